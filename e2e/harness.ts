@@ -1,0 +1,119 @@
+/**
+ * What the browser tests share: the stand-in services on a port of their own with a fresh data folder,
+ * Debian's Chromium started headless, and pages of the web build (http:) and the device build (file:).
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { inject } from 'vitest';
+import { buildServer } from '../services/app.ts';
+
+/** Folder of the builds made for the browser tests (the device build calls the test port). */
+export const E2E_DIST = resolve('dist-e2e');
+
+/** A running stand-in with its own data. */
+export interface StandIn {
+  port: number;
+  /** Address of the served web app, ending in "/". */
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on the given port (0: a free one) with a fresh data folder. */
+export async function startStandIn(port = 0): Promise<StandIn> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvana-e2e-'));
+  const app = await buildServer({ dataDir, appDir: join(E2E_DIST, 'web') });
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  return {
+    port: actual,
+    url: `http://127.0.0.1:${actual}/`,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Starts the stand-in on the port the device build was built to call. */
+export function startDeviceStandIn(): Promise<StandIn> {
+  return startStandIn(inject('devicePort'));
+}
+
+/** Finds Chromium: the setting ORVANA_CHROMIUM, else the first of the usual names on PATH. */
+export function findChromium(): string {
+  const configured = process.env.ORVANA_CHROMIUM;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set ORVANA_CHROMIUM');
+}
+
+const isRoot = process.getuid?.() === 0;
+
+/** Starts headless Chromium with a fresh profile and no background traffic. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // The device's web view lets its file: page read files beside it.
+      '--allow-file-access-from-files',
+    ],
+  });
+}
+
+/** A user agent of an Android tablet's web view. */
+export const MOBILE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; SM-X200) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
+
+/** Opens the web build served by the stand-in at the given fragment ("" for none). */
+export async function openWeb(browser: Browser, standIn: StandIn, fragment = ''): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(standIn.url + (fragment ? `#${fragment}` : ''));
+  return page;
+}
+
+/** Address of the device build's page as the device opens it. */
+export function deviceUrl(fragment = ''): string {
+  return pathToFileURL(join(E2E_DIST, 'device', 'index.html')).href + (fragment ? `#${fragment}` : '');
+}
+
+/** A context that looks like the tablet's web view. */
+export function deviceContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ userAgent: MOBILE_USER_AGENT, viewport: { width: 1280, height: 800 } });
+}
+
+/** Opens the device build from its file: address in a tablet context. */
+export async function openDevice(browser: Browser, fragment = ''): Promise<Page> {
+  const context = await deviceContext(browser);
+  const page = await context.newPage();
+  await page.goto(deviceUrl(fragment));
+  return page;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    devicePort: number;
+  }
+}

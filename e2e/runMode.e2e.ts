@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openDevice, openWeb, startStandIn, type StandIn } from './harness.ts';
+
+describe('run mode', () => {
+  let browser: Browser;
+  let standIn: StandIn;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  it('is Web on an http page', async () => {
+    const page = await openWeb(browser, standIn);
+    await expect.poll(() => page.evaluate(() => document.body.dataset.deviceType)).toBe('Web');
+  });
+
+  it('is Tab for the device build opened from a file with a mobile user agent', async () => {
+    const page = await openDevice(browser);
+    await expect.poll(() => page.evaluate(() => document.body.dataset.deviceType)).toBe('Tab');
+  });
+});
