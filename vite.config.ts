@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { clientSettings, readSettings } from './config/settings.ts';
 
@@ -6,6 +7,7 @@ import { clientSettings, readSettings } from './config/settings.ts';
  * classic script, because a page opened from a file: address may not load module scripts).
  */
 export default defineConfig(({ mode }) => {
+  if (mode === 'testpages') return testPages();
   const device = mode === 'device';
   return {
     base: './',
@@ -30,6 +32,21 @@ function classicScripts(): Plugin {
       return html
         .replace(/<script type="module" crossorigin/g, '<script defer')
         .replace(/<link rel="stylesheet" crossorigin/g, '<link rel="stylesheet"');
+    },
+  };
+}
+
+/** The browser tests' own pages (e2e/pages/*.html), each loading a small entry of app modules. */
+function testPages() {
+  const pages = readdirSync('e2e/pages').filter((name) => name.endsWith('.html'));
+  return {
+    base: './',
+    define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
+    build: {
+      outDir: `${process.env.ORVANA_DIST_DIR ?? 'dist'}/testpages`,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: pages.map((name) => `e2e/pages/${name}`) },
     },
   };
 }

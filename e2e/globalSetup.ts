@@ -21,6 +21,6 @@ export default async function setup(project: TestProject): Promise<void> {
   process.env.ORVANA_DIST_DIR = E2E_DIST;
   process.env.ORVANA_SERVICE_URL = `http://127.0.0.1:${devicePort}/OrvanaApp`;
   process.env.ORVANA_CUST_URL = `http://127.0.0.1:${devicePort}/`;
-  for (const mode of ['web', 'device']) await build({ mode, logLevel: 'warn' });
+  for (const mode of ['web', 'device', 'testpages']) await build({ mode, logLevel: 'warn' });
   project.provide('devicePort', devicePort);
 }

@@ -26,7 +26,11 @@ export interface StandIn {
 /** Starts the stand-in on the given port (0: a free one) with a fresh data folder. */
 export async function startStandIn(port = 0): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-e2e-'));
-  const app = await buildServer({ dataDir, appDir: join(E2E_DIST, 'web') });
+  const app = await buildServer({
+    dataDir,
+    appDir: join(E2E_DIST, 'web'),
+    staticDirs: { '/testpages/': join(E2E_DIST, 'testpages') },
+  });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
@@ -91,6 +95,13 @@ export async function openWeb(browser: Browser, standIn: StandIn, fragment = '')
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(standIn.url + (fragment ? `#${fragment}` : ''));
+  return page;
+}
+
+/** Opens one of the browser tests' own pages (e2e/pages/<name>.html, built beside the app). */
+export async function openTestPage(browser: Browser, standIn: StandIn, name: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto(`${standIn.url}testpages/e2e/pages/${name}.html`);
   return page;
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openDevice, openWeb, startStandIn, type StandIn } from './harness.ts';
+import { launchBrowser, openDevice, openTestPage, openWeb, startStandIn, type StandIn } from './harness.ts';
 
 describe('run mode', () => {
   let browser: Browser;
@@ -22,5 +22,10 @@ describe('run mode', () => {
   it('is Tab for the device build opened from a file with a mobile user agent', async () => {
     const page = await openDevice(browser);
     await expect.poll(() => page.evaluate(() => document.body.dataset.deviceType)).toBe('Tab');
+  });
+
+  it('serves the test pages beside the app', async () => {
+    const page = await openTestPage(browser, standIn, 'settings');
+    await expect.poll(() => page.evaluate(() => document.body.textContent)).toContain('/OrvanaApp');
   });
 });

@@ -2,6 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readSettings, type Settings } from '../config/settings.ts';
+import { openServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -9,6 +12,10 @@ export interface ServerOptions {
   dataDir: string;
   /** Folder of the built web app served at "/", when it exists. */
   appDir?: string;
+  /** Further static folders, by URL prefix (the browser tests' own pages). */
+  staticDirs?: Record<string, string>;
+  /** Settings in place of the environment's. */
+  settings?: Partial<Settings>;
   /** Log requests to the console. */
   logger?: boolean;
 }
@@ -16,16 +23,33 @@ export interface ServerOptions {
 /** Base path of every service endpoint. */
 export const BASE_PATH = '/OrvanaApp';
 
+/** Every endpoint family, in registration order. */
+const families: EndpointFamily[] = [];
+
 /**
  * Builds the stand-in insurer services: every endpoint family under "/OrvanaApp", and the web app at "/".
- * The caller listens on it (npm start) or injects requests into it (tests).
+ * The caller listens on it (npm start) or injects requests into it (tests); closing it closes the database.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   mkdirSync(options.dataDir, { recursive: true });
+  const settings: Settings = { ...readSettings(), ...options.settings, dataDir: options.dataDir };
+  const db = openServiceDb(options.dataDir);
   const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(
+    async (api) => {
+      for (const family of families) await family(api, { db, settings, dataDir: options.dataDir });
+    },
+    { prefix: BASE_PATH },
+  );
 
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/' });
+  }
+  for (const [prefix, dir] of Object.entries(options.staticDirs ?? {})) {
+    if (existsSync(dir))
+      await app.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: false });
   }
 
   app.setNotFoundHandler((request, reply) => {
