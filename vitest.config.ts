@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { clientSettings, readSettings } from './config/settings.ts';
 
 export default defineConfig({
+  define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
   test: {
     include: [
       'src/**/*.test.ts',

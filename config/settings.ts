@@ -15,6 +15,8 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Lead id that a quote or proposal draft without a lead carries, "LEAD-" and five digits (`ORVANA_DEFAULT_DRAFT_LEAD_ID`). */
+  defaultDraftLeadId: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -26,13 +28,18 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    defaultDraftLeadId: env.ORVANA_DEFAULT_DRAFT_LEAD_ID ?? 'LEAD-00000',
   };
 }
 
 /** The part of the settings that is compiled into the app; nothing secret to the services goes here. */
-export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL'>;
+export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL' | 'defaultDraftLeadId'>;
 
 /** Picks the values the app's build embeds. */
 export function clientSettings(settings: Settings): ClientSettings {
-  return { serviceURL: settings.serviceURL, custURL: settings.custURL };
+  return {
+    serviceURL: settings.serviceURL,
+    custURL: settings.custURL,
+    defaultDraftLeadId: settings.defaultDraftLeadId,
+  };
 }
