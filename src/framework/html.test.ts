@@ -29,6 +29,15 @@ describe('html tag', () => {
     expect(input.getAttribute('onclick')).toBeNull();
   });
 
+  test('an unquoted attribute value is quoted, so a space cannot start another attribute', () => {
+    renderInto(document.body, html`<div class=${'a onclick=alert(1)'} data-n=${3}>x = ${'y'}</div>`);
+    const div = document.body.querySelector('div')!;
+    expect(div.className).toBe('a onclick=alert(1)');
+    expect(div.getAttribute('onclick')).toBeNull();
+    expect(div.dataset.n).toBe('3');
+    expect(div.textContent).toBe('x = y');
+  });
+
   test('nested Markup passes unescaped, arrays of Markup are joined, strings in arrays are escaped', () => {
     const items = ['<a>', 'b'].map((t) => html`<li>${t}</li>`);
     const list = html`<ul>

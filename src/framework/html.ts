@@ -49,7 +49,8 @@ function piece(value: unknown): string {
 
 /**
  * Tag for templates: html`<b>${name}</b>` gives Markup in which every value is escaped (in text and in
- * attributes alike), `Markup` values are kept, and lists are joined without separator.
+ * attributes alike; an unquoted attribute value is quoted), `Markup` values are kept, and lists are joined
+ * without separator. Note: a URL attribute still takes any scheme; check links from data before use.
  */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
   // Only a real template literal carries `raw`: a plain string or array cannot pose as the constant parts.
@@ -57,7 +58,10 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
     throw new TypeError('html must be used as a template tag');
   let out = strings[0] ?? '';
   values.forEach((value, i) => {
-    out += piece(value) + (strings[i + 1] ?? '');
+    // An unquoted attribute value (name=${v}) is quoted, so a space in the value cannot start a new attribute.
+    const text = piece(value);
+    out += /[\w-]=$/.test(out) ? `"${text}"` : text;
+    out += strings[i + 1] ?? '';
   });
   return Markup.of(out);
 }
