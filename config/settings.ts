@@ -17,6 +17,14 @@ export interface Settings {
   demoPassword: string;
   /** Lead id that a quote or proposal draft without a lead carries, "LEAD-" and five digits (`ORVANA_DEFAULT_DRAFT_LEAD_ID`). */
   defaultDraftLeadId: string;
+  /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
+  passphrase: string;
+  /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
+  apkMarker: string;
+  /** App version the stand-in's version check accepts as current (`ORVANA_APP_VERSION`). */
+  appVersion: string;
+  /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
+  testControls: boolean;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -29,11 +37,21 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
     defaultDraftLeadId: env.ORVANA_DEFAULT_DRAFT_LEAD_ID ?? 'LEAD-00000',
+    passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
+    apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
+    appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
+    testControls: env.ORVANA_TEST_CONTROLS === '1',
   };
 }
 
-/** The part of the settings that is compiled into the app; nothing secret to the services goes here. */
-export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL' | 'defaultDraftLeadId'>;
+/**
+ * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
+ * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
+ */
+export type ClientSettings = Pick<
+  Settings,
+  'serviceURL' | 'custURL' | 'passphrase' | 'apkMarker' | 'defaultDraftLeadId'
+>;
 
 /** Picks the values the app's build embeds. */
 export function clientSettings(settings: Settings): ClientSettings {
@@ -41,5 +59,7 @@ export function clientSettings(settings: Settings): ClientSettings {
     serviceURL: settings.serviceURL,
     custURL: settings.custURL,
     defaultDraftLeadId: settings.defaultDraftLeadId,
+    passphrase: settings.passphrase,
+    apkMarker: settings.apkMarker,
   };
 }
