@@ -12,6 +12,10 @@ import { authFamily } from './auth.ts';
 import { notivoFamily, registerOutboxPages } from './notivo.ts';
 import { loggingFamily } from './logging.ts';
 import { versionFamily } from './version.ts';
+import { leadsFamily } from './leads.ts';
+import { draftsFamily } from './drafts.ts';
+import { documentsFamily } from './documents.ts';
+import { renewalsFamily } from './renewals.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -31,7 +35,16 @@ export interface ServerOptions {
 export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
-const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
+const families: EndpointFamily[] = [
+  authFamily,
+  notivoFamily,
+  loggingFamily,
+  versionFamily,
+  leadsFamily,
+  draftsFamily,
+  documentsFamily,
+  renewalsFamily,
+];
 
 /** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
 function allowedOrigins(settings: Settings): Set<string> {

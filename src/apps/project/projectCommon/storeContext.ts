@@ -1,11 +1,12 @@
 /**
  * What the record store takes from the rest of the app, in one place: the session model (and through it the
  * run mode), the server-call gateway, the network state, the device information, the page's loader and
- * message box, and the clock. The app frame binds the real ones at start (`bindStore`); until then the store
- * works on a plain in-memory model in "Web" mode, and its service calls end as not sent.
+ * message box, and the clock. The app frame binds its session model at start (`bindStore`); until then the
+ * store works on a plain in-memory model in "Web" mode. Calls go through `ajaxJS.invokeAjax`.
  */
-import type { AjaxOutcome, AjaxSettings } from '../../../ajaxJS.ts';
+import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '../../../ajaxJS.ts';
 import { deviceInformation, type DeviceInformation } from '../../../platform/deviceInfo.ts';
+import { connectionType } from '../../../platform/network.ts';
 
 /** The run mode: "Tab" on the device, "Web" in a browser. */
 export type RunMode = 'Tab' | 'Web';
@@ -76,12 +77,13 @@ const fallbackModel = plainModel();
 
 const defaults: StoreEnvironment = {
   model: () => fallbackModel,
-  invokeAjax: async <Answer>(settings: AjaxSettings<Answer>) => {
-    const failure = { status: 0, statusText: 'not sent' };
-    settings.onError?.(failure, settings.callerHandle as never);
-    return { ok: false, failure } as AjaxOutcome<Answer>;
+  invokeAjax: <Answer>(settings: AjaxSettings<Answer>) => ajaxJS.invokeAjax<Answer>(settings),
+  // Online as the gateway sends: not while the device reports no connection or one of unknown type.
+  isOnline: () => {
+    if (typeof navigator === 'undefined') return true;
+    const type = connectionType();
+    return type !== 'none' && type !== 'unknown';
   },
-  isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
   device: deviceInformation,
   ui: typeof document === 'undefined' ? { showLoader() {}, closeLoader() {}, showMessageBox() {} } : pageUi,
   now: () => Date.now(),

@@ -1,27 +1,24 @@
 /**
- * The store's calls to the insurer's services: one endpoint key and body through the gateway, ending in an
- * outcome that always settles (a call the gateway did not send ends as a failure with status 0).
+ * The store's calls to the insurer's services: one endpoint key of the catalogue and a body through the gateway,
+ * ending in an outcome that always settles (a call the gateway did not send ends as a failure with status 0).
  */
 import type { AjaxFailure, AjaxOutcome, CallType } from '../../../ajaxJS.ts';
+import { partialURL, type EndpointKey } from './serviceCatalogue.ts';
 import { storeEnvironment } from './storeContext.ts';
 
-/** The service paths of the store's endpoint keys. */
-export const storeEndpoints = {
-  commonDraftSave: '/lms/commonDraftSave',
-  getCartDetails: '/lms/getCartDetails',
-  getdraftdetails: '/lms/getdraftdetails',
-  getCommonQuotePropDraftDtls: '/lms/getCommonQuotePropDraftDtls',
-  saveLeadDetails: '/lms/saveLeadDetails',
-  getCommonLeadData: '/lms/getCommonLeadDraftDtls',
-  saveDocumentUploadList: '/lms/saveDocumentUploadList',
-  fetchDocumentvrk: '/lms/fetchDocuments',
-  setleadconvertflag: '/lms/setleadconvertflag',
-  getRenewalDataByRenewalId: '/renewals/getRenewalDataByRenewalId',
-  getPaymentStatus: '/paymentgateway/checkPayStatusProposalID',
-} as const;
-
-/** An endpoint key the store calls. */
-export type StoreEndpointKey = keyof typeof storeEndpoints;
+/** The endpoint keys the store calls. */
+export type StoreEndpointKey =
+  | 'commonDraftSave'
+  | 'getCartDetails'
+  | 'getdraftdetails'
+  | 'getCommonQuotePropDraftDtls'
+  | 'saveLeadDetails'
+  | 'getCommonLeadData'
+  | 'saveDocumentUploadList'
+  | 'fetchDocumentvrk'
+  | 'setleadconvertflag'
+  | 'getRenewalDataByRenewalId'
+  | 'getPaymentStatus';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {
@@ -41,7 +38,7 @@ export async function callService<Answer>(
   options: CallOptions<Answer> = {},
 ): Promise<AjaxOutcome<Answer>> {
   const path =
-    storeEndpoints[key] +
+    partialURL[key satisfies EndpointKey] +
     (options.pathSuffix === undefined ? '' : `/${encodeURIComponent(options.pathSuffix)}`);
   try {
     return await storeEnvironment().invokeAjax<Answer>({
