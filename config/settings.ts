@@ -15,6 +15,10 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Fixed Base64 texts the page writes to session storage at load: 24, 44 and 44 characters (`ORVANA_VAR1`..3). */
+  var1: string;
+  var2: string;
+  var3: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -26,13 +30,17 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
+    var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
+    var3: env.ORVANA_VAR3 ?? 'Ff4/A5YzirH9d2Bn46tqpdBb9s/dSeMoaPlxjP28YLQ=',
   };
 }
 
 /** The part of the settings that is compiled into the app; nothing secret to the services goes here. */
-export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL'>;
+export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL' | 'var1' | 'var2' | 'var3'>;
 
 /** Picks the values the app's build embeds. */
 export function clientSettings(settings: Settings): ClientSettings {
-  return { serviceURL: settings.serviceURL, custURL: settings.custURL };
+  const { serviceURL, custURL, var1, var2, var3 } = settings;
+  return { serviceURL, custURL, var1, var2, var3 };
 }
