@@ -101,6 +101,29 @@ describe('app frame', () => {
     });
   });
 
+  it('hands the gateway its base address, catalogue and loader hooks before App starts', async () => {
+    const page = await openFrame(await browser.newContext(), '');
+    const gateway = await page.evaluate(() => {
+      const { partialServiceURL, partialURL } = window.frameGateway;
+      window.frameGateway.showLoader();
+      const shownLoader = document.getElementById('loader')!.style.display;
+      window.frameGateway.closeLoader();
+      return {
+        partialServiceURL,
+        catalogued: Object.keys(partialURL ?? {}).length > 0,
+        shownLoader,
+        closedLoader: document.getElementById('loader')!.style.display,
+      };
+    });
+    expect(gateway).toEqual({
+      partialServiceURL: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/OrvanaApp$/),
+      catalogued: true,
+      shownLoader: 'block',
+      closedLoader: 'none',
+    });
+    await page.context().close();
+  });
+
   describe('redirect', () => {
     it("runs the target command after the caller's remaining statements", async () => {
       const page = await openFrame(await browser.newContext(), '');

@@ -9,7 +9,7 @@ import { createMasterDefaults, createModelDefaults } from './appModel';
 import type { AppMaster, AppModel, UserInfoDetails } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
-import { getOSAndVersion } from './platform/runMode';
+import { ajaxJS } from './ajaxJS';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -94,8 +94,6 @@ declare global {
   interface Window {
     /** The application object, for modules and tests that reach it from the page. */
     App?: OrvanaApp;
-    /** The session token of the page (kept by the gateway). */
-    tokenId?: string;
   }
 }
 
@@ -105,7 +103,7 @@ function createApp(): OrvanaApp {
   App.router.addRoutes(getRouteDtlList(App));
   App.router.start();
   App.on('before:start', () => {
-    App.model.deviceType = getOSAndVersion().deviceType;
+    App.model.deviceType = ajaxJS.getOSAndVersion().deviceType;
   });
   App.on('start', () => onStart(App));
   return App;
@@ -150,8 +148,7 @@ async function onBackButton(App: OrvanaApp): Promise<void> {
 
 /** Ends the session of the back-button logout: token, `authToken` and the session fields; no service call. */
 function signOutInMemory(App: OrvanaApp): void {
-  delete window.tokenId;
-  sessionStorage.removeItem('authToken');
+  ajaxJS.clearSession();
   App.model.isLoggedIn = false;
   App.model.loginId = '';
   App.model.userInfoDetails = null;

@@ -8,6 +8,9 @@ import './styles/app.css';
 // Bootstrap's modal behaviour for the page's static dialogs (their buttons close them).
 import 'bootstrap/js/dist/modal';
 import { App } from './app';
+import { ajaxJS } from './ajaxJS';
+import { partialURL, serviceURL } from './apps/project/projectCommon/serviceCatalogue';
+import { closeLoader, showLoader } from './loaderOverlay';
 import { settings } from './settings';
 
 /** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
@@ -34,7 +37,16 @@ export const bootSteps: BootStep[] = [
   // publish `localeDetails` (nls/en_us/locale) as a page global: not part of the app yet
   // make the scroll-container library global: not part of the app yet
   // publish `commonJS` (apps/product/common/commonJS) as a page global: not part of the app yet
-  // initialise the gateway (`initializeAjax` of ajaxJS) with serviceURL, the catalogue and the loader hooks
+  {
+    hands: 'the gateway: the service base address, the endpoint catalogue and the loader hooks',
+    run: () =>
+      ajaxJS.initializeAjax({
+        partialServiceURL: serviceURL,
+        partialURLs: partialURL,
+        showLoaderHandle: showLoader,
+        closeLoaderHandle: closeLoader,
+      }),
+  },
   // set the list editor's modal adapter (form library): not part of the app yet
   { hands: 'the application object: its start', run: () => App.start() },
   // install the form-validation defaults with `customValidtor` (project commonJS): not part of the app yet

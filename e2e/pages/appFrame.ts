@@ -2,6 +2,7 @@
 // see which screen a route or a redirect opened, with what parameter, and whether `App` had started.
 import { screenModules } from '../../src/screenModules.ts';
 import { redirect, type RouteCode } from '../../src/routeJS.ts';
+import { ajaxJS } from '../../src/ajaxJS.ts';
 
 /** One command run, as the test sees it. */
 interface ShownCommand {
@@ -15,6 +16,7 @@ declare global {
   interface Window {
     shownCommands: ShownCommand[];
     frameRedirect: (code: string) => void;
+    frameGateway: typeof ajaxJS;
   }
 }
 
@@ -42,6 +44,7 @@ for (const code of codes) {
     );
   };
 }
+window.frameGateway = ajaxJS;
 window.frameRedirect = (code) => redirect(window.App!, code, 'apps/project/modules/');
 
 await import('../../src/require_main.ts');
