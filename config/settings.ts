@@ -23,6 +23,14 @@ export interface Settings {
   needAnalysisURL: string;
   /** The learning portal; its single sign-on page is "/login/sso" (`ORVANA_LEARNING_PORTAL_URL`). */
   learningPortalURL: string;
+  /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
+  passphrase: string;
+  /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
+  apkMarker: string;
+  /** App version the stand-in's version check accepts as current (`ORVANA_APP_VERSION`). */
+  appVersion: string;
+  /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
+  testControls: boolean;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -38,13 +46,27 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
     needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
     learningPortalURL: env.ORVANA_LEARNING_PORTAL_URL ?? 'https://learn.corvane-health.example',
+    passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
+    apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
+    appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
+    testControls: env.ORVANA_TEST_CONTROLS === '1',
   };
 }
 
-/** The part of the settings that is compiled into the app; nothing secret to the services goes here. */
+/**
+ * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
+ * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
+ */
 export type ClientSettings = Pick<
   Settings,
-  'serviceURL' | 'custURL' | 'digitalURL' | 'publicSiteURL' | 'needAnalysisURL' | 'learningPortalURL'
+  | 'serviceURL'
+  | 'custURL'
+  | 'passphrase'
+  | 'apkMarker'
+  | 'digitalURL'
+  | 'publicSiteURL'
+  | 'needAnalysisURL'
+  | 'learningPortalURL'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -56,5 +78,7 @@ export function clientSettings(settings: Settings): ClientSettings {
     publicSiteURL: settings.publicSiteURL,
     needAnalysisURL: settings.needAnalysisURL,
     learningPortalURL: settings.learningPortalURL,
+    passphrase: settings.passphrase,
+    apkMarker: settings.apkMarker,
   };
 }
