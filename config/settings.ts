@@ -31,6 +31,10 @@ export interface Settings {
   appVersion: string;
   /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
   testControls: boolean;
+  /** Fixed Base64 texts the page writes to session storage at load: 24, 44 and 44 characters (`ORVANA_VAR1`..3). */
+  var1: string;
+  var2: string;
+  var3: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -50,12 +54,16 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
     testControls: env.ORVANA_TEST_CONTROLS === '1',
+    var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
+    var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
+    var3: env.ORVANA_VAR3 ?? 'Ff4/A5YzirH9d2Bn46tqpdBb9s/dSeMoaPlxjP28YLQ=',
   };
 }
 
 /**
  * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
  * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
+ * `var1`..`var3` are the fixed texts the page writes to session storage.
  */
 export type ClientSettings = Pick<
   Settings,
@@ -67,6 +75,9 @@ export type ClientSettings = Pick<
   | 'publicSiteURL'
   | 'needAnalysisURL'
   | 'learningPortalURL'
+  | 'var1'
+  | 'var2'
+  | 'var3'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -80,5 +91,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     learningPortalURL: settings.learningPortalURL,
     passphrase: settings.passphrase,
     apkMarker: settings.apkMarker,
+    var1: settings.var1,
+    var2: settings.var2,
+    var3: settings.var3,
   };
 }
