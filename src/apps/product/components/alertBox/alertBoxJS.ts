@@ -5,6 +5,7 @@
 import { fadeOutAndRemove } from '../../common/slide.ts';
 import type { AppMarkup } from '../../common/markup.ts';
 import { alertBoxTemplate } from './alertBox.ts';
+import './alertBox.css';
 
 /** How long a toast stays before it fades out, in milliseconds. */
 export const ALERT_LIFETIME_MS = 6000;
