@@ -158,7 +158,7 @@ export const chrome = {
 
   /** Stops hash-fragment routing, so that later changes of the address fragment are not routed. */
   backboneHistory_stop(): void {
-    linkedApp()?.stopRouting?.();
+    linkedApp()?.router?.stop();
   },
 
   /** Does nothing; callers that reload the proposal region rely on no effect. */
