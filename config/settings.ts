@@ -15,6 +15,14 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Base address of the digital-platform services handed to the sign-in component, ending in "/digital/" (`ORVANA_DIGITAL_URL`). */
+  digitalURL: string;
+  /** The insurer's public web site: application tracker and PPMC request pages (`ORVANA_PUBLIC_SITE_URL`). */
+  publicSiteURL: string;
+  /** The need-analysis partner's site; the agent's code follows its path "/needanalysis/" (`ORVANA_NEED_ANALYSIS_URL`). */
+  needAnalysisURL: string;
+  /** The learning portal; its single sign-on page is "/login/sso" (`ORVANA_LEARNING_PORTAL_URL`). */
+  learningPortalURL: string;
   /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
   passphrase: string;
   /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
@@ -38,6 +46,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    digitalURL: env.ORVANA_DIGITAL_URL ?? `http://127.0.0.1:${port}/digital/`,
+    publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
+    needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
+    learningPortalURL: env.ORVANA_LEARNING_PORTAL_URL ?? 'https://learn.corvane-health.example',
     passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
@@ -55,7 +67,17 @@ export function readSettings(env: Record<string, string | undefined> = process.e
  */
 export type ClientSettings = Pick<
   Settings,
-  'serviceURL' | 'custURL' | 'passphrase' | 'apkMarker' | 'var1' | 'var2' | 'var3'
+  | 'serviceURL'
+  | 'custURL'
+  | 'passphrase'
+  | 'apkMarker'
+  | 'digitalURL'
+  | 'publicSiteURL'
+  | 'needAnalysisURL'
+  | 'learningPortalURL'
+  | 'var1'
+  | 'var2'
+  | 'var3'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -63,6 +85,10 @@ export function clientSettings(settings: Settings): ClientSettings {
   return {
     serviceURL: settings.serviceURL,
     custURL: settings.custURL,
+    digitalURL: settings.digitalURL,
+    publicSiteURL: settings.publicSiteURL,
+    needAnalysisURL: settings.needAnalysisURL,
+    learningPortalURL: settings.learningPortalURL,
     passphrase: settings.passphrase,
     apkMarker: settings.apkMarker,
     var1: settings.var1,
