@@ -12,9 +12,10 @@ import { ajaxJS } from './ajaxJS';
 import { commonJS as productCommonJS } from './apps/product/common/commonJS';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 // The footer and the side menu register their sub-modules, so they show when App starts. The side menu's
-// module (apps/project/modules/sideMenu/sideMenu_app), the form schemas (nls/en_us/locale) and the form
-// library's renderer and editors join this list when they exist.
+// module (apps/project/modules/sideMenu/sideMenu_app) and the form library's renderer and editors join
+// this list when they exist.
 import './apps/project/modules/footer/footer_app';
+import { localeDetails } from './nls/en_us/locale';
 import { settings } from './settings';
 
 /** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
@@ -31,6 +32,8 @@ declare global {
   interface Window {
     /** The product common module, for screens that use its helpers without loading it. */
     commonJS?: typeof productCommonJS;
+    /** The form-schema table, for every screen. */
+    localeDetails?: typeof localeDetails;
   }
 }
 
@@ -45,7 +48,12 @@ interface BootStep {
  * that brings the module adds itself at that position.
  */
 export const bootSteps: BootStep[] = [
-  // publish `localeDetails` (nls/en_us/locale) as a page global: not part of the app yet
+  {
+    hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
+    run: () => {
+      window.localeDetails = localeDetails;
+    },
+  },
   // make the scroll-container library global: not part of the app yet
   {
     hands: 'screens that use the product helpers without loading them: the page global commonJS',
