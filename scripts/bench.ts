@@ -1,6 +1,7 @@
 // npm run bench: local cost figures, one line per named measurement.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { readSettings } from '../config/settings.ts';
+import { printFirstPaint } from './bench/firstPaint.ts';
 
 /** One figure: what is measured and one run of it. */
 interface Measurement {
@@ -50,3 +51,5 @@ for (const { name, runs, run } of measurements) {
   const microseconds = Number(process.hrtime.bigint() - started) / 1000 / runs;
   console.log(`${name}: ${microseconds.toFixed(0)} µs`);
 }
+
+await printFirstPaint();

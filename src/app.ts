@@ -120,6 +120,7 @@ function onStart(App: OrvanaApp): void {
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
   App.model.userInfoDetails = restoreSessionRecord();
+  performance.mark('orvana:started');
 }
 
 /** The session record kept under `LoginInfo`, or null when there is none or it is not a JSON record. */
