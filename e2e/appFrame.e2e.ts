@@ -92,6 +92,9 @@ describe('app frame', () => {
       await expect.poll(() => shown(page)).toEqual(['login:show']);
       await page.evaluate(() => (location.hash = '#autoDebitOptionsRenewal'));
       await expect.poll(() => shown(page)).toEqual(['login:show', 'autoDebitOptionsRenewal:show']);
+      // A screen naming itself with navigate changes the address and routes nothing.
+      await page.evaluate(() => window.App!.navigate('tvThankYou'));
+      expect(await page.evaluate(() => location.hash)).toBe('#tvThankYou');
       await page.evaluate(() => (location.hash = '#Dashboard'));
       await page.evaluate(() => (location.hash = '#dashboard'));
       await expect
