@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { deviceContext, deviceUrl, launchBrowser, startStandIn, type StandIn } from './harness.ts';
+import {
+  deviceContext,
+  deviceUrl,
+  launchBrowser,
+  startDeviceStandIn,
+  startStandIn,
+  type StandIn,
+} from './harness.ts';
 
 const SESSION_RECORD = JSON.stringify({ agentId: 'AG1001', channel: 'Agency' });
 
@@ -273,6 +280,22 @@ describe('app frame', () => {
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
       await page.context().close();
+    });
+
+    it('may call the service address from its file page', async () => {
+      const deviceStandIn = await startDeviceStandIn();
+      try {
+        const { page, errors } = await openSignedInDevice('');
+        const status = await page.evaluate(async (port) => {
+          const answer = await fetch(`http://127.0.0.1:${port}/OrvanaApp/no-such-endpoint`);
+          return answer.status;
+        }, deviceStandIn.port);
+        expect(status).toBe(404);
+        expect(errors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
+        await page.context().close();
+      } finally {
+        await deviceStandIn.close();
+      }
     });
 
     it('asks to log out from the agent home and signs out in memory on Yes', async () => {
