@@ -180,12 +180,29 @@ describe('app frame', () => {
         )
         .toEqual([24, 44, 44]);
       expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
-      // The footer module, loaded by the boot, drew its view when App started; the product helpers are global.
-      expect(await page.evaluate(() => document.getElementById('footerRegion')!.childElementCount)).toBe(1);
+      // The footer and side-menu modules, loaded by the boot, drew their views when App started.
+      expect(
+        await page.evaluate(() =>
+          ['footerRegion', 'sideMenuRegion'].map((id) => document.getElementById(id)!.childElementCount),
+        ),
+      ).toEqual([1, 1]);
       expect(await page.evaluate(() => typeof window.commonJS?.showErrorMsg)).toBe('function');
       expect(await page.evaluate(() => Object.keys(window.localeDetails ?? {}))).toContain('leadDetails');
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
+      await page.context().close();
+    });
+
+    it('shows the sign-in screen for #dashboard although LoginInfo is in session storage', async () => {
+      const page = await (await signedInContext(browser)).newPage();
+      await page.goto(`${standIn.url}#dashboard`);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
+      expect(
+        await page.evaluate(() => {
+          const region = document.getElementById('loginRegion')!;
+          return [getComputedStyle(region).display !== 'none', region.childElementCount > 0];
+        }),
+      ).toEqual([true, true]);
       await page.context().close();
     });
 
@@ -263,6 +280,23 @@ describe('app frame', () => {
       await page.waitForFunction(() => window.App?.isStarted);
       return { page, errors };
     }
+
+    /**
+     * The device after a sign-in, on the agent home: the sign-in screen shown at load cleared the session, so
+     * the sign-in's session fields and token are put back as a sign-in leaves them.
+     */
+    async function openDeviceOnAgentHome(): Promise<Page> {
+      const { page } = await openSignedInDevice('');
+      await page.waitForFunction(() => location.hash === '#login');
+      await page.evaluate((record) => {
+        window.App!.model.userInfoDetails = JSON.parse(record);
+        window.App!.model.isLoggedIn = true;
+        window.App!.model.loginId = 'AG1001';
+        sessionStorage.setItem('authToken', 'token-of-the-last-sign-in');
+        window.App!.navigate('dashboard');
+      }, SESSION_RECORD);
+      return page;
+    }
     const dialogText = (page: Page) =>
       page.evaluate(() => [
         document.getElementById('deviceConfirmTitle')?.textContent,
@@ -299,16 +333,17 @@ describe('app frame', () => {
     });
 
     it('asks to log out from the agent home and signs out in memory on Yes', async () => {
-      const { page } = await openSignedInDevice('dashboard');
+      const page = await openDeviceOnAgentHome();
       await page.evaluate(() => window.deviceStandIn!.pressBackButton());
       await expect
         .poll(() => dialogText(page))
         .toEqual(['Logout', 'Are you sure you want to logout?', 'Yes', 'No']);
-      await page.evaluate(() => (window.App!.model.loginId = 'AG1001'));
       await page.click('#deviceConfirmButton1');
-      await expect.poll(() => page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
+      // The sign-in screen is shown again (its command ran after the sign-out).
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
       expect(
         await page.evaluate(() => [
+          window.App!.model.userInfoDetails,
           window.App!.model.isLoggedIn,
           window.App!.model.loginId,
           window.App!.model.agentData,
@@ -316,12 +351,12 @@ describe('app frame', () => {
           sessionStorage.getItem('LoginInfo'),
           document.getElementById('deviceConfirm'),
         ]),
-      ).toEqual([false, '', '', null, SESSION_RECORD, null]);
+      ).toEqual([null, false, '', '', null, SESSION_RECORD, null]);
       await page.context().close();
     });
 
     it('keeps the session on No, asks to exit from the sign-in screen, and ignores other screens', async () => {
-      const { page } = await openSignedInDevice('dashboard');
+      const page = await openDeviceOnAgentHome();
       await page.evaluate(() => window.deviceStandIn!.pressBackButton());
       await page.click('#deviceConfirmButton2');
       expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toEqual(

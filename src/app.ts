@@ -90,8 +90,9 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
   // the header (apps/project/modules/header/header_app, sub-module of the header): not part of the app yet
   // the footer: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('FooterApp'),
-  // the modal region, the proposal step header, the renewal step header and the side menu: not part of the
-  // app yet
+  // the modal region, the proposal step header and the renewal step header: not part of the app yet
+  // the side menu: its module is loaded by the boot, so its sub-module is there
+  async () => App.getModule('sideMenuApp'),
 ];
 
 /**
