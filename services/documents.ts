@@ -79,7 +79,9 @@ export function saveDocument(context: FamilyContext, document: NewDocument): Sto
     proposalId: String(document.proposalId),
     pageId: String(document.pageId),
     fileName: safeBaseName(document.fileName),
-    mimeType: /^[\w.+-]+\/[\w.+-]+$/.test(document.mimeType ?? '') ? document.mimeType! : 'application/octet-stream',
+    mimeType: /^[\w.+-]+\/[\w.+-]+$/.test(document.mimeType ?? '')
+      ? document.mimeType!
+      : 'application/octet-stream',
     size: bytes.length,
     fields: { ...(document.fields ?? {}) },
   };
@@ -128,7 +130,9 @@ export function listDocuments(context: FamilyContext, proposalId: string, pageId
   ensureTable(context);
   const rows = (
     pageId === undefined
-      ? context.db.prepare('SELECT * FROM documents WHERE proposal_id = ? ORDER BY created_at, rowid').all(proposalId)
+      ? context.db
+          .prepare('SELECT * FROM documents WHERE proposal_id = ? ORDER BY created_at, rowid')
+          .all(proposalId)
       : context.db
           .prepare('SELECT * FROM documents WHERE proposal_id = ? AND page_id = ? ORDER BY created_at, rowid')
           .all(proposalId, pageId)
@@ -165,7 +169,11 @@ export const documentFamily: EndpointFamily = (app, context) => {
     {
       config: { access: 'agent' },
       schema: {
-        body: { type: 'object', required: ['pageId', 'propId'], properties: { pageId: idText, propId: idText } },
+        body: {
+          type: 'object',
+          required: ['pageId', 'propId'],
+          properties: { pageId: idText, propId: idText },
+        },
       },
     },
     async (request) =>
