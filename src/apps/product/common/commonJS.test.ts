@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkApp } from './appLink.ts';
 import { commonJS } from './commonJS.ts';
-import { appMarkup } from './markup.ts';
+import { trustedMarkup } from '../../../framework/index.ts';
 import { createModelDefaults } from '../../../appModel.ts';
 
 const byId = (id: string) => document.getElementById(id)!;
@@ -33,7 +33,7 @@ describe('error banners', () => {
   });
 
   it('take the app own markup through the markup entry', () => {
-    commonJS.showErrorMarkup('alert-div', appMarkup('<b>Enter at least one value</b>'));
+    commonJS.showErrorMarkup('alert-div', trustedMarkup('<b>Enter at least one value</b>'));
     expect(byId('alert-div').querySelector('b')).not.toBeNull();
   });
 

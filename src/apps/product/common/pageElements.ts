@@ -2,7 +2,7 @@
  * Showing, hiding and sliding page elements by id. An id that matches nothing leaves the page unchanged.
  */
 import { DEFAULT_EFFECT_MS, isDisplayed, slideDown, slideUp } from './slide.ts';
-import type { AppMarkup } from './markup.ts';
+import { renderInto, type Markup } from '../../../framework/index.ts';
 
 /** Makes the element `id` displayed as a block. */
 export function showById(id: string): void {
@@ -35,9 +35,9 @@ export function showErrorMsg(panelId: string, text: string): void {
 }
 
 /** As `showErrorMsg`, for one of the app's own markup constants. */
-export function showErrorMarkup(panelId: string, markup: AppMarkup): void {
+export function showErrorMarkup(panelId: string, markup: Markup): void {
   const panel = document.getElementById(panelId);
-  if (panel) panel.innerHTML = markup;
+  if (panel) renderInto(panel, markup);
   slideDownById(`${panelId}-main`);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appMarkup } from '../../common/markup.ts';
+import { trustedMarkup } from '../../../../framework/index.ts';
 import { alertBoxJS } from './alertBoxJS.ts';
 
 const toasts = () => document.querySelectorAll('#alertBox');
@@ -27,7 +27,7 @@ describe('toast alert', () => {
   });
 
   it('takes the app own markup through its markup entry', () => {
-    alertBoxJS.startMarkup(appMarkup('Please attach <b>a file</b>.'));
+    alertBoxJS.startMarkup(trustedMarkup('Please attach <b>a file</b>.'));
     expect(message()!.querySelector('b')!.textContent).toBe('a file');
   });
 

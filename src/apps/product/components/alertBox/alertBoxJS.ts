@@ -3,8 +3,9 @@
  * toast, or 6000 ms after it was shown.
  */
 import { fadeOutAndRemove } from '../../common/slide.ts';
-import type { AppMarkup } from '../../common/markup.ts';
+import { renderInto, type Markup } from '../../../../framework/index.ts';
 import { alertBoxTemplate } from './alertBox.ts';
+import './alertBox.css';
 
 /** How long a toast stays before it fades out, in milliseconds. */
 export const ALERT_LIFETIME_MS = 6000;
@@ -43,9 +44,9 @@ export const alertBoxJS = {
   },
 
   /** As `start`, for one of the app's own markup constants. */
-  startMarkup(markup: AppMarkup, type?: AlertType): void {
+  startMarkup(markup: Markup, type?: AlertType): void {
     show((el) => {
-      el.innerHTML = markup;
+      renderInto(el, markup);
     }, type);
   },
 

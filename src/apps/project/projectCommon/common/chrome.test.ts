@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appMarkup } from '../../../product/common/markup.ts';
+import { trustedMarkup } from '../../../../framework/index.ts';
 import { linkApp } from '../../../product/common/appLink.ts';
 import { createModelDefaults } from '../../../../appModel.ts';
 import { chrome } from './chrome.ts';
@@ -47,7 +47,7 @@ describe('message box', () => {
   });
 
   it('formats the app own markup through its markup entry', () => {
-    chrome.showMessageMarkup(appMarkup('<b>Check</b><ul><li>age</li></ul>'));
+    chrome.showMessageMarkup(trustedMarkup('<b>Check</b><ul><li>age</li></ul>'));
     expect(messageLabel().querySelector('b')!.textContent).toBe('Check');
     expect(messageLabel().querySelectorAll('li')).toHaveLength(1);
   });

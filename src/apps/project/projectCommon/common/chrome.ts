@@ -7,7 +7,7 @@ import type { AjaxFailure } from '../../../../ajaxJS.ts';
 import { linkedApp, linkedRouteHost } from '../../../product/common/appLink.ts';
 import { redirect, SCREEN_PATH } from '../../../../routeJS.ts';
 import { openDialog } from '../../../product/common/dialog.ts';
-import type { AppMarkup } from '../../../product/common/markup.ts';
+import { renderInto, type Markup } from '../../../../framework/index.ts';
 import {
   closeLoader,
   errorToggle,
@@ -52,10 +52,10 @@ export const chrome = {
   },
 
   /** As `showMessageBox`, with one of the app's own markup constants (bold text, lists). */
-  showMessageMarkup(markup: AppMarkup): void {
+  showMessageMarkup(markup: Markup): void {
     openDialog('commonMessagebox');
     const label = messageLabel();
-    if (label) label.innerHTML = markup;
+    if (label) renderInto(label, markup);
   },
 
   /** Unless the failure's status text is "DEVEze Error": closes the loader, then shows `text` in the message box. */
@@ -158,7 +158,7 @@ export const chrome = {
 
   /** Stops hash-fragment routing, so that later changes of the address fragment are not routed. */
   backboneHistory_stop(): void {
-    linkedApp()?.stopRouting?.();
+    linkedApp()?.router?.stop();
   },
 
   /** Does nothing; callers that reload the proposal region rely on no effect. */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelDefaults } from '../../../../appModel.ts';
 import { screenModules } from '../../../../screenModules.ts';
-import { linkApp } from '../../../product/common/appLink.ts';
+import { linkApp, type ModelLink } from '../../../product/common/appLink.ts';
 import { chrome } from './chrome.ts';
 
 function fakeApp() {
@@ -11,9 +11,9 @@ function fakeApp() {
     execute: vi.fn(),
     getCurrentRoute: () => 'dashboard',
     whenStarted: () => Promise.resolve(),
-    stopRouting: vi.fn(),
+    router: { stop: vi.fn() },
   };
-  linkApp(app);
+  linkApp(app as unknown as ModelLink);
   return app;
 }
 
@@ -44,7 +44,7 @@ describe('page moves', () => {
   it('stops fragment routing on request', () => {
     const app = fakeApp();
     chrome.backboneHistory_stop();
-    expect(app.stopRouting).toHaveBeenCalledOnce();
+    expect(app.router.stop).toHaveBeenCalledOnce();
   });
 
   it('leaves the page as it was for the no-op reloads', () => {
