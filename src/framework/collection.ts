@@ -4,7 +4,7 @@
  * its models (a model's "change" is heard as the collection's "change").
  */
 import { Events } from './events';
-import { Model, type Attributes } from './model';
+import { Model, type AnyModel, type Attributes } from './model';
 
 /** Options of `add`, `remove` and `reset`. */
 export interface CollectionOptions {
@@ -16,13 +16,19 @@ export interface CollectionOptions {
 }
 
 /** A model class that a collection builds from plain attributes. */
-export type ModelClass<M extends Model> = new (attributes?: Attributes) => M;
+export type ModelClass<M extends AnyModel> = new (attributes?: Attributes) => M;
 
 /** What `add` and `reset` accept: models, or plain attributes that become models. */
-export type ModelInput<M extends Model> = M | Attributes;
+export type ModelInput<M extends AnyModel> = M | Attributes;
+
+/** Any collection, whatever its models. */
+export type AnyCollection = Collection<AnyModel>;
+
+/** What `remove` accepts: a model, an id or client id; undefined is ignored. */
+export type RemoveInput<M extends AnyModel> = M | string | number | undefined;
 
 /** An ordered set of models of one kind, without duplicates (same model, or same id). */
-export class Collection<M extends Model = Model> extends Events {
+export class Collection<M extends AnyModel = Model> extends Events {
   /** The models in order; change them only through the collection's methods. */
   models: M[] = [];
   readonly #modelClass: ModelClass<M> | undefined;
@@ -55,7 +61,7 @@ export class Collection<M extends Model = Model> extends Events {
       const model = item instanceof Model ? (item as M) : this.createModel(item as Attributes);
       if (this.get(model)) continue;
       this.models.splice(at++, 0, model);
-      model.collection ??= this as unknown as Collection<Model>;
+      model.collection ??= this as unknown as AnyCollection;
       model.on('all', this.#onModelEvent, this);
       added.push(model);
     }
@@ -65,9 +71,9 @@ export class Collection<M extends Model = Model> extends Events {
     return added;
   }
 
-  /** Removes the given models (or ids); those not held are ignored. Gives the removed models. */
-  remove(input: M | unknown | readonly (M | unknown)[], options: CollectionOptions = {}): M[] {
-    const list = Array.isArray(input) ? input : [input];
+  /** Removes the given models (or ids, or client ids); those not held are ignored. Gives the removed models. */
+  remove(input: RemoveInput<M> | readonly RemoveInput<M>[], options: CollectionOptions = {}): M[] {
+    const list: readonly unknown[] = Array.isArray(input) ? input : [input];
     const removed: M[] = [];
     for (const item of list) {
       const model = this.get(item);

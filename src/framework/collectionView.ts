@@ -2,21 +2,26 @@
  * Views of a collection: one child view per model, kept in step with the collection's "add", "remove" and
  * "reset". `CompositeView` adds a template of its own with a container for the children.
  */
-import type { Collection } from './collection';
-import type { Model } from './model';
+import type { AnyCollection, Collection } from './collection';
+import type { AnyModel, Model } from './model';
 import { View, type ViewOptions } from './view';
 
 /** The model type of a collection type. */
 export type ModelOf<C> = C extends Collection<infer M> ? M : Model;
 
 /** A view class built from options holding the model. */
-export type ChildViewClass<M extends Model> = new (options: ViewOptions<M> & Record<string, unknown>) => View;
+export type ChildViewClass<M extends AnyModel> = new (
+  options: ViewOptions<M> & Record<string, unknown>,
+) => View;
 
 /**
  * One child view per model of `collection`, in the collection's order, inside the view's element. Child events
  * are raised again on this view as "childview:<event>" with the child in front of the arguments.
  */
-export class CollectionView<C extends Collection = Collection, M extends Model = Model> extends View<M, C> {
+export class CollectionView<C extends AnyCollection = Collection, M extends AnyModel = Model> extends View<
+  M,
+  C
+> {
   /** Class of the child views; each is built with `{ model, ...childViewOptions }`. */
   childView?: ChildViewClass<ModelOf<C>>;
   /** Extra options of each child view, or a function of the model and its position giving them. */
@@ -150,10 +155,10 @@ export class CollectionView<C extends Collection = Collection, M extends Model =
  * A collection view with a template of its own (filled with its model's attributes) whose element matching
  * `childViewContainer` holds the children. A "reset" draws only the children anew.
  */
-export class CompositeView<C extends Collection = Collection, M extends Model = Model> extends CollectionView<
-  C,
-  M
-> {
+export class CompositeView<
+  C extends AnyCollection = Collection,
+  M extends AnyModel = Model,
+> extends CollectionView<C, M> {
   /** Selector of the children's container inside the template; none: the view's element. */
   childViewContainer?: string;
 

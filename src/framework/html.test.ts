@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { escapeHtml, html, joinMarkup, renderInto, singleElementOf, trustedMarkup } from './html';
+import { Markup, escapeHtml, html, joinMarkup, renderInto, singleElementOf, trustedMarkup } from './html';
 
 describe('html tag', () => {
   test.each([
@@ -29,6 +29,15 @@ describe('html tag', () => {
     expect(input.getAttribute('onclick')).toBeNull();
   });
 
+  test('an unquoted attribute value is quoted, so a space cannot start another attribute', () => {
+    renderInto(document.body, html`<div class=${'a onclick=alert(1)'} data-n=${3}>x = ${'y'}</div>`);
+    const div = document.body.querySelector('div')!;
+    expect(div.className).toBe('a onclick=alert(1)');
+    expect(div.getAttribute('onclick')).toBeNull();
+    expect(div.dataset.n).toBe('3');
+    expect(div.textContent).toBe('x = y');
+  });
+
   test('nested Markup passes unescaped, arrays of Markup are joined, strings in arrays are escaped', () => {
     const items = ['<a>', 'b'].map((t) => html`<li>${t}</li>`);
     const list = html`<ul>
@@ -39,9 +48,10 @@ describe('html tag', () => {
     expect(joinMarkup([html`a`, html`b`], trustedMarkup('<br>')).toString()).toBe('a<br>b');
   });
 
-  test('refuses to be called as a plain function', () => {
+  test('cannot be forged: refuses a plain call and outside construction', () => {
     const fake = ['<b>x</b>'] as unknown as TemplateStringsArray;
     expect(() => html(fake)).toThrow(TypeError);
+    expect(() => new Markup(Symbol('forged'), '<b>x</b>')).toThrow(TypeError);
   });
 
   test('outside text rendered through a template lands in the page as text', () => {

@@ -3,8 +3,15 @@
  * It knows nothing of insurance; the app's screens are built on it.
  */
 export { Events, methodNameOf, type EventHandler } from './events';
-export { Model, isEqual, uniqueCid, type Attributes, type SetOptions } from './model';
-export { Collection, type CollectionOptions, type ModelClass, type ModelInput } from './collection';
+export { Model, isEqual, uniqueCid, type AnyModel, type Attributes, type SetOptions } from './model';
+export {
+  Collection,
+  type AnyCollection,
+  type CollectionOptions,
+  type ModelClass,
+  type ModelInput,
+  type RemoveInput,
+} from './collection';
 export {
   Markup,
   emptyMarkup,

@@ -1,8 +1,8 @@
 /**
  * A layout: an item view whose template holds regions of its own, found inside the layout's element.
  */
-import type { Collection } from './collection';
-import type { Model } from './model';
+import type { AnyCollection, Collection } from './collection';
+import type { AnyModel, Model } from './model';
 import { Region } from './region';
 import { ItemView } from './view';
 
@@ -10,7 +10,7 @@ import { ItemView } from './view';
 export type RegionsMap = Record<string, string>;
 
 /** An item view with named regions inside its element; drawing anew or closing closes the regions' views. */
-export class Layout<M extends Model = Model, C extends Collection = Collection> extends ItemView<M, C> {
+export class Layout<M extends AnyModel = Model, C extends AnyCollection = Collection> extends ItemView<M, C> {
   /** The layout's regions by name. */
   regions: RegionsMap = {};
   readonly #regions = new Map<string, Region>();

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { Collection } from './collection';
 import { Model } from './model';
 
-interface Lead extends Record<string, unknown> {
+interface Lead {
   name: string;
   age: number;
   tags: string[];

@@ -3,7 +3,7 @@
  * plain properties (such as `schema`) beside the attributes; those are not attributes and raise no events.
  */
 import { Events } from './events';
-import type { Collection } from './collection';
+import type { AnyCollection } from './collection';
 
 /** A model's attributes by name. */
 export type Attributes = Record<string, unknown>;
@@ -23,6 +23,10 @@ let nextCid = 1;
 export function uniqueCid(prefix = 'c'): string {
   return `${prefix}${nextCid++}`;
 }
+
+/** Any model, whatever its attributes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the top type of models of every attribute type
+export type AnyModel = Model<any>;
 
 /** Deep equality of plain data (primitives, arrays, plain objects, dates), as `set` uses to detect a change. */
 export function isEqual(a: unknown, b: unknown): boolean {
@@ -44,7 +48,7 @@ export function isEqual(a: unknown, b: unknown): boolean {
  * Attributes with defaults and change events. After a `set` that changes something, "change:<name>" is raised
  * per changed attribute (model, new value, options), then "change" once (model, options).
  */
-export class Model<A extends Attributes = Attributes> extends Events {
+export class Model<A extends object = Attributes> extends Events {
   /** The current attributes; read them with `get`, change them with `set`. */
   attributes: A;
   /** The attributes that the last `set` (with its nested sets) changed, with their new values. */
@@ -54,7 +58,7 @@ export class Model<A extends Attributes = Attributes> extends Events {
   /** Name of the attribute that holds the record id. */
   idAttribute = 'id';
   /** The collection this model belongs to, set by the collection. */
-  collection: Collection<Model> | undefined;
+  collection: AnyCollection | undefined;
   /** A check of the model's own that forms may call with their values; none by default. */
   validate?(attributes: Partial<A>): unknown;
 
@@ -76,7 +80,7 @@ export class Model<A extends Attributes = Attributes> extends Events {
 
   /** The record id: the attribute named by `idAttribute`. */
   get id(): unknown {
-    return this.attributes[this.idAttribute];
+    return (this.attributes as Attributes)[this.idAttribute];
   }
 
   /** The value of an attribute. */
@@ -86,7 +90,8 @@ export class Model<A extends Attributes = Attributes> extends Events {
 
   /** Whether the attribute is set to something other than null or undefined. */
   has(key: keyof A & string): boolean {
-    return this.attributes[key] !== null && this.attributes[key] !== undefined;
+    const value = this.attributes[key];
+    return value !== null && value !== undefined;
   }
 
   /** Sets one attribute, or several from an object, and raises the change events for what really changed. */

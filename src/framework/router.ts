@@ -62,15 +62,20 @@ function decode(text: string): string {
  */
 export class Router {
   readonly #routes: Route[] = [];
-  readonly #window: Window;
+  readonly #givenWindow: Window | undefined;
   /** The fragment routed (or navigated to) last; a "hashchange" to it is not routed again. */
   #fragment: string | undefined;
   #listener: (() => void) | undefined;
 
   /** A router with the given routes, on the given window (default: the page's). */
   constructor(routes: RouteMap = {}, options: { window?: Window } = {}) {
-    this.#window = options.window ?? window;
+    this.#givenWindow = options.window;
     this.addRoutes(routes);
+  }
+
+  /** The window routed: the one given, else the page's (looked up on use, so a router can be made without one). */
+  get #window(): Window {
+    return this.#givenWindow ?? window;
   }
 
   /** Adds a route; the first route added that matches a fragment wins. Throws for a key of another form. */

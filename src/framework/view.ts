@@ -2,11 +2,11 @@
  * Views: an element of the page with its template, its `ui` elements, its delegated DOM events and its life
  * (render, show, close). `View` is the base; `ItemView` draws one model through its template.
  */
-import type { Collection } from './collection';
+import type { AnyCollection, Collection } from './collection';
 import { delegateEvents, parseEventKey, type DelegatedEvent, type DomEventHandler } from './delegate';
 import { Events } from './events';
 import { emptyMarkup, renderInto, singleElementOf, type Markup } from './html';
-import { uniqueCid, type Model } from './model';
+import { uniqueCid, type AnyModel, type Model } from './model';
 
 /** A template: a function of its data giving markup through the `html` tag. */
 export type Template<D = unknown> = {
@@ -21,7 +21,7 @@ export type EventsMap = Record<string, string | DomEventHandler>;
 export type UiMap = Record<string, string>;
 
 /** What a view is built with. */
-export interface ViewOptions<M extends Model = Model, C extends Collection = Collection> {
+export interface ViewOptions<M extends AnyModel = Model, C extends AnyCollection = Collection> {
   model?: M;
   collection?: C;
   /** An existing element to use instead of a new one. */
@@ -37,7 +37,7 @@ export interface ViewOptions<M extends Model = Model, C extends Collection = Col
  * Life: `render` (raises "before:render", "render" and calls `onRender`), `onShow` once the region has put the
  * element into the page, `close` (see there).
  */
-export class View<M extends Model = Model, C extends Collection = Collection> extends Events {
+export class View<M extends AnyModel = Model, C extends AnyCollection = Collection> extends Events {
   /** Client id, unique in the page. */
   readonly cid: string = uniqueCid('view');
   /** The model given at construction, if any. */
@@ -221,7 +221,7 @@ export class View<M extends Model = Model, C extends Collection = Collection> ex
 }
 
 /** A view of one model: its template is filled with the model's attributes (see `serializeData`). */
-export class ItemView<M extends Model = Model, C extends Collection = Collection> extends View<M, C> {
+export class ItemView<M extends AnyModel = Model, C extends AnyCollection = Collection> extends View<M, C> {
   /** Fills the template anew, looks up `ui`, then raises "render" and calls `onRender`. Returns the view. */
   override render(): this {
     this.triggerMethod('before:render', this);
