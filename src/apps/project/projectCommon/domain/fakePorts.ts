@@ -59,6 +59,7 @@ export function fakeApp(mode: 'Tab' | 'Web' = 'Web'): FakeApp {
     showLoader: () => void app.log.push('loader:show'),
     closeLoader: () => void app.log.push('loader:close'),
     showMessageBox: (m) => void app.log.push(`message:${m}`),
+    showMessageMarkup: (m) => void app.log.push(`markup:${String(m)}`),
     errorMsgShow: (f, m) => {
       if (f?.statusText === 'DEVEze Error') return;
       app.log.push('loader:close', `message:${m}`);

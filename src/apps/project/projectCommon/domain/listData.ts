@@ -5,6 +5,7 @@
  * and the GST state code of a pin code.
  */
 import dayjs from 'dayjs';
+import { html } from '../../../../framework/html.ts';
 import {
   appModel,
   closeLoader,
@@ -13,7 +14,7 @@ import {
   invoke,
   nativeAlert,
   showLoader,
-  showMessageBox,
+  showMessageMarkup,
   transaction,
   type SqlRow,
 } from './ports.ts';
@@ -392,13 +393,9 @@ export async function deleteLeadData(click: Event | DeleteTarget): Promise<unkno
     return undefined;
   }
   const messages = Array.isArray(outcome.answer) ? outcome.answer : [];
-  showMessageBox(messages.map((item) => `${escapeText(String(item?.message ?? ''))}<br>`).join(''));
+  // Each service message is text; only the line breaks are markup.
+  showMessageMarkup(html`${messages.map((item) => html`${String(item?.message ?? '')}<br />`)}`);
   return outcome.answer;
-}
-
-/** Service texts shown in the message box are text: markup characters are escaped. */
-export function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /**

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeApp, type FakeApp } from './fakePorts.ts';
 import { paymentStatus, updatePaymentMode } from './paymentStatus.ts';

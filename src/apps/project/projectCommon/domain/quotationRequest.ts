@@ -5,7 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { settings } from '../../../../settings.ts';
-import { zoneMapping } from './zones.ts';
+import { zoneMapping } from '../common/constants.ts';
+import { utilities } from '../common/utilities.ts';
 import { appMaster, type ModelPort } from './ports.ts';
 
 /** A master entry {key, value}. */
@@ -102,16 +103,6 @@ export function zoneCode(zone: unknown): string {
   return zoneMapping.zone3;
 }
 
-/** A text in lower case with every letter that begins a word in upper case. */
-export function toCapitalize(value: string): string {
-  return value
-    .toLowerCase()
-    .replace(
-      /(^|[^A-Za-z0-9_])([a-z])/g,
-      (_m, before: string, letter: string) => before + letter.toUpperCase(),
-    );
-}
-
 /** The relationship type of an insured member by its relation word and caption. */
 export function relationshipType(memberName: unknown, memberCaption: unknown): string {
   const name = text(memberName).toUpperCase();
@@ -180,7 +171,7 @@ export function commonQuotationCreation(
   const planType = needAnalysis ? recommendation.planType : quick.PlanType;
   const proposerGender = needAnalysis ? rec(proposal.basicDetails).gender : quick.ProposerGender;
   const premiumData = list(needAnalysis ? recommendation.premiumMemberData : quick.premiumMemberData);
-  const variant = text(quick.VariantType) ? toCapitalize(text(quick.VariantType)) : 'Zarvel';
+  const variant = text(quick.VariantType) ? utilities.toCapitalize(text(quick.VariantType)) : 'Zarvel';
 
   const covers = list(discount.optionalCoverData);
   const floater = discount.planType === 'Family Floater';

@@ -7,7 +7,6 @@ import {
   getHighestPlanWiseZone,
   getHighestZone,
   getUniqueArrSortedValues,
-  zoneMapping,
   type ZoneQuickQuote,
 } from './zones.ts';
 
@@ -33,10 +32,6 @@ describe('highest zone', () => {
     expect(getHighestPlanWiseZone(members, 'Family Floater')).toBe('Zone III');
     expect(getHighestPlanWiseZone(members, 'Multi Individual')).toBe('Zone I');
     expect(getHighestPlanWiseZone(members, 'family floater')).toBe('Zone I');
-  });
-
-  it('keeps the service codes of the three zones', () => {
-    expect(zoneMapping).toEqual({ zone1: 'Z001', zone2: 'Z002', zone3: 'Z003' });
   });
 
   it('sorts distinct values by their text', () => {

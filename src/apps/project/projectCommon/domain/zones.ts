@@ -4,12 +4,6 @@
  */
 import { appModel } from './ports.ts';
 
-/** The three rating zones as members and quotes carry them; Zone I is the highest. */
-export const Zone = { zone1: 'Zone I', zone2: 'Zone II', zone3: 'Zone III' } as const;
-
-/** The service codes of the three zones. */
-export const zoneMapping = { zone1: 'Z001', zone2: 'Z002', zone3: 'Z003' } as const;
-
 /** An insured member of the quick-quote record, as far as the zone helpers read it. */
 export interface ZoneMember {
   memberZone?: string;
@@ -141,8 +135,6 @@ export function displayMultiInZone(record: MemberTabRecord | undefined, _tabId?:
 
 /** The zone members of the project common module. */
 export const zonesJS = {
-  Zone,
-  zoneMapping,
   getHighestZone,
   getHighestPlanWiseZone,
   displayHighestZone,
