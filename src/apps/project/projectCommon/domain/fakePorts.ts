@@ -23,8 +23,8 @@ export interface FakeApp {
   rows(sqlPart: string, rows: SqlRow[] | Error): void;
 }
 
-/** Wires the domain services to a fresh fake app and returns it. */
-export function fakeApp(mode: 'Tab' | 'Web' = 'Web'): FakeApp {
+/** Wires the domain services to a fresh fake app (some ports replaced by `overrides`) and returns it. */
+export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: Partial<DomainPorts> = {}): FakeApp {
   const answers: [string, AjaxOutcome | ((s: AjaxSettings) => AjaxOutcome)][] = [];
   const rowSets: [string, SqlRow[] | Error][] = [];
   const app: FakeApp = {
@@ -77,6 +77,6 @@ export function fakeApp(mode: 'Tab' | 'Web' = 'Web'): FakeApp {
     reloadPage: () => void app.log.push('reload'),
     execute: (c) => void app.log.push(`execute:${c}`),
   };
-  wireDomainPorts(ports);
+  wireDomainPorts({ ...ports, ...overrides });
   return app;
 }

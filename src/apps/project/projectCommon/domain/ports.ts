@@ -20,11 +20,14 @@ export interface ModelPort {
 /** One row of a device database result, by column name. */
 export type SqlRow = Record<string, unknown>;
 
-/** One statement of a transaction; `tables` names the tables it touches, checked against the file's tables. */
+/**
+ * One statement of a transaction. Names that reach its text from data are listed in `names` and checked
+ * against the tables and columns of the app's database before it runs; every value is a bound parameter.
+ */
 export interface Statement {
   sql: string;
   params?: unknown[];
-  tables?: string[];
+  names?: { table: string; columns?: string[] }[];
 }
 
 /** What the domain services need of the app around them. */
@@ -76,7 +79,10 @@ export const pagePorts: DomainPorts = {
     openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }).transaction(async (tx) => {
       const results: SqlRow[][] = [];
       for (const statement of statements) {
-        for (const table of statement.tables ?? []) tx.table(table);
+        for (const name of statement.names ?? []) {
+          tx.table(name.table);
+          for (const column of name.columns ?? []) tx.column(name.table, column);
+        }
         results.push(rowsOf(await tx.executeSql(statement.sql, statement.params as never)) as SqlRow[]);
       }
       return results;
