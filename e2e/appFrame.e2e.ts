@@ -272,13 +272,26 @@ describe('app frame', () => {
   });
 
   describe('Tab mode (device build from a file)', () => {
-    async function openSignedInDevice(fragment: string): Promise<{ page: Page; errors: string[] }> {
+    // The device build calls the services on the port it was built for; its start requests master data.
+    let deviceStandIn: StandIn;
+    beforeAll(async () => {
+      deviceStandIn = await startDeviceStandIn();
+    });
+    afterAll(async () => {
+      await deviceStandIn?.close();
+    });
+
+    async function openSignedInDevice(
+      fragment: string,
+    ): Promise<{ page: Page; errors: string[]; requests: string[] }> {
       const context = await signedInContext(browser, () => deviceContext(browser));
       const page = await context.newPage();
       const errors = collectErrors(page);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
       await page.goto(deviceUrl(fragment));
       await page.waitForFunction(() => window.App?.isStarted);
-      return { page, errors };
+      return { page, errors, requests };
     }
 
     /**
@@ -305,31 +318,34 @@ describe('app frame', () => {
         document.getElementById('deviceConfirmButton2')?.textContent,
       ]);
 
-    it('decides Tab and boots without errors', async () => {
-      const { page, errors } = await openSignedInDevice('');
+    it('decides Tab, starts its chrome, requests master data once and boots without errors', async () => {
+      const { page, errors, requests } = await openSignedInDevice('');
       expect(await page.evaluate(() => [window.App!.model.deviceType, window.deviceType])).toEqual([
         'Tab',
         'Tab',
       ]);
+      expect(
+        await page.evaluate(() =>
+          ['footerRegion', 'sideMenuRegion'].map((id) => document.getElementById(id)!.childElementCount),
+        ),
+      ).toEqual([1, 1]);
+      await expect
+        .poll(() => requests.filter((url) => url.includes('/OrvanaApp/common/masterdata')).length)
+        .toBe(1);
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
       await page.context().close();
     });
 
     it('may call the service address from its file page', async () => {
-      const deviceStandIn = await startDeviceStandIn();
-      try {
-        const { page, errors } = await openSignedInDevice('');
-        const status = await page.evaluate(async (port) => {
-          const answer = await fetch(`http://127.0.0.1:${port}/OrvanaApp/no-such-endpoint`);
-          return answer.status;
-        }, deviceStandIn.port);
-        expect(status).toBe(404);
-        expect(errors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
-        await page.context().close();
-      } finally {
-        await deviceStandIn.close();
-      }
+      const { page, errors } = await openSignedInDevice('');
+      const status = await page.evaluate(async (port) => {
+        const answer = await fetch(`http://127.0.0.1:${port}/OrvanaApp/no-such-endpoint`);
+        return answer.status;
+      }, deviceStandIn.port);
+      expect(status).toBe(404);
+      expect(errors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
+      await page.context().close();
     });
 
     it('asks to log out from the agent home and signs out in memory on Yes', async () => {

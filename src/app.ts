@@ -11,6 +11,7 @@ import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
 import { ajaxJS } from './ajaxJS';
 import { linkApp } from './apps/product/common/appLink';
+import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -97,10 +98,9 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
 
 /**
  * What the device runs once its chrome has started, in order: open the device database (`setGlobalDb` of the
- * project common module), then request master data (`getMasterDataFromService`) without waiting for it.
- * Neither is part of the app yet.
+ * project common module: not part of the app yet), then request master data without waiting for it.
  */
-const afterDeviceChrome: Array<() => unknown> = [];
+const afterDeviceChrome: Array<() => unknown> = [() => void getMasterDataFromService()];
 
 declare global {
   interface Window {
