@@ -16,6 +16,10 @@ import { leadsFamily } from './leads.ts';
 import { draftsFamily } from './drafts.ts';
 import { documentsFamily } from './documents.ts';
 import { renewalsFamily } from './renewals.ts';
+import { masterDataFamily } from './masterdata.ts';
+import { pinCodeFamily } from './pincodes.ts';
+import { documentFamily } from './documentStore.ts';
+import { sessionFamily } from './session.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -45,10 +49,11 @@ const families: EndpointFamily[] = [
   documentsFamily,
   renewalsFamily,
 ];
+families.push(masterDataFamily, pinCodeFamily, documentFamily, sessionFamily);
 
-/** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
+/** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
-  const origins = new Set(['null']);
+  const origins = new Set(['null', 'file://']);
   for (const address of [settings.custURL, settings.serviceURL]) {
     try {
       origins.add(new URL(address).origin);

@@ -1,0 +1,24 @@
+/**
+ * The one adapter over the UI kit's modal dialogs: the app opens and closes page dialogs by id through it.
+ */
+import { Modal } from 'bootstrap';
+
+/** Opens the page dialog `id` (nothing when it is already open or not on the page). */
+export function openDialog(id: string): void {
+  const el = document.getElementById(id);
+  if (el) Modal.getOrCreateInstance(el).show();
+}
+
+/** Closes the page dialog `id` (nothing when it is closed or not on the page). */
+export function closeDialog(id: string): void {
+  const el = document.getElementById(id);
+  if (el) Modal.getInstance(el)?.hide();
+}
+
+/**
+ * Stops every dialog of the page, for the rest of the page load, from keeping the focus inside itself, so that
+ * a searchable select box's field can take the focus while a dialog is open.
+ */
+export function stopDialogsKeepingFocus(): void {
+  (Modal.Default as { focus: boolean }).focus = false;
+}
