@@ -11,6 +11,7 @@ import { paymentCodes } from './common/paymentCodes.ts';
 import { utilities } from './common/utilities.ts';
 import { serviceCatalogue } from './serviceCatalogue.ts';
 
+/** The project common module: one object for the page; every member is told by the part it comes from. */
 export const commonJS = {
   /** Service settings (`serviceURL`, `custURL`, versions, sign-in flags) and the endpoint catalogue `partialURL`. */
   ...serviceCatalogue,
