@@ -48,8 +48,11 @@ const families: EndpointFamily[] = [
   draftsFamily,
   documentsFamily,
   renewalsFamily,
+  masterDataFamily,
+  pinCodeFamily,
+  documentFamily,
+  sessionFamily,
 ];
-families.push(masterDataFamily, pinCodeFamily, documentFamily, sessionFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
