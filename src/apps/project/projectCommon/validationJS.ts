@@ -101,6 +101,12 @@ function focusFirstVisibleInput(el: HTMLElement): void {
   visible?.focus();
 }
 
+/** Raises a focus on the editor's element; an element that is no input passes it to the first input inside. */
+function focusEditor(el: HTMLElement): void {
+  if (el.matches('input, select, textarea')) el.focus();
+  else focusFirstVisibleInput(el);
+}
+
 /** Shows a message in the field's error element, found by the editor id when the field is not at hand. */
 function showFieldError(field: BlurField | undefined, editor: BlurEditor, message: string): void {
   if (field) field.setError(message);
@@ -268,7 +274,7 @@ export const validationJS = {
         validationJS.isValidate = false;
         showFieldError(field, editor, error.message);
         if (editor.type === 'Date') focusFirstVisibleInput(editor.el);
-        else editor.el.focus();
+        else focusEditor(editor.el);
       } else {
         clearFieldError(field, editor);
         validationJS.isValidate = true;

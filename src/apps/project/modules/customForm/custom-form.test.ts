@@ -47,7 +47,9 @@ describe('a view with a template and no schema', () => {
     const footer = show(
       new Footer({ model: screenModel(undefined, { name: '<Asha>' }, { version: '2.1' }) }),
     );
-    expect(footer.el.outerHTML.replace(/>\s+</g, '><')).toBe('<footer class="foot"><span>2.1</span><b>&lt;Asha&gt;</b></footer>');
+    expect(footer.el.outerHTML.replace(/>\s+</g, '><')).toBe(
+      '<footer class="foot"><span>2.1</span><b>&lt;Asha&gt;</b></footer>',
+    );
     expect(footer.getValue()).toEqual({});
     expect(footer.validate()).toBeNull();
   });
