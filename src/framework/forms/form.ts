@@ -206,7 +206,7 @@ export class Form<M extends AnyModel = Model> extends View<M> {
   }
 
   /** With a key: that field's value; without: every field's value by key. */
-  getValue(key?: string): FormValues;
+  getValue(): FormValues;
   getValue(key: string): unknown;
   getValue(key?: string): unknown {
     if (key !== undefined) return this.fields[key]?.getValue();

@@ -132,7 +132,7 @@ export class CustomForm<M extends AnyModel = Model> extends Form<M> {
   }
 
   /** With a key: that field's value, or nothing without such a field. Without: every value but `NoModel` types. */
-  override getValue(key?: string): FormValues;
+  override getValue(): FormValues;
   override getValue(key: string): unknown;
   override getValue(key?: string): unknown {
     if (key !== undefined) return this.fields[key]?.getValue();

@@ -17,9 +17,7 @@ beforeEach(() => {
 describe('radio groups and option labels', () => {
   it('marks only the direct label of the chosen radio', () => {
     r.mutliRadioBtn('#members', 'spouse');
-    const marked = [...document.querySelectorAll('#members label.selected')].map((l) =>
-      l.getAttribute('for'),
-    );
+    const marked = [...document.querySelectorAll('#members label.selected')].map((l) => l.getAttribute('for'));
     expect(marked).toEqual(['spouse']);
   });
 
