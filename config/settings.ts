@@ -15,6 +15,14 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
+  passphrase: string;
+  /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
+  apkMarker: string;
+  /** App version the stand-in's version check accepts as current (`ORVANA_APP_VERSION`). */
+  appVersion: string;
+  /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
+  testControls: boolean;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -26,13 +34,25 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
+    apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
+    appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
+    testControls: env.ORVANA_TEST_CONTROLS === '1',
   };
 }
 
-/** The part of the settings that is compiled into the app; nothing secret to the services goes here. */
-export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL'>;
+/**
+ * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
+ * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
+ */
+export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL' | 'passphrase' | 'apkMarker'>;
 
 /** Picks the values the app's build embeds. */
 export function clientSettings(settings: Settings): ClientSettings {
-  return { serviceURL: settings.serviceURL, custURL: settings.custURL };
+  return {
+    serviceURL: settings.serviceURL,
+    custURL: settings.custURL,
+    passphrase: settings.passphrase,
+    apkMarker: settings.apkMarker,
+  };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { escapeHtml, html, joinMarkup, renderInto, singleElementOf, trustedMarkup } from './html';
+import { Markup, escapeHtml, html, joinMarkup, renderInto, singleElementOf, trustedMarkup } from './html';
 
 describe('html tag', () => {
   test.each([
@@ -48,9 +48,10 @@ describe('html tag', () => {
     expect(joinMarkup([html`a`, html`b`], trustedMarkup('<br>')).toString()).toBe('a<br>b');
   });
 
-  test('refuses to be called as a plain function', () => {
+  test('cannot be forged: refuses a plain call and outside construction', () => {
     const fake = ['<b>x</b>'] as unknown as TemplateStringsArray;
     expect(() => html(fake)).toThrow(TypeError);
+    expect(() => new Markup(Symbol('forged'), '<b>x</b>')).toThrow(TypeError);
   });
 
   test('outside text rendered through a template lands in the page as text', () => {

@@ -3,12 +3,16 @@
  * page as text; only `Markup` values (from `html` itself or `trustedMarkup`) pass through as markup.
  */
 
+/** Held only by this module, so no other code can make a Markup from text. */
+const maker = Symbol('Markup maker');
+
 /** A piece of markup that is safe to insert: built by `html` or marked as the app's own by `trustedMarkup`. */
 export class Markup {
   readonly #text: string;
 
-  /** Use `html` or `trustedMarkup`; the constructor is not for callers. */
-  private constructor(text: string) {
+  /** Not for callers (it refuses them): use `html` or `trustedMarkup`. */
+  constructor(token: symbol, text: string) {
+    if (token !== maker) throw new TypeError('Markup is made by html or trustedMarkup');
     this.#text = text;
   }
 
@@ -16,15 +20,12 @@ export class Markup {
   toString(): string {
     return this.#text;
   }
-
-  /** @internal Makes a Markup; only this module calls it. */
-  static of(text: string): Markup {
-    return new Markup(text);
-  }
 }
 
+const markupOf = (text: string): Markup => new Markup(maker, text);
+
 /** No markup at all. */
-export const emptyMarkup: Markup = Markup.of('');
+export const emptyMarkup: Markup = markupOf('');
 
 const entities: Record<string, string> = {
   '&': '&amp;',
@@ -63,17 +64,17 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
     out += /[\w-]=$/.test(out) ? `"${text}"` : text;
     out += strings[i + 1] ?? '';
   });
-  return Markup.of(out);
+  return markupOf(out);
 }
 
 /** Marks text as markup without escaping. Only for the app's own constant markup, never for outside text. */
 export function trustedMarkup(constantText: string): Markup {
-  return Markup.of(constantText);
+  return markupOf(constantText);
 }
 
 /** Joins markup pieces with a separator (itself markup). */
 export function joinMarkup(pieces: readonly Markup[], separator: Markup = emptyMarkup): Markup {
-  return Markup.of(pieces.map(String).join(separator.toString()));
+  return markupOf(pieces.map(String).join(separator.toString()));
 }
 
 /** Replaces the content of an element by the markup. */
@@ -93,7 +94,7 @@ export function fragmentOf(markup: Markup, doc: Document = document): DocumentFr
  * or text beside it: a template that must give a view's element has a single outermost element.
  */
 export function singleElementOf(markup: Markup, doc: Document = document): HTMLElement {
-  const fragment = fragmentOf(Markup.of(markup.toString().trim()), doc);
+  const fragment = fragmentOf(markupOf(markup.toString().trim()), doc);
   const nodes = [...fragment.childNodes].filter(
     (n) => n.nodeType !== Node.COMMENT_NODE && !(n.nodeType === Node.TEXT_NODE && !n.textContent?.trim()),
   );
