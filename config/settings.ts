@@ -15,6 +15,8 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Lead id that a quote or proposal draft without a lead carries, "LEAD-" and five digits (`ORVANA_DEFAULT_DRAFT_LEAD_ID`). */
+  defaultDraftLeadId: string;
   /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
   passphrase: string;
   /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
@@ -34,6 +36,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    defaultDraftLeadId: env.ORVANA_DEFAULT_DRAFT_LEAD_ID ?? 'LEAD-00000',
     passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
@@ -45,13 +48,17 @@ export function readSettings(env: Record<string, string | undefined> = process.e
  * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
  * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
  */
-export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL' | 'passphrase' | 'apkMarker'>;
+export type ClientSettings = Pick<
+  Settings,
+  'serviceURL' | 'custURL' | 'passphrase' | 'apkMarker' | 'defaultDraftLeadId'
+>;
 
 /** Picks the values the app's build embeds. */
 export function clientSettings(settings: Settings): ClientSettings {
   return {
     serviceURL: settings.serviceURL,
     custURL: settings.custURL,
+    defaultDraftLeadId: settings.defaultDraftLeadId,
     passphrase: settings.passphrase,
     apkMarker: settings.apkMarker,
   };
