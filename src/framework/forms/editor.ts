@@ -5,7 +5,14 @@
 import { Events } from '../events';
 import type { AnyModel } from '../model';
 import { formClassDefaults } from './templates';
-import type { FieldError, FieldSchema, FormValues, TemplateOptionEntry, ValidatorFunction } from './types';
+import {
+  editorAttributes,
+  type FieldError,
+  type FieldSchema,
+  type FormValues,
+  type TemplateOptionEntry,
+  type ValidatorFunction,
+} from './types';
 import { makeValidator } from './validators';
 
 /** What an editor needs of its form. */
@@ -118,7 +125,8 @@ export class Editor extends Events {
     el.setAttribute('name', this.key);
     const classes = [formClassDefaults.editorClassName, this.schema.editorClass].filter(Boolean).join(' ');
     if (classes) el.className = classes;
-    for (const [name, value] of Object.entries(this.schema.editorAttrs ?? {})) setAttribute(el, name, value);
+    for (const [name, value] of Object.entries(editorAttributes(this.schema) ?? {}))
+      setAttribute(el, name, value);
   }
 
   /** Makes another element the editor's element, in place of the old one in the page. */

@@ -9,7 +9,15 @@ import { View, type ViewOptions } from '../view';
 import type { Editor } from './editor';
 import { Field, type FieldClass } from './field';
 import { formTemplates, type FieldsetTemplateData } from './templates';
-import type { FieldError, FieldSchema, FormErrors, FormValues, Schema, TemplateOptions } from './types';
+import type {
+  FieldError,
+  FieldSchema,
+  FormErrors,
+  FormValues,
+  Schema,
+  SchemaInput,
+  TemplateOptions,
+} from './types';
 
 /** A fieldset of a form: a legend and the keys of its fields. */
 export interface FieldsetSpec {
@@ -19,8 +27,8 @@ export interface FieldsetSpec {
 
 /** What a form is built with (beside the view's options). */
 export interface FormOptions<M extends AnyModel = Model> extends ViewOptions<M> {
-  /** Field schemas by key; without it, the model's own `schema` property. */
-  schema?: Schema;
+  /** Field schemas by key; without it, the model's own `schema` property. Lists in it make no field. */
+  schema?: SchemaInput;
   /** Values by key when there is no model. */
   data?: FormValues;
   /** The keys to make fields for, in order (default: every schema key). */
@@ -91,7 +99,11 @@ export class Form<M extends AnyModel = Model> extends View<M> {
 
   constructor(options: FormOptions<M> = {}) {
     super(options);
-    this.schema = options.schema ?? (options.model as { schema?: Schema } | undefined)?.schema ?? {};
+    const input = options.schema ?? (options.model as { schema?: SchemaInput } | undefined)?.schema ?? {};
+    // Lists that screens keep in a section's schema (master lists) are no fields.
+    this.schema = Object.fromEntries(
+      Object.entries(input).filter((entry): entry is [string, FieldSchema] => !Array.isArray(entry[1])),
+    );
     this.data = options.data;
     this.idPrefix = options.idPrefix;
     const keys = options.fields ?? Object.keys(this.schema);

@@ -62,11 +62,11 @@ export interface FieldSchema {
   /** Classes of the caption. */
   captionClass?: string;
   /** Always true in the app's schemas: the caption is always drawn. */
-  showLabel?: boolean;
+  showLabel?: boolean | string;
   /** Class of the editor's element. */
   editorClass?: string;
   /** Attributes of the editor's element (`validateAttr` "false" keeps the field out of `validate`). */
-  editorAttrs?: Readonly<Record<string, string | number | boolean | null | undefined>>;
+  editorAttrs?: EditorAttributes;
   /** Attributes of the field's outer block. */
   fieldAttrs?: Readonly<Record<string, string | number | boolean>>;
   /** Rules run in order; the first failure wins. */
@@ -82,7 +82,7 @@ export interface FieldSchema {
   /** Date: draw the calendar button. */
   iconRequired?: boolean;
   /** Date: picker options laid over the editor's defaults (`format`, `separator` also set the text form). */
-  dateOptions?: Readonly<Record<string, unknown>>;
+  dateOptions?: object;
   /** Anchor: address and target window of the link. */
   href?: string;
   target?: string;
@@ -102,8 +102,25 @@ export interface FieldSchema {
   itemToString?: (value: FormValues) => string;
 }
 
+/**
+ * Attributes of an editor's element by name (values as text, numbers or booleans). Typed as any record, so
+ * that schemas may declare their own attribute types.
+ */
+export type EditorAttributes = object;
+
+/** The attributes of a schema's `editorAttrs` by name, or nothing without them. */
+export function editorAttributes(schema: FieldSchema): Readonly<Record<string, unknown>> | undefined {
+  return schema.editorAttrs as Readonly<Record<string, unknown>> | undefined;
+}
+
 /** Field schemas by key, in the order the fields are created and drawn. */
 export type Schema = Record<string, FieldSchema>;
+
+/**
+ * A schema as screens hand it over: beside the field schemas it may hold lists that a screen keeps there
+ * for its own use (master lists); the form makes no field of a list.
+ */
+export type SchemaInput = Readonly<Record<string, FieldSchema | readonly unknown[]>>;
 
 /** What a field template is filled with. */
 export interface FieldTemplateData {

@@ -6,8 +6,17 @@
 import { Editor } from '../editor';
 import type { Option } from '../types';
 
-/** The choices of a schema's `options`: {val, label} records, plain texts, or none for an empty record. */
+/**
+ * The choices of a schema's `options`: {val, label} records or plain texts in order, or a record of value →
+ * text in member order (none for the empty record).
+ */
 export function optionsOf(options: unknown): Option[] {
+  if (options && typeof options === 'object' && !Array.isArray(options)) {
+    return Object.entries(options as Record<string, unknown>).map(([val, label]) => ({
+      val,
+      label: String(label),
+    }));
+  }
   if (!Array.isArray(options)) return [];
   return options.map((option: unknown) =>
     typeof option === 'object' && option !== null

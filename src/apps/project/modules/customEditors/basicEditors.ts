@@ -6,6 +6,7 @@ import {
   Editor,
   Select as LibrarySelect,
   Text as LibraryText,
+  editorAttributes,
   optionsOf,
   type Form,
 } from '../../../../framework/forms';
@@ -30,7 +31,7 @@ export class Text extends LibraryText {
 
   /** Draws the input: with `editorAttrs`, its mask, autocomplete, length, read-only, disabled, placeholder, extra class. */
   override render(): this {
-    const attrs = this.schema.editorAttrs;
+    const attrs = editorAttributes(this.schema);
     if (attrs) {
       if (attrs.mask) applyMask(this.input, String(attrs.mask));
       else if (attrs.maskalias) applyMaskAlias(this.input, String(attrs.maskalias));

@@ -2,7 +2,7 @@
  * The `Date` editor: a text input (with a calendar button when the schema asks for one) and a date picker.
  * The form gets the date as a time value (milliseconds at local midnight) and gives one back.
  */
-import { Editor, setAttribute, type EditorOptions } from '../../../../framework/forms';
+import { Editor, editorAttributes, setAttribute, type EditorOptions } from '../../../../framework/forms';
 import {
   attachDatePicker,
   type DatePicker,
@@ -96,7 +96,7 @@ export class DateEditor extends Editor {
     ) as DatePickerOptions;
     this.setValue(this.value);
     this.#picker = attachDatePicker(el, this.dateOptions, { trigger });
-    const attrs = this.schema.editorAttrs;
+    const attrs = editorAttributes(this.schema);
     if (attrs) {
       for (const [name, value] of Object.entries(attrs)) setAttribute(input, name, value);
       if (attrs.mask) applyMask(input, String(attrs.mask));
