@@ -94,4 +94,32 @@ describe('a schema form in the browser', () => {
     expect(await page.evaluate(() => window.formValues().cover)).toBe('1000000');
     expect(await page.locator('#cover-sliderLabel').textContent()).toBe('10 Lakh');
   });
+  it('adds list items through a dialog, keeps it open on errors and stops adding at max', async () => {
+    const addButton = page.locator('#members [data-action="add"]');
+    await addButton.click();
+    const dialog = page.locator('.modal.show');
+    await dialog.waitFor();
+    await dialog.locator('[data-action="ok"]').click();
+    await expect.poll(() => dialog.locator('[data-error]').first().textContent()).toBe('Please enter name');
+    expect(await dialog.isVisible()).toBe(true);
+
+    await dialog.locator('input[name="memberName"]').fill('<b>Asha</b>');
+    await dialog.locator('[data-action="ok"]').click();
+    await page.locator('.modal').waitFor({ state: 'detached' });
+    expect(await page.locator('#members .bbf-list-modal').first().textContent()).toContain(
+      'Name: <b>Asha</b>',
+    );
+    expect(await page.locator('#members .bbf-list-modal b').count()).toBe(0);
+
+    await addButton.click();
+    await page.locator('.modal.show input[name="memberName"]').fill('Ravi');
+    await page.locator('.modal.show [data-action="ok"]').click();
+    await page.locator('.modal').waitFor({ state: 'detached' });
+    await expect.poll(() => addButton.count()).toBe(0);
+    const members = await page.evaluate(() => window.formValues().members);
+    expect(members).toEqual([
+      { memberName: '<b>Asha</b>', relation: '' },
+      { memberName: 'Ravi', relation: '' },
+    ]);
+  });
 });

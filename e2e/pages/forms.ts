@@ -6,7 +6,8 @@ import { Model } from '../../src/framework/model';
 import { Region } from '../../src/framework/region';
 import type { FormValues, SchemaInput } from '../../src/framework/forms';
 import { CustomForm } from '../../src/apps/project/modules/customForm/custom-form';
-import '../../src/apps/project/modules/customEditors/custom-editor';
+import { setListModalAdapter } from '../../src/apps/project/modules/customEditors/custom-editor';
+import { BootstrapModalAdapter } from '../../src/platform/widgets/modal';
 import { validationJS } from '../../src/apps/project/projectCommon/validationJS';
 
 const DateOptions = {
@@ -61,7 +62,23 @@ const schema: SchemaInput = {
       { val: '1000000', label: '10 Lakh' },
     ],
   },
+  members: {
+    type: 'List',
+    title: 'Members',
+    itemType: 'Object',
+    max: 2,
+    subSchema: {
+      memberName: {
+        type: 'Text',
+        title: 'Name',
+        validators: [{ type: 'required', message: 'Please enter name' }],
+      },
+      relation: { type: 'Text', title: 'Relation' },
+    },
+  },
 };
+
+setListModalAdapter(BootstrapModalAdapter);
 
 class FormModel extends Model {
   schema?: SchemaInput;
