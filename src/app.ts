@@ -13,6 +13,7 @@ import { ajaxJS } from './ajaxJS';
 import { linkApp } from './apps/product/common/appLink';
 import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
+import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Each region and the id of the page element it draws into. */
 const REGION_ELEMENTS = {
@@ -98,9 +99,12 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
 
 /**
  * What the device runs once its chrome has started, in order: open the device database (`setGlobalDb` of the
- * project common module: not part of the app yet), then request master data without waiting for it.
+ * project common module), then request master data without waiting for it.
  */
-const afterDeviceChrome: Array<() => unknown> = [() => void getMasterDataFromService()];
+const afterDeviceChrome: Array<() => unknown> = [
+  () => projectCommonJS.setGlobalDb(),
+  () => void getMasterDataFromService(),
+];
 
 declare global {
   interface Window {
