@@ -159,7 +159,7 @@ export function documentRecord(context: FamilyContext, document: StoredDocument)
   };
 }
 
-const idText = { type: ['string', 'number'], minLength: 1, maxLength: 64 };
+const idText = { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] };
 
 export const documentFamily: EndpointFamily = (app, context) => {
   ensureTable(context);

@@ -83,9 +83,7 @@ describe('domain stand-in services', () => {
       );
       const answer = await send(app, 'POST', '/login/fetchEmpDiscount', { agentId: 'HI1001' }, token);
       expect(answer.json()).toMatchObject({ empDiscountFlag: 'N' });
-      expect((await send(app, 'POST', '/login/fetchEmpDiscount', {}, token)).statusCode).toBe(
-        400,
-      );
+      expect((await send(app, 'POST', '/login/fetchEmpDiscount', {}, token)).statusCode).toBe(400);
     });
   });
 
