@@ -12,9 +12,13 @@ import { authFamily } from './auth.ts';
 import { notivoFamily, registerOutboxPages } from './notivo.ts';
 import { loggingFamily } from './logging.ts';
 import { versionFamily } from './version.ts';
+import { leadsFamily } from './leads.ts';
+import { draftsFamily } from './drafts.ts';
+import { documentsFamily } from './documents.ts';
+import { renewalsFamily } from './renewals.ts';
 import { masterDataFamily } from './masterdata.ts';
 import { pinCodeFamily } from './pincodes.ts';
-import { documentFamily } from './documents.ts';
+import { documentStoreFamily } from './documentStore.ts';
 import { sessionFamily } from './session.ts';
 
 /** What the stand-in services need to start. */
@@ -35,8 +39,17 @@ export interface ServerOptions {
 export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
-const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
-families.push(masterDataFamily, pinCodeFamily, documentFamily, sessionFamily);
+const families: EndpointFamily[] = [
+  authFamily,
+  notivoFamily,
+  loggingFamily,
+  versionFamily,
+  leadsFamily,
+  draftsFamily,
+  documentsFamily,
+  renewalsFamily,
+];
+families.push(masterDataFamily, pinCodeFamily, documentStoreFamily, sessionFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
 function allowedOrigins(settings: Settings): Set<string> {
