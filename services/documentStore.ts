@@ -109,7 +109,7 @@ export function saveDocument(context: FamilyContext, document: NewDocument): Sto
   return stored;
 }
 
-interface DocumentRow {
+interface FileRow {
   id: string;
   proposal_id: string;
   page_id: string;
@@ -119,7 +119,7 @@ interface DocumentRow {
   fields: string;
 }
 
-const fromRow = (row: DocumentRow): StoredDocument => ({
+const fromRow = (row: FileRow): StoredDocument => ({
   id: row.id,
   proposalId: row.proposal_id,
   pageId: row.page_id,
@@ -142,7 +142,7 @@ export function listDocuments(context: FamilyContext, proposalId: string, pageId
             'SELECT * FROM document_file WHERE proposal_id = ? AND page_id = ? ORDER BY created_at, rowid',
           )
           .all(proposalId, pageId)
-  ) as DocumentRow[];
+  ) as FileRow[];
   return rows.map(fromRow);
 }
 
