@@ -20,6 +20,7 @@ import { masterDataFamily } from './masterdata.ts';
 import { pinCodeFamily } from './pincodes.ts';
 import { documentStoreFamily } from './documentStore.ts';
 import { sessionFamily } from './session.ts';
+import { leadListsFamily } from './leadLists.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -49,7 +50,7 @@ const families: EndpointFamily[] = [
   documentsFamily,
   renewalsFamily,
 ];
-families.push(masterDataFamily, pinCodeFamily, documentStoreFamily, sessionFamily);
+families.push(masterDataFamily, pinCodeFamily, documentStoreFamily, sessionFamily, leadListsFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
 function allowedOrigins(settings: Settings): Set<string> {

@@ -270,4 +270,44 @@ describe('domain stand-in services', () => {
       ).toBe(401);
     });
   });
+
+  describe('older lead lists', () => {
+    it("answers only the session agent's records of a type and deletes a listed proposal", async () => {
+      const db = openServiceDb(dataDir);
+      try {
+        const insert = db.prepare(
+          'INSERT INTO lms_lead_trans_dtl (agent_id, lead_id, quote_id, proposal_id, trans_type, record) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        insert.run('HI1001', 'L1', 'Q1', 'PR1', 'PROPOSAL', JSON.stringify({ id: 1, strProposalId: 'PR1' }));
+        insert.run('POS2001', 'L2', 'Q2', 'PR2', 'PROPOSAL', JSON.stringify({ id: 2, strProposalId: 'PR2' }));
+      } finally {
+        db.close();
+      }
+      const list = (transType: string, userId = 'POS2001') =>
+        send(app, 'POST', '/lms/getDashboardData', { transType, userId, parentBranch: '' }, token).then((r) =>
+          r.json(),
+        );
+      expect(await list('PROPOSAL')).toEqual({ leadDraftTransEntity: [{ id: 1, strProposalId: 'PR1' }] });
+      expect(await list('QUOTE')).toEqual({});
+      const removed = await send(
+        app,
+        'POST',
+        '/lms/getDeleteLeadDetailslms',
+        [
+          { id: 'PR1', transType: 'proposal' },
+          { id: 'PR2', transType: 'proposal' },
+        ],
+        token,
+      );
+      expect(removed.json().map((m: { message: string }) => m.message)).toEqual([
+        'Proposal PR1 deleted successfully',
+        'Proposal PR2 was not found',
+      ]);
+      expect(await list('PROPOSAL')).toEqual({});
+      expect(
+        (await send(app, 'POST', '/lms/getDeleteLeadDetailslms', [{ id: 'x', transType: 'lead' }], token))
+          .statusCode,
+      ).toBe(400);
+    });
+  });
 });
