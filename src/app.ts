@@ -11,7 +11,6 @@ import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
 import { ajaxJS } from './ajaxJS';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
-import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 
 /** Each region and the id of the page element it draws into. */
 const REGION_ELEMENTS = {
@@ -90,7 +89,6 @@ export const deviceStart: {
   chrome: Array<() => Promise<{ start(): void }>>;
   afterChrome: Array<() => unknown>;
 } = { chrome: [], afterChrome: [] };
-deviceStart.afterChrome.push(() => void getMasterDataFromService());
 
 declare global {
   interface Window {
