@@ -170,6 +170,10 @@ describe('app frame', () => {
         )
         .toEqual([24, 44, 44]);
       expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
+      // The footer module, loaded by the boot, drew its view when App started; the product helpers are global.
+      expect(await page.evaluate(() => document.getElementById('footerRegion')!.childElementCount)).toBe(1);
+      expect(await page.evaluate(() => typeof window.commonJS?.showErrorMsg)).toBe('function');
+      expect(await page.evaluate(() => Object.keys(window.localeDetails ?? {}))).toContain('leadDetails');
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
       await page.context().close();

@@ -10,6 +10,7 @@ import type { AppMaster, AppModel, UserInfoDetails } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
 import { ajaxJS } from './ajaxJS';
+import { linkApp } from './apps/product/common/appLink';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -100,6 +101,8 @@ declare global {
 /** Creates `App`, builds its router from the route table, starts routing and wires its start. */
 function createApp(): OrvanaApp {
   const App = new OrvanaApp();
+  // The common modules and screen modules reach the application through this link.
+  linkApp(App);
   App.router.addRoutes(getRouteDtlList(App));
   App.router.start();
   App.on('before:start', () => {

@@ -9,8 +9,13 @@ import './styles/app.css';
 import 'bootstrap/js/dist/modal';
 import { App } from './app';
 import { ajaxJS } from './ajaxJS';
-import { partialURL, serviceURL } from './apps/project/projectCommon/serviceCatalogue';
-import { closeLoader, showLoader } from './loaderOverlay';
+import { commonJS as productCommonJS } from './apps/product/common/commonJS';
+import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
+// The footer and the side menu register their sub-modules, so they show when App starts. The form
+// library's renderer and editors join this list when they exist.
+import './apps/project/modules/footer/footer_app';
+import './apps/project/modules/sideMenu/sideMenu_app';
+import { localeDetails } from './nls/en_us/locale';
 import { settings } from './settings';
 
 /** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
@@ -23,6 +28,15 @@ function writeSessionValues(): void {
 if (document.readyState === 'complete') writeSessionValues();
 else window.addEventListener('load', writeSessionValues, { once: true });
 
+declare global {
+  interface Window {
+    /** The product common module, for screens that use its helpers without loading it. */
+    commonJS?: typeof productCommonJS;
+    /** The form-schema table, for every screen. */
+    localeDetails?: typeof localeDetails;
+  }
+}
+
 /** One step of the boot: what it hands on, and the action. */
 interface BootStep {
   hands: string;
@@ -34,17 +48,27 @@ interface BootStep {
  * that brings the module adds itself at that position.
  */
 export const bootSteps: BootStep[] = [
-  // publish `localeDetails` (nls/en_us/locale) as a page global: not part of the app yet
+  {
+    hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
+    run: () => {
+      window.localeDetails = localeDetails;
+    },
+  },
   // make the scroll-container library global: not part of the app yet
-  // publish `commonJS` (apps/product/common/commonJS) as a page global: not part of the app yet
+  {
+    hands: 'screens that use the product helpers without loading them: the page global commonJS',
+    run: () => {
+      window.commonJS = productCommonJS;
+    },
+  },
   {
     hands: 'the gateway: the service base address, the endpoint catalogue and the loader hooks',
     run: () =>
       ajaxJS.initializeAjax({
-        partialServiceURL: serviceURL,
-        partialURLs: partialURL,
-        showLoaderHandle: showLoader,
-        closeLoaderHandle: closeLoader,
+        partialServiceURL: projectCommonJS.serviceURL,
+        partialURLs: projectCommonJS.partialURL,
+        showLoaderHandle: projectCommonJS.showLoader,
+        closeLoaderHandle: projectCommonJS.closeLoader,
       }),
   },
   // set the list editor's modal adapter (form library): not part of the app yet

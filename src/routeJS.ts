@@ -4,7 +4,7 @@
  * ":show", always after the current handler has returned and never before `App` has started.
  */
 import type { AppModel, UserInfoDetails } from './appModelTypes';
-import { closeLoader } from './loaderOverlay';
+import { ajaxJS } from './ajaxJS';
 import { screenModules } from './screenModules';
 
 /** The folder that holds every screen's module folder. */
@@ -166,11 +166,11 @@ export function redirect(App: RouteHost, routeKey: string, path?: string): void 
   App.model.previousPageFragment = App.getCurrentRoute();
   const entry = findRoute(routeKey);
   if (!entry) {
-    closeLoader();
+    ajaxJS.closeLoader();
     return;
   }
   void openScreen(App, entry.code).then((opened) => {
-    if (!opened) closeLoader();
+    if (!opened) ajaxJS.closeLoader();
   });
 }
 

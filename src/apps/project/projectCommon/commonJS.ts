@@ -7,9 +7,11 @@ import { chrome } from './common/chrome.ts';
 import { keepConnectivityFresh, connectivity } from './common/connectivity.ts';
 import { constants } from './common/constants.ts';
 import { inputReaders } from './common/inputReaders.ts';
+import { paymentCodes } from './common/paymentCodes.ts';
 import { utilities } from './common/utilities.ts';
 import { serviceCatalogue } from './serviceCatalogue.ts';
 
+/** The project common module: one object for the page; every member is told by the part it comes from. */
 export const commonJS = {
   /** Service settings (`serviceURL`, `custURL`, versions, sign-in flags) and the endpoint catalogue `partialURL`. */
   ...serviceCatalogue,
@@ -21,6 +23,8 @@ export const commonJS = {
   ...inputReaders,
   /** Premium zones, their request codes and method names. */
   ...constants,
+  /** The payment-response lookup `verifyPaymentStatus`. */
+  ...paymentCodes,
   /** The connectivity flag `networkConnection` and the device-database slot `globalDb`. */
   ...connectivity,
 };
