@@ -1,6 +1,7 @@
 // npm run bench: local cost figures, one line per named measurement.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { clientSettings, readSettings } from '../config/settings.ts';
+import { printFirstPaint } from './bench/firstPaint.ts';
 
 /** One figure: what is measured and one run of it. */
 interface Measurement {
@@ -57,3 +58,4 @@ const { measureDeviceDatabase } = await import('../devicedb/bench.ts');
 for (const { name, milliseconds } of await measureDeviceDatabase()) {
   console.log(`${name}: ${milliseconds.toFixed(1)} ms`);
 }
+await printFirstPaint();

@@ -52,9 +52,9 @@ const families: EndpointFamily[] = [
 ];
 families.push(masterDataFamily, pinCodeFamily, documentStoreFamily, sessionFamily, leadListsFamily);
 
-/** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
+/** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
-  const origins = new Set(['null']);
+  const origins = new Set(['null', 'file://']);
   for (const address of [settings.custURL, settings.serviceURL]) {
     try {
       origins.add(new URL(address).origin);

@@ -5,8 +5,6 @@
  */
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './styles/app.css';
-// Bootstrap's modal behaviour for the page's static dialogs (their buttons close them).
-import 'bootstrap/js/dist/modal';
 import { App } from './app';
 import { ajaxJS } from './ajaxJS';
 import { commonJS as productCommonJS } from './apps/product/common/commonJS';
@@ -47,7 +45,7 @@ interface BootStep {
  * The boot step, in order. Steps whose module is not part of the app yet are named in place, so the step
  * that brings the module adds itself at that position.
  */
-export const bootSteps: BootStep[] = [
+const bootSteps: BootStep[] = [
   {
     hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
     run: () => {
