@@ -15,8 +15,6 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
-  /** Lead id that a quote or proposal draft without a lead carries, "LEAD-" and five digits (`ORVANA_DEFAULT_DRAFT_LEAD_ID`). */
-  defaultDraftLeadId: string;
   /** Base address of the digital-platform services handed to the sign-in component, ending in "/digital/" (`ORVANA_DIGITAL_URL`). */
   digitalURL: string;
   /** The insurer's public web site: application tracker and PPMC request pages (`ORVANA_PUBLIC_SITE_URL`). */
@@ -25,6 +23,8 @@ export interface Settings {
   needAnalysisURL: string;
   /** The learning portal; its single sign-on page is "/login/sso" (`ORVANA_LEARNING_PORTAL_URL`). */
   learningPortalURL: string;
+  /** Lead id that a quote or proposal draft without a lead carries, "LEAD-" and five digits (`ORVANA_DEFAULT_DRAFT_LEAD_ID`). */
+  defaultDraftLeadId: string;
   /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
   passphrase: string;
   /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
@@ -52,11 +52,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
-    defaultDraftLeadId: env.ORVANA_DEFAULT_DRAFT_LEAD_ID ?? 'LEAD-00000',
     digitalURL: env.ORVANA_DIGITAL_URL ?? `http://127.0.0.1:${port}/digital/`,
     publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
     needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
     learningPortalURL: env.ORVANA_LEARNING_PORTAL_URL ?? 'https://learn.corvane-health.example',
+    defaultDraftLeadId: env.ORVANA_DEFAULT_DRAFT_LEAD_ID ?? 'LEAD-00000',
     passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
@@ -79,7 +79,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
  */
 export type ClientSettings = Pick<
   Settings,
-  | 'defaultDraftLeadId'
   | 'serviceURL'
   | 'custURL'
   | 'passphrase'
@@ -93,6 +92,7 @@ export type ClientSettings = Pick<
   | 'var3'
   | 'ownCodeAgentIds'
   | 'defaultIntermediaryCode'
+  | 'defaultDraftLeadId'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -100,11 +100,11 @@ export function clientSettings(settings: Settings): ClientSettings {
   return {
     serviceURL: settings.serviceURL,
     custURL: settings.custURL,
-    defaultDraftLeadId: settings.defaultDraftLeadId,
     digitalURL: settings.digitalURL,
     publicSiteURL: settings.publicSiteURL,
     needAnalysisURL: settings.needAnalysisURL,
     learningPortalURL: settings.learningPortalURL,
+    defaultDraftLeadId: settings.defaultDraftLeadId,
     passphrase: settings.passphrase,
     apkMarker: settings.apkMarker,
     var1: settings.var1,

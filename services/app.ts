@@ -18,8 +18,9 @@ import { documentsFamily } from './documents.ts';
 import { renewalsFamily } from './renewals.ts';
 import { masterDataFamily } from './masterdata.ts';
 import { pinCodeFamily } from './pincodes.ts';
-import { documentFamily } from './documentStore.ts';
+import { documentStoreFamily } from './documentStore.ts';
 import { sessionFamily } from './session.ts';
+import { leadListsFamily } from './leadLists.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -50,8 +51,9 @@ const families: EndpointFamily[] = [
   renewalsFamily,
   masterDataFamily,
   pinCodeFamily,
-  documentFamily,
+  documentStoreFamily,
   sessionFamily,
+  leadListsFamily,
 ];
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */

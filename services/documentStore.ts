@@ -1,14 +1,16 @@
 /**
- * The stand-in's document store and its endpoints. Each document's bytes live in one file under the data
- * folder's `documents/` directory, named by the document's id (128 random bits as hex), never by a name from
- * a request; the name the agent gave is kept only as a safe base name. "/common/docSearchAgainstProp" lists
- * a page's documents of a proposal; "/lms/writedocfile" hands a proposal's documents to the back office.
- * The document-saving endpoints of the draft services store through `saveDocument`.
+ * The document files of the stand-in and the document endpoints of the proposal pages. A document's bytes are
+ * written to one file under the data folder's `documents/` directory, named by an id of 128 random bits (hex),
+ * never by a name from a request; the name the agent gave is kept only as a safe base name.
+ * "/common/docSearchAgainstProp" lists a page's stored documents of a proposal (those the document save of the
+ * draft services keeps, `documents.ts`) as document records; "/lms/writedocfile" writes a proposal's stored
+ * documents into document files, once per document (a second writing replaces the first file's content).
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { EndpointFamily, FamilyContext } from './family.ts';
+import { proposalDocuments, type DocumentRow } from './documents.ts';
 
 /** A document record as the proposal flow stores and reads it (content aside). */
 export type DocumentFields = Record<string, unknown>;
@@ -25,8 +27,8 @@ export interface StoredDocument {
 }
 
 const ID_PATTERN = /^[0-9a-f]{32}$/;
-/** The largest document the store takes, in bytes. */
-export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+/** The largest document file written, in bytes. */
+export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
 /** Reduces a file name from a request to a safe base name: no folders, no control or reserved characters. */
 export function safeBaseName(name: unknown, fallback = 'document'): string {
@@ -41,7 +43,7 @@ export function safeBaseName(name: unknown, fallback = 'document'): string {
 }
 
 function ensureTable(context: FamilyContext): void {
-  context.db.exec(`CREATE TABLE IF NOT EXISTS documents (
+  context.db.exec(`CREATE TABLE IF NOT EXISTS document_file (
     id TEXT PRIMARY KEY,
     proposal_id TEXT NOT NULL,
     page_id TEXT NOT NULL,
@@ -50,9 +52,11 @@ function ensureTable(context: FamilyContext): void {
     size INTEGER NOT NULL,
     fields TEXT NOT NULL,
     created_at INTEGER NOT NULL,
-    written_at INTEGER
+    source_id TEXT UNIQUE
   )`);
-  context.db.exec('CREATE INDEX IF NOT EXISTS documents_proposal ON documents (proposal_id, page_id)');
+  context.db.exec(
+    'CREATE INDEX IF NOT EXISTS document_file_proposal ON document_file (proposal_id, page_id)',
+  );
 }
 
 const folder = (context: FamilyContext) => join(context.dataDir, 'documents');
@@ -73,7 +77,7 @@ export function saveDocument(context: FamilyContext, document: NewDocument): Sto
   const text = document.contentBase64.replace(/^data:[^,]*,/, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('document content is not Base64');
   const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > MAX_DOCUMENT_BYTES) throw new Error('document too large');
+  if (bytes.length > MAX_FILE_BYTES) throw new Error('document too large');
   const stored: StoredDocument = {
     id: randomBytes(16).toString('hex'),
     proposalId: String(document.proposalId),
@@ -89,7 +93,7 @@ export function saveDocument(context: FamilyContext, document: NewDocument): Sto
   writeFileSync(join(folder(context), stored.id), bytes);
   context.db
     .prepare(
-      `INSERT INTO documents (id, proposal_id, page_id, file_name, mime_type, size, fields, created_at)
+      `INSERT INTO document_file (id, proposal_id, page_id, file_name, mime_type, size, fields, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
@@ -105,7 +109,7 @@ export function saveDocument(context: FamilyContext, document: NewDocument): Sto
   return stored;
 }
 
-interface DocumentRow {
+interface FileRow {
   id: string;
   proposal_id: string;
   page_id: string;
@@ -115,7 +119,7 @@ interface DocumentRow {
   fields: string;
 }
 
-const fromRow = (row: DocumentRow): StoredDocument => ({
+const fromRow = (row: FileRow): StoredDocument => ({
   id: row.id,
   proposalId: row.proposal_id,
   pageId: row.page_id,
@@ -131,12 +135,14 @@ export function listDocuments(context: FamilyContext, proposalId: string, pageId
   const rows = (
     pageId === undefined
       ? context.db
-          .prepare('SELECT * FROM documents WHERE proposal_id = ? ORDER BY created_at, rowid')
+          .prepare('SELECT * FROM document_file WHERE proposal_id = ? ORDER BY created_at, rowid')
           .all(proposalId)
       : context.db
-          .prepare('SELECT * FROM documents WHERE proposal_id = ? AND page_id = ? ORDER BY created_at, rowid')
+          .prepare(
+            'SELECT * FROM document_file WHERE proposal_id = ? AND page_id = ? ORDER BY created_at, rowid',
+          )
           .all(proposalId, pageId)
-  ) as DocumentRow[];
+  ) as FileRow[];
   return rows.map(fromRow);
 }
 
@@ -147,21 +153,52 @@ export function readDocumentContent(context: FamilyContext, id: string): Buffer 
   return existsSync(path) ? readFileSync(path) : undefined;
 }
 
-/** A stored document as the proposal pages read it: its record with the content as Base64. */
-export function documentRecord(context: FamilyContext, document: StoredDocument): DocumentFields {
+/** A document of the draft services' store as a document record of the proposal pages. */
+export function documentRecordOf(row: DocumentRow): Record<string, unknown> {
   return {
-    ...document.fields,
-    id: document.id,
-    strProposalId: document.proposalId,
-    pageId: document.pageId,
-    docNmFromUser: document.fileName,
-    documentDetails: readDocumentContent(context, document.id)?.toString('base64') ?? '',
+    id: row.id,
+    strProposalId: row.proposalId,
+    pageId: row.pageId === undefined ? '' : String(row.pageId),
+    documentDetails: String(row.docBinaryData ?? '').replace(/^data:[^,]*,/, ''),
+    docExtension: row.docExt ?? '',
+    docType: row.docTypeVal ?? '',
+    docKey: row.docTypeKey ?? '',
+    docSubKey: row.docCatVal ?? '',
+    docMainType: row.docCatName ?? '',
+    docNmFromUser: row.docNameFromCust ? safeBaseName(row.docNameFromCust) : '',
+    documentLink: row.docLink,
+    documentLocalName: row.docLocalName ?? '',
+    docIndexFromOmni: row.omniDocsIndex,
+    docProcessedFlag: row.isDocProcessed ?? '',
+    createdBy: row.createdBy ?? '',
+    updatedBy: row.updatedBy ?? '',
   };
 }
 
-const idText = { type: ['string', 'number'], minLength: 1, maxLength: 64 };
+/** Writes one stored document into its document file (replacing an earlier writing of it). */
+function writeDocumentFile(context: FamilyContext, row: DocumentRow): void {
+  const sourceId = String(row.id);
+  const known = context.db.prepare('SELECT id FROM document_file WHERE source_id = ?').get(sourceId) as
+    { id: string } | undefined;
+  const content = String(row.docBinaryData ?? '').replace(/^data:[^,]*,/, '');
+  if (known) {
+    writeFileSync(join(folder(context), known.id), Buffer.from(content, 'base64'));
+    return;
+  }
+  const stored = saveDocument(context, {
+    proposalId: row.proposalId,
+    pageId: row.pageId === undefined ? '' : String(row.pageId),
+    fileName: `${safeBaseName(row.docNameFromCust ?? 'document')}`,
+    mimeType: row.mimeType,
+    contentBase64: content,
+    fields: { docTypeVal: row.docTypeVal, docExt: row.docExt },
+  });
+  context.db.prepare('UPDATE document_file SET source_id = ? WHERE id = ?').run(sourceId, stored.id);
+}
 
-export const documentFamily: EndpointFamily = (app, context) => {
+const idText = { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] };
+
+export const documentStoreFamily: EndpointFamily = (app, context) => {
   ensureTable(context);
 
   app.post<{ Body: { pageId: string | number; propId: string | number } }>(
@@ -177,9 +214,9 @@ export const documentFamily: EndpointFamily = (app, context) => {
       },
     },
     async (request) =>
-      listDocuments(context, String(request.body.propId), String(request.body.pageId)).map((d) =>
-        documentRecord(context, d),
-      ),
+      proposalDocuments(context.db, request.agentSession!.agentId, String(request.body.propId))
+        .filter((row) => String(row.pageId ?? '') === String(request.body.pageId))
+        .map(documentRecordOf),
   );
 
   app.post<{ Body: { proposalId: string | number } }>(
@@ -190,10 +227,11 @@ export const documentFamily: EndpointFamily = (app, context) => {
     },
     async (request) => {
       const proposalId = String(request.body.proposalId);
-      const written = context.db
-        .prepare('UPDATE documents SET written_at = ? WHERE proposal_id = ?')
-        .run(Date.now(), proposalId).changes;
-      return { status: 'success', proposalId, documents: written };
+      const rows = proposalDocuments(context.db, request.agentSession!.agentId, proposalId).filter(
+        (row) => row.docBinaryData,
+      );
+      context.db.transaction(() => rows.forEach((row) => writeDocumentFile(context, row)))();
+      return { status: 'success', proposalId, documents: rows.length };
     },
   );
 };

@@ -14,6 +14,7 @@ import { dates } from './common/dates.ts';
 import { tabsAndToggles } from './common/tabsAndToggles.ts';
 import { deviceAndRegions } from './common/deviceAndRegions.ts';
 import { localIdMembers } from './leadIdMapping.ts';
+import { domainServices } from './domain/index.ts';
 
 describe('project common module', () => {
   it('holds every member of its parts, none shadowed by another part', () => {
@@ -31,6 +32,7 @@ describe('project common module', () => {
       tabsAndToggles,
       deviceAndRegions,
       localIdMembers,
+      domainServices,
     ];
     const names = parts.flatMap((part) => Object.keys(part));
     expect(new Set(names).size).toBe(names.length);

@@ -16,6 +16,7 @@ import { dates } from './common/dates.ts';
 import { tabsAndToggles } from './common/tabsAndToggles.ts';
 import { deviceAndRegions } from './common/deviceAndRegions.ts';
 import { localIdMembers } from './leadIdMapping.ts';
+import { domainServices } from './domain/index.ts';
 
 /** The project common module: one object for the page; every member is told by the part it comes from. */
 export const commonJS = {
@@ -45,6 +46,8 @@ export const commonJS = {
   ...deviceAndRegions,
   /** Local ids (`idGeneration`) and the mapping of a local lead id to the server's. */
   ...localIdMembers,
+  /** Shared domain services: master data, session helpers, documents, pin codes, sum insured, zones, lists, payments. */
+  ...domainServices,
 };
 
 /** The project common module's type, for modules that take it as a parameter. */

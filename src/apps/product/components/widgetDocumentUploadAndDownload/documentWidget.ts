@@ -332,6 +332,7 @@ function recordOfTile(tile: HTMLElement): DocumentRecord | undefined {
 /** Opens the form on a record: built-in types offered, the record's values filled, the hard-copy rule applied. */
 function openForm(record: DocumentRecord): void {
   state!.current = record;
+  delete q('#docForm').dataset.attached;
   loadControls(BUILT_IN_TYPES);
   populateControls(record);
   hardCopyDisabled(false);
@@ -400,6 +401,8 @@ function attach(record: DocumentRecord | undefined, file: FileRecord | undefined
     return;
   }
   record.fileObject = file;
+  // A mark of the form that a file is attached to the document under edit (read by tests and styles).
+  q('#docForm').dataset.attached = file.fileDetails.name;
 }
 
 async function chooseInBrowser(event: Event): Promise<void> {
