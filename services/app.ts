@@ -77,7 +77,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(options.dataDir, { recursive: true });
   const settings: Settings = { ...readSettings(), ...options.settings, dataDir: options.dataDir };
   const db = openServiceDb(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Route schemas may give a field two JSON types (an id as number or text), as the app sends either.
+  const app = Fastify({ logger: options.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
   app.addHook('onClose', async () => db.close());
 
   const origins = allowedOrigins(settings);
