@@ -76,6 +76,17 @@ describe('offline PIN copy', () => {
     await expect(pinMatches('4821', String(rows[0].pin))).resolves.toBe(true);
   });
 
+  it('keeps no PIN for a row that arrives without one, so an empty PIN never matches', async () => {
+    answer([
+      { type: 'Agent', pin: null, pin_expiry: '2099-01-01', user_id: 'HI1001' },
+      { type: 'Agent', pin: '', pin_expiry: '2099-01-01', user_id: 'HI1002' },
+    ]);
+    await expect(callSyncUserPinService()).resolves.toBe(true);
+    const rows = (await pins())!;
+    expect(rows.map((r) => r.pin)).toEqual([null, null]);
+    await expect(pinMatches('', String(rows[0].pin))).resolves.toBe(false);
+  });
+
   it('empties user_info on an empty list and keeps it on an answer that is not a list', async () => {
     answer([{ type: 'Agent', pin: '1111', pin_expiry: '2099-01-01', user_id: 'A' }]);
     await callSyncUserPinService();
