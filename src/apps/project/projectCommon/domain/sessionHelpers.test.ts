@@ -157,6 +157,14 @@ describe('agent codes and logging', () => {
 });
 
 describe('version check', () => {
+  const versionDialog = `<div id="appVersion" class="modal" data-bs-backdrop="static">
+    <div class="modal-dialog"><div class="modal-content">Please Update App to proceed
+    <button id="okBtnAppVersion">OK</button></div></div></div>`;
+  const dialogShown = () => document.getElementById('appVersion')!.style.display === 'block';
+  beforeEach(() => {
+    document.body.innerHTML = versionDialog;
+  });
+
   it('sends nothing on the web and shows nothing for an answer other than false', async () => {
     await validateVersion();
     expect(app.requests).toHaveLength(0);
@@ -164,5 +172,15 @@ describe('version check', () => {
     app.answer('/common/validateappversion', { ok: true, answer: true });
     await validateVersion();
     expect(app.requests[0].dataJSON).toEqual({ version: '1.1.4', os: 'Android' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('shows the version dialog for an answer of false', async () => {
+    app.mode = 'Tab';
+    app.answer('/common/validateappversion', { ok: true, answer: false });
+    await validateVersion();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogShown()).toBe(true);
   });
 });
