@@ -19,8 +19,6 @@ export const sideMenuLinks = {
   getAgentID: (): string => domain.getAgentID?.() ?? '',
   /** Records a usage event (not awaited); nothing while the common module lacks `captureUILoggerDetails`. */
   captureUILoggerDetails: (requestType: string): void => void domain.captureUILoggerDetails?.(requestType),
-  /** The current session token, "" when there is none. */
-  sessionToken: (): string => (globalThis as { tokenId?: string }).tokenId ?? '',
   /** Opens the reports portal's landing page for the agent; set by the proposal-flow library. */
   getDashboardLinkData: (): void => undefined,
   /** Device only: writes a data address to the device's files under `fileName` and opens it; set by the document widget. */
