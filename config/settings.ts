@@ -35,6 +35,10 @@ export interface Settings {
   var1: string;
   var2: string;
   var3: string;
+  /** Agent ids whose quotations carry their own id as intermediary code (`ORVANA_OWN_CODE_AGENTS`, comma list). */
+  ownCodeAgentIds: string[];
+  /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
+  defaultIntermediaryCode: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -57,6 +61,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
     var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
     var3: env.ORVANA_VAR3 ?? 'Ff4/A5YzirH9d2Bn46tqpdBb9s/dSeMoaPlxjP28YLQ=',
+    ownCodeAgentIds: (env.ORVANA_OWN_CODE_AGENTS ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+    defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
   };
 }
 
@@ -78,6 +87,8 @@ export type ClientSettings = Pick<
   | 'var1'
   | 'var2'
   | 'var3'
+  | 'ownCodeAgentIds'
+  | 'defaultIntermediaryCode'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -94,5 +105,7 @@ export function clientSettings(settings: Settings): ClientSettings {
     var1: settings.var1,
     var2: settings.var2,
     var3: settings.var3,
+    ownCodeAgentIds: settings.ownCodeAgentIds,
+    defaultIntermediaryCode: settings.defaultIntermediaryCode,
   };
 }

@@ -12,6 +12,10 @@ import { authFamily } from './auth.ts';
 import { notivoFamily, registerOutboxPages } from './notivo.ts';
 import { loggingFamily } from './logging.ts';
 import { versionFamily } from './version.ts';
+import { masterDataFamily } from './masterdata.ts';
+import { pinCodeFamily } from './pincodes.ts';
+import { documentFamily } from './documents.ts';
+import { sessionFamily } from './session.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -32,6 +36,7 @@ export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
 const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
+families.push(masterDataFamily, pinCodeFamily, documentFamily, sessionFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
 function allowedOrigins(settings: Settings): Set<string> {
