@@ -9,10 +9,10 @@ import { App } from './app';
 import { ajaxJS } from './ajaxJS';
 import { commonJS as productCommonJS } from './apps/product/common/commonJS';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
-// The footer and the side menu register their sub-modules, so they show when App starts. The side menu's
-// module (apps/project/modules/sideMenu/sideMenu_app) and the form library's renderer and editors join
-// this list when they exist.
+// The footer and the side menu register their sub-modules, so they show when App starts. The form
+// library's renderer and editors join this list when they exist.
 import './apps/project/modules/footer/footer_app';
+import './apps/project/modules/sideMenu/sideMenu_app';
 import { localeDetails } from './nls/en_us/locale';
 import { settings } from './settings';
 

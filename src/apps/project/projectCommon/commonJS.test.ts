@@ -4,13 +4,14 @@ import { chrome } from './common/chrome.ts';
 import { connectivity } from './common/connectivity.ts';
 import { constants } from './common/constants.ts';
 import { inputReaders } from './common/inputReaders.ts';
+import { paymentCodes } from './common/paymentCodes.ts';
 import { utilities } from './common/utilities.ts';
 import { commonJS } from './commonJS.ts';
 import { serviceCatalogue } from './serviceCatalogue.ts';
 
 describe('project common module', () => {
   it('holds every member of its parts, none shadowed by another part', () => {
-    const parts = [serviceCatalogue, chrome, utilities, inputReaders, constants, connectivity];
+    const parts = [serviceCatalogue, chrome, utilities, inputReaders, constants, paymentCodes, connectivity];
     const names = parts.flatMap((part) => Object.keys(part));
     expect(new Set(names).size).toBe(names.length);
     for (const part of parts) {

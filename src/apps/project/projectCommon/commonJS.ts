@@ -7,6 +7,7 @@ import { chrome } from './common/chrome.ts';
 import { keepConnectivityFresh, connectivity } from './common/connectivity.ts';
 import { constants } from './common/constants.ts';
 import { inputReaders } from './common/inputReaders.ts';
+import { paymentCodes } from './common/paymentCodes.ts';
 import { utilities } from './common/utilities.ts';
 import { serviceCatalogue } from './serviceCatalogue.ts';
 
@@ -21,6 +22,8 @@ export const commonJS = {
   ...inputReaders,
   /** Premium zones, their request codes and method names. */
   ...constants,
+  /** The payment-response lookup `verifyPaymentStatus`. */
+  ...paymentCodes,
   /** The connectivity flag `networkConnection` and the device-database slot `globalDb`. */
   ...connectivity,
 };

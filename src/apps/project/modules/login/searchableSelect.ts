@@ -45,6 +45,8 @@ export function makeSearchable(select: HTMLSelectElement, options: SearchableOpt
     maxOptions: undefined,
     allowEmptyOption: true,
     dropdownParent: parent,
+    // Focus alone (from the label) leaves the list closed; a key or a click opens it.
+    openOnFocus: false,
     onDropdownOpen() {
       const selected = select.selectedOptions[0]?.text ?? '';
       box.control_input.placeholder = selected !== '' ? selected : placeholder;
