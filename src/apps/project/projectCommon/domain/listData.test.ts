@@ -158,7 +158,7 @@ describe('lead record and deletion', () => {
     Object.defineProperty(click, 'target', { value: icon });
     await deleteLeadData(click);
     expect(app.requests[0].dataJSON).toEqual([{ id: 'P9', transType: 'proposal' }]);
-    expect(app.log).toContain('markup:Deleted<br>&lt;b&gt;ok&lt;/b&gt;<br>');
+    expect(app.log).toContain('markup:Deleted<br />&lt;b&gt;ok&lt;/b&gt;<br />');
     expect(document.querySelector('.modal-backdrop')).toBeNull();
   });
 

@@ -18,6 +18,7 @@ import {
   transaction,
   type SqlRow,
 } from './ports.ts';
+import { partialURL } from '../serviceCatalogue.ts';
 import { findPinCodeRow } from './pinDirectory.ts';
 
 /** One of the four transaction types of the older store. */
@@ -174,7 +175,7 @@ function parseJson(text: unknown): unknown {
 }
 
 const leadRecordRequest = () => ({
-  partialURL: '/lms/getdraftdetails',
+  partialURL: partialURL.getdraftdetails,
   callType: 'POST' as const,
   dataJSON: { leadId: modelText('leadId'), quoteId: '', propId: '', transType: 'LEAD' },
 });
@@ -236,7 +237,7 @@ export async function getDataAgainstTransType(
   showLoader();
   const info = appModel().get('userInfoDetails') as { agentId?: string } | undefined;
   const outcome = await invoke<DashboardAnswer>({
-    partialURL: '/lms/getDashboardData',
+    partialURL: partialURL.getDashboardData,
     callType: 'POST',
     dataJSON: { transType, userId: info?.agentId ?? '', parentBranch: '' },
   });
@@ -382,7 +383,7 @@ export async function deleteLeadData(click: Event | DeleteTarget): Promise<unkno
   const target = click instanceof Event ? deleteTargetFromClick(click) : click;
   const isQuote = target.kind === 'quote';
   const outcome = await invoke<{ message?: string }[]>({
-    partialURL: '/lms/getDeleteLeadDetailslms',
+    partialURL: partialURL.getDeleteLeadDetailslms,
     callType: 'POST',
     dataJSON: [{ id: isQuote ? target.quoteId : target.proposalId, transType: target.kind.toLowerCase() }],
   });
@@ -407,7 +408,7 @@ export function getGstStateCode(pinCode: string): Promise<true> {
     if (typeof pinCode !== 'string' || pinCode.length !== 6) return;
     if (deviceType() !== 'Tab') {
       void invoke<{ gstStateCode?: string }>({
-        partialURL: '/common/fetchppincodedetails',
+        partialURL: partialURL.pinCodeService,
         callType: 'POST',
         dataJSON: { pinCode },
       }).then((outcome) => {

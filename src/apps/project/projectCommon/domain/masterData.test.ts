@@ -25,7 +25,10 @@ describe('master-data fetch', () => {
   it('replaces the whole record, fills the create-lead lists and asks for the employee discount', async () => {
     app.master = { docs: [], tavenorSiList: [500000] };
     app.model.set('userInfoDetails', { agentId: 'HI1001' });
-    app.answer('/common/masterdata/', { ok: true, answer: { qmr_occupation_risk_class_m: [{ key: 'O1', value: '<i>Doctor</i>' }] } });
+    app.answer('/common/masterdata/', {
+      ok: true,
+      answer: { qmr_occupation_risk_class_m: [{ key: 'O1', value: '<i>Doctor</i>' }] },
+    });
     app.answer('/login/fetchEmpDiscount', { ok: true, answer: { empDiscountFlag: 'Y' } });
     const record = await getMasterDataFromService();
     expect(record).toBeDefined();
@@ -52,13 +55,19 @@ describe('master-data fetch', () => {
 
   it('refreshes the device copy after an online fetch on the device', async () => {
     app.mode = 'Tab';
-    app.answer('/common/masterdata/', { ok: true, answer: { qmr_product_m: [{ key: 'CL', value: 'Corlith' }] } });
+    app.answer('/common/masterdata/', {
+      ok: true,
+      answer: { qmr_product_m: [{ key: 'CL', value: 'Corlith' }] },
+    });
     await masterData();
     expect(app.statements.map((s) => s.sql)).toEqual([
       'DELETE FROM qmr_master_data',
       'INSERT INTO qmr_master_data (data, version) VALUES (?, ?)',
     ]);
-    expect(app.statements[1].params).toEqual([JSON.stringify({ qmr_product_m: [{ key: 'CL', value: 'Corlith' }] }), '0']);
+    expect(app.statements[1].params).toEqual([
+      JSON.stringify({ qmr_product_m: [{ key: 'CL', value: 'Corlith' }] }),
+      '0',
+    ]);
   });
 
   it('alerts and keeps the record when the device is offline with no copy', async () => {
@@ -76,7 +85,13 @@ describe('master-data fetch', () => {
 
 describe('small master helpers', () => {
   it('builds options with the later value of a repeated key', () => {
-    expect(fetchData([{ key: 'M', val: 'A' }, { key: 'M', val: 'B' }, { key: 'F', val: 2 }])).toEqual({ M: 'B', F: '2' });
+    expect(
+      fetchData([
+        { key: 'M', val: 'A' },
+        { key: 'M', val: 'B' },
+        { key: 'F', val: 2 },
+      ]),
+    ).toEqual({ M: 'B', F: '2' });
     expect(fetchData(undefined)).toEqual({});
   });
 
@@ -96,9 +111,13 @@ describe('device lookups on the shipped database', () => {
   it('gives the first row, all rows, or null for no match, with bound values', async () => {
     const first = await getFieldFromWithWhere('qmr_pincode_m', 'strpincode, strcity', '', []);
     expect(Object.keys(first!)).toEqual(['strpincode', 'strcity']);
-    const kerala = await getFieldFromWithWhereAllData('qmr_pincode_m', ['strcity'], 'strstatecode = ?', ['KL']);
+    const kerala = await getFieldFromWithWhereAllData('qmr_pincode_m', ['strcity'], 'strstatecode = ?', [
+      'KL',
+    ]);
     expect(kerala!.length).toBeGreaterThan(0);
-    await expect(getFieldFromWithWhere('qmr_pincode_m', '*', 'strpincode = ?', ["1' OR '1'='1"])).resolves.toBeNull();
+    await expect(
+      getFieldFromWithWhere('qmr_pincode_m', '*', 'strpincode = ?', ["1' OR '1'='1"]),
+    ).resolves.toBeNull();
   });
 
   it('refuses table and column names outside the app database', async () => {

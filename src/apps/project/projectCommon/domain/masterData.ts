@@ -52,7 +52,7 @@ export async function masterData(): Promise<void> {
 
 /** Makes the device copy the whole of `master`; without a copy, alerts "Failed to fetch master data". */
 async function loadDeviceCopy(): Promise<void> {
-  let rows: SqlRow[] = [];
+  let rows: SqlRow[];
   try {
     [rows] = await transaction([{ sql: 'SELECT data FROM qmr_master_data' }]);
   } catch {
@@ -114,7 +114,10 @@ export async function saveMasterData(record: MasterRecord): Promise<void> {
   try {
     await transaction([
       { sql: 'DELETE FROM qmr_master_data' },
-      { sql: 'INSERT INTO qmr_master_data (data, version) VALUES (?, ?)', params: [JSON.stringify(record), '0'] },
+      {
+        sql: 'INSERT INTO qmr_master_data (data, version) VALUES (?, ?)',
+        params: [JSON.stringify(record), '0'],
+      },
     ]);
   } catch {
     // a failed copy leaves the previous row
@@ -176,7 +179,9 @@ export async function getFieldFromWithWhereAllData(
 }
 
 /** An options object: one property per entry, named by its `key`, valued by its `val` as text (later wins). */
-export function fetchData(entries: { key: string; val: unknown }[] | undefined | null): Record<string, string> {
+export function fetchData(
+  entries: { key: string; val: unknown }[] | undefined | null,
+): Record<string, string> {
   const options: Record<string, string> = {};
   for (const entry of entries ?? []) options[entry.key] = String(entry.val);
   return options;
@@ -244,7 +249,7 @@ export async function getFetchAgentData(): Promise<void> {
  * and sets `validProdCode` of the model to whether it was accepted.
  */
 export async function valaidateProdCode(loginRecord: unknown): Promise<void> {
-  let accepted = false;
+  let accepted: boolean;
   try {
     const response = await fetch(`${settings.digitalURL}login/authUser/`, {
       method: 'POST',

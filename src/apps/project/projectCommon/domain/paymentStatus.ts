@@ -3,6 +3,7 @@
  * code, how the customer paid, and the status and extra parameters of the current proposal's payment.
  */
 import { appModel, errorMsgShow, invoke } from './ports.ts';
+import { partialURL } from '../serviceCatalogue.ts';
 
 /** An entry of the model's `paymentResponseCodes`: 1 success, -1 failure, 0 the entry of a missing code. */
 export interface PaymentCodeEntry {
@@ -40,7 +41,7 @@ export function responseCodeEntry(pgRespCode: unknown): PaymentCodeEntry | undef
 export function paymentStatus(orderId: string): Promise<PaymentCodeEntry | undefined> {
   return new Promise((resolve) => {
     void invoke<{ pgRespCode?: unknown }>({
-      partialURL: `/paymentgateway/checkPayStatus/${encodeURIComponent(orderId)}`,
+      partialURL: `${partialURL.paymentStatusCheck}${encodeURIComponent(orderId)}`,
       callType: 'GET',
     }).then((outcome) => {
       if (outcome.ok) resolve(responseCodeEntry(outcome.answer?.pgRespCode));
@@ -65,7 +66,7 @@ export function applyPaymentMode(proposal: Record<string, unknown>, params: Paym
 export function updatePaymentMode(orderId: string): Promise<PaymentParams> {
   return new Promise((resolve) => {
     void invoke<PaymentParams>({
-      partialURL: `/paymentgateway/getadditionalparam/${encodeURIComponent(orderId)}`,
+      partialURL: `${partialURL.getPaymentMode}/${encodeURIComponent(orderId)}`,
       callType: 'GET',
     }).then((outcome) => {
       if (!outcome.ok) {
@@ -85,7 +86,7 @@ export function updatePaymentMode(orderId: string): Promise<PaymentParams> {
 export async function checkPaymentStatus(): Promise<void> {
   const proposalId = String(appModel().get('proposalId') ?? '');
   await invoke({
-    partialURL: `/paymentgateway/checkPayStatusProposalID/${encodeURIComponent(proposalId)}`,
+    partialURL: `${partialURL.getPaymentStatus}/${encodeURIComponent(proposalId)}`,
     callType: 'GET',
     async: false,
   });
@@ -97,7 +98,7 @@ export async function getAdditionalPaymentParam(
   _paymentSummary?: unknown,
 ): Promise<void> {
   await invoke({
-    partialURL: `/paymentgateway/getadditionalparam/${encodeURIComponent(screenRefNo)}`,
+    partialURL: `${partialURL.getAdditionalPaymentParam}/${encodeURIComponent(screenRefNo)}`,
     callType: 'GET',
     async: false,
   });

@@ -5,6 +5,7 @@
  * limits; on the web from the SI-list service, cut to a fixed minimum.
  */
 import { appMaster, appModel, deviceType, invoke, nativeAlert, transaction } from './ports.ts';
+import { partialURL } from '../serviceCatalogue.ts';
 
 /** One SI row, under the field names the device query and the service share. */
 export interface SiRow {
@@ -168,7 +169,7 @@ export async function getPlanwiseSiList(): Promise<void> {
     return;
   }
   const outcome = await invoke<SiRow[]>({
-    partialURL: '/common/masterdatasilist',
+    partialURL: partialURL.getPlanwiseSiList,
     callType: 'GET',
     async: false,
   });
