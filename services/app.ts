@@ -16,6 +16,9 @@ import { masterDataFamily } from './masterdata.ts';
 import { pinCodeFamily } from './pincodes.ts';
 import { documentFamily } from './documents.ts';
 import { sessionFamily } from './session.ts';
+import { loginFamily } from './login.ts';
+import { otpUtilFamily } from './otputil.ts';
+import { secFamily } from './sec.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -37,6 +40,7 @@ export const BASE_PATH = '/OrvanaApp';
 /** Every endpoint family, in registration order. */
 const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
 families.push(masterDataFamily, pinCodeFamily, documentFamily, sessionFamily);
+families.push(loginFamily, otpUtilFamily, secFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
 function allowedOrigins(settings: Settings): Set<string> {
