@@ -20,6 +20,9 @@ import { errorAnswer } from './hooks.ts';
 import { otpVerifiedRecently, storeAgentPin } from './session.ts';
 import { DEMO_USERS, PARTNER_SPS, type AgentRecord } from './seed/users.ts';
 
+/** The base path the families' routes are registered under. */
+const BASE_PATH = '/OrvanaApp';
+
 const text = (max: number) => ({ type: 'string', maxLength: max });
 const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
@@ -75,53 +78,60 @@ const holds = (value: string, search: string) => value.toLowerCase().includes(se
 export const loginFamily: EndpointFamily = (app, { db, settings }) => {
   seedDemoPins(db, settings.demoPin);
 
-  app.post<{ Body: { agentId: string } }>(
-    '/login/fetchagentdetail',
-    {
-      config: { access: 'public' },
-      schema: { body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } } },
-    },
-    async (request) => {
-      const row = findUser(db, request.body.agentId);
-      if (!row) return {};
-      const record = fullRecord(row);
-      return actsFor(request, row.agent_id) ? record : publicRecord(record);
-    },
-  );
+  function registerAgentRecord(): void {
+    app.post<{ Body: { agentId: string } }>(
+      '/login/fetchagentdetail',
+      {
+        config: { access: 'public' },
+        schema: {
+          body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } },
+        },
+      },
+      async (request) => {
+        const row = findUser(db, request.body.agentId);
+        if (!row) return {};
+        const record = fullRecord(row);
+        return actsFor(request, row.agent_id) ? record : publicRecord(record);
+      },
+    );
 
-  app.post<{ Body: { agentId: string } & Partial<Record<(typeof EDITABLE_FIELDS)[number], string>> }>(
-    '/login/updateagentdetail',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['agentId'],
-          properties: {
-            agentId: requiredText(64),
-            ...Object.fromEntries(EDITABLE_FIELDS.map((field) => [field, { type: ['string', 'null'] }])),
+    app.post<{ Body: { agentId: string } & Partial<Record<(typeof EDITABLE_FIELDS)[number], string>> }>(
+      '/login/updateagentdetail',
+      {
+        config: { access: 'public' },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['agentId'],
+            properties: {
+              agentId: requiredText(64),
+              ...Object.fromEntries(EDITABLE_FIELDS.map((field) => [field, { type: ['string', 'null'] }])),
+            },
           },
         },
       },
-    },
-    async (request, reply) => {
-      const row = findUser(db, request.body.agentId);
-      if (!row) return reply.code(404).send(errorAnswer(404, 'No such agent'));
-      // Without the agent's own session the profile is not changed, and only its open fields come back.
-      if (!actsFor(request, row.agent_id)) return publicRecord(fullRecord(row));
-      const record: Record<string, unknown> = { ...fullRecord(row) };
-      for (const field of EDITABLE_FIELDS) {
-        const value = request.body[field];
-        if (typeof value === 'string')
-          record[field] = value.slice(0, field === 'imageData' ? 8_000_000 : 200);
-      }
-      db.prepare('UPDATE auth_user SET record = ? WHERE agent_id = ?').run(
-        JSON.stringify(record),
-        row.agent_id,
-      );
-      return record;
-    },
-  );
+      async (request, reply) => {
+        const row = findUser(db, request.body.agentId);
+        if (!row) return reply.code(404).send(errorAnswer(404, 'No such agent'));
+        // Without the agent's own session the profile is not changed, and only its open fields come back.
+        if (!actsFor(request, row.agent_id)) return publicRecord(fullRecord(row));
+        const record: Record<string, unknown> = { ...fullRecord(row) };
+        for (const field of EDITABLE_FIELDS) {
+          const value = request.body[field];
+          if (typeof value === 'string')
+            record[field] = value.slice(0, field === 'imageData' ? 8_000_000 : 200);
+        }
+        db.prepare('UPDATE auth_user SET record = ? WHERE agent_id = ?').run(
+          JSON.stringify(record),
+          row.agent_id,
+        );
+        return record;
+      },
+    );
+  }
+
+  // The agent-record family of the synchronisation may bring these two routes; then it serves them.
+  if (!app.hasRoute({ method: 'POST', url: `${BASE_PATH}/login/fetchagentdetail` })) registerAgentRecord();
 
   app.post<{ Body: { agentId: string } }>(
     '/login/fetchUserCommunication',
