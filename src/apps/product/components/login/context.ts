@@ -77,7 +77,8 @@ export function setFieldValue(id: string, value: string): void {
 }
 
 /** Shows one of the component's own markup messages in a message area. */
-export const showMessage = (area: string, message: Markup): void => productCommonJS.showErrorMarkup(area, message);
+export const showMessage = (area: string, message: Markup): void =>
+  productCommonJS.showErrorMarkup(area, message);
 
 /** Shows a text (a service's text, a typed value) in a message area, as text. */
 export const showText = (area: string, text: string): void => productCommonJS.showErrorMsg(area, text);
@@ -123,7 +124,8 @@ export async function deviceTransaction(statements: DeviceStatement[]): Promise<
     return await openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }).transaction(
       async (tx) => {
         const results: SqlRow[][] = [];
-        for (const statement of statements) results.push(rowsOf(await tx.executeSql(statement.sql, statement.params)));
+        for (const statement of statements)
+          results.push(rowsOf(await tx.executeSql(statement.sql, statement.params)));
         return results;
       },
     );

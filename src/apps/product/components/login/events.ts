@@ -39,7 +39,8 @@ import {
 export function getDeviceType(): void {
   const mode = ajaxJS.getOSAndVersion().deviceType;
   model().deviceType = mode;
-  const handle = mode === 'Tab' ? openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }) : null;
+  const handle =
+    mode === 'Tab' ? openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }) : null;
   model().globalDb = handle;
   projectCommonJS.globalDb = handle;
 }
@@ -285,6 +286,10 @@ function bindDocumentEvents(): void {
   document.addEventListener('click', onDocumentClick);
   document.addEventListener('change', onDocumentChange);
   document.addEventListener('keypress', onDocumentKeyPress);
+  // The forms are never submitted to an address: their buttons and the Enter key run the component's members.
+  document.addEventListener('submit', (event) => {
+    if (event.target instanceof Element && event.target.closest('.login-form-outer')) event.preventDefault();
+  });
 }
 
 /** The Enter key in a field of the form: the reset form's save while `loginDiv` is hidden, else the sign-in. */
@@ -299,5 +304,6 @@ function onEnter(event: KeyboardEvent): void {
 function bindFormEvents(): void {
   for (const input of document.querySelectorAll<HTMLInputElement>('.login-form-outer input'))
     input.addEventListener('keydown', onEnter);
-  for (const id of ['selectMobileNo', 'selectEmailId']) byId(id)?.addEventListener('change', recheckAddresses);
+  for (const id of ['selectMobileNo', 'selectEmailId'])
+    byId(id)?.addEventListener('change', recheckAddresses);
 }

@@ -78,11 +78,13 @@ export function validateForm(): void {
     highlight: (element) => (element.closest('.form-control') ?? element).classList.add('has-error'),
     unhighlight: (element) => (element.closest('.form-control') ?? element).classList.remove('has-error'),
   });
-  for (const rule of LOGIN_RULES) formValidation.addMethod(rule.name, (value) => rule.test(value), rule.message);
+  for (const rule of LOGIN_RULES)
+    formValidation.addMethod(rule.name, (value) => rule.test(value), rule.message);
   formValidation.addMethod(
     REQUIRED_WHILE_EMPTY,
     (value, _element, otherId) =>
-      value.trim() !== '' || ((document.getElementById(String(otherId)) as FieldElement | null)?.value ?? '') !== '',
+      value.trim() !== '' ||
+      ((document.getElementById(String(otherId)) as FieldElement | null)?.value ?? '') !== '',
     'This field is required.',
   );
   for (const validator of validators.values()) validator.destroy();

@@ -26,12 +26,7 @@ import {
 } from './context.ts';
 import { messages, texts } from './messages.ts';
 import { fetchOtherSpdetails, fetchSpdetails } from './partnerPicker.ts';
-import {
-  isPartnerUser,
-  mustChangeDefaultPassword,
-  partnerRoute,
-  setSessionRecord,
-} from './sessionRecord.ts';
+import { isPartnerUser, mustChangeDefaultPassword, partnerRoute, setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup, showChangeDefPwd, showSetFstPin } from './views.ts';
 
 /** The current time as the app writes it (5-07-2024 | 3:05 PM). */

@@ -26,7 +26,9 @@ export const messages = {
     '<strong>Error!</strong> Either Email ID or Mobile Number should be entered.',
   ),
   msgAgentValidateFailed: trustedMarkup('<strong>Error!</strong> This account has been deactivated.'),
-  msgFeatExtUsers: trustedMarkup('<strong>Error!</strong> This feature is only available for external users.'),
+  msgFeatExtUsers: trustedMarkup(
+    '<strong>Error!</strong> This feature is only available for external users.',
+  ),
 } satisfies Record<string, Markup>;
 
 /** The plain texts of the sign-in roads. */

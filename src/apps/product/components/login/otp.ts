@@ -71,7 +71,13 @@ export async function callGenerateOTP(
   let recipients: { username: string; first: string; last: string; email: string; mobile: string };
   let otpUserId: string;
   if (kind === 'UserReg') {
-    recipients = { username: '', first: '', last: '', email: fieldValue('emailidreg'), mobile: fieldValue('mobilenoreg') };
+    recipients = {
+      username: '',
+      first: '',
+      last: '',
+      email: fieldValue('emailidreg'),
+      mobile: fieldValue('mobilenoreg'),
+    };
     otpUserId = loginId;
   } else if (record) {
     otpUserId = textOf(record.agentId);
@@ -83,7 +89,8 @@ export async function callGenerateOTP(
       mobile: textOf(record.mobileNumber),
     };
   } else {
-    otpUserId = fieldValue('agentId').trim();
+    // A resend from the change-password view finds the agent id field emptied: the OTP goes to the same agent.
+    otpUserId = fieldValue('agentId').trim() || state.otpUserId;
     recipients = {
       username: otpUserId,
       first: otpUserId,
@@ -100,7 +107,17 @@ export async function callGenerateOTP(
   model().otpId = textOf(answer.ID);
   const code = takeOtp(answer);
   const { username, mobile, email, first, last } = recipients;
-  void callShareOTPNotivoService(appIdOf(), 'A203', alertModeOf(mode), username, mobile, email, first, last, code);
+  void callShareOTPNotivoService(
+    appIdOf(),
+    'A203',
+    alertModeOf(mode),
+    username,
+    mobile,
+    email,
+    first,
+    last,
+    code,
+  );
   if (state.forgotPinClicked) showsetOfflinePin();
   else changepassword();
   closeLoader();
@@ -167,11 +184,19 @@ export async function callSMSService(msgbody: string, numbers: string): Promise<
 }
 
 /** Sends a text by e-mail, with the subject "OTP for product registration" when none is given. */
-export async function callMailService(msgbody: string, recipient: string, msgSubject?: string): Promise<void> {
+export async function callMailService(
+  msgbody: string,
+  recipient: string,
+  msgSubject?: string,
+): Promise<void> {
   const outcome = await ajaxJS.invokeAjax({
     partialURL: partialURL.mailserviceSendemail,
     callType: 'POST',
-    dataJSON: { recipient, messageBody: msgbody, messageSubject: msgSubject ?? 'OTP for product registration' },
+    dataJSON: {
+      recipient,
+      messageBody: msgbody,
+      messageSubject: msgSubject ?? 'OTP for product registration',
+    },
   });
   if (!outcome.ok) showMessage('alert-div', messages.contactToAdminMsg);
 }
@@ -181,7 +206,10 @@ interface LookupAnswer extends UserInfoDetails {
   companyFlag?: string;
 }
 
-async function lookUpUser(criteriaIp: string, criteriaFlag: 'emailid' | 'mobileno'): Promise<LookupAnswer | undefined> {
+async function lookUpUser(
+  criteriaIp: string,
+  criteriaFlag: 'emailid' | 'mobileno',
+): Promise<LookupAnswer | undefined> {
   const outcome = await ajaxJS.invokeAjax<LookupAnswer>({
     partialURL: partialURL.logincheckmobileemail,
     callType: 'POST',
@@ -253,7 +281,10 @@ export async function callValidateUserService(): Promise<void> {
   else if (result !== '') showText('alert-div4', textOf(outcome.answer?.status));
 }
 
-async function testOtp(otpPin: string, userId: string): Promise<{ ok: true; result: string } | { ok: false }> {
+async function testOtp(
+  otpPin: string,
+  userId: string,
+): Promise<{ ok: true; result: string } | { ok: false }> {
   const outcome = await ajaxJS.invokeAjax<{ result?: string }>({
     partialURL: partialURL.utilOtpVerify,
     callType: 'POST',
@@ -270,8 +301,7 @@ export async function callMemOTPValidationService(): Promise<void> {
   else if (tested.result === 'success') {
     if (String(sessionRecord()?.agentId ?? '') !== userId) setSessionRecord({ agentId: userId });
     await callsetOfflinePinService();
-  }
-  else showText('alert-div5', tested.result);
+  } else showText('alert-div5', tested.result);
 }
 
 /** Tests an OTP of the forgotten-password road; on "success" the password of `loginID` is reset. */

@@ -70,12 +70,20 @@ function dialogMarkup(parts: DialogParts): Markup {
             ${parts.records.map(entry)}
           </ul>
           <p id="noDataFound" class="text-danger mt-2" style="display: none">No match was found!</p>
-          ${parts.search
-            ? html`<p id="noTextFound" class="text-danger mt-2" style="display: none">Please Enter Proper Name!</p>`
-            : ''}
+          ${
+            parts.search
+              ? html`<p id="noTextFound" class="text-danger mt-2" style="display: none">
+                  Please Enter Proper Name!
+                </p>`
+              : ''
+          }
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-primary spSubmit" style="${parts.footerSubmit ? '' : 'display: none'}">
+          <button
+            type="button"
+            class="btn btn-primary spSubmit"
+            style="${parts.footerSubmit ? '' : 'display: none'}"
+          >
             Submit
           </button>
         </div>

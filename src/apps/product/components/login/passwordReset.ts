@@ -92,7 +92,8 @@ export async function savePasswordUsingService(userId: string = resetUserId()): 
 export async function callResetPasswordService(userName: string): Promise<void> {
   const outcome = await sendReset(userName, fieldValue('newPassword'));
   if (outcome === 'empty') messageBox(texts.somethingWrong);
-  else if (outcome === 'refused' || outcome === 'failed') showMessage('alert-div2', messages.contactToAdminMsg);
+  else if (outcome === 'refused' || outcome === 'failed')
+    showMessage('alert-div2', messages.contactToAdminMsg);
   else if (onDevice()) checkUserRegistered();
   else {
     messageBox(texts.passwordChanged);
@@ -140,7 +141,8 @@ export async function callResetDefPasswordService(userName: string): Promise<voi
   const pin = onDevice() && byId('resetPinDiv')?.style.display !== 'none' ? fieldValue('fstnewPin') : '';
   const outcome = await sendReset(userName, fieldValue('fstnewPwd'));
   if (outcome === 'empty') return messageBox(texts.somethingWrong);
-  if (outcome === 'refused' || outcome === 'failed') return showMessage('alert-div9', messages.contactToAdminMsg);
+  if (outcome === 'refused' || outcome === 'failed')
+    return showMessage('alert-div9', messages.contactToAdminMsg);
   const pinStored = pin === '' || (await updatePin(userName, pin)) === 'stored';
   messageBox(texts.passwordReset);
   showUserLogin();

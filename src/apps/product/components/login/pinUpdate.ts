@@ -6,7 +6,11 @@
  */
 import { ajaxJS } from '../../../../ajaxJS.ts';
 import { dateFormatYYYYMMDD } from '../../../../dateHelpers.ts';
-import { hashPin, PIN_STORAGE_PATTERN, pinMatches } from '../../../project/projectCommon/domain/pinStorage.ts';
+import {
+  hashPin,
+  PIN_STORAGE_PATTERN,
+  pinMatches,
+} from '../../../project/projectCommon/domain/pinStorage.ts';
 import { callVerifyOtpService } from '../../../project/projectCommon/domain/sessionHelpers.ts';
 import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
 import {
@@ -101,7 +105,12 @@ export function callsetOfflinePinService(): Promise<void> {
 }
 
 /** The first-PIN view's submit: the PIN twice the same, then stored and the agent lands. */
-export async function setFstOfflinePin(formId: string, newPinId: string, confirmPinId: string, alertArea: string) {
+export async function setFstOfflinePin(
+  formId: string,
+  newPinId: string,
+  confirmPinId: string,
+  alertArea: string,
+) {
   if (!isFormValid(formId)) return;
   const pin = fieldValue(newPinId);
   if (pin !== fieldValue(confirmPinId)) {
@@ -121,9 +130,13 @@ export async function setOfflinePinNew(): Promise<void> {
     showMessage('alert-div5', messages.confirmPinNotMatchMsg);
     return;
   }
-  const userId =
-    state.otpUserId || String(sessionRecord()?.agentId ?? '') || fieldValue('agentId').trim();
-  const status = await callVerifyOtpService(userId, 'A203', fieldValue('pinotp'), String(model().otpId ?? ''));
+  const userId = state.otpUserId || String(sessionRecord()?.agentId ?? '') || fieldValue('agentId').trim();
+  const status = await callVerifyOtpService(
+    userId,
+    'A203',
+    fieldValue('pinotp'),
+    String(model().otpId ?? ''),
+  );
   closeLoader();
   if (status !== 'success') {
     showMessage('alert-div5', messages.invalidOtpMsg);
@@ -179,10 +192,15 @@ export async function callSyncUserPinService(): Promise<void> {
   }
   const statements: DeviceStatement[] = [{ sql: 'DELETE FROM user_info' }];
   for (const row of outcome.answer) {
-    const pin = typeof row.pin === 'string' && PIN_STORAGE_PATTERN.test(row.pin) ? row.pin : await hashPin(String(row.pin ?? ''));
+    const pin =
+      typeof row.pin === 'string' && PIN_STORAGE_PATTERN.test(row.pin)
+        ? row.pin
+        : await hashPin(String(row.pin ?? ''));
     statements.push({
       sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
-      params: [row.type, pin, row.pin_expiry, row.user_id].map((v) => (v === null || v === undefined ? null : String(v))),
+      params: [row.type, pin, row.pin_expiry, row.user_id].map((v) =>
+        v === null || v === undefined ? null : String(v),
+      ),
     });
   }
   if (await deviceTransaction(statements)) {

@@ -6,7 +6,20 @@ import { byId, model, onDevice } from './context.ts';
 
 /** Extensions the device accepts. */
 export const DEVICE_FILE_TYPES = [
-  'jpg', 'jpeg', 'gif', 'png', 'tiff', 'bmp', 'xlsx', 'xls', 'doc', 'docx', 'txt', 'pdf', 'ppt', 'pptx',
+  'jpg',
+  'jpeg',
+  'gif',
+  'png',
+  'tiff',
+  'bmp',
+  'xlsx',
+  'xls',
+  'doc',
+  'docx',
+  'txt',
+  'pdf',
+  'ppt',
+  'pptx',
 ] as const;
 /** Extensions a browser accepts. */
 export const WEB_IMAGE_TYPES = ['png', 'jpg', 'jpeg'] as const;

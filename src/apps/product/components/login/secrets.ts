@@ -36,7 +36,9 @@ export function matchesSaltedHash(text: string, kept: SaltedHash): boolean {
 export const SECRET_FIELDS = ['oldPassword', 'tokenId'] as const;
 
 /** A copy of a record without its secret fields. */
-export function withoutSecrets<T extends Record<string, unknown>>(record: T): Omit<T, (typeof SECRET_FIELDS)[number]> {
+export function withoutSecrets<T extends Record<string, unknown>>(
+  record: T,
+): Omit<T, (typeof SECRET_FIELDS)[number]> {
   const copy: Record<string, unknown> = { ...record };
   for (const field of SECRET_FIELDS) delete copy[field];
   return copy as Omit<T, (typeof SECRET_FIELDS)[number]>;

@@ -40,8 +40,13 @@ function button(id: string, label: string, className = 'btn btn-primary w-100 mb
   return html`<button type="button" id="${id}" class="${className}">${label}</button>`;
 }
 
+/** A control that looks like a link and navigates nowhere. */
+function linkButton(id: string, label: string, className = ''): Markup {
+  return html`<button type="button" id="${id}" class="btn btn-link p-0 ${className}">${label}</button>`;
+}
+
 function backLink(id: string): Markup {
-  return html`<a href="#" id="${id}" class="backToLogin d-block text-center">Back to Login</a>`;
+  return linkButton(id, 'Back to Login', 'backToLogin d-block mx-auto');
 }
 
 /** A read-only row of the agent-details view. */
@@ -65,8 +70,8 @@ function signInSection(): Markup {
       </div>
       ${button('userlogin', 'Login')}
       <div class="d-flex justify-content-between">
-        <span class="forgotpin"><a href="#" id="forgotpin">Forgot Pin?</a></span>
-        <a href="#" id="forgotpswd">Forgot Password?</a>
+        <span class="forgotpin">${linkButton('forgotpin', 'Forgot Pin?')}</span>
+        ${linkButton('forgotpswd', 'Forgot Password?')}
       </div>
       <div id="socialNetDiv"></div>
       <p class="small text-muted mt-2">Please refresh the page before login for better experience.</p>
@@ -83,18 +88,32 @@ function signInSection(): Markup {
         <div class="forgotPassEmailMobContainer" style="display: none">
           <p class="selectMobEmailTxt" style="display: none">Select where the OTP should be sent</p>
           <div class="form-group mb-2">
-            <select id="selectEmailId" name="selectEmailId" class="form-control" data-placeholder="Email ID"></select>
+            <select
+              id="selectEmailId"
+              name="selectEmailId"
+              class="form-control"
+              data-placeholder="Email ID"
+            ></select>
             <span class="validEmailId text-success" style="display: none">Valid Email ID</span>
             <span class="invalidEmailId text-danger" style="display: none">Invalid Email ID</span>
           </div>
           <div class="form-group mb-2">
-            <select id="selectMobileNo" name="selectMobileNo" class="form-control" data-placeholder="Mobile Number"></select>
+            <select
+              id="selectMobileNo"
+              name="selectMobileNo"
+              class="form-control"
+              data-placeholder="Mobile Number"
+            ></select>
             <span class="validMobileNo text-success" style="display: none">Valid Mobile Number</span>
             <span class="invalidMobileNo text-danger" style="display: none">Invalid Mobile Number</span>
           </div>
         </div>
-        <p class="errorMsg text-danger" style="display: none">No e-mail address or mobile number is registered for this agent id.</p>
-        <button type="button" id="generateOTP" class="btn btn-primary w-100 mb-2" style="display: none">Generate OTP</button>
+        <p class="errorMsg text-danger" style="display: none">
+          No e-mail address or mobile number is registered for this agent id.
+        </p>
+        <button type="button" id="generateOTP" class="btn btn-primary w-100 mb-2" style="display: none">
+          Generate OTP
+        </button>
         ${backLink('backToLogin')}
       </form>
       <form id="frmresetPassword" name="frmresetPassword" data-alert="alert-div9" novalidate>
@@ -104,7 +123,8 @@ function signInSection(): Markup {
           <div class="NPassword">${masked('fstnewPwd', 'Enter New Password', 16)}</div>
           <div class="CPassword">${masked('fstcnfmPwd', 'Enter Confirm Password', 16)}</div>
           <div id="resetPinDiv">
-            ${masked('fstnewPin', 'Enter Pin', 4, 'numeric')} ${masked('fstcnfmPin', 'Confirm Pin', 4, 'numeric')}
+            ${masked('fstnewPin', 'Enter Pin', 4, 'numeric')}
+            ${masked('fstcnfmPin', 'Confirm Pin', 4, 'numeric')}
           </div>
           ${button('btnChgDefPwd', 'Save Details')}
         </section>
@@ -115,10 +135,9 @@ function signInSection(): Markup {
       <form id="frmchangePsw" name="frmchangePsw" novalidate>
         <h4 class="text-center mb-3">Forgot Password</h4>
         ${messageArea('alert-div2')} ${masked('otp', 'Enter OTP', 6, 'numeric')}
-        ${masked('newPassword', 'Enter New Password', 16)} ${masked('confirmPassword', 'Enter Confirm Password', 16)}
-        ${button('changePassword', 'Submit')}
-        <a href="#" id="resendOTP" class="d-block text-center mb-1">Resend OTP</a>
-        ${backLink('backToLoginFromOtp')}
+        ${masked('newPassword', 'Enter New Password', 16)}
+        ${masked('confirmPassword', 'Enter Confirm Password', 16)} ${button('changePassword', 'Submit')}
+        ${linkButton('resendOTP', 'Resend OTP', 'd-block mx-auto mb-1')} ${backLink('backToLoginFromOtp')}
       </form>
     </div>
 
@@ -139,11 +158,24 @@ function otherViews(): Markup {
           <label id="namereg-error" class="help-block" style="display: none"></label>
         </div>
         <div class="form-group mb-2">
-          <input type="text" id="emailidreg" name="emailidreg" class="form-control" placeholder="Email id *" />
+          <input
+            type="text"
+            id="emailidreg"
+            name="emailidreg"
+            class="form-control"
+            placeholder="Email id *"
+          />
           <label id="emailidreg-error" class="help-block" style="display: none"></label>
         </div>
         <div class="form-group mb-2">
-          <input type="text" id="mobilenoreg" name="mobilenoreg" class="form-control" placeholder="Mobile Number *" maxlength="10" />
+          <input
+            type="text"
+            id="mobilenoreg"
+            name="mobilenoreg"
+            class="form-control"
+            placeholder="Mobile Number *"
+            maxlength="10"
+          />
           <label id="mobilenoreg-error" class="help-block" style="display: none"></label>
         </div>
         ${button('userRegister', 'Register')}
@@ -153,7 +185,8 @@ function otherViews(): Markup {
     <div id="offlinepindiv" class="none">
       <form id="frmofflinepin" name="frmofflinepin" novalidate>
         <h4 class="text-center mb-3">LOGIN OFFLINE</h4>
-        ${messageArea('alert-div6')} ${masked('lofflinePin', 'Enter Pin', 4, 'numeric')} ${button('btnLoginOffline', 'Ok')}
+        ${messageArea('alert-div6')} ${masked('lofflinePin', 'Enter Pin', 4, 'numeric')}
+        ${button('btnLoginOffline', 'Ok')}
       </form>
     </div>
 
@@ -168,9 +201,9 @@ function otherViews(): Markup {
       <form id="frmsetOfflinePin" name="frmsetOfflinePin" novalidate>
         <h4 class="text-center mb-3">Forgot Pin</h4>
         ${messageArea('alert-div5')} ${masked('pinotp', 'Enter OTP', 6, 'numeric')}
-        ${masked('newPin', 'Enter New Pin', 4, 'numeric')} ${masked('confirmPin', 'Enter Confirm Pin', 4, 'numeric')}
-        ${button('setOfflinePin', 'Submit')}
-        <a href="#" id="resendPinOTP" class="d-block text-center mb-1">Not received? Validate the member id</a>
+        ${masked('newPin', 'Enter New Pin', 4, 'numeric')}
+        ${masked('confirmPin', 'Enter Confirm Pin', 4, 'numeric')} ${button('setOfflinePin', 'Submit')}
+        ${linkButton('resendPinOTP', 'Not received? Validate the member id', 'd-block mx-auto mb-1')}
         ${backLink('backToLoginFromPin')}
       </form>
     </div>
@@ -201,8 +234,7 @@ function otherViews(): Markup {
         ${detailRow('Address Line 2', 'lbladdress2')} ${detailRow('City', 'lblcity')}
         ${detailRow('State', 'lblstate')} ${detailRow('Pin Code', 'lblpinCode')}
         ${detailRow('Bank Name', 'lblbankName')} ${detailRow('Branch Name', 'lblbranchName')}
-        ${detailRow('Account Number', 'lblaccountNo')}
-        ${button('btnConfirm', 'Confirm Details')}
+        ${detailRow('Account Number', 'lblaccountNo')} ${button('btnConfirm', 'Confirm Details')}
         ${button('btnUpdate', 'Rectify Details', 'btn btn-outline-secondary w-100 mb-2')}
       </form>
     </div>
@@ -222,7 +254,9 @@ function dialogs(): Markup {
       <div class="modal-dialog modal-dialog-centered">
         <div class="modal-content">
           <div class="modal-body">Please contact the Corvane on-boarding team for rectifications.</div>
-          <div class="modal-footer"><button type="button" id="btnModalOk" class="btn btn-primary">Ok</button></div>
+          <div class="modal-footer">
+            <button type="button" id="btnModalOk" class="btn btn-primary">Ok</button>
+          </div>
         </div>
       </div>
     </div>
@@ -234,7 +268,9 @@ function dialogs(): Markup {
             <button type="button" class="btn btn-outline-primary me-2">Capture Photo</button>
             <button type="button" class="btn btn-outline-primary">From Gallery</button>
           </div>
-          <div class="modal-footer"><button type="button" class="btn btn-primary" data-bs-dismiss="modal">Next</button></div>
+          <div class="modal-footer">
+            <button type="button" class="btn btn-primary" data-bs-dismiss="modal">Next</button>
+          </div>
         </div>
       </div>
     </div>`;
@@ -247,7 +283,9 @@ export function loginFormTemplate(): Markup {
       <button type="button" id="closePopup" class="btn-close ms-auto" aria-label="Close"></button>
       <div id="usertypediv" class="btn-group w-100 mb-3" role="group">
         <button type="button" id="forNewUsers" class="btn btn-outline-secondary">FOR NEW USERS</button>
-        <button type="button" id="forExistingUsers" class="btn btn-outline-secondary" disabled>FOR EXISTING USERS</button>
+        <button type="button" id="forExistingUsers" class="btn btn-outline-secondary" disabled>
+          FOR EXISTING USERS
+        </button>
       </div>
       ${signInSection()} ${otherViews()}
     </div>
