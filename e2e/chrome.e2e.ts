@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   launchBrowser,
+  openDevice,
   openTestPage,
-  openWeb,
   startDeviceStandIn,
   startStandIn,
   type StandIn,
@@ -61,7 +61,8 @@ describe('screen chrome in the browser', () => {
   describe('in the app', () => {
     let page: Page;
     beforeAll(async () => {
-      page = await openWeb(browser, standIn);
+      // The booted app with the sign-in screen's module registered (the route table's list does not hold it yet).
+      page = await openTestPage(browser, standIn, 'chromeApp');
       await page.waitForSelector('#loginRegion #loginDiv', { state: 'attached' });
     });
 
@@ -106,7 +107,8 @@ describe('screen chrome in the browser', () => {
             `<div class="form-group"><label id="cityLabel">City</label>
             <select class="form-control" id="city" data-placeholder="Select city">
               <option value=""></option><option>Agra</option><option>Bengaluru</option><option>Chennai</option>
-            </select></div>`;
+            </select></div>
+            <span class="pop" id="pinHint" data-bs-content="Four <b>digits</b>">PIN help</span>`;
         });
         app.execute('login:show');
         // The side menu is hidden until the agent home shows it.
@@ -132,6 +134,23 @@ describe('screen chrome in the browser', () => {
       await expect.poll(() => dropdown.isVisible()).toBe(true);
       expect(await search.inputValue()).toBe('');
       expect(await search.getAttribute('placeholder')).toBe('Select city');
+      await page.keyboard.press('Escape');
     });
+
+    it('shows a hover popover with its markup and hides it after the pointer leaves', async () => {
+      await page.hover('#pinHint');
+      const popover = page.locator('.popover');
+      await expect.poll(() => popover.isVisible()).toBe(true);
+      expect(await popover.locator('.popover-body b').textContent()).toBe('digits');
+      await page.mouse.move(600, 500);
+      await expect.poll(() => popover.count(), { timeout: 2000 }).toBe(0);
+    });
+  });
+
+  it('draws the side menu and footer on the device too', async () => {
+    const page = await openDevice(browser);
+    await page.waitForSelector('#footerRegion .lmsFooter', { state: 'attached' });
+    expect(await page.locator('#sideMenuRegion .drawer').count()).toBe(1);
+    expect((await page.locator('#footerRegion .lmsFooterVersion').textContent())?.trim()).toBe('v 0.0.30');
   });
 });

@@ -12,10 +12,15 @@ import { authFamily } from './auth.ts';
 import { notivoFamily, registerOutboxPages } from './notivo.ts';
 import { loggingFamily } from './logging.ts';
 import { versionFamily } from './version.ts';
+import { leadsFamily } from './leads.ts';
+import { draftsFamily } from './drafts.ts';
+import { documentsFamily } from './documents.ts';
+import { renewalsFamily } from './renewals.ts';
 import { masterDataFamily } from './masterdata.ts';
 import { pinCodeFamily } from './pincodes.ts';
-import { documentFamily } from './documents.ts';
+import { documentStoreFamily } from './documentStore.ts';
 import { sessionFamily } from './session.ts';
+import { leadListsFamily } from './leadLists.ts';
 import { loginFamily } from './login.ts';
 import { otpUtilFamily } from './otputil.ts';
 import { secFamily } from './sec.ts';
@@ -38,13 +43,26 @@ export interface ServerOptions {
 export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
-const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
-families.push(masterDataFamily, pinCodeFamily, documentFamily, sessionFamily);
+const families: EndpointFamily[] = [
+  authFamily,
+  notivoFamily,
+  loggingFamily,
+  versionFamily,
+  leadsFamily,
+  draftsFamily,
+  documentsFamily,
+  renewalsFamily,
+  masterDataFamily,
+  pinCodeFamily,
+  documentStoreFamily,
+  sessionFamily,
+  leadListsFamily,
+];
 families.push(loginFamily, otpUtilFamily, secFamily);
 
-/** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
+/** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
-  const origins = new Set(['null']);
+  const origins = new Set(['null', 'file://']);
   for (const address of [settings.custURL, settings.serviceURL]) {
     try {
       origins.add(new URL(address).origin);
@@ -63,7 +81,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(options.dataDir, { recursive: true });
   const settings: Settings = { ...readSettings(), ...options.settings, dataDir: options.dataDir };
   const db = openServiceDb(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Route schemas may give a field two JSON types (an id as number or text), as the app sends either.
+  const app = Fastify({ logger: options.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
   app.addHook('onClose', async () => db.close());
 
   const origins = allowedOrigins(settings);

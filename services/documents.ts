@@ -1,199 +1,212 @@
 /**
- * The stand-in's document store and its endpoints. Each document's bytes live in one file under the data
- * folder's `documents/` directory, named by the document's id (128 random bits as hex), never by a name from
- * a request; the name the agent gave is kept only as a safe base name. "/common/docSearchAgainstProp" lists
- * a page's documents of a proposal; "/lms/writedocfile" hands a proposal's documents to the back office.
- * The document-saving endpoints of the draft services store through `saveDocument`.
+ * The document store: POST /lms/saveDocumentUploadList stores a proposal's documents (new ones get an id and a
+ * link in the store) and answers the proposal's stored list; POST /lms/fetchDocuments answers that list.
+ * Documents belong to the agent of the session token. A refused document changes nothing and answers one of
+ * the document error codes with a message for the agent.
  */
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { EndpointFamily, FamilyContext } from './family.ts';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { newNumericId, newTextId } from './recordIds.ts';
 
-/** A document record as the proposal flow stores and reads it (content aside). */
-export type DocumentFields = Record<string, unknown>;
-
-/** One stored document. */
-export interface StoredDocument {
-  id: string;
+/** One document as the document services take and answer it. */
+export interface DocumentRow {
+  id: number;
   proposalId: string;
-  pageId: string;
-  fileName: string;
-  mimeType: string;
-  size: number;
-  fields: DocumentFields;
-}
-
-const ID_PATTERN = /^[0-9a-f]{32}$/;
-/** The largest document the store takes, in bytes. */
-export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
-
-/** Reduces a file name from a request to a safe base name: no folders, no control or reserved characters. */
-export function safeBaseName(name: unknown, fallback = 'document'): string {
-  const base = String(name ?? '')
-    .split(/[\\/]/)
-    .pop()!
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
-    .replace(/^[.\s]+|[.\s]+$/g, '')
-    .slice(0, 120);
-  return base || fallback;
-}
-
-function ensureTable(context: FamilyContext): void {
-  context.db.exec(`CREATE TABLE IF NOT EXISTS documents (
-    id TEXT PRIMARY KEY,
-    proposal_id TEXT NOT NULL,
-    page_id TEXT NOT NULL,
-    file_name TEXT NOT NULL,
-    mime_type TEXT NOT NULL,
-    size INTEGER NOT NULL,
-    fields TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    written_at INTEGER
-  )`);
-  context.db.exec('CREATE INDEX IF NOT EXISTS documents_proposal ON documents (proposal_id, page_id)');
-}
-
-const folder = (context: FamilyContext) => join(context.dataDir, 'documents');
-
-/** What a caller stores: the record's fields, the file's name and type, and its content as Base64. */
-export interface NewDocument {
-  proposalId: string;
-  pageId: string;
-  fileName: string;
+  docTypeKey?: string;
+  docTypeVal?: string;
+  docNameFromCust?: string;
+  docExt?: string;
+  docBinaryData?: string;
+  docCatName?: string;
+  docCatVal?: string;
   mimeType?: string;
-  contentBase64: string;
-  fields?: DocumentFields;
+  isDocProcessed?: string;
+  docLocalName?: string;
+  docLink: string;
+  omniDocsIndex: string;
+  createdBy?: string;
+  updatedBy?: string;
+  productName?: string;
+  pageId?: number | string;
 }
 
-/** Stores one document and returns it with its new unguessable id; rejects content that is not Base64. */
-export function saveDocument(context: FamilyContext, document: NewDocument): StoredDocument {
-  ensureTable(context);
-  const text = document.contentBase64.replace(/^data:[^,]*,/, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('document content is not Base64');
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > MAX_DOCUMENT_BYTES) throw new Error('document too large');
-  const stored: StoredDocument = {
-    id: randomBytes(16).toString('hex'),
-    proposalId: String(document.proposalId),
-    pageId: String(document.pageId),
-    fileName: safeBaseName(document.fileName),
-    mimeType: /^[\w.+-]+\/[\w.+-]+$/.test(document.mimeType ?? '')
-      ? document.mimeType!
-      : 'application/octet-stream',
-    size: bytes.length,
-    fields: { ...(document.fields ?? {}) },
-  };
-  mkdirSync(folder(context), { recursive: true });
-  writeFileSync(join(folder(context), stored.id), bytes);
-  context.db
-    .prepare(
-      `INSERT INTO documents (id, proposal_id, page_id, file_name, mime_type, size, fields, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      stored.id,
-      stored.proposalId,
-      stored.pageId,
-      stored.fileName,
-      stored.mimeType,
-      stored.size,
-      JSON.stringify(stored.fields),
-      Date.now(),
-    );
-  return stored;
+/** Largest document accepted, in bytes of its content. */
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+
+/** File extensions the document store takes. */
+export const DOCUMENT_EXTENSIONS = new Set(['pdf', 'jpg', 'jpeg', 'png']);
+
+/** The document errors whose message is meant for the agent. */
+export const documentErrors = {
+  missing: { errorCode: 'DOC00001', errorMessage: 'Please attach the document before saving' },
+  type: { errorCode: 'DOC00002', errorMessage: 'Only PDF, JPG and PNG documents can be uploaded' },
+  size: { errorCode: 'DOC00003', errorMessage: 'A document may be at most 5 MB' },
+  unknown: { errorCode: 'DOC00004', errorMessage: 'The document to replace was not found' },
+} as const;
+
+const text = { type: ['string', 'null'], maxLength: 500 };
+
+const documentSchema = {
+  type: 'object',
+  properties: {
+    id: { type: ['number', 'string', 'null'] },
+    proposalId: text,
+    docTypeKey: text,
+    docTypeVal: text,
+    docNameFromCust: text,
+    docExt: { type: ['string', 'null'], maxLength: 10 },
+    docBinaryData: { type: ['string', 'null'], maxLength: 8_000_000 },
+    docCatName: text,
+    docCatVal: text,
+    mimeType: text,
+    isDocProcessed: text,
+    docLocalName: text,
+    docLink: text,
+    omniDocsIndex: text,
+    createdBy: text,
+    updatedBy: text,
+    productName: text,
+  },
+} as const;
+
+type DocumentItem = Partial<Omit<DocumentRow, 'id'>> & { id?: number | string | null };
+
+/** Creates the document table when missing. */
+export function ensureDocumentTable(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS lms_document (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id INTEGER NOT NULL UNIQUE,
+    agent_id TEXT NOT NULL,
+    proposal_id TEXT NOT NULL,
+    record TEXT NOT NULL
+  )`);
 }
 
-interface DocumentRow {
-  id: string;
-  proposal_id: string;
-  page_id: string;
-  file_name: string;
-  mime_type: string;
-  size: number;
-  fields: string;
+/** The agent's stored documents of a proposal, in the order they were stored. */
+export function proposalDocuments(db: ServiceDb, agentId: string, proposalId: string): DocumentRow[] {
+  const rows = db
+    .prepare('SELECT record FROM lms_document WHERE agent_id = ? AND proposal_id = ? ORDER BY seq')
+    .all(agentId, proposalId) as Array<{ record: string }>;
+  return rows.map((row) => JSON.parse(row.record) as DocumentRow);
 }
 
-const fromRow = (row: DocumentRow): StoredDocument => ({
-  id: row.id,
-  proposalId: row.proposal_id,
-  pageId: row.page_id,
-  fileName: row.file_name,
-  mimeType: row.mime_type,
-  size: row.size,
-  fields: JSON.parse(row.fields) as DocumentFields,
-});
-
-/** The documents of a proposal, of one page when a page id is given, oldest first. */
-export function listDocuments(context: FamilyContext, proposalId: string, pageId?: string): StoredDocument[] {
-  ensureTable(context);
-  const rows = (
-    pageId === undefined
-      ? context.db
-          .prepare('SELECT * FROM documents WHERE proposal_id = ? ORDER BY created_at, rowid')
-          .all(proposalId)
-      : context.db
-          .prepare('SELECT * FROM documents WHERE proposal_id = ? AND page_id = ? ORDER BY created_at, rowid')
-          .all(proposalId, pageId)
-  ) as DocumentRow[];
-  return rows.map(fromRow);
+function hasId(item: DocumentItem): boolean {
+  return item.id !== undefined && item.id !== null && item.id !== '' && Number(item.id) !== 0;
 }
 
-/** The bytes of a stored document, or undefined for an unknown or malformed id. */
-export function readDocumentContent(context: FamilyContext, id: string): Buffer | undefined {
-  if (!ID_PATTERN.test(id)) return undefined;
-  const path = join(folder(context), id);
-  return existsSync(path) ? readFileSync(path) : undefined;
+function base64Bytes(content: string): number {
+  const clean = content.replace(/^data:[^,]*,/, '').replace(/\s/g, '');
+  return Math.floor((clean.length * 3) / 4) - (clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0);
 }
 
-/** A stored document as the proposal pages read it: its record with the content as Base64. */
-export function documentRecord(context: FamilyContext, document: StoredDocument): DocumentFields {
-  return {
-    ...document.fields,
-    id: document.id,
-    strProposalId: document.proposalId,
-    pageId: document.pageId,
-    docNmFromUser: document.fileName,
-    documentDetails: readDocumentContent(context, document.id)?.toString('base64') ?? '',
-  };
+/** The document error of an item, or undefined when it may be stored. */
+function documentProblem(db: ServiceDb, agentId: string, item: DocumentItem) {
+  if (hasId(item)) {
+    const known = db
+      .prepare('SELECT 1 FROM lms_document WHERE agent_id = ? AND id = ?')
+      .get(agentId, Number(item.id));
+    if (!known) return documentErrors.unknown;
+  } else if (!item.docBinaryData) return documentErrors.missing;
+  const extension = (item.docExt ?? '').replace(/^\./, '').toLowerCase();
+  if (item.docExt !== undefined && item.docExt !== null && !DOCUMENT_EXTENSIONS.has(extension))
+    return documentErrors.type;
+  if (item.docBinaryData && base64Bytes(item.docBinaryData) > MAX_DOCUMENT_BYTES) return documentErrors.size;
+  return undefined;
 }
 
-const idText = { type: ['string', 'number'], minLength: 1, maxLength: 64 };
+/** The document family. */
+export const documentsFamily: EndpointFamily = (app, { db }) => {
+  ensureDocumentTable(db);
+  const insert = db.prepare(
+    'INSERT INTO lms_document (id, agent_id, proposal_id, record) VALUES (?, ?, ?, ?)',
+  );
+  const find = db.prepare('SELECT record FROM lms_document WHERE agent_id = ? AND id = ?');
+  const update = db.prepare(
+    'UPDATE lms_document SET proposal_id = ?, record = ? WHERE agent_id = ? AND id = ?',
+  );
 
-export const documentFamily: EndpointFamily = (app, context) => {
-  ensureTable(context);
-
-  app.post<{ Body: { pageId: string | number; propId: string | number } }>(
-    '/common/docSearchAgainstProp',
+  app.post<{ Body: { pageId?: number | string; docList: DocumentItem[] } }>(
+    '/lms/saveDocumentUploadList',
     {
       config: { access: 'agent' },
       schema: {
         body: {
           type: 'object',
-          required: ['pageId', 'propId'],
-          properties: { pageId: idText, propId: idText },
+          required: ['docList'],
+          properties: {
+            pageId: { type: ['number', 'string', 'null'] },
+            isApk: text,
+            paymentMode: text,
+            policyType: text,
+            docList: { type: 'array', maxItems: 50, items: documentSchema },
+          },
         },
       },
     },
-    async (request) =>
-      listDocuments(context, String(request.body.propId), String(request.body.pageId)).map((d) =>
-        documentRecord(context, d),
-      ),
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      const { docList, pageId } = request.body;
+      for (const item of docList) {
+        const problem = documentProblem(db, agentId, item);
+        if (problem) return reply.code(400).send(problem);
+      }
+      const proposals = new Set<string>();
+      db.transaction(() => {
+        for (const item of docList) {
+          const proposalId = item.proposalId ?? '';
+          proposals.add(proposalId);
+          if (hasId(item)) {
+            const known = JSON.parse(
+              (find.get(agentId, Number(item.id)) as { record: string }).record,
+            ) as DocumentRow;
+            const kept: DocumentRow = {
+              ...known,
+              ...withoutEmpty(item),
+              id: known.id,
+              docLink: known.docLink,
+              omniDocsIndex: known.omniDocsIndex,
+            };
+            update.run(proposalId, JSON.stringify(kept), agentId, known.id);
+          } else {
+            const link = newTextId('DX');
+            const stored: DocumentRow = {
+              ...withoutEmpty(item),
+              id: newNumericId(),
+              proposalId,
+              docLink: link,
+              omniDocsIndex: link,
+              isDocProcessed: 'N',
+              ...(pageId === undefined ? {} : { pageId }),
+            };
+            insert.run(stored.id, agentId, proposalId, JSON.stringify(stored));
+          }
+        }
+      })();
+      return [...proposals].flatMap((proposalId) => proposalDocuments(db, agentId, proposalId));
+    },
   );
 
-  app.post<{ Body: { proposalId: string | number } }>(
-    '/lms/writedocfile',
+  app.post<{ Body: { proposalId: string } }>(
+    '/lms/fetchDocuments',
     {
       config: { access: 'agent' },
-      schema: { body: { type: 'object', required: ['proposalId'], properties: { proposalId: idText } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['proposalId'],
+          properties: { proposalId: { type: 'string', minLength: 1, maxLength: 200 } },
+        },
+      },
     },
-    async (request) => {
-      const proposalId = String(request.body.proposalId);
-      const written = context.db
-        .prepare('UPDATE documents SET written_at = ? WHERE proposal_id = ?')
-        .run(Date.now(), proposalId).changes;
-      return { status: 'success', proposalId, documents: written };
-    },
+    async (request) => proposalDocuments(db, request.agentSession!.agentId, request.body.proposalId),
   );
 };
+
+/** The item's fields that carry a value (an update without content keeps the stored content). */
+function withoutEmpty(item: DocumentItem): Partial<DocumentRow> {
+  return Object.fromEntries(
+    Object.entries(item).filter(
+      ([key, value]) => key !== 'id' && value !== undefined && value !== null && value !== '',
+    ),
+  ) as Partial<DocumentRow>;
+}

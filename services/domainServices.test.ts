@@ -7,7 +7,7 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { buildServer } from './app.ts';
-import { listDocuments, safeBaseName, saveDocument } from './documents.ts';
+import { listDocuments, readDocumentContent, safeBaseName, saveDocument } from './documentStore.ts';
 import { otpVerifiedRecently, storeAgentPin } from './session.ts';
 import { openServiceDb } from './db.ts';
 import { masterLists } from './seed/masterLists.ts';
@@ -83,9 +83,7 @@ describe('domain stand-in services', () => {
       );
       const answer = await send(app, 'POST', '/login/fetchEmpDiscount', { agentId: 'HI1001' }, token);
       expect(answer.json()).toMatchObject({ empDiscountFlag: 'N' });
-      expect((await send(app, 'POST', '/login/fetchEmpDiscount', {}, token)).statusCode).toBe(
-        400,
-      );
+      expect((await send(app, 'POST', '/login/fetchEmpDiscount', {}, token)).statusCode).toBe(400);
     });
   });
 
@@ -201,49 +199,113 @@ describe('domain stand-in services', () => {
       expect(safeBaseName('..')).toBe('document');
     });
 
-    it('keeps files under unguessable ids and lists a page of a proposal', async () => {
+    it('keeps files under unguessable ids, never under a name from the request', () => {
       const db = openServiceDb(dataDir);
-      let id: string;
       try {
         const context = { db, settings, dataDir };
-        id = saveDocument(context, {
-          proposalId: 'P1',
+        const stored = saveDocument(context, {
+          proposalId: 'P0',
           pageId: '4',
           fileName: '../secret/id.png',
           mimeType: 'image/png',
           contentBase64: 'data:image/png;base64,iVBORw0KGgo=',
-          fields: { docType: 'ID Proof' },
-        }).id;
-        saveDocument(context, {
-          proposalId: 'P1',
-          pageId: '5',
-          fileName: 'other.pdf',
-          contentBase64: 'JVBERg==',
         });
+        expect(stored.id).toMatch(/^[0-9a-f]{32}$/);
+        expect(stored.fileName).toBe('id.png');
+        expect(readdirSync(join(dataDir, 'documents'))).toContain(stored.id);
+        expect(readDocumentContent(context, stored.id)?.toString('base64')).toBe('iVBORw0KGgo=');
+        expect(readDocumentContent(context, '../orvana.sqlite')).toBeUndefined();
         expect(() =>
-          saveDocument(context, { proposalId: 'P1', pageId: '4', fileName: 'x', contentBase64: '<script>' }),
+          saveDocument(context, { proposalId: 'P0', pageId: '4', fileName: 'x', contentBase64: '<script>' }),
         ).toThrow();
-        expect(listDocuments(context, 'P1')).toHaveLength(2);
       } finally {
         db.close();
       }
-      expect(id).toMatch(/^[0-9a-f]{32}$/);
-      expect(readdirSync(join(dataDir, 'documents')).sort()).toContain(id);
+    });
+
+    it("lists a page's saved documents of a proposal and writes them into document files once each", async () => {
+      const item = (name: string, content: string) => ({
+        proposalId: 'P1',
+        docTypeVal: 'ID Proof',
+        docNameFromCust: name,
+        docExt: 'pdf',
+        docBinaryData: content,
+        mimeType: 'application/pdf',
+      });
+      const save = (pageId: string, ...docList: unknown[]) =>
+        send(app, 'POST', '/lms/saveDocumentUploadList', { pageId, isApk: 'N', docList }, token);
+      expect((await save('4', item('C:\\fakepath\\pan.pdf', 'JVBERg=='))).statusCode).toBe(200);
+      expect((await save('5', item('other.pdf', 'JVBERi0='))).statusCode).toBe(200);
       const found = (
         await send(app, 'POST', '/common/docSearchAgainstProp', { pageId: '4', propId: 'P1' }, token)
       ).json();
       expect(found).toEqual([
         expect.objectContaining({
-          id,
           docType: 'ID Proof',
-          docNmFromUser: 'id.png',
-          documentDetails: 'iVBORw0KGgo=',
+          docNmFromUser: 'pan.pdf',
+          documentDetails: 'JVBERg==',
+          pageId: '4',
         }),
       ]);
-      const written = await send(app, 'POST', '/lms/writedocfile', { proposalId: 'P1' }, token);
-      expect(written.json()).toMatchObject({ status: 'success', documents: 2 });
+      for (let i = 0; i < 2; i++) {
+        const written = await send(app, 'POST', '/lms/writedocfile', { proposalId: 'P1' }, token);
+        expect(written.json()).toMatchObject({ status: 'success', documents: 2 });
+      }
+      const db = openServiceDb(dataDir);
+      try {
+        expect(
+          listDocuments({ db, settings, dataDir }, 'P1')
+            .map((d) => d.fileName)
+            .sort(),
+        ).toEqual(['other.pdf', 'pan.pdf']);
+      } finally {
+        db.close();
+      }
       expect(
         (await send(app, 'POST', '/common/docSearchAgainstProp', { pageId: '4' }, token)).statusCode,
+      ).toBe(400);
+      expect(
+        (await send(app, 'POST', '/common/docSearchAgainstProp', { pageId: '4', propId: 'P1' })).statusCode,
+      ).toBe(401);
+    });
+  });
+
+  describe('older lead lists', () => {
+    it("answers only the session agent's records of a type and deletes a listed proposal", async () => {
+      const db = openServiceDb(dataDir);
+      try {
+        const insert = db.prepare(
+          'INSERT INTO lms_lead_trans_dtl (agent_id, lead_id, quote_id, proposal_id, trans_type, record) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        insert.run('HI1001', 'L1', 'Q1', 'PR1', 'PROPOSAL', JSON.stringify({ id: 1, strProposalId: 'PR1' }));
+        insert.run('POS2001', 'L2', 'Q2', 'PR2', 'PROPOSAL', JSON.stringify({ id: 2, strProposalId: 'PR2' }));
+      } finally {
+        db.close();
+      }
+      const list = (transType: string, userId = 'POS2001') =>
+        send(app, 'POST', '/lms/getDashboardData', { transType, userId, parentBranch: '' }, token).then((r) =>
+          r.json(),
+        );
+      expect(await list('PROPOSAL')).toEqual({ leadDraftTransEntity: [{ id: 1, strProposalId: 'PR1' }] });
+      expect(await list('QUOTE')).toEqual({});
+      const removed = await send(
+        app,
+        'POST',
+        '/lms/getDeleteLeadDetailslms',
+        [
+          { id: 'PR1', transType: 'proposal' },
+          { id: 'PR2', transType: 'proposal' },
+        ],
+        token,
+      );
+      expect(removed.json().map((m: { message: string }) => m.message)).toEqual([
+        'Proposal PR1 deleted successfully',
+        'Proposal PR2 was not found',
+      ]);
+      expect(await list('PROPOSAL')).toEqual({});
+      expect(
+        (await send(app, 'POST', '/lms/getDeleteLeadDetailslms', [{ id: 'x', transType: 'lead' }], token))
+          .statusCode,
       ).toBe(400);
     });
   });

@@ -36,7 +36,7 @@ export const pinCodeFamily: EndpointFamily = (app) => {
         body: {
           type: 'object',
           required: ['stateCd'],
-          properties: { stateCd: { type: ['string', 'number'], maxLength: 16 } },
+          properties: { stateCd: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] } },
         },
       },
     },
@@ -51,7 +51,7 @@ export const pinCodeFamily: EndpointFamily = (app) => {
         body: {
           type: 'object',
           required: ['pinCode'],
-          properties: { pinCode: { type: ['string', 'number'], maxLength: 16 } },
+          properties: { pinCode: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] } },
         },
       },
     },

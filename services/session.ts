@@ -118,8 +118,8 @@ export const sessionFamily: EndpointFamily = (app, { db }) => {
           properties: {
             userId: text(64),
             requestType: text(16),
-            otpPin: { type: ['string', 'number'], maxLength: 16 },
-            otpSeq: { type: ['string', 'number'], maxLength: 64 },
+            otpPin: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] },
+            otpSeq: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }] },
           },
         },
       },

@@ -14,6 +14,7 @@ import { commonJS as projectCommonJS } from './apps/project/projectCommon/common
 import './apps/project/modules/footer/footer_app';
 import './apps/project/modules/sideMenu/sideMenu_app';
 import { localeDetails } from './nls/en_us/locale';
+import { wireApp } from './appWiring';
 import { settings } from './settings';
 
 /** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
@@ -69,9 +70,16 @@ const bootSteps: BootStep[] = [
         closeLoaderHandle: projectCommonJS.closeLoader,
       }),
   },
-  // set the list editor's modal adapter (form library): not part of the app yet
+  {
+    hands:
+      "the form library, the store and the common functions: App's model, redirect and the list editor's modal adapter",
+    run: () => wireApp(App, projectCommonJS),
+  },
   { hands: 'the application object: its start', run: () => App.start() },
-  // install the form-validation defaults with `customValidtor` (project commonJS): not part of the app yet
+  {
+    hands: 'the form-validation plug-in: its defaults, through customValidtor',
+    run: () => projectCommonJS.customValidtor(),
+  },
 ];
 
 for (const step of bootSteps) step.run();

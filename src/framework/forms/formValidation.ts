@@ -287,10 +287,11 @@ export class FormValidator {
     this.submitted = false;
   }
 
-  /** Removes the validator's listeners from the form. */
+  /** Removes the validator's listeners from the form; a later `validate` call makes a new one. */
   destroy(): void {
     for (const [type, listener] of this.listeners) this.root.removeEventListener(type, listener);
     this.listeners.length = 0;
+    validatorsByRoot.delete(this.root);
   }
 
   private listen(type: string, listener: EventListener): void {
@@ -372,6 +373,8 @@ export class FormValidator {
   }
 }
 
+const validatorsByRoot = new WeakMap<HTMLElement, FormValidator>();
+
 /** The plug-in: the method table, the defaults and a validator per form. */
 export const formValidation = {
   /**
@@ -403,8 +406,20 @@ export const formValidation = {
     return defaults;
   },
 
-  /** Creates the validator of one form (or any element holding fields) with its rules and messages. */
+  /**
+   * The validator of one form (or any element holding fields): created with its rules and messages at the
+   * first call; a later call for the same element gives the validator it already has.
+   */
   validate(root: HTMLElement, options?: FormValidationOptions): FormValidator {
-    return new FormValidator(root, options);
+    const existing = validatorsByRoot.get(root);
+    if (existing) return existing;
+    const validator = new FormValidator(root, options);
+    validatorsByRoot.set(root, validator);
+    return validator;
+  },
+
+  /** The validator an element has, if any. */
+  validatorOf(root: HTMLElement): FormValidator | undefined {
+    return validatorsByRoot.get(root);
   },
 };

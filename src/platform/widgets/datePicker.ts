@@ -89,6 +89,8 @@ export function attachDatePicker(
   const picker: Instance = flatpickr(anchor, {
     clickOpens: false,
     positionElement: input ?? el,
+    // The text input is ours: focusing or clicking it (or its group) is not leaving the picker.
+    ignoredFocusElements: [el, ...(input ? [input] : []), ...(extra.trigger ? [extra.trigger] : [])],
     closeOnSelect: on(options.autoclose),
     locale: { firstDayOfWeek: options.weekStart ?? 0 },
     onChange: (dates) => {
@@ -119,6 +121,16 @@ export function attachDatePicker(
   }) as Instance;
 
   const open = () => picker.open();
+  // Leaving the input (by Tab, Escape or a click elsewhere) closes the calendar; moving into it does not.
+  const onBlur = (event: FocusEvent) => {
+    const next = event.relatedTarget as Node | null;
+    if (!next || !picker.calendarContainer?.contains(next)) picker.close();
+  };
+  const onKeydown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') picker.close();
+  };
+  input?.addEventListener('blur', onBlur);
+  input?.addEventListener('keydown', onKeydown);
   input?.addEventListener('click', open);
   extra.trigger?.addEventListener('click', open);
   if (!input) el.addEventListener('click', open);
@@ -127,6 +139,8 @@ export function attachDatePicker(
     close: () => picker.close(),
     destroy: () => {
       input?.removeEventListener('click', open);
+      input?.removeEventListener('blur', onBlur);
+      input?.removeEventListener('keydown', onKeydown);
       extra.trigger?.removeEventListener('click', open);
       el.removeEventListener('click', open);
       picker.destroy();

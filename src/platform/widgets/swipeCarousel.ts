@@ -5,8 +5,9 @@
 
 /** Class that marks an element as a carousel container. */
 export const CAROUSEL_CONTAINER_CLASS = 'swiper-container';
-/** Classes of the arrow elements the kit looks for beside or inside a container. */
+/** Class of the next-arrow element, looked for inside a container or beside it. */
 export const NEXT_ARROW_CLASS = 'swiper-button-next';
+/** Class of the previous-arrow element. */
 export const PREV_ARROW_CLASS = 'swiper-button-prev';
 
 /** A built carousel. */

@@ -4,6 +4,8 @@
  * message of `messageJS` or its own text.
  */
 
+import type { EventHandler } from '../../../framework/events';
+
 /** A value handed to a single-value rule: the field's text, or nothing for an untouched field. */
 export type RuleValue = string | null | undefined;
 
@@ -84,12 +86,12 @@ interface BlurField {
 export interface BlurForm {
   fields?: Record<string, BlurField>;
   nestedForm?: BlurForm;
-  on(event: string, handler: (...args: never[]) => void): unknown;
+  on(event: string, handler: EventHandler): unknown;
 }
 
 /** A view that can hold the lock: the lock goes when it closes. */
 interface ClosableView {
-  on(event: string, handler: () => void): unknown;
+  on(event: string, handler: EventHandler): unknown;
 }
 
 /** Focuses the first input inside an element that is not hidden (the element itself when it is the input). */
@@ -99,6 +101,12 @@ function focusFirstVisibleInput(el: HTMLElement): void {
     : [...el.querySelectorAll<HTMLElement>('input, select, textarea')];
   const visible = inputs.find((input) => (input as HTMLInputElement).type !== 'hidden' && !input.hidden);
   visible?.focus();
+}
+
+/** Raises a focus on the editor's element; an element that is no input passes it to the first input inside. */
+function focusEditor(el: HTMLElement): void {
+  if (el.matches('input, select, textarea')) el.focus();
+  else focusFirstVisibleInput(el);
 }
 
 /** Shows a message in the field's error element, found by the editor id when the field is not at hand. */
@@ -247,9 +255,9 @@ export const validationJS = {
           attach(field.editor as unknown as BlurForm);
           continue;
         }
-        form.on(`${key}:blur`, ((_form: BlurForm, editor: BlurEditor) => {
-          validationJS.checkOnBlur(field, editor ?? field.editor);
-        }) as (...args: never[]) => void);
+        form.on(`${key}:blur`, (_form: unknown, editor: unknown) => {
+          validationJS.checkOnBlur(field, (editor as BlurEditor | undefined) ?? field.editor);
+        });
       }
     };
     attach(view);
@@ -268,7 +276,7 @@ export const validationJS = {
         validationJS.isValidate = false;
         showFieldError(field, editor, error.message);
         if (editor.type === 'Date') focusFirstVisibleInput(editor.el);
-        else editor.el.focus();
+        else focusEditor(editor.el);
       } else {
         clearFieldError(field, editor);
         validationJS.isValidate = true;

@@ -16,9 +16,10 @@ export function attachHoverPopovers(): void {
     const popover = new Popover(el, { html: true, animation: false, trigger: 'manual' });
     el.addEventListener('mouseenter', () => {
       popover.show();
-      document.querySelector('.popover:last-of-type')?.addEventListener('mouseleave', () => popover.hide(), {
-        once: true,
-      });
+      // The kit names the shown popover in the element's aria-describedby.
+      const tipId = el.getAttribute('aria-describedby');
+      const tip = tipId ? document.getElementById(tipId) : null;
+      tip?.addEventListener('mouseleave', () => popover.hide(), { once: true });
     });
     el.addEventListener('mouseleave', () => {
       setTimeout(() => {

@@ -5,6 +5,7 @@ import { theApp } from '../../../product/common/appLink.ts';
 import { LoginModel } from './login_model.ts';
 import { LoginView } from './login_view.ts';
 
+/** The sign-in screen's controller. */
 export const loginController = {
   /** Shows the sign-in screen in the region `loginRegion` and sets the fragment to "login". */
   showlogin(): void {

@@ -40,6 +40,7 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** The side menu's entries and toggles, by the names of the view's handlers. */
 export const sideMenuActions = {
   /** Toggles the drawer: the top sidebar's body, then the panel `drawer-nav` and the hamburger's position. */
   opensidenav(): void {

@@ -5,6 +5,7 @@ import { theApp } from '../../../product/common/appLink.ts';
 import { SideMenuModel } from './sideMenu_model.ts';
 import { SideMenuView } from './sideMenu_view.ts';
 
+/** The side menu's controller. */
 export const sideMenuController = {
   /** Shows the side menu in `sideMenuRegion` (the region's element keeps its visibility). */
   showsideMenu(): void {

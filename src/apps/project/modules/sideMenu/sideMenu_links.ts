@@ -14,6 +14,7 @@ interface DomainMembers {
 
 const domain = commonJS as Partial<DomainMembers>;
 
+/** The neighbours' members the side menu calls; the two `set by` entries are replaced by their owners. */
 export const sideMenuLinks = {
   /** The acting user's intermediary code; "" while the common module lacks `getAgentID`. */
   getAgentID: (): string => domain.getAgentID?.() ?? '',

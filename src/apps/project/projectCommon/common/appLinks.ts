@@ -1,10 +1,13 @@
 /**
  * What the form-side common functions take from the rest of the app, in one place: the session model,
  * `redirect`, the loader, loading a screen module and running its command, the older frame's restore, and
- * the device's SQL engine and network information. The boot step links the real ones with `linkApp`; until
- * then each link does nothing (and the model is an empty record), so the functions can run alone in tests.
+ * the device's SQL engine and network information. The device database and the network information are the
+ * platform's own; the boot step links the others with `linkApp`. Until then each of those does nothing (and
+ * the model is an empty record), so the functions can run alone in tests.
  */
 import type { DeviceDatabase } from '../../../../appModelTypes.ts';
+import { DEVICE_DATABASE_NAME, openDatabase } from '../../../../platform/deviceDatabase.ts';
+import { connectionType } from '../../../../platform/network.ts';
 
 /** Read and write access to fields of `App.model`. */
 export interface ModelAccess {
@@ -52,9 +55,10 @@ const links: AppLinks = {
   showLoader: () => undefined,
   loadAndExecute: () => undefined,
   loadOldRegions: () => undefined,
-  hasSqlEngine: () => false,
-  openDeviceDatabase: () => ({}),
-  connectionType: () => (typeof navigator !== 'undefined' && !navigator.onLine ? 'none' : 'unknown'),
+  // The SQLite engine ships with the app's device build.
+  hasSqlEngine: () => true,
+  openDeviceDatabase: () => openDatabase({ name: DEVICE_DATABASE_NAME, location: 2, createFromLocation: 1 }),
+  connectionType,
 };
 
 /** Links the app's parts (the boot step calls this; tests link stand-ins). */

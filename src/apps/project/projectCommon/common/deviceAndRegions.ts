@@ -4,6 +4,7 @@
  * proposal flow.
  */
 import type { DeviceDatabase } from '../../../../appModelTypes.ts';
+import { decideRunMode } from '../../../../platform/runMode.ts';
 import { app } from './appLinks.ts';
 
 /** The members of the composed common module that these functions write. */
@@ -28,7 +29,6 @@ export interface LandingParameters {
 }
 
 const MODULES_PATH = 'apps/project/modules/';
-const MOBILE_AGENTS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
 const ONLINE_TYPES = new Set(['ethernet', 'wifi', '2g', '3g', '4g', 'cellular']);
 
 /** The newer frame: module and command of each region, in loading order. */
@@ -38,9 +38,9 @@ export const NEWER_FRAME_REGIONS: readonly { module: string; command: string }[]
   { module: `${MODULES_PATH}tvCommonHeader/tvCommonHeader_app`, command: 'tvCommonHeader:show' },
 ];
 
-/** True in the device's web view: a mobile user agent and a page loaded from a file. */
+/** True in the device's web view: a mobile user agent and a page loaded from a file (the gateway's rule). */
 function onDevice(): boolean {
-  return MOBILE_AGENTS.test(navigator.userAgent) && location.protocol === 'file:';
+  return decideRunMode(navigator.userAgent, location.protocol).deviceType === 'Tab';
 }
 
 function setShown(el: Element | null, shown: boolean): void {

@@ -10,6 +10,7 @@ export interface GatewayResponse {
   pgRespCode?: string | number | null;
 }
 
+/** The payment-response member of the project common module. */
 export const paymentCodes = {
   /** The {txnStatus, txnMsg, txnCode} entry for the answer's `pgRespCode`; nothing for a code the table lacks. */
   verifyPaymentStatus(response: GatewayResponse): PaymentResponse | undefined {

@@ -185,3 +185,25 @@ describe('payment tab strip', () => {
     expect(document.getElementById('cheque')?.classList.contains('active')).toBe(true);
   });
 });
+
+describe('select lists and swipe tabs', () => {
+  it('gives plain selects on a window exactly 736 px wide', () => {
+    document.body.innerHTML = `<select class="dropdownscroll"><option>a</option></select>`;
+    vi.stubGlobal('innerWidth', 736);
+    tabsAndToggles.customSelectDropdown();
+    vi.unstubAllGlobals();
+    const select = document.querySelector('select')!;
+    expect([select.classList.contains('dropdownscroll'), select.classList.contains('plain-select')]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('marks swipe strips as carousel containers and builds them', () => {
+    document.body.innerHTML = `<div class="touch-swipe-dsk"><a>one</a><a>two</a></div>`;
+    tabsAndToggles.swiperTabs();
+    const strip = document.querySelector<HTMLElement>('.touch-swipe-dsk')!;
+    expect(strip.classList.contains('swiper-container')).toBe(true);
+    expect(strip.style.overflowX).toBe('auto');
+  });
+});
