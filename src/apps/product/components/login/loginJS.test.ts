@@ -6,6 +6,9 @@ import { linkTestApp } from '../../common/appFixture.ts';
 import type { AppLink } from '../../common/appLink.ts';
 import { encryptEnvelope } from '../../../../platform/crypto.ts';
 import { settings } from '../../../../settings.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
+import { hashPin, pinMatches } from '../../../project/projectCommon/domain/pinStorage.ts';
+import { deviceTransaction } from './context.ts';
 
 /** One request the component sent: its path and body. */
 interface Sent {
@@ -308,5 +311,87 @@ describe('PIN update and password reset answers', () => {
     await loginJS.callResetPasswordService('HI1001');
     expect($(area).textContent).toBe(text);
     expect(sent.at(-1)!.body).toEqual({ userName: 'HI1001', password: expect.any(String) });
+  });
+});
+
+describe('on the device', () => {
+  const pinRows = async () => {
+    const rows = await deviceTransaction([
+      { sql: 'SELECT type, pin, pin_expiry, user_id FROM user_info ORDER BY user_id' },
+    ]);
+    return rows![0]!;
+  };
+
+  beforeEach(async () => {
+    await useTestDeviceDatabase();
+    App.model.deviceType = 'Tab';
+    await deviceTransaction([
+      { sql: 'DELETE FROM user_info' },
+      {
+        sql: "INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES ('Agent', 'x:y', '2125-01-01', 'OTHER1')",
+      },
+    ]);
+  });
+  afterEach(() => {
+    App.model.deviceType = 'Web';
+  });
+
+  it('replaces only the agent own PIN row, hashed, once the PIN service answers true', async () => {
+    App.model.userInfoDetails = { agentId: 'HI1001' };
+    answers[partialURL.loginupdateuserpin] = true;
+    await loginJS.callUpdatePinService(false, 'alert-div7', '1357');
+    await loginJS.callUpdatePinService(false, 'alert-div7', '2468');
+    const rows = await pinRows();
+    expect(rows.map((row) => row.user_id)).toEqual(['HI1001', 'OTHER1']);
+    expect(String(rows[0]!.pin)).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    await expect(pinMatches('2468', String(rows[0]!.pin))).resolves.toBe(true);
+    expect(sent.at(-1)!.body).toMatchObject({ type: 'Agent', pin: '2468', user_id: 'HI1001' });
+  });
+
+  it('stores the PIN of the reset-password form through the PIN service after a successful reset', async () => {
+    App.model.loginID = 'DEF1001';
+    App.model.login = { reqType: 'Reset Password' };
+    answers[partialURL.fetchUserCommunitcation] = { errorCode: '00', email: [], phone: [] };
+    answers[partialURL.resetPassword] = { Status: 'success' };
+    answers[partialURL.loginupdateuserpin] = true;
+    $('userName').value = 'DEF1001';
+    loginJS.showChangeDefPwd();
+    for (const [id, value] of [
+      ['fstnewPwd', 'Fresh@2027'],
+      ['fstcnfmPwd', 'Fresh@2027'],
+      ['fstnewPin', '9753'],
+      ['fstcnfmPin', '9753'],
+    ])
+      $(id!).value = value!;
+    await loginJS.changeDefPassword();
+    expect(sent.map((s) => s.path)).toEqual([
+      partialURL.fetchUserCommunitcation,
+      partialURL.resetPassword,
+      partialURL.loginupdateuserpin,
+    ]);
+    expect(sent[1]!.body).toMatchObject({ userName: 'DEF1001', reqType: 'Reset Password' });
+    expect(sent[2]!.body).toMatchObject({ user_id: 'DEF1001', pin: '9753' });
+    const row = (await pinRows()).find((r) => r.user_id === 'DEF1001')!;
+    await expect(pinMatches('9753', String(row.pin))).resolves.toBe(true);
+    expect($('lblCommonMessage').textContent).toBe('Your password has been reset successfully');
+  });
+
+  it('asks for the stored old PIN before the form rules or the PIN service', async () => {
+    App.model.userInfoDetails = { agentId: 'HI1001' };
+    await deviceTransaction([
+      {
+        sql: "INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES ('Agent', ?, '0', 'HI1001')",
+        params: [await hashPin('1111')],
+      },
+    ]);
+    loginJS.showChangePin();
+    $('oldpin').value = '2222';
+    await loginJS.changePinNew();
+    expect($('alert-div7').textContent).toBe('Error!  Invalid Pin');
+    $('oldpin').value = '1111';
+    $('newChgPin').value = '12a';
+    await loginJS.changePinNew();
+    expect(document.getElementById('newChgPin-error')?.textContent).toBe('Please Enter Valid Number');
+    expect(sent).toEqual([]);
   });
 });
