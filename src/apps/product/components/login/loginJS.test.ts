@@ -395,3 +395,42 @@ describe('on the device', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('SP list picker', () => {
+  it('filters the entries by their text and record, and lands with the chosen SP', async () => {
+    App.model.userInfoDetails = {
+      agentId: 'CA1',
+      channelName: 'corporate agents',
+      parentEntityCode: '2100100',
+    };
+    answers[partialURL.fetchspdetails] = [
+      { agentId: 'SP1', firstName: 'Kavita', lastName: 'Rao', branchCode: '30KECOC01' },
+      { agentId: 'SP2', firstName: 'Arjun', lastName: 'Pillai' },
+    ];
+    await loginJS.fetchSpdetails('CA1');
+    const search = $('txtSearch');
+    const visible = () =>
+      [...document.querySelectorAll<HTMLElement>('#spCodePopUp .sp-entry')]
+        .filter((entry) => entry.style.display !== 'none')
+        .map((entry) => entry.querySelector('.sp-code')!.textContent);
+    for (const [key, entries] of [
+      ['agentid', ['SP1', 'SP2']],
+      ['ARJ', ['SP2']],
+      ['zzz', []],
+    ] as const) {
+      search.value = key;
+      loginJS.searchSpDetails();
+      expect(visible()).toEqual(entries);
+    }
+    expect($('noDataFound').style.display).not.toBe('none');
+    App.model.tpdUserInfo = App.model.userInfoDetails!;
+    (document.querySelector('#spCodePopUp .sp-entry') as HTMLElement).click();
+    expect(App.model.userInfoDetails).toMatchObject({ agentId: 'SP1' });
+    expect(App.model.userInfoDetails!.loginTime).toMatch(/ \| /);
+    expect([App.model.tpdUserInfo.agentId, App.model.isKeralacess, App.model.isLoggedIn]).toEqual([
+      'CA1',
+      true,
+      true,
+    ]);
+  });
+});
