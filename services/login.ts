@@ -9,7 +9,7 @@
  * a PIN update that, the user's own session, or the user's current PIN. PINs are kept only for demo users and
  * only in their hashed form, so the PIN copy, which answers anyone, hands out nothing else.
  */
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
 import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
@@ -78,8 +78,8 @@ const holds = (value: string, search: string) => value.toLowerCase().includes(se
 export const loginFamily: EndpointFamily = (app, { db, settings }) => {
   seedDemoPins(db, settings.demoPin);
 
-  function registerAgentRecord(): void {
-    app.post<{ Body: { agentId: string } }>(
+  function registerAgentRecord(scope: FastifyInstance): void {
+    scope.post<{ Body: { agentId: string } }>(
       '/login/fetchagentdetail',
       {
         config: { access: 'public' },
@@ -95,7 +95,7 @@ export const loginFamily: EndpointFamily = (app, { db, settings }) => {
       },
     );
 
-    app.post<{ Body: { agentId: string } & Partial<Record<(typeof EDITABLE_FIELDS)[number], string>> }>(
+    scope.post<{ Body: { agentId: string } & Partial<Record<(typeof EDITABLE_FIELDS)[number], string>> }>(
       '/login/updateagentdetail',
       {
         config: { access: 'public' },
@@ -130,8 +130,12 @@ export const loginFamily: EndpointFamily = (app, { db, settings }) => {
     );
   }
 
-  // The agent-record family of the synchronisation may bring these two routes; then it serves them.
-  if (!app.hasRoute({ method: 'POST', url: `${BASE_PATH}/login/fetchagentdetail` })) registerAgentRecord();
+  // The agent-record family of the synchronisation may bring these two routes; then it serves them. The check
+  // runs once every family has registered its routes (a plugin of this scope loads after them).
+  void app.register(async (later) => {
+    if (!later.hasRoute({ method: 'POST', url: `${BASE_PATH}/login/fetchagentdetail` }))
+      registerAgentRecord(later);
+  });
 
   app.post<{ Body: { agentId: string } }>(
     '/login/fetchUserCommunication',
