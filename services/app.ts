@@ -21,6 +21,9 @@ import { pinCodeFamily } from './pincodes.ts';
 import { documentStoreFamily } from './documentStore.ts';
 import { sessionFamily } from './session.ts';
 import { leadListsFamily } from './leadLists.ts';
+import { loginFamily } from './login.ts';
+import { otpUtilFamily } from './otputil.ts';
+import { secFamily } from './sec.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -55,6 +58,7 @@ const families: EndpointFamily[] = [
   sessionFamily,
   leadListsFamily,
 ];
+families.push(loginFamily, otpUtilFamily, secFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
