@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { clientSettings, readSettings } from './config/settings.ts';
 
 export default defineConfig({
+  // The app's compiled-in settings, at their defaults.
+  define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings({}))) },
   test: {
     include: [
       'src/**/*.test.ts',

@@ -15,6 +15,26 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Base address of the digital-platform services handed to the sign-in component, ending in "/digital/" (`ORVANA_DIGITAL_URL`). */
+  digitalURL: string;
+  /** The insurer's public web site: application tracker and PPMC request pages (`ORVANA_PUBLIC_SITE_URL`). */
+  publicSiteURL: string;
+  /** The need-analysis partner's site; the agent's code follows its path "/needanalysis/" (`ORVANA_NEED_ANALYSIS_URL`). */
+  needAnalysisURL: string;
+  /** The learning portal; its single sign-on page is "/login/sso" (`ORVANA_LEARNING_PORTAL_URL`). */
+  learningPortalURL: string;
+  /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
+  passphrase: string;
+  /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
+  apkMarker: string;
+  /** App version the stand-in's version check accepts as current (`ORVANA_APP_VERSION`). */
+  appVersion: string;
+  /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
+  testControls: boolean;
+  /** Fixed Base64 texts the page writes to session storage at load: 24, 44 and 44 characters (`ORVANA_VAR1`..3). */
+  var1: string;
+  var2: string;
+  var3: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -26,13 +46,53 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    digitalURL: env.ORVANA_DIGITAL_URL ?? `http://127.0.0.1:${port}/digital/`,
+    publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
+    needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
+    learningPortalURL: env.ORVANA_LEARNING_PORTAL_URL ?? 'https://learn.corvane-health.example',
+    passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
+    apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
+    appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
+    testControls: env.ORVANA_TEST_CONTROLS === '1',
+    var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
+    var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
+    var3: env.ORVANA_VAR3 ?? 'Ff4/A5YzirH9d2Bn46tqpdBb9s/dSeMoaPlxjP28YLQ=',
   };
 }
 
-/** The part of the settings that is compiled into the app; nothing secret to the services goes here. */
-export type ClientSettings = Pick<Settings, 'serviceURL' | 'custURL'>;
+/**
+ * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
+ * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
+ * `var1`..`var3` are the fixed texts the page writes to session storage.
+ */
+export type ClientSettings = Pick<
+  Settings,
+  | 'serviceURL'
+  | 'custURL'
+  | 'passphrase'
+  | 'apkMarker'
+  | 'digitalURL'
+  | 'publicSiteURL'
+  | 'needAnalysisURL'
+  | 'learningPortalURL'
+  | 'var1'
+  | 'var2'
+  | 'var3'
+>;
 
 /** Picks the values the app's build embeds. */
 export function clientSettings(settings: Settings): ClientSettings {
-  return { serviceURL: settings.serviceURL, custURL: settings.custURL };
+  return {
+    serviceURL: settings.serviceURL,
+    custURL: settings.custURL,
+    digitalURL: settings.digitalURL,
+    publicSiteURL: settings.publicSiteURL,
+    needAnalysisURL: settings.needAnalysisURL,
+    learningPortalURL: settings.learningPortalURL,
+    passphrase: settings.passphrase,
+    apkMarker: settings.apkMarker,
+    var1: settings.var1,
+    var2: settings.var2,
+    var3: settings.var3,
+  };
 }

@@ -16,12 +16,12 @@ describe('run mode', () => {
 
   it('is Web on an http page', async () => {
     const page = await openWeb(browser, standIn);
-    await expect.poll(() => page.evaluate(() => document.body.dataset.deviceType)).toBe('Web');
+    await expect.poll(() => page.evaluate(() => window.App?.model.deviceType)).toBe('Web');
   });
 
   it('is Tab for the device build opened from a file with a mobile user agent', async () => {
     const page = await openDevice(browser);
-    await expect.poll(() => page.evaluate(() => document.body.dataset.deviceType)).toBe('Tab');
+    await expect.poll(() => page.evaluate(() => window.App?.model.deviceType)).toBe('Tab');
   });
 
   it('serves the test pages beside the app', async () => {

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { readSettings } from '../config/settings.ts';
 import { buildServer } from '../services/app.ts';
+import { DEMO_USERS } from '../services/seed/users.ts';
 
 const settings = readSettings();
 if (!existsSync('dist/web/index.html') || !existsSync('dist/device/index.html')) {
@@ -10,5 +11,10 @@ if (!existsSync('dist/web/index.html') || !existsSync('dist/device/index.html'))
 }
 const app = await buildServer({ dataDir: settings.dataDir, appDir: 'dist/web' });
 await app.listen({ port: settings.port, host: '127.0.0.1' });
-console.log(`Orvana is served at http://127.0.0.1:${settings.port}/`);
+const address = `http://127.0.0.1:${settings.port}`;
+console.log(`Orvana is served at ${address}/`);
 console.log(`Device build: dist/device/index.html (calls ${settings.serviceURL})`);
+console.log(`Outbox of SMS and e-mail: ${address}/outbox`);
+console.log(`Demo sign-ins (password from ORVANA_DEMO_PASSWORD, default "Orvana@2026"):`);
+for (const user of DEMO_USERS) console.log(`  ${user.record.agentId.padEnd(8)} ${user.kind}`);
+if (settings.testControls) console.log('Test controls are ON (ORVANA_TEST_CONTROLS=1): POST /__test/fail');

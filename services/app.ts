@@ -1,10 +1,17 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readSettings, type Settings } from '../config/settings.ts';
 import { openServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { installServiceConventions } from './hooks.ts';
+import { installFailureRules, registerTestControls } from './testControls.ts';
+import { authFamily } from './auth.ts';
+import { notivoFamily, registerOutboxPages } from './notivo.ts';
+import { loggingFamily } from './logging.ts';
+import { versionFamily } from './version.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -24,7 +31,20 @@ export interface ServerOptions {
 export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
-const families: EndpointFamily[] = [];
+const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
+
+/** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
+function allowedOrigins(settings: Settings): Set<string> {
+  const origins = new Set(['null']);
+  for (const address of [settings.custURL, settings.serviceURL]) {
+    try {
+      origins.add(new URL(address).origin);
+    } catch {
+      // not an absolute address: no origin to allow
+    }
+  }
+  return origins;
+}
 
 /**
  * Builds the stand-in insurer services: every endpoint family under "/OrvanaApp", and the web app at "/".
@@ -37,12 +57,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false });
   app.addHook('onClose', async () => db.close());
 
+  const origins = allowedOrigins(settings);
+  await app.register(fastifyCors, {
+    origin: (origin, allow) => allow(null, origin !== undefined && origins.has(origin)),
+    methods: ['GET', 'POST', 'PUT'],
+    allowedHeaders: ['refresh_token', 'Checksum', 'apk', 'Content-Type'],
+    exposedHeaders: ['refresh_token'],
+    maxAge: 600,
+  });
+  const failureRules = settings.testControls ? registerTestControls(app, BASE_PATH) : undefined;
+
   await app.register(
     async (api) => {
+      if (failureRules) installFailureRules(api, failureRules);
+      installServiceConventions(api, { db, settings });
       for (const family of families) await family(api, { db, settings, dataDir: options.dataDir });
     },
     { prefix: BASE_PATH },
   );
+  registerOutboxPages(app, db);
 
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/' });

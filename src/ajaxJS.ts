@@ -1,7 +1,16 @@
 /**
- * The server-call gateway: the one road from the app to the insurer's services.
- * This file fixes the public shape that callers code against; the gateway itself is filled in behind it.
+ * The server-call gateway: the one road from the app to the insurer's services. A caller names a path of the
+ * endpoint catalogue, a body, a method and two callbacks; the gateway builds the address, attaches the session
+ * token and, on writing requests, the body checksum and the encrypted marker, sends JSON, keeps the token of the
+ * sign-in answer, and offers the agent a retry dialog after a network or server failure.
+ *
+ * Every call settles: exactly one of `onError` / `onSuccess` runs for it (a successful retry adds `onSuccess`
+ * after the earlier `onError`), and the promise `invokeAjax` returns resolves after that callback.
  */
+import { settings as clientSettings } from './settings.ts';
+import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from './platform/crypto.ts';
+import { connectionType } from './platform/network.ts';
+import { getOSAndVersion, type OSAndVersion } from './platform/runMode.ts';
 
 /** HTTP methods the gateway sends. */
 export type CallType = 'GET' | 'POST' | 'PUT';
@@ -18,6 +27,8 @@ export interface AjaxFailure {
   status: number;
   statusText: string;
   responseJSON?: ServiceErrorAnswer;
+  /** The raw answer text, when an answer came. */
+  responseText?: string;
 }
 
 /** One request, laid over the defaults field by field. */
@@ -27,18 +38,461 @@ export interface AjaxSettings<Answer = unknown, Handle = unknown> {
   /** Request body; "[]" when unset; ignored for GET. */
   dataJSON?: unknown;
   callType?: CallType;
+  /** "json" (the default): the answer is parsed as JSON; "text": the answer is handed over as text. */
   dataType?: string;
   contentType?: string;
   onSuccess?: (answer: Answer, callerHandle: Handle) => void;
   onError?: (failure: AjaxFailure, callerHandle: Handle) => void;
   callerHandle?: Handle;
   timeoutDuration?: number;
+  /** false (the default): answers never come from the browser's cache. */
   cache?: boolean;
   /** false: the caller awaits the promise `invokeAjax` returns before going on. */
   async?: boolean;
+  /** Cross-origin requests are always allowed; kept for callers that pass it. */
   supportCORS?: boolean;
+  /** Loader hooks that callers may carry in the record; the gateway never calls them. */
+  openLoaderHandle?: () => void;
+  closeLoaderHandle?: () => void;
 }
 
 /** How one request ended, as the promise of `invokeAjax` gives it (after the callback has run). */
 export type AjaxOutcome<Answer = unknown> =
   { ok: true; answer: Answer } | { ok: false; failure: AjaxFailure };
+
+/** What the boot step hands to `initializeAjax`. */
+export interface AjaxInitOptions {
+  /** Base address of every request (the service base address). */
+  partialServiceURL: string;
+  /** The endpoint catalogue. */
+  partialURLs: Readonly<Record<string, string>>;
+  showLoaderHandle?: () => void;
+  closeLoaderHandle?: () => void;
+}
+
+declare global {
+  interface Window {
+    /** The session token of the page, mirrored from the gateway; unset before the first sign-in answer. */
+    tokenId?: string;
+  }
+}
+
+type Settled = Required<
+  Omit<AjaxSettings, 'partialURL' | 'callerHandle' | 'openLoaderHandle' | 'closeLoaderHandle'>
+> &
+  AjaxSettings;
+
+/** Statuses after which the retry dialog offers to send the request again. */
+const RETRY_STATUSES = new Set([0, 408, 500, 502, 503, 504]);
+const NOT_SENT: AjaxFailure = { status: 0, statusText: 'not sent' };
+const SESSION_TOKEN_KEY = 'authToken';
+const TOKEN_HEADER = 'refresh_token';
+const LONGEST_TIMER = 2_147_483_647;
+
+const DEFAULTS: Settled = {
+  dataJSON: [],
+  callType: 'GET',
+  dataType: 'json',
+  contentType: 'application/json; charset=utf-8',
+  onSuccess: () => {},
+  onError: () => {},
+  timeoutDuration: 900_000_000,
+  cache: false,
+  async: true,
+  supportCORS: true,
+};
+
+/** The session token; mirrored to the page-level `tokenId`. */
+let tokenId: string | undefined;
+/** The token the default request hook sends, or undefined while no hook is installed. */
+let defaultHookToken: string | undefined;
+/** Failed requests waiting for the next click on Retry. */
+let retryQueue: { request: Settled; url: string }[] = [];
+
+/** Stores the gateway's base address, catalogue and loader hooks; called once by the boot step. */
+function initializeAjax(options: AjaxInitOptions): void {
+  ajaxJS.partialServiceURL = options.partialServiceURL;
+  ajaxJS.partialURL = options.partialURLs;
+  if (options.showLoaderHandle) ajaxJS.showLoader = options.showLoaderHandle;
+  if (options.closeLoaderHandle) ajaxJS.closeLoader = options.closeLoaderHandle;
+  if (typeof document !== 'undefined') retryDialog();
+}
+
+/**
+ * Sends one request per settings record, all at once, in the order given. With one record the promise gives
+ * its outcome, with several their outcomes in order; each resolves after the record's callback has run.
+ */
+function invokeAjax<Answer = unknown, Handle = unknown>(
+  settings: AjaxSettings<Answer, Handle>,
+): Promise<AjaxOutcome<Answer>>;
+function invokeAjax(
+  first: AjaxSettings,
+  second: AjaxSettings,
+  ...more: AjaxSettings[]
+): Promise<AjaxOutcome[]>;
+function invokeAjax(...records: AjaxSettings[]): Promise<AjaxOutcome | AjaxOutcome[]> {
+  const outcomes = records.map(sendRequest);
+  return records.length === 1 ? outcomes[0]! : Promise.all(outcomes);
+}
+
+async function sendRequest(given: AjaxSettings): Promise<AjaxOutcome> {
+  const request = layOverDefaults(given);
+  // Callbacks never run before the caller's own statements after the call.
+  await Promise.resolve();
+  const base = ajaxJS.partialServiceURL;
+  if (!base || typeof request.partialURL !== 'string' || request.partialURL === '') return notSent(request);
+  if (getOSAndVersion().deviceType === 'Tab' && checkNetworkConnection() === false) return notSent(request);
+
+  const url = base + request.partialURL;
+  const body = bodyOf(request);
+  if (body === null) return notSent(request);
+  const signIn = url.includes('auth/login');
+  const result = await exchange(request, url, body, request.callType !== 'GET' && !signIn);
+  if (result.ok) {
+    if (signIn) adoptSignInToken(result.token);
+    return succeed(request, result.answer);
+  }
+  if (RETRY_STATUSES.has(result.failure.status)) offerRetry(request, url);
+  return fail(request, result.failure);
+}
+
+/**
+ * Sends a failed request again to its already built address, now with `Checksum` and `apk` on every writing
+ * request (the sign-in too). Called by the retry dialog; a failure here reaches `onError` and opens no dialog.
+ */
+async function invokeAjaxOnError(settings: AjaxSettings, url: string): Promise<AjaxOutcome> {
+  const request = layOverDefaults(settings);
+  await Promise.resolve();
+  const body = bodyOf(request);
+  if (body === null) return notSent(request);
+  const result = await exchange(request, url, body, request.callType !== 'GET');
+  if (!result.ok) return fail(request, result.failure);
+  // A retried sign-in sets the session as the first sending would; another answer keeps the token
+  // unless it brings a new one.
+  if (url.includes('auth/login')) adoptSignInToken(result.token);
+  else if (result.token !== null) setToken(result.token);
+  return succeed(request, result.answer);
+}
+
+function layOverDefaults(given: AjaxSettings): Settled {
+  const request: Settled = { ...DEFAULTS };
+  for (const [field, value] of Object.entries(given)) {
+    if (value !== undefined) (request as unknown as Record<string, unknown>)[field] = value;
+  }
+  return request;
+}
+
+/** The body text of a writing request ("" for GET), or null when the body has no JSON form. */
+function bodyOf(request: Settled): string | null {
+  if (request.callType === 'GET') return '';
+  try {
+    return JSON.stringify(request.dataJSON) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+type Exchange = { ok: true; answer: unknown; token: string | null } | { ok: false; failure: AjaxFailure };
+
+/** One round trip: headers set just before sending; the answer parsed as the record asks. */
+async function exchange(request: Settled, url: string, body: string, signed: boolean): Promise<Exchange> {
+  const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
+  headers.set(TOKEN_HEADER, getTokenId());
+  const writing = request.callType !== 'GET';
+  if (writing) {
+    headers.set('Content-Type', request.contentType);
+    if (signed) {
+      headers.set('Checksum', bodyChecksum(body));
+      headers.set('apk', encryptData(clientSettings.apkMarker));
+    }
+  }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    Math.min(Math.max(request.timeoutDuration, 0), LONGEST_TIMER),
+  );
+  try {
+    const response = await fetch(url, {
+      method: request.callType,
+      headers,
+      body: writing ? body : undefined,
+      cache: request.cache ? 'default' : 'no-store',
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    const success = (response.status >= 200 && response.status < 300) || response.status === 304;
+    const parsed = parseAnswer(text, request.dataType, response.status);
+    if (success && parsed.ok)
+      return { ok: true, answer: parsed.value, token: response.headers.get(TOKEN_HEADER) };
+    const failure: AjaxFailure = {
+      status: response.status,
+      statusText: success ? 'parsererror' : response.statusText || 'error',
+      responseText: text,
+    };
+    if (parsed.ok && isRecord(parsed.value)) failure.responseJSON = parsed.value as ServiceErrorAnswer;
+    return { ok: false, failure };
+  } catch {
+    return { ok: false, failure: { status: 0, statusText: timedOut ? 'timeout' : 'error' } };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseAnswer(
+  text: string,
+  dataType: string,
+  status: number,
+): { ok: true; value: unknown } | { ok: false } {
+  if (dataType !== 'json') return { ok: true, value: text };
+  if (text === '' && (status === 204 || status === 304)) return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function succeed(request: Settled, answer: unknown): AjaxOutcome {
+  deliver(() => request.onSuccess(answer, request.callerHandle));
+  return { ok: true, answer };
+}
+
+function fail(request: Settled, failure: AjaxFailure): AjaxOutcome {
+  deliver(() => request.onError(failure, request.callerHandle));
+  return { ok: false, failure };
+}
+
+function notSent(request: Settled): AjaxOutcome {
+  return fail(request, { ...NOT_SENT });
+}
+
+/** Runs a caller's callback; its exception is reported as uncaught and does not change the outcome. */
+function deliver(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+    else console.error(error);
+  }
+}
+
+// ---- session token ---------------------------------------------------------------------------------------
+
+/** The current session token, or "" when there is none; read at the moment a request is made. */
+function getTokenId(): string {
+  return tokenId ?? '';
+}
+
+function setToken(value: string | undefined): void {
+  tokenId = value;
+  if (typeof window === 'undefined') return;
+  if (value === undefined) delete window.tokenId;
+  else window.tokenId = value;
+}
+
+/** The sign-in answer's token becomes the session token, session storage `authToken` and the default hook's. */
+function adoptSignInToken(token: string | null): void {
+  setToken(token ?? '');
+  writeSessionToken(token ?? '');
+  setHttpHeader();
+}
+
+/**
+ * Installs the default request hook: `plainRequest` then sends the value of session storage `authToken`, as it
+ * stands now, in `refresh_token`. Called by the gateway after every sign-in answer.
+ */
+function setHttpHeader(): void {
+  defaultHookToken = readSessionToken() ?? '';
+}
+
+/**
+ * Sends a request the way modules that call a service directly do: with the default hook's `refresh_token`
+ * when the hook is installed and the request brings no `refresh_token` of its own.
+ */
+function plainRequest(input: string | URL, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  if (defaultHookToken !== undefined && !headers.has(TOKEN_HEADER))
+    headers.set(TOKEN_HEADER, defaultHookToken);
+  return fetch(input, { ...init, headers });
+}
+
+/**
+ * Ends the session's token on every sign-out path: `tokenId` is unset, session storage `authToken` removed, and
+ * the default request hook sends no token any more.
+ */
+function clearSession(): void {
+  setToken(undefined);
+  defaultHookToken = undefined;
+  try {
+    sessionStorage.removeItem(SESSION_TOKEN_KEY);
+  } catch {
+    // storage unavailable: nothing was kept there
+  }
+}
+
+function readSessionToken(): string | null {
+  try {
+    return sessionStorage.getItem(SESSION_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function writeSessionToken(value: string): void {
+  try {
+    sessionStorage.setItem(SESSION_TOKEN_KEY, value);
+  } catch {
+    // storage unavailable: the token lives in the page only
+  }
+}
+
+// ---- retry dialog ----------------------------------------------------------------------------------------
+
+const RETRY_DIALOG_ID = 'recallServiceOnError';
+const RETRY_BUTTON_ID = 'btnRetry';
+const RETRY_DIALOG_MARKUP = `
+  <div class="modal-content p-3">
+    <h5 class="modal-title" id="recallServiceOnErrorTitle">Unable to reach the server</h5>
+    <p class="my-3">The request could not be completed. Check the connection and try again.</p>
+    <div class="d-flex justify-content-end gap-2">
+      <button type="button" class="btn btn-secondary" id="btnRetryClose">Close</button>
+      <button type="button" class="btn btn-primary" id="btnRetry">Retry</button>
+    </div>
+  </div>`;
+
+/** The page's retry dialog, created when the page holds none, with its buttons wired once. */
+function retryDialog(): HTMLElement {
+  let dialog = document.getElementById(RETRY_DIALOG_ID);
+  if (!dialog) {
+    dialog = document.createElement('dialog');
+    dialog.id = RETRY_DIALOG_ID;
+    dialog.setAttribute('aria-labelledby', 'recallServiceOnErrorTitle');
+    dialog.innerHTML = RETRY_DIALOG_MARKUP;
+    document.body.append(dialog);
+  }
+  if (dialog.dataset.gatewayWired !== 'yes') {
+    dialog.dataset.gatewayWired = 'yes';
+    document.getElementById(RETRY_BUTTON_ID)?.addEventListener('click', retryRegisteredRequests);
+    document.getElementById('btnRetryClose')?.addEventListener('click', discardRegisteredRequests);
+    // Escape closes a dialog element: the agent chose not to retry.
+    dialog.addEventListener('cancel', discardRegisteredRequests);
+  }
+  return dialog;
+}
+
+function offerRetry(request: Settled, url: string): void {
+  retryQueue.push({ request, url });
+  if (typeof document === 'undefined') return;
+  const dialog = retryDialog();
+  if (dialog instanceof HTMLDialogElement && typeof dialog.showModal === 'function') {
+    if (!dialog.open) dialog.showModal();
+  } else {
+    dialog.hidden = false;
+  }
+}
+
+function closeRetryDialog(): void {
+  const dialog = document.getElementById(RETRY_DIALOG_ID);
+  if (!dialog) return;
+  if (dialog instanceof HTMLDialogElement && typeof dialog.close === 'function') {
+    if (dialog.open) dialog.close();
+  } else {
+    dialog.hidden = true;
+  }
+}
+
+/** Retry: every request registered since the previous click is sent again, once. */
+function retryRegisteredRequests(): void {
+  const waiting = retryQueue;
+  retryQueue = [];
+  closeRetryDialog();
+  for (const { request, url } of waiting) void invokeAjaxOnError(request, url);
+}
+
+/** Close without retrying: the registered requests have had their `onError` and are dropped. */
+function discardRegisteredRequests(): void {
+  retryQueue = [];
+  closeRetryDialog();
+}
+
+// ---- device, crypto, loader ------------------------------------------------------------------------------
+
+/**
+ * Tells whether a request may go out: false on Android 4.0 or older; in "Tab" mode false (after the alert
+ * "Check internet connection!") when the connection type is "unknown" or "none", else true; in "Web" mode no answer.
+ */
+function checkNetworkConnection(): boolean | undefined {
+  const { os, osVersion, deviceType } = getOSAndVersion();
+  if (os === 'Android' && Number.parseFloat(osVersion) <= 4.0) return false;
+  if (deviceType !== 'Tab') return undefined;
+  const type = connectionType();
+  if (type === 'unknown' || type === 'none') {
+    window.alert('Check internet connection!');
+    return false;
+  }
+  return true;
+}
+
+/** The encryption envelope of a text under the shared passphrase (fresh salt and IV at every call). */
+function encryptData(text: string): string {
+  return encryptEnvelope(String(text), clientSettings.passphrase);
+}
+
+/** The plain text of an envelope made with the shared passphrase, or "" when the text is no such envelope. */
+function decryptData(text: string): string {
+  try {
+    return decryptEnvelope(String(text), clientSettings.passphrase);
+  } catch {
+    return '';
+  }
+}
+
+/** SHA-256 of the UTF-8 bytes of the JSON text of a value, as 64 lower-case hexadecimal characters. */
+function shaChecksum(value: unknown): string {
+  return sha256Hex(JSON.stringify(value) ?? '');
+}
+
+function showPageLoader(): void {
+  const loader = document.getElementById('loader');
+  if (loader) loader.style.display = 'block';
+}
+
+function closePageLoader(): void {
+  const loader = document.getElementById('loader');
+  if (loader) loader.style.display = 'none';
+}
+
+/** The gateway module: one instance for the page. */
+export const ajaxJS = {
+  /** Base address of every request; unset until `initializeAjax`. */
+  partialServiceURL: undefined as string | undefined,
+  /** The endpoint catalogue; unset until `initializeAjax`. */
+  partialURL: undefined as Readonly<Record<string, string>> | undefined,
+  /** The method names. */
+  callType: { PUT: 'PUT', POST: 'POST', GET: 'GET' } as const,
+  /** Shows the loader: the page element `loader` until initialised, then the project common module's handler. */
+  showLoader: showPageLoader as () => void,
+  /** Closes the loader, like `showLoader`. */
+  closeLoader: closePageLoader as () => void,
+  initializeAjax,
+  invokeAjax,
+  invokeAjaxOnError,
+  setHttpHeader,
+  plainRequest,
+  clearSession,
+  getTokenId,
+  /** The run-mode decision; stores the mode in the page-level `deviceType`. */
+  getOSAndVersion: getOSAndVersion as () => OSAndVersion,
+  checkNetworkConnection,
+  encryptData,
+  decryptData,
+  shaChecksum,
+};

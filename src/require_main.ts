@@ -1,5 +1,79 @@
+/**
+ * The boot module: loads what every session needs, then runs the boot step in order. The module graph is the
+ * boot request: `app` is defined first (creating `App` and deciding the first route), and the boot step runs
+ * once every module below has loaded. Screens load later on demand, as content-hashed chunks.
+ */
+import 'bootstrap/dist/css/bootstrap.min.css';
+import './styles/app.css';
+// Bootstrap's modal behaviour for the page's static dialogs (their buttons close them).
+import 'bootstrap/js/dist/modal';
+import { App } from './app';
+import { ajaxJS } from './ajaxJS';
+import { commonJS as productCommonJS } from './apps/product/common/commonJS';
+import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
+// The footer and the side menu register their sub-modules, so they show when App starts. The side menu's
+// module (apps/project/modules/sideMenu/sideMenu_app) and the form library's renderer and editors join
+// this list when they exist.
+import './apps/project/modules/footer/footer_app';
+import { localeDetails } from './nls/en_us/locale';
 import { settings } from './settings';
 
-const deviceType = /Mobi|Android/i.test(navigator.userAgent) && location.protocol === 'file:' ? 'Tab' : 'Web';
-document.body.dataset.deviceType = deviceType;
-console.log('Orvana starting', deviceType, settings.serviceURL);
+/** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
+function writeSessionValues(): void {
+  sessionStorage.setItem('var1', settings.var1);
+  sessionStorage.setItem('var2', settings.var2);
+  sessionStorage.setItem('var3', settings.var3);
+}
+
+if (document.readyState === 'complete') writeSessionValues();
+else window.addEventListener('load', writeSessionValues, { once: true });
+
+declare global {
+  interface Window {
+    /** The product common module, for screens that use its helpers without loading it. */
+    commonJS?: typeof productCommonJS;
+    /** The form-schema table, for every screen. */
+    localeDetails?: typeof localeDetails;
+  }
+}
+
+/** One step of the boot: what it hands on, and the action. */
+interface BootStep {
+  hands: string;
+  run(): void;
+}
+
+/**
+ * The boot step, in order. Steps whose module is not part of the app yet are named in place, so the step
+ * that brings the module adds itself at that position.
+ */
+export const bootSteps: BootStep[] = [
+  {
+    hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
+    run: () => {
+      window.localeDetails = localeDetails;
+    },
+  },
+  // make the scroll-container library global: not part of the app yet
+  {
+    hands: 'screens that use the product helpers without loading them: the page global commonJS',
+    run: () => {
+      window.commonJS = productCommonJS;
+    },
+  },
+  {
+    hands: 'the gateway: the service base address, the endpoint catalogue and the loader hooks',
+    run: () =>
+      ajaxJS.initializeAjax({
+        partialServiceURL: projectCommonJS.serviceURL,
+        partialURLs: projectCommonJS.partialURL,
+        showLoaderHandle: projectCommonJS.showLoader,
+        closeLoaderHandle: projectCommonJS.closeLoader,
+      }),
+  },
+  // set the list editor's modal adapter (form library): not part of the app yet
+  { hands: 'the application object: its start', run: () => App.start() },
+  // install the form-validation defaults with `customValidtor` (project commonJS): not part of the app yet
+];
+
+for (const step of bootSteps) step.run();

@@ -1,0 +1,317 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { deviceContext, deviceUrl, launchBrowser, startStandIn, type StandIn } from './harness.ts';
+
+const SESSION_RECORD = JSON.stringify({ agentId: 'AG1001', channel: 'Agency' });
+
+/** A fresh context whose session storage holds a sign-in before any page script runs. */
+async function signedInContext(browser: Browser, make = () => browser.newContext()): Promise<BrowserContext> {
+  const context = await make();
+  await context.addInitScript((record) => {
+    sessionStorage.setItem('LoginInfo', record);
+    sessionStorage.setItem('authToken', 'token-of-the-last-sign-in');
+  }, SESSION_RECORD);
+  return context;
+}
+
+/** Collects the page's errors (failed scripts, refused by the content-security policy, uncaught). */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/**
+ * Whether the page's content-security policy lets page code evaluate text: an inline handler of the page (not
+ * the test's own evaluation, which the browser exempts) tries `eval` when clicked.
+ */
+async function evaluationOfText(page: Page): Promise<string | undefined> {
+  await page.evaluate(() => {
+    const probe = document.createElement('button');
+    probe.id = 'evaluationProbe';
+    probe.setAttribute(
+      'onclick',
+      "try { eval('1'); this.dataset.evaluation = 'allowed'; } catch { this.dataset.evaluation = 'refused'; }",
+    );
+    document.body.append(probe);
+  });
+  await page.click('#evaluationProbe');
+  return page.evaluate(() => document.getElementById('evaluationProbe')!.dataset.evaluation);
+}
+
+const shown = (page: Page) => page.evaluate(() => window.shownCommands.map((entry) => entry.command));
+
+describe('app frame', () => {
+  let browser: Browser;
+  let standIn: StandIn;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  /** Opens the frame's test page (the app booted with recording screen modules) at a fragment. */
+  async function openFrame(context: BrowserContext, fragment: string): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}testpages/e2e/pages/appFrame.html#${fragment}`);
+    await page.waitForFunction(() => window.App?.isStarted);
+    return page;
+  }
+
+  describe('routing at boot', () => {
+    it('lands on the sign-in screen for #dashboard although LoginInfo is in session storage', async () => {
+      const page = await openFrame(await signedInContext(browser), 'dashboard');
+      await expect
+        .poll(() => page.evaluate(() => window.shownCommands))
+        .toEqual([{ command: 'login:show', urlParameters: undefined, started: true, signedIn: true }]);
+      // The record is restored at start, after the first route was decided.
+      expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toEqual(
+        JSON.parse(SESSION_RECORD),
+      );
+      await page.context().close();
+    });
+
+    it("opens a customer link's screen without sign-in, with its parameter", async () => {
+      const page = await openFrame(await browser.newContext(), 'tvPayment/12345&A241');
+      await expect
+        .poll(() => page.evaluate(() => window.shownCommands))
+        .toEqual([
+          { command: 'tvPayment:show', urlParameters: '12345&A241', started: true, signedIn: false },
+        ]);
+      await page.context().close();
+    });
+
+    it('routes later fragments exactly once signed in', async () => {
+      const page = await openFrame(await signedInContext(browser), 'dashboard');
+      await expect.poll(() => shown(page)).toEqual(['login:show']);
+      await page.evaluate(() => (location.hash = '#autoDebitOptionsRenewal'));
+      await expect.poll(() => shown(page)).toEqual(['login:show', 'autoDebitOptionsRenewal:show']);
+      await page.evaluate(() => (location.hash = '#Dashboard'));
+      await page.evaluate(() => (location.hash = '#dashboard'));
+      await expect
+        .poll(() => shown(page))
+        .toEqual(['login:show', 'autoDebitOptionsRenewal:show', 'dashboard:show']);
+      await page.context().close();
+    });
+  });
+
+  it('hands the gateway its base address, catalogue and loader hooks before App starts', async () => {
+    const page = await openFrame(await browser.newContext(), '');
+    const gateway = await page.evaluate(() => {
+      const { partialServiceURL, partialURL } = window.frameGateway;
+      window.frameGateway.showLoader();
+      const shownLoader = document.getElementById('loader')!.style.display;
+      window.frameGateway.closeLoader();
+      return {
+        partialServiceURL,
+        catalogued: Object.keys(partialURL ?? {}).length > 0,
+        shownLoader,
+        closedLoader: document.getElementById('loader')!.style.display,
+      };
+    });
+    expect(gateway).toEqual({
+      partialServiceURL: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/OrvanaApp$/),
+      catalogued: true,
+      shownLoader: 'block',
+      closedLoader: 'none',
+    });
+    await page.context().close();
+  });
+
+  describe('redirect', () => {
+    it("runs the target command after the caller's remaining statements", async () => {
+      const page = await openFrame(await browser.newContext(), '');
+      await expect.poll(() => shown(page)).toEqual(['login:show']);
+      await page.evaluate(() => {
+        window.frameRedirect('lmsLanding');
+        window.shownCommands.push({
+          command: 'after redirect',
+          urlParameters: null,
+          started: true,
+          signedIn: false,
+        });
+      });
+      await expect.poll(() => shown(page)).toEqual(['login:show', 'after redirect', 'lmsLanding:show']);
+      await page.context().close();
+    });
+
+    it('to a code outside the table closes the loader and opens nothing', async () => {
+      const page = await openFrame(await browser.newContext(), '');
+      await expect.poll(() => shown(page)).toEqual(['login:show']);
+      await page.evaluate(() => {
+        document.getElementById('loader')!.style.display = 'block';
+        window.frameRedirect('leadList');
+      });
+      await expect
+        .poll(() => page.evaluate(() => document.getElementById('loader')!.style.display))
+        .toBe('none');
+      expect(await shown(page)).toEqual(['login:show']);
+      expect(await page.evaluate(() => window.App!.model.previousPageFragment)).toBe('');
+      await page.context().close();
+    });
+  });
+
+  describe('Web mode', () => {
+    it('boots the page without errors and writes var1..var3', async () => {
+      const page = await (await browser.newContext()).newPage();
+      const errors = collectErrors(page);
+      await page.goto(standIn.url);
+      await page.waitForFunction(() => window.App?.isStarted);
+      expect(await page.evaluate(() => window.App!.model.deviceType)).toBe('Web');
+      await expect
+        .poll(() =>
+          page.evaluate(() => ['var1', 'var2', 'var3'].map((key) => sessionStorage.getItem(key)?.length)),
+        )
+        .toEqual([24, 44, 44]);
+      expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
+      // The footer module, loaded by the boot, drew its view when App started; the product helpers are global.
+      expect(await page.evaluate(() => document.getElementById('footerRegion')!.childElementCount)).toBe(1);
+      expect(await page.evaluate(() => typeof window.commonJS?.showErrorMsg)).toBe('function');
+      expect(await page.evaluate(() => Object.keys(window.localeDetails ?? {}))).toContain('leadDetails');
+      expect(errors).toEqual([]);
+      expect(await evaluationOfText(page)).toBe('refused');
+      await page.context().close();
+    });
+
+    it('blocks F5 everywhere and Backspace outside text fields', async () => {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(standIn.url);
+      await page.waitForFunction(() => window.App?.isStarted);
+      await page.evaluate(() => {
+        const region = document.getElementById('loginRegion')!;
+        region.innerHTML =
+          '<input id="name" type="text" value="Asha"><textarea id="note">ok</textarea>' +
+          '<select id="city"><option>Pune</option></select>';
+        (window as unknown as { keys: string[] }).keys = [];
+        window.addEventListener('keydown', (event) =>
+          (window as unknown as { keys: string[] }).keys.push(
+            `${event.key}@${(event.target as Element).tagName}:${event.defaultPrevented ? 'blocked' : 'passed'}`,
+          ),
+        );
+      });
+      await page.focus('#name');
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('F5');
+      await page.focus('#note');
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
+      await page.focus('#city');
+      await page.keyboard.press('Backspace');
+      await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('F5');
+      expect(await page.evaluate(() => (window as unknown as { keys: string[] }).keys)).toEqual([
+        'End@INPUT:passed',
+        'Backspace@INPUT:passed',
+        'F5@INPUT:blocked',
+        'End@TEXTAREA:passed',
+        'Backspace@TEXTAREA:passed',
+        'Backspace@SELECT:blocked',
+        'Backspace@BODY:blocked',
+        'F5@BODY:blocked',
+      ]);
+      expect(await page.inputValue('#name')).toBe('Ash');
+      expect(await page.inputValue('#note')).toBe('o');
+      await page.context().close();
+    });
+
+    it('raises a field label on focus and keeps it raised only while the field holds a value', async () => {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(standIn.url);
+      await page.waitForFunction(() => window.App?.isStarted);
+      await page.evaluate(() => {
+        document.getElementById('loginRegion')!.innerHTML =
+          '<div><label id="nameLabel">Name</label><input id="name" type="text"></div>' +
+          '<div><label id="mobileLabel">Mobile</label><input id="mobile" type="tel"></div>';
+      });
+      const labelClass = (id: string) => page.getAttribute(id, 'class');
+      await page.focus('#name');
+      expect(await labelClass('#nameLabel')).toBe('floating-label-raised');
+      await page.keyboard.type('Asha');
+      await page.focus('#mobile');
+      expect(await labelClass('#nameLabel')).toBe('floating-label-raised');
+      expect(await labelClass('#mobileLabel')).toBe('floating-label-raised');
+      await page.focus('#name');
+      expect(await labelClass('#mobileLabel')).toBe('floating-label-lowered');
+      await page.context().close();
+    });
+  });
+
+  describe('Tab mode (device build from a file)', () => {
+    async function openSignedInDevice(fragment: string): Promise<{ page: Page; errors: string[] }> {
+      const context = await signedInContext(browser, () => deviceContext(browser));
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await page.goto(deviceUrl(fragment));
+      await page.waitForFunction(() => window.App?.isStarted);
+      return { page, errors };
+    }
+    const dialogText = (page: Page) =>
+      page.evaluate(() => [
+        document.getElementById('deviceConfirmTitle')?.textContent,
+        document.getElementById('deviceConfirmMessage')?.textContent,
+        document.getElementById('deviceConfirmButton1')?.textContent,
+        document.getElementById('deviceConfirmButton2')?.textContent,
+      ]);
+
+    it('decides Tab and boots without errors', async () => {
+      const { page, errors } = await openSignedInDevice('');
+      expect(await page.evaluate(() => [window.App!.model.deviceType, window.deviceType])).toEqual([
+        'Tab',
+        'Tab',
+      ]);
+      expect(errors).toEqual([]);
+      expect(await evaluationOfText(page)).toBe('refused');
+      await page.context().close();
+    });
+
+    it('asks to log out from the agent home and signs out in memory on Yes', async () => {
+      const { page } = await openSignedInDevice('dashboard');
+      await page.evaluate(() => window.deviceStandIn!.pressBackButton());
+      await expect
+        .poll(() => dialogText(page))
+        .toEqual(['Logout', 'Are you sure you want to logout?', 'Yes', 'No']);
+      await page.evaluate(() => (window.App!.model.loginId = 'AG1001'));
+      await page.click('#deviceConfirmButton1');
+      await expect.poll(() => page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
+      expect(
+        await page.evaluate(() => [
+          window.App!.model.isLoggedIn,
+          window.App!.model.loginId,
+          window.App!.model.agentData,
+          sessionStorage.getItem('authToken'),
+          sessionStorage.getItem('LoginInfo'),
+          document.getElementById('deviceConfirm'),
+        ]),
+      ).toEqual([false, '', '', null, SESSION_RECORD, null]);
+      await page.context().close();
+    });
+
+    it('keeps the session on No, asks to exit from the sign-in screen, and ignores other screens', async () => {
+      const { page } = await openSignedInDevice('dashboard');
+      await page.evaluate(() => window.deviceStandIn!.pressBackButton());
+      await page.click('#deviceConfirmButton2');
+      expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toEqual(
+        JSON.parse(SESSION_RECORD),
+      );
+
+      await page.evaluate(() => window.App!.navigate('tvThankYou'));
+      await page.evaluate(() => window.deviceStandIn!.pressBackButton());
+      expect(await page.$('#deviceConfirm')).toBeNull();
+
+      await page.evaluate(() => window.App!.navigate('login'));
+      await page.evaluate(() => window.deviceStandIn!.pressBackButton());
+      await expect.poll(() => dialogText(page)).toEqual(['Exit', 'Do you really want to exit?', 'Yes', 'No']);
+      await page.click('#deviceConfirmButton1');
+      expect(await page.evaluate(() => window.deviceStandIn!.exited)).toBe(true);
+      await page.context().close();
+    });
+  });
+});

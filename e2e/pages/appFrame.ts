@@ -1,0 +1,50 @@
+// Boots the app with a few screen modules of its own, each recording when its command runs, so a test can
+// see which screen a route or a redirect opened, with what parameter, and whether `App` had started.
+import { screenModules } from '../../src/screenModules.ts';
+import { redirect, type RouteCode } from '../../src/routeJS.ts';
+import { ajaxJS } from '../../src/ajaxJS.ts';
+
+/** One command run, as the test sees it. */
+interface ShownCommand {
+  command: string;
+  urlParameters: string | null | undefined;
+  started: boolean;
+  signedIn: boolean;
+}
+
+declare global {
+  interface Window {
+    shownCommands: ShownCommand[];
+    frameRedirect: (code: string) => void;
+    frameGateway: typeof ajaxJS;
+  }
+}
+
+window.shownCommands = [];
+const codes: RouteCode[] = [
+  'login',
+  'dashboard',
+  'tvPayment',
+  'autoDebitOptions',
+  'autoDebitOptionsRenewal',
+  'lmsLanding',
+];
+for (const code of codes) {
+  screenModules[code] = async () => {
+    // A real screen module is fetched over the network; a turn of the event loop stands in for that.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const App = window.App!;
+    App.commands.setHandler(`${code}:show`, () =>
+      window.shownCommands.push({
+        command: `${code}:show`,
+        urlParameters: App.model.urlParameters,
+        started: App.isStarted,
+        signedIn: App.model.userInfoDetails != null,
+      }),
+    );
+  };
+}
+window.frameGateway = ajaxJS;
+window.frameRedirect = (code) => redirect(window.App!, code, 'apps/project/modules/');
+
+await import('../../src/require_main.ts');

@@ -1,0 +1,258 @@
+/**
+ * The alert service stand-in: POST /notivo/reqnotivo turns an alert request into SMS and e-mail messages kept
+ * in an outbox instead of being delivered. GET /outbox lists them for a tester (an OTP, a customer link) and
+ * GET /outbox.json gives the same list to tests, newest first.
+ */
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+
+/** One message of the outbox. */
+export interface OutboxMessage {
+  id: string;
+  channel: 'sms' | 'email';
+  recipient: string;
+  /** The alert template id (such as "A203"), or "" for a message sent without one. */
+  alertId: string;
+  /** What sent it (the request's `callingInterface`), or "". */
+  callingInterface: string;
+  subject: string;
+  text: string;
+  createdAt: string;
+}
+
+/** Creates the outbox table when missing. */
+export function ensureOutboxTable(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS outbox_message (
+    id TEXT PRIMARY KEY,
+    channel TEXT NOT NULL CHECK (channel IN ('sms', 'email')),
+    recipient TEXT NOT NULL,
+    alert_id TEXT NOT NULL,
+    calling_interface TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`);
+}
+
+/** Puts one message in the outbox (for any family that sends SMS or e-mail) and gives it back with its id. */
+export function recordOutboxMessage(
+  db: ServiceDb,
+  message: Omit<OutboxMessage, 'id' | 'createdAt'>,
+): OutboxMessage {
+  const stored: OutboxMessage = { ...message, id: randomUUID(), createdAt: new Date().toISOString() };
+  db.prepare(
+    `INSERT INTO outbox_message (id, channel, recipient, alert_id, calling_interface, subject, text, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    stored.id,
+    stored.channel,
+    stored.recipient,
+    stored.alertId,
+    stored.callingInterface,
+    stored.subject,
+    stored.text,
+    stored.createdAt,
+  );
+  return stored;
+}
+
+/** Every outbox message, newest first. */
+export function listOutbox(db: ServiceDb): OutboxMessage[] {
+  ensureOutboxTable(db);
+  const rows = db
+    .prepare('SELECT * FROM outbox_message ORDER BY created_at DESC, rowid DESC')
+    .all() as Record<string, string>[];
+  return rows.map((row) => ({
+    id: row.id!,
+    channel: row.channel as OutboxMessage['channel'],
+    recipient: row.recipient!,
+    alertId: row.alert_id!,
+    callingInterface: row.calling_interface!,
+    subject: row.subject!,
+    text: row.text!,
+    createdAt: row.created_at!,
+  }));
+}
+
+interface AlertRequest {
+  strjsonobj: string;
+  createby?: string;
+  callingInterface?: string;
+  alertMode?: string;
+  dtcreated?: string;
+  flag?: string;
+}
+
+/** The value of the first field whose name (any case) is one of the names, as text. */
+function fieldText(record: Record<string, unknown>, names: string[]): string {
+  for (const [key, value] of Object.entries(record)) {
+    if (names.includes(key.toLowerCase()) && (typeof value === 'string' || typeof value === 'number')) {
+      return String(value).trim();
+    }
+  }
+  return '';
+}
+
+/** The message text of an alert: its id and every filled field of the alert record, one per line. */
+function alertText(alertId: string, callingInterface: string, record: Record<string, unknown>): string {
+  const lines = [
+    `Corvane Health Insurance alert ${alertId || '(no id)'}${callingInterface ? ` (${callingInterface})` : ''}`,
+  ];
+  for (const [key, value] of Object.entries(record)) {
+    if (value === null || value === undefined || value === '' || typeof value === 'object') continue;
+    lines.push(`${key}: ${String(value)}`);
+  }
+  return lines.join('\n');
+}
+
+/** The alert service family. */
+export const notivoFamily: EndpointFamily = (app, { db }) => {
+  ensureOutboxTable(db);
+  const text = { type: 'string', maxLength: 200 };
+
+  app.post<{ Body: AlertRequest }>(
+    '/notivo/reqnotivo',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['strjsonobj'],
+          properties: {
+            strjsonobj: { type: 'string', minLength: 2, maxLength: 20000 },
+            createby: text,
+            callingInterface: text,
+            alertMode: text,
+            dtcreated: text,
+            flag: text,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      let record: unknown;
+      try {
+        record = JSON.parse(request.body.strjsonobj);
+      } catch {
+        record = undefined;
+      }
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+        return reply.code(400).send(errorAnswer(400, 'strjsonobj must be the JSON text of an alert record'));
+      }
+      const alert = record as Record<string, unknown>;
+      const alertId = fieldText(alert, ['alertid']);
+      const callingInterface = request.body.callingInterface ?? '';
+      const mode = request.body.alertMode || fieldText(alert, ['alert_mode']);
+      const mobile = fieldText(alert, ['mobileno', 'mobilenumber', 'mobile']);
+      const email = fieldText(alert, ['emailid', 'email', 'emailaddress']);
+      const wanted = {
+        sms: mode !== '1' ? mobile : '',
+        email: mode !== '2' ? email : '',
+      };
+      if (!wanted.sms && !wanted.email) {
+        return reply
+          .code(400)
+          .send(errorAnswer(400, 'The alert names no mobile number or e-mail address for its mode'));
+      }
+      const body = alertText(alertId, callingInterface, alert);
+      const messages = db.transaction(() => {
+        const sent: OutboxMessage[] = [];
+        if (wanted.sms) {
+          sent.push(
+            recordOutboxMessage(db, {
+              channel: 'sms',
+              recipient: wanted.sms,
+              alertId,
+              callingInterface,
+              subject: '',
+              text: body,
+            }),
+          );
+        }
+        if (wanted.email) {
+          sent.push(
+            recordOutboxMessage(db, {
+              channel: 'email',
+              recipient: wanted.email,
+              alertId,
+              callingInterface,
+              subject: `Corvane Health Insurance: alert ${alertId}`,
+              text: body,
+            }),
+          );
+        }
+        return sent;
+      })();
+      return { result: 'success', status: 'queued', messageIds: messages.map((message) => message.id) };
+    },
+  );
+};
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A text made safe to stand inside HTML markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]!);
+}
+
+function outboxPage(messages: OutboxMessage[]): string {
+  const rows = messages
+    .map(
+      (message) => `<tr>
+        <td>${escapeHtml(message.createdAt)}</td>
+        <td>${escapeHtml(message.channel)}</td>
+        <td>${escapeHtml(message.recipient)}</td>
+        <td>${escapeHtml(message.alertId)}</td>
+        <td>${escapeHtml(message.subject)}</td>
+        <td><pre>${escapeHtml(message.text)}</pre></td>
+      </tr>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <title>Outbox: Corvane Health Insurance alerts</title>
+    <style>
+      body { font-family: system-ui, sans-serif; margin: 1.5rem; }
+      table { border-collapse: collapse; width: 100%; }
+      th, td { border: 1px solid #ccc; padding: 0.4rem; text-align: left; vertical-align: top; }
+      pre { margin: 0; white-space: pre-wrap; word-break: break-all; }
+    </style>
+  </head>
+  <body>
+    <h1>Outbox</h1>
+    <p>SMS and e-mail messages the alert service would have delivered, newest first.</p>
+    ${
+      messages.length === 0
+        ? '<p>No messages yet.</p>'
+        : `<table>
+      <thead><tr><th>Time</th><th>Channel</th><th>To</th><th>Alert</th><th>Subject</th><th>Message</th></tr></thead>
+      <tbody>${rows}</tbody>
+    </table>`
+    }
+  </body>
+</html>`;
+}
+
+/** Registers GET /outbox (HTML) and GET /outbox.json on the root instance. */
+export function registerOutboxPages(root: FastifyInstance, db: ServiceDb): void {
+  root.get('/outbox', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(outboxPage(listOutbox(db))),
+  );
+  root.get('/outbox.json', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send(listOutbox(db)),
+  );
+}

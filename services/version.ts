@@ -1,0 +1,38 @@
+/**
+ * The version check: POST /common/validateappversion {version, os} answers true while the app's version is the
+ * current one (setting `appVersion`) or newer, and false when the app must be updated.
+ */
+import type { EndpointFamily } from './family.ts';
+
+/** Compares dotted version numbers part by part: negative, zero or positive like a sort comparator. */
+export function compareVersions(left: string, right: string): number {
+  const a = left.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const b = right.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  for (let index = 0; index < Math.max(a.length, b.length); index += 1) {
+    const difference = (a[index] ?? 0) - (b[index] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+/** The version check family. */
+export const versionFamily: EndpointFamily = (app, { settings }) => {
+  app.post<{ Body: { version: string; os?: string } }>(
+    '/common/validateappversion',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['version'],
+          properties: {
+            version: { type: 'string', pattern: '^[0-9]+(\\.[0-9]+)*$', maxLength: 30 },
+            os: { type: 'string', maxLength: 30 },
+          },
+        },
+        response: { 200: { type: 'boolean' } },
+      },
+    },
+    async (request) => compareVersions(request.body.version, settings.appVersion) >= 0,
+  );
+};

@@ -1,0 +1,206 @@
+/**
+ * The application object `App`: twelve regions, the session model and master data, the date helpers, the
+ * router built from the route table, and the start that decides the run mode and wires the device-level
+ * behaviour. Creating it (when this module is first loaded) starts routing at once: the first fragment's route
+ * is decided then, and its command runs once `App` has started.
+ */
+import { Application, type Region } from './framework';
+import { createMasterDefaults, createModelDefaults } from './appModel';
+import type { AppMaster, AppModel, UserInfoDetails } from './appModelTypes';
+import { dateHelpers } from './dateHelpers';
+import { deviceBridge } from './platform/deviceBridge';
+import { ajaxJS } from './ajaxJS';
+import { linkApp } from './apps/product/common/appLink';
+import { getRouteDtlList, loadScreenModule } from './routeJS';
+
+/** Each region and the id of the page element it draws into. */
+const REGION_ELEMENTS = {
+  headerRegion: '#headerRegion',
+  mainRegion: '#mainRegion',
+  footerRegion: '#footerRegion',
+  modalRegion: '#modalRegion',
+  sideNavRegion: '#sideNav',
+  proposalRegion: '#proposalRegion',
+  loginRegion: '#loginRegion',
+  tvCommonHeader: '#tvCommonHeader',
+  renewalCommonHeader: '#renewalCommonHeader',
+  commonHeaderRegion: '#commonHeaderRegion',
+  rcommonHeaderRegion: '#rcommonHeaderRegion',
+  sideMenuRegion: '#sideMenuRegion',
+} as const;
+
+/** The application object of the app: one per page, reached by every module as `App`. */
+export class OrvanaApp extends Application {
+  /** Master data lists by table name; replaced whole by each master-data download. */
+  master: AppMaster = createMasterDefaults();
+  /** Session and flow state, shared by every screen. */
+  model: AppModel = createModelDefaults();
+
+  readonly #regions = this.addRegions(REGION_ELEMENTS);
+  /** The top menu. */
+  readonly headerRegion: Region = this.#regions.headerRegion;
+  /** Every screen's view. */
+  readonly mainRegion: Region = this.#regions.mainRegion;
+  /** The footer. */
+  readonly footerRegion: Region = this.#regions.footerRegion;
+  /** The modal-dialog host. */
+  readonly modalRegion: Region = this.#regions.modalRegion;
+  /** No element in the page: shows nothing. */
+  readonly sideNavRegion: Region = this.#regions.sideNavRegion;
+  /** The quote and proposal step bar. */
+  readonly proposalRegion: Region = this.#regions.proposalRegion;
+  /** The sign-in screen. */
+  readonly loginRegion: Region = this.#regions.loginRegion;
+  /** No element in the page: shows nothing. */
+  readonly tvCommonHeader: Region = this.#regions.tvCommonHeader;
+  /** No element in the page: shows nothing. */
+  readonly renewalCommonHeader: Region = this.#regions.renewalCommonHeader;
+  /** The proposal step header. */
+  readonly commonHeaderRegion: Region = this.#regions.commonHeaderRegion;
+  /** The renewal step header. */
+  readonly rcommonHeaderRegion: Region = this.#regions.rcommonHeaderRegion;
+  /** The side menu. */
+  readonly sideMenuRegion: Region = this.#regions.sideMenuRegion;
+
+  /** Day-month-year with "-" (5-03-2024). */
+  readonly dateFormat = dateHelpers.dateFormat;
+  /** Day/month/year with two-digit day and month (05/03/2024). */
+  readonly dateFormat1 = dateHelpers.dateFormat1;
+  /** Swaps the first two parts of a day/month/year text. */
+  readonly leadDobDateFormat = dateHelpers.leadDobDateFormat;
+  /** Rearranges a day/month/year text as year-month-day, parts unchanged. */
+  readonly dateFormatYYYYMMDD1 = dateHelpers.dateFormatYYYYMMDD1;
+  /** Year-month-day with two-digit month and day (2024-03-05). */
+  readonly dateFormatYYYYMMDD = dateHelpers.dateFormatYYYYMMDD;
+  /** `dateFormat`, " | " and a 12-hour time (5-03-2024 | 2:07 PM). */
+  readonly dateTimeFormat = dateHelpers.dateTimeFormat;
+
+  /** Stops hash-fragment routing: later changes of the fragment run no route handler. */
+  stopRouting(): void {
+    this.router.stop();
+  }
+}
+
+/**
+ * Loaders of the chrome the device starts, in start order (header, footer, modal region, proposal step header,
+ * renewal step header, side menu), each resolving to the sub-module it registers; and the device services run
+ * after them (open the device database, then request master data without waiting). Their issues add them here.
+ */
+export const deviceStart: {
+  chrome: Array<() => Promise<{ start(): void }>>;
+  afterChrome: Array<() => unknown>;
+} = { chrome: [], afterChrome: [] };
+
+declare global {
+  interface Window {
+    /** The application object, for modules and tests that reach it from the page. */
+    App?: OrvanaApp;
+  }
+}
+
+/** Creates `App`, builds its router from the route table, starts routing and wires its start. */
+function createApp(): OrvanaApp {
+  const App = new OrvanaApp();
+  // The common modules and screen modules reach the application through this link.
+  linkApp(App);
+  App.router.addRoutes(getRouteDtlList(App));
+  App.router.start();
+  App.on('before:start', () => {
+    App.model.deviceType = ajaxJS.getOSAndVersion().deviceType;
+  });
+  App.on('start', () => onStart(App));
+  return App;
+}
+
+/** The start, after the sub-modules registered so far have started. */
+function onStart(App: OrvanaApp): void {
+  const onDevice = App.model.deviceType === 'Tab';
+  if (onDevice) deviceBridge.onBackButton(() => void onBackButton(App));
+  installFloatingLabels();
+  if (!onDevice) blockReloadKeys(App.model.allowedControls);
+  if (onDevice) void startDeviceChrome();
+  App.model.userInfoDetails = restoreSessionRecord();
+}
+
+/** The session record kept under `LoginInfo`, or null when there is none or it is not a JSON record. */
+export function restoreSessionRecord(storage: Storage = sessionStorage): UserInfoDetails | null {
+  const text = storage.getItem('LoginInfo');
+  if (text === null) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return record !== null && typeof record === 'object' ? (record as UserInfoDetails) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The device's back button: sign out from the agent home, leave the app from the sign-in screen. */
+async function onBackButton(App: OrvanaApp): Promise<void> {
+  const fragment = App.getCurrentRoute();
+  if (fragment === 'dashboard') {
+    const choice = await deviceBridge.confirm('Are you sure you want to logout?', 'Logout', ['Yes', 'No']);
+    if (choice !== 1) return;
+    await loadScreenModule('login');
+    signOutInMemory(App);
+    App.execute('login:show');
+  } else if (fragment === 'login') {
+    const choice = await deviceBridge.confirm('Do you really want to exit?', 'Exit', ['Yes', 'No']);
+    if (choice === 1) deviceBridge.exitApp();
+  }
+}
+
+/** Ends the session of the back-button logout: token, `authToken` and the session fields; no service call. */
+function signOutInMemory(App: OrvanaApp): void {
+  ajaxJS.clearSession();
+  App.model.isLoggedIn = false;
+  App.model.loginId = '';
+  App.model.userInfoDetails = null;
+  App.model.agentData = '';
+}
+
+const FLOATING_FIELDS = 'input[type="text"], input[type="tel"], textarea';
+
+/** Raises the labels beside a text, telephone or multi-line field while it has focus or holds a value. */
+function installFloatingLabels(): void {
+  const labelsOf = (target: EventTarget | null) => {
+    if (!(target instanceof HTMLElement) || !target.matches(FLOATING_FIELDS)) return [];
+    const parent = target.parentElement;
+    return parent?.tagName === 'DIV' ? [...parent.querySelectorAll('label')] : [];
+  };
+  const place = (labels: HTMLLabelElement[], raised: boolean) => {
+    for (const label of labels) {
+      label.classList.toggle('floating-label-raised', raised);
+      label.classList.toggle('floating-label-lowered', !raised);
+    }
+  };
+  document.addEventListener('focusin', (event) => place(labelsOf(event.target), true));
+  document.addEventListener('focusout', (event) => {
+    const field = event.target as HTMLInputElement | HTMLTextAreaElement;
+    place(labelsOf(field), Boolean(field.value));
+  });
+}
+
+// The keys of the codes 116 and 8.
+const F5 = 'F5';
+const BACKSPACE = 'Backspace';
+
+/** In a browser: F5 never reloads, and Backspace works only inside the allowed element kinds. */
+function blockReloadKeys(allowedControls: readonly string[]): void {
+  document.addEventListener('keydown', (event) => {
+    const target = event.target instanceof Element ? event.target.tagName : '';
+    if (event.key === F5 || (event.key === BACKSPACE && !allowedControls.includes(target))) {
+      event.preventDefault();
+    }
+  });
+}
+
+/** On the device: loads the chrome, starts it in order, then runs the device services. */
+async function startDeviceChrome(): Promise<void> {
+  const chrome = await Promise.all(deviceStart.chrome.map((load) => load()));
+  for (const part of chrome) part.start();
+  for (const service of deviceStart.afterChrome) service();
+}
+
+/** The application object of this page. */
+export const App: OrvanaApp = createApp();
+window.App = App;

@@ -1,0 +1,491 @@
+/**
+ * The types of `App.model` and `App.master`: the declared fields with their defaults (see appModel.ts) and the
+ * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
+ * one name has one type and one meaning everywhere.
+ */
+
+/** A record whose layout belongs to the subsystem that fills it. */
+export type DataRecord = Record<string, unknown>;
+
+/** The run mode: "Tab" in the device's web view with the local database, "Web" in a browser; "" before start. */
+export type DeviceType = 'Tab' | 'Web' | '';
+
+/** The device database handle once opened (its type belongs to the device store). */
+export type DeviceDatabase = object;
+
+/** One gateway response code's meaning (`paymentResponseCodes`). */
+export interface PaymentResponse {
+  txnStatus: -1 | 0 | 1;
+  txnMsg: string;
+  txnCode: string;
+}
+
+/** A stage of a lead's record, named for the lead lists (`PageNameList`). */
+export interface PageName {
+  pageId: string;
+  pageName: string;
+}
+
+/** A page of a proposal tab (`proposalTabList`). */
+export interface ProposalSubTab {
+  tabCode: string;
+  name: string;
+  /** Style class of the tab's icon. */
+  class: string;
+}
+
+/** One of the eight proposal tabs, in flow order. */
+export interface ProposalTab {
+  tabSeq: number;
+  landingPage: string;
+  subTab: ProposalSubTab[];
+}
+
+/** Limits of the image resizing. */
+export interface ResizeImageSettings {
+  maxWidth: number;
+  maxHeight: number;
+  compressionRequired: boolean;
+}
+
+/** Marks set at sign-in (the model's `LoginInfo`, not the session-storage key of the same name). */
+export interface LoginMarks {
+  PreloginRole: string;
+  isAdmin: boolean;
+  CustomerPostLogin?: string;
+}
+
+/** A quote being copied: its flow ("QuickQuote" or another), its data and the reason code "B" or "D". */
+export interface CopyQuote {
+  flowId: string;
+  flowDetails: DataRecord;
+  cqReason: string;
+}
+
+/** Polling settings of the payment gateway. */
+export interface PaymentGatewayPolling {
+  interval: number;
+  intervalIterations: number;
+}
+
+/** The default share recipient of a proposal summary. */
+export interface ShareRecipient {
+  emailId: string;
+  firstName: string;
+  lastName: string;
+  salutation: string;
+}
+
+/**
+ * The session record: the signed-in agent's record from the sign-in answer, kept in session storage under
+ * `LoginInfo`. Fields beyond the ones named here are kept as the service sent them.
+ */
+export interface UserInfoDetails {
+  agentId?: string;
+  channel?: string;
+  employeeFlag?: string;
+  designation?: string;
+  parentEntityCode?: string;
+  branchCode?: string;
+  [field: string]: unknown;
+}
+
+/** The fields declared with a default when `App` is created. */
+export interface DeclaredModelFields {
+  // Session and agent
+  deviceType: DeviceType;
+  /** The open device database on "Tab", null on "Web", "" until the device check runs. */
+  globalDb: DeviceDatabase | null | '';
+  /** "0" for a regular agent, "1" for a point-of-sale agent. */
+  posFlag: '0' | '1';
+  /** The agent id typed at sign-in. */
+  loginID: string | null;
+  loginTime: string;
+  otp: string | null;
+  offlineDetails: DataRecord;
+  userID: string | null;
+  LoginInfo: LoginMarks;
+  currentAgentId: string[];
+  // Lead
+  leadId: string;
+  leadSeq: string | number;
+  leadDtlSeq: string | number;
+  leaddtlData: DataRecord | '';
+  currentLeadDetails: DataRecord;
+  ekycDetails: DataRecord;
+  LeadRecordData: DataRecord[];
+  DataTodisplay: DataRecord[];
+  leadRecords: DataRecord[];
+  displayData: DataRecord[];
+  needAnalysisSeq: string;
+  productRecommendationPrem: DataRecord;
+  nonEditableLeadStage: readonly string[];
+  // Quote
+  quoteId: string;
+  quoteSeqId: string | number;
+  quickQuoteDetails: DataRecord;
+  multiIndividualDetails: DataRecord;
+  multiIndividualData: DataRecord[];
+  productDetails: DataRecord | null;
+  memberList: DataRecord[];
+  planBuyFlag: boolean;
+  copyQuote: CopyQuote;
+  /** 1 or 0 once the allowed-members check ran, "" before. */
+  familyFloaterFlag: number | '';
+  // Proposal
+  proposalId: string;
+  proposalSeqId: string | number;
+  proposalDetails: DataRecord;
+  /** A page code, or the number 3 from the group-details screens. */
+  lastSavedPage: string | number;
+  documentUpload: DataRecord[];
+  // Renewal
+  /** "paSales" or "renewdPolicy" once a renewal list was opened; an empty record before. */
+  renew: 'paSales' | 'renewdPolicy' | DataRecord;
+  arrayRenewal: unknown[];
+  // Screen and flow state
+  /** "Edit", "Copy" or "" (new). */
+  ViewType: string;
+  /** The fragment before the last `redirect`. */
+  previousPageFragment: string;
+  arrayForNavigation: string[];
+  headerSyncFlag: boolean;
+  reloadRegionFlag: boolean;
+  /** Element kinds in which Backspace keeps working on "Web". */
+  allowedControls: readonly string[];
+  // Declared and not used after creation
+  isFBLoginRequired: boolean;
+  proposal: DataRecord;
+  images: DataRecord;
+  agent: DataRecord | null;
+  agentIdObject: DataRecord;
+  id: string;
+  planChooser: DataRecord;
+  planChooserFlow: boolean;
+  multiIndividualPremiums: unknown[];
+  thankYouDisplay: string;
+  orderId: string;
+  pinData: DataRecord;
+  coverType: unknown[];
+  paymentGateway: PaymentGatewayPolling;
+  proposalPSSShare: ShareRecipient;
+  // Constant tables
+  resizeImage: ResizeImageSettings;
+  paymentResponseCodes: Readonly<Record<string, PaymentResponse>>;
+  PageNameList: readonly PageName[];
+  proposalTabList: readonly ProposalTab[];
+  proposalTabListFlat: readonly string[];
+}
+
+/** Fields that carry state between subsystems, absent until their first write. */
+export interface SharedRunTimeFields {
+  // Session and agent
+  /** The session record; restored at start from `LoginInfo`, null after a logout. */
+  userInfoDetails: UserInfoDetails | null;
+  /** The partner user's context; its parent entity code switches products and form rules. */
+  tpdUserInfo: UserInfoDetails;
+  isAdmin: boolean;
+  category: string;
+  isAuLogin: boolean;
+  isKeralacess: boolean;
+  isEmployee: string;
+  agentData: DataRecord | '';
+  isLoggedIn: boolean;
+  /** Emptied at logout; a different field from `loginID`. */
+  loginId: string;
+  login: DataRecord;
+  otpId: string;
+  /** "Tavenor" for the newer quote and proposal frame, "Health" for the older one. */
+  productType: string;
+  reportAgentDetails: DataRecord;
+  adminArray: Array<{ adminid: string }>;
+  // Customer links and flow
+  /** The route parameter of a customer link: record id, "&", alert id. */
+  urlParameters: string | null;
+  ExternalPages: boolean;
+  /** "quote", "proposal", "lead" or "plan summary". */
+  flow: string;
+  /** "LEAD", "QUOTE", "PROPOSAL", "SIDENAV" or "". */
+  callFrom: string;
+  modalFlow: string;
+  /** "QuickQuote" or "NeedAnalysis". */
+  pageIdFlag: string;
+  /** "dashEditActivity", "leadPopUp" or "". */
+  fromPage: string;
+  syncMonthData: string;
+  checkSyncData: boolean;
+  sucess: boolean;
+  currentEvent: Event;
+  deleteCurrentContext: Event;
+  oldestFilter: string;
+  idData: DataRecord;
+  data: DataRecord[];
+  // Lead
+  leadDetails: DataRecord;
+  LeadData: DataRecord;
+  oldLeadDetails: DataRecord;
+  leadList: DataRecord[];
+  /** "Y" when the next draft save tags the quote to a lead, "N" otherwise. */
+  isLeadTaggingPage: 'Y' | 'N';
+  AuCustomerId: string;
+  auLeadDetails: DataRecord;
+  AuCustomerDetails: DataRecord;
+  quoteCartFlag: boolean;
+  leadListTabs: unknown[];
+  Status: unknown[];
+  Stage: unknown[];
+  allDataFlag: boolean;
+  // Staging fields of a row of the older lead store
+  /** "LEAD", "QUOTE", "PROPOSAL" or "NEEDANALYSIS". */
+  transType: string;
+  transid: string;
+  stage: string;
+  searchData: string;
+  searchDataBeforeStrigify: DataRecord;
+  transData: unknown;
+  createdDate: string;
+  createdBy: string;
+  updatedDate: string;
+  updatedBy: string;
+  extLeadDt: string;
+  extLeadEditDt: string;
+  syncLead: string;
+  pageId: string | number;
+  Id: string | number;
+  leadcreateDate: string;
+  leadLastUpdated: string;
+  Seqno: string | number;
+  extension: string;
+  quoteCreatedDate: string;
+  status: string;
+  leadTransSeq: string | number;
+  syncStat: string;
+  transDtlSeqApp: string | number;
+  columnName: string;
+  // Quote
+  shareQuote: boolean;
+  checkSubmit: boolean;
+  selfgender: string;
+  fromGroupDetails: boolean;
+  combiProduct: DataRecord;
+  familyMembers: DataRecord[];
+  ciPlan: string;
+  paPlan: string;
+  ccPlan: string;
+  previousCiValue: string;
+  previousPaValue: string;
+  hcbList: unknown[];
+  siConfiguratorData: DataRecord[];
+  gstStateCode: string;
+  quickQuoteData: DataRecord;
+  /** Never set; the group-details screens delete it. */
+  leadID: never;
+  // Proposal and documents
+  lastSavePageId: number | '';
+  oldProposalDetails: DataRecord;
+  nameFile: string;
+  fileExtension: string;
+  base64Data: string;
+  fileMimeType: string;
+  imageData: string;
+  docFileType: string;
+  modalMaster: DataRecord[];
+  previousValue: string;
+  // Payment, mandates and renewals
+  eNachConfigurator: DataRecord;
+  eNachBanksList: string[];
+  isEmandate: 'Y' | 'N';
+  autoDebitPageId: string;
+  autoDebitRegData: DataRecord;
+  decryptedENachData: DataRecord;
+  vrkDocmentList: unknown[];
+  offlineBankNameCode: string;
+  offlineBankCityCode: string;
+  offlineBankBranchCode: string;
+  renewalDetails: DataRecord;
+}
+
+/**
+ * Fields one subsystem alone uses, named here so no two modules use one name differently. Their type is refined
+ * by the subsystem that owns them when it is built.
+ */
+export type OwnRunTimeFieldName =
+  // 1
+  | 'saveData'
+  // 4
+  | 'leadSyncSingle'
+  | 'showVersionMessage'
+  | 'siConfigurator'
+  | 'updateFlagForLead'
+  // 5
+  | 'CityList'
+  | 'DataToDisplayQuote'
+  | 'DataTodisplayProposal'
+  | 'LeadRecordDataProposal'
+  | 'LeadRecordDataQuote'
+  | 'camFile'
+  | 'validProdCode'
+  // 6
+  | 'ShowLogo'
+  | 'agentId'
+  | 'defaultPass'
+  | 'localeDetails'
+  | 'password'
+  // 7
+  | 'Networkconnected'
+  | 'SeacrhData'
+  | 'SequenceNumber'
+  | 'academicTab_id'
+  | 'activityDetails'
+  | 'activityListIndex'
+  | 'activityStatus'
+  | 'adharNumber'
+  | 'adharNumberId'
+  | 'capturedImagePath'
+  | 'cityList'
+  | 'collectionIndex'
+  | 'collectionIndexActivity'
+  | 'createby'
+  | 'createdate'
+  | 'drivingLicense'
+  | 'drivingLicenseId'
+  | 'followUpTime'
+  | 'historyData'
+  | 'lastMeetingTime'
+  | 'leadDropReason'
+  | 'leadLastInteractionDate'
+  | 'leadListData'
+  | 'leadNextInteractionDate'
+  | 'notesDetails'
+  | 'panNumber'
+  | 'panNumberId'
+  | 'passport'
+  | 'passportId'
+  | 'premiumRange'
+  | 'quoteNumber'
+  | 'referLeadFlag'
+  | 'showleadDetails'
+  | 'state'
+  | 'tabList'
+  | 'tab_id'
+  | 'updateate'
+  | 'updateby'
+  | 'vote'
+  | 'voterId'
+  | 'workTab_id'
+  // 8
+  | 'activityId'
+  | 'activityList'
+  | 'evtList'
+  | 'lmsDashboardData'
+  | 'lmsParentView'
+  | 'lmsViewsList'
+  | 'selectedLead'
+  | 'txt'
+  | 'SIminCLMX'
+  | 'SImaxCLMX'
+  | 'productNamCLMX'
+  | 'categoryidCLMX'
+  | 'SIminCLZX'
+  | 'SImaxCLZX'
+  | 'productNamCLZX'
+  | 'categoryidCLZX'
+  | 'SIminBVPA'
+  | 'SImaxBVPA'
+  | 'productNamBVPA'
+  | 'categoryidBVPA'
+  // 9
+  | 'headerDataTodisplay'
+  | 'headerDataToDisplayQuote'
+  | 'headerDataTodisplayProposal'
+  | 'headerDisplayHot'
+  | 'headerdisplayWarm'
+  | 'headerdisplayCold'
+  | 'productdisable'
+  // 10
+  | 'bankBranch'
+  | 'cityListData'
+  | 'qqHeaderArr'
+  | 'updatedDomainsList'
+  // 11
+  | 'ccList'
+  | 'ciList'
+  | 'paList'
+  | 'dataFiltered'
+  // 13
+  | 'Searchdetails'
+  | 'lastVal'
+  | 'modalLeadList'
+  | 'quoteInput'
+  // 17
+  | 'previousMember'
+  | 'quotePageNameBrevane'
+  // 18
+  | 'Lists'
+  | 'flagg'
+  // 19
+  | 'faqQuestionList'
+  | 'productTypeList'
+  | 'questions'
+  // 20
+  | 'ageChangeFlag'
+  | 'isChecked'
+  | 'name'
+  | 'testTime'
+  // 21
+  | 'phyEmandateData'
+  // 22
+  | 'adPageId'
+  | 'enachcounter'
+  // 23
+  | 'DataToDisplay'
+  | 'flagSet'
+  | 'needAnalysisSavedData'
+  | 'proposalAlertID'
+  | 'viewType'
+  // 24
+  | 'cartIndex'
+  | 'disease'
+  | 'hideTogglediv'
+  | 'memberCartList'
+  | 'premMembersList'
+  | 'quickQuoteOneLacEnable'
+  | 'url'
+  // 25
+  | 'flagversion'
+  | 'hbProposerData'
+  | 'productCode'
+  | 'productFlag'
+  | 'renewalData'
+  | 'schemeCode'
+  // 26
+  | 'claimData'
+  | 'claimModalMaster'
+  | 'claimsData'
+  | 'customerDetails'
+  | 'customerinfo'
+  // 27
+  | 'agentDataList'
+  | 'agentFilterData'
+  | 'currentAgentData';
+
+/** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
+export type AppModel = DeclaredModelFields &
+  Partial<SharedRunTimeFields> &
+  Partial<Record<OwnRunTimeFieldName, unknown>>;
+
+/** One entry of a master list. */
+export interface MasterEntry {
+  key: string;
+  value: string;
+  [field: string]: unknown;
+}
+
+/**
+ * `App.master`: master lists by table name (replaced whole by each master-data download), plus the lists
+ * screens derive and add. `docs` is the default's one field. An owner whose derived list is not made of
+ * key/value entries names it here with its own type.
+ */
+export interface AppMaster {
+  [table: string]: MasterEntry[] | undefined;
+}

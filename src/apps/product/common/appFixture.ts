@@ -1,0 +1,39 @@
+/**
+ * For tests of the chrome: a fresh application object with the page's twelve regions and a default session
+ * model, linked as the application; the page holds the region containers as hidden elements.
+ */
+import { createModelDefaults } from '../../../appModel.ts';
+import { Application } from '../../../framework/index.ts';
+import { linkApp, type AppLink } from './appLink.ts';
+
+/** Region name to the id of its container, as the page has them. */
+export const REGION_IDS = {
+  headerRegion: 'headerRegion',
+  mainRegion: 'mainRegion',
+  footerRegion: 'footerRegion',
+  modalRegion: 'modalRegion',
+  sideNavRegion: 'sideNav',
+  proposalRegion: 'proposalRegion',
+  loginRegion: 'loginRegion',
+  tvCommonHeader: 'tvCommonHeader',
+  renewalCommonHeader: 'renewalCommonHeader',
+  commonHeaderRegion: 'commonHeaderRegion',
+  rcommonHeaderRegion: 'rcommonHeaderRegion',
+  sideMenuRegion: 'sideMenuRegion',
+} as const;
+
+const ABSENT = new Set(['sideNav', 'tvCommonHeader', 'renewalCommonHeader']);
+
+/** Lays out the page's containers (all hidden but `loginRegion`) and the loader, and links a new application. */
+export function linkTestApp(): AppLink {
+  document.body.innerHTML =
+    Object.values(REGION_IDS)
+      .filter((id) => !ABSENT.has(id))
+      .map((id) => `<div id="${id}" style="display:${id === 'loginRegion' ? 'block' : 'none'}"></div>`)
+      .join('') + '<div id="loader" style="display:none"></div>';
+  const app = new Application() as AppLink;
+  app.model = createModelDefaults();
+  app.addRegions(Object.fromEntries(Object.entries(REGION_IDS).map(([name, id]) => [name, `#${id}`])));
+  linkApp(app);
+  return app;
+}

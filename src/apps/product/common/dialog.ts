@@ -1,0 +1,16 @@
+/**
+ * The one adapter over the UI kit's modal dialogs: the app opens and closes page dialogs by id through it.
+ */
+import { Modal } from 'bootstrap';
+
+/** Opens the page dialog `id` (nothing when it is already open or not on the page). */
+export function openDialog(id: string): void {
+  const el = document.getElementById(id);
+  if (el) Modal.getOrCreateInstance(el).show();
+}
+
+/** Closes the page dialog `id` (nothing when it is closed or not on the page). */
+export function closeDialog(id: string): void {
+  const el = document.getElementById(id);
+  if (el) Modal.getInstance(el)?.hide();
+}

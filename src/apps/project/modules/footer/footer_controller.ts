@@ -1,0 +1,16 @@
+/**
+ * The footer's controller: draws the footer into the region `footerRegion`, replacing the one drawn before.
+ */
+import { theApp } from '../../../product/common/appLink.ts';
+import { commonJS } from '../../projectCommon/commonJS.ts';
+import { FooterModel } from './footer_model.ts';
+import { Footer } from './footer_view.ts';
+
+export const footerController = {
+  /** Draws the footer with the release number `productionVersion`; does not make the region visible. */
+  showFooter(): void {
+    const model = new FooterModel();
+    model.version = commonJS.productionVersion;
+    theApp().getRegion('footerRegion')?.show(new Footer({ model }));
+  },
+};

@@ -1,0 +1,222 @@
+/**
+ * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
+ * download. The view binds them to its elements; each acts on the page and the application model at once.
+ */
+import { linkedApp, linkedRouteHost } from '../../../product/common/appLink.ts';
+import { commonJS } from '../../projectCommon/commonJS.ts';
+import {
+  openOutsidePage,
+  safeBaseName,
+  WITHOUT_ADDRESS_BAR,
+} from '../../projectCommon/common/outsidePages.ts';
+import { openScreen } from '../../../../routeJS.ts';
+import { settings } from '../../../../settings.ts';
+import { sideMenuLinks } from './sideMenu_links.ts';
+
+/** Image of the menu icon while the drawer is closed, and its width in px. */
+export const MENU_ICON = { src: 'images/images1/img/shape.png', width: 20 } as const;
+/** Image of the menu icon while the drawer is open, and its width in px. */
+export const BACK_ICON = { src: 'images/images1/img/left-arrow.png', width: 7 } as const;
+/** Left offset of the hamburger button while the drawer is open. */
+export const OPEN_DRAWER_LEFT = '162px';
+
+/** Pages of the insurer's public site that the menu opens. */
+export const PUBLIC_PAGES = {
+  applicationTracker: '/healthinsurance/#!/application-tracker',
+  ppmcRequest: '/healthinsurance/#!/ppmc/request-ppmc',
+} as const;
+
+function model() {
+  return linkedApp()?.model;
+}
+
+function moveTo(code: string): void {
+  commonJS.nextPage(code);
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export const sideMenuActions = {
+  /** Toggles the drawer: the top sidebar's body, then the panel `drawer-nav` and the hamburger's position. */
+  opensidenav(): void {
+    const topBody = document.querySelector<HTMLElement>('.sidebar-container.top .sidebar-body');
+    if (topBody) topBody.style.display = getComputedStyle(topBody).display === 'none' ? 'block' : 'none';
+    document.body.style.overflow = 'scroll';
+    const inject = document.querySelector<HTMLElement>('.sidebar-inject.top');
+    if (inject) inject.style.display = 'block';
+    const nav = document.querySelector('.drawer-nav');
+    const hamburger = document.querySelector<HTMLElement>('.drawer-hamburger');
+    if (!nav) return;
+    const opening = nav.classList.contains('hide');
+    if (hamburger) hamburger.style.left = opening ? OPEN_DRAWER_LEFT : '0px';
+    nav.classList.toggle('hide', !opening);
+    document.querySelector('.drawer')?.classList.toggle('drawer-open', opening);
+  },
+
+  /** Closes the drawer by raising a click on the hamburger button (which runs the toggle). */
+  closeDrawer(): void {
+    document.querySelector<HTMLElement>('.drawer-hamburger')?.click();
+  },
+
+  /** Alternates the menu icon `imageOne` between the menu image (20 px) and the back arrow (7 px). */
+  changeColor(): void {
+    const image = document.getElementById('imageOne') as HTMLImageElement | null;
+    if (!image) return;
+    const next = image.getAttribute('src') === MENU_ICON.src ? BACK_ICON : MENU_ICON;
+    image.setAttribute('src', next.src);
+    image.style.width = `${next.width}px`;
+  },
+
+  /** Renewals: the administrator's renewal search or the agent's renewal list, in the newer frame. */
+  getRenewPaSales(): void {
+    commonJS.showLoader();
+    const m = model();
+    if (m) {
+      m.renew = 'paSales';
+      m.productType = 'Tavenor';
+    }
+    sideMenuActions.closeDrawer();
+    moveTo(m?.isAdmin === true ? 'adminRenewPaSales' : 'renewPaSales');
+  },
+
+  /** The agent's profile: closes the drawer and runs `agentProfile:show` once its module is loaded. */
+  showProfile(): void {
+    sideMenuActions.closeDrawer();
+    const app = linkedRouteHost();
+    if (app) void openScreen(app, 'agentProfile');
+  },
+
+  /** Reports portal: opened by the proposal-flow library for the agent's report user. */
+  showMyDashboardPage(): void {
+    sideMenuLinks.getDashboardLinkData();
+  },
+
+  /** The application tracker page of the insurer's public site, without address bar. */
+  getAppTracker(): void {
+    openOutsidePage(
+      withoutTrailingSlash(settings.publicSiteURL) + PUBLIC_PAGES.applicationTracker,
+      WITHOUT_ADDRESS_BAR,
+    );
+  },
+
+  /** The need-analysis partner's page for the agent's intermediary code, without address bar. */
+  getNeedAnalysis(): void {
+    const code = encodeURIComponent(sideMenuLinks.getAgentID());
+    openOutsidePage(
+      `${withoutTrailingSlash(settings.needAnalysisURL)}/needanalysis/${code}`,
+      WITHOUT_ADDRESS_BAR,
+    );
+  },
+
+  /** Bulk agent upload. */
+  redirectToUploadAgent(): void {
+    sideMenuActions.closeDrawer();
+    commonJS.showLoader();
+    moveTo('uploadAgent');
+  },
+
+  /** Agent list. */
+  showMyAgentsPage(): void {
+    sideMenuActions.closeDrawer();
+    commonJS.showLoader();
+    moveTo('agentList');
+  },
+
+  /** Proposal search. */
+  showProposalLink(): void {
+    sideMenuActions.closeDrawer();
+    commonJS.showLoader();
+    moveTo('proposalSummaryLink');
+  },
+
+  /** Create an agent: the agent form always opens empty, in create mode. */
+  redirectTocreateAgent(): void {
+    sideMenuActions.closeDrawer();
+    commonJS.showLoader();
+    const m = model() as { displayField?: boolean; displayAgentData?: object } | undefined;
+    if (m) {
+      m.displayField = false;
+      m.displayAgentData = {};
+    }
+    moveTo('adminForm');
+  },
+
+  /** Customers: opens the customer landing, then toggles the icon and the drawer. */
+  customerView(): void {
+    commonJS.showLoader();
+    moveTo('customersLanding');
+    sideMenuActions.changeColor();
+    sideMenuActions.opensidenav();
+  },
+
+  /** Removes every drawer overlay from the page. */
+  removeDrawerOverlay(): void {
+    for (const overlay of document.querySelectorAll('.drawer-overlay')) overlay.remove();
+  },
+
+  /** The PPMC request page of the insurer's public site; then toggles the icon and the drawer. */
+  showPpmc(): void {
+    openOutsidePage(
+      withoutTrailingSlash(settings.publicSiteURL) + PUBLIC_PAGES.ppmcRequest,
+      WITHOUT_ADDRESS_BAR,
+    );
+    sideMenuActions.changeColor();
+    sideMenuActions.opensidenav();
+  },
+
+  /** The learning portal's single sign-on page with the session token, after recording the usage. */
+  redirectToRefreshToken(): void {
+    sideMenuLinks.captureUILoggerDetails('KMSLink');
+    openLearningPortal(WITHOUT_ADDRESS_BAR);
+    sideMenuActions.changeColor();
+    sideMenuActions.opensidenav();
+  },
+
+  /** The learning portal from the class-bound `kms` entries: a new window, no usage record. */
+  openLearningPortal(): void {
+    openLearningPortal('');
+  },
+};
+
+function openLearningPortal(features: string): void {
+  const sso = new URL(`${withoutTrailingSlash(settings.learningPortalURL)}/login/sso`);
+  sso.searchParams.set('refresh_token', sideMenuLinks.sessionToken());
+  openOutsidePage(sso.href, features);
+}
+
+/** The MISP report as the service answers it: the workbook as Base64 text, its file name and type. */
+export interface MispReportAnswer {
+  fileData: string;
+  fileName: string;
+  fileType: string;
+}
+
+/** Type under which the device opens the saved workbook. */
+export const WORKBOOK_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** Name the workbook is saved under when the answer's name leaves nothing usable. */
+export const FALLBACK_REPORT_NAME = 'datafileName';
+
+/**
+ * Saves the report of a successful answer: on the device through the document widget, in a browser as a
+ * download; both under the answer's file name reduced to a safe base name.
+ */
+export function saveMispReport(answer: MispReportAnswer, deviceType: string): void {
+  commonJS.closeLoader();
+  const dataAddress = `data:${answer.fileType};base64,${answer.fileData}`;
+  const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
+  if (deviceType === 'Tab') {
+    sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE);
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = dataAddress;
+  link.download = fileName;
+  link.type = answer.fileType;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+}

@@ -1,0 +1,136 @@
+/**
+ * The device bridge: what the app asks of the device it runs on (back button, native confirm dialog, leaving
+ * the app, network type). On this machine no device plugins exist, so a small stand-in plays the device: it
+ * draws the confirm dialog in the page, and tests drive it through `deviceStandIn` (a page global).
+ */
+
+/** Connection types the device reports; "unknown" and "none" count as offline. */
+export type NetworkType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none';
+
+/** What the app uses of the device. */
+export interface DeviceBridge {
+  /** Calls `handler` at every press of the device's back button until the returned function is called. */
+  onBackButton(handler: () => void): () => void;
+  /**
+   * Opens the device's confirm dialog; resolves with the 1-based number of the button pressed, or 0 when the
+   * dialog is dismissed without a button.
+   */
+  confirm(message: string, title: string, buttonLabels: readonly string[]): Promise<number>;
+  /** Leaves the app. */
+  exitApp(): void;
+  /** The current connection type. */
+  networkType(): NetworkType;
+  /** Calls `handler` with the new state each time the device goes online or offline, until removed. */
+  onNetworkChange(handler: (online: boolean) => void): () => void;
+}
+
+/** The controls a test has over the stand-in device. */
+export interface DeviceStandIn {
+  /** Presses the back button. */
+  pressBackButton(): void;
+  /** Sets the connection type; crossing between online and offline tells the network listeners. */
+  setNetworkType(type: NetworkType): void;
+  /** True once the app asked to leave. */
+  readonly exited: boolean;
+}
+
+/** True for a connection type that carries traffic. */
+export function isOnlineType(type: NetworkType): boolean {
+  return type !== 'unknown' && type !== 'none';
+}
+
+const BACK_BUTTON_EVENT = 'backbutton';
+
+function createStandIn(): DeviceBridge & DeviceStandIn {
+  let type: NetworkType = navigator.onLine ? 'wifi' : 'none';
+  let exited = false;
+  const networkListeners = new Set<(online: boolean) => void>();
+
+  const setNetworkType = (next: NetworkType) => {
+    const wasOnline = isOnlineType(type);
+    type = next;
+    if (isOnlineType(next) !== wasOnline) for (const listener of [...networkListeners]) listener(!wasOnline);
+  };
+  // The browser's own connectivity (for example a test context set offline) moves the stand-in with it.
+  window.addEventListener('online', () => setNetworkType('wifi'));
+  window.addEventListener('offline', () => setNetworkType('none'));
+
+  return {
+    onBackButton(handler) {
+      document.addEventListener(BACK_BUTTON_EVENT, handler);
+      return () => document.removeEventListener(BACK_BUTTON_EVENT, handler);
+    },
+    confirm: showConfirmDialog,
+    exitApp() {
+      exited = true;
+      window.close();
+    },
+    networkType: () => type,
+    onNetworkChange(handler) {
+      networkListeners.add(handler);
+      return () => networkListeners.delete(handler);
+    },
+    pressBackButton() {
+      document.dispatchEvent(new Event(BACK_BUTTON_EVENT));
+    },
+    setNetworkType,
+    get exited() {
+      return exited;
+    },
+  };
+}
+
+/**
+ * The stand-in's native dialog: a title, the message as text and one button per label (ids
+ * `deviceConfirmButton1`, `deviceConfirmButton2`, ...); Escape dismisses it.
+ */
+function showConfirmDialog(message: string, title: string, buttonLabels: readonly string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const dialog = document.createElement('div');
+    dialog.id = 'deviceConfirm';
+    dialog.className = 'device-confirm';
+    dialog.setAttribute('role', 'alertdialog');
+    dialog.setAttribute('aria-modal', 'true');
+    const heading = document.createElement('h2');
+    heading.id = 'deviceConfirmTitle';
+    heading.textContent = title;
+    const text = document.createElement('p');
+    text.id = 'deviceConfirmMessage';
+    text.textContent = message;
+    dialog.setAttribute('aria-labelledby', heading.id);
+    const buttons = document.createElement('div');
+    buttons.className = 'device-confirm-buttons';
+    const close = (choice: number) => {
+      document.removeEventListener('keydown', onKey, true);
+      dialog.remove();
+      resolve(choice);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(0);
+    };
+    buttonLabels.forEach((label, index) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.id = `deviceConfirmButton${index + 1}`;
+      button.textContent = label;
+      button.addEventListener('click', () => close(index + 1));
+      buttons.append(button);
+    });
+    dialog.append(heading, text, buttons);
+    document.addEventListener('keydown', onKey, true);
+    document.body.append(dialog);
+  });
+}
+
+declare global {
+  interface Window {
+    /** The stand-in device, for tests to press its back button and change its network. */
+    deviceStandIn?: DeviceStandIn;
+  }
+}
+
+const standIn = createStandIn();
+window.deviceStandIn = standIn;
+
+/** The device bridge of this page. */
+export const deviceBridge: DeviceBridge = standIn;

@@ -1,0 +1,200 @@
+/**
+ * The route table: one route code per screen module, the route guard of the address fragment, and `redirect`
+ * for moves from code. Both roads load the code's screen module and then run its command, the code followed by
+ * ":show", always after the current handler has returned and never before `App` has started.
+ */
+import type { AppModel, UserInfoDetails } from './appModelTypes';
+import { ajaxJS } from './ajaxJS';
+import { screenModules } from './screenModules';
+
+/** The folder that holds every screen's module folder. */
+export const SCREEN_PATH = 'apps/project/modules/';
+
+/** An entry of a route that takes no parameter. */
+const plainRoute = <Code extends string>(code: Code) => ({ code, path: SCREEN_PATH }) as const;
+/** An entry of a route that takes an optional trailing parameter (a customer link's record id, "&", alert id). */
+const parameterRoute = <Code extends string>(code: Code) =>
+  ({ code, path: SCREEN_PATH, parameter: 'parameter' }) as const;
+
+/** The route entries in table order. */
+export const routeEntries = [
+  plainRoute('login'),
+  plainRoute('dashboard'),
+  plainRoute('planSummary'),
+  plainRoute('quickQuote'),
+  plainRoute('agentProfile'),
+  plainRoute('lmsLanding'),
+  plainRoute('agentList'),
+  plainRoute('adminForm'),
+  plainRoute('uploadAgent'),
+  plainRoute('planDetails'),
+  plainRoute('groupDetails'),
+  plainRoute('tavenorGroupDetails'),
+  plainRoute('oltGroupDetails'),
+  plainRoute('kelvoraTavGroupDetails'),
+  plainRoute('kelvoraGroupDetails'),
+  parameterRoute('totalPremium'),
+  parameterRoute('oltTotalPremium'),
+  parameterRoute('tavenorTotalPremium'),
+  parameterRoute('kelvoraTavTotalPremium'),
+  parameterRoute('kelvoraTotalPremium'),
+  parameterRoute('senmiraTotalPremium'),
+  parameterRoute('corlithTotalPremium'),
+  plainRoute('pandrelGroupDetails'),
+  parameterRoute('pandrelTotalPremium'),
+  plainRoute('mstGroupDetails'),
+  parameterRoute('mstTotalPremium'),
+  plainRoute('tvProposerDetails'),
+  plainRoute('tvMemberDetails'),
+  plainRoute('tvHLifestyle'),
+  plainRoute('tvPreInsAndNominee'),
+  plainRoute('tvBankDetails'),
+  parameterRoute('tvDeclarations'),
+  parameterRoute('tvPayment'),
+  parameterRoute('tvProposalSummary'),
+  plainRoute('tvThankYou'),
+  plainRoute('renewPaSales'),
+  plainRoute('renewPolicy'),
+  parameterRoute('renewalPayment'),
+  plainRoute('renewalThankYou'),
+  plainRoute('raiseQuery'),
+  plainRoute('chronicDieasease'),
+  plainRoute('corlithGroupDetails'),
+  plainRoute('quoteProposal'),
+  plainRoute('senmiraGroupDetails'),
+  plainRoute('calender'),
+  plainRoute('velmorin'),
+  plainRoute('customersDetails'),
+  plainRoute('customersLanding'),
+  plainRoute('proposalSummaryLink'),
+  plainRoute('eventData'),
+  plainRoute('claims'),
+  plainRoute('adminRenewPaSales'),
+  plainRoute('adminRenewPolicy'),
+  plainRoute('adminRenewalPayment'),
+  parameterRoute('autoDebitOptions'),
+  plainRoute('autoDebitENach'),
+  plainRoute('autoDebitENachOS'),
+  plainRoute('autoDebitENachRnwl'),
+  plainRoute('autoDebitReg'),
+  plainRoute('autoDebitCart'),
+  plainRoute('autoDebitDocUploadCart'),
+  parameterRoute('autoDebitOptionsRenewal'),
+] as const;
+
+/** One route entry: its code, the folder of its module and, on a parameter route, the parameter's name. */
+export type RouteEntry = (typeof routeEntries)[number];
+
+/** A route code of the table. */
+export type RouteCode = RouteEntry['code'];
+
+/** The table: the default route (the sign-in screen) and the route entries in order. */
+export const routeList = {
+  defaultRouteDetails: { path: SCREEN_PATH, code: 'login' },
+  corvaneRouteDetails: { list: routeEntries },
+} as const;
+
+/** What the route table needs of the application object. */
+export interface RouteHost {
+  model: AppModel;
+  /** Runs the handler registered under a command name; an unknown name does nothing. */
+  execute(command: string): void;
+  /** The current address fragment without "#". */
+  getCurrentRoute(): string;
+  /** Resolves once the application has started (at once when it has). */
+  whenStarted(): Promise<void>;
+}
+
+/** A route's handler as the router calls it, with the fragment's parameter (absent when it has none). */
+export type RouteHandler = (parameter?: string | null) => void;
+
+/** Whether the session record names a signed-in agent (set, with a non-empty `agentId`). */
+export function isSignedIn(userInfoDetails: UserInfoDetails | null | undefined): boolean {
+  return userInfoDetails != null && String(userInfoDetails.agentId ?? '') !== '';
+}
+
+/**
+ * The sign-in guard: the screen a route opens. A signed-in agent gets the route's screen; without one, a route
+ * carrying a parameter (a customer's link) still opens its screen, and any other opens the sign-in screen.
+ */
+export function guardedCode(
+  entry: RouteEntry,
+  parameter: string | null | undefined,
+  userInfoDetails: UserInfoDetails | null | undefined,
+): RouteCode {
+  if (isSignedIn(userInfoDetails)) return entry.code;
+  return parameter ? entry.code : routeList.defaultRouteDetails.code;
+}
+
+/** The router's key of an entry: the code, or for a parameter route the code with an optional "/<parameter>". */
+export function routeKey(entry: RouteEntry): string {
+  return 'parameter' in entry ? `${entry.code}(/)(:${entry.parameter})` : entry.code;
+}
+
+/**
+ * The route map of the table for the application's router: one key per entry (see `routeKey`) and the empty
+ * fragment, which opens the sign-in screen unconditionally. The guard is decided when the router calls the
+ * handler, from the model as it then stands.
+ */
+export function getRouteDtlList(App: RouteHost): Record<string, RouteHandler> {
+  const routes: Record<string, RouteHandler> = {
+    '': () => void openScreen(App, routeList.defaultRouteDetails.code),
+  };
+  for (const entry of routeEntries) {
+    routes[routeKey(entry)] = (parameter) => {
+      if ('parameter' in entry && parameter) App.model.urlParameters = parameter;
+      void openScreen(App, guardedCode(entry, parameter, App.model.userInfoDetails));
+    };
+  }
+  return routes;
+}
+
+/** Finds the entry of a code, letter case counting. */
+export function findRoute(code: string): RouteEntry | undefined {
+  return routeEntries.find((entry) => entry.code === code);
+}
+
+/**
+ * Opens the screen of `routeKey` from code: records the current fragment in `previousPageFragment`, then loads
+ * the screen's module and runs its command once the caller's handler has returned. No guard, no parameter;
+ * `urlParameters` and the fragment stay. A code without a table entry or without a module closes the loader
+ * the caller may have shown and changes nothing else. `path` is accepted and not used: the folder is the
+ * table's.
+ */
+export function redirect(App: RouteHost, routeKey: string, path?: string): void {
+  void path;
+  App.model.previousPageFragment = App.getCurrentRoute();
+  const entry = findRoute(routeKey);
+  if (!entry) {
+    ajaxJS.closeLoader();
+    return;
+  }
+  void openScreen(App, entry.code).then((opened) => {
+    if (!opened) ajaxJS.closeLoader();
+  });
+}
+
+/**
+ * Loads a code's screen module and, once it is loaded and the application has started, runs its command.
+ * Resolves true when the command ran, false when the code has no module or it failed to load.
+ */
+export async function openScreen(App: RouteHost, code: RouteCode): Promise<boolean> {
+  const loading = loadScreenModule(code);
+  await App.whenStarted();
+  if (!(await loading)) return false;
+  App.execute(`${code}:show`);
+  return true;
+}
+
+/** Loads a code's screen module (the loader keeps each module once loaded); false when there is none. */
+export async function loadScreenModule(code: RouteCode): Promise<boolean> {
+  const load = screenModules[code];
+  if (!load) return false;
+  try {
+    await load();
+    return true;
+  } catch (error) {
+    console.error(`The screen module of "${code}" could not be loaded`, error);
+    return false;
+  }
+}
