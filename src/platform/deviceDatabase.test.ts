@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  closeDeviceDatabase,
+  DeviceDatabaseError,
+  memoryFileStore,
+  openDatabase,
+  rowsOf,
+  type DatabaseFileStore,
+} from './deviceDatabase.ts';
+import { useTestDeviceDatabase } from '../../devicedb/testing.ts';
+
+const insertLead = 'INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname) VALUES (?, ?, ?)';
+const countLeads = 'SELECT COUNT(*) AS n FROM qmr_leaddetails_m';
+
+async function leadCount(): Promise<number> {
+  const result = await openDatabase().transaction((tx) => tx.executeSql(countLeads));
+  return Number(result.rows.item(0)?.n);
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+afterEach(closeDeviceDatabase);
+
+describe('device database transactions', () => {
+  it('run one after another in the order they were opened, across handles', async () => {
+    await useTestDeviceDatabase();
+    const first = openDatabase();
+    const second = openDatabase();
+    const log: string[] = [];
+    const slowWrite = first.transaction(async (tx) => {
+      log.push('write starts');
+      await tick();
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      log.push('write ends');
+    });
+    const read = second.transaction(async (tx) => {
+      log.push('read');
+      return rowsOf(await tx.executeSql('SELECT strfirstname FROM qmr_leaddetails_m'));
+    });
+    await slowWrite;
+    expect(await read).toEqual([{ strfirstname: 'Asha' }]);
+    expect(log).toEqual(['write starts', 'write ends', 'read']);
+  });
+
+  it('give result sets with rows, row count, insert id and changed rows', async () => {
+    await useTestDeviceDatabase();
+    const db = openDatabase();
+    const results = await db.transaction(async (tx) => {
+      const insert = await tx.executeSql(insertLead, ['L-1', 'AG1', "O'Brien"]);
+      await tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']);
+      const update = await tx.executeSql(
+        'UPDATE qmr_leaddetails_m SET strlastname = ? WHERE strcreatedby = ?',
+        ['K', 'AG1'],
+      );
+      const select = await tx.executeSql('SELECT strleadid AS id, issync FROM qmr_leaddetails_m ORDER BY id');
+      const none = await tx.executeSql('SELECT * FROM qmr_leaddetails_m WHERE strleadid = ?', ['none']);
+      return { insert, update, select, none };
+    });
+    expect(results.insert.rowsAffected).toBe(1);
+    expect(results.insert.insertId).toBeGreaterThan(0);
+    expect(results.update.rowsAffected).toBe(2);
+    expect(results.update.insertId).toBeUndefined();
+    expect(results.select.rows.length).toBe(2);
+    expect(results.select.rows.item(1)).toEqual({ id: 'L-2', issync: 'N' });
+    expect(results.none.rows.length).toBe(0);
+    expect(results.none.rows.item(0)).toBeUndefined();
+  });
+
+  it.each([
+    ['an awaited failing statement', true],
+    ['a failing statement nobody awaits', false],
+  ])('roll back whole and reject after %s', async (_case, awaitIt) => {
+    await useTestDeviceDatabase();
+    const attempt = openDatabase().transaction(async (tx) => {
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      const failing = tx.executeSql('INSERT INTO qmr_leaddetails_m (no_such_column) VALUES (?)', [1]);
+      if (awaitIt) await failing;
+      return 'saved';
+    });
+    await expect(attempt).rejects.toBeInstanceOf(DeviceDatabaseError);
+    expect(await leadCount()).toBe(0);
+  });
+
+  it('reject a failing body and statements issued after the transaction ended', async () => {
+    await useTestDeviceDatabase();
+    let late: Promise<unknown> | undefined;
+    await expect(
+      openDatabase().transaction(async (tx) => {
+        await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+        late = Promise.resolve().then(() =>
+          tick().then(() => tx.executeSql(insertLead, ['L-2', 'AG1', 'B'])),
+        );
+        throw new Error('screen fault');
+      }),
+    ).rejects.toThrow('screen fault');
+    await expect(late).rejects.toMatchObject({ failure: 'finished' });
+    expect(await leadCount()).toBe(0);
+  });
+
+  it('fail a body that never settles, and go on with the next transaction', async () => {
+    await useTestDeviceDatabase({ overrides: { transactionTimeoutMs: 50 } });
+    const db = openDatabase();
+    const stuck = db.transaction(async (tx) => {
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      await new Promise(() => undefined);
+    });
+    const next = db.transaction((tx) => tx.executeSql(countLeads));
+    await expect(stuck).rejects.toMatchObject({ failure: 'timeout' });
+    expect((await next).rows.item(0)?.n).toBe(0);
+  });
+
+  it('accept only table and column names of the file', async () => {
+    await useTestDeviceDatabase();
+    const db = openDatabase();
+    const names = await db.transaction((tx) => [
+      tx.table('qmr_leaddetails_m'),
+      tx.column('qmr_activity_dtl', 'isSync'),
+    ]);
+    expect(names).toEqual(['qmr_leaddetails_m', 'isSync']);
+    for (const [table, column] of [
+      ['qmr_leaddetails_m; DROP TABLE qmr_leaddetails_m', undefined],
+      ['sqlite_master', undefined],
+      ['qmr_activity_dtl', 'issync) VALUES (1); --'],
+    ] as const) {
+      await expect(
+        db.transaction((tx) => (column ? tx.column(table, column) : tx.table(table))),
+      ).rejects.toMatchObject({ failure: 'name' });
+    }
+  });
+
+  it('reject a transaction when binding a value the database cannot hold', async () => {
+    await useTestDeviceDatabase();
+    const bad = openDatabase().transaction((tx) =>
+      tx.executeSql(insertLead, ['L-1', 'AG1', { name: 'x' } as unknown as string]),
+    );
+    await expect(bad).rejects.toMatchObject({ failure: 'bind' });
+  });
+});
+
+describe('device database file', () => {
+  it('copies the shipped file at the first open and keeps the device rows across reopening', async () => {
+    const kept = memoryFileStore();
+    await useTestDeviceDatabase({ fileStore: kept });
+    expect(await leadCount()).toBe(0);
+    expect(kept.saves).toBe(1);
+    await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    expect(kept.saves).toBe(2);
+
+    await useTestDeviceDatabase({ fileStore: kept });
+    expect(await leadCount()).toBe(1);
+    const suffixes = await openDatabase().transaction((tx) =>
+      tx.executeSql('SELECT entity_type FROM qmr_suffix_mst ORDER BY entity_type'),
+    );
+    expect(rowsOf(suffixes).map((row) => row.entity_type)).toEqual([
+      'LEAD',
+      'NEEDANALYSIS',
+      'PROPOSAL',
+      'QUOTE',
+    ]);
+  });
+
+  it('persists a burst of queued writes together and resolves each after the persist', async () => {
+    const kept = memoryFileStore();
+    await useTestDeviceDatabase({ fileStore: kept });
+    await leadCount();
+    const db = openDatabase();
+    const writes = Array.from({ length: 10 }, (_, i) =>
+      db.transaction((tx) => tx.executeSql(insertLead, [`L-${i}`, 'AG1', 'Asha'])),
+    );
+    await Promise.all(writes);
+    expect(kept.saves).toBe(2);
+    await useTestDeviceDatabase({ fileStore: kept });
+    expect(await leadCount()).toBe(10);
+  });
+
+  it('rejects a committed write that could not be kept', async () => {
+    const kept = memoryFileStore();
+    const failing: DatabaseFileStore = {
+      load: () => kept.load(),
+      save: async (bytes) => {
+        if (kept.saves > 0) throw new Error('quota exceeded');
+        await kept.save(bytes);
+      },
+    };
+    await useTestDeviceDatabase({ fileStore: failing });
+    const write = openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    await expect(write).rejects.toMatchObject({ failure: 'persist' });
+  });
+
+  it('rejects when the file cannot be opened, and tries again on the next transaction', async () => {
+    let attempts = 0;
+    await useTestDeviceDatabase({
+      overrides: {
+        loadShippedFile: async () => {
+          attempts++;
+          if (attempts === 1) throw new Error('missing file');
+          const { shippedDeviceDatabase } = await import('../../devicedb/testing.ts');
+          return shippedDeviceDatabase();
+        },
+      },
+    });
+    await expect(leadCount()).rejects.toMatchObject({ failure: 'open' });
+    expect(await leadCount()).toBe(0);
+  });
+});

@@ -1,0 +1,393 @@
+/**
+ * The device database: the app's one SQLite file `corvane.db`, run by sql.js in the page.
+ *
+ * Every handle opened on the file shares one engine. Transactions run strictly one after another, in the order
+ * in which they were opened on any handle; each either commits whole or is rolled back and rejects. After a
+ * commit that wrote, the file is persisted (IndexedDB in the browser) before the transaction resolves, so what
+ * a resolved transaction wrote survives a reload.
+ */
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import { browserDatabaseSetup } from './deviceFiles.ts';
+
+/** A value that a statement binds: undefined binds NULL, a boolean its text "true" / "false". */
+export type SqlParam = string | number | boolean | null | undefined | Uint8Array;
+
+/** One selected row: values by column name (or by the alias the statement gives the column). */
+export type SqlRow = Record<string, SqlValue>;
+
+/** The selected rows of a statement, in the order the database returned them. */
+export interface SqlResultRows {
+  readonly length: number;
+  /** The row at a position, or nothing past the end. */
+  item(index: number): SqlRow | undefined;
+}
+
+/** What one statement gives back. */
+export interface SqlResultSet {
+  rows: SqlResultRows;
+  /** Rows changed by an INSERT, UPDATE or DELETE; 0 for a select. */
+  rowsAffected: number;
+  /** Row id of the row an INSERT added; absent for other statements. */
+  insertId?: number;
+}
+
+/** The statements of one open transaction. */
+export interface SqlTransaction {
+  /**
+   * Runs one statement with its bound values. A failure rejects, and also fails the whole transaction: later
+   * statements of it reject at once and nothing of it is committed.
+   */
+  executeSql(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
+  /** The name of a table of the file, checked against the file's tables; throws for any other name. */
+  table(name: string): string;
+  /** The name of a column of a known table, checked against the file; throws for any other name. */
+  column(table: string, name: string): string;
+}
+
+/** A handle on `corvane.db`; handles are cheap, and every handle reaches the same file and queue. */
+export interface DeviceDatabase {
+  /**
+   * Queues a transaction behind every transaction opened before it on any handle. The body runs alone on the
+   * database; it should await only its own statements. Resolves with the body's value after the commit (and
+   * the persisting of what it wrote); rejects, with nothing written, when a statement or the body fails.
+   */
+  transaction<T>(body: (tx: SqlTransaction) => T | Promise<T>): Promise<T>;
+}
+
+/** The options every opener passes; all of them reach the one shipped file. */
+export interface OpenOptions {
+  name: 'corvane.db';
+  /** The platform's code for the app's private database folder (2), or its default location. */
+  location?: number | string;
+  /** 1: the first open copies the shipped file. */
+  createFromLocation?: number;
+}
+
+/** Where the file's bytes are kept between runs of the app. */
+export interface DatabaseFileStore {
+  /** The kept bytes, or nothing before the first open. */
+  load(): Promise<Uint8Array | undefined>;
+  /** Replaces the kept bytes. */
+  save(bytes: Uint8Array): Promise<void>;
+}
+
+/** What the engine is built from: the SQLite engine, the shipped file and the store that keeps the device's copy. */
+export interface DeviceDatabaseSetup {
+  loadEngine(): Promise<SqlJsStatic>;
+  loadShippedFile(): Promise<Uint8Array>;
+  fileStore: DatabaseFileStore;
+  /** A transaction body that has not settled after this long is failed and rolled back (default 30 s). */
+  transactionTimeoutMs?: number;
+}
+
+/** Why a device database operation failed. */
+export type DeviceDatabaseFailure =
+  'open' | 'statement' | 'bind' | 'name' | 'finished' | 'timeout' | 'persist';
+
+/** A failure of the device database; the message names the fault, never the bound values. */
+export class DeviceDatabaseError extends Error {
+  constructor(
+    readonly failure: DeviceDatabaseFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DeviceDatabaseError';
+  }
+}
+
+/** The one file the app opens. */
+export const DEVICE_DATABASE_NAME = 'corvane.db';
+
+/** Opens a handle on `corvane.db`; the file itself is read the first time a transaction needs it. */
+export function openDatabase(options: OpenOptions = { name: DEVICE_DATABASE_NAME }): DeviceDatabase {
+  if (options.name !== DEVICE_DATABASE_NAME)
+    throw new DeviceDatabaseError('open', `Unknown database ${options.name}`);
+  const engine = currentEngine();
+  return { transaction: (body) => engine.enqueue(body) };
+}
+
+/**
+ * Replaces how the engine is built (tests: Node's sql.js, an in-memory file store). The previous engine first
+ * finishes its queued transactions and is closed.
+ */
+export async function configureDeviceDatabase(setup: DeviceDatabaseSetup): Promise<void> {
+  const previous = engine;
+  engine = new Engine(setup);
+  await previous?.close();
+}
+
+/** Finishes the queued transactions and closes the file; the next handle's transaction opens it again. */
+export async function closeDeviceDatabase(): Promise<void> {
+  const previous = engine;
+  engine = undefined;
+  await previous?.close();
+}
+
+/** The result rows as a plain list of records. */
+export function rowsOf(result: SqlResultSet): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i) as SqlRow);
+  return rows;
+}
+
+/** A file store that keeps the bytes in memory (tests, and pages without IndexedDB). */
+export function memoryFileStore(initial?: Uint8Array): DatabaseFileStore & { saves: number } {
+  let kept = initial;
+  return {
+    saves: 0,
+    async load() {
+      return kept && kept.slice();
+    },
+    async save(bytes) {
+      kept = bytes.slice();
+      this.saves++;
+    },
+  };
+}
+
+let engine: Engine | undefined;
+let defaultSetup: DeviceDatabaseSetup | undefined;
+
+function currentEngine(): Engine {
+  if (!engine) {
+    defaultSetup ??= browserDatabaseSetup();
+    engine = new Engine(defaultSetup);
+  }
+  return engine;
+}
+
+interface Job {
+  body: (tx: SqlTransaction) => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+interface Committed {
+  value: unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Committed transactions awaiting one persist are at most this many, so a long burst still persists. */
+const PERSIST_BATCH = 64;
+
+class Engine {
+  private db: Database | undefined;
+  private schema = new Map<string, Set<string>>();
+  private readonly queue: Job[] = [];
+  private awaitingPersist: Committed[] = [];
+  private draining: Promise<void> | undefined;
+  private closed = false;
+
+  constructor(private readonly setup: DeviceDatabaseSetup) {}
+
+  enqueue<T>(body: (tx: SqlTransaction) => T | Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (this.closed) {
+        reject(new DeviceDatabaseError('finished', 'The database has been closed'));
+        return;
+      }
+      this.queue.push({ body, resolve: resolve as (value: unknown) => void, reject });
+      this.draining ??= this.drain();
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.draining;
+    this.db?.close();
+    this.db = undefined;
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.queue.length > 0) {
+        const job = this.queue.shift() as Job;
+        await this.run(job);
+        if (this.queue.length === 0 || this.awaitingPersist.length >= PERSIST_BATCH) await this.persist();
+      }
+    } finally {
+      this.draining = undefined;
+    }
+  }
+
+  private async run(job: Job): Promise<void> {
+    let db: Database;
+    try {
+      db = await this.open();
+    } catch (error) {
+      job.reject(error);
+      return;
+    }
+    const tx = new Transaction(db, this.schema);
+    db.run('BEGIN');
+    try {
+      const value = await withTimeout(
+        Promise.resolve().then(() => job.body(tx)),
+        this.setup.transactionTimeoutMs,
+      );
+      if (tx.failure) throw tx.failure;
+      tx.finish();
+      db.run('COMMIT');
+      if (tx.wrote) this.awaitingPersist.push({ value, resolve: job.resolve, reject: job.reject });
+      else job.resolve(value);
+    } catch (error) {
+      tx.finish();
+      try {
+        db.run('ROLLBACK');
+      } catch {
+        // a failed statement may already have ended the transaction
+      }
+      job.reject(asDatabaseError(tx.failure ?? error));
+    }
+  }
+
+  private async open(): Promise<Database> {
+    if (this.db) return this.db;
+    try {
+      const SQL = await this.setup.loadEngine();
+      const kept = await this.setup.fileStore.load();
+      const db = new SQL.Database(kept ?? (await this.setup.loadShippedFile()));
+      // The very first open keeps a copy of the shipped file; every later open reads that copy.
+      if (!kept) await this.setup.fileStore.save(db.export());
+      this.schema = readSchema(db);
+      this.db = db;
+      return db;
+    } catch (error) {
+      throw new DeviceDatabaseError('open', `The device database could not be opened: ${messageOf(error)}`);
+    }
+  }
+
+  private async persist(): Promise<void> {
+    const waiting = this.awaitingPersist;
+    if (waiting.length === 0 || !this.db) return;
+    this.awaitingPersist = [];
+    try {
+      await this.setup.fileStore.save(this.db.export());
+      for (const entry of waiting) entry.resolve(entry.value);
+    } catch (error) {
+      const failure = new DeviceDatabaseError(
+        'persist',
+        `The device database could not be kept: ${messageOf(error)}`,
+      );
+      for (const entry of waiting) entry.reject(failure);
+    }
+  }
+}
+
+class Transaction implements SqlTransaction {
+  failure: DeviceDatabaseError | undefined;
+  wrote = false;
+  private finished = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly schema: Map<string, Set<string>>,
+  ) {}
+
+  finish(): void {
+    this.finished = true;
+  }
+
+  executeSql(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultSet> {
+    let outcome: Promise<SqlResultSet>;
+    if (this.finished)
+      outcome = Promise.reject(new DeviceDatabaseError('finished', 'The transaction has ended'));
+    else if (this.failure) outcome = Promise.reject(this.failure);
+    else {
+      try {
+        outcome = Promise.resolve(this.run(sql, params));
+      } catch (error) {
+        this.failure = asDatabaseError(error);
+        outcome = Promise.reject(this.failure);
+      }
+    }
+    // The transaction itself reports a failure, so a statement nobody awaits raises no unhandled rejection.
+    outcome.catch(() => undefined);
+    return outcome;
+  }
+
+  table(name: string): string {
+    if (!this.schema.has(name)) this.fail(`Unknown table ${JSON.stringify(name)}`);
+    return name;
+  }
+
+  column(table: string, name: string): string {
+    if (!this.schema.get(this.table(table))?.has(name)) this.fail(`Unknown column ${JSON.stringify(name)}`);
+    return name;
+  }
+
+  private fail(message: string): never {
+    const error = new DeviceDatabaseError('name', message);
+    this.failure ??= error;
+    throw error;
+  }
+
+  private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
+    const values = params.map(toSqlValue);
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind(values);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      const reads = statement.getColumnNames().length > 0;
+      const result: SqlResultSet = {
+        rows: { length: rows.length, item: (index) => rows[index] },
+        rowsAffected: reads ? 0 : this.db.getRowsModified(),
+      };
+      if (!reads) this.wrote = true;
+      if (/^\s*(insert|replace)\b/i.test(sql)) {
+        result.insertId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+      }
+      return result;
+    } finally {
+      statement.free();
+    }
+  }
+}
+
+function toSqlValue(value: SqlParam): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
+  throw new DeviceDatabaseError('bind', `A statement cannot bind a value of type ${typeof value}`);
+}
+
+function readSchema(db: Database): Map<string, Set<string>> {
+  const schema = new Map<string, Set<string>>();
+  const tables = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  for (const [name] of tables[0]?.values ?? []) {
+    const columns = db.exec(`PRAGMA table_info(${JSON.stringify(String(name))})`);
+    schema.set(String(name), new Set((columns[0]?.values ?? []).map((column) => String(column[1]))));
+  }
+  return schema;
+}
+
+function withTimeout<T>(work: Promise<T>, ms = 30_000): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new DeviceDatabaseError('timeout', `A transaction did not finish within ${ms} ms`)),
+      ms,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function asDatabaseError(error: unknown): DeviceDatabaseError {
+  return error instanceof DeviceDatabaseError
+    ? error
+    : new DeviceDatabaseError('statement', messageOf(error));
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
