@@ -3,9 +3,12 @@ import type { Settings } from '../config/settings.ts';
 import type { ServiceDb } from './db.ts';
 
 /**
- * Who may call a route. "public": anyone (sign-in, OTP, customer links); "agent": a valid session token;
- * "admin": an administrator's session token. Non-GET routes also need a matching `Checksum` and a valid `apk`
- * unless `unchecked` is set (the first sending of the sign-in).
+ * Who may call a route. "public": anyone (sign-in, OTP, customer links); "agent": a valid session token (401
+ * otherwise); "admin": an administrator's session token (403 for another agent's). A route that declares no
+ * access counts as "agent". Non-GET routes also need a matching `Checksum` and a valid `apk` (400 otherwise)
+ * unless `unchecked` is set and neither header is sent (the first sending of the sign-in). The hooks of
+ * services/hooks.ts enforce all of this before the handler runs; a handler reads the caller from
+ * `request.agentSession`.
  */
 export type Access = 'public' | 'agent' | 'admin';
 

@@ -1,0 +1,66 @@
+// Test page of the server-call gateway: the gateway and the endpoint catalogue, driven through `window.gatewayTest`.
+import { ajaxJS, type AjaxSettings, type CallType } from '../../src/ajaxJS.ts';
+import { endpointPath, partialURL } from '../../src/apps/project/projectCommon/serviceCatalogue.ts';
+
+/** What a callback of a call reported, in the order the callbacks ran. */
+interface CallbackEvent {
+  call: string;
+  kind: 'success' | 'error';
+  status?: number;
+  statusText?: string;
+  answer?: unknown;
+  errorMessage?: string;
+}
+
+const events: CallbackEvent[] = [];
+
+/** A call by endpoint key; `body` undefined sends no `dataJSON`. */
+interface TestCall {
+  name: string;
+  key: string;
+  callType?: CallType;
+  body?: unknown;
+}
+
+function settingsOf(call: TestCall): AjaxSettings<unknown, string> {
+  return {
+    partialURL: endpointPath(call.key),
+    callType: call.callType ?? 'POST',
+    ...(call.body === undefined ? {} : { dataJSON: call.body }),
+    callerHandle: call.name,
+    onSuccess: (answer, handle) => events.push({ call: handle, kind: 'success', answer }),
+    onError: (failure, handle) =>
+      events.push({
+        call: handle,
+        kind: 'error',
+        status: failure.status,
+        statusText: failure.statusText,
+        errorMessage: failure.responseJSON?.errorMessage,
+      }),
+  };
+}
+
+const gatewayTest = {
+  /** Initialises the gateway on the stand-in that served this page. */
+  init(): void {
+    ajaxJS.initializeAjax({ partialServiceURL: `${location.origin}/OrvanaApp`, partialURLs: partialURL });
+  },
+  /** Sends calls at once; resolves when every first outcome has been delivered. */
+  async send(...calls: TestCall[]): Promise<void> {
+    await Promise.all(calls.map((call) => ajaxJS.invokeAjax(settingsOf(call))));
+  },
+  encrypt: (text: string) => ajaxJS.encryptData(text),
+  events: () => events.slice(),
+  token: () => ({ tokenId: window.tokenId ?? null, authToken: sessionStorage.getItem('authToken') }),
+  retryDialogOpen: () =>
+    (document.getElementById('recallServiceOnError') as HTMLDialogElement | null)?.open ?? false,
+  clearSession: () => ajaxJS.clearSession(),
+};
+
+declare global {
+  interface Window {
+    gatewayTest: typeof gatewayTest;
+  }
+}
+window.gatewayTest = gatewayTest;
+document.body.dataset.ready = 'yes';

@@ -1,0 +1,272 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  Object.assign(globalThis, {
+    __ORVANA_SETTINGS__: {
+      serviceURL: 'http://services.test/OrvanaApp',
+      custURL: 'http://services.test/',
+      passphrase: 'CorvaneSales',
+      apkMarker: 'ORV',
+    },
+  });
+});
+
+type AjaxModule = typeof import('./ajaxJS.ts');
+
+const ANDROID_TABLET =
+  'Mozilla/5.0 (Linux; Android 13; SM-X200) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const CATALOGUE = {
+  secLogin: '/auth/login',
+  draftSave: '/lms/draftsave',
+  masterDataUrl: '/common/masterdata/',
+};
+
+interface Seen {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: string | undefined;
+}
+
+/** A fetch that records every request and answers from a queue (default: 200 with {}). */
+function fakeFetch() {
+  const seen: Seen[] = [];
+  const answers: (() => Promise<Response>)[] = [];
+  const fetch = vi.fn(async (input: string | URL, init: RequestInit = {}) => {
+    seen.push({
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: new Headers(init.headers),
+      body: init.body as string | undefined,
+    });
+    const next = answers.shift();
+    return next ? next() : Response.json({});
+  });
+  return { fetch, seen, answer: (respond: () => Promise<Response>) => answers.push(respond) };
+}
+
+const json =
+  (body: unknown, status = 200, headers: Record<string, string> = {}) =>
+  async () =>
+    new Response(JSON.stringify(body), {
+      status,
+      headers: { 'content-type': 'application/json', ...headers },
+    });
+
+describe('server-call gateway', () => {
+  let gateway: AjaxModule['ajaxJS'];
+  let net: ReturnType<typeof fakeFetch>;
+
+  beforeEach(async () => {
+    vi.resetModules();
+    document.body.innerHTML = '';
+    sessionStorage.clear();
+    net = fakeFetch();
+    vi.stubGlobal('fetch', net.fetch);
+    gateway = (await import('./ajaxJS.ts')).ajaxJS;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const init = () =>
+    gateway.initializeAjax({ partialServiceURL: 'http://services.test/OrvanaApp', partialURLs: CATALOGUE });
+  const retryDialogOpen = () =>
+    (document.getElementById('recallServiceOnError') as HTMLDialogElement | null)?.open ?? false;
+
+  describe('calls it does not send', () => {
+    it.each([
+      ['before it is initialised', false, { partialURL: '/lms/draftsave' }],
+      ['without a path', true, { partialURL: CATALOGUE['noSuchKey' as keyof typeof CATALOGUE] }],
+      [
+        'with a body that has no JSON form',
+        true,
+        { partialURL: '/lms/draftsave', dataJSON: { toJSON: () => undefined } },
+      ],
+    ])('reach onError once with status 0 "not sent" %s', async (_name, initialised, settings) => {
+      if (initialised) init();
+      const onError = vi.fn();
+      const onSuccess = vi.fn();
+      const outcome = await gateway.invokeAjax({
+        ...settings,
+        callType: 'POST',
+        onError,
+        onSuccess,
+        callerHandle: 'me',
+      });
+      expect(onError).toHaveBeenCalledExactlyOnceWith({ status: 0, statusText: 'not sent' }, 'me');
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(outcome).toEqual({ ok: false, failure: { status: 0, statusText: 'not sent' } });
+      expect(net.fetch).not.toHaveBeenCalled();
+      expect(retryDialogOpen()).toBe(false);
+    });
+
+    it('on the device with no network: alert, onError "not sent", nothing sent, no dialog', async () => {
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_TABLET);
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.stubGlobal('location', { protocol: 'file:' });
+      const alert = vi.fn();
+      vi.stubGlobal('alert', alert);
+      init();
+      const onError = vi.fn();
+      await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', onError });
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Check internet connection!');
+      expect(onError).toHaveBeenCalledExactlyOnceWith({ status: 0, statusText: 'not sent' }, undefined);
+      expect(net.fetch).not.toHaveBeenCalled();
+      expect(window.deviceType).toBe('Tab');
+    });
+  });
+
+  it('sends a GET without body, content type, Checksum or apk', async () => {
+    init();
+    await gateway.invokeAjax({ partialURL: '/common/masterdata/' + 'PINCODE', dataJSON: { ignored: true } });
+    const [request] = net.seen;
+    expect(request).toMatchObject({
+      url: 'http://services.test/OrvanaApp/common/masterdata/PINCODE',
+      method: 'GET',
+    });
+    expect(request!.body).toBeUndefined();
+    expect([...request!.headers.keys()].map((name) => name.toLowerCase()).sort()).toEqual([
+      'accept',
+      'refresh_token',
+    ]);
+    expect(request!.headers.get('refresh_token')).toBe('');
+  });
+
+  it('signs the same body alike every time', async () => {
+    init();
+    const body = { leadId: 'L1', name: 'Añil' };
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', dataJSON: body });
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', dataJSON: body });
+    const [first, second] = net.seen.map((request) => request.headers);
+    expect(first!.get('Checksum')).toHaveLength(88);
+    expect(first!.get('Checksum')).toBe(second!.get('Checksum'));
+    expect(gateway.decryptData(first!.get('apk')!)).toBe('ORV');
+  });
+
+  it('leaves the token empty after a sign-in answer without refresh_token', async () => {
+    init();
+    net.answer(json({ tokenId: null }));
+    await gateway.invokeAjax({
+      partialURL: '/auth/login',
+      callType: 'POST',
+      dataJSON: { username: 'HI1001' },
+    });
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    expect(net.seen[1]!.headers.get('refresh_token')).toBe('');
+    expect(sessionStorage.getItem('authToken')).toBe('');
+  });
+
+  it('drops the token everywhere on clearSession', async () => {
+    init();
+    net.answer(json({ tokenId: 't' }, 200, { refresh_token: 'tok-1' }));
+    await gateway.invokeAjax({ partialURL: '/auth/login', callType: 'POST' });
+    await gateway.plainRequest('http://services.test/plain');
+    expect([
+      window.tokenId,
+      sessionStorage.getItem('authToken'),
+      net.seen[1]!.headers.get('refresh_token'),
+    ]).toEqual(['tok-1', 'tok-1', 'tok-1']);
+    gateway.clearSession();
+    await gateway.plainRequest('http://services.test/plain');
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    expect(window.tokenId).toBeUndefined();
+    expect(gateway.getTokenId()).toBe('');
+    expect(sessionStorage.getItem('authToken')).toBeNull();
+    expect(net.seen[2]!.headers.has('refresh_token')).toBe(false);
+    expect(net.seen[3]!.headers.get('refresh_token')).toBe('');
+  });
+
+  it.each([
+    [
+      'an answer that is not JSON',
+      async () => new Response('<html>', { status: 200 }),
+      { status: 200, statusText: 'parsererror' },
+      false,
+    ],
+    [
+      'a refusal with status 777',
+      json({ errorMessage: 'Proposal already submitted' }, 777),
+      { status: 777, responseJSON: { errorMessage: 'Proposal already submitted' } },
+      false,
+    ],
+    ['a 401', json({ errorCode: '401' }, 401), { status: 401 }, false],
+    ['a 504', json({}, 504), { status: 504 }, true],
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { status: 0, statusText: 'error' },
+      true,
+    ],
+  ])('hands %s to onError once', async (_name, respond, failure, dialog) => {
+    init();
+    net.answer(respond);
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', onError, onSuccess });
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onError.mock.calls[0]![0]).toMatchObject(failure);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(retryDialogOpen()).toBe(dialog);
+  });
+
+  it('ends a request at its time-out with status 0 "timeout"', async () => {
+    init();
+    net.fetch.mockImplementationOnce(
+      (_input, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    const outcome = await gateway.invokeAjax({
+      partialURL: '/lms/draftsave',
+      callType: 'POST',
+      timeoutDuration: 20,
+    });
+    expect(outcome).toMatchObject({ ok: false, failure: { status: 0, statusText: 'timeout' } });
+  });
+
+  it('settles with the outcome even when a callback throws, without calling onError', async () => {
+    init();
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const onError = vi.fn();
+    const outcome = await gateway.invokeAjax({
+      partialURL: '/lms/draftsave',
+      callType: 'POST',
+      onSuccess: () => {
+        throw new Error('caller bug');
+      },
+      onError,
+    });
+    expect(outcome).toEqual({ ok: true, answer: {} });
+    expect(onError).not.toHaveBeenCalled();
+    expect(reported).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the session token when a retried answer brings none', async () => {
+    init();
+    net.answer(json({}, 200, { refresh_token: 'tok-2' }));
+    await gateway.invokeAjax({ partialURL: '/auth/login', callType: 'POST' });
+    net.answer(json({}, 503));
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    document.getElementById('btnRetry')!.click();
+    await vi.waitFor(() => expect(net.seen).toHaveLength(3));
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    expect(net.seen[3]!.headers.get('refresh_token')).toBe('tok-2');
+  });
+
+  it('drops the registered requests when the retry dialog is closed without retrying', async () => {
+    init();
+    net.answer(json({}, 503));
+    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    expect(retryDialogOpen()).toBe(true);
+    document.getElementById('btnRetryClose')!.click();
+    expect(retryDialogOpen()).toBe(false);
+    document.getElementById('btnRetry')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(net.seen).toHaveLength(1);
+  });
+});
