@@ -12,6 +12,13 @@ import { authFamily } from './auth.ts';
 import { notivoFamily, registerOutboxPages } from './notivo.ts';
 import { loggingFamily } from './logging.ts';
 import { versionFamily } from './version.ts';
+import { syncFaultsFamily } from './syncFaults.ts';
+import { syncLeadsFamily } from './syncLeads.ts';
+import { syncDraftsFamily } from './syncDrafts.ts';
+import { syncActivitiesFamily } from './syncActivities.ts';
+import { syncAgentProfileFamily } from './syncAgentProfile.ts';
+import { syncConfiguratorFamily } from './syncConfigurator.ts';
+import { syncOlderDraftsFamily } from './syncOlderDrafts.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -32,6 +39,13 @@ export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
 const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
+families.push(syncFaultsFamily);
+families.push(syncLeadsFamily);
+families.push(syncDraftsFamily);
+families.push(syncActivitiesFamily);
+families.push(syncAgentProfileFamily);
+families.push(syncConfiguratorFamily);
+families.push(syncOlderDraftsFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
 function allowedOrigins(settings: Settings): Set<string> {
