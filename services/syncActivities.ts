@@ -11,11 +11,12 @@ import {
   accepted,
   acceptedSchema,
   fetchBodySchema,
-  looseValue,
+  limitsOf,
   newRowId,
   ownAgent,
   parseRecord,
   periodStart,
+  refusedRows,
   type FetchBody,
 } from './syncShared.ts';
 
@@ -45,14 +46,12 @@ export const ACTIVITY_FIELDS = [
   'updatedDate',
 ] as const;
 
+const activityLimits = limitsOf([...ACTIVITY_FIELDS, 'isApk'], { activityRemarks: 4000 });
+
 const activitySchema = {
   type: 'object',
   required: ['strActivityId'],
-  properties: {
-    ...Object.fromEntries([...ACTIVITY_FIELDS, 'isApk'].map((field) => [field, looseValue])),
-    strActivityId: { type: 'string', minLength: 1, maxLength: 100 },
-    activityRemarks: { type: ['string', 'null'], maxLength: 4000 },
-  },
+  properties: { strActivityId: { type: 'string', minLength: 1, maxLength: 100 } },
 } as const;
 
 /** The activity rows of the stand-in. */
@@ -108,7 +107,10 @@ export const syncActivitiesFamily: EndpointFamily = (app, { db }) => {
         response: { 200: acceptedSchema },
       },
     },
-    async (request) => accepted(activities.store(request.agentSession!.agentId, request.body)),
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, activityLimits)) return reply;
+      return accepted(activities.store(request.agentSession!.agentId, request.body));
+    },
   );
 
   app.post<{ Body: FetchBody }>(

@@ -7,7 +7,7 @@
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import type { AgentRecord } from './seed/users.ts';
-import { newRowId, ownAgent, parseRecord } from './syncShared.ts';
+import { BINARY_TEXT, limitsOf, newRowId, ownAgent, parseRecord, refusedRows } from './syncShared.ts';
 
 /** The profile fields the device sends, in its order. */
 export const PROFILE_FIELDS = [
@@ -36,16 +36,12 @@ export type AgentProfile = Record<(typeof PROFILE_FIELDS)[number], string | numb
 /** The agent record the profile endpoints answer: the sign-in record with the profile laid over it. */
 export type AgentDetails = Omit<AgentRecord, keyof AgentProfile> & AgentProfile;
 
-const text = { type: ['string', 'null'], maxLength: 200 } as const;
+const profileLimits = limitsOf(PROFILE_FIELDS, { imageData: BINARY_TEXT });
+
 const profileSchema = {
   type: 'object',
   required: ['agentId'],
-  properties: {
-    ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, text])),
-    id: { type: ['string', 'number', 'null'], maxLength: 40 },
-    agentId: { type: 'string', minLength: 1, maxLength: 60 },
-    imageData: { type: ['string', 'null'], maxLength: 8_000_000 },
-  },
+  properties: { agentId: { type: 'string', minLength: 1, maxLength: 60 } },
 } as const;
 
 /** The profiles of the stand-in, made from the sign-in records the first time an agent's is asked for. */
@@ -130,6 +126,7 @@ export const syncAgentProfileFamily: EndpointFamily = (app, { db }) => {
     '/login/updateagentdetail',
     { config: { access: 'agent' }, schema: { body: profileSchema } },
     async (request, reply) => {
+      if (refusedRows(reply, [request.body], profileLimits)) return reply;
       const agentId = ownAgent(request, reply, request.body.agentId);
       if (agentId === undefined) return reply;
       return profiles.update(agentId, request.body) ?? { agentId: null };

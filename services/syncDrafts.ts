@@ -12,12 +12,13 @@ import {
   accepted,
   acceptedSchema,
   fetchBodySchema,
-  jsonText,
-  looseValue,
+  limitsOf,
   newRowId,
   ownAgent,
   parseRecord,
   periodStart,
+  RECORD_TEXT,
+  refusedRows,
   type FetchBody,
 } from './syncShared.ts';
 
@@ -66,17 +67,12 @@ export const DRAFT_FIELDS = [
   'apkDevice',
 ] as const;
 
+const draftLimits = limitsOf(DRAFT_FIELDS, { transData: RECORD_TEXT });
+
 const draftSchema = {
   type: 'object',
   required: ['leadId'],
-  properties: {
-    ...Object.fromEntries(DRAFT_FIELDS.map((field) => [field, looseValue])),
-    leadId: { type: 'string', minLength: 1, maxLength: 100 },
-    quoteId: { type: ['string', 'null'], maxLength: 100 },
-    proposalId: { type: ['string', 'null'], maxLength: 100 },
-    transType: { type: ['string', 'null'], maxLength: 20 },
-    transData: jsonText,
-  },
+  properties: { leadId: { type: 'string', minLength: 1, maxLength: 100 } },
 } as const;
 
 const draftListSchema = { type: 'array', maxItems: 20_000, items: draftSchema } as const;
@@ -84,7 +80,7 @@ const draftListSchema = { type: 'array', maxItems: 20_000, items: draftSchema } 
 /** The draft rows of the stand-in, shared by the draft synchronisation endpoints. */
 export function draftStore(db: ServiceDb) {
   db.exec(`CREATE TABLE IF NOT EXISTS sync_draft (
-    draft_save_id INTEGER PRIMARY KEY,
+    draft_save_id INTEGER NOT NULL UNIQUE,
     agent_id TEXT NOT NULL,
     lead_id TEXT NOT NULL,
     quote_id TEXT NOT NULL,
@@ -104,7 +100,7 @@ export function draftStore(db: ServiceDb) {
   const update = db.prepare(`UPDATE sync_draft SET lead_id = ?, quote_id = ?, proposal_id = ?, record = ?,
     stored_at = ? WHERE draft_save_id = ?`);
   const since = db.prepare(
-    'SELECT record FROM sync_draft WHERE agent_id = ? AND stored_at >= ? ORDER BY stored_at, draft_save_id',
+    'SELECT record FROM sync_draft WHERE agent_id = ? AND stored_at >= ? ORDER BY stored_at, rowid',
   );
 
   type Found = { draft_save_id: number; record: string } | undefined;
@@ -152,7 +148,10 @@ export const syncDraftsFamily: EndpointFamily = (app, { db }) => {
   app.post<{ Body: SyncDraft[] }>(
     '/lms/apkcommonDraftSave',
     { config: { access: 'agent' }, schema: { body: draftListSchema, response: { 200: acceptedSchema } } },
-    async (request) => accepted(drafts.store(request.agentSession!.agentId, request.body).length),
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, draftLimits)) return reply;
+      return accepted(drafts.store(request.agentSession!.agentId, request.body).length);
+    },
   );
 
   app.post<{ Body: FetchBody }>(
@@ -168,6 +167,9 @@ export const syncDraftsFamily: EndpointFamily = (app, { db }) => {
   app.post<{ Body: SyncDraft[] }>(
     '/lms/apkSinglecommonDraftSaveOnline',
     { config: { access: 'agent' }, schema: { body: draftListSchema } },
-    async (request) => drafts.store(request.agentSession!.agentId, request.body),
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, draftLimits)) return reply;
+      return drafts.store(request.agentSession!.agentId, request.body);
+    },
   );
 };

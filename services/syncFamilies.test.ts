@@ -144,12 +144,22 @@ describe('synchronisation services', () => {
       expect(refused.statusCode).toBe(403);
     });
 
-    it('refuses a bad body with 400 and stores nothing of it', async () => {
+    it.each([
+      ['a row without its id', { leadId: undefined, strActivityId: undefined }],
+      ['a field holding a record', { createdBy: { agentId: 'HI1001' } }],
+      ['an overlong field', { createdBy: 'x'.repeat(201) }],
+    ])('refuses %s with 400 and stores nothing of the body', async (_case, change) => {
       const before = (await post(app, fetch, fetchBody, token)).json() as unknown[];
-      const bad = [first[0], { ...first[1], leadId: undefined, strActivityId: undefined }];
+      const bad = [
+        { ...first[0], leadId: 'L-new', strActivityId: 'A-new' },
+        { ...first[1], ...change },
+      ];
       expect((await post(app, upload, bad, token)).statusCode).toBe(400);
-      expect((await post(app, fetch, { ...fetchBody, dateCount: 'FORTNIGHT' }, token)).statusCode).toBe(400);
       expect((await post(app, fetch, fetchBody, token)).json()).toHaveLength(before.length);
+    });
+
+    it('refuses an unknown period key', async () => {
+      expect((await post(app, fetch, { ...fetchBody, dateCount: 'FORTNIGHT' }, token)).statusCode).toBe(400);
     });
   });
 

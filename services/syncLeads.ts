@@ -12,12 +12,13 @@ import {
   accepted,
   acceptedSchema,
   fetchBodySchema,
-  jsonText,
-  looseValue,
+  limitsOf,
   newRowId,
   ownAgent,
   parseRecord,
   periodStart,
+  RECORD_TEXT,
+  refusedRows,
   type FetchBody,
 } from './syncShared.ts';
 
@@ -77,17 +78,17 @@ export const LEAD_FIELDS = [
   'searchIdType',
 ] as const;
 
-const leadSchema = {
-  type: 'object',
-  required: ['leadId'],
-  properties: {
-    ...Object.fromEntries(LEAD_FIELDS.map((field) => [field, looseValue])),
-    leadId: { type: 'string', minLength: 1, maxLength: 100 },
-    transData: jsonText,
+const leadLimits = limitsOf(LEAD_FIELDS, { transData: RECORD_TEXT });
+
+const leadListSchema = {
+  type: 'array',
+  maxItems: 20_000,
+  items: {
+    type: 'object',
+    required: ['leadId'],
+    properties: { leadId: { type: 'string', minLength: 1, maxLength: 100 } },
   },
 } as const;
-
-const leadListSchema = { type: 'array', maxItems: 20_000, items: leadSchema } as const;
 
 /** The lead rows of the stand-in, shared by the lead synchronisation endpoints. */
 export function leadStore(db: ServiceDb) {
@@ -140,7 +141,10 @@ export const syncLeadsFamily: EndpointFamily = (app, { db }) => {
   app.post<{ Body: SyncLead[] }>(
     '/lms/apkSaveLeadDetails',
     { config: { access: 'agent' }, schema: { body: leadListSchema, response: { 200: acceptedSchema } } },
-    async (request) => accepted(leads.store(request.agentSession!.agentId, request.body).length),
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, leadLimits)) return reply;
+      return accepted(leads.store(request.agentSession!.agentId, request.body).length);
+    },
   );
 
   app.post<{ Body: FetchBody }>(
@@ -156,6 +160,9 @@ export const syncLeadsFamily: EndpointFamily = (app, { db }) => {
   app.post<{ Body: SyncLead[] }>(
     '/lms/apkSaveSingleLeadDetailsOnline',
     { config: { access: 'agent' }, schema: { body: leadListSchema } },
-    async (request) => leads.store(request.agentSession!.agentId, request.body),
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, leadLimits)) return reply;
+      return leads.store(request.agentSession!.agentId, request.body);
+    },
   );
 };

@@ -13,7 +13,15 @@ import { randomInt } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { newRowId, ownAgent, parseRecord } from './syncShared.ts';
+import {
+  BINARY_TEXT,
+  fieldProblem,
+  limitsOf,
+  newRowId,
+  ownAgent,
+  parseRecord,
+  RECORD_TEXT,
+} from './syncShared.ts';
 
 /** A detail record of an envelope (`leadDraftTransEntity` entry). */
 export interface DraftTransRecord {
@@ -88,48 +96,44 @@ const DETAIL_FIELDS = [
   'mobId',
 ] as const;
 
-const loose = { type: ['string', 'number', 'null'], maxLength: 200 } as const;
-const json = { type: ['string', 'null'], maxLength: 2_000_000 } as const;
+const headLimits = limitsOf([
+  ...HEAD_FIELDS,
+  'leadTransseq',
+  'leadId',
+  'quoteId',
+  'proposalId',
+  'mobId',
+  'sync',
+]);
+const detailLimits = limitsOf([...DETAIL_FIELDS, 'id', 'leadId', 'strQuoteId', 'strProposalId'], {
+  transData: RECORD_TEXT,
+  searchData: RECORD_TEXT,
+  imageData: BINARY_TEXT,
+});
+const documentLimits = limitsOf(['id'], { documentDetails: BINARY_TEXT });
+
 const detailSchema = {
   type: 'object',
   required: ['transType'],
-  properties: {
-    ...Object.fromEntries(DETAIL_FIELDS.map((field) => [field, loose])),
-    id: { type: ['string', 'number', 'null'], maxLength: 20 },
-    transType: { type: 'string', enum: ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'] },
-    transData: json,
-    searchData: json,
-    imageData: { type: ['string', 'null'], maxLength: 8_000_000 },
-    leadId: { type: ['string', 'null'], maxLength: 100 },
-    strQuoteId: { type: ['string', 'null'], maxLength: 100 },
-    strProposalId: { type: ['string', 'null'], maxLength: 100 },
-  },
+  properties: { transType: { type: 'string', enum: ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'] } },
 } as const;
 const envelopeSchema = {
   type: 'object',
   required: ['leadDraftTransEntity'],
   properties: {
-    ...Object.fromEntries(HEAD_FIELDS.map((field) => [field, loose])),
-    leadTransseq: { type: ['string', 'number', 'null'], maxLength: 20 },
-    leadId: { type: ['string', 'null'], maxLength: 100 },
-    quoteId: { type: ['string', 'null'], maxLength: 100 },
-    proposalId: { type: ['string', 'null'], maxLength: 100 },
-    mobId: { type: ['string', 'null'], maxLength: 100 },
-    sync: loose,
     leadDraftTransEntity: { type: 'array', minItems: 1, maxItems: 50, items: detailSchema },
-    leadDocumentUpload: {
-      type: 'array',
-      maxItems: 50,
-      items: {
-        type: 'object',
-        properties: {
-          id: { type: ['string', 'number', 'null'], maxLength: 40 },
-          documentDetails: { type: ['string', 'null'], maxLength: 8_000_000 },
-        },
-      },
-    },
+    leadDocumentUpload: { type: 'array', maxItems: 50, items: { type: 'object' } },
   },
 } as const;
+
+/** Why envelopes do not hold, or undefined. */
+function envelopeProblem(envelopes: readonly LeadDraftEnvelope[]): string | undefined {
+  return (
+    fieldProblem(envelopes, headLimits) ??
+    envelopes.map((envelope) => fieldProblem(envelope.leadDraftTransEntity, detailLimits)).find(Boolean) ??
+    envelopes.map((envelope) => fieldProblem(envelope.leadDocumentUpload ?? [], documentLimits)).find(Boolean)
+  );
+}
 
 interface LeadRow {
   lead_trans_seq: number;
@@ -172,7 +176,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** The older store of the stand-in: leads, their detail records and documents. */
 export function olderDraftStore(db: ServiceDb) {
   db.exec(`CREATE TABLE IF NOT EXISTS older_lead (
-      lead_trans_seq INTEGER PRIMARY KEY,
+      lead_trans_seq INTEGER NOT NULL UNIQUE,
       agent_id TEXT NOT NULL,
       lead_id TEXT NOT NULL UNIQUE,
       mob_id TEXT NOT NULL,
@@ -180,7 +184,7 @@ export function olderDraftStore(db: ServiceDb) {
     );
     CREATE INDEX IF NOT EXISTS older_lead_mob ON older_lead (agent_id, mob_id);
     CREATE TABLE IF NOT EXISTS older_detail (
-      id INTEGER PRIMARY KEY,
+      id INTEGER NOT NULL UNIQUE,
       lead_trans_seq INTEGER NOT NULL REFERENCES older_lead (lead_trans_seq),
       trans_type TEXT NOT NULL,
       mob_id TEXT NOT NULL,
@@ -188,7 +192,7 @@ export function olderDraftStore(db: ServiceDb) {
     );
     CREATE INDEX IF NOT EXISTS older_detail_lead ON older_detail (lead_trans_seq, trans_type);
     CREATE TABLE IF NOT EXISTS older_document (
-      id INTEGER PRIMARY KEY,
+      id INTEGER NOT NULL UNIQUE,
       lead_trans_seq INTEGER NOT NULL REFERENCES older_lead (lead_trans_seq),
       entry TEXT NOT NULL
     );
@@ -196,7 +200,7 @@ export function olderDraftStore(db: ServiceDb) {
   const leadById = db.prepare('SELECT * FROM older_lead WHERE lead_id = ?');
   const leadBySeq = db.prepare('SELECT * FROM older_lead WHERE lead_trans_seq = ?');
   const leadByMob = db.prepare("SELECT * FROM older_lead WHERE agent_id = ? AND mob_id = ? AND mob_id <> ''");
-  const leadsOf = db.prepare('SELECT * FROM older_lead WHERE agent_id = ? ORDER BY lead_trans_seq');
+  const leadsOf = db.prepare('SELECT * FROM older_lead WHERE agent_id = ? ORDER BY rowid');
   const insertLead = db.prepare(
     'INSERT INTO older_lead (lead_trans_seq, agent_id, lead_id, mob_id, head) VALUES (?, ?, ?, ?, ?)',
   );
@@ -206,7 +210,7 @@ export function olderDraftStore(db: ServiceDb) {
     "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND mob_id = ? AND mob_id <> '' AND trans_type = ?",
   );
   const leadRecordOf = db.prepare(
-    "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND trans_type = 'LEAD' ORDER BY id LIMIT 1",
+    "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND trans_type = 'LEAD' ORDER BY rowid LIMIT 1",
   );
   const detailsOf = db.prepare('SELECT * FROM older_detail WHERE lead_trans_seq = ? ORDER BY rowid');
   const saveDetail = db.prepare(`INSERT INTO older_detail (id, lead_trans_seq, trans_type, mob_id, record)
@@ -376,6 +380,8 @@ export const syncOlderDraftsFamily: EndpointFamily = (app, { db }) => {
       schema: { body: { type: 'array', minItems: 1, maxItems: 1000, items: envelopeSchema } },
     },
     async (request, reply) => {
+      const problem = envelopeProblem(request.body);
+      if (problem) return reply.code(400).send(errorAnswer(400, problem));
       try {
         return store.save(request.agentSession!.agentId, request.body);
       } catch (error) {

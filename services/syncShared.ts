@@ -80,11 +80,51 @@ export const acceptedSchema = {
   },
 } as const;
 
-/** JSON schema of a field that the device sends as text, number or nothing. */
-export const looseValue = { type: ['string', 'number', 'null'], maxLength: 200 } as const;
+/**
+ * The longest text each field of a row may hold. Such fields carry text, a number or null, as the device's
+ * columns hold them; they are checked by `fieldProblem`, not by the route schema, so that no value is
+ * converted from one type to another on the way in.
+ */
+export type FieldLimits = Readonly<Record<string, number>>;
 
-/** JSON schema of a record's JSON text (lead or proposal record). */
-export const jsonText = { type: ['string', 'null'], maxLength: 2_000_000 } as const;
+/** Longest text of an ordinary field. */
+export const SHORT = 200;
+/** Longest JSON text of a record (lead or proposal record). */
+export const RECORD_TEXT = 2_000_000;
+/** Longest Base64 text of an image or document. */
+export const BINARY_TEXT = 8_000_000;
+
+/** Why the rows do not hold (a field that is not text, number or null, or a text too long), or undefined. */
+export function fieldProblem(
+  rows: readonly Record<string, unknown>[],
+  limits: FieldLimits,
+): string | undefined {
+  for (const [index, row] of rows.entries()) {
+    for (const [field, limit] of Object.entries(limits)) {
+      const value = row[field];
+      if (value === undefined || value === null || typeof value === 'number') continue;
+      if (typeof value !== 'string') return `Bad request body: row ${index} field ${field} is not text`;
+      if (value.length > limit) return `Bad request body: row ${index} field ${field} is too long`;
+    }
+  }
+  return undefined;
+}
+
+/** Refuses (400) rows whose fields do not hold; true once the refusal has been sent. */
+export function refusedRows(
+  reply: FastifyReply,
+  rows: readonly Record<string, unknown>[],
+  limits: FieldLimits,
+): boolean {
+  const problem = fieldProblem(rows, limits);
+  if (problem) void reply.code(400).send(errorAnswer(400, problem));
+  return problem !== undefined;
+}
+
+/** Limits of every listed field: `SHORT` unless given. */
+export function limitsOf(fields: readonly string[], longer: FieldLimits = {}): FieldLimits {
+  return Object.fromEntries(fields.map((field) => [field, longer[field] ?? SHORT]));
+}
 
 /** Parses a stored record. */
 export function parseRecord<T>(text: string): T {
