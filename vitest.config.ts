@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { clientSettings, readSettings } from './config/settings.ts';
 
 export default defineConfig({
-  // The app's compiled-in settings, at their defaults.
+  // The same compiled-in settings as the app's builds, so modules that read them can be unit-tested.
   define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings({}))) },
   test: {
     include: [

@@ -23,6 +23,8 @@ export interface Settings {
   needAnalysisURL: string;
   /** The learning portal; its single sign-on page is "/login/sso" (`ORVANA_LEARNING_PORTAL_URL`). */
   learningPortalURL: string;
+  /** Lead id that a quote or proposal draft without a lead carries, "LEAD-" and five digits (`ORVANA_DEFAULT_DRAFT_LEAD_ID`). */
+  defaultDraftLeadId: string;
   /** Passphrase of the encryption envelope shared by the app and the services (`ORVANA_PASSPHRASE`). */
   passphrase: string;
   /** Marker text that writing requests carry encrypted in the `apk` header (`ORVANA_APK_MARKER`). */
@@ -50,6 +52,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
     needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
     learningPortalURL: env.ORVANA_LEARNING_PORTAL_URL ?? 'https://learn.corvane-health.example',
+    defaultDraftLeadId: env.ORVANA_DEFAULT_DRAFT_LEAD_ID ?? 'LEAD-00000',
     passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
@@ -78,6 +81,7 @@ export type ClientSettings = Pick<
   | 'var1'
   | 'var2'
   | 'var3'
+  | 'defaultDraftLeadId'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -89,6 +93,7 @@ export function clientSettings(settings: Settings): ClientSettings {
     publicSiteURL: settings.publicSiteURL,
     needAnalysisURL: settings.needAnalysisURL,
     learningPortalURL: settings.learningPortalURL,
+    defaultDraftLeadId: settings.defaultDraftLeadId,
     passphrase: settings.passphrase,
     apkMarker: settings.apkMarker,
     var1: settings.var1,

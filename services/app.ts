@@ -12,6 +12,10 @@ import { authFamily } from './auth.ts';
 import { notivoFamily, registerOutboxPages } from './notivo.ts';
 import { loggingFamily } from './logging.ts';
 import { versionFamily } from './version.ts';
+import { leadsFamily } from './leads.ts';
+import { draftsFamily } from './drafts.ts';
+import { documentsFamily } from './documents.ts';
+import { renewalsFamily } from './renewals.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
 import { syncLeadsFamily } from './syncLeads.ts';
 import { syncDraftsFamily } from './syncDrafts.ts';
@@ -38,7 +42,16 @@ export interface ServerOptions {
 export const BASE_PATH = '/OrvanaApp';
 
 /** Every endpoint family, in registration order. */
-const families: EndpointFamily[] = [authFamily, notivoFamily, loggingFamily, versionFamily];
+const families: EndpointFamily[] = [
+  authFamily,
+  notivoFamily,
+  loggingFamily,
+  versionFamily,
+  leadsFamily,
+  draftsFamily,
+  documentsFamily,
+  renewalsFamily,
+];
 families.push(syncFaultsFamily);
 families.push(syncLeadsFamily);
 families.push(syncDraftsFamily);

@@ -1,0 +1,212 @@
+/**
+ * The document store: POST /lms/saveDocumentUploadList stores a proposal's documents (new ones get an id and a
+ * link in the store) and answers the proposal's stored list; POST /lms/fetchDocuments answers that list.
+ * Documents belong to the agent of the session token. A refused document changes nothing and answers one of
+ * the document error codes with a message for the agent.
+ */
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { newNumericId, newTextId } from './recordIds.ts';
+
+/** One document as the document services take and answer it. */
+export interface DocumentRow {
+  id: number;
+  proposalId: string;
+  docTypeKey?: string;
+  docTypeVal?: string;
+  docNameFromCust?: string;
+  docExt?: string;
+  docBinaryData?: string;
+  docCatName?: string;
+  docCatVal?: string;
+  mimeType?: string;
+  isDocProcessed?: string;
+  docLocalName?: string;
+  docLink: string;
+  omniDocsIndex: string;
+  createdBy?: string;
+  updatedBy?: string;
+  productName?: string;
+  pageId?: number | string;
+}
+
+/** Largest document accepted, in bytes of its content. */
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+
+/** File extensions the document store takes. */
+export const DOCUMENT_EXTENSIONS = new Set(['pdf', 'jpg', 'jpeg', 'png']);
+
+/** The document errors whose message is meant for the agent. */
+export const documentErrors = {
+  missing: { errorCode: 'DOC00001', errorMessage: 'Please attach the document before saving' },
+  type: { errorCode: 'DOC00002', errorMessage: 'Only PDF, JPG and PNG documents can be uploaded' },
+  size: { errorCode: 'DOC00003', errorMessage: 'A document may be at most 5 MB' },
+  unknown: { errorCode: 'DOC00004', errorMessage: 'The document to replace was not found' },
+} as const;
+
+const text = { type: ['string', 'null'], maxLength: 500 };
+
+const documentSchema = {
+  type: 'object',
+  properties: {
+    id: { type: ['number', 'string', 'null'] },
+    proposalId: text,
+    docTypeKey: text,
+    docTypeVal: text,
+    docNameFromCust: text,
+    docExt: { type: ['string', 'null'], maxLength: 10 },
+    docBinaryData: { type: ['string', 'null'], maxLength: 8_000_000 },
+    docCatName: text,
+    docCatVal: text,
+    mimeType: text,
+    isDocProcessed: text,
+    docLocalName: text,
+    docLink: text,
+    omniDocsIndex: text,
+    createdBy: text,
+    updatedBy: text,
+    productName: text,
+  },
+} as const;
+
+type DocumentItem = Partial<Omit<DocumentRow, 'id'>> & { id?: number | string | null };
+
+/** Creates the document table when missing. */
+export function ensureDocumentTable(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS lms_document (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id INTEGER NOT NULL UNIQUE,
+    agent_id TEXT NOT NULL,
+    proposal_id TEXT NOT NULL,
+    record TEXT NOT NULL
+  )`);
+}
+
+/** The agent's stored documents of a proposal, in the order they were stored. */
+export function proposalDocuments(db: ServiceDb, agentId: string, proposalId: string): DocumentRow[] {
+  const rows = db
+    .prepare('SELECT record FROM lms_document WHERE agent_id = ? AND proposal_id = ? ORDER BY seq')
+    .all(agentId, proposalId) as Array<{ record: string }>;
+  return rows.map((row) => JSON.parse(row.record) as DocumentRow);
+}
+
+function hasId(item: DocumentItem): boolean {
+  return item.id !== undefined && item.id !== null && item.id !== '' && Number(item.id) !== 0;
+}
+
+function base64Bytes(content: string): number {
+  const clean = content.replace(/^data:[^,]*,/, '').replace(/\s/g, '');
+  return Math.floor((clean.length * 3) / 4) - (clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0);
+}
+
+/** The document error of an item, or undefined when it may be stored. */
+function documentProblem(db: ServiceDb, agentId: string, item: DocumentItem) {
+  if (hasId(item)) {
+    const known = db
+      .prepare('SELECT 1 FROM lms_document WHERE agent_id = ? AND id = ?')
+      .get(agentId, Number(item.id));
+    if (!known) return documentErrors.unknown;
+  } else if (!item.docBinaryData) return documentErrors.missing;
+  const extension = (item.docExt ?? '').replace(/^\./, '').toLowerCase();
+  if (item.docExt !== undefined && item.docExt !== null && !DOCUMENT_EXTENSIONS.has(extension))
+    return documentErrors.type;
+  if (item.docBinaryData && base64Bytes(item.docBinaryData) > MAX_DOCUMENT_BYTES) return documentErrors.size;
+  return undefined;
+}
+
+/** The document family. */
+export const documentsFamily: EndpointFamily = (app, { db }) => {
+  ensureDocumentTable(db);
+  const insert = db.prepare(
+    'INSERT INTO lms_document (id, agent_id, proposal_id, record) VALUES (?, ?, ?, ?)',
+  );
+  const find = db.prepare('SELECT record FROM lms_document WHERE agent_id = ? AND id = ?');
+  const update = db.prepare(
+    'UPDATE lms_document SET proposal_id = ?, record = ? WHERE agent_id = ? AND id = ?',
+  );
+
+  app.post<{ Body: { pageId?: number | string; docList: DocumentItem[] } }>(
+    '/lms/saveDocumentUploadList',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['docList'],
+          properties: {
+            pageId: { type: ['number', 'string', 'null'] },
+            isApk: text,
+            paymentMode: text,
+            policyType: text,
+            docList: { type: 'array', maxItems: 50, items: documentSchema },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      const { docList, pageId } = request.body;
+      for (const item of docList) {
+        const problem = documentProblem(db, agentId, item);
+        if (problem) return reply.code(400).send(problem);
+      }
+      const proposals = new Set<string>();
+      db.transaction(() => {
+        for (const item of docList) {
+          const proposalId = item.proposalId ?? '';
+          proposals.add(proposalId);
+          if (hasId(item)) {
+            const known = JSON.parse(
+              (find.get(agentId, Number(item.id)) as { record: string }).record,
+            ) as DocumentRow;
+            const kept: DocumentRow = {
+              ...known,
+              ...withoutEmpty(item),
+              id: known.id,
+              docLink: known.docLink,
+              omniDocsIndex: known.omniDocsIndex,
+            };
+            update.run(proposalId, JSON.stringify(kept), agentId, known.id);
+          } else {
+            const link = newTextId('DX');
+            const stored: DocumentRow = {
+              ...withoutEmpty(item),
+              id: newNumericId(),
+              proposalId,
+              docLink: link,
+              omniDocsIndex: link,
+              isDocProcessed: 'N',
+              ...(pageId === undefined ? {} : { pageId }),
+            };
+            insert.run(stored.id, agentId, proposalId, JSON.stringify(stored));
+          }
+        }
+      })();
+      return [...proposals].flatMap((proposalId) => proposalDocuments(db, agentId, proposalId));
+    },
+  );
+
+  app.post<{ Body: { proposalId: string } }>(
+    '/lms/fetchDocuments',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['proposalId'],
+          properties: { proposalId: { type: 'string', minLength: 1, maxLength: 200 } },
+        },
+      },
+    },
+    async (request) => proposalDocuments(db, request.agentSession!.agentId, request.body.proposalId),
+  );
+};
+
+/** The item's fields that carry a value (an update without content keeps the stored content). */
+function withoutEmpty(item: DocumentItem): Partial<DocumentRow> {
+  return Object.fromEntries(
+    Object.entries(item).filter(
+      ([key, value]) => key !== 'id' && value !== undefined && value !== null && value !== '',
+    ),
+  ) as Partial<DocumentRow>;
+}

@@ -1,0 +1,363 @@
+/**
+ * The draft and list services: POST /lms/commonDraftSave stores quote and proposal drafts (giving new ones
+ * their quote, proposal and draft ids), POST /lms/getCommonQuotePropDraftDtls reads one back, POST
+ * /lms/getCartDetails lists the agent's leads, quotes or proposals, and POST /lms/getdraftdetails reads a record
+ * of the older lead draft service. Drafts belong to the agent of the session token.
+ */
+import type { FastifyReply } from 'fastify';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { ensureLeadTable, listLeads, type LeadRow } from './leads.ts';
+import { newNumericId, newTextId } from './recordIds.ts';
+
+/** A draft as the draft services take and answer it (`CommonDraftEntity`). */
+export interface DraftRow {
+  draftSaveId: number;
+  leadId: string;
+  quoteId: string;
+  proposalId: string;
+  transData: string;
+  transType: string;
+  createdDt: number;
+  updatedDt: number;
+  createdBy: string;
+  updatedBy: string;
+  pageId: number | string;
+  [field: string]: unknown;
+}
+
+const text = { type: ['string', 'null'], maxLength: 200 };
+
+const draftSchema = {
+  type: 'object',
+  required: ['transType', 'transData'],
+  properties: {
+    draftSaveId: { type: ['number', 'null'], minimum: 0 },
+    leadId: text,
+    quoteId: text,
+    proposalId: text,
+    transData: { type: 'string', maxLength: 4_000_000 },
+    transType: { type: 'string', enum: ['QUOTE', 'PROPOSAL'] },
+    createdDt: { type: ['number', 'null'] },
+    updatedDt: { type: ['number', 'null'] },
+    createdBy: text,
+    updatedBy: text,
+    leadOwner: text,
+    isDelete: text,
+    pageId: { type: ['number', 'string', 'null'] },
+    isCombi: text,
+    isEmandate: text,
+    productType: text,
+    coverType: text,
+    variant: text,
+    planType: text,
+    leadStage: text,
+    status: text,
+    amount: { type: ['number', 'string', 'null'] },
+  },
+} as const;
+
+const querySchema = {
+  type: 'object',
+  required: ['transType'],
+  properties: { transType: { type: 'string', maxLength: 20 }, leadId: text, quoteId: text, propId: text },
+} as const;
+
+/** Creates the draft table and the older service's detail table when missing. */
+export function ensureDraftTables(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS lms_draft (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    draft_save_id INTEGER NOT NULL UNIQUE,
+    agent_id TEXT NOT NULL,
+    lead_id TEXT NOT NULL,
+    quote_id TEXT NOT NULL,
+    proposal_id TEXT NOT NULL,
+    trans_type TEXT NOT NULL,
+    record TEXT NOT NULL
+  )`);
+  db.exec(`CREATE TABLE IF NOT EXISTS lms_lead_trans_dtl (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    agent_id TEXT NOT NULL,
+    lead_id TEXT NOT NULL,
+    quote_id TEXT NOT NULL DEFAULT '',
+    proposal_id TEXT NOT NULL DEFAULT '',
+    trans_type TEXT NOT NULL,
+    record TEXT NOT NULL
+  )`);
+}
+
+/** The agent's drafts, in the order they were first stored. */
+export function listDrafts(db: ServiceDb, agentId: string): DraftRow[] {
+  const rows = db
+    .prepare('SELECT record FROM lms_draft WHERE agent_id = ? ORDER BY seq')
+    .all(agentId) as Array<{
+    record: string;
+  }>;
+  return rows.map((row) => JSON.parse(row.record) as DraftRow);
+}
+
+/** Why a draft cannot be stored, or undefined. */
+function draftProblem(db: ServiceDb, agentId: string, draft: Partial<DraftRow>): string | undefined {
+  if (draft.transType === 'PROPOSAL' && !draft.quoteId && draft.proposalId)
+    return 'A proposal draft needs its quote id';
+  if (draft.transData !== undefined) {
+    try {
+      JSON.parse(draft.transData);
+    } catch {
+      return 'transData is not JSON text';
+    }
+  }
+  const id = Number(draft.draftSaveId ?? 0);
+  if (id > 0 && !isNewDraft(draft) && !ownDraft(db, agentId, id)) return `No draft ${id}`;
+  return undefined;
+}
+
+function isNewDraft(draft: Partial<DraftRow>): boolean {
+  return (
+    (draft.transType === 'PROPOSAL' && !draft.proposalId) || (draft.transType === 'QUOTE' && !draft.quoteId)
+  );
+}
+
+function ownDraft(db: ServiceDb, agentId: string, draftSaveId: number): DraftRow | undefined {
+  const row = db
+    .prepare('SELECT record FROM lms_draft WHERE agent_id = ? AND draft_save_id = ?')
+    .get(agentId, draftSaveId) as { record: string } | undefined;
+  return row && (JSON.parse(row.record) as DraftRow);
+}
+
+function draftByIds(db: ServiceDb, agentId: string, draft: DraftRow): DraftRow | undefined {
+  const row = db
+    .prepare(
+      'SELECT record FROM lms_draft WHERE agent_id = ? AND lead_id = ? AND quote_id = ? AND proposal_id = ?',
+    )
+    .get(agentId, draft.leadId, draft.quoteId, draft.proposalId) as { record: string } | undefined;
+  return row && (JSON.parse(row.record) as DraftRow);
+}
+
+/**
+ * Stores drafts for the agent in one transaction, as the device does: a proposal without a proposal id (and a
+ * quote without a quote id) is a new draft and gets the ids it lacks; any other draft replaces the stored one of
+ * its draft id (or of its lead, quote and proposal ids), keeping its creation time and creator. The ids are also
+ * written into the record in `transData`. Gives the stored drafts back in order.
+ */
+export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<DraftRow>[]): DraftRow[] {
+  const insert = db.prepare(
+    `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const update = db.prepare(
+    `UPDATE lms_draft SET lead_id = ?, quote_id = ?, proposal_id = ?, trans_type = ?, record = ?
+     WHERE agent_id = ? AND draft_save_id = ?`,
+  );
+  return db.transaction(() =>
+    drafts.map((given) => {
+      const now = Date.now();
+      const draft = {
+        ...given,
+        leadId: given.leadId ?? '',
+        quoteId: given.quoteId ?? '',
+        proposalId: given.proposalId ?? '',
+      } as DraftRow;
+      const fresh = isNewDraft(draft);
+      if (fresh) {
+        if (!draft.quoteId) draft.quoteId = newTextId('QT');
+        if (draft.transType === 'PROPOSAL') draft.proposalId = newTextId('PR');
+      }
+      const known = fresh
+        ? undefined
+        : ((Number(draft.draftSaveId) > 0 ? ownDraft(db, agentId, Number(draft.draftSaveId)) : undefined) ??
+          draftByIds(db, agentId, draft));
+      const stored: DraftRow = {
+        ...draft,
+        draftSaveId: known?.draftSaveId ?? newNumericId(),
+        createdDt: known?.createdDt ?? Number(draft.createdDt ?? now),
+        createdBy: known?.createdBy ?? draft.createdBy ?? agentId,
+        updatedDt: Number(draft.updatedDt ?? now),
+        updatedBy: draft.updatedBy ?? agentId,
+      };
+      const record = JSON.parse(stored.transData) as unknown;
+      if (record && typeof record === 'object' && !Array.isArray(record)) {
+        stored.transData = JSON.stringify({
+          ...record,
+          leadId: stored.leadId,
+          quoteId: stored.quoteId,
+          proposalId: stored.proposalId,
+          draftSaveId: stored.draftSaveId,
+        });
+      }
+      const json = JSON.stringify(stored);
+      if (known)
+        update.run(
+          stored.leadId,
+          stored.quoteId,
+          stored.proposalId,
+          stored.transType,
+          json,
+          agentId,
+          stored.draftSaveId,
+        );
+      else
+        insert.run(
+          stored.draftSaveId,
+          agentId,
+          stored.leadId,
+          stored.quoteId,
+          stored.proposalId,
+          stored.transType,
+          json,
+        );
+      return stored;
+    }),
+  )();
+}
+
+/** Whether the policy of a draft's record has been issued. */
+function policyIssued(draft: DraftRow): boolean {
+  try {
+    const record = JSON.parse(draft.transData) as { policyDetails?: { policyNumber?: unknown } };
+    return Boolean(record.policyDetails?.policyNumber);
+  } catch {
+    return false;
+  }
+}
+
+/** The agent's list of a type, as the lists read it: leads, or quotes and proposals beside their lead. */
+export function cartRows(db: ServiceDb, agentId: string, transType: string): Array<Record<string, unknown>> {
+  const leads = listLeads(db, agentId).filter((lead) => (lead.isDelete ?? 'N') === 'N');
+  if (transType === 'LEAD') {
+    return leads.map((lead) => ({
+      leadId: lead.leadId,
+      firstName: lead.firstName ?? '',
+      lastName: lead.lastName ?? '',
+      amount: 0,
+      productType: lead.productOfInterest ?? '',
+      createdDt: lead.createdDt,
+      updatedDt: lead.updatedDt,
+      leadStage: lead.leadStage ?? '',
+      leadStatus: lead.leadStatus ?? '',
+      leadType: lead.leadSource ?? '',
+      status: lead.leadStatus ?? '',
+      isPolicyIssued: lead.isPolicyIssued === 'YES' ? 'YES' : null,
+    }));
+  }
+  const types = transType === 'QUOTE' ? ['QUOTE', 'PROPOSAL'] : [transType];
+  const drafts = listDrafts(db, agentId).filter(
+    (draft) => types.includes(draft.transType) && (draft.isDelete ?? 'N') === 'N',
+  );
+  const byLead = new Map<string, DraftRow[]>();
+  for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
+  return leads.flatMap((lead: LeadRow) =>
+    (byLead.get(lead.leadId) ?? []).map((draft) => ({
+      leadId: draft.leadId,
+      quoteId: draft.quoteId,
+      proposalId: draft.proposalId,
+      draftSaveId: draft.draftSaveId,
+      firstName: lead.firstName ?? '',
+      lastName: lead.lastName ?? '',
+      amount: draft.amount ?? '',
+      productType: draft.productType ?? '',
+      planType: draft.planType ?? '',
+      variant: draft.variant ?? '',
+      createdDt: draft.createdDt,
+      updatedDt: draft.updatedDt,
+      leadStage: String(draft.pageId ?? ''),
+      leadStatus: draft.status ?? '',
+      leadType: draft.transType,
+      status: draft.status ?? '',
+      isPolicyIssued: policyIssued(draft) ? 'YES' : null,
+    })),
+  );
+}
+
+function notFound(reply: FastifyReply, what: string) {
+  return reply.code(404).send(errorAnswer(404, `No such ${what}`));
+}
+
+/** The draft and list family. */
+export const draftsFamily: EndpointFamily = (app, { db }) => {
+  ensureLeadTable(db);
+  ensureDraftTables(db);
+
+  app.post<{ Body: Partial<DraftRow>[] }>(
+    '/lms/commonDraftSave',
+    {
+      config: { access: 'agent' },
+      schema: { body: { type: 'array', minItems: 1, maxItems: 200, items: draftSchema } },
+    },
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      for (const draft of request.body) {
+        const problem = draftProblem(db, agentId, draft);
+        if (problem) {
+          const status = problem.startsWith('No draft') ? 404 : 400;
+          return reply.code(status).send(errorAnswer(status, problem));
+        }
+      }
+      return saveDrafts(db, agentId, request.body);
+    },
+  );
+
+  app.post<{
+    Body: { transType: string; createdBy?: string; isLeadTaggingPage?: string; allDataFlag?: string };
+  }>(
+    '/lms/getCartDetails',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['transType'],
+          properties: {
+            transType: { type: 'string', enum: ['LEAD', 'QUOTE', 'PROPOSAL'] },
+            createdBy: text,
+            isLeadTaggingPage: { type: 'string', enum: ['Y', 'N'] },
+            allDataFlag: { type: 'string', enum: ['Y', 'N'] },
+          },
+        },
+      },
+    },
+    async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
+  );
+
+  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+    '/lms/getCommonQuotePropDraftDtls',
+    { config: { access: 'agent' }, schema: { body: querySchema } },
+    async (request, reply) => {
+      const { transType, quoteId, propId } = request.body;
+      const agentId = request.agentSession!.agentId;
+      const column =
+        transType === 'QUOTE' ? 'quote_id' : transType === 'PROPOSAL' ? 'proposal_id' : undefined;
+      const id = transType === 'QUOTE' ? quoteId : propId;
+      if (!column || !id) return notFound(reply, 'draft');
+      const row = db
+        .prepare(
+          `SELECT record FROM lms_draft WHERE agent_id = ? AND ${column} = ?
+           ORDER BY trans_type = ? DESC, seq LIMIT 1`,
+        )
+        .get(agentId, id, transType) as { record: string } | undefined;
+      return row ? JSON.parse(row.record) : notFound(reply, 'draft');
+    },
+  );
+
+  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+    '/lms/getdraftdetails',
+    { config: { access: 'agent' }, schema: { body: querySchema } },
+    async (request, reply) => {
+      const { transType, leadId = '', quoteId = '', propId = '' } = request.body;
+      // As on the device: a quote row may lack its quote id, a proposal row its quote and proposal ids.
+      const quote = transType === 'QUOTE' || transType === 'PROPOSAL' ? " AND quote_id IN ('', ?)" : '';
+      const proposal = transType === 'PROPOSAL' ? " AND proposal_id IN ('', ?)" : '';
+      const values = [request.agentSession!.agentId, transType, leadId];
+      if (quote) values.push(quoteId);
+      if (proposal) values.push(propId);
+      const row = db
+        .prepare(
+          `SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = ? AND lead_id = ?${quote}${proposal}
+           ORDER BY seq LIMIT 1`,
+        )
+        .get(...values) as { record: string } | undefined;
+      return row ? JSON.parse(row.record) : notFound(reply, 'record');
+    },
+  );
+};

@@ -1,0 +1,212 @@
+/**
+ * The lead services: POST /lms/saveLeadDetails stores the agent's lead rows (a new lead gets its lead id here),
+ * POST /lms/getCommonLeadDraftDtls reads one back, POST /lms/setleadconvertflag marks a lead whose policy has
+ * been issued. Leads belong to the agent of the session token; no agent reads or changes another's.
+ */
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { newNumericId, newTextId } from './recordIds.ts';
+
+/** A lead row as the lead services take and answer it (`LeadDetailsEntity`). */
+export interface LeadRow {
+  id: number;
+  leadId: string;
+  firstName?: string;
+  lastName?: string;
+  transData?: string;
+  createdBy?: string;
+  createdDt?: number;
+  updatedBy?: string;
+  updatedDt?: number;
+  isDelete?: string;
+  leadStatus?: string;
+  leadStage?: string;
+  customerId?: string;
+  productOfInterest?: string;
+  leadDispo?: string;
+  leadSubDispo?: string;
+  leadSource?: string;
+  campaign?: string;
+  remarks?: string;
+  isAuLogin?: string;
+  searchId?: string;
+  searchIdType?: string;
+  isPolicyIssued?: string | null;
+}
+
+const text = { type: ['string', 'null'], maxLength: 200 };
+const longText = { type: ['string', 'null'], maxLength: 1_000_000 };
+const time = { type: ['number', 'string', 'null'] };
+
+/** The body schema of one lead row. */
+export const leadRowSchema = {
+  type: 'object',
+  properties: {
+    id: { type: ['number', 'string', 'null'] },
+    leadId: text,
+    firstName: text,
+    lastName: text,
+    transData: longText,
+    createdBy: text,
+    createdDt: time,
+    updatedBy: text,
+    updatedDt: time,
+    isDelete: text,
+    leadStatus: text,
+    leadStage: text,
+    customerId: text,
+    productOfInterest: text,
+    leadDispo: text,
+    leadSubDispo: text,
+    leadSource: text,
+    campaign: text,
+    remarks: text,
+    isAuLogin: text,
+    searchId: text,
+    searchIdType: text,
+    isPolicyIssued: text,
+  },
+} as const;
+
+/** Creates the lead table when missing. */
+export function ensureLeadTable(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS lms_lead (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id INTEGER NOT NULL UNIQUE,
+    agent_id TEXT NOT NULL,
+    lead_id TEXT NOT NULL,
+    updated_dt INTEGER NOT NULL,
+    record TEXT NOT NULL,
+    UNIQUE (agent_id, lead_id)
+  )`);
+}
+
+/** The agent's lead of a lead id, or undefined. */
+export function findLead(db: ServiceDb, agentId: string, leadId: string): LeadRow | undefined {
+  const row = db
+    .prepare('SELECT record FROM lms_lead WHERE agent_id = ? AND lead_id = ?')
+    .get(agentId, leadId) as { record: string } | undefined;
+  return row && (JSON.parse(row.record) as LeadRow);
+}
+
+/** The agent's leads, most recently changed first. */
+export function listLeads(db: ServiceDb, agentId: string): LeadRow[] {
+  const rows = db
+    .prepare('SELECT record FROM lms_lead WHERE agent_id = ? ORDER BY updated_dt DESC, seq DESC')
+    .all(agentId) as Array<{ record: string }>;
+  return rows.map((row) => JSON.parse(row.record) as LeadRow);
+}
+
+/**
+ * Stores lead rows for the agent, in one transaction: a row without a lead id becomes a new lead with a new
+ * lead id; a row of a known lead id changes that lead, keeping its id, creator and creation time. Gives the
+ * stored rows back in order.
+ */
+export function saveLeads(db: ServiceDb, agentId: string, rows: Partial<LeadRow>[]): LeadRow[] {
+  const insert = db.prepare(
+    'INSERT INTO lms_lead (id, agent_id, lead_id, updated_dt, record) VALUES (?, ?, ?, ?, ?)',
+  );
+  const update = db.prepare(
+    'UPDATE lms_lead SET updated_dt = ?, record = ? WHERE agent_id = ? AND lead_id = ?',
+  );
+  return db.transaction(() =>
+    rows.map((given) => {
+      const now = Date.now();
+      const known = given.leadId ? findLead(db, agentId, given.leadId) : undefined;
+      const stored: LeadRow = {
+        ...known,
+        ...stripNulls(given),
+        id: known?.id ?? newNumericId(),
+        leadId: given.leadId || newTextId('LD'),
+        createdBy: known?.createdBy ?? given.createdBy ?? agentId,
+        createdDt: known?.createdDt ?? Number(given.createdDt ?? now),
+        updatedBy: given.updatedBy ?? agentId,
+        updatedDt: Number(given.updatedDt ?? now),
+        isPolicyIssued: known?.isPolicyIssued ?? given.isPolicyIssued ?? null,
+      };
+      if (known) update.run(stored.updatedDt, JSON.stringify(stored), agentId, stored.leadId);
+      else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored));
+      return stored;
+    }),
+  )();
+}
+
+function stripNulls<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
+  ) as Partial<T>;
+}
+
+/** The lead family. */
+export const leadsFamily: EndpointFamily = (app, { db }) => {
+  ensureLeadTable(db);
+
+  app.post<{ Body: Partial<LeadRow>[] }>(
+    '/lms/saveLeadDetails',
+    {
+      config: { access: 'agent' },
+      schema: { body: { type: 'array', minItems: 1, maxItems: 500, items: leadRowSchema } },
+    },
+    async (request) => saveLeads(db, request.agentSession!.agentId, request.body),
+  );
+
+  app.post<{ Body: { leadId: string; transType?: string } }>(
+    '/lms/getCommonLeadDraftDtls',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['leadId'],
+          properties: {
+            leadId: { type: 'string', minLength: 1, maxLength: 200 },
+            transType: text,
+            quoteId: text,
+            propId: text,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const lead = findLead(db, request.agentSession!.agentId, request.body.leadId);
+      return lead ?? reply.code(404).send(errorAnswer(404, 'No such lead'));
+    },
+  );
+
+  app.post<{ Body: { leadId: string; leadStageFlag?: string } }>(
+    '/lms/setleadconvertflag',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['leadId'],
+          properties: {
+            userId: text,
+            leadId: { type: 'string', minLength: 1, maxLength: 200 },
+            quoteId: text,
+            proposalId: text,
+            leadStageFlag: { type: ['string', 'null'], enum: ['STP', 'NSTP', '', null] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      const lead = findLead(db, agentId, request.body.leadId);
+      if (!lead) return reply.code(404).send(errorAnswer(404, 'No such lead'));
+      const flagged: LeadRow = {
+        ...lead,
+        isPolicyIssued: 'YES',
+        leadStage: request.body.leadStageFlag || lead.leadStage,
+      };
+      db.prepare('UPDATE lms_lead SET record = ? WHERE agent_id = ? AND lead_id = ?').run(
+        JSON.stringify(flagged),
+        agentId,
+        lead.leadId,
+      );
+      return { errorCode: '00', errorMessage: 'Lead flag updated' };
+    },
+  );
+};

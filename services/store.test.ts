@@ -1,0 +1,253 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openServiceDb } from './db.ts';
+import { putRenewal } from './renewals.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+
+let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+let app: FastifyInstance;
+let agent: string;
+let other: string;
+const post = (token: string, path: string, body: unknown) => sendAsGateway(app, token, 'POST', path, body);
+
+beforeAll(async () => {
+  standIn = await inProcessStandIn();
+  app = standIn.app;
+  agent = await signInToken(app, 'HI1001');
+  other = await signInToken(app, 'POS2001');
+});
+afterAll(() => standIn.close());
+
+const draft = (fields: Record<string, unknown> = {}) => ({
+  draftSaveId: 0,
+  leadId: 'LD-x',
+  quoteId: '',
+  proposalId: '',
+  transData: JSON.stringify({ memberDetails: [] }),
+  transType: 'PROPOSAL',
+  createdDt: 1000,
+  updatedDt: 1000,
+  createdBy: 'HI1001',
+  updatedBy: 'HI1001',
+  pageId: 2,
+  status: 'hot',
+  amount: 18250,
+  productType: 'Tavenor',
+  ...fields,
+});
+
+describe('the lead services', () => {
+  it('give a new lead an unguessable id, keep it on later saves, and keep leads apart by agent', async () => {
+    const saved = await post(agent, '/lms/saveLeadDetails', [
+      { id: 0, leadId: '', firstName: 'Asha', transData: '{}', createdDt: 5, updatedDt: 5 },
+    ]);
+    expect(saved.statusCode).toBe(200);
+    const [lead] = saved.json();
+    expect(lead.leadId).toMatch(/^LD[0-9A-F]{16}$/);
+    expect(lead.id).toBeGreaterThan(0);
+    const again = (
+      await post(agent, '/lms/saveLeadDetails', [
+        { ...lead, firstName: 'Asha K', createdDt: 99, updatedDt: 9 },
+      ])
+    ).json()[0];
+    expect(again).toMatchObject({
+      id: lead.id,
+      leadId: lead.leadId,
+      firstName: 'Asha K',
+      createdDt: 5,
+      updatedDt: 9,
+    });
+    const read = await post(agent, '/lms/getCommonLeadDraftDtls', {
+      propId: '',
+      quoteId: '',
+      leadId: lead.leadId,
+      transType: 'LEAD',
+    });
+    expect(read.json()).toMatchObject({ firstName: 'Asha K' });
+    expect((await post(other, '/lms/getCommonLeadDraftDtls', { leadId: lead.leadId })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['no session token', '', '/lms/saveLeadDetails', [{ leadId: '' }], 401],
+    ['an empty list', 'agent', '/lms/saveLeadDetails', [], 400],
+    ['a list of texts', 'agent', '/lms/saveLeadDetails', ['x'], 400],
+    ['a lead without an id', 'agent', '/lms/getCommonLeadDraftDtls', { transType: 'LEAD' }, 400],
+    ['an unknown lead flag', 'agent', '/lms/setleadconvertflag', { leadId: 'LD-none' }, 404],
+    ['a bad stage flag', 'agent', '/lms/setleadconvertflag', { leadId: 'LD-1', leadStageFlag: 'X' }, 400],
+  ])('refuse %s', async (_case, who, path, body, status) => {
+    const answer = await post(who === 'agent' ? agent : '', path, body);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toHaveProperty('errorMessage');
+  });
+});
+
+describe('the draft services', () => {
+  it('give a new proposal its ids, keep them and the creation on a re-save, and list it beside its lead', async () => {
+    const [lead] = (
+      await post(agent, '/lms/saveLeadDetails', [
+        { leadId: '', firstName: 'Ravi', lastName: 'K', transData: '{}' },
+      ])
+    ).json();
+    const first = await post(agent, '/lms/commonDraftSave', [draft({ leadId: lead.leadId })]);
+    expect(first.statusCode).toBe(200);
+    const [stored] = first.json();
+    expect(stored.quoteId).toMatch(/^QT[0-9A-F]{16}$/);
+    expect(stored.proposalId).toMatch(/^PR[0-9A-F]{16}$/);
+    expect(Number.isSafeInteger(stored.draftSaveId) && stored.draftSaveId > 1000).toBe(true);
+    expect(JSON.parse(stored.transData)).toMatchObject({
+      quoteId: stored.quoteId,
+      draftSaveId: stored.draftSaveId,
+    });
+
+    const second = (
+      await post(agent, '/lms/commonDraftSave', [
+        { ...stored, pageId: 3, createdDt: 7000, updatedDt: 7000, createdBy: 'X' },
+      ])
+    ).json()[0];
+    expect(second).toMatchObject({
+      draftSaveId: stored.draftSaveId,
+      pageId: 3,
+      createdDt: 1000,
+      createdBy: 'HI1001',
+      updatedDt: 7000,
+    });
+
+    const list = (
+      await post(agent, '/lms/getCartDetails', {
+        transType: 'QUOTE',
+        createdBy: 'HI1001',
+        isLeadTaggingPage: 'N',
+      })
+    ).json();
+    expect(list).toEqual([
+      expect.objectContaining({
+        leadId: lead.leadId,
+        proposalId: stored.proposalId,
+        firstName: 'Ravi',
+        leadStage: '3',
+        isPolicyIssued: null,
+      }),
+    ]);
+    expect((await post(other, '/lms/getCartDetails', { transType: 'QUOTE' })).json()).toEqual([]);
+
+    const fetched = await post(agent, '/lms/getCommonQuotePropDraftDtls', {
+      transType: 'PROPOSAL',
+      leadId: lead.leadId,
+      quoteId: stored.quoteId,
+      propId: stored.proposalId,
+    });
+    expect(fetched.json()).toMatchObject({ draftSaveId: stored.draftSaveId, pageId: 3 });
+    expect(
+      (
+        await post(other, '/lms/getCommonQuotePropDraftDtls', {
+          transType: 'PROPOSAL',
+          propId: stored.proposalId,
+        })
+      ).statusCode,
+    ).toBe(404);
+
+    await post(agent, '/lms/setleadconvertflag', { leadId: lead.leadId, leadStageFlag: 'STP' });
+    const leads = (await post(agent, '/lms/getCartDetails', { transType: 'LEAD' })).json();
+    expect(leads.find((row: { leadId: string }) => row.leadId === lead.leadId)).toMatchObject({
+      isPolicyIssued: 'YES',
+    });
+  });
+
+  it('stores a quote, then the proposal made from it as a second draft', async () => {
+    const [quote] = (await post(agent, '/lms/commonDraftSave', [draft({ transType: 'QUOTE' })])).json();
+    expect(quote.proposalId).toBe('');
+    const [proposal] = (
+      await post(agent, '/lms/commonDraftSave', [
+        draft({ quoteId: quote.quoteId, draftSaveId: quote.draftSaveId }),
+      ])
+    ).json();
+    expect(proposal.quoteId).toBe(quote.quoteId);
+    expect(proposal.draftSaveId).not.toBe(quote.draftSaveId);
+    const read = await post(agent, '/lms/getCommonQuotePropDraftDtls', {
+      transType: 'QUOTE',
+      quoteId: quote.quoteId,
+    });
+    expect(read.json()).toMatchObject({ transType: 'QUOTE', draftSaveId: quote.draftSaveId });
+  });
+
+  it.each([
+    ['another agent draft id', () => [draft({ quoteId: 'QT1', proposalId: 'PR1', draftSaveId: 12345 })], 404],
+    ['a proposal without its quote', () => [draft({ proposalId: 'PR1' })], 400],
+    ['a transData that is not JSON', () => [draft({ transData: '{oops' })], 400],
+    ['an unknown type', () => [draft({ transType: 'LEAD' })], 400],
+    ['a missing body', () => ({}), 400],
+  ])('refuse %s and store nothing', async (_case, body, status) => {
+    const before = (await post(agent, '/lms/getCartDetails', { transType: 'QUOTE' })).json().length;
+    const answer = await post(agent, '/lms/commonDraftSave', body());
+    expect(answer.statusCode).toBe(status);
+    expect((await post(agent, '/lms/getCartDetails', { transType: 'QUOTE' })).json()).toHaveLength(before);
+  });
+});
+
+describe('the document services', () => {
+  const doc = (fields: Record<string, unknown> = {}) => ({
+    proposalId: 'PR-DOC',
+    docTypeKey: 'PAN',
+    docExt: 'pdf',
+    docBinaryData: 'JVBERi0xLjQK',
+    ...fields,
+  });
+
+  it('store new documents with an id and a link, replace a known one, and list them per agent', async () => {
+    const saved = await post(agent, '/lms/saveDocumentUploadList', {
+      pageId: 7,
+      isApk: 'Y',
+      docList: [doc(), doc({ docTypeKey: 'PHOTO', docExt: 'jpg' })],
+    });
+    expect(saved.statusCode).toBe(200);
+    const list = saved.json();
+    expect(list).toHaveLength(2);
+    expect(list[0]).toMatchObject({ proposalId: 'PR-DOC', docTypeKey: 'PAN', isDocProcessed: 'N' });
+    expect(list[0].docLink).toMatch(/^DX[0-9A-F]{16}$/);
+    expect(list[0].omniDocsIndex).toBe(list[0].docLink);
+    const replaced = await post(agent, '/lms/saveDocumentUploadList', {
+      docList: [{ id: list[0].id, proposalId: 'PR-DOC', docTypeKey: 'AADHAAR' }],
+    });
+    expect(replaced.json()[0]).toMatchObject({
+      id: list[0].id,
+      docTypeKey: 'AADHAAR',
+      docBinaryData: 'JVBERi0xLjQK',
+      docLink: list[0].docLink,
+    });
+    expect((await post(agent, '/lms/fetchDocuments', { proposalId: 'PR-DOC' })).json()).toHaveLength(2);
+    expect((await post(other, '/lms/fetchDocuments', { proposalId: 'PR-DOC' })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['a new document without content', doc({ docBinaryData: '' }), 'DOC00001'],
+    ['an executable', doc({ docExt: 'exe' }), 'DOC00002'],
+    ['a document over 5 MB', doc({ docBinaryData: 'A'.repeat(7_000_000) }), 'DOC00003'],
+    ['an id of no stored document', doc({ id: 424242 }), 'DOC00004'],
+  ])('refuse %s with a document error and store nothing', async (_case, item, code) => {
+    const answer = await post(agent, '/lms/saveDocumentUploadList', {
+      docList: [doc({ proposalId: 'PR-BAD' }), { ...item, proposalId: 'PR-BAD' }],
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ errorCode: code });
+    expect((await post(agent, '/lms/fetchDocuments', { proposalId: 'PR-BAD' })).json()).toEqual([]);
+  });
+});
+
+describe('the renewal fetch', () => {
+  it('answers the agent own renewal record only', async () => {
+    const db = openServiceDb(standIn.dataDir);
+    try {
+      putRenewal(db, 'HI1001', { renewalId: 'RN-1', policyNumber: 'POL-1' });
+    } finally {
+      db.close();
+    }
+    expect(
+      (await post(agent, '/renewals/getRenewalDataByRenewalId', { renewalId: 'RN-1' })).json(),
+    ).toMatchObject({
+      policyNumber: 'POL-1',
+    });
+    expect((await post(other, '/renewals/getRenewalDataByRenewalId', { renewalId: 'RN-1' })).statusCode).toBe(
+      404,
+    );
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * Tests' access to a stand-in built in process: sign-in, and a gateway stand-in that sends the app's service
+ * calls into it with the headers the real gateway sets (session token; `Checksum` and `apk` on writing requests).
+ */
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
+import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import type { AjaxFailure, AjaxOutcome, AjaxSettings } from '../src/ajaxJS.ts';
+import { BASE_PATH, buildServer } from './app.ts';
+
+const settings = readSettings({});
+
+/** A stand-in in a fresh data folder; `close` removes the folder. */
+export async function inProcessStandIn(): Promise<{
+  app: FastifyInstance;
+  dataDir: string;
+  close(): Promise<void>;
+}> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvana-store-'));
+  const app = await buildServer({ dataDir });
+  return {
+    app,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs a demo user in and gives the session token. */
+export async function signInToken(app: FastifyInstance, username: string): Promise<string> {
+  const payload = JSON.stringify({
+    username,
+    password: encryptEnvelope(settings.demoPassword, settings.passphrase),
+  });
+  const answer = await app.inject({
+    method: 'POST',
+    url: `${BASE_PATH}/auth/login`,
+    headers: { 'content-type': 'application/json' },
+    payload,
+  });
+  if (answer.statusCode !== 200) throw new Error(`sign-in of ${username} failed: ${answer.statusCode}`);
+  return answer.headers.refresh_token as string;
+}
+
+/** Sends one request as the gateway does and gives the raw answer. */
+export function sendAsGateway(
+  app: FastifyInstance,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+) {
+  const headers: Record<string, string> = { refresh_token: token };
+  let payload: string | undefined;
+  if (method !== 'GET') {
+    payload = JSON.stringify(body ?? []);
+    headers['content-type'] = 'application/json; charset=utf-8';
+    headers.checksum = bodyChecksum(payload);
+    headers.apk = encryptEnvelope(settings.apkMarker, settings.passphrase);
+  }
+  return app.inject({
+    method,
+    url: BASE_PATH + path,
+    headers,
+    ...(payload === undefined ? {} : { payload }),
+  });
+}
+
+/** An `invokeAjax` that sends into the in-process stand-in with the given session token. */
+export function injectingGateway(app: FastifyInstance, token: string) {
+  return async <Answer>(request: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> => {
+    const method = request.callType === 'GET' ? 'GET' : 'POST';
+    const answer = await sendAsGateway(app, token, method, request.partialURL ?? '', request.dataJSON);
+    const parsed = answer.body === '' ? null : (JSON.parse(answer.body) as unknown);
+    if (answer.statusCode >= 200 && answer.statusCode < 300) {
+      request.onSuccess?.(parsed as Answer, request.callerHandle as never);
+      return { ok: true, answer: parsed as Answer };
+    }
+    const failure: AjaxFailure = {
+      status: answer.statusCode,
+      statusText: answer.statusMessage ?? 'error',
+      responseText: answer.body,
+    };
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      failure.responseJSON = parsed as Record<string, unknown>;
+    request.onError?.(failure, request.callerHandle as never);
+    return { ok: false, failure };
+  };
+}

@@ -1,0 +1,198 @@
+/**
+ * The agent's lists of leads, quotes and proposals, and the fetch of a stored draft or older-store record, in
+ * both run modes: a service on the web, a select on `corvane.db` on the device.
+ */
+import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import { executeTransaction, selectRows } from './statementRunner.ts';
+import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { StoreError, type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
+import { callService } from './storeService.ts';
+
+/** A row of the web list service (`CartEntity`), as the lists read it. */
+export interface CartEntity {
+  leadId?: string;
+  quoteId?: string;
+  proposalId?: string;
+  firstName?: string;
+  lastName?: string;
+  amount?: number | string;
+  productType?: string;
+  createdDt?: number;
+  updatedDt?: number;
+  /** On quote and proposal rows the page id of the last save (after the last comma, when it has commas). */
+  leadStage?: string;
+  leadStatus?: string;
+  leadType?: string;
+  status?: string;
+  /** Absent or null on a lead whose policy has not been issued. */
+  isPolicyIssued?: string | null;
+  [field: string]: unknown;
+}
+
+/** The device store whose stored-draft read serves `getQuoteProposalData` on the device. */
+export interface DeviceDraftReader {
+  getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]>;
+}
+
+/**
+ * Whose device list is read: the draft store's (the list for tagging a quote to a lead: issued leads left out,
+ * the quote list's creation time and stage under their column names) or the device store's (all leads).
+ */
+export type DeviceListKind = 'saveFetchDraft' | 'saveFetchDraftMob';
+
+/**
+ * The select of a device list of the type for the agent ("LEAD": lead rows alone; "QUOTE": quote and proposal
+ * cart rows; other types: cart rows of exactly that type, each joined with its lead row of the same creator).
+ */
+export function deviceListQuery(type: string, userId: string, kind: DeviceListKind): [string, string[]] {
+  const live = "(isDelete = 'N' OR isDelete IS NULL OR isDelete = '')";
+  if (type === 'LEAD') {
+    const issued =
+      kind === 'saveFetchDraft' ? " AND (ispolicyissued IS NULL OR ispolicyissued <> 'YES')" : '';
+    return [
+      `SELECT strfirstname AS firstName, strlastname AS lastName, '' AS additionalinfo1, 0.0 AS amount,
+        '' AS strcovertype, strcreatedby, dtcreateddt AS createdDt, strleadid AS leadId, strleadstage AS strstage,
+        '' AS strplantype, '' AS strproducttype, '' AS strproposalid, '' AS strquoteid, strleadstatus AS strstatus,
+        'LEAD' AS strtranstype, strupdatedby, dtupdateddt, '' AS strvariant, '' AS policyno, '' AS strcustomerid,
+        '' AS extproposalno, '' AS strstpflag, '' AS strreceiptno, ispolicyissued AS isPolicyIssued
+       FROM qmr_leaddetails_m
+       WHERE strcreatedby = ? AND ${live}${issued}
+       ORDER BY dtupdateddt DESC`,
+      [userId],
+    ];
+  }
+  const quoteNames = type === 'QUOTE' && kind === 'saveFetchDraft';
+  const created = quoteNames ? 'dtcreateddt' : 'createdDt';
+  const stage = quoteNames ? 'strstage' : 'leadStage';
+  const status = type === 'QUOTE' ? 'strstatus' : 'leadStatus';
+  const types = type === 'QUOTE' ? "c.strtranstype IN ('QUOTE', 'PROPOSAL')" : 'c.strtranstype = ?';
+  return [
+    `SELECT l.strfirstname AS firstName, l.strlastname AS lastName, c.additionalinfo1, c.amount, c.strcovertype,
+      c.strcreatedby, c.dtcreateddt AS ${created}, c.strleadid AS leadId, c.strstage AS ${stage},
+      c.strplantype AS planType, c.strproducttype AS productType, c.strproposalid AS proposalId,
+      c.strquoteid AS quoteId, c.strstatus AS ${status}, c.strtranstype, c.strupdatedby, c.dtupdateddt,
+      c.strvariant AS variant, c.policyno, c.strcustomerid, c.extproposalno, c.strstpflag, c.strreceiptno,
+      c.ispolicyissued AS isPolicyIssued
+     FROM qmr_leadcard_dtls_m c
+     JOIN qmr_leaddetails_m l ON l.strleadid = c.strleadid AND l.strcreatedby = c.strcreatedby
+     WHERE l.strcreatedby = ? AND ${types}
+       AND (c.isDelete = 'N' OR c.isDelete IS NULL OR c.isDelete = '')
+     ORDER BY l.dtupdateddt DESC, c.rowid`,
+    type === 'QUOTE' ? [userId] : [userId, type],
+  ];
+}
+
+/**
+ * Web: the agent's list of the type from the list service (a blocking request); an empty list when the
+ * call fails. `isLeadTaggingPage` and `allDataFlag` of the model go with it as they stand.
+ */
+export async function getCartDetails(type: string): Promise<CartEntity[]> {
+  const model = storeModel();
+  const body: Record<string, unknown> = { transType: type, createdBy: agentId() };
+  for (const flag of ['isLeadTaggingPage', 'allDataFlag']) {
+    const value = model.get(flag);
+    if (value !== undefined) body[flag] = value;
+  }
+  const outcome = await callService<CartEntity[]>('getCartDetails', body, { async: false });
+  if (outcome.ok && Array.isArray(outcome.answer)) return outcome.answer;
+  console.debug(`list of ${type} not fetched (status ${outcome.ok ? 'ok' : outcome.failure.status})`);
+  return [];
+}
+
+/** Device: the list rows of the type made by the user, for tagging a quote to a lead (issued leads left out). */
+export function getCartDetailsForMob(type: string, userId: string): Promise<SqlRow[]> {
+  return selectRows(...deviceListQuery(type, userId, 'saveFetchDraft'));
+}
+
+/**
+ * One stored draft: on the device the first matching draft row of the device store (nothing when none),
+ * except with the consent flag "verifyConsent", which like the web reads the server's copy. A failed call
+ * closes the loader and rejects.
+ */
+export async function getQuoteProposalData(
+  query: DraftQuery,
+  deviceStore: DeviceDraftReader,
+  consentFlag?: string,
+): Promise<CommonDraftEntity | SqlRow | undefined> {
+  if (runMode() === 'Tab' && consentFlag !== 'verifyConsent') {
+    return (await deviceStore.getCommonQuotePropDraftDtls(query))[0];
+  }
+  const outcome = await callService<CommonDraftEntity>('getCommonQuotePropDraftDtls', query);
+  if (outcome.ok) return outcome.answer;
+  storeEnvironment().ui.closeLoader();
+  throw new StoreError('The draft could not be fetched', outcome.failure);
+}
+
+/** Device: the draft rows of a quote (by quote id) or proposal (by proposal id), in stored order. */
+export function getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]> {
+  const column =
+    query.transType === 'QUOTE' ? 'strquoteid' : query.transType === 'PROPOSAL' ? 'strproposalid' : '';
+  if (!column) return Promise.resolve([]);
+  return selectRows(
+    `SELECT ndraftsaveid AS draftSaveId, straddinfo, namount, strcovertype, strcreatedby, dtcreateddt, isDelete,
+      strleadid, strleadowner, strleadstage, strpageid, strplantype, strproducttype, strproposalid AS proposalId,
+      strquoteid AS quoteId, strstatus, strtransdata AS transData, strtranstype, strupdatedby, dtupdateddt,
+      strvariant, issync
+     FROM qmr_leaddraftsave_m WHERE ${column} = ? ORDER BY rowid`,
+    [query.transType === 'QUOTE' ? (query.quoteId ?? '') : (query.propId ?? '')],
+  );
+}
+
+/**
+ * One record of the older store, with the loader shown (the caller closes it): the first device detail row
+ * (nothing when none) or the web detail service's answer. A failed call closes the loader and rejects.
+ */
+export async function getHealthDraftDetails(
+  query: DraftQuery,
+): Promise<SqlRow | Record<string, unknown> | undefined> {
+  const { ui } = storeEnvironment();
+  ui.showLoader();
+  if (runMode() === 'Tab') return (await getDraftDetails(query))[0];
+  const outcome = await callService<Record<string, unknown>>('getdraftdetails', query);
+  if (outcome.ok) return outcome.answer ?? undefined;
+  ui.closeLoader();
+  throw new StoreError('The record could not be fetched', outcome.failure);
+}
+
+/** Device: the older store's detail rows of a lead, quote or proposal, in stored order. */
+export function getDraftDetails(query: DraftQuery): Promise<SqlRow[]> {
+  const absentOr = (column: string) => `(${column} IS NULL OR ${column} = '' OR ${column} = ?)`;
+  let condition: string;
+  let values: string[];
+  if (query.transType === 'LEAD') {
+    condition = "transtype = 'LEAD' AND leadid = ?";
+    values = [query.leadId ?? ''];
+  } else if (query.transType === 'QUOTE') {
+    condition = `transtype = 'QUOTE' AND leadid = ? AND ${absentOr('quoteid')}`;
+    values = [query.leadId ?? '', query.quoteId ?? ''];
+  } else if (query.transType === 'PROPOSAL') {
+    condition = `transtype = 'PROPOSAL' AND leadid = ? AND ${absentOr('quoteid')} AND ${absentOr('proposalid')}`;
+    values = [query.leadId ?? '', query.quoteId ?? '', query.propId ?? ''];
+  } else return Promise.resolve([]);
+  return selectRows(
+    `SELECT intseq AS id, createdby, createddate, searchdata, stage, transdata AS transData, transid,
+      transtype AS transType, updatedby, updateddate, userid, leadtransseq AS leadTransseq, leadid AS leadId,
+      lineofbusiness, pageid AS pageId, plancode, imageData, extension, quoteid AS strQuoteId,
+      proposalid AS strProposalId, sTransDtlSeq, dtextleadtt, strextleaddt, strextleadeditdt, strextsync,
+      ispolicyissued, mobId
+     FROM qmr_leads_trans_dtl WHERE ${condition} ORDER BY intseq`,
+    values,
+  );
+}
+
+/** Device (no caller): deletes the cart rows of every product but "Corlith"; rows without a product stay. */
+export function deleteCartDetails(): Promise<SqlResultSet> {
+  return executeTransaction(
+    "DELETE FROM qmr_leadcard_dtls_m WHERE strproducttype IS NOT NULL AND strproducttype <> '' AND strproducttype <> 'Corlith'",
+  );
+}
+
+/** Device (no caller): deletes every draft row of the device. */
+export function deleteDraftsave(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_leaddraftsave_m');
+}
+
+/** Device (no caller): deletes every lead row of the device. */
+export function deleteNewLeadData(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_leaddetails_m');
+}

@@ -1,0 +1,341 @@
+/**
+ * The lead record store: the lead form into the current lead record (`leadDetails` of the model), its save
+ * (web: the lead service; device: a row of `qmr_leaddetails_m`) and the read of a saved lead.
+ */
+import type { SqlParam, SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import { openCorvaneDb } from './corvaneDB.ts';
+import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
+import { executeTransaction, selectRows } from './statementRunner.ts';
+import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import {
+  parseRecord,
+  StoreError,
+  type KeyValue,
+  type LeadActivity,
+  type LeadDetailsEntity,
+  type LeadPersonalDetails,
+  type LeadRecord,
+} from './storeEntities.ts';
+import { callService } from './storeService.ts';
+
+/** A region whose shown view lists models (the lead screen's notes and activities). */
+export interface ListRegion {
+  currentView?: { collection?: { models: Array<{ get(key: string): unknown }> } };
+}
+
+/** The lead screen (or dialog) that saves a lead. */
+export interface LeadFormView {
+  /** "I" to insert, "U" to update (device only). */
+  insertOrUpdate?: string;
+  notesShow?: ListRegion;
+  activityShow?: ListRegion;
+  /** The form's root; fields are looked up inside it, else in the page. */
+  el?: ParentNode;
+}
+
+/** The message shown when a lead could not be saved. */
+export const LEAD_SAVE_FAILED = DOCUMENT_SAVE_FAILED;
+
+const partnerBankEntity = '2100825';
+
+const activityMembers: Array<keyof LeadActivity> = [
+  'preferredDate',
+  'preferredTime',
+  'preferredTimeCd',
+  'type',
+  'typeName',
+  'comment',
+  'activityStatus',
+  'leadStatus',
+  'leadDropReason',
+];
+
+/**
+ * Reads the lead form into the current lead record (changed in place, or a new one) and saves it with
+ * `saveLeadData`. A field the form does not have keeps the record's value; a present, empty field clears it.
+ * Resolves once saved (the saved copy is then `leadDetails` of the model); rejects, after telling the agent,
+ * when the save failed, so the caller does not go on with a lead that has no id.
+ */
+export function getLeadData(view: LeadFormView, leadId?: string): Promise<LeadRecord> {
+  const model = storeModel();
+  const form = formReader(view.el);
+  const record = (model.get('leadDetails') as LeadRecord | undefined) ?? {};
+  record.leadId = leadId;
+
+  const person: LeadPersonalDetails = record.personalDetails ?? {};
+  record.personalDetails = person;
+  setFrom(person, 'firstName', form.value('txtFirstName'));
+  setFrom(person, 'middleName', form.value('txtMiddleName'));
+  setFrom(person, 'lastName', form.value('txtLastName'));
+  setFrom(person, 'mobileNo', firstFilled(form.value('txtMobileNo'), form.value('txtMobileNumber')));
+  setFrom(person, 'emailId', firstFilled(form.value('txtEmailId'), form.value('txtEmailId1')));
+  const idProof = form.idProofs();
+  if (idProof) person.idProof = idProof;
+  setFrom(person, 'dateOfBirth', form.value('txtDob'));
+  setFrom(person, 'age', form.value('txtAge'));
+
+  const contact = person.contactDetails ?? {};
+  person.contactDetails = contact;
+  setFrom(contact, 'proposerZone', form.value('txtZone'));
+  const mode = form.choice('txtContactMode');
+  const timing = form.choice('txtPreferredTime');
+  if (mode || timing) {
+    contact.prefContactDetails = {
+      ...contact.prefContactDetails,
+      ...(mode ? { mode } : {}),
+      ...(timing ? { timing } : {}),
+    };
+  }
+
+  if (form.value('txtNotesDescription')) {
+    record.notes = (view.notesShow?.currentView?.collection?.models ?? []).map((note) => ({
+      notesDesc: note.get('notesDesc'),
+      noteCreatedDate: note.get('noteCreatedDate'),
+    }));
+  }
+  const activities = view.activityShow?.currentView?.collection?.models ?? [];
+  if (activities.length > 0) {
+    record.activity = activities.map(
+      (activity) =>
+        Object.fromEntries(activityMembers.map((key) => [key, activity.get(key)])) as LeadActivity,
+    );
+  }
+
+  const auCustomerId = model.get('AuCustomerId');
+  if (auCustomerId !== undefined && auCustomerId !== null && auCustomerId !== '') {
+    copyPartnerValues(person, model.get('AuCustomerDetails') as LeadPersonalDetails | undefined, false);
+  }
+  setFrom(record, 'customerId', form.text('custmrId'));
+  const partner = model.get('tpdUserInfo') as { parentEntityCode?: unknown } | undefined;
+  if (String(partner?.parentEntityCode ?? '') === partnerBankEntity) {
+    const lookup = model.get('auLeadDetails') as { personalDetails?: LeadPersonalDetails } | undefined;
+    copyPartnerValues(person, lookup?.personalDetails, true);
+  }
+  return saveLeadData(record, view);
+}
+
+function copyPartnerValues(
+  person: LeadPersonalDetails,
+  partner: LeadPersonalDetails | undefined,
+  withAge: boolean,
+) {
+  if (!partner) return;
+  if (partner.contactDetails) person.contactDetails = partner.contactDetails;
+  if (partner.idProof) person.idProof = partner.idProof;
+  if (partner.dateOfBirth) {
+    person.dateOfBirth = partner.dateOfBirth;
+    if (withAge) person.age = partner.age;
+  }
+}
+
+/**
+ * Saves the lead record (web: the lead service, blocking; device: its row, with the view's `insertOrUpdate`)
+ * and then makes the saved copy the current lead record, with `leadId` and `leadTransId` beside it. Rejects,
+ * after showing a message and leaving the record as it was, when nothing was saved.
+ */
+export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}): Promise<LeadRecord> {
+  const environment = storeEnvironment();
+  const now = environment.now();
+  const agent = agentId();
+  const row: LeadDetailsEntity = {
+    leadId: record.leadId,
+    id: record.leadId ? Number(record.leadTransId ?? 0) || 0 : 0,
+    transData: JSON.stringify(record),
+    createdDt: now,
+    updatedDt: now,
+    createdBy: agent,
+    updatedBy: agent,
+    isDelete: 'N',
+    leadStatus: 'hot',
+    firstName: record.personalDetails?.firstName,
+    lastName: record.personalDetails?.lastName,
+    customerId: record.customerId,
+    leadStage: '',
+  };
+  let saved: LeadDetailsEntity | undefined;
+  if (runMode() === 'Tab') {
+    try {
+      await createAndUpdateLead(row, view.insertOrUpdate);
+      saved = row;
+    } catch (error) {
+      console.warn(`lead not stored on the device: ${(error as Error).message}`);
+    }
+  } else {
+    const outcome = await callService<LeadDetailsEntity[]>('saveLeadDetails', [row], { async: false });
+    const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
+    if (first?.leadId) saved = first;
+  }
+  if (!saved) {
+    environment.ui.closeLoader();
+    environment.ui.showMessageBox(LEAD_SAVE_FAILED);
+    throw new StoreError('The lead was not saved');
+  }
+  const current: LeadRecord = parseRecord<LeadRecord>(saved.transData) ?? {};
+  current.leadId = saved.leadId;
+  current.leadTransId = saved.id;
+  storeModel().set('leadDetails', current);
+  return current;
+}
+
+/**
+ * Device: "I" inserts the lead row, "U" rewrites the row of its lead id (inserting it when there is none; the
+ * creation time, owner, partner fields and issued flag of a known row stay). Resolves with the statement's
+ * result after the commit; rejects for any other mode or a failed write.
+ */
+export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undefined): Promise<SqlResultSet> {
+  if (mode === 'I') return executeTransaction(...leadInsert(row));
+  if (mode === 'U') {
+    return openCorvaneDb().transaction(async (tx) => {
+      const updated = await tx.executeSql(...leadUpdate(row));
+      return updated.rowsAffected > 0 ? updated : tx.executeSql(...leadInsert(row));
+    });
+  }
+  return Promise.reject(new StoreError('A lead is saved with the mode "I" or "U"'));
+}
+
+function leadInsert(row: LeadDetailsEntity): [string, SqlParam[]] {
+  return [
+    `INSERT INTO qmr_leaddetails_m (nleadDetailsId, strcreatedby, dtcreateddt, strfirstname, isDelete, strlastname,
+      strleadid, strleadowner, strleadstage, strleadstatus, strtransdata, strupdatedby, dtupdateddt, strismigrated,
+      ispolicyissued, issync, strcustomerid)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', 'N', 'N', ?)`,
+    [
+      Number(row.id) > 0 ? Number(row.id) : 0,
+      row.createdBy,
+      row.createdDt,
+      row.firstName,
+      row.isDelete,
+      row.lastName,
+      row.leadId,
+      row.createdBy,
+      row.leadStage,
+      row.leadStatus,
+      row.transData,
+      row.updatedBy,
+      row.updatedDt,
+      row.customerId,
+    ],
+  ];
+}
+
+function leadUpdate(row: LeadDetailsEntity): [string, SqlParam[]] {
+  return [
+    `UPDATE qmr_leaddetails_m SET strupdatedby = ?, dtupdateddt = ?, strfirstname = ?, isDelete = ?, strlastname = ?,
+      strleadstage = ?, strleadstatus = ?, strcustomerid = ?, strtransdata = ?, issync = 'N'
+     WHERE strleadid = ?`,
+    [
+      row.updatedBy,
+      row.updatedDt,
+      row.firstName,
+      row.isDelete,
+      row.lastName,
+      row.leadStage,
+      row.leadStatus,
+      row.customerId,
+      row.transData,
+      row.leadId,
+    ],
+  ];
+}
+
+/** Device: the rows of `qmr_leaddetails_m` of the lead id (at most one in practice). */
+export function getLeadDetails(leadId: string): Promise<SqlRow[]> {
+  return selectRows(
+    `SELECT nleadDetailsId, nleadDetailsId AS id, strcreatedby, dtcreateddt, strfirstname, isDelete, strlastname,
+      strleadid, strleadowner, strleadstage, strleadstatus, strtransdata AS transData, strupdatedby, dtupdateddt,
+      strismigrated, ispolicyissued, issync, strcustomerid AS customerId
+     FROM qmr_leaddetails_m WHERE strleadid = ?`,
+    [leadId],
+  );
+}
+
+/**
+ * One lead row in either mode: the device's row (nothing when there is none) or the lead service's answer.
+ * Rejects when the service call fails.
+ */
+export async function getLeadDetailsService(leadId: string): Promise<LeadDetailsEntity | SqlRow | undefined> {
+  if (runMode() === 'Tab') return (await getLeadDetails(leadId))[0];
+  const outcome = await callService<LeadDetailsEntity>('getCommonLeadData', {
+    propId: '',
+    quoteId: '',
+    leadId,
+    transType: 'LEAD',
+  });
+  if (outcome.ok) return outcome.answer;
+  console.log('Error while Fetching Data');
+  throw new StoreError('The lead could not be fetched', outcome.failure);
+}
+
+/** The milliseconds of local midnight at the start of the date's calendar day in UTC. */
+export function convertDateToTimestamp(date: Date | string | number): number {
+  const day = new Date(date);
+  const stamp = new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()).getTime();
+  console.log(stamp);
+  return stamp;
+}
+
+/** Sets a member from a form value; a field the form lacks (undefined) leaves the member as it was. */
+function setFrom<T extends object>(target: T, key: keyof T & string, value: string | undefined): void {
+  if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+}
+
+/** The first value when it is filled, else the second when the form has it, else the first (maybe empty). */
+function firstFilled(first: string | undefined, second: string | undefined): string | undefined {
+  if (first) return first;
+  return second !== undefined ? second : first;
+}
+
+interface FormReader {
+  /** A field's value, or nothing when the form has no such field. */
+  value(id: string): string | undefined;
+  /** An element's text (an input's value), or nothing when the form has none. */
+  text(id: string): string | undefined;
+  /** The chosen option of a select: its key and caption ("Select" counts as no caption). */
+  choice(id: string): KeyValue | undefined;
+  /** The filled id-proof inputs in form order, or nothing when the form has no id-proof block. */
+  idProofs(): Array<{ proofKey: string; proofValue: string; proofName: string }> | undefined;
+}
+
+function formReader(root: ParentNode | undefined): FormReader {
+  const find = (id: string): Element | null => {
+    if (typeof document === 'undefined') return null;
+    return root?.querySelector(`#${CSS.escape(id)}`) ?? document.getElementById(id);
+  };
+  const valueOf = (element: Element | null): string | undefined => {
+    if (!element) return undefined;
+    return 'value' in element
+      ? String((element as HTMLInputElement).value ?? '')
+      : (element.textContent ?? '');
+  };
+  return {
+    value: (id) => valueOf(find(id)),
+    text: (id) => {
+      const element = find(id);
+      if (!element) return undefined;
+      return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+        ? element.value
+        : (element.textContent ?? '').trim();
+    },
+    choice: (id) => {
+      const element = find(id);
+      if (!element) return undefined;
+      const key = valueOf(element) ?? '';
+      const caption =
+        element instanceof HTMLSelectElement
+          ? (element.selectedOptions[0]?.text ?? '')
+          : (valueOf(element) ?? '');
+      return { key, value: caption.trim() === 'Select' ? '' : caption };
+    },
+    idProofs: () => {
+      const block = find('idproofElememt');
+      if (!block) return undefined;
+      return Array.from(block.querySelectorAll<HTMLInputElement>('input'))
+        .filter((input) => input.value !== '')
+        .map((input) => ({
+          proofKey: input.getAttribute('data-key') ?? '',
+          proofValue: input.value,
+          proofName: input.getAttribute('data-name') ?? '',
+        }));
+    },
+  };
+}

@@ -1,0 +1,445 @@
+/**
+ * The older lead transaction store on the device: a master row per lead (`qmr_lead_trans_m`) and a detail row
+ * per lead record, need analysis, quote or proposal (`qmr_leads_trans_dtl`), with local ids counted in
+ * `qmr_suffix_mst`. The record its writes take is the session model itself, whose fields the callers fill.
+ * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
+ * statement fails or it has no row to write; the model changes only after the commit.
+ */
+import type { SqlParam, SqlRow, SqlTransaction } from '../../../platform/deviceDatabase.ts';
+import type { Statement } from './commonDrafts.ts';
+import { openCorvaneDb } from './corvaneDB.ts';
+import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
+import { runMode, storeModel, type StoreModel } from './storeContext.ts';
+import { jsonText, StoreError, type ProposalRecord } from './storeEntities.ts';
+
+/** The condition that picks the current row of a type, with the values it binds. */
+export interface RowCondition {
+  where: string;
+  values: SqlParam[];
+}
+
+function field(record: StoreModel, key: string): SqlParam {
+  const value = record.get(key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return value as SqlParam;
+}
+
+function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  if (runMode() !== 'Tab')
+    return Promise.reject(new StoreError('The older store is kept on the device only'));
+  return openCorvaneDb().transaction(body);
+}
+
+/**
+ * A new older-store id of the entity type: "M", the agent id, the type's prefix and separator, and a unique
+ * part from the clock. Advances the type's counter and resolves with `idData` (also stored in the model);
+ * rejects, issuing nothing, for a type without a counter row.
+ */
+export function idGeneration(type: string): Promise<IdData> {
+  const uniquePart = olderStoreUniquePart();
+  return transaction(async (tx) => {
+    const idData = await readIdCounter(type, tx, uniquePart);
+    await tx.executeSql('UPDATE qmr_suffix_mst SET last_value = ? WHERE entity_type = ?', [
+      idData.lastVal,
+      type,
+    ]);
+    return idData;
+  });
+}
+
+/** The current id of a type: the model's `leadId`, `quoteId` or `proposalId`; nothing for other types. */
+export function getIdOnTransType(type: string): string | undefined {
+  const key =
+    type === 'LEAD' ? 'leadId' : type === 'QUOTE' ? 'quoteId' : type === 'PROPOSAL' ? 'proposalId' : '';
+  if (!key) return undefined;
+  const value = storeModel().get(key);
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/**
+ * The condition of the current detail row of a type; a proposal id holding a capital "M" (a local id) picks
+ * the row by `mobId`. Nothing for a type without a current row.
+ */
+export function getQueryStringForUpdateDTLtableNew(type: string): RowCondition | undefined {
+  return currentRowCondition(type, true);
+}
+
+/** As `getQueryStringForUpdateDTLtableNew`, but a proposal row is always picked by `proposalid`. */
+export function getQueryStringForUpdateDTLtable(type: string): RowCondition | undefined {
+  return currentRowCondition(type, false);
+}
+
+function currentRowCondition(type: string, localProposalByMobId: boolean): RowCondition | undefined {
+  const model = storeModel();
+  switch (type) {
+    case 'LEAD':
+    case 'NEEDANALYSIS':
+      return { where: 'leadid = ? AND transtype = ?', values: [field(model, 'leadId'), type] };
+    case 'QUOTE':
+      return { where: "quoteid = ? AND transtype = 'QUOTE'", values: [field(model, 'quoteId')] };
+    case 'PROPOSAL': {
+      const proposalId = String(model.get('proposalId') ?? '');
+      const column = localProposalByMobId && proposalId.includes('M') ? 'mobId' : 'proposalid';
+      return { where: `${column} = ? AND transtype = 'PROPOSAL'`, values: [proposalId] };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The condition of the cart row of the older store's record of a type; nothing for other types. */
+export function getQueryStringForUpdateCarttable(type: string): RowCondition | undefined {
+  const model = storeModel();
+  if (type === 'LEAD')
+    return { where: "strleadid = ? AND strtranstype = 'LEAD'", values: [field(model, 'leadId')] };
+  if (type === 'QUOTE')
+    return { where: "strquoteid = ? AND strtranstype = 'QUOTE'", values: [field(model, 'quoteId')] };
+  if (type === 'PROPOSAL') {
+    return { where: "strproposalid = ? AND strtranstype = 'PROPOSAL'", values: [field(model, 'proposalId')] };
+  }
+  return undefined;
+}
+
+/**
+ * Inserts a new lead: its master row (sync flag `syncStat`) and its first detail row; then `leadSeq`,
+ * `leadDtlSeq` and `leaddtlData` of the model describe them. Resolves true.
+ */
+export function transDataInsert(record: StoreModel = storeModel()): Promise<true> {
+  const model = storeModel();
+  const mobId = getIdOnTransType(String(record.get('transType') ?? ''));
+  return transaction(async (tx) => {
+    const master = await tx.executeSql(
+      `INSERT INTO qmr_lead_trans_m (createddt, updatedby, updateddt, createdby, leadid, sync, mobId)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [
+        field(record, 'createdDate'),
+        field(record, 'updatedBy'),
+        field(record, 'updatedDate'),
+        field(record, 'createdBy'),
+        field(record, 'leadId'),
+        field(record, 'syncStat'),
+        field(record, 'leadId'),
+      ],
+    );
+    const leadSeq = master.insertId as number;
+    const detail = await tx.executeSql(
+      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
+        updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, strextleaddt, mobId)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        field(record, 'createdBy'),
+        field(record, 'createdDate'),
+        field(record, 'searchData'),
+        field(record, 'stage'),
+        field(record, 'transData'),
+        field(record, 'transid'),
+        field(record, 'transType'),
+        field(record, 'updatedBy'),
+        field(record, 'updatedDate'),
+        field(record, 'loginID'),
+        leadSeq,
+        field(record, 'leadId'),
+        field(record, 'imageData'),
+        field(record, 'extension'),
+        field(record, 'extLeadDt'),
+        mobId,
+      ],
+    );
+    const row = (
+      await tx.executeSql('SELECT * FROM qmr_leads_trans_dtl WHERE intseq = ?', [detail.insertId])
+    ).rows.item(0);
+    return { leadSeq, row: row as SqlRow };
+  }).then(({ leadSeq, row }) => {
+    model.set('leadSeq', leadSeq);
+    model.set('leadDtlSeq', row.intseq);
+    model.set('leaddtlData', {
+      ...row,
+      searchData: row.searchdata,
+      transData: row.transdata,
+      createdDate: row.createddate,
+      createdBy: row.createdby,
+      leadTransseq: leadSeq,
+    });
+    model.set('sucess', true);
+    return true as const;
+  });
+}
+
+/** Marks the current lead's master rows as changed on the device (sync 0). Resolves true. */
+export function updateTransMasterTable(_record?: unknown): Promise<true> {
+  const leadId = field(storeModel(), 'leadId');
+  return transaction(async (tx) => {
+    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [leadId]);
+  }).then(succeeded);
+}
+
+/**
+ * Inserts the detail row of the current quote, proposal or need analysis of the record, with its cart row,
+ * and marks the lead's master rows as changed. Resolves true.
+ */
+export function insertDtlData(record: StoreModel = storeModel()): Promise<true> {
+  const model = storeModel();
+  const mobId = getIdOnTransType(String(record.get('transType') ?? ''));
+  return transaction(async (tx) => {
+    await tx.executeSql(
+      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
+        updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, quoteid, proposalid, pageid, mobId)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        field(record, 'createdBy'),
+        field(record, 'createdDate'),
+        field(record, 'searchData'),
+        field(record, 'stage'),
+        field(record, 'transData'),
+        field(record, 'transid'),
+        field(record, 'transType'),
+        field(record, 'updatedBy'),
+        field(record, 'updatedDate'),
+        field(record, 'loginID'),
+        field(model, 'leadSeq'),
+        field(model, 'leadId'),
+        field(record, 'imageData'),
+        field(record, 'extension'),
+        field(model, 'quoteId'),
+        field(model, 'proposalId'),
+        field(record, 'pageId'),
+        mobId,
+      ],
+    );
+    await tx.executeSql(...cartInsertOfRecord(record));
+    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
+  }).then(succeeded);
+}
+
+/**
+ * Rewrites the current detail row of the record's type, marks the lead's master rows as changed and rewrites
+ * the record's cart row; when the model has no quote id, takes the lead's first detail row's. Resolves true;
+ * rejects, changing nothing, when the type has no current row or no row matches.
+ */
+export function updateDtlData(record: StoreModel = storeModel(), _currentId?: unknown): Promise<true> {
+  return rewriteDetail(record, true);
+}
+
+/** Rewrites the current detail row of the record's type alone. Resolves true (rejects as `updateDtlData`). */
+export function updateLeadDtlData(record: StoreModel = storeModel(), _currentId?: unknown): Promise<true> {
+  return rewriteDetail(record, false);
+}
+
+function rewriteDetail(record: StoreModel, withMasterAndCart: boolean): Promise<true> {
+  const model = storeModel();
+  const type = String(record.get('transType') ?? '');
+  const condition = getQueryStringForUpdateDTLtableNew(type);
+  if (!condition) return Promise.reject(new StoreError(`A ${type || 'record'} has no current row`));
+  return transaction(async (tx) => {
+    const updated = await tx.executeSql(
+      `UPDATE qmr_leads_trans_dtl SET userid = ?, updateddate = ?, updatedby = ?, transid = ?, transdata = ?,
+        stage = ?, searchdata = ?, createddate = ?, createdby = ?, pageid = ?, quoteid = ?, proposalid = ?
+       WHERE ${condition.where}`,
+      [
+        field(record, 'loginID'),
+        field(record, 'updatedDate'),
+        field(record, 'updatedBy'),
+        field(record, 'transid'),
+        field(record, 'transData'),
+        field(record, 'stage'),
+        field(record, 'searchData'),
+        field(record, 'createdDate'),
+        field(record, 'createdBy'),
+        field(record, 'pageId'),
+        field(model, 'quoteId'),
+        field(model, 'proposalId'),
+        ...condition.values,
+      ],
+    );
+    if (updated.rowsAffected === 0) throw new StoreError(`No ${type} row to rewrite`);
+    if (!withMasterAndCart) return undefined;
+    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
+    const cart = cartUpdateOfRecord(record);
+    if (cart) await tx.executeSql(...cart);
+    const quoteId = model.get('quoteId');
+    if (quoteId !== undefined && quoteId !== null && quoteId !== '') return undefined;
+    const first = await tx.executeSql(
+      'SELECT quoteid FROM qmr_leads_trans_dtl WHERE leadid = ? ORDER BY intseq LIMIT 1',
+      [field(model, 'leadId')],
+    );
+    const row = first.rows.item(0);
+    return row ? { quoteId: row.quoteid === null ? '' : String(row.quoteid) } : undefined;
+  }).then((found) => {
+    if (found) model.set('quoteId', found.quoteId);
+    return succeeded();
+  });
+}
+
+/** The newest detail row of the type under the current lead's master sequence, or nothing. */
+export function selectTransDtlSeq(type: string): Promise<SqlRow | undefined> {
+  const leadSeq = field(storeModel(), 'leadSeq');
+  return selectOne(
+    'SELECT * FROM qmr_leads_trans_dtl WHERE leadtransseq = ? AND transtype = ? ORDER BY intseq DESC LIMIT 1',
+    [leadSeq, type],
+  );
+}
+
+/** The first detail row of the type of the current lead, or nothing. */
+export function selectTransDtlData(type: string): Promise<SqlRow | undefined> {
+  const leadId = field(storeModel(), 'leadId');
+  return selectOne(
+    'SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = ? ORDER BY intseq LIMIT 1',
+    [leadId, type],
+  );
+}
+
+/** The current lead's master row that has not been sent yet (sync 0), or nothing. */
+export function selectTransMasterData(): Promise<SqlRow | undefined> {
+  const leadId = field(storeModel(), 'leadId');
+  return selectOne('SELECT * FROM qmr_lead_trans_m WHERE leadid = ? AND sync = 0 ORDER BY transseq LIMIT 1', [
+    leadId,
+  ]);
+}
+
+/** Reads every master row and discards them; changes nothing. */
+export async function selectDCMTransMaster(): Promise<void> {
+  await transaction((tx) => tx.executeSql('SELECT * FROM qmr_lead_trans_m'));
+}
+
+/** Reads every detail row and discards them; changes nothing. */
+export async function selectDCMTransDTLfunction(): Promise<void> {
+  await transaction((tx) => tx.executeSql('SELECT * FROM qmr_leads_trans_dtl'));
+}
+
+/** Reads the master rows of the current lead's local id and discards them; changes nothing. */
+export async function selectCurrentRecord(): Promise<void> {
+  const leadId = field(storeModel(), 'leadId');
+  await transaction((tx) => tx.executeSql('SELECT * FROM qmr_lead_trans_m WHERE mobId = ?', [leadId]));
+}
+
+/** Deletes every master row, then every detail row. */
+export async function deleteLeadMaster(): Promise<void> {
+  await transaction(async (tx) => {
+    await tx.executeSql('DELETE FROM qmr_lead_trans_m');
+    await tx.executeSql('DELETE FROM qmr_leads_trans_dtl');
+  });
+}
+
+async function selectOne(sql: string, values: SqlParam[]): Promise<SqlRow | undefined> {
+  const result = await transaction((tx) => tx.executeSql(sql, values));
+  return result.rows.item(0);
+}
+
+function succeeded(): true {
+  storeModel().set('sucess', true);
+  return true;
+}
+
+/** The older store's cart-row twins: values from the record (the model), as the draft store's cart row. */
+function cartValues(record: StoreModel) {
+  const quickQuote = (record.get('quickQuoteDetails') ?? {}) as { PlanType?: unknown; VariantType?: unknown };
+  const isQuickQuote = record.get('productType') === 'Health';
+  const proposal = (record.get('proposalDetails') ?? {}) as ProposalRecord & {
+    discountOptionalDetails?: { txtTotalPremium?: unknown };
+  };
+  return {
+    amount: isQuickQuote
+      ? Number(proposal.discountOptionalDetails?.txtTotalPremium) || 0
+      : field(record, 'amount'),
+    coverType: field(record, 'coverType'),
+    planType: isQuickQuote ? (jsonText(quickQuote.PlanType) ?? null) : field(record, 'planType'),
+    productType: isQuickQuote ? 'Corlith' : field(record, 'productType'),
+    // The draft store's status of a list row; a quick-quote record has none.
+    status: isQuickQuote ? '' : 'hot',
+    variant: jsonText(quickQuote.VariantType) ?? null,
+  };
+}
+
+function cartInsertOfRecord(record: StoreModel): Statement {
+  const values = cartValues(record);
+  return [
+    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
+      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
+      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
+      strreceiptno, strstpflag, strismigrated, issync)
+     VALUES (0, '', ?, ?, ?, ?, 0, 'N', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', 'N', 'N', 'N', 'N', 'N', 'N', 'N')`,
+    [
+      values.amount,
+      values.coverType,
+      field(record, 'createdBy'),
+      field(record, 'createdDate'),
+      field(record, 'leadId'),
+      field(record, 'pageId'),
+      values.planType,
+      values.productType,
+      field(record, 'proposalId'),
+      field(record, 'quoteId'),
+      values.status,
+      field(record, 'transType'),
+      field(record, 'updatedBy'),
+      field(record, 'updatedDate'),
+      values.variant,
+    ],
+  ];
+}
+
+function cartUpdateOfRecord(record: StoreModel): Statement | undefined {
+  const condition = getQueryStringForUpdateCarttable(String(record.get('transType') ?? ''));
+  if (!condition) return undefined;
+  const values = cartValues(record);
+  const asText = (key: string) => {
+    const value = field(record, key);
+    return value === null ? '' : value;
+  };
+  return [
+    `UPDATE qmr_leadcard_dtls_m SET amount = ?, strcovertype = ?, strcreatedby = ?, dtcreateddt = ?, isDelete = ?,
+      strleadid = ?, strstage = ?, strplantype = ?, strproducttype = ?, strproposalid = ?, strquoteid = ?,
+      strstatus = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?, strvariant = ?, strcustomerid = ?,
+      extproposalno = ?, ispolicyissued = ?, policyno = ?, strreceiptno = ?, strstpflag = ?, strismigrated = ?,
+      issync = 'N'
+     WHERE ${condition.where}`,
+    [
+      values.amount,
+      values.coverType,
+      field(record, 'createdBy'),
+      field(record, 'createdDate'),
+      field(record, 'isDelete') ?? 'N',
+      field(record, 'leadId'),
+      field(record, 'pageId'),
+      values.planType,
+      values.productType,
+      field(record, 'proposalId'),
+      field(record, 'quoteId'),
+      values.status,
+      field(record, 'transType'),
+      field(record, 'updatedBy'),
+      field(record, 'updatedDate'),
+      values.variant,
+      asText('customerId'),
+      asText('proposalNo'),
+      asText('isPolicyIssued'),
+      asText('policyno'),
+      asText('receiptNo'),
+      asText('stpflag'),
+      asText('isMigrated'),
+      ...condition.values,
+    ],
+  ];
+}
+
+/** Twin of the draft store's draft insert: the older store writes only the record's cart row. */
+export function insertCommonDraftsave(record: StoreModel = storeModel()): Promise<void> {
+  return insertCartDetails(record);
+}
+
+/** Twin of the draft store's draft update: the older store rewrites only the record's cart row. */
+export function updateCommonDraft(record: StoreModel = storeModel()): Promise<void> {
+  return updateCartDetails(record);
+}
+
+/** Inserts the cart row of the older store's record. */
+export async function insertCartDetails(record: StoreModel = storeModel()): Promise<void> {
+  await transaction((tx) => tx.executeSql(...cartInsertOfRecord(record)));
+}
+
+/** Rewrites the cart row of the older store's record, picked by its type; a type without one changes nothing. */
+export async function updateCartDetails(record: StoreModel = storeModel()): Promise<void> {
+  const statement = cartUpdateOfRecord(record);
+  if (statement) await transaction((tx) => tx.executeSql(...statement));
+}

@@ -1,0 +1,324 @@
+/**
+ * `saveFetchDraftMob`: the device-only store over the same tables as `saveFetchDraft`. The synchronisation
+ * deletes the agent's rows and stores the server's rows through it; the device lists read through it. It
+ * opens `corvane.db` in any run mode. Every statement binds its values; every write resolves after its commit.
+ */
+import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import { draftInsert, draftUpdate, type Statement } from './commonDrafts.ts';
+import { openCorvaneDb } from './corvaneDB.ts';
+import { deviceListQuery, getCommonQuotePropDraftDtls } from './draftQueries.ts';
+import { createAndUpdateLead as saveLeadRow, getLeadDetails } from './leadRecordStore.ts';
+import { uniqueIdGeneration } from './localIds.ts';
+import { executeTransaction, selectRows } from './statementRunner.ts';
+import { agentId } from './storeContext.ts';
+import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
+
+/** Opens `corvane.db` whatever the run mode. */
+export function createDbInstance() {
+  return openCorvaneDb();
+}
+
+/** Writes an error's name and message to the console ("name : message"); the flag changes nothing. */
+export function printError(error: unknown, _flag?: unknown): void {
+  const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
+  console.log(`${name} : ${message}`);
+}
+
+/**
+ * Stores a draft row received from the server (or made here) with its cart row, in one transaction, and
+ * resolves with the cart insert's result. A draft id above 0 is also written into its `transData`; a
+ * `transData` that cannot be parsed is stored as it is, after `printError`.
+ */
+export function insertCommonDraftsave(draft: CommonDraftEntity): Promise<SqlResultSet> {
+  if (draft.draftSaveId > 0) {
+    try {
+      const record = JSON.parse(draft.transData) as Record<string, unknown>;
+      draft.transData = JSON.stringify({ ...record, draftSaveId: draft.draftSaveId });
+    } catch (error) {
+      printError(error);
+    }
+  }
+  return createDbInstance().transaction(async (tx) => {
+    await tx.executeSql(...draftInsert(draft));
+    return tx.executeSql(...cartInsertOfServerDraft(draft));
+  });
+}
+
+/** Stores the cart row of a draft received from the server, keeping its external proposal number and STP flag. */
+export function insertCartDetails(draft: CommonDraftEntity): Promise<SqlResultSet> {
+  return executeTransaction(...cartInsertOfServerDraft(draft));
+}
+
+function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
+  return [
+    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
+      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
+      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
+      strreceiptno, strstpflag, strismigrated, issync)
+     VALUES (0, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, 'N', 'N', 'N', ?, 'N', 'N')`,
+    [
+      d.amount,
+      d.coverType,
+      d.createdBy,
+      d.createdDt,
+      d.draftSaveId,
+      d.isDelete,
+      d.leadId,
+      d.pageId,
+      d.planType,
+      d.productType ?? '',
+      d.proposalId,
+      d.quoteId,
+      d.status,
+      d.transType,
+      d.updatedBy,
+      d.updatedDt,
+      d.variant,
+      d.extProposalNo,
+      d.stpFlag,
+    ],
+  ];
+}
+
+/**
+ * Reduced twin of the draft store's save (nothing outside calls it): a "PROPOSAL" without ids gets new quote
+ * and proposal ids and is inserted; a request of another type with both ids is updated; any other request is
+ * left alone. Resolves with the request once written; the model is not touched.
+ */
+export async function saveUpdateCommonDraft(request: CommonDraftEntity): Promise<CommonDraftEntity> {
+  if (request.transType === 'PROPOSAL' && !request.quoteId && !request.proposalId) {
+    request.quoteId = uniqueIdGeneration('QUOTE') ?? '';
+    request.proposalId = uniqueIdGeneration('PROPOSAL') ?? '';
+    try {
+      const record = JSON.parse(request.transData) as Record<string, unknown>;
+      request.transData = JSON.stringify({
+        ...record,
+        quoteId: request.quoteId,
+        proposalId: request.proposalId,
+      });
+    } catch (error) {
+      printError(error);
+    }
+    request.draftSaveId = 0;
+    await insertCommonDraftsave(request);
+  } else if (request.transType !== 'PROPOSAL' && request.quoteId && request.proposalId) {
+    await updateCommonDraft(request);
+  }
+  return request;
+}
+
+/** Twin of the draft update: the draft row and then the cart row of the same lead, proposal and quote id. */
+export function updateCommonDraft(request: CommonDraftEntity): Promise<void> {
+  return createDbInstance().transaction(async (tx) => {
+    await tx.executeSql(...draftUpdate(request));
+    await tx.executeSql(...cartUpdateOfRequest(request));
+  });
+}
+
+/** Twin of the cart update: the stage from the request's `leadStage`, the policy columns as the request has them. */
+export function updateCartDetails(request: CommonDraftEntity): Promise<SqlResultSet> {
+  return executeTransaction(...cartUpdateOfRequest(request));
+}
+
+function cartUpdateOfRequest(r: CommonDraftEntity): Statement {
+  return [
+    `UPDATE qmr_leadcard_dtls_m SET amount = ?, strcovertype = ?, ndraftsaveid = ?, isDelete = ?, strstage = ?,
+      strplantype = ?, strproducttype = ?, strstatus = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?,
+      strvariant = ?, strcustomerid = ?, extproposalno = ?, ispolicyissued = ?, policyno = ?, strreceiptno = ?,
+      strstpflag = ?, issync = 'N'
+     WHERE strleadid = ? AND strproposalid = ? AND strquoteid = ?`,
+    [
+      r.amount,
+      r.coverType,
+      r.draftSaveId > 0 ? r.draftSaveId : 0,
+      r.isDelete,
+      r.leadStage,
+      r.planType,
+      r.productType ?? '',
+      r.status,
+      r.transType,
+      r.updatedBy,
+      r.updatedDt,
+      r.variant,
+      text(r.customerId),
+      text(r.proposalNo),
+      text(r.isPolicyIssued),
+      text(r.policyno),
+      text(r.receiptNo),
+      text(r.stpflag),
+      r.leadId,
+      r.proposalId,
+      r.quoteId,
+    ],
+  ];
+}
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/**
+ * "I" stores a lead row with all its columns (a row received from the server with `isSync` "Y" keeps 'Y';
+ * any other row is set to "N", on the caller's row too); "U" is the draft store's lead update.
+ */
+export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undefined): Promise<SqlResultSet> {
+  if (mode !== 'I') return saveLeadRow(row, mode);
+  if (row.isSync !== 'Y') row.isSync = 'N';
+  return executeTransaction(
+    `INSERT INTO qmr_leaddetails_m (nleadDetailsId, strcreatedby, dtcreateddt, strfirstname, isDelete, strlastname,
+      strleadid, strleadowner, strleadstage, strleadstatus, strtransdata, strupdatedby, dtupdateddt, strismigrated,
+      ispolicyissued, issync, strcustomerid, strcampaign, strleaddispo, strleadsource, strleadsubdispo,
+      strproductofinterest, strisaulogin, strsearchid, strsearchidtype, strremarks)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      Number(row.id) > 0 ? Number(row.id) : 0,
+      row.createdBy,
+      row.createdDt,
+      row.firstName,
+      row.isDelete,
+      row.lastName,
+      row.leadId,
+      row.createdBy,
+      row.leadStage,
+      row.leadStatus,
+      row.transData,
+      row.updatedBy,
+      row.updatedDt,
+      row.isPolicyIssued,
+      row.isSync,
+      row.customerId,
+      row.campaign,
+      row.leadDispo,
+      row.leadSource,
+      row.leadSubDispo,
+      row.productOfInterest,
+      row.isAuLogin,
+      row.searchId,
+      row.searchIdType,
+      row.remarks,
+    ],
+  );
+}
+
+/** The device list of the type made by the user; the lead list keeps leads whose policy has been issued. */
+export function getCartDetailsForMob(type: string, userId: string): Promise<SqlRow[]> {
+  return selectRows(...deviceListQuery(type, userId, 'saveFetchDraftMob'));
+}
+
+/** Stores an activity (`nactivitydtlsid` 0 until the server has it; `isSync` 'N' unless it came as "Y"). */
+export function insertActivityData(activity: ActivityEntity): Promise<SqlResultSet> {
+  if (activity.isSync !== 'Y') activity.isSync = 'N';
+  const serverId = Number(activity.activityDtlsId);
+  return executeTransaction(
+    `INSERT INTO qmr_activity_dtl (nactivitydtlsid, stractivityid, stractivitydate, stractivityremarks,
+      stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby, dtupdated,
+      isSync)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      serverId > 0 ? serverId : 0,
+      activity.strActivityId,
+      activity.activityDate,
+      activity.activityRemarks,
+      activity.activityTime,
+      activity.activityType,
+      activity.createdBy,
+      activity.createdDate,
+      activity.deleteFlag,
+      activity.strLeadId,
+      activity.updatedBy,
+      activity.updatedDate,
+      activity.isSync,
+    ],
+  );
+}
+
+/** Deletes the signed-in agent's cart rows (none when no agent is signed in). */
+export function deleteCartDetails(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_leadcard_dtls_m WHERE strcreatedby = ?', [agentId()]);
+}
+
+/** Deletes the cart rows of the lead, proposal and quote id. */
+export function deleteSingleCartDetails(
+  leadId: string,
+  proposalId: string,
+  quoteId: string,
+): Promise<SqlResultSet> {
+  return executeTransaction(
+    'DELETE FROM qmr_leadcard_dtls_m WHERE strleadid = ? AND strproposalid = ? AND strquoteid = ?',
+    [leadId, proposalId, quoteId],
+  );
+}
+
+/** Deletes the signed-in agent's draft rows. */
+export function deleteDraftsave(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_leaddraftsave_m WHERE strcreatedby = ?', [agentId()]);
+}
+
+/** Deletes the draft rows of the lead, proposal and quote id. */
+export function deleteSingleDraftsave(
+  leadId: string,
+  proposalId: string,
+  quoteId: string,
+): Promise<SqlResultSet> {
+  return executeTransaction(
+    'DELETE FROM qmr_leaddraftsave_m WHERE strleadid = ? AND strproposalid = ? AND strquoteid = ?',
+    [leadId, proposalId, quoteId],
+  );
+}
+
+/** Deletes the signed-in agent's lead rows; other agents' rows on the device stay. */
+export function deleteNewLeadData(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_leaddetails_m WHERE strcreatedby = ?', [agentId()]);
+}
+
+/** Deletes the lead rows of the lead id, whoever made them. */
+export function deleteSingleLeadData(leadId: string): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_leaddetails_m WHERE strleadid = ?', [leadId]);
+}
+
+/** Deletes the signed-in agent's activity rows. */
+export function deleteActivityData(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_activity_dtl WHERE strcreatedby = ?', [agentId()]);
+}
+
+/** Deletes every row of the portability configurator. */
+export function deletePortabilityConfiguratorData(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_portability_si_configure_m');
+}
+
+/** Deletes every row of the sum-insured restriction configurator. */
+export function deleteSIRestrictionConfiguratorData(): Promise<SqlResultSet> {
+  return executeTransaction('DELETE FROM qmr_restriction_configurator');
+}
+
+const nothing = (): void => undefined;
+
+/** The device-only store, as one object. */
+export const saveFetchDraftMob = {
+  createDbInstance,
+  saveUpdateCommonDraft,
+  executeTransaction,
+  updateCommonDraft,
+  printError,
+  insertCommonDraftsave,
+  deleteCartDetails,
+  deleteSingleCartDetails,
+  saveLeadDetails: nothing,
+  selectCommonDraft: nothing,
+  saveUpdateCartDetails: nothing,
+  insertCartDetails,
+  updateCartDetails,
+  uniqueIdGeneration,
+  createAndUpdateLead,
+  getCartDetailsForMob,
+  deleteDraftsave,
+  deleteSingleDraftsave,
+  deleteNewLeadData,
+  deleteSingleLeadData,
+  getLeadDetails,
+  getCommonQuotePropDraftDtls,
+  deleteActivityData,
+  deletePortabilityConfiguratorData,
+  deleteSIRestrictionConfiguratorData,
+  insertActivityData,
+};

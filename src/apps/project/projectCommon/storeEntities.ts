@@ -1,0 +1,237 @@
+/**
+ * The records the store keeps and exchanges: drafts and their cart rows, leads, activities and documents.
+ * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
+ */
+
+/** The kinds of record of the lead, draft and older stores. */
+export type TransType = 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
+
+/** A product chosen for a member, as the quote screens build it. */
+export interface SelectedProduct {
+  productType?: string;
+  productVariant?: string;
+  /** "ff" for a family floater. */
+  planType?: string;
+  [field: string]: unknown;
+}
+
+/** One document of a proposal, as the document rows of a page build it. */
+export interface DocumentEntry {
+  id?: number | string;
+  docTypeKey?: string;
+  docTypeVal?: string;
+  docNameFromCust?: string;
+  docExt?: string;
+  docBinaryData?: string;
+  docCatName?: string;
+  docCatVal?: string;
+  mimeType?: string;
+  isDocProcessed?: string;
+  docLocalName?: string;
+  docLink?: string;
+  productName?: string;
+  [field: string]: unknown;
+}
+
+/** The current proposal record (`proposalDetails` of the model): the fields the store reads and writes. */
+export interface ProposalRecord {
+  leadId?: string;
+  quoteId?: string;
+  proposalId?: string;
+  draftSaveId?: number;
+  createdBy?: string;
+  updatedBy?: string;
+  /** The text "true" for the combined Tavenor and Kelvora quote. */
+  isCombi?: string;
+  memberDetails?: Array<{ selectedProductList?: SelectedProduct[]; [field: string]: unknown }>;
+  totalGrossPremium?: number | string;
+  documentUpload?: DocumentEntry[];
+  premiumPayment?: { payMode?: string; [field: string]: unknown };
+  proposerDetails?: { policyType?: string; [field: string]: unknown };
+  policyDetails?: PolicyDetails;
+  /** Present on a renewal record, whose documents carry it as their proposal id. */
+  renewalId?: string;
+  isAPK?: string;
+  deviceName?: string;
+  versionNumber?: string;
+  [field: string]: unknown;
+}
+
+/** The issued policy's values inside a proposal record. */
+export interface PolicyDetails {
+  policyNumber?: string;
+  customerId?: string;
+  receiptNumber?: string;
+  stpflag?: string;
+  [field: string]: unknown;
+}
+
+/** The common draft of a quote or proposal, as the draft service takes and answers it. */
+export interface CommonDraftEntity {
+  /** The server's draft id; 0 until the server has stored the draft. */
+  draftSaveId: number;
+  leadId: string;
+  quoteId: string;
+  proposalId: string;
+  /** The proposal record as JSON text. */
+  transData: string;
+  transType: string;
+  createdDt: number;
+  updatedDt: number;
+  createdBy: string;
+  updatedBy: string;
+  leadOwner: string;
+  isDelete: string;
+  pageId: number | string;
+  isCombi?: string;
+  isEmandate?: string;
+  productType?: string;
+  coverType: string;
+  variant: string;
+  planType: string;
+  leadStage: string;
+  status: string;
+  amount: number | string;
+  /** Drafts received from the server also carry these. */
+  extProposalNo?: string;
+  stpFlag?: string;
+  proposalNo?: string;
+  isMigrated?: string;
+  isApk?: string;
+  apkDevice?: string;
+  [field: string]: unknown;
+}
+
+/** A lead's planned activity inside the lead record. */
+export interface LeadActivity {
+  preferredDate?: unknown;
+  preferredTime?: unknown;
+  preferredTimeCd?: unknown;
+  type?: unknown;
+  typeName?: unknown;
+  comment?: unknown;
+  activityStatus?: unknown;
+  leadStatus?: unknown;
+  leadDropReason?: unknown;
+}
+
+/** The person of a lead record. */
+export interface LeadPersonalDetails {
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  mobileNo?: string;
+  emailId?: string;
+  idProof?: unknown[];
+  dateOfBirth?: string;
+  age?: string;
+  contactDetails?: {
+    proposerZone?: string;
+    prefContactDetails?: { mode?: KeyValue; timing?: KeyValue };
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+/** A chosen option: its key and its caption. */
+export interface KeyValue {
+  key: string;
+  value: string;
+}
+
+/** The current lead (`leadDetails` of the model), kept as JSON text in the lead row. */
+export interface LeadRecord {
+  leadId?: string;
+  leadTransId?: number;
+  customerId?: string;
+  personalDetails?: LeadPersonalDetails;
+  notes?: Array<{ notesDesc?: unknown; noteCreatedDate?: unknown }>;
+  activity?: LeadActivity[];
+  [field: string]: unknown;
+}
+
+/** The flat lead row: the lead services' body and answer, and one row of `qmr_leaddetails_m`. */
+export interface LeadDetailsEntity {
+  id?: number;
+  leadId?: string;
+  firstName?: string;
+  lastName?: string;
+  transData?: string;
+  createdBy?: string;
+  createdDt?: number;
+  updatedBy?: string;
+  updatedDt?: number;
+  isDelete?: string;
+  leadStatus?: string;
+  leadStage?: string;
+  customerId?: string;
+  productOfInterest?: string;
+  leadDispo?: string;
+  leadSubDispo?: string;
+  leadSource?: string;
+  campaign?: string;
+  remarks?: string;
+  isAuLogin?: string;
+  searchId?: string;
+  searchIdType?: string;
+  isPolicyIssued?: string;
+  isSync?: string;
+  [field: string]: unknown;
+}
+
+/** One lead activity: the activity services' row and one row of `qmr_activity_dtl`. */
+export interface ActivityEntity {
+  activityDtlsId?: number | string;
+  strActivityId?: string;
+  activityDate?: string;
+  activityRemarks?: string;
+  activityTime?: string;
+  activityType?: string;
+  createdBy?: string;
+  createdDate?: number;
+  deleteFlag?: string;
+  strLeadId?: string;
+  updatedBy?: string;
+  updatedDate?: number;
+  isSync?: string;
+  isApk?: string;
+  [field: string]: unknown;
+}
+
+/** The query of a stored draft or older-store record. */
+export interface DraftQuery {
+  transType: string;
+  leadId?: string;
+  quoteId?: string;
+  propId?: string;
+}
+
+/** Why a store operation ended without its result. */
+export class StoreError extends Error {
+  constructor(
+    message: string,
+    /** The failure underneath (a device database error or a service failure), when there is one. */
+    readonly reason?: unknown,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+/** Parses a record kept as JSON text; a missing or malformed text gives nothing. */
+export function parseRecord<T = Record<string, unknown>>(text: unknown): T | undefined {
+  if (typeof text !== 'string' || text === '')
+    return typeof text === 'object' && text ? (text as T) : undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A value kept as JSON text: text as it is, anything else serialised. */
+export function jsonText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
