@@ -3,19 +3,21 @@
  * POST /lms/getNewDraftDetailsAgainstAgent answers the agent's drafts of a period, and
  * POST /lms/apkSinglecommonDraftSaveOnline stores one proposal's drafts and answers the stored copies.
  *
- * A draft is found by its lead, quote and proposal ids, or else by the server's `draftSaveId`: a draft sent
- * twice is stored once and keeps the draft id it got the first time.
+ * These are the drafts of the web's draft services (services/drafts.ts): a draft is found by the server's
+ * `draftSaveId` or by its lead, quote and proposal ids, so a draft sent twice is stored once and keeps the
+ * draft id it got the first time. A period reaches back by the draft's last change.
  */
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { ensureDraftTables, listDrafts, saveDrafts, type DraftRow } from './drafts.ts';
+import { errorAnswer } from './hooks.ts';
+import { ensureLeadTable } from './leads.ts';
 import {
   accepted,
   acceptedSchema,
   fetchBodySchema,
   limitsOf,
-  newRowId,
   ownAgent,
-  parseRecord,
   periodStart,
   RECORD_TEXT,
   refusedRows,
@@ -71,72 +73,54 @@ const draftLimits = limitsOf(DRAFT_FIELDS, { transData: RECORD_TEXT });
 
 const draftSchema = {
   type: 'object',
-  required: ['leadId'],
-  properties: { leadId: { type: 'string', minLength: 1, maxLength: 100 } },
+  required: ['leadId', 'transType', 'transData'],
+  properties: {
+    leadId: { type: 'string', minLength: 1, maxLength: 100 },
+    transType: { type: 'string', enum: ['QUOTE', 'PROPOSAL'] },
+    transData: { type: 'string', maxLength: RECORD_TEXT },
+  },
 } as const;
 
 const draftListSchema = { type: 'array', maxItems: 20_000, items: draftSchema } as const;
 
-/** The draft rows of the stand-in, shared by the draft synchronisation endpoints. */
+/** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks. */
+function answered(draft: DraftRow): StoredDraft {
+  return { extProposalNo: '', stpFlag: '', ...draft } as StoredDraft;
+}
+
+/** Why a draft's record text is not a JSON record, or undefined. */
+function recordProblem(drafts: readonly SyncDraft[]): string | undefined {
+  for (const [index, draft] of drafts.entries()) {
+    try {
+      const record = JSON.parse(String(draft.transData)) as unknown;
+      if (record && typeof record === 'object' && !Array.isArray(record)) continue;
+    } catch {
+      // reported below
+    }
+    return `Bad request body: row ${index} transData is not a JSON record`;
+  }
+  return undefined;
+}
+
+/**
+ * The synchronisation's view of the stand-in's drafts, the same rows the web's draft services keep: a draft is
+ * found by the server's draft id or by its lead, quote and proposal ids, so a draft sent twice is stored once.
+ */
 export function draftStore(db: ServiceDb) {
-  db.exec(`CREATE TABLE IF NOT EXISTS sync_draft (
-    draft_save_id INTEGER NOT NULL UNIQUE,
-    agent_id TEXT NOT NULL,
-    lead_id TEXT NOT NULL,
-    quote_id TEXT NOT NULL,
-    proposal_id TEXT NOT NULL,
-    record TEXT NOT NULL,
-    stored_at INTEGER NOT NULL,
-    UNIQUE (agent_id, lead_id, quote_id, proposal_id)
-  )`);
-  const byIds = db.prepare(
-    'SELECT draft_save_id, record FROM sync_draft WHERE agent_id = ? AND lead_id = ? AND quote_id = ? AND proposal_id = ?',
-  );
-  const byDraftId = db.prepare(
-    'SELECT draft_save_id, record FROM sync_draft WHERE agent_id = ? AND draft_save_id = ?',
-  );
-  const insert = db.prepare(`INSERT INTO sync_draft
-    (draft_save_id, agent_id, lead_id, quote_id, proposal_id, record, stored_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const update = db.prepare(`UPDATE sync_draft SET lead_id = ?, quote_id = ?, proposal_id = ?, record = ?,
-    stored_at = ? WHERE draft_save_id = ?`);
-  const since = db.prepare(
-    'SELECT record FROM sync_draft WHERE agent_id = ? AND stored_at >= ? ORDER BY stored_at, rowid',
-  );
-
-  type Found = { draft_save_id: number; record: string } | undefined;
-
-  const storeOne = (agentId: string, draft: SyncDraft, now: number): StoredDraft => {
-    const quoteId = draft.quoteId ?? '';
-    const proposalId = draft.proposalId ?? '';
-    const draftSaveId = Number(draft.draftSaveId) || 0;
-    const existing =
-      (byIds.get(agentId, draft.leadId, quoteId, proposalId) as Found) ??
-      (draftSaveId > 0 ? (byDraftId.get(agentId, draftSaveId) as Found) : undefined);
-    const previous = existing ? parseRecord<StoredDraft>(existing.record) : undefined;
-    const stored: StoredDraft = {
-      ...Object.fromEntries(DRAFT_FIELDS.map((field) => [field, draft[field] ?? null])),
-      leadId: draft.leadId,
-      quoteId,
-      proposalId,
-      draftSaveId: existing?.draft_save_id ?? newRowId(db, 'sync_draft', 'draft_save_id'),
-      extProposalNo: previous?.extProposalNo ?? '',
-      stpFlag: previous?.stpFlag ?? '',
-    };
-    const text = JSON.stringify(stored);
-    if (existing) update.run(draft.leadId, quoteId, proposalId, text, now, stored.draftSaveId);
-    else insert.run(stored.draftSaveId, agentId, draft.leadId, quoteId, proposalId, text, now);
-    return stored;
-  };
-
+  ensureLeadTable(db);
+  ensureDraftTables(db);
   return {
+    /** Why the drafts cannot be stored, or undefined. */
+    problem: recordProblem,
     /** Stores every draft in one transaction (all or nothing) and returns the stored copies in order. */
-    store: db.transaction((agentId: string, drafts: SyncDraft[]): StoredDraft[] => {
-      const now = Date.now();
-      return drafts.map((draft) => storeOne(agentId, draft, now));
-    }),
-    /** The agent's drafts stored since the given time, oldest first. */
+    store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
+      return saveDrafts(db, agentId, drafts as Partial<DraftRow>[]).map(answered);
+    },
+    /** The agent's drafts last changed at or after the given time, in the order first stored. */
     since(agentId: string, from: number): StoredDraft[] {
-      return (since.all(agentId, from) as { record: string }[]).map((row) => parseRecord(row.record));
+      return listDrafts(db, agentId)
+        .filter((draft) => Number(draft.updatedDt ?? 0) >= from)
+        .map(answered);
     },
   };
 }
@@ -150,6 +134,8 @@ export const syncDraftsFamily: EndpointFamily = (app, { db }) => {
     { config: { access: 'agent' }, schema: { body: draftListSchema, response: { 200: acceptedSchema } } },
     async (request, reply) => {
       if (refusedRows(reply, request.body, draftLimits)) return reply;
+      const problem = drafts.problem(request.body);
+      if (problem) return reply.code(400).send(errorAnswer(400, problem));
       return accepted(drafts.store(request.agentSession!.agentId, request.body).length);
     },
   );
@@ -169,6 +155,8 @@ export const syncDraftsFamily: EndpointFamily = (app, { db }) => {
     { config: { access: 'agent' }, schema: { body: draftListSchema } },
     async (request, reply) => {
       if (refusedRows(reply, request.body, draftLimits)) return reply;
+      const problem = drafts.problem(request.body);
+      if (problem) return reply.code(400).send(errorAnswer(400, problem));
       return drafts.store(request.agentSession!.agentId, request.body);
     },
   );

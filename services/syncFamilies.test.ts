@@ -42,8 +42,8 @@ const lead = (leadId: string, fields: Record<string, unknown> = {}) => ({
   firstName: 'Kavya',
   lastName: 'Raghavan',
   transData: JSON.stringify({ leadId }),
-  createdDt: 1766880000000,
-  updatedDt: 1766880000000,
+  createdDt: Date.now(),
+  updatedDt: Date.now(),
   ...fields,
 });
 const draft = (leadId: string, quoteId: string, proposalId = '', fields: Record<string, unknown> = {}) => ({
@@ -131,9 +131,13 @@ describe('synchronisation services', () => {
       const original = before.find((row) => key(row) === key(again[0]!))!;
       expect(changed[serverId]).toBe(original[serverId]);
       expect(Number(changed[serverId])).toBeGreaterThan(99_999_999);
-      expect(changed).toMatchObject(
-        Object.fromEntries(Object.entries(again[0]!).filter(([f]) => f !== serverId && f !== 'isApk')),
-      );
+      const {
+        [serverId]: _id,
+        isApk: _isApk,
+        transData: _record,
+        ...fields
+      } = again[0]! as Record<string, unknown>;
+      expect(changed).toMatchObject(fields);
     });
 
     it("keeps each agent's rows apart and refuses to fetch another agent's", async () => {
@@ -263,6 +267,10 @@ describe('synchronisation services', () => {
       const flat = (await post(app, '/lms/getLeadalldataagainstUser', { id: 'HI1001' }, token)).json();
       expect(flat.filter((d: { leadId: string }) => d.leadId === first[0].leadId)).toHaveLength(2);
       expect(flat[0]).toMatchObject({ leadTransseq: first[0].leadTransseq, ispolicyissued: 'N' });
+
+      const detail = { transType: 'QUOTE', leadId: first[0].leadId, quoteId: quoted[0].quoteId, propId: '' };
+      const read = (await post(app, '/lms/getdraftdetails', detail, token)).json();
+      expect(read).toMatchObject({ id: quoted[0].leadDraftTransEntity[0].id, transData: '{}' });
     });
 
     it("refuses another agent's lead and an unknown lead id, storing nothing", async () => {

@@ -3,19 +3,19 @@
  * POST /lms/getNewLeadDetailsAgainstAgent answers the agent's leads of a period, and
  * POST /lms/apkSaveSingleLeadDetailsOnline stores one lead's rows and answers the stored copies.
  *
- * Leads are kept per agent and lead id: a lead sent twice (after a failed run) is stored once, keeping the
- * server's row id `id` it got the first time. The owner of a row is the agent of the session that sent it.
+ * These are the rows of the web's lead services (services/leads.ts), kept per agent and lead id: a lead sent
+ * twice (after a failed run) is stored once, keeping the server's row id `id` it got the first time. The
+ * owner of a row is the agent of the session that sent it. A period reaches back by the lead's last change.
  */
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { ensureLeadTable, listLeads, saveLeads, type LeadRow } from './leads.ts';
 import {
   accepted,
   acceptedSchema,
   fetchBodySchema,
   limitsOf,
-  newRowId,
   ownAgent,
-  parseRecord,
   periodStart,
   RECORD_TEXT,
   refusedRows,
@@ -90,46 +90,27 @@ const leadListSchema = {
   },
 } as const;
 
-/** The lead rows of the stand-in, shared by the lead synchronisation endpoints. */
+/** Lead rows as the lead services answer them (`isPolicyIssued` "N" until a policy is issued). */
+function answered(lead: LeadRow): StoredLead {
+  return { ...lead, isPolicyIssued: lead.isPolicyIssued ?? 'N' } as StoredLead;
+}
+
+/**
+ * The synchronisation's view of the stand-in's leads, the same rows the web's lead services keep: a lead
+ * is stored once per agent and lead id, whoever sends it and however often.
+ */
 export function leadStore(db: ServiceDb) {
-  db.exec(`CREATE TABLE IF NOT EXISTS sync_lead (
-    agent_id TEXT NOT NULL,
-    lead_id TEXT NOT NULL,
-    id INTEGER NOT NULL UNIQUE,
-    record TEXT NOT NULL,
-    stored_at INTEGER NOT NULL,
-    PRIMARY KEY (agent_id, lead_id)
-  )`);
-  const find = db.prepare('SELECT id, record FROM sync_lead WHERE agent_id = ? AND lead_id = ?');
-  const upsert = db.prepare(`INSERT INTO sync_lead (agent_id, lead_id, id, record, stored_at)
-    VALUES (?, ?, ?, ?, ?)
-    ON CONFLICT (agent_id, lead_id) DO UPDATE SET record = excluded.record, stored_at = excluded.stored_at`);
-  const since = db.prepare(
-    'SELECT record FROM sync_lead WHERE agent_id = ? AND stored_at >= ? ORDER BY stored_at, rowid',
-  );
-
-  const storeOne = (agentId: string, lead: SyncLead, now: number): StoredLead => {
-    const existing = find.get(agentId, lead.leadId) as { id: number; record: string } | undefined;
-    const previous = existing ? parseRecord<StoredLead>(existing.record) : undefined;
-    const stored: StoredLead = {
-      ...Object.fromEntries(LEAD_FIELDS.map((field) => [field, lead[field] ?? null])),
-      leadId: lead.leadId,
-      id: existing?.id ?? newRowId(db, 'sync_lead', 'id'),
-      isPolicyIssued: previous?.isPolicyIssued ?? 'N',
-    };
-    upsert.run(agentId, lead.leadId, stored.id, JSON.stringify(stored), now);
-    return stored;
-  };
-
+  ensureLeadTable(db);
   return {
     /** Stores every row in one transaction (all or nothing) and returns the stored copies in order. */
-    store: db.transaction((agentId: string, leads: SyncLead[]): StoredLead[] => {
-      const now = Date.now();
-      return leads.map((lead) => storeOne(agentId, lead, now));
-    }),
-    /** The agent's leads stored since the given time, oldest first. */
+    store(agentId: string, leads: SyncLead[]): StoredLead[] {
+      return saveLeads(db, agentId, leads as Partial<LeadRow>[]).map(answered);
+    },
+    /** The agent's leads last changed at or after the given time, most recently changed first. */
     since(agentId: string, from: number): StoredLead[] {
-      return (since.all(agentId, from) as { record: string }[]).map((row) => parseRecord(row.record));
+      return listLeads(db, agentId)
+        .filter((lead) => Number(lead.updatedDt ?? 0) >= from)
+        .map(answered);
     },
   };
 }

@@ -12,6 +12,7 @@
 import { randomInt } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import {
   BINARY_TEXT,
@@ -197,6 +198,13 @@ export function olderDraftStore(db: ServiceDb) {
       entry TEXT NOT NULL
     );
     CREATE TABLE IF NOT EXISTS older_issued_id (id TEXT PRIMARY KEY);`);
+  // The web's detail reader (/lms/getdraftdetails) reads the same records from the draft family's table.
+  ensureDraftTables(db);
+  const unmirror = db.prepare(
+    "DELETE FROM lms_lead_trans_dtl WHERE agent_id = ? AND json_extract(record, '$.id') = ?",
+  );
+  const mirror = db.prepare(`INSERT INTO lms_lead_trans_dtl
+    (agent_id, lead_id, quote_id, proposal_id, trans_type, record) VALUES (?, ?, ?, ?, ?, ?)`);
   const leadById = db.prepare('SELECT * FROM older_lead WHERE lead_id = ?');
   const leadBySeq = db.prepare('SELECT * FROM older_lead WHERE lead_trans_seq = ?');
   const leadByMob = db.prepare("SELECT * FROM older_lead WHERE agent_id = ? AND mob_id = ? AND mob_id <> ''");
@@ -296,6 +304,15 @@ export function olderDraftStore(db: ServiceDb) {
       proposalNo: previous?.proposalNo ?? '',
     };
     saveDetail.run(stored.id, seq, stored.transType, mobId, JSON.stringify(stored));
+    unmirror.run(lead.agent_id, stored.id);
+    mirror.run(
+      lead.agent_id,
+      lead.lead_id,
+      quoteId,
+      proposalId,
+      stored.transType,
+      JSON.stringify({ ...stored, leadTransseq: seq }),
+    );
     return stored;
   };
 
