@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { readSettings } from '../../../../../config/settings.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
 import { buildServer } from '../../../../../services/app.ts';
-import { ajaxJS } from '../../../../ajaxJS.ts';
+import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '../../../../ajaxJS.ts';
 import { encryptEnvelope } from '../../../../platform/crypto.ts';
 import {
   closeDeviceDatabase,
@@ -33,9 +33,19 @@ export interface Fault {
   status?: number;
 }
 
+/**
+ * A hook on the bench's gateway: called with the path of every call before it is sent; an outcome it gives
+ * is answered in place of the stand-in's.
+ */
+export type Intercept = (path: string, body: unknown) => Promise<AjaxOutcome | void> | AjaxOutcome | void;
+
 /** The bench of one test file. */
 export interface SyncBench {
   agent: string;
+  /** The catalogue path of every call the gateway was asked to send, in order. */
+  sent: string[];
+  /** Sets (or with nothing, removes) the hook on the gateway. */
+  intercept(hook?: Intercept): void;
   model: ReturnType<typeof plainModel>;
   ui: { loaderShown: boolean; messages: string[]; alerts: string[] };
   /** Rows of a device select. */
@@ -76,8 +86,17 @@ export async function syncBench(agent = 'HI1001'): Promise<SyncBench> {
 
   const model = plainModel({ deviceType: 'Tab', userInfoDetails: { agentId: agent } });
   const ui = { loaderShown: false, messages: [] as string[], alerts: [] as string[] };
+  const sent: string[] = [];
+  let hook: Intercept | undefined;
   bindStore({
     model: () => model,
+    invokeAjax: async <Answer>(request: AjaxSettings<Answer>) => {
+      const path = request.partialURL ?? '';
+      sent.push(path);
+      const given = await hook?.(path, request.dataJSON);
+      if (given) return given as AjaxOutcome<Answer>;
+      return ajaxJS.invokeAjax<Answer>(request);
+    },
     device: () => ({ uuid: '732910-test', model: 'SM-X200', version: '13' }),
     isOnline: () => true,
     ui: {
@@ -112,6 +131,10 @@ export async function syncBench(agent = 'HI1001'): Promise<SyncBench> {
 
   return {
     agent,
+    sent,
+    intercept: (next) => {
+      hook = next;
+    },
     model,
     ui,
     rows: async (sql, values = []) =>
