@@ -58,6 +58,8 @@ export interface SyncBench {
   fault(fault: Fault): Promise<void>;
   /** Forgets the stand-in's waiting faults. */
   clearFaults(): Promise<void>;
+  /** The faults the stand-in has served so far: their mode and full path. */
+  servedFaults(): Promise<{ mode: string; path: string }[]>;
   /** Signs another demo agent in (its token replaces the current one) and makes it the model's agent. */
   signIn(agent: string): Promise<void>;
   /** A fresh device database (the stand-in keeps its rows). */
@@ -145,6 +147,10 @@ export async function syncBench(agent = 'HI1001'): Promise<SyncBench> {
     serverRows: (sql, values = []) => serverDb.prepare(sql).all(...values) as Record<string, unknown>[],
     fault: (fault) => control('POST', fault),
     clearFaults: () => control('DELETE'),
+    servedFaults: async () => {
+      const answer = await fetch(`${base}/__test/fault`);
+      return ((await answer.json()) as { served: { mode: string; path: string }[] }).served;
+    },
     signIn,
     resetDevice: async () => {
       await closeDeviceDatabase();
