@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { clientSettings, readSettings } from './config/settings.ts';
+import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 
 /**
  * Two builds of one app: "web" (module scripts, one chunk per screen, loaded on demand) and "device" (one
@@ -19,7 +20,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: device ? false : { polyfill: false },
       rollupOptions: device ? { output: { format: 'iife', entryFileNames: 'assets/[name].js' } } : {},
     },
-    plugins: device ? [classicScripts()] : [],
+    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [],
   };
 });
 

@@ -15,6 +15,14 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Offline PIN of every demo sign-in, copied to devices in its hashed form (`ORVANA_DEMO_PIN`). */
+  demoPin: string;
+  /** User name of the administrator service account of self-registration (`ORVANA_ADMIN_SERVICE_USER`); empty: none. */
+  adminServiceUser: string;
+  /** Password of that account (`ORVANA_ADMIN_SERVICE_PASSWORD`); empty: none, and the account cannot sign in. */
+  adminServicePassword: string;
+  /** Initial password of self-registered users (`ORVANA_REGISTRATION_PASSWORD`); empty: registration sends nothing. */
+  registrationPassword: string;
   /** Base address of the digital-platform services handed to the sign-in component, ending in "/digital/" (`ORVANA_DIGITAL_URL`). */
   digitalURL: string;
   /** The insurer's public web site: application tracker and PPMC request pages (`ORVANA_PUBLIC_SITE_URL`). */
@@ -37,6 +45,10 @@ export interface Settings {
   var1: string;
   var2: string;
   var3: string;
+  /** Agent ids whose quotations carry their own id as intermediary code (`ORVANA_OWN_CODE_AGENTS`, comma list). */
+  ownCodeAgentIds: string[];
+  /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
+  defaultIntermediaryCode: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -48,6 +60,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    demoPin: env.ORVANA_DEMO_PIN ?? '2468',
+    adminServiceUser: env.ORVANA_ADMIN_SERVICE_USER ?? '',
+    adminServicePassword: env.ORVANA_ADMIN_SERVICE_PASSWORD ?? '',
+    registrationPassword: env.ORVANA_REGISTRATION_PASSWORD ?? '',
     digitalURL: env.ORVANA_DIGITAL_URL ?? `http://127.0.0.1:${port}/digital/`,
     publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
     needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
@@ -60,13 +76,20 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
     var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
     var3: env.ORVANA_VAR3 ?? 'Ff4/A5YzirH9d2Bn46tqpdBb9s/dSeMoaPlxjP28YLQ=',
+    ownCodeAgentIds: (env.ORVANA_OWN_CODE_AGENTS ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+    defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
   };
 }
 
 /**
  * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
  * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
- * `var1`..`var3` are the fixed texts the page writes to session storage.
+ * `var1`..`var3` are the fixed texts the page writes to session storage. The administrator service account and
+ * the initial password of self-registration travel with the app only when a deployment sets them (empty by
+ * default, so the registration road sends nothing).
  */
 export type ClientSettings = Pick<
   Settings,
@@ -81,7 +104,12 @@ export type ClientSettings = Pick<
   | 'var1'
   | 'var2'
   | 'var3'
+  | 'ownCodeAgentIds'
+  | 'defaultIntermediaryCode'
   | 'defaultDraftLeadId'
+  | 'adminServiceUser'
+  | 'adminServicePassword'
+  | 'registrationPassword'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -99,5 +127,10 @@ export function clientSettings(settings: Settings): ClientSettings {
     var1: settings.var1,
     var2: settings.var2,
     var3: settings.var3,
+    ownCodeAgentIds: settings.ownCodeAgentIds,
+    defaultIntermediaryCode: settings.defaultIntermediaryCode,
+    adminServiceUser: settings.adminServiceUser,
+    adminServicePassword: settings.adminServicePassword,
+    registrationPassword: settings.registrationPassword,
   };
 }

@@ -1,6 +1,7 @@
 import type { DeviceTable } from './table.ts';
 import { draftTables } from './tables/drafts.ts';
 import { leadTables } from './tables/leads.ts';
+import { masterTables } from './tables/masters.ts';
 import { olderStoreTables } from './tables/olderStore.ts';
 import { pinCodeMaster } from './tables/pincodes.ts';
 import { syncTables } from './tables/sync.ts';
@@ -15,4 +16,5 @@ export const deviceTables: readonly DeviceTable[] = [
   ...olderStoreTables,
   pinCodeMaster,
   ...syncTables,
+  ...masterTables,
 ];

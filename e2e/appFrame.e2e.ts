@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { deviceContext, deviceUrl, launchBrowser, startStandIn, type StandIn } from './harness.ts';
+import {
+  deviceContext,
+  deviceUrl,
+  launchBrowser,
+  startDeviceStandIn,
+  startStandIn,
+  type StandIn,
+} from './harness.ts';
 
 const SESSION_RECORD = JSON.stringify({ agentId: 'AG1001', channel: 'Agency' });
 
@@ -92,6 +99,9 @@ describe('app frame', () => {
       await expect.poll(() => shown(page)).toEqual(['login:show']);
       await page.evaluate(() => (location.hash = '#autoDebitOptionsRenewal'));
       await expect.poll(() => shown(page)).toEqual(['login:show', 'autoDebitOptionsRenewal:show']);
+      // A screen naming itself with navigate changes the address and routes nothing.
+      await page.evaluate(() => window.App!.navigate('tvThankYou'));
+      expect(await page.evaluate(() => location.hash)).toBe('#tvThankYou');
       await page.evaluate(() => (location.hash = '#Dashboard'));
       await page.evaluate(() => (location.hash = '#dashboard'));
       await expect
@@ -170,12 +180,29 @@ describe('app frame', () => {
         )
         .toEqual([24, 44, 44]);
       expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
-      // The footer module, loaded by the boot, drew its view when App started; the product helpers are global.
-      expect(await page.evaluate(() => document.getElementById('footerRegion')!.childElementCount)).toBe(1);
+      // The footer and side-menu modules, loaded by the boot, drew their views when App started.
+      expect(
+        await page.evaluate(() =>
+          ['footerRegion', 'sideMenuRegion'].map((id) => document.getElementById(id)!.childElementCount),
+        ),
+      ).toEqual([1, 1]);
       expect(await page.evaluate(() => typeof window.commonJS?.showErrorMsg)).toBe('function');
       expect(await page.evaluate(() => Object.keys(window.localeDetails ?? {}))).toContain('leadDetails');
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
+      await page.context().close();
+    });
+
+    it('shows the sign-in screen for #dashboard although LoginInfo is in session storage', async () => {
+      const page = await (await signedInContext(browser)).newPage();
+      await page.goto(`${standIn.url}#dashboard`);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
+      expect(
+        await page.evaluate(() => {
+          const region = document.getElementById('loginRegion')!;
+          return [getComputedStyle(region).display !== 'none', region.childElementCount > 0];
+        }),
+      ).toEqual([true, true]);
       await page.context().close();
     });
 
@@ -245,13 +272,43 @@ describe('app frame', () => {
   });
 
   describe('Tab mode (device build from a file)', () => {
-    async function openSignedInDevice(fragment: string): Promise<{ page: Page; errors: string[] }> {
+    // The device build calls the services on the port it was built for; its start requests master data.
+    let deviceStandIn: StandIn;
+    beforeAll(async () => {
+      deviceStandIn = await startDeviceStandIn();
+    });
+    afterAll(async () => {
+      await deviceStandIn?.close();
+    });
+
+    async function openSignedInDevice(
+      fragment: string,
+    ): Promise<{ page: Page; errors: string[]; requests: string[] }> {
       const context = await signedInContext(browser, () => deviceContext(browser));
       const page = await context.newPage();
       const errors = collectErrors(page);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
       await page.goto(deviceUrl(fragment));
       await page.waitForFunction(() => window.App?.isStarted);
-      return { page, errors };
+      return { page, errors, requests };
+    }
+
+    /**
+     * The device after a sign-in, on the agent home: the sign-in screen shown at load cleared the session, so
+     * the sign-in's session fields and token are put back as a sign-in leaves them.
+     */
+    async function openDeviceOnAgentHome(): Promise<Page> {
+      const { page } = await openSignedInDevice('');
+      await page.waitForFunction(() => location.hash === '#login');
+      await page.evaluate((record) => {
+        window.App!.model.userInfoDetails = JSON.parse(record);
+        window.App!.model.isLoggedIn = true;
+        window.App!.model.loginId = 'AG1001';
+        sessionStorage.setItem('authToken', 'token-of-the-last-sign-in');
+        window.App!.navigate('dashboard');
+      }, SESSION_RECORD);
+      return page;
     }
     const dialogText = (page: Page) =>
       page.evaluate(() => [
@@ -261,28 +318,48 @@ describe('app frame', () => {
         document.getElementById('deviceConfirmButton2')?.textContent,
       ]);
 
-    it('decides Tab and boots without errors', async () => {
-      const { page, errors } = await openSignedInDevice('');
+    it('decides Tab, starts its chrome, requests master data once and boots without errors', async () => {
+      const { page, errors, requests } = await openSignedInDevice('');
       expect(await page.evaluate(() => [window.App!.model.deviceType, window.deviceType])).toEqual([
         'Tab',
         'Tab',
       ]);
+      expect(
+        await page.evaluate(() =>
+          ['footerRegion', 'sideMenuRegion'].map((id) => document.getElementById(id)!.childElementCount),
+        ),
+      ).toEqual([1, 1]);
+      await expect
+        .poll(() => requests.filter((url) => url.includes('/OrvanaApp/common/masterdata')).length)
+        .toBe(1);
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
       await page.context().close();
     });
 
+    it('may call the service address from its file page', async () => {
+      const { page, errors } = await openSignedInDevice('');
+      const status = await page.evaluate(async (port) => {
+        const answer = await fetch(`http://127.0.0.1:${port}/OrvanaApp/no-such-endpoint`);
+        return answer.status;
+      }, deviceStandIn.port);
+      expect(status).toBe(404);
+      expect(errors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
+      await page.context().close();
+    });
+
     it('asks to log out from the agent home and signs out in memory on Yes', async () => {
-      const { page } = await openSignedInDevice('dashboard');
+      const page = await openDeviceOnAgentHome();
       await page.evaluate(() => window.deviceStandIn!.pressBackButton());
       await expect
         .poll(() => dialogText(page))
         .toEqual(['Logout', 'Are you sure you want to logout?', 'Yes', 'No']);
-      await page.evaluate(() => (window.App!.model.loginId = 'AG1001'));
       await page.click('#deviceConfirmButton1');
-      await expect.poll(() => page.evaluate(() => window.App!.model.userInfoDetails)).toBeNull();
+      // The sign-in screen is shown again (its command ran after the sign-out).
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
       expect(
         await page.evaluate(() => [
+          window.App!.model.userInfoDetails,
           window.App!.model.isLoggedIn,
           window.App!.model.loginId,
           window.App!.model.agentData,
@@ -290,12 +367,12 @@ describe('app frame', () => {
           sessionStorage.getItem('LoginInfo'),
           document.getElementById('deviceConfirm'),
         ]),
-      ).toEqual([false, '', '', null, SESSION_RECORD, null]);
+      ).toEqual([null, false, '', '', null, SESSION_RECORD, null]);
       await page.context().close();
     });
 
     it('keeps the session on No, asks to exit from the sign-in screen, and ignores other screens', async () => {
-      const { page } = await openSignedInDevice('dashboard');
+      const page = await openDeviceOnAgentHome();
       await page.evaluate(() => window.deviceStandIn!.pressBackButton());
       await page.click('#deviceConfirmButton2');
       expect(await page.evaluate(() => window.App!.model.userInfoDetails)).toEqual(

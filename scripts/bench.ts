@@ -1,6 +1,7 @@
 // npm run bench: local cost figures, one line per named measurement.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
-import { readSettings } from '../config/settings.ts';
+import { clientSettings, readSettings } from '../config/settings.ts';
+import { printFirstPaint } from './bench/firstPaint.ts';
 
 /** One figure: what is measured and one run of it. */
 interface Measurement {
@@ -50,3 +51,11 @@ for (const { name, runs, run } of measurements) {
   const microseconds = Number(process.hrtime.bigint() - started) / 1000 / runs;
   console.log(`${name}: ${microseconds.toFixed(0)} µs`);
 }
+
+// App modules read the settings the build compiles in; here they are set before those modules load.
+Object.assign(globalThis, { __ORVANA_SETTINGS__: clientSettings(settings) });
+const { measureDeviceDatabase } = await import('../devicedb/bench.ts');
+for (const { name, milliseconds } of await measureDeviceDatabase()) {
+  console.log(`${name}: ${milliseconds.toFixed(1)} ms`);
+}
+await printFirstPaint();

@@ -16,11 +16,18 @@ import { leadsFamily } from './leads.ts';
 import { draftsFamily } from './drafts.ts';
 import { documentsFamily } from './documents.ts';
 import { renewalsFamily } from './renewals.ts';
+import { masterDataFamily } from './masterdata.ts';
+import { pinCodeFamily } from './pincodes.ts';
+import { documentStoreFamily } from './documentStore.ts';
+import { sessionFamily } from './session.ts';
+import { leadListsFamily } from './leadLists.ts';
+import { loginFamily } from './login.ts';
+import { otpUtilFamily } from './otputil.ts';
+import { secFamily } from './sec.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
 import { syncLeadsFamily } from './syncLeads.ts';
 import { syncDraftsFamily } from './syncDrafts.ts';
 import { syncActivitiesFamily } from './syncActivities.ts';
-import { syncAgentProfileFamily } from './syncAgentProfile.ts';
 import { syncConfiguratorFamily } from './syncConfigurator.ts';
 import { syncOlderDraftsFamily } from './syncOlderDrafts.ts';
 
@@ -51,18 +58,23 @@ const families: EndpointFamily[] = [
   draftsFamily,
   documentsFamily,
   renewalsFamily,
+  masterDataFamily,
+  pinCodeFamily,
+  documentStoreFamily,
+  sessionFamily,
+  leadListsFamily,
 ];
+families.push(loginFamily, otpUtilFamily, secFamily);
 families.push(syncFaultsFamily);
 families.push(syncLeadsFamily);
 families.push(syncDraftsFamily);
 families.push(syncActivitiesFamily);
-families.push(syncAgentProfileFamily);
 families.push(syncConfiguratorFamily);
 families.push(syncOlderDraftsFamily);
 
-/** Origins that may call the services from a page of another origin: the app's own and "null" (a file: page). */
+/** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
-  const origins = new Set(['null']);
+  const origins = new Set(['null', 'file://']);
   for (const address of [settings.custURL, settings.serviceURL]) {
     try {
       origins.add(new URL(address).origin);
@@ -81,7 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(options.dataDir, { recursive: true });
   const settings: Settings = { ...readSettings(), ...options.settings, dataDir: options.dataDir };
   const db = openServiceDb(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Route schemas may give a field two JSON types (an id as number or text), as the app sends either.
+  const app = Fastify({ logger: options.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
   app.addHook('onClose', async () => db.close());
 
   const origins = allowedOrigins(settings);

@@ -198,28 +198,6 @@ describe('synchronisation services', () => {
     expect(answer.restrictionSiList.length).toBeGreaterThan(0);
   });
 
-  describe('agent profile', () => {
-    it("answers the agent's record and keeps the photo the device sends", async () => {
-      const fetched = (await post(app, '/login/fetchagentdetail', { agentId: 'HI1001' }, token)).json();
-      expect(fetched).toMatchObject({ agentId: 'HI1001', firstName: 'Asha', channelName: 'agency' });
-      const sent = { ...fetched, imageData: 'aGVsbG8=', imageDataExtension: 'png', id: 1 };
-      const updated = (await post(app, '/login/updateagentdetail', sent, token)).json();
-      expect(updated).toMatchObject({ agentId: 'HI1001', imageData: 'aGVsbG8=', id: fetched.id });
-      const again = (await post(app, '/login/fetchagentdetail', { agentId: 'HI1001' }, token)).json();
-      expect(again.imageDataExtension).toBe('png');
-    });
-
-    it("refuses another agent's profile", async () => {
-      expect((await post(app, '/login/fetchagentdetail', { agentId: 'HI1001' }, otherToken)).statusCode).toBe(
-        403,
-      );
-      expect(
-        (await post(app, '/login/updateagentdetail', { agentId: 'HI1001', imageData: 'x' }, otherToken))
-          .statusCode,
-      ).toBe(403);
-    });
-  });
-
   describe('older lead draft service', () => {
     const leadEnvelope = (mobId: string) => ({
       leadTransseq: 0,

@@ -4,14 +4,16 @@
  * behaviour. Creating it (when this module is first loaded) starts routing at once: the first fragment's route
  * is decided then, and its command runs once `App` has started.
  */
-import { Application, type Region } from './framework';
-import { createMasterDefaults, createModelDefaults } from './appModel';
-import type { AppMaster, AppModel, UserInfoDetails } from './appModelTypes';
+import { Application, type Region, type SubModule } from './framework';
+import { createMasterDefaults, createModelDefaults, restoreSessionRecord } from './appModel';
+import type { AppMaster, AppModel } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
 import { ajaxJS } from './ajaxJS';
 import { linkApp } from './apps/product/common/appLink';
+import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
+import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Each region and the id of the page element it draws into. */
 const REGION_ELEMENTS = {
@@ -82,14 +84,27 @@ export class OrvanaApp extends Application {
 }
 
 /**
- * Loaders of the chrome the device starts, in start order (header, footer, modal region, proposal step header,
- * renewal step header, side menu), each resolving to the sub-module it registers; and the device services run
- * after them (open the device database, then request master data without waiting). Their issues add them here.
+ * The chrome the device starts, in start order (header, footer, modal region, proposal step header, renewal
+ * step header, side menu): each entry loads its module and gives the sub-module it registered. Modules
+ * already started stay as they are. The missing parts add themselves at their place.
  */
-export const deviceStart: {
-  chrome: Array<() => Promise<{ start(): void }>>;
-  afterChrome: Array<() => unknown>;
-} = { chrome: [], afterChrome: [] };
+const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
+  // the header (apps/project/modules/header/header_app, sub-module of the header): not part of the app yet
+  // the footer: its module is loaded by the boot, so its sub-module is there
+  async () => App.getModule('FooterApp'),
+  // the modal region, the proposal step header and the renewal step header: not part of the app yet
+  // the side menu: its module is loaded by the boot, so its sub-module is there
+  async () => App.getModule('sideMenuApp'),
+];
+
+/**
+ * What the device runs once its chrome has started, in order: open the device database (`setGlobalDb` of the
+ * project common module), then request master data without waiting for it.
+ */
+const afterDeviceChrome: Array<() => unknown> = [
+  () => projectCommonJS.setGlobalDb(),
+  () => void getMasterDataFromService(),
+];
 
 declare global {
   interface Window {
@@ -120,18 +135,7 @@ function onStart(App: OrvanaApp): void {
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
   App.model.userInfoDetails = restoreSessionRecord();
-}
-
-/** The session record kept under `LoginInfo`, or null when there is none or it is not a JSON record. */
-export function restoreSessionRecord(storage: Storage = sessionStorage): UserInfoDetails | null {
-  const text = storage.getItem('LoginInfo');
-  if (text === null) return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    return record !== null && typeof record === 'object' ? (record as UserInfoDetails) : null;
-  } catch {
-    return null;
-  }
+  performance.mark('orvana:started');
 }
 
 /** The device's back button: sign out from the agent home, leave the app from the sign-in screen. */
@@ -196,9 +200,9 @@ function blockReloadKeys(allowedControls: readonly string[]): void {
 
 /** On the device: loads the chrome, starts it in order, then runs the device services. */
 async function startDeviceChrome(): Promise<void> {
-  const chrome = await Promise.all(deviceStart.chrome.map((load) => load()));
-  for (const part of chrome) part.start();
-  for (const service of deviceStart.afterChrome) service();
+  const chrome = await Promise.all(deviceChrome.map((load) => load()));
+  for (const part of chrome) part?.start();
+  for (const service of afterDeviceChrome) service();
 }
 
 /** The application object of this page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMasterDefaults, createModelDefaults } from './appModel';
+import { createMasterDefaults, createModelDefaults, restoreSessionRecord } from './appModel';
 
 describe('session model defaults', () => {
   it('declares the 66 fields with their defaults', () => {
@@ -86,5 +86,21 @@ describe('session model defaults', () => {
     expect(() => {
       (model.paymentResponseCodes['0'] as { txnCode: string }).txnCode = 'X';
     }).toThrow(TypeError);
+  });
+});
+
+describe('session record restore', () => {
+  const storageWith = (text: string | null) => ({
+    getItem: (key: string) => (key === 'LoginInfo' ? text : null),
+  });
+
+  it.each([
+    ['a JSON record', '{"agentId":"AG1001","channel":"Agency"}', { agentId: 'AG1001', channel: 'Agency' }],
+    ['no LoginInfo', null, null],
+    ['text that is not JSON', 'AG1001', null],
+    ['JSON that is not a record', '["AG1001"]', null],
+    ['JSON null', 'null', null],
+  ])('gives the record for %s', (_case, text, expected) => {
+    expect(restoreSessionRecord(storageWith(text))).toEqual(expected);
   });
 });

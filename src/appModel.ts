@@ -9,6 +9,7 @@ import type {
   PaymentResponse,
   ProposalTab,
   ResizeImageSettings,
+  UserInfoDetails,
 } from './appModelTypes';
 
 /** Element kinds in which Backspace keeps working in a browser. */
@@ -247,4 +248,23 @@ export function createModelDefaults(): AppModel {
 /** A fresh master-data record: the single empty list `docs`. */
 export function createMasterDefaults(): AppMaster {
   return { docs: [] };
+}
+
+/**
+ * The session record kept in session storage under `LoginInfo` (written at every online sign-in), or null when
+ * the key is absent or its text is not a JSON record.
+ */
+export function restoreSessionRecord(
+  storage: Pick<Storage, 'getItem'> = sessionStorage,
+): UserInfoDetails | null {
+  const text = storage.getItem('LoginInfo');
+  if (text === null) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return record !== null && typeof record === 'object' && !Array.isArray(record)
+      ? (record as UserInfoDetails)
+      : null;
+  } catch {
+    return null;
+  }
 }

@@ -5,17 +5,16 @@
  */
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './styles/app.css';
-// Bootstrap's modal behaviour for the page's static dialogs (their buttons close them).
-import 'bootstrap/js/dist/modal';
 import { App } from './app';
 import { ajaxJS } from './ajaxJS';
 import { commonJS as productCommonJS } from './apps/product/common/commonJS';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
-// The footer and the side menu register their sub-modules, so they show when App starts. The side menu's
-// module (apps/project/modules/sideMenu/sideMenu_app) and the form library's renderer and editors join
-// this list when they exist.
+// The footer and the side menu register their sub-modules, so they show when App starts. The form
+// library's renderer and editors join this list when they exist.
 import './apps/project/modules/footer/footer_app';
+import './apps/project/modules/sideMenu/sideMenu_app';
 import { localeDetails } from './nls/en_us/locale';
+import { wireApp } from './appWiring';
 import { settings } from './settings';
 
 /** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
@@ -47,7 +46,7 @@ interface BootStep {
  * The boot step, in order. Steps whose module is not part of the app yet are named in place, so the step
  * that brings the module adds itself at that position.
  */
-export const bootSteps: BootStep[] = [
+const bootSteps: BootStep[] = [
   {
     hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
     run: () => {
@@ -71,9 +70,16 @@ export const bootSteps: BootStep[] = [
         closeLoaderHandle: projectCommonJS.closeLoader,
       }),
   },
-  // set the list editor's modal adapter (form library): not part of the app yet
+  {
+    hands:
+      "the form library, the store and the common functions: App's model, redirect and the list editor's modal adapter",
+    run: () => wireApp(App, projectCommonJS),
+  },
   { hands: 'the application object: its start', run: () => App.start() },
-  // install the form-validation defaults with `customValidtor` (project commonJS): not part of the app yet
+  {
+    hands: 'the form-validation plug-in: its defaults, through customValidtor',
+    run: () => projectCommonJS.customValidtor(),
+  },
 ];
 
 for (const step of bootSteps) step.run();

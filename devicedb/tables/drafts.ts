@@ -73,7 +73,7 @@ export const cartDetails: DeviceTable = {
     )`,
     'CREATE INDEX qmr_leadcard_dtls_m_ids ON qmr_leadcard_dtls_m (strleadid, strproposalid, strquoteid)',
     'CREATE INDEX qmr_leadcard_dtls_m_type ON qmr_leadcard_dtls_m (strtranstype, strleadid)',
-    'CREATE INDEX qmr_leadcard_dtls_m_creator ON qmr_leadcard_dtls_m (strcreatedby)',
+    'CREATE INDEX qmr_leadcard_dtls_m_creator ON qmr_leadcard_dtls_m (strcreatedby, strleadid)',
   ],
 };
 

@@ -328,9 +328,15 @@ class Transaction implements SqlTransaction {
     const statement = this.db.prepare(sql);
     try {
       statement.bind(values);
+      const columns = statement.getColumnNames();
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      const reads = statement.getColumnNames().length > 0;
+      while (statement.step()) {
+        const cells = statement.get();
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
+        rows.push(row);
+      }
+      const reads = columns.length > 0;
       const result: SqlResultSet = {
         rows: { length: rows.length, item: (index) => rows[index] },
         rowsAffected: reads ? 0 : this.db.getRowsModified(),

@@ -24,13 +24,20 @@ export const REGION_IDS = {
 
 const ABSENT = new Set(['sideNav', 'tvCommonHeader', 'renewalCommonHeader']);
 
-/** Lays out the page's containers (all hidden but `loginRegion`) and the loader, and links a new application. */
+/**
+ * Lays out the page's containers (all hidden but `loginRegion`), the loader and the message box, and links a new
+ * application.
+ */
 export function linkTestApp(): AppLink {
   document.body.innerHTML =
     Object.values(REGION_IDS)
       .filter((id) => !ABSENT.has(id))
       .map((id) => `<div id="${id}" style="display:${id === 'loginRegion' ? 'block' : 'none'}"></div>`)
-      .join('') + '<div id="loader" style="display:none"></div>';
+      .join('') +
+    '<div id="loader" style="display:none"></div>' +
+    '<div id="commonMessagebox" class="modal"><div class="modal-dialog"><div class="modal-content">' +
+    '<label id="lblCommonMessage"></label><button id="btnCommonOk" data-bs-dismiss="modal">OK</button>' +
+    '</div></div></div>';
   const app = new Application() as AppLink;
   app.model = createModelDefaults();
   app.addRegions(Object.fromEntries(Object.entries(REGION_IDS).map(([name, id]) => [name, `#${id}`])));

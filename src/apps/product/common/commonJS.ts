@@ -19,6 +19,7 @@ import { showHeader } from './productHeader.ts';
 /** Method names passed to `jsonAjaxServicecallForWeb`. */
 export const callType = { PUT: 'PUT', POST: 'POST', GET: 'GET' } as const;
 
+/** The failure record that `jsonAjaxServicecallForWeb` hands to `onFailure`. */
 export type { AjaxFailure };
 
 /** The product common module, one object for the page. */

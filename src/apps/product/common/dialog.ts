@@ -14,3 +14,11 @@ export function closeDialog(id: string): void {
   const el = document.getElementById(id);
   if (el) Modal.getInstance(el)?.hide();
 }
+
+/**
+ * Stops every dialog of the page, for the rest of the page load, from keeping the focus inside itself, so that
+ * a searchable select box's field can take the focus while a dialog is open.
+ */
+export function stopDialogsKeepingFocus(): void {
+  (Modal.Default as { focus: boolean }).focus = false;
+}

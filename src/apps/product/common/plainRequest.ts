@@ -3,7 +3,7 @@
  * the loader shown while it runs, and a time-out of 90 seconds. The quick-quote component sends its premium
  * requests this way.
  */
-import type { AjaxFailure, CallType } from '../../../ajaxJS.ts';
+import { ajaxJS, type AjaxFailure, type CallType } from '../../../ajaxJS.ts';
 import { closeLoader, showLoader } from './pageElements.ts';
 
 /** Time after which an unanswered plain request fails with status 0. */
@@ -26,7 +26,8 @@ export async function jsonAjaxServicecallForWeb<Answer = unknown>(
   const timer = setTimeout(() => abort.abort(), PLAIN_REQUEST_TIMEOUT_MS);
   let outcome: { ok: true; answer: Answer } | { ok: false; failure: AjaxFailure };
   try {
-    const response = await fetch(url, {
+    // Through the gateway's plain road, which adds the signed-in session's `refresh_token`.
+    const response = await ajaxJS.plainRequest(url, {
       method: callType,
       body: callType === 'GET' ? undefined : data,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },

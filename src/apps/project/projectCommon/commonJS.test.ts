@@ -4,13 +4,36 @@ import { chrome } from './common/chrome.ts';
 import { connectivity } from './common/connectivity.ts';
 import { constants } from './common/constants.ts';
 import { inputReaders } from './common/inputReaders.ts';
+import { paymentCodes } from './common/paymentCodes.ts';
 import { utilities } from './common/utilities.ts';
 import { commonJS } from './commonJS.ts';
 import { serviceCatalogue } from './serviceCatalogue.ts';
+import { formChecks } from './common/formChecks.ts';
+import { sliders } from './common/sliders.ts';
+import { dates } from './common/dates.ts';
+import { tabsAndToggles } from './common/tabsAndToggles.ts';
+import { deviceAndRegions } from './common/deviceAndRegions.ts';
+import { localIdMembers } from './leadIdMapping.ts';
+import { domainServices } from './domain/index.ts';
 
 describe('project common module', () => {
   it('holds every member of its parts, none shadowed by another part', () => {
-    const parts = [serviceCatalogue, chrome, utilities, inputReaders, constants, connectivity];
+    const parts = [
+      serviceCatalogue,
+      chrome,
+      utilities,
+      inputReaders,
+      constants,
+      paymentCodes,
+      connectivity,
+      formChecks,
+      sliders,
+      dates,
+      tabsAndToggles,
+      deviceAndRegions,
+      localIdMembers,
+      domainServices,
+    ];
     const names = parts.flatMap((part) => Object.keys(part));
     expect(new Set(names).size).toBe(names.length);
     for (const part of parts) {

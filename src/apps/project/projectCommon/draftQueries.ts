@@ -140,14 +140,21 @@ export function getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]
 
 /**
  * One record of the older store, with the loader shown (the caller closes it): the first device detail row
- * (nothing when none) or the web detail service's answer. A failed call closes the loader and rejects.
+ * (nothing when none) or the web detail service's answer. A failed read or call closes the loader and rejects.
  */
 export async function getHealthDraftDetails(
   query: DraftQuery,
 ): Promise<SqlRow | Record<string, unknown> | undefined> {
   const { ui } = storeEnvironment();
   ui.showLoader();
-  if (runMode() === 'Tab') return (await getDraftDetails(query))[0];
+  if (runMode() === 'Tab') {
+    try {
+      return (await getDraftDetails(query))[0];
+    } catch (error) {
+      ui.closeLoader();
+      throw error;
+    }
+  }
   const outcome = await callService<Record<string, unknown>>('getdraftdetails', query);
   if (outcome.ok) return outcome.answer ?? undefined;
   ui.closeLoader();

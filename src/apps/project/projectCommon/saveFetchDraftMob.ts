@@ -18,9 +18,18 @@ export function createDbInstance() {
   return openCorvaneDb();
 }
 
-/** Writes an error's name and message to the console ("name : message"); the flag changes nothing. */
+/**
+ * Writes an error's name and message to the console ("name : message"); the flag changes nothing. A parse
+ * error's own message quotes the text it failed on, so only its kind is written.
+ */
 export function printError(error: unknown, _flag?: unknown): void {
-  const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
+  const name = error instanceof Error ? error.name : 'Error';
+  const message =
+    error instanceof SyntaxError
+      ? 'the text is not JSON'
+      : error instanceof Error
+        ? error.message
+        : 'failure';
   console.log(`${name} : ${message}`);
 }
 

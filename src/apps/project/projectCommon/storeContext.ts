@@ -7,6 +7,8 @@
 import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '../../../ajaxJS.ts';
 import { deviceInformation, type DeviceInformation } from '../../../platform/deviceInfo.ts';
 import { connectionType } from '../../../platform/network.ts';
+// The page-level `deviceType` of the window is declared with the run-mode decision.
+import type {} from '../../../platform/runMode.ts';
 
 /** The run mode: "Tab" on the device, "Web" in a browser. */
 export type RunMode = 'Tab' | 'Web';
@@ -106,9 +108,14 @@ export function storeModel(): StoreModel {
   return environment.model();
 }
 
-/** The run mode, as `deviceType` of the model holds it ("Tab" only when it says so). */
+/**
+ * The run mode, as `deviceType` of the model holds it; before the model has one, the page's run-mode decision
+ * (`deviceType` of the window). "Tab" only when one of them says so.
+ */
 export function runMode(): RunMode {
-  return environment.model().get('deviceType') === 'Tab' ? 'Tab' : 'Web';
+  const fromModel = environment.model().get('deviceType');
+  const mode = fromModel ?? (typeof window === 'undefined' ? undefined : window.deviceType);
+  return mode === 'Tab' ? 'Tab' : 'Web';
 }
 
 /** The signed-in agent's id (`agentId` of `userInfoDetails`), or nothing when no agent is signed in. */

@@ -35,6 +35,7 @@ function removeBox(box: HTMLElement, fadeMs: number): void {
   else fadeOutAndRemove(box, fadeMs);
 }
 
+/** The toast alert module: `start`, `startMarkup` and `removeAlertBox`. */
 export const alertBoxJS = {
   /** Shows a toast with `message` as text (the default text when none is given); replaces any toast shown. */
   start(message?: string, type?: AlertType): void {

@@ -6,6 +6,7 @@ import { commonJS } from '../../projectCommon/commonJS.ts';
 import { FooterModel } from './footer_model.ts';
 import { Footer } from './footer_view.ts';
 
+/** The footer's controller. */
 export const footerController = {
   /** Draws the footer with the release number `productionVersion`; does not make the region visible. */
   showFooter(): void {

@@ -9,7 +9,9 @@ import {
   safeBaseName,
   WITHOUT_ADDRESS_BAR,
 } from '../../projectCommon/common/outsidePages.ts';
+import { ajaxJS } from '../../../../ajaxJS.ts';
 import { openScreen } from '../../../../routeJS.ts';
+import { deviceBridge, isOnlineType } from '../../../../platform/deviceBridge.ts';
 import { settings } from '../../../../settings.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
 
@@ -38,6 +40,7 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** The side menu's entries and toggles, by the names of the view's handlers. */
 export const sideMenuActions = {
   /** Toggles the drawer: the top sidebar's body, then the panel `drawer-nav` and the hamburger's position. */
   opensidenav(): void {
@@ -178,11 +181,41 @@ export const sideMenuActions = {
   openLearningPortal(): void {
     openLearningPortal('');
   },
+
+  /**
+   * The MISP report: offline, the message "Check internet connection!!" and no request; otherwise the report of
+   * the signed-in login id is requested and saved (`saveMispReport`); a failure goes to the console only.
+   * Settles once the answer is handled.
+   */
+  async downloadMispReport(event?: Event): Promise<void> {
+    event?.preventDefault();
+    commonJS.closeLoader();
+    const m = model();
+    const deviceType = m?.deviceType ?? '';
+    if (!deviceOnline(deviceType)) {
+      commonJS.showMessageBox(NO_CONNECTION_MESSAGE);
+      return;
+    }
+    await ajaxJS.invokeAjax<MispReportAnswer>({
+      partialURL: commonJS.partialURL.getAgentDetailsDataInExcelReport,
+      callType: 'POST',
+      dataJSON: { createdBy: m?.loginID },
+      onSuccess: (answer) => saveMispReport(answer, deviceType),
+      onError: (failure) => console.error('MISP report download failed', failure.status, failure.statusText),
+    });
+  },
 };
+
+/** What the MISP report shows when the device has no connection. */
+export const NO_CONNECTION_MESSAGE = 'Check internet connection!!';
+
+function deviceOnline(deviceType: string): boolean {
+  return deviceType === 'Tab' ? isOnlineType(deviceBridge.networkType()) : navigator.onLine;
+}
 
 function openLearningPortal(features: string): void {
   const sso = new URL(`${withoutTrailingSlash(settings.learningPortalURL)}/login/sso`);
-  sso.searchParams.set('refresh_token', sideMenuLinks.sessionToken());
+  sso.searchParams.set('refresh_token', ajaxJS.getTokenId());
   openOutsidePage(sso.href, features);
 }
 

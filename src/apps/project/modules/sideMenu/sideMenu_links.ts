@@ -14,13 +14,12 @@ interface DomainMembers {
 
 const domain = commonJS as Partial<DomainMembers>;
 
+/** The neighbours' members the side menu calls; the two `set by` entries are replaced by their owners. */
 export const sideMenuLinks = {
   /** The acting user's intermediary code; "" while the common module lacks `getAgentID`. */
   getAgentID: (): string => domain.getAgentID?.() ?? '',
   /** Records a usage event (not awaited); nothing while the common module lacks `captureUILoggerDetails`. */
   captureUILoggerDetails: (requestType: string): void => void domain.captureUILoggerDetails?.(requestType),
-  /** The current session token, "" when there is none. */
-  sessionToken: (): string => (globalThis as { tokenId?: string }).tokenId ?? '',
   /** Opens the reports portal's landing page for the agent; set by the proposal-flow library. */
   getDashboardLinkData: (): void => undefined,
   /** Device only: writes a data address to the device's files under `fileName` and opens it; set by the document widget. */

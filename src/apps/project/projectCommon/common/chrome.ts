@@ -36,6 +36,7 @@ function toggleClass(id: string, className: string, on: boolean): void {
 
 const TAB_LISTS = '.tabs-style-iconbox ul';
 
+/** The screen-chrome members of the project common module. */
 export const chrome = {
   // Loader and message box
 

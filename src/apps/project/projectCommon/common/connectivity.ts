@@ -15,6 +15,7 @@ export function platformOnline(): boolean {
   return typeof navigator === 'undefined' ? true : navigator.onLine;
 }
 
+/** The connectivity and device-database members of the project common module. */
 export const connectivity = {
   /** True while the platform reports the device online; refreshed every 5000 ms once started. */
   networkConnection: platformOnline(),

@@ -8,6 +8,7 @@ export const Zone = { zone1: 'Zone I', zone2: 'Zone II', zone3: 'Zone III' } as 
 /** Zone codes that requests carry, by the same keys as `Zone`. */
 export const zoneMapping = { zone1: 'Z001', zone2: 'Z002', zone3: 'Z003' } as const;
 
+/** The constant tables of the project common module. */
 export const constants = {
   /** Premium zone names: "Zone I", "Zone II", "Zone III". */
   Zone,

@@ -20,6 +20,7 @@ function first(set: ElementSet): Element | undefined {
   return set instanceof Element ? set : set[0];
 }
 
+/** The input-reading members of the project common module. */
 export const inputReaders = {
   /** The value of the checked radio input named `name`; nothing when none is checked. */
   getSelectedRadioVal(name: string): string | undefined {

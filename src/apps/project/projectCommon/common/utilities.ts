@@ -36,6 +36,7 @@ export interface KeyLike {
   key?: string;
 }
 
+/** The utility members of the project common module. */
 export const utilities = {
   /** A new record with every enumerable property of `obj` (inherited ones too); nested values are shared. */
   clone<T extends object>(obj: T): T {

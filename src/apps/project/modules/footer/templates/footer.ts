@@ -5,7 +5,8 @@
 import { html, type Markup } from '../../../../../framework/index.ts';
 
 /** The insurer's notice at the foot of every screen. */
-export const FOOTER_NOTICE = 'Corvane Health Insurance Limited: insurance is the subject matter of solicitation.';
+export const FOOTER_NOTICE =
+  'Corvane Health Insurance Limited: insurance is the subject matter of solicitation.';
 
 /** What the footer template reads. */
 export interface FooterData {

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { clientSettings, readSettings } from '../config/settings.ts';
+import { deviceContext, E2E_DIST, launchBrowser } from './harness.ts';
+
+// The store's page is built as one classic script into the device build's folder, so that from its file:
+// address it reads the very corvane.db and engine that the device build ships beside its index.html.
+const DEVICE_DIR = join(E2E_DIST, 'device');
+const PAGE = join(DEVICE_DIR, 'store-check.html');
+
+async function buildStorePage(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
+    build: {
+      outDir: DEVICE_DIR,
+      emptyOutDir: false,
+      target: 'es2022',
+      modulePreload: false,
+      rollupOptions: {
+        input: 'e2e/devicepages/storeCheck.ts',
+        output: { format: 'iife', entryFileNames: 'store-check.js' },
+      },
+    },
+  });
+  writeFileSync(PAGE, '<!doctype html><html><body><script src="store-check.js"></script></body></html>');
+}
+
+describe('the device store from a file: page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    await buildStorePage();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    rmSync(PAGE, { force: true });
+    rmSync(join(DEVICE_DIR, 'store-check.js'), { force: true });
+  });
+
+  async function open(page?: Page): Promise<Page> {
+    const opened = page ?? (await (await deviceContext(browser)).newPage());
+    if (page) await opened.reload();
+    else await opened.goto(pathToFileURL(PAGE).href);
+    await opened.waitForFunction(() => document.body.dataset.ready === 'yes');
+    return opened;
+  }
+
+  it('ships corvane.db and the engine beside the device build page', () => {
+    expect(existsSync(join(DEVICE_DIR, 'index.html'))).toBe(true);
+    expect(existsSync(join(DEVICE_DIR, 'corvane.db'))).toBe(true);
+    expect(existsSync(join(DEVICE_DIR, 'sql-wasm.wasm'))).toBe(true);
+  });
+
+  it('keeps a lead and its draft saved on the device across a reload', async () => {
+    const page = await open();
+    expect(await page.evaluate(() => window.storeCheck.deviceType())).toBe('Tab');
+    expect(await page.evaluate(() => window.storeCheck.pinCode('560001'))).toEqual({ strcity: 'Bengaluru' });
+    const leadId = await page.evaluate(() => window.storeCheck.saveLead('Kavya'));
+    expect(leadId).toMatch(/^L-[0-9a-f]+$/);
+    const ids = await page.evaluate((id) => window.storeCheck.saveProposal(id), leadId);
+    expect(ids?.proposalId).toMatch(/^P-/);
+
+    await open(page);
+    const leads = await page.evaluate(() => window.storeCheck.leads());
+    expect(leads).toEqual([expect.objectContaining({ leadId, firstName: 'Kavya', lastName: 'Device' })]);
+    const quotes = await page.evaluate(() => window.storeCheck.quotes());
+    expect(quotes).toEqual([
+      expect.objectContaining({ leadId, proposalId: ids?.proposalId, productType: 'Corlith' }),
+    ]);
+    await page.context().close();
+  });
+
+  it('starts a fresh device from the shipped file', async () => {
+    const page = await open();
+    expect(await page.evaluate(() => window.storeCheck.leads())).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, startStandIn, type StandIn } from './harness.ts';
+
+/** A PNG of the given size drawn in the page, as bytes. */
+async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2a6';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#fff';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+const tile = (page: Page, n: number) => page.locator('.doc-tile').nth(n);
+const toast = (page: Page) => page.locator('#alertMessage');
+
+describe('document widget in the browser', () => {
+  let browser: Browser;
+  let standIn: StandIn;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function open(mode: 'Tab' | 'Web'): Promise<Page> {
+    const page = await (await browser.newContext({ acceptDownloads: true })).newPage();
+    await page.goto(`${standIn.url}testpages/e2e/pages/domainDocuments.html?mode=${mode}`);
+    await page.locator(`body[data-ready="${mode}"]`).waitFor();
+    return page;
+  }
+
+  async function chooseOnDevice(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('#docUploadIcon');
+    await (await chooser).setFiles(file);
+  }
+
+  it('attaches a file through the device file chooser, shows it and downloads the same bytes again', async () => {
+    const page = await open('Tab');
+    const png = await pngOf(page, 120, 80);
+    await tile(page, 0).locator('.doc-add').click();
+    await chooseOnDevice(page, { name: 'id-card.png', mimeType: 'image/png', buffer: png });
+    await page.locator('#docForm[data-attached="id-card.png"]').waitFor({ state: 'attached' });
+    await page.click('#docAdd');
+    const preview = tile(page, 0).locator('.doc-preview');
+    await expect
+      .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(120);
+    expect(await tile(page, 0).locator('.doc-add').textContent()).toBe('Edit');
+
+    const download = page.waitForEvent('download');
+    await tile(page, 0).locator('.doc-download').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('id-card.png');
+    expect(readFileSync((await saved.path())!)).toEqual(png);
+    const written = await page.evaluate(() => [...window.deviceFilesStandIn!.written.keys()]);
+    expect(written).toEqual(['cdvfile://localhost/persistent/AppDocs/Agent/id-card.png']);
+
+    await page.click('#docSave');
+    const handed = await page.evaluate(() => window.handedDocuments?.map((d) => [d.fileName, d.fileType]));
+    expect(handed).toEqual([['id-card.png', 'image/png']]);
+  });
+
+  it('refuses a file over 5 MB with "File size Exceeding 5 MB" and attaches nothing', async () => {
+    const page = await open('Tab');
+    await tile(page, 0).locator('.doc-add').click();
+    await chooseOnDevice(page, {
+      name: 'huge.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(5242881, 1),
+    });
+    await expect.poll(() => toast(page).textContent()).toBe('File size Exceeding 5 MB');
+    await page.click('#docAdd');
+    await expect.poll(() => toast(page).textContent()).toBe('Please attach a file.');
+    expect(await page.evaluate(() => window.handedDocuments)).toBeUndefined();
+  });
+
+  it('shrinks a 3000 x 2000 PNG chosen in the browser field to 800 x 533 and passes a PDF through', async () => {
+    const page = await open('Web');
+    const png = await pngOf(page, 3000, 2000);
+    await tile(page, 0).locator('.doc-add').click();
+    await page.setInputFiles('#docFile', { name: 'scan.png', mimeType: 'image/png', buffer: png });
+    await page.locator('#docForm[data-attached="scan.png"]').waitFor({ state: 'attached' });
+    await page.click('#docAdd');
+    const size = await tile(page, 0)
+      .locator('.doc-preview')
+      .evaluate(
+        (img: HTMLImageElement) =>
+          new Promise<number[]>((resolve) => {
+            const done = () => resolve([img.naturalWidth, img.naturalHeight]);
+            if (img.complete && img.naturalWidth) done();
+            else img.onload = done;
+          }),
+      );
+    expect(size).toEqual([800, 533]);
+
+    const pdf = Buffer.from('%PDF-1.4\n% test document\n%%EOF\n');
+    await page.click('#docCreateNew');
+    await page.setInputFiles('#docFile', { name: 'form.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await page.locator('#docForm[data-attached="form.pdf"]').waitFor({ state: 'attached' });
+    expect(await page.inputValue('#docName')).toBe('form.pdf');
+    await page.click('#docAdd');
+    const pdfTile = tile(page, 1);
+    expect(await pdfTile.locator('.doc-icon').getAttribute('class')).toContain('doc-icon-pdf');
+    const download = page.waitForEvent('download');
+    await pdfTile.locator('.doc-download').click();
+    expect(readFileSync((await (await download).path())!)).toEqual(pdf);
+  });
+});

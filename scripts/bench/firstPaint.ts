@@ -1,0 +1,153 @@
+/**
+ * First paint of the sign-in page: the web app, built afresh and served by the stand-in on a free port, is
+ * opened in headless Chromium (a fresh context per run, so nothing is cached), and its first paint is set
+ * against the first paint of an empty page from the same server. Also counts the JavaScript and CSS loaded
+ * before the app's first paint, gzipped.
+ */
+import { chromium, type Browser } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { buildServer } from '../../services/app.ts';
+
+/** What one measurement gives. */
+export interface FirstPaintFigures {
+  runs: number;
+  /** Median time to the sign-in page's first paint, in ms from the start of navigation. */
+  appMs: number;
+  /** Median time to the empty page's first paint. */
+  emptyMs: number;
+  /** `appMs` / `emptyMs`. */
+  ratio: number;
+  /** Gzipped bytes of the JavaScript and of the CSS loaded before the app's first paint (first run). */
+  gzipBytes: { js: number; css: number };
+  /**
+   * The entry the times are taken from: "first-contentful-paint", else "first-paint", else (a page that has
+   * painted nothing yet) the app's own mark "orvana:started" at the end of its start.
+   */
+  paintEntry: string;
+}
+
+const EMPTY_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>empty</title></head>' +
+  '<body><p>empty</p></body></html>';
+
+/** Chromium from ORVANA_CHROMIUM or the usual names on PATH (never downloaded). */
+function chromiumPath(): string {
+  if (process.env.ORVANA_CHROMIUM) return process.env.ORVANA_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set ORVANA_CHROMIUM');
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/**
+ * Runs in the page: the first paint (contentful if any, else any) and the files whose response had ended by
+ * then (or, when nothing was painted, at the app's start mark). Paint entries arrive a frame after the paint, so it waits two frames and a short grace. Kept as text
+ * so the script runner's helpers do not leak into the page.
+ */
+const PAINT_PROBE = `new Promise((resolve) => {
+  const finish = () => {
+    const paints = performance.getEntriesByType('paint');
+    const paint = paints.find((entry) => entry.name === 'first-contentful-paint')
+      ?? paints.find((entry) => entry.name === 'first-paint')
+      ?? performance.getEntriesByName('orvana:started')[0];
+    const time = paint ? paint.startTime : Number.NaN;
+    const files = performance.getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= time)
+      .map((entry) => new URL(entry.name).pathname);
+    resolve({ name: paint ? paint.name : 'none', time, files });
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 200)));
+})`;
+
+/** One page load: its paint time and the script and style files that had arrived by then. */
+async function loadOnce(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  const result = (await page.evaluate(PAINT_PROBE)) as { name: string; time: number; files: string[] };
+  await context.close();
+  return result;
+}
+
+/** Builds and serves the web app, measures `runs` loads of it and of the empty page, and cleans up. */
+export async function measureFirstPaint(runs = 7): Promise<FirstPaintFigures> {
+  const work = mkdtempSync(join(tmpdir(), 'orvana-bench-'));
+  const appDir = join(work, 'web');
+  const emptyDir = join(work, 'empty');
+  mkdirSync(emptyDir);
+  writeFileSync(join(emptyDir, 'index.html'), EMPTY_PAGE);
+  await build({ mode: 'web', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  const server = await buildServer({
+    dataDir: join(work, 'data'),
+    appDir,
+    staticDirs: { '/bench-empty/': emptyDir },
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const app: Awaited<ReturnType<typeof loadOnce>>[] = [];
+    const empty: number[] = [];
+    // One warm-up load of each, so the server's and the browser's first-use costs are not counted.
+    await loadOnce(browser, `${origin}/`);
+    await loadOnce(browser, `${origin}/bench-empty/`);
+    for (let run = 0; run < runs; run += 1) {
+      app.push(await loadOnce(browser, `${origin}/`));
+      empty.push((await loadOnce(browser, `${origin}/bench-empty/`)).time);
+    }
+    const gzipBytes = { js: 0, css: 0 };
+    for (const file of app[0]!.files) {
+      const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : undefined;
+      const path = join(appDir, file);
+      if (kind && existsSync(path)) gzipBytes[kind] += gzipSync(readFileSync(path), { level: 9 }).length;
+    }
+    const appMs = median(app.map((load) => load.time));
+    const emptyMs = median(empty);
+    return { runs, appMs, emptyMs, ratio: appMs / emptyMs, gzipBytes, paintEntry: app[0]!.name };
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Prints the figures, one line each, as `npm run bench` shows them. */
+export async function printFirstPaint(runs = 7): Promise<void> {
+  const figures = await measureFirstPaint(runs);
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(
+    `sign-in page first paint: ${ms(figures.appMs)}, empty page ${ms(figures.emptyMs)}, ratio ` +
+      `${figures.ratio.toFixed(2)} (median of ${figures.runs}, ${figures.paintEntry})`,
+  );
+  console.log(
+    `loaded before the first paint, gzipped: JavaScript ${figures.gzipBytes.js} bytes, CSS ` +
+      `${figures.gzipBytes.css} bytes`,
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * The demo sum-insured master: the amounts each plan may be sold with, per product, variant, plan type and
+ * POS flag. The device ships them in `masterdatasilist` and the stand-in answers them at
+ * "/common/masterdatasilist", so both modes offer the same amounts.
+ */
+
+/** One row of the sum-insured master, under the field names the service answers. */
+export interface SiMasterRow {
+  productId: string;
+  productType: string;
+  variantType: string;
+  planType: string;
+  coverType: string;
+  /** JSON text of a list of whole rupee amounts. */
+  siList: string;
+  isPos: number;
+  strtablecd: string;
+  strtableversion: string;
+  strcreatedby: string;
+  dtcreated: string;
+  strupdatedby: string;
+  dtupdated: string;
+}
+
+const L = 100000;
+const ladder = (...lakhs: number[]) => JSON.stringify(lakhs.map((x) => x * L));
+
+type Spec = [
+  productType: string,
+  productId: string,
+  variantType: string,
+  planType: string,
+  coverType: string,
+  siList: string,
+  isPos: number,
+];
+
+const specs: Spec[] = [
+  ['TV', '4226', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10, 15, 20, 25, 50), 0],
+  ['TV', '4226', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10, 15, 20, 25, 50), 0],
+  ['TV', '4227', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
+  ['TV', '4227', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
+  ['CL', '4220', 'Quessa', 'FF', 'plana', ladder(2, 3, 5, 10, 15, 25, 50, 100), 0],
+  ['CL', '4220', 'Quessa', 'MI', 'plana', ladder(2, 3, 5, 10, 15, 25, 50, 100), 0],
+  ['CL', '4220', 'Zarvel', 'FF', 'plana', ladder(3, 5, 10, 25), 0],
+  ['CL', '4221', 'Quessa', 'FF', 'plana', ladder(2, 3, 5), 1],
+  ['CL', '4221', 'Quessa', 'MI', 'plana', ladder(2, 3, 5), 1],
+  ['SM', '5221', 'Senmira', 'FF', 'PlanA', ladder(2, 3, 5, 7.5, 10, 15, 25), 0],
+  ['SM', '5221', 'Senmira', 'MI', 'PlanA', ladder(2, 3, 5, 7.5, 10, 15, 25), 0],
+  ['OLT', '5222', 'Oltravo', 'FF', 'mi', ladder(50, 100, 200, 300), 0],
+  ['KLV', '4230', 'Kelvora', 'FF', 'DP', ladder(2, 3, 5, 10, 15, 20), 0],
+  ['KLVB', '4231', 'Kelvora', 'FF', 'DP', ladder(3, 5, 10, 15, 20, 25), 0],
+  ['TVKL', '4232', 'Kelvora', 'FF', 'DP', ladder(3, 5, 10, 15, 20, 25), 0],
+  ['MST', '4225', 'Mistrane', 'FF', 'DP', ladder(1, 2, 3, 5, 10), 0],
+  ['PD', '4228', 'Pandrel', 'FF', 'DP', ladder(0.5, 1, 2, 3), 0],
+];
+
+/** Every row of the sum-insured master, in table order. */
+export const siMasterRows: readonly SiMasterRow[] = specs.map(
+  ([productType, productId, variantType, planType, coverType, siList, isPos]) => ({
+    productId,
+    productType,
+    variantType,
+    planType,
+    coverType,
+    siList,
+    isPos,
+    strtablecd: `SI_${productType}`,
+    strtableversion: '1',
+    strcreatedby: 'system',
+    dtcreated: '2026-01-01',
+    strupdatedby: 'system',
+    dtupdated: '2026-01-01',
+  }),
+);

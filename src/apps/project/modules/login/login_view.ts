@@ -1,0 +1,60 @@
+/**
+ * View `login`: the sign-in screen shell. When shown it hides the agent home's chrome, clears the session in
+ * memory, closes the loader and the header, starts the sign-in component in `loginDiv`, and turns the page's
+ * popovers and select boxes into their hover and searchable forms.
+ */
+import { ajaxJS } from '../../../../ajaxJS.ts';
+import { ItemView } from '../../../../framework/index.ts';
+import { openScreen } from '../../../../routeJS.ts';
+import { theApp } from '../../../product/common/appLink.ts';
+import { stopDialogsKeepingFocus } from '../../../product/common/dialog.ts';
+import { commonJS } from '../../projectCommon/commonJS.ts';
+import { attachHoverPopovers } from './hoverPopovers.ts';
+import { LOGIN_COMPONENT_START, loginOptions } from './loginComponent.ts';
+import type { LoginModel } from './login_model.ts';
+import { makeSearchable } from './searchableSelect.ts';
+import { loginTemplate } from './templates/login.ts';
+
+/** The agent home's chrome that the sign-in screen hides. */
+const AGENT_CHROME = ['.red-btn-show', '.red-callback-pos', '.sidebar-container.top', '.glyphicon-menu-down'];
+
+/** The sign-in component's contact pickers of its password-reset form. */
+const CONTACT_PICKERS = ['selectMobileNo', 'selectEmailId'];
+
+/** Opens the agent home once the component reports a completed sign-in. */
+export function landOnDashboard(): void {
+  void openScreen(theApp(), 'dashboard');
+}
+
+/** The sign-in screen's view. */
+export class LoginView extends ItemView<LoginModel> {
+  override template = loginTemplate;
+
+  override onShow(): void {
+    for (const el of document.querySelectorAll<HTMLElement>(AGENT_CHROME.join(',')))
+      el.style.display = 'none';
+    clearSession();
+    commonJS.closeLoader();
+    commonJS.hideHeader();
+    theApp().execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landOnDashboard));
+    attachHoverPopovers();
+    for (const id of CONTACT_PICKERS) {
+      const picker = document.getElementById(id);
+      if (picker instanceof HTMLSelectElement)
+        makeSearchable(picker, { dropdownParent: '#meeting-task-modal' });
+    }
+    for (const select of document.querySelectorAll<HTMLSelectElement>('select.form-control'))
+      makeSearchable(select);
+    stopDialogsKeepingFocus();
+  }
+}
+
+/** Ends the session in memory: the token (and `authToken`) dropped, the session fields emptied; `LoginInfo` stays. */
+function clearSession(): void {
+  const { model } = theApp();
+  model.isLoggedIn = false;
+  model.loginId = '';
+  model.userInfoDetails = null;
+  model.agentData = '';
+  ajaxJS.clearSession();
+}

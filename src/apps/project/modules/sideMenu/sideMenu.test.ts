@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ajaxJS } from '../../../../ajaxJS.ts';
+import { screenModules } from '../../../../screenModules.ts';
+import { linkTestApp } from '../../../product/common/appFixture.ts';
+import type { AppLink } from '../../../product/common/appLink.ts';
+import { partialURL } from '../../projectCommon/serviceCatalogue.ts';
+import { sideMenuLinks } from './sideMenu_links.ts';
+
+let App: AppLink;
+const shown: string[] = [];
+const $ = <E extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<E>(selector)!;
+const click = (selector: string) => $(selector).click();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  App = linkTestApp();
+  for (const code of [
+    'renewPaSales',
+    'adminRenewPaSales',
+    'adminForm',
+    'agentProfile',
+    'customersLanding',
+  ] as const) {
+    screenModules[code] = async () => undefined;
+    App.commands.setHandler(`${code}:show`, () => shown.push(code));
+  }
+  await import('./sideMenu_app.ts');
+  App.start();
+  ajaxJS.initializeAjax({ partialServiceURL: 'http://svc.test/OrvanaApp', partialURLs: partialURL });
+});
+
+beforeEach(() => {
+  shown.length = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('side menu drawer', () => {
+  it('is drawn once at start into its region, closed', () => {
+    expect(document.querySelectorAll('#sideMenuRegion .drawer')).toHaveLength(1);
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
+  });
+
+  it('opens and closes with the hamburger, moving the button to 162 px and back', () => {
+    click('.drawer-hamburger');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(false);
+    expect($('.drawer-hamburger').style.left).toBe('162px');
+    click('.drawer-hamburger');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
+    expect($('.drawer-hamburger').style.left).toBe('0px');
+  });
+
+  it('alternates the menu icon between its two images at each toggle', () => {
+    const image = $<HTMLImageElement>('#imageOne');
+    const states: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      click('#imageOneBtn');
+      states.push(`${image.getAttribute('src')} ${image.style.width}`);
+    }
+    expect(states).toEqual([
+      'images/images1/img/left-arrow.png 7px',
+      'images/images1/img/shape.png 20px',
+      'images/images1/img/left-arrow.png 7px',
+    ]);
+    click('#imageOneBtn'); // back to the menu image and the drawer as it was
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
+  });
+});
+
+describe('side menu entries', () => {
+  it.each([
+    [true, 'adminRenewPaSales'],
+    [false, 'renewPaSales'],
+  ])('renewals for an administrator %s open %s in the newer frame', async (isAdmin, screen) => {
+    App.model.isAdmin = isAdmin;
+    App.model.productType = 'Health';
+    click('#btnShowRenewals');
+    await vi.waitFor(() => expect(shown).toEqual([screen]));
+    expect(App.model.productType).toBe('Tavenor');
+    expect(App.model.renew).toBe('paSales');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(false); // the drawer toggle ran once
+    click('.drawer-hamburger');
+  });
+
+  it('opens the agent form empty, also right after an agent was edited', async () => {
+    Object.assign(App.model, { displayField: true, displayAgentData: { agentId: 'HI1001' } });
+    click('#addNewAgent');
+    await vi.waitFor(() => expect(shown).toEqual(['adminForm']));
+    expect(App.model).toMatchObject({ displayField: false, displayAgentData: {} });
+    click('.drawer-hamburger');
+  });
+
+  it('opens the profile through its command without changing the fragment record', async () => {
+    App.model.previousPageFragment = 'before';
+    click('#agentProfile');
+    await vi.waitFor(() => expect(shown).toEqual(['agentProfile']));
+    expect(App.model.previousPageFragment).toBe('before');
+    click('.drawer-hamburger');
+  });
+
+  it('opens the learning portal with the session token, without a handle back to the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(ajaxJS, 'getTokenId').mockReturnValue('tok en&1');
+    click('#kms');
+    const [address, target, features] = open.mock.calls[0]!;
+    expect(String(address)).toBe('https://learn.corvane-health.example/login/sso?refresh_token=tok+en%261');
+    expect(target).toBe('_blank');
+    expect(features).toBe('location=no,noopener');
+    click('#imageOneBtn');
+  });
+
+  it('opens the need-analysis page for the agent code, encoded', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(sideMenuLinks, 'getAgentID').mockReturnValue('HI/10 01');
+    click('#btnNeedAnalysis');
+    expect(open.mock.calls[0]![0]).toBe(
+      'https://needanalysis.corvane-partner.example/needanalysis/HI%2F10%2001',
+    );
+  });
+
+  it('serves the top-menu entries of other screens outside the menu', async () => {
+    screenModules.dashboard = async () => undefined;
+    App.commands.setHandler('dashboard:show', () => shown.push('dashboard'));
+    document.body.insertAdjacentHTML('beforeend', '<a class="topMenu" id="homeLink" href="#">Home</a>');
+    click('#homeLink');
+    await vi.waitFor(() => expect(shown).toEqual(['dashboard']));
+    click('.drawer-hamburger');
+  });
+});
+
+describe('MISP report', () => {
+  const answer = {
+    fileData: 'UEsDBA==',
+    fileName: '../../reports/MISP Report.xlsx',
+    fileType: 'application/xlsx',
+  };
+
+  it('offline shows "Check internet connection!!" and sends nothing', async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    click('#dwnloadMispReport');
+    await settle();
+    expect($('#commonMessagebox #lblCommonMessage').textContent).toBe('Check internet connection!!');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('in a browser downloads under the answer file name, reduced to its base name', async () => {
+    App.model.deviceType = 'Web';
+    App.model.loginID = 'XADM001';
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => Response.json(answer));
+    vi.stubGlobal('fetch', fetchMock);
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    $('#dwnloadMispReport').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(clicked).toHaveLength(1));
+    expect(clicked[0]!.download).toBe('MISP Report.xlsx');
+    expect(clicked[0]!.href).toBe('data:application/xlsx;base64,UEsDBA==');
+    expect(fetchMock.mock.calls[0]![0]).toBe(
+      'http://svc.test/OrvanaApp/login/getAgentDetailsDataInExcelReport',
+    );
+    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ createdBy: 'XADM001' });
+  });
+
+  it('on the device hands the workbook to the document widget under the safe name', async () => {
+    App.model.deviceType = 'Tab';
+    vi.stubGlobal('fetch', async () => Response.json(answer));
+    const save = vi.spyOn(sideMenuLinks, 'downloadFileByte');
+    click('#dwnloadMispReport');
+    await vi.waitFor(() => expect(save).toHaveBeenCalledOnce());
+    expect(save).toHaveBeenCalledWith(
+      'data:application/xlsx;base64,UEsDBA==',
+      'MISP Report.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
+  });
+
+  it('writes a failure to the console only, with the loader closed', async () => {
+    App.model.deviceType = 'Web';
+    vi.stubGlobal('fetch', async () => new Response('{"errorMessage":"x"}', { status: 401 }));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    click('#dwnloadMispReport');
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
+    expect($('#loader').style.display).toBe('none');
+  });
+});

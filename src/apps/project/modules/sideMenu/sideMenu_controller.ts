@@ -1,0 +1,16 @@
+/**
+ * The side menu's controller: draws the menu into the region `sideMenuRegion`; the fragment is not changed.
+ */
+import { theApp } from '../../../product/common/appLink.ts';
+import { SideMenuModel } from './sideMenu_model.ts';
+import { SideMenuView } from './sideMenu_view.ts';
+
+/** The side menu's controller. */
+export const sideMenuController = {
+  /** Shows the side menu in `sideMenuRegion` (the region's element keeps its visibility). */
+  showsideMenu(): void {
+    theApp()
+      .getRegion('sideMenuRegion')
+      ?.show(new SideMenuView({ model: new SideMenuModel() }));
+  },
+};

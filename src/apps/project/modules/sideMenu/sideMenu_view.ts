@@ -1,0 +1,83 @@
+/**
+ * View `sideMenu`: the drawer and its entries. Its click handlers run the side menu's actions; when shown it
+ * also serves, for the page's life, the entries of the classes `agentProfile`, `btnShowRenewals`, `ppmc`, `kms`
+ * and `topMenu` that other screens (the header's top menu) put on the page.
+ */
+import { ItemView, type EventsMap } from '../../../../framework/index.ts';
+import { commonJS } from '../../projectCommon/commonJS.ts';
+import type { SideMenuModel } from './sideMenu_model.ts';
+import { sideMenuActions as act } from './sideMenu_actions.ts';
+import { sideMenuTemplate } from './templates/sideMenu.ts';
+import './sideMenu.css';
+
+/** Runs an action for a click on an entry link, which must not move the page to "#". */
+function entry(action: () => unknown): (event: Event) => void {
+  return (event) => {
+    event.preventDefault();
+    void action();
+  };
+}
+
+/** Handlers of entries that other screens put on the page, by their class. */
+const CLASS_ENTRIES: Record<string, () => void> = {
+  agentProfile: () => act.showProfile(),
+  btnShowRenewals: () => act.getRenewPaSales(),
+  ppmc: () => {
+    act.closeDrawer();
+    act.showPpmc();
+  },
+  kms: () => act.openLearningPortal(),
+  topMenu: () => {
+    act.closeDrawer();
+    commonJS.nextPage('dashboard');
+  },
+};
+
+let classEntriesBound = false;
+
+/** Serves the class-bound entries outside the menu itself; once for the page's life. */
+function bindClassEntries(menu: HTMLElement): void {
+  if (classEntriesBound) return;
+  classEntriesBound = true;
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    for (const [className, action] of Object.entries(CLASS_ENTRIES)) {
+      const hit = target?.closest(`.${className}`);
+      if (hit && !menu.contains(hit)) {
+        event.preventDefault();
+        action();
+        return;
+      }
+    }
+  });
+}
+
+/** The side menu's view. */
+export class SideMenuView extends ItemView<SideMenuModel> {
+  override template = sideMenuTemplate;
+
+  override events = (): EventsMap => ({
+    'click .drawer-hamburger': () => act.opensidenav(),
+    'click #btnShowRenewals': entry(act.getRenewPaSales),
+    'click #agentProfile': entry(act.showProfile),
+    'click #imageOneBtn': () => act.changeColor(),
+    'click #btnMis': entry(act.showMyDashboardPage),
+    'click #btnMisHeader': entry(act.showMyDashboardPage),
+    'click #btnAppTracker': entry(act.getAppTracker),
+    'click #btnNeedAnalysis': entry(act.getNeedAnalysis),
+    'click #uploadAgents': entry(act.redirectToUploadAgent),
+    'click #viewAgent': entry(act.showMyAgentsPage),
+    'click #btnProposalSummary': entry(act.showProposalLink),
+    'click #addNewAgent': entry(act.redirectTocreateAgent),
+    'click #dwnloadMispReport': (event: Event) => void act.downloadMispReport(event),
+    'click #btnShowCustomer': entry(act.customerView),
+    'click .sideNavMob': () => act.removeDrawerOverlay(),
+    'click #ppmc': entry(act.showPpmc),
+    'click #kms': entry(act.redirectToRefreshToken),
+  });
+
+  /** Binds the class entries of other screens once the menu is on the page. */
+  override onShow(): void {
+    bindClassEntries(this.el);
+  }
+}

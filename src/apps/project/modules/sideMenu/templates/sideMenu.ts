@@ -1,0 +1,51 @@
+/**
+ * Template `sideMenu`: the drawer with its hamburger button (the menu icon `imageOne`) and the navigation
+ * panel, closed at first, with one entry per action. Each entry's list item is the enclosing element that the
+ * header and the agent home show and hide.
+ */
+import { html, type Markup } from '../../../../../framework/index.ts';
+import { MENU_ICON } from '../sideMenu_actions.ts';
+
+/** One entry of the panel: the id its handler is bound to and its label. */
+export interface SideMenuEntry {
+  id: string;
+  label: string;
+}
+
+/** The panel's entries, in order. */
+export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
+  { id: 'btnShowRenewals', label: 'Renewals' },
+  { id: 'agentProfile', label: 'My Profile' },
+  { id: 'btnMis', label: 'Reports' },
+  { id: 'btnAppTracker', label: 'Application Tracker' },
+  { id: 'btnNeedAnalysis', label: 'Need Analysis' },
+  { id: 'btnShowCustomer', label: 'Customers' },
+  { id: 'btnProposalSummary', label: 'Proposal Search' },
+  { id: 'ppmc', label: 'PPMC Request' },
+  { id: 'kms', label: 'Learning Portal' },
+  { id: 'viewAgent', label: 'Agents' },
+  { id: 'addNewAgent', label: 'Add Agent' },
+  { id: 'uploadAgents', label: 'Upload Agents' },
+  { id: 'dwnloadMispReport', label: 'MISP Report' },
+];
+
+/** The side menu's markup. */
+export function sideMenuTemplate(): Markup {
+  return html`<div class="drawer drawer--left">
+    <button type="button" class="drawer-hamburger" aria-label="Menu" aria-controls="sideMenuNav">
+      <span id="imageOneBtn" class="drawer-icon-button">
+        <img id="imageOne" src="${MENU_ICON.src}" alt="" style="width: ${MENU_ICON.width}px" />
+      </span>
+    </button>
+    <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu">
+      <ul class="drawer-menu">
+        ${SIDE_MENU_ENTRIES.map(
+          ({ id, label }) =>
+            html`<li class="drawer-menu-item sideNavMob">
+              <a href="#" id="${id}" role="button">${label}</a>
+            </li>`,
+        )}
+      </ul>
+    </nav>
+  </div>`;
+}

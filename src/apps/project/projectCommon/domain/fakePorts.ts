@@ -1,0 +1,82 @@
+/**
+ * Stand-in ports for the unit tests of the domain services: a plain model, a master record, a scripted
+ * gateway and a recorded log of loader, message and alert calls.
+ */
+import type { AjaxOutcome, AjaxSettings } from '../../../../ajaxJS.ts';
+import { wireDomainPorts, type DomainPorts, type SqlRow } from './ports.ts';
+
+/** What a test sees of the fake app after a call. */
+export interface FakeApp {
+  model: Map<string, unknown>;
+  master: Record<string, unknown>;
+  /** Requests sent, in order. */
+  requests: AjaxSettings[];
+  /** Loader, message, alert, reload and command calls, in order, as short texts. */
+  log: string[];
+  /** Statements run, in order. */
+  statements: { sql: string; params?: unknown[] }[];
+  mode: 'Tab' | 'Web';
+  online: boolean;
+  /** Answers the next requests: by path prefix, an outcome or a function of the request. */
+  answer(path: string, outcome: AjaxOutcome | ((s: AjaxSettings) => AjaxOutcome)): void;
+  /** Rows the next statements give, by a text the statement contains. */
+  rows(sqlPart: string, rows: SqlRow[] | Error): void;
+}
+
+/** Wires the domain services to a fresh fake app (some ports replaced by `overrides`) and returns it. */
+export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: Partial<DomainPorts> = {}): FakeApp {
+  const answers: [string, AjaxOutcome | ((s: AjaxSettings) => AjaxOutcome)][] = [];
+  const rowSets: [string, SqlRow[] | Error][] = [];
+  const app: FakeApp = {
+    model: new Map(),
+    master: { docs: [] },
+    requests: [],
+    log: [],
+    statements: [],
+    mode,
+    online: true,
+    answer: (path, outcome) => void answers.unshift([path, outcome]),
+    rows: (part, rows) => void rowSets.unshift([part, rows]),
+  };
+  const ports: DomainPorts = {
+    model: () => ({ get: (k) => app.model.get(k), set: (k, v) => void app.model.set(k, v) }),
+    master: () => app.master,
+    setMaster: (record) => void (app.master = record),
+    deviceType: () => app.mode,
+    isOnline: () => app.online,
+    async invoke<Answer>(settings: AjaxSettings<Answer>) {
+      app.requests.push(settings as AjaxSettings);
+      const found = answers.find(([path]) => (settings.partialURL ?? '').startsWith(path));
+      const outcome: AjaxOutcome = found
+        ? typeof found[1] === 'function'
+          ? found[1](settings as AjaxSettings)
+          : found[1]
+        : { ok: false, failure: { status: 404, statusText: 'Not Found' } };
+      if (outcome.ok) settings.onSuccess?.(outcome.answer as Answer, settings.callerHandle);
+      else settings.onError?.(outcome.failure, settings.callerHandle);
+      return outcome as AjaxOutcome<Answer>;
+    },
+    showLoader: () => void app.log.push('loader:show'),
+    closeLoader: () => void app.log.push('loader:close'),
+    showMessageBox: (m) => void app.log.push(`message:${m}`),
+    showMessageMarkup: (m) => void app.log.push(`markup:${String(m)}`),
+    errorMsgShow: (f, m) => {
+      if (f?.statusText === 'DEVEze Error') return;
+      app.log.push('loader:close', `message:${m}`);
+    },
+    nativeAlert: (m) => void app.log.push(`alert:${m}`),
+    alertBox: (m, t) => void app.log.push(`alertBox:${t ?? 'Info'}:${m}`),
+    async transaction(statements) {
+      app.statements.push(...statements);
+      return statements.map(({ sql }) => {
+        const found = rowSets.find(([part]) => sql.includes(part));
+        if (found?.[1] instanceof Error) throw found[1];
+        return found ? found[1] : [];
+      });
+    },
+    reloadPage: () => void app.log.push('reload'),
+    execute: (c) => void app.log.push(`execute:${c}`),
+  };
+  wireDomainPorts({ ...ports, ...overrides });
+  return app;
+}

@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
+import { fakeApp, type FakeApp } from './fakePorts.ts';
+import { pagePorts } from './ports.ts';
+import { pinMatches } from './pinStorage.ts';
+import { getFieldFromWithWhereAllData } from './masterData.ts';
+import {
+  callGenerateOtpService,
+  callSyncUserPinService,
+  callVerifyOtpService,
+  captureUILoggerDetails,
+  getAgentID,
+  logoutUser,
+  takeOtp,
+  validateVersion,
+} from './sessionHelpers.ts';
+
+let app: FakeApp;
+beforeEach(() => {
+  app = fakeApp();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('logout', () => {
+  it.each([
+    ['the service fails', { ok: false, failure: { status: 500, statusText: 'error' } }],
+    ['the device is offline', { ok: false, failure: { status: 0, statusText: 'not sent' } }],
+    ['the service accepts', { ok: true, answer: { status: 'success' } }],
+  ] as const)('ends the local session when %s', async (_name, outcome) => {
+    sessionStorage.setItem('LoginInfo', '{"agentId":"HI1001"}');
+    sessionStorage.setItem('loginId', 'HI1001');
+    sessionStorage.setItem('authToken', 'token');
+    window.tokenId = 'token';
+    app.model.set('userInfoDetails', { agentId: 'HI1001' });
+    app.model.set('isLoggedIn', true);
+    app.answer('/sec/logout', outcome);
+    await logoutUser();
+    expect(app.requests[0].dataJSON).toEqual({ username: 'HI1001' });
+    expect(['LoginInfo', 'loginId', 'authToken'].map((k) => sessionStorage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(window.tokenId).toBeUndefined();
+    expect(app.model.get('userInfoDetails')).toBeNull();
+    expect(app.model.get('isLoggedIn')).toBe(false);
+    expect(app.log).toContain('reload');
+  });
+});
+
+describe('offline PIN copy', () => {
+  beforeEach(async () => {
+    await useTestDeviceDatabase();
+    app = fakeApp('Tab', { transaction: pagePorts.transaction });
+  });
+  const answer = (body: unknown) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(body), { status: 200 })),
+    );
+  const pins = () => getFieldFromWithWhereAllData('user_info', 'type, pin, pin_expiry, user_id', '', []);
+
+  it('replaces user_info with salted hashes of the PINs received', async () => {
+    answer([
+      { type: 'Agent', pin: 4821, pin_expiry: '2099-01-01', user_id: 'HI1001' },
+      { type: 'Agent', pin: '7777', pin_expiry: 1893456000000, user_id: 'POS2001' },
+    ]);
+    await expect(callSyncUserPinService()).resolves.toBe(true);
+    const rows = (await pins())!;
+    expect(rows.map((r) => r.user_id)).toEqual(['HI1001', 'POS2001']);
+    expect(JSON.stringify(rows)).not.toMatch(/4821|7777/);
+    await expect(pinMatches('4821', String(rows[0].pin))).resolves.toBe(true);
+  });
+
+  it('empties user_info on an empty list and keeps it on an answer that is not a list', async () => {
+    answer([{ type: 'Agent', pin: '1111', pin_expiry: '2099-01-01', user_id: 'A' }]);
+    await callSyncUserPinService();
+    answer({ rows: [] });
+    await expect(callSyncUserPinService()).resolves.toBe(false);
+    expect(await pins()).toHaveLength(1);
+    answer([]);
+    await callSyncUserPinService();
+    expect(await pins()).toBeNull();
+  });
+
+  it('counts a copy that takes longer than 15 s as failed', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ),
+    );
+    const copy = callSyncUserPinService();
+    await vi.advanceTimersByTimeAsync(15000);
+    await expect(copy).resolves.toBe(false);
+  });
+});
+
+describe('OTP', () => {
+  it('hands the code out once and shows a failure without the code', async () => {
+    app.answer('/otputil/reqotp', { ok: true, answer: { OTP: '123456', ID: 'S1' } });
+    const answer = await callGenerateOtpService('HI1001', 'A203');
+    expect(app.requests[0].dataJSON).toEqual({ userId: 'HI1001', requestType: 'A203', otpPin: '' });
+    expect(takeOtp(answer as { OTP: string })).toBe('123456');
+    expect(answer).toEqual({ ID: 'S1' });
+    app.answer('/otputil/reqotp', { ok: false, failure: { status: 500, statusText: 'error' } });
+    await expect(callGenerateOtpService('HI1001', 'A203')).resolves.toBe('');
+    expect(app.log).toContain('message:Failed to generate OTP');
+  });
+
+  it('gives the verification status, or "failure" when the check cannot be made', async () => {
+    app.answer('/otputil/verifyotp', { ok: true, answer: { status: 'success' } });
+    await expect(callVerifyOtpService('HI1001', 'A203', '123456', 'S1')).resolves.toBe('success');
+    app.answer('/otputil/verifyotp', { ok: false, failure: { status: 0, statusText: 'error' } });
+    await expect(callVerifyOtpService('HI1001', 'A203', '123456', 'S1')).resolves.toBe('failure');
+    expect(app.log).toContain('message:Failed to verify OTP.');
+  });
+});
+
+describe('agent codes and logging', () => {
+  it('takes a child user parent entity code even when a partner user acts', () => {
+    app.model.set('userInfoDetails', { agentId: 'A1', isParent: 'N', parentEntityCode: 'PE9' });
+    app.model.set('tpdUserInfo', { agentId: 'SP1' });
+    expect(getAgentID()).toBe('PE9');
+    app.model.set('userInfoDetails', { agentId: 'A1', isParent: 'Y' });
+    expect(getAgentID()).toBe('SP1');
+    app.model.set('tpdUserInfo', null);
+    expect(getAgentID()).toBe('A1');
+  });
+
+  it('logs the partner user as loginId and the signed-in agent as creator', async () => {
+    app.model.set('userInfoDetails', { agentId: 'A1' });
+    app.model.set('tpdUserInfo', { agentId: 'SP1' });
+    captureUILoggerDetails('HA');
+    await Promise.resolve();
+    expect(app.requests[0].dataJSON).toEqual({ createdBy: 'A1', requestType: 'HA', loginId: 'SP1' });
+  });
+});
+
+describe('version check', () => {
+  it('sends nothing on the web and shows nothing for an answer other than false', async () => {
+    await validateVersion();
+    expect(app.requests).toHaveLength(0);
+    app.mode = 'Tab';
+    app.answer('/common/validateappversion', { ok: true, answer: true });
+    await validateVersion();
+    expect(app.requests[0].dataJSON).toEqual({ version: '1.1.4', os: 'Android' });
+  });
+});

@@ -1,0 +1,312 @@
+/**
+ * Session helpers around the sign-in: logout, the copy of the offline PINs to the device, OTP request and
+ * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
+ * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
+ */
+import { ajaxJS } from '../../../../ajaxJS.ts';
+import { loadScreenModule, redirect } from '../../../../routeJS.ts';
+import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
+import { drawShrunk } from '../../../product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
+import { chrome } from '../common/chrome.ts';
+import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
+import { hashPin, PIN_STORAGE_PATTERN } from './pinStorage.ts';
+import {
+  appModel,
+  closeLoader,
+  deviceType,
+  execute,
+  invoke,
+  isOnline,
+  reloadPage,
+  showLoader,
+  showMessageBox,
+  transaction,
+} from './ports.ts';
+
+/** The session record, as far as these helpers read it. */
+interface SessionRecord {
+  agentId?: string;
+  isParent?: string;
+  parentEntityCode?: string;
+}
+
+const session = () => (appModel().get('userInfoDetails') as SessionRecord | null | undefined) ?? undefined;
+const partner = () => {
+  const record = appModel().get('tpdUserInfo') as { agentId?: string } | null | undefined;
+  return record && typeof record === 'object' && Object.keys(record).length > 0 ? record : undefined;
+};
+
+/** How long the logout waits for the service before it ends the local session anyway. */
+export const LOGOUT_WAIT_MS = 5000;
+/** How long the offline-PIN copy waits; a copy that takes longer counts as failed. */
+export const PIN_COPY_TIMEOUT_MS = 15000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Session storage keys of the signed-in session. */
+const SESSION_KEYS = ['LoginInfo', 'loginId'] as const;
+
+/**
+ * Signs the agent out and returns to the sign-in screen. The local session ends whatever the service answers
+ * and whether or not the device is online: the logout request is sent as best effort (waited for at most
+ * `LOGOUT_WAIT_MS`), then the token, `authToken`, `LoginInfo` and `loginId` are removed and the page reloads.
+ */
+export async function logoutUser(): Promise<void> {
+  showLoader();
+  const username = session()?.agentId ?? '';
+  await Promise.race([
+    invoke({ partialURL: partialURL.secLogout, callType: 'POST', dataJSON: { username } }),
+    delay(LOGOUT_WAIT_MS),
+  ]);
+  ajaxJS.clearSession();
+  for (const key of SESSION_KEYS) {
+    try {
+      sessionStorage.removeItem(key);
+    } catch {
+      // storage unavailable: nothing was kept there
+    }
+  }
+  const model = appModel();
+  model.set('isLoggedIn', false);
+  model.set('loginId', '');
+  model.set('userInfoDetails', null);
+  model.set('agentData', '');
+  reloadPage();
+  chrome.hideHeader();
+  chrome.hideSideNav();
+  document.getElementById('commonHeaderRegion')?.style.setProperty('display', 'none');
+  document.getElementById('rcommonHeaderRegion')?.style.setProperty('display', 'none');
+  chrome.hideProposalRegion();
+  chrome.hideMainRegion();
+  chrome.backboneHistory_stop();
+  closeLoader();
+  if (await loadScreenModule('login').catch(() => false)) execute('login:show');
+}
+
+/** One PIN row of the PIN service. */
+export interface PinRow {
+  type?: unknown;
+  pin?: unknown;
+  pin_expiry?: unknown;
+  user_id?: unknown;
+}
+
+/**
+ * Replaces `user_info` with the PIN rows of the service; resolves with true once the rows are committed, or
+ * false when the request fails, times out (`PIN_COPY_TIMEOUT_MS`) or answers something other than a list,
+ * in which case `user_info` keeps its rows. Each PIN is hashed as soon as it arrives; no clear PIN is kept.
+ */
+export async function callSyncUserPinService(): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PIN_COPY_TIMEOUT_MS);
+  let answer: unknown;
+  try {
+    const response = await ajaxJS.plainRequest(serviceURL + partialURL.loginsyncpins, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    if (!response.ok) return false;
+    answer = await response.json();
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+  if (!Array.isArray(answer)) return false;
+  const rows: unknown[][] = [];
+  for (const row of answer as PinRow[]) {
+    const pin = row?.pin;
+    // A PIN already in the storage form is kept; a clear PIN is hashed at once and dropped from the answer.
+    const stored =
+      typeof pin === 'string' && PIN_STORAGE_PATTERN.test(pin) ? pin : await hashPin(String(pin ?? ''));
+    if (row) row.pin = undefined;
+    rows.push([row?.type ?? null, stored, row?.pin_expiry ?? null, row?.user_id ?? null]);
+  }
+  try {
+    await transaction([
+      { sql: 'DELETE FROM user_info' },
+      ...rows.map((params) => ({
+        sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
+        params,
+      })),
+    ]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The OTP service's answer: the code to deliver and its sequence number. */
+export interface OtpAnswer {
+  OTP?: string;
+  ID?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Asks the OTP service for an OTP; resolves with its answer (`OTP`, `ID`), or with the empty text after
+ * showing "Failed to generate OTP". The caller hands the code to the alert service with `takeOtp`.
+ */
+export async function callGenerateOtpService(userId: string, requestType: string): Promise<OtpAnswer | ''> {
+  const outcome = await invoke<OtpAnswer>({
+    partialURL: partialURL.otputilreqotp,
+    callType: 'POST',
+    dataJSON: { userId, requestType, otpPin: '' },
+  });
+  if (outcome.ok) return outcome.answer;
+  closeLoader();
+  showMessageBox('Failed to generate OTP');
+  return '';
+}
+
+/**
+ * Takes the code out of an OTP answer for its one use, the alert that delivers it: the answer no longer holds
+ * it afterwards, so nothing keeps, shows or logs it once the alert is sent.
+ */
+export function takeOtp(answer: OtpAnswer): string {
+  const code = String(answer.OTP ?? '');
+  delete answer.OTP;
+  return code;
+}
+
+/**
+ * Asks the OTP service to check a typed OTP; resolves with the answer's status ("success" on a match), or
+ * with "failure" after showing "Failed to verify OTP.". The caller closes the loader.
+ */
+export async function callVerifyOtpService(
+  userId: string,
+  requestType: string,
+  otpPin: string,
+  otpSeq: string,
+): Promise<string> {
+  showLoader();
+  const outcome = await invoke<{ status?: string }>({
+    partialURL: partialURL.otputilverifyotp,
+    callType: 'POST',
+    dataJSON: { userId, requestType, otpPin, otpSeq },
+  });
+  if (outcome.ok) return String(outcome.answer?.status ?? '');
+  showMessageBox('Failed to verify OTP.');
+  return 'failure';
+}
+
+/**
+ * On the device with a network connection: asks whether the installed version may still be used and, when
+ * the answer is false, shows the version dialog, whose OK button returns to the sign-in screen.
+ */
+export async function validateVersion(): Promise<void> {
+  if (deviceType() !== 'Tab' || !isOnline()) return;
+  const outcome = await invoke<unknown>({
+    partialURL: partialURL.validateAppVersion,
+    callType: 'POST',
+    dataJSON: { version: appVersion, os: 'Android' },
+  });
+  if (!outcome.ok || outcome.answer !== false) return;
+  const ok = document.getElementById('okBtnAppVersion');
+  if (ok && !ok.dataset.bound) {
+    ok.dataset.bound = 'true';
+    ok.addEventListener('click', () => {
+      closeDialog('appVersion');
+      const app = window.App;
+      if (app) redirect(app, 'login');
+    });
+  }
+  openDialog('appVersion');
+}
+
+/** Fetches the report user of an agent into `reportAgentDetails`; resolves with it, or with the failure. */
+export async function getLoginData(agentCode: string): Promise<unknown> {
+  const outcome = await invoke({
+    partialURL: partialURL.fetchAgentReportUsers,
+    callType: 'POST',
+    dataJSON: { agentId: agentCode },
+  });
+  if (!outcome.ok) return outcome.failure;
+  appModel().set('reportAgentDetails', outcome.answer);
+  return outcome.answer;
+}
+
+/** The intermediary code of the signed-in agent: a child user's parent entity, a partner user, or its own id. */
+export function getAgentID(): string {
+  const record = session();
+  if (record?.isParent === 'N') return String(record.parentEntityCode ?? '');
+  const acting = partner();
+  if (acting) return String(acting.agentId ?? '');
+  return String(record?.agentId ?? '');
+}
+
+async function migrate(path: string): Promise<unknown> {
+  const outcome = await invoke({ partialURL: path, callType: 'GET' });
+  return outcome.ok ? outcome.answer : outcome.failure;
+}
+
+/** Asks the back end to migrate the agent's pending leads; resolves with the answer or the failure. */
+export const migrateData = (): Promise<unknown> => migrate(partialURL.migratePendingLeadData);
+/** Asks the back end to migrate the agent's pending quotes; resolves with the answer or the failure. */
+export const migrateQuoteData = (): Promise<unknown> => migrate(partialURL.migratePendingQuoteData);
+/** Asks the back end to migrate the agent's pending proposals; resolves with the answer or the failure. */
+export const migrateProposalData = (): Promise<unknown> => migrate(partialURL.migratePendingProposalData);
+
+/** Sends one UI log record (who and what); nothing waits for it and failures are ignored. */
+export function captureUILoggerDetails(requestType: string): void {
+  const createdBy = session()?.agentId ?? '';
+  const loginId = partner()?.agentId ?? createdBy;
+  void invoke({
+    partialURL: partialURL.captureUILoggerDetails,
+    callType: 'POST',
+    dataJSON: { createdBy, requestType, loginId },
+  });
+}
+
+/** The model's limits of the image shrinking. */
+interface ResizeSettings {
+  maxWidth: number;
+  maxHeight: number;
+  compressionRequired: boolean;
+}
+
+/**
+ * A loaded picture as a data URL: shrunk to the model's limits (longer side only) at quality 0.7 when it is a
+ * JPEG, PNG or WebP picture and compression is on; otherwise its own source. Nothing without both arguments.
+ */
+export function resizeImage(
+  input: { image?: HTMLImageElement; mime?: string } | undefined,
+): string | undefined {
+  if (!input?.image || !input.mime) return undefined;
+  const limits = (appModel().get('resizeImage') as ResizeSettings | undefined) ?? {
+    maxWidth: 800,
+    maxHeight: 600,
+    compressionRequired: true,
+  };
+  if (!limits.compressionRequired) return input.image.src;
+  return drawShrunk(input.image, input.mime, limits, 0.7);
+}
+
+/** Asks the back end to write the current proposal's documents; the outcome only goes to the console. */
+export async function writeDocumentsService(): Promise<void> {
+  const outcome = await invoke({
+    partialURL: partialURL.writeDocuments,
+    callType: 'POST',
+    dataJSON: { proposalId: appModel().get('proposalId') },
+  });
+  console.debug('writedocfile', outcome.ok ? 'done' : outcome.failure.status);
+}
+
+/** The session members of the project common module. */
+export const sessionHelpersJS = {
+  logoutUser,
+  callSyncUserPinService,
+  callGenerateOtpService,
+  callVerifyOtpService,
+  validateVersion,
+  getLoginData,
+  getAgentID,
+  migrateData,
+  migrateQuoteData,
+  migrateProposalData,
+  captureUILoggerDetails,
+  resizeImage,
+  writeDocumentsService,
+};

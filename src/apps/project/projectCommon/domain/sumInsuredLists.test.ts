@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { buildDeviceSiLists, buildWebSiLists, type CategoryLimit, type SiRow } from './sumInsuredLists.ts';
+
+const row = (productType: string, amounts: number[], extra: Partial<SiRow> = {}): SiRow => ({
+  productId: `P-${productType}`,
+  productType,
+  variantType: 'Quessa',
+  planType: 'FF',
+  nispos: 0,
+  isPos: 0,
+  siList: JSON.stringify(amounts),
+  ...extra,
+});
+const amounts = (r: SiRow | undefined) => JSON.parse(r?.siList ?? 'null');
+const small = [200000, 300000, 500000];
+
+describe('device sum-insured lists', () => {
+  it('cuts each plan by the floor when the agent has no category limits', () => {
+    const lists = buildDeviceSiLists(
+      [row('TV', small), row('SM', small), row('MST', small), row('PD', small), row('OLT', small)],
+      undefined,
+      '0',
+    );
+    expect(lists.tavenorSiList).toEqual([500000]);
+    expect(amounts(lists.senmiraSiList![0])).toEqual([300000, 500000]);
+    expect(amounts(lists.mstSiList![0])).toEqual(small);
+    expect(amounts(lists.pdSiList![0])).toEqual(small);
+    expect(amounts(lists.oltSiList![0])).toEqual([300000, 500000]);
+  });
+
+  it('keeps 300000 for Tavenor when the category list is present but empty', () => {
+    expect(buildDeviceSiLists([row('TV', small)], [], '0').tavenorSiList).toEqual([300000, 500000]);
+  });
+
+  it.each<[string, CategoryLimit[], string, number[]]>([
+    ['a two-letter product matches by product type', [{ product: 'TV', minvalue: '200000' }], 'TV', small],
+    ['a longer code matches the product id', [{ product: 'P-SM', minvalue: '200000' }], 'SM', small],
+    [
+      'a longer code of another product falls back to the floor',
+      [{ product: 'X1', minvalue: '1' }],
+      'SM',
+      [300000, 500000],
+    ],
+    [
+      'a minimum above every amount falls back to the floor',
+      [{ product: 'SM', minvalue: '900000' }],
+      'SM',
+      [300000, 500000],
+    ],
+    [
+      'two matching limits append one after the other',
+      [
+        { product: 'SM', minvalue: '500000' },
+        { product: 'P-SM', minvalue: '300000' },
+      ],
+      'SM',
+      [500000, 300000, 500000],
+    ],
+  ])('%s', (_name, limits, type, expected) => {
+    const lists = buildDeviceSiLists([row(type, small)], limits, '0');
+    const got = type === 'TV' ? lists.tavenorSiList : amounts(lists.senmiraSiList![0]);
+    expect(got).toEqual(expected);
+  });
+
+  it('cuts combined-quote TVKL rows strictly above 300000 but not KLV rows', () => {
+    const limits = [
+      { product: 'P-TVKL', minvalue: '100000' },
+      { product: 'P-KLV', minvalue: '100000' },
+    ];
+    const lists = buildDeviceSiLists([row('TVKL', small), row('KLV', small)], limits, '0');
+    expect(lists.tvklSiList!.map(amounts)).toEqual([[500000], small]);
+  });
+
+  it('keeps only the rows of the agent POS flag for Corlith and Tavenor', () => {
+    const rows = [
+      row('CL', small, { nispos: 1, coverType: 'A' }),
+      row('CL', small, { nispos: 0, coverType: 'B' }),
+      row('TV', [400000], { nispos: '1' }),
+      row('TV', [700000], { nispos: 0 }),
+      row('TV', [800000], { planType: 'MI', nispos: 1 }),
+      row('TV', [900000], { variantType: 'Other', nispos: 1 }),
+    ];
+    const lists = buildDeviceSiLists(rows, undefined, '1');
+    expect(lists.corlithSiList!.map((r) => r.coverType)).toEqual(['A']);
+    expect(lists.tavenorSiList).toEqual([400000]);
+  });
+
+  it('leaves tavenorSiList unset when no Tavenor row qualifies and files rows by product', () => {
+    const lists = buildDeviceSiLists([row('KLVB', small), row('XX', small)], undefined, '0');
+    expect(lists.tavenorSiList).toBeUndefined();
+    expect(lists.klvSiList).toHaveLength(1);
+    expect(lists.senmiraSiList).toEqual([]);
+  });
+});
+
+describe('web sum-insured lists', () => {
+  it('cuts every row to the floor, MST included, and writes only Tavenor and Senmira', () => {
+    const lists = buildWebSiLists([row('TV', small), row('SM', small), row('MST', small)], '0');
+    expect(lists).toEqual({
+      tavenorSiList: [500000],
+      senmiraSiList: [expect.objectContaining({ siList: '[300000,500000]' })],
+    });
+  });
+
+  it('takes the Tavenor row by its isPos flag', () => {
+    expect(buildWebSiLists([row('TV', small, { isPos: 1 })], '0').tavenorSiList).toBeUndefined();
+    expect(buildWebSiLists([row('TV', small, { isPos: 1 })], '1').tavenorSiList).toEqual([500000]);
+  });
+});

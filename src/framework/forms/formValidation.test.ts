@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { formValidation } from './formValidation';
+
+let form: HTMLFormElement;
+const field = (name: string) => form.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+const message = (name: string) => document.getElementById(`${name}-error`);
+
+beforeEach(() => {
+  document.body.innerHTML = `<form><input name="pin" id="pin"><input name="email" id="email"><button>Go</button></form>`;
+  form = document.querySelector('form')!;
+});
+
+describe('form-validation plug-in', () => {
+  it('checks a field when it is left with a value, and again on each key once it failed', () => {
+    formValidation.addMethod('digitonly', (value) => /^\d{6}$/.test(value), 'Please Enter Valid PinCode ');
+    formValidation.validate(form, { rules: { pin: { digitonly: true } } });
+    field('pin').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(message('pin')).toBeNull();
+    field('pin').value = '4000';
+    field('pin').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(message('pin')?.textContent).toBe('Please Enter Valid PinCode ');
+    field('pin').value = '400001';
+    field('pin').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(message('pin')?.style.display).toBe('none');
+  });
+
+  it('stops a failing submission and hands a passing one to the submit handler', () => {
+    const submitted = vi.fn();
+    formValidation.validate(form, {
+      rules: { email: { required: true, email: true } },
+      messages: { email: 'Please Enter Valid Email-ID' },
+      submitHandler: submitted,
+    });
+    const submit = () => {
+      const event = new Event('submit', { cancelable: true });
+      form.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(submit()).toBe(true);
+    expect(message('email')?.textContent).toBe('Please Enter Valid Email-ID');
+    expect(submitted).not.toHaveBeenCalled();
+    field('email').value = 'asha@example.com';
+    expect(submit()).toBe(true);
+    expect(submitted).toHaveBeenCalledOnce();
+  });
+
+  it('gives the same validator for the same form, and fills parameters into messages', () => {
+    const validator = formValidation.validate(form, { rules: { pin: { maxlength: 3 } } });
+    expect(formValidation.validate(form, { rules: {} })).toBe(validator);
+    field('pin').value = '12345';
+    expect(validator.element(field('pin'))).toBe(false);
+    expect(message('pin')?.textContent).toBe('Please enter no more than 3 characters.');
+    validator.addRules('pin', { maxlength: 6 });
+    expect(validator.valid()).toBe(true);
+  });
+
+  it('refuses a rule whose method was never registered', () => {
+    const validator = formValidation.validate(form, { rules: { pin: 'noSuchMethod' } });
+    expect(() => validator.form()).toThrow('Method "noSuchMethod" is not registered');
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * The select-list kit on tom-select: a select drawn as a scrolling list of a given number of rows.
+ */
+import TomSelect from 'tom-select';
+import 'tom-select/dist/css/tom-select.bootstrap5.css';
+
+/** Height of one row of the list, in pixels. */
+const ROW_PX = 34;
+
+/** Turns a select into a scrolling list showing `rows` rows at a time (once per select). */
+export function makeScrollingSelect(select: HTMLSelectElement, rows: number): void {
+  if ((select as { tomselect?: unknown }).tomselect) return;
+  const list = new TomSelect(select, {
+    maxOptions: undefined,
+    controlInput: undefined,
+    allowEmptyOption: true,
+  });
+  list.dropdown_content.style.maxHeight = `${rows * ROW_PX}px`;
+  list.dropdown_content.style.overflowY = 'auto';
+}
