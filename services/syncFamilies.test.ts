@@ -310,7 +310,7 @@ describe('synchronisation services', () => {
           apk: encrypt(settings.apkMarker),
         },
         body: payload,
-      });
+      }).then((answer) => answer.text());
       await expect(sent).rejects.toThrow();
       const leads = (await post(app, '/lms/getNewLeadDetailsAgainstAgent', fetchBody, token)).json();
       expect(leads.map((row: { leadId: string }) => row.leadId)).toContain('L-drop');

@@ -5,7 +5,7 @@
  * - POST /OrvanaApp/__test/fault {mode, nth, path?, status?}: counting from now, the `nth` request to `path`
  *   (a catalogue path such as "/lms/apkSaveLeadDetails"; every service path when absent) is faulted once:
  *   "fail" answers `status` (default 500) with a JSON error before anything is stored; "drop" lets the service
- *   do its work (store what was sent) and then cuts the connection, so the caller gets no answer at all.
+ *   do its work (store what was sent) and then cuts its answer short, so the caller gets no usable answer.
  *   Answers the rule as it will apply.
  * - GET /OrvanaApp/__test/fault: the rules still waiting, and the faults served so far.
  * - DELETE /OrvanaApp/__test/fault: forgets every waiting rule and served fault.
@@ -95,7 +95,16 @@ export const syncFaultsFamily: EndpointFamily = (app, { settings }) => {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (dropped.has(request)) reply.raw.destroy();
+    if (!dropped.has(request)) return payload;
+    // The answer starts (so no client takes the cut for a stale connection and quietly sends again) and
+    // then stops short of its announced length.
+    reply.hijack();
+    const body = Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload ?? ''));
+    reply.raw.writeHead(200, {
+      'content-type': 'application/json',
+      'content-length': String(body.length + 64),
+    });
+    reply.raw.write(body.subarray(0, 1), () => reply.raw.destroy());
     return payload;
   });
 };
