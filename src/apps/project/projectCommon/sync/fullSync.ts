@@ -98,7 +98,8 @@ async function runKind<Sent>(
   const received = list.map((record) => kind.received(record, context));
   const storable = received.filter((row): row is ReceivedRow => row !== undefined);
   try {
-    const counts = await openCorvaneDb().transaction((tx) => replaceRows(tx, kind, sent, storable));
+    const scope = { condition: `${kind.creatorColumn} = ?`, values: [context.agent] };
+    const counts = await openCorvaneDb().transaction((tx) => replaceRows(tx, kind, sent, storable, scope));
     return { ...counts, sent: sent.length, received: list.length, ignored: list.length - storable.length };
   } catch {
     throw new StepFailed(kind.steps.store);

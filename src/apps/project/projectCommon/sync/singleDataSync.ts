@@ -16,7 +16,7 @@ import { postSync } from './syncCalls.ts';
 import { draftKind, draftRecord, leadKind, leadRecord } from './syncKinds.ts';
 import { failureMessage, type SyncStep } from './syncMessages.ts';
 import { runExclusive } from './syncQueue.ts';
-import { readRows, replaceRows, type ReadRow } from './syncRows.ts';
+import { readRows, replaceRows, type ReadRow, type ReplaceScope } from './syncRows.ts';
 
 /** Why a synchronisation gave no result: its message has been shown and the loader closed. */
 export class SyncStopped extends Error {
@@ -32,21 +32,28 @@ function deviceModel(): string {
   return storeEnvironment().device().model;
 }
 
+/** The rows of one lead, whoever made them. */
+function leadScope(leadId: string): ReplaceScope {
+  return { condition: "COALESCE(strleadid, '') = ?", values: [leadId] };
+}
+
+/** The rows of one draft, by its lead, proposal and quote id. */
+function draftScope(leadId: string, proposalId: string, quoteId: string): ReplaceScope {
+  return {
+    condition:
+      "COALESCE(strleadid, '') = ? AND COALESCE(strproposalid, '') = ? AND COALESCE(strquoteid, '') = ?",
+    values: [leadId, proposalId, quoteId],
+  };
+}
+
 function readLeadRows(leadId: string): Promise<ReadRow[]> {
-  return openCorvaneDb().transaction((tx) =>
-    readRows(tx, 'qmr_leaddetails_m', "COALESCE(strleadid, '') = ?", [leadId]),
-  );
+  const { condition, values } = leadScope(leadId);
+  return openCorvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddetails_m', condition, values));
 }
 
 function readDraftRows(leadId: string, proposalId: string, quoteId: string): Promise<ReadRow[]> {
-  return openCorvaneDb().transaction((tx) =>
-    readRows(
-      tx,
-      'qmr_leaddraftsave_m',
-      "COALESCE(strleadid, '') = ? AND COALESCE(strproposalid, '') = ? AND COALESCE(strquoteid, '') = ?",
-      [leadId, proposalId, quoteId],
-    ),
-  );
+  const { condition, values } = draftScope(leadId, proposalId, quoteId);
+  return openCorvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddraftsave_m', condition, values));
 }
 
 /** The lead records of every device row of the lead id, whoever made them and whatever their flag. */
@@ -115,7 +122,7 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
   const storedLead = leadKind.received(lead, { ...context, agent: asText(lead.createdBy) });
   await openCorvaneDb()
     .transaction((tx) =>
-      replaceRows(tx, leadKind, leadRows, storedLead ? [storedLead] : [], { anyCreator: true }),
+      replaceRows(tx, leadKind, leadRows, storedLead ? [storedLead] : [], leadScope(leadId)),
     )
     .catch(() => stop('leadStore'));
 
@@ -128,7 +135,13 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
   const storedDraft = draftKind.received(draft, { ...context, agent: asText(draft.createdBy) });
   await openCorvaneDb()
     .transaction((tx) =>
-      replaceRows(tx, draftKind, draftRows, storedDraft ? [storedDraft] : [], { anyCreator: true }),
+      replaceRows(
+        tx,
+        draftKind,
+        draftRows,
+        storedDraft ? [storedDraft] : [],
+        draftScope(leadId, proposalId, quoteId),
+      ),
     )
     .catch(() => stop('draftStore'));
 

@@ -84,32 +84,53 @@ async function deleteRow(tx: SqlTransaction, spec: SyncTable, rowid: number, row
   for (const [sql, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(sql, values);
 }
 
+/** The local rows a replace may touch: a condition on the table with its bound values. */
+export interface ReplaceScope {
+  condition: string;
+  values: readonly SqlParam[];
+}
+
+function keyOf(spec: SyncTable, row: SqlRow): string {
+  return JSON.stringify(spec.keyColumns.map((column) => String(row[column] ?? '')));
+}
+
 /**
- * Replaces, in the caller's transaction, the rows sent in this run by the records received in it. A local row
- * of a received record's key (within the record's creator, or any creator when `anyCreator`) that is not
- * itself still to be uploaded is replaced; rows of other records and other agents are not touched.
+ * Replaces, in the caller's transaction, the rows sent in this run by the records received in it, among the
+ * local rows of the scope (the agent's rows, or one record's). A sent row is deleted only when it is still
+ * exactly as it was read. A received record is stored unless a local row of its key is still to be uploaded
+ * (saved or changed while the run was under way); the other local rows of its key are replaced. Rows outside
+ * the scope, and rows of other records, are not touched; of a key received twice the first record counts.
  */
 export async function replaceRows(
   tx: SqlTransaction,
   spec: SyncTable,
   sent: readonly ReadRow[],
   received: readonly ReceivedRow[],
-  options: { anyCreator?: boolean } = {},
+  scope: ReplaceScope,
 ): Promise<ReplaceCounts> {
   const counts: ReplaceCounts = { deleted: 0, changedMeanwhile: 0, stored: 0, keptLocal: 0 };
-  const table = tx.table(spec.table);
+  const local = new Map(
+    (await readRows(tx, spec.table, scope.condition, scope.values)).map((r) => [r.rowid, r.row]),
+  );
   for (const { rowid, row } of sent) {
-    const now = rowsOf(await tx.executeSql(`SELECT * FROM ${table} WHERE rowid = ?`, [rowid]))[0];
+    const now = local.get(rowid);
     if (now && sameRow(row, now)) {
       await deleteRow(tx, spec, rowid, now);
+      local.delete(rowid);
       counts.deleted += 1;
     } else counts.changedMeanwhile += 1;
   }
-  const keyCondition = spec.keyColumns.map((column) => `COALESCE(${column}, '') = ?`).join(' AND ');
+  const byKey = new Map<string, ReadRow[]>();
+  for (const [rowid, row] of local) {
+    const key = keyOf(spec, row);
+    byKey.set(key, [...(byKey.get(key) ?? []), { rowid, row }]);
+  }
+  const handled = new Set<string>();
   for (const record of received) {
-    const creator = options.anyCreator ? '' : ` AND ${spec.creatorColumn} = ?`;
-    const values = options.anyCreator ? [...record.key] : [...record.key, record.creator];
-    const locals = await readRows(tx, spec.table, keyCondition + creator, values);
+    const key = JSON.stringify(record.key.map((value) => String(value ?? '')));
+    if (handled.has(key)) continue;
+    handled.add(key);
+    const locals = byKey.get(key) ?? [];
     if (locals.some(({ row }) => spec.isUnsynced(row))) {
       counts.keptLocal += 1;
       continue;
