@@ -1,0 +1,52 @@
+// The lead profile as the lead screen draws it: every field of the table's `leadDetails` section in a custom
+// form whose model takes the section's schema (with the screen's master lists beside the fields) and its
+// defaults, with the blur check installed.
+import 'bootstrap/dist/css/bootstrap.min.css';
+import { html } from '../../src/framework/html';
+import { Model } from '../../src/framework/model';
+import { Region } from '../../src/framework/region';
+import type { FormErrors, FormValues, SchemaInput } from '../../src/framework/forms';
+import { localeDetails } from '../../src/nls/en_us/locale';
+import '../../src/apps/project/modules/customEditors/custom-editor';
+import { CustomForm } from '../../src/apps/project/modules/customForm/custom-form';
+import { validationJS } from '../../src/apps/project/projectCommon/validationJS';
+
+class LeadModel extends Model {
+  schema?: SchemaInput;
+}
+
+class LeadDetailsForm extends CustomForm {
+  override template = () =>
+    html`<form id="leadDetailsForm" class="row" style="width: 960px; padding: 16px">
+      <div data-fields="*"></div>
+      <button id="after" type="button">Next</button>
+    </form>`;
+}
+
+const section = localeDetails.leadDetails;
+// What the lead screen adds to the section when it opens: master lists beside the fields, and `from`.
+section.schema.ContactMode = [{ code: 'Phone Call' }];
+section.schema.TimeOfContactList = [{ code: '6AM-8AM' }];
+section.schema.stateList = [{ stateCode: 'MH', stateName: 'Maharashtra' }];
+section.defaults ??= {};
+section.defaults.from = 'New From';
+
+const model = new LeadModel(section.defaults);
+model.schema = section.schema as SchemaInput;
+const form = new LeadDetailsForm({ model });
+new Region('#mainRegion').show(form);
+validationJS.blurValidation(form);
+
+declare global {
+  interface Window {
+    leadValues: () => FormValues;
+    leadValidate: () => FormErrors | null;
+    leadFieldKeys: () => string[];
+    leadLocked: () => boolean;
+  }
+}
+window.leadValues = () => form.getValue();
+window.leadValidate = () => form.validate();
+window.leadFieldKeys = () => Object.keys(form.fields);
+window.leadLocked = () => !validationJS.isValidate;
+document.body.dataset.ready = 'true';
