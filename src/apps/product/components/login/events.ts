@@ -74,7 +74,14 @@ const MARKS = '.validEmailId, .invalidEmailId, .validMobileNo, .invalidMobileNo'
 function fillList(id: string, entries: string[]): void {
   const list = byId<HTMLSelectElement>(id);
   if (!list) return;
-  list.replaceChildren(...entries.map((entry) => new Option(entry, entry)));
+  list.replaceChildren(
+    ...entries.map((entry) => {
+      const option = document.createElement('option');
+      option.value = entry;
+      option.textContent = entry;
+      return option;
+    }),
+  );
   list.selectedIndex = entries.length > 0 ? 0 : -1;
   (list as HTMLSelectElement & { tomselect?: { sync(): void } }).tomselect?.sync();
 }

@@ -88,7 +88,10 @@ export async function assignAgentDetailsApp(): Promise<void> {
   if (!record) return;
   const session = setSessionRecord(record);
   session.syncDate = now();
-  if (!(await cacheAgentRecord(session))) return;
+  if (!(await cacheAgentRecord(session))) {
+    closeLoader();
+    return;
+  }
   leadDataSync();
   runLandingPage();
   await displayLandingPage(false);
@@ -139,7 +142,10 @@ export async function showAfterLogin(): Promise<void> {
   const rows = await deviceTransaction([
     { sql: 'SELECT * FROM user_info WHERE user_id = ?', params: [String(record.agentId ?? '')] },
   ]);
-  if (!rows) return;
+  if (!rows) {
+    closeLoader();
+    return;
+  }
   if (rows[0]!.length > 0) {
     if (!routePartnerUser(record)) directLanding();
   } else if (state.options.isWebLoginOnTab === true) showSetFstPin();

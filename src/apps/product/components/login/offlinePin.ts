@@ -8,6 +8,7 @@ import { openDatabase, type SqlRow } from '../../../../platform/deviceDatabase.t
 import { pinMatches } from '../../../project/projectCommon/domain/pinStorage.ts';
 import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
+  closeLoader,
   errorCB,
   fieldValue,
   isOnline,
@@ -114,7 +115,10 @@ export async function loginOffline(): Promise<void> {
   if (!fetched) return;
   const record: UserInfoDetails = setSessionRecord(fetched);
   record.syncDate = now();
-  if (!(await cacheAgentRecord(record))) return;
+  if (!(await cacheAgentRecord(record))) {
+    closeLoader();
+    return;
+  }
   if (routePartnerUser(record)) return;
   closeLoginPopup();
   leadDataSync();

@@ -104,11 +104,14 @@ export function changepassword(): void {
   signInForm(false);
 }
 
-/** The change-password view without emptying it; the e-mail-or-mobile view is left as it is. */
+/**
+ * The change-password view without emptying it; the e-mail-or-mobile view is left as it is. (The view stands
+ * inside the sign-in section here, so the sign-in form is hidden rather than the section.)
+ */
 export function register(): void {
   for (const id of VIEW_SET) if (id !== 'changePsw' && id !== 'emailOrMobile') hide(byId(id));
   reveal(byId('changePsw'), true);
-  hide(byId('loginDiv'));
+  signInForm(false);
 }
 
 /** The offline-PIN view. */
