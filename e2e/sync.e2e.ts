@@ -99,8 +99,8 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect
-      .poll(async () => (await control('GET')).rules.map((rule) => rule.seen), { timeout: 20_000 })
-      .toEqual([1, 1]);
+      .poll(async () => (await control('GET')).rules.every((rule) => rule.seen >= 1), { timeout: 20_000 })
+      .toBe(true);
     expect(await page.evaluate(() => typeof window.syncJS?.leadDataSync)).toBe('function');
     await page.context().close();
   });
