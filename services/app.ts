@@ -24,6 +24,12 @@ import { leadListsFamily } from './leadLists.ts';
 import { loginFamily } from './login.ts';
 import { otpUtilFamily } from './otputil.ts';
 import { secFamily } from './sec.ts';
+import { syncFaultsFamily } from './syncFaults.ts';
+import { syncLeadsFamily } from './syncLeads.ts';
+import { syncDraftsFamily } from './syncDrafts.ts';
+import { syncActivitiesFamily } from './syncActivities.ts';
+import { syncConfiguratorFamily } from './syncConfigurator.ts';
+import { syncOlderDraftsFamily } from './syncOlderDrafts.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -59,6 +65,12 @@ const families: EndpointFamily[] = [
   leadListsFamily,
 ];
 families.push(loginFamily, otpUtilFamily, secFamily);
+families.push(syncFaultsFamily);
+families.push(syncLeadsFamily);
+families.push(syncDraftsFamily);
+families.push(syncActivitiesFamily);
+families.push(syncConfiguratorFamily);
+families.push(syncOlderDraftsFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
