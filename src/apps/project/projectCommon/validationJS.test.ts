@@ -64,6 +64,13 @@ const cases: [keyof typeof validationJS, string, boolean][] = [
   ['validateEmailId', '.first@example.com', false],
   ['validateEmailId', 'user@example.co1', false],
   ['validateEmailId', '', false],
+  ['validateEmailId', 'a@mail_1.x-y.example.com.', true],
+  ['validateEmailId', 'a@b.c', true],
+  ['validateEmailId', 'a@-b.com', false],
+  ['validateEmailId', 'a@b-.com', false],
+  ['validateEmailId', 'a@b.com-', false],
+  ['validateEmailId', 'a@b.1com', false],
+  ['validateEmailId', 'a@b..', false],
   ['validateEmailIdOptional', '', true],
   ['validateEmailIdOptional', 'user@example.com', true],
   ['validateEmailIdOptional', 'user@localhost', false],
@@ -97,6 +104,13 @@ const cases: [keyof typeof validationJS, string, boolean][] = [
 describe('single-value rules', () => {
   it.each(cases)('%s(%j) passes: %s', (name, value, pass) => {
     expect(rule(name)(value)).toBe(pass);
+  });
+
+  it('answers at once for a long domain that fails only at its last character', () => {
+    const started = performance.now();
+    expect(validationJS.validateEmailId(`a@${'a.a.'.repeat(40)}-`)).toBe(false);
+    expect(validationJS.validateEmailIdOptional(`a@${'a.a.'.repeat(40)}a`)).toBe(true);
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it('treats a missing value as empty', () => {

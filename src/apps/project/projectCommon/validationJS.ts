@@ -19,10 +19,19 @@ const QPAIR = `\\\\[\\x01-\\x09\\x0b\\x0c\\x0d-\\x7f${EXT}]`;
 const QUOTED = `"(?:${FWS}?(?:${QTEXT}|${QPAIR}))*${FWS}?"`;
 const ALNUM = `A-Za-z0-9${EXT}`;
 const ALPHA = `A-Za-z${EXT}`;
-const LABEL = `(?:[${ALNUM}]|[${ALNUM}][${ALNUM}\\-._~]*[${ALNUM}])`;
-const LAST_LABEL = `(?:[${ALPHA}]|[${ALPHA}][${ALNUM}\\-._~]*[${ALPHA}])`;
+const DOMAIN_CHAR = `[${ALNUM}\\-._~]`;
+/**
+ * The domain: labels each followed by a full stop, a last label and an optional full stop. A label starts
+ * and ends with a letter, digit or extended character (the last label with a letter or extended character)
+ * and may hold hyphens, full stops, underscores and tildes between. Since labels may hold full stops, the
+ * labels before the last one together read as a single label; so a domain is: it starts with a letter, digit
+ * or extended character, somewhere holds such a character, a full stop and a letter or extended character,
+ * and ends with a letter or extended character (then perhaps a full stop). Written this way the check takes
+ * time in step with the text's length, where the label-by-label form could stall the page for a long entry.
+ */
+const DOMAIN = `(?=[${ALNUM}])(?=${DOMAIN_CHAR}*[${ALNUM}]\\.[${ALPHA}])${DOMAIN_CHAR}*[${ALPHA}]\\.?`;
 /** The full e-mail form: a dot-atom or quoted local part, "@", and a domain of two or more labels. */
-const FULL_EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@(?:${LABEL}\\.)+${LAST_LABEL}\\.?$`, 'i');
+const FULL_EMAIL = new RegExp(`^(?:${DOT_ATOM}|${QUOTED})@${DOMAIN}$`, 'i');
 /** The short e-mail form of older screens. */
 const SHORT_EMAIL = /^[A-Za-z0-9_]+@[A-Za-z_]+\.[A-Za-z]{2,3}$/i;
 

@@ -100,6 +100,12 @@ describe('Text', () => {
     expect(input.getAttribute('placeholder')).toBe('Pin Code');
   });
 
+  it("takes the schemas' spellings maxlength, readOnly and placeholder as plain element attributes", () => {
+    const form = field({ editorAttrs: { maxlength: 10, readOnly: true, placeholder: 'Mobile Number' } });
+    const input = form.fields.txtName.editor.el as HTMLInputElement;
+    expect([input.maxLength, input.readOnly, input.placeholder]).toEqual([10, true, 'Mobile Number']);
+  });
+
   it('reports no change on its form while typing', async () => {
     const form = field({});
     const changes = vi.fn();
