@@ -168,6 +168,91 @@ describe('app frame', () => {
   });
 
   describe('Web mode', () => {
+    it('serves the page with its containers in stacking order, hidden as at load, and the static dialogs', async () => {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(standIn.url);
+      // The page as served, before any script has drawn into it.
+      const served = await page.evaluate(async () => {
+        const doc = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html');
+        const ids = [
+          'headerRegion',
+          'loginRegion',
+          'sideMenuRegion',
+          'proposalRegion',
+          'commonHeaderRegion',
+          'rcommonHeaderRegion',
+          'mainRegion',
+          'footerRegion',
+          'modalRegion',
+          'loader',
+          'noneofAbove',
+          'commonMessagebox',
+          'appVersion',
+          'script-Region',
+        ];
+        const byId = (id: string) => doc.getElementById(id);
+        const text = (selector: string) =>
+          doc.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+        const wrappers = ['proposalRegion', 'commonHeaderRegion', 'rcommonHeaderRegion', 'mainRegion'].map(
+          (id) => byId(id)?.parentElement,
+        );
+        return {
+          title: doc.title,
+          order: [...doc.body.querySelectorAll('[id]')].map((el) => el.id).filter((id) => ids.includes(id)),
+          shownAtLoad: ids
+            .slice(0, 9)
+            .filter((id) => (byId(id) as HTMLElement | null)?.style.display !== 'none'),
+          oneWrapper: wrappers.every((wrapper) => wrapper && wrapper === wrappers[0] && wrapper !== doc.body),
+          absent: ['sideNav', 'tvCommonHeader', 'renewalCommonHeader'].filter((id) => byId(id)),
+          note: [
+            text('#noneofAbove .modal-title'),
+            text('#noneofAbove .modal-body'),
+            text('#noneofAbove #noneOfAboveOk #AddNewLead'),
+          ],
+          messageBox: [
+            text('#commonMessagebox .modal-title'),
+            text('#commonMessagebox #lblCommonMessage'),
+            text('#commonMessagebox #btnCommonOk'),
+          ],
+          update: [
+            text('#appVersion .modal-body'),
+            text('#appVersion #okBtnAppVersion'),
+            byId('appVersion')?.getAttribute('data-bs-backdrop'),
+          ],
+        };
+      });
+      expect(served).toEqual({
+        title: 'Corvane Health Insurance',
+        order: [
+          'headerRegion',
+          'loginRegion',
+          'sideMenuRegion',
+          'proposalRegion',
+          'commonHeaderRegion',
+          'rcommonHeaderRegion',
+          'mainRegion',
+          'footerRegion',
+          'modalRegion',
+          'loader',
+          'noneofAbove',
+          'commonMessagebox',
+          'appVersion',
+          'script-Region',
+        ],
+        shownAtLoad: ['loginRegion'],
+        oneWrapper: true,
+        absent: [],
+        note: [
+          'Note !',
+          "Please note that you have selected 'None of the Above' option for all the questions mentioned on this page.",
+          'OK',
+        ],
+        messageBox: [undefined, '', 'OK'],
+        update: ['Please Update App to proceed', 'OK', 'static'],
+      });
+      await page.context().close();
+    });
+
     it('boots the page without errors and writes var1..var3', async () => {
       const page = await (await browser.newContext()).newPage();
       const errors = collectErrors(page);

@@ -33,11 +33,16 @@ function vitest(name: string, config: string): void {
     const json = JSON.parse(readFileSync(report, 'utf8')) as {
       numPassedTests: number;
       numFailedTests: number;
-      numFailedTestSuites: number;
+      testResults: Array<{ status: string; assertionResults: Array<{ status: string }> }>;
     };
+    // A file that failed without a failing test (it did not load, or a hook threw) counts once; a file whose
+    // tests failed is already counted by them.
+    const brokenFiles = json.testResults.filter(
+      (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+    ).length;
     tally.passed += json.numPassedTests;
-    tally.failed += json.numFailedTests + json.numFailedTestSuites;
-    if (result.status !== 0 && json.numFailedTests + json.numFailedTestSuites === 0) tally.failed += 1;
+    tally.failed += json.numFailedTests + brokenFiles;
+    if (result.status !== 0 && json.numFailedTests + brokenFiles === 0) tally.failed += 1;
   } catch {
     tally.failed += 1;
     console.log(`${name}: no report (exit ${result.status})`);

@@ -110,6 +110,7 @@ export async function measureFirstPaint(runs = 7): Promise<FirstPaintFigures> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      '--disable-sync',
     ],
   });
   try {
