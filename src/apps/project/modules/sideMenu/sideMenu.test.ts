@@ -129,6 +129,23 @@ describe('side menu entries', () => {
     await vi.waitFor(() => expect(shown).toEqual(['dashboard']));
     click('.drawer-hamburger');
   });
+
+  it('serves a PPMC entry of another screen with one drawer toggle and the page, leaving the icon', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    click('.drawer-hamburger'); // the drawer is open when the agent uses the header's entry
+    const icon = $<HTMLImageElement>('#imageOne').getAttribute('src');
+    document.body.insertAdjacentHTML('beforeend', '<a class="ppmc" id="headerPpmc" href="#">PPMC</a>');
+    click('#headerPpmc');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
+    expect($<HTMLImageElement>('#imageOne').getAttribute('src')).toBe(icon);
+    expect(open.mock.calls).toEqual([
+      [
+        'https://www.corvane-health.example/healthinsurance/#!/ppmc/request-ppmc',
+        '_blank',
+        'location=no,noopener',
+      ],
+    ]);
+  });
 });
 
 describe('MISP report', () => {
