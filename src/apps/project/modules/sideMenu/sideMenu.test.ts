@@ -184,8 +184,9 @@ describe('MISP report', () => {
     expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ createdBy: 'XADM001' });
   });
 
-  it('on the device hands the workbook to the document widget under the safe name', async () => {
+  it('on the device has the document widget save the workbook under the safe name and open it', async () => {
     App.model.deviceType = 'Tab';
+    vi.stubGlobal('App', App);
     vi.stubGlobal('fetch', async () => Response.json(answer));
     const save = vi.spyOn(sideMenuLinks, 'downloadFileByte');
     click('#dwnloadMispReport');
@@ -195,6 +196,10 @@ describe('MISP report', () => {
       'MISP Report.xlsx',
       'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     );
+    await vi.waitFor(() => expect(window.deviceFilesStandIn?.opened).toHaveLength(1));
+    const [path] = window.deviceFilesStandIn!.opened;
+    expect(path).toMatch(/\/MISP Report\.xlsx$/);
+    expect(window.deviceFilesStandIn!.written.has(path!)).toBe(true);
   });
 
   it('writes a failure to the console only, with the loader closed', async () => {
