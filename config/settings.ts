@@ -15,6 +15,14 @@ export interface Settings {
   custURL: string;
   /** Password of every demo sign-in (`ORVANA_DEMO_PASSWORD`). */
   demoPassword: string;
+  /** Offline PIN of every demo sign-in, copied to devices in its hashed form (`ORVANA_DEMO_PIN`). */
+  demoPin: string;
+  /** User name of the administrator service account of self-registration (`ORVANA_ADMIN_SERVICE_USER`); empty: none. */
+  adminServiceUser: string;
+  /** Password of that account (`ORVANA_ADMIN_SERVICE_PASSWORD`); empty: none, and the account cannot sign in. */
+  adminServicePassword: string;
+  /** Initial password of self-registered users (`ORVANA_REGISTRATION_PASSWORD`); empty: registration sends nothing. */
+  registrationPassword: string;
   /** Base address of the digital-platform services handed to the sign-in component, ending in "/digital/" (`ORVANA_DIGITAL_URL`). */
   digitalURL: string;
   /** The insurer's public web site: application tracker and PPMC request pages (`ORVANA_PUBLIC_SITE_URL`). */
@@ -52,6 +60,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     serviceURL: env.ORVANA_SERVICE_URL ?? `http://127.0.0.1:${port}/OrvanaApp`,
     custURL: env.ORVANA_CUST_URL ?? `http://127.0.0.1:${port}/`,
     demoPassword: env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026',
+    demoPin: env.ORVANA_DEMO_PIN ?? '2468',
+    adminServiceUser: env.ORVANA_ADMIN_SERVICE_USER ?? '',
+    adminServicePassword: env.ORVANA_ADMIN_SERVICE_PASSWORD ?? '',
+    registrationPassword: env.ORVANA_REGISTRATION_PASSWORD ?? '',
     digitalURL: env.ORVANA_DIGITAL_URL ?? `http://127.0.0.1:${port}/digital/`,
     publicSiteURL: env.ORVANA_PUBLIC_SITE_URL ?? 'https://www.corvane-health.example',
     needAnalysisURL: env.ORVANA_NEED_ANALYSIS_URL ?? 'https://needanalysis.corvane-partner.example',
@@ -75,7 +87,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
 /**
  * The part of the settings that is compiled into the app. The passphrase and the `apk` marker are shared with
  * the services by design (the app encrypts with them), so they travel with the app; nothing else secret does.
- * `var1`..`var3` are the fixed texts the page writes to session storage.
+ * `var1`..`var3` are the fixed texts the page writes to session storage. The administrator service account and
+ * the initial password of self-registration travel with the app only when a deployment sets them (empty by
+ * default, so the registration road sends nothing).
  */
 export type ClientSettings = Pick<
   Settings,
@@ -93,6 +107,9 @@ export type ClientSettings = Pick<
   | 'ownCodeAgentIds'
   | 'defaultIntermediaryCode'
   | 'defaultDraftLeadId'
+  | 'adminServiceUser'
+  | 'adminServicePassword'
+  | 'registrationPassword'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -112,5 +129,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     var3: settings.var3,
     ownCodeAgentIds: settings.ownCodeAgentIds,
     defaultIntermediaryCode: settings.defaultIntermediaryCode,
+    adminServiceUser: settings.adminServiceUser,
+    adminServicePassword: settings.adminServicePassword,
+    registrationPassword: settings.registrationPassword,
   };
 }

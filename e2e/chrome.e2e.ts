@@ -114,8 +114,9 @@ describe('screen chrome in the browser', () => {
         // The side menu is hidden until the agent home shows it.
         document.getElementById('sideMenuRegion')!.style.display = 'none';
       });
-      const dropdown = page.locator('.ts-dropdown');
-      const search = page.locator('.ts-dropdown .dropdown-input');
+      // The sign-in component's own select boxes have dropdowns of their own: take the city's.
+      const dropdown = page.locator('.ts-dropdown:has(#city-ts-dropdown)');
+      const search = dropdown.locator('.dropdown-input');
       await page.waitForSelector('.ts-wrapper');
 
       await page.click('#cityLabel');
@@ -125,7 +126,7 @@ describe('screen chrome in the browser', () => {
       await page.keyboard.press('b');
       await expect.poll(() => dropdown.isVisible()).toBe(true);
       expect(await search.inputValue()).toBe('B');
-      await expect.poll(() => page.locator('.ts-dropdown .option').allTextContents()).toEqual(['Bengaluru']);
+      await expect.poll(() => dropdown.locator('.option').allTextContents()).toEqual(['Bengaluru']);
 
       await page.keyboard.press('Escape');
       await expect.poll(() => dropdown.isVisible()).toBe(false);

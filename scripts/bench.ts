@@ -59,3 +59,4 @@ for (const { name, milliseconds } of await measureDeviceDatabase()) {
   console.log(`${name}: ${milliseconds.toFixed(1)} ms`);
 }
 await printFirstPaint();
+await (await import('./bench/sync.ts')).printSync();

@@ -105,14 +105,14 @@ describe('stand-in services', () => {
         signed: false,
       });
       expect(answer.statusCode).toBe(401);
-      expect(answer.json()).toEqual({ errorCode: '401', errorMessage: 'Invalid user id or password' });
+      expect(answer.json()).toEqual({ errorCode: '401', errorMessage: 'Invalid user credentials' });
       expect(answer.headers.refresh_token).toBeUndefined();
     });
 
     it('keeps only hashes of passwords and session tokens', async () => {
       const token = (await signIn(app, 'POS2001')).headers.refresh_token as string;
       const stored = rows('SELECT password_hash FROM auth_user') as { password_hash: string }[];
-      expect(stored).toHaveLength(4);
+      expect(stored).toHaveLength(6);
       for (const { password_hash } of stored)
         expect(password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
       const sessions = JSON.stringify(rows('SELECT * FROM auth_session'));

@@ -21,6 +21,15 @@ import { pinCodeFamily } from './pincodes.ts';
 import { documentStoreFamily } from './documentStore.ts';
 import { sessionFamily } from './session.ts';
 import { leadListsFamily } from './leadLists.ts';
+import { loginFamily } from './login.ts';
+import { otpUtilFamily } from './otputil.ts';
+import { secFamily } from './sec.ts';
+import { syncFaultsFamily } from './syncFaults.ts';
+import { syncLeadsFamily } from './syncLeads.ts';
+import { syncDraftsFamily } from './syncDrafts.ts';
+import { syncActivitiesFamily } from './syncActivities.ts';
+import { syncConfiguratorFamily } from './syncConfigurator.ts';
+import { syncOlderDraftsFamily } from './syncOlderDrafts.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -55,6 +64,13 @@ const families: EndpointFamily[] = [
   sessionFamily,
   leadListsFamily,
 ];
+families.push(loginFamily, otpUtilFamily, secFamily);
+families.push(syncFaultsFamily);
+families.push(syncLeadsFamily);
+families.push(syncDraftsFamily);
+families.push(syncActivitiesFamily);
+families.push(syncConfiguratorFamily);
+families.push(syncOlderDraftsFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {

@@ -1,17 +1,24 @@
 /**
  * Sign-in and sign-out: POST /auth/login checks a user id and an encrypted password against the stored scrypt
  * hashes and issues a session token (answer header `refresh_token`); POST /sec/logout ends the token's session.
+ *
+ * A password still at its issued default signs in with a token and `isDefaultLogin` "Y"; an expired password
+ * is answered with `passExpired` "Y" and no token, so it opens nothing but the reset road. Both answers carry
+ * the typed password back in the encryption envelope as `oldPassword`, for the app's reuse check.
  */
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { DEMO_USERS, type AgentRecord } from './seed/users.ts';
-import { decryptEnvelope } from '../src/platform/crypto.ts';
+import { DEMO_USERS, type AgentRecord, type PasswordState } from './seed/users.ts';
+import { decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
 import { endSession, issueSession, type SessionRole } from './sessions.ts';
 
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1 };
 const HASH_BYTES = 32;
+
+/** The 401 message of a refused sign-in, whether the user id or the password was wrong. */
+export const INVALID_CREDENTIALS = 'Invalid user credentials';
 
 function scryptHash(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolveHash, reject) => {
@@ -34,29 +41,75 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-/** Creates the user table and adds the demo sign-ins that are missing (a fresh data folder gets all). */
-export async function seedUsers(db: ServiceDb, demoPassword: string): Promise<void> {
+/** Creates the user table (adding the password-state column to an older one) when missing. */
+export function ensureUserTable(db: ServiceDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS auth_user (
     agent_id TEXT PRIMARY KEY,
     password_hash TEXT NOT NULL,
     role TEXT NOT NULL CHECK (role IN ('agent', 'admin')),
-    record TEXT NOT NULL
+    record TEXT NOT NULL,
+    password_state TEXT NOT NULL DEFAULT 'current',
+    demo INTEGER NOT NULL DEFAULT 0
   )`);
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(auth_user)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!columns.has('password_state'))
+    db.exec("ALTER TABLE auth_user ADD COLUMN password_state TEXT NOT NULL DEFAULT 'current'");
+  if (!columns.has('demo')) db.exec('ALTER TABLE auth_user ADD COLUMN demo INTEGER NOT NULL DEFAULT 1');
+}
+
+/** Creates the user table and adds the demo sign-ins that are missing (a fresh data folder gets all). */
+export async function seedUsers(db: ServiceDb, demoPassword: string): Promise<void> {
+  ensureUserTable(db);
   const exists = db.prepare('SELECT 1 FROM auth_user WHERE agent_id = ?');
   const insert = db.prepare(
-    'INSERT INTO auth_user (agent_id, password_hash, role, record) VALUES (?, ?, ?, ?)',
+    `INSERT INTO auth_user (agent_id, password_hash, role, record, password_state, demo)
+     VALUES (?, ?, ?, ?, ?, 1)`,
   );
   for (const user of DEMO_USERS) {
     if (exists.get(user.record.agentId)) continue;
-    insert.run(user.record.agentId, await hashPassword(demoPassword), user.role, JSON.stringify(user.record));
+    const hash = await hashPassword(demoPassword);
+    insert.run(user.record.agentId, hash, user.role, JSON.stringify(user.record), user.passwordState);
   }
 }
 
-interface UserRow {
+/** One stored user. */
+export interface UserRow {
   agent_id: string;
   password_hash: string;
   role: SessionRole;
   record: string;
+  password_state: PasswordState;
+  demo: number;
+}
+
+/** The stored user of an id (letter case ignored), or undefined. */
+export function findUser(db: ServiceDb, agentId: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM auth_user WHERE agent_id = ? COLLATE NOCASE').get(agentId) as
+    UserRow | undefined;
+}
+
+/** The agent record of a stored user. */
+export function recordOf(row: UserRow): AgentRecord {
+  return JSON.parse(row.record) as AgentRecord;
+}
+
+/** Replaces a user's password; the password is then in use (neither default nor expired). */
+export async function setPassword(db: ServiceDb, agentId: string, password: string): Promise<void> {
+  db.prepare(
+    "UPDATE auth_user SET password_hash = ?, password_state = 'current' WHERE agent_id = ? COLLATE NOCASE",
+  ).run(await hashPassword(password), agentId);
+}
+
+/** Fields of the agent record that the sign-in answer leaves out: bank account and identity data. */
+const PRIVATE_FIELDS = ['accountNumber', 'bankName', 'agentDOB'] as const;
+
+/** The agent record without its bank and identity fields. */
+export function publicRecord(record: AgentRecord): Partial<AgentRecord> {
+  const open: Partial<AgentRecord> = { ...record };
+  for (const field of PRIVATE_FIELDS) delete open[field];
+  return open;
 }
 
 // Checked against an unknown user id, so that a wrong id costs as long as a wrong password.
@@ -65,7 +118,6 @@ const UNKNOWN_USER_HASH = hashPassword(randomBytes(12).toString('hex'));
 /** The sign-in and sign-out family. */
 export const authFamily: EndpointFamily = async (app, { db, settings }) => {
   await seedUsers(db, settings.demoPassword);
-  const findUser = db.prepare('SELECT * FROM auth_user WHERE agent_id = ? COLLATE NOCASE');
 
   app.post<{ Body: { username: string; password: string } }>(
     '/auth/login',
@@ -83,7 +135,7 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       },
     },
     async (request, reply) => {
-      const user = findUser.get(request.body.username) as UserRow | undefined;
+      const user = findUser(db, request.body.username);
       let password: string | undefined;
       try {
         password = decryptEnvelope(request.body.password, settings.passphrase);
@@ -91,13 +143,22 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
         password = undefined;
       }
       const matches = await verifyPassword(password ?? '', user?.password_hash ?? (await UNKNOWN_USER_HASH));
+      // One message for an unknown id and a wrong password, so the answer does not tell which ids exist.
       if (!user || password === undefined || !matches) {
-        return reply.code(401).send(errorAnswer(401, 'Invalid user id or password'));
+        return reply.code(401).send(errorAnswer(401, INVALID_CREDENTIALS));
       }
+      const answer: Record<string, unknown> = {
+        ...publicRecord(recordOf(user)),
+        isDefaultLogin: user.password_state === 'default' ? 'Y' : 'N',
+        passExpired: user.password_state === 'expired' ? 'Y' : 'N',
+        userroles: [user.role],
+      };
+      if (user.password_state !== 'current')
+        answer.oldPassword = encryptEnvelope(password, settings.passphrase);
+      if (user.password_state === 'expired') return answer;
       const token = issueSession(db, { agentId: user.agent_id, role: user.role });
-      const record = JSON.parse(user.record) as AgentRecord;
       reply.header('refresh_token', token);
-      return { ...record, tokenId: token, isDefaultLogin: 'N', passExpired: 'N', userroles: [user.role] };
+      return { ...answer, tokenId: token };
     },
   );
 

@@ -175,8 +175,7 @@ describe('domain stand-in services', () => {
       }
       const answer = await app.inject({ method: 'POST', url: '/OrvanaApp/login/syncpins' });
       expect(answer.statusCode).toBe(200);
-      const [row] = answer.json() as { pin: string; user_id: string }[];
-      expect(row.user_id).toBe('HI1001');
+      const row = (answer.json() as { pin: string; user_id: string }[]).find((r) => r.user_id === 'HI1001')!;
       expect(row.pin).not.toContain('4821');
       await expect(pinMatches('4821', row.pin)).resolves.toBe(true);
     });

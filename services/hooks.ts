@@ -49,7 +49,9 @@ export function installServiceConventions(
     { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
     (request: FastifyRequest, body: string, done) => {
       request.rawBody = body;
-      parseJson(request, body, done);
+      // A request sent with the JSON type and no body (the PIN copy) has no body; its route's schema decides.
+      if (body === '') done(null, undefined);
+      else parseJson(request, body, done);
     },
   );
 

@@ -13,6 +13,7 @@ import { commonJS as projectCommonJS } from './apps/project/projectCommon/common
 // library's renderer and editors join this list when they exist.
 import './apps/project/modules/footer/footer_app';
 import './apps/project/modules/sideMenu/sideMenu_app';
+import './apps/project/projectCommon/sync/syncGlobal';
 import { localeDetails } from './nls/en_us/locale';
 import { wireApp } from './appWiring';
 import { settings } from './settings';

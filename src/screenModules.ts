@@ -11,4 +11,5 @@ export type ScreenModuleLoader = () => Promise<unknown>;
 /** The screen module of each route code that has one. */
 export const screenModules: Partial<Record<RouteCode, ScreenModuleLoader>> = {
   login: () => import('./apps/project/modules/login/login_app'),
+  dashboard: () => import('./apps/project/modules/dashboard/dashboard_app'),
 };

@@ -1,27 +1,42 @@
 /**
- * The demo sign-ins of the stand-in, one of every role. All share the password of the setting `demoPassword`
- * (ORVANA_DEMO_PASSWORD); the stand-in keeps only scrypt hashes of it.
+ * The demo sign-ins of the stand-in, one of every role and password state. All share the password of the
+ * setting `demoPassword` (ORVANA_DEMO_PASSWORD) and the offline PIN of `demoPin` (ORVANA_DEMO_PIN); the
+ * stand-in keeps only salted hashes of both. The SPs are the people under whose codes partner users sell.
  */
 import type { SessionRole } from '../sessions.ts';
 
 /** The agent record the sign-in answers with (the session record of the app). */
 export interface AgentRecord {
+  id: string;
   agentId: string;
   firstName: string;
   lastName: string;
   mobileNumber: string;
   emailId: string;
+  addressLine1: string;
+  addressLine2: string;
+  city: string;
+  state: string;
+  pinCode: string;
+  bankName: string;
+  branchName: string;
+  accountNumber: string;
+  agentDOB: string;
+  isVerify: string;
   employeeFlag: string;
   channelName: string;
   agentDesignation: string;
   parentEntityCode: string;
   isParent: 'Y' | 'N';
   branchCode: string;
-  branchName: string;
   agentBranchName: string;
+  mangerNumber: string;
   categoryId: string;
   agentStatus: string;
 }
+
+/** The state of a demo user's password: in use, still the issued default one, or expired. */
+export type PasswordState = 'current' | 'default' | 'expired';
 
 /** One demo sign-in: who it is, what the start script prints, and the role its session grants. */
 export interface DemoUser {
@@ -29,7 +44,16 @@ export interface DemoUser {
   role: SessionRole;
   /** What the sign-in stands for, as `npm start` and the README list it. */
   kind: string;
+  /** The password's state on a fresh data folder. */
+  passwordState: PasswordState;
+  /** The offline PIN's expiry as the PIN copy delivers it: a far date, or a millisecond count long past. */
+  pinExpiry: string;
 }
+
+/** Expiry of a demo PIN that does not expire (year-month-day text, which the device never counts as past). */
+export const LASTING_PIN_EXPIRY = '2125-01-01';
+/** Expiry of the demo PIN that has expired: a millisecond count in the past. */
+export const PAST_PIN_EXPIRY = String(Date.UTC(2024, 0, 1));
 
 function agent({
   agentId,
@@ -38,30 +62,44 @@ function agent({
   ...fields
 }: Partial<AgentRecord> & Pick<AgentRecord, 'agentId' | 'firstName' | 'lastName'>): AgentRecord {
   return {
+    id: `AG-${agentId}`,
     agentId,
     firstName,
     lastName,
     mobileNumber: '',
     emailId: '',
+    addressLine1: '12 Marine Lines',
+    addressLine2: 'Near Churchgate Station',
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    pinCode: '400020',
+    bankName: 'Corvane Partner Bank',
+    branchName: 'Mumbai Andheri',
+    accountNumber: '000123456789',
+    agentDOB: '1988-04-12',
+    isVerify: 'Y',
     employeeFlag: 'agency',
     channelName: 'agency',
     agentDesignation: 'advisor',
     parentEntityCode: '',
     isParent: 'Y',
     branchCode: '30MHMUM01',
-    branchName: 'Mumbai Andheri',
     agentBranchName: 'Mumbai Andheri',
+    mangerNumber: '9800000999',
     categoryId: '',
     agentStatus: 'Active',
     ...fields,
   };
 }
 
+const lasting = { passwordState: 'current', pinExpiry: LASTING_PIN_EXPIRY } as const;
+
 /** Every demo sign-in, in the order they are listed. */
 export const DEMO_USERS: readonly DemoUser[] = [
   {
     kind: 'regular agent',
     role: 'agent',
+    ...lasting,
     record: agent({
       agentId: 'HI1001',
       firstName: 'Asha',
@@ -73,6 +111,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
   {
     kind: 'point-of-sale agent',
     role: 'agent',
+    ...lasting,
     record: agent({
       agentId: 'POS2001',
       firstName: 'Ravi',
@@ -85,6 +124,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
   {
     kind: 'partner-bank user (parent entity 2100466)',
     role: 'agent',
+    ...lasting,
     record: agent({
       agentId: 'BNK3001',
       firstName: 'Meera',
@@ -98,11 +138,15 @@ export const DEMO_USERS: readonly DemoUser[] = [
       branchCode: '30KACBL01',
       branchName: 'Bengaluru MG Road',
       agentBranchName: 'Bengaluru MG Road',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pinCode: '560001',
     }),
   },
   {
     kind: 'administrator',
     role: 'admin',
+    ...lasting,
     record: agent({
       agentId: 'XADM001',
       firstName: 'Farhan',
@@ -114,4 +158,66 @@ export const DEMO_USERS: readonly DemoUser[] = [
       agentDesignation: 'administrator',
     }),
   },
+  {
+    kind: 'agent whose password has expired (offline PIN expired too)',
+    role: 'agent',
+    passwordState: 'expired',
+    pinExpiry: PAST_PIN_EXPIRY,
+    record: agent({
+      agentId: 'EXP1001',
+      firstName: 'Nikhil',
+      lastName: 'Rao',
+      mobileNumber: '9800000401',
+      emailId: 'nikhil.rao@agents.example.com',
+    }),
+  },
+  {
+    kind: 'agent still on the issued default password',
+    role: 'agent',
+    passwordState: 'default',
+    pinExpiry: LASTING_PIN_EXPIRY,
+    record: agent({
+      agentId: 'DEF1001',
+      firstName: 'Priya',
+      lastName: 'Das',
+      mobileNumber: '9800000501',
+      emailId: 'priya.das@agents.example.com',
+    }),
+  },
 ];
+
+/** One SP: the person under whose code a partner user books business, and whom the user belongs to. */
+export interface PartnerSp {
+  /** The partner entity code the SP sells for. */
+  parentEntityCode: string;
+  /** The partner user who may act as this SP. */
+  partnerUserId: string;
+  record: AgentRecord;
+}
+
+/** The SPs of the partner-bank demo user. */
+export const PARTNER_SPS: readonly PartnerSp[] = [
+  ['SP4001', 'Kavita', 'Rao'],
+  ['SP4002', 'Arjun', 'Pillai'],
+  ['SP4003', 'Kavya', 'Nair'],
+].map(([agentId, firstName, lastName]) => ({
+  parentEntityCode: '2100466',
+  partnerUserId: 'BNK3001',
+  record: agent({
+    agentId: agentId!,
+    firstName: firstName!,
+    lastName: lastName!,
+    mobileNumber: '9800004000',
+    emailId: `${agentId!.toLowerCase()}@partnerbank.example.com`,
+    channelName: 'banca',
+    agentDesignation: 'SP',
+    parentEntityCode: '2100466',
+    isParent: 'N',
+    branchCode: '30KACBL01',
+    branchName: 'Bengaluru MG Road',
+    agentBranchName: 'Bengaluru MG Road',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    pinCode: '560001',
+  }),
+}));

@@ -59,7 +59,14 @@ describe('saving a draft on the device', () => {
     bench.clock.now += 60_000;
     bench.model.set('userInfoDetails', { agentId: 'AG200' });
     const second = (await saveQuoteProposal(record, 'PROPOSAL', 3)) as CommonDraftEntity[];
-    expect(second[0]).toMatchObject({ quoteId: draft.quoteId, proposalId: draft.proposalId });
+    expect(second[0]).toMatchObject({
+      quoteId: draft.quoteId,
+      proposalId: draft.proposalId,
+      createdDt: created,
+      createdBy: 'AG100',
+      updatedDt: bench.clock.now,
+      updatedBy: 'AG200',
+    });
     const drafts = await bench.rows(draftRows);
     expect(drafts).toHaveLength(1);
     expect(drafts[0]).toMatchObject({

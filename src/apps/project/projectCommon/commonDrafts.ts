@@ -218,7 +218,8 @@ export function insertCommonDraftsave(draft: CommonDraftEntity): Promise<void> {
 
 /**
  * Device: rewrites the draft row and its cart row (by lead, proposal and quote id) in one transaction; a draft
- * without a row is inserted. The creation time and creator stay as first stored.
+ * without a row is inserted. The creation time, creator and owner stay as first stored, and the draft takes
+ * them back from its row.
  */
 export function updateCommonDraft(draft: CommonDraftEntity): Promise<void> {
   return openCorvaneDb().transaction(async (tx) => {
@@ -226,6 +227,17 @@ export function updateCommonDraft(draft: CommonDraftEntity): Promise<void> {
     if (updated.rowsAffected === 0) {
       withDraftIdInTransData(draft);
       await tx.executeSql(...draftInsert(draft));
+    } else {
+      const kept = await tx.executeSql(
+        `SELECT dtcreateddt, strcreatedby, strleadowner FROM qmr_leaddraftsave_m WHERE ${sameDraft} LIMIT 1`,
+        draftIds(draft),
+      );
+      const row = kept.rows.item(0);
+      if (row) {
+        if (row.dtcreateddt !== null) draft.createdDt = Number(row.dtcreateddt);
+        if (row.strcreatedby !== null) draft.createdBy = String(row.strcreatedby);
+        if (row.strleadowner !== null) draft.leadOwner = String(row.strleadowner);
+      }
     }
     await writeCart(tx, draft);
   });

@@ -95,9 +95,11 @@ describe('fetching documents and records', () => {
     bench.respond(() => failure(500));
     await saveFetchDraft.updateIsIssuedFlag({ leadId: 'LD-1', leadStageFlag: 'STP' });
     expect(bench.ui.messages).toEqual(['An error occured while setting lead flag']);
+    bench.ui.loaderShown = true;
     bench.respond(() => ({ ok: false, failure: { status: 500, statusText: 'DEVEze Error' } }));
     await saveFetchDraft.updateIsIssuedFlag({ leadId: 'LD-1' });
     expect(bench.ui.messages).toHaveLength(1);
+    expect(bench.ui.loaderShown).toBe(false);
   });
 
   it('checks the payment status with a blocking GET of the proposal id', async () => {

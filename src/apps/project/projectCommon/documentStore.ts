@@ -148,7 +148,7 @@ export async function writeDocUploadFile(proposalId: string): Promise<void> {
   } else console.log(`document fetch after issuance failed (status ${outcome.failure.status})`);
 }
 
-/** Marks the lead converted on the server; a failure closes the loader and tells the agent. */
+/** Marks the lead converted on the server; a failure closes the loader and (unless silent) tells the agent. */
 export async function updateIsIssuedFlag(body: IssuanceFlagBody): Promise<void> {
   const outcome = await callService('setleadconvertflag', body);
   if (outcome.ok) {
@@ -156,9 +156,9 @@ export async function updateIsIssuedFlag(body: IssuanceFlagBody): Promise<void> 
     return;
   }
   const { ui } = storeEnvironment();
+  ui.closeLoader();
   // The shared error display stays silent for this status text.
   if (outcome.failure.statusText === 'DEVEze Error') return;
-  ui.closeLoader();
   ui.showMessageBox('An error occured while setting lead flag');
 }
 

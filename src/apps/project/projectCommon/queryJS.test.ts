@@ -176,6 +176,71 @@ describe('the older lead transaction store', () => {
   });
 });
 
+describe('the older store after a shared quote of a device lead', () => {
+  it('gives the lead, quote and need-analysis rows the server ids and one summary, and leaves proposals', async () => {
+    await newLead('MAG100LEAD-1');
+    const leadSeq = bench.model.get('leadSeq');
+    for (const [transType, quoteId, proposalId] of [
+      ['QUOTE', 'MAG100QUOTE-1', ''],
+      ['NEEDANALYSIS', '', ''],
+      ['PROPOSAL', 'MAG100QUOTE-1', 'MAG100PROPOSAL-1'],
+    ]) {
+      fill({ transType, quoteId, proposalId, searchData: { leadId: 'MAG100LEAD-1', kind: transType } });
+      await queryJS.insertDtlData(bench.model);
+    }
+    fill({
+      pageIdFlag: 'QuickQuote',
+      proposalDetails: { leadDetails: { firstName: 'Asha', lastName: 'Rao' } },
+      quickQuoteDetails: {
+        PlanType: 'Family Floater',
+        ProductOfInterest: 'Corlith',
+        SumInsured: 500000,
+        Recommendations: { Option: [{ FinalPremium: 12500 }] },
+      },
+    });
+    bench.clock.now = Date.UTC(2024, 11, 19, 12);
+    const answer = [{ leadId: 'LDSRV-7', leadTransseq: 88, leadDraftTransEntity: [{ id: 701 }] }];
+    expect(await queryJS.updateDtlForShareQuote(answer, { leadtransseq: leadSeq })).toBe(true);
+
+    const rows = await bench.rows(
+      'SELECT transtype, leadid, sTransDtlSeq, searchdata FROM qmr_leads_trans_dtl ORDER BY intseq',
+    );
+    const shared = rows.filter((row) => row.transtype !== 'PROPOSAL');
+    expect(shared.map((row) => [row.transtype, row.leadid, row.sTransDtlSeq])).toEqual([
+      ['LEAD', 'LDSRV-7', 701],
+      ['QUOTE', 'LDSRV-7', 701],
+      ['NEEDANALYSIS', 'LDSRV-7', 701],
+    ]);
+    expect(new Set(shared.map((row) => row.searchdata)).size).toBe(1);
+    expect(JSON.parse(String(shared[0].searchdata))).toEqual({
+      leadId: 'LDSRV-7',
+      quoteId: '',
+      firstName: 'Asha',
+      lastName: 'Rao',
+      planType: 'Family Floater',
+      ProductName: 'Corlith',
+      sumInsured: 500000,
+      finalpremium: 12500,
+      createddt: '19/12/2024',
+      updateddt: '19/12/2024',
+      leadStatus: 'HOT',
+      leadStage: 'QUOTE',
+      leadSource: 'CRM',
+    });
+    const proposal = rows.find((row) => row.transtype === 'PROPOSAL');
+    expect(proposal).toMatchObject({ leadid: 'MAG100LEAD-1', sTransDtlSeq: null });
+    expect(JSON.parse(String(proposal?.searchdata))).toEqual({ leadId: 'MAG100LEAD-1', kind: 'PROPOSAL' });
+    expect(await bench.rows('SELECT leadid, mobId, sync, sTransSeq FROM qmr_lead_trans_m')).toEqual([
+      { leadid: 'LDSRV-7', mobId: 'MAG100LEAD-1', sync: 1, sTransSeq: 88 },
+    ]);
+    expect([bench.model.get('leadId'), bench.model.get('leadSeq'), bench.model.get('leadDtlSeq')]).toEqual([
+      'LDSRV-7',
+      88,
+      701,
+    ]);
+  });
+});
+
 describe('the older store documents and pin codes', () => {
   it('numbers new documents of one list by time and position, and rewrites a known one', async () => {
     bench.clock.now = 1700000000000;

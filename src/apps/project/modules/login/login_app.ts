@@ -5,6 +5,8 @@
 import { theApp } from '../../../product/common/appLink.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { loginController } from './login_controller.ts';
+// The sign-in component registers the command through which the screen starts it.
+import '../../../product/components/login/loginJS.ts';
 
 theApp().commands.setHandler('login:show', () => {
   commonJS.showLoginRegion();

@@ -76,6 +76,15 @@ describe('dashboard counts and display lists', () => {
     expect(received).toMatchObject({ sizeHot: 2, sizeWarm: 1, sizeCold: 1, sizeConverted: 1 });
   });
 
+  it('counts a status that names no temperature nowhere, whatever its text', () => {
+    const answer: DashboardAnswer = {
+      leadDraftTransEntity: ['Constructor', 'toString', '__proto__', 'Hot'].map(status),
+    };
+    businessAgainstTranstype(true, () => {}, answer, 'LEAD');
+    const { leadDraftTransEntity: _records, ...counts } = answer;
+    expect(counts).toEqual({ sizeHot: 1, sizeWarm: 0, sizeCold: 0, sizeConverted: 0 });
+  });
+
   it('gives an answer without records an empty list and zero counts', () => {
     const answer: DashboardAnswer = {};
     businessAgainstTranstype(true, () => {}, answer, 'LEAD');

@@ -258,8 +258,8 @@ export function countLeadTemperatures(
   for (const record of records) {
     const summary = parseJson(record.searchData) as { leadStatus?: unknown } | undefined;
     const status = typeof summary?.leadStatus === 'string' ? summary.leadStatus.toLowerCase() : '';
-    const key = field[status as keyof typeof field];
-    if (key) counts[key] += 1;
+    // Only the four temperatures count: a status such as "constructor" is no key of the table.
+    if (Object.hasOwn(field, status)) counts[field[status as keyof typeof field]] += 1;
   }
   return counts;
 }

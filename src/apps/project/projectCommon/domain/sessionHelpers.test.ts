@@ -76,6 +76,17 @@ describe('offline PIN copy', () => {
     await expect(pinMatches('4821', String(rows[0].pin))).resolves.toBe(true);
   });
 
+  it('keeps no PIN for a row that arrives without one, so an empty PIN never matches', async () => {
+    answer([
+      { type: 'Agent', pin: null, pin_expiry: '2099-01-01', user_id: 'HI1001' },
+      { type: 'Agent', pin: '', pin_expiry: '2099-01-01', user_id: 'HI1002' },
+    ]);
+    await expect(callSyncUserPinService()).resolves.toBe(true);
+    const rows = (await pins())!;
+    expect(rows.map((r) => r.pin)).toEqual([null, null]);
+    await expect(pinMatches('', String(rows[0].pin))).resolves.toBe(false);
+  });
+
   it('empties user_info on an empty list and keeps it on an answer that is not a list', async () => {
     answer([{ type: 'Agent', pin: '1111', pin_expiry: '2099-01-01', user_id: 'A' }]);
     await callSyncUserPinService();
@@ -146,6 +157,14 @@ describe('agent codes and logging', () => {
 });
 
 describe('version check', () => {
+  const versionDialog = `<div id="appVersion" class="modal" data-bs-backdrop="static">
+    <div class="modal-dialog"><div class="modal-content">Please Update App to proceed
+    <button id="okBtnAppVersion">OK</button></div></div></div>`;
+  const dialogShown = () => document.getElementById('appVersion')!.style.display === 'block';
+  beforeEach(() => {
+    document.body.innerHTML = versionDialog;
+  });
+
   it('sends nothing on the web and shows nothing for an answer other than false', async () => {
     await validateVersion();
     expect(app.requests).toHaveLength(0);
@@ -153,5 +172,15 @@ describe('version check', () => {
     app.answer('/common/validateappversion', { ok: true, answer: true });
     await validateVersion();
     expect(app.requests[0].dataJSON).toEqual({ version: '1.1.4', os: 'Android' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('shows the version dialog for an answer of false', async () => {
+    app.mode = 'Tab';
+    app.answer('/common/validateappversion', { ok: true, answer: false });
+    await validateVersion();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogShown()).toBe(true);
   });
 });

@@ -119,8 +119,13 @@ export async function callSyncUserPinService(): Promise<boolean> {
   for (const row of answer as PinRow[]) {
     const pin = row?.pin;
     // A PIN already in the storage form is kept; a clear PIN is hashed at once and dropped from the answer.
+    // A row without a PIN keeps none: hashing the empty text would make an empty PIN a valid one.
     const stored =
-      typeof pin === 'string' && PIN_STORAGE_PATTERN.test(pin) ? pin : await hashPin(String(pin ?? ''));
+      pin === undefined || pin === null || pin === ''
+        ? null
+        : typeof pin === 'string' && PIN_STORAGE_PATTERN.test(pin)
+          ? pin
+          : await hashPin(String(pin));
     if (row) row.pin = undefined;
     rows.push([row?.type ?? null, stored, row?.pin_expiry ?? null, row?.user_id ?? null]);
   }

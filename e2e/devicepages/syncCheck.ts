@@ -1,0 +1,62 @@
+// A device-mode page of the synchronisation: opened from a file: address beside the device build's page, it
+// runs the real device database (the copy kept in IndexedDB), the real gateway and the real synchronisation
+// against the stand-in, with the page's own loader and message box.
+import { ajaxJS } from '../../src/ajaxJS.ts';
+import { getOSAndVersion } from '../../src/platform/runMode.ts';
+import { partialURL, serviceURL } from '../../src/apps/project/projectCommon/serviceCatalogue.ts';
+import { bindStore, pageUi, plainModel } from '../../src/apps/project/projectCommon/storeContext.ts';
+import { saveFetchDraftMob } from '../../src/apps/project/projectCommon/saveFetchDraftMob.ts';
+import {
+  deviceActivity,
+  deviceDraft,
+  deviceLead,
+  saveDeviceActivity,
+  saveDeviceDraft,
+  saveDeviceLead,
+} from '../../src/apps/project/projectCommon/sync/deviceRows.ts';
+import { tavenorSync } from '../../src/apps/project/projectCommon/sync/tavenorSync.ts';
+
+const model = plainModel({ deviceType: getOSAndVersion().deviceType });
+bindStore({ model: () => model, ui: pageUi });
+ajaxJS.initializeAjax({ partialServiceURL: serviceURL, partialURLs: partialURL });
+
+const syncCheck = {
+  deviceType: () => model.get('deviceType'),
+  /** Signs the agent in through the gateway (the password as the stand-in expects it, encrypted). */
+  async signIn(agent: string, password: string): Promise<boolean> {
+    const outcome = await ajaxJS.invokeAjax({
+      partialURL: '/auth/login',
+      callType: 'POST',
+      dataJSON: { username: agent, password: ajaxJS.encryptData(password) },
+    });
+    if (outcome.ok) model.set('userInfoDetails', { agentId: agent });
+    return outcome.ok;
+  },
+  setPeriod: (period: string | undefined) => model.set('syncMonthData', period),
+  period: () => model.get('syncMonthData'),
+  /** Saves a lead with a quote, its proposal and an activity on the device, as the screens do. */
+  async saveLeadWithWork(agent: string, leadId: string): Promise<void> {
+    await saveDeviceLead(deviceLead(agent, leadId));
+    await saveDeviceDraft(deviceDraft(agent, leadId, `Q-${leadId}`));
+    await saveDeviceDraft(deviceDraft(agent, leadId, `Q-${leadId}`, `P-${leadId}`));
+    await saveDeviceActivity(deviceActivity(agent, `A-${leadId}`, leadId));
+  },
+  /** Runs a full synchronisation and gives the steps that failed. */
+  async sync(): Promise<string[]> {
+    return (await tavenorSync.getTavenorLeadFromMobDB()).failed;
+  },
+  message: () => document.getElementById('lblCommonMessage')?.textContent ?? '',
+  loaderShown: () => document.getElementById('loader')?.style.display === 'block',
+  rows: async (sql: string, values: (string | number)[] = []) => {
+    const result = await saveFetchDraftMob.executeTransaction(sql, values);
+    return Array.from({ length: result.rows.length }, (_, index) => result.rows.item(index));
+  },
+};
+
+declare global {
+  interface Window {
+    syncCheck: typeof syncCheck;
+  }
+}
+window.syncCheck = syncCheck;
+document.body.dataset.ready = 'yes';

@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Request } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { launchBrowser, openDevice, startDeviceStandIn, type StandIn } from './harness.ts';
+
+const settings = readSettings();
+const STORAGE_FORM = /^[0-9a-f]{32}:[0-9a-f]{64}$/;
+
+/** One row of the device's PIN table. */
+interface PinRow {
+  type: string | null;
+  pin: string;
+  pin_expiry: string;
+  user_id: string;
+}
+
+describe('sign-in on the device (tab mode)', () => {
+  let browser: Browser;
+  let standIn: StandIn;
+  const consoleLines: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    standIn = await startDeviceStandIn();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  /** Opens the device build, waits for the sign-in form with its PIN row (after the PIN copy). */
+  async function openSignIn(): Promise<Page> {
+    const page = await openDevice(browser);
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await page.locator('#offlinePin').waitFor({ state: 'visible' });
+    // The PIN copy has ended once the table holds the stand-in's rows.
+    for (let tries = 0; (await pinRows(page)).length === 0; tries++) {
+      if (tries > 100) throw new Error('The PIN copy did not reach the device');
+      await page.waitForTimeout(50);
+    }
+    return page;
+  }
+
+  const pinRows = (page: Page) =>
+    page.evaluate(async () => {
+      const db = window.App!.model.globalDb as {
+        transaction<T>(
+          body: (tx: {
+            executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+          }) => Promise<T>,
+        ): Promise<T>;
+      } | null;
+      if (!db) return [];
+      return db.transaction(async (tx) => {
+        const result = await tx.executeSql(
+          'SELECT type, pin, pin_expiry, user_id FROM user_info ORDER BY user_id',
+        );
+        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+      });
+    }) as Promise<PinRow[]>;
+
+  async function signInWithPin(page: Page, userId: string, pin: string): Promise<void> {
+    await page.fill('#userName', userId);
+    await page.fill('#offlinePin', pin);
+    await page.click('#userlogin');
+  }
+
+  const text = async (page: Page, selector: string) => (await page.locator(selector).textContent()) ?? '';
+
+  it('copies the offline PINs to the device as salt and hash only', async () => {
+    const page = await openSignIn();
+    const rows = await pinRows(page);
+    expect(rows.map((row) => row.user_id)).toEqual(expect.arrayContaining(['HI1001', 'EXP1001', 'BNK3001']));
+    for (const row of rows) {
+      expect(row.pin).toMatch(STORAGE_FORM);
+      expect(row.pin).not.toContain(settings.demoPin);
+    }
+    expect(await page.locator('.forgotpin').isVisible()).toBe(true);
+  });
+
+  describe('with the network off', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await openSignIn();
+      await page.context().setOffline(true);
+    });
+
+    it('refuses a wrong PIN with "Invalid Pin", the session record untouched', async () => {
+      await signInWithPin(page, 'HI1001', '0000');
+      await expect.poll(() => text(page, '#alert-div')).toBe('Error!  Invalid Pin');
+      expect(await page.evaluate(() => window.App!.model.userInfoDetails ?? null)).toBeNull();
+    });
+
+    it('tells an agent without a PIN on the device that the PIN is not registered', async () => {
+      await signInWithPin(page, 'NOBODY1', settings.demoPin);
+      await expect.poll(() => text(page, '#alert-div')).toBe('Entered Pin is not registered.');
+    });
+
+    it('lets the right PIN in to the agent home', async () => {
+      await signInWithPin(page, 'HI1001', settings.demoPin);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+      const model = await page.evaluate(() => ({
+        agentId: window.App!.model.userInfoDetails?.agentId,
+        loggedIn: window.App!.model.isLoggedIn,
+        posFlag: window.App!.model.posFlag,
+      }));
+      expect(model).toEqual({ agentId: 'HI1001', loggedIn: true, posFlag: '0' });
+    });
+  });
+
+  it('asks for the old PIN of an expired one and refuses a wrong old PIN before anything else', async () => {
+    const page = await openSignIn();
+    const pinUpdates: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/login/updateuserpin')) pinUpdates.push(request);
+    });
+    await signInWithPin(page, 'EXP1001', settings.demoPin);
+    await page.locator('#changePinDiv').waitFor({ state: 'visible' });
+    await page.fill('#oldpin', '0000');
+    await page.fill('#newChgPin', '1357');
+    await page.fill('#confirmChgPin', '1357');
+    await page.click('#btnChangePin');
+    await expect.poll(() => text(page, '#alert-div7')).toBe('Error!  Invalid Pin');
+    expect(pinUpdates).toEqual([]);
+
+    await page.fill('#oldpin', settings.demoPin);
+    await page.fill('#confirmChgPin', '1358');
+    await page.click('#btnChangePin');
+    await expect.poll(() => text(page, '#alert-div7')).toBe('Error! Passwords do not match.');
+
+    await page.fill('#confirmChgPin', '1357');
+    await page.click('#btnChangePin');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    const row = (await pinRows(page)).find((r) => r.user_id === 'EXP1001')!;
+    expect(row.pin).toMatch(STORAGE_FORM);
+    expect(row.pin_expiry).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(pinUpdates).toHaveLength(1);
+  });
+
+  it('signs in online, caches the agent row and keeps no clear password or PIN', async () => {
+    const page = await openSignIn();
+    await page.fill('#userName', 'POS2001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await expect.poll(() => page.evaluate(() => window.App!.model.posFlag)).toBe('1');
+
+    const dump = (tables: string[]) =>
+      page.evaluate(async (names) => {
+        const db = window.App!.model.globalDb as {
+          transaction<T>(
+            body: (tx: {
+              executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+            }) => Promise<T>,
+          ): Promise<T>;
+        };
+        return db.transaction(async (tx) => {
+          if (names.length === 0) {
+            const all = await tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'");
+            for (let i = 0; i < all.rows.length; i++) names.push((all.rows.item(i) as { name: string }).name);
+          }
+          const rows: unknown[] = [];
+          for (const name of names) {
+            const result = await tx.executeSql(`SELECT * FROM "${name}"`);
+            for (let j = 0; j < result.rows.length; j++) rows.push(result.rows.item(j));
+          }
+          return JSON.stringify(rows);
+        });
+      }, tables);
+    const wholeDatabase = await dump([]);
+    const stored = await dump(['user_info', 'qmr_agent_details_m']);
+    expect(wholeDatabase).not.toContain(settings.demoPassword);
+    expect(stored).toContain('"agentId":"POS2001"');
+    const session = JSON.stringify(await page.evaluate(() => Object.entries(sessionStorage)));
+    const model = await page.evaluate(() =>
+      JSON.stringify(window.App!.model, (key, value) => (key === 'globalDb' ? undefined : value)),
+    );
+    for (const place of [stored, session, model, consoleLines.join('\n')]) {
+      expect(place).not.toContain(settings.demoPassword);
+      expect(place).not.toMatch(new RegExp(`"${settings.demoPin}"|\\b${settings.demoPin}\\b(?![0-9a-f:])`));
+      expect(place).not.toContain('"1357"');
+    }
+  });
+});

@@ -1,0 +1,289 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings, type Settings } from '../config/settings.ts';
+import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
+import { bodyChecksum, decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
+import { buildServer } from './app.ts';
+
+const settings = readSettings({});
+const encrypted = (text: string) => encryptEnvelope(text, settings.passphrase);
+
+async function standIn(
+  overrides: Partial<Settings> = {},
+): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvana-signin-'));
+  const app = await buildServer({ dataDir, settings: overrides });
+  return {
+    app,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A writing request as the gateway sends it: JSON body, `Checksum`, `apk` and the session token. */
+function post(app: FastifyInstance, path: string, body: unknown, token = '') {
+  const payload = JSON.stringify(body);
+  return app.inject({
+    method: 'POST',
+    url: `/OrvanaApp${path}`,
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      refresh_token: token,
+      checksum: bodyChecksum(payload),
+      apk: encrypted(settings.apkMarker),
+    },
+    payload,
+  });
+}
+
+async function signIn(app: FastifyInstance, username: string, password = settings.demoPassword) {
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/OrvanaApp/auth/login',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ username, password: encrypted(password) }),
+  });
+  return { status: answer.statusCode, body: answer.json(), token: answer.headers.refresh_token as string };
+}
+
+/** Requests and verifies an OTP for a user, as the forgotten-password road does. */
+async function verifyOtpFor(app: FastifyInstance, userId: string): Promise<void> {
+  const { OTP, ID } = (
+    await post(app, '/otputil/reqotp', { userId, requestType: 'A203', otpPin: '' })
+  ).json();
+  const check = await post(app, '/otputil/verifyotp', {
+    userId,
+    requestType: 'A203',
+    otpPin: OTP,
+    otpSeq: ID,
+  });
+  expect(check.json()).toEqual({ status: 'success' });
+}
+
+describe('sign-in stand-in', () => {
+  let server: Awaited<ReturnType<typeof standIn>>;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    server = await standIn();
+    app = server.app;
+  });
+  afterAll(() => server.close());
+
+  describe('password states of the demo sign-ins', () => {
+    it.each([
+      ['HI1001', { isDefaultLogin: 'N', passExpired: 'N' }, true, false],
+      ['DEF1001', { isDefaultLogin: 'Y', passExpired: 'N' }, true, true],
+      ['EXP1001', { isDefaultLogin: 'N', passExpired: 'Y' }, false, true],
+    ])('%s answers %j, a token: %s, the typed password back: %s', async (id, flags, token, echoed) => {
+      const answer = await signIn(app, id);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toMatchObject({ agentId: id, ...flags });
+      expect(Boolean(answer.token)).toBe(token);
+      expect(Boolean(answer.body.tokenId)).toBe(token);
+      if (echoed)
+        expect(decryptEnvelope(answer.body.oldPassword, settings.passphrase)).toBe(settings.demoPassword);
+      else expect(answer.body.oldPassword).toBeUndefined();
+      expect(answer.body.accountNumber).toBeUndefined();
+    });
+
+    it('refuses an unknown id and a wrong password alike', async () => {
+      for (const [id, password] of [
+        ['NOPE999', settings.demoPassword],
+        ['HI1001', 'Wrong@2026'],
+      ]) {
+        const answer = await signIn(app, id!, password);
+        expect([answer.status, answer.body.errorMessage, answer.token]).toEqual([
+          401,
+          'Invalid user credentials',
+          undefined,
+        ]);
+      }
+    });
+  });
+
+  describe('agent record', () => {
+    it('carries bank and identity data only to the agent itself', async () => {
+      const own = await signIn(app, 'HI1001');
+      const other = await signIn(app, 'POS2001');
+      const full = (await post(app, '/login/fetchagentdetail', { agentId: 'HI1001' }, own.token)).json();
+      expect(full).toMatchObject({
+        agentId: 'HI1001',
+        accountNumber: '000123456789',
+        agentDOB: '1988-04-12',
+      });
+      for (const token of ['', other.token]) {
+        const open = (await post(app, '/login/fetchagentdetail', { agentId: 'HI1001' }, token)).json();
+        expect(open.agentId).toBe('HI1001');
+        expect([open.accountNumber, open.bankName, open.agentDOB]).toEqual([undefined, undefined, undefined]);
+      }
+      expect((await post(app, '/login/fetchagentdetail', { agentId: 'NOPE999' })).json()).toEqual({});
+    });
+
+    it('changes the profile only for the agent itself', async () => {
+      const anonymous = await post(app, '/login/updateagentdetail', { agentId: 'POS2001', city: 'Pune' });
+      expect(anonymous.json().accountNumber).toBeUndefined();
+      const own = await signIn(app, 'POS2001');
+      expect(
+        (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json().city,
+      ).toBe('Mumbai');
+      const changed = await post(
+        app,
+        '/login/updateagentdetail',
+        { agentId: 'POS2001', city: 'Pune' },
+        own.token,
+      );
+      expect(changed.json().city).toBe('Pune');
+    });
+
+    it('lists the registered addresses of an agent id, errorCode "00" when found', async () => {
+      expect((await post(app, '/login/fetchUserCommunication', { agentId: 'HI1001' })).json()).toEqual({
+        errorCode: '00',
+        email: ['asha.menon@agents.example.com'],
+        phone: ['9800000101'],
+      });
+      expect((await post(app, '/login/fetchUserCommunication', { agentId: 'NOPE' })).json().errorCode).toBe(
+        '01',
+      );
+    });
+  });
+
+  describe('SPs of partner users', () => {
+    it('searches the SPs of the caller own parent entity only', async () => {
+      const bank = await signIn(app, 'BNK3001');
+      const search = { agentId: '2100466', agentParent: 'BNK3001', entity: 'kav' };
+      const found = (await post(app, '/login/fetchBankspdetails', search, bank.token)).json();
+      expect(found.map((sp: { agentId: string }) => sp.agentId)).toEqual(['SP4001', 'SP4003']);
+      const agent = await signIn(app, 'HI1001');
+      expect((await post(app, '/login/fetchBankspdetails', search, agent.token)).json()).toEqual([]);
+      expect((await post(app, '/login/fetchspdetails', { agentId: 'BNK3001' }, agent.token)).json()).toEqual(
+        [],
+      );
+      expect(
+        (await post(app, '/login/fetchspdetails', { agentId: 'BNK3001' }, bank.token)).json(),
+      ).toHaveLength(3);
+      expect((await post(app, '/login/fetchspdetails', { agentId: 'BNK3001' })).statusCode).toBe(401);
+    });
+  });
+
+  describe('password reset', () => {
+    it('needs an OTP of that user verified moments before, and a password of the rule', async () => {
+      const body = {
+        userName: 'EXP1001',
+        password: encrypted('Fresh@2027'),
+        reqType: 'Expired Reset Password',
+      };
+      expect((await post(app, '/login/resetPassword', body)).statusCode).toBe(403);
+      await verifyOtpFor(app, 'HI1001');
+      expect((await post(app, '/login/resetPassword', body)).statusCode).toBe(403);
+
+      await verifyOtpFor(app, 'EXP1001');
+      const weak = await post(app, '/login/resetPassword', { ...body, password: encrypted('weakpass') });
+      expect(weak.json()).toEqual({ Status: 'fail' });
+      expect((await post(app, '/login/resetPassword', body)).json()).toEqual({ Status: 'success' });
+
+      const after = await signIn(app, 'EXP1001', 'Fresh@2027');
+      expect([after.body.passExpired, Boolean(after.token)]).toEqual(['N', true]);
+      expect((await signIn(app, 'EXP1001')).status).toBe(401);
+    });
+
+    it('verifies an OTP on the OTP test service once', async () => {
+      const { OTP } = (
+        await post(app, '/otputil/reqotp', { userId: 'DEF1001', requestType: 'A203', otpPin: '' })
+      ).json();
+      const verify = (otpPin: string) =>
+        post(app, '/util/otp/verify', { otpPin, requestType: null, userId: 'DEF1001' });
+      expect((await verify(OTP === '000000' ? '111111' : '000000')).json()).toEqual({
+        result: 'Invalid OTP',
+      });
+      expect((await verify(OTP)).json()).toEqual({ result: 'success' });
+      expect((await verify(OTP)).json()).toEqual({ result: 'Invalid OTP' });
+    });
+  });
+
+  describe('offline PIN update', () => {
+    const pinOf = async (userId: string) => {
+      const rows = (await post(app, '/login/syncpins', {})).json() as { user_id: string; pin: string }[];
+      return rows.find((row) => row.user_id === userId)!.pin;
+    };
+    const update = (userId: string, pin: string, token = '', oldPin?: string) =>
+      post(
+        app,
+        '/login/updateuserpin',
+        { type: 'Agent', pin, pin_expiry: '2122-12-03', user_id: userId, oldPin },
+        token,
+      );
+
+    it('copies the demo PINs hashed, and never a clear PIN', async () => {
+      const stored = await pinOf('HI1001');
+      expect(stored).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+      await expect(pinMatches(settings.demoPin, stored)).resolves.toBe(true);
+    });
+
+    it('takes a PIN from the user own session, a verified OTP or the current PIN, else answers false', async () => {
+      expect((await update('POS2001', '1111')).json()).toBe(false);
+      expect((await update('POS2001', '1111', (await signIn(app, 'HI1001')).token)).json()).toBe(false);
+      expect((await update('POS2001', '1111', '', '9999')).json()).toBe(false);
+      await expect(pinMatches(settings.demoPin, await pinOf('POS2001'))).resolves.toBe(true);
+
+      expect((await update('POS2001', '1111', (await signIn(app, 'POS2001')).token)).json()).toBe(true);
+      await expect(pinMatches('1111', await pinOf('POS2001'))).resolves.toBe(true);
+      expect((await update('POS2001', '2222', '', '1111')).json()).toBe(true);
+      await verifyOtpFor(app, 'BNK3001');
+      expect((await update('BNK3001', '3333')).json()).toBe(true);
+      await expect(pinMatches('3333', await pinOf('BNK3001'))).resolves.toBe(true);
+    });
+
+    it('refuses a bad body with 400', async () => {
+      const answer = await post(app, '/login/updateuserpin', {
+        pin: '1',
+        pin_expiry: 'soon',
+        user_id: 'HI1001',
+      });
+      expect(answer.statusCode).toBe(400);
+    });
+  });
+});
+
+describe('administrator service account', () => {
+  it('cannot sign in while its settings are empty', async () => {
+    const server = await standIn();
+    try {
+      const answer = await post(server.app, '/sec/admin/login', { username: '', password: '' });
+      expect(answer.statusCode).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('signs in with its settings and creates users, who may not take a PIN', async () => {
+    const server = await standIn({ adminServiceUser: 'regsvc', adminServicePassword: 'Svc@2026x' });
+    try {
+      const { app } = server;
+      const login = await post(app, '/sec/admin/login', { username: 'regsvc', password: 'Svc@2026x' });
+      const token = login.json().tokenId as string;
+      const user = {
+        username: 'new@agents.example.com',
+        firstName: 'New',
+        password: 'Init@2026',
+        enabled: 'true',
+      };
+      expect((await post(app, '/sec/admin/createuser', user)).statusCode).toBe(401);
+      expect(
+        (await post(app, '/sec/admin/createuser', user, (await signIn(app, 'HI1001')).token)).statusCode,
+      ).toBe(403);
+      expect((await post(app, '/sec/admin/createuser', user, token)).json()).toEqual({ result: 'success' });
+      expect((await post(app, '/sec/admin/createuser', user, token)).json()).toEqual({ result: 'exists' });
+      const own = await signIn(app, user.username, user.password);
+      expect(own.body.isDefaultLogin).toBe('Y');
+      const pin = { pin: '1234', pin_expiry: '2122-12-03', user_id: user.username };
+      expect((await post(app, '/login/updateuserpin', pin, own.token)).json()).toBe(false);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,331 @@
+/**
+ * The agent services of the sign-in ("/login/..." and "/appReg/validateUser"): the agent record and its
+ * update, the agent's registered addresses, the user lookup by e-mail or mobile number, the SPs of partner
+ * users, the offline-PIN update and the password reset.
+ *
+ * What the client cannot check is checked here: the agent record carries bank and identity data only to the
+ * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; a
+ * partner user sees only their own SPs; a password reset needs an OTP of that user verified moments before, and
+ * a PIN update that, the user's own session, or the user's current PIN. PINs are kept only for demo users and
+ * only in their hashed form, so the PIN copy, which answers anyone, hands out nothing else.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
+import { decryptEnvelope } from '../src/platform/crypto.ts';
+import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
+import { findUser, publicRecord, recordOf, setPassword, type UserRow } from './auth.ts';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { otpVerifiedRecently, storeAgentPin } from './session.ts';
+import { DEMO_USERS, PARTNER_SPS, type AgentRecord } from './seed/users.ts';
+
+/** The base path the families' routes are registered under. */
+const BASE_PATH = '/OrvanaApp';
+
+const text = (max: number) => ({ type: 'string', maxLength: max });
+const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
+
+/** Fields of the agent record that the agent (or the device's profile upload) may change. */
+const EDITABLE_FIELDS = [
+  'firstName',
+  'lastName',
+  'mobileNumber',
+  'emailId',
+  'addressLine1',
+  'addressLine2',
+  'city',
+  'state',
+  'pinCode',
+  'bankName',
+  'accountNumber',
+  'isVerify',
+  'imageData',
+  'imageDataExtension',
+  'agentDOB',
+] as const;
+
+/** Whether the request's session belongs to the agent or to an administrator. */
+function actsFor(request: FastifyRequest, agentId: string): boolean {
+  const session = request.agentSession;
+  return !!session && (session.role === 'admin' || session.agentId.toLowerCase() === agentId.toLowerCase());
+}
+
+/** The stored record of an agent with its profile picture fields, which the seed leaves out. */
+function fullRecord(row: UserRow): AgentRecord & { imageData: string; imageDataExtension: string } {
+  return { imageData: '', imageDataExtension: '', ...recordOf(row) };
+}
+
+/** Adds each demo user's offline PIN (the `demoPin` setting) when the user has none. */
+function seedDemoPins(db: ServiceDb, demoPin: string): void {
+  const has = db.prepare('SELECT 1 FROM agent_pin WHERE user_id = ?');
+  for (const user of DEMO_USERS) {
+    if (has.get(user.record.agentId)) continue;
+    storeAgentPin(db, { userId: user.record.agentId, pin: demoPin, pinExpiry: user.pinExpiry });
+  }
+}
+
+/** The stored PIN hash of a user, or undefined. */
+function storedPin(db: ServiceDb, userId: string): string | undefined {
+  const row = db.prepare('SELECT pin FROM agent_pin WHERE user_id = ?').get(userId) as
+    { pin: string } | undefined;
+  return row?.pin;
+}
+
+/** Whether a text holds the search text, letter case ignored. */
+const holds = (value: string, search: string) => value.toLowerCase().includes(search.toLowerCase());
+
+export const loginFamily: EndpointFamily = (app, { db, settings }) => {
+  seedDemoPins(db, settings.demoPin);
+
+  function registerAgentRecord(scope: FastifyInstance): void {
+    scope.post<{ Body: { agentId: string } }>(
+      '/login/fetchagentdetail',
+      {
+        config: { access: 'public' },
+        schema: {
+          body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } },
+        },
+      },
+      async (request) => {
+        const row = findUser(db, request.body.agentId);
+        if (!row) return {};
+        const record = fullRecord(row);
+        return actsFor(request, row.agent_id) ? record : publicRecord(record);
+      },
+    );
+
+    scope.post<{ Body: { agentId: string } & Partial<Record<(typeof EDITABLE_FIELDS)[number], string>> }>(
+      '/login/updateagentdetail',
+      {
+        config: { access: 'public' },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['agentId'],
+            properties: {
+              agentId: requiredText(64),
+              ...Object.fromEntries(EDITABLE_FIELDS.map((field) => [field, { type: ['string', 'null'] }])),
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const row = findUser(db, request.body.agentId);
+        if (!row) return reply.code(404).send(errorAnswer(404, 'No such agent'));
+        // Without the agent's own session the profile is not changed, and only its open fields come back.
+        if (!actsFor(request, row.agent_id)) return publicRecord(fullRecord(row));
+        const record: Record<string, unknown> = { ...fullRecord(row) };
+        for (const field of EDITABLE_FIELDS) {
+          const value = request.body[field];
+          if (typeof value === 'string')
+            record[field] = value.slice(0, field === 'imageData' ? 8_000_000 : 200);
+        }
+        db.prepare('UPDATE auth_user SET record = ? WHERE agent_id = ?').run(
+          JSON.stringify(record),
+          row.agent_id,
+        );
+        return record;
+      },
+    );
+  }
+
+  // The agent-record family of the synchronisation may bring these two routes; then it serves them. The check
+  // runs once every family has registered its routes (a plugin of this scope loads after them).
+  void app.register(async (later) => {
+    if (!later.hasRoute({ method: 'POST', url: `${BASE_PATH}/login/fetchagentdetail` }))
+      registerAgentRecord(later);
+  });
+
+  app.post<{ Body: { agentId: string } }>(
+    '/login/fetchUserCommunication',
+    {
+      config: { access: 'public' },
+      schema: { body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } } },
+    },
+    async (request) => {
+      const row = findUser(db, request.body.agentId.trim());
+      if (!row) return { errorCode: '01', email: [], phone: [] };
+      const record = recordOf(row);
+      return {
+        errorCode: '00',
+        email: record.emailId ? [record.emailId] : [],
+        phone: record.mobileNumber ? [record.mobileNumber] : [],
+      };
+    },
+  );
+
+  app.post<{ Body: { criteriaIp: string; criteriaFlag: string } }>(
+    '/login/checkmobileemail',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['criteriaIp', 'criteriaFlag'],
+          properties: { criteriaIp: requiredText(100), criteriaFlag: { enum: ['emailid', 'mobileno'] } },
+        },
+      },
+    },
+    async (request) => {
+      const wanted = request.body.criteriaIp.trim().toLowerCase();
+      const rows = db.prepare('SELECT * FROM auth_user').all() as UserRow[];
+      const found = rows
+        .map(recordOf)
+        .find((record) =>
+          request.body.criteriaFlag === 'emailid'
+            ? record.emailId.toLowerCase() === wanted
+            : record.mobileNumber === wanted,
+        );
+      if (!found) return { agentId: '' };
+      return {
+        agentId: found.agentId,
+        firstName: found.firstName,
+        lastName: found.lastName,
+        emailId: found.emailId,
+        mobileNumber: found.mobileNumber,
+        companyFlag: found.employeeFlag.toLowerCase() === 'company' ? 'company' : 'external',
+      };
+    },
+  );
+
+  app.post<{ Body: { agentId: string } }>(
+    '/login/fetchspdetails',
+    {
+      config: { access: 'agent' },
+      schema: { body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } } },
+    },
+    async (request) => {
+      const caller = findUser(db, request.agentSession!.agentId);
+      const own = caller ? recordOf(caller) : undefined;
+      const code = request.body.agentId.trim().toLowerCase();
+      // A partner user lists the SPs of their own code, or of their parent entity.
+      const allowed = [own?.agentId, own?.parentEntityCode].filter(Boolean).map((c) => c!.toLowerCase());
+      if (!allowed.includes(code)) return [];
+      return PARTNER_SPS.filter(
+        (sp) => sp.partnerUserId.toLowerCase() === code || sp.parentEntityCode.toLowerCase() === code,
+      ).map((sp) => publicRecord(sp.record));
+    },
+  );
+
+  app.post<{ Body: { agentId: string; agentParent: string; entity: string } }>(
+    '/login/fetchBankspdetails',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['agentId', 'agentParent', 'entity'],
+          properties: { agentId: text(64), agentParent: text(64), entity: requiredText(100) },
+        },
+      },
+    },
+    async (request) => {
+      const caller = findUser(db, request.agentSession!.agentId);
+      const own = caller ? recordOf(caller) : undefined;
+      const { agentId: parentCode, agentParent, entity } = request.body;
+      if (
+        !own ||
+        own.agentId.toLowerCase() !== agentParent.toLowerCase() ||
+        own.parentEntityCode !== parentCode
+      )
+        return [];
+      const search = entity.trim();
+      return PARTNER_SPS.filter(
+        (sp) =>
+          sp.parentEntityCode === parentCode &&
+          (holds(`${sp.record.firstName} ${sp.record.lastName}`, search) || holds(sp.record.agentId, search)),
+      ).map((sp) => publicRecord(sp.record));
+    },
+  );
+
+  app.post<{
+    Body: { type?: string; pin: string | number; pin_expiry: string; user_id: string; oldPin?: string };
+  }>(
+    '/login/updateuserpin',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['pin', 'pin_expiry', 'user_id'],
+          properties: {
+            type: text(32),
+            pin: { type: ['string', 'number'], minLength: 1, maxLength: 16 },
+            pin_expiry: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+            user_id: requiredText(64),
+            oldPin: text(16),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { pin, pin_expiry: pinExpiry, user_id: userId, oldPin } = request.body;
+      const user = findUser(db, userId);
+      if (!user || user.demo !== 1 || String(pin).trim() === '') return false;
+      const stored = storedPin(db, user.agent_id);
+      const allowed =
+        actsFor(request, user.agent_id) ||
+        otpVerifiedRecently(db, user.agent_id) ||
+        (typeof oldPin === 'string' && stored !== undefined && (await pinMatches(oldPin, stored)));
+      if (!allowed) return false;
+      storeAgentPin(db, { userId: user.agent_id, type: request.body.type || 'Agent', pin, pinExpiry });
+      return true;
+    },
+  );
+
+  app.post<{ Body: { userName: string; password: string; reqType?: string } }>(
+    '/login/resetPassword',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userName', 'password'],
+          properties: { userName: requiredText(100), password: requiredText(2000), reqType: text(40) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = findUser(db, request.body.userName);
+      if (!user || !otpVerifiedRecently(db, user.agent_id)) {
+        return reply.code(403).send(errorAnswer(403, 'Verify a one-time password before the reset'));
+      }
+      let password: string;
+      try {
+        password = decryptEnvelope(request.body.password, settings.passphrase);
+      } catch {
+        return reply.code(400).send(errorAnswer(400, 'The password is not in the encryption envelope'));
+      }
+      if (!isValidPassword(password)) return { Status: 'fail' };
+      await setPassword(db, user.agent_id, password);
+      return { Status: 'success' };
+    },
+  );
+
+  app.post<{ Body: { username: string } }>(
+    '/appReg/validateUser',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: {
+            username: requiredText(100),
+            imei: text(200),
+            os: text(100),
+            regId: text(200),
+            offlinePin: text(16),
+            offlinePinExpiry: text(40),
+            wipeStatus: text(20),
+          },
+        },
+      },
+    },
+    async (request) =>
+      findUser(db, request.body.username.trim())
+        ? { result: 'success', status: 'Member validated' }
+        : { result: 'failure', status: 'Member not registered' },
+  );
+};

@@ -1,0 +1,111 @@
+/**
+ * The user-administration services of self-registration: POST /sec/admin/login signs the administrator
+ * service account in, POST /sec/admin/createuser (administrators only) creates a user. The account's
+ * credentials are settings, empty by default: then no one can sign in here and the road stays closed.
+ */
+import { timingSafeEqual } from 'node:crypto';
+import { ensureUserTable, findUser, hashPassword } from './auth.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { issueSession } from './sessions.ts';
+
+const text = (max: number) => ({ type: ['string', 'null'], maxLength: max });
+const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
+
+/** Whether two texts are equal, compared in constant time for texts of one length. */
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'utf8');
+  const right = Buffer.from(b, 'utf8');
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+interface NewUser {
+  username: string;
+  firstName: string;
+  lastName?: string | null;
+  mobile?: string | null;
+  emailId?: string | null;
+  password: string;
+  enabled?: string | null;
+}
+
+export const secFamily: EndpointFamily = (app, { db, settings }) => {
+  ensureUserTable(db);
+
+  app.post<{ Body: { username: string; password: string } }>(
+    '/sec/admin/login',
+    {
+      config: { access: 'public' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'password'],
+          properties: {
+            username: { type: 'string', maxLength: 100 },
+            password: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { adminServiceUser: user, adminServicePassword: password } = settings;
+      const valid =
+        user !== '' &&
+        password !== '' &&
+        sameText(request.body.username, user) &&
+        sameText(request.body.password, password);
+      if (!valid) return reply.code(401).send(errorAnswer(401, 'Invalid user credentials'));
+      const token = issueSession(db, { agentId: user, role: 'admin' });
+      reply.header('refresh_token', token);
+      return { tokenId: token };
+    },
+  );
+
+  app.post<{ Body: NewUser }>(
+    '/sec/admin/createuser',
+    {
+      config: { access: 'admin' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'firstName', 'password'],
+          properties: {
+            userType: text(40),
+            agentId: text(64),
+            username: requiredText(100),
+            enabled: text(10),
+            firstName: requiredText(100),
+            lastName: text(100),
+            dateOfBirth: text(20),
+            gender: text(10),
+            mobile: text(20),
+            emailId: text(100),
+            password: requiredText(200),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      if (findUser(db, body.username)) return { result: 'exists' };
+      const record = {
+        agentId: body.username,
+        firstName: body.firstName,
+        lastName: body.lastName ?? '',
+        mobileNumber: body.mobile ?? '',
+        emailId: body.emailId ?? '',
+        employeeFlag: 'external',
+        channelName: '',
+        agentDesignation: '',
+        parentEntityCode: '',
+        isParent: 'Y',
+        agentStatus: body.enabled === 'true' ? 'Active' : 'Inactive',
+      };
+      db.prepare(
+        `INSERT INTO auth_user (agent_id, password_hash, role, record, password_state, demo)
+         VALUES (?, ?, 'agent', ?, 'default', 0)`,
+      ).run(body.username, await hashPassword(body.password), JSON.stringify(record));
+      return { result: 'success' };
+    },
+  );
+};

@@ -1,0 +1,149 @@
+/**
+ * The device's lead synchronisation: POST /lms/apkSaveLeadDetails takes the device's unsynced lead rows,
+ * POST /lms/getNewLeadDetailsAgainstAgent answers the agent's leads of a period, and
+ * POST /lms/apkSaveSingleLeadDetailsOnline stores one lead's rows and answers the stored copies.
+ *
+ * These are the rows of the web's lead services (services/leads.ts), kept per agent and lead id: a lead sent
+ * twice (after a failed run) is stored once, keeping the server's row id `id` it got the first time. The
+ * owner of a row is the agent of the session that sent it. A period reaches back by the lead's last change.
+ */
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { ensureLeadTable, listLeads, saveLeads, type LeadRow } from './leads.ts';
+import {
+  accepted,
+  acceptedSchema,
+  fetchBodySchema,
+  limitsOf,
+  ownAgent,
+  periodStart,
+  RECORD_TEXT,
+  refusedRows,
+  type FetchBody,
+} from './syncShared.ts';
+
+/** A lead row as the device sends it (`LeadDetailsEntity`). */
+export interface SyncLead {
+  id?: number | string | null;
+  leadId: string;
+  createdBy?: string | null;
+  createdDt?: number | string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  isDelete?: string | null;
+  leadStage?: string | null;
+  leadStatus?: string | null;
+  transData?: string | null;
+  updatedBy?: string | null;
+  updatedDt?: number | string | null;
+  productOfInterest?: string | null;
+  leadDispo?: string | null;
+  leadSubDispo?: string | null;
+  leadSource?: string | null;
+  campaign?: string | null;
+  customerId?: string | null;
+  remarks?: string | null;
+  isAuLogin?: string | null;
+  searchId?: string | null;
+  searchIdType?: string | null;
+  [field: string]: unknown;
+}
+
+/** A lead as the server answers it: the row with the server's `id` and the issued flag. */
+export type StoredLead = SyncLead & { id: number; isPolicyIssued: string };
+
+/** The fields of a lead row, in the order the device builds them. */
+export const LEAD_FIELDS = [
+  'id',
+  'createdBy',
+  'createdDt',
+  'firstName',
+  'isDelete',
+  'lastName',
+  'leadId',
+  'leadStage',
+  'leadStatus',
+  'transData',
+  'updatedBy',
+  'updatedDt',
+  'productOfInterest',
+  'leadDispo',
+  'leadSubDispo',
+  'leadSource',
+  'campaign',
+  'customerId',
+  'remarks',
+  'isAuLogin',
+  'searchId',
+  'searchIdType',
+] as const;
+
+const leadLimits = limitsOf(LEAD_FIELDS, { transData: RECORD_TEXT });
+
+const leadListSchema = {
+  type: 'array',
+  maxItems: 20_000,
+  items: {
+    type: 'object',
+    required: ['leadId'],
+    properties: { leadId: { type: 'string', minLength: 1, maxLength: 100 } },
+  },
+} as const;
+
+/** Lead rows as the lead services answer them (`isPolicyIssued` "N" until a policy is issued). */
+function answered(lead: LeadRow): StoredLead {
+  return { ...lead, isPolicyIssued: lead.isPolicyIssued ?? 'N' } as StoredLead;
+}
+
+/**
+ * The synchronisation's view of the stand-in's leads, the same rows the web's lead services keep: a lead
+ * is stored once per agent and lead id, whoever sends it and however often.
+ */
+export function leadStore(db: ServiceDb) {
+  ensureLeadTable(db);
+  return {
+    /** Stores every row in one transaction (all or nothing) and returns the stored copies in order. */
+    store(agentId: string, leads: SyncLead[]): StoredLead[] {
+      return saveLeads(db, agentId, leads as Partial<LeadRow>[]).map(answered);
+    },
+    /** The agent's leads last changed at or after the given time, most recently changed first. */
+    since(agentId: string, from: number): StoredLead[] {
+      return listLeads(db, agentId)
+        .filter((lead) => Number(lead.updatedDt ?? 0) >= from)
+        .map(answered);
+    },
+  };
+}
+
+/** The lead synchronisation family. */
+export const syncLeadsFamily: EndpointFamily = (app, { db }) => {
+  const leads = leadStore(db);
+
+  app.post<{ Body: SyncLead[] }>(
+    '/lms/apkSaveLeadDetails',
+    { config: { access: 'agent' }, schema: { body: leadListSchema, response: { 200: acceptedSchema } } },
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, leadLimits)) return reply;
+      return accepted(leads.store(request.agentSession!.agentId, request.body).length);
+    },
+  );
+
+  app.post<{ Body: FetchBody }>(
+    '/lms/getNewLeadDetailsAgainstAgent',
+    { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
+    async (request, reply) => {
+      const agentId = ownAgent(request, reply, request.body.userId);
+      if (agentId === undefined) return reply;
+      return leads.since(agentId, periodStart(request.body.dateCount));
+    },
+  );
+
+  app.post<{ Body: SyncLead[] }>(
+    '/lms/apkSaveSingleLeadDetailsOnline',
+    { config: { access: 'agent' }, schema: { body: leadListSchema } },
+    async (request, reply) => {
+      if (refusedRows(reply, request.body, leadLimits)) return reply;
+      return leads.store(request.agentSession!.agentId, request.body);
+    },
+  );
+};

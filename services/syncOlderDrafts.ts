@@ -1,0 +1,429 @@
+/**
+ * The older lead draft service: POST /lms/draftsave stores `LeadDraftEntity` envelopes (one lead, quote or
+ * proposal with its lead context) and answers them with the ids the service assigned; POST
+ * /lms/getLeadDataAgainstUser {id} answers the agent's leads as envelopes with every detail record and
+ * document; POST /lms/getLeadalldataagainstUser {id} answers the same detail records as one flat list.
+ *
+ * Records are idempotent by their ids: a lead is found by its server lead id, its master id, or the device's
+ * local id (`mobId`); a detail record by its server id, its local id, or (LEAD) as the lead's one lead
+ * record. An envelope sent twice after a failed upload is stored once. Ids the service makes are unguessable
+ * and never hold the letter "M" (the device's mark of its own proposal ids).
+ */
+import { randomInt } from 'node:crypto';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { ensureDraftTables } from './drafts.ts';
+import { errorAnswer } from './hooks.ts';
+import {
+  BINARY_TEXT,
+  fieldProblem,
+  limitsOf,
+  newRowId,
+  ownAgent,
+  parseRecord,
+  RECORD_TEXT,
+} from './syncShared.ts';
+
+/** A detail record of an envelope (`leadDraftTransEntity` entry). */
+export interface DraftTransRecord {
+  id?: number | string | null;
+  transData?: string | null;
+  searchData?: string | null;
+  transType: 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
+  pageId?: string | null;
+  userId?: string | null;
+  createdDate?: number | string | null;
+  updatedDate?: number | string | null;
+  leadId?: string | null;
+  strQuoteId?: string | null;
+  strProposalId?: string | null;
+  mobId?: string | null;
+  [field: string]: unknown;
+}
+
+/** A document entry of an envelope (`leadDocumentUpload` entry). */
+export interface DocumentEntry {
+  id?: number | string | null;
+  documentDetails?: string | null;
+  docType?: string | null;
+  [field: string]: unknown;
+}
+
+/** One `LeadDraftEntity` envelope. */
+export interface LeadDraftEnvelope {
+  leadTransseq?: number | string | null;
+  leadId?: string | null;
+  quoteId?: string | null;
+  proposalId?: string | null;
+  createdBy?: string | null;
+  mobId?: string | null;
+  leadDraftTransEntity: DraftTransRecord[];
+  leadDocumentUpload?: DocumentEntry[];
+  [field: string]: unknown;
+}
+
+/** The head fields of an envelope that the service keeps per lead. */
+const HEAD_FIELDS = [
+  'extLeadId',
+  'extQuoteId',
+  'extProposal',
+  'policyNum',
+  'extLeadIdStatus',
+  'extLeadIdCreDt',
+  'createdDt',
+  'updatedDt',
+  'createdBy',
+  'updatedBy',
+] as const;
+
+/** The detail fields the service keeps and answers. */
+const DETAIL_FIELDS = [
+  'transData',
+  'searchData',
+  'imageData',
+  'extension',
+  'transType',
+  'planCode',
+  'lineOfBusiness',
+  'contactNo',
+  'emailId',
+  'pageId',
+  'userId',
+  'transId',
+  'createdDate',
+  'updatedDate',
+  'extLeadDt',
+  'extLeadEditDt',
+  'mobId',
+] as const;
+
+const headLimits = limitsOf([
+  ...HEAD_FIELDS,
+  'leadTransseq',
+  'leadId',
+  'quoteId',
+  'proposalId',
+  'mobId',
+  'sync',
+]);
+const detailLimits = limitsOf([...DETAIL_FIELDS, 'id', 'leadId', 'strQuoteId', 'strProposalId'], {
+  transData: RECORD_TEXT,
+  searchData: RECORD_TEXT,
+  imageData: BINARY_TEXT,
+});
+const documentLimits = limitsOf(['id'], { documentDetails: BINARY_TEXT });
+
+const detailSchema = {
+  type: 'object',
+  required: ['transType'],
+  properties: { transType: { type: 'string', enum: ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'] } },
+} as const;
+const envelopeSchema = {
+  type: 'object',
+  required: ['leadDraftTransEntity'],
+  properties: {
+    leadDraftTransEntity: { type: 'array', minItems: 1, maxItems: 50, items: detailSchema },
+    leadDocumentUpload: { type: 'array', maxItems: 50, items: { type: 'object' } },
+  },
+} as const;
+
+/** Why envelopes do not hold, or undefined. */
+function envelopeProblem(envelopes: readonly LeadDraftEnvelope[]): string | undefined {
+  return (
+    fieldProblem(envelopes, headLimits) ??
+    envelopes.map((envelope) => fieldProblem(envelope.leadDraftTransEntity, detailLimits)).find(Boolean) ??
+    envelopes.map((envelope) => fieldProblem(envelope.leadDocumentUpload ?? [], documentLimits)).find(Boolean)
+  );
+}
+
+interface LeadRow {
+  lead_trans_seq: number;
+  agent_id: string;
+  lead_id: string;
+  mob_id: string;
+  head: string;
+}
+
+interface DetailRow {
+  id: number;
+  lead_trans_seq: number;
+  record: string;
+}
+
+/** A detail record as the service keeps and answers it. */
+type StoredDetail = DraftTransRecord & {
+  id: number;
+  leadId: string;
+  strQuoteId: string;
+  strProposalId: string;
+  isPolicyIssued: string;
+  isDelete: string;
+  extPropId: string;
+  proposalNo: string;
+};
+
+/** Refusal of an envelope: its status and message. */
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The older store of the stand-in: leads, their detail records and documents. */
+export function olderDraftStore(db: ServiceDb) {
+  db.exec(`CREATE TABLE IF NOT EXISTS older_lead (
+      lead_trans_seq INTEGER NOT NULL UNIQUE,
+      agent_id TEXT NOT NULL,
+      lead_id TEXT NOT NULL UNIQUE,
+      mob_id TEXT NOT NULL,
+      head TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS older_lead_mob ON older_lead (agent_id, mob_id);
+    CREATE TABLE IF NOT EXISTS older_detail (
+      id INTEGER NOT NULL UNIQUE,
+      lead_trans_seq INTEGER NOT NULL REFERENCES older_lead (lead_trans_seq),
+      trans_type TEXT NOT NULL,
+      mob_id TEXT NOT NULL,
+      record TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS older_detail_lead ON older_detail (lead_trans_seq, trans_type);
+    CREATE TABLE IF NOT EXISTS older_document (
+      id INTEGER NOT NULL UNIQUE,
+      lead_trans_seq INTEGER NOT NULL REFERENCES older_lead (lead_trans_seq),
+      entry TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS older_issued_id (id TEXT PRIMARY KEY);`);
+  // The web's detail reader (/lms/getdraftdetails) reads the same records from the draft family's table.
+  ensureDraftTables(db);
+  const unmirror = db.prepare(
+    "DELETE FROM lms_lead_trans_dtl WHERE agent_id = ? AND json_extract(record, '$.id') = ?",
+  );
+  const mirror = db.prepare(`INSERT INTO lms_lead_trans_dtl
+    (agent_id, lead_id, quote_id, proposal_id, trans_type, record) VALUES (?, ?, ?, ?, ?, ?)`);
+  const leadById = db.prepare('SELECT * FROM older_lead WHERE lead_id = ?');
+  const leadBySeq = db.prepare('SELECT * FROM older_lead WHERE lead_trans_seq = ?');
+  const leadByMob = db.prepare("SELECT * FROM older_lead WHERE agent_id = ? AND mob_id = ? AND mob_id <> ''");
+  const leadsOf = db.prepare('SELECT * FROM older_lead WHERE agent_id = ? ORDER BY rowid');
+  const insertLead = db.prepare(
+    'INSERT INTO older_lead (lead_trans_seq, agent_id, lead_id, mob_id, head) VALUES (?, ?, ?, ?, ?)',
+  );
+  const updateHead = db.prepare('UPDATE older_lead SET head = ? WHERE lead_trans_seq = ?');
+  const detailById = db.prepare('SELECT * FROM older_detail WHERE id = ? AND lead_trans_seq = ?');
+  const detailByMob = db.prepare(
+    "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND mob_id = ? AND mob_id <> '' AND trans_type = ?",
+  );
+  const leadRecordOf = db.prepare(
+    "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND trans_type = 'LEAD' ORDER BY rowid LIMIT 1",
+  );
+  const detailsOf = db.prepare('SELECT * FROM older_detail WHERE lead_trans_seq = ? ORDER BY rowid');
+  const saveDetail = db.prepare(`INSERT INTO older_detail (id, lead_trans_seq, trans_type, mob_id, record)
+    VALUES (?, ?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET mob_id = excluded.mob_id, record = excluded.record`);
+  const documentById = db.prepare('SELECT id FROM older_document WHERE id = ? AND lead_trans_seq = ?');
+  const saveDocument = db.prepare(`INSERT INTO older_document (id, lead_trans_seq, entry) VALUES (?, ?, ?)
+    ON CONFLICT (id) DO UPDATE SET entry = excluded.entry`);
+  const documentsOf = db.prepare('SELECT entry FROM older_document WHERE lead_trans_seq = ? ORDER BY rowid');
+  const issueId = db.prepare('INSERT OR IGNORE INTO older_issued_id (id) VALUES (?)');
+
+  /** A fresh lead, quote or proposal id: the prefix and twelve random digits, never issued before. */
+  const newTextId = (prefix: string): string => {
+    for (;;) {
+      const id = `${prefix}${randomInt(100_000, 999_999)}${randomInt(100_000, 999_999)}`;
+      if (issueId.run(id).changes === 1) return id;
+    }
+  };
+
+  const findLead = (agentId: string, envelope: LeadDraftEnvelope): LeadRow | undefined => {
+    const leadId = text(envelope.leadId);
+    const seq = Number(envelope.leadTransseq) || 0;
+    const first = envelope.leadDraftTransEntity[0];
+    const found = leadId
+      ? (leadById.get(leadId) as LeadRow | undefined)
+      : seq > 0
+        ? (leadBySeq.get(seq) as LeadRow | undefined)
+        : first?.transType === 'LEAD' && text(envelope.mobId)
+          ? (leadByMob.get(agentId, text(envelope.mobId)) as LeadRow | undefined)
+          : undefined;
+    if (found && found.agent_id !== agentId) throw new Refused(403, 'This lead belongs to another agent');
+    if (!found && (leadId || seq > 0)) throw new Refused(400, 'Unknown lead');
+    return found;
+  };
+
+  const storeLead = (agentId: string, envelope: LeadDraftEnvelope): LeadRow => {
+    const found = findLead(agentId, envelope);
+    const head = Object.fromEntries(HEAD_FIELDS.map((field) => [field, envelope[field] ?? '']));
+    if (found) {
+      const kept = parseRecord<Record<string, unknown>>(found.head);
+      const next = { ...kept, ...head, createdDt: kept.createdDt, createdBy: kept.createdBy };
+      updateHead.run(JSON.stringify(next), found.lead_trans_seq);
+      return { ...found, head: JSON.stringify(next) };
+    }
+    const first = envelope.leadDraftTransEntity[0];
+    const row: LeadRow = {
+      lead_trans_seq: newRowId(db, 'older_lead', 'lead_trans_seq'),
+      agent_id: agentId,
+      lead_id: newTextId('LD'),
+      mob_id: first?.transType === 'LEAD' ? text(envelope.mobId) : '',
+      head: JSON.stringify(head),
+    };
+    insertLead.run(row.lead_trans_seq, row.agent_id, row.lead_id, row.mob_id, row.head);
+    return row;
+  };
+
+  const storeDetail = (
+    lead: LeadRow,
+    envelope: LeadDraftEnvelope,
+    record: DraftTransRecord,
+  ): StoredDetail => {
+    const seq = lead.lead_trans_seq;
+    const id = Number(record.id) || 0;
+    const mobId = text(record.mobId);
+    const found = ((id > 0 ? detailById.get(id, seq) : undefined) ??
+      (mobId ? detailByMob.get(seq, mobId, record.transType) : undefined) ??
+      (record.transType === 'LEAD' ? leadRecordOf.get(seq) : undefined)) as DetailRow | undefined;
+    if (id > 0 && !found) throw new Refused(400, 'Unknown detail record');
+    const previous = found ? parseRecord<StoredDetail>(found.record) : undefined;
+    let quoteId = text(record.strQuoteId) || text(envelope.quoteId) || previous?.strQuoteId || '';
+    let proposalId = text(record.strProposalId) || text(envelope.proposalId) || previous?.strProposalId || '';
+    if (record.transType === 'QUOTE') quoteId ||= newTextId('QT');
+    if (record.transType === 'PROPOSAL') proposalId ||= newTextId('PR');
+    const stored: StoredDetail = {
+      ...(Object.fromEntries(DETAIL_FIELDS.map((field) => [field, record[field] ?? ''])) as DraftTransRecord),
+      transType: record.transType,
+      id: found?.id ?? newRowId(db, 'older_detail', 'id'),
+      leadId: lead.lead_id,
+      strQuoteId: quoteId,
+      strProposalId: proposalId,
+      isPolicyIssued: previous?.isPolicyIssued ?? 'N',
+      isDelete: previous?.isDelete ?? 'N',
+      extPropId: previous?.extPropId ?? '',
+      proposalNo: previous?.proposalNo ?? '',
+    };
+    saveDetail.run(stored.id, seq, stored.transType, mobId, JSON.stringify(stored));
+    unmirror.run(lead.agent_id, stored.id);
+    mirror.run(
+      lead.agent_id,
+      lead.lead_id,
+      quoteId,
+      proposalId,
+      stored.transType,
+      JSON.stringify({ ...stored, leadTransseq: seq }),
+    );
+    return stored;
+  };
+
+  const storeDocuments = (lead: LeadRow, entries: DocumentEntry[] = []): DocumentEntry[] =>
+    entries
+      // The device's short entries of records without documents carry no content: nothing to keep.
+      .filter((entry) => text(entry.documentDetails) !== '' || text(entry.docType) !== '')
+      .map((entry) => {
+        const given = Number(entry.id) || 0;
+        const id =
+          given > 0 && documentById.get(given, lead.lead_trans_seq)
+            ? given
+            : newRowId(db, 'older_document', 'id');
+        const stored = { ...entry, id, leadId: lead.lead_id, leadTransseq: lead.lead_trans_seq };
+        saveDocument.run(id, lead.lead_trans_seq, JSON.stringify(stored));
+        return stored;
+      });
+
+  const envelopeOf = (lead: LeadRow, details: StoredDetail[], documents: DocumentEntry[], mobId: string) => {
+    const first = details[0];
+    return {
+      ...parseRecord<Record<string, unknown>>(lead.head),
+      leadTransseq: lead.lead_trans_seq,
+      leadId: lead.lead_id,
+      quoteId: first?.strQuoteId ?? '',
+      proposalId: first?.strProposalId ?? '',
+      sync: 1,
+      mobId,
+      leadDraftTransEntity: details,
+      leadDocumentUpload: documents,
+    };
+  };
+
+  return {
+    /** Stores the envelopes in one transaction (all or none) and answers them with the assigned ids. */
+    save: db.transaction((agentId: string, envelopes: LeadDraftEnvelope[]) =>
+      envelopes.map((envelope) => {
+        const lead = storeLead(agentId, envelope);
+        const details = envelope.leadDraftTransEntity.map((record) => storeDetail(lead, envelope, record));
+        const documents = storeDocuments(lead, envelope.leadDocumentUpload);
+        return envelopeOf(lead, details, documents, text(envelope.mobId));
+      }),
+    ),
+    /** Every lead of the agent as an envelope with all its detail records and documents. */
+    envelopes(agentId: string) {
+      return (leadsOf.all(agentId) as LeadRow[]).map((lead) => {
+        const details = (detailsOf.all(lead.lead_trans_seq) as DetailRow[]).map((row) =>
+          parseRecord<StoredDetail>(row.record),
+        );
+        const documents = (documentsOf.all(lead.lead_trans_seq) as { entry: string }[]).map((row) =>
+          parseRecord<DocumentEntry>(row.entry),
+        );
+        return envelopeOf(lead, details, documents, lead.mob_id);
+      });
+    },
+    /** Every detail record of the agent's leads, lead by lead, with its lead's master id and issued flag. */
+    flat(agentId: string) {
+      return (leadsOf.all(agentId) as LeadRow[]).flatMap((lead) =>
+        (detailsOf.all(lead.lead_trans_seq) as DetailRow[]).map((row) => {
+          const detail = parseRecord<StoredDetail>(row.record);
+          return { ...detail, leadTransseq: lead.lead_trans_seq, ispolicyissued: detail.isPolicyIssued };
+        }),
+      );
+    },
+    Refused,
+  };
+}
+
+/** The older lead draft family. */
+export const syncOlderDraftsFamily: EndpointFamily = (app, { db }) => {
+  const store = olderDraftStore(db);
+  const agentBody = {
+    type: 'object',
+    required: ['id'],
+    properties: { id: { type: 'string', minLength: 1, maxLength: 60 } },
+  } as const;
+
+  app.post<{ Body: LeadDraftEnvelope[] }>(
+    '/lms/draftsave',
+    {
+      config: { access: 'agent' },
+      schema: { body: { type: 'array', minItems: 1, maxItems: 1000, items: envelopeSchema } },
+    },
+    async (request, reply) => {
+      const problem = envelopeProblem(request.body);
+      if (problem) return reply.code(400).send(errorAnswer(400, problem));
+      try {
+        return store.save(request.agentSession!.agentId, request.body);
+      } catch (error) {
+        if (error instanceof store.Refused)
+          return reply.code(error.status).send(errorAnswer(error.status, error.message));
+        throw error;
+      }
+    },
+  );
+
+  app.post<{ Body: { id: string } }>(
+    '/lms/getLeadDataAgainstUser',
+    { config: { access: 'agent' }, schema: { body: agentBody } },
+    async (request, reply) => {
+      const agentId = ownAgent(request, reply, request.body.id);
+      return agentId === undefined ? reply : store.envelopes(agentId);
+    },
+  );
+
+  app.post<{ Body: { id: string } }>(
+    '/lms/getLeadalldataagainstUser',
+    { config: { access: 'agent' }, schema: { body: agentBody } },
+    async (request, reply) => {
+      const agentId = ownAgent(request, reply, request.body.id);
+      return agentId === undefined ? reply : store.flat(agentId);
+    },
+  );
+};

@@ -1,0 +1,118 @@
+/**
+ * The agent's record around a sign-in on the device: the upload of a cached profile changed offline, the fetch
+ * of the record from the agent service, the cache row in `qmr_agent_details_m`, and the start of the lead
+ * synchronisation. Each operation settles: an answer the sign-in cannot go on with gives undefined.
+ */
+import { ajaxJS } from '../../../../ajaxJS.ts';
+import type { UserInfoDetails } from '../../../../appModelTypes.ts';
+import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { closeLoader, deviceTransaction, messageBox, sessionRecord } from './context.ts';
+import { texts } from './messages.ts';
+
+/** The nineteen columns of the cached agent row, in the order they are written. */
+export const AGENT_ROW_COLUMNS = [
+  'id',
+  'agentId',
+  'firstName',
+  'lastName',
+  'mobileNumber',
+  'emailId',
+  'addressLine1',
+  'addressLine2',
+  'city',
+  'state',
+  'pinCode',
+  'bankName',
+  'accountNumber',
+  'isVerify',
+  'imageData',
+  'imageDataExtension',
+  'agentDOB',
+  'syncStatus',
+  'syncDate',
+] as const;
+
+/** The profile fields the upload sends (the row less its sync columns). */
+const UPLOAD_FIELDS = AGENT_ROW_COLUMNS.slice(0, 17);
+
+const sqlValue = (value: unknown): string | number | null =>
+  value === undefined || value === null ? null : typeof value === 'number' ? value : String(value);
+
+/**
+ * Uploads the cached row of the session's agent that holds offline changes (`syncStatus` 0) and marks it sent;
+ * resolves with the service's answer, "" when there is no such row, or undefined when the upload failed.
+ */
+export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefined> {
+  const agentId = String(sessionRecord()?.agentId ?? '');
+  const rows = await deviceTransaction([
+    { sql: 'SELECT * FROM qmr_agent_details_m WHERE agentId = ? AND syncStatus = 0', params: [agentId] },
+  ]);
+  const row = rows?.[0]?.[0];
+  if (!row) return '';
+  const body = Object.fromEntries(UPLOAD_FIELDS.map((field) => [field, row[field]]));
+  const outcome = await ajaxJS.invokeAjax<UserInfoDetails>({
+    partialURL: partialURL.updateAgentDetails,
+    callType: 'POST',
+    dataJSON: body,
+  });
+  if (!outcome.ok || !outcome.answer || typeof outcome.answer !== 'object') {
+    closeLoader();
+    return undefined;
+  }
+  await deviceTransaction([
+    {
+      sql: 'UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?',
+      params: [sqlValue(outcome.answer.agentId)],
+    },
+  ]);
+  return outcome.answer;
+}
+
+/**
+ * Fetches the session agent's record from the agent service. A record without `agentId` closes the loader and
+ * shows "Login ID not synched in the system. Please contact support team."; a failure closes the loader. Both
+ * give undefined.
+ */
+export async function agentDetailsFetchSync(): Promise<UserInfoDetails | undefined> {
+  const outcome = await ajaxJS.invokeAjax<UserInfoDetails>({
+    partialURL: partialURL.fetchAgentDetails,
+    callType: 'POST',
+    dataJSON: { agentId: sessionRecord()?.agentId },
+  });
+  if (outcome.ok && outcome.answer?.agentId) return outcome.answer;
+  closeLoader();
+  if (outcome.ok) messageBox(texts.notSynched);
+  return undefined;
+}
+
+/**
+ * Replaces the agent's cached row with the record (`syncStatus` 1, `syncDate` as given) in one transaction;
+ * true once committed.
+ */
+export async function cacheAgentRecord(record: UserInfoDetails): Promise<boolean> {
+  record.syncStatus = 1;
+  const placeholders = AGENT_ROW_COLUMNS.map(() => '?').join(', ');
+  const done = await deviceTransaction([
+    { sql: 'DELETE FROM qmr_agent_details_m WHERE agentId = ?', params: [sqlValue(record.agentId)] },
+    {
+      sql: `INSERT INTO qmr_agent_details_m (${AGENT_ROW_COLUMNS.join(', ')}) VALUES (${placeholders})`,
+      params: AGENT_ROW_COLUMNS.map((column) => sqlValue(record[column])),
+    },
+  ]);
+  return done !== undefined;
+}
+
+/** The cached row of an agent, or undefined when the device holds none (or the read failed). */
+export async function cachedAgentRecord(agentId: string): Promise<UserInfoDetails | undefined> {
+  const rows = await deviceTransaction([
+    { sql: 'SELECT * FROM qmr_agent_details_m WHERE agentId = ?', params: [agentId] },
+  ]);
+  return (rows?.[0]?.[0] as UserInfoDetails | undefined) ?? undefined;
+}
+
+/** Hides the loader and starts the device's synchronisation of leads, drafts and activities, not waited for. */
+export function leadDataSync(): void {
+  closeLoader();
+  const sync = (window as { syncJS?: { leadDataSync?: () => unknown } }).syncJS;
+  void sync?.leadDataSync?.();
+}

@@ -1,0 +1,11 @@
+/**
+ * The agent home's module until the agent home is built: its command `dashboard:show` shows nothing yet; it
+ * takes the sign-in region away and names the agent home in the address, as the agent home will.
+ */
+import { theApp } from '../../../product/common/appLink.ts';
+import { commonJS } from '../../projectCommon/commonJS.ts';
+
+theApp().commands.setHandler('dashboard:show', () => {
+  commonJS.hideLoginRegion();
+  theApp().navigate('dashboard');
+});

@@ -1,0 +1,159 @@
+/**
+ * The full device-server synchronisation: the configurator refresh starts first and runs beside the chain;
+ * then, kind by kind (leads, drafts, activities), the agent's rows are read and sent, the server's list of
+ * that kind is fetched for the period (`syncMonthData` of the model, "ONE" when none), and the rows sent are
+ * replaced by the rows received, in one transaction per kind. The first failing step ends the chain: kinds
+ * replaced before it stay replaced, it and the later kinds keep their rows.
+ *
+ * Runs never overlap (a start while one runs waits for it), and a run ends by telling the truth: the loader
+ * is closed on every path; a failure shows one message naming every step that failed; a period run that
+ * succeeded whole removes the period and shows "Data synced successfully!!!"; an ordinary run that
+ * succeeded shows nothing.
+ */
+import { openCorvaneDb } from '../corvaneDB.ts';
+import { agentId, storeEnvironment, storeModel } from '../storeContext.ts';
+import { isAccepted, postSync } from './syncCalls.ts';
+import { SYNC_KINDS, type SyncKind, type SyncKindName, type SyncRunContext } from './syncKinds.ts';
+import { failureMessage, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
+import { runExclusiveOnce } from './syncQueue.ts';
+import { replaceRows, type ReadRow, type ReceivedRow, type ReplaceCounts } from './syncRows.ts';
+import { syncSiConfigurator } from './syncSiConfigurator.ts';
+
+/** Where a run starts: at the beginning (with the configurator refresh), or at a kind's upload or fetch. */
+export type SyncStart = 'start' | 'leadFetch' | 'drafts' | 'draftFetch' | 'activities' | 'activityFetch';
+
+/** What one kind did in a run. */
+export interface KindOutcome extends ReplaceCounts {
+  sent: number;
+  received: number;
+  /** Received records not stored because they named no record or another agent. */
+  ignored: number;
+}
+
+/** How a run ended. */
+export interface SyncOutcome {
+  /** True only when every step that ran succeeded. */
+  ok: boolean;
+  /** The steps that failed, in the order they failed. */
+  failed: SyncStep[];
+  /** The period key the fetches sent as `dateCount`. */
+  dateCount: string;
+  kinds: Partial<Record<SyncKindName, KindOutcome>>;
+}
+
+const FROM: Readonly<Record<SyncStart, { kind: number; upload: boolean }>> = {
+  start: { kind: 0, upload: true },
+  leadFetch: { kind: 0, upload: false },
+  drafts: { kind: 1, upload: true },
+  draftFetch: { kind: 1, upload: false },
+  activities: { kind: 2, upload: true },
+  activityFetch: { kind: 2, upload: false },
+};
+
+class StepFailed extends Error {
+  constructor(readonly step: SyncStep) {
+    super(step);
+  }
+}
+
+/** Reads the agent's rows of a kind for sending. */
+export function readKind<Sent>(kind: SyncKind<Sent>, context: SyncRunContext): Promise<ReadRow[]> {
+  return openCorvaneDb().transaction((tx) => kind.read(tx, context));
+}
+
+/** Sends records of a kind; resolves true when the server answered with `errorCode` "00". */
+export async function uploadKind<Sent>(kind: SyncKind<Sent>, records: readonly Sent[]): Promise<boolean> {
+  const outcome = await postSync(kind.uploadKey, records, { async: !kind.blocking });
+  return outcome.ok && isAccepted(outcome.answer);
+}
+
+/** Fetches the agent's records of a kind for the period; resolves with the list, or false when none came. */
+export async function fetchKind<Sent>(
+  kind: SyncKind<Sent>,
+  context: SyncRunContext,
+  dateCount: string,
+): Promise<unknown[] | false> {
+  const outcome = await postSync(kind.fetchKey, { userId: context.agent, dateCount });
+  return outcome.ok && Array.isArray(outcome.answer) ? outcome.answer : false;
+}
+
+async function runKind<Sent>(
+  kind: SyncKind<Sent>,
+  context: SyncRunContext,
+  dateCount: string,
+  upload: boolean,
+): Promise<KindOutcome> {
+  let sent: ReadRow[] = [];
+  if (upload) {
+    try {
+      sent = await readKind(kind, context);
+    } catch {
+      throw new StepFailed(kind.steps.read);
+    }
+    const records = sent.map(({ row }) => kind.record(row, context));
+    if (!(await uploadKind(kind, records))) throw new StepFailed(kind.steps.upload);
+  }
+  const list = await fetchKind(kind, context, dateCount);
+  if (list === false) throw new StepFailed(kind.steps.fetch);
+  const received = list.map((record) => kind.received(record, context));
+  const storable = received.filter((row): row is ReceivedRow => row !== undefined);
+  try {
+    const scope = { condition: `${kind.creatorColumn} = ?`, values: [context.agent] };
+    const counts = await openCorvaneDb().transaction((tx) => replaceRows(tx, kind, sent, storable, scope));
+    return { ...counts, sent: sent.length, received: list.length, ignored: list.length - storable.length };
+  } catch {
+    throw new StepFailed(kind.steps.store);
+  }
+}
+
+function periodOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** One run from the given start; never rejects. */
+async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
+  const { ui, device } = storeEnvironment();
+  const model = storeModel();
+  const period = periodOf(model.get('syncMonthData'));
+  const outcome: SyncOutcome = { ok: false, failed: [], dateCount: period ?? 'ONE', kinds: {} };
+  const agent = agentId();
+  if (agent === undefined) {
+    outcome.failed.push('agent');
+  } else {
+    const configurator = start === 'start' ? syncSiConfigurator() : Promise.resolve(true);
+    const context: SyncRunContext = { agent, deviceModel: device().model };
+    const from = FROM[start];
+    for (const [index, kind] of SYNC_KINDS.entries()) {
+      if (index < from.kind) continue;
+      const upload = index > from.kind || from.upload;
+      try {
+        outcome.kinds[kind.name] = await runKind(
+          kind as SyncKind<unknown>,
+          context,
+          outcome.dateCount,
+          upload,
+        );
+      } catch (error) {
+        outcome.failed.push(error instanceof StepFailed ? error.step : kind.steps.store);
+        break;
+      }
+    }
+    if (!(await configurator)) outcome.failed.unshift('configurator');
+  }
+  outcome.ok = outcome.failed.length === 0;
+  ui.closeLoader();
+  if (!outcome.ok) ui.showMessageBox(failureMessage(outcome.failed));
+  else if (period !== undefined) {
+    if (periodOf(model.get('syncMonthData')) === period) model.set('syncMonthData', undefined);
+    ui.showMessageBox(SYNC_SUCCEEDED);
+  }
+  return outcome;
+}
+
+/**
+ * Starts a full run at the given step once every run before it has ended (a start while another full run
+ * waits to begin joins that one). Resolves with how the run ended, after its message; never rejects.
+ */
+export function startFullSync(start: SyncStart = 'start'): Promise<SyncOutcome> {
+  return runExclusiveOnce(`full:${start}`, () => runFullSync(start));
+}

@@ -1,0 +1,162 @@
+/**
+ * The single-record synchronisation: one proposal's lead and draft are sent at once (the declarations page
+ * needs the server's draft id before payment or a consent link), and the device's rows of that lead and that
+ * draft are replaced by the server's answers. The lead is replaced before the draft is sent, so a failure at
+ * the draft leaves the lead replaced and the draft untouched. It waits for any other run to end first.
+ */
+import { openCorvaneDb } from '../corvaneDB.ts';
+import { storeEnvironment } from '../storeContext.ts';
+import {
+  parseRecord,
+  type CommonDraftEntity,
+  type LeadDetailsEntity,
+  type ProposalRecord,
+} from '../storeEntities.ts';
+import { postSync } from './syncCalls.ts';
+import { draftKind, draftRecord, leadKind, leadRecord } from './syncKinds.ts';
+import { failureMessage, type SyncStep } from './syncMessages.ts';
+import { runExclusive } from './syncQueue.ts';
+import { readRows, replaceRows, type ReadRow, type ReplaceScope } from './syncRows.ts';
+
+/** Why a synchronisation gave no result: its message has been shown and the loader closed. */
+export class SyncStopped extends Error {
+  constructor(readonly step: SyncStep) {
+    super(`The synchronisation stopped: ${step}`);
+    this.name = 'SyncStopped';
+  }
+}
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+function deviceModel(): string {
+  return storeEnvironment().device().model;
+}
+
+/** The rows of one lead, whoever made them. */
+function leadScope(leadId: string): ReplaceScope {
+  return { condition: "COALESCE(strleadid, '') = ?", values: [leadId] };
+}
+
+/** The rows of one draft, by its lead, proposal and quote id. */
+function draftScope(leadId: string, proposalId: string, quoteId: string): ReplaceScope {
+  return {
+    condition:
+      "COALESCE(strleadid, '') = ? AND COALESCE(strproposalid, '') = ? AND COALESCE(strquoteid, '') = ?",
+    values: [leadId, proposalId, quoteId],
+  };
+}
+
+function readLeadRows(leadId: string): Promise<ReadRow[]> {
+  const { condition, values } = leadScope(leadId);
+  return openCorvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddetails_m', condition, values));
+}
+
+function readDraftRows(leadId: string, proposalId: string, quoteId: string): Promise<ReadRow[]> {
+  const { condition, values } = draftScope(leadId, proposalId, quoteId);
+  return openCorvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddraftsave_m', condition, values));
+}
+
+/** The lead records of every device row of the lead id, whoever made them and whatever their flag. */
+export async function getSingleLeadDetails(leadId: string): Promise<LeadDetailsEntity[]> {
+  return (await readLeadRows(leadId)).map(({ row }) => leadRecord(row));
+}
+
+/** Sends the lead rows (a blocking request); resolves with the server's answer, or false when the call fails. */
+export async function saveSingleLeadDetails(list: LeadDetailsEntity[]): Promise<unknown> {
+  const outcome = await postSync('apkSaveSingleLeadDetailsOnline', list, { async: false });
+  return outcome.ok ? outcome.answer : false;
+}
+
+/** The draft records of the proposal's device rows, each with `isApk` "Y" and `apkDevice`. */
+export async function getSingleQuoteProposalDetails(
+  leadId: string,
+  proposalId: string,
+  quoteId: string,
+): Promise<CommonDraftEntity[]> {
+  const rows = await readDraftRows(leadId, proposalId, quoteId);
+  return rows.map(({ row }) => draftRecord(row, { deviceModel: deviceModel() }));
+}
+
+/** Sends the draft rows; resolves with the server's answer, or false when the call fails. */
+export async function saveSingleQuoteProposalDetails(list: CommonDraftEntity[]): Promise<unknown> {
+  const outcome = await postSync('apkSinglecommonDraftSaveOnline', list);
+  return outcome.ok ? outcome.answer : false;
+}
+
+/** The same draft records with the document list taken out of each proposal record. */
+export async function saveAllProposalDocument(list: CommonDraftEntity[]): Promise<CommonDraftEntity[]> {
+  for (const draft of list) {
+    const record = parseRecord<ProposalRecord>(draft.transData);
+    if (!record) continue;
+    delete record.documentUpload;
+    draft.transData = JSON.stringify(record);
+  }
+  return list;
+}
+
+function firstRecord(answer: unknown): Record<string, unknown> | undefined {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first)
+    ? (first as Record<string, unknown>)
+    : undefined;
+}
+
+async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftEntity[]> {
+  const { ui } = storeEnvironment();
+  const stop = (step: SyncStep): never => {
+    ui.closeLoader();
+    ui.showMessageBox(failureMessage([step]));
+    throw new SyncStopped(step);
+  };
+  ui.showLoader();
+  const leadId = asText(proposal.leadId);
+  const quoteId = asText(proposal.quoteId);
+  const proposalId = asText(proposal.proposalId);
+  const context = { agent: '', deviceModel: deviceModel() };
+
+  const leadRows = await readLeadRows(leadId).catch(() => stop('leadRead'));
+  const leadAnswer = await saveSingleLeadDetails(leadRows.map(({ row }) => leadRecord(row)));
+  const lead = firstRecord(leadAnswer);
+  // An answer without a record (or a failed call) leaves the device's rows as they are.
+  if (!lead) return stop('leadUpload');
+  const storedLead = leadKind.received(lead, { ...context, agent: asText(lead.createdBy) });
+  await openCorvaneDb()
+    .transaction((tx) =>
+      replaceRows(tx, leadKind, leadRows, storedLead ? [storedLead] : [], leadScope(leadId)),
+    )
+    .catch(() => stop('leadStore'));
+
+  const draftRows = await readDraftRows(leadId, proposalId, quoteId).catch(() => stop('draftRead'));
+  const draftAnswer = await saveSingleQuoteProposalDetails(
+    draftRows.map(({ row }) => draftRecord(row, context)),
+  );
+  const draft = firstRecord(draftAnswer);
+  if (!draft) return stop('draftUpload');
+  const storedDraft = draftKind.received(draft, { ...context, agent: asText(draft.createdBy) });
+  await openCorvaneDb()
+    .transaction((tx) =>
+      replaceRows(
+        tx,
+        draftKind,
+        draftRows,
+        storedDraft ? [storedDraft] : [],
+        draftScope(leadId, proposalId, quoteId),
+      ),
+    )
+    .catch(() => stop('draftStore'));
+
+  const result = await getSingleQuoteProposalDetails(leadId, proposalId, quoteId).catch(() =>
+    stop('draftRead'),
+  );
+  ui.closeLoader();
+  return result;
+}
+
+/**
+ * Sends the proposal's lead and draft and replaces the device's rows with the server's copies. Resolves with
+ * the proposal's draft rows as stored afterwards (the first carries the server's `draftSaveId`); rejects
+ * with `SyncStopped` when a step fails, after closing the loader and saying what failed.
+ */
+export function singleDataSync(proposal: ProposalRecord): Promise<CommonDraftEntity[]> {
+  return runExclusive(() => runSingleDataSync(proposal));
+}

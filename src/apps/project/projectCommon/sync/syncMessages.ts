@@ -1,0 +1,66 @@
+/**
+ * What the synchronisation tells the agent: the message of a failed run, which names every step that failed,
+ * and the message of a finished period run. The texts are the app's own constants.
+ */
+
+/** The opening of every failure message of the synchronisation. */
+export const SYNC_FAILED = 'Some error Occured. Please contact Technical team';
+
+/** The message at the end of a period run (one started from the header's month-wise menu) that succeeded. */
+export const SYNC_SUCCEEDED = 'Data synced successfully!!!';
+
+/** The message when the profile fetch at sign-in answers without an agent id. */
+export const LOGIN_NOT_SYNCED = 'Login ID not synched in the system. Please contact support team.';
+
+/** The message of an older fetch whose call got no answer at all. */
+export const OLDER_FETCH_TIMED_OUT = 'Time Out! Please Try Again ';
+
+/** The alert of an older upload call given an empty list. */
+export const NOTHING_TO_SYNC = 'sync data is not available';
+
+/** A step of a synchronisation that can fail on its own. */
+export type SyncStep =
+  | 'agent'
+  | 'configurator'
+  | 'leadRead'
+  | 'leadUpload'
+  | 'leadFetch'
+  | 'leadStore'
+  | 'draftRead'
+  | 'draftUpload'
+  | 'draftFetch'
+  | 'draftStore'
+  | 'activityRead'
+  | 'activityUpload'
+  | 'activityFetch'
+  | 'activityStore'
+  | 'olderUpload'
+  | 'olderFetch'
+  | 'olderStore';
+
+/** What each step's failure means for the agent. */
+const STEP_TEXT: Readonly<Record<SyncStep, string>> = {
+  agent: 'no agent is signed in',
+  configurator: 'the sum-insured configurators could not be refreshed',
+  leadRead: 'the leads on this device could not be read',
+  leadUpload: 'the leads could not be sent to the server',
+  leadFetch: "the server's leads could not be fetched",
+  leadStore: "the server's leads could not be stored on this device",
+  draftRead: 'the quotes and proposals on this device could not be read',
+  draftUpload: 'the quotes and proposals could not be sent to the server',
+  draftFetch: "the server's quotes and proposals could not be fetched",
+  draftStore: "the server's quotes and proposals could not be stored on this device",
+  activityRead: 'the activities on this device could not be read',
+  activityUpload: 'the activities could not be sent to the server',
+  activityFetch: "the server's activities could not be fetched",
+  activityStore: "the server's activities could not be stored on this device",
+  olderUpload: 'the saved leads, quotes and proposals could not be sent to the server',
+  olderFetch: "the server's saved leads, quotes and proposals could not be fetched",
+  olderStore: "the server's saved leads, quotes and proposals could not be stored on this device",
+};
+
+/** The message of a run in which the given steps failed, in the order given; nothing unchanged is implied. */
+export function failureMessage(failed: readonly SyncStep[]): string {
+  const texts = [...new Set(failed)].map((step) => STEP_TEXT[step]);
+  return texts.length === 0 ? SYNC_FAILED : `${SYNC_FAILED} (${texts.join('; ')}).`;
+}

@@ -1,0 +1,143 @@
+/**
+ * How a synchronisation replaces local rows without losing any: it deletes only the rows it sent that are
+ * still exactly as they were read, and stores a received row only where no local row of the same record is
+ * still waiting to be uploaded (one saved or changed on the device while the run was under way). Both happen
+ * inside the caller's one transaction, so the device's own saves never fall between them.
+ */
+import type { SqlParam, SqlRow, SqlTransaction } from '../../../../platform/deviceDatabase.ts';
+import { rowsOf } from '../../../../platform/deviceDatabase.ts';
+
+/** A statement with its bound values. */
+export type Statement = readonly [sql: string, values: readonly SqlParam[]];
+
+/** A local row as read for sending: its row id and every column as it stood. */
+export interface ReadRow {
+  rowid: number;
+  row: SqlRow;
+}
+
+/** One local table as the replace sees it. */
+export interface SyncTable {
+  /** The table's name (a constant of the app). */
+  table: string;
+  /** The columns that together name one record (lead id; lead, proposal and quote id; activity id). */
+  keyColumns: readonly string[];
+  /** The column of the agent who made the row. */
+  creatorColumn: string;
+  /** Whether the row is still to be uploaded; such a row is never replaced by a received one. */
+  isUnsynced(row: SqlRow): boolean;
+  /** Statements that go with the deletion of a row (the cart row of a draft). */
+  alsoDelete?(row: SqlRow): Statement[];
+}
+
+/** A received record ready to be stored: the values of its key columns and the statements that store it. */
+export interface ReceivedRow {
+  key: readonly SqlParam[];
+  /** The agent the record belongs to (its creator column). */
+  creator: string;
+  store: Statement[];
+}
+
+/** What a replace did. */
+export interface ReplaceCounts {
+  /** Sent rows deleted because they were unchanged. */
+  deleted: number;
+  /** Sent rows kept because they changed (or went) while the run was under way. */
+  changedMeanwhile: number;
+  /** Received rows stored. */
+  stored: number;
+  /** Received rows not stored because a local row of the same record waits to be uploaded. */
+  keptLocal: number;
+}
+
+const ROWID = 'sync_rowid';
+
+/** Reads rows with their row ids; the condition and its values are the caller's constants and bound values. */
+export async function readRows(
+  tx: SqlTransaction,
+  table: string,
+  condition: string,
+  values: readonly SqlParam[],
+): Promise<ReadRow[]> {
+  const result = await tx.executeSql(
+    `SELECT rowid AS ${ROWID}, * FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
+    values,
+  );
+  return rowsOf(result).map((row) => {
+    const { [ROWID]: rowid, ...columns } = row;
+    return { rowid: Number(rowid), row: columns };
+  });
+}
+
+function sameRow(before: SqlRow, now: SqlRow): boolean {
+  return Object.keys(before).every((column) => sameValue(before[column], now[column]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Uint8Array && b instanceof Uint8Array)
+    return a.length === b.length && a.every((byte, index) => byte === b[index]);
+  return a === b;
+}
+
+async function deleteRow(tx: SqlTransaction, spec: SyncTable, rowid: number, row: SqlRow): Promise<void> {
+  await tx.executeSql(`DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?`, [rowid]);
+  for (const [sql, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(sql, values);
+}
+
+/** The local rows a replace may touch: a condition on the table with its bound values. */
+export interface ReplaceScope {
+  condition: string;
+  values: readonly SqlParam[];
+}
+
+function keyOf(spec: SyncTable, row: SqlRow): string {
+  return JSON.stringify(spec.keyColumns.map((column) => String(row[column] ?? '')));
+}
+
+/**
+ * Replaces, in the caller's transaction, the rows sent in this run by the records received in it, among the
+ * local rows of the scope (the agent's rows, or one record's). A sent row is deleted only when it is still
+ * exactly as it was read. A received record is stored unless a local row of its key is still to be uploaded
+ * (saved or changed while the run was under way); the other local rows of its key are replaced. Rows outside
+ * the scope, and rows of other records, are not touched; of a key received twice the first record counts.
+ */
+export async function replaceRows(
+  tx: SqlTransaction,
+  spec: SyncTable,
+  sent: readonly ReadRow[],
+  received: readonly ReceivedRow[],
+  scope: ReplaceScope,
+): Promise<ReplaceCounts> {
+  const counts: ReplaceCounts = { deleted: 0, changedMeanwhile: 0, stored: 0, keptLocal: 0 };
+  const local = new Map(
+    (await readRows(tx, spec.table, scope.condition, scope.values)).map((r) => [r.rowid, r.row]),
+  );
+  for (const { rowid, row } of sent) {
+    const now = local.get(rowid);
+    if (now && sameRow(row, now)) {
+      await deleteRow(tx, spec, rowid, now);
+      local.delete(rowid);
+      counts.deleted += 1;
+    } else counts.changedMeanwhile += 1;
+  }
+  const byKey = new Map<string, ReadRow[]>();
+  for (const [rowid, row] of local) {
+    const key = keyOf(spec, row);
+    byKey.set(key, [...(byKey.get(key) ?? []), { rowid, row }]);
+  }
+  const handled = new Set<string>();
+  for (const record of received) {
+    const key = JSON.stringify(record.key.map((value) => String(value ?? '')));
+    if (handled.has(key)) continue;
+    handled.add(key);
+    const locals = byKey.get(key) ?? [];
+    if (locals.some(({ row }) => spec.isUnsynced(row))) {
+      counts.keptLocal += 1;
+      continue;
+    }
+    for (const { rowid, row } of locals) await deleteRow(tx, spec, rowid, row);
+    for (const [sql, statementValues] of record.store) await tx.executeSql(sql, statementValues);
+    counts.stored += 1;
+  }
+  return counts;
+}
