@@ -4,6 +4,8 @@ import { launchBrowser, openTestPage, startStandIn, type StandIn } from './harne
 
 const CHECKSUM_OF_EMPTY_LIST =
   'NGY1M2NkYTE4YzJiYWEwYzAzNTRiYjVmOWEzZWNiZTVlZDEyYWI0ZDhlMTFiYTg3M2MyZjExMTYxMjAyYjk0NQ==';
+const CHECKSUM_OF_EMPTY_RECORD =
+  'NDQxMzZmYTM1NWIzNjc4YTExNDZhZDE2ZjdlODY0OWU5NGZiNGZjMjFmZTc3ZTgzMTBjMDYwZjYxY2FhZmY4YQ==';
 const DEMO_PASSWORD = process.env.ORVANA_DEMO_PASSWORD ?? 'Orvana@2026';
 
 interface Sent {
@@ -86,6 +88,19 @@ describe('server-call gateway in the browser', () => {
         errorMessage: expect.stringMatching(/^Bad request body/),
       }),
     ]);
+  });
+
+  it('signs the body {} with its Checksum, the same at every sending, and a fresh apk each time', async () => {
+    const { page, sent: requests } = await openGateway();
+    const call = { name: 'empty', key: 'validateAppVersion', body: {} };
+    await page.evaluate((c) => window.gatewayTest.send(c, c), call);
+    const [first, second] = await requests();
+    expect([first!.body, second!.body]).toEqual(['{}', '{}']);
+    expect([first!.headers.checksum, second!.headers.checksum]).toEqual([
+      CHECKSUM_OF_EMPTY_RECORD,
+      CHECKSUM_OF_EMPTY_RECORD,
+    ]);
+    expect(first!.headers.apk).not.toBe(second!.headers.apk);
   });
 
   it('signs in without Checksum and apk, keeps the answer token and sends it on the next request', async () => {

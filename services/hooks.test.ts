@@ -148,6 +148,23 @@ describe('service conventions', () => {
   });
 
   it.each([
+    ['text/plain', 'kept anyway'],
+    ['application/x-www-form-urlencoded', 'text=kept+anyway'],
+  ])('refuses a %s body whatever its signature, and stores nothing', async (type, raw) => {
+    for (const checksum of [bodyChecksum(raw), bodyChecksum('')]) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/OrvanaApp/agent',
+        payload: raw,
+        headers: { 'content-type': type, refresh_token: agentToken, checksum, apk: apk() },
+      });
+      expect(answer.statusCode).toBe(415);
+      expect(answer.json()).toMatchObject({ errorCode: '415' });
+    }
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
     ['an administrator route with an administrator token', 'admin', () => signed(body, adminToken)],
     ['an unchecked route sent without Checksum and apk', 'unchecked', () => ({})],
     ['an unchecked route retried with both headers', 'unchecked', () => signed(body)],

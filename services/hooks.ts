@@ -3,8 +3,9 @@
  * JSON bodies kept as raw text, the access check of each route (`config.access`, default "agent"), the
  * integrity check of writing requests (`Checksum` and `apk`), and JSON error answers.
  *
- * Order per request: session token (401 / 403) → body parsed (400 when not JSON) → `Checksum` and `apk`
- * (400) → the route's body schema (400) → handler. A refused request reaches no handler, so it changes nothing.
+ * Order per request: session token (401 / 403) → body parsed (415 for another content type, 400 when not
+ * JSON) → `Checksum` and `apk` (400) → the route's body schema (400) → handler. A refused request reaches no
+ * handler, so it changes nothing.
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../config/settings.ts';
@@ -40,7 +41,9 @@ export function installServiceConventions(
   ensureSessionTable(db);
 
   const parseJson = api.getDefaultJsonParser('error', 'error');
-  api.removeContentTypeParser('application/json');
+  // JSON is the only body the services take (415 otherwise): a body of another type would reach a handler
+  // without the raw text its `Checksum` must cover.
+  api.removeAllContentTypeParsers();
   api.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },

@@ -129,6 +129,23 @@ describe('side menu entries', () => {
     await vi.waitFor(() => expect(shown).toEqual(['dashboard']));
     click('.drawer-hamburger');
   });
+
+  it('serves a PPMC entry of another screen with one drawer toggle and the page, leaving the icon', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    click('.drawer-hamburger'); // the drawer is open when the agent uses the header's entry
+    const icon = $<HTMLImageElement>('#imageOne').getAttribute('src');
+    document.body.insertAdjacentHTML('beforeend', '<a class="ppmc" id="headerPpmc" href="#">PPMC</a>');
+    click('#headerPpmc');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
+    expect($<HTMLImageElement>('#imageOne').getAttribute('src')).toBe(icon);
+    expect(open.mock.calls).toEqual([
+      [
+        'https://www.corvane-health.example/healthinsurance/#!/ppmc/request-ppmc',
+        '_blank',
+        'location=no,noopener',
+      ],
+    ]);
+  });
 });
 
 describe('MISP report', () => {
@@ -167,8 +184,9 @@ describe('MISP report', () => {
     expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ createdBy: 'XADM001' });
   });
 
-  it('on the device hands the workbook to the document widget under the safe name', async () => {
+  it('on the device has the document widget save the workbook under the safe name and open it', async () => {
     App.model.deviceType = 'Tab';
+    vi.stubGlobal('App', App);
     vi.stubGlobal('fetch', async () => Response.json(answer));
     const save = vi.spyOn(sideMenuLinks, 'downloadFileByte');
     click('#dwnloadMispReport');
@@ -178,6 +196,10 @@ describe('MISP report', () => {
       'MISP Report.xlsx',
       'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     );
+    await vi.waitFor(() => expect(window.deviceFilesStandIn?.opened).toHaveLength(1));
+    const [path] = window.deviceFilesStandIn!.opened;
+    expect(path).toMatch(/\/MISP Report\.xlsx$/);
+    expect(window.deviceFilesStandIn!.written.has(path!)).toBe(true);
   });
 
   it('writes a failure to the console only, with the loader closed', async () => {

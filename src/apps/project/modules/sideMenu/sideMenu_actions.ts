@@ -159,12 +159,17 @@ export const sideMenuActions = {
     for (const overlay of document.querySelectorAll('.drawer-overlay')) overlay.remove();
   },
 
-  /** The PPMC request page of the insurer's public site; then toggles the icon and the drawer. */
-  showPpmc(): void {
+  /** The PPMC request page of the insurer's public site, without address bar. */
+  openPpmcPage(): void {
     openOutsidePage(
       withoutTrailingSlash(settings.publicSiteURL) + PUBLIC_PAGES.ppmcRequest,
       WITHOUT_ADDRESS_BAR,
     );
+  },
+
+  /** The menu's PPMC entry: the PPMC request page; then toggles the icon and the drawer. */
+  showPpmc(): void {
+    sideMenuActions.openPpmcPage();
     sideMenuActions.changeColor();
     sideMenuActions.opensidenav();
   },

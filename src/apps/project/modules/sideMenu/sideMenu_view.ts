@@ -24,7 +24,7 @@ const CLASS_ENTRIES: Record<string, () => void> = {
   btnShowRenewals: () => act.getRenewPaSales(),
   ppmc: () => {
     act.closeDrawer();
-    act.showPpmc();
+    act.openPpmcPage();
   },
   kms: () => act.openLearningPortal(),
   topMenu: () => {
