@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentList, initialize, type DocumentRecord, type WidgetOptions } from './documentWidget.ts';
 
-const tick = () => new Promise((r) => setTimeout(r, 20));
 const $ = <T extends HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
 const tiles = () => [...document.querySelectorAll<HTMLElement>('.doc-tile')];
 const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -13,7 +12,15 @@ async function choose(file: File): Promise<void> {
   const input = $<HTMLInputElement>('#docFile');
   Object.defineProperty(input, 'files', { value: [file], configurable: true });
   input.dispatchEvent(new Event('change'));
-  await tick();
+  // Reading the file is asynchronous: wait until it is attached (or, over 5 MB, refused), however busy the
+  // machine is.
+  const refused = file.size > 5 * 1024 * 1024;
+  await vi.waitFor(() => {
+    const done = refused
+      ? toast() === 'File size Exceeding 5 MB'
+      : $('#docForm').dataset.attached === file.name;
+    if (!done) throw new Error('file not read yet');
+  });
 }
 const pdf = () => new File(['%PDF-1.4'], 'form.pdf', { type: 'application/pdf' });
 const svg = () =>
