@@ -5,7 +5,7 @@
  * the draft leaves the lead replaced and the draft untouched. It waits for any other run to end first.
  */
 import { openCorvaneDb } from '../corvaneDB.ts';
-import { storeEnvironment } from '../storeContext.ts';
+import { agentId, storeEnvironment } from '../storeContext.ts';
 import {
   parseRecord,
   type CommonDraftEntity,
@@ -112,18 +112,22 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
   const leadId = asText(proposal.leadId);
   const quoteId = asText(proposal.quoteId);
   const proposalId = asText(proposal.proposalId);
-  const context = { agent: '', deviceModel: deviceModel() };
+  const context = { agent: agentId() ?? '', deviceModel: deviceModel() };
+  // The server's copy keeps its own creator (the lead may be another agent's); one without a creator is the
+  // signed-in agent's.
+  const ownerOf = (record: Record<string, unknown>) => ({
+    ...context,
+    agent: asText(record.createdBy) || context.agent,
+  });
 
   const leadRows = await readLeadRows(leadId).catch(() => stop('leadRead'));
   const leadAnswer = await saveSingleLeadDetails(leadRows.map(({ row }) => leadRecord(row)));
   const lead = firstRecord(leadAnswer);
-  // An answer without a record (or a failed call) leaves the device's rows as they are.
-  if (!lead) return stop('leadUpload');
-  const storedLead = leadKind.received(lead, { ...context, agent: asText(lead.createdBy) });
+  // An answer without a storable record (or a failed call) leaves the device's rows as they are.
+  const storedLead = lead && leadKind.received(lead, ownerOf(lead));
+  if (!storedLead) return stop('leadUpload');
   await openCorvaneDb()
-    .transaction((tx) =>
-      replaceRows(tx, leadKind, leadRows, storedLead ? [storedLead] : [], leadScope(leadId)),
-    )
+    .transaction((tx) => replaceRows(tx, leadKind, leadRows, [storedLead], leadScope(leadId)))
     .catch(() => stop('leadStore'));
 
   const draftRows = await readDraftRows(leadId, proposalId, quoteId).catch(() => stop('draftRead'));
@@ -131,17 +135,11 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
     draftRows.map(({ row }) => draftRecord(row, context)),
   );
   const draft = firstRecord(draftAnswer);
-  if (!draft) return stop('draftUpload');
-  const storedDraft = draftKind.received(draft, { ...context, agent: asText(draft.createdBy) });
+  const storedDraft = draft && draftKind.received(draft, ownerOf(draft));
+  if (!storedDraft) return stop('draftUpload');
   await openCorvaneDb()
     .transaction((tx) =>
-      replaceRows(
-        tx,
-        draftKind,
-        draftRows,
-        storedDraft ? [storedDraft] : [],
-        draftScope(leadId, proposalId, quoteId),
-      ),
+      replaceRows(tx, draftKind, draftRows, [storedDraft], draftScope(leadId, proposalId, quoteId)),
     )
     .catch(() => stop('draftStore'));
 

@@ -70,10 +70,13 @@ describe('single-record synchronisation', () => {
     ]);
   });
 
-  it('deletes nothing when the lead answer holds no record', async () => {
+  it.each([
+    ['holds no record', []],
+    ['holds a record without a lead id', [{ createdBy: 'HI1001', firstName: 'Asha' }]],
+  ])('deletes nothing when the lead answer %s', async (_case, answer) => {
     await saveDeviceLead(deviceLead('HI1001', 'L-s1'));
     bench.intercept((path) =>
-      path === partialURL.apkSaveSingleLeadDetailsOnline ? { ok: true, answer: [] } : undefined,
+      path === partialURL.apkSaveSingleLeadDetailsOnline ? { ok: true, answer } : undefined,
     );
     await expect(singleDataSync(proposal)).rejects.toBeInstanceOf(SyncStopped);
     expect(await bench.rows('SELECT issync FROM qmr_leaddetails_m')).toEqual([{ issync: 'N' }]);
