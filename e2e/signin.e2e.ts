@@ -233,4 +233,22 @@ describe('sign-in in a browser (web mode)', () => {
     }
     expect(await modelText(page)).not.toMatch(/oldPassword|tokenId/);
   });
+
+  // Last of the file: it changes DEF1001's password in the stand-in.
+  it('resets the issued default password on the reset form, then signs in with the new one', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'DEF1001');
+    await expect.poll(() => text(page, '#emailOrMobile .resetForgotSameScreen')).toBe('Reset Password');
+    await page.fill('#fstnewPwd', NEW_PASSWORD);
+    await page.fill('#fstcnfmPwd', NEW_PASSWORD);
+    await page.click('#btnChgDefPwd');
+    await expect
+      .poll(() => text(page, '#lblCommonMessage'))
+      .toBe('Your password has been reset successfully');
+    expect(await text(page, '#alert-div9')).toBe('');
+    await page.click('#btnCommonOk');
+    await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+    await signIn(page, 'DEF1001', NEW_PASSWORD);
+    await expect.poll(() => hash(page)).toBe('#dashboard');
+  });
 });

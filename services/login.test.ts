@@ -126,7 +126,7 @@ describe('sign-in stand-in', () => {
 
     it('changes the profile only for the agent itself', async () => {
       const anonymous = await post(app, '/login/updateagentdetail', { agentId: 'POS2001', city: 'Pune' });
-      expect(anonymous.json().accountNumber).toBeUndefined();
+      expect([anonymous.statusCode, anonymous.json().accountNumber]).toEqual([401, undefined]);
       const own = await signIn(app, 'POS2001');
       expect(
         (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json().city,
@@ -189,6 +189,17 @@ describe('sign-in stand-in', () => {
       const after = await signIn(app, 'EXP1001', 'Fresh@2027');
       expect([after.body.passExpired, Boolean(after.token)]).toEqual(['N', true]);
       expect((await signIn(app, 'EXP1001')).status).toBe(401);
+    });
+
+    it("accepts the reset within the user's own session, not within another user's", async () => {
+      const body = { userName: 'DEF1001', password: encrypted('Fresh@2027'), reqType: 'Reset Password' };
+      const other = await signIn(app, 'HI1001');
+      expect((await post(app, '/login/resetPassword', body, other.token)).statusCode).toBe(403);
+      const own = await signIn(app, 'DEF1001');
+      expect((await post(app, '/login/resetPassword', body, own.token)).json()).toEqual({
+        Status: 'success',
+      });
+      expect((await signIn(app, 'DEF1001', 'Fresh@2027')).body.isDefaultLogin).toBe('N');
     });
 
     it('verifies an OTP on the OTP test service once', async () => {

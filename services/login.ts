@@ -113,8 +113,10 @@ export const loginFamily: EndpointFamily = (app, { db, settings }) => {
       async (request, reply) => {
         const row = findUser(db, request.body.agentId);
         if (!row) return reply.code(404).send(errorAnswer(404, 'No such agent'));
-        // Without the agent's own session the profile is not changed, and only its open fields come back.
-        if (!actsFor(request, row.agent_id)) return publicRecord(fullRecord(row));
+        // Without the agent's own session the profile is not changed: refused, so that the device keeps the
+        // change to send at a sign-in with a session instead of taking it as sent.
+        if (!actsFor(request, row.agent_id))
+          return reply.code(401).send(errorAnswer(401, 'Sign in to change the agent profile'));
         const record: Record<string, unknown> = { ...fullRecord(row) };
         for (const field of EDITABLE_FIELDS) {
           const value = request.body[field];
@@ -288,8 +290,11 @@ export const loginFamily: EndpointFamily = (app, { db, settings }) => {
     },
     async (request, reply) => {
       const user = findUser(db, request.body.userName);
-      if (!user || !otpVerifiedRecently(db, user.agent_id)) {
-        return reply.code(403).send(errorAnswer(403, 'Verify a one-time password before the reset'));
+      // The user's own session (a sign-in on the issued default password) or an OTP verified moments before.
+      if (!user || !(actsFor(request, user.agent_id) || otpVerifiedRecently(db, user.agent_id))) {
+        return reply
+          .code(403)
+          .send(errorAnswer(403, 'Sign in or verify a one-time password before the reset'));
       }
       let password: string;
       try {

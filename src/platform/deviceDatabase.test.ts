@@ -173,18 +173,27 @@ describe('device database file', () => {
     expect(await leadCount()).toBe(10);
   });
 
-  it('rejects a committed write that could not be kept', async () => {
+  it('rejects a committed write that could not be kept, and leaves it out of later reads and saves', async () => {
     const kept = memoryFileStore();
+    let failSaves = false;
     const failing: DatabaseFileStore = {
       load: () => kept.load(),
       save: async (bytes) => {
-        if (kept.saves > 0) throw new Error('quota exceeded');
+        if (failSaves) throw new Error('quota exceeded');
         await kept.save(bytes);
       },
     };
     await useTestDeviceDatabase({ fileStore: failing });
-    const write = openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    failSaves = true;
+    const write = openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']));
     await expect(write).rejects.toMatchObject({ failure: 'persist' });
+    // The caller was told the write failed: the device holds what was last kept, so a retry stores it once.
+    expect(await leadCount()).toBe(1);
+    failSaves = false;
+    await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']));
+    await useTestDeviceDatabase({ fileStore: kept });
+    expect(await leadCount()).toBe(2);
   });
 
   it('rejects when the file cannot be opened, and tries again on the next transaction', async () => {

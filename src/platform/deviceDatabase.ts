@@ -271,6 +271,10 @@ class Engine {
         `The device database could not be kept: ${messageOf(error)}`,
       );
       for (const entry of waiting) entry.reject(failure);
+      // The rejected writes are committed in memory only: drop that copy, so that the next transaction
+      // reopens what was last kept and a write the caller retries is not stored twice.
+      this.db.close();
+      this.db = undefined;
     }
   }
 }

@@ -240,6 +240,8 @@ describe('field checks, run in list order', () => {
     ['quickQuotePA', 'weeklyindemnityNOU', '2 units', undefined],
     ['quickQuotePA', 'weeklyindemnityNOU', '2.5', 'Weekly Indemnity Unit is required'],
     ['quickQuotePA', 'weeklyindemnityNOU', '   ', 'Weekly Indemnity Unit is required'],
+    ['quickQuotePA', 'weeklyindemnityNOU', '  2 ', undefined],
+    ['quickQuotePA', 'weeklyindemnityNOU', '2 units.', 'Weekly Indemnity Unit is required'],
     ['quickQuotePA', 'annualgrossincomeofpolicyholderBV', 500000, undefined],
     ['quickQuotePA', 'annualgrossincomeofpolicyholderBV', 1500.5, 'Annual Gross Income is required'],
     ['quickQuotePA', 'annualgrossincomeofpolicyholderBV', -500000, 'Annual Gross Income is required'],
@@ -259,6 +261,15 @@ describe('field checks, run in list order', () => {
 
   it.each(cases)('%s %s given %j shows %j', (section, key, value, message) => {
     expect(firstError(fieldOf(section, key).validators, value)).toBe(message);
+  });
+
+  it('checks a long text of the quick quote in linear time', () => {
+    const started = performance.now();
+    const long = `${'2 '.repeat(25_000)}.`;
+    expect(firstError(fieldOf('quickQuotePA', 'weeklyindemnityNOU').validators, long)).toBe(
+      'Weekly Indemnity Unit is required',
+    );
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it('leaves the search sections unchecked', () => {

@@ -14,9 +14,10 @@ import { choice, MANDATORY_FIELD, OPTIONAL_FIELD, sameLabelChoices } from './fie
 
 /**
  * A typed value of ASCII letters, digits, "_" and white space holding at least one letter, digit or "_":
- * "2 units" passes, "2.5", "-500000" and blanks only fail.
+ * "2 units" passes, "2.5", "-500000" and blanks only fail. The look-ahead finds that character as the first
+ * one after leading white space, so a long text is checked in linear time.
  */
-export const WORDS_AND_SPACES = '^[\\w\\s]*\\w[\\w\\s]*$';
+export const WORDS_AND_SPACES = '^(?=\\s*\\w)[\\w\\s]*$';
 
 /** A binding declaration of the model attribute `attribute`, updated on key release (not evaluated by the form). */
 function binding(attribute: string): string {

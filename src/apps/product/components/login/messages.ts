@@ -45,4 +45,6 @@ export const texts = {
   passwordChanged: 'Password Changed Successfully',
   passwordReset: 'Your password has been reset successfully',
   rectify: 'Please contact the Corvane on-boarding team for rectifications.',
+  /** A refused or failed SP list: without a session (the offline PIN road) the lists are not served. */
+  spListFailed: 'The SP list could not be loaded. Please sign in with your password to choose an SP.',
 } as const;

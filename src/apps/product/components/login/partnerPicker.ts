@@ -9,8 +9,9 @@ import { ajaxJS } from '../../../../ajaxJS.ts';
 import type { UserInfoDetails } from '../../../../appModelTypes.ts';
 import { html, renderInto, type Markup } from '../../../../framework/index.ts';
 import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
-import { closeLoader, model, onDevice, runLandingPage, sessionRecord } from './context.ts';
+import { closeLoader, messageBox, model, onDevice, runLandingPage, sessionRecord } from './context.ts';
 import { assignAgentDetailsApp, now } from './landing.ts';
+import { texts } from './messages.ts';
 import { setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup } from './views.ts';
 
@@ -117,6 +118,13 @@ function show(el: Element | null, shown: boolean): void {
   if (el instanceof HTMLElement) el.style.display = shown ? '' : 'none';
 }
 
+/** A failed SP list leaves the agent where they are, told why, with the loader closed. */
+function listFailed(what: string, status: number): void {
+  console.log(what, status);
+  closeLoader();
+  messageBox(status === 0 || status === 503 || status === 504 ? texts.noServer : texts.spListFailed);
+}
+
 /** Lists the SPs of a code and opens the list picker; a sub-agent without SPs lands with their own record. */
 export async function fetchSpdetails(code: string): Promise<void> {
   const outcome = await ajaxJS.invokeAjax<UserInfoDetails[] | null>({
@@ -124,11 +132,7 @@ export async function fetchSpdetails(code: string): Promise<void> {
     callType: 'POST',
     dataJSON: { agentId: code },
   });
-  if (!outcome.ok) {
-    console.log('SP list request failed', outcome.failure.status);
-    closeLoader();
-    return;
-  }
+  if (!outcome.ok) return listFailed('SP list request failed', outcome.failure.status);
   removeDialog();
   const records = Array.isArray(outcome.answer) ? outcome.answer : [];
   const designation = String(sessionRecord()?.agentDesignation ?? '').toLowerCase();
@@ -175,11 +179,7 @@ export async function searchOtherSpDetails(text: string): Promise<void> {
     callType: 'POST',
     dataJSON: { agentId: session?.parentEntityCode, agentParent: session?.agentId, entity: text },
   });
-  if (!outcome.ok) {
-    console.log('SP search request failed', outcome.failure.status);
-    closeLoader();
-    return;
-  }
+  if (!outcome.ok) return listFailed('SP search request failed', outcome.failure.status);
   const records = Array.isArray(outcome.answer) ? outcome.answer : [];
   removeDialog();
   const dialog = openDialog({ search: true, records, footerSubmit: false });

@@ -6,11 +6,7 @@
  */
 import { ajaxJS } from '../../../../ajaxJS.ts';
 import { dateFormatYYYYMMDD } from '../../../../dateHelpers.ts';
-import {
-  hashPin,
-  PIN_STORAGE_PATTERN,
-  pinMatches,
-} from '../../../project/projectCommon/domain/pinStorage.ts';
+import { hashPin, pinMatches, storedPinOf } from '../../../project/projectCommon/domain/pinStorage.ts';
 import { callVerifyOtpService } from '../../../project/projectCommon/domain/sessionHelpers.ts';
 import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
 import {
@@ -192,10 +188,7 @@ export async function callSyncUserPinService(): Promise<void> {
   }
   const statements: DeviceStatement[] = [{ sql: 'DELETE FROM user_info' }];
   for (const row of outcome.answer) {
-    const pin =
-      typeof row.pin === 'string' && PIN_STORAGE_PATTERN.test(row.pin)
-        ? row.pin
-        : await hashPin(String(row.pin ?? ''));
+    const pin = await storedPinOf(row.pin);
     statements.push({
       sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
       params: [row.type, pin, row.pin_expiry, row.user_id].map((v) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashPin, pinMatches, PIN_STORAGE_PATTERN } from './pinStorage.ts';
+import { hashPin, pinMatches, PIN_STORAGE_PATTERN, storedPinOf } from './pinStorage.ts';
 
 describe('PIN storage form', () => {
   it('stores a salted hash that only the same PIN matches', async () => {
@@ -26,5 +26,15 @@ describe('PIN storage form', () => {
 
   it('refuses a stored value that is not in the storage form', async () => {
     await expect(pinMatches('1234', '1234')).resolves.toBe(false);
+  });
+
+  it.each([undefined, null, ''])('keeps no PIN for a service row whose PIN is %j', async (pin) => {
+    await expect(storedPinOf(pin)).resolves.toBeNull();
+  });
+
+  it('hashes a clear PIN of a service row and keeps one already in the storage form', async () => {
+    const stored = (await storedPinOf(4821))!;
+    await expect(pinMatches('4821', stored)).resolves.toBe(true);
+    await expect(storedPinOf(stored)).resolves.toBe(stored);
   });
 });

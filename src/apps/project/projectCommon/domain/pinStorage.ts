@@ -37,6 +37,16 @@ export async function hashPin(pin: string | number): Promise<string> {
   return `${bytesToHex(salt)}:${bytesToHex(await derive(String(pin), salt))}`;
 }
 
+/**
+ * The stored form of a PIN as a service hands it over: one already in the storage form is kept, a clear PIN is
+ * hashed; no PIN gives none, since hashing the empty text would make an empty PIN a valid one.
+ */
+export async function storedPinOf(pin: unknown): Promise<string | null> {
+  if (pin === undefined || pin === null || pin === '') return null;
+  if (typeof pin === 'string' && PIN_STORAGE_PATTERN.test(pin)) return pin;
+  return hashPin(String(pin));
+}
+
 /** True when the PIN gives the stored hash under the stored salt; compared in constant time. */
 export async function pinMatches(pin: string | number, stored: string): Promise<boolean> {
   if (typeof stored !== 'string' || !PIN_STORAGE_PATTERN.test(stored)) return false;

@@ -9,7 +9,7 @@ import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
 import { drawShrunk } from '../../../product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
 import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
-import { hashPin, PIN_STORAGE_PATTERN } from './pinStorage.ts';
+import { storedPinOf } from './pinStorage.ts';
 import {
   appModel,
   closeLoader,
@@ -118,14 +118,8 @@ export async function callSyncUserPinService(): Promise<boolean> {
   const rows: unknown[][] = [];
   for (const row of answer as PinRow[]) {
     const pin = row?.pin;
-    // A PIN already in the storage form is kept; a clear PIN is hashed at once and dropped from the answer.
-    // A row without a PIN keeps none: hashing the empty text would make an empty PIN a valid one.
-    const stored =
-      pin === undefined || pin === null || pin === ''
-        ? null
-        : typeof pin === 'string' && PIN_STORAGE_PATTERN.test(pin)
-          ? pin
-          : await hashPin(String(pin));
+    // A clear PIN is hashed at once and dropped from the answer.
+    const stored = await storedPinOf(pin);
     if (row) row.pin = undefined;
     rows.push([row?.type ?? null, stored, row?.pin_expiry ?? null, row?.user_id ?? null]);
   }
