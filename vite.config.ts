@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
+import { distDir } from './scripts/buildStamp.ts';
 
 /**
  * Two builds of one app: "web" (module scripts, one chunk per screen, loaded on demand) and "device" (one
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
     build: {
-      outDir: `${process.env.ORVANA_DIST_DIR ?? 'dist'}/${device ? 'device' : 'web'}`,
+      outDir: `${distDir()}/${device ? 'device' : 'web'}`,
       emptyOutDir: true,
       target: 'es2022',
       modulePreload: device ? false : { polyfill: false },
@@ -44,7 +45,7 @@ function testPages() {
     base: './',
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
     build: {
-      outDir: `${process.env.ORVANA_DIST_DIR ?? 'dist'}/testpages`,
+      outDir: `${distDir()}/testpages`,
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: { input: pages.map((name) => `e2e/pages/${name}`) },

@@ -1,19 +1,24 @@
-// npm start: builds the app when it is missing, then serves it with the stand-in services on one port.
-import { existsSync } from 'node:fs';
+// npm start: builds the app when it is missing or was built with other settings (the service address is
+// compiled in), then serves it with the stand-in services on one port.
 import { execSync } from 'node:child_process';
+import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { buildServer } from '../services/app.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
+import { currentStamp, distDir, staleBuild } from './buildStamp.ts';
 
 const settings = readSettings();
-if (!existsSync('dist/web/index.html') || !existsSync('dist/device/index.html')) {
+const dist = distDir();
+const stale = staleBuild(dist, currentStamp());
+if (stale) {
+  console.log(`Building the app: ${stale}`);
   execSync('npm run build', { stdio: 'inherit' });
 }
-const app = await buildServer({ dataDir: settings.dataDir, appDir: 'dist/web' });
+const app = await buildServer({ dataDir: settings.dataDir, appDir: join(dist, 'web') });
 await app.listen({ port: settings.port, host: '127.0.0.1' });
 const address = `http://127.0.0.1:${settings.port}`;
 console.log(`Orvana is served at ${address}/`);
-console.log(`Device build: dist/device/index.html (calls ${settings.serviceURL})`);
+console.log(`Device build: ${join(dist, 'device', 'index.html')} (calls ${settings.serviceURL})`);
 console.log(`Outbox of SMS and e-mail: ${address}/outbox`);
 console.log(`Demo sign-ins (password from ORVANA_DEMO_PASSWORD, default "Orvana@2026"):`);
 for (const user of DEMO_USERS) console.log(`  ${user.record.agentId.padEnd(8)} ${user.kind}`);

@@ -8,7 +8,7 @@ import type { FastifyReply } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { ensureLeadTable, listLeads, type LeadRow } from './leads.ts';
+import { addStoredAt, ensureLeadTable, listLeads, type LeadRow } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 
 /** A draft as the draft services take and answer it (`CommonDraftEntity`). */
@@ -74,8 +74,10 @@ export function ensureDraftTables(db: ServiceDb): void {
     quote_id TEXT NOT NULL,
     proposal_id TEXT NOT NULL,
     trans_type TEXT NOT NULL,
-    record TEXT NOT NULL
+    record TEXT NOT NULL,
+    stored_at INTEGER NOT NULL DEFAULT 0
   )`);
+  addStoredAt(db, 'lms_draft');
   db.exec(`CREATE TABLE IF NOT EXISTS lms_lead_trans_dtl (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     agent_id TEXT NOT NULL,
@@ -89,12 +91,18 @@ export function ensureDraftTables(db: ServiceDb): void {
 
 /** The agent's drafts, in the order they were first stored. */
 export function listDrafts(db: ServiceDb, agentId: string): DraftRow[] {
+  return draftsChangedSince(db, agentId, Number.NEGATIVE_INFINITY);
+}
+
+/** The agent's drafts changed, or stored on the server, at or after the given time; in the order first stored. */
+export function draftsChangedSince(db: ServiceDb, agentId: string, from: number): DraftRow[] {
   const rows = db
-    .prepare('SELECT record FROM lms_draft WHERE agent_id = ? ORDER BY seq')
-    .all(agentId) as Array<{
-    record: string;
-  }>;
-  return rows.map((row) => JSON.parse(row.record) as DraftRow);
+    .prepare('SELECT record, stored_at FROM lms_draft WHERE agent_id = ? ORDER BY seq')
+    .all(agentId) as Array<{ record: string; stored_at: number }>;
+  return rows
+    .map((row) => ({ draft: JSON.parse(row.record) as DraftRow, storedAt: row.stored_at }))
+    .filter(({ draft, storedAt }) => Number(draft.updatedDt ?? 0) >= from || storedAt >= from)
+    .map(({ draft }) => draft);
 }
 
 /** Why a draft cannot be stored, or undefined. */
@@ -143,11 +151,11 @@ function draftByIds(db: ServiceDb, agentId: string, draft: DraftRow): DraftRow |
  */
 export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<DraftRow>[]): DraftRow[] {
   const insert = db.prepare(
-    `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record, stored_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const update = db.prepare(
-    `UPDATE lms_draft SET lead_id = ?, quote_id = ?, proposal_id = ?, trans_type = ?, record = ?
+    `UPDATE lms_draft SET lead_id = ?, quote_id = ?, proposal_id = ?, trans_type = ?, record = ?, stored_at = ?
      WHERE agent_id = ? AND draft_save_id = ?`,
   );
   return db.transaction(() =>
@@ -194,6 +202,7 @@ export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<Draft
           stored.proposalId,
           stored.transType,
           json,
+          now,
           agentId,
           stored.draftSaveId,
         );
@@ -206,6 +215,7 @@ export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<Draft
           stored.proposalId,
           stored.transType,
           json,
+          now,
         );
       return stored;
     }),

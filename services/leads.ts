@@ -78,8 +78,20 @@ export function ensureLeadTable(db: ServiceDb): void {
     lead_id TEXT NOT NULL,
     updated_dt INTEGER NOT NULL,
     record TEXT NOT NULL,
+    stored_at INTEGER NOT NULL DEFAULT 0,
     UNIQUE (agent_id, lead_id)
   )`);
+  addStoredAt(db, 'lms_lead');
+}
+
+/**
+ * Adds the server's time of the last store (`stored_at`) to a table made before it had one. The
+ * synchronisation's fetches reach back by it, so that a row sent today comes back whatever its own dates.
+ */
+export function addStoredAt(db: ServiceDb, table: 'lms_lead' | 'lms_draft'): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+  if (!columns.some((column) => column.name === 'stored_at'))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN stored_at INTEGER NOT NULL DEFAULT 0`);
 }
 
 /** The agent's lead of a lead id, or undefined. */
@@ -92,9 +104,17 @@ export function findLead(db: ServiceDb, agentId: string, leadId: string): LeadRo
 
 /** The agent's leads, most recently changed first. */
 export function listLeads(db: ServiceDb, agentId: string): LeadRow[] {
+  return leadsChangedSince(db, agentId, Number.NEGATIVE_INFINITY);
+}
+
+/** The agent's leads changed, or stored on the server, at or after the given time; most recently changed first. */
+export function leadsChangedSince(db: ServiceDb, agentId: string, from: number): LeadRow[] {
   const rows = db
-    .prepare('SELECT record FROM lms_lead WHERE agent_id = ? ORDER BY updated_dt DESC, seq DESC')
-    .all(agentId) as Array<{ record: string }>;
+    .prepare(
+      `SELECT record FROM lms_lead WHERE agent_id = ? AND (updated_dt >= ? OR stored_at >= ?)
+       ORDER BY updated_dt DESC, seq DESC`,
+    )
+    .all(agentId, from, from) as Array<{ record: string }>;
   return rows.map((row) => JSON.parse(row.record) as LeadRow);
 }
 
@@ -105,10 +125,10 @@ export function listLeads(db: ServiceDb, agentId: string): LeadRow[] {
  */
 export function saveLeads(db: ServiceDb, agentId: string, rows: Partial<LeadRow>[]): LeadRow[] {
   const insert = db.prepare(
-    'INSERT INTO lms_lead (id, agent_id, lead_id, updated_dt, record) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO lms_lead (id, agent_id, lead_id, updated_dt, record, stored_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const update = db.prepare(
-    'UPDATE lms_lead SET updated_dt = ?, record = ? WHERE agent_id = ? AND lead_id = ?',
+    'UPDATE lms_lead SET updated_dt = ?, record = ?, stored_at = ? WHERE agent_id = ? AND lead_id = ?',
   );
   return db.transaction(() =>
     rows.map((given) => {
@@ -125,8 +145,8 @@ export function saveLeads(db: ServiceDb, agentId: string, rows: Partial<LeadRow>
         updatedDt: Number(given.updatedDt ?? now),
         isPolicyIssued: known?.isPolicyIssued ?? given.isPolicyIssued ?? null,
       };
-      if (known) update.run(stored.updatedDt, JSON.stringify(stored), agentId, stored.leadId);
-      else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored));
+      if (known) update.run(stored.updatedDt, JSON.stringify(stored), now, agentId, stored.leadId);
+      else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored), now);
       return stored;
     }),
   )();

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openServiceDb } from './db.ts';
+import { ensureLeadTable, leadsChangedSince, saveLeads } from './leads.ts';
 import { putRenewal } from './renewals.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
 
@@ -249,5 +253,30 @@ describe('the renewal fetch', () => {
     expect((await post(other, '/renewals/getRenewalDataByRenewalId', { renewalId: 'RN-1' })).statusCode).toBe(
       404,
     );
+  });
+});
+
+describe('a data folder made before the stored time was kept', () => {
+  it('gains the column on open, and its rows count as stored long ago', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvana-older-'));
+    const db = openServiceDb(dir);
+    try {
+      db.exec(`CREATE TABLE lms_lead (seq INTEGER PRIMARY KEY AUTOINCREMENT, id INTEGER NOT NULL UNIQUE,
+        agent_id TEXT NOT NULL, lead_id TEXT NOT NULL, updated_dt INTEGER NOT NULL, record TEXT NOT NULL,
+        UNIQUE (agent_id, lead_id))`);
+      db.prepare(
+        'INSERT INTO lms_lead (id, agent_id, lead_id, updated_dt, record) VALUES (1, ?, ?, 5, ?)',
+      ).run('HI1001', 'LD-old', JSON.stringify({ leadId: 'LD-old', updatedDt: 5 }));
+      ensureLeadTable(db);
+      expect(leadsChangedSince(db, 'HI1001', 0).map((lead) => lead.leadId)).toEqual(['LD-old']);
+      expect(leadsChangedSince(db, 'HI1001', 6)).toEqual([]);
+      saveLeads(db, 'HI1001', [{ leadId: 'LD-old', updatedDt: 5 }]);
+      expect(leadsChangedSince(db, 'HI1001', Date.now() - 60_000).map((lead) => lead.leadId)).toEqual([
+        'LD-old',
+      ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -9,7 +9,7 @@
  */
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { ensureDraftTables, listDrafts, saveDrafts, type DraftRow } from './drafts.ts';
+import { draftsChangedSince, ensureDraftTables, saveDrafts, type DraftRow } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
@@ -116,11 +116,12 @@ export function draftStore(db: ServiceDb) {
     store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
       return saveDrafts(db, agentId, drafts as Partial<DraftRow>[]).map(answered);
     },
-    /** The agent's drafts last changed at or after the given time, in the order first stored. */
+    /**
+     * The agent's drafts last changed, or stored here, at or after the given time, in the order first stored:
+     * a draft sent today comes back, however long ago the device last changed it.
+     */
     since(agentId: string, from: number): StoredDraft[] {
-      return listDrafts(db, agentId)
-        .filter((draft) => Number(draft.updatedDt ?? 0) >= from)
-        .map(answered);
+      return draftsChangedSince(db, agentId, from).map(answered);
     },
   };
 }

@@ -9,7 +9,7 @@
  */
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { ensureLeadTable, listLeads, saveLeads, type LeadRow } from './leads.ts';
+import { ensureLeadTable, leadsChangedSince, saveLeads, type LeadRow } from './leads.ts';
 import {
   accepted,
   acceptedSchema,
@@ -106,11 +106,12 @@ export function leadStore(db: ServiceDb) {
     store(agentId: string, leads: SyncLead[]): StoredLead[] {
       return saveLeads(db, agentId, leads as Partial<LeadRow>[]).map(answered);
     },
-    /** The agent's leads last changed at or after the given time, most recently changed first. */
+    /**
+     * The agent's leads last changed, or stored here, at or after the given time, most recently changed
+     * first: a lead sent today comes back, however long ago the device last changed it.
+     */
     since(agentId: string, from: number): StoredLead[] {
-      return listLeads(db, agentId)
-        .filter((lead) => Number(lead.updatedDt ?? 0) >= from)
-        .map(answered);
+      return leadsChangedSince(db, agentId, from).map(answered);
     },
   };
 }

@@ -171,30 +171,55 @@ describe('age check of a DD/MM/YYYY date of birth', () => {
   });
 });
 
+/** The page's request object answering each blocking GET at once from a table of addresses. */
+function answerGets(answers: Record<string, { status: number; body: string }>): string[] {
+  const opened: string[] = [];
+  class BlockingRequest {
+    status = 0;
+    statusText = '';
+    responseText = '';
+    private url = '';
+    open(method: string, url: string, async: boolean): void {
+      if (method !== 'GET' || async !== false) throw new Error('expected a blocking GET');
+      this.url = url;
+      opened.push(url);
+    }
+    setRequestHeader(): void {}
+    send(): void {
+      const answer = answers[this.url];
+      if (!answer) throw new Error('network down');
+      this.status = answer.status;
+      this.responseText = answer.body;
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', BlockingRequest);
+  return opened;
+}
+
 describe('rule-list builder', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('sets the message of a match pair on both keys once', async () => {
+  it('sets the message of a match pair on both keys once', () => {
     const validator = validationJS.getValidate([
       { validationType: 'match', field: 'pwd', forField: 'confirm', message: 'first' },
       { validationType: 'match', field: 'confirm', forField: 'pwd', message: 'second' },
     ]);
-    expect(await validator({ pwd: 'a', confirm: 'b' })).toEqual({ pwd: 'first', confirm: 'first' });
-    expect(await validator({ pwd: 'a', confirm: 'a' })).toBeUndefined();
+    expect(validator({ pwd: 'a', confirm: 'b' })).toEqual({ pwd: 'first', confirm: 'first' });
+    expect(validator({ pwd: 'a', confirm: 'a' })).toBeUndefined();
   });
 
-  it('makes the second field required when the first is filled, and skips unknown kinds', async () => {
+  it('makes the second field required when the first is filled, and skips unknown kinds', () => {
     const validator = validationJS.getValidate([
       { validationType: 'optionalRequired', field: 'a', forField: 'b', message: 'needed' },
       { validationType: 'noSuchKind', field: 'a', message: 'never' },
     ]);
-    expect(await validator({ a: 'x', b: '' })).toEqual({ b: 'needed' });
-    expect(await validator({ a: '', b: '' })).toBeUndefined();
+    expect(validator({ a: 'x', b: '' })).toEqual({ b: 'needed' });
+    expect(validator({ a: '', b: '' })).toBeUndefined();
   });
 
-  it('checks a value set with the encoded value in the address, skipping a field that already failed', async () => {
-    const fetchMock = vi.fn(async () => new Response(JSON.stringify(['MH', 'KA'])));
-    vi.stubGlobal('fetch', fetchMock);
+  it('checks a value set with the encoded value in the address, skipping a field that already failed', () => {
+    const states = { status: 200, body: JSON.stringify(['MH', 'KA']) };
+    const opened = answerGets({ '/states?c=India%20%26%20Co': states, '/states?c=IN': states });
     const validator = validationJS.getValidate([
       {
         validationType: 'valueSet',
@@ -205,35 +230,30 @@ describe('rule-list builder', () => {
         fromField: 'country',
       },
     ]);
-    expect(await validator({ state: 'GOA', country: 'India & Co' })).toEqual({ state: 'unknown state' });
-    expect(fetchMock).toHaveBeenCalledWith(
-      '/states?c=India%20%26%20Co',
-      expect.objectContaining({ method: 'GET' }),
-    );
-    expect(await validator({ state: 'MH', country: 'IN' })).toBeUndefined();
+    expect(validator({ state: 'GOA', country: 'India & Co' })).toEqual({ state: 'unknown state' });
+    expect(validator({ state: 'MH', country: 'IN' })).toBeUndefined();
+    expect(opened).toEqual(['/states?c=India%20%26%20Co', '/states?c=IN']);
 
     const skipped = validationJS.getValidate([
       { validationType: 'optionalRequired', field: 'a', forField: 'state', message: 'needed' },
       { validationType: 'valueSet', field: 'state', message: 'unknown state', url: '/states' },
     ]);
-    fetchMock.mockClear();
-    expect(await skipped({ a: 'x', state: '' })).toEqual({ state: 'needed' });
-    expect(fetchMock).not.toHaveBeenCalled();
+    opened.length = 0;
+    expect(skipped({ a: 'x', state: '' })).toEqual({ state: 'needed' });
+    expect(opened).toEqual([]);
   });
 
-  it('adds no error and logs when the value set cannot be fetched in time', async () => {
-    vi.stubGlobal(
-      'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    );
+  it.each([
+    ['cannot be reached', undefined],
+    ['is answered with an error', { status: 500, body: '' }],
+    ['is answered with no JSON', { status: 200, body: '<html>' }],
+  ])('adds no error and logs when the value set %s', (_case, answer) => {
+    answerGets(answer ? { '/states': answer } : {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const validator = validationJS.getValidate([
-      { validationType: 'valueSet', field: 'state', message: 'unknown', url: '/slow', timeoutMs: 20 },
+      { validationType: 'valueSet', field: 'state', message: 'unknown', url: '/states' },
     ]);
-    expect(await validator({ state: 'MH' })).toBeUndefined();
+    expect(validator({ state: 'MH' })).toBeUndefined();
     expect(log.mock.calls.map(([line]) => String(line).slice(0, 9))).toEqual([
       'Errors : ',
       'Errors : ',

@@ -154,8 +154,6 @@ export interface RuleRecord {
   appendUrl?: boolean;
   /** Key whose value is appended (valueSet). */
   fromField?: string;
-  /** Milliseconds the valueSet request may take before it counts as failed (default 10000). */
-  timeoutMs?: number;
 }
 
 /** Field values by key, as a form gives them. */
@@ -165,8 +163,6 @@ export type ErrorMap = Record<string, string>;
 
 /** The rule kinds of the builder, by the name of the member that checks them. */
 type RuleKind = 'validateMatch' | 'validateoptionalRequired' | 'validateValueFromSet';
-
-const DEFAULT_VALUE_SET_TIMEOUT_MS = 10_000;
 
 /** The rules module. */
 export const validationJS = {
@@ -306,15 +302,16 @@ export const validationJS = {
   } as Record<string, RuleKind>,
 
   /**
-   * Builds a model validator from rule records: it resolves to the messages by key when a rule failed and
-   * to nothing when all passed. Kinds missing from `validationIds` are skipped.
+   * Builds a model validator from rule records: it returns the messages by key when a rule failed and
+   * nothing when all passed. Kinds missing from `validationIds` are skipped. It answers at once, as the
+   * form's validate step reads a model's check.
    */
-  getValidate(rules: RuleRecord[]): (values: FieldValues) => Promise<ErrorMap | undefined> {
-    return async (values) => {
+  getValidate(rules: RuleRecord[]): (values: FieldValues) => ErrorMap | undefined {
+    return (values) => {
       const errors: ErrorMap = {};
       for (const rule of rules) {
         const member = validationJS.validationIds[rule.validationType];
-        if (member) await validationJS[member](values, errors, rule);
+        if (member) validationJS[member](values, errors, rule);
       }
       return Object.keys(errors).length ? errors : undefined;
     };
@@ -338,34 +335,29 @@ export const validationJS = {
   },
 
   /**
-   * valueSet: fetches the allowed values from `url` (with the encoded value of `fromField` appended when
-   * `appendUrl` is set) and gives `field` the message when its value is not among them. A failed or
-   * timed-out request adds no error and logs the failure.
+   * valueSet: reads the allowed values from `url` (with the encoded value of `fromField` appended when
+   * `appendUrl` is set) and gives `field` the message when its value is not among them. The JSON GET goes
+   * straight to the address and the check waits for its answer, so that the form's validate step sees the
+   * result. A failed request adds no error and logs the failure.
    */
-  async validateValueFromSet(values: FieldValues, errors: ErrorMap, rule: RuleRecord): Promise<void> {
+  validateValueFromSet(values: FieldValues, errors: ErrorMap, rule: RuleRecord): void {
     if (errors[rule.field] || !rule.url) return;
     const url = rule.appendUrl
       ? rule.url + encodeURIComponent(String(values[rule.fromField ?? ''] ?? ''))
       : rule.url;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), rule.timeoutMs ?? DEFAULT_VALUE_SET_TIMEOUT_MS);
-    let status = 0;
+    const request = new XMLHttpRequest();
     try {
-      const response = await fetch(url, {
-        method: 'GET',
-        headers: { Accept: 'application/json' },
-        signal: controller.signal,
-      });
-      status = response.status;
-      if (!response.ok) throw new Error(response.statusText || `HTTP ${status}`);
-      const allowed: unknown = await response.json();
+      request.open('GET', url, false);
+      request.setRequestHeader('Accept', 'application/json');
+      request.send();
+      if (request.status < 200 || request.status > 299)
+        throw new Error(request.statusText || `HTTP ${request.status}`);
+      const allowed: unknown = JSON.parse(request.responseText);
       if (!Array.isArray(allowed) || !allowed.includes(values[rule.field])) errors[rule.field] = rule.message;
     } catch (error) {
       console.log(`Errors : ${JSON.stringify(error instanceof Error ? error.message : error)}`);
       console.log(`Errors : ${JSON.stringify({ url, method: 'GET' })}`);
-      console.log(`Errors : ${JSON.stringify(status)}`);
-    } finally {
-      clearTimeout(timer);
+      console.log(`Errors : ${JSON.stringify(request.status)}`);
     }
   },
 };

@@ -5,6 +5,7 @@ import { Model } from '../../../../framework/model';
 import type { FormValues, Schema, ValidatorRecord } from '../../../../framework/forms';
 import '../customEditors/custom-editor';
 import { CustomForm, regexp } from './custom-form';
+import { validationJS } from '../../projectCommon/validationJS';
 
 /** A model carrying a schema (and other plain properties) beside its attributes. */
 class ScreenModel extends Model {
@@ -186,6 +187,24 @@ describe('a schema form', () => {
     expect(document.getElementById('txtLastNameError')?.textContent).toBe('Bad last name');
     expect(errors?._others).toEqual([{ txtFirstName: 'ignored' }, { other: 'loose' }]);
     expect(form.validate({ skipModelValidate: true })?.txtLastName).toBeUndefined();
+  });
+
+  it('reports the errors of a rule-list validator given to the model through validate', () => {
+    class Ruled extends ScreenModel {
+      override validate = validationJS.getValidate([
+        {
+          validationType: 'optionalRequired',
+          field: 'txtFirstName',
+          forField: 'a.b',
+          message: 'Needs dotted',
+        },
+      ]) as unknown as ScreenModel['validate'];
+    }
+    const model = new Ruled({ txtFirstName: 'Asha', txtLastName: 'Rao', 'a.b': '' });
+    model.schema = schema;
+    const form = show(new Basic({ model }));
+    expect(form.validate()?.['a.b']).toBe('Needs dotted');
+    expect(document.getElementById('a_bError')?.textContent).toBe('Needs dotted');
   });
 
   it('re-raises editor events under the key with the form and the editor', () => {

@@ -62,6 +62,20 @@ describe('full synchronisation', () => {
     expect(bench.model.get('siConfigurator')).toMatchObject({ portabilitySiList: expect.any(Array) });
   });
 
+  it('gets back a lead and a draft last changed on the device before the period, as sent today', async () => {
+    const longAgo = Date.now() - 90 * 24 * 60 * 60 * 1000;
+    await saveDeviceLead(deviceLead('HI1001', 'L-old', { createdDt: longAgo, updatedDt: longAgo }));
+    await saveDeviceDraft(
+      deviceDraft('HI1001', 'L-old', 'Q-old', '', { createdDt: longAgo, updatedDt: longAgo }),
+    );
+
+    expect(await startFullSync()).toMatchObject({ ok: true, dateCount: 'ONE' });
+
+    expect(await count('qmr_leaddetails_m', "strleadid = 'L-old' AND issync = 'Y'")).toBe(1);
+    expect(await count('qmr_leaddraftsave_m', "strquoteid = 'Q-old' AND ndraftsaveid > 0")).toBe(1);
+    expect(await count('qmr_leadcard_dtls_m', "strquoteid = 'Q-old'")).toBe(1);
+  });
+
   it('runs a period with its key as dateCount, removes the period and says so', async () => {
     bench.model.set('syncMonthData', 'THREE');
     const outcome = await startFullSync();
