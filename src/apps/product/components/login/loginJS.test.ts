@@ -433,4 +433,17 @@ describe('SP list picker', () => {
       true,
     ]);
   });
+
+  it.each([
+    ['list', () => loginJS.fetchSpdetails('CA1')],
+    ['search', () => loginJS.searchOtherSpDetails('kav')],
+  ])('tells the agent when the SP %s cannot be had, and opens no picker', async (_case, open) => {
+    document.getElementById('spCodePopUp')?.remove();
+    App.model.userInfoDetails = { agentId: 'BNK1', parentEntityCode: '2100466' };
+    await open();
+    expect($('lblCommonMessage').textContent).toBe(
+      'The SP list could not be loaded. Please sign in with your password to choose an SP.',
+    );
+    expect(document.getElementById('spCodePopUp')).toBeNull();
+  });
 });
