@@ -260,7 +260,8 @@ async function writeCart(tx: SqlTransaction, draft: CommonDraftEntity): Promise<
   if (updated.rowsAffected === 0) await tx.executeSql(...cartInsert(draft));
 }
 
-function withDraftIdInTransData(draft: CommonDraftEntity): void {
+/** Writes a draft id above 0 also into the draft's record; a record that cannot be parsed stays as it is. */
+export function withDraftIdInTransData(draft: CommonDraftEntity): void {
   if (!(draft.draftSaveId > 0)) return;
   const record = parseRecord<ProposalRecord>(draft.transData);
   if (record) draft.transData = JSON.stringify({ ...record, draftSaveId: draft.draftSaveId });
@@ -269,108 +270,178 @@ function withDraftIdInTransData(draft: CommonDraftEntity): void {
 /** A statement and its bound values. */
 export type Statement = [sql: string, values: SqlParam[]];
 
+/** The values of a row's columns, by column name, in the order the statement names them. */
+export type ColumnValues = Readonly<Record<string, SqlParam>>;
+
+/** The insert of one row; the table and column names are the app's own constants. */
+export function insertStatement(table: string, columns: ColumnValues): Statement {
+  const names = Object.keys(columns);
+  return [
+    `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    Object.values(columns),
+  ];
+}
+
+/** The update of the rows that the condition picks (its values bound after the columns'). */
+export function updateStatement(
+  table: string,
+  columns: ColumnValues,
+  condition: string,
+  conditionValues: readonly SqlParam[],
+): Statement {
+  const assignments = Object.keys(columns).map((name) => `${name} = ?`);
+  return [
+    `UPDATE ${table} SET ${assignments.join(', ')} WHERE ${condition}`,
+    [...Object.values(columns), ...conditionValues],
+  ];
+}
+
+/** The columns without the named ones. */
+function without<T extends ColumnValues>(columns: T, names: readonly (keyof T)[]): ColumnValues {
+  const left = names as readonly string[];
+  return Object.fromEntries(Object.entries(columns).filter(([name]) => !left.includes(name)));
+}
+
 const sameDraft = 'strleadid = ? AND strproposalid = ? AND strquoteid = ?';
 
 function draftIds(draft: CommonDraftEntity): SqlParam[] {
   return [draft.leadId, draft.proposalId, draft.quoteId];
 }
 
+/** The draft row of `qmr_leaddraftsave_m` as the draft fills it; it is left to be synchronised. */
+function draftRow(d: CommonDraftEntity) {
+  return {
+    ndraftsaveid: d.draftSaveId > 0 ? d.draftSaveId : 0,
+    straddinfo: '',
+    namount: d.amount,
+    strcovertype: d.coverType,
+    strcreatedby: d.createdBy,
+    dtcreateddt: d.createdDt,
+    isDelete: d.isDelete,
+    strleadid: d.leadId,
+    strleadowner: d.leadOwner,
+    strleadstage: d.leadStage,
+    strpageid: d.pageId,
+    strplantype: d.planType,
+    strproducttype: d.productType ?? '',
+    strproposalid: d.proposalId,
+    strquoteid: d.quoteId,
+    strstatus: d.status,
+    strtransdata: d.transData,
+    strtranstype: d.transType,
+    strupdatedby: d.updatedBy,
+    dtupdateddt: d.updatedDt,
+    strvariant: d.variant,
+    issync: 'N',
+  } satisfies ColumnValues;
+}
+
 /** The device statement of this draft write. */
 export function draftInsert(d: CommonDraftEntity): Statement {
-  return [
-    `INSERT INTO qmr_leaddraftsave_m (ndraftsaveid, straddinfo, namount, strcovertype, strcreatedby, dtcreateddt,
-      isDelete, strleadid, strleadowner, strleadstage, strpageid, strplantype, strproducttype, strproposalid,
-      strquoteid, strstatus, strtransdata, strtranstype, strupdatedby, dtupdateddt, strvariant, issync)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N')`,
-    [
-      d.draftSaveId > 0 ? d.draftSaveId : 0,
-      '',
-      d.amount,
-      d.coverType,
-      d.createdBy,
-      d.createdDt,
-      d.isDelete,
-      d.leadId,
-      d.leadOwner,
-      d.leadStage,
-      d.pageId,
-      d.planType,
-      d.productType ?? '',
-      d.proposalId,
-      d.quoteId,
-      d.status,
-      d.transData,
-      d.transType,
-      d.updatedBy,
-      d.updatedDt,
-      d.variant,
-    ],
-  ];
+  return insertStatement('qmr_leaddraftsave_m', draftRow(d));
 }
 
-/** The device statement of this draft write. */
+/** The device statement of this draft write; the creation time, creator and owner stay as first stored. */
 export function draftUpdate(d: CommonDraftEntity): Statement {
-  return [
-    `UPDATE qmr_leaddraftsave_m SET ndraftsaveid = ?, straddinfo = ?, namount = ?, strcovertype = ?, isDelete = ?,
-      strleadid = ?, strleadstage = ?, strpageid = ?, strplantype = ?, strproducttype = ?, strproposalid = ?,
-      strquoteid = ?, strstatus = ?, strtransdata = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?,
-      strvariant = ?, issync = 'N'
-     WHERE ${sameDraft}`,
-    [
-      d.draftSaveId > 0 ? d.draftSaveId : 0,
-      '',
-      d.amount,
-      d.coverType,
-      d.isDelete,
-      d.leadId,
-      d.leadStage,
-      d.pageId,
-      d.planType,
-      d.productType ?? '',
-      d.proposalId,
-      d.quoteId,
-      d.status,
-      d.transData,
-      d.transType,
-      d.updatedBy,
-      d.updatedDt,
-      d.variant,
-      ...draftIds(d),
-    ],
-  ];
+  return updateStatement(
+    'qmr_leaddraftsave_m',
+    without(draftRow(d), ['strcreatedby', 'dtcreateddt', 'strleadowner']),
+    sameDraft,
+    draftIds(d),
+  );
 }
 
-/** The device statement of this draft write. */
+/** A cart row of `qmr_leadcard_dtls_m` as it is first stored, by column. */
+export interface NewCartRow extends ColumnValues {
+  nid: SqlParam;
+  additionalinfo1: SqlParam;
+  amount: SqlParam;
+  strcovertype: SqlParam;
+  strcreatedby: SqlParam;
+  dtcreateddt: SqlParam;
+  ndraftsaveid: SqlParam;
+  isDelete: SqlParam;
+  strleadid: SqlParam;
+  strstage: SqlParam;
+  strplantype: SqlParam;
+  strproducttype: SqlParam;
+  strproposalid: SqlParam;
+  strquoteid: SqlParam;
+  strstatus: SqlParam;
+  strtranstype: SqlParam;
+  strupdatedby: SqlParam;
+  dtupdateddt: SqlParam;
+  strvariant: SqlParam;
+  strcustomerid: SqlParam;
+  extproposalno: SqlParam;
+  ispolicyissued: SqlParam;
+  policyno: SqlParam;
+  strreceiptno: SqlParam;
+  strstpflag: SqlParam;
+  strismigrated: SqlParam;
+  issync: SqlParam;
+}
+
+/** The policy and sync columns of a new cart row: no policy issued yet, and the row left to be synchronised. */
+export const NEW_CART_FLAGS = {
+  strcustomerid: 'N',
+  extproposalno: 'N',
+  ispolicyissued: 'N',
+  policyno: 'N',
+  strreceiptno: 'N',
+  strstpflag: 'N',
+  strismigrated: 'N',
+  issync: 'N',
+} as const satisfies Partial<NewCartRow>;
+
+/** The insert of a new cart row; used by the draft stores and the older store alike. */
+export function cartRowInsert(row: NewCartRow): Statement {
+  return insertStatement('qmr_leadcard_dtls_m', row);
+}
+
+/** The columns a cart row takes from its draft. */
+function cartColumnsOfDraft(d: CommonDraftEntity) {
+  return {
+    amount: d.amount,
+    strcovertype: d.coverType,
+    strcreatedby: d.createdBy,
+    dtcreateddt: d.createdDt,
+    ndraftsaveid: d.draftSaveId > 0 ? d.draftSaveId : 0,
+    isDelete: d.isDelete,
+    strleadid: d.leadId,
+    strstage: d.pageId,
+    strplantype: d.planType,
+    strproducttype: d.productType ?? '',
+    strproposalid: d.proposalId,
+    strquoteid: d.quoteId,
+    strstatus: d.status,
+    strtranstype: d.transType,
+    strupdatedby: d.updatedBy,
+    dtupdateddt: d.updatedDt,
+    strvariant: d.variant,
+  } satisfies Partial<NewCartRow>;
+}
+
+/** The device statement of this draft write: the cart row's id is the draft id. */
 export function cartInsert(d: CommonDraftEntity): Statement {
-  const draftId = d.draftSaveId > 0 ? d.draftSaveId : 0;
-  return [
-    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
-      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
-      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
-      strreceiptno, strstpflag, strismigrated, issync)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', 'N', 'N', 'N', 'N', 'N', 'N', 'N')`,
-    [
-      draftId,
-      '',
-      d.amount,
-      d.coverType,
-      d.createdBy,
-      d.createdDt,
-      draftId,
-      d.isDelete,
-      d.leadId,
-      d.pageId,
-      d.planType,
-      d.productType ?? '',
-      d.proposalId,
-      d.quoteId,
-      d.status,
-      d.transType,
-      d.updatedBy,
-      d.updatedDt,
-      d.variant,
-    ],
-  ];
+  const columns = cartColumnsOfDraft(d);
+  return cartRowInsert({ nid: columns.ndraftsaveid, additionalinfo1: '', ...columns, ...NEW_CART_FLAGS });
+}
+
+/**
+ * The cart row of a draft received from the server (or stored as one): id 0, the draft id as it comes, and
+ * its external proposal number and STP flag kept.
+ */
+export function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
+  return cartRowInsert({
+    nid: 0,
+    additionalinfo1: '',
+    ...cartColumnsOfDraft(d),
+    ndraftsaveid: d.draftSaveId,
+    ...NEW_CART_FLAGS,
+    extproposalno: d.extProposalNo,
+    strstpflag: d.stpFlag,
+  });
 }
 
 /** The issued-policy values of a cart row, from the policy details of the draft's record. */
@@ -392,42 +463,25 @@ export function cartPolicyValues(d: CommonDraftEntity): {
   };
 }
 
-/** The device statement of this draft write. */
+/** The device statement of this draft write: the cart row keeps its creation, and takes the issued policy. */
 export function cartUpdate(d: CommonDraftEntity): Statement {
   const policy = cartPolicyValues(d);
-  return [
-    `UPDATE qmr_leadcard_dtls_m SET nid = ?, additionalinfo1 = ?, amount = ?, strcovertype = ?, ndraftsaveid = ?,
-      isDelete = ?, strleadid = ?, strstage = ?, strplantype = ?, strproducttype = ?, strproposalid = ?,
-      strquoteid = ?, strstatus = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?, strvariant = ?,
-      strcustomerid = ?, extproposalno = ?, ispolicyissued = ?, policyno = ?, strreceiptno = ?, strstpflag = ?,
-      strismigrated = ?, issync = 'N'
-     WHERE ${sameDraft}`,
-    [
-      '',
-      '',
-      d.amount,
-      d.coverType,
-      d.draftSaveId > 0 ? d.draftSaveId : 0,
-      d.isDelete,
-      d.leadId,
-      d.pageId,
-      d.planType,
-      d.productType ?? '',
-      d.proposalId,
-      d.quoteId,
-      d.status,
-      d.transType,
-      d.updatedBy,
-      d.updatedDt,
-      d.variant,
-      policy.customerId,
-      d.proposalNo ?? '',
-      policy.isPolicyIssued,
-      policy.policyNumber,
-      policy.receiptNumber,
-      policy.stpFlag,
-      d.isMigrated ?? '',
-      ...draftIds(d),
-    ],
-  ];
+  return updateStatement(
+    'qmr_leadcard_dtls_m',
+    {
+      nid: '',
+      additionalinfo1: '',
+      ...without(cartColumnsOfDraft(d), ['strcreatedby', 'dtcreateddt']),
+      strcustomerid: policy.customerId,
+      extproposalno: d.proposalNo ?? '',
+      ispolicyissued: policy.isPolicyIssued,
+      policyno: policy.policyNumber,
+      strreceiptno: policy.receiptNumber,
+      strstpflag: policy.stpFlag,
+      strismigrated: d.isMigrated ?? '',
+      issync: 'N',
+    },
+    sameDraft,
+    draftIds(d),
+  );
 }

@@ -2,7 +2,8 @@
  * The lead record store: the lead form into the current lead record (`leadDetails` of the model), its save
  * (web: the lead service; device: a row of `qmr_leaddetails_m`) and the read of a saved lead.
  */
-import type { SqlParam, SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import { insertStatement, type ColumnValues, type Statement } from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
@@ -193,32 +194,40 @@ export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undef
   return Promise.reject(new StoreError('A lead is saved with the mode "I" or "U"'));
 }
 
-function leadInsert(row: LeadDetailsEntity): [string, SqlParam[]] {
-  return [
-    `INSERT INTO qmr_leaddetails_m (nleadDetailsId, strcreatedby, dtcreateddt, strfirstname, isDelete, strlastname,
-      strleadid, strleadowner, strleadstage, strleadstatus, strtransdata, strupdatedby, dtupdateddt, strismigrated,
-      ispolicyissued, issync, strcustomerid)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', 'N', 'N', ?)`,
-    [
-      Number(row.id) > 0 ? Number(row.id) : 0,
-      row.createdBy,
-      row.createdDt,
-      row.firstName,
-      row.isDelete,
-      row.lastName,
-      row.leadId,
-      row.createdBy,
-      row.leadStage,
-      row.leadStatus,
-      row.transData,
-      row.updatedBy,
-      row.updatedDt,
-      row.customerId,
-    ],
-  ];
+/**
+ * The columns of a new lead row that every lead insert takes from the row, in the order the inserts name them:
+ * the server's id (0 until the server has one), the lead and its creator as owner; never migrated.
+ */
+export function newLeadColumns(row: LeadDetailsEntity) {
+  return {
+    nleadDetailsId: Number(row.id) > 0 ? Number(row.id) : 0,
+    strcreatedby: row.createdBy,
+    dtcreateddt: row.createdDt,
+    strfirstname: row.firstName,
+    isDelete: row.isDelete,
+    strlastname: row.lastName,
+    strleadid: row.leadId,
+    strleadowner: row.createdBy,
+    strleadstage: row.leadStage,
+    strleadstatus: row.leadStatus,
+    strtransdata: row.transData,
+    strupdatedby: row.updatedBy,
+    dtupdateddt: row.updatedDt,
+    strismigrated: 'N',
+  } satisfies ColumnValues;
 }
 
-function leadUpdate(row: LeadDetailsEntity): [string, SqlParam[]] {
+/** A lead saved by the lead screens: not issued, left to be synchronised. */
+function leadInsert(row: LeadDetailsEntity): Statement {
+  return insertStatement('qmr_leaddetails_m', {
+    ...newLeadColumns(row),
+    ispolicyissued: 'N',
+    issync: 'N',
+    strcustomerid: row.customerId,
+  });
+}
+
+function leadUpdate(row: LeadDetailsEntity): Statement {
   return [
     `UPDATE qmr_leaddetails_m SET strupdatedby = ?, dtupdateddt = ?, strfirstname = ?, isDelete = ?, strlastname = ?,
       strleadstage = ?, strleadstatus = ?, strcustomerid = ?, strtransdata = ?, issync = 'N'

@@ -4,10 +4,16 @@
  * opens `corvane.db` in any run mode. Every statement binds its values; every write resolves after its commit.
  */
 import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
-import { draftInsert, draftUpdate, type Statement } from './commonDrafts.ts';
+import {
+  cartInsertOfServerDraft,
+  draftInsert,
+  draftUpdate,
+  insertStatement,
+  type Statement,
+} from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { deviceListQuery, getCommonQuotePropDraftDtls } from './draftQueries.ts';
-import { createAndUpdateLead as saveLeadRow, getLeadDetails } from './leadRecordStore.ts';
+import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId } from './storeContext.ts';
@@ -56,37 +62,6 @@ export function insertCommonDraftsave(draft: CommonDraftEntity): Promise<SqlResu
 /** Stores the cart row of a draft received from the server, keeping its external proposal number and STP flag. */
 export function insertCartDetails(draft: CommonDraftEntity): Promise<SqlResultSet> {
   return executeTransaction(...cartInsertOfServerDraft(draft));
-}
-
-function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
-  return [
-    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
-      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
-      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
-      strreceiptno, strstpflag, strismigrated, issync)
-     VALUES (0, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, 'N', 'N', 'N', ?, 'N', 'N')`,
-    [
-      d.amount,
-      d.coverType,
-      d.createdBy,
-      d.createdDt,
-      d.draftSaveId,
-      d.isDelete,
-      d.leadId,
-      d.pageId,
-      d.planType,
-      d.productType ?? '',
-      d.proposalId,
-      d.quoteId,
-      d.status,
-      d.transType,
-      d.updatedBy,
-      d.updatedDt,
-      d.variant,
-      d.extProposalNo,
-      d.stpFlag,
-    ],
-  ];
 }
 
 /**
@@ -174,38 +149,21 @@ export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undef
   if (mode !== 'I') return saveLeadRow(row, mode);
   if (row.isSync !== 'Y') row.isSync = 'N';
   return executeTransaction(
-    `INSERT INTO qmr_leaddetails_m (nleadDetailsId, strcreatedby, dtcreateddt, strfirstname, isDelete, strlastname,
-      strleadid, strleadowner, strleadstage, strleadstatus, strtransdata, strupdatedby, dtupdateddt, strismigrated,
-      ispolicyissued, issync, strcustomerid, strcampaign, strleaddispo, strleadsource, strleadsubdispo,
-      strproductofinterest, strisaulogin, strsearchid, strsearchidtype, strremarks)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      Number(row.id) > 0 ? Number(row.id) : 0,
-      row.createdBy,
-      row.createdDt,
-      row.firstName,
-      row.isDelete,
-      row.lastName,
-      row.leadId,
-      row.createdBy,
-      row.leadStage,
-      row.leadStatus,
-      row.transData,
-      row.updatedBy,
-      row.updatedDt,
-      row.isPolicyIssued,
-      row.isSync,
-      row.customerId,
-      row.campaign,
-      row.leadDispo,
-      row.leadSource,
-      row.leadSubDispo,
-      row.productOfInterest,
-      row.isAuLogin,
-      row.searchId,
-      row.searchIdType,
-      row.remarks,
-    ],
+    ...insertStatement('qmr_leaddetails_m', {
+      ...newLeadColumns(row),
+      ispolicyissued: row.isPolicyIssued,
+      issync: row.isSync,
+      strcustomerid: row.customerId,
+      strcampaign: row.campaign,
+      strleaddispo: row.leadDispo,
+      strleadsource: row.leadSource,
+      strleadsubdispo: row.leadSubDispo,
+      strproductofinterest: row.productOfInterest,
+      strisaulogin: row.isAuLogin,
+      strsearchid: row.searchId,
+      strsearchidtype: row.searchIdType,
+      strremarks: row.remarks,
+    }),
   );
 }
 

@@ -5,13 +5,12 @@
  * draft of the agent. Rows of other agents are never read, sent or replaced.
  */
 import type { SqlParam, SqlRow, SqlTransaction } from '../../../../platform/deviceDatabase.ts';
-import { draftInsert } from '../commonDrafts.ts';
 import {
-  parseRecord,
-  type ActivityEntity,
-  type CommonDraftEntity,
-  type LeadDetailsEntity,
-} from '../storeEntities.ts';
+  cartInsertOfServerDraft as storedCartInsert,
+  draftInsert,
+  withDraftIdInTransData,
+} from '../commonDrafts.ts';
+import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../storeEntities.ts';
 import type { SyncEndpointKey } from './syncCalls.ts';
 import type { SyncStep } from './syncMessages.ts';
 import { readRows, type ReadRow, type ReceivedRow, type Statement, type SyncTable } from './syncRows.ts';
@@ -241,10 +240,7 @@ export function receivedDraft(record: Record<string, unknown>): CommonDraftEntit
   draft.proposalId = asText(record.proposalId);
   draft.draftSaveId = Number(record.draftSaveId) || 0;
   draft.transData = asText(record.transData);
-  if (draft.draftSaveId > 0) {
-    const parsed = parseRecord(draft.transData);
-    if (parsed) draft.transData = JSON.stringify({ ...parsed, draftSaveId: draft.draftSaveId });
-  }
+  withDraftIdInTransData(draft);
   for (const field of [
     'amount',
     'coverType',
@@ -258,36 +254,17 @@ export function receivedDraft(record: Record<string, unknown>): CommonDraftEntit
   return draft;
 }
 
-/** The cart row of a draft received from the server, keeping its external proposal number and STP flag. */
+/**
+ * The cart row of a draft received from the server, keeping its external proposal number and STP flag (empty
+ * text when the server sends none); a value that is not a number or text is stored as its JSON text.
+ */
 export function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
-  return [
-    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
-      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
-      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
-      strreceiptno, strstpflag, strismigrated, issync)
-     VALUES (0, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, 'N', 'N', 'N', ?, 'N', 'N')`,
-    [
-      d.amount,
-      d.coverType,
-      d.createdBy,
-      d.createdDt,
-      d.draftSaveId,
-      d.isDelete,
-      d.leadId,
-      d.pageId,
-      d.planType,
-      d.productType ?? '',
-      d.proposalId,
-      d.quoteId,
-      d.status,
-      d.transType,
-      d.updatedBy,
-      d.updatedDt,
-      d.variant,
-      d.extProposalNo ?? '',
-      d.stpFlag ?? '',
-    ].map(bound),
-  ];
+  const [sql, values] = storedCartInsert({
+    ...d,
+    extProposalNo: d.extProposalNo ?? '',
+    stpFlag: d.stpFlag ?? '',
+  });
+  return [sql, values.map(bound)];
 }
 
 /** The activities: the agent's rows of `qmr_activity_dtl` still to be uploaded; received ones stored as synced. */
