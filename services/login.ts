@@ -10,6 +10,7 @@
  * only in their hashed form, so the PIN copy, which answers anyone, hands out nothing else.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/agentProfileFields.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
 import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
@@ -27,23 +28,7 @@ const text = (max: number) => ({ type: 'string', maxLength: max });
 const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
 /** Fields of the agent record that the agent (or the device's profile upload) may change. */
-const EDITABLE_FIELDS = [
-  'firstName',
-  'lastName',
-  'mobileNumber',
-  'emailId',
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'state',
-  'pinCode',
-  'bankName',
-  'accountNumber',
-  'isVerify',
-  'imageData',
-  'imageDataExtension',
-  'agentDOB',
-] as const;
+const EDITABLE_FIELDS = EDITABLE_PROFILE_FIELDS;
 
 /** Whether the request's session belongs to the agent or to an administrator. */
 function actsFor(request: FastifyRequest, agentId: string): boolean {

@@ -5,35 +5,14 @@
  */
 import { ajaxJS } from '../../../../ajaxJS.ts';
 import type { UserInfoDetails } from '../../../../appModelTypes.ts';
+import { PROFILE_FIELDS } from '../../../project/projectCommon/agentProfileFields.ts';
 import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
 import { closeLoader, deviceTransaction, messageBox, sessionRecord } from './context.ts';
 import { texts } from './messages.ts';
 
 /** The nineteen columns of the cached agent row, in the order they are written. */
-export const AGENT_ROW_COLUMNS = [
-  'id',
-  'agentId',
-  'firstName',
-  'lastName',
-  'mobileNumber',
-  'emailId',
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'state',
-  'pinCode',
-  'bankName',
-  'accountNumber',
-  'isVerify',
-  'imageData',
-  'imageDataExtension',
-  'agentDOB',
-  'syncStatus',
-  'syncDate',
-] as const;
+export const AGENT_ROW_COLUMNS = [...PROFILE_FIELDS, 'syncStatus', 'syncDate'] as const;
 
-/** The profile fields the upload sends (the row less its sync columns). */
-const UPLOAD_FIELDS = AGENT_ROW_COLUMNS.slice(0, 17);
 
 const sqlValue = (value: unknown): string | number | null =>
   value === undefined || value === null ? null : typeof value === 'number' ? value : String(value);
@@ -49,7 +28,7 @@ export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefin
   ]);
   const row = rows?.[0]?.[0];
   if (!row) return '';
-  const body = Object.fromEntries(UPLOAD_FIELDS.map((field) => [field, row[field]]));
+  const body = Object.fromEntries(PROFILE_FIELDS.map((field) => [field, row[field]]));
   const outcome = await ajaxJS.invokeAjax<UserInfoDetails>({
     partialURL: partialURL.updateAgentDetails,
     callType: 'POST',

@@ -3,6 +3,7 @@
  * photo, `syncStatus` 0 in `qmr_agent_details_m`) is sent first; otherwise the server's record is fetched.
  * Neither ever leaves the sign-in waiting: each settles on every path.
  */
+import { PROFILE_FIELDS } from '../agentProfileFields.ts';
 import { executeTransaction, selectRows } from '../statementRunner.ts';
 import { agentId, storeEnvironment } from '../storeContext.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';
@@ -10,26 +11,7 @@ import { postSync } from './syncCalls.ts';
 import { LOGIN_NOT_SYNCED } from './syncMessages.ts';
 import { SyncStopped } from './singleDataSync.ts';
 
-/** The profile fields sent to the server, in their order, named as the columns. */
-export const PROFILE_FIELDS = [
-  'id',
-  'agentId',
-  'firstName',
-  'lastName',
-  'mobileNumber',
-  'emailId',
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'state',
-  'pinCode',
-  'bankName',
-  'accountNumber',
-  'isVerify',
-  'imageData',
-  'imageDataExtension',
-  'agentDOB',
-] as const;
+export { PROFILE_FIELDS } from '../agentProfileFields.ts';
 
 /** The server's agent record, as the profile services answer it. */
 export interface AgentRecord {
