@@ -1,26 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { html } from '../../../../framework/html';
-import { Model } from '../../../../framework/model';
-import { editors, type FieldSchema, type Schema } from '../../../../framework/forms';
-import { CustomForm } from '../customForm/custom-form';
+import { editors, type FieldSchema } from '../../../../framework/forms';
 import { customEditors } from './custom-editor';
-
-class ScreenModel extends Model {
-  schema?: Schema;
-}
-
-class Page extends CustomForm {
-  override template = () => html`<div data-fields="*"></div>`;
-}
-
-function formOf(schema: Schema, attributes: Record<string, unknown> = {}): Page {
-  const model = new ScreenModel(attributes);
-  model.schema = schema;
-  const form = new Page({ model });
-  document.body.replaceChildren(form.render().el);
-  return form;
-}
+import { formOf } from './editorTesting';
 
 function tab(input: HTMLElement, shiftKey = false): KeyboardEvent {
   const event = new KeyboardEvent('keydown', {

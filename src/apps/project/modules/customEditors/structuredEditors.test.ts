@@ -1,28 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../../../framework/events';
-import { html } from '../../../../framework/html';
-import { Model } from '../../../../framework/model';
 import type { FieldSchema, ModalDialog, Schema } from '../../../../framework/forms';
-import { CustomForm } from '../customForm/custom-form';
 import { setListModalAdapter, type DateEditor, type List, type Slider } from './custom-editor';
+import { formOf } from './editorTesting';
 import { steppedOptions } from './sliderEditors';
-
-class ScreenModel extends Model {
-  schema?: Schema;
-}
-
-class Page extends CustomForm {
-  override template = () => html`<div data-fields="*"></div>`;
-}
-
-function formOf(schema: Schema, attributes: Record<string, unknown> = {}): Page {
-  const model = new ScreenModel(attributes);
-  model.schema = schema;
-  const form = new Page({ model });
-  document.body.replaceChildren(form.render().el);
-  return form;
-}
 
 beforeEach(() => {
   document.body.innerHTML = '';
