@@ -13,7 +13,6 @@ import { texts } from './messages.ts';
 /** The nineteen columns of the cached agent row, in the order they are written. */
 export const AGENT_ROW_COLUMNS = [...PROFILE_FIELDS, 'syncStatus', 'syncDate'] as const;
 
-
 const sqlValue = (value: unknown): string | number | null =>
   value === undefined || value === null ? null : typeof value === 'number' ? value : String(value);
 
