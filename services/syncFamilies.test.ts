@@ -35,6 +35,9 @@ async function signIn(app: FastifyInstance, username: string): Promise<string> {
   return answer.headers.refresh_token as string;
 }
 
+// One time for every fixture lead: a lead sent again keeps its first creation time, which must not differ by
+// the millisecond in which each fixture happened to be made.
+const MADE_AT = Date.now();
 const lead = (leadId: string, fields: Record<string, unknown> = {}) => ({
   id: 0,
   leadId,
@@ -42,8 +45,8 @@ const lead = (leadId: string, fields: Record<string, unknown> = {}) => ({
   firstName: 'Kavya',
   lastName: 'Raghavan',
   transData: JSON.stringify({ leadId }),
-  createdDt: Date.now(),
-  updatedDt: Date.now(),
+  createdDt: MADE_AT,
+  updatedDt: MADE_AT,
   ...fields,
 });
 const draft = (leadId: string, quoteId: string, proposalId = '', fields: Record<string, unknown> = {}) => ({
