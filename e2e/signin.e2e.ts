@@ -234,10 +234,13 @@ describe('sign-in in a browser (web mode)', () => {
     expect(await modelText(page)).not.toMatch(/oldPassword|tokenId/);
   });
 
-  // Last of the file: it changes DEF1001's password in the stand-in.
-  it('resets the issued default password on the reset form, then signs in with the new one', async () => {
+  // Last of the file: they change the password of DEF1001 and EXP1001 in the stand-in.
+  it.each([
+    ['the issued default password', 'DEF1001'],
+    ['an expired password', 'EXP1001'],
+  ])('resets %s on the reset form, then signs in with the new one', async (_case, userId) => {
     const page = await openSignIn();
-    await signIn(page, 'DEF1001');
+    await signIn(page, userId);
     await expect.poll(() => text(page, '#emailOrMobile .resetForgotSameScreen')).toBe('Reset Password');
     await page.fill('#fstnewPwd', NEW_PASSWORD);
     await page.fill('#fstcnfmPwd', NEW_PASSWORD);
@@ -248,7 +251,7 @@ describe('sign-in in a browser (web mode)', () => {
     expect(await text(page, '#alert-div9')).toBe('');
     await page.click('#btnCommonOk');
     await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
-    await signIn(page, 'DEF1001', NEW_PASSWORD);
+    await signIn(page, userId, NEW_PASSWORD);
     await expect.poll(() => hash(page)).toBe('#dashboard');
   });
 });

@@ -3,7 +3,8 @@
  * hashes and issues a session token (answer header `refresh_token`); POST /sec/logout ends the token's session.
  *
  * A password still at its issued default signs in with a token and `isDefaultLogin` "Y"; an expired password
- * is answered with `passExpired` "Y" and no token, so it opens nothing but the reset road. Both answers carry
+ * is answered with `passExpired` "Y" and no token, so it opens nothing but the reset road: for a short while
+ * the user may reset the password without an OTP, having just proved the expired one. Both answers carry
  * the typed password back in the encryption envelope as `oldPassword`, for the app's reuse check.
  */
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
@@ -49,7 +50,8 @@ export function ensureUserTable(db: ServiceDb): void {
     role TEXT NOT NULL CHECK (role IN ('agent', 'admin')),
     record TEXT NOT NULL,
     password_state TEXT NOT NULL DEFAULT 'current',
-    demo INTEGER NOT NULL DEFAULT 0
+    demo INTEGER NOT NULL DEFAULT 0,
+    reset_granted_at INTEGER
   )`);
   const columns = new Set(
     (db.prepare('PRAGMA table_info(auth_user)').all() as { name: string }[]).map((c) => c.name),
@@ -57,6 +59,15 @@ export function ensureUserTable(db: ServiceDb): void {
   if (!columns.has('password_state'))
     db.exec("ALTER TABLE auth_user ADD COLUMN password_state TEXT NOT NULL DEFAULT 'current'");
   if (!columns.has('demo')) db.exec('ALTER TABLE auth_user ADD COLUMN demo INTEGER NOT NULL DEFAULT 1');
+  if (!columns.has('reset_granted_at')) db.exec('ALTER TABLE auth_user ADD COLUMN reset_granted_at INTEGER');
+}
+
+/** How long after a sign-in with an expired password its reset may go on without an OTP. */
+export const RESET_GRANT_MS = 10 * 60 * 1000;
+
+/** True when the user signed in with their expired password within `RESET_GRANT_MS`. */
+export function resetGrantedRecently(user: UserRow, now = Date.now()): boolean {
+  return user.reset_granted_at !== null && now - user.reset_granted_at <= RESET_GRANT_MS;
 }
 
 /** Creates the user table and adds the demo sign-ins that are missing (a fresh data folder gets all). */
@@ -82,6 +93,7 @@ export interface UserRow {
   record: string;
   password_state: PasswordState;
   demo: number;
+  reset_granted_at: number | null;
 }
 
 /** The stored user of an id (letter case ignored), or undefined. */
@@ -98,7 +110,8 @@ export function recordOf(row: UserRow): AgentRecord {
 /** Replaces a user's password; the password is then in use (neither default nor expired). */
 export async function setPassword(db: ServiceDb, agentId: string, password: string): Promise<void> {
   db.prepare(
-    "UPDATE auth_user SET password_hash = ?, password_state = 'current' WHERE agent_id = ? COLLATE NOCASE",
+    `UPDATE auth_user SET password_hash = ?, password_state = 'current', reset_granted_at = NULL
+     WHERE agent_id = ? COLLATE NOCASE`,
   ).run(await hashPassword(password), agentId);
 }
 
@@ -155,7 +168,13 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       };
       if (user.password_state !== 'current')
         answer.oldPassword = encryptEnvelope(password, settings.passphrase);
-      if (user.password_state === 'expired') return answer;
+      if (user.password_state === 'expired') {
+        db.prepare('UPDATE auth_user SET reset_granted_at = ? WHERE agent_id = ?').run(
+          Date.now(),
+          user.agent_id,
+        );
+        return answer;
+      }
       const token = issueSession(db, { agentId: user.agent_id, role: user.role });
       reply.header('refresh_token', token);
       return { ...answer, tokenId: token };

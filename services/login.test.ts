@@ -7,6 +7,7 @@ import { readSettings, type Settings } from '../config/settings.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { bodyChecksum, decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
 import { buildServer } from './app.ts';
+import { RESET_GRANT_MS, resetGrantedRecently, type UserRow } from './auth.ts';
 
 const settings = readSettings({});
 const encrypted = (text: string) => encryptEnvelope(text, settings.passphrase);
@@ -171,24 +172,50 @@ describe('sign-in stand-in', () => {
   });
 
   describe('password reset', () => {
+    const expiredReset = {
+      userName: 'EXP1001',
+      password: encrypted('Fresh@2027'),
+      reqType: 'Expired Reset Password',
+    };
+
     it('needs an OTP of that user verified moments before, and a password of the rule', async () => {
-      const body = {
-        userName: 'EXP1001',
-        password: encrypted('Fresh@2027'),
-        reqType: 'Expired Reset Password',
-      };
-      expect((await post(app, '/login/resetPassword', body)).statusCode).toBe(403);
-      await verifyOtpFor(app, 'HI1001');
-      expect((await post(app, '/login/resetPassword', body)).statusCode).toBe(403);
+      const fresh = await standIn();
+      try {
+        const reset = (body = expiredReset) => post(fresh.app, '/login/resetPassword', body);
+        expect((await reset()).statusCode).toBe(403);
+        await verifyOtpFor(fresh.app, 'HI1001');
+        expect((await reset()).statusCode).toBe(403);
 
-      await verifyOtpFor(app, 'EXP1001');
-      const weak = await post(app, '/login/resetPassword', { ...body, password: encrypted('weakpass') });
-      expect(weak.json()).toEqual({ Status: 'fail' });
-      expect((await post(app, '/login/resetPassword', body)).json()).toEqual({ Status: 'success' });
+        await verifyOtpFor(fresh.app, 'EXP1001');
+        expect((await reset({ ...expiredReset, password: encrypted('weakpass') })).json()).toEqual({
+          Status: 'fail',
+        });
+        expect((await reset()).json()).toEqual({ Status: 'success' });
 
-      const after = await signIn(app, 'EXP1001', 'Fresh@2027');
-      expect([after.body.passExpired, Boolean(after.token)]).toEqual(['N', true]);
-      expect((await signIn(app, 'EXP1001')).status).toBe(401);
+        const after = await signIn(fresh.app, 'EXP1001', 'Fresh@2027');
+        expect([after.body.passExpired, Boolean(after.token)]).toEqual(['N', true]);
+        expect((await signIn(fresh.app, 'EXP1001')).status).toBe(401);
+      } finally {
+        await fresh.close();
+      }
+    });
+
+    it('lets the reset follow a sign-in with the expired password, once and for a short while', async () => {
+      const fresh = await standIn();
+      try {
+        expect((await signIn(fresh.app, 'EXP1001')).body.passExpired).toBe('Y');
+        const reset = await post(fresh.app, '/login/resetPassword', expiredReset);
+        expect(reset.json()).toEqual({ Status: 'success' });
+        const again = { ...expiredReset, password: encrypted('Other@2027') };
+        expect((await post(fresh.app, '/login/resetPassword', again)).statusCode).toBe(403);
+      } finally {
+        await fresh.close();
+      }
+      const user = { reset_granted_at: 1_000_000 } as UserRow;
+      expect([
+        resetGrantedRecently(user, 1_000_000 + RESET_GRANT_MS),
+        resetGrantedRecently(user, 1_000_001 + RESET_GRANT_MS),
+      ]).toEqual([true, false]);
     });
 
     it("accepts the reset within the user's own session, not within another user's", async () => {

@@ -14,7 +14,7 @@ import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/agent
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
 import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
-import { findUser, publicRecord, recordOf, setPassword, type UserRow } from './auth.ts';
+import { findUser, publicRecord, recordOf, resetGrantedRecently, setPassword, type UserRow } from './auth.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -275,8 +275,14 @@ export const loginFamily: EndpointFamily = (app, { db, settings }) => {
     },
     async (request, reply) => {
       const user = findUser(db, request.body.userName);
-      // The user's own session (a sign-in on the issued default password) or an OTP verified moments before.
-      if (!user || !(actsFor(request, user.agent_id) || otpVerifiedRecently(db, user.agent_id))) {
+      // The user's own session (a sign-in on the issued default password), a sign-in with the expired password
+      // moments before, or an OTP verified moments before.
+      const allowed =
+        !!user &&
+        (actsFor(request, user.agent_id) ||
+          resetGrantedRecently(user) ||
+          otpVerifiedRecently(db, user.agent_id));
+      if (!user || !allowed) {
         return reply
           .code(403)
           .send(errorAnswer(403, 'Sign in or verify a one-time password before the reset'));

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxJS } from '../../../../ajaxJS.ts';
 import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
 import { linkTestApp } from '../../common/appFixture.ts';
@@ -71,6 +71,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
+// The UI kit ends a dialog's fade on a short timer; let the last one end while the page is still here.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('start', () => {
   it.each([
