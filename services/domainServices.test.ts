@@ -7,6 +7,7 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { buildServer } from './app.ts';
+import { deliveredOtp } from './testing.ts';
 import { listDocuments, readDocumentContent, safeBaseName, saveDocument } from './documentStore.ts';
 import { otpVerifiedRecently, storeAgentPin } from './session.ts';
 import { openServiceDb } from './db.ts';
@@ -120,11 +121,23 @@ describe('domain stand-in services', () => {
   });
 
   describe('one-time passwords', () => {
-    it('verifies the code once for its user and authorises a reset', async () => {
-      const { OTP, ID } = (
+    it('hands its caller a handle, never the code, which only the registered addresses receive', async () => {
+      const { OTP } = (
         await send(app, 'POST', '/otputil/reqotp', { userId: 'HI1001', requestType: 'A203', otpPin: '' })
       ).json();
-      expect(OTP).toMatch(/^\d{6}$/);
+      expect(OTP).toMatch(/^otp-[0-9a-f]{32}$/);
+      const alert = (mobileno: string, otp = OTP) =>
+        send(app, 'POST', '/notivo/reqnotivo', {
+          strjsonobj: JSON.stringify({ alertID: 'A203', Alert_Mode: '2', mobileno, otp }),
+          alertMode: '2',
+        });
+      expect((await alert('9999999999')).statusCode).toBe(400);
+      expect((await alert('9800000101')).statusCode).toBe(200);
+      expect((await alert('9800000101')).statusCode).toBe(400);
+    });
+
+    it('verifies the code once for its user and authorises a reset', async () => {
+      const { code: OTP, id: ID } = await deliveredOtp(app, 'HI1001');
       const verify = (otpPin: string, userId = 'HI1001') =>
         send(app, 'POST', '/otputil/verifyotp', { userId, requestType: 'A203', otpPin, otpSeq: ID }).then(
           (r) => r.json().status,
@@ -143,9 +156,7 @@ describe('domain stand-in services', () => {
     });
 
     it('stops accepting a code after five wrong entries', async () => {
-      const { OTP, ID } = (
-        await send(app, 'POST', '/otputil/reqotp', { userId: 'POS2001', requestType: 'A203' })
-      ).json();
+      const { code: OTP, id: ID } = await deliveredOtp(app, 'POS2001');
       const wrong = OTP === '000000' ? '111111' : '000000';
       for (let i = 0; i < 5; i++) {
         await send(app, 'POST', '/otputil/verifyotp', {

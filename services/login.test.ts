@@ -8,6 +8,7 @@ import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.
 import { bodyChecksum, decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
 import { buildServer } from './app.ts';
 import { RESET_GRANT_MS, resetGrantedRecently, type UserRow } from './auth.ts';
+import { deliveredOtp } from './testing.ts';
 
 const settings = readSettings({});
 const encrypted = (text: string) => encryptEnvelope(text, settings.passphrase);
@@ -54,9 +55,7 @@ async function signIn(app: FastifyInstance, username: string, password = setting
 
 /** Requests and verifies an OTP for a user, as the forgotten-password road does. */
 async function verifyOtpFor(app: FastifyInstance, userId: string): Promise<void> {
-  const { OTP, ID } = (
-    await post(app, '/otputil/reqotp', { userId, requestType: 'A203', otpPin: '' })
-  ).json();
+  const { code: OTP, id: ID } = await deliveredOtp(app, userId);
   const check = await post(app, '/otputil/verifyotp', {
     userId,
     requestType: 'A203',
@@ -230,9 +229,7 @@ describe('sign-in stand-in', () => {
     });
 
     it('verifies an OTP on the OTP test service once', async () => {
-      const { OTP } = (
-        await post(app, '/otputil/reqotp', { userId: 'DEF1001', requestType: 'A203', otpPin: '' })
-      ).json();
+      const { code: OTP } = await deliveredOtp(app, 'DEF1001');
       const verify = (otpPin: string) =>
         post(app, '/util/otp/verify', { otpPin, requestType: null, userId: 'DEF1001' });
       expect((await verify(OTP === '000000' ? '111111' : '000000')).json()).toEqual({

@@ -1,13 +1,16 @@
 /**
  * The alert service stand-in: POST /notivo/reqnotivo turns an alert request into SMS and e-mail messages kept
- * in an outbox instead of being delivered. GET /outbox lists them for a tester (an OTP, a customer link) and
+ * in an outbox instead of being delivered. An alert whose `otp` is a handle of the OTP service carries the code
+ * itself, and goes only to the addresses registered for the OTP's user. GET /outbox lists them for a tester (an OTP, a customer link) and
  * GET /outbox.json gives the same list to tests, newest first.
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { findUser, recordOf } from './auth.ts';
 import { errorAnswer } from './hooks.ts';
+import { isOtpHandle, otpOfHandle } from './otpDelivery.ts';
 
 /** One message of the outbox. */
 export interface OutboxMessage {
@@ -156,6 +159,28 @@ export const notivoFamily: EndpointFamily = (app, { db }) => {
         return reply
           .code(400)
           .send(errorAnswer(400, 'The alert names no mobile number or e-mail address for its mode'));
+      }
+      const otp = fieldText(alert, ['otp']);
+      if (isOtpHandle(otp)) {
+        const waiting = otpOfHandle(db, otp);
+        const user = waiting && findUser(db, waiting.userId);
+        if (!waiting || !user) {
+          return reply.code(400).send(errorAnswer(400, 'The OTP of this alert is unknown or has expired'));
+        }
+        const { mobileNumber, emailId } = recordOf(user);
+        const registered = (address: string, own: string) =>
+          address === '' ||
+          address.toLowerCase() ===
+            String(own ?? '')
+              .trim()
+              .toLowerCase();
+        if (!registered(wanted.sms, mobileNumber) || !registered(wanted.email, emailId)) {
+          return reply
+            .code(400)
+            .send(errorAnswer(400, 'An OTP goes only to the addresses registered for its user'));
+        }
+        otpOfHandle(db, otp, { take: true });
+        for (const key of Object.keys(alert)) if (key.toLowerCase() === 'otp') alert[key] = waiting.code;
       }
       const body = alertText(alertId, callingInterface, alert);
       const messages = db.transaction(() => {

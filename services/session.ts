@@ -9,6 +9,7 @@
 import { createHash, pbkdf2Sync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { issueOtpHandle } from './otpDelivery.ts';
 
 /** How long a requested OTP stays valid, and how long a verified one authorises a reset. */
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
@@ -97,11 +98,13 @@ export const sessionFamily: EndpointFamily = (app, { db }) => {
     async (request) => {
       const id = randomBytes(16).toString('hex');
       const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const now = Date.now();
       db.prepare(
         'INSERT INTO otp_request (id, user_id, request_type, otp_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, request.body.userId, request.body.requestType, otpDigest(id, otp), Date.now());
-      // The app hands the code to the alert service, which delivers it; the answer is all that carries it.
-      return { OTP: otp, ID: id };
+      ).run(id, request.body.userId, request.body.requestType, otpDigest(id, otp), now);
+      // The app hands `OTP` to the alert service: a handle that only the alert service turns into the code, for
+      // the user's registered addresses, so that the caller never holds the code.
+      return { OTP: issueOtpHandle(db, request.body.userId, otp, now + OTP_LIFETIME_MS), ID: id };
     },
   );
 

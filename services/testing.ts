@@ -92,3 +92,29 @@ export function injectingGateway(app: FastifyInstance, token: string) {
     return { ok: false, failure };
   };
 }
+
+/**
+ * Requests an OTP for a demo user as the app does, has the alert service deliver it to the user's registered
+ * mobile number, and reads the code from the outbox, as the user would on their phone.
+ */
+export async function deliveredOtp(
+  app: FastifyInstance,
+  userId: string,
+  requestType = 'A203',
+): Promise<{ code: string; id: string; handle: string }> {
+  const { OTP: handle, ID: id } = (
+    await sendAsGateway(app, '', 'POST', '/otputil/reqotp', { userId, requestType, otpPin: '' })
+  ).json() as { OTP: string; ID: string };
+  const mobile = (
+    await sendAsGateway(app, '', 'POST', '/login/fetchUserCommunication', { agentId: userId })
+  ).json().phone[0] as string;
+  const sent = await sendAsGateway(app, '', 'POST', '/notivo/reqnotivo', {
+    strjsonobj: JSON.stringify({ alertID: requestType, Alert_Mode: '2', mobileno: mobile, otp: handle }),
+    alertMode: '2',
+  });
+  if (sent.statusCode !== 200) throw new Error(`the OTP of ${userId} was not delivered: ${sent.body}`);
+  const outbox = (await app.inject({ method: 'GET', url: '/outbox.json' })).json() as { text: string }[];
+  const code = /otp: (\d{6})/.exec(outbox[0]?.text ?? '')?.[1];
+  if (!code) throw new Error(`no OTP reached ${mobile}`);
+  return { code, id, handle };
+}
