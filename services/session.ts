@@ -4,7 +4,8 @@
  * agent ("/login/fetchAgentReportUsers") and the pending-record migration ("/utility/leadDataMigration/...").
  *
  * PINs are kept only in the device's storage form (salted PBKDF2 hash), and so are copied to the device;
- * OTPs are kept only as a hash, expire after 10 minutes and allow 5 attempts.
+ * OTPs are kept only as a hash (and, until the alert service delivers them, in memory behind a one-time
+ * handle, which is all the caller gets), expire after 10 minutes and allow 5 attempts.
  */
 import { createHash, pbkdf2Sync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
