@@ -11,25 +11,12 @@ import { StoreError, type DocumentEntry, type ProposalRecord } from './storeEnti
 import { callService } from './storeService.ts';
 import { enableOfflinePaymentButton } from './storeUiActions.ts';
 
-/** One document of a document save request. */
-export interface DocumentUploadItem {
-  id?: number | string;
+/** One document of a document save request: a proposal's document with its proposal and audit fields. */
+export interface DocumentUploadItem extends DocumentEntry {
   proposalId?: string;
-  docTypeKey?: string;
-  docTypeVal?: string;
-  docNameFromCust?: string;
-  docExt?: string;
-  docBinaryData?: string;
-  docCatName?: string;
-  docCatVal?: string;
-  mimeType?: string;
-  isDocProcessed?: string;
-  docLocalName?: string;
-  docLink?: string;
   omniDocsIndex?: string;
   createdBy?: string;
   updatedBy?: string;
-  productName?: string;
 }
 
 /** The body of the document save. */

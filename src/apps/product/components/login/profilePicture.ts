@@ -2,25 +2,11 @@
  * The profile picture of the agent-details view: picked through the page's file input, shown in the preview
  * with its name, and kept in the model (`imageData`, and in a browser `docFileType`). Nothing is sent.
  */
+import { DOCUMENT_EXTENSIONS } from '../widgetDocumentUploadAndDownload/fileHelpers.ts';
 import { byId, model, onDevice } from './context.ts';
 
-/** Extensions the device accepts. */
-export const DEVICE_FILE_TYPES = [
-  'jpg',
-  'jpeg',
-  'gif',
-  'png',
-  'tiff',
-  'bmp',
-  'xlsx',
-  'xls',
-  'doc',
-  'docx',
-  'txt',
-  'pdf',
-  'ppt',
-  'pptx',
-] as const;
+/** Extensions the device accepts: those of the document widget. */
+export const DEVICE_FILE_TYPES = DOCUMENT_EXTENSIONS;
 /** Extensions a browser accepts. */
 export const WEB_IMAGE_TYPES = ['png', 'jpg', 'jpeg'] as const;
 
@@ -36,7 +22,7 @@ export function getBase64Cd(uri: string): void {
 
 /** True when the device accepts the file name's extension; otherwise alerts "Invalid file format". */
 export function validFileType(name: string): boolean {
-  const accepted = name.includes('.') && (DEVICE_FILE_TYPES as readonly string[]).includes(extensionOf(name));
+  const accepted = name.includes('.') && DEVICE_FILE_TYPES.includes(extensionOf(name));
   if (!accepted) window.alert('Invalid file format');
   return accepted;
 }
