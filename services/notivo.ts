@@ -1,8 +1,8 @@
 /**
  * The alert service stand-in: POST /notivo/reqnotivo turns an alert request into SMS and e-mail messages kept
  * in an outbox instead of being delivered. An alert whose `otp` is a handle of the OTP service carries the code
- * itself, and goes only to the addresses registered for the OTP's user. GET /outbox lists them for a tester (an OTP, a customer link) and
- * GET /outbox.json gives the same list to tests, newest first.
+ * itself, and goes only to the addresses registered for the OTP's user. GET /outbox lists the messages for a
+ * tester (an OTP, a customer link) and GET /outbox.json gives the same list to tests, newest first.
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -168,12 +168,12 @@ export const notivoFamily: EndpointFamily = (app, { db }) => {
           return reply.code(400).send(errorAnswer(400, 'The OTP of this alert is unknown or has expired'));
         }
         const { mobileNumber, emailId } = recordOf(user);
+        const normal = (address: unknown) =>
+          String(address ?? '')
+            .trim()
+            .toLowerCase();
         const registered = (address: string, own: string) =>
-          address === '' ||
-          address.toLowerCase() ===
-            String(own ?? '')
-              .trim()
-              .toLowerCase();
+          address === '' || normal(address) === normal(own);
         if (!registered(wanted.sms, mobileNumber) || !registered(wanted.email, emailId)) {
           return reply
             .code(400)
