@@ -4,7 +4,7 @@
  * the frame and then shows the screen; a chrome part also names the sub-module that shows it when the app
  * starts.
  */
-import { appContext } from './appContext.ts';
+import { appContext, hasAppContext, onAppContextBound, type AppContext } from './appContext.ts';
 import { hideById, showById } from './apps/product/common/pageElements.ts';
 
 /** The page's region containers, by element id. */
@@ -45,9 +45,22 @@ export function setFrame(frame: Frame): void {
   }
 }
 
-/** Registers the screen with the bound application: its sub-module (when it names one) and `<code>:show`. */
+/** Screens defined before the app context was bound (a chunk of the build may run before `App`'s). */
+const waiting: ScreenDefinition[] = [];
+onAppContextBound(() => {
+  for (const screen of waiting.splice(0)) register(screen, appContext());
+});
+
+/**
+ * Registers the screen with the bound application: its sub-module (when it names one) and `<code>:show`. Before
+ * the context is bound, the screen waits and is registered when it is, before the application starts.
+ */
 export function defineScreen(screen: ScreenDefinition): void {
-  const { app } = appContext();
+  if (hasAppContext()) register(screen, appContext());
+  else waiting.push(screen);
+}
+
+function register(screen: ScreenDefinition, { app }: AppContext): void {
   const open = (...args: unknown[]) => {
     if (screen.frame) setFrame(screen.frame);
     screen.show(...args);
