@@ -4,7 +4,14 @@
  * object, navigation that does nothing, the platform's network and the real clock.
  */
 import { ajaxJS } from '@/ajaxJS.ts';
-import { bindAppContext, runModeOf, sessionModel, type AppContext, type PageHelpers } from '@/appContext.ts';
+import {
+  bindAppContext,
+  runModeOf,
+  sessionModel,
+  type AppContext,
+  type PageHelpers,
+  type SessionModel,
+} from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { Application } from '@/framework/application.ts';
 import { renderInto } from '@/framework/html.ts';
@@ -51,15 +58,25 @@ function openMessageBox(): void {
   }
 }
 
+/** A session model over a plain record, the record itself at hand as `attributes`. */
+export function plainModel(
+  initial: Record<string, unknown> = {},
+): SessionModel & { attributes: Record<string, unknown> } {
+  const attributes = { ...initial };
+  return Object.assign(sessionModel(attributes), { attributes });
+}
+
 /** What a test may give besides whole members: the model's initial fields and the master record. */
-export interface FakeContextOptions extends Partial<AppContext> {
+export interface FakeContextOptions extends Partial<Omit<AppContext, 'page'>> {
   fields?: Record<string, unknown>;
+  /** Page helpers that replace the defaults one by one. */
+  page?: Partial<PageHelpers>;
   masterRecord?: AppMaster;
 }
 
 /** A context for a test: the options' members, the defaults for the rest. */
 export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
-  const { fields = {}, masterRecord, ...members } = options;
+  const { fields = {}, masterRecord, page, ...members } = options;
   const model = members.model ?? sessionModel(fields);
   let master: AppMaster = masterRecord ?? {};
   return {
@@ -69,11 +86,12 @@ export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
         master = record;
       },
     },
-    page: pageElementHelpers,
     gateway: { invokeAjax: (settings) => ajaxJS.invokeAjax(settings) },
     database: { open: openCorvaneDb, hasSqlEngine: () => true },
     // The application object carries the same record as its `model`, as `App` does.
-    app: Object.assign(new Application(), { model: fields }),
+    app: Object.assign(new Application(), {
+      model: (members.model as { attributes?: Record<string, unknown> } | undefined)?.attributes ?? fields,
+    }),
     navigation: {
       redirect: () => undefined,
       loadAndExecute: () => undefined,
@@ -87,6 +105,7 @@ export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
     device: deviceInformation,
     clock: { now: () => Date.now() },
     ...members,
+    page: { ...pageElementHelpers, ...page },
     model,
   };
 }

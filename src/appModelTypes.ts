@@ -225,6 +225,11 @@ export interface SharedRunTimeFields {
   LeadData: DataRecord;
   oldLeadDetails: DataRecord;
   leadList: DataRecord[];
+  /** The lead screens' quote and proposal lists: display rows and whole records. */
+  DataToDisplayQuote: DataRecord[];
+  DataTodisplayProposal: DataRecord[];
+  LeadRecordDataQuote: DataRecord[];
+  LeadRecordDataProposal: DataRecord[];
   /** "Y" when the next draft save tags the quote to a lead, "N" otherwise. */
   isLeadTaggingPage: 'Y' | 'N';
   AuCustomerId: string;
@@ -262,6 +267,18 @@ export interface SharedRunTimeFields {
   syncStat: string;
   transDtlSeqApp: string | number;
   columnName: string;
+  /** The cart row's amount, plan type and deletion flag. */
+  amount: string | number;
+  planType: string;
+  isDelete: string;
+  /** The cart row's customer, proposal number, issuance and receipt fields. */
+  customerId: string;
+  proposalNo: string;
+  isPolicyIssued: string;
+  policyno: string;
+  receiptNo: string;
+  stpflag: string;
+  isMigrated: string;
   // Quote
   shareQuote: boolean;
   checkSubmit: boolean;
@@ -319,10 +336,6 @@ export type OwnRunTimeFieldName =
   | 'updateFlagForLead'
   // 5
   | 'CityList'
-  | 'DataToDisplayQuote'
-  | 'DataTodisplayProposal'
-  | 'LeadRecordDataProposal'
-  | 'LeadRecordDataQuote'
   | 'camFile'
   | 'validProdCode'
   // 6

@@ -4,6 +4,7 @@
  * current lead's detail record, the dashboard counts and display lists, deleting a listed quote or proposal,
  * and the GST state code of a pin code.
  */
+import type { DataRecord } from '@/appModelTypes.ts';
 import dayjs from 'dayjs';
 import { html } from '@/framework/html.ts';
 import {
@@ -130,7 +131,7 @@ export function sortNewestFirst<T extends { createdDate?: StoreDate; updatedDate
   );
 }
 
-const modelText = (key: string) => appModel().get(key) as string | undefined;
+const modelText = (key: 'leadId' | 'quoteId' | 'proposalId'): string | undefined => appModel().get(key);
 
 /** The model's current id of a transaction type: `leadId`, `quoteId` or `proposalId`; none for others. */
 export function getIdOnTransType(transType: string): string | undefined {
@@ -161,8 +162,9 @@ function keepLeadRecord(answer: DetailRecord | undefined): void {
   const model = appModel();
   model.set('leaddtlData', answer ?? {});
   if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
-  model.set('leadDtlSeq', answer.id);
-  model.set('LeadData', parseJson(answer.transData));
+  // Kept as the service gave them.
+  model.set('leadDtlSeq', answer.id as string | number);
+  model.set('LeadData', parseJson(answer.transData) as DataRecord);
 }
 
 function parseJson(text: unknown): unknown {
@@ -213,8 +215,9 @@ export async function fetchLeadData(): Promise<void> {
     createdDate: row.createddate,
     createdBy: row.createdby,
   });
-  model.set('LeadData', parseJson(row.transdata));
-  model.set('leadDtlSeq', row.sTransDtlSeq);
+  // Kept as the row holds them.
+  model.set('LeadData', parseJson(row.transdata) as DataRecord);
+  model.set('leadDtlSeq', row.sTransDtlSeq as string | number);
 }
 
 /** The lead-record request in either mode: resolves with the answer, or with the failure. */
@@ -303,9 +306,17 @@ export function displayEntry(record: DetailRecord, pageNames: { pageId: string; 
   return entry;
 }
 
-const appendTo = (key: string, item: unknown) => {
+/** The model's lists of the lead screens, each filled one record at a time. */
+type RecordListKey =
+  | 'LeadRecordData'
+  | 'DataToDisplayQuote'
+  | 'LeadRecordDataQuote'
+  | 'DataTodisplayProposal'
+  | 'LeadRecordDataProposal';
+
+const appendTo = (key: RecordListKey, item: DataRecord) => {
   const model = appModel();
-  const list = (model.get(key) as unknown[] | undefined) ?? [];
+  const list = model.get(key) ?? [];
   list.push(item);
   model.set(key, list);
 };

@@ -133,7 +133,7 @@ export async function checkEmployeeDiscount(): Promise<unknown> {
     dataJSON: { agentId: info?.agentId },
   });
   if (!outcome.ok) return undefined;
-  appModel().set('isEmployee', outcome.answer?.empDiscountFlag);
+  appModel().set('isEmployee', outcome.answer?.empDiscountFlag as string);
   return outcome.answer;
 }
 

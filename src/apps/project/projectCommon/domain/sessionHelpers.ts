@@ -3,6 +3,7 @@
  * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
+import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { loadScreenModule, redirect } from '@/routeJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
@@ -223,7 +224,7 @@ export async function getLoginData(agentCode: string): Promise<unknown> {
     dataJSON: { agentId: agentCode },
   });
   if (!outcome.ok) return outcome.failure;
-  appModel().set('reportAgentDetails', outcome.answer);
+  appModel().set('reportAgentDetails', outcome.answer as DataRecord);
   return outcome.answer;
 }
 

@@ -57,12 +57,12 @@ export async function saveQuoteProposal(
 ): Promise<DraftSaveResult> {
   const environment = storeEnvironment();
   const model = storeModel();
-  if (environment.isOnline()) {
+  if (environment.network.isOnline()) {
     const sending = record.documentUpload ?? [];
     if (sending.length > 0) {
       const uploaded = await saveDocument(record, pageId);
       if (uploaded !== true) {
-        environment.ui.showMessageBox(uploaded);
+        environment.page.showMessageBox(uploaded);
         return endFailedSave({
           status: 0,
           statusText: 'documents not stored',
@@ -108,7 +108,7 @@ export function buildCommonDraft(
   pageId: number | string,
   ids: ProposalRecord,
 ): CommonDraftEntity {
-  const now = storeEnvironment().now();
+  const now = storeEnvironment().clock.now();
   const product = record.memberDetails?.[0]?.selectedProductList?.[0];
   const isEmandate = storeModel().get('isEmandate');
   const productType = draftProductType(record);
@@ -160,7 +160,7 @@ function copyServerIds(answer: unknown, target: ProposalRecord): void {
 }
 
 function endFailedSave(failure: AjaxFailure): AjaxFailure {
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   enablePaymentButtons();
   return failure;
 }

@@ -91,7 +91,7 @@ function documentItem(entry: DocumentEntry, proposalId: string | undefined, agen
  * else "Oops!! Something went wrong. Please try again". The caller shows the message and stops.
  */
 export async function saveDocument(record: ProposalRecord, pageId?: number | string): Promise<true | string> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.showLoader();
   const request = documentUploadRequest(record, pageId);
   const outcome = await callService<unknown[]>('saveDocumentUploadList', request);
@@ -113,7 +113,7 @@ export async function saveDocument(record: ProposalRecord, pageId?: number | str
  * `vrkDocmentList` of the model), an empty list on the device, or the failure of the call.
  */
 export async function fetchDocument(proposalId: string): Promise<unknown[] | AjaxFailure> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.showLoader();
   if (runMode() === 'Tab') {
     ui.closeLoader();
@@ -142,7 +142,7 @@ export async function updateIsIssuedFlag(body: IssuanceFlagBody): Promise<void> 
     console.log('lead convert flag set');
     return;
   }
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.closeLoader();
   // The shared error display stays silent for this status text.
   if (outcome.failure.statusText === 'DEVEze Error') return;

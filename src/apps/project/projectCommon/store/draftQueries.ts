@@ -89,7 +89,7 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
 export async function getCartDetails(type: string): Promise<CartEntity[]> {
   const model = storeModel();
   const body: Record<string, unknown> = { transType: type, createdBy: agentId() };
-  for (const flag of ['isLeadTaggingPage', 'allDataFlag']) {
+  for (const flag of ['isLeadTaggingPage', 'allDataFlag'] as const) {
     const value = model.get(flag);
     if (value !== undefined) body[flag] = value;
   }
@@ -119,7 +119,7 @@ export async function getQuoteProposalData(
   }
   const outcome = await callService<CommonDraftEntity>('getCommonQuotePropDraftDtls', query);
   if (outcome.ok) return outcome.answer;
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   throw new StoreError('The draft could not be fetched', outcome.failure);
 }
 
@@ -145,7 +145,7 @@ export function getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]
 export async function getHealthDraftDetails(
   query: DraftQuery,
 ): Promise<SqlRow | Record<string, unknown> | undefined> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.showLoader();
   if (runMode() === 'Tab') {
     try {

@@ -136,7 +136,7 @@ function copyPartnerValues(
  */
 export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}): Promise<LeadRecord> {
   const environment = storeEnvironment();
-  const now = environment.now();
+  const now = environment.clock.now();
   const agent = agentId();
   const row: LeadDetailsEntity = {
     leadId: record.leadId,
@@ -167,8 +167,8 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
     if (first?.leadId) saved = first;
   }
   if (!saved) {
-    environment.ui.closeLoader();
-    environment.ui.showMessageBox(LEAD_SAVE_FAILED);
+    environment.page.closeLoader();
+    environment.page.showMessageBox(LEAD_SAVE_FAILED);
     throw new StoreError('The lead was not saved');
   }
   const current: LeadRecord = parseRecord<LeadRecord>(saved.transData) ?? {};

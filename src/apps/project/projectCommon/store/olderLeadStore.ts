@@ -5,6 +5,7 @@
  * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
  * statement fails or it has no row to write; the model changes only after the commit.
  */
+import type { AppModel } from '@/appModelTypes.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import type { Statement } from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
@@ -18,7 +19,7 @@ export interface RowCondition {
   values: SqlParam[];
 }
 
-function field(record: StoreModel, key: string): SqlParam {
+function field(record: StoreModel, key: keyof AppModel): SqlParam {
   const value = record.get(key);
   if (value === undefined || value === null) return null;
   if (typeof value === 'object') return JSON.stringify(value);
@@ -152,7 +153,7 @@ export function transDataInsert(record: StoreModel = storeModel()): Promise<true
     return { leadSeq, row: row as SqlRow };
   }).then(({ leadSeq, row }) => {
     model.set('leadSeq', leadSeq);
-    model.set('leadDtlSeq', row.intseq);
+    model.set('leadDtlSeq', row.intseq as number);
     model.set('leaddtlData', {
       ...row,
       searchData: row.searchdata,
@@ -383,7 +384,7 @@ function cartUpdateOfRecord(record: StoreModel): Statement | undefined {
   const condition = getQueryStringForUpdateCarttable(String(record.get('transType') ?? ''));
   if (!condition) return undefined;
   const values = cartValues(record);
-  const asText = (key: string) => {
+  const asText = (key: keyof AppModel) => {
     const value = field(record, key);
     return value === null ? '' : value;
   };

@@ -342,7 +342,7 @@ export async function updateDtlForShareQuote(
     Recommendations?: { Option?: Array<{ FinalPremium?: unknown }> };
   };
   const fromQuickQuote = model.get('pageIdFlag') === 'QuickQuote';
-  const today = dayMonthYear(new Date(storeEnvironment().now()));
+  const today = dayMonthYear(new Date(storeEnvironment().clock.now()));
   const searchData = JSON.stringify({
     leadId: serverLeadId,
     quoteId: '',
@@ -374,9 +374,10 @@ export async function updateDtlForShareQuote(
       [value(serverLeadId), value(serverDetailId), searchData, localMasterSeq],
     );
   });
-  model.set('leadId', serverLeadId);
-  model.set('leadSeq', serverMasterSeq);
-  model.set('leadDtlSeq', serverDetailId);
+  // The service's ids are kept as it gave them.
+  model.set('leadId', serverLeadId as string);
+  model.set('leadSeq', serverMasterSeq as string | number);
+  model.set('leadDtlSeq', serverDetailId as string | number);
   model.set('sucess', true);
   return true;
 }

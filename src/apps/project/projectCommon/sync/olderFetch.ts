@@ -66,7 +66,7 @@ export async function insertCartDetailsSync(record: LeadDraftTransEntity): Promi
 }
 
 function failed(step: SyncStep, status?: number): OlderFetchOutcome {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.closeLoader();
   ui.showMessageBox(status === 0 && step === 'olderFetch' ? OLDER_FETCH_TIMED_OUT : failureMessage([step]));
   return { ok: false, stored: 0, keptLocal: 0 };
@@ -136,7 +136,7 @@ async function runEnvelopeFetch(callback?: Completion, context?: unknown): Promi
       return failed('olderStore');
     }
   }
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   await updateGlobalIds(callback, context);
   return outcome;
 }
@@ -147,7 +147,7 @@ async function runEnvelopeFetch(callback?: Completion, context?: unknown): Promi
  * remaps the current ids before calling the callback with its context. Resolves with how the fetch ended.
  */
 export function syncPortalToAppData(callback?: Completion, context?: unknown): Promise<OlderFetchOutcome> {
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   void startFullSync('start');
   return runExclusive(() => runEnvelopeFetch(callback, context));
 }
@@ -223,7 +223,7 @@ async function runFlatFetch(older: boolean): Promise<OlderFetchOutcome> {
       refreshScreens();
     }
   }
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   return outcome;
 }
 

@@ -145,7 +145,7 @@ async function runLeadSync(): Promise<OlderUploadOutcome> {
     }
   } catch {
     outcome.ok = false;
-    const { ui } = storeEnvironment();
+    const { page: ui } = storeEnvironment();
     ui.closeLoader();
     ui.showMessageBox(failureMessage(['olderUpload']));
   }
