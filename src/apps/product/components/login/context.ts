@@ -5,8 +5,9 @@
  */
 import type { AppModel, UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
-import { openDatabase, rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
-import { theApp, type AppLink } from '@/apps/product/common/appLink.ts';
+import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { appContext } from '@/appContext.ts';
+import type { AppLink } from '@/apps/product/common/appLink.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { chrome } from '@/apps/project/projectCommon/common/chrome.ts';
 import { connectionType } from '@/platform/network.ts';
@@ -46,10 +47,10 @@ export const state = {
 };
 
 /** The application object. */
-export const app = (): AppLink => theApp();
+export const app = (): AppLink => appContext().app as AppLink;
 
 /** The application's model as a record of named fields. */
-export const model = (): AppModel => theApp().model;
+export const model = (): AppModel => app().model;
 
 /** The session record, or undefined when there is none. */
 export const sessionRecord = (): UserInfoDetails | undefined => model().userInfoDetails ?? undefined;
@@ -121,14 +122,14 @@ export interface DeviceStatement {
  */
 export async function deviceTransaction(statements: DeviceStatement[]): Promise<SqlRow[][] | undefined> {
   try {
-    return await openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }).transaction(
-      async (tx) => {
+    return await appContext()
+      .database.open()
+      .transaction(async (tx) => {
         const results: SqlRow[][] = [];
         for (const statement of statements)
           results.push(rowsOf(await tx.executeSql(statement.sql, statement.params)));
         return results;
-      },
-    );
+      });
   } catch (error) {
     errorCB(error);
     return undefined;

@@ -4,8 +4,8 @@
  * (so a form drawn later is served too, and a click acts once however many times the screen was shown); the
  * Enter key and the two address lists are bound on the form of this start.
  */
+import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { openDatabase } from '@/platform/deviceDatabase.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/commonJS.ts';
@@ -39,8 +39,7 @@ import {
 export function getDeviceType(): void {
   const mode = ajaxJS.getOSAndVersion().deviceType;
   model().deviceType = mode;
-  const handle =
-    mode === 'Tab' ? openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }) : null;
+  const handle = mode === 'Tab' ? appContext().database.open() : null;
   model().globalDb = handle;
   projectCommonJS.globalDb = handle;
 }

@@ -1,20 +1,13 @@
 /**
- * What the form-side common functions take from the rest of the app, in one place: the session model,
- * `redirect`, the loader, loading a screen module and running its command, the older frame's restore, and
- * the device's SQL engine and network information. The device database and the network information are the
- * platform's own; the boot step links the others with `linkApp`. Until then each of those does nothing (and
- * the model is an empty record), so the functions can run alone in tests.
+ * What the form-side common functions take from the rest of the app: their slice of the app context (the
+ * session model, `redirect`, the loader, loading a screen module and running its command, the older frame's
+ * restore, the device database and the network information), read when a function acts.
  */
-import type { DeviceDatabase } from '@/appModelTypes.ts';
-import { DEVICE_DATABASE_NAME, openDatabase } from '@/platform/deviceDatabase.ts';
-import { connectionType } from '@/platform/network.ts';
+import { appContext, type SessionModel } from '@/appContext.ts';
+import type { DeviceDatabase } from '@/platform/deviceDatabase.ts';
 
 /** Read and write access to fields of `App.model`. */
-export interface ModelAccess {
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
-  unset(key: string): void;
-}
+export type ModelAccess = SessionModel;
 
 /** The links of the app that these functions use. */
 export interface AppLinks {
@@ -30,43 +23,23 @@ export interface AppLinks {
   loadOldRegions(): void;
   /** True when the device's SQL engine is present. */
   hasSqlEngine(): boolean;
-  /** Opens `corvane.db` on the device (storage location 2, created from the shipped copy) and gives its handle. */
+  /** Opens `corvane.db` on the device and gives its handle. */
   openDeviceDatabase(): DeviceDatabase;
   /** The platform's connection type ("wifi", "ethernet", "2g", "3g", "4g", "cellular", "unknown", "none" …). */
   connectionType(): string;
 }
 
-/** A model that keeps fields in a plain record (until the app's model is linked). */
-export function recordModel(record: Record<string, unknown> = {}): ModelAccess {
-  return {
-    get: (key) => record[key],
-    set: (key, value) => {
-      record[key] = value;
-    },
-    unset: (key) => {
-      delete record[key];
-    },
-  };
-}
-
-const links: AppLinks = {
-  model: recordModel(),
-  redirect: () => undefined,
-  showLoader: () => undefined,
-  loadAndExecute: () => undefined,
-  loadOldRegions: () => undefined,
-  // The SQLite engine ships with the app's device build.
-  hasSqlEngine: () => true,
-  openDeviceDatabase: () => openDatabase({ name: DEVICE_DATABASE_NAME, location: 2, createFromLocation: 1 }),
-  connectionType,
-};
-
-/** Links the app's parts (the boot step calls this; tests link stand-ins). */
-export function linkApp(parts: Partial<AppLinks>): void {
-  Object.assign(links, parts);
-}
-
-/** The links in force. */
+/** The links of the bound app context. */
 export function app(): Readonly<AppLinks> {
-  return links;
+  const context = appContext();
+  return {
+    model: context.model,
+    redirect: (code, path) => context.navigation.redirect(code, path),
+    showLoader: () => context.page.showLoader(),
+    loadAndExecute: (path, command) => context.navigation.loadAndExecute(path, command),
+    loadOldRegions: () => context.navigation.loadOldRegions(),
+    hasSqlEngine: () => context.database.hasSqlEngine(),
+    openDeviceDatabase: () => context.database.open(),
+    connectionType: () => context.network.connectionType(),
+  };
 }

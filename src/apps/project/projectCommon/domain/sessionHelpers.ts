@@ -3,9 +3,10 @@
  * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
+import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { loadScreenModule, redirect } from '@/routeJS.ts';
+import { loadScreenModule } from '@/routeJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
@@ -209,8 +210,7 @@ export async function validateVersion(): Promise<void> {
     ok.dataset.bound = 'true';
     ok.addEventListener('click', () => {
       closeDialog('appVersion');
-      const app = window.App;
-      if (app) redirect(app, 'login');
+      appContext().navigation.redirect('login');
     });
   }
   openDialog('appVersion');
