@@ -3,13 +3,14 @@
  * proposal, and the device writes behind it. On the web the draft goes to the draft service; on the device the
  * draft row and its cart row are written together in one transaction, with ids made on the device.
  */
+import { recordStores } from './recordStores.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SqlParam, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import { settings } from '@/settings.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { saveDocument } from './documentStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import {
   parseRecord,
   StoreError,
@@ -87,18 +88,7 @@ export async function saveQuoteProposal(
   const current = (model.get('proposalDetails') as ProposalRecord | undefined) ?? record;
   const draft = buildCommonDraft(record, type, pageId, current);
 
-  if (runMode() === 'Tab') {
-    let stored: CommonDraftEntity;
-    try {
-      stored = await saveUpdateCommonDraft(draft, current);
-    } catch (error) {
-      console.warn(`draft not stored on the device: ${(error as Error).message}`);
-      return endFailedSave({ status: 0, statusText: 'draft not stored' });
-    }
-    if (!model.get('shareQuote')) return [stored];
-    return postDrafts([stored], current);
-  }
-  return postDrafts([draft], current);
+  return recordStores().draft.saveDraft(draft, current);
 }
 
 /** Builds the draft of the record: ids and draft id from the model's proposal record, the record as JSON text. */
@@ -139,7 +129,10 @@ export function buildCommonDraft(
   };
 }
 
-async function postDrafts(drafts: CommonDraftEntity[], target: ProposalRecord): Promise<DraftSaveResult> {
+export async function postDrafts(
+  drafts: CommonDraftEntity[],
+  target: ProposalRecord,
+): Promise<DraftSaveResult> {
   const outcome = await callService<CommonDraftEntity[]>('commonDraftSave', drafts, {
     onSuccess: (answer) => copyServerIds(answer, target),
   });
@@ -159,7 +152,7 @@ function copyServerIds(answer: unknown, target: ProposalRecord): void {
   target.draftSaveId = stored.draftSaveId;
 }
 
-function endFailedSave(failure: AjaxFailure): AjaxFailure {
+export function endFailedSave(failure: AjaxFailure): AjaxFailure {
   storeEnvironment().page.closeLoader();
   enablePaymentButtons();
   return failure;

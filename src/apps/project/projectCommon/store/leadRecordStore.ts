@@ -2,12 +2,13 @@
  * The lead record store: the lead form into the current lead record (`leadDetails` of the model), its save
  * (web: the lead service; device: a row of `qmr_leaddetails_m`) and the read of a saved lead.
  */
+import { recordStores } from './recordStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { insertStatement, type ColumnValues, type Statement } from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import {
   parseRecord,
   StoreError,
@@ -17,7 +18,6 @@ import {
   type LeadPersonalDetails,
   type LeadRecord,
 } from './storeEntities.ts';
-import { callService } from './storeService.ts';
 
 /** A region whose shown view lists models (the lead screen's notes and activities). */
 export interface ListRegion {
@@ -153,19 +153,7 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
     customerId: record.customerId,
     leadStage: '',
   };
-  let saved: LeadDetailsEntity | undefined;
-  if (runMode() === 'Tab') {
-    try {
-      await createAndUpdateLead(row, view.insertOrUpdate);
-      saved = row;
-    } catch (error) {
-      console.warn(`lead not stored on the device: ${(error as Error).message}`);
-    }
-  } else {
-    const outcome = await callService<LeadDetailsEntity[]>('saveLeadDetails', [row], { async: false });
-    const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
-    if (first?.leadId) saved = first;
-  }
+  const saved = await recordStores().lead.saveLead(row, view.insertOrUpdate);
   if (!saved) {
     environment.page.closeLoader();
     environment.page.showMessageBox(LEAD_SAVE_FAILED);
@@ -263,16 +251,7 @@ export function getLeadDetails(leadId: string): Promise<SqlRow[]> {
  * Rejects when the service call fails.
  */
 export async function getLeadDetailsService(leadId: string): Promise<LeadDetailsEntity | SqlRow | undefined> {
-  if (runMode() === 'Tab') return (await getLeadDetails(leadId))[0];
-  const outcome = await callService<LeadDetailsEntity>('getCommonLeadData', {
-    propId: '',
-    quoteId: '',
-    leadId,
-    transType: 'LEAD',
-  });
-  if (outcome.ok) return outcome.answer;
-  console.log('Error while Fetching Data');
-  throw new StoreError('The lead could not be fetched', outcome.failure);
+  return recordStores().lead.fetchLead(leadId);
 }
 
 /** The milliseconds of local midnight at the start of the date's calendar day in UTC. */

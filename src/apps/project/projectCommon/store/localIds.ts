@@ -8,8 +8,9 @@
  * Older store: "M", the agent id, the type's prefix and separator from `qmr_suffix_mst`, then the time in
  * milliseconds (plus a random fraction, rounded) in upper-case hexadecimal, likewise never repeated.
  */
+import { recordStores } from './recordStores.ts';
 import type { SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
 
 /** The prefixes of the newer stores' local ids, by type. */
@@ -82,7 +83,7 @@ export async function idGeneration(
   tx: SqlTransaction,
   uniquePart = olderStoreUniquePart(),
 ): Promise<IdData> {
-  if (runMode() !== 'Tab') throw new StoreError('Local ids are made on the device only');
+  if (!recordStores().database()) throw new StoreError('Local ids are made on the device only');
   const result = await tx.executeSql(
     'SELECT last_value, prefix, separator FROM qmr_suffix_mst WHERE entity_type = ?',
     [type],

@@ -5,12 +5,12 @@
  * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
  * statement fails or it has no row to write; the model changes only after the commit.
  */
+import { recordStores } from './recordStores.ts';
 import type { AppModel } from '@/appModelTypes.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import type { Statement } from './commonDrafts.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
-import { runMode, storeModel, type StoreModel } from './storeContext.ts';
+import { storeModel, type StoreModel } from './storeContext.ts';
 import { jsonText, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** The condition that picks the current row of a type, with the values it binds. */
@@ -27,9 +27,9 @@ function field(record: StoreModel, key: keyof AppModel): SqlParam {
 }
 
 function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  if (runMode() !== 'Tab')
-    return Promise.reject(new StoreError('The older store is kept on the device only'));
-  return openCorvaneDb().transaction(body);
+  const database = recordStores().database();
+  if (!database) return Promise.reject(new StoreError('The older store is kept on the device only'));
+  return database.transaction(body);
 }
 
 /**

@@ -3,10 +3,10 @@
  * lookups (`qmr_pincode_m`), and the rewrites of the older store's rows after the server has taken them.
  * Each operation is one transaction with bound values; it resolves after the commit and rejects on failure.
  */
+import { recordStores } from './recordStores.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { documentIdTime } from './localIds.ts';
-import { runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { storeEnvironment, storeModel } from './storeContext.ts';
 import { parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** One document entry of the older store's document list. */
@@ -48,9 +48,9 @@ export interface CityEntry {
 }
 
 function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  if (runMode() !== 'Tab')
-    return Promise.reject(new StoreError('The older store is kept on the device only'));
-  return openCorvaneDb().transaction(body);
+  const database = recordStores().database();
+  if (!database) return Promise.reject(new StoreError('The older store is kept on the device only'));
+  return database.transaction(body);
 }
 
 function value(v: unknown): SqlParam {
