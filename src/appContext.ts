@@ -11,6 +11,8 @@ import type { DeviceDatabase } from './platform/deviceDatabase.ts';
 import type { DeviceInformation } from './platform/deviceInfo.ts';
 import type { RunMode } from './platform/runMode.ts';
 
+import { isTabMode } from './platform/runMode.ts';
+
 export type { RunMode } from './platform/runMode.ts';
 
 /** The session model `App.model`: reads and writes keyed by its fields' names, each typed by `AppModel`. */
@@ -161,5 +163,5 @@ export function sessionModel(fields: Partial<AppModel> | Record<string, unknown>
 export function runModeOf(model: SessionModel): RunMode {
   const fromModel = model.get('deviceType') as string | undefined;
   const mode = fromModel ?? (typeof window === 'undefined' ? undefined : window.deviceType);
-  return mode === 'Tab' ? 'Tab' : 'Web';
+  return isTabMode(mode) ? 'Tab' : 'Web';
 }

@@ -3,6 +3,7 @@
  * application's model, the page's fields and message areas, the loader, the device database and the landing
  * callback. The component's modules reach the rest of the app only through here.
  */
+import { isTabMode } from '@/platform/runMode.ts';
 import type { AppModel, UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
 import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
@@ -56,7 +57,7 @@ export const model = (): AppModel => app().model;
 export const sessionRecord = (): UserInfoDetails | undefined => model().userInfoDetails ?? undefined;
 
 /** "Tab" on the device, "Web" otherwise. */
-export const onDevice = (): boolean => model().deviceType === 'Tab';
+export const onDevice = (): boolean => isTabMode(model().deviceType);
 
 /** Whether the platform reports the device online. */
 export const isOnline = (): boolean => !['none', 'unknown'].includes(connectionType());

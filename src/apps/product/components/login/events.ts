@@ -4,6 +4,7 @@
  * (so a form drawn later is served too, and a click acts once however many times the screen was shown); the
  * Enter key and the two address lists are bound on the form of this start.
  */
+import { isTabMode } from '@/platform/runMode.ts';
 import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
@@ -12,7 +13,7 @@ import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/common
 import { callSyncUserPinService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { byId, fieldValue, isOnline, model, setFieldValue, showText, state, wipe } from './context.ts';
+import { byId, fieldValue, isOnline, model, onDevice, setFieldValue, showText, state, wipe } from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { goToDashboard } from './landing.ts';
 import { texts } from './messages.ts';
@@ -39,7 +40,7 @@ import {
 export function getDeviceType(): void {
   const mode = ajaxJS.getOSAndVersion().deviceType;
   model().deviceType = mode;
-  const handle = mode === 'Tab' ? appContext().database.open() : null;
+  const handle = isTabMode(mode) ? appContext().database.open() : null;
   model().globalDb = handle;
   projectCommonJS.globalDb = handle;
 }
@@ -47,7 +48,7 @@ export function getDeviceType(): void {
 /** Chooses the first view (after the PIN copy on a device with network) and binds the form's events. */
 export async function commEventListeners(): Promise<void> {
   getDeviceType();
-  if (model().deviceType === 'Tab') {
+  if (onDevice()) {
     if (isOnline()) await callSyncUserPinService();
     checkUserRegistered();
   } else {

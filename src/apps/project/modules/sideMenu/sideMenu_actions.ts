@@ -2,6 +2,7 @@
  * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
+import { isTabMode } from '@/platform/runMode.ts';
 import { linkedApp, linkedRouteHost } from '@/apps/product/common/appLink.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
@@ -215,7 +216,7 @@ export const sideMenuActions = {
 export const NO_CONNECTION_MESSAGE = 'Check internet connection!!';
 
 function deviceOnline(deviceType: string): boolean {
-  return deviceType === 'Tab' ? isOnlineType(deviceBridge.networkType()) : navigator.onLine;
+  return isTabMode(deviceType) ? isOnlineType(deviceBridge.networkType()) : navigator.onLine;
 }
 
 function openLearningPortal(features: string): void {
@@ -245,7 +246,7 @@ export function saveMispReport(answer: MispReportAnswer, deviceType: string): vo
   commonJS.closeLoader();
   const dataAddress = `data:${answer.fileType};base64,${answer.fileData}`;
   const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
-  if (deviceType === 'Tab') {
+  if (isTabMode(deviceType)) {
     sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE);
     return;
   }

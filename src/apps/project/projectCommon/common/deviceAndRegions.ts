@@ -4,7 +4,7 @@
  * proposal flow.
  */
 import type { DeviceDatabase } from '@/appModelTypes.ts';
-import { decideRunMode } from '@/platform/runMode.ts';
+import { decideRunMode, isTabMode } from '@/platform/runMode.ts';
 import { app } from './appLinks.ts';
 
 /** The members of the composed common module that these functions write. */
@@ -40,7 +40,7 @@ export const NEWER_FRAME_REGIONS: readonly { module: string; command: string }[]
 
 /** True in the device's web view: a mobile user agent and a page loaded from a file (the gateway's rule). */
 function onDevice(): boolean {
-  return decideRunMode(navigator.userAgent, location.protocol).deviceType === 'Tab';
+  return isTabMode(decideRunMode(navigator.userAgent, location.protocol).deviceType);
 }
 
 function setShown(el: Element | null, shown: boolean): void {
@@ -79,7 +79,7 @@ export const deviceAndRegions = {
 
   /** On the device, opens `corvane.db` (putting the shipped file in place on first use) and keeps no handle. */
   setGlobalDb(): void {
-    if (app().model.get('deviceType') === 'Tab') app().openDeviceDatabase();
+    if (isTabMode(app().model.get('deviceType'))) app().openDeviceDatabase();
   },
 
   /** Sets the connectivity flag from the connection type and registers the offline and online handlers. */

@@ -4,13 +4,13 @@
  * current lead's detail record, the dashboard counts and display lists, deleting a listed quote or proposal,
  * and the GST state code of a pin code.
  */
+import { byRunMode } from '../store/recordStores.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import dayjs from 'dayjs';
 import { html } from '@/framework/html.ts';
 import {
   appModel,
   closeLoader,
-  deviceType,
   errorMsgShow,
   invoke,
   nativeAlert,
@@ -183,13 +183,17 @@ const leadRecordRequest = () => ({
 });
 
 /** Loads the detail record of the model's `leadId` into `leaddtlData`, `LeadData` and `leadDtlSeq`. */
-export async function fetchLeadData(): Promise<void> {
+export function fetchLeadData(): Promise<void> {
+  return byRunMode({ device: fetchDeviceLeadData, web: fetchWebLeadData })();
+}
+
+async function fetchWebLeadData(): Promise<void> {
+  const outcome = await invoke<DetailRecord>(leadRecordRequest());
+  if (outcome.ok) keepLeadRecord(outcome.answer);
+}
+
+async function fetchDeviceLeadData(): Promise<void> {
   const model = appModel();
-  if (deviceType() !== 'Tab') {
-    const outcome = await invoke<DetailRecord>(leadRecordRequest());
-    if (outcome.ok) keepLeadRecord(outcome.answer);
-    return;
-  }
   model.set('ViewType', 'Edit');
   let rows: SqlRow[];
   try {
@@ -417,27 +421,31 @@ export async function deleteLeadData(click: Event | DeleteTarget): Promise<unkno
 export function getGstStateCode(pinCode: string): Promise<true> {
   return new Promise((resolve) => {
     if (typeof pinCode !== 'string' || pinCode.length !== 6) return;
-    if (deviceType() !== 'Tab') {
-      void invoke<{ gstStateCode?: string }>({
-        partialURL: partialURL.pinCodeService,
-        callType: 'POST',
-        dataJSON: { pinCode },
-      }).then((outcome) => {
-        if (!outcome.ok) {
-          errorMsgShow(outcome.failure, 'An error occurred while Pincode Service');
-          return;
-        }
-        appModel().set('gstStateCode', outcome.answer?.gstStateCode);
-        resolve(true);
-      });
+    byRunMode({ device: deviceGstStateCode, web: webGstStateCode })(pinCode, () => resolve(true));
+  });
+}
+
+function webGstStateCode(pinCode: string, found: () => void): void {
+  void invoke<{ gstStateCode?: string }>({
+    partialURL: partialURL.pinCodeService,
+    callType: 'POST',
+    dataJSON: { pinCode },
+  }).then((outcome) => {
+    if (!outcome.ok) {
+      errorMsgShow(outcome.failure, 'An error occurred while Pincode Service');
       return;
     }
-    void findPinCodeRow(pinCode).then((row) => {
-      if (row && row.strgststatecode) {
-        appModel().set('gstStateCode', row.strgststatecode);
-        resolve(true);
-      }
-    });
+    appModel().set('gstStateCode', outcome.answer?.gstStateCode);
+    found();
+  });
+}
+
+function deviceGstStateCode(pinCode: string, found: () => void): void {
+  void findPinCodeRow(pinCode).then((row) => {
+    if (row && row.strgststatecode) {
+      appModel().set('gstStateCode', row.strgststatecode as string);
+      found();
+    }
   });
 }
 

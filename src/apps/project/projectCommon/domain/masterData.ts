@@ -3,13 +3,13 @@
  * `master` of `App` and, on the device, copied into `qmr_master_data`; the employee-discount flag of the
  * signed-in agent; two generic lookups in the device database; and the options object of key-value entries.
  */
+import { byRunMode } from '../store/recordStores.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
 import { partialURL, serviceURL } from '../serviceCatalogue.ts';
 import {
   appModel,
   closeLoader,
-  deviceType,
   invoke,
   isOnline,
   nativeAlert,
@@ -35,11 +35,15 @@ const isRecord = (value: unknown): value is MasterRecord =>
  * Fills `master` for a signed-in agent: on the web from the service; on the device from the service when
  * online (then refreshing the device copy), else, or when the fetch fails, from the device copy.
  */
-export async function masterData(): Promise<void> {
-  if (deviceType() !== 'Tab') {
-    await getMasterDataFromService();
-    return;
-  }
+export function masterData(): Promise<void> {
+  return byRunMode({ device: deviceMasterData, web: webMasterData })();
+}
+
+async function webMasterData(): Promise<void> {
+  await getMasterDataFromService();
+}
+
+async function deviceMasterData(): Promise<void> {
   if (isOnline()) {
     const record = await getMasterDataFromService();
     if (record) {

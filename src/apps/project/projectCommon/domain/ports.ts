@@ -40,8 +40,6 @@ export const appMaster = (): Record<string, unknown> => ports().master.get();
 /** Replaces the whole master-data record on `App`. */
 export const setAppMaster = (record: Record<string, unknown>): void =>
   ports().master.replace(record as AppMaster);
-/** "Tab" on the device, "Web" in a desktop browser. */
-export const deviceType = (): 'Tab' | 'Web' => ports().runMode();
 /** Whether the platform reports a network connection. */
 export const isOnline = (): boolean => ports().network.isOnline();
 /** Sends one request through the gateway; resolves once its callback has run. */

@@ -3,6 +3,7 @@
  * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
+import { byRunMode } from '../store/recordStores.ts';
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
@@ -15,7 +16,6 @@ import { storedPinOf } from './pinStorage.ts';
 import {
   appModel,
   closeLoader,
-  deviceType,
   execute,
   invoke,
   isOnline,
@@ -198,7 +198,8 @@ export async function callVerifyOtpService(
  * the answer is false, shows the version dialog, whose OK button returns to the sign-in screen.
  */
 export async function validateVersion(): Promise<void> {
-  if (deviceType() !== 'Tab' || !isOnline()) return;
+  // Only the device's installed version can be out of date.
+  if (!byRunMode({ device: true, web: false }) || !isOnline()) return;
   const outcome = await invoke<unknown>({
     partialURL: partialURL.validateAppVersion,
     callType: 'POST',
