@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { localeDetails } from './locale.ts';
+
+/**
+ * The whole table as text: sections and their fields in drawing order, each member of a field (caption, classes,
+ * attributes, choices, rules with their function names) with the members of a record sorted (the sections stay in table order), and a member that
+ * is present but undefined told apart from a missing one.
+ */
+function describeTable(): string {
+  return JSON.stringify(
+    localeDetails,
+    function (key, value: unknown) {
+      if (value === undefined) return '<undefined>';
+      if (typeof value === 'function') return `<function ${value.name}>`;
+      if (value instanceof RegExp) return `<regexp ${String(value)}>`;
+      if (key === 'schema' && value && typeof value === 'object') return Object.entries(value);
+      if (key !== '' && value && typeof value === 'object' && !Array.isArray(value))
+        return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+      return value;
+    },
+    2,
+  );
+}
+
+describe('the form-schema table as drawn', () => {
+  it('keeps every section, field key and order, caption, class, attribute, choice and rule', async () => {
+    await expect(describeTable()).toMatchFileSnapshot('./__snapshots__/localeDetails.golden.txt');
+  });
+});
