@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { localeDetails } from './locale.ts';
+import * as checks from './validators.ts';
+
+/** The table's validator functions by identity, so the text names each one (factory-made ones have no name). */
+const checkNames = new Map<unknown, string>(Object.entries(checks).map(([name, value]) => [value, name]));
 
 /**
  * The whole table as text: sections and their fields in drawing order, each member of a field (caption, classes,
@@ -11,7 +15,7 @@ function describeTable(): string {
     localeDetails,
     function (key, value: unknown) {
       if (value === undefined) return '<undefined>';
-      if (typeof value === 'function') return `<function ${value.name}>`;
+      if (typeof value === 'function') return `<function ${checkNames.get(value) ?? value.name}>`;
       if (value instanceof RegExp) return `<regexp ${String(value)}>`;
       if (key === 'schema' && value && typeof value === 'object') return Object.entries(value);
       if (key !== '' && value && typeof value === 'object' && !Array.isArray(value))
