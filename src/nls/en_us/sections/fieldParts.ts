@@ -142,6 +142,32 @@ export function proposerDefaults(): Record<string, unknown> {
   };
 }
 
+/** The proposer's occupations; `markSelected` marks every one selected. */
+export function occupationChoices(markSelected: boolean): OptionRecord[] {
+  const mark = markSelected ? { selected: true as const } : {};
+  return [
+    choice('GovEmployee', 'Government Employee', mark),
+    choice('PrivateService', 'Private Service', mark),
+    choice('SelfEmployed', 'Self Employed', mark),
+    choice('Housewife', 'Housewife', mark),
+    choice('Student', 'Student', mark),
+    choice('Retired', 'Retired', mark),
+    choice('Others', 'Others', mark),
+  ];
+}
+
+/** The proposer's educational qualifications; `markFirst` marks the first one selected. */
+export function educationChoices(markFirst: boolean): OptionRecord[] {
+  return [
+    choice('Single', 'Less than Matric', markFirst ? { selected: true } : {}),
+    choice('Matric'),
+    choice('Graduate'),
+    choice('PostGraduate', 'Post Graduate'),
+    choice('Diploma'),
+    choice('ProfessionalDegree', 'Professional Degree'),
+  ];
+}
+
 /** The proposer's title: choices filled by the screen, required, then `checks`. */
 export function titleSelect(...checks: ValidatorEntry[]): FieldSchema {
   return select(

@@ -1,6 +1,5 @@
 /** The lead profile: the fields, tabs and footer of the lead screen's forms. */
 import {
-  vParentClass3Col,
   vParentClassCol12Custom,
   vParentClassCol12Custommleadpaddingmobleadwidth,
   vParentClassCol3,
@@ -13,14 +12,14 @@ import {
   checkbox,
   choice,
   field,
+  occupationChoices,
   pinCodeText,
   radio,
   required,
   sameLabelChoices,
-  yesOneNoZero,
   select,
   text,
-  usualTextAttrs,
+  yesOneNoZero,
 } from './fieldParts.ts';
 
 /** A name of letters of either case, apostrophes and hyphens only, at least one character (no digit, no blank). */
@@ -113,16 +112,7 @@ export function leadDetailsSection() {
       txtLeadOwner: text('Lead Owner', { editorClass: 'form-control mandatoryField initCap' }),
       txtLeadCreatedBy: text('Created By', { editorClass: 'form-control mandatoryField initCap' }),
       ddlSource: select('Source', sourceChoices(), { parentClass: vParentClassCol3 }),
-      ddlOccupationCustomer: select('Occupation', [
-        choice('', 'Select'),
-        choice('GovEmployee', 'Government Employee', { selected: true }),
-        choice('PrivateService', 'Private Service', { selected: true }),
-        choice('SelfEmployed', 'Self Employed', { selected: true }),
-        choice('Housewife', 'Housewife', { selected: true }),
-        choice('Student', 'Student', { selected: true }),
-        choice('Retired', 'Retired', { selected: true }),
-        choice('Others', 'Others', { selected: true }),
-      ]),
+      ddlOccupationCustomer: select('Occupation', [choice('', 'Select'), ...occupationChoices(true)]),
       txtOccupationSpecifics: text('Occupation Specifics'),
       rdExistingOrFirstTime: radio('Existing Cover?/First Time Buyer?', [choice('yes', 'Yes'), choice('No')]),
       ddlTypeOfExistingCover: select('Type Of Existing Cover', [
