@@ -307,6 +307,35 @@ export function cityDataList(options: FieldSchema['options']): FieldSchema {
 
 // Plan choices: sum insured, optional covers and the other product selects.
 
+/** The plans on offer. */
+export function planTypeChoices(): OptionRecord[] {
+  return [choice('FENDRA', 'Fendra'), choice('CALVIO', 'Calvio')];
+}
+
+/** The policy tenures on offer, in years. */
+export function tenureChoices(): OptionRecord[] {
+  return [choice('1', '1 Year'), choice('2', '2 Year')];
+}
+
+/** The kinds of cover: each member insured alone, or the family under one floating sum. */
+export function coverChoices(): OptionRecord[] {
+  return [choice('Individual'), choice('Floater')];
+}
+
+/** The zones of cover, each with the cities it covers. */
+export function zoneOfCoverChoices(): OptionRecord[] {
+  return [
+    choice('ZONEI', 'Zone I (All India Cover)'),
+    choice('ZONEII', 'Zone II (All India Cover excluding cities in Zone I)'),
+    choice('ZONEIII', 'Zone III (Rest of India excluding cities in Zone I & II)'),
+  ];
+}
+
+/** The numbers of members a plan covers. */
+export function memberCountChoices(): OptionRecord[] {
+  return [choice('1'), choice('2'), choice('3')];
+}
+
 /** A product select with the mandatory look that takes part in validation; `disabled` draws it disabled. */
 export function productSelect(
   title: string,
@@ -421,6 +450,53 @@ function withIcons(options: OptionRecord[], maleCount: number, rest: string): Op
   }));
 }
 
+/** A member's first name, bound, required; `extra` adds attributes. */
+export function memberFirstNameText(extra?: EditorAttrs): FieldSchema {
+  return text('First Name', {
+    editorAttrs: boundAttrs({ placeholder: 'First Name', ...extra }),
+    validators: [required('Please enter First Name')],
+  });
+}
+
+/** A member's last name, ten characters, required. */
+export function memberLastNameText(): FieldSchema {
+  return text('Last Name', {
+    editorAttrs: usualTextAttrs('Last Name', { maxlength: 10 }),
+    validators: [required('Please enter Last Name')],
+  });
+}
+
+/** A member's id with the insurer. */
+export function memberIdText(): FieldSchema {
+  return text('Member ID', { editorAttrs: boundAttrs({ placeholder: 'Member ID' }) });
+}
+
+/** A member's weight or height: required and a number; `extra` adds attributes. */
+function measureText(title: string, message: string, extra?: EditorAttrs): FieldSchema {
+  return text(title, {
+    editorAttrs: usualTextAttrs(undefined, extra),
+    validators: [required(message), { type: 'number' }],
+  });
+}
+
+/** A member's weight in kilograms. */
+export function weightText(): FieldSchema {
+  return measureText('Weight (in Kgs)', 'Please Enter Weight');
+}
+
+/** A member's height in centimetres, at most ten characters. */
+export function heightText(): FieldSchema {
+  return measureText('Height (in cms)', 'Please Enter Height', { maxlength: 10 });
+}
+
+/** A member's nationality from `options`, required and chosen. */
+export function memberNationalitySelect(options: FieldSchema['options']): FieldSchema {
+  return select('Nationality', options, {
+    editorAttrs: { validateAttr: true },
+    validators: [required('Please select Nationality'), checkNationalityNotEmpty],
+  });
+}
+
 /** The starting values of an insured member's row. */
 export function memberRowDefaults(): Record<string, string> {
   return {
@@ -438,11 +514,6 @@ export function memberRowDefaults(): Record<string, string> {
 export function memberRowFields(look: MemberRowLook): Record<string, FieldSchema> {
   const icons = (options: OptionRecord[], maleCount = 2, rest = 'fa fa-female') =>
     look.icons ? withIcons(options, maleCount, rest) : options;
-  const measured = (title: string, message: string, extra?: EditorAttrs) =>
-    text(title, {
-      editorAttrs: usualTextAttrs(undefined, extra),
-      validators: [required(message), { type: 'number' }],
-    });
   return {
     SameasProposer: checkbox('Same as Proposer', { parentClass: vParentClass4Col, editorClass: '' }),
     PropTitle: select(
@@ -456,16 +527,10 @@ export function memberRowFields(look: MemberRowLook): Record<string, FieldSchema
       ]),
       { ...mandatory, parentClass: vParentClass4Col },
     ),
-    firstName: text('First Name', {
-      editorAttrs: boundAttrs({ placeholder: 'First Name', ...look.firstNameAttrs }),
-      validators: [required('Please enter First Name')],
-    }),
+    firstName: memberFirstNameText(look.firstNameAttrs),
     middleName: text('Middle Name', { editorAttrs: usualTextAttrs('Middle Name', { maxlength: 10 }) }),
-    lastName: text('Last Name', {
-      editorAttrs: usualTextAttrs('Last Name', { maxlength: 10 }),
-      validators: [required('Please enter Last Name')],
-    }),
-    memberId: text('Member ID', { editorAttrs: boundAttrs({ placeholder: 'Member ID' }) }),
+    lastName: memberLastNameText(),
+    memberId: memberIdText(),
     relationship: select(
       'Relationship to Proposer',
       icons([
@@ -482,8 +547,8 @@ export function memberRowFields(look: MemberRowLook): Record<string, FieldSchema
       'Marital Status',
       icons(sameLabelChoices('Select', 'Single', 'Married', 'Divorced', 'Widowed'), 1, ''),
     ),
-    propWeight: measured('Weight (in Kgs)', 'Please Enter Weight'),
-    propHeight: measured('Height (in cms)', 'Please Enter Height', { maxlength: 10 }),
+    propWeight: weightText(),
+    propHeight: heightText(),
     annualIncome: select('Annual Income', placeholderOnly()),
     isuredDetailsOccupation: select('Occupation', [
       choice('', 'Select'),
@@ -502,20 +567,13 @@ export function memberRowFields(look: MemberRowLook): Record<string, FieldSchema
     optionalCovers: memberOptionalCoversSelect(),
     state: stateDataList([choice('Select'), choice('Maharahstra', 'Maharaahstra'), choice('Goa')]),
     city: cityDataList(sameLabelChoices('Select', 'Mumbai', 'Pune')),
-    nationality: select(
-      'Nationality',
-      [
-        choice('', 'Select'),
-        choice('Indian'),
-        choice('Non Resident Indian'),
-        choice('ForeignNationalwithIndianOrigin', 'Foreign National with Indian Origin'),
-        choice('PersonofIndianOrigin', 'Person of Indian Origin'),
-        choice('Others'),
-      ],
-      {
-        editorAttrs: { validateAttr: true },
-        validators: [required('Please select Nationality'), checkNationalityNotEmpty],
-      },
-    ),
+    nationality: memberNationalitySelect([
+      choice('', 'Select'),
+      choice('Indian'),
+      choice('Non Resident Indian'),
+      choice('ForeignNationalwithIndianOrigin', 'Foreign National with Indian Origin'),
+      choice('PersonofIndianOrigin', 'Person of Indian Origin'),
+      choice('Others'),
+    ]),
   };
 }

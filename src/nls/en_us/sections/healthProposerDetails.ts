@@ -5,7 +5,6 @@ import {
   checkGenderNotZero,
   checkIdProofNotZero,
   checkMobileDigit,
-  checkNationalityNotEmpty,
   checkNationalityNotSelect,
   checkNoOfMembers,
   checkOptionalCovers,
@@ -17,17 +16,23 @@ import {
 } from '../validators.ts';
 import {
   addressText,
-  boundAttrs,
   choice,
   cityDataList,
+  coverChoices,
   deductibleSelect,
   educationChoices,
   emailText,
   firstNameText,
   genderSelect,
+  heightText,
   idProofSelect,
   lastNameText,
   mandatory,
+  memberCountChoices,
+  memberFirstNameText,
+  memberIdText,
+  memberLastNameText,
+  memberNationalitySelect,
   memberOptionalCoversSelect,
   memberSumInsuredSelect,
   mobileNumberText,
@@ -40,6 +45,7 @@ import {
   pinCodeText,
   placeholderOnly,
   placeholderText,
+  planTypeChoices,
   productSelect,
   proposerDefaults,
   relationChoices,
@@ -48,9 +54,12 @@ import {
   select,
   stateDataList,
   sumInsuredSelect,
+  tenureChoices,
   text,
   titleSelect,
   usualTextAttrs,
+  weightText,
+  zoneOfCoverChoices,
 } from './fieldParts.ts';
 
 /** The `healthProposerDetails` section: 56 fields over four tabs, with nine starting values. */
@@ -94,17 +103,17 @@ export function healthProposerDetailsSection() {
       // The product.
       planType: productSelect(
         'Plan Type',
-        [choice('', 'Select'), choice('FENDRA', 'Fendra'), choice('CALVIO', 'Calvio')],
+        [choice('', 'Select'), ...planTypeChoices()],
         [required('Please Select Plan Type'), checkplanType],
       ),
       tenure: productSelect(
         'Tenure',
-        [choice('', 'Select'), choice('1', '1 Year'), choice('2', '2 Year')],
+        [choice('', 'Select'), ...tenureChoices()],
         [required('Please Select Tenure'), checkTenure],
       ),
       cover: productSelect(
         'Cover',
-        [choice('', 'Select'), choice('Individual'), choice('Floater')],
+        [choice('', 'Select'), ...coverChoices()],
         [required('Please Select Cover'), checkCover],
       ),
       sumInsured: sumInsuredSelect(placeholderOnly(), checkSumInsured),
@@ -112,23 +121,14 @@ export function healthProposerDetailsSection() {
       deductibleOptions: deductibleSelect(placeholderOnly()),
       zoneOfCover: productSelect(
         'Zone of Cover',
-        [
-          choice('', 'Select'),
-          choice('ZONEI', 'Zone I (All India Cover)'),
-          choice('ZONEII', 'Zone II (All India Cover excluding cities in Zone I)'),
-          choice('ZONEIII', 'Zone III (Rest of India excluding cities in Zone I & II)'),
-        ],
+        [choice('', 'Select'), ...zoneOfCoverChoices()],
         [required('Please Select Zone of Cover'), checkZoneofCover],
       ),
-      productnoOfMembers: select(
-        'No. Of Members',
-        [choice('', 'Select'), choice('1'), choice('2'), choice('3')],
-        {
-          ...mandatory,
-          editorAttrs: { autocomplete: 'off' },
-          validators: [required('Please Select No. Of Members'), checkNoOfMembers],
-        },
-      ),
+      productnoOfMembers: select('No. Of Members', [choice('', 'Select'), ...memberCountChoices()], {
+        ...mandatory,
+        editorAttrs: { autocomplete: 'off' },
+        validators: [required('Please Select No. Of Members'), checkNoOfMembers],
+      }),
 
       // The nominee and the appointee.
       ...nomineeFields({
@@ -155,14 +155,8 @@ export function healthProposerDetailsSection() {
       appointeeAddress: text('Address', mandatory),
 
       // The insured member.
-      insuredFirstName: text('First Name', {
-        editorAttrs: boundAttrs({ placeholder: 'First Name' }),
-        validators: [required('Please enter First Name')],
-      }),
-      insuredLastName: text('Last Name', {
-        editorAttrs: usualTextAttrs('Last Name', { maxlength: 10 }),
-        validators: [required('Please enter Last Name')],
-      }),
+      insuredFirstName: memberFirstNameText(),
+      insuredLastName: memberLastNameText(),
       insuredRelation: select(
         'Relation with proposer',
         {},
@@ -172,29 +166,16 @@ export function healthProposerDetailsSection() {
           validators: [required('Please Select Relation with proposer')],
         },
       ),
-      insuredMemberId: text('Member ID', { editorAttrs: boundAttrs({ placeholder: 'Member ID' }) }),
+      insuredMemberId: memberIdText(),
       insuredGender: genderSelect(checkGenderNotZero),
       insuredDob: requiredDate('DOB', 'Please select DOB'),
-      insuredWeight: text('Weight (in Kgs)', {
-        editorAttrs: usualTextAttrs(),
-        validators: [required('Please Enter Weight'), { type: 'number' }],
-      }),
-      insuredHeight: text('Height (in cms)', {
-        editorAttrs: usualTextAttrs(undefined, { maxlength: 10 }),
-        validators: [required('Please Enter Height'), { type: 'number' }],
-      }),
+      insuredWeight: weightText(),
+      insuredHeight: heightText(),
       insuredAnnualIncome: select('Annual Income', placeholderOnly()),
       isuredOccupation: select('Occupation', {}),
       insuredState: stateDataList({}),
       insuredCity: cityDataList({}),
-      insuredNationality: select(
-        'Nationality',
-        {},
-        {
-          editorAttrs: { validateAttr: true },
-          validators: [required('Please select Nationality'), checkNationalityNotEmpty],
-        },
-      ),
+      insuredNationality: memberNationalitySelect({}),
       insuredPropSumInsured: memberSumInsuredSelect({ validateAttr: true, autocomplete: 'off' }),
       insuredOptionalCovers: memberOptionalCoversSelect(),
       insuredDeductibleOptions: deductibleSelect(placeholderOnly()),

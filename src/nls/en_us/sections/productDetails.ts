@@ -2,13 +2,17 @@
 import type { FormSection } from '../schemaTypes.ts';
 import { customValidator } from '../validators.ts';
 import {
-  choice,
+  coverChoices,
   CREDIT_LINE,
   deductibleSelect,
+  memberCountChoices,
   optionalCoversSelect,
+  planTypeChoices,
   productSelect,
   required,
   sumInsuredSelect,
+  tenureChoices,
+  zoneOfCoverChoices,
 } from './fieldParts.ts';
 
 /** The `productDetails` section: eight product selects, each checked. */
@@ -18,38 +22,18 @@ export function productDetailsSection() {
     footer: { footerLabel: CREDIT_LINE },
     defaults: {},
     schema: {
-      ddlPlanType: productSelect(
-        'Plan Type',
-        [choice('FENDRA', 'Fendra'), choice('CALVIO', 'Calvio')],
-        [required('Please Select Plan Type')],
-      ),
-      ddlTenure: productSelect(
-        'Tenure',
-        [choice('1', '1 Year'), choice('2', '2 Year')],
-        [required('Please Select Tenure')],
-      ),
-      ddlCover: productSelect(
-        'Cover',
-        [choice('Individual'), choice('Floater')],
-        [required('Please Select Cover')],
-      ),
+      ddlPlanType: productSelect('Plan Type', planTypeChoices(), [required('Please Select Plan Type')]),
+      ddlTenure: productSelect('Tenure', tenureChoices(), [required('Please Select Tenure')]),
+      ddlCover: productSelect('Cover', coverChoices(), [required('Please Select Cover')]),
       ddlSumInsured: sumInsuredSelect({}),
       ddlOptionalCovers: optionalCoversSelect({}),
       ddlDeductibleOptions: deductibleSelect({}, [customValidator]),
-      ddlZoneOfCover: productSelect(
-        'Zone of Cover',
-        [
-          choice('ZONEI', 'Zone I (All India Cover)'),
-          choice('ZONEII', 'Zone II (All India Cover excluding cities in Zone I)'),
-          choice('ZONEIII', 'Zone III (Rest of India excluding cities in Zone I & II)'),
-        ],
-        [required('Please Select Zone of Cover')],
-      ),
-      ddlProductnoOfMembers: productSelect(
-        'Number of Members',
-        [choice('1'), choice('2'), choice('3')],
-        [required('Please Select Number of Members')],
-      ),
+      ddlZoneOfCover: productSelect('Zone of Cover', zoneOfCoverChoices(), [
+        required('Please Select Zone of Cover'),
+      ]),
+      ddlProductnoOfMembers: productSelect('Number of Members', memberCountChoices(), [
+        required('Please Select Number of Members'),
+      ]),
     },
   } satisfies FormSection;
 }
