@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DateOptions } from './layout.ts';
 import { localeDetails } from './locale.ts';
 import * as checks from './validators.ts';
 
@@ -29,5 +30,23 @@ function describeTable(): string {
 describe('the form-schema table as drawn', () => {
   it('keeps every section, field key and order, caption, class, attribute, choice and rule', async () => {
     await expect(describeTable()).toMatchFileSnapshot('./__snapshots__/localeDetails.golden.txt');
+  });
+});
+
+describe('the records of the table', () => {
+  it('are the fields’ own, so what a screen fills into one field reaches no other', () => {
+    // Sections built from the same builders must not share a choice list, a rule list, attributes or a choice
+    // record: screens fill `options` and add to records in place. Only the read-only picker settings are shared.
+    const seen = new Map<object, string>();
+    const shared: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (value === null || typeof value !== 'object' || value === DateOptions) return;
+      const first = seen.get(value);
+      if (first !== undefined) shared.push(`${path} is ${first}`);
+      else seen.set(value, path);
+      for (const [key, member] of Object.entries(value)) walk(member, `${path}.${key}`);
+    };
+    walk(localeDetails, 'localeDetails');
+    expect(shared).toEqual([]);
   });
 });
