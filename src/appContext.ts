@@ -161,7 +161,7 @@ export function sessionModel(fields: Partial<AppModel> | Record<string, unknown>
  * decision (`deviceType` of the window). "Tab" only when one of them says so.
  */
 export function runModeOf(model: SessionModel): RunMode {
-  const fromModel = model.get('deviceType') as string | undefined;
+  const fromModel: string | undefined = model.get('deviceType');
   const mode = fromModel ?? (typeof window === 'undefined' ? undefined : window.deviceType);
   return isTabMode(mode) ? 'Tab' : 'Web';
 }

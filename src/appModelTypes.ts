@@ -3,6 +3,12 @@
  * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
  * one name has one type and one meaning everywhere.
  */
+import type {
+  LeadPersonalDetails,
+  LeadRecord,
+  ProposalRecord,
+} from './apps/project/projectCommon/store/storeEntities.ts';
+import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
 
 /** A record whose layout belongs to the subsystem that fills it. */
 export type DataRecord = Record<string, unknown>;
@@ -135,7 +141,7 @@ export interface DeclaredModelFields {
   // Proposal
   proposalId: string;
   proposalSeqId: string | number;
-  proposalDetails: DataRecord;
+  proposalDetails: ProposalRecord;
   /** A page code, or the number 3 from the group-details screens. */
   lastSavedPage: string | number;
   documentUpload: DataRecord[];
@@ -221,7 +227,9 @@ export interface SharedRunTimeFields {
   idData: DataRecord;
   data: DataRecord[];
   // Lead
-  leadDetails: DataRecord;
+  leadDetails: LeadRecord;
+  /** The lead rows a single-record synchronisation received. */
+  leadSyncSingle: LeadDraftEntity[];
   LeadData: DataRecord;
   oldLeadDetails: DataRecord;
   leadList: DataRecord[];
@@ -233,8 +241,8 @@ export interface SharedRunTimeFields {
   /** "Y" when the next draft save tags the quote to a lead, "N" otherwise. */
   isLeadTaggingPage: 'Y' | 'N';
   AuCustomerId: string;
-  auLeadDetails: DataRecord;
-  AuCustomerDetails: DataRecord;
+  auLeadDetails: { personalDetails?: LeadPersonalDetails; [field: string]: unknown };
+  AuCustomerDetails: LeadPersonalDetails;
   quoteCartFlag: boolean;
   leadListTabs: unknown[];
   Status: unknown[];
@@ -330,7 +338,6 @@ export type OwnRunTimeFieldName =
   // 1
   | 'saveData'
   // 4
-  | 'leadSyncSingle'
   | 'showVersionMessage'
   | 'siConfigurator'
   | 'updateFlagForLead'

@@ -13,7 +13,17 @@ import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/common
 import { callSyncUserPinService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { byId, fieldValue, isOnline, model, onDevice, setFieldValue, showText, state, wipe } from './context.ts';
+import {
+  byId,
+  fieldValue,
+  isOnline,
+  model,
+  onDevice,
+  setFieldValue,
+  showText,
+  state,
+  wipe,
+} from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { goToDashboard } from './landing.ts';
 import { texts } from './messages.ts';

@@ -116,7 +116,7 @@ export function setDocumentData(chosen: ChosenFile, event: Event): void {
 export function getDocumentData(): DocumentRecord[] {
   const model = appModel();
   const web = byRunMode({ device: false, web: true });
-  const agentId = (model.get('userInfoDetails') as { agentId?: string } | null | undefined)?.agentId ?? '';
+  const agentId = model.get('userInfoDetails')?.agentId ?? '';
   const now = Date.now();
   const records: DocumentRecord[] = [];
   for (const row of document.querySelectorAll<HTMLElement>('.document-blog')) {

@@ -242,7 +242,7 @@ export async function getDataAgainstTransType(
   callback: ListCallback,
 ): Promise<void> {
   showLoader();
-  const info = appModel().get('userInfoDetails') as { agentId?: string } | undefined;
+  const info = appModel().get('userInfoDetails');
   const outcome = await invoke<DashboardAnswer>({
     partialURL: partialURL.getDashboardData,
     callType: 'POST',
@@ -280,7 +280,10 @@ const variantOf = (record: DetailRecord): Record<string, unknown> => {
 };
 
 /** The display entry of a record: its parsed search summary with the ids of its type. */
-export function displayEntry(record: DetailRecord, pageNames: { pageId: string; pageName: string }[] = []) {
+export function displayEntry(
+  record: DetailRecord,
+  pageNames: readonly { pageId: string; pageName: string }[] = [],
+) {
   const entry: DisplayEntry = {
     ...((parseJson(record.searchData) as object | undefined) ?? {}),
     leadId: record.leadId,
@@ -347,7 +350,7 @@ export function businessAgainstTranstype(
     return;
   }
   const model = appModel();
-  const pageNames = (model.get('PageNameList') as { pageId: string; pageName: string }[] | undefined) ?? [];
+  const pageNames = model.get('PageNameList') ?? [];
   const sorted = sortNewestFirst(records);
   for (const record of sorted) {
     if (transType === 'LEAD') appendTo('LeadRecordData', deepCopy(record));
@@ -359,7 +362,7 @@ export function businessAgainstTranstype(
       appendTo('LeadRecordDataProposal', deepCopy(record));
     }
   }
-  const leads = (model.get('LeadRecordData') as DetailRecord[] | undefined) ?? [];
+  const leads = model.get('LeadRecordData') ?? [];
   model.set(
     'DataTodisplay',
     leads.map((record) => ({

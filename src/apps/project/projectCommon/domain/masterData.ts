@@ -95,7 +95,7 @@ export function getMasterDataFromService(): Promise<MasterRecord | undefined> {
 function afterMasterData(record: MasterRecord): void {
   fillList('productDropDown', record.qmr_product_m);
   fillList('occpDropDown', record.qmr_occupation_risk_class_m);
-  const info = appModel().get('userInfoDetails') as { agentId?: string } | null | undefined;
+  const info = appModel().get('userInfoDetails');
   if (info?.agentId) void checkEmployeeDiscount();
 }
 
@@ -130,7 +130,7 @@ export async function saveMasterData(record: MasterRecord): Promise<void> {
 
 /** Asks whether the signed-in agent has the employee discount; resolves with the answer, or no value. */
 export async function checkEmployeeDiscount(): Promise<unknown> {
-  const info = appModel().get('userInfoDetails') as { agentId?: string } | null | undefined;
+  const info = appModel().get('userInfoDetails');
   const outcome = await invoke<{ empDiscountFlag?: unknown }>({
     partialURL: partialURL.fetchEmpDiscount,
     callType: 'POST',

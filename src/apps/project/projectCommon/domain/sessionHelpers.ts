@@ -25,16 +25,9 @@ import {
   transaction,
 } from './ports.ts';
 
-/** The session record, as far as these helpers read it. */
-interface SessionRecord {
-  agentId?: string;
-  isParent?: string;
-  parentEntityCode?: string;
-}
-
-const session = () => (appModel().get('userInfoDetails') as SessionRecord | null | undefined) ?? undefined;
+const session = () => appModel().get('userInfoDetails') ?? undefined;
 const partner = () => {
-  const record = appModel().get('tpdUserInfo') as { agentId?: string } | null | undefined;
+  const record = appModel().get('tpdUserInfo');
   return record && typeof record === 'object' && Object.keys(record).length > 0 ? record : undefined;
 };
 
@@ -261,13 +254,6 @@ export function captureUILoggerDetails(requestType: string): void {
   });
 }
 
-/** The model's limits of the image shrinking. */
-interface ResizeSettings {
-  maxWidth: number;
-  maxHeight: number;
-  compressionRequired: boolean;
-}
-
 /**
  * A loaded picture as a data URL: shrunk to the model's limits (longer side only) at quality 0.7 when it is a
  * JPEG, PNG or WebP picture and compression is on; otherwise its own source. Nothing without both arguments.
@@ -276,7 +262,7 @@ export function resizeImage(
   input: { image?: HTMLImageElement; mime?: string } | undefined,
 ): string | undefined {
   if (!input?.image || !input.mime) return undefined;
-  const limits = (appModel().get('resizeImage') as ResizeSettings | undefined) ?? {
+  const limits = appModel().get('resizeImage') ?? {
     maxWidth: 800,
     maxHeight: 600,
     compressionRequired: true,

@@ -85,7 +85,7 @@ export async function saveQuoteProposal(
   record.deviceName = device.model;
   record.versionNumber = device.version;
 
-  const current = (model.get('proposalDetails') as ProposalRecord | undefined) ?? record;
+  const current = model.get('proposalDetails') ?? record;
   const draft = buildCommonDraft(record, type, pageId, current);
 
   return recordStores().draft.saveDraft(draft, current);
@@ -167,7 +167,7 @@ export function endFailedSave(failure: AjaxFailure): AjaxFailure {
  */
 export async function saveUpdateCommonDraft(
   draft: CommonDraftEntity,
-  target = storeModel().get('proposalDetails') as ProposalRecord | undefined,
+  target: ProposalRecord | undefined = storeModel().get('proposalDetails'),
 ): Promise<CommonDraftEntity> {
   const fresh: { quoteId?: string; proposalId?: string } = {};
   let action: 'insert' | 'update' | undefined;

@@ -162,7 +162,7 @@ export async function fetchRenewalData(renewalId: string): Promise<unknown> {
 
 /** The payment status of the current proposal (a blocking request), or nothing when the call fails. */
 export async function checkPaymentStatusTavenor(): Promise<unknown> {
-  const proposal = storeModel().get('proposalDetails') as ProposalRecord | undefined;
+  const proposal = storeModel().get('proposalDetails');
   const outcome = await callService('getPaymentStatus', undefined, {
     callType: 'GET',
     async: false,

@@ -60,7 +60,7 @@ const activityMembers: Array<keyof LeadActivity> = [
 export function getLeadData(view: LeadFormView, leadId?: string): Promise<LeadRecord> {
   const model = storeModel();
   const form = formReader(view.el);
-  const record = (model.get('leadDetails') as LeadRecord | undefined) ?? {};
+  const record = model.get('leadDetails') ?? {};
   record.leadId = leadId;
 
   const person: LeadPersonalDetails = record.personalDetails ?? {};
@@ -104,12 +104,12 @@ export function getLeadData(view: LeadFormView, leadId?: string): Promise<LeadRe
 
   const auCustomerId = model.get('AuCustomerId');
   if (auCustomerId !== undefined && auCustomerId !== null && auCustomerId !== '') {
-    copyPartnerValues(person, model.get('AuCustomerDetails') as LeadPersonalDetails | undefined, false);
+    copyPartnerValues(person, model.get('AuCustomerDetails'), false);
   }
   setFrom(record, 'customerId', form.text('custmrId'));
-  const partner = model.get('tpdUserInfo') as { parentEntityCode?: unknown } | undefined;
+  const partner = model.get('tpdUserInfo');
   if (String(partner?.parentEntityCode ?? '') === partnerBankEntity) {
-    const lookup = model.get('auLeadDetails') as { personalDetails?: LeadPersonalDetails } | undefined;
+    const lookup = model.get('auLeadDetails');
     copyPartnerValues(person, lookup?.personalDetails, true);
   }
   return saveLeadData(record, view);

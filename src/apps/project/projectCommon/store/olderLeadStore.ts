@@ -334,11 +334,9 @@ function succeeded(): true {
 
 /** The older store's cart-row twins: values from the record (the model), as the draft store's cart row. */
 function cartValues(record: StoreModel) {
-  const quickQuote = (record.get('quickQuoteDetails') ?? {}) as { PlanType?: unknown; VariantType?: unknown };
+  const quickQuote: { PlanType?: unknown; VariantType?: unknown } = record.get('quickQuoteDetails') ?? {};
   const isQuickQuote = record.get('productType') === 'Health';
-  const proposal = (record.get('proposalDetails') ?? {}) as ProposalRecord & {
-    discountOptionalDetails?: { txtTotalPremium?: unknown };
-  };
+  const proposal: ProposalRecord = record.get('proposalDetails') ?? {};
   return {
     amount: isQuickQuote
       ? Number(proposal.discountOptionalDetails?.txtTotalPremium) || 0

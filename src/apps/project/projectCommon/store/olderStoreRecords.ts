@@ -330,17 +330,13 @@ export async function updateDtlForShareQuote(
   const serverLeadId = envelope.leadId;
   const serverMasterSeq = envelope.leadTransseq;
   const serverDetailId = envelope.leadDraftTransEntity?.[0]?.id;
-  const proposal = (model.get('proposalDetails') ?? {}) as ProposalRecord & {
-    leadDetails?: { firstName?: string; lastName?: string };
-    productRecommendationDetails?: { planType?: unknown; productName?: unknown };
-    discountOptionalDetails?: { txtTotalPremium?: unknown };
-  };
-  const quickQuote = (model.get('quickQuoteDetails') ?? {}) as {
+  const proposal: ProposalRecord = model.get('proposalDetails') ?? {};
+  const quickQuote: {
     PlanType?: unknown;
     ProductOfInterest?: unknown;
     SumInsured?: unknown;
     Recommendations?: { Option?: Array<{ FinalPremium?: unknown }> };
-  };
+  } = model.get('quickQuoteDetails') ?? {};
   const fromQuickQuote = model.get('pageIdFlag') === 'QuickQuote';
   const today = dayMonthYear(new Date(storeEnvironment().clock.now()));
   const searchData = JSON.stringify({
