@@ -9,6 +9,7 @@ import {
   runModeOf,
   sessionModel,
   type AppContext,
+  type Navigation,
   type PageHelpers,
   type SessionModel,
 } from '@/appContext.ts';
@@ -18,6 +19,8 @@ import { renderInto } from '@/framework/html.ts';
 import { deviceInformation } from '@/platform/deviceInfo.ts';
 import { connectionType } from '@/platform/network.ts';
 import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
+import { appNavigation } from '@/appNavigation.ts';
+import type { RouteHost } from '@/routeJS.ts';
 
 /** The page's own loader and message box by their element ids; nothing happens without a document. */
 export const pageElementHelpers: PageHelpers = {
@@ -67,18 +70,26 @@ export function plainModel(
 }
 
 /** What a test may give besides whole members: the model's initial fields and the master record. */
-export interface FakeContextOptions extends Partial<Omit<AppContext, 'page'>> {
+export interface FakeContextOptions extends Partial<Omit<AppContext, 'page' | 'navigation'>> {
   fields?: Record<string, unknown>;
   /** Page helpers that replace the defaults one by one. */
   page?: Partial<PageHelpers>;
+  /** Navigation members that replace the defaults (routing on the fake's application) one by one. */
+  navigation?: Partial<Navigation>;
   masterRecord?: AppMaster;
 }
 
 /** A context for a test: the options' members, the defaults for the rest. */
 export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
-  const { fields = {}, masterRecord, page, ...members } = options;
+  const { fields = {}, masterRecord, page, navigation, ...members } = options;
   const model = members.model ?? sessionModel(fields);
   let master: AppMaster = masterRecord ?? {};
+  // The application object carries the same record as its `model`, as `App` does.
+  const app =
+    members.app ??
+    Object.assign(new Application(), {
+      model: (members.model as { attributes?: Record<string, unknown> } | undefined)?.attributes ?? fields,
+    });
   return {
     master: {
       get: () => master,
@@ -88,15 +99,7 @@ export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
     },
     gateway: { invokeAjax: (settings) => ajaxJS.invokeAjax(settings) },
     database: { open: openCorvaneDb, hasSqlEngine: () => true },
-    // The application object carries the same record as its `model`, as `App` does.
-    app: Object.assign(new Application(), {
-      model: (members.model as { attributes?: Record<string, unknown> } | undefined)?.attributes ?? fields,
-    }),
-    navigation: {
-      redirect: () => undefined,
-      loadAndExecute: () => undefined,
-      loadOldRegions: () => undefined,
-    },
+    app,
     runMode: () => runModeOf(model),
     network: {
       isOnline: () => !['none', 'unknown'].includes(connectionType()),
@@ -106,6 +109,7 @@ export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
     clock: { now: () => Date.now() },
     ...members,
     page: { ...pageElementHelpers, ...page },
+    navigation: { ...appNavigation(app as unknown as RouteHost), ...navigation },
     model,
   };
 }

@@ -75,6 +75,8 @@ export interface Navigation {
   loadAndExecute(modulePath: string, command: string): void;
   /** Brings the older frame's regions back (sets `productType` "Health"). */
   loadOldRegions(): void;
+  /** Loads a code's screen module and runs its command once the app has started; false when there is none. */
+  openScreen(routeCode: string): Promise<boolean>;
 }
 
 /** The platform's network state. */

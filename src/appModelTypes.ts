@@ -197,6 +197,11 @@ export interface SharedRunTimeFields {
   isEmployee: string;
   agentData: DataRecord | '';
   isLoggedIn: boolean;
+  /** Which of the product header's navigations a signed-in user sees. */
+  userType: 'admin' | 'user' | '';
+  /** The agent form's display mode and the agent it shows. */
+  displayField: boolean;
+  displayAgentData: DataRecord;
   /** Emptied at logout; a different field from `loginID`. */
   loginId: string;
   login: DataRecord;

@@ -4,11 +4,11 @@
  * callback. The component's modules reach the rest of the app only through here.
  */
 import { isTabMode } from '@/platform/runMode.ts';
-import type { AppModel, UserInfoDetails } from '@/appModelTypes.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
 import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
-import { appContext } from '@/appContext.ts';
-import type { AppLink } from '@/apps/product/common/appLink.ts';
+import { appContext, type Navigation, type SessionModel } from '@/appContext.ts';
+import type { Application } from '@/framework/application.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { chrome } from '@/apps/project/projectCommon/common/chrome.ts';
 import { connectionType } from '@/platform/network.ts';
@@ -48,16 +48,19 @@ export const state = {
 };
 
 /** The application object. */
-export const app = (): AppLink => appContext().app as AppLink;
+export const app = (): Application => appContext().app;
+
+/** Redirects and opening screens. */
+export const navigation = (): Navigation => appContext().navigation;
 
 /** The application's model as a record of named fields. */
-export const model = (): AppModel => app().model;
+export const model = (): SessionModel => appContext().model;
 
 /** The session record, or undefined when there is none. */
-export const sessionRecord = (): UserInfoDetails | undefined => model().userInfoDetails ?? undefined;
+export const sessionRecord = (): UserInfoDetails | undefined => model().get('userInfoDetails') ?? undefined;
 
 /** "Tab" on the device, "Web" otherwise. */
-export const onDevice = (): boolean => isTabMode(model().deviceType);
+export const onDevice = (): boolean => isTabMode(model().get('deviceType'));
 
 /** Whether the platform reports the device online. */
 export const isOnline = (): boolean => !['none', 'unknown'].includes(connectionType());

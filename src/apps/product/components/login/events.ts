@@ -49,9 +49,9 @@ import {
 /** Decides the run mode again and opens the device database on the device (the model's and the module's handle). */
 export function getDeviceType(): void {
   const mode = ajaxJS.getOSAndVersion().deviceType;
-  model().deviceType = mode;
+  model().set('deviceType', mode);
   const handle = isTabMode(mode) ? appContext().database.open() : null;
-  model().globalDb = handle;
+  model().set('globalDb', handle);
   projectCommonJS.globalDb = handle;
 }
 
@@ -156,8 +156,8 @@ function recheckAddresses(): void {
 function forgotPassword(): void {
   state.forgotPinClicked = false;
   emailOrMobile();
-  model().login = { reqType: 'Forgot Password' };
-  delete model().userInfoDetails;
+  model().set('login', { reqType: 'Forgot Password' });
+  model().unset('userInfoDetails');
   state.currentPassword = undefined;
   state.otpUserId = '';
   setFieldValue('agentId', '');
@@ -190,7 +190,7 @@ function rectificationOk(): void {
     'hidden.bs.modal',
     () => {
       showUserLogin();
-      model().isLoggedIn = false;
+      model().set('isLoggedIn', false);
     },
     { once: true },
   );

@@ -124,6 +124,6 @@ export async function loginOffline(): Promise<void> {
   closeLoginPopup();
   leadDataSync();
   runLandingPage();
-  model().isLoggedIn = true;
-  model().loginTime = now();
+  model().set('isLoggedIn', true);
+  model().set('loginTime', now());
 }

@@ -3,7 +3,7 @@
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
 import { isTabMode } from '@/platform/runMode.ts';
-import { linkedApp, linkedRouteHost } from '@/apps/product/common/appLink.ts';
+import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
   openOutsidePage,
@@ -11,7 +11,6 @@ import {
   WITHOUT_ADDRESS_BAR,
 } from '@/apps/project/projectCommon/common/outsidePages.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { openScreen } from '@/routeJS.ts';
 import { deviceBridge, isOnlineType } from '@/platform/deviceBridge.ts';
 import { settings } from '@/settings.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
@@ -30,7 +29,7 @@ export const PUBLIC_PAGES = {
 } as const;
 
 function model() {
-  return linkedApp()?.model;
+  return hasAppContext() ? appContext().model : undefined;
 }
 
 function moveTo(code: string): void {
@@ -78,18 +77,17 @@ export const sideMenuActions = {
     commonJS.showLoader();
     const m = model();
     if (m) {
-      m.renew = 'paSales';
-      m.productType = 'Tavenor';
+      m.set('renew', 'paSales');
+      m.set('productType', 'Tavenor');
     }
     sideMenuActions.closeDrawer();
-    moveTo(m?.isAdmin === true ? 'adminRenewPaSales' : 'renewPaSales');
+    moveTo(m?.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
   },
 
   /** The agent's profile: closes the drawer and runs `agentProfile:show` once its module is loaded. */
   showProfile(): void {
     sideMenuActions.closeDrawer();
-    const app = linkedRouteHost();
-    if (app) void openScreen(app, 'agentProfile');
+    if (hasAppContext()) void appContext().navigation.openScreen('agentProfile');
   },
 
   /** Reports portal: opened by the proposal-flow library for the agent's report user. */
@@ -139,10 +137,10 @@ export const sideMenuActions = {
   redirectTocreateAgent(): void {
     sideMenuActions.closeDrawer();
     commonJS.showLoader();
-    const m = model() as { displayField?: boolean; displayAgentData?: object } | undefined;
+    const m = model();
     if (m) {
-      m.displayField = false;
-      m.displayAgentData = {};
+      m.set('displayField', false);
+      m.set('displayAgentData', {});
     }
     moveTo('adminForm');
   },
@@ -197,7 +195,7 @@ export const sideMenuActions = {
     event?.preventDefault();
     commonJS.closeLoader();
     const m = model();
-    const deviceType = m?.deviceType ?? '';
+    const deviceType = m?.get('deviceType') ?? '';
     if (!deviceOnline(deviceType)) {
       commonJS.showMessageBox(NO_CONNECTION_MESSAGE);
       return;
@@ -205,7 +203,7 @@ export const sideMenuActions = {
     await ajaxJS.invokeAjax<MispReportAnswer>({
       partialURL: commonJS.partialURL.getAgentDetailsDataInExcelReport,
       callType: 'POST',
-      dataJSON: { createdBy: m?.loginID },
+      dataJSON: { createdBy: m?.get('loginID') },
       onSuccess: (answer) => saveMispReport(answer, deviceType),
       onError: (failure) => console.error('MISP report download failed', failure.status, failure.statusText),
     });

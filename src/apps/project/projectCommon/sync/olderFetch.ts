@@ -5,9 +5,8 @@
  * signed-in agent's rows, and never a lead still waiting to be uploaded (such a lead keeps its local rows and
  * the server's copy of it is not stored). A fetch that fails, or whose answer holds nothing, deletes nothing.
  */
+import { appContext } from '@/appContext.ts';
 import type { SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
-import { linkedRouteHost } from '@/apps/product/common/appLink.ts';
-import { redirect } from '@/routeJS.ts';
 import { openCorvaneDb } from '../store/corvaneDB.ts';
 import { executeTransaction as runStatement } from '../store/statementRunner.ts';
 import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
@@ -192,13 +191,12 @@ async function storeFlat(
 
 /** Reloads the header's lead lists, and the agent home when it is shown, after the older flat fetch. */
 function refreshScreens(): void {
-  const App = linkedRouteHost();
-  if (!App) return;
-  if (App.getCurrentRoute() === 'dashboard') {
-    redirect(App, 'modalRegion');
-    redirect(App, 'dashboard');
+  const { app, navigation } = appContext();
+  if (app.getCurrentRoute() === 'dashboard') {
+    navigation.redirect('modalRegion');
+    navigation.redirect('dashboard');
   }
-  App.execute('header:show');
+  app.execute('header:show');
 }
 
 async function runFlatFetch(older: boolean): Promise<OlderFetchOutcome> {
