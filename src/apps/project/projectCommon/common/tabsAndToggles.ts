@@ -12,7 +12,7 @@ import {
 } from '@/platform/widgets/swipeCarousel.ts';
 import { makeScrollingSelect } from '@/platform/widgets/selectList.ts';
 import { pressSwitch } from '@/platform/widgets/switchButton.ts';
-import { app } from './appLinks.ts';
+import { appContext } from '@/appContext.ts';
 
 /** The screen modules' folder handed to `redirect`. */
 const MODULES_PATH = 'apps/project/modules/';
@@ -66,7 +66,7 @@ function setGenderSwitch(containerId: string, checkboxId: string, female: boolea
 }
 
 function proposalTabs(): readonly ProposalTab[] | undefined {
-  return app().model.get('proposalTabList');
+  return appContext().model.get('proposalTabList');
 }
 
 function clearCompletedMarks(): void {
@@ -99,7 +99,7 @@ export const tabsAndToggles = {
     modeTab.classList.add('current', 'active');
     for (const sibling of siblingsOf(modeTab)) sibling.classList.remove('current', 'active');
     if (target === 'offLinePaymentShow') {
-      const payment = app().model.get('proposalDetails')?.premiumPayment;
+      const payment = appContext().model.get('proposalDetails')?.premiumPayment;
       if (payment && payment.elinkTab !== 'Offline') byId('cheque')?.classList.add('active');
     }
   },
@@ -112,7 +112,7 @@ export const tabsAndToggles = {
     clearCompletedMarks();
     const tabs = proposalTabs();
     if (!tabs) return;
-    const reference = app().model.get('lastSavedPage') || currentPage;
+    const reference = appContext().model.get('lastSavedPage') || currentPage;
     for (const [index, group] of tabs.entries()) {
       const el = document.querySelector(`.tab-progress #tabCode_${index + 1}`);
       let met = false;
@@ -132,7 +132,7 @@ export const tabsAndToggles = {
 
   /** Moves `lastSavedPage` forward to the current page when it stands later in the flow; returns the field. */
   recheckLastPage(lastSavedPage: string, currentPage: string): unknown {
-    const model = app().model;
+    const model = appContext().model;
     const flat = model.get('proposalTabListFlat') ?? [];
     const saved = flat.indexOf(lastSavedPage);
     const current = flat.indexOf(currentPage);
@@ -150,12 +150,12 @@ export const tabsAndToggles = {
     }
     if (currentPage)
       document.querySelector(`.breadcrumb #${CSS.escape(currentPage)}`)?.classList.add('display-none');
-    app().redirect(targetPage, MODULES_PATH);
+    appContext().navigation.redirect(targetPage, MODULES_PATH);
   },
 
   /** Presses Next when the page was reached from `nextRef` or the lead list, Previous when from `previousRef`. */
   commonQuestionnaireSkip(nextRef: string, previousRef: string): void {
-    const from = app().model.get('previousPageFragment');
+    const from = appContext().model.get('previousPageFragment');
     if (from === nextRef || from === 'leadList') document.querySelector<HTMLElement>('.next')?.click();
     else if (from === previousRef) document.querySelector<HTMLElement>('.previous')?.click();
   },
