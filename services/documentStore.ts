@@ -198,7 +198,7 @@ function writeDocumentFile(context: FamilyContext, row: DocumentRow): void {
 
 const idText = { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] };
 
-export const documentStoreFamily: EndpointFamily = (app, context) => {
+export const documentStoreFamily: EndpointFamily = async (app, context) => {
   ensureTable(context);
 
   app.post<{ Body: { pageId: string | number; propId: string | number } }>(

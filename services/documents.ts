@@ -115,7 +115,7 @@ function documentProblem(db: ServiceDb, agentId: string, item: DocumentItem) {
 }
 
 /** The document family. */
-export const documentsFamily: EndpointFamily = (app, { db }) => {
+export const documentsFamily: EndpointFamily = async (app, { db }) => {
   ensureDocumentTable(db);
   const insert = db.prepare(
     'INSERT INTO lms_document (id, agent_id, proposal_id, record) VALUES (?, ?, ?, ?)',

@@ -285,7 +285,7 @@ function notFound(reply: FastifyReply, what: string) {
 }
 
 /** The draft and list family. */
-export const draftsFamily: EndpointFamily = (app, { db }) => {
+export const draftsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
   ensureDraftTables(db);
 

@@ -9,7 +9,7 @@ import { ensureDraftTables } from './drafts.ts';
 
 const TRANS_TYPES = ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'];
 
-export const leadListsFamily: EndpointFamily = (app, { db }) => {
+export const leadListsFamily: EndpointFamily = async (app, { db }) => {
   ensureDraftTables(db);
 
   app.post<{ Body: { transType: string; userId?: string; parentBranch?: string } }>(

@@ -159,7 +159,7 @@ function stripNulls<T extends object>(record: T): Partial<T> {
 }
 
 /** The lead family. */
-export const leadsFamily: EndpointFamily = (app, { db }) => {
+export const leadsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
 
   app.post<{ Body: Partial<LeadRow>[] }>(

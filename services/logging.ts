@@ -8,7 +8,7 @@ interface UiLogRequest {
 }
 
 /** The UI logging family. */
-export const loggingFamily: EndpointFamily = (app, { db }) => {
+export const loggingFamily: EndpointFamily = async (app, { db }) => {
   db.exec(`CREATE TABLE IF NOT EXISTS ui_log (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     session_agent_id TEXT NOT NULL,

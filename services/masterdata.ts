@@ -11,7 +11,7 @@ import { siMasterRows } from './seed/siLists.ts';
 /** Employee flag of the insurer's own staff, who are entitled to the employee discount. */
 const STAFF_EMPLOYEE_FLAG = 'company';
 
-export const masterDataFamily: EndpointFamily = (app, { db }) => {
+export const masterDataFamily: EndpointFamily = async (app, { db }) => {
   const staffFlag = (agentId: string): 'Y' | 'N' => {
     const row = db.prepare('SELECT record FROM auth_user WHERE agent_id = ? COLLATE NOCASE').get(agentId) as
       { record: string } | undefined;

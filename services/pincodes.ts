@@ -27,7 +27,7 @@ export function citiesOf(stateCode: string): { cityCd: string; cityName: string 
   return [...cities].map(([cityCd, cityName]) => ({ cityCd, cityName }));
 }
 
-export const pinCodeFamily: EndpointFamily = (app) => {
+export const pinCodeFamily: EndpointFamily = async (app) => {
   app.post<{ Body: { stateCd: string } }>(
     '/common/fetchcityagainststate',
     {

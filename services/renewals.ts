@@ -30,7 +30,7 @@ export function putRenewal(
 }
 
 /** The renewal fetch family. */
-export const renewalsFamily: EndpointFamily = (app, { db }) => {
+export const renewalsFamily: EndpointFamily = async (app, { db }) => {
   ensureRenewalTable(db);
   app.post<{ Body: { renewalId: string } }>(
     '/renewals/getRenewalDataByRenewalId',

@@ -127,7 +127,7 @@ export function draftStore(db: ServiceDb) {
 }
 
 /** The draft synchronisation family. */
-export const syncDraftsFamily: EndpointFamily = (app, { db }) => {
+export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
   const drafts = draftStore(db);
 
   app.post<{ Body: SyncDraft[] }>(

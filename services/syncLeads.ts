@@ -117,7 +117,7 @@ export function leadStore(db: ServiceDb) {
 }
 
 /** The lead synchronisation family. */
-export const syncLeadsFamily: EndpointFamily = (app, { db }) => {
+export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
   const leads = leadStore(db);
 
   app.post<{ Body: SyncLead[] }>(

@@ -16,7 +16,7 @@ export function compareVersions(left: string, right: string): number {
 }
 
 /** The version check family. */
-export const versionFamily: EndpointFamily = (app, { settings }) => {
+export const versionFamily: EndpointFamily = async (app, { settings }) => {
   app.post<{ Body: { version: string; os?: string } }>(
     '/common/validateappversion',
     {
