@@ -5,10 +5,18 @@
  * of the older lead draft service. Drafts belong to the agent of the session token.
  */
 import type { FastifyReply } from 'fastify';
+import {
+  cartQuerySchema,
+  commonDraftSaveSchema,
+  draftQuerySchema,
+  type CartQueryBody,
+  type DraftQueryBody,
+} from '../contracts/draft.ts';
+import type { SavedLeadDetails } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { addStoredAt, ensureLeadTable, listLeads, type LeadRow } from './leads.ts';
+import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 
 /** A draft as the draft services take and answer it (`CommonDraftEntity`). */
@@ -26,43 +34,6 @@ export interface DraftRow {
   pageId: number | string;
   [field: string]: unknown;
 }
-
-const text = { type: ['string', 'null'], maxLength: 200 };
-
-const draftSchema = {
-  type: 'object',
-  required: ['transType', 'transData'],
-  properties: {
-    draftSaveId: { type: ['number', 'null'], minimum: 0 },
-    leadId: text,
-    quoteId: text,
-    proposalId: text,
-    transData: { type: 'string', maxLength: 4_000_000 },
-    transType: { type: 'string', enum: ['QUOTE', 'PROPOSAL'] },
-    createdDt: { type: ['number', 'null'] },
-    updatedDt: { type: ['number', 'null'] },
-    createdBy: text,
-    updatedBy: text,
-    leadOwner: text,
-    isDelete: text,
-    pageId: { type: ['number', 'string', 'null'] },
-    isCombi: text,
-    isEmandate: text,
-    productType: text,
-    coverType: text,
-    variant: text,
-    planType: text,
-    leadStage: text,
-    status: text,
-    amount: { type: ['number', 'string', 'null'] },
-  },
-} as const;
-
-const querySchema = {
-  type: 'object',
-  required: ['transType'],
-  properties: { transType: { type: 'string', maxLength: 20 }, leadId: text, quoteId: text, propId: text },
-} as const;
 
 /** Creates the draft table and the older service's detail table when missing. */
 export function ensureDraftTables(db: ServiceDb): void {
@@ -257,7 +228,7 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
   );
   const byLead = new Map<string, DraftRow[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
-  return leads.flatMap((lead: LeadRow) =>
+  return leads.flatMap((lead: SavedLeadDetails) =>
     (byLead.get(lead.leadId) ?? []).map((draft) => ({
       leadId: draft.leadId,
       quoteId: draft.quoteId,
@@ -293,7 +264,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/commonDraftSave',
     {
       config: { access: 'agent' },
-      schema: { body: { type: 'array', minItems: 1, maxItems: 200, items: draftSchema } },
+      schema: { body: commonDraftSaveSchema },
     },
     async (request, reply) => {
       const agentId = request.agentSession!.agentId;
@@ -308,31 +279,15 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{
-    Body: { transType: string; createdBy?: string; isLeadTaggingPage?: string; allDataFlag?: string };
-  }>(
+  app.post<{ Body: CartQueryBody }>(
     '/lms/getCartDetails',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['transType'],
-          properties: {
-            transType: { type: 'string', enum: ['LEAD', 'QUOTE', 'PROPOSAL'] },
-            createdBy: text,
-            isLeadTaggingPage: { type: 'string', enum: ['Y', 'N'] },
-            allDataFlag: { type: 'string', enum: ['Y', 'N'] },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: cartQuerySchema } },
     async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
   );
 
-  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+  app.post<{ Body: DraftQueryBody }>(
     '/lms/getCommonQuotePropDraftDtls',
-    { config: { access: 'agent' }, schema: { body: querySchema } },
+    { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
     async (request, reply) => {
       const { transType, quoteId, propId } = request.body;
       const agentId = request.agentSession!.agentId;
@@ -350,9 +305,9 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+  app.post<{ Body: DraftQueryBody }>(
     '/lms/getdraftdetails',
-    { config: { access: 'agent' }, schema: { body: querySchema } },
+    { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
     async (request, reply) => {
       const { transType, leadId = '', quoteId = '', propId = '' } = request.body;
       // As on the device: a quote row may lack its quote id, a proposal row its quote and proposal ids.

@@ -2,6 +2,9 @@
  * The records the store keeps and exchanges: drafts and their cart rows, leads, activities and documents.
  * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
  */
+import type { LeadDetailsEntity as LeadDetailsBody } from '../../../../contracts/lead.ts';
+
+export type { SavedLeadDetails } from '../../../../contracts/lead.ts';
 
 /** The kinds of record of the lead, draft and older stores. */
 export type TransType = 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
@@ -150,34 +153,11 @@ export interface LeadRecord {
   [field: string]: unknown;
 }
 
-/** The flat lead row: the lead services' body and answer, and one row of `qmr_leaddetails_m`. */
-export interface LeadDetailsEntity {
-  id?: number;
-  leadId?: string;
-  firstName?: string;
-  lastName?: string;
-  transData?: string;
-  createdBy?: string;
-  createdDt?: number;
-  updatedBy?: string;
-  updatedDt?: number;
-  isDelete?: string;
-  leadStatus?: string;
-  leadStage?: string;
-  customerId?: string;
-  productOfInterest?: string;
-  leadDispo?: string;
-  leadSubDispo?: string;
-  leadSource?: string;
-  campaign?: string;
-  remarks?: string;
-  isAuLogin?: string;
-  searchId?: string;
-  searchIdType?: string;
-  isPolicyIssued?: string;
-  isSync?: string;
-  [field: string]: unknown;
-}
+/**
+ * The flat lead row: the lead services' body and answer (their contract), and one row of `qmr_leaddetails_m`,
+ * which adds the device's sync mark.
+ */
+export type LeadDetailsEntity = LeadDetailsBody & { isSync?: string };
 
 /** One lead activity: the activity services' row and one row of `qmr_activity_dtl`. */
 export interface ActivityEntity {
