@@ -2,9 +2,9 @@
  * The records the store keeps and exchanges: drafts and their cart rows, leads, activities and documents.
  * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
  */
-import type { LeadDetailsEntity as LeadDetailsBody } from '../../../../contracts/lead.ts';
+import type { LeadDetailsEntity as LeadDetailsBody } from '@contracts/lead.ts';
 
-export type { SavedLeadDetails } from '../../../../contracts/lead.ts';
+export type { SavedLeadDetails } from '@contracts/lead.ts';
 
 /** The kinds of record of the lead, draft and older stores. */
 export type TransType = 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
