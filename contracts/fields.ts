@@ -16,3 +16,6 @@ export const timeField = { type: ['number', 'string', 'null'] } as const;
 export function requiredText<Length extends number>(maxLength: Length) {
   return { type: 'string', minLength: 1, maxLength } as const;
 }
+
+/** A body as the services keep it once its empty fields are dropped: no field holds null. */
+export type WithoutNulls<Body> = { [Field in keyof Body]: Exclude<Body[Field], null> };

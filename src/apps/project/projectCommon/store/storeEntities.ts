@@ -2,6 +2,8 @@
  * The records the store keeps and exchanges: drafts and their cart rows, leads, activities and documents.
  * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
  */
+import type { DocumentItem } from '@contracts/document.ts';
+import type { WithoutNulls } from '@contracts/fields.ts';
 import type { LeadDetailsEntity as LeadDetailsBody } from '@contracts/lead.ts';
 
 export type { SavedLeadDetails } from '@contracts/lead.ts';
@@ -18,23 +20,11 @@ export interface SelectedProduct {
   [field: string]: unknown;
 }
 
-/** One document of a proposal, as the document rows of a page build it. */
-export interface DocumentEntry {
-  id?: number | string;
-  docTypeKey?: string;
-  docTypeVal?: string;
-  docNameFromCust?: string;
-  docExt?: string;
-  docBinaryData?: string;
-  docCatName?: string;
-  docCatVal?: string;
-  mimeType?: string;
-  isDocProcessed?: string;
-  docLocalName?: string;
-  docLink?: string;
-  productName?: string;
-  [field: string]: unknown;
-}
+/**
+ * One document of a proposal, as the document rows of a page build it: the document services' item (their
+ * contract), without nulls.
+ */
+export type DocumentEntry = WithoutNulls<DocumentItem>;
 
 /** The current proposal record (`proposalDetails` of the model): the fields the store reads and writes. */
 export interface ProposalRecord {
