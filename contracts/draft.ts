@@ -4,7 +4,7 @@
  * POST /lms/getCartDetails.
  */
 import type { FromSchema } from 'json-schema-to-ts';
-import { nullableText } from './fields.ts';
+import { nullableText, type WithFields, type WithoutNulls } from './fields.ts';
 
 /** One common draft as the app sends it (`CommonDraftEntity`); the proposal record travels as JSON text. */
 export const commonDraftSchema = {
@@ -38,6 +38,29 @@ export const commonDraftSchema = {
 
 /** A common draft as the schema above lets it be sent. */
 export type CommonDraftBody = FromSchema<typeof commonDraftSchema>;
+
+/**
+ * A common draft as the draft services keep and answer it (`CommonDraftEntity`): the body without nulls, with
+ * its ids, times and owners filled in.
+ */
+export type SavedCommonDraft = WithFields<
+  WithoutNulls<CommonDraftBody>,
+  {
+    /** The server's draft id; 0 until the server has stored the draft. */
+    draftSaveId: number;
+    leadId: string;
+    quoteId: string;
+    proposalId: string;
+    /** The proposal record as JSON text. */
+    transData: string;
+    transType: string;
+    createdDt: number;
+    updatedDt: number;
+    createdBy: string;
+    updatedBy: string;
+    pageId: number | string;
+  }
+>;
 
 /** POST /lms/commonDraftSave: the drafts to store, 1 to 200 of them; answered by the stored drafts in order. */
 export const commonDraftSaveSchema = {

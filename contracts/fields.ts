@@ -19,3 +19,8 @@ export function requiredText<Length extends number>(maxLength: Length) {
 
 /** A body as the services keep it once its empty fields are dropped: no field holds null. */
 export type WithoutNulls<Body> = { [Field in keyof Body]: Exclude<Body[Field], null> };
+
+/** A body with some of its fields given other types: the fields of `Changes` replace those of `Body`. */
+export type WithFields<Body, Changes> = {
+  [Field in keyof Body as Field extends keyof Changes ? never : Field]: Body[Field];
+} & Changes;

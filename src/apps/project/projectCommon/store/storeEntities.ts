@@ -3,6 +3,7 @@
  * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
  */
 import type { DocumentItem } from '@contracts/document.ts';
+import type { SavedCommonDraft } from '@contracts/draft.ts';
 import type { WithoutNulls } from '@contracts/fields.ts';
 import type { LeadDetailsEntity as LeadDetailsBody } from '@contracts/lead.ts';
 
@@ -59,26 +60,13 @@ export interface PolicyDetails {
   [field: string]: unknown;
 }
 
-/** The common draft of a quote or proposal, as the draft service takes and answers it. */
-export interface CommonDraftEntity {
-  /** The server's draft id; 0 until the server has stored the draft. */
-  draftSaveId: number;
-  leadId: string;
-  quoteId: string;
-  proposalId: string;
-  /** The proposal record as JSON text. */
-  transData: string;
-  transType: string;
-  createdDt: number;
-  updatedDt: number;
-  createdBy: string;
-  updatedBy: string;
+/**
+ * The common draft of a quote or proposal, as the draft service takes and answers it (its contract), with the
+ * fields the app always fills in.
+ */
+export interface CommonDraftEntity extends SavedCommonDraft {
   leadOwner: string;
   isDelete: string;
-  pageId: number | string;
-  isCombi?: string;
-  isEmandate?: string;
-  productType?: string;
   coverType: string;
   variant: string;
   planType: string;
@@ -92,7 +80,6 @@ export interface CommonDraftEntity {
   isMigrated?: string;
   isApk?: string;
   apkDevice?: string;
-  [field: string]: unknown;
 }
 
 /** A lead's planned activity inside the lead record. */
