@@ -234,11 +234,21 @@ describe('sign-in in a browser (web mode)', () => {
     await expect.poll(() => text(page, '#emailOrMobile .resetForgotSameScreen')).toBe('Reset Password');
     await page.fill('#fstnewPwd', NEW_PASSWORD);
     await page.fill('#fstcnfmPwd', NEW_PASSWORD);
+    // The message box takes no click while it fades in: wait until it is fully shown.
+    const shown = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document
+            .getElementById('commonMessagebox')!
+            .addEventListener('shown.bs.modal', () => resolve(), { once: true }),
+        ),
+    );
     await page.click('#btnChgDefPwd');
     await expect
       .poll(() => text(page, '#lblCommonMessage'))
       .toBe('Your password has been reset successfully');
     expect(await text(page, '#alert-div9')).toBe('');
+    await shown;
     await page.click('#btnCommonOk');
     await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
     await signIn(page, userId, NEW_PASSWORD);
