@@ -3,6 +3,7 @@
  * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
+import type { AppVersionAnswer, AppVersionCheck } from '@contracts/version.ts';
 import { byRunMode } from '../store/recordStores.ts';
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
@@ -193,10 +194,10 @@ export async function callVerifyOtpService(
 export async function validateVersion(): Promise<void> {
   // Only the device's installed version can be out of date.
   if (!byRunMode({ device: true, web: false }) || !isOnline()) return;
-  const outcome = await invoke<unknown>({
+  const outcome = await invoke<AppVersionAnswer>({
     partialURL: partialURL.validateAppVersion,
     callType: 'POST',
-    dataJSON: { version: appVersion, os: 'Android' },
+    dataJSON: { version: appVersion, os: 'Android' } satisfies AppVersionCheck,
   });
   if (!outcome.ok || outcome.answer !== false) return;
   const ok = document.getElementById('okBtnAppVersion');

@@ -138,7 +138,7 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
   const environment = storeEnvironment();
   const now = environment.clock.now();
   const agent = agentId();
-  const row: LeadDetailsEntity = {
+  const row = {
     leadId: record.leadId,
     id: record.leadId ? Number(record.leadTransId ?? 0) || 0 : 0,
     transData: JSON.stringify(record),
@@ -152,7 +152,7 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
     lastName: record.personalDetails?.lastName,
     customerId: record.customerId,
     leadStage: '',
-  };
+  } satisfies LeadDetailsEntity;
   const saved = await recordStores().lead.saveLead(row, view.insertOrUpdate);
   if (!saved) {
     environment.page.closeLoader();

@@ -7,10 +7,17 @@
  */
 import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
+import type { SavedLeadDetails } from '@contracts/lead.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { CommonDraftEntity, DraftQuery, LeadDetailsEntity, ProposalRecord } from './storeEntities.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
+
+/** A lead row as `saveLeadData` builds it: its id (0 for a new lead) and its record as JSON text. */
+export type LeadRowToSave = LeadDetailsEntity & { id: number; transData: string; leadId?: string };
+
+/** A stored lead as the store hands it back: its id, its record as JSON text and its lead id. */
+export type SavedLead = Pick<SavedLeadDetails, 'id' | 'transData'> & { leadId?: string };
 
 /** Lead records. */
 export interface LeadStore {
@@ -18,10 +25,7 @@ export interface LeadStore {
    * Stores a lead row (the device writes it as "I" insert or "U" update; the web sends it to the lead service,
    * blocking). Resolves with the row as stored, or with nothing when nothing was stored.
    */
-  saveLead(
-    row: LeadDetailsEntity,
-    insertOrUpdate: string | undefined,
-  ): Promise<LeadDetailsEntity | undefined>;
+  saveLead(row: LeadRowToSave, insertOrUpdate: string | undefined): Promise<SavedLead | undefined>;
   /** One lead row by id (nothing when there is none); rejects when the service call fails. */
   fetchLead(leadId: string): Promise<LeadDetailsEntity | SqlRow | undefined>;
 }

@@ -2,6 +2,7 @@
  * The web's record stores: every record goes to and comes from the insurer's services; no rows are kept in
  * the browser. Picked by `recordStores()` in "Web" mode.
  */
+import type { SavedLeadDetails } from '@contracts/lead.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
@@ -13,7 +14,7 @@ export const webStores: RecordStores = {
   runMode: 'Web',
   lead: {
     async saveLead(row) {
-      const outcome = await callService<LeadDetailsEntity[]>('saveLeadDetails', [row], { async: false });
+      const outcome = await callService<SavedLeadDetails[]>('saveLeadDetails', [row], { async: false });
       const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
       return first?.leadId ? first : undefined;
     },
