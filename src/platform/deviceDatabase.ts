@@ -333,10 +333,13 @@ class Transaction implements SqlTransaction {
     try {
       statement.bind(values);
       const columns = statement.getColumnNames();
+      // Every row starts as a copy of one record of the columns, so all rows share one shape and filling
+      // them adds no properties (much cheaper than growing each row key by key over thousands of rows).
+      const shape: SqlRow = Object.fromEntries(columns.map((name) => [name, null]));
       const rows: SqlRow[] = [];
       while (statement.step()) {
         const cells = statement.get();
-        const row: SqlRow = {};
+        const row: SqlRow = { ...shape };
         for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
         rows.push(row);
       }
