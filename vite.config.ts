@@ -4,6 +4,7 @@ import { sourceAlias } from './config/alias.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
+import { compressedCopies } from './scripts/compressedCopies.ts';
 
 /**
  * Two builds of one app: "web" (module scripts, one chunk per screen, loaded on demand) and "device" (one
@@ -21,9 +22,18 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       modulePreload: device ? false : { polyfill: false },
-      rollupOptions: device ? { output: { format: 'iife', entryFileNames: 'assets/[name].js' } } : {},
+      // The device page is one classic script by design (read from a file:, where module chunks cannot
+      // load), so its size is expected; the web build splits per screen and stays under the usual limit.
+      chunkSizeWarningLimit: device ? 4096 : 500,
+      rollupOptions: device
+        ? {
+            output: { format: 'iife', entryFileNames: 'assets/[name].js' },
+            // A classic script has no module metadata: the loader helpers' reads of it find nothing.
+            transform: { define: { 'import.meta': '{}' } },
+          }
+        : {},
     },
-    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [],
+    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [compressedCopies()],
   };
 });
 
