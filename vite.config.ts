@@ -25,13 +25,22 @@ export default defineConfig(({ mode }) => {
       // The device page is one classic script by design (read from a file:, where module chunks cannot
       // load), so its size is expected; the web build splits per screen and stays under the usual limit.
       chunkSizeWarningLimit: device ? 4096 : 500,
-      rollupOptions: device
-        ? {
-            output: { format: 'iife', entryFileNames: 'assets/[name].js' },
-            // A classic script has no module metadata: the loader helpers' reads of it find nothing.
-            transform: { define: { 'import.meta': '{}' } },
-          }
-        : {},
+      rollupOptions: {
+        ...(device
+          ? {
+              output: { format: 'iife' as const, entryFileNames: 'assets/[name].js' },
+              // A classic script has no module metadata: the loader helpers' reads of it find nothing.
+              transform: { define: { 'import.meta': '{}' } },
+            }
+          : {}),
+        onLog(level, log, handler) {
+          // The module list holds every screen folder, the footer and side menu too, which the boot imports
+          // itself so they draw when App starts: they stay in the boot chunk, as intended.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/screenModules.ts'))
+            return;
+          handler(level, log);
+        },
+      },
     },
     plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [compressedCopies()],
   };

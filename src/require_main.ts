@@ -14,7 +14,7 @@ import { commonJS as projectCommonJS } from './apps/project/projectCommon/common
 import './apps/project/modules/footer/footer_app';
 import './apps/project/modules/sideMenu/sideMenu_app';
 import './apps/project/projectCommon/sync/syncGlobal';
-import { localeDetails } from './nls/en_us/locale';
+import type { localeDetails } from './nls/en_us/locale';
 import { wireApp } from './appWiring';
 import { settings } from './settings';
 
@@ -48,12 +48,8 @@ interface BootStep {
  * that brings the module adds itself at that position.
  */
 const bootSteps: BootStep[] = [
-  {
-    hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
-    run: () => {
-      window.localeDetails = localeDetails;
-    },
-  },
+  // every screen: the page global localeDetails, the form-schema table unchanged. It comes in its own chunk,
+  // set by the route loader before the first screen after the sign-in (formSchemas.ts).
   // make the scroll-container library global: not part of the app yet
   {
     hands: 'screens that use the product helpers without loading them: the page global commonJS',
