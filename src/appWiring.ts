@@ -1,14 +1,13 @@
 /**
- * Links the shared modules to the application object: the form-side common functions (`appLinks`), the
- * offline store (`bindStore`) and the list editor's modal dialogs. The boot step runs it once, after the
+ * Links the shared modules to the application object: the form-side common functions (`appLinks`) and the
+ * offline store (`bindStore`); the list editor's modal dialogs come with the form editors, which the route
+ * loader fetches before the first screen after the sign-in (`screenPrerequisites.ts`). The boot step runs it once, after the
  * gateway is initialised and before `App` starts, so every screen finds them linked.
  */
 import type { OrvanaApp } from './app';
 import { findRoute, loadScreenModule, redirect, type RouteCode } from './routeJS';
 import { linkApp as linkFormSide, type ModelAccess } from './apps/project/projectCommon/common/appLinks';
 import { bindStore } from './apps/project/projectCommon/store/storeContext.ts';
-import { setListModalAdapter } from './apps/project/modules/customEditors/custom-editor';
-import { BootstrapModalAdapter } from './platform/widgets/modal';
 import type { CommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Fields of `App.model` by name, for the modules that read and write the session model by key. */
@@ -51,5 +50,4 @@ export function wireApp(App: OrvanaApp, commonJS: CommonJS): void {
       showMessageBox: (text) => commonJS.showMessageBox(text),
     },
   });
-  setListModalAdapter(BootstrapModalAdapter);
 }

@@ -13,7 +13,7 @@ import { commonJS as projectCommonJS } from './apps/project/projectCommon/common
 // library's renderer and editors join this list when they exist.
 import './apps/project/modules/footer/footer_app';
 import './apps/project/modules/sideMenu/sideMenu_app';
-import './apps/project/projectCommon/sync/syncGlobal';
+// The synchronisation globals (syncJS, tavenorSync) come with the screens' prerequisites (screenPrerequisites.ts).
 import type { localeDetails } from './nls/en_us/locale';
 import { wireApp } from './appWiring';
 import { settings } from './settings';
@@ -69,7 +69,7 @@ const bootSteps: BootStep[] = [
   },
   {
     hands:
-      "the form library, the store and the common functions: App's model, redirect and the list editor's modal adapter",
+      "the form library, the store and the common functions: App's model and redirect (the list editor's modal adapter comes with the form editors)",
     run: () => wireApp(App, projectCommonJS),
   },
   { hands: 'the application object: its start', run: () => App.start() },

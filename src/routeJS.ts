@@ -6,8 +6,7 @@
 import type { AppModel, UserInfoDetails } from './appModelTypes';
 import { ajaxJS } from './ajaxJS';
 import { screenModules } from './screenModules';
-import { loadWidgetLibraries } from './platform/widgets/widgetLibraries';
-import { loadFormSchemas } from './nls/en_us/formSchemas';
+import { loadScreenPrerequisites } from './screenPrerequisites';
 import { afterFirstPaint } from './platform/firstPaint';
 
 /** The folder that holds every screen's module folder. */
@@ -195,8 +194,8 @@ const SIGN_IN_SCREEN = 'login';
 const HOME_SCREEN = 'dashboard';
 
 /**
- * Loads a code's screen module (the loader keeps each module once loaded), with the widget libraries and the
- * form-schema table for every screen but the sign-in; false when there is none or it failed to load. Once the sign-in screen is loaded,
+ * Loads a code's screen module (the loader keeps each module once loaded), with what screens draw with
+ * (`screenPrerequisites.ts`) for every screen but the sign-in; false when there is none or it failed to load. Once the sign-in screen is loaded,
  * the home screen's chunks and the libraries are fetched in the background.
  */
 export async function loadScreenModule(code: RouteCode): Promise<boolean> {
@@ -210,11 +209,6 @@ export async function loadScreenModule(code: RouteCode): Promise<boolean> {
     console.error(`The screen module of "${code}" could not be loaded`, error);
     return false;
   }
-}
-
-/** What every screen but the sign-in may draw with: the widget libraries and the form-schema table. */
-function loadScreenPrerequisites(): Promise<unknown> {
-  return Promise.all([loadWidgetLibraries(), loadFormSchemas()]);
 }
 
 /** Fetches the home screen's module and the widget libraries, so the sign-in's landing waits for neither. */
