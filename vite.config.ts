@@ -42,9 +42,43 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [compressedCopies()],
+    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()],
   };
 });
+
+/**
+ * Lets the web page fetch the sign-in screen's chunk beside the boot chunk, instead of after the boot has run:
+ * the sign-in is the first screen of every session.
+ */
+function preloadSignIn(): Plugin {
+  return {
+    name: 'orvana-preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        const signIn = chunks.find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/modules/login/login_app.ts'),
+        );
+        if (!signIn || signIn.type !== 'chunk') return [];
+        // The boot chunk's own imports are preloaded by the build already.
+        const boot = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) as
+          { imports: string[] } | undefined;
+        return [signIn.fileName, ...signIn.imports]
+          .filter((file) => !boot?.imports.includes(file))
+          .filter((file) =>
+            chunks.some((chunk) => chunk.fileName === file && chunk.type === 'chunk' && !chunk.isEntry),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 /** Rewrites the device page's script tags into classic, deferred scripts. */
 function classicScripts(): Plugin {
