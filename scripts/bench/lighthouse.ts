@@ -46,7 +46,15 @@ async function startChromium(profile: string) {
     });
     browser.on('exit', () => reject(new Error('Chromium ended before it listened')));
   });
-  return { port, stop: () => browser.kill() };
+  const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
+  return {
+    port,
+    /** Ends Chromium and resolves once it has exited (so its profile folder is no longer written). */
+    stop: async () => {
+      if (browser.exitCode === null) browser.kill();
+      await exited;
+    },
+  };
 }
 
 /** Runs Lighthouse once on the page. */
@@ -71,7 +79,7 @@ export async function measureLighthouse(url: string): Promise<LighthouseFigures>
       largestContentfulPaintMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     };
   } finally {
-    chromium.stop();
-    rmSync(profile, { recursive: true, force: true });
+    await chromium.stop();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
