@@ -5,6 +5,7 @@ import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
 import { compressedCopies } from './scripts/compressedCopies.ts';
+import { signInStyles } from './scripts/signInStyles.ts';
 
 /**
  * Two builds of one app: "web" (module scripts, one chunk per screen, loaded on demand) and "device" (one
@@ -42,7 +43,10 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()],
+    plugins: [
+      signInStyles(device ? 'whole' : 'split'),
+      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()]),
+    ],
   };
 });
 
@@ -106,5 +110,6 @@ function testPages() {
       target: 'es2022',
       rollupOptions: { input: pages.map((name) => `e2e/pages/${name}`) },
     },
+    plugins: [signInStyles('none')],
   };
 }
