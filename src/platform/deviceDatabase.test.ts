@@ -222,6 +222,27 @@ describe('device database file', () => {
     expect(await leadCount()).toBe(2);
   });
 
+  it('gives one version of the file until a transaction writes to it or the file is opened again', async () => {
+    const kept = memoryFileStore();
+    await useTestDeviceDatabase({ fileStore: kept });
+    const db = openDatabase();
+    const version = () => db.transaction((tx) => tx.fileVersion());
+    const first = await version();
+    await leadCount();
+    expect(await version()).toBe(first);
+    const failed = db.transaction(async (tx) => {
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      throw new Error('rolled back');
+    });
+    await expect(failed).rejects.toThrow('rolled back');
+    expect(await version()).toBe(first);
+    await db.transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    const written = await version();
+    expect(written).not.toBe(first);
+    await useTestDeviceDatabase({ fileStore: kept });
+    expect([first, written]).not.toContain(await openDatabase().transaction((tx) => tx.fileVersion()));
+  });
+
   it('rejects when the file cannot be opened, and tries again on the next transaction', async () => {
     let attempts = 0;
     await useTestDeviceDatabase({

@@ -42,6 +42,11 @@ export interface SqlTransaction {
   table(name: string): string;
   /** The name of a column of a known table, checked against the file; throws for any other name. */
   column(table: string, name: string): string;
+  /**
+   * Names the file's content as this transaction found it: two transactions get the same text only when no
+   * transaction wrote to the file between them (nor was the file opened again).
+   */
+  fileVersion(): string;
 }
 
 /** A handle on `corvane.db`; handles are cheap, and every handle reaches the same file and queue. */
@@ -146,6 +151,8 @@ export function memoryFileStore(initial?: Uint8Array): DatabaseFileStore & { sav
 }
 
 let engine: Engine | undefined;
+/** Opens of the file by any engine of the page, so that a version is never given out twice. */
+let opens = 0;
 let defaultSetup: DeviceDatabaseSetup | undefined;
 
 function currentEngine(): Engine {
@@ -177,6 +184,8 @@ class Engine {
   private schema = new Map<string, Set<string>>();
   private readonly queue: Job[] = [];
   private awaitingPersist: Committed[] = [];
+  /** The open of the file, and the writing transactions committed on it since. */
+  private version = { open: 0, writes: 0 };
   private draining: Promise<void> | undefined;
   private closed = false;
 
@@ -221,7 +230,12 @@ class Engine {
       job.reject(error);
       return;
     }
-    const tx = new Transaction(db, this.statements!, this.schema);
+    const tx = new Transaction(
+      db,
+      this.statements!,
+      this.schema,
+      `${this.version.open}:${this.version.writes}`,
+    );
     db.run('BEGIN');
     try {
       const value = await withTimeout(
@@ -231,6 +245,7 @@ class Engine {
       if (tx.failure) throw tx.failure;
       tx.finish();
       db.run('COMMIT');
+      if (tx.wrote) this.version.writes += 1;
       if (tx.wrote) this.awaitingPersist.push({ value, resolve: job.resolve, reject: job.reject });
       else job.resolve(value);
     } catch (error) {
@@ -254,6 +269,8 @@ class Engine {
       if (!kept) await this.setup.fileStore.save(db.export());
       this.schema = readSchema(db);
       this.statements = new StatementCache(db);
+      opens += 1;
+      this.version = { open: opens, writes: 0 };
       this.db = db;
       return db;
     } catch (error) {
@@ -331,6 +348,7 @@ class Transaction implements SqlTransaction {
     private readonly db: Database,
     private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
+    private readonly version: string,
   ) {}
 
   finish(): void {
@@ -358,6 +376,10 @@ class Transaction implements SqlTransaction {
   table(name: string): string {
     if (!this.schema.has(name)) this.fail(`Unknown table ${JSON.stringify(name)}`);
     return name;
+  }
+
+  fileVersion(): string {
+    return this.version;
   }
 
   column(table: string, name: string): string {
