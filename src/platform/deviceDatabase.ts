@@ -43,10 +43,10 @@ export interface SqlTransaction {
   /** The name of a column of a known table, checked against the file; throws for any other name. */
   column(table: string, name: string): string;
   /**
-   * Names the file's content as this transaction found it: two transactions get the same text only when no
-   * transaction wrote to the file between them (nor was the file opened again).
+   * Names the content of a table as it stands now: the same text twice only when no row of the table was
+   * written between the two calls (nor was the file opened again), whatever the transactions.
    */
-  fileVersion(): string;
+  tableVersion(table: string): string;
 }
 
 /** A handle on `corvane.db`; handles are cheap, and every handle reaches the same file and queue. */
@@ -184,8 +184,8 @@ class Engine {
   private schema = new Map<string, Set<string>>();
   private readonly queue: Job[] = [];
   private awaitingPersist: Committed[] = [];
-  /** The open of the file, and the writing transactions committed on it since. */
-  private version = { open: 0, writes: 0 };
+  /** The open of the file, and the rows of each table written since (rolled back or not). */
+  private version = { open: 0, writes: new Map<string, number>() };
   private draining: Promise<void> | undefined;
   private closed = false;
 
@@ -230,11 +230,12 @@ class Engine {
       job.reject(error);
       return;
     }
+    const { open, writes } = this.version;
     const tx = new Transaction(
       db,
       this.statements!,
       this.schema,
-      `${this.version.open}:${this.version.writes}`,
+      (table) => `${open}:${writes.get(table) ?? 0}`,
     );
     db.run('BEGIN');
     try {
@@ -245,7 +246,6 @@ class Engine {
       if (tx.failure) throw tx.failure;
       tx.finish();
       db.run('COMMIT');
-      if (tx.wrote) this.version.writes += 1;
       if (tx.wrote) this.awaitingPersist.push({ value, resolve: job.resolve, reject: job.reject });
       else job.resolve(value);
     } catch (error) {
@@ -270,7 +270,9 @@ class Engine {
       this.schema = readSchema(db);
       this.statements = new StatementCache(db);
       opens += 1;
-      this.version = { open: opens, writes: 0 };
+      const writes = new Map<string, number>();
+      db.updateHook((_operation, _database, table) => writes.set(table, (writes.get(table) ?? 0) + 1));
+      this.version = { open: opens, writes };
       this.db = db;
       return db;
     } catch (error) {
@@ -348,7 +350,7 @@ class Transaction implements SqlTransaction {
     private readonly db: Database,
     private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
-    private readonly version: string,
+    private readonly version: (table: string) => string,
   ) {}
 
   finish(): void {
@@ -378,8 +380,8 @@ class Transaction implements SqlTransaction {
     return name;
   }
 
-  fileVersion(): string {
-    return this.version;
+  tableVersion(table: string): string {
+    return this.version(this.table(table));
   }
 
   column(table: string, name: string): string {

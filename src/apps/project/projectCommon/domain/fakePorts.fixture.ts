@@ -63,7 +63,7 @@ export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: FakeContextOptio
     table: (name) => name,
     column: (_table, name) => name,
     // Never the same twice: a replace compares what it sent with what it finds.
-    fileVersion: () => `fake:${(fakeVersions += 1)}`,
+    tableVersion: () => `fake:${(fakeVersions += 1)}`,
   };
   const database: DeviceDatabase = { transaction: async (body) => body(fakeTransaction) };
   bindFakeAppContext({

@@ -61,14 +61,14 @@ export async function readKind<Sent>(kind: SyncKind<Sent>, context: SyncRunConte
   return (await readKindWithVersion(kind, context)).rows;
 }
 
-/** Reads the agent's rows of a kind for sending, with the file's version they were read at. */
+/** Reads the agent's rows of a kind for sending, with the table's version they were read at. */
 function readKindWithVersion<Sent>(
   kind: SyncKind<Sent>,
   context: SyncRunContext,
 ): Promise<{ rows: ReadRow[]; version: string }> {
   return openCorvaneDb().transaction(async (tx) => ({
     rows: await kind.read(tx, context),
-    version: tx.fileVersion(),
+    version: tx.tableVersion(kind.table),
   }));
 }
 

@@ -88,8 +88,8 @@ function sameValue(now: SqlRow[string], before: SqlRow[string]): boolean {
 
 /**
  * Deletes the sent rows that are still exactly as they were read (every column holds the value read), with
- * the statements that go with each; resolves with the count deleted. When nothing has been written to the
- * file since the rows were read (`readVersion` is the file's version now), every one of them is as read;
+ * the statements that go with each; resolves with the count deleted. When no row of the table has been
+ * written since the rows were read (`readVersion` is the table's version now), every one of them is as read;
  * else they are read again and compared here. They are deleted by row id, a batch per statement: all inside
  * the caller's transaction.
  */
@@ -99,7 +99,7 @@ async function deleteUnchanged(
   sent: readonly ReadRow[],
   readVersion: string | undefined,
 ): Promise<number> {
-  const asRead = readVersion !== undefined && readVersion === tx.fileVersion();
+  const asRead = readVersion !== undefined && readVersion === tx.tableVersion(spec.table);
   let deleted = 0;
   for (let start = 0; start < sent.length; start += BATCH) {
     const batch = sent.slice(start, start + BATCH);
@@ -154,7 +154,7 @@ function keyOf(spec: SyncTable, row: SqlRow): string {
  * exactly as it was read. A received record is stored unless a local row of its key is still to be uploaded
  * (saved or changed while the run was under way); the other local rows of its key are replaced. Rows outside
  * the scope, and rows of other records, are not touched; of a key received twice the first record counts.
- * `readVersion` is the file's version in the transaction that read the sent rows, when the caller has it.
+ * `readVersion` is the table's version in the transaction that read the sent rows, when the caller has it.
  */
 export async function replaceRows(
   tx: SqlTransaction,
