@@ -49,6 +49,12 @@ export interface Settings {
   ownCodeAgentIds: string[];
   /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
   defaultIntermediaryCode: string;
+  /** The five mail domains the e-mail fields offer as completions, in order (`ORVANA_MAIL_DOMAINS`, comma list). */
+  mailDomains: string[];
+  /** Base address of the reports portal (`ORVANA_REPORTS_PORTAL_URL`). */
+  reportsPortalURL: string;
+  /** The fixed ten-digit number added to the time value of a reports-portal link (`ORVANA_REPORTS_SID_BASE`). */
+  reportsSidBase: number;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -81,6 +87,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .map((id) => id.trim())
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
+    mailDomains: (env.ORVANA_MAIL_DOMAINS ?? 'gmail.com,yahoo.com,yahoo.co.in,outlook.com,rediffmail.com')
+      .split(',')
+      .map((domain) => domain.trim())
+      .filter(Boolean),
+    reportsPortalURL: env.ORVANA_REPORTS_PORTAL_URL ?? 'https://reports.corvane-health.example',
+    reportsSidBase: Number(env.ORVANA_REPORTS_SID_BASE ?? 1602000000),
   };
 }
 
@@ -110,6 +122,9 @@ export type ClientSettings = Pick<
   | 'adminServiceUser'
   | 'adminServicePassword'
   | 'registrationPassword'
+  | 'mailDomains'
+  | 'reportsPortalURL'
+  | 'reportsSidBase'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -132,5 +147,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     adminServiceUser: settings.adminServiceUser,
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,
+    mailDomains: settings.mailDomains,
+    reportsPortalURL: settings.reportsPortalURL,
+    reportsSidBase: settings.reportsSidBase,
   };
 }
