@@ -4,15 +4,15 @@
  * draft store, the clock and new windows. Each concern takes the slice it needs (`Pick<VrkContext, ...>`); the
  * page's own parts are bound by default and tests bind a fake once with `bindVrkContext`.
  */
-import type { AjaxOutcome, AjaxSettings } from '../../../../ajaxJS.ts';
-import type { Markup } from '../../../../framework/html.ts';
+import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
+import type { Markup } from '@/framework/html.ts';
 import { chrome } from '../common/chrome.ts';
 import { app as formSideApp } from '../common/appLinks.ts';
 import * as ports from '../domain/ports.ts';
 import type { SqlRow, Statement } from '../domain/ports.ts';
-import { saveFetchDraft } from '../saveFetchDraft.ts';
-import type { DraftQuery } from '../storeEntities.ts';
-import type { DraftSaveResult } from '../commonDrafts.ts';
+import { saveFetchDraft } from '../store/saveFetchDraft.ts';
+import type { DraftQuery } from '../store/storeEntities.ts';
+import type { DraftSaveResult } from '../store/commonDrafts.ts';
 import type { ProposalDetails } from './proposalRecord.ts';
 
 /** Fields of the session model by name. */

@@ -5,7 +5,7 @@
  * it the services answer nothing. With the lookup of a gateway payment's extra parameters.
  */
 import { partialURL } from '../serviceCatalogue.ts';
-import { enablePaymentButtons } from '../storeUiActions.ts';
+import { enablePaymentButtons } from '../store/storeUiActions.ts';
 import type { VrkContext } from './context.ts';
 import type { ProposalDetails } from './proposalRecord.ts';
 

@@ -3,8 +3,8 @@
  * range test of cheque dates, the day-first to month-first rewrite, the previous-policy year options, local
  * record ids and the e-mail completion of an input field.
  */
-import { settings } from '../../../../settings.ts';
-import { uniqueIdGeneration } from '../localIds.ts';
+import { settings } from '@/settings.ts';
+import { uniqueIdGeneration } from '../store/localIds.ts';
 import type { VrkContext } from './context.ts';
 
 export { uniqueIdGeneration };

@@ -6,7 +6,7 @@
 import { chrome } from '../common/chrome.ts';
 import { utilities } from '../common/utilities.ts';
 import { labelCheckCss } from '../domain/pinCodeLookups.ts';
-import { resizeImage } from '../../../product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
+import { resizeImage } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 import type { VrkContext } from './context.ts';
 
 type Needs = Pick<VrkContext, 'model' | 'page' | 'redirect' | 'loadAndExecute'>;

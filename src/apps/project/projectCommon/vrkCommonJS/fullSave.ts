@@ -8,7 +8,7 @@
  * a failed request resolves with nothing, and the submit stops.
  */
 import { partialURL } from '../serviceCatalogue.ts';
-import { enableOfflinePaymentButton, enablePaymentButtons } from '../storeUiActions.ts';
+import { enableOfflinePaymentButton, enablePaymentButtons } from '../store/storeUiActions.ts';
 import { proposalOf, type VrkContext } from './context.ts';
 import {
   countingProduct,

@@ -4,7 +4,7 @@
  * (`vrkContext()`) at the moment they run; the object keeps no state per caller. Its one value that changes at
  * run time is the tax rate `gst`, which the total-premium screens and dialogs set.
  */
-import { settings } from '../../../../settings.ts';
+import { settings } from '@/settings.ts';
 import { conversion } from '../conversion.ts';
 import { vrkContext } from './context.ts';
 import * as customerLink from './customerLink.ts';

@@ -4,7 +4,7 @@
  * its writer sets it, and readers test for presence. These types name the parts the library reads and writes;
  * every part keeps the fields other screens add. The record travels as JSON text (`transData`).
  */
-import type { ProposalRecord, SelectedProduct } from '../storeEntities.ts';
+import type { ProposalRecord, SelectedProduct } from '../store/storeEntities.ts';
 
 /** A pair chosen from a master list. */
 export interface KeyValuePair {

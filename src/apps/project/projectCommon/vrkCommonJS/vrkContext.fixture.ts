@@ -3,7 +3,7 @@
  * table of endpoint handlers, and draft-store operations that record their calls.
  */
 import { vi } from 'vitest';
-import type { AjaxOutcome, AjaxSettings } from '../../../../ajaxJS.ts';
+import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
 import type { VrkContext } from './context.ts';
 
 /** What a fake endpoint answers: an answer, or a failure with a status and an optional JSON body. */
