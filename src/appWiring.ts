@@ -1,7 +1,8 @@
 /**
- * Links the shared modules to the application object: the form-side common functions (`appLinks`), the
- * offline store (`bindStore`) and the list editor's modal dialogs. The boot step runs it once, after the
- * gateway is initialised and before `App` starts, so every screen finds them linked.
+ * Links the shared modules to the application object: the form-side common functions (`appLinks`, with the
+ * older frame's loader of the proposal-flow library), the offline store (`bindStore`) and the list editor's
+ * modal dialogs. The boot step runs it once, after the gateway is initialised and before `App` starts, so every
+ * screen finds them linked.
  */
 import type { OrvanaApp } from './app';
 import { findRoute, loadScreenModule, redirect, type RouteCode } from './routeJS';
@@ -10,6 +11,7 @@ import { bindStore } from './apps/project/projectCommon/store/storeContext.ts';
 import { setListModalAdapter } from './apps/project/modules/customEditors/custom-editor';
 import { BootstrapModalAdapter } from './platform/widgets/modal';
 import type { CommonJS } from './apps/project/projectCommon/commonJS';
+import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
 
 /** Fields of `App.model` by name, for the modules that read and write the session model by key. */
 export function modelAccess(App: OrvanaApp): ModelAccess {
@@ -42,6 +44,13 @@ export function wireApp(App: OrvanaApp, commonJS: CommonJS): void {
     redirect: (code, path) => redirect(App, code, path),
     showLoader: () => commonJS.showLoader(),
     loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
+    // The region switch restores the older frame through the proposal-flow library's own loader.
+    loadOldRegions: () =>
+      loadOldRegions(undefined, {
+        model,
+        redirect: (code) => redirect(App, code),
+        loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
+      }),
   });
   bindStore({
     model: () => model,

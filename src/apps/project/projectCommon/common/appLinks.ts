@@ -26,7 +26,7 @@ export interface AppLinks {
   showLoader(): void;
   /** Loads a screen module and, once it is available, executes a command; a module that fails runs nothing. */
   loadAndExecute(modulePath: string, command: string): void;
-  /** `loadOldRegions` of `vrkCommonJS`: brings the older frame's regions back (sets `productType` "Health"). */
+  /** `loadOldRegions` of `vrkCommonJS`: brings the older frame's regions back (sets the frame flag `productType` "Corlith"). */
   loadOldRegions(): void;
   /** True when the device's SQL engine is present. */
   hasSqlEngine(): boolean;

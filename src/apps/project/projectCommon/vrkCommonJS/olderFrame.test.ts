@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { linkApp, recordModel } from '../common/appLinks.ts';
+import { deviceAndRegions } from '../common/deviceAndRegions.ts';
+import { loadOldRegions, navigatePage, OLDER_FRAME_REGIONS } from './olderFrame.ts';
+import { fakeContext } from './vrkContext.fixture.ts';
+
+describe('older frame', () => {
+  it('sets its flag, asks for its four regions and stays on the screen without a page name', () => {
+    const context = fakeContext({ productType: 'Tavenor' });
+    loadOldRegions(undefined, context);
+    expect(context.fields.productType).toBe('Corlith');
+    expect(vi.mocked(context.loadAndExecute).mock.calls.map(([, command]) => command)).toEqual([
+      'modalRegion:show',
+      'footer:show',
+      'tvCommonHeader:show',
+      'renewalCommonHeader:show',
+    ]);
+    expect(context.redirects).toEqual([]);
+    loadOldRegions('tvProposerDetails', context);
+    expect(context.redirects).toEqual(['tvProposerDetails']);
+  });
+
+  it('is what the region switch restores: the older frame and its flag, then the newer frame again', () => {
+    const fields: Record<string, unknown> = { productType: 'Tavenor' };
+    const loaded: string[] = [];
+    const links = {
+      model: recordModel(fields),
+      redirect: vi.fn(),
+      showLoader: vi.fn(),
+      loadAndExecute: (_module: string, command: string) => void loaded.push(command),
+    };
+    linkApp({ ...links, loadOldRegions: () => loadOldRegions(undefined, links) });
+    document.head.innerHTML =
+      '<link rel="stylesheet" href="old.css"><link rel="stylesheet" href="new.css" data-from="new">';
+    deviceAndRegions.loadSameRegion();
+    expect(fields.productType).toBe('Corlith');
+    expect(loaded).toEqual(OLDER_FRAME_REGIONS.map((region) => region.command));
+    expect([...document.querySelectorAll('link')].map((link) => link.disabled)).toEqual([false, true]);
+    deviceAndRegions.loadVrkRegions();
+    expect(fields.productType).toBe('Tavenor');
+    loaded.length = 0;
+    fields.productType = 'POS Tavenor';
+    deviceAndRegions.loadSameRegion();
+    expect(loaded).toEqual([]);
+  });
+
+  it('never changes the page from a step link while nothing lists the proposal pages', () => {
+    document.body.innerHTML = '<a id="step" data-page="tvBankDetails"></a>';
+    const link = document.getElementById('step')!;
+    const context = fakeContext({});
+    const click = (ctx: typeof context) =>
+      link.addEventListener('click', (event) => navigatePage(event, ctx), { once: true });
+    click(context);
+    link.click();
+    expect(context.redirects).toEqual([]);
+    const listed = fakeContext({ qqHeaderArr: ['tvBankDetails'] });
+    click(listed);
+    link.click();
+    expect(listed.redirects).toEqual(['tvBankDetails']);
+  });
+});
