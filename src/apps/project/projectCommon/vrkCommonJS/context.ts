@@ -109,3 +109,17 @@ export function proposalOf(model: VrkModel): ProposalDetails {
   }
   return record;
 }
+
+/** Status text of a failed request that is passed over without a message. */
+export const SILENT_FAILURE = 'DEVEze Error';
+
+/** A failed service call's report: nothing for "DEVEze Error", else the loader closed and the caller's message. */
+export function reportFailure(
+  page: VrkPage,
+  failure: { statusText?: string } | undefined,
+  message: string,
+): void {
+  if (failure?.statusText === SILENT_FAILURE) return;
+  page.closeLoader();
+  page.showMessageBox(message);
+}

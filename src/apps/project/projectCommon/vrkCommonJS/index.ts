@@ -7,7 +7,13 @@
 import { settings } from '@/settings.ts';
 import { conversion } from '../conversion.ts';
 import { vrkContext } from './context.ts';
+import * as bank from './bankLookups.ts';
 import * as customerLink from './customerLink.ts';
+import * as documents from './documentCapture.ts';
+import * as idGate from './idDetailsGate.ts';
+import * as outside from './masterAndTracking.ts';
+import * as partner from './partnerBank.ts';
+import * as pinCodes from './pinCodeLookup.ts';
 import * as dates from './dateUtilities.ts';
 import * as floater from './floaterPricing.ts';
 import { frame } from './frame.ts';
@@ -118,6 +124,54 @@ export const vrkCommonJS = {
   /** A gateway payment's extra parameters; resolves with the answer or the failure. */
   getAddtionalPayParameter: (screenRefNo: string) =>
     customerLink.getAddtionalPayParameter(screenRefNo, ctx()),
+
+  // ID-details gate
+  /** True when the proposer has an Aadhaar-type proof and a PAN; otherwise opens the ID-details dialog. */
+  checkIdDetails: (pageId: number | string) => idGate.checkIdDetails(pageId, ctx()),
+  validateIdDetailsModal: idGate.validateIdDetailsModal,
+
+  // Pin-code lookups
+  /** The proposer page's lookup of `pinCode`, with the plan's restriction. */
+  fetchCityOnPicode: () => pinCodes.fetchCityOnPicode(ctx()),
+  /** The lead forms' lookup by the ids of their pin-code, city and state fields. */
+  fetchCityOnPicodeNew: (ids: readonly [string, string, string]) => pinCodes.fetchCityOnPicodeNew(ids, ctx()),
+
+  // Bank lookups
+  /** The bank details of an IFSC code; nothing after "Incorrect IFSC Code" or a failure. */
+  commonPopulateBankDetails: (ifscCode: string) => bank.commonPopulateBankDetails(ifscCode, ctx()),
+  /** The first branch of the last branch lookup of that exact name. */
+  populateIfscMicr: (branchName: string) => bank.populateIfscMicr(branchName, ctx()),
+  /** The branches of a bank in a city, kept as `bankBranch`. */
+  commonGetBranchList: (bankCode: string, cityCode: string) =>
+    bank.commonGetBranchList(bankCode, cityCode, ctx()),
+  /** The cities of a bank. */
+  commonGetCityList: (bankCode: string) => bank.commonGetCityList(bankCode, ctx()),
+
+  // Partner bank, customer list and field locking
+  /** The sum-insured limit rows of the agent's category, channel, designation, employee flag or parent. */
+  getAUcategory: (categoryId?: string) => partner.getAUcategory(categoryId, ctx()),
+  /** The agent's customer list. */
+  getCustomerInfom: (agentId: string) => partner.getCustomerInfom(agentId, ctx()),
+  /** Locks the lead's identity fields for users of partner "2100825". */
+  disableAUFields: () => partner.disableAUFields(ctx()),
+  /** Device: the portability configuration of an agent, product and plan, kept as `siConfiguratorData`. */
+  siConfigurator: (agentId: string, productType: string, planName: string) =>
+    partner.siConfigurator(agentId, productType, planName, ctx()),
+
+  // Master data and tracking links
+  /** Replaces `master` with the master data; resolves with it, or with nothing after a failure. */
+  getMasterDataFromService: () => outside.getMasterDataFromService(ctx()),
+  /** Opens the tracking page of a claim, service request or proposal. */
+  trackServiceLink: (templateType: string, identifierkey: string, identifierValues: string) =>
+    outside.trackServiceLink(templateType, identifierkey, identifierValues, ctx()),
+  /** Opens the agent's page on the reports portal. */
+  getDashboardLinkData: () => outside.getDashboardLinkData(ctx()),
+
+  // Document file capture
+  /** Captures the chosen document into the model; resolves with its Base64 text. */
+  uploadDocFile: (event: Event) => documents.uploadDocFile(event, ctx()),
+  /** Reads a file input's file into `base64Data` (images shrunk). */
+  getSrc: (event: Event) => documents.getSrc(event, ctx()),
 
   // Member age rules
   /** Whether an entered age agrees with a "dd/mm/yyyy" birth date (product "PD": infants from 1 day). */

@@ -1,0 +1,160 @@
+/**
+ * Bank lookups of the bank, payment and mandate forms: the cities of a bank, the branches of a bank in a city
+ * (kept as `bankBranch` of the model for the IFSC and MICR of the branch chosen next), and the bank details of
+ * an IFSC code. The web asks the bank services; the device reads its bank-branch master, except for the IFSC
+ * lookup, which always asks the service.
+ */
+import { partialURL } from '../serviceCatalogue.ts';
+import { utilities } from '../common/utilities.ts';
+import { reportFailure, type VrkContext } from './context.ts';
+
+type Needs = Pick<VrkContext, 'model' | 'page' | 'invoke' | 'deviceType' | 'transaction'>;
+
+/** Messages of the bank lookups. */
+export const bankMessages = Object.freeze({
+  incorrectIfsc: 'Incorrect IFSC Code',
+  bankDetailsFailed: 'An error occurred while fetching bank details',
+  cityListFailed: 'An error occurred while fetching bank city list details',
+  branchListFailed: 'An error occurred while fetching branch list',
+});
+
+/** A city where a bank has branches. */
+export interface BankCity {
+  cityCd: string;
+  cityName: string;
+}
+
+/** A branch with its codes. */
+export interface BranchEntry {
+  branch: string;
+  ifscCode: string;
+  micrCode: string;
+}
+
+/** The bank details of an IFSC code, one per matching branch. */
+export interface BankDetailsEntry {
+  bankCode: string;
+  bankName: string;
+  cityCode: string;
+  city: string;
+  branch: string;
+  micrCode: string;
+}
+
+/** The bank details of an IFSC code; "Incorrect IFSC Code" and nothing when the service knows none. */
+export async function commonPopulateBankDetails(
+  ifscCode: string,
+  context: Pick<VrkContext, 'page' | 'invoke'>,
+): Promise<BankDetailsEntry[] | undefined> {
+  if (!ifscCode) return undefined;
+  const outcome = await context.invoke<BankDetailsEntry[]>({
+    partialURL: partialURL.getBankDetails,
+    callType: 'POST',
+    async: false,
+    dataJSON: { ifscCode },
+  });
+  if (!outcome.ok) {
+    reportFailure(context.page, outcome.failure, bankMessages.bankDetailsFailed);
+    return undefined;
+  }
+  if (!Array.isArray(outcome.answer)) return undefined;
+  if (outcome.answer.length === 0) {
+    context.page.showMessageBox(bankMessages.incorrectIfsc);
+    return undefined;
+  }
+  return outcome.answer;
+}
+
+async function deviceRows(
+  context: Needs,
+  sql: string,
+  params: unknown[],
+): Promise<Record<string, unknown>[] | undefined> {
+  try {
+    const [rows] = await context.transaction([{ sql, params }]);
+    return rows ?? [];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cities of a bank, sorted by name case-insensitively on the device, in the service's order on the web; nothing when none. */
+export async function commonGetCityList(bankCode: string, context: Needs): Promise<BankCity[] | undefined> {
+  if (!bankCode) return undefined;
+  if (context.deviceType() === 'Tab') {
+    const rows = await deviceRows(
+      context,
+      'SELECT DISTINCT city AS cityName, citycode AS cityCd FROM qmr_bankmaster_m WHERE bankcode = ?',
+      [bankCode],
+    );
+    const cities = (rows ?? []).map((row) => ({
+      cityCd: String(row.cityCd ?? ''),
+      cityName: String(row.cityName ?? ''),
+    }));
+    cities.sort((a, b) => utilities.compareStrings(a.cityName, b.cityName));
+    return cities.length > 0 ? cities : undefined;
+  }
+  const outcome = await context.invoke<BankCity[]>({
+    partialURL: partialURL.bankCityList,
+    callType: 'POST',
+    async: false,
+    dataJSON: { bankName: bankCode },
+  });
+  if (!outcome.ok) {
+    reportFailure(context.page, outcome.failure, bankMessages.cityListFailed);
+    return undefined;
+  }
+  return Array.isArray(outcome.answer) && outcome.answer.length > 0 ? outcome.answer : undefined;
+}
+
+/**
+ * The branches of a bank in a city, sorted by name case-insensitively and kept as `bankBranch`; nothing (and
+ * `bankBranch` kept) when there are none.
+ */
+export async function commonGetBranchList(
+  bankCode: string,
+  cityCode: string,
+  context: Needs,
+): Promise<BranchEntry[] | undefined> {
+  if (!bankCode || !cityCode) return undefined;
+  let branches: BranchEntry[] | undefined;
+  if (context.deviceType() === 'Tab') {
+    const rows = await deviceRows(
+      context,
+      'SELECT branch, micrcode AS micrCode, ifsc AS ifscCode FROM qmr_bankmaster_m WHERE bankcode = ? AND citycode = ?',
+      [bankCode, cityCode],
+    );
+    branches = rows?.map((row) => ({
+      branch: String(row.branch ?? ''),
+      micrCode: String(row.micrCode ?? ''),
+      ifscCode: String(row.ifscCode ?? ''),
+    }));
+  } else {
+    const outcome = await context.invoke<BranchEntry[]>({
+      partialURL: partialURL.getBranchList,
+      callType: 'POST',
+      async: false,
+      dataJSON: { bankName: bankCode, city: cityCode },
+    });
+    if (!outcome.ok) {
+      reportFailure(context.page, outcome.failure, bankMessages.branchListFailed);
+      return undefined;
+    }
+    branches = Array.isArray(outcome.answer) ? [...outcome.answer] : undefined;
+  }
+  if (!branches || branches.length === 0) return undefined;
+  branches.sort((a, b) => utilities.compareStrings(a.branch, b.branch));
+  context.model.set('bankBranch', branches);
+  return branches;
+}
+
+/** The first branch of the last branch lookup whose name equals the given one exactly; nothing otherwise. */
+export function populateIfscMicr(
+  branchName: string,
+  context: Pick<VrkContext, 'model'>,
+): BranchEntry | undefined {
+  const branches = context.model.get('bankBranch');
+  return Array.isArray(branches)
+    ? (branches as BranchEntry[]).find((entry) => entry.branch === branchName)
+    : undefined;
+}

@@ -1,0 +1,155 @@
+/**
+ * The flow fitted to the agent's organisation: the sum-insured limits of the agent's category, channel,
+ * designation, employee flag or parent entity; the agent's customer list; the lead fields locked for one
+ * partner bank's users; and, on the device, the portability sum-insured configuration of an agent and product.
+ */
+import { partialURL } from '../serviceCatalogue.ts';
+import { checkDuplicateValue } from './sumInsuredOptions.ts';
+import type { VrkContext } from './context.ts';
+
+type Needs = Pick<VrkContext, 'model' | 'invoke' | 'deviceType' | 'transaction'>;
+
+/** The partner bank whose users see the lead's identity fields locked. */
+export const LOCKED_FIELDS_PARTNER = '2100825';
+
+/** A sum-insured limit row of the agent's category. */
+export interface RestrictionRow {
+  categoryid?: string;
+  isactive?: string;
+  maxvalue?: string;
+  minvalue?: string;
+  parameter?: string;
+  product?: string;
+  agentDesignation?: string;
+  channelName?: string;
+  employeeFlag?: string;
+  parentId?: string;
+  nPriority?: number;
+  [field: string]: unknown;
+}
+
+interface AgentRecord {
+  agentId?: string;
+  channelName?: string;
+  employeeFlag?: string;
+  agentDesignation?: string;
+  parentEntityCode?: string;
+}
+
+/** One row per product: the highest `nPriority` of its rows (the first on a tie), products in their first order. */
+export function onePerProduct(rows: readonly RestrictionRow[]): RestrictionRow[] {
+  if (!checkDuplicateValue(rows.map((row) => row.product))) return [...rows];
+  const chosen = new Map<unknown, RestrictionRow>();
+  for (const row of rows) {
+    const held = chosen.get(row.product);
+    if (!held || Number(row.nPriority) > Number(held.nPriority)) chosen.set(row.product, row);
+  }
+  return [...chosen.values()];
+}
+
+/**
+ * The limit rows that apply to the agent: on the device the active rows matching (any letter case) the
+ * category, channel, designation, employee flag or parent entity, one per product; on the web the branch
+ * category service's answer for the category. Nothing when none apply or the request failed.
+ */
+export async function getAUcategory(
+  categoryId: string | undefined,
+  context: Needs,
+): Promise<RestrictionRow[] | undefined> {
+  if (context.deviceType() === 'Tab') {
+    const agent = (context.model.get('userInfoDetails') ?? {}) as AgentRecord;
+    // A value the agent record lacks matches no row: NULL compares equal to nothing.
+    const bound = [
+      categoryId,
+      agent.channelName,
+      agent.agentDesignation,
+      agent.employeeFlag,
+      agent.parentEntityCode,
+    ].map((value) => (value === undefined || value === null ? null : String(value)));
+    let rows: Record<string, unknown>[];
+    try {
+      [rows = []] = await context.transaction([
+        {
+          sql: `SELECT strCategoryID AS categoryid, isActive AS isactive, strMaxValue AS maxvalue, strMinValue AS minvalue,
+                  strParameter AS parameter, strProductID AS product, strAgentDesignation AS agentDesignation,
+                  strChannelName AS channelName, strEmployeeFlag AS employeeFlag, strParentId AS parentId, nPriority
+                FROM qmr_restriction_configurator
+                WHERE isActive = '1' AND (lower(strCategoryID) = lower(?) OR lower(strChannelName) = lower(?)
+                  OR lower(strAgentDesignation) = lower(?) OR lower(strEmployeeFlag) = lower(?)
+                  OR lower(strParentId) = lower(?))`,
+          params: bound,
+        },
+      ]);
+    } catch {
+      return undefined;
+    }
+    return rows.length > 0 ? onePerProduct(rows as RestrictionRow[]) : undefined;
+  }
+  const outcome = await context.invoke<RestrictionRow[]>({
+    partialURL: partialURL.getbranchCategory,
+    callType: 'POST',
+    dataJSON: { categoryid: categoryId },
+  });
+  if (!outcome.ok) {
+    console.log(`branch category lookup failed (status ${outcome.failure.status})`);
+    return undefined;
+  }
+  return outcome.answer;
+}
+
+/** The agent's customer list, newest first; one press of the oldest-first button gives one ascending list. */
+export async function getCustomerInfom(
+  agentId: string,
+  context: Pick<VrkContext, 'model' | 'invoke'>,
+): Promise<unknown> {
+  let orderBy = 'DESC';
+  if (context.model.get('oldestFilter') === 'oldestFilter') {
+    context.model.set('oldestFilter', '');
+    orderBy = 'ASC';
+  }
+  const outcome = await context.invoke({
+    partialURL: partialURL.getCustomerInfo,
+    callType: 'POST',
+    dataJSON: { agentId, orderBy },
+  });
+  if (outcome.ok) return outcome.answer;
+  console.log(`customer list failed (status ${outcome.failure.status})`);
+  return undefined;
+}
+
+/** For users of partner "2100825": makes the lead's name, mobile and e-mail fields read-only, values kept. */
+export function disableAUFields(context: Pick<VrkContext, 'model'>): void {
+  const partner = context.model.get('tpdUserInfo') as AgentRecord | undefined | null;
+  if (partner?.parentEntityCode !== LOCKED_FIELDS_PARTNER) return;
+  for (const id of ['txtFirstName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']) {
+    const field = document.getElementById(id);
+    field?.classList.add('disable');
+    field?.setAttribute('readonly', 'readonly');
+  }
+}
+
+/**
+ * Device: the portability configuration rows of an agent, product and plan, kept as `siConfiguratorData` (an
+ * empty list when none) and given back. Web: nothing, `siConfiguratorData` unchanged.
+ */
+export async function siConfigurator(
+  agentId: string,
+  productType: string,
+  planName: string,
+  context: Needs,
+): Promise<Record<string, unknown>[] | undefined> {
+  if (context.deviceType() !== 'Tab') return undefined;
+  let rows: Record<string, unknown>[];
+  try {
+    [rows = []] = await context.transaction([
+      {
+        sql: 'SELECT * FROM qmr_portability_si_configure_m WHERE agentID = ? AND productType = ? AND planName = ?',
+        params: [agentId, productType, planName],
+      },
+    ]);
+  } catch {
+    return undefined;
+  }
+  context.model.set('siConfiguratorData', rows);
+  return rows;
+}
