@@ -185,29 +185,16 @@ describe('bank lookups', () => {
 });
 
 describe('partner bank', () => {
-  it.each([
-    [
-      [
-        { product: 'CL', nPriority: 1 },
-        { product: 'CL', nPriority: 3 },
-      ],
-      [3],
-    ],
-    [
-      [
-        { product: 'CL', nPriority: 2 },
-        { product: 'CL', nPriority: 2, x: 1 },
-      ],
-      [2],
-    ],
-    [
-      [{ product: 'CL' }, { product: 'TV' }, { product: 'SM' }],
-      [undefined, undefined, undefined],
-    ],
-  ])('keeps one limit row per product, the highest priority first on a tie', (rows, priorities) => {
-    const kept = onePerProduct(rows);
-    expect(kept.map((row) => row.nPriority)).toEqual(priorities);
-    if (rows.length === 2) expect(kept[0]).toBe(rows[rows[1]!.nPriority! > rows[0]!.nPriority! ? 1 : 0]);
+  it('keeps one limit row per product: the highest priority, the first on a tie, products in order', () => {
+    const low = { product: 'CL', nPriority: 1 };
+    const high = { product: 'CL', nPriority: 3 };
+    const tv = { product: 'TV', nPriority: 2 };
+    const tie = { product: 'TV', nPriority: 2 };
+    const kept = onePerProduct([low, tv, high, tie]);
+    expect(kept).toEqual([high, tv]);
+    expect(kept[1]).toBe(tv);
+    const three = [{ product: 'CL' }, { product: 'TV' }, { product: 'SM' }];
+    expect(onePerProduct(three)).toEqual(three);
   });
 
   it('device: matches the agent by channel in any letter case, leaving inactive rows out', async () => {

@@ -32,7 +32,7 @@ describe('older frame', () => {
     };
     linkApp({ ...links, loadOldRegions: () => loadOldRegions(undefined, links) });
     document.head.innerHTML =
-      '<link rel="stylesheet" href="old.css"><link rel="stylesheet" href="new.css" data-from="new">';
+      '<link rel="stylesheet" href="data:text/css,"><link rel="stylesheet" href="data:text/css," data-from="new">';
     deviceAndRegions.loadSameRegion();
     expect(fields.productType).toBe('Corlith');
     expect(loaded).toEqual(OLDER_FRAME_REGIONS.map((region) => region.command));
