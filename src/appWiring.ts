@@ -11,7 +11,7 @@ import { bindStore } from './apps/project/projectCommon/store/storeContext.ts';
 import { setListModalAdapter } from './apps/project/modules/customEditors/custom-editor';
 import { BootstrapModalAdapter } from './platform/widgets/modal';
 import type { CommonJS } from './apps/project/projectCommon/commonJS';
-import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
+import { appContext } from './appContext.ts';
 
 /** Fields of `App.model` by name, for the modules that read and write the session model by key. */
 export function modelAccess(App: OrvanaApp): ModelAccess {
@@ -45,12 +45,7 @@ export function wireApp(App: OrvanaApp, commonJS: CommonJS): void {
     showLoader: () => commonJS.showLoader(),
     loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
     // The region switch restores the older frame through the proposal-flow library's own loader.
-    loadOldRegions: () =>
-      loadOldRegions(undefined, {
-        model,
-        redirect: (code) => redirect(App, code),
-        loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
-      }),
+    loadOldRegions: () => appContext().navigation.loadOldRegions(),
   });
   bindStore({
     model: () => model,

@@ -12,6 +12,7 @@ import { connectionType } from './platform/network.ts';
 import { alertBoxJS } from './apps/product/components/alertBox/alertBoxJS.ts';
 import { chrome } from './apps/project/projectCommon/common/chrome.ts';
 import { openCorvaneDb } from './apps/project/projectCommon/store/corvaneDB.ts';
+import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
 
 /** Whether the platform reports a connection of a known type. */
 export function isOnline(): boolean {
@@ -31,6 +32,12 @@ function loadAndExecute(App: OrvanaApp, modulePath: string, command: string): vo
 /** The context of the page whose application object is `App`. */
 export function pageContext(App: OrvanaApp): AppContext {
   const model = sessionModel(App.model);
+  const navigation: AppContext['navigation'] = {
+    redirect: (code, path) => redirect(App, code, path),
+    loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
+    // The older frame's regions come with the proposal-flow library that draws them.
+    loadOldRegions: () => loadOldRegions(undefined, { model, navigation }),
+  };
   return {
     model,
     master: {
@@ -54,12 +61,7 @@ export function pageContext(App: OrvanaApp): AppContext {
     // The SQLite engine ships with the app's device build.
     database: { open: openCorvaneDb, hasSqlEngine: () => true },
     app: App,
-    navigation: {
-      redirect: (code, path) => redirect(App, code, path),
-      loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
-      // The older frame's regions come with the library that draws them.
-      loadOldRegions: () => undefined,
-    },
+    navigation,
     runMode: () => runModeOf(model),
     network: { isOnline, connectionType },
     device: deviceInformation,

@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('entered age against the birth date', () => {
   const now = noon(2024, 6, 14);
-  const at = { now: () => now };
+  const at = { clock: { now: () => now } };
   it.each([
     [91, 0, undefined, true],
     [90, 0, undefined, false],
@@ -53,12 +53,12 @@ describe('entered age against the birth date', () => {
     [noon(1999, 6, 15), -1],
   ])('born 15 June 2000, completed years at %d: %d', (time, years) => {
     expect(completedYears('15/06/2000', time)).toBe(years);
-    expect(getValidAge('15/06/2000', years, undefined, { now: () => time })).toBe(years >= 1);
+    expect(getValidAge('15/06/2000', years, undefined, { clock: { now: () => time } })).toBe(years >= 1);
   });
 
   it('writes the true age into a member whose entered age is wrong', () => {
     const member = { age: '30' };
-    const at2024 = { now: () => noon(2024, 6, 15) };
+    const at2024 = { clock: { now: () => noon(2024, 6, 15) } };
     expect(getMemberAge('15/06/1993', 30, member, at2024)).toBe(false);
     expect(member.age).toBe(31);
     expect(getMemberAge('15/06/1993', '31', member, at2024)).toBe(true);
@@ -213,7 +213,7 @@ describe('typed dates', () => {
     [noon(2024, 11, 2), ['2020-2021', '2021-2022', '2022-2023', '2023-2024', '2024-2025']],
     [noon(2024, 12, 31), ['2020-2021', '2021-2022', '2022-2023', '2023-2024', '2024-2025']],
   ])('year options at %d', (time, values) => {
-    const options = getYearRange({ now: () => time });
+    const options = getYearRange({ clock: { now: () => time } });
     expect(options.map((o) => o.value)).toEqual(values);
     expect(options.map((o) => o.key)).toEqual(values.map((_, i) => String(i + 1)));
   });

@@ -6,9 +6,9 @@
  */
 import { partialURL } from '../serviceCatalogue.ts';
 import { utilities } from '../common/utilities.ts';
-import { reportFailure, type VrkContext } from './context.ts';
+import type { VrkContext } from './context.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'page' | 'invoke' | 'deviceType' | 'transaction'>;
+type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'runMode' | 'transaction'>;
 
 /** Messages of the bank lookups. */
 export const bankMessages = Object.freeze({
@@ -44,17 +44,17 @@ export interface BankDetailsEntry {
 /** The bank details of an IFSC code; "Incorrect IFSC Code" and nothing when the service knows none. */
 export async function commonPopulateBankDetails(
   ifscCode: string,
-  context: Pick<VrkContext, 'page' | 'invoke'>,
+  context: Pick<VrkContext, 'page' | 'gateway'>,
 ): Promise<BankDetailsEntry[] | undefined> {
   if (!ifscCode) return undefined;
-  const outcome = await context.invoke<BankDetailsEntry[]>({
+  const outcome = await context.gateway.invokeAjax<BankDetailsEntry[]>({
     partialURL: partialURL.getBankDetails,
     callType: 'POST',
     async: false,
     dataJSON: { ifscCode },
   });
   if (!outcome.ok) {
-    reportFailure(context.page, outcome.failure, bankMessages.bankDetailsFailed);
+    context.page.errorMsgShow(outcome.failure, bankMessages.bankDetailsFailed);
     return undefined;
   }
   if (!Array.isArray(outcome.answer)) return undefined;
@@ -81,7 +81,7 @@ async function deviceRows(
 /** The cities of a bank, sorted by name case-insensitively on the device, in the service's order on the web; nothing when none. */
 export async function commonGetCityList(bankCode: string, context: Needs): Promise<BankCity[] | undefined> {
   if (!bankCode) return undefined;
-  if (context.deviceType() === 'Tab') {
+  if (context.runMode() === 'Tab') {
     const rows = await deviceRows(
       context,
       'SELECT DISTINCT city AS cityName, citycode AS cityCd FROM qmr_bankmaster_m WHERE bankcode = ?',
@@ -94,14 +94,14 @@ export async function commonGetCityList(bankCode: string, context: Needs): Promi
     cities.sort((a, b) => utilities.compareStrings(a.cityName, b.cityName));
     return cities.length > 0 ? cities : undefined;
   }
-  const outcome = await context.invoke<BankCity[]>({
+  const outcome = await context.gateway.invokeAjax<BankCity[]>({
     partialURL: partialURL.bankCityList,
     callType: 'POST',
     async: false,
     dataJSON: { bankName: bankCode },
   });
   if (!outcome.ok) {
-    reportFailure(context.page, outcome.failure, bankMessages.cityListFailed);
+    context.page.errorMsgShow(outcome.failure, bankMessages.cityListFailed);
     return undefined;
   }
   return Array.isArray(outcome.answer) && outcome.answer.length > 0 ? outcome.answer : undefined;
@@ -118,7 +118,7 @@ export async function commonGetBranchList(
 ): Promise<BranchEntry[] | undefined> {
   if (!bankCode || !cityCode) return undefined;
   let branches: BranchEntry[] | undefined;
-  if (context.deviceType() === 'Tab') {
+  if (context.runMode() === 'Tab') {
     const rows = await deviceRows(
       context,
       'SELECT branch, micrcode AS micrCode, ifsc AS ifscCode FROM qmr_bankmaster_m WHERE bankcode = ? AND citycode = ?',
@@ -130,14 +130,14 @@ export async function commonGetBranchList(
       ifscCode: String(row.ifscCode ?? ''),
     }));
   } else {
-    const outcome = await context.invoke<BranchEntry[]>({
+    const outcome = await context.gateway.invokeAjax<BranchEntry[]>({
       partialURL: partialURL.getBranchList,
       callType: 'POST',
       async: false,
       dataJSON: { bankName: bankCode, city: cityCode },
     });
     if (!outcome.ok) {
-      reportFailure(context.page, outcome.failure, bankMessages.branchListFailed);
+      context.page.errorMsgShow(outcome.failure, bankMessages.branchListFailed);
       return undefined;
     }
     branches = Array.isArray(outcome.answer) ? [...outcome.answer] : undefined;

@@ -77,10 +77,10 @@ export async function functionForExternalCallWithParameter(
  */
 export async function getAddtionalPayParameter(
   screenRefNo: string,
-  context: Pick<VrkContext, 'page' | 'invoke'>,
+  context: Pick<VrkContext, 'page' | 'gateway'>,
 ): Promise<unknown> {
   context.page.showLoader();
-  const outcome = await context.invoke({
+  const outcome = await context.gateway.invokeAjax({
     partialURL: `${partialURL.getAdditionalPaymentParam}/${encodeURIComponent(screenRefNo)}`,
     callType: 'GET',
   });

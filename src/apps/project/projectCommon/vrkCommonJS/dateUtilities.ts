@@ -101,8 +101,8 @@ export function formatDateMMDDYYYY(text: string | undefined | null): string {
 }
 
 /** The previous-policy year options: four ranges up to this year, and a fifth into next year from 2 November on. */
-export function getYearRange(context: Pick<VrkContext, 'now'>): { key: string; value: string }[] {
-  const today = new Date(context.now());
+export function getYearRange(context: Pick<VrkContext, 'clock'>): { key: string; value: string }[] {
+  const today = new Date(context.clock.now());
   const year = today.getFullYear();
   const options = [1, 2, 3, 4].map((n) => ({ key: String(n), value: `${year - 5 + n}-${year - 4 + n}` }));
   const inSixtyDays = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 60);

@@ -17,7 +17,7 @@ import { loadPicture } from '@/apps/product/components/widgetDocumentUploadAndDo
 import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import type { VrkContext } from './context.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'deviceType'>;
+type Needs = Pick<VrkContext, 'model' | 'runMode'>;
 
 function firstFile(event: Event): File | undefined {
   return (event.target as HTMLInputElement | null)?.files?.[0] ?? undefined;
@@ -55,7 +55,7 @@ export async function getSrc(event: Event, context: Pick<VrkContext, 'model'>): 
  * Resolves with the Base64 text; with nothing when no file was chosen or accepted.
  */
 export async function uploadDocFile(event: Event, context: Needs): Promise<string | undefined> {
-  if (context.deviceType() === 'Tab') {
+  if (context.runMode() === 'Tab') {
     const files = deviceFiles();
     let uri: string;
     try {
@@ -70,7 +70,10 @@ export async function uploadDocFile(event: Event, context: Needs): Promise<strin
     const model: Record<string, unknown> = {};
     const file = await getBase64CdMobile(uri, () => {}, { model });
     if (!file) return undefined;
-    for (const [key, value] of Object.entries(model)) context.model.set(key, value);
+    context.model.set('nameFile', String(model.nameFile ?? ''));
+    context.model.set('fileExtension', String(model.fileExtension ?? ''));
+    context.model.set('fileMimeType', String(model.fileMimeType ?? ''));
+    context.model.set('base64Data', file.fileSrc);
     return file.fileSrc;
   }
   const file = firstFile(event);

@@ -17,7 +17,7 @@ import {
   type ProposalDetails,
 } from './proposalRecord.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'page' | 'invoke' | 'redirect' | 'deviceType' | 'drafts'>;
+type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'navigation' | 'runMode' | 'drafts'>;
 
 /** Messages of the submit. */
 export const submitMessages = Object.freeze({
@@ -189,7 +189,7 @@ export async function hitFullDraftSaveQVNB(
     if (holder.policyDetails) delete holder.policyDetails.errorMessage;
   }
   context.page.showLoader();
-  const outcome = await context.invoke<FullSaveAnswer>({
+  const outcome = await context.gateway.invokeAjax<FullSaveAnswer>({
     partialURL: partialURL.createDraftSaveEntity,
     callType: 'POST',
     dataJSON: fullSaveRequest(record, pageId),
@@ -301,7 +301,7 @@ export async function handleQVReqRes(
     return;
   }
 
-  if (issued === 'YES' && context.deviceType() === 'Tab') {
+  if (issued === 'YES' && context.runMode() === 'Tab') {
     try {
       await context.drafts.updatePolicyIssuedFlag(answer.leadDraftSaveEntity ?? {});
     } catch {
@@ -318,7 +318,7 @@ export async function handleQVReqRes(
     page.closeLoader();
     return;
   }
-  context.redirect(pageName);
+  context.navigation.redirect(pageName);
   if (!Array.isArray(saved)) page.showMessageBox(submitMessages.draftNotSaved);
 }
 
@@ -328,9 +328,9 @@ export async function handleQVReqRes(
  */
 export async function getDetailsPolicy(
   record: ProposalDetails,
-  context: Pick<VrkContext, 'invoke' | 'page'>,
+  context: Pick<VrkContext, 'gateway' | 'page'>,
 ): Promise<PolicyDetailsAnswer | undefined> {
-  const outcome = await context.invoke<PolicyDetailsAnswer>({
+  const outcome = await context.gateway.invokeAjax<PolicyDetailsAnswer>({
     partialURL: partialURL.getPolicyDetails,
     callType: 'POST',
     dataJSON: { leadId: text(record.leadId), propId: text(record.proposalId), quoteId: text(record.quoteId) },
@@ -342,10 +342,10 @@ export async function getDetailsPolicy(
 }
 
 /** Sends the registration update of the model's record (its issuance numbers and proposal id); nothing waits for it. */
-export function updateRegistartionDetails(context: Pick<VrkContext, 'invoke' | 'model'>): void {
+export function updateRegistartionDetails(context: Pick<VrkContext, 'gateway' | 'model'>): void {
   const record = proposalOf(context.model);
   const details = record.policyDetails ?? {};
-  void context.invoke({
+  void context.gateway.invokeAjax({
     partialURL: partialURL.updateRegistartionDetails,
     callType: 'POST',
     dataJSON: {

@@ -3,6 +3,7 @@
  * discount refresh of the project common module's), the tracking page of a claim, service request or proposal,
  * and the agent's page on the reports portal.
  */
+import type { AppMaster } from '@/appModelTypes.ts';
 import { settings } from '@/settings.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { fillList } from '../domain/masterData.ts';
@@ -19,16 +20,16 @@ export const REPORTS_PAGE = '/orvanaTableau/landingpage.aspx';
  * lists where the page has them; resolves with nothing when the request fails, `master` unchanged.
  */
 export async function getMasterDataFromService(
-  context: Pick<VrkContext, 'invoke' | 'setMaster'>,
+  context: Pick<VrkContext, 'gateway' | 'master'>,
 ): Promise<Record<string, unknown> | undefined> {
-  const outcome = await context.invoke<Record<string, unknown>>({
+  const outcome = await context.gateway.invokeAjax<Record<string, unknown>>({
     partialURL: partialURL.masterDataUrl,
     callType: 'POST',
     dataJSON: {},
   });
   const record = outcome.ok ? outcome.answer : undefined;
   if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
-  context.setMaster(record);
+  context.master.replace(record as AppMaster);
   // The callers' completion handlers run before the lists are refilled.
   setTimeout(() => {
     fillList('productDropDown', record.qmr_product_m);
@@ -42,12 +43,12 @@ export async function trackServiceLink(
   templateType: string,
   identifierkey: string,
   identifierValues: string,
-  context: Pick<VrkContext, 'model' | 'page' | 'invoke' | 'openWindow'>,
+  context: Pick<VrkContext, 'model' | 'page' | 'gateway' | 'openWindow'>,
 ): Promise<void> {
   const session = context.model.get('userInfoDetails') as { agentId?: string } | undefined | null;
   const partner = context.model.get('tpdUserInfo') as { agentId?: string } | undefined | null;
   context.page.showLoader();
-  const outcome = await context.invoke<{ errorCode?: string; url?: string }>({
+  const outcome = await context.gateway.invokeAjax<{ errorCode?: string; url?: string }>({
     partialURL: partialURL.trackClaimDetails,
     callType: 'POST',
     dataJSON: {
@@ -79,7 +80,7 @@ export function reportsSid(now: number, fixed: number = settings.reportsSidBase)
 }
 
 /** The address of the agent's reports page; an empty role becomes "Agent" in the model first. */
-export function reportsLink(context: Pick<VrkContext, 'model' | 'now'>): string {
+export function reportsLink(context: Pick<VrkContext, 'model' | 'clock'>): string {
   const details = (context.model.get('reportAgentDetails') ?? {}) as {
     userId?: string;
     reportsRole?: string | null;
@@ -91,10 +92,10 @@ export function reportsLink(context: Pick<VrkContext, 'model' | 'now'>): string 
   const userId = String(details.userId ?? '');
   const agent = userId.slice(0, 2).toLowerCase() === 'hi' ? userId.slice(2) : userId;
   const base = settings.reportsPortalURL.replace(/\/+$/, '');
-  return `${base}${REPORTS_PAGE}?AgentID=${base64(agent)}&AgentRole=${base64(details.reportsRole)}&SID=${reportsSid(context.now())}`;
+  return `${base}${REPORTS_PAGE}?AgentID=${base64(agent)}&AgentRole=${base64(details.reportsRole)}&SID=${reportsSid(context.clock.now())}`;
 }
 
 /** Opens the agent's reports page in a new window without a location bar. */
-export function getDashboardLinkData(context: Pick<VrkContext, 'model' | 'now' | 'openWindow'>): void {
+export function getDashboardLinkData(context: Pick<VrkContext, 'model' | 'clock' | 'openWindow'>): void {
   context.openWindow(reportsLink(context), '_blank', 'location=no');
 }

@@ -11,7 +11,7 @@ import type { MemberEntry } from './proposalRecord.ts';
 /** A member whose age `getMemberAge` may rewrite. */
 export type MemberAgeEntry = Pick<MemberEntry, 'age'>;
 
-type Needs = Pick<VrkContext, 'model' | 'page' | 'redirect' | 'now'>;
+type Needs = Pick<VrkContext, 'model' | 'page' | 'navigation' | 'clock'>;
 
 const DAY_MS = 86_400_000;
 
@@ -66,10 +66,10 @@ export function getValidAge(
   birthDate: string,
   enteredAge: number | string,
   productType: string | undefined,
-  context: Pick<VrkContext, 'now'>,
+  context: Pick<VrkContext, 'clock'>,
 ): boolean {
   const age = Number(enteredAge);
-  const now = context.now();
+  const now = context.clock.now();
   if (age < 1) {
     const [d, m, y] = birthDate.split('/').map(Number) as [number, number, number];
     const midnight = new Date(y, m - 1, d).getTime();
@@ -86,9 +86,9 @@ export function getMemberAge(
   birthDate: string,
   enteredAge: number | string,
   member: MemberAgeEntry,
-  context: Pick<VrkContext, 'now'>,
+  context: Pick<VrkContext, 'clock'>,
 ): boolean {
-  const years = completedYears(birthDate, context.now());
+  const years = completedYears(birthDate, context.clock.now());
   if (years === Math.trunc(Number(enteredAge))) return true;
   member.age = years;
   return false;
@@ -118,7 +118,7 @@ export function memberAgeCheck(context: Needs): boolean {
       context.page.showMessageBox(ageMessages.primaryMember);
       return false;
     }
-    context.redirect('corlithTotalPremium');
+    context.navigation.redirect('corlithTotalPremium');
     return false;
   }
 

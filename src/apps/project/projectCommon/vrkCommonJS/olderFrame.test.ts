@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { sessionModel } from '@/appContext.ts';
 import { linkApp, recordModel } from '../common/appLinks.ts';
 import { deviceAndRegions } from '../common/deviceAndRegions.ts';
 import { loadOldRegions, navigatePage, OLDER_FRAME_REGIONS } from './olderFrame.ts';
@@ -10,7 +11,7 @@ describe('older frame', () => {
     const context = fakeContext({ productType: 'Tavenor' });
     loadOldRegions(undefined, context);
     expect(context.fields.productType).toBe('Corlith');
-    expect(vi.mocked(context.loadAndExecute).mock.calls.map(([, command]) => command)).toEqual([
+    expect(vi.mocked(context.navigation.loadAndExecute).mock.calls.map(([, command]) => command)).toEqual([
       'modalRegion:show',
       'footer:show',
       'tvCommonHeader:show',
@@ -30,7 +31,15 @@ describe('older frame', () => {
       showLoader: vi.fn(),
       loadAndExecute: (_module: string, command: string) => void loaded.push(command),
     };
-    linkApp({ ...links, loadOldRegions: () => loadOldRegions(undefined, links) });
+    const navigation = {
+      redirect: links.redirect,
+      loadAndExecute: links.loadAndExecute,
+      loadOldRegions: vi.fn(),
+    };
+    linkApp({
+      ...links,
+      loadOldRegions: () => loadOldRegions(undefined, { model: sessionModel(fields), navigation }),
+    });
     document.head.innerHTML =
       '<link rel="stylesheet" href="data:text/css,"><link rel="stylesheet" href="data:text/css," data-from="new">';
     deviceAndRegions.loadSameRegion();

@@ -5,7 +5,7 @@
  */
 import type { VrkContext } from './context.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'redirect' | 'loadAndExecute'>;
+type Needs = Pick<VrkContext, 'model' | 'navigation'>;
 
 const MODULES = 'apps/project/modules/';
 
@@ -27,8 +27,8 @@ export const OLDER_FRAME_FLAG = 'Corlith';
  */
 export function loadOldRegions(pageName: string | undefined, context: Needs): void {
   context.model.set('productType', OLDER_FRAME_FLAG);
-  for (const region of OLDER_FRAME_REGIONS) context.loadAndExecute(region.module, region.command);
-  if (pageName) context.redirect(pageName);
+  for (const region of OLDER_FRAME_REGIONS) context.navigation.loadAndExecute(region.module, region.command);
+  if (pageName) context.navigation.redirect(pageName);
 }
 
 /** The step links' handler: goes to the link's `data-page` only when it is listed in `qqHeaderArr` of the model. */
@@ -36,5 +36,5 @@ export function navigatePage(event: Event, context: Needs): void {
   const element = (event.currentTarget ?? event.target) as Element | null;
   const code = element?.getAttribute?.('data-page');
   const listed = context.model.get('qqHeaderArr');
-  if (code && Array.isArray(listed) && listed.includes(code)) context.redirect(code);
+  if (code && Array.isArray(listed) && listed.includes(code)) context.navigation.redirect(code);
 }

@@ -7,7 +7,7 @@ import { partialURL } from '../serviceCatalogue.ts';
 import { checkDuplicateValue } from './sumInsuredOptions.ts';
 import type { VrkContext } from './context.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'invoke' | 'deviceType' | 'transaction'>;
+type Needs = Pick<VrkContext, 'model' | 'gateway' | 'runMode' | 'transaction'>;
 
 /** The partner bank whose users see the lead's identity fields locked. */
 export const LOCKED_FIELDS_PARTNER = '2100825';
@@ -56,7 +56,7 @@ export async function getAUcategory(
   categoryId: string | undefined,
   context: Needs,
 ): Promise<RestrictionRow[] | undefined> {
-  if (context.deviceType() === 'Tab') {
+  if (context.runMode() === 'Tab') {
     const agent = (context.model.get('userInfoDetails') ?? {}) as AgentRecord;
     // A value the agent record lacks matches no row: NULL compares equal to nothing.
     const bound = [
@@ -85,7 +85,7 @@ export async function getAUcategory(
     }
     return rows.length > 0 ? onePerProduct(rows as RestrictionRow[]) : undefined;
   }
-  const outcome = await context.invoke<RestrictionRow[]>({
+  const outcome = await context.gateway.invokeAjax<RestrictionRow[]>({
     partialURL: partialURL.getbranchCategory,
     callType: 'POST',
     dataJSON: { categoryid: categoryId },
@@ -100,14 +100,14 @@ export async function getAUcategory(
 /** The agent's customer list, newest first; one press of the oldest-first button gives one ascending list. */
 export async function getCustomerInfom(
   agentId: string,
-  context: Pick<VrkContext, 'model' | 'invoke'>,
+  context: Pick<VrkContext, 'model' | 'gateway'>,
 ): Promise<unknown> {
   let orderBy = 'DESC';
   if (context.model.get('oldestFilter') === 'oldestFilter') {
     context.model.set('oldestFilter', '');
     orderBy = 'ASC';
   }
-  const outcome = await context.invoke({
+  const outcome = await context.gateway.invokeAjax({
     partialURL: partialURL.getCustomerInfo,
     callType: 'POST',
     dataJSON: { agentId, orderBy },
@@ -138,7 +138,7 @@ export async function siConfigurator(
   planName: string,
   context: Needs,
 ): Promise<Record<string, unknown>[] | undefined> {
-  if (context.deviceType() !== 'Tab') return undefined;
+  if (context.runMode() !== 'Tab') return undefined;
   let rows: Record<string, unknown>[];
   try {
     [rows = []] = await context.transaction([

@@ -5,10 +5,10 @@
  */
 import { partialURL } from '../serviceCatalogue.ts';
 import { labelCheckCss } from '../domain/pinCodeLookups.ts';
-import { proposalOf, reportFailure, type VrkContext } from './context.ts';
+import { proposalOf, type VrkContext } from './context.ts';
 import { firstProduct } from './proposalRecord.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'page' | 'invoke' | 'deviceType' | 'transaction'>;
+type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'runMode' | 'transaction'>;
 
 /** Messages of the pin-code lookups. */
 export const pinCodeMessages = Object.freeze({
@@ -50,7 +50,7 @@ export async function lookUpPinCode(
   product: string | undefined,
   context: Needs,
 ): Promise<PinCodeDetails | null | undefined> {
-  if (context.deviceType() === 'Tab') {
+  if (context.runMode() === 'Tab') {
     let rows: Record<string, unknown>[];
     try {
       [rows = []] = await context.transaction([
@@ -76,13 +76,13 @@ export async function lookUpPinCode(
       restricted: Boolean(product) && row.restrictedProduct === product,
     };
   }
-  const outcome = await context.invoke<PinCodeAnswer>({
+  const outcome = await context.gateway.invokeAjax<PinCodeAnswer>({
     partialURL: partialURL.pinCodeService,
     callType: 'POST',
     dataJSON: product === undefined ? { pinCode } : { pinCode, productName: product },
   });
   if (!outcome.ok) {
-    reportFailure(context.page, outcome.failure, pinCodeMessages.failed);
+    context.page.errorMsgShow(outcome.failure, pinCodeMessages.failed);
     return undefined;
   }
   const answer = outcome.answer ?? {};

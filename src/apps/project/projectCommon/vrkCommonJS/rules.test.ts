@@ -10,6 +10,7 @@ import {
 } from './floaterPricing.ts';
 import { getProductCode, getProductCodeCorlith } from './rateCodes.ts';
 import { checkDuplicateValue, getCorlithSiList, getKlvSiList, getTvklSiList } from './sumInsuredOptions.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
 import type { MemberEntry } from './proposalRecord.ts';
 import { fakeContext } from './vrkContext.fixture.ts';
 
@@ -170,7 +171,7 @@ describe('plan-wise sum-insured options', () => {
         { productType: 'TVKL', variantType: 'Plan A', planType: 'FF', siList: '[500000]' },
         { productType: 'KLV', variantType: 'Plan A', planType: 'FF', siList: '[9500000]' },
       ],
-    };
+    } as unknown as AppMaster;
   });
 
   it('gives the later of two matching rows, plan type in capitals, variant and cover exactly', () => {

@@ -28,10 +28,11 @@ function lookup(
   context: Needs,
   extra: (row: PlanSiRow) => boolean = () => true,
 ): number[] | undefined {
-  const rows = context.master()[list];
+  const rows = context.master.get()[list];
   if (!Array.isArray(rows)) return undefined;
   const wanted = String(planType ?? '').toUpperCase();
-  const found = (rows as PlanSiRow[]).findLast(
+  // The plan-wise lists are rows of their own kind beside the master tables.
+  const found = (rows as unknown as PlanSiRow[]).findLast(
     (row) => row.variantType === variant && row.planType === wanted && extra(row),
   );
   if (!found) return undefined;

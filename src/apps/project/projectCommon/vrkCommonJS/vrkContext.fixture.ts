@@ -1,9 +1,12 @@
 /**
- * A fake library context for tests: a plain model record, recorded page effects, a gateway answered by a
- * table of endpoint handlers, and draft-store operations that record their calls.
+ * A fake library context for tests: a plain model record, recorded page effects and redirects, a gateway
+ * answered by a table of endpoint handlers, and draft-store operations that record their calls.
  */
 import { vi } from 'vitest';
 import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
+import { sessionModel } from '@/appContext.ts';
+import { fakeAppContext } from '@/appContext.fixture.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
 import type { VrkContext } from './context.ts';
 
 /** What a fake endpoint answers: an answer, or a failure with a status and an optional JSON body. */
@@ -12,7 +15,7 @@ export type FakeReply = { answer: unknown } | { status: number; body?: Record<st
 /** A fake context and the records of what it was asked. */
 export interface FakeContext extends VrkContext {
   fields: Record<string, unknown>;
-  masterRecord: Record<string, unknown>;
+  masterRecord: AppMaster;
   messages: string[];
   redirects: string[];
   sent: AjaxSettings[];
@@ -23,49 +26,67 @@ export interface FakeContext extends VrkContext {
 export function fakeContext(
   fields: Record<string, unknown> = {},
   replies: Record<string, (body: unknown) => FakeReply> = {},
+  now: () => number = () => Date.now(),
 ): FakeContext {
   let loader = false;
+  const messages: string[] = [];
+  const redirects: string[] = [];
+  const sent: AjaxSettings[] = [];
+  const page = {
+    showLoader: () => void (loader = true),
+    closeLoader: () => void (loader = false),
+    showMessageBox: (text: string) => void messages.push(text),
+    showMessageMarkup: (markup: unknown) => void messages.push(String(markup)),
+    errorMsgShow: (failure: { statusText?: string } | undefined, message: string) => {
+      if (failure?.statusText === 'DEVEze Error') return;
+      loader = false;
+      messages.push(message);
+    },
+    alertBox: (message: string) => void messages.push(message),
+    nativeAlert: (message: string) => void messages.push(message),
+    reloadPage: () => undefined,
+  };
+  const base = fakeAppContext({ fields, model: sessionModel(fields), page });
   const context: FakeContext = {
+    ...base,
     fields,
     masterRecord: {},
-    messages: [],
-    redirects: [],
-    sent: [],
+    messages,
+    redirects,
+    sent,
     loaderShown: () => loader,
-    model: {
-      get: (key) => fields[key],
-      set: (key, value) => {
-        fields[key] = value;
+    master: {
+      get: () => context.masterRecord,
+      replace: (record) => {
+        context.masterRecord = record;
       },
     },
-    master: () => context.masterRecord,
-    setMaster: (record) => {
-      context.masterRecord = record;
+    gateway: {
+      invokeAjax: async <Answer>(settings: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> => {
+        sent.push(settings as AjaxSettings);
+        const path = String(settings.partialURL ?? '');
+        const handler = replies[path] ?? replies[path.slice(0, path.lastIndexOf('/'))];
+        const reply = handler ? handler(settings.dataJSON) : { status: 404 };
+        if ('answer' in reply) return { ok: true, answer: reply.answer as Answer };
+        return {
+          ok: false,
+          failure: { status: reply.status, statusText: 'error', responseJSON: reply.body },
+        };
+      },
     },
-    deviceType: () => (fields.deviceType === 'Tab' ? 'Tab' : 'Web'),
-    invoke: async <Answer>(settings: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> => {
-      context.sent.push(settings as AjaxSettings);
-      const path = String(settings.partialURL ?? '');
-      const handler = replies[path] ?? replies[path.slice(0, path.lastIndexOf('/'))];
-      const reply = handler ? handler(settings.dataJSON) : { status: 404 };
-      if ('answer' in reply) return { ok: true, answer: reply.answer as Answer };
-      return { ok: false, failure: { status: reply.status, statusText: 'error', responseJSON: reply.body } };
+    navigation: {
+      redirect: (code) => void redirects.push(code),
+      loadAndExecute: vi.fn(),
+      loadOldRegions: vi.fn(),
     },
-    page: {
-      showLoader: () => void (loader = true),
-      closeLoader: () => void (loader = false),
-      showMessageBox: (text) => void context.messages.push(text),
-      showMessageMarkup: (markup) => void context.messages.push(String(markup)),
-    },
-    redirect: (code) => void context.redirects.push(code),
-    loadAndExecute: vi.fn(),
+    runMode: () => (fields.deviceType === 'Tab' ? 'Tab' : 'Web'),
+    clock: { now },
     transaction: vi.fn(async () => []),
     drafts: {
       saveQuoteProposal: vi.fn(async (record) => [{ transData: JSON.stringify(record) }] as never),
       getQuoteProposalData: vi.fn(async () => undefined),
       updatePolicyIssuedFlag: vi.fn(async () => undefined),
     },
-    now: () => Date.now(),
     openWindow: vi.fn(),
   };
   return context;
