@@ -10,6 +10,7 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads, type LeadRow } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
+import { customerView, draftLookupAccess, type DraftLookup } from './customerLinks.ts';
 
 /** A draft as the draft services take and answer it (`CommonDraftEntity`). */
 export interface DraftRow {
@@ -61,7 +62,13 @@ const draftSchema = {
 const querySchema = {
   type: 'object',
   required: ['transType'],
-  properties: { transType: { type: 'string', maxLength: 20 }, leadId: text, quoteId: text, propId: text },
+  properties: {
+    transType: { type: 'string', maxLength: 20 },
+    leadId: text,
+    quoteId: text,
+    propId: text,
+    linkKey: { type: 'string', maxLength: 64 },
+  },
 } as const;
 
 /** Creates the draft table and the older service's detail table when missing. */
@@ -330,12 +337,18 @@ export const draftsFamily: EndpointFamily = (app, { db }) => {
     async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
   );
 
-  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+  app.post<{ Body: DraftLookup }>(
     '/lms/getCommonQuotePropDraftDtls',
-    { config: { access: 'agent' }, schema: { body: querySchema } },
+    {
+      // A customer's lookup carries the link key issued for the record; any other needs a session.
+      config: { access: 'public' },
+      schema: { body: querySchema },
+      preHandler: draftLookupAccess(db),
+    },
     async (request, reply) => {
       const { transType, quoteId, propId } = request.body;
-      const agentId = request.agentSession!.agentId;
+      const customer = request.linkAgentId !== undefined;
+      const agentId = request.linkAgentId ?? request.agentSession!.agentId;
       const column =
         transType === 'QUOTE' ? 'quote_id' : transType === 'PROPOSAL' ? 'proposal_id' : undefined;
       const id = transType === 'QUOTE' ? quoteId : propId;
@@ -346,7 +359,9 @@ export const draftsFamily: EndpointFamily = (app, { db }) => {
            ORDER BY trans_type = ? DESC, seq LIMIT 1`,
         )
         .get(agentId, id, transType) as { record: string } | undefined;
-      return row ? JSON.parse(row.record) : notFound(reply, 'draft');
+      if (!row) return notFound(reply, 'draft');
+      const draft = JSON.parse(row.record) as Record<string, unknown>;
+      return customer ? customerView(draft) : draft;
     },
   );
 

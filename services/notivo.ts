@@ -11,6 +11,7 @@ import type { EndpointFamily } from './family.ts';
 import { findUser, recordOf } from './auth.ts';
 import { errorAnswer } from './hooks.ts';
 import { isOtpHandle, otpOfHandle } from './otpDelivery.ts';
+import { ensureLinkKeyTable, issueLinkKeys } from './customerLinks.ts';
 
 /** One message of the outbox. */
 export interface OutboxMessage {
@@ -114,6 +115,7 @@ function alertText(alertId: string, callingInterface: string, record: Record<str
 /** The alert service family. */
 export const notivoFamily: EndpointFamily = (app, { db }) => {
   ensureOutboxTable(db);
+  ensureLinkKeyTable(db);
   const text = { type: 'string', maxLength: 200 };
 
   app.post<{ Body: AlertRequest }>(
@@ -182,6 +184,8 @@ export const notivoFamily: EndpointFamily = (app, { db }) => {
         otpOfHandle(db, otp, { take: true });
         for (const key of Object.keys(alert)) if (key.toLowerCase() === 'otp') alert[key] = waiting.code;
       }
+      // A customer link to a record of the sending agent carries the key that opens it.
+      issueLinkKeys(db, request.agentSession, alert);
       const body = alertText(alertId, callingInterface, alert);
       const messages = db.transaction(() => {
         const sent: OutboxMessage[] = [];
