@@ -30,6 +30,12 @@ import * as si from './sumInsuredOptions.ts';
 
 const ctx = vrkContext;
 
+/** The premium engine's steps that `calculateDiscount` runs, members of the same object once the engine is in. */
+interface PremiumSteps {
+  calculateLoadingDiscount(record: ProposalDetails): ProposalDetails;
+  calculateTenureDiscount(record: ProposalDetails): unknown[];
+}
+
 /** The proposal-flow core library: every member is told by the concern it comes from. */
 export const vrkCommonJS = {
   /** Base address of the insurer's services, ending in "/OrvanaApp". */
@@ -72,6 +78,17 @@ export const vrkCommonJS = {
   optionalCoverSiList: rates.optionalCoverSiList,
   optionalCoverpremiumList: rates.optionalCoverpremiumList,
   optionalCoversDisplayText: rates.optionalCoversDisplayText,
+  /**
+   * Applies the premium engine's loading and discount step to the record, then stores its tenure rows as
+   * `totalPremiumList`; gives the same record. Until the engine's steps are members, the record is unchanged.
+   */
+  calculateDiscount: (record: ProposalDetails): ProposalDetails => {
+    const engine = vrkCommonJS as Partial<PremiumSteps>;
+    if (!engine.calculateLoadingDiscount || !engine.calculateTenureDiscount) return record;
+    const discounted = engine.calculateLoadingDiscount(record);
+    discounted.totalPremiumList = engine.calculateTenureDiscount(discounted);
+    return discounted;
+  },
   getTenureAgeQuery: rates.getTenureAgeQuery,
   updateMemberIndex: rates.updateMemberIndex,
 
