@@ -7,6 +7,9 @@
 import { partialURL } from '../serviceCatalogue.ts';
 import { utilities } from '../common/utilities.ts';
 import type { VrkContext } from './context.ts';
+import { flowSources, type BankCity, type BranchEntry } from './flowSources.ts';
+
+export type { BankCity, BranchEntry };
 
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'runMode' | 'transaction'>;
 
@@ -14,22 +17,7 @@ type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'runMode' | 'transa
 export const bankMessages = Object.freeze({
   incorrectIfsc: 'Incorrect IFSC Code',
   bankDetailsFailed: 'An error occurred while fetching bank details',
-  cityListFailed: 'An error occurred while fetching bank city list details',
-  branchListFailed: 'An error occurred while fetching branch list',
 });
-
-/** A city where a bank has branches. */
-export interface BankCity {
-  cityCd: string;
-  cityName: string;
-}
-
-/** A branch with its codes. */
-export interface BranchEntry {
-  branch: string;
-  ifscCode: string;
-  micrCode: string;
-}
 
 /** The bank details of an IFSC code, one per matching branch. */
 export interface BankDetailsEntry {
@@ -65,46 +53,12 @@ export async function commonPopulateBankDetails(
   return outcome.answer;
 }
 
-async function deviceRows(
-  context: Needs,
-  sql: string,
-  params: unknown[],
-): Promise<Record<string, unknown>[] | undefined> {
-  try {
-    const [rows] = await context.transaction([{ sql, params }]);
-    return rows ?? [];
-  } catch {
-    return undefined;
-  }
-}
-
-/** The cities of a bank, sorted by name case-insensitively on the device, in the service's order on the web; nothing when none. */
+/** The cities of a bank (on the device sorted by name case-insensitively, on the web in the service's order); nothing when none. */
 export async function commonGetCityList(bankCode: string, context: Needs): Promise<BankCity[] | undefined> {
   if (!bankCode) return undefined;
-  if (context.runMode() === 'Tab') {
-    const rows = await deviceRows(
-      context,
-      'SELECT DISTINCT city AS cityName, citycode AS cityCd FROM qmr_bankmaster_m WHERE bankcode = ?',
-      [bankCode],
-    );
-    const cities = (rows ?? []).map((row) => ({
-      cityCd: String(row.cityCd ?? ''),
-      cityName: String(row.cityName ?? ''),
-    }));
-    cities.sort((a, b) => utilities.compareStrings(a.cityName, b.cityName));
-    return cities.length > 0 ? cities : undefined;
-  }
-  const outcome = await context.gateway.invokeAjax<BankCity[]>({
-    partialURL: partialURL.bankCityList,
-    callType: 'POST',
-    async: false,
-    dataJSON: { bankName: bankCode },
-  });
-  if (!outcome.ok) {
-    context.page.errorMsgShow(outcome.failure, bankMessages.cityListFailed);
-    return undefined;
-  }
-  return Array.isArray(outcome.answer) && outcome.answer.length > 0 ? outcome.answer : undefined;
+  const cities = await flowSources(context).bankCities(bankCode);
+  if (!cities || cities.length === 0) return undefined;
+  return cities;
 }
 
 /**
@@ -117,31 +71,7 @@ export async function commonGetBranchList(
   context: Needs,
 ): Promise<BranchEntry[] | undefined> {
   if (!bankCode || !cityCode) return undefined;
-  let branches: BranchEntry[] | undefined;
-  if (context.runMode() === 'Tab') {
-    const rows = await deviceRows(
-      context,
-      'SELECT branch, micrcode AS micrCode, ifsc AS ifscCode FROM qmr_bankmaster_m WHERE bankcode = ? AND citycode = ?',
-      [bankCode, cityCode],
-    );
-    branches = rows?.map((row) => ({
-      branch: String(row.branch ?? ''),
-      micrCode: String(row.micrCode ?? ''),
-      ifscCode: String(row.ifscCode ?? ''),
-    }));
-  } else {
-    const outcome = await context.gateway.invokeAjax<BranchEntry[]>({
-      partialURL: partialURL.getBranchList,
-      callType: 'POST',
-      async: false,
-      dataJSON: { bankName: bankCode, city: cityCode },
-    });
-    if (!outcome.ok) {
-      context.page.errorMsgShow(outcome.failure, bankMessages.branchListFailed);
-      return undefined;
-    }
-    branches = Array.isArray(outcome.answer) ? [...outcome.answer] : undefined;
-  }
+  const branches = await flowSources(context).bankBranches(bankCode, cityCode);
   if (!branches || branches.length === 0) return undefined;
   branches.sort((a, b) => utilities.compareStrings(a.branch, b.branch));
   context.model.set('bankBranch', branches);

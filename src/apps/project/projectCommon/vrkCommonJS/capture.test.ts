@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { uploadDocFile } from './documentCapture.ts';
+import { captureFromInput } from './documentCapture.ts';
 import { getMasterDataFromService } from './masterAndTracking.ts';
 import { siConfigurator } from './partnerBank.ts';
 import { fakeContext } from './vrkContext.fixture.ts';
@@ -17,10 +17,11 @@ function chosen(file: File): Event {
 describe('document capture on the web', () => {
   it('reads a PDF whose extension is in capitals whole, described in the model', async () => {
     const context = fakeContext();
-    const base64 = await uploadDocFile(
-      chosen(new File(['%PDF-1.4 body'], 'Policy.PDF', { type: 'application/pdf' })),
-      context,
-    );
+    const event = chosen(new File(['%PDF-1.4 body'], 'Policy.PDF', { type: 'application/pdf' }));
+    const reading = captureFromInput(event, context.model);
+    // The description is in the model before the content is read.
+    expect(context.fields.nameFile).toBe('Policy.PDF');
+    const base64 = await reading;
     expect(base64).toBe(btoa('%PDF-1.4 body'));
     expect(context.fields).toMatchObject({
       nameFile: 'Policy.PDF',
@@ -33,7 +34,9 @@ describe('document capture on the web', () => {
   it('reads nothing of a word-processor file, its description kept', async () => {
     const context = fakeContext();
     const type = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-    expect(await uploadDocFile(chosen(new File(['x'], 'letter.docx', { type })), context)).toBeUndefined();
+    expect(
+      await captureFromInput(chosen(new File(['x'], 'letter.docx', { type })), context.model),
+    ).toBeUndefined();
     expect([context.fields.fileExtension, 'base64Data' in context.fields]).toEqual(['docx', false]);
   });
 });

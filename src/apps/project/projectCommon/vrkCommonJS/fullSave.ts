@@ -17,7 +17,7 @@ import {
   type ProposalDetails,
 } from './proposalRecord.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'navigation' | 'runMode' | 'drafts'>;
+type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'navigation' | 'drafts'>;
 
 /** Messages of the submit. */
 export const submitMessages = Object.freeze({
@@ -301,7 +301,8 @@ export async function handleQVReqRes(
     return;
   }
 
-  if (issued === 'YES' && context.runMode() === 'Tab') {
+  // The lead's local row exists on the device only; on the web the store's update does nothing.
+  if (issued === 'YES') {
     try {
       await context.drafts.updatePolicyIssuedFlag(answer.leadDraftSaveEntity ?? {});
     } catch {

@@ -16,6 +16,7 @@ import * as partner from './partnerBank.ts';
 import * as pinCodes from './pinCodeLookup.ts';
 import * as dates from './dateUtilities.ts';
 import * as floater from './floaterPricing.ts';
+import { flowSources } from './flowSources.ts';
 import { frame } from './frame.ts';
 import { loadOldRegions, navigatePage } from './olderFrame.ts';
 import * as fullSave from './fullSave.ts';
@@ -186,9 +187,12 @@ export const vrkCommonJS = {
 
   // Document file capture
   /** Captures the chosen document into the model; resolves with its Base64 text. */
-  uploadDocFile: (event: Event) => documents.uploadDocFile(event, ctx()),
+  uploadDocFile: (event: Event) => {
+    const context = ctx();
+    return flowSources(context).captureDocument(event, context.model);
+  },
   /** Reads a file input's file into `base64Data` (images shrunk). */
-  getSrc: (event: Event) => documents.getSrc(event, ctx()),
+  getSrc: (event: Event) => documents.getSrc(event, ctx().model),
 
   // Member age rules
   /** Whether an entered age agrees with a "dd/mm/yyyy" birth date (product "PD": infants from 1 day). */

@@ -9,6 +9,7 @@ import {
   populateIfscMicr,
 } from './bankLookups.ts';
 import { getAUcategory, onePerProduct, disableAUFields, getCustomerInfom } from './partnerBank.ts';
+import { sourceMessages } from './flowSources.ts';
 import { fetchCityOnPicode, fetchCityOnPicodeNew, pinCodeMessages } from './pinCodeLookup.ts';
 import { reportsLink, reportsSid, trackServiceLink, TRACKING_FAILED } from './masterAndTracking.ts';
 import { checkIdDetails } from './idDetailsGate.ts';
@@ -107,7 +108,7 @@ describe('pin-code lookup of the proposer page', () => {
       { '/common/fetchppincodedetails': (): FakeReply => ({ status: 503 }) },
     );
     await fetchCityOnPicode(context);
-    expect(context.messages).toEqual([pinCodeMessages.failed]);
+    expect(context.messages).toEqual([sourceMessages.pinCode]);
     expect(value('city')).toBe('');
   });
 

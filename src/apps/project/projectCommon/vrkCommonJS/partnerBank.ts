@@ -6,27 +6,14 @@
 import { partialURL } from '../serviceCatalogue.ts';
 import { checkDuplicateValue } from './sumInsuredOptions.ts';
 import type { VrkContext } from './context.ts';
+import { flowSources, type RestrictionRow } from './flowSources.ts';
 
-type Needs = Pick<VrkContext, 'model' | 'gateway' | 'runMode' | 'transaction'>;
+export type { RestrictionRow };
+
+type Needs = Pick<VrkContext, 'model' | 'gateway' | 'page' | 'runMode' | 'transaction'>;
 
 /** The partner bank whose users see the lead's identity fields locked. */
 export const LOCKED_FIELDS_PARTNER = '2100825';
-
-/** A sum-insured limit row of the agent's category. */
-export interface RestrictionRow {
-  categoryid?: string;
-  isactive?: string;
-  maxvalue?: string;
-  minvalue?: string;
-  parameter?: string;
-  product?: string;
-  agentDesignation?: string;
-  channelName?: string;
-  employeeFlag?: string;
-  parentId?: string;
-  nPriority?: number;
-  [field: string]: unknown;
-}
 
 interface AgentRecord {
   agentId?: string;
@@ -56,45 +43,15 @@ export async function getAUcategory(
   categoryId: string | undefined,
   context: Needs,
 ): Promise<RestrictionRow[] | undefined> {
-  if (context.runMode() === 'Tab') {
-    const agent = (context.model.get('userInfoDetails') ?? {}) as AgentRecord;
-    // A value the agent record lacks matches no row: NULL compares equal to nothing.
-    const bound = [
-      categoryId,
-      agent.channelName,
-      agent.agentDesignation,
-      agent.employeeFlag,
-      agent.parentEntityCode,
-    ].map((value) => (value === undefined || value === null ? null : String(value)));
-    let rows: Record<string, unknown>[];
-    try {
-      [rows = []] = await context.transaction([
-        {
-          sql: `SELECT strCategoryID AS categoryid, isActive AS isactive, strMaxValue AS maxvalue, strMinValue AS minvalue,
-                  strParameter AS parameter, strProductID AS product, strAgentDesignation AS agentDesignation,
-                  strChannelName AS channelName, strEmployeeFlag AS employeeFlag, strParentId AS parentId, nPriority
-                FROM qmr_restriction_configurator
-                WHERE isActive = '1' AND (lower(strCategoryID) = lower(?) OR lower(strChannelName) = lower(?)
-                  OR lower(strAgentDesignation) = lower(?) OR lower(strEmployeeFlag) = lower(?)
-                  OR lower(strParentId) = lower(?))`,
-          params: bound,
-        },
-      ]);
-    } catch {
-      return undefined;
-    }
-    return rows.length > 0 ? onePerProduct(rows as RestrictionRow[]) : undefined;
-  }
-  const outcome = await context.gateway.invokeAjax<RestrictionRow[]>({
-    partialURL: partialURL.getbranchCategory,
-    callType: 'POST',
-    dataJSON: { categoryid: categoryId },
+  const agent = (context.model.get('userInfoDetails') ?? {}) as AgentRecord;
+  const rows = await flowSources(context).restrictionRows({
+    categoryId,
+    channelName: agent.channelName,
+    agentDesignation: agent.agentDesignation,
+    employeeFlag: agent.employeeFlag,
+    parentEntityCode: agent.parentEntityCode,
   });
-  if (!outcome.ok) {
-    console.log(`branch category lookup failed (status ${outcome.failure.status})`);
-    return undefined;
-  }
-  return outcome.answer;
+  return rows && rows.length > 0 ? onePerProduct(rows) : undefined;
 }
 
 /** The agent's customer list, newest first; one press of the oldest-first button gives one ascending list. */
@@ -138,18 +95,7 @@ export async function siConfigurator(
   planName: string,
   context: Needs,
 ): Promise<Record<string, unknown>[] | undefined> {
-  if (context.runMode() !== 'Tab') return undefined;
-  let rows: Record<string, unknown>[];
-  try {
-    [rows = []] = await context.transaction([
-      {
-        sql: 'SELECT * FROM qmr_portability_si_configure_m WHERE agentID = ? AND productType = ? AND planName = ?',
-        params: [agentId, productType, planName],
-      },
-    ]);
-  } catch {
-    return undefined;
-  }
-  context.model.set('siConfiguratorData', rows);
+  const rows = await flowSources(context).portabilityRows(agentId, productType, planName);
+  if (rows) context.model.set('siConfiguratorData', rows);
   return rows;
 }

@@ -3,9 +3,9 @@
  * pin-code service on the web and the device's pin-code directory on the tablet. The proposer page's lookup
  * also asks whether the proposal's plan may be sourced there, and marks the field when it may not.
  */
-import { partialURL } from '../serviceCatalogue.ts';
 import { labelCheckCss } from '../domain/pinCodeLookups.ts';
 import { proposalOf, type VrkContext } from './context.ts';
+import { flowSources, type PinCodeDetails } from './flowSources.ts';
 import { firstProduct } from './proposalRecord.ts';
 
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'runMode' | 'transaction'>;
@@ -14,88 +14,21 @@ type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'runMode' | 'transa
 export const pinCodeMessages = Object.freeze({
   invalid: 'Enter a valid Pincode',
   restricted: 'Policy cannot be sourced for this product.',
-  failed: 'An error occured while Pincode Service',
 });
 
-/** A pin code's details, as either source gives them. */
-export interface PinCodeDetails {
-  zone: string;
-  city: string;
-  cityCode: string;
-  state: string;
-  stateCode: string;
-  /** True when the product asked for may not be sourced at the pin code. */
-  restricted: boolean;
-}
-
-interface PinCodeAnswer {
-  pinCode?: string;
-  zone?: string;
-  city?: string;
-  cityCode?: string;
-  state?: string;
-  stateCode?: string;
-  isRestricted?: string;
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /**
- * The details of a pin code for a product ("" asks no restriction): found, not found (null), or the lookup
- * failed (undefined, after its report). The device reads its directory and its active restriction rows, which
- * block every product they name, as the service does.
+ * The details of a pin code for a product (undefined asks no restriction): found, not found (null), or the
+ * lookup failed (undefined, after its report).
  */
-export async function lookUpPinCode(
+export function lookUpPinCode(
   pinCode: string,
   product: string | undefined,
   context: Needs,
 ): Promise<PinCodeDetails | null | undefined> {
-  if (context.runMode() === 'Tab') {
-    let rows: Record<string, unknown>[];
-    try {
-      [rows = []] = await context.transaction([
-        {
-          sql: `SELECT p.*, r.strproductName AS restrictedProduct FROM qmr_pincode_m p
-                LEFT JOIN qmr_pincode_restriction_configurator r
-                  ON r.strPinCode = p.strpincode AND r.isActive = '1' AND r.strproductName = ? AND r.strPinCode = ?
-                WHERE p.strpincode = ?`,
-          params: [product ?? '', pinCode, pinCode],
-        },
-      ]);
-    } catch {
-      return undefined;
-    }
-    const row = rows[0];
-    if (!row) return null;
-    return {
-      zone: text(row.strzone),
-      city: text(row.strcity),
-      cityCode: text(row.strcitycode),
-      state: text(row.strstate),
-      stateCode: text(row.strstatecode),
-      restricted: Boolean(product) && row.restrictedProduct === product,
-    };
-  }
-  const outcome = await context.gateway.invokeAjax<PinCodeAnswer>({
-    partialURL: partialURL.pinCodeService,
-    callType: 'POST',
-    dataJSON: product === undefined ? { pinCode } : { pinCode, productName: product },
-  });
-  if (!outcome.ok) {
-    context.page.errorMsgShow(outcome.failure, pinCodeMessages.failed);
-    return undefined;
-  }
-  const answer = outcome.answer ?? {};
-  if (!answer.pinCode) return null;
-  return {
-    zone: text(answer.zone),
-    city: text(answer.city),
-    cityCode: text(answer.cityCode),
-    state: text(answer.state),
-    stateCode: text(answer.stateCode),
-    restricted: answer.isRestricted === '1',
-  };
+  return flowSources(context).pinCode(pinCode, product);
 }
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement | null;
 
