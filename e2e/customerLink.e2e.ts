@@ -99,4 +99,24 @@ describe('customer-link entry in the browser', () => {
     }
     await page.context().close();
   });
+
+  it("shows the core system's 777 refusal of a submit as text in the message box", async () => {
+    const page = await openTestPage(browser, standIn, 'customerLink');
+    await page.waitForFunction(() => document.body.dataset.ready === 'yes');
+    expect(
+      await page.evaluate((password) => window.linkTest.signIn('HI1001', password), settings.demoPassword),
+    ).toBe(true);
+    const submitted = await page.evaluate(() =>
+      window.linkTest.submit({
+        proposerDetails: { firstName: '<b>Asha</b>' },
+        memberDetails: [{ selectedProductList: [{ productType: 'CL' }] }],
+        totalGrossPremium: 11800,
+      }),
+    );
+    expect(submitted.saved).toBe(true);
+    expect(submitted.message).toBe('Proposer first and last name are required');
+    expect(submitted.messageMarkup).toBe('Proposer first and last name are required');
+    expect(submitted.loaderShown).toBe(false);
+    await page.context().close();
+  });
 });
