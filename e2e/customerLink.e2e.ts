@@ -1,20 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
-import { launchBrowser, openTestPage, startStandIn, type StandIn } from './harness.ts';
+import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
 
 describe('customer-link entry in the browser', () => {
-  let browser: Browser;
-  let standIn: StandIn;
+  const suite = useBrowserSuite();
   let token = '';
 
   /** A writing request as the app's gateway sends it, with the agent's session token. */
   async function post(path: string, body: unknown): Promise<Response> {
     const payload = JSON.stringify(body);
-    return fetch(`${standIn.url}OrvanaApp${path}`, {
+    return fetch(`${suite.standIn.url}OrvanaApp${path}`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
@@ -27,9 +25,7 @@ describe('customer-link entry in the browser', () => {
   }
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-    const signIn = await fetch(`${standIn.url}OrvanaApp/auth/login`, {
+    const signIn = await fetch(`${suite.standIn.url}OrvanaApp/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -39,10 +35,6 @@ describe('customer-link entry in the browser', () => {
     });
     token = signIn.headers.get('refresh_token') ?? '';
     expect(token).not.toBe('');
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
   });
 
   /** Saves a proposal as the agent and sends its payment link; gives the parameter of the link in the outbox. */
@@ -63,7 +55,7 @@ describe('customer-link entry in the browser', () => {
       callingInterface: 'PAYMENTLINK',
     });
     expect(sent.status).toBe(200);
-    const outbox = (await (await fetch(`${standIn.url}outbox.json`)).json()) as { text: string }[];
+    const outbox = (await (await fetch(`${suite.standIn.url}outbox.json`)).json()) as { text: string }[];
     const link = /url: (\S+)/.exec(outbox.find((m) => m.text.includes(proposalId))!.text)![1]!;
     return { parameter: link.split('#tvPayment/')[1]!, proposalId };
   }
@@ -71,7 +63,7 @@ describe('customer-link entry in the browser', () => {
   it('loads the record a sent link names into the model, without a sign-in', async () => {
     const { parameter, proposalId } = await sentLinkParameter();
     expect(parameter).toMatch(new RegExp(`^${proposalId}&A241&[0-9a-f]{32}$`));
-    const page = await openTestPage(browser, standIn, 'customerLink');
+    const page = await openTestPage(suite.browser, suite.standIn, 'customerLink');
     await page.waitForFunction(() => document.body.dataset.ready === 'yes');
     const entered = await page.evaluate((p) => window.linkTest.enter(p, 'PROPOSAL'), parameter);
     expect(entered.loaded).toBe(true);
@@ -89,7 +81,7 @@ describe('customer-link entry in the browser', () => {
     const { parameter } = await sentLinkParameter();
     const [id, alertId, key] = parameter.split('&') as [string, string, string];
     const changed = `${id}&${alertId}&${key.slice(0, -1)}${key.endsWith('0') ? '1' : '0'}`;
-    const page = await openTestPage(browser, standIn, 'customerLink');
+    const page = await openTestPage(suite.browser, suite.standIn, 'customerLink');
     await page.waitForFunction(() => document.body.dataset.ready === 'yes');
     for (const wrong of [changed, `${id}&${alertId}`]) {
       const entered = await page.evaluate((p) => window.linkTest.enter(p, 'PROPOSAL'), wrong);
@@ -101,7 +93,7 @@ describe('customer-link entry in the browser', () => {
   });
 
   it("shows the core system's 777 refusal of a submit as text in the message box", async () => {
-    const page = await openTestPage(browser, standIn, 'customerLink');
+    const page = await openTestPage(suite.browser, suite.standIn, 'customerLink');
     await page.waitForFunction(() => document.body.dataset.ready === 'yes');
     expect(
       await page.evaluate((password) => window.linkTest.signIn('HI1001', password), settings.demoPassword),

@@ -7,6 +7,7 @@
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
 import type { SessionAgent } from './sessions.ts';
@@ -73,13 +74,7 @@ function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | u
 }
 
 /** A draft lookup, as the draft service takes it; `linkKey` present marks a customer's lookup. */
-export interface DraftLookup {
-  transType: string;
-  quoteId?: string;
-  propId?: string;
-  leadId?: string;
-  linkKey?: string;
-}
+type DraftLookup = DraftLookupBody;
 
 /** Whether a draft lookup is a customer's (it carries the `linkKey` field, even an empty one). */
 export function isCustomerLookup(body: DraftLookup | undefined): boolean {

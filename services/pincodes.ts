@@ -3,6 +3,14 @@
  * pin code ("/common/fetchppincodedetails", with `isRestricted` "1" when the product asked for may not be sourced
  * there), both from the same directory and restriction list the device ships.
  */
+import {
+  cityQuerySchema,
+  pinCodeQuerySchema,
+  type CityEntry,
+  type CityQuery,
+  type PinCodeDetails,
+  type PinCodeQuery,
+} from '../contracts/pinCode.ts';
 import type { EndpointFamily } from './family.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
 import { pinCodeRestrictions } from '../devicedb/fixtures/proposalLookups.ts';
@@ -15,7 +23,7 @@ export function isRestricted(pinCode: string, product: string): boolean {
 }
 
 /** The answer of the pin code service for a known pin code. */
-export function pinCodeAnswer(entry: PinCodeEntry) {
+export function pinCodeAnswer(entry: PinCodeEntry): PinCodeDetails {
   return {
     pinCode: entry.pinCode,
     stateCode: entry.stateCode,
@@ -28,7 +36,7 @@ export function pinCodeAnswer(entry: PinCodeEntry) {
 }
 
 /** The cities of a state, one per city code, in directory order. */
-export function citiesOf(stateCode: string): { cityCd: string; cityName: string }[] {
+export function citiesOf(stateCode: string): CityEntry[] {
   const cities = new Map<string, string>();
   for (const entry of pinCodes) {
     if (entry.stateCode === stateCode && !cities.has(entry.cityCode)) cities.set(entry.cityCode, entry.city);
@@ -36,37 +44,16 @@ export function citiesOf(stateCode: string): { cityCd: string; cityName: string 
   return [...cities].map(([cityCd, cityName]) => ({ cityCd, cityName }));
 }
 
-export const pinCodeFamily: EndpointFamily = (app) => {
-  app.post<{ Body: { stateCd: string } }>(
+export const pinCodeFamily: EndpointFamily = async (app) => {
+  app.post<{ Body: CityQuery }>(
     '/common/fetchcityagainststate',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['stateCd'],
-          properties: { stateCd: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] } },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: cityQuerySchema } },
     async (request) => citiesOf(String(request.body.stateCd)),
   );
 
-  app.post<{ Body: { pinCode: string | number; productName?: string } }>(
+  app.post<{ Body: PinCodeQuery }>(
     '/common/fetchppincodedetails',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pinCode'],
-          properties: {
-            pinCode: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] },
-            productName: { type: 'string', maxLength: 16 },
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: pinCodeQuerySchema } },
     async (request) => {
       const wanted = String(request.body.pinCode).trim();
       const entry = pinCodes.find((p) => p.pinCode === wanted);

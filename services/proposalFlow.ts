@@ -114,7 +114,7 @@ interface FullSaveBody {
 const text = { type: 'string', maxLength: 200 };
 
 /** The proposal flow's family. */
-export const proposalFlowFamily: EndpointFamily = (app, { db, settings }) => {
+export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureFullSaveTable(db);
 
   app.post<{ Body: FullSaveBody }>(
