@@ -7,6 +7,27 @@
  */
 import type { FastifyReply } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
+import {
+  bankCityQuerySchema,
+  branchQuerySchema,
+  customerInfoQuerySchema,
+  fullSaveRequestSchema,
+  ifscQuerySchema,
+  policyDetailsQuerySchema,
+  trackingQuerySchema,
+  type BankCityQuery,
+  type BankDetailsEntry,
+  type BranchQuery,
+  type CoreRefusal,
+  type CustomerInfoQuery,
+  type FullSaveAnswer,
+  type FullSaveRequest,
+  type IfscQuery,
+  type PolicyDetailsAnswer,
+  type PolicyDetailsQuery,
+  type TrackingAnswer,
+  type TrackingQuery,
+} from '../contracts/proposalFlow.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -32,7 +53,8 @@ interface SubmittedRecord {
  * answer with the headers set so far, CORS included) and a JSON body whose `errorMessage` is the agent's text.
  */
 function sendCoreRefusal(reply: FastifyReply, message: string): FastifyReply {
-  const body = JSON.stringify({ errorCode: String(CORE_REFUSAL), errorMessage: message });
+  const refusal: CoreRefusal = { errorCode: '777', errorMessage: message };
+  const body = JSON.stringify(refusal);
   reply.hijack();
   reply.raw.writeHead(CORE_REFUSAL, 'Refused', {
     ...(reply.getHeaders() as OutgoingHttpHeaders),
@@ -101,47 +123,13 @@ function latestFullSave(db: ServiceDb, agentId: string, proposalId: string): Sub
   return row && (JSON.parse(row.record) as SubmittedRecord);
 }
 
-interface FullSaveBody {
-  leadId?: string;
-  propId: string;
-  quoteId?: string;
-  transData: string;
-  productType?: string;
-  transId?: string;
-  pageId: number | string;
-}
-
-const text = { type: 'string', maxLength: 200 };
-
 /** The proposal flow's family. */
 export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureFullSaveTable(db);
 
-  app.post<{ Body: FullSaveBody }>(
+  app.post<{ Body: FullSaveRequest }>(
     '/lms/createDraftSaveEntity',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['propId', 'transData', 'pageId'],
-          properties: {
-            leadId: text,
-            propId: { type: 'string', minLength: 1, maxLength: 64 },
-            quoteId: text,
-            transData: { type: 'string', minLength: 2, maxLength: 4_000_000 },
-            productType: text,
-            transId: text,
-            pageId: {
-              anyOf: [
-                { type: 'integer', enum: [9, 10, 21] },
-                { type: 'string', enum: ['9', '10', '21'] },
-              ],
-            },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: fullSaveRequestSchema } },
     async (request, reply) => {
       const agentId = request.agentSession!.agentId;
       const { propId, leadId = '' } = request.body;
@@ -181,7 +169,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       db.prepare(
         'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
       ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
-      return {
+      const answer: FullSaveAnswer = {
         transId,
         responseFlag: 'true',
         hbResponse: coreAnswer(stored, stpflag),
@@ -191,56 +179,36 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
           isPolicyIssued: pageId === 10 ? 'YES' : 'NO',
         },
       };
+      return answer;
     },
   );
 
-  app.post<{ Body: { leadId?: string; propId: string; quoteId?: string } }>(
+  app.post<{ Body: PolicyDetailsQuery }>(
     '/common/getpolicydetails',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['propId'],
-          properties: {
-            leadId: text,
-            propId: { type: 'string', minLength: 1, maxLength: 64 },
-            quoteId: text,
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: policyDetailsQuerySchema } },
     async (request, reply) => {
       const saved = latestFullSave(db, request.agentSession!.agentId, request.body.propId);
       const details = saved?.policyDetails;
       if (!details) return reply.code(404).send(errorAnswer(404, 'No policy details for this proposal'));
-      return {
-        stpFlag: details.stpflag ?? '',
-        customerId: details.customerId ?? '',
-        policyNumber: details.policyNumber ?? '',
-        recieptNumber: details.receiptNumber ?? '',
-        proposalNumber: details.proposalNumber ?? '',
+      const answer: PolicyDetailsAnswer = {
+        stpFlag: String(details.stpflag ?? ''),
+        customerId: String(details.customerId ?? ''),
+        policyNumber: String(details.policyNumber ?? ''),
+        recieptNumber: String(details.receiptNumber ?? ''),
+        proposalNumber: String(details.proposalNumber ?? ''),
       };
+      return answer;
     },
   );
 
-  app.post<{ Body: { ifscCode: string } }>(
+  app.post<{ Body: IfscQuery }>(
     '/common/getBankDetails',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['ifscCode'],
-          properties: { ifscCode: { type: 'string', maxLength: 11 } },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: ifscQuerySchema } },
     async (request) => {
       const wanted = request.body.ifscCode.trim().toUpperCase();
       return bankBranches
         .filter((branch) => branch.ifsc === wanted)
-        .map((branch) => ({
+        .map((branch): BankDetailsEntry => ({
           bankCode: branch.bankCode,
           bankName: branch.bankName,
           cityCode: branch.cityCode,
@@ -251,12 +219,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: { bankName: string } }>(
+  app.post<{ Body: BankCityQuery }>(
     '/common/getCityList',
-    {
-      config: { access: 'agent' },
-      schema: { body: { type: 'object', required: ['bankName'], properties: { bankName: text } } },
-    },
+    { config: { access: 'agent' }, schema: { body: bankCityQuerySchema } },
     async (request) => {
       const cities = new Map<string, string>();
       for (const branch of bankBranches) {
@@ -267,14 +232,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: { bankName: string; city: string } }>(
+  app.post<{ Body: BranchQuery }>(
     '/common/getBranchList',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: { type: 'object', required: ['bankName', 'city'], properties: { bankName: text, city: text } },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: branchQuerySchema } },
     async (request) =>
       bankBranches
         .filter(
@@ -283,17 +243,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         .map((branch) => ({ branch: branch.branch, ifscCode: branch.ifsc, micrCode: branch.micrCode })),
   );
 
-  app.post<{ Body: { agentId?: string; orderBy?: 'ASC' | 'DESC' } }>(
+  app.post<{ Body: CustomerInfoQuery }>(
     '/customerinfo/getCustomerInfo',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          properties: { agentId: text, orderBy: { type: 'string', enum: ['ASC', 'DESC'] } },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: customerInfoQuerySchema } },
     async (request) => {
       // The customers of the signed-in agent's issued policies, whatever agent id the body names.
       const rows = db
@@ -321,26 +273,10 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: { templateType: string; identifierkey: string; identifierValues: string } }>(
+  app.post<{ Body: TrackingQuery }>(
     '/common/trackingUrls',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['templateType', 'identifierkey', 'identifierValues'],
-          properties: {
-            templateType: text,
-            identifierkey: text,
-            identifierValues: text,
-            createdBy: text,
-            loginId: text,
-            isApk: text,
-          },
-        },
-      },
-    },
-    async (request) => {
+    { config: { access: 'agent' }, schema: { body: trackingQuerySchema } },
+    async (request): Promise<TrackingAnswer> => {
       const { templateType, identifierkey, identifierValues } = request.body;
       if (!identifierValues.trim()) return { errorCode: '0', url: '' };
       const url = new URL('/track', settings.publicSiteURL);

@@ -4,6 +4,7 @@
  * an IFSC code. The web asks the bank services; the device reads its bank-branch master, except for the IFSC
  * lookup, which always asks the service.
  */
+import type { BankDetailsEntry } from '@contracts/proposalFlow.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { utilities } from '../common/utilities.ts';
 import type { VrkContext } from './context.ts';
@@ -19,15 +20,7 @@ export const bankMessages = Object.freeze({
   bankDetailsFailed: 'An error occurred while fetching bank details',
 });
 
-/** The bank details of an IFSC code, one per matching branch. */
-export interface BankDetailsEntry {
-  bankCode: string;
-  bankName: string;
-  cityCode: string;
-  city: string;
-  branch: string;
-  micrCode: string;
-}
+export type { BankDetailsEntry };
 
 /** The bank details of an IFSC code; "Incorrect IFSC Code" and nothing when the service knows none. */
 export async function commonPopulateBankDetails(

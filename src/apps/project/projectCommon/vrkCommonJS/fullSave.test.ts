@@ -10,6 +10,7 @@ import {
   setIntermediaryDetails,
   submitMessages,
   type FullSaveAnswer,
+  type SubmitPageId,
 } from './fullSave.ts';
 import type { ProposalDetails } from './proposalRecord.ts';
 import { fakeContext, type FakeReply } from './vrkContext.fixture.ts';
@@ -43,7 +44,7 @@ function submitting(reply: FakeReply, fields: Record<string, unknown> = {}) {
   const context = fakeContext({ proposalDetails: proposal(), ...fields }, { [PATH]: () => reply });
   return {
     context,
-    run: (pageId: number, next: string) =>
+    run: (pageId: SubmitPageId, next: string) =>
       handleQVReqRes(context.fields.proposalDetails as ProposalDetails, pageId, next, {
         ...context,
         updateRegistartionDetails: vi.fn(),

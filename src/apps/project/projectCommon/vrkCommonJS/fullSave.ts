@@ -7,6 +7,7 @@
  * Every promise here settles: after its own failure handling (loader closed, pay buttons enabled, a message)
  * a failed request resolves with nothing, and the submit stops.
  */
+import type { FullSaveAnswer, FullSaveRequest, PolicyDetailsAnswer } from '@contracts/proposalFlow.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { enableOfflinePaymentButton, enablePaymentButtons } from '../store/storeUiActions.ts';
 import { proposalOf, type VrkContext } from './context.ts';
@@ -32,39 +33,10 @@ export const submitMessages = Object.freeze({
 /** The verdict text of an accepted record, compared trimmed and in lower case. */
 const ACCEPTED = 'sucess';
 
-/** The full-save request. */
-export interface FullSaveRequest {
-  leadId: string;
-  propId: string;
-  quoteId: string;
-  transData: string;
-  productType: string;
-  transId: string;
-  pageId: number;
-}
+export type { FullSaveAnswer, FullSaveRequest, PolicyDetailsAnswer };
 
-/** The full-save answer, as the app reads it. */
-export interface FullSaveAnswer {
-  transId?: string;
-  leadDraftSaveEntity?: {
-    transData?: string;
-    leadId?: string;
-    isPolicyIssued?: string;
-    [field: string]: unknown;
-  };
-  responseFlag?: string | boolean;
-  hbResponse?: string;
-  [field: string]: unknown;
-}
-
-/** The policy-details answer. */
-export interface PolicyDetailsAnswer {
-  stpFlag?: string;
-  customerId?: string;
-  policyNumber?: string;
-  recieptNumber?: string;
-  proposalNumber?: string;
-}
+/** The page ids a submit is sent with: 9 and 21 before payment, 10 after it. */
+export type SubmitPageId = FullSaveRequest['pageId'] & number;
 
 /** Enables every pay button: `payAndProceed`, the `checkElink` elements and `offlineProceedPayment`. */
 function enablePayButtons(): void {
@@ -163,7 +135,7 @@ export function setIntermediaryDetails(
 }
 
 /** The full-save request of a record and page id. */
-export function fullSaveRequest(record: ProposalDetails, pageId: number): FullSaveRequest {
+export function fullSaveRequest(record: ProposalDetails, pageId: SubmitPageId): FullSaveRequest {
   return {
     leadId: text(record.leadId),
     propId: text(record.proposalId),
@@ -182,7 +154,7 @@ export function fullSaveRequest(record: ProposalDetails, pageId: number): FullSa
  */
 export async function hitFullDraftSaveQVNB(
   record: ProposalDetails,
-  pageId: number,
+  pageId: SubmitPageId,
   context: Needs,
 ): Promise<FullSaveAnswer | undefined> {
   for (const holder of [record, proposalOf(context.model)]) {
@@ -242,7 +214,7 @@ interface CoreAnswer {
  */
 export async function handleQVReqRes(
   record: ProposalDetails,
-  pageId: number,
+  pageId: SubmitPageId,
   pageName: string,
   context: Needs & { updateRegistartionDetails: () => void },
 ): Promise<void> {

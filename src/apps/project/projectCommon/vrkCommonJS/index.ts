@@ -112,10 +112,10 @@ export const vrkCommonJS = {
 
   // Full save and new-business submit
   /** Sends the whole record with a page id; resolves with the answer, or with nothing after a failure. */
-  hitFullDraftSaveQVNB: (record: ProposalDetails, pageId: number) =>
+  hitFullDraftSaveQVNB: (record: ProposalDetails, pageId: fullSave.SubmitPageId) =>
     fullSave.hitFullDraftSaveQVNB(record, pageId, ctx()),
   /** Submits the record with a page id and opens the next screen when the verdict lets the flow go on. */
-  handleQVReqRes: (record: ProposalDetails, pageId: number, pageName: string) =>
+  handleQVReqRes: (record: ProposalDetails, pageId: fullSave.SubmitPageId, pageName: string) =>
     fullSave.handleQVReqRes(record, pageId, pageName, {
       ...ctx(),
       updateRegistartionDetails: () => vrkCommonJS.updateRegistartionDetails(),
