@@ -174,3 +174,29 @@ export const trackingAnswerSchema = {
 
 /** The answer of the tracking link request. */
 export type TrackingAnswer = FromSchema<typeof trackingAnswerSchema>;
+
+/** POST /configurator/branchCategory: the agent's category id (absent without one). */
+export const branchCategoryQuerySchema = {
+  type: 'object',
+  properties: { categoryid: { type: ['string', 'null'], maxLength: 64 } },
+} as const;
+
+/** The body of the branch-category lookup. */
+export type BranchCategoryQuery = FromSchema<typeof branchCategoryQuerySchema>;
+
+/** One sum-insured limit of the category: the product (or plan variant) and its lowest and highest amounts. */
+export const categoryLimitSchema = {
+  type: 'object',
+  required: ['categoryid', 'product', 'minvalue', 'maxvalue', 'isactive'],
+  properties: {
+    categoryid: { type: 'string' },
+    product: { type: 'string' },
+    minvalue: { type: 'string' },
+    maxvalue: { type: 'string' },
+    isactive: { type: 'string' },
+    nPriority: { type: 'number' },
+  },
+} as const;
+
+/** A limit of the branch-category answer. */
+export type CategoryLimit = FromSchema<typeof categoryLimitSchema>;

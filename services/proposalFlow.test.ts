@@ -239,6 +239,17 @@ describe('lookups of the proposal pages', () => {
     ]);
   });
 
+  it('answers the limits of a category in any letter case, and none without one', async () => {
+    const limits = await sendAsGateway(app, agent, 'POST', '/configurator/branchCategory', {
+      categoryid: 'cat1',
+    });
+    expect(limits.json().map((l: { product: string; minvalue: string }) => [l.product, l.minvalue])).toEqual([
+      ['CL', '500000'],
+      ['BV', '100000'],
+    ]);
+    expect((await sendAsGateway(app, agent, 'POST', '/configurator/branchCategory', {})).json()).toEqual([]);
+  });
+
   it.each([
     ['734001', 'MST', '1'],
     ['734001', 'CL', '0'],

@@ -1,7 +1,8 @@
 /**
  * The proposal flow's services: the full save and new-business submit (POST /lms/createDraftSaveEntity) with the
  * stand-in core system's verdict and its 777 refusals, the policy-details lookup (POST /common/getpolicydetails),
- * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the agent's customer list
+ * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the sum-insured limits of a
+ * category (POST /configurator/branchCategory), the agent's customer list
  * (POST /customerinfo/getCustomerInfo) and the tracking links (POST /common/trackingUrls). All need a session;
  * the full save answers only for the agent's own proposal.
  */
@@ -9,6 +10,7 @@ import type { FastifyReply } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 import {
   bankCityQuerySchema,
+  branchCategoryQuerySchema,
   branchQuerySchema,
   customerInfoQuerySchema,
   fullSaveRequestSchema,
@@ -16,6 +18,8 @@ import {
   policyDetailsQuerySchema,
   trackingQuerySchema,
   type BankCityQuery,
+  type BranchCategoryQuery,
+  type CategoryLimit,
   type BankDetailsEntry,
   type BranchQuery,
   type CoreRefusal,
@@ -33,6 +37,7 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { newTextId } from './recordIds.ts';
 import { bankBranches } from '../devicedb/fixtures/proposalLookups.ts';
+import { SEED_CONFIGURATOR } from './syncConfigurator.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -241,6 +246,25 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
           (branch) => branch.bankCode === request.body.bankName && branch.cityCode === request.body.city,
         )
         .map((branch) => ({ branch: branch.branch, ifscCode: branch.ifsc, micrCode: branch.micrCode })),
+  );
+
+  app.post<{ Body: BranchCategoryQuery }>(
+    '/configurator/branchCategory',
+    { config: { access: 'agent' }, schema: { body: branchCategoryQuerySchema } },
+    async (request): Promise<CategoryLimit[]> => {
+      const wanted = String(request.body.categoryid ?? '').toLowerCase();
+      if (!wanted) return [];
+      return SEED_CONFIGURATOR.restrictionSiList
+        .filter((row) => row.isActive === '1' && row.categoryId.toLowerCase() === wanted)
+        .map((row) => ({
+          categoryid: row.categoryId,
+          product: row.productId,
+          minvalue: row.minValue,
+          maxvalue: row.maxValue,
+          isactive: row.isActive,
+          nPriority: Number(row.priority),
+        }));
+    },
   );
 
   app.post<{ Body: CustomerInfoQuery }>(
