@@ -4,6 +4,8 @@ import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
+/** The key that opens the outbox pages, where the stand-in asks for one. */
+const outboxKey = (settings as { outboxKey?: string }).outboxKey ?? '';
 
 describe('customer-link entry in the browser', () => {
   const suite = useBrowserSuite();
@@ -55,7 +57,9 @@ describe('customer-link entry in the browser', () => {
       callingInterface: 'PAYMENTLINK',
     });
     expect(sent.status).toBe(200);
-    const outbox = (await (await fetch(`${suite.standIn.url}outbox.json`)).json()) as { text: string }[];
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(outboxKey)}`)
+    ).json()) as { text: string }[];
     const link = /url: (\S+)/.exec(outbox.find((m) => m.text.includes(proposalId))!.text)![1]!;
     return { parameter: link.split('#tvPayment/')[1]!, proposalId };
   }

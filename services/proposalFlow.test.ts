@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LINK_REFUSED } from './customerLinks.ts';
+import { readSettings } from '../config/settings.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+
+/** The key that opens the outbox pages, where the stand-in asks for one. */
+const outboxKey = (readSettings() as { outboxKey?: string }).outboxKey ?? '';
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
@@ -148,7 +152,9 @@ describe('customer-link lookups', () => {
       callingInterface: 'PAYMENTLINK',
     });
     expect(sent.statusCode).toBe(200);
-    const outbox = (await app.inject({ method: 'GET', url: '/outbox.json' })).json() as { text: string }[];
+    const outbox = (
+      await app.inject({ method: 'GET', url: `/outbox.json?key=${encodeURIComponent(outboxKey)}` })
+    ).json() as { text: string }[];
     return /url: (\S+)/.exec(outbox[0]!.text)![1]!;
   }
 
