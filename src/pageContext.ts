@@ -6,13 +6,12 @@
 import { ajaxJS } from './ajaxJS.ts';
 import type { OrvanaApp } from './app.ts';
 import { runModeOf, sessionModel, type AppContext } from './appContext.ts';
-import { findRoute, loadScreenModule, redirect, type RouteCode } from './routeJS.ts';
+import { appNavigation } from './appNavigation.ts';
 import { deviceInformation } from './platform/deviceInfo.ts';
 import { connectionType } from './platform/network.ts';
 import { alertBoxJS } from './apps/product/components/alertBox/alertBoxJS.ts';
 import { chrome } from './apps/project/projectCommon/common/chrome.ts';
 import { openCorvaneDb } from './apps/project/projectCommon/store/corvaneDB.ts';
-import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
 
 /** Whether the platform reports a connection of a known type. */
 export function isOnline(): boolean {
@@ -20,24 +19,9 @@ export function isOnline(): boolean {
   return type !== 'none' && type !== 'unknown';
 }
 
-/** Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command. */
-function loadAndExecute(App: OrvanaApp, modulePath: string, command: string): void {
-  const code = modulePath.split('/').pop()?.replace(/_app$/, '') ?? '';
-  if (!findRoute(code)) return;
-  void loadScreenModule(code as RouteCode).then((loaded) => {
-    if (loaded) App.execute(command);
-  });
-}
-
 /** The context of the page whose application object is `App`. */
 export function pageContext(App: OrvanaApp): AppContext {
   const model = sessionModel(App.model);
-  const navigation: AppContext['navigation'] = {
-    redirect: (code, path) => redirect(App, code, path),
-    loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
-    // The older frame's regions come with the proposal-flow library that draws them.
-    loadOldRegions: () => loadOldRegions(undefined, { model, navigation }),
-  };
   return {
     model,
     master: {
@@ -61,7 +45,7 @@ export function pageContext(App: OrvanaApp): AppContext {
     // The SQLite engine ships with the app's device build.
     database: { open: openCorvaneDb, hasSqlEngine: () => true },
     app: App,
-    navigation,
+    navigation: appNavigation(App),
     runMode: () => runModeOf(model),
     network: { isOnline, connectionType },
     device: deviceInformation,

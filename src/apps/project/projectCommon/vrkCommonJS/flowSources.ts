@@ -6,6 +6,7 @@
  */
 import { utilities } from '../common/utilities.ts';
 import { partialURL } from '../serviceCatalogue.ts';
+import type { RunMode } from '@/appContext.ts';
 import type { VrkContext } from './context.ts';
 import { captureFromChooser, captureFromInput } from './documentCapture.ts';
 
@@ -230,5 +231,9 @@ export function deviceSources(context: Pick<VrkContext, 'transaction'>): FlowSou
 export function flowSources(
   context: Pick<VrkContext, 'gateway' | 'page' | 'transaction' | 'runMode'>,
 ): FlowSources {
-  return context.runMode() === 'Tab' ? deviceSources(context) : webSources(context);
+  const byMode: Record<RunMode, () => FlowSources> = {
+    Tab: () => deviceSources(context),
+    Web: () => webSources(context),
+  };
+  return byMode[context.runMode()]();
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
-import { pagePorts } from '../domain/ports.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import { transaction } from '../domain/ports.ts';
 import {
   commonGetBranchList,
   commonGetCityList,
@@ -17,13 +18,15 @@ import { fakeContext, type FakeContext, type FakeReply } from './vrkContext.fixt
 
 beforeAll(async () => {
   await useTestDeviceDatabase();
+  // The device statements run on the one opening of corvane.db that the app context gives.
+  bindFakeAppContext();
 });
 
 const proposalOf = (productType: string) => ({ memberDetails: [{ selectedProductList: [{ productType }] }] });
 
 function onDevice(fields: Record<string, unknown> = {}): FakeContext {
   const context = fakeContext({ deviceType: 'Tab', ...fields });
-  context.transaction = pagePorts.transaction;
+  context.transaction = transaction;
   return context;
 }
 
@@ -200,7 +203,7 @@ describe('partner bank', () => {
 
   it('device: matches the agent by channel in any letter case, leaving inactive rows out', async () => {
     const context = onDevice({ userInfoDetails: { channelName: 'agency' } });
-    await pagePorts.transaction([
+    await transaction([
       { sql: 'DELETE FROM qmr_restriction_configurator' },
       {
         sql: `INSERT INTO qmr_restriction_configurator (strCategoryID, strProductID, strMinValue, isActive, strChannelName, nPriority)

@@ -78,8 +78,8 @@ export function fakeContext(
       redirect: (code) => void redirects.push(code),
       loadAndExecute: vi.fn(),
       loadOldRegions: vi.fn(),
+      openScreen: vi.fn(),
     },
-    runMode: () => (fields.deviceType === 'Tab' ? 'Tab' : 'Web'),
     clock: { now },
     transaction: vi.fn(async () => []),
     drafts: {
