@@ -60,7 +60,7 @@ export function vrkContext(): VrkContext {
 
 /** The model's proposal record, made a record when the model holds none. */
 export function proposalOf(model: VrkContext['model']): ProposalDetails {
-  let record = model.get('proposalDetails') as ProposalDetails | undefined | null;
+  let record: ProposalDetails | undefined | null = model.get('proposalDetails');
   if (!record || typeof record !== 'object') {
     record = {};
     model.set('proposalDetails', record);

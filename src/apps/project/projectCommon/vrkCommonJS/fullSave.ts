@@ -105,8 +105,8 @@ export function setIntermediaryDetails(
   record: ProposalDetails | undefined,
   context: Pick<VrkContext, 'model'>,
 ): IntermediaryDetails {
-  const session = (context.model.get('userInfoDetails') ?? {}) as Person;
-  const partner = context.model.get('tpdUserInfo') as Person | undefined | null;
+  const session: Person = context.model.get('userInfoDetails') ?? {};
+  const partner: Person | undefined = context.model.get('tpdUserInfo');
   let source: Person | undefined;
   let code = '';
   let spId = '';

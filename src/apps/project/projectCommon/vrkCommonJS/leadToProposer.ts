@@ -2,34 +2,14 @@
  * The lead's person as the proposer of a quote: a new record started from the model's current lead when a
  * product button starts a quote from a lead, and the lead merged into the proposer of a quote being tagged.
  */
+import type { LeadRecord } from '../store/storeEntities.ts';
 import type { VrkContext } from './context.ts';
 import type { IdProof, ProposalDetails, ProposerDetails } from './proposalRecord.ts';
 
 type Needs = Pick<VrkContext, 'model'>;
 
-/** A lead record as the lead screens save it (the fields the mapping reads). */
-export interface LeadRecord {
-  leadId?: string;
-  personalDetails?: {
-    firstName?: string;
-    middleName?: string;
-    lastName?: string;
-    mobileNo?: string;
-    emailId?: string;
-    dateOfBirth?: string;
-    gender?: string;
-    age?: string;
-    idProof?: { proofKey?: string; proofName?: string; proofValue?: string }[];
-    contactDetails?: {
-      addL1?: string;
-      addL2?: string;
-      pincode?: string;
-      state?: { stKey?: string; stValue?: string };
-      city?: { cityKey?: string; cityValue?: string };
-      proposerZone?: string;
-    };
-  };
-}
+/** A lead record as the lead screens save it (the model's `leadDetails`). */
+export type { LeadRecord };
 
 /** The lead's proofs as proposer proofs, in order; an empty record {} for a lead without proofs. */
 function proofsOf(lead: LeadRecord): IdProof[] | Record<string, never> {
@@ -74,7 +54,7 @@ export function proposerFromLead(lead: LeadRecord): ProposerDetails {
  * proposal record by one holding only the lead id and the proposer from the lead; otherwise changes nothing.
  */
 export function assignLeadDetailToProposer(context: Needs): void {
-  const lead = context.model.get('leadDetails') as LeadRecord | undefined | null;
+  const lead = context.model.get('leadDetails');
   if (!lead) {
     context.model.set('leadDetails', {});
     return;
@@ -90,7 +70,7 @@ export function assignLeadDetailToProposer(context: Needs): void {
  * pin code and state only when the block has none. Gives the block back; it does not store it.
  */
 export function assignLeadDetailsToProposer(lead: LeadRecord, context: Needs): ProposerDetails {
-  const record = context.model.get('proposalDetails') as ProposalDetails | undefined;
+  const record = context.model.get('proposalDetails');
   const block: ProposerDetails = record?.proposerDetails ?? {};
   const person = lead.personalDetails ?? {};
   const contact = person.contactDetails ?? {};

@@ -45,8 +45,8 @@ export async function trackServiceLink(
   identifierValues: string,
   context: Pick<VrkContext, 'model' | 'page' | 'gateway' | 'openWindow'>,
 ): Promise<void> {
-  const session = context.model.get('userInfoDetails') as { agentId?: string } | undefined | null;
-  const partner = context.model.get('tpdUserInfo') as { agentId?: string } | undefined | null;
+  const session = context.model.get('userInfoDetails');
+  const partner = context.model.get('tpdUserInfo');
   context.page.showLoader();
   const outcome = await context.gateway.invokeAjax<{ errorCode?: string; url?: string }>({
     partialURL: partialURL.trackClaimDetails,
@@ -81,10 +81,7 @@ export function reportsSid(now: number, fixed: number = settings.reportsSidBase)
 
 /** The address of the agent's reports page; an empty role becomes "Agent" in the model first. */
 export function reportsLink(context: Pick<VrkContext, 'model' | 'clock'>): string {
-  const details = (context.model.get('reportAgentDetails') ?? {}) as {
-    userId?: string;
-    reportsRole?: string | null;
-  };
+  const details = context.model.get('reportAgentDetails') ?? {};
   if (!details.reportsRole) {
     details.reportsRole = 'Agent';
     context.model.set('reportAgentDetails', details);
@@ -92,7 +89,7 @@ export function reportsLink(context: Pick<VrkContext, 'model' | 'clock'>): strin
   const userId = String(details.userId ?? '');
   const agent = userId.slice(0, 2).toLowerCase() === 'hi' ? userId.slice(2) : userId;
   const base = settings.reportsPortalURL.replace(/\/+$/, '');
-  return `${base}${REPORTS_PAGE}?AgentID=${base64(agent)}&AgentRole=${base64(details.reportsRole)}&SID=${reportsSid(context.clock.now())}`;
+  return `${base}${REPORTS_PAGE}?AgentID=${base64(agent)}&AgentRole=${base64(String(details.reportsRole))}&SID=${reportsSid(context.clock.now())}`;
 }
 
 /** Opens the agent's reports page in a new window without a location bar. */

@@ -43,7 +43,7 @@ export async function getAUcategory(
   categoryId: string | undefined,
   context: Needs,
 ): Promise<RestrictionRow[] | undefined> {
-  const agent = (context.model.get('userInfoDetails') ?? {}) as AgentRecord;
+  const agent: AgentRecord = context.model.get('userInfoDetails') ?? {};
   const rows = await flowSources(context).restrictionRows({
     categoryId,
     channelName: agent.channelName,
@@ -76,7 +76,7 @@ export async function getCustomerInfom(
 
 /** For users of partner "2100825": makes the lead's name, mobile and e-mail fields read-only, values kept. */
 export function disableAUFields(context: Pick<VrkContext, 'model'>): void {
-  const partner = context.model.get('tpdUserInfo') as AgentRecord | undefined | null;
+  const partner: AgentRecord | undefined = context.model.get('tpdUserInfo');
   if (partner?.parentEntityCode !== LOCKED_FIELDS_PARTNER) return;
   for (const id of ['txtFirstName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']) {
     const field = document.getElementById(id);

@@ -4,7 +4,7 @@
  */
 import type { VrkContext } from './context.ts';
 import { productCode } from './productCodes.ts';
-import { firstProduct, type ProposalDetails } from './proposalRecord.ts';
+import { firstProduct } from './proposalRecord.ts';
 
 type Needs = Pick<VrkContext, 'model'>;
 
@@ -19,7 +19,7 @@ export interface CorlithRateCode {
  * the frame flag `productType` "POS Tavenor"), Brevane (6000 point-of-sale), Oltravo, else Corlith's 4212.
  */
 export function getProductCode(context: Needs): number {
-  const record = context.model.get('proposalDetails') as ProposalDetails | undefined;
+  const record = context.model.get('proposalDetails');
   const product = firstProduct(record)?.productType;
   const pos = context.model.get('posFlag') === '1';
   if (product === 'TV') {
