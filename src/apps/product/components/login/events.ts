@@ -9,10 +9,9 @@ import { openDatabase } from '../../../../platform/deviceDatabase.ts';
 import { closeDialog, openDialog } from '../../common/dialog.ts';
 import { commonJS as productCommonJS } from '../../common/commonJS.ts';
 import { commonJS as projectCommonJS } from '../../../project/projectCommon/commonJS.ts';
-import { callSyncUserPinService } from '../../../project/projectCommon/domain/sessionHelpers.ts';
 import { validationJS } from '../../../project/projectCommon/validationJS.ts';
 import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
-import { byId, fieldValue, isOnline, model, setFieldValue, showText, state, wipe } from './context.ts';
+import { byId, fieldValue, model, setFieldValue, showText, state, wipe } from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { goToDashboard } from './landing.ts';
 import { texts } from './messages.ts';
@@ -45,11 +44,13 @@ export function getDeviceType(): void {
   projectCommonJS.globalDb = handle;
 }
 
-/** Chooses the first view (after the PIN copy on a device with network) and binds the form's events. */
+/**
+ * Chooses the first view and binds the form's events, at once: the form is usable as soon as it shows. The
+ * device copies its user's offline PIN after a password sign-in, which has the session the copy needs.
+ */
 export async function commEventListeners(): Promise<void> {
   getDeviceType();
   if (model().deviceType === 'Tab') {
-    if (isOnline()) await callSyncUserPinService();
     checkUserRegistered();
   } else {
     display('.loginUsingPinDiv, .forgotpin', false);

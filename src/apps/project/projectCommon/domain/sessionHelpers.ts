@@ -92,9 +92,12 @@ export interface PinRow {
 }
 
 /**
- * Replaces `user_info` with the PIN rows of the service; resolves with true once the rows are committed, or
- * false when the request fails, times out (`PIN_COPY_TIMEOUT_MS`) or answers something other than a list,
- * in which case `user_info` keeps its rows. Each PIN is hashed as soon as it arrives; no clear PIN is kept.
+ * Copies the signed-in user's PIN row from the service into `user_info` (the service answers a session only its
+ * own user's row): each row received replaces the device's row of that user id, and the rows of the other
+ * users who signed in on the device stay, so that their offline PIN sign-in keeps working. Resolves with true
+ * once the rows are committed, or false when the request fails, times out (`PIN_COPY_TIMEOUT_MS`) or answers
+ * something other than a list, in which case `user_info` keeps its rows. Each PIN is hashed as soon as it
+ * arrives; no clear PIN is kept.
  */
 export async function callSyncUserPinService(): Promise<boolean> {
   const abort = new AbortController();
@@ -124,13 +127,12 @@ export async function callSyncUserPinService(): Promise<boolean> {
     rows.push([row?.type ?? null, stored, row?.pin_expiry ?? null, row?.user_id ?? null]);
   }
   try {
-    await transaction([
-      { sql: 'DELETE FROM user_info' },
-      ...rows.map((params) => ({
-        sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
-        params,
-      })),
-    ]);
+    await transaction(
+      rows.flatMap((params) => [
+        { sql: 'DELETE FROM user_info WHERE user_id = ? COLLATE NOCASE', params: [params[3]] },
+        { sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)', params },
+      ]),
+    );
     return true;
   } catch {
     return false;
