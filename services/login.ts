@@ -11,7 +11,7 @@
  * PIN is reset by an OTP. PINs are kept only for demo users and only in their hashed form.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/agentProfileFields.ts';
+import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/store/agentProfileFields.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
 import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
