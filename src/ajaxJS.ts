@@ -157,13 +157,18 @@ async function sendRequest(given: AjaxSettings): Promise<AjaxOutcome> {
   const body = bodyOf(request);
   if (body === null) return notSent(request);
   const signIn = url.includes('auth/login');
+  const sessionToken = getTokenId();
   const result = await exchange(request, url, body, request.callType !== 'GET' && !signIn);
   if (result.ok) {
     if (signIn) adoptSignInToken(result.token);
     return succeed(request, result.answer);
   }
   if (RETRY_STATUSES.has(result.failure.status)) return offerRetry(request, url, result.failure);
-  return fail(request, result.failure);
+  const outcome = fail(request, result.failure);
+  // A 401 to a request of the current session: the service no longer knows it (expired or ended elsewhere).
+  if (result.failure.status === 401 && !signIn && sessionToken !== '' && sessionToken === getTokenId())
+    deliver(() => ajaxJS.onSessionRefused());
+  return outcome;
 }
 
 /**
@@ -509,6 +514,11 @@ export const ajaxJS = {
   showLoader: showPageLoader as () => void,
   /** Closes the loader, like `showLoader`. */
   closeLoader: closePageLoader as () => void,
+  /**
+   * Called once the caller's `onError` has run for a 401 that answered a request of the current session (the
+   * sign-in itself excepted); the boot step sets it to end the local session. Does nothing until set.
+   */
+  onSessionRefused: (() => {}) as () => void,
   initializeAjax,
   invokeAjax,
   invokeAjaxOnError,

@@ -6,6 +6,7 @@
 import { ajaxJS } from '@/ajaxJS.ts';
 import { loadScreenModule, redirect } from '@/routeJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { showErrorMsg } from '@/apps/product/common/pageElements.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
 import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
@@ -58,6 +59,34 @@ export async function logoutUser(): Promise<void> {
     invoke({ partialURL: partialURL.secLogout, callType: 'POST', dataJSON: { username } }),
     delay(LOGOUT_WAIT_MS),
   ]);
+  await endLocalSession(true);
+}
+
+/** The message of the sign-in screen after the service has refused the session. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+let endingRefusedSession = false;
+
+/**
+ * Ends the local session after the service refused its token (expired, or ended by a sign-out elsewhere): the
+ * token, `authToken`, `LoginInfo` and `loginId` are removed and the sign-in screen shows with
+ * `SESSION_ENDED_MESSAGE`. Set as the gateway's `onSessionRefused` by the boot step; runs once at a time.
+ */
+export async function sessionRefused(): Promise<void> {
+  if (endingRefusedSession) return;
+  endingRefusedSession = true;
+  try {
+    await endLocalSession(false);
+    // The sign-in screen's start wipes its message areas: the message follows it.
+    await delay(0);
+    showErrorMsg('alert-div', SESSION_ENDED_MESSAGE);
+  } finally {
+    endingRefusedSession = false;
+  }
+}
+
+/** Removes the local session and shows the sign-in screen (after a page reload when `reload` is set). */
+async function endLocalSession(reload: boolean): Promise<void> {
   ajaxJS.clearSession();
   for (const key of SESSION_KEYS) {
     try {
@@ -71,7 +100,7 @@ export async function logoutUser(): Promise<void> {
   model.set('loginId', '');
   model.set('userInfoDetails', null);
   model.set('agentData', '');
-  reloadPage();
+  if (reload) reloadPage();
   chrome.hideHeader();
   chrome.hideSideNav();
   document.getElementById('commonHeaderRegion')?.style.setProperty('display', 'none');
