@@ -250,14 +250,13 @@ describe('sign-in in a browser (web mode)', () => {
       .poll(() => text(page, '#lblCommonMessage'))
       .toBe('Your password has been reset successfully');
     expect(await text(page, '#alert-div9')).toBe('');
-    // The UI kit ignores a hide while the dialog is still fading in: Ok is pressed until the dialog is gone.
-    const box = page.locator('#commonMessagebox');
-    await expect
-      .poll(async () => {
-        if (await box.isVisible()) await page.click('#btnCommonOk', { timeout: 2000 }).catch(() => {});
-        return box.isVisible();
-      })
-      .toBe(false);
+    // The UI kit ignores a hide while the dialog still fades in: Ok once the dialog stands still.
+    await page.waitForFunction(() => {
+      const dialog = document.querySelector('#commonMessagebox .modal-dialog');
+      return dialog !== null && getComputedStyle(dialog).transform === 'none';
+    });
+    await page.click('#btnCommonOk');
+    await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
     await signIn(page, userId, NEW_PASSWORD);
     await expect.poll(() => hash(page)).toBe('#dashboard');
   });
