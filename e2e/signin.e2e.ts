@@ -245,16 +245,18 @@ describe('sign-in in a browser (web mode)', () => {
     await expect.poll(() => text(page, '#emailOrMobile .resetForgotSameScreen')).toBe('Reset Password');
     await page.fill('#fstnewPwd', NEW_PASSWORD);
     await page.fill('#fstcnfmPwd', NEW_PASSWORD);
+    await page.evaluate(() =>
+      document.getElementById('commonMessagebox')!.addEventListener('shown.bs.modal', () => {
+        document.body.dataset.messageShown = 'yes';
+      }),
+    );
     await page.click('#btnChgDefPwd');
     await expect
       .poll(() => text(page, '#lblCommonMessage'))
       .toBe('Your password has been reset successfully');
     expect(await text(page, '#alert-div9')).toBe('');
-    // The UI kit ignores a hide while the dialog still fades in: Ok once the dialog stands still.
-    await page.waitForFunction(() => {
-      const dialog = document.querySelector('#commonMessagebox .modal-dialog');
-      return dialog !== null && getComputedStyle(dialog).transform === 'none';
-    });
+    // The UI kit ignores a hide while the dialog still fades in: Ok once it has been shown whole.
+    await page.waitForFunction(() => document.body.dataset.messageShown === 'yes');
     await page.click('#btnCommonOk');
     await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
     await signIn(page, userId, NEW_PASSWORD);
