@@ -1,47 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
-import {
-  launchBrowser,
-  openDevice,
-  openTestPage,
-  openWeb,
-  startDeviceStandIn,
-  type StandIn,
-} from './harness.ts';
+import { openDevice, openTestPage, openWeb, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
 
 describe('sign-in roads that once went wrong', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-  const controlsBefore = process.env.ORVANA_TEST_CONTROLS;
-
-  beforeAll(async () => {
-    process.env.ORVANA_TEST_CONTROLS = '1';
-    browser = await launchBrowser();
-    // The builds call the service address they were built with: the device port.
-    standIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    if (controlsBefore === undefined) delete process.env.ORVANA_TEST_CONTROLS;
-    else process.env.ORVANA_TEST_CONTROLS = controlsBefore;
-    await browser?.close();
-    await standIn?.close();
-  });
+  // The builds call the service address they were built with: the device port.
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
 
   const hash = (page: Page) => page.evaluate(() => location.hash);
   const text = async (page: Page, selector: string) => (await page.locator(selector).textContent()) ?? '';
 
   async function openSignIn(): Promise<Page> {
-    const page = await openWeb(browser, standIn);
+    const page = await openWeb(suite.browser, suite.standIn);
     await page.waitForSelector('#userName', { state: 'visible' });
     return page;
   }
 
   async function failNext(path: string, status: number): Promise<void> {
-    const answer = await fetch(`${standIn.url}__test/fail`, {
+    const answer = await fetch(`${suite.standIn.url}__test/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path, status, count: 1 }),
@@ -87,7 +66,7 @@ describe('sign-in roads that once went wrong', () => {
   });
 
   it('signs in on the device while the copy of the PIN row is slow, with the loader shown', async () => {
-    const page = await openDevice(browser);
+    const page = await openDevice(suite.browser);
     await page.route('**/OrvanaApp/login/syncpins', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue();
@@ -114,7 +93,7 @@ describe('sign-in roads that once went wrong', () => {
   });
 
   it('ends the local session and shows the sign-in screen when the service refuses the session', async () => {
-    const page = await openTestPage(browser, standIn, 'signin');
+    const page = await openTestPage(suite.browser, suite.standIn, 'signin');
     await page.waitForSelector('#userName', { state: 'visible' });
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
@@ -123,7 +102,7 @@ describe('sign-in roads that once went wrong', () => {
     // The session ends at the service (here by a sign-out elsewhere).
     const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
     const body = JSON.stringify({ username: 'HI1001' });
-    const logout = await fetch(`${standIn.url}OrvanaApp/sec/logout`, {
+    const logout = await fetch(`${suite.standIn.url}OrvanaApp/sec/logout`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',

@@ -10,7 +10,7 @@ import { checkOtp, latestOpenOtp } from './session.ts';
 const text = (max: number) => ({ type: 'string', maxLength: max });
 const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
-export const otpUtilFamily: EndpointFamily = (app, { db, settings }) => {
+export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
   app.post<{ Body: { otpPin: string | number; requestType?: string | null; userId: string } }>(
     '/util/otp/verify',
     {

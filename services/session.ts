@@ -146,7 +146,7 @@ export function spendOtp(db: ServiceDb, id: string, now = Date.now()): void {
 const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 const migrationKinds = ['PENDINGLEAD', 'PENDINGQUOTE', 'PENDINGPROPOSAL'] as const;
 
-export const sessionFamily: EndpointFamily = (app, { db, settings }) => {
+export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureTables(db);
 
   // Sent outside the gateway, without a body or the writing-request headers: the signed-in user's own row.
