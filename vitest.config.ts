@@ -15,6 +15,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['src/screenPrerequisites.fixture.ts'],
     // The stand-ins the tests build open their outbox with this key.
     env: { TZ: 'Asia/Kolkata', ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },
     testTimeout: 20000,
