@@ -5,7 +5,7 @@ import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
 /** The key that opens the outbox pages, where the stand-in asks for one. */
-const outboxKey = (settings as { outboxKey?: string }).outboxKey ?? '';
+const outboxKey = settings.outboxKey;
 
 describe('customer-link entry in the browser', () => {
   const suite = useBrowserSuite();

@@ -5,7 +5,7 @@ import { readSettings } from '../config/settings.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
 
 /** The key that opens the outbox pages, where the stand-in asks for one. */
-const outboxKey = (readSettings() as { outboxKey?: string }).outboxKey ?? '';
+const outboxKey = readSettings().outboxKey;
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
@@ -203,10 +203,15 @@ describe('customer-link lookups', () => {
     expect((await lookup({ propId: draft.proposalId }, agent)).json().createdBy).toBe('HI1001');
   });
 
-  it('issues no key for a record of another agent or an alert sent without a session', async () => {
+  it('issues no key for a record of another agent, and sends no link without a session', async () => {
     const draft = await storedProposal(agent);
     expect(await sentLink(other, draft.proposalId)).toMatch(/&A241$/);
-    expect(await sentLink('', draft.proposalId)).toMatch(/&A241$/);
+    const url = `${custURL}index.html#tvPayment/${draft.proposalId}&A241`;
+    const unsigned = await sendAsGateway(app, '', 'POST', '/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({ alertID: 'A241', Alert_Mode: '1', emailId: 'asha@example.com', url }),
+      alertMode: '1',
+    });
+    expect(unsigned.statusCode).toBe(401);
   });
 });
 
