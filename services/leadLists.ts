@@ -1,16 +1,44 @@
 /**
  * The lists of the older lead draft service: POST /lms/getDashboardData answers the agent's detail records of
- * one transaction type, and POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals of the agent.
+ * one transaction type, POST /lms/leadList {id} answers every detail record of one lead (the lead screen's
+ * history), and POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals of the agent.
  * Both work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
  * caller reaches only the records of the agent of its session token, whatever user id the body names.
  */
 import type { EndpointFamily } from './family.ts';
+import { seedDemoBooks } from './demoBookStore.ts';
 import { ensureDraftTables } from './drafts.ts';
+import { DEMO_USERS } from './seed/users.ts';
 
 const TRANS_TYPES = ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'];
 
-export const leadListsFamily: EndpointFamily = (app, { db }) => {
+export const leadListsFamily: EndpointFamily = (app, { db, settings }) => {
   ensureDraftTables(db);
+  if (settings.demoBook)
+    seedDemoBooks(
+      db,
+      DEMO_USERS.map((user) => user.record.agentId),
+    );
+
+  app.post<{ Body: { id: string } }>(
+    '/lms/leadList',
+    {
+      config: { access: 'agent' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
+        },
+      },
+    },
+    async (request) => {
+      const rows = db
+        .prepare('SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND lead_id = ? ORDER BY seq')
+        .all(request.agentSession!.agentId, request.body.id) as { record: string }[];
+      return rows.map((row) => JSON.parse(row.record) as unknown);
+    },
+  );
 
   app.post<{ Body: { transType: string; userId?: string; parentBranch?: string } }>(
     '/lms/getDashboardData',
