@@ -99,4 +99,13 @@ describe('the demo book and the lead history service', () => {
     const listed = (await cart('LEAD')).find((lead) => lead.leadId === first.leadId);
     expect(listed).toMatchObject({ status: 'cold', leadStage: 'Engaged' });
   });
+
+  it('deletes a quote from the cart lists', async () => {
+    const [quote] = await cart('QUOTE');
+    const answer = (
+      await post('/lms/getDeleteLeadDetailslms', [{ id: quote.quoteId, transType: 'quote' }])
+    ).json();
+    expect(answer).toEqual([{ message: `Quote ${String(quote.quoteId)} deleted successfully` }]);
+    expect((await cart('QUOTE')).map((row) => row.quoteId)).not.toContain(quote.quoteId);
+  });
 });

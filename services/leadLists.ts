@@ -97,10 +97,22 @@ export const leadListsFamily: EndpointFamily = (app, { db, settings }) => {
           "DELETE FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?",
         ),
       };
+      // The cart lists read the common drafts: a deleted quote or proposal leaves them too.
+      const hide = {
+        quote: db.prepare(
+          `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y')
+           WHERE agent_id = ? AND trans_type = 'QUOTE' AND quote_id = ?`,
+        ),
+        proposal: db.prepare(
+          `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y')
+           WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?`,
+        ),
+      };
       return db.transaction(() =>
         request.body.map(({ id, transType }) => {
           const kind = transType as 'quote' | 'proposal';
-          const removed = remove[kind].run(agentId, String(id)).changes;
+          const removed =
+            remove[kind].run(agentId, String(id)).changes + hide[kind].run(agentId, String(id)).changes;
           const what = kind === 'quote' ? 'Quote' : 'Proposal';
           return { message: removed ? `${what} ${id} deleted successfully` : `${what} ${id} was not found` };
         }),
