@@ -2,10 +2,11 @@
  * The agent home's module until the agent home is built: its command `dashboard:show` shows nothing yet; it
  * takes the sign-in region away and names the agent home in the address, as the agent home will.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { appContext } from '@/appContext.ts';
+import { defineScreen } from '@/defineScreen.ts';
 
-theApp().commands.setHandler('dashboard:show', () => {
-  commonJS.hideLoginRegion();
-  theApp().navigate('dashboard');
+defineScreen({
+  code: 'dashboard',
+  frame: { loginRegion: false },
+  show: () => appContext().app.navigate('dashboard'),
 });
