@@ -1,24 +1,13 @@
 /**
- * The lead screen's module: the command `leadDetails:show` shows the main region, the header and the side
- * navigation, hides the proposal region and the step headers, then builds the screen.
+ * The lead screen's module: `leadDetails:show` shows the main region, the header and the side navigation,
+ * hides the proposal region and the step headers, then builds the screen.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { defineScreen } from '@/defineScreen.ts';
 import { Controller } from './leadDetails_controller.ts';
+import { LEAD_FRAME } from './leadSession.ts';
 
-/** Hides a region's element by id. */
-function hide(id: string): void {
-  const element = document.getElementById(id);
-  if (element) element.style.display = 'none';
-}
-
-theApp().commands.setHandler('leadDetails:show', () => {
-  commonJS.hideLoginRegion();
-  commonJS.showMainRegion();
-  commonJS.showHeader();
-  commonJS.hideProposalRegion();
-  commonJS.showSideNav();
-  hide('commonHeaderRegion');
-  hide('rcommonHeaderRegion');
-  void Controller.showleadDetails();
+defineScreen({
+  code: 'leadDetails',
+  frame: LEAD_FRAME,
+  show: () => void Controller.showleadDetails(),
 });

@@ -6,9 +6,8 @@
 import type { MasterEntry } from '../../../../appModelTypes.ts';
 import { Collection, Model } from '../../../../framework/index.ts';
 import { localeDetails } from '../../../../nls/en_us/locale.ts';
-import { theApp } from '../../../product/common/appLink.ts';
-import { selectRows } from '../../projectCommon/statementRunner.ts';
-import { callService } from '../../projectCommon/storeService.ts';
+import { selectRows } from '../../projectCommon/store/statementRunner.ts';
+import { callService } from '../../projectCommon/store/storeService.ts';
 import { CActivity } from './cActivity_view.ts';
 import { CBasicDetails } from './cBasicDetails_view.ts';
 import { CHistory } from './cHistory_view.ts';
@@ -24,6 +23,7 @@ import { LeadDetailsModel } from './leadDetails_model.ts';
 import { LeadDetails } from './leadDetails_view.ts';
 import {
   closeLoader,
+  showInMainRegion,
   masterList,
   navigate,
   now,
@@ -140,7 +140,7 @@ export const Controller = {
     const progressTab = new CProgress({ model: formModel, parent: layout });
     const historyTab = new CHistory({ model: formModel, parent: layout });
 
-    theApp().getRegion('mainRegion')?.show(layout);
+    showInMainRegion(layout);
     layout.getRegion('notesShow').show(notesTab);
     layout.getRegion('activityShow').show(activityTab);
     layout.getRegion('basicDetailsShow').show(basicTab);

@@ -12,7 +12,7 @@ import { messageJS } from '../../projectCommon/messageJS.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
 import { applyMask } from '../../../../platform/widgets/mask.ts';
 import { leadSave, type LeadSaveView } from './leadSave.ts';
-import { execute, masterList, recordOf, session, showLoader, showMessage } from './leadSession.ts';
+import { masterList, openScreen, recordOf, session, showLoader, showMessage } from './leadSession.ts';
 import { leadDetailsTemplate } from './templates/leadDetails.ts';
 
 /** A tab that redraws its interaction fields (the progress tab). */
@@ -341,10 +341,9 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
   }
 }
 
-/** Loads the lead list's module and opens it. */
-async function openLeadList(): Promise<void> {
-  await import('../leadList/leadList_app.ts');
-  execute('leadList:show');
+/** Opens the lead list. */
+function openLeadList(): Promise<void> {
+  return openScreen('leadList');
 }
 
 /** The ID-proof inputs, with the session fields of their number and proof code. */

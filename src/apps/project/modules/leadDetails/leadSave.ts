@@ -5,10 +5,10 @@
  * record. Every road settles: a save that could not be stored tells the agent and changes nothing shown.
  */
 import type { DataRecord } from '../../../../appModelTypes.ts';
-import { openCorvaneDb } from '../../projectCommon/corvaneDB.ts';
-import { getLeadData, type LeadFormView } from '../../projectCommon/leadRecordStore.ts';
-import { uniqueIdGeneration } from '../../projectCommon/localIds.ts';
-import { callService } from '../../projectCommon/storeService.ts';
+import { openCorvaneDb } from '../../projectCommon/store/corvaneDB.ts';
+import { getLeadData, type LeadFormView } from '../../projectCommon/store/leadRecordStore.ts';
+import { uniqueIdGeneration } from '../../projectCommon/store/localIds.ts';
+import { callService } from '../../projectCommon/store/storeService.ts';
 import { leadStamp, savedLeadStage } from './leadStamps.ts';
 import {
   agentId,

@@ -3,13 +3,13 @@
  * update) and revealed 20 at a time; a new lead, an opened lead and a copied lead go to the lead screen.
  */
 import { html, joinMarkup, Model, type View } from '../../../../framework/index.ts';
-import { getLeadDetailsService } from '../../projectCommon/leadRecordStore.ts';
-import { selectRows } from '../../projectCommon/statementRunner.ts';
-import { callService } from '../../projectCommon/storeService.ts';
+import { getLeadDetailsService } from '../../projectCommon/store/leadRecordStore.ts';
+import { selectRows } from '../../projectCommon/store/statementRunner.ts';
+import { callService } from '../../projectCommon/store/storeService.ts';
 import {
   closeLoader,
-  execute,
   onWeb,
+  openScreen,
   parseRecord,
   session,
   showLoader,
@@ -275,8 +275,7 @@ export class CLeadSearchView extends CartTabView {
   }
 }
 
-/** Loads the lead screen's module and opens it. */
-async function openLeadScreen(): Promise<void> {
-  await import('../leadDetails/leadDetails_app.ts');
-  execute('leadDetails:show');
+/** Opens the lead screen. */
+function openLeadScreen(): Promise<void> {
+  return openScreen('leadDetails');
 }

@@ -5,8 +5,8 @@
 import { html, joinMarkup } from '../../../../framework/index.ts';
 import { openDialog } from '../../../product/common/dialog.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
-import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/draftQueries.ts';
-import { saveFetchDraftMob } from '../../projectCommon/saveFetchDraftMob.ts';
+import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/store/draftQueries.ts';
+import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
 import {
   closeLoader,
   now,

@@ -1,27 +1,19 @@
 /**
- * The lead list's module: the command `leadList:show` shows the header, the proposal region without its step
- * bar and the side navigation, hides the premium strip and the step headers, then loads the lists.
+ * The lead list's module: `leadList:show` shows the header, the proposal region without its step bar and the
+ * side navigation, hides the premium strip and the step headers, then loads the lists.
  */
-import { theApp } from '../../../product/common/appLink.ts';
+import { defineScreen } from '@/defineScreen.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
+import { LEAD_FRAME } from '../leadDetails/leadSession.ts';
 import { leadListController } from './leadList_controller.ts';
 
-/** Hides a region's element by id. */
-function hide(id: string): void {
-  const element = document.getElementById(id);
-  if (element) element.style.display = 'none';
-}
-
-theApp().commands.setHandler('leadList:show', () => {
-  commonJS.hideLoginRegion();
-  commonJS.showMain();
-  commonJS.showMainRegion();
-  commonJS.showHeader();
-  commonJS.showProposalRegion();
-  commonJS.hideProposalRegionHeader();
-  commonJS.hidePremium();
-  commonJS.showSideNav();
-  hide('commonHeaderRegion');
-  hide('rcommonHeaderRegion');
-  void leadListController.showleadList();
+defineScreen({
+  code: 'leadList',
+  frame: { ...LEAD_FRAME, proposalRegion: true },
+  show: () => {
+    commonJS.showMain();
+    commonJS.hideProposalRegionHeader();
+    commonJS.hidePremium();
+    void leadListController.showleadList();
+  },
 });

@@ -2,10 +2,16 @@
  * The lead list's controller: resets the session's lead, quote and proposal fields, loads the agent's leads,
  * quotes and proposals (web: the cart service; device: the local tables), then lays out the three tabs.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { closeLoader, masterList, onWeb, agentId, session } from '../leadDetails/leadSession.ts';
-import { deviceListQuery, getCartDetails } from '../../projectCommon/draftQueries.ts';
-import { selectRows } from '../../projectCommon/statementRunner.ts';
+import {
+  agentId,
+  closeLoader,
+  masterList,
+  onWeb,
+  session,
+  showInMainRegion,
+} from '../leadDetails/leadSession.ts';
+import { deviceListQuery, getCartDetails } from '../../projectCommon/store/draftQueries.ts';
+import { selectRows } from '../../projectCommon/store/statementRunner.ts';
 import { pageNameList } from './pageNames.ts';
 import { CLeadSearchView } from './cLeadSearch_view.ts';
 import { CProposalView } from './cProposal_view.ts';
@@ -79,7 +85,7 @@ export const leadListController = {
     const all = new CLeadSearchView({ data, parent: layout });
     const quotes = new CQuoteSearchView({ model: new LeadListModel(data as never), parent: layout });
     const proposals = new CProposalView({ model: new LeadListModel(data as never), parent: layout });
-    theApp().getRegion('mainRegion')?.show(layout);
+    showInMainRegion(layout);
     layout.getRegion('allShow').show(all);
     layout.getRegion('quoteShow').show(quotes);
     layout.getRegion('proposalShow').show(proposals);
