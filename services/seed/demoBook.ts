@@ -184,7 +184,9 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
     const status = i < 2 ? 'Hot' : STATUSES[i % STATUSES.length]!;
     const stage = i < 2 ? 'Engaged' : STAGES[(i * 7) % STAGES.length]!;
     const age = between(22, 64);
-    const born = new Date(today.getFullYear() - age, between(0, 11), between(1, 28));
+    // Lead 1's proposer has a birthday half a year away, so its quote counts its 60 days from its creation alone.
+    const bornMonth = i === 1 ? (today.getMonth() + 6) % 12 : between(0, 11);
+    const born = new Date(today.getFullYear() - age, bornMonth, between(1, 28));
     const createdOffset = -between(3, 110);
     const activities: DemoActivity[] = [];
     if (i === 0) activities.push(activity(-16, status));
@@ -223,7 +225,7 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
       stage,
       createdAt: dayAt(createdOffset).getTime(),
       // The first leads are the most recently worked, so the list opens on them.
-      updatedAt: dayAt(i < 2 ? 0 : updatedOffset, 9).getTime() - i * 60_000,
+      updatedAt: i < 2 ? now.getTime() - (i + 1) * 60_000 : dayAt(updatedOffset, 9).getTime() - i * 60_000,
       activities,
       notes,
       drafts,

@@ -73,14 +73,16 @@ const ID_PROOF_FIELDS = [
 
 /** The lead screen's controller. */
 export const Controller = {
-  /** Resets the screen's fields, loads the history of an edited lead, then builds the screen. */
+  /** Resets the screen's fields, loads the history of an edited (or opened) lead, then builds the screen. */
   async showleadDetails(): Promise<void> {
     const model = session();
     model.historyData = [];
     for (const field of ID_PROOF_FIELDS) model[field] = '';
     model.activityStatus = ACTIVITY_STATUS;
     model.state = masterList('qmr_state_m');
-    if (model.ViewType !== 'Edit') return Controller.loadPage();
+    // A lead the list opens comes without a view type (the frame makes it "Edit" once shown): it is edited too.
+    const openedFromList = !model.ViewType && model.callFrom === 'LEAD' && Boolean(model.leadId);
+    if (model.ViewType !== 'Edit' && !openedFromList) return Controller.loadPage();
     const rows = onWeb() ? await webHistory(model.leadId) : await deviceHistory(model.leadId);
     if (!rows) {
       closeLoader();
