@@ -62,6 +62,21 @@ export async function signIn(page: Page, agent: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
 }
 
+/** Closes an open dialog with its footer button (pressed again while the dialog is still fading in). */
+export async function closeDialog(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(`#${id}.show`, { timeout: 10_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await page.isVisible(`#${id} .modal-footer button`))
+          await page.click(`#${id} .modal-footer button`);
+        return page.isHidden(`#${id}`);
+      },
+      { timeout: 10_000, interval: 300 },
+    )
+    .toBe(true);
+}
+
 /** Opens a lead screen by its command. */
 export async function openScreen(page: Page, code: 'leadList' | 'leadDetails'): Promise<void> {
   expect(await page.evaluate((c) => window.openScreen(c), code)).toBe(true);

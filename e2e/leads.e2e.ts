@@ -6,6 +6,7 @@ import { deviceContext, E2E_DIST, launchBrowser, startDeviceStandIn, type StandI
 import {
   asAgent,
   buildLeadsPage,
+  closeDialog,
   dayFromToday,
   isShown,
   openScreen,
@@ -56,7 +57,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
         : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
     );
     await signIn(page, agent);
-    if (mode === 'Tab') await waitForBook(page, 45);
+    if (mode === 'Tab') await waitForBook(page, (await cart('LEAD')).length);
     return page;
   }
 
@@ -85,10 +86,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
   /** Waits for the save of the lead screen to end, and closes the result it shows. */
   async function saved(page: Page): Promise<void> {
     await page.waitForSelector('#txtsubmit:not([disabled])');
-    const result = mode === 'Web' ? '#displayResult' : '#commonMessagebox';
-    await page.waitForSelector(`${result}.show`);
-    await page.click(`${result} .modal-footer button`);
-    await page.waitForSelector(result, { state: 'hidden' });
+    await closeDialog(page, mode === 'Web' ? 'displayResult' : 'commonMessagebox');
   }
 
   it('a list of 45 leads shows 20, then 40, then 45, and "View more" is gone', async () => {
@@ -140,8 +138,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       .poll(() => page.locator('#LeadValue').textContent())
       .toMatch(/^Lead ID : \S+ has been Created successfully$/);
     expect(await page.locator('#txtsubmit').textContent()).toBe('Update');
-    await page.click('#displayResult [data-bs-dismiss="modal"]');
-    await page.waitForSelector('#displayResult', { state: 'hidden' });
+    await closeDialog(page, 'displayResult');
     await page.click('#txtBack');
     await page.waitForSelector('.lead-serach-container');
     expect(await page.locator('.lead-fragment').count()).toBe(46);
@@ -224,7 +221,8 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       expect((await page.locator('.history-entry strong').first().textContent())?.trim()).toBe('Corlith');
     } else {
       // The device keeps the history of the quotes made on it; a synchronised lead has none yet.
-      expect(await isShown(page, '#newLeadHistory')).toBe(false);
+      expect(await page.locator('.history-entry').count()).toBe(0);
+      expect(await page.$eval('#newLeadHistory', (notice) => (notice as HTMLElement).style.display)).toBe('');
     }
   });
 
@@ -251,6 +249,34 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       expect(await status()).toBe('hot');
       await page.evaluate((at) => window.leadStatusTrackingJS.leadStatusTrack(at), position);
       await expect.poll(status).toBe('cold');
+    },
+  );
+
+  it.runIf(mode === 'Tab')(
+    'a lead made offline on the device reaches the stand-in at the next sync',
+    async () => {
+      const page = await signedIn();
+      await page.context().setOffline(true);
+      await leadList(page);
+      await page.click('#AddNewLead');
+      await page.waitForSelector('#basicDetailsForm');
+      await page.fill('#txtFirstName', 'Kiran');
+      await page.fill('#txtLastName', 'Offline');
+      await page.fill('#txtMobileNo', '9812345670');
+      await page.fill('#txtEmailId1', 'kiran.offline@mail.example.com');
+      await page.click('#txtsubmit');
+      await expect
+        .poll(() => page.locator('#LeadValue').textContent())
+        .toMatch(/^Lead ID : L-[0-9a-f]+ has been Created successfully$/);
+      await closeDialog(page, 'displayResult');
+      const reached = async () => (await cart('LEAD')).some((lead) => lead.lastName === 'Offline');
+      expect(await reached()).toBe(false);
+
+      await page.context().setOffline(false);
+      await page.evaluate(() =>
+        (window as unknown as { syncJS: { leadDataSync(): void } }).syncJS.leadDataSync(),
+      );
+      await expect.poll(reached, { timeout: 20_000 }).toBe(true);
     },
   );
 });
