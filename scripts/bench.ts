@@ -60,3 +60,4 @@ for (const { name, milliseconds } of await measureDeviceDatabase()) {
 }
 await printFirstPaint();
 await (await import('./bench/sync.ts')).printSync();
+(await import('./bench/leadFilter.ts')).printLeadFilter();
