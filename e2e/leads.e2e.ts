@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { deviceContext, E2E_DIST, launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
+import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
 import {
   asAgent,
   buildLeadsPage,
@@ -29,31 +29,27 @@ interface CartRow {
 const DAY_MS = 86_400_000;
 
 describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
-  let browser: Browser;
-  let standIn: StandIn;
+  // The page of each mode calls the service address the builds were made with: the device port.
+  const suite = useBrowserSuite({ standIn: 'device' });
   let pageName: string;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     pageName = await buildLeadsPage(mode === 'Web' ? 'web' : 'device');
-    browser = await launchBrowser();
-    standIn = await startDeviceStandIn();
   });
   afterAll(async () => {
     for (const context of contexts) await context.close();
-    await browser?.close();
-    await standIn?.close();
   });
 
   /** A signed-in page of the app; on the device the first synchronisation has brought the agent's book. */
   async function signedIn(agent = 'HI1001', setUp?: (page: Page) => Promise<void>): Promise<Page> {
-    const context = mode === 'Web' ? await browser.newContext() : await deviceContext(browser);
+    const context = mode === 'Web' ? await suite.browser.newContext() : await deviceContext(suite.browser);
     contexts.push(context);
     const page = await context.newPage();
     await setUp?.(page);
     await page.goto(
       mode === 'Web'
-        ? `${standIn.url}testpages/${pageName}`
+        ? `${suite.standIn.url}testpages/${pageName}`
         : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
     );
     await signIn(page, agent);
@@ -81,7 +77,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
   }
 
   const cart = async (transType: string) =>
-    (await asAgent(standIn, 'HI1001', '/lms/getCartDetails', { transType })) as CartRow[];
+    (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', { transType })) as CartRow[];
 
   /** Waits for the save of the lead screen to end, and closes the result it shows. */
   async function saved(page: Page): Promise<void> {

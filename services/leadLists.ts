@@ -2,17 +2,23 @@
  * The lists of the older lead draft service: POST /lms/getDashboardData answers the agent's detail records of
  * one transaction type, POST /lms/leadList {id} answers every detail record of one lead (the lead screen's
  * history), and POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals of the agent.
- * Both work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
+ * All work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
  * caller reaches only the records of the agent of its session token, whatever user id the body names.
  */
+import {
+  dashboardQuerySchema,
+  leadDetailsDeletionSchema,
+  leadHistoryQuerySchema,
+  type DashboardQuery,
+  type LeadDetailsDeletion,
+  type LeadHistoryQuery,
+} from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
 import { seedDemoBooks } from './demoBookStore.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { DEMO_USERS } from './seed/users.ts';
 
-const TRANS_TYPES = ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'];
-
-export const leadListsFamily: EndpointFamily = (app, { db, settings }) => {
+export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureDraftTables(db);
   if (settings.demoBook)
     seedDemoBooks(
@@ -20,18 +26,9 @@ export const leadListsFamily: EndpointFamily = (app, { db, settings }) => {
       DEMO_USERS.map((user) => user.record.agentId),
     );
 
-  app.post<{ Body: { id: string } }>(
+  app.post<{ Body: LeadHistoryQuery }>(
     '/lms/leadList',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: leadHistoryQuerySchema } },
     async (request) => {
       const rows = db
         .prepare('SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND lead_id = ? ORDER BY seq')
@@ -40,22 +37,9 @@ export const leadListsFamily: EndpointFamily = (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { transType: string; userId?: string; parentBranch?: string } }>(
+  app.post<{ Body: DashboardQuery }>(
     '/lms/getDashboardData',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['transType'],
-          properties: {
-            transType: { type: 'string', enum: TRANS_TYPES },
-            userId: { type: 'string', maxLength: 64 },
-            parentBranch: { type: 'string', maxLength: 64 },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: dashboardQuerySchema } },
     async (request) => {
       const rows = db
         .prepare('SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = ? ORDER BY seq')
@@ -67,26 +51,9 @@ export const leadListsFamily: EndpointFamily = (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { id: string | number; transType: string }[] }>(
+  app.post<{ Body: LeadDetailsDeletion }>(
     '/lms/getDeleteLeadDetailslms',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'array',
-          minItems: 1,
-          maxItems: 50,
-          items: {
-            type: 'object',
-            required: ['id', 'transType'],
-            properties: {
-              id: { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] },
-              transType: { type: 'string', enum: ['quote', 'proposal'] },
-            },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: leadDetailsDeletionSchema } },
     async (request) => {
       const agentId = request.agentSession!.agentId;
       const remove = {
