@@ -53,9 +53,13 @@ export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> 
   return `${PAGE}.html`;
 }
 
-/** Signs a demo agent in with the password and waits for the agent home. */
+/**
+ * Signs a demo agent in with the password and waits for the agent home. The sign-in form is filled once the
+ * page has settled (the sign-in component empties its form when it starts).
+ */
 export async function signIn(page: Page, agent: string): Promise<void> {
   await page.waitForSelector('#userName', { state: 'visible' });
+  await page.waitForLoadState('networkidle');
   await page.fill('#userName', agent);
   await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -37,8 +37,9 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
   beforeAll(async () => {
     pageName = await buildLeadsPage(mode === 'Web' ? 'web' : 'device');
   });
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
+  // Each test's page is closed after it, so no synchronisation of an earlier page runs on beside the next.
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
   });
 
   /** A signed-in page of the app; on the device the first synchronisation has brought the agent's book. */
@@ -252,9 +253,11 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     'a lead made offline on the device reaches the stand-in at the next sync',
     async () => {
       const page = await signedIn();
-      await page.context().setOffline(true);
       await leadList(page);
       await page.click('#AddNewLead');
+      // The synchronisation after the sign-in has ended; the lead is made and saved without a network.
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
       await page.waitForSelector('#basicDetailsForm');
       await page.fill('#txtFirstName', 'Kiran');
       await page.fill('#txtLastName', 'Offline');
