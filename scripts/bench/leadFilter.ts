@@ -10,8 +10,8 @@ import {
 const STATUSES = ['hot', 'warm', 'cold', 'converted', 'dropped'];
 const STAGES = ['Lead', 'Engaged', 'Quote', 'Proposal Form', 'Payment', 'Pending Application'];
 
-/** Prints the time of one filter of a 10,000-lead list. */
-export function printLeadFilter(): void {
+/** The median time in milliseconds of one filter of a 10,000-lead list. */
+export function measureLeadFilter(): number {
   const day = new Date(2026, 11, 1, 10).getTime();
   const rows: CartRow[] = Array.from({ length: 10_000 }, (_, index) => ({
     leadId: `LD${index}`,
@@ -35,5 +35,5 @@ export function printLeadFilter(): void {
     times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   times.sort((a, b) => a - b);
-  console.log(`all-leads filter over 10,000 leads: ${times[7]!.toFixed(1)} ms`);
+  return times[7]!;
 }

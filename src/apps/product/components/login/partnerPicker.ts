@@ -4,7 +4,7 @@
  * code). A tap on an SP makes its record the session record, while the partner user stays the partner context.
  * Names and codes are shown as text.
  */
-import { Modal } from 'bootstrap';
+import Modal from 'bootstrap/js/src/modal.js';
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { html, renderInto, type Markup } from '@/framework/index.ts';
@@ -141,7 +141,7 @@ export async function fetchSpdetails(code: string): Promise<void> {
     runLandingPage();
     const session = sessionRecord();
     if (session) session.loginTime = now();
-    model().isLoggedIn = true;
+    model().set('isLoggedIn', true);
     closeLoader();
     return;
   }
@@ -211,6 +211,6 @@ function choose(modal: Modal, record: UserInfoDetails): void {
   closeLoginPopup();
   runLandingPage();
   session.loginTime = now();
-  model().isLoggedIn = true;
+  model().set('isLoggedIn', true);
   if (onDevice()) void assignAgentDetailsApp();
 }

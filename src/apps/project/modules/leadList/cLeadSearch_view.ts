@@ -207,9 +207,9 @@ export class CLeadSearchView extends CartTabView {
     if (!found) return;
     model.leadDetails = {
       ...parseRecord(found.transData),
-      customerId: found.customerId,
+      customerId: found.customerId === undefined ? undefined : String(found.customerId),
       leadId,
-      leadTransId: found.id,
+      leadTransId: Number(found.id) || undefined,
     };
     model.leadId = leadId;
     model.currentLeadDetails = parseRecord(found.transData);

@@ -251,9 +251,9 @@ export class CProposalView extends CartTabView {
     const model = session();
     model.proposalDetails = {
       ...parseRecord(draft.transData),
-      quoteId: draft.quoteId,
-      proposalId: draft.proposalId,
-      draftSaveId: draft.draftSaveId,
+      quoteId: String(draft.quoteId ?? ''),
+      proposalId: String(draft.proposalId ?? ''),
+      draftSaveId: Number(draft.draftSaveId) || 0,
     };
     commonJS.hideProposalRegion();
     execute('tvCommonHeader:show');

@@ -243,8 +243,8 @@ export class CQuoteSearchView extends CartTabView {
     if (!draft) return;
     session().proposalDetails = {
       ...parseRecord(draft.transData),
-      quoteId: draft.quoteId,
-      proposalId: draft.proposalId,
+      quoteId: String(draft.quoteId ?? ''),
+      proposalId: String(draft.proposalId ?? ''),
     };
     commonJS.nextPage(product === 'Brevane' ? 'totalPremium' : 'tavenorTotalPremium');
   }
