@@ -22,12 +22,12 @@ import {
 import { LeadDetailsModel } from './leadDetails_model.ts';
 import { LeadDetails } from './leadDetails_view.ts';
 import {
+  byRunMode,
   closeLoader,
   showInMainRegion,
   masterList,
   navigate,
   now,
-  onWeb,
   recordOf,
   session,
   showMessage,
@@ -83,13 +83,13 @@ export const Controller = {
     // A lead the list opens comes without a view type (the frame makes it "Edit" once shown): it is edited too.
     const openedFromList = !model.ViewType && model.callFrom === 'LEAD' && Boolean(model.leadId);
     if (model.ViewType !== 'Edit' && !openedFromList) return Controller.loadPage();
-    const rows = onWeb() ? await webHistory(model.leadId) : await deviceHistory(model.leadId);
+    const rows = await byRunMode({ device: deviceHistory, web: webHistory })(model.leadId);
     if (!rows) {
       closeLoader();
       showMessage(HISTORY_FAILED);
       return;
     }
-    model.historyData = historyEntries(rows, onWeb(), now());
+    model.historyData = historyEntries(rows, byRunMode({ device: false, web: true }), now());
     Controller.loadPage();
   },
 

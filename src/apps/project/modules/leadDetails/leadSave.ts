@@ -12,9 +12,9 @@ import { callService } from '../../projectCommon/store/storeService.ts';
 import { leadStamp, savedLeadStage } from './leadStamps.ts';
 import {
   agentId,
+  byRunMode,
   closeLoader,
   now,
-  onWeb,
   parseRecord,
   recordOf,
   session,
@@ -174,7 +174,7 @@ export async function leadSave(view: LeadSaveView): Promise<boolean> {
     return false;
   }
   const record = assembleLeadRecord(view, now());
-  const stored = onWeb() ? await saveOnWeb(view, record) : await saveOnDevice(view, record);
+  const stored = await byRunMode({ device: saveOnDevice, web: saveOnWeb })(view, record);
   if (!stored) {
     closeLoader();
     showMessage(LEAD_NOT_SAVED);

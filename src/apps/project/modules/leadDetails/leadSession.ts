@@ -36,10 +36,8 @@ export function masterList(table: string): MasterEntry[] {
   return context().master.get()[table] ?? [];
 }
 
-/** True in a desktop browser ("Web"); on the device the data is kept in `corvane.db`. */
-export function onWeb(): boolean {
-  return context().runMode() === 'Web';
-}
+/** The one run-mode choice: the device's member on the device, the web's in a browser. */
+export { byRunMode } from '../../projectCommon/store/recordStores.ts';
 
 /** The signed-in agent's id, or the empty text. */
 export function agentId(): string {

@@ -7,8 +7,8 @@ import { getLeadDetailsService } from '../../projectCommon/store/leadRecordStore
 import { selectRows } from '../../projectCommon/store/statementRunner.ts';
 import { callService } from '../../projectCommon/store/storeService.ts';
 import {
+  byRunMode,
   closeLoader,
-  onWeb,
   openScreen,
   parseRecord,
   session,
@@ -232,34 +232,11 @@ export class CLeadSearchView extends CartTabView {
     if (!row) return;
     model.transType = 'LEAD';
     showLoader();
-    let record: Record<string, unknown> | undefined;
-    if (onWeb()) {
-      model.leadSeq = (row.leadTransseq as number) ?? '';
-      model.leadDtlSeq = (row.id as number) ?? '';
-      model.leadId = row.leadId ?? '';
-      const outcome = await callService<Record<string, unknown>>('getdraftdetails', {
-        leadId: row.leadId,
-        quoteId: '',
-        propId: '',
-        transType: 'LEAD',
-      });
-      if (!outcome.ok && outcome.failure.status !== 404) {
-        closeLoader();
-        showMessage('Failed to fetch lead data');
-        return;
-      }
-      record = outcome.ok ? (outcome.answer ?? undefined) : undefined;
-    } else {
-      model.leadId = '';
-      try {
-        const rows = await selectRows(
-          "SELECT transdata FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'",
-          [row.leadId ?? ''],
-        );
-        record = rows[0] ? { transData: rows[0].transdata } : undefined;
-      } catch {
-        record = undefined;
-      }
+    const record = await byRunMode({ device: deviceLeadRecord, web: webLeadRecord })(row);
+    if (record === FETCH_FAILED) {
+      closeLoader();
+      showMessage('Failed to fetch lead data');
+      return;
     }
     if (!record || !record.transData) {
       closeLoader();
@@ -272,6 +249,41 @@ export class CLeadSearchView extends CartTabView {
     model.leadId = '';
     model.Id = '';
     await openLeadScreen();
+  }
+}
+
+/** A lead record request that failed (other than finding nothing). */
+const FETCH_FAILED = Symbol('failed');
+
+/** Web: the row's LEAD record from the draft detail service, by its lead id; nothing when there is none. */
+async function webLeadRecord(
+  row: CartRow,
+): Promise<Record<string, unknown> | undefined | typeof FETCH_FAILED> {
+  const model = session();
+  model.leadSeq = (row.leadTransseq as number) ?? '';
+  model.leadDtlSeq = (row.id as number) ?? '';
+  model.leadId = row.leadId ?? '';
+  const outcome = await callService<Record<string, unknown>>('getdraftdetails', {
+    leadId: row.leadId,
+    quoteId: '',
+    propId: '',
+    transType: 'LEAD',
+  });
+  if (!outcome.ok) return outcome.failure.status === 404 ? undefined : FETCH_FAILED;
+  return outcome.answer ?? undefined;
+}
+
+/** Device: the row's LEAD record of `qmr_leads_trans_dtl`, by its lead id; nothing when there is none. */
+async function deviceLeadRecord(row: CartRow): Promise<Record<string, unknown> | undefined> {
+  session().leadId = '';
+  try {
+    const rows = await selectRows(
+      "SELECT transdata FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'",
+      [row.leadId ?? ''],
+    );
+    return rows[0] ? { transData: rows[0].transdata } : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -4,9 +4,9 @@
  */
 import {
   agentId,
+  byRunMode,
   closeLoader,
   masterList,
-  onWeb,
   session,
   showInMainRegion,
 } from '../leadDetails/leadSession.ts';
@@ -59,20 +59,7 @@ export const leadListController = {
       leadListTabs: TABS,
       variantMorin: Boolean(model.userInfoDetails) && partner !== '2100825',
     };
-    if (onWeb()) {
-      model.isLeadTaggingPage = 'N';
-      data.leadData = (await getCartDetails('LEAD')) as CartRow[];
-      data.quoteData = (await getCartDetails('QUOTE')) as CartRow[];
-      data.proposalData = (await getCartDetails('PROPOSAL')) as CartRow[];
-    } else {
-      try {
-        data.leadData = (await deviceList('LEAD')).map(deviceLeadRow);
-        data.quoteData = (await deviceList('QUOTE')).map(deviceDraftRow);
-        data.proposalData = (await deviceList('PROPOSAL')).map(deviceDraftRow);
-      } catch {
-        // A failed read leaves the lists it could not read empty; the screen still opens.
-      }
-    }
+    await byRunMode({ device: deviceLists, web: webLists })(data);
     closeLoader();
     leadListController.navigateList(data);
     closeLoader();
@@ -91,6 +78,25 @@ export const leadListController = {
     layout.getRegion('proposalShow').show(proposals);
   },
 };
+
+/** Web: the three lists from the cart service (a failed one is empty). */
+async function webLists(data: LeadListData): Promise<void> {
+  session().isLeadTaggingPage = 'N';
+  data.leadData = (await getCartDetails('LEAD')) as CartRow[];
+  data.quoteData = (await getCartDetails('QUOTE')) as CartRow[];
+  data.proposalData = (await getCartDetails('PROPOSAL')) as CartRow[];
+}
+
+/** Device: the three lists from `corvane.db`, one after another. */
+async function deviceLists(data: LeadListData): Promise<void> {
+  try {
+    data.leadData = (await deviceList('LEAD')).map(deviceLeadRow);
+    data.quoteData = (await deviceList('QUOTE')).map(deviceDraftRow);
+    data.proposalData = (await deviceList('PROPOSAL')).map(deviceDraftRow);
+  } catch {
+    // A failed read leaves the lists it could not read empty; the screen still opens.
+  }
+}
 
 /** The device's rows of a kind for the agent; issued leads stay in the list. */
 function deviceList(kind: string): Promise<Record<string, unknown>[]> {

@@ -7,6 +7,7 @@
 import { appContext, type AppContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { partialURL } from '../serviceCatalogue.ts';
+import { byRunMode } from '../store/recordStores.ts';
 import { interactionDays, reratedStatuses, sortedActivityDays } from './leadRating.ts';
 
 /** The slice of the app context the tracker uses. */
@@ -27,7 +28,6 @@ const SEARCH_KEYS = [
   'leadLastModified',
 ] as const;
 
-const onWeb = () => context().runMode() === 'Web';
 const today = () => new Date(context().clock.now());
 
 function parse(text: unknown): DataRecord {
@@ -46,7 +46,10 @@ function rowAt(position: number): DataRecord | undefined {
 
 /** The lead record of a row: its parsed `transData` on the web, its `transdata` on the device. */
 function leadRecordOf(row: DataRecord): DataRecord {
-  return onWeb() ? parse(row.transData) : ((row.transdata as DataRecord | undefined) ?? {});
+  return byRunMode({
+    device: () => (row.transdata as DataRecord | undefined) ?? {},
+    web: () => parse(row.transData),
+  })();
 }
 
 let webSaves: Promise<unknown> = Promise.resolve();
@@ -84,8 +87,10 @@ export const leadStatusTrackingJS = {
     const status = String(leadRecordOf(row).leadStatus ?? '');
     for (const next of reratedStatuses(status, days, today())) {
       setStatus(row, next);
-      if (onWeb()) void leadStatusTrackingJS.AjaxCalls([draftEntity(row)]);
-      else void saveOnDevice(row);
+      byRunMode({
+        device: saveOnDevice,
+        web: (r: DataRecord) => leadStatusTrackingJS.AjaxCalls([draftEntity(r)]),
+      })(row);
     }
   },
 
@@ -108,7 +113,7 @@ export const leadStatusTrackingJS = {
 
 /** Writes the status into the row's lead record and search fields. */
 function setStatus(row: DataRecord, status: string): void {
-  if (onWeb()) {
+  if (byRunMode({ device: false, web: true })) {
     row.transData = JSON.stringify({ ...parse(row.transData), leadStatus: status });
     row.searchData = JSON.stringify({ ...parse(row.searchData), leadStatus: status });
   } else {
