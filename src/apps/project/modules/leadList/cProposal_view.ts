@@ -28,7 +28,7 @@ import {
 } from './draftTabs.ts';
 import type { LeadListData } from './leadList_model.ts';
 import { proposalFilter, type CartRow } from './listFilters.ts';
-import { pageNameList } from './pageNames.ts';
+import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 
 /** The message of a proposal whose lead is converted. */
 export const CONVERTED_PROPOSAL =

@@ -12,7 +12,7 @@ import {
 } from '../leadDetails/leadSession.ts';
 import { deviceListQuery, getCartDetails } from '../../projectCommon/store/draftQueries.ts';
 import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { pageNameList } from './pageNames.ts';
+import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 import { CLeadSearchView } from './cLeadSearch_view.ts';
 import { CProposalView } from './cProposal_view.ts';
 import { CQuoteSearchView } from './cQuoteSearch_view.ts';

@@ -10,7 +10,7 @@ export interface LeadListData {
   StageList: Array<{ key: string; value: string }>;
   StatusList: Array<{ key: string; value: string }>;
   premiumRange: Array<{ value: string; key: number }>;
-  pageList: Array<{ pageId: number; pageName: string; moduleName: string }>;
+  pageList: ReadonlyArray<{ pageId: number; pageName: string; moduleName: string }>;
   healthPageNameList: ReadonlyArray<{ pageId: string; pageName: string }>;
   leadListTabs: Array<{ tab: string }>;
   variantMorin: boolean;
