@@ -118,6 +118,5 @@ function testPages() {
       target: 'es2022',
       rollupOptions: { input: pages.map((name) => `e2e/pages/${name}`) },
     },
-    plugins: [signInStyles('none')],
   };
 }

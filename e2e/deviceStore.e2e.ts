@@ -6,7 +6,6 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { clientSettings, readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
-import { signInStyles } from '../scripts/signInStyles.ts';
 
 // The store's page is built as one classic script into the device build's folder, so that from its file:
 // address it reads the very corvane.db and engine that the device build ships beside its index.html.
@@ -18,7 +17,6 @@ async function buildStorePage(): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
-    plugins: [signInStyles('none')],
     build: {
       outDir: DEVICE_DIR,
       emptyOutDir: false,

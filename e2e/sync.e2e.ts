@@ -7,7 +7,6 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { clientSettings, readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
-import { signInStyles } from '../scripts/signInStyles.ts';
 
 // The synchronisation's page is built as one classic script into the device build's folder, so that from
 // its file: address it reads the corvane.db and engine the device build ships beside its index.html.
@@ -23,7 +22,6 @@ async function buildSyncPage(): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
-    plugins: [signInStyles('none')],
     build: {
       outDir: DEVICE_DIR,
       emptyOutDir: false,

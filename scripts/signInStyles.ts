@@ -4,7 +4,7 @@
  * (its templates, its components, the page's static markup), plus the rules that name no class (the root
  * variables, the element reset). The whole stylesheet comes later with the screens' prerequisites and is put
  * straight after that part, so from then on every rule stands in Bootstrap's own order, before the app's styles.
- * The device build and the test pages keep the whole stylesheet in the place of the first part.
+ * The device build links the whole stylesheet in the place of the first part; the test pages import it.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,9 +15,8 @@ import type { Plugin } from 'vite';
 
 /** The id of the page's link to Bootstrap's styles (the sign-in's part, or the whole). */
 export const SIGN_IN_STYLESHEET_ID = 'bootstrapSignIn';
-/** The module that names the whole stylesheet's address (nothing where the first part is already whole). */
-export const WHOLE_STYLESHEET_MODULE = 'virtual:orvana/bootstrap-stylesheet';
-const RESOLVED_MODULE = `\0${WHOLE_STYLESHEET_MODULE}`;
+/** The module that names the whole stylesheet's address (its own text says nothing: a build without the plugin). */
+const WHOLE_STYLESHEET_MODULE = 'src/styles/bootstrapStylesheet.ts';
 
 /** What the sign-in page draws from: its own markup and code, read for the class names they use. */
 const SIGN_IN_SOURCES = [
@@ -80,10 +79,10 @@ export function signInSubset(css: string, words: Set<string>): string {
 
 /**
  * How a build gets Bootstrap's styles: "split" links the sign-in's part from the page and names the whole for
- * the widget libraries; "whole" links the whole stylesheet from the page; "none" leaves the page alone (the
- * page imports the stylesheet itself).
+ * the widget libraries; "whole" links the whole stylesheet from the page. (A build without the plugin, such
+ * as a test page's, imports the stylesheet itself.)
  */
-export type BootstrapStyles = 'split' | 'whole' | 'none';
+export type BootstrapStyles = 'split' | 'whole';
 
 /** The plugin: the page's link to Bootstrap's styles, and the module that names the whole stylesheet. */
 export function signInStyles(styles: BootstrapStyles): Plugin {
@@ -96,7 +95,6 @@ export function signInStyles(styles: BootstrapStyles): Plugin {
       root = config.root;
     },
     buildStart() {
-      if (styles === 'none') return;
       const emit = (name: string, source: string) => {
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         const fileName = `assets/${name}-${hash}.css`;
@@ -108,14 +106,10 @@ export function signInStyles(styles: BootstrapStyles): Plugin {
       pageFile =
         styles === 'split' ? emit('bootstrapSignIn', signInSubset(whole, signInWords(root))) : wholeFile;
     },
-    resolveId(id) {
-      return id === WHOLE_STYLESHEET_MODULE ? RESOLVED_MODULE : undefined;
-    },
     load(id) {
-      if (id !== RESOLVED_MODULE) return undefined;
+      if (styles !== 'split' || !id.split('?')[0]!.endsWith(WHOLE_STYLESHEET_MODULE)) return undefined;
       // Relative to the page, which lies at the build's root.
-      const whole = styles === 'split' ? wholeFile : undefined;
-      return `export const bootstrapStylesheet = ${JSON.stringify(whole)};`;
+      return `export const bootstrapStylesheet = ${JSON.stringify(wholeFile)};`;
     },
     transformIndexHtml: {
       // After the build has added its own links: Bootstrap's goes before the first stylesheet, so the app's

@@ -6,7 +6,6 @@
 import { createServer, createServerModuleRunner } from 'vite';
 import { sourceAlias } from '../../config/alias.ts';
 import { clientSettings, readSettings } from '../../config/settings.ts';
-import { signInStyles } from '../signInStyles.ts';
 
 /** Loads app modules by project path (`/devicedb/bench.ts`); `close` ends the runner and its server. */
 export interface AppModules {
@@ -20,7 +19,6 @@ export async function appModules(): Promise<AppModules> {
     configFile: false,
     root: new URL('../../', import.meta.url).pathname,
     resolve: { alias: sourceAlias },
-    plugins: [signInStyles('none')],
     // Node runs the packages itself: nothing to pre-bundle for a browser.
     optimizeDeps: { noDiscovery: true, include: [] },
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },

@@ -3,7 +3,7 @@
  * the first screen that may use them is opened (the route loader waits for them), or earlier when the app warms
  * them after the sign-in form shows. So the sign-in page draws without them.
  */
-import { bootstrapStylesheet } from 'virtual:orvana/bootstrap-stylesheet';
+import { bootstrapStylesheet } from '@/styles/bootstrapStylesheet.ts';
 import { afterFirstPaint } from '../firstPaint.ts';
 
 /** The libraries the adapters wrap. */
