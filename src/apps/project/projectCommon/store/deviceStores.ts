@@ -3,12 +3,11 @@
  * a shared quote is also posted). Picked by `recordStores()` in "Tab" mode.
  */
 import type { RecordStores } from './recordStores.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { executeTransaction } from './statementRunner.ts';
-import { storeEnvironment, storeModel } from './storeContext.ts';
+import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
 
 /** The stores of the device. */
@@ -64,5 +63,5 @@ export const deviceStores: RecordStores = {
         row.leadId,
       ]),
   },
-  database: openCorvaneDb,
+  database: corvaneDb,
 };

@@ -11,17 +11,16 @@ import {
   insertStatement,
   type Statement,
 } from './commonDrafts.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { deviceListQuery, getCommonQuotePropDraftDtls } from './draftQueries.ts';
 import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId } from './storeContext.ts';
+import { agentId, corvaneDb } from './storeContext.ts';
 import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
 
 /** Opens `corvane.db` whatever the run mode. */
 export function createDbInstance() {
-  return openCorvaneDb();
+  return corvaneDb();
 }
 
 /**
