@@ -18,7 +18,8 @@ export type StoreEndpointKey =
   | 'fetchDocumentvrk'
   | 'setleadconvertflag'
   | 'getRenewalDataByRenewalId'
-  | 'getPaymentStatus';
+  | 'getPaymentStatus'
+  | 'saveActivity';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {
