@@ -19,7 +19,8 @@ import type {
 } from './storeEntities.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
-import { isTabMode } from '@/platform/runMode.ts';
+
+export { byRunMode } from './runModeChoice.ts';
 
 /** A lead row as `saveLeadData` builds it: its id (0 for a new lead) and its record as JSON text. */
 export type LeadRowToSave = LeadDetailsEntity & { id: number; transData: string; leadId?: string };
@@ -110,15 +111,6 @@ export interface RecordStores {
 /** The stores of the bound app context's run mode. */
 export function recordStores(): RecordStores {
   return storesByRunMode()[appContext().runMode()];
-}
-
-/**
- * The one run-mode choice for code that differs by mode beside the stores: the device's member on the device,
- * the web's in a browser, by the bound app context's run mode (or by the mode a caller was handed, as the
- * session model's `deviceType` holds it).
- */
-export function byRunMode<T>(choice: { device: T; web: T }, mode: unknown = appContext().runMode()): T {
-  return isTabMode(mode) ? choice.device : choice.web;
 }
 
 // Built on first use, so that the stores' modules may import this one.
