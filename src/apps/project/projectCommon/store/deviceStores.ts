@@ -7,7 +7,7 @@ import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
-import { insertActivityData } from './saveFetchDraftMob.ts';
+import { insertActivityData } from './activityRows.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
