@@ -14,6 +14,7 @@ import type { EndpointFamily } from './family.ts';
 import { findUser, recordOf } from './auth.ts';
 import { errorAnswer } from './hooks.ts';
 import { isOtpHandle, otpOfHandle } from './otpDelivery.ts';
+import { ensureLinkKeyTable, issueLinkKeys } from './customerLinks.ts';
 
 /** One message of the outbox. */
 export interface OutboxMessage {
@@ -111,6 +112,7 @@ const OTP_TEMPLATES = new Set(['A203']);
 /** The alert service family. */
 export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
+  ensureLinkKeyTable(db);
 
   app.post<{ Body: AlertRequest }>(
     '/notivo/reqnotivo',
@@ -168,6 +170,8 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
           if (['emailid', 'email', 'emailaddress'].includes(field)) alert[key] = wanted.email;
         }
       }
+      // A customer link to a record of the sending agent carries the key that opens it.
+      issueLinkKeys(db, request.agentSession, alert);
       const body = alertText(alertId, callingInterface, alert);
       const messages = db.transaction(() => {
         const sent: OutboxMessage[] = [];
