@@ -10,8 +10,7 @@
  * succeeded whole removes the period and shows "Data synced successfully!!!"; an ordinary run that
  * succeeded shows nothing.
  */
-import { openCorvaneDb } from '../store/corvaneDB.ts';
-import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
+import { agentId, corvaneDb, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import { isAccepted, postSync } from './syncCalls.ts';
 import { SYNC_KINDS, type SyncKind, type SyncKindName, type SyncRunContext } from './syncKinds.ts';
 import { failureMessage, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
@@ -66,7 +65,7 @@ function readKindWithVersion<Sent>(
   kind: SyncKind<Sent>,
   context: SyncRunContext,
 ): Promise<{ rows: ReadRow[]; version: string }> {
-  return openCorvaneDb().transaction(async (tx) => ({
+  return corvaneDb().transaction(async (tx) => ({
     rows: await kind.read(tx, context),
     version: tx.tableVersion(kind.table),
   }));
@@ -111,7 +110,7 @@ async function runKind<Sent>(
   const storable = received.filter((row): row is ReceivedRow => row !== undefined);
   try {
     const scope = { condition: `${kind.creatorColumn} = ?`, values: [context.agent] };
-    const counts = await openCorvaneDb().transaction((tx) =>
+    const counts = await corvaneDb().transaction((tx) =>
       replaceRows(tx, kind, sent, storable, scope, readVersion),
     );
     return { ...counts, sent: sent.length, received: list.length, ignored: list.length - storable.length };
