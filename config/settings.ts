@@ -49,6 +49,14 @@ export interface Settings {
   ownCodeAgentIds: string[];
   /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
   defaultIntermediaryCode: string;
+  /** Broker code, seven digits, whose customers' events the customer-events screen asks for (`ORVANA_EVENTS_BROKER_CODE`). */
+  customerEventsBrokerCode: string;
+  /** Agent ids for whom the home screen and the header hide the Pandrel button (`ORVANA_PANDREL_HIDDEN_AGENTS`, comma list). */
+  pandrelHiddenAgentIds: string[];
+  /** Landing page of the reports portal (`ORVANA_REPORTS_PORTAL_URL`). */
+  reportsPortalURL: string;
+  /** The deployment's fixed ten-digit number inside the reports portal's `SID` (`ORVANA_REPORTS_SID_NUMBER`); empty: the portal is not offered. */
+  reportsSidNumber: string;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -81,7 +89,19 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .map((id) => id.trim())
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
+    customerEventsBrokerCode: env.ORVANA_EVENTS_BROKER_CODE ?? '5400127',
+    pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
+    reportsPortalURL: env.ORVANA_REPORTS_PORTAL_URL ?? 'https://reports.corvane-health.example/landing',
+    reportsSidNumber: env.ORVANA_REPORTS_SID_NUMBER ?? '',
   };
+}
+
+/** The trimmed, non-empty entries of a comma list. */
+function commaList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 /**
@@ -110,6 +130,10 @@ export type ClientSettings = Pick<
   | 'adminServiceUser'
   | 'adminServicePassword'
   | 'registrationPassword'
+  | 'customerEventsBrokerCode'
+  | 'pandrelHiddenAgentIds'
+  | 'reportsPortalURL'
+  | 'reportsSidNumber'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -132,5 +156,9 @@ export function clientSettings(settings: Settings): ClientSettings {
     adminServiceUser: settings.adminServiceUser,
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,
+    customerEventsBrokerCode: settings.customerEventsBrokerCode,
+    pandrelHiddenAgentIds: settings.pandrelHiddenAgentIds,
+    reportsPortalURL: settings.reportsPortalURL,
+    reportsSidNumber: settings.reportsSidNumber,
   };
 }
