@@ -12,4 +12,5 @@ export type ScreenModuleLoader = () => Promise<unknown>;
 export const screenModules: Partial<Record<RouteCode, ScreenModuleLoader>> = {
   login: () => import('./apps/project/modules/login/login_app'),
   dashboard: () => import('./apps/project/modules/dashboard/dashboard_app'),
+  eventData: () => import('./apps/project/modules/eventData/eventData_app'),
 };

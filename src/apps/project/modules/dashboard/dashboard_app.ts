@@ -1,11 +1,16 @@
 /**
- * The agent home's module until the agent home is built: its command `dashboard:show` shows nothing yet; it
- * takes the sign-in region away and names the agent home in the address, as the agent home will.
+ * The home's module: the command `dashboard:show`, which shows the main, modal and header regions, takes the
+ * sign-in region away and shows the home.
  */
 import { theApp } from '../../../product/common/appLink.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
+import { dashboardController } from './dashboard_controller.ts';
+import './dashboard.css';
 
 theApp().commands.setHandler('dashboard:show', () => {
+  commonJS.showMainRegion();
+  commonJS.showModalRegion();
+  commonJS.showHeader();
   commonJS.hideLoginRegion();
-  theApp().navigate('dashboard');
+  dashboardController.showdashboard();
 });
