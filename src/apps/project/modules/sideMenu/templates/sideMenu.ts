@@ -39,6 +39,7 @@ export function sideMenuTemplate(): Markup {
       </span>
     </button>
     <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu">
+      <p class="profile-name-hd drawer-agent-name"></p>
       <ul class="drawer-menu">
         ${SIDE_MENU_ENTRIES.map(
           ({ id, label }) =>

@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { DEMO_USERS } from '../services/seed/users.ts';
+import { deviceUrl, launchBrowser, MOBILE_USER_AGENT, startDeviceStandIn, type StandIn } from './harness.ts';
+
+const settings = readSettings();
+/** A phone's screen, where the home draws its tiles. */
+const PHONE = { width: 390, height: 844 };
+
+type Mode = 'web' | 'device';
+
+/** Who signs in, and what the home must show for them. */
+const ROLES = [
+  { userId: 'HI1001', admin: false },
+  { userId: 'POS2001', admin: false },
+  { userId: 'XADM001', admin: true },
+];
+
+/** A demo user's name as the stand-in seeds it. */
+const nameOf = (userId: string) => {
+  const record = DEMO_USERS.find((user) => user.record.agentId === userId)!.record;
+  return `${record.firstName} ${record.lastName}`;
+};
+
+describe('the agent home after sign-in', () => {
+  let browser: Browser;
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    standIn = await startDeviceStandIn();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function open(mode: Mode, viewport = PHONE): Promise<Page> {
+    const context: BrowserContext =
+      mode === 'web'
+        ? await browser.newContext({ viewport })
+        : await browser.newContext({ viewport, userAgent: MOBILE_USER_AGENT });
+    const page = await context.newPage();
+    await page.goto(mode === 'web' ? standIn.url : deviceUrl());
+    await page.locator('#userName').waitFor({ state: 'visible' });
+    if (mode === 'device') await page.locator('#offlinePin').waitFor({ state: 'visible' });
+    return page;
+  }
+
+  async function signIn(page: Page, userId: string): Promise<void> {
+    // On the device the form answers once the start-up PIN copy has ended.
+    await expect.poll(() => page.evaluate(() => Boolean(window.App?.model)), { timeout: 20_000 }).toBe(true);
+    await page.fill('#userName', userId);
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    if (userId === 'BNK3001') {
+      await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+      await page.fill('#txtSearch', 'SP4001');
+      await page.click('#btnSpSearch');
+      await page.locator('#spCodePopUp .sp-entry').first().click();
+    }
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 30_000 }).toBe('#dashboard');
+  }
+
+  const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it.each(ROLES)('$userId lands on the home with its name and its tiles at phone width', async (role) => {
+      const page = await open(mode);
+      await signIn(page, role.userId);
+      await expect.poll(() => visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+      await expect
+        .poll(() => page.locator('#sideMenuRegion .profile-name-hd').textContent())
+        .toBe(nameOf(role.userId));
+      if (role.admin) {
+        await expect
+          .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
+          .toBe(true);
+        expect(await page.locator('#mainRegion .home-tile').count()).toBe(0);
+        expect(
+          await page.evaluate(
+            () => (document.querySelector('#btnShowRenewals')?.parentElement as HTMLElement).style.display,
+          ),
+        ).toBe('');
+      } else {
+        await expect
+          .poll(() => page.locator('#mainRegion .home-tile-label').allInnerTexts())
+          .toEqual([
+            'My Calendar',
+            'My Profile',
+            'My Leads',
+            'My Performance',
+            'My Customers',
+            "Customer Event's",
+          ]);
+        if (mode === 'web') expect(await page.evaluate(() => window.App!.model.activityList)).toBeDefined();
+        else
+          await expect
+            .poll(() => page.locator('#upcomingTask').textContent())
+            .toMatch(/^(No tasks\/Reminders today|Upcoming task - Today -.+)$/);
+      }
+      await page.context().close();
+    });
+
+    it('draws no tiles at desktop width, with the side menu still there', async () => {
+      const page = await open(mode, { width: 1280, height: 800 });
+      await signIn(page, 'HI1001');
+      await expect.poll(() => page.locator('#mainRegion .home-tiles').count()).toBe(1);
+      expect(await visible(page, '#mainRegion .home-tiles')).toBe(false);
+      expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+      await page.context().close();
+    });
+
+    it('signs out from the home back to the sign-in screen', async () => {
+      const page = await open(mode);
+      await signIn(page, 'HI1001');
+      await page.click('#sideMenuRegion .drawer-hamburger');
+      await Promise.all([page.waitForEvent('load'), page.click('#btnLogout')]);
+      await page.locator('#userName').waitFor({ state: 'visible' });
+      const kept = await page.evaluate(() => Object.keys(sessionStorage));
+      expect(kept).not.toContain('LoginInfo');
+      expect(kept).not.toContain('authToken');
+      await page.context().close();
+    });
+  });
+
+  it("names the first of today's activities on the agent's own leads, on a fixed clock (device)", async () => {
+    const page = await open('device');
+    await page.clock.setFixedTime(new Date(2026, 2, 7, 12, 0));
+    await signIn(page, 'HI1001');
+    await page.evaluate(async () => {
+      const db = window.App!.model.globalDb as {
+        transaction(
+          body: (tx: { executeSql(sql: string, values?: unknown[]): Promise<unknown> }) => Promise<void>,
+        ): Promise<void>;
+      };
+      await db.transaction(async (tx) => {
+        const lead =
+          'INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname) VALUES (?, ?, ?, ?)';
+        await tx.executeSql(lead, ['L-HOME-1', 'HI1001', 'Mira', "D'Cruz"]);
+        await tx.executeSql(lead, ['L-HOME-2', 'POS2001', 'Other', 'Agent']);
+        const activity = `INSERT INTO qmr_activity_dtl (stractivityid, stractivitydate, stractivitytime, stractivitytype,
+          stractivityremarks, nleadid, strcreatedby, strdeleteflag) VALUES (?, ?, ?, ?, ?, ?, 'HI1001', ?)`;
+        await tx.executeSql(activity, [
+          'A-1',
+          '07/03/2026',
+          '16:30',
+          'Meeting',
+          'sign forms',
+          'L-HOME-1',
+          'N',
+        ]);
+        await tx.executeSql(activity, ['A-2', '07/03/2026', '09:15', 'Call Back', '', 'L-HOME-1', 'N']);
+        await tx.executeSql(activity, ['A-3', '07/03/2026', '11:00', 'Follow-up', 'x', 'L-HOME-1', 'N']);
+        await tx.executeSql(activity, ['A-4', '07/03/2026', '08:00', 'Meeting', 'not mine', 'L-HOME-2', 'N']);
+        await tx.executeSql(activity, ['A-5', '07/03/2026', '07:00', 'Meeting', 'gone', 'L-HOME-1', 'Y']);
+        await tx.executeSql(activity, [
+          'A-6',
+          '06/03/2026',
+          '06:00',
+          'Meeting',
+          'yesterday',
+          'L-HOME-1',
+          'N',
+        ]);
+      });
+      window.App!.execute('dashboard:show');
+    });
+    await expect
+      .poll(() => page.locator('#upcomingTask').textContent())
+      .toBe("Upcoming task - Today -09:15 - Call Back with Mira D'Cruz ");
+    await page.context().close();
+  });
+
+  it('a partner user lands on the home after picking an SP', async () => {
+    const page = await open('web');
+    await signIn(page, 'BNK3001');
+    await expect.poll(() => page.locator('#mainRegion .home-tile').count()).toBe(6);
+    await page.context().close();
+  });
+
+  it('never leaves a white page: when the home cannot be opened the loader closes, the agent is told, and sign-out stays', async () => {
+    const page = await open('web');
+    await page.route(/dashboard_app[^/]*\.js/, (route) => route.abort());
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').textContent(), { timeout: 20_000 })
+      .toBe('The home screen could not be opened. Please check the connection and try again.');
+    expect(await visible(page, '#loader')).toBe(false);
+    expect(await page.locator('#btnLogout').count()).toBe(1);
+    expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+    await page.context().close();
+  });
+});
