@@ -17,4 +17,19 @@ export default tseslint.config(
       'no-new-func': 'error',
     },
   },
+  {
+    // Test helpers (`*.fixture.ts`) serve the tests only: the app's own modules never import them.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/*.fixture', '**/*.fixture.ts'], message: 'Test helpers serve the tests only.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { sourceAlias } from './config/alias.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
   const device = mode === 'device';
   return {
     base: './',
+    resolve: { alias: sourceAlias },
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
     build: {
       outDir: `${distDir()}/${device ? 'device' : 'web'}`,
@@ -43,6 +45,7 @@ function testPages() {
   const pages = readdirSync('e2e/pages').filter((name) => name.endsWith('.html'));
   return {
     base: './',
+    resolve: { alias: sourceAlias },
     define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
     build: {
       outDir: `${distDir()}/testpages`,

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './config/alias.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   // The same compiled-in settings as the app's builds, so modules that read them can be unit-tested.
   define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings({}))) },
   test: {

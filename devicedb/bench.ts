@@ -3,10 +3,10 @@
  * shipped `corvane.db`, the device quote list over 5,000 cart rows, and a draft save with its persist.
  */
 import { closeDeviceDatabase, openDatabase } from '../src/platform/deviceDatabase.ts';
-import { saveQuoteProposal } from '../src/apps/project/projectCommon/commonDrafts.ts';
-import { getCartDetailsForMob } from '../src/apps/project/projectCommon/draftQueries.ts';
-import { bindStore, plainModel } from '../src/apps/project/projectCommon/storeContext.ts';
-import { useTestDeviceDatabase } from './testing.ts';
+import { saveQuoteProposal } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
+import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
+import { bindStore, plainModel } from '../src/apps/project/projectCommon/store/storeContext.ts';
+import { useTestDeviceDatabase } from './testing.fixture.ts';
 
 /** One printed figure. */
 export interface DeviceFigure {

@@ -10,7 +10,7 @@
  * only in their hashed form, so the PIN copy, which answers anyone, hands out nothing else.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/agentProfileFields.ts';
+import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/store/agentProfileFields.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
 import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';

@@ -6,7 +6,7 @@
 import type { OrvanaApp } from './app';
 import { findRoute, loadScreenModule, redirect, type RouteCode } from './routeJS';
 import { linkApp as linkFormSide, type ModelAccess } from './apps/project/projectCommon/common/appLinks';
-import { bindStore } from './apps/project/projectCommon/storeContext';
+import { bindStore } from './apps/project/projectCommon/store/storeContext.ts';
 import { setListModalAdapter } from './apps/project/modules/customEditors/custom-editor';
 import { BootstrapModalAdapter } from './platform/widgets/modal';
 import type { CommonJS } from './apps/project/projectCommon/commonJS';

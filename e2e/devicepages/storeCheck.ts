@@ -1,10 +1,10 @@
 // A device-mode page of the store: opened from a file: address beside the device build's page, it runs the
 // real device database layer (engine and corvane.db read beside the page, the copy kept in IndexedDB).
-import { getOSAndVersion } from '../../src/platform/runMode.ts';
-import { saveFetchDraft } from '../../src/apps/project/projectCommon/saveFetchDraft.ts';
-import { saveFetchDraftMob } from '../../src/apps/project/projectCommon/saveFetchDraftMob.ts';
-import { bindStore, plainModel } from '../../src/apps/project/projectCommon/storeContext.ts';
-import type { ProposalRecord } from '../../src/apps/project/projectCommon/storeEntities.ts';
+import { getOSAndVersion } from '@/platform/runMode.ts';
+import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
+import { saveFetchDraftMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
+import { bindStore, plainModel } from '@/apps/project/projectCommon/store/storeContext.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 
 const model = plainModel({
   deviceType: getOSAndVersion().deviceType,

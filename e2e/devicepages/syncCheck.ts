@@ -1,11 +1,11 @@
 // A device-mode page of the synchronisation: opened from a file: address beside the device build's page, it
 // runs the real device database (the copy kept in IndexedDB), the real gateway and the real synchronisation
 // against the stand-in, with the page's own loader and message box.
-import { ajaxJS } from '../../src/ajaxJS.ts';
-import { getOSAndVersion } from '../../src/platform/runMode.ts';
-import { partialURL, serviceURL } from '../../src/apps/project/projectCommon/serviceCatalogue.ts';
-import { bindStore, pageUi, plainModel } from '../../src/apps/project/projectCommon/storeContext.ts';
-import { saveFetchDraftMob } from '../../src/apps/project/projectCommon/saveFetchDraftMob.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { getOSAndVersion } from '@/platform/runMode.ts';
+import { partialURL, serviceURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { bindStore, pageUi, plainModel } from '@/apps/project/projectCommon/store/storeContext.ts';
+import { saveFetchDraftMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
 import {
   deviceActivity,
   deviceDraft,
@@ -13,8 +13,8 @@ import {
   saveDeviceActivity,
   saveDeviceDraft,
   saveDeviceLead,
-} from '../../src/apps/project/projectCommon/sync/deviceRows.ts';
-import { tavenorSync } from '../../src/apps/project/projectCommon/sync/tavenorSync.ts';
+} from '@/apps/project/projectCommon/sync/deviceRows.ts';
+import { tavenorSync } from '@/apps/project/projectCommon/sync/tavenorSync.ts';
 
 const model = plainModel({ deviceType: getOSAndVersion().deviceType });
 bindStore({ model: () => model, ui: pageUi });

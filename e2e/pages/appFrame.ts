@@ -1,8 +1,8 @@
 // Boots the app with a few screen modules of its own, each recording when its command runs, so a test can
 // see which screen a route or a redirect opened, with what parameter, and whether `App` had started.
-import { screenModules } from '../../src/screenModules.ts';
-import { redirect, type RouteCode } from '../../src/routeJS.ts';
-import { ajaxJS } from '../../src/ajaxJS.ts';
+import { screenModules } from '@/screenModules.ts';
+import { redirect, type RouteCode } from '@/routeJS.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
 
 /** One command run, as the test sees it. */
 interface ShownCommand {
@@ -47,4 +47,4 @@ for (const code of codes) {
 window.frameGateway = ajaxJS;
 window.frameRedirect = (code) => redirect(window.App!, code, 'apps/project/modules/');
 
-await import('../../src/require_main.ts');
+await import('@/require_main.ts');

@@ -1,9 +1,9 @@
 // Test page of the screen chrome: the project common module's message box and loader over the real gateway,
 // and the toast alert, driven through `window.chromeTest`.
 import 'bootstrap/dist/css/bootstrap.min.css';
-import { ajaxJS } from '../../src/ajaxJS.ts';
-import { commonJS } from '../../src/apps/project/projectCommon/commonJS.ts';
-import { alertBoxJS } from '../../src/apps/product/components/alertBox/alertBoxJS.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { alertBoxJS } from '@/apps/product/components/alertBox/alertBoxJS.ts';
 
 ajaxJS.initializeAjax({
   partialServiceURL: commonJS.serviceURL,

@@ -1,6 +1,6 @@
 // Test page of the chrome in the booted app: the page of index.html, the sign-in screen's module registered in
 // the route table's module list, then the real boot module (loaded after the registration has run).
-import { screenModules } from '../../src/screenModules.ts';
+import { screenModules } from '@/screenModules.ts';
 
-screenModules.login = () => import('../../src/apps/project/modules/login/login_app.ts');
-void import('../../src/require_main.ts');
+screenModules.login = () => import('@/apps/project/modules/login/login_app.ts');
+void import('@/require_main.ts');

@@ -3,7 +3,7 @@
 import {
   initialize,
   type DocumentRecord,
-} from '../../src/apps/product/components/widgetDocumentUploadAndDownload/documentWidget.ts';
+} from '@/apps/product/components/widgetDocumentUploadAndDownload/documentWidget.ts';
 
 declare global {
   interface Window {

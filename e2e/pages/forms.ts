@@ -1,14 +1,14 @@
 // A small schema form drawn by the custom form renderer, with the blur check installed: the browser tests
 // tab through it, type into its masked field, pick a date and drag its slider.
 import 'bootstrap/dist/css/bootstrap.min.css';
-import { html } from '../../src/framework/html';
-import { Model } from '../../src/framework/model';
-import { Region } from '../../src/framework/region';
-import type { FormValues, SchemaInput } from '../../src/framework/forms';
-import { CustomForm } from '../../src/apps/project/modules/customForm/custom-form';
-import { setListModalAdapter } from '../../src/apps/project/modules/customEditors/custom-editor';
-import { BootstrapModalAdapter } from '../../src/platform/widgets/modal';
-import { validationJS } from '../../src/apps/project/projectCommon/validationJS';
+import { html } from '@/framework/html';
+import { Model } from '@/framework/model';
+import { Region } from '@/framework/region';
+import type { FormValues, SchemaInput } from '@/framework/forms';
+import { CustomForm } from '@/apps/project/modules/customForm/custom-form';
+import { setListModalAdapter } from '@/apps/project/modules/customEditors/custom-editor';
+import { BootstrapModalAdapter } from '@/platform/widgets/modal';
+import { validationJS } from '@/apps/project/projectCommon/validationJS';
 
 const DateOptions = {
   weekStart: 1,

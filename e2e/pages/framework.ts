@@ -1,5 +1,5 @@
 // A small application on the framework layer, for the browser test of delegation, routing and templates.
-import { Application, ItemView, Model, html, type RouteMatch } from '../../src/framework/index.ts';
+import { Application, ItemView, Model, html, type RouteMatch } from '@/framework/index.ts';
 
 const log: string[] = [];
 document.addEventListener('securitypolicyviolation', (e) => log.push(`csp ${e.violatedDirective}`));

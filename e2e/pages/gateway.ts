@@ -1,6 +1,6 @@
 // Test page of the server-call gateway: the gateway and the endpoint catalogue, driven through `window.gatewayTest`.
-import { ajaxJS, type AjaxSettings, type CallType } from '../../src/ajaxJS.ts';
-import { endpointPath, partialURL } from '../../src/apps/project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS, type AjaxSettings, type CallType } from '@/ajaxJS.ts';
+import { endpointPath, partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 
 /** What a callback of a call reported, in the order the callbacks ran. */
 interface CallbackEvent {

@@ -2,14 +2,14 @@
 // form whose model takes the section's schema (with the screen's master lists beside the fields) and its
 // defaults, with the blur check installed.
 import 'bootstrap/dist/css/bootstrap.min.css';
-import { html } from '../../src/framework/html';
-import { Model } from '../../src/framework/model';
-import { Region } from '../../src/framework/region';
-import type { FormErrors, FormValues, SchemaInput } from '../../src/framework/forms';
-import { localeDetails } from '../../src/nls/en_us/locale';
-import '../../src/apps/project/modules/customEditors/custom-editor';
-import { CustomForm } from '../../src/apps/project/modules/customForm/custom-form';
-import { validationJS } from '../../src/apps/project/projectCommon/validationJS';
+import { html } from '@/framework/html';
+import { Model } from '@/framework/model';
+import { Region } from '@/framework/region';
+import type { FormErrors, FormValues, SchemaInput } from '@/framework/forms';
+import { localeDetails } from '@/nls/en_us/locale';
+import '@/apps/project/modules/customEditors/custom-editor';
+import { CustomForm } from '@/apps/project/modules/customForm/custom-form';
+import { validationJS } from '@/apps/project/projectCommon/validationJS';
 
 class LeadModel extends Model {
   schema?: SchemaInput;

@@ -1,4 +1,4 @@
 // Shows the compiled-in settings, so a test can see the test pages are built and served.
-import { settings } from '../../src/settings.ts';
+import { settings } from '@/settings.ts';
 
 document.body.textContent = settings.serviceURL;

@@ -5,8 +5,8 @@
  * benchmark itself, and their ratio: what the device's reading, replacing and gateway cost on top of the wire.
  */
 import { readSettings } from '../../config/settings.ts';
-import { cartInsert, draftInsert } from '../../src/apps/project/projectCommon/commonDrafts.ts';
-import { openCorvaneDb } from '../../src/apps/project/projectCommon/corvaneDB.ts';
+import { cartInsert, draftInsert } from '../../src/apps/project/projectCommon/store/commonDrafts.ts';
+import { openCorvaneDb } from '../../src/apps/project/projectCommon/store/corvaneDB.ts';
 import {
   deviceActivity,
   deviceDraft,
@@ -14,7 +14,7 @@ import {
 } from '../../src/apps/project/projectCommon/sync/deviceRows.ts';
 import { startFullSync } from '../../src/apps/project/projectCommon/sync/fullSync.ts';
 import { activityKind, leadInsert } from '../../src/apps/project/projectCommon/sync/syncKinds.ts';
-import { syncBench, type SyncBench } from '../../src/apps/project/projectCommon/sync/syncTesting.ts';
+import { syncBench, type SyncBench } from '../../src/apps/project/projectCommon/sync/syncTesting.fixture.ts';
 import { bodyChecksum, encryptEnvelope } from '../../src/platform/crypto.ts';
 import { ajaxJS } from '../../src/ajaxJS.ts';
 

@@ -7,7 +7,7 @@ import {
   rowsOf,
   type DatabaseFileStore,
 } from './deviceDatabase.ts';
-import { useTestDeviceDatabase } from '../../devicedb/testing.ts';
+import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
 
 const insertLead = 'INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname) VALUES (?, ?, ?)';
 const countLeads = 'SELECT COUNT(*) AS n FROM qmr_leaddetails_m';
@@ -203,7 +203,7 @@ describe('device database file', () => {
         loadShippedFile: async () => {
           attempts++;
           if (attempts === 1) throw new Error('missing file');
-          const { shippedDeviceDatabase } = await import('../../devicedb/testing.ts');
+          const { shippedDeviceDatabase } = await import('../../devicedb/testing.fixture.ts');
           return shippedDeviceDatabase();
         },
       },

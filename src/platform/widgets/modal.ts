@@ -3,10 +3,10 @@
  * An "ok" handler may call `preventClose` to keep the dialog open (a form with errors).
  */
 import { Modal } from 'bootstrap';
-import { Events } from '../../framework/events';
-import { html } from '../../framework/html';
-import { singleElementOf } from '../../framework/html';
-import type { ModalDialog, ModalDialogOptions } from '../../framework/forms';
+import { Events } from '@/framework/events';
+import { html } from '@/framework/html';
+import { singleElementOf } from '@/framework/html';
+import type { ModalDialog, ModalDialogOptions } from '@/framework/forms';
 
 /** A Bootstrap modal dialog holding the given content. Raises "ok", "cancel", "shown" and "hidden". */
 export class BootstrapModalAdapter extends Events implements ModalDialog {

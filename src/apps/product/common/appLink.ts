@@ -3,9 +3,9 @@
  * application links itself here when it is created (`linkApp(App)`), before any screen module loads;
  * common operations that need it do nothing before that.
  */
-import type { AppModel } from '../../../appModelTypes.ts';
-import type { Application } from '../../../framework/index.ts';
-import type { RouteHost } from '../../../routeJS.ts';
+import type { AppModel } from '@/appModelTypes.ts';
+import type { Application } from '@/framework/index.ts';
+import type { RouteHost } from '@/routeJS.ts';
 
 /** The application object as the chrome uses it: the framework's application with the session model. */
 export type AppLink = Application & { model: AppModel };

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkApp } from './appLink.ts';
 import { commonJS } from './commonJS.ts';
-import { trustedMarkup } from '../../../framework/index.ts';
-import { createModelDefaults } from '../../../appModel.ts';
+import { trustedMarkup } from '@/framework/index.ts';
+import { createModelDefaults } from '@/appModel.ts';
 
 const byId = (id: string) => document.getElementById(id)!;
 const loaderShown = () => byId('loader').style.display !== 'none';

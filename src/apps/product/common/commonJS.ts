@@ -3,8 +3,8 @@
  * toggle, on which the sign-in and quick-quote components and the document widget rest. The boot step
  * publishes it as the page-level `commonJS`.
  */
-import type { AjaxFailure } from '../../../ajaxJS.ts';
-import { settings } from '../../../settings.ts';
+import type { AjaxFailure } from '@/ajaxJS.ts';
+import { settings } from '@/settings.ts';
 import {
   closeLoader,
   errorToggle,

@@ -2,7 +2,7 @@
  * Showing, hiding and sliding page elements by id. An id that matches nothing leaves the page unchanged.
  */
 import { DEFAULT_EFFECT_MS, isDisplayed, slideDown, slideUp } from './slide.ts';
-import { renderInto, type Markup } from '../../../framework/index.ts';
+import { renderInto, type Markup } from '@/framework/index.ts';
 
 /** Makes the element `id` displayed as a block. */
 export function showById(id: string): void {

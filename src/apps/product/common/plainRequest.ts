@@ -3,7 +3,7 @@
  * the loader shown while it runs, and a time-out of 90 seconds. The quick-quote component sends its premium
  * requests this way.
  */
-import { ajaxJS, type AjaxFailure, type CallType } from '../../../ajaxJS.ts';
+import { ajaxJS, type AjaxFailure, type CallType } from '@/ajaxJS.ts';
 import { closeLoader, showLoader } from './pageElements.ts';
 
 /** Time after which an unanswered plain request fails with status 0. */

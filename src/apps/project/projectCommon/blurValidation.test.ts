@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { html } from '../../../framework/html';
-import { Model } from '../../../framework/model';
-import { Region } from '../../../framework/region';
-import type { Schema } from '../../../framework/forms';
+import { html } from '@/framework/html';
+import { Model } from '@/framework/model';
+import { Region } from '@/framework/region';
+import type { Schema } from '@/framework/forms';
 import { CustomForm } from '../modules/customForm/custom-form';
 import '../modules/customEditors/custom-editor';
 import { validationJS } from './validationJS.ts';

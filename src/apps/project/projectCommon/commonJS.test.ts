@@ -13,7 +13,7 @@ import { sliders } from './common/sliders.ts';
 import { dates } from './common/dates.ts';
 import { tabsAndToggles } from './common/tabsAndToggles.ts';
 import { deviceAndRegions } from './common/deviceAndRegions.ts';
-import { localIdMembers } from './leadIdMapping.ts';
+import { localIdMembers } from './store/leadIdMapping.ts';
 import { domainServices } from './domain/index.ts';
 
 describe('project common module', () => {

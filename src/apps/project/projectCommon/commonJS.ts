@@ -15,7 +15,7 @@ import { sliders } from './common/sliders.ts';
 import { dates } from './common/dates.ts';
 import { tabsAndToggles } from './common/tabsAndToggles.ts';
 import { deviceAndRegions } from './common/deviceAndRegions.ts';
-import { localIdMembers } from './leadIdMapping.ts';
+import { localIdMembers } from './store/leadIdMapping.ts';
 import { domainServices } from './domain/index.ts';
 
 /** The project common module: one object for the page; every member is told by the part it comes from. */

@@ -3,7 +3,7 @@
  * each Base64-encoded in the query. The portal's address and the deployment's fixed number inside `SID` are
  * settings; without the number, or without a report user, no page opens.
  */
-import { settings } from '../../../settings.ts';
+import { settings } from '@/settings.ts';
 import { appModel } from './domain/ports.ts';
 import { openOutsidePage, WITHOUT_ADDRESS_BAR } from './common/outsidePages.ts';
 

@@ -3,7 +3,7 @@
  * endpoint key of the insurer's services. The gateway joins `serviceURL` and a path with no separator, so every
  * path begins with "/"; the paths that end in "/" are sent as they are or followed directly by an id.
  */
-import { settings } from '../../../settings.ts';
+import { settings } from '@/settings.ts';
 
 /** Base address of every service, ending in the base path "/OrvanaApp" (no trailing "/"). */
 export const serviceURL: string = settings.serviceURL.replace(/\/+$/, '');

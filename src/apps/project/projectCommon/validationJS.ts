@@ -4,7 +4,7 @@
  * message of `messageJS` or its own text.
  */
 
-import type { EventHandler } from '../../../framework/events';
+import type { EventHandler } from '@/framework/events';
 
 /** A value handed to a single-value rule: the field's text, or nothing for an untouched field. */
 export type RuleValue = string | null | undefined;

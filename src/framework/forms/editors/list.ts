@@ -3,8 +3,8 @@
  * value, "Add" and remove buttons; `List.Modal` and `List.Object` hold an object each, edit it in a dialog
  * and show it in the list as a summary.
  */
-import { Events } from '../../events';
-import { html, joinMarkup, singleElementOf, trustedMarkup } from '../../html';
+import { Events } from '@/framework/events';
+import { html, joinMarkup, singleElementOf, trustedMarkup } from '@/framework/html';
 import { Editor, type EditorClass, type EditorOptions } from '../editor';
 import { editors } from '../editorTable';
 import { createTitle } from '../field';

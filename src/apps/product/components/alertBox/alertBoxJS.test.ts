@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trustedMarkup } from '../../../../framework/index.ts';
+import { trustedMarkup } from '@/framework/index.ts';
 import { alertBoxJS } from './alertBoxJS.ts';
 
 const toasts = () => document.querySelectorAll('#alertBox');

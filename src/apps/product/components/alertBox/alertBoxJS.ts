@@ -2,8 +2,8 @@
  * The toast alert: one toast at a time at the end of the page body, removed by its close mark, by the next
  * toast, or 6000 ms after it was shown.
  */
-import { fadeOutAndRemove } from '../../common/slide.ts';
-import { renderInto, type Markup } from '../../../../framework/index.ts';
+import { fadeOutAndRemove } from '@/apps/product/common/slide.ts';
+import { renderInto, type Markup } from '@/framework/index.ts';
 import { alertBoxTemplate } from './alertBox.ts';
 import './alertBox.css';
 

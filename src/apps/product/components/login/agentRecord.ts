@@ -3,10 +3,10 @@
  * of the record from the agent service, the cache row in `qmr_agent_details_m`, and the start of the lead
  * synchronisation. Each operation settles: an answer the sign-in cannot go on with gives undefined.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
-import { PROFILE_FIELDS } from '../../../project/projectCommon/agentProfileFields.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { PROFILE_FIELDS } from '@/apps/project/projectCommon/store/agentProfileFields.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { closeLoader, deviceTransaction, messageBox, sessionRecord } from './context.ts';
 import { texts } from './messages.ts';
 

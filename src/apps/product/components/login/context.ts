@@ -3,13 +3,13 @@
  * application's model, the page's fields and message areas, the loader, the device database and the landing
  * callback. The component's modules reach the rest of the app only through here.
  */
-import type { AppModel, UserInfoDetails } from '../../../../appModelTypes.ts';
-import type { Markup } from '../../../../framework/index.ts';
-import { openDatabase, rowsOf, type SqlParam, type SqlRow } from '../../../../platform/deviceDatabase.ts';
-import { theApp, type AppLink } from '../../common/appLink.ts';
-import { commonJS as productCommonJS } from '../../common/commonJS.ts';
-import { chrome } from '../../../project/projectCommon/common/chrome.ts';
-import { connectionType } from '../../../../platform/network.ts';
+import type { AppModel, UserInfoDetails } from '@/appModelTypes.ts';
+import type { Markup } from '@/framework/index.ts';
+import { openDatabase, rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { theApp, type AppLink } from '@/apps/product/common/appLink.ts';
+import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
+import { chrome } from '@/apps/project/projectCommon/common/chrome.ts';
+import { connectionType } from '@/platform/network.ts';
 import type { SaltedHash } from './secrets.ts';
 
 /** The sign-in component's options; each start lays the caller's over them field by field. */

@@ -4,14 +4,14 @@
  * (so a form drawn later is served too, and a click acts once however many times the screen was shown); the
  * Enter key and the two address lists are bound on the form of this start.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { openDatabase } from '../../../../platform/deviceDatabase.ts';
-import { closeDialog, openDialog } from '../../common/dialog.ts';
-import { commonJS as productCommonJS } from '../../common/commonJS.ts';
-import { commonJS as projectCommonJS } from '../../../project/projectCommon/commonJS.ts';
-import { callSyncUserPinService } from '../../../project/projectCommon/domain/sessionHelpers.ts';
-import { validationJS } from '../../../project/projectCommon/validationJS.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { openDatabase } from '@/platform/deviceDatabase.ts';
+import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
+import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { callSyncUserPinService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { byId, fieldValue, isOnline, model, setFieldValue, showText, state, wipe } from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { goToDashboard } from './landing.ts';

@@ -8,7 +8,7 @@ import {
   type FieldElement,
   type FieldRules,
   type FormValidator,
-} from '../../../../framework/forms/formValidation.ts';
+} from '@/framework/forms/formValidation.ts';
 import { LOGIN_RULES } from './loginRules.ts';
 
 /** A rule of this component: the field is required while the field of the given id is empty. */

@@ -3,13 +3,13 @@
  * offline PIN, partner picker, or the agent home), the device's cache of the agent record, and the closing
  * sequences that hand over to the landing callback.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
-import { dateTimeFormat } from '../../../../dateHelpers.ts';
-import { openScreen } from '../../../../routeJS.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
-import { commonJS as productCommonJS } from '../../common/commonJS.ts';
-import { jsonAjaxServicecallForWeb } from '../../common/plainRequest.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { dateTimeFormat } from '@/dateHelpers.ts';
+import { openScreen } from '@/routeJS.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
+import { jsonAjaxServicecallForWeb } from '@/apps/product/common/plainRequest.ts';
 import { cacheAgentRecord, cachedAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
   app,

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
-import { linkTestApp } from '../../common/appFixture.ts';
-import type { AppLink } from '../../common/appLink.ts';
-import { encryptEnvelope } from '../../../../platform/crypto.ts';
-import { settings } from '../../../../settings.ts';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
-import { hashPin, pinMatches } from '../../../project/projectCommon/domain/pinStorage.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
+import type { AppLink } from '@/apps/product/common/appLink.ts';
+import { encryptEnvelope } from '@/platform/crypto.ts';
+import { settings } from '@/settings.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { hashPin, pinMatches } from '@/apps/project/projectCommon/domain/pinStorage.ts';
 import { deviceTransaction } from './context.ts';
 
 /** One request the component sent: its path and body. */

@@ -5,10 +5,10 @@
  * command `loginComponent:start` each time the screen is shown; the component draws its form into the
  * container it is given, and ends by calling the screen's landing function.
  */
-import { html, renderInto, singleElementOf } from '../../../../framework/index.ts';
-import { LOGIN_COMPONENT_START } from '../../../project/modules/login/loginComponent.ts';
-import { theApp } from '../../common/appLink.ts';
-import { commonJS as productCommonJS } from '../../common/commonJS.ts';
+import { html, renderInto, singleElementOf } from '@/framework/index.ts';
+import { LOGIN_COMPONENT_START } from '@/apps/project/modules/login/loginComponent.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import * as agentRecord from './agentRecord.ts';
 import { byId, errorCB, state, successCB, type LoginOptions } from './context.ts';
 import { commEventListeners, getDeviceType, lookUpAgentCommunication } from './events.ts';

@@ -2,7 +2,7 @@
  * The sign-in component's message texts. The constants are the component's own markup (a bold "Error!" label
  * before the text where it has one); the plain texts below them are shown as text.
  */
-import { trustedMarkup, type Markup } from '../../../../framework/index.ts';
+import { trustedMarkup, type Markup } from '@/framework/index.ts';
 
 /** The component's markup messages, by the names the component gives them. */
 export const messages = {

@@ -3,9 +3,9 @@
  * which the typed PIN is compared with. Without network the agent lands with the cached agent row; with network
  * the agent's record is refreshed first and partner users pick their SP.
  */
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
-import { openDatabase, type SqlRow } from '../../../../platform/deviceDatabase.ts';
-import { pinMatches } from '../../../project/projectCommon/domain/pinStorage.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { openDatabase, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { pinMatches } from '@/apps/project/projectCommon/domain/pinStorage.ts';
 import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
   closeLoader,

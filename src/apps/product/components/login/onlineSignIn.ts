@@ -7,13 +7,13 @@
  * A refused answer (no `tokenId`) starts nothing: it is tested right after the expiry test. The answer's
  * `oldPassword` is kept only as a salted hash for the reuse check, and neither it nor `tokenId` is stored.
  */
-import { ajaxJS, type AjaxFailure } from '../../../../ajaxJS.ts';
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
-import { afterCurrentHandler } from '../../../../framework/index.ts';
-import { masterData } from '../../../project/projectCommon/domain/masterData.ts';
-import { getLoginData, migrateData } from '../../../project/projectCommon/domain/sessionHelpers.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
-import { commonJS as productCommonJS } from '../../common/commonJS.ts';
+import { ajaxJS, type AjaxFailure } from '@/ajaxJS.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { afterCurrentHandler } from '@/framework/index.ts';
+import { masterData } from '@/apps/project/projectCommon/domain/masterData.ts';
+import { getLoginData, migrateData } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { agentDetailsFetchSync, agentDetailsSync } from './agentRecord.ts';
 import {
   app,

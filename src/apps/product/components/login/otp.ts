@@ -6,11 +6,11 @@
  * The OTP the OTP service hands back is taken out of its answer for the one alert that delivers it: it is
  * never kept in the model, shown or logged. Only the server verifies an entered OTP, by its id.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
-import { dateFormatYYYYMMDD } from '../../../../dateHelpers.ts';
-import { callGenerateOtpService, takeOtp } from '../../../project/projectCommon/domain/sessionHelpers.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
+import { callGenerateOtpService, takeOtp } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   closeLoader,
   fieldValue,

@@ -5,10 +5,10 @@
  * Names and codes are shown as text.
  */
 import { Modal } from 'bootstrap';
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
-import { html, renderInto, type Markup } from '../../../../framework/index.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { html, renderInto, type Markup } from '@/framework/index.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { closeLoader, messageBox, model, onDevice, runLandingPage, sessionRecord } from './context.ts';
 import { assignAgentDetailsApp, now } from './landing.ts';
 import { texts } from './messages.ts';

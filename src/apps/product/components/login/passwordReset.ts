@@ -5,9 +5,9 @@
  * then stores the PIN it asks for. Passwords travel in the gateway's encrypted form; the salted hash of the
  * previous password is dropped after a reset.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { callVerifyOtpService } from '../../../project/projectCommon/domain/sessionHelpers.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { callVerifyOtpService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   byId,
   closeLoader,

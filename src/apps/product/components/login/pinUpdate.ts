@@ -4,11 +4,11 @@
  * true is the agent's row of `user_info` replaced (in one transaction, the PIN as a salted hash) and the agent
  * moved on. Any other answer leaves the form on show with "Please Contact System Administrator".
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { dateFormatYYYYMMDD } from '../../../../dateHelpers.ts';
-import { hashPin, pinMatches, storedPinOf } from '../../../project/projectCommon/domain/pinStorage.ts';
-import { callVerifyOtpService } from '../../../project/projectCommon/domain/sessionHelpers.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
+import { hashPin, pinMatches, storedPinOf } from '@/apps/project/projectCommon/domain/pinStorage.ts';
+import { callVerifyOtpService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   closeLoader,
   deviceTransaction,

@@ -3,9 +3,9 @@
  * user-administration service, then a registration OTP is sent. The initial password and the administrator
  * service account are settings, empty by default; while the initial password is empty nothing is sent.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { settings } from '../../../../settings.ts';
-import { partialURL } from '../../../project/projectCommon/serviceCatalogue.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { settings } from '@/settings.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { fieldValue, model, showMessage } from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { messages } from './messages.ts';

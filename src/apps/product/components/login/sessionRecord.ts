@@ -4,7 +4,7 @@
  * `setSessionRecord`, which drops the answer's secrets and derives `posFlag`, `isAdmin`, `isAuLogin`,
  * `isKeralacess` and `category` from it.
  */
-import type { UserInfoDetails } from '../../../../appModelTypes.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { model } from './context.ts';
 import { withoutSecrets } from './secrets.ts';
 

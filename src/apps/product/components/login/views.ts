@@ -4,7 +4,7 @@
  * which some switches leave alone. Each switch but `register` and `closeLoginPopup` first empties the form it
  * shows and closes that form's message area.
  */
-import { chrome } from '../../../project/projectCommon/common/chrome.ts';
+import { chrome } from '@/apps/project/projectCommon/common/chrome.ts';
 import { byId, closeLoader, onDevice, setFieldValue, state, wipe } from './context.ts';
 
 /** The view containers the switches show one at a time. */

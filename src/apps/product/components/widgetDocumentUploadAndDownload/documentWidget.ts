@@ -7,8 +7,8 @@
  * One panel exists at a time; a second start replaces the first, and the controls are bound on the panel.
  * Tiles stay tied to their records (not to positions), so a deletion never shifts another tile's record.
  */
-import { renderInto, singleElementOf } from '../../../../framework/html.ts';
-import { deviceFiles } from '../../../../platform/deviceFileSystem.ts';
+import { renderInto, singleElementOf } from '@/framework/html.ts';
+import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import { alertBoxJS } from '../alertBox/alertBoxJS.ts';
 import { messageJS } from './dependents/messageJS.ts';
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceFiles } from '../../../../platform/deviceFileSystem.ts';
+import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import {
   base64toBlob,
   downloadFileByte,

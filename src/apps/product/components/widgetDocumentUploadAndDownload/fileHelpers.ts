@@ -4,7 +4,7 @@
  * on the device (folder `Agent` of `AppDocs`) and opening it. Screens use them without starting the widget.
  */
 import { alertBoxJS } from '../alertBox/alertBoxJS.ts';
-import { deviceFiles, type DeviceFileEntry } from '../../../../platform/deviceFileSystem.ts';
+import { deviceFiles, type DeviceFileEntry } from '@/platform/deviceFileSystem.ts';
 import { messageJS } from './dependents/messageJS.ts';
 import { drawShrunk, isShrinkable, loadPicture } from './imageShrink.ts';
 

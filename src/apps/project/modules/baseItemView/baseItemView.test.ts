@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { html } from '../../../../framework/html';
-import { Model } from '../../../../framework/model';
-import { Region } from '../../../../framework/region';
+import { html } from '@/framework/html';
+import { Model } from '@/framework/model';
+import { Region } from '@/framework/region';
 import { baseItemView } from './baseItemView';
 import { bindingCount } from './viewBindings';
 

@@ -3,9 +3,9 @@
  * every drawing (on "ui:bind", before the `ui` elements are looked up) and removed on "before:close". A
  * view that sets `epoxyBindingEnabled` false draws like a plain item view.
  */
-import { ItemView, type ViewOptions } from '../../../../framework/view';
-import type { AnyCollection, Collection } from '../../../../framework/collection';
-import type { AnyModel, Model } from '../../../../framework/model';
+import { ItemView, type ViewOptions } from '@/framework/view';
+import type { AnyCollection, Collection } from '@/framework/collection';
+import type { AnyModel, Model } from '@/framework/model';
 import { applyBindings, removeBindings, type BindingMap } from './viewBindings';
 
 /** The mixin's operations, as every base item view has them. */

@@ -4,7 +4,7 @@
  * where a spec is a comma-separated list of `handler:attribute` pairs. Handlers: `text` (the attribute as
  * text), `value` and `checked` (two-way with an input), `toggle` (shown while the attribute is truthy).
  */
-import type { AnyModel } from '../../../../framework/model';
+import type { AnyModel } from '@/framework/model';
 
 /** Attribute that declares bindings in a template. */
 export const BINDING_ATTRIBUTE = 'data-bind-model';

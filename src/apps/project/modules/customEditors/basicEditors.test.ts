@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { editors, type FieldSchema } from '../../../../framework/forms';
+import { editors, type FieldSchema } from '@/framework/forms';
 import { customEditors } from './custom-editor';
-import { formOf } from './editorTesting';
+import { formOf } from './editorTesting.fixture.ts';
 
 function tab(input: HTMLElement, shiftKey = false): KeyboardEvent {
   const event = new KeyboardEvent('keydown', {

@@ -9,8 +9,8 @@ import {
   editorAttributes,
   optionsOf,
   type Form,
-} from '../../../../framework/forms';
-import { applyMask, applyMaskAlias } from '../../../../platform/widgets/mask';
+} from '@/framework/forms';
+import { applyMask, applyMaskAlias } from '@/platform/widgets/mask';
 
 /** A one-line text input. It reports "select", "focus" and "blur", never "change". */
 export class Text extends LibraryText {

@@ -8,7 +8,7 @@ import {
   registerEditors,
   type EditorClass,
   type ModalAdapterClass,
-} from '../../../../framework/forms';
+} from '@/framework/forms';
 import '../customForm/custom-form';
 import { Anchor, DataList, Label, Select, Text } from './basicEditors';
 import { DateEditor } from './dateEditor';

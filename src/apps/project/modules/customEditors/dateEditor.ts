@@ -2,13 +2,9 @@
  * The `Date` editor: a text input (with a calendar button when the schema asks for one) and a date picker.
  * The form gets the date as a time value (milliseconds at local midnight) and gives one back.
  */
-import { Editor, editorAttributes, setAttribute, type EditorOptions } from '../../../../framework/forms';
-import {
-  attachDatePicker,
-  type DatePicker,
-  type DatePickerOptions,
-} from '../../../../platform/widgets/datePicker';
-import { applyMask } from '../../../../platform/widgets/mask';
+import { Editor, editorAttributes, setAttribute, type EditorOptions } from '@/framework/forms';
+import { attachDatePicker, type DatePicker, type DatePickerOptions } from '@/platform/widgets/datePicker';
+import { applyMask } from '@/platform/widgets/mask';
 
 /** The editor's own picker defaults; a schema's `dateOptions` is laid over them. */
 export const DATE_EDITOR_DEFAULTS: Readonly<DatePickerOptions> = {

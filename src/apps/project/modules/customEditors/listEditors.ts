@@ -8,7 +8,7 @@ import {
   ListModal as LibraryListModal,
   ListObject as LibraryListObject,
   ObjectEditor,
-} from '../../../../framework/forms';
+} from '@/framework/forms';
 
 /** Edits one object through a nested form; per-field template options go down to the nested form. */
 export class ObjectField extends ObjectEditor {}

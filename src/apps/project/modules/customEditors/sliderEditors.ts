@@ -3,13 +3,8 @@
  * positions (0 to 100; the track counts them 1 to 101), with arrow buttons and the end labels; `StepSlider`
  * computes evenly stepped numeric options from `min`, `max` and `step`. Neither reports events.
  */
-import {
-  Select as LibrarySelect,
-  optionsOf,
-  type EditorOptions,
-  type Option,
-} from '../../../../framework/forms';
-import { createSliderTrack, type SliderTrack } from '../../../../platform/widgets/slider';
+import { Select as LibrarySelect, optionsOf, type EditorOptions, type Option } from '@/framework/forms';
+import { createSliderTrack, type SliderTrack } from '@/platform/widgets/slider';
 
 /** Milliseconds between the end of a drag and the snap of the handle onto the chosen option. */
 export const SNAP_DELAY_MS = 300;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events } from '../../../../framework/events';
-import type { FieldSchema, ModalDialog, Schema } from '../../../../framework/forms';
+import { Events } from '@/framework/events';
+import type { FieldSchema, ModalDialog, Schema } from '@/framework/forms';
 import { setListModalAdapter, type DateEditor, type List, type Slider } from './custom-editor';
-import { formOf } from './editorTesting';
+import { formOf } from './editorTesting.fixture.ts';
 import { steppedOptions } from './sliderEditors';
 
 beforeEach(() => {

@@ -3,8 +3,8 @@
  * error and help blocks of class "help-block", nested fields, lists and list items. Importing the module
  * installs them into the form library; every form drawn afterwards uses them.
  */
-import { html, trustedMarkup } from '../../../../framework/html';
-import { installFormTemplates, type FormTemplates } from '../../../../framework/forms';
+import { html, trustedMarkup } from '@/framework/html';
+import { installFormTemplates, type FormTemplates } from '@/framework/forms';
 
 /** The templates of the set, by role. Captions and help texts are the app's own and may hold markup. */
 export const bootstrap3: FormTemplates = {

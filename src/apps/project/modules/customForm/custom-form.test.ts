@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { html } from '../../../../framework/html';
-import { Model } from '../../../../framework/model';
-import type { FormValues, Schema, ValidatorRecord } from '../../../../framework/forms';
+import { html } from '@/framework/html';
+import { Model } from '@/framework/model';
+import type { FormValues, Schema, ValidatorRecord } from '@/framework/forms';
 import '../customEditors/custom-editor';
 import { CustomForm, regexp } from './custom-form';
-import { validationJS } from '../../projectCommon/validationJS';
+import { validationJS } from '@/apps/project/projectCommon/validationJS';
 
 /** A model carrying a schema (and other plain properties) beside its attributes. */
 class ScreenModel extends Model {

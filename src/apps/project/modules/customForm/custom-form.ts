@@ -6,8 +6,8 @@
  * installs the `bootstrap3` templates and the renderer's "regexp" validator for every form.
  */
 import './bootstrap3';
-import { singleElementOf } from '../../../../framework/html';
-import type { AnyModel, Model } from '../../../../framework/model';
+import { singleElementOf } from '@/framework/html';
+import type { AnyModel, Model } from '@/framework/model';
 import {
   errMessages,
   errorOf,
@@ -24,7 +24,7 @@ import {
   type ValidateOptions,
   type ValidatorFunction,
   type ValidatorRecord,
-} from '../../../../framework/forms';
+} from '@/framework/forms';
 
 /** Options of `validate` on a custom form. */
 export interface CustomValidateOptions extends ValidateOptions {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { html } from '../../../../framework/html';
-import { Model } from '../../../../framework/model';
-import type { SchemaInput } from '../../../../framework/forms';
-import { localeDetails } from '../../../../nls/en_us/locale';
+import { html } from '@/framework/html';
+import { Model } from '@/framework/model';
+import type { SchemaInput } from '@/framework/forms';
+import { localeDetails } from '@/nls/en_us/locale';
 import '../customEditors/custom-editor';
 import { CustomForm } from './custom-form';
 

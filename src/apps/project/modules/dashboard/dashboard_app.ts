@@ -2,8 +2,8 @@
  * The home's module: the command `dashboard:show`, which shows the main, modal and header regions, takes the
  * sign-in region away and shows the home.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { dashboardController } from './dashboard_controller.ts';
 import './dashboard.css';
 

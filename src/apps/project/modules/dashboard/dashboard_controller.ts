@@ -1,6 +1,6 @@
 /** The home's controller: builds the view model, shows the home in the main region and names it in the address. */
-import { theApp } from '../../../product/common/appLink.ts';
-import { appModel } from '../../projectCommon/domain/ports.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { appModel } from '@/apps/project/projectCommon/domain/ports.ts';
 import { DashboardModel } from './dashboard_model.ts';
 import { DashboardView } from './dashboard_view.ts';
 

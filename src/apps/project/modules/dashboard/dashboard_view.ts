@@ -3,13 +3,19 @@
  * the customers and today's customer events; when shown it sets up the header and side menu for the user
  * (`homeFrame`), rebuilds the modal host and starts the line of today's activities.
  */
-import { ItemView, type EventsMap } from '../../../../framework/index.ts';
-import { loadScreenModule, redirect } from '../../../../routeJS.ts';
-import { theApp } from '../../../product/common/appLink.ts';
-import { openDialog } from '../../../product/common/dialog.ts';
-import { appMaster, appModel, execute, isOnline, showMessageBox } from '../../projectCommon/domain/ports.ts';
-import { sideMenuLinks } from '../sideMenu/sideMenu_links.ts';
-import { settings } from '../../../../settings.ts';
+import { ItemView, type EventsMap } from '@/framework/index.ts';
+import { loadScreenModule, redirect } from '@/routeJS.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { openDialog } from '@/apps/product/common/dialog.ts';
+import {
+  appMaster,
+  appModel,
+  execute,
+  isOnline,
+  showMessageBox,
+} from '@/apps/project/projectCommon/domain/ports.ts';
+import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
+import { settings } from '@/settings.ts';
 import type { DashboardModel } from './dashboard_model.ts';
 import { installHomePageHandlers, setUpHomeFrame, type HomeSession } from './homeFrame.ts';
 import { getTodaysActivities } from './todaysActivities.ts';

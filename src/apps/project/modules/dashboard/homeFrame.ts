@@ -5,7 +5,7 @@
  * page does not hold (the header not drawn yet) is left out.
  */
 import { Popover } from 'bootstrap';
-import { dateTimeFormat } from '../../../../dateHelpers.ts';
+import { dateTimeFormat } from '@/dateHelpers.ts';
 
 /** What the steps read of the session and the master data. */
 export interface HomeSession {

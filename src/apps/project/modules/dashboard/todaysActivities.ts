@@ -3,8 +3,12 @@
  * live activities on the leads the agent created, or says there is none; on the web it only fetches today's
  * list into `activityList` and draws nothing.
  */
-import { activityService, activityTable, type ActivityRow } from '../../projectCommon/activityRecords.ts';
-import { appModel, deviceType } from '../../projectCommon/domain/ports.ts';
+import {
+  activityService,
+  activityTable,
+  type ActivityRow,
+} from '@/apps/project/projectCommon/store/activityRecords.ts';
+import { appModel, deviceType } from '@/apps/project/projectCommon/domain/ports.ts';
 
 /** The line when the agent has no activity today. */
 export const NO_TASKS_TEXT = 'No tasks/Reminders today';

@@ -2,8 +2,8 @@
  * The customer events screen's module: the command `eventData:show` sets the frame (main region, side
  * navigation, modal region and header shown; sign-in, proposal and step headers hidden) and opens the screen.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { eventDataController } from './eventData_controller.ts';
 
 theApp().commands.setHandler('eventData:show', () => {

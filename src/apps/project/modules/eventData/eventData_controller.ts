@@ -2,9 +2,9 @@
  * The customer events screen's controller: fetches today's events at the first opening of the page's life
  * (online) and shows the list held in `evtList` at every later one.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { settings } from '../../../../settings.ts';
-import { partialURL } from '../../projectCommon/serviceCatalogue.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { settings } from '@/settings.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   appModel,
   closeLoader,
@@ -12,7 +12,7 @@ import {
   isOnline,
   showLoader,
   showMessageBox,
-} from '../../projectCommon/domain/ports.ts';
+} from '@/apps/project/projectCommon/domain/ports.ts';
 import { EventDataModel, type CustomerEvent } from './eventData_model.ts';
 import { EventDataView } from './eventData_view.ts';
 

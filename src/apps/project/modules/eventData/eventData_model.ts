@@ -1,5 +1,5 @@
 /** The customer events screen's model: the list it draws. */
-import { Model } from '../../../../framework/index.ts';
+import { Model } from '@/framework/index.ts';
 import type { EventScreenData } from './templates/eventData.ts';
 
 /** One customer event as the events service answers it. */

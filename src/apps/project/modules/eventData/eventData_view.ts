@@ -2,16 +2,16 @@
  * View `eventData`: today's customer events; each row's button sends the customer a birthday greeting by SMS
  * through the alert service. Closes the loader when shown.
  */
-import { ItemView, type EventsMap } from '../../../../framework/index.ts';
-import { dateFormatYYYYMMDD } from '../../../../dateHelpers.ts';
-import { partialURL } from '../../projectCommon/serviceCatalogue.ts';
+import { ItemView, type EventsMap } from '@/framework/index.ts';
+import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   appModel,
   closeLoader,
   invoke,
   showLoader,
   showMessageBox,
-} from '../../projectCommon/domain/ports.ts';
+} from '@/apps/project/projectCommon/domain/ports.ts';
 import type { CustomerEvent, EventDataModel } from './eventData_model.ts';
 import { eventDataTemplate } from './templates/eventData.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { linkTestApp } from '../../../product/common/appFixture.ts';
+import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
 import { FOOTER_NOTICE } from './templates/footer.ts';
 
 describe('footer', () => {

@@ -2,7 +2,7 @@
  * The footer's screen module: the sub-module `FooterApp`, which draws the footer when it starts, and the
  * command `footer:show`, which draws it again.
  */
-import { theApp } from '../../../product/common/appLink.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
 import { footerController } from './footer_controller.ts';
 
 const App = theApp();

@@ -1,8 +1,8 @@
 /**
  * The footer's controller: draws the footer into the region `footerRegion`, replacing the one drawn before.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { FooterModel } from './footer_model.ts';
 import { Footer } from './footer_view.ts';
 

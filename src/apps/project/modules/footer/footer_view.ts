@@ -1,7 +1,7 @@
 /**
  * View `Footer`: draws the footer template from its model's release number; no event handlers.
  */
-import { ItemView } from '../../../../framework/index.ts';
+import { ItemView } from '@/framework/index.ts';
 import type { FooterModel } from './footer_model.ts';
 import { footerTemplate, type FooterData } from './templates/footer.ts';
 import './footer.css';

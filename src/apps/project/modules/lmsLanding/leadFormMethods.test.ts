@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formValidation } from '../../../../framework/forms/formValidation.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
 import { leadFormMethods, registerLeadFormMethods, type LeadForm } from './leadFormMethods.ts';
 
 /** Whether a value passes a form's method of that name. */

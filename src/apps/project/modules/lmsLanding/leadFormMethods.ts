@@ -3,9 +3,9 @@
  * web activity form. Each form registers its whole set when it is shown, in the page's one registry of methods,
  * so the set of the form on screen is in force until another screen registers one of the names again.
  */
-import { formValidation } from '../../../../framework/forms/formValidation.ts';
-import { isEmail, isValidPassword } from '../../../product/components/login/loginRules.ts';
-import { validationJS } from '../../projectCommon/validationJS.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
+import { isEmail, isValidPassword } from '@/apps/product/components/login/loginRules.ts';
+import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 
 /** A method as the lead forms register it: its name, its test of the value and its message. */
 export interface LeadFormMethod {

@@ -3,7 +3,7 @@
  * through which the component is started. The component registers the command `loginComponent:start` when it
  * is part of the app; until then executing it does nothing.
  */
-import { settings } from '../../../../settings.ts';
+import { settings } from '@/settings.ts';
 
 /** Name of the command that starts the sign-in component with (kind, containerId, options). */
 export const LOGIN_COMPONENT_START = 'loginComponent:start';

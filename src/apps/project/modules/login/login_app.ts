@@ -2,11 +2,11 @@
  * The sign-in screen's module: the command `login:show`, which sets the sign-in frame (the sign-in region
  * shown; the side navigation, proposal region, main region and footer hidden) and shows the screen.
  */
-import { theApp } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { loginController } from './login_controller.ts';
 // The sign-in component registers the command through which the screen starts it.
-import '../../../product/components/login/loginJS.ts';
+import '@/apps/product/components/login/loginJS.ts';
 
 theApp().commands.setHandler('login:show', () => {
   commonJS.showLoginRegion();

@@ -1,7 +1,7 @@
 /**
  * The sign-in screen's controller: shows the screen in `loginRegion` and names it in the address.
  */
-import { theApp } from '../../../product/common/appLink.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
 import { LoginModel } from './login_model.ts';
 import { LoginView } from './login_view.ts';
 

@@ -3,12 +3,12 @@
  * memory, closes the loader and the header, starts the sign-in component in `loginDiv`, and turns the page's
  * popovers and select boxes into their hover and searchable forms.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { ItemView } from '../../../../framework/index.ts';
-import { openScreen } from '../../../../routeJS.ts';
-import { theApp } from '../../../product/common/appLink.ts';
-import { stopDialogsKeepingFocus } from '../../../product/common/dialog.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { ItemView } from '@/framework/index.ts';
+import { openScreen } from '@/routeJS.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
+import { stopDialogsKeepingFocus } from '@/apps/product/common/dialog.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { attachHoverPopovers } from './hoverPopovers.ts';
 import { LOGIN_COMPONENT_START, loginOptions } from './loginComponent.ts';
 import type { LoginModel } from './login_model.ts';

@@ -2,17 +2,17 @@
  * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
-import { linkedApp, linkedRouteHost } from '../../../product/common/appLink.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
+import { linkedApp, linkedRouteHost } from '@/apps/product/common/appLink.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
   openOutsidePage,
   safeBaseName,
   WITHOUT_ADDRESS_BAR,
-} from '../../projectCommon/common/outsidePages.ts';
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { openScreen } from '../../../../routeJS.ts';
-import { deviceBridge, isOnlineType } from '../../../../platform/deviceBridge.ts';
-import { settings } from '../../../../settings.ts';
+} from '@/apps/project/projectCommon/common/outsidePages.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { openScreen } from '@/routeJS.ts';
+import { deviceBridge, isOnlineType } from '@/platform/deviceBridge.ts';
+import { settings } from '@/settings.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
 
 /** Image of the menu icon while the drawer is closed, and its width in px. */

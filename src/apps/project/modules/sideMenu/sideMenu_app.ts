@@ -2,7 +2,7 @@
  * The side menu's screen module: the sub-module `sideMenuApp`, which shows the menu when it starts, and the
  * command `sideMenu:show`.
  */
-import { theApp } from '../../../product/common/appLink.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
 import { sideMenuController } from './sideMenu_controller.ts';
 
 const App = theApp();

@@ -1,7 +1,7 @@
 /**
  * The side menu's controller: draws the menu into the region `sideMenuRegion`; the fragment is not changed.
  */
-import { theApp } from '../../../product/common/appLink.ts';
+import { theApp } from '@/apps/product/common/appLink.ts';
 import { SideMenuModel } from './sideMenu_model.ts';
 import { SideMenuView } from './sideMenu_view.ts';
 

@@ -4,9 +4,9 @@
  * file download of the document widget. The first two are looked up when an entry is used, so a member that
  * is not yet part of the app does nothing (or gives an empty code).
  */
-import { commonJS } from '../../projectCommon/commonJS.ts';
-import { getDashboardLinkData } from '../../projectCommon/reportsPortal.ts';
-import { downloadFileByte } from '../../../product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { getDashboardLinkData } from '@/apps/project/projectCommon/reportsPortal.ts';
+import { downloadFileByte } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 
 /** Domain members of the common module that the side menu calls, when present. */
 interface DomainMembers {

@@ -3,9 +3,9 @@
  * also serves, for the page's life, the entries of the classes `agentProfile`, `btnShowRenewals`, `ppmc`, `kms`
  * and `topMenu` that other screens (the header's top menu) put on the page.
  */
-import { ItemView, type EventsMap } from '../../../../framework/index.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
-import { logoutUser } from '../../projectCommon/domain/sessionHelpers.ts';
+import { ItemView, type EventsMap } from '@/framework/index.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { logoutUser } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import type { SideMenuModel } from './sideMenu_model.ts';
 import { sideMenuActions as act } from './sideMenu_actions.ts';
 import { sideMenuTemplate } from './templates/sideMenu.ts';

@@ -5,9 +5,9 @@
  * platform's own; the boot step links the others with `linkApp`. Until then each of those does nothing (and
  * the model is an empty record), so the functions can run alone in tests.
  */
-import type { DeviceDatabase } from '../../../../appModelTypes.ts';
-import { DEVICE_DATABASE_NAME, openDatabase } from '../../../../platform/deviceDatabase.ts';
-import { connectionType } from '../../../../platform/network.ts';
+import type { DeviceDatabase } from '@/appModelTypes.ts';
+import { DEVICE_DATABASE_NAME, openDatabase } from '@/platform/deviceDatabase.ts';
+import { connectionType } from '@/platform/network.ts';
 
 /** Read and write access to fields of `App.model`. */
 export interface ModelAccess {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trustedMarkup } from '../../../../framework/index.ts';
-import { linkApp } from '../../../product/common/appLink.ts';
-import { createModelDefaults } from '../../../../appModel.ts';
+import { trustedMarkup } from '@/framework/index.ts';
+import { linkApp } from '@/apps/product/common/appLink.ts';
+import { createModelDefaults } from '@/appModel.ts';
 import { chrome } from './chrome.ts';
 
 const byId = (id: string) => document.getElementById(id)!;

@@ -3,11 +3,11 @@
  * and hiding of the page's containers and of elements that screen templates supply, and the inline error
  * panels of forms. Every operation acts at once and never fails: an id that matches nothing changes nothing.
  */
-import type { AjaxFailure } from '../../../../ajaxJS.ts';
-import { linkedApp, linkedRouteHost } from '../../../product/common/appLink.ts';
-import { redirect, SCREEN_PATH } from '../../../../routeJS.ts';
-import { openDialog } from '../../../product/common/dialog.ts';
-import { renderInto, type Markup } from '../../../../framework/index.ts';
+import type { AjaxFailure } from '@/ajaxJS.ts';
+import { linkedApp, linkedRouteHost } from '@/apps/product/common/appLink.ts';
+import { redirect, SCREEN_PATH } from '@/routeJS.ts';
+import { openDialog } from '@/apps/product/common/dialog.ts';
+import { renderInto, type Markup } from '@/framework/index.ts';
 import {
   closeLoader,
   errorToggle,
@@ -17,7 +17,7 @@ import {
   showErrorMsg,
   showLoader,
   wipeError,
-} from '../../../product/common/pageElements.ts';
+} from '@/apps/product/common/pageElements.ts';
 
 /** Status text of a failed request that `errorMsgShow` drops without a message. */
 export const SILENT_FAILURE_STATUS = 'DEVEze Error';

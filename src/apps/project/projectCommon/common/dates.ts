@@ -2,7 +2,7 @@
  * Date arithmetic, age rules, day/month/year writers and the date-picker set-ups of the project common
  * module. Days, months and years are taken in the device's local time; nothing here keeps state.
  */
-import { attachDatePicker, type DatePickerOptions } from '../../../../platform/widgets/datePicker.ts';
+import { attachDatePicker, type DatePickerOptions } from '@/platform/widgets/datePicker.ts';
 import { utilities } from './utilities.ts';
 
 /** A date, milliseconds since 1970, or a date text the platform reads. */

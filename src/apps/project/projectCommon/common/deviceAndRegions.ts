@@ -3,8 +3,8 @@
  * chrome hidden for customers who open a link, and the two frames (region and style sets) of the quote and
  * proposal flow.
  */
-import type { DeviceDatabase } from '../../../../appModelTypes.ts';
-import { decideRunMode } from '../../../../platform/runMode.ts';
+import type { DeviceDatabase } from '@/appModelTypes.ts';
+import { decideRunMode } from '@/platform/runMode.ts';
 import { app } from './appLinks.ts';
 
 /** The members of the composed common module that these functions write. */

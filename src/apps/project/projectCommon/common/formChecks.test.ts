@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formValidation } from '../../../../framework/forms/formValidation';
+import { formValidation } from '@/framework/forms/formValidation';
 import { validationJS } from '../validationJS.ts';
 import { messageJS } from '../messageJS.ts';
 import { formChecks } from './formChecks.ts';

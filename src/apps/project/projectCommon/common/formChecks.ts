@@ -3,8 +3,8 @@
  * rule of the quick quote, a letters-only key filter, a name check, error marking of a list of fields and
  * the checks of the four vehicle registration boxes.
  */
-import { formValidation } from '../../../../framework/forms/formValidation.ts';
-import { slideDown } from '../../../product/common/slide.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
+import { slideDown } from '@/apps/product/common/slide.ts';
 
 /** A member of a family as the quick quote hands it over. */
 export interface FamilyMember {

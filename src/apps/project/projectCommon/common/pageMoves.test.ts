@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelDefaults } from '../../../../appModel.ts';
-import { screenModules } from '../../../../screenModules.ts';
-import { linkApp, type ModelLink } from '../../../product/common/appLink.ts';
+import { createModelDefaults } from '@/appModel.ts';
+import { screenModules } from '@/screenModules.ts';
+import { linkApp, type ModelLink } from '@/apps/product/common/appLink.ts';
 import { chrome } from './chrome.ts';
 
 function fakeApp() {

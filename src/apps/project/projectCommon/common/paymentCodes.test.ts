@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createModelDefaults } from '../../../../appModel.ts';
-import { linkApp } from '../../../product/common/appLink.ts';
+import { createModelDefaults } from '@/appModel.ts';
+import { linkApp } from '@/apps/product/common/appLink.ts';
 import { paymentCodes } from './paymentCodes.ts';
 
 describe('verifyPaymentStatus', () => {

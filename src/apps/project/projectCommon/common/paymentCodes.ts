@@ -2,8 +2,8 @@
  * The payment-response lookup of the project common module: a gateway response code to its meaning, from the
  * session model's table `paymentResponseCodes`.
  */
-import type { PaymentResponse } from '../../../../appModelTypes.ts';
-import { linkedApp } from '../../../product/common/appLink.ts';
+import type { PaymentResponse } from '@/appModelTypes.ts';
+import { linkedApp } from '@/apps/product/common/appLink.ts';
 
 /** A gateway's answer as the payment-status check hands it over. */
 export interface GatewayResponse {

@@ -8,7 +8,7 @@ import {
   setRangeSliderValue,
   setupRangeSlider,
   type RangeSliderOptions,
-} from '../../../../platform/widgets/slider.ts';
+} from '@/platform/widgets/slider.ts';
 
 /** Colour of the scale label that belongs to the value. */
 export const HIGHLIGHT_COLOUR = '#c61e2e';

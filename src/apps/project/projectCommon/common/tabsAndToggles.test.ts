@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { proposalTabList, proposalTabListFlat } from '../../../../appModel.ts';
+import { proposalTabList, proposalTabListFlat } from '@/appModel.ts';
 import { linkApp, recordModel } from './appLinks.ts';
 import { tabsAndToggles } from './tabsAndToggles.ts';
-import { createSwitchButton } from '../../../../platform/widgets/switchButton.ts';
+import { createSwitchButton } from '@/platform/widgets/switchButton.ts';
 
 let model: Record<string, unknown>;
 const redirect = vi.fn();

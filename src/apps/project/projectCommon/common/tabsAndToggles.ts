@@ -3,15 +3,15 @@
  * swipe tabs, the payment-mode tab strip, and the page position in the proposal flow (progress bar marks,
  * the furthest saved page, going back, passing a page on). Missing elements are ignored.
  */
-import type { ProposalTab } from '../../../../appModelTypes.ts';
-import { slideDown, slideUp } from '../../../product/common/slide.ts';
+import type { ProposalTab } from '@/appModelTypes.ts';
+import { slideDown, slideUp } from '@/apps/product/common/slide.ts';
 import {
   buildSwipeCarousels,
   CAROUSEL_CONTAINER_CLASS,
   type SwipeCarousel,
-} from '../../../../platform/widgets/swipeCarousel.ts';
-import { makeScrollingSelect } from '../../../../platform/widgets/selectList.ts';
-import { pressSwitch } from '../../../../platform/widgets/switchButton.ts';
+} from '@/platform/widgets/swipeCarousel.ts';
+import { makeScrollingSelect } from '@/platform/widgets/selectList.ts';
+import { pressSwitch } from '@/platform/widgets/switchButton.ts';
 import { app } from './appLinks.ts';
 
 /** The screen modules' folder handed to `redirect`. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApp, type FakeApp } from './fakePorts.ts';
+import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import {
   addMoreDocRow,
   deleteUploadedFile,

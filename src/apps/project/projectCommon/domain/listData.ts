@@ -5,7 +5,7 @@
  * and the GST state code of a pin code.
  */
 import dayjs from 'dayjs';
-import { html } from '../../../../framework/html.ts';
+import { html } from '@/framework/html.ts';
 import {
   appModel,
   closeLoader,

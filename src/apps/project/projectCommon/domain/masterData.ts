@@ -3,8 +3,8 @@
  * `master` of `App` and, on the device, copied into `qmr_master_data`; the employee-discount flag of the
  * signed-in agent; two generic lookups in the device database; and the options object of key-value entries.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { settings } from '../../../../settings.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { settings } from '@/settings.ts';
 import { partialURL, serviceURL } from '../serviceCatalogue.ts';
 import {
   appModel,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { pinCodes } from '../../../../../devicedb/fixtures/pincodes.ts';
-import { fakeApp, type FakeApp } from './fakePorts.ts';
+import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import { pagePorts } from './ports.ts';
 import { getCityList, labelCheckCss, pinCodeChange, populteCityDropDown } from './pinCodeLookups.ts';
 

@@ -3,13 +3,13 @@
  * record, the run mode and network, the server-call gateway, the loader and message boxes, and the device
  * database. Each port forwards to the module that owns it; tests wire stand-ins with `wireDomainPorts`.
  */
-import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '../../../../ajaxJS.ts';
-import type { OrvanaApp } from '../../../../app.ts';
-import type { Markup } from '../../../../framework/html.ts';
-import { connectionType } from '../../../../platform/network.ts';
-import { openDatabase, rowsOf } from '../../../../platform/deviceDatabase.ts';
+import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '@/ajaxJS.ts';
+import type { OrvanaApp } from '@/app.ts';
+import type { Markup } from '@/framework/html.ts';
+import { connectionType } from '@/platform/network.ts';
+import { openDatabase, rowsOf } from '@/platform/deviceDatabase.ts';
 import { chrome } from '../common/chrome.ts';
-import { alertBoxJS } from '../../../product/components/alertBox/alertBoxJS.ts';
+import { alertBoxJS } from '@/apps/product/components/alertBox/alertBoxJS.ts';
 
 /** The session-wide model of `App`, as the domain services read and write it. */
 export interface ModelPort {

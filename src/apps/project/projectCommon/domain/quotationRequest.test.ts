@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../settings.ts', () => ({
+vi.mock('@/settings.ts', () => ({
   settings: { ownCodeAgentIds: ['AG1'], defaultIntermediaryCode: 'DEF01' },
 }));
 

@@ -4,7 +4,7 @@
  * occupation texts into their codes. Both only compute; nothing is sent.
  */
 import dayjs from 'dayjs';
-import { settings } from '../../../../settings.ts';
+import { settings } from '@/settings.ts';
 import { zoneMapping } from '../common/constants.ts';
 import { utilities } from '../common/utilities.ts';
 import { appMaster, type ModelPort } from './ports.ts';

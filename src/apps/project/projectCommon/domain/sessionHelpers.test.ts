@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
-import { fakeApp, type FakeApp } from './fakePorts.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import { pagePorts } from './ports.ts';
 import { pinMatches } from './pinStorage.ts';
 import { getFieldFromWithWhereAllData } from './masterData.ts';

@@ -3,10 +3,10 @@
  * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
-import { ajaxJS } from '../../../../ajaxJS.ts';
-import { loadScreenModule, redirect } from '../../../../routeJS.ts';
-import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
-import { drawShrunk } from '../../../product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { loadScreenModule, redirect } from '@/routeJS.ts';
+import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
 import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
 import { storedPinOf } from './pinStorage.ts';

@@ -3,15 +3,15 @@
  * photo, `syncStatus` 0 in `qmr_agent_details_m`) is sent first; otherwise the server's record is fetched.
  * Neither ever leaves the sign-in waiting: each settles on every path.
  */
-import { PROFILE_FIELDS } from '../agentProfileFields.ts';
-import { executeTransaction, selectRows } from '../statementRunner.ts';
-import { agentId, storeEnvironment } from '../storeContext.ts';
+import { PROFILE_FIELDS } from '../store/agentProfileFields.ts';
+import { executeTransaction, selectRows } from '../store/statementRunner.ts';
+import { agentId, storeEnvironment } from '../store/storeContext.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';
 import { postSync } from './syncCalls.ts';
 import { LOGIN_NOT_SYNCED } from './syncMessages.ts';
 import { SyncStopped } from './singleDataSync.ts';
 
-export { PROFILE_FIELDS } from '../agentProfileFields.ts';
+export { PROFILE_FIELDS } from '../store/agentProfileFields.ts';
 
 /** The server's agent record, as the profile services answer it. */
 export interface AgentRecord {

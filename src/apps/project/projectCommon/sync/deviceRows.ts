@@ -3,10 +3,10 @@
  * the lead store's insert, a quote or proposal draft through the draft store's insert, an activity through
  * the device-only store's insert. Each is stored with the sync flag of a row not yet uploaded.
  */
-import { insertCommonDraftsave } from '../commonDrafts.ts';
-import { createAndUpdateLead } from '../leadRecordStore.ts';
-import { insertActivityData } from '../saveFetchDraftMob.ts';
-import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../storeEntities.ts';
+import { insertCommonDraftsave } from '../store/commonDrafts.ts';
+import { createAndUpdateLead } from '../store/leadRecordStore.ts';
+import { insertActivityData } from '../store/saveFetchDraftMob.ts';
+import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';
 
 /** A lead row of the agent, made on the device. */
 export function deviceLead(agent: string, leadId: string, fields: Partial<LeadDetailsEntity> = {}) {

@@ -10,7 +10,7 @@ import {
 } from './deviceRows.ts';
 import { startFullSync } from './fullSync.ts';
 import { failureMessage, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
-import { syncBench, type SyncBench } from './syncTesting.ts';
+import { syncBench, type SyncBench } from './syncTesting.fixture.ts';
 
 let bench: SyncBench;
 beforeAll(async () => {

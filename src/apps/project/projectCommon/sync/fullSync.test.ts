@@ -8,10 +8,10 @@ import {
   saveDeviceLead,
 } from './deviceRows.ts';
 import { startFullSync } from './fullSync.ts';
-import { createAndUpdateLead } from '../leadRecordStore.ts';
+import { createAndUpdateLead } from '../store/leadRecordStore.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { SYNC_FAILED, SYNC_SUCCEEDED } from './syncMessages.ts';
-import { syncBench, type SyncBench } from './syncTesting.ts';
+import { syncBench, type SyncBench } from './syncTesting.fixture.ts';
 
 let bench: SyncBench;
 beforeAll(async () => {

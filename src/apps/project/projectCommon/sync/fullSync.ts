@@ -10,8 +10,8 @@
  * succeeded whole removes the period and shows "Data synced successfully!!!"; an ordinary run that
  * succeeded shows nothing.
  */
-import { openCorvaneDb } from '../corvaneDB.ts';
-import { agentId, storeEnvironment, storeModel } from '../storeContext.ts';
+import { openCorvaneDb } from '../store/corvaneDB.ts';
+import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import { isAccepted, postSync } from './syncCalls.ts';
 import { SYNC_KINDS, type SyncKind, type SyncKindName, type SyncRunContext } from './syncKinds.ts';
 import { failureMessage, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';

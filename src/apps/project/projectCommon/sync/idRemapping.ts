@@ -2,9 +2,9 @@
  * After an older fetch the model's current lead, quote and proposal ids move from the device's local ids to
  * the server's: a row whose `mobId` (the local id it was made with) is the current id gives its server id.
  */
-import type { SqlRow } from '../../../../platform/deviceDatabase.ts';
-import { selectRows } from '../statementRunner.ts';
-import { storeModel } from '../storeContext.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
+import { selectRows } from '../store/statementRunner.ts';
+import { storeModel } from '../store/storeContext.ts';
 
 /** A completion callback with the receiver it is called on. */
 export type Completion = ((this: unknown) => void) | undefined;

@@ -4,7 +4,7 @@
  * make envelopes and their parts from the older store's rows (`qmr_lead_trans_m`, `qmr_leads_trans_dtl`,
  * `qmr_lead_documentupload`).
  */
-import type { SqlRow } from '../../../../platform/deviceDatabase.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
 
 /** A transaction type of the older store. */
 export type OlderTransType = 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';

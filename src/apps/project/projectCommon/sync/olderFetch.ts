@@ -5,12 +5,12 @@
  * signed-in agent's rows, and never a lead still waiting to be uploaded (such a lead keeps its local rows and
  * the server's copy of it is not stored). A fetch that fails, or whose answer holds nothing, deletes nothing.
  */
-import type { SqlParam, SqlResultSet } from '../../../../platform/deviceDatabase.ts';
-import { linkedRouteHost } from '../../../product/common/appLink.ts';
-import { redirect } from '../../../../routeJS.ts';
-import { openCorvaneDb } from '../corvaneDB.ts';
-import { executeTransaction as runStatement } from '../statementRunner.ts';
-import { agentId, storeEnvironment, storeModel } from '../storeContext.ts';
+import type { SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
+import { linkedRouteHost } from '@/apps/product/common/appLink.ts';
+import { redirect } from '@/routeJS.ts';
+import { openCorvaneDb } from '../store/corvaneDB.ts';
+import { executeTransaction as runStatement } from '../store/statementRunner.ts';
+import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import { remapCurrentIds, updateGlobalIds, type Completion } from './idRemapping.ts';
 import type { LeadDraftEntity, LeadDraftTransEntity } from './leadDraftEntity.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';

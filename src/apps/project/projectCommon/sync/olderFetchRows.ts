@@ -4,9 +4,9 @@
  * records), document rows and the cart rows of fetched quotes and proposals. Also how a fetch clears the
  * signed-in agent's older rows while keeping every lead still waiting to be uploaded.
  */
-import type { SqlParam, SqlRow, SqlTransaction } from '../../../../platform/deviceDatabase.ts';
-import { rowsOf } from '../../../../platform/deviceDatabase.ts';
-import { parseRecord } from '../storeEntities.ts';
+import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
+import { rowsOf } from '@/platform/deviceDatabase.ts';
+import { parseRecord } from '../store/storeEntities.ts';
 import { DOCUMENT_COLUMNS, type LeadDraftEntity, type LeadDraftTransEntity } from './leadDraftEntity.ts';
 import type { Statement } from './syncRows.ts';
 

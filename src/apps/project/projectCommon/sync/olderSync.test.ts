@@ -12,7 +12,7 @@ import { rewriteIds } from './olderFetchRows.ts';
 import { leadSync } from './olderUpload.ts';
 import { failureMessage } from './syncMessages.ts';
 import { whenSyncIdle } from './syncQueue.ts';
-import { syncBench, type SyncBench } from './syncTesting.ts';
+import { syncBench, type SyncBench } from './syncTesting.fixture.ts';
 
 let bench: SyncBench;
 beforeAll(async () => {

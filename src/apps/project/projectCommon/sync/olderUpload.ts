@@ -6,10 +6,10 @@
  * goes on with the next lead. The first failed call ends the upload; the lead then keeps `sync` 0 and is
  * sent whole again by the next upload (the service stores a record sent twice once).
  */
-import type { SqlRow } from '../../../../platform/deviceDatabase.ts';
-import { updateProposal, updateQuotes, updateSyncFlagMaster } from '../olderStoreRecords.ts';
-import { selectRows } from '../statementRunner.ts';
-import { agentId, storeEnvironment, storeModel } from '../storeContext.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
+import { updateProposal, updateQuotes, updateSyncFlagMaster } from '../store/olderStoreRecords.ts';
+import { selectRows } from '../store/statementRunner.ts';
+import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import { draftSaveJsonFormation, type LeadDraftEntity } from './leadDraftEntity.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';
 import { postSync } from './syncCalls.ts';

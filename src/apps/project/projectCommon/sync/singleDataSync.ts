@@ -4,14 +4,14 @@
  * draft are replaced by the server's answers. The lead is replaced before the draft is sent, so a failure at
  * the draft leaves the lead replaced and the draft untouched. It waits for any other run to end first.
  */
-import { openCorvaneDb } from '../corvaneDB.ts';
-import { agentId, storeEnvironment } from '../storeContext.ts';
+import { openCorvaneDb } from '../store/corvaneDB.ts';
+import { agentId, storeEnvironment } from '../store/storeContext.ts';
 import {
   parseRecord,
   type CommonDraftEntity,
   type LeadDetailsEntity,
   type ProposalRecord,
-} from '../storeEntities.ts';
+} from '../store/storeEntities.ts';
 import { postSync } from './syncCalls.ts';
 import { draftKind, draftRecord, leadKind, leadRecord } from './syncKinds.ts';
 import { failureMessage, type SyncStep } from './syncMessages.ts';

@@ -6,7 +6,7 @@ import { singleDataSync, SyncStopped } from './singleDataSync.ts';
 import { syncJS } from './syncJS.ts';
 import { LOGIN_NOT_SYNCED, SYNC_FAILED } from './syncMessages.ts';
 import { storeSiConfigurator, syncSiConfigurator } from './syncSiConfigurator.ts';
-import { syncBench, type SyncBench } from './syncTesting.ts';
+import { syncBench, type SyncBench } from './syncTesting.fixture.ts';
 
 let bench: SyncBench;
 beforeAll(async () => {

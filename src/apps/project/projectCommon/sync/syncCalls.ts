@@ -3,9 +3,9 @@
  * through the gateway of the store's environment, ending in an outcome that always settles (a call the
  * gateway does not send, such as one from a device without network, ends as a failure with status 0).
  */
-import type { AjaxFailure, AjaxOutcome } from '../../../../ajaxJS.ts';
+import type { AjaxFailure, AjaxOutcome } from '@/ajaxJS.ts';
 import { partialURL, type EndpointKey } from '../serviceCatalogue.ts';
-import { storeEnvironment } from '../storeContext.ts';
+import { storeEnvironment } from '../store/storeContext.ts';
 
 /** The endpoint keys the synchronisation calls. */
 export type SyncEndpointKey = Extract<

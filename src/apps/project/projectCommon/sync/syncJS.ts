@@ -3,7 +3,7 @@
  * full run in the background; the two profile members keep the agent's profile in step at sign-in; the rest
  * are the older store's per-lead upload and server-to-app fetch with its id remapping.
  */
-import { storeEnvironment } from '../storeContext.ts';
+import { storeEnvironment } from '../store/storeContext.ts';
 import { agentDetailsFetchSync, agentDetailsSync } from './agentProfile.ts';
 import { startFullSync } from './fullSync.ts';
 import { fetchCurrentleadData, updateGlobalIds } from './idRemapping.ts';

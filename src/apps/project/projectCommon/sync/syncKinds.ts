@@ -4,13 +4,13 @@
  * store a received record. Leads and activities send only the rows still to be uploaded; drafts send every
  * draft of the agent. Rows of other agents are never read, sent or replaced.
  */
-import type { SqlParam, SqlRow, SqlTransaction } from '../../../../platform/deviceDatabase.ts';
+import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import {
   cartInsertOfServerDraft as storedCartInsert,
   draftInsert,
   withDraftIdInTransData,
-} from '../commonDrafts.ts';
-import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../storeEntities.ts';
+} from '../store/commonDrafts.ts';
+import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';
 import type { SyncEndpointKey } from './syncCalls.ts';
 import type { SyncStep } from './syncMessages.ts';
 import { readRows, type ReadRow, type ReceivedRow, type Statement, type SyncTable } from './syncRows.ts';

@@ -4,8 +4,8 @@
  * still waiting to be uploaded (one saved or changed on the device while the run was under way). Both happen
  * inside the caller's one transaction, so the device's own saves never fall between them.
  */
-import type { SqlParam, SqlRow, SqlTransaction } from '../../../../platform/deviceDatabase.ts';
-import { rowsOf } from '../../../../platform/deviceDatabase.ts';
+import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
+import { rowsOf } from '@/platform/deviceDatabase.ts';
 
 /** A statement with its bound values. */
 export type Statement = readonly [sql: string, values: readonly SqlParam[]];

@@ -4,9 +4,9 @@
  * kept whole in `siConfigurator` of the model; each list the answer carries replaces its table (an empty list
  * empties it, a missing one leaves it as it was), for every agent, in one transaction.
  */
-import type { SqlParam } from '../../../../platform/deviceDatabase.ts';
-import { openCorvaneDb } from '../corvaneDB.ts';
-import { storeModel } from '../storeContext.ts';
+import type { SqlParam } from '@/platform/deviceDatabase.ts';
+import { openCorvaneDb } from '../store/corvaneDB.ts';
+import { storeModel } from '../store/storeContext.ts';
 import { postSync } from './syncCalls.ts';
 
 /** The configurator answer of the service. */

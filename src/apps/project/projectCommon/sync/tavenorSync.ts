@@ -4,8 +4,8 @@
  * steps for callers that need one alone; the single-record synchronisation and the configurator refresh
  * complete it. Device only.
  */
-import { agentId, storeEnvironment } from '../storeContext.ts';
-import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../storeEntities.ts';
+import { agentId, storeEnvironment } from '../store/storeContext.ts';
+import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';
 import { fetchKind, readKind, startFullSync, uploadKind, type SyncOutcome } from './fullSync.ts';
 import {
   getSingleLeadDetails,

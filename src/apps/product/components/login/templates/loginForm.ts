@@ -3,7 +3,7 @@
  * message area (`alert-div…` inside its "-main" wrapper, hidden at first). The ids, names and classes are the
  * component's contract with its members; the views other than the sign-in form start hidden (class `none`).
  */
-import { html, type Markup } from '../../../../../framework/index.ts';
+import { html, type Markup } from '@/framework/index.ts';
 
 /** A message area: the element `id` of class `custom_error` inside its wrapper `<id>-main`, hidden. */
 function messageArea(id: string): Markup {

@@ -1,5 +1,5 @@
 /** Templates of the document widget: the panel with its form, and one tile per document. */
-import { html, type Markup } from '../../../../../framework/html.ts';
+import { html, type Markup } from '@/framework/html.ts';
 
 /** The panel: header with "Create New" and "Save", the form (hidden until opened), the grid of tiles. */
 export function panelTemplate(): Markup {

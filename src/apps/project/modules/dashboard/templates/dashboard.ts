@@ -2,7 +2,7 @@
  * Template `dashboard`: for an administrator one full-width announcement slide; for an agent the tiles of the
  * home, drawn at phone width only (hidden from the small breakpoint up), and the quick-action block.
  */
-import { html, type Markup } from '../../../../../framework/index.ts';
+import { html, type Markup } from '@/framework/index.ts';
 
 /** The view model of the home: which variant to draw. */
 export type DashboardData = {

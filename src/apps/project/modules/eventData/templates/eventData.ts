@@ -2,8 +2,8 @@
  * Template `eventData`: today's customer events, drawn at phone width only: the count line, then one row per
  * event with its "Send a message" button, or "No Customer Event today".
  */
-import { html, type Markup } from '../../../../../framework/index.ts';
-import type { CustomerEvent } from '../eventData_model.ts';
+import { html, type Markup } from '@/framework/index.ts';
+import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
 
 /** The screen's data: the list to count and draw (none when the service answered nothing). */
 export type EventScreenData = {

@@ -2,7 +2,7 @@
  * Template `footer`: a page footer with one muted paragraph: the insurer's notice, then the release number
  * in small type on the right.
  */
-import { html, type Markup } from '../../../../../framework/index.ts';
+import { html, type Markup } from '@/framework/index.ts';
 
 /** The insurer's notice at the foot of every screen. */
 export const FOOTER_NOTICE =

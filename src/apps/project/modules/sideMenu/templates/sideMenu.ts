@@ -3,8 +3,8 @@
  * panel, closed at first, with one entry per action. Each entry's list item is the enclosing element that the
  * header and the agent home show and hide.
  */
-import { html, type Markup } from '../../../../../framework/index.ts';
-import { MENU_ICON } from '../sideMenu_actions.ts';
+import { html, type Markup } from '@/framework/index.ts';
+import { MENU_ICON } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
 
 /** One entry of the panel: the id its handler is bound to and its label. */
 export interface SideMenuEntry {

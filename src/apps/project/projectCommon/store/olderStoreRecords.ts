@@ -3,7 +3,7 @@
  * lookups (`qmr_pincode_m`), and the rewrites of the older store's rows after the server has taken them.
  * Each operation is one transaction with bound values; it resolves after the commit and rejects on failure.
  */
-import type { SqlParam, SqlRow, SqlTransaction } from '../../../platform/deviceDatabase.ts';
+import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { documentIdTime } from './localIds.ts';
 import { runMode, storeEnvironment, storeModel } from './storeContext.ts';

@@ -4,11 +4,11 @@
  * message box, and the clock. The app frame binds its session model at start (`bindStore`); until then the
  * store works on a plain in-memory model in "Web" mode. Calls go through `ajaxJS.invokeAjax`.
  */
-import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '../../../ajaxJS.ts';
-import { deviceInformation, type DeviceInformation } from '../../../platform/deviceInfo.ts';
-import { connectionType } from '../../../platform/network.ts';
+import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '@/ajaxJS.ts';
+import { deviceInformation, type DeviceInformation } from '@/platform/deviceInfo.ts';
+import { connectionType } from '@/platform/network.ts';
 // The page-level `deviceType` of the window is declared with the run-mode decision.
-import type {} from '../../../platform/runMode.ts';
+import type {} from '@/platform/runMode.ts';
 
 /** The run mode: "Tab" on the device, "Web" in a browser. */
 export type RunMode = 'Tab' | 'Web';

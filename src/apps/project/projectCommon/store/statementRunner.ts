@@ -2,8 +2,8 @@
  * The statement runner of the device stores: one statement with its bound values in a transaction of its own,
  * queued behind every transaction opened before it.
  */
-import type { SqlParam, SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
-import { rowsOf } from '../../../platform/deviceDatabase.ts';
+import type { SqlParam, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
+import { rowsOf } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 
 /** Runs one statement; resolves with its result set after the commit, rejects (nothing written) on failure. */

@@ -2,7 +2,7 @@
  * The agent's lists of leads, quotes and proposals, and the fetch of a stored draft or older-store record, in
  * both run modes: a service on the web, a select on `corvane.db` on the device.
  */
-import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';

@@ -2,8 +2,8 @@
  * The store's calls to the insurer's services: one endpoint key of the catalogue and a body through the gateway,
  * ending in an outcome that always settles (a call the gateway did not send ends as a failure with status 0).
  */
-import type { AjaxFailure, AjaxOutcome, CallType } from '../../../ajaxJS.ts';
-import { partialURL, type EndpointKey } from './serviceCatalogue.ts';
+import type { AjaxFailure, AjaxOutcome, CallType } from '@/ajaxJS.ts';
+import { partialURL, type EndpointKey } from '../serviceCatalogue.ts';
 import { storeEnvironment } from './storeContext.ts';
 
 /** The endpoint keys the store calls. */

@@ -3,8 +3,8 @@
  * renewal fetch. Documents go to the service in both run modes; on the device only the issued flag of the
  * lead row and the (empty) document fetch are local.
  */
-import type { AjaxFailure } from '../../../ajaxJS.ts';
-import type { SqlResultSet } from '../../../platform/deviceDatabase.ts';
+import type { AjaxFailure } from '@/ajaxJS.ts';
+import type { SqlResultSet } from '@/platform/deviceDatabase.ts';
 import { executeTransaction } from './statementRunner.ts';
 import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type DocumentEntry, type ProposalRecord } from './storeEntities.ts';

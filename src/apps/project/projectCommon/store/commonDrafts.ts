@@ -3,9 +3,9 @@
  * proposal, and the device writes behind it. On the web the draft goes to the draft service; on the device the
  * draft row and its cart row are written together in one transaction, with ids made on the device.
  */
-import type { AjaxFailure } from '../../../ajaxJS.ts';
-import type { SqlParam, SqlTransaction } from '../../../platform/deviceDatabase.ts';
-import { settings } from '../../../settings.ts';
+import type { AjaxFailure } from '@/ajaxJS.ts';
+import type { SqlParam, SqlTransaction } from '@/platform/deviceDatabase.ts';
+import { settings } from '@/settings.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { saveDocument } from './documentStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';

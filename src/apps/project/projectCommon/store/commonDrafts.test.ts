@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  closeDeviceDatabase,
-  memoryFileStore,
-  type DatabaseFileStore,
-} from '../../../platform/deviceDatabase.ts';
-import { useTestDeviceDatabase } from '../../../../devicedb/testing.ts';
+import { closeDeviceDatabase, memoryFileStore, type DatabaseFileStore } from '@/platform/deviceDatabase.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { saveQuoteProposal } from './commonDrafts.ts';
 import type { CommonDraftEntity, ProposalRecord } from './storeEntities.ts';
-import { answer, failure, proposalRecord, storeBench } from './storeTesting.ts';
+import { answer, failure, proposalRecord, storeBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
 

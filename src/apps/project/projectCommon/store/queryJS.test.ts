@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeDeviceDatabase } from '../../../platform/deviceDatabase.ts';
+import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { queryJS } from './queryJS.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
-import { storeBench, type StoreBench } from './storeTesting.ts';
+import { storeBench, type StoreBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
 

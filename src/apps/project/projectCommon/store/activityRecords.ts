@@ -4,8 +4,8 @@
  * holds the service calls and the device statements that the home screen, the calendar and the LMS landing
  * share; every device value is a bound parameter.
  */
-import { partialURL } from './serviceCatalogue.ts';
-import { invoke, transaction, type SqlRow } from './domain/ports.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { invoke, transaction, type SqlRow } from '@/apps/project/projectCommon/domain/ports.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 
 /** An activity as the web services answer it. */

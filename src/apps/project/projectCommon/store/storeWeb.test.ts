@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, injectingGateway, signInToken } from '../../../../services/testing.ts';
+import { inProcessStandIn, injectingGateway, signInToken } from '../../../../../services/testing.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
 import { bindStore, plainModel } from './storeContext.ts';
 import type { CommonDraftEntity, ProposalRecord } from './storeEntities.ts';
-import { proposalRecord } from './storeTesting.ts';
+import { proposalRecord } from './storeTesting.fixture.ts';
 
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
 const model = plainModel({ deviceType: 'Web', userInfoDetails: { agentId: 'HI1001' } });

@@ -7,7 +7,7 @@ import {
   openDatabase,
   type DeviceDatabase,
   type OpenOptions,
-} from '../../../platform/deviceDatabase.ts';
+} from '@/platform/deviceDatabase.ts';
 
 /** The options every opener passes: the file, the app's private database folder, and a copy of the shipped file. */
 export const corvaneDbOptions: OpenOptions = { name: 'corvane.db', location: 2, createFromLocation: 1 };

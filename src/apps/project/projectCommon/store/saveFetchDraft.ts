@@ -2,7 +2,7 @@
  * `saveFetchDraft`: the lead, draft, cart and document store of both run modes. Each operation tests the run
  * mode itself: on the web it calls the services, on the device it runs statements on `corvane.db`.
  */
-import type { DeviceDatabase, SqlParam, SqlResultSet } from '../../../platform/deviceDatabase.ts';
+import type { DeviceDatabase, SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
 import {
   insertCartDetails,
   insertCommonDraftsave,

@@ -8,7 +8,7 @@
  * Older store: "M", the agent id, the type's prefix and separator from `qmr_suffix_mst`, then the time in
  * milliseconds (plus a random fraction, rounded) in upper-case hexadecimal, likewise never repeated.
  */
-import type { SqlTransaction } from '../../../platform/deviceDatabase.ts';
+import type { SqlTransaction } from '@/platform/deviceDatabase.ts';
 import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
 

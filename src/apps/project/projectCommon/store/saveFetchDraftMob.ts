@@ -3,7 +3,7 @@
  * deletes the agent's rows and stores the server's rows through it; the device lists read through it. It
  * opens `corvane.db` in any run mode. Every statement binds its values; every write resolves after its commit.
  */
-import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import {
   cartInsertOfServerDraft,
   draftInsert,

@@ -5,7 +5,7 @@
  * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
  * statement fails or it has no row to write; the model changes only after the commit.
  */
-import type { SqlParam, SqlRow, SqlTransaction } from '../../../platform/deviceDatabase.ts';
+import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import type { Statement } from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';

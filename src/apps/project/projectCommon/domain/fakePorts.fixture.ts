@@ -2,7 +2,7 @@
  * Stand-in ports for the unit tests of the domain services: a plain model, a master record, a scripted
  * gateway and a recorded log of loader, message and alert calls.
  */
-import type { AjaxOutcome, AjaxSettings } from '../../../../ajaxJS.ts';
+import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
 import { wireDomainPorts, type DomainPorts, type SqlRow } from './ports.ts';
 
 /** What a test sees of the fake app after a call. */

@@ -2,8 +2,8 @@
  * For tests of the chrome: a fresh application object with the page's twelve regions and a default session
  * model, linked as the application; the page holds the region containers as hidden elements.
  */
-import { createModelDefaults } from '../../../appModel.ts';
-import { Application } from '../../../framework/index.ts';
+import { createModelDefaults } from '@/appModel.ts';
+import { Application } from '@/framework/index.ts';
 import { linkApp, type AppLink } from './appLink.ts';
 
 /** Region name to the id of its container, as the page has them. */

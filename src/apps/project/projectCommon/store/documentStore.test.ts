@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeDeviceDatabase } from '../../../platform/deviceDatabase.ts';
+import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import type { ProposalRecord } from './storeEntities.ts';
-import { answer, failure, storeBench } from './storeTesting.ts';
+import { answer, failure, storeBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
 

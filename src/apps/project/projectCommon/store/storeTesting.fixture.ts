@@ -2,9 +2,9 @@
  * The store's test bench: a fresh device database built by the builder, a plain session model, a settable
  * clock and device, a recording loader and message box, and a scripted (or routed) gateway.
  */
-import type { AjaxOutcome, AjaxSettings } from '../../../ajaxJS.ts';
-import { useTestDeviceDatabase } from '../../../../devicedb/testing.ts';
-import { rowsOf, type SqlParam, type SqlRow } from '../../../platform/deviceDatabase.ts';
+import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { bindStore, plainModel, type RunMode } from './storeContext.ts';
 

@@ -10,19 +10,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings } from '../../../../../config/settings.ts';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.ts';
+import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { buildServer } from '../../../../../services/app.ts';
-import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '../../../../ajaxJS.ts';
-import { encryptEnvelope } from '../../../../platform/crypto.ts';
-import {
-  closeDeviceDatabase,
-  rowsOf,
-  type SqlParam,
-  type SqlRow,
-} from '../../../../platform/deviceDatabase.ts';
-import { openCorvaneDb } from '../corvaneDB.ts';
+import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '@/ajaxJS.ts';
+import { encryptEnvelope } from '@/platform/crypto.ts';
+import { closeDeviceDatabase, rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { openCorvaneDb } from '../store/corvaneDB.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { bindStore, plainModel } from '../storeContext.ts';
+import { bindStore, plainModel } from '../store/storeContext.ts';
 import { useNativeAlert } from './nativeAlert.ts';
 
 /** A fault the stand-in serves once: "fail" answers an error, "drop" stores and then cuts the connection. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeDeviceDatabase } from '../../../platform/deviceDatabase.ts';
+import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { saveQuoteProposal } from './commonDrafts.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import type { LeadDetailsEntity, LeadRecord } from './storeEntities.ts';
-import { answer, failure, proposalRecord, storeBench } from './storeTesting.ts';
+import { answer, failure, proposalRecord, storeBench } from './storeTesting.fixture.ts';
 
 afterEach(async () => {
   document.body.innerHTML = '';

@@ -2,10 +2,10 @@
  * The custom editors' test bench: a schema form of the app's own form class, drawn into the document, whose
  * model holds the given schema and attributes.
  */
-import { html } from '../../../../framework/html';
-import { Model } from '../../../../framework/model';
-import type { Schema } from '../../../../framework/forms';
-import { CustomForm } from '../customForm/custom-form';
+import { html } from '@/framework/html.ts';
+import { Model } from '@/framework/model.ts';
+import type { Schema } from '@/framework/forms';
+import { CustomForm } from '../customForm/custom-form.ts';
 
 class ScreenModel extends Model {
   schema?: Schema;

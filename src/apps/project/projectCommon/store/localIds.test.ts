@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeDeviceDatabase } from '../../../platform/deviceDatabase.ts';
+import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { mapOldIdwithNewId } from './leadIdMapping.ts';
 import { idGeneration as idInTransaction, uniqueIdGeneration } from './localIds.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { queryJS } from './queryJS.ts';
 import { bindStore, plainModel } from './storeContext.ts';
-import { storeBench, type StoreBench } from './storeTesting.ts';
+import { storeBench, type StoreBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
 

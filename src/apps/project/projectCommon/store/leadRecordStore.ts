@@ -2,7 +2,7 @@
  * The lead record store: the lead form into the current lead record (`leadDetails` of the model), its save
  * (web: the lead service; device: a row of `qmr_leaddetails_m`) and the read of a saved lead.
  */
-import type { SqlResultSet, SqlRow } from '../../../platform/deviceDatabase.ts';
+import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { insertStatement, type ColumnValues, type Statement } from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';

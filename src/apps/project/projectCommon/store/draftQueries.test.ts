@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeDeviceDatabase } from '../../../platform/deviceDatabase.ts';
+import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
 import type { CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
-import { answer, failure, proposalRecord, storeBench } from './storeTesting.ts';
+import { answer, failure, proposalRecord, storeBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
 

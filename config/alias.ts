@@ -1,0 +1,4 @@
+import { fileURLToPath } from 'node:url';
+
+/** `@/` names the app's own sources (`src/`): for both builds, the test pages and both test configurations. */
+export const sourceAlias = { '@/': fileURLToPath(new URL('../src/', import.meta.url)) };
