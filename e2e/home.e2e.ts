@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
+import { openServiceDb } from '../services/db.ts';
 import { deviceUrl, launchBrowser, MOBILE_USER_AGENT, startDeviceStandIn, type StandIn } from './harness.ts';
 
 const settings = readSettings();
@@ -171,6 +172,57 @@ describe('the agent home after sign-in', () => {
       .poll(() => page.locator('#upcomingTask').textContent())
       .toBe("Upcoming task - Today -09:15 - Call Back with Mira D'Cruz ");
     await page.context().close();
+  });
+
+  describe("today's customer events", () => {
+    const eventRequests = (page: Page) => {
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/events/getEventData')) sent.push(request.postData() ?? '');
+      });
+      return sent;
+    };
+    const openEvents = async (page: Page) => {
+      await page.evaluate(() => window.App!.execute('dashboard:show'));
+      await page.click('#mainRegion .showCustomerEvent');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#eventData');
+    };
+
+    it('lists the seeded birthdays, sends a greeting per click, and fetches them once', async () => {
+      const page = await open('web');
+      const sent = eventRequests(page);
+      await signIn(page, 'HI1001');
+      await openEvents(page);
+      await expect.poll(() => page.locator('.events-count').textContent()).toBe('Showing 3 results');
+      expect(await page.locator('.event-row strong').allInnerTexts()).toEqual([
+        "Meera Kulkarni's",
+        "Arjun D'Souza's",
+        "Farah Qureshi's",
+      ]);
+      await page.locator('.birthdayMsg').nth(1).click();
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').textContent())
+        .toBe('Birthday message sent successfully on registered mobile number 9833022334');
+      await openEvents(page);
+      await expect.poll(() => page.locator('.event-row').count()).toBe(3);
+      expect(sent).toEqual([JSON.stringify({ agent_Broker_Code: settings.customerEventsBrokerCode })]);
+      await page.context().close();
+    });
+
+    it('says "No Customer Event today" when there are none, and keeps the empty list', async () => {
+      const db = openServiceDb(standIn.dataDir);
+      db.exec('DELETE FROM customer_event');
+      db.close();
+      const page = await open('web');
+      const sent = eventRequests(page);
+      await signIn(page, 'HI1001');
+      await openEvents(page);
+      await expect.poll(() => page.locator('.events-count').textContent()).toBe('Showing 0 results');
+      expect(await page.locator('.no-events').textContent()).toBe('No Customer Event today');
+      await openEvents(page);
+      expect(sent).toHaveLength(1);
+      await page.context().close();
+    });
   });
 
   it('a partner user lands on the home after picking an SP', async () => {
