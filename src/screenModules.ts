@@ -13,4 +13,5 @@ export const screenModules: Partial<Record<RouteCode, ScreenModuleLoader>> = {
   login: () => import('./apps/project/modules/login/login_app'),
   dashboard: () => import('./apps/project/modules/dashboard/dashboard_app'),
   eventData: () => import('./apps/project/modules/eventData/eventData_app'),
+  calender: () => import('./apps/project/modules/calender/calender_app'),
 };

@@ -156,14 +156,3 @@ export const activityTable = {
     ]);
   },
 };
-
-/** The first and last name of a lead record's JSON text (`personalDetails`), empty when it has none. */
-export function leadNamesOf(recordText: unknown): { firstName: string; lastName: string } {
-  try {
-    const details = (JSON.parse(String(recordText ?? '')) as { personalDetails?: Record<string, unknown> })
-      .personalDetails;
-    return { firstName: String(details?.firstName ?? ''), lastName: String(details?.lastName ?? '') };
-  } catch {
-    return { firstName: '', lastName: '' };
-  }
-}

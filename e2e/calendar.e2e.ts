@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  openApp,
+  postAsAgent,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+
+const MONTHS = 'January February March April May June July August September Octocber November December'.split(
+  ' ',
+);
+const spelled = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+const two = (value: number) => String(value).padStart(2, '0');
+
+describe('the calendar and its new meeting or task dialog', () => {
+  let browser: Browser;
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    standIn = await startDeviceStandIn();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
+  const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+
+  async function setDate(page: Page, day: Date): Promise<void> {
+    await page.fill('#activityDay', two(day.getDate()));
+    await page.fill('#activityMonth', two(day.getMonth() + 1));
+    await page.fill('#activityYear', String(day.getFullYear()));
+  }
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it('heads the lists with today and tomorrow, checks the date and time, and saves a meeting', async () => {
+      const page = await openApp(browser, standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      if (mode === 'web')
+        await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead('LD-CAL-1', 'Anika')]);
+      else await deviceSql(page, [deviceLead('L-CAL-1', 'HI1001', 'Anika')]);
+
+      await page.evaluate(() => (location.hash = '#calender'));
+      const today = new Date();
+      const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+      await expect.poll(() => text(page, '.firstDayActivitiesDate')).toBe(`Today,${spelled(today)}`);
+      expect(await text(page, '.secondDayActivitiesDate')).toBe(`Tomorrow,${spelled(tomorrow)}`);
+      await expect
+        .poll(() => page.locator('.no-activity').allInnerTexts())
+        .toEqual(['You have no activity for the day', 'You have no activity for the day']);
+      expect(await visible(page, '#calender-web .fc-day-today')).toBe(true);
+
+      await page.click('.new-meeting-task-btn');
+      await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+      expect(await page.inputValue('#activityDay')).toBe(two(today.getDate()));
+      expect(await page.inputValue('#activityYear')).toBe(String(today.getFullYear()));
+      // The newest lead comes first and is chosen.
+      await expect
+        .poll(() => page.locator('#select option:not([value=""])').first().innerText())
+        .toBe('Anika Menon  || 9811122233');
+      expect(await page.inputValue('#select')).toBe(mode === 'web' ? 'LD-CAL-1' : 'L-CAL-1');
+
+      await page.fill('#activityHours', '24');
+      await page.fill('#activityMins', '00');
+      await page.selectOption('#activityType', { label: 'Meeting' });
+      await page.fill('#activityRemarks', "bring the proposer's form");
+      await setDate(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+      await page.click('#addNewActivity');
+      await expect.poll(() => text(page, '#actDateError')).toBe('Date cannot be less than a current date');
+      expect(await visible(page, '#taskTimeError')).toBe(false);
+
+      await setDate(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() + 31));
+      await page.click('#addNewActivity');
+      await expect
+        .poll(() => text(page, '#actDateError'))
+        .toBe("Activity date should not be greater than 30 days from today's date.");
+
+      await setDate(page, tomorrow);
+      await page.click('#addNewActivity');
+      await expect.poll(() => visible(page, '#taskTimeError')).toBe(true);
+      expect(await text(page, '#taskTimeError')).toBe('Please enter valid time.');
+      expect(await visible(page, '#actDateError')).toBe(false);
+
+      await page.fill('#activityHours', '09');
+      await page.fill('#activityMins', '30');
+      await page.click('#addNewActivity');
+      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity saved successfully');
+      await expect
+        .poll(() => page.locator('.secondDayActivities .activity-card p').first().innerText())
+        .toBe("Meeting with Anika Menon bring the proposer's form.");
+      expect(await page.locator('.firstDayActivities .no-activity').count()).toBe(1);
+      await page.context().close();
+    });
+  });
+
+  it('refuses a save without a lead and says so (web)', async () => {
+    const page = await openApp(browser, standIn, 'web', WIDE);
+    await signIn(page, 'POS2001');
+    await page.evaluate(() => (location.hash = '#calender'));
+    await page.click('.new-meeting-task-btn');
+    await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+    await page.fill('#activityHours', '10');
+    await page.fill('#activityMins', '15');
+    await page.selectOption('#activityType', { label: 'Call Back' });
+    await page.fill('#activityRemarks', 'first call');
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/activity/saveOrUpdateActivityDetails')) saves.push(request.url());
+    });
+    await page.click('#addNewActivity');
+    await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Please select a lead for the activity.');
+    expect(saves).toEqual([]);
+    await page.context().close();
+  });
+});
