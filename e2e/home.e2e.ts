@@ -1,15 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
-import { deviceUrl, launchBrowser, MOBILE_USER_AGENT, startDeviceStandIn, type StandIn } from './harness.ts';
+import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
+import { deviceLead, deviceSql, openApp, PHONE, signIn, WIDE, type Mode } from './homeSteps.ts';
 
 const settings = readSettings();
-/** A phone's screen, where the home draws its tiles. */
-const PHONE = { width: 390, height: 844 };
-
-type Mode = 'web' | 'device';
 
 /** Who signs in, and what the home must show for them. */
 const ROLES = [
@@ -37,33 +34,7 @@ describe('the agent home after sign-in', () => {
     await standIn?.close();
   });
 
-  async function open(mode: Mode, viewport = PHONE): Promise<Page> {
-    const context: BrowserContext =
-      mode === 'web'
-        ? await browser.newContext({ viewport })
-        : await browser.newContext({ viewport, userAgent: MOBILE_USER_AGENT });
-    const page = await context.newPage();
-    await page.goto(mode === 'web' ? standIn.url : deviceUrl());
-    await page.locator('#userName').waitFor({ state: 'visible' });
-    if (mode === 'device') await page.locator('#offlinePin').waitFor({ state: 'visible' });
-    return page;
-  }
-
-  async function signIn(page: Page, userId: string): Promise<void> {
-    // On the device the form answers once the start-up PIN copy has ended.
-    await expect.poll(() => page.evaluate(() => Boolean(window.App?.model)), { timeout: 20_000 }).toBe(true);
-    await page.fill('#userName', userId);
-    await page.fill('#password', settings.demoPassword);
-    await page.click('#userlogin');
-    if (userId === 'BNK3001') {
-      await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
-      await page.fill('#txtSearch', 'SP4001');
-      await page.click('#btnSpSearch');
-      await page.locator('#spCodePopUp .sp-entry').first().click();
-    }
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 30_000 }).toBe('#dashboard');
-  }
-
+  const open = (mode: Mode, viewport = PHONE) => openApp(browser, standIn, mode, viewport);
   const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 
   describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
@@ -105,7 +76,7 @@ describe('the agent home after sign-in', () => {
     });
 
     it('draws no tiles at desktop width, with the side menu still there', async () => {
-      const page = await open(mode, { width: 1280, height: 800 });
+      const page = await open(mode, WIDE);
       await signIn(page, 'HI1001');
       await expect.poll(() => page.locator('#mainRegion .home-tiles').count()).toBe(1);
       expect(await visible(page, '#mainRegion .home-tiles')).toBe(false);
@@ -130,44 +101,19 @@ describe('the agent home after sign-in', () => {
     const page = await open('device');
     await page.clock.setFixedTime(new Date(2026, 2, 7, 12, 0));
     await signIn(page, 'HI1001');
-    await page.evaluate(async () => {
-      const db = window.App!.model.globalDb as {
-        transaction(
-          body: (tx: { executeSql(sql: string, values?: unknown[]): Promise<unknown> }) => Promise<void>,
-        ): Promise<void>;
-      };
-      await db.transaction(async (tx) => {
-        const lead =
-          'INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname) VALUES (?, ?, ?, ?)';
-        await tx.executeSql(lead, ['L-HOME-1', 'HI1001', 'Mira', "D'Cruz"]);
-        await tx.executeSql(lead, ['L-HOME-2', 'POS2001', 'Other', 'Agent']);
-        const activity = `INSERT INTO qmr_activity_dtl (stractivityid, stractivitydate, stractivitytime, stractivitytype,
-          stractivityremarks, nleadid, strcreatedby, strdeleteflag) VALUES (?, ?, ?, ?, ?, ?, 'HI1001', ?)`;
-        await tx.executeSql(activity, [
-          'A-1',
-          '07/03/2026',
-          '16:30',
-          'Meeting',
-          'sign forms',
-          'L-HOME-1',
-          'N',
-        ]);
-        await tx.executeSql(activity, ['A-2', '07/03/2026', '09:15', 'Call Back', '', 'L-HOME-1', 'N']);
-        await tx.executeSql(activity, ['A-3', '07/03/2026', '11:00', 'Follow-up', 'x', 'L-HOME-1', 'N']);
-        await tx.executeSql(activity, ['A-4', '07/03/2026', '08:00', 'Meeting', 'not mine', 'L-HOME-2', 'N']);
-        await tx.executeSql(activity, ['A-5', '07/03/2026', '07:00', 'Meeting', 'gone', 'L-HOME-1', 'Y']);
-        await tx.executeSql(activity, [
-          'A-6',
-          '06/03/2026',
-          '06:00',
-          'Meeting',
-          'yesterday',
-          'L-HOME-1',
-          'N',
-        ]);
-      });
-      window.App!.execute('dashboard:show');
-    });
+    const activity = `INSERT INTO qmr_activity_dtl (stractivityid, stractivitydate, stractivitytime, stractivitytype,
+      stractivityremarks, nleadid, strcreatedby, strdeleteflag) VALUES (?, ?, ?, ?, ?, ?, 'HI1001', ?)`;
+    await deviceSql(page, [
+      deviceLead('L-HOME-1', 'HI1001', 'Mira', { strlastname: "D'Cruz" }),
+      deviceLead('L-HOME-2', 'POS2001', 'Other'),
+      [activity, ['A-1', '07/03/2026', '16:30', 'Meeting', 'sign forms', 'L-HOME-1', 'N']],
+      [activity, ['A-2', '07/03/2026', '09:15', 'Call Back', '', 'L-HOME-1', 'N']],
+      [activity, ['A-3', '07/03/2026', '11:00', 'Follow-up', 'x', 'L-HOME-1', 'N']],
+      [activity, ['A-4', '07/03/2026', '08:00', 'Meeting', 'not mine', 'L-HOME-2', 'N']],
+      [activity, ['A-5', '07/03/2026', '07:00', 'Meeting', 'gone', 'L-HOME-1', 'Y']],
+      [activity, ['A-6', '06/03/2026', '06:00', 'Meeting', 'yesterday', 'L-HOME-1', 'N']],
+    ]);
+    await page.evaluate(() => window.App!.execute('dashboard:show'));
     await expect
       .poll(() => page.locator('#upcomingTask').textContent())
       .toBe("Upcoming task - Today -09:15 - Call Back with Mira D'Cruz ");

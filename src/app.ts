@@ -10,7 +10,8 @@ import type { AppMaster, AppModel } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
 import { ajaxJS } from './ajaxJS';
-import { linkApp } from './apps/product/common/appLink';
+import { bindAppContext } from './appContext';
+import { pageContext } from './pageContext';
 import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
@@ -116,8 +117,8 @@ declare global {
 /** Creates `App`, builds its router from the route table, starts routing and wires its start. */
 function createApp(): OrvanaApp {
   const App = new OrvanaApp();
-  // The common modules and screen modules reach the application through this link.
-  linkApp(App);
+  // Every module reaches the application, its model and the page through the app context.
+  bindAppContext(pageContext(App));
   App.router.addRoutes(getRouteDtlList(App));
   App.router.start();
   App.on('before:start', () => {

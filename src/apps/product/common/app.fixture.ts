@@ -1,10 +1,12 @@
 /**
  * For tests of the chrome: a fresh application object with the page's twelve regions and a default session
- * model, linked as the application; the page holds the region containers as hidden elements.
+ * model, bound in a test app context; the page holds the region containers as hidden elements.
  */
 import { createModelDefaults } from '@/appModel.ts';
 import { Application } from '@/framework/index.ts';
-import { linkApp, type AppLink } from './appLink.ts';
+import { sessionModel } from '@/appContext.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import type { AppLink } from './appLink.ts';
 
 /** Region name to the id of its container, as the page has them. */
 export const REGION_IDS = {
@@ -41,6 +43,6 @@ export function linkTestApp(): AppLink {
   const app = new Application() as AppLink;
   app.model = createModelDefaults();
   app.addRegions(Object.fromEntries(Object.entries(REGION_IDS).map(([name, id]) => [name, `#${id}`])));
-  linkApp(app);
+  bindFakeAppContext({ app, model: sessionModel(app.model) });
   return app;
 }

@@ -1,8 +1,9 @@
 /**
- * The one place where the common modules and the chrome's screen modules reach the application object. The
- * application links itself here when it is created (`linkApp(App)`), before any screen module loads;
- * common operations that need it do nothing before that.
+ * The application object as the chrome reaches it, read from the app context (`appContext().app`). The app
+ * binds the context when it is created, before any screen module loads; common operations that need it do
+ * nothing before that.
  */
+import { appContext, hasAppContext } from '@/appContext.ts';
 import type { AppModel } from '@/appModelTypes.ts';
 import type { Application } from '@/framework/index.ts';
 import type { RouteHost } from '@/routeJS.ts';
@@ -13,26 +14,18 @@ export type AppLink = Application & { model: AppModel };
 /** What model-only operations and tests need: the model, and any further members of the application. */
 export type ModelLink = { model: AppModel } & Partial<Omit<AppLink, 'model'>>;
 
-let linked: ModelLink | undefined;
-
-/** Links the application object; called once by the application when it is created. */
-export function linkApp(app: ModelLink): void {
-  linked = app;
-}
-
-/** The linked application object, or nothing before it is linked. */
+/** The bound application object, or nothing before a context is bound. */
 export function linkedApp(): ModelLink | undefined {
-  return linked;
+  return hasAppContext() ? (appContext().app as AppLink) : undefined;
 }
 
-/** The linked application object when it can route (`execute`, `getCurrentRoute`, `whenStarted`). */
+/** The bound application object when it can route (`execute`, `getCurrentRoute`, `whenStarted`). */
 export function linkedRouteHost(): RouteHost | undefined {
-  const app = linked;
+  const app = linkedApp();
   return app?.execute && app.getCurrentRoute && app.whenStarted ? (app as RouteHost) : undefined;
 }
 
-/** The linked application object for screen modules, which load only after the application exists. */
+/** The bound application object for screen modules, which load only after the application exists. */
 export function theApp(): AppLink {
-  if (!linked?.commands || !linked.module) throw new Error('The application object is not linked yet');
-  return linked as AppLink;
+  return appContext().app as AppLink;
 }

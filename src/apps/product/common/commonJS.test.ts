@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { linkApp } from './appLink.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { commonJS } from './commonJS.ts';
 import { trustedMarkup } from '@/framework/index.ts';
 import { createModelDefaults } from '@/appModel.ts';
@@ -116,14 +116,14 @@ describe('product header toggle', () => {
     [...document.querySelectorAll('nav')].filter((n) => n.style.display === 'block').map((n) => n.id);
 
   it('shows the admin navigation when signed in as admin', () => {
-    linkApp({ model: { ...createModelDefaults(), isLoggedIn: true, userType: 'admin' } as never });
+    bindFakeAppContext({ fields: { ...createModelDefaults(), isLoggedIn: true, userType: 'admin' } });
     commonJS.showHeader();
     expect(shown()).toEqual(['header-Region', 'MainNavAdmin']);
   });
 
   it('shows the pre-login navigation and empties the user type when signed out', () => {
     const model = { ...createModelDefaults(), isLoggedIn: false, userType: 'user' };
-    linkApp({ model: model as never });
+    bindFakeAppContext({ fields: model });
     commonJS.showHeader();
     expect(shown()).toEqual(['header-Region', 'PreLoginNav']);
     expect(model.userType).toBe('');

@@ -3,8 +3,8 @@
  * each Base64-encoded in the query. The portal's address and the deployment's fixed number inside `SID` are
  * settings; without the number, or without a report user, no page opens.
  */
+import { appContext } from '@/appContext.ts';
 import { settings } from '@/settings.ts';
-import { appModel } from './domain/ports.ts';
 import { openOutsidePage, WITHOUT_ADDRESS_BAR } from './common/outsidePages.ts';
 
 /** The report user of the signed-in agent, as the report-user lookup answers it. */
@@ -46,10 +46,6 @@ export function reportsPortalLink(
 
 /** Opens the portal's landing page for the agent's report user in a window without the address bar. */
 export function getDashboardLinkData(now = new Date()): void {
-  const link = reportsPortalLink(
-    appModel().get('reportAgentDetails') as ReportUser | undefined,
-    now,
-    settings,
-  );
+  const link = reportsPortalLink(appContext().model.get('reportAgentDetails'), now, settings);
   if (link) openOutsidePage(link, WITHOUT_ADDRESS_BAR);
 }

@@ -1,5 +1,5 @@
 /** The calendar's controller: shows the calendar in the main region and names it in the address. */
-import { theApp } from '@/apps/product/common/appLink.ts';
+import { appContext } from '@/appContext.ts';
 import { CalenderModel } from './calender_model.ts';
 import { CalenderView } from './calender_view.ts';
 
@@ -7,7 +7,7 @@ import { CalenderView } from './calender_view.ts';
 export const calenderController = {
   /** Shows a new calendar on today. */
   showcalender(): void {
-    const App = theApp();
+    const App = appContext().app;
     App.getRegion('mainRegion')?.show(new CalenderView({ model: new CalenderModel({}) }));
     App.navigate('calender');
   },

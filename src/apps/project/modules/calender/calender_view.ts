@@ -4,14 +4,12 @@
  * lists and the dialog call the activity and lead services; on the device they read and write the device's
  * activity and lead tables.
  */
+import { appContext } from '@/appContext.ts';
 import { ItemView, renderInto, type EventsMap, type Markup, joinMarkup } from '@/framework/index.ts';
-import { redirect } from '@/routeJS.ts';
-import { theApp } from '@/apps/product/common/appLink.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { makeSearchable } from '@/apps/project/modules/login/searchableSelect.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { dayCalendar, type DayCalendar } from '@/platform/widgets/dayCalendar.ts';
-import { appModel, closeLoader, deviceType, showLoader } from '@/apps/project/projectCommon/domain/ports.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
 import {
@@ -36,7 +34,7 @@ import { dayHeadings, deviceDay, nextDay, pickableRange, replyDay, requestDay } 
 export const NO_LEAD_MESSAGE = 'Please select a lead for the activity.';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const agentId = () => text((appModel().get('userInfoDetails') as { agentId?: unknown } | null)?.agentId);
+const agentId = () => text(appContext().model.get('userInfoDetails')?.agentId);
 const field = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
 const fieldValue = (id: string) => field(id)?.value.trim() ?? '';
 
@@ -106,7 +104,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** Loads and draws both day lists for the picked day; the reply that comes last decides. */
   async loadActivitiesByDate(): Promise<void> {
-    if (deviceType() === 'Tab') return this.loadActivitiesByDateApk();
+    if (appContext().runMode() === 'Tab') return this.loadActivitiesByDateApk();
     const picked = this.picked();
     const result = await activityService.byDate(requestDay(picked), requestDay(nextDay(picked)), agentId());
     if (!result.ok) {
@@ -114,7 +112,7 @@ export class CalenderView extends ItemView<CalenderModel> {
       return;
     }
     const rows = result.answer ?? [];
-    appModel().set('activityList', rows);
+    appContext().model.set('activityList', rows);
     const first = replyDay(picked);
     const card = (row: ActivityEntity): ActivityCard => ({
       type: row.activityType,
@@ -143,7 +141,7 @@ export class CalenderView extends ItemView<CalenderModel> {
     } catch {
       return; // a failed read leaves the lists as they were
     }
-    appModel().set('activityList', rows);
+    appContext().model.set('activityList', rows);
     const card = (row: ActivityRow): ActivityCard => {
       const details = personalDetailsOf(row.strtransdata);
       return {
@@ -185,10 +183,10 @@ export class CalenderView extends ItemView<CalenderModel> {
     const button = (event.target as Element).closest<HTMLElement>('.edit-btn');
     if (!button) return;
     const activityId = button.getAttribute('data-activityid') ?? '';
-    appModel().set('fromPage', 'dashEditActivity');
+    appContext().model.set('fromPage', 'dashEditActivity');
     sessionStorage.setItem('leadId', button.getAttribute('data-lead') ?? '');
-    const list = (appModel().get('activityList') ?? []) as Array<ActivityRow | ActivityEntity>;
-    if (deviceType() === 'Tab') {
+    const list = (appContext().model.get('activityList') ?? []) as Array<ActivityRow | ActivityEntity>;
+    if (appContext().runMode() === 'Tab') {
       const row = (list as ActivityRow[]).find((candidate) => candidate.stractivityid === activityId);
       if (row) sessionStorage.setItem('selectedActivity', row.stractivityid);
       sessionStorage.setItem('isCalenderActivity', 'Y');
@@ -198,12 +196,12 @@ export class CalenderView extends ItemView<CalenderModel> {
       );
       sessionStorage.setItem('selectedActivity', JSON.stringify(chosen));
     }
-    redirect(theApp(), 'lmsLanding');
+    appContext().navigation.redirect('lmsLanding');
   }
 
   /** The page's "Create a lead": the partner lock of the header's create-lead form for partner "2100825". */
   disableAUDataFields(): void {
-    const partner = appModel().get('tpdUserInfo') as { parentEntityCode?: unknown } | null | undefined;
+    const partner = appContext().model.get('tpdUserInfo');
     if (text(partner?.parentEntityCode) !== '2100825') return;
     const form = document.getElementById('frmCreateLead');
     for (const message of form?.querySelectorAll<HTMLElement>('.help-block') ?? []) message.textContent = '';
@@ -212,7 +210,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** Opens the dialog: the lead picker's fill starts, the form is cleared and the picked day prefilled. */
   async openNewMeetingModal(): Promise<void> {
-    const fill = deviceType() === 'Tab' ? this.fetchLeadsApk() : this.fetchLeads();
+    const fill = appContext().runMode() === 'Tab' ? this.fetchLeadsApk() : this.fetchLeads();
     const form = this.el.querySelector<HTMLFormElement>('#newMeetingForm');
     form?.reset();
     this.validator?.resetForm();
@@ -232,14 +230,14 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** Fills the lead picker from the agent's leads on the web (every lead). */
   async fetchLeads(): Promise<void> {
-    showLoader();
+    appContext().page.showLoader();
     const leads = await webLeadRecords(agentId(), true);
-    closeLoader();
+    appContext().page.closeLoader();
     if (!leads) {
       console.log('Error');
       return;
     }
-    appModel().set('leadList', leads);
+    appContext().model.set('leadList', leads);
     this.fillPicker(leads.map((lead) => pickerOption(lead.leadId, lead.transData)));
   }
 
@@ -247,12 +245,12 @@ export class CalenderView extends ItemView<CalenderModel> {
   async fetchLeadsApk(): Promise<void> {
     try {
       const rows = await deviceLeadRows(agentId(), { kind: 'live' });
-      appModel().set('leadList', rows);
+      appContext().model.set('leadList', rows);
       this.fillPicker(rows.map((row) => pickerOption(row.strleadid, row.strtransdata)));
     } catch {
       // a failed read leaves the picker as it was
     }
-    closeLoader();
+    appContext().page.closeLoader();
   }
 
   private fillPicker(options: HTMLOptionElement[]): void {
@@ -285,8 +283,8 @@ export class CalenderView extends ItemView<CalenderModel> {
       showResult(NO_LEAD_MESSAGE);
       return;
     }
-    if (deviceType() === 'Tab') return this.saveActivityApk(values);
-    showLoader();
+    if (appContext().runMode() === 'Tab') return this.saveActivityApk(values);
+    appContext().page.showLoader();
     const result = await activityService.save({
       activityDtlsId: null,
       activityType: values.type,
@@ -297,7 +295,7 @@ export class CalenderView extends ItemView<CalenderModel> {
       strLeadId: values.leadId,
       createdBy: agentId(),
     });
-    closeLoader();
+    appContext().page.closeLoader();
     if (!result.ok) {
       showResult('Activity could not be saved');
       return;
@@ -309,16 +307,16 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** The device save: one new row of the device activity table. */
   async saveActivityApk(values: ActivityValues): Promise<void> {
-    showLoader();
+    appContext().page.showLoader();
     try {
       const key = await activityTable.insert(agentId(), values);
-      appModel().set('activityId', key);
+      appContext().model.set('activityId', key);
     } catch {
-      closeLoader();
+      appContext().page.closeLoader();
       showResult('Activity could not be saved');
       return;
     }
-    closeLoader();
+    appContext().page.closeLoader();
     closeDialog('meeting-task-modal');
     showResult('Activity saved successfully');
     void this.loadActivitiesByDateApk();

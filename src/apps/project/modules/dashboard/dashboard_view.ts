@@ -3,17 +3,9 @@
  * the customers and today's customer events; when shown it sets up the header and side menu for the user
  * (`homeFrame`), rebuilds the modal host and starts the line of today's activities.
  */
+import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
-import { loadScreenModule, redirect } from '@/routeJS.ts';
-import { theApp } from '@/apps/product/common/appLink.ts';
 import { openDialog } from '@/apps/product/common/dialog.ts';
-import {
-  appMaster,
-  appModel,
-  execute,
-  isOnline,
-  showMessageBox,
-} from '@/apps/project/projectCommon/domain/ports.ts';
 import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
 import { settings } from '@/settings.ts';
 import type { DashboardModel } from './dashboard_model.ts';
@@ -29,12 +21,12 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** What the home's set-up reads of the session model and the master data. */
 export function homeSession(): HomeSession {
-  const model = appModel();
-  const user = (model.get('userInfoDetails') as Row) ?? {};
-  const partner = model.get('tpdUserInfo') as Row;
-  const report = model.get('reportAgentDetails') as Row;
+  const model = appContext().model;
+  const user: Row = model.get('userInfoDetails') ?? {};
+  const partner: Row = model.get('tpdUserInfo');
+  const report: Row = model.get('reportAgentDetails');
   const admins = model.get('adminArray');
-  const master = appMaster();
+  const master = appContext().master.get();
   return {
     isAdmin: model.get('isAdmin') === true,
     agentId: text(user.agentId),
@@ -72,26 +64,27 @@ export class DashboardView extends ItemView<DashboardModel> {
     setUpHomeFrame(session, new Date());
     installHomePageHandlers();
     // The modal host rebuilds itself in the modal region once its module is part of the app.
-    execute('modalRegion:show');
+    appContext().app.execute('modalRegion:show');
     void getTodaysActivities(session.agentId, () => this.el.querySelector('#upcomingTask'));
   }
 
   /** Opens the calendar. */
   showCalender(): void {
-    redirect(theApp(), 'calender');
+    appContext().navigation.redirect('calender');
   }
 
   /** Opens the screen named by the clicked tile's `data-id` ("lmsLanding" for "My Leads"). */
   navigateIt(event: Event): void {
     const code = (event.target as Element | null)?.closest('[data-id]')?.getAttribute('data-id');
-    if (code) redirect(theApp(), code as never);
+    if (code) appContext().navigation.redirect(code);
   }
 
   /** Opens the agent's own profile by its command, not through the route table. */
   showProfile(): void {
-    void loadScreenModule('agentProfile')
-      .then((loaded) => loaded && execute('agentProfile:show'))
-      .catch(() => undefined);
+    appContext().navigation.loadAndExecute(
+      'apps/project/modules/agentProfile/agentProfile_app',
+      'agentProfile:show',
+    );
   }
 
   /** Opens the reports portal for the agent's report user. */
@@ -101,14 +94,15 @@ export class DashboardView extends ItemView<DashboardModel> {
 
   /** Opens the customer list when online; offline says the network is needed. */
   customerView(): void {
-    if (isOnline()) redirect(theApp(), 'customersLanding');
-    else showMessageBox(NETWORK_MESSAGE);
+    if (appContext().network.isOnline()) appContext().navigation.redirect('customersLanding');
+    else appContext().page.showMessageBox(NETWORK_MESSAGE);
   }
 
   /** Opens today's customer events when they were loaded before or the device is online. */
   showCustomerEvent(): void {
-    const loaded = appModel().get('evtList');
-    if ((loaded !== undefined && loaded !== null) || isOnline()) redirect(theApp(), 'eventData');
-    else showMessageBox(NETWORK_MESSAGE);
+    const loaded = appContext().model.get('evtList');
+    if ((loaded !== undefined && loaded !== null) || appContext().network.isOnline())
+      appContext().navigation.redirect('eventData');
+    else appContext().page.showMessageBox(NETWORK_MESSAGE);
   }
 }

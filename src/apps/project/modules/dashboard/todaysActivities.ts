@@ -3,12 +3,12 @@
  * live activities on the leads the agent created, or says there is none; on the web it only fetches today's
  * list into `activityList` and draws nothing.
  */
+import { appContext } from '@/appContext.ts';
 import {
   activityService,
   activityTable,
   type ActivityRow,
 } from '@/apps/project/projectCommon/store/activityRecords.ts';
-import { appModel, deviceType } from '@/apps/project/projectCommon/domain/ports.ts';
 
 /** The line when the agent has no activity today. */
 export const NO_TASKS_TEXT = 'No tasks/Reminders today';
@@ -32,7 +32,7 @@ export async function getTodaysActivities(
   line: () => HTMLElement | null,
   now = new Date(),
 ): Promise<void> {
-  if (deviceType() === 'Tab') {
+  if (appContext().runMode() === 'Tab') {
     let rows: ActivityRow[];
     try {
       rows = await activityTable.onDays(agentId, [deviceDay(now)]);
@@ -41,7 +41,7 @@ export async function getTodaysActivities(
     }
     const element = line();
     if (rows.length) {
-      appModel().set('activityList', rows);
+      appContext().model.set('activityList', rows);
       if (element) element.textContent = activityLine(rows[0]!);
     } else if (element) element.textContent = NO_TASKS_TEXT;
     return;
@@ -51,5 +51,5 @@ export async function getTodaysActivities(
     console.log('Error');
     return;
   }
-  if (result.answer !== null) appModel().set('activityList', result.answer);
+  if (result.answer !== null) appContext().model.set('activityList', result.answer);
 }

@@ -2,16 +2,10 @@
  * View `eventData`: today's customer events; each row's button sends the customer a birthday greeting by SMS
  * through the alert service. Closes the loader when shown.
  */
+import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import {
-  appModel,
-  closeLoader,
-  invoke,
-  showLoader,
-  showMessageBox,
-} from '@/apps/project/projectCommon/domain/ports.ts';
 import type { CustomerEvent, EventDataModel } from './eventData_model.ts';
 import { eventDataTemplate } from './templates/eventData.ts';
 
@@ -54,7 +48,7 @@ export class EventDataView extends ItemView<EventDataModel> {
   });
 
   override onShow(): void {
-    closeLoader();
+    appContext().page.closeLoader();
   }
 
   /** Sends the greeting of the clicked row's customer; each click sends one more. */
@@ -62,19 +56,19 @@ export class EventDataView extends ItemView<EventDataModel> {
     const index = Number((event.target as Element).closest('[data-index]')?.getAttribute('data-index'));
     const customer = this.model?.get('evtList')?.[index];
     if (!customer) return;
-    showLoader();
-    const agentId = String(
-      (appModel().get('userInfoDetails') as { agentId?: unknown } | null)?.agentId ?? '',
-    );
-    const outcome = await invoke({
+    appContext().page.showLoader();
+    const agentId = String(appContext().model.get('userInfoDetails')?.agentId ?? '');
+    const outcome = await appContext().gateway.invokeAjax({
       partialURL: partialURL.notivoReqnotivo,
       callType: 'POST',
       dataJSON: greetingBody(customer, agentId, new Date()),
     });
-    closeLoader();
-    if (!outcome.ok) showMessageBox('Failed to sent Birthday message');
-    else if (outcome.answer === null) showMessageBox('Failed to send SMS to the Customer');
+    appContext().page.closeLoader();
+    if (!outcome.ok) appContext().page.showMessageBox('Failed to sent Birthday message');
+    else if (outcome.answer === null) appContext().page.showMessageBox('Failed to send SMS to the Customer');
     else
-      showMessageBox(`Birthday message sent successfully on registered mobile number ${customer.mobileNo}`);
+      appContext().page.showMessageBox(
+        `Birthday message sent successfully on registered mobile number ${customer.mobileNo}`,
+      );
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trustedMarkup } from '@/framework/index.ts';
-import { linkApp } from '@/apps/product/common/appLink.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { createModelDefaults } from '@/appModel.ts';
 import { chrome } from './chrome.ts';
 
@@ -147,7 +147,7 @@ describe('error panels', () => {
 describe('e-KYC dialog opener', () => {
   it('writes the flow to the model and empties the e-KYC details', () => {
     const model = { ...createModelDefaults(), ekycDetails: { name: 'old' } };
-    linkApp({ model });
+    bindFakeAppContext({ fields: model });
     chrome.commonEkycModal('LEAD', 'PROPOSAL', {});
     expect(model).toMatchObject({ modalFlow: 'LEAD', callFrom: 'PROPOSAL', saveData: {}, ekycDetails: {} });
   });

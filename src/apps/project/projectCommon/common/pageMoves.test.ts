@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelDefaults } from '@/appModel.ts';
 import { screenModules } from '@/screenModules.ts';
-import { linkApp, type ModelLink } from '@/apps/product/common/appLink.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import type { Application } from '@/framework/index.ts';
 import { chrome } from './chrome.ts';
 
 function fakeApp() {
@@ -13,7 +14,7 @@ function fakeApp() {
     whenStarted: () => Promise.resolve(),
     router: { stop: vi.fn() },
   };
-  linkApp(app as unknown as ModelLink);
+  bindFakeAppContext({ fields: app.model as never, app: app as unknown as Application });
   return app;
 }
 

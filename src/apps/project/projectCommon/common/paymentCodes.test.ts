@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createModelDefaults } from '@/appModel.ts';
-import { linkApp } from '@/apps/product/common/appLink.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { paymentCodes } from './paymentCodes.ts';
 
 describe('verifyPaymentStatus', () => {
@@ -12,7 +12,7 @@ describe('verifyPaymentStatus', () => {
     [99, undefined],
     ['toString', undefined],
   ])('code %j gives %s', (pgRespCode, txnCode) => {
-    linkApp({ model: createModelDefaults() });
+    bindFakeAppContext({ fields: createModelDefaults() as never });
     expect(paymentCodes.verifyPaymentStatus({ pgRespCode })?.txnCode).toBe(txnCode);
   });
 });

@@ -4,8 +4,9 @@
  * holds the service calls and the device statements that the home screen, the calendar and the LMS landing
  * share; every device value is a bound parameter.
  */
+import { appContext } from '@/appContext.ts';
+import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { invoke, transaction, type SqlRow } from '@/apps/project/projectCommon/domain/ports.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 
 /** An activity as the web services answer it. */
@@ -37,7 +38,7 @@ export interface ActivitySave {
 }
 
 /** A row of the device activity table joined with its lead, as the day lists and a lead's list read it. */
-export interface ActivityRow extends SqlRow {
+export interface ActivityRow extends Record<string, unknown> {
   nactivitydtlsid: number;
   stractivityid: string;
   stractivitytype: string;
@@ -63,7 +64,11 @@ export interface ActivityValues {
 export type WebResult<Answer> = { ok: true; answer: Answer } | { ok: false };
 
 async function post<Answer>(path: string, body: unknown): Promise<WebResult<Answer>> {
-  const outcome = await invoke<Answer>({ partialURL: path, callType: 'POST', dataJSON: body });
+  const outcome = await appContext().gateway.invokeAjax<Answer>({
+    partialURL: path,
+    callType: 'POST',
+    dataJSON: body,
+  });
   return outcome.ok ? { ok: true, answer: outcome.answer } : { ok: false };
 }
 
@@ -90,9 +95,17 @@ export const activityService = {
 const DAY_COLUMNS = `a.nactivitydtlsid, a.stractivityid, a.stractivitytype, a.stractivitydate, a.stractivitytime,
   a.stractivityremarks, a.nleadid, l.strfirstname, l.strlastname`;
 
-async function rows(sql: string, params: unknown[]): Promise<ActivityRow[]> {
-  const [result] = await transaction([{ sql, params }]);
-  return (result ?? []) as ActivityRow[];
+/** Runs one statement with bound values in a transaction of its own; resolves with its rows after the commit. */
+export async function runStatement(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
+  return rowsOf(
+    await appContext()
+      .database.open()
+      .transaction((tx) => tx.executeSql(sql, params)),
+  );
+}
+
+async function rows(sql: string, params: SqlParam[]): Promise<ActivityRow[]> {
+  return (await runStatement(sql, params)) as ActivityRow[];
 }
 
 /** The device activity statements. */
@@ -123,36 +136,21 @@ export const activityTable = {
   /** Inserts a new activity with a new local key (flag 'N' by the column default); resolves with the key. */
   async insert(agentId: string, values: ActivityValues, now = Date.now()): Promise<string> {
     const key = uniqueIdGeneration('ACTIVITY') ?? '';
-    await transaction([
-      {
-        sql: `INSERT INTO qmr_activity_dtl (nactivitydtlsid, stractivityid, stractivitydate, stractivityremarks,
+    await runStatement(
+      `INSERT INTO qmr_activity_dtl (nactivitydtlsid, stractivityid, stractivitydate, stractivityremarks,
           stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby, dtupdated)
           VALUES (0, ?, ?, ?, ?, ?, ?, ?, 'N', ?, ?, ?)`,
-        params: [
-          key,
-          values.date,
-          values.remarks,
-          values.time,
-          values.type,
-          agentId,
-          now,
-          values.leadId,
-          agentId,
-          now,
-        ],
-      },
-    ]);
+      [key, values.date, values.remarks, values.time, values.type, agentId, now, values.leadId, agentId, now],
+    );
     return key;
   },
   /** Updates the activity of a local key, marking it for the next upload; its id, creator and creation stay. */
   async update(agentId: string, key: string, values: ActivityValues, now = Date.now()): Promise<void> {
-    await transaction([
-      {
-        sql: `UPDATE qmr_activity_dtl SET stractivitydate = ?, stractivityremarks = ?, stractivitytime = ?,
+    await runStatement(
+      `UPDATE qmr_activity_dtl SET stractivitydate = ?, stractivityremarks = ?, stractivitytime = ?,
           stractivitytype = ?, strdeleteflag = 'N', nleadid = ?, strupdatedby = ?, dtupdated = ?, isSync = 'N'
           WHERE stractivityid = ?`,
-        params: [values.date, values.remarks, values.time, values.type, values.leadId, agentId, now, key],
-      },
-    ]);
+      [values.date, values.remarks, values.time, values.type, values.leadId, agentId, now, key],
+    );
   },
 };

@@ -2,11 +2,13 @@
  * The LMS lead lists of the home's screens: the device's rows of `qmr_leaddetails_m` for the landing's card
  * list and the calendar's lead picker, and the web lead table's service call. Every value is bound.
  */
+import { appContext } from '@/appContext.ts';
+import type { SqlParam } from '@/platform/deviceDatabase.ts';
+import { runStatement } from './activityRecords.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { invoke, transaction, type SqlRow } from '@/apps/project/projectCommon/domain/ports.ts';
 
 /** A lead row of the device as the lists read it (column names as the table declares them). */
-export interface LeadTableRow extends SqlRow {
+export interface LeadTableRow extends Record<string, unknown> {
   nleadDetailsId: number;
   strleadid: string;
   strcreatedby: string;
@@ -57,26 +59,23 @@ const NOT_ISSUED = "(ispolicyissued <> 'YES' OR ispolicyissued IS NULL)";
 /** The agent's device lead rows of a window, the most recently changed first. */
 export async function deviceLeadRows(agentId: string, window: DeviceLeadWindow): Promise<LeadTableRow[]> {
   const where = ['strcreatedby = ?'];
-  const params: unknown[] = [agentId];
+  const params: SqlParam[] = [agentId];
   if (window.kind === 'changedSince') {
     where.push(LIVE, 'dtupdateddt > ?');
     params.push(window.since);
     if (!window.withIssued) where.push(NOT_ISSUED);
   } else if (window.kind === 'live') where.push(LIVE, NOT_ISSUED);
-  const [rows] = await transaction([
-    {
-      sql: `SELECT ${LIST_COLUMNS} FROM qmr_leaddetails_m WHERE ${where.join(' AND ')} ORDER BY dtupdateddt DESC`,
-      params,
-    },
-  ]);
-  return (rows ?? []) as LeadTableRow[];
+  return (await runStatement(
+    `SELECT ${LIST_COLUMNS} FROM qmr_leaddetails_m WHERE ${where.join(' AND ')} ORDER BY dtupdateddt DESC`,
+    params,
+  )) as LeadTableRow[];
 }
 
 /** The web lead table of the agent: the default list, or every lead with `all`. Undefined when it failed. */
 export async function webLeadRecords(agentId: string, all: boolean): Promise<LeadRecord[] | undefined> {
   const body: Record<string, string> = { transType: 'LEAD', createdBy: agentId, isLeadTaggingPage: 'N' };
   if (all) body.allDataFlag = 'Y';
-  const outcome = await invoke<LeadRecord[] | null>({
+  const outcome = await appContext().gateway.invokeAjax<LeadRecord[] | null>({
     partialURL: partialURL.fetchLeadDetails,
     callType: 'POST',
     dataJSON: body,
