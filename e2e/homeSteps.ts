@@ -2,7 +2,6 @@
  * Steps the browser tests of the home's screens share: opening the app in either mode at a size, signing in,
  * writing rows into the device's database, and calling the stand-in as the signed-in agent.
  */
-import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
@@ -35,7 +34,10 @@ export async function openApp(
   if (mode === 'device') {
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
     // The sign-in form answers once the start-up copy of the offline PINs has reached the device.
-    await expect.poll(() => pinRowCount(page), { timeout: 20_000 }).toBeGreaterThan(0);
+    for (let tries = 0; (await pinRowCount(page)) === 0; tries++) {
+      if (tries > 200) throw new Error('The offline PINs did not reach the device');
+      await page.waitForTimeout(100);
+    }
   }
   return page;
 }
@@ -59,7 +61,7 @@ function pinRowCount(page: Page): Promise<number> {
 
 /** Signs a demo user in with the password and waits for the home (an SP is picked for a partner user). */
 export async function signIn(page: Page, userId: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => Boolean(window.App?.model)), { timeout: 20_000 }).toBe(true);
+  await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
   await page.fill('#userName', userId);
   await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');
@@ -69,7 +71,7 @@ export async function signIn(page: Page, userId: string): Promise<void> {
     await page.click('#btnSpSearch');
     await page.locator('#spCodePopUp .sp-entry').first().click();
   }
-  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 30_000 }).toBe('#dashboard');
+  await page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout: 30_000 });
 }
 
 /** Runs statements with bound values in one transaction of the device's database. */
@@ -152,4 +154,11 @@ export function webLead(leadId: string, firstName: string, extra: Record<string,
     }),
     ...extra,
   };
+}
+
+/** Closes the common message box with its OK button and waits until it is gone. */
+export async function dismissMessage(page: Page): Promise<void> {
+  await page.click('#btnCommonOk');
+  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
 }
