@@ -32,7 +32,7 @@ section.defaults ??= {};
 section.defaults.from = 'New From';
 
 const model = new LeadModel(section.defaults);
-model.schema = section.schema as SchemaInput;
+model.schema = section.schema;
 const form = new LeadDetailsForm({ model });
 new Region('#mainRegion').show(form);
 validationJS.blurValidation(form);

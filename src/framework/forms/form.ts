@@ -18,6 +18,7 @@ import type {
   SchemaInput,
   TemplateOptions,
 } from './types';
+import { isFieldSchema } from './types';
 
 /** A fieldset of a form: a legend and the keys of its fields. */
 export interface FieldsetSpec {
@@ -102,7 +103,7 @@ export class Form<M extends AnyModel = Model> extends View<M> {
     const input = options.schema ?? (options.model as { schema?: SchemaInput } | undefined)?.schema ?? {};
     // Lists that screens keep in a section's schema (master lists) are no fields.
     this.schema = Object.fromEntries(
-      Object.entries(input).filter((entry): entry is [string, FieldSchema] => !Array.isArray(entry[1])),
+      Object.entries(input).filter((entry): entry is [string, FieldSchema] => isFieldSchema(entry[1])),
     );
     this.data = options.data;
     this.idPrefix = options.idPrefix;

@@ -90,4 +90,4 @@ export {
   type ValidationMethod,
 } from './formValidation';
 export type * from './types';
-export { editorAttributes } from './types';
+export { editorAttributes, isFieldSchema } from './types';

@@ -122,6 +122,11 @@ export type Schema = Record<string, FieldSchema>;
  */
 export type SchemaInput = Readonly<Record<string, FieldSchema | readonly unknown[]>>;
 
+/** Tells a field schema of a `SchemaInput` from a list kept beside the fields (true for a field schema). */
+export function isFieldSchema(entry: FieldSchema | readonly unknown[] | undefined): entry is FieldSchema {
+  return entry !== undefined && !Array.isArray(entry);
+}
+
 /** What a field template is filled with. */
 export interface FieldTemplateData {
   key: string;

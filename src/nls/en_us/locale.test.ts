@@ -5,10 +5,10 @@ import {
   isFieldSchema,
   type FieldSchema,
   type FormSection,
-  type OptionRecord,
   type ValidationError,
   type ValidatorEntry,
 } from './schemaTypes.ts';
+import type { Option } from '../../framework/forms';
 
 /** Every section by name, the proposer module's nested one under a dotted name. */
 function sections(): [string, FormSection][] {
@@ -31,27 +31,28 @@ function fieldOf(section: string, key: string): FieldSchema {
   return entry;
 }
 
-function optionsOf(section: string, key: string): OptionRecord[] {
-  const field = fieldOf(section, key);
-  if (!('options' in field) || !Array.isArray(field.options)) throw new Error(`no option list on ${key}`);
-  return field.options;
+function optionsOf(section: string, key: string): readonly Option[] {
+  const { options } = fieldOf(section, key);
+  if (!Array.isArray(options)) throw new Error(`no option list on ${key}`);
+  return options.map((o: Option | string) => (typeof o === 'string' ? { val: o, label: o } : o));
 }
 
 /**
  * Runs a field's checks the way the form renderer does: in list order, first failure wins. Rules without a
  * message of their own report "default:<type>", standing for the form library's default text.
  */
-function firstError(entries: ValidatorEntry[] | undefined, value: unknown): string | undefined {
+function firstError(entries: readonly ValidatorEntry[] | undefined, value: unknown): string | undefined {
   const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
   for (const entry of entries ?? []) {
-    let error: ValidationError | undefined;
+    let error: ValidationError | null | undefined | void;
     if (typeof entry === 'function') {
       error = entry(value, {});
     } else {
       const rule = typeof entry === 'string' ? { type: entry } : entry;
       const fail = (): ValidationError => ({
         type: rule.type,
-        message: rule.message ?? `default:${rule.type}`,
+        message:
+          typeof rule.message === 'function' ? rule.message(rule) : (rule.message ?? `default:${rule.type}`),
       });
       const text = isEmpty(value) ? '' : String(value);
       if (rule.type === 'required') {
@@ -64,7 +65,7 @@ function firstError(entries: ValidatorEntry[] | undefined, value: unknown): stri
         const tested = isEmpty(value) && rule.name !== 'required' ? undefined : text;
         if (
           tested !== undefined &&
-          new RegExp(rule.regexp, rule.flags).test(tested) !== (rule.match ?? true)
+          new RegExp(rule.regexp ?? '', rule.flags).test(tested) !== (rule.match ?? true)
         ) {
           error = fail();
         }

@@ -42,8 +42,12 @@ export const localeDetails: LocaleDetails = {
  * a section itself: reach its `ProposerDetails` through the table.
  */
 export function findSection(name: string): FormSection | undefined {
-  if (!Object.hasOwn(localeDetails, name) || name === 'ProposerModule') return undefined;
-  return (localeDetails as unknown as Record<string, FormSection>)[name];
+  return isSectionName(name) ? localeDetails[name] : undefined;
+}
+
+/** True for the name of a section of the table (the nested `ProposerModule` is not one). */
+function isSectionName(name: string): name is Exclude<keyof LocaleDetails, 'ProposerModule'> {
+  return Object.hasOwn(localeDetails, name) && name !== 'ProposerModule';
 }
 
 export type * from './schemaTypes.ts';

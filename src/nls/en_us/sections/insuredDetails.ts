@@ -1,305 +1,39 @@
 /** One insured member with the details of a policy held before. */
-import { DateOptions, vParentClass3Col, vParentClass4Col } from '../layout.ts';
-import type {
-  CheckboxFieldSchema,
-  DateFieldSchema,
-  FormSection,
-  TextFieldSchema,
-  ValidatorEntry,
-} from '../schemaTypes.ts';
+import { vParentClass4Col } from '../layout.ts';
+import type { FormSection } from '../schemaTypes.ts';
 import {
-  checkCity,
-  checkGenderNotEmpty,
-  checkNationalityNotEmpty,
-  checkOptionalCovers,
-  checkRelationship,
-  checkState,
-  checkSumInsured,
-} from '../validators.ts';
-import {
-  choice,
+  checkbox,
   CREDIT_LINE,
-  MANDATORY_FIELD,
-  OPTIONAL_FIELD,
-  sameLabelChoices,
-  TOOLTIP_HELP,
+  date,
+  memberRowDefaults,
+  memberRowFields,
+  placeholderOnly,
+  select,
+  text,
 } from './fieldParts.ts';
 
-function checkbox(title: string): CheckboxFieldSchema {
-  return { type: 'Checkbox', title, showLabel: true, parentClass: vParentClass4Col, editorClass: '' };
-}
-
-function dateField(title: string, validators?: ValidatorEntry[]): DateFieldSchema {
-  return {
-    type: 'Date',
-    title,
-    showLabel: true,
-    parentClass: vParentClass3Col,
-    editorClass: OPTIONAL_FIELD,
-    captionClass: 'caption',
-    dateOptions: DateOptions,
-    iconRequired: true,
-    ...(validators ? { validators } : {}),
-  };
-}
-
-function plainText(title: string): TextFieldSchema {
-  return { type: 'Text', title, showLabel: true, parentClass: vParentClass3Col, editorClass: OPTIONAL_FIELD };
-}
-
 /** The `insuredDetails` section: 20 member fields, then 8 fields of a policy held before. */
-export function insuredDetailsSection(): FormSection {
+export function insuredDetailsSection() {
   return {
     header: 'Basic Details',
     footer: { footerLabel: CREDIT_LINE },
-    defaults: {
-      PropTitle: '',
-      relationship: '',
-      propGender: '',
-      propMaritalStatus: '',
-      IsuredDetailsOccupation: '',
-      nationality: 'Indian',
-      isuredDetailsOccupation: '',
-    },
+    defaults: memberRowDefaults(),
     schema: {
-      SameasProposer: checkbox('Same as Proposer'),
-      PropTitle: {
-        type: 'Select',
-        title: 'Title',
-        showLabel: true,
-        parentClass: vParentClass4Col,
-        editorClass: MANDATORY_FIELD,
-        options: [
-          choice('Select'),
-          choice('Dr', 'Dr.'),
-          choice('Mr', 'Mr.'),
-          choice('Mrs', 'Mrs.'),
-          choice('Miss', 'Miss.'),
-        ],
-      },
-      firstName: {
-        type: 'Text',
-        title: 'First Name',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: {
-          'data-bind': '',
-          validateAttr: true,
-          autocomplete: 'off',
-          maxlength: 30,
-          placeholder: 'First Name',
-        },
-        validators: [{ type: 'required', message: 'Please enter First Name' }],
-      },
-      middleName: {
-        type: 'Text',
-        title: 'Middle Name',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: {
-          'data-bind': '',
-          validateAttr: true,
-          title: TOOLTIP_HELP,
-          autocomplete: 'off',
-          maxlength: 10,
-          placeholder: 'Middle Name',
-        },
-      },
-      lastName: {
-        type: 'Text',
-        title: 'Last Name',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: {
-          'data-bind': '',
-          validateAttr: true,
-          title: TOOLTIP_HELP,
-          autocomplete: 'off',
-          maxlength: 10,
-          placeholder: 'Last Name',
-        },
-        validators: [{ type: 'required', message: 'Please enter Last Name' }],
-      },
-      memberId: {
-        type: 'Text',
-        title: 'Member ID',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { 'data-bind': '', validateAttr: true, autocomplete: 'off', placeholder: 'Member ID' },
-      },
-      relationship: {
-        type: 'Select',
-        title: 'Relationship to Proposer',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [
-          choice('', 'Select'),
-          ...sameLabelChoices('Self', 'Spouse', 'Son', 'Daughter', 'Mother', 'Father'),
-        ],
-        validators: [
-          { type: 'required', message: 'Please select Relationship to Proposer' },
-          checkRelationship,
-        ],
-      },
-      propDOB: dateField('DOB', [{ type: 'required', message: 'Please select DOB' }]),
-      propGender: {
-        type: 'Select',
-        title: 'Gender',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('', 'Select'), choice('Male'), choice('Female')],
-        validators: [{ type: 'required', message: 'Please select Gender' }, checkGenderNotEmpty],
-      },
-      propMaritalStatus: {
-        type: 'Select',
-        title: 'Marital Status',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: sameLabelChoices('Select', 'Single', 'Married', 'Divorced', 'Widowed'),
-      },
-      propWeight: {
-        type: 'Text',
-        title: 'Weight (in Kgs)',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { 'data-bind': '', validateAttr: true, title: TOOLTIP_HELP, autocomplete: 'off' },
-        validators: [{ type: 'required', message: 'Please Enter Weight' }, { type: 'number' }],
-      },
-      propHeight: {
-        type: 'Text',
-        title: 'Height (in cms)',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: {
-          'data-bind': '',
-          validateAttr: true,
-          title: TOOLTIP_HELP,
-          autocomplete: 'off',
-          maxlength: 10,
-        },
-        validators: [{ type: 'required', message: 'Please Enter Height' }, { type: 'number' }],
-      },
-      annualIncome: {
-        type: 'Select',
-        title: 'Annual Income',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('', 'Select')],
-      },
-      isuredDetailsOccupation: {
-        type: 'Select',
-        title: 'Occupation',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [
-          choice('', 'Select'),
-          choice('GovernmentEmployee', 'Government Employee'),
-          choice('PrivateService', 'Private Service'),
-          choice('Self Employed'),
-          choice('Housewife'),
-          choice('Student'),
-          choice('Retired'),
-          choice('Other'),
-        ],
-      },
-      OtherInsuredDetailOcc: {
-        type: 'Text',
-        title: 'Other Occupation',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: {
-          'data-bind': '',
-          validateAttr: true,
-          title: TOOLTIP_HELP,
-          autocomplete: 'off',
-          maxlength: 10,
-        },
-      },
-      propSumInsured: {
-        type: 'Select',
-        title: 'Sum Insured (Only for Individual Cover)',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { validateAttr: true, autocomplete: 'off' },
-        options: [choice('', 'Select')],
-        validators: [{ type: 'required', message: 'Please select Sum Insured' }, checkSumInsured],
-      },
-      optionalCovers: {
-        type: 'Select',
-        title: 'Optional Covers',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { validateAttr: true },
-        options: [choice('', 'Select')],
-        validators: [{ type: 'required', message: 'Please Select Optional Covers' }, checkOptionalCovers],
-      },
-      state: {
-        type: 'DataList',
-        title: 'State',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('Select'), choice('Maharahstra', 'Maharaahstra'), choice('Goa')],
-        validators: [{ type: 'required', message: 'Please select State' }, checkState],
-      },
-      city: {
-        type: 'DataList',
-        title: 'City',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: sameLabelChoices('Select', 'Mumbai', 'Pune'),
-        validators: [{ type: 'required', message: 'Please select City' }, checkCity],
-      },
-      nationality: {
-        type: 'Select',
-        title: 'Nationality',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { validateAttr: true },
-        options: [
-          choice('', 'Select'),
-          choice('Indian'),
-          choice('Non Resident Indian'),
-          choice('ForeignNationalwithIndianOrigin', 'Foreign National with Indian Origin'),
-          choice('PersonofIndianOrigin', 'Person of Indian Origin'),
-          choice('Others'),
-        ],
-        validators: [{ type: 'required', message: 'Please select Nationality' }, checkNationalityNotEmpty],
-      },
+      ...memberRowFields({
+        icons: false,
+        firstNameAttrs: { maxlength: 30 },
+        sumInsuredAttrs: { validateAttr: true, autocomplete: 'off' },
+      }),
 
       // A policy held before.
-      txtNoOfPolicy: plainText('Number Of Policies'),
-      txtPolicyNo: plainText('Policy Number'),
-      ddlInsurerName: {
-        type: 'Select',
-        title: 'Name of Insurer',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { validateAttr: true },
-        options: [choice('', 'Select')],
-      },
-      dtFromDate: dateField('From Date'),
-      dtToDate: dateField('To Date'),
-      txtSumInsured: plainText('Sum Insured'),
-      cbClaim: checkbox('Claim'),
-      cbConsider: checkbox('Consider For Portability'),
+      txtNoOfPolicy: text('Number Of Policies'),
+      txtPolicyNo: text('Policy Number'),
+      ddlInsurerName: select('Name of Insurer', placeholderOnly(), { editorAttrs: { validateAttr: true } }),
+      dtFromDate: date('From Date'),
+      dtToDate: date('To Date'),
+      txtSumInsured: text('Sum Insured'),
+      cbClaim: checkbox('Claim', { parentClass: vParentClass4Col, editorClass: '' }),
+      cbConsider: checkbox('Consider For Portability', { parentClass: vParentClass4Col, editorClass: '' }),
     },
-  };
+  } satisfies FormSection;
 }

@@ -1,6 +1,5 @@
 /** The lead profile: the fields, tabs and footer of the lead screen's forms. */
 import {
-  vParentClass3Col,
   vParentClassCol12Custom,
   vParentClassCol12Custommleadpaddingmobleadwidth,
   vParentClassCol3,
@@ -9,7 +8,19 @@ import {
 } from '../layout.ts';
 import type { FormSection, OptionRecord } from '../schemaTypes.ts';
 import { calculateAgeOfLead, checkMobileDigit, checkMobileInitial } from '../validators.ts';
-import { choice, OPTIONAL_FIELD, sameLabelChoices, TOOLTIP_HELP } from './fieldParts.ts';
+import {
+  checkbox,
+  choice,
+  field,
+  occupationChoices,
+  pinCodeText,
+  radio,
+  required,
+  sameLabelChoices,
+  select,
+  text,
+  yesOneNoZero,
+} from './fieldParts.ts';
 
 /** A name of letters of either case, apostrophes and hyphens only, at least one character (no digit, no blank). */
 export const LETTERS_ONLY_NAME = "^[A-Za-z'-]+$";
@@ -21,7 +32,7 @@ function sourceChoices(): OptionRecord[] {
 }
 
 /** The `leadDetails` section: 45 fields of the lead profile and the lead screen's five tabs. */
-export function leadDetailsSection(): FormSection {
+export function leadDetailsSection() {
   return {
     header: 'Header',
     footer: { footerLabel: 'Footer Label' },
@@ -34,262 +45,91 @@ export function leadDetailsSection(): FormSection {
       { tabSeq: 4, tabCode: 'activity', name: 'Activity' },
     ],
     schema: {
-      ddlBusinessType: {
-        type: 'Select',
-        title: 'Business Type',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: sameLabelChoices('Retail', 'Group'),
-        validators: [{ type: 'required', message: 'Please select business type' }],
-      },
-      lblLeadId: {
-        type: 'Label',
-        title: 'Lead Id',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      ddlSalutation: {
-        type: 'Select',
-        title: 'salutation',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('', 'Select'), ...sameLabelChoices('Mr', 'Mrs', 'Ms')],
-      },
-      txtFirstName: {
-        type: 'Text',
-        title: 'First Name',
-        showLabel: true,
+      ddlBusinessType: select('Business Type', sameLabelChoices('Retail', 'Group'), {
+        validators: [required('Please select business type')],
+      }),
+      lblLeadId: field('Label', 'Lead Id'),
+      ddlSalutation: select('salutation', [choice('', 'Select'), ...sameLabelChoices('Mr', 'Mrs', 'Ms')]),
+      txtFirstName: text('First Name', {
         parentClass: vParentClassCol4Custom,
         editorClass: 'txtfield',
         captionClass: 'lbl-name',
         validators: [{ type: 'regexp', regexp: LETTERS_ONLY_NAME, name: 'required', message: NAME_MESSAGE }],
-      },
-      txtMiddlename: {
-        type: 'Text',
-        title: 'Middle Name',
-        showLabel: true,
-        parentClass: vParentClass3Col,
+      }),
+      txtMiddlename: text('Middle Name', {
         editorClass: 'form-control optionalField initCap',
         validators: [{ type: 'regexp', regexp: LETTERS_ONLY_NAME, message: NAME_MESSAGE }],
-      },
-      txtLastName: {
-        type: 'Text',
-        title: 'Last Name',
-        showLabel: true,
+      }),
+      txtLastName: text('Last Name', {
         parentClass: vParentClassCol4Custom,
         editorClass: 'txtfield',
         validators: [{ type: 'regexp', regexp: LETTERS_ONLY_NAME, name: 'required', message: NAME_MESSAGE }],
-      },
-      txtMobileNo: {
-        type: 'Text',
-        title: 'Mobile No',
-        showLabel: true,
+      }),
+      txtMobileNo: text('Mobile No', {
         parentClass: vParentClassCol4Custom,
         editorClass: 'txtfield',
         editorAttrs: { maxlength: 10 },
         validators: [
-          { type: 'required', message: 'Please enter Mobile No.' },
+          required('Please enter Mobile No.'),
           { type: 'number', message: 'Please enter numbers only.' },
           checkMobileDigit,
           checkMobileInitial,
         ],
-      },
-      txtEmailId: {
-        type: 'Text',
-        title: 'Email',
-        showLabel: true,
+      }),
+      txtEmailId: text('Email', {
         parentClass: vParentClassCol4CustomTopPadding,
         editorClass: 'txtfield',
         editorAttrs: { 'data-bind': '', placeholder: 'Email Id', autocomplete: 'off' },
         validators: [{ type: 'email' }],
-      },
-      txtLandlineNo: {
-        type: 'Text',
-        title: 'LandLine No.',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtPinCode: {
-        type: 'Text',
-        title: 'Pin Code',
-        showLabel: true,
+      }),
+      txtLandlineNo: text('LandLine No.'),
+      txtPinCode: pinCodeText({
         parentClass: vParentClassCol4CustomTopPadding,
         editorClass: 'txtfield',
         captionClass: 'lbl-name',
-        editorAttrs: {
-          'data-bind': '',
-          validateAttr: true,
-          maxlength: 6,
-          title: TOOLTIP_HELP,
-          placeholder: 'Pin Code',
-          autocomplete: 'off',
-        },
-      },
-      txtAddressLine1: {
-        type: 'Text',
-        title: 'Address',
-        showLabel: true,
+      }),
+      txtAddressLine1: text('Address', {
         parentClass: vParentClassCol12Custom,
         editorClass: 'txtfield',
         captionClass: 'lbl-name',
-      },
-      txtAddressLine2: {
-        type: 'Text',
-        title: 'Address Line 2',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      ddlState: {
-        type: 'Select',
-        title: 'State',
-        showLabel: true,
+      }),
+      txtAddressLine2: text('Address Line 2'),
+      ddlState: select('State', [choice('', 'Select'), choice('MH', 'Maharashtra'), choice('DL', 'Delhi')], {
         parentClass: vParentClassCol4CustomTopPadding,
         editorClass: 'txtfield dropdownscroll',
-        options: [choice('', 'Select'), choice('MH', 'Maharashtra'), choice('DL', 'Delhi')],
-      },
-      ddlCity: {
-        type: 'Select',
-        title: 'City',
-        showLabel: true,
-        parentClass: vParentClassCol4CustomTopPadding,
-        editorClass: 'txtfield dropdownscroll',
-        options: [
-          choice('', 'Select'),
-          choice('MUM', 'Mumbai'),
-          choice('PU', 'Pune'),
-          choice('JK', 'Kashmir'),
-        ],
-      },
-      txtCity: {
-        type: 'Text',
-        title: 'City',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtDobCustomer: {
-        type: 'Text',
-        title: 'DOB',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        editorAttrs: { readOnly: true },
-        validators: [calculateAgeOfLead],
-      },
-      txtAgeCustomer: {
-        type: 'Text',
-        title: 'Age',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      cbGender: {
-        type: 'Checkbox',
-        title: 'Gender',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtReferedById: {
-        type: 'Text',
-        title: 'ReferedBy Id',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: 'form-control mandatoryField initCap',
-      },
-      txtReferedByName: {
-        type: 'Text',
-        title: 'ReferedBy Name',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: 'form-control mandatoryField initCap',
-      },
-      txtLeadOwner: {
-        type: 'Text',
-        title: 'Lead Owner',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: 'form-control mandatoryField initCap',
-      },
-      txtLeadCreatedBy: {
-        type: 'Text',
-        title: 'Created By',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: 'form-control mandatoryField initCap',
-      },
-      ddlSource: {
-        type: 'Select',
-        title: 'Source',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-        options: sourceChoices(),
-      },
-      ddlOccupationCustomer: {
-        type: 'Select',
-        title: 'Occupation',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [
-          choice('', 'Select'),
-          choice('GovEmployee', 'Government Employee', { selected: true }),
-          choice('PrivateService', 'Private Service', { selected: true }),
-          choice('SelfEmployed', 'Self Employed', { selected: true }),
-          choice('Housewife', 'Housewife', { selected: true }),
-          choice('Student', 'Student', { selected: true }),
-          choice('Retired', 'Retired', { selected: true }),
-          choice('Others', 'Others', { selected: true }),
-        ],
-      },
-      txtOccupationSpecifics: {
-        type: 'Text',
-        title: 'Occupation Specifics',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      rdExistingOrFirstTime: {
-        type: 'Radio',
-        title: 'Existing Cover?/First Time Buyer?',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: 'radioGroup',
-        captionClass: 'caption',
-        options: [choice('yes', 'Yes'), choice('No')],
-      },
-      ddlTypeOfExistingCover: {
-        type: 'Select',
-        title: 'Type Of Existing Cover',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('topup', 'Top Up'), choice('portabality', 'Portabality')],
-      },
-      ddlContactMode: {
-        type: 'Select',
-        title: 'Preferred Mode Of Contact',
-        showLabel: true,
-        parentClass: vParentClassCol12Custommleadpaddingmobleadwidth,
-        editorClass: OPTIONAL_FIELD,
-        options: [
+      }),
+      ddlCity: select(
+        'City',
+        [choice('', 'Select'), choice('MUM', 'Mumbai'), choice('PU', 'Pune'), choice('JK', 'Kashmir')],
+        { parentClass: vParentClassCol4CustomTopPadding, editorClass: 'txtfield dropdownscroll' },
+      ),
+      txtCity: text('City'),
+      txtDobCustomer: text('DOB', { editorAttrs: { readOnly: true }, validators: [calculateAgeOfLead] }),
+      txtAgeCustomer: text('Age'),
+      cbGender: checkbox('Gender'),
+      txtReferedById: text('ReferedBy Id', { editorClass: 'form-control mandatoryField initCap' }),
+      txtReferedByName: text('ReferedBy Name', { editorClass: 'form-control mandatoryField initCap' }),
+      txtLeadOwner: text('Lead Owner', { editorClass: 'form-control mandatoryField initCap' }),
+      txtLeadCreatedBy: text('Created By', { editorClass: 'form-control mandatoryField initCap' }),
+      ddlSource: select('Source', sourceChoices(), { parentClass: vParentClassCol3 }),
+      ddlOccupationCustomer: select('Occupation', [choice('', 'Select'), ...occupationChoices(true)]),
+      txtOccupationSpecifics: text('Occupation Specifics'),
+      rdExistingOrFirstTime: radio('Existing Cover?/First Time Buyer?', [choice('yes', 'Yes'), choice('No')]),
+      ddlTypeOfExistingCover: select('Type Of Existing Cover', [
+        choice('topup', 'Top Up'),
+        choice('portabality', 'Portabality'),
+      ]),
+      ddlContactMode: select(
+        'Preferred Mode Of Contact',
+        [
           choice('', 'Select'),
           ...sameLabelChoices('In-person', 'Phone Call', 'email', 'Whatsapp', 'Online', 'Others'),
         ],
-      },
-      ddlPreferredTimeOfContact: {
-        type: 'Select',
-        title: 'Preferred Time Of Contact',
-        showLabel: true,
-        parentClass: vParentClassCol4Custom,
-        editorClass: 'txtfield dropdownscroll',
-        options: [
+        { parentClass: vParentClassCol12Custommleadpaddingmobleadwidth },
+      ),
+      ddlPreferredTimeOfContact: select(
+        'Preferred Time Of Contact',
+        [
           choice('', 'Select'),
           choice('6AM-8AM', '6AM - 8AM'),
           choice('8AM-10AM', '8AM - 10AM'),
@@ -301,30 +141,13 @@ export function leadDetailsSection(): FormSection {
           choice('8PM-10PM', '8PM - 10PM'),
           choice('10PM-12PM', '10PM - 12PM'),
         ],
-      },
-      ddlDncOverride: {
-        type: 'Select',
-        title: 'DNC Override',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('', 'Select'), ...sameLabelChoices('Yes', 'No')],
-      },
-      ddlsource: {
-        type: 'Select',
-        title: 'Source',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-        options: sourceChoices(),
-      },
-      ddlLeadStage: {
-        type: 'Select',
-        title: 'Lead Stage',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-        options: [
+        { parentClass: vParentClassCol4Custom, editorClass: 'txtfield dropdownscroll' },
+      ),
+      ddlDncOverride: select('DNC Override', [choice('', 'Select'), ...sameLabelChoices('Yes', 'No')]),
+      ddlsource: select('Source', sourceChoices(), { parentClass: vParentClassCol3 }),
+      ddlLeadStage: select(
+        'Lead Stage',
+        [
           choice('', 'Select'),
           choice('Name'),
           choice('engaged', 'Engaged'),
@@ -335,21 +158,12 @@ export function leadDetailsSection(): FormSection {
           choice('pendingapplication', 'pending application'),
           choice('customer'),
         ],
-      },
-      txtChampaignId: {
-        type: 'Text',
-        title: 'Campaign ID',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-      },
-      ddlLeadDropReason: {
-        type: 'Select',
-        title: 'Lead Dropped Reason',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-        options: [
+        { parentClass: vParentClassCol3 },
+      ),
+      txtChampaignId: text('Campaign ID', { parentClass: vParentClassCol3 }),
+      ddlLeadDropReason: select(
+        'Lead Dropped Reason',
+        [
           choice('', 'Select'),
           choice('InsuredElsewhere', 'Insured Elsewhere'),
           choice('PremiumTooHigh', 'Premium Too High'),
@@ -360,14 +174,11 @@ export function leadDetailsSection(): FormSection {
           choice('NotResponding', 'Not Responding'),
           choice('Others'),
         ],
-      },
-      ddlFamilyAnnualIncome: {
-        type: 'Select',
-        title: 'Family Annual Income',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-        options: [
+        { parentClass: vParentClassCol3 },
+      ),
+      ddlFamilyAnnualIncome: select(
+        'Family Annual Income',
+        [
           choice('', 'Select'),
           choice('LessThan5Lakhs', 'Less Than 5 Lakhs'),
           choice('5-10Lakhs', '5-10 Lakhs'),
@@ -375,89 +186,30 @@ export function leadDetailsSection(): FormSection {
           choice('15-20Lakhs', '15-20 Lakhs'),
           choice('20Lakhs+', '20 Lakhs +'),
         ],
-      },
-      ddlPedChronic: {
-        type: 'Select',
-        title: 'PED Chronic Flag',
-        showLabel: true,
+        { parentClass: vParentClassCol3 },
+      ),
+      ddlPedChronic: select('PED Chronic Flag', [choice('', 'Select'), ...sameLabelChoices('Yes', 'No')], {
         parentClass: vParentClassCol3,
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('', 'Select'), ...sameLabelChoices('Yes', 'No')],
-      },
-      rdPort: {
-        type: 'Radio',
-        title: 'Do You Want To Port?',
-        showLabel: true,
-        parentClass: vParentClassCol3,
-        editorClass: 'radioGroup',
-        captionClass: 'caption',
-        options: [choice('1', 'Yes'), choice('0', 'No')],
-      },
-      ddlApproximatePremium: {
-        type: 'Select',
-        title: 'Approximate Premium',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [
-          choice('', 'Select'),
-          ...sameLabelChoices('5-10', '10-15', '15-20', '20-25', '25-30', '30+'),
-        ],
-      },
-      ddlWhyHealthIns: {
-        type: 'Select',
-        title: 'Why Health Insurance?',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-        options: [
-          choice('', 'Select'),
-          ...sameLabelChoices('ExistingCoverEnded', 'TaxSaving', 'InsufficientCover', 'PortExistingPolicy'),
-        ],
-      },
-      txtNotes: {
-        type: 'Text',
-        title: 'Notes',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtLeadCreationDate: {
-        type: 'Text',
-        title: 'Lead Creation Date',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtLeadLastmodified: {
-        type: 'Text',
-        title: 'Lead Last mofified',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtLastmeetingDatetime: {
-        type: 'Text',
-        title: 'Lead Last Meeting Date Time',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      txtfollowUpDateTime: {
-        type: 'Text',
-        title: 'Lead FollowUp Date Time',
-        showLabel: true,
-        parentClass: vParentClass3Col,
-        editorClass: OPTIONAL_FIELD,
-      },
-      ddlLeadStatus: {
-        type: 'Select',
-        title: 'Lead Status',
-        showLabel: true,
-        parentClass: 'col-md-3',
-        editorClass: OPTIONAL_FIELD,
-        options: [choice('', 'Select'), ...sameLabelChoices('New', 'Hot', 'Cold', 'Dropped', 'Converted')],
-      },
+      }),
+      rdPort: radio('Do You Want To Port?', yesOneNoZero()),
+      ddlApproximatePremium: select('Approximate Premium', [
+        choice('', 'Select'),
+        ...sameLabelChoices('5-10', '10-15', '15-20', '20-25', '25-30', '30+'),
+      ]),
+      ddlWhyHealthIns: select('Why Health Insurance?', [
+        choice('', 'Select'),
+        ...sameLabelChoices('ExistingCoverEnded', 'TaxSaving', 'InsufficientCover', 'PortExistingPolicy'),
+      ]),
+      txtNotes: text('Notes'),
+      txtLeadCreationDate: text('Lead Creation Date'),
+      txtLeadLastmodified: text('Lead Last mofified'),
+      txtLastmeetingDatetime: text('Lead Last Meeting Date Time'),
+      txtfollowUpDateTime: text('Lead FollowUp Date Time'),
+      ddlLeadStatus: select(
+        'Lead Status',
+        [choice('', 'Select'), ...sameLabelChoices('New', 'Hot', 'Cold', 'Dropped', 'Converted')],
+        { parentClass: 'col-md-3' },
+      ),
     },
-  };
+  } satisfies FormSection;
 }

@@ -1,7 +1,7 @@
 /** A product's basic information: name, short name, currency, juvenile, launch date, reinsurance, gender, lives. */
-import { DateOptions, vParentClassCol3 } from '../layout.ts';
+import { vParentClassCol3 } from '../layout.ts';
 import type { FormSection, OptionRecord } from '../schemaTypes.ts';
-import { choice, CREDIT_LINE, OPTIONAL_FIELD, sameLabelChoices } from './fieldParts.ts';
+import { choice, CREDIT_LINE, date, field, radio, sameLabelChoices, text } from './fieldParts.ts';
 
 /** Two choices "0" and "1", each with a wrapped label and its icon. */
 function iconChoices(
@@ -14,10 +14,10 @@ function iconChoices(
   ];
 }
 
-const common = { showLabel: true, captionClass: 'caption', parentClass: vParentClassCol3 } as const;
+const common = { captionClass: 'caption', parentClass: vParentClassCol3 } as const;
 
 /** The `prdBasicInfo` section: eight fields of a product's basic information, each required. */
-export function prdBasicInfoSection(): FormSection {
+export function prdBasicInfoSection() {
   return {
     header: 'Basic Information',
     footer: { footerLabel: CREDIT_LINE },
@@ -32,69 +32,28 @@ export function prdBasicInfoSection(): FormSection {
       NoofLives: '',
     },
     schema: {
-      FullName: {
-        type: 'Text',
-        title: 'Name',
+      FullName: text('Name', { ...common, validators: [{ type: 'required' }] }),
+      ShortName: text('Short Name', { ...common, validators: [{ type: 'required' }] }),
+      Currency: field('DataList', 'Currency', {
         ...common,
-        editorClass: OPTIONAL_FIELD,
-        validators: [{ type: 'required' }],
-      },
-      ShortName: {
-        type: 'Text',
-        title: 'Short Name',
-        ...common,
-        editorClass: OPTIONAL_FIELD,
-        validators: [{ type: 'required' }],
-      },
-      Currency: {
-        type: 'DataList',
-        title: 'Currency',
-        ...common,
-        editorClass: OPTIONAL_FIELD,
         options: sameLabelChoices('INR', 'RM', 'USD'),
         validators: [{ type: 'required' }],
-      },
-      isJuvenile: {
-        type: 'Radio',
-        title: 'Juvenile',
-        ...common,
-        editorClass: 'radioGroup',
-        options: iconChoices(['No', 'glyphicon glyphicon-user'], ['Yes', 'fa fa-child']),
+      }),
+      isJuvenile: radio('Juvenile', iconChoices(['No', 'glyphicon glyphicon-user'], ['Yes', 'fa fa-child']), {
         validators: [{ type: 'required' }],
-      },
-      LaunchDate: {
-        type: 'Date',
-        title: 'Launch Date',
-        ...common,
-        editorClass: OPTIONAL_FIELD,
-        dateOptions: DateOptions,
-        iconRequired: true,
+      }),
+      LaunchDate: date('Launch Date', { parentClass: vParentClassCol3, validators: [{ type: 'required' }] }),
+      Reinsurance: radio('Reinsurance', iconChoices(['No', 'fa fa-heart'], ['Yes', 'fa fa-heart-o']), {
         validators: [{ type: 'required' }],
-      },
-      Reinsurance: {
-        type: 'Radio',
-        title: 'Reinsurance',
-        ...common,
-        editorClass: 'radioGroup',
-        options: iconChoices(['No', 'fa fa-heart'], ['Yes', 'fa fa-heart-o']),
+      }),
+      Gender: radio('Gender', iconChoices(['Male', 'fa fa-male'], ['Female', 'fa fa-female']), {
         validators: [{ type: 'required' }],
-      },
-      Gender: {
-        type: 'Radio',
-        title: 'Gender',
+      }),
+      NoofLives: text('No of Lives', {
         ...common,
-        editorClass: 'radioGroup',
-        options: iconChoices(['Male', 'fa fa-male'], ['Female', 'fa fa-female']),
-        validators: [{ type: 'required' }],
-      },
-      NoofLives: {
-        type: 'Text',
-        title: 'No of Lives',
-        ...common,
-        editorClass: OPTIONAL_FIELD,
         editorAttrs: { maxlength: 12 },
         validators: [{ type: 'number', message: 'Numbers Only' }, { type: 'required' }],
-      },
+      }),
     },
-  };
+  } satisfies FormSection;
 }

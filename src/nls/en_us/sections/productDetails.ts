@@ -1,70 +1,39 @@
 /** The choice of plan, tenure, cover, sum insured, optional covers, deductible, zone and number of members. */
-import { vParentClass3Col } from '../layout.ts';
-import type { FieldOptions, FormSection, SelectFieldSchema, ValidatorEntry } from '../schemaTypes.ts';
+import type { FormSection } from '../schemaTypes.ts';
 import { customValidator } from '../validators.ts';
-import { choice, CREDIT_LINE, MANDATORY_FIELD } from './fieldParts.ts';
-
-function productSelect(
-  title: string,
-  options: FieldOptions,
-  validators: ValidatorEntry[],
-  disabled = false,
-): SelectFieldSchema {
-  return {
-    type: 'Select',
-    title,
-    showLabel: true,
-    parentClass: vParentClass3Col,
-    editorClass: MANDATORY_FIELD,
-    editorAttrs: disabled ? { validateAttr: true, disabled: true } : { validateAttr: true },
-    options,
-    validators,
-  };
-}
+import {
+  coverChoices,
+  CREDIT_LINE,
+  deductibleSelect,
+  memberCountChoices,
+  optionalCoversSelect,
+  planTypeChoices,
+  productSelect,
+  required,
+  sumInsuredSelect,
+  tenureChoices,
+  zoneOfCoverChoices,
+} from './fieldParts.ts';
 
 /** The `productDetails` section: eight product selects, each checked. */
-export function productDetailsSection(): FormSection {
+export function productDetailsSection() {
   return {
     header: 'Product Details',
     footer: { footerLabel: CREDIT_LINE },
     defaults: {},
     schema: {
-      ddlPlanType: productSelect(
-        'Plan Type',
-        [choice('FENDRA', 'Fendra'), choice('CALVIO', 'Calvio')],
-        [{ type: 'required', message: 'Please Select Plan Type' }],
-      ),
-      ddlTenure: productSelect(
-        'Tenure',
-        [choice('1', '1 Year'), choice('2', '2 Year')],
-        [{ type: 'required', message: 'Please Select Tenure' }],
-      ),
-      ddlCover: productSelect(
-        'Cover',
-        [choice('Individual'), choice('Floater')],
-        [{ type: 'required', message: 'Please Select Cover' }],
-      ),
-      ddlSumInsured: productSelect('Sum Insured', {}, [
-        { type: 'required', message: 'Please Select Sum Insured' },
+      ddlPlanType: productSelect('Plan Type', planTypeChoices(), [required('Please Select Plan Type')]),
+      ddlTenure: productSelect('Tenure', tenureChoices(), [required('Please Select Tenure')]),
+      ddlCover: productSelect('Cover', coverChoices(), [required('Please Select Cover')]),
+      ddlSumInsured: sumInsuredSelect({}),
+      ddlOptionalCovers: optionalCoversSelect({}),
+      ddlDeductibleOptions: deductibleSelect({}, [customValidator]),
+      ddlZoneOfCover: productSelect('Zone of Cover', zoneOfCoverChoices(), [
+        required('Please Select Zone of Cover'),
       ]),
-      ddlOptionalCovers: productSelect('Optional Covers', {}, [
-        { type: 'required', message: 'Please Select Optional Covers' },
+      ddlProductnoOfMembers: productSelect('Number of Members', memberCountChoices(), [
+        required('Please Select Number of Members'),
       ]),
-      ddlDeductibleOptions: productSelect('Deductible Options', {}, [customValidator], true),
-      ddlZoneOfCover: productSelect(
-        'Zone of Cover',
-        [
-          choice('ZONEI', 'Zone I (All India Cover)'),
-          choice('ZONEII', 'Zone II (All India Cover excluding cities in Zone I)'),
-          choice('ZONEIII', 'Zone III (Rest of India excluding cities in Zone I & II)'),
-        ],
-        [{ type: 'required', message: 'Please Select Zone of Cover' }],
-      ),
-      ddlProductnoOfMembers: productSelect(
-        'Number of Members',
-        [choice('1'), choice('2'), choice('3')],
-        [{ type: 'required', message: 'Please Select Number of Members' }],
-      ),
     },
-  };
+  } satisfies FormSection;
 }

@@ -1,15 +1,6 @@
 /** The personal-accident quick quote: who is insured, occupation, income, units, plan, tenure and premiums. */
 import { vParentClass3Col } from '../layout.ts';
-import type {
-  CheckboxFieldSchema,
-  FieldSchema,
-  FormSection,
-  LabelFieldSchema,
-  NumberFieldSchema,
-  OptionRecord,
-  SelectFieldSchema,
-  TextFieldSchema,
-} from '../schemaTypes.ts';
+import type { FieldSchema, FormSection, OptionRecord } from '../schemaTypes.ts';
 import { choice, MANDATORY_FIELD, OPTIONAL_FIELD, sameLabelChoices } from './fieldParts.ts';
 
 /**
@@ -39,14 +30,12 @@ function base(title: string, look: Look) {
 }
 
 /** A typed field (Text or Number) whose rule fails an empty value or one with other characters. */
-function typed(type: 'Text', title: string, message: string | undefined, look?: Look): TextFieldSchema;
-function typed(type: 'Number', title: string, message: string | undefined, look?: Look): NumberFieldSchema;
 function typed(
   type: 'Text' | 'Number',
   title: string,
   message: string | undefined,
   look: Look = {},
-): TextFieldSchema | NumberFieldSchema {
+): FieldSchema {
   return {
     type,
     ...base(title, look),
@@ -57,18 +46,18 @@ function typed(
 }
 
 /** A select whose rule fails only when no choice is made. */
-function select(title: string, options: OptionRecord[], message: string, look: Look = {}): SelectFieldSchema {
+function select(title: string, options: OptionRecord[], message: string, look: Look = {}): FieldSchema {
   return { type: 'Select', ...base(title, look), options, validators: [{ type: 'required', message }] };
 }
 
 /** A display field; it gives the form no value, so it carries no rule that could never be met. */
-function display(title: string, look: Look = {}): LabelFieldSchema {
+function display(title: string, look: Look = {}): FieldSchema {
   return { type: 'Label', ...base(title, look) };
 }
 
 const occupationClasses = () => sameLabelChoices('Select', 'Self-Employed', 'Salaried', 'Others');
 
-const weeklyIndemnity: CheckboxFieldSchema = {
+const weeklyIndemnity: FieldSchema = {
   type: 'Checkbox',
   title: 'Weekly Indemnity - Upto 52 Weeks Applicable',
   parentClass: vParentClass3Col,
@@ -84,7 +73,7 @@ const weeklyIndemnity: CheckboxFieldSchema = {
  * `plancoverage` and `CoreBenefitperUnitHX` are named for "Plan Coverage is required" and "Core Benefit Per Unit
  * is required" but carry no rule, since a display field never has a value to meet it.
  */
-export function quickQuotePASection(): FormSection {
+export function quickQuotePASection() {
   const schema: Record<string, FieldSchema> = {
     insurancefor: select('Insurance for ', sameLabelChoices('Self', 'Family'), 'Insurance For is required', {
       bind: 'PAInsuranceFor',
@@ -195,5 +184,5 @@ export function quickQuotePASection(): FormSection {
       { bind: 'PAPayoutPeriod' },
     ),
   };
-  return { header: 'Header', footer: { footerLabel: 'Footer' }, schema };
+  return { header: 'Header', footer: { footerLabel: 'Footer' }, schema } satisfies FormSection;
 }
