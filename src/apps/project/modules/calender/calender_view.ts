@@ -24,7 +24,7 @@ import {
   personalDetailsOf,
   webLeadRecords,
 } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
-import { applyPartnerLock } from '@/apps/project/modules/dashboard/homeFrame.ts';
+import { applyPartnerLock, selectOption } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import type { CalenderModel } from './calender_model.ts';
 import { activityCardTemplate, noActivityTemplate, type ActivityCard } from './templates/activityList.ts';
 import { calenderTemplate } from './templates/calender.ts';
@@ -53,7 +53,7 @@ const MEETING_RULES = {
 function pickerOption(leadId: string, recordText: unknown): HTMLOptionElement {
   const details = personalDetailsOf(recordText);
   const label = `${text(details.firstName)} ${text(details.lastName)}  || ${text(details.mobileNo)}`;
-  return new Option(label, leadId);
+  return selectOption(label, leadId);
 }
 
 /** The calendar's view. */

@@ -32,6 +32,14 @@ const hide = (el: Element | null | undefined) => el instanceof HTMLElement && (e
 /** The enclosing element of a button or menu entry: the one the rules show and hide. */
 const container = (el: Element | null) => el?.parentElement ?? null;
 
+/** An option of a select: its text and value. */
+export function selectOption(text: string, value: string): HTMLOptionElement {
+  const option = document.createElement('option');
+  option.textContent = text;
+  option.value = value;
+  return option;
+}
+
 /** The create-lead inputs that partner "2100825" fills from its lookup and locks. */
 const PARTNER_LOCKED_INPUTS = ['txtFName', 'txtLName', 'txtEmail', 'txtMob'];
 
@@ -60,7 +68,7 @@ export function applyProductOffer(session: HomeSession): void {
   const plan = byId('KLV');
   if (plan instanceof HTMLSelectElement) {
     const plans = session.employeeFlag === 'DIRECTMARKETING' ? ['Plan A', 'Plan B'] : ['Plan B'];
-    plan.replaceChildren(...plans.map((name) => new Option(name, name)));
+    plan.replaceChildren(...plans.map((name) => selectOption(name, name)));
     plan.value = plans[0]!;
   }
   if (session.partnerCode === '2101492' || session.partnerCode === '2100443') {
