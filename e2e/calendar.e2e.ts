@@ -4,6 +4,7 @@ import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
+  dismissMessage,
   openApp,
   postAsAgent,
   signIn,
@@ -97,6 +98,29 @@ describe('the calendar and its new meeting or task dialog', () => {
         .poll(() => page.locator('.secondDayActivities .activity-card p').first().innerText())
         .toBe("Meeting with Anika Menon bring the proposer's form.");
       expect(await page.locator('.firstDayActivities .no-activity').count()).toBe(1);
+
+      // EDIT hands the activity over to the LMS landing, which opens it in its activity form.
+      await dismissMessage(page);
+      await page.click('.secondDayActivities .edit-btn');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
+      await expect.poll(() => page.inputValue('#activityRemarks')).toBe("bring the proposer's form");
+      expect(await page.inputValue('#activityHours')).toBe('09');
+      expect(await text(page, '.activityType')).toBe('Meeting');
+      const nameLine = mode === 'web' ? '.profile-user-name' : '.profile-user-name-activity';
+      expect(await text(page, nameLine)).toBe('Anika Menon');
+      await page.fill('#activityMins', '45');
+      await page.click(mode === 'web' ? '#leadActivity .save-changes-btn' : '#saveActivity');
+      await expect
+        .poll(() => text(page, '#lblCommonMessage'))
+        .toBe(mode === 'web' ? 'Activity saved successfully' : 'Activity saved successfully.');
+      const stored = await page.evaluate(() => ({
+        selected: sessionStorage.getItem('selectedActivity'),
+        fromPage: window.App!.model.fromPage,
+      }));
+      expect(stored.fromPage).toBe('');
+      if (mode === 'device') expect(stored.selected).toBe('null');
+      await expect.poll(() => page.locator('.view-meeting-box').first().innerText()).toContain('09:45');
+      expect(await page.locator('.view-meeting-box').count()).toBe(1);
       await page.context().close();
     });
   });

@@ -4,7 +4,16 @@ import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
 import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
-import { deviceLead, deviceSql, openApp, PHONE, signIn, WIDE, type Mode } from './homeSteps.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  PHONE,
+  signIn,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
 
 const settings = readSettings();
 
@@ -149,6 +158,7 @@ describe('the agent home after sign-in', () => {
       await expect
         .poll(() => page.locator('#lblCommonMessage').textContent())
         .toBe('Birthday message sent successfully on registered mobile number 9833022334');
+      await dismissMessage(page);
       await openEvents(page);
       await expect.poll(() => page.locator('.event-row').count()).toBe(3);
       expect(sent).toEqual([JSON.stringify({ agent_Broker_Code: settings.customerEventsBrokerCode })]);

@@ -156,9 +156,15 @@ export function webLead(leadId: string, firstName: string, extra: Record<string,
   };
 }
 
-/** Closes the common message box with its OK button and waits until it is gone. */
+/**
+ * Closes the common message box with its OK button and waits until it and its backdrop are gone. The dialog
+ * kit ignores a close while the box is still fading in, so the button is pressed once the fade has ended.
+ */
 export async function dismissMessage(page: Page): Promise<void> {
+  const box = page.locator('#commonMessagebox');
+  await box.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
   await page.click('#btnCommonOk');
-  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+  await box.waitFor({ state: 'hidden' });
   await page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
 }
