@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -20,17 +20,8 @@ const spelled = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day
 const two = (value: number) => String(value).padStart(2, '0');
 
 describe('the calendar and its new meeting or task dialog', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  // The device build calls the port it was built with, so the suite's stand-in listens there.
+  const suite = useBrowserSuite({ standIn: 'device' });
 
   const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
   const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
@@ -43,10 +34,10 @@ describe('the calendar and its new meeting or task dialog', () => {
 
   describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
     it('heads the lists with today and tomorrow, checks the date and time, and saves a meeting', async () => {
-      const page = await openApp(browser, standIn, mode, WIDE);
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await signIn(page, 'HI1001');
       if (mode === 'web')
-        await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead('LD-CAL-1', 'Anika')]);
+        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead('LD-CAL-1', 'Anika')]);
       else await deviceSql(page, [deviceLead('L-CAL-1', 'HI1001', 'Anika')]);
 
       await page.evaluate(() => (location.hash = '#calender'));
@@ -126,7 +117,7 @@ describe('the calendar and its new meeting or task dialog', () => {
   });
 
   it('refuses a save without a lead and says so (web)', async () => {
-    const page = await openApp(browser, standIn, 'web', WIDE);
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'POS2001');
     await page.evaluate(() => (location.hash = '#calender'));
     await page.click('.new-meeting-task-btn');

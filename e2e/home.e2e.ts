@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
-import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -31,19 +31,10 @@ const nameOf = (userId: string) => {
 };
 
 describe('the agent home after sign-in', () => {
-  let browser: Browser;
-  let standIn: StandIn;
+  // The device build calls the port it was built with, so the suite's stand-in listens there.
+  const suite = useBrowserSuite({ standIn: 'device' });
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  const open = (mode: Mode, viewport = PHONE) => openApp(browser, standIn, mode, viewport);
+  const open = (mode: Mode, viewport = PHONE) => openApp(suite.browser, suite.standIn, mode, viewport);
   const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 
   describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
@@ -166,7 +157,7 @@ describe('the agent home after sign-in', () => {
     });
 
     it('says "No Customer Event today" when there are none, and keeps the empty list', async () => {
-      const db = openServiceDb(standIn.dataDir);
+      const db = openServiceDb(suite.standIn.dataDir);
       db.exec('DELETE FROM customer_event');
       db.close();
       const page = await open('web');

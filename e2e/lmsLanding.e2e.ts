@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import readXlsxFile from 'read-excel-file/node';
-import { launchBrowser, startDeviceStandIn, type StandIn } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -14,17 +14,8 @@ import {
 } from './homeSteps.ts';
 
 describe('the LMS landing', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  // The device build calls the port it was built with, so the suite's stand-in listens there.
+  const suite = useBrowserSuite({ standIn: 'device' });
 
   const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
   const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
@@ -34,9 +25,9 @@ describe('the LMS landing', () => {
     const saves: unknown[] = [];
 
     beforeAll(async () => {
-      page = await openApp(browser, standIn, 'web', WIDE);
+      page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
       await signIn(page, 'HI1001');
-      await postAsAgent(page, standIn, '/lms/saveLeadDetails', [
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [
         webLead('LD-LMS-1', 'Bina', { leadDispo: 'Interested', leadSubDispo: 'Wants a quote' }),
         webLead('LD-LMS-2', 'Chirag', {
           transData: JSON.stringify({
@@ -207,7 +198,7 @@ describe('the LMS landing', () => {
 
   describe('on the device', () => {
     it('lists the recent leads as cards, opens a profile and saves it into the lead row, marked for upload', async () => {
-      const page = await openApp(browser, standIn, 'device', WIDE);
+      const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
       await signIn(page, 'HI1001');
       const old = Date.now() - 25 * 24 * 60 * 60 * 1000;
       await deviceSql(page, [

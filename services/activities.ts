@@ -10,68 +10,17 @@
 import { randomBytes } from 'node:crypto';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { findLead, type LeadRow } from './leads.ts';
+import { findLead } from './leads.ts';
+import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
 import { activityStore, type StoredActivity } from './syncActivities.ts';
-
-/** A day written as day, month and year joined by "/", one or two digits for day and month. */
-const DAY_TEXT = '^\\d{1,2}/\\d{1,2}/\\d{4}$';
-
-const label = { type: 'string', minLength: 1, maxLength: 100 } as const;
-
-/** Body of a save: the activity as the screens send it (`ActivityEntity`). */
-export interface ActivitySaveBody {
-  activityDtlsId: number | string | null;
-  activityType: string;
-  activityDate: string;
-  activityTime: string;
-  activityRemarks?: string;
-  updatedBy?: string;
-  strLeadId: string;
-  createdBy?: string;
-}
-
-/** Route schema of a save; a type still on "select" or an unreadable day or time is refused. */
-export const activitySaveSchema = {
-  type: 'object',
-  required: ['activityType', 'activityDate', 'activityTime', 'strLeadId'],
-  properties: {
-    activityDtlsId: {
-      anyOf: [{ type: 'null' }, { type: 'number' }, { type: 'string', pattern: '^\\d{1,15}$' }],
-    },
-    activityType: { ...label, not: { pattern: '^\\s*[Ss][Ee][Ll][Ee][Cc][Tt]\\s*$' } },
-    activityDate: { type: 'string', pattern: DAY_TEXT },
-    activityTime: { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d$' },
-    activityRemarks: { type: 'string', maxLength: 4000 },
-    updatedBy: { type: 'string', maxLength: 100 },
-    strLeadId: label,
-    createdBy: { type: 'string', maxLength: 100 },
-  },
-} as const;
-
-/** Body of the by-date list: first and last day, and the agent. */
-export interface ActivitiesByDateBody {
-  activityStartDate: string;
-  activityEndDate: string;
-  createdBy?: string;
-}
-
-/** Route schema of the by-date list; an empty last day asks for the first day alone. */
-export const activitiesByDateSchema = {
-  type: 'object',
-  required: ['activityStartDate', 'activityEndDate'],
-  properties: {
-    activityStartDate: { type: 'string', pattern: DAY_TEXT },
-    activityEndDate: { type: 'string', anyOf: [{ maxLength: 0 }, { pattern: DAY_TEXT }] },
-    createdBy: { type: 'string', maxLength: 100 },
-  },
-} as const;
-
-/** Route schema of a lead's list. */
-export const activitiesOfLeadSchema = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: label },
-} as const;
+import {
+  activitiesByDateSchema,
+  activitiesOfLeadSchema,
+  activitySaveSchema,
+  type ActivitiesByDate,
+  type ActivitiesOfLead,
+  type ActivitySave,
+} from '../contracts/activity.ts';
 
 /** The day number (year, month and day as yyyymmdd) of a "d/m/yyyy" text, or undefined when it is no date. */
 export function dayNumber(text: string): number | undefined {
@@ -110,11 +59,11 @@ function leadNames(lead: LeadRow | undefined): { firstName: string; lastName: st
 const isLive = (activity: StoredActivity) => (activity.deleteFlag ?? 'N') === 'N';
 
 /** The activity family of the web screens. */
-export const activitiesFamily: EndpointFamily = (app, { db }) => {
+export const activitiesFamily: EndpointFamily = async (app, { db }) => {
   const activities = activityStore(db);
   const allOf = (agentId: string) => activities.since(agentId, 0);
 
-  app.post<{ Body: ActivitySaveBody }>(
+  app.post<{ Body: ActivitySave }>(
     '/activity/saveOrUpdateActivityDetails',
     { config: { access: 'agent' }, schema: { body: activitySaveSchema } },
     async (request, reply) => {
@@ -151,7 +100,7 @@ export const activitiesFamily: EndpointFamily = (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { id: string } }>(
+  app.post<{ Body: ActivitiesOfLead }>(
     '/activity/fetchActivityByLeadId',
     { config: { access: 'agent' }, schema: { body: activitiesOfLeadSchema } },
     async (request) =>
@@ -160,7 +109,7 @@ export const activitiesFamily: EndpointFamily = (app, { db }) => {
       ),
   );
 
-  app.post<{ Body: ActivitiesByDateBody }>(
+  app.post<{ Body: ActivitiesByDate }>(
     '/activity/fetchActivityByDate',
     { config: { access: 'agent' }, schema: { body: activitiesByDateSchema } },
     async (request, reply) => {

@@ -5,20 +5,7 @@
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
-
-/** An event record as the service answers it. */
-export interface CustomerEvent {
-  insured_Name: string;
-  mobileNo: string;
-  emailID: string;
-}
-
-/** Route schema of the events request: a broker code of seven digits. */
-export const eventRequestSchema = {
-  type: 'object',
-  required: ['agent_Broker_Code'],
-  properties: { agent_Broker_Code: { type: 'string', pattern: '^\\d{7}$' } },
-} as const;
+import { eventRequestSchema, type CustomerEvent, type EventRequest } from '../contracts/customerEvent.ts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day of birth as "yyyy-mm-dd". */
@@ -66,10 +53,10 @@ export function eventsOn(db: ServiceDb, brokerCode: string, day: Date): Customer
 }
 
 /** The events family. */
-export const customerEventsFamily: EndpointFamily = (app, { db, settings }) => {
+export const customerEventsFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureCustomerEvents(db, settings.customerEventsBrokerCode);
 
-  app.post<{ Body: { agent_Broker_Code: string } }>(
+  app.post<{ Body: EventRequest }>(
     '/events/getEventData',
     { config: { access: 'agent' }, schema: { body: eventRequestSchema } },
     async (request) => eventsOn(db, request.body.agent_Broker_Code, new Date()),

@@ -6,42 +6,16 @@
 import writeXlsxFile from 'write-excel-file/node';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { listLeads, type LeadRow } from './leads.ts';
+import { listLeads } from './leads.ts';
+import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
 import { ownAgent } from './syncShared.ts';
-
-/** Body of the lead table's load; "allDataFlag" "Y" asks for every lead of the agent. */
-export interface LeadDetailsBody {
-  transType: 'LEAD';
-  createdBy: string;
-  isLeadTaggingPage?: string;
-  allDataFlag?: string;
-}
-
-/** Route schema of the lead table's load. */
-export const leadDetailsSchema = {
-  type: 'object',
-  required: ['transType', 'createdBy'],
-  properties: {
-    transType: { type: 'string', enum: ['LEAD'] },
-    createdBy: { type: 'string', minLength: 1, maxLength: 60 },
-    isLeadTaggingPage: { type: 'string', enum: ['Y', 'N'] },
-    allDataFlag: { type: 'string', enum: ['Y', 'N'] },
-  },
-} as const;
-
-/** Route schema of the export request. */
-export const leadsExcelSchema = {
-  type: 'object',
-  required: ['agentId'],
-  properties: { agentId: { type: 'string', minLength: 1, maxLength: 60 } },
-} as const;
-
-/** The answer of the export: "success" with the file, or the reason there is none. */
-export interface LeadsExcelAnswer {
-  errorMessage: string;
-  fileData?: string;
-  fileName?: string;
-}
+import {
+  leadDetailsQuerySchema,
+  leadsExcelQuerySchema,
+  type LeadDetailsQuery,
+  type LeadsExcelAnswer,
+  type LeadsExcelQuery,
+} from '../contracts/lmsLead.ts';
 
 /** How many days back the default lead table reaches by the time of a lead's last change. */
 export const DEFAULT_LIST_DAYS = 21;
@@ -107,10 +81,10 @@ export async function leadsWorkbook(leads: LeadRow[]): Promise<Buffer> {
 }
 
 /** The LMS landing's lead family. */
-export const lmsLeadsFamily: EndpointFamily = (app, { db }) => {
-  app.post<{ Body: LeadDetailsBody }>(
+export const lmsLeadsFamily: EndpointFamily = async (app, { db }) => {
+  app.post<{ Body: LeadDetailsQuery }>(
     '/lms/fetchLeadDetails',
-    { config: { access: 'agent' }, schema: { body: leadDetailsSchema } },
+    { config: { access: 'agent' }, schema: { body: leadDetailsQuerySchema } },
     async (request, reply) => {
       const agentId = ownAgent(request, reply, request.body.createdBy);
       if (agentId === undefined) return reply;
@@ -121,9 +95,9 @@ export const lmsLeadsFamily: EndpointFamily = (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { agentId: string } }>(
+  app.post<{ Body: LeadsExcelQuery }>(
     '/dashboard/getLeadDataInExcel',
-    { config: { access: 'agent' }, schema: { body: leadsExcelSchema } },
+    { config: { access: 'agent' }, schema: { body: leadsExcelQuerySchema } },
     async (request, reply): Promise<LeadsExcelAnswer | typeof reply> => {
       const agentId = ownAgent(request, reply, request.body.agentId);
       if (agentId === undefined) return reply;

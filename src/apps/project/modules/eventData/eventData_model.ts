@@ -3,11 +3,7 @@ import { Model } from '@/framework/index.ts';
 import type { EventScreenData } from './templates/eventData.ts';
 
 /** One customer event as the events service answers it. */
-export interface CustomerEvent {
-  insured_Name: string;
-  mobileNo: string;
-  emailID: string;
-}
+export type { CustomerEvent } from '@contracts/customerEvent.ts';
 
 /** The screen's model. */
 export class EventDataModel extends Model<EventScreenData> {}

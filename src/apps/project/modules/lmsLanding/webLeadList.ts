@@ -4,6 +4,7 @@
  * is shared by the layout, the results view and the web profile.
  */
 import { appContext } from '@/appContext.ts';
+import type { LeadsExcelAnswer } from '@contracts/lmsLead.ts';
 import type { MasterEntry } from '@/appModelTypes.ts';
 import { joinMarkup, renderInto } from '@/framework/index.ts';
 import { dataTable, exactAlternatives, type DataTable } from '@/platform/widgets/dataTable.ts';
@@ -193,13 +194,6 @@ export function mayExport(): boolean {
   return text(appContext().model.get('userInfoDetails')?.employeeFlag).toLowerCase() === 'agencyorvana';
 }
 
-/** The export's answer. */
-interface ExportAnswer {
-  errorMessage?: string;
-  fileData?: string;
-  fileName?: string;
-}
-
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const EXPORT_FALLBACK_NAME = 'Leads.xlsx';
 
@@ -212,14 +206,14 @@ export async function downloadLeadsExcel(): Promise<void> {
     page.showMessageBox('Check internet connection!!');
     return;
   }
-  const outcome = await gateway.invokeAjax<ExportAnswer>({
+  const outcome = await gateway.invokeAjax<LeadsExcelAnswer>({
     partialURL: partialURL.getLeadsExcel,
     callType: 'POST',
     dataJSON: { agentId: agentId() },
   });
   page.closeLoader();
   if (!outcome.ok) return;
-  const answer = outcome.answer ?? {};
+  const answer: Partial<LeadsExcelAnswer> = outcome.answer ?? {};
   if (answer.errorMessage !== 'success') {
     page.showMessageBox(text(answer.errorMessage));
     return;

@@ -5,6 +5,7 @@
  * share; every device value is a bound parameter.
  */
 import { appContext } from '@/appContext.ts';
+import type { ActivitySave } from '@contracts/activity.ts';
 import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { uniqueIdGeneration } from './localIds.ts';
@@ -26,16 +27,7 @@ export interface ActivityEntity {
 }
 
 /** The body of a web save, in the order the service takes it; a null id creates an activity. */
-export interface ActivitySave {
-  activityDtlsId: string | null;
-  activityType: string;
-  activityDate: string;
-  activityTime: string;
-  activityRemarks: string;
-  updatedBy: '';
-  strLeadId: string;
-  createdBy: string;
-}
+export type { ActivitySave } from '@contracts/activity.ts';
 
 /** A row of the device activity table joined with its lead, as the day lists and a lead's list read it. */
 export interface ActivityRow extends Record<string, unknown> {
