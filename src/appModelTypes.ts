@@ -4,8 +4,14 @@
  * one name has one type and one meaning everywhere.
  */
 import type { ActivityEntity, ActivityRow } from '@/apps/project/projectCommon/store/activityRecords.ts';
-import type { LeadRecord, LeadTableRow } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import type { LeadRecord as LmsLeadRecord, LeadTableRow } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
+import type {
+  LeadPersonalDetails,
+  LeadRecord,
+  ProposalRecord,
+} from './apps/project/projectCommon/store/storeEntities.ts';
+import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
 
 /** A record whose layout belongs to the subsystem that fills it. */
 export type DataRecord = Record<string, unknown>;
@@ -138,7 +144,7 @@ export interface DeclaredModelFields {
   // Proposal
   proposalId: string;
   proposalSeqId: string | number;
-  proposalDetails: DataRecord;
+  proposalDetails: ProposalRecord;
   /** A page code, or the number 3 from the group-details screens. */
   lastSavedPage: string | number;
   documentUpload: DataRecord[];
@@ -194,6 +200,11 @@ export interface SharedRunTimeFields {
   isEmployee: string;
   agentData: DataRecord | '';
   isLoggedIn: boolean;
+  /** Which of the product header's navigations a signed-in user sees. */
+  userType: 'admin' | 'user' | '';
+  /** The agent form's display mode and the agent it shows. */
+  displayField: boolean;
+  displayAgentData: DataRecord;
   /** Emptied at logout; a different field from `loginID`. */
   loginId: string;
   login: DataRecord;
@@ -224,15 +235,22 @@ export interface SharedRunTimeFields {
   idData: DataRecord;
   data: DataRecord[];
   // Lead
-  leadDetails: DataRecord;
+  leadDetails: LeadRecord;
+  /** The lead rows a single-record synchronisation received. */
+  leadSyncSingle: LeadDraftEntity[];
   LeadData: DataRecord;
   oldLeadDetails: DataRecord;
   leadList: DataRecord[];
+  /** The lead screens' quote and proposal lists: display rows and whole records. */
+  DataToDisplayQuote: DataRecord[];
+  DataTodisplayProposal: DataRecord[];
+  LeadRecordDataQuote: DataRecord[];
+  LeadRecordDataProposal: DataRecord[];
   /** "Y" when the next draft save tags the quote to a lead, "N" otherwise. */
   isLeadTaggingPage: 'Y' | 'N';
   AuCustomerId: string;
-  auLeadDetails: DataRecord;
-  AuCustomerDetails: DataRecord;
+  auLeadDetails: { personalDetails?: LeadPersonalDetails; [field: string]: unknown };
+  AuCustomerDetails: LeadPersonalDetails;
   quoteCartFlag: boolean;
   leadListTabs: unknown[];
   Status: unknown[];
@@ -265,6 +283,18 @@ export interface SharedRunTimeFields {
   syncStat: string;
   transDtlSeqApp: string | number;
   columnName: string;
+  /** The cart row's amount, plan type and deletion flag. */
+  amount: string | number;
+  planType: string;
+  isDelete: string;
+  /** The cart row's customer, proposal number, issuance and receipt fields. */
+  customerId: string;
+  proposalNo: string;
+  isPolicyIssued: string;
+  policyno: string;
+  receiptNo: string;
+  stpflag: string;
+  isMigrated: string;
   // Quote
   shareQuote: boolean;
   checkSubmit: boolean;
@@ -316,16 +346,11 @@ export type OwnRunTimeFieldName =
   // 1
   | 'saveData'
   // 4
-  | 'leadSyncSingle'
   | 'showVersionMessage'
   | 'siConfigurator'
   | 'updateFlagForLead'
   // 5
   | 'CityList'
-  | 'DataToDisplayQuote'
-  | 'DataTodisplayProposal'
-  | 'LeadRecordDataProposal'
-  | 'LeadRecordDataQuote'
   | 'camFile'
   | 'validProdCode'
   // 6
@@ -478,7 +503,7 @@ export interface HomeRunTimeFields {
   /** The LMS landing layout of the latest visit. */
   lmsParentView: unknown;
   /** The lead whose profile is open: the matching web records, or the device row. */
-  selectedLead: LeadRecord[] | LeadTableRow;
+  selectedLead: LmsLeadRecord[] | LeadTableRow;
 }
 
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */

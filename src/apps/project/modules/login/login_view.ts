@@ -3,10 +3,9 @@
  * memory, closes the loader and the header, starts the sign-in component in `loginDiv`, and turns the page's
  * popovers and select boxes into their hover and searchable forms.
  */
+import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { ItemView } from '@/framework/index.ts';
-import { openScreen } from '@/routeJS.ts';
-import { theApp } from '@/apps/product/common/appLink.ts';
 import { stopDialogsKeepingFocus } from '@/apps/product/common/dialog.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { attachHoverPopovers } from './hoverPopovers.ts';
@@ -30,13 +29,15 @@ export const HOME_FAILED_MESSAGE =
  * loader closes, the side menu (with its sign-out) stays on the page, and the agent is told.
  */
 export function landOnDashboard(): void {
-  void openScreen(theApp(), 'dashboard').then((opened) => {
-    if (opened) return;
-    commonJS.closeLoader();
-    commonJS.hideLoginRegion();
-    document.getElementById('sideMenuRegion')?.style.removeProperty('display');
-    commonJS.showMessageBox(HOME_FAILED_MESSAGE);
-  });
+  void appContext()
+    .navigation.openScreen('dashboard')
+    .then((opened) => {
+      if (opened) return;
+      commonJS.closeLoader();
+      commonJS.hideLoginRegion();
+      document.getElementById('sideMenuRegion')?.style.removeProperty('display');
+      commonJS.showMessageBox(HOME_FAILED_MESSAGE);
+    });
 }
 
 /** The sign-in screen's view. */
@@ -49,7 +50,7 @@ export class LoginView extends ItemView<LoginModel> {
     clearSession();
     commonJS.closeLoader();
     commonJS.hideHeader();
-    theApp().execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landOnDashboard));
+    appContext().app.execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landOnDashboard));
     attachHoverPopovers();
     for (const id of CONTACT_PICKERS) {
       const picker = document.getElementById(id);
@@ -64,10 +65,10 @@ export class LoginView extends ItemView<LoginModel> {
 
 /** Ends the session in memory: the token (and `authToken`) dropped, the session fields emptied; `LoginInfo` stays. */
 function clearSession(): void {
-  const { model } = theApp();
-  model.isLoggedIn = false;
-  model.loginId = '';
-  model.userInfoDetails = null;
-  model.agentData = '';
+  const { model } = appContext();
+  model.set('isLoggedIn', false);
+  model.set('loginId', '');
+  model.set('userInfoDetails', null);
+  model.set('agentData', '');
   ajaxJS.clearSession();
 }
