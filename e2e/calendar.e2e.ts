@@ -116,6 +116,26 @@ describe('the calendar and its new meeting or task dialog', () => {
     });
   });
 
+  it('says so when the device cannot keep the new activity (device)', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
+    await signIn(page, 'HI1001');
+    await deviceSql(page, [deviceLead('L-CAL-9', 'HI1001', 'Ishaan')]);
+    await page.evaluate(() => (location.hash = '#calender'));
+    await page.click('.new-meeting-task-btn');
+    await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+    await page.fill('#activityHours', '10');
+    await page.fill('#activityMins', '15');
+    await page.selectOption('#activityType', { label: 'Call Back' });
+    await page.fill('#activityRemarks', 'first call');
+    // A device whose activity table cannot take the row.
+    await deviceSql(page, [['DROP TABLE qmr_activity_dtl', []]]);
+    await page.click('#addNewActivity');
+    await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity could not be saved');
+    expect(await visible(page, '#loader')).toBe(false);
+    expect(await visible(page, '#meeting-task-modal')).toBe(true);
+    await page.context().close();
+  });
+
   it('refuses a save without a lead and says so (web)', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'POS2001');

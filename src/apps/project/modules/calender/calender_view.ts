@@ -5,6 +5,7 @@
  * activity and lead tables.
  */
 import { appContext } from '@/appContext.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, renderInto, type EventsMap, type Markup, joinMarkup } from '@/framework/index.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { makeSearchable } from '@/apps/project/modules/login/searchableSelect.ts';
@@ -103,8 +104,15 @@ export class CalenderView extends ItemView<CalenderModel> {
   }
 
   /** Loads and draws both day lists for the picked day; the reply that comes last decides. */
-  async loadActivitiesByDate(): Promise<void> {
-    if (appContext().runMode() === 'Tab') return this.loadActivitiesByDateApk();
+  loadActivitiesByDate(): Promise<void> {
+    return byRunMode({
+      device: () => this.loadActivitiesByDateApk(),
+      web: () => this.loadActivitiesByDateWeb(),
+    })();
+  }
+
+  /** The web's day lists: the activity service's list of the two days. */
+  async loadActivitiesByDateWeb(): Promise<void> {
     const picked = this.picked();
     const result = await activityService.byDate(requestDay(picked), requestDay(nextDay(picked)), agentId());
     if (!result.ok) {
@@ -186,16 +194,19 @@ export class CalenderView extends ItemView<CalenderModel> {
     appContext().model.set('fromPage', 'dashEditActivity');
     sessionStorage.setItem('leadId', button.getAttribute('data-lead') ?? '');
     const list = (appContext().model.get('activityList') ?? []) as Array<ActivityRow | ActivityEntity>;
-    if (appContext().runMode() === 'Tab') {
-      const row = (list as ActivityRow[]).find((candidate) => candidate.stractivityid === activityId);
-      if (row) sessionStorage.setItem('selectedActivity', row.stractivityid);
-      sessionStorage.setItem('isCalenderActivity', 'Y');
-    } else {
-      const chosen = (list as ActivityEntity[]).filter(
-        (candidate) => candidate.activityDtlsId === parseInt(activityId, 10),
-      );
-      sessionStorage.setItem('selectedActivity', JSON.stringify(chosen));
-    }
+    byRunMode({
+      device: () => {
+        const row = (list as ActivityRow[]).find((candidate) => candidate.stractivityid === activityId);
+        if (row) sessionStorage.setItem('selectedActivity', row.stractivityid);
+        sessionStorage.setItem('isCalenderActivity', 'Y');
+      },
+      web: () => {
+        const chosen = (list as ActivityEntity[]).filter(
+          (candidate) => candidate.activityDtlsId === parseInt(activityId, 10),
+        );
+        sessionStorage.setItem('selectedActivity', JSON.stringify(chosen));
+      },
+    })();
     appContext().navigation.redirect('lmsLanding');
   }
 
@@ -210,7 +221,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** Opens the dialog: the lead picker's fill starts, the form is cleared and the picked day prefilled. */
   async openNewMeetingModal(): Promise<void> {
-    const fill = appContext().runMode() === 'Tab' ? this.fetchLeadsApk() : this.fetchLeads();
+    const fill = byRunMode({ device: () => this.fetchLeadsApk(), web: () => this.fetchLeads() })();
     const form = this.el.querySelector<HTMLFormElement>('#newMeetingForm');
     form?.reset();
     this.validator?.resetForm();
@@ -283,7 +294,14 @@ export class CalenderView extends ItemView<CalenderModel> {
       showResult(NO_LEAD_MESSAGE);
       return;
     }
-    if (appContext().runMode() === 'Tab') return this.saveActivityApk(values);
+    return byRunMode({
+      device: () => this.saveActivityApk(values),
+      web: () => this.saveActivityWeb(values),
+    })();
+  }
+
+  /** The web save: the new activity to the activity service. */
+  async saveActivityWeb(values: ActivityValues): Promise<void> {
     appContext().page.showLoader();
     const result = await activityService.save({
       activityDtlsId: null,

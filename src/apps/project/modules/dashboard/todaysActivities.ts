@@ -4,6 +4,7 @@
  * list into `activityList` and draws nothing.
  */
 import { appContext } from '@/appContext.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import {
   activityService,
   activityTable,
@@ -27,25 +28,35 @@ export function activityLine(row: ActivityRow): string {
 }
 
 /** Loads today's activities for the signed-in agent and fills the line; resolves when done, never rejects. */
-export async function getTodaysActivities(
+export function getTodaysActivities(
   agentId: string,
   line: () => HTMLElement | null,
   now = new Date(),
 ): Promise<void> {
-  if (appContext().runMode() === 'Tab') {
-    let rows: ActivityRow[];
-    try {
-      rows = await activityTable.onDays(agentId, [deviceDay(now)]);
-    } catch {
-      return; // a failed statement shows nothing, as every device read of the home
-    }
-    const element = line();
-    if (rows.length) {
-      appContext().model.set('activityList', rows);
-      if (element) element.textContent = activityLine(rows[0]!);
-    } else if (element) element.textContent = NO_TASKS_TEXT;
-    return;
+  return byRunMode({ device: getTodaysActivitiesAPK, web: getTodaysActivitiesWeb })(agentId, line, now);
+}
+
+/** The device's line: today's live activities on the agent's leads, from the device tables. */
+export async function getTodaysActivitiesAPK(
+  agentId: string,
+  line: () => HTMLElement | null,
+  now: Date,
+): Promise<void> {
+  let rows: ActivityRow[];
+  try {
+    rows = await activityTable.onDays(agentId, [deviceDay(now)]);
+  } catch {
+    return; // a failed statement shows nothing, as every device read of the home
   }
+  const element = line();
+  if (rows.length) {
+    appContext().model.set('activityList', rows);
+    if (element) element.textContent = activityLine(rows[0]!);
+  } else if (element) element.textContent = NO_TASKS_TEXT;
+}
+
+/** The web's fetch of today's activities into `activityList`; nothing is drawn. */
+async function getTodaysActivitiesWeb(agentId: string, _line: unknown, now: Date): Promise<void> {
   const result = await activityService.byDate(webDay(now), '', agentId);
   if (!result.ok) {
     console.log('Error');

@@ -5,6 +5,7 @@
  * (`deviceLanding`).
  */
 import { appContext } from '@/appContext.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, Layout, type EventsMap } from '@/framework/index.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
@@ -50,7 +51,7 @@ export const isNumberKey = (code: number) => code <= 31 || code === 46 || (code 
 export const isTextKey = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const isDevice = () => appContext().runMode() === 'Tab';
+const isDevice = () => byRunMode({ device: true, web: false });
 const setShown = (element: Element | null | undefined, shown: boolean) => {
   if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';
 };

@@ -4,6 +4,7 @@
  * is shared by the layout, the results view and the web profile.
  */
 import { appContext } from '@/appContext.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { LeadsExcelAnswer } from '@contracts/lmsLead.ts';
 import type { MasterEntry } from '@/appModelTypes.ts';
 import { joinMarkup, renderInto } from '@/framework/index.ts';
@@ -199,7 +200,7 @@ const EXPORT_FALLBACK_NAME = 'Leads.xlsx';
 
 /** The spreadsheet export of the agent's leads: a download on the web, a file opened on the device. */
 export async function downloadLeadsExcel(): Promise<void> {
-  const { page, network, gateway, runMode } = appContext();
+  const { page, network, gateway } = appContext();
   page.showLoader();
   if (!network.isOnline()) {
     page.closeLoader();
@@ -221,10 +222,14 @@ export async function downloadLeadsExcel(): Promise<void> {
   // A name from the service becomes a file name only as a safe base name.
   const name = safeBaseName(answer.fileName, EXPORT_FALLBACK_NAME);
   const data = `data:application/vnd.ms-excel;base64,${text(answer.fileData)}`;
-  if (runMode() === 'Tab') {
-    void downloadFileByte(data, name, XLSX_TYPE);
-    return;
-  }
+  byRunMode({
+    device: () => void downloadFileByte(data, name, XLSX_TYPE),
+    web: () => downloadInBrowser(data, name),
+  })();
+}
+
+/** The browser's download of a data address under a file name. */
+function downloadInBrowser(data: string, name: string): void {
   const link = document.createElement('a');
   link.href = data;
   link.download = name;
