@@ -180,8 +180,10 @@ describe('the agent home after sign-in', () => {
   });
 
   it('never leaves a white page: when the home cannot be opened the loader closes, the agent is told, and sign-out stays', async () => {
-    const page = await open('web');
-    await page.route(/dashboard_app[^/]*\.js/, (route) => route.abort());
+    // The home's module cannot be fetched, neither by the warm-up behind the sign-in screen nor after it.
+    const page = await openApp(suite.browser, suite.standIn, 'web', PHONE, (opening) =>
+      opening.route(/dashboard_app[^/]*\.js/, (route) => route.abort()).then(() => undefined),
+    );
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');

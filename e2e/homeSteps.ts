@@ -17,18 +17,20 @@ export const PHONE = { width: 390, height: 844 };
 /** A desktop's or wide tablet's screen. */
 export const WIDE = { width: 1280, height: 800 };
 
-/** Opens the app's sign-in screen in a mode at a size. */
+/** Opens the app's sign-in screen in a mode at a size; `beforeLoad` runs on the page before it loads. */
 export async function openApp(
   browser: Browser,
   standIn: StandIn,
   mode: Mode,
   viewport = PHONE,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const context =
     mode === 'web'
       ? await browser.newContext({ viewport, acceptDownloads: true })
       : await browser.newContext({ viewport, userAgent: MOBILE_USER_AGENT, acceptDownloads: true });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   await page.goto(mode === 'web' ? standIn.url : deviceUrl());
   await page.locator('#userName').waitFor({ state: 'visible' });
   if (mode === 'device') {

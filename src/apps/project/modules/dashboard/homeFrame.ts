@@ -4,7 +4,7 @@
  * name and the "Last login" note. Each step acts on the elements of the page as they stand; an element the
  * page does not hold (the header not drawn yet) is left out.
  */
-import { Popover } from 'bootstrap';
+import { withWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { dateTimeFormat } from '@/dateHelpers.ts';
 
 /** What the steps read of the session and the master data. */
@@ -110,12 +110,11 @@ export function applyAgentName(firstName: string, lastName: string): void {
 export function applyLastLogin(now: Date): void {
   const entry = byId('agentProfile');
   if (!entry) return;
-  Popover.getInstance(entry)?.dispose();
-  // The kit writes a popover's content as text unless told otherwise; the note is the app's own text.
-  new Popover(entry, {
-    content: `Last login: ${dateTimeFormat(now)}`,
-    trigger: 'hover focus',
-    placement: 'right',
+  const content = `Last login: ${dateTimeFormat(now)}`;
+  withWidgetLibraries(({ Popover }) => {
+    Popover.getInstance(entry)?.dispose();
+    // The kit writes a popover's content as text unless told otherwise; the note is the app's own text.
+    new Popover(entry, { content, trigger: 'hover focus', placement: 'right' });
   });
 }
 
