@@ -4,7 +4,10 @@
  * one name has one type and one meaning everywhere.
  */
 import type { ActivityEntity, ActivityRow } from '@/apps/project/projectCommon/store/activityRecords.ts';
-import type { LeadRecord as LmsLeadRecord, LeadTableRow } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import type {
+  LeadRecord as LmsLeadRecord,
+  LeadTableRow,
+} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
 import type {
   LeadPersonalDetails,
