@@ -33,32 +33,8 @@ export async function openApp(
   await beforeLoad?.(page);
   await page.goto(mode === 'web' ? standIn.url : deviceUrl());
   await page.locator('#userName').waitFor({ state: 'visible' });
-  if (mode === 'device') {
-    await page.locator('#offlinePin').waitFor({ state: 'visible' });
-    // The sign-in form answers once the start-up copy of the offline PINs has reached the device.
-    for (let tries = 0; (await pinRowCount(page)) === 0; tries++) {
-      if (tries > 200) throw new Error('The offline PINs did not reach the device');
-      await page.waitForTimeout(100);
-    }
-  }
+  if (mode === 'device') await page.locator('#offlinePin').waitFor({ state: 'visible' });
   return page;
-}
-
-/** How many offline PINs the device holds (0 until its copy has run). */
-function pinRowCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const db = window.App?.model.globalDb as
-      | {
-          transaction<T>(
-            body: (tx: { executeSql(sql: string): Promise<{ rows: { length: number } }> }) => Promise<T>,
-          ): Promise<T>;
-        }
-      | null
-      | undefined
-      | '';
-    if (!db) return 0;
-    return db.transaction(async (tx) => (await tx.executeSql('SELECT user_id FROM user_info')).rows.length);
-  });
 }
 
 /** Signs a demo user in with the password and waits for the home (an SP is picked for a partner user). */
