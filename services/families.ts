@@ -29,4 +29,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./activities.ts').then((family) => family.activitiesFamily),
   import('./customerEvents.ts').then((family) => family.customerEventsFamily),
   import('./lmsLeads.ts').then((family) => family.lmsLeadsFamily),
+  import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);

@@ -9,11 +9,8 @@ import type {
   LeadTableRow,
 } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
-import type {
-  LeadPersonalDetails,
-  LeadRecord,
-  ProposalRecord,
-} from './apps/project/projectCommon/store/storeEntities.ts';
+import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
+import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
 
 /** A record whose layout belongs to the subsystem that fills it. */
@@ -147,7 +144,8 @@ export interface DeclaredModelFields {
   // Proposal
   proposalId: string;
   proposalSeqId: string | number;
-  proposalDetails: ProposalRecord;
+  /** The proposal record, laid out by the proposal-flow library. */
+  proposalDetails: ProposalDetails;
   /** A page code, or the number 3 from the group-details screens. */
   lastSavedPage: string | number;
   documentUpload: DataRecord[];

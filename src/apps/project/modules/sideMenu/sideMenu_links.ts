@@ -5,7 +5,6 @@
  * is not yet part of the app does nothing (or gives an empty code).
  */
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
-import { getDashboardLinkData } from '@/apps/project/projectCommon/reportsPortal.ts';
 import { downloadFileByte } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 
 /** Domain members of the common module that the side menu calls, when present. */
@@ -23,7 +22,11 @@ export const sideMenuLinks = {
   /** Records a usage event (not awaited); nothing while the common module lacks `captureUILoggerDetails`. */
   captureUILoggerDetails: (requestType: string): void => void domain.captureUILoggerDetails?.(requestType),
   /** Opens the reports portal's landing page for the agent's report user. */
-  getDashboardLinkData: (): void => getDashboardLinkData(),
+  getDashboardLinkData: (): void =>
+    // The proposal-flow library comes with the first screen that needs it, not with the side menu.
+    void import('@/apps/project/projectCommon/vrkCommonJS/index.ts').then(({ vrkCommonJS }) =>
+      vrkCommonJS.getDashboardLinkData(),
+    ),
   /** Device only: the document widget writes a data address to the device's files under `fileName` and opens it. */
   downloadFileByte: (dataAddress: string, fileName: string, mimeType: string): void =>
     void downloadFileByte(dataAddress, fileName, mimeType),
