@@ -66,7 +66,10 @@ describe('the agent home after sign-in', () => {
             'My Customers',
             "Customer Event's",
           ]);
-        if (mode === 'web') expect(await page.evaluate(() => window.App!.model.activityList)).toBeDefined();
+        if (mode === 'web')
+          await expect
+            .poll(() => page.evaluate(() => window.App!.model.activityList !== undefined))
+            .toBe(true);
         else
           await expect
             .poll(() => page.locator('#upcomingTask').textContent())
