@@ -337,6 +337,9 @@ export interface SharedRunTimeFields {
   offlineBankCityCode: string;
   offlineBankBranchCode: string;
   renewalDetails: DataRecord;
+  /** The lead's last and next interaction dates, as the progress tab shows them. */
+  leadLastInteractionDate: string;
+  leadNextInteractionDate: string;
 }
 
 /**
@@ -382,9 +385,7 @@ export type OwnRunTimeFieldName =
   | 'historyData'
   | 'lastMeetingTime'
   | 'leadDropReason'
-  | 'leadLastInteractionDate'
   | 'leadListData'
-  | 'leadNextInteractionDate'
   | 'notesDetails'
   | 'panNumber'
   | 'panNumberId'
