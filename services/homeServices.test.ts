@@ -5,7 +5,7 @@ import { readSettings } from '../config/settings.ts';
 import { openServiceDb } from './db.ts';
 import { ensureCustomerEvents, eventsOn } from './customerEvents.ts';
 import { dayNumber, listedDay } from './activities.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 const settings = readSettings({});
 const DAY = 24 * 60 * 60 * 1000;
