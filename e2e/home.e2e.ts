@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
+import { DEMO_CUSTOMERS } from '../services/seed/customerEvents.ts';
 import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
@@ -138,6 +139,15 @@ describe('the agent home after sign-in', () => {
     };
 
     it('lists the seeded birthdays, sends a greeting per click, and fetches them once', async () => {
+      // Only the three of the seeding day: a customer of a fixed birthday would join them on that day.
+      const db = openServiceDb(suite.standIn.dataDir);
+      const fixed = DEMO_CUSTOMERS.filter((customer) => customer.birthday).map(
+        (customer) => customer.insuredName,
+      );
+      db.prepare(`DELETE FROM customer_event WHERE insured_name IN (${fixed.map(() => '?').join(', ')})`).run(
+        ...fixed,
+      );
+      db.close();
       const page = await open('web');
       const sent = eventRequests(page);
       await signIn(page, 'HI1001');

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { openServiceDb } from './db.ts';
 import { ensureCustomerEvents, eventsOn } from './customerEvents.ts';
+import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
 import { dayNumber, listedDay } from './activities.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
@@ -223,7 +224,12 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       const events = (
         await post('/events/getEventData', { agent_Broker_Code: settings.customerEventsBrokerCode })
       ).json();
-      expect(events).toHaveLength(3);
+      // The three of the seeding day, and any customer whose fixed birthday happens to be today.
+      const now = new Date();
+      const fixedToday = DEMO_CUSTOMERS.filter(
+        ({ birthday }) => birthday?.month === now.getMonth() + 1 && birthday.day === now.getDate(),
+      );
+      expect(events).toHaveLength(3 + fixedToday.length);
       expect(events[1]).toEqual({
         insured_Name: "Arjun D'Souza",
         mobileNo: '9833022334',
