@@ -30,6 +30,7 @@ import { syncDraftsFamily } from './syncDrafts.ts';
 import { syncActivitiesFamily } from './syncActivities.ts';
 import { syncConfiguratorFamily } from './syncConfigurator.ts';
 import { syncOlderDraftsFamily } from './syncOlderDrafts.ts';
+import { premiumFamily } from './premium.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -71,6 +72,7 @@ families.push(syncDraftsFamily);
 families.push(syncActivitiesFamily);
 families.push(syncConfiguratorFamily);
 families.push(syncOlderDraftsFamily);
+families.push(premiumFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
