@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  deviceContext,
-  deviceUrl,
-  launchBrowser,
-  startDeviceStandIn,
-  startStandIn,
-  type StandIn,
-} from './harness.ts';
+import { deviceContext, deviceUrl, type StandIn, startDeviceStandIn, useBrowserSuite } from './harness.ts';
 
 const SESSION_RECORD = JSON.stringify({ agentId: 'AG1001', channel: 'Agency' });
 
@@ -52,28 +45,19 @@ async function evaluationOfText(page: Page): Promise<string | undefined> {
 const shown = (page: Page) => page.evaluate(() => window.shownCommands.map((entry) => entry.command));
 
 describe('app frame', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  const suite = useBrowserSuite();
 
   /** Opens the frame's test page (the app booted with recording screen modules) at a fragment. */
   async function openFrame(context: BrowserContext, fragment: string): Promise<Page> {
     const page = await context.newPage();
-    await page.goto(`${standIn.url}testpages/e2e/pages/appFrame.html#${fragment}`);
+    await page.goto(`${suite.standIn.url}testpages/e2e/pages/appFrame.html#${fragment}`);
     await page.waitForFunction(() => window.App?.isStarted);
     return page;
   }
 
   describe('routing at boot', () => {
     it('lands on the sign-in screen for #dashboard although LoginInfo is in session storage', async () => {
-      const page = await openFrame(await signedInContext(browser), 'dashboard');
+      const page = await openFrame(await signedInContext(suite.browser), 'dashboard');
       await expect
         .poll(() => page.evaluate(() => window.shownCommands))
         .toEqual([{ command: 'login:show', urlParameters: undefined, started: true, signedIn: true }]);
@@ -85,7 +69,7 @@ describe('app frame', () => {
     });
 
     it("opens a customer link's screen without sign-in, with its parameter", async () => {
-      const page = await openFrame(await browser.newContext(), 'tvPayment/12345&A241');
+      const page = await openFrame(await suite.browser.newContext(), 'tvPayment/12345&A241');
       await expect
         .poll(() => page.evaluate(() => window.shownCommands))
         .toEqual([
@@ -95,7 +79,7 @@ describe('app frame', () => {
     });
 
     it('routes later fragments exactly once signed in', async () => {
-      const page = await openFrame(await signedInContext(browser), 'dashboard');
+      const page = await openFrame(await signedInContext(suite.browser), 'dashboard');
       await expect.poll(() => shown(page)).toEqual(['login:show']);
       await page.evaluate(() => (location.hash = '#autoDebitOptionsRenewal'));
       await expect.poll(() => shown(page)).toEqual(['login:show', 'autoDebitOptionsRenewal:show']);
@@ -112,7 +96,7 @@ describe('app frame', () => {
   });
 
   it('hands the gateway its base address, catalogue and loader hooks before App starts', async () => {
-    const page = await openFrame(await browser.newContext(), '');
+    const page = await openFrame(await suite.browser.newContext(), '');
     const gateway = await page.evaluate(() => {
       const { partialServiceURL, partialURL } = window.frameGateway;
       window.frameGateway.showLoader();
@@ -136,7 +120,7 @@ describe('app frame', () => {
 
   describe('redirect', () => {
     it("runs the target command after the caller's remaining statements", async () => {
-      const page = await openFrame(await browser.newContext(), '');
+      const page = await openFrame(await suite.browser.newContext(), '');
       await expect.poll(() => shown(page)).toEqual(['login:show']);
       await page.evaluate(() => {
         window.frameRedirect('lmsLanding');
@@ -152,7 +136,7 @@ describe('app frame', () => {
     });
 
     it('to a code outside the table closes the loader and opens nothing', async () => {
-      const page = await openFrame(await browser.newContext(), '');
+      const page = await openFrame(await suite.browser.newContext(), '');
       await expect.poll(() => shown(page)).toEqual(['login:show']);
       await page.evaluate(() => {
         document.getElementById('loader')!.style.display = 'block';
@@ -169,8 +153,8 @@ describe('app frame', () => {
 
   describe('Web mode', () => {
     it('serves the page with its containers in stacking order, hidden as at load, and the static dialogs', async () => {
-      const page = await (await browser.newContext()).newPage();
-      await page.goto(standIn.url);
+      const page = await (await suite.browser.newContext()).newPage();
+      await page.goto(suite.standIn.url);
       // The page as served, before any script has drawn into it.
       const served = await page.evaluate(async () => {
         const doc = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html');
@@ -254,9 +238,9 @@ describe('app frame', () => {
     });
 
     it('boots the page without errors and writes var1..var3', async () => {
-      const page = await (await browser.newContext()).newPage();
+      const page = await (await suite.browser.newContext()).newPage();
       const errors = collectErrors(page);
-      await page.goto(standIn.url);
+      await page.goto(suite.standIn.url);
       await page.waitForFunction(() => window.App?.isStarted);
       expect(await page.evaluate(() => window.App!.model.deviceType)).toBe('Web');
       await expect
@@ -279,8 +263,8 @@ describe('app frame', () => {
     });
 
     it('shows the sign-in screen for #dashboard although LoginInfo is in session storage', async () => {
-      const page = await (await signedInContext(browser)).newPage();
-      await page.goto(`${standIn.url}#dashboard`);
+      const page = await (await signedInContext(suite.browser)).newPage();
+      await page.goto(`${suite.standIn.url}#dashboard`);
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
       expect(
         await page.evaluate(() => {
@@ -292,8 +276,8 @@ describe('app frame', () => {
     });
 
     it('blocks F5 everywhere and Backspace outside text fields', async () => {
-      const page = await (await browser.newContext()).newPage();
-      await page.goto(standIn.url);
+      const page = await (await suite.browser.newContext()).newPage();
+      await page.goto(suite.standIn.url);
       await page.waitForFunction(() => window.App?.isStarted);
       await page.evaluate(() => {
         const region = document.getElementById('loginRegion')!;
@@ -335,8 +319,8 @@ describe('app frame', () => {
     });
 
     it('raises a field label on focus and keeps it raised only while the field holds a value', async () => {
-      const page = await (await browser.newContext()).newPage();
-      await page.goto(standIn.url);
+      const page = await (await suite.browser.newContext()).newPage();
+      await page.goto(suite.standIn.url);
       await page.waitForFunction(() => window.App?.isStarted);
       await page.evaluate(() => {
         document.getElementById('loginRegion')!.innerHTML =
@@ -369,7 +353,7 @@ describe('app frame', () => {
     async function openSignedInDevice(
       fragment: string,
     ): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-      const context = await signedInContext(browser, () => deviceContext(browser));
+      const context = await signedInContext(suite.browser, () => deviceContext(suite.browser));
       const page = await context.newPage();
       const errors = collectErrors(page);
       const requests: string[] = [];

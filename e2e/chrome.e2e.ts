@@ -1,37 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openDevice,
-  openTestPage,
-  startDeviceStandIn,
-  startStandIn,
-  type StandIn,
-} from './harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openDevice, openTestPage, useBrowserSuite } from './harness.ts';
 
 const SERVICE_MESSAGE = 'Policy <b>CH-1001</b> has lapsed <img src="x" onerror="window.__injected = 1">';
 
 describe('screen chrome in the browser', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-  let deviceStandIn: StandIn;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-    // The test pages call the service address they were built with: the device port.
-    deviceStandIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    await deviceStandIn?.close();
-  });
+  // The test pages call the service address they were built with: the device port.
+  const suite = useBrowserSuite({ withDeviceStandIn: true });
 
   describe('message box', () => {
     let page: Page;
     beforeAll(async () => {
-      page = await openTestPage(browser, deviceStandIn, 'chrome');
+      page = await openTestPage(suite.browser, suite.deviceStandIn, 'chrome');
       await page.waitForFunction(() => document.body.dataset.ready === 'yes');
       await page.route('**/OrvanaApp/common/fetchPolicyCheque', (route) =>
         route.fulfill({ status: 777, json: { errorCode: '777', errorMessage: SERVICE_MESSAGE } }),
@@ -62,7 +42,7 @@ describe('screen chrome in the browser', () => {
     let page: Page;
     beforeAll(async () => {
       // The booted app with the sign-in screen's module registered (the route table's list does not hold it yet).
-      page = await openTestPage(browser, standIn, 'chromeApp');
+      page = await openTestPage(suite.browser, suite.standIn, 'chromeApp');
       await page.waitForSelector('#loginRegion #loginDiv', { state: 'attached' });
     });
 
@@ -149,7 +129,7 @@ describe('screen chrome in the browser', () => {
   });
 
   it('draws the side menu and footer on the device too', async () => {
-    const page = await openDevice(browser);
+    const page = await openDevice(suite.browser);
     await page.waitForSelector('#footerRegion .lmsFooter', { state: 'attached' });
     expect(await page.locator('#sideMenuRegion .drawer').count()).toBe(1);
     expect((await page.locator('#footerRegion .lmsFooterVersion').textContent())?.trim()).toBe('v 0.0.30');

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { clientSettings, readSettings } from '../config/settings.ts';
-import { deviceContext, E2E_DIST, launchBrowser } from './harness.ts';
+import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
 
 // The store's page is built as one classic script into the device build's folder, so that from its file:
 // address it reads the very corvane.db and engine that the device build ships beside its index.html.
@@ -32,19 +32,15 @@ async function buildStorePage(): Promise<void> {
 }
 
 describe('the device store from a file: page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await buildStorePage();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
+  beforeAll(buildStorePage);
+  afterAll(() => {
     rmSync(PAGE, { force: true });
     rmSync(join(DEVICE_DIR, 'store-check.js'), { force: true });
   });
+  const suite = useBrowserSuite({ standIn: 'none' });
 
   async function open(page?: Page): Promise<Page> {
-    const opened = page ?? (await (await deviceContext(browser)).newPage());
+    const opened = page ?? (await (await deviceContext(suite.browser)).newPage());
     if (page) await opened.reload();
     else await opened.goto(pathToFileURL(PAGE).href);
     await opened.waitForFunction(() => document.body.dataset.ready === 'yes');

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startStandIn, type StandIn } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
 
 /** A PNG of the given size drawn in the page, as bytes. */
 async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
@@ -26,20 +26,11 @@ const tile = (page: Page, n: number) => page.locator('.doc-tile').nth(n);
 const toast = (page: Page) => page.locator('#alertMessage');
 
 describe('document widget in the browser', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  const suite = useBrowserSuite();
 
   async function open(mode: 'Tab' | 'Web'): Promise<Page> {
-    const page = await (await browser.newContext({ acceptDownloads: true })).newPage();
-    await page.goto(`${standIn.url}testpages/e2e/pages/domainDocuments.html?mode=${mode}`);
+    const page = await (await suite.browser.newContext({ acceptDownloads: true })).newPage();
+    await page.goto(`${suite.standIn.url}testpages/e2e/pages/domainDocuments.html?mode=${mode}`);
     await page.locator(`body[data-ready="${mode}"]`).waitFor();
     return page;
   }

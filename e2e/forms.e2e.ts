@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openTestPage, startStandIn, type StandIn } from './harness.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openTestPage, useBrowserSuite } from './harness.ts';
 
 describe('a schema form in the browser', () => {
-  let browser: Browser;
-  let standIn: StandIn;
+  const suite = useBrowserSuite();
   let page: Page;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
   beforeEach(async () => {
-    page = await openTestPage(browser, standIn, 'forms');
+    page = await openTestPage(suite.browser, suite.standIn, 'forms');
     await page.waitForSelector('body[data-ready="true"]');
   });
 

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startStandIn, type StandIn } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
 
 interface FrameworkWindow {
   fw: { log: string[]; app: { navigate(fragment: string): void; getCurrentRoute(): string } };
 }
 
 describe('framework layer in the browser', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  const suite = useBrowserSuite();
 
   async function open(fragment = ''): Promise<Page> {
-    const page = await (await browser.newContext()).newPage();
-    await page.goto(`${standIn.url}testpages/e2e/pages/framework.html${fragment ? `#${fragment}` : ''}`);
+    const page = await (await suite.browser.newContext()).newPage();
+    await page.goto(
+      `${suite.standIn.url}testpages/e2e/pages/framework.html${fragment ? `#${fragment}` : ''}`,
+    );
     await page.waitForFunction(() => 'fw' in window);
     return page;
   }

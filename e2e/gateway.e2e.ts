@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, openTestPage, startStandIn, type StandIn } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const CHECKSUM_OF_EMPTY_LIST =
   'NGY1M2NkYTE4YzJiYWEwYzAzNTRiYjVmOWEzZWNiZTVlZDEyYWI0ZDhlMTFiYTg3M2MyZjExMTYxMjAyYjk0NQ==';
@@ -15,25 +15,11 @@ interface Sent {
 }
 
 describe('server-call gateway in the browser', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-  const controlsBefore = process.env.ORVANA_TEST_CONTROLS;
-
-  beforeAll(async () => {
-    process.env.ORVANA_TEST_CONTROLS = '1';
-    browser = await launchBrowser();
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    if (controlsBefore === undefined) delete process.env.ORVANA_TEST_CONTROLS;
-    else process.env.ORVANA_TEST_CONTROLS = controlsBefore;
-    await browser?.close();
-    await standIn?.close();
-  });
+  const suite = useBrowserSuite({ testControls: true });
 
   /** Opens the gateway page and records every service request it sends (with all its headers). */
   async function openGateway(initialise = true): Promise<{ page: Page; sent: () => Promise<Sent[]> }> {
-    const page = await openTestPage(browser, standIn, 'gateway');
+    const page = await openTestPage(suite.browser, suite.standIn, 'gateway');
     const sent: Sent[] = [];
     const pending: Promise<void>[] = [];
     page.on('request', (request: Request) => {
@@ -52,7 +38,7 @@ describe('server-call gateway in the browser', () => {
   }
 
   async function failNext(path: string, status: number, count: number): Promise<void> {
-    const answer = await fetch(`${standIn.url}__test/fail`, {
+    const answer = await fetch(`${suite.standIn.url}__test/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path, status, count }),

@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
 
 /** Folder of the builds made for the browser tests (the device build calls the test port). */
@@ -23,13 +23,17 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on the given port (0: a free one) with a fresh data folder. */
-export async function startStandIn(port = 0): Promise<StandIn> {
+/**
+ * Starts the stand-in on the given port (0: a free one) with a fresh data folder; `testControls` turns on its
+ * test-only controls.
+ */
+export async function startStandIn(port = 0, { testControls = false } = {}): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-e2e-'));
   const app = await buildServer({
     dataDir,
     appDir: join(E2E_DIST, 'web'),
     staticDirs: { '/testpages/': join(E2E_DIST, 'testpages') },
+    ...(testControls ? { settings: { testControls } } : {}),
   });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
@@ -46,8 +50,8 @@ export async function startStandIn(port = 0): Promise<StandIn> {
 }
 
 /** Starts the stand-in on the port the device build was built to call. */
-export function startDeviceStandIn(): Promise<StandIn> {
-  return startStandIn(inject('devicePort'));
+export function startDeviceStandIn(options: { testControls?: boolean } = {}): Promise<StandIn> {
+  return startStandIn(inject('devicePort'), options);
 }
 
 /** Finds Chromium: the setting ORVANA_CHROMIUM, else the first of the usual names on PATH. */
@@ -84,6 +88,62 @@ export function launchBrowser(): Promise<Browser> {
       '--allow-file-access-from-files',
     ],
   });
+}
+
+/** What a browser suite runs against. */
+export interface BrowserSuiteOptions {
+  /**
+   * The suite's stand-in: on a free port ("free", the default), on the port the builds were made to call
+   * ("device": the device build and the test pages call it), or none.
+   */
+  standIn?: 'free' | 'device' | 'none';
+  /** A second stand-in on the device port beside the free one, as `deviceStandIn`. */
+  withDeviceStandIn?: boolean;
+  /** The stand-ins' test-only controls on. */
+  testControls?: boolean;
+}
+
+/** The browser and stand-ins of a suite; read them inside hooks and tests, once the suite has started. */
+export interface BrowserSuite {
+  readonly browser: Browser;
+  readonly standIn: StandIn;
+  readonly deviceStandIn: StandIn;
+}
+
+/**
+ * Sets up a browser suite in the calling `describe`: Chromium and the chosen stand-ins start before its first
+ * test and close after its last. Hooks the caller adds after this call see them started.
+ */
+export function useBrowserSuite(options: BrowserSuiteOptions = {}): BrowserSuite {
+  const { standIn: where = 'free', withDeviceStandIn = false, testControls = false } = options;
+  const started: { browser?: Browser; standIn?: StandIn; deviceStandIn?: StandIn } = {};
+  beforeAll(async () => {
+    started.browser = await launchBrowser();
+    if (where === 'free') started.standIn = await startStandIn(0, { testControls });
+    if (where === 'device') started.standIn = await startDeviceStandIn({ testControls });
+    if (withDeviceStandIn) started.deviceStandIn = await startDeviceStandIn({ testControls });
+  });
+  afterAll(async () => {
+    await started.browser?.close();
+    await started.standIn?.close();
+    await started.deviceStandIn?.close();
+  });
+  const present = <T>(value: T | undefined, name: string): T => {
+    if (value === undefined)
+      throw new Error(`The browser suite has no ${name} (not started, or not asked for)`);
+    return value;
+  };
+  return {
+    get browser() {
+      return present(started.browser, 'browser');
+    },
+    get standIn() {
+      return present(started.standIn, 'stand-in');
+    },
+    get deviceStandIn() {
+      return present(started.deviceStandIn, 'device stand-in');
+    },
+  };
 }
 
 /** A user agent of an Android tablet's web view. */

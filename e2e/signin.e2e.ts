@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
-import { launchBrowser, openTestPage, openWeb, startDeviceStandIn, type StandIn } from './harness.ts';
+import { openTestPage, openWeb, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
 const NEW_PASSWORD = 'Renewed@2027';
@@ -19,25 +19,15 @@ interface OutboxMessage {
 const consoleLines: string[] = [];
 
 describe('sign-in in a browser (web mode)', () => {
-  let browser: Browser;
-  let standIn: StandIn;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    // The web build calls the service address it was built with: the device port.
-    standIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  // The web build calls the service address it was built with: the device port.
+  const suite = useBrowserSuite({ standIn: 'device' });
 
   async function watch(page: Page): Promise<Page> {
     page.on('console', (message) => consoleLines.push(message.text()));
     await page.waitForSelector('#userName', { state: 'visible' });
     return page;
   }
-  const openSignIn = async () => watch(await openWeb(browser, standIn));
+  const openSignIn = async () => watch(await openWeb(suite.browser, suite.standIn));
 
   async function signIn(page: Page, userId: string, password = settings.demoPassword): Promise<void> {
     await page.fill('#userName', userId);
@@ -56,7 +46,7 @@ describe('sign-in in a browser (web mode)', () => {
     );
 
   async function latestOtpTo(recipient: string): Promise<string> {
-    const outbox = (await (await fetch(`${standIn.url}outbox.json`)).json()) as OutboxMessage[];
+    const outbox = (await (await fetch(`${suite.standIn.url}outbox.json`)).json()) as OutboxMessage[];
     const message = outbox.find((m) => m.alertId === 'A203' && m.recipient === recipient);
     const otp = /otp: (\d{6})/.exec(message?.text ?? '')?.[1];
     expect(otp, `an OTP sent to ${recipient}`).toBeDefined();
@@ -198,7 +188,7 @@ describe('sign-in in a browser (web mode)', () => {
   });
 
   it('ends the local session at logout: authToken, LoginInfo and loginId gone', async () => {
-    const page = await watch(await openTestPage(browser, standIn, 'signin'));
+    const page = await watch(await openTestPage(suite.browser, suite.standIn, 'signin'));
     await signIn(page, 'HI1001');
     await expect.poll(() => hash(page)).toBe('#dashboard');
     expect(Object.keys(await storage(page))).toEqual(
@@ -244,11 +234,21 @@ describe('sign-in in a browser (web mode)', () => {
     await expect.poll(() => text(page, '#emailOrMobile .resetForgotSameScreen')).toBe('Reset Password');
     await page.fill('#fstnewPwd', NEW_PASSWORD);
     await page.fill('#fstcnfmPwd', NEW_PASSWORD);
+    // The message box takes no click while it fades in: wait until it is fully shown.
+    const shown = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document
+            .getElementById('commonMessagebox')!
+            .addEventListener('shown.bs.modal', () => resolve(), { once: true }),
+        ),
+    );
     await page.click('#btnChgDefPwd');
     await expect
       .poll(() => text(page, '#lblCommonMessage'))
       .toBe('Your password has been reset successfully');
     expect(await text(page, '#alert-div9')).toBe('');
+    await shown;
     await page.click('#btnCommonOk');
     await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
     await signIn(page, userId, NEW_PASSWORD);

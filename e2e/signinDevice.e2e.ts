@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { launchBrowser, openDevice, startDeviceStandIn, type StandIn } from './harness.ts';
+import { openDevice, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
 const STORAGE_FORM = /^[0-9a-f]{32}:[0-9a-f]{64}$/;
@@ -15,22 +15,12 @@ interface PinRow {
 }
 
 describe('sign-in on the device (tab mode)', () => {
-  let browser: Browser;
-  let standIn: StandIn;
+  const suite = useBrowserSuite({ standIn: 'device' });
   const consoleLines: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    standIn = await startDeviceStandIn();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
   /** Opens the device build, waits for the sign-in form with its PIN row (after the PIN copy). */
   async function openSignIn(): Promise<Page> {
-    const page = await openDevice(browser);
+    const page = await openDevice(suite.browser);
     page.on('console', (message) => consoleLines.push(message.text()));
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
     // The PIN copy has ended once the table holds the stand-in's rows.

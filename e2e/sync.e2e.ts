@@ -1,19 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { clientSettings, readSettings } from '../config/settings.ts';
-import {
-  deviceContext,
-  E2E_DIST,
-  launchBrowser,
-  openDevice,
-  startDeviceStandIn,
-  type StandIn,
-} from './harness.ts';
+import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
 
 // The synchronisation's page is built as one classic script into the device build's folder, so that from
 // its file: address it reads the corvane.db and engine the device build ships beside its index.html.
@@ -46,23 +39,16 @@ async function buildSyncPage(): Promise<void> {
 const settings = readSettings();
 
 describe('synchronisation on the device (file: page, tablet web view)', () => {
-  let browser: Browser;
-  let standIn: StandIn;
   let base: string;
 
-  beforeAll(async () => {
-    process.env.ORVANA_TEST_CONTROLS = '1';
-    await buildSyncPage();
-    browser = await launchBrowser();
-    standIn = await startDeviceStandIn();
-    base = `${standIn.url}OrvanaApp`;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    delete process.env.ORVANA_TEST_CONTROLS;
+  beforeAll(buildSyncPage);
+  afterAll(() => {
     rmSync(PAGE, { force: true });
     rmSync(join(DEVICE_DIR, 'sync-check.js'), { force: true });
+  });
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
+  beforeAll(() => {
+    base = `${suite.standIn.url}OrvanaApp`;
   });
 
   const control = (method: 'GET' | 'POST' | 'DELETE', body?: unknown) =>
@@ -72,7 +58,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((answer) => answer.json() as Promise<{ rules: { path: string; seen: number }[] }>);
   const serverRows = (sql: string) => {
-    const db = new Database(join(standIn.dataDir, 'orvana.sqlite'), { readonly: true });
+    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
     try {
       return db.prepare(sql).all() as Record<string, unknown>[];
     } finally {
@@ -81,7 +67,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
   };
 
   async function openSyncPage(page?: Page): Promise<Page> {
-    const opened = page ?? (await (await deviceContext(browser)).newPage());
+    const opened = page ?? (await (await deviceContext(suite.browser)).newPage());
     if (page) await opened.reload();
     else await opened.goto(pathToFileURL(PAGE).href);
     await opened.waitForFunction(() => document.body.dataset.ready === 'yes');
@@ -93,7 +79,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
     // A rule that never fires counts the requests to its path.
     for (const path of ['/lms/apkSaveLeadDetails', '/activity/fetchActivityByUserId'])
       await control('POST', { mode: 'fail', nth: 100_000, path });
-    const page = await openDevice(browser);
+    const page = await openDevice(suite.browser);
     await page.waitForSelector('#userName', { state: 'visible' });
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);

@@ -5,32 +5,12 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readSettings, type Settings } from '../config/settings.ts';
 import { openServiceDb } from './db.ts';
-import type { EndpointFamily } from './family.ts';
+import type { FamilyContext } from './family.ts';
 import { installServiceConventions } from './hooks.ts';
 import { installFailureRules, registerTestControls } from './testControls.ts';
-import { authFamily } from './auth.ts';
-import { notivoFamily, registerOutboxPages } from './notivo.ts';
-import { loggingFamily } from './logging.ts';
-import { versionFamily } from './version.ts';
-import { leadsFamily } from './leads.ts';
-import { draftsFamily } from './drafts.ts';
-import { documentsFamily } from './documents.ts';
-import { renewalsFamily } from './renewals.ts';
-import { masterDataFamily } from './masterdata.ts';
-import { pinCodeFamily } from './pincodes.ts';
-import { documentStoreFamily } from './documentStore.ts';
-import { sessionFamily } from './session.ts';
-import { leadListsFamily } from './leadLists.ts';
-import { loginFamily } from './login.ts';
-import { otpUtilFamily } from './otputil.ts';
-import { secFamily } from './sec.ts';
+import { endpointFamilies } from './families.ts';
+import { registerOutboxPages } from './notivo.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
-import { syncLeadsFamily } from './syncLeads.ts';
-import { syncDraftsFamily } from './syncDrafts.ts';
-import { syncActivitiesFamily } from './syncActivities.ts';
-import { syncConfiguratorFamily } from './syncConfigurator.ts';
-import { syncOlderDraftsFamily } from './syncOlderDrafts.ts';
-import { premiumFamily } from './premium.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -48,31 +28,6 @@ export interface ServerOptions {
 
 /** Base path of every service endpoint. */
 export const BASE_PATH = '/OrvanaApp';
-
-/** Every endpoint family, in registration order. */
-const families: EndpointFamily[] = [
-  authFamily,
-  notivoFamily,
-  loggingFamily,
-  versionFamily,
-  leadsFamily,
-  draftsFamily,
-  documentsFamily,
-  renewalsFamily,
-  masterDataFamily,
-  pinCodeFamily,
-  documentStoreFamily,
-  sessionFamily,
-  leadListsFamily,
-];
-families.push(loginFamily, otpUtilFamily, secFamily);
-families.push(syncFaultsFamily);
-families.push(syncLeadsFamily);
-families.push(syncDraftsFamily);
-families.push(syncActivitiesFamily);
-families.push(syncConfiguratorFamily);
-families.push(syncOlderDraftsFamily);
-families.push(premiumFamily);
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
@@ -113,7 +68,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       if (failureRules) installFailureRules(api, failureRules);
       installServiceConventions(api, { db, settings });
-      for (const family of families) await family(api, { db, settings, dataDir: options.dataDir });
+      const context: FamilyContext = { db, settings, dataDir: options.dataDir };
+      // The fault injection's hooks serve the whole scope, so they stand before any family's routes.
+      await api.register(syncFaultsFamily, context);
+      for (const family of endpointFamilies) await api.register(family, context);
     },
     { prefix: BASE_PATH },
   );

@@ -10,7 +10,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { EndpointFamily, FamilyContext } from './family.ts';
-import { proposalDocuments, type DocumentRow } from './documents.ts';
+import type { SavedDocument } from '../contracts/document.ts';
+import { proposalDocuments } from './documents.ts';
 
 /** A document record as the proposal flow stores and reads it (content aside). */
 export type DocumentFields = Record<string, unknown>;
@@ -154,7 +155,7 @@ export function readDocumentContent(context: FamilyContext, id: string): Buffer 
 }
 
 /** A document of the draft services' store as a document record of the proposal pages. */
-export function documentRecordOf(row: DocumentRow): Record<string, unknown> {
+export function documentRecordOf(row: SavedDocument): Record<string, unknown> {
   return {
     id: row.id,
     strProposalId: row.proposalId,
@@ -176,7 +177,7 @@ export function documentRecordOf(row: DocumentRow): Record<string, unknown> {
 }
 
 /** Writes one stored document into its document file (replacing an earlier writing of it). */
-function writeDocumentFile(context: FamilyContext, row: DocumentRow): void {
+function writeDocumentFile(context: FamilyContext, row: SavedDocument): void {
   const sourceId = String(row.id);
   const known = context.db.prepare('SELECT id FROM document_file WHERE source_id = ?').get(sourceId) as
     { id: string } | undefined;
@@ -198,7 +199,7 @@ function writeDocumentFile(context: FamilyContext, row: DocumentRow): void {
 
 const idText = { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] };
 
-export const documentStoreFamily: EndpointFamily = (app, context) => {
+export const documentStoreFamily: EndpointFamily = async (app, context) => {
   ensureTable(context);
 
   app.post<{ Body: { pageId: string | number; propId: string | number } }>(

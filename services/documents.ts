@@ -4,31 +4,17 @@
  * Documents belong to the agent of the session token. A refused document changes nothing and answers one of
  * the document error codes with a message for the agent.
  */
+import {
+  documentQuerySchema,
+  documentUploadSchema,
+  type DocumentItem,
+  type DocumentQuery,
+  type DocumentUpload,
+  type SavedDocument,
+} from '../contracts/document.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
-
-/** One document as the document services take and answer it. */
-export interface DocumentRow {
-  id: number;
-  proposalId: string;
-  docTypeKey?: string;
-  docTypeVal?: string;
-  docNameFromCust?: string;
-  docExt?: string;
-  docBinaryData?: string;
-  docCatName?: string;
-  docCatVal?: string;
-  mimeType?: string;
-  isDocProcessed?: string;
-  docLocalName?: string;
-  docLink: string;
-  omniDocsIndex: string;
-  createdBy?: string;
-  updatedBy?: string;
-  productName?: string;
-  pageId?: number | string;
-}
 
 /** Largest document accepted, in bytes of its content. */
 export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
@@ -44,33 +30,6 @@ export const documentErrors = {
   unknown: { errorCode: 'DOC00004', errorMessage: 'The document to replace was not found' },
 } as const;
 
-const text = { type: ['string', 'null'], maxLength: 500 };
-
-const documentSchema = {
-  type: 'object',
-  properties: {
-    id: { type: ['number', 'string', 'null'] },
-    proposalId: text,
-    docTypeKey: text,
-    docTypeVal: text,
-    docNameFromCust: text,
-    docExt: { type: ['string', 'null'], maxLength: 10 },
-    docBinaryData: { type: ['string', 'null'], maxLength: 8_000_000 },
-    docCatName: text,
-    docCatVal: text,
-    mimeType: text,
-    isDocProcessed: text,
-    docLocalName: text,
-    docLink: text,
-    omniDocsIndex: text,
-    createdBy: text,
-    updatedBy: text,
-    productName: text,
-  },
-} as const;
-
-type DocumentItem = Partial<Omit<DocumentRow, 'id'>> & { id?: number | string | null };
-
 /** Creates the document table when missing. */
 export function ensureDocumentTable(db: ServiceDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS lms_document (
@@ -83,11 +42,11 @@ export function ensureDocumentTable(db: ServiceDb): void {
 }
 
 /** The agent's stored documents of a proposal, in the order they were stored. */
-export function proposalDocuments(db: ServiceDb, agentId: string, proposalId: string): DocumentRow[] {
+export function proposalDocuments(db: ServiceDb, agentId: string, proposalId: string): SavedDocument[] {
   const rows = db
     .prepare('SELECT record FROM lms_document WHERE agent_id = ? AND proposal_id = ? ORDER BY seq')
     .all(agentId, proposalId) as Array<{ record: string }>;
-  return rows.map((row) => JSON.parse(row.record) as DocumentRow);
+  return rows.map((row) => JSON.parse(row.record) as SavedDocument);
 }
 
 function hasId(item: DocumentItem): boolean {
@@ -115,7 +74,7 @@ function documentProblem(db: ServiceDb, agentId: string, item: DocumentItem) {
 }
 
 /** The document family. */
-export const documentsFamily: EndpointFamily = (app, { db }) => {
+export const documentsFamily: EndpointFamily = async (app, { db }) => {
   ensureDocumentTable(db);
   const insert = db.prepare(
     'INSERT INTO lms_document (id, agent_id, proposal_id, record) VALUES (?, ?, ?, ?)',
@@ -125,24 +84,9 @@ export const documentsFamily: EndpointFamily = (app, { db }) => {
     'UPDATE lms_document SET proposal_id = ?, record = ? WHERE agent_id = ? AND id = ?',
   );
 
-  app.post<{ Body: { pageId?: number | string; docList: DocumentItem[] } }>(
+  app.post<{ Body: DocumentUpload }>(
     '/lms/saveDocumentUploadList',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['docList'],
-          properties: {
-            pageId: { type: ['number', 'string', 'null'] },
-            isApk: text,
-            paymentMode: text,
-            policyType: text,
-            docList: { type: 'array', maxItems: 50, items: documentSchema },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: documentUploadSchema } },
     async (request, reply) => {
       const agentId = request.agentSession!.agentId;
       const { docList, pageId } = request.body;
@@ -158,8 +102,8 @@ export const documentsFamily: EndpointFamily = (app, { db }) => {
           if (hasId(item)) {
             const known = JSON.parse(
               (find.get(agentId, Number(item.id)) as { record: string }).record,
-            ) as DocumentRow;
-            const kept: DocumentRow = {
+            ) as SavedDocument;
+            const kept: SavedDocument = {
               ...known,
               ...withoutEmpty(item),
               id: known.id,
@@ -169,7 +113,7 @@ export const documentsFamily: EndpointFamily = (app, { db }) => {
             update.run(proposalId, JSON.stringify(kept), agentId, known.id);
           } else {
             const link = newTextId('DX');
-            const stored: DocumentRow = {
+            const stored: SavedDocument = {
               ...withoutEmpty(item),
               id: newNumericId(),
               proposalId,
@@ -186,27 +130,18 @@ export const documentsFamily: EndpointFamily = (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { proposalId: string } }>(
+  app.post<{ Body: DocumentQuery }>(
     '/lms/fetchDocuments',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['proposalId'],
-          properties: { proposalId: { type: 'string', minLength: 1, maxLength: 200 } },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: documentQuerySchema } },
     async (request) => proposalDocuments(db, request.agentSession!.agentId, request.body.proposalId),
   );
 };
 
 /** The item's fields that carry a value (an update without content keeps the stored content). */
-function withoutEmpty(item: DocumentItem): Partial<DocumentRow> {
+function withoutEmpty(item: DocumentItem): Partial<SavedDocument> {
   return Object.fromEntries(
     Object.entries(item).filter(
       ([key, value]) => key !== 'id' && value !== undefined && value !== null && value !== '',
     ),
-  ) as Partial<DocumentRow>;
+  ) as Partial<SavedDocument>;
 }

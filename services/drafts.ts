@@ -5,64 +5,20 @@
  * of the older lead draft service. Drafts belong to the agent of the session token.
  */
 import type { FastifyReply } from 'fastify';
+import {
+  cartQuerySchema,
+  commonDraftSaveSchema,
+  draftQuerySchema,
+  type CartQueryBody,
+  type SavedCommonDraft,
+  type DraftQueryBody,
+} from '../contracts/draft.ts';
+import type { SavedLeadDetails } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { addStoredAt, ensureLeadTable, listLeads, type LeadRow } from './leads.ts';
+import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
-
-/** A draft as the draft services take and answer it (`CommonDraftEntity`). */
-export interface DraftRow {
-  draftSaveId: number;
-  leadId: string;
-  quoteId: string;
-  proposalId: string;
-  transData: string;
-  transType: string;
-  createdDt: number;
-  updatedDt: number;
-  createdBy: string;
-  updatedBy: string;
-  pageId: number | string;
-  [field: string]: unknown;
-}
-
-const text = { type: ['string', 'null'], maxLength: 200 };
-
-const draftSchema = {
-  type: 'object',
-  required: ['transType', 'transData'],
-  properties: {
-    draftSaveId: { type: ['number', 'null'], minimum: 0 },
-    leadId: text,
-    quoteId: text,
-    proposalId: text,
-    transData: { type: 'string', maxLength: 4_000_000 },
-    transType: { type: 'string', enum: ['QUOTE', 'PROPOSAL'] },
-    createdDt: { type: ['number', 'null'] },
-    updatedDt: { type: ['number', 'null'] },
-    createdBy: text,
-    updatedBy: text,
-    leadOwner: text,
-    isDelete: text,
-    pageId: { type: ['number', 'string', 'null'] },
-    isCombi: text,
-    isEmandate: text,
-    productType: text,
-    coverType: text,
-    variant: text,
-    planType: text,
-    leadStage: text,
-    status: text,
-    amount: { type: ['number', 'string', 'null'] },
-  },
-} as const;
-
-const querySchema = {
-  type: 'object',
-  required: ['transType'],
-  properties: { transType: { type: 'string', maxLength: 20 }, leadId: text, quoteId: text, propId: text },
-} as const;
 
 /** Creates the draft table and the older service's detail table when missing. */
 export function ensureDraftTables(db: ServiceDb): void {
@@ -90,23 +46,23 @@ export function ensureDraftTables(db: ServiceDb): void {
 }
 
 /** The agent's drafts, in the order they were first stored. */
-export function listDrafts(db: ServiceDb, agentId: string): DraftRow[] {
+export function listDrafts(db: ServiceDb, agentId: string): SavedCommonDraft[] {
   return draftsChangedSince(db, agentId, Number.NEGATIVE_INFINITY);
 }
 
 /** The agent's drafts changed, or stored on the server, at or after the given time; in the order first stored. */
-export function draftsChangedSince(db: ServiceDb, agentId: string, from: number): DraftRow[] {
+export function draftsChangedSince(db: ServiceDb, agentId: string, from: number): SavedCommonDraft[] {
   const rows = db
     .prepare('SELECT record, stored_at FROM lms_draft WHERE agent_id = ? ORDER BY seq')
     .all(agentId) as Array<{ record: string; stored_at: number }>;
   return rows
-    .map((row) => ({ draft: JSON.parse(row.record) as DraftRow, storedAt: row.stored_at }))
+    .map((row) => ({ draft: JSON.parse(row.record) as SavedCommonDraft, storedAt: row.stored_at }))
     .filter(({ draft, storedAt }) => Number(draft.updatedDt ?? 0) >= from || storedAt >= from)
     .map(({ draft }) => draft);
 }
 
 /** Why a draft cannot be stored, or undefined. */
-function draftProblem(db: ServiceDb, agentId: string, draft: Partial<DraftRow>): string | undefined {
+function draftProblem(db: ServiceDb, agentId: string, draft: Partial<SavedCommonDraft>): string | undefined {
   if (draft.transType === 'PROPOSAL' && !draft.quoteId && draft.proposalId)
     return 'A proposal draft needs its quote id';
   if (draft.transData !== undefined) {
@@ -121,26 +77,26 @@ function draftProblem(db: ServiceDb, agentId: string, draft: Partial<DraftRow>):
   return undefined;
 }
 
-function isNewDraft(draft: Partial<DraftRow>): boolean {
+function isNewDraft(draft: Partial<SavedCommonDraft>): boolean {
   return (
     (draft.transType === 'PROPOSAL' && !draft.proposalId) || (draft.transType === 'QUOTE' && !draft.quoteId)
   );
 }
 
-function ownDraft(db: ServiceDb, agentId: string, draftSaveId: number): DraftRow | undefined {
+function ownDraft(db: ServiceDb, agentId: string, draftSaveId: number): SavedCommonDraft | undefined {
   const row = db
     .prepare('SELECT record FROM lms_draft WHERE agent_id = ? AND draft_save_id = ?')
     .get(agentId, draftSaveId) as { record: string } | undefined;
-  return row && (JSON.parse(row.record) as DraftRow);
+  return row && (JSON.parse(row.record) as SavedCommonDraft);
 }
 
-function draftByIds(db: ServiceDb, agentId: string, draft: DraftRow): DraftRow | undefined {
+function draftByIds(db: ServiceDb, agentId: string, draft: SavedCommonDraft): SavedCommonDraft | undefined {
   const row = db
     .prepare(
       'SELECT record FROM lms_draft WHERE agent_id = ? AND lead_id = ? AND quote_id = ? AND proposal_id = ?',
     )
     .get(agentId, draft.leadId, draft.quoteId, draft.proposalId) as { record: string } | undefined;
-  return row && (JSON.parse(row.record) as DraftRow);
+  return row && (JSON.parse(row.record) as SavedCommonDraft);
 }
 
 /**
@@ -149,7 +105,11 @@ function draftByIds(db: ServiceDb, agentId: string, draft: DraftRow): DraftRow |
  * its draft id (or of its lead, quote and proposal ids), keeping its creation time and creator. The ids are also
  * written into the record in `transData`. Gives the stored drafts back in order.
  */
-export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<DraftRow>[]): DraftRow[] {
+export function saveDrafts(
+  db: ServiceDb,
+  agentId: string,
+  drafts: Partial<SavedCommonDraft>[],
+): SavedCommonDraft[] {
   const insert = db.prepare(
     `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record, stored_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -166,7 +126,7 @@ export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<Draft
         leadId: given.leadId ?? '',
         quoteId: given.quoteId ?? '',
         proposalId: given.proposalId ?? '',
-      } as DraftRow;
+      } as SavedCommonDraft;
       const fresh = isNewDraft(draft);
       if (fresh) {
         if (!draft.quoteId) draft.quoteId = newTextId('QT');
@@ -176,7 +136,7 @@ export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<Draft
         ? undefined
         : ((Number(draft.draftSaveId) > 0 ? ownDraft(db, agentId, Number(draft.draftSaveId)) : undefined) ??
           draftByIds(db, agentId, draft));
-      const stored: DraftRow = {
+      const stored: SavedCommonDraft = {
         ...draft,
         draftSaveId: known?.draftSaveId ?? newNumericId(),
         createdDt: known?.createdDt ?? Number(draft.createdDt ?? now),
@@ -223,7 +183,7 @@ export function saveDrafts(db: ServiceDb, agentId: string, drafts: Partial<Draft
 }
 
 /** Whether the policy of a draft's record has been issued. */
-function policyIssued(draft: DraftRow): boolean {
+function policyIssued(draft: SavedCommonDraft): boolean {
   try {
     const record = JSON.parse(draft.transData) as { policyDetails?: { policyNumber?: unknown } };
     return Boolean(record.policyDetails?.policyNumber);
@@ -255,9 +215,9 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
   const drafts = listDrafts(db, agentId).filter(
     (draft) => types.includes(draft.transType) && (draft.isDelete ?? 'N') === 'N',
   );
-  const byLead = new Map<string, DraftRow[]>();
+  const byLead = new Map<string, SavedCommonDraft[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
-  return leads.flatMap((lead: LeadRow) =>
+  return leads.flatMap((lead: SavedLeadDetails) =>
     (byLead.get(lead.leadId) ?? []).map((draft) => ({
       leadId: draft.leadId,
       quoteId: draft.quoteId,
@@ -285,15 +245,15 @@ function notFound(reply: FastifyReply, what: string) {
 }
 
 /** The draft and list family. */
-export const draftsFamily: EndpointFamily = (app, { db }) => {
+export const draftsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
   ensureDraftTables(db);
 
-  app.post<{ Body: Partial<DraftRow>[] }>(
+  app.post<{ Body: Partial<SavedCommonDraft>[] }>(
     '/lms/commonDraftSave',
     {
       config: { access: 'agent' },
-      schema: { body: { type: 'array', minItems: 1, maxItems: 200, items: draftSchema } },
+      schema: { body: commonDraftSaveSchema },
     },
     async (request, reply) => {
       const agentId = request.agentSession!.agentId;
@@ -308,31 +268,15 @@ export const draftsFamily: EndpointFamily = (app, { db }) => {
     },
   );
 
-  app.post<{
-    Body: { transType: string; createdBy?: string; isLeadTaggingPage?: string; allDataFlag?: string };
-  }>(
+  app.post<{ Body: CartQueryBody }>(
     '/lms/getCartDetails',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['transType'],
-          properties: {
-            transType: { type: 'string', enum: ['LEAD', 'QUOTE', 'PROPOSAL'] },
-            createdBy: text,
-            isLeadTaggingPage: { type: 'string', enum: ['Y', 'N'] },
-            allDataFlag: { type: 'string', enum: ['Y', 'N'] },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: cartQuerySchema } },
     async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
   );
 
-  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+  app.post<{ Body: DraftQueryBody }>(
     '/lms/getCommonQuotePropDraftDtls',
-    { config: { access: 'agent' }, schema: { body: querySchema } },
+    { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
     async (request, reply) => {
       const { transType, quoteId, propId } = request.body;
       const agentId = request.agentSession!.agentId;
@@ -350,9 +294,9 @@ export const draftsFamily: EndpointFamily = (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { transType: string; leadId?: string; quoteId?: string; propId?: string } }>(
+  app.post<{ Body: DraftQueryBody }>(
     '/lms/getdraftdetails',
-    { config: { access: 'agent' }, schema: { body: querySchema } },
+    { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
     async (request, reply) => {
       const { transType, leadId = '', quoteId = '', propId = '' } = request.body;
       // As on the device: a quote row may lack its quote id, a proposal row its quote and proposal ids.

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Settings } from '../config/settings.ts';
 import type { ServiceDb } from './db.ts';
 
 /**
  * Who may call a route. "public": anyone (sign-in, OTP, customer links); "agent": a valid session token (401
- * otherwise); "admin": an administrator's session token (403 for another agent's). A route that declares no
- * access counts as "agent". Non-GET routes also need a matching `Checksum` and a valid `apk` (400 otherwise)
- * unless `unchecked` is set and neither header is sent (the first sending of the sign-in). The hooks of
- * services/hooks.ts enforce all of this before the handler runs; a handler reads the caller from
- * `request.agentSession`.
+ * otherwise); "admin": an administrator's session token (403 for another agent's). Every route of the services
+ * declares its access at the route (`config.access`); one that declares none counts as "agent". Non-GET
+ * routes also need a matching `Checksum` and a valid `apk` (400 otherwise) unless `unchecked` is set and neither
+ * header is sent (the first sending of the sign-in). The hooks of services/hooks.ts enforce all of this before
+ * the handler runs; a handler reads the caller from `request.agentSession`.
  */
 export type Access = 'public' | 'agent' | 'admin';
 
@@ -28,7 +28,8 @@ export interface FamilyContext {
 }
 
 /**
- * One endpoint family: creates its tables and seed rows (idempotently) and registers its routes on the given
- * instance, whose prefix is already the base path "/OrvanaApp".
+ * One endpoint family, a Fastify plugin registered (in its own scope) under the base path "/OrvanaApp" with the
+ * family context as its options: it creates its tables and seed rows (idempotently) and registers its routes,
+ * each with its `config.access` and its schemas. The scope's hooks (services/hooks.ts) already stand.
  */
-export type EndpointFamily = (app: FastifyInstance, context: FamilyContext) => Promise<void> | void;
+export type EndpointFamily = FastifyPluginAsync<FamilyContext>;

@@ -4,30 +4,21 @@
  * Both work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
  * caller reaches only the records of the agent of its session token, whatever user id the body names.
  */
+import {
+  dashboardQuerySchema,
+  leadDetailsDeletionSchema,
+  type DashboardQuery,
+  type LeadDetailsDeletion,
+} from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 
-const TRANS_TYPES = ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'];
-
-export const leadListsFamily: EndpointFamily = (app, { db }) => {
+export const leadListsFamily: EndpointFamily = async (app, { db }) => {
   ensureDraftTables(db);
 
-  app.post<{ Body: { transType: string; userId?: string; parentBranch?: string } }>(
+  app.post<{ Body: DashboardQuery }>(
     '/lms/getDashboardData',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['transType'],
-          properties: {
-            transType: { type: 'string', enum: TRANS_TYPES },
-            userId: { type: 'string', maxLength: 64 },
-            parentBranch: { type: 'string', maxLength: 64 },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: dashboardQuerySchema } },
     async (request) => {
       const rows = db
         .prepare('SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = ? ORDER BY seq')
@@ -39,26 +30,9 @@ export const leadListsFamily: EndpointFamily = (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { id: string | number; transType: string }[] }>(
+  app.post<{ Body: LeadDetailsDeletion }>(
     '/lms/getDeleteLeadDetailslms',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'array',
-          minItems: 1,
-          maxItems: 50,
-          items: {
-            type: 'object',
-            required: ['id', 'transType'],
-            properties: {
-              id: { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] },
-              transType: { type: 'string', enum: ['quote', 'proposal'] },
-            },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: leadDetailsDeletionSchema } },
     async (request) => {
       const agentId = request.agentSession!.agentId;
       const remove = {

@@ -3,71 +3,20 @@
  * POST /lms/getCommonLeadDraftDtls reads one back, POST /lms/setleadconvertflag marks a lead whose policy has
  * been issued. Leads belong to the agent of the session token; no agent reads or changes another's.
  */
+import {
+  leadConvertFlagSchema,
+  leadDraftQuerySchema,
+  saveLeadDetailsSchema,
+  type LeadConvertFlagRequest,
+  type LeadDetailsEntity,
+  type LeadDraftQuery,
+  type SaveLeadDetailsRequest,
+  type SavedLeadDetails,
+} from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
-
-/** A lead row as the lead services take and answer it (`LeadDetailsEntity`). */
-export interface LeadRow {
-  id: number;
-  leadId: string;
-  firstName?: string;
-  lastName?: string;
-  transData?: string;
-  createdBy?: string;
-  createdDt?: number;
-  updatedBy?: string;
-  updatedDt?: number;
-  isDelete?: string;
-  leadStatus?: string;
-  leadStage?: string;
-  customerId?: string;
-  productOfInterest?: string;
-  leadDispo?: string;
-  leadSubDispo?: string;
-  leadSource?: string;
-  campaign?: string;
-  remarks?: string;
-  isAuLogin?: string;
-  searchId?: string;
-  searchIdType?: string;
-  isPolicyIssued?: string | null;
-}
-
-const text = { type: ['string', 'null'], maxLength: 200 };
-const longText = { type: ['string', 'null'], maxLength: 1_000_000 };
-const time = { type: ['number', 'string', 'null'] };
-
-/** The body schema of one lead row. */
-export const leadRowSchema = {
-  type: 'object',
-  properties: {
-    id: { type: ['number', 'string', 'null'] },
-    leadId: text,
-    firstName: text,
-    lastName: text,
-    transData: longText,
-    createdBy: text,
-    createdDt: time,
-    updatedBy: text,
-    updatedDt: time,
-    isDelete: text,
-    leadStatus: text,
-    leadStage: text,
-    customerId: text,
-    productOfInterest: text,
-    leadDispo: text,
-    leadSubDispo: text,
-    leadSource: text,
-    campaign: text,
-    remarks: text,
-    isAuLogin: text,
-    searchId: text,
-    searchIdType: text,
-    isPolicyIssued: text,
-  },
-} as const;
 
 /** Creates the lead table when missing. */
 export function ensureLeadTable(db: ServiceDb): void {
@@ -95,27 +44,27 @@ export function addStoredAt(db: ServiceDb, table: 'lms_lead' | 'lms_draft'): voi
 }
 
 /** The agent's lead of a lead id, or undefined. */
-export function findLead(db: ServiceDb, agentId: string, leadId: string): LeadRow | undefined {
+export function findLead(db: ServiceDb, agentId: string, leadId: string): SavedLeadDetails | undefined {
   const row = db
     .prepare('SELECT record FROM lms_lead WHERE agent_id = ? AND lead_id = ?')
     .get(agentId, leadId) as { record: string } | undefined;
-  return row && (JSON.parse(row.record) as LeadRow);
+  return row && (JSON.parse(row.record) as SavedLeadDetails);
 }
 
 /** The agent's leads, most recently changed first. */
-export function listLeads(db: ServiceDb, agentId: string): LeadRow[] {
+export function listLeads(db: ServiceDb, agentId: string): SavedLeadDetails[] {
   return leadsChangedSince(db, agentId, Number.NEGATIVE_INFINITY);
 }
 
 /** The agent's leads changed, or stored on the server, at or after the given time; most recently changed first. */
-export function leadsChangedSince(db: ServiceDb, agentId: string, from: number): LeadRow[] {
+export function leadsChangedSince(db: ServiceDb, agentId: string, from: number): SavedLeadDetails[] {
   const rows = db
     .prepare(
       `SELECT record FROM lms_lead WHERE agent_id = ? AND (updated_dt >= ? OR stored_at >= ?)
        ORDER BY updated_dt DESC, seq DESC`,
     )
     .all(agentId, from, from) as Array<{ record: string }>;
-  return rows.map((row) => JSON.parse(row.record) as LeadRow);
+  return rows.map((row) => JSON.parse(row.record) as SavedLeadDetails);
 }
 
 /**
@@ -123,7 +72,7 @@ export function leadsChangedSince(db: ServiceDb, agentId: string, from: number):
  * lead id; a row of a known lead id changes that lead, keeping its id, creator and creation time. Gives the
  * stored rows back in order.
  */
-export function saveLeads(db: ServiceDb, agentId: string, rows: Partial<LeadRow>[]): LeadRow[] {
+export function saveLeads(db: ServiceDb, agentId: string, rows: LeadDetailsEntity[]): SavedLeadDetails[] {
   const insert = db.prepare(
     'INSERT INTO lms_lead (id, agent_id, lead_id, updated_dt, record, stored_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -134,7 +83,7 @@ export function saveLeads(db: ServiceDb, agentId: string, rows: Partial<LeadRow>
     rows.map((given) => {
       const now = Date.now();
       const known = given.leadId ? findLead(db, agentId, given.leadId) : undefined;
-      const stored: LeadRow = {
+      const stored: SavedLeadDetails = {
         ...known,
         ...stripNulls(given),
         id: known?.id ?? newNumericId(),
@@ -159,64 +108,32 @@ function stripNulls<T extends object>(record: T): Partial<T> {
 }
 
 /** The lead family. */
-export const leadsFamily: EndpointFamily = (app, { db }) => {
+export const leadsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
 
-  app.post<{ Body: Partial<LeadRow>[] }>(
+  app.post<{ Body: SaveLeadDetailsRequest }>(
     '/lms/saveLeadDetails',
-    {
-      config: { access: 'agent' },
-      schema: { body: { type: 'array', minItems: 1, maxItems: 500, items: leadRowSchema } },
-    },
+    { config: { access: 'agent' }, schema: { body: saveLeadDetailsSchema } },
     async (request) => saveLeads(db, request.agentSession!.agentId, request.body),
   );
 
-  app.post<{ Body: { leadId: string; transType?: string } }>(
+  app.post<{ Body: LeadDraftQuery }>(
     '/lms/getCommonLeadDraftDtls',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['leadId'],
-          properties: {
-            leadId: { type: 'string', minLength: 1, maxLength: 200 },
-            transType: text,
-            quoteId: text,
-            propId: text,
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: leadDraftQuerySchema } },
     async (request, reply) => {
       const lead = findLead(db, request.agentSession!.agentId, request.body.leadId);
       return lead ?? reply.code(404).send(errorAnswer(404, 'No such lead'));
     },
   );
 
-  app.post<{ Body: { leadId: string; leadStageFlag?: string } }>(
+  app.post<{ Body: LeadConvertFlagRequest }>(
     '/lms/setleadconvertflag',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['leadId'],
-          properties: {
-            userId: text,
-            leadId: { type: 'string', minLength: 1, maxLength: 200 },
-            quoteId: text,
-            proposalId: text,
-            leadStageFlag: { type: ['string', 'null'], enum: ['STP', 'NSTP', '', null] },
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: leadConvertFlagSchema } },
     async (request, reply) => {
       const agentId = request.agentSession!.agentId;
       const lead = findLead(db, agentId, request.body.leadId);
       if (!lead) return reply.code(404).send(errorAnswer(404, 'No such lead'));
-      const flagged: LeadRow = {
+      const flagged: SavedLeadDetails = {
         ...lead,
         isPolicyIssued: 'YES',
         leadStage: request.body.leadStageFlag || lead.leadStage,

@@ -1,14 +1,9 @@
 /** The UI logging service: POST /common/captureUILoggerDetails keeps one row per UI event the app reports. */
+import { uiLogSchema, type UiLogRequest } from '../contracts/uiLog.ts';
 import type { EndpointFamily } from './family.ts';
 
-interface UiLogRequest {
-  createdBy?: string;
-  requestType: string;
-  loginId?: string;
-}
-
 /** The UI logging family. */
-export const loggingFamily: EndpointFamily = (app, { db }) => {
+export const loggingFamily: EndpointFamily = async (app, { db }) => {
   db.exec(`CREATE TABLE IF NOT EXISTS ui_log (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     session_agent_id TEXT NOT NULL,
@@ -20,20 +15,9 @@ export const loggingFamily: EndpointFamily = (app, { db }) => {
   const insert = db.prepare(
     'INSERT INTO ui_log (session_agent_id, created_by, login_id, request_type, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const text = { type: 'string', maxLength: 100 };
-
   app.post<{ Body: UiLogRequest }>(
     '/common/captureUILoggerDetails',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['requestType'],
-          properties: { createdBy: text, requestType: { ...text, minLength: 1 }, loginId: text },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: uiLogSchema } },
     async (request) => {
       const { createdBy = '', requestType, loginId = '' } = request.body;
       insert.run(request.agentSession!.agentId, createdBy, loginId, requestType, new Date().toISOString());

@@ -60,7 +60,7 @@ function storedPin(db: ServiceDb, userId: string): string | undefined {
 /** Whether a text holds the search text, letter case ignored. */
 const holds = (value: string, search: string) => value.toLowerCase().includes(search.toLowerCase());
 
-export const loginFamily: EndpointFamily = (app, { db, settings }) => {
+export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
   seedDemoPins(db, settings.demoPin);
 
   function registerAgentRecord(scope: FastifyInstance): void {
@@ -117,8 +117,8 @@ export const loginFamily: EndpointFamily = (app, { db, settings }) => {
     );
   }
 
-  // The agent-record family of the synchronisation may bring these two routes; then it serves them. The check
-  // runs once every family has registered its routes (a plugin of this scope loads after them).
+  // The agent-record family of the synchronisation, registered before this one, may bring these two routes;
+  // then it serves them. The check runs once this family's own routes stand (a plugin of its scope loads after).
   void app.register(async (later) => {
     if (!later.hasRoute({ method: 'POST', url: `${BASE_PATH}/login/fetchagentdetail` }))
       registerAgentRecord(later);

@@ -4,6 +4,11 @@
  * the insurer's own staff, whose employee flag is "company").
  * The lists are reference data: customer-link screens read them before any sign-in.
  */
+import {
+  employeeDiscountQuerySchema,
+  type EmployeeDiscountAnswer,
+  type EmployeeDiscountQuery,
+} from '../contracts/employeeDiscount.ts';
 import type { EndpointFamily } from './family.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { siMasterRows } from './seed/siLists.ts';
@@ -11,7 +16,7 @@ import { siMasterRows } from './seed/siLists.ts';
 /** Employee flag of the insurer's own staff, who are entitled to the employee discount. */
 const STAFF_EMPLOYEE_FLAG = 'company';
 
-export const masterDataFamily: EndpointFamily = (app, { db }) => {
+export const masterDataFamily: EndpointFamily = async (app, { db }) => {
   const staffFlag = (agentId: string): 'Y' | 'N' => {
     const row = db.prepare('SELECT record FROM auth_user WHERE agent_id = ? COLLATE NOCASE').get(agentId) as
       { record: string } | undefined;
@@ -32,19 +37,10 @@ export const masterDataFamily: EndpointFamily = (app, { db }) => {
     siMasterRows.map((row) => ({ ...row })),
   );
 
-  app.post<{ Body: { agentId: string } }>(
+  app.post<{ Body: EmployeeDiscountQuery }>(
     '/login/fetchEmpDiscount',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['agentId'],
-          properties: { agentId: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
-    },
-    async (request) => ({
+    { config: { access: 'agent' }, schema: { body: employeeDiscountQuerySchema } },
+    async (request): Promise<EmployeeDiscountAnswer> => ({
       agentId: request.body.agentId,
       empDiscountFlag: staffFlag(request.body.agentId.trim()),
     }),

@@ -112,7 +112,7 @@ function alertText(alertId: string, callingInterface: string, record: Record<str
 }
 
 /** The alert service family. */
-export const notivoFamily: EndpointFamily = (app, { db }) => {
+export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
   const text = { type: 'string', maxLength: 200 };
 

@@ -22,7 +22,7 @@ const otpDigest = (id: string, otp: string) =>
 const text = (max: number) => ({ type: 'string', maxLength: max });
 const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
-export const otpUtilFamily: EndpointFamily = (app, { db }) => {
+export const otpUtilFamily: EndpointFamily = async (app, { db }) => {
   app.post<{ Body: { otpPin: string | number; requestType?: string | null; userId: string } }>(
     '/util/otp/verify',
     {

@@ -2,11 +2,19 @@
  * Pin codes of the stand-in: the cities of a state ("/common/fetchcityagainststate") and the details of a
  * pin code ("/common/fetchppincodedetails"), both from the same directory the device ships.
  */
+import {
+  cityQuerySchema,
+  pinCodeQuerySchema,
+  type CityEntry,
+  type CityQuery,
+  type PinCodeDetails,
+  type PinCodeQuery,
+} from '../contracts/pinCode.ts';
 import type { EndpointFamily } from './family.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
 
 /** The answer of the pin code service for a known pin code. */
-export function pinCodeAnswer(entry: PinCodeEntry) {
+export function pinCodeAnswer(entry: PinCodeEntry): PinCodeDetails {
   return {
     pinCode: entry.pinCode,
     stateCode: entry.stateCode,
@@ -19,7 +27,7 @@ export function pinCodeAnswer(entry: PinCodeEntry) {
 }
 
 /** The cities of a state, one per city code, in directory order. */
-export function citiesOf(stateCode: string): { cityCd: string; cityName: string }[] {
+export function citiesOf(stateCode: string): CityEntry[] {
   const cities = new Map<string, string>();
   for (const entry of pinCodes) {
     if (entry.stateCode === stateCode && !cities.has(entry.cityCode)) cities.set(entry.cityCode, entry.city);
@@ -27,34 +35,16 @@ export function citiesOf(stateCode: string): { cityCd: string; cityName: string 
   return [...cities].map(([cityCd, cityName]) => ({ cityCd, cityName }));
 }
 
-export const pinCodeFamily: EndpointFamily = (app) => {
-  app.post<{ Body: { stateCd: string } }>(
+export const pinCodeFamily: EndpointFamily = async (app) => {
+  app.post<{ Body: CityQuery }>(
     '/common/fetchcityagainststate',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['stateCd'],
-          properties: { stateCd: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] } },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: cityQuerySchema } },
     async (request) => citiesOf(String(request.body.stateCd)),
   );
 
-  app.post<{ Body: { pinCode: string | number } }>(
+  app.post<{ Body: PinCodeQuery }>(
     '/common/fetchppincodedetails',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pinCode'],
-          properties: { pinCode: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] } },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: pinCodeQuerySchema } },
     async (request) => {
       const wanted = String(request.body.pinCode).trim();
       const entry = pinCodes.find((p) => p.pinCode === wanted);

@@ -2,6 +2,7 @@
  * The renewal record fetch: POST /renewals/getRenewalDataByRenewalId answers one renewal record of the agent of
  * the session token. The renewal records themselves are put in place by the renewal services (`putRenewal`).
  */
+import { renewalQuerySchema, type RenewalQuery } from '../contracts/renewal.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -30,20 +31,11 @@ export function putRenewal(
 }
 
 /** The renewal fetch family. */
-export const renewalsFamily: EndpointFamily = (app, { db }) => {
+export const renewalsFamily: EndpointFamily = async (app, { db }) => {
   ensureRenewalTable(db);
-  app.post<{ Body: { renewalId: string } }>(
+  app.post<{ Body: RenewalQuery }>(
     '/renewals/getRenewalDataByRenewalId',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['renewalId'],
-          properties: { renewalId: { type: 'string', minLength: 1, maxLength: 100 } },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: renewalQuerySchema } },
     async (request, reply) => {
       const row = db
         .prepare('SELECT record FROM renewal WHERE renewal_id = ? AND agent_id = ?')

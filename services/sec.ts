@@ -29,7 +29,7 @@ interface NewUser {
   enabled?: string | null;
 }
 
-export const secFamily: EndpointFamily = (app, { db, settings }) => {
+export const secFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureUserTable(db);
 
   app.post<{ Body: { username: string; password: string } }>(

@@ -68,7 +68,7 @@ export function otpVerifiedRecently(db: ServiceDb, userId: string, now = Date.no
 const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 const migrationKinds = ['PENDINGLEAD', 'PENDINGQUOTE', 'PENDINGPROPOSAL'] as const;
 
-export const sessionFamily: EndpointFamily = (app, { db }) => {
+export const sessionFamily: EndpointFamily = async (app, { db }) => {
   ensureTables(db);
 
   // Sent outside the gateway before any sign-in, without a body or the writing-request headers.

@@ -95,7 +95,7 @@ export function activityStore(db: ServiceDb) {
 }
 
 /** The activity synchronisation family. */
-export const syncActivitiesFamily: EndpointFamily = (app, { db }) => {
+export const syncActivitiesFamily: EndpointFamily = async (app, { db }) => {
   const activities = activityStore(db);
 
   app.post<{ Body: SyncActivity[] }>(

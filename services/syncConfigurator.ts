@@ -116,7 +116,7 @@ function configuratorStore(db: ServiceDb) {
 }
 
 /** The configurator family. */
-export const syncConfiguratorFamily: EndpointFamily = (app, { db }) => {
+export const syncConfiguratorFamily: EndpointFamily = async (app, { db }) => {
   const answer = configuratorStore(db);
   app.post(
     '/common/syncSiConfigurator',

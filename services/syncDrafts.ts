@@ -7,9 +7,10 @@
  * `draftSaveId` or by its lead, quote and proposal ids, so a draft sent twice is stored once and keeps the
  * draft id it got the first time. A period reaches back by the draft's last change.
  */
+import type { SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { draftsChangedSince, ensureDraftTables, saveDrafts, type DraftRow } from './drafts.ts';
+import { draftsChangedSince, ensureDraftTables, saveDrafts } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
@@ -84,7 +85,7 @@ const draftSchema = {
 const draftListSchema = { type: 'array', maxItems: 20_000, items: draftSchema } as const;
 
 /** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks. */
-function answered(draft: DraftRow): StoredDraft {
+function answered(draft: SavedCommonDraft): StoredDraft {
   return { extProposalNo: '', stpFlag: '', ...draft } as StoredDraft;
 }
 
@@ -114,7 +115,7 @@ export function draftStore(db: ServiceDb) {
     problem: recordProblem,
     /** Stores every draft in one transaction (all or nothing) and returns the stored copies in order. */
     store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
-      return saveDrafts(db, agentId, drafts as Partial<DraftRow>[]).map(answered);
+      return saveDrafts(db, agentId, drafts as Partial<SavedCommonDraft>[]).map(answered);
     },
     /**
      * The agent's drafts last changed, or stored here, at or after the given time, in the order first stored:
@@ -127,7 +128,7 @@ export function draftStore(db: ServiceDb) {
 }
 
 /** The draft synchronisation family. */
-export const syncDraftsFamily: EndpointFamily = (app, { db }) => {
+export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
   const drafts = draftStore(db);
 
   app.post<{ Body: SyncDraft[] }>(

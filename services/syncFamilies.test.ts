@@ -294,6 +294,17 @@ describe('synchronisation services', () => {
       expect(ids).not.toContain('A-f2');
     });
 
+    it('reaches the paths of every family, the sign-in and version check included', async () => {
+      for (const path of ['/common/validateappversion', '/auth/login']) {
+        await app.inject({
+          method: 'POST',
+          url: '/OrvanaApp/__test/fault',
+          payload: { mode: 'fail', nth: 1, path, status: 502 },
+        });
+        expect((await post(app, path, { version: '1.1.4' }, token)).statusCode).toBe(502);
+      }
+    });
+
     it('drops the answer of the nth request after the service has stored it', async () => {
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();

@@ -12,8 +12,9 @@
  *
  * "drop" needs a real connection: a request injected without a socket gets its answer.
  */
-import type { FastifyRequest } from 'fastify';
-import type { EndpointFamily } from './family.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
+import type { EndpointFamily, FamilyContext } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 
 /** How a faulted request ends. */
@@ -39,72 +40,77 @@ export interface ServedFault {
 const CONTROL_PATH = '/__test/fault';
 const dropped = new WeakSet<FastifyRequest>();
 
-/** The fault-injection family; registers nothing unless test controls are on. */
-export const syncFaultsFamily: EndpointFamily = (app, { settings }) => {
-  if (!settings.testControls) return;
-  const rules: FaultRule[] = [];
-  const served: ServedFault[] = [];
-  const controlled = { access: 'public', unchecked: true } as const;
+/**
+ * The fault-injection family; registers nothing unless test controls are on. Its hooks belong to the scope it
+ * is registered in (not a scope of its own), so they see every service path registered after it.
+ */
+export const syncFaultsFamily: EndpointFamily = fastifyPlugin(
+  async (app: FastifyInstance, { settings }: FamilyContext) => {
+    if (!settings.testControls) return;
+    const rules: FaultRule[] = [];
+    const served: ServedFault[] = [];
+    const controlled = { access: 'public', unchecked: true } as const;
 
-  app.post<{ Body: { mode: FaultMode; nth: number; path?: string; status?: number } }>(
-    CONTROL_PATH,
-    {
-      config: controlled,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mode', 'nth'],
-          properties: {
-            mode: { type: 'string', enum: ['fail', 'drop'] },
-            nth: { type: 'integer', minimum: 1, maximum: 100_000 },
-            path: { type: 'string', pattern: '^/', maxLength: 200 },
-            status: { type: 'integer', minimum: 400, maximum: 599, default: 500 },
+    app.post<{ Body: { mode: FaultMode; nth: number; path?: string; status?: number } }>(
+      CONTROL_PATH,
+      {
+        config: controlled,
+        schema: {
+          body: {
+            type: 'object',
+            required: ['mode', 'nth'],
+            properties: {
+              mode: { type: 'string', enum: ['fail', 'drop'] },
+              nth: { type: 'integer', minimum: 1, maximum: 100_000 },
+              path: { type: 'string', pattern: '^/', maxLength: 200 },
+              status: { type: 'integer', minimum: 400, maximum: 599, default: 500 },
+            },
           },
         },
       },
-    },
-    async (request) => {
-      const { mode, nth, path, status = 500 } = request.body;
-      const rule: FaultRule = { mode, nth, status, seen: 0 };
-      if (path) rule.path = path.startsWith(`${app.prefix}/`) ? path : app.prefix + path;
-      rules.push(rule);
-      return rule;
-    },
-  );
-  app.get(CONTROL_PATH, { config: controlled }, async () => ({ rules, served }));
-  app.delete(CONTROL_PATH, { config: controlled }, async () => {
-    rules.length = 0;
-    served.length = 0;
-    return { cleared: true };
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (request.method === 'OPTIONS' || path.includes('/__test/')) return;
-    const matching = rules.filter((rule) => rule.path === undefined || rule.path === path);
-    for (const rule of matching) rule.seen += 1;
-    const due = matching.find((rule) => rule.seen >= rule.nth);
-    if (!due) return;
-    rules.splice(rules.indexOf(due), 1);
-    served.push({ mode: due.mode, path });
-    if (due.mode === 'drop') {
-      dropped.add(request);
-      return;
-    }
-    return reply.code(due.status).send(errorAnswer(due.status, 'Failure injected by a test control'));
-  });
-
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!dropped.has(request)) return payload;
-    // The answer starts (so no client takes the cut for a stale connection and quietly sends again) and
-    // then stops short of its announced length.
-    reply.hijack();
-    const body = Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload ?? ''));
-    reply.raw.writeHead(200, {
-      'content-type': 'application/json',
-      'content-length': String(body.length + 64),
+      async (request) => {
+        const { mode, nth, path, status = 500 } = request.body;
+        const rule: FaultRule = { mode, nth, status, seen: 0 };
+        if (path) rule.path = path.startsWith(`${app.prefix}/`) ? path : app.prefix + path;
+        rules.push(rule);
+        return rule;
+      },
+    );
+    app.get(CONTROL_PATH, { config: controlled }, async () => ({ rules, served }));
+    app.delete(CONTROL_PATH, { config: controlled }, async () => {
+      rules.length = 0;
+      served.length = 0;
+      return { cleared: true };
     });
-    reply.raw.write(body.subarray(0, 1), () => reply.raw.destroy());
-    return payload;
-  });
-};
+
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (request.method === 'OPTIONS' || path.includes('/__test/')) return;
+      const matching = rules.filter((rule) => rule.path === undefined || rule.path === path);
+      for (const rule of matching) rule.seen += 1;
+      const due = matching.find((rule) => rule.seen >= rule.nth);
+      if (!due) return;
+      rules.splice(rules.indexOf(due), 1);
+      served.push({ mode: due.mode, path });
+      if (due.mode === 'drop') {
+        dropped.add(request);
+        return;
+      }
+      return reply.code(due.status).send(errorAnswer(due.status, 'Failure injected by a test control'));
+    });
+
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!dropped.has(request)) return payload;
+      // The answer starts (so no client takes the cut for a stale connection and quietly sends again) and
+      // then stops short of its announced length.
+      reply.hijack();
+      const body = Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload ?? ''));
+      reply.raw.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': String(body.length + 64),
+      });
+      reply.raw.write(body.subarray(0, 1), () => reply.raw.destroy());
+      return payload;
+    });
+  },
+);

@@ -7,9 +7,10 @@
  * twice (after a failed run) is stored once, keeping the server's row id `id` it got the first time. The
  * owner of a row is the agent of the session that sent it. A period reaches back by the lead's last change.
  */
+import type { LeadDetailsEntity, SavedLeadDetails } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { ensureLeadTable, leadsChangedSince, saveLeads, type LeadRow } from './leads.ts';
+import { ensureLeadTable, leadsChangedSince, saveLeads } from './leads.ts';
 import {
   accepted,
   acceptedSchema,
@@ -22,32 +23,8 @@ import {
   type FetchBody,
 } from './syncShared.ts';
 
-/** A lead row as the device sends it (`LeadDetailsEntity`). */
-export interface SyncLead {
-  id?: number | string | null;
-  leadId: string;
-  createdBy?: string | null;
-  createdDt?: number | string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  isDelete?: string | null;
-  leadStage?: string | null;
-  leadStatus?: string | null;
-  transData?: string | null;
-  updatedBy?: string | null;
-  updatedDt?: number | string | null;
-  productOfInterest?: string | null;
-  leadDispo?: string | null;
-  leadSubDispo?: string | null;
-  leadSource?: string | null;
-  campaign?: string | null;
-  customerId?: string | null;
-  remarks?: string | null;
-  isAuLogin?: string | null;
-  searchId?: string | null;
-  searchIdType?: string | null;
-  [field: string]: unknown;
-}
+/** A lead row as the device sends it: the lead services' row, always with its lead id. */
+export type SyncLead = LeadDetailsEntity & { leadId: string };
 
 /** A lead as the server answers it: the row with the server's `id` and the issued flag. */
 export type StoredLead = SyncLead & { id: number; isPolicyIssued: string };
@@ -91,7 +68,7 @@ const leadListSchema = {
 } as const;
 
 /** Lead rows as the lead services answer them (`isPolicyIssued` "N" until a policy is issued). */
-function answered(lead: LeadRow): StoredLead {
+function answered(lead: SavedLeadDetails): StoredLead {
   return { ...lead, isPolicyIssued: lead.isPolicyIssued ?? 'N' } as StoredLead;
 }
 
@@ -104,7 +81,7 @@ export function leadStore(db: ServiceDb) {
   return {
     /** Stores every row in one transaction (all or nothing) and returns the stored copies in order. */
     store(agentId: string, leads: SyncLead[]): StoredLead[] {
-      return saveLeads(db, agentId, leads as Partial<LeadRow>[]).map(answered);
+      return saveLeads(db, agentId, leads).map(answered);
     },
     /**
      * The agent's leads last changed, or stored here, at or after the given time, most recently changed
@@ -117,7 +94,7 @@ export function leadStore(db: ServiceDb) {
 }
 
 /** The lead synchronisation family. */
-export const syncLeadsFamily: EndpointFamily = (app, { db }) => {
+export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
   const leads = leadStore(db);
 
   app.post<{ Body: SyncLead[] }>(

@@ -382,7 +382,7 @@ export function olderDraftStore(db: ServiceDb) {
 }
 
 /** The older lead draft family. */
-export const syncOlderDraftsFamily: EndpointFamily = (app, { db }) => {
+export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
   const store = olderDraftStore(db);
   const agentBody = {
     type: 'object',

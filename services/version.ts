@@ -2,6 +2,7 @@
  * The version check: POST /common/validateappversion {version, os} answers true while the app's version is the
  * current one (setting `appVersion`) or newer, and false when the app must be updated.
  */
+import { appVersionAnswerSchema, appVersionCheckSchema, type AppVersionCheck } from '../contracts/version.ts';
 import type { EndpointFamily } from './family.ts';
 
 /** Compares dotted version numbers part by part: negative, zero or positive like a sort comparator. */
@@ -16,22 +17,12 @@ export function compareVersions(left: string, right: string): number {
 }
 
 /** The version check family. */
-export const versionFamily: EndpointFamily = (app, { settings }) => {
-  app.post<{ Body: { version: string; os?: string } }>(
+export const versionFamily: EndpointFamily = async (app, { settings }) => {
+  app.post<{ Body: AppVersionCheck }>(
     '/common/validateappversion',
     {
       config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['version'],
-          properties: {
-            version: { type: 'string', pattern: '^[0-9]+(\\.[0-9]+)*$', maxLength: 30 },
-            os: { type: 'string', maxLength: 30 },
-          },
-        },
-        response: { 200: { type: 'boolean' } },
-      },
+      schema: { body: appVersionCheckSchema, response: { 200: appVersionAnswerSchema } },
     },
     async (request) => compareVersions(request.body.version, settings.appVersion) >= 0,
   );

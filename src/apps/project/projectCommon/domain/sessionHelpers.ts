@@ -3,6 +3,7 @@
  * check, the app version check, the report user, the migration at sign-in, the intermediary code of the
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
+import type { AppVersionAnswer, AppVersionCheck } from '@contracts/version.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { loadScreenModule, redirect } from '@/routeJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
@@ -197,10 +198,10 @@ export async function callVerifyOtpService(
  */
 export async function validateVersion(): Promise<void> {
   if (deviceType() !== 'Tab' || !isOnline()) return;
-  const outcome = await invoke<unknown>({
+  const outcome = await invoke<AppVersionAnswer>({
     partialURL: partialURL.validateAppVersion,
     callType: 'POST',
-    dataJSON: { version: appVersion, os: 'Android' },
+    dataJSON: { version: appVersion, os: 'Android' } satisfies AppVersionCheck,
   });
   if (!outcome.ok || outcome.answer !== false) return;
   const ok = document.getElementById('okBtnAppVersion');

@@ -14,6 +14,7 @@ import {
   type KeyValue,
   type LeadActivity,
   type LeadDetailsEntity,
+  type SavedLeadDetails,
   type LeadPersonalDetails,
   type LeadRecord,
 } from './storeEntities.ts';
@@ -138,7 +139,7 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
   const environment = storeEnvironment();
   const now = environment.now();
   const agent = agentId();
-  const row: LeadDetailsEntity = {
+  const row = {
     leadId: record.leadId,
     id: record.leadId ? Number(record.leadTransId ?? 0) || 0 : 0,
     transData: JSON.stringify(record),
@@ -152,8 +153,8 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
     lastName: record.personalDetails?.lastName,
     customerId: record.customerId,
     leadStage: '',
-  };
-  let saved: LeadDetailsEntity | undefined;
+  } satisfies LeadDetailsEntity;
+  let saved: (Pick<SavedLeadDetails, 'id' | 'transData'> & { leadId?: string }) | undefined;
   if (runMode() === 'Tab') {
     try {
       await createAndUpdateLead(row, view.insertOrUpdate);
@@ -162,7 +163,7 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
       console.warn(`lead not stored on the device: ${(error as Error).message}`);
     }
   } else {
-    const outcome = await callService<LeadDetailsEntity[]>('saveLeadDetails', [row], { async: false });
+    const outcome = await callService<SavedLeadDetails[]>('saveLeadDetails', [row], { async: false });
     const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
     if (first?.leadId) saved = first;
   }

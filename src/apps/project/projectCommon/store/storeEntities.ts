@@ -2,6 +2,12 @@
  * The records the store keeps and exchanges: drafts and their cart rows, leads, activities and documents.
  * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
  */
+import type { DocumentItem } from '@contracts/document.ts';
+import type { SavedCommonDraft } from '@contracts/draft.ts';
+import type { WithoutNulls } from '@contracts/fields.ts';
+import type { LeadDetailsEntity as LeadDetailsBody } from '@contracts/lead.ts';
+
+export type { SavedLeadDetails } from '@contracts/lead.ts';
 
 /** The kinds of record of the lead, draft and older stores. */
 export type TransType = 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
@@ -15,23 +21,11 @@ export interface SelectedProduct {
   [field: string]: unknown;
 }
 
-/** One document of a proposal, as the document rows of a page build it. */
-export interface DocumentEntry {
-  id?: number | string;
-  docTypeKey?: string;
-  docTypeVal?: string;
-  docNameFromCust?: string;
-  docExt?: string;
-  docBinaryData?: string;
-  docCatName?: string;
-  docCatVal?: string;
-  mimeType?: string;
-  isDocProcessed?: string;
-  docLocalName?: string;
-  docLink?: string;
-  productName?: string;
-  [field: string]: unknown;
-}
+/**
+ * One document of a proposal, as the document rows of a page build it: the document services' item (their
+ * contract), without nulls.
+ */
+export type DocumentEntry = WithoutNulls<DocumentItem>;
 
 /** The current proposal record (`proposalDetails` of the model): the fields the store reads and writes. */
 export interface ProposalRecord {
@@ -66,26 +60,13 @@ export interface PolicyDetails {
   [field: string]: unknown;
 }
 
-/** The common draft of a quote or proposal, as the draft service takes and answers it. */
-export interface CommonDraftEntity {
-  /** The server's draft id; 0 until the server has stored the draft. */
-  draftSaveId: number;
-  leadId: string;
-  quoteId: string;
-  proposalId: string;
-  /** The proposal record as JSON text. */
-  transData: string;
-  transType: string;
-  createdDt: number;
-  updatedDt: number;
-  createdBy: string;
-  updatedBy: string;
+/**
+ * The common draft of a quote or proposal, as the draft service takes and answers it (its contract), with the
+ * fields the app always fills in.
+ */
+export interface CommonDraftEntity extends SavedCommonDraft {
   leadOwner: string;
   isDelete: string;
-  pageId: number | string;
-  isCombi?: string;
-  isEmandate?: string;
-  productType?: string;
   coverType: string;
   variant: string;
   planType: string;
@@ -99,7 +80,6 @@ export interface CommonDraftEntity {
   isMigrated?: string;
   isApk?: string;
   apkDevice?: string;
-  [field: string]: unknown;
 }
 
 /** A lead's planned activity inside the lead record. */
@@ -150,34 +130,11 @@ export interface LeadRecord {
   [field: string]: unknown;
 }
 
-/** The flat lead row: the lead services' body and answer, and one row of `qmr_leaddetails_m`. */
-export interface LeadDetailsEntity {
-  id?: number;
-  leadId?: string;
-  firstName?: string;
-  lastName?: string;
-  transData?: string;
-  createdBy?: string;
-  createdDt?: number;
-  updatedBy?: string;
-  updatedDt?: number;
-  isDelete?: string;
-  leadStatus?: string;
-  leadStage?: string;
-  customerId?: string;
-  productOfInterest?: string;
-  leadDispo?: string;
-  leadSubDispo?: string;
-  leadSource?: string;
-  campaign?: string;
-  remarks?: string;
-  isAuLogin?: string;
-  searchId?: string;
-  searchIdType?: string;
-  isPolicyIssued?: string;
-  isSync?: string;
-  [field: string]: unknown;
-}
+/**
+ * The flat lead row: the lead services' body and answer (their contract), and one row of `qmr_leaddetails_m`,
+ * which adds the device's sync mark.
+ */
+export type LeadDetailsEntity = LeadDetailsBody & { isSync?: string };
 
 /** One lead activity: the activity services' row and one row of `qmr_activity_dtl`. */
 export interface ActivityEntity {
