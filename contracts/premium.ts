@@ -3,14 +3,15 @@
  * entries, each with its member entries) and answers the same list with a `premium` list on every member entry.
  * The app builds the request (`createPremiumReq`, `createCombiRequest`) and reads the answer as the reply.
  */
-import type { PremiumRequest } from '../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { FromSchema } from 'json-schema-to-ts';
 
 const scalar = { type: ['string', 'number', 'null'], maxLength: 200 } as const;
 
 /** One member entry of the request. */
 export const premiumMemberEntrySchema = {
   type: 'object',
-  required: ['memberIndex', 'age', 'nsa'],
+  required: ['memberIndex'],
+  additionalProperties: false,
   properties: {
     coverType: { type: 'string', maxLength: 10 },
     riderDesc: { type: 'string', maxLength: 200 },
@@ -42,6 +43,7 @@ export const premiumRequestSchema = {
   items: {
     type: 'object',
     required: ['productType', 'prmMemDtlBrevaneEntity'],
+    additionalProperties: false,
     properties: {
       noOfAdults: { type: 'integer' },
       noOfChild: { type: 'integer' },
@@ -55,5 +57,5 @@ export const premiumRequestSchema = {
   },
 } as const;
 
-/** The request body and the answer: the app's premium request, and the same list priced. */
-export type PremiumServiceBody = PremiumRequest;
+/** The body of POST /premiumcalc/getpremium; the answer is the same list, every member entry with `premium`. */
+export type PremiumRequestBody = FromSchema<typeof premiumRequestSchema>;

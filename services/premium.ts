@@ -8,7 +8,7 @@
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { brevaneKeyRows, rateRows } from './seed/rateRows.ts';
-import { premiumRequestSchema, type PremiumServiceBody } from '../contracts/premium.ts';
+import { premiumRequestSchema, type PremiumRequestBody } from '../contracts/premium.ts';
 import { tenureAge } from '../src/apps/project/projectCommon/premiumCalculation/corlithPremiumCalc.ts';
 import { familyStructureOf } from '../src/apps/project/projectCommon/premiumCalculation/deviceRateLookup.ts';
 import { Money } from '../src/apps/project/projectCommon/premiumCalculation/money.ts';
@@ -16,6 +16,7 @@ import {
   wholeNumber,
   type PremiumMemberEntry,
   type PremiumProductEntry,
+  type PremiumRequest,
   type TenurePremium,
 } from '../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import { PREMIUM_NOT_AVAILABLE } from '../src/apps/project/projectCommon/premiumCalculation/messages.ts';
@@ -193,7 +194,7 @@ function corlithPremiums(
 const genderOf = (member: PremiumMemberEntry) => (member.memberGender === 'F' ? 'Female' : 'Male');
 
 /** Prices a whole request in place: every member entry gets its `premium` list, or `NotPriced` is thrown. */
-export function priceRequest(request: PremiumServiceBody): PremiumServiceBody {
+export function priceRequest(request: PremiumRequest): PremiumRequest {
   for (const entry of request) {
     const members = entry.prmMemDtlBrevaneEntity;
     if (entry.productType === 'CL') {
@@ -223,13 +224,13 @@ export function priceRequest(request: PremiumServiceBody): PremiumServiceBody {
 }
 
 /** The premium family. */
-export const premiumFamily: EndpointFamily = (app) => {
-  app.post<{ Body: PremiumServiceBody }>(
+export const premiumFamily: EndpointFamily = async (app) => {
+  app.post<{ Body: PremiumRequestBody }>(
     '/premiumcalc/getpremium',
     { config: { access: 'agent' }, schema: { body: premiumRequestSchema } },
     async (request, reply) => {
       try {
-        return priceRequest(request.body);
+        return priceRequest(request.body as PremiumRequest);
       } catch (error) {
         if (error instanceof NotPriced) return reply.code(422).send(errorAnswer(422, PREMIUM_NOT_AVAILABLE));
         throw error;

@@ -12,6 +12,7 @@ import type {
   PremiumProductEntry,
   PremiumRecord,
   PremiumRequest,
+  Scalar,
 } from './premiumTypes.ts';
 
 /** What the builders read of the app: the POS flag, the disease master and the model's proposal record. */
@@ -19,7 +20,7 @@ export type PremiumRequestPorts = Pick<AppContext, 'model' | 'master'>;
 
 const FIXED_CODES = new Set(['OLT', 'MST', 'PD', 'KLVB']);
 
-function genderCode(gender: unknown, withOthers: boolean): string {
+function genderCode(gender: unknown, withOthers: boolean): 'M' | 'F' | 'O' {
   if (gender === 'Male') return 'M';
   if (withOthers && gender === 'Others') return 'O';
   return 'F';
@@ -30,7 +31,7 @@ function memberEntry(
   member: PremiumMember,
   product: PremiumProduct,
   index: number,
-  values: { age: unknown; familyCombinationId: unknown; nispos: number; gender: string; deductible: boolean },
+  values: { age: Scalar; familyCombinationId: Scalar; nispos: number; gender: 'M' | 'F' | 'O'; deductible: boolean },
 ): PremiumMemberEntry {
   const entry: Record<string, unknown> = {};
   if (product.coverType !== undefined) entry['coverType'] = product.coverType;

@@ -92,21 +92,24 @@ export interface PremiumRecord {
   [field: string]: unknown;
 }
 
+/** A value the request carries as the record holds it: text, number, or nothing. */
+export type Scalar = string | number | null | undefined;
+
 /** One member entry of a premium request; `premium` is added by the reply. */
 export interface PremiumMemberEntry {
   coverType?: string;
   riderDesc: string;
-  age: unknown;
-  familyCombinationId: unknown;
+  age: Scalar;
+  familyCombinationId: Scalar;
   nispos: number;
-  strplantype: unknown;
-  strrisktype?: unknown;
-  isEarning?: unknown;
-  annualIncome?: unknown;
-  memberGender: string;
-  nsa: unknown;
-  ndeductibleFlag?: unknown;
-  ndeductible?: unknown;
+  strplantype: Scalar;
+  strrisktype?: Scalar;
+  isEarning?: Scalar;
+  annualIncome?: Scalar;
+  memberGender: 'M' | 'F' | 'O';
+  nsa: Scalar;
+  ndeductibleFlag?: Scalar;
+  ndeductible?: Scalar;
   memberIndex: number;
   strzone?: string;
   memberCaption?: string;

@@ -4,6 +4,7 @@
  * the premium service. The run mode picks the implementation here, once; the engine never looks at it.
  */
 import type { AppContext, RunMode } from '@/appContext.ts';
+import type { PremiumRequestBody } from '@contracts/premium.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
 import { fetchPremiumFromTab } from './deviceRateLookup.ts';
@@ -48,7 +49,7 @@ export const webRateStore: RateStore = {
     const outcome = await ports.gateway.invokeAjax<PremiumRequest>({
       partialURL: partialURL.vrkPremiumCalculation,
       callType: 'POST',
-      dataJSON: request,
+      dataJSON: request satisfies PremiumRequestBody,
       async: false,
     });
     if (outcome.ok) {
