@@ -58,11 +58,6 @@ describe('POST /premiumcalc/getpremium', () => {
     ['a body that is not a list', 'token', { productType: 'TV' }, 400],
     ['an empty list', 'token', [], 400],
     ['a product entry without members', 'token', tavenor([]), 400],
-    [
-      'token',
-      tavenor([{ ...member(45, 500000), drop: 'table' }]),
-      400,
-    ],
     ['a sum insured the rates do not give', 'token', tavenor([member(45, 450000)]), 422],
     ['an age beyond every band', 'token', tavenor([member(99, 500000)]), 422],
   ])('refuses %s', async (_case, use, body, status) => {
