@@ -27,4 +27,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./syncConfigurator.ts').then((family) => family.syncConfiguratorFamily),
   import('./syncOlderDrafts.ts').then((family) => family.syncOlderDraftsFamily),
   import('./premium.ts').then((family) => family.premiumFamily),
+  import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
 ]);
