@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
+import type { AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { inProcessStandIn, sendAsGateway } from '../../../../../services/testing.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from './builtInOptionalCovers.ts';
@@ -103,7 +104,7 @@ describe('getOptionalMaster', () => {
     const master: AppMaster = {};
     const context = fakeAppContext({
       fields: { deviceType: 'Web', posFlag: '1' },
-      gateway: { invokeAjax },
+      gateway: { invokeAjax: invokeAjax as unknown as AppContext['gateway']['invokeAjax'] },
       masterRecord: master,
     });
     await getOptionalMaster(context);
