@@ -191,10 +191,13 @@ describe('pricing one optional cover', () => {
       ],
       [-100, 225],
     ],
-  ])('adds the running-premium covers on what the ones before left: %o', (entries, premiums) => {
-    expect(calculateARUpremium(entries, Money.of(1000)).toNumber()).toBe(1125);
-    expect(entries.map((e) => e.premium)).toEqual(premiums);
-  });
+  ])(
+    'adds the running-premium covers on what the ones before left: %o',
+    (entries: OptionalEntry[], premiums) => {
+      expect(calculateARUpremium(entries, Money.of(1000)).toNumber()).toBe(1125);
+      expect(entries.map((e) => e.premium)).toEqual(premiums);
+    },
+  );
 
   it('adds a Tavenor banded cover only to the rows whose age falls in a band', () => {
     const proposal: PremiumRecord = {
