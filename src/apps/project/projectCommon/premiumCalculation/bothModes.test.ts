@@ -6,6 +6,7 @@ import type { AppMaster } from '@/appModelTypes.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { masterDataRecord } from '../../../../../services/seed/masterLists.ts';
 import { injectingGateway, inProcessStandIn, signInToken } from '../../../../../services/testing.ts';
+import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
 import { pushFamilyDiscount } from './discounts.ts';
 import { setTaxRate } from './flowLibrary.ts';
 import { premiumCalculation } from './premiumCalculation.ts';
@@ -47,7 +48,10 @@ async function priceIn(deviceType: 'Tab' | 'Web', source: PremiumRecord) {
   const plan = record.memberDetails?.[0]?.selectedProductList?.[0]?.productType;
   if (['TV', 'CL', 'SM', 'BV'].includes(String(plan)) && record.isCombi !== 'true')
     pushFamilyDiscount(record);
-  const priced = await premiumCalculation(record, context(deviceType, record));
+  const ports = context(deviceType, record);
+  // As a group-details screen does before the quote reaches its total-premium screen.
+  await getOptionalMaster(ports);
+  const priced = await premiumCalculation(record, ports);
   return { priced, record };
 }
 

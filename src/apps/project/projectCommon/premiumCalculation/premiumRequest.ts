@@ -31,7 +31,13 @@ function memberEntry(
   member: PremiumMember,
   product: PremiumProduct,
   index: number,
-  values: { age: Scalar; familyCombinationId: Scalar; nispos: number; gender: 'M' | 'F' | 'O'; deductible: boolean },
+  values: {
+    age: Scalar;
+    familyCombinationId: Scalar;
+    nispos: number;
+    gender: 'M' | 'F' | 'O';
+    deductible: boolean;
+  },
 ): PremiumMemberEntry {
   const entry: Record<string, unknown> = {};
   if (product.coverType !== undefined) entry['coverType'] = product.coverType;

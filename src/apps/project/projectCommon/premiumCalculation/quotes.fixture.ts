@@ -2,7 +2,7 @@
  * For tests and the bench: a table of quotes the rate fixture prices, as the quote screens write them. Every
  * plan, floater and multi-individual, one to six members, the three zones and the three tenures.
  */
-import type { PremiumMember, PremiumProduct, PremiumRecord } from './premiumTypes.ts';
+import type { OptionalEntry, PremiumMember, PremiumProduct, PremiumRecord } from './premiumTypes.ts';
 
 /** The family members a quote takes from, in order: relation key, caption, age, gender. */
 const FAMILY = [
@@ -185,6 +185,37 @@ function products(
   }
 }
 
+/** Optional covers as the total-premium screens store them, by plan. */
+function coversOf(plan: Plan, product: PremiumProduct): OptionalEntry[] {
+  const si = product.sumInsured;
+  switch (plan) {
+    case 'TV':
+      return [
+        { optionalId: 'SNCB', si, rate: 0, premium: 0 },
+        { optionalId: 'ARU', si, rate: 0.1, premium: 0 },
+      ];
+    case 'CL-Fendra':
+    case 'CL-Calvio':
+      return [
+        { optionalId: 'COP', si, rate: 0.25, premium: 0 },
+        { optionalId: 'SH', rate: -0.1, premium: 0 },
+      ];
+    case 'SM':
+      return [
+        { optionalId: 'RU', si: 1, rate: 0.11, premium: 0 },
+        { optionalId: 'QNH', si: 1, premium: 6609 },
+      ];
+    case 'PD':
+      return [{ optionalId: 'HDC', si, rate: 0, premium: 0 }];
+    case 'OLT':
+      return [{ optionalId: 'GPED', si: 24, rate: 0.12, premium: 0 }];
+    case 'BV':
+      return product.coverType === 'PA' ? [{ optionalId: 'LP', si: 1000000, premium: 620 }] : [];
+    default:
+      return [];
+  }
+}
+
 /** The quote of a plan, plan type and member count, with the zone and tenure of its position in the table. */
 export function fixtureQuote(plan: Plan, planType: 'ff' | 'mi', count: number, index: number): FixtureQuote {
   const source = plan === 'SM' ? ADULTS : FAMILY;
@@ -205,6 +236,8 @@ export function fixtureQuote(plan: Plan, planType: 'ff' | 'mi', count: number, i
         plan.startsWith('CL') && planType === 'mi' && position === 1 ? 'Diabetes,Asthma' : 'NC',
       selectedProductList: products(plan, planType, index, count, code),
     };
+    if (index % 2 === 0)
+      for (const product of member.selectedProductList!) product.optionalDetails = coversOf(plan, product);
     if (plan === 'BV')
       Object.assign(member, { riskType: `RC${(position % 4) + 1}`, isEarning: position === 0 ? 1 : 0 });
     return member;
