@@ -60,3 +60,4 @@ for (const { name, milliseconds } of await measureDeviceDatabase()) {
 }
 await printFirstPaint();
 await (await import('./bench/sync.ts')).printSync();
+await (await import('./bench/premium.ts')).printPremium();
