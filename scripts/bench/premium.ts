@@ -7,9 +7,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AppContext } from '../../src/appContext.ts';
+import { bindAppContext, sessionModel, type AppContext } from '../../src/appContext.ts';
+import { openCorvaneDb } from '../../src/apps/project/projectCommon/store/corvaneDB.ts';
 import type { AjaxOutcome, AjaxSettings } from '../../src/ajaxJS.ts';
-import { fakeAppContext } from '../../src/appContext.fixture.ts';
 import type { AppMaster } from '../../src/appModelTypes.ts';
 import { bodyChecksum, encryptEnvelope } from '../../src/platform/crypto.ts';
 import { readSettings } from '../../config/settings.ts';
@@ -46,11 +46,16 @@ async function timedMedian(run: () => Promise<unknown>): Promise<number> {
 function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppContext['gateway']) {
   return async () => {
     const record = structuredClone(source);
-    const context = fakeAppContext({
-      fields: { deviceType, posFlag: '0', proposalDetails: record },
-      masterRecord: masterDataRecord() as unknown as AppMaster,
-      ...(gateway ? { gateway } : {}),
-    });
+    const master = masterDataRecord() as unknown as AppMaster;
+    const context = {
+      model: sessionModel({ deviceType, posFlag: '0', proposalDetails: record }),
+      master: { get: () => master, replace: () => undefined },
+      page: { showMessageBox: () => undefined, closeLoader: () => undefined },
+      gateway,
+      database: { open: openCorvaneDb, hasSqlEngine: () => true },
+      runMode: () => deviceType,
+    } as unknown as AppContext;
+    bindAppContext(context);
     if (!(await premiumCalculation(record, context))) throw new Error('the bench quote was not priced');
   };
 }

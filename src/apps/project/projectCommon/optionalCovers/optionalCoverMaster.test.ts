@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeAppContext } from '@/appContext.fixture.ts';
+import { bindFakeAppContext as fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { inProcessStandIn, sendAsGateway } from '../../../../../services/testing.ts';

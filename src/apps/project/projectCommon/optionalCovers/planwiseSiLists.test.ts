@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAppContext } from '@/appContext.fixture.ts';
-import type { AppContext } from '@/appContext.ts';
+import { bindFakeAppContext as fakeAppContext } from '@/appContext.fixture.ts';
+import { bindAppContext, type AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import type { SiRow } from '../domain/sumInsuredLists.ts';
 import { buildWebPlanwiseLists, getPlanwiseSiList } from './planwiseSiLists.ts';
@@ -64,7 +64,7 @@ describe('getPlanwiseSiList', () => {
       fields: { deviceType: 'Tab', posFlag: '0' },
       masterRecord: master as AppMaster,
     });
-    return {
+    const context: AppContext = {
       ...base,
       page: { ...base.page, nativeAlert: (text: string) => void alerts.push(text) },
       database: {
@@ -82,6 +82,8 @@ describe('getPlanwiseSiList', () => {
         }),
       },
     };
+    bindAppContext(context);
+    return context;
   }
 
   it('on the device without restrictions keeps Mistrane whole, cuts the rest at 300000 and Tavenor above it', async () => {

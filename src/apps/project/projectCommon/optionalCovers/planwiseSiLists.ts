@@ -4,7 +4,8 @@
  * library's `getPlanwiseSiList`: on the web from the service, cut to the minimum of the agent's category; on the
  * device from `masterdatasilist`, cut by the category's restriction rows. No list offers an amount twice.
  */
-import type { AppContext, RunMode } from '@/appContext.ts';
+import type { AppContext } from '@/appContext.ts';
+import { byRunMode } from '../store/recordStores.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import {
   buildDeviceSiLists,
@@ -15,10 +16,7 @@ import {
 } from '../domain/sumInsuredLists.ts';
 
 /** What the load uses of the app. */
-export type PlanwiseSiPorts = Pick<
-  AppContext,
-  'model' | 'master' | 'gateway' | 'database' | 'page' | 'runMode'
->;
+export type PlanwiseSiPorts = Pick<AppContext, 'model' | 'master' | 'gateway' | 'database' | 'page'>;
 
 const TAVENOR_FLOOR = 300000;
 
@@ -91,8 +89,8 @@ function write(ports: PlanwiseSiPorts, lists: PlanwiseSiLists): void {
   for (const [name, list] of Object.entries(deduplicated(lists))) master[name] = list;
 }
 
-const sources: Record<RunMode, (ports: PlanwiseSiPorts, posFlag: string) => Promise<void>> = {
-  Tab: async (ports, posFlag) => {
+const sources: Record<'device' | 'web', (ports: PlanwiseSiPorts, posFlag: string) => Promise<void>> = {
+  device: async (ports, posFlag) => {
     let rows: SiRow[];
     try {
       rows = await ports.database.open().transaction(async (tx) => {
@@ -112,7 +110,7 @@ const sources: Record<RunMode, (ports: PlanwiseSiPorts, posFlag: string) => Prom
       buildDeviceSiLists(rows, Array.isArray(limits) ? (limits as CategoryLimit[]) : undefined, posFlag),
     );
   },
-  Web: async (ports, posFlag) => {
+  web: async (ports, posFlag) => {
     const outcome = await ports.gateway.invokeAjax<SiRow[]>({
       partialURL: partialURL.getPlanwiseSiList,
       callType: 'GET',
@@ -129,5 +127,5 @@ const sources: Record<RunMode, (ports: PlanwiseSiPorts, posFlag: string) => Prom
 
 /** Replaces the plan-wise lists from the run mode's source; resolves once they are replaced or the load ended. */
 export function getPlanwiseSiList(ports: PlanwiseSiPorts): Promise<void> {
-  return sources[ports.runMode()](ports, String(ports.model.get('posFlag') ?? '0'));
+  return byRunMode(sources)(ports, String(ports.model.get('posFlag') ?? '0'));
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { fakeAppContext } from '@/appContext.fixture.ts';
-import type { AppContext } from '@/appContext.ts';
+import { bindAppContext, type AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { masterDataRecord } from '../../../../../services/seed/masterLists.ts';
@@ -49,6 +49,7 @@ async function priceIn(deviceType: 'Tab' | 'Web', source: PremiumRecord) {
   if (['TV', 'CL', 'SM', 'BV'].includes(String(plan)) && record.isCombi !== 'true')
     pushFamilyDiscount(record);
   const ports = context(deviceType, record);
+  bindAppContext(ports);
   // As a group-details screen does before the quote reaches its total-premium screen.
   await getOptionalMaster(ports);
   const priced = await premiumCalculation(record, ports);

@@ -7,14 +7,11 @@
 import { appContext, type AppContext } from '@/appContext.ts';
 import { setPremiumData } from './breakup.ts';
 import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
-import { rateStore } from './rateStore.ts';
+import { recordStores } from '../store/recordStores.ts';
 import type { PremiumRecord, PremiumRequest } from './premiumTypes.ts';
 
 /** What the driver uses of the app. */
-export type PremiumCalculationPorts = Pick<
-  AppContext,
-  'model' | 'master' | 'gateway' | 'database' | 'page' | 'runMode'
->;
+export type PremiumCalculationPorts = Pick<AppContext, 'model' | 'master' | 'gateway' | 'database' | 'page'>;
 
 /** The request of a record: the combined request when `isCombi` is the text "true", else the single-plan one. */
 export function premiumRequestOf(record: PremiumRecord, ports: PremiumCalculationPorts): PremiumRequest {
@@ -30,7 +27,7 @@ export async function premiumCalculation(
   ports: PremiumCalculationPorts = appContext(),
 ): Promise<boolean> {
   const request = premiumRequestOf(record, ports);
-  const outcome = await rateStore(ports).price(request, ports);
+  const outcome = await recordStores().rates.price(request, ports);
   if (!outcome.ok) {
     ports.page.closeLoader();
     ports.page.showMessageBox(outcome.message);

@@ -1,9 +1,9 @@
 /**
  * The rates store: where a premium request gets its base premiums. On the device from the rate tables of
  * `corvane.db` (the Corlith lookup for a Corlith quote, the rate lookup for every other plan); on the web from
- * the premium service. The run mode picks the implementation here, once; the engine never looks at it.
+ * the premium service. The record stores (`recordStores().rates`) pick the run mode's implementation.
  */
-import type { AppContext, RunMode } from '@/appContext.ts';
+import type { AppContext } from '@/appContext.ts';
 import type { PremiumRequestBody } from '@contracts/premium.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
@@ -60,10 +60,3 @@ export const webRateStore: RateStore = {
     return { ok: false, message: outcome.failure.responseJSON?.errorMessage ?? PREMIUM_NOT_AVAILABLE };
   },
 };
-
-const stores: Record<RunMode, RateStore> = { Tab: deviceRateStore, Web: webRateStore };
-
-/** The rates store of the context's run mode. */
-export function rateStore(ports: Pick<AppContext, 'runMode'>): RateStore {
-  return stores[ports.runMode()];
-}

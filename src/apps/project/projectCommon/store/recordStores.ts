@@ -10,6 +10,7 @@ import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { CommonDraftEntity, DraftQuery, LeadDetailsEntity, ProposalRecord } from './storeEntities.ts';
+import type { RateStore } from '../premiumCalculation/rateStore.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
 
@@ -61,6 +62,8 @@ export interface RecordStores {
   lead: LeadStore;
   draft: DraftStore;
   document: DocumentStore;
+  /** Base premiums of a premium request: the device's rate tables, or the premium service. */
+  rates: RateStore;
   /** The device database the stores keep their rows in; nothing on the web, where no rows are kept. */
   database(): DeviceDatabase | undefined;
 }
