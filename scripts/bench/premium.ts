@@ -116,18 +116,3 @@ export async function measurePremium(): Promise<PremiumFigures> {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
-
-/** Prints the pricing figures as named measurements. */
-export async function printPremium(): Promise<void> {
-  const { deviceFloater, deviceCorlith, service, ratio } = await measurePremium();
-  console.log(
-    `premium of a 6-member Tavenor floater from the device tables: ${deviceFloater.toFixed(2)} ms (median of ${RUNS})`,
-  );
-  console.log(
-    `premium of a 6-member Corlith multi-individual quote from the device tables: ${deviceCorlith.toFixed(2)} ms`,
-  );
-  console.log(
-    `the same Tavenor floater through the premium service (one round trip): ${service.toFixed(2)} ms`,
-  );
-  console.log(`device tables / premium service: ${ratio.toFixed(2)}`);
-}
