@@ -28,4 +28,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./syncOlderDrafts.ts').then((family) => family.syncOlderDraftsFamily),
   import('./premium.ts').then((family) => family.premiumFamily),
   import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
+  import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);
