@@ -1,55 +1,27 @@
 /**
- * What the premium engine takes from the proposal-flow library: its rating constants, the tax rate in force and
- * the Corlith floater helpers. Kept in this one file so the engine reads them from one place.
+ * What the premium engine takes from the proposal-flow library: its rating constants and the Corlith rate code
+ * (from `vrkCommonJS`), the tax rate in force and the Corlith floater helpers. The library's own floater and
+ * number-text helpers load the page's frame, which the engine (also run by the stand-in's tests and the bench)
+ * must not; the small pure forms used here stay in this one file.
  */
+import { initialGst } from '../vrkCommonJS/ratingConstants.ts';
 import type { PremiumMember } from './premiumTypes.ts';
 
-/** Family discount rate. */
-export const familyDiscount = 0.1;
-/** Multi-individual discount rate of small groups. */
-export const miDiscount = 0.05;
-/** Staff discount rate. */
-export const employeeDiscount = 0.1;
-/** Health-care-worker discount rate of the Pandrel plan. */
-export const healthCareWorkerDiscount = 0.05;
-/** Number of policy terms of the breakup. */
-export const maxTenure = 3;
+export {
+  employeeDiscount,
+  familyDiscount,
+  hcbRelativity,
+  healthCareWorkerDiscount,
+  maxTenure,
+  miDiscount,
+  pdTenureDiscountList,
+  tenureDiscountList,
+  zoneDiscountList,
+  type TenureDiscount,
+} from '../vrkCommonJS/ratingConstants.ts';
+export { getProductCodeCorlith } from '../vrkCommonJS/rateCodes.ts';
 
-/** A tenure row: years, the discount rate and the text shown beside the tenure. */
-export interface TenureDiscount {
-  tenure: number;
-  discount: number;
-  displayDis: string;
-}
-
-/** Multi-year discounts. */
-export const tenureDiscountList: readonly TenureDiscount[] = [
-  { tenure: 1, discount: 0, displayDis: '0' },
-  { tenure: 2, discount: 0.075, displayDis: '7.5' },
-  { tenure: 3, discount: 0.1, displayDis: '10' },
-];
-
-/** Pandrel tenures: no discount; the text is the policy period the tenure stands for. */
-export const pdTenureDiscountList: readonly TenureDiscount[] = [
-  { tenure: 1, discount: 0, displayDis: '3.5 Months' },
-  { tenure: 2, discount: 0, displayDis: '6.5 Months' },
-  { tenure: 3, discount: 0, displayDis: '9.5 Months' },
-];
-
-/** Zone discounts; "Zone I" has no row and no discount. */
-export const zoneDiscountList: readonly { zone: string; discount: number; displayDis: string }[] = [
-  { zone: 'Zone II', discount: 0.1, displayDis: '10' },
-  { zone: 'Zone III', discount: 0.25, displayDis: '25' },
-];
-
-/** Hospital-cash days with their relativities (texts). */
-export const hcbRelativity: readonly { key: string; days: string; relativity: string }[] = [
-  { key: '01', days: '30', relativity: '1.000' },
-  { key: '02', days: '45', relativity: '1.075' },
-  { key: '03', days: '60', relativity: '1.1' },
-];
-
-let gst = 0.18;
+let gst = initialGst;
 
 /** The tax rate on premiums in force (0.18 until a total-premium screen sets another). */
 export function taxRate(): number {
@@ -101,53 +73,6 @@ export function getHighestPlanWiseZoneFF(members: readonly PremiumMember[]): str
     .filter((numeral): numeral is string => numeral !== undefined && numeral !== '')
     .sort();
   return `Zone ${numerals[0] ?? ''}`;
-}
-
-const MULTI_INDIVIDUAL_DISEASES: Readonly<Record<string, string>> = {
-  asthma: 'Ast',
-  hypertension: 'Cardiac',
-  diabetes: 'Diab',
-  hyperlipidaemia: 'Lipid',
-  nc: 'Nc',
-};
-
-/**
- * The rate code of a Corlith member from its deductible flag, disease name (the part before the first comma),
- * cover ("Fendra Plan", "Calvio Plan") and plan kind ("Multi Individual", "Family Floater").
- */
-export function getProductCodeCorlith(
-  deductibleFlag: unknown,
-  disease: unknown,
-  cover: unknown,
-  planKind: unknown,
-): { ndeductibleFlag: number; productCode: string } {
-  const coverText = String(cover ?? '');
-  const fendra = coverText.toLowerCase() === 'fendra plan';
-  const calvio = coverText.toLowerCase() === 'calvio plan';
-  const multi = String(planKind ?? '').toLowerCase() === 'multi individual';
-  if (Number(deductibleFlag) !== 0) {
-    const code = fendra
-      ? multi
-        ? 'FenMultiIndividualDed'
-        : 'FendraDeductible'
-      : calvio
-        ? multi
-          ? 'CalMultiIndividualDedNc'
-          : 'CalvioDeductible'
-        : '';
-    return { ndeductibleFlag: 1, productCode: code };
-  }
-  if (!multi) return { ndeductibleFlag: 0, productCode: coverText };
-  const suffix =
-    MULTI_INDIVIDUAL_DISEASES[
-      String(disease ?? '')
-        .split(',')[0]!
-        .toLowerCase()
-    ];
-  return {
-    ndeductibleFlag: 0,
-    productCode: suffix ? `${fendra ? 'Fen' : 'Cal'}MultiIndividual${suffix}` : '',
-  };
 }
 
 /** The text of an amount with a comma before every group of three whole digits from the right. */

@@ -140,7 +140,7 @@ function addCorlithFields(
   item.ndeductible = product.deductibleSi;
   entry.coverType = `${product.productPlan ?? ''} Plan`;
   item.prodCd = getProductCodeCorlith(
-    product.deductibleFlag,
+    product.deductibleFlag as number | string,
     item.memberDiseaseName,
     entry.coverType,
     entry.planType,
