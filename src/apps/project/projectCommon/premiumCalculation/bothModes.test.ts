@@ -5,7 +5,7 @@ import { bindAppContext, type AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { masterDataRecord } from '../../../../../services/seed/masterLists.ts';
-import { injectingGateway, inProcessStandIn, signInToken } from '../../../../../services/testing.ts';
+import { injectingGateway, inProcessStandIn, signInToken } from '../../../../../services/standIn.fixture.ts';
 import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
 import { pushFamilyDiscount } from './discounts.ts';
 import { setTaxRate } from './flowLibrary.ts';
