@@ -49,6 +49,8 @@ export interface Settings {
   ownCodeAgentIds: string[];
   /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
   defaultIntermediaryCode: string;
+  /** Agent ids for whom the home screen and the header hide the Pandrel button (`ORVANA_PANDREL_HIDDEN_AGENTS`, comma list). */
+  pandrelHiddenAgentIds: string[];
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -81,7 +83,16 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .map((id) => id.trim())
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
+    pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
   };
+}
+
+/** The trimmed, non-empty entries of a comma list. */
+function commaList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 /**
@@ -110,6 +121,7 @@ export type ClientSettings = Pick<
   | 'adminServiceUser'
   | 'adminServicePassword'
   | 'registrationPassword'
+  | 'pandrelHiddenAgentIds'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -132,5 +144,6 @@ export function clientSettings(settings: Settings): ClientSettings {
     adminServiceUser: settings.adminServiceUser,
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,
+    pandrelHiddenAgentIds: settings.pandrelHiddenAgentIds,
   };
 }

@@ -14,6 +14,7 @@ import { bindAppContext } from './appContext';
 import { pageContext } from './pageContext';
 import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
+import { screenModules } from './screenModules';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -90,13 +91,26 @@ export class OrvanaApp extends Application {
  * already started stay as they are. The missing parts add themselves at their place.
  */
 const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
-  // the header (apps/project/modules/header/header_app, sub-module of the header): not part of the app yet
+  // the header: its module registers the sub-module HeaderApp
+  async () => {
+    await loadHeaderModule();
+    return App.getModule('HeaderApp');
+  },
   // the footer: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('FooterApp'),
   // the modal region, the proposal step header and the renewal step header: not part of the app yet
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];
+
+/** Loads the header's module (once); nothing when the build holds none or it fails to load. */
+async function loadHeaderModule(): Promise<void> {
+  try {
+    await screenModules.header?.();
+  } catch (error) {
+    console.error('The header could not be loaded', error);
+  }
+}
 
 /**
  * What the device runs once its chrome has started, in order: open the device database (`setGlobalDb` of the
@@ -135,6 +149,8 @@ function onStart(App: OrvanaApp): void {
   installFloatingLabels();
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
+  // In a browser the header is built by the sign-in's `header:show`, which needs its module in place.
+  else void loadHeaderModule();
   App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
 }
