@@ -7,6 +7,6 @@ import { defineScreen } from '@/defineScreen.ts';
 
 defineScreen({
   code: 'dashboard',
-  frame: { loginRegion: false },
+  frame: { loginRegion: false, headerRegion: true },
   show: () => appContext().app.navigate('dashboard'),
 });

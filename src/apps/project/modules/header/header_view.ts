@@ -48,14 +48,14 @@ const ADMIN_ID_HIDDEN = [
   'dwnloadMispReport',
 ];
 
-/** The drop-down entries and their handlers, by class (`ppmc` by id). */
+/** The drop-down entries and their handlers, by class. */
 const DROPDOWN_HANDLERS: ReadonlyArray<[string, () => void]> = [
   ['.btnShowRenewalsHeader', () => getRenewPaSales()],
   ['.agentProfileHeader', () => withTopSheetClosed(sideMenuActions.showProfile)],
   ['.btnMisHeader', () => sideMenuActions.showMyDashboardPage()],
   ['.btnAppTrackerHeader', () => sideMenuActions.getAppTracker()],
   ['.btnNeedAnalysisHeader', () => sideMenuActions.getNeedAnalysis()],
-  ['#ppmc', () => showPpmc()],
+  ['.ppmcHeader', () => showPpmc()],
   ['.uploadAgentsHeader', () => withTopSheetClosed(sideMenuActions.redirectToUploadAgent)],
   ['.viewAgentHeader', () => withTopSheetClosed(sideMenuActions.showMyAgentsPage)],
   ['.btnProposalSummaryHeader', () => withTopSheetClosed(sideMenuActions.showProposalLink)],
@@ -91,6 +91,14 @@ function customerView(): void {
 function showPpmc(): void {
   commonJS.captureUILoggerDetails('HA');
   sideMenuActions.openPpmcPage();
+}
+
+function toggleMoreMenu(button: HTMLElement): void {
+  const menu = button.nextElementSibling as HTMLElement | null;
+  if (!menu) return;
+  const opening = menu.style.display === 'none';
+  menu.style.display = opening ? '' : 'none';
+  button.setAttribute('aria-expanded', String(opening));
 }
 
 function closeOffcanvas(): void {
@@ -166,6 +174,7 @@ export class HeaderView extends ItemView<HeaderModel> {
 
   override events = (): EventsMap => ({
     'click #login': () => this.login(),
+    'click #headerMore': (_event: Event, target: HTMLElement) => toggleMoreMenu(target),
     'click .user-logo': () => void logoutUser(),
     'click .topMenu': (event: Event, target: HTMLElement) => this.navigateIt(event, target),
     'click .red-plus-circle': (_event: Event, target: HTMLElement) => this.getQuoteNewLead(target),
@@ -214,6 +223,8 @@ export class HeaderView extends ItemView<HeaderModel> {
   /** A top-menu entry: closes the off-canvas menu and opens the entry's screen. */
   navigateIt(event: Event, target: HTMLElement): void {
     event.preventDefault();
+    // The side menu serves other `topMenu` entries of the page (to the agent home); not the header's own.
+    event.stopPropagation();
     closeOffcanvas();
     const code = target.dataset.id;
     if (code) commonJS.nextPage(code);

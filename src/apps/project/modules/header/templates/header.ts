@@ -27,7 +27,7 @@ const TOP_MENU = [
   { id: 'menuAutoDebitDocUploadCart', code: 'autoDebitDocUploadCart', caption: 'Mandate Documents' },
 ] as const;
 
-/** The drop-down menu's entries: class (the handler's key), caption, and the id of those with one. */
+/** The drop-down menu's entries: class (the handler's key) and caption. */
 export const DROPDOWN_ENTRIES = [
   { className: 'btnShowRenewalsHeader', caption: 'Renewals' },
   { className: 'agentProfileHeader', caption: 'My Profile' },
@@ -35,7 +35,7 @@ export const DROPDOWN_ENTRIES = [
   { className: 'btnMisHeader', caption: 'Reports' },
   { className: 'btnAppTrackerHeader', caption: 'Application Tracker' },
   { className: 'btnNeedAnalysisHeader', caption: 'Need Analysis' },
-  { className: 'ppmcHeader', caption: 'PPMC Request', id: 'ppmc' },
+  { className: 'ppmcHeader', caption: 'PPMC Request' },
   { className: 'viewAgentHeader', caption: 'Agents' },
   { className: 'addNewAgentHeader', caption: 'Add Agent' },
   { className: 'uploadAgentsHeader', caption: 'Upload Agents' },
@@ -113,22 +113,13 @@ export function headerTemplate(data: HeaderData): Markup {
               )}
             </ul>
           </li>
-          <li class="nav-item dropdown">
-            <a href="#" class="nav-link dropdown-toggle" data-bs-toggle="dropdown" id="headerMore">More</a>
-            <ul class="dropdown-menu header-more-menu">
-              <li>
-                <a href="#" class="dropdown-item btnShowRenewalsHeader" id="btnShowRenewals">Renewals</a>
-              </li>
-              ${DROPDOWN_ENTRIES.filter((entry) => entry.className !== 'btnShowRenewalsHeader').map(
-                (entry) =>
-                  html`<li>
-                    <a
-                      href="#"
-                      class="dropdown-item ${entry.className}"
-                      id="${'id' in entry ? entry.id : `${entry.className}Entry`}"
-                      >${entry.caption}</a
-                    >
-                  </li>`,
+          <li class="nav-item header-more">
+            <button type="button" class="nav-link btn btn-link" id="headerMore" aria-expanded="false">
+              More
+            </button>
+            <ul class="header-more-menu list-unstyled border bg-white p-2" style="display: none">
+              ${DROPDOWN_ENTRIES.map(
+                (entry) => html`<li><a href="#" class="${entry.className}">${entry.caption}</a></li>`,
               )}
             </ul>
           </li>
