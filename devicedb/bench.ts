@@ -5,7 +5,7 @@
 import { closeDeviceDatabase, openDatabase } from '../src/platform/deviceDatabase.ts';
 import { saveQuoteProposal } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
 import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
-import { bindStore, plainModel } from '../src/apps/project/projectCommon/store/storeContext.ts';
+import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
 import { useTestDeviceDatabase } from './testing.fixture.ts';
 
 /** One printed figure. */
@@ -65,7 +65,7 @@ export async function measureDeviceDatabase(): Promise<DeviceFigure[]> {
 
   await useTestDeviceDatabase();
   const model = plainModel({ deviceType: 'Tab', userInfoDetails: { agentId: AGENT } });
-  bindStore({ model: () => model, isOnline: () => false });
+  bindFakeAppContext({ model, network: { isOnline: () => false, connectionType: () => 'none' } });
   await fillCarts();
   figures.push({
     name: `device database: quote list over ${CARTS} cart rows of ${LEADS} leads`,

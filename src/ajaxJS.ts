@@ -10,7 +10,7 @@
 import { settings as clientSettings } from './settings.ts';
 import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from './platform/crypto.ts';
 import { connectionType } from './platform/network.ts';
-import { getOSAndVersion, type OSAndVersion } from './platform/runMode.ts';
+import { getOSAndVersion, isTabMode, type OSAndVersion } from './platform/runMode.ts';
 
 /** HTTP methods the gateway sends. */
 export type CallType = 'GET' | 'POST' | 'PUT';
@@ -141,7 +141,7 @@ async function sendRequest(given: AjaxSettings): Promise<AjaxOutcome> {
   await Promise.resolve();
   const base = ajaxJS.partialServiceURL;
   if (!base || typeof request.partialURL !== 'string' || request.partialURL === '') return notSent(request);
-  if (getOSAndVersion().deviceType === 'Tab' && checkNetworkConnection() === false) return notSent(request);
+  if (isTabMode(getOSAndVersion().deviceType) && checkNetworkConnection() === false) return notSent(request);
 
   const url = base + request.partialURL;
   const body = bodyOf(request);
@@ -432,7 +432,7 @@ function discardRegisteredRequests(): void {
 function checkNetworkConnection(): boolean | undefined {
   const { os, osVersion, deviceType } = getOSAndVersion();
   if (os === 'Android' && Number.parseFloat(osVersion) <= 4.0) return false;
-  if (deviceType !== 'Tab') return undefined;
+  if (!isTabMode(deviceType)) return undefined;
   const type = connectionType();
   if (type === 'unknown' || type === 'none') {
     window.alert('Check internet connection!');

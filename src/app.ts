@@ -4,6 +4,7 @@
  * behaviour. Creating it (when this module is first loaded) starts routing at once: the first fragment's route
  * is decided then, and its command runs once `App` has started.
  */
+import { isTabMode } from './platform/runMode';
 import { Application, type Region, type SubModule } from './framework';
 import { createMasterDefaults, createModelDefaults, restoreSessionRecord } from './appModel';
 import type { AppMaster, AppModel } from './appModelTypes';
@@ -144,7 +145,7 @@ function createApp(): OrvanaApp {
 
 /** The start, after the sub-modules registered so far have started. */
 function onStart(App: OrvanaApp): void {
-  const onDevice = App.model.deviceType === 'Tab';
+  const onDevice = isTabMode(App.model.deviceType);
   if (onDevice) deviceBridge.onBackButton(() => void onBackButton(App));
   installFloatingLabels();
   if (!onDevice) blockReloadKeys(App.model.allowedControls);

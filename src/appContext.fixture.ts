@@ -4,13 +4,23 @@
  * object, navigation that does nothing, the platform's network and the real clock.
  */
 import { ajaxJS } from '@/ajaxJS.ts';
-import { bindAppContext, runModeOf, sessionModel, type AppContext, type PageHelpers } from '@/appContext.ts';
+import {
+  bindAppContext,
+  runModeOf,
+  sessionModel,
+  type AppContext,
+  type Navigation,
+  type PageHelpers,
+  type SessionModel,
+} from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { Application } from '@/framework/application.ts';
 import { renderInto } from '@/framework/html.ts';
 import { deviceInformation } from '@/platform/deviceInfo.ts';
 import { connectionType } from '@/platform/network.ts';
 import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
+import { appNavigation } from '@/appNavigation.ts';
+import type { RouteHost } from '@/routeJS.ts';
 
 /** The page's own loader and message box by their element ids; nothing happens without a document. */
 export const pageElementHelpers: PageHelpers = {
@@ -51,17 +61,35 @@ function openMessageBox(): void {
   }
 }
 
+/** A session model over a plain record, the record itself at hand as `attributes`. */
+export function plainModel(
+  initial: Record<string, unknown> = {},
+): SessionModel & { attributes: Record<string, unknown> } {
+  const attributes = { ...initial };
+  return Object.assign(sessionModel(attributes), { attributes });
+}
+
 /** What a test may give besides whole members: the model's initial fields and the master record. */
-export interface FakeContextOptions extends Partial<AppContext> {
+export interface FakeContextOptions extends Partial<Omit<AppContext, 'page' | 'navigation'>> {
   fields?: Record<string, unknown>;
+  /** Page helpers that replace the defaults one by one. */
+  page?: Partial<PageHelpers>;
+  /** Navigation members that replace the defaults (routing on the fake's application) one by one. */
+  navigation?: Partial<Navigation>;
   masterRecord?: AppMaster;
 }
 
 /** A context for a test: the options' members, the defaults for the rest. */
 export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
-  const { fields = {}, masterRecord, ...members } = options;
+  const { fields = {}, masterRecord, page, navigation, ...members } = options;
   const model = members.model ?? sessionModel(fields);
   let master: AppMaster = masterRecord ?? {};
+  // The application object carries the same record as its `model`, as `App` does.
+  const app =
+    members.app ??
+    Object.assign(new Application(), {
+      model: (members.model as { attributes?: Record<string, unknown> } | undefined)?.attributes ?? fields,
+    });
   return {
     master: {
       get: () => master,
@@ -69,16 +97,9 @@ export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
         master = record;
       },
     },
-    page: pageElementHelpers,
     gateway: { invokeAjax: (settings) => ajaxJS.invokeAjax(settings) },
     database: { open: openCorvaneDb, hasSqlEngine: () => true },
-    // The application object carries the same record as its `model`, as `App` does.
-    app: Object.assign(new Application(), { model: fields }),
-    navigation: {
-      redirect: () => undefined,
-      loadAndExecute: () => undefined,
-      loadOldRegions: () => undefined,
-    },
+    app,
     runMode: () => runModeOf(model),
     network: {
       isOnline: () => !['none', 'unknown'].includes(connectionType()),
@@ -87,6 +108,8 @@ export function fakeAppContext(options: FakeContextOptions = {}): AppContext {
     device: deviceInformation,
     clock: { now: () => Date.now() },
     ...members,
+    page: { ...pageElementHelpers, ...page },
+    navigation: { ...appNavigation(app as unknown as RouteHost), ...navigation },
     model,
   };
 }

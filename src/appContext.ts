@@ -11,6 +11,8 @@ import type { DeviceDatabase } from './platform/deviceDatabase.ts';
 import type { DeviceInformation } from './platform/deviceInfo.ts';
 import type { RunMode } from './platform/runMode.ts';
 
+import { isTabMode } from './platform/runMode.ts';
+
 export type { RunMode } from './platform/runMode.ts';
 
 /** The session model `App.model`: reads and writes keyed by its fields' names, each typed by `AppModel`. */
@@ -73,6 +75,8 @@ export interface Navigation {
   loadAndExecute(modulePath: string, command: string): void;
   /** Brings the older frame's regions back (sets `productType` "Health"). */
   loadOldRegions(): void;
+  /** Loads a code's screen module and runs its command once the app has started; false when there is none. */
+  openScreen(routeCode: string): Promise<boolean>;
 }
 
 /** The platform's network state. */
@@ -159,7 +163,7 @@ export function sessionModel(fields: Partial<AppModel> | Record<string, unknown>
  * decision (`deviceType` of the window). "Tab" only when one of them says so.
  */
 export function runModeOf(model: SessionModel): RunMode {
-  const fromModel = model.get('deviceType') as string | undefined;
+  const fromModel: string | undefined = model.get('deviceType');
   const mode = fromModel ?? (typeof window === 'undefined' ? undefined : window.deviceType);
-  return mode === 'Tab' ? 'Tab' : 'Web';
+  return isTabMode(mode) ? 'Tab' : 'Web';
 }

@@ -3,6 +3,12 @@
  * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
  * one name has one type and one meaning everywhere.
  */
+import type {
+  LeadPersonalDetails,
+  LeadRecord,
+  ProposalRecord,
+} from './apps/project/projectCommon/store/storeEntities.ts';
+import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
 
 /** A record whose layout belongs to the subsystem that fills it. */
 export type DataRecord = Record<string, unknown>;
@@ -135,7 +141,7 @@ export interface DeclaredModelFields {
   // Proposal
   proposalId: string;
   proposalSeqId: string | number;
-  proposalDetails: DataRecord;
+  proposalDetails: ProposalRecord;
   /** A page code, or the number 3 from the group-details screens. */
   lastSavedPage: string | number;
   documentUpload: DataRecord[];
@@ -191,6 +197,11 @@ export interface SharedRunTimeFields {
   isEmployee: string;
   agentData: DataRecord | '';
   isLoggedIn: boolean;
+  /** Which of the product header's navigations a signed-in user sees. */
+  userType: 'admin' | 'user' | '';
+  /** The agent form's display mode and the agent it shows. */
+  displayField: boolean;
+  displayAgentData: DataRecord;
   /** Emptied at logout; a different field from `loginID`. */
   loginId: string;
   login: DataRecord;
@@ -221,15 +232,22 @@ export interface SharedRunTimeFields {
   idData: DataRecord;
   data: DataRecord[];
   // Lead
-  leadDetails: DataRecord;
+  leadDetails: LeadRecord;
+  /** The lead rows a single-record synchronisation received. */
+  leadSyncSingle: LeadDraftEntity[];
   LeadData: DataRecord;
   oldLeadDetails: DataRecord;
   leadList: DataRecord[];
+  /** The lead screens' quote and proposal lists: display rows and whole records. */
+  DataToDisplayQuote: DataRecord[];
+  DataTodisplayProposal: DataRecord[];
+  LeadRecordDataQuote: DataRecord[];
+  LeadRecordDataProposal: DataRecord[];
   /** "Y" when the next draft save tags the quote to a lead, "N" otherwise. */
   isLeadTaggingPage: 'Y' | 'N';
   AuCustomerId: string;
-  auLeadDetails: DataRecord;
-  AuCustomerDetails: DataRecord;
+  auLeadDetails: { personalDetails?: LeadPersonalDetails; [field: string]: unknown };
+  AuCustomerDetails: LeadPersonalDetails;
   quoteCartFlag: boolean;
   leadListTabs: unknown[];
   Status: unknown[];
@@ -262,6 +280,18 @@ export interface SharedRunTimeFields {
   syncStat: string;
   transDtlSeqApp: string | number;
   columnName: string;
+  /** The cart row's amount, plan type and deletion flag. */
+  amount: string | number;
+  planType: string;
+  isDelete: string;
+  /** The cart row's customer, proposal number, issuance and receipt fields. */
+  customerId: string;
+  proposalNo: string;
+  isPolicyIssued: string;
+  policyno: string;
+  receiptNo: string;
+  stpflag: string;
+  isMigrated: string;
   // Quote
   shareQuote: boolean;
   checkSubmit: boolean;
@@ -313,16 +343,11 @@ export type OwnRunTimeFieldName =
   // 1
   | 'saveData'
   // 4
-  | 'leadSyncSingle'
   | 'showVersionMessage'
   | 'siConfigurator'
   | 'updateFlagForLead'
   // 5
   | 'CityList'
-  | 'DataToDisplayQuote'
-  | 'DataTodisplayProposal'
-  | 'LeadRecordDataProposal'
-  | 'LeadRecordDataQuote'
   | 'camFile'
   | 'validProdCode'
   // 6

@@ -6,7 +6,7 @@
 import { ajaxJS } from './ajaxJS.ts';
 import type { OrvanaApp } from './app.ts';
 import { runModeOf, sessionModel, type AppContext } from './appContext.ts';
-import { findRoute, loadScreenModule, redirect, type RouteCode } from './routeJS.ts';
+import { appNavigation } from './appNavigation.ts';
 import { deviceInformation } from './platform/deviceInfo.ts';
 import { connectionType } from './platform/network.ts';
 import { alertBoxJS } from './apps/product/components/alertBox/alertBoxJS.ts';
@@ -17,15 +17,6 @@ import { openCorvaneDb } from './apps/project/projectCommon/store/corvaneDB.ts';
 export function isOnline(): boolean {
   const type = connectionType();
   return type !== 'none' && type !== 'unknown';
-}
-
-/** Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command. */
-function loadAndExecute(App: OrvanaApp, modulePath: string, command: string): void {
-  const code = modulePath.split('/').pop()?.replace(/_app$/, '') ?? '';
-  if (!findRoute(code)) return;
-  void loadScreenModule(code as RouteCode).then((loaded) => {
-    if (loaded) App.execute(command);
-  });
 }
 
 /** The context of the page whose application object is `App`. */
@@ -54,12 +45,7 @@ export function pageContext(App: OrvanaApp): AppContext {
     // The SQLite engine ships with the app's device build.
     database: { open: openCorvaneDb, hasSqlEngine: () => true },
     app: App,
-    navigation: {
-      redirect: (code, path) => redirect(App, code, path),
-      loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
-      // The older frame's regions come with the library that draws them.
-      loadOldRegions: () => undefined,
-    },
+    navigation: appNavigation(App),
     runMode: () => runModeOf(model),
     network: { isOnline, connectionType },
     device: deviceInformation,

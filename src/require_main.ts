@@ -72,9 +72,8 @@ const bootSteps: BootStep[] = [
       }),
   },
   {
-    hands:
-      "the form library, the store and the common functions: App's model, redirect and the list editor's modal adapter",
-    run: () => wireApp(App, projectCommonJS),
+    hands: "the form library: the list editor's modal adapter (the rest reach App through the app context)",
+    run: () => wireApp(),
   },
   { hands: 'the application object: its start', run: () => App.start() },
   {

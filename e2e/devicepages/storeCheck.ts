@@ -3,14 +3,14 @@
 import { getOSAndVersion } from '@/platform/runMode.ts';
 import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
 import { saveFetchDraftMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
-import { bindStore, plainModel } from '@/apps/project/projectCommon/store/storeContext.ts';
+import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 
 const model = plainModel({
   deviceType: getOSAndVersion().deviceType,
   userInfoDetails: { agentId: 'HI1001' },
 });
-bindStore({ model: () => model, isOnline: () => false });
+bindFakeAppContext({ model, network: { isOnline: () => false, connectionType: () => 'none' } });
 
 const storeCheck = {
   deviceType: () => model.get('deviceType'),

@@ -4,7 +4,7 @@
 import { ajaxJS } from '@/ajaxJS.ts';
 import { getOSAndVersion } from '@/platform/runMode.ts';
 import { partialURL, serviceURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { bindStore, pageUi, plainModel } from '@/apps/project/projectCommon/store/storeContext.ts';
+import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { saveFetchDraftMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
 import {
   deviceActivity,
@@ -17,7 +17,7 @@ import {
 import { tavenorSync } from '@/apps/project/projectCommon/sync/tavenorSync.ts';
 
 const model = plainModel({ deviceType: getOSAndVersion().deviceType });
-bindStore({ model: () => model, ui: pageUi });
+bindFakeAppContext({ model });
 ajaxJS.initializeAjax({ partialServiceURL: serviceURL, partialURLs: partialURL });
 
 const syncCheck = {

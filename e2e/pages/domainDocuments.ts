@@ -1,5 +1,6 @@
 // Starts the document widget alone, in the run mode of the address (?mode=Tab for the device), with one
 // mandatory document; the list handed over on Save is kept on the page for the test to read.
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import {
   initialize,
   type DocumentRecord,
@@ -12,7 +13,7 @@ declare global {
 }
 
 const mode = new URLSearchParams(location.search).get('mode') === 'Tab' ? 'Tab' : 'Web';
-window.App = { model: { deviceType: mode } } as never;
+bindFakeAppContext({ fields: { deviceType: mode } });
 initialize('host', {
   mandatoryDoc: [{ docType: 'ID Proof' }],
   returnDocList: (list) => {

@@ -51,3 +51,8 @@ export function getOSAndVersion(): OSAndVersion {
   window.deviceType = result.deviceType;
   return result;
 }
+
+/** Whether a run mode (as a model or a decision holds it) is the device's: "Tab" and nothing else. */
+export function isTabMode(mode: unknown): mode is 'Tab' {
+  return mode === 'Tab';
+}

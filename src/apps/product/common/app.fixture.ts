@@ -3,10 +3,13 @@
  * model, bound in a test app context; the page holds the region containers as hidden elements.
  */
 import { createModelDefaults } from '@/appModel.ts';
+import type { AppModel } from '@/appModelTypes.ts';
 import { Application } from '@/framework/index.ts';
 import { sessionModel } from '@/appContext.ts';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
-import type { AppLink } from './appLink.ts';
+
+/** The application object of a test: the framework's application with the session model. */
+export type AppLink = Application & { model: AppModel };
 
 /** Region name to the id of its container, as the page has them. */
 export const REGION_IDS = {

@@ -1,7 +1,7 @@
 /**
  * The product header toggle: which of the product header's navigations shows, by sign-in state.
  */
-import { linkedApp } from './appLink.ts';
+import { appContext, hasAppContext } from '@/appContext.ts';
 import { hideById, showById } from './pageElements.ts';
 
 /** The product header's user kinds; kept on the model under `userType`. */
@@ -13,16 +13,17 @@ type UserType = 'admin' | 'user' | '';
  * `userType`.
  */
 export function showHeader(): void {
-  const model = linkedApp()?.model as { isLoggedIn?: boolean; userType?: UserType } | undefined;
+  const model = hasAppContext() ? appContext().model : undefined;
   showById('header-Region');
-  if (model?.isLoggedIn) {
+  if (model?.get('isLoggedIn')) {
     hideById('PreLoginNav');
-    if (model.userType === 'admin') showById('MainNavAdmin');
-    else if (model.userType === 'user') showById('MainNavUser');
+    const userType: UserType | undefined = model.get('userType');
+    if (userType === 'admin') showById('MainNavAdmin');
+    else if (userType === 'user') showById('MainNavUser');
     return;
   }
   showById('PreLoginNav');
   hideById('MainNavUser');
   hideById('MainNavAdmin');
-  if (model) model.userType = '';
+  if (model) model.set('userType', '');
 }

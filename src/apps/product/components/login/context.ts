@@ -3,10 +3,12 @@
  * application's model, the page's fields and message areas, the loader, the device database and the landing
  * callback. The component's modules reach the rest of the app only through here.
  */
-import type { AppModel, UserInfoDetails } from '@/appModelTypes.ts';
+import { isTabMode } from '@/platform/runMode.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
-import { openDatabase, rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
-import { theApp, type AppLink } from '@/apps/product/common/appLink.ts';
+import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { appContext, type Navigation, type SessionModel } from '@/appContext.ts';
+import type { Application } from '@/framework/application.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { chrome } from '@/apps/project/projectCommon/common/chrome.ts';
 import { connectionType } from '@/platform/network.ts';
@@ -46,16 +48,19 @@ export const state = {
 };
 
 /** The application object. */
-export const app = (): AppLink => theApp();
+export const app = (): Application => appContext().app;
+
+/** Redirects and opening screens. */
+export const navigation = (): Navigation => appContext().navigation;
 
 /** The application's model as a record of named fields. */
-export const model = (): AppModel => theApp().model;
+export const model = (): SessionModel => appContext().model;
 
 /** The session record, or undefined when there is none. */
-export const sessionRecord = (): UserInfoDetails | undefined => model().userInfoDetails ?? undefined;
+export const sessionRecord = (): UserInfoDetails | undefined => model().get('userInfoDetails') ?? undefined;
 
 /** "Tab" on the device, "Web" otherwise. */
-export const onDevice = (): boolean => model().deviceType === 'Tab';
+export const onDevice = (): boolean => isTabMode(model().get('deviceType'));
 
 /** Whether the platform reports the device online. */
 export const isOnline = (): boolean => !['none', 'unknown'].includes(connectionType());
@@ -121,14 +126,14 @@ export interface DeviceStatement {
  */
 export async function deviceTransaction(statements: DeviceStatement[]): Promise<SqlRow[][] | undefined> {
   try {
-    return await openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }).transaction(
-      async (tx) => {
+    return await appContext()
+      .database.open()
+      .transaction(async (tx) => {
         const results: SqlRow[][] = [];
         for (const statement of statements)
           results.push(rowsOf(await tx.executeSql(statement.sql, statement.params)));
         return results;
-      },
-    );
+      });
   } catch (error) {
     errorCB(error);
     return undefined;

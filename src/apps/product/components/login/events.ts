@@ -4,15 +4,26 @@
  * (so a form drawn later is served too, and a click acts once however many times the screen was shown); the
  * Enter key and the two address lists are bound on the form of this start.
  */
+import { isTabMode } from '@/platform/runMode.ts';
+import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { openDatabase } from '@/platform/deviceDatabase.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { callSyncUserPinService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { byId, fieldValue, isOnline, model, setFieldValue, showText, state, wipe } from './context.ts';
+import {
+  byId,
+  fieldValue,
+  isOnline,
+  model,
+  onDevice,
+  setFieldValue,
+  showText,
+  state,
+  wipe,
+} from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { goToDashboard } from './landing.ts';
 import { texts } from './messages.ts';
@@ -38,17 +49,16 @@ import {
 /** Decides the run mode again and opens the device database on the device (the model's and the module's handle). */
 export function getDeviceType(): void {
   const mode = ajaxJS.getOSAndVersion().deviceType;
-  model().deviceType = mode;
-  const handle =
-    mode === 'Tab' ? openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }) : null;
-  model().globalDb = handle;
+  model().set('deviceType', mode);
+  const handle = isTabMode(mode) ? appContext().database.open() : null;
+  model().set('globalDb', handle);
   projectCommonJS.globalDb = handle;
 }
 
 /** Chooses the first view (after the PIN copy on a device with network) and binds the form's events. */
 export async function commEventListeners(): Promise<void> {
   getDeviceType();
-  if (model().deviceType === 'Tab') {
+  if (onDevice()) {
     if (isOnline()) await callSyncUserPinService();
     checkUserRegistered();
   } else {
@@ -146,8 +156,8 @@ function recheckAddresses(): void {
 function forgotPassword(): void {
   state.forgotPinClicked = false;
   emailOrMobile();
-  model().login = { reqType: 'Forgot Password' };
-  delete model().userInfoDetails;
+  model().set('login', { reqType: 'Forgot Password' });
+  model().unset('userInfoDetails');
   state.currentPassword = undefined;
   state.otpUserId = '';
   setFieldValue('agentId', '');
@@ -180,7 +190,7 @@ function rectificationOk(): void {
     'hidden.bs.modal',
     () => {
       showUserLogin();
-      model().isLoggedIn = false;
+      model().set('isLoggedIn', false);
     },
     { once: true },
   );

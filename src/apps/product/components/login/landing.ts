@@ -6,13 +6,11 @@
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { dateTimeFormat } from '@/dateHelpers.ts';
-import { openScreen } from '@/routeJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { jsonAjaxServicecallForWeb } from '@/apps/product/common/plainRequest.ts';
 import { cacheAgentRecord, cachedAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
-  app,
   byId,
   closeLoader,
   deviceTransaction,
@@ -23,6 +21,7 @@ import {
   showMessage,
   showText,
   state,
+  navigation,
 } from './context.ts';
 import { messages, texts } from './messages.ts';
 import { fetchOtherSpdetails, fetchSpdetails } from './partnerPicker.ts';
@@ -36,7 +35,7 @@ export const now = (): string => dateTimeFormat(new Date());
 export function directLanding(): void {
   closeLoginPopup();
   runLandingPage();
-  model().isLoggedIn = true;
+  model().set('isLoggedIn', true);
   productCommonJS.showHeader();
 }
 
@@ -44,14 +43,14 @@ export function directLanding(): void {
 export function goToDashboard(): void {
   closeLoginPopup();
   runLandingPage();
-  model().isLoggedIn = true;
-  model().loginTime = now();
+  model().set('isLoggedIn', true);
+  model().set('loginTime', now());
   productCommonJS.showHeader();
 }
 
 /** Opens the agent home without signing the agent in: the dashboard's command once its module has loaded. */
 export function openDashboard(): void {
-  void openScreen(app(), 'dashboard');
+  void navigation().openScreen('dashboard');
 }
 
 /**
@@ -59,9 +58,9 @@ export function openDashboard(): void {
  * picker opens (true); any other user is left to the caller (false).
  */
 export function routePartnerUser(record: UserInfoDetails): boolean {
-  model().tpdUserInfo = undefined;
+  model().set('tpdUserInfo', undefined);
   if (!isPartnerUser(record)) return false;
-  model().tpdUserInfo = record;
+  model().set('tpdUserInfo', record);
   const route = partnerRoute(record);
   if (route.picker === 'search') fetchOtherSpdetails();
   else void fetchSpdetails(route.code);
@@ -73,9 +72,9 @@ export function routePartnerUser(record: UserInfoDetails): boolean {
  * reset-password view, with the expiry message for an expired one; true when it held.
  */
 function resetGate(record: UserInfoDetails | undefined): boolean {
-  const expired = model().login?.passExpired === 'Y';
+  const expired = model().get('login')?.passExpired === 'Y';
   if (!expired && !mustChangeDefaultPassword(record)) return false;
-  model().login = { reqType: expired ? 'Expired Reset Password' : 'Reset Password' };
+  model().set('login', { reqType: expired ? 'Expired Reset Password' : 'Reset Password' });
   closeLoader();
   showChangeDefPwd();
   if (expired) showText('alert-div', texts.passwordExpired);
@@ -100,7 +99,7 @@ export async function assignAgentDetailsApp(): Promise<void> {
 /** The landing entry after a sign-in: the gate and the landing decision, or at once with `isFirstLogin` off. */
 export async function displayLandingPage(firstLoginFlag: boolean): Promise<void> {
   void firstLoginFlag;
-  model().productType = 'Health';
+  model().set('productType', 'Health');
   if (state.options.isFirstLogin !== true) {
     directLanding();
     return;
@@ -160,7 +159,7 @@ export async function selectAgentDetails(agent: { agentId?: unknown }): Promise<
 
 /** Opens the agent's profile screen. */
 export function showAgentDetails(): void {
-  void openScreen(app(), 'agentProfile');
+  void navigation().openScreen('agentProfile');
 }
 
 /** The answer of the agent data service, as the agent-details labels read it. */

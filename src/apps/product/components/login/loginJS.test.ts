@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
-import type { AppLink } from '@/apps/product/common/appLink.ts';
+import type { AppLink } from '@/apps/product/common/app.fixture.ts';
 import { encryptEnvelope } from '@/platform/crypto.ts';
 import { settings } from '@/settings.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';

@@ -5,9 +5,9 @@
  * command `loginComponent:start` each time the screen is shown; the component draws its form into the
  * container it is given, and ends by calling the screen's landing function.
  */
+import { appContext } from '@/appContext.ts';
 import { html, renderInto, singleElementOf } from '@/framework/index.ts';
 import { LOGIN_COMPONENT_START } from '@/apps/project/modules/login/loginComponent.ts';
-import { theApp } from '@/apps/product/common/appLink.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import * as agentRecord from './agentRecord.ts';
 import { byId, errorCB, state, successCB, type LoginOptions } from './context.ts';
@@ -168,8 +168,8 @@ declare global {
 window.loginJS = loginJS;
 
 // The sign-in screen starts the component through this command; a handler put in place before is kept.
-if (!theApp().commands.hasHandler(LOGIN_COMPONENT_START)) {
-  theApp().commands.setHandler(LOGIN_COMPONENT_START, (kind, htmlDiv, options) => {
+if (!appContext().app.commands.hasHandler(LOGIN_COMPONENT_START)) {
+  appContext().app.commands.setHandler(LOGIN_COMPONENT_START, (kind, htmlDiv, options) => {
     void start(String(kind), String(htmlDiv), (options ?? {}) as Partial<LoginOptions>);
   });
 }

@@ -3,8 +3,9 @@
  * which the typed PIN is compared with. Without network the agent lands with the cached agent row; with network
  * the agent's record is refreshed first and partner users pick their SP.
  */
+import { appContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
-import { openDatabase, type SqlRow } from '@/platform/deviceDatabase.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
 import { pinMatches } from '@/apps/project/projectCommon/domain/pinStorage.ts';
 import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
@@ -40,8 +41,9 @@ export async function getFieldValueFromTable(
   condition: ColumnCondition | '' = '',
 ): Promise<SqlRow | null | undefined> {
   try {
-    return await openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }).transaction(
-      async (tx) => {
+    return await appContext()
+      .database.open()
+      .transaction(async (tx) => {
         const name = tx.table(table);
         const wanted = tx.column(name, column);
         const where = condition === '' ? '' : ` WHERE ${tx.column(name, condition.column)} = ?`;
@@ -50,8 +52,7 @@ export async function getFieldValueFromTable(
           condition === '' ? [] : [condition.value],
         );
         return result.rows.item(0) ?? null;
-      },
-    );
+      });
   } catch (error) {
     errorCB(error);
     return undefined;
@@ -123,6 +124,6 @@ export async function loginOffline(): Promise<void> {
   closeLoginPopup();
   leadDataSync();
   runLandingPage();
-  model().isLoggedIn = true;
-  model().loginTime = now();
+  model().set('isLoggedIn', true);
+  model().set('loginTime', now());
 }

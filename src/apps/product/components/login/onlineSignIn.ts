@@ -83,19 +83,19 @@ export async function validateCredentials(loginID: string, pwd: string): Promise
 /** The password state of an answer: `defaultPass`, `login` and, in memory, a salted hash of the password. */
 function keepPasswordState(answer: SignInAnswer, loginID: string): void {
   const target = model();
-  target.defaultPass = answer.isDefaultLogin;
-  target.login = { passExpired: answer.passExpired };
-  target.loginID = loginID;
+  target.set('defaultPass', answer.isDefaultLogin);
+  target.set('login', { passExpired: answer.passExpired });
+  target.set('loginID', loginID);
   const previous = typeof answer.oldPassword === 'string' ? ajaxJS.decryptData(answer.oldPassword) : '';
   state.currentPassword = previous === '' ? undefined : saltedHash(previous);
 }
 
 async function signedIn(loginID: string, answer: SignInAnswer): Promise<void> {
   keepPasswordState(answer, fieldValue('userName'));
-  if (model().login?.passExpired === 'Y') {
+  if (model().get('login')?.passExpired === 'Y') {
     closeLoader();
     showChangeDefPwd();
-    model().login = { passExpired: 'Y', reqType: 'Expired Reset Password' };
+    model().set('login', { passExpired: 'Y', reqType: 'Expired Reset Password' });
     showText('alert-div', texts.passwordExpired);
     return;
   }
@@ -113,7 +113,7 @@ async function signedIn(loginID: string, answer: SignInAnswer): Promise<void> {
   sessionStorage.setItem('LoginInfo', JSON.stringify(stored));
   sessionStorage.setItem('loginId', loginID);
 
-  model().loginID = loginID;
+  model().set('loginID', loginID);
   setSessionRecord({ ...stored, agentId: loginID, imageData: '', imageDataExtension: '' });
   state.firstLoginFlag = false;
   if (onDevice()) {

@@ -99,12 +99,12 @@ export async function callGenerateOTP(
       mobile: fieldValue('selectMobileNo'),
     };
   }
-  model().otp = '';
+  model().set('otp', '');
   showLoader();
   const answer = await callGenerateOtpService(otpUserId, 'A203');
   if (answer === '') return;
   state.otpUserId = otpUserId;
-  model().otpId = textOf(answer.ID);
+  model().set('otpId', textOf(answer.ID));
   const code = takeOtp(answer);
   const { username, mobile, email, first, last } = recipients;
   void callShareOTPNotivoService(
@@ -230,7 +230,7 @@ export async function IsUserEmailRegistered(): Promise<void> {
     showMessage('alert-div1', messages.msgFeatExtUsers);
     return;
   }
-  model().loginID = textOf(found.agentId);
+  model().set('loginID', textOf(found.agentId));
   await callGenerateOTP(typed, 'OTPReset', found, 'emailid');
 }
 
@@ -242,7 +242,7 @@ export async function IsUserMobileRegistered(): Promise<void> {
     showMessage('alert-div1', messages.invalidMobileNo);
     return;
   }
-  model().loginID = textOf(found.agentId);
+  model().set('loginID', textOf(found.agentId));
   await callGenerateOTP(typed, 'OTPReset', found, 'mobileNo');
 }
 
@@ -295,7 +295,7 @@ async function testOtp(
 
 /** Tests the OTP of the set-PIN view; on "success" the new PIN is set. */
 export async function callMemOTPValidationService(): Promise<void> {
-  const userId = state.forgotPinClicked ? textOf(model().loginID) : fieldValue('memberId');
+  const userId = state.forgotPinClicked ? textOf(model().get('loginID')) : fieldValue('memberId');
   const tested = await testOtp(fieldValue('pinotp'), userId);
   if (!tested.ok) showMessage('alert-div5', messages.contactToAdminMsg);
   else if (tested.result === 'success') {
@@ -306,7 +306,7 @@ export async function callMemOTPValidationService(): Promise<void> {
 
 /** Tests an OTP of the forgotten-password road; on "success" the password of `loginID` is reset. */
 export async function verifyOTP(otpEntered: string): Promise<void> {
-  const loginId = textOf(model().loginID);
+  const loginId = textOf(model().get('loginID'));
   const tested = await testOtp(otpEntered, loginId);
   if (!tested.ok) showMessage('alert-div', messages.contactToAdminMsg);
   else if (tested.result === 'success') await callResetPasswordService(loginId);

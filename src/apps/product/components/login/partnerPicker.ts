@@ -141,7 +141,7 @@ export async function fetchSpdetails(code: string): Promise<void> {
     runLandingPage();
     const session = sessionRecord();
     if (session) session.loginTime = now();
-    model().isLoggedIn = true;
+    model().set('isLoggedIn', true);
     closeLoader();
     return;
   }
@@ -211,6 +211,6 @@ function choose(modal: Modal, record: UserInfoDetails): void {
   closeLoginPopup();
   runLandingPage();
   session.loginTime = now();
-  model().isLoggedIn = true;
+  model().set('isLoggedIn', true);
   if (onDevice()) void assignAgentDetailsApp();
 }

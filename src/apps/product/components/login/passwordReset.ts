@@ -37,7 +37,7 @@ type ResetOutcome = 'success' | 'refused' | 'empty' | 'failed';
 /** Sends a new password for a login id, with the reset kind of the road that opened the view. */
 async function sendReset(userName: string, password: string): Promise<ResetOutcome> {
   showLoader();
-  const reqType = model().login?.reqType;
+  const reqType = model().get('login')?.reqType;
   const outcome = await ajaxJS.invokeAjax<ResetAnswer>({
     partialURL: partialURL.resetPassword,
     callType: 'POST',
@@ -69,13 +69,13 @@ export async function callDashboard(): Promise<void> {
   const confirmation = fieldValue('confirmPassword');
   if (otp === '' || password === '' || confirmation === '') return;
   const userId = resetUserId();
-  const status = await callVerifyOtpService(userId, 'A203', otp, String(model().otpId ?? ''));
+  const status = await callVerifyOtpService(userId, 'A203', otp, String(model().get('otpId') ?? ''));
   closeLoader();
   if (status !== 'success') {
     showMessage('alert-div2', messages.invalidOtpMsg);
     return;
   }
-  model().otp = '';
+  model().set('otp', '');
   if (password !== confirmation) {
     showMessage('alert-div2', messages.confirmPasswordNotMatchMsg);
     return;
@@ -130,7 +130,7 @@ export async function verifyNewAndConfirmPwd(): Promise<void> {
   if (password !== confirmation) return showMessage('alert-div', messages.confirmPasswordNotMatchMsg);
   if (fieldValue('fstnewPin') !== fieldValue('fstcnfmPin'))
     return showMessage('alert-div', messages.confirmPinNotMatchMsg);
-  await callResetDefPasswordService(String(model().loginID ?? ''));
+  await callResetDefPasswordService(String(model().get('loginID') ?? ''));
 }
 
 /**

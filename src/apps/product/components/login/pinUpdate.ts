@@ -131,14 +131,14 @@ export async function setOfflinePinNew(): Promise<void> {
     userId,
     'A203',
     fieldValue('pinotp'),
-    String(model().otpId ?? ''),
+    String(model().get('otpId') ?? ''),
   );
   closeLoader();
   if (status !== 'success') {
     showMessage('alert-div5', messages.invalidOtpMsg);
     return;
   }
-  model().otp = '';
+  model().set('otp', '');
   if (String(sessionRecord()?.agentId ?? '') !== userId) setSessionRecord({ agentId: userId });
   await callsetOfflinePinService();
 }
@@ -217,8 +217,8 @@ export async function callsetFstOfflinePinService(newPinId: string, alertArea?: 
   if (!(await writeOlderPin(fieldValue(newPinId)))) return;
   closeLoginPopup();
   runLandingPage();
-  model().isLoggedIn = true;
-  model().loginTime = now();
+  model().set('isLoggedIn', true);
+  model().set('loginTime', now());
 }
 
 /** Older writer (no caller): stores `newChgPin` on the device only, then opens the agent home. */

@@ -17,7 +17,7 @@ export function extensionOf(name: string): string {
 
 /** Keeps a picture's address in the model. */
 export function getBase64Cd(uri: string): void {
-  model().imageData = uri;
+  model().set('imageData', uri);
 }
 
 /** True when the device accepts the file name's extension; otherwise alerts "Invalid file format". */
@@ -59,7 +59,7 @@ export async function getUploadedImage(): Promise<void> {
     if (validFileType(file.name)) getBase64Cd(address);
     return;
   }
-  model().imageData = '';
+  model().set('imageData', '');
   const name = input.value;
   if (!name.includes('.') || !(WEB_IMAGE_TYPES as readonly string[]).includes(extensionOf(name))) {
     input.value = '';
@@ -70,8 +70,8 @@ export async function getUploadedImage(): Promise<void> {
   const dataUrl = await readAsDataUrl(file);
   preview(dataUrl, file.name);
   const header = dataUrl.slice(dataUrl.indexOf(':') + 1);
-  model().docFileType = header.slice(0, header.indexOf(';'));
-  model().imageData = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  model().set('docFileType', header.slice(0, header.indexOf(';')));
+  model().set('imageData', dataUrl.slice(dataUrl.indexOf(',') + 1));
 }
 
 /** Reads a file at an address as a data URL into the model, the preview and the name label. */
@@ -86,6 +86,6 @@ export async function getBase64CdNew(uri: string): Promise<void> {
     return;
   }
   const dataUrl = await readAsDataUrl(blob);
-  model().imageData = dataUrl;
+  model().set('imageData', dataUrl);
   preview(dataUrl, uri.slice(uri.lastIndexOf('/') + 1));
 }

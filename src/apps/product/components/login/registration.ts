@@ -24,7 +24,7 @@ export function userRegistrationProcess(): Promise<void> {
 /** Creates the user of the registration form; on "success" a registration OTP follows. */
 export async function callCreateUserService(): Promise<void> {
   const email = fieldValue('emailidreg');
-  model().loginID = email;
+  model().set('loginID', email);
   if (settings.registrationPassword === '') {
     showMessage('alert-div3', messages.contactToAdminMsg);
     return;

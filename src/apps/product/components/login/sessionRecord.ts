@@ -50,12 +50,12 @@ export function setSessionRecord(record: UserInfoDetails): UserInfoDetails {
   const session = withoutSecrets(record) as UserInfoDetails;
   const flags = flagsOf(session);
   const target = model();
-  target.userInfoDetails = session;
-  target.posFlag = flags.posFlag;
-  target.isAdmin = flags.isAdmin;
-  target.isAuLogin = flags.isAuLogin;
-  target.isKeralacess = flags.isKeralacess;
-  if (flags.category !== undefined) target.category = flags.category;
+  target.set('userInfoDetails', session);
+  target.set('posFlag', flags.posFlag);
+  target.set('isAdmin', flags.isAdmin);
+  target.set('isAuLogin', flags.isAuLogin);
+  target.set('isKeralacess', flags.isKeralacess);
+  if (flags.category !== undefined) target.set('category', flags.category);
   return session;
 }
 
@@ -82,7 +82,7 @@ export function partnerRoute(record: UserInfoDetails): PartnerRoute {
  * agent is neither an insurer employee ("company") nor of the channel "banca" (any case).
  */
 export function mustChangeDefaultPassword(record: UserInfoDetails | undefined): boolean {
-  const defaultPass = textOf(model().defaultPass).toLowerCase();
+  const defaultPass = textOf(model().get('defaultPass')).toLowerCase();
   return (
     defaultPass === 'y' &&
     textOf(record?.employeeFlag).toLowerCase() !== 'company' &&

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import {
   base64toBlob,
@@ -24,11 +25,11 @@ beforeEach(() => {
   alerts = [];
   window.alert = (m?: unknown) => void alerts.push(String(m));
   document.body.innerHTML = '<div class="imgSizeError none"><p></p></div>';
-  window.App = { model: { deviceType: 'Tab' } } as never;
+  bindFakeAppContext({ fields: { deviceType: 'Tab' } });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete window.App;
+  bindFakeAppContext({ fields: { deviceType: 'Web' } });
 });
 const pictureError = () => document.querySelector('.imgSizeError p')!.textContent;
 const toast = () => document.querySelector('#alertMessage')?.textContent;

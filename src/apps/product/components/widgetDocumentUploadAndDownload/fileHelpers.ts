@@ -3,6 +3,8 @@
  * checking a chosen file's type and size, shrinking pictures before upload, and saving a downloaded document
  * on the device (folder `Agent` of `AppDocs`) and opening it. Screens use them without starting the widget.
  */
+import { isTabMode } from '@/platform/runMode.ts';
+import { appContext, hasAppContext } from '@/appContext.ts';
 import { alertBoxJS } from '../alertBox/alertBoxJS.ts';
 import { deviceFiles, type DeviceFileEntry } from '@/platform/deviceFileSystem.ts';
 import { messageJS } from './dependents/messageJS.ts';
@@ -296,7 +298,7 @@ export function browserDownload(blob: Blob, name: string): void {
 }
 
 function isDevice(): boolean {
-  return window.App?.model.deviceType === 'Tab';
+  return hasAppContext() && isTabMode(appContext().runMode());
 }
 
 /** Device: reads a file of a device path as a data URL for the callback; alerts when it cannot be found. */
@@ -377,10 +379,10 @@ export async function getUploadedImage(): Promise<void> {
     return;
   }
   const dataUrl = await readAsDataURL(file);
-  const model = window.App?.model as Record<string, unknown> | undefined;
-  if (model) {
-    model.docFileType = dataUrl.slice(5, dataUrl.indexOf(';'));
-    model.imageData = getBase64FromDataURL(dataUrl);
+  if (hasAppContext()) {
+    const { model } = appContext();
+    model.set('docFileType', dataUrl.slice(5, dataUrl.indexOf(';')));
+    model.set('imageData', getBase64FromDataURL(dataUrl));
   }
   const label = document.getElementById('lblFileName');
   if (label) label.textContent = file.name;

@@ -1,7 +1,7 @@
 /**
  * The footer's controller: draws the footer into the region `footerRegion`, replacing the one drawn before.
  */
-import { theApp } from '@/apps/product/common/appLink.ts';
+import { appContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { FooterModel } from './footer_model.ts';
 import { Footer } from './footer_view.ts';
@@ -12,6 +12,6 @@ export const footerController = {
   showFooter(): void {
     const model = new FooterModel();
     model.version = commonJS.productionVersion;
-    theApp().getRegion('footerRegion')?.show(new Footer({ model }));
+    appContext().app.getRegion('footerRegion')?.show(new Footer({ model }));
   },
 };

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { screenModules } from '@/screenModules.ts';
 import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
-import type { AppLink } from '@/apps/product/common/appLink.ts';
+import type { AppLink } from '@/apps/product/common/app.fixture.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { LOGIN_COMPONENT_START, type LoginOptions } from './loginComponent.ts';
 import { keyEffect } from './searchableSelect.ts';

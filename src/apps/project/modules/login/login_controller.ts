@@ -1,7 +1,7 @@
 /**
  * The sign-in screen's controller: shows the screen in `loginRegion` and names it in the address.
  */
-import { theApp } from '@/apps/product/common/appLink.ts';
+import { appContext } from '@/appContext.ts';
 import { LoginModel } from './login_model.ts';
 import { LoginView } from './login_view.ts';
 
@@ -9,7 +9,7 @@ import { LoginView } from './login_view.ts';
 export const loginController = {
   /** Shows the sign-in screen in the region `loginRegion` and sets the fragment to "login". */
   showlogin(): void {
-    const App = theApp();
+    const App = appContext().app;
     App.getRegion('loginRegion')?.show(new LoginView({ model: new LoginModel() }));
     App.navigate('login');
   },

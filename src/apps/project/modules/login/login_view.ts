@@ -3,10 +3,9 @@
  * memory, closes the loader and the header, starts the sign-in component in `loginDiv`, and turns the page's
  * popovers and select boxes into their hover and searchable forms.
  */
+import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { ItemView } from '@/framework/index.ts';
-import { openScreen } from '@/routeJS.ts';
-import { theApp } from '@/apps/product/common/appLink.ts';
 import { stopDialogsKeepingFocus } from '@/apps/product/common/dialog.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { attachHoverPopovers } from './hoverPopovers.ts';
@@ -23,7 +22,7 @@ const CONTACT_PICKERS = ['selectMobileNo', 'selectEmailId'];
 
 /** Opens the agent home once the component reports a completed sign-in. */
 export function landOnDashboard(): void {
-  void openScreen(theApp(), 'dashboard');
+  void appContext().navigation.openScreen('dashboard');
 }
 
 /** The sign-in screen's view. */
@@ -36,7 +35,7 @@ export class LoginView extends ItemView<LoginModel> {
     clearSession();
     commonJS.closeLoader();
     commonJS.hideHeader();
-    theApp().execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landOnDashboard));
+    appContext().app.execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landOnDashboard));
     attachHoverPopovers();
     for (const id of CONTACT_PICKERS) {
       const picker = document.getElementById(id);
@@ -51,10 +50,10 @@ export class LoginView extends ItemView<LoginModel> {
 
 /** Ends the session in memory: the token (and `authToken`) dropped, the session fields emptied; `LoginInfo` stays. */
 function clearSession(): void {
-  const { model } = theApp();
-  model.isLoggedIn = false;
-  model.loginId = '';
-  model.userInfoDetails = null;
-  model.agentData = '';
+  const { model } = appContext();
+  model.set('isLoggedIn', false);
+  model.set('loginId', '');
+  model.set('userInfoDetails', null);
+  model.set('agentData', '');
   ajaxJS.clearSession();
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ajaxJS } from '@/ajaxJS.ts';
 import { screenModules } from '@/screenModules.ts';
 import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
-import type { AppLink } from '@/apps/product/common/appLink.ts';
+import type { AppLink } from '@/apps/product/common/app.fixture.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
 

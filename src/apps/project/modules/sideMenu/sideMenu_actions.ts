@@ -2,7 +2,8 @@
  * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
-import { linkedApp, linkedRouteHost } from '@/apps/product/common/appLink.ts';
+import { isTabMode } from '@/platform/runMode.ts';
+import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
   openOutsidePage,
@@ -10,7 +11,6 @@ import {
   WITHOUT_ADDRESS_BAR,
 } from '@/apps/project/projectCommon/common/outsidePages.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { openScreen } from '@/routeJS.ts';
 import { deviceBridge, isOnlineType } from '@/platform/deviceBridge.ts';
 import { settings } from '@/settings.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
@@ -29,7 +29,7 @@ export const PUBLIC_PAGES = {
 } as const;
 
 function model() {
-  return linkedApp()?.model;
+  return hasAppContext() ? appContext().model : undefined;
 }
 
 function moveTo(code: string): void {
@@ -77,18 +77,17 @@ export const sideMenuActions = {
     commonJS.showLoader();
     const m = model();
     if (m) {
-      m.renew = 'paSales';
-      m.productType = 'Tavenor';
+      m.set('renew', 'paSales');
+      m.set('productType', 'Tavenor');
     }
     sideMenuActions.closeDrawer();
-    moveTo(m?.isAdmin === true ? 'adminRenewPaSales' : 'renewPaSales');
+    moveTo(m?.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
   },
 
   /** The agent's profile: closes the drawer and runs `agentProfile:show` once its module is loaded. */
   showProfile(): void {
     sideMenuActions.closeDrawer();
-    const app = linkedRouteHost();
-    if (app) void openScreen(app, 'agentProfile');
+    if (hasAppContext()) void appContext().navigation.openScreen('agentProfile');
   },
 
   /** Reports portal: opened by the proposal-flow library for the agent's report user. */
@@ -138,10 +137,10 @@ export const sideMenuActions = {
   redirectTocreateAgent(): void {
     sideMenuActions.closeDrawer();
     commonJS.showLoader();
-    const m = model() as { displayField?: boolean; displayAgentData?: object } | undefined;
+    const m = model();
     if (m) {
-      m.displayField = false;
-      m.displayAgentData = {};
+      m.set('displayField', false);
+      m.set('displayAgentData', {});
     }
     moveTo('adminForm');
   },
@@ -196,7 +195,7 @@ export const sideMenuActions = {
     event?.preventDefault();
     commonJS.closeLoader();
     const m = model();
-    const deviceType = m?.deviceType ?? '';
+    const deviceType = m?.get('deviceType') ?? '';
     if (!deviceOnline(deviceType)) {
       commonJS.showMessageBox(NO_CONNECTION_MESSAGE);
       return;
@@ -204,7 +203,7 @@ export const sideMenuActions = {
     await ajaxJS.invokeAjax<MispReportAnswer>({
       partialURL: commonJS.partialURL.getAgentDetailsDataInExcelReport,
       callType: 'POST',
-      dataJSON: { createdBy: m?.loginID },
+      dataJSON: { createdBy: m?.get('loginID') },
       onSuccess: (answer) => saveMispReport(answer, deviceType),
       onError: (failure) => console.error('MISP report download failed', failure.status, failure.statusText),
     });
@@ -215,7 +214,7 @@ export const sideMenuActions = {
 export const NO_CONNECTION_MESSAGE = 'Check internet connection!!';
 
 function deviceOnline(deviceType: string): boolean {
-  return deviceType === 'Tab' ? isOnlineType(deviceBridge.networkType()) : navigator.onLine;
+  return isTabMode(deviceType) ? isOnlineType(deviceBridge.networkType()) : navigator.onLine;
 }
 
 function openLearningPortal(features: string): void {
@@ -245,7 +244,7 @@ export function saveMispReport(answer: MispReportAnswer, deviceType: string): vo
   commonJS.closeLoader();
   const dataAddress = `data:${answer.fileType};base64,${answer.fileData}`;
   const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
-  if (deviceType === 'Tab') {
+  if (isTabMode(deviceType)) {
     sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE);
     return;
   }

@@ -1,7 +1,7 @@
 /**
  * The side menu's controller: draws the menu into the region `sideMenuRegion`; the fragment is not changed.
  */
-import { theApp } from '@/apps/product/common/appLink.ts';
+import { appContext } from '@/appContext.ts';
 import { SideMenuModel } from './sideMenu_model.ts';
 import { SideMenuView } from './sideMenu_view.ts';
 
@@ -9,8 +9,8 @@ import { SideMenuView } from './sideMenu_view.ts';
 export const sideMenuController = {
   /** Shows the side menu in `sideMenuRegion` (the region's element keeps its visibility). */
   showsideMenu(): void {
-    theApp()
-      .getRegion('sideMenuRegion')
+    appContext()
+      .app.getRegion('sideMenuRegion')
       ?.show(new SideMenuView({ model: new SideMenuModel() }));
   },
 };

@@ -3,9 +3,9 @@
  * and hiding of the page's containers and of elements that screen templates supply, and the inline error
  * panels of forms. Every operation acts at once and never fails: an id that matches nothing changes nothing.
  */
+import { appContext, hasAppContext } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
-import { linkedApp, linkedRouteHost } from '@/apps/product/common/appLink.ts';
-import { redirect, SCREEN_PATH } from '@/routeJS.ts';
+import { SCREEN_PATH } from '@/routeJS.ts';
 import { openDialog } from '@/apps/product/common/dialog.ts';
 import { renderInto, type Markup } from '@/framework/index.ts';
 import {
@@ -153,13 +153,12 @@ export const chrome = {
    * target's command runs after the caller's handler has returned. An unknown code changes nothing else.
    */
   nextPage(pageName: string | number): void {
-    const app = linkedRouteHost();
-    if (app) redirect(app, String(pageName), SCREEN_PATH);
+    if (hasAppContext()) appContext().navigation.redirect(String(pageName), SCREEN_PATH);
   },
 
   /** Stops hash-fragment routing, so that later changes of the address fragment are not routed. */
   backboneHistory_stop(): void {
-    linkedApp()?.router?.stop();
+    if (hasAppContext()) appContext().app.router.stop();
   },
 
   /** Does nothing; callers that reload the proposal region rely on no effect. */
@@ -178,12 +177,12 @@ export const chrome = {
    * `commonDisplayModel`.
    */
   commonEkycModal(modalFlow: string, callFrom: string, saveData: Record<string, unknown>): void {
-    const model = linkedApp()?.model;
-    if (model) {
-      model.modalFlow = modalFlow;
-      model.callFrom = callFrom;
-      model.saveData = saveData;
-      model.ekycDetails = {};
+    if (hasAppContext()) {
+      const { model } = appContext();
+      model.set('modalFlow', modalFlow);
+      model.set('callFrom', callFrom);
+      model.set('saveData', saveData);
+      model.set('ekycDetails', {});
     }
     openDialog('commonDisplayModel');
   },

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { linkApp, recordModel } from './appLinks.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import type { DeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { deviceAndRegions, NEWER_FRAME_REGIONS } from './deviceAndRegions.ts';
 
 let model: Record<string, unknown>;
@@ -17,7 +18,20 @@ const links = {
 beforeEach(() => {
   model = { urlParameters: 'x' };
   for (const fn of Object.values(links)) fn.mockClear();
-  linkApp({ model: recordModel(model), ...links });
+  bindFakeAppContext({
+    fields: model,
+    navigation: {
+      redirect: links.redirect,
+      loadAndExecute: links.loadAndExecute,
+      loadOldRegions: links.loadOldRegions,
+    },
+    page: { showLoader: links.showLoader },
+    database: {
+      open: links.openDeviceDatabase as unknown as () => DeviceDatabase,
+      hasSqlEngine: links.hasSqlEngine,
+    },
+    network: { isOnline: () => true, connectionType: links.connectionType },
+  });
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -4,8 +4,8 @@
  * proposal flow.
  */
 import type { DeviceDatabase } from '@/appModelTypes.ts';
-import { decideRunMode } from '@/platform/runMode.ts';
-import { app } from './appLinks.ts';
+import { decideRunMode, isTabMode } from '@/platform/runMode.ts';
+import { appContext } from '@/appContext.ts';
 
 /** The members of the composed common module that these functions write. */
 export interface DeviceSlots {
@@ -40,7 +40,7 @@ export const NEWER_FRAME_REGIONS: readonly { module: string; command: string }[]
 
 /** True in the device's web view: a mobile user agent and a page loaded from a file (the gateway's rule). */
 function onDevice(): boolean {
-  return decideRunMode(navigator.userAgent, location.protocol).deviceType === 'Tab';
+  return isTabMode(decideRunMode(navigator.userAgent, location.protocol).deviceType);
 }
 
 function setShown(el: Element | null, shown: boolean): void {
@@ -61,12 +61,12 @@ export const deviceAndRegions = {
    * module's `globalDb`; "Web" sets both to null. The only writer of the shared handle.
    */
   getDeviceType(this: DeviceSlots | void): void {
-    const model = app().model;
+    const model = appContext().model;
     const slots = (this ?? {}) as DeviceSlots;
     if (onDevice()) {
       model.set('deviceType', 'Tab');
-      if (app().hasSqlEngine()) {
-        const db = app().openDeviceDatabase();
+      if (appContext().database.hasSqlEngine()) {
+        const db = appContext().database.open();
         model.set('globalDb', db);
         slots.globalDb = db;
       }
@@ -79,13 +79,13 @@ export const deviceAndRegions = {
 
   /** On the device, opens `corvane.db` (putting the shipped file in place on first use) and keeps no handle. */
   setGlobalDb(): void {
-    if (app().model.get('deviceType') === 'Tab') app().openDeviceDatabase();
+    if (isTabMode(appContext().model.get('deviceType'))) appContext().database.open();
   },
 
   /** Sets the connectivity flag from the connection type and registers the offline and online handlers. */
   checkConnection(this: DeviceSlots | void, handlers: ConnectionHandlers): void {
     const slots = (this ?? {}) as DeviceSlots;
-    slots.networkConnection = ONLINE_TYPES.has(app().connectionType().toLowerCase());
+    slots.networkConnection = ONLINE_TYPES.has(appContext().network.connectionType().toLowerCase());
     // The device raises these on the document, a browser on the window; each event reaches one of them.
     // Each call registers anew (its own listeners), so two calls run each handler twice per event.
     const onOffline = () => handlers.onOffline();
@@ -110,19 +110,19 @@ export const deviceAndRegions = {
       }
     } else if (text.includes('chnlCode')) {
       put('channelCode', valueOf(parts[0]));
-      app().redirect('qmrLandingPage', MODULES_PATH);
+      appContext().navigation.redirect('qmrLandingPage', MODULES_PATH);
     } else if (text.includes('prodCode')) {
       put('prodCode', valueOf(parts[0]));
     } else {
       result.prodSequence = parts[0];
     }
-    app().model.unset('urlParameters');
+    appContext().model.unset('urlParameters');
     return result;
   },
 
   /** Hides the agent's chrome for a customer who opened a link (when `ExternalPages` is true). */
   hideForExternalPages(): void {
-    if (app().model.get('ExternalPages') !== true) return;
+    if (appContext().model.get('ExternalPages') !== true) return;
     setShown(document.getElementById('proposalHeaderRegion'), true);
     setShown(document.getElementById('sideNav'), false);
     for (const el of document.querySelectorAll('.menubar, .progress-bar, .editbox, .mobile-menu'))
@@ -137,15 +137,16 @@ export const deviceAndRegions = {
 
   /** Sets `productType` "Tavenor" and starts loading the newer frame's regions; returns at once. */
   loadVrkRegions(): void {
-    app().model.set('productType', 'Tavenor');
-    for (const region of NEWER_FRAME_REGIONS) app().loadAndExecute(region.module, region.command);
+    appContext().model.set('productType', 'Tavenor');
+    for (const region of NEWER_FRAME_REGIONS)
+      appContext().navigation.loadAndExecute(region.module, region.command);
   },
 
   /** Shows the loader; when the newer frame is up, restores the older frame and its style sheets. */
   loadSameRegion(): void {
-    app().showLoader();
-    if (app().model.get('productType') !== 'Tavenor') return;
-    app().loadOldRegions();
+    appContext().page.showLoader();
+    if (appContext().model.get('productType') !== 'Tavenor') return;
+    appContext().navigation.loadOldRegions();
     deviceAndRegions.enableDisableCss();
   },
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { proposalTabList, proposalTabListFlat } from '@/appModel.ts';
-import { linkApp, recordModel } from './appLinks.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { tabsAndToggles } from './tabsAndToggles.ts';
 import { createSwitchButton } from '@/platform/widgets/switchButton.ts';
 
@@ -10,7 +10,10 @@ const redirect = vi.fn();
 
 beforeEach(() => {
   model = { proposalTabList, proposalTabListFlat, lastSavedPage: '' };
-  linkApp({ model: recordModel(model), redirect });
+  bindFakeAppContext({
+    fields: model,
+    navigation: { redirect, loadAndExecute: () => undefined, loadOldRegions: () => undefined },
+  });
   redirect.mockClear();
 });
 

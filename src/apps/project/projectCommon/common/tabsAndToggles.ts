@@ -12,7 +12,7 @@ import {
 } from '@/platform/widgets/swipeCarousel.ts';
 import { makeScrollingSelect } from '@/platform/widgets/selectList.ts';
 import { pressSwitch } from '@/platform/widgets/switchButton.ts';
-import { app } from './appLinks.ts';
+import { appContext } from '@/appContext.ts';
 
 /** The screen modules' folder handed to `redirect`. */
 const MODULES_PATH = 'apps/project/modules/';
@@ -66,7 +66,7 @@ function setGenderSwitch(containerId: string, checkboxId: string, female: boolea
 }
 
 function proposalTabs(): readonly ProposalTab[] | undefined {
-  return app().model.get('proposalTabList') as readonly ProposalTab[] | undefined;
+  return appContext().model.get('proposalTabList');
 }
 
 function clearCompletedMarks(): void {
@@ -99,9 +99,7 @@ export const tabsAndToggles = {
     modeTab.classList.add('current', 'active');
     for (const sibling of siblingsOf(modeTab)) sibling.classList.remove('current', 'active');
     if (target === 'offLinePaymentShow') {
-      const proposal = app().model.get('proposalDetails') as
-        { premiumPayment?: { elinkTab?: string } } | undefined;
-      const payment = proposal?.premiumPayment;
+      const payment = appContext().model.get('proposalDetails')?.premiumPayment;
       if (payment && payment.elinkTab !== 'Offline') byId('cheque')?.classList.add('active');
     }
   },
@@ -114,7 +112,7 @@ export const tabsAndToggles = {
     clearCompletedMarks();
     const tabs = proposalTabs();
     if (!tabs) return;
-    const reference = (app().model.get('lastSavedPage') as string) || currentPage;
+    const reference = appContext().model.get('lastSavedPage') || currentPage;
     for (const [index, group] of tabs.entries()) {
       const el = document.querySelector(`.tab-progress #tabCode_${index + 1}`);
       let met = false;
@@ -129,13 +127,13 @@ export const tabsAndToggles = {
       }
       if (group.subTab.some((sub) => sub.tabCode === reference)) break;
     }
-    if (LAST_PAGES.includes(reference)) clearCompletedMarks();
+    if (LAST_PAGES.some((page) => page === reference)) clearCompletedMarks();
   },
 
   /** Moves `lastSavedPage` forward to the current page when it stands later in the flow; returns the field. */
   recheckLastPage(lastSavedPage: string, currentPage: string): unknown {
-    const model = app().model;
-    const flat = (model.get('proposalTabListFlat') as readonly string[] | undefined) ?? [];
+    const model = appContext().model;
+    const flat = model.get('proposalTabListFlat') ?? [];
     const saved = flat.indexOf(lastSavedPage);
     const current = flat.indexOf(currentPage);
     if (saved >= 0 && current >= 0) model.set('lastSavedPage', current > saved ? currentPage : lastSavedPage);
@@ -152,12 +150,12 @@ export const tabsAndToggles = {
     }
     if (currentPage)
       document.querySelector(`.breadcrumb #${CSS.escape(currentPage)}`)?.classList.add('display-none');
-    app().redirect(targetPage, MODULES_PATH);
+    appContext().navigation.redirect(targetPage, MODULES_PATH);
   },
 
   /** Presses Next when the page was reached from `nextRef` or the lead list, Previous when from `previousRef`. */
   commonQuestionnaireSkip(nextRef: string, previousRef: string): void {
-    const from = app().model.get('previousPageFragment');
+    const from = appContext().model.get('previousPageFragment');
     if (from === nextRef || from === 'leadList') document.querySelector<HTMLElement>('.next')?.click();
     else if (from === previousRef) document.querySelector<HTMLElement>('.previous')?.click();
   },

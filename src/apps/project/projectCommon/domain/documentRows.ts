@@ -9,8 +9,9 @@
  * upload control `.fileUpload` (file input `.upload`, its label, and the hidden fields, each an input whose
  * class is the field's name), the status `.filestatus` and the remove control `.close-document`.
  */
+import { byRunMode } from '../store/recordStores.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { appModel, deviceType, invoke, transaction, type SqlRow } from './ports.ts';
+import { appModel, invoke, transaction, type SqlRow } from './ports.ts';
 
 /** The hidden fields of a document row, by class name. */
 export const ROW_FIELDS = [
@@ -114,8 +115,8 @@ export function setDocumentData(chosen: ChosenFile, event: Event): void {
 /** The document records of every uploaded row of the page (rows whose `docNmFromUser` is set), in page order. */
 export function getDocumentData(): DocumentRecord[] {
   const model = appModel();
-  const web = deviceType() !== 'Tab';
-  const agentId = (model.get('userInfoDetails') as { agentId?: string } | null | undefined)?.agentId ?? '';
+  const web = byRunMode({ device: false, web: true });
+  const agentId = model.get('userInfoDetails')?.agentId ?? '';
   const now = Date.now();
   const records: DocumentRecord[] = [];
   for (const row of document.querySelectorAll<HTMLElement>('.document-blog')) {
@@ -264,28 +265,8 @@ export async function fetchDocsOnPageId(
   proposalId: string,
   done?: () => void,
 ): Promise<boolean> {
-  let records: DocumentRecord[];
-  if (deviceType() !== 'Tab') {
-    const outcome = await invoke<DocumentRecord[]>({
-      partialURL: partialURL.docSearchAgainstProp,
-      callType: 'POST',
-      dataJSON: { pageId, propId: proposalId },
-    });
-    if (!outcome.ok) return false;
-    records = outcome.answer;
-  } else {
-    try {
-      const [rows] = await transaction([
-        {
-          sql: 'SELECT * FROM qmr_lead_documentupload WHERE pageid = ? AND proposalid = ?',
-          params: [pageId, proposalId],
-        },
-      ]);
-      records = rows.map(recordOfRow);
-    } catch {
-      return false;
-    }
-  }
+  const records = await byRunMode({ device: deviceDocsOnPage, web: webDocsOnPage })(pageId, proposalId);
+  if (!records) return false;
   appModel().set('documentUpload', records);
   done?.();
   return true;
@@ -310,3 +291,28 @@ export const documentRowsJS = {
   fetchDocsOnPageId,
   retrieveActualId,
 };
+
+/** The web's documents of a proposal page; nothing when the service fails. */
+async function webDocsOnPage(pageId: string, proposalId: string): Promise<DocumentRecord[] | undefined> {
+  const outcome = await invoke<DocumentRecord[]>({
+    partialURL: partialURL.docSearchAgainstProp,
+    callType: 'POST',
+    dataJSON: { pageId, propId: proposalId },
+  });
+  return outcome.ok ? outcome.answer : undefined;
+}
+
+/** The device's documents of a proposal page; nothing when the read fails. */
+async function deviceDocsOnPage(pageId: string, proposalId: string): Promise<DocumentRecord[] | undefined> {
+  try {
+    const [rows] = await transaction([
+      {
+        sql: 'SELECT * FROM qmr_lead_documentupload WHERE pageid = ? AND proposalid = ?',
+        params: [pageId, proposalId],
+      },
+    ]);
+    return rows.map(recordOfRow);
+  } catch {
+    return undefined;
+  }
+}

@@ -3,7 +3,12 @@
  * gateway and a recorded log of loader, message and alert calls.
  */
 import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
-import { wireDomainPorts, type DomainPorts, type SqlRow } from './ports.ts';
+import { sessionModel } from '@/appContext.ts';
+import { bindFakeAppContext, type FakeContextOptions } from '@/appContext.fixture.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
+import { Application } from '@/framework/application.ts';
+import type { DeviceDatabase, SqlTransaction } from '@/platform/deviceDatabase.ts';
+import type { SqlRow } from './ports.ts';
 
 /** What a test sees of the fake app after a call. */
 export interface FakeApp {
@@ -23,8 +28,8 @@ export interface FakeApp {
   rows(sqlPart: string, rows: SqlRow[] | Error): void;
 }
 
-/** Wires the domain services to a fresh fake app (some ports replaced by `overrides`) and returns it. */
-export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: Partial<DomainPorts> = {}): FakeApp {
+/** Binds a fake context over a fresh fake app (some members replaced by `overrides`) and returns it. */
+export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: FakeContextOptions = {}): FakeApp {
   const answers: [string, AjaxOutcome | ((s: AjaxSettings) => AjaxOutcome)][] = [];
   const rowSets: [string, SqlRow[] | Error][] = [];
   const app: FakeApp = {
@@ -38,45 +43,64 @@ export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: Partial<DomainPo
     answer: (path, outcome) => void answers.unshift([path, outcome]),
     rows: (part, rows) => void rowSets.unshift([part, rows]),
   };
-  const ports: DomainPorts = {
-    model: () => ({ get: (k) => app.model.get(k), set: (k, v) => void app.model.set(k, v) }),
-    master: () => app.master,
-    setMaster: (record) => void (app.master = record),
-    deviceType: () => app.mode,
-    isOnline: () => app.online,
-    async invoke<Answer>(settings: AjaxSettings<Answer>) {
-      app.requests.push(settings as AjaxSettings);
-      const found = answers.find(([path]) => (settings.partialURL ?? '').startsWith(path));
-      const outcome: AjaxOutcome = found
-        ? typeof found[1] === 'function'
-          ? found[1](settings as AjaxSettings)
-          : found[1]
-        : { ok: false, failure: { status: 404, statusText: 'Not Found' } };
-      if (outcome.ok) settings.onSuccess?.(outcome.answer as Answer, settings.callerHandle);
-      else settings.onError?.(outcome.failure, settings.callerHandle);
-      return outcome as AjaxOutcome<Answer>;
+  const model = sessionModel({});
+  // The model's fields live in the map the test reads.
+  model.get = ((key: string) => app.model.get(key)) as typeof model.get;
+  model.set = ((key: string, value: unknown) => void app.model.set(key, value)) as typeof model.set;
+  model.unset = (key) => void app.model.delete(key);
+  const fakeTransaction: SqlTransaction = {
+    async executeSql(sql, params) {
+      app.statements.push({ sql, params: params as unknown[] | undefined });
+      const found = rowSets.find(([part]) => sql.includes(part));
+      if (found?.[1] instanceof Error) throw found[1];
+      const rows = found ? found[1] : [];
+      return {
+        rows: { length: rows.length, item: (index: number) => rows[index] },
+        rowsAffected: 0,
+      } as never;
     },
-    showLoader: () => void app.log.push('loader:show'),
-    closeLoader: () => void app.log.push('loader:close'),
-    showMessageBox: (m) => void app.log.push(`message:${m}`),
-    showMessageMarkup: (m) => void app.log.push(`markup:${String(m)}`),
-    errorMsgShow: (f, m) => {
-      if (f?.statusText === 'DEVEze Error') return;
-      app.log.push('loader:close', `message:${m}`);
-    },
-    nativeAlert: (m) => void app.log.push(`alert:${m}`),
-    alertBox: (m, t) => void app.log.push(`alertBox:${t ?? 'Info'}:${m}`),
-    async transaction(statements) {
-      app.statements.push(...statements);
-      return statements.map(({ sql }) => {
-        const found = rowSets.find(([part]) => sql.includes(part));
-        if (found?.[1] instanceof Error) throw found[1];
-        return found ? found[1] : [];
-      });
-    },
-    reloadPage: () => void app.log.push('reload'),
-    execute: (c) => void app.log.push(`execute:${c}`),
+    table: (name) => name,
+    column: (_table, name) => name,
   };
-  wireDomainPorts({ ...ports, ...overrides });
+  const database: DeviceDatabase = { transaction: async (body) => body(fakeTransaction) };
+  bindFakeAppContext({
+    model,
+    master: {
+      get: () => app.master as AppMaster,
+      replace: (record) => void (app.master = record),
+    },
+    runMode: () => app.mode,
+    network: { isOnline: () => app.online, connectionType: () => (app.online ? 'wifi' : 'none') },
+    gateway: {
+      async invokeAjax<Answer>(settings: AjaxSettings<Answer>) {
+        app.requests.push(settings as AjaxSettings);
+        const found = answers.find(([path]) => (settings.partialURL ?? '').startsWith(path));
+        const outcome: AjaxOutcome = found
+          ? typeof found[1] === 'function'
+            ? found[1](settings as AjaxSettings)
+            : found[1]
+          : { ok: false, failure: { status: 404, statusText: 'Not Found' } };
+        if (outcome.ok) settings.onSuccess?.(outcome.answer as Answer, settings.callerHandle);
+        else settings.onError?.(outcome.failure, settings.callerHandle);
+        return outcome as AjaxOutcome<Answer>;
+      },
+    },
+    page: {
+      showLoader: () => void app.log.push('loader:show'),
+      closeLoader: () => void app.log.push('loader:close'),
+      showMessageBox: (m) => void app.log.push(`message:${m}`),
+      showMessageMarkup: (m) => void app.log.push(`markup:${String(m)}`),
+      errorMsgShow: (f, m) => {
+        if (f?.statusText === 'DEVEze Error') return;
+        app.log.push('loader:close', `message:${m}`);
+      },
+      nativeAlert: (m) => void app.log.push(`alert:${m}`),
+      alertBox: (m, t) => void app.log.push(`alertBox:${t ?? 'Info'}:${m}`),
+      reloadPage: () => void app.log.push('reload'),
+    },
+    database: { open: () => database, hasSqlEngine: () => true },
+    app: Object.assign(new Application(), { execute: (c: string) => void app.log.push(`execute:${c}`) }),
+    ...overrides,
+  });
   return app;
 }

@@ -4,12 +4,13 @@
  * current lead's detail record, the dashboard counts and display lists, deleting a listed quote or proposal,
  * and the GST state code of a pin code.
  */
+import { byRunMode } from '../store/recordStores.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import dayjs from 'dayjs';
 import { html } from '@/framework/html.ts';
 import {
   appModel,
   closeLoader,
-  deviceType,
   errorMsgShow,
   invoke,
   nativeAlert,
@@ -130,7 +131,7 @@ export function sortNewestFirst<T extends { createdDate?: StoreDate; updatedDate
   );
 }
 
-const modelText = (key: string) => appModel().get(key) as string | undefined;
+const modelText = (key: 'leadId' | 'quoteId' | 'proposalId'): string | undefined => appModel().get(key);
 
 /** The model's current id of a transaction type: `leadId`, `quoteId` or `proposalId`; none for others. */
 export function getIdOnTransType(transType: string): string | undefined {
@@ -161,8 +162,9 @@ function keepLeadRecord(answer: DetailRecord | undefined): void {
   const model = appModel();
   model.set('leaddtlData', answer ?? {});
   if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
-  model.set('leadDtlSeq', answer.id);
-  model.set('LeadData', parseJson(answer.transData));
+  // Kept as the service gave them.
+  model.set('leadDtlSeq', answer.id as string | number);
+  model.set('LeadData', parseJson(answer.transData) as DataRecord);
 }
 
 function parseJson(text: unknown): unknown {
@@ -181,13 +183,17 @@ const leadRecordRequest = () => ({
 });
 
 /** Loads the detail record of the model's `leadId` into `leaddtlData`, `LeadData` and `leadDtlSeq`. */
-export async function fetchLeadData(): Promise<void> {
+export function fetchLeadData(): Promise<void> {
+  return byRunMode({ device: fetchDeviceLeadData, web: fetchWebLeadData })();
+}
+
+async function fetchWebLeadData(): Promise<void> {
+  const outcome = await invoke<DetailRecord>(leadRecordRequest());
+  if (outcome.ok) keepLeadRecord(outcome.answer);
+}
+
+async function fetchDeviceLeadData(): Promise<void> {
   const model = appModel();
-  if (deviceType() !== 'Tab') {
-    const outcome = await invoke<DetailRecord>(leadRecordRequest());
-    if (outcome.ok) keepLeadRecord(outcome.answer);
-    return;
-  }
   model.set('ViewType', 'Edit');
   let rows: SqlRow[];
   try {
@@ -213,8 +219,9 @@ export async function fetchLeadData(): Promise<void> {
     createdDate: row.createddate,
     createdBy: row.createdby,
   });
-  model.set('LeadData', parseJson(row.transdata));
-  model.set('leadDtlSeq', row.sTransDtlSeq);
+  // Kept as the row holds them.
+  model.set('LeadData', parseJson(row.transdata) as DataRecord);
+  model.set('leadDtlSeq', row.sTransDtlSeq as string | number);
 }
 
 /** The lead-record request in either mode: resolves with the answer, or with the failure. */
@@ -235,7 +242,7 @@ export async function getDataAgainstTransType(
   callback: ListCallback,
 ): Promise<void> {
   showLoader();
-  const info = appModel().get('userInfoDetails') as { agentId?: string } | undefined;
+  const info = appModel().get('userInfoDetails');
   const outcome = await invoke<DashboardAnswer>({
     partialURL: partialURL.getDashboardData,
     callType: 'POST',
@@ -273,7 +280,10 @@ const variantOf = (record: DetailRecord): Record<string, unknown> => {
 };
 
 /** The display entry of a record: its parsed search summary with the ids of its type. */
-export function displayEntry(record: DetailRecord, pageNames: { pageId: string; pageName: string }[] = []) {
+export function displayEntry(
+  record: DetailRecord,
+  pageNames: readonly { pageId: string; pageName: string }[] = [],
+) {
   const entry: DisplayEntry = {
     ...((parseJson(record.searchData) as object | undefined) ?? {}),
     leadId: record.leadId,
@@ -303,9 +313,17 @@ export function displayEntry(record: DetailRecord, pageNames: { pageId: string; 
   return entry;
 }
 
-const appendTo = (key: string, item: unknown) => {
+/** The model's lists of the lead screens, each filled one record at a time. */
+type RecordListKey =
+  | 'LeadRecordData'
+  | 'DataToDisplayQuote'
+  | 'LeadRecordDataQuote'
+  | 'DataTodisplayProposal'
+  | 'LeadRecordDataProposal';
+
+const appendTo = (key: RecordListKey, item: DataRecord) => {
   const model = appModel();
-  const list = (model.get(key) as unknown[] | undefined) ?? [];
+  const list = model.get(key) ?? [];
   list.push(item);
   model.set(key, list);
 };
@@ -332,7 +350,7 @@ export function businessAgainstTranstype(
     return;
   }
   const model = appModel();
-  const pageNames = (model.get('PageNameList') as { pageId: string; pageName: string }[] | undefined) ?? [];
+  const pageNames = model.get('PageNameList') ?? [];
   const sorted = sortNewestFirst(records);
   for (const record of sorted) {
     if (transType === 'LEAD') appendTo('LeadRecordData', deepCopy(record));
@@ -344,7 +362,7 @@ export function businessAgainstTranstype(
       appendTo('LeadRecordDataProposal', deepCopy(record));
     }
   }
-  const leads = (model.get('LeadRecordData') as DetailRecord[] | undefined) ?? [];
+  const leads = model.get('LeadRecordData') ?? [];
   model.set(
     'DataTodisplay',
     leads.map((record) => ({
@@ -406,27 +424,31 @@ export async function deleteLeadData(click: Event | DeleteTarget): Promise<unkno
 export function getGstStateCode(pinCode: string): Promise<true> {
   return new Promise((resolve) => {
     if (typeof pinCode !== 'string' || pinCode.length !== 6) return;
-    if (deviceType() !== 'Tab') {
-      void invoke<{ gstStateCode?: string }>({
-        partialURL: partialURL.pinCodeService,
-        callType: 'POST',
-        dataJSON: { pinCode },
-      }).then((outcome) => {
-        if (!outcome.ok) {
-          errorMsgShow(outcome.failure, 'An error occurred while Pincode Service');
-          return;
-        }
-        appModel().set('gstStateCode', outcome.answer?.gstStateCode);
-        resolve(true);
-      });
+    byRunMode({ device: deviceGstStateCode, web: webGstStateCode })(pinCode, () => resolve(true));
+  });
+}
+
+function webGstStateCode(pinCode: string, found: () => void): void {
+  void invoke<{ gstStateCode?: string }>({
+    partialURL: partialURL.pinCodeService,
+    callType: 'POST',
+    dataJSON: { pinCode },
+  }).then((outcome) => {
+    if (!outcome.ok) {
+      errorMsgShow(outcome.failure, 'An error occurred while Pincode Service');
       return;
     }
-    void findPinCodeRow(pinCode).then((row) => {
-      if (row && row.strgststatecode) {
-        appModel().set('gstStateCode', row.strgststatecode);
-        resolve(true);
-      }
-    });
+    appModel().set('gstStateCode', outcome.answer?.gstStateCode);
+    found();
+  });
+}
+
+function deviceGstStateCode(pinCode: string, found: () => void): void {
+  void findPinCodeRow(pinCode).then((row) => {
+    if (row && row.strgststatecode) {
+      appModel().set('gstStateCode', row.strgststatecode as string);
+      found();
+    }
   });
 }
 

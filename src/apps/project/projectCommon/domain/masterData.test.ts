@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
-import { pagePorts } from './ports.ts';
+import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import {
   chkIECache,
@@ -105,7 +105,7 @@ describe('small master helpers', () => {
 describe('device lookups on the shipped database', () => {
   beforeEach(async () => {
     await useTestDeviceDatabase();
-    fakeApp('Tab', { transaction: pagePorts.transaction });
+    fakeApp('Tab', { database: { open: openCorvaneDb, hasSqlEngine: () => true } });
   });
 
   it('gives the first row, all rows, or null for no match, with bound values', async () => {

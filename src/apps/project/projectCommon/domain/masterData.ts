@@ -3,13 +3,13 @@
  * `master` of `App` and, on the device, copied into `qmr_master_data`; the employee-discount flag of the
  * signed-in agent; two generic lookups in the device database; and the options object of key-value entries.
  */
+import { byRunMode } from '../store/recordStores.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
 import { partialURL, serviceURL } from '../serviceCatalogue.ts';
 import {
   appModel,
   closeLoader,
-  deviceType,
   invoke,
   isOnline,
   nativeAlert,
@@ -35,11 +35,15 @@ const isRecord = (value: unknown): value is MasterRecord =>
  * Fills `master` for a signed-in agent: on the web from the service; on the device from the service when
  * online (then refreshing the device copy), else, or when the fetch fails, from the device copy.
  */
-export async function masterData(): Promise<void> {
-  if (deviceType() !== 'Tab') {
-    await getMasterDataFromService();
-    return;
-  }
+export function masterData(): Promise<void> {
+  return byRunMode({ device: deviceMasterData, web: webMasterData })();
+}
+
+async function webMasterData(): Promise<void> {
+  await getMasterDataFromService();
+}
+
+async function deviceMasterData(): Promise<void> {
   if (isOnline()) {
     const record = await getMasterDataFromService();
     if (record) {
@@ -91,7 +95,7 @@ export function getMasterDataFromService(): Promise<MasterRecord | undefined> {
 function afterMasterData(record: MasterRecord): void {
   fillList('productDropDown', record.qmr_product_m);
   fillList('occpDropDown', record.qmr_occupation_risk_class_m);
-  const info = appModel().get('userInfoDetails') as { agentId?: string } | null | undefined;
+  const info = appModel().get('userInfoDetails');
   if (info?.agentId) void checkEmployeeDiscount();
 }
 
@@ -126,14 +130,14 @@ export async function saveMasterData(record: MasterRecord): Promise<void> {
 
 /** Asks whether the signed-in agent has the employee discount; resolves with the answer, or no value. */
 export async function checkEmployeeDiscount(): Promise<unknown> {
-  const info = appModel().get('userInfoDetails') as { agentId?: string } | null | undefined;
+  const info = appModel().get('userInfoDetails');
   const outcome = await invoke<{ empDiscountFlag?: unknown }>({
     partialURL: partialURL.fetchEmpDiscount,
     callType: 'POST',
     dataJSON: { agentId: info?.agentId },
   });
   if (!outcome.ok) return undefined;
-  appModel().set('isEmployee', outcome.answer?.empDiscountFlag);
+  appModel().set('isEmployee', outcome.answer?.empDiscountFlag as string);
   return outcome.answer;
 }
 

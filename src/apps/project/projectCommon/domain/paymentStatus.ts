@@ -28,8 +28,7 @@ export const COLLECTION_MODE_BY_PAY_MODE: Record<string, string> = {
 
 /** The entry of the model's response-code table for a gateway response code (no value: the "null" entry). */
 export function responseCodeEntry(pgRespCode: unknown): PaymentCodeEntry | undefined {
-  const table =
-    (appModel().get('paymentResponseCodes') as Record<string, PaymentCodeEntry> | undefined) ?? {};
+  const table = appModel().get('paymentResponseCodes') ?? {};
   const key = pgRespCode === undefined || pgRespCode === null ? 'null' : String(pgRespCode);
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
@@ -74,7 +73,7 @@ export function updatePaymentMode(orderId: string): Promise<PaymentParams> {
         return;
       }
       const model = appModel();
-      const proposal = (model.get('proposalDetails') as Record<string, unknown> | undefined) ?? {};
+      const proposal = model.get('proposalDetails') ?? {};
       applyPaymentMode(proposal, outcome.answer ?? {});
       model.set('proposalDetails', proposal);
       resolve(outcome.answer);

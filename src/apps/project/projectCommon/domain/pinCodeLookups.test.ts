@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { pinCodes } from '../../../../../devicedb/fixtures/pincodes.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
-import { pagePorts } from './ports.ts';
+import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
 import { getCityList, labelCheckCss, pinCodeChange, populteCityDropDown } from './pinCodeLookups.ts';
 
 let app: FakeApp;
@@ -68,7 +68,7 @@ describe('pin code lookup', () => {
   describe('on the device', () => {
     beforeEach(async () => {
       await useTestDeviceDatabase();
-      app = fakeApp('Tab', { transaction: pagePorts.transaction });
+      app = fakeApp('Tab', { database: { open: openCorvaneDb, hasSqlEngine: () => true } });
     });
 
     it('selects the state and city of a Kerala pin code from the directory', async () => {

@@ -3,9 +3,10 @@
  * directory on the device), state and city from a pin code, and the placing of field labels. The operations
  * name the fields by element id (without "#"): a pin-code field, a state drop-down and a city drop-down.
  */
+import { byRunMode } from '../store/recordStores.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { citiesOfState, findPinCodeRow, type PinCodeRow } from './pinDirectory.ts';
-import { appModel, closeLoader, deviceType, invoke, nativeAlert } from './ports.ts';
+import { appModel, closeLoader, invoke, nativeAlert } from './ports.ts';
 
 /** A city entry of the city service. */
 export interface CityEntry {
@@ -72,10 +73,14 @@ export function getCityList(pinCodeId: string, stateId: string, cityId: string):
  */
 export async function commonCityDisplay(address: CityAddress, mark: string, cityId: string): Promise<void> {
   const stateCode = address.stateCode || address.strstatecode || '';
-  if (deviceType() === 'Tab') {
-    await populteCityDropDown(await citiesOfState(stateCode), cityId);
-    return;
-  }
+  await byRunMode({ device: deviceCityDisplay, web: webCityDisplay })(address, mark, cityId, stateCode);
+}
+
+async function deviceCityDisplay(_address: CityAddress, _mark: string, cityId: string, stateCode: string) {
+  await populteCityDropDown(await citiesOfState(stateCode), cityId);
+}
+
+async function webCityDisplay(address: CityAddress, mark: string, cityId: string, stateCode: string) {
   const outcome = await invoke<CityEntry[] | null>({
     partialURL: partialURL.stateCityFetch,
     callType: 'POST',
@@ -106,7 +111,7 @@ export async function commonCityDisplay(address: CityAddress, mark: string, city
 export async function populteCityDropDown(cities: CityEntry[], cityId: string): Promise<true> {
   const select = field<HTMLSelectElement>(cityId);
   appendOption(select, '', 'Select City');
-  const device = deviceType() === 'Tab';
+  const device = byRunMode({ device: true, web: false });
   for (const city of cities) {
     const useService = !device || !!city.cityCd;
     appendOption(
@@ -130,10 +135,16 @@ export async function pinCodeChange(pinCodeId: string, stateId: string, cityId: 
     appendOption(city, '', 'Select');
     return;
   }
-  if (deviceType() === 'Tab') {
-    await devicePinCodeChange(pinCode, state, city, pin, cityId);
-    return;
-  }
+  await byRunMode({ device: devicePinCodeChange, web: webPinCodeChange })(pinCode, state, city, pin, cityId);
+}
+
+async function webPinCodeChange(
+  pinCode: string,
+  state: HTMLSelectElement | null,
+  city: HTMLSelectElement | null,
+  pin: HTMLInputElement | null,
+  _cityId: string,
+): Promise<void> {
   const outcome = await invoke<{ pinCode?: string; stateCode?: string; city?: string }>({
     partialURL: partialURL.pinCodeService,
     callType: 'POST',

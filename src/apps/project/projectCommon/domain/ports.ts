@@ -1,21 +1,16 @@
 /**
- * What the domain services use of the rest of the app, in one place: the application's model and master
- * record, the run mode and network, the server-call gateway, the loader and message boxes, and the device
- * database. Each port forwards to the module that owns it; tests wire stand-ins with `wireDomainPorts`.
+ * What the domain services use of the rest of the app: their slice of the app context (the session model and
+ * master record, the run mode and network, the gateway, the page helpers, the device database and the
+ * application's commands). Each helper reads the bound context when it acts; tests bind a fake context.
  */
-import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '@/ajaxJS.ts';
-import type { OrvanaApp } from '@/app.ts';
+import { appContext, type AppContext, type SessionModel } from '@/appContext.ts';
+import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/html.ts';
-import { connectionType } from '@/platform/network.ts';
-import { openDatabase, rowsOf } from '@/platform/deviceDatabase.ts';
-import { chrome } from '../common/chrome.ts';
-import { alertBoxJS } from '@/apps/product/components/alertBox/alertBoxJS.ts';
+import { rowsOf } from '@/platform/deviceDatabase.ts';
 
 /** The session-wide model of `App`, as the domain services read and write it. */
-export interface ModelPort {
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
-}
+export type ModelPort = SessionModel;
 
 /** One row of a device database result, by column name. */
 export type SqlRow = Record<string, unknown>;
@@ -30,53 +25,53 @@ export interface Statement {
   names?: { table: string; columns?: string[] }[];
 }
 
-/** What the domain services need of the app around them. */
-export interface DomainPorts {
-  model(): ModelPort;
-  master(): Record<string, unknown>;
-  setMaster(record: Record<string, unknown>): void;
-  deviceType(): 'Tab' | 'Web';
-  isOnline(): boolean;
-  invoke<Answer>(settings: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>>;
-  showLoader(): void;
-  closeLoader(): void;
-  showMessageBox(text: string): void;
-  showMessageMarkup(markup: Markup): void;
-  errorMsgShow(failure: { statusText?: string } | undefined, message: string): void;
-  nativeAlert(message: string, title?: string): void;
-  alertBox(message: string, type?: 'Error' | 'Info'): void;
-  transaction(statements: Statement[]): Promise<SqlRow[][]>;
-  reloadPage(): void;
-  execute(command: string): void;
-}
+/** What the domain services need of the app around them: their slice of the app context. */
+export type DomainPorts = Pick<
+  AppContext,
+  'model' | 'master' | 'runMode' | 'network' | 'gateway' | 'page' | 'database' | 'app'
+>;
 
-function app(): OrvanaApp | undefined {
-  return typeof window === 'undefined' ? undefined : window.App;
-}
+const ports = (): DomainPorts => appContext();
 
-/** The ports of the running page. */
-export const pagePorts: DomainPorts = {
-  model() {
-    const model = (app()?.model ?? {}) as unknown as Record<string, unknown>;
-    return { get: (key) => model[key], set: (key, value) => void (model[key] = value) };
-  },
-  master: () => (app()?.master ?? {}) as Record<string, unknown>,
-  setMaster(record) {
-    const current = app();
-    if (current) current.master = record as OrvanaApp['master'];
-  },
-  deviceType: () => (app()?.model.deviceType === 'Tab' ? 'Tab' : 'Web'),
-  isOnline: () => !['none', 'unknown'].includes(connectionType()),
-  invoke: (settings) => ajaxJS.invokeAjax(settings),
-  showLoader: () => chrome.showLoader(),
-  closeLoader: () => chrome.closeLoader(),
-  showMessageBox: (text) => chrome.showMessageBox(text),
-  showMessageMarkup: (markup) => chrome.showMessageMarkup(markup),
-  errorMsgShow: (failure, message) => chrome.errorMsgShow({ statusText: failure?.statusText ?? '' }, message),
-  nativeAlert: (message) => window.alert(message),
-  alertBox: (message, type) => alertBoxJS.start(message, type),
-  transaction: (statements) =>
-    openDatabase({ name: 'corvane.db', location: 2, createFromLocation: 1 }).transaction(async (tx) => {
+/** The model of `App`. */
+export const appModel = (): ModelPort => ports().model;
+/** The master-data record on `App`. */
+export const appMaster = (): Record<string, unknown> => ports().master.get();
+/** Replaces the whole master-data record on `App`. */
+export const setAppMaster = (record: Record<string, unknown>): void =>
+  ports().master.replace(record as AppMaster);
+/** Whether the platform reports a network connection. */
+export const isOnline = (): boolean => ports().network.isOnline();
+/** Sends one request through the gateway; resolves once its callback has run. */
+export const invoke = <Answer>(settings: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> =>
+  ports().gateway.invokeAjax(settings);
+/** Shows the loader overlay. */
+export const showLoader = (): void => ports().page.showLoader();
+/** Hides the loader overlay. */
+export const closeLoader = (): void => ports().page.closeLoader();
+/** Opens the common message box with a text, shown as text. */
+export const showMessageBox = (text: string): void => ports().page.showMessageBox(text);
+/** Opens the common message box with markup built by `html` (outside values escaped). */
+export const showMessageMarkup = (markup: Markup): void => ports().page.showMessageMarkup(markup);
+/** The common error display: closes the loader and shows the message (not for "DEVEze Error"). */
+export const errorMsgShow = (failure: { statusText?: string } | undefined, message: string): void =>
+  ports().page.errorMsgShow({ statusText: failure?.statusText ?? '' }, message);
+/** A native alert of the device (or the browser). */
+export const nativeAlert = (message: string, title?: string): void =>
+  ports().page.nativeAlert(message, title);
+/** The product alert box; "Error" shows the red icon. */
+export const alertBox = (message: string, type?: 'Error' | 'Info'): void =>
+  ports().page.alertBox(message, type);
+/** Reloads the page. */
+export const reloadPage = (): void => ports().page.reloadPage();
+/** Runs an application command such as "login:show". */
+export const execute = (command: string): void => void ports().app.execute(command);
+
+/** Runs statements in one device-database transaction; resolves with each statement's rows after the commit. */
+export function transaction(statements: Statement[]): Promise<SqlRow[][]> {
+  return ports()
+    .database.open()
+    .transaction(async (tx) => {
       const results: SqlRow[][] = [];
       for (const statement of statements) {
         for (const name of statement.names ?? []) {
@@ -86,49 +81,5 @@ export const pagePorts: DomainPorts = {
         results.push(rowsOf(await tx.executeSql(statement.sql, statement.params as never)) as SqlRow[]);
       }
       return results;
-    }),
-  reloadPage: () => window.location.reload(),
-  execute: (command) => app()?.execute(command),
-};
-
-let ports: DomainPorts = pagePorts;
-
-/** Replaces the ports (tests); `pagePorts` restores the page's own. */
-export function wireDomainPorts(value: DomainPorts): void {
-  ports = value;
+    });
 }
-
-/** The model of `App`. */
-export const appModel = (): ModelPort => ports.model();
-/** The master-data record on `App`. */
-export const appMaster = (): Record<string, unknown> => ports.master();
-/** Replaces the whole master-data record on `App`. */
-export const setAppMaster = (record: Record<string, unknown>): void => ports.setMaster(record);
-/** "Tab" on the device, "Web" in a desktop browser. */
-export const deviceType = (): 'Tab' | 'Web' => ports.deviceType();
-/** Whether the platform reports a network connection. */
-export const isOnline = (): boolean => ports.isOnline();
-/** Sends one request through the gateway; resolves once its callback has run. */
-export const invoke = <Answer>(settings: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> =>
-  ports.invoke(settings);
-/** Shows the loader overlay. */
-export const showLoader = (): void => ports.showLoader();
-/** Hides the loader overlay. */
-export const closeLoader = (): void => ports.closeLoader();
-/** Opens the common message box with a text, shown as text. */
-export const showMessageBox = (text: string): void => ports.showMessageBox(text);
-/** Opens the common message box with markup built by `html` (outside values escaped). */
-export const showMessageMarkup = (markup: Markup): void => ports.showMessageMarkup(markup);
-/** The common error display: closes the loader and shows the message (not for "DEVEze Error"). */
-export const errorMsgShow = (failure: { statusText?: string } | undefined, message: string): void =>
-  ports.errorMsgShow(failure, message);
-/** A native alert of the device (or the browser). */
-export const nativeAlert = (message: string, title?: string): void => ports.nativeAlert(message, title);
-/** The product alert box; "Error" shows the red icon. */
-export const alertBox = (message: string, type?: 'Error' | 'Info'): void => ports.alertBox(message, type);
-/** Runs statements in one device-database transaction; resolves with each statement's rows after the commit. */
-export const transaction = (statements: Statement[]): Promise<SqlRow[][]> => ports.transaction(statements);
-/** Reloads the page. */
-export const reloadPage = (): void => ports.reloadPage();
-/** Runs an application command such as "login:show". */
-export const execute = (command: string): void => ports.execute(command);

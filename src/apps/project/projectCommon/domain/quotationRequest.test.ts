@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { sessionModel } from '@/appContext.ts';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/settings.ts', () => ({
@@ -68,7 +69,7 @@ function source(fields: Record<string, unknown>, proposal: Record<string, unknow
     },
     ...fields,
   };
-  return { model: { get: (key: string) => values[key] }, master };
+  return { model: sessionModel(values), master };
 }
 
 describe('quotation request', () => {

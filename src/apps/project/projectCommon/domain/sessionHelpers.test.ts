@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
-import { pagePorts } from './ports.ts';
+import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
 import { pinMatches } from './pinStorage.ts';
 import { getFieldFromWithWhereAllData } from './masterData.ts';
 import {
@@ -55,7 +55,7 @@ describe('logout', () => {
 describe('offline PIN copy', () => {
   beforeEach(async () => {
     await useTestDeviceDatabase();
-    app = fakeApp('Tab', { transaction: pagePorts.transaction });
+    app = fakeApp('Tab', { database: { open: openCorvaneDb, hasSqlEngine: () => true } });
   });
   const answer = (body: unknown) =>
     vi.stubGlobal(

@@ -4,8 +4,11 @@
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
 import type { AppVersionAnswer, AppVersionCheck } from '@contracts/version.ts';
+import { byRunMode } from '../store/recordStores.ts';
+import { appContext } from '@/appContext.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { loadScreenModule, redirect } from '@/routeJS.ts';
+import { loadScreenModule } from '@/routeJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
@@ -14,7 +17,6 @@ import { storedPinOf } from './pinStorage.ts';
 import {
   appModel,
   closeLoader,
-  deviceType,
   execute,
   invoke,
   isOnline,
@@ -24,16 +26,9 @@ import {
   transaction,
 } from './ports.ts';
 
-/** The session record, as far as these helpers read it. */
-interface SessionRecord {
-  agentId?: string;
-  isParent?: string;
-  parentEntityCode?: string;
-}
-
-const session = () => (appModel().get('userInfoDetails') as SessionRecord | null | undefined) ?? undefined;
+const session = () => appModel().get('userInfoDetails') ?? undefined;
 const partner = () => {
-  const record = appModel().get('tpdUserInfo') as { agentId?: string } | null | undefined;
+  const record = appModel().get('tpdUserInfo');
   return record && typeof record === 'object' && Object.keys(record).length > 0 ? record : undefined;
 };
 
@@ -197,7 +192,8 @@ export async function callVerifyOtpService(
  * the answer is false, shows the version dialog, whose OK button returns to the sign-in screen.
  */
 export async function validateVersion(): Promise<void> {
-  if (deviceType() !== 'Tab' || !isOnline()) return;
+  // Only the device's installed version can be out of date.
+  if (!byRunMode({ device: true, web: false }) || !isOnline()) return;
   const outcome = await invoke<AppVersionAnswer>({
     partialURL: partialURL.validateAppVersion,
     callType: 'POST',
@@ -209,8 +205,7 @@ export async function validateVersion(): Promise<void> {
     ok.dataset.bound = 'true';
     ok.addEventListener('click', () => {
       closeDialog('appVersion');
-      const app = window.App;
-      if (app) redirect(app, 'login');
+      appContext().navigation.redirect('login');
     });
   }
   openDialog('appVersion');
@@ -224,7 +219,7 @@ export async function getLoginData(agentCode: string): Promise<unknown> {
     dataJSON: { agentId: agentCode },
   });
   if (!outcome.ok) return outcome.failure;
-  appModel().set('reportAgentDetails', outcome.answer);
+  appModel().set('reportAgentDetails', outcome.answer as DataRecord);
   return outcome.answer;
 }
 
@@ -260,13 +255,6 @@ export function captureUILoggerDetails(requestType: string): void {
   });
 }
 
-/** The model's limits of the image shrinking. */
-interface ResizeSettings {
-  maxWidth: number;
-  maxHeight: number;
-  compressionRequired: boolean;
-}
-
 /**
  * A loaded picture as a data URL: shrunk to the model's limits (longer side only) at quality 0.7 when it is a
  * JPEG, PNG or WebP picture and compression is on; otherwise its own source. Nothing without both arguments.
@@ -275,7 +263,7 @@ export function resizeImage(
   input: { image?: HTMLImageElement; mime?: string } | undefined,
 ): string | undefined {
   if (!input?.image || !input.mime) return undefined;
-  const limits = (appModel().get('resizeImage') as ResizeSettings | undefined) ?? {
+  const limits = appModel().get('resizeImage') ?? {
     maxWidth: 800,
     maxHeight: 600,
     compressionRequired: true,

@@ -4,7 +4,8 @@
  * `klvSiList`, `pdSiList`). On the device they come from `masterdatasilist`, cut to the agent's category
  * limits; on the web from the SI-list service, cut to a fixed minimum.
  */
-import { appMaster, appModel, deviceType, invoke, nativeAlert, transaction } from './ports.ts';
+import { byRunMode } from '../store/recordStores.ts';
+import { appMaster, appModel, invoke, nativeAlert, transaction } from './ports.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 
 /** One SI row, under the field names the device query and the service share. */
@@ -153,21 +154,25 @@ function writeLists(lists: PlanwiseSiLists): void {
  */
 export async function getPlanwiseSiList(): Promise<void> {
   const posFlag = String(appModel().get('posFlag') ?? '0');
-  if (deviceType() === 'Tab') {
-    let rows: SiRow[];
-    try {
-      [rows] = (await transaction([{ sql: SI_ROW_QUERY }])) as SiRow[][];
-    } catch {
-      return;
-    }
-    if (!rows || rows.length === 0) {
-      nativeAlert('Failed to fetch master data');
-      return;
-    }
-    const limits = appMaster().categoryWiseSiList as CategoryLimit[] | undefined;
-    writeLists(buildDeviceSiLists(rows, limits, posFlag));
+  return byRunMode({ device: deviceSiLists, web: webSiLists })(posFlag);
+}
+
+async function deviceSiLists(posFlag: string): Promise<void> {
+  let rows: SiRow[];
+  try {
+    [rows] = (await transaction([{ sql: SI_ROW_QUERY }])) as SiRow[][];
+  } catch {
     return;
   }
+  if (!rows || rows.length === 0) {
+    nativeAlert('Failed to fetch master data');
+    return;
+  }
+  const limits = appMaster().categoryWiseSiList as CategoryLimit[] | undefined;
+  writeLists(buildDeviceSiLists(rows, limits, posFlag));
+}
+
+async function webSiLists(posFlag: string): Promise<void> {
   const outcome = await invoke<SiRow[]>({
     partialURL: partialURL.getPlanwiseSiList,
     callType: 'GET',

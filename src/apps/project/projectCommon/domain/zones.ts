@@ -113,7 +113,7 @@ export function displayHighestZone(quickQuote: ZoneQuickQuote | undefined): void
   if (!quickQuote) return;
   const highest = highestOf(quickQuote.FamilyMember ?? []);
   const zoneText = highest ?? '';
-  const modelRecord = (appModel().get('quickQuoteDetails') as ZoneQuickQuote | undefined) ?? quickQuote;
+  const modelRecord: ZoneQuickQuote = appModel().get('quickQuoteDetails') ?? quickQuote;
   modelRecord.Zone = zoneText;
   const option = modelRecord.Recommendations?.Option?.[0];
   if (option && !option.UpgradeZone) option.UpgradeZone = zoneText;

@@ -3,13 +3,14 @@
  * proposal, and the device writes behind it. On the web the draft goes to the draft service; on the device the
  * draft row and its cart row are written together in one transaction, with ids made on the device.
  */
+import { recordStores } from './recordStores.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SqlParam, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import { settings } from '@/settings.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { saveDocument } from './documentStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import {
   parseRecord,
   StoreError,
@@ -57,12 +58,12 @@ export async function saveQuoteProposal(
 ): Promise<DraftSaveResult> {
   const environment = storeEnvironment();
   const model = storeModel();
-  if (environment.isOnline()) {
+  if (environment.network.isOnline()) {
     const sending = record.documentUpload ?? [];
     if (sending.length > 0) {
       const uploaded = await saveDocument(record, pageId);
       if (uploaded !== true) {
-        environment.ui.showMessageBox(uploaded);
+        environment.page.showMessageBox(uploaded);
         return endFailedSave({
           status: 0,
           statusText: 'documents not stored',
@@ -84,21 +85,10 @@ export async function saveQuoteProposal(
   record.deviceName = device.model;
   record.versionNumber = device.version;
 
-  const current = (model.get('proposalDetails') as ProposalRecord | undefined) ?? record;
+  const current = model.get('proposalDetails') ?? record;
   const draft = buildCommonDraft(record, type, pageId, current);
 
-  if (runMode() === 'Tab') {
-    let stored: CommonDraftEntity;
-    try {
-      stored = await saveUpdateCommonDraft(draft, current);
-    } catch (error) {
-      console.warn(`draft not stored on the device: ${(error as Error).message}`);
-      return endFailedSave({ status: 0, statusText: 'draft not stored' });
-    }
-    if (!model.get('shareQuote')) return [stored];
-    return postDrafts([stored], current);
-  }
-  return postDrafts([draft], current);
+  return recordStores().draft.saveDraft(draft, current);
 }
 
 /** Builds the draft of the record: ids and draft id from the model's proposal record, the record as JSON text. */
@@ -108,7 +98,7 @@ export function buildCommonDraft(
   pageId: number | string,
   ids: ProposalRecord,
 ): CommonDraftEntity {
-  const now = storeEnvironment().now();
+  const now = storeEnvironment().clock.now();
   const product = record.memberDetails?.[0]?.selectedProductList?.[0];
   const isEmandate = storeModel().get('isEmandate');
   const productType = draftProductType(record);
@@ -139,7 +129,10 @@ export function buildCommonDraft(
   };
 }
 
-async function postDrafts(drafts: CommonDraftEntity[], target: ProposalRecord): Promise<DraftSaveResult> {
+export async function postDrafts(
+  drafts: CommonDraftEntity[],
+  target: ProposalRecord,
+): Promise<DraftSaveResult> {
   const outcome = await callService<CommonDraftEntity[]>('commonDraftSave', drafts, {
     onSuccess: (answer) => copyServerIds(answer, target),
   });
@@ -159,8 +152,8 @@ function copyServerIds(answer: unknown, target: ProposalRecord): void {
   target.draftSaveId = stored.draftSaveId;
 }
 
-function endFailedSave(failure: AjaxFailure): AjaxFailure {
-  storeEnvironment().ui.closeLoader();
+export function endFailedSave(failure: AjaxFailure): AjaxFailure {
+  storeEnvironment().page.closeLoader();
   enablePaymentButtons();
   return failure;
 }
@@ -174,7 +167,7 @@ function endFailedSave(failure: AjaxFailure): AjaxFailure {
  */
 export async function saveUpdateCommonDraft(
   draft: CommonDraftEntity,
-  target = storeModel().get('proposalDetails') as ProposalRecord | undefined,
+  target: ProposalRecord | undefined = storeModel().get('proposalDetails'),
 ): Promise<CommonDraftEntity> {
   const fresh: { quoteId?: string; proposalId?: string } = {};
   let action: 'insert' | 'update' | undefined;

@@ -3,10 +3,10 @@
  * renewal fetch. Documents go to the service in both run modes; on the device only the issued flag of the
  * lead row and the (empty) document fetch are local.
  */
+import { recordStores } from './recordStores.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SqlResultSet } from '@/platform/deviceDatabase.ts';
-import { executeTransaction } from './statementRunner.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type DocumentEntry, type ProposalRecord } from './storeEntities.ts';
 import { callService } from './storeService.ts';
 import { enableOfflinePaymentButton } from './storeUiActions.ts';
@@ -91,7 +91,7 @@ function documentItem(entry: DocumentEntry, proposalId: string | undefined, agen
  * else "Oops!! Something went wrong. Please try again". The caller shows the message and stops.
  */
 export async function saveDocument(record: ProposalRecord, pageId?: number | string): Promise<true | string> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.showLoader();
   const request = documentUploadRequest(record, pageId);
   const outcome = await callService<unknown[]>('saveDocumentUploadList', request);
@@ -113,17 +113,9 @@ export async function saveDocument(record: ProposalRecord, pageId?: number | str
  * `vrkDocmentList` of the model), an empty list on the device, or the failure of the call.
  */
 export async function fetchDocument(proposalId: string): Promise<unknown[] | AjaxFailure> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.showLoader();
-  if (runMode() === 'Tab') {
-    ui.closeLoader();
-    return [];
-  }
-  const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
-  ui.closeLoader();
-  if (!outcome.ok) return outcome.failure;
-  storeModel().set('vrkDocmentList', outcome.answer);
-  return outcome.answer;
+  return recordStores().document.fetchDocuments(proposalId);
 }
 
 /** After issuance: asks the document service for the proposal's documents; only the console hears of it. */
@@ -142,7 +134,7 @@ export async function updateIsIssuedFlag(body: IssuanceFlagBody): Promise<void> 
     console.log('lead convert flag set');
     return;
   }
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.closeLoader();
   // The shared error display stays silent for this status text.
   if (outcome.failure.statusText === 'DEVEze Error') return;
@@ -157,11 +149,7 @@ export async function updatePolicyIssuedFlag(row: {
   leadId?: string;
   isPolicyIssued?: string;
 }): Promise<SqlResultSet> {
-  if (runMode() !== 'Tab') return { rows: { length: 0, item: () => undefined }, rowsAffected: 0 };
-  return executeTransaction('UPDATE qmr_leaddetails_m SET ispolicyissued = ? WHERE strleadid = ?', [
-    row.isPolicyIssued,
-    row.leadId,
-  ]);
+  return recordStores().document.markPolicyIssued(row);
 }
 
 /** The renewal record of a renewal id; rejects when the service fails. */
@@ -174,7 +162,7 @@ export async function fetchRenewalData(renewalId: string): Promise<unknown> {
 
 /** The payment status of the current proposal (a blocking request), or nothing when the call fails. */
 export async function checkPaymentStatusTavenor(): Promise<unknown> {
-  const proposal = storeModel().get('proposalDetails') as ProposalRecord | undefined;
+  const proposal = storeModel().get('proposalDetails');
   const outcome = await callService('getPaymentStatus', undefined, {
     callType: 'GET',
     async: false,

@@ -2,10 +2,12 @@
  * The agent's lists of leads, quotes and proposals, and the fetch of a stored draft or older-store record, in
  * both run modes: a service on the web, a select on `corvane.db` on the device.
  */
+import { recordStores } from './recordStores.ts';
+import { webStores } from './webStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
-import { StoreError, type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
+import { type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
 import { callService } from './storeService.ts';
 
 /** A row of the web list service (`CartEntity`), as the lists read it. */
@@ -89,7 +91,7 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
 export async function getCartDetails(type: string): Promise<CartEntity[]> {
   const model = storeModel();
   const body: Record<string, unknown> = { transType: type, createdBy: agentId() };
-  for (const flag of ['isLeadTaggingPage', 'allDataFlag']) {
+  for (const flag of ['isLeadTaggingPage', 'allDataFlag'] as const) {
     const value = model.get(flag);
     if (value !== undefined) body[flag] = value;
   }
@@ -114,13 +116,9 @@ export async function getQuoteProposalData(
   deviceStore: DeviceDraftReader,
   consentFlag?: string,
 ): Promise<CommonDraftEntity | SqlRow | undefined> {
-  if (runMode() === 'Tab' && consentFlag !== 'verifyConsent') {
-    return (await deviceStore.getCommonQuotePropDraftDtls(query))[0];
-  }
-  const outcome = await callService<CommonDraftEntity>('getCommonQuotePropDraftDtls', query);
-  if (outcome.ok) return outcome.answer;
-  storeEnvironment().ui.closeLoader();
-  throw new StoreError('The draft could not be fetched', outcome.failure);
+  // The consent check reads the server's copy in either mode.
+  const store = consentFlag === 'verifyConsent' ? webStores.draft : recordStores().draft;
+  return store.fetchDraft(query, (q) => deviceStore.getCommonQuotePropDraftDtls(q));
 }
 
 /** Device: the draft rows of a quote (by quote id) or proposal (by proposal id), in stored order. */
@@ -145,20 +143,9 @@ export function getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]
 export async function getHealthDraftDetails(
   query: DraftQuery,
 ): Promise<SqlRow | Record<string, unknown> | undefined> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.showLoader();
-  if (runMode() === 'Tab') {
-    try {
-      return (await getDraftDetails(query))[0];
-    } catch (error) {
-      ui.closeLoader();
-      throw error;
-    }
-  }
-  const outcome = await callService<Record<string, unknown>>('getdraftdetails', query);
-  if (outcome.ok) return outcome.answer ?? undefined;
-  ui.closeLoader();
-  throw new StoreError('The record could not be fetched', outcome.failure);
+  return recordStores().draft.fetchOlderRecord(query);
 }
 
 /** Device: the older store's detail rows of a lead, quote or proposal, in stored order. */

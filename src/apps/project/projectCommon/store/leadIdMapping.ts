@@ -2,9 +2,9 @@
  * Maps the current lead's device-made id to the id the server gave the lead after its upload, from the older
  * store's master rows (`mobId` keeps the device id when `leadid` takes the server's).
  */
-import { openCorvaneDb } from './corvaneDB.ts';
+import { recordStores } from './recordStores.ts';
 import { idGeneration } from './localIds.ts';
-import { runMode, storeModel } from './storeContext.ts';
+import { storeModel } from './storeContext.ts';
 
 /**
  * Rewrites `leadId` of the model when a master row holds it as `mobId` ("Tab" mode only; an empty `leadId`
@@ -14,8 +14,9 @@ import { runMode, storeModel } from './storeContext.ts';
 export async function mapOldIdwithNewId(): Promise<void> {
   const model = storeModel();
   const start = model.get('leadId');
-  if (runMode() !== 'Tab' || start === undefined || start === null || start === '') return;
-  const rows = await openCorvaneDb().transaction(async (tx) => {
+  const database = recordStores().database();
+  if (!database || start === undefined || start === null || start === '') return;
+  const rows = await database.transaction(async (tx) => {
     const result = await tx.executeSql('SELECT leadid, mobId FROM qmr_lead_trans_m ORDER BY transseq');
     return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
   });

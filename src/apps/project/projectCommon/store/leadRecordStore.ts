@@ -2,23 +2,22 @@
  * The lead record store: the lead form into the current lead record (`leadDetails` of the model), its save
  * (web: the lead service; device: a row of `qmr_leaddetails_m`) and the read of a saved lead.
  */
+import { recordStores } from './recordStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { insertStatement, type ColumnValues, type Statement } from './commonDrafts.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import {
   parseRecord,
   StoreError,
   type KeyValue,
   type LeadActivity,
   type LeadDetailsEntity,
-  type SavedLeadDetails,
   type LeadPersonalDetails,
   type LeadRecord,
 } from './storeEntities.ts';
-import { callService } from './storeService.ts';
 
 /** A region whose shown view lists models (the lead screen's notes and activities). */
 export interface ListRegion {
@@ -61,7 +60,7 @@ const activityMembers: Array<keyof LeadActivity> = [
 export function getLeadData(view: LeadFormView, leadId?: string): Promise<LeadRecord> {
   const model = storeModel();
   const form = formReader(view.el);
-  const record = (model.get('leadDetails') as LeadRecord | undefined) ?? {};
+  const record = model.get('leadDetails') ?? {};
   record.leadId = leadId;
 
   const person: LeadPersonalDetails = record.personalDetails ?? {};
@@ -105,12 +104,12 @@ export function getLeadData(view: LeadFormView, leadId?: string): Promise<LeadRe
 
   const auCustomerId = model.get('AuCustomerId');
   if (auCustomerId !== undefined && auCustomerId !== null && auCustomerId !== '') {
-    copyPartnerValues(person, model.get('AuCustomerDetails') as LeadPersonalDetails | undefined, false);
+    copyPartnerValues(person, model.get('AuCustomerDetails'), false);
   }
   setFrom(record, 'customerId', form.text('custmrId'));
-  const partner = model.get('tpdUserInfo') as { parentEntityCode?: unknown } | undefined;
+  const partner = model.get('tpdUserInfo');
   if (String(partner?.parentEntityCode ?? '') === partnerBankEntity) {
-    const lookup = model.get('auLeadDetails') as { personalDetails?: LeadPersonalDetails } | undefined;
+    const lookup = model.get('auLeadDetails');
     copyPartnerValues(person, lookup?.personalDetails, true);
   }
   return saveLeadData(record, view);
@@ -137,7 +136,7 @@ function copyPartnerValues(
  */
 export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}): Promise<LeadRecord> {
   const environment = storeEnvironment();
-  const now = environment.now();
+  const now = environment.clock.now();
   const agent = agentId();
   const row = {
     leadId: record.leadId,
@@ -154,22 +153,10 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
     customerId: record.customerId,
     leadStage: '',
   } satisfies LeadDetailsEntity;
-  let saved: (Pick<SavedLeadDetails, 'id' | 'transData'> & { leadId?: string }) | undefined;
-  if (runMode() === 'Tab') {
-    try {
-      await createAndUpdateLead(row, view.insertOrUpdate);
-      saved = row;
-    } catch (error) {
-      console.warn(`lead not stored on the device: ${(error as Error).message}`);
-    }
-  } else {
-    const outcome = await callService<SavedLeadDetails[]>('saveLeadDetails', [row], { async: false });
-    const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
-    if (first?.leadId) saved = first;
-  }
+  const saved = await recordStores().lead.saveLead(row, view.insertOrUpdate);
   if (!saved) {
-    environment.ui.closeLoader();
-    environment.ui.showMessageBox(LEAD_SAVE_FAILED);
+    environment.page.closeLoader();
+    environment.page.showMessageBox(LEAD_SAVE_FAILED);
     throw new StoreError('The lead was not saved');
   }
   const current: LeadRecord = parseRecord<LeadRecord>(saved.transData) ?? {};
@@ -264,16 +251,7 @@ export function getLeadDetails(leadId: string): Promise<SqlRow[]> {
  * Rejects when the service call fails.
  */
 export async function getLeadDetailsService(leadId: string): Promise<LeadDetailsEntity | SqlRow | undefined> {
-  if (runMode() === 'Tab') return (await getLeadDetails(leadId))[0];
-  const outcome = await callService<LeadDetailsEntity>('getCommonLeadData', {
-    propId: '',
-    quoteId: '',
-    leadId,
-    transType: 'LEAD',
-  });
-  if (outcome.ok) return outcome.answer;
-  console.log('Error while Fetching Data');
-  throw new StoreError('The lead could not be fetched', outcome.failure);
+  return recordStores().lead.fetchLead(leadId);
 }
 
 /** The milliseconds of local midnight at the start of the date's calendar day in UTC. */

@@ -4,7 +4,7 @@ import { mapOldIdwithNewId } from './leadIdMapping.ts';
 import { idGeneration as idInTransaction, uniqueIdGeneration } from './localIds.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { queryJS } from './queryJS.ts';
-import { bindStore, plainModel } from './storeContext.ts';
+import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { storeBench, type StoreBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
@@ -12,7 +12,10 @@ afterEach(closeDeviceDatabase);
 describe('local ids of the newer stores', () => {
   let time = 0;
   const deviceWith = (uuid: string) =>
-    bindStore({ now: () => time, device: () => ({ uuid, model: 'SM-X200', version: '13' }) });
+    bindFakeAppContext({
+      clock: { now: () => time },
+      device: () => ({ uuid, model: 'SM-X200', version: '13' }),
+    });
 
   // In rising order, so that no case repeats the number of an earlier one of its type.
   it.each([
@@ -103,7 +106,7 @@ describe('lead id mapping', () => {
 
   it('opens no database in "Web" mode', async () => {
     const model = plainModel({ deviceType: 'Web', leadId: 'MAG100LEAD-1' });
-    bindStore({ model: () => model });
+    bindFakeAppContext({ model });
     await mapOldIdwithNewId();
     expect(model.get('leadId')).toBe('MAG100LEAD-1');
   });

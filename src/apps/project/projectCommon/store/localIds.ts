@@ -8,8 +8,9 @@
  * Older store: "M", the agent id, the type's prefix and separator from `qmr_suffix_mst`, then the time in
  * milliseconds (plus a random fraction, rounded) in upper-case hexadecimal, likewise never repeated.
  */
+import { recordStores } from './recordStores.ts';
 import type { SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { agentId, runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
 
 /** The prefixes of the newer stores' local ids, by type. */
@@ -34,7 +35,7 @@ export function uniqueIdGeneration(type: string): string | undefined {
   const prefix = (localIdPrefixes as Record<string, string>)[type];
   if (!prefix) return undefined;
   const environment = storeEnvironment();
-  let number = localIdNumber(environment.device().uuid, environment.now());
+  let number = localIdNumber(environment.device().uuid, environment.clock.now());
   const last = lastNumber.get(prefix);
   if (last !== undefined && number <= last) number = last + 1n;
   lastNumber.set(prefix, number);
@@ -45,7 +46,7 @@ let lastOlderPart = 0;
 
 /** The unique part of an older-store id: the time plus a random fraction, rounded, never repeated. */
 export function olderStoreUniquePart(): string {
-  let part = Math.round(storeEnvironment().now() + Math.random());
+  let part = Math.round(storeEnvironment().clock.now() + Math.random());
   if (part <= lastOlderPart) part = lastOlderPart + 1;
   lastOlderPart = part;
   return part.toString(16).toUpperCase();
@@ -55,21 +56,21 @@ let lastDocumentTime = 0;
 
 /** The millisecond that numbers one list of new device documents ("DOCS_" + time + position), never repeated. */
 export function documentIdTime(): number {
-  let time = Math.trunc(storeEnvironment().now());
+  let time = Math.trunc(storeEnvironment().clock.now());
   if (time <= lastDocumentTime) time = lastDocumentTime + 1;
   lastDocumentTime = time;
   return time;
 }
 
 /** The last id issued by the older store (`idData` of the model). */
-export interface IdData {
+export type IdData = {
   /** The type's counter after this id. */
   lastVal: number;
   prefix: string;
   separator: string;
   /** The id. */
   idVal: string;
-}
+};
 
 /**
  * Makes an older-store id of the entity type inside the caller's transaction ("Tab" mode only). Reads the
@@ -82,7 +83,7 @@ export async function idGeneration(
   tx: SqlTransaction,
   uniquePart = olderStoreUniquePart(),
 ): Promise<IdData> {
-  if (runMode() !== 'Tab') throw new StoreError('Local ids are made on the device only');
+  if (!recordStores().database()) throw new StoreError('Local ids are made on the device only');
   const result = await tx.executeSql(
     'SELECT last_value, prefix, separator FROM qmr_suffix_mst WHERE entity_type = ?',
     [type],

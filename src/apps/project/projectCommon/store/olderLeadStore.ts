@@ -5,11 +5,12 @@
  * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
  * statement fails or it has no row to write; the model changes only after the commit.
  */
+import { recordStores } from './recordStores.ts';
+import type { AppModel } from '@/appModelTypes.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import type { Statement } from './commonDrafts.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
-import { runMode, storeModel, type StoreModel } from './storeContext.ts';
+import { storeModel, type StoreModel } from './storeContext.ts';
 import { jsonText, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** The condition that picks the current row of a type, with the values it binds. */
@@ -18,7 +19,7 @@ export interface RowCondition {
   values: SqlParam[];
 }
 
-function field(record: StoreModel, key: string): SqlParam {
+function field(record: StoreModel, key: keyof AppModel): SqlParam {
   const value = record.get(key);
   if (value === undefined || value === null) return null;
   if (typeof value === 'object') return JSON.stringify(value);
@@ -26,9 +27,9 @@ function field(record: StoreModel, key: string): SqlParam {
 }
 
 function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  if (runMode() !== 'Tab')
-    return Promise.reject(new StoreError('The older store is kept on the device only'));
-  return openCorvaneDb().transaction(body);
+  const database = recordStores().database();
+  if (!database) return Promise.reject(new StoreError('The older store is kept on the device only'));
+  return database.transaction(body);
 }
 
 /**
@@ -152,7 +153,7 @@ export function transDataInsert(record: StoreModel = storeModel()): Promise<true
     return { leadSeq, row: row as SqlRow };
   }).then(({ leadSeq, row }) => {
     model.set('leadSeq', leadSeq);
-    model.set('leadDtlSeq', row.intseq);
+    model.set('leadDtlSeq', row.intseq as number);
     model.set('leaddtlData', {
       ...row,
       searchData: row.searchdata,
@@ -333,11 +334,9 @@ function succeeded(): true {
 
 /** The older store's cart-row twins: values from the record (the model), as the draft store's cart row. */
 function cartValues(record: StoreModel) {
-  const quickQuote = (record.get('quickQuoteDetails') ?? {}) as { PlanType?: unknown; VariantType?: unknown };
+  const quickQuote: { PlanType?: unknown; VariantType?: unknown } = record.get('quickQuoteDetails') ?? {};
   const isQuickQuote = record.get('productType') === 'Health';
-  const proposal = (record.get('proposalDetails') ?? {}) as ProposalRecord & {
-    discountOptionalDetails?: { txtTotalPremium?: unknown };
-  };
+  const proposal: ProposalRecord = record.get('proposalDetails') ?? {};
   return {
     amount: isQuickQuote
       ? Number(proposal.discountOptionalDetails?.txtTotalPremium) || 0
@@ -383,7 +382,7 @@ function cartUpdateOfRecord(record: StoreModel): Statement | undefined {
   const condition = getQueryStringForUpdateCarttable(String(record.get('transType') ?? ''));
   if (!condition) return undefined;
   const values = cartValues(record);
-  const asText = (key: string) => {
+  const asText = (key: keyof AppModel) => {
     const value = field(record, key);
     return value === null ? '' : value;
   };

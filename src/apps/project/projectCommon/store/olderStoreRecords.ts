@@ -3,10 +3,10 @@
  * lookups (`qmr_pincode_m`), and the rewrites of the older store's rows after the server has taken them.
  * Each operation is one transaction with bound values; it resolves after the commit and rejects on failure.
  */
+import { recordStores } from './recordStores.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { documentIdTime } from './localIds.ts';
-import { runMode, storeEnvironment, storeModel } from './storeContext.ts';
+import { storeEnvironment, storeModel } from './storeContext.ts';
 import { parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** One document entry of the older store's document list. */
@@ -48,9 +48,9 @@ export interface CityEntry {
 }
 
 function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  if (runMode() !== 'Tab')
-    return Promise.reject(new StoreError('The older store is kept on the device only'));
-  return openCorvaneDb().transaction(body);
+  const database = recordStores().database();
+  if (!database) return Promise.reject(new StoreError('The older store is kept on the device only'));
+  return database.transaction(body);
 }
 
 function value(v: unknown): SqlParam {
@@ -330,19 +330,15 @@ export async function updateDtlForShareQuote(
   const serverLeadId = envelope.leadId;
   const serverMasterSeq = envelope.leadTransseq;
   const serverDetailId = envelope.leadDraftTransEntity?.[0]?.id;
-  const proposal = (model.get('proposalDetails') ?? {}) as ProposalRecord & {
-    leadDetails?: { firstName?: string; lastName?: string };
-    productRecommendationDetails?: { planType?: unknown; productName?: unknown };
-    discountOptionalDetails?: { txtTotalPremium?: unknown };
-  };
-  const quickQuote = (model.get('quickQuoteDetails') ?? {}) as {
+  const proposal: ProposalRecord = model.get('proposalDetails') ?? {};
+  const quickQuote: {
     PlanType?: unknown;
     ProductOfInterest?: unknown;
     SumInsured?: unknown;
     Recommendations?: { Option?: Array<{ FinalPremium?: unknown }> };
-  };
+  } = model.get('quickQuoteDetails') ?? {};
   const fromQuickQuote = model.get('pageIdFlag') === 'QuickQuote';
-  const today = dayMonthYear(new Date(storeEnvironment().now()));
+  const today = dayMonthYear(new Date(storeEnvironment().clock.now()));
   const searchData = JSON.stringify({
     leadId: serverLeadId,
     quoteId: '',
@@ -374,9 +370,10 @@ export async function updateDtlForShareQuote(
       [value(serverLeadId), value(serverDetailId), searchData, localMasterSeq],
     );
   });
-  model.set('leadId', serverLeadId);
-  model.set('leadSeq', serverMasterSeq);
-  model.set('leadDtlSeq', serverDetailId);
+  // The service's ids are kept as it gave them.
+  model.set('leadId', serverLeadId as string);
+  model.set('leadSeq', serverMasterSeq as string | number);
+  model.set('leadDtlSeq', serverDetailId as string | number);
   model.set('sucess', true);
   return true;
 }

@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 /** Fills the model as the plan summary does before a save of the older store. */
 function fill(fields: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(fields)) bench.model.set(key, value);
+  Object.assign(bench.model.attributes, fields);
 }
 
 async function newLead(leadId = 'MAG100LEAD-18BCFE56800') {

@@ -2,6 +2,7 @@
  * `saveFetchDraft`: the lead, draft, cart and document store of both run modes. Each operation tests the run
  * mode itself: on the web it calls the services, on the device it runs statements on `corvane.db`.
  */
+import { recordStores } from './recordStores.ts';
 import type { DeviceDatabase, SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
 import {
   insertCartDetails,
@@ -11,7 +12,6 @@ import {
   updateCartDetails,
   updateCommonDraft,
 } from './commonDrafts.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import {
   checkPaymentStatusTavenor,
   fetchDocument,
@@ -42,12 +42,12 @@ import {
 } from './leadRecordStore.ts';
 import { uniqueIdGeneration as makeLocalId } from './localIds.ts';
 import { executeTransaction as runStatement } from './statementRunner.ts';
-import { runMode, storeEnvironment } from './storeContext.ts';
+import { storeEnvironment } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
 
 /** Opens `corvane.db` in "Tab" mode; gives nothing in "Web" mode. */
 export function createDbInstance(): DeviceDatabase | undefined {
-  return runMode() === 'Tab' ? openCorvaneDb() : undefined;
+  return recordStores().database();
 }
 
 /** Runs one statement on the device ("Tab" mode only; on the web it rejects without touching anything). */
@@ -55,7 +55,7 @@ export function executeTransaction(
   statement: string,
   values: readonly SqlParam[] = [],
 ): Promise<SqlResultSet> {
-  if (runMode() !== 'Tab')
+  if (!recordStores().database())
     return Promise.reject(new StoreError('The device database is used in "Tab" mode only'));
   return runStatement(statement, values);
 }
@@ -75,9 +75,9 @@ export const saveFetchDraft = {
   updateCommonDraft,
   insertCartDetails,
   updateCartDetails,
-  showLoader: () => storeEnvironment().ui.showLoader(),
-  closeLoader: () => storeEnvironment().ui.closeLoader(),
-  showMessageBox: (message: string) => storeEnvironment().ui.showMessageBox(message),
+  showLoader: () => storeEnvironment().page.showLoader(),
+  closeLoader: () => storeEnvironment().page.closeLoader(),
+  showMessageBox: (message: string) => storeEnvironment().page.showMessageBox(message),
   createDbInstance,
   executeTransaction,
   uniqueIdGeneration,

@@ -40,7 +40,7 @@ export interface ProposalRecord {
   memberDetails?: Array<{ selectedProductList?: SelectedProduct[]; [field: string]: unknown }>;
   totalGrossPremium?: number | string;
   documentUpload?: DocumentEntry[];
-  premiumPayment?: { payMode?: string; [field: string]: unknown };
+  premiumPayment?: { payMode?: string; elinkTab?: string; [field: string]: unknown };
   proposerDetails?: { policyType?: string; [field: string]: unknown };
   policyDetails?: PolicyDetails;
   /** Present on a renewal record, whose documents carry it as their proposal id. */
@@ -48,6 +48,12 @@ export interface ProposalRecord {
   isAPK?: string;
   deviceName?: string;
   versionNumber?: string;
+  /** The lead's names as the proposal record carries them. */
+  leadDetails?: { firstName?: string; lastName?: string; [field: string]: unknown };
+  /** The recommended plan of the record. */
+  productRecommendationDetails?: { planType?: unknown; productName?: unknown; [field: string]: unknown };
+  /** The discount page's values, with the total premium. */
+  discountOptionalDetails?: { txtTotalPremium?: unknown; [field: string]: unknown };
   [field: string]: unknown;
 }
 

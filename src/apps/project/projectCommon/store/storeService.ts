@@ -41,7 +41,7 @@ export async function callService<Answer>(
     partialURL[key satisfies EndpointKey] +
     (options.pathSuffix === undefined ? '' : `/${encodeURIComponent(options.pathSuffix)}`);
   try {
-    return await storeEnvironment().invokeAjax<Answer>({
+    return await storeEnvironment().gateway.invokeAjax<Answer>({
       partialURL: path,
       dataJSON: body,
       callType: options.callType ?? 'POST',

@@ -6,7 +6,8 @@ import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
-import { bindStore, plainModel, type RunMode } from './storeContext.ts';
+import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
+import type { RunMode } from './storeContext.ts';
 
 /** A request the gateway was asked to send. */
 export interface SentRequest {
@@ -49,28 +50,30 @@ export async function storeBench(
     ok: false,
     failure: { status: 500, statusText: 'Internal Server Error' },
   });
-  bindStore({
-    model: () => model,
-    now: () => clock.now,
-    isOnline: () => online.value,
+  bindFakeAppContext({
+    model,
+    clock: { now: () => clock.now },
+    network: { isOnline: () => online.value, connectionType: () => (online.value ? 'wifi' : 'none') },
     device: () => ({ uuid: 'a7c32-9f10-4e', model: 'SM-X200', version: '13' }),
-    ui: {
+    page: {
       showLoader: () => (ui.loaderShown = true),
       closeLoader: () => (ui.loaderShown = false),
       showMessageBox: (text) => ui.messages.push(text),
     },
-    invokeAjax: async <Answer>(settings: AjaxSettings<Answer>) => {
-      const request: SentRequest = {
-        partialURL: settings.partialURL ?? '',
-        dataJSON: JSON.parse(JSON.stringify(settings.dataJSON ?? null)),
-        callType: settings.callType ?? 'POST',
-        async: settings.async ?? true,
-      };
-      sent.push(request);
-      const outcome = (await responder(request)) as AjaxOutcome<Answer>;
-      if (outcome.ok) settings.onSuccess?.(outcome.answer, settings.callerHandle as never);
-      else settings.onError?.(outcome.failure, settings.callerHandle as never);
-      return outcome;
+    gateway: {
+      invokeAjax: async <Answer>(settings: AjaxSettings<Answer>) => {
+        const request: SentRequest = {
+          partialURL: settings.partialURL ?? '',
+          dataJSON: JSON.parse(JSON.stringify(settings.dataJSON ?? null)),
+          callType: settings.callType ?? 'POST',
+          async: settings.async ?? true,
+        };
+        sent.push(request);
+        const outcome = (await responder(request)) as AjaxOutcome<Answer>;
+        if (outcome.ok) settings.onSuccess?.(outcome.answer, settings.callerHandle as never);
+        else settings.onError?.(outcome.failure, settings.callerHandle as never);
+        return outcome;
+      },
     },
   });
   return {

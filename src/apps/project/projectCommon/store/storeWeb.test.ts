@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inProcessStandIn, injectingGateway, signInToken } from '../../../../../services/testing.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
-import { bindStore, plainModel } from './storeContext.ts';
+import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import type { CommonDraftEntity, ProposalRecord } from './storeEntities.ts';
 import { proposalRecord } from './storeTesting.fixture.ts';
 
@@ -15,11 +15,11 @@ let online = false;
 beforeAll(async () => {
   standIn = await inProcessStandIn();
   const token = await signInToken(standIn.app, 'HI1001');
-  bindStore({
-    model: () => model,
-    invokeAjax: injectingGateway(standIn.app, token),
-    isOnline: () => online,
-    ui: { showLoader() {}, closeLoader() {}, showMessageBox: (text) => messages.push(text) },
+  bindFakeAppContext({
+    model,
+    gateway: { invokeAjax: injectingGateway(standIn.app, token) },
+    network: { isOnline: () => online, connectionType: () => (online ? 'wifi' : 'none') },
+    page: { showLoader() {}, closeLoader() {}, showMessageBox: (text) => messages.push(text) },
   });
 });
 afterAll(() => standIn.close());

@@ -58,7 +58,7 @@ export async function agentDetailsSync(): Promise<AgentRecord | ''> {
  * stops there.
  */
 export async function agentDetailsFetchSync(): Promise<AgentRecord> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   const outcome = await postSync<AgentRecord>('fetchAgentDetails', { agentId: agentId() ?? '' });
   if (!outcome.ok) {
     ui.closeLoader();

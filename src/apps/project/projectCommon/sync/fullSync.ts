@@ -112,7 +112,7 @@ function periodOf(value: unknown): string | undefined {
 
 /** One run from the given start; never rejects. */
 async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
-  const { ui, device } = storeEnvironment();
+  const { page: ui, device } = storeEnvironment();
   const model = storeModel();
   const period = periodOf(model.get('syncMonthData'));
   const outcome: SyncOutcome = { ok: false, failed: [], dateCount: period ?? 'ONE', kinds: {} };

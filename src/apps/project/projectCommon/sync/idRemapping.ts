@@ -28,7 +28,7 @@ export async function remapCurrentIds(
     for (const master of await selectRows('SELECT * FROM qmr_lead_trans_m')) {
       if (text(master.mobId) !== current) continue;
       localLeadId = current;
-      model.set('leadId', master.leadid);
+      model.set('leadId', master.leadid as string);
       if (withSequences) model.set('leadSeq', Number.parseInt(text(master.sTransSeq), 10));
     }
     const leadId = text(model.get('leadId'));
@@ -40,14 +40,14 @@ export async function remapCurrentIds(
     for (const row of rows) {
       const mobId = text(row.mobId);
       if (withSequences && (mobId === leadId || (localLeadId !== undefined && mobId === localLeadId)))
-        model.set('leadDtlSeq', row.sTransDtlSeq);
+        model.set('leadDtlSeq', row.sTransDtlSeq as string | number);
       if (quoteId !== '' && mobId === quoteId) {
-        model.set('quoteId', row.quoteid);
-        if (withSequences) model.set('quoteSeqId', row.sTransDtlSeq);
+        model.set('quoteId', row.quoteid as string);
+        if (withSequences) model.set('quoteSeqId', row.sTransDtlSeq as string | number);
       }
       if (proposalId !== '' && mobId === proposalId) {
-        model.set('proposalId', row.proposalid);
-        if (withSequences) model.set('proposalSeqId', row.sTransDtlSeq);
+        model.set('proposalId', row.proposalid as string);
+        if (withSequences) model.set('proposalSeqId', row.sTransDtlSeq as string | number);
       }
     }
   }
@@ -76,9 +76,9 @@ export async function fetchCurrentleadData(localId: string, type: string): Promi
     model.set('updateFlagForLead', false);
     return false;
   }
-  model.set('leadId', first.leadid);
-  model.set('quoteId', first.quoteid);
-  model.set('proposalId', first.proposalid);
+  model.set('leadId', first.leadid as string);
+  model.set('quoteId', first.quoteid as string);
+  model.set('proposalId', first.proposalid as string);
   model.set('updateFlagForLead', true);
   return true;
 }

@@ -5,9 +5,8 @@
  * signed-in agent's rows, and never a lead still waiting to be uploaded (such a lead keeps its local rows and
  * the server's copy of it is not stored). A fetch that fails, or whose answer holds nothing, deletes nothing.
  */
+import { appContext } from '@/appContext.ts';
 import type { SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
-import { linkedRouteHost } from '@/apps/product/common/appLink.ts';
-import { redirect } from '@/routeJS.ts';
 import { openCorvaneDb } from '../store/corvaneDB.ts';
 import { executeTransaction as runStatement } from '../store/statementRunner.ts';
 import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
@@ -66,7 +65,7 @@ export async function insertCartDetailsSync(record: LeadDraftTransEntity): Promi
 }
 
 function failed(step: SyncStep, status?: number): OlderFetchOutcome {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   ui.closeLoader();
   ui.showMessageBox(status === 0 && step === 'olderFetch' ? OLDER_FETCH_TIMED_OUT : failureMessage([step]));
   return { ok: false, stored: 0, keptLocal: 0 };
@@ -136,7 +135,7 @@ async function runEnvelopeFetch(callback?: Completion, context?: unknown): Promi
       return failed('olderStore');
     }
   }
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   await updateGlobalIds(callback, context);
   return outcome;
 }
@@ -147,7 +146,7 @@ async function runEnvelopeFetch(callback?: Completion, context?: unknown): Promi
  * remaps the current ids before calling the callback with its context. Resolves with how the fetch ended.
  */
 export function syncPortalToAppData(callback?: Completion, context?: unknown): Promise<OlderFetchOutcome> {
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   void startFullSync('start');
   return runExclusive(() => runEnvelopeFetch(callback, context));
 }
@@ -192,13 +191,12 @@ async function storeFlat(
 
 /** Reloads the header's lead lists, and the agent home when it is shown, after the older flat fetch. */
 function refreshScreens(): void {
-  const App = linkedRouteHost();
-  if (!App) return;
-  if (App.getCurrentRoute() === 'dashboard') {
-    redirect(App, 'modalRegion');
-    redirect(App, 'dashboard');
+  const { app, navigation } = appContext();
+  if (app.getCurrentRoute() === 'dashboard') {
+    navigation.redirect('modalRegion');
+    navigation.redirect('dashboard');
   }
-  App.execute('header:show');
+  app.execute('header:show');
 }
 
 async function runFlatFetch(older: boolean): Promise<OlderFetchOutcome> {
@@ -223,7 +221,7 @@ async function runFlatFetch(older: boolean): Promise<OlderFetchOutcome> {
       refreshScreens();
     }
   }
-  storeEnvironment().ui.closeLoader();
+  storeEnvironment().page.closeLoader();
   return outcome;
 }
 

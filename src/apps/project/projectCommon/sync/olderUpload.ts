@@ -90,7 +90,7 @@ async function uploadRecords(
 /** Uploads the lead's QUOTE records in one request; resolves with the answer, or undefined when it has none. */
 export function syncQuoteRequestsFromLocalDB(
   master: SqlRow,
-  leadAnswer: LeadDraftEntity[] = (storeModel().get('leadSyncSingle') as LeadDraftEntity[]) ?? [],
+  leadAnswer: LeadDraftEntity[] = storeModel().get('leadSyncSingle') ?? [],
 ): Promise<LeadDraftEntity[] | undefined> {
   return uploadRecords(master, 'QUOTE', leadAnswer);
 }
@@ -98,7 +98,7 @@ export function syncQuoteRequestsFromLocalDB(
 /** Uploads the lead's PROPOSAL records in one request; resolves with the answer, or undefined when it has none. */
 export function syncProposalRequestsFromLocalDB(
   master: SqlRow,
-  leadAnswer: LeadDraftEntity[] = (storeModel().get('leadSyncSingle') as LeadDraftEntity[]) ?? [],
+  leadAnswer: LeadDraftEntity[] = storeModel().get('leadSyncSingle') ?? [],
 ): Promise<LeadDraftEntity[] | undefined> {
   return uploadRecords(master, 'PROPOSAL', leadAnswer);
 }
@@ -145,7 +145,7 @@ async function runLeadSync(): Promise<OlderUploadOutcome> {
     }
   } catch {
     outcome.ok = false;
-    const { ui } = storeEnvironment();
+    const { page: ui } = storeEnvironment();
     ui.closeLoader();
     ui.showMessageBox(failureMessage(['olderUpload']));
   }

@@ -102,7 +102,7 @@ function firstRecord(answer: unknown): Record<string, unknown> | undefined {
 }
 
 async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftEntity[]> {
-  const { ui } = storeEnvironment();
+  const { page: ui } = storeEnvironment();
   const stop = (step: SyncStep): never => {
     ui.closeLoader();
     ui.showMessageBox(failureMessage([step]));

@@ -45,7 +45,7 @@ export async function postSync<Answer>(
   options: SyncCallOptions = {},
 ): Promise<AjaxOutcome<Answer>> {
   try {
-    return await storeEnvironment().invokeAjax<Answer>({
+    return await storeEnvironment().gateway.invokeAjax<Answer>({
       partialURL: partialURL[key],
       dataJSON: body,
       callType: 'POST',

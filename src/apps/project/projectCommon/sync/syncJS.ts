@@ -38,7 +38,7 @@ export const syncJS = {
    * callback is never called). The run reports its own outcome.
    */
   leadDataSync(..._ignored: unknown[]): void {
-    storeEnvironment().ui.closeLoader();
+    storeEnvironment().page.closeLoader();
     void startFullSync('start');
   },
   agentDetailsSync,

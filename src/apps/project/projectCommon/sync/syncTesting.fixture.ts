@@ -17,7 +17,7 @@ import { encryptEnvelope } from '@/platform/crypto.ts';
 import { closeDeviceDatabase, rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from '../store/corvaneDB.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { bindStore, plainModel } from '../store/storeContext.ts';
+import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { useNativeAlert } from './nativeAlert.ts';
 
 /** A fault the stand-in serves once: "fail" answers an error, "drop" stores and then cuts the connection. */
@@ -85,18 +85,20 @@ export async function syncBench(agent = 'HI1001'): Promise<SyncBench> {
   const ui = { loaderShown: false, messages: [] as string[], alerts: [] as string[] };
   const sent: string[] = [];
   let hook: Intercept | undefined;
-  bindStore({
-    model: () => model,
-    invokeAjax: async <Answer>(request: AjaxSettings<Answer>) => {
-      const path = request.partialURL ?? '';
-      sent.push(path);
-      const given = await hook?.(path, request.dataJSON);
-      if (given) return given as AjaxOutcome<Answer>;
-      return ajaxJS.invokeAjax<Answer>(request);
+  bindFakeAppContext({
+    model,
+    gateway: {
+      invokeAjax: async <Answer>(request: AjaxSettings<Answer>) => {
+        const path = request.partialURL ?? '';
+        sent.push(path);
+        const given = await hook?.(path, request.dataJSON);
+        if (given) return given as AjaxOutcome<Answer>;
+        return ajaxJS.invokeAjax<Answer>(request);
+      },
     },
     device: () => ({ uuid: '732910-test', model: 'SM-X200', version: '13' }),
-    isOnline: () => true,
-    ui: {
+    network: { isOnline: () => true, connectionType: () => 'wifi' },
+    page: {
       showLoader: () => (ui.loaderShown = true),
       closeLoader: () => (ui.loaderShown = false),
       showMessageBox: (text) => ui.messages.push(text),

@@ -63,11 +63,11 @@ export const tavenorSync = {
   fetchNewActivityAgainstAgent: (dateCount = 'ONE'): Promise<unknown[] | false> =>
     fetchKind(activityKind, context(), dateCount),
   /** Shows the page's loader unless it is shown. */
-  showLoader: (): void => storeEnvironment().ui.showLoader(),
+  showLoader: (): void => storeEnvironment().page.showLoader(),
   /** Hides the page's loader. */
-  closeLoader: (): void => storeEnvironment().ui.closeLoader(),
+  closeLoader: (): void => storeEnvironment().page.closeLoader(),
   /** Opens the common message box with the text. */
-  showMessageBox: (message: string): void => storeEnvironment().ui.showMessageBox(message),
+  showMessageBox: (message: string): void => storeEnvironment().page.showMessageBox(message),
   singleDataSync,
   getSingleLeadDetails,
   saveSingleLeadDetails,

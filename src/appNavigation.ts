@@ -1,0 +1,33 @@
+/**
+ * Navigation of an application object: redirects, opening screens and loading screen modules on demand, as
+ * the app context's `navigation` gives them (the page's `App`, or a test's application).
+ */
+import type { Navigation } from './appContext.ts';
+import {
+  findRoute,
+  loadScreenModule,
+  openScreen,
+  redirect,
+  type RouteCode,
+  type RouteHost,
+} from './routeJS.ts';
+
+/** Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command. */
+function loadAndExecute(App: RouteHost, modulePath: string, command: string): void {
+  const code = modulePath.split('/').pop()?.replace(/_app$/, '') ?? '';
+  if (!findRoute(code)) return;
+  void loadScreenModule(code as RouteCode).then((loaded) => {
+    if (loaded) App.execute(command);
+  });
+}
+
+/** Redirects and screen loading on an application with its route host members. */
+export function appNavigation(App: RouteHost): Navigation {
+  return {
+    redirect: (code, path) => redirect(App, code, path),
+    loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
+    // The older frame's regions come with the library that draws them.
+    loadOldRegions: () => undefined,
+    openScreen: (code) => openScreen(App, code as RouteCode),
+  };
+}

@@ -1,0 +1,87 @@
+/**
+ * The record stores: one store per record kind (lead, draft and cart, activity, document, agent profile, master
+ * data), each with a device implementation (`deviceStores.ts`, rows of `corvane.db`) and a web implementation
+ * (`webStores.ts`, the insurer's services). `recordStores()` gives the set of the bound app context's run mode:
+ * the one place where the run mode picks what a data operation does. Screens and domain code ask these stores
+ * and never look at the run mode themselves.
+ */
+import { appContext, type RunMode } from '@/appContext.ts';
+import type { AjaxFailure } from '@/ajaxJS.ts';
+import type { SavedLeadDetails } from '@contracts/lead.ts';
+import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
+import type { CommonDraftEntity, DraftQuery, LeadDetailsEntity, ProposalRecord } from './storeEntities.ts';
+import { deviceStores } from './deviceStores.ts';
+import { webStores } from './webStores.ts';
+
+/** A lead row as `saveLeadData` builds it: its id (0 for a new lead) and its record as JSON text. */
+export type LeadRowToSave = LeadDetailsEntity & { id: number; transData: string; leadId?: string };
+
+/** A stored lead as the store hands it back: its id, its record as JSON text and its lead id. */
+export type SavedLead = Pick<SavedLeadDetails, 'id' | 'transData'> & { leadId?: string };
+
+/** Lead records. */
+export interface LeadStore {
+  /**
+   * Stores a lead row (the device writes it as "I" insert or "U" update; the web sends it to the lead service,
+   * blocking). Resolves with the row as stored, or with nothing when nothing was stored.
+   */
+  saveLead(row: LeadRowToSave, insertOrUpdate: string | undefined): Promise<SavedLead | undefined>;
+  /** One lead row by id (nothing when there is none); rejects when the service call fails. */
+  fetchLead(leadId: string): Promise<LeadDetailsEntity | SqlRow | undefined>;
+}
+
+/** Quote and proposal drafts with their cart rows. */
+export interface DraftStore {
+  /**
+   * Stores a built draft of `current` (the model's proposal record): the device keeps it (and posts it too
+   * when the quote is shared); the web posts it. Always resolves: with the stored draft(s), or the failure.
+   */
+  saveDraft(draft: CommonDraftEntity, current: ProposalRecord): Promise<CommonDraftEntity[] | AjaxFailure>;
+  /** One stored draft (nothing when none); rejects, after closing the loader, when the service call fails. */
+  fetchDraft(
+    query: DraftQuery,
+    deviceRows: (query: DraftQuery) => Promise<SqlRow[]>,
+  ): Promise<CommonDraftEntity | SqlRow | undefined>;
+  /** One record of the older store, the loader shown (the caller closes it); rejects after closing it. */
+  fetchOlderRecord(query: DraftQuery): Promise<SqlRow | Record<string, unknown> | undefined>;
+}
+
+/** Documents of proposals. */
+export interface DocumentStore {
+  /** The stored documents of a proposal, the loader shown meanwhile; the failure of the call on the web. */
+  fetchDocuments(proposalId: string): Promise<unknown[] | AjaxFailure>;
+  /** Sets the issued-policy flag of the lead's rows; resolves with the statement's result. */
+  markPolicyIssued(row: { leadId?: string; isPolicyIssued?: string }): Promise<SqlResultSet>;
+}
+
+/** The set of stores of one run mode. */
+export interface RecordStores {
+  /** The run mode these stores serve. */
+  readonly runMode: RunMode;
+  lead: LeadStore;
+  draft: DraftStore;
+  document: DocumentStore;
+  /** The device database the stores keep their rows in; nothing on the web, where no rows are kept. */
+  database(): DeviceDatabase | undefined;
+}
+
+/** The stores of the bound app context's run mode. */
+export function recordStores(): RecordStores {
+  return storesByRunMode()[appContext().runMode()];
+}
+
+/**
+ * The one run-mode choice for code that differs by mode beside the stores: the device's member on the device,
+ * the web's in a browser, by the bound app context's run mode.
+ */
+export function byRunMode<T>(choice: { device: T; web: T }): T {
+  const byMode: Record<RunMode, T> = { Tab: choice.device, Web: choice.web };
+  return byMode[appContext().runMode()];
+}
+
+// Built on first use, so that the stores' modules may import this one.
+let stores: Record<RunMode, RecordStores> | undefined;
+function storesByRunMode(): Record<RunMode, RecordStores> {
+  stores ??= { Tab: deviceStores, Web: webStores };
+  return stores;
+}

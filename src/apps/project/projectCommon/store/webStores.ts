@@ -1,0 +1,60 @@
+/**
+ * The web's record stores: every record goes to and comes from the insurer's services; no rows are kept in
+ * the browser. Picked by `recordStores()` in "Web" mode.
+ */
+import type { SavedLeadDetails } from '@contracts/lead.ts';
+import type { RecordStores } from './recordStores.ts';
+import { postDrafts } from './commonDrafts.ts';
+import { storeEnvironment, storeModel } from './storeContext.ts';
+import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
+import { callService } from './storeService.ts';
+
+/** The stores of the web. */
+export const webStores: RecordStores = {
+  runMode: 'Web',
+  lead: {
+    async saveLead(row) {
+      const outcome = await callService<SavedLeadDetails[]>('saveLeadDetails', [row], { async: false });
+      const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
+      return first?.leadId ? first : undefined;
+    },
+    async fetchLead(leadId) {
+      const outcome = await callService<LeadDetailsEntity>('getCommonLeadData', {
+        propId: '',
+        quoteId: '',
+        leadId,
+        transType: 'LEAD',
+      });
+      if (outcome.ok) return outcome.answer;
+      console.log('Error while Fetching Data');
+      throw new StoreError('The lead could not be fetched', outcome.failure);
+    },
+  },
+  draft: {
+    saveDraft: (draft, current) => postDrafts([draft], current),
+    async fetchDraft(query) {
+      const outcome = await callService<CommonDraftEntity>('getCommonQuotePropDraftDtls', query);
+      if (outcome.ok) return outcome.answer;
+      storeEnvironment().page.closeLoader();
+      throw new StoreError('The draft could not be fetched', outcome.failure);
+    },
+    async fetchOlderRecord(query) {
+      const outcome = await callService<Record<string, unknown>>('getdraftdetails', query);
+      if (outcome.ok) return outcome.answer ?? undefined;
+      storeEnvironment().page.closeLoader();
+      throw new StoreError('The record could not be fetched', outcome.failure);
+    },
+  },
+  document: {
+    async fetchDocuments(proposalId) {
+      const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
+      storeEnvironment().page.closeLoader();
+      if (!outcome.ok) return outcome.failure;
+      storeModel().set('vrkDocmentList', outcome.answer);
+      return outcome.answer;
+    },
+    // The server sets its own flag: no row changes here.
+    markPolicyIssued: async () => ({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 }),
+  },
+  database: () => undefined,
+};
