@@ -8,10 +8,13 @@ import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';
-import { createAndUpdateLead } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
+import {
+  byRunMode,
+  recordStores,
+  type LeadRowToSave,
+} from '@/apps/project/projectCommon/store/recordStores.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
-import type { LeadDetailsEntity } from '@contracts/lead.ts';
 import {
   CUSTOMER_RECORD_PARTNER,
   FORM_DROP_DOWNS,
@@ -29,7 +32,7 @@ import { flowLibrary } from './flowLibrary.ts';
 /** What the error dialog says when a lead could not be stored. */
 export const LEAD_NOT_CREATED = 'Lead could not be created!';
 
-type LeadPorts = Pick<AppContext, 'model' | 'page' | 'gateway' | 'runMode' | 'clock'>;
+type LeadPorts = Pick<AppContext, 'model' | 'page' | 'gateway' | 'clock'>;
 
 const byId = <E extends HTMLElement = HTMLInputElement>(id: string) =>
   document.getElementById(id) as E | null;
@@ -108,8 +111,11 @@ export async function saveLead(ports: LeadPorts = appContext()): Promise<void> {
   saving = true;
   ports.page.showLoader();
   try {
-    if (ports.runMode() === 'Tab') await saveLeadApk(ports);
-    else await saveLeadWeb(ports);
+    const row = byRunMode({ device: deviceLeadRow, web: webLeadRow })(readLeadForm(), ports);
+    const saved = await recordStores().lead.saveLead(row, 'I');
+    ports.page.closeLoader();
+    if (saved?.leadId) await afterSave(saved.leadId, ports);
+    else showLeadNotCreated();
   } finally {
     saving = false;
     ports.page.closeLoader();
@@ -126,17 +132,9 @@ function showLeadNotCreated(): void {
   openDialog('errorSuccess');
 }
 
-async function saveLeadWeb(ports: LeadPorts): Promise<void> {
-  const record = webLeadRecord(readLeadForm(), agentIdOf(ports), ports.model.get('tpdUserInfo'));
-  const outcome = await ports.gateway.invokeAjax<Array<{ leadId?: string }>>({
-    partialURL: partialURL.saveLeadDetails,
-    callType: 'POST',
-    dataJSON: [record],
-  });
-  const leadId = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0]?.leadId : undefined;
-  ports.page.closeLoader();
-  if (leadId) await afterSave(leadId, ports);
-  else showLeadNotCreated();
+/** The web's row: the lead service's record; the service gives the lead its id. */
+function webLeadRow(values: LeadFormValues, ports: LeadPorts): LeadRowToSave {
+  return webLeadRecord(values, agentIdOf(ports), ports.model.get('tpdUserInfo')) as unknown as LeadRowToSave;
 }
 
 /** Completed years from a day, month and year, or undefined when they make no calendar date. */
@@ -150,9 +148,11 @@ export function ageFromParts(day: string, month: string, year: string, today: Da
   return age;
 }
 
-/** The device save: the lead row in `qmr_leaddetails_m`, not yet synchronised, under a new local id. */
-export async function saveLeadApk(ports: LeadPorts = appContext()): Promise<void> {
-  const values = readLeadForm();
+/**
+ * The device's row of `qmr_leaddetails_m`: not yet synchronised, under a new local id, which becomes the model's
+ * `leadId`; a user of the customer-record bank carries the customer's id proofs and the computed age.
+ */
+function deviceLeadRow(values: LeadFormValues, ports: LeadPorts): LeadRowToSave {
   const personal = personalRecord(values);
   const partner = ports.model.get('tpdUserInfo');
   if (partner?.parentEntityCode === CUSTOMER_RECORD_PARTNER) {
@@ -171,7 +171,7 @@ export async function saveLeadApk(ports: LeadPorts = appContext()): Promise<void
   const agentId = agentIdOf(ports);
   const now = ports.clock.now();
   const isAuLogin = auLoginFlag(partner);
-  const row: LeadDetailsEntity = {
+  return {
     id: 0,
     createdBy: agentId,
     updatedBy: agentId,
@@ -196,15 +196,6 @@ export async function saveLeadApk(ports: LeadPorts = appContext()): Promise<void
     searchIdType: values.searchIdType,
     remarks: '',
   };
-  try {
-    await createAndUpdateLead(row, 'I');
-  } catch {
-    ports.page.closeLoader();
-    showLeadNotCreated();
-    return;
-  }
-  ports.page.closeLoader();
-  await afterSave(leadId, ports);
 }
 
 /** Empties the form: inputs emptied, captions "select" without key, Gender "Male", Source "Self". */
@@ -246,8 +237,7 @@ async function afterSave(leadId: string, ports: LeadPorts): Promise<void> {
     const dialog = byId<HTMLElement>('taskCreateLeadErrSuccessModal');
     if (dialog) dialog.style.zIndex = '9999';
     openDialog('taskCreateLeadErrSuccessModal');
-    if (ports.runMode() === 'Tab') await fetchLeadsForNewActivityApk(ports);
-    else await fetchLeadsForNewActivity(ports);
+    await byRunMode({ device: fetchLeadsForNewActivityApk, web: fetchLeadsForNewActivity })(ports);
   } else {
     const text = byId<HTMLElement>('successTxt');
     if (text) text.textContent = `Lead ${leadId} created successfully!`;

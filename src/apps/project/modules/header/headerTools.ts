@@ -3,6 +3,7 @@
  * period). The report download and the outside pages are the side menu's actions, which the header shares.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { startFullSync, type SyncOutcome } from '@/apps/project/projectCommon/sync/fullSync.ts';
 
 /** What a period entry answers where no sync can run: in a browser. */
@@ -17,7 +18,7 @@ export function syncAll(): void {
     list.style.display = list.style.display === 'none' ? '' : 'none';
 }
 
-type SyncPorts = Pick<AppContext, 'model' | 'page' | 'runMode' | 'network'>;
+type SyncPorts = Pick<AppContext, 'model' | 'page' | 'network'>;
 
 /**
  * A period entry: on a device with a connection, sets `syncMonthData` to the entry's period and runs the full
@@ -30,7 +31,7 @@ export async function syncMonthWiseData(
 ): Promise<SyncOutcome | undefined> {
   const period = entry.dataset.id;
   if (!period) return undefined;
-  if (ports.runMode() !== 'Tab') {
+  if (!byRunMode({ device: true, web: false })) {
     ports.page.showMessageBox(SYNC_ON_DEVICE_ONLY);
     return undefined;
   }

@@ -4,6 +4,7 @@
  * `loadPage` shows a new header view with their counts in `headerRegion`.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import {
   emptyHeaderLists,
@@ -37,11 +38,9 @@ export const headerController = {
     writeLists(emptyHeaderLists(), ports);
     const session = ports.model.get('userInfoDetails');
     const loginData = session ? undefined : EMPTY_NAME_RECORD;
-    if (ports.runMode() !== 'Tab') {
-      headerController.loadPage(undefined, ports);
-      return;
-    }
-    if (session) {
+    // The local records are the device's: a browser counts nothing and shows the session record alone.
+    const local = byRunMode({ device: true, web: false });
+    if (local && session) {
       let rows: LeadTransRow[] = [];
       try {
         rows = (await selectRows(LEAD_TRANS_QUERY)) as unknown as LeadTransRow[];
@@ -50,7 +49,7 @@ export const headerController = {
       }
       writeLists(sortLeadTransRows(rows), ports);
     }
-    headerController.loadPage(loginData, ports);
+    headerController.loadPage(local ? loginData : undefined, ports);
   },
 
   /** Shows a new header view in `headerRegion` with the counts of the lists in the model. */

@@ -5,6 +5,7 @@
  */
 import { appContext, type AppContext } from '@/appContext.ts';
 import { openDialog } from '@/apps/product/common/dialog.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { getCartDetailsForMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
 import { fragmentOf } from '@/framework/index.ts';
 import { existingLeads, type ExistingLead } from '../commonTpl/existingLeads.ts';
@@ -13,10 +14,8 @@ import { existingLeads, type ExistingLead } from '../commonTpl/existingLeads.ts'
 export const PICKER_TITLE = 'Select lead for activity';
 
 /** Opens the picker with the agent's local leads, newest update first; resolves once it is shown. */
-export async function openSelectLeadModal(
-  ports: Pick<AppContext, 'model' | 'runMode'> = appContext(),
-): Promise<void> {
-  if (ports.runMode() !== 'Tab') return;
+export async function openSelectLeadModal(ports: Pick<AppContext, 'model'> = appContext()): Promise<void> {
+  if (!byRunMode({ device: true, web: false })) return;
   const agentId = String(ports.model.get('userInfoDetails')?.agentId ?? '');
   const rows = (await getCartDetailsForMob('LEAD', agentId)) as unknown as ExistingLead[];
   for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();

@@ -17,7 +17,7 @@ const LOCKED_INPUTS = ['txtFName', 'txtLName', 'txtEmail', 'txtMob'] as const;
 const byId = <E extends HTMLElement = HTMLInputElement>(id: string) =>
   document.getElementById(id) as E | null;
 
-type LookupPorts = Pick<AppContext, 'model' | 'page' | 'gateway' | 'runMode' | 'network'>;
+type LookupPorts = Pick<AppContext, 'model' | 'page' | 'gateway' | 'network'>;
 
 /** Whether the signed-in user creates leads from the partner bank's customer records. */
 export function isCustomerRecordPartner({ model }: Pick<AppContext, 'model'> = appContext()): boolean {
@@ -155,7 +155,7 @@ export async function findAuLeadById(ports: LookupPorts = appContext()): Promise
   }
   show('auTxtIdProofHelpBlock', false);
   ports.model.set('AuCustomerId', typed);
-  if (ports.runMode() === 'Tab' && !ports.network.isOnline()) {
+  if (!ports.network.isOnline()) {
     ports.page.closeLoader();
     ports.page.showMessageBox('Check internet connection!!');
     return;

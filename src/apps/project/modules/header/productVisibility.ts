@@ -7,6 +7,7 @@
 import { appContext, type AppContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
 import { flowLibrary } from './flowLibrary.ts';
@@ -19,7 +20,7 @@ export interface WithheldProduct {
   disableProduct: string;
 }
 
-type VisibilityPorts = Pick<AppContext, 'model' | 'gateway' | 'runMode'>;
+type VisibilityPorts = Pick<AppContext, 'model' | 'gateway'>;
 
 const DEVICE_QUERY = `SELECT disableProduct FROM qmr_product_configurator
   WHERE agentid = ? OR parentCode = ? OR branchCode = ? OR employeeFlag = ? OR agentDesignation = ?
@@ -74,26 +75,30 @@ export function configuratorQuery(
   return query;
 }
 
-/** The rows that withhold products from the agent; undefined when the lookup failed (nothing changes). */
-async function withheldRows(ports: VisibilityPorts): Promise<WithheldProduct[] | undefined> {
-  const query = configuratorQuery(ports.model.get('userInfoDetails'), ports.model.get('tpdUserInfo'));
-  if (ports.runMode() === 'Tab') {
-    // A value the agent record lacks matches no row: it is bound as null.
-    const values = [
-      query.agentId,
-      query.parentEntityCode,
-      query.branchCode,
-      query.employeeFlag,
-      query.agentDesignation,
-      query.channelName,
-    ].map((value) => value ?? null);
-    try {
-      const rows = (await selectRows(DEVICE_QUERY, values)) as unknown as WithheldProduct[];
-      return rows.length > 0 ? rows : undefined;
-    } catch {
-      return undefined;
-    }
+/** The device's rows: the shipped table's rows matching one of the agent's values; none changes nothing. */
+async function deviceRows(query: ProductConfiguratorQuery): Promise<WithheldProduct[] | undefined> {
+  // A value the agent record lacks matches no row: it is bound as null.
+  const values = [
+    query.agentId,
+    query.parentEntityCode,
+    query.branchCode,
+    query.employeeFlag,
+    query.agentDesignation,
+    query.channelName,
+  ].map((value) => value ?? null);
+  try {
+    const rows = (await selectRows(DEVICE_QUERY, values)) as unknown as WithheldProduct[];
+    return rows.length > 0 ? rows : undefined;
+  } catch {
+    return undefined;
   }
+}
+
+/** The web's rows: the configurator service's answer, an empty list included; a failed call changes nothing. */
+async function webRows(
+  query: ProductConfiguratorQuery,
+  ports: VisibilityPorts,
+): Promise<WithheldProduct[] | undefined> {
   const outcome = await ports.gateway.invokeAjax<WithheldProduct[]>({
     partialURL: partialURL.productConfigurator,
     callType: 'POST',
@@ -104,7 +109,8 @@ async function withheldRows(ports: VisibilityPorts): Promise<WithheldProduct[] |
 
 /** Applies the configurator to the product menu once its rows have arrived; resolves then. */
 export async function productHideShow(ports: VisibilityPorts = appContext()): Promise<void> {
-  const rows = await withheldRows(ports);
+  const query = configuratorQuery(ports.model.get('userInfoDetails'), ports.model.get('tpdUserInfo'));
+  const rows = await byRunMode({ device: deviceRows, web: webRows })(query, ports);
   if (rows) applyWithheldProducts(rows, ports.model.get('tpdUserInfo')?.parentEntityCode);
 }
 
