@@ -4,6 +4,7 @@ import { sourceAlias } from './config/alias.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
+import { compressedCopies } from './scripts/compressedCopies.ts';
 
 /**
  * Two builds of one app: "web" (module scripts, one chunk per screen, loaded on demand) and "device" (one
@@ -21,11 +22,63 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       modulePreload: device ? false : { polyfill: false },
-      rollupOptions: device ? { output: { format: 'iife', entryFileNames: 'assets/[name].js' } } : {},
+      // The device page is one classic script by design (read from a file:, where module chunks cannot
+      // load), so its size is expected; the web build splits per screen and stays under the usual limit.
+      chunkSizeWarningLimit: device ? 4096 : 500,
+      rollupOptions: {
+        ...(device
+          ? {
+              output: { format: 'iife' as const, entryFileNames: 'assets/[name].js' },
+              // A classic script has no module metadata: the loader helpers' reads of it find nothing.
+              transform: { define: { 'import.meta': '{}' } },
+            }
+          : {}),
+        onLog(level, log, handler) {
+          // The module list holds every screen folder, the footer and side menu too, which the boot imports
+          // itself so they draw when App starts: they stay in the boot chunk, as intended.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/screenModules.ts'))
+            return;
+          handler(level, log);
+        },
+      },
     },
-    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [],
+    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()],
   };
 });
+
+/**
+ * Lets the web page fetch the sign-in screen's chunk beside the boot chunk, instead of after the boot has run:
+ * the sign-in is the first screen of every session.
+ */
+function preloadSignIn(): Plugin {
+  return {
+    name: 'orvana-preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        const signIn = chunks.find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/modules/login/login_app.ts'),
+        );
+        if (!signIn || signIn.type !== 'chunk') return [];
+        // The boot chunk's own imports are preloaded by the build already.
+        const boot = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) as
+          { imports: string[] } | undefined;
+        return [signIn.fileName, ...signIn.imports]
+          .filter((file) => !boot?.imports.includes(file))
+          .filter((file) =>
+            chunks.some((chunk) => chunk.fileName === file && chunk.type === 'chunk' && !chunk.isEntry),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 /** Rewrites the device page's script tags into classic, deferred scripts. */
 function classicScripts(): Plugin {

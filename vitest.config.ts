@@ -15,6 +15,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['src/screenPrerequisites.fixture.ts'],
     env: { TZ: 'Asia/Kolkata' },
     testTimeout: 20000,
   },

@@ -8,10 +8,16 @@ import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/dr
 import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
 import { useTestDeviceDatabase } from './testing.fixture.ts';
 
-/** One printed figure. */
-export interface DeviceFigure {
-  name: string;
-  milliseconds: number;
+/** The device database's figures, in ms (each a mean of several runs), and the sizes they were taken at. */
+export interface DeviceFigures {
+  /** First open of the shipped file, the engine loaded. */
+  open: number;
+  /** The quote list over `cartRows` cart rows of `leads` leads. */
+  quoteList: number;
+  /** A draft save with its persist, after those rows. */
+  draftSave: number;
+  leads: number;
+  cartRows: number;
 }
 
 const AGENT = 'HI1001';
@@ -53,39 +59,29 @@ async function fillCarts(): Promise<void> {
 }
 
 /** Measures the device database figures (each averaged over several runs). */
-export async function measureDeviceDatabase(): Promise<DeviceFigure[]> {
-  const figures: DeviceFigure[] = [];
-  figures.push({
-    name: 'device database: first open of the shipped corvane.db (engine loaded)',
-    milliseconds: await timed(10, async () => {
-      await useTestDeviceDatabase();
-      await openDatabase().transaction((tx) => tx.executeSql('SELECT 1'));
-    }),
+export async function measureDeviceDatabase(): Promise<DeviceFigures> {
+  const open = await timed(10, async () => {
+    await useTestDeviceDatabase();
+    await openDatabase().transaction((tx) => tx.executeSql('SELECT 1'));
   });
 
   await useTestDeviceDatabase();
   const model = plainModel({ deviceType: 'Tab', userInfoDetails: { agentId: AGENT } });
   bindFakeAppContext({ model, network: { isOnline: () => false, connectionType: () => 'none' } });
   await fillCarts();
-  figures.push({
-    name: `device database: quote list over ${CARTS} cart rows of ${LEADS} leads`,
-    milliseconds: await timed(10, async () => {
-      const rows = await getCartDetailsForMob('QUOTE', AGENT);
-      if (rows.length !== CARTS) throw new Error(`quote list gave ${rows.length} rows`);
-    }),
+  const quoteList = await timed(10, async () => {
+    const rows = await getCartDetailsForMob('QUOTE', AGENT);
+    if (rows.length !== CARTS) throw new Error(`quote list gave ${rows.length} rows`);
   });
-  figures.push({
-    name: 'device database: draft save with its persist (after the 5,000 rows)',
-    milliseconds: await timed(10, async () => {
-      const record = {
-        leadId: 'L-1',
-        memberDetails: [{ selectedProductList: [{ productType: 'TV', planType: 'ff' }] }],
-      };
-      model.set('proposalDetails', record);
-      const result = await saveQuoteProposal(record, 'PROPOSAL', 2);
-      if (!Array.isArray(result)) throw new Error('draft not saved');
-    }),
+  const draftSave = await timed(10, async () => {
+    const record = {
+      leadId: 'L-1',
+      memberDetails: [{ selectedProductList: [{ productType: 'TV', planType: 'ff' }] }],
+    };
+    model.set('proposalDetails', record);
+    const result = await saveQuoteProposal(record, 'PROPOSAL', 2);
+    if (!Array.isArray(result)) throw new Error('draft not saved');
   });
   await closeDeviceDatabase();
-  return figures;
+  return { open, quoteList, draftSave, leads: LEADS, cartRows: CARTS };
 }

@@ -256,7 +256,10 @@ describe('app frame', () => {
         ),
       ).toEqual([1, 1]);
       expect(await page.evaluate(() => typeof window.commonJS?.showErrorMsg)).toBe('function');
-      expect(await page.evaluate(() => Object.keys(window.localeDetails ?? {}))).toContain('leadDetails');
+      // The form-schema table comes with the home screen's chunks, fetched once the sign-in has painted.
+      await expect
+        .poll(() => page.evaluate(() => Object.keys(window.localeDetails ?? {})))
+        .toContain('leadDetails');
       expect(errors).toEqual([]);
       expect(await evaluationOfText(page)).toBe('refused');
       await page.context().close();

@@ -1,15 +1,25 @@
-// npm run bench: local cost figures, one line per named measurement.
+// npm run bench: the local cost figures, each beside its goal, measured in one run, printed as a table.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { clientSettings, readSettings } from '../config/settings.ts';
-import { printFirstPaint } from './bench/firstPaint.ts';
+import { measureFirstPaint } from './bench/firstPaint.ts';
+import { measureLighthouse } from './bench/lighthouse.ts';
+import { serveBuiltApp } from './bench/servedApp.ts';
 
-/** One figure: what is measured and one run of it. */
-interface Measurement {
-  name: string;
-  /** Runs of the warm-up and of the timed loop. */
-  runs: number;
-  run: () => void;
+/** One row of the table: what was measured, its figure, its goal, and whether the figure meets it. */
+interface Row {
+  what: string;
+  figure: string;
+  goal: string;
+  met: boolean | undefined;
 }
+
+const rows: Row[] = [];
+const add = (what: string, figure: string, goal: string, met?: boolean) => {
+  rows.push({ what, figure, goal, met });
+  console.log(`${what}: ${figure}`);
+};
+const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
+const thousands = (value: number) => Math.round(value).toLocaleString('en');
 
 const settings = readSettings();
 
@@ -32,31 +42,98 @@ const leadBody = JSON.stringify({
   createdBy: 'HI1001',
 });
 
-/** Every measurement, in the order printed; other subsystems add theirs here. */
-const measurements: Measurement[] = [
-  {
-    name: 'writing request headers (Checksum + apk), one lead body',
-    runs: 200,
-    run: () => {
-      bodyChecksum(leadBody);
-      encryptEnvelope(settings.apkMarker, settings.passphrase);
-    },
-  },
-];
-
-for (const { name, runs, run } of measurements) {
+/** Mean time of one run over `runs` timed runs, after a warm-up of the same code. */
+function timedMicroseconds(runs: number, run: () => void): number {
   for (let index = 0; index < Math.min(runs, 20); index += 1) run();
   const started = process.hrtime.bigint();
   for (let index = 0; index < runs; index += 1) run();
-  const microseconds = Number(process.hrtime.bigint() - started) / 1000 / runs;
-  console.log(`${name}: ${microseconds.toFixed(0)} µs`);
+  return Number(process.hrtime.bigint() - started) / 1000 / runs;
 }
+
+const headers = timedMicroseconds(200, () => {
+  bodyChecksum(leadBody);
+  encryptEnvelope(settings.apkMarker, settings.passphrase);
+});
+add(
+  "one writing request's headers (Checksum and apk), a lead body",
+  `${thousands(headers)} µs`,
+  'at most 300 µs',
+  headers <= 300,
+);
 
 // App modules read the settings the build compiles in; here they are set before those modules load.
 Object.assign(globalThis, { __ORVANA_SETTINGS__: clientSettings(settings) });
 const { measureDeviceDatabase } = await import('../devicedb/bench.ts');
-for (const { name, milliseconds } of await measureDeviceDatabase()) {
-  console.log(`${name}: ${milliseconds.toFixed(1)} ms`);
+const device = await measureDeviceDatabase();
+add('first open of the shipped corvane.db (engine loaded)', ms(device.open), 'shown only');
+add(
+  `device quote list over ${thousands(device.cartRows)} cart rows of ${thousands(device.leads)} leads`,
+  ms(device.quoteList),
+  'at most 20 ms',
+  device.quoteList <= 20,
+);
+add(
+  'draft save with its persist, after those rows',
+  ms(device.draftSave),
+  'at most 5 ms',
+  device.draftSave <= 5,
+);
+
+const served = await serveBuiltApp();
+try {
+  const paint = await measureFirstPaint(served);
+  add(
+    'first contentful paint of the sign-in page against the same server’s empty page',
+    `${ms(paint.appMs, 0)} against ${ms(paint.emptyMs, 0)}: ratio ${paint.ratio.toFixed(2)} ` +
+      `(median of ${paint.runs}, ${paint.paintEntry})`,
+    'ratio at most 1.5',
+    paint.ratio <= 1.5,
+  );
+  add(
+    'JavaScript loaded before it, gzipped',
+    `${thousands(paint.gzipBytes.js)} bytes`,
+    'at most 90 KB',
+    paint.gzipBytes.js <= 90 * 1024,
+  );
+  add(
+    'CSS loaded before it, gzipped',
+    `${thousands(paint.gzipBytes.css)} bytes`,
+    'at most 25 KB',
+    paint.gzipBytes.css <= 25 * 1024,
+  );
+  const scores = await measureLighthouse(served.appUrl);
+  add(
+    'Lighthouse (mobile) on the sign-in page: performance',
+    `${scores.performance} (first contentful paint ${ms(scores.firstContentfulPaintMs, 0)})`,
+    'at least 90',
+    scores.performance >= 90,
+  );
+  add(
+    'Lighthouse: largest contentful paint',
+    ms(scores.largestContentfulPaintMs, 0),
+    'under 2,500 ms',
+    scores.largestContentfulPaintMs < 2500,
+  );
+  add('Lighthouse: accessibility', String(scores.accessibility), '100', scores.accessibility === 100);
+  add('Lighthouse: best practices', String(scores.bestPractices), '100', scores.bestPractices === 100);
+} finally {
+  await served.close();
 }
-await printFirstPaint();
-await (await import('./bench/sync.ts')).printSync();
+
+const sync = await import('./bench/sync.ts');
+// One run first, so the device's, the gateway's and the stand-in's code are compiled alike for both timings.
+await sync.measureSync();
+const run = await sync.measureSync();
+add(
+  `synchronising ${thousands(sync.LEADS)} leads, ${sync.DRAFTS} drafts and ${thousands(sync.ACTIVITIES)} ` +
+    'activities, against the same requests posted raw',
+  `${ms(run.syncMilliseconds, 0)} against ${ms(run.rawMilliseconds, 0)}: ratio ${run.ratio.toFixed(2)}`,
+  'ratio at most 1.5',
+  run.ratio <= 1.5,
+);
+
+console.log('\n| what | figure | goal | met |\n|---|---|---|---|');
+for (const row of rows) {
+  const met = row.met === undefined ? '' : row.met ? 'yes' : 'no';
+  console.log(`| ${row.what} | ${row.figure} | ${row.goal} | ${met} |`);
+}

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
+import { serveBuiltFolder } from './staticFiles.ts';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readSettings, type Settings } from '../config/settings.ts';
@@ -78,11 +78,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerOutboxPages(app, db);
 
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/' });
+    await serveBuiltFolder(app, resolve(options.appDir), '/', { decorateReply: true });
   }
   for (const [prefix, dir] of Object.entries(options.staticDirs ?? {})) {
-    if (existsSync(dir))
-      await app.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: false });
+    if (existsSync(dir)) await serveBuiltFolder(app, resolve(dir), prefix, { decorateReply: false });
   }
 
   app.setNotFoundHandler((request, reply) => {

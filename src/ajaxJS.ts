@@ -441,7 +441,7 @@ function checkNetworkConnection(): boolean | undefined {
   return true;
 }
 
-/** The encryption envelope of a text under the shared passphrase (fresh salt and IV at every call). */
+/** The encryption envelope of a text under the shared passphrase (this page's salt, a fresh IV at every call). */
 function encryptData(text: string): string {
   return encryptEnvelope(String(text), clientSettings.passphrase);
 }

@@ -13,9 +13,8 @@ import { commonJS as projectCommonJS } from './apps/project/projectCommon/common
 // library's renderer and editors join this list when they exist.
 import './apps/project/modules/footer/footer_app';
 import './apps/project/modules/sideMenu/sideMenu_app';
-import './apps/project/projectCommon/sync/syncGlobal';
-import { localeDetails } from './nls/en_us/locale';
-import { wireApp } from './appWiring';
+// The synchronisation globals (syncJS, tavenorSync) come with the screens' prerequisites (screenPrerequisites.ts).
+import type { localeDetails } from './nls/en_us/locale';
 import { settings } from './settings';
 
 /** The fixed texts written to session storage when the window has loaded (nothing in the app reads them). */
@@ -48,12 +47,8 @@ interface BootStep {
  * that brings the module adds itself at that position.
  */
 const bootSteps: BootStep[] = [
-  {
-    hands: 'every screen: the page global localeDetails, the form-schema table unchanged',
-    run: () => {
-      window.localeDetails = localeDetails;
-    },
-  },
+  // every screen: the page global localeDetails, the form-schema table unchanged. It comes in its own chunk,
+  // set by the route loader before the first screen after the sign-in (formSchemas.ts).
   // make the scroll-container library global: not part of the app yet
   {
     hands: 'screens that use the product helpers without loading them: the page global commonJS',
@@ -70,10 +65,6 @@ const bootSteps: BootStep[] = [
         showLoaderHandle: projectCommonJS.showLoader,
         closeLoaderHandle: projectCommonJS.closeLoader,
       }),
-  },
-  {
-    hands: "the form library: the list editor's modal adapter (the rest reach App through the app context)",
-    run: () => wireApp(),
   },
   { hands: 'the application object: its start', run: () => App.start() },
   {

@@ -6,6 +6,8 @@
 import type { AppModel, UserInfoDetails } from './appModelTypes';
 import { ajaxJS } from './ajaxJS';
 import { screenModules } from './screenModules';
+import { loadScreenPrerequisites } from './screenPrerequisites';
+import { afterFirstPaint } from './platform/firstPaint';
 
 /** The folder that holds every screen's module folder. */
 export const SCREEN_PATH = 'apps/project/modules/';
@@ -186,15 +188,30 @@ export async function openScreen(App: RouteHost, code: RouteCode): Promise<boole
   return true;
 }
 
-/** Loads a code's screen module (the loader keeps each module once loaded); false when there is none. */
+/** The screen the page draws first, before the widget libraries and the other screens' chunks. */
+const SIGN_IN_SCREEN = 'login';
+/** The screen a sign-in lands on, warmed while the agent signs in. */
+const HOME_SCREEN = 'dashboard';
+
+/**
+ * Loads a code's screen module (the loader keeps each module once loaded), with what screens draw with
+ * (`screenPrerequisites.ts`) for every screen but the sign-in; false when there is none or it failed to load. Once the sign-in screen is loaded,
+ * the home screen's chunks and the libraries are fetched in the background.
+ */
 export async function loadScreenModule(code: RouteCode): Promise<boolean> {
   const load = screenModules[code];
   if (!load) return false;
   try {
-    await load();
+    await Promise.all([load(), code === SIGN_IN_SCREEN ? undefined : loadScreenPrerequisites()]);
+    if (code === SIGN_IN_SCREEN) afterFirstPaint(warmHomeScreen);
     return true;
   } catch (error) {
     console.error(`The screen module of "${code}" could not be loaded`, error);
     return false;
   }
+}
+
+/** Fetches the home screen's module and the widget libraries, so the sign-in's landing waits for neither. */
+function warmHomeScreen(): void {
+  void loadScreenModule(HOME_SCREEN);
 }

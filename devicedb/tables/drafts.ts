@@ -35,6 +35,8 @@ export const draftSave: DeviceTable = {
     'CREATE INDEX qmr_leaddraftsave_m_quote ON qmr_leaddraftsave_m (strquoteid)',
     'CREATE INDEX qmr_leaddraftsave_m_proposal ON qmr_leaddraftsave_m (strproposalid)',
     'CREATE INDEX qmr_leaddraftsave_m_creator ON qmr_leaddraftsave_m (strcreatedby)',
+    `CREATE INDEX qmr_leaddraftsave_m_record ON qmr_leaddraftsave_m
+      (COALESCE(strleadid, ''), COALESCE(strproposalid, ''), COALESCE(strquoteid, ''))`,
   ],
 };
 
@@ -74,6 +76,9 @@ export const cartDetails: DeviceTable = {
     'CREATE INDEX qmr_leadcard_dtls_m_ids ON qmr_leadcard_dtls_m (strleadid, strproposalid, strquoteid)',
     'CREATE INDEX qmr_leadcard_dtls_m_type ON qmr_leadcard_dtls_m (strtranstype, strleadid)',
     'CREATE INDEX qmr_leadcard_dtls_m_creator ON qmr_leadcard_dtls_m (strcreatedby, strleadid)',
+    // The cart row of a draft is found by its ids with an absent id read as empty text.
+    `CREATE INDEX qmr_leadcard_dtls_m_record ON qmr_leadcard_dtls_m
+      (COALESCE(strleadid, ''), COALESCE(strproposalid, ''), COALESCE(strquoteid, ''))`,
   ],
 };
 

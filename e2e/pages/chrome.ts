@@ -4,6 +4,10 @@ import 'bootstrap/dist/css/bootstrap.min.css';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { alertBoxJS } from '@/apps/product/components/alertBox/alertBoxJS.ts';
+import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries';
+
+// The app opens its screens once the widget libraries are loaded; this page draws its widgets at once.
+await loadWidgetLibraries();
 
 ajaxJS.initializeAjax({
   partialServiceURL: commonJS.serviceURL,

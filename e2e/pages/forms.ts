@@ -9,6 +9,10 @@ import { CustomForm } from '@/apps/project/modules/customForm/custom-form';
 import { setListModalAdapter } from '@/apps/project/modules/customEditors/custom-editor';
 import { BootstrapModalAdapter } from '@/platform/widgets/modal';
 import { validationJS } from '@/apps/project/projectCommon/validationJS';
+import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries';
+
+// The app opens its screens once the widget libraries are loaded; this page draws its widgets at once.
+await loadWidgetLibraries();
 
 const DateOptions = {
   weekStart: 1,

@@ -10,6 +10,10 @@ import { localeDetails } from '@/nls/en_us/locale';
 import '@/apps/project/modules/customEditors/custom-editor';
 import { CustomForm } from '@/apps/project/modules/customForm/custom-form';
 import { validationJS } from '@/apps/project/projectCommon/validationJS';
+import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries';
+
+// The app opens its screens once the widget libraries are loaded; this page draws its widgets at once.
+await loadWidgetLibraries();
 
 class LeadModel extends Model {
   schema?: SchemaInput;

@@ -5,13 +5,10 @@
  * before the app's first paint, gzipped.
  */
 import { chromium, type Browser } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { buildServer } from '../../services/app.ts';
+import { chromiumPath, type ServedApp } from './servedApp.ts';
 
 /** What one measurement gives. */
 export interface FirstPaintFigures {
@@ -29,24 +26,6 @@ export interface FirstPaintFigures {
    * painted nothing yet) the app's own mark "orvana:started" at the end of its start.
    */
   paintEntry: string;
-}
-
-const EMPTY_PAGE =
-  '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>empty</title></head>' +
-  '<body><p>empty</p></body></html>';
-
-/** Chromium from ORVANA_CHROMIUM or the usual names on PATH (never downloaded). */
-function chromiumPath(): string {
-  if (process.env.ORVANA_CHROMIUM) return process.env.ORVANA_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH: try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set ORVANA_CHROMIUM');
 }
 
 const median = (values: number[]) => {
@@ -85,22 +64,9 @@ async function loadOnce(browser: Browser, url: string) {
   return result;
 }
 
-/** Builds and serves the web app, measures `runs` loads of it and of the empty page, and cleans up. */
-export async function measureFirstPaint(runs = 7): Promise<FirstPaintFigures> {
-  const work = mkdtempSync(join(tmpdir(), 'orvana-bench-'));
-  const appDir = join(work, 'web');
-  const emptyDir = join(work, 'empty');
-  mkdirSync(emptyDir);
-  writeFileSync(join(emptyDir, 'index.html'), EMPTY_PAGE);
-  await build({ mode: 'web', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  const server = await buildServer({
-    dataDir: join(work, 'data'),
-    appDir,
-    staticDirs: { '/bench-empty/': emptyDir },
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+/** Measures `runs` loads of the served sign-in page and of the empty page beside it. */
+export async function measureFirstPaint(served: ServedApp, runs = 7): Promise<FirstPaintFigures> {
+  const { appUrl, emptyUrl, appDir } = served;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -117,11 +83,11 @@ export async function measureFirstPaint(runs = 7): Promise<FirstPaintFigures> {
     const app: Awaited<ReturnType<typeof loadOnce>>[] = [];
     const empty: number[] = [];
     // One warm-up load of each, so the server's and the browser's first-use costs are not counted.
-    await loadOnce(browser, `${origin}/`);
-    await loadOnce(browser, `${origin}/bench-empty/`);
+    await loadOnce(browser, appUrl);
+    await loadOnce(browser, emptyUrl);
     for (let run = 0; run < runs; run += 1) {
-      app.push(await loadOnce(browser, `${origin}/`));
-      empty.push((await loadOnce(browser, `${origin}/bench-empty/`)).time);
+      app.push(await loadOnce(browser, appUrl));
+      empty.push((await loadOnce(browser, emptyUrl)).time);
     }
     const gzipBytes = { js: 0, css: 0 };
     for (const file of app[0]!.files) {
@@ -134,21 +100,5 @@ export async function measureFirstPaint(runs = 7): Promise<FirstPaintFigures> {
     return { runs, appMs, emptyMs, ratio: appMs / emptyMs, gzipBytes, paintEntry: app[0]!.name };
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(work, { recursive: true, force: true });
   }
-}
-
-/** Prints the figures, one line each, as `npm run bench` shows them. */
-export async function printFirstPaint(runs = 7): Promise<void> {
-  const figures = await measureFirstPaint(runs);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  console.log(
-    `sign-in page first paint: ${ms(figures.appMs)}, empty page ${ms(figures.emptyMs)}, ratio ` +
-      `${figures.ratio.toFixed(2)} (median of ${figures.runs}, ${figures.paintEntry})`,
-  );
-  console.log(
-    `loaded before the first paint, gzipped: JavaScript ${figures.gzipBytes.js} bytes, CSS ` +
-      `${figures.gzipBytes.css} bytes`,
-  );
 }

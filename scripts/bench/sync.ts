@@ -25,9 +25,9 @@ export interface SyncFigures {
   ratio: number;
 }
 
-const LEADS = 1000;
-const DRAFTS = 500;
-const ACTIVITIES = 1000;
+export const LEADS = 1000;
+export const DRAFTS = 500;
+export const ACTIVITIES = 1000;
 
 /** Stores the agent's unsynced rows on the device in one transaction. */
 async function fillDevice(agent: string): Promise<void> {
@@ -97,15 +97,4 @@ export async function measureSync(): Promise<SyncFigures> {
   } finally {
     await bench?.close();
   }
-}
-
-/** Prints the synchronisation's figures as named measurements. */
-export async function printSync(): Promise<void> {
-  const { syncMilliseconds, rawMilliseconds, ratio } = await measureSync();
-  console.log(
-    `full synchronisation of ${LEADS.toLocaleString('en')} leads, ${DRAFTS} drafts and ` +
-      `${ACTIVITIES.toLocaleString('en')} activities with the stand-in: ${syncMilliseconds.toFixed(0)} ms`,
-  );
-  console.log(`the same requests posted raw over HTTP: ${rawMilliseconds.toFixed(0)} ms`);
-  console.log(`synchronisation / raw HTTP: ${ratio.toFixed(2)}`);
 }

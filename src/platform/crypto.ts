@@ -5,6 +5,11 @@
  * Envelope: 32 hex characters of salt, 32 hex characters of IV, then the Base64 text of the AES-128-CBC cipher
  * text (PKCS#7 padding) of the UTF-8 plain text; the key is PBKDF2-HMAC-SHA256 (1000 iterations, 16 bytes) of
  * the passphrase and the salt.
+ *
+ * The key derivation is the costly step, so a writer draws one salt per passphrase when it first encrypts
+ * (once per page load, or per process) and keeps the key derived for it; each envelope still gets a fresh
+ * random IV and carries that salt, so every reader derives the same key from the envelope alone. Readers keep
+ * the keys of the last few salts they met.
  */
 import { cbc } from '@noble/ciphers/aes.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
@@ -33,12 +38,12 @@ export function randomHex(byteCount: number): string {
   return bytesToHex(randomBytes(byteCount));
 }
 
-/** Encrypts a text into the envelope with a fresh random salt and IV. */
+/** Encrypts a text into the envelope: this writer's salt for the passphrase and a fresh random IV. */
 export function encryptEnvelope(plainText: string, passphrase: string): string {
-  const salt = randomBytes(SALT_BYTES);
+  const { saltHex, key } = writerKey(passphrase);
   const iv = randomBytes(IV_BYTES);
-  const cipherText = cbc(deriveKey(passphrase, salt), iv).encrypt(utf8ToBytes(plainText));
-  return bytesToHex(salt) + bytesToHex(iv) + bytesToBase64(cipherText);
+  const cipherText = cbc(key, iv).encrypt(utf8ToBytes(plainText));
+  return saltHex + bytesToHex(iv) + bytesToBase64(cipherText);
 }
 
 /** Decrypts an envelope made with the same passphrase; throws when the text is no such envelope. */
@@ -46,10 +51,43 @@ export function decryptEnvelope(envelope: string, passphrase: string): string {
   const parts = ENVELOPE_PATTERN.exec(envelope);
   if (!parts) throw new Error('not an encryption envelope');
   const [, saltHex, ivHex, cipherBase64] = parts as unknown as [string, string, string, string];
-  const plain = cbc(deriveKey(passphrase, hexToBytes(saltHex)), hexToBytes(ivHex)).decrypt(
+  const plain = cbc(readerKey(passphrase, saltHex.toLowerCase()), hexToBytes(ivHex)).decrypt(
     base64ToBytes(cipherBase64),
   );
   return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+}
+
+/** The salt drawn for each passphrase this writer encrypts with, and its key. */
+const writerKeys = new Map<string, { saltHex: string; key: Uint8Array }>();
+
+function writerKey(passphrase: string): { saltHex: string; key: Uint8Array } {
+  let entry = writerKeys.get(passphrase);
+  if (!entry) {
+    const salt = randomBytes(SALT_BYTES);
+    entry = { saltHex: bytesToHex(salt), key: deriveKey(passphrase, salt) };
+    writerKeys.set(passphrase, entry);
+    readerKeys.set(readerKeyName(passphrase, entry.saltHex), entry.key);
+  }
+  return entry;
+}
+
+/** Keys derived for envelopes read lately, by passphrase and salt; the oldest goes first when full. */
+const readerKeys = new Map<string, Uint8Array>();
+const READER_KEYS_KEPT = 64;
+
+const readerKeyName = (passphrase: string, saltHex: string) => `${saltHex}\u0000${passphrase}`;
+
+function readerKey(passphrase: string, saltHex: string): Uint8Array {
+  const name = readerKeyName(passphrase, saltHex);
+  let key = readerKeys.get(name);
+  if (key) {
+    readerKeys.delete(name);
+  } else {
+    key = deriveKey(passphrase, hexToBytes(saltHex));
+    if (readerKeys.size >= READER_KEYS_KEPT) readerKeys.delete(readerKeys.keys().next().value!);
+  }
+  readerKeys.set(name, key);
+  return key;
 }
 
 function deriveKey(passphrase: string, salt: Uint8Array): Uint8Array {

@@ -109,6 +109,32 @@ describe('device database transactions', () => {
     expect((await next).rows.item(0)?.n).toBe(0);
   });
 
+  it('run one statement text many times with new values, after a failed run of it and across persists', async () => {
+    await useTestDeviceDatabase();
+    const db = openDatabase();
+    const selectLead = 'SELECT strfirstname FROM qmr_leaddetails_m WHERE strleadid = ?';
+    const nameOf = (id: string) =>
+      db.transaction(async (tx) => (await tx.executeSql(selectLead, [id])).rows.item(0)?.strfirstname);
+    for (let n = 0; n < 3; n++) {
+      await db.transaction((tx) => tx.executeSql(insertLead, [`L-${n}`, 'HI1001', `First ${n}`]));
+      expect(await nameOf(`L-${n}`)).toBe(`First ${n}`);
+    }
+    // A value the statement cannot bind fails that run only; the same text then runs again.
+    await expect(
+      db.transaction((tx) => tx.executeSql(insertLead, ['L-x', 'HI1001', {} as unknown as string])),
+    ).rejects.toBeInstanceOf(DeviceDatabaseError);
+    const inserted = await db.transaction((tx) => tx.executeSql(insertLead, ['L-3', 'HI1001', 'First 3']));
+    expect(inserted.rowsAffected).toBe(1);
+    expect(await nameOf('L-3')).toBe('First 3');
+    expect(await nameOf('L-x')).toBeUndefined();
+    // More texts than are kept compiled: the oldest are compiled again when they come back.
+    await db.transaction(async (tx) => {
+      for (let n = 0; n < 80; n++) await tx.executeSql(`SELECT ${n} AS n`);
+    });
+    expect(await nameOf('L-1')).toBe('First 1');
+    expect(await leadCount()).toBe(4);
+  });
+
   it('accept only table and column names of the file', async () => {
     await useTestDeviceDatabase();
     const db = openDatabase();

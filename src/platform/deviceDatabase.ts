@@ -6,7 +6,7 @@
  * commit that wrote, the file is persisted (IndexedDB in the browser) before the transaction resolves, so what
  * a resolved transaction wrote survives a reload.
  */
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { browserDatabaseSetup } from './deviceFiles.ts';
 
 /** A value that a statement binds: undefined binds NULL, a boolean its text "true" / "false". */
@@ -173,6 +173,7 @@ const PERSIST_BATCH = 64;
 
 class Engine {
   private db: Database | undefined;
+  private statements: StatementCache | undefined;
   private schema = new Map<string, Set<string>>();
   private readonly queue: Job[] = [];
   private awaitingPersist: Committed[] = [];
@@ -197,6 +198,7 @@ class Engine {
     await this.draining;
     this.db?.close();
     this.db = undefined;
+    this.statements = undefined;
   }
 
   private async drain(): Promise<void> {
@@ -219,7 +221,7 @@ class Engine {
       job.reject(error);
       return;
     }
-    const tx = new Transaction(db, this.schema);
+    const tx = new Transaction(db, this.statements!, this.schema);
     db.run('BEGIN');
     try {
       const value = await withTimeout(
@@ -251,6 +253,7 @@ class Engine {
       // The very first open keeps a copy of the shipped file; every later open reads that copy.
       if (!kept) await this.setup.fileStore.save(db.export());
       this.schema = readSchema(db);
+      this.statements = new StatementCache(db);
       this.db = db;
       return db;
     } catch (error) {
@@ -275,7 +278,47 @@ class Engine {
       // reopens what was last kept and a write the caller retries is not stored twice.
       this.db.close();
       this.db = undefined;
+      this.statements = undefined;
     }
+  }
+}
+
+/** The rows of one result. */
+class ResultRows implements SqlResultRows {
+  constructor(private readonly rows: SqlRow[]) {}
+
+  get length(): number {
+    return this.rows.length;
+  }
+
+  item(index: number): SqlRow | undefined {
+    return this.rows[index];
+  }
+}
+
+/** Statements kept compiled: a sync or a batch runs the same few texts thousands of times. */
+const STATEMENTS_KEPT = 64;
+
+/** The compiled statements of one open file, by text; the least recently used goes first when full. */
+class StatementCache {
+  private readonly kept = new Map<string, Statement>();
+
+  constructor(private readonly db: Database) {}
+
+  /** The statement of a text, compiled once; the caller resets it after use. */
+  get(sql: string): Statement {
+    let statement = this.kept.get(sql);
+    if (statement) this.kept.delete(sql);
+    else {
+      statement = this.db.prepare(sql);
+      if (this.kept.size >= STATEMENTS_KEPT) {
+        const [oldest, evicted] = this.kept.entries().next().value!;
+        this.kept.delete(oldest);
+        evicted.free();
+      }
+    }
+    this.kept.set(sql, statement);
+    return statement;
   }
 }
 
@@ -286,6 +329,7 @@ class Transaction implements SqlTransaction {
 
   constructor(
     private readonly db: Database,
+    private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
   ) {}
 
@@ -307,7 +351,7 @@ class Transaction implements SqlTransaction {
       }
     }
     // The transaction itself reports a failure, so a statement nobody awaits raises no unhandled rejection.
-    outcome.catch(() => undefined);
+    outcome.catch(ignore);
     return outcome;
   }
 
@@ -329,32 +373,50 @@ class Transaction implements SqlTransaction {
 
   private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
     const values = params.map(toSqlValue);
-    const statement = this.db.prepare(sql);
+    const statement = this.statements.get(sql);
     try {
       statement.bind(values);
       const columns = statement.getColumnNames();
+      // Every row starts as a copy of one record of the columns, so all rows share one shape and filling
+      // them adds no properties (much cheaper than growing each row key by key over thousands of rows).
+      const shape = emptyRow(columns);
       const rows: SqlRow[] = [];
       while (statement.step()) {
         const cells = statement.get();
-        const row: SqlRow = {};
+        const row: SqlRow = { ...shape };
         for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
         rows.push(row);
       }
       const reads = columns.length > 0;
       const result: SqlResultSet = {
-        rows: { length: rows.length, item: (index) => rows[index] },
+        rows: new ResultRows(rows),
         rowsAffected: reads ? 0 : this.db.getRowsModified(),
       };
       if (!reads) this.wrote = true;
       if (/^\s*(insert|replace)\b/i.test(sql)) {
-        result.insertId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+        const lastRowId = this.statements.get('SELECT last_insert_rowid()');
+        try {
+          lastRowId.step();
+          result.insertId = Number(lastRowId.get()[0] ?? 0);
+        } finally {
+          lastRowId.reset();
+        }
       }
       return result;
     } finally {
-      statement.free();
+      // A kept statement is reset at once, so that no statement is left running when the transaction ends.
+      statement.reset();
     }
   }
 }
+
+function emptyRow(columns: readonly string[]): SqlRow {
+  const row: SqlRow = {};
+  for (const name of columns) row[name] = null;
+  return row;
+}
+
+function ignore(): void {}
 
 function toSqlValue(value: SqlParam): SqlValue {
   if (value === undefined || value === null) return null;

@@ -3,9 +3,8 @@
  * pick, forced reading of typed text, a text format such as "yyyy-mm-dd" or "dd/mm/yyyy"). The picker never
  * owns the text input: it writes a picked day into it and reads it when it opens, so typed text stays as typed.
  */
-import flatpickr from 'flatpickr';
 import type { Instance } from 'flatpickr/dist/types/instance';
-import 'flatpickr/dist/flatpickr.css';
+import { widgetLibraries } from './widgetLibraries.ts';
 
 /** The app's picker options (numbers 1/0 or booleans for the switches). */
 export interface DatePickerOptions {
@@ -86,6 +85,7 @@ export function attachDatePicker(
   (input ?? el).after(anchor);
   if (input && extra.readOnly) input.readOnly = true;
 
+  const { flatpickr } = widgetLibraries();
   const picker: Instance = flatpickr(anchor, {
     clickOpens: false,
     positionElement: input ?? el,

@@ -2,7 +2,8 @@
  * Input masks on imask. A pattern uses "9" for a digit, "a" for a letter and "*" for a letter or digit; any
  * other character stands for itself. Keys that do not fit the pattern are refused.
  */
-import IMask, { type InputMask } from 'imask';
+import type { InputMask } from 'imask';
+import { widgetLibraries } from './widgetLibraries.ts';
 
 /** Named masks that a schema may give as `maskalias`. */
 export const MASK_ALIASES: Readonly<Record<string, string | RegExp>> = {
@@ -32,6 +33,7 @@ export function imaskPattern(pattern: string): string {
 
 function attach(input: HTMLInputElement, mask: string | RegExp): void {
   masks.get(input)?.destroy();
+  const { IMask } = widgetLibraries();
   const instance =
     typeof mask === 'string'
       ? IMask(input, { mask: imaskPattern(mask), lazy: true })

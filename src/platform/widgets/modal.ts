@@ -2,7 +2,7 @@
  * Dialogs on the Bootstrap 5 modal, as the list editor's dialog items use them: a body, OK and cancel.
  * An "ok" handler may call `preventClose` to keep the dialog open (a form with errors).
  */
-import { Modal } from 'bootstrap';
+import Modal from 'bootstrap/js/src/modal.js';
 import { Events } from '@/framework/events';
 import { html } from '@/framework/html';
 import { singleElementOf } from '@/framework/html';

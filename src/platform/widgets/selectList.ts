@@ -1,8 +1,7 @@
 /**
  * The select-list kit on tom-select: a select drawn as a scrolling list of a given number of rows.
  */
-import TomSelect from 'tom-select';
-import 'tom-select/dist/css/tom-select.bootstrap5.css';
+import { widgetLibraries } from './widgetLibraries.ts';
 
 /** Height of one row of the list, in pixels. */
 const ROW_PX = 34;
@@ -10,6 +9,7 @@ const ROW_PX = 34;
 /** Turns a select into a scrolling list showing `rows` rows at a time (once per select). */
 export function makeScrollingSelect(select: HTMLSelectElement, rows: number): void {
   if ((select as { tomselect?: unknown }).tomselect) return;
+  const { TomSelect } = widgetLibraries();
   const list = new TomSelect(select, {
     maxOptions: undefined,
     controlInput: undefined,

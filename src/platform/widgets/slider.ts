@@ -3,8 +3,8 @@
  * module's slider functions set up on an input (scale labels spread along the bar, a value label of the
  * handle, the value kept in the input).
  */
-import noUiSlider, { type API } from 'nouislider';
-import 'nouislider/dist/nouislider.css';
+import type { API } from 'nouislider';
+import { widgetLibraries } from './widgetLibraries.ts';
 
 // ---------------------------------------------------------------------------------------------------------
 // Track of the slider editors.
@@ -33,7 +33,7 @@ export interface SliderTrack {
 
 /** Builds a track inside the element. */
 export function createSliderTrack(el: HTMLElement, options: TrackOptions): SliderTrack {
-  const api: API = noUiSlider.create(el, {
+  const api: API = widgetLibraries().noUiSlider.create(el, {
     range: { min: options.min, max: options.max },
     start: options.start,
     step: 1,
@@ -148,7 +148,7 @@ export function setupRangeSlider(input: HTMLInputElement, options: RangeSliderOp
   const current = Number(input.value);
   const start =
     input.value !== '' && current >= options.from && current <= options.to ? current : options.from;
-  const api = noUiSlider.create(bar, {
+  const api = widgetLibraries().noUiSlider.create(bar, {
     range: { min: options.from, max: options.to },
     start,
     step: options.snap === false ? undefined : options.step,

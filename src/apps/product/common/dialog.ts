@@ -1,7 +1,7 @@
 /**
  * The one adapter over the UI kit's modal dialogs: the app opens and closes page dialogs by id through it.
  */
-import { Modal } from 'bootstrap';
+import Modal from 'bootstrap/js/src/modal.js';
 
 /** Opens the page dialog `id` (nothing when it is already open or not on the page). */
 export function openDialog(id: string): void {

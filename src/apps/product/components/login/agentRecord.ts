@@ -9,6 +9,7 @@ import { PROFILE_FIELDS } from '@/apps/project/projectCommon/store/agentProfileF
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { closeLoader, deviceTransaction, messageBox, sessionRecord } from './context.ts';
 import { texts } from './messages.ts';
+import { loadSyncGlobals } from '@/apps/project/projectCommon/sync/syncGlobals.ts';
 
 /** The nineteen columns of the cached agent row, in the order they are written. */
 export const AGENT_ROW_COLUMNS = [...PROFILE_FIELDS, 'syncStatus', 'syncDate'] as const;
@@ -88,9 +89,14 @@ export async function cachedAgentRecord(agentId: string): Promise<UserInfoDetail
   return (rows?.[0]?.[0] as UserInfoDetails | undefined) ?? undefined;
 }
 
-/** Hides the loader and starts the device's synchronisation of leads, drafts and activities, not waited for. */
+/**
+ * Hides the loader and starts the device's synchronisation of leads, drafts and activities, not waited for
+ * (once the synchronisation modules are loaded; a failed load is reported on the console).
+ */
 export function leadDataSync(): void {
   closeLoader();
-  const sync = (window as { syncJS?: { leadDataSync?: () => unknown } }).syncJS;
-  void sync?.leadDataSync?.();
+  loadSyncGlobals().then(
+    () => void (window as { syncJS?: { leadDataSync?: () => unknown } }).syncJS?.leadDataSync?.(),
+    (error: unknown) => console.error('The synchronisation modules could not be loaded', error),
+  );
 }

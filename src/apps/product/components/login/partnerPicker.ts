@@ -4,7 +4,7 @@
  * code). A tap on an SP makes its record the session record, while the partner user stays the partner context.
  * Names and codes are shown as text.
  */
-import { Modal } from 'bootstrap';
+import Modal from 'bootstrap/js/src/modal.js';
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { html, renderInto, type Markup } from '@/framework/index.ts';

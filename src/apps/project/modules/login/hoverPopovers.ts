@@ -4,27 +4,32 @@
  * popover hides when the pointer leaves it, or 300 ms after the pointer leaves the element unless it is then
  * over a popover.
  */
-import { Popover } from 'bootstrap';
+import { withWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 
 /** Delay before a popover hides once the pointer has left its element. */
 export const POPOVER_HIDE_DELAY_MS = 300;
 
-/** Gives every `.pop` element in the page its hover popover (once per element). */
+/**
+ * Gives every `.pop` element in the page its hover popover (once per element): at once when the widget
+ * libraries are loaded, else as soon as they are (the sign-in screen draws before them).
+ */
 export function attachHoverPopovers(): void {
-  for (const el of document.querySelectorAll<HTMLElement>('.pop')) {
-    if (Popover.getInstance(el)) continue;
-    const popover = new Popover(el, { html: true, animation: false, trigger: 'manual' });
-    el.addEventListener('mouseenter', () => {
-      popover.show();
-      // The kit names the shown popover in the element's aria-describedby.
-      const tipId = el.getAttribute('aria-describedby');
-      const tip = tipId ? document.getElementById(tipId) : null;
-      tip?.addEventListener('mouseleave', () => popover.hide(), { once: true });
-    });
-    el.addEventListener('mouseleave', () => {
-      setTimeout(() => {
-        if (!document.querySelector('.popover:hover')) popover.hide();
-      }, POPOVER_HIDE_DELAY_MS);
-    });
-  }
+  withWidgetLibraries(({ Popover }) => {
+    for (const el of document.querySelectorAll<HTMLElement>('.pop')) {
+      if (Popover.getInstance(el)) continue;
+      const popover = new Popover(el, { html: true, animation: false, trigger: 'manual' });
+      el.addEventListener('mouseenter', () => {
+        popover.show();
+        // The kit names the shown popover in the element's aria-describedby.
+        const tipId = el.getAttribute('aria-describedby');
+        const tip = tipId ? document.getElementById(tipId) : null;
+        tip?.addEventListener('mouseleave', () => popover.hide(), { once: true });
+      });
+      el.addEventListener('mouseleave', () => {
+        setTimeout(() => {
+          if (!document.querySelector('.popover:hover')) popover.hide();
+        }, POPOVER_HIDE_DELAY_MS);
+      });
+    }
+  });
 }

@@ -3,8 +3,8 @@
  * a search field in the list, full width; the label of the box's form group focuses it, and a key pressed on
  * the focused, closed box opens the list (a printable key also starts the search with its character).
  */
-import TomSelect from 'tom-select';
-import 'tom-select/dist/css/tom-select.bootstrap5.css';
+import type TomSelect from 'tom-select';
+import { withWidgetLibraries, type WidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 
 /** Key codes that open the list with an empty search field: Enter, Down and the keypad separator. */
 export const OPENING_KEYS: ReadonlySet<number> = new Set([13, 40, 108]);
@@ -30,8 +30,19 @@ export interface SearchableOptions {
   dropdownParent?: string;
 }
 
-/** Turns a select box into a searchable one (once per box); gives the widget. */
-export function makeSearchable(select: HTMLSelectElement, options: SearchableOptions = {}): TomSelect {
+/**
+ * Turns a select box into a searchable one (once per box): at once when the widget libraries are loaded, else
+ * as soon as they are (the sign-in screen draws before them).
+ */
+export function makeSearchable(select: HTMLSelectElement, options: SearchableOptions = {}): void {
+  withWidgetLibraries((libraries) => searchableBox(libraries, select, options));
+}
+
+function searchableBox(
+  { TomSelect }: WidgetLibraries,
+  select: HTMLSelectElement,
+  options: SearchableOptions,
+): TomSelect {
   const existing = (select as { tomselect?: TomSelect }).tomselect;
   if (existing) return existing;
   const placeholder = select.getAttribute('data-placeholder') ?? '';

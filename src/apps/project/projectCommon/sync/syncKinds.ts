@@ -69,6 +69,7 @@ export const leadKind: SyncKind<LeadDetailsEntity> = {
   table: 'qmr_leaddetails_m',
   keyColumns: ['strleadid'],
   creatorColumn: 'strcreatedby',
+  flagColumns: ['issync'],
   isUnsynced: (row) => unsynced(row.issync),
   uploadKey: 'apkSaveLeadDetails',
   fetchKey: 'getNewLeadDetailsAgainstAgent',
@@ -169,6 +170,7 @@ export const draftKind: SyncKind<CommonDraftEntity> = {
   keyColumns: ['strleadid', 'strproposalid', 'strquoteid'],
   creatorColumn: 'strcreatedby',
   // Every local draft is sent each run, so one still present after the run's deletes is newer than the send.
+  flagColumns: [],
   isUnsynced: () => true,
   alsoDelete: cartOfDraft,
   uploadKey: 'apkcommonDraftSave',
@@ -273,6 +275,7 @@ export const activityKind: SyncKind<ActivityEntity> = {
   table: 'qmr_activity_dtl',
   keyColumns: ['stractivityid'],
   creatorColumn: 'strcreatedby',
+  flagColumns: ['isSync'],
   isUnsynced: (row) => unsynced(row.isSync),
   uploadKey: 'syncActivityDetails',
   fetchKey: 'fetchActivityByUserId',

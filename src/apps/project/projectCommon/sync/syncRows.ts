@@ -24,6 +24,8 @@ export interface SyncTable {
   keyColumns: readonly string[];
   /** The column of the agent who made the row. */
   creatorColumn: string;
+  /** The columns `isUnsynced` reads (a replace reads no others of the rows it does not send). */
+  flagColumns: readonly string[];
   /** Whether the row is still to be uploaded; such a row is never replaced by a received one. */
   isUnsynced(row: SqlRow): boolean;
   /** Statements that go with the deletion of a row (the cart row of a draft). */
@@ -52,15 +54,20 @@ export interface ReplaceCounts {
 
 const ROWID = 'sync_rowid';
 
-/** Reads rows with their row ids; the condition and its values are the caller's constants and bound values. */
+/**
+ * Reads rows with their row ids (every column, or the columns named); the condition and its values are the
+ * caller's constants and bound values.
+ */
 export async function readRows(
   tx: SqlTransaction,
   table: string,
   condition: string,
   values: readonly SqlParam[],
+  columns?: readonly string[],
 ): Promise<ReadRow[]> {
+  const named = columns?.map((column) => tx.column(table, column)).join(', ') ?? '*';
   const result = await tx.executeSql(
-    `SELECT rowid AS ${ROWID}, * FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
+    `SELECT rowid AS ${ROWID}, ${named} FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
     values,
   );
   return rowsOf(result).map((row) => {
@@ -69,14 +76,32 @@ export async function readRows(
   });
 }
 
-function sameRow(before: SqlRow, now: SqlRow): boolean {
-  return Object.keys(before).every((column) => sameValue(before[column], now[column]));
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof Uint8Array && b instanceof Uint8Array)
-    return a.length === b.length && a.every((byte, index) => byte === b[index]);
-  return a === b;
+/**
+ * Deletes a sent row if it is still exactly as it was read (every column holds the value read, NULL for
+ * NULL), with the statements that go with it; resolves whether it was deleted. `statements` keeps the
+ * statement text of each column list met in one replace.
+ */
+async function deleteIfUnchanged(
+  tx: SqlTransaction,
+  spec: SyncTable,
+  sent: ReadRow,
+  statements: Map<string, string>,
+): Promise<boolean> {
+  const columns = Object.keys(sent.row);
+  const listed = columns.join(',');
+  let sql = statements.get(listed);
+  if (sql === undefined) {
+    const unchanged = columns.map((column) => ` AND ${tx.column(spec.table, column)} IS ?`).join('');
+    sql = `DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?${unchanged}`;
+    statements.set(listed, sql);
+  }
+  const values: SqlParam[] = [sent.rowid];
+  for (const column of columns) values.push(sent.row[column]);
+  const result = await tx.executeSql(sql, values);
+  if (result.rowsAffected === 0) return false;
+  for (const [statement, statementValues] of spec.alsoDelete?.(sent.row) ?? [])
+    await tx.executeSql(statement, statementValues);
+  return true;
 }
 
 async function deleteRow(tx: SqlTransaction, spec: SyncTable, rowid: number, row: SqlRow): Promise<void> {
@@ -109,21 +134,19 @@ export async function replaceRows(
   scope: ReplaceScope,
 ): Promise<ReplaceCounts> {
   const counts: ReplaceCounts = { deleted: 0, changedMeanwhile: 0, stored: 0, keptLocal: 0 };
-  const local = new Map(
-    (await readRows(tx, spec.table, scope.condition, scope.values)).map((r) => [r.rowid, r.row]),
-  );
-  for (const { rowid, row } of sent) {
-    const now = local.get(rowid);
-    if (now && sameRow(row, now)) {
-      await deleteRow(tx, spec, rowid, now);
-      local.delete(rowid);
-      counts.deleted += 1;
-    } else counts.changedMeanwhile += 1;
+  const statements = new Map<string, string>();
+  for (const row of sent) {
+    if (await deleteIfUnchanged(tx, spec, row, statements)) counts.deleted += 1;
+    else counts.changedMeanwhile += 1;
   }
+  // The local rows left in the scope, with just what a received record is checked against (and what the
+  // statements that go with a deletion read: the key and creator).
+  const columns = [...new Set([...spec.keyColumns, spec.creatorColumn, ...spec.flagColumns])];
+  const local = await readRows(tx, spec.table, scope.condition, scope.values, columns);
   const byKey = new Map<string, ReadRow[]>();
-  for (const [rowid, row] of local) {
-    const key = keyOf(spec, row);
-    byKey.set(key, [...(byKey.get(key) ?? []), { rowid, row }]);
+  for (const read of local) {
+    const key = keyOf(spec, read.row);
+    byKey.set(key, [...(byKey.get(key) ?? []), read]);
   }
   const handled = new Set<string>();
   for (const record of received) {

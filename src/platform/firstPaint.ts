@@ -1,0 +1,34 @@
+/**
+ * Work that should not compete with the page's first paint (fetching chunks the first screen does not draw
+ * with) waits for it here.
+ */
+
+/** Longest wait for the first contentful paint before the warm-up starts anyway. */
+const FIRST_PAINT_WAIT_MS = 2000;
+
+/** Runs `then` once, in a task after the page's first contentful paint (or after a short wait without one). */
+export function afterFirstPaint(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    setTimeout(then, 0);
+  };
+  const painted = () =>
+    typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
+  if (painted() || typeof PerformanceObserver === 'undefined') {
+    once();
+    return;
+  }
+  try {
+    const observer = new PerformanceObserver(() => {
+      if (!painted()) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing in this browser: the wait below starts the warm-up
+  }
+  setTimeout(once, FIRST_PAINT_WAIT_MS);
+}

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Stands in for the libraries' chunk; each test starts with a fresh loader and a chunk that arrives.
+const arrives = vi.hoisted(() => () => ({ IMask: 'imask' }));
+vi.mock('./widgetLibraryBundle.ts', arrives);
+
+afterEach(() => {
+  vi.doMock('./widgetLibraryBundle.ts', arrives);
+  vi.resetModules();
+});
+
+describe('widget libraries', () => {
+  it('are refused before they are loaded, and given at once after', async () => {
+    const libraries = await import('./widgetLibraries.ts');
+    expect(() => libraries.widgetLibraries()).toThrow('not loaded');
+    await libraries.loadWidgetLibraries();
+    expect(libraries.widgetLibraries()).toMatchObject({ IMask: 'imask' });
+    const used: unknown[] = [];
+    libraries.withWidgetLibraries((loaded) => used.push(loaded.IMask));
+    expect(used).toEqual(['imask']);
+  });
+
+  it('reach a widget drawn before them once the page has painted and they have come', async () => {
+    const libraries = await import('./widgetLibraries.ts');
+    const used: unknown[] = [];
+    libraries.withWidgetLibraries((loaded) => used.push(loaded.IMask));
+    expect(used).toEqual([]);
+    await vi.waitFor(() => expect(used).toEqual(['imask']), { timeout: 5000 });
+  });
+
+  it('are fetched again after a failed fetch', async () => {
+    vi.doMock('./widgetLibraryBundle.ts', () => {
+      throw new Error('the chunk could not be fetched');
+    });
+    const libraries = await import('./widgetLibraries.ts');
+    await expect(libraries.loadWidgetLibraries()).rejects.toThrow();
+    vi.doMock('./widgetLibraryBundle.ts', arrives);
+    vi.resetModules();
+    await expect(libraries.loadWidgetLibraries()).resolves.toMatchObject({ IMask: 'imask' });
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * Where the widget adapters find their libraries. The libraries come in a chunk of their own, fetched once: when
+ * the first screen that may use them is opened (the route loader waits for them), or earlier when the app warms
+ * them after the sign-in form shows. So the sign-in page draws without them.
+ */
+import { afterFirstPaint } from '../firstPaint.ts';
+
+/** The libraries the adapters wrap. */
+export type WidgetLibraries = typeof import('./widgetLibraryBundle.ts');
+
+let loaded: WidgetLibraries | undefined;
+let loading: Promise<WidgetLibraries> | undefined;
+
+/** Fetches the libraries (once; a failed fetch is tried again by the next call); resolves when they are ready. */
+export function loadWidgetLibraries(): Promise<WidgetLibraries> {
+  loading ??= import('./widgetLibraryBundle.ts').then(
+    (libraries) => (loaded = libraries),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The libraries, for an adapter that answers at once. Throws when they have not been loaded: every screen that
+ * draws widgets is opened after `loadWidgetLibraries` has resolved.
+ */
+export function widgetLibraries(): WidgetLibraries {
+  if (!loaded) throw new Error('The widget libraries are not loaded yet');
+  return loaded;
+}
+
+/**
+ * Runs `use` with the libraries: at once when they are loaded, else as soon as they are, fetched once the page
+ * has painted (a widget of the sign-in screen, drawn before them). A failed fetch is reported on the console
+ * and leaves the widget out.
+ */
+export function withWidgetLibraries(use: (libraries: WidgetLibraries) => void): void {
+  if (loaded) use(loaded);
+  else
+    afterFirstPaint(() => {
+      loadWidgetLibraries().then(use, (error: unknown) =>
+        console.error('The widget libraries could not be loaded', error),
+      );
+    });
+}
+
+/** Makes the libraries ready at once (test setup, which has them already imported). */
+export function provideWidgetLibraries(libraries: WidgetLibraries): void {
+  loaded = libraries;
+  loading = Promise.resolve(libraries);
+}

@@ -1,0 +1,31 @@
+/**
+ * What every screen but the sign-in may draw with, fetched by the route loader before such a screen opens: the
+ * widget libraries, the form-schema table, the form library's editors with the list editor's dialogs, and the
+ * synchronisation modules (the page globals `syncJS`, `tavenorSync`). The
+ * sign-in page paints without them; once it has, they come with the home screen's chunks.
+ */
+import { loadSyncGlobals } from './apps/project/projectCommon/sync/syncGlobals';
+import { loadFormSchemas } from './nls/en_us/formSchemas';
+import { loadWidgetLibraries } from './platform/widgets/widgetLibraries';
+
+let editors: Promise<void> | undefined;
+
+/** Fetches the form editors (once; a failed fetch is tried again) and gives the list editor its dialogs. */
+function loadFormEditors(): Promise<void> {
+  editors ??= Promise.all([
+    import('./apps/project/modules/customEditors/custom-editor'),
+    import('./platform/widgets/modal'),
+  ]).then(
+    ([{ setListModalAdapter }, { BootstrapModalAdapter }]) => setListModalAdapter(BootstrapModalAdapter),
+    (error: unknown) => {
+      editors = undefined;
+      throw error;
+    },
+  );
+  return editors;
+}
+
+/** Fetches everything a screen may draw with; resolves when all of it is ready. */
+export function loadScreenPrerequisites(): Promise<unknown> {
+  return Promise.all([loadWidgetLibraries(), loadFormSchemas(), loadFormEditors(), loadSyncGlobals()]);
+}
