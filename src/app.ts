@@ -104,6 +104,12 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
   async () => App.getModule('sideMenuApp'),
 ];
 
+/** Runs `action` once the page has loaded (at once when it has). */
+function afterPageLoad(action: () => void): void {
+  if (document.readyState === 'complete') action();
+  else window.addEventListener('load', action, { once: true });
+}
+
 /** Loads the header's module (once); nothing when the build holds none or it fails to load. */
 async function loadHeaderModule(): Promise<void> {
   try {
@@ -150,8 +156,9 @@ function onStart(App: OrvanaApp): void {
   installFloatingLabels();
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
-  // In a browser the header is built by the sign-in's `header:show`, which needs its module in place.
-  else void loadHeaderModule();
+  // In a browser the header is built by the sign-in's `header:show`, which needs its module in place; it is
+  // fetched once the sign-in page has loaded, so that it does not delay that page.
+  else afterPageLoad(() => void loadHeaderModule());
   App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
 }
