@@ -27,4 +27,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./syncConfigurator.ts').then((family) => family.syncConfiguratorFamily),
   import('./syncOlderDrafts.ts').then((family) => family.syncOlderDraftsFamily),
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
+  import('./agentReport.ts').then((family) => family.agentReportFamily),
 ]);

@@ -113,3 +113,39 @@ describe('header lookups of the stand-in', () => {
     });
   });
 });
+
+describe("the administrators' agent report", () => {
+  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+  let admin: string;
+  let agent: string;
+
+  beforeAll(async () => {
+    standIn = await inProcessStandIn();
+    admin = await signInToken(standIn.app, 'XADM001');
+    agent = await signInToken(standIn.app, 'HI1001');
+  });
+  afterAll(() => standIn.close());
+
+  const report = (token: string, body: unknown) =>
+    sendAsGateway(standIn.app, token, 'POST', '/login/getAgentDetailsDataInExcelReport', body);
+
+  it('gives an administrator a workbook of the agents', async () => {
+    const answer = await report(admin, { createdBy: 'xadm001' });
+    expect(answer.statusCode).toBe(200);
+    const { fileData, fileName, fileType } = answer.json();
+    expect(fileName).toBe('AgentDetailsReport.xlsx');
+    expect(fileType).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    const bytes = Buffer.from(fileData, 'base64');
+    expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    expect(bytes.toString('utf8')).toContain('<t xml:space="preserve">HI1001</t>');
+  });
+
+  it.each([
+    ['another agent', () => agent, { createdBy: 'HI1001' }, 403],
+    ['an administrator asking under another login id', () => admin, { createdBy: 'HI1001' }, 403],
+    ['no requester', () => admin, {}, 400],
+    ['no session', () => '', { createdBy: 'XADM001' }, 401],
+  ])('refuses %s', async (_case, token, body, status) => {
+    expect((await report(token(), body)).statusCode).toBe(status);
+  });
+});
