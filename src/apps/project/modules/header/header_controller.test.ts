@@ -32,7 +32,9 @@ function headerContext(fields: Record<string, unknown>) {
 
 describe('header build', () => {
   beforeEach(() => {
-    vi.mocked(selectRows).mockReset().mockResolvedValue(rows as never);
+    vi.mocked(selectRows)
+      .mockReset()
+      .mockResolvedValue(rows as never);
   });
 
   it('on the web counts nothing and reads no table, whatever the lists held', async () => {
@@ -43,7 +45,12 @@ describe('header build', () => {
     });
     await headerController.showHeader(context);
     expect(selectRows).not.toHaveBeenCalled();
-    expect(shown()).toMatchObject({ sizeLead: 0, sizeQuote: 0, loginData: { agentId: 'HI1001' }, isAdmin: false });
+    expect(shown()).toMatchObject({
+      sizeLead: 0,
+      sizeQuote: 0,
+      loginData: { agentId: 'HI1001' },
+      isAdmin: false,
+    });
   });
 
   it('on the device without a session shows the empty name record and reads no table', async () => {

@@ -143,7 +143,19 @@ function installTopSheet(source: HTMLElement | null): void {
   const body = document.createElement('div');
   body.className = 'sidebar-body';
   body.style.display = 'none';
-  if (source) body.append(source.cloneNode(true));
+  if (source) {
+    const list = source.cloneNode(true) as HTMLElement;
+    list.removeAttribute('id');
+    body.append(list);
+  }
+  // The sheet's entries open their screens (the side menu's handler of other `topMenu` entries is not theirs).
+  body.addEventListener('click', (event) => {
+    const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.topMenu') : null;
+    if (!entry?.dataset.id) return;
+    event.preventDefault();
+    event.stopPropagation();
+    commonJS.nextPage(entry.dataset.id);
+  });
   const arrow = document.createElement('button');
   arrow.type = 'button';
   arrow.className = 'btn btn-link up-arrow';

@@ -9,7 +9,11 @@ import { createLeadDialog } from './templates/createLead.ts';
 function lookupContext(outcome: unknown, online = true) {
   const invokeAjax = vi.fn(async () => outcome);
   const context = bindFakeAppContext({
-    fields: { deviceType: 'Tab', userInfoDetails: { agentId: 'SP5001' }, tpdUserInfo: { parentEntityCode: '2100825' } },
+    fields: {
+      deviceType: 'Tab',
+      userInfoDetails: { agentId: 'SP5001' },
+      tpdUserInfo: { parentEntityCode: '2100825' },
+    },
     gateway: { invokeAjax } as never,
   });
   const page = { ...context.page, showMessageBox: vi.fn(), showLoader: vi.fn(), closeLoader: vi.fn() };
@@ -41,25 +45,43 @@ describe('partner customer lookup', () => {
   it.each([
     ['a device without a connection', { ok: true, answer: {} }, false, 'Check internet connection!!', 0],
     ['a failed request', { ok: false, failure: { status: 500 } }, true, 'Oops something went wrong.', 1],
-    ['an answer without a code', { ok: true, answer: { customerId: 'X' } }, true, 'Oops something went wrong.', 1],
-    ['an unknown customer', { ok: true, answer: { responseCode: '1' } }, true, 'No data found for entered Customer Id', 1],
-  ])('%s: says so, keeps the form and the last customer id', async (_case, outcome, online, message, calls) => {
-    const { ports, invokeAjax, page } = lookupContext(outcome, online);
-    typeId('customerId', 'AU79999');
-    (document.getElementById('txtFName') as HTMLInputElement).value = 'Kept';
-    await findAuLeadById(ports);
-    expect(page.showMessageBox).toHaveBeenCalledWith(message);
-    expect(invokeAjax).toHaveBeenCalledTimes(calls);
-    expect(document.getElementById('customerID')!.textContent).toBe('AU70001');
-    expect((document.getElementById('txtFName') as HTMLInputElement).value).toBe('Kept');
-    expect(ports.model.get('AuCustomerId')).toBe('AU79999');
-  });
+    [
+      'an answer without a code',
+      { ok: true, answer: { customerId: 'X' } },
+      true,
+      'Oops something went wrong.',
+      1,
+    ],
+    [
+      'an unknown customer',
+      { ok: true, answer: { responseCode: '1' } },
+      true,
+      'No data found for entered Customer Id',
+      1,
+    ],
+  ])(
+    '%s: says so, keeps the form and the last customer id',
+    async (_case, outcome, online, message, calls) => {
+      const { ports, invokeAjax, page } = lookupContext(outcome, online);
+      typeId('customerId', 'AU79999');
+      (document.getElementById('txtFName') as HTMLInputElement).value = 'Kept';
+      await findAuLeadById(ports);
+      expect(page.showMessageBox).toHaveBeenCalledWith(message);
+      expect(invokeAjax).toHaveBeenCalledTimes(calls);
+      expect(document.getElementById('customerID')!.textContent).toBe('AU70001');
+      expect((document.getElementById('txtFName') as HTMLInputElement).value).toBe('Kept');
+      expect(ports.model.get('AuCustomerId')).toBe('AU79999');
+    },
+  );
 
   it('fills names as text and leaves a name with other characters open', async () => {
     const transData = JSON.stringify({
       personalDetails: { firstName: '<img src=x onerror=alert(1)>', lastName: "D'Souza", gender: 'Female' },
     });
-    const { ports } = lookupContext({ ok: true, answer: { responseCode: 0, customerId: 'AU70009', transData } });
+    const { ports } = lookupContext({
+      ok: true,
+      answer: { responseCode: 0, customerId: 'AU70009', transData },
+    });
     typeId('customerId', 'AU70009');
     await findAuLeadById(ports);
     const first = document.getElementById('txtFName') as HTMLInputElement;

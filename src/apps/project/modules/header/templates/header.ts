@@ -130,15 +130,12 @@ export function headerTemplate(data: HeaderData): Markup {
       <button type="button" class="btn btn-link" id="login" style="display: none">Sign in</button>
     </nav>
     <div id="myLoginDiv" style="display: none"></div>
-    <div class="drawer">
-      <nav class="drawer-nav hide" aria-label="Quick links">
-        <ul id="demo_menu3" class="list-unstyled">
-          ${TOP_MENU.slice(0, 2).map(
-            (entry) =>
-              html`<li><a href="#" class="topMenu" data-id="${entry.code}">${entry.caption}</a></li>`,
-          )}
-        </ul>
-      </nav>
+    <div class="header-quick-links" hidden>
+      <ul id="demo_menu3" class="list-unstyled">
+        ${TOP_MENU.slice(0, 2).map(
+          (entry) => html`<li><a href="#" class="topMenu" data-id="${entry.code}">${entry.caption}</a></li>`,
+        )}
+      </ul>
     </div>
     <div class="red-callback-pos">
       <div class="red-btn-show" style="display: none">
