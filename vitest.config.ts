@@ -16,7 +16,8 @@ export default defineConfig({
     ],
     environment: 'node',
     setupFiles: ['src/screenPrerequisites.fixture.ts'],
-    env: { TZ: 'Asia/Kolkata' },
+    // The stand-ins the tests build open their outbox with this key.
+    env: { TZ: 'Asia/Kolkata', ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },
     testTimeout: 20000,
   },
 });

@@ -51,6 +51,39 @@ export interface Settings {
   defaultIntermediaryCode: string;
   /** Agent ids for whom the home screen and the header hide the Pandrel button (`ORVANA_PANDREL_HIDDEN_AGENTS`, comma list). */
   pandrelHiddenAgentIds: string[];
+  /** Key that opens the stand-in's outbox pages (`ORVANA_OUTBOX_KEY`); when unset, a random key made at each start. */
+  outboxKey: string;
+  /** Wrong passwords for one user id within `passwordAttemptWindowMinutes` that lock its password sign-in (`ORVANA_PASSWORD_ATTEMPTS`, 5). */
+  passwordAttempts: number;
+  /** The window in which wrong passwords are counted (`ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES`, 15). */
+  passwordAttemptWindowMinutes: number;
+  /** How long a locked password sign-in stays locked (`ORVANA_PASSWORD_LOCK_MINUTES`, 15). */
+  passwordLockMinutes: number;
+  /** Wrong old PINs of a PIN change after which PIN changes wait for an OTP reset (`ORVANA_PIN_ATTEMPTS`, 5). */
+  pinAttempts: number;
+  /** OTP requests one user may make within `otpRequestWindowMinutes` (`ORVANA_OTP_REQUESTS`, 5). */
+  otpRequests: number;
+  /** The window in which OTP requests are counted (`ORVANA_OTP_REQUEST_WINDOW_MINUTES`, 15). */
+  otpRequestWindowMinutes: number;
+  /** Verification tries one OTP survives (`ORVANA_OTP_ATTEMPTS`, 5). */
+  otpAttempts: number;
+  /** Lifetime of an OTP, and of its verification for one reset (`ORVANA_OTP_LIFETIME_MINUTES`, 10). */
+  otpLifetimeMinutes: number;
+  /** A session token unused this long is no longer accepted (`ORVANA_SESSION_IDLE_MINUTES`, 30). */
+  sessionIdleMinutes: number;
+  /** A session token is no longer accepted this long after its sign-in (`ORVANA_SESSION_MAX_HOURS`, 12). */
+  sessionMaxHours: number;
+}
+
+/** The outbox key of this process when no setting gives one: made once per start, never written anywhere. */
+const startOutboxKey = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+  byte.toString(16).padStart(2, '0'),
+).join('');
+
+/** A positive whole number of a setting, or its default when the setting is unset or not such a number. */
+function count(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 /** Reads the settings from an environment (the process environment by default). */
@@ -84,6 +117,17 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
     pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
+    outboxKey: env.ORVANA_OUTBOX_KEY || startOutboxKey,
+    passwordAttempts: count(env.ORVANA_PASSWORD_ATTEMPTS, 5),
+    passwordAttemptWindowMinutes: count(env.ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES, 15),
+    passwordLockMinutes: count(env.ORVANA_PASSWORD_LOCK_MINUTES, 15),
+    pinAttempts: count(env.ORVANA_PIN_ATTEMPTS, 5),
+    otpRequests: count(env.ORVANA_OTP_REQUESTS, 5),
+    otpRequestWindowMinutes: count(env.ORVANA_OTP_REQUEST_WINDOW_MINUTES, 15),
+    otpAttempts: count(env.ORVANA_OTP_ATTEMPTS, 5),
+    otpLifetimeMinutes: count(env.ORVANA_OTP_LIFETIME_MINUTES, 10),
+    sessionIdleMinutes: count(env.ORVANA_SESSION_IDLE_MINUTES, 30),
+    sessionMaxHours: count(env.ORVANA_SESSION_MAX_HOURS, 12),
   };
 }
 

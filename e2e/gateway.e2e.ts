@@ -122,7 +122,7 @@ describe('server-call gateway in the browser', () => {
     await page.evaluate((call) => window.gatewayTest.send(call), await signInCall(page));
     expect(await page.evaluate(() => window.gatewayTest.retryDialogOpen())).toBe(true);
     await page.click('#btnRetry');
-    await expect.poll(() => events(page).then((list) => list.length)).toBe(2);
+    await expect.poll(() => events(page).then((list) => list.length)).toBe(1);
     expect(
       (await requests()).map((request) => [
         request.path,
@@ -133,10 +133,8 @@ describe('server-call gateway in the browser', () => {
       ['/auth/login', false, false],
       ['/auth/login', true, true],
     ]);
-    expect((await events(page)).map(({ kind, status }) => `${kind}:${status ?? ''}`)).toEqual([
-      'error:503',
-      'success:',
-    ]);
+    // The call settles once, with the retried answer.
+    expect((await events(page)).map(({ kind, status }) => `${kind}:${status ?? ''}`)).toEqual(['success:']);
     const { tokenId, authToken } = await page.evaluate(() => window.gatewayTest.token());
     expect(tokenId).toMatch(/^[0-9a-f]{64}$/);
     expect(authToken).toBe(tokenId);
@@ -153,7 +151,7 @@ describe('server-call gateway in the browser', () => {
     );
     expect(await page.evaluate(() => window.gatewayTest.retryDialogOpen())).toBe(true);
     await page.click('#btnRetry');
-    await expect.poll(() => events(page).then((list) => list.length)).toBe(4);
+    await expect.poll(() => events(page).then((list) => list.length)).toBe(2);
     expect(await page.evaluate(() => window.gatewayTest.retryDialogOpen())).toBe(false);
     const list = await events(page);
     for (const [call, answer] of [
@@ -161,7 +159,6 @@ describe('server-call gateway in the browser', () => {
       ['second', false],
     ] as const) {
       expect(list.filter((event) => event.call === call)).toEqual([
-        expect.objectContaining({ kind: 'error', status: 503 }),
         expect.objectContaining({ kind: 'success', answer }),
       ]);
     }
@@ -170,7 +167,22 @@ describe('server-call gateway in the browser', () => {
     await page.evaluate(() => document.getElementById('btnRetry')!.click());
     await settle(page);
     expect(await requests()).toHaveLength(4);
-    expect(await events(page)).toHaveLength(4);
+    expect(await events(page)).toHaveLength(2);
+  });
+
+  it('settles a call registered for retry with its failure once the agent closes the dialog', async () => {
+    const { page, sent: requests } = await openGateway();
+    await failNext('/common/validateappversion', 503, 1);
+    await page.evaluate(() =>
+      window.gatewayTest.send({ name: 'check', key: 'validateAppVersion', body: { version: '1.1.4' } }),
+    );
+    expect(await page.evaluate(() => window.gatewayTest.retryDialogOpen())).toBe(true);
+    expect(await events(page)).toEqual([]);
+    await page.click('#btnRetryClose');
+    await expect
+      .poll(() => events(page))
+      .toEqual([expect.objectContaining({ call: 'check', kind: 'error', status: 503 })]);
+    expect(await requests()).toHaveLength(1);
   });
 
   it('hands a 401 to onError once and opens no dialog', async () => {

@@ -46,7 +46,10 @@ describe('sign-in in a browser (web mode)', () => {
     );
 
   async function latestOtpTo(recipient: string): Promise<string> {
-    const outbox = (await (await fetch(`${suite.standIn.url}outbox.json`)).json()) as OutboxMessage[];
+    const key = encodeURIComponent(settings.outboxKey);
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${key}`)
+    ).json()) as OutboxMessage[];
     const message = outbox.find((m) => m.alertId === 'A203' && m.recipient === recipient);
     const otp = /otp: (\d{6})/.exec(message?.text ?? '')?.[1];
     expect(otp, `an OTP sent to ${recipient}`).toBeDefined();

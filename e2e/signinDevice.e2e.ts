@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
+import { DEMO_USERS } from '../services/seed/users.ts';
+import { pinStorageForm } from '../services/session.ts';
 import { openDevice, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
@@ -18,18 +20,40 @@ describe('sign-in on the device (tab mode)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
   const consoleLines: string[] = [];
 
-  /** Opens the device build, waits for the sign-in form with its PIN row (after the PIN copy). */
+  /** Opens the device build and waits for the sign-in form with its PIN row. */
   async function openSignIn(): Promise<Page> {
     const page = await openDevice(suite.browser);
     page.on('console', (message) => consoleLines.push(message.text()));
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
-    // The PIN copy has ended once the table holds the stand-in's rows.
-    for (let tries = 0; (await pinRows(page)).length === 0; tries++) {
-      if (tries > 100) throw new Error('The PIN copy did not reach the device');
-      await page.waitForTimeout(50);
-    }
     return page;
   }
+
+  /** Signs an agent in with the password and waits for the agent home. */
+  async function signInOnline(page: Page, userId: string): Promise<void> {
+    await page.fill('#userName', userId);
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await page.waitForFunction(() => location.hash === '#dashboard');
+  }
+
+  /** Puts a PIN row on the device as an earlier sign-in of that user would have left it. */
+  const keepPinRow = (page: Page, row: PinRow) =>
+    page.evaluate(
+      async (values) => {
+        const db = window.App!.model.globalDb as {
+          transaction<T>(
+            body: (tx: { executeSql(sql: string, params: string[]): Promise<unknown> }) => Promise<T>,
+          ): Promise<T>;
+        };
+        await db.transaction(async (tx) => {
+          await tx.executeSql(
+            'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
+            values,
+          );
+        });
+      },
+      [row.type ?? 'Agent', row.pin, row.pin_expiry, row.user_id],
+    );
 
   const pinRows = (page: Page) =>
     page.evaluate(async () => {
@@ -57,21 +81,24 @@ describe('sign-in on the device (tab mode)', () => {
 
   const text = async (page: Page, selector: string) => (await page.locator(selector).textContent()) ?? '';
 
-  it('copies the offline PINs to the device as salt and hash only', async () => {
+  it("copies the signed-in agent's own PIN row after a password sign-in, as salt and hash only", async () => {
     const page = await openSignIn();
-    const rows = await pinRows(page);
-    expect(rows.map((row) => row.user_id)).toEqual(expect.arrayContaining(['HI1001', 'EXP1001', 'BNK3001']));
-    for (const row of rows) {
-      expect(row.pin).toMatch(STORAGE_FORM);
-      expect(row.pin).not.toContain(settings.demoPin);
-    }
     expect(await page.locator('.forgotpin').isVisible()).toBe(true);
+    await signInOnline(page, 'HI1001');
+    const rows = await pinRows(page);
+    expect(rows.map((row) => row.user_id)).toEqual(['HI1001']);
+    expect(rows[0]!.pin).toMatch(STORAGE_FORM);
+    expect(Object.values(rows[0]!)).not.toContain(settings.demoPin);
   });
 
   describe('with the network off', () => {
     let page: Page;
     beforeAll(async () => {
+      // The agent signed in with the password on this device before: the device keeps the PIN row.
       page = await openSignIn();
+      await signInOnline(page, 'HI1001');
+      await page.reload();
+      await page.locator('#offlinePin').waitFor({ state: 'visible' });
       await page.context().setOffline(true);
     });
 
@@ -104,6 +131,13 @@ describe('sign-in on the device (tab mode)', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/login/updateuserpin')) pinUpdates.push(request);
     });
+    const expired = DEMO_USERS.find((user) => user.record.agentId === 'EXP1001')!;
+    await keepPinRow(page, {
+      type: 'Agent',
+      pin: pinStorageForm(settings.demoPin),
+      pin_expiry: expired.pinExpiry,
+      user_id: 'EXP1001',
+    });
     await signInWithPin(page, 'EXP1001', settings.demoPin);
     await page.locator('#changePinDiv').waitFor({ state: 'visible' });
     await page.fill('#oldpin', '0000');
@@ -129,10 +163,7 @@ describe('sign-in on the device (tab mode)', () => {
 
   it('signs in online, caches the agent row and keeps no clear password or PIN', async () => {
     const page = await openSignIn();
-    await page.fill('#userName', 'POS2001');
-    await page.fill('#password', settings.demoPassword);
-    await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await signInOnline(page, 'POS2001');
     await expect.poll(() => page.evaluate(() => window.App!.model.posFlag)).toBe('1');
 
     const dump = (tables: string[]) =>

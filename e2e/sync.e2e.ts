@@ -103,7 +103,10 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
 
     // The drafts reach the server, but their answer is lost on the way back.
     await control('POST', { mode: 'drop', nth: 1, path: '/lms/apkcommonDraftSave' });
-    const failedSteps = await page.evaluate(() => window.syncCheck.sync());
+    const run = page.evaluate(() => window.syncCheck.sync());
+    // The cut answer offers a retry: the agent closes the dialog, and the run reports the failure.
+    await page.locator('#btnRetryClose').click();
+    const failedSteps = await run;
     expect(failedSteps).toEqual(['draftUpload']);
     expect(await page.evaluate(() => window.syncCheck.message())).toBe(
       'Some error Occured. Please contact Technical team (the quotes and proposals could not be sent to the server).',

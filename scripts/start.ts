@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { buildServer } from '../services/app.ts';
+import { outboxLink } from '../services/notivo.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { currentStamp, distDir, staleBuild } from './buildStamp.ts';
 
@@ -14,12 +15,14 @@ if (stale) {
   console.log(`Building the app: ${stale}`);
   execSync('npm run build', { stdio: 'inherit' });
 }
-const app = await buildServer({ dataDir: settings.dataDir, appDir: join(dist, 'web') });
+const app = await buildServer({ dataDir: settings.dataDir, appDir: join(dist, 'web'), settings });
 await app.listen({ port: settings.port, host: '127.0.0.1' });
 const address = `http://127.0.0.1:${settings.port}`;
 console.log(`Orvana is served at ${address}/`);
 console.log(`Device build: ${join(dist, 'device', 'index.html')} (calls ${settings.serviceURL})`);
-console.log(`Outbox of SMS and e-mail: ${address}/outbox`);
+console.log(
+  `Outbox of SMS and e-mail (opens only with its key, ORVANA_OUTBOX_KEY): ${outboxLink(address, settings.outboxKey)}`,
+);
 console.log(`Demo sign-ins (password from ORVANA_DEMO_PASSWORD, default "Orvana@2026"):`);
 for (const user of DEMO_USERS) console.log(`  ${user.record.agentId.padEnd(8)} ${user.kind}`);
 if (settings.testControls) console.log('Test controls are ON (ORVANA_TEST_CONTROLS=1): POST /__test/fail');

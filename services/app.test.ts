@@ -197,12 +197,19 @@ describe('stand-in services', () => {
       flag: 'N',
     });
 
+    let token = '';
+    beforeAll(async () => {
+      token = (await signIn(app, 'HI1001')).headers.refresh_token as string;
+    });
+    const outboxUrl = (page: string) => `${page}?key=${encodeURIComponent(readSettings().outboxKey)}`;
+
     it('keeps an SMS and an e-mail of an alert for both modes, readable as JSON and on the page', async () => {
       const answer = await send(app, 'POST', '/OrvanaApp/notivo/reqnotivo', {
         body: alert({ otp: '482913', firstName: '<b>Asha</b>' }),
+        token,
       });
       expect(answer.statusCode).toBe(200);
-      const outbox = (await app.inject({ method: 'GET', url: '/outbox.json' })).json();
+      const outbox = (await app.inject({ method: 'GET', url: outboxUrl('/outbox.json') })).json();
       expect(
         outbox
           .slice(0, 2)
@@ -210,7 +217,7 @@ describe('stand-in services', () => {
           .sort(),
       ).toEqual(['email', 'sms']);
       expect(outbox[0]).toMatchObject({ alertId: 'A203', text: expect.stringContaining('otp: 482913') });
-      const page = await app.inject({ method: 'GET', url: '/outbox' });
+      const page = await app.inject({ method: 'GET', url: outboxUrl('/outbox') });
       expect(page.headers['content-type']).toContain('text/html');
       expect(page.body).toContain('otp: 482913');
       expect(page.body).toContain('&lt;b&gt;Asha&lt;/b&gt;');
@@ -222,7 +229,7 @@ describe('stand-in services', () => {
       ['2', ['sms']],
     ])('keeps only the channel of mode %s', async (mode, channels) => {
       const before = rows('SELECT * FROM outbox_message').length;
-      await send(app, 'POST', '/OrvanaApp/notivo/reqnotivo', { body: alert({ otp: '111111' }, mode) });
+      await send(app, 'POST', '/OrvanaApp/notivo/reqnotivo', { body: alert({ otp: '111111' }, mode), token });
       const added = rows(
         `SELECT channel FROM outbox_message ORDER BY rowid DESC LIMIT ${channels.length + 1}`,
       );
@@ -239,7 +246,7 @@ describe('stand-in services', () => {
     ])('refuses %s and keeps nothing', async (_name, body, signed) => {
       const before = rows('SELECT * FROM outbox_message').length;
       const headers: Record<string, string> = signed ? {} : { checksum: bodyChecksum('{}') };
-      const answer = await send(app, 'POST', '/OrvanaApp/notivo/reqnotivo', { body, headers });
+      const answer = await send(app, 'POST', '/OrvanaApp/notivo/reqnotivo', { body, headers, token });
       expect(answer.statusCode).toBe(400);
       expect(rows('SELECT * FROM outbox_message')).toHaveLength(before);
     });

@@ -75,7 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: BASE_PATH },
   );
-  registerOutboxPages(app, db);
+  registerOutboxPages(app, db, settings.outboxKey);
 
   if (options.appDir && existsSync(options.appDir)) {
     await serveBuiltFolder(app, resolve(options.appDir), '/', { decorateReply: true });

@@ -6,6 +6,9 @@
  * is answered with `passExpired` "Y" and no token, so it opens nothing but the reset road: for a short while
  * the user may reset the password without an OTP, having just proved the expired one. Both answers carry
  * the typed password back in the encryption envelope as `oldPassword`, for the app's reuse check.
+ *
+ * Guessing is limited: `passwordAttempts` wrong passwords for one id within `passwordAttemptWindowMinutes` lock
+ * its password sign-in for `passwordLockMinutes` (429 with a message saying so), which a password reset lifts.
  */
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
@@ -13,7 +16,9 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { DEMO_USERS, type AgentRecord, type PasswordState } from './seed/users.ts';
 import { decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
-import { endSession, issueSession, type SessionRole } from './sessions.ts';
+import { endUserSessions, issueSession, type SessionRole } from './sessions.ts';
+import { countWrongGuess, ensureAttemptTables, isLocked, liftLock } from './attemptLimits.ts';
+import type { Settings } from '../config/settings.ts';
 
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1 };
 const HASH_BYTES = 32;
@@ -107,12 +112,30 @@ export function recordOf(row: UserRow): AgentRecord {
   return JSON.parse(row.record) as AgentRecord;
 }
 
-/** Replaces a user's password; the password is then in use (neither default nor expired). */
-export async function setPassword(db: ServiceDb, agentId: string, password: string): Promise<void> {
+/**
+ * Replaces a user's password; the password is then in use (neither default nor expired), a lock of the password
+ * sign-in is lifted, and every session of the user but the one of `keepToken` ends.
+ */
+export async function setPassword(
+  db: ServiceDb,
+  agentId: string,
+  password: string,
+  keepToken?: string,
+): Promise<void> {
   db.prepare(
     `UPDATE auth_user SET password_hash = ?, password_state = 'current', reset_granted_at = NULL
      WHERE agent_id = ? COLLATE NOCASE`,
   ).run(await hashPassword(password), agentId);
+  liftLock(db, 'password', agentId);
+  endUserSessions(db, agentId, keepToken);
+}
+
+/** The message of a sign-in refused because its id is locked after wrong passwords. */
+export function lockedSignInMessage(settings: Pick<Settings, 'passwordAttempts' | 'passwordLockMinutes'>) {
+  return (
+    `Password sign-in is locked after ${settings.passwordAttempts} wrong passwords: try again in ` +
+    `${settings.passwordLockMinutes} minutes, or reset the password with Forgot Password?`
+  );
 }
 
 /** Fields of the agent record that the sign-in answer leaves out: bank account and identity data. */
@@ -131,6 +154,12 @@ const UNKNOWN_USER_HASH = hashPassword(randomBytes(12).toString('hex'));
 /** The sign-in and sign-out family. */
 export const authFamily: EndpointFamily = async (app, { db, settings }) => {
   await seedUsers(db, settings.demoPassword);
+  ensureAttemptTables(db);
+  const passwordLimit = {
+    limit: settings.passwordAttempts,
+    windowMs: settings.passwordAttemptWindowMinutes * 60_000,
+    lockMs: settings.passwordLockMinutes * 60_000,
+  };
 
   app.post<{ Body: { username: string; password: string } }>(
     '/auth/login',
@@ -148,7 +177,11 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       },
     },
     async (request, reply) => {
-      const user = findUser(db, request.body.username);
+      const { username } = request.body;
+      // A locked id is refused before its password is looked at, the right one too.
+      if (isLocked(db, 'password', username))
+        return reply.code(429).send(errorAnswer(429, lockedSignInMessage(settings)));
+      const user = findUser(db, username);
       let password: string | undefined;
       try {
         password = decryptEnvelope(request.body.password, settings.passphrase);
@@ -158,8 +191,11 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       const matches = await verifyPassword(password ?? '', user?.password_hash ?? (await UNKNOWN_USER_HASH));
       // One message for an unknown id and a wrong password, so the answer does not tell which ids exist.
       if (!user || password === undefined || !matches) {
+        if (countWrongGuess(db, 'password', username, passwordLimit))
+          return reply.code(429).send(errorAnswer(429, lockedSignInMessage(settings)));
         return reply.code(401).send(errorAnswer(401, INVALID_CREDENTIALS));
       }
+      liftLock(db, 'password', username);
       const answer: Record<string, unknown> = {
         ...publicRecord(recordOf(user)),
         isDefaultLogin: user.password_state === 'default' ? 'Y' : 'N',
@@ -188,8 +224,8 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       schema: { body: { type: 'object', properties: { username: { type: 'string', maxLength: 100 } } } },
     },
     async (request) => {
-      const token = request.headers.refresh_token;
-      if (typeof token === 'string') endSession(db, token);
+      // Signing out ends the user's sessions everywhere, this one included.
+      endUserSessions(db, request.agentSession!.agentId);
       return { result: 'success' };
     },
   );

@@ -7,9 +7,9 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { buildServer } from './app.ts';
-import { deliveredOtp } from './testing.ts';
+import { deliveredOtp, readOutbox } from './testing.ts';
 import { listDocuments, readDocumentContent, safeBaseName, saveDocument } from './documentStore.ts';
-import { otpVerifiedRecently, storeAgentPin } from './session.ts';
+import { storeAgentPin, verifiedOtp } from './session.ts';
 import { openServiceDb } from './db.ts';
 import { masterLists } from './seed/masterLists.ts';
 import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
@@ -131,8 +131,11 @@ describe('domain stand-in services', () => {
           strjsonobj: JSON.stringify({ alertID: 'A203', Alert_Mode: '2', mobileno, otp }),
           alertMode: '2',
         });
-      expect((await alert('9999999999')).statusCode).toBe(400);
-      expect((await alert('9800000101')).statusCode).toBe(200);
+      // Whatever number the alert names, the code goes to the user's registered one, once.
+      expect((await alert('9999999999')).statusCode).toBe(200);
+      const [sent] = (await readOutbox(app)) as { recipient: string; text: string }[];
+      expect(sent).toMatchObject({ recipient: '9800000101', text: expect.stringMatching(/otp: \d{6}/) });
+      expect(sent!.text).not.toContain('9999999999');
       expect((await alert('9800000101')).statusCode).toBe(400);
     });
 
@@ -148,8 +151,8 @@ describe('domain stand-in services', () => {
       expect(await verify(OTP)).toBe('failure');
       const db = openServiceDb(dataDir);
       try {
-        expect(otpVerifiedRecently(db, 'HI1001')).toBe(true);
-        expect(otpVerifiedRecently(db, 'POS2001')).toBe(false);
+        expect(verifiedOtp(db, 'HI1001', settings)).toBeDefined();
+        expect(verifiedOtp(db, 'POS2001', settings)).toBeUndefined();
       } finally {
         db.close();
       }
@@ -184,11 +187,16 @@ describe('domain stand-in services', () => {
       } finally {
         db.close();
       }
-      const answer = await app.inject({ method: 'POST', url: '/OrvanaApp/login/syncpins' });
+      const copy = (refresh_token: string) =>
+        app.inject({ method: 'POST', url: '/OrvanaApp/login/syncpins', headers: { refresh_token } });
+      expect((await copy('')).statusCode).toBe(401);
+      const answer = await copy(token);
       expect(answer.statusCode).toBe(200);
-      const row = (answer.json() as { pin: string; user_id: string }[]).find((r) => r.user_id === 'HI1001')!;
-      expect(row.pin).not.toContain('4821');
-      await expect(pinMatches('4821', row.pin)).resolves.toBe(true);
+      const rows = answer.json() as { pin: string; user_id: string }[];
+      // The signed-in agent's own row only, in the storage form: salt and hash, never the clear PIN.
+      expect(rows.map((r) => r.user_id)).toEqual(['HI1001']);
+      expect(rows[0]!.pin).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+      await expect(pinMatches('4821', rows[0]!.pin)).resolves.toBe(true);
     });
   });
 

@@ -57,7 +57,7 @@ export function installServiceConventions(
 
   api.addHook('onRequest', async (request, reply) => {
     const access = request.routeOptions.config.access ?? 'agent';
-    const agent = findSession(db, headerText(request, 'refresh_token'));
+    const agent = findSession(db, headerText(request, 'refresh_token'), settings);
     if (agent) request.agentSession = agent;
     if (access === 'public') return;
     if (!agent) return refuse(reply, 401, 'Not signed in: the session token is missing or no longer valid');

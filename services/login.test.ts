@@ -140,12 +140,20 @@ describe('sign-in stand-in', () => {
       expect(changed.json().city).toBe('Pune');
     });
 
-    it('lists the registered addresses of an agent id, errorCode "00" when found', async () => {
-      expect((await post(app, '/login/fetchUserCommunication', { agentId: 'HI1001' })).json()).toEqual({
+    it('lists the registered addresses of an agent id, masked before sign-in, errorCode "00" when found', async () => {
+      const lookUp = async (token = '') =>
+        (await post(app, '/login/fetchUserCommunication', { agentId: 'HI1001' }, token)).json();
+      expect(await lookUp()).toEqual({
+        errorCode: '00',
+        email: ['as***on@agents.example.com'],
+        phone: ['98******01'],
+      });
+      expect(await lookUp((await signIn(app, 'HI1001')).token)).toEqual({
         errorCode: '00',
         email: ['asha.menon@agents.example.com'],
         phone: ['9800000101'],
       });
+      expect(await lookUp((await signIn(app, 'POS2001')).token)).toMatchObject({ phone: ['98******01'] });
       expect((await post(app, '/login/fetchUserCommunication', { agentId: 'NOPE' })).json().errorCode).toBe(
         '01',
       );
@@ -242,7 +250,11 @@ describe('sign-in stand-in', () => {
 
   describe('offline PIN update', () => {
     const pinOf = async (userId: string) => {
-      const rows = (await post(app, '/login/syncpins', {})).json() as { user_id: string; pin: string }[];
+      const { token } = await signIn(app, userId);
+      const rows = (await post(app, '/login/syncpins', {}, token)).json() as {
+        user_id: string;
+        pin: string;
+      }[];
       return rows.find((row) => row.user_id === userId)!.pin;
     };
     const update = (userId: string, pin: string, token = '', oldPin?: string) =>

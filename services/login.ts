@@ -6,8 +6,9 @@
  * What the client cannot check is checked here: the agent record carries bank and identity data only to the
  * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; a
  * partner user sees only their own SPs; a password reset needs an OTP of that user verified moments before, and
- * a PIN update that, the user's own session, or the user's current PIN. PINs are kept only for demo users and
- * only in their hashed form, so the PIN copy, which answers anyone, hands out nothing else.
+ * a PIN update that, the user's own session, or the user's current PIN; a verified OTP allows one reset. Before
+ * sign-in the user lookups answer masked addresses. `pinAttempts` wrong old PINs refuse PIN changes until the
+ * PIN is reset by an OTP. PINs are kept only for demo users and only in their hashed form.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/store/agentProfileFields.ts';
@@ -18,7 +19,9 @@ import { findUser, publicRecord, recordOf, resetGrantedRecently, setPassword, ty
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { otpVerifiedRecently, storeAgentPin } from './session.ts';
+import { spendOtp, storeAgentPin, verifiedOtp } from './session.ts';
+import { maskEmail, maskMobile } from './addressMask.ts';
+import { countWrongGuess, ensureAttemptTables, isLocked, liftLock } from './attemptLimits.ts';
 import { DEMO_USERS, PARTNER_SPS, type AgentRecord } from './seed/users.ts';
 
 /** The base path the families' routes are registered under. */
@@ -62,6 +65,9 @@ const holds = (value: string, search: string) => value.toLowerCase().includes(se
 
 export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
   seedDemoPins(db, settings.demoPin);
+  ensureAttemptTables(db);
+  // Wrong old PINs are counted until an OTP reset, however long apart.
+  const oldPinLimit = { limit: settings.pinAttempts, windowMs: Number.MAX_SAFE_INTEGER };
 
   function registerAgentRecord(scope: FastifyInstance): void {
     scope.post<{ Body: { agentId: string } }>(
@@ -134,10 +140,11 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       const row = findUser(db, request.body.agentId.trim());
       if (!row) return { errorCode: '01', email: [], phone: [] };
       const record = recordOf(row);
+      const open = actsFor(request, row.agent_id);
       return {
         errorCode: '00',
-        email: record.emailId ? [record.emailId] : [],
-        phone: record.mobileNumber ? [record.mobileNumber] : [],
+        email: record.emailId ? [open ? record.emailId : maskEmail(record.emailId)] : [],
+        phone: record.mobileNumber ? [open ? record.mobileNumber : maskMobile(record.mobileNumber)] : [],
       };
     },
   );
@@ -165,12 +172,13 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
             : record.mobileNumber === wanted,
         );
       if (!found) return { agentId: '' };
+      const open = actsFor(request, found.agentId);
       return {
         agentId: found.agentId,
         firstName: found.firstName,
         lastName: found.lastName,
-        emailId: found.emailId,
-        mobileNumber: found.mobileNumber,
+        emailId: open ? found.emailId : maskEmail(found.emailId),
+        mobileNumber: open ? found.mobileNumber : maskMobile(found.mobileNumber),
         companyFlag: found.employeeFlag.toLowerCase() === 'company' ? 'company' : 'external',
       };
     },
@@ -246,17 +254,36 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { pin, pin_expiry: pinExpiry, user_id: userId, oldPin } = request.body;
       const user = findUser(db, userId);
       if (!user || user.demo !== 1 || String(pin).trim() === '') return false;
+      const store = () =>
+        storeAgentPin(db, { userId: user.agent_id, type: request.body.type || 'Agent', pin, pinExpiry });
+      // A reset by a verified OTP always goes on, and lifts a lock of PIN changes.
+      const otp = verifiedOtp(db, user.agent_id, settings);
+      if (otp !== undefined) {
+        store();
+        spendOtp(db, otp);
+        liftLock(db, 'oldPin', user.agent_id);
+        return true;
+      }
+      if (isLocked(db, 'oldPin', user.agent_id)) {
+        const message = `PIN changes are refused after ${settings.pinAttempts} wrong old PINs: reset the PIN with Forgot Pin?`;
+        return reply.code(429).send(errorAnswer(429, message));
+      }
+      if (actsFor(request, user.agent_id)) {
+        store();
+        return true;
+      }
       const stored = storedPin(db, user.agent_id);
-      const allowed =
-        actsFor(request, user.agent_id) ||
-        otpVerifiedRecently(db, user.agent_id) ||
-        (typeof oldPin === 'string' && stored !== undefined && (await pinMatches(oldPin, stored)));
-      if (!allowed) return false;
-      storeAgentPin(db, { userId: user.agent_id, type: request.body.type || 'Agent', pin, pinExpiry });
+      if (typeof oldPin !== 'string' || stored === undefined) return false;
+      if (!(await pinMatches(oldPin, stored))) {
+        countWrongGuess(db, 'oldPin', user.agent_id, oldPinLimit);
+        return false;
+      }
+      liftLock(db, 'oldPin', user.agent_id);
+      store();
       return true;
     },
   );
@@ -276,12 +303,10 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     async (request, reply) => {
       const user = findUser(db, request.body.userName);
       // The user's own session (a sign-in on the issued default password), a sign-in with the expired password
-      // moments before, or an OTP verified moments before.
+      // moments before, or an OTP verified moments before (spent by the reset).
+      const otp = user && verifiedOtp(db, user.agent_id, settings);
       const allowed =
-        !!user &&
-        (actsFor(request, user.agent_id) ||
-          resetGrantedRecently(user) ||
-          otpVerifiedRecently(db, user.agent_id));
+        !!user && (actsFor(request, user.agent_id) || resetGrantedRecently(user) || otp !== undefined);
       if (!user || !allowed) {
         return reply
           .code(403)
@@ -294,7 +319,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
         return reply.code(400).send(errorAnswer(400, 'The password is not in the encryption envelope'));
       }
       if (!isValidPassword(password)) return { Status: 'fail' };
-      await setPassword(db, user.agent_id, password);
+      if (otp !== undefined) spendOtp(db, otp);
+      const token = request.headers.refresh_token;
+      await setPassword(db, user.agent_id, password, typeof token === 'string' ? token : undefined);
       return { Status: 'success' };
     },
   );

@@ -1,11 +1,13 @@
 /**
  * The alert service stand-in: POST /notivo/reqnotivo turns an alert request into SMS and e-mail messages kept
  * in an outbox instead of being delivered. An alert whose `otp` is a handle of the OTP service carries the code
- * itself, and goes only to the addresses registered for the OTP's user. GET /outbox lists the messages for a
- * tester (an OTP, a customer link) and GET /outbox.json gives the same list to tests, newest first.
+ * itself, and goes only to the addresses registered for the OTP's user, whatever addresses it names (before
+ * sign-in the app knows only their masked forms). Without a session only the OTP templates are sent, and only
+ * with such a handle. GET /outbox lists the messages for a tester (an OTP, a customer link) and GET /outbox.json
+ * gives the same list to tests, newest first: both only with the outbox key (`?key=`), 403 otherwise.
  */
-import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { findUser, recordOf } from './auth.ts';
@@ -111,6 +113,9 @@ function alertText(alertId: string, callingInterface: string, record: Record<str
   return lines.join('\n');
 }
 
+/** The alert templates of the sign-in's OTPs: the only ones sent without a session. */
+const OTP_TEMPLATES = new Set(['A203']);
+
 /** The alert service family. */
 export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
@@ -161,26 +166,32 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
           .send(errorAnswer(400, 'The alert names no mobile number or e-mail address for its mode'));
       }
       const otp = fieldText(alert, ['otp']);
-      if (isOtpHandle(otp)) {
+      const handle = isOtpHandle(otp);
+      if (!request.agentSession && !(handle && OTP_TEMPLATES.has(alertId))) {
+        return reply.code(401).send(errorAnswer(401, 'Sign in to send this alert'));
+      }
+      if (handle) {
         const waiting = otpOfHandle(db, otp);
         const user = waiting && findUser(db, waiting.userId);
         if (!waiting || !user) {
           return reply.code(400).send(errorAnswer(400, 'The OTP of this alert is unknown or has expired'));
         }
+        // The code goes to the user's registered addresses on the channels the alert asks for.
         const { mobileNumber, emailId } = recordOf(user);
-        const normal = (address: unknown) =>
-          String(address ?? '')
-            .trim()
-            .toLowerCase();
-        const registered = (address: string, own: string) =>
-          address === '' || normal(address) === normal(own);
-        if (!registered(wanted.sms, mobileNumber) || !registered(wanted.email, emailId)) {
+        wanted.sms = wanted.sms && (mobileNumber ?? '').trim();
+        wanted.email = wanted.email && (emailId ?? '').trim();
+        if (!wanted.sms && !wanted.email) {
           return reply
             .code(400)
-            .send(errorAnswer(400, 'An OTP goes only to the addresses registered for its user'));
+            .send(errorAnswer(400, 'The user of this OTP has no registered address for the alert mode'));
         }
         otpOfHandle(db, otp, { take: true });
-        for (const key of Object.keys(alert)) if (key.toLowerCase() === 'otp') alert[key] = waiting.code;
+        for (const key of Object.keys(alert)) {
+          const field = key.toLowerCase();
+          if (field === 'otp') alert[key] = waiting.code;
+          if (['mobileno', 'mobilenumber', 'mobile'].includes(field)) alert[key] = wanted.sms;
+          if (['emailid', 'email', 'emailaddress'].includes(field)) alert[key] = wanted.email;
+        }
       }
       const body = alertText(alertId, callingInterface, alert);
       const messages = db.transaction(() => {
@@ -269,15 +280,40 @@ function outboxPage(messages: OutboxMessage[]): string {
 </html>`;
 }
 
-/** Registers GET /outbox (HTML) and GET /outbox.json on the root instance. */
-export function registerOutboxPages(root: FastifyInstance, db: ServiceDb): void {
-  root.get('/outbox', async (_request, reply) =>
+/** Whether a given text is the outbox key (compared in constant time). */
+function isOutboxKey(given: unknown, key: string): boolean {
+  if (typeof given !== 'string' || key === '') return false;
+  const left = Buffer.from(given, 'utf8');
+  const right = Buffer.from(key, 'utf8');
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The outbox address with its key, as a tester opens it. */
+export function outboxLink(address: string, key: string): string {
+  return `${address}/outbox?key=${encodeURIComponent(key)}`;
+}
+
+/**
+ * Registers GET /outbox (HTML) and GET /outbox.json on the root instance; both answer only to a request that
+ * carries the outbox key as `key` in its query (403 otherwise).
+ */
+export function registerOutboxPages(root: FastifyInstance, db: ServiceDb, key: string): void {
+  const keyed = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (isOutboxKey((request.query as Record<string, unknown> | undefined)?.key, key)) return;
+      return reply
+        .code(403)
+        .header('Cache-Control', 'no-store')
+        .send(errorAnswer(403, 'The outbox opens only with its key'));
+    },
+  };
+  root.get('/outbox', keyed, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
       .send(outboxPage(listOutbox(db))),
   );
-  root.get('/outbox.json', async (_request, reply) =>
+  root.get('/outbox.json', keyed, async (_request, reply) =>
     reply.header('Cache-Control', 'no-store').send(listOutbox(db)),
   );
 }

@@ -3,26 +3,14 @@
  * against the user's latest one from "/otputil/reqotp" (the same store, so a match there also counts as a
  * verification for a reset); POST /sms/sendsms and /mailservice/sendemail put their message in the outbox.
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { EndpointFamily } from './family.ts';
 import { recordOutboxMessage } from './notivo.ts';
-import { OTP_ATTEMPTS, OTP_LIFETIME_MS } from './session.ts';
-
-interface OtpRow {
-  id: string;
-  otp_hash: string;
-  created_at: number;
-  attempts: number;
-}
-
-// The OTP store's digest of an OTP under its request id (see services/session.ts).
-const otpDigest = (id: string, otp: string) =>
-  createHash('sha256').update(`${id}:${otp}`, 'utf8').digest('hex');
+import { checkOtp, latestOpenOtp } from './session.ts';
 
 const text = (max: number) => ({ type: 'string', maxLength: max });
 const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
-export const otpUtilFamily: EndpointFamily = async (app, { db }) => {
+export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
   app.post<{ Body: { otpPin: string | number; requestType?: string | null; userId: string } }>(
     '/util/otp/verify',
     {
@@ -40,22 +28,9 @@ export const otpUtilFamily: EndpointFamily = async (app, { db }) => {
       },
     },
     async (request) => {
-      const row = db
-        .prepare(
-          `SELECT id, otp_hash, created_at, attempts FROM otp_request
-           WHERE user_id = ? AND verified_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-        )
-        .get(request.body.userId) as OtpRow | undefined;
-      if (!row || row.attempts >= OTP_ATTEMPTS || Date.now() - row.created_at > OTP_LIFETIME_MS)
-        return { result: 'Invalid OTP' };
-      const expected = Buffer.from(row.otp_hash, 'hex');
-      const actual = Buffer.from(otpDigest(row.id, String(request.body.otpPin)), 'hex');
-      if (!timingSafeEqual(expected, actual)) {
-        db.prepare('UPDATE otp_request SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-        return { result: 'Invalid OTP' };
-      }
-      db.prepare('UPDATE otp_request SET verified_at = ? WHERE id = ?').run(Date.now(), row.id);
-      return { result: 'success' };
+      const row = latestOpenOtp(db, request.body.userId);
+      const verified = checkOtp(db, row, String(request.body.otpPin), settings);
+      return { result: verified ? 'success' : 'Invalid OTP' };
     },
   );
 

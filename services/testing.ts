@@ -113,8 +113,14 @@ export async function deliveredOtp(
     alertMode: '2',
   });
   if (sent.statusCode !== 200) throw new Error(`the OTP of ${userId} was not delivered: ${sent.body}`);
-  const outbox = (await app.inject({ method: 'GET', url: '/outbox.json' })).json() as { text: string }[];
+  const outbox = (await readOutbox(app)) as { text: string }[];
   const code = /otp: (\d{6})/.exec(outbox[0]?.text ?? '')?.[1];
   if (!code) throw new Error(`no OTP reached ${mobile}`);
   return { code, id, handle };
+}
+
+/** The stand-in's outbox as JSON, opened with the outbox key of the tests' environment. */
+export async function readOutbox(app: FastifyInstance): Promise<unknown[]> {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  return (await app.inject({ method: 'GET', url: `/outbox.json?key=${key}` })).json() as unknown[];
 }

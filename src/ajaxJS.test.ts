@@ -200,17 +200,52 @@ describe('server-call gateway', () => {
       { status: 0, statusText: 'error' },
       true,
     ],
-  ])('hands %s to onError once', async (_name, respond, failure, dialog) => {
-    init();
-    net.answer(respond);
-    const onError = vi.fn();
-    const onSuccess = vi.fn();
-    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', onError, onSuccess });
-    expect(onError).toHaveBeenCalledOnce();
-    expect(onError.mock.calls[0]![0]).toMatchObject(failure);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(retryDialogOpen()).toBe(dialog);
-  });
+  ])(
+    'hands %s to onError once (after Close, when it offers a retry)',
+    async (_name, respond, failure, dialog) => {
+      init();
+      net.answer(respond);
+      const onError = vi.fn();
+      const onSuccess = vi.fn();
+      const call = gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', onError, onSuccess });
+      if (dialog) {
+        await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
+        expect(onError).not.toHaveBeenCalled();
+        document.getElementById('btnRetryClose')!.click();
+      }
+      await expect(call).resolves.toMatchObject({ ok: false, failure });
+      expect(onError).toHaveBeenCalledOnce();
+      expect(onError.mock.calls[0]![0]).toMatchObject(failure);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(retryDialogOpen()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a retried answer', json({ saved: 'yes' }), { ok: true, answer: { saved: 'yes' } }, 'success'],
+    ['a failed retry', json({}, 502), { ok: false, failure: { status: 502 } }, 'error'],
+  ])(
+    'settles a call registered for retry once, with %s after Retry',
+    async (_name, second, outcome, kind) => {
+      init();
+      net.answer(json({}, 503));
+      net.answer(second);
+      const seen: string[] = [];
+      const call = gateway.invokeAjax({
+        partialURL: '/lms/draftsave',
+        callType: 'POST',
+        onSuccess: () => seen.push('success'),
+        onError: (failure) => seen.push(`error ${failure.status}`),
+      });
+      await vi.waitFor(() => expect(gateway.pendingRetries()).toBe(1));
+      expect(seen).toEqual([]);
+      document.getElementById('btnRetry')!.click();
+      await expect(call).resolves.toMatchObject(outcome);
+      expect(seen).toEqual([kind === 'success' ? 'success' : 'error 502']);
+      expect(retryDialogOpen()).toBe(false);
+      expect(gateway.pendingRetries()).toBe(0);
+    },
+  );
 
   it('ends a request at its time-out with status 0 "timeout"', async () => {
     init();
@@ -220,12 +255,14 @@ describe('server-call gateway', () => {
           init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
         ),
     );
-    const outcome = await gateway.invokeAjax({
+    const call = gateway.invokeAjax({
       partialURL: '/lms/draftsave',
       callType: 'POST',
       timeoutDuration: 20,
     });
-    expect(outcome).toMatchObject({ ok: false, failure: { status: 0, statusText: 'timeout' } });
+    await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
+    document.getElementById('btnRetryClose')!.click();
+    expect(await call).toMatchObject({ ok: false, failure: { status: 0, statusText: 'timeout' } });
   });
 
   it('settles with the outcome even when a callback throws, without calling onError', async () => {
@@ -251,9 +288,11 @@ describe('server-call gateway', () => {
     net.answer(json({}, 200, { refresh_token: 'tok-2' }));
     await gateway.invokeAjax({ partialURL: '/auth/login', callType: 'POST' });
     net.answer(json({}, 503));
-    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    const call = gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
     document.getElementById('btnRetry')!.click();
-    await vi.waitFor(() => expect(net.seen).toHaveLength(3));
+    await call;
+    expect(net.seen).toHaveLength(3);
     await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
     expect(net.seen[3]!.headers.get('refresh_token')).toBe('tok-2');
   });
@@ -261,9 +300,10 @@ describe('server-call gateway', () => {
   it('drops the registered requests when the retry dialog is closed without retrying', async () => {
     init();
     net.answer(json({}, 503));
-    await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
-    expect(retryDialogOpen()).toBe(true);
+    const call = gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+    await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
     document.getElementById('btnRetryClose')!.click();
+    await expect(call).resolves.toMatchObject({ ok: false, failure: { status: 503 } });
     expect(retryDialogOpen()).toBe(false);
     document.getElementById('btnRetry')!.click();
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -4,8 +4,10 @@
  * token and, on writing requests, the body checksum and the encrypted marker, sends JSON, keeps the token of the
  * sign-in answer, and offers the agent a retry dialog after a network or server failure.
  *
- * Every call settles: exactly one of `onError` / `onSuccess` runs for it (a successful retry adds `onSuccess`
- * after the earlier `onError`), and the promise `invokeAjax` returns resolves after that callback.
+ * Every call settles once: exactly one of `onError` / `onSuccess` runs for it, with its final outcome, and the
+ * promise `invokeAjax` returns resolves after that callback. A request whose failure registered it with the
+ * retry dialog settles when the agent has chosen: with the retried request's outcome after Retry, with the
+ * first failure after Close.
  */
 import { settings as clientSettings } from './settings.ts';
 import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from './platform/crypto.ts';
@@ -106,8 +108,16 @@ const DEFAULTS: Settled = {
 let tokenId: string | undefined;
 /** The token the default request hook sends, or undefined while no hook is installed. */
 let defaultHookToken: string | undefined;
-/** Failed requests waiting for the next click on Retry. */
-let retryQueue: { request: Settled; url: string }[] = [];
+/** A failed request waiting for the agent's choice in the retry dialog, with what settles its call. */
+interface RegisteredRetry {
+  request: Settled;
+  url: string;
+  failure: AjaxFailure;
+  settle(outcome: AjaxOutcome): void;
+}
+
+/** Failed requests waiting for the next click on Retry or Close. */
+let retryQueue: RegisteredRetry[] = [];
 
 /** Stores the gateway's base address, catalogue and loader hooks; called once by the boot step. */
 function initializeAjax(options: AjaxInitOptions): void {
@@ -147,13 +157,18 @@ async function sendRequest(given: AjaxSettings): Promise<AjaxOutcome> {
   const body = bodyOf(request);
   if (body === null) return notSent(request);
   const signIn = url.includes('auth/login');
+  const sessionToken = getTokenId();
   const result = await exchange(request, url, body, request.callType !== 'GET' && !signIn);
   if (result.ok) {
     if (signIn) adoptSignInToken(result.token);
     return succeed(request, result.answer);
   }
-  if (RETRY_STATUSES.has(result.failure.status)) offerRetry(request, url);
-  return fail(request, result.failure);
+  if (RETRY_STATUSES.has(result.failure.status)) return offerRetry(request, url, result.failure);
+  const outcome = fail(request, result.failure);
+  // A 401 to a request of the current session: the service no longer knows it (expired or ended elsewhere).
+  if (result.failure.status === 401 && !signIn && sessionToken !== '' && sessionToken === getTokenId())
+    deliver(() => ajaxJS.onSessionRefused());
+  return outcome;
 }
 
 /**
@@ -388,9 +403,24 @@ function retryDialog(): HTMLElement {
   return dialog;
 }
 
-function offerRetry(request: Settled, url: string): void {
-  retryQueue.push({ request, url });
-  if (typeof document === 'undefined') return;
+/** Registers a failed request with the retry dialog; its outcome comes once the agent has chosen. */
+function offerRetry(request: Settled, url: string, failure: AjaxFailure): Promise<AjaxOutcome> {
+  const outcome = new Promise<AjaxOutcome>((settle) => retryQueue.push({ request, url, failure, settle }));
+  if (typeof document === 'undefined') {
+    // No page to ask: the failure is final.
+    discardRegisteredRequests();
+    return outcome;
+  }
+  showRetryDialog();
+  return outcome;
+}
+
+/** The number of failed requests waiting for the agent's choice in the retry dialog. */
+function pendingRetries(): number {
+  return retryQueue.length;
+}
+
+function showRetryDialog(): void {
   const dialog = retryDialog();
   if (dialog instanceof HTMLDialogElement && typeof dialog.showModal === 'function') {
     if (!dialog.open) dialog.showModal();
@@ -409,18 +439,20 @@ function closeRetryDialog(): void {
   }
 }
 
-/** Retry: every request registered since the previous click is sent again, once. */
+/** Retry: every request registered since the previous click is sent again, once; its outcome settles its call. */
 function retryRegisteredRequests(): void {
   const waiting = retryQueue;
   retryQueue = [];
   closeRetryDialog();
-  for (const { request, url } of waiting) void invokeAjaxOnError(request, url);
+  for (const { request, url, settle } of waiting) void invokeAjaxOnError(request, url).then(settle);
 }
 
-/** Close without retrying: the registered requests have had their `onError` and are dropped. */
+/** Close without retrying: every registered request settles with the failure that registered it. */
 function discardRegisteredRequests(): void {
+  const waiting = retryQueue;
   retryQueue = [];
-  closeRetryDialog();
+  if (typeof document !== 'undefined') closeRetryDialog();
+  for (const { request, failure, settle } of waiting) settle(fail(request, failure));
 }
 
 // ---- device, crypto, loader ------------------------------------------------------------------------------
@@ -482,9 +514,15 @@ export const ajaxJS = {
   showLoader: showPageLoader as () => void,
   /** Closes the loader, like `showLoader`. */
   closeLoader: closePageLoader as () => void,
+  /**
+   * Called once the caller's `onError` has run for a 401 that answered a request of the current session (the
+   * sign-in itself excepted); the boot step sets it to end the local session. Does nothing until set.
+   */
+  onSessionRefused: (() => {}) as () => void,
   initializeAjax,
   invokeAjax,
   invokeAjaxOnError,
+  pendingRetries,
   setHttpHeader,
   plainRequest,
   clearSession,

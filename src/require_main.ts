@@ -9,6 +9,7 @@ import { App } from './app';
 import { ajaxJS } from './ajaxJS';
 import { commonJS as productCommonJS } from './apps/product/common/commonJS';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
+import { sessionRefused } from './apps/project/projectCommon/domain/sessionHelpers';
 // The footer and the side menu register their sub-modules, so they show when App starts. The form
 // library's renderer and editors join this list when they exist.
 import './apps/project/modules/footer/footer_app';
@@ -65,6 +66,12 @@ const bootSteps: BootStep[] = [
         showLoaderHandle: projectCommonJS.showLoader,
         closeLoaderHandle: projectCommonJS.closeLoader,
       }),
+  },
+  {
+    hands: 'the gateway: what ends the local session when the service refuses its token',
+    run: () => {
+      ajaxJS.onSessionRefused = () => void sessionRefused();
+    },
   },
   { hands: 'the application object: its start', run: () => App.start() },
   {

@@ -45,9 +45,15 @@ const gatewayTest = {
   init(): void {
     ajaxJS.initializeAjax({ partialServiceURL: `${location.origin}/OrvanaApp`, partialURLs: partialURL });
   },
-  /** Sends calls at once; resolves when every first outcome has been delivered. */
+  /** Sends calls at once; resolves when each has settled or waits for the agent's choice in the retry dialog. */
   async send(...calls: TestCall[]): Promise<void> {
-    await Promise.all(calls.map((call) => ajaxJS.invokeAjax(settingsOf(call))));
+    let settled = 0;
+    for (const call of calls) void ajaxJS.invokeAjax(settingsOf(call)).then(() => (settled += 1));
+    await new Promise<void>((resolve) => {
+      const check = () =>
+        settled + ajaxJS.pendingRetries() >= calls.length ? resolve() : setTimeout(check, 10);
+      check();
+    });
   },
   encrypt: (text: string) => ajaxJS.encryptData(text),
   events: () => events.slice(),

@@ -200,11 +200,16 @@ export class FormValidator {
       )
         this.element(element);
     });
-    this.listen('keyup', (event) => {
+    // A value may change without key presses (a password manager, a paste, a filled form): its check follows
+    // every input, so a message does not wait for the field to lose focus, when its removal would move the
+    // control the agent is pressing.
+    const recheck = (event: Event) => {
       const element = this.fieldOf(event.target);
       if (element && (this.invalid.has(element.name) || (this.submitted && this.shown(element))))
         this.element(element);
-    });
+    };
+    this.listen('keyup', recheck);
+    this.listen('input', recheck);
     this.listen('change', (event) => {
       const element = this.fieldOf(event.target);
       if (element && (this.submitted || this.invalid.has(element.name))) this.element(element);

@@ -10,20 +10,9 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/commonJS.ts';
-import { callSyncUserPinService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import {
-  byId,
-  fieldValue,
-  isOnline,
-  model,
-  onDevice,
-  setFieldValue,
-  showText,
-  state,
-  wipe,
-} from './context.ts';
+import { byId, fieldValue, model, onDevice, setFieldValue, showText, state, wipe } from './context.ts';
 import { isFormValid } from './formRules.ts';
 import { goToDashboard } from './landing.ts';
 import { texts } from './messages.ts';
@@ -55,11 +44,13 @@ export function getDeviceType(): void {
   projectCommonJS.globalDb = handle;
 }
 
-/** Chooses the first view (after the PIN copy on a device with network) and binds the form's events. */
+/**
+ * Chooses the first view and binds the form's events, at once: the form is usable as soon as it shows. The
+ * device copies its user's offline PIN after a password sign-in, which has the session the copy needs.
+ */
 export async function commEventListeners(): Promise<void> {
   getDeviceType();
   if (onDevice()) {
-    if (isOnline()) await callSyncUserPinService();
     checkUserRegistered();
   } else {
     display('.loginUsingPinDiv, .forgotpin', false);

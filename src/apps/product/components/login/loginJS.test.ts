@@ -68,6 +68,8 @@ beforeEach(async () => {
   await startComponent({ showSocialLogin: '', DisplayCloseButton: '0', DisplayUserType: '0' });
 });
 afterEach(() => {
+  // A request that failed with a retried status waits for the agent: each test closes the dialog for it.
+  document.getElementById('btnRetryClose')?.click();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -440,9 +442,18 @@ describe('SP list picker', () => {
     ['list', () => loginJS.fetchSpdetails('CA1')],
     ['search', () => loginJS.searchOtherSpDetails('kav')],
   ])('tells the agent when the SP %s cannot be had, and opens no picker', async (_case, open) => {
+    // Requests of earlier tests still waiting for the retry dialog end first.
+    document.getElementById('btnRetryClose')?.click();
+    await flush();
     document.getElementById('spCodePopUp')?.remove();
     App.model.userInfoDetails = { agentId: 'BNK1', parentEntityCode: '2100466' };
-    await open();
+    // The service fails with 500: the agent closes the retry dialog.
+    let opened = false;
+    void open().then(() => (opened = true));
+    await vi.waitFor(() => {
+      document.getElementById('btnRetryClose')!.click();
+      expect(opened).toBe(true);
+    });
     expect($('lblCommonMessage').textContent).toBe(
       'The SP list could not be loaded. Please sign in with your password to choose an SP.',
     );

@@ -11,7 +11,11 @@ import { ajaxJS, type AjaxFailure } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { afterCurrentHandler } from '@/framework/index.ts';
 import { masterData } from '@/apps/project/projectCommon/domain/masterData.ts';
-import { getLoginData, migrateData } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import {
+  callSyncUserPinService,
+  getLoginData,
+  migrateData,
+} from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { agentDetailsFetchSync, agentDetailsSync } from './agentRecord.ts';
@@ -118,6 +122,8 @@ async function signedIn(loginID: string, answer: SignInAnswer): Promise<void> {
   state.firstLoginFlag = false;
   if (onDevice()) {
     showLoader();
+    // The landing asks for the agent's PIN row: the copy of the agent's own row waits for the session.
+    await callSyncUserPinService();
     await agentDetailsStep();
   } else await displayLandingPage(false);
 }
@@ -148,6 +154,8 @@ async function agentDetailsStep(): Promise<void> {
 export function refusalMessage(failure: Pick<AjaxFailure, 'status' | 'responseJSON'>): string | undefined {
   const { status } = failure;
   if (status === 0 || status === 503 || status === 504) return texts.noServer;
+  // A locked sign-in: the service's message says for how long and what the user may do.
+  if (status === 429) return failure.responseJSON?.errorMessage ?? texts.wrongCredentialsOther;
   if (status === 401) {
     const message = failure.responseJSON?.errorMessage;
     if (message === 'Invalid user credentials') return texts.wrongCredentials;

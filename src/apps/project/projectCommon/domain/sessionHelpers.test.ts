@@ -64,7 +64,7 @@ describe('offline PIN copy', () => {
     );
   const pins = () => getFieldFromWithWhereAllData('user_info', 'type, pin, pin_expiry, user_id', '', []);
 
-  it('replaces user_info with salted hashes of the PINs received', async () => {
+  it('keeps the PINs received as salt and hash only', async () => {
     answer([
       { type: 'Agent', pin: 4821, pin_expiry: '2099-01-01', user_id: 'HI1001' },
       { type: 'Agent', pin: '7777', pin_expiry: 1893456000000, user_id: 'POS2001' },
@@ -72,8 +72,15 @@ describe('offline PIN copy', () => {
     await expect(callSyncUserPinService()).resolves.toBe(true);
     const rows = (await pins())!;
     expect(rows.map((r) => r.user_id)).toEqual(['HI1001', 'POS2001']);
-    expect(JSON.stringify(rows)).not.toMatch(/4821|7777/);
-    await expect(pinMatches('4821', String(rows[0].pin))).resolves.toBe(true);
+    for (const [row, clear] of [
+      [rows[0]!, '4821'],
+      [rows[1]!, '7777'],
+    ] as const) {
+      // The storage form: 16 bytes of salt and a 32-byte hash in hex; no field holds the clear PIN.
+      expect(row.pin).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+      expect(Object.values(row).map(String)).not.toContain(clear);
+      await expect(pinMatches(clear, String(row.pin))).resolves.toBe(true);
+    }
   });
 
   it('keeps no PIN for a row that arrives without one, so an empty PIN never matches', async () => {
@@ -87,15 +94,29 @@ describe('offline PIN copy', () => {
     await expect(pinMatches('', String(rows[0].pin))).resolves.toBe(false);
   });
 
-  it('empties user_info on an empty list and keeps it on an answer that is not a list', async () => {
+  it("replaces only the rows of the users received, keeping other users' rows, and all on a refusal", async () => {
     answer([{ type: 'Agent', pin: '1111', pin_expiry: '2099-01-01', user_id: 'A' }]);
     await callSyncUserPinService();
+    answer([{ type: 'Agent', pin: '2222', pin_expiry: '2099-01-01', user_id: 'B' }]);
+    await callSyncUserPinService();
+    answer([{ type: 'Agent', pin: '3333', pin_expiry: '2099-02-01', user_id: 'a' }]);
+    await callSyncUserPinService();
+    const rows = (await pins())!;
+    expect(rows.map((r) => [r.user_id, r.pin_expiry])).toEqual([
+      ['B', '2099-01-01'],
+      ['a', '2099-02-01'],
+    ]);
+    await expect(pinMatches('3333', String(rows[1]!.pin))).resolves.toBe(true);
     answer({ rows: [] });
     await expect(callSyncUserPinService()).resolves.toBe(false);
-    expect(await pins()).toHaveLength(1);
     answer([]);
     await callSyncUserPinService();
-    expect(await pins()).toBeNull();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"errorCode":"401"}', { status: 401 })),
+    );
+    await expect(callSyncUserPinService()).resolves.toBe(false);
+    expect(await pins()).toHaveLength(2);
   });
 
   it('counts a copy that takes longer than 15 s as failed', async () => {

@@ -10,6 +10,7 @@ import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
 import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { showErrorMsg } from '@/apps/product/common/pageElements.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
 import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
@@ -54,6 +55,34 @@ export async function logoutUser(): Promise<void> {
     invoke({ partialURL: partialURL.secLogout, callType: 'POST', dataJSON: { username } }),
     delay(LOGOUT_WAIT_MS),
   ]);
+  await endLocalSession(true);
+}
+
+/** The message of the sign-in screen after the service has refused the session. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+let endingRefusedSession = false;
+
+/**
+ * Ends the local session after the service refused its token (expired, or ended by a sign-out elsewhere): the
+ * token, `authToken`, `LoginInfo` and `loginId` are removed and the sign-in screen shows with
+ * `SESSION_ENDED_MESSAGE`. Set as the gateway's `onSessionRefused` by the boot step; runs once at a time.
+ */
+export async function sessionRefused(): Promise<void> {
+  if (endingRefusedSession) return;
+  endingRefusedSession = true;
+  try {
+    await endLocalSession(false);
+    // The sign-in screen's start wipes its message areas: the message follows it.
+    await delay(0);
+    showErrorMsg('alert-div', SESSION_ENDED_MESSAGE);
+  } finally {
+    endingRefusedSession = false;
+  }
+}
+
+/** Removes the local session and shows the sign-in screen (after a page reload when `reload` is set). */
+async function endLocalSession(reload: boolean): Promise<void> {
   ajaxJS.clearSession();
   for (const key of SESSION_KEYS) {
     try {
@@ -67,7 +96,7 @@ export async function logoutUser(): Promise<void> {
   model.set('loginId', '');
   model.set('userInfoDetails', null);
   model.set('agentData', '');
-  reloadPage();
+  if (reload) reloadPage();
   chrome.hideHeader();
   chrome.hideSideNav();
   document.getElementById('commonHeaderRegion')?.style.setProperty('display', 'none');
@@ -88,9 +117,12 @@ export interface PinRow {
 }
 
 /**
- * Replaces `user_info` with the PIN rows of the service; resolves with true once the rows are committed, or
- * false when the request fails, times out (`PIN_COPY_TIMEOUT_MS`) or answers something other than a list,
- * in which case `user_info` keeps its rows. Each PIN is hashed as soon as it arrives; no clear PIN is kept.
+ * Copies the signed-in user's PIN row from the service into `user_info` (the service answers a session only its
+ * own user's row): each row received replaces the device's row of that user id, and the rows of the other
+ * users who signed in on the device stay, so that their offline PIN sign-in keeps working. Resolves with true
+ * once the rows are committed, or false when the request fails, times out (`PIN_COPY_TIMEOUT_MS`) or answers
+ * something other than a list, in which case `user_info` keeps its rows. Each PIN is hashed as soon as it
+ * arrives; no clear PIN is kept.
  */
 export async function callSyncUserPinService(): Promise<boolean> {
   const abort = new AbortController();
@@ -120,13 +152,12 @@ export async function callSyncUserPinService(): Promise<boolean> {
     rows.push([row?.type ?? null, stored, row?.pin_expiry ?? null, row?.user_id ?? null]);
   }
   try {
-    await transaction([
-      { sql: 'DELETE FROM user_info' },
-      ...rows.map((params) => ({
-        sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
-        params,
-      })),
-    ]);
+    await transaction(
+      rows.flatMap((params) => [
+        { sql: 'DELETE FROM user_info WHERE user_id = ? COLLATE NOCASE', params: [params[3]] },
+        { sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)', params },
+      ]),
+    );
     return true;
   } catch {
     return false;

@@ -88,20 +88,24 @@ function signInSection(): Markup {
         <div class="forgotPassEmailMobContainer" style="display: none">
           <p class="selectMobEmailTxt" style="display: none">Select where the OTP should be sent</p>
           <div class="form-group mb-2">
+            <label for="selectEmailId" class="visually-hidden">Registered e-mail address</label>
             <select
               id="selectEmailId"
               name="selectEmailId"
               class="form-control"
+              aria-label="Registered e-mail address"
               data-placeholder="Email ID"
             ></select>
             <span class="validEmailId text-success" style="display: none">Valid Email ID</span>
             <span class="invalidEmailId text-danger" style="display: none">Invalid Email ID</span>
           </div>
           <div class="form-group mb-2">
+            <label for="selectMobileNo" class="visually-hidden">Registered mobile number</label>
             <select
               id="selectMobileNo"
               name="selectMobileNo"
               class="form-control"
+              aria-label="Registered mobile number"
               data-placeholder="Mobile Number"
             ></select>
             <span class="validMobileNo text-success" style="display: none">Valid Mobile Number</span>

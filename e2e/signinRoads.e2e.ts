@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { openDevice, openTestPage, openWeb, useBrowserSuite } from './harness.ts';
+
+const settings = readSettings();
+
+describe('sign-in roads that once went wrong', () => {
+  // The builds call the service address they were built with: the device port.
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
+
+  const hash = (page: Page) => page.evaluate(() => location.hash);
+  const text = async (page: Page, selector: string) => (await page.locator(selector).textContent()) ?? '';
+
+  async function openSignIn(): Promise<Page> {
+    const page = await openWeb(suite.browser, suite.standIn);
+    await page.waitForSelector('#userName', { state: 'visible' });
+    return page;
+  }
+
+  async function failNext(path: string, status: number): Promise<void> {
+    const answer = await fetch(`${suite.standIn.url}__test/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status, count: 1 }),
+    });
+    expect(answer.status).toBe(200);
+  }
+
+  it('lands on the agent home when a sign-in that got a 503 is retried', async () => {
+    const page = await openSignIn();
+    await failNext('/auth/login', 503);
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await page.locator('#btnRetry').waitFor({ state: 'visible' });
+    expect(await text(page, '#alert-div')).toBe('');
+    await page.click('#btnRetry');
+    await expect.poll(() => hash(page)).toBe('#dashboard');
+    expect(await page.evaluate(() => window.App!.model.isLoggedIn)).toBe(true);
+  });
+
+  it('tells the agent the server cannot be reached when the retry dialog is closed', async () => {
+    const page = await openSignIn();
+    await failNext('/auth/login', 503);
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await page.locator('#btnRetryClose').click();
+    await expect
+      .poll(() => text(page, '#alert-div'))
+      .toBe('Oops.! Unable to connect to server.Please try after some time.');
+    expect(await page.locator('#loader').isVisible()).toBe(false);
+  });
+
+  it('signs in with a form filled without key presses after the required-field messages showed', async () => {
+    const page = await openSignIn();
+    await page.click('#userlogin');
+    await expect.poll(() => page.locator('#userName-error').textContent()).toBe('This field is required.');
+    // Filled as a password manager or a paste does: values set, no key events.
+    await page.fill('#userName', 'POS2001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect.poll(() => hash(page)).toBe('#dashboard');
+  });
+
+  it('signs in on the device while the copy of the PIN row is slow, with the loader shown', async () => {
+    const page = await openDevice(suite.browser);
+    await page.route('**/OrvanaApp/login/syncpins', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await page.locator('#userName').waitFor({ state: 'visible' });
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await page.waitForRequest((request) => request.url().endsWith('/login/syncpins'));
+    expect(await page.locator('#loader').isVisible()).toBe(true);
+    expect(await hash(page)).not.toBe('#dashboard');
+    await expect.poll(() => hash(page), { timeout: 15000 }).toBe('#dashboard');
+    const rows = await page.evaluate(async () => {
+      const db = window.App!.model.globalDb as {
+        transaction<T>(
+          body: (tx: { executeSql(sql: string): Promise<{ rows: { length: number } }> }) => Promise<T>,
+        ): Promise<T>;
+      };
+      return db.transaction(
+        async (tx) => (await tx.executeSql("SELECT * FROM user_info WHERE user_id = 'HI1001'")).rows.length,
+      );
+    });
+    expect(rows).toBe(1);
+  });
+
+  it('ends the local session and shows the sign-in screen when the service refuses the session', async () => {
+    const page = await openTestPage(suite.browser, suite.standIn, 'signin');
+    await page.waitForSelector('#userName', { state: 'visible' });
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect.poll(() => hash(page)).toBe('#dashboard');
+    // The session ends at the service (here by a sign-out elsewhere).
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const body = JSON.stringify({ username: 'HI1001' });
+    const logout = await fetch(`${suite.standIn.url}OrvanaApp/sec/logout`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        refresh_token: token,
+        checksum: bodyChecksum(body),
+        apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
+      },
+      body,
+    });
+    expect(logout.status).toBe(200);
+
+    const seenByCaller = await page.evaluate(() => window.signinTest.callAgentService());
+    expect(seenByCaller).toEqual({ status: 401, hash: '#dashboard' });
+    await expect.poll(() => hash(page)).toBe('#login');
+    await page.locator('#userName').waitFor({ state: 'visible' });
+    await expect.poll(() => text(page, '#alert-div')).toBe('Your session has ended. Please sign in again.');
+    const kept = await page.evaluate(() => ({
+      authToken: sessionStorage.getItem('authToken'),
+      loginInfo: sessionStorage.getItem('LoginInfo'),
+      loggedIn: window.App!.model.isLoggedIn,
+    }));
+    expect(kept).toEqual({ authToken: null, loginInfo: null, loggedIn: false });
+  });
+
+  it('names the address lists of the forgotten-password view for assistive technology', async () => {
+    const page = await openSignIn();
+    await page.click('#forgotpswd');
+    await page.fill('#agentId', 'HI1001');
+    await page.click('#submitAgentId');
+    await page.locator('#generateOTP').waitFor({ state: 'visible' });
+    for (const [id, name] of [
+      ['selectEmailId', 'Registered e-mail address'],
+      ['selectMobileNo', 'Registered mobile number'],
+    ]) {
+      expect(await page.getByLabel(name, { exact: true }).first().count()).toBe(1);
+      expect(await page.locator(`#${id}`).getAttribute('aria-label')).toBe(name);
+    }
+    expect(await page.locator('.selectMobEmailTxt').textContent()).toBe(
+      'Select where the OTP should be sent',
+    );
+  });
+});
