@@ -73,6 +73,12 @@ export interface Settings {
   sessionIdleMinutes: number;
   /** A session token is no longer accepted this long after its sign-in (`ORVANA_SESSION_MAX_HOURS`, 12). */
   sessionMaxHours: number;
+  /** The five mail domains the e-mail fields offer as completions, in order (`ORVANA_MAIL_DOMAINS`, comma list). */
+  mailDomains: string[];
+  /** Base address of the reports portal (`ORVANA_REPORTS_PORTAL_URL`). */
+  reportsPortalURL: string;
+  /** The fixed ten-digit number added to the time value of a reports-portal link (`ORVANA_REPORTS_SID_BASE`). */
+  reportsSidBase: number;
 }
 
 /** The outbox key of this process when no setting gives one: made once per start, never written anywhere. */
@@ -117,6 +123,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
     pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
+    mailDomains: (env.ORVANA_MAIL_DOMAINS ?? 'gmail.com,yahoo.com,yahoo.co.in,outlook.com,rediffmail.com')
+      .split(',')
+      .map((domain) => domain.trim())
+      .filter(Boolean),
+    reportsPortalURL: env.ORVANA_REPORTS_PORTAL_URL ?? 'https://reports.corvane-health.example',
+    reportsSidBase: Number(env.ORVANA_REPORTS_SID_BASE ?? 1602000000),
     outboxKey: env.ORVANA_OUTBOX_KEY || startOutboxKey,
     passwordAttempts: count(env.ORVANA_PASSWORD_ATTEMPTS, 5),
     passwordAttemptWindowMinutes: count(env.ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES, 15),
@@ -166,6 +178,9 @@ export type ClientSettings = Pick<
   | 'adminServicePassword'
   | 'registrationPassword'
   | 'pandrelHiddenAgentIds'
+  | 'mailDomains'
+  | 'reportsPortalURL'
+  | 'reportsSidBase'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -189,5 +204,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,
     pandrelHiddenAgentIds: settings.pandrelHiddenAgentIds,
+    mailDomains: settings.mailDomains,
+    reportsPortalURL: settings.reportsPortalURL,
+    reportsSidBase: settings.reportsSidBase,
   };
 }

@@ -1,7 +1,6 @@
 /**
- * The bodies of the header's lookups: the product configurator (POST /common/productConfigurator), the
- * category-wise sum-insured limits (POST /configurator/branchCategory) and the partner bank's customer lookup
- * (POST /au/getCustomerDetails).
+ * The bodies of the header's lookups: the product configurator (POST /common/productConfigurator) and the
+ * partner bank's customer lookup (POST /au/getCustomerDetails).
  */
 import type { FromSchema } from 'json-schema-to-ts';
 
@@ -34,30 +33,6 @@ export interface ProductConfiguratorRow {
   agentDesignation: string;
   channelName: string;
   disableProduct: string;
-}
-
-/** The category whose sum-insured limits are asked for; empty or absent when the agent has none. */
-export const categoryLimitQuerySchema = {
-  type: 'object',
-  properties: { categoryid: { type: ['string', 'null'], maxLength: 64 } },
-} as const;
-
-/** The body of POST /configurator/branchCategory. */
-export type CategoryLimitQuery = FromSchema<typeof categoryLimitQuerySchema>;
-
-/** One limit row: the lowest and highest sum insured offered for a product (or plan variant) of a category. */
-export interface CategoryLimitRow {
-  categoryid: string;
-  product: string;
-  minvalue: string;
-  maxvalue: string;
-  parameter: string;
-  isactive: string;
-  agentDesignation: string;
-  channelName: string;
-  employeeFlag: string;
-  parentId: string;
-  nPriority: number;
 }
 
 /** The kinds of id a partner customer is looked up by. */

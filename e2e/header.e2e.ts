@@ -27,6 +27,7 @@ describe('the header in a browser (web mode)', () => {
     if (sp) {
       await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
       // The bank of the search picker is searched; another partner's SPs are listed at once.
+      await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
       if (await page.locator('#btnSpSearch').isVisible()) {
         await page.fill('#txtSearch', sp);
         await page.click('#btnSpSearch');
@@ -139,6 +140,43 @@ describe('the header in a browser (web mode)', () => {
     expect(await model(page, 'oldProposalDetails')).toBeUndefined();
     expect(await model(page, 'productType')).toBe('Tavenor');
     await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  it('a product button started from a lead writes the lead into the new record and asks for its screen', async () => {
+    const page = await signedIn('HI1001');
+    await page.evaluate(() => {
+      const m = window.App!.model as unknown as Record<string, unknown>;
+      m.callFrom = 'LEAD';
+      m.leadDetails = {
+        leadId: 'LD-7',
+        personalDetails: {
+          firstName: 'Ira',
+          lastName: 'Sen',
+          mobileNo: '9811122233',
+          emailId: 'ira.sen@mail.example.com',
+          dateOfBirth: '04/05/1990',
+          gender: 'Female',
+          contactDetails: { addL1: '1 Park Street', pincode: '700016' },
+        },
+      };
+      m.proposalDetails = { memberDetails: [{ age: 41 }] };
+    });
+    await openProducts(page);
+    await page.click('#btnNextTavenore');
+    await expect.poll(() => model(page, 'previousPageFragment')).toBe('dashboard');
+    const record = await model<{ leadId: string; proposerDetails: Record<string, unknown> }>(
+      page,
+      'proposalDetails',
+    );
+    expect(record.leadId).toBe('LD-7');
+    expect(record.proposerDetails).toMatchObject({
+      firstName: 'Ira',
+      lastName: 'Sen',
+      mobileNo: '9811122233',
+    });
+    expect(record).not.toHaveProperty('memberDetails');
+    expect(await model(page, 'leadId')).toBe('');
     await page.context().close();
   });
 

@@ -8,9 +8,11 @@ import type { FastifyReply } from 'fastify';
 import {
   cartQuerySchema,
   commonDraftSaveSchema,
+  draftLookupSchema,
   draftQuerySchema,
   type CartQueryBody,
   type SavedCommonDraft,
+  type DraftLookupBody,
   type DraftQueryBody,
 } from '../contracts/draft.ts';
 import type { SavedLeadDetails } from '../contracts/lead.ts';
@@ -19,6 +21,7 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
+import { customerView, draftLookupAccess } from './customerLinks.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
 export function ensureDraftTables(db: ServiceDb): void {
@@ -274,12 +277,18 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
   );
 
-  app.post<{ Body: DraftQueryBody }>(
+  app.post<{ Body: DraftLookupBody }>(
     '/lms/getCommonQuotePropDraftDtls',
-    { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
+    {
+      // A customer's lookup carries the link key issued for the record; any other needs a session.
+      config: { access: 'public' },
+      schema: { body: draftLookupSchema },
+      preHandler: draftLookupAccess(db),
+    },
     async (request, reply) => {
       const { transType, quoteId, propId } = request.body;
-      const agentId = request.agentSession!.agentId;
+      const customer = request.linkAgentId !== undefined;
+      const agentId = request.linkAgentId ?? request.agentSession!.agentId;
       const column =
         transType === 'QUOTE' ? 'quote_id' : transType === 'PROPOSAL' ? 'proposal_id' : undefined;
       const id = transType === 'QUOTE' ? quoteId : propId;
@@ -290,7 +299,9 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
            ORDER BY trans_type = ? DESC, seq LIMIT 1`,
         )
         .get(agentId, id, transType) as { record: string } | undefined;
-      return row ? JSON.parse(row.record) : notFound(reply, 'draft');
+      if (!row) return notFound(reply, 'draft');
+      const draft = JSON.parse(row.record) as Record<string, unknown>;
+      return customer ? customerView(draft) : draft;
     },
   );
 

@@ -28,4 +28,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./syncOlderDrafts.ts').then((family) => family.syncOlderDraftsFamily),
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
   import('./agentReport.ts').then((family) => family.agentReportFamily),
+  import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);

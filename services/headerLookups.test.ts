@@ -52,19 +52,6 @@ describe('header lookups of the stand-in', () => {
     });
   });
 
-  describe('category limits', () => {
-    it('gives the rows of a category, letter case ignored, and none without a category', async () => {
-      const rows = (await post('AUB5001', '/configurator/branchCategory', { categoryid: 'aubanca' })).json();
-      expect(rows.map((row: { product: string }) => row.product)).toEqual(['CL', 'TV', 'SM']);
-      expect((await post('HI1001', '/configurator/branchCategory', {})).json()).toEqual([]);
-    });
-
-    it('refuses a category that is not a text', async () => {
-      const answer = await post('HI1001', '/configurator/branchCategory', { categoryid: { name: 'RBL' } });
-      expect(answer.statusCode).toBe(400);
-    });
-  });
-
   describe('partner customer lookup', () => {
     it.each([
       ['PAN, in any letter case', 'panNumber', 'abcpk1234f', 'AU70001'],

@@ -1,14 +1,12 @@
 /**
- * The header's lookups: POST /common/productConfigurator gives the configurator rows that match an agent,
- * POST /configurator/branchCategory the sum-insured limits of a category, and POST /au/getCustomerDetails a
+ * The header's lookups: POST /common/productConfigurator gives the configurator rows that match an agent, and
+ * POST /au/getCustomerDetails a
  * customer of the partner bank by PAN, Aadhaar number or the bank's customer id. A caller asks only for itself
  * or for an SP it acts for, and only a user of that bank reads the bank's customers.
  */
 import {
-  categoryLimitQuerySchema,
   partnerCustomerQuerySchema,
   productConfiguratorQuerySchema,
-  type CategoryLimitQuery,
   type PartnerCustomerAnswer,
   type PartnerCustomerQuery,
   type ProductConfiguratorQuery,
@@ -17,7 +15,7 @@ import {
 import { findUser, recordOf } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { CATEGORY_LIMITS, PARTNER_CUSTOMERS, PRODUCT_CONFIGURATOR_ROWS } from './seed/headerLookups.ts';
+import { PARTNER_CUSTOMERS, PRODUCT_CONFIGURATOR_ROWS } from './seed/headerLookups.ts';
 import { actingAgents } from './seed/users.ts';
 
 /** Parent entity code of the partner bank whose customer records its users look up. */
@@ -64,16 +62,6 @@ export const headerLookupsFamily: EndpointFamily = async (app, { db }) => {
       if (!actsFor(request.agentSession!.agentId, request.body.agentId))
         return reply.code(403).send(errorAnswer(403, NOT_YOURS));
       return matchingConfiguratorRows(request.body);
-    },
-  );
-
-  app.post<{ Body: CategoryLimitQuery }>(
-    '/configurator/branchCategory',
-    { config: { access: 'agent' }, schema: { body: categoryLimitQuerySchema } },
-    async (request) => {
-      const category = (request.body.categoryid ?? '').trim().toLowerCase();
-      if (!category) return [];
-      return CATEGORY_LIMITS.filter((row) => row.categoryid.toLowerCase() === category);
     },
   );
 

@@ -1,8 +1,7 @@
 /**
- * Demo data of the header's lookups: the product configurator's rows, the category-wise sum-insured limits
- * and the customer records of the partner bank whose users create leads from them (parent entity 2100825).
+ * Demo data of the header's lookups: the product configurator's rows and the customer records of the partner bank whose users create leads from them (parent entity 2100825).
  */
-import type { CategoryLimitRow, ProductConfiguratorRow } from '../../contracts/headerLookups.ts';
+import type { ProductConfiguratorRow } from '../../contracts/headerLookups.ts';
 
 function withholding(match: Partial<ProductConfiguratorRow>, disableProduct: string): ProductConfiguratorRow {
   return {
@@ -25,30 +24,6 @@ export const PRODUCT_CONFIGURATOR_ROWS: readonly ProductConfiguratorRow[] = [
   withholding({ agentDesignation: 'POS' }, 'OLT'),
   withholding({ parentCode: '2100825' }, 'KLVB'),
   withholding({ parentCode: '2100825' }, 'PD'),
-];
-
-function limit(categoryid: string, product: string, minvalue: number, maxvalue: number, nPriority = 1) {
-  return {
-    categoryid,
-    product,
-    minvalue: String(minvalue),
-    maxvalue: String(maxvalue),
-    parameter: 'SI',
-    isactive: '1',
-    agentDesignation: '',
-    channelName: '',
-    employeeFlag: '',
-    parentId: '',
-    nPriority,
-  } satisfies CategoryLimitRow;
-}
-
-/** The sum-insured limits per category. */
-export const CATEGORY_LIMITS: readonly CategoryLimitRow[] = [
-  limit('AUBANCA', 'CL', 500000, 5000000),
-  limit('AUBANCA', 'TV', 500000, 10000000),
-  limit('AUBANCA', 'SM', 300000, 2500000),
-  limit('RBL', 'CL', 500000, 10000000),
 ];
 
 /** One customer of the partner bank: the ids it is found by and its record. */

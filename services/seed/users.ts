@@ -163,7 +163,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
       city: 'Jaipur',
       state: 'Rajasthan',
       pinCode: '302001',
-      categoryId: 'AUBANCA',
+      categoryId: 'CAT1',
     }),
   },
   {
@@ -311,7 +311,7 @@ export const PARTNER_SPS: readonly PartnerSp[] = [
       city: city!,
       state: state!,
       pinCode: pinCode!,
-      categoryId: parentEntityCode === '2100825' ? 'AUBANCA' : '',
+      categoryId: parentEntityCode === '2100825' ? 'CAT1' : '',
     }),
   }),
 );

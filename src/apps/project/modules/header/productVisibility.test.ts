@@ -67,7 +67,7 @@ describe('product visibility', () => {
 
   it('replaces the category limits only when rows arrive', async () => {
     const context = bindFakeAppContext({
-      fields: { category: 'AUBANCA' },
+      fields: { category: 'CAT1' },
       masterRecord: { categoryWiseSiList: ['old'] } as never,
     });
     const getAUcategory = vi
@@ -78,7 +78,7 @@ describe('product visibility', () => {
     await refreshCategoryLimits();
     expect((context.master.get() as Record<string, unknown>).categoryWiseSiList).toEqual(['old']);
     await refreshCategoryLimits();
-    expect(getAUcategory).toHaveBeenCalledWith('AUBANCA');
+    expect(getAUcategory).toHaveBeenCalledWith('CAT1');
     expect((context.master.get() as Record<string, unknown>).categoryWiseSiList).toEqual([
       { product: 'CL', minvalue: '500000' },
     ]);
