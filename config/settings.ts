@@ -39,6 +39,8 @@ export interface Settings {
   apkMarker: string;
   /** App version the stand-in's version check accepts as current (`ORVANA_APP_VERSION`). */
   appVersion: string;
+  /** Seeds each demo agent's book of leads, quotes and proposals into a fresh data folder (`ORVANA_DEMO_BOOK`, on unless "0"). */
+  demoBook: boolean;
   /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
   testControls: boolean;
   /** Fixed Base64 texts the page writes to session storage at load: 24, 44 and 44 characters (`ORVANA_VAR1`..3). */
@@ -113,6 +115,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
+    demoBook: env.ORVANA_DEMO_BOOK !== '0',
     testControls: env.ORVANA_TEST_CONTROLS === '1',
     var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
     var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
