@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { openWeb, useBrowserSuite } from './harness.ts';
+import { buildLeadsPage, openScreen, signIn } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -223,5 +224,36 @@ describe('the header in a browser (web mode)', () => {
     expect(await page.locator('.addInfoContainer').isVisible()).toBe(false);
     expect(await page.locator('#txtFName').getAttribute('readonly')).toBeNull();
     await page.context().close();
+  });
+
+  describe('with the lead screens', () => {
+    let pageName: string;
+    beforeAll(async () => {
+      pageName = await buildLeadsPage('web');
+    });
+
+    it('a lead created in the header is then in the all-leads tab', async () => {
+      const page = await (await suite.browser.newContext()).newPage();
+      await page.goto(`${suite.standIn.url}testpages/${pageName}`);
+      await signIn(page, 'HI1001');
+      await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
+      await page.evaluate(() => {
+        for (const box of document.querySelectorAll<HTMLElement>('.red-callback-pos')) box.style.display = '';
+      });
+      await page.click('.red-plus-circle');
+      await page.click('.create-lead-btn');
+      await page.locator('#create-lead-modal').waitFor({ state: 'visible' });
+      await page.fill('#txtFName', 'Zoravar');
+      await page.fill('#txtLName', 'Gill');
+      await page.fill('#txtEmail', 'zoravar.gill@mail.example.com');
+      await page.fill('#txtMob', '9700011122');
+      await page.click('.save-changes-btn');
+      await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
+      expect(await page.locator('#successTxt').innerText()).toMatch(/^Lead \S+ created successfully!$/);
+      await openScreen(page, 'leadList');
+      await page.waitForSelector('.lead-serach-container');
+      await expect.poll(() => page.locator('.all-leads').innerText()).toContain('Zoravar');
+      await page.context().close();
+    });
   });
 });
