@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 describe('header lookups of the stand-in', () => {
   let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
