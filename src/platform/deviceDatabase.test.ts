@@ -66,6 +66,30 @@ describe('device database transactions', () => {
     expect(results.none.rows.item(0)).toBeUndefined();
   });
 
+  it("give each row its own cells in the columns' order, whatever the rows before it held", async () => {
+    await useTestDeviceDatabase();
+    const cells = [null, 7, 2.5, 'seven', '', new Uint8Array([1, 2])];
+    const rows = await openDatabase().transaction(async (tx) =>
+      // Each column meets every kind of cell, a different one on each row.
+      rowsOf(
+        await tx.executeSql(
+          cells
+            .map(() => `SELECT ${cells.map((_, column) => `? AS c${column}`).join(', ')}`)
+            .join(' UNION ALL '),
+          cells.flatMap((_, row) => cells.map((_, column) => cells[(row + column) % cells.length])),
+        ),
+      ),
+    );
+    expect(rows).toEqual(
+      cells.map((_, row) =>
+        Object.fromEntries(cells.map((_, column) => [`c${column}`, cells[(row + column) % cells.length]])),
+      ),
+    );
+    expect(rows.map((row) => Object.keys(row))).toEqual(
+      cells.map(() => cells.map((_, column) => `c${column}`)),
+    );
+  });
+
   it.each([
     ['an awaited failing statement', true],
     ['a failing statement nobody awaits', false],

@@ -434,9 +434,14 @@ class Transaction implements SqlTransaction {
   }
 }
 
+/**
+ * A record of the columns, each already having held a number, a text and null: a copy of it takes any cell
+ * without changing its layout (a field that has only held null would be widened on the first row that
+ * brings a number, leaving the copies of the old layout to be migrated one by one).
+ */
 function emptyRow(columns: readonly string[]): SqlRow {
   const row: SqlRow = {};
-  for (const name of columns) row[name] = null;
+  for (const value of [0, 0.5, '', null]) for (const name of columns) row[name] = value;
   return row;
 }
 
