@@ -48,18 +48,19 @@ describe('the modal hosts', () => {
     expect(await page.locator('#modalRegion #changePasswrdModal').count()).toBe(1);
   });
 
-  it('the Aadhaar rule follows the host shown last', async () => {
+  it('the Aadhaar rule takes twelve digits, spaces stripped, whichever host registered it last', async () => {
     await page.evaluate(() => window.dialogs.host('modalRegionNew'));
     await page.evaluate(() => window.dialogs.openAadhaarDialog());
     const check = async (value: string) => {
       await page.fill('#aadhaarNo', value);
       return page.evaluate(() => window.dialogs.formValid('aadhaarForm'));
     };
-    expect(await check('1234 5678 9012')).toBe(false);
+    expect(await check('1234 5678 901')).toBe(false);
     expect(await page.locator('#aadhaarNo-error').textContent()).toBe(
       'Please enter 12 digit Aadhar number in the given format XXXXXXXXXXXX',
     );
     expect(await check('123456789012')).toBe(true);
+    expect(await check('1234 5678 9012')).toBe(true);
     // a field of class txtMobileNumber carries the mobile rule
     await page.fill('#mobileNo', '5123456789');
     expect(await page.evaluate(() => window.dialogs.formValid('aadhaarForm'))).toBe(false);
@@ -70,9 +71,11 @@ describe('the modal hosts', () => {
 
     const accepts = (value: string) => page.evaluate((v) => window.dialogs.ruleAccepts('adharNo', v), value);
     await page.evaluate(() => window.dialogs.host('modalRegion'));
-    expect([await accepts('1234 5678 9012'), await accepts('123456789012')]).toEqual([true, false]);
+    const spellings = ['1234 5678 9012', '123456789012', '1234 5678 901', '1234-5678-9012'];
+    const accepted = async () => Promise.all(spellings.map(accepts));
+    expect(await accepted()).toEqual([true, true, false, false]);
     await page.evaluate(() => window.dialogs.host('modalRegionNew'));
-    expect([await accepts('1234 5678 9012'), await accepts('123456789012')]).toEqual([false, true]);
+    expect(await accepted()).toEqual([true, true, false, false]);
   });
 
   it('the shared dialog is reached by keyboard, names its fields, and gives the focus back on close', async () => {
@@ -126,5 +129,119 @@ describe('the modal hosts', () => {
     expect(await page.inputValue('#txtMobileNumber')).toBe('9876543210');
     await page.type('#txtFirstName', "O'Ne1 l");
     expect(await page.inputValue('#txtFirstName')).toBe("O'Nel");
+  });
+});
+
+describe('the Kerala cess dialog over a total-premium screen', () => {
+  // the test pages call the stand-in on the port the builds were made for
+  const suite = useBrowserSuite({ standIn: 'device' });
+  let page: Page;
+  const record = (state: string, gstTypeCode?: string) => ({
+    netPremium: 10000,
+    proposerDetails: {
+      pinCode: '400001',
+      state,
+      city: 'Mumbai',
+      proposerZone: 'Zone I',
+      ...(gstTypeCode ? { gstDetails: { gstTypeCode } } : {}),
+    },
+    memberDetails: [{ memberRelation: { relDisplay: 'Self' } }, { memberRelation: { relDisplay: 'Spouse' } }],
+  });
+  const open = async (
+    state: string,
+    fields: { isKeralacess: boolean; tpdUserInfo?: unknown },
+    gst?: string,
+  ) => {
+    await page.evaluate(
+      ([r, f]) => {
+        window.dialogs.totalPremiumScreen(r as never, f as never);
+        return window.dialogs.host('modalRegionNew');
+      },
+      [record(state, gst), fields] as const,
+    );
+    await page.click('#btnSaveQuote');
+    await page.waitForSelector('#commonModal.show #keralaCheckForm');
+  };
+  const lookUp = async (pinCode: string) => {
+    await page.fill('#pinCodeSelf', pinCode);
+    await page.focus('#selfGst');
+    await expect.poll(() => page.locator('#submitKeralacess').getAttribute('class')).not.toContain('disable');
+  };
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  it('a Kerala pin code with GST type 1 redraws the figure at 19 % and lets the next save through', async () => {
+    await open('Maharashtra', { isKeralacess: true }, '2');
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
+      'Checking Kerala Cess Applicability',
+    );
+    expect(await page.inputValue('#pinCodeSelf')).toBe('400001');
+    expect(await page.inputValue('#selfGst')).toBe('2');
+    expect(await seriousViolations(page)).toEqual([]);
+    await lookUp('682001');
+    expect(await page.locator('#stateKerala').textContent()).toBe('true');
+    await page.selectOption('#selfGst', '1');
+    await page.click('#submitKeralacess');
+    await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11900');
+    const saved = await page.evaluate(() => window.dialogs.proposal());
+    expect(saved.totalTax).toBe(1900);
+    expect(saved.proposerDetails).toMatchObject({
+      state: 'Kerala',
+      city: 'Kochi',
+      pinCode: '682001',
+      proposerZone: 'Zone III',
+      gstDetails: { gstTypeCode: '1' },
+    });
+    const [self, spouse] = saved.memberDetails as Record<string, unknown>[];
+    expect(self).toMatchObject({
+      zone: 'Zone III',
+      zoneCd: 'Z003',
+      pinCode: '682001',
+      city: 'Kochi',
+      residenceCity: 'Kochi',
+    });
+    expect(spouse).not.toHaveProperty('zone');
+    await expect
+      .poll(() => page.locator('#commonModal').evaluate((el) => el.classList.contains('show')))
+      .toBe(false);
+    // the focus is back on the save button; the next save goes through without the dialog
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('btnSaveQuote');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => window.dialogs.premiumState())).toEqual({ gst: 0.19, saves: 1 });
+    expect(await page.evaluate(() => window.App!.model.checkSubmit)).toBeUndefined();
+  });
+
+  it('another GST type keeps 18 %; a zone II partner rates zone III as zone II; a bad pin code stops Submit', async () => {
+    await open('Kerala', { isKeralacess: true, tpdUserInfo: { parentEntityCode: '2100825' } });
+    // without GST details the first status stays chosen
+    expect(await page.inputValue('#selfGst')).toBe('1');
+    await page.fill('#pinCodeSelf', '12345');
+    await page.focus('#selfGst');
+    expect(await page.locator('#pinCodeSelfMessage').textContent()).toBe('Enter a valid Pincode');
+    await page.click('#submitKeralacess');
+    expect(await page.evaluate(() => window.App!.model.checkSubmit)).toBeFalsy();
+    await lookUp('999999');
+    expect(await page.locator('#pinCodeSelfMessage').isVisible()).toBe(true);
+    await lookUp('695001');
+    expect(await page.locator('#pinCodeSelfMessage').isVisible()).toBe(false);
+    await page.selectOption('#selfGst', '2');
+    await page.click('#submitKeralacess');
+    await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11800');
+    const saved = await page.evaluate(() => window.dialogs.proposal());
+    expect(saved.proposerDetails).toMatchObject({ proposerZone: 'Zone II' });
+    expect((saved.memberDetails as Record<string, unknown>[])[0]).toMatchObject({ zoneCd: 'Z002' });
+  });
+
+  it('an agent without the cess saves without the dialog', async () => {
+    await page.evaluate(() => {
+      window.dialogs.totalPremiumScreen({ netPremium: 100 } as never, { isKeralacess: false });
+      return window.dialogs.host('modalRegionNew');
+    });
+    await page.click('#btnSaveQuote');
+    expect(await page.evaluate(() => window.dialogs.premiumState().saves)).toBe(1);
+    expect(await page.locator('#keralaCheckForm').count()).toBe(0);
   });
 });

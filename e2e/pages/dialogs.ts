@@ -7,6 +7,23 @@ import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts
 import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRegionNew_view.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { showDialog } from '@/platform/widgets/dialogFrame.ts';
+import { appContext } from '@/appContext.ts';
+import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+
+/** The premium operations of a total-premium screen: tax at the shared rate on the net premium. */
+const screenPremium: CessPremium & { gst: number; saves: number } = {
+  gst: 0.18,
+  saves: 0,
+  setGst(rate) {
+    screenPremium.gst = rate;
+  },
+  setTotalPremium(record) {
+    const net = Number(record.netPremium);
+    record.totalTax = net * screenPremium.gst;
+    record.totalGrossPremium = net * (1 + screenPremium.gst);
+  },
+};
 
 screenModules.login = () => import('@/apps/project/modules/login/login_app.ts');
 void import('@/require_main.ts');
@@ -46,6 +63,42 @@ const dialogs = {
     const input = document.createElement('input');
     return formValidation.method(name)?.method(value, input, true) ?? false;
   },
+  /** A total-premium screen of a quote: its premium figure, and the proposal record in the model. */
+  totalPremiumScreen(record: ProposalRecord, fields: { isKeralacess: boolean; tpdUserInfo?: unknown }): void {
+    const { model, master } = appContext();
+    model.set('proposalDetails', record);
+    model.set('isKeralacess', fields.isKeralacess);
+    (model as unknown as { set(name: string, value: unknown): void }).set(
+      'tpdUserInfo',
+      fields.tpdUserInfo ?? null,
+    );
+    master.replace({
+      ...master.get(),
+      qmr_gst_registration_status_m: [
+        { key: '1', value: 'Registered' },
+        { key: '2', value: 'Unregistered' },
+      ],
+    });
+    const main = document.getElementById('mainRegion')!;
+    main.style.display = 'block';
+    main.innerHTML =
+      '<span class="premiumDisplayTab"></span><button type="button" id="btnSaveQuote">Save</button>';
+    document.getElementById('btnSaveQuote')!.addEventListener('click', () => dialogs.saveQuote());
+  },
+  /** The screen's save: the cess dialog once per save for a cess agent, else the save goes through. */
+  saveQuote(): void {
+    const { model } = appContext();
+    if (!model.get('checkSubmit') && model.get('isKeralacess')) {
+      openKeralaCessDialog(screenPremium);
+      return;
+    }
+    model.unset('checkSubmit');
+    screenPremium.saves += 1;
+  },
+  /** The tax rate and the number of saves that went through. */
+  premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),
+  /** The proposal record of the model. */
+  proposal: () => appContext().model.get('proposalDetails'),
   /** Whether the dialog's form passes now. */
   formValid(id: string): boolean {
     return formValidation.validatorOf(document.getElementById(id)!)?.form() ?? false;

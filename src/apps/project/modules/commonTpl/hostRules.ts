@@ -46,3 +46,10 @@ export function validateDialogForm(
   applyClassRules(validator, classRules);
   return validator;
 }
+
+/**
+ * The Aadhaar check of every form: twelve digits once spaces are taken out, so the grouped spelling that a
+ * mask writes and the plain one both pass, whichever host registered the rule last.
+ */
+export const aadhaarCheck = (value: RuleValue): boolean =>
+  validationJS.validateAdharWithoutSpace((value ?? '').replace(/\s/g, ''));

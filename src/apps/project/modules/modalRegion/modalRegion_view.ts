@@ -10,7 +10,7 @@ import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
 import { hideDialog } from '@/platform/widgets/dialogFrame.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
-import { letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
+import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionModel } from './modalRegion_model.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
 
@@ -65,7 +65,7 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
       },
       emailIdChk: { check: validationJS.validateEmailId, message: 'Please enter valid Email-id' },
       adharNo: {
-        check: validationJS.validateAdharNo,
+        check: aadhaarCheck,
         message: 'Please enter 12 digit Aadhar number in the given format XXXX XXXX XXXX',
       },
       panCardNo: { check: validationJS.validatePanNo, message: PAN_MESSAGE },

@@ -7,7 +7,13 @@ import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { hideDialog, makeStatic, removeBackdrops } from '@/platform/widgets/dialogFrame.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
-import { letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
+import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
+import {
+  filterPinCodeKey,
+  getStateName,
+  updatePremiumData,
+  validateKeralacessModal,
+} from '../commonTpl/keralaCess.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
@@ -41,7 +47,19 @@ export class ModalRegion extends CustomForm {
     'click #removeCancel': 'closeModal',
     'click #quitPopUp': 'closeModal',
     'keyup #txtEmailId': 'autocompleteData',
+    'click #submitKeralacess': 'validateKeralacessModal',
+    'focusout #pinCodeSelf': 'getStateName',
+    'keypress #pinCodeSelf': 'filterPinCode',
   };
+
+  /** The Kerala cess dialog's pin code lookup. */
+  getStateName = getStateName;
+  /** The Kerala cess dialog's Submit. */
+  validateKeralacessModal = validateKeralacessModal;
+  /** Shows a proposal record's totals in the screen's premium display. */
+  updatePremiumData = updatePremiumData;
+  /** Digit keys only, at most six, in the Kerala cess pin code. */
+  filterPinCode = filterPinCodeKey;
 
   /** Closes the loader, makes the shared dialog's backdrop static, registers the rules and masks dates. */
   override onShow(): void {
@@ -49,7 +67,7 @@ export class ModalRegion extends CustomForm {
     makeStatic('commonModal');
     registerRules({
       adharNo: {
-        check: validationJS.validateAdharWithoutSpace,
+        check: aadhaarCheck,
         message: 'Please enter 12 digit Aadhar number in the given format XXXXXXXXXXXX',
       },
       panCardNo: { check: validationJS.validatePanNo, message: PAN_MESSAGE },
