@@ -39,6 +39,8 @@ export interface Settings {
   apkMarker: string;
   /** App version the stand-in's version check accepts as current (`ORVANA_APP_VERSION`). */
   appVersion: string;
+  /** Seeds each demo agent's book of leads, quotes and proposals into a fresh data folder (`ORVANA_DEMO_BOOK`, on unless "0"). */
+  demoBook: boolean;
   /** Enables the stand-in's test-only controls under "/__test/" (`ORVANA_TEST_CONTROLS=1`); off by default. */
   testControls: boolean;
   /** Fixed Base64 texts the page writes to session storage at load: 24, 44 and 44 characters (`ORVANA_VAR1`..3). */
@@ -71,6 +73,12 @@ export interface Settings {
   sessionIdleMinutes: number;
   /** A session token is no longer accepted this long after its sign-in (`ORVANA_SESSION_MAX_HOURS`, 12). */
   sessionMaxHours: number;
+  /** The five mail domains the e-mail fields offer as completions, in order (`ORVANA_MAIL_DOMAINS`, comma list). */
+  mailDomains: string[];
+  /** Base address of the reports portal (`ORVANA_REPORTS_PORTAL_URL`). */
+  reportsPortalURL: string;
+  /** The fixed ten-digit number added to the time value of a reports-portal link (`ORVANA_REPORTS_SID_BASE`). */
+  reportsSidBase: number;
 }
 
 /** The outbox key of this process when no setting gives one: made once per start, never written anywhere. */
@@ -105,6 +113,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     passphrase: env.ORVANA_PASSPHRASE ?? 'CorvaneSales',
     apkMarker: env.ORVANA_APK_MARKER ?? 'ORV',
     appVersion: env.ORVANA_APP_VERSION ?? '1.1.4',
+    demoBook: env.ORVANA_DEMO_BOOK !== '0',
     testControls: env.ORVANA_TEST_CONTROLS === '1',
     var1: env.ORVANA_VAR1 ?? 'cQ2zHbqczOE8TfZedOzblQ==',
     var2: env.ORVANA_VAR2 ?? 'd+bXwyj+fLneogLxGl97+uLMqtW9R8w4KfYHVm1qBLc=',
@@ -114,6 +123,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .map((id) => id.trim())
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
+    mailDomains: (env.ORVANA_MAIL_DOMAINS ?? 'gmail.com,yahoo.com,yahoo.co.in,outlook.com,rediffmail.com')
+      .split(',')
+      .map((domain) => domain.trim())
+      .filter(Boolean),
+    reportsPortalURL: env.ORVANA_REPORTS_PORTAL_URL ?? 'https://reports.corvane-health.example',
+    reportsSidBase: Number(env.ORVANA_REPORTS_SID_BASE ?? 1602000000),
     outboxKey: env.ORVANA_OUTBOX_KEY || startOutboxKey,
     passwordAttempts: count(env.ORVANA_PASSWORD_ATTEMPTS, 5),
     passwordAttemptWindowMinutes: count(env.ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES, 15),
@@ -154,6 +169,9 @@ export type ClientSettings = Pick<
   | 'adminServiceUser'
   | 'adminServicePassword'
   | 'registrationPassword'
+  | 'mailDomains'
+  | 'reportsPortalURL'
+  | 'reportsSidBase'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -176,5 +194,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     adminServiceUser: settings.adminServiceUser,
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,
+    mailDomains: settings.mailDomains,
+    reportsPortalURL: settings.reportsPortalURL,
+    reportsSidBase: settings.reportsSidBase,
   };
 }

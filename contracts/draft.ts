@@ -85,6 +85,19 @@ export const draftQuerySchema = {
 /** The body of a draft query. */
 export type DraftQueryBody = FromSchema<typeof draftQuerySchema>;
 
+/**
+ * POST /lms/getCommonQuotePropDraftDtls: a draft query; a customer's lookup also carries the link key of the
+ * customer link (`linkKey`, even an empty one), and then needs no session.
+ */
+export const draftLookupSchema = {
+  type: 'object',
+  required: ['transType'],
+  properties: { ...draftQuerySchema.properties, linkKey: { type: 'string', maxLength: 64 } },
+} as const;
+
+/** The body of POST /lms/getCommonQuotePropDraftDtls. */
+export type DraftLookupBody = FromSchema<typeof draftLookupSchema>;
+
 /** POST /lms/getCartDetails: the agent's leads, quotes or proposals to list. */
 export const cartQuerySchema = {
   type: 'object',

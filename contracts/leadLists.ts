@@ -1,6 +1,7 @@
 /**
  * The older lead draft service's list bodies: POST /lms/getDashboardData asks for the agent's detail records of
- * one transaction type, POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals.
+ * one transaction type, POST /lms/leadList asks for every record of one lead, POST /lms/getDeleteLeadDetailslms
+ * deletes listed quotes or proposals.
  */
 import type { FromSchema } from 'json-schema-to-ts';
 
@@ -35,3 +36,13 @@ export const leadDetailsDeletionSchema = {
 
 /** The body of POST /lms/getDeleteLeadDetailslms. */
 export type LeadDetailsDeletion = FromSchema<typeof leadDetailsDeletionSchema>;
+
+/** POST /lms/leadList: the lead whose records (its history) are asked for. */
+export const leadHistoryQuerySchema = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+/** The body of POST /lms/leadList. */
+export type LeadHistoryQuery = FromSchema<typeof leadHistoryQuerySchema>;

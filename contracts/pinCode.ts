@@ -28,11 +28,11 @@ export const cityEntrySchema = {
 /** A city of POST /common/fetchcityagainststate's answer. */
 export type CityEntry = FromSchema<typeof cityEntrySchema>;
 
-/** POST /common/fetchppincodedetails: the pin code asked for. */
+/** POST /common/fetchppincodedetails: the pin code asked for, and the product whose restriction is asked. */
 export const pinCodeQuerySchema = {
   type: 'object',
   required: ['pinCode'],
-  properties: { pinCode: codeField },
+  properties: { pinCode: codeField, productName: { type: 'string', maxLength: 16 } },
 } as const;
 
 /** The body of POST /common/fetchppincodedetails. */
@@ -50,6 +50,8 @@ export const pinCodeDetailsSchema = {
     city: { type: 'string' },
     zone: { type: 'string' },
     gstStateCode: { type: 'string' },
+    /** "1" when the product asked for may not be sourced at the pin code, else "0"; only when one is asked. */
+    isRestricted: { type: 'string', enum: ['0', '1'] },
   },
   additionalProperties: false,
 } as const;

@@ -23,17 +23,27 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** How a stand-in starts: its test-only controls, and whether a fresh data folder gets the demo book. */
+export interface StandInOptions {
+  testControls?: boolean;
+  /** false: no demo book of leads, quotes and proposals (on by default, as on a fresh data folder). */
+  demoBook?: boolean;
+}
+
 /**
  * Starts the stand-in on the given port (0: a free one) with a fresh data folder; `testControls` turns on its
- * test-only controls.
+ * test-only controls, `demoBook` false leaves the demo agents' books out.
  */
-export async function startStandIn(port = 0, { testControls = false } = {}): Promise<StandIn> {
+export async function startStandIn(
+  port = 0,
+  { testControls = false, demoBook = true }: StandInOptions = {},
+): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-e2e-'));
   const app = await buildServer({
     dataDir,
     appDir: join(E2E_DIST, 'web'),
     staticDirs: { '/testpages/': join(E2E_DIST, 'testpages') },
-    ...(testControls ? { settings: { testControls } } : {}),
+    settings: { testControls, demoBook },
   });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
@@ -50,7 +60,7 @@ export async function startStandIn(port = 0, { testControls = false } = {}): Pro
 }
 
 /** Starts the stand-in on the port the device build was built to call. */
-export function startDeviceStandIn(options: { testControls?: boolean } = {}): Promise<StandIn> {
+export function startDeviceStandIn(options: StandInOptions = {}): Promise<StandIn> {
   return startStandIn(inject('devicePort'), options);
 }
 
@@ -101,6 +111,8 @@ export interface BrowserSuiteOptions {
   withDeviceStandIn?: boolean;
   /** The stand-ins' test-only controls on. */
   testControls?: boolean;
+  /** false: the stand-ins start without the demo book. */
+  demoBook?: boolean;
 }
 
 /** The browser and stand-ins of a suite; read them inside hooks and tests, once the suite has started. */
@@ -115,13 +127,18 @@ export interface BrowserSuite {
  * test and close after its last. Hooks the caller adds after this call see them started.
  */
 export function useBrowserSuite(options: BrowserSuiteOptions = {}): BrowserSuite {
-  const { standIn: where = 'free', withDeviceStandIn = false, testControls = false } = options;
+  const {
+    standIn: where = 'free',
+    withDeviceStandIn = false,
+    testControls = false,
+    demoBook = true,
+  } = options;
   const started: { browser?: Browser; standIn?: StandIn; deviceStandIn?: StandIn } = {};
   beforeAll(async () => {
     started.browser = await launchBrowser();
-    if (where === 'free') started.standIn = await startStandIn(0, { testControls });
-    if (where === 'device') started.standIn = await startDeviceStandIn({ testControls });
-    if (withDeviceStandIn) started.deviceStandIn = await startDeviceStandIn({ testControls });
+    if (where === 'free') started.standIn = await startStandIn(0, { testControls, demoBook });
+    if (where === 'device') started.standIn = await startDeviceStandIn({ testControls, demoBook });
+    if (withDeviceStandIn) started.deviceStandIn = await startDeviceStandIn({ testControls, demoBook });
   });
   afterAll(async () => {
     await started.browser?.close();

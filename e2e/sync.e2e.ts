@@ -46,7 +46,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
     rmSync(PAGE, { force: true });
     rmSync(join(DEVICE_DIR, 'sync-check.js'), { force: true });
   });
-  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true, demoBook: false });
   beforeAll(() => {
     base = `${suite.standIn.url}OrvanaApp`;
   });

@@ -132,6 +132,14 @@ add(
   run.ratio <= 1.5,
 );
 
+const leadFilterMs = (await import('./bench/leadFilter.ts')).measureLeadFilter();
+add(
+  "the all-leads filter over 10,000 leads (the predicates over each row's own data and the paging, without drawing)",
+  ms(leadFilterMs),
+  'under 100 ms',
+  leadFilterMs < 100,
+);
+
 console.log('\n| what | figure | goal | met |\n|---|---|---|---|');
 for (const row of rows) {
   const met = row.met === undefined ? '' : row.met ? 'yes' : 'no';

@@ -39,7 +39,7 @@ describe('domain stand-in services', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'orvana-domain-'));
-    app = await buildServer({ dataDir });
+    app = await buildServer({ dataDir, settings: { demoBook: false } });
     const login = await app.inject({
       method: 'POST',
       url: '/OrvanaApp/auth/login',

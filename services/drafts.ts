@@ -8,9 +8,11 @@ import type { FastifyReply } from 'fastify';
 import {
   cartQuerySchema,
   commonDraftSaveSchema,
+  draftLookupSchema,
   draftQuerySchema,
   type CartQueryBody,
   type SavedCommonDraft,
+  type DraftLookupBody,
   type DraftQueryBody,
 } from '../contracts/draft.ts';
 import type { SavedLeadDetails } from '../contracts/lead.ts';
@@ -19,6 +21,7 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
+import { customerView, draftLookupAccess } from './customerLinks.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
 export function ensureDraftTables(db: ServiceDb): void {
@@ -192,11 +195,43 @@ function policyIssued(draft: SavedCommonDraft): boolean {
   }
 }
 
+/** The ids of a lead's LEAD record in the draft cart, which the list's copy reads. */
+function cartLeadRecord(row: { record: string } | undefined): { id?: number; leadTransseq?: number } {
+  if (!row) return {};
+  const record = JSON.parse(row.record) as { id?: number; leadTransseq?: number };
+  return { id: record.id, leadTransseq: record.leadTransseq };
+}
+
+/**
+ * The stage and status of a lead as its LEAD record in the draft cart holds them (the status lower-cased, as
+ * cart rows carry it): the lead screen and the status tracking write them there. Nothing without a record.
+ */
+function cartLeadStatus(row: { record: string } | undefined): { leadStage?: string; status?: string } {
+  if (!row) return {};
+  const record = JSON.parse(row.record) as { searchData?: string };
+  let search: { leadStage?: unknown; leadStatus?: unknown } = {};
+  try {
+    search = JSON.parse(record.searchData ?? '{}') as typeof search;
+  } catch {
+    return {};
+  }
+  return {
+    ...(typeof search.leadStage === 'string' && search.leadStage ? { leadStage: search.leadStage } : {}),
+    ...(typeof search.leadStatus === 'string' && search.leadStatus
+      ? { status: search.leadStatus.toLowerCase() }
+      : {}),
+  };
+}
+
 /** The agent's list of a type, as the lists read it: leads, or quotes and proposals beside their lead. */
 export function cartRows(db: ServiceDb, agentId: string, transType: string): Array<Record<string, unknown>> {
   const leads = listLeads(db, agentId).filter((lead) => (lead.isDelete ?? 'N') === 'N');
   if (transType === 'LEAD') {
+    const leadRecordOf = db.prepare(
+      "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'LEAD' AND lead_id = ? LIMIT 1",
+    );
     return leads.map((lead) => ({
+      ...cartLeadRecord(leadRecordOf.get(agentId, lead.leadId) as { record: string } | undefined),
       leadId: lead.leadId,
       firstName: lead.firstName ?? '',
       lastName: lead.lastName ?? '',
@@ -209,6 +244,7 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
       leadType: lead.leadSource ?? '',
       status: lead.leadStatus ?? '',
       isPolicyIssued: lead.isPolicyIssued === 'YES' ? 'YES' : null,
+      ...cartLeadStatus(leadRecordOf.get(agentId, lead.leadId) as { record: string } | undefined),
     }));
   }
   const types = transType === 'QUOTE' ? ['QUOTE', 'PROPOSAL'] : [transType];
@@ -274,12 +310,18 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
   );
 
-  app.post<{ Body: DraftQueryBody }>(
+  app.post<{ Body: DraftLookupBody }>(
     '/lms/getCommonQuotePropDraftDtls',
-    { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
+    {
+      // A customer's lookup carries the link key issued for the record; any other needs a session.
+      config: { access: 'public' },
+      schema: { body: draftLookupSchema },
+      preHandler: draftLookupAccess(db),
+    },
     async (request, reply) => {
       const { transType, quoteId, propId } = request.body;
-      const agentId = request.agentSession!.agentId;
+      const customer = request.linkAgentId !== undefined;
+      const agentId = request.linkAgentId ?? request.agentSession!.agentId;
       const column =
         transType === 'QUOTE' ? 'quote_id' : transType === 'PROPOSAL' ? 'proposal_id' : undefined;
       const id = transType === 'QUOTE' ? quoteId : propId;
@@ -290,7 +332,9 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
            ORDER BY trans_type = ? DESC, seq LIMIT 1`,
         )
         .get(agentId, id, transType) as { record: string } | undefined;
-      return row ? JSON.parse(row.record) : notFound(reply, 'draft');
+      if (!row) return notFound(reply, 'draft');
+      const draft = JSON.parse(row.record) as Record<string, unknown>;
+      return customer ? customerView(draft) : draft;
     },
   );
 

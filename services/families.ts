@@ -26,4 +26,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./syncActivities.ts').then((family) => family.syncActivitiesFamily),
   import('./syncConfigurator.ts').then((family) => family.syncConfiguratorFamily),
   import('./syncOlderDrafts.ts').then((family) => family.syncOlderDraftsFamily),
+  import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);

@@ -1,20 +1,41 @@
 /**
  * The lists of the older lead draft service: POST /lms/getDashboardData answers the agent's detail records of
- * one transaction type, and POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals of the agent.
- * Both work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
+ * one transaction type, POST /lms/leadList {id} answers every detail record of one lead (the lead screen's
+ * history), and POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals of the agent.
+ * All work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
  * caller reaches only the records of the agent of its session token, whatever user id the body names.
  */
 import {
   dashboardQuerySchema,
   leadDetailsDeletionSchema,
+  leadHistoryQuerySchema,
   type DashboardQuery,
   type LeadDetailsDeletion,
+  type LeadHistoryQuery,
 } from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
+import { seedDemoBooks } from './demoBookStore.ts';
 import { ensureDraftTables } from './drafts.ts';
+import { DEMO_USERS } from './seed/users.ts';
 
-export const leadListsFamily: EndpointFamily = async (app, { db }) => {
+export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureDraftTables(db);
+  if (settings.demoBook)
+    seedDemoBooks(
+      db,
+      DEMO_USERS.map((user) => user.record.agentId),
+    );
+
+  app.post<{ Body: LeadHistoryQuery }>(
+    '/lms/leadList',
+    { config: { access: 'agent' }, schema: { body: leadHistoryQuerySchema } },
+    async (request) => {
+      const rows = db
+        .prepare('SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND lead_id = ? ORDER BY seq')
+        .all(request.agentSession!.agentId, request.body.id) as { record: string }[];
+      return rows.map((row) => JSON.parse(row.record) as unknown);
+    },
+  );
 
   app.post<{ Body: DashboardQuery }>(
     '/lms/getDashboardData',
@@ -43,10 +64,22 @@ export const leadListsFamily: EndpointFamily = async (app, { db }) => {
           "DELETE FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?",
         ),
       };
+      // The cart lists read the common drafts: a deleted quote or proposal leaves them too.
+      const hide = {
+        quote: db.prepare(
+          `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y')
+           WHERE agent_id = ? AND trans_type = 'QUOTE' AND quote_id = ?`,
+        ),
+        proposal: db.prepare(
+          `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y')
+           WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?`,
+        ),
+      };
       return db.transaction(() =>
         request.body.map(({ id, transType }) => {
           const kind = transType as 'quote' | 'proposal';
-          const removed = remove[kind].run(agentId, String(id)).changes;
+          const removed =
+            remove[kind].run(agentId, String(id)).changes + hide[kind].run(agentId, String(id)).changes;
           const what = kind === 'quote' ? 'Quote' : 'Proposal';
           return { message: removed ? `${what} ${id} deleted successfully` : `${what} ${id} was not found` };
         }),

@@ -13,6 +13,7 @@ import type { EndpointFamily } from './family.ts';
 import { findUser, recordOf } from './auth.ts';
 import { errorAnswer } from './hooks.ts';
 import { isOtpHandle, otpOfHandle } from './otpDelivery.ts';
+import { ensureLinkKeyTable, issueLinkKeys } from './customerLinks.ts';
 
 /** One message of the outbox. */
 export interface OutboxMessage {
@@ -119,6 +120,7 @@ const OTP_TEMPLATES = new Set(['A203']);
 /** The alert service family. */
 export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
+  ensureLinkKeyTable(db);
   const text = { type: 'string', maxLength: 200 };
 
   app.post<{ Body: AlertRequest }>(
@@ -193,6 +195,8 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
           if (['emailid', 'email', 'emailaddress'].includes(field)) alert[key] = wanted.email;
         }
       }
+      // A customer link to a record of the sending agent carries the key that opens it.
+      issueLinkKeys(db, request.agentSession, alert);
       const body = alertText(alertId, callingInterface, alert);
       const messages = db.transaction(() => {
         const sent: OutboxMessage[] = [];

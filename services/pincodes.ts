@@ -1,6 +1,7 @@
 /**
  * Pin codes of the stand-in: the cities of a state ("/common/fetchcityagainststate") and the details of a
- * pin code ("/common/fetchppincodedetails"), both from the same directory the device ships.
+ * pin code ("/common/fetchppincodedetails", with `isRestricted` "1" when the product asked for may not be sourced
+ * there), both from the same directory and restriction list the device ships.
  */
 import {
   cityQuerySchema,
@@ -12,6 +13,14 @@ import {
 } from '../contracts/pinCode.ts';
 import type { EndpointFamily } from './family.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
+import { pinCodeRestrictions } from '../devicedb/fixtures/proposalLookups.ts';
+
+/** Whether an active restriction row names the product at the pin code. */
+export function isRestricted(pinCode: string, product: string): boolean {
+  return pinCodeRestrictions.some(
+    (row) => row.isActive === '1' && row.pinCode === pinCode && row.productName === product,
+  );
+}
 
 /** The answer of the pin code service for a known pin code. */
 export function pinCodeAnswer(entry: PinCodeEntry): PinCodeDetails {
@@ -49,7 +58,10 @@ export const pinCodeFamily: EndpointFamily = async (app) => {
       const wanted = String(request.body.pinCode).trim();
       const entry = pinCodes.find((p) => p.pinCode === wanted);
       // An unknown pin code answers an object without `pinCode`, which the app reads as "No data found."
-      return entry ? pinCodeAnswer(entry) : {};
+      if (!entry) return {};
+      const product = request.body.productName;
+      if (product === undefined) return pinCodeAnswer(entry);
+      return { ...pinCodeAnswer(entry), isRestricted: isRestricted(wanted, product) ? '1' : '0' };
     },
   );
 };

@@ -82,7 +82,7 @@ describe('synchronisation services', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'orvana-sync-'));
-    app = await buildServer({ dataDir, settings: { testControls: true } });
+    app = await buildServer({ dataDir, settings: { testControls: true, demoBook: false } });
     token = await signIn(app, 'HI1001');
     otherToken = await signIn(app, 'POS2001');
   });

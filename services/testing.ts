@@ -13,14 +13,14 @@ import { BASE_PATH, buildServer } from './app.ts';
 
 const settings = readSettings({});
 
-/** A stand-in in a fresh data folder; `close` removes the folder. */
+/** A stand-in in a fresh data folder, without the demo book; `close` removes the folder. */
 export async function inProcessStandIn(): Promise<{
   app: FastifyInstance;
   dataDir: string;
   close(): Promise<void>;
 }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-store-'));
-  const app = await buildServer({ dataDir });
+  const app = await buildServer({ dataDir, settings: { demoBook: false } });
   return {
     app,
     dataDir,

@@ -73,7 +73,7 @@ export interface Navigation {
   redirect(routeCode: string, modulePath?: string): void;
   /** Loads a screen module and, once it is available, executes a command; a module that fails runs nothing. */
   loadAndExecute(modulePath: string, command: string): void;
-  /** Brings the older frame's regions back (sets `productType` "Health"). */
+  /** Brings the older frame's regions back (sets the frame flag `productType` "Corlith"). */
   loadOldRegions(): void;
   /** Loads a code's screen module and runs its command once the app has started; false when there is none. */
   openScreen(routeCode: string): Promise<boolean>;

@@ -3,11 +3,8 @@
  * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
  * one name has one type and one meaning everywhere.
  */
-import type {
-  LeadPersonalDetails,
-  LeadRecord,
-  ProposalRecord,
-} from './apps/project/projectCommon/store/storeEntities.ts';
+import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
+import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
 
 /** A record whose layout belongs to the subsystem that fills it. */
@@ -141,7 +138,8 @@ export interface DeclaredModelFields {
   // Proposal
   proposalId: string;
   proposalSeqId: string | number;
-  proposalDetails: ProposalRecord;
+  /** The proposal record, laid out by the proposal-flow library. */
+  proposalDetails: ProposalDetails;
   /** A page code, or the number 3 from the group-details screens. */
   lastSavedPage: string | number;
   documentUpload: DataRecord[];

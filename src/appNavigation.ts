@@ -2,7 +2,8 @@
  * Navigation of an application object: redirects, opening screens and loading screen modules on demand, as
  * the app context's `navigation` gives them (the page's `App`, or a test's application).
  */
-import type { Navigation } from './appContext.ts';
+import { sessionModel, type Navigation } from './appContext.ts';
+import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
 import {
   findRoute,
   loadScreenModule,
@@ -23,11 +24,12 @@ function loadAndExecute(App: RouteHost, modulePath: string, command: string): vo
 
 /** Redirects and screen loading on an application with its route host members. */
 export function appNavigation(App: RouteHost): Navigation {
-  return {
+  const navigation: Navigation = {
     redirect: (code, path) => redirect(App, code, path),
     loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
-    // The older frame's regions come with the library that draws them.
-    loadOldRegions: () => undefined,
+    // The older frame's regions come with the proposal-flow library that draws them.
+    loadOldRegions: () => loadOldRegions(undefined, { model: sessionModel(App.model), navigation }),
     openScreen: (code) => openScreen(App, code as RouteCode),
   };
+  return navigation;
 }

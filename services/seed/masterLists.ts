@@ -88,17 +88,10 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['Converted', 'Converted'],
     ['Dropped', 'Dropped'],
   ]),
-  qmr_lead_stage_m: same([
-    'New',
-    'Contacted',
-    'Quote',
-    'Proposal Form',
-    'Payment',
-    'Pending Application',
-    'Issued',
-  ]),
+  qmr_lead_stage_m: same(['Lead', 'Engaged', 'Quote', 'Proposal Form', 'Payment', 'Pending Application']),
   qmr_lead_activity_type_m: numbered(['Call', 'Meeting', 'Email', 'Follow Up']),
-  qmr_activitystatus_m: numbered(['Open', 'Completed', 'Cancelled', 'Rescheduled']),
+  // An activity keeps its status by name: the keys are the names of the lead screen's status table.
+  qmr_activitystatus_m: same(['Scheduled', 'Missed', 'Postponed', 'Lead Dropped', 'Lead Converted']),
   qmr_lead_drop_reason_m: numbered([
     'Not interested',
     'Bought elsewhere',
@@ -106,11 +99,12 @@ export const masterLists: Record<string, MasterEntry[]> = {
     'Not eligible',
     'Other',
   ]),
+  // Each key is the hour of the day its time slot stands for: the lead screen orders activities by it.
   qmr_timeofcontact_m: entries([
-    ['1', '09:00 AM - 12:00 PM'],
-    ['2', '12:00 PM - 03:00 PM'],
-    ['3', '03:00 PM - 06:00 PM'],
-    ['4', '06:00 PM - 09:00 PM'],
+    ['10', '10:00 AM'],
+    ['12', '12:00 PM'],
+    ['15', '03:00 PM'],
+    ['18', '06:00 PM'],
   ]),
   qmr_timeframe_unit_m: numbered(['Morning', 'Afternoon', 'Evening', 'Anytime']),
   qmr_lead_contact_mode_m: numbered(['Phone', 'Email', 'SMS', 'In Person']),

@@ -15,12 +15,12 @@ import { alertBoxJS } from '../alertBox/alertBoxJS.ts';
 import { messageJS } from './dependents/messageJS.ts';
 import {
   BROWSER_FILE_LIMIT,
+  chooseDeviceFile,
   downloadFileByte,
   extensionOf,
   getBase64Cd,
   getBase64CdMobile,
   getSrc,
-  startsWithChar,
   type FileRecord,
 } from './fileHelpers.ts';
 import { panelTemplate, tileTemplate } from './tpl/panel.ts';
@@ -423,17 +423,8 @@ async function chooseInBrowser(event: Event): Promise<void> {
 /** Device: the file chooser's pick, a content URI first turned into a native path and a file entry. */
 async function chooseOnDevice(): Promise<void> {
   const record = state!.current;
-  const files = deviceFiles();
-  let uri: string;
-  try {
-    uri = await files.chooseFile();
-    if (startsWithChar(uri, 'content://')) {
-      const path = await files.resolveNativePath(uri);
-      uri = (await files.resolveFile(`file://${path}`)).nativeURL;
-    }
-  } catch {
-    return;
-  }
+  const uri = await chooseDeviceFile();
+  if (uri === undefined) return;
   const file = await getBase64CdMobile(uri, () => {});
   attach(record, file && { fileDetails: file.fileDetails, fileSrc: file.fileSrc });
 }

@@ -171,6 +171,22 @@ export async function getBase64Cd(uri: string): Promise<FileRecord[]> {
   return [{ fileDetails: describe(file), fileSrc: await bytesToBase64(file) }];
 }
 
+/**
+ * Device: opens the file chooser and gives the chosen file's address, a "content://" address first turned into
+ * a native path and its file entry's address; nothing when the agent chose nothing or it cannot be resolved.
+ */
+export async function chooseDeviceFile(): Promise<string | undefined> {
+  const files = deviceFiles();
+  try {
+    const uri = await files.chooseFile();
+    if (!startsWithChar(uri, 'content://')) return uri;
+    const path = await files.resolveNativePath(uri);
+    return (await files.resolveFile(`file://${path}`)).nativeURL;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The application object's model fields `getBase64CdMobile` writes. */
 export interface AppWithModel {
   model: Record<string, unknown> | object;

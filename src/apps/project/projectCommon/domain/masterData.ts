@@ -100,7 +100,7 @@ function afterMasterData(record: MasterRecord): void {
 }
 
 /** Empties a list of the create-lead form and adds one link per entry showing the entry's value as text. */
-function fillList(id: string, entries: unknown): void {
+export function fillList(id: string, entries: unknown): void {
   const list = document.getElementById(id);
   if (!list) return;
   list.replaceChildren();

@@ -88,14 +88,16 @@ export function getLeadData(view: LeadFormView, leadId?: string): Promise<LeadRe
     };
   }
 
-  if (form.value('txtNotesDescription')) {
-    record.notes = (view.notesShow?.currentView?.collection?.models ?? []).map((note) => ({
+  // A shown notes or activities tab gives its whole list, an emptied one too: a deleted last entry stays deleted.
+  const notes = view.notesShow?.currentView?.collection?.models;
+  if (notes) {
+    record.notes = notes.map((note) => ({
       notesDesc: note.get('notesDesc'),
       noteCreatedDate: note.get('noteCreatedDate'),
     }));
   }
-  const activities = view.activityShow?.currentView?.collection?.models ?? [];
-  if (activities.length > 0) {
+  const activities = view.activityShow?.currentView?.collection?.models;
+  if (activities) {
     record.activity = activities.map(
       (activity) =>
         Object.fromEntries(activityMembers.map((key) => [key, activity.get(key)])) as LeadActivity,

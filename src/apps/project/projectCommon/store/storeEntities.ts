@@ -108,10 +108,17 @@ export interface LeadPersonalDetails {
   lastName?: string;
   mobileNo?: string;
   emailId?: string;
-  idProof?: unknown[];
+  /** The lead's identity proofs, in the order entered. */
+  idProof?: Array<{ proofKey?: string; proofName?: string; proofValue?: string; [field: string]: unknown }>;
   dateOfBirth?: string;
+  gender?: string;
   age?: string;
   contactDetails?: {
+    addL1?: string;
+    addL2?: string;
+    pincode?: string;
+    state?: { stKey?: string; stValue?: string };
+    city?: { cityKey?: string; cityValue?: string };
     proposerZone?: string;
     prefContactDetails?: { mode?: KeyValue; timing?: KeyValue };
     [field: string]: unknown;

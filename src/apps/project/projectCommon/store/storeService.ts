@@ -11,6 +11,8 @@ export type StoreEndpointKey =
   | 'commonDraftSave'
   | 'getCartDetails'
   | 'getdraftdetails'
+  | 'draftSave'
+  | 'leadList'
   | 'getCommonQuotePropDraftDtls'
   | 'saveLeadDetails'
   | 'getCommonLeadData'

@@ -75,7 +75,10 @@ export async function syncBench(agent = 'HI1001'): Promise<SyncBench> {
   installPageGlobals();
   const settings = readSettings({});
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-sync-bench-'));
-  const server: FastifyInstance = await buildServer({ dataDir, settings: { testControls: true } });
+  const server: FastifyInstance = await buildServer({
+    dataDir,
+    settings: { testControls: true, demoBook: false },
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/OrvanaApp`;

@@ -1,0 +1,156 @@
+// What the browser tests of the lead screens share: the page of the booted app that opens them (built once
+// per run into the web and the device folders), sign-in, and reading the stand-in's lists as the agent.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { build } from 'vite';
+import { sourceAlias } from '../config/alias.ts';
+import { clientSettings, readSettings } from '../config/settings.ts';
+import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { E2E_DIST, type StandIn } from './harness.ts';
+
+const settings = readSettings();
+const PAGE = 'leads-app';
+
+/** The body of the app's page without its entry script. */
+function appBody(): string {
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('index.html', 'utf8'))?.[1] ?? '';
+  return body.replace(/\s*<script\b[^>]*\bsrc=[^>]*><\/script>/g, '');
+}
+
+/** Builds the lead screens' page into a folder as one classic script; gives the page's file name. */
+export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
+  const outDir = join(E2E_DIST, folder === 'web' ? 'testpages' : 'device');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: sourceAlias },
+    define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      modulePreload: false,
+      rollupOptions: {
+        input: 'e2e/devicepages/leadsApp.ts',
+        output: {
+          format: 'iife',
+          entryFileNames: `${PAGE}.js`,
+          assetFileNames: `${PAGE}-[name][extname]`,
+          inlineDynamicImports: true,
+        },
+      },
+    },
+  });
+  const styles = readdirSync(outDir).filter((name) => name.startsWith(`${PAGE}-`) && name.endsWith('.css'));
+  const links = styles.map((name) => `<link rel="stylesheet" href="${name}" />`).join('');
+  writeFileSync(
+    join(outDir, `${PAGE}.html`),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8" />${links}</head><body>${appBody()}` +
+      `<script src="${PAGE}.js"></script></body></html>`,
+  );
+  return `${PAGE}.html`;
+}
+
+/**
+ * Signs a demo agent in with the password and waits for the agent home. The sign-in form is filled once the
+ * page has settled (the sign-in component empties its form when it starts).
+ */
+export async function signIn(page: Page, agent: string): Promise<void> {
+  await page.waitForSelector('#userName', { state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  await page.fill('#userName', agent);
+  await page.fill('#password', settings.demoPassword);
+  await page.click('#userlogin');
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+}
+
+/** Closes an open dialog with its footer button (pressed again while the dialog is still fading in). */
+export async function closeDialog(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(`#${id}.show`, { timeout: 10_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await page.isVisible(`#${id} .modal-footer button`))
+          await page.click(`#${id} .modal-footer button`);
+        return page.isHidden(`#${id}`);
+      },
+      { timeout: 10_000, interval: 300 },
+    )
+    .toBe(true);
+}
+
+/** Opens a lead screen by its command. */
+export async function openScreen(page: Page, code: 'leadList' | 'leadDetails'): Promise<void> {
+  expect(await page.evaluate((c) => window.openScreen(c), code)).toBe(true);
+}
+
+/** The number of the rows of a class that are shown. */
+export function shownRows(page: Page, rowClass: string): Promise<number> {
+  return page.$$eval(
+    `.${rowClass}`,
+    (rows) => rows.filter((row) => (row as HTMLElement).style.display !== 'none').length,
+  );
+}
+
+/** Whether an element is shown. */
+export function isShown(page: Page, selector: string): Promise<boolean> {
+  return page.$eval(
+    selector,
+    (element) =>
+      (element as HTMLElement).style.display !== 'none' && (element as HTMLElement).offsetParent !== null,
+  );
+}
+
+/** Sets a read-only field's value as its date picker does, and reports the change. */
+export function pickValue(page: Page, selector: string, value: string): Promise<void> {
+  return page.$eval(
+    selector,
+    (element, text) => {
+      (element as HTMLInputElement).value = text;
+      element.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    value,
+  );
+}
+
+/** A day offset from today as "dd/mm/yyyy". */
+export function dayFromToday(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The stand-in's answer to one agent request, as the app's gateway sends it. */
+export async function asAgent(
+  standIn: StandIn,
+  agent: string,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
+  const base = `${standIn.url}OrvanaApp`;
+  const login = JSON.stringify({
+    username: agent,
+    password: encryptEnvelope(settings.demoPassword, settings.passphrase),
+  });
+  const signed = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: login,
+  });
+  const token = signed.headers.get('refresh_token') ?? '';
+  const payload = JSON.stringify(body);
+  const answer = await fetch(base + path, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      refresh_token: token,
+      checksum: bodyChecksum(payload),
+      apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
+    },
+    body: payload,
+  });
+  return answer.json();
+}

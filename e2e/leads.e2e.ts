@@ -1,0 +1,281 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import {
+  asAgent,
+  buildLeadsPage,
+  closeDialog,
+  dayFromToday,
+  isShown,
+  openScreen,
+  pickValue,
+  shownRows,
+  signIn,
+} from './leadScreens.ts';
+
+type Mode = 'Web' | 'Tab';
+
+interface CartRow {
+  leadId: string;
+  productType?: string;
+  createdDt?: number;
+  firstName: string;
+  lastName: string;
+  status: string;
+}
+
+const DAY_MS = 86_400_000;
+
+describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
+  // The page of each mode calls the service address the builds were made with: the device port.
+  const suite = useBrowserSuite({ standIn: 'device' });
+  let pageName: string;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    pageName = await buildLeadsPage(mode === 'Web' ? 'web' : 'device');
+  });
+  // Each test's page is closed after it, so no synchronisation of an earlier page runs on beside the next.
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+
+  /** A signed-in page of the app; on the device the first synchronisation has brought the agent's book. */
+  async function signedIn(agent = 'HI1001', setUp?: (page: Page) => Promise<void>): Promise<Page> {
+    const context = mode === 'Web' ? await suite.browser.newContext() : await deviceContext(suite.browser);
+    contexts.push(context);
+    const page = await context.newPage();
+    await setUp?.(page);
+    await page.goto(
+      mode === 'Web'
+        ? `${suite.standIn.url}testpages/${pageName}`
+        : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
+    );
+    await signIn(page, agent);
+    if (mode === 'Tab') await waitForBook(page, (await cart('LEAD')).length);
+    return page;
+  }
+
+  /** On the device: waits until the list shows the given number of leads (the synchronisation runs on). */
+  async function waitForBook(page: Page, count: number): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await openScreen(page, 'leadList');
+          await page.waitForSelector('.all-leads');
+          return page.locator('.lead-fragment').count();
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
+      .toBe(count);
+  }
+
+  async function leadList(page: Page): Promise<void> {
+    await openScreen(page, 'leadList');
+    await page.waitForSelector('.lead-serach-container');
+  }
+
+  const cart = async (transType: string) =>
+    (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', { transType })) as CartRow[];
+
+  /** Waits for the save of the lead screen to end, and closes the result it shows. */
+  async function saved(page: Page): Promise<void> {
+    await page.waitForSelector('#txtsubmit:not([disabled])');
+    await closeDialog(page, mode === 'Web' ? 'displayResult' : 'commonMessagebox');
+  }
+
+  it('a list of 45 leads shows 20, then 40, then 45, and "View more" is gone', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    expect(await page.locator('.lead-fragment').count()).toBe(45);
+    expect(await shownRows(page, 'lead-fragment')).toBe(20);
+    await page.click('#viewMoreLead');
+    expect(await shownRows(page, 'lead-fragment')).toBe(40);
+    await page.click('#viewMoreLead');
+    expect(await shownRows(page, 'lead-fragment')).toBe(45);
+    expect(await isShown(page, '#viewMoreLead')).toBe(false);
+  });
+
+  it('the Hot filter shows the hot leads only, and reset brings back the first 20', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    const statuses = await page.$$eval('.lead-status', (spans) =>
+      spans.map((span) => span.textContent?.trim()),
+    );
+    const hot = statuses.filter((status) => status === 'hot').length;
+    expect(hot).toBeGreaterThan(0);
+    expect(hot).toBeLessThan(45);
+    await page.click('#allFilter');
+    await page.selectOption('#leadStatus', 'Hot');
+    await page.click('#applySearch');
+    expect(await shownRows(page, 'lead-fragment')).toBe(Math.min(hot, 20));
+    const shown = await page.$$eval('.lead-fragment', (rows) =>
+      rows
+        .filter((row) => (row as HTMLElement).style.display !== 'none')
+        .map((row) => row.querySelector('.lead-status')?.textContent?.trim()),
+    );
+    expect(new Set(shown)).toEqual(new Set(['hot']));
+    await page.click('#resetSearch');
+    expect(await shownRows(page, 'lead-fragment')).toBe(20);
+  });
+
+  it('creates a lead on the lead screen and finds it in the all-leads tab', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#txtFirstName', 'Meera');
+    await page.fill('#txtLastName', 'Joshi');
+    await page.fill('#txtMobileNo', '9876501234');
+    await page.fill('#txtEmailId1', 'meera.joshi@mail.example.com');
+    await page.click('#txtsubmit');
+    await expect
+      .poll(() => page.locator('#LeadValue').textContent())
+      .toMatch(/^Lead ID : \S+ has been Created successfully$/);
+    expect(await page.locator('#txtsubmit').textContent()).toBe('Update');
+    await closeDialog(page, 'displayResult');
+    await page.click('#txtBack');
+    await page.waitForSelector('.lead-serach-container');
+    expect(await page.locator('.lead-fragment').count()).toBe(46);
+    expect((await page.locator('#leadDetails_0 .lead-name').textContent())?.trim()).toBe('Meera Joshi');
+  });
+
+  it('adds and deletes an activity and a note, and the reopened lead shows what was saved', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    const open = page.locator('.lead-fragment:has(.btnEdit:not(.converted))').nth(2);
+    const name = (await open.locator('.lead-name').textContent())?.trim();
+    await open.locator('.btnEdit').click();
+    await page.waitForSelector('#basicDetailsForm');
+    expect(await page.inputValue('#txtFirstName')).toBe(name?.split(' ')[0]);
+    const notesBefore = await page.locator('#notesList li').count();
+    const activitiesBefore = await page.locator('#activityList li').count();
+
+    await page.click('#notes a');
+    await page.click('.add-note');
+    await page.fill('#txtNotesDescription', 'Call after the renewal');
+    await page.click('#btnNoteSubmit');
+    await saved(page);
+    await page.click('#activity a');
+    await page.click('.add-activity');
+    await page.selectOption('#ddlActivityType', '2');
+    await pickValue(page, '#dtPreferredDate', dayFromToday(3));
+    await page.selectOption('#ddlPreferredTime', '15');
+    await page.fill('#txtActivityComment', 'Meet with both parents');
+    await page.click('#btnActivitySubmit');
+    await saved(page);
+    expect(await page.locator('#notesList li').count()).toBe(notesBefore + 1);
+    expect(await page.locator('#activityList li').count()).toBe(activitiesBefore + 1);
+
+    const reopen = async () => {
+      await page.click('#txtBack');
+      await page.waitForSelector('.lead-serach-container');
+      const row = page.locator('.lead-fragment', { hasText: name! }).first();
+      await row.locator('.btnEdit').click();
+      await page.waitForSelector('#basicDetailsForm');
+    };
+    await reopen();
+    expect(await page.locator('#notesList li').last().locator('.note-text').textContent()).toBe(
+      'Call after the renewal',
+    );
+    expect(await page.locator('#activityList li').last().locator('.activity-comment').textContent()).toBe(
+      'Meet with both parents',
+    );
+
+    // Delete every note and activity, then save: the emptied lists are stored too.
+    await page.click('#notes a');
+    while ((await page.locator('#notesList li').count()) > 0)
+      await page.locator('#notesList .note-delete').first().click();
+    await page.click('#activity a');
+    while ((await page.locator('#activityList li').count()) > 0)
+      await page.locator('#activityList .activity-delete').first().click();
+    await page.click('#txtsubmit');
+    await saved(page);
+    await reopen();
+    expect(await page.locator('#notesList li').count()).toBe(0);
+    expect(await page.locator('#activityList li').count()).toBe(0);
+  });
+
+  it("a quote's history line counts its days on a fixed clock", async () => {
+    // Fifteen days after the quote of the second lead was made (ten days before the book was seeded).
+    const fixed = new Date(Date.now() + 5 * DAY_MS);
+    const page = await signedIn('HI1001', (p) => p.clock.setFixedTime(fixed));
+    const quote = (await cart('QUOTE')).find(
+      (row) =>
+        row.productType === 'Corlith' && Math.round((Date.now() - Number(row.createdDt)) / DAY_MS) === 10,
+    );
+    expect(quote).toBeDefined();
+    await leadList(page);
+    await page.click(`.btnEdit[data-leadid="${quote!.leadId}"]`);
+    await page.waitForSelector('.history-tab', { state: 'attached' });
+    if (mode === 'Web') {
+      await page.click('#history a');
+      expect((await page.locator('.history-entry .history-status').first().textContent())?.trim()).toBe(
+        'Expires in 45 days',
+      );
+      expect((await page.locator('.history-entry strong').first().textContent())?.trim()).toBe('Corlith');
+    } else {
+      // The device keeps the history of the quotes made on it; a synchronised lead has none yet.
+      expect(await page.locator('.history-entry').count()).toBe(0);
+      expect(await page.$eval('#newLeadHistory', (notice) => (notice as HTMLElement).style.display)).toBe('');
+    }
+  });
+
+  it.runIf(mode === 'Web')(
+    'status tracking moves a Hot lead with no activity for 16 days to Cold',
+    async () => {
+      const page = await signedIn();
+      expect(await page.evaluate(() => window.leadRecords())).toBe((await cart('LEAD')).length);
+      // The seeded Hot lead whose one activity lies 16 days back.
+      const { position, leadId } = await page.evaluate((day) => {
+        const rows = window.App!.model.LeadRecordData;
+        const at = rows.findIndex((row) => {
+          const record = JSON.parse(String(row.transData)) as {
+            activityDescription?: { preferredDate: string }[];
+          };
+          return (
+            record.activityDescription?.length === 1 && record.activityDescription[0].preferredDate === day
+          );
+        });
+        return { position: at, leadId: String(rows[at]?.leadId) };
+      }, dayFromToday(-16));
+      expect(position).toBeGreaterThanOrEqual(0);
+      const status = async () => (await cart('LEAD')).find((lead) => lead.leadId === leadId)?.status;
+      expect(await status()).toBe('hot');
+      await page.evaluate((at) => window.leadStatusTrackingJS.leadStatusTrack(at), position);
+      await expect.poll(status).toBe('cold');
+    },
+  );
+
+  it.runIf(mode === 'Tab')(
+    'a lead made offline on the device reaches the stand-in at the next sync',
+    async () => {
+      const page = await signedIn();
+      await leadList(page);
+      await page.click('#AddNewLead');
+      // The synchronisation after the sign-in has ended; the lead is made and saved without a network.
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+      await page.waitForSelector('#basicDetailsForm');
+      await page.fill('#txtFirstName', 'Kiran');
+      await page.fill('#txtLastName', 'Offline');
+      await page.fill('#txtMobileNo', '9812345670');
+      await page.fill('#txtEmailId1', 'kiran.offline@mail.example.com');
+      await page.click('#txtsubmit');
+      await expect
+        .poll(() => page.locator('#LeadValue').textContent())
+        .toMatch(/^Lead ID : L-[0-9a-f]+ has been Created successfully$/);
+      await closeDialog(page, 'displayResult');
+      const reached = async () => (await cart('LEAD')).some((lead) => lead.lastName === 'Offline');
+      expect(await reached()).toBe(false);
+
+      await page.context().setOffline(false);
+      await page.evaluate(() =>
+        (window as unknown as { syncJS: { leadDataSync(): void } }).syncJS.leadDataSync(),
+      );
+      await expect.poll(reached, { timeout: 20_000 }).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from './app.ts';
+import { demoBook } from './seed/demoBook.ts';
+import { sendAsGateway, signInToken } from './testing.ts';
+
+type Row = Record<string, unknown>;
+
+describe('the demo book and the lead history service', () => {
+  let dataDir: string;
+  let app: FastifyInstance;
+  let token: string;
+  const post = async (path: string, body: unknown, as = token) => sendAsGateway(app, as, 'POST', path, body);
+  const cart = async (transType: string) =>
+    (await post('/lms/getCartDetails', { transType, createdBy: 'HI1001' })).json() as Row[];
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvana-book-'));
+    app = await buildServer({ dataDir });
+    token = await signInToken(app, 'HI1001');
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('gives each demo agent 45 leads of every status, quotes and proposals of several plans', async () => {
+    const leads = await cart('LEAD');
+    expect(leads).toHaveLength(45);
+    expect(new Set(leads.map((lead) => lead.status))).toEqual(
+      new Set(['hot', 'warm', 'cold', 'converted', 'dropped']),
+    );
+    expect(new Set(leads.map((lead) => lead.leadStage)).size).toBeGreaterThanOrEqual(5);
+    for (const lead of leads)
+      expect(lead).toMatchObject({ id: expect.any(Number), leadTransseq: expect.any(Number) });
+    const quotes = await cart('QUOTE');
+    const proposals = await cart('PROPOSAL');
+    expect(proposals.length).toBeGreaterThan(0);
+    expect(quotes.length).toBeGreaterThan(proposals.length);
+    expect(new Set(quotes.map((quote) => quote.productType)).size).toBeGreaterThanOrEqual(4);
+  });
+
+  it('is the same book from a fresh folder on the same day, and is stored only once', async () => {
+    const today = new Date();
+    expect(demoBook('HI1001', today)).toEqual(demoBook('HI1001', today));
+    expect(demoBook('HI1001', today)[0].firstName).not.toBe(demoBook('POS2001', today)[0].firstName);
+    const again = await buildServer({ dataDir });
+    try {
+      const answer = await sendAsGateway(
+        again,
+        await signInToken(again, 'HI1001'),
+        'POST',
+        '/lms/getCartDetails',
+        {
+          transType: 'LEAD',
+        },
+      );
+      expect(answer.json()).toHaveLength(45);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it("answers a lead's records for its history, quotes with their plan, premium and creation day", async () => {
+    const [, second] = await cart('LEAD');
+    const rows = (await post('/lms/leadList', { id: second.leadId })).json() as Row[];
+    expect(rows.map((row) => row.transType)).toEqual(['LEAD', 'QUOTE']);
+    expect(JSON.parse(String(rows[1].searchData))).toMatchObject({
+      ProductName: 'Corlith',
+      createddt: expect.any(String),
+    });
+    expect(rows[1].strQuoteId).toEqual(expect.any(String));
+  });
+
+  it("answers nothing of another agent's lead and refuses a body without a lead id", async () => {
+    const [first] = await cart('LEAD');
+    const other = await signInToken(app, 'POS2001');
+    expect((await post('/lms/leadList', { id: first.leadId }, other)).json()).toEqual([]);
+    expect((await post('/lms/leadList', {})).statusCode).toBe(400);
+    expect((await post('/lms/leadList', { id: '' })).statusCode).toBe(400);
+    expect((await post('/lms/leadList', { id: first.leadId }, '')).statusCode).toBe(401);
+  });
+
+  it('lists a lead with the stage and status its LEAD record holds', async () => {
+    const [first] = await cart('LEAD');
+    const [record] = (await post('/lms/leadList', { id: first.leadId })).json() as Row[];
+    const search = { ...JSON.parse(String(record.searchData)), leadStatus: 'Cold', leadStage: 'Engaged' };
+    const saved = await post('/lms/draftsave', [
+      {
+        leadTransseq: first.leadTransseq,
+        leadId: first.leadId,
+        leadDraftTransEntity: [{ ...record, searchData: JSON.stringify(search) }],
+      },
+    ]);
+    expect(saved.statusCode).toBe(200);
+    const listed = (await cart('LEAD')).find((lead) => lead.leadId === first.leadId);
+    expect(listed).toMatchObject({ status: 'cold', leadStage: 'Engaged' });
+  });
+
+  it('deletes a quote from the cart lists', async () => {
+    const [quote] = await cart('QUOTE');
+    const answer = (
+      await post('/lms/getDeleteLeadDetailslms', [{ id: quote.quoteId, transType: 'quote' }])
+    ).json();
+    expect(answer).toEqual([{ message: `Quote ${String(quote.quoteId)} deleted successfully` }]);
+    expect((await cart('QUOTE')).map((row) => row.quoteId)).not.toContain(quote.quoteId);
+  });
+});

@@ -1,0 +1,288 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { LINK_REFUSED } from './customerLinks.ts';
+import { readSettings } from '../config/settings.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+
+/** The key that opens the outbox pages, where the stand-in asks for one. */
+const outboxKey = readSettings().outboxKey;
+
+let app: FastifyInstance;
+let close: () => Promise<void>;
+let agent: string;
+let other: string;
+
+/** A proposal record the core system accepts, and its draft stored for the agent. */
+const record = (extra: Record<string, unknown> = {}) => ({
+  proposerDetails: {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    mobileNo: '9876543210',
+    emailId: 'asha@example.com',
+  },
+  memberDetails: [{ selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel' }] }],
+  totalGrossPremium: 11800,
+  ...extra,
+});
+
+async function storedProposal(token: string, extra: Record<string, unknown> = {}) {
+  const answer = await sendAsGateway(app, token, 'POST', '/lms/commonDraftSave', [
+    { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record(extra)), pageId: 8 },
+  ]);
+  expect(answer.statusCode).toBe(200);
+  return answer.json()[0] as { quoteId: string; proposalId: string; transData: string };
+}
+
+const fullSave = (token: string, body: Record<string, unknown>) =>
+  sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', body);
+
+beforeAll(async () => {
+  ({ app, close } = await inProcessStandIn());
+  agent = await signInToken(app, 'HI1001');
+  other = await signInToken(app, 'POS2001');
+});
+afterAll(() => close());
+
+describe('full save and new-business submit', () => {
+  it.each([
+    ['no insured member', { memberDetails: [] }, 'The proposal has no insured member'],
+    ['no premium', { totalGrossPremium: 0 }, 'Premium is not calculated for this proposal'],
+    [
+      'no proposer name',
+      { proposerDetails: { firstName: 'Asha' } },
+      'Proposer first and last name are required',
+    ],
+  ])('refuses a record with %s with status 777 and its message', async (_case, extra, message) => {
+    const draft = await storedProposal(agent);
+    const answer = await fullSave(agent, {
+      propId: draft.proposalId,
+      quoteId: draft.quoteId,
+      transData: JSON.stringify(record(extra)),
+      pageId: 9,
+      transId: '',
+    });
+    expect(answer.statusCode).toBe(777);
+    expect(answer.json()).toEqual({ errorCode: '777', errorMessage: message });
+  });
+
+  it('verifies the quote before payment and issues the policy after it', async () => {
+    const draft = await storedProposal(agent);
+    const before = await fullSave(agent, {
+      propId: draft.proposalId,
+      transData: JSON.stringify(record()),
+      pageId: 9,
+    });
+    expect(before.statusCode).toBe(200);
+    const verified = before.json();
+    const stored = JSON.parse(verified.leadDraftSaveEntity.transData);
+    expect(stored.policyDetails).toMatchObject({
+      stpflag: 'STP',
+      errorMessage: [{ errorMessage: 'sucess' }],
+    });
+    expect(stored.policyDetails.quoteNumber).toMatch(/^QN[0-9A-F]{16}$/);
+    expect(stored.policyDetails.policyNumber).toBeUndefined();
+    expect(JSON.parse(verified.hbResponse).PolCreationRespons.premiumDetails[0].Premium[0].FinalPremium).toBe(
+      11800,
+    );
+
+    const after = await fullSave(agent, {
+      propId: draft.proposalId,
+      transData: JSON.stringify(stored),
+      pageId: '10',
+      transId: verified.transId,
+    });
+    const issued = after.json();
+    expect(issued.leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    const policy = JSON.parse(issued.leadDraftSaveEntity.transData).policyDetails;
+    expect(policy.quoteNumber).toBe(stored.policyDetails.quoteNumber);
+    expect(policy.policyNumber).toMatch(/^PO/);
+
+    const details = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
+      propId: draft.proposalId,
+    });
+    expect(details.json()).toMatchObject({
+      stpFlag: 'STP',
+      policyNumber: policy.policyNumber,
+      recieptNumber: policy.receiptNumber,
+    });
+    const customers = await sendAsGateway(app, agent, 'POST', '/customerinfo/getCustomerInfo', {
+      agentId: 'POS2001',
+      orderBy: 'DESC',
+    });
+    expect(customers.json().map((c: { policyNumber: string }) => c.policyNumber)).toContain(
+      policy.policyNumber,
+    );
+    const none = await sendAsGateway(app, other, 'POST', '/customerinfo/getCustomerInfo', {
+      agentId: 'HI1001',
+    });
+    expect(none.json()).toEqual([]);
+  });
+
+  it.each([
+    ["another agent's proposal", () => other, 404],
+    ['no session', () => '', 401],
+  ])('answers nothing for %s', async (_case, token, status) => {
+    const draft = await storedProposal(agent);
+    const answer = await fullSave(token(), {
+      propId: draft.proposalId,
+      transData: JSON.stringify(record()),
+      pageId: 9,
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+
+  it.each([
+    [{ propId: 'PR1', transData: 'not json', pageId: 9 }],
+    [{ propId: 'PR1', transData: '{}', pageId: 11 }],
+    [{ transData: '{}', pageId: 9 }],
+  ])('refuses a malformed body %j with 400', async (body) => {
+    expect((await fullSave(agent, body)).statusCode).toBe(400);
+  });
+});
+
+describe('customer-link lookups', () => {
+  const custURL = 'http://127.0.0.1:8080/';
+
+  /** Sends a payment link of a proposal through the alert service and reads the sent link from the outbox. */
+  async function sentLink(token: string, proposalId: string, alertId = 'A241'): Promise<string> {
+    const url = `${custURL}index.html#tvPayment/${proposalId}&${alertId}`;
+    const sent = await sendAsGateway(app, token, 'POST', '/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({ alertID: alertId, Alert_Mode: '1', emailId: 'asha@example.com', url }),
+      alertMode: '1',
+      callingInterface: 'PAYMENTLINK',
+    });
+    expect(sent.statusCode).toBe(200);
+    const outbox = (
+      await app.inject({ method: 'GET', url: `/outbox.json?key=${encodeURIComponent(outboxKey)}` })
+    ).json() as { text: string }[];
+    return /url: (\S+)/.exec(outbox[0]!.text)![1]!;
+  }
+
+  const lookup = (body: Record<string, unknown>, token = '') =>
+    sendAsGateway(app, token, 'POST', '/lms/getCommonQuotePropDraftDtls', {
+      leadId: '',
+      quoteId: '',
+      transType: 'PROPOSAL',
+      ...body,
+    });
+
+  it("adds a 32-character key to a link of the agent's own record", async () => {
+    const draft = await storedProposal(agent);
+    const link = await sentLink(agent, draft.proposalId);
+    expect(link).toMatch(new RegExp(`#tvPayment/${draft.proposalId}&A241&[0-9a-f]{32}$`));
+  });
+
+  it('answers a customer only with the key issued for the record, and only the record and its ids', async () => {
+    const draft = await storedProposal(agent);
+    const [, , key] = (await sentLink(agent, draft.proposalId)).split('#tvPayment/')[1]!.split('&');
+    const wrongKey = key!.replace(/^./, (c) => (c === '0' ? '1' : '0'));
+    const refused = [
+      await lookup({ propId: draft.proposalId, linkKey: '' }),
+      await lookup({ propId: draft.proposalId, linkKey: wrongKey }),
+      await lookup({ propId: 'PR0000000000000000', linkKey: key }),
+      await lookup({ propId: draft.proposalId, quoteId: draft.quoteId, transType: 'QUOTE', linkKey: key }),
+    ];
+    expect(refused.map((answer) => answer.statusCode)).toEqual([403, 403, 403, 403]);
+    expect(refused[1]!.json().errorMessage).toBe(LINK_REFUSED);
+
+    const opened = await lookup({ propId: draft.proposalId, linkKey: key });
+    expect(opened.statusCode).toBe(200);
+    expect(Object.keys(opened.json()).sort()).toEqual([
+      'pageId',
+      'proposalId',
+      'quoteId',
+      'transData',
+      'transType',
+    ]);
+    expect(JSON.parse(opened.json().transData).proposerDetails.firstName).toBe('Asha');
+  });
+
+  it("keeps the agent's own lookup behind the session", async () => {
+    const draft = await storedProposal(agent);
+    expect((await lookup({ propId: draft.proposalId })).statusCode).toBe(401);
+    expect((await lookup({ propId: draft.proposalId }, agent)).json().createdBy).toBe('HI1001');
+  });
+
+  it('issues no key for a record of another agent, and sends no link without a session', async () => {
+    const draft = await storedProposal(agent);
+    expect(await sentLink(other, draft.proposalId)).toMatch(/&A241$/);
+    const url = `${custURL}index.html#tvPayment/${draft.proposalId}&A241`;
+    const unsigned = await sendAsGateway(app, '', 'POST', '/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({ alertID: 'A241', Alert_Mode: '1', emailId: 'asha@example.com', url }),
+      alertMode: '1',
+    });
+    expect(unsigned.statusCode).toBe(401);
+  });
+});
+
+describe('lookups of the proposal pages', () => {
+  it('finds a bank branch by its IFSC code in any case, and nothing for an unknown one', async () => {
+    const found = await sendAsGateway(app, agent, 'POST', '/common/getBankDetails', {
+      ifscCode: 'sbin0001235',
+    });
+    expect(found.json()).toEqual([
+      {
+        bankCode: 'SBI',
+        bankName: 'State Bank of India',
+        cityCode: '101',
+        city: 'Mumbai',
+        branch: 'Andheri West',
+        micrCode: '400002057',
+      },
+    ]);
+    expect(
+      (await sendAsGateway(app, agent, 'POST', '/common/getBankDetails', { ifscCode: 'XXXX0000000' })).json(),
+    ).toEqual([]);
+    expect(
+      (await sendAsGateway(app, agent, 'POST', '/common/getBankDetails', { ifsc: 'x' })).statusCode,
+    ).toBe(400);
+  });
+
+  it('lists the cities of a bank once each and its branches in a city', async () => {
+    const cities = await sendAsGateway(app, agent, 'POST', '/common/getCityList', { bankName: 'SBI' });
+    expect(cities.json().map((c: { cityCd: string }) => c.cityCd)).toEqual(['101', '103', '501']);
+    const branches = await sendAsGateway(app, agent, 'POST', '/common/getBranchList', {
+      bankName: 'HDFC',
+      city: '601',
+    });
+    expect(branches.json()).toEqual([
+      { branch: 'Anna Salai', ifscCode: 'HDFC0000082', micrCode: '600240002' },
+    ]);
+  });
+
+  it('answers the limits of a category in any letter case, and none without one', async () => {
+    const limits = await sendAsGateway(app, agent, 'POST', '/configurator/branchCategory', {
+      categoryid: 'cat1',
+    });
+    expect(limits.json().map((l: { product: string; minvalue: string }) => [l.product, l.minvalue])).toEqual([
+      ['CL', '500000'],
+      ['BV', '100000'],
+    ]);
+    expect((await sendAsGateway(app, agent, 'POST', '/configurator/branchCategory', {})).json()).toEqual([]);
+  });
+
+  it.each([
+    ['734001', 'MST', '1'],
+    ['734001', 'CL', '0'],
+    ['342001', 'SM', '0'],
+  ])('pin code %s for %s is restricted: %s', async (pinCode, productName, restricted) => {
+    const answer = await sendAsGateway(app, '', 'POST', '/common/fetchppincodedetails', {
+      pinCode,
+      productName,
+    });
+    expect(answer.json().isRestricted).toBe(restricted);
+  });
+
+  it('makes a tracking link from the public site, and none without an identifier', async () => {
+    const body = { templateType: 'Claim Detail', identifierkey: 'claimNumber', identifierValues: 'CL 1' };
+    const made = (await sendAsGateway(app, agent, 'POST', '/common/trackingUrls', body)).json();
+    expect(made.errorCode).toBe('1');
+    expect(new URL(made.url).searchParams.get('claimNumber')).toBe('CL 1');
+    const none = await sendAsGateway(app, agent, 'POST', '/common/trackingUrls', {
+      ...body,
+      identifierValues: ' ',
+    });
+    expect(none.json()).toEqual({ errorCode: '0', url: '' });
+    expect((await sendAsGateway(app, '', 'POST', '/common/trackingUrls', body)).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,312 @@
+/**
+ * The proposal flow's services: the full save and new-business submit (POST /lms/createDraftSaveEntity) with the
+ * stand-in core system's verdict and its 777 refusals, the policy-details lookup (POST /common/getpolicydetails),
+ * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the sum-insured limits of a
+ * category (POST /configurator/branchCategory), the agent's customer list
+ * (POST /customerinfo/getCustomerInfo) and the tracking links (POST /common/trackingUrls). All need a session;
+ * the full save answers only for the agent's own proposal.
+ */
+import type { FastifyReply } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
+import {
+  bankCityQuerySchema,
+  branchCategoryQuerySchema,
+  branchQuerySchema,
+  customerInfoQuerySchema,
+  fullSaveRequestSchema,
+  ifscQuerySchema,
+  policyDetailsQuerySchema,
+  trackingQuerySchema,
+  type BankCityQuery,
+  type BranchCategoryQuery,
+  type CategoryLimit,
+  type BankDetailsEntry,
+  type BranchQuery,
+  type CoreRefusal,
+  type CustomerInfoQuery,
+  type FullSaveAnswer,
+  type FullSaveRequest,
+  type IfscQuery,
+  type PolicyDetailsAnswer,
+  type PolicyDetailsQuery,
+  type TrackingAnswer,
+  type TrackingQuery,
+} from '../contracts/proposalFlow.ts';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { newTextId } from './recordIds.ts';
+import { bankBranches } from '../devicedb/fixtures/proposalLookups.ts';
+import { SEED_CONFIGURATOR } from './syncConfigurator.ts';
+
+/** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
+export const CORE_REFUSAL = 777;
+
+/** The record fields the stand-in core system reads. */
+interface SubmittedRecord {
+  proposalId?: string;
+  isCombi?: string;
+  totalGrossPremium?: number | string;
+  proposerDetails?: { firstName?: string; lastName?: string; [field: string]: unknown };
+  memberDetails?: { selectedProductList?: { productType?: string; productVariant?: string }[] }[];
+  policyDetails?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/**
+ * Answers the core system's refusal: status 777 (outside the range the framework sends, so written on the raw
+ * answer with the headers set so far, CORS included) and a JSON body whose `errorMessage` is the agent's text.
+ */
+function sendCoreRefusal(reply: FastifyReply, message: string): FastifyReply {
+  const refusal: CoreRefusal = { errorCode: '777', errorMessage: message };
+  const body = JSON.stringify(refusal);
+  reply.hijack();
+  reply.raw.writeHead(CORE_REFUSAL, 'Refused', {
+    ...(reply.getHeaders() as OutgoingHttpHeaders),
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
+  reply.raw.end(body);
+  return reply;
+}
+
+/** Why the core system refuses a record, or undefined when it accepts it. */
+export function coreRefusal(record: SubmittedRecord): string | undefined {
+  if (!Array.isArray(record.memberDetails) || record.memberDetails.length === 0)
+    return 'The proposal has no insured member';
+  if (!record.memberDetails[0]?.selectedProductList?.[0]?.productType)
+    return 'The proposal names no product for its first member';
+  const proposer = record.proposerDetails;
+  if (!proposer?.firstName || !proposer.lastName) return 'Proposer first and last name are required';
+  if (!(Number(record.totalGrossPremium) > 0)) return 'Premium is not calculated for this proposal';
+  return undefined;
+}
+
+/** The product whose rules the core system applies: a combined proposal's Kelvora product, else the first. */
+function countingProduct(record: SubmittedRecord) {
+  const products = record.memberDetails?.[0]?.selectedProductList ?? [];
+  return record.isCombi === 'true' ? products[1] : products[0];
+}
+
+/** The core system's own answer (as JSON text): the premium where the plan reports it, and the STP flag. */
+function coreAnswer(record: SubmittedRecord, stpflag: string): string {
+  const premium = Number(record.totalGrossPremium);
+  const product = countingProduct(record)?.productType;
+  if (record.isCombi === 'true' || product === 'KLVB' || product === 'OLT')
+    return JSON.stringify({ stpflag, FinalPremium: { FinalGrossPremium: premium } });
+  return JSON.stringify({
+    stpflag,
+    PolCreationRespons: { premiumDetails: [{ Premium: [{ FinalPremium: premium }] }] },
+  });
+}
+
+/** Creates the full-save table when missing. */
+export function ensureFullSaveTable(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS lms_full_save (
+    trans_id TEXT PRIMARY KEY,
+    agent_id TEXT NOT NULL,
+    proposal_id TEXT NOT NULL,
+    record TEXT NOT NULL,
+    saved_at INTEGER NOT NULL
+  )`);
+}
+
+function ownProposal(db: ServiceDb, agentId: string, proposalId: string): boolean {
+  return Boolean(
+    db
+      .prepare('SELECT 1 FROM lms_draft WHERE agent_id = ? AND proposal_id = ? LIMIT 1')
+      .get(agentId, proposalId),
+  );
+}
+
+function latestFullSave(db: ServiceDb, agentId: string, proposalId: string): SubmittedRecord | undefined {
+  const row = db
+    .prepare(
+      'SELECT record FROM lms_full_save WHERE agent_id = ? AND proposal_id = ? ORDER BY saved_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(agentId, proposalId) as { record: string } | undefined;
+  return row && (JSON.parse(row.record) as SubmittedRecord);
+}
+
+/** The proposal flow's family. */
+export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) => {
+  ensureFullSaveTable(db);
+
+  app.post<{ Body: FullSaveRequest }>(
+    '/lms/createDraftSaveEntity',
+    { config: { access: 'agent' }, schema: { body: fullSaveRequestSchema } },
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      const { propId, leadId = '' } = request.body;
+      let record: SubmittedRecord;
+      try {
+        record = JSON.parse(request.body.transData) as SubmittedRecord;
+      } catch {
+        return reply.code(400).send(errorAnswer(400, 'transData is not JSON text'));
+      }
+      if (!record || typeof record !== 'object' || Array.isArray(record))
+        return reply.code(400).send(errorAnswer(400, 'transData must be the JSON text of a proposal record'));
+      if (!ownProposal(db, agentId, propId))
+        return reply.code(404).send(errorAnswer(404, `No proposal ${propId}`));
+      const refusal = coreRefusal(record);
+      if (refusal) return sendCoreRefusal(reply, refusal);
+
+      const pageId = Number(request.body.pageId);
+      const earlier = latestFullSave(db, agentId, propId)?.policyDetails ?? {};
+      const stpflag = 'STP';
+      const policyDetails: Record<string, unknown> = {
+        ...earlier,
+        quoteNumber: earlier.quoteNumber || newTextId('QN'),
+        stpflag,
+        errorMessage: [{ errorMessage: 'sucess' }],
+      };
+      if (pageId === 10) {
+        Object.assign(policyDetails, {
+          customerId: earlier.customerId || newTextId('CU'),
+          policyNumber: earlier.policyNumber || newTextId('PO'),
+          receiptNumber: earlier.receiptNumber || newTextId('RC'),
+          proposalNumber: earlier.proposalNumber || newTextId('PN'),
+          policyStatus: 'Issued',
+        });
+      }
+      const stored: SubmittedRecord = { ...record, policyDetails };
+      const transId = newTextId('FS');
+      db.prepare(
+        'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
+      const answer: FullSaveAnswer = {
+        transId,
+        responseFlag: 'true',
+        hbResponse: coreAnswer(stored, stpflag),
+        leadDraftSaveEntity: {
+          leadId,
+          transData: JSON.stringify(stored),
+          isPolicyIssued: pageId === 10 ? 'YES' : 'NO',
+        },
+      };
+      return answer;
+    },
+  );
+
+  app.post<{ Body: PolicyDetailsQuery }>(
+    '/common/getpolicydetails',
+    { config: { access: 'agent' }, schema: { body: policyDetailsQuerySchema } },
+    async (request, reply) => {
+      const saved = latestFullSave(db, request.agentSession!.agentId, request.body.propId);
+      const details = saved?.policyDetails;
+      if (!details) return reply.code(404).send(errorAnswer(404, 'No policy details for this proposal'));
+      const answer: PolicyDetailsAnswer = {
+        stpFlag: String(details.stpflag ?? ''),
+        customerId: String(details.customerId ?? ''),
+        policyNumber: String(details.policyNumber ?? ''),
+        recieptNumber: String(details.receiptNumber ?? ''),
+        proposalNumber: String(details.proposalNumber ?? ''),
+      };
+      return answer;
+    },
+  );
+
+  app.post<{ Body: IfscQuery }>(
+    '/common/getBankDetails',
+    { config: { access: 'agent' }, schema: { body: ifscQuerySchema } },
+    async (request) => {
+      const wanted = request.body.ifscCode.trim().toUpperCase();
+      return bankBranches
+        .filter((branch) => branch.ifsc === wanted)
+        .map((branch): BankDetailsEntry => ({
+          bankCode: branch.bankCode,
+          bankName: branch.bankName,
+          cityCode: branch.cityCode,
+          city: branch.city,
+          branch: branch.branch,
+          micrCode: branch.micrCode,
+        }));
+    },
+  );
+
+  app.post<{ Body: BankCityQuery }>(
+    '/common/getCityList',
+    { config: { access: 'agent' }, schema: { body: bankCityQuerySchema } },
+    async (request) => {
+      const cities = new Map<string, string>();
+      for (const branch of bankBranches) {
+        if (branch.bankCode === request.body.bankName && !cities.has(branch.cityCode))
+          cities.set(branch.cityCode, branch.city);
+      }
+      return [...cities].map(([cityCd, cityName]) => ({ cityCd, cityName }));
+    },
+  );
+
+  app.post<{ Body: BranchQuery }>(
+    '/common/getBranchList',
+    { config: { access: 'agent' }, schema: { body: branchQuerySchema } },
+    async (request) =>
+      bankBranches
+        .filter(
+          (branch) => branch.bankCode === request.body.bankName && branch.cityCode === request.body.city,
+        )
+        .map((branch) => ({ branch: branch.branch, ifscCode: branch.ifsc, micrCode: branch.micrCode })),
+  );
+
+  app.post<{ Body: BranchCategoryQuery }>(
+    '/configurator/branchCategory',
+    { config: { access: 'agent' }, schema: { body: branchCategoryQuerySchema } },
+    async (request): Promise<CategoryLimit[]> => {
+      const wanted = String(request.body.categoryid ?? '').toLowerCase();
+      if (!wanted) return [];
+      return SEED_CONFIGURATOR.restrictionSiList
+        .filter((row) => row.isActive === '1' && row.categoryId.toLowerCase() === wanted)
+        .map((row) => ({
+          categoryid: row.categoryId,
+          product: row.productId,
+          minvalue: row.minValue,
+          maxvalue: row.maxValue,
+          isactive: row.isActive,
+          nPriority: Number(row.priority),
+        }));
+    },
+  );
+
+  app.post<{ Body: CustomerInfoQuery }>(
+    '/customerinfo/getCustomerInfo',
+    { config: { access: 'agent' }, schema: { body: customerInfoQuerySchema } },
+    async (request) => {
+      // The customers of the signed-in agent's issued policies, whatever agent id the body names.
+      const rows = db
+        .prepare('SELECT record, saved_at FROM lms_full_save WHERE agent_id = ? ORDER BY saved_at, rowid')
+        .all(request.agentSession!.agentId) as { record: string; saved_at: number }[];
+      const customers = new Map<string, Record<string, unknown>>();
+      for (const row of rows) {
+        const record = JSON.parse(row.record) as SubmittedRecord;
+        const details = record.policyDetails ?? {};
+        if (!details.policyNumber) continue;
+        customers.set(String(details.customerId), {
+          customerId: details.customerId,
+          policyNumber: details.policyNumber,
+          proposalNumber: details.proposalNumber,
+          firstName: record.proposerDetails?.firstName ?? '',
+          lastName: record.proposerDetails?.lastName ?? '',
+          mobileNo: record.proposerDetails?.mobileNo ?? '',
+          emailId: record.proposerDetails?.emailId ?? '',
+          premium: record.totalGrossPremium ?? '',
+          issuedAt: row.saved_at,
+        });
+      }
+      const list = [...customers.values()];
+      return request.body.orderBy === 'ASC' ? list : list.reverse();
+    },
+  );
+
+  app.post<{ Body: TrackingQuery }>(
+    '/common/trackingUrls',
+    { config: { access: 'agent' }, schema: { body: trackingQuerySchema } },
+    async (request): Promise<TrackingAnswer> => {
+      const { templateType, identifierkey, identifierValues } = request.body;
+      if (!identifierValues.trim()) return { errorCode: '0', url: '' };
+      const url = new URL('/track', settings.publicSiteURL);
+      url.searchParams.set('type', templateType);
+      url.searchParams.set(identifierkey, identifierValues.trim());
+      return { errorCode: '1', url: url.href };
+    },
+  );
+};

@@ -1,0 +1,238 @@
+/**
+ * The demo book: for each demo agent, 45 leads across every status and stage, with activities (past, today
+ * and ahead), notes, and quotes and proposals of several plans, some of them expired. Every choice comes from
+ * a generator with a fixed seed per agent, so a fresh data folder always holds the same book; dates are days
+ * counted from the day the folder is seeded, so the book looks alive whenever it is made.
+ */
+
+const DAY_MS = 86_400_000;
+
+/** Leads in each agent's book. */
+export const DEMO_BOOK_SIZE = 45;
+
+/** An activity of a demo lead, as the lead screen's activities tab keeps it. */
+export interface DemoActivity {
+  type: string;
+  typeName: string;
+  preferredDate: string;
+  preferredTime: string;
+  preferredTimeCd: string;
+  comment: string;
+  activityStatus: string;
+  leadStatus: string;
+  leadDropReason: string;
+}
+
+/** A quote or proposal of a demo lead. */
+export interface DemoDraft {
+  kind: 'QUOTE' | 'PROPOSAL';
+  /** The plan's display name (`productType`). */
+  product: string;
+  amount: number;
+  createdAt: number;
+  /** The page the draft was last saved at: a page number of the proposal flow. */
+  pageId: number;
+  /** Proposer's birth date "dd/mm/yyyy". */
+  proposerDob: string;
+}
+
+/** One demo lead. */
+export interface DemoLead {
+  firstName: string;
+  lastName: string;
+  mobileNo: string;
+  emailId: string;
+  dateOfBirth: string;
+  age: number;
+  gender: 'Male' | 'Female';
+  status: 'Hot' | 'Warm' | 'Cold' | 'Converted' | 'Dropped';
+  stage: string;
+  createdAt: number;
+  updatedAt: number;
+  activities: DemoActivity[];
+  notes: Array<{ notesDesc: string; noteCreatedDate: string }>;
+  drafts: DemoDraft[];
+}
+
+const FIRST_NAMES = [
+  'Aarav',
+  'Ananya',
+  'Vikram',
+  'Sneha',
+  'Rohan',
+  'Kavitha',
+  'Arjun',
+  'Divya',
+  'Sanjay',
+  'Lakshmi',
+  'Karthik',
+  'Pooja',
+  'Rahul',
+  'Nisha',
+  'Manoj',
+  'Deepa',
+  'Suresh',
+  'Anjali',
+  'Varun',
+  'Meghna',
+];
+const LAST_NAMES = [
+  'Sharma',
+  'Iyer',
+  'Reddy',
+  'Nair',
+  'Patel',
+  'Gupta',
+  'Menon',
+  'Joshi',
+  'Kapoor',
+  'Pillai',
+  'Rao',
+  'Bose',
+  'Verma',
+  'Desai',
+  'Kumar',
+];
+const STATUSES: DemoLead['status'][] = ['Hot', 'Warm', 'Cold', 'Converted', 'Dropped'];
+const STAGES = ['Lead', 'Engaged', 'Quote', 'Proposal Form', 'Payment', 'Pending Application'];
+const PRODUCTS = ['Corlith', 'Tavenor', 'Brevane', 'Senmira', 'Oltravo', 'Kelvora'];
+/** Activity types and time slots as the master lists key them (a slot's key is its hour). */
+const ACTIVITY_TYPES = [
+  ['1', 'Call'],
+  ['2', 'Meeting'],
+  ['3', 'Email'],
+  ['4', 'Follow Up'],
+] as const;
+const TIME_SLOTS = [
+  ['10', '10:00 AM'],
+  ['12', '12:00 PM'],
+  ['15', '03:00 PM'],
+  ['18', '06:00 PM'],
+] as const;
+const COMMENTS = [
+  'Discussed family floater options',
+  'Wants a quote for parents',
+  'Asked for the premium breakup',
+  'Call back after salary credit',
+  'Shared the plan brochure',
+  'Meeting at the customer office',
+];
+const NOTES = [
+  'Prefers calls after 6 PM',
+  'Existing policy renews next quarter',
+  'Interested in maternity cover',
+  'Referred by an existing customer',
+];
+
+/** A small generator with a fixed seed (mulberry32): the same seed gives the same sequence. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/** The seed of an agent's book: a fixed number mixed with the agent id. */
+function seedOf(agentId: string): number {
+  let hash = 0x0c0a1a5e;
+  for (const char of agentId) hash = Math.imul(hash ^ char.charCodeAt(0), 16_777_619);
+  return hash >>> 0;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A day as "dd/mm/yyyy". */
+export const dayText = (date: Date) =>
+  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/**
+ * The book of an agent as it stands on the day of `now`. Lead 0 is a "Hot" lead whose only activity lies 16
+ * days back; lead 1 a "Hot" lead with a Corlith quote made 10 days ago; the others mix statuses, stages,
+ * activities, notes and drafts.
+ */
+export function demoBook(agentId: string, now: Date): DemoLead[] {
+  const random = seededRandom(seedOf(agentId));
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const dayAt = (offset: number, hour = 11) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, hour);
+
+  const activity = (offset: number, status: string): DemoActivity => {
+    const [type, typeName] = pick(ACTIVITY_TYPES);
+    const [code, label] = pick(TIME_SLOTS);
+    return {
+      type,
+      typeName,
+      preferredDate: dayText(dayAt(offset)),
+      preferredTime: label,
+      preferredTimeCd: code,
+      comment: pick(COMMENTS),
+      activityStatus: offset < 0 ? pick(['Missed', 'Postponed', 'Scheduled']) : 'Scheduled',
+      leadStatus: status,
+      leadDropReason: '',
+    };
+  };
+
+  const leads: DemoLead[] = [];
+  for (let i = 0; i < DEMO_BOOK_SIZE; i += 1) {
+    const firstName = pick(FIRST_NAMES);
+    const lastName = pick(LAST_NAMES);
+    const status = i < 2 ? 'Hot' : STATUSES[i % STATUSES.length]!;
+    const stage = i < 2 ? 'Engaged' : STAGES[(i * 7) % STAGES.length]!;
+    const age = between(22, 64);
+    // Lead 1's proposer has a birthday half a year away, so its quote counts its 60 days from its creation alone.
+    const bornMonth = i === 1 ? (today.getMonth() + 6) % 12 : between(0, 11);
+    const born = new Date(today.getFullYear() - age, bornMonth, between(1, 28));
+    const createdOffset = -between(3, 110);
+    const activities: DemoActivity[] = [];
+    if (i === 0) activities.push(activity(-16, status));
+    else {
+      const count = i % 4;
+      for (let a = 0; a < count; a += 1)
+        activities.push(activity(pick([-20, -9, -3, 0, 0, 2, 6, 14]), status));
+    }
+    const notes = Array.from({ length: i % 3 }, (_, n) => ({
+      notesDesc: pick(NOTES),
+      noteCreatedDate: `${dayText(dayAt(createdOffset + n + 1))} ${10 + n}:15:0AM`,
+    }));
+    const drafts: DemoDraft[] = [];
+    const draftCount = i === 1 ? 1 : i % 3 === 0 ? 0 : (i % 5) % 3;
+    for (let q = 0; q < draftCount; q += 1) {
+      const daysAgo = i === 1 ? 10 : pick([5, 12, 25, 40, 58, 75, 95]);
+      drafts.push({
+        kind: i !== 1 && q === 1 ? 'PROPOSAL' : 'QUOTE',
+        product: i === 1 ? 'Corlith' : pick(PRODUCTS),
+        amount: between(6, 60) * 1000 + between(0, 9) * 100,
+        createdAt: dayAt(-daysAgo).getTime(),
+        pageId: q === 1 ? pick([3, 4, 5, 8]) : 2,
+        proposerDob: dayText(born),
+      });
+    }
+    const updatedOffset = Math.min(-1, createdOffset + between(0, 30));
+    leads.push({
+      firstName,
+      lastName,
+      mobileNo: `9${String(between(100_000_000, 999_999_999))}`,
+      emailId: `${firstName}.${lastName}${i}@mail.example.com`.toLowerCase(),
+      dateOfBirth: dayText(born),
+      age,
+      gender: random() < 0.5 ? 'Male' : 'Female',
+      status,
+      stage,
+      createdAt: dayAt(createdOffset).getTime(),
+      // The first leads are the most recently worked, so the list opens on them.
+      updatedAt: i < 2 ? now.getTime() - (i + 1) * 60_000 : dayAt(updatedOffset, 9).getTime() - i * 60_000,
+      activities,
+      notes,
+      drafts,
+    });
+  }
+  return leads;
+}
+
+/** Milliseconds in a day (for the seed's callers). */
+export const DEMO_DAY_MS = DAY_MS;

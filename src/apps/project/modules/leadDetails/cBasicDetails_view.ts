@@ -1,0 +1,257 @@
+/**
+ * View `cBasicDetails`: the lead's personal and contact data. Fills its controls from the lead's LMS record
+ * when shown (names, mobile number and e-mail locked for a saved lead), checks and filters what the agent
+ * types, and keeps the chosen photo in the session. It stores nothing itself: the lead save reads it.
+ */
+import { formValidation } from '../../../../framework/forms/formValidation.ts';
+import { ItemView, type View } from '../../../../framework/index.ts';
+import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
+import { createSwitchButton, pressSwitch } from '../../../../platform/widgets/switchButton.ts';
+import { commonJS } from '../../projectCommon/commonJS.ts';
+import { validationJS } from '../../projectCommon/validationJS.ts';
+import { messageJS } from '../../projectCommon/messageJS.ts';
+import type { LeadDetailsModel } from './leadDetails_model.ts';
+import { getAge, LEAD_AGE_RANGE } from './leadStamps.ts';
+import { closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
+import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
+
+const PROOF_INPUTS: Record<string, string> = {
+  'Aadhaar Card': 'txtAadhaarCardPop',
+  Adhaar: 'txtAadhaarCardPop',
+  'Pan Card': 'txtPanCardPop',
+  Pan: 'txtPanCardPop',
+  Passport: 'txtPassportPop',
+  'Driving License': 'txtDrivingLicensePop',
+  'Voter Id': 'txtVoteIdPop',
+};
+
+/** The basic details tab over the lead screen's form model. */
+export class CBasicDetails extends ItemView<LeadDetailsModel> {
+  override template = basicDetailsTemplate as never;
+  override events = {
+    'change #txtDobCustomer': 'calculateAgeOfLead',
+    'change #fileUploadpic': 'getUploadedImage',
+    'click .profileIcon': 'showProfile',
+    'input #txtPinCode': 'validatePincode',
+    'input #txtMobileNo': 'validatePincode',
+    'change #ddlState': 'getCityListfrmservice',
+    'change #ddlCity': 'clearPincode',
+    'keypress .validateChar': 'validateCharacter',
+    'keypress .addressField': 'validateAddCharacter',
+    'click .img-male': 'chooseMale',
+    'click .img-female': 'chooseFemale',
+  };
+
+  constructor(options: { model: LeadDetailsModel; parent: View }) {
+    super(options);
+  }
+
+  /** The template's lists: states, contact modes and contact times. */
+  override serializeData() {
+    const schema = this.model?.schema ?? {};
+    const list = (name: string, table: string) =>
+      Array.isArray(schema[name]) ? (schema[name] as never[]) : masterList(table);
+    return {
+      states: list('stateList', 'qmr_state_m'),
+      contactModes: list('ContactMode', 'qmr_lead_contact_mode_m'),
+      contactTimes: list('TimeOfContactList', 'qmr_timeframe_unit_m'),
+    };
+  }
+
+  /** Prepares the controls and fills them from the lead's LMS record. */
+  override onShow(): void {
+    closeLoader();
+    const gender = this.field('cbGender');
+    if (gender) createSwitchButton(gender);
+    this.validateMethod();
+    const dob = this.field('txtDobCustomer');
+    const group = this.el.querySelector<HTMLElement>('#datePicker');
+    if (dob && group)
+      attachDatePicker(group, { format: 'dd/mm/yyyy', autoclose: 1 }, { trigger: dob, readOnly: true });
+    const person = recordOf(recordOf(session().leadDetails).personalDetails);
+    if (Object.keys(person).length > 0) this.fill(person);
+    commonJS.labelCheckCss();
+  }
+
+  private fill(person: Record<string, unknown>): void {
+    const put = (id: string, value: unknown) => {
+      const input = this.field(id);
+      if (input && value !== undefined && value !== null) input.value = String(value);
+    };
+    put('txtFirstName', person.firstName);
+    put('txtMiddleName', person.middleName);
+    put('txtLastName', person.lastName);
+    put('txtMobileNo', person.mobileNo);
+    put('txtDobCustomer', person.dateOfBirth);
+    put('txtAge', person.age);
+    put('txtEmailId1', person.emailId);
+    for (const id of ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNo', 'txtEmailId1']) {
+      const input = this.field(id);
+      if (input) input.disabled = true;
+    }
+    const contact = recordOf(person.contactDetails);
+    if (Object.keys(contact).length === 0) return;
+    put('txtAddressLine1', contact.addL1);
+    put('txtAddressLine2', contact.addL2);
+    put('txtPinCode', contact.pincode);
+    const state = recordOf(contact.state).stKey;
+    if (state) put('ddlState', state);
+    const preferences = recordOf(contact.prefContactDetails);
+    put('ddlContactMode', recordOf(preferences.mode).key);
+    put('ddlPreferredTimeOfContact', recordOf(preferences.timing).key);
+    this.setGender(person.gender !== 'Male');
+    for (const proof of Array.isArray(person.idProof) ? person.idProof : []) {
+      const entry = recordOf(proof);
+      const id = PROOF_INPUTS[String(entry.proofName ?? '')];
+      if (id && entry.proofValue) put(id, entry.proofValue);
+    }
+  }
+
+  private setGender(female: boolean): void {
+    const box = this.field('cbGender');
+    if (box && box.checked !== female) pressSwitch(box);
+  }
+
+  /** A click on the male icon turns the switch off. */
+  chooseMale(): void {
+    this.setGender(false);
+  }
+
+  /** A click on the female icon turns the switch on. */
+  chooseFemale(): void {
+    this.setGender(true);
+  }
+
+  /** The birth-date check: 18 to 99 completed years write the age, others empty the date. */
+  calculateAgeOfLead(): void {
+    const dob = this.field('txtDobCustomer');
+    const error = this.el.querySelector<HTMLElement>('#errdo');
+    if (!dob?.value) return;
+    const { years } = getAge(dob.value, now());
+    if (Number.isNaN(years)) return;
+    if (years < LEAD_AGE_RANGE.min || years > LEAD_AGE_RANGE.max) {
+      if (error) {
+        error.textContent = 'Please enter age between 18 to 99.';
+        error.style.display = '';
+      }
+      dob.value = '';
+      dob.click();
+      return;
+    }
+    if (error) error.style.display = 'none';
+    const age = this.field('txtAge');
+    if (age) age.value = String(years);
+  }
+
+  /** Registers the tab's named rules and the rules of its form. */
+  validateMethod(): void {
+    const rule = (check: (value: string) => boolean) => (value: string) => check(value);
+    formValidation.addMethod(
+      'letterSpacesonly',
+      rule(validationJS.validateName),
+      'Name Should have letters only with no blank space',
+    );
+    formValidation.addMethod('digitonly', rule(validationJS.validatePinCode), 'Please Enter Valid PinCode ');
+    formValidation.addMethod(
+      'panCardNo',
+      rule(validationJS.validatePanNo),
+      'Please Specify PAN No in the format having first 3 character from(A-Z),next 1 character(P,C,H,F,A,T,B,L,J,G),next 1 character(A-Z),next four digits(0-9),and 1 character(A-z).',
+    );
+    formValidation.addMethod(
+      'aadhaarCardNo',
+      rule(validationJS.validateAdharNo),
+      'Please enter 12 digit Aadhar number in the given format XXXX XXXX XXXX',
+    );
+    formValidation.addMethod(
+      'passportNo',
+      rule(validationJS.validatePassportNo),
+      'Please Specify Passport Number in the format having first character from(A-Z), followed by 2 numbers, then an optional space followed by 5 numbers.',
+    );
+    formValidation.addMethod('voterId', rule(validationJS.validatevoterId), messageJS.validatevoterId);
+    const root = this.el.querySelector<HTMLElement>('#basicDetailsForm') ?? this.el;
+    formValidation.validate(root, {
+      rules: {
+        txtFirstName: { required: true, letterSpacesonly: true },
+        txtMiddleName: { letterSpacesonly: true },
+        txtLastName: { required: true, letterSpacesonly: true },
+        txtMobileNo: { required: true, number: true, tenDigMobNo: true, validMobNo: true },
+        txtEmailId1: { required: true, emailIdChk: true },
+        txtPanCardPop: { panCardNo: true },
+        txtAadhaarCardPop: { aadhaarCardNo: true },
+        txtPassportPop: { passportNo: true },
+        txtVoteIdPop: { voterId: true },
+      },
+      messages: {
+        txtFirstName: { required: 'Please enter First Name' },
+        txtLastName: { required: 'Please enter Last Name' },
+        txtMobileNo: { required: 'Please enter Mobile No.' },
+      },
+    });
+  }
+
+  /** Keeps only the digits of the field typed in. */
+  validatePincode(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const digits = input.value.replace(/\D/g, '');
+    if (digits !== input.value) input.value = digits;
+  }
+
+  /** Lets only letters and apostrophes into a name. */
+  validateCharacter(event: KeyboardEvent): boolean {
+    const ok = /^[A-Za-z']$/.test(event.key);
+    if (!ok) event.preventDefault();
+    return ok;
+  }
+
+  /** Refuses a comma and lets letters, digits and / - # ' . and blanks into an address. */
+  validateAddCharacter(event: KeyboardEvent): boolean {
+    const ok = /^[A-Za-z0-9/\-#'. ]$/.test(event.key);
+    if (!ok) event.preventDefault();
+    return ok;
+  }
+
+  /** Loads the cities of the chosen state. */
+  getCityListfrmservice(): void {
+    void commonJS.getCityList('txtPinCode', 'ddlState', 'ddlCity');
+  }
+
+  /** A new city empties the pin code. */
+  clearPincode(): void {
+    const pin = this.field('txtPinCode');
+    if (pin) pin.value = '';
+  }
+
+  /** Opens the photo box; the next click elsewhere shuts it. */
+  showProfile(): void {
+    for (const box of this.el.querySelectorAll<HTMLElement>('.photoDiv')) box.style.display = '';
+  }
+
+  /** Reads a chosen picture: png, jpg or jpeg only, kept as Base64 with its media type. */
+  getUploadedImage(): void {
+    const input = this.field('fileUploadpic');
+    const model = session();
+    model.imageData = '';
+    if (!input) return;
+    const extension = input.value.split('.').pop()?.toLowerCase() ?? '';
+    if (!input.value.includes('.') || !['png', 'jpg', 'jpeg'].includes(extension)) {
+      input.value = '';
+      window.alert('Please enter jpg/Png/Jpeg image only!');
+      return;
+    }
+    const file = input.files?.[0];
+    if (!file) return;
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result ?? '');
+      model.docFileType = url.slice(url.indexOf(':') + 1, url.indexOf(';'));
+      model.imageData = url.slice(url.indexOf(',') + 1);
+      const label = this.el.querySelector('#lblFileName');
+      if (label) label.textContent = file.name;
+    };
+    reader.readAsDataURL(file);
+  }
+
+  private field(id: string): HTMLInputElement | null {
+    return this.el.querySelector<HTMLInputElement>(`#${id}`);
+  }
+}

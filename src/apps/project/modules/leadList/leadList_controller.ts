@@ -1,0 +1,123 @@
+/**
+ * The lead list's controller: resets the session's lead, quote and proposal fields, loads the agent's leads,
+ * quotes and proposals (web: the cart service; device: the local tables), then lays out the three tabs.
+ */
+import {
+  agentId,
+  byRunMode,
+  closeLoader,
+  masterList,
+  session,
+  showInMainRegion,
+} from '../leadDetails/leadSession.ts';
+import { deviceListQuery, getCartDetails } from '../../projectCommon/store/draftQueries.ts';
+import { selectRows } from '../../projectCommon/store/statementRunner.ts';
+import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
+import { CLeadSearchView } from './cLeadSearch_view.ts';
+import { CProposalView } from './cProposal_view.ts';
+import { CQuoteSearchView } from './cQuoteSearch_view.ts';
+import { LeadListModel, PREMIUM_RANGE, type LeadListData } from './leadList_model.ts';
+import { LeadList } from './leadList_view.ts';
+import type { CartRow } from './listFilters.ts';
+
+const TABS = [{ tab: 'all' }, { tab: 'quotes' }, { tab: 'proposal' }];
+
+/** The lead list's controller. */
+export const leadListController = {
+  /** Resets the session, loads the three lists, then lays out the screen. */
+  async showleadList(): Promise<void> {
+    const model = session();
+    model.ViewType = '';
+    model.leadSeq = '';
+    model.leadId = '';
+    model.quoteId = '';
+    model.proposalId = '';
+    model.leadDtlSeq = '';
+    model.quoteSeqId = '';
+    model.needAnalysisSeq = '';
+    model.proposalSeqId = '';
+    model.currentLeadDetails = {};
+    model.quickQuoteData = {};
+    model.memberList = [];
+    model.LeadData = '' as never;
+    delete model.leadDetails;
+    model.leadListTabs = TABS;
+    model.Status = masterList('qmr_lead_status_m');
+    model.premiumRange = PREMIUM_RANGE;
+    model.Stage = masterList('qmr_lead_stage_m');
+    model.status = masterList('qmr_lead_status_m') as never;
+    const partner = String(model.userInfoDetails?.parentEntityCode ?? '');
+    const data: LeadListData = {
+      leadData: [],
+      quoteData: [],
+      proposalData: [],
+      StageList: masterList('qmr_lead_stage_m'),
+      StatusList: masterList('qmr_lead_status_m'),
+      premiumRange: PREMIUM_RANGE,
+      pageList: pageNameList,
+      healthPageNameList: model.PageNameList,
+      leadListTabs: TABS,
+      variantMorin: Boolean(model.userInfoDetails) && partner !== '2100825',
+    };
+    await byRunMode({ device: deviceLists, web: webLists })(data);
+    closeLoader();
+    leadListController.navigateList(data);
+    closeLoader();
+  },
+
+  /** Lays the frame and the three tabs into the main region. */
+  navigateList(data: LeadListData): void {
+    delete session().allDataFlag;
+    const layout = new LeadList({ model: new LeadListModel(data as never) });
+    const all = new CLeadSearchView({ data, parent: layout });
+    const quotes = new CQuoteSearchView({ model: new LeadListModel(data as never), parent: layout });
+    const proposals = new CProposalView({ model: new LeadListModel(data as never), parent: layout });
+    showInMainRegion(layout);
+    layout.getRegion('allShow').show(all);
+    layout.getRegion('quoteShow').show(quotes);
+    layout.getRegion('proposalShow').show(proposals);
+  },
+};
+
+/** Web: the three lists from the cart service (a failed one is empty). */
+async function webLists(data: LeadListData): Promise<void> {
+  session().isLeadTaggingPage = 'N';
+  data.leadData = (await getCartDetails('LEAD')) as CartRow[];
+  data.quoteData = (await getCartDetails('QUOTE')) as CartRow[];
+  data.proposalData = (await getCartDetails('PROPOSAL')) as CartRow[];
+}
+
+/** Device: the three lists from `corvane.db`, one after another. */
+async function deviceLists(data: LeadListData): Promise<void> {
+  try {
+    data.leadData = (await deviceList('LEAD')).map(deviceLeadRow);
+    data.quoteData = (await deviceList('QUOTE')).map(deviceDraftRow);
+    data.proposalData = (await deviceList('PROPOSAL')).map(deviceDraftRow);
+  } catch {
+    // A failed read leaves the lists it could not read empty; the screen still opens.
+  }
+}
+
+/** The device's rows of a kind for the agent; issued leads stay in the list. */
+function deviceList(kind: string): Promise<Record<string, unknown>[]> {
+  return selectRows(...deviceListQuery(kind, agentId(), 'saveFetchDraftMob'));
+}
+
+/** A device lead row under the names the tabs read. */
+function deviceLeadRow(row: Record<string, unknown>): CartRow {
+  return {
+    ...row,
+    leadStage: row.strstage as string,
+    status: row.strstatus as string,
+    updatedDt: row.dtupdateddt as number,
+  };
+}
+
+/** A device quote or proposal row under the names the tabs read. */
+function deviceDraftRow(row: Record<string, unknown>): CartRow {
+  return {
+    ...row,
+    status: (row.strstatus ?? row.leadStatus) as string,
+    updatedDt: row.dtupdateddt as number,
+  };
+}

@@ -1,0 +1,179 @@
+/**
+ * Rating constants of the quote flow: the multi-year and Pandrel tenure rows, zone discounts, the family,
+ * multi-individual, employee and health-care-worker discount rates, the longest term, the hospital-cash
+ * relativities, the Brevane personal-accident sum-insured steps, the fixed-premium covers and the display name
+ * of every optional cover; with the rate-table statement of one tenure and the member renumbering. Rates are
+ * fractions, amounts rupees. Only the tax rate (`gst` of the library object) changes at run time.
+ */
+import type { Statement } from '../domain/ports.ts';
+
+/** A tenure row: years, the discount rate and the text shown beside the tenure. */
+export interface TenureDiscount {
+  tenure: number;
+  discount: number;
+  displayDis: string;
+}
+
+/** Family discount of the premium engine. */
+export const familyDiscount = 0.1;
+/** Multi-individual discount of the premium engine. */
+export const miDiscount = 0.05;
+/** Staff discount of the total-premium screens. */
+export const employeeDiscount = 0.1;
+/** Health-care-worker discount of the Pandrel plan. */
+export const healthCareWorkerDiscount = 0.05;
+/** Tax rate at start; the library object's `gst` holds the current one. */
+export const initialGst = 0.18;
+/** Longest policy term in years. */
+export const maxTenure = 3;
+
+/** Multi-year discounts. */
+export const tenureDiscountList: readonly TenureDiscount[] = Object.freeze([
+  { tenure: 1, discount: 0, displayDis: '0' },
+  { tenure: 2, discount: 0.075, displayDis: '7.5' },
+  { tenure: 3, discount: 0.1, displayDis: '10' },
+]);
+
+/** Pandrel tenures: no discount; the text is the policy period the tenure stands for. */
+export const pdTenureDiscountList: readonly TenureDiscount[] = Object.freeze([
+  { tenure: 1, discount: 0, displayDis: '3.5 Months' },
+  { tenure: 2, discount: 0, displayDis: '6.5 Months' },
+  { tenure: 3, discount: 0, displayDis: '9.5 Months' },
+]);
+
+/** Zone discounts; "Zone I" has no row and no discount. */
+export const zoneDiscountList: readonly { zone: string; discount: number }[] = Object.freeze([
+  { zone: 'Zone II', discount: 0.1 },
+  { zone: 'Zone III', discount: 0.25 },
+]);
+
+/** Duration choices of the Brevane hospital-cash cover with their relativities (decimal texts). */
+export const hcbRelativity: readonly { days: string; relativity: string }[] = Object.freeze([
+  { days: '30', relativity: '1.000' },
+  { days: '45', relativity: '1.075' },
+  { days: '60', relativity: '1.1' },
+]);
+
+/** Sum-insured steps of one Brevane personal-accident cover; `isPos` absent: every agent. */
+export interface OptionalCoverSteps {
+  coverType: 'PA';
+  optionalId: string;
+  isPos?: '0' | '1';
+  siList: readonly number[];
+}
+
+const steps = (optionalId: string, isPos: '0' | '1' | undefined, siList: number[]): OptionalCoverSteps =>
+  isPos === undefined
+    ? { coverType: 'PA', optionalId, siList }
+    : { coverType: 'PA', optionalId, isPos, siList };
+
+/** The Brevane personal-accident covers' sum-insured steps, in order. */
+export const optionalCoverSiList: readonly OptionalCoverSteps[] = Object.freeze([
+  steps(
+    'TTD',
+    undefined,
+    [0, 1000, 2000, 3000, 4000, 5000, 7500, 10000, 12500, 15000, 20000, 25000, 30000, 40000, 50000],
+  ),
+  steps('BB', undefined, [0, 100000, 200000, 300000]),
+  steps('BBB', undefined, [0, 100000, 300000, 500000]),
+  steps('EP', '0', [0, 50000, 75000, 100000, 200000, 300000, 400000, 500000]),
+  steps('EP', '1', [0, 50000, 75000, 100000]),
+  steps(
+    'LP',
+    '0',
+    [
+      0, 100000, 200000, 300000, 400000, 500000, 600000, 700000, 800000, 900000, 1000000, 1500000, 2000000,
+      2500000, 3000000, 4000000, 5000000, 10000000, 15000000, 20000000, 50000000,
+    ],
+  ),
+  steps('LP', '1', [0, 100000, 200000, 300000, 400000, 500000, 600000, 700000, 800000, 900000, 1000000]),
+]);
+
+/** Covers sold at a fixed premium per member (the wellness coach). */
+export const optionalCoverpremiumList: readonly {
+  optionalId: string;
+  optionalName: string;
+  premium: number;
+}[] = Object.freeze([{ optionalId: 'WC', optionalName: '', premium: 111 }]);
+
+/** The display name of each optional-cover code, in order. */
+export const optionalCoversDisplayText: readonly { key: string; value: string }[] = Object.freeze(
+  (
+    [
+      ['GPED', 'PED Waiting Period'],
+      ['RPED', 'Reduction in PED'],
+      ['SNCB', 'Super NCB'],
+      ['URSI', 'Unlimited Reload of SI'],
+      ['AHB', 'Hospitalization Booster'],
+      ['CHB', 'Cancer Hospitalization Booster'],
+      ['ARU', 'Any Room Upgrade'],
+      ['TTD', 'Temporary Total Disablement Benefit'],
+      ['GPRA', 'Accidental In-Patient Hospitalization Cover'],
+      ['CB', 'Coma Benefits'],
+      ['BBB', 'Broken Bones Benefit'],
+      ['BB', 'Burn Benefit'],
+      ['ASC', 'Adventure Sports Cover'],
+      ['GPRM', 'Accidental Medical Expenses'],
+      ['WEA', 'Worldwide Emergency Assistance (+ Air Ambulance)'],
+      ['EP', 'EMI Protect'],
+      ['LP', 'Loan Protect'],
+      ['SO', 'Second Opinion'],
+      ['RU', 'Room Upgrade'],
+      ['PPN', 'Preferred Partner Network'],
+      ['QNH', 'Nursing at Home'],
+      ['LSE', 'Lifestyle Equipment'],
+      ['PME', 'Portable Medical Equipment'],
+      ['AHC', 'Advance Health Checkup'],
+      ['COP', 'Waiver of co-pay'],
+      ['DEDUCT', 'Deductible'],
+      ['DEDUCTKLVB', 'Deductible'],
+      ['SP', 'Single Private Room'],
+      ['SH', 'Shared Room'],
+      ['AR', 'Any Room'],
+      ['EC', 'General/Economy Room'],
+      ['HDC', 'Hospital Daily Cash'],
+    ] as const
+  ).map(([key, value]) => ({ key, value })),
+);
+
+/** The display name of a cover code; nothing for a code without a row. */
+export function optionalCoverName(code: string): string | undefined {
+  return optionalCoversDisplayText.find((row) => row.key === code)?.value;
+}
+
+/** The device's premium rate tables that a tenure statement may read. */
+export const rateTables: readonly string[] = Object.freeze(['qmr_prm_table_m']);
+
+/** Conditions gathered for a rate lookup: SQL conditions with `?` places and the values bound to them. */
+export interface RateConditions {
+  conditions: string[];
+  values: unknown[];
+}
+
+/**
+ * The statement of one tenure's premium: `npremium`, the tenure as `tenure`, `nagefrom` and `nageto` of the
+ * rate table's rows that meet the conditions and whose age band holds the age. Every value is bound; a table
+ * outside the device's rate tables gives nothing.
+ */
+export function getTenureAgeQuery(
+  tenure: number,
+  table: string,
+  age: number,
+  gathered: RateConditions,
+): Statement | undefined {
+  if (!rateTables.includes(table)) return undefined;
+  const where = [...gathered.conditions, '? BETWEEN nagefrom AND nageto'];
+  return {
+    sql: `SELECT npremium, ? AS tenure, nagefrom, nageto FROM ${table} WHERE ${where.join(' AND ')}`,
+    params: [tenure, ...gathered.values, age],
+    names: [{ table, columns: ['npremium', 'nagefrom', 'nageto'] }],
+  };
+}
+
+/** Sets `memberIndex` of every member to its position from 0; gives the same record back. */
+export function updateMemberIndex<R extends { memberDetails?: { memberIndex?: number }[] }>(record: R): R {
+  record.memberDetails?.forEach((member, index) => {
+    member.memberIndex = index;
+  });
+  return record;
+}
