@@ -105,6 +105,36 @@ describe('the modal hosts', () => {
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 
+  it('the ID details dialog keeps the chosen proof and the PAN, twelve digits without spaces', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    const record = {
+      proposerDetails: {
+        idProof: [
+          { idProofKey: '4', idProofName: 'Driving License', idProofValue: 'MH1234567890123' },
+          { idProofKey: '1', idProofName: 'PAN Card', idProofValue: 'ABCPE1234F' },
+        ],
+      },
+    };
+    expect(await page.evaluate((r) => window.dialogs.checkIdDetails(r as never, 12), record)).toBe(false);
+    await page.waitForSelector('#commonModal.show #IDDetailsModalID');
+    expect(await page.locator('#modaltxtPanCard').isDisabled()).toBe(true);
+    expect(await page.inputValue('#modaltxtPanCard')).toBe('ABCPE1234F');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.selectOption('#modalidProof1', '2');
+    expect(await page.locator('#modalidNo').isDisabled()).toBe(false);
+    await page.type('#modalidNo', '1234x56789012');
+    expect(await page.inputValue('#modalidNo')).toBe('1234 5678 9012');
+    await page.click('#saveIDDetails');
+    const proposer = await page.evaluate(() => window.dialogs.proposal().proposerDetails);
+    expect(proposer).toEqual({
+      idProof: [
+        { idProofKey: '2', idProofName: 'Aadhar Card', idProofValue: '123456789012' },
+        { idProofKey: '1', idProofName: 'PAN Card', idProofValue: 'ABCPE1234F' },
+      ],
+      idDisclaimerFlag: '0',
+    });
+  });
+
   it('the older host: a close control forgets the lead and quote; the mobile input keeps its digits', async () => {
     await page.evaluate(() => window.dialogs.host('modalRegion'));
     await page.evaluate(() => {

@@ -8,6 +8,7 @@ import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRe
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { showDialog } from '@/platform/widgets/dialogFrame.ts';
 import { appContext } from '@/appContext.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 
@@ -94,6 +95,11 @@ const dialogs = {
     }
     model.unset('checkSubmit');
     screenPremium.saves += 1;
+  },
+  /** The payment screen's ID gate, as it runs before payment: true when the proposer has both proofs. */
+  checkIdDetails(record: ProposalRecord, pageId: number): boolean {
+    appContext().model.set('proposalDetails', record);
+    return vrkCommonJS.checkIdDetails(pageId);
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),

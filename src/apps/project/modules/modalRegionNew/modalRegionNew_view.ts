@@ -14,6 +14,7 @@ import {
   updatePremiumData,
   validateKeralacessModal,
 } from '../commonTpl/keralaCess.ts';
+import { removeRule, saveIdDetails, validateAadhar } from '../commonTpl/idDetailsAnswers.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
@@ -50,7 +51,16 @@ export class ModalRegion extends CustomForm {
     'click #submitKeralacess': 'validateKeralacessModal',
     'focusout #pinCodeSelf': 'getStateName',
     'keypress #pinCodeSelf': 'filterPinCode',
+    'change #modalidProof1': 'validateAadhar',
+    'click #saveIDDetails': 'saveIdDetails',
   };
+
+  /** The ID details dialog's type change. */
+  validateAadhar = validateAadhar;
+  /** Puts the chosen ID type's rule and mask on an input. */
+  removeRule = removeRule;
+  /** The ID details dialog's Submit. */
+  saveIdDetails = saveIdDetails;
 
   /** The Kerala cess dialog's pin code lookup. */
   getStateName = getStateName;
