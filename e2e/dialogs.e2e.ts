@@ -135,6 +135,34 @@ describe('the modal hosts', () => {
     });
   });
 
+  it('the remove dialog, by keyboard, takes the only member off the policy', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    const record = {
+      memberDetails: [{ memberRelation: { relDisplay: 'Self' }, selectedProductList: [{ coverType: 'CI' }] }],
+    };
+    await page.evaluate(
+      (r) =>
+        window.dialogs.openRemove(
+          r as never,
+          'Minimum entry age for this Plan is 18 years. Do you want to remove CI cover or remove Member?',
+          0,
+          'CI',
+        ),
+      record,
+    );
+    await page.waitForSelector('#commonModal.show #removeCoverOrMemberForm');
+    expect(await page.isChecked('#removeCover')).toBe(true);
+    expect(await page.locator('label[for="removeCover"]').textContent()).toBe('Remove from CI');
+    expect(await seriousViolations(page)).toEqual([]);
+    // by keyboard: the arrow moves the choice to the policy, then OK
+    await page.focus('#removeCover');
+    await page.keyboard.press('ArrowDown');
+    expect(await page.isChecked('#removeMember')).toBe(true);
+    await page.focus('#removeOk');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => window.dialogs.proposal().memberDetails)).toEqual([]);
+  });
+
   it('the older host: a close control forgets the lead and quote; the mobile input keeps its digits', async () => {
     await page.evaluate(() => window.dialogs.host('modalRegion'));
     await page.evaluate(() => {

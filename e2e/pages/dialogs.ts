@@ -8,6 +8,7 @@ import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRe
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { showDialog } from '@/platform/widgets/dialogFrame.ts';
 import { appContext } from '@/appContext.ts';
+import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
@@ -100,6 +101,11 @@ const dialogs = {
   checkIdDetails(record: ProposalRecord, pageId: number): boolean {
     appContext().model.set('proposalDetails', record);
     return vrkCommonJS.checkIdDetails(pageId);
+  },
+  /** The plan-details screen's remove dialog for the member at the position and the cover. */
+  openRemove(record: ProposalRecord, title: string, index: number, cover: string): void {
+    appContext().model.set('proposalDetails', record);
+    openRemoveCoverOrMember(title, index, cover);
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),

@@ -15,6 +15,7 @@ import {
   validateKeralacessModal,
 } from '../commonTpl/keralaCess.ts';
 import { removeRule, saveIdDetails, validateAadhar } from '../commonTpl/idDetailsAnswers.ts';
+import { answerNonEligibleMembers, answerRemoveCoverOrMember } from '../commonTpl/memberCovers.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
@@ -53,7 +54,19 @@ export class ModalRegion extends CustomForm {
     'keypress #pinCodeSelf': 'filterPinCode',
     'change #modalidProof1': 'validateAadhar',
     'click #saveIDDetails': 'saveIdDetails',
+    'click #removeOk': 'removeCoverOrMember',
+    'click #eligibleSubmit': 'showPlanDetails',
   };
+
+  /** The remove dialog's OK: the cover or the member removed, then the next screen. */
+  removeCoverOrMember(): void {
+    answerRemoveCoverOrMember(() => this.closeModal());
+  }
+
+  /** The members' notice's Ok: the members who can take no cover leave the policy. */
+  showPlanDetails(): void {
+    answerNonEligibleMembers(() => this.closeModal());
+  }
 
   /** The ID details dialog's type change. */
   validateAadhar = validateAadhar;
