@@ -278,4 +278,23 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       await expect.poll(reached, { timeout: 20_000 }).toBe(true);
     },
   );
+
+  it('deletes a lead from the all-leads tab after the agent confirms, and the list no longer holds it', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    const before = await page.locator('.lead-fragment').count();
+    const row = page.locator('.lead-fragment').nth(1);
+    const leadId = await row.locator('.btnEdit').getAttribute('data-leadid');
+    await row.locator('.deleteLead').click();
+    // The click asks, and does not open the lead.
+    await page.waitForSelector('#leadDeletePopup.show');
+    expect(await page.locator('#basicDetailsForm').count()).toBe(0);
+    await page.click('#leadDeleteYes');
+    await expect
+      .poll(() => page.locator('#commonMessagebox').textContent())
+      .toContain(`Lead ${leadId} deleted successfully`);
+    await expect.poll(() => page.locator('.lead-fragment').count()).toBe(before - 1);
+    expect(await page.locator(`.btnEdit[data-leadid="${leadId}"]`).count()).toBe(0);
+    expect((await cart('LEAD')).map((lead) => lead.leadId)).not.toContain(leadId);
+  });
 });
