@@ -297,4 +297,26 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect(await page.locator(`.btnEdit[data-leadid="${leadId}"]`).count()).toBe(0);
     expect((await cart('LEAD')).map((lead) => lead.leadId)).not.toContain(leadId);
   });
+
+  it('the basic details tab looks a pin code up and its age slider keeps within 18 to 65', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#pinCode', '560001');
+    await page.locator('#pinCode').blur();
+    await expect.poll(() => page.inputValue('#city')).not.toBe('');
+    expect(await page.inputValue('#state')).not.toBe('');
+
+    const age = () => page.locator('.lead-age').textContent();
+    expect(await age()).toBe('18');
+    await page.click('.lead-slide .subs-btn');
+    expect(await age()).toBe('18');
+    for (let press = 0; press < 48; press += 1) await page.click('.lead-slide .add-btn');
+    expect(await age()).toBe('65');
+    expect(await page.locator('.slider-container .scale ins.highlight').textContent()).toBe('65');
+    await page.click('.lead-slide .subs-btn');
+    expect(await age()).toBe('64');
+    expect(await page.locator('.slider-container .scale ins.highlight').count()).toBe(0);
+  });
 });

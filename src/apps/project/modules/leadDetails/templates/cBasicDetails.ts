@@ -59,6 +59,12 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
       <label class="form-label" for="txtAge">Age</label>
       <input type="text" class="form-control txtAge" id="txtAge" name="txtAge" readonly />
     </div>
+    <div class="col-md-4 mb-2 lead-slide">
+      <span class="form-label d-block">Age <strong class="lead-age">18</strong></span>
+      <button type="button" class="btn btn-sm btn-outline-secondary subs-btn" aria-label="Age down">-</button>
+      <input type="text" id="sldLeadAge" name="sldLeadAge" value="" aria-label="Age" />
+      <button type="button" class="btn btn-sm btn-outline-secondary add-btn" aria-label="Age up">+</button>
+    </div>
     <div class="col-md-2 mb-2" id="gender">
       <span class="form-label d-block">Gender</span>
       <span class="img-male" role="button">Male</span>
@@ -96,6 +102,9 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
       </select>
     </div>
     ${text('txtPinCode', 'Pin Code', html`maxlength="6" inputmode="numeric" placeholder="Pin Code"`, 'txtPincode')}
+    ${text('pinCode', 'Pin Code Lookup', html`maxlength="6" inputmode="numeric"`, 'txtPincode')}
+    ${text('city', 'City', html`readonly`)} ${text('state', 'State', html`readonly`)}
+    ${text('txtZone', 'Zone', html`readonly`)}
     <div class="col-md-4 mb-2">
       <label class="form-label" for="ddlContactMode">Preferred Mode Of Contact</label>
       <select class="form-select txtContactMode" id="ddlContactMode" name="ddlContactMode">
