@@ -319,4 +319,22 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect(await age()).toBe('64');
     expect(await page.locator('.slider-container .scale ins.highlight').count()).toBe(0);
   });
+
+  it('the basic details tab checks its schema fields when they lose focus', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#txtFirstName', 'Anne Marie');
+    await page.locator('#txtFirstName').blur();
+    await expect
+      .poll(() => page.locator('#txtFirstNameError').textContent())
+      .toBe('Please enter correct name');
+    await page.fill('#txtFirstName', "O'Neil");
+    await page.locator('#txtFirstName').blur();
+    await expect.poll(() => page.locator('#txtFirstNameError').textContent()).toBe('');
+    await page.fill('#txtMobileNo', '6876501234');
+    await page.locator('#txtMobileNo').blur();
+    await expect.poll(() => page.locator('#txtMobileNoError').textContent()).not.toBe('');
+  });
 });

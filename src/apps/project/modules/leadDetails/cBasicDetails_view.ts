@@ -4,7 +4,8 @@
  * types, and keeps the chosen photo in the session. It stores nothing itself: the lead save reads it.
  */
 import { formValidation } from '../../../../framework/forms/formValidation.ts';
-import { ItemView, type View } from '../../../../framework/index.ts';
+import { type View } from '../../../../framework/index.ts';
+import { CustomForm } from '../customForm/custom-form.ts';
 import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
 import { createSwitchButton, pressSwitch } from '../../../../platform/widgets/switchButton.ts';
 import {
@@ -32,8 +33,8 @@ const PROOF_INPUTS: Record<string, string> = {
 };
 
 /** The basic details tab over the lead screen's form model. */
-export class CBasicDetails extends ItemView<LeadDetailsModel> {
-  override template = basicDetailsTemplate as never;
+export class CBasicDetails extends CustomForm<LeadDetailsModel> {
+  override template = (view: this) => basicDetailsTemplate(view.serializeData());
   override events = {
     'change #txtDobCustomer': 'calculateAgeOfLead',
     'change #fileUploadpic': 'getUploadedImage',

@@ -38,10 +38,10 @@ const proof = (id: string, key: string, name: string, label: string) =>
 /** The basic details tab. */
 export function basicDetailsTemplate(data: BasicDetailsData): Markup {
   return html`<div id="basicDetailsForm" class="row pt-2">
-    ${text('txtFirstName', 'First Name', html`maxlength="50"`, 'validateChar')}
+    <div class="col-md-4 mb-2" data-fields="txtFirstName"></div>
     ${text('txtMiddleName', 'Middle Name', html`maxlength="50"`, 'txtMiddleName validateChar')}
-    ${text('txtLastName', 'Last Name', html`maxlength="50"`, 'txtLastName validateChar')}
-    ${text('txtMobileNo', 'Mobile No', html`maxlength="10" inputmode="numeric"`)}
+    <div class="col-md-4 mb-2" data-fields="txtLastName"></div>
+    <div class="col-md-4 mb-2" data-fields="txtMobileNo"></div>
     ${text('txtEmailId1', 'Email Id', html``, 'txtEmailId')}
     <div class="col-md-4 mb-2 datePicker" id="datePicker">
       <label class="form-label" for="txtDobCustomer">DOB</label>
