@@ -18,8 +18,9 @@ export default tseslint.config(
     },
   },
   {
-    // Test helpers (`*.fixture.ts`) serve the tests only: the app's own modules never import them.
-    files: ['src/**/*.ts'],
+    // Test helpers (`*.fixture.ts`) serve the tests only: the app's and the stand-in's own modules never
+    // import them.
+    files: ['src/**/*.ts', 'services/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: {
       'no-restricted-imports': [

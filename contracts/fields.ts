@@ -17,6 +17,16 @@ export function requiredText<Length extends number>(maxLength: Length) {
   return { type: 'string', minLength: 1, maxLength } as const;
 }
 
+/** An optional text of up to `maxLength` characters. */
+export function optionalText<Length extends number>(maxLength: Length) {
+  return { type: 'string', maxLength } as const;
+}
+
+/** An optional text of up to `maxLength` characters that the app may send empty as null. */
+export function nullableTextOf<Length extends number>(maxLength: Length) {
+  return { type: ['string', 'null'], maxLength } as const;
+}
+
 /** A body as the services keep it once its empty fields are dropped: no field holds null. */
 export type WithoutNulls<Body> = { [Field in keyof Body]: Exclude<Body[Field], null> };
 

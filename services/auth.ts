@@ -10,6 +10,12 @@
  * Guessing is limited: `passwordAttempts` wrong passwords for one id within `passwordAttemptWindowMinutes` lock
  * its password sign-in for `passwordLockMinutes` (429 with a message saying so), which a password reset lifts.
  */
+import {
+  authLoginSchema,
+  logoutSchema,
+  type AuthLoginRequest,
+  type LogoutRequest,
+} from '../contracts/auth.ts';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
@@ -161,21 +167,9 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     lockMs: settings.passwordLockMinutes * 60_000,
   };
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post<{ Body: AuthLoginRequest }>(
     '/auth/login',
-    {
-      config: { access: 'public', unchecked: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username', 'password'],
-          properties: {
-            username: { type: 'string', minLength: 1, maxLength: 100 },
-            password: { type: 'string', minLength: 1, maxLength: 2000 },
-          },
-        },
-      },
-    },
+    { config: { access: 'public', unchecked: true }, schema: { body: authLoginSchema } },
     async (request, reply) => {
       const { username } = request.body;
       // A locked id is refused before its password is looked at, the right one too.
@@ -217,12 +211,9 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post(
+  app.post<{ Body: LogoutRequest }>(
     '/sec/logout',
-    {
-      config: { access: 'agent' },
-      schema: { body: { type: 'object', properties: { username: { type: 'string', maxLength: 100 } } } },
-    },
+    { config: { access: 'agent' }, schema: { body: logoutSchema } },
     async (request) => {
       // Signing out ends the user's sessions everywhere, this one included.
       endUserSessions(db, request.agentSession!.agentId);

@@ -7,7 +7,7 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { buildServer } from './app.ts';
-import { deliveredOtp, readOutbox } from './testing.ts';
+import { deliveredOtp, readOutbox } from './standIn.fixture.ts';
 import { listDocuments, readDocumentContent, safeBaseName, saveDocument } from './documentStore.ts';
 import { storeAgentPin, verifiedOtp } from './session.ts';
 import { openServiceDb } from './db.ts';

@@ -8,7 +8,7 @@ import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { buildServer } from './app.ts';
 import { openServiceDb } from './db.ts';
 import { maskEmail, maskMobile } from './addressMask.ts';
-import { deliveredOtp, readOutbox } from './testing.ts';
+import { deliveredOtp, readOutbox } from './standIn.fixture.ts';
 
 const settings = readSettings();
 const encrypted = (text: string) => encryptEnvelope(text, settings.passphrase);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
 import { demoBook } from './seed/demoBook.ts';
-import { sendAsGateway, signInToken } from './testing.ts';
+import { sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 type Row = Record<string, unknown>;
 

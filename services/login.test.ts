@@ -8,7 +8,7 @@ import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.
 import { bodyChecksum, decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
 import { buildServer } from './app.ts';
 import { RESET_GRANT_MS, resetGrantedRecently, type UserRow } from './auth.ts';
-import { deliveredOtp } from './testing.ts';
+import { deliveredOtp } from './standIn.fixture.ts';
 
 const settings = readSettings({});
 const encrypted = (text: string) => encryptEnvelope(text, settings.passphrase);

@@ -10,8 +10,26 @@
  * sign-in the user lookups answer masked addresses. `pinAttempts` wrong old PINs refuse PIN changes until the
  * PIN is reset by an OTP. PINs are kept only for demo users and only in their hashed form.
  */
+import {
+  agentQuerySchema,
+  bankSpSearchSchema,
+  checkMobileEmailSchema,
+  resetPasswordSchema,
+  updateUserPinSchema,
+  validateUserSchema,
+  type AgentQuery,
+  type BankSpSearchRequest,
+  type CheckMobileEmailRequest,
+  type ResetPasswordRequest,
+  type UpdateUserPinRequest,
+  type ValidateUserRequest,
+} from '../contracts/login.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { EDITABLE_PROFILE_FIELDS } from '../src/apps/project/projectCommon/store/agentProfileFields.ts';
+import {
+  EDITABLE_PROFILE_FIELDS,
+  updateAgentDetailSchema,
+  type UpdateAgentDetailRequest,
+} from '../contracts/agentProfile.ts';
 import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
 import { decryptEnvelope } from '../src/platform/crypto.ts';
 import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
@@ -26,9 +44,6 @@ import { DEMO_USERS, PARTNER_SPS, type AgentRecord } from './seed/users.ts';
 
 /** The base path the families' routes are registered under. */
 const BASE_PATH = '/OrvanaApp';
-
-const text = (max: number) => ({ type: 'string', maxLength: max });
-const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
 /** Fields of the agent record that the agent (or the device's profile upload) may change. */
 const EDITABLE_FIELDS = EDITABLE_PROFILE_FIELDS;
@@ -70,14 +85,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
   const oldPinLimit = { limit: settings.pinAttempts, windowMs: Number.MAX_SAFE_INTEGER };
 
   function registerAgentRecord(scope: FastifyInstance): void {
-    scope.post<{ Body: { agentId: string } }>(
+    scope.post<{ Body: AgentQuery }>(
       '/login/fetchagentdetail',
-      {
-        config: { access: 'public' },
-        schema: {
-          body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } },
-        },
-      },
+      { config: { access: 'public' }, schema: { body: agentQuerySchema } },
       async (request) => {
         const row = findUser(db, request.body.agentId);
         if (!row) return {};
@@ -86,21 +96,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       },
     );
 
-    scope.post<{ Body: { agentId: string } & Partial<Record<(typeof EDITABLE_FIELDS)[number], string>> }>(
+    scope.post<{ Body: UpdateAgentDetailRequest }>(
       '/login/updateagentdetail',
-      {
-        config: { access: 'public' },
-        schema: {
-          body: {
-            type: 'object',
-            required: ['agentId'],
-            properties: {
-              agentId: requiredText(64),
-              ...Object.fromEntries(EDITABLE_FIELDS.map((field) => [field, { type: ['string', 'null'] }])),
-            },
-          },
-        },
-      },
+      { config: { access: 'public' }, schema: { body: updateAgentDetailSchema } },
       async (request, reply) => {
         const row = findUser(db, request.body.agentId);
         if (!row) return reply.code(404).send(errorAnswer(404, 'No such agent'));
@@ -130,11 +128,11 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       registerAgentRecord(later);
   });
 
-  app.post<{ Body: { agentId: string } }>(
+  app.post<{ Body: AgentQuery }>(
     '/login/fetchUserCommunication',
     {
       config: { access: 'public' },
-      schema: { body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } } },
+      schema: { body: agentQuerySchema },
     },
     async (request) => {
       const row = findUser(db, request.body.agentId.trim());
@@ -149,18 +147,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { criteriaIp: string; criteriaFlag: string } }>(
+  app.post<{ Body: CheckMobileEmailRequest }>(
     '/login/checkmobileemail',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['criteriaIp', 'criteriaFlag'],
-          properties: { criteriaIp: requiredText(100), criteriaFlag: { enum: ['emailid', 'mobileno'] } },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: checkMobileEmailSchema } },
     async (request) => {
       const wanted = request.body.criteriaIp.trim().toLowerCase();
       const rows = db.prepare('SELECT * FROM auth_user').all() as UserRow[];
@@ -184,11 +173,11 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { agentId: string } }>(
+  app.post<{ Body: AgentQuery }>(
     '/login/fetchspdetails',
     {
       config: { access: 'agent' },
-      schema: { body: { type: 'object', required: ['agentId'], properties: { agentId: requiredText(64) } } },
+      schema: { body: agentQuerySchema },
     },
     async (request) => {
       const caller = findUser(db, request.agentSession!.agentId);
@@ -203,18 +192,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { agentId: string; agentParent: string; entity: string } }>(
+  app.post<{ Body: BankSpSearchRequest }>(
     '/login/fetchBankspdetails',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['agentId', 'agentParent', 'entity'],
-          properties: { agentId: text(64), agentParent: text(64), entity: requiredText(100) },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: bankSpSearchSchema } },
     async (request) => {
       const caller = findUser(db, request.agentSession!.agentId);
       const own = caller ? recordOf(caller) : undefined;
@@ -234,26 +214,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{
-    Body: { type?: string; pin: string | number; pin_expiry: string; user_id: string; oldPin?: string };
-  }>(
+  app.post<{ Body: UpdateUserPinRequest }>(
     '/login/updateuserpin',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pin', 'pin_expiry', 'user_id'],
-          properties: {
-            type: text(32),
-            pin: { type: ['string', 'number'], minLength: 1, maxLength: 16 },
-            pin_expiry: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
-            user_id: requiredText(64),
-            oldPin: text(16),
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: updateUserPinSchema } },
     async (request, reply) => {
       const { pin, pin_expiry: pinExpiry, user_id: userId, oldPin } = request.body;
       const user = findUser(db, userId);
@@ -288,18 +251,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { userName: string; password: string; reqType?: string } }>(
+  app.post<{ Body: ResetPasswordRequest }>(
     '/login/resetPassword',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['userName', 'password'],
-          properties: { userName: requiredText(100), password: requiredText(2000), reqType: text(40) },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: resetPasswordSchema } },
     async (request, reply) => {
       const user = findUser(db, request.body.userName);
       // The user's own session (a sign-in on the issued default password), a sign-in with the expired password
@@ -326,26 +280,9 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { username: string } }>(
+  app.post<{ Body: ValidateUserRequest }>(
     '/appReg/validateUser',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: {
-            username: requiredText(100),
-            imei: text(200),
-            os: text(100),
-            regId: text(200),
-            offlinePin: text(16),
-            offlinePinExpiry: text(40),
-            wipeStatus: text(20),
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: validateUserSchema } },
     async (request) =>
       findUser(db, request.body.username.trim())
         ? { result: 'success', status: 'Member validated' }

@@ -6,6 +6,7 @@
  * with such a handle. GET /outbox lists the messages for a tester (an OTP, a customer link) and GET /outbox.json
  * gives the same list to tests, newest first: both only with the outbox key (`?key=`), 403 otherwise.
  */
+import { alertRequestSchema, type AlertRequest } from '../contracts/alert.ts';
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceDb } from './db.ts';
@@ -83,15 +84,6 @@ export function listOutbox(db: ServiceDb): OutboxMessage[] {
   }));
 }
 
-interface AlertRequest {
-  strjsonobj: string;
-  createby?: string;
-  callingInterface?: string;
-  alertMode?: string;
-  dtcreated?: string;
-  flag?: string;
-}
-
 /** The value of the first field whose name (any case) is one of the names, as text. */
 function fieldText(record: Record<string, unknown>, names: string[]): string {
   for (const [key, value] of Object.entries(record)) {
@@ -121,27 +113,10 @@ const OTP_TEMPLATES = new Set(['A203']);
 export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
   ensureLinkKeyTable(db);
-  const text = { type: 'string', maxLength: 200 };
 
   app.post<{ Body: AlertRequest }>(
     '/notivo/reqnotivo',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['strjsonobj'],
-          properties: {
-            strjsonobj: { type: 'string', minLength: 2, maxLength: 20000 },
-            createby: text,
-            callingInterface: text,
-            alertMode: text,
-            dtcreated: text,
-            flag: text,
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: alertRequestSchema } },
     async (request, reply) => {
       let record: unknown;
       try {

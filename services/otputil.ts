@@ -3,30 +3,22 @@
  * against the user's latest one from "/otputil/reqotp" (the same store, so a match there also counts as a
  * verification for a reset); POST /sms/sendsms and /mailservice/sendemail put their message in the outbox.
  */
+import {
+  otpTestVerifySchema,
+  sendEmailSchema,
+  sendSmsSchema,
+  type OtpTestVerifyRequest,
+  type SendEmailRequest,
+  type SendSmsRequest,
+} from '../contracts/otp.ts';
 import type { EndpointFamily } from './family.ts';
 import { recordOutboxMessage } from './notivo.ts';
 import { checkOtp, latestOpenOtp } from './session.ts';
 
-const text = (max: number) => ({ type: 'string', maxLength: max });
-const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
-
 export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
-  app.post<{ Body: { otpPin: string | number; requestType?: string | null; userId: string } }>(
+  app.post<{ Body: OtpTestVerifyRequest }>(
     '/util/otp/verify',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['otpPin', 'userId'],
-          properties: {
-            otpPin: { type: ['string', 'number'], maxLength: 16 },
-            requestType: { type: ['string', 'null'], maxLength: 16 },
-            userId: requiredText(64),
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: otpTestVerifySchema } },
     async (request) => {
       const row = latestOpenOtp(db, request.body.userId);
       const verified = checkOtp(db, row, String(request.body.otpPin), settings);
@@ -34,18 +26,9 @@ export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { message: string; sender?: string; numbers: string } }>(
+  app.post<{ Body: SendSmsRequest }>(
     '/sms/sendsms',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['message', 'numbers'],
-          properties: { message: requiredText(1000), sender: text(20), numbers: requiredText(200) },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: sendSmsSchema } },
     async (request) => {
       const sent = recordOutboxMessage(db, {
         channel: 'sms',
@@ -59,22 +42,9 @@ export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { recipient: string; messageBody: string; messageSubject?: string } }>(
+  app.post<{ Body: SendEmailRequest }>(
     '/mailservice/sendemail',
-    {
-      config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['recipient', 'messageBody'],
-          properties: {
-            recipient: requiredText(200),
-            messageBody: requiredText(20000),
-            messageSubject: text(200),
-          },
-        },
-      },
-    },
+    { config: { access: 'agent' }, schema: { body: sendEmailSchema } },
     async (request) => {
       const sent = recordOutboxMessage(db, {
         channel: 'email',

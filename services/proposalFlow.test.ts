@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LINK_REFUSED } from './customerLinks.ts';
 import { readSettings } from '../config/settings.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 /** The key that opens the outbox pages, where the stand-in asks for one. */
 const outboxKey = readSettings().outboxKey;

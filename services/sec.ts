@@ -3,14 +3,17 @@
  * service account in, POST /sec/admin/createuser (administrators only) creates a user. The account's
  * credentials are settings, empty by default: then no one can sign in here and the road stays closed.
  */
+import {
+  adminLoginSchema,
+  createUserSchema,
+  type AdminLoginRequest,
+  type CreateUserRequest,
+} from '../contracts/auth.ts';
 import { timingSafeEqual } from 'node:crypto';
 import { ensureUserTable, findUser, hashPassword } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { issueSession } from './sessions.ts';
-
-const text = (max: number) => ({ type: ['string', 'null'], maxLength: max });
-const requiredText = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 
 /** Whether two texts are equal, compared in constant time for texts of one length. */
 function sameText(a: string, b: string): boolean {
@@ -19,34 +22,12 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-interface NewUser {
-  username: string;
-  firstName: string;
-  lastName?: string | null;
-  mobile?: string | null;
-  emailId?: string | null;
-  password: string;
-  enabled?: string | null;
-}
-
 export const secFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureUserTable(db);
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post<{ Body: AdminLoginRequest }>(
     '/sec/admin/login',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username', 'password'],
-          properties: {
-            username: { type: 'string', maxLength: 100 },
-            password: { type: 'string', maxLength: 200 },
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: adminLoginSchema } },
     async (request, reply) => {
       const { adminServiceUser: user, adminServicePassword: password } = settings;
       const valid =
@@ -61,30 +42,9 @@ export const secFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: NewUser }>(
+  app.post<{ Body: CreateUserRequest }>(
     '/sec/admin/createuser',
-    {
-      config: { access: 'admin' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username', 'firstName', 'password'],
-          properties: {
-            userType: text(40),
-            agentId: text(64),
-            username: requiredText(100),
-            enabled: text(10),
-            firstName: requiredText(100),
-            lastName: text(100),
-            dateOfBirth: text(20),
-            gender: text(10),
-            mobile: text(20),
-            emailId: text(100),
-            password: requiredText(200),
-          },
-        },
-      },
-    },
+    { config: { access: 'admin' }, schema: { body: createUserSchema } },
     async (request) => {
       const body = request.body;
       if (findUser(db, body.username)) return { result: 'exists' };

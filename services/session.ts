@@ -9,6 +9,13 @@
  * within `otpRequestWindowMinutes`; each expires after `otpLifetimeMinutes` and survives `otpAttempts` wrong
  * entries; a verified one allows one reset within its lifetime and is then spent.
  */
+import { agentQuerySchema, type AgentQuery } from '../contracts/agentProfile.ts';
+import {
+  otpRequestSchema,
+  otpVerifySchema,
+  type OtpRequest,
+  type OtpVerifyRequest,
+} from '../contracts/otp.ts';
 import { createHash, pbkdf2Sync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Settings } from '../config/settings.ts';
 import type { ServiceDb } from './db.ts';
@@ -143,7 +150,6 @@ export function spendOtp(db: ServiceDb, id: string, now = Date.now()): void {
   db.prepare('UPDATE otp_request SET spent_at = ? WHERE id = ?').run(now, id);
 }
 
-const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max });
 const migrationKinds = ['PENDINGLEAD', 'PENDINGQUOTE', 'PENDINGPROPOSAL'] as const;
 
 export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
@@ -156,18 +162,9 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
       .all(request.agentSession!.agentId),
   );
 
-  app.post<{ Body: { userId: string; requestType: string; otpPin?: string } }>(
+  app.post<{ Body: OtpRequest }>(
     '/otputil/reqotp',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['userId', 'requestType'],
-          properties: { userId: text(64), requestType: text(16), otpPin: { type: 'string', maxLength: 16 } },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: otpRequestSchema } },
     async (request, reply) => {
       const now = Date.now();
       const window = settings.otpRequestWindowMinutes;
@@ -189,25 +186,9 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{
-    Body: { userId: string; requestType: string; otpPin: string | number; otpSeq: string | number };
-  }>(
+  app.post<{ Body: OtpVerifyRequest }>(
     '/otputil/verifyotp',
-    {
-      config: { access: 'public' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['userId', 'requestType', 'otpPin', 'otpSeq'],
-          properties: {
-            userId: text(64),
-            requestType: text(16),
-            otpPin: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] },
-            otpSeq: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }] },
-          },
-        },
-      },
-    },
+    { config: { access: 'public' }, schema: { body: otpVerifySchema } },
     async (request) => {
       const { userId, requestType } = request.body;
       const id = String(request.body.otpSeq);
@@ -221,12 +202,9 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: { agentId: string } }>(
+  app.post<{ Body: AgentQuery }>(
     '/login/fetchAgentReportUsers',
-    {
-      config: { access: 'agent' },
-      schema: { body: { type: 'object', required: ['agentId'], properties: { agentId: text(64) } } },
-    },
+    { config: { access: 'agent' }, schema: { body: agentQuerySchema } },
     async (request) => {
       const row = db
         .prepare('SELECT agent_id, role, record FROM auth_user WHERE agent_id = ? COLLATE NOCASE')

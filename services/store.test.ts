@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openServiceDb } from './db.ts';
 import { ensureLeadTable, leadsChangedSince, saveLeads } from './leads.ts';
 import { putRenewal } from './renewals.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './testing.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
 let app: FastifyInstance;

@@ -5,6 +5,7 @@
  * Activities are kept per agent and `strActivityId`: an activity sent twice is stored once and keeps the
  * server's `activityDtlsId` it got the first time.
  */
+import { syncActivityUploadSchema, type SyncActivity } from '../contracts/sync.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import {
@@ -20,12 +21,7 @@ import {
   type FetchBody,
 } from './syncShared.ts';
 
-/** An activity as the device sends it (`ActivityEntity`). */
-export interface SyncActivity {
-  activityDtlsId?: number | string | null;
-  strActivityId: string;
-  [field: string]: unknown;
-}
+export type { SyncActivity } from '../contracts/sync.ts';
 
 /** An activity as the server answers it, with its server id. */
 export type StoredActivity = SyncActivity & { activityDtlsId: number };
@@ -47,12 +43,6 @@ export const ACTIVITY_FIELDS = [
 ] as const;
 
 const activityLimits = limitsOf([...ACTIVITY_FIELDS, 'isApk'], { activityRemarks: 4000 });
-
-const activitySchema = {
-  type: 'object',
-  required: ['strActivityId'],
-  properties: { strActivityId: { type: 'string', minLength: 1, maxLength: 100 } },
-} as const;
 
 /** The activity rows of the stand-in. */
 export function activityStore(db: ServiceDb) {
@@ -103,7 +93,7 @@ export const syncActivitiesFamily: EndpointFamily = async (app, { db }) => {
     {
       config: { access: 'agent' },
       schema: {
-        body: { type: 'array', maxItems: 20_000, items: activitySchema },
+        body: syncActivityUploadSchema,
         response: { 200: acceptedSchema },
       },
     },

@@ -4,44 +4,12 @@
  * policy, and for which sum-insured range) and the category restriction list (minimum and maximum sum insured
  * per category parameter and product), both seeded on first start.
  */
+import type { PortabilityEntry, RestrictionEntry } from '../contracts/sync.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { parseRecord } from './syncShared.ts';
 
-/** One entry of `portabilitySiList`; every value is text. */
-export interface PortabilityEntry {
-  agentID: string;
-  parentID: string;
-  channel: string;
-  transactionType: string;
-  restrictionRangeFrom: string;
-  restrictionRangeTo: string;
-  productType: string;
-  planName: string;
-  effectiveDateFrom: string;
-  effectiveDateTo: string;
-  isActive: string;
-  isPortRestricted: string;
-}
-
-/** One entry of `restrictionSiList`; every value is text. */
-export interface RestrictionEntry {
-  nID: string;
-  categoryId: string;
-  parameter: string;
-  productId: string;
-  minValue: string;
-  maxValue: string;
-  isActive: string;
-  createdBy: string;
-  lastUpdatedBy: string;
-  lastUpdatedDate: string;
-  agentDesignation: string;
-  channelName: string;
-  employeeFlag: string;
-  parentId: string;
-  priority: string;
-}
+export type { PortabilityEntry, RestrictionEntry } from '../contracts/sync.ts';
 
 const portability = (
   agentID: string,

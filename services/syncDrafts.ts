@@ -7,6 +7,7 @@
  * `draftSaveId` or by its lead, quote and proposal ids, so a draft sent twice is stored once and keeps the
  * draft id it got the first time. A period reaches back by the draft's last change.
  */
+import { syncDraftUploadSchema, type SyncDraft } from '../contracts/sync.ts';
 import type { SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
@@ -25,15 +26,7 @@ import {
   type FetchBody,
 } from './syncShared.ts';
 
-/** A draft as the device sends it (`CommonDraftEntity` with `isApk` and `apkDevice`). */
-export interface SyncDraft {
-  draftSaveId?: number | string | null;
-  leadId: string;
-  quoteId?: string | null;
-  proposalId?: string | null;
-  transData?: string | null;
-  [field: string]: unknown;
-}
+export type { SyncDraft } from '../contracts/sync.ts';
 
 /** A draft as the server answers it, with its draft id and the cart fields of an issued proposal. */
 export type StoredDraft = SyncDraft & {
@@ -72,17 +65,7 @@ export const DRAFT_FIELDS = [
 
 const draftLimits = limitsOf(DRAFT_FIELDS, { transData: RECORD_TEXT });
 
-const draftSchema = {
-  type: 'object',
-  required: ['leadId', 'transType', 'transData'],
-  properties: {
-    leadId: { type: 'string', minLength: 1, maxLength: 100 },
-    transType: { type: 'string', enum: ['QUOTE', 'PROPOSAL'] },
-    transData: { type: 'string', maxLength: RECORD_TEXT },
-  },
-} as const;
-
-const draftListSchema = { type: 'array', maxItems: 20_000, items: draftSchema } as const;
+const draftListSchema = syncDraftUploadSchema;
 
 /** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks. */
 function answered(draft: SavedCommonDraft): StoredDraft {

@@ -7,7 +7,8 @@
  * twice (after a failed run) is stored once, keeping the server's row id `id` it got the first time. The
  * owner of a row is the agent of the session that sent it. A period reaches back by the lead's last change.
  */
-import type { LeadDetailsEntity, SavedLeadDetails } from '../contracts/lead.ts';
+import type { SavedLeadDetails } from '../contracts/lead.ts';
+import { syncLeadUploadSchema, type SyncLead } from '../contracts/sync.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureLeadTable, leadsChangedSince, saveLeads } from './leads.ts';
@@ -23,8 +24,7 @@ import {
   type FetchBody,
 } from './syncShared.ts';
 
-/** A lead row as the device sends it: the lead services' row, always with its lead id. */
-export type SyncLead = LeadDetailsEntity & { leadId: string };
+export type { SyncLead } from '../contracts/sync.ts';
 
 /** A lead as the server answers it: the row with the server's `id` and the issued flag. */
 export type StoredLead = SyncLead & { id: number; isPolicyIssued: string };
@@ -57,15 +57,7 @@ export const LEAD_FIELDS = [
 
 const leadLimits = limitsOf(LEAD_FIELDS, { transData: RECORD_TEXT });
 
-const leadListSchema = {
-  type: 'array',
-  maxItems: 20_000,
-  items: {
-    type: 'object',
-    required: ['leadId'],
-    properties: { leadId: { type: 'string', minLength: 1, maxLength: 100 } },
-  },
-} as const;
+const leadListSchema = syncLeadUploadSchema;
 
 /** Lead rows as the lead services answer them (`isPolicyIssued` "N" until a policy is issued). */
 function answered(lead: SavedLeadDetails): StoredLead {

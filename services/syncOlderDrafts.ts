@@ -10,6 +10,14 @@
  * and never hold the letter "M" (the device's mark of its own proposal ids).
  */
 import { randomInt } from 'node:crypto';
+import {
+  draftSaveUploadSchema,
+  olderAgentQuerySchema,
+  type DocumentEntry,
+  type DraftTransRecord,
+  type LeadDraftEnvelope,
+  type OlderAgentQuery,
+} from '../contracts/olderDrafts.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
@@ -24,43 +32,7 @@ import {
   RECORD_TEXT,
 } from './syncShared.ts';
 
-/** A detail record of an envelope (`leadDraftTransEntity` entry). */
-export interface DraftTransRecord {
-  id?: number | string | null;
-  transData?: string | null;
-  searchData?: string | null;
-  transType: 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
-  pageId?: string | null;
-  userId?: string | null;
-  createdDate?: number | string | null;
-  updatedDate?: number | string | null;
-  leadId?: string | null;
-  strQuoteId?: string | null;
-  strProposalId?: string | null;
-  mobId?: string | null;
-  [field: string]: unknown;
-}
-
-/** A document entry of an envelope (`leadDocumentUpload` entry). */
-export interface DocumentEntry {
-  id?: number | string | null;
-  documentDetails?: string | null;
-  docType?: string | null;
-  [field: string]: unknown;
-}
-
-/** One `LeadDraftEntity` envelope. */
-export interface LeadDraftEnvelope {
-  leadTransseq?: number | string | null;
-  leadId?: string | null;
-  quoteId?: string | null;
-  proposalId?: string | null;
-  createdBy?: string | null;
-  mobId?: string | null;
-  leadDraftTransEntity: DraftTransRecord[];
-  leadDocumentUpload?: DocumentEntry[];
-  [field: string]: unknown;
-}
+export type { DocumentEntry, DraftTransRecord, LeadDraftEnvelope } from '../contracts/olderDrafts.ts';
 
 /** The head fields of an envelope that the service keeps per lead. */
 const HEAD_FIELDS = [
@@ -112,20 +84,6 @@ const detailLimits = limitsOf([...DETAIL_FIELDS, 'id', 'leadId', 'strQuoteId', '
   imageData: BINARY_TEXT,
 });
 const documentLimits = limitsOf(['id'], { documentDetails: BINARY_TEXT });
-
-const detailSchema = {
-  type: 'object',
-  required: ['transType'],
-  properties: { transType: { type: 'string', enum: ['LEAD', 'NEEDANALYSIS', 'QUOTE', 'PROPOSAL'] } },
-} as const;
-const envelopeSchema = {
-  type: 'object',
-  required: ['leadDraftTransEntity'],
-  properties: {
-    leadDraftTransEntity: { type: 'array', minItems: 1, maxItems: 50, items: detailSchema },
-    leadDocumentUpload: { type: 'array', maxItems: 50, items: { type: 'object' } },
-  },
-} as const;
 
 /** Why envelopes do not hold, or undefined. */
 function envelopeProblem(envelopes: readonly LeadDraftEnvelope[]): string | undefined {
@@ -384,17 +342,13 @@ export function olderDraftStore(db: ServiceDb) {
 /** The older lead draft family. */
 export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
   const store = olderDraftStore(db);
-  const agentBody = {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: 'string', minLength: 1, maxLength: 60 } },
-  } as const;
+  const agentBody = olderAgentQuerySchema;
 
   app.post<{ Body: LeadDraftEnvelope[] }>(
     '/lms/draftsave',
     {
       config: { access: 'agent' },
-      schema: { body: { type: 'array', minItems: 1, maxItems: 1000, items: envelopeSchema } },
+      schema: { body: draftSaveUploadSchema },
     },
     async (request, reply) => {
       const problem = envelopeProblem(request.body);
@@ -409,7 +363,7 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { id: string } }>(
+  app.post<{ Body: OlderAgentQuery }>(
     '/lms/getLeadDataAgainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {
@@ -418,7 +372,7 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: { id: string } }>(
+  app.post<{ Body: OlderAgentQuery }>(
     '/lms/getLeadalldataagainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {

@@ -4,6 +4,14 @@
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  syncAcceptedSchema,
+  syncFetchSchema,
+  SYNC_RECORD_TEXT,
+  type SyncAccepted,
+  type SyncFetchBody,
+  type SyncPeriodKey,
+} from '../contracts/sync.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
 
@@ -11,7 +19,7 @@ import { errorAnswer } from './hooks.ts';
  * The period keys a fetch accepts as `dateCount`, with how many months back each reaches (null: no limit).
  * "ONE" is the key of every ordinary run; the others serve the header's month-wise sync menu.
  */
-export const SYNC_PERIODS: Readonly<Record<string, number | null>> = Object.freeze({
+export const SYNC_PERIODS: Readonly<Record<SyncPeriodKey, number | null>> = Object.freeze({
   ONE: 1,
   TWO: 2,
   THREE: 3,
@@ -21,24 +29,14 @@ export const SYNC_PERIODS: Readonly<Record<string, number | null>> = Object.free
 });
 
 /** The fetch body of the leads, drafts and activities. */
-export interface FetchBody {
-  userId: string;
-  dateCount: string;
-}
+export type FetchBody = SyncFetchBody;
 
-/** Route schema of the fetch body; an unknown period key is refused with 400. */
-export const fetchBodySchema = {
-  type: 'object',
-  required: ['userId', 'dateCount'],
-  properties: {
-    userId: { type: 'string', minLength: 1, maxLength: 60 },
-    dateCount: { type: 'string', enum: Object.keys(SYNC_PERIODS) },
-  },
-} as const;
+/** Route schema of the fetch body (its contract); an unknown period key is refused with 400. */
+export const fetchBodySchema = syncFetchSchema;
 
 /** The earliest storing time (ms) a period reaches back to, or 0 for no limit. */
 export function periodStart(key: string, now = new Date()): number {
-  const months = SYNC_PERIODS[key];
+  const months = SYNC_PERIODS[key as SyncPeriodKey];
   if (months === null || months === undefined) return 0;
   const start = new Date(now);
   start.setMonth(start.getMonth() - months);
@@ -66,19 +64,12 @@ export function newRowId(db: ServiceDb, table: string, column: string): number {
 }
 
 /** The answer of an accepted upload. */
-export function accepted(count: number): { errorCode: '00'; errorMessage: string; count: number } {
+export function accepted(count: number): SyncAccepted & { errorCode: '00' } {
   return { errorCode: '00', errorMessage: 'Success', count };
 }
 
-/** Route schema of the accepted-upload answer. */
-export const acceptedSchema = {
-  type: 'object',
-  properties: {
-    errorCode: { type: 'string' },
-    errorMessage: { type: 'string' },
-    count: { type: 'integer' },
-  },
-} as const;
+/** Route schema of the accepted-upload answer (its contract). */
+export const acceptedSchema = syncAcceptedSchema;
 
 /**
  * The longest text each field of a row may hold. Such fields carry text, a number or null, as the device's
@@ -90,7 +81,7 @@ export type FieldLimits = Readonly<Record<string, number>>;
 /** Longest text of an ordinary field. */
 export const SHORT = 200;
 /** Longest JSON text of a record (lead or proposal record). */
-export const RECORD_TEXT = 2_000_000;
+export const RECORD_TEXT = SYNC_RECORD_TEXT;
 /** Longest Base64 text of an image or document. */
 export const BINARY_TEXT = 8_000_000;
 

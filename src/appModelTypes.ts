@@ -331,6 +331,9 @@ export interface SharedRunTimeFields {
   offlineBankCityCode: string;
   offlineBankBranchCode: string;
   renewalDetails: DataRecord;
+  /** The lead's last and next interaction dates, as the progress tab shows them. */
+  leadLastInteractionDate: string;
+  leadNextInteractionDate: string;
 }
 
 /**
@@ -376,9 +379,7 @@ export type OwnRunTimeFieldName =
   | 'historyData'
   | 'lastMeetingTime'
   | 'leadDropReason'
-  | 'leadLastInteractionDate'
   | 'leadListData'
-  | 'leadNextInteractionDate'
   | 'notesDetails'
   | 'panNumber'
   | 'panNumberId'

@@ -3,7 +3,7 @@
  * application's model, the page's fields and message areas, the loader, the device database and the landing
  * callback. The component's modules reach the rest of the app only through here.
  */
-import { isTabMode } from '@/platform/runMode.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
 import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
@@ -60,7 +60,7 @@ export const model = (): SessionModel => appContext().model;
 export const sessionRecord = (): UserInfoDetails | undefined => model().get('userInfoDetails') ?? undefined;
 
 /** "Tab" on the device, "Web" otherwise. */
-export const onDevice = (): boolean => isTabMode(model().get('deviceType'));
+export const onDevice = (): boolean => byRunMode({ device: true, web: false }, model().get('deviceType'));
 
 /** Whether the platform reports the device online. */
 export const isOnline = (): boolean => !['none', 'unknown'].includes(connectionType());

@@ -7,6 +7,7 @@
  * A refused answer (no `tokenId`) starts nothing: it is tested right after the expiry test. The answer's
  * `oldPassword` is kept only as a salted hash for the reuse check, and neither it nor `tokenId` is stored.
  */
+import type { AuthLoginRequest } from '@contracts/auth.ts';
 import { ajaxJS, type AjaxFailure } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { afterCurrentHandler } from '@/framework/index.ts';
@@ -78,7 +79,7 @@ export async function validateCredentials(loginID: string, pwd: string): Promise
   const outcome = await ajaxJS.invokeAjax<SignInAnswer>({
     partialURL: partialURL.secLogin,
     callType: 'POST',
-    dataJSON: { username: loginID, password: ajaxJS.encryptData(pwd) },
+    dataJSON: { username: loginID, password: ajaxJS.encryptData(pwd) } satisfies AuthLoginRequest,
   });
   if (outcome.ok) await signedIn(loginID, outcome.answer ?? {});
   else refused(outcome.failure);

@@ -6,6 +6,7 @@
  * The OTP the OTP service hands back is taken out of its answer for the one alert that delivers it: it is
  * never kept in the model, shown or logged. Only the server verifies an entered OTP, by its id.
  */
+import type { OtpTestVerifyRequest, SendSmsRequest } from '@contracts/otp.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
@@ -178,7 +179,7 @@ export async function callSMSService(msgbody: string, numbers: string): Promise<
   const outcome = await ajaxJS.invokeAjax({
     partialURL: partialURL.smsSendsms,
     callType: 'POST',
-    dataJSON: { message: registrationSmsText(msgbody), sender: 'TXTLCL', numbers },
+    dataJSON: { message: registrationSmsText(msgbody), sender: 'TXTLCL', numbers } satisfies SendSmsRequest,
   });
   if (!outcome.ok) showMessage('alert-div', messages.contactToAdminMsg);
 }
@@ -288,7 +289,7 @@ async function testOtp(
   const outcome = await ajaxJS.invokeAjax<{ result?: string }>({
     partialURL: partialURL.utilOtpVerify,
     callType: 'POST',
-    dataJSON: { otpPin, requestType: state.requestType, userId },
+    dataJSON: { otpPin, requestType: state.requestType, userId } satisfies OtpTestVerifyRequest,
   });
   return outcome.ok ? { ok: true, result: textOf(outcome.answer?.result) } : { ok: false };
 }

@@ -4,6 +4,7 @@
  * true is the agent's row of `user_info` replaced (in one transaction, the PIN as a salted hash) and the agent
  * moved on. Any other answer leaves the form on show with "Please Contact System Administrator".
  */
+import type { UpdateUserPinRequest } from '@contracts/login.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { hashPin, pinMatches, storedPinOf } from '@/apps/project/projectCommon/domain/pinStorage.ts';
@@ -64,7 +65,13 @@ export async function updatePin(userId: string, pin: string, oldPin?: string): P
   const outcome = await ajaxJS.invokeAjax<unknown>({
     partialURL: partialURL.loginupdateuserpin,
     callType: 'POST',
-    dataJSON: { type: 'Agent', pin, pin_expiry: pinExpiry, user_id: userId, ...(oldPin ? { oldPin } : {}) },
+    dataJSON: {
+      type: 'Agent',
+      pin,
+      pin_expiry: pinExpiry,
+      user_id: userId,
+      ...(oldPin ? { oldPin } : {}),
+    } satisfies UpdateUserPinRequest,
   });
   if (!outcome.ok) return 'failed';
   if (outcome.answer !== true && outcome.answer !== 1) return 'refused';

@@ -3,6 +3,7 @@
  * user-administration service, then a registration OTP is sent. The initial password and the administrator
  * service account are settings, empty by default; while the initial password is empty nothing is sent.
  */
+import type { AdminLoginRequest } from '@contracts/auth.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
@@ -58,7 +59,10 @@ export async function callAdminloginService(): Promise<void> {
   const outcome = await ajaxJS.invokeAjax<{ tokenId?: string }>({
     partialURL: partialURL.secAdminLogin,
     callType: 'POST',
-    dataJSON: { password: settings.adminServicePassword, username: settings.adminServiceUser },
+    dataJSON: {
+      password: settings.adminServicePassword,
+      username: settings.adminServiceUser,
+    } satisfies AdminLoginRequest,
   });
   if (!outcome.ok) return showMessage('alert-div', messages.contactToAdminMsg);
   await callCreateUserService();

@@ -2,7 +2,7 @@
  * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
-import { isTabMode } from '@/platform/runMode.ts';
+import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
 import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
@@ -214,7 +214,11 @@ export const sideMenuActions = {
 export const NO_CONNECTION_MESSAGE = 'Check internet connection!!';
 
 function deviceOnline(deviceType: string): boolean {
-  return isTabMode(deviceType) ? isOnlineType(deviceBridge.networkType()) : navigator.onLine;
+  const online = byRunMode(
+    { device: () => isOnlineType(deviceBridge.networkType()), web: () => navigator.onLine },
+    deviceType,
+  );
+  return online();
 }
 
 function openLearningPortal(features: string): void {
@@ -244,10 +248,15 @@ export function saveMispReport(answer: MispReportAnswer, deviceType: string): vo
   commonJS.closeLoader();
   const dataAddress = `data:${answer.fileType};base64,${answer.fileData}`;
   const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
-  if (isTabMode(deviceType)) {
-    sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE);
-    return;
-  }
+  const save = byRunMode({ device: saveReportOnDevice, web: downloadReport }, deviceType);
+  save(answer, dataAddress, fileName);
+}
+
+function saveReportOnDevice(_answer: MispReportAnswer, dataAddress: string, fileName: string): void {
+  sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE);
+}
+
+function downloadReport(answer: MispReportAnswer, dataAddress: string, fileName: string): void {
   const link = document.createElement('a');
   link.href = dataAddress;
   link.download = fileName;

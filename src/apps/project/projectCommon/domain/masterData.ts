@@ -3,7 +3,8 @@
  * `master` of `App` and, on the device, copied into `qmr_master_data`; the employee-discount flag of the
  * signed-in agent; two generic lookups in the device database; and the options object of key-value entries.
  */
-import { byRunMode } from '../store/recordStores.ts';
+import { recordStores } from '../store/recordStores.ts';
+import { isMasterRecord, saveMasterDataCopy, type MasterRecord } from '../store/masterDataCopy.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
 import { partialURL, serviceURL } from '../serviceCatalogue.ts';
@@ -11,7 +12,6 @@ import {
   appModel,
   closeLoader,
   invoke,
-  isOnline,
   nativeAlert,
   reloadPage,
   setAppMaster,
@@ -20,59 +20,19 @@ import {
   type SqlRow,
 } from './ports.ts';
 
-/** The master-data record: one list of entries per master table, as the service answers it. */
-export type MasterRecord = Record<string, unknown>;
+export type { MasterRecord } from '../store/masterDataCopy.ts';
 
 interface MasterEntry {
   key: string;
   value: string;
 }
 
-const isRecord = (value: unknown): value is MasterRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
-
 /**
  * Fills `master` for a signed-in agent: on the web from the service; on the device from the service when
  * online (then refreshing the device copy), else, or when the fetch fails, from the device copy.
  */
 export function masterData(): Promise<void> {
-  return byRunMode({ device: deviceMasterData, web: webMasterData })();
-}
-
-async function webMasterData(): Promise<void> {
-  await getMasterDataFromService();
-}
-
-async function deviceMasterData(): Promise<void> {
-  if (isOnline()) {
-    const record = await getMasterDataFromService();
-    if (record) {
-      await saveMasterData(record);
-      return;
-    }
-  }
-  await loadDeviceCopy();
-}
-
-/** Makes the device copy the whole of `master`; without a copy, alerts "Failed to fetch master data". */
-async function loadDeviceCopy(): Promise<void> {
-  let rows: SqlRow[];
-  try {
-    [rows] = await transaction([{ sql: 'SELECT data FROM qmr_master_data' }]);
-  } catch {
-    return;
-  }
-  const row = rows[0];
-  if (!row) {
-    nativeAlert('Failed to fetch master data');
-    return;
-  }
-  try {
-    const record: unknown = JSON.parse(String(row.data));
-    if (isRecord(record)) setAppMaster(record);
-  } catch {
-    // an unreadable copy leaves master as it was
-  }
+  return recordStores().masterData.loadMasterData(getMasterDataFromService);
 }
 
 /**
@@ -82,7 +42,7 @@ async function loadDeviceCopy(): Promise<void> {
 export function getMasterDataFromService(): Promise<MasterRecord | undefined> {
   return invoke<MasterRecord>({ partialURL: partialURL.masterDataUrl, callType: 'POST', dataJSON: {} }).then(
     (outcome) => {
-      if (!outcome.ok || !isRecord(outcome.answer)) return undefined;
+      if (!outcome.ok || !isMasterRecord(outcome.answer)) return undefined;
       const record = outcome.answer;
       setAppMaster(record);
       setTimeout(() => afterMasterData(record), 0);
@@ -114,18 +74,8 @@ export function fillList(id: string, entries: unknown): void {
 }
 
 /** Replaces the device copy with the given record, in one transaction; resolves after the commit. */
-export async function saveMasterData(record: MasterRecord): Promise<void> {
-  try {
-    await transaction([
-      { sql: 'DELETE FROM qmr_master_data' },
-      {
-        sql: 'INSERT INTO qmr_master_data (data, version) VALUES (?, ?)',
-        params: [JSON.stringify(record), '0'],
-      },
-    ]);
-  } catch {
-    // a failed copy leaves the previous row
-  }
+export function saveMasterData(record: MasterRecord): Promise<void> {
+  return saveMasterDataCopy(record);
 }
 
 /** Asks whether the signed-in agent has the employee discount; resolves with the answer, or no value. */

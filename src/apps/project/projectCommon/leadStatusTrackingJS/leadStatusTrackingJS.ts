@@ -81,8 +81,8 @@ export const leadStatusTrackingJS = {
     if (!row || leadStatusTrackingJS.leadInteractionDate(position).length === 0) return;
     const model = context().model;
     const days = {
-      next: model.get('leadNextInteractionDate') as string | undefined,
-      last: model.get('leadLastInteractionDate') as string | undefined,
+      next: model.get('leadNextInteractionDate'),
+      last: model.get('leadLastInteractionDate'),
     };
     const status = String(leadRecordOf(row).leadStatus ?? '');
     for (const next of reratedStatuses(status, days, today())) {

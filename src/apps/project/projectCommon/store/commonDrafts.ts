@@ -7,10 +7,9 @@ import { recordStores } from './recordStores.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SqlParam, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import { settings } from '@/settings.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { saveDocument } from './documentStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
-import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import {
   parseRecord,
   StoreError,
@@ -203,7 +202,7 @@ export async function saveUpdateCommonDraft(
 /** Device: inserts the draft row and its cart row in one transaction; resolves after the commit. */
 export function insertCommonDraftsave(draft: CommonDraftEntity): Promise<void> {
   withDraftIdInTransData(draft);
-  return openCorvaneDb().transaction(async (tx) => {
+  return corvaneDb().transaction(async (tx) => {
     await tx.executeSql(...draftInsert(draft));
     await tx.executeSql(...cartInsert(draft));
   });
@@ -215,7 +214,7 @@ export function insertCommonDraftsave(draft: CommonDraftEntity): Promise<void> {
  * them back from its row.
  */
 export function updateCommonDraft(draft: CommonDraftEntity): Promise<void> {
-  return openCorvaneDb().transaction(async (tx) => {
+  return corvaneDb().transaction(async (tx) => {
     const updated = await tx.executeSql(...draftUpdate(draft));
     if (updated.rowsAffected === 0) {
       withDraftIdInTransData(draft);
@@ -238,14 +237,14 @@ export function updateCommonDraft(draft: CommonDraftEntity): Promise<void> {
 
 /** Device: inserts the cart row of the draft; resolves after the commit. */
 export function insertCartDetails(draft: CommonDraftEntity): Promise<void> {
-  return openCorvaneDb().transaction(async (tx) => {
+  return corvaneDb().transaction(async (tx) => {
     await tx.executeSql(...cartInsert(draft));
   });
 }
 
 /** Device: rewrites the cart row of the draft with its issued-policy values (inserted when it has none). */
 export function updateCartDetails(draft: CommonDraftEntity): Promise<void> {
-  return openCorvaneDb().transaction((tx) => writeCart(tx, draft));
+  return corvaneDb().transaction((tx) => writeCart(tx, draft));
 }
 
 async function writeCart(tx: SqlTransaction, draft: CommonDraftEntity): Promise<void> {

@@ -3,12 +3,13 @@
  * a shared quote is also posted). Picked by `recordStores()` in "Tab" mode.
  */
 import type { RecordStores } from './recordStores.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
-import { executeTransaction } from './statementRunner.ts';
-import { storeEnvironment, storeModel } from './storeContext.ts';
+import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
+import { insertActivityData } from './activityRows.ts';
+import { executeTransaction, selectRows } from './statementRunner.ts';
+import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
 
 /** The stores of the device. */
@@ -64,5 +65,34 @@ export const deviceStores: RecordStores = {
         row.leadId,
       ]),
   },
-  database: openCorvaneDb,
+  activity: {
+    async saveActivity(activity) {
+      await insertActivityData(activity);
+    },
+  },
+  agentProfile: {
+    async changedProfile(agentId) {
+      const rows = await selectRows(
+        'SELECT * FROM qmr_agent_details_m WHERE agentId = ? AND syncStatus = 0',
+        [agentId],
+      );
+      return rows[0];
+    },
+    async markProfileSent(agentId) {
+      await executeTransaction('UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?', [agentId]);
+    },
+  },
+  masterData: {
+    async loadMasterData(fetchRecord) {
+      if (storeEnvironment().network.isOnline()) {
+        const record = await fetchRecord();
+        if (record) {
+          await saveMasterDataCopy(record);
+          return;
+        }
+      }
+      await loadMasterDataCopy();
+    },
+  },
+  database: corvaneDb,
 };

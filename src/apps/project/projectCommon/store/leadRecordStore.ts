@@ -5,10 +5,9 @@
 import { recordStores } from './recordStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { insertStatement, type ColumnValues, type Statement } from './commonDrafts.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import {
   parseRecord,
   StoreError,
@@ -176,7 +175,7 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
 export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undefined): Promise<SqlResultSet> {
   if (mode === 'I') return executeTransaction(...leadInsert(row));
   if (mode === 'U') {
-    return openCorvaneDb().transaction(async (tx) => {
+    return corvaneDb().transaction(async (tx) => {
       const updated = await tx.executeSql(...leadUpdate(row));
       return updated.rowsAffected > 0 ? updated : tx.executeSql(...leadInsert(row));
     });

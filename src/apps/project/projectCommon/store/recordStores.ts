@@ -9,9 +9,18 @@ import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
-import type { CommonDraftEntity, DraftQuery, LeadDetailsEntity, ProposalRecord } from './storeEntities.ts';
+import type { MasterRecord } from './masterDataCopy.ts';
+import type {
+  ActivityEntity,
+  CommonDraftEntity,
+  DraftQuery,
+  LeadDetailsEntity,
+  ProposalRecord,
+} from './storeEntities.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
+
+export { byRunMode } from './runModeChoice.ts';
 
 /** A lead row as `saveLeadData` builds it: its id (0 for a new lead) and its record as JSON text. */
 export type LeadRowToSave = LeadDetailsEntity & { id: number; transData: string; leadId?: string };
@@ -54,6 +63,37 @@ export interface DocumentStore {
   markPolicyIssued(row: { leadId?: string; isPolicyIssued?: string }): Promise<SqlResultSet>;
 }
 
+/** Lead activities. */
+export interface ActivityStore {
+  /**
+   * Stores an activity made by the agent: the device keeps it as a row of its own to be synchronised (the
+   * caller's record is marked unsynced); the web sends it to the activity service. Resolves once it is
+   * stored; rejects with `StoreError` when it could not be.
+   */
+  saveActivity(activity: ActivityEntity): Promise<void>;
+}
+
+/** The signed-in agent's profile as the device keeps it between synchronisations. */
+export interface AgentProfileStore {
+  /**
+   * The agent's profile row changed here and not yet sent (`syncStatus` 0), or nothing when there is none
+   * (always nothing on the web, which keeps no profile). Rejects when the device cannot read it.
+   */
+  changedProfile(agentId: string): Promise<SqlRow | undefined>;
+  /** Marks the agent's profile row as sent (`syncStatus` 1); resolves after the commit, at once on the web. */
+  markProfileSent(agentId: string | null): Promise<void>;
+}
+
+/** The master-data record of `master`. */
+export interface MasterDataStore {
+  /**
+   * Fills `master`: on the web by `fetchRecord` (which fills it from the service); on the device by it when
+   * online, then replacing the device copy, else (or when the fetch gave nothing) from the device copy.
+   * Resolves once `master` is filled or left as it was; never rejects.
+   */
+  loadMasterData(fetchRecord: () => Promise<MasterRecord | undefined>): Promise<void>;
+}
+
 /** The set of stores of one run mode. */
 export interface RecordStores {
   /** The run mode these stores serve. */
@@ -61,6 +101,9 @@ export interface RecordStores {
   lead: LeadStore;
   draft: DraftStore;
   document: DocumentStore;
+  activity: ActivityStore;
+  agentProfile: AgentProfileStore;
+  masterData: MasterDataStore;
   /** The device database the stores keep their rows in; nothing on the web, where no rows are kept. */
   database(): DeviceDatabase | undefined;
 }
@@ -68,15 +111,6 @@ export interface RecordStores {
 /** The stores of the bound app context's run mode. */
 export function recordStores(): RecordStores {
   return storesByRunMode()[appContext().runMode()];
-}
-
-/**
- * The one run-mode choice for code that differs by mode beside the stores: the device's member on the device,
- * the web's in a browser, by the bound app context's run mode.
- */
-export function byRunMode<T>(choice: { device: T; web: T }): T {
-  const byMode: Record<RunMode, T> = { Tab: choice.device, Web: choice.web };
-  return byMode[appContext().runMode()];
 }
 
 // Built on first use, so that the stores' modules may import this one.

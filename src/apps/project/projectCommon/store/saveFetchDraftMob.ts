@@ -11,17 +11,19 @@ import {
   insertStatement,
   type Statement,
 } from './commonDrafts.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
 import { deviceListQuery, getCommonQuotePropDraftDtls } from './draftQueries.ts';
 import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
+import { insertActivityData } from './activityRows.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId } from './storeContext.ts';
-import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
+import { agentId, corvaneDb } from './storeContext.ts';
+import type { CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
+
+export { insertActivityData } from './activityRows.ts';
 
 /** Opens `corvane.db` whatever the run mode. */
 export function createDbInstance() {
-  return openCorvaneDb();
+  return corvaneDb();
 }
 
 /**
@@ -170,33 +172,6 @@ export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undef
 /** The device list of the type made by the user; the lead list keeps leads whose policy has been issued. */
 export function getCartDetailsForMob(type: string, userId: string): Promise<SqlRow[]> {
   return selectRows(...deviceListQuery(type, userId, 'saveFetchDraftMob'));
-}
-
-/** Stores an activity (`nactivitydtlsid` 0 until the server has it; `isSync` 'N' unless it came as "Y"). */
-export function insertActivityData(activity: ActivityEntity): Promise<SqlResultSet> {
-  if (activity.isSync !== 'Y') activity.isSync = 'N';
-  const serverId = Number(activity.activityDtlsId);
-  return executeTransaction(
-    `INSERT INTO qmr_activity_dtl (nactivitydtlsid, stractivityid, stractivitydate, stractivityremarks,
-      stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby, dtupdated,
-      isSync)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      serverId > 0 ? serverId : 0,
-      activity.strActivityId,
-      activity.activityDate,
-      activity.activityRemarks,
-      activity.activityTime,
-      activity.activityType,
-      activity.createdBy,
-      activity.createdDate,
-      activity.deleteFlag,
-      activity.strLeadId,
-      activity.updatedBy,
-      activity.updatedDate,
-      activity.isSync,
-    ],
-  );
 }
 
 /** Deletes the signed-in agent's cart rows (none when no agent is signed in). */

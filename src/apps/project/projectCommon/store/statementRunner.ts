@@ -4,14 +4,14 @@
  */
 import type { SqlParam, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { rowsOf } from '@/platform/deviceDatabase.ts';
-import { openCorvaneDb } from './corvaneDB.ts';
+import { corvaneDb } from './storeContext.ts';
 
 /** Runs one statement; resolves with its result set after the commit, rejects (nothing written) on failure. */
 export function executeTransaction(
   statement: string,
   values: readonly SqlParam[] = [],
 ): Promise<SqlResultSet> {
-  return openCorvaneDb().transaction((tx) => tx.executeSql(statement, values));
+  return corvaneDb().transaction((tx) => tx.executeSql(statement, values));
 }
 
 /** Runs one select and resolves with its rows as a plain list. */

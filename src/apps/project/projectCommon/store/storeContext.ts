@@ -4,6 +4,7 @@
  * database and the clock). Read when a store operation acts, never at load.
  */
 import { appContext, type AppContext, type RunMode, type SessionModel } from '@/appContext.ts';
+import type { DeviceDatabase } from '@/platform/deviceDatabase.ts';
 
 export type { RunMode } from '@/appContext.ts';
 
@@ -24,6 +25,11 @@ export function storeEnvironment(): StoreEnvironment {
 /** The session model. */
 export function storeModel(): StoreModel {
   return appContext().model;
+}
+
+/** A handle on `corvane.db`, opened through the bound context's device database (the app's one opening). */
+export function corvaneDb(): DeviceDatabase {
+  return appContext().database.open();
 }
 
 /** The run mode of the bound context: "Tab" on the device, "Web" in a browser. */

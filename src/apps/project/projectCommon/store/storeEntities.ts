@@ -2,6 +2,7 @@
  * The records the store keeps and exchanges: drafts and their cart rows, leads, activities and documents.
  * Field names are the services' and the screens'; the device columns that keep them are in devicedb/tables.
  */
+import type { Activity } from '@contracts/sync.ts';
 import type { DocumentItem } from '@contracts/document.ts';
 import type { SavedCommonDraft } from '@contracts/draft.ts';
 import type { WithoutNulls } from '@contracts/fields.ts';
@@ -149,24 +150,11 @@ export interface LeadRecord {
  */
 export type LeadDetailsEntity = LeadDetailsBody & { isSync?: string };
 
-/** One lead activity: the activity services' row and one row of `qmr_activity_dtl`. */
-export interface ActivityEntity {
-  activityDtlsId?: number | string;
-  strActivityId?: string;
-  activityDate?: string;
-  activityRemarks?: string;
-  activityTime?: string;
-  activityType?: string;
-  createdBy?: string;
-  createdDate?: number;
-  deleteFlag?: string;
-  strLeadId?: string;
-  updatedBy?: string;
-  updatedDate?: number;
-  isSync?: string;
-  isApk?: string;
-  [field: string]: unknown;
-}
+/**
+ * One lead activity: the activity services' row (its contract) and one row of `qmr_activity_dtl`, which adds
+ * the device's sync mark.
+ */
+export type ActivityEntity = Activity & { isSync?: string };
 
 /** The query of a stored draft or older-store record. */
 export interface DraftQuery {

@@ -20,7 +20,8 @@ export type StoreEndpointKey =
   | 'fetchDocumentvrk'
   | 'setleadconvertflag'
   | 'getRenewalDataByRenewalId'
-  | 'getPaymentStatus';
+  | 'getPaymentStatus'
+  | 'saveActivity';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {

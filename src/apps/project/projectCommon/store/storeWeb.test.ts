@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, injectingGateway, signInToken } from '../../../../../services/testing.ts';
+import { inProcessStandIn, injectingGateway, signInToken } from '../../../../../services/standIn.fixture.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';

@@ -56,5 +56,21 @@ export const webStores: RecordStores = {
     // The server sets its own flag: no row changes here.
     markPolicyIssued: async () => ({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 }),
   },
+  activity: {
+    async saveActivity(activity) {
+      const outcome = await callService('saveActivity', activity);
+      if (!outcome.ok) throw new StoreError('The activity could not be saved', outcome.failure);
+    },
+  },
+  // The web keeps no profile of its own: the profile services hold the agent's record.
+  agentProfile: {
+    changedProfile: async () => undefined,
+    markProfileSent: async () => undefined,
+  },
+  masterData: {
+    async loadMasterData(fetchRecord) {
+      await fetchRecord();
+    },
+  },
   database: () => undefined,
 };

@@ -4,7 +4,7 @@
  * Neither ever leaves the sign-in waiting: each settles on every path.
  */
 import { PROFILE_FIELDS } from '../store/agentProfileFields.ts';
-import { executeTransaction, selectRows } from '../store/statementRunner.ts';
+import { recordStores } from '../store/recordStores.ts';
 import { agentId, storeEnvironment } from '../store/storeContext.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';
 import { postSync } from './syncCalls.ts';
@@ -26,25 +26,20 @@ export interface AgentRecord {
  * sign-in goes on to fetch the profile; a failed statement shows the SQL error alert.
  */
 export async function agentDetailsSync(): Promise<AgentRecord | ''> {
-  let pending;
+  let row;
   try {
-    pending = await selectRows('SELECT * FROM qmr_agent_details_m WHERE agentId = ? AND syncStatus = 0', [
-      agentId() ?? '',
-    ]);
+    row = await recordStores().agentProfile.changedProfile(agentId() ?? '');
   } catch (error) {
     nativeAlert(sqlErrorText(error));
     return '';
   }
-  const row = pending[0];
   if (!row) return '';
   const body = Object.fromEntries(PROFILE_FIELDS.map((field) => [field, row[field] ?? null]));
   const outcome = await postSync<AgentRecord>('updateAgentDetails', body);
   if (!outcome.ok || typeof outcome.answer !== 'object' || outcome.answer === null) return '';
   const answer = outcome.answer;
   try {
-    await executeTransaction('UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?', [
-      answer.agentId ?? null,
-    ]);
+    await recordStores().agentProfile.markProfileSent(answer.agentId ?? null);
   } catch (error) {
     nativeAlert(sqlErrorText(error));
   }

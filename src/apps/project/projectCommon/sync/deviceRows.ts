@@ -5,7 +5,7 @@
  */
 import { insertCommonDraftsave } from '../store/commonDrafts.ts';
 import { createAndUpdateLead } from '../store/leadRecordStore.ts';
-import { insertActivityData } from '../store/saveFetchDraftMob.ts';
+import { recordStores } from '../store/recordStores.ts';
 import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';
 
 /** A lead row of the agent, made on the device. */
@@ -103,5 +103,5 @@ export function saveDeviceDraft(draft: CommonDraftEntity): Promise<void> {
 
 /** Stores an activity made on the device. */
 export async function saveDeviceActivity(activity: ActivityEntity): Promise<void> {
-  await insertActivityData({ ...activity });
+  await recordStores().activity.saveActivity({ ...activity });
 }

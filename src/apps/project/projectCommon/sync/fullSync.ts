@@ -10,8 +10,7 @@
  * succeeded whole removes the period and shows "Data synced successfully!!!"; an ordinary run that
  * succeeded shows nothing.
  */
-import { openCorvaneDb } from '../store/corvaneDB.ts';
-import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
+import { agentId, corvaneDb, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import { isAccepted, postSync } from './syncCalls.ts';
 import { SYNC_KINDS, type SyncKind, type SyncKindName, type SyncRunContext } from './syncKinds.ts';
 import { failureMessage, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
@@ -58,7 +57,7 @@ class StepFailed extends Error {
 
 /** Reads the agent's rows of a kind for sending. */
 export function readKind<Sent>(kind: SyncKind<Sent>, context: SyncRunContext): Promise<ReadRow[]> {
-  return openCorvaneDb().transaction((tx) => kind.read(tx, context));
+  return corvaneDb().transaction((tx) => kind.read(tx, context));
 }
 
 /** Sends records of a kind; resolves true when the server answered with `errorCode` "00". */
@@ -99,7 +98,7 @@ async function runKind<Sent>(
   const storable = received.filter((row): row is ReceivedRow => row !== undefined);
   try {
     const scope = { condition: `${kind.creatorColumn} = ?`, values: [context.agent] };
-    const counts = await openCorvaneDb().transaction((tx) => replaceRows(tx, kind, sent, storable, scope));
+    const counts = await corvaneDb().transaction((tx) => replaceRows(tx, kind, sent, storable, scope));
     return { ...counts, sent: sent.length, received: list.length, ignored: list.length - storable.length };
   } catch {
     throw new StepFailed(kind.steps.store);

@@ -7,9 +7,8 @@
  */
 import { appContext } from '@/appContext.ts';
 import type { SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
-import { openCorvaneDb } from '../store/corvaneDB.ts';
 import { executeTransaction as runStatement } from '../store/statementRunner.ts';
-import { agentId, storeEnvironment, storeModel } from '../store/storeContext.ts';
+import { agentId, corvaneDb, storeEnvironment, storeModel } from '../store/storeContext.ts';
 import { remapCurrentIds, updateGlobalIds, type Completion } from './idRemapping.ts';
 import type { LeadDraftEntity, LeadDraftTransEntity } from './leadDraftEntity.ts';
 import { nativeAlert, sqlErrorText } from './nativeAlert.ts';
@@ -91,7 +90,7 @@ async function uploadThenFetch(
 async function storeEnvelopes(agent: string, envelopes: LeadDraftEntity[]): Promise<OlderFetchOutcome> {
   const carts: Statement[] = [];
   const outcome: OlderFetchOutcome = { ok: true, stored: 0, keptLocal: 0 };
-  await openCorvaneDb().transaction(async (tx) => {
+  await corvaneDb().transaction(async (tx) => {
     const kept = await keptLeads(tx, agent);
     await clearAgentRows(tx, agent, kept, { corlithCarts: true });
     const taken = envelopes.filter((envelope) => {
@@ -171,7 +170,7 @@ async function storeFlat(
   older: boolean,
 ): Promise<OlderFetchOutcome> {
   const outcome: OlderFetchOutcome = { ok: true, stored: 0, keptLocal: 0 };
-  await openCorvaneDb().transaction(async (tx) => {
+  await corvaneDb().transaction(async (tx) => {
     const kept = await keptLeads(tx, agent);
     await clearAgentRows(tx, agent, kept);
     for (const record of records) {
@@ -244,7 +243,7 @@ async function replaceSingleLead(
   const agent = agentId() ?? '';
   const entries = record.leadDraftTransEntity ?? [];
   const mobIds = [record.mobId, ...entries.map((entry) => entry.mobId)].map(text).filter((id) => id !== '');
-  await openCorvaneDb().transaction(async (tx) => {
+  await corvaneDb().transaction(async (tx) => {
     const waiting = await tx.executeSql(
       'SELECT 1 FROM qmr_lead_trans_m WHERE mobId = ? AND COALESCE(sync, 0) = 0 LIMIT 1',
       [text(record.mobId)],

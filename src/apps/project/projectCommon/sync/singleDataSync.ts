@@ -4,8 +4,7 @@
  * draft are replaced by the server's answers. The lead is replaced before the draft is sent, so a failure at
  * the draft leaves the lead replaced and the draft untouched. It waits for any other run to end first.
  */
-import { openCorvaneDb } from '../store/corvaneDB.ts';
-import { agentId, storeEnvironment } from '../store/storeContext.ts';
+import { agentId, corvaneDb, storeEnvironment } from '../store/storeContext.ts';
 import {
   parseRecord,
   type CommonDraftEntity,
@@ -48,12 +47,12 @@ function draftScope(leadId: string, proposalId: string, quoteId: string): Replac
 
 function readLeadRows(leadId: string): Promise<ReadRow[]> {
   const { condition, values } = leadScope(leadId);
-  return openCorvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddetails_m', condition, values));
+  return corvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddetails_m', condition, values));
 }
 
 function readDraftRows(leadId: string, proposalId: string, quoteId: string): Promise<ReadRow[]> {
   const { condition, values } = draftScope(leadId, proposalId, quoteId);
-  return openCorvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddraftsave_m', condition, values));
+  return corvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddraftsave_m', condition, values));
 }
 
 /** The lead records of every device row of the lead id, whoever made them and whatever their flag. */
@@ -126,7 +125,7 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
   // An answer without a storable record (or a failed call) leaves the device's rows as they are.
   const storedLead = lead && leadKind.received(lead, ownerOf(lead));
   if (!storedLead) return stop('leadUpload');
-  await openCorvaneDb()
+  await corvaneDb()
     .transaction((tx) => replaceRows(tx, leadKind, leadRows, [storedLead], leadScope(leadId)))
     .catch(() => stop('leadStore'));
 
@@ -137,7 +136,7 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
   const draft = firstRecord(draftAnswer);
   const storedDraft = draft && draftKind.received(draft, ownerOf(draft));
   if (!storedDraft) return stop('draftUpload');
-  await openCorvaneDb()
+  await corvaneDb()
     .transaction((tx) =>
       replaceRows(tx, draftKind, draftRows, [storedDraft], draftScope(leadId, proposalId, quoteId)),
     )

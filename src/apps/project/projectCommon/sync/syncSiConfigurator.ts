@@ -5,8 +5,7 @@
  * empties it, a missing one leaves it as it was), for every agent, in one transaction.
  */
 import type { SqlParam } from '@/platform/deviceDatabase.ts';
-import { openCorvaneDb } from '../store/corvaneDB.ts';
-import { storeModel } from '../store/storeContext.ts';
+import { corvaneDb, storeModel } from '../store/storeContext.ts';
 import { postSync } from './syncCalls.ts';
 
 /** The configurator answer of the service. */
@@ -71,7 +70,7 @@ function entries(list: unknown): Record<string, unknown>[] | undefined {
 export function storeSiConfigurator(answer: SiConfiguratorAnswer): Promise<void> {
   const portability = entries(answer.portabilitySiList);
   const restrictions = entries(answer.restrictionSiList);
-  return openCorvaneDb().transaction(async (tx) => {
+  return corvaneDb().transaction(async (tx) => {
     if (portability) {
       await tx.executeSql('DELETE FROM qmr_portability_si_configure_m');
       for (const [position, entry] of portability.entries()) {
