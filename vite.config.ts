@@ -5,6 +5,7 @@ import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
 import { compressedCopies } from './scripts/compressedCopies.ts';
+import { signInStyles } from './scripts/signInStyles.ts';
 
 /**
  * Two builds of one app: "web" (module scripts, one chunk per screen, loaded on demand) and "device" (one
@@ -42,7 +43,10 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    plugins: device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()],
+    plugins: [
+      signInStyles(device ? 'whole' : 'split'),
+      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()]),
+    ],
   };
 });
 
@@ -65,7 +69,7 @@ function preloadSignIn(): Plugin {
         // The boot chunk's own imports are preloaded by the build already.
         const boot = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) as
           { imports: string[] } | undefined;
-        return [signIn.fileName, ...signIn.imports]
+        const scripts = [signIn.fileName, ...signIn.imports]
           .filter((file) => !boot?.imports.includes(file))
           .filter((file) =>
             chunks.some((chunk) => chunk.fileName === file && chunk.type === 'chunk' && !chunk.isEntry),
@@ -75,6 +79,14 @@ function preloadSignIn(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           }));
+        // Its styles too, linked after the boot's (where the loader would add them), so they do not wait for
+        // the boot to run; the loader finds them linked and adds nothing.
+        const styles = [...(signIn.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+        return [...scripts, ...styles];
       },
     },
   };

@@ -51,6 +51,10 @@ export interface Settings {
   ownCodeAgentIds: string[];
   /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
   defaultIntermediaryCode: string;
+  /** Broker code, seven digits, whose customers' events the customer-events screen asks for (`ORVANA_EVENTS_BROKER_CODE`). */
+  customerEventsBrokerCode: string;
+  /** Agent ids for whom the home screen and the header hide the Pandrel button (`ORVANA_PANDREL_HIDDEN_AGENTS`, comma list). */
+  pandrelHiddenAgentIds: string[];
   /** Key that opens the stand-in's outbox pages (`ORVANA_OUTBOX_KEY`); when unset, a random key made at each start. */
   outboxKey: string;
   /** Wrong passwords for one user id within `passwordAttemptWindowMinutes` that lock its password sign-in (`ORVANA_PASSWORD_ATTEMPTS`, 5). */
@@ -123,6 +127,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .map((id) => id.trim())
       .filter(Boolean),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
+    customerEventsBrokerCode: env.ORVANA_EVENTS_BROKER_CODE ?? '5400127',
+    pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
     mailDomains: (env.ORVANA_MAIL_DOMAINS ?? 'gmail.com,yahoo.com,yahoo.co.in,outlook.com,rediffmail.com')
       .split(',')
       .map((domain) => domain.trim())
@@ -141,6 +147,14 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     sessionIdleMinutes: count(env.ORVANA_SESSION_IDLE_MINUTES, 30),
     sessionMaxHours: count(env.ORVANA_SESSION_MAX_HOURS, 12),
   };
+}
+
+/** The trimmed, non-empty entries of a comma list. */
+function commaList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 /**
@@ -169,6 +183,8 @@ export type ClientSettings = Pick<
   | 'adminServiceUser'
   | 'adminServicePassword'
   | 'registrationPassword'
+  | 'customerEventsBrokerCode'
+  | 'pandrelHiddenAgentIds'
   | 'mailDomains'
   | 'reportsPortalURL'
   | 'reportsSidBase'
@@ -194,6 +210,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     adminServiceUser: settings.adminServiceUser,
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,
+    customerEventsBrokerCode: settings.customerEventsBrokerCode,
+    pandrelHiddenAgentIds: settings.pandrelHiddenAgentIds,
     mailDomains: settings.mailDomains,
     reportsPortalURL: settings.reportsPortalURL,
     reportsSidBase: settings.reportsSidBase,

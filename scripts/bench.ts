@@ -1,6 +1,7 @@
 // npm run bench: the local cost figures, each beside its goal, measured in one run, printed as a table.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
-import { clientSettings, readSettings } from '../config/settings.ts';
+import { readSettings } from '../config/settings.ts';
+import { appModules } from './bench/appModules.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
@@ -61,9 +62,9 @@ add(
   headers <= 300,
 );
 
-// App modules read the settings the build compiles in; here they are set before those modules load.
-Object.assign(globalThis, { __ORVANA_SETTINGS__: clientSettings(settings) });
-const { measureDeviceDatabase } = await import('../devicedb/bench.ts');
+const modules = await appModules();
+const { measureDeviceDatabase } =
+  await modules.load<typeof import('../devicedb/bench.ts')>('/devicedb/bench.ts');
 const device = await measureDeviceDatabase();
 add('first open of the shipped corvane.db (engine loaded)', ms(device.open), 'shown only');
 add(
@@ -120,7 +121,7 @@ try {
   await served.close();
 }
 
-const sync = await import('./bench/sync.ts');
+const sync = await modules.load<typeof import('./bench/sync.ts')>('/scripts/bench/sync.ts');
 // One run first, so the device's, the gateway's and the stand-in's code are compiled alike for both timings.
 await sync.measureSync();
 const run = await sync.measureSync();
@@ -131,6 +132,7 @@ add(
   'ratio at most 1.5',
   run.ratio <= 1.5,
 );
+await modules.close();
 
 const leadFilterMs = (await import('./bench/leadFilter.ts')).measureLeadFilter();
 add(

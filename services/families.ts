@@ -26,5 +26,8 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./syncActivities.ts').then((family) => family.syncActivitiesFamily),
   import('./syncConfigurator.ts').then((family) => family.syncConfiguratorFamily),
   import('./syncOlderDrafts.ts').then((family) => family.syncOlderDraftsFamily),
+  import('./activities.ts').then((family) => family.activitiesFamily),
+  import('./customerEvents.ts').then((family) => family.customerEventsFamily),
+  import('./lmsLeads.ts').then((family) => family.lmsLeadsFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);

@@ -3,6 +3,12 @@
  * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
  * one name has one type and one meaning everywhere.
  */
+import type { ActivityEntity, ActivityRow } from '@/apps/project/projectCommon/store/activityRecords.ts';
+import type {
+  LeadRecord as LmsLeadRecord,
+  LeadTableRow,
+} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
@@ -398,13 +404,8 @@ export type OwnRunTimeFieldName =
   | 'voterId'
   | 'workTab_id'
   // 8
-  | 'activityId'
-  | 'activityList'
-  | 'evtList'
   | 'lmsDashboardData'
-  | 'lmsParentView'
   | 'lmsViewsList'
-  | 'selectedLead'
   | 'txt'
   | 'SIminCLMX'
   | 'SImaxCLMX'
@@ -493,9 +494,24 @@ export type OwnRunTimeFieldName =
   | 'agentFilterData'
   | 'currentAgentData';
 
+/** Fields of the agent home, the LMS landing and the calendar, absent until first written. */
+export interface HomeRunTimeFields {
+  /** The activities a screen fetched last: the service's reply list (web) or the statement's rows (device). */
+  activityList: ActivityEntity[] | ActivityRow[];
+  /** The local key of the activity last inserted on the device. */
+  activityId: string;
+  /** Today's customer events, loaded once per page load; null when the service answered nothing. */
+  evtList: CustomerEvent[] | null;
+  /** The LMS landing layout of the latest visit. */
+  lmsParentView: unknown;
+  /** The lead whose profile is open: the matching web records, or the device row. */
+  selectedLead: LmsLeadRecord[] | LeadTableRow;
+}
+
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
+  Partial<HomeRunTimeFields> &
   Partial<Record<OwnRunTimeFieldName, unknown>>;
 
 /** One entry of a master list. */

@@ -3,7 +3,7 @@
  * boot request: `app` is defined first (creating `App` and deciding the first route), and the boot step runs
  * once every module below has loaded. Screens load later on demand, as content-hashed chunks.
  */
-import 'bootstrap/dist/css/bootstrap.min.css';
+// Bootstrap's styles: the build links them from the page (scripts/signInStyles.ts).
 import './styles/app.css';
 import { App } from './app';
 import { ajaxJS } from './ajaxJS';

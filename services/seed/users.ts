@@ -106,6 +106,8 @@ export const DEMO_USERS: readonly DemoUser[] = [
       lastName: 'Menon',
       mobileNumber: '9800000101',
       emailId: 'asha.menon@agents.example.com',
+      // The insurer's own agency channel: its agents may export their leads to a spreadsheet.
+      employeeFlag: 'agencyOrvana',
     }),
   },
   {

@@ -222,6 +222,38 @@ describe('device database file', () => {
     expect(await leadCount()).toBe(2);
   });
 
+  it('gives one version of a table until a row of it is written or the file is opened again', async () => {
+    const kept = memoryFileStore();
+    await useTestDeviceDatabase({ fileStore: kept });
+    const db = openDatabase();
+    const version = (table = 'qmr_leaddetails_m') => db.transaction((tx) => tx.tableVersion(table));
+    const first = await version();
+    const activities = await version('qmr_activity_dtl');
+    await leadCount();
+    expect(await version()).toBe(first);
+    const failed = db.transaction(async (tx) => {
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      throw new Error('rolled back');
+    });
+    await expect(failed).rejects.toThrow('rolled back');
+    const afterRollback = await version();
+    // The write of another table, and the persist after it, leave the table's version alone.
+    await db.transaction((tx) =>
+      tx.executeSql("INSERT INTO qmr_activity_dtl (stractivityid, strcreatedby) VALUES ('A-1', 'AG1')"),
+    );
+    expect(await version()).toBe(afterRollback);
+    expect(await version('qmr_activity_dtl')).not.toBe(activities);
+    await db.transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    const written = await version();
+    expect([first, afterRollback]).not.toContain(written);
+    await useTestDeviceDatabase({ fileStore: kept });
+    const reopened = await openDatabase().transaction((tx) => tx.tableVersion('qmr_leaddetails_m'));
+    expect([first, afterRollback, written]).not.toContain(reopened);
+    await expect(openDatabase().transaction((tx) => tx.tableVersion('no_such_table'))).rejects.toMatchObject({
+      failure: 'name',
+    });
+  });
+
   it('rejects when the file cannot be opened, and tries again on the next transaction', async () => {
     let attempts = 0;
     await useTestDeviceDatabase({

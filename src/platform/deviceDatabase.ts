@@ -42,6 +42,11 @@ export interface SqlTransaction {
   table(name: string): string;
   /** The name of a column of a known table, checked against the file; throws for any other name. */
   column(table: string, name: string): string;
+  /**
+   * Names the content of a table as it stands now: the same text twice only when no row of the table was
+   * written between the two calls (nor was the file opened again), whatever the transactions.
+   */
+  tableVersion(table: string): string;
 }
 
 /** A handle on `corvane.db`; handles are cheap, and every handle reaches the same file and queue. */
@@ -146,6 +151,8 @@ export function memoryFileStore(initial?: Uint8Array): DatabaseFileStore & { sav
 }
 
 let engine: Engine | undefined;
+/** Opens of the file by any engine of the page, so that a version is never given out twice. */
+let opens = 0;
 let defaultSetup: DeviceDatabaseSetup | undefined;
 
 function currentEngine(): Engine {
@@ -177,6 +184,8 @@ class Engine {
   private schema = new Map<string, Set<string>>();
   private readonly queue: Job[] = [];
   private awaitingPersist: Committed[] = [];
+  /** The open of the file, and the rows of each table written since (rolled back or not). */
+  private version = { open: 0, writes: new Map<string, number>() };
   private draining: Promise<void> | undefined;
   private closed = false;
 
@@ -221,7 +230,13 @@ class Engine {
       job.reject(error);
       return;
     }
-    const tx = new Transaction(db, this.statements!, this.schema);
+    const { open, writes } = this.version;
+    const tx = new Transaction(
+      db,
+      this.statements!,
+      this.schema,
+      (table) => `${open}:${writes.get(table) ?? 0}`,
+    );
     db.run('BEGIN');
     try {
       const value = await withTimeout(
@@ -254,6 +269,10 @@ class Engine {
       if (!kept) await this.setup.fileStore.save(db.export());
       this.schema = readSchema(db);
       this.statements = new StatementCache(db);
+      opens += 1;
+      const writes = new Map<string, number>();
+      db.updateHook((_operation, _database, table) => writes.set(table, (writes.get(table) ?? 0) + 1));
+      this.version = { open: opens, writes };
       this.db = db;
       return db;
     } catch (error) {
@@ -331,6 +350,7 @@ class Transaction implements SqlTransaction {
     private readonly db: Database,
     private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
+    private readonly version: (table: string) => string,
   ) {}
 
   finish(): void {
@@ -358,6 +378,10 @@ class Transaction implements SqlTransaction {
   table(name: string): string {
     if (!this.schema.has(name)) this.fail(`Unknown table ${JSON.stringify(name)}`);
     return name;
+  }
+
+  tableVersion(table: string): string {
+    return this.version(this.table(table));
   }
 
   column(table: string, name: string): string {

@@ -3,6 +3,7 @@
  * the first screen that may use them is opened (the route loader waits for them), or earlier when the app warms
  * them after the sign-in form shows. So the sign-in page draws without them.
  */
+import { bootstrapStylesheet } from '@/styles/bootstrapStylesheet.ts';
 import { afterFirstPaint } from '../firstPaint.ts';
 
 /** The libraries the adapters wrap. */
@@ -13,14 +14,38 @@ let loading: Promise<WidgetLibraries> | undefined;
 
 /** Fetches the libraries (once; a failed fetch is tried again by the next call); resolves when they are ready. */
 export function loadWidgetLibraries(): Promise<WidgetLibraries> {
-  loading ??= import('./widgetLibraryBundle.ts').then(
-    (libraries) => (loaded = libraries),
+  loading ??= Promise.all([import('./widgetLibraryBundle.ts'), loadWholeBootstrap()]).then(
+    ([libraries]) => (loaded = libraries),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * Links Bootstrap's whole stylesheet straight after the sign-in's part of it (so before the app's own styles, in
+ * Bootstrap's order); resolves once it applies. Nothing to do where the page has the whole stylesheet already.
+ */
+function loadWholeBootstrap(): Promise<void> {
+  if (!bootstrapStylesheet || typeof document === 'undefined') return Promise.resolve();
+  const href = new URL(bootstrapStylesheet, document.baseURI).href;
+  const linked = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  if (linked.some((link) => link.href === href)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      link.remove();
+      reject(new Error(`The stylesheet ${bootstrapStylesheet} could not be loaded`));
+    };
+    const signInPart = document.getElementById('bootstrapSignIn');
+    if (signInPart) signInPart.after(link);
+    else document.head.prepend(link);
+  });
 }
 
 /**

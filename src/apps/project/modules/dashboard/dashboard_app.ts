@@ -1,12 +1,13 @@
 /**
- * The agent home's module until the agent home is built: its command `dashboard:show` shows nothing yet; it
- * takes the sign-in region away and names the agent home in the address, as the agent home will.
+ * The home's module: the command `dashboard:show` shows the main, modal and header regions, takes the sign-in
+ * region away and shows the home.
  */
-import { appContext } from '@/appContext.ts';
 import { defineScreen } from '@/defineScreen.ts';
+import { dashboardController } from './dashboard_controller.ts';
+import './dashboard.css';
 
 defineScreen({
   code: 'dashboard',
-  frame: { loginRegion: false },
-  show: () => appContext().app.navigate('dashboard'),
+  frame: { mainRegion: true, modalRegion: true, headerRegion: true, loginRegion: false },
+  show: () => dashboardController.showdashboard(),
 });

@@ -20,9 +20,24 @@ const AGENT_CHROME = ['.red-btn-show', '.red-callback-pos', '.sidebar-container.
 /** The sign-in component's contact pickers of its password-reset form. */
 const CONTACT_PICKERS = ['selectMobileNo', 'selectEmailId'];
 
-/** Opens the agent home once the component reports a completed sign-in. */
+/** What the agent sees when the home cannot be opened after a sign-in. */
+export const HOME_FAILED_MESSAGE =
+  'The home screen could not be opened. Please check the connection and try again.';
+
+/**
+ * Opens the agent home once the component reports a completed sign-in. When its module cannot be loaded the
+ * loader closes, the side menu (with its sign-out) stays on the page, and the agent is told.
+ */
 export function landOnDashboard(): void {
-  void appContext().navigation.openScreen('dashboard');
+  void appContext()
+    .navigation.openScreen('dashboard')
+    .then((opened) => {
+      if (opened) return;
+      commonJS.closeLoader();
+      commonJS.hideLoginRegion();
+      document.getElementById('sideMenuRegion')?.style.removeProperty('display');
+      commonJS.showMessageBox(HOME_FAILED_MESSAGE);
+    });
 }
 
 /** The sign-in screen's view. */

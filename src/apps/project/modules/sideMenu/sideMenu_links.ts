@@ -1,7 +1,7 @@
 /**
  * What the side menu takes from modules built elsewhere: the agent's intermediary code and the usage log of
  * the common module's domain members, the reports-portal opener of the proposal-flow library and the device
- * file download of the document widget. The first three are looked up when an entry is used, so a member that
+ * file download of the document widget. The first two are looked up when an entry is used, so a member that
  * is not yet part of the app does nothing (or gives an empty code).
  */
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
@@ -21,8 +21,12 @@ export const sideMenuLinks = {
   getAgentID: (): string => domain.getAgentID?.() ?? '',
   /** Records a usage event (not awaited); nothing while the common module lacks `captureUILoggerDetails`. */
   captureUILoggerDetails: (requestType: string): void => void domain.captureUILoggerDetails?.(requestType),
-  /** Opens the reports portal's landing page for the agent; set by the proposal-flow library. */
-  getDashboardLinkData: (): void => undefined,
+  /** Opens the reports portal's landing page for the agent's report user. */
+  getDashboardLinkData: (): void =>
+    // The proposal-flow library comes with the first screen that needs it, not with the side menu.
+    void import('@/apps/project/projectCommon/vrkCommonJS/index.ts').then(({ vrkCommonJS }) =>
+      vrkCommonJS.getDashboardLinkData(),
+    ),
   /** Device only: the document widget writes a data address to the device's files under `fileName` and opens it. */
   downloadFileByte: (dataAddress: string, fileName: string, mimeType: string): void =>
     void downloadFileByte(dataAddress, fileName, mimeType),

@@ -48,6 +48,7 @@ export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: FakeContextOptio
   model.get = ((key: string) => app.model.get(key)) as typeof model.get;
   model.set = ((key: string, value: unknown) => void app.model.set(key, value)) as typeof model.set;
   model.unset = (key) => void app.model.delete(key);
+  let fakeVersions = 0;
   const fakeTransaction: SqlTransaction = {
     async executeSql(sql, params) {
       app.statements.push({ sql, params: params as unknown[] | undefined });
@@ -61,6 +62,8 @@ export function fakeApp(mode: 'Tab' | 'Web' = 'Web', overrides: FakeContextOptio
     },
     table: (name) => name,
     column: (_table, name) => name,
+    // Never the same twice: a replace compares what it sent with what it finds.
+    tableVersion: () => `fake:${(fakeVersions += 1)}`,
   };
   const database: DeviceDatabase = { transaction: async (body) => body(fakeTransaction) };
   bindFakeAppContext({

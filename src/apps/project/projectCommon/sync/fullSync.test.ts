@@ -147,6 +147,26 @@ describe('full synchronisation', () => {
     expect(after).toEqual(before);
   });
 
+  it('replaces the leads it sent, unchanged, while another lead is saved during the run', async () => {
+    await saveDeviceLead(deviceLead('HI1001', 'L-s1'));
+    await saveDeviceLead(deviceLead('HI1001', 'L-s2'));
+    bench.intercept(async (path) => {
+      if (path === partialURL.getNewLeadDetailsAgainstAgent)
+        await saveDeviceLead(deviceLead('HI1001', 'L-s3'));
+    });
+    const run = await startFullSync();
+    expect(run.kinds.leads).toMatchObject({ sent: 2, deleted: 2, changedMeanwhile: 0 });
+    expect(
+      await bench.rows(
+        "SELECT strleadid, issync FROM qmr_leaddetails_m WHERE strleadid LIKE 'L-s%' ORDER BY strleadid",
+      ),
+    ).toEqual([
+      { strleadid: 'L-s1', issync: 'Y' },
+      { strleadid: 'L-s2', issync: 'Y' },
+      { strleadid: 'L-s3', issync: 'N' },
+    ]);
+  });
+
   it('keeps a lead saved or changed while the run is under way, unsynced, and sends it next time', async () => {
     await saveDeviceLead(deviceLead('HI1001', 'L-m1'));
     bench.intercept(async (path) => {

@@ -56,8 +56,19 @@ class StepFailed extends Error {
 }
 
 /** Reads the agent's rows of a kind for sending. */
-export function readKind<Sent>(kind: SyncKind<Sent>, context: SyncRunContext): Promise<ReadRow[]> {
-  return corvaneDb().transaction((tx) => kind.read(tx, context));
+export async function readKind<Sent>(kind: SyncKind<Sent>, context: SyncRunContext): Promise<ReadRow[]> {
+  return (await readKindWithVersion(kind, context)).rows;
+}
+
+/** Reads the agent's rows of a kind for sending, with the table's version they were read at. */
+function readKindWithVersion<Sent>(
+  kind: SyncKind<Sent>,
+  context: SyncRunContext,
+): Promise<{ rows: ReadRow[]; version: string }> {
+  return corvaneDb().transaction(async (tx) => ({
+    rows: await kind.read(tx, context),
+    version: tx.tableVersion(kind.table),
+  }));
 }
 
 /** Sends records of a kind; resolves true when the server answered with `errorCode` "00". */
@@ -83,9 +94,10 @@ async function runKind<Sent>(
   upload: boolean,
 ): Promise<KindOutcome> {
   let sent: ReadRow[] = [];
+  let readVersion: string | undefined;
   if (upload) {
     try {
-      sent = await readKind(kind, context);
+      ({ rows: sent, version: readVersion } = await readKindWithVersion(kind, context));
     } catch {
       throw new StepFailed(kind.steps.read);
     }
@@ -98,7 +110,9 @@ async function runKind<Sent>(
   const storable = received.filter((row): row is ReceivedRow => row !== undefined);
   try {
     const scope = { condition: `${kind.creatorColumn} = ?`, values: [context.agent] };
-    const counts = await corvaneDb().transaction((tx) => replaceRows(tx, kind, sent, storable, scope));
+    const counts = await corvaneDb().transaction((tx) =>
+      replaceRows(tx, kind, sent, storable, scope, readVersion),
+    );
     return { ...counts, sent: sent.length, received: list.length, ignored: list.length - storable.length };
   } catch {
     throw new StepFailed(kind.steps.store);

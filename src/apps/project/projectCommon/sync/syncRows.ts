@@ -76,32 +76,61 @@ export async function readRows(
   });
 }
 
+/** Bound values per statement of a batch (SQLite allows 32,766; each batch stays well below). */
+const BATCH = 500;
+
+/** Whether a value read now is the value read before (NULL for NULL, blobs byte for byte). */
+function sameValue(now: SqlRow[string], before: SqlRow[string]): boolean {
+  if (now instanceof Uint8Array && before instanceof Uint8Array)
+    return now.length === before.length && now.every((byte, index) => byte === before[index]);
+  return now === before;
+}
+
 /**
- * Deletes a sent row if it is still exactly as it was read (every column holds the value read, NULL for
- * NULL), with the statements that go with it; resolves whether it was deleted. `statements` keeps the
- * statement text of each column list met in one replace.
+ * Deletes the sent rows that are still exactly as they were read (every column holds the value read), with
+ * the statements that go with each; resolves with the count deleted. When no row of the table has been
+ * written since the rows were read (`readVersion` is the table's version now), every one of them is as read;
+ * else they are read again and compared here. They are deleted by row id, a batch per statement: all inside
+ * the caller's transaction.
  */
-async function deleteIfUnchanged(
+async function deleteUnchanged(
   tx: SqlTransaction,
   spec: SyncTable,
-  sent: ReadRow,
-  statements: Map<string, string>,
-): Promise<boolean> {
-  const columns = Object.keys(sent.row);
-  const listed = columns.join(',');
-  let sql = statements.get(listed);
-  if (sql === undefined) {
-    const unchanged = columns.map((column) => ` AND ${tx.column(spec.table, column)} IS ?`).join('');
-    sql = `DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?${unchanged}`;
-    statements.set(listed, sql);
+  sent: readonly ReadRow[],
+  readVersion: string | undefined,
+): Promise<number> {
+  const asRead = readVersion !== undefined && readVersion === tx.tableVersion(spec.table);
+  let deleted = 0;
+  for (let start = 0; start < sent.length; start += BATCH) {
+    const batch = sent.slice(start, start + BATCH);
+    const unchanged = asRead ? batch : await stillAsRead(tx, spec, batch);
+    if (unchanged.length === 0) continue;
+    await tx.executeSql(
+      `DELETE FROM ${tx.table(spec.table)} WHERE rowid IN (${unchanged.map(() => '?').join(', ')})`,
+      unchanged.map(({ rowid }) => rowid),
+    );
+    for (const { row } of unchanged)
+      for (const [statement, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(statement, values);
+    deleted += unchanged.length;
   }
-  const values: SqlParam[] = [sent.rowid];
-  for (const column of columns) values.push(sent.row[column]);
-  const result = await tx.executeSql(sql, values);
-  if (result.rowsAffected === 0) return false;
-  for (const [statement, statementValues] of spec.alsoDelete?.(sent.row) ?? [])
-    await tx.executeSql(statement, statementValues);
-  return true;
+  return deleted;
+}
+
+/** The rows of the batch that still hold, column for column, the values read. */
+async function stillAsRead(
+  tx: SqlTransaction,
+  spec: SyncTable,
+  batch: readonly ReadRow[],
+): Promise<ReadRow[]> {
+  const columns = [...new Set(batch.flatMap(({ row }) => Object.keys(row)))];
+  const marks = batch.map(() => '?').join(', ');
+  const ids = batch.map(({ rowid }) => rowid);
+  const read = await readRows(tx, spec.table, `rowid IN (${marks})`, ids, columns);
+  const current = new Map(read.map(({ rowid, row }) => [rowid, row]));
+  return batch.filter(({ rowid, row }) => {
+    const now = current.get(rowid);
+    return now !== undefined && Object.keys(row).every((column) => sameValue(now[column], row[column]));
+  });
 }
 
 async function deleteRow(tx: SqlTransaction, spec: SyncTable, rowid: number, row: SqlRow): Promise<void> {
@@ -125,6 +154,7 @@ function keyOf(spec: SyncTable, row: SqlRow): string {
  * exactly as it was read. A received record is stored unless a local row of its key is still to be uploaded
  * (saved or changed while the run was under way); the other local rows of its key are replaced. Rows outside
  * the scope, and rows of other records, are not touched; of a key received twice the first record counts.
+ * `readVersion` is the table's version in the transaction that read the sent rows, when the caller has it.
  */
 export async function replaceRows(
   tx: SqlTransaction,
@@ -132,13 +162,11 @@ export async function replaceRows(
   sent: readonly ReadRow[],
   received: readonly ReceivedRow[],
   scope: ReplaceScope,
+  readVersion?: string,
 ): Promise<ReplaceCounts> {
   const counts: ReplaceCounts = { deleted: 0, changedMeanwhile: 0, stored: 0, keptLocal: 0 };
-  const statements = new Map<string, string>();
-  for (const row of sent) {
-    if (await deleteIfUnchanged(tx, spec, row, statements)) counts.deleted += 1;
-    else counts.changedMeanwhile += 1;
-  }
+  counts.deleted = await deleteUnchanged(tx, spec, sent, readVersion);
+  counts.changedMeanwhile = sent.length - counts.deleted;
   // The local rows left in the scope, with just what a received record is checked against (and what the
   // statements that go with a deletion read: the key and creator).
   const columns = [...new Set([...spec.keyColumns, spec.creatorColumn, ...spec.flagColumns])];

@@ -4,7 +4,7 @@
  * header and the agent home show and hide.
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { MENU_ICON } from '../sideMenu_actions.ts';
+import { MENU_ICON } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
 
 /** One entry of the panel: the id its handler is bound to and its label. */
 export interface SideMenuEntry {
@@ -27,6 +27,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { id: 'addNewAgent', label: 'Add Agent' },
   { id: 'uploadAgents', label: 'Upload Agents' },
   { id: 'dwnloadMispReport', label: 'MISP Report' },
+  { id: 'btnLogout', label: 'Logout' },
 ];
 
 /** The side menu's markup. */
@@ -38,6 +39,7 @@ export function sideMenuTemplate(): Markup {
       </span>
     </button>
     <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu">
+      <p class="profile-name-hd drawer-agent-name"></p>
       <ul class="drawer-menu">
         ${SIDE_MENU_ENTRIES.map(
           ({ id, label }) =>

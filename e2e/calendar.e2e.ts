@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+
+const MONTHS = 'January February March April May June July August September Octocber November December'.split(
+  ' ',
+);
+const spelled = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+const two = (value: number) => String(value).padStart(2, '0');
+
+describe('the calendar and its new meeting or task dialog', () => {
+  // The device build calls the port it was built with, so the suite's stand-in listens there.
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
+  const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+
+  async function setDate(page: Page, day: Date): Promise<void> {
+    await page.fill('#activityDay', two(day.getDate()));
+    await page.fill('#activityMonth', two(day.getMonth() + 1));
+    await page.fill('#activityYear', String(day.getFullYear()));
+  }
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it('heads the lists with today and tomorrow, checks the date and time, and saves a meeting', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      if (mode === 'web')
+        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead('LD-CAL-1', 'Anika')]);
+      else await deviceSql(page, [deviceLead('L-CAL-1', 'HI1001', 'Anika')]);
+
+      await page.evaluate(() => (location.hash = '#calender'));
+      const today = new Date();
+      const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+      await expect.poll(() => text(page, '.firstDayActivitiesDate')).toBe(`Today,${spelled(today)}`);
+      expect(await text(page, '.secondDayActivitiesDate')).toBe(`Tomorrow,${spelled(tomorrow)}`);
+      // Each list holds its day's cards, or says it has none (the demo book may plan some today).
+      await expect
+        .poll(() =>
+          page.locator('.firstDayActivities .activity-card, .firstDayActivities .no-activity').count(),
+        )
+        .toBeGreaterThan(0);
+      for (const none of await page.locator('.no-activity').allInnerTexts())
+        expect(none).toBe('You have no activity for the day');
+      expect(await visible(page, '#calender-web .fc-day-today')).toBe(true);
+
+      await page.click('.new-meeting-task-btn');
+      await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+      expect(await page.inputValue('#activityDay')).toBe(two(today.getDate()));
+      expect(await page.inputValue('#activityYear')).toBe(String(today.getFullYear()));
+      // The picker offers the agent's leads (the demo book's too); the meeting is set with Anika.
+      const anika = mode === 'web' ? 'LD-CAL-1' : 'L-CAL-1';
+      await expect
+        .poll(() => page.locator(`#select option[value="${anika}"]`).textContent())
+        .toBe('Anika Menon  || 9811122233');
+      await page.evaluate((leadId) => {
+        const picker = document.getElementById('select') as HTMLSelectElement & {
+          tomselect?: { setValue(value: string): void };
+        };
+        picker.tomselect?.setValue(leadId);
+      }, anika);
+      expect(await page.inputValue('#select')).toBe(anika);
+
+      await page.fill('#activityHours', '24');
+      await page.fill('#activityMins', '00');
+      await page.selectOption('#activityType', { label: 'Meeting' });
+      await page.fill('#activityRemarks', "bring the proposer's form");
+      await setDate(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+      await page.click('#addNewActivity');
+      await expect.poll(() => text(page, '#actDateError')).toBe('Date cannot be less than a current date');
+      expect(await visible(page, '#taskTimeError')).toBe(false);
+
+      await setDate(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() + 31));
+      await page.click('#addNewActivity');
+      await expect
+        .poll(() => text(page, '#actDateError'))
+        .toBe("Activity date should not be greater than 30 days from today's date.");
+
+      await setDate(page, tomorrow);
+      await page.click('#addNewActivity');
+      await expect.poll(() => visible(page, '#taskTimeError')).toBe(true);
+      expect(await text(page, '#taskTimeError')).toBe('Please enter valid time.');
+      expect(await visible(page, '#actDateError')).toBe(false);
+
+      await page.fill('#activityHours', '09');
+      await page.fill('#activityMins', '30');
+      await page.click('#addNewActivity');
+      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity saved successfully');
+      const card = page.locator('.secondDayActivities .activity-card', {
+        hasText: "bring the proposer's form",
+      });
+      await expect
+        .poll(() => card.first().locator('p').first().innerText())
+        .toBe("Meeting with Anika Menon bring the proposer's form.");
+
+      // EDIT hands the activity over to the LMS landing, which opens it in its activity form.
+      await dismissMessage(page);
+      await card.first().locator('.edit-btn').click();
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
+      await expect.poll(() => page.inputValue('#activityRemarks')).toBe("bring the proposer's form");
+      expect(await page.inputValue('#activityHours')).toBe('09');
+      expect(await text(page, '.activityType')).toBe('Meeting');
+      const nameLine = mode === 'web' ? '.profile-user-name' : '.profile-user-name-activity';
+      expect(await text(page, nameLine)).toBe('Anika Menon');
+      await page.fill('#activityMins', '45');
+      await page.click(mode === 'web' ? '#leadActivity .save-changes-btn' : '#saveActivity');
+      await expect
+        .poll(() => text(page, '#lblCommonMessage'))
+        .toBe(mode === 'web' ? 'Activity saved successfully' : 'Activity saved successfully.');
+      const stored = await page.evaluate(() => ({
+        selected: sessionStorage.getItem('selectedActivity'),
+        fromPage: window.App!.model.fromPage,
+      }));
+      expect(stored.fromPage).toBe('');
+      if (mode === 'device') expect(stored.selected).toBe('null');
+      await expect.poll(() => page.locator('.view-meeting-box').first().innerText()).toContain('09:45');
+      expect(await page.locator('.view-meeting-box').count()).toBe(1);
+      await page.context().close();
+    });
+  });
+
+  it('says so when the device cannot keep the new activity (device)', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
+    await signIn(page, 'HI1001');
+    await deviceSql(page, [deviceLead('L-CAL-9', 'HI1001', 'Ishaan')]);
+    await page.evaluate(() => (location.hash = '#calender'));
+    await page.click('.new-meeting-task-btn');
+    await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+    await page.fill('#activityHours', '10');
+    await page.fill('#activityMins', '15');
+    await page.selectOption('#activityType', { label: 'Call Back' });
+    await page.fill('#activityRemarks', 'first call');
+    // A device whose activity table cannot take the row.
+    await deviceSql(page, [['DROP TABLE qmr_activity_dtl', []]]);
+    await page.click('#addNewActivity');
+    await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity could not be saved');
+    expect(await visible(page, '#loader')).toBe(false);
+    expect(await visible(page, '#meeting-task-modal')).toBe(true);
+    await page.context().close();
+  });
+
+  it('refuses a save without a lead and says so (web)', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'POS2001');
+    await page.evaluate(() => (location.hash = '#calender'));
+    await page.click('.new-meeting-task-btn');
+    await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+    // An agent without leads: the picker holds none (the demo book gives this agent some, so they are taken out).
+    await page.waitForFunction(() => document.querySelector('#select option:not([value=""])') !== null);
+    await page.evaluate(() => {
+      const picker = document.getElementById('select') as HTMLSelectElement & {
+        tomselect?: { clear(): void; clearOptions(): void };
+      };
+      picker.tomselect?.clear();
+      picker.tomselect?.clearOptions();
+      picker.replaceChildren();
+    });
+    await page.fill('#activityHours', '10');
+    await page.fill('#activityMins', '15');
+    await page.selectOption('#activityType', { label: 'Call Back' });
+    await page.fill('#activityRemarks', 'first call');
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/activity/saveOrUpdateActivityDetails')) saves.push(request.url());
+    });
+    await page.click('#addNewActivity');
+    await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Please select a lead for the activity.');
+    expect(saves).toEqual([]);
+    await page.context().close();
+  });
+});

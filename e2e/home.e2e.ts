@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { DEMO_USERS } from '../services/seed/users.ts';
+import { openServiceDb } from '../services/db.ts';
+import { DEMO_CUSTOMERS } from '../services/seed/customerEvents.ts';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  PHONE,
+  signIn,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+
+const settings = readSettings();
+
+/** Who signs in, and what the home must show for them. */
+const ROLES = [
+  { userId: 'HI1001', admin: false },
+  { userId: 'POS2001', admin: false },
+  { userId: 'XADM001', admin: true },
+];
+
+/** A demo user's name as the stand-in seeds it. */
+const nameOf = (userId: string) => {
+  const record = DEMO_USERS.find((user) => user.record.agentId === userId)!.record;
+  return `${record.firstName} ${record.lastName}`;
+};
+
+describe('the agent home after sign-in', () => {
+  // The device build calls the port it was built with, so the suite's stand-in listens there.
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const open = (mode: Mode, viewport = PHONE) => openApp(suite.browser, suite.standIn, mode, viewport);
+  const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it.each(ROLES)('$userId lands on the home with its name and its tiles at phone width', async (role) => {
+      const page = await open(mode);
+      await signIn(page, role.userId);
+      await expect.poll(() => visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+      await expect
+        .poll(() => page.locator('#sideMenuRegion .profile-name-hd').textContent())
+        .toBe(nameOf(role.userId));
+      if (role.admin) {
+        await expect
+          .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
+          .toBe(true);
+        expect(await page.locator('#mainRegion .home-tile').count()).toBe(0);
+        expect(
+          await page.evaluate(
+            () => (document.querySelector('#btnShowRenewals')?.parentElement as HTMLElement).style.display,
+          ),
+        ).toBe('');
+      } else {
+        await expect
+          .poll(() => page.locator('#mainRegion .home-tile-label').allInnerTexts())
+          .toEqual([
+            'My Calendar',
+            'My Profile',
+            'My Leads',
+            'My Performance',
+            'My Customers',
+            "Customer Event's",
+          ]);
+        if (mode === 'web')
+          await expect
+            .poll(() => page.evaluate(() => window.App!.model.activityList !== undefined))
+            .toBe(true);
+        else
+          await expect
+            .poll(() => page.locator('#upcomingTask').textContent())
+            .toMatch(/^(No tasks\/Reminders today|Upcoming task - Today -.+)$/);
+      }
+      await page.context().close();
+    });
+
+    it('draws no tiles at desktop width, with the side menu still there', async () => {
+      const page = await open(mode, WIDE);
+      await signIn(page, 'HI1001');
+      await expect.poll(() => page.locator('#mainRegion .home-tiles').count()).toBe(1);
+      expect(await visible(page, '#mainRegion .home-tiles')).toBe(false);
+      expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+      await page.context().close();
+    });
+
+    it('signs out from the home back to the sign-in screen', async () => {
+      const page = await open(mode);
+      await signIn(page, 'HI1001');
+      await page.click('#sideMenuRegion .drawer-hamburger');
+      await Promise.all([page.waitForEvent('load'), page.click('#btnLogout')]);
+      await page.locator('#userName').waitFor({ state: 'visible' });
+      const kept = await page.evaluate(() => Object.keys(sessionStorage));
+      expect(kept).not.toContain('LoginInfo');
+      expect(kept).not.toContain('authToken');
+      await page.context().close();
+    });
+  });
+
+  it("names the first of today's activities on the agent's own leads, on a fixed clock (device)", async () => {
+    const page = await open('device');
+    await page.clock.setFixedTime(new Date(2026, 2, 7, 12, 0));
+    await signIn(page, 'HI1001');
+    const activity = `INSERT INTO qmr_activity_dtl (stractivityid, stractivitydate, stractivitytime, stractivitytype,
+      stractivityremarks, nleadid, strcreatedby, strdeleteflag) VALUES (?, ?, ?, ?, ?, ?, 'HI1001', ?)`;
+    await deviceSql(page, [
+      deviceLead('L-HOME-1', 'HI1001', 'Mira', { strlastname: "D'Cruz" }),
+      deviceLead('L-HOME-2', 'POS2001', 'Other'),
+      [activity, ['A-1', '07/03/2026', '16:30', 'Meeting', 'sign forms', 'L-HOME-1', 'N']],
+      [activity, ['A-2', '07/03/2026', '09:15', 'Call Back', '', 'L-HOME-1', 'N']],
+      [activity, ['A-3', '07/03/2026', '11:00', 'Follow-up', 'x', 'L-HOME-1', 'N']],
+      [activity, ['A-4', '07/03/2026', '08:00', 'Meeting', 'not mine', 'L-HOME-2', 'N']],
+      [activity, ['A-5', '07/03/2026', '07:00', 'Meeting', 'gone', 'L-HOME-1', 'Y']],
+      [activity, ['A-6', '06/03/2026', '06:00', 'Meeting', 'yesterday', 'L-HOME-1', 'N']],
+    ]);
+    await page.evaluate(() => window.App!.execute('dashboard:show'));
+    await expect
+      .poll(() => page.locator('#upcomingTask').textContent())
+      .toBe("Upcoming task - Today -09:15 - Call Back with Mira D'Cruz ");
+    await page.context().close();
+  });
+
+  describe("today's customer events", () => {
+    const eventRequests = (page: Page) => {
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/events/getEventData')) sent.push(request.postData() ?? '');
+      });
+      return sent;
+    };
+    const openEvents = async (page: Page) => {
+      await page.evaluate(() => window.App!.execute('dashboard:show'));
+      await page.click('#mainRegion .showCustomerEvent');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#eventData');
+    };
+
+    it('lists the seeded birthdays, sends a greeting per click, and fetches them once', async () => {
+      // Only the three of the seeding day: a customer of a fixed birthday would join them on that day.
+      const db = openServiceDb(suite.standIn.dataDir);
+      const fixed = DEMO_CUSTOMERS.filter((customer) => customer.birthday).map(
+        (customer) => customer.insuredName,
+      );
+      db.prepare(`DELETE FROM customer_event WHERE insured_name IN (${fixed.map(() => '?').join(', ')})`).run(
+        ...fixed,
+      );
+      db.close();
+      const page = await open('web');
+      const sent = eventRequests(page);
+      await signIn(page, 'HI1001');
+      await openEvents(page);
+      await expect.poll(() => page.locator('.events-count').textContent()).toBe('Showing 3 results');
+      expect(await page.locator('.event-row strong').allInnerTexts()).toEqual([
+        "Meera Kulkarni's",
+        "Arjun D'Souza's",
+        "Farah Qureshi's",
+      ]);
+      await page.locator('.birthdayMsg').nth(1).click();
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').textContent())
+        .toBe('Birthday message sent successfully on registered mobile number 9833022334');
+      await dismissMessage(page);
+      await openEvents(page);
+      await expect.poll(() => page.locator('.event-row').count()).toBe(3);
+      expect(sent).toEqual([JSON.stringify({ agent_Broker_Code: settings.customerEventsBrokerCode })]);
+      await page.context().close();
+    });
+
+    it('says "No Customer Event today" when there are none, and keeps the empty list', async () => {
+      const db = openServiceDb(suite.standIn.dataDir);
+      db.exec('DELETE FROM customer_event');
+      db.close();
+      const page = await open('web');
+      const sent = eventRequests(page);
+      await signIn(page, 'HI1001');
+      await openEvents(page);
+      await expect.poll(() => page.locator('.events-count').textContent()).toBe('Showing 0 results');
+      expect(await page.locator('.no-events').textContent()).toBe('No Customer Event today');
+      await openEvents(page);
+      expect(sent).toHaveLength(1);
+      await page.context().close();
+    });
+  });
+
+  it('a partner user lands on the home after picking an SP', async () => {
+    const page = await open('web');
+    await signIn(page, 'BNK3001');
+    await expect.poll(() => page.locator('#mainRegion .home-tile').count()).toBe(6);
+    await page.context().close();
+  });
+
+  it('never leaves a white page: when the home cannot be opened the loader closes, the agent is told, and sign-out stays', async () => {
+    // The home's module cannot be fetched, neither by the warm-up behind the sign-in screen nor after it.
+    const page = await openApp(suite.browser, suite.standIn, 'web', PHONE, (opening) =>
+      opening.route(/dashboard_app[^/]*\.js/, (route) => route.abort()).then(() => undefined),
+    );
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').textContent(), { timeout: 20_000 })
+      .toBe('The home screen could not be opened. Please check the connection and try again.');
+    expect(await visible(page, '#loader')).toBe(false);
+    expect(await page.locator('#btnLogout').count()).toBe(1);
+    expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+    await page.context().close();
+  });
+});

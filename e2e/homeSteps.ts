@@ -1,0 +1,148 @@
+/**
+ * Steps the browser tests of the home's screens share: opening the app in either mode at a size, signing in,
+ * writing rows into the device's database, and calling the stand-in as the signed-in agent.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { deviceUrl, MOBILE_USER_AGENT, type StandIn } from './harness.ts';
+
+const settings = readSettings();
+
+/** The two modes of the app. */
+export type Mode = 'web' | 'device';
+
+/** A phone's screen, where the home draws its tiles. */
+export const PHONE = { width: 390, height: 844 };
+/** A desktop's or wide tablet's screen. */
+export const WIDE = { width: 1280, height: 800 };
+
+/** Opens the app's sign-in screen in a mode at a size; `beforeLoad` runs on the page before it loads. */
+export async function openApp(
+  browser: Browser,
+  standIn: StandIn,
+  mode: Mode,
+  viewport = PHONE,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const context =
+    mode === 'web'
+      ? await browser.newContext({ viewport, acceptDownloads: true })
+      : await browser.newContext({ viewport, userAgent: MOBILE_USER_AGENT, acceptDownloads: true });
+  const page = await context.newPage();
+  await beforeLoad?.(page);
+  await page.goto(mode === 'web' ? standIn.url : deviceUrl());
+  await page.locator('#userName').waitFor({ state: 'visible' });
+  if (mode === 'device') await page.locator('#offlinePin').waitFor({ state: 'visible' });
+  return page;
+}
+
+/** Signs a demo user in with the password and waits for the home (an SP is picked for a partner user). */
+export async function signIn(page: Page, userId: string): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
+  await page.fill('#userName', userId);
+  await page.fill('#password', settings.demoPassword);
+  await page.click('#userlogin');
+  if (userId === 'BNK3001') {
+    await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+    await page.fill('#txtSearch', 'SP4001');
+    await page.click('#btnSpSearch');
+    await page.locator('#spCodePopUp .sp-entry').first().click();
+  }
+  await page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout: 30_000 });
+}
+
+/** Runs statements with bound values in one transaction of the device's database. */
+export async function deviceSql(page: Page, statements: [string, unknown[]][]): Promise<void> {
+  await page.evaluate(async (list) => {
+    const db = window.App!.model.globalDb as {
+      transaction(
+        body: (tx: { executeSql(sql: string, values?: unknown[]): Promise<unknown> }) => Promise<void>,
+      ): Promise<void>;
+    };
+    await db.transaction(async (tx) => {
+      for (const [sql, values] of list) await tx.executeSql(sql, values);
+    });
+  }, statements);
+}
+
+/** A device lead row of the agent, with its record text. */
+export function deviceLead(
+  leadId: string,
+  agentId: string,
+  firstName: string,
+  extra: Record<string, unknown> = {},
+) {
+  const row: Record<string, unknown> = {
+    strleadid: leadId,
+    strcreatedby: agentId,
+    strfirstname: firstName,
+    strlastname: 'Menon',
+    isDelete: 'N',
+    dtcreateddt: Date.now(),
+    dtupdateddt: Date.now(),
+    strtransdata: JSON.stringify({
+      leadId,
+      personalDetails: { firstName, lastName: 'Menon', mobileNo: '9811122233', emailId: 'lead@mail.example' },
+    }),
+    ...extra,
+  };
+  const columns = Object.keys(row);
+  return [
+    `INSERT INTO qmr_leaddetails_m (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    Object.values(row),
+  ] as [string, unknown[]];
+}
+
+/** Posts to the stand-in as the page's signed-in agent, with the headers the gateway sets; gives the answer. */
+export async function postAsAgent(
+  page: Page,
+  standIn: StandIn,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
+  const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+  const payload = JSON.stringify(body);
+  const answer = await fetch(`${standIn.url}OrvanaApp${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      refresh_token: token,
+      checksum: bodyChecksum(payload),
+      apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
+    },
+    body: payload,
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
+}
+
+/** A web lead record of the agent for the lead save service. */
+export function webLead(leadId: string, firstName: string, extra: Record<string, unknown> = {}) {
+  return {
+    leadId,
+    firstName,
+    lastName: 'Menon',
+    leadDispo: '',
+    leadSubDispo: '',
+    leadSource: 'Self',
+    transData: JSON.stringify({
+      leadId,
+      personalDetails: { firstName, lastName: 'Menon', mobileNo: '9811122233', emailId: 'lead@mail.example' },
+    }),
+    ...extra,
+  };
+}
+
+/**
+ * Closes the common message box with its OK button and waits until it and its backdrop are gone. The dialog
+ * kit ignores a close while the box is still fading in, so the button is pressed once the fade has ended.
+ */
+export async function dismissMessage(page: Page): Promise<void> {
+  const box = page.locator('#commonMessagebox');
+  await box.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await page.click('#btnCommonOk');
+  await box.waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
+}

@@ -1,0 +1,64 @@
+/**
+ * The events service: POST /events/getEventData answers the customers of a broker code whose birthday is
+ * today, one event record each (`insured_Name`, `mobileNo`, `emailID`), in the order they were stored.
+ */
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
+import { eventRequestSchema, type CustomerEvent, type EventRequest } from '../contracts/customerEvent.ts';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** A day of birth as "yyyy-mm-dd". */
+const birthDate = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
+
+/** Creates the customer table and, when it is new, stores the demo customers under the broker code. */
+export function ensureCustomerEvents(db: ServiceDb, brokerCode: string, today = new Date()): void {
+  const exists = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customer_event'")
+    .get();
+  if (exists) return;
+  db.exec(`CREATE TABLE customer_event (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    broker_code TEXT NOT NULL,
+    insured_name TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
+    email_id TEXT NOT NULL,
+    birth_date TEXT NOT NULL
+  )`);
+  const insert = db.prepare(
+    'INSERT INTO customer_event (broker_code, insured_name, mobile_no, email_id, birth_date) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const customer of DEMO_CUSTOMERS) {
+      const { month, day } = customer.birthday ?? { month: today.getMonth() + 1, day: today.getDate() };
+      insert.run(
+        brokerCode,
+        customer.insuredName,
+        customer.mobileNo,
+        customer.emailId,
+        birthDate(customer.birthYear, month, day),
+      );
+    }
+  })();
+}
+
+/** The events of a broker code on a day: its customers born on that day's month and day, any year. */
+export function eventsOn(db: ServiceDb, brokerCode: string, day: Date): CustomerEvent[] {
+  return db
+    .prepare(
+      `SELECT insured_name AS insured_Name, mobile_no AS mobileNo, email_id AS emailID FROM customer_event
+       WHERE broker_code = ? AND substr(birth_date, 6) = ? ORDER BY seq`,
+    )
+    .all(brokerCode, `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`) as CustomerEvent[];
+}
+
+/** The events family. */
+export const customerEventsFamily: EndpointFamily = async (app, { db, settings }) => {
+  ensureCustomerEvents(db, settings.customerEventsBrokerCode);
+
+  app.post<{ Body: EventRequest }>(
+    '/events/getEventData',
+    { config: { access: 'agent' }, schema: { body: eventRequestSchema } },
+    async (request) => eventsOn(db, request.body.agent_Broker_Code, new Date()),
+  );
+};

@@ -1,0 +1,255 @@
+import type { FastifyInstance } from 'fastify';
+import readXlsxFile from 'read-excel-file/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from '../config/settings.ts';
+import { openServiceDb } from './db.ts';
+import { ensureCustomerEvents, eventsOn } from './customerEvents.ts';
+import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
+import { dayNumber, listedDay } from './activities.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+
+const settings = readSettings({});
+const DAY = 24 * 60 * 60 * 1000;
+
+/** "d/mm/yyyy" of a day some days from today. */
+function dayText(offset: number, pad = true): string {
+  const date = new Date(Date.now() + offset * DAY);
+  const month = String(date.getMonth() + 1);
+  return `${date.getDate()}/${pad ? month.padStart(2, '0') : month}/${date.getFullYear()}`;
+}
+
+function leadRow(leadId: string, firstName: string, extra: Record<string, unknown> = {}) {
+  return {
+    leadId,
+    firstName,
+    lastName: 'Rao',
+    leadDispo: 'Interested',
+    leadSubDispo: 'Call Back',
+    leadSource: 'Self',
+    transData: JSON.stringify({
+      leadId,
+      personalDetails: {
+        firstName,
+        lastName: 'Rao',
+        mobileNo: '9876543210',
+        emailId: `${firstName}@mail.example`,
+      },
+    }),
+    ...extra,
+  };
+}
+
+describe('stand-in services of the agent home, the LMS landing and the calendar', () => {
+  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+  let app: FastifyInstance;
+  let token: string;
+  let otherToken: string;
+  const post = (path: string, body: unknown, as = token) => sendAsGateway(app, as, 'POST', path, body);
+
+  beforeAll(async () => {
+    standIn = await inProcessStandIn();
+    app = standIn.app;
+    token = await signInToken(app, 'HI1001');
+    otherToken = await signInToken(app, 'POS2001');
+    const saved = await post('/lms/saveLeadDetails', [
+      leadRow('LD-HOME-1', 'Nila'),
+      leadRow('LD-HOME-2', 'Omar', { isDelete: 'Y' }),
+      leadRow('LD-HOME-3', 'Priya', { updatedDt: Date.now() - 30 * DAY }),
+      leadRow('LD-HOME-4', 'Ravi', { isPolicyIssued: 'YES' }),
+    ]);
+    expect(saved.statusCode).toBe(200);
+  });
+  afterAll(() => standIn.close());
+
+  describe('activities', () => {
+    const activity = (extra: Record<string, unknown> = {}) => ({
+      activityDtlsId: null,
+      activityType: 'Meeting',
+      activityDate: dayText(1),
+      activityTime: '10:30',
+      activityRemarks: "bring the proposer's form",
+      updatedBy: '',
+      strLeadId: 'LD-HOME-1',
+      createdBy: 'HI1001',
+      ...extra,
+    });
+
+    it('creates an activity with a server id and a local key, and updates it by its id as decimal text', async () => {
+      const created = (await post('/activity/saveOrUpdateActivityDetails', activity())).json();
+      expect(created.activityDtlsId).toBeGreaterThan(0);
+      expect(created.strActivityId).toMatch(/^A-[0-9a-f]{16}$/);
+      expect(created.activityRemarks).toBe("bring the proposer's form");
+
+      const changed = (
+        await post(
+          '/activity/saveOrUpdateActivityDetails',
+          activity({ activityDtlsId: String(created.activityDtlsId), activityTime: '16:05' }),
+        )
+      ).json();
+      expect(changed).toMatchObject({
+        activityDtlsId: created.activityDtlsId,
+        strActivityId: created.strActivityId,
+        activityTime: '16:05',
+        createdDate: created.createdDate,
+      });
+      const listed = (await post('/activity/fetchActivityByLeadId', { id: 'LD-HOME-1' })).json();
+      expect(
+        listed.filter((row: { activityDtlsId: number }) => row.activityDtlsId === created.activityDtlsId),
+      ).toHaveLength(1);
+    });
+
+    it('lists the days of a period in day and time order, with the lead names and the day in d/mm/yyyy', async () => {
+      await post(
+        '/activity/saveOrUpdateActivityDetails',
+        activity({ activityDate: dayText(0), activityTime: '14:05' }),
+      );
+      await post(
+        '/activity/saveOrUpdateActivityDetails',
+        activity({ activityDate: dayText(0), activityTime: '09:30' }),
+      );
+      await post('/activity/saveOrUpdateActivityDetails', activity({ activityDate: dayText(5) }));
+
+      const today = (
+        await post('/activity/fetchActivityByDate', {
+          activityStartDate: dayText(0),
+          activityEndDate: '',
+          createdBy: 'HI1001',
+        })
+      ).json();
+      expect(today.map((row: { activityTime: string }) => row.activityTime)).toEqual(['09:30', '14:05']);
+      expect(today[0]).toMatchObject({ firstName: 'Nila', lastName: 'Rao', activityDate: dayText(0) });
+
+      const twoDays = (
+        await post('/activity/fetchActivityByDate', {
+          activityStartDate: dayText(0, false),
+          activityEndDate: dayText(1, false),
+          createdBy: 'HI1001',
+        })
+      ).json();
+      expect(twoDays.map((row: { activityDate: string }) => row.activityDate)).toEqual([
+        dayText(0),
+        dayText(0),
+        dayText(1),
+      ]);
+    });
+
+    it("keeps each agent's activities to that agent", async () => {
+      const mine = (await post('/activity/fetchActivityByLeadId', { id: 'LD-HOME-1' })).json();
+      expect(mine.length).toBeGreaterThan(0);
+      expect((await post('/activity/fetchActivityByLeadId', { id: 'LD-HOME-1' }, otherToken)).json()).toEqual(
+        [],
+      );
+      const foreign = await post(
+        '/activity/saveOrUpdateActivityDetails',
+        activity({ activityDtlsId: mine[0].activityDtlsId }),
+        otherToken,
+      );
+      expect(foreign.statusCode).toBe(400);
+    });
+
+    it.each([
+      ['no lead', { strLeadId: '' }],
+      ['a lead of nobody', { strLeadId: 'LD-NONE' }],
+      ['the type placeholder', { activityType: 'Select' }],
+      ['a day that does not exist', { activityDate: '31/04/2030' }],
+      ['an hour of 24', { activityTime: '24:00' }],
+      ['a one-digit hour', { activityTime: '9:30' }],
+      ['an unknown id', { activityDtlsId: 123 }],
+    ])('refuses a save with %s and stores nothing', async (_case, change) => {
+      const before = (await post('/activity/fetchActivityByLeadId', { id: 'LD-HOME-1' })).json().length;
+      const answer = await post('/activity/saveOrUpdateActivityDetails', activity(change));
+      expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+      expect(answer.statusCode).toBeLessThan(500);
+      expect((await post('/activity/fetchActivityByLeadId', { id: 'LD-HOME-1' })).json()).toHaveLength(
+        before,
+      );
+    });
+
+    it('refuses a period that is no period and a call without a session', async () => {
+      expect(
+        (await post('/activity/fetchActivityByDate', { activityStartDate: 'today', activityEndDate: '' }))
+          .statusCode,
+      ).toBe(400);
+      expect((await post('/activity/fetchActivityByLeadId', { id: 'LD-HOME-1' }, '')).statusCode).toBe(401);
+    });
+
+    it('reads day texts leniently and answers them in the listed form', () => {
+      expect(dayNumber('7/3/2025')).toBe(20250307);
+      expect(dayNumber('07/03/2025')).toBe(20250307);
+      expect(dayNumber('30/02/2025')).toBeUndefined();
+      expect(listedDay('07/3/2025')).toBe('7/03/2025');
+    });
+  });
+
+  describe('LMS lead table and export', () => {
+    const names = (rows: { firstName: string }[]) => rows.map((row) => row.firstName).sort();
+
+    it('answers the live recent leads by default and every lead with allDataFlag', async () => {
+      const body = { transType: 'LEAD', createdBy: 'HI1001', isLeadTaggingPage: 'N' };
+      const recent = (await post('/lms/fetchLeadDetails', body)).json();
+      expect(names(recent)).toEqual(['Nila']);
+      expect(recent[0].updatedDt).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
+      const all = (await post('/lms/fetchLeadDetails', { ...body, allDataFlag: 'Y' })).json();
+      expect(names(all)).toEqual(['Nila', 'Omar', 'Priya', 'Ravi']);
+    });
+
+    it("refuses another agent's leads and a bad body", async () => {
+      expect(
+        (await post('/lms/fetchLeadDetails', { transType: 'LEAD', createdBy: 'POS2001' })).statusCode,
+      ).toBe(403);
+      expect(
+        (await post('/lms/fetchLeadDetails', { transType: 'QUOTE', createdBy: 'HI1001' })).statusCode,
+      ).toBe(400);
+      expect((await post('/dashboard/getLeadDataInExcel', { agentId: 'POS2001' })).statusCode).toBe(403);
+    });
+
+    it('exports the leads as a spreadsheet that a spreadsheet reader opens', async () => {
+      const answer = (await post('/dashboard/getLeadDataInExcel', { agentId: 'HI1001' })).json();
+      expect(answer.errorMessage).toBe('success');
+      expect(answer.fileName).toBe('Leads_HI1001.xlsx');
+      const [sheet] = await readXlsxFile(Buffer.from(answer.fileData, 'base64'));
+      expect(sheet!.data[0]).toContain('Lead Id');
+      const firstNames = sheet!.data.slice(1).map((row) => row[1]);
+      expect(firstNames.sort()).toEqual(['Nila', 'Omar', 'Priya', 'Ravi']);
+    });
+
+    it('says so when an agent has no lead to export', async () => {
+      const answer = (await post('/dashboard/getLeadDataInExcel', { agentId: 'POS2001' }, otherToken)).json();
+      expect(answer).toEqual({ errorMessage: 'No leads to export' });
+    });
+  });
+
+  describe('customer events', () => {
+    it("answers today's birthdays of the broker code, seeded with three on the seeding day", async () => {
+      const events = (
+        await post('/events/getEventData', { agent_Broker_Code: settings.customerEventsBrokerCode })
+      ).json();
+      // The three of the seeding day, and any customer whose fixed birthday happens to be today.
+      const now = new Date();
+      const fixedToday = DEMO_CUSTOMERS.filter(
+        ({ birthday }) => birthday?.month === now.getMonth() + 1 && birthday.day === now.getDate(),
+      );
+      expect(events).toHaveLength(3 + fixedToday.length);
+      expect(events[1]).toEqual({
+        insured_Name: "Arjun D'Souza",
+        mobileNo: '9833022334',
+        emailID: 'arjun.dsouza@mail.example',
+      });
+      expect((await post('/events/getEventData', { agent_Broker_Code: '1234567' })).json()).toEqual([]);
+      expect((await post('/events/getEventData', { agent_Broker_Code: '12' })).statusCode).toBe(400);
+    });
+
+    it('matches a birthday by month and day whatever the year, and seeds only a new table', () => {
+      const db = openServiceDb(standIn.dataDir);
+      try {
+        ensureCustomerEvents(db, '7654321', new Date(2026, 6, 3));
+        expect(eventsOn(db, settings.customerEventsBrokerCode, new Date(2031, 6, 3))).toEqual([
+          expect.objectContaining({ insured_Name: 'Leela Narayan' }),
+        ]);
+        expect(eventsOn(db, '7654321', new Date(2026, 6, 3))).toEqual([]);
+      } finally {
+        db.close();
+      }
+    });
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { dayHeadings, deviceDay, nextDay, pickableRange, replyDay, requestDay } from './calendarDays.ts';
+
+describe('calendar days', () => {
+  const today = new Date(2026, 9, 31, 10, 0);
+
+  it('heads the lists "Today," and "Tomorrow," for today, with October spelled as the screen spells it', () => {
+    expect(dayHeadings(today, today)).toEqual(['Today,31 Octocber 2026', 'Tomorrow,1 November 2026']);
+    expect(dayHeadings(new Date(2026, 10, 2), today)).toEqual(['2 November 2026', '3 November 2026']);
+  });
+
+  it('writes the day of each form, the day after the last of a month being the first of the next', () => {
+    const day = new Date(2026, 2, 7);
+    expect([requestDay(day), replyDay(day), deviceDay(day)]).toEqual(['7/3/2026', '7/03/2026', '07/03/2026']);
+    expect(deviceDay(nextDay(today))).toBe('01/11/2026');
+  });
+
+  it('lets the first of last month to the last of next month be picked', () => {
+    const { first, last } = pickableRange(new Date(2026, 0, 15));
+    expect([first.toDateString(), last.toDateString()]).toEqual([
+      new Date(2025, 11, 1).toDateString(),
+      new Date(2026, 1, 28).toDateString(),
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+/** The days of the calendar: the range that can be picked, the day texts of each mode and the headings. */
+
+/** Month names of the headings, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'Octocber',
+  'November',
+  'December',
+] as const;
+
+const two = (value: number) => String(value).padStart(2, '0');
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The calendar day after a day. */
+export function nextDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+}
+
+/** The first and last day that can be picked: the first of last month to the last of next month. */
+export function pickableRange(today: Date): { first: Date; last: Date } {
+  return {
+    first: new Date(today.getFullYear(), today.getMonth() - 1, 1),
+    last: new Date(today.getFullYear(), today.getMonth() + 2, 0),
+  };
+}
+
+/** A day as the web request writes it: day, month and year without leading zeros. */
+export const requestDay = (day: Date) => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+/** A day as the web reply's `activityDate` is compared: day without a leading zero, two-digit month. */
+export const replyDay = (day: Date) => `${day.getDate()}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+/** A day as the device table writes it: "DD/MM/YYYY". */
+export const deviceDay = (day: Date) =>
+  `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+
+const spelled = (day: Date) => `${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`;
+
+/** The headings of the two lists: "Today," and "Tomorrow," before the dates when the picked day is today. */
+export function dayHeadings(picked: Date, today: Date): [string, string] {
+  const second = nextDay(picked);
+  if (sameDay(picked, today)) return [`Today,${spelled(picked)}`, `Tomorrow,${spelled(second)}`];
+  return [spelled(picked), spelled(second)];
+}

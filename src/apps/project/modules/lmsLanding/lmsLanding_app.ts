@@ -1,0 +1,23 @@
+/**
+ * The LMS landing's module: the command `lmsLanding:show` shows the main, modal and header regions, takes the
+ * sign-in region and the common header away, and opens the landing.
+ */
+import { defineScreen } from '@/defineScreen.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { lmsLandingController } from './lmsLanding_controller.ts';
+import './lmsLanding.css';
+
+defineScreen({
+  code: 'lmsLanding',
+  frame: {
+    mainRegion: true,
+    loginRegion: false,
+    modalRegion: true,
+    headerRegion: true,
+    commonHeaderRegion: false,
+  },
+  show: () => {
+    commonJS.showMain();
+    lmsLandingController.showlmsLanding();
+  },
+});
