@@ -4,6 +4,7 @@ import { leadTables } from './tables/leads.ts';
 import { masterTables } from './tables/masters.ts';
 import { olderStoreTables } from './tables/olderStore.ts';
 import { pinCodeMaster } from './tables/pincodes.ts';
+import { rateDeviceTables } from './tables/rates.ts';
 import { proposalLookupTables } from './tables/proposalLookups.ts';
 import { syncTables } from './tables/sync.ts';
 
@@ -18,5 +19,6 @@ export const deviceTables: readonly DeviceTable[] = [
   pinCodeMaster,
   ...syncTables,
   ...masterTables,
+  ...rateDeviceTables,
   ...proposalLookupTables,
 ];

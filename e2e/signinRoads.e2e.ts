@@ -99,6 +99,8 @@ describe('sign-in roads that once went wrong', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect.poll(() => hash(page)).toBe('#dashboard');
+    // The home's own requests end first, so the call below is the first one the service refuses.
+    await page.waitForLoadState('networkidle');
     // The session ends at the service (here by a sign-out elsewhere).
     const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
     const body = JSON.stringify({ username: 'HI1001' });

@@ -134,6 +134,25 @@ add(
 );
 await modules.close();
 
+const premium = await (await import('./bench/premium.ts')).measurePremium();
+add(
+  'a 6-member Tavenor floater priced from the device tables',
+  ms(premium.deviceFloater, 2),
+  'under 10 ms',
+  premium.deviceFloater < 10,
+);
+add(
+  'a 6-member Corlith multi-individual quote priced from the device tables',
+  ms(premium.deviceCorlith, 2),
+  'under 10 ms',
+  premium.deviceCorlith < 10,
+);
+add(
+  'the same Tavenor floater through the premium service (one round trip)',
+  `${ms(premium.service, 2)}: device tables / service ratio ${premium.ratio.toFixed(2)}`,
+  'shown only',
+);
+
 const leadFilterMs = (await import('./bench/leadFilter.ts')).measureLeadFilter();
 add(
   "the all-leads filter over 10,000 leads (the predicates over each row's own data and the paging, without drawing)",

@@ -29,5 +29,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./activities.ts').then((family) => family.activitiesFamily),
   import('./customerEvents.ts').then((family) => family.customerEventsFamily),
   import('./lmsLeads.ts').then((family) => family.lmsLeadsFamily),
+  import('./premium.ts').then((family) => family.premiumFamily),
+  import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);

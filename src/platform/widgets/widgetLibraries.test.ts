@@ -32,6 +32,8 @@ describe('widget libraries', () => {
     vi.doMock('./widgetLibraryBundle.ts', () => {
       throw new Error('the chunk could not be fetched');
     });
+    // A fetch the previous test left pending may have put the arriving chunk back in the registry.
+    vi.resetModules();
     const libraries = await import('./widgetLibraries.ts');
     await expect(libraries.loadWidgetLibraries()).rejects.toThrow();
     vi.doMock('./widgetLibraryBundle.ts', arrives);

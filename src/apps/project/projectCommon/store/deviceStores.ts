@@ -2,6 +2,7 @@
  * The device's record stores: every record is a row of `corvane.db`, written and read on the device (a draft of
  * a shared quote is also posted). Picked by `recordStores()` in "Tab" mode.
  */
+import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
 import { getDraftDetails } from './draftQueries.ts';
@@ -53,6 +54,7 @@ export const deviceStores: RecordStores = {
       }
     },
   },
+  rates: deviceRateStore,
   document: {
     // The device keeps no list of stored documents.
     async fetchDocuments() {

@@ -17,6 +17,7 @@ import type {
   LeadDetailsEntity,
   ProposalRecord,
 } from './storeEntities.ts';
+import type { RateStore } from '../premiumCalculation/rateStore.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
 
@@ -104,6 +105,8 @@ export interface RecordStores {
   activity: ActivityStore;
   agentProfile: AgentProfileStore;
   masterData: MasterDataStore;
+  /** Base premiums of a premium request: the device's rate tables, or the premium service. */
+  rates: RateStore;
   /** The device database the stores keep their rows in; nothing on the web, where no rows are kept. */
   database(): DeviceDatabase | undefined;
 }

@@ -3,6 +3,7 @@
  * the browser. Picked by `recordStores()` in "Web" mode.
  */
 import type { SavedLeadDetails } from '@contracts/lead.ts';
+import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
@@ -45,6 +46,7 @@ export const webStores: RecordStores = {
       throw new StoreError('The record could not be fetched', outcome.failure);
     },
   },
+  rates: webRateStore,
   document: {
     async fetchDocuments(proposalId) {
       const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });

@@ -28,6 +28,8 @@ import type { ProposalDetails } from './proposalRecord.ts';
 import * as rates from './ratingConstants.ts';
 import * as rateCodes from './rateCodes.ts';
 import * as si from './sumInsuredOptions.ts';
+import { premiumMembers } from '../premiumCalculation/libraryMembers.ts';
+import { setTaxRate, taxRate } from '../premiumCalculation/flowLibrary.ts';
 
 const ctx = vrkContext;
 
@@ -72,8 +74,13 @@ export const vrkCommonJS = {
   miDiscount: rates.miDiscount,
   employeeDiscount: rates.employeeDiscount,
   healthCareWorkerDiscount: rates.healthCareWorkerDiscount,
-  /** The tax rate: 0.18 at start; set at run time by the total-premium screens and the Kerala-cess dialog. */
-  gst: rates.initialGst,
+  /** The tax rate: 0.18 at start; set at run time by the total-premium screens and the Kerala-cess dialog; the premium engine computes with it. */
+  get gst(): number {
+    return taxRate();
+  },
+  set gst(rate: number) {
+    setTaxRate(rate);
+  },
   maxTenure: rates.maxTenure,
   hcbRelativity: rates.hcbRelativity,
   optionalCoverSiList: rates.optionalCoverSiList,
@@ -236,6 +243,9 @@ export const vrkCommonJS = {
   /** The numeric product code of the model's record for alerts. */
   getProductCode: () => rateCodes.getProductCode(ctx()),
   getProductCodeCorlith: rateCodes.getProductCodeCorlith,
+
+  // Premium engine, optional covers and sum-insured options
+  ...premiumMembers(ctx),
 };
 
 /** The library's type, for modules that take it as a parameter. */

@@ -1,0 +1,118 @@
+/**
+ * The cost of pricing a quote: a 6-member Tavenor floater (and a 6-member Corlith multi-individual quote, the
+ * device's heaviest lookup) priced end to end by `premiumCalculation` from the device tables of `corvane.db`
+ * (Node's sql.js, file in memory), beside the same Tavenor quote priced through the stand-in's premium service
+ * over HTTP (one round trip, the real headers), and their ratio.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bindAppContext, sessionModel, type AppContext } from '../../src/appContext.ts';
+import { openCorvaneDb } from '../../src/apps/project/projectCommon/store/corvaneDB.ts';
+import type { AjaxOutcome, AjaxSettings } from '../../src/ajaxJS.ts';
+import type { AppMaster } from '../../src/appModelTypes.ts';
+import { bodyChecksum, encryptEnvelope } from '../../src/platform/crypto.ts';
+import { readSettings } from '../../config/settings.ts';
+import { premiumCalculation } from '../../src/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import type { PremiumRecord } from '../../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { fixtureQuote } from '../../src/apps/project/projectCommon/premiumCalculation/quotes.fixture.ts';
+import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
+import { masterDataRecord } from '../../services/seed/masterLists.ts';
+import { buildServer } from '../../services/app.ts';
+
+const RUNS = 50;
+
+/** The pricing figures: medians in milliseconds. */
+export interface PremiumFigures {
+  deviceFloater: number;
+  deviceCorlith: number;
+  service: number;
+  ratio: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function timedMedian(run: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < 5; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const started = process.hrtime.bigint();
+    await run();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  return median(times);
+}
+
+function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppContext['gateway']) {
+  return async () => {
+    const record = structuredClone(source);
+    const master = masterDataRecord() as unknown as AppMaster;
+    const context = {
+      model: sessionModel({ deviceType, posFlag: '0', proposalDetails: record }),
+      master: { get: () => master, replace: () => undefined },
+      page: { showMessageBox: () => undefined, closeLoader: () => undefined },
+      gateway,
+      database: { open: openCorvaneDb, hasSqlEngine: () => true },
+      runMode: () => deviceType,
+    } as unknown as AppContext;
+    bindAppContext(context);
+    if (!(await premiumCalculation(record, context))) throw new Error('the bench quote was not priced');
+  };
+}
+
+/** A gateway that posts over HTTP with the session token, `Checksum` and `apk`, as the app's gateway does. */
+function httpGateway(base: string, token: string): AppContext['gateway'] {
+  const settings = readSettings();
+  return {
+    async invokeAjax<Answer>(request: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> {
+      const text = JSON.stringify(request.dataJSON ?? []);
+      const answer = await fetch(base + request.partialURL, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          refresh_token: token,
+          checksum: bodyChecksum(text),
+          apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
+        },
+        body: text,
+      });
+      const body = (await answer.json()) as Answer;
+      return answer.ok
+        ? { ok: true, answer: body }
+        : { ok: false, failure: { status: answer.status, statusText: 'error' } };
+    },
+  };
+}
+
+/** Measures the figures once on a fresh device database and stand-in. */
+export async function measurePremium(): Promise<PremiumFigures> {
+  await useTestDeviceDatabase();
+  const floater = fixtureQuote('TV', 'ff', 6, 0).record;
+  const corlith = fixtureQuote('CL-Fendra', 'mi', 6, 0).record;
+  const deviceFloater = await timedMedian(pricer('Tab', floater));
+  const deviceCorlith = await timedMedian(pricer('Tab', corlith));
+
+  const settings = readSettings({});
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvana-premium-bench-'));
+  const server = await buildServer({ dataDir });
+  try {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/OrvanaApp`;
+    const login = await fetch(`${base}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: 'HI1001',
+        password: encryptEnvelope(settings.demoPassword, settings.passphrase),
+      }),
+    });
+    const token = login.headers.get('refresh_token') ?? '';
+    if (!token) throw new Error('the bench could not sign in');
+    const service = await timedMedian(pricer('Web', floater, httpGateway(base, token)));
+    return { deviceFloater, deviceCorlith, service, ratio: deviceFloater / service };
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

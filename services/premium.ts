@@ -1,0 +1,240 @@
+/**
+ * The premium service of the stand-in: POST /premiumcalc/getpremium prices a premium request from the rate
+ * fixture's rows (services/seed/rateRows.ts, the rows the device ships in `corvane.db`) and answers the request
+ * with a `premium` list on every member entry. It looks the rows up as the device's rate statements do, so a
+ * quote prices alike in both modes. A request that the rates cannot price is refused with 422 and the app's
+ * message "Premium not available for this combination.".
+ */
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { brevaneKeyRows, rateRows } from './seed/rateRows.ts';
+import { premiumRequestSchema, type PremiumRequestBody } from '../contracts/premium.ts';
+import { tenureAge } from '../src/apps/project/projectCommon/premiumCalculation/corlithPremiumCalc.ts';
+import { familyStructureOf } from '../src/apps/project/projectCommon/premiumCalculation/deviceRateLookup.ts';
+import { Money } from '../src/apps/project/projectCommon/premiumCalculation/money.ts';
+import {
+  wholeNumber,
+  type PremiumMemberEntry,
+  type PremiumProductEntry,
+  type PremiumRequest,
+  type TenurePremium,
+} from '../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { PREMIUM_NOT_AVAILABLE } from '../src/apps/project/projectCommon/premiumCalculation/messages.ts';
+
+type Row = Readonly<Record<string, string | number>>;
+
+class NotPriced extends Error {}
+
+const NUMBER_CRITERIA = new Set(['nsa', 'nispos', 'nprodkeyinfoseq']);
+
+const byTenure = (a: TenurePremium, b: TenurePremium) =>
+  a.tenure - b.tenure || Number(a.ageFrom) - Number(b.ageFrom) || a.premium - b.premium;
+
+function distinct(premiums: TenurePremium[]): TenurePremium[] {
+  const seen = new Set<string>();
+  return premiums.filter((p) => {
+    const key = `${p.tenure}|${p.premium}|${p.ageFrom}|${p.ageTo}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function banded(
+  rows: readonly Row[],
+  age: number,
+  matches: (row: Row) => boolean,
+  columns: { from: string; to: string; premium: string },
+): TenurePremium[] {
+  const found: TenurePremium[] = [];
+  for (let tenure = 1; tenure <= 3; tenure += 1) {
+    const at = age + tenure - 1;
+    for (const row of rows)
+      if (matches(row) && Number(row[columns.from]) <= at && at <= Number(row[columns.to]))
+        found.push({
+          tenure,
+          ageTo: Number(row[columns.to]),
+          ageFrom: Number(row[columns.from]),
+          premium: Number(row[columns.premium]),
+        });
+  }
+  return distinct(found).sort(byTenure);
+}
+
+const FIXED: Readonly<
+  Record<string, { table: string; extra: (m: PremiumMemberEntry, row: Row) => boolean }>
+> = {
+  OLT: { table: 'qmr_olt_premium', extra: () => true },
+  MST: { table: 'qmr_mst_premium', extra: () => true },
+  KLV: {
+    table: 'qmr_klv_plan_a_premium',
+    extra: (m, row) => row['familycombination'] === String(m.familyCombinationId ?? ''),
+  },
+  KLVB: {
+    table: 'qmr_klv_plan_b_premium',
+    extra: (m, row) =>
+      row['familycombination'] === String(m.familyCombinationId ?? '') &&
+      row['deductible'] === Number(m.ndeductible),
+  },
+};
+
+function criteriaPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry): TenurePremium[] {
+  const age = wholeNumber(member.age);
+  const structure = familyStructureOf(member.familyCombinationId);
+  const key = brevaneKeyRows.find(
+    (k) =>
+      k.strproducttype === String(entry.productType ?? '') &&
+      k.strcovertype === String(member.coverType ?? '') &&
+      structure !== '' &&
+      k.nreflfamstructseq === Number(structure) &&
+      (entry.productType !== 'SM' || k.strproductvariant === String(entry.productVariant ?? '')),
+  );
+  if (!key) throw new NotPriced();
+  const criteria = rateRows('qmr_prm_table_criteria')
+    .filter((row) => row['tablename'] === key.strpremiumtable)
+    .map((row) => String(row['criteria']))
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  if (criteria.length === 0) throw new NotPriced();
+  const values: Record<string, unknown> = {
+    nsa: wholeNumber(member.nsa),
+    nispos: wholeNumber(member.nispos),
+    nprodkeyinfoseq: key.nprodkeyinfoseq,
+    familyComId: structure,
+    memberIndex: String(member.memberIndex),
+    tableName: key.strpremiumtable,
+  };
+  const filters = criteria.filter((name) => name !== 'age');
+  const matches = (row: Row) =>
+    filters.every((name) => {
+      const wanted =
+        name in values ? values[name] : String((member as unknown as Record<string, unknown>)[name] ?? '');
+      return NUMBER_CRITERIA.has(name) ? Number(row[name]) === wanted : row[name] === String(wanted);
+    });
+  const rows = rateRows(key.strpremiumtable);
+  if (criteria.includes('age'))
+    return banded(rows, age, matches, { from: 'nagefrom', to: 'nageto', premium: 'npremium' });
+  return rows
+    .filter(matches)
+    .map((row) => ({ tenure: 1, ageTo: age, ageFrom: age, premium: Number(row['npremium']) }))
+    .sort((a, b) => a.premium - b.premium);
+}
+
+function memberPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry): TenurePremium[] {
+  const age = wholeNumber(member.age);
+  const si = wholeNumber(member.nsa);
+  const fixed = FIXED[entry.productType];
+  if (fixed)
+    return banded(rateRows(fixed.table), age, (row) => row['si'] === si && fixed.extra(member, row), {
+      from: 'fromage',
+      to: 'toage',
+      premium: 'premium',
+    });
+  if (entry.productType === 'PD')
+    return rateRows('qmr_pd_premium')
+      .filter((row) => row['si'] === si && Number(row['fromAge']) <= age && age <= Number(row['toAge']))
+      .map((row) => ({
+        tenure: Number(row['term']),
+        ageTo: Number(row['toAge']),
+        ageFrom: Number(row['fromAge']),
+        premium: Number(row['premium']),
+      }))
+      .sort(byTenure);
+  return criteriaPremiums(entry, member);
+}
+
+function corlithPremiums(
+  entry: PremiumProductEntry,
+  member: PremiumMemberEntry,
+  description: string,
+  withDeductible: boolean,
+): TenurePremium[] {
+  const variant = String(entry.productVariant ?? '').toLowerCase();
+  const prodCd = String(member.prodCd ?? '');
+  const table = rateRows('qmr_prm_table_m').find(
+    (row) => row['prodcd'] === prodCd && row['variant'] === variant,
+  )?.['tablename'];
+  const struct = rateRows('qmr_family_struct_m').find((row) => row['strmemberdesc'] === description)?.[
+    'nfamstructseq'
+  ];
+  const key = rateRows('prd_key_info').find(
+    (row) =>
+      row['nreflfamstructseq'] === struct &&
+      row['ndeductibleappl'] === Number(member.ndeductibleFlag ?? 0) &&
+      row['strprodname'] === prodCd &&
+      row['strproducttype'] === variant,
+  )?.['nprodkeyinfoseq'];
+  if (table === undefined || struct === undefined || key === undefined) throw new NotPriced();
+  const si = Number(String(member.nsa ?? ''));
+  const tenures = [1, 2, 3].map((tenure) => {
+    const age = tenureAge(member.age, tenure);
+    const row = rateRows(String(table)).find(
+      (r) =>
+        r['nagefrom'] === age &&
+        r['nsa'] === si &&
+        r['nprodkeyinfoseq'] === key &&
+        (!withDeductible || r['ndeductible'] === Number(member.ndeductible)),
+    );
+    return { tenure, age, premium: row?.['npremium'] };
+  });
+  if (tenures.every((t) => t.premium === undefined)) throw new NotPriced();
+  const loading =
+    rateRows('prd_comorbidity_prem').find(
+      (row) => row['strdisease'] === String(member.memberDiseases ?? ''),
+    )?.['nadditionalamt'] ?? 0;
+  return tenures.map((t, index) => ({
+    tenure: t.tenure,
+    premium: Money.of(t.premium ?? 0)
+      .plus(loading)
+      .toNumber(),
+    ageFrom: t.age,
+    ageTo: index < 2 ? tenures[index + 1]!.age : t.age + 1,
+  }));
+}
+
+const genderOf = (member: PremiumMemberEntry) => (member.memberGender === 'F' ? 'Female' : 'Male');
+
+/** Prices a whole request in place: every member entry gets its `premium` list, or `NotPriced` is thrown. */
+export function priceRequest(request: PremiumRequest): PremiumRequest {
+  for (const entry of request) {
+    const members = entry.prmMemDtlBrevaneEntity;
+    if (entry.productType === 'CL') {
+      if (String(entry.planType ?? '').toLowerCase() === 'multi individual') {
+        for (const member of members)
+          member.premium = corlithPremiums(entry, member, genderOf(member), Number(member.ndeductible) !== 0);
+      } else {
+        const first = members[0]!;
+        const caption = String(first.memberCaption ?? '');
+        const premiums = corlithPremiums(
+          entry,
+          first,
+          caption.includes(',') ? caption : genderOf(first),
+          Number(first.ndeductibleFlag) !== 0,
+        );
+        for (const member of members) member.premium = premiums.map((p) => ({ ...p }));
+      }
+      continue;
+    }
+    for (const member of members) {
+      const premiums = memberPremiums(entry, member);
+      if (premiums.length === 0) throw new NotPriced();
+      member.premium = premiums;
+    }
+  }
+  return request;
+}
+
+/** The premium family. */
+export const premiumFamily: EndpointFamily = async (app) => {
+  app.post<{ Body: PremiumRequestBody }>(
+    '/premiumcalc/getpremium',
+    { config: { access: 'agent' }, schema: { body: premiumRequestSchema } },
+    async (request, reply) => {
+      try {
+        return priceRequest(request.body as PremiumRequest);
+      } catch (error) {
+        if (error instanceof NotPriced) return reply.code(422).send(errorAnswer(422, PREMIUM_NOT_AVAILABLE));
+        throw error;
+      }
+    },
+  );
+};

@@ -1,0 +1,200 @@
+/**
+ * The premium breakup of a proposal record: the write-back of a premium reply into the members' products
+ * (`setPremiumData`), the breakup by policy term with optional covers, per-row discounts, the list and tenure
+ * steps and tax (`setTotalPremium`), and the record totals of the chosen term (`updatePremium`).
+ */
+import type { AppContext } from '@/appContext.ts';
+import { Money } from './money.ts';
+import { hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
+import {
+  calculateDiscount,
+  calculateperProductDiscount,
+  calculateperProductDiscountMST,
+  calculateperProductDiscountPD,
+  calculateZoneDiscount,
+} from './discounts.ts';
+import {
+  calculateARUpremium,
+  calculateOptionalSenmirapremium,
+  getOptionalRate,
+} from './optionalCoverPremiums.ts';
+import {
+  firstProductOf,
+  wholeNumber,
+  type PremiumMember,
+  type PremiumRecord,
+  type PremiumRequest,
+  type TenureRow,
+} from './premiumTypes.ts';
+
+/** What the breakup reads of the app: the model's proposal record and the optional-cover rate master. */
+export type BreakupPorts = Pick<AppContext, 'model' | 'master'>;
+
+/** One completed premium row of one product: its cover type, its tenure and its premium. */
+export interface TenureWisePremium {
+  coverType: string | undefined;
+  tenure: number;
+  premium: Money;
+}
+
+const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
+const FLOATER_FIRST_ONLY = new Set(['TV', 'CL', 'SM', 'KLVB']);
+
+/** Writes the reply's premiums into the matching products of the model's proposal record, then recomputes it. */
+export function setPremiumData(reply: PremiumRequest, ports: BreakupPorts): void {
+  const record = ports.model.get('proposalDetails') as PremiumRecord;
+  const combined = record.isCombi === 'true';
+  for (const entry of reply) {
+    if (entry.productType === 'KLVB' && entry.productVariant && combined) entry.productType = 'KLV';
+  }
+  (record.memberDetails ?? []).forEach((member, index) => {
+    for (const product of member.selectedProductList ?? []) {
+      for (const entry of reply) {
+        for (const item of entry.prmMemDtlBrevaneEntity ?? []) {
+          const matches =
+            entry.productType === product.productType &&
+            Number(item.memberIndex) === index &&
+            (item.coverType ?? undefined) === (product.coverType ?? undefined);
+          if (!matches) continue;
+          const premiums = item.premium ?? [];
+          if (product.coverType === 'HCB') {
+            const row = hcbRelativity.find((r) => Number(r.days) === Number(product.planType));
+            if (row)
+              product.premium = premiums.map((p) => ({
+                ...p,
+                premium: Money.of(p.premium).times(row.relativity).toNumber(),
+              }));
+          } else if (product.coverType === 'DEDUCT') {
+            product.premium = premiums.map((p) => ({
+              ...p,
+              premium: Money.of(p.premium).negated().toNumber(),
+            }));
+          } else {
+            product.premium = premiums;
+          }
+        }
+      }
+    }
+  });
+  setTotalPremium(record, ports);
+}
+
+/** The relation names by descending age, each once, without the eldest: a member's floater rank. */
+export function floaterRankList(record: PremiumRecord): string[] {
+  const members = record.memberDetails ?? [];
+  const ages = members.map((m) => Number(m.age)).sort((a, b) => b - a);
+  const names: string[] = [];
+  for (const age of ages)
+    for (const member of members)
+      if (Number(member.age) === age) {
+        const name = String(member.memberRelation?.relDisplay ?? '');
+        if (!names.includes(name)) names.push(name);
+      }
+  return names.slice(1);
+}
+
+/** Recomputes the breakup and the totals of a record from its products' premiums; gives the same record. */
+export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): PremiumRecord {
+  const first = firstProductOf(record);
+  const code = String(first?.productType ?? '');
+  const floater = first?.planType === 'ff';
+  const pandrel = code === 'PD';
+  const members = record.memberDetails ?? [];
+  const priced: PremiumMember[] = FLOATER_FIRST_ONLY.has(code) && floater ? members.slice(0, 1) : members;
+  const current = ports.model.get('proposalDetails') as PremiumRecord | undefined;
+  const list: TenureWisePremium[] = [];
+  for (const member of priced) {
+    for (const product of member.selectedProductList ?? []) {
+      const baseAge = wholeNumber(floater && !pandrel ? record.eldestMemAge : member.age);
+      const productType = String(product.productType ?? '');
+      const covers = product.optionalDetails;
+      for (const tenurePremium of product.premium ?? []) {
+        const tenure = Number(tenurePremium.tenure);
+        const base = Money.of(tenurePremium.premium);
+        const coverAge = pandrel ? baseAge : baseAge + tenure - 1;
+        let running = base;
+        for (const cover of covers ?? []) {
+          const id = String(cover.optionalId ?? '');
+          if (id === 'SO') running = running.plus(cover.premium ?? 0);
+          else if (productType === 'TV' || productType === 'CL') {
+            if (id === 'ARU' || ROOMS.has(id)) continue;
+            const rate = getOptionalRate(cover, coverAge, undefined, ports);
+            if (Number(cover.si) > 0) running = running.plus(base.times(rate));
+          } else if (!['SM', 'OLT', 'PD'].includes(productType)) {
+            running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
+          }
+        }
+        running = calculateARUpremium(covers, running);
+        if (productType === 'SM') running = calculateOptionalSenmirapremium(covers, running);
+        if (productType === 'CL') running = calculateZoneDiscount(member, running, current);
+        if (productType === 'PD')
+          for (const cover of covers ?? []) {
+            if (cover.optionalId !== 'HDC') continue;
+            const amount = getOptionalRate(cover, coverAge, record.selectedTenure, ports);
+            cover.premium = amount;
+            cover.rate = amount;
+            if (Number(cover.si) > 0) running = running.plus(amount);
+          }
+        if (floater && (productType === 'MST' || productType === 'PD')) {
+          const ranks = floaterRankList(record);
+          running =
+            productType === 'MST'
+              ? calculateperProductDiscountMST(member, ranks, running)
+              : calculateperProductDiscountPD(member, ranks, running);
+        }
+        if (record.isCombi === 'true' || productType === 'KLVB')
+          running = calculateperProductDiscount(record, productType, running);
+        list.push({ coverType: product.coverType, tenure, premium: running });
+      }
+    }
+  }
+  calculateTotalPremiumOnTenureBasis(list, record);
+  calculateDiscount(record);
+  updatePremium(record);
+  return record;
+}
+
+/** Replaces the record's `totalPremiumList` by the raw totals of policy terms 1 to 3; gives the same record. */
+export function calculateTotalPremiumOnTenureBasis(
+  list: TenureWisePremium[],
+  record: PremiumRecord,
+): PremiumRecord {
+  const pandrel = firstProductOf(record)?.productType === 'PD';
+  record.proposalOptionalCoversList ??= [];
+  const rate = taxRate();
+  const rows: TenureRow[] = [];
+  for (let year = 1; year <= maxTenure; year += 1) {
+    let net = Money.of(0);
+    for (const item of list) {
+      if (item.coverType === 'PA') net = net.plus(item.premium.times(year));
+      else if (pandrel ? item.tenure === year : item.tenure <= year) net = net.plus(item.premium);
+    }
+    for (const cover of record.proposalOptionalCoversList)
+      net = net.plus(Money.of(cover.optionalPremium).times(year));
+    const row: TenureRow = { netPremium: net.toNumber(), discount: 0, tax: 0, grossPremium: 0 };
+    if (list.length > 0) row.year = year;
+    row.tenureDiscount = 0;
+    row.tax = net.times(rate).toNumber();
+    row.grossPremium = net.times(Money.of(1).plus(rate)).toNumber();
+    rows.push(row);
+  }
+  record.totalPremiumList = rows;
+  return record;
+}
+
+/** The net premium of the chosen term (`selectedTenure`); 0 when no row has that year. */
+export function assignUserSelectedPremium(record: PremiumRecord): number {
+  const row = (record.totalPremiumList ?? []).find((r) => r.year === Number(record.selectedTenure));
+  return row?.netPremium ?? 0;
+}
+
+/** Sets the record totals from the chosen term: net, tax, the gross rounded to whole rupees and the cash text. */
+export function updatePremium(record: PremiumRecord): PremiumRecord {
+  const amount = Money.of(assignUserSelectedPremium(record));
+  const rate = taxRate();
+  record.netPremium = amount.toNumber();
+  record.premiumCashFormat = replaceNumberWithCommas(amount.toFixed(2));
+  record.totalTax = amount.times(rate).toNumber();
+  record.totalGrossPremium = amount.times(Money.of(1).plus(rate)).roundHalfUp(0).toNumber();
+  return record;
+}

@@ -1,0 +1,180 @@
+/**
+ * Discounts and loadings of a quote: the record's discount list with its family entry, the Corlith zone
+ * discount, the per-member floater discounts of Mistrane and Pandrel, the per-product family discount of the
+ * combined and Kelvora Plan B quotes, the list step and the tenure step. Every rule multiplies exactly; only the
+ * tenure step rounds, and only a row's `discount`.
+ */
+import { Money } from './money.ts';
+import {
+  familyDiscount,
+  getHighestPlanWiseZoneFF,
+  miDiscount,
+  pdTenureDiscountList,
+  taxRate,
+  tenureDiscountList,
+  zoneDiscountList,
+} from './flowLibrary.ts';
+import { firstProductOf, type PremiumMember, type PremiumRecord, type TenureRow } from './premiumTypes.ts';
+
+const isFloater = (record: PremiumRecord) =>
+  String(firstProductOf(record)?.planType ?? '').toLowerCase() === 'ff';
+const memberCount = (record: PremiumRecord) => record.memberDetails?.length ?? 0;
+
+/** Keeps the record's key "2" entry (family or multi-individual discount) in step with its members. */
+export function pushFamilyDiscount(record: PremiumRecord): PremiumRecord {
+  const products = record.memberDetails?.[0]?.selectedProductList ?? [];
+  let product = String(products[0]?.productType ?? '');
+  let threshold = 2;
+  if (products[1]) {
+    product = String(products[1].productType ?? '');
+    if (product === 'KLV') threshold = 3;
+  }
+  const planType = products[0]?.planType;
+  if (planType === 'ff') return record;
+  const multiIndividual = ['TV', 'CL', 'SM'].includes(product) && planType === 'mi';
+  if (multiIndividual) {
+    threshold = 1;
+    if (record.discountLoadingList)
+      record.discountLoadingList = record.discountLoadingList.filter(
+        (entry) => entry.type !== 'multiIndividual',
+      );
+  }
+  const count = memberCount(record);
+  if (count > threshold) {
+    record.discountLoadingList ??= [];
+    if (record.discountLoadingList.some((entry) => String(entry.key) === '2')) return record;
+    const small = product === 'CL' ? count < 3 : count < 4;
+    record.discountLoadingList.push({
+      key: '2',
+      type: multiIndividual ? 'multiIndividual' : 'family',
+      isDiscount: 'Y',
+      value: multiIndividual && small ? miDiscount : familyDiscount,
+    });
+  } else if (record.discountLoadingList) {
+    record.discountLoadingList = record.discountLoadingList.filter((entry) => String(entry.key) !== '2');
+  }
+  return record;
+}
+
+/** The premium after the Corlith zone discount (a floater takes the highest zone of the model's record). */
+export function calculateZoneDiscount(
+  member: PremiumMember,
+  premium: Money,
+  current: PremiumRecord | undefined,
+): Money {
+  let zone = String(member.zone ?? '');
+  if (member.selectedProductList?.[0]?.planType === 'ff')
+    zone = getHighestPlanWiseZoneFF(current?.memberDetails ?? []);
+  return zoneDiscountList
+    .filter((row) => row.zone === zone)
+    .reduce((amount, row) => amount.times(Money.of(1).minus(row.discount)), premium);
+}
+
+const MST_RATES = [0.1, 0.5, 0.6];
+const PD_RATES = [0.05, 0.2, 0.3];
+
+function perMemberDiscount(rates: number[], member: PremiumMember, ranks: string[], premium: Money): Money {
+  const position = ranks.indexOf(String(member.memberRelation?.relDisplay ?? ''));
+  if (position < 0) return premium;
+  return premium.times(Money.of(1).minus(rates[Math.min(position, 2)]!));
+}
+
+/** The premium after the Mistrane floater discount of the member's rank by age. */
+export const calculateperProductDiscountMST = (
+  member: PremiumMember,
+  ranks: string[],
+  premium: Money,
+): Money => perMemberDiscount(MST_RATES, member, ranks, premium);
+
+/** The premium after the Pandrel floater discount of the member's rank by age. */
+export const calculateperProductDiscountPD = (
+  member: PremiumMember,
+  ranks: string[],
+  premium: Money,
+): Money => perMemberDiscount(PD_RATES, member, ranks, premium);
+
+/** The premium after the per-product family discount of a combined or Kelvora Plan B row. */
+export function calculateperProductDiscount(
+  record: PremiumRecord,
+  productType: string,
+  premium: Money,
+): Money {
+  let threshold = productType === 'KLV' || productType === 'KLVB' ? 3 : 2;
+  const planType = firstProductOf(record)?.planType;
+  if (planType === 'ff') return premium;
+  const tavenorMi = productType === 'TV' && planType === 'mi';
+  if (tavenorMi) threshold = 1;
+  const count = memberCount(record);
+  if (count <= threshold) return premium;
+  const rate = tavenorMi && count < 4 ? miDiscount : familyDiscount;
+  return premium.times(Money.of(1).minus(rate));
+}
+
+function taxed(row: Omit<TenureRow, 'tax' | 'grossPremium'>, net: Money): TenureRow {
+  const rate = taxRate();
+  return {
+    ...row,
+    tax: net.times(rate).toNumber(),
+    grossPremium: net.times(Money.of(1).plus(rate)).toNumber(),
+  };
+}
+
+/** The list step: the record's discounts and loadings applied to its tenure totals (a floater drops key "2"). */
+export function calculateLoadingDiscount(record: PremiumRecord): PremiumRecord {
+  let list = record.discountLoadingList ?? [];
+  if (isFloater(record)) list = list.filter((entry) => String(entry.key) !== '2');
+  record.discountLoadingList = list;
+  if (list.length === 0) return record;
+  const factor = list.reduce(
+    (total, entry) =>
+      total.times(entry.isDiscount === 'Y' ? Money.of(1).minus(entry.value) : Money.of(1).plus(entry.value)),
+    Money.of(1),
+  );
+  record.totalPremiumList = (record.totalPremiumList ?? []).map((row) => {
+    const old = Money.of(row.netPremium);
+    const net = old.times(factor);
+    const next: Omit<TenureRow, 'tax' | 'grossPremium'> = {
+      discount: Money.of(row.discount)
+        .plus(old.times(Money.of(1).minus(factor)))
+        .toNumber(),
+      netPremium: net.toNumber(),
+    };
+    if (row.year !== undefined) next.year = row.year;
+    if (row.displayDisc !== undefined) next.displayDisc = row.displayDisc;
+    return taxed(next, net);
+  });
+  return record;
+}
+
+/** The tenure step: new rows with the multi-year discount (Pandrel: its period texts); the record is unchanged. */
+export function calculateTenureDiscount(record: PremiumRecord): TenureRow[] {
+  const table = firstProductOf(record)?.productType === 'PD' ? pdTenureDiscountList : tenureDiscountList;
+  const rows: TenureRow[] = [];
+  for (const row of record.totalPremiumList ?? []) {
+    for (const tenure of table.filter((t) => t.tenure === row.year)) {
+      const old = Money.of(row.netPremium);
+      const saving = old.times(tenure.discount);
+      const net = old.minus(saving);
+      rows.push(
+        taxed(
+          {
+            year: tenure.tenure,
+            discount: Money.of(row.discount).plus(saving).roundHalfUp(0).toNumber(),
+            displayDisc: tenure.displayDis,
+            tenureDiscount: saving.toNumber(),
+            netPremium: net.toNumber(),
+          },
+          net,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+/** The list step then the tenure step; the resulting rows become the record's `totalPremiumList`. */
+export function calculateDiscount(record: PremiumRecord): PremiumRecord {
+  calculateLoadingDiscount(record);
+  record.totalPremiumList = calculateTenureDiscount(record);
+  return record;
+}

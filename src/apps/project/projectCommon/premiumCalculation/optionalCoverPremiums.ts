@@ -1,0 +1,290 @@
+/**
+ * Optional-cover premiums: one cover of one member's product priced from the rate master `vrkOptional` into an
+ * entry of the product's `optionalDetails`, the rates the premium breakup re-reads per premium row, the
+ * running-premium covers and the Senmira flat covers added to a row, and the covers' display names.
+ */
+import type { AppContext } from '@/appContext.ts';
+import type { CoverRateRow, CoverRecord } from '../optionalCovers/coverRecord.ts';
+import { Money } from './money.ts';
+import {
+  firstProductOf,
+  type OptionalEntry,
+  type PremiumRecord,
+  type TenurePremium,
+} from './premiumTypes.ts';
+
+/** What the cover pricing reads of the app: the POS flag, the rate master and the name masters. */
+export type CoverPricingPorts = Pick<AppContext, 'model' | 'master'>;
+
+/** A cover to price: a stored entry may serve as one. */
+export interface CoverRequest {
+  optionalId?: string;
+  si?: number | string;
+  coverType?: string;
+  productName?: string;
+  planType?: string;
+  riskClass?: string;
+  age?: number | string;
+  gender?: string;
+  [field: string]: unknown;
+}
+
+/** A cover's display name and further value; empty when no name row matches. */
+export interface CoverName {
+  optionalCoverName?: string;
+  optionalCoverValue?: string;
+}
+
+/** The covers priced as a rate on the running premium of a row. */
+export const RUNNING_PREMIUM_COVERS: ReadonlySet<string> = new Set([
+  'ARU',
+  'RU',
+  'PPN',
+  'GPED',
+  'SP',
+  'SH',
+  'AR',
+  'EC',
+]);
+
+const masterList = <T>(ports: CoverPricingPorts, name: string): T[] => {
+  const list = (ports.master.get() as Record<string, unknown>)[name];
+  return Array.isArray(list) ? (list as T[]) : [];
+};
+
+/** Numbers compared as numbers whether held as text or number; a master null equals only an absent value. */
+function sameNumber(master: unknown, value: unknown): boolean {
+  if (master === null || master === undefined) return value === undefined || value === null;
+  if (value === undefined || value === null || value === '') return false;
+  return Money.of(master).compare(value) === 0 && !Number.isNaN(Number(value));
+}
+
+function sameText(master: unknown, value: unknown): boolean {
+  if (master === null || master === undefined) return value === undefined || value === null;
+  return master === value;
+}
+
+const hasBand = (row: CoverRateRow) => row.overAllSIFrom !== null && row.overAllSIFrom !== '';
+const inBand = (row: CoverRateRow, age: unknown) =>
+  Money.of(row.overAllSIFrom).compare(age) <= 0 && Money.of(age).compare(row.overAllSITo) <= 0;
+const isZero = (value: unknown) => value !== undefined && value !== null && Number(value) === 0;
+
+function matchingRecords(
+  request: CoverRequest,
+  ports: CoverPricingPorts,
+  withGender: boolean,
+): CoverRecord[] {
+  const flag = ports.model.get('posFlag');
+  if (flag === undefined || flag === null || String(flag) === '') return [];
+  const pos = Number.parseInt(String(flag), 10);
+  let code = request.optionalId;
+  if (withGender && request.planType === 'mi' && code === 'AHC') code = `AHC${String(request.gender ?? '')}`;
+  return masterList<CoverRecord>(ports, 'vrkOptional').filter(
+    (record) =>
+      record.optionalId === code &&
+      sameText(record.productId, request.coverType) &&
+      Number(record.isPos) === pos,
+  );
+}
+
+/** The base of the chosen term: the product's yearly premiums of the years up to the record's `selectedTenure`. */
+export function selectedTenureBase(rows: readonly TenurePremium[] | undefined, record: PremiumRecord): Money {
+  const tenure = Number(record.selectedTenure);
+  return (rows ?? [])
+    .filter((row) => Number(row.tenure) <= tenure)
+    .reduce((total, row) => total.plus(row.premium), Money.of(0));
+}
+
+function startEntry(request: CoverRequest, ports: CoverPricingPorts): OptionalEntry {
+  const entry: OptionalEntry = { optionalId: request.optionalId, si: request.si };
+  Object.assign(entry, getOptionalname(request.optionalId, request.productName, request.coverType, ports));
+  if (request.riskClass !== undefined) entry.riskClass = request.riskClass;
+  return entry;
+}
+
+/** Prices a cover by the rule its `productName` selects and returns a new entry; the request is unchanged. */
+export function calculateRatePreMile(
+  request: CoverRequest,
+  premiumRows: readonly TenurePremium[] | undefined,
+  record: PremiumRecord,
+  ports: CoverPricingPorts,
+): OptionalEntry {
+  const entry = startEntry(request, ports);
+  const records = matchingRecords(request, ports, true);
+  const rows = records.flatMap((r) => r.optionalCoverDetails);
+  const base = () => selectedTenureBase(premiumRows, record);
+  const taken = !isZero(request.si);
+  const rule = request.productName;
+  let rate: number | undefined;
+  let premium: Money | undefined;
+  if (rule === 'TV' || rule === 'OLT') {
+    if (taken)
+      for (const row of rows) {
+        const applies = hasBand(row)
+          ? sameNumber(row.optionalSI, request.si) && inBand(row, request.age)
+          : rule === 'TV' || sameNumber(row.optionalSI, request.si);
+        if (applies) rate = row.premiumObj.val;
+      }
+    return rated(entry, rate, rate === undefined ? undefined : base().times(rate));
+  }
+  if (rule === 'PD') {
+    if (taken) {
+      const row = rows.find(
+        (r) =>
+          r.overAllSIFrom !== null &&
+          sameNumber(r.optionalSI, request.si) &&
+          Number.parseInt(String(r.premiumObj.valueUnit), 10) === Number(record.selectedTenure) &&
+          inBand(r, request.age),
+      );
+      if (row) return rated(entry, row.premiumObj.val, Money.of(row.premiumObj.val));
+    }
+    return rated(entry, undefined, undefined);
+  }
+  if (rule === 'CL') {
+    if (taken) {
+      const plan = firstProductOf(record)?.productPlan;
+      for (const r of records)
+        if (r.planType === null || r.planType === undefined || r.planType === plan)
+          for (const row of r.optionalCoverDetails) rate = row.premiumObj.val;
+    }
+    return rated(entry, rate, rate === undefined ? undefined : base().times(rate));
+  }
+  if (rule === 'SM') {
+    const scaled = request.optionalId === 'RU' || request.optionalId === 'PPN';
+    if (taken) {
+      const variant = firstProductOf(record)?.productVariant;
+      for (const r of records) {
+        const value = r.optionalCoverDetails.at(-1)?.premiumObj.val;
+        if (value === undefined) continue;
+        if (r.variantType !== null && r.variantType !== undefined) {
+          if (r.variantType === variant) rate = value;
+        } else if (r.planType !== null && r.planType !== undefined) {
+          if (r.planType === String(request.planType ?? '').toUpperCase()) premium = Money.of(value);
+        } else rate = value;
+      }
+    }
+    if (scaled) return rated(entry, rate, rate === undefined ? undefined : base().times(rate));
+    if (rate !== undefined) entry.rate = rate;
+    entry.premium = (premium ?? Money.of(0)).toNumber();
+    return entry;
+  }
+  // Brevane riders: by risk class, a rate per mille of the rider's amount or (WEA) a flat amount.
+  let value: number | undefined;
+  if (taken || request.optionalId === 'WEA')
+    for (const row of rows) if (sameText(row.riskClass, request.riskClass)) value = row.premiumObj.val;
+  if (value === undefined) entry.premium = 0;
+  else if (request.optionalId === 'WEA') entry.premium = taken ? value : 0;
+  else entry.premium = Money.of(value).times(request.si).dividedBy(1000).toNumber();
+  return entry;
+}
+
+function rated(entry: OptionalEntry, rate: number | undefined, premium: Money | undefined): OptionalEntry {
+  entry.rate = rate ?? 0;
+  entry.premium = rate === undefined ? 0 : (premium ?? Money.of(0)).toNumber();
+  return entry;
+}
+
+/** Prices a Brevane "GPRA" or "GPRM" rider: the amount of its risk class and rider sum insured; a new entry. */
+export function calulatePremiumOnSI(request: CoverRequest, ports: CoverPricingPorts): OptionalEntry {
+  const entry = startEntry(request, ports);
+  let value = 0;
+  for (const record of matchingRecords(request, ports, false))
+    for (const row of record.optionalCoverDetails)
+      if (sameText(row.riskClass, request.riskClass) && sameNumber(row.optionalSI, request.si))
+        value = row.premiumObj.val;
+  entry.premium = isZero(request.si) ? 0 : value;
+  return entry;
+}
+
+/** The rate of a stored cover for an age (for "HDC" its amount for that age and tenure); 0 when none applies. */
+export function getOptionalRate(
+  entry: OptionalEntry,
+  age: unknown,
+  tenure: unknown,
+  ports: Pick<AppContext, 'master'>,
+): number {
+  const records = masterList<CoverRecord>(ports as CoverPricingPorts, 'vrkOptional').filter(
+    (record) => record.optionalId === entry.optionalId,
+  );
+  const rows = records.flatMap((record) => record.optionalCoverDetails);
+  if (entry.optionalId === 'HDC') {
+    const row = rows.find(
+      (r) =>
+        r.overAllSIFrom !== null &&
+        sameNumber(r.optionalSI, entry.si) &&
+        Number.parseInt(String(r.premiumObj.valueUnit), 10) === Number(tenure) &&
+        inBand(r, age),
+    );
+    return row?.premiumObj.val ?? 0;
+  }
+  let value = 0;
+  for (const row of rows) {
+    if (!hasBand(row)) value = row.premiumObj.val;
+    else if (sameNumber(row.optionalSI, entry.si) && inBand(row, age)) value = row.premiumObj.val;
+  }
+  return value;
+}
+
+/** The amount with every running-premium cover added in list order (each on what the ones before it left). */
+export function calculateARUpremium(entries: OptionalEntry[] | undefined, amount: Money): Money {
+  let running = amount;
+  for (const entry of entries ?? []) {
+    if (!RUNNING_PREMIUM_COVERS.has(String(entry.optionalId))) continue;
+    const premium = isZero(entry.si) ? Money.of(0) : running.times(entry.rate ?? 0);
+    entry.premium = premium.toNumber();
+    running = running.plus(premium);
+  }
+  return running;
+}
+
+/** The amount with the premium of every cover other than "RU" and "PPN" added (the Senmira flat covers). */
+export function calculateOptionalSenmirapremium(entries: OptionalEntry[] | undefined, amount: Money): Money {
+  return (entries ?? [])
+    .filter((entry) => entry.optionalId !== 'RU' && entry.optionalId !== 'PPN')
+    .reduce((total, entry) => total.plus(entry.premium ?? 0), amount);
+}
+
+type NameRow = { key?: string; value?: string; addinfo?: string };
+
+function nameFrom(row: NameRow | undefined, brevane: boolean): CoverName {
+  if (!row) return {};
+  return brevane
+    ? { optionalCoverName: row.key, optionalCoverValue: '' }
+    : { optionalCoverName: row.value, optionalCoverValue: row.addinfo };
+}
+
+/** The name record of a Tavenor, Corlith, Oltravo or Pandrel cover from `qmr_optional_cover_tavenor_master_m`. */
+export const getTavenorOptionalCoverName = (code: unknown, _coverType: unknown, ports: CoverPricingPorts) =>
+  nameFrom(
+    masterList<NameRow>(ports, 'qmr_optional_cover_tavenor_master_m').find((row) => row.key === code),
+    false,
+  );
+
+/** The name record of a Senmira cover from `qmr_optional_cover_senmira_master_m`. */
+export const getSenmiraOptionalCoverName = (code: unknown, _coverType: unknown, ports: CoverPricingPorts) =>
+  nameFrom(
+    masterList<NameRow>(ports, 'qmr_optional_cover_senmira_master_m').find((row) => row.key === code),
+    false,
+  );
+
+/** The name record of a Brevane rider from `qmr_vrk_oc_hb_m` (code and cover type must both match). */
+export const getBrevaneOptionalCoverName = (code: unknown, coverType: unknown, ports: CoverPricingPorts) =>
+  nameFrom(
+    masterList<NameRow>(ports, 'qmr_vrk_oc_hb_m').find(
+      (row) => row.value === code && row.addinfo === coverType,
+    ),
+    true,
+  );
+
+/** The name record of a cover by the plan's product code. */
+export function getOptionalname(
+  code: unknown,
+  productType: unknown,
+  coverType: unknown,
+  ports: CoverPricingPorts,
+): CoverName {
+  if (['TV', 'CL', 'OLT', 'PD'].includes(String(productType)))
+    return getTavenorOptionalCoverName(code, coverType, ports);
+  if (productType === 'SM') return getSenmiraOptionalCoverName(code, coverType, ports);
+  return getBrevaneOptionalCoverName(code, coverType, ports);
+}

@@ -1,0 +1,38 @@
+/**
+ * The premium calculation driver: prices one proposal record end to end. It builds the premium request, gets
+ * the base premiums from the rates store of the run mode, writes them into the members' products and
+ * recomputes the breakup and totals. Both modes complete the same way: true once the answer is written back,
+ * false (with the message shown) when the quote could not be priced, the record then left as it was.
+ */
+import { appContext, type AppContext } from '@/appContext.ts';
+import { setPremiumData } from './breakup.ts';
+import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
+import { recordStores } from '../store/recordStores.ts';
+import type { PremiumRecord, PremiumRequest } from './premiumTypes.ts';
+
+/** What the driver uses of the app. */
+export type PremiumCalculationPorts = Pick<AppContext, 'model' | 'master' | 'gateway' | 'database' | 'page'>;
+
+/** The request of a record: the combined request when `isCombi` is the text "true", else the single-plan one. */
+export function premiumRequestOf(record: PremiumRecord, ports: PremiumCalculationPorts): PremiumRequest {
+  return record.isCombi === 'true' ? createCombiRequest(record, ports) : createPremiumReq(record, ports);
+}
+
+/**
+ * Prices the record (the one `proposalDetails` of the model holds). Resolves true after the premiums and totals
+ * are written into it; false after showing why it could not be priced, with the record unchanged.
+ */
+export async function premiumCalculation(
+  record: PremiumRecord,
+  ports: PremiumCalculationPorts = appContext(),
+): Promise<boolean> {
+  const request = premiumRequestOf(record, ports);
+  const outcome = await recordStores().rates.price(request, ports);
+  if (!outcome.ok) {
+    ports.page.closeLoader();
+    ports.page.showMessageBox(outcome.message);
+    return false;
+  }
+  setPremiumData(outcome.reply, ports);
+  return true;
+}

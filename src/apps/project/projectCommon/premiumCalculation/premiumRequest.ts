@@ -1,0 +1,182 @@
+/**
+ * The premium request: the list of product entries, one member entry per member and product, that the premium
+ * service (web) and the device's rate lookups (device) price. `createPremiumReq` builds it for a single-plan
+ * quote, `createCombiRequest` for the combined Tavenor + Kelvora quote.
+ */
+import type { AppContext } from '@/appContext.ts';
+import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './flowLibrary.ts';
+import type {
+  PremiumMember,
+  PremiumMemberEntry,
+  PremiumProduct,
+  PremiumProductEntry,
+  PremiumRecord,
+  PremiumRequest,
+  Scalar,
+} from './premiumTypes.ts';
+
+/** What the builders read of the app: the POS flag, the disease master and the model's proposal record. */
+export type PremiumRequestPorts = Pick<AppContext, 'model' | 'master'>;
+
+const FIXED_CODES = new Set(['OLT', 'MST', 'PD', 'KLVB']);
+
+function genderCode(gender: unknown, withOthers: boolean): 'M' | 'F' | 'O' {
+  if (gender === 'Male') return 'M';
+  if (withOthers && gender === 'Others') return 'O';
+  return 'F';
+}
+
+/** The fields every member entry starts with, up to `memberIndex`, in message order. */
+function memberEntry(
+  member: PremiumMember,
+  product: PremiumProduct,
+  index: number,
+  values: {
+    age: Scalar;
+    familyCombinationId: Scalar;
+    nispos: number;
+    gender: 'M' | 'F' | 'O';
+    deductible: boolean;
+  },
+): PremiumMemberEntry {
+  const entry: Record<string, unknown> = {};
+  if (product.coverType !== undefined) entry['coverType'] = product.coverType;
+  entry['riderDesc'] = '';
+  entry['age'] = values.age;
+  entry['familyCombinationId'] = values.familyCombinationId;
+  entry['nispos'] = values.nispos;
+  entry['strplantype'] = product.planType;
+  if (member.riskType !== undefined) entry['strrisktype'] = member.riskType;
+  if (member.isEarning !== undefined) entry['isEarning'] = member.isEarning;
+  if (member.annualIncome !== undefined) entry['annualIncome'] = member.annualIncome;
+  entry['memberGender'] = values.gender;
+  entry['nsa'] = product.sumInsured;
+  if (values.deductible) {
+    entry['ndeductibleFlag'] = product.deductibleFlag;
+    entry['ndeductible'] = product.deductibleSi;
+  }
+  entry['memberIndex'] = index;
+  return entry as unknown as PremiumMemberEntry;
+}
+
+function posFlagOf(ports: PremiumRequestPorts): number {
+  return Number.parseInt(String(ports.model.get('posFlag') ?? '0'), 10) || 0;
+}
+
+function diseaseMaster(ports: PremiumRequestPorts): { value?: string }[] {
+  const list = (ports.master.get() as Record<string, unknown>)['qmr_disease_m'];
+  return Array.isArray(list) ? (list as { value?: string }[]) : [];
+}
+
+/** Builds the single-plan request (one product entry); a Corlith floater also sets the record's `eldestMemAge`. */
+export function createPremiumReq(record: PremiumRecord, ports: PremiumRequestPorts): PremiumRequest {
+  const members = record.memberDetails ?? [];
+  const first = members[0]?.selectedProductList?.[0];
+  const entry: PremiumProductEntry = {
+    noOfAdults: 1,
+    noOfChild: 1,
+    noOfInsuredMembers: 2,
+    productType: 'BV',
+    productVariant: '',
+    prmMemDtlBrevaneEntity: [],
+  };
+  let floater = false;
+  if (first?.productVariant) {
+    entry.productType = String(first.productType ?? '');
+    entry.productVariant = first.productVariant;
+    floater = String(first.planType ?? '').toLowerCase() === 'ff';
+  } else if (FIXED_CODES.has(String(first?.productType))) {
+    entry.productType = String(first!.productType);
+  }
+  const code = entry.productType;
+  const nispos = posFlagOf(ports);
+  members.forEach((member, index) => {
+    for (const product of member.selectedProductList ?? []) {
+      const own = code === 'SM' || code === 'KLVB' || floater;
+      const item = memberEntry(member, product, index, {
+        age: floater ? record.eldestMemAge : member.age,
+        familyCombinationId: own ? record.familyCombinationId : '368',
+        nispos,
+        gender: genderCode(member.gender, true),
+        deductible: code === 'KLVB',
+      });
+      if (code === 'CL') addCorlithFields(item, entry, record, member, product, floater, ports);
+      entry.prmMemDtlBrevaneEntity.push(item);
+    }
+  });
+  return [entry];
+}
+
+function addCorlithFields(
+  item: PremiumMemberEntry,
+  entry: PremiumProductEntry,
+  record: PremiumRecord,
+  member: PremiumMember,
+  product: PremiumProduct,
+  floater: boolean,
+  ports: PremiumRequestPorts,
+): void {
+  const members = record.memberDetails ?? [];
+  item.strzone = member.zone as string;
+  let caption: string;
+  if (floater) {
+    entry.planType = 'Family Floater';
+    caption = String(record.familyCombinationId ?? '');
+    const age = floaterPricingAge(members);
+    const current = ports.model.get('proposalDetails') as PremiumRecord | undefined;
+    if (current) current.eldestMemAge = age;
+    item.age = age;
+    item.strzone = getHighestPlanWiseZoneFF(members);
+  } else {
+    entry.planType = 'Multi Individual';
+    caption = String(member.memberRelation?.relDisplay ?? '');
+  }
+  const diseases = member.memberDiseaseName ? String(member.memberDiseaseName).split(',') : [];
+  const picked = diseaseMaster(ports).find((row) => row.value !== undefined && diseases.includes(row.value));
+  item.memberCaption = caption;
+  item.memberDiseases = diseases.length > 0 ? [...diseases].sort().join(',') : 'NC';
+  item.memberDiseaseName = picked?.value ?? 'NC';
+  item.ndeductibleFlag = product.deductibleFlag;
+  item.ndeductible = product.deductibleSi;
+  entry.coverType = `${product.productPlan ?? ''} Plan`;
+  item.prodCd = getProductCodeCorlith(
+    product.deductibleFlag as number | string,
+    item.memberDiseaseName,
+    entry.coverType,
+    entry.planType,
+  ).productCode;
+}
+
+/** Builds the combined request: one product entry per product of the first member, in its order. */
+export function createCombiRequest(record: PremiumRecord, ports: PremiumRequestPorts): PremiumRequest {
+  const members = record.memberDetails ?? [];
+  const firstProducts = members[0]?.selectedProductList ?? [];
+  const floater = String(firstProducts[0]?.planType ?? '').toLowerCase() === 'ff';
+  const nispos = posFlagOf(ports);
+  return firstProducts.map((model) => {
+    const code =
+      model.productType === 'KLV' && model.productVariant === 'Plan B'
+        ? 'KLVB'
+        : String(model.productType ?? '');
+    const entry: Record<string, unknown> = { noOfAdults: 1, noOfChild: 1, noOfInsuredMembers: 2 };
+    const items: PremiumMemberEntry[] = [];
+    members.forEach((member, index) => {
+      for (const product of member.selectedProductList ?? []) {
+        if (product.productType !== model.productType) continue;
+        items.push(
+          memberEntry(member, product, index, {
+            age: floater ? record.eldestMemAge : member.age,
+            familyCombinationId: product.familyCombinationId,
+            nispos,
+            gender: genderCode(member.gender, false),
+            deductible: code === 'KLVB',
+          }),
+        );
+      }
+    });
+    entry['prmMemDtlBrevaneEntity'] = items;
+    entry['productType'] = code;
+    entry['productVariant'] = model.productVariant ?? '';
+    return entry as unknown as PremiumProductEntry;
+  });
+}

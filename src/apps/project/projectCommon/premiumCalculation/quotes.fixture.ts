@@ -1,0 +1,272 @@
+/**
+ * For tests and the bench: a table of quotes the rate fixture prices, as the quote screens write them. Every
+ * plan, floater and multi-individual, one to six members, the three zones and the three tenures.
+ */
+import type { OptionalEntry, PremiumMember, PremiumProduct, PremiumRecord } from './premiumTypes.ts';
+
+/** The family members a quote takes from, in order: relation key, caption, age, gender. */
+const FAMILY = [
+  { key: '1', rel: 'Self', age: 45, gender: 'Male' },
+  { key: '2', rel: 'Spouse', age: 41, gender: 'Female' },
+  { key: '7', rel: 'Son', age: 14, gender: 'Male' },
+  { key: '8', rel: 'Daughter', age: 10, gender: 'Female' },
+  { key: '7', rel: 'Son', age: 6, gender: 'Male' },
+  { key: '8', rel: 'Daughter', age: 2, gender: 'Female' },
+] as const;
+
+/** Adults only, for the senior plan. */
+const ADULTS = [
+  { key: '1', rel: 'Self', age: 62, gender: 'Male' },
+  { key: '2', rel: 'Spouse', age: 58, gender: 'Female' },
+  { key: '3', rel: 'Father', age: 79, gender: 'Male' },
+  { key: '4', rel: 'Mother', age: 76, gender: 'Female' },
+  { key: '5', rel: 'Father-in-law', age: 71, gender: 'Male' },
+  { key: '6', rel: 'Mother-in-law', age: 66, gender: 'Others' },
+] as const;
+
+const ZONES = ['Zone I', 'Zone II', 'Zone III'];
+
+/** One quote of the table: a name for the test's report and the record. */
+export interface FixtureQuote {
+  name: string;
+  record: PremiumRecord;
+}
+
+type Plan =
+  'TV' | 'CL-Fendra' | 'CL-Calvio' | 'SM' | 'KLVB' | 'BV' | 'OLT' | 'MST' | 'PD' | 'TVKL-A' | 'TVKL-B';
+
+/** The plans of the table. */
+export const PLANS: readonly Plan[] = [
+  'TV',
+  'CL-Fendra',
+  'CL-Calvio',
+  'SM',
+  'KLVB',
+  'BV',
+  'OLT',
+  'MST',
+  'PD',
+  'TVKL-A',
+  'TVKL-B',
+];
+
+function familyCode(members: readonly { key: string }[]): string {
+  const adults = members.filter((m) => m.key !== '7' && m.key !== '8').length;
+  const kids = members.length - adults;
+  return kids > 0 ? `${adults}A${kids}C` : `${adults}A`;
+}
+
+function products(
+  plan: Plan,
+  planType: 'ff' | 'mi',
+  index: number,
+  count: number,
+  code: string,
+): PremiumProduct[] {
+  const sums = [200000, 300000, 500000, 1000000];
+  switch (plan) {
+    case 'TV':
+      return [
+        {
+          productType: 'TV',
+          productVariant: 'Quessa',
+          planType,
+          sumInsured: [300000, 500000, 1000000, 1500000, 2500000][index % 5],
+        },
+      ];
+    case 'CL-Fendra':
+    case 'CL-Calvio': {
+      const si = sums[index % 4]!;
+      const deductible =
+        index % 3 === 0 ? { 200000: 25000, 300000: 50000, 500000: 100000, 1000000: 200000 }[si] : 0;
+      return [
+        {
+          productType: 'CL',
+          productVariant: 'Quessa',
+          productPlan: plan === 'CL-Fendra' ? 'Fendra' : 'Calvio',
+          planType,
+          sumInsured: String(si),
+          deductibleFlag: deductible ? 1 : 0,
+          deductibleSi: deductible ?? 0,
+        },
+      ];
+    }
+    case 'SM':
+      return [
+        {
+          productType: 'SM',
+          productVariant: ['nostrela', 'pellan', 'standard'][index % 3],
+          planType,
+          sumInsured: [200000, 300000, 500000, 1000000][index % 4],
+        },
+      ];
+    case 'KLVB': {
+      const si = [400000, 500000, 700000, 1000000, 2000000][index % 5]!;
+      const deductible = [100000, 500000, 0, 700000, 1000000][index % 5]!;
+      return [
+        {
+          productType: 'KLVB',
+          productVariant: 'Plan B',
+          planType,
+          sumInsured: si,
+          deductibleFlag: deductible ? 1 : 0,
+          deductibleSi: deductible,
+        },
+      ];
+    }
+    case 'BV':
+      return [
+        {
+          productType: 'BV',
+          coverType: 'PA',
+          planType: `P${(index % 5) + 1}`,
+          sumInsured: [500000, 1000000, 2500000, 5000000][index % 4],
+        },
+        {
+          productType: 'BV',
+          coverType: 'CI',
+          planType: `P${(index % 3) + 1}`,
+          sumInsured: [300000, 500000, 1000000][index % 3],
+        },
+        ...(index % 2 === 0
+          ? [{ productType: 'BV', coverType: 'HCB', planType: [30, 45, 60][index % 3], sumInsured: 1000 }]
+          : []),
+      ];
+    case 'OLT':
+      return [
+        {
+          productType: 'OLT',
+          productVariant: '',
+          planType,
+          sumInsured: [5000000, 10000000, 20000000, 30000000][index % 4],
+        },
+      ];
+    case 'MST':
+      return [
+        {
+          productType: 'MST',
+          productVariant: '',
+          planType,
+          sumInsured: [100000, 200000, 300000, 500000, 1000000][index % 5],
+        },
+      ];
+    case 'PD':
+      return [
+        {
+          productType: 'PD',
+          productVariant: '',
+          planType,
+          sumInsured: [50000, 100000, 200000, 300000][index % 4],
+        },
+      ];
+    case 'TVKL-A':
+    case 'TVKL-B': {
+      const b = plan === 'TVKL-B';
+      const tv = [500000, 1000000, 1500000][index % 3]!;
+      return [
+        {
+          productType: 'TV',
+          productVariant: 'Quessa',
+          planType,
+          sumInsured: tv,
+          familyCombinationId: planType === 'ff' ? String(count > 1 ? 2 : 1) : '368',
+        },
+        {
+          productType: 'KLV',
+          productVariant: b ? 'Plan B' : 'Plan A',
+          planType,
+          sumInsured: 10000000 - tv,
+          familyCombinationId: planType === 'ff' ? code : '1A',
+          deductibleFlag: b ? 1 : 0,
+          deductibleSi: b ? tv : 0,
+        },
+      ];
+    }
+  }
+}
+
+/** Optional covers as the total-premium screens store them, by plan. */
+function coversOf(plan: Plan, product: PremiumProduct): OptionalEntry[] {
+  const si = product.sumInsured;
+  switch (plan) {
+    case 'TV':
+      return [
+        { optionalId: 'SNCB', si, rate: 0, premium: 0 },
+        { optionalId: 'ARU', si, rate: 0.1, premium: 0 },
+      ];
+    case 'CL-Fendra':
+    case 'CL-Calvio':
+      return [
+        { optionalId: 'COP', si, rate: 0.25, premium: 0 },
+        { optionalId: 'SH', rate: -0.1, premium: 0 },
+      ];
+    case 'SM':
+      return [
+        { optionalId: 'RU', si: 1, rate: 0.11, premium: 0 },
+        { optionalId: 'QNH', si: 1, premium: 6609 },
+      ];
+    case 'PD':
+      return [{ optionalId: 'HDC', si, rate: 0, premium: 0 }];
+    case 'OLT':
+      return [{ optionalId: 'GPED', si: 24, rate: 0.12, premium: 0 }];
+    case 'BV':
+      return product.coverType === 'PA' ? [{ optionalId: 'LP', si: 1000000, premium: 620 }] : [];
+    default:
+      return [];
+  }
+}
+
+/** The quote of a plan, plan type and member count, with the zone and tenure of its position in the table. */
+export function fixtureQuote(plan: Plan, planType: 'ff' | 'mi', count: number, index: number): FixtureQuote {
+  const source = plan === 'SM' ? ADULTS : FAMILY;
+  const chosen = source.slice(0, count);
+  const code = familyCode(chosen);
+  let kid = 0;
+  const captions: string[] = [];
+  const memberDetails: PremiumMember[] = chosen.map((person, position) => {
+    const caption = person.key === '7' || person.key === '8' ? `Kid ${(kid += 1)}` : person.rel;
+    captions.push(caption);
+    const member: PremiumMember = {
+      memberIndex: position,
+      age: plan === 'OLT' || plan === 'PD' ? Math.min(person.age, 64) : person.age,
+      gender: person.gender,
+      zone: ZONES[(index + position) % 3],
+      memberRelation: { key: person.key, value: person.rel, relDisplay: person.rel },
+      memberDiseaseName:
+        plan.startsWith('CL') && planType === 'mi' && position === 1 ? 'Diabetes,Asthma' : 'NC',
+      selectedProductList: products(plan, planType, index, count, code),
+    };
+    if (index % 2 === 0)
+      for (const product of member.selectedProductList!) product.optionalDetails = coversOf(plan, product);
+    if (plan === 'BV')
+      Object.assign(member, { riskType: `RC${(position % 4) + 1}`, isEarning: position === 0 ? 1 : 0 });
+    return member;
+  });
+  const eldest = Math.max(...chosen.filter((p) => p.key !== '7' && p.key !== '8').map((p) => p.age), 0);
+  const record: PremiumRecord = {
+    memberDetails,
+    familyCombinationId: plan.startsWith('CL') ? [...captions].sort().join(',') : code,
+    eldestMemAge: eldest,
+    selectedTenure: String((index % 3) + 1),
+    isCombi: plan.startsWith('TVKL') ? 'true' : 'false',
+    proposerDetails: { annualIncome: '900000' },
+  };
+  if (index % 4 === 1)
+    record.discountLoadingList = [{ key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 }];
+  return { name: `${plan} ${planType} ×${count} (${ZONES[index % 3]}, term ${(index % 3) + 1})`, record };
+}
+
+/** The whole table: every plan, both plan types where the plan has them, one to six members. */
+export function fixtureQuotes(): FixtureQuote[] {
+  const quotes: FixtureQuote[] = [];
+  let index = 0;
+  for (const plan of PLANS) {
+    const planTypes: ('ff' | 'mi')[] = plan === 'BV' ? ['mi'] : ['ff', 'mi'];
+    for (const planType of planTypes)
+      for (let count = 1; count <= 6; count += 1) {
+        quotes.push(fixtureQuote(plan, planType, count, index));
+        index += 1;
+      }
+  }
+  return quotes;
+}
