@@ -4,7 +4,6 @@ import { sourceAlias } from './config/alias.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
-import { compressedCopies } from './scripts/compressedCopies.ts';
 import { signInStyles } from './scripts/signInStyles.ts';
 
 /**
@@ -45,7 +44,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       signInStyles(device ? 'whole' : 'split'),
-      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()]),
+      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn()]),
     ],
   };
 });
