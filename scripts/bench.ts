@@ -1,7 +1,7 @@
 // npm run bench: the local cost figures, each beside its goal, measured in one run, printed as a table.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { readSettings } from '../config/settings.ts';
-import { appModules } from './bench/appModules.ts';
+import { appModules } from './appModules.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
