@@ -4,7 +4,7 @@
  * a quote or proposal (after which the list is shown again).
  */
 import { html, ItemView, type Markup, type Model, type View } from '../../../../framework/index.ts';
-import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
 import { deleteLeadData } from '../../projectCommon/domain/listData.ts';
 import { closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
@@ -127,7 +127,7 @@ export abstract class CartTabView extends ItemView<Model> {
     event.preventDefault();
     this.#pendingDelete = event;
     session().deleteCurrentContext = event;
-    openDialog(this.parts.deleteDialog);
+    showDialog(this.parts.deleteDialog);
   }
 
   /** Yes of the delete dialog: deletes the row's quote or proposal, then shows the list again. */
@@ -136,7 +136,7 @@ export abstract class CartTabView extends ItemView<Model> {
     const click = this.#pendingDelete;
     if (!click) return;
     this.#pendingDelete = undefined;
-    closeDialog(this.parts.deleteDialog);
+    hideDialog(this.parts.deleteDialog);
     showLoader();
     const answer = await deleteLeadData(click);
     closeLoader();
