@@ -8,7 +8,7 @@ import { formValidation } from '@/framework/forms';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
-import { hideDialog } from '@/platform/widgets/dialogFrame.ts';
+import { hideDialog } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionModel } from './modalRegion_model.ts';
