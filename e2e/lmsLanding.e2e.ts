@@ -79,13 +79,13 @@ describe('the LMS landing', () => {
       expect(saves).toHaveLength(0);
       await dismissMessage(page);
       await bina.locator('.dropdownSubTxt').click();
-      await bina.locator('.subDispItem', { hasText: 'Premium too high' }).click();
+      await bina.locator('.subDispItem', { hasText: 'NI-High Premium' }).click();
       await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead updated successfully!');
       expect(saves[0]).toEqual([
         expect.objectContaining({
           leadId: 'LD-LMS-1',
           leadDispo: 'Not Interested',
-          leadSubDispo: 'Premium too high',
+          leadSubDispo: 'NI-High Premium',
           leadStatus: 'hot',
         }),
       ]);
@@ -104,6 +104,22 @@ describe('the LMS landing', () => {
         .check();
       const dispositions = () => page.locator('#leadResults .tbl-row-bg .dropdownTxt').allInnerTexts();
       await expect.poll(async () => [...new Set(await dispositions())]).toEqual(['Not Interested']);
+      expect(await page.locator('#leadResults .tbl-row-bg', { hasText: 'Bina' }).count()).toBe(1);
+      // The ticked disposition's sub-dispositions of the sidebar list become boxes, in master order.
+      await expect
+        .poll(async () =>
+          (await page.locator('#subDispFilter label').allInnerTexts()).map((label) => label.trim()),
+        )
+        .toEqual([
+          'Do not call Will Buy Himself',
+          'NI- Product Benefit',
+          'NI_Unsatisfactory_Service',
+          'NI-Already Bought from Corvane',
+          'NI-High Premium',
+        ]);
+      await page.locator('#subDispFilter label', { hasText: 'NI-High Premium' }).locator('input').check();
+      const subDispositions = () => page.locator('#leadResults .tbl-row-bg .dropdownSubTxt').allInnerTexts();
+      await expect.poll(async () => [...new Set(await subDispositions())]).toEqual(['NI-High Premium']);
       expect(await page.locator('#leadResults .tbl-row-bg', { hasText: 'Bina' }).count()).toBe(1);
       await page.click('.reset-filter-txt');
       await expect.poll(async () => new Set(await dispositions()).size).toBeGreaterThan(1);
@@ -135,7 +151,7 @@ describe('the LMS landing', () => {
       await page.fill('#txt_Mob', '9822233344');
       for (const [list, item] of [
         ['disp_DropDown', 'Interested'],
-        ['subDisp_DropDown', 'Wants a meeting'],
+        ['subDisp_DropDown', 'Follow Up for payment'],
         ['source_DropDown', 'Referral'],
       ]) {
         await page.locator(`#${list}`).locator('xpath=..').locator('.dropdown-toggle').click();
