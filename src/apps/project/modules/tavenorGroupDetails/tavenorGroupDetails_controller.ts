@@ -1,6 +1,6 @@
 /**
  * `tavenorGroupDetails_controller`: refreshes the plan-wise sum-insured lists (the web waits for them; the
- * device draws with the lists loaded before), loads the optional-cover master for the next step, builds the
+ * device draws with the lists loaded before, and waits only when none are loaded yet), loads the optional-cover master for the next step, builds the
  * screen model from the proposal record and shows the view.
  */
 import { appContext } from '@/appContext.ts';
@@ -33,11 +33,16 @@ export const tavenorGroupDetails_controller = {
   /** Draws the screen for the model's proposal record; the loader closes once it is drawn. */
   async showtavenorGroupDetails(): Promise<void> {
     const context = appContext();
+    const siListOf = () => (context.master.get() as { tavenorSiList?: number[] }).tavenorSiList ?? [];
     const refresh = getPlanwiseSiList(context);
-    await byRunMode({ web: () => refresh, device: () => Promise.resolve() })();
+    // The device draws with the lists loaded before; with none loaded yet it waits, so the selects are not empty.
+    await byRunMode({
+      web: () => refresh,
+      device: () => (siListOf().length > 0 ? Promise.resolve() : refresh),
+    })();
     await getOptionalMaster(context);
     const posFlag = String(context.model.get('posFlag') ?? '0');
-    const siList = ((context.master.get() as { tavenorSiList?: number[] }).tavenorSiList ?? []).map(Number);
+    const siList = siListOf().map(Number);
     const model = new tavenorGroupDetails_model(
       groupDetailsData(context.model.get('proposalDetails') ?? {}, posFlag, siList) as unknown as Record<
         string,
