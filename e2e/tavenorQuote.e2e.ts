@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
@@ -44,34 +45,30 @@ async function totals(page: Page): Promise<Totals> {
 const shownTotal = async (page: Page) => Number(await page.locator('.totalBasePremium').first().innerText());
 
 /** Starts a Tavenor quote for the lead as the launcher does: the lead copied in, the group-details route opened. */
-async function startTavenor(page: Page, leadId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const model = window.App!.model as unknown as Record<string, unknown>;
-    model.leadDetails = {
-      leadId: id,
-      personalDetails: {
+async function startTavenor(
+  page: Page,
+  leadId: string,
+  proposer: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ id, extra }) => {
+      const person = {
         firstName: 'Tara',
         lastName: 'Menon',
         mobileNo: '9811122233',
         emailId: 'lead@mail.example',
-        gender: 'Male',
-        age: '40',
-      },
-    };
-    model.callFrom = 'LEAD';
-    model.proposalDetails = {
-      leadId: id,
-      proposerDetails: {
-        firstName: 'Tara',
-        lastName: 'Menon',
-        mobileNo: '9811122233',
-        emailId: 'lead@mail.example',
-        gender: 'Male',
-        age: '40',
-      },
-    };
-    location.hash = '#tavenorGroupDetails';
-  }, leadId);
+      };
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      model.leadDetails = { leadId: id, personalDetails: { ...person, gender: 'Male', age: '40' } };
+      model.callFrom = 'LEAD';
+      model.proposalDetails = {
+        leadId: id,
+        proposerDetails: { ...person, gender: 'Male', age: '40', ...extra },
+      };
+      location.hash = '#tavenorGroupDetails';
+    },
+    { id: leadId, extra: proposer },
+  );
   await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
 }
 
@@ -195,4 +192,77 @@ describe.each<[Mode]>([['web'], ['device']])('a Tavenor quote in %s mode', (mode
     }
     await page.context().close();
   });
+});
+
+describe('sharing a Tavenor quote with the customer (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const outboxKey = readSettings().outboxKey;
+
+  /** The customer link of the newest outbox message that names the quote. */
+  async function sentLink(quoteId: string): Promise<string> {
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(outboxKey)}`)
+    ).json()) as {
+      text: string;
+    }[];
+    const message = outbox.find((entry) => entry.text.includes(`#tavenorTotalPremium/${quoteId}&A205&`));
+    expect(message, 'a link naming the saved quote').toBeDefined();
+    return /url: (\S+)/.exec(message!.text)![1]!;
+  }
+
+  it.each([
+    ['a regular agent', {}, false, 0.18],
+    [
+      'a Kerala cess agent, proposer in Kerala registered for GST',
+      { state: 'KERALA', gstDetails: { gstTypeCode: '1' } },
+      true,
+      0.19,
+    ],
+  ])(
+    '%s: Share saves the quote first and the customer sees the stored totals',
+    async (_name, proposer, cess, rate) => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await signIn(page, 'HI1001');
+      const leadId = cess ? 'LD-TV-CESS' : 'LD-TV-SHARE';
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+      await page.evaluate((on) => {
+        (window.App!.model as unknown as Record<string, unknown>).isKeralacess = on;
+      }, cess);
+      await startTavenor(page, leadId, proposer);
+      await captureFamily(page);
+      const priced = await totals(page);
+      expect(Math.round((priced.totalTax / priced.netPremium) * 100) / 100).toBe(rate);
+      if (cess) {
+        // A cess agent's Save asks for the proposer's place first.
+        await page.click('#total-premium-save-btn');
+        await expect
+          .poll(() => page.locator('#commonModal .duplicateMemHeader').innerText())
+          .toBe('Checking Kerala Cess Applicability');
+        await page.keyboard.press('Escape');
+        await page.locator('#commonModal').waitFor({ state: 'hidden' });
+      }
+      expect((await record(page)).quoteId).toBeUndefined();
+      await page.click('#shareTavenorQuoteId');
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').innerText())
+        .toBe('Email has been sent successfully');
+      const shared = await record(page);
+      expect(shared.quoteId).toBeTruthy();
+      expect(
+        (await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).shareQuote)) ??
+          false,
+      ).toBe(false);
+      const link = await sentLink(String(shared.quoteId));
+
+      // The customer opens the link without a sign-in and sees the totals as they were stored.
+      const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
+      await customer.locator('.totalBasePremium').waitFor({ state: 'visible', timeout: 20_000 });
+      await expect.poll(() => shownTotal(customer)).toBe(Math.round(priced.totalGrossPremium));
+      expect(await customer.locator('#total-premium-save-btn').isVisible()).toBe(false);
+      expect(await customer.locator('#shareTavenorQuoteId').isVisible()).toBe(false);
+      await customer.context().close();
+      await page.context().close();
+    },
+  );
 });

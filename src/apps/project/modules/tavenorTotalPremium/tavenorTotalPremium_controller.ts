@@ -6,11 +6,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import {
-  applyTaxRate,
-  keepStoredTaxRate,
-  priceQuote,
-} from '@/apps/project/projectCommon/quoteScreens/premiumCall.ts';
+import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { takenCovers } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
 import { tavenorProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
@@ -18,8 +14,6 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { tavenorTotalPremium_model } from './tavenorTotalPremium_model.ts';
 import { tavenorTotalPremium_view } from './tavenorTotalPremium_view.ts';
 import type { TavenorPremiumData } from './templates/tavenorTotalPremium.ts';
-
-const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'modalRegionNew:show'] as const;
 
 /** The screen model object of a priced record. */
 export function premiumScreenData(
@@ -46,22 +40,8 @@ export function premiumScreenData(
 /** The screen's controller. */
 export const tavenorTotalPremium_controller = {
   /** The entry: link mode loads the stored quote; otherwise the record is priced, then drawn. */
-  async showtavenorTotalPremium(): Promise<void> {
-    const { model, navigation } = appContext();
-    applyTaxRate(model.get('proposalDetails'), model.get('isKeralacess'));
-    navigation.loadAndExecute(...MODAL_HOST);
-    const parameter = model.get('urlParameters');
-    if (parameter) {
-      const master = await vrkCommonJS.getMasterDataFromService();
-      if (!master) return;
-      navigation.loadAndExecute(...MODAL_HOST);
-      if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true) return;
-      keepStoredTaxRate(model.get('proposalDetails'));
-      this.loadPage();
-      return;
-    }
-    const record = model.get('proposalDetails') ?? {};
-    if (await priceQuote(record)) this.loadPage();
+  showtavenorTotalPremium(): Promise<void> {
+    return showTotalPremium(() => this.loadPage());
   },
 
   /** Numbers the members, builds the screen model object and shows the view. */
