@@ -236,15 +236,18 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
         // A cess agent's Save asks for the proposer's place first.
         await page.click('#total-premium-save-btn');
         await expect
-          .poll(() => page.locator('#commonModal .duplicateMemHeader').innerText())
+          .poll(() => page.locator('#commonModal .duplicateMemHeader').innerText({ timeout: 2000 }), {
+            timeout: 8000,
+          })
           .toBe('Checking Kerala Cess Applicability');
-        await page.keyboard.press('Escape');
-        await page.locator('#commonModal').waitFor({ state: 'hidden' });
+        await page.waitForTimeout(500);
+        await page.click('#commonModal .closeCommonModal', { timeout: 5000 });
+        await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: 5000 });
       }
       expect((await record(page)).quoteId).toBeUndefined();
       await page.click('#shareTavenorQuoteId');
       await expect
-        .poll(() => page.locator('#lblCommonMessage').innerText())
+        .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 8000 })
         .toBe('Email has been sent successfully');
       const shared = await record(page);
       expect(shared.quoteId).toBeTruthy();
