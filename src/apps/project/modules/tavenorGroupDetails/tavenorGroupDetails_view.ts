@@ -5,7 +5,7 @@
  * The screen itself saves nothing.
  */
 import { appContext } from '@/appContext.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { fragmentOf, type Model } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
@@ -211,7 +211,7 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
 
   /** Opens the other-members dialog. */
   openOtherMembers(): void {
-    openDialog('add_other_member_modal');
+    showDialog('add_other_member_modal');
   }
 
   /** "DONE": the other-relation cards become exactly the ticked relations that the master knows. */
@@ -232,7 +232,7 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
     for (const card of this.cards())
       if (card.classList.contains('mi-only-card') && !ticked.includes(this.relationValueOf(card)))
         card.remove();
-    closeDialog('add_other_member_modal');
+    hideDialog('add_other_member_modal');
   }
 
   /** A card's tick box: the card's fields follow it; an unticked removable card leaves the screen. */
