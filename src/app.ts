@@ -15,6 +15,7 @@ import { bindAppContext } from './appContext';
 import { pageContext } from './pageContext';
 import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
+import { screenModules } from './screenModules';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -91,13 +92,32 @@ export class OrvanaApp extends Application {
  * already started stay as they are. The missing parts add themselves at their place.
  */
 const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
-  // the header (apps/project/modules/header/header_app, sub-module of the header): not part of the app yet
+  // the header: its module registers the sub-module HeaderApp
+  async () => {
+    await loadHeaderModule();
+    return App.getModule('HeaderApp');
+  },
   // the footer: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('FooterApp'),
   // the modal region, the proposal step header and the renewal step header: not part of the app yet
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];
+
+/** Runs `action` once the page has loaded (at once when it has). */
+function afterPageLoad(action: () => void): void {
+  if (document.readyState === 'complete') action();
+  else window.addEventListener('load', action, { once: true });
+}
+
+/** Loads the header's module (once); nothing when the build holds none or it fails to load. */
+async function loadHeaderModule(): Promise<void> {
+  try {
+    await screenModules.header?.();
+  } catch (error) {
+    console.error('The header could not be loaded', error);
+  }
+}
 
 /**
  * What the device runs once its chrome has started, in order: open the device database (`setGlobalDb` of the
@@ -136,6 +156,9 @@ function onStart(App: OrvanaApp): void {
   installFloatingLabels();
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
+  // In a browser the header is built by the sign-in's `header:show`, which needs its module in place; it is
+  // fetched once the sign-in page has loaded, so that it does not delay that page.
+  else afterPageLoad(() => void loadHeaderModule());
   App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
 }

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
+import { openDevice, useBrowserSuite } from './harness.ts';
+
+const settings = readSettings();
+
+describe('the header on the device (tab mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Rows of a statement on the device's database. */
+  const deviceRows = (page: Page, sql: string) =>
+    page.evaluate(async (statement) => {
+      const db = window.App!.model.globalDb as {
+        transaction<T>(
+          body: (tx: {
+            executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+          }) => Promise<T>,
+        ): Promise<T>;
+      };
+      return db.transaction(async (tx) => {
+        const result = await tx.executeSql(statement);
+        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+      });
+    }, sql) as Promise<Record<string, unknown>[]>;
+
+  const serverLeads = (agentId: string) => {
+    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      return (
+        db.prepare('SELECT lead_id FROM lms_lead WHERE agent_id = ?').all(agentId) as { lead_id: string }[]
+      ).map((row) => row.lead_id);
+    } finally {
+      db.close();
+    }
+  };
+
+  it('starts with the chrome, then after sign-in stores a lead locally and syncs it for the period chosen', async () => {
+    const page = await openDevice(suite.browser);
+    await page.waitForSelector('#userName', { state: 'visible' });
+    // Built at start-up before anybody signed in: no counts and an empty name.
+    expect(await page.locator('#headerRegion .orvana-header').count()).toBe(1);
+    expect(await page.locator('#headerUserName').textContent()).toBe('');
+
+    const fetches: Array<{ path: string; dateCount: unknown }> = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/getNewLeadDetailsAgainstAgent|getNewDraftDetailsAgainstAgent|fetchActivityByUserId/.test(path))
+        fetches.push({
+          path,
+          dateCount: (JSON.parse(request.postData() ?? '{}') as { dateCount?: unknown }).dateCount,
+        });
+    });
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#headerUserName').textContent()).toBe('Asha Menon');
+    // The sync after sign-in fetches with "ONE".
+    await expect.poll(() => fetches.length, { timeout: 20_000 }).toBe(3);
+    expect(fetches.map((fetch) => fetch.dateCount)).toEqual(['ONE', 'ONE', 'ONE']);
+    await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
+
+    // The agent home shows the floating button's container; its screen is not part of this build.
+    await page.evaluate(() => {
+      for (const box of document.querySelectorAll<HTMLElement>('.red-callback-pos')) box.style.display = '';
+    });
+    await page.click('.red-plus-circle');
+    await page.click('.create-lead-btn');
+    await page.locator('#create-lead-modal').waitFor({ state: 'visible' });
+    await page.fill('#txtFName', 'Ishaan');
+    await page.fill('#txtLName', 'Verma');
+    await page.fill('#txtEmail', 'ishaan.verma@mail.example.com');
+    await page.fill('#txtMob', '9123456780');
+    await page.click('.save-changes-btn');
+    await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
+    const message = await page.locator('#successTxt').innerText();
+    const localId = /^Lead (L-[0-9a-f]+) created successfully!$/.exec(message)?.[1];
+    expect(localId, message).toBeDefined();
+    expect(await page.evaluate(() => window.App!.model.leadId)).toBe(localId);
+    expect(
+      await deviceRows(
+        page,
+        `SELECT issync, nleadDetailsId, strleadstatus FROM qmr_leaddetails_m WHERE strleadid = '${localId}'`,
+      ),
+    ).toEqual([{ issync: 'N', nleadDetailsId: 0, strleadstatus: 'hot' }]);
+    await page.click('#createLeadSuccessModal [data-bs-dismiss]');
+    await page.locator('#createLeadSuccessModal').waitFor({ state: 'hidden' });
+
+    // The month-wise sync: the period goes out as dateCount, the sync's own message tells the outcome.
+    fetches.length = 0;
+    await page.click('#syncAll');
+    await page.click('.syncMonth[data-id="THREE"]');
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 20_000 })
+      .toBe('Data synced successfully!!!');
+    expect(fetches.map((fetch) => fetch.dateCount)).toEqual(['THREE', 'THREE', 'THREE']);
+    expect(await page.evaluate(() => window.App!.model.syncMonthData)).toBeUndefined();
+    expect(await page.locator('#loader').isVisible()).toBe(false);
+    expect(serverLeads('HI1001')).toContain(localId);
+    await page.context().close();
+  });
+});
