@@ -93,15 +93,15 @@ describe('the header in a browser (web mode)', () => {
     await page.fill('#txtLName', "O'Brien");
     await page.fill('#txtEmail', 'nandini.obrien@mail.example.com');
     await page.fill('#txtMob', '9876501234');
-    await page.click('#sourceDropDown');
-    await page.click('#sourceDropDown + .dropdown-menu >> text=Referral');
+    await page.click('#sourceDropDownToggle');
+    await page.click('#sourceDropDown >> text=Referral');
     expect(await page.locator('#sourceTxt').innerText()).toBe('Referred by*');
     await page.fill('#txtCampaign', 'Asha <b>Menon</b>');
     const saves: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/lms/saveLeadDetails')) saves.push(request.postData() ?? '');
     });
-    await page.dblclick('.save-changes-btn');
+    await page.dblclick('#create-lead-modal .save-changes-btn');
     await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
     const message = await page.locator('#successTxt').innerText();
     expect(message).toMatch(/^Lead LD\w+ created successfully!$/);
@@ -119,7 +119,7 @@ describe('the header in a browser (web mode)', () => {
       rows.filter((row) => JSON.parse(row.record).firstName === 'Nandini').map((row) => row.lead_id),
     ).toEqual([leadId]);
     expect(await page.locator('#txtFName').inputValue()).toBe('');
-    expect(await page.locator('#sourceDropDown').innerText()).toBe('Self');
+    expect(await page.locator('#sourceDropDownToggle .dropdown-placeholder-txt').innerText()).toBe('Self');
     await page.context().close();
   });
 
@@ -187,7 +187,7 @@ describe('the header in a browser (web mode)', () => {
     await page.click('.create-lead-btn');
     await page.locator('.addInfoContainer').waitFor({ state: 'visible' });
     expect(await page.locator('#txtFName').getAttribute('readonly')).not.toBeNull();
-    expect(await page.locator('#genderDropDown').isDisabled()).toBe(true);
+    expect(await page.locator('#genderDropDownToggle').isDisabled()).toBe(true);
 
     await page.selectOption('#auIdProof', 'aadharNumber');
     await page.locator('#auTxtIdProof').pressSequentially('345678901234');
@@ -203,7 +203,7 @@ describe('the header in a browser (web mode)', () => {
     expect(await page.locator('#txtLName').inputValue()).toBe("D'Souza");
     expect(await page.locator('#txtLName').getAttribute('readonly')).not.toBeNull();
     expect(await page.locator('#txtEmail').getAttribute('readonly')).toBeNull();
-    expect(await page.locator('#genderDropDown').isDisabled()).toBe(false);
+    expect(await page.locator('#genderDropDownToggle').isDisabled()).toBe(false);
     expect(await model(page, 'AuCustomerId')).toBe('3456 7890 1234');
 
     await page.selectOption('#auIdProof', 'panNumber');
@@ -247,7 +247,7 @@ describe('the header in a browser (web mode)', () => {
       await page.fill('#txtLName', 'Gill');
       await page.fill('#txtEmail', 'zoravar.gill@mail.example.com');
       await page.fill('#txtMob', '9700011122');
-      await page.click('.save-changes-btn');
+      await page.click('#create-lead-modal .save-changes-btn');
       await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
       expect(await page.locator('#successTxt').innerText()).toMatch(/^Lead \S+ created successfully!$/);
       await openScreen(page, 'leadList');

@@ -75,7 +75,7 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#txtLName', 'Verma');
     await page.fill('#txtEmail', 'ishaan.verma@mail.example.com');
     await page.fill('#txtMob', '9123456780');
-    await page.click('.save-changes-btn');
+    await page.click('#create-lead-modal .save-changes-btn');
     await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
     const message = await page.locator('#successTxt').innerText();
     const localId = /^Lead (L-[0-9a-f]+) created successfully!$/.exec(message)?.[1];

@@ -9,6 +9,7 @@ import {
   deviceLead,
   deviceSql,
   dismissMessage,
+  resultText,
   openApp,
   PHONE,
   signIn,
@@ -160,7 +161,7 @@ describe('the agent home after sign-in', () => {
       ]);
       await page.locator('.birthdayMsg').nth(1).click();
       await expect
-        .poll(() => page.locator('#lblCommonMessage').textContent())
+        .poll(() => resultText(page))
         .toBe('Birthday message sent successfully on registered mobile number 9833022334');
       await dismissMessage(page);
       await openEvents(page);
@@ -201,7 +202,7 @@ describe('the agent home after sign-in', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect
-      .poll(() => page.locator('#lblCommonMessage').textContent(), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: 20_000 })
       .toBe('The home screen could not be opened. Please check the connection and try again.');
     expect(await visible(page, '#loader')).toBe(false);
     expect(await page.locator('#btnLogout').count()).toBe(1);

@@ -10,7 +10,7 @@ import {
   validateDob,
   validateForm,
 } from './createLead.ts';
-import { webLeadRecord } from './createLeadFields.ts';
+import { dropDownCaption, webLeadRecord } from './createLeadFields.ts';
 import { createLeadDialog } from './templates/createLead.ts';
 
 const type = (id: string, value: string) => {
@@ -74,8 +74,8 @@ describe('create-lead form', () => {
     expect(invokeAjax).toHaveBeenCalledTimes(1);
     expect(text('successTxt')).toBe('Lead LD77 created successfully!');
     expect((document.getElementById('txtFName') as HTMLInputElement).value).toBe('');
-    expect(text('sourceDropDown')).toBe('Self');
-    expect(text('occpDropDown')).toBe('select');
+    expect(dropDownCaption('sourceDropDown')!.textContent).toBe('Self');
+    expect(dropDownCaption('occpDropDown')!.textContent).toBe('select');
   });
 
   it.each([

@@ -23,6 +23,7 @@ import {
   LEAD_FORM_RULES,
   NOTHING_CHOSEN,
   auLoginFlag,
+  dropDownCaption,
   personalRecord,
   webLeadRecord,
   type LeadFormValues,
@@ -37,7 +38,7 @@ type LeadPorts = Pick<AppContext, 'model' | 'page' | 'gateway' | 'clock'>;
 const byId = <E extends HTMLElement = HTMLInputElement>(id: string) =>
   document.getElementById(id) as E | null;
 const valueOf = (id: string) => byId(id)?.value.trim() ?? '';
-const captionOf = (id: string) => byId<HTMLElement>(id)?.textContent?.trim() ?? '';
+const captionOf = (id: string) => dropDownCaption(id)?.textContent?.trim() ?? '';
 
 let validator: FormValidator | undefined;
 let saving = false;
@@ -72,7 +73,7 @@ export function readLeadForm(): LeadFormValues {
     mobileNo: valueOf('txtMob'),
     occupation: {
       caption: captionOf('occpDropDown'),
-      key: byId<HTMLElement>('occpDropDown')?.getAttribute('key') ?? undefined,
+      key: dropDownCaption('occpDropDown')?.getAttribute('key') ?? undefined,
     },
     pincode: valueOf('txtPinCode'),
     city: { caption: valueOf('txtCity'), key: dataKey('txtCity') },
@@ -206,14 +207,14 @@ export function resetLeadForm(): void {
     delete element.dataset.key;
   }
   for (const id of FORM_DROP_DOWNS) {
-    const caption = byId<HTMLElement>(id);
+    const caption = dropDownCaption(id);
     if (!caption) continue;
     caption.textContent = NOTHING_CHOSEN;
     caption.removeAttribute('key');
   }
-  const gender = byId<HTMLElement>('genderDropDown');
+  const gender = dropDownCaption('genderDropDown');
   if (gender) gender.textContent = 'Male';
-  const source = byId<HTMLElement>('sourceDropDown');
+  const source = dropDownCaption('sourceDropDown');
   if (source) source.textContent = 'Self';
   applySourceRule();
 }

@@ -29,7 +29,22 @@ export const DROP_DOWNS = {
 /** The caption a drop-down shows while nothing is chosen. */
 export const NOTHING_CHOSEN = 'select';
 
-/** The drop-downs of the form, by element id. */
+/** The caption of a drop-down, given its list's id: the placeholder span of the toggle button beside the list. */
+export function dropDownCaption(listId: string): HTMLElement | null {
+  return (
+    document
+      .getElementById(listId)
+      ?.parentElement?.querySelector<HTMLElement>('.dropdown-toggle .dropdown-placeholder-txt') ?? null
+  );
+}
+
+/** The toggle button of a drop-down, given its list's id: the element just before the list. */
+export function dropDownToggle(listId: string): HTMLButtonElement | null {
+  const toggle = document.getElementById(listId)?.previousElementSibling;
+  return toggle instanceof HTMLButtonElement ? toggle : null;
+}
+
+/** The drop-downs of the form, by the id of their lists. */
 export const FORM_DROP_DOWNS = [
   'genderDropDown',
   'occpDropDown',

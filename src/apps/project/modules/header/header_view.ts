@@ -9,6 +9,7 @@ import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { logoutUser, validateVersion } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
+import { showChoice } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import { screenModules } from '@/screenModules.ts';
 import { settings } from '@/settings.ts';
 import {
@@ -115,22 +116,19 @@ function listItemOf(id: string): Element | null | undefined {
 
 let choiceHandlerInstalled = false;
 
-/** The page-wide drop-down choice: the item's text and `key` onto its list's caption; then the source rule. */
+/**
+ * The page-wide drop-down choice: the link's text and `key` onto its drop-down's caption (as the agent home's
+ * own choice handler copies them, so the two agree), then the source rule.
+ */
 function installChoiceHandler(): void {
   if (choiceHandlerInstalled) return;
   choiceHandlerInstalled = true;
   document.addEventListener('click', (event) => {
-    const item = event.target instanceof Element ? event.target.closest('.dropdown-menu li') : null;
-    const caption = item
-      ?.closest('.dropdown-menu')
-      ?.parentElement?.querySelector<HTMLElement>('.dropdown-toggle');
-    if (!item || !caption) return;
-    event.preventDefault();
-    const chosen = item.querySelector('[key]') ?? item;
-    caption.textContent = item.textContent?.trim() ?? '';
-    const key = chosen.getAttribute('key');
-    if (key === null) caption.removeAttribute('key');
-    else caption.setAttribute('key', key);
+    const link =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('.dropdown-menu li a') : null;
+    if (!link) return;
+    if (link.getAttribute('href') === '#') event.preventDefault();
+    showChoice(link);
     applySourceRule();
   });
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { fragmentOf } from '@/framework/index.ts';
 import { validateForm } from './createLead.ts';
+import { dropDownCaption } from './createLeadFields.ts';
 import { findAuLeadById } from './partnerLookup.ts';
 import { createLeadDialog } from './templates/createLead.ts';
 
@@ -89,7 +90,7 @@ describe('partner customer lookup', () => {
     expect(first.readOnly).toBe(false);
     expect((document.getElementById('txtLName') as HTMLInputElement).readOnly).toBe(true);
     expect(document.querySelector('img')).toBeNull();
-    expect(document.getElementById('genderDropDown')!.textContent).toBe('Female');
+    expect(dropDownCaption('genderDropDown')!.textContent).toBe('Female');
     expect(document.getElementById('customerID')!.textContent).toBe('AU70009');
   });
 });

@@ -8,7 +8,7 @@ import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
 import type { PartnerCustomerAnswer } from '@contracts/headerLookups.ts';
-import { CUSTOMER_RECORD_PARTNER } from './createLeadFields.ts';
+import { CUSTOMER_RECORD_PARTNER, dropDownCaption, dropDownToggle } from './createLeadFields.ts';
 import { fetchByPinCode, leadFormValidator } from './createLead.ts';
 
 /** The identity fields a partner user's lookup fills and locks. */
@@ -31,8 +31,10 @@ function lock(input: HTMLInputElement | null, locked: boolean): void {
 }
 
 function lockGender(locked: boolean): void {
-  const gender = byId<HTMLButtonElement>('genderDropDown');
-  if (gender) gender.disabled = locked;
+  const gender = dropDownToggle('genderDropDown');
+  if (!gender) return;
+  gender.disabled = locked;
+  gender.classList.toggle('disable', locked);
 }
 
 /**
@@ -108,7 +110,7 @@ function fillFromCustomer(answer: PartnerCustomerAnswer, { model }: Pick<AppCont
   const middle = byId('txtMName');
   if (middle) middle.value = typeof details.middleName === 'string' ? details.middleName : '';
   fillLocked('txtLName', details.lastName, true);
-  const gender = byId<HTMLElement>('genderDropDown');
+  const gender = dropDownCaption('genderDropDown');
   if (details.gender && gender) {
     gender.textContent = String(details.gender);
     lockGender(true);

@@ -1,7 +1,8 @@
 /**
  * The create-lead dialog `create-lead-modal` with the form `frmCreateLead`, the partner block
  * `addInfoContainer` (hidden unless the partner lookup shows it), and the dialogs that answer a save.
- * Drop-downs are caption buttons over a list of class `dropdown-menu`; a choice copies its text and `key`.
+ * A drop-down is a list of class `dropdown-menu` carrying the drop-down's id, after its toggle button whose
+ * placeholder span (class `dropdown-placeholder-txt`) is the caption; a choice copies its text and `key`.
  */
 import { html, type Markup } from '@/framework/index.ts';
 import { DROP_DOWNS } from '../createLeadFields.ts';
@@ -18,14 +19,14 @@ function dropDown(
       <button
         type="button"
         class="btn btn-outline-secondary dropdown-toggle w-100 text-start"
-        id="${id}"
+        id="${id}Toggle"
         data-bs-toggle="dropdown"
         aria-expanded="false"
-        aria-labelledby="${id}Label ${id}"
+        aria-labelledby="${id}Label ${id}Toggle"
       >
-        ${caption}
+        <span class="dropdown-placeholder-txt">${caption}</span>
       </button>
-      <ul class="dropdown-menu">
+      <ul class="dropdown-menu" id="${id}">
         ${items.map(
           (item) =>
             html`<li>
