@@ -92,8 +92,7 @@ describe('the agent home after sign-in', () => {
     it('signs out from the home back to the sign-in screen', async () => {
       const page = await open(mode);
       await signIn(page, 'HI1001');
-      await page.click('#sideMenuRegion .drawer-hamburger');
-      await Promise.all([page.waitForEvent('load'), page.click('#btnLogout')]);
+      await Promise.all([page.waitForEvent('load'), page.click('#headerRegion .user-logo')]);
       await page.locator('#userName').waitFor({ state: 'visible' });
       const kept = await page.evaluate(() => Object.keys(sessionStorage));
       expect(kept).not.toContain('LoginInfo');
@@ -205,7 +204,7 @@ describe('the agent home after sign-in', () => {
       .poll(() => resultText(page), { timeout: 20_000 })
       .toBe('The home screen could not be opened. Please check the connection and try again.');
     expect(await visible(page, '#loader')).toBe(false);
-    expect(await page.locator('#btnLogout').count()).toBe(1);
+    expect(await visible(page, '#headerRegion .user-logo')).toBe(true);
     expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
     await page.context().close();
   });
