@@ -99,7 +99,12 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
   },
   // the footer: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('FooterApp'),
-  // the modal region, the proposal step header and the renewal step header: not part of the app yet
+  // the modal region: the older host's module registers its command; nothing is shown until a screen asks
+  async () => {
+    await screenModules.modalRegion?.();
+    return undefined;
+  },
+  // the proposal step header and the renewal step header: not part of the app yet
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];
