@@ -226,6 +226,15 @@ describe('the header in a browser (web mode)', () => {
     await page.context().close();
   });
 
+  it('the add-task button opens the calendar in a browser, where the new task picks its lead', async () => {
+    const page = await signedIn('HI1001');
+    await page.click('.red-plus-circle');
+    await page.click('.add-task-btn');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#calender');
+    expect(await page.locator('#headerRegion .red-btn-show').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
   describe('with the lead screens', () => {
     let pageName: string;
     beforeAll(async () => {

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { openDevice, useBrowserSuite } from './harness.ts';
+import { deviceLead, deviceSql, openApp, signIn } from './homeSteps.ts';
 
 const settings = readSettings();
 
@@ -101,6 +102,34 @@ describe('the header on the device (tab mode)', () => {
     expect(await page.evaluate(() => window.App!.model.syncMonthData)).toBeUndefined();
     expect(await page.locator('#loader').isVisible()).toBe(false);
     expect(serverLeads('HI1001')).toContain(localId);
+    await page.context().close();
+  });
+  it("lists the agent's local leads for a new task in the shared dialog, newest update first", async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device');
+    await signIn(page, 'HI1001');
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    const created = new Date(2026, 0, 5, 10, 30).getTime();
+    await deviceSql(page, [
+      deviceLead('L-a1', 'HI1001', 'Older', { dtcreateddt: created, dtupdateddt: Date.now() - 60_000 }),
+      deviceLead('L-a2', 'HI1001', '<b>Newest</b>', { dtupdateddt: Date.now(), ispolicyissued: 'YES' }),
+      deviceLead('L-a3', 'HI1001', 'Deleted', { isDelete: 'Y', dtupdateddt: Date.now() + 60_000 }),
+      deviceLead('L-a4', 'POS2001', 'Other agent', { dtupdateddt: Date.now() + 60_000 }),
+    ]);
+    await page.click('.red-plus-circle');
+    await page.click('.add-task-btn');
+    await page.locator('#commonModal').waitFor({ state: 'visible' });
+    expect(await page.locator('#commonModal .duplicateMemHeader').innerText()).toBe(
+      'Select lead for activity',
+    );
+    expect(await page.locator('#headerRegion .red-btn-show').isVisible(), 'the quick-action menu closes').toBe(false);
+    const cards = await page
+      .locator('#loadModal .btnEditLead')
+      .evaluateAll((list) => list.map((card) => card.id).filter((id) => id.startsWith('L-a')));
+    expect(cards).toEqual(['L-a2', 'L-a1']);
+    expect(await page.locator('#loadModal [id="L-a2"] strong').innerText()).toBe('<b>Newest</b> Menon');
+    expect(await page.locator('#loadModal [id="L-a1"]').innerText()).toContain('5/1/2026');
+    for (const hidden of ['#loadModal .add-btn-outer', '#loadModal .btnHver'])
+      expect(await page.locator(hidden).isVisible(), hidden).toBe(false);
     await page.context().close();
   });
 });

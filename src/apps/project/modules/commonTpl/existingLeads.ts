@@ -28,14 +28,16 @@ export function createdDay(createdDt: number | string | undefined): string {
 /** The list's markup; names and other record texts are shown as text. */
 export function existingLeads({ leadListData }: { leadListData: readonly ExistingLead[] }): Markup {
   return html`<div class="existingLead">
-    <div class="add-btn-outer d-flex gap-2 mb-2">
-      <button type="button" class="btn btn-outline-danger">Add Lead</button>
-      <input
-        type="text"
-        class="form-control"
-        placeholder="Search by Customer Name"
-        aria-label="Search leads"
-      />
+    <div class="add-btn-outer mb-2">
+      <div class="d-flex gap-2">
+        <button type="button" class="btn btn-outline-danger">Add Lead</button>
+        <input
+          type="text"
+          class="form-control"
+          placeholder="Search by Customer Name"
+          aria-label="Search leads"
+        />
+      </div>
     </div>
     ${
       leadListData.length > 0

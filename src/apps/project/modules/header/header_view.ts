@@ -240,11 +240,13 @@ export class HeaderView extends ItemView<HeaderModel> {
     if (code) commonJS.nextPage(code);
   }
 
-  /** The floating button: toggles the quick-action menu and its icon, and closes the side drawer. */
+  /**
+   * The floating button: toggles the quick-action menu and its icon (every quick-action block of the page, the
+   * agent home's included, follows the menu), and closes the side drawer.
+   */
   getQuoteNewLead(button: HTMLElement): void {
-    const menu = this.find('.red-btn-show');
-    const opening = menu?.style.display === 'none';
-    setShown(menu, opening);
+    const opening = this.find('.red-btn-show')?.style.display === 'none';
+    for (const block of document.querySelectorAll('.red-btn-show')) setShown(block, opening);
     const icon = button.querySelector('.fa-plus, .fa-times');
     icon?.classList.toggle('fa-plus', !opening);
     icon?.classList.toggle('fa-times', opening);

@@ -1,30 +1,37 @@
 /**
  * The lead picker of the add-task button: the agent's local leads as cards in the modal host's shared dialog
  * `commonModal`, titled "Select lead for activity". A click on a card is answered by the modal host shown.
- * The leads are the device's: on the web the button only refreshes the product menu.
+ * The leads are the device's, and only the device's LMS landing opens the new-activity form for a chosen
+ * lead: in a browser the button opens the calendar, whose new meeting or task dialog picks the lead.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { openDialog } from '@/apps/product/common/dialog.ts';
+import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { getCartDetailsForMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
-import { fragmentOf } from '@/framework/index.ts';
 import { existingLeads, type ExistingLead } from '../commonTpl/existingLeads.ts';
 
 /** The dialog's title. */
 export const PICKER_TITLE = 'Select lead for activity';
 
-/** Opens the picker with the agent's local leads, newest update first; resolves once it is shown. */
-export async function openSelectLeadModal(ports: Pick<AppContext, 'model'> = appContext()): Promise<void> {
-  if (!byRunMode({ device: true, web: false })) return;
+/**
+ * Device: opens the picker with the agent's local leads, newest update first, and resolves once it is shown.
+ * Browser: opens the calendar.
+ */
+export async function openSelectLeadModal(
+  ports: Pick<AppContext, 'model' | 'navigation'> = appContext(),
+): Promise<void> {
+  if (!byRunMode({ device: true, web: false })) {
+    ports.navigation.redirect('calender');
+    return;
+  }
   const agentId = String(ports.model.get('userInfoDetails')?.agentId ?? '');
   const rows = (await getCartDetailsForMob('LEAD', agentId)) as unknown as ExistingLead[];
-  for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();
+  openCommonModal({
+    title: PICKER_TITLE,
+    body: existingLeads({ leadListData: rows }),
+    staticBackdrop: false,
+  });
   const body = document.getElementById('loadModal');
-  if (!body) return;
-  body.replaceChildren();
-  for (const title of document.querySelectorAll('.duplicateMemHeader')) title.textContent = PICKER_TITLE;
-  body.append(fragmentOf(existingLeads({ leadListData: rows })));
   for (const selector of ['.existingLead .add-btn-outer', '.btnHver'])
-    for (const element of body.querySelectorAll<HTMLElement>(selector)) element.style.display = 'none';
-  openDialog('commonModal');
+    for (const element of body?.querySelectorAll<HTMLElement>(selector) ?? []) element.style.display = 'none';
 }
