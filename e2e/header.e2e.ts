@@ -53,14 +53,15 @@ describe('the header in a browser (web mode)', () => {
   const productShown = (page: Page, id: string) => page.locator(`#${id}`).isVisible();
 
   it.each([
-    // user, SP, name shown, the side menu's agent-administration entries kept, the Oltravo button offered
-    ['HI1001', undefined, 'Asha Menon', true, true],
-    ['POS2001', undefined, 'Ravi Kulkarni', true, false],
-    ['BNK3001', 'SP4002', 'Meera Iyer', true, true],
-    ['XADM001', undefined, 'Farhan Shaikh', false, true],
+    // user, SP, name shown, the side menu's agent-administration entries kept, the Oltravo button offered, the
+    // e-mandate flag of the auto-debit configurator (undefined: the organisation has no configurator)
+    ['HI1001', undefined, 'Asha Menon', true, true, 0],
+    ['POS2001', undefined, 'Ravi Kulkarni', true, false, 0],
+    ['BNK3001', 'SP4002', 'Meera Iyer', true, true, 1],
+    ['XADM001', undefined, 'Farhan Shaikh', false, true, undefined],
   ])(
     '%s: the header names the user, counts nothing on the web and applies the role rules',
-    async (user, sp, name, adminEntries, olt) => {
+    async (user, sp, name, adminEntries, olt, enach) => {
       const page = await signedIn(user, sp);
       expect(await page.locator('#headerUserName').innerText()).toBe(name);
       expect(
@@ -76,7 +77,11 @@ describe('the header in a browser (web mode)', () => {
       expect(await kept('viewAgent')).toBe(adminEntries);
       expect(await kept('btnShowCustomer')).toBe(adminEntries);
       await page.click('#headerMore');
-      expect(await page.locator('#menuAutoDebitCart').isVisible()).toBe(false);
+      await expect
+        .poll(() => model<{ enach?: number } | undefined>(page, 'eNachConfigurator'))
+        .toEqual(enach === undefined ? undefined : expect.objectContaining({ enach }));
+      for (const entry of ['#menuAutoDebitCart', '#menuAutoDebitDocUploadCart'])
+        await expect.poll(() => page.locator(entry).isVisible(), { message: entry }).toBe(enach === 1);
       await openProducts(page);
       await expect.poll(() => productShown(page, 'btnNextOLT')).toBe(olt);
       expect(await productShown(page, 'btnNextTavenore')).toBe(true);

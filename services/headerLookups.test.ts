@@ -52,6 +52,43 @@ describe('header lookups of the stand-in', () => {
     });
   });
 
+  describe('auto-debit configurator', () => {
+    it.each([
+      [
+        'a partner with e-mandates, whatever the product',
+        'BNK3001',
+        { agentId: 'BNK3001', parentEntityCode: '2100466', channelName: 'banca', productName: 'CL' },
+        { enach: 1, si_on_cc: 1, pgName: 'razorpay' },
+      ],
+      [
+        'an agency agent: card instructions only',
+        'HI1001',
+        { agentId: 'HI1001', parentEntityCode: '', channelName: 'agency', productName: '' },
+        { enach: 0, si_on_cc: 1 },
+      ],
+      [
+        'a partner without an entry, though its channel has one',
+        'AUB5001',
+        { agentId: 'AUB5001', parentEntityCode: '2100825', channelName: 'agency' },
+        {},
+      ],
+    ])('%s', async (_case, user, body, expected) => {
+      const answer = await post(user, '/common/enachconfigurator', body);
+      expect(answer.statusCode).toBe(200);
+      const json = answer.json();
+      expect(json).toMatchObject(expected);
+      if (Object.keys(expected).length === 0) expect(json).toEqual({});
+    });
+
+    it.each([
+      ['another agent', 'HI1001', { agentId: 'POS2001' }, 403],
+      ['no agent id', 'HI1001', { channelName: 'agency' }, 400],
+      ['a product that is not a text', 'HI1001', { agentId: 'HI1001', productName: { $ne: '' } }, 400],
+    ])('refuses a request for %s', async (_case, user, body, status) => {
+      expect((await post(user, '/common/enachconfigurator', body)).statusCode).toBe(status);
+    });
+  });
+
   describe('partner customer lookup', () => {
     it.each([
       ['PAN, in any letter case', 'panNumber', 'abcpk1234f', 'AU70001'],

@@ -1,8 +1,9 @@
 /**
- * The header's lookups: POST /common/productConfigurator gives the configurator rows that match an agent, and
- * POST /au/getCustomerDetails a
- * customer of the partner bank by PAN, Aadhaar number or the bank's customer id. A caller asks only for itself
- * or for an SP it acts for, and only a user of that bank reads the bank's customers.
+ * The header's lookups: POST /common/productConfigurator gives the configurator rows that match an agent,
+ * POST /common/enachconfigurator the auto-debit configurator of an agent's organisation and product, and
+ * POST /au/getCustomerDetails a customer of the partner bank by PAN, Aadhaar number or the bank's customer id.
+ * A caller asks only for itself or for an SP it acts for, and only a user of that bank reads the bank's
+ * customers.
  */
 import {
   partnerCustomerQuerySchema,
@@ -12,10 +13,15 @@ import {
   type ProductConfiguratorQuery,
   type ProductConfiguratorRow,
 } from '../contracts/headerLookups.ts';
+import {
+  autoDebitConfiguratorQuerySchema,
+  type AutoDebitConfiguratorAnswer,
+  type AutoDebitConfiguratorQuery,
+} from '../contracts/autoDebit.ts';
 import { findUser, recordOf } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { PARTNER_CUSTOMERS, PRODUCT_CONFIGURATOR_ROWS } from './seed/headerLookups.ts';
+import { AUTO_DEBIT_ENTRIES, PARTNER_CUSTOMERS, PRODUCT_CONFIGURATOR_ROWS } from './seed/headerLookups.ts';
 import { actingAgents } from './seed/users.ts';
 
 /** Parent entity code of the partner bank whose customer records its users look up. */
@@ -45,6 +51,24 @@ export function matchingConfiguratorRows(query: ProductConfiguratorQuery): Produ
   );
 }
 
+/**
+ * The auto-debit answer of an organisation and product: the first entry of the parent entity (or, for an agent
+ * of no partner, of the channel) that serves the product or every product; `{}` when none does.
+ */
+export function autoDebitAnswer(
+  query: AutoDebitConfiguratorQuery,
+): AutoDebitConfiguratorAnswer | Record<string, never> {
+  const partner = query.parentEntityCode ?? '';
+  const entry = AUTO_DEBIT_ENTRIES.find(
+    (candidate) =>
+      (partner !== ''
+        ? candidate.parentEntityCode === partner
+        : candidate.channelName !== undefined && candidate.channelName === query.channelName) &&
+      (candidate.productName === '' || candidate.productName === query.productName),
+  );
+  return entry ? entry.answer : {};
+}
+
 function customerOf(query: PartnerCustomerQuery, parentEntityCode: string) {
   const id = query.id.trim().toLowerCase();
   return PARTNER_CUSTOMERS.find(
@@ -62,6 +86,16 @@ export const headerLookupsFamily: EndpointFamily = async (app, { db }) => {
       if (!actsFor(request.agentSession!.agentId, request.body.agentId))
         return reply.code(403).send(errorAnswer(403, NOT_YOURS));
       return matchingConfiguratorRows(request.body);
+    },
+  );
+
+  app.post<{ Body: AutoDebitConfiguratorQuery }>(
+    '/common/enachconfigurator',
+    { config: { access: 'agent' }, schema: { body: autoDebitConfiguratorQuerySchema } },
+    async (request, reply) => {
+      if (!actsFor(request.agentSession!.agentId, request.body.agentId))
+        return reply.code(403).send(errorAnswer(403, NOT_YOURS));
+      return autoDebitAnswer(request.body);
     },
   );
 

@@ -1,6 +1,8 @@
 /**
- * Demo data of the header's lookups: the product configurator's rows and the customer records of the partner bank whose users create leads from them (parent entity 2100825).
+ * Demo data of the header's lookups: the product configurator's rows, the auto-debit configurator's entries and
+ * the customer records of the partner bank whose users create leads from them (parent entity 2100825).
  */
+import type { AutoDebitConfiguratorAnswer } from '../../contracts/autoDebit.ts';
 import type { ProductConfiguratorRow } from '../../contracts/headerLookups.ts';
 
 function withholding(match: Partial<ProductConfiguratorRow>, disableProduct: string): ProductConfiguratorRow {
@@ -68,5 +70,30 @@ export const PARTNER_CUSTOMERS: readonly PartnerCustomer[] = [
       idProof: [],
       contactDetails: { pincode: '302001', addL1: '7 Tonk Road', addL2: '' },
     },
+  },
+];
+
+/**
+ * One entry of the auto-debit configurator: the organisation it serves (a parent entity code, or a channel
+ * for agents of no partner), the product it is limited to ("" for every product) and its answer.
+ */
+export interface AutoDebitEntry {
+  parentEntityCode?: string;
+  channelName?: string;
+  productName: string;
+  answer: AutoDebitConfiguratorAnswer;
+}
+
+/** The entries: e-mandates for one partner bank, card instructions only for agency agents; none for others. */
+export const AUTO_DEBIT_ENTRIES: readonly AutoDebitEntry[] = [
+  {
+    parentEntityCode: '2100466',
+    productName: '',
+    answer: { si_on_cc: 1, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 0, pgName: 'razorpay' },
+  },
+  {
+    channelName: 'agency',
+    productName: '',
+    answer: { si_on_cc: 1, enach: 0, is_mandatory_si_on_cc: 0, is_mandatory_enach: 0, pgName: 'billdesk' },
   },
 ];
