@@ -4,7 +4,7 @@
  * time, so a double click stores one lead; a save that fails says so and keeps what was typed.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';
@@ -130,7 +130,7 @@ function agentIdOf({ model }: Pick<AppContext, 'model'>): string {
 function showLeadNotCreated(): void {
   const text = byId<HTMLElement>('errorSuccessTxt');
   if (text) text.textContent = LEAD_NOT_CREATED;
-  openDialog('errorSuccess');
+  showDialog('errorSuccess');
 }
 
 /** The web's row: the lead service's record; the service gives the lead its id. */
@@ -231,18 +231,18 @@ function dialogOpen(id: string): boolean {
 /** After a save with the new lead's id: the form emptied, the dialog closed, the success message. */
 async function afterSave(leadId: string, ports: LeadPorts): Promise<void> {
   resetLeadForm();
-  closeDialog('create-lead-modal');
+  hideDialog('create-lead-modal');
   if (dialogOpen('meeting-task-modal')) {
     const text = byId<HTMLElement>('taskCreateLeadErrSuccessTxt');
     if (text) text.textContent = 'Lead created successfully!';
     const dialog = byId<HTMLElement>('taskCreateLeadErrSuccessModal');
     if (dialog) dialog.style.zIndex = '9999';
-    openDialog('taskCreateLeadErrSuccessModal');
+    showDialog('taskCreateLeadErrSuccessModal');
     await byRunMode({ device: fetchLeadsForNewActivityApk, web: fetchLeadsForNewActivity })(ports);
   } else {
     const text = byId<HTMLElement>('successTxt');
     if (text) text.textContent = `Lead ${leadId} created successfully!`;
-    openDialog('createLeadSuccessModal');
+    showDialog('createLeadSuccessModal');
   }
   ports.page.closeLoader();
 }
