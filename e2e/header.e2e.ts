@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
-import { openWeb, useBrowserSuite } from './harness.ts';
+import { openTestPage, openWeb, useBrowserSuite } from './harness.ts';
 import { buildLeadsPage, openScreen, signIn } from './leadScreens.ts';
 
 const settings = readSettings();
@@ -18,9 +18,14 @@ describe('the header in a browser (web mode)', () => {
     ) as Promise<T>;
   const shown = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 
-  /** Signs a demo user in (a partner user picks the SP) and waits for the header of the agent home. */
-  async function signedIn(userId: string, sp?: string): Promise<Page> {
-    const page = await openWeb(suite.browser, suite.standIn);
+  /**
+   * Signs a demo user in (a partner user picks the SP) and waits for the header of the agent home; on the app's
+   * page or on one of the tests' own pages.
+   */
+  async function signedIn(userId: string, sp?: string, testPage?: string): Promise<Page> {
+    const page = testPage
+      ? await openTestPage(suite.browser, suite.standIn, testPage)
+      : await openWeb(suite.browser, suite.standIn);
     await page.waitForSelector('#userName', { state: 'visible' });
     await page.fill('#userName', userId);
     await page.fill('#password', settings.demoPassword);
@@ -128,8 +133,11 @@ describe('the header in a browser (web mode)', () => {
     await page.context().close();
   });
 
-  it('a product button starts a new quote: the record emptied, the lead id cleared, the Corlith screen asked for', async () => {
-    const page = await signedIn('HI1001');
+  /** The group-details screens opened on the tests' page of product routes, with the record's lead id then. */
+  const opened = (page: Page) => page.evaluate(() => window.groupDetailsOpened);
+
+  it('a product button starts a new quote: the record emptied, the lead id cleared, the Corlith screen opened', async () => {
+    const page = await signedIn('HI1001', undefined, 'productRoutes');
     await page.evaluate(() => {
       const m = window.App!.model as unknown as Record<string, unknown>;
       m.proposalDetails = { memberDetails: [{ age: 41 }] };
@@ -145,12 +153,13 @@ describe('the header in a browser (web mode)', () => {
     expect(await model(page, 'leadId')).toBe('');
     expect(await model(page, 'oldProposalDetails')).toBeUndefined();
     expect(await model(page, 'productType')).toBe('Tavenor');
+    await expect.poll(() => opened(page)).toEqual([{ code: 'corlithGroupDetails' }]);
     await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
     await page.context().close();
   });
 
-  it('a product button started from a lead writes the lead into the new record and asks for its screen', async () => {
-    const page = await signedIn('HI1001');
+  it('a product button started from a lead writes the lead into the new record and opens its screen', async () => {
+    const page = await signedIn('HI1001', undefined, 'productRoutes');
     await page.evaluate(() => {
       const m = window.App!.model as unknown as Record<string, unknown>;
       m.callFrom = 'LEAD';
@@ -183,6 +192,7 @@ describe('the header in a browser (web mode)', () => {
     });
     expect(record).not.toHaveProperty('memberDetails');
     expect(await model(page, 'leadId')).toBe('');
+    await expect.poll(() => opened(page)).toEqual([{ code: 'tavenorGroupDetails', leadId: 'LD-7' }]);
     await page.context().close();
   });
 
