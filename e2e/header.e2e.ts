@@ -42,10 +42,6 @@ describe('the header in a browser (web mode)', () => {
     }
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
     await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
-    // The agent home shows the floating button's container; its screen is not part of this build.
-    await page.evaluate(() => {
-      for (const box of document.querySelectorAll<HTMLElement>('.red-callback-pos')) box.style.display = '';
-    });
     return page;
   }
 
@@ -58,12 +54,13 @@ describe('the header in a browser (web mode)', () => {
   const productShown = (page: Page, id: string) => page.locator(`#${id}`).isVisible();
 
   it.each([
-    // user, SP, name shown, the side menu's agent-administration entries kept, the Oltravo button offered, the
-    // e-mandate flag of the auto-debit configurator (undefined: the organisation has no configurator)
+    // user, SP, name shown, the side menu's agent-administration entries kept, the Oltravo button offered
+    // (undefined: an administrator, who has no quick actions and no LMS entry), the e-mandate flag of the
+    // auto-debit configurator (undefined: the organisation has no configurator)
     ['HI1001', undefined, 'Asha Menon', true, true, 0],
     ['POS2001', undefined, 'Ravi Kulkarni', true, false, 0],
     ['BNK3001', 'SP4002', 'Meera Iyer', true, true, 1],
-    ['XADM001', undefined, 'Farhan Shaikh', false, true, undefined],
+    ['XADM001', undefined, 'Farhan Shaikh', false, undefined, undefined],
   ])(
     '%s: the header names the user, counts nothing on the web and applies the role rules',
     async (user, sp, name, adminEntries, olt, enach) => {
@@ -87,9 +84,13 @@ describe('the header in a browser (web mode)', () => {
         .toEqual(enach === undefined ? undefined : expect.objectContaining({ enach }));
       for (const entry of ['#menuAutoDebitCart', '#menuAutoDebitDocUploadCart'])
         await expect.poll(() => page.locator(entry).isVisible(), { message: entry }).toBe(enach === 1);
-      await openProducts(page);
-      await expect.poll(() => productShown(page, 'btnNextOLT')).toBe(olt);
-      expect(await productShown(page, 'btnNextTavenore')).toBe(true);
+      expect(await page.locator('#menuLms').isVisible()).toBe(olt !== undefined);
+      expect(await page.locator('#headerRegion .red-plus-circle').isVisible()).toBe(olt !== undefined);
+      if (olt !== undefined) {
+        await openProducts(page);
+        await expect.poll(() => productShown(page, 'btnNextOLT')).toBe(olt);
+        expect(await productShown(page, 'btnNextTavenore')).toBe(true);
+      }
       await page.context().close();
     },
   );
@@ -261,9 +262,6 @@ describe('the header in a browser (web mode)', () => {
       await page.goto(`${suite.standIn.url}testpages/${pageName}`);
       await signIn(page, 'HI1001');
       await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
-      await page.evaluate(() => {
-        for (const box of document.querySelectorAll<HTMLElement>('.red-callback-pos')) box.style.display = '';
-      });
       await page.click('.red-plus-circle');
       await page.click('.create-lead-btn');
       await page.locator('#create-lead-modal').waitFor({ state: 'visible' });

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
-import { openDevice, useBrowserSuite } from './harness.ts';
+import { pathToFileURL } from 'node:url';
+import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
+import { buildLeadsPage, openScreen, signIn as signInToLeads } from './leadScreens.ts';
 import { deviceLead, deviceSql, openApp, signIn } from './homeSteps.ts';
 
 const settings = readSettings();
@@ -65,10 +67,6 @@ describe('the header on the device (tab mode)', () => {
     expect(fetches.map((fetch) => fetch.dateCount)).toEqual(['ONE', 'ONE', 'ONE']);
     await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
 
-    // The agent home shows the floating button's container; its screen is not part of this build.
-    await page.evaluate(() => {
-      for (const box of document.querySelectorAll<HTMLElement>('.red-callback-pos')) box.style.display = '';
-    });
     await page.click('.red-plus-circle');
     await page.click('.create-lead-btn');
     await page.locator('#create-lead-modal').waitFor({ state: 'visible' });
@@ -121,7 +119,10 @@ describe('the header on the device (tab mode)', () => {
     expect(await page.locator('#commonModal .duplicateMemHeader').innerText()).toBe(
       'Select lead for activity',
     );
-    expect(await page.locator('#headerRegion .red-btn-show').isVisible(), 'the quick-action menu closes').toBe(false);
+    expect(
+      await page.locator('#headerRegion .red-btn-show').isVisible(),
+      'the quick-action menu closes',
+    ).toBe(false);
     const cards = await page
       .locator('#loadModal .btnEditLead')
       .evaluateAll((list) => list.map((card) => card.id).filter((id) => id.startsWith('L-a')));
@@ -131,5 +132,27 @@ describe('the header on the device (tab mode)', () => {
     for (const hidden of ['#loadModal .add-btn-outer', '#loadModal .btnHver'])
       expect(await page.locator(hidden).isVisible(), hidden).toBe(false);
     await page.context().close();
+  });
+  it('a lead created in the header on the device is then in the all-leads tab of the lead list', async () => {
+    const pageName = await buildLeadsPage('device');
+    const context = await deviceContext(suite.browser);
+    const page = await context.newPage();
+    await page.goto(pathToFileURL(join(E2E_DIST, 'device', pageName)).href);
+    await signInToLeads(page, 'HI1001');
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    await page.click('.red-plus-circle');
+    await page.click('.create-lead-btn');
+    await page.locator('#create-lead-modal').waitFor({ state: 'visible' });
+    await page.fill('#txtFName', 'Tanvi');
+    await page.fill('#txtLName', 'Bhosale');
+    await page.fill('#txtEmail', 'tanvi.bhosale@mail.example.com');
+    await page.fill('#txtMob', '9811100022');
+    await page.click('#create-lead-modal .save-changes-btn');
+    await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
+    expect(await page.locator('#successTxt').innerText()).toMatch(/^Lead L-[0-9a-f]+ created successfully!$/);
+    await openScreen(page, 'leadList');
+    await page.waitForSelector('.lead-serach-container');
+    await expect.poll(() => page.locator('.all-leads').innerText()).toContain('Tanvi');
+    await context.close();
   });
 });
