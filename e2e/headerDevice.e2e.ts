@@ -155,4 +155,35 @@ describe('the header on the device (tab mode)', () => {
     await expect.poll(() => page.locator('.all-leads').innerText()).toContain('Tanvi');
     await context.close();
   });
+  it("counts the agent's local leads by status, quotes and proposals after sign-in", async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device');
+    await page.waitForFunction(() => Boolean(window.App?.model?.globalDb));
+    const row = (transtype: string, searchdata: string | null): [string, unknown[]] => [
+      'INSERT INTO qmr_leads_trans_dtl (leadtransseq, transtype, searchdata) VALUES (?, ?, ?)',
+      [transtype, transtype, searchdata],
+    ];
+    await deviceSql(page, [
+      row('LEAD', JSON.stringify({ leadId: 'L-c1', leadStatus: 'Hot' })),
+      row('LEAD', JSON.stringify({ leadId: 'L-c2', leadStatus: 'Hot' })),
+      row('LEAD', JSON.stringify({ leadId: 'L-c3', leadStatus: 'Cold' })),
+      row('LEAD', JSON.stringify({ leadId: 'L-c4', leadStatus: 'hot' })),
+      row('LEAD', '{not json'),
+      row('LEAD', null),
+      row('QUOTE', JSON.stringify({ quoteId: 'Q-c1' })),
+      row('PROPOSAL', JSON.stringify({ proposalId: 'P-c1' })),
+      row('NEED', JSON.stringify({ id: 'N-c1' })),
+    ]);
+    await signIn(page, 'HI1001');
+    await expect.poll(() => page.locator('#headerUserName').textContent()).toBe('Asha Menon');
+    // Leads, Hot, Warm, Cold, Quotes, Proposals; a status counts only as written exactly.
+    expect(await page.locator('.header-counts .badge').allInnerTexts()).toEqual([
+      '4',
+      '2',
+      '0',
+      '1',
+      '1',
+      '1',
+    ]);
+    await page.context().close();
+  });
 });
