@@ -326,3 +326,194 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
     expect(await page.locator('#keralaCheckForm').count()).toBe(0);
   });
 });
+
+describe('the duplicate-cover dialog of the plan-details screen', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  const LADDER = [300000, 500000, 1000000, 2000000, 3000000, 5000000];
+  const master = {
+    qmr_si_range_m: [
+      { key: 'PA', addinfo: '0', value: JSON.stringify(LADDER) },
+      { key: 'CI', addinfo: '0', value: JSON.stringify(LADDER) },
+    ],
+    qmr_tv_plancode_m: [
+      { key: 'PA', value: 'PA01' },
+      { key: 'CI', value: 'CI01' },
+    ],
+    qmr_tv_planscheme: [
+      { key: '9002', value: 'P2', addinfo: 'PA' },
+      { key: '9103', value: 'P3', addinfo: 'CI' },
+    ],
+  };
+  const member = (relDisplay: string, key: string, age: number) => ({
+    memberRelation: { relDisplay, key },
+    age,
+    isEarning: 0,
+  });
+  const record = () => ({
+    currentMember: 0,
+    proposerDetails: { annualIncome: '100000' },
+    memberDetails: [
+      {
+        ...member('Self', '1', 40),
+        selectedProductList: [{ coverType: 'PA', planType: 'P2', sumInsured: '500000' }],
+      },
+      member('Spouse', '2', 35),
+      member('Son', '7', 17),
+    ],
+  });
+  const occupations = [
+    { key: '12', value: 'Desk work', addinfo: 'RC1' },
+    { key: '389', value: 'Home maker', addinfo: 'RC1' },
+    { key: '50', value: 'Underground work', addinfo: 'RC4' },
+  ];
+  const professions = [
+    { key: 'O100', value: 'Clerk', addinfo: '12' },
+    { key: 'O556', value: 'Student', addinfo: '' },
+    { key: 'O300', value: 'Miner', addinfo: '50' },
+  ];
+  const open = (data: Record<string, unknown>, fields: Record<string, unknown> = {}, samePlan = false) =>
+    page.evaluate(
+      async ([r, d, f, m, s]) => {
+        await window.dialogs.host('modalRegionNew');
+        const members = (r as ReturnType<typeof record>).memberDetails.slice(1);
+        window.dialogs.openDuplicate(
+          r as never,
+          { memberData: members, memberIndex: [1, 2], memberCopied: 'Self', ...d } as never,
+          { posFlag: '0', ...f },
+          m,
+          s,
+        );
+      },
+      [record(), data, fields, master, samePlan] as const,
+    );
+  const options = (selector: string) =>
+    page.locator(selector).evaluate((el) => [...(el as HTMLSelectElement).options].map((o) => o.value));
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  it('copies the PA cover to a ticked member with the occupation the profession implies', async () => {
+    await open({
+      coverType: 'PA',
+      planType: 'P2',
+      siValues: [[100], [200]],
+      showOccupation: true,
+      occupationList: occupations,
+      professionList: [professions, professions],
+    });
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
+      'Duplicate PA Cover for Members',
+    );
+    expect(await page.isVisible('#si0')).toBe(false);
+    // ticking opens the member's row; the rules ask for what the row holds
+    await page.check('#memberCheck0');
+    expect(await page.isVisible('#si0')).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.click('#paCoverOk');
+    expect(await page.locator('#si0-error').textContent()).toBe('SI is required');
+    expect(await page.locator('#occupation0-error').textContent()).toBe('This field is required');
+
+    // a profession implies its duties and locks them; only this member's SI list is refilled
+    await page.selectOption('#profession0', 'O100');
+    expect(await page.inputValue('#occupation0')).toBe('12');
+    expect(await page.getAttribute('#occupation0', 'class')).toContain('disable');
+    expect(await options('#si0')).toEqual(['', '300000', '500000', '1000000', '2000000']);
+    expect(await options('#si1')).toEqual(['', '200']);
+    // a student's duties stay to choose
+    await page.selectOption('#profession0', 'O556');
+    expect(await page.inputValue('#occupation0')).toBe('');
+    expect(await page.getAttribute('#occupation0', 'class')).not.toContain('disable');
+    await page.selectOption('#occupation0', '12');
+    await page.selectOption('#si0', '1000000');
+    await page.click('#paCoverOk');
+
+    await expect
+      .poll(() => page.locator('#commonModal .duplicateMemHeader').textContent())
+      .toBe('Successfully Duplicated');
+    expect(await page.locator('#loadModal p').textContent()).toBe('Self’s PA Cover for');
+    expect(await page.locator('#loadModal li').allTextContents()).toEqual(['Spouse']);
+    expect(await seriousViolations(page)).toEqual([]);
+    const spouse = await page.evaluate(() => window.dialogs.proposal().memberDetails?.[1]);
+    expect(spouse).toMatchObject({
+      occupation: { key: '12', value: 'Desk work' },
+      profession: { key: 'O556', value: 'Student' },
+      riskType: 'RC1',
+      selectedProductList: [
+        {
+          coverType: 'PA',
+          planType: 'P2',
+          planCode: '9002',
+          coverTypeCode: 'PA01',
+          sumInsured: '1000000',
+          productId: '5000',
+          productType: 'BV',
+        },
+      ],
+    });
+    await page.click('#loadModal .submitOk');
+    await expect.poll(() => shownModal()).toBe(false);
+  });
+
+  const shownModal = () => page.locator('#commonModal').evaluate((el) => el.classList.contains('show'));
+
+  it('an occupation of risk class RC4 and CI plan P3 under 18 lead to the remove dialog; Ok without ticks changes nothing', async () => {
+    const pa = {
+      coverType: 'PA',
+      planType: 'P2',
+      siValues: [[100], [200]],
+      showOccupation: true,
+      occupationList: occupations,
+      professionList: [professions, professions],
+    };
+    await open(pa);
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    await page.check('#memberCheck1');
+    await page.selectOption('#profession1', 'O300');
+    await expect.poll(() => page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('Remove');
+    expect(await page.inputValue('#removeMemberIndex')).toBe('2');
+    expect(await page.inputValue('#removeCoverType')).toBe('PA');
+
+    await open({ coverType: 'CI', planType: 'P3', siValues: [[100], [200]], showOccupation: false });
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    await page.check('#memberCheck0');
+    expect(await page.isVisible('#si0')).toBe(true);
+    await page.click('#memberCheck1');
+    await expect.poll(() => page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('Remove');
+    expect(await page.locator('label[for="removeCover"]').textContent()).toBe('Remove from CI');
+
+    await open(pa);
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    const before = await page.evaluate(() => JSON.stringify(window.dialogs.proposal()));
+    await page.click('#paCoverOk');
+    await expect.poll(() => shownModal()).toBe(false);
+    expect(await page.evaluate(() => JSON.stringify(window.dialogs.proposal()))).toBe(before);
+  });
+
+  it('closing the same-plan form by its close control puts the CI plan chosen before back', async () => {
+    await open(
+      {
+        coverType: 'CI',
+        planType: 'P3',
+        siValues: [[300000], [300000]],
+        showOccupation: false,
+        checked: 'checked',
+        showCancel: false,
+      },
+      { previousCiValue: 'P1', ciPlan: 'P3' },
+      true,
+    );
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    expect(await page.isVisible('#si0')).toBe(true);
+    expect(await page.locator('#duplicateCancel').count()).toBe(0);
+    await page.click('#closeCommonModalId');
+    await expect.poll(() => shownModal()).toBe(false);
+    expect(await page.inputValue('#ciPlanList')).toBe('P1');
+    expect(await page.evaluate(() => window.App!.model.ciPlan)).toBe('P1');
+    expect(await options('#ciSiScreen')).toContain('300000');
+    expect(await page.locator('.closeCommonModal').getAttribute('id')).toBeNull();
+  });
+});

@@ -4,14 +4,19 @@ import { screenModules } from '@/screenModules.ts';
 import { html } from '@/framework/html';
 import { formValidation } from '@/framework/forms';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
-import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRegionNew_view.ts';
+import { NEWER_CLASS_RULES } from '@/apps/project/modules/commonTpl/hostRules.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
 import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
+import {
+  openDuplicateMembers,
+  type DuplicateCoverData,
+} from '@/apps/project/modules/commonTpl/duplicateCover.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
 
 /** The premium operations of a total-premium screen: tax at the shared rate on the net premium. */
 const screenPremium: CessPremium & { gst: number; saves: number } = {
@@ -122,6 +127,30 @@ const dialogs = {
   openRemove(record: ProposalRecord, title: string, index: number, cover: string): void {
     appContext().model.set('proposalDetails', record);
     openRemoveCoverOrMember(title, index, cover);
+  },
+  /**
+   * The plan-details screen of a Brevane quote behind the duplicate-cover dialog: the record, the master lists
+   * and the model fields it keeps, its CI plan list and SI list; then the dialog it opens.
+   */
+  openDuplicate(
+    record: ProposalRecord,
+    data: DuplicateCoverData,
+    fields: Record<string, unknown>,
+    extraMaster: Record<string, unknown>,
+    samePlan = false,
+  ): void {
+    const { model, master } = appContext();
+    model.set('proposalDetails', record);
+    for (const [name, value] of Object.entries(fields))
+      (model as unknown as { set(name: string, value: unknown): void }).set(name, value);
+    master.replace({ ...master.get(), ...(extraMaster as AppMaster) });
+    const main = document.getElementById('mainRegion')!;
+    main.style.display = 'block';
+    main.innerHTML = `<label for="ciPlanList">CI plan</label>
+      <select id="ciPlanList"><option>P1</option><option>P2</option><option>P3</option></select>
+      <label for="ciSiScreen">CI SI</label><select id="ciSiScreen" class="ciSi"></select>`;
+    (document.getElementById('ciPlanList') as HTMLSelectElement).value = data.planType;
+    openDuplicateMembers(data, { samePlan });
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),
