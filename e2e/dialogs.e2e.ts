@@ -372,6 +372,15 @@ describe('the duplicate-cover dialog of the plan-details screen', () => {
     { key: 'O556', value: 'Student', addinfo: '' },
     { key: 'O300', value: 'Miner', addinfo: '50' },
   ];
+  /** The PA form: two members offered, each with one amount until a choice refills it. */
+  const pa = {
+    coverType: 'PA',
+    planType: 'P2',
+    siValues: [[100], [200]],
+    showOccupation: true,
+    occupationList: occupations,
+    professionList: [professions, professions],
+  };
   const open = (data: Record<string, unknown>, fields: Record<string, unknown> = {}, samePlan = false) =>
     page.evaluate(
       async ([r, d, f, m, s]) => {
@@ -396,14 +405,7 @@ describe('the duplicate-cover dialog of the plan-details screen', () => {
   });
 
   it('copies the PA cover to a ticked member with the occupation the profession implies', async () => {
-    await open({
-      coverType: 'PA',
-      planType: 'P2',
-      siValues: [[100], [200]],
-      showOccupation: true,
-      occupationList: occupations,
-      professionList: [professions, professions],
-    });
+    await open(pa);
     await page.waitForSelector('#commonModal.show #duplicateMemberForm');
     expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
       'Duplicate PA Cover for Members',
@@ -461,14 +463,6 @@ describe('the duplicate-cover dialog of the plan-details screen', () => {
   const shownModal = () => page.locator('#commonModal').evaluate((el) => el.classList.contains('show'));
 
   it('an occupation of risk class RC4 and CI plan P3 under 18 lead to the remove dialog; Ok without ticks changes nothing', async () => {
-    const pa = {
-      coverType: 'PA',
-      planType: 'P2',
-      siValues: [[100], [200]],
-      showOccupation: true,
-      occupationList: occupations,
-      professionList: [professions, professions],
-    };
     await open(pa);
     await page.waitForSelector('#commonModal.show #duplicateMemberForm');
     await page.check('#memberCheck1');
