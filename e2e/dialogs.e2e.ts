@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createRequire } from 'node:module';
+import { readSettings } from '../config/settings.ts';
 import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source as string;
@@ -15,14 +16,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
           run(
             c: unknown,
             o: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: unknown }[] }[] }>;
         };
       }
     ).axe;
     const result = await axe.run({ include: [['.modal.show']] }, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id);
+      .map((v) => `${v.id} ${JSON.stringify(v.nodes.map((node) => node.target))}`);
   });
 }
 
@@ -509,5 +510,121 @@ describe('the duplicate-cover dialog of the plan-details screen', () => {
     expect(await page.evaluate(() => window.App!.model.ciPlan)).toBe('P1');
     expect(await options('#ciSiScreen')).toContain('300000');
     expect(await page.locator('.closeCommonModal').getAttribute('id')).toBeNull();
+  });
+});
+
+describe('sharing a quick quote from the plan summary', () => {
+  // the test pages call the stand-in on the port the builds were made for
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const settings = readSettings();
+  let page: Page;
+  const quick = {
+    PlanType: 'Family Floater',
+    ProductOfInterest: 'Corlith Quessa',
+    SumInsured: 500000,
+    ProposerGender: 'F',
+    Recommendations: { Option: [{ FinalPremium: 14250 }] },
+  };
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    expect(
+      await page.evaluate((password) => window.dialogs.signIn('HI1001', password), settings.demoPassword),
+    ).toBe(true);
+  });
+
+  const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
+
+  it('saves the new lead, then the quote, then sends the link, which the outbox holds with its key', async () => {
+    const drafts: Array<Array<Record<string, unknown>>> = [];
+    const alerts: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postDataJSON());
+      if (request.url().endsWith('/notivo/reqnotivo')) alerts.push(request.postDataJSON());
+    });
+    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }), quick);
+    await page.waitForSelector('#shareQuoteLead.show');
+    expect(await page.locator('#shareQuoteLeadTitle').textContent()).toBe('Share Quote');
+    // Share with the lead list showing maps nothing
+    await page.click('#btnShareQuote');
+    await expect.poll(messageText).toBe('No Lead selected for mapping.');
+    await page.evaluate(() => window.dialogs.hide('commonMessagebox'));
+    expect(drafts).toEqual([]);
+
+    await page.click('#AddNewLead');
+    expect(await page.isVisible('#newLead')).toBe(true);
+    await page.fill('#txtFirstName', 'pRIYA');
+    await page.fill('#txtLastName', "d'souza");
+    await page.fill('#txtMobileNumber', '6123456789');
+    await page.fill('#txtEmailId', 'priya@example.com');
+    await page.click('#btnShareQuote');
+    expect(await page.locator('#txtMobileNumber-error').textContent()).toBe(
+      'Please Enter Valid Mobile Number',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.fill('#txtMobileNumber', '98765x43210');
+    expect(await page.inputValue('#txtMobileNumber')).toBe('9876543210');
+    await page.click('#btnShareQuote');
+
+    await expect
+      .poll(messageText, { timeout: 10000 })
+      .toMatch(/^Quote ID \S+ have been created against Lead ID/);
+    const [lead, quote] = [drafts[0]![0]!, drafts.at(-1)![0]!];
+    const leadDetail = (lead['leadDraftTransEntity'] as Record<string, unknown>[])[0]!;
+    expect(lead).toMatchObject({ leadTransseq: 0, leadId: '', quoteId: '' });
+    expect(leadDetail).toMatchObject({ transType: 'LEAD', pageId: 'QuickQuote,planSummary' });
+    expect(JSON.parse(String(leadDetail['transData']))).toMatchObject({
+      firstName: 'Priya',
+      lastName: "D'souza",
+      mobileNo: '9876543210',
+      leadStage: 'Quote',
+      genderCustomer: 'F',
+    });
+    const quoteDetail = (quote['leadDraftTransEntity'] as Record<string, unknown>[])[0]!;
+    expect(quoteDetail['transType']).toBe('QUOTE');
+    expect(JSON.parse(String(quoteDetail['searchData']))).toMatchObject({
+      ProductName: 'Corlith',
+      planType: 'Family Floater',
+      finalpremium: 14250,
+      leadSource: 'Agent',
+      quoteId: '',
+    });
+    expect(alerts).toHaveLength(1);
+    const alert = JSON.parse(String(alerts[0]!['strjsonobj'])) as Record<string, unknown>;
+    const { leadId, quoteId } = await page.evaluate(() => ({
+      leadId: window.App!.model.leadId as string,
+      quoteId: window.App!.model.quoteId as string,
+    }));
+    expect(quoteId).not.toBe('');
+    expect(quote['leadId']).toBe(leadId);
+    expect(alerts[0]).toMatchObject({ callingInterface: 'ShareQuote', alertMode: '3', flag: 'N' });
+    expect(alert).toMatchObject({
+      alertID: 'A205',
+      AppNo: quoteId,
+      quoteId,
+      leadId,
+      firstName: 'Priya',
+      amount: 14250,
+      productType: 'Corlith',
+      productCode: 4212,
+    });
+    expect(alert).not.toHaveProperty('middleName');
+    expect(await messageText()).toBe(
+      `Quote ID ${quoteId} have been created against Lead ID ${leadId} and shared to priya@example.com successfully.`,
+    );
+    // the customer's link opens the plan summary with the quote, and carries its key
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string; alertId: string }[];
+    const sent = outbox.find((entry) => entry.alertId === 'A205' && entry.text.includes(quoteId))!;
+    expect(sent.text).toMatch(
+      new RegExp(`url: \\S+/index\\.html#planSummary/${quoteId}&A205&[0-9a-f]{32}\\n`),
+    );
+    // the dialog is closed, its lead list showing again and its fields empty
+    await expect.poll(() => page.locator('#shareQuoteLead.show').count()).toBe(0);
+    expect(await page.locator('#existingLead').evaluate((el) => el.style.display)).toBe('');
+    expect(await page.inputValue('#txtFirstName')).toBe('');
+    expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 });

@@ -17,6 +17,12 @@ import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import {
+  openShareQuoteDialog,
+  type ShareQuoteOpening,
+} from '@/apps/project/modules/modalRegion/shareQuote.ts';
 
 /** The premium operations of a total-premium screen: tax at the shared rate on the net premium. */
 const screenPremium: CessPremium & { gst: number; saves: number } = {
@@ -151,6 +157,30 @@ const dialogs = {
       <label for="ciSiScreen">CI SI</label><select id="ciSiScreen" class="ciSi"></select>`;
     (document.getElementById('ciPlanList') as HTMLSelectElement).value = data.planType;
     openDuplicateMembers(data, { samePlan });
+  },
+  /** Signs the agent in, as the sign-in screen does: the session token and the session record. */
+  async signIn(username: string, password: string): Promise<boolean> {
+    const outcome = await ajaxJS.invokeAjax<{ firstName?: string; lastName?: string }>({
+      partialURL: partialURL.secLogin,
+      callType: 'POST',
+      dataJSON: { username, password: ajaxJS.encryptData(password) },
+    });
+    const model = appContext().model as unknown as { set(name: string, value: unknown): void };
+    model.set('userInfoDetails', { agentId: username, firstName: 'Arun', lastName: 'Mehta' });
+    model.set('loginID', username);
+    return outcome.ok;
+  },
+  /** The plan summary of a quick quote opening its share-quote dialog over the older host. */
+  async planSummaryShare(quick: Record<string, unknown>, opening: ShareQuoteOpening): Promise<void> {
+    await dialogs.host('modalRegion');
+    const model = appContext().model as unknown as { set(name: string, value: unknown): void };
+    model.set('quickQuoteDetails', quick);
+    model.set('proposalDetails', {});
+    model.set('pageIdFlag', 'QuickQuote');
+    model.set('planBuyFlag', false);
+    model.set('leadId', '');
+    model.set('quoteId', '');
+    openShareQuoteDialog(opening);
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),
