@@ -62,22 +62,22 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
    */
   showAddNewLead(): void {
     const { model } = appContext();
-    setShown('showToAuUsers', model.get('isAuLogin') === true);
+    setShown(this.el, 'showToAuUsers', model.get('isAuLogin') === true);
     if (model.get('callFrom') === 'PROPOSAL') {
       hideDialog('shareQuoteLead');
       showDialog('addlead');
       return;
     }
-    setShown('newLead', true);
-    setShown('existingLead', false);
+    setShown(this.el, 'newLead', true);
+    setShown(this.el, 'existingLead', false);
     model.set('leadId', '');
-    emptyInputs(['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
+    emptyInputs(this.el, ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
     commonJS.labelCheckCss();
   }
 
   /** The share-quote dialog's Share: the lead and the quote saved, then the link sent. */
   shareQuoteDetails(): Promise<void> {
-    return shareQuoteDetails(this);
+    return shareQuoteDetails();
   }
 
   /** Closes the loader, registers the host's rules and sets up the e-KYC and change-password forms. */

@@ -27,10 +27,24 @@ export interface ShareContact {
   emailId: string;
 }
 
-/** The older host as the chain uses it: its close routine of the share-quote dialog. */
-export interface ShareQuoteHost {
+/** The older host as the chain uses it: its root and its close routine of the share-quote dialog. */
+interface ShareQuoteHost {
+  el: HTMLElement;
   closeModalPopup(formId: string, dialogId: string): void;
 }
+
+/**
+ * The older host now in the modal region. The saves draw the host again, so each step asks for the one shown
+ * at that moment; its dialogs reuse ids of screens' fields, so fields are looked up inside it.
+ */
+function liveHost(): ShareQuoteHost | undefined {
+  const view = appContext().app.getRegion('modalRegion')?.currentView as Partial<ShareQuoteHost> | undefined;
+  return view?.el && typeof view.closeModalPopup === 'function' ? (view as ShareQuoteHost) : undefined;
+}
+
+/** An element of the older host by id (nothing while another view is in the region). */
+const inHost = <T extends HTMLElement>(id: string): T | null =>
+  (liveHost()?.el.querySelector(`#${CSS.escape(id)}`) as T | null | undefined) ?? null;
 
 /** What the stored envelope of a save answers (the fields the chain reads). */
 interface SavedEnvelope {
@@ -45,7 +59,7 @@ export const SAVE_FAILED = 'An error occured while saving';
 
 const FIELDS = ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId'] as const;
 
-const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
+const input = (id: string) => inHost<HTMLInputElement>(id);
 const typed = (id: string) => (input(id)?.value ?? '').trim();
 
 /** Lower case with the first letter of every word upper case. */
@@ -57,13 +71,13 @@ const agentId = () => String(appContext().model.get('userInfoDetails')?.agentId 
 const message = (text: string) => appContext().page.showMessageBox(text);
 
 function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
+  const el = inHost(id);
   if (el) el.style.display = shown ? '' : 'none';
 }
 
 /** The form rules of `frmShareQuote`, which the opening screen attaches. */
 export function attachShareQuoteRules(): FormValidator | undefined {
-  const form = document.getElementById('frmShareQuote');
+  const form = inHost('frmShareQuote');
   if (!form) return undefined;
   formValidation.validatorOf(form)?.destroy();
   return formValidation.validate(form, {
@@ -101,7 +115,7 @@ export function openShareQuoteDialog(opening: ShareQuoteOpening): void {
   const model = appContext().model;
   model.set('callFrom', opening.callFrom);
   model.set('modalFlow', 'LEAD');
-  const title = document.getElementById('shareQuoteLeadTitle');
+  const title = inHost('shareQuoteLeadTitle');
   if (title) title.textContent = model.get('planBuyFlag') === true ? 'Create or tag lead' : 'Share Quote';
   setShown('newLead', opening.lead !== undefined);
   setShown('existingLead', opening.lead === undefined);
@@ -113,7 +127,8 @@ export function openShareQuoteDialog(opening: ShareQuoteOpening): void {
   });
   attachShareQuoteRules();
   removeBackdrops();
-  showDialog('shareQuoteLead');
+  const dialog = inHost('shareQuoteLead');
+  if (dialog) showDialog(dialog);
 }
 
 /** Reads the five fields, the names capitalised. */
@@ -173,7 +188,7 @@ let sharing = false;
  * The Share button: checks the dialog, then saves the lead (when the quote has none) and the quote and sends
  * the link. Resolves when the chain has ended; the button is disabled meanwhile, and a second press does nothing.
  */
-export async function shareQuoteDetails(host: ShareQuoteHost): Promise<void> {
+export async function shareQuoteDetails(): Promise<void> {
   if (sharing) return;
   removeBackdrops();
   for (const area of document.querySelectorAll<HTMLElement>('.alert-div')) area.style.display = 'none';
@@ -183,38 +198,38 @@ export async function shareQuoteDetails(host: ShareQuoteHost): Promise<void> {
   stampRecord(contact);
   model.leadcreateDate = dateFormat1(today());
   model.leadLastUpdated = dateFormat1(today());
-  const newLead = document.getElementById('newLead');
+  const newLead = inHost('newLead');
   if (!newLead || newLead.style.display === 'none') {
     message('No Lead selected for mapping.');
     return;
   }
-  const form = document.getElementById('frmShareQuote');
+  const form = inHost('frmShareQuote');
   const validator = form ? (formValidation.validatorOf(form) ?? attachShareQuoteRules()) : undefined;
   if (validator && !validator.form()) return;
-  const button = document.getElementById('btnShareQuote') as HTMLButtonElement | null;
+  const button = inHost<HTMLButtonElement>('btnShareQuote');
   sharing = true;
   if (button) button.disabled = true;
   try {
-    await saveAndShare(host, contact);
+    await saveAndShare(contact);
   } finally {
     sharing = false;
     if (button?.isConnected) button.disabled = false;
-    const current = document.getElementById('btnShareQuote') as HTMLButtonElement | null;
+    const current = inHost<HTMLButtonElement>('btnShareQuote');
     if (current) current.disabled = false;
   }
 }
 
 /** Which save the Share starts, by the quote's flow and the tagged lead. */
-async function saveAndShare(host: ShareQuoteHost, contact: ShareContact): Promise<void> {
+async function saveAndShare(contact: ShareContact): Promise<void> {
   const model = session();
   const record = recordOf(model.proposalDetails);
   if (model.callFrom === 'PROPOSAL') {
-    await saveQuoteDetails(host, contact, record);
+    await saveQuoteDetails(contact, record);
     return;
   }
   const quick = recordOf(model.quickQuoteDetails);
-  if (model.leadId) await saveQuoteDetails(host, contact, quick);
-  else await saveLeadDetails(host, contact, quick);
+  if (model.leadId) await saveQuoteDetails(contact, quick);
+  else await saveLeadDetails(contact, quick);
 }
 
 const nowMs = () => appContext().clock.now();
@@ -274,11 +289,7 @@ function shareDetail(
 }
 
 /** The web lead save: a LEAD envelope, the LMS lead record, the host drawn again, then the quote save. */
-export async function saveLeadDetails(
-  host: ShareQuoteHost,
-  contact: ShareContact,
-  saveData: DataRecord,
-): Promise<void> {
+export async function saveLeadDetails(contact: ShareContact, saveData: DataRecord): Promise<void> {
   const model = session();
   const day = dateFormat1(today());
   saveData['createdDt'] = day;
@@ -340,7 +351,7 @@ export async function saveLeadDetails(
   model.leadId = reply.leadId;
   try {
     // The LMS lead record from the dialog's fields, saved before the host is drawn again.
-    await getLeadData({ el: document.getElementById('frmShareQuote') ?? document }, reply.leadId);
+    await getLeadData({ el: inHost('frmShareQuote') ?? document }, reply.leadId);
   } catch {
     // the lead record's save has told the agent; the lead row of the quote is stored
   }
@@ -358,7 +369,7 @@ export async function saveLeadDetails(
   model.leadcreateDate = day;
   model.leadLastUpdated = day;
   appContext().app.execute('modalRegion:show');
-  await saveQuoteDetails(host, contact, saveData);
+  await saveQuoteDetails(contact, saveData);
 }
 
 /** The quote record of a QUOTE row: the typed names and the whole proposal record. */
@@ -437,7 +448,6 @@ function updateLeadRow(contact: ShareContact): void {
  * need-analysis quote), the ids into the model and the record, the host drawn again, then the share.
  */
 export async function saveQuoteDetails(
-  host: ShareQuoteHost,
   contact: ShareContact,
   saveData: DataRecord,
 ): Promise<SavedEnvelope[] | undefined> {
@@ -492,10 +502,10 @@ export async function saveQuoteDetails(
   model.LeadData = record['leadDetails'] as never;
   Object.assign(recordOf(record['leadDetails']), { quoteSeqId: model.quoteSeqId, quoteId: model.quoteId });
   appContext().app.execute('modalRegion:show');
-  if (model.planBuyFlag !== true) await callShareQuoteService(host, contact, reply);
+  if (model.planBuyFlag !== true) await callShareQuoteService(contact, reply);
   if (model.pageIdFlag === 'NeedAnalysis')
     for (const id of ['frmShareQuote', 'shareQuoteLead', 'newLead', 'existingLead']) {
-      const el = document.getElementById(id);
+      const el = inHost(id);
       el?.classList.add('none');
       if (el) el.style.display = 'none';
     }
@@ -548,11 +558,7 @@ export function shareQuoteAlert(
 }
 
 /** Sends the quote link for the save's reply: the typed contact, the reply's quote and lead ids. */
-export async function callShareQuoteService(
-  host: ShareQuoteHost,
-  contact: ShareContact,
-  reply: SavedEnvelope[],
-): Promise<void> {
+export async function callShareQuoteService(contact: ShareContact, reply: SavedEnvelope[]): Promise<void> {
   const model = session();
   model.quoteInput = reply as never;
   const ids = { quoteId: String(reply[0]?.quoteId ?? ''), leadId: String(reply[0]?.leadId ?? '') };
@@ -566,7 +572,7 @@ export async function callShareQuoteService(
     message(`Failed to share Quote ID ${ids.quoteId}`);
     return;
   }
-  host.closeModalPopup('frmShareQuote', 'shareQuoteLead');
+  liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
   const email = String(recordOf(model.currentLeadDetails)['emailId'] ?? '');
   message(
     `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`,
