@@ -298,6 +298,45 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect((await cart('LEAD')).map((lead) => lead.leadId)).not.toContain(leadId);
   });
 
+  it.each([
+    ['quotes', 'quotes-fragment', 'btnEditQUOTE', 'checkQuote', 'deleteQuote', 'quoteDeletePopup'],
+    [
+      'proposal',
+      'proposals-fragment',
+      'btnEditProposal',
+      'checkProposal',
+      'deleteProposal',
+      'proposalDeletePopup',
+    ],
+  ])(
+    "a click on a row's selection box or delete control in the %s tab does not resume the row",
+    async (tab, rowClass, openClass, checkClass, deleteClass, dialog) => {
+      const page = await signedIn();
+      await leadList(page);
+      await page.click(`.category-menu a[href="#${tab}"]`);
+      const row = page.locator(`.${rowClass}:has(.${openClass}:not([data-productType="Corlith"]))`).first();
+      await row.waitFor();
+      const resumed = () =>
+        page.evaluate(
+          () => (window.App!.model.proposalDetails as { untouched?: boolean }).untouched !== true,
+        );
+      await page.evaluate(() => {
+        window.App!.model.proposalDetails = { untouched: true };
+      });
+
+      await row.locator(`.${checkClass}`).click();
+      expect(await row.locator(`.${checkClass}`).isChecked()).toBe(true);
+      await row.locator(`.${deleteClass}`).click();
+      await closeDialog(page, dialog);
+      await page.waitForLoadState('networkidle');
+      expect(await resumed()).toBe(false);
+
+      // The row itself resumes: its draft is read into the session.
+      await row.locator('.draft-name').click();
+      await expect.poll(resumed).toBe(true);
+    },
+  );
+
   it('the basic details tab looks a pin code up and its age slider keeps within 18 to 65', async () => {
     const page = await signedIn();
     await leadList(page);

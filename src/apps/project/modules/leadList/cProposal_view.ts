@@ -90,6 +90,7 @@ export class CProposalView extends CartTabView {
     noData: 'noProposalDataFound',
     search: 'txtProposalSearch',
     deleteDialog: 'proposalDeletePopup',
+    rowControls: '.deleteProposal, .checkProposal',
   };
   override template = (d: LeadListData) =>
     html`<div class="proposals-tab">
@@ -165,7 +166,7 @@ export class CProposalView extends CartTabView {
 
   /** Resumes the clicked proposal at its saved page, unless its policy is issued and the page is not a closing one. */
   async editProposalDetails(event: Event): Promise<void> {
-    const target = (event.target as Element).closest<HTMLElement>('.btnEditProposal');
+    const target = this.openControl(event, '.btnEditProposal');
     if (!target) return;
     const product = target.getAttribute('data-productType') ?? '';
     const pageId = target.getAttribute('data-pageId') ?? '';

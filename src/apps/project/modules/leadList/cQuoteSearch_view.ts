@@ -80,6 +80,7 @@ export class CQuoteSearchView extends CartTabView {
     noData: 'noQuoteDataFound',
     search: 'txtQuoteSearch',
     deleteDialog: 'quoteDeletePopup',
+    rowControls: '.deleteQuote, .checkQuote',
   };
   override template = (d: LeadListData) =>
     html`<div class="quotes-tab">
@@ -149,7 +150,7 @@ export class CQuoteSearchView extends CartTabView {
 
   /** Resumes the clicked quote on its plan's screen. */
   async editQuoteDetails(event: Event): Promise<void> {
-    const target = (event.target as Element).closest<HTMLElement>('.btnEditQUOTE');
+    const target = this.openControl(event, '.btnEditQUOTE');
     if (!target) return;
     if (target.classList.contains('converted')) {
       showMessage(CONVERTED_QUOTE);
