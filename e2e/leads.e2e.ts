@@ -376,4 +376,33 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await page.locator('#txtMobileNo').blur();
     await expect.poll(() => page.locator('#txtMobileNoError').textContent()).not.toBe('');
   });
+
+  it('the birth date of the basic details tab is checked on a pick and, by its schema, when it loses focus', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    const dob = page.locator('#datePicker input#txtDobCustomer.txtDob');
+    expect(await dob.evaluate((input) => (input as HTMLInputElement).readOnly)).toBe(true);
+    const year = new Date().getFullYear();
+    const dobError = () => page.locator('#txtDobCustomerError').textContent();
+
+    // A picked date of a minor is refused at once and emptied.
+    await pickValue(page, '#txtDobCustomer', `01/01/${year - 10}`);
+    expect(await page.locator('#errdo').textContent()).toBe('Please enter age between 18 to 99.');
+    expect(await dob.inputValue()).toBe('');
+
+    // A date put in without a pick (as a partner record fills it) is checked when the field is left.
+    await dob.evaluate((input, text) => ((input as HTMLInputElement).value = text), `01/01/${year - 100}`);
+    await dob.focus();
+    await dob.blur();
+    await expect.poll(dobError).toBe('Please enter age between 18 to 99');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('txtDobCustomer');
+
+    await pickValue(page, '#txtDobCustomer', `01/01/${year - 30}`);
+    expect(await page.inputValue('#txtAge')).toBe('30');
+    expect(await isShown(page, '#errdo')).toBe(false);
+    await dob.blur();
+    await expect.poll(dobError).toBe('');
+  });
 });

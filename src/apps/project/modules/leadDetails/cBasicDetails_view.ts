@@ -71,6 +71,13 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     };
   }
 
+  /** The birth date drawn from the section takes the classes the filling and the lead save find it by. */
+  override onRender(): void {
+    const dob = this.field('txtDobCustomer');
+    dob?.classList.add('form-control', 'txtDob');
+    dob?.setAttribute('placeholder', 'dd/mm/yyyy');
+  }
+
   /** Prepares the controls and fills them from the lead's LMS record. */
   override onShow(): void {
     closeLoader();

@@ -44,15 +44,7 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
     <div class="col-md-4 mb-2" data-fields="txtMobileNo"></div>
     ${text('txtEmailId1', 'Email Id', html``, 'txtEmailId')}
     <div class="col-md-4 mb-2 datePicker" id="datePicker">
-      <label class="form-label" for="txtDobCustomer">DOB</label>
-      <input
-        type="text"
-        class="form-control txtDob"
-        id="txtDobCustomer"
-        name="txtDobCustomer"
-        readonly
-        placeholder="dd/mm/yyyy"
-      />
+      <div data-fields="txtDobCustomer"></div>
       <span id="errdo" class="text-danger small" style="display:none"></span>
     </div>
     <div class="col-md-2 mb-2 leadage">
