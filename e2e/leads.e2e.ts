@@ -377,6 +377,93 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await expect.poll(() => page.locator('#txtMobileNoError').textContent()).not.toBe('');
   });
 
+  it('the lead photo comes from the file input in a browser, from the camera or the file chooser on the device', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    // The sign-in form keeps controls of the same ids on the page: the tab's own are read.
+    const tab = (id: string) => `#basicDetailsForm #${id}`;
+    const photo = () =>
+      page.evaluate(() => {
+        const model = window.App!.model;
+        return { imageData: model.imageData, docFileType: model.docFileType, taken: model.capturedImagePath };
+      });
+    const fileName = () => page.locator(tab('lblFileName')).textContent();
+    const file = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
+    /** Opens the photo box and then its dialog, once the dialog has come in. */
+    const openDialog = async () => {
+      await page.click('.profileIcon');
+      const shown = page.evaluate(
+        (selector) =>
+          new Promise<void>((resolve) =>
+            document
+              .querySelector(selector)!
+              .addEventListener('shown.bs.modal', () => resolve(), { once: true }),
+          ),
+        tab('mdlImageUpload'),
+      );
+      await page.click('.photoDiv .photoUpload');
+      await shown;
+    };
+    /** Presses a button of the photo dialog and chooses a file in the chooser it opens. */
+    const choose = async (button: 'capture' | 'gallery', name: string) => {
+      await openDialog();
+      const chooser = page.waitForEvent('filechooser');
+      await page.click(tab(button));
+      await (await chooser).setFiles(file(name));
+      await page.waitForSelector(tab('mdlImageUpload'), { state: 'hidden' });
+    };
+
+    if (mode === 'Web') {
+      await openDialog();
+      expect(await page.isVisible(tab('capture'))).toBe(false);
+      expect(await page.isVisible(tab('gallery'))).toBe(true);
+      await page.click(`${tab('mdlImageUpload')} .modal-footer button`);
+      await page.waitForSelector(tab('mdlImageUpload'), { state: 'hidden' });
+
+      await choose('gallery', 'photo.JPG');
+      await expect.poll(fileName).toBe('photo.JPG');
+      expect(await photo()).toMatchObject({
+        imageData: Buffer.from('picture photo.JPG').toString('base64'),
+        docFileType: 'image/png',
+      });
+      await choose('gallery', 'photo.gif');
+      await expect.poll(() => alerts).toEqual(['Please enter jpg/Png/Jpeg image only!']);
+      expect((await photo()).imageData).toBe('');
+      expect(await page.inputValue(tab('fileUploadpic'))).toBe('');
+      return;
+    }
+
+    await choose('capture', 'shot.png');
+    await expect.poll(fileName).toBe('shot.png');
+    const taken = await photo();
+    expect(taken.imageData).toMatch(/^file:\/\/.*\/shot\.png$/);
+    expect(taken.taken).toBe(taken.imageData);
+
+    await page.evaluate(() => window.deviceFilesStandIn!.failNextPicture(20));
+    await openDialog();
+    await page.click(tab('capture'));
+    await page.waitForSelector('#deviceConfirm');
+    expect(await page.locator('#deviceConfirmTitle').textContent()).toBe('Capture Error');
+    expect(await page.locator('#deviceConfirmMessage').textContent()).toBe('Error code: 20');
+    await page.click('#deviceConfirmButton1');
+    await page.waitForSelector(tab('mdlImageUpload'), { state: 'hidden' });
+
+    // A device file of a type the lead does not take is named and refused; the picture before it stays.
+    await choose('gallery', 'notes.exe');
+    await expect.poll(() => alerts).toEqual(['Invalid file format']);
+    expect(await fileName()).toBe('notes.exe');
+    expect((await photo()).imageData).toBe(taken.imageData);
+    await choose('gallery', 'photo.gif');
+    await expect.poll(async () => (await photo()).imageData).toMatch(/^file:\/\/.*\/photo\.gif$/);
+  });
+
   it('the birth date of the basic details tab is checked on a pick and, by its schema, when it loses focus', async () => {
     const page = await signedIn();
     await leadList(page);

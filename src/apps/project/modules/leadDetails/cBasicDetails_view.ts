@@ -19,7 +19,9 @@ import { validationJS } from '../../projectCommon/validationJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
-import { closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
+import { closeDialogElement, openDialogElement } from '../../../product/common/dialog.ts';
+import { byRunMode, closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
+import { capturePicture, chooseDevicePicture, readBrowserPicture } from './leadPhoto.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
 
 const PROOF_INPUTS: Record<string, string> = {
@@ -39,6 +41,9 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     'change #txtDobCustomer': 'calculateAgeOfLead',
     'change #fileUploadpic': 'getUploadedImage',
     'click .profileIcon': 'showProfile',
+    'click .photoUpload': 'openPhotoDialog',
+    'click #capture': 'CaptureImage',
+    'click #gallery': 'gallery',
     'input #txtPinCode': 'validatePincode',
     'input #txtMobileNo': 'validatePincode',
     'change #ddlState': 'getCityListfrmservice',
@@ -85,6 +90,9 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     if (gender) createSwitchButton(gender);
     this.validateMethod();
     this.setLeadAge();
+    // The camera is the device's; a browser takes its picture from the file input alone.
+    const camera = this.el.querySelector<HTMLElement>('#capture');
+    if (camera && !byRunMode({ device: true, web: false })) camera.style.display = 'none';
     const dob = this.field('txtDobCustomer');
     const group = this.el.querySelector<HTMLElement>('#datePicker');
     if (dob && group)
@@ -296,35 +304,72 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     if (pin) pin.value = '';
   }
 
-  /** Opens the photo box; the next click elsewhere shuts it. */
+  /** Opens the photo box; from 100 ms on, the next click anywhere on the page shuts it. */
   showProfile(): void {
-    for (const box of this.el.querySelectorAll<HTMLElement>('.photoDiv')) box.style.display = '';
+    const boxes = [...this.el.querySelectorAll<HTMLElement>('.photoDiv')];
+    for (const box of boxes) box.style.display = '';
+    window.setTimeout(() => {
+      const shut = () => {
+        for (const box of boxes) box.style.display = 'none';
+      };
+      document.addEventListener('click', shut, { once: true });
+    }, 100);
   }
 
-  /** Reads a chosen picture: png, jpg or jpeg only, kept as Base64 with its media type. */
-  getUploadedImage(): void {
-    const input = this.field('fileUploadpic');
-    const model = session();
-    model.imageData = '';
-    if (!input) return;
-    const extension = input.value.split('.').pop()?.toLowerCase() ?? '';
-    if (!input.value.includes('.') || !['png', 'jpg', 'jpeg'].includes(extension)) {
-      input.value = '';
-      window.alert('Please enter jpg/Png/Jpeg image only!');
-      return;
-    }
-    const file = input.files?.[0];
-    if (!file) return;
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result ?? '');
-      model.docFileType = url.slice(url.indexOf(':') + 1, url.indexOf(';'));
-      model.imageData = url.slice(url.indexOf(',') + 1);
-      const label = this.el.querySelector('#lblFileName');
-      if (label) label.textContent = file.name;
-    };
-    reader.readAsDataURL(file);
+  /** Opens the tab's photo dialog (the sign-in form keeps a dialog of the same id on the page). */
+  openPhotoDialog(): void {
+    const dialog = this.el.querySelector('#mdlImageUpload');
+    if (dialog) openDialogElement(dialog);
   }
+
+  private closePhotoDialog(): void {
+    const dialog = this.el.querySelector('#mdlImageUpload');
+    if (dialog) closeDialogElement(dialog);
+  }
+
+  /** The camera button of the photo dialog. */
+  CaptureImage(): void {
+    void this.capture();
+  }
+
+  /** Closes the photo dialog and takes one picture with the device camera. */
+  capture(): Promise<void> {
+    this.closePhotoDialog();
+    return capturePicture(this.showFileName);
+  }
+
+  /** The gallery button of the photo dialog: closes it and lets the agent choose a picture. */
+  gallery(): void {
+    this.closePhotoDialog();
+    void this.uploadFile();
+  }
+
+  /** A picture from the device file chooser, or, in a browser, from the file input (its choice arrives as a change). */
+  uploadFile(): Promise<void> {
+    return byRunMode({
+      device: () => chooseDevicePicture(this.showFileName),
+      web: async () => {
+        const input = this.field('fileUploadpic');
+        if (!input) return;
+        input.value = '';
+        input.click();
+      },
+    })();
+  }
+
+  /** Reads the picture chosen in the browser's file input. */
+  getUploadedImage(event?: Event): void {
+    // The sign-in form reads a picture field of this id from the document: this choice is the lead's alone.
+    event?.stopPropagation();
+    const input = this.field('fileUploadpic');
+    if (input) readBrowserPicture(input, this.showFileName);
+    else session().imageData = '';
+  }
+
+  private readonly showFileName = (name: string): void => {
+    const label = this.el.querySelector('#lblFileName');
+    if (label) label.textContent = name;
+  };
 
   private field(id: string): HTMLInputElement | null {
     return this.el.querySelector<HTMLInputElement>(`#${id}`);

@@ -123,11 +123,26 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
         ID Proof
       </button>
       <button type="button" class="btn btn-outline-secondary btn-sm profileIcon">Photo</button>
+      <span id="lblFileName" class="small"></span>
       <span id="custmrId" class="d-none"></span>
     </div>
     <div class="photoDiv col-12" style="display:none">
-      <input type="file" id="fileUploadpic" accept=".png,.jpg,.jpeg" />
-      <span id="lblFileName"></span>
+      <button type="button" class="btn btn-sm btn-outline-primary photoUpload">Upload Photo</button>
+      <input type="file" id="fileUploadpic" class="d-none" accept=".png,.jpg,.jpeg" aria-label="Photo" />
+    </div>
+    <div class="modal fade" id="mdlImageUpload" tabindex="-1" aria-hidden="true">
+      <div class="modal-dialog modal-sm">
+        <div class="modal-content">
+          <div class="modal-header"><h3 class="modal-title h6">Lead Photo</h3></div>
+          <div class="modal-body d-flex gap-2">
+            <button type="button" class="btn btn-outline-primary" id="capture">Camera</button>
+            <button type="button" class="btn btn-outline-primary" id="gallery">Gallery</button>
+          </div>
+          <div class="modal-footer">
+            <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
+          </div>
+        </div>
+      </div>
     </div>
     <div class="modal fade" id="idproof" tabindex="-1" aria-hidden="true">
       <div class="modal-dialog">
