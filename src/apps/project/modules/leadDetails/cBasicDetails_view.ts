@@ -19,7 +19,7 @@ import { validationJS } from '../../projectCommon/validationJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
-import { closeDialogElement, openDialogElement } from '../../../product/common/dialog.ts';
+import { hideDialog, showDialog } from '../../../../platform/widgets/modal.ts';
 import { byRunMode, closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
 import { capturePicture, chooseDevicePicture, readBrowserPicture } from './leadPhoto.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
@@ -318,13 +318,13 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
 
   /** Opens the tab's photo dialog (the sign-in form keeps a dialog of the same id on the page). */
   openPhotoDialog(): void {
-    const dialog = this.el.querySelector('#mdlImageUpload');
-    if (dialog) openDialogElement(dialog);
+    const dialog = this.el.querySelector<HTMLElement>('#mdlImageUpload');
+    if (dialog) showDialog(dialog);
   }
 
   private closePhotoDialog(): void {
-    const dialog = this.el.querySelector('#mdlImageUpload');
-    if (dialog) closeDialogElement(dialog);
+    const dialog = this.el.querySelector<HTMLElement>('#mdlImageUpload');
+    if (dialog) hideDialog(dialog);
   }
 
   /** The camera button of the photo dialog. */
