@@ -20,7 +20,25 @@ import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
 import { hideDialog, showDialog } from '../../../../platform/widgets/modal.ts';
-import { byRunMode, closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
+import type { DataRecord } from '../../../../appModelTypes.ts';
+import {
+  agentId,
+  byRunMode,
+  closeLoader,
+  masterList,
+  now,
+  recordOf,
+  session,
+  showLoader,
+  showMessage,
+} from './leadSession.ts';
+import {
+  customerDetails,
+  isFound,
+  LOOKUP_NOT_SENT,
+  lookUpPartnerCustomer,
+  PARTNER_PROOF_INPUTS,
+} from './partnerLookup.ts';
 import { capturePicture, chooseDevicePicture, readBrowserPicture } from './leadPhoto.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
 
@@ -46,6 +64,8 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     'click #gallery': 'gallery',
     'input #txtPinCode': 'validatePincode',
     'input #txtMobileNo': 'validatePincode',
+    'input #txtCustId': 'validatePincode',
+    'click #btnCustid': 'getAUCustInfo',
     'change #ddlState': 'getCityListfrmservice',
     'change #ddlCity': 'clearPincode',
     'keypress .validateChar': 'validateCharacter',
@@ -97,9 +117,21 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     const group = this.el.querySelector<HTMLElement>('#datePicker');
     if (dob && group)
       attachDatePicker(group, { format: 'dd/mm/yyyy', autoclose: 1 }, { trigger: dob, readOnly: true });
-    const person = recordOf(recordOf(session().leadDetails).personalDetails);
-    if (Object.keys(person).length > 0) this.fill(person);
+    const model = session();
+    this.showBlock('showToAuUsers', model.isAuLogin === true);
+    const lead = recordOf(model.leadDetails);
+    const person = recordOf(lead.personalDetails);
+    if (Object.keys(person).length > 0) {
+      this.fill(person);
+      if (lead.customerId !== undefined && lead.customerId !== null && lead.customerId !== '')
+        this.showBlock('showToAuUsers', false);
+    }
     commonJS.labelCheckCss();
+  }
+
+  private showBlock(id: string, shown: boolean): void {
+    const block = this.el.querySelector<HTMLElement>(`#${id}`);
+    if (block) block.style.display = shown ? '' : 'none';
   }
 
   private fill(person: Record<string, unknown>): void {
@@ -126,7 +158,10 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     put('pinCode', contact.pincode);
     this.getCitySateFrmPincode();
     const state = recordOf(contact.state).stKey;
-    if (state) put('ddlState', state);
+    if (state) {
+      put('ddlState', state);
+      void this.showSavedCity(recordOf(contact.city).cityKey, contact.pincode);
+    }
     const preferences = recordOf(contact.prefContactDetails);
     put('ddlContactMode', recordOf(preferences.mode).key);
     put('ddlPreferredTimeOfContact', recordOf(preferences.timing).key);
@@ -136,6 +171,98 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
       const id = PROOF_INPUTS[String(entry.proofName ?? '')];
       if (id && entry.proofValue) put(id, entry.proofValue);
     }
+  }
+
+  /** Lists the cities of the shown state and selects the saved city (the listing empties the pin code). */
+  private async showSavedCity(city: unknown, pinCode: unknown): Promise<void> {
+    await commonJS.getCityList('txtPinCode', 'ddlState', 'ddlCity');
+    const select = this.el.querySelector<HTMLSelectElement>('#ddlCity');
+    if (select && city) select.value = String(city);
+    const pin = this.field('txtPinCode');
+    if (pin && pinCode !== undefined && pinCode !== null) pin.value = String(pinCode);
+  }
+
+  /** The partner lookup: fills the tab from the bank's customer of the typed customer id. */
+  async getAUCustInfo(): Promise<void> {
+    showLoader();
+    const customerId = this.field('txtCustId')?.value ?? '';
+    if (!customerId) {
+      showMessage('Please Enter Customer ID');
+      closeLoader();
+      return;
+    }
+    const model = session();
+    model.AuCustomerId = customerId;
+    const outcome = await lookUpPartnerCustomer(agentId(), customerId);
+    closeLoader();
+    if (!outcome.ok) {
+      // Without a network the gateway sends nothing: the agent is told; a service failure shows nothing.
+      if (outcome.failure.status === 0) showMessage(LOOKUP_NOT_SENT);
+      return;
+    }
+    const answer = outcome.answer;
+    if (!answer) return;
+    if (!isFound(answer)) {
+      showMessage('No data found for entered Customer ID.');
+      this.resetForm();
+      return;
+    }
+    const person = customerDetails(answer);
+    if (!person) return;
+    model.AuCustomerDetails = person as never;
+    this.fillFromPartner(person);
+    commonJS.labelCheckCss();
+  }
+
+  /** Fills the controls from a partner customer's record; a control whose source is empty is left alone. */
+  private fillFromPartner(person: DataRecord): void {
+    const put = (selector: string, value: unknown) => {
+      if (value === undefined || value === null || value === '') return;
+      for (const control of this.el.querySelectorAll<HTMLInputElement>(selector))
+        control.value = String(value);
+    };
+    put('#txtFirstName', person.firstName);
+    put('#txtMiddleName', person.middleName);
+    put('#txtLastName', person.lastName);
+    put('#txtMobileNo', person.mobileNo);
+    put('#txtDobCustomer', person.dateOfBirth);
+    put('#txtAge', person.age);
+    put('#txtEmailId1', person.emailId);
+    if (!person.contactDetails || typeof person.contactDetails !== 'object') return;
+    const contact = recordOf(person.contactDetails);
+    put('#txtAddressLine1', contact.addL1);
+    put('#txtAddressLine2', contact.addL2);
+    if (contact.pincode) {
+      put('#pinCode', contact.pincode);
+      this.getCitySateFrmPincode();
+    }
+    if (contact.prefContactDetails) {
+      const preferences = recordOf(contact.prefContactDetails);
+      put('.txtContactMode', recordOf(preferences.mode).key);
+      put('.txtPreferredTime', recordOf(preferences.timing).key);
+    }
+    this.setGender(person.gender === 'Female');
+    for (const proof of Array.isArray(person.idProof) ? person.idProof : []) {
+      const entry = recordOf(proof);
+      const id = PARTNER_PROOF_INPUTS[String(entry.proofName ?? '')];
+      if (id) put(`#${id}`, entry.proofValue);
+    }
+  }
+
+  /** Puts every control of the tab's form back to its first value. */
+  private resetForm(): void {
+    const root = this.el.querySelector<HTMLElement>('#basicDetailsForm') ?? this.el;
+    for (const control of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (control instanceof HTMLInputElement && control.type === 'checkbox') continue;
+      if (control instanceof HTMLInputElement && control.type === 'file') control.value = '';
+      else control.value = control.defaultValue;
+    }
+    for (const select of root.querySelectorAll('select')) {
+      const first = [...select.options].findIndex((option) => option.defaultSelected);
+      select.selectedIndex = Math.max(first, 0);
+    }
+    const gender = this.field('cbGender');
+    if (gender) this.setGender(gender.defaultChecked);
   }
 
   private setGender(female: boolean): void {
@@ -211,6 +338,7 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
         txtAadhaarCardPop: { aadhaarCardNo: true },
         txtPassportPop: { passportNo: true },
         txtVoteIdPop: { voterId: true },
+        txtCustId: { number: true },
       },
       messages: {
         txtFirstName: { required: 'Please enter First Name' },

@@ -38,6 +38,20 @@ const proof = (id: string, key: string, name: string, label: string) =>
 /** The basic details tab. */
 export function basicDetailsTemplate(data: BasicDetailsData): Markup {
   return html`<div id="basicDetailsForm" class="row pt-2">
+    <div class="col-12 mb-2 showToAuUsers" id="showToAuUsers" style="display:none">
+      <label class="form-label lbl-name" for="txtCustId">Customer ID</label>
+      <div class="input-group">
+        <input
+          type="text"
+          class="form-control"
+          id="txtCustId"
+          name="txtCustId"
+          inputmode="numeric"
+          maxlength="20"
+        />
+        <button type="button" class="btn btn-outline-primary" id="btnCustid">Fetch Details</button>
+      </div>
+    </div>
     <div class="col-md-4 mb-2" data-fields="txtFirstName"></div>
     ${text('txtMiddleName', 'Middle Name', html`maxlength="50"`, 'txtMiddleName validateChar')}
     <div class="col-md-4 mb-2" data-fields="txtLastName"></div>
