@@ -337,6 +337,48 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     },
   );
 
+  it.runIf(mode === 'Web')(
+    "resuming a quote of the older store records the quote and reads its lead's LEAD record beside it",
+    async () => {
+      const page = await signedIn();
+      const quote = (await cart('QUOTE')).find((row) => row.productType === 'Corlith');
+      expect(quote).toBeDefined();
+      await leadList(page);
+      await page.click('.category-menu a[href="#quotes"]');
+      await page.evaluate(() => {
+        window.App!.model.LeadData = {};
+        window.App!.model.leaddtlData = '';
+      });
+      await page.click(
+        `.btnEditQUOTE[data-leadId="${quote!.leadId}"][data-productType="Corlith"] .draft-name`,
+      );
+      const session = () =>
+        page.evaluate(() => {
+          const model = window.App!.model;
+          const detail = model.leaddtlData as { leadId?: string; transType?: string } | '';
+          return {
+            flow: model.flow,
+            pageIdFlag: model.pageIdFlag,
+            viewType: model.ViewType,
+            quoteCartFlag: model.quoteCartFlag,
+            members: (model.quickQuoteDetails as { FamilyMember?: unknown[] }).FamilyMember?.length,
+            leadRow: detail ? `${detail.leadId} ${detail.transType}` : '',
+            leadName: (model.LeadData as { firstName?: string }).firstName,
+          };
+        });
+      await expect.poll(async () => (await session()).leadRow).toBe(`${quote!.leadId} LEAD`);
+      expect(await session()).toEqual({
+        flow: 'quote',
+        pageIdFlag: 'QuickQuote',
+        viewType: 'Edit',
+        quoteCartFlag: true,
+        members: 1,
+        leadRow: `${quote!.leadId} LEAD`,
+        leadName: quote!.firstName,
+      });
+    },
+  );
+
   it('the basic details tab looks a pin code up and its age slider keeps within 18 to 65', async () => {
     const page = await signedIn();
     await leadList(page);

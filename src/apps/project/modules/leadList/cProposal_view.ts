@@ -10,6 +10,7 @@ import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.t
 import {
   closeLoader,
   execute,
+  now,
   parseRecord,
   recordOf,
   session,
@@ -29,6 +30,7 @@ import {
 import type { LeadListData } from './leadList_model.ts';
 import { proposalFilter, type CartRow } from './listFilters.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
+import { assignMemberIds, fetchLeadData, openNewerPlanFrame } from './draftResume.ts';
 
 /** The message of a proposal whose lead is converted. */
 export const CONVERTED_PROPOSAL =
@@ -200,14 +202,20 @@ export class CProposalView extends CartTabView {
       showMessage('Failed to fetch lead data');
       return;
     }
-    if (!record || !record.pageId) {
+    if (!record) {
       closeLoader();
       showMessage('No Data found');
       return;
     }
     const model = session();
     model.leadId = String(record.leadId ?? '');
+    void fetchLeadData(model.leadId);
     commonJS.hidePremium();
+    if (!record.pageId) {
+      closeLoader();
+      showMessage('No Data found');
+      return;
+    }
     const [flow, page] = String(record.pageId).split(',');
     const saved = parseRecord(record.transData);
     model.lastSavedPage = page ?? '';
@@ -217,19 +225,30 @@ export class CProposalView extends CartTabView {
     model.leadSeq = (record.leadTransseq as number) ?? '';
     model.proposalDetails = saved;
     model.memberList = Array.isArray(saved.memberList) ? (saved.memberList as never[]) : [];
+    model.quoteNumber = String(saved.quoteNumber ?? '');
+    model.leadDtlSeq = (recordOf(saved.leadDetails).leadDtlSeq as number | undefined) ?? '';
     model.proposalSeqId = (record.id as number) ?? '';
     model.ViewType = 'Edit';
     if (flow !== 'QuickQuote') {
       closeLoader();
       return;
     }
-    model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
-    model.quickQuoteData = saved;
+    // The session's quick quote is a copy of its own, apart from the proposal record.
+    model.quickQuoteDetails = recordOf(parseRecord(record.transData).quickQuoteDetails);
+    model.quickQuoteData = parseRecord(record.transData);
+    model.quoteSeqId = (recordOf(saved.leadDetails).quoteSeqId as number | undefined) ?? '';
+    model.quoteCreatedDate = String(saved.quoteCreatedDate ?? '');
     model.flow = 'quote';
     model.pageIdFlag = 'QuickQuote';
+    let target = page ?? '';
+    if (assignMemberIds(saved, target, () => now().getTime())) {
+      model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
+      model.quickQuoteData = saved;
+      target = 'proposerDetails';
+    }
     closeLoader();
     // The opened screen shows its own loader; a code without a screen opens nothing and leaves none up.
-    commonJS.nextPage(page ?? '');
+    commonJS.nextPage(target);
   }
 
   private async resumeDraft(
@@ -256,6 +275,7 @@ export class CProposalView extends CartTabView {
       proposalId: String(draft.proposalId ?? ''),
       draftSaveId: Number(draft.draftSaveId) || 0,
     };
+    await openNewerPlanFrame();
     commonJS.hideProposalRegion();
     execute('tvCommonHeader:show');
     const pageId = Number(rowPage || draft.pageId || draft.strpageid);

@@ -29,6 +29,8 @@ import {
 import type { LeadListData } from './leadList_model.ts';
 import { quoteFilter, type CartRow } from './listFilters.ts';
 import { hasQuoteExpired } from './quoteExpiry.ts';
+import { assignMemberIds, fetchLeadData, openNewerPlanFrame } from './draftResume.ts';
+import type { DataRecord } from '../../../../appModelTypes.ts';
 
 /** The message of a quote whose lead is converted. */
 export const CONVERTED_QUOTE =
@@ -211,14 +213,25 @@ export class CQuoteSearchView extends CartTabView {
     }
     model.ViewType = 'Edit';
     if (flow === 'QuickQuote') {
-      model.proposalDetails = recordOf(saved.quoteDetails);
-      model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
-      model.quickQuoteData = recordOf(saved.quoteDetails);
-      model.currentLeadDetails = recordOf(recordOf(saved.quoteDetails).leadDetails);
+      const quote = recordOf(saved.quoteDetails);
+      const quickQuote = recordOf(quote.quickQuoteDetails);
+      model.proposalDetails = quote;
+      model.quickQuoteDetails = quickQuote;
+      model.multiIndividualData = Array.isArray(quickQuote.multiIndividualData)
+        ? (quickQuote.multiIndividualData as DataRecord[])
+        : [];
+      model.quickQuoteData = quote;
+      void fetchLeadData(request.leadId);
+      model.currentLeadDetails = recordOf(quote.leadDetails);
       model.flow = 'quote';
       model.pageIdFlag = 'QuickQuote';
+      if (assignMemberIds(quote, page ?? '', () => now().getTime())) {
+        model.quickQuoteDetails = recordOf(quote.quickQuoteDetails);
+        model.quickQuoteData = quote;
+      }
     } else {
       model.proposalDetails = saved;
+      void fetchLeadData(request.leadId);
       model.flow = 'proposal';
       model.pageIdFlag = 'NeedAnalysis';
     }
@@ -247,6 +260,7 @@ export class CQuoteSearchView extends CartTabView {
       quoteId: String(draft.quoteId ?? ''),
       proposalId: String(draft.proposalId ?? ''),
     };
+    await openNewerPlanFrame();
     commonJS.nextPage(product === 'Brevane' ? 'totalPremium' : 'tavenorTotalPremium');
   }
 }
