@@ -30,7 +30,13 @@ import {
 import type { LeadListData } from './leadList_model.ts';
 import { proposalFilter, type CartRow } from './listFilters.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
-import { assignMemberIds, fetchLeadData, openNewerPlanFrame } from './draftResume.ts';
+import {
+  assignMemberIds,
+  CANNOT_REOPEN,
+  fetchLeadData,
+  openNewerPlanFrame,
+  stopResume,
+} from './draftResume.ts';
 
 /** The message of a proposal whose lead is converted. */
 export const CONVERTED_PROPOSAL =
@@ -199,12 +205,11 @@ export class CProposalView extends CartTabView {
     try {
       record = (await getHealthDraftDetails(request)) as Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
       return;
     }
     if (!record) {
-      closeLoader();
-      showMessage('No Data found');
+      stopResume('No Data found');
       return;
     }
     const model = session();
@@ -212,8 +217,7 @@ export class CProposalView extends CartTabView {
     void fetchLeadData(model.leadId);
     commonJS.hidePremium();
     if (!record.pageId) {
-      closeLoader();
-      showMessage('No Data found');
+      stopResume('No Data found');
       return;
     }
     const [flow, page] = String(record.pageId).split(',');
@@ -230,7 +234,7 @@ export class CProposalView extends CartTabView {
     model.proposalSeqId = (record.id as number) ?? '';
     model.ViewType = 'Edit';
     if (flow !== 'QuickQuote') {
-      closeLoader();
+      stopResume(CANNOT_REOPEN.proposal);
       return;
     }
     // The session's quick quote is a copy of its own, apart from the proposal record.
@@ -260,12 +264,11 @@ export class CProposalView extends CartTabView {
     try {
       draft = (await getQuoteProposalData(request, saveFetchDraftMob)) as Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
       return;
     }
     if (!draft) {
-      closeLoader();
-      showMessage('No Data found');
+      stopResume('No Data found');
       return;
     }
     const model = session();

@@ -29,7 +29,13 @@ import {
 import type { LeadListData } from './leadList_model.ts';
 import { quoteFilter, type CartRow } from './listFilters.ts';
 import { hasQuoteExpired } from './quoteExpiry.ts';
-import { assignMemberIds, fetchLeadData, openNewerPlanFrame } from './draftResume.ts';
+import {
+  assignMemberIds,
+  CANNOT_REOPEN,
+  fetchLeadData,
+  openNewerPlanFrame,
+  stopResume,
+} from './draftResume.ts';
 import type { DataRecord } from '../../../../appModelTypes.ts';
 
 /** The message of a quote whose lead is converted. */
@@ -175,7 +181,7 @@ export class CQuoteSearchView extends CartTabView {
       record = (await getHealthDraftDetails({ ...request, transType: 'QUOTE' })) as
         Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
       return;
     }
     if (!record) {
@@ -185,7 +191,7 @@ export class CQuoteSearchView extends CartTabView {
     }
     const pageId = String(record.pageId ?? '');
     if (!pageId) {
-      closeLoader();
+      stopResume(CANNOT_REOPEN.quote);
       return;
     }
     commonJS.hidePremium();
@@ -208,7 +214,7 @@ export class CQuoteSearchView extends CartTabView {
       return;
     }
     if (status !== 'Active' && status !== 'Hot') {
-      closeLoader();
+      stopResume(CANNOT_REOPEN.quote);
       return;
     }
     model.ViewType = 'Edit';
@@ -250,11 +256,14 @@ export class CQuoteSearchView extends CartTabView {
       draft = (await getQuoteProposalData({ ...request, transType: 'QUOTE' }, saveFetchDraftMob)) as
         Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
+      return;
+    }
+    if (!draft) {
+      stopResume('No Data found');
       return;
     }
     closeLoader();
-    if (!draft) return;
     session().proposalDetails = {
       ...parseRecord(draft.transData),
       quoteId: String(draft.quoteId ?? ''),

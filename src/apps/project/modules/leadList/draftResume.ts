@@ -10,7 +10,7 @@ import { getPlanwiseSiList } from '../../projectCommon/optionalCovers/planwiseSi
 import { byRunMode } from '../../projectCommon/store/recordStores.ts';
 import { callService } from '../../projectCommon/store/storeService.ts';
 import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
+import { closeLoader, parseRecord, recordOf, session, showMessage } from '../leadDetails/leadSession.ts';
 
 /**
  * Loads the lead's LEAD detail record into the session (`leaddtlData`, `leadDtlSeq`, `LeadData`); nothing waits
@@ -104,4 +104,16 @@ export async function openNewerPlanFrame(): Promise<void> {
     // The quote screen works on with the lists it has.
   }
   commonJS.loadVrkRegions();
+}
+
+/** What the agent is told when a quote's or proposal's stored record leads to no screen. */
+export const CANNOT_REOPEN = {
+  quote: 'This quote cannot be reopened.',
+  proposal: 'This proposal cannot be reopened.',
+} as const;
+
+/** Ends a resume that cannot go on: the loader closes and the agent reads why. */
+export function stopResume(message: string): void {
+  closeLoader();
+  showMessage(message);
 }
