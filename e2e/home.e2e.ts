@@ -9,6 +9,7 @@ import {
   deviceLead,
   deviceSql,
   dismissMessage,
+  resultText,
   openApp,
   PHONE,
   signIn,
@@ -46,6 +47,8 @@ describe('the agent home after sign-in', () => {
       await expect
         .poll(() => page.locator('#sideMenuRegion .profile-name-hd').textContent())
         .toBe(nameOf(role.userId));
+      // The home rebuilds the older modal host, whose common dialog the lead screens fill.
+      await expect.poll(() => page.locator('#modalRegion #commonModal').count()).toBe(1);
       if (role.admin) {
         await expect
           .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
@@ -91,8 +94,7 @@ describe('the agent home after sign-in', () => {
     it('signs out from the home back to the sign-in screen', async () => {
       const page = await open(mode);
       await signIn(page, 'HI1001');
-      await page.click('#sideMenuRegion .drawer-hamburger');
-      await Promise.all([page.waitForEvent('load'), page.click('#btnLogout')]);
+      await Promise.all([page.waitForEvent('load'), page.click('#headerRegion .user-logo')]);
       await page.locator('#userName').waitFor({ state: 'visible' });
       const kept = await page.evaluate(() => Object.keys(sessionStorage));
       expect(kept).not.toContain('LoginInfo');
@@ -139,13 +141,25 @@ describe('the agent home after sign-in', () => {
     };
 
     it('lists the seeded birthdays, sends a greeting per click, and fetches them once', async () => {
-      // Only the three of the seeding day: a customer of a fixed birthday would join them on that day.
+      // The demo customers born today, and none of a fixed birthday: the customers are stored afresh, born on
+      // today's month and day (and one on the day before), so the list holds on whatever day the test runs.
+      const today = new Date();
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const born = (day: Date, year: number) =>
+        `${year}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       const db = openServiceDb(suite.standIn.dataDir);
-      const fixed = DEMO_CUSTOMERS.filter((customer) => customer.birthday).map(
-        (customer) => customer.insuredName,
+      db.exec('DELETE FROM customer_event');
+      const insert = db.prepare(
+        'INSERT INTO customer_event (broker_code, insured_name, mobile_no, email_id, birth_date) VALUES (?, ?, ?, ?, ?)',
       );
-      db.prepare(`DELETE FROM customer_event WHERE insured_name IN (${fixed.map(() => '?').join(', ')})`).run(
-        ...fixed,
+      DEMO_CUSTOMERS.forEach((customer, index) =>
+        insert.run(
+          settings.customerEventsBrokerCode,
+          customer.insuredName,
+          customer.mobileNo,
+          customer.emailId,
+          born(index < 3 ? today : yesterday, customer.birthYear),
+        ),
       );
       db.close();
       const page = await open('web');
@@ -160,7 +174,7 @@ describe('the agent home after sign-in', () => {
       ]);
       await page.locator('.birthdayMsg').nth(1).click();
       await expect
-        .poll(() => page.locator('#lblCommonMessage').textContent())
+        .poll(() => resultText(page))
         .toBe('Birthday message sent successfully on registered mobile number 9833022334');
       await dismissMessage(page);
       await openEvents(page);
@@ -201,10 +215,10 @@ describe('the agent home after sign-in', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect
-      .poll(() => page.locator('#lblCommonMessage').textContent(), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: 20_000 })
       .toBe('The home screen could not be opened. Please check the connection and try again.');
     expect(await visible(page, '#loader')).toBe(false);
-    expect(await page.locator('#btnLogout').count()).toBe(1);
+    expect(await visible(page, '#headerRegion .user-logo')).toBe(true);
     expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
     await page.context().close();
   });

@@ -6,6 +6,7 @@ import {
   deviceLead,
   deviceSql,
   dismissMessage,
+  resultText,
   openApp,
   postAsAgent,
   signIn,
@@ -72,20 +73,18 @@ describe('the LMS landing', () => {
       const bina = page.locator('#leadResults tr', { hasText: 'Bina' });
       await bina.locator('.dropdownTxt').click();
       await bina.locator('.dispItem', { hasText: 'Not Interested' }).click();
-      await expect
-        .poll(() => text(page, '#lblCommonMessage'))
-        .toBe('Please select sub-disposition to save the changes.');
+      await expect.poll(() => resultText(page)).toBe('Please select sub-disposition to save the changes.');
       expect(await bina.locator('.dropdownSubTxt').textContent()).toBe('select');
       expect(saves).toHaveLength(0);
       await dismissMessage(page);
       await bina.locator('.dropdownSubTxt').click();
-      await bina.locator('.subDispItem', { hasText: 'Premium too high' }).click();
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead updated successfully!');
+      await bina.locator('.subDispItem', { hasText: 'NI-High Premium' }).click();
+      await expect.poll(() => resultText(page)).toBe('Lead updated successfully!');
       expect(saves[0]).toEqual([
         expect.objectContaining({
           leadId: 'LD-LMS-1',
           leadDispo: 'Not Interested',
-          leadSubDispo: 'Premium too high',
+          leadSubDispo: 'NI-High Premium',
           leadStatus: 'hot',
         }),
       ]);
@@ -104,6 +103,22 @@ describe('the LMS landing', () => {
         .check();
       const dispositions = () => page.locator('#leadResults .tbl-row-bg .dropdownTxt').allInnerTexts();
       await expect.poll(async () => [...new Set(await dispositions())]).toEqual(['Not Interested']);
+      expect(await page.locator('#leadResults .tbl-row-bg', { hasText: 'Bina' }).count()).toBe(1);
+      // The ticked disposition's sub-dispositions of the sidebar list become boxes, in master order.
+      await expect
+        .poll(async () =>
+          (await page.locator('#subDispFilter label').allInnerTexts()).map((label) => label.trim()),
+        )
+        .toEqual([
+          'Do not call Will Buy Himself',
+          'NI- Product Benefit',
+          'NI_Unsatisfactory_Service',
+          'NI-Already Bought from Corvane',
+          'NI-High Premium',
+        ]);
+      await page.locator('#subDispFilter label', { hasText: 'NI-High Premium' }).locator('input').check();
+      const subDispositions = () => page.locator('#leadResults .tbl-row-bg .dropdownSubTxt').allInnerTexts();
+      await expect.poll(async () => [...new Set(await subDispositions())]).toEqual(['NI-High Premium']);
       expect(await page.locator('#leadResults .tbl-row-bg', { hasText: 'Bina' }).count()).toBe(1);
       await page.click('.reset-filter-txt');
       await expect.poll(async () => new Set(await dispositions()).size).toBeGreaterThan(1);
@@ -135,7 +150,7 @@ describe('the LMS landing', () => {
       await page.fill('#txt_Mob', '9822233344');
       for (const [list, item] of [
         ['disp_DropDown', 'Interested'],
-        ['subDisp_DropDown', 'Wants a meeting'],
+        ['subDisp_DropDown', 'Follow Up for payment'],
         ['source_DropDown', 'Referral'],
       ]) {
         await page.locator(`#${list}`).locator('xpath=..').locator('.dropdown-toggle').click();
@@ -143,8 +158,8 @@ describe('the LMS landing', () => {
       }
       expect(await text(page, '#sourceText')).toBe('Referred by*');
       await page.fill('#txt_Campaign', 'Dr Rao');
-      await page.click('.save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead updated successfully');
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead updated successfully');
       const [sent] = saves[0] as Array<Record<string, string>>;
       expect(sent).toMatchObject({
         leadDispo: 'Interested',
@@ -172,8 +187,8 @@ describe('the LMS landing', () => {
       );
       await dismissMessage(page);
       await page.fill('#txt_Remarks', 'call after Diwali');
-      await page.click('.save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead could not be saved!');
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead could not be saved!');
       expect(await page.inputValue('#txt_Remarks')).toBe('call after Diwali');
       await page.unroute('**/OrvanaApp/lms/saveLeadDetails');
     });
@@ -193,10 +208,45 @@ describe('the LMS landing', () => {
       await page.fill('#activityHours', '11');
       await page.fill('#activityMins', '45');
       await page.click('#leadActivity .save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity saved successfully');
+      await expect.poll(() => resultText(page)).toBe('Activity saved successfully');
       await expect
         .poll(() => page.locator('.view-meeting-box').first().innerText())
         .toContain('Meeting - home visit');
+    });
+
+    it('completes the e-mail address and adds and removes rows of further contacts in the profile', async () => {
+      await dismissMessage(page);
+      await page.click('#backToProfile');
+      await expect.poll(() => page.inputValue('#txt_FName')).not.toBe('');
+      await page.fill('#txt_Email', '');
+      await page.locator('#txt_Email').pressSequentially('ana@ya');
+      const completions = () =>
+        page
+          .locator('#txt_Email-completions option')
+          .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+      await expect.poll(completions).toEqual(['ana@yahoo.com', 'ana@yahoo.co.in']);
+      expect(await page.evaluate(() => window.App!.model.updatedDomainsList)).toEqual([
+        'ana@yahoo.com',
+        'ana@yahoo.co.in',
+      ]);
+      expect(await page.getAttribute('#txt_Email', 'list')).toBe('txt_Email-completions');
+      // The browser's list of completions closes before the agent goes on.
+      await page.keyboard.press('Escape');
+      await page.locator('#txt_Email').blur();
+
+      const rows = () =>
+        page.locator('.additional-Info:visible').evaluateAll((found) => found.map((row) => row.id));
+      expect(await visible(page, '#mem-add-div .removebutton')).toBe(false);
+      await page.click('#btnAddAnother');
+      await page.locator('#mem-add-div2 .add-another').click();
+      expect(await rows()).toEqual(['mem-add-div2', 'mem-add-div3']);
+      expect(await page.locator('.add-another:visible').count()).toBe(1);
+      await page.click('#mem-add-div .removebutton');
+      expect(await rows()).toEqual(['mem-add-div2', 'mem-add-div3']);
+      await page.click('#mem-add-div2 .removebutton');
+      expect(await rows()).toEqual(['mem-add-div3']);
+      await page.locator('.add-another:visible').click();
+      expect(await rows()).toEqual(['mem-add-div3', 'mem-add-div3']);
     });
   });
 
@@ -232,12 +282,25 @@ describe('the LMS landing', () => {
       await expect.poll(() => page.inputValue('#txt_FName')).toBe('Devika');
       expect(await text(page, '.leadDisp')).toBe('Interested');
       expect(await text(page, '.gender')).toBe('Male');
+      // The e-mail completion answers on the device too.
+      await page.fill('#txt_Email', '');
+      await page.locator('#txt_Email').pressSequentially('devika');
+      await expect
+        .poll(() => page.evaluate(() => window.App!.model.updatedDomainsList))
+        .toEqual([
+          'devika@gmail.com',
+          'devika@yahoo.com',
+          'devika@yahoo.co.in',
+          'devika@outlook.com',
+          'devika@rediffmail.com',
+        ]);
+      await page.fill('#txt_Email', 'devika@mail.example');
       await page.fill('#txt_LName', "D'Mello");
       await page.fill('#txt_Day', '01');
       await page.fill('#txt_Month', '01');
       await page.fill('#txt_Year', '1990');
-      await page.click('.save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead edited successfully.');
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead edited successfully.');
       const row = await page.evaluate(async () => {
         const db = window.App!.model.globalDb as {
           transaction<T>(

@@ -4,7 +4,7 @@
  * a lead, quote or proposal (after which the list is shown again).
  */
 import { html, ItemView, type Markup, type Model, type View } from '../../../../framework/index.ts';
-import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
 import {
   deleteLeadData,
@@ -27,6 +27,8 @@ export interface CartTabParts {
   search: string;
   /** The delete confirmation dialog's id. */
   deleteDialog: string;
+  /** The controls inside a row that answer their own clicks (copy, delete, selection): they never open it. */
+  rowControls: string;
 }
 
 /** A tab of the lead list over its rows. */
@@ -46,6 +48,13 @@ export abstract class CartTabView extends ItemView<Model> {
   constructor(options: { model?: Model; parent?: View }) {
     super(options);
     this.parent = options.parent;
+  }
+
+  /** The control of a click that opens a row, or nothing when the click came from one of the row's own controls. */
+  protected openControl(event: Event, selector: string): HTMLElement | null {
+    const clicked = event.target instanceof Element ? event.target : null;
+    if (!clicked || clicked.closest(this.parts.rowControls)) return null;
+    return clicked.closest<HTMLElement>(selector);
   }
 
   /** The drawn rows' elements, by position. */
@@ -132,7 +141,7 @@ export abstract class CartTabView extends ItemView<Model> {
     event.preventDefault();
     this.#pendingDelete = event;
     session().deleteCurrentContext = event;
-    openDialog(this.parts.deleteDialog);
+    showDialog(this.parts.deleteDialog);
   }
 
   /** Yes of the delete dialog: deletes the row's lead, quote or proposal, then shows the list again. */
@@ -141,7 +150,7 @@ export abstract class CartTabView extends ItemView<Model> {
     const click = this.#pendingDelete;
     if (!click) return;
     this.#pendingDelete = undefined;
-    closeDialog(this.parts.deleteDialog);
+    hideDialog(this.parts.deleteDialog);
     showLoader();
     const target = deleteTargetFromClick(click);
     const answer = await deleteLeadData(target);
