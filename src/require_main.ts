@@ -3,8 +3,7 @@
  * boot request: `app` is defined first (creating `App` and deciding the first route), and the boot step runs
  * once every module below has loaded. Screens load later on demand, as content-hashed chunks.
  */
-// The app's styles; the page's entry (main.ts) imports them too, so the page links them before its first
-// paint. Bootstrap's, the build links from the page (scripts/signInStyles.ts).
+// Bootstrap's styles: the build links them from the page (scripts/signInStyles.ts).
 import './styles/app.css';
 import { App } from './app';
 import { ajaxJS } from './ajaxJS';
