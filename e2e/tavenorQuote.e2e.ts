@@ -265,7 +265,85 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
       expect(await customer.locator('#total-premium-save-btn').isVisible()).toBe(false);
       expect(await customer.locator('#shareTavenorQuoteId').isVisible()).toBe(false);
       await customer.context().close();
+      // Back to group details: the stored members are redrawn with their ages.
+      await dismissMessage(page);
+      await page.click('#group-details');
+      await page.locator('[name="Son 1_age"]').waitFor();
+      expect(
+        await Promise.all(
+          ['Self_age', 'Spouse_age', 'Son 1_age'].map((name) => page.inputValue(`[name="${name}"]`)),
+        ),
+      ).toEqual(['40', '38', '10']);
       await page.context().close();
     },
   );
+});
+
+describe('the Tavenor group-details rules (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const message = (page: Page) => page.locator('#lblCommonMessage').innerText({ timeout: 2000 });
+  const cards = (page: Page) =>
+    page
+      .locator('#memberDetails .insureDetail')
+      .evaluateAll((list) => list.map((card) => (card as HTMLElement).dataset.caption));
+
+  it('limits children and member counts with their messages and redraws the cards on a policy switch', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await startTavenor(page, 'LD-TV-RULES');
+    await page.selectOption('#insured-si', '500000');
+    await page.click('[id="Self"]');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => message(page)).toBe('Please Select atleast  two members');
+    await dismissMessage(page);
+    for (const key of ['7', '7', '8', '8']) await page.click(`.addSonDaughter[data-key="${key}"]`);
+    expect(await cards(page)).toEqual(['Self', 'Spouse', 'Son 1', 'Son 2', 'Daughter 1', 'Daughter 2']);
+    await page.click('.addSonDaughter[data-key="7"]');
+    await expect.poll(() => message(page)).toBe('Maximum upto 4 children can be covered under the policy');
+    await dismissMessage(page);
+    // A son of 0 years gives his age in days: 90 is refused, 91 taken.
+    await page.fill('[name="Son 1_age"]', '0');
+    await page.locator('[name="Son 1_age"]').blur();
+    await page.locator('[name="Son 1_days"]').waitFor({ state: 'visible' });
+    await page.fill('[name="Son 1_days"]', '90');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => page.locator('[id="Son 1_days-error"]').innerText()).not.toBe('');
+    await page.selectOption('#select-policy', 'mi');
+    expect(await cards(page)).toEqual(['Self', 'Spouse']);
+    expect(await page.locator('#addOtherMember').isVisible()).toBe(true);
+    expect(await page.locator('[name="Self_si"]').count()).toBe(1);
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => page.locator('[id="Spouse_si-error"]').innerText()).toBe('SI is required');
+    await page.context().close();
+  });
+
+  it("refuses a POS agent's ticked member above 50; a quote the rates cannot price stays on the screen", async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'POS2001');
+    await startTavenor(page, 'LD-TV-POS');
+    const amounts = (await page.locator('#insured-si option').allInnerTexts()).map((text) => text.trim());
+    expect(amounts, 'the two first amounts of the list').toHaveLength(3);
+    await page.fill('#insured-age', '51');
+    await page.locator('#insured-age').blur();
+    await page.selectOption('#insured-si', amounts[1]!);
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '50');
+    await page.click('.addSonDaughter[data-key="8"]');
+    await page.fill('[name="Daughter 1_age"]', '10');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => message(page)).toBe('Premium not available for this combination.');
+    expect(await page.evaluate(() => location.hash)).toBe('#tavenorGroupDetails');
+    expect(await page.locator('.totalBasePremium').count()).toBe(0);
+    await dismissMessage(page);
+    await page.click('[id="Self"]');
+    await page.click('#getMemberDetails');
+    await expect
+      .poll(() => page.locator('.insureDetail[data-caption="Self"] .pos-age-error').innerText())
+      .toBe('Max Allowed age is 50 years');
+    expect(await page.locator('.insureDetail[data-caption="Spouse"] .pos-age-error').isVisible()).toBe(false);
+    await page.context().close();
+  });
 });
