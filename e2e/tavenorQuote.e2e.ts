@@ -347,3 +347,38 @@ describe('the Tavenor group-details rules (web mode)', () => {
     await page.context().close();
   });
 });
+
+describe('the Tavenor total premium: staff discount and summary (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('takes the staff discount off the net premium, asks for the employee id, and summarises the quote', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).isEmployee = 'Y';
+    });
+    await startTavenor(page, 'LD-TV-STAFF');
+    await captureFamily(page);
+    const before = await totals(page);
+    await page.click('#empDiscount');
+    await expect.poll(async () => (await totals(page)).netPremium).toBeCloseTo(before.netPremium * 0.9, 1);
+    expect(await shownTotal(page)).toBe(Math.round((await totals(page)).totalGrossPremium));
+    // The employee id is required while the discount is ticked.
+    await page.click('#total-premium-save-btn');
+    await expect.poll(() => page.locator('#employeeId-error').innerText()).not.toBe('');
+    await page.click('#empDiscount');
+    await expect.poll(async () => (await totals(page)).netPremium).toBe(before.netPremium);
+    expect(await page.locator('#showEmpDisc').isVisible()).toBe(false);
+    await page.click('#qq_view_summary');
+    const summary = page.locator('#loadModal .quote-summary');
+    await summary.waitFor({ state: 'visible' });
+    expect(await summary.innerText()).toContain('Summary: Quote');
+    expect(await summary.locator('.summary-members li').allInnerTexts()).toHaveLength(3);
+    expect(await summary.locator('.summary-covers li').allInnerTexts()).toEqual([
+      'Super NCB',
+      'Unlimited Reload of SI',
+      'Any Room Upgrade',
+    ]);
+    await page.context().close();
+  });
+});
