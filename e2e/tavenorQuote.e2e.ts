@@ -382,3 +382,68 @@ describe('the Tavenor total premium: staff discount and summary (web mode)', () 
     await page.context().close();
   });
 });
+
+describe('the Tavenor covers of a multi-individual quote (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const held = async (page: Page, code: string) =>
+    (
+      (await record(page)) as {
+        memberDetails: {
+          selectedProductList: { optionalDetails?: { optionalId: string; premium: number }[] }[];
+        }[];
+      }
+    ).memberDetails.map(
+      (member) =>
+        Number(
+          member.selectedProductList[0]!.optionalDetails?.find((entry) => entry.optionalId === code)
+            ?.premium ?? 0,
+        ) > 0,
+    );
+
+  it('picks members per cover, re-totals when the picker closes with DONE or without, and drops a cover for all', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await startTavenor(page, 'LD-TV-MI');
+    await page.selectOption('#select-policy', 'mi');
+    await page.click('[id="Self"]');
+    await page.selectOption('[name="Self_si"]', '500000');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    await page.selectOption('[name="Spouse_si"]', '1000000');
+    await page.click('#getMemberDetails');
+    await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
+      timeout: 20_000,
+    });
+    await dismissMessage(page);
+    expect(await held(page, 'ARU'), 'Any Room Upgrade for the member at 500000 only').toEqual([true, false]);
+    expect(await held(page, 'URSI')).toEqual([true, true]);
+    const both = await totals(page);
+
+    // The Spouse leaves Unlimited Reload of SI in the picker; DONE re-totals.
+    await page.click('.showMemberModal[data-code="URSI"]');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.click('#membersTpl .checkMember[value="1"]');
+    await page.click('#addMembers');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    expect(await held(page, 'URSI')).toEqual([true, false]);
+    await expect.poll(() => shownTotal(page)).toBeLessThan(Math.round(both.totalGrossPremium));
+    expect(await page.locator('[id="URSI"].picked-members').innerText()).toBe('Self');
+    const selfOnly = await totals(page);
+
+    // Ticked again and the picker closed without DONE: the totals still follow the covers held.
+    await page.click('.showMemberModal[data-code="URSI"]');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.click('#membersTpl .checkMember[value="1"]');
+    await page.keyboard.press('Escape');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    await expect.poll(() => shownTotal(page)).toBe(Math.round(both.totalGrossPremium));
+    expect((await totals(page)).totalGrossPremium).toBeGreaterThan(selfOnly.totalGrossPremium);
+
+    // Unticking a box drops the cover for every member, without a picker.
+    await page.click('input.optionalCovr[name="URSI"]');
+    expect(await page.locator('#select_member_rip_modal').isVisible()).toBe(false);
+    expect(await held(page, 'URSI')).toEqual([false, false]);
+    await page.context().close();
+  });
+});
