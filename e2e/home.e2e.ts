@@ -46,6 +46,8 @@ describe('the agent home after sign-in', () => {
       await expect
         .poll(() => page.locator('#sideMenuRegion .profile-name-hd').textContent())
         .toBe(nameOf(role.userId));
+      // The home rebuilds the older modal host, whose common dialog the lead screens fill.
+      await expect.poll(() => page.locator('#modalRegion #commonModal').count()).toBe(1);
       if (role.admin) {
         await expect
           .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
