@@ -13,25 +13,28 @@ import { flowSources } from '../../projectCommon/vrkCommonJS/flowSources.ts';
 import { vrkContext, proposalOf } from '../../projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import type { MemberEntry } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import { isChildKey } from './corlithFamilyCode.ts';
+import {
+  addChildMessage,
+  childCaption,
+  isChild,
+  MEMBER_MESSAGES,
+  memberCountMessage,
+  posAgeMessage,
+} from '../../projectCommon/quoteScreens/memberChecks.ts';
 import {
   captionRelation,
   CHILD_BUTTON_BOUNDS,
   checkAllowedMembers,
-  checkChildLimit,
-  checkMemberCount,
   checkValidNoOfChilds,
   corlithMessages,
   countOf,
   dialogRowBounds,
   displayZone,
-  exceedsPosAge,
   FIXED_ROW_BOUNDS,
   FLOATER_RELATIONS,
   isLookupShaped,
   isNumberedRelation,
   memberKeyOf,
-  nextNumberedCaption,
   rowsToAdd,
   showsDiseaseQuestion,
   zoneUpgradeChoices,
@@ -43,7 +46,8 @@ import {
   zoneDisplayOf,
   type CorlithGroupModel,
 } from './corlithPlanChoice.ts';
-import { writeCorlithQuote, type MemberCardValues, type MasterRow } from './corlithSubmit.ts';
+import { writeCorlithQuote, type MemberCardValues } from './corlithSubmit.ts';
+import { masterRows, type MasterRow } from '../../projectCommon/quoteScreens/memberRecords.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
 
@@ -64,10 +68,8 @@ export function diseaseChoicesOf(master: readonly MasterRow[]): DiseaseChoice[] 
     .map((row) => ({ name: row.value!, key: DISEASE_KEYS[row.value!]!, value: String(row.key ?? '') }));
 }
 
-const masterList = (name: string): MasterRow[] => {
-  const list = (appContext().master.get() as Record<string, unknown>)[name];
-  return Array.isArray(list) ? (list as MasterRow[]) : [];
-};
+const masterList = (name: string): MasterRow[] =>
+  masterRows(appContext().master.get() as Record<string, unknown>, name);
 
 const show = (el: Element | null | undefined, shown: boolean) => {
   if (el instanceof HTMLElement) el.style.display = shown ? '' : 'none';
@@ -214,8 +216,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   private addRowRules(row: HTMLElement): void {
     const rules: [string, string][] = [
-      ['.showAge', corlithMessages.ageRequired],
-      ['.corlithSI', corlithMessages.siRequired],
+      ['.showAge', MEMBER_MESSAGES.ageRequired],
+      ['.corlithSI', MEMBER_MESSAGES.siRequired],
       ['.pincodeCorlith', corlithMessages.pinCodeRequired],
     ];
     for (const [selector, message] of rules) {
@@ -328,7 +330,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
         if (key === '1' || key === '2') {
           this.bindMember(member);
           if (key === '1') this.find<HTMLInputElement>('#Self_age')?.setAttribute('disabled', '');
-        } else if (isChildKey(key)) {
+        } else if (isChild(key)) {
           if (!children) continue;
           this.appendMembertemplate(
             [this.rowRecord(relation, caption, CHILD_BUTTON_BOUNDS, '', 'om-radio', member)],
@@ -357,7 +359,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     const key = String(member.memberRelation?.key ?? '');
     const caption = String(member.memberRelation?.relDisplay ?? '');
     const rows = this.rows().filter(
-      (row) => this.relationKey(row) === key && (!isChildKey(key) || this.caption(row) === caption),
+      (row) => this.relationKey(row) === key && (!isChild(key) || this.caption(row) === caption),
     );
     for (const row of rows) {
       this.tick(row).checked = true;
@@ -365,7 +367,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       const years = row.querySelector<HTMLInputElement>('.showAge')!;
       const days = row.querySelector<HTMLInputElement>('.dependentAgeField');
       const age = resumedAge(member.age);
-      if (isChildKey(key) && age.days !== '' && days) {
+      if (isChild(key) && age.days !== '' && days) {
         years.value = age.years;
         days.value = age.days;
         show(row.querySelector('.daysBlock'), true);
@@ -450,7 +452,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   }
 
   private childRows(): HTMLElement[] {
-    return this.rows().filter((row) => isChildKey(this.relationKey(row)));
+    return this.rows().filter((row) => isChild(this.relationKey(row)));
   }
 
   private markAndEnable(relation: string): void {
@@ -473,14 +475,14 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   /** The add-son and add-daughter buttons: one more numbered child row, while fewer than four are on screen. */
   addSonDaughter(_event: Event, button: HTMLElement): void {
     const key = button.dataset.value ?? '';
-    const refused = checkChildLimit(this.childRows().length + 1);
+    const refused = addChildMessage(this.childRows().length);
     if (refused) {
       appContext().page.showMessageBox(refused);
       return;
     }
     const relation = this.data.otherMembers.find((entry) => entry.key === key);
     if (!relation) return;
-    const caption = nextNumberedCaption(
+    const caption = childCaption(
       String(relation.value),
       this.rows().map((row) => this.caption(row)),
     );
@@ -551,7 +553,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
         ).length;
         const taken = captions();
         for (let i = 0; i < rowsToAdd(relationValue, wanted, tickedOfKind); i += 1) {
-          const caption = nextNumberedCaption(relationValue, taken);
+          const caption = childCaption(relationValue, taken);
           taken.push(caption);
           made.push(this.rowRecord({ ...relation }, caption, bounds, 'mi-only', 'om-radio'));
         }
@@ -598,8 +600,9 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       return;
     }
     if (self && this.proposerAge() !== '') this.lockSelfAge(row);
-    const children = this.tickedRows().filter((r) => isChildKey(this.relationKey(r))).length;
-    const refused = checkChildLimit(children);
+    const children = this.tickedRows().filter((r) => isChild(this.relationKey(r))).length;
+    // Refused while more than four children would be ticked with this tick.
+    const refused = addChildMessage(children - 1);
     if (refused) {
       box.checked = false;
       appContext().page.showMessageBox(refused);
@@ -611,21 +614,22 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   /** The proceed button: floater combination, point-of-sale ages, then the submit while no inline error shows. */
   validateAgeForPos(event: Event): void {
     const context = vrkContext();
-    const ticked = this.tickedRows().map((row) => ({ caption: this.caption(row) }));
+    const ticked = this.tickedRows().map((row) => this.caption(row));
     const refused = checkAllowedMembers(this.policyType, ticked, masterList('qmr_family_struct_m'));
     context.model.set('familyFloaterFlag', refused ? 0 : 1);
     if (refused) {
       context.page.showMessageBox(refused);
       return;
     }
-    if (context.model.get('posFlag') === '1') {
+    const posFlag = context.model.get('posFlag');
+    if (posFlag === '1') {
       this.#validator?.form();
       let tooOld = false;
       for (const row of this.tickedRows()) {
-        const age = row.querySelector<HTMLInputElement>('.showAge')?.value ?? '';
-        if (!exceedsPosAge(age)) continue;
+        const message = posAgeMessage(posFlag, row.querySelector<HTMLInputElement>('.showAge')?.value ?? '');
+        if (!message) continue;
         const error = row.querySelector<HTMLElement>('.ageError')!;
-        error.textContent = corlithMessages.posAge;
+        error.textContent = message;
         show(error, true);
         tooOld = true;
       }
@@ -638,7 +642,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   /** The member-count gate. */
   validation(): boolean {
-    const refused = checkMemberCount(this.policyType, this.tickedRows().length);
+    const refused = memberCountMessage(this.policyType, this.tickedRows().length);
     if (refused) appContext().page.showMessageBox(refused);
     return refused === undefined;
   }
@@ -671,7 +675,6 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     if (!this.#validator?.form() || !this.validation()) return;
     const posFlag = String(context.model.get('posFlag') ?? '0');
     const record = proposalOf(context.model);
-    const planScheme = masterList(posFlag === '1' ? 'qmr_tv_planscheme_pos_m' : 'qmr_tv_planscheme_npos_m');
     const master = context.master.get() as Record<string, unknown>;
     const gender = this.find<HTMLInputElement>('input[name="memberGender"]:checked')?.value ?? '';
     const outcome = writeCorlithQuote(
@@ -685,22 +688,12 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
         floaterSumInsured: this.value('insuredSiCorlith'),
       },
       this.tickedRows().map((row) => this.cardValues(row)),
-      {
-        planScheme,
-        relationships: masterList('qmr_relationship_with_proposer_master_m'),
-        optionalCovers: masterList('qmr_optional_cover_tavenor_master_m'),
-      },
+      master,
       posFlag,
     );
-    context.master.replace({
-      ...master,
-      qmr_tv_planscheme: planScheme,
-      qmr_family_construct_master_m: [...outcome.familyConstruct],
-    } as never);
     context.model.set('lastSavedPage', 3);
     if (outcome.selfGender !== undefined) context.model.set('selfgender', outcome.selfGender);
     context.model.set('proposalDetails', record);
-    vrkCommonJS.getPrimaryMemberDetails();
     if (!vrkCommonJS.memberAgeCheck()) return;
     context.page.showLoader();
     vrkCommonJS.nextPage('corlithTotalPremium');

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MEMBER_MESSAGES } from '../../projectCommon/quoteScreens/memberChecks.ts';
 import {
   checkAllowedMembers,
-  checkChildLimit,
-  checkMemberCount,
   checkValidNoOfChilds,
   corlithMessages,
   dialogRowBounds,
   displayZone,
-  exceedsPosAge,
-  nextNumberedCaption,
   rowsToAdd,
   showsDiseaseQuestion,
   zoneUpgradeChoices,
@@ -27,14 +24,7 @@ describe('member row bounds', () => {
   });
 });
 
-describe('captions and counts of added members', () => {
-  it('numbers a new son after the rows on screen and skips a caption already taken', () => {
-    expect(nextNumberedCaption('Son', ['Self', 'Spouse', 'Son 1', 'Son 2'])).toBe('Son 3');
-    // Son 1 was removed: the count alone would give Son 2 again.
-    expect(nextNumberedCaption('Son', ['Self', 'Spouse', 'Son 2'])).toBe('Son 3');
-    expect(nextNumberedCaption('Daughter', ['Self', 'Son 1'])).toBe('Daughter 1');
-  });
-
+describe('counts of added members', () => {
   it.each([
     ['Son', 3, 2, 1],
     ['Son', 1, 2, 0],
@@ -47,36 +37,19 @@ describe('captions and counts of added members', () => {
 
 describe('child limits', () => {
   it.each([
-    ['ff', '2', '2', corlithMessages.threeChildren],
+    ['ff', '2', '2', MEMBER_MESSAGES.threeChildren],
     ['ff', '2', '1', undefined],
     ['ff', '', '3', undefined],
-    ['ff', '2abc', '2', corlithMessages.threeChildren],
+    ['ff', '2abc', '2', MEMBER_MESSAGES.threeChildren],
     ['mi', '4', '4', undefined],
   ])('dialog in %s with %s sons and %s daughters', (policyType, sons, daughters, message) => {
     expect(checkValidNoOfChilds(policyType, sons, daughters)).toBe(message);
-  });
-
-  it('refuses a fifth child and lets a fourth', () => {
-    expect(checkChildLimit(4)).toBeUndefined();
-    expect(checkChildLimit(5)).toBe('Maximum upto 4 children can be covered under the policy');
-  });
-});
-
-describe('member-count gate', () => {
-  it.each([
-    ['ff', 0, 'Please Select atleast  two members'],
-    ['ff', 1, 'Please Select atleast  two members'],
-    ['ff', 2, undefined],
-    ['mi', 0, 'Please Select any  one member'],
-    ['mi', 1, undefined],
-  ])('%s with %i ticked', (policyType, ticked, message) => {
-    expect(checkMemberCount(policyType, ticked)).toBe(message);
   });
 });
 
 describe('floater combination check', () => {
   const structures = [{ value: 'kid 1,kid 2,self,spouse' }, { value: 'Self,Spouse' }];
-  const cards = (...captions: string[]) => captions.map((caption) => ({ caption }));
+  const cards = (...captions: string[]) => captions;
 
   it.each([
     ['mi', cards('Self'), undefined],
@@ -94,17 +67,6 @@ describe('floater combination check', () => {
     expect(corlithMessages.floaterCombination).toBe(
       'This combination is not allowed under Family floater policy. Proposer may purchase Multi-Individual or Individual policy.',
     );
-  });
-});
-
-describe('point-of-sale age ceiling', () => {
-  it.each([
-    ['51', true],
-    ['50', false],
-    ['60.5', true],
-    ['', false],
-  ])('age %s refused: %s', (age, refused) => {
-    expect(exceedsPosAge(age)).toBe(refused);
   });
 });
 

@@ -1,36 +1,24 @@
 /**
- * The Corlith group-details screen's member rules: the age bounds of a new member row, the numbering of
- * children and other numbered relations, the limits on children, the member-count gate, the floater's allowed
- * combination, the point-of-sale age ceiling, and the zone shown for a pin code with the upgrades it allows.
- * Each check gives the message to show, or nothing when it passes.
+ * The Corlith group-details screen's own member rules beside the shared member checks: the age bounds of a row
+ * the add-members dialog makes, the numbered relations, the floater's child limit in that dialog, the floater's
+ * allowed combination, and the zone shown for a pin code with the upgrades it allows. Each check gives the
+ * message to show, or nothing when it passes.
  */
-import { familyCaptionOf, floaterCaptions } from './corlithFamilyCode.ts';
+import { MEMBER_MESSAGES, type AgeBounds } from '../../projectCommon/quoteScreens/memberChecks.ts';
+import {
+  familyCaptionOf,
+  floaterCaptions,
+} from '../../projectCommon/quoteScreens/plans/corlithFamilyCode.ts';
+import { ageMessages } from '../../projectCommon/vrkCommonJS/memberAge.ts';
 
 /** The screen's own messages, exactly as the agent reads them. */
 export const corlithMessages = Object.freeze({
-  fourChildren: 'Maximum upto 4 children can be covered under the policy',
-  threeChildren: 'Maximum upto 3 children can be covered under the policy',
   floaterTwoMembers: 'For family floater select atleast two family members to be insured.',
-  floaterCombination:
-    'This combination is not allowed under Family floater policy. Proposer may purchase Multi-Individual or Individual policy.',
-  atLeastTwo: 'Please Select atleast  two members',
-  atLeastOne: 'Please Select any  one member',
-  posAge: 'Max Allowed age is 50 years',
+  floaterCombination: ageMessages.floaterCombination,
   invalidPinCode: 'Enter a valid Pincode',
-  siRequired: 'SI is required',
-  ageRequired: 'Age is required',
   pinCodeRequired: 'Pincode is required',
   pinCodeServiceFailed: 'An error occurred while Pincode Service',
 });
-
-/** A policy type: family floater "ff" or multi-individual "mi". */
-export type PolicyType = 'ff' | 'mi';
-
-/** Inclusive age bounds of a member row's age field. */
-export interface AgeBounds {
-  minAge: number;
-  maxAge: number;
-}
 
 const ADULT_KEYS = new Set(['3', '4', '5', '6', '10', '11', '14', '16']);
 const CHILD_LIKE_KEYS = new Set(['7', '8', '9', '12', '13', '17', '18', '19', '20', '21']);
@@ -40,12 +28,8 @@ const NUMBERED_KEYS = new Set(['7', '8', '9', '12', '13', '14', '16', '17', '18'
 export const FIXED_ROW_BOUNDS: AgeBounds = Object.freeze({ minAge: 18, maxAge: 120 });
 /** The bounds of rows made by the add-son and add-daughter buttons, in both policy types. */
 export const CHILD_BUTTON_BOUNDS: AgeBounds = Object.freeze({ minAge: 0, maxAge: 100 });
-/** The most sons and daughters on screen, or ticked. */
-export const MAX_CHILDREN = 4;
 /** The most sons and daughters a family floater may ask for through the add-members dialog. */
 export const MAX_FLOATER_DIALOG_CHILDREN = 3;
-/** The age ceiling of a point-of-sale agent's members. */
-export const POS_MAX_AGE = 50;
 /** The relations a family floater may add through the add-members dialog. */
 export const FLOATER_RELATIONS: readonly string[] = Object.freeze([
   'Father',
@@ -72,17 +56,6 @@ export const captionRelation = (caption: string): string => caption.split(' ')[0
 /** A caption's member key: the caption without blanks ("Son 1" gives "Son1"). */
 export const memberKeyOf = (caption: string): string => caption.replace(/\s+/g, '');
 
-/**
- * The next free numbered caption of a relation: its value and (the number of its rows + 1), moved on while that
- * caption is already on screen, so captions stay distinct after a row in the middle was removed.
- */
-export function nextNumberedCaption(relation: string, captionsOnScreen: readonly string[]): string {
-  const taken = new Set(captionsOnScreen);
-  let number = captionsOnScreen.filter((caption) => captionRelation(caption) === relation).length + 1;
-  while (taken.has(`${relation} ${number}`)) number += 1;
-  return `${relation} ${number}`;
-}
-
 /** The count a number box of the add-members dialog holds: the whole number its text starts with, 0 when none. */
 export function countOf(text: string | undefined): number {
   const value = Number.parseInt(String(text ?? '').trim(), 10);
@@ -106,25 +79,8 @@ export function checkValidNoOfChilds(
 ): string | undefined {
   if (policyType !== 'ff') return undefined;
   return countOf(sons) + countOf(daughters) > MAX_FLOATER_DIALOG_CHILDREN
-    ? corlithMessages.threeChildren
+    ? MEMBER_MESSAGES.threeChildren
     : undefined;
-}
-
-/** The add buttons' and ticks' child check: at most four sons and daughters. */
-export function checkChildLimit(children: number): string | undefined {
-  return children > MAX_CHILDREN ? corlithMessages.fourChildren : undefined;
-}
-
-/** The member-count gate of the submit. */
-export function checkMemberCount(policyType: string, ticked: number): string | undefined {
-  if (policyType === 'ff' && ticked <= 1) return corlithMessages.atLeastTwo;
-  if (ticked === 0) return corlithMessages.atLeastOne;
-  return undefined;
-}
-
-/** A ticked member card as the floater check reads it. */
-export interface TickedCaption {
-  caption: string;
 }
 
 /**
@@ -133,27 +89,21 @@ export interface TickedCaption {
  */
 export function checkAllowedMembers(
   policyType: string,
-  ticked: readonly TickedCaption[],
+  tickedCaptions: readonly string[],
   familyStructures: readonly { value?: string }[],
 ): string | undefined {
   if (policyType !== 'ff') return undefined;
-  if (ticked.length < 2) return corlithMessages.floaterTwoMembers;
+  if (tickedCaptions.length < 2) return corlithMessages.floaterTwoMembers;
   const caption = familyCaptionOf(
     floaterCaptions(
-      ticked.map((card) => {
-        const relation = captionRelation(card.caption);
-        return { caption: card.caption, isChild: relation === 'Son' || relation === 'Daughter' };
+      tickedCaptions.map((shown) => {
+        const relation = captionRelation(shown);
+        return { caption: shown, isChild: relation === 'Son' || relation === 'Daughter' };
       }),
     ),
   ).toLowerCase();
   const allowed = familyStructures.some((row) => String(row.value ?? '').toLowerCase() === caption);
   return allowed ? undefined : corlithMessages.floaterCombination;
-}
-
-/** Whether a point-of-sale agent's ticked member is too old: the whole number the age starts with above 50. */
-export function exceedsPosAge(age: string): boolean {
-  const years = Number.parseInt(age, 10);
-  return Number.isFinite(years) && years > POS_MAX_AGE;
 }
 
 /** The zone texts of the rating zones. */

@@ -8,8 +8,7 @@ import type {
   ProposalDetails,
   ProposerDetails,
 } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import { isChildKey } from './corlithFamilyCode.ts';
-import { MAX_CHILDREN } from './corlithMemberRules.ts';
+import { isChild, MAX_CHILDREN } from '../../projectCommon/quoteScreens/memberChecks.ts';
 
 /** The Corlith variants and plan options. */
 export const CORLITH_VARIANTS = ['Zarvel', 'Morin'] as const;
@@ -90,7 +89,7 @@ export function resumedAge(age: unknown): { years: string; days: string } {
 
 /** Whether the resume rebuilds the saved sons and daughters: only while the record holds at most four. */
 export function rebuildsChildren(members: readonly MemberEntry[]): boolean {
-  return members.filter((member) => isChildKey(member.memberRelation?.key)).length <= MAX_CHILDREN;
+  return members.filter((member) => isChild(member.memberRelation?.key)).length <= MAX_CHILDREN;
 }
 
 /** How a zone shows on a row: "Zone I" in the plain label (no upgrade), any other zone in the upgrade link. */

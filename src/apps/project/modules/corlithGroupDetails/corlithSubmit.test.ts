@@ -1,27 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import {
-  memberAgeOf,
-  planKeyOf,
-  writeCorlithQuote,
-  type GroupScreenValues,
-  type MemberCardValues,
-  type SubmitMasters,
-} from './corlithSubmit.ts';
+import { planKeyOf } from '../../projectCommon/quoteScreens/plans/corlith.ts';
+import { writeCorlithQuote, type GroupScreenValues, type MemberCardValues } from './corlithSubmit.ts';
 
-const masters: SubmitMasters = {
-  planScheme: [
+const lists = () => ({
+  qmr_tv_planscheme_npos_m: [
     { key: 'OLD', value: 'zarvel-calvio' },
     { key: '4212ZC', value: 'zarvel-calvio' },
     { key: '4212ZF', value: 'zarvel-fendra' },
   ],
-  relationships: [
+  qmr_tv_planscheme_pos_m: [{ key: '4220ZC', value: 'zarvel-calvio' }],
+  qmr_relationship_with_proposer_master_m: [
     { key: 'R001', value: 'Self' },
     { key: 'R002', value: 'Spouse' },
     { key: 'R007', value: 'Son' },
   ],
-  optionalCovers: [{ key: 'SP', value: 'Single Private Room', addinfo: 'SPR' }],
-};
+  qmr_optional_cover_tavenor_master_m: [{ key: 'SP', value: 'Single Private Room', addinfo: 'SPR' }],
+  qmr_family_construct_master_m: [{ key: 'X', value: 'old' }],
+});
+let masters: Record<string, unknown> = lists();
+beforeEach(() => {
+  masters = lists();
+});
 
 const screen = (changes: Partial<GroupScreenValues> = {}): GroupScreenValues => ({
   proposerAge: '40',
@@ -78,7 +78,9 @@ describe('Corlith submit', () => {
       },
     });
     expect(outcome.selfGender).toBe('Male');
-    expect(outcome.familyConstruct).toHaveLength(193);
+    expect(masters['qmr_family_construct_master_m']).toHaveLength(193);
+    expect(masters['qmr_tv_planscheme']).toBe(masters['qmr_tv_planscheme_npos_m']);
+    expect(record.primaryMemberDetails).toEqual({ age: '40', relation: 'Self' });
     const members = record.memberDetails!;
     expect(members.map((m) => m.selectedProductList![0]!.sumInsured)).toEqual(Array(4).fill('500000'));
     expect(members.map((m) => m.gender)).toEqual(['Male', 'Female', 'Male', 'Female']);
@@ -148,7 +150,10 @@ describe('Corlith submit', () => {
   it('gives a point-of-sale agent its product id and no member-number code', () => {
     const record: ProposalDetails = {};
     writeCorlithQuote(record, screen(), family(), masters, '1');
-    expect(record.memberDetails![0]!.selectedProductList![0]!.productId).toBe('4220');
+    expect(record.memberDetails![0]!.selectedProductList![0]).toMatchObject({
+      productId: '4220',
+      planCode: '4220ZC',
+    });
     expect(record).not.toHaveProperty('familyCombinationValue');
   });
 
@@ -213,15 +218,6 @@ describe('Corlith submit', () => {
     });
     expect(record.memberDetails![0]).not.toHaveProperty('chronicDisease');
     expect(record.memberDetails![0]!.selectedProductList![0]).not.toHaveProperty('premium');
-  });
-
-  it.each([
-    [{ relationKey: '7', age: '0', days: '146' }, 0.4],
-    [{ relationKey: '8', age: '', days: '73' }, 0.2],
-    [{ relationKey: '7', age: '3', days: '146' }, '3'],
-    [{ relationKey: '3', age: '0', days: '146' }, '0'],
-  ])('age of %j is %s', (values, age) => {
-    expect(memberAgeOf(values)).toBe(age);
   });
 
   it('forms the plan key from the variant and the first word of the plan, in lower case', () => {

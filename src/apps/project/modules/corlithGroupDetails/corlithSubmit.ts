@@ -1,23 +1,14 @@
 /**
  * The Corlith group-details submit: the screen's values and its ticked member cards written into the proposal
- * record: the proposer's age, gender and (from the Self card) address fields, one member record per ticked card
- * with its one Corlith product entry, the family caption and its member-number code, the eldest age.
+ * record through the shared group-details record building with the Corlith plan's rules, then what only
+ * Corlith writes: each member's pin code, city, zone and chronic diseases, and the proposer's pin code, state,
+ * city and zone from the Self card.
  */
+import { writeGroupDetails, type MasterLists } from '../../projectCommon/quoteScreens/memberRecords.ts';
+import type { PolicyType } from '../../projectCommon/quoteScreens/memberChecks.ts';
+import { corlithPlanRules } from '../../projectCommon/quoteScreens/plans/corlith.ts';
 import { zoneCodeOf } from '../../projectCommon/vrkCommonJS/productCodes.ts';
-import type {
-  MemberEntry,
-  ProductEntry,
-  ProposalDetails,
-} from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import {
-  corlithFamilyConstructTable,
-  familyCaptionOf,
-  familyCombinationValueOf,
-  floaterCaptions,
-  INDIVIDUAL_CAPTION,
-  isChildKey,
-  type FamilyConstructRow,
-} from './corlithFamilyCode.ts';
+import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /** The screen-level values the submit reads. */
 export interface GroupScreenValues {
@@ -51,50 +42,11 @@ export interface MemberCardValues {
   sumInsured: string;
 }
 
-/** A row of a master list. */
-export interface MasterRow {
-  key?: string;
-  value?: string;
-  addinfo?: string;
-}
-
-/** The master lists the submit reads. */
-export interface SubmitMasters {
-  /** `qmr_tv_planscheme_pos_m` or `qmr_tv_planscheme_npos_m`, by the agent. */
-  planScheme: readonly MasterRow[];
-  relationships: readonly MasterRow[];
-  optionalCovers: readonly MasterRow[];
-}
-
-/** What the submit gives besides the record: the model's Self gender, when Self is ticked. */
-export interface SubmitOutcome {
-  selfGender?: string;
-  /** The family-construct table, for `qmr_family_construct_master_m` of the master record. */
-  familyConstruct: readonly FamilyConstructRow[];
-}
-
-/** The plan key of a variant and plan: "zarvel-calvio" for "Zarvel" and "Calvio". */
-export function planKeyOf(variant: string, plan: string): string {
-  return `${variant}-${plan.split(' ')[0] ?? ''}`.toLowerCase();
-}
-
-/** The age a member record holds: the years as typed, or a young son's or daughter's days / 365. */
-export function memberAgeOf(card: Pick<MemberCardValues, 'relationKey' | 'age' | 'days'>): string | number {
-  if (isChildKey(card.relationKey) && !(Number(card.age) > 0 && card.age.trim() !== '')) {
-    const days = Number.parseInt(card.days, 10);
-    return (Number.isFinite(days) ? days : 0) / 365;
-  }
-  return card.age;
-}
-
-/** The gender of a member: Self the proposer's, Spouse the opposite of the proposer's, others the card's. */
-export function memberGenderOf(
-  card: Pick<MemberCardValues, 'relationKey' | 'gender'>,
-  proposerGender: string,
-): string {
-  if (card.relationKey === '1') return proposerGender;
-  if (card.relationKey === '2') return proposerGender === 'Male' ? 'Female' : 'Male';
-  return card.gender;
+/** A chronic disease of a member record. */
+export interface ChronicDiseaseEntry {
+  diseaseName: string;
+  diseaseKey: string;
+  diseaseValue: string;
 }
 
 const splitList = (text: string): string[] => (text === '' ? [] : text.split(','));
@@ -104,7 +56,7 @@ export function diseaseFieldsOf(
   card: Pick<MemberCardValues, 'diseaseNames' | 'diseaseKeys' | 'diseaseValues'>,
 ): {
   memberDiseaseName: string;
-  chronicDisease?: { diseaseName: string; diseaseKey: string; diseaseValue: string }[];
+  chronicDisease?: ChronicDiseaseEntry[];
 } {
   const names = splitList(card.diseaseNames);
   if (names.length === 0) return { memberDiseaseName: 'NC' };
@@ -120,108 +72,52 @@ export function diseaseFieldsOf(
   };
 }
 
-function productEntryOf(
-  card: MemberCardValues,
-  screen: GroupScreenValues,
-  masters: SubmitMasters,
-  posFlag: string,
-): ProductEntry {
-  const planKey = planKeyOf(screen.variant, screen.plan);
-  const planCode = masters.planScheme.findLast((row) => row.value === planKey)?.key;
-  const room = masters.optionalCovers.find((row) => row.key === 'SP');
-  const cover: Record<string, unknown> = { optionalId: 'SP', productName: 'CL', rate: 0, premium: 0 };
-  if (room) {
-    cover['optionalCoverName'] = room.value;
-    cover['optionalCoverValue'] = room.addinfo;
-  }
-  const entry: ProductEntry = {
-    productType: 'CL',
-    productId: posFlag === '1' ? '4220' : '4212',
-    productVariant: screen.variant,
-    productPlan: screen.plan,
-    planType: screen.policyType,
-  };
-  if (planCode !== undefined) entry.planCode = planCode;
-  entry.sumInsured = screen.policyType === 'ff' ? screen.floaterSumInsured : card.sumInsured;
-  entry.deductibleFlag = 0;
-  entry.deductibleSi = 0;
-  entry.optionalDetails = [cover];
-  return entry;
-}
-
 /**
- * Rewrites the record from the screen: proposer fields, `selectedTenure` 1, a new `memberDetails` (a stored
- * member whose caption equals a card's is reused, keeping what later pages wrote), `familyCombinationId`,
- * `familyCombinationValue` (removed when no row of the family-construct table matches), `eldestMemAge`.
+ * Rewrites the record from the screen (the shared record building with the Corlith rules, which also sets the
+ * master's plan-scheme and family-construct lists) and gives the Self member's gender when Self is ticked.
  */
 export function writeCorlithQuote(
   record: ProposalDetails,
   screen: GroupScreenValues,
   cards: readonly MemberCardValues[],
-  masters: SubmitMasters,
+  master: MasterLists,
   posFlag: string,
-): SubmitOutcome {
-  const stored = record.memberDetails ?? [];
-  const proposer = (record.proposerDetails ??= {});
-  record.selectedTenure = 1;
-  proposer.age = screen.proposerAge;
-  proposer.gender = screen.proposerGender;
+): { selfGender?: string } {
+  const members = cards.map((card) => ({
+    relation: { key: card.relationKey, value: card.relationValue, relDisplay: card.caption },
+    age: card.age,
+    days: card.days,
+    gender: card.gender,
+    sumInsured: card.sumInsured,
+    fields: {
+      pinCode: card.pinCode,
+      city: card.city,
+      residenceCity: card.city,
+      zone: card.zone,
+      zoneCd: zoneCodeOf(card.zone),
+      ...diseaseFieldsOf(card),
+    },
+  }));
+  writeGroupDetails(
+    record,
+    {
+      proposerAge: screen.proposerAge,
+      proposerGender: screen.proposerGender,
+      policyType: screen.policyType as PolicyType,
+      members,
+    },
+    corlithPlanRules(posFlag, master, screen),
+    master,
+  );
+  // A member without diseases holds no list at all, also when a reused record held one.
+  for (const member of record.memberDetails ?? [])
+    if (member['memberDiseaseName'] === 'NC') delete member.chronicDisease;
+  const proposer = record.proposerDetails!;
   const self = cards.find((card) => card.relationKey === '1');
   proposer.pinCode = self?.pinCode ?? '';
   proposer.state = self?.state ?? '';
   proposer.city = self?.city ?? '';
   proposer.proposerZone = self?.zone ?? '';
-
-  let selfGender: string | undefined;
-  const members: MemberEntry[] = cards.map((card) => {
-    const member: MemberEntry = stored.findLast((m) => m.memberRelation?.relDisplay === card.caption) ?? {};
-    const relation: NonNullable<MemberEntry['memberRelation']> = {
-      key: card.relationKey,
-      value: card.relationValue,
-      relDisplay: card.caption,
-    };
-    const relCode = masters.relationships.findLast((row) => row.value === card.relationValue)?.key;
-    if (relCode !== undefined) relation.relCode = relCode;
-    member.memberRelation = relation;
-    member.age = memberAgeOf(card);
-    member.gender = memberGenderOf(card, screen.proposerGender);
-    if (card.relationKey === '1') selfGender = member.gender as string;
-    member.pinCode = card.pinCode;
-    member.city = card.city;
-    member.residenceCity = card.city;
-    member.zone = card.zone;
-    member.zoneCd = zoneCodeOf(card.zone);
-    const diseases = diseaseFieldsOf(card);
-    member.memberDiseaseName = diseases.memberDiseaseName;
-    if (diseases.chronicDisease) member.chronicDisease = diseases.chronicDisease;
-    else delete member.chronicDisease;
-    member.selectedProductList = [productEntryOf(card, screen, masters, posFlag)];
-    return member;
-  });
-  record.memberDetails = members;
-
-  const caption =
-    screen.policyType === 'ff'
-      ? familyCaptionOf(
-          floaterCaptions(
-            cards.map((card) => ({ caption: card.caption, isChild: isChildKey(card.relationKey) })),
-          ),
-        )
-      : INDIVIDUAL_CAPTION;
-  record.familyCombinationId = caption;
-
-  let eldest: MemberEntry | undefined;
-  for (const member of members) {
-    if (isChildKey(member.memberRelation?.key)) continue;
-    if (eldest === undefined || Number(member.age) > Number(eldest.age)) eldest = member;
-  }
-  record.eldestMemAge = eldest?.age ?? 0;
-
-  const code = familyCombinationValueOf(caption, posFlag);
-  if (code === undefined) delete record.familyCombinationValue;
-  else record.familyCombinationValue = code;
-
-  return selfGender === undefined
-    ? { familyConstruct: corlithFamilyConstructTable }
-    : { selfGender, familyConstruct: corlithFamilyConstructTable };
+  const selfMember = record.memberDetails?.find((member) => member.memberRelation?.key === '1');
+  return selfMember ? { selfGender: String(selfMember['gender'] ?? '') } : {};
 }

@@ -15,9 +15,6 @@ export interface FamilyConstructRow {
 /** The caption of a multi-individual quote. */
 export const INDIVIDUAL_CAPTION = 'Individual';
 
-/** Whether a relation key is a son's or a daughter's. */
-export const isChildKey = (key: string | undefined): boolean => key === '7' || key === '8';
-
 const PARENT_SETS: readonly (readonly string[])[] = [
   [],
   ['Father'],
