@@ -29,7 +29,7 @@ export const leadDetailsDeletionSchema = {
     required: ['id', 'transType'],
     properties: {
       id: { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] },
-      transType: { type: 'string', enum: ['quote', 'proposal'] },
+      transType: { type: 'string', enum: ['lead', 'quote', 'proposal'] },
     },
   },
 } as const;

@@ -278,4 +278,63 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       await expect.poll(reached, { timeout: 20_000 }).toBe(true);
     },
   );
+
+  it('deletes a lead from the all-leads tab after the agent confirms, and the list no longer holds it', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    const before = await page.locator('.lead-fragment').count();
+    const row = page.locator('.lead-fragment').nth(1);
+    const leadId = await row.locator('.btnEdit').getAttribute('data-leadid');
+    await row.locator('.deleteLead').click();
+    // The click asks, and does not open the lead.
+    await page.waitForSelector('#leadDeletePopup.show');
+    expect(await page.locator('#basicDetailsForm').count()).toBe(0);
+    await page.click('#leadDeleteYes');
+    await expect
+      .poll(() => page.locator('#commonMessagebox').textContent())
+      .toContain(`Lead ${leadId} deleted successfully`);
+    await expect.poll(() => page.locator('.lead-fragment').count()).toBe(before - 1);
+    expect(await page.locator(`.btnEdit[data-leadid="${leadId}"]`).count()).toBe(0);
+    expect((await cart('LEAD')).map((lead) => lead.leadId)).not.toContain(leadId);
+  });
+
+  it('the basic details tab looks a pin code up and its age slider keeps within 18 to 65', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#pinCode', '560001');
+    await page.locator('#pinCode').blur();
+    await expect.poll(() => page.inputValue('#city')).not.toBe('');
+    expect(await page.inputValue('#state')).not.toBe('');
+
+    const age = () => page.locator('.lead-age').textContent();
+    expect(await age()).toBe('18');
+    await page.click('.lead-slide .subs-btn');
+    expect(await age()).toBe('18');
+    for (let press = 0; press < 48; press += 1) await page.click('.lead-slide .add-btn');
+    expect(await age()).toBe('65');
+    expect(await page.locator('.slider-container .scale ins.highlight').textContent()).toBe('65');
+    await page.click('.lead-slide .subs-btn');
+    expect(await age()).toBe('64');
+    expect(await page.locator('.slider-container .scale ins.highlight').count()).toBe(0);
+  });
+
+  it('the basic details tab checks its schema fields when they lose focus', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#txtFirstName', 'Anne Marie');
+    await page.locator('#txtFirstName').blur();
+    await expect
+      .poll(() => page.locator('#txtFirstNameError').textContent())
+      .toBe('Please enter correct name');
+    await page.fill('#txtFirstName', "O'Neil");
+    await page.locator('#txtFirstName').blur();
+    await expect.poll(() => page.locator('#txtFirstNameError').textContent()).toBe('');
+    await page.fill('#txtMobileNo', '6876501234');
+    await page.locator('#txtMobileNo').blur();
+    await expect.poll(() => page.locator('#txtMobileNoError').textContent()).not.toBe('');
+  });
 });

@@ -323,7 +323,7 @@ describe('domain stand-in services', () => {
       ]);
       expect(await list('PROPOSAL')).toEqual({});
       expect(
-        (await send(app, 'POST', '/lms/getDeleteLeadDetailslms', [{ id: 'x', transType: 'lead' }], token))
+        (await send(app, 'POST', '/lms/getDeleteLeadDetailslms', [{ id: 'x', transType: 'policy' }], token))
           .statusCode,
       ).toBe(400);
     });

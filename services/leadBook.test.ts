@@ -108,4 +108,24 @@ describe('the demo book and the lead history service', () => {
     expect(answer).toEqual([{ message: `Quote ${String(quote.quoteId)} deleted successfully` }]);
     expect((await cart('QUOTE')).map((row) => row.quoteId)).not.toContain(quote.quoteId);
   });
+
+  it("deletes a lead with its quotes and proposals, once, and never another agent's", async () => {
+    const [quote] = await cart('QUOTE');
+    const leadId = quote.leadId;
+    const other = await signInToken(app, 'POS2001');
+    const foreign = await post('/lms/getDeleteLeadDetailslms', [{ id: leadId, transType: 'lead' }], other);
+    expect(foreign.json()).toEqual([{ message: `Lead ${leadId} was not found` }]);
+    expect((await cart('LEAD')).map((row) => row.leadId)).toContain(leadId);
+
+    const answer = await post('/lms/getDeleteLeadDetailslms', [{ id: leadId, transType: 'lead' }]);
+    expect(answer.json()).toEqual([{ message: `Lead ${leadId} deleted successfully` }]);
+    expect((await cart('LEAD')).map((row) => row.leadId)).not.toContain(leadId);
+    expect((await cart('QUOTE')).map((row) => row.leadId)).not.toContain(leadId);
+    expect((await cart('PROPOSAL')).map((row) => row.leadId)).not.toContain(leadId);
+    const again = await post('/lms/getDeleteLeadDetailslms', [{ id: leadId, transType: 'lead' }]);
+    expect(again.json()).toEqual([{ message: `Lead ${leadId} was not found` }]);
+    expect((await post('/lms/getDeleteLeadDetailslms', [{ id: leadId, transType: 'LEAD' }])).statusCode).toBe(
+      400,
+    );
+  });
 });

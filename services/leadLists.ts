@@ -1,7 +1,7 @@
 /**
  * The lists of the older lead draft service: POST /lms/getDashboardData answers the agent's detail records of
  * one transaction type, POST /lms/leadList {id} answers every detail record of one lead (the lead screen's
- * history), and POST /lms/getDeleteLeadDetailslms deletes listed quotes or proposals of the agent.
+ * history), and POST /lms/getDeleteLeadDetailslms deletes listed leads, quotes or proposals of the agent.
  * All work on the older service's detail table that the draft services keep (`lms_lead_trans_dtl`); a
  * caller reaches only the records of the agent of its session token, whatever user id the body names.
  */
@@ -75,8 +75,22 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
            WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ?`,
         ),
       };
+      // A deleted lead is kept, marked deleted (so a device learns of it at its next sync), with its quotes and
+      // proposals leaving the carts.
+      const dropLead = db.prepare(
+        `UPDATE lms_lead SET record = json_set(record, '$.isDelete', 'Y'), stored_at = ?
+         WHERE agent_id = ? AND lead_id = ? AND coalesce(json_extract(record, '$.isDelete'), 'N') = 'N'`,
+      );
+      const dropLeadDrafts = db.prepare(
+        `UPDATE lms_draft SET record = json_set(record, '$.isDelete', 'Y') WHERE agent_id = ? AND lead_id = ?`,
+      );
       return db.transaction(() =>
         request.body.map(({ id, transType }) => {
+          if (transType === 'lead') {
+            const removed = dropLead.run(Date.now(), agentId, String(id)).changes;
+            if (removed) dropLeadDrafts.run(agentId, String(id));
+            return { message: removed ? `Lead ${id} deleted successfully` : `Lead ${id} was not found` };
+          }
           const kind = transType as 'quote' | 'proposal';
           const removed =
             remove[kind].run(agentId, String(id)).changes + hide[kind].run(agentId, String(id)).changes;

@@ -15,6 +15,7 @@ import { bindAppContext } from './appContext';
 import { pageContext } from './pageContext';
 import { getMasterDataFromService } from './apps/project/projectCommon/domain/masterData';
 import { getRouteDtlList, loadScreenModule } from './routeJS';
+import { screenModules } from './screenModules';
 import { commonJS as projectCommonJS } from './apps/project/projectCommon/commonJS';
 
 /** Each region and the id of the page element it draws into. */
@@ -94,7 +95,12 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
   // the header (apps/project/modules/header/header_app, sub-module of the header): not part of the app yet
   // the footer: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('FooterApp'),
-  // the modal region, the proposal step header and the renewal step header: not part of the app yet
+  // the modal region: the older host's module registers its command; nothing is shown until a screen asks
+  async () => {
+    await screenModules.modalRegion?.();
+    return undefined;
+  },
+  // the proposal step header and the renewal step header: not part of the app yet
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];

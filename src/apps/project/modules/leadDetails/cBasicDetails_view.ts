@@ -4,14 +4,21 @@
  * types, and keeps the chosen photo in the session. It stores nothing itself: the lead save reads it.
  */
 import { formValidation } from '../../../../framework/forms/formValidation.ts';
-import { ItemView, type View } from '../../../../framework/index.ts';
+import { type View } from '../../../../framework/index.ts';
+import { CustomForm } from '../customForm/custom-form.ts';
 import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
 import { createSwitchButton, pressSwitch } from '../../../../platform/widgets/switchButton.ts';
+import {
+  rangeSliderContainer,
+  setRangeSliderValue,
+  setupRangeSlider,
+} from '../../../../platform/widgets/slider.ts';
+import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
-import { getAge, LEAD_AGE_RANGE } from './leadStamps.ts';
+import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
 import { closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
 
@@ -26,8 +33,8 @@ const PROOF_INPUTS: Record<string, string> = {
 };
 
 /** The basic details tab over the lead screen's form model. */
-export class CBasicDetails extends ItemView<LeadDetailsModel> {
-  override template = basicDetailsTemplate as never;
+export class CBasicDetails extends CustomForm<LeadDetailsModel> {
+  override template = (view: this) => basicDetailsTemplate(view.serializeData());
   override events = {
     'change #txtDobCustomer': 'calculateAgeOfLead',
     'change #fileUploadpic': 'getUploadedImage',
@@ -40,6 +47,12 @@ export class CBasicDetails extends ItemView<LeadDetailsModel> {
     'keypress .addressField': 'validateAddCharacter',
     'click .img-male': 'chooseMale',
     'click .img-female': 'chooseFemale',
+    'blur #pinCode': 'getCitySateFrmPincode',
+    'cut #pinCode': 'refuse',
+    'copy #pinCode': 'refuse',
+    'paste #pinCode': 'refuse',
+    'click .lead-slide .add-btn': 'ageUp',
+    'click .lead-slide .subs-btn': 'ageDown',
   };
 
   constructor(options: { model: LeadDetailsModel; parent: View }) {
@@ -64,6 +77,7 @@ export class CBasicDetails extends ItemView<LeadDetailsModel> {
     const gender = this.field('cbGender');
     if (gender) createSwitchButton(gender);
     this.validateMethod();
+    this.setLeadAge();
     const dob = this.field('txtDobCustomer');
     const group = this.el.querySelector<HTMLElement>('#datePicker');
     if (dob && group)
@@ -94,6 +108,8 @@ export class CBasicDetails extends ItemView<LeadDetailsModel> {
     put('txtAddressLine1', contact.addL1);
     put('txtAddressLine2', contact.addL2);
     put('txtPinCode', contact.pincode);
+    put('pinCode', contact.pincode);
+    this.getCitySateFrmPincode();
     const state = recordOf(contact.state).stKey;
     if (state) put('ddlState', state);
     const preferences = recordOf(contact.prefContactDetails);
@@ -208,6 +224,58 @@ export class CBasicDetails extends ItemView<LeadDetailsModel> {
     const ok = /^[A-Za-z0-9/\-#'. ]$/.test(event.key);
     if (!ok) event.preventDefault();
     return ok;
+  }
+
+  /** The pin code lookup of `pinCode`: fills city, state and zone; a lookup that fails changes nothing. */
+  getCitySateFrmPincode(): void {
+    try {
+      vrkCommonJS.fetchCityOnPicode().catch(() => undefined);
+    } catch {
+      // Without the lookup's context the fields stay as they are; the filling goes on.
+    }
+  }
+
+  /** Cut, copy and paste are refused. */
+  refuse(event: Event): void {
+    event.preventDefault();
+  }
+
+  /** Builds the age slider (it only shows an age; the saved age is `txtAge`). */
+  setLeadAge(): void {
+    const input = this.field('sldLeadAge');
+    if (!input) return;
+    setupRangeSlider(input, {
+      ...LEAD_AGE_SLIDER,
+      scale: [...LEAD_AGE_SLIDER.scale],
+      format: '%s',
+      showLabels: false,
+      width: leadAgeSliderWidth(navigator.userAgent, window.innerWidth),
+      onstatechange: (value) => this.showSliderAge(input, value),
+    });
+  }
+
+  private showSliderAge(input: HTMLInputElement, value: string): void {
+    const shown = this.el.querySelector('.lead-age');
+    if (shown) shown.textContent = value;
+    for (const label of rangeSliderContainer(input)?.querySelectorAll('.scale ins') ?? [])
+      label.classList.toggle('highlight', label.textContent === value);
+  }
+
+  /** The plus button: one year more, at most the slider's top. */
+  ageUp(): void {
+    this.stepAge(1);
+  }
+
+  /** The minus button: one year less, at least the slider's bottom. */
+  ageDown(): void {
+    this.stepAge(-1);
+  }
+
+  private stepAge(by: number): void {
+    const input = this.field('sldLeadAge');
+    if (!input) return;
+    setRangeSliderValue(input, Number(input.value) + by);
+    this.showSliderAge(input, input.value);
   }
 
   /** Loads the cities of the chosen state. */

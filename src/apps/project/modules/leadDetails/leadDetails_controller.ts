@@ -10,6 +10,7 @@ import { selectRows } from '../../projectCommon/store/statementRunner.ts';
 import { callService } from '../../projectCommon/store/storeService.ts';
 import { CActivity } from './cActivity_view.ts';
 import { CBasicDetails } from './cBasicDetails_view.ts';
+import { validationJS } from '../../projectCommon/validationJS.ts';
 import { CHistory } from './cHistory_view.ts';
 import { LeadNotesDetails } from './cNotes_view.ts';
 import { CProgress } from './cProgress_view.ts';
@@ -146,6 +147,7 @@ export const Controller = {
     layout.getRegion('notesShow').show(notesTab);
     layout.getRegion('activityShow').show(activityTab);
     layout.getRegion('basicDetailsShow').show(basicTab);
+    validationJS.blurValidation(basicTab);
     layout.getRegion('progressShow').show(progressTab);
     layout.getRegion('historyShow').show(historyTab);
     closeLoader();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findInteractions } from './interactions.ts';
 import { daysLeft, historyEntries, proposalExpiryHandled, qouteExpiryHandled } from './leadHistory.ts';
-import { getAge, leadStamp, noteStamp, savedLeadStage } from './leadStamps.ts';
+import { getAge, leadAgeSliderWidth, leadStamp, noteStamp, savedLeadStage } from './leadStamps.ts';
 
 const d = (day: number, month: number, year: number, hour = 0, minute = 0, second = 0) =>
   new Date(year, month - 1, day, hour, minute, second);
@@ -27,6 +27,25 @@ describe('the completed age of a birth date', () => {
 
   it('counts the months beyond the years, across January', () => {
     expect(getAge('15/02/2000', d(10, 1, 2025))).toEqual({ years: 24, months: 10 });
+  });
+});
+
+describe('the width of the age slider', () => {
+  it.each<[string, number, number]>([
+    ['Mozilla/5.0 (IPHONE; CPU OS 17)', 1024, 250],
+    ['Mozilla/5.0 (Linux)', 303, 300],
+    ['Mozilla/5.0 (Linux)', 304, 205],
+    ['Mozilla/5.0 (Linux)', 357, 205],
+    ['Mozilla/5.0 (Linux)', 358, 255],
+    ['Mozilla/5.0 (Linux)', 397, 255],
+    ['Mozilla/5.0 (Linux)', 398, 300],
+    ['Mozilla/5.0 (Linux)', 650, 300],
+    ['Mozilla/5.0 (Linux)', 651, 265],
+    ['Mozilla/5.0 (Linux)', 720, 270],
+    ['Mozilla/5.0 (Linux)', 740, 270],
+    ['Mozilla/5.0 (Linux)', 741, 300],
+  ])('%s at %i pixels: %i', (agent, width, expected) => {
+    expect(leadAgeSliderWidth(agent, width)).toBe(expected);
   });
 });
 

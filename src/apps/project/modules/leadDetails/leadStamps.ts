@@ -44,6 +44,24 @@ export function getAge(birthDate: string, today: Date): CompletedAge {
 /** The youngest and oldest age a lead may have. */
 export const LEAD_AGE_RANGE = { min: 18, max: 99 } as const;
 
+/** The age slider of the basic details tab: its range and scale labels (it only shows an age). */
+export const LEAD_AGE_SLIDER = {
+  from: 18,
+  to: 65,
+  step: 1,
+  scale: ['18', '25', '35', '45', '55', '65'],
+} as const;
+
+/** The age slider's width in pixels for a user agent and a window width. */
+export function leadAgeSliderWidth(userAgent: string, windowWidth: number): number {
+  if (userAgent.toLowerCase().includes('iphone')) return 250;
+  if (windowWidth > 303 && windowWidth <= 357) return 205;
+  if (windowWidth > 357 && windowWidth <= 397) return 255;
+  if (windowWidth > 650 && windowWidth <= 719) return 265;
+  if (windowWidth > 719 && windowWidth <= 740) return 270;
+  return 300;
+}
+
 /**
  * The stage a saved lead takes: with at least one activity and the lead's LEAD row at hand, a stage of
  * `nonEditable` stored in that row is kept and any other becomes "Engaged"; without an activity or without the

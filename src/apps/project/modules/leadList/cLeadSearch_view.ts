@@ -15,7 +15,7 @@ import {
   showLoader,
   showMessage,
 } from '../leadDetails/leadSession.ts';
-import { CartTabView, dayOf } from './cartTab.ts';
+import { CartTabView, dayOf, deleteDialog } from './cartTab.ts';
 import type { LeadListData } from './leadList_model.ts';
 import { leadFilter, type CartRow } from './listFilters.ts';
 
@@ -49,6 +49,11 @@ function leadRow(row: CartRow, index: number) {
       <div>
         <input type="checkbox" class="checkLead form-check-input me-2" aria-label="Select lead" />
         <a href="#" class="copylead btn btn-sm btn-outline-secondary" data-policycounter="${index}">Copy</a>
+        <span value="lead"
+          ><a href="#" class="deleteLead btn btn-sm btn-outline-danger" aria-label="Delete lead"
+            >Delete</a
+          ></span
+        >
       </div>
     </div>
   </div>`;
@@ -104,6 +109,7 @@ export class CLeadSearchView extends CartTabView {
       <div class="lead-serach-container">${joinMarkup(d.leadData.map(leadRow))}</div>
       <p id="noDataFound" class="text-muted" style="display:none">No Data Found</p>
       <button type="button" id="viewMoreLead" class="btn btn-link loadMore">View more</button>
+      ${deleteDialog('leadDeletePopup', 'leadDeleteYes', 'lead')}
     </div>`;
   override events = {
     'keyup #txtSearch': 'smartSearch',
@@ -115,6 +121,8 @@ export class CLeadSearchView extends CartTabView {
     'click .btnEdit': 'editLeadDetails',
     'click .copylead': 'copyLeadDetails',
     'click .checkLead': 'stopClick',
+    'click .deleteLead': 'askDelete',
+    'click #leadDeleteYes': 'confirmDelete',
   };
 
   constructor(options: { data: LeadListData; parent: View }) {
@@ -183,7 +191,10 @@ export class CLeadSearchView extends CartTabView {
 
   /** Opens the clicked lead on the lead screen (a converted lead is offered as a copy). */
   async editLeadDetails(event: Event): Promise<void> {
-    const control = (event.target as Element).closest<HTMLElement>('.btnEdit');
+    const clicked = event.target as Element;
+    // The row's own controls (copy, delete, selection) answer their clicks; the row does not open for them.
+    if (clicked.closest(ROW_CONTROLS)) return;
+    const control = clicked.closest<HTMLElement>('.btnEdit');
     if (!control) return;
     const leadId = control.getAttribute('data-leadId') ?? '';
     if (control.classList.contains('converted')) {
@@ -251,6 +262,9 @@ export class CLeadSearchView extends CartTabView {
     await openLeadScreen();
   }
 }
+
+/** The controls inside a lead row that do not open it. */
+const ROW_CONTROLS = '.copylead, .deleteLead, .checkLead';
 
 /** A lead record request that failed (other than finding nothing). */
 const FETCH_FAILED = Symbol('failed');

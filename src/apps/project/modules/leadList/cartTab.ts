@@ -1,13 +1,18 @@
 /**
  * What the three tabs of the lead list share: rows drawn all at once and revealed 20 at a time, the smart
  * search over a row's whole text, the filter over the drawn rows' own data, reset, and the confirmed delete of
- * a quote or proposal (after which the list is shown again).
+ * a lead, quote or proposal (after which the list is shown again).
  */
 import { html, ItemView, type Markup, type Model, type View } from '../../../../framework/index.ts';
 import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
 import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
-import { deleteLeadData } from '../../projectCommon/domain/listData.ts';
-import { closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
+import {
+  deleteLeadData,
+  deleteTargetFromClick,
+  type DeleteTarget,
+} from '../../projectCommon/domain/listData.ts';
+import { openCorvaneDb } from '../../projectCommon/store/corvaneDB.ts';
+import { byRunMode, closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
 import { matchingPositions, Pager, type CartRow, type RowPredicate } from './listFilters.ts';
 
 /** The element ids and classes by which a tab finds its parts. */
@@ -130,7 +135,7 @@ export abstract class CartTabView extends ItemView<Model> {
     openDialog(this.parts.deleteDialog);
   }
 
-  /** Yes of the delete dialog: deletes the row's quote or proposal, then shows the list again. */
+  /** Yes of the delete dialog: deletes the row's lead, quote or proposal, then shows the list again. */
   async confirmDelete(event: Event): Promise<void> {
     event.stopPropagation();
     const click = this.#pendingDelete;
@@ -138,14 +143,38 @@ export abstract class CartTabView extends ItemView<Model> {
     this.#pendingDelete = undefined;
     closeDialog(this.parts.deleteDialog);
     showLoader();
-    const answer = await deleteLeadData(click);
+    const target = deleteTargetFromClick(click);
+    const answer = await deleteLeadData(target);
     closeLoader();
-    if (answer !== undefined) execute('leadList:show');
+    if (answer === undefined) return;
+    await byRunMode({ device: forgetOnDevice, web: async () => undefined })(target);
+    execute('leadList:show');
   }
 
   /** A selection box: the row does not open. */
   stopClick(event: Event): void {
     event.stopPropagation();
+  }
+}
+
+/**
+ * Device: marks the deleted lead (with its quotes and proposals), quote or proposal deleted in the local store
+ * too, so the list read afresh no longer shows it; a failed write leaves the rows for the next sync to settle.
+ */
+async function forgetOnDevice(target: DeleteTarget): Promise<void> {
+  const cards = "UPDATE qmr_leadcard_dtls_m SET isDelete = 'Y' WHERE ";
+  try {
+    await openCorvaneDb().transaction(async (tx) => {
+      if (target.kind === 'lead') {
+        const lead = [target.leadId ?? ''];
+        await tx.executeSql("UPDATE qmr_leaddetails_m SET isDelete = 'Y' WHERE strleadid = ?", lead);
+        await tx.executeSql(`${cards}strleadid = ?`, lead);
+      } else if (target.kind === 'quote')
+        await tx.executeSql(`${cards}strquoteid = ?`, [target.quoteId ?? '']);
+      else await tx.executeSql(`${cards}strproposalid = ?`, [target.proposalId ?? '']);
+    });
+  } catch {
+    // The server holds the delete; the next sync brings it.
   }
 }
 

@@ -171,6 +171,19 @@ describe('lead record and deletion', () => {
     expect(document.querySelector('.modal-backdrop')).toBeNull();
   });
 
+  it("deletes a lead row's lead by the row's lead id", async () => {
+    document.body.innerHTML = `<div data-leadid="L77"><span value="lead"><a id="del">Delete</a></span></div>`;
+    app.answer('/lms/getDeleteLeadDetailslms', {
+      ok: true,
+      answer: [{ message: 'Lead L77 deleted successfully' }],
+    });
+    const control = document.getElementById('del')!;
+    const click = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(click, 'target', { value: control });
+    await deleteLeadData(click);
+    expect(app.requests[0].dataJSON).toEqual([{ id: 'L77', transType: 'lead' }]);
+  });
+
   it('resolves with no value when the deletion fails', async () => {
     await expect(deleteLeadData({ kind: 'quote', quoteId: 'Q1' })).resolves.toBeUndefined();
     expect(app.requests[0].dataJSON).toEqual([{ id: 'Q1', transType: 'quote' }]);

@@ -379,31 +379,40 @@ export interface DeleteTarget {
   kind: string;
   quoteId?: string;
   proposalId?: string;
+  /** The lead of a lead row (kind "lead"). */
+  leadId?: string;
 }
 
 /** Finds the delete control and its list row from a click on the control or its icon. */
 export function deleteTargetFromClick(event: Event): DeleteTarget {
   const target = event.target as Element | null;
   const control = target?.closest<HTMLElement>('[value]') as (HTMLElement & { value?: string }) | null;
-  const row = target?.closest<HTMLElement>('[data-quoteid], [data-proposalid]');
+  const row = target?.closest<HTMLElement>('[data-quoteid], [data-proposalid], [data-leadid]');
   return {
     kind: String(control?.value ?? control?.getAttribute('value') ?? ''),
     quoteId: row?.dataset.quoteid,
     proposalId: row?.dataset.proposalid,
+    leadId: row?.dataset.leadid,
   };
 }
 
+/** The id the delete service is given for a target: its quote, its lead, or else its proposal. */
+function deleteId(target: DeleteTarget): string | undefined {
+  if (target.kind === 'quote') return target.quoteId;
+  if (target.kind === 'lead') return target.leadId;
+  return target.proposalId;
+}
+
 /**
- * Deletes one quote or proposal on the server. Always resolves: with the answer, or with no value on failure;
+ * Deletes one lead, quote or proposal on the server. Always resolves: with the answer, or with no value on failure;
  * the confirmation dialog's shade is removed and the outcome shown either way.
  */
 export async function deleteLeadData(click: Event | DeleteTarget): Promise<unknown> {
   const target = click instanceof Event ? deleteTargetFromClick(click) : click;
-  const isQuote = target.kind === 'quote';
   const outcome = await invoke<{ message?: string }[]>({
     partialURL: partialURL.getDeleteLeadDetailslms,
     callType: 'POST',
-    dataJSON: [{ id: isQuote ? target.quoteId : target.proposalId, transType: target.kind.toLowerCase() }],
+    dataJSON: [{ id: deleteId(target), transType: target.kind.toLowerCase() }],
   });
   closeLoader();
   document.querySelectorAll('.modal-backdrop').forEach((shade) => shade.remove());

@@ -38,10 +38,10 @@ const proof = (id: string, key: string, name: string, label: string) =>
 /** The basic details tab. */
 export function basicDetailsTemplate(data: BasicDetailsData): Markup {
   return html`<div id="basicDetailsForm" class="row pt-2">
-    ${text('txtFirstName', 'First Name', html`maxlength="50"`, 'validateChar')}
+    <div class="col-md-4 mb-2" data-fields="txtFirstName"></div>
     ${text('txtMiddleName', 'Middle Name', html`maxlength="50"`, 'txtMiddleName validateChar')}
-    ${text('txtLastName', 'Last Name', html`maxlength="50"`, 'txtLastName validateChar')}
-    ${text('txtMobileNo', 'Mobile No', html`maxlength="10" inputmode="numeric"`)}
+    <div class="col-md-4 mb-2" data-fields="txtLastName"></div>
+    <div class="col-md-4 mb-2" data-fields="txtMobileNo"></div>
     ${text('txtEmailId1', 'Email Id', html``, 'txtEmailId')}
     <div class="col-md-4 mb-2 datePicker" id="datePicker">
       <label class="form-label" for="txtDobCustomer">DOB</label>
@@ -58,6 +58,12 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
     <div class="col-md-2 mb-2 leadage">
       <label class="form-label" for="txtAge">Age</label>
       <input type="text" class="form-control txtAge" id="txtAge" name="txtAge" readonly />
+    </div>
+    <div class="col-md-4 mb-2 lead-slide">
+      <span class="form-label d-block">Age <strong class="lead-age">18</strong></span>
+      <button type="button" class="btn btn-sm btn-outline-secondary subs-btn" aria-label="Age down">-</button>
+      <input type="text" id="sldLeadAge" name="sldLeadAge" value="" aria-label="Age" />
+      <button type="button" class="btn btn-sm btn-outline-secondary add-btn" aria-label="Age up">+</button>
     </div>
     <div class="col-md-2 mb-2" id="gender">
       <span class="form-label d-block">Gender</span>
@@ -96,6 +102,9 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
       </select>
     </div>
     ${text('txtPinCode', 'Pin Code', html`maxlength="6" inputmode="numeric" placeholder="Pin Code"`, 'txtPincode')}
+    ${text('pinCode', 'Pin Code Lookup', html`maxlength="6" inputmode="numeric"`, 'txtPincode')}
+    ${text('city', 'City', html`readonly`)} ${text('state', 'State', html`readonly`)}
+    ${text('txtZone', 'Zone', html`readonly`)}
     <div class="col-md-4 mb-2">
       <label class="form-label" for="ddlContactMode">Preferred Mode Of Contact</label>
       <select class="form-select txtContactMode" id="ddlContactMode" name="ddlContactMode">

@@ -1,0 +1,305 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createRequire } from 'node:module';
+import { openTestPage, useBrowserSuite } from './harness.ts';
+
+const axeSource = createRequire(import.meta.url)('axe-core').source as string;
+
+/** Serious and critical accessibility violations inside the open dialogs of the page. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            c: unknown,
+            o: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run({ include: [['.modal.show']] }, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  });
+}
+
+describe('the modal hosts', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  const shown = (id: string) => page.locator(`#${id}`).evaluate((el) => el.classList.contains('show'));
+
+  it('keeps one host in the region: the one whose command ran last, with its dialogs gone', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegion'));
+    await page.evaluate(() => window.dialogs.show('shareQuoteLead'));
+    await page.fill('#txtSearch', 'typed');
+    expect(await page.locator('#modalRegion #shareQuoteLead').count()).toBe(1);
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    expect(await page.locator('#shareQuoteLead').count()).toBe(0);
+    expect(await page.locator('#modalRegion #commonModal').count()).toBe(1);
+    expect(await page.locator('#modalRegion #changePasswrdModal').count()).toBe(1);
+  });
+
+  it('the Aadhaar rule takes twelve digits, spaces stripped, whichever host registered it last', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    await page.evaluate(() => window.dialogs.openAadhaarDialog());
+    const check = async (value: string) => {
+      await page.fill('#aadhaarNo', value);
+      return page.evaluate(() => window.dialogs.formValid('aadhaarForm'));
+    };
+    expect(await check('1234 5678 901')).toBe(false);
+    expect(await page.locator('#aadhaarNo-error').textContent()).toBe(
+      'Please enter 12 digit Aadhar number in the given format XXXXXXXXXXXX',
+    );
+    expect(await check('123456789012')).toBe(true);
+    expect(await check('1234 5678 9012')).toBe(true);
+    // a field of class txtMobileNumber carries the mobile rule
+    await page.fill('#mobileNo', '5123456789');
+    expect(await page.evaluate(() => window.dialogs.formValid('aadhaarForm'))).toBe(false);
+    expect(await page.locator('#mobileNo-error').textContent()).toBe(
+      'Please Enter Mobile No. starting with 6/7/8/9',
+    );
+    await page.fill('#mobileNo', '9123456789');
+
+    const accepts = (value: string) => page.evaluate((v) => window.dialogs.ruleAccepts('adharNo', v), value);
+    await page.evaluate(() => window.dialogs.host('modalRegion'));
+    const spellings = ['1234 5678 9012', '123456789012', '1234 5678 901', '1234-5678-9012'];
+    const accepted = async () => Promise.all(spellings.map(accepts));
+    expect(await accepted()).toEqual([true, true, false, false]);
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    expect(await accepted()).toEqual([true, true, false, false]);
+  });
+
+  it('the shared dialog is reached by keyboard, names its fields, and gives the focus back on close', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    await page.evaluate(() => {
+      const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
+      opener.addEventListener('click', () => window.dialogs.openAadhaarDialog());
+      document.body.prepend(opener);
+    });
+    await page.focus('#opener');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shown('commonModal')).toBe(true);
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('ID Details');
+    expect(await page.getAttribute('#commonModal', 'data-bs-backdrop')).toBe('static');
+    // the focus starts on the first field; Tab walks the fields to the OK button, Enter closes
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.id || document.activeElement?.className);
+    await expect.poll(focused).toBe('aadhaarNo');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('mobileNo');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('submitOk');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shown('commonModal')).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+    expect(await page.locator('.modal-backdrop').count()).toBe(0);
+  });
+
+  it('the ID details dialog keeps the chosen proof and the PAN, twelve digits without spaces', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    const record = {
+      proposerDetails: {
+        idProof: [
+          { idProofKey: '4', idProofName: 'Driving License', idProofValue: 'MH1234567890123' },
+          { idProofKey: '1', idProofName: 'PAN Card', idProofValue: 'ABCPE1234F' },
+        ],
+      },
+    };
+    expect(await page.evaluate((r) => window.dialogs.checkIdDetails(r as never, 12), record)).toBe(false);
+    await page.waitForSelector('#commonModal.show #IDDetailsModalID');
+    expect(await page.locator('#modaltxtPanCard').isDisabled()).toBe(true);
+    expect(await page.inputValue('#modaltxtPanCard')).toBe('ABCPE1234F');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.selectOption('#modalidProof1', '2');
+    expect(await page.locator('#modalidNo').isDisabled()).toBe(false);
+    await page.type('#modalidNo', '1234x56789012');
+    expect(await page.inputValue('#modalidNo')).toBe('1234 5678 9012');
+    await page.click('#saveIDDetails');
+    const proposer = await page.evaluate(() => window.dialogs.proposal().proposerDetails);
+    expect(proposer).toEqual({
+      idProof: [
+        { idProofKey: '2', idProofName: 'Aadhar Card', idProofValue: '123456789012' },
+        { idProofKey: '1', idProofName: 'PAN Card', idProofValue: 'ABCPE1234F' },
+      ],
+      idDisclaimerFlag: '0',
+    });
+  });
+
+  it('the remove dialog, by keyboard, takes the only member off the policy', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    const record = {
+      memberDetails: [{ memberRelation: { relDisplay: 'Self' }, selectedProductList: [{ coverType: 'CI' }] }],
+    };
+    await page.evaluate(
+      (r) =>
+        window.dialogs.openRemove(
+          r as never,
+          'Minimum entry age for this Plan is 18 years. Do you want to remove CI cover or remove Member?',
+          0,
+          'CI',
+        ),
+      record,
+    );
+    await page.waitForSelector('#commonModal.show #removeCoverOrMemberForm');
+    expect(await page.isChecked('#removeCover')).toBe(true);
+    expect(await page.locator('label[for="removeCover"]').textContent()).toBe('Remove from CI');
+    expect(await seriousViolations(page)).toEqual([]);
+    // by keyboard: the arrow moves the choice to the policy, then OK
+    await page.focus('#removeCover');
+    await page.keyboard.press('ArrowDown');
+    expect(await page.isChecked('#removeMember')).toBe(true);
+    await page.focus('#removeOk');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => window.dialogs.proposal().memberDetails)).toEqual([]);
+  });
+
+  it('the older host: a close control forgets the lead and quote; the mobile input keeps its digits', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegion'));
+    await page.evaluate(() => {
+      window.App!.model.leadId = 'L-1';
+      window.App!.model.quoteId = 'Q-1';
+      window.dialogs.show('changePasswrdModal');
+    });
+    await expect.poll(() => shown('changePasswrdModal')).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.click('#changePasswrdModal .close');
+    expect(await page.evaluate(() => [window.App!.model.leadId, window.App!.model.quoteId])).toEqual([
+      '',
+      '',
+    ]);
+
+    await page.evaluate(() => {
+      document.getElementById('newLead')!.style.display = '';
+      window.dialogs.show('shareQuoteLead');
+    });
+    await expect.poll(() => shown('shareQuoteLead')).toBe(true);
+    await page.fill('#txtMobileNumber', '98-76a54b3210');
+    expect(await page.inputValue('#txtMobileNumber')).toBe('9876543210');
+    await page.type('#txtFirstName', "O'Ne1 l");
+    expect(await page.inputValue('#txtFirstName')).toBe("O'Nel");
+  });
+});
+
+describe('the Kerala cess dialog over a total-premium screen', () => {
+  // the test pages call the stand-in on the port the builds were made for
+  const suite = useBrowserSuite({ standIn: 'device' });
+  let page: Page;
+  const record = (state: string, gstTypeCode?: string) => ({
+    netPremium: 10000,
+    proposerDetails: {
+      pinCode: '400001',
+      state,
+      city: 'Mumbai',
+      proposerZone: 'Zone I',
+      ...(gstTypeCode ? { gstDetails: { gstTypeCode } } : {}),
+    },
+    memberDetails: [{ memberRelation: { relDisplay: 'Self' } }, { memberRelation: { relDisplay: 'Spouse' } }],
+  });
+  const open = async (
+    state: string,
+    fields: { isKeralacess: boolean; tpdUserInfo?: unknown },
+    gst?: string,
+  ) => {
+    await page.evaluate(
+      ([r, f]) => {
+        window.dialogs.totalPremiumScreen(r as never, f as never);
+        return window.dialogs.host('modalRegionNew');
+      },
+      [record(state, gst), fields] as const,
+    );
+    await page.click('#btnSaveQuote');
+    await page.waitForSelector('#commonModal.show #keralaCheckForm');
+  };
+  const lookUp = async (pinCode: string) => {
+    await page.fill('#pinCodeSelf', pinCode);
+    await page.focus('#selfGst');
+    await expect.poll(() => page.locator('#submitKeralacess').getAttribute('class')).not.toContain('disable');
+  };
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  it('a Kerala pin code with GST type 1 redraws the figure at 19 % and lets the next save through', async () => {
+    await open('Maharashtra', { isKeralacess: true }, '2');
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
+      'Checking Kerala Cess Applicability',
+    );
+    expect(await page.inputValue('#pinCodeSelf')).toBe('400001');
+    expect(await page.inputValue('#selfGst')).toBe('2');
+    expect(await seriousViolations(page)).toEqual([]);
+    await lookUp('682001');
+    expect(await page.locator('#stateKerala').textContent()).toBe('true');
+    await page.selectOption('#selfGst', '1');
+    await page.click('#submitKeralacess');
+    await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11900');
+    const saved = await page.evaluate(() => window.dialogs.proposal());
+    expect(saved.totalTax).toBe(1900);
+    expect(saved.proposerDetails).toMatchObject({
+      state: 'Kerala',
+      city: 'Kochi',
+      pinCode: '682001',
+      proposerZone: 'Zone III',
+      gstDetails: { gstTypeCode: '1' },
+    });
+    const [self, spouse] = saved.memberDetails as Record<string, unknown>[];
+    expect(self).toMatchObject({
+      zone: 'Zone III',
+      zoneCd: 'Z003',
+      pinCode: '682001',
+      city: 'Kochi',
+      residenceCity: 'Kochi',
+    });
+    expect(spouse).not.toHaveProperty('zone');
+    await expect
+      .poll(() => page.locator('#commonModal').evaluate((el) => el.classList.contains('show')))
+      .toBe(false);
+    // the focus is back on the save button; the next save goes through without the dialog
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('btnSaveQuote');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => window.dialogs.premiumState())).toEqual({ gst: 0.19, saves: 1 });
+    expect(await page.evaluate(() => window.App!.model.checkSubmit)).toBeUndefined();
+  });
+
+  it('another GST type keeps 18 %; a zone II partner rates zone III as zone II; a bad pin code stops Submit', async () => {
+    await open('Kerala', { isKeralacess: true, tpdUserInfo: { parentEntityCode: '2100825' } });
+    // without GST details the first status stays chosen
+    expect(await page.inputValue('#selfGst')).toBe('1');
+    await page.fill('#pinCodeSelf', '12345');
+    await page.focus('#selfGst');
+    expect(await page.locator('#pinCodeSelfMessage').textContent()).toBe('Enter a valid Pincode');
+    await page.click('#submitKeralacess');
+    expect(await page.evaluate(() => window.App!.model.checkSubmit)).toBeFalsy();
+    await lookUp('999999');
+    expect(await page.locator('#pinCodeSelfMessage').isVisible()).toBe(true);
+    await lookUp('695001');
+    expect(await page.locator('#pinCodeSelfMessage').isVisible()).toBe(false);
+    await page.selectOption('#selfGst', '2');
+    await page.click('#submitKeralacess');
+    await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11800');
+    const saved = await page.evaluate(() => window.dialogs.proposal());
+    expect(saved.proposerDetails).toMatchObject({ proposerZone: 'Zone II' });
+    expect((saved.memberDetails as Record<string, unknown>[])[0]).toMatchObject({ zoneCd: 'Z002' });
+  });
+
+  it('an agent without the cess saves without the dialog', async () => {
+    await page.evaluate(() => {
+      window.dialogs.totalPremiumScreen({ netPremium: 100 } as never, { isKeralacess: false });
+      return window.dialogs.host('modalRegionNew');
+    });
+    await page.click('#btnSaveQuote');
+    expect(await page.evaluate(() => window.dialogs.premiumState().saves)).toBe(1);
+    expect(await page.locator('#keralaCheckForm').count()).toBe(0);
+  });
+});

@@ -1,0 +1,126 @@
+// Test page of the modal hosts in the booted app: the real boot module, then the hosts' commands as the quote,
+// proposal and lead screens run them, and their dialogs opened through the screens' members.
+import { screenModules } from '@/screenModules.ts';
+import { html } from '@/framework/html';
+import { formValidation } from '@/framework/forms';
+import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
+import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRegionNew_view.ts';
+import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
+import { showDialog } from '@/platform/widgets/dialogFrame.ts';
+import { appContext } from '@/appContext.ts';
+import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+
+/** The premium operations of a total-premium screen: tax at the shared rate on the net premium. */
+const screenPremium: CessPremium & { gst: number; saves: number } = {
+  gst: 0.18,
+  saves: 0,
+  setGst(rate) {
+    screenPremium.gst = rate;
+  },
+  setTotalPremium(record) {
+    const net = Number(record.netPremium);
+    record.totalTax = net * screenPremium.gst;
+    record.totalGrossPremium = net * (1 + screenPremium.gst);
+  },
+};
+
+screenModules.login = () => import('@/apps/project/modules/login/login_app.ts');
+void import('@/require_main.ts');
+
+/** What the browser tests run in the page. */
+const dialogs = {
+  /** Loads a host's module, runs its command and shows the region, as a screen's command does. */
+  async host(code: 'modalRegion' | 'modalRegionNew'): Promise<void> {
+    await loadWidgetLibraries();
+    await screenModules[code]?.();
+    window.App?.execute(`${code}:show`);
+    document.getElementById('modalRegion')!.style.display = 'block';
+  },
+  /** Opens a frame of the host by id. */
+  show(id: string): void {
+    showDialog(id);
+  },
+  /** A screen's dialog in `commonModal`: a small form with an Aadhaar field and a close button. */
+  openAadhaarDialog(): void {
+    openCommonModal({
+      title: 'ID Details',
+      body: html`<form id="aadhaarForm">
+        <label for="aadhaarNo">Aadhaar</label>
+        <input id="aadhaarNo" name="aadhaarNo" class="form-control" />
+        <label for="mobileNo">Mobile</label>
+        <input id="mobileNo" name="mobileNo" class="form-control txtMobileNumber" />
+        <button type="button" class="btn btn-secondary submitOk">OK</button>
+      </form>`,
+      form: { id: 'aadhaarForm', classRules: NEWER_CLASS_RULES },
+    });
+    formValidation
+      .validatorOf(document.getElementById('aadhaarForm')!)
+      ?.addRules('aadhaarNo', { adharNo: true });
+  },
+  /** Whether the rule now registered under the name accepts the value. */
+  ruleAccepts(name: string, value: string): boolean {
+    const input = document.createElement('input');
+    return formValidation.method(name)?.method(value, input, true) ?? false;
+  },
+  /** A total-premium screen of a quote: its premium figure, and the proposal record in the model. */
+  totalPremiumScreen(record: ProposalRecord, fields: { isKeralacess: boolean; tpdUserInfo?: unknown }): void {
+    const { model, master } = appContext();
+    model.set('proposalDetails', record);
+    model.set('isKeralacess', fields.isKeralacess);
+    (model as unknown as { set(name: string, value: unknown): void }).set(
+      'tpdUserInfo',
+      fields.tpdUserInfo ?? null,
+    );
+    master.replace({
+      ...master.get(),
+      qmr_gst_registration_status_m: [
+        { key: '1', value: 'Registered' },
+        { key: '2', value: 'Unregistered' },
+      ],
+    });
+    const main = document.getElementById('mainRegion')!;
+    main.style.display = 'block';
+    main.innerHTML =
+      '<span class="premiumDisplayTab"></span><button type="button" id="btnSaveQuote">Save</button>';
+    document.getElementById('btnSaveQuote')!.addEventListener('click', () => dialogs.saveQuote());
+  },
+  /** The screen's save: the cess dialog once per save for a cess agent, else the save goes through. */
+  saveQuote(): void {
+    const { model } = appContext();
+    if (!model.get('checkSubmit') && model.get('isKeralacess')) {
+      openKeralaCessDialog(screenPremium);
+      return;
+    }
+    model.unset('checkSubmit');
+    screenPremium.saves += 1;
+  },
+  /** The payment screen's ID gate, as it runs before payment: true when the proposer has both proofs. */
+  checkIdDetails(record: ProposalRecord, pageId: number): boolean {
+    appContext().model.set('proposalDetails', record);
+    return vrkCommonJS.checkIdDetails(pageId);
+  },
+  /** The plan-details screen's remove dialog for the member at the position and the cover. */
+  openRemove(record: ProposalRecord, title: string, index: number, cover: string): void {
+    appContext().model.set('proposalDetails', record);
+    openRemoveCoverOrMember(title, index, cover);
+  },
+  /** The tax rate and the number of saves that went through. */
+  premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),
+  /** The proposal record of the model. */
+  proposal: () => appContext().model.get('proposalDetails'),
+  /** Whether the dialog's form passes now. */
+  formValid(id: string): boolean {
+    return formValidation.validatorOf(document.getElementById(id)!)?.form() ?? false;
+  },
+};
+
+declare global {
+  interface Window {
+    dialogs: typeof dialogs;
+  }
+}
+window.dialogs = dialogs;
+document.body.dataset.ready = 'true';

@@ -1,0 +1,219 @@
+/**
+ * View `ModalRegion` of `ModalRegionApp`, the older modal host: its template holds the frames of the
+ * dashboard's and the lead screens' dialogs, and its events map answers their controls.
+ */
+import { appContext } from '@/appContext.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { formValidation } from '@/framework/forms';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
+import { loadScreenModule } from '@/routeJS.ts';
+import { hideDialog } from '@/platform/widgets/dialogFrame.ts';
+import { CustomForm } from '../customForm/custom-form.ts';
+import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
+import type { ModalRegionModel } from './modalRegion_model.ts';
+import { modalRegionTemplate } from './templates/modalRegion.ts';
+
+/** The largest first name the e-KYC form keeps on the device. */
+const EKYC_FIRST_NAME_MAX = 26;
+
+/** Password rule: 8 to 16 characters without white space, a digit, a lower- and an upper-case letter, a sign. */
+const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[@$&+,:;=?#|'<>.^*()%!-])\S{8,16}$/;
+
+/** Sets the value of each input of the ids to the empty text. */
+function emptyInputs(ids: string[]): void {
+  for (const id of ids) {
+    const input = document.getElementById(id);
+    if (input instanceof HTMLInputElement) input.value = '';
+  }
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = shown ? '' : 'none';
+}
+
+/** The older host. */
+export class ModalRegion extends CustomForm<ModalRegionModel> {
+  override template = modalRegionTemplate;
+  override templateIsRoot = true;
+
+  override events = {
+    'click #btnNext': 'okClick',
+    'keypress #txtEkycFirstName': 'validateFirstName',
+    'click #closeXLead': 'clearContent',
+    'click .close': 'closeShareQuotePopup',
+    'input #txtMobileNumber': 'validateNumber',
+    'click #exitModal_Yes': 'exitModalYes',
+    'click #exitModal_No': 'exitModalNo',
+    'click #btnNextt': 'hidePopupLead',
+    'keypress .validateChar': 'validateCharacter',
+  };
+
+  /** Closes the loader, registers the host's rules and sets up the e-KYC and change-password forms. */
+  override onShow(): void {
+    commonJS.closeLoader();
+    registerRules({
+      letterSpacesonly,
+      tenDigitNo: {
+        check: validationJS.validateMobileNumberDigit,
+        message: 'Please enter 10 digit mobile no',
+      },
+      mbleStart: {
+        check: validationJS.validateMobileNumber,
+        message: 'Please enter number starting with 7/8/9',
+      },
+      emailIdChk: { check: validationJS.validateEmailId, message: 'Please enter valid Email-id' },
+      adharNo: {
+        check: aadhaarCheck,
+        message: 'Please enter 12 digit Aadhar number in the given format XXXX XXXX XXXX',
+      },
+      panCardNo: { check: validationJS.validatePanNo, message: PAN_MESSAGE },
+      matchConfirmPwd: {
+        check: (value) => value === (document.getElementById('txtNewPsd') as HTMLInputElement | null)?.value,
+        message: 'New and confirm password does not match.',
+      },
+      password_validate: {
+        check: (value) => PASSWORD.test(value ?? ''),
+        message:
+          'Invalid password format - Password should contain atleast 8 and maximum 16 characters, including one uppercase, one numeric and one special character',
+      },
+    });
+    const ekyc = this.el.querySelector<HTMLFormElement>('#eKycForm');
+    if (ekyc)
+      formValidation.validate(ekyc, {
+        errorClass: 'help-block',
+        errorElement: 'span',
+        // the message is shown; the field itself is not marked
+        highlight: (element, errorClass) => element.classList.remove(errorClass),
+        rules: {
+          ekycFirstName: { required: true, letterSpacesonly: true },
+          ekycLastName: { required: true, letterSpacesonly: true },
+          ekycMiddleName: { letterSpacesonly: true },
+          txtAddLeadEmailId: { emailIdChk: true },
+          ekycPanCard: { panCardNo: true },
+          ddlBusinessType: { required: true },
+          ekycMbleNo: { required: true, number: true, tenDigitNo: true, mbleStart: true },
+        },
+        messages: {
+          ekycFirstName: { required: 'Please enter First Name' },
+          ekycLastName: { required: 'Please enter Last Name' },
+          ddlBusinessType: { required: 'Please Select Business Type' },
+          ekycMbleNo: { required: 'Please enter Mobile no' },
+        },
+      });
+    setUpChangePasswordForm(this.el);
+    for (const field of this.el.querySelectorAll<HTMLInputElement>('.txtCustId[name]'))
+      formValidation.validatorOf(field.form ?? this.el)?.addRules(field.name, { required: true });
+  }
+
+  /** The click on `btnNext`: nothing. */
+  okClick(): void {}
+
+  /** On the device, a key press in the e-KYC first name is refused once it holds 26 characters. */
+  validateFirstName(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    if (appContext().runMode() === 'Tab' && input.value.length >= EKYC_FIRST_NAME_MAX) event.preventDefault();
+  }
+
+  /** Empties every field of the e-KYC form and its messages. */
+  clearContent(): void {
+    const form = document.getElementById('eKycForm');
+    if (!form) return;
+    for (const field of form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
+      'input, select, textarea',
+    ))
+      field.value = '';
+    for (const message of form.querySelectorAll('.help-block')) message.textContent = '';
+  }
+
+  /** A click on any close control of the host: the share-quote dialog's lead is forgotten. */
+  closeShareQuotePopup(): void {
+    setShown('newLead', false);
+    setShown('existingLead', true);
+    emptyInputs(['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
+    const { model } = appContext();
+    model.set('leadId', '');
+    model.set('quoteId', '');
+    commonJS.labelCheckCss();
+  }
+
+  /** Keeps only the digits of the share-quote mobile number, in their order. */
+  validateNumber(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const digits = input.value.replace(/\D/g, '');
+    if (digits !== input.value) input.value = digits;
+  }
+
+  /** Yes to the exit question: the session ends and the sign-in screen opens. */
+  async exitModalYes(): Promise<void> {
+    hideDialog('exitAlertModal');
+    await loadScreenModule('login');
+    ajaxJS.clearSession();
+    const { model, app } = appContext();
+    model.set('isLoggedIn', false);
+    model.set('loginId', '');
+    model.set('userInfoDetails', null);
+    model.set('agentData', '');
+    app.execute('login:show');
+  }
+
+  /** No to the exit question. */
+  exitModalNo(): void {
+    hideDialog('exitAlertModal');
+  }
+
+  /** Closes the share-quote dialog and forgets the chosen lead. */
+  hidePopupLead(): void {
+    appContext().model.set('leadId', '');
+    hideDialog('shareQuoteLead');
+  }
+
+  /** Lets only letters A to Z and apostrophes through a key press. */
+  validateCharacter(event: KeyboardEvent): void {
+    if (event.key.length === 1 && !/^[A-Za-z']$/.test(event.key)) event.preventDefault();
+  }
+
+  /** Clears the form, hides the dialog and puts the share-quote dialog back to its lead list. */
+  closeModalPopup(formId: string, dialogId: string): void {
+    this.clearFormControls(formId);
+    hideDialog(dialogId);
+    setShown('newLead', false);
+    setShown('existingLead', true);
+    emptyInputs(['txtFirstName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
+    commonJS.labelCheckCss();
+  }
+
+  /** Empties the form's text and password inputs and slides its error block away. */
+  clearFormControls(formId: string): void {
+    const form = document.getElementById(formId);
+    if (!form) return;
+    for (const input of form.querySelectorAll<HTMLInputElement>(
+      'input[type="text"], input[type="password"], input:not([type])',
+    ))
+      input.value = '';
+    const error = form.querySelector<HTMLElement>('.custom_error');
+    const wrapper = error?.id ? document.getElementById(`${error.id}-main`) : null;
+    if (wrapper && wrapper.style.display !== 'none') wrapper.style.display = 'none';
+  }
+}
+
+/** The change-password form's rules, which both hosts set up. */
+export function setUpChangePasswordForm(root: HTMLElement): void {
+  const form = root.querySelector<HTMLFormElement>('#changePwdForm');
+  if (!form) return;
+  formValidation.validate(form, {
+    errorClass: 'help-block',
+    errorElement: 'span',
+    rules: {
+      txtOldPsd: { required: true },
+      txtNewPsd: { required: true, password_validate: true },
+      txtConfirmPsd: { required: true, matchConfirmPwd: true },
+    },
+    messages: {
+      txtOldPsd: { required: 'Please enter old password.' },
+      txtNewPsd: { required: 'Please enter new password.' },
+      txtConfirmPsd: { required: 'Please enter confirm password.' },
+    },
+  });
+}
