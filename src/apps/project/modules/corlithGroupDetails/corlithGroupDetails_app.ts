@@ -6,18 +6,7 @@
 import { defineScreen } from '@/defineScreen.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { corlithGroupDetailsController } from './corlithGroupDetails_controller.ts';
-
-/** The frame of the Corlith quote screens. */
-export const CORLITH_QUOTE_FRAME = {
-  mainRegion: true,
-  loginRegion: false,
-  sideNav: true,
-  modalRegion: true,
-  proposalRegion: false,
-  headerRegion: true,
-  commonHeaderRegion: false,
-  rcommonHeaderRegion: false,
-} as const;
+import { CORLITH_QUOTE_FRAME } from './corlithQuoteFrame.ts';
 
 defineScreen({
   code: 'corlithGroupDetails',

@@ -7,7 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { Model } from '@/framework/index.ts';
-import Modal from 'bootstrap/js/src/modal.js';
+import { hideDialog, removeBackdrops, showDialog } from '@/platform/widgets/dialogFrame.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { flowSources } from '../../projectCommon/vrkCommonJS/flowSources.ts';
 import { vrkContext, proposalOf } from '../../projectCommon/vrkCommonJS/context.ts';
@@ -876,14 +876,15 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   }
 
   private openDialog(id: string): void {
-    for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();
+    removeBackdrops();
     const el = this.find(`#${id}`);
-    if (el) Modal.getOrCreateInstance(el, { backdrop: 'static' }).show();
+    if (el) showDialog(el, { staticBackdrop: true });
   }
 
   private closeDialog(id: string): void {
     const el = this.find(`#${id}`);
-    if (el) Modal.getInstance(el)?.hide();
+    if (el) hideDialog(el);
+    removeBackdrops();
   }
 
   override onClose(): void {
@@ -892,11 +893,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       'select_zone_modal',
       'multi-member-pre-existing-disease',
       'multi-insured-add-member-modal',
-    ]) {
-      const el = this.find(`#${id}`);
-      if (el) Modal.getInstance(el)?.dispose();
-    }
-    for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();
-    document.body.classList.remove('modal-open');
+    ])
+      this.closeDialog(id);
   }
 }

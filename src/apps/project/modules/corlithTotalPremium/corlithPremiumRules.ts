@@ -3,27 +3,18 @@
  * the covers drawn ticked, the variant label, whether the second option row shows, and the tax rate a stored
  * quote was priced at (a customer's link shows its stored totals at that rate).
  */
+import { takenCovers } from '../../projectCommon/quoteScreens/coverPicker.ts';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
 
-/** The Corlith product title. */
-export const CORLITH_PRODUCT_LABEL = 'Corvane Corlith';
-
 /**
- * The covers drawn ticked: each `optionalId` once, from entries whose premium is not 0, in the order first met;
- * then "DEDUCT" once for each member whose first product has `deductibleFlag` 1.
+ * The covers drawn ticked: the covers taken (each once, in the order first met), then "DEDUCT" once for each
+ * member whose first product has `deductibleFlag` 1.
  */
 export function optionalCoverCodes(record: ProposalDetails): string[] {
-  const codes: string[] = [];
-  const members = record.memberDetails ?? [];
-  for (const member of members)
-    for (const product of member.selectedProductList ?? [])
-      for (const cover of product.optionalDetails ?? []) {
-        const id = String(cover.optionalId ?? '');
-        if (Number(cover.premium ?? 0) !== 0 && !codes.includes(id)) codes.push(id);
-      }
-  for (const member of members)
-    if (Number(member.selectedProductList?.[0]?.['deductibleFlag']) === 1) codes.push('DEDUCT');
-  return codes;
+  const deductibles = (record.memberDetails ?? []).filter(
+    (member) => Number(member.selectedProductList?.[0]?.['deductibleFlag']) === 1,
+  );
+  return [...takenCovers(record), ...deductibles.map(() => 'DEDUCT')];
 }
 
 /** The variant label: "CORLITH MORIN" for Morin, "CORLITH ZaRVEL" otherwise. */
