@@ -1,0 +1,148 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
+import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { asAgent } from './leadScreens.ts';
+
+interface CartRow {
+  leadId: string;
+  firstName: string;
+  lastName: string;
+  productType?: string;
+  amount?: number | string;
+}
+
+/** The totals each mode showed for the same quote. */
+const totals = new Map<Mode, string>();
+
+/** Opens the Corlith group-details screen for a lead, as the product launcher does. */
+async function startCorlith(page: Page, lead: CartRow): Promise<void> {
+  await page.evaluate((row) => {
+    window.App!.model.proposalDetails = {
+      leadId: row.leadId,
+      proposerDetails: { firstName: row.firstName, lastName: row.lastName },
+    };
+    location.hash = '#corlithGroupDetails';
+  }, lead);
+  await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
+}
+
+/** Types a member's pin code and leaves the field, then waits for its city. */
+async function pinCode(page: Page, row: string, pin: string, city: string): Promise<void> {
+  await page.fill(`#pincodeCorlith_${row}`, pin);
+  await page.locator(`#pincodeCorlith_${row}`).blur();
+  await expect.poll(() => page.textContent(`#city_${row}`)).toBe(city);
+}
+
+const total = (page: Page) => page.locator('.totalBasePremium').first().textContent();
+
+describe.each<Mode>(['web', 'device'])('the Corlith quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  let page: Page;
+  let lead: CartRow;
+
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  it('captures Self 40, Spouse 38 and a son of 10 as a floater at 500000 and shows the premium', async () => {
+    page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leads = (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', {
+      transType: 'LEAD',
+    })) as CartRow[];
+    lead = leads[0]!;
+    await startCorlith(page, lead);
+
+    // The variant is locked at Zarvel; the plan option Fendra offers the co-pay waiver.
+    expect(await page.inputValue('#variantType')).toBe('Zarvel');
+    expect(await page.getAttribute('#variantType', 'class')).toContain('disable');
+    await page.selectOption('#coverType', 'Fendra');
+    await page.fill('#insuredAge', '40');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+
+    await page.check('#Self');
+    expect(await page.inputValue('#Self_age')).toBe('40');
+    await page.check('#Spouse');
+    await page.fill('#Spouse_age', '38');
+    await page.click('.addSonDaughter[data-value="7"]');
+    await page.fill('#Son1_age', '10');
+    await page.locator('#Son1_age').blur();
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    if (mode === 'device') {
+      // On the device each lookup fills only its own row.
+      expect(await page.inputValue('#pincodeCorlith_Spouse')).toBe('');
+      await pinCode(page, 'Spouse', '400001', 'Mumbai');
+      await pinCode(page, 'Son1', '400001', 'Mumbai');
+    } else {
+      // In the browser the answer is copied to every ticked member.
+      expect(await page.inputValue('#pincodeCorlith_Son1')).toBe('400001');
+    }
+    expect(await page.isVisible('#zoneOne_Self')).toBe(true);
+    await page.selectOption('#insuredSiCorlith', '500000');
+
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('#loader[style*="block"]'));
+    expect(await page.textContent('.getVariantType')).toBe('CORLITH ZaRVEL');
+    expect(await page.textContent('.getCoverType')).toBe('Fendra');
+    const shown = (await total(page)) ?? '';
+    expect(Number(shown)).toBeGreaterThan(0);
+    totals.set(mode, shown);
+
+    const record = await page.evaluate(() => window.App!.model.proposalDetails);
+    expect(record).toMatchObject({
+      familyCombinationId: 'Kid 1,Self,Spouse',
+      familyCombinationValue: 'M013',
+    });
+  });
+
+  it('ticks and unticks the co-pay waiver, the total following the cover', async () => {
+    const before = await total(page);
+    await page.check('input.optionalCovr[name="COP"]');
+    await expect.poll(() => total(page)).not.toBe(before);
+    expect(Number(await total(page))).toBeGreaterThan(Number(before));
+    await page.uncheck('input.optionalCovr[name="COP"]');
+    await expect.poll(() => total(page)).toBe(before);
+  });
+
+  it('saves the quote as a draft of the lead with the same total', async () => {
+    const shown = await total(page);
+    await page.click('#total-premium-save-btn');
+    await dismissMessage(page);
+    if (mode === 'web') {
+      const quotes = (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', {
+        transType: 'QUOTE',
+      })) as CartRow[];
+      const saved = quotes.find((row) => row.leadId === lead.leadId && row.productType === 'Corlith');
+      expect(Number(saved?.amount)).toBe(Number(shown));
+    } else {
+      const rows = await page.evaluate(async (leadId) => {
+        const db = window.App!.model.globalDb as {
+          transaction(
+            body: (tx: { executeSql(sql: string, values?: unknown[]): Promise<unknown> }) => Promise<void>,
+          ): Promise<void>;
+        };
+        let found: unknown;
+        await db.transaction(async (tx) => {
+          found = await tx.executeSql(
+            'SELECT amount, strproducttype FROM qmr_leadcard_dtls_m WHERE strleadid = ? AND isDelete = ?',
+            [leadId, 'N'],
+          );
+        });
+        const result = found as { rows: { length: number; item(i: number): Record<string, unknown> } };
+        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+      }, lead.leadId);
+      expect(rows).toContainEqual(expect.objectContaining({ strproducttype: 'Corlith' }));
+      expect(rows.some((row) => Number(row['amount']) === Number(shown))).toBe(true);
+    }
+  });
+});
+
+describe('the Corlith quote in both modes', () => {
+  it('is priced alike in Web and in Tab mode', () => {
+    expect(totals.get('web')).toBeDefined();
+    expect(totals.get('device')).toBe(totals.get('web'));
+  });
+});
