@@ -16,14 +16,21 @@ interface CartRow {
 const totals = new Map<Mode, string>();
 
 /** Opens the Corlith group-details screen for a lead, as the product launcher does. */
-async function startCorlith(page: Page, lead: CartRow): Promise<void> {
-  await page.evaluate((row) => {
-    window.App!.model.proposalDetails = {
-      leadId: row.leadId,
-      proposerDetails: { firstName: row.firstName, lastName: row.lastName },
-    };
-    location.hash = '#corlithGroupDetails';
-  }, lead);
+async function startCorlith(
+  page: Page,
+  lead: CartRow,
+  proposer: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([row, more]) => {
+      window.App!.model.proposalDetails = {
+        leadId: row.leadId,
+        proposerDetails: { firstName: row.firstName, lastName: row.lastName, ...more },
+      };
+      location.hash = '#corlithGroupDetails';
+    },
+    [lead, proposer] as const,
+  );
   await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
 }
 
@@ -137,6 +144,49 @@ describe.each<Mode>(['web', 'device'])('the Corlith quote in %s mode', (mode) =>
       expect(rows).toContainEqual(expect.objectContaining({ strproducttype: 'Corlith' }));
       expect(rows.some((row) => Number(row['amount']) === Number(shown))).toBe(true);
     }
+  });
+});
+
+describe.each<Mode>(['web', 'device'])('a Kerala cess agent quoting Corlith in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('upgrades the zone and prices the multi-individual quote at 19 % with the state the lookup gave', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const [lead] = (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', {
+      transType: 'LEAD',
+    })) as CartRow[];
+    await page.evaluate(() => {
+      window.App!.model.isKeralacess = true;
+    });
+    await startCorlith(page, lead!, { gstDetails: { gstTypeCode: '1' } });
+    await page.selectOption('#selectType', 'mi');
+    await page.fill('#insuredAge', '45');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Female"]');
+    await page.check('#Self');
+    await pinCode(page, 'Self', '682001', 'Kochi');
+    expect(await page.textContent('#state_Self')).toBe('Kerala');
+    expect(await page.textContent('#zone_Self')).toBe('Zone III');
+    await page.click('#zone_Self');
+    await page.locator('#select_zone_modal').waitFor({ state: 'visible' });
+    expect(await page.isVisible('#zoneChoiceOne')).toBe(true);
+    await page.check('#zoneChoiceTwo');
+    await page.click('.changeZone');
+    await page.locator('#select_zone_modal').waitFor({ state: 'hidden' });
+    expect(await page.textContent('#zone_Self')).toBe('Zone II');
+    await page.selectOption('#Self_si', '500000');
+
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    const record = await page.evaluate(() => window.App!.model.proposalDetails);
+    expect(record?.proposerDetails).toMatchObject({ state: 'Kerala', proposerZone: 'Zone II' });
+    expect(record?.memberDetails?.[0]).toMatchObject({ zone: 'Zone II', zoneCd: 'Z002', gender: 'Female' });
+    const title = (await page.getAttribute('.premium-info', 'title')) ?? '';
+    const [base, tax] = [...title.matchAll(/Rs (\d+)/g)].map((match) => Number(match[1]));
+    expect(base).toBeGreaterThan(0);
+    expect(Math.abs(tax! / base! - 0.19)).toBeLessThan(0.001);
+    await page.context().close();
   });
 });
 
