@@ -190,6 +190,101 @@ describe.each<Mode>(['web', 'device'])('a Kerala cess agent quoting Corlith in %
   });
 });
 
+describe('the Corlith member capture', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('keeps the child limits, adds and removes members, records diseases, refuses a floater set and resumes', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    const [lead] = (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', {
+      transType: 'LEAD',
+    })) as CartRow[];
+    await startCorlith(page, lead!);
+    await page.fill('#insuredAge', '42');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+    await page.check('#Self');
+    for (let i = 0; i < 4; i += 1) await page.click('.addSonDaughter[data-value="7"]');
+    await page.click('.addSonDaughter[data-value="8"]');
+    expect(await page.textContent('#commonMessagebox')).toContain(
+      'Maximum upto 4 children can be covered under the policy',
+    );
+    await dismissMessage(page);
+    expect(await page.locator('.insured-detail.Son, [data-insured-for="Son"]').count()).toBe(4);
+    // Unticking a removable row removes it; the next son takes a caption that is free.
+    await page.click('#Son2');
+    expect(await page.locator('#Son2').count()).toBe(0);
+    await page.click('.addSonDaughter[data-value="7"]');
+    expect(await page.locator('#Son5').count()).toBe(1);
+
+    // A floater's dialog offers the floater relations only and refuses more than three children.
+    await page.click('#addMoreMembers');
+    await page.locator('#multi-insured-add-member-modal').waitFor({ state: 'visible' });
+    expect(await page.isChecked('input[name="otherMem"][value="Son"]')).toBe(true);
+    await page.fill('#Sontxt', '2');
+    await page.check('input[name="otherMem"][value="Daughter"]');
+    await page.fill('#Daughtertxt', '2');
+    await page.click('.addOtherMembers');
+    expect(await page.textContent('#commonMessagebox')).toContain(
+      'Maximum upto 3 children can be covered under the policy',
+    );
+    // The dialog stays open under the message.
+    await page.waitForTimeout(500);
+    await page.click('#btnCommonOk');
+    await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+    expect(await page.isVisible('#multi-insured-add-member-modal')).toBe(true);
+    await page.uncheck('input[name="otherMem"][value="Daughter"]');
+    await page.check('input[name="otherMem"][value="Father"]');
+    await page.click('.addOtherMembers');
+    await page.locator('#multi-insured-add-member-modal').waitFor({ state: 'hidden' });
+    expect(await page.isChecked('#Father')).toBe(true);
+    expect(await page.getAttribute('#Father_age', 'min')).toBe('18');
+
+    // Chronic diseases: Yes, two ticked, Done: the names in the dialog's order.
+    await page.click('[data-insured-for="Self"] .showDiseaseModal');
+    await page.locator('#multi-member-pre-existing-disease').waitFor({ state: 'visible' });
+    await page.check('input.preExstDisease[value="Diabetes"]');
+    await page.check('input.preExstDisease[value="Asthma"]');
+    await page.click('.doneDisease');
+    await page.locator('#multi-member-pre-existing-disease').waitFor({ state: 'hidden' });
+    expect(await page.textContent('#disease_Self')).toBe('Asthma,Diabetes');
+    expect(await page.textContent('#diseaseKey_Self')).toBe('PE009,PE003');
+
+    // Self, Father and four sons is no family the floater master holds.
+    for (const row of ['Self', 'Father', 'Son1', 'Son3', 'Son5']) {
+      if (row !== 'Self') await page.fill(`#${row}_age`, row === 'Father' ? '68' : '9');
+      await page.fill(`#pincodeCorlith_${row}`, '400001');
+    }
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    await page.click('#getMemberDetails');
+    expect(await page.textContent('#commonMessagebox')).toContain(
+      'This combination is not allowed under Family floater policy. Proposer may purchase Multi-Individual or Individual policy.',
+    );
+    await dismissMessage(page);
+
+    // Without Father and with Spouse the set is allowed; the quote is priced and comes back whole.
+    await page.click('#Father');
+    await page.click('#Son4');
+    await page.click('#Son5');
+    await page.check('#Spouse');
+    await page.fill('#Spouse_age', '39');
+    await pinCode(page, 'Spouse', '400001', 'Mumbai');
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    const record = await page.evaluate(() => window.App!.model.proposalDetails);
+    expect(record?.familyCombinationId).toBe('Kid 1,Kid 2,Self,Spouse');
+    expect(record?.memberDetails?.[0]).toMatchObject({ memberDiseaseName: 'Asthma,Diabetes' });
+    await page.click('#group-details');
+    await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
+    expect(await page.isChecked('#Self')).toBe(true);
+    expect(await page.isDisabled('#Self_age')).toBe(true);
+    expect(await page.inputValue('#Son3_age')).toBe('9');
+    expect(await page.textContent('#disease_Self')).toBe('Asthma,Diabetes');
+    expect(await page.textContent('#city_Spouse')).toBe('Mumbai');
+    await page.context().close();
+  });
+});
+
 describe('the Corlith quote in both modes', () => {
   it('is priced alike in Web and in Tab mode', () => {
     expect(totals.get('web')).toBeDefined();

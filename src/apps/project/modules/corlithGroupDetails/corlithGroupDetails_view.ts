@@ -523,11 +523,12 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       form?.reportValidity();
       return;
     }
-    const refused = checkValidNoOfChilds(
-      this.policyType,
-      this.find<HTMLInputElement>('#Sontxt')?.value ?? '',
-      this.find<HTMLInputElement>('#Daughtertxt')?.value ?? '',
-    );
+    // A number box counts only while its relation is ticked: an unticked one keeps a number the agent no longer asks for.
+    const wanted = (relation: string) =>
+      this.find<HTMLInputElement>(`#addMembersForm input[name="otherMem"][value="${relation}"]`)?.checked
+        ? (this.find<HTMLInputElement>(`#${relation}txt`)?.value ?? '')
+        : '';
+    const refused = checkValidNoOfChilds(this.policyType, wanted('Son'), wanted('Daughter'));
     if (refused) {
       appContext().page.showMessageBox(refused);
       return;
