@@ -97,16 +97,21 @@ describe('the calendar and its new meeting or task dialog', () => {
       await page.fill('#activityMins', '30');
       await page.click('#addNewActivity');
       await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity saved successfully');
+      // The card of this lead: the day list also holds what the agent planned in the other mode (the device's
+      // synchronisation brings the web's activities), which may read alike.
       const card = page.locator('.secondDayActivities .activity-card', {
         hasText: "bring the proposer's form",
+        has: page.locator(`.edit-btn[data-lead="${anika}"]`),
       });
       await expect
-        .poll(() => card.first().locator('p').first().innerText())
+        .poll(() => card.locator('p').first().innerText())
         .toBe("Meeting with Anika Menon bring the proposer's form.");
+      // The new activity stands once in the day list.
+      expect(await card.count()).toBe(1);
 
       // EDIT hands the activity over to the LMS landing, which opens it in its activity form.
       await dismissMessage(page);
-      await card.first().locator('.edit-btn').click();
+      await card.locator('.edit-btn').click();
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
       await expect.poll(() => page.inputValue('#activityRemarks')).toBe("bring the proposer's form");
       expect(await page.inputValue('#activityHours')).toBe('09');

@@ -105,6 +105,29 @@ describe('the modal hosts', () => {
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 
+  it('one adapter serves page dialogs and dialog items: markup backdrops kept, focus given back', async () => {
+    await page.evaluate(() => {
+      const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
+      document.body.prepend(opener);
+      opener.focus();
+    });
+    // the version dialog of the page asks for a static backdrop in its markup
+    await page.evaluate(() => window.dialogs.show('appVersion'));
+    await expect.poll(() => shown('appVersion')).toBe(true);
+    await page.mouse.click(5, 5);
+    expect(await shown('appVersion')).toBe(true);
+    await page.evaluate(() => window.dialogs.hide('appVersion'));
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+
+    const ended = page.evaluate(() => window.dialogs.dialogItem('Member'));
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('itemField');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    expect(await ended).toBe('cancel');
+    await expect.poll(() => page.locator('#itemField').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+  });
+
   it('the ID details dialog keeps the chosen proof and the PAN, twelve digits without spaces', async () => {
     await page.evaluate(() => window.dialogs.host('modalRegionNew'));
     const record = {

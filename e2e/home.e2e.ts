@@ -139,13 +139,25 @@ describe('the agent home after sign-in', () => {
     };
 
     it('lists the seeded birthdays, sends a greeting per click, and fetches them once', async () => {
-      // Only the three of the seeding day: a customer of a fixed birthday would join them on that day.
+      // The demo customers born today, and none of a fixed birthday: the customers are stored afresh, born on
+      // today's month and day (and one on the day before), so the list holds on whatever day the test runs.
+      const today = new Date();
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const born = (day: Date, year: number) =>
+        `${year}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       const db = openServiceDb(suite.standIn.dataDir);
-      const fixed = DEMO_CUSTOMERS.filter((customer) => customer.birthday).map(
-        (customer) => customer.insuredName,
+      db.exec('DELETE FROM customer_event');
+      const insert = db.prepare(
+        'INSERT INTO customer_event (broker_code, insured_name, mobile_no, email_id, birth_date) VALUES (?, ?, ?, ?, ?)',
       );
-      db.prepare(`DELETE FROM customer_event WHERE insured_name IN (${fixed.map(() => '?').join(', ')})`).run(
-        ...fixed,
+      DEMO_CUSTOMERS.forEach((customer, index) =>
+        insert.run(
+          settings.customerEventsBrokerCode,
+          customer.insuredName,
+          customer.mobileNo,
+          customer.emailId,
+          born(index < 3 ? today : yesterday, customer.birthYear),
+        ),
       );
       db.close();
       const page = await open('web');

@@ -325,16 +325,16 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await leadList(page);
     await page.click('#AddNewLead');
     await page.waitForSelector('#basicDetailsForm');
-    await page.fill('#txtFirstName', 'Anne Marie');
-    await page.locator('#txtFirstName').blur();
+    await page.fill('#basicDetailsForm #txtFirstName', 'Anne Marie');
+    await page.locator('#basicDetailsForm #txtFirstName').blur();
     await expect
-      .poll(() => page.locator('#txtFirstNameError').textContent())
+      .poll(() => page.locator('#basicDetailsForm #txtFirstNameError').textContent())
       .toBe('Please enter correct name');
-    await page.fill('#txtFirstName', "O'Neil");
-    await page.locator('#txtFirstName').blur();
-    await expect.poll(() => page.locator('#txtFirstNameError').textContent()).toBe('');
-    await page.fill('#txtMobileNo', '6876501234');
-    await page.locator('#txtMobileNo').blur();
-    await expect.poll(() => page.locator('#txtMobileNoError').textContent()).not.toBe('');
+    await page.fill('#basicDetailsForm #txtFirstName', "O'Neil");
+    await page.locator('#basicDetailsForm #txtFirstName').blur();
+    await expect.poll(() => page.locator('#basicDetailsForm #txtFirstNameError').textContent()).toBe('');
+    await page.fill('#basicDetailsForm #txtMobileNo', '6876501234');
+    await page.locator('#basicDetailsForm #txtMobileNo').blur();
+    await expect.poll(() => page.locator('#basicDetailsForm #txtMobileNoError').textContent()).not.toBe('');
   });
 });

@@ -79,13 +79,13 @@ describe('the LMS landing', () => {
       expect(saves).toHaveLength(0);
       await dismissMessage(page);
       await bina.locator('.dropdownSubTxt').click();
-      await bina.locator('.subDispItem', { hasText: 'Premium too high' }).click();
+      await bina.locator('.subDispItem', { hasText: 'NI-High Premium' }).click();
       await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead updated successfully!');
       expect(saves[0]).toEqual([
         expect.objectContaining({
           leadId: 'LD-LMS-1',
           leadDispo: 'Not Interested',
-          leadSubDispo: 'Premium too high',
+          leadSubDispo: 'NI-High Premium',
           leadStatus: 'hot',
         }),
       ]);
@@ -104,6 +104,22 @@ describe('the LMS landing', () => {
         .check();
       const dispositions = () => page.locator('#leadResults .tbl-row-bg .dropdownTxt').allInnerTexts();
       await expect.poll(async () => [...new Set(await dispositions())]).toEqual(['Not Interested']);
+      expect(await page.locator('#leadResults .tbl-row-bg', { hasText: 'Bina' }).count()).toBe(1);
+      // The ticked disposition's sub-dispositions of the sidebar list become boxes, in master order.
+      await expect
+        .poll(async () =>
+          (await page.locator('#subDispFilter label').allInnerTexts()).map((label) => label.trim()),
+        )
+        .toEqual([
+          'Do not call Will Buy Himself',
+          'NI- Product Benefit',
+          'NI_Unsatisfactory_Service',
+          'NI-Already Bought from Corvane',
+          'NI-High Premium',
+        ]);
+      await page.locator('#subDispFilter label', { hasText: 'NI-High Premium' }).locator('input').check();
+      const subDispositions = () => page.locator('#leadResults .tbl-row-bg .dropdownSubTxt').allInnerTexts();
+      await expect.poll(async () => [...new Set(await subDispositions())]).toEqual(['NI-High Premium']);
       expect(await page.locator('#leadResults .tbl-row-bg', { hasText: 'Bina' }).count()).toBe(1);
       await page.click('.reset-filter-txt');
       await expect.poll(async () => new Set(await dispositions()).size).toBeGreaterThan(1);
@@ -135,7 +151,7 @@ describe('the LMS landing', () => {
       await page.fill('#txt_Mob', '9822233344');
       for (const [list, item] of [
         ['disp_DropDown', 'Interested'],
-        ['subDisp_DropDown', 'Wants a meeting'],
+        ['subDisp_DropDown', 'Follow Up for payment'],
         ['source_DropDown', 'Referral'],
       ]) {
         await page.locator(`#${list}`).locator('xpath=..').locator('.dropdown-toggle').click();
@@ -198,6 +214,41 @@ describe('the LMS landing', () => {
         .poll(() => page.locator('.view-meeting-box').first().innerText())
         .toContain('Meeting - home visit');
     });
+
+    it('completes the e-mail address and adds and removes rows of further contacts in the profile', async () => {
+      await dismissMessage(page);
+      await page.click('#backToProfile');
+      await expect.poll(() => page.inputValue('#txt_FName')).not.toBe('');
+      await page.fill('#txt_Email', '');
+      await page.locator('#txt_Email').pressSequentially('ana@ya');
+      const completions = () =>
+        page
+          .locator('#txt_Email-completions option')
+          .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+      await expect.poll(completions).toEqual(['ana@yahoo.com', 'ana@yahoo.co.in']);
+      expect(await page.evaluate(() => window.App!.model.updatedDomainsList)).toEqual([
+        'ana@yahoo.com',
+        'ana@yahoo.co.in',
+      ]);
+      expect(await page.getAttribute('#txt_Email', 'list')).toBe('txt_Email-completions');
+      // The browser's list of completions closes before the agent goes on.
+      await page.keyboard.press('Escape');
+      await page.locator('#txt_Email').blur();
+
+      const rows = () =>
+        page.locator('.additional-Info:visible').evaluateAll((found) => found.map((row) => row.id));
+      expect(await visible(page, '#mem-add-div .removebutton')).toBe(false);
+      await page.click('#btnAddAnother');
+      await page.locator('#mem-add-div2 .add-another').click();
+      expect(await rows()).toEqual(['mem-add-div2', 'mem-add-div3']);
+      expect(await page.locator('.add-another:visible').count()).toBe(1);
+      await page.click('#mem-add-div .removebutton');
+      expect(await rows()).toEqual(['mem-add-div2', 'mem-add-div3']);
+      await page.click('#mem-add-div2 .removebutton');
+      expect(await rows()).toEqual(['mem-add-div3']);
+      await page.locator('.add-another:visible').click();
+      expect(await rows()).toEqual(['mem-add-div3', 'mem-add-div3']);
+    });
   });
 
   describe('on the device', () => {
@@ -232,6 +283,19 @@ describe('the LMS landing', () => {
       await expect.poll(() => page.inputValue('#txt_FName')).toBe('Devika');
       expect(await text(page, '.leadDisp')).toBe('Interested');
       expect(await text(page, '.gender')).toBe('Male');
+      // The e-mail completion answers on the device too.
+      await page.fill('#txt_Email', '');
+      await page.locator('#txt_Email').pressSequentially('devika');
+      await expect
+        .poll(() => page.evaluate(() => window.App!.model.updatedDomainsList))
+        .toEqual([
+          'devika@gmail.com',
+          'devika@yahoo.com',
+          'devika@yahoo.co.in',
+          'devika@outlook.com',
+          'devika@rediffmail.com',
+        ]);
+      await page.fill('#txt_Email', 'devika@mail.example');
       await page.fill('#txt_LName', "D'Mello");
       await page.fill('#txt_Day', '01');
       await page.fill('#txt_Month', '01');

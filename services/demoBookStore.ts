@@ -140,6 +140,8 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
         leadStage: lead.stage,
         customerId: '',
         leadSource: 'Self',
+        leadDispo: lead.disposition,
+        leadSubDispo: lead.subDisposition,
         isPolicyIssued: lead.status === 'Converted' ? 'YES' : null,
       },
     ]);

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { openServiceDb } from './db.ts';
 import { ensureCustomerEvents, eventsOn } from './customerEvents.ts';
-import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
 import { dayNumber, listedDay } from './activities.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
@@ -220,23 +219,56 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
   });
 
   describe('customer events', () => {
-    it("answers today's birthdays of the broker code, seeded with three on the seeding day", async () => {
-      const events = (
-        await post('/events/getEventData', { agent_Broker_Code: settings.customerEventsBrokerCode })
-      ).json();
-      // The three of the seeding day, and any customer whose fixed birthday happens to be today.
-      const now = new Date();
-      const fixedToday = DEMO_CUSTOMERS.filter(
-        ({ birthday }) => birthday?.month === now.getMonth() + 1 && birthday.day === now.getDate(),
-      );
-      expect(events).toHaveLength(3 + fixedToday.length);
-      expect(events[1]).toEqual({
-        insured_Name: "Arjun D'Souza",
-        mobileNo: '9833022334',
-        emailID: 'arjun.dsouza@mail.example',
-      });
+    it("answers today's birthdays of the broker code, in the order they were stored", async () => {
+      // Customers of a broker code of this test, born on today's month and day (some years back) and on the day
+      // before, so the answer holds on whatever day the test runs.
+      const brokerCode = '7000001';
+      const today = new Date();
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const born = (day: Date, year: number) =>
+        `${year}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      const db = openServiceDb(standIn.dataDir);
+      try {
+        const insert = db.prepare(
+          'INSERT INTO customer_event (broker_code, insured_name, mobile_no, email_id, birth_date) VALUES (?, ?, ?, ?, ?)',
+        );
+        insert.run(brokerCode, 'Ira Bose', '9820000001', 'ira@mail.example', born(today, 1980));
+        insert.run(brokerCode, 'Kabir Shah', '9820000002', 'kabir@mail.example', born(yesterday, 1990));
+        insert.run(brokerCode, "Neil O'Brien", '9820000003', 'neil@mail.example', born(today, 1975));
+      } finally {
+        db.close();
+      }
+      const events = (await post('/events/getEventData', { agent_Broker_Code: brokerCode })).json();
+      expect(events).toEqual([
+        { insured_Name: 'Ira Bose', mobileNo: '9820000001', emailID: 'ira@mail.example' },
+        { insured_Name: "Neil O'Brien", mobileNo: '9820000003', emailID: 'neil@mail.example' },
+      ]);
       expect((await post('/events/getEventData', { agent_Broker_Code: '1234567' })).json()).toEqual([]);
       expect((await post('/events/getEventData', { agent_Broker_Code: '12' })).statusCode).toBe(400);
+    });
+
+    it.each([
+      [
+        'a day of no fixed birthday',
+        new Date(2026, 4, 10),
+        ['Meera Kulkarni', "Arjun D'Souza", 'Farah Qureshi'],
+      ],
+      [
+        'the day of a fixed birthday',
+        new Date(2027, 1, 14),
+        ['Meera Kulkarni', "Arjun D'Souza", 'Farah Qureshi', 'Vikram Sethi'],
+      ],
+    ])('seeds three birthdays on the seeding day, %s', (_, day, names) => {
+      const db = openServiceDb(standIn.dataDir);
+      try {
+        db.exec('DROP TABLE customer_event');
+        ensureCustomerEvents(db, settings.customerEventsBrokerCode, day);
+        expect(
+          eventsOn(db, settings.customerEventsBrokerCode, day).map((event) => event.insured_Name),
+        ).toEqual(names);
+      } finally {
+        db.close();
+      }
     });
 
     it('matches a birthday by month and day whatever the year, and seeds only a new table', () => {

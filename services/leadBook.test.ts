@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
 import { demoBook } from './seed/demoBook.ts';
+import { masterLists } from './seed/masterLists.ts';
+import { SUB_DISP_SIDEBAR } from '../src/apps/project/modules/lmsLanding/webLeadList.ts';
 import { sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 type Row = Record<string, unknown>;
@@ -41,6 +43,31 @@ describe('the demo book and the lead history service', () => {
     expect(proposals.length).toBeGreaterThan(0);
     expect(quotes.length).toBeGreaterThan(proposals.length);
     expect(new Set(quotes.map((quote) => quote.productType)).size).toBeGreaterThanOrEqual(4);
+  });
+
+  it("gives the LMS leads dispositions of the master list, with sub-dispositions of the filter panel's list", async () => {
+    const leads = (
+      await post('/lms/fetchLeadDetails', { transType: 'LEAD', createdBy: 'HI1001', allDataFlag: 'Y' })
+    ).json() as Row[];
+    const dispositionKey = new Map(masterLists.qmr_disposition_m!.map((entry) => [entry.value, entry.key]));
+    const subDispositions = masterLists.qmr_sub_disposition_m!;
+    const worked = leads.filter((lead) => lead.leadDispo);
+    expect(worked.length).toBeGreaterThan(leads.length / 2);
+    expect(leads.some((lead) => !lead.leadDispo && !lead.leadSubDispo)).toBe(true);
+    for (const lead of worked) {
+      // The sub-disposition belongs to the lead's disposition, as the profile's choice lists offer it.
+      const key = dispositionKey.get(String(lead.leadDispo));
+      expect(key).toBeDefined();
+      expect(
+        subDispositions.some((entry) => entry.value === lead.leadSubDispo && entry.addinfo === key),
+      ).toBe(true);
+    }
+    // The panel's boxes can pick these leads out: most of the book's sub-dispositions are sidebar values.
+    const sidebar = worked.filter((lead) => SUB_DISP_SIDEBAR.includes(String(lead.leadSubDispo)));
+    expect(new Set(sidebar.map((lead) => lead.leadSubDispo)).size).toBeGreaterThanOrEqual(10);
+    // Every master sub-disposition the sidebar names belongs to a disposition the panel offers.
+    for (const entry of subDispositions.filter((sub) => SUB_DISP_SIDEBAR.includes(String(sub.value))))
+      expect([...dispositionKey.values()]).toContain(entry.addinfo);
   });
 
   it('is the same book from a fresh folder on the same day, and is stored only once', async () => {

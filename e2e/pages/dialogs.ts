@@ -6,7 +6,7 @@ import { formValidation } from '@/framework/forms';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
 import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRegionNew_view.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
-import { showDialog } from '@/platform/widgets/dialogFrame.ts';
+import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
 import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -42,6 +42,22 @@ const dialogs = {
   /** Opens a frame of the host by id. */
   show(id: string): void {
     showDialog(id);
+  },
+  /** Hides a frame by id. */
+  hide(id: string): void {
+    hideDialog(id);
+  },
+  /** A dialog of the form library's dialog items over the given field; resolves with how it ended. */
+  dialogItem(title: string): Promise<string> {
+    const field = Object.assign(document.createElement('input'), { id: 'itemField' });
+    field.setAttribute('aria-label', 'Item');
+    const dialog = new BootstrapModalAdapter({ content: field, title });
+    const ended = new Promise<string>((resolve) => {
+      dialog.on('ok', () => resolve('ok'));
+      dialog.on('cancel', () => resolve('cancel'));
+    });
+    dialog.open();
+    return ended;
   },
   /** A screen's dialog in `commonModal`: a small form with an Aadhaar field and a close button. */
   openAadhaarDialog(): void {

@@ -52,6 +52,9 @@ export interface DemoLead {
   activities: DemoActivity[];
   notes: Array<{ notesDesc: string; noteCreatedDate: string }>;
   drafts: DemoDraft[];
+  /** The LMS disposition and sub-disposition, by their master names; empty for a lead not yet worked. */
+  disposition: string;
+  subDisposition: string;
 }
 
 const FIRST_NAMES = [
@@ -122,6 +125,29 @@ const NOTES = [
   'Existing policy renews next quarter',
   'Interested in maternity cover',
   'Referred by an existing customer',
+];
+
+/**
+ * The dispositions of the book, by master name with a sub-disposition of that disposition, taken in turn by the
+ * lead's number (so the seeded sequence of names and dates is untouched). The first pair is a lead not yet
+ * worked; every sub-disposition of the filter panel's sidebar list that the book uses appears.
+ */
+export const DEMO_DISPOSITIONS: readonly (readonly [string, string])[] = [
+  ['', ''],
+  ['Interested', 'Follow Up for payment'],
+  ['Call Back', 'Call Back'],
+  ['Not Interested', 'NI-High Premium'],
+  ['Not Reachable', 'Number Busy'],
+  ['Interested', 'Online'],
+  ['Call Back', 'Call later'],
+  ['Not Interested', 'NI- Product Benefit'],
+  ['Not Reachable', 'Not Reachable'],
+  ['Interested', 'Wants a quote'],
+  ['Call Back', 'Customer Not Available'],
+  ['Not Reachable', 'Wrong Number'],
+  ['Interested', 'Cheque'],
+  ['Not Interested', 'NI-Already Bought from Corvane'],
+  ['Language Barrier', 'Needs regional language'],
 ];
 
 /** A small generator with a fixed seed (mulberry32): the same seed gives the same sequence. */
@@ -213,6 +239,7 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
       });
     }
     const updatedOffset = Math.min(-1, createdOffset + between(0, 30));
+    const [disposition, subDisposition] = DEMO_DISPOSITIONS[i % DEMO_DISPOSITIONS.length]!;
     leads.push({
       firstName,
       lastName,
@@ -229,6 +256,8 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
       activities,
       notes,
       drafts,
+      disposition,
+      subDisposition,
     });
   }
   return leads;

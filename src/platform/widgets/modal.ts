@@ -1,27 +1,125 @@
 /**
- * Dialogs on the Bootstrap 5 modal, as the list editor's dialog items use them: a body, OK and cancel.
- * An "ok" handler may call `preventClose` to keep the dialog open (a form with errors).
+ * The one adapter over Bootstrap 5's modal dialogs. The app shows and hides the dialogs of the page (static
+ * dialogs of the page, the modal hosts' frames) by id or element, and the form library's dialog items get their
+ * dialogs from `BootstrapModalAdapter`. Every dialog opened here puts its first field in focus when shown and
+ * gives the focus back to the control that opened it when hidden.
  */
 import Modal from 'bootstrap/js/src/modal.js';
 import { Events } from '@/framework/events';
-import { html } from '@/framework/html';
-import { singleElementOf } from '@/framework/html';
+import { html, singleElementOf } from '@/framework/html';
 import type { ModalDialog, ModalDialogOptions } from '@/framework/forms';
 
-/** A Bootstrap modal dialog holding the given content. Raises "ok", "cancel", "shown" and "hidden". */
+/** The controls a dialog's focus may start on. */
+const FOCUSABLE =
+  '.modal-body input:not([type="hidden"]):not([disabled]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled]), .modal-body button:not([disabled])';
+
+/** The control that had the focus when each open dialog was shown. */
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+
+function dialogOf(dialog: string | HTMLElement): HTMLElement | null {
+  return typeof dialog === 'string' ? document.getElementById(dialog) : dialog;
+}
+
+/** Removes every backdrop a dialog left on the page, and the page lock that came with it. */
+export function removeBackdrops(): void {
+  for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();
+  if (!document.querySelector('.modal.show')) {
+    document.body.classList.remove('modal-open');
+    document.body.style.removeProperty('overflow');
+    document.body.style.removeProperty('padding-right');
+  }
+}
+
+/** Wires a dialog, once, to take the focus when shown and give it back when hidden. */
+function keepFocusOrder(el: HTMLElement): void {
+  if (el.dataset.focusReturn) return;
+  el.dataset.focusReturn = 'on';
+  // The agent types at once: the focus goes to the dialog's first field (else the dialog itself).
+  el.addEventListener('shown.bs.modal', () => {
+    if (el.contains(document.activeElement)) return;
+    const first = el.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? el).focus();
+  });
+  el.addEventListener('hidden.bs.modal', () => {
+    const back = openers.get(el);
+    openers.delete(el);
+    if (back?.isConnected) back.focus();
+  });
+}
+
+/**
+ * Shows a dialog of the page by id or element (nothing when it is not on the page or already shown);
+ * `staticBackdrop` makes a click beside it leave it open (Escape still closes it). Without it the dialog keeps
+ * the backdrop its markup asks for. When the dialog is hidden, the focus returns to the control that opened it.
+ */
+export function showDialog(dialog: string | HTMLElement, { staticBackdrop = false } = {}): void {
+  const el = dialogOf(dialog);
+  if (!el) return;
+  const opener = document.activeElement;
+  if (opener instanceof HTMLElement && !el.contains(opener)) openers.set(el, opener);
+  keepFocusOrder(el);
+  const modal = staticBackdrop
+    ? Modal.getOrCreateInstance(el, { backdrop: 'static' })
+    : Modal.getOrCreateInstance(el);
+  if (staticBackdrop) makeStatic(el);
+  modal.show();
+}
+
+/** Makes a dialog's backdrop static: a click beside the dialog does not close it. */
+export function makeStatic(dialog: string | HTMLElement): void {
+  const el = dialogOf(dialog);
+  if (!el) return;
+  el.dataset.bsBackdrop = 'static';
+  // A dialog already made keeps its options: its backdrop option is changed in place.
+  const modal = Modal.getInstance(el) as unknown as { _config?: { backdrop: unknown } } | null;
+  if (modal?._config) modal._config.backdrop = 'static';
+}
+
+/** Hides a dialog by id or element; one that is not on the page or not shown: nothing. */
+export function hideDialog(dialog: string | HTMLElement): void {
+  const el = dialogOf(dialog);
+  if (!el) return;
+  Modal.getInstance(el)?.hide();
+}
+
+/** Takes a dialog off the page for good, with whatever backdrop it left. */
+export function removeDialog(dialog: string | HTMLElement): void {
+  const el = dialogOf(dialog);
+  if (el) {
+    Modal.getInstance(el)?.dispose();
+    el.remove();
+  }
+  removeBackdrops();
+}
+
+/**
+ * Stops every dialog of the page, for the rest of the page load, from keeping the focus inside itself, so that
+ * a searchable select box's field can take the focus while a dialog is open. The dialogs still take the focus
+ * when shown and give it back when hidden (above).
+ */
+export function stopDialogsKeepingFocus(): void {
+  (Modal.Default as { focus: boolean }).focus = false;
+}
+
+/**
+ * A dialog of the form library's dialog items, made for the given content and removed once closed. Raises
+ * "ok", "cancel" (also for Escape), "shown" and "hidden". An "ok" handler may call `preventClose` to keep the
+ * dialog open (a form with errors).
+ */
 export class BootstrapModalAdapter extends Events implements ModalDialog {
   readonly el: HTMLElement;
-  #modal: Modal | undefined;
   #preventClose = false;
   #closing = false;
+  static #made = 0;
 
   constructor(options: ModalDialogOptions) {
     super();
+    const titleId = `modalItemTitle${(BootstrapModalAdapter.#made += 1)}`;
     this.el = singleElementOf(
       html`<div class="modal${options.animate ? ' fade' : ''}" tabindex="-1" role="dialog">
         <div class="modal-dialog">
           <div class="modal-content">
-            ${options.title ? html`<div class="modal-header"><h5 class="modal-title">${options.title}</h5></div>` : ''}
+            ${options.title ? html`<div class="modal-header"><h5 class="modal-title" id=${titleId}>${options.title}</h5></div>` : ''}
             <div class="modal-body"></div>
             <div class="modal-footer">
               <button type="button" class="btn btn-secondary" data-action="cancel">
@@ -35,6 +133,9 @@ export class BootstrapModalAdapter extends Events implements ModalDialog {
         </div>
       </div>`,
     );
+    // The dialog is named by its title, else by the label it was given.
+    if (options.title) this.el.setAttribute('aria-labelledby', titleId);
+    else this.el.setAttribute('aria-label', options.label ?? options.okText ?? 'OK');
     this.el.querySelector('.modal-body')?.append(options.content);
     this.el.querySelector('[data-action="ok"]')?.addEventListener('click', () => this.#ok());
     this.el.querySelector('[data-action="cancel"]')?.addEventListener('click', () => this.#cancel());
@@ -43,7 +144,7 @@ export class BootstrapModalAdapter extends Events implements ModalDialog {
       // Closed by Escape or the backdrop: a cancel.
       if (!this.#closing) this.trigger('cancel');
       this.el.remove();
-      this.#modal?.dispose();
+      Modal.getInstance(this.el)?.dispose();
       this.trigger('hidden');
     });
   }
@@ -51,14 +152,13 @@ export class BootstrapModalAdapter extends Events implements ModalDialog {
   /** Opens the dialog. */
   open(): void {
     document.body.append(this.el);
-    this.#modal = new Modal(this.el);
-    this.#modal.show();
+    showDialog(this.el);
   }
 
   /** Closes the dialog. */
   close(): void {
     this.#closing = true;
-    this.#modal?.hide();
+    hideDialog(this.el);
   }
 
   /** Keeps the dialog open after the current "ok". */

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const arrives = vi.hoisted(() => () => ({ IMask: 'imask' }));
 vi.mock('./widgetLibraryBundle.ts', arrives);
 
-afterEach(() => {
+afterEach(async () => {
+  // A load a test left in flight would otherwise hand its chunk to the next test's fresh loader.
+  await vi.dynamicImportSettled();
   vi.doMock('./widgetLibraryBundle.ts', arrives);
   vi.resetModules();
 });

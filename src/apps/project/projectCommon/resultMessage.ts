@@ -3,7 +3,7 @@
  * text `errorSuccessTxt`. While the header is not on the page the common message box shows the text instead.
  */
 import { appContext } from '@/appContext.ts';
-import { openDialog } from '@/apps/product/common/dialog.ts';
+import { showDialog } from '@/platform/widgets/modal.ts';
 
 /** Shows a save or fetch result to the agent, as text. */
 export function showResult(text: string): void {
@@ -14,5 +14,5 @@ export function showResult(text: string): void {
     return;
   }
   textElement.textContent = text;
-  openDialog('errorSuccess');
+  showDialog('errorSuccess');
 }

@@ -27,6 +27,8 @@ export interface ModalDialogOptions {
   /** The dialog's body. */
   content: HTMLElement;
   title?: string;
+  /** The dialog's accessible name where it shows no title. */
+  label?: string;
   okText?: string;
   cancelText?: string;
   animate?: boolean;
@@ -333,7 +335,7 @@ export class ListModal extends Editor {
     if (!Adapter) throw new Error('List.Modal.ModalAdapter is not set');
     const FormClass = (this.form as Form | undefined)?.nestedFormClass?.() ?? Form;
     const form = new FormClass({ schema: this.nestedSchema, data: (this.value ?? {}) as FormValues });
-    const modal = new Adapter({ content: form.render().el, animate: true });
+    const modal = new Adapter({ content: form.render().el, animate: true, label: createTitle(this.key) });
     this.modalForm = form;
     this.modal = modal;
     modal.open();

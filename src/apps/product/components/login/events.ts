@@ -7,7 +7,7 @@
 import { isTabMode } from '@/platform/runMode.ts';
 import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
@@ -185,7 +185,7 @@ function rectificationOk(): void {
     },
     { once: true },
   );
-  closeDialog('myModal');
+  hideDialog('myModal');
 }
 
 // ---- the bindings ----------------------------------------------------------------------------------------
@@ -206,7 +206,7 @@ const wiped = (action: () => unknown) => () => {
 const CLICKS: readonly ClickBinding[] = [
   { selector: '#userlogin', stop: true, prevent: true, action: wiped(validation) },
   { selector: '#btnModalOk', stop: false, prevent: true, action: rectificationOk },
-  { selector: '#btnUpdate', stop: true, prevent: true, action: () => openDialog('myModal') },
+  { selector: '#btnUpdate', stop: true, prevent: true, action: () => showDialog('myModal') },
   { selector: '#forNewUsers', stop: true, prevent: false, action: wiped(goToRegister) },
   { selector: '#closePopup', stop: true, prevent: false, action: wiped(closeLoginPopup) },
   { selector: '#submitAgentId', stop: true, prevent: true, action: wiped(lookUpAgentCommunication) },

@@ -4,7 +4,7 @@
  * code). A tap on an SP makes its record the session record, while the partner user stays the partner context.
  * Names and codes are shown as text.
  */
-import Modal from 'bootstrap/js/src/modal.js';
+import { hideDialog, removeDialog as takeOffPage, showDialog } from '@/platform/widgets/modal.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { html, renderInto, type Markup } from '@/framework/index.ts';
@@ -26,15 +26,7 @@ function modalRegion(): HTMLElement | null {
 
 /** Removes a dialog and any backdrop left on the page. */
 function removeDialog(): void {
-  const old = document.getElementById(DIALOG_ID);
-  if (old) {
-    Modal.getInstance(old)?.dispose();
-    old.remove();
-  }
-  for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();
-  document.body.classList.remove('modal-open');
-  document.body.style.removeProperty('overflow');
-  document.body.style.removeProperty('padding-right');
+  takeOffPage(DIALOG_ID);
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -102,15 +94,14 @@ function openDialog(parts: DialogParts): HTMLElement {
   const region = modalRegion() ?? document.body;
   region.append(dialog);
   region.style.display = 'block';
-  const modal = Modal.getOrCreateInstance(dialog);
   for (const close of dialog.querySelectorAll('.spClose, .spSubmit'))
-    close.addEventListener('click', () => modal.hide());
+    close.addEventListener('click', () => hideDialog(dialog));
   dialog.querySelector('.sp-results')?.addEventListener('click', (event) => {
     const item = (event.target as Element).closest<HTMLElement>('.sp-entry');
     const record = item ? shownRecords[Number(item.dataset.index)] : undefined;
-    if (record) choose(modal, record);
+    if (record) choose(dialog, record);
   });
-  modal.show();
+  showDialog(dialog);
   return dialog;
 }
 
@@ -205,8 +196,8 @@ export function searchSpDetails(): void {
 }
 
 /** The choice of an SP: its record becomes the session record and the agent lands. */
-function choose(modal: Modal, record: UserInfoDetails): void {
-  modal.hide();
+function choose(dialog: HTMLElement, record: UserInfoDetails): void {
+  hideDialog(dialog);
   const session = setSessionRecord(record);
   closeLoginPopup();
   runLandingPage();

@@ -7,7 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, renderInto, type EventsMap, type Markup, joinMarkup } from '@/framework/index.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { makeSearchable } from '@/apps/project/modules/login/searchableSelect.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { dayCalendar, type DayCalendar } from '@/platform/widgets/dayCalendar.ts';
@@ -95,7 +95,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   override onClose(): void {
     this.calendar?.destroy();
-    closeDialog('meeting-task-modal');
+    hideDialog('meeting-task-modal');
   }
 
   /** The day now picked (today before the calendar is drawn). */
@@ -225,7 +225,7 @@ export class CalenderView extends ItemView<CalenderModel> {
     const form = this.el.querySelector<HTMLFormElement>('#newMeetingForm');
     form?.reset();
     this.validator?.resetForm();
-    openDialog('meeting-task-modal');
+    showDialog('meeting-task-modal');
     for (const message of document.querySelectorAll<HTMLElement>('.help-block'))
       message.style.display = 'none';
     const picked = this.picked();
@@ -318,7 +318,7 @@ export class CalenderView extends ItemView<CalenderModel> {
       showResult('Activity could not be saved');
       return;
     }
-    closeDialog('meeting-task-modal');
+    hideDialog('meeting-task-modal');
     showResult('Activity saved successfully');
     void this.loadActivitiesByDate();
   }
@@ -335,7 +335,7 @@ export class CalenderView extends ItemView<CalenderModel> {
       return;
     }
     appContext().page.closeLoader();
-    closeDialog('meeting-task-modal');
+    hideDialog('meeting-task-modal');
     showResult('Activity saved successfully');
     void this.loadActivitiesByDateApk();
   }
@@ -345,6 +345,6 @@ export class CalenderView extends ItemView<CalenderModel> {
     const dialog = document.getElementById('create-lead-modal');
     if (!dialog) return;
     dialog.style.zIndex = '9999';
-    openDialog('create-lead-modal');
+    showDialog('create-lead-modal');
   }
 }

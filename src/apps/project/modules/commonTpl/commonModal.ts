@@ -5,7 +5,7 @@
 import type { Markup } from '@/framework/html';
 import { renderInto } from '@/framework/html';
 import type { FieldRules, FormValidator } from '@/framework/forms';
-import { removeBackdrops, showDialog } from '@/platform/widgets/dialogFrame.ts';
+import { removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
 import { validateDialogForm } from './hostRules.ts';
 
 /** What a screen gives the shared dialog. */

@@ -7,7 +7,7 @@ import { appContext } from '@/appContext.ts';
 import { formValidation } from '@/framework/forms';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
-import { hideDialog, removeBackdrops } from '@/platform/widgets/dialogFrame.ts';
+import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 
 /** One ID type's rule on the number input: its rule name, its mask ("" for none) and maximum length. */
 export interface IdRule {

@@ -9,7 +9,7 @@ import { findPinCodeRow } from '@/apps/project/projectCommon/domain/pinDirectory
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { PinCodeDetails, PinCodeQuery } from '@contracts/pinCode.ts';
-import { hideDialog } from '@/platform/widgets/dialogFrame.ts';
+import { hideDialog } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from './commonModal.ts';
 import { keralaCessModal, type GstStatus } from './templates/keralaCessModal.ts';
 

@@ -5,7 +5,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
-import { openDialog } from '@/apps/product/common/dialog.ts';
+import { showDialog } from '@/platform/widgets/modal.ts';
 import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
 import { settings } from '@/settings.ts';
 import type { DashboardModel } from './dashboard_model.ts';
@@ -55,7 +55,7 @@ export class DashboardView extends ItemView<DashboardModel> {
     'click #myCustomer': () => this.customerView(),
     'click .showCustomerEvent': () => this.showCustomerEvent(),
     'click #misDashboard': () => this.showMyDashboardPage(),
-    'click .home-get-quote': () => openDialog('create-lead-modal'),
+    'click .home-get-quote': () => showDialog('create-lead-modal'),
   });
 
   /** Sets up the header and side menu, rebuilds the modal host and starts today's activities. */

@@ -6,7 +6,7 @@
 import type { DataRecord } from '../../../../appModelTypes.ts';
 import { formValidation, type FormValidator } from '../../../../framework/forms/formValidation.ts';
 import { Layout, type Model } from '../../../../framework/index.ts';
-import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
@@ -135,7 +135,7 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
       for (const element of this.findAll('.common-white-btn')) element.style.display = '';
       const text = this.find('#LeadValue');
       if (text) text.textContent = message;
-      openDialog('displayResult');
+      showDialog('displayResult');
       this.setSaveLabel('Update');
     } else showMessage(message);
     for (const button of this.findAll('.leadbtn-list')) button.style.display = '';
@@ -236,9 +236,9 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
     const inputs = ID_PROOFS.map(([id]) => this.find<HTMLInputElement>(`#${id}`));
     const notice = this.find('#ageProofValue');
     if (inputs.every((input) => !input?.value)) {
-      closeDialog('idproof');
+      hideDialog('idproof');
       if (notice) notice.textContent = 'You have not entered ID Proof Details';
-      openDialog('displayAgeProof');
+      showDialog('displayAgeProof');
       return;
     }
     const form = this.find<HTMLElement>('#basicDetailsForm');
@@ -246,7 +246,7 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
     const entered = inputs.filter((input): input is HTMLInputElement => Boolean(input?.value));
     const validator = form ? formValidation.validatorOf(form) : undefined;
     if (validator && !entered.every((input) => validator.element(input))) return;
-    closeDialog('idproof');
+    hideDialog('idproof');
     const model = session();
     ID_PROOFS.forEach(([, numberField, codeField], index) => {
       const input = inputs[index];
@@ -254,7 +254,7 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
       model[codeField] = input?.value ? (input.getAttribute('rel') ?? '') : '';
     });
     if (notice) notice.textContent = 'Data Saved Successfully';
-    openDialog('displayAgeProof');
+    showDialog('displayAgeProof');
   }
 
   /** The Aadhaar input takes the mask of three groups of four digits. */
@@ -292,7 +292,7 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
     const title = document.querySelector('#proofheadmo #quoteTitle');
     if (title) title.textContent = 'Create or tag lead';
     document.getElementById('btnShareQuote')?.classList.add('none');
-    openDialog('shareQuoteLead');
+    showDialog('shareQuoteLead');
   }
 
   /** Quick quote: opens the header's product dialog with the buttons of the agent's kind. */
@@ -315,7 +315,7 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
         corlith?.classList.remove('none');
       }
     }
-    openDialog('addPopUpQuickQuotee');
+    showDialog('addPopUpQuickQuotee');
   }
 
   /** Back: the lead list, with the loader. */

@@ -3,7 +3,7 @@
  * a quote resumes on its plan's screen, an expired quote of the older flow leads to the expiry dialog.
  */
 import { html, joinMarkup } from '../../../../framework/index.ts';
-import { openDialog } from '../../../product/common/dialog.ts';
+import { showDialog } from '@/platform/widgets/modal.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/store/draftQueries.ts';
 import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
@@ -200,7 +200,7 @@ export class CQuoteSearchView extends CartTabView {
     if (status === 'Expired') {
       hasQuoteExpired(flow ?? '', record, now());
       model.copyQuote = { ...model.copyQuote, flowId: flow ?? '', flowDetails: record };
-      openDialog('qtExpAlertModal');
+      showDialog('qtExpAlertModal');
       closeLoader();
       return;
     }

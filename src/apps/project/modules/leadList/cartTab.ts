@@ -4,7 +4,7 @@
  * a lead, quote or proposal (after which the list is shown again).
  */
 import { html, ItemView, type Markup, type Model, type View } from '../../../../framework/index.ts';
-import { closeDialog, openDialog } from '../../../product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
 import {
   deleteLeadData,
@@ -132,7 +132,7 @@ export abstract class CartTabView extends ItemView<Model> {
     event.preventDefault();
     this.#pendingDelete = event;
     session().deleteCurrentContext = event;
-    openDialog(this.parts.deleteDialog);
+    showDialog(this.parts.deleteDialog);
   }
 
   /** Yes of the delete dialog: deletes the row's lead, quote or proposal, then shows the list again. */
@@ -141,7 +141,7 @@ export abstract class CartTabView extends ItemView<Model> {
     const click = this.#pendingDelete;
     if (!click) return;
     this.#pendingDelete = undefined;
-    closeDialog(this.parts.deleteDialog);
+    hideDialog(this.parts.deleteDialog);
     showLoader();
     const target = deleteTargetFromClick(click);
     const answer = await deleteLeadData(target);

@@ -5,7 +5,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { joinMarkup, renderInto, type EventsMap, type Layout } from '@/framework/index.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
 import {
@@ -458,7 +458,7 @@ export function openHandedActivity(layout: Layout): void {
   }
   if (model.get('fromPage') === 'leadPopUp') {
     open();
-    closeDialog('commonModal');
+    hideDialog('commonModal');
     showAddActivityForm();
     const leadId = sessionStorage.getItem('leadId') ?? '';
     q('#saveActivity')?.setAttribute('data-leadId', leadId);
@@ -470,7 +470,7 @@ export function openHandedActivity(layout: Layout): void {
 /** The layout's handlers of the device area. */
 export function deviceLandingEvents(_layout: Layout): EventsMap {
   return {
-    'click #filterBtnLMS': () => openDialog('filter-modal'),
+    'click #filterBtnLMS': () => showDialog('filter-modal'),
     'click #applyFilterApk': () => lmsSmartSearch(true),
     'keyup #lmsSearchBox': () => lmsSmartSearch(false),
     'click .view-all-btn': () => void fetchLeadsApk(true),

@@ -14,6 +14,7 @@ import { personalDetailsOf } from '@/apps/project/projectCommon/store/lmsLeadRow
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import type { FormValidator } from '@/framework/forms/formValidation.ts';
 import { installDropdownChoice } from './dropdownChoice.ts';
+import { duplicate, hideFirstRemoveButtons, removeClone } from './extraRows.ts';
 import { deviceLandingEvents, fetchLeadsApk, openHandedActivity } from './deviceLanding.ts';
 import {
   fillLeadForm,
@@ -57,6 +58,13 @@ const setShown = (element: Element | null | undefined, shown: boolean) => {
 };
 const agentId = () => text(appContext().model.get('userInfoDetails')?.agentId);
 
+/** Offers completions of the profile's e-mail field (the proposal-flow library's e-mail completion). */
+function autocompleteData(): void {
+  void import('@/apps/project/projectCommon/vrkCommonJS/index.ts').then(({ vrkCommonJS }) =>
+    vrkCommonJS.autocompleteEmail('txt_Email'),
+  );
+}
+
 /** The region names of the layout. */
 export const LANDING_REGIONS = ['leadResultsShow', 'lmsProfileShow', 'lmsActivityShow'] as const;
 
@@ -69,8 +77,10 @@ export class LmsLandingView extends Layout<LmsLandingModel> {
     lmsActivityShow: '#subViewContainer',
   };
 
-  override events = (): EventsMap =>
-    isDevice()
+  override events = (): EventsMap => ({
+    // The e-mail completion answers in both modes, so it serves the web profile's field too.
+    'keyup #txt_Email': () => autocompleteData(),
+    ...(isDevice()
       ? { ...deviceLandingEvents(this), 'click #downloadExcel': (event: Event) => this.downloadExcel(event) }
       : {
           'keyup #searchBox': (event: Event) => searchInResults((event.target as HTMLInputElement).value),
@@ -82,7 +92,8 @@ export class LmsLandingView extends Layout<LmsLandingModel> {
           },
           'click #viewAllLeads': () => void fetchLeads(true),
           'click #downloadExcel': (event: Event) => this.downloadExcel(event),
-        };
+        }),
+  });
 
   /** The layout's show step: the region names, the page-wide choice handler, the filters, the hand-over. */
   override onShow(): void {
@@ -228,10 +239,13 @@ export class LmsLeadResultsView extends ItemView<LmsLandingModel> {
 
 /** The web profile of one lead. */
 export class LmsProfileView extends ItemView<LmsLandingModel> {
-  override template = lmsProfileTemplate;
+  override template = () => lmsProfileTemplate({ extraRows: true });
   private validator: FormValidator | undefined;
 
   override events = (): EventsMap => ({
+    'click .add-another': (event: Event) => duplicate(event.target as Element),
+    'click .mob-add-another': (event: Event) => duplicate(event.target as Element),
+    'click .removebutton': (event: Event) => removeClone(event.target as Element),
     'click .back-result-btn': () => void this.backToLeadResults(),
     'click .view-lead-activity-btn': () => this.toLeadActivity(),
     'click .save-changes-btn': () => void this.saveLead(),
@@ -261,6 +275,7 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
     this.validator = validateForm('webProfile');
     setShown(document.querySelector('.filter-box-pad-top'), true);
     document.querySelector<HTMLElement>('.filter-box-pad-top')?.style.setProperty('pointer-events', 'none');
+    hideFirstRemoveButtons(this.el);
     if (!lead) return;
     const name = `${text(lead.firstName)} ${text(lead.lastName)}`;
     for (const label of this.el.querySelectorAll('.profile-user-name')) label.textContent = name;

@@ -8,7 +8,7 @@ import { formValidation } from '@/framework/forms';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
-import { hideDialog } from '@/platform/widgets/dialogFrame.ts';
+import { hideDialog } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionModel } from './modalRegion_model.ts';
@@ -20,16 +20,19 @@ const EKYC_FIRST_NAME_MAX = 26;
 /** Password rule: 8 to 16 characters without white space, a digit, a lower- and an upper-case letter, a sign. */
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[@$&+,:;=?#|'<>.^*()%!-])\S{8,16}$/;
 
-/** Sets the value of each input of the ids to the empty text. */
-function emptyInputs(ids: string[]): void {
+/**
+ * Sets the value of each input of the ids inside the host to the empty text. The host's dialogs reuse ids that
+ * screens use too (the lead form's `txtFirstName`), so a lookup by id on the whole page could empty a screen's field.
+ */
+function emptyInputs(host: HTMLElement, ids: string[]): void {
   for (const id of ids) {
-    const input = document.getElementById(id);
+    const input = host.querySelector(`#${CSS.escape(id)}`);
     if (input instanceof HTMLInputElement) input.value = '';
   }
 }
 
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
+function setShown(host: HTMLElement, id: string, shown: boolean): void {
+  const el = host.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
   if (el) el.style.display = shown ? '' : 'none';
 }
 
@@ -129,9 +132,9 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
 
   /** A click on any close control of the host: the share-quote dialog's lead is forgotten. */
   closeShareQuotePopup(): void {
-    setShown('newLead', false);
-    setShown('existingLead', true);
-    emptyInputs(['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
+    setShown(this.el, 'newLead', false);
+    setShown(this.el, 'existingLead', true);
+    emptyInputs(this.el, ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
     const { model } = appContext();
     model.set('leadId', '');
     model.set('quoteId', '');
@@ -178,9 +181,9 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
   closeModalPopup(formId: string, dialogId: string): void {
     this.clearFormControls(formId);
     hideDialog(dialogId);
-    setShown('newLead', false);
-    setShown('existingLead', true);
-    emptyInputs(['txtFirstName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
+    setShown(this.el, 'newLead', false);
+    setShown(this.el, 'existingLead', true);
+    emptyInputs(this.el, ['txtFirstName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
     commonJS.labelCheckCss();
   }
 

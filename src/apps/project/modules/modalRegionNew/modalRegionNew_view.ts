@@ -5,7 +5,7 @@
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
-import { hideDialog, makeStatic, removeBackdrops } from '@/platform/widgets/dialogFrame.ts';
+import { hideDialog, makeStatic, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import {

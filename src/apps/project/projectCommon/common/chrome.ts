@@ -6,7 +6,7 @@
 import { appContext, hasAppContext } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import { SCREEN_PATH } from '@/routeJS.ts';
-import { openDialog } from '@/apps/product/common/dialog.ts';
+import { showDialog } from '@/platform/widgets/modal.ts';
 import { renderInto, type Markup } from '@/framework/index.ts';
 import {
   closeLoader,
@@ -47,14 +47,14 @@ export const chrome = {
 
   /** Opens the common message box with `text` shown as text (service answers, typed values); returns at once. */
   showMessageBox(text: string): void {
-    openDialog('commonMessagebox');
+    showDialog('commonMessagebox');
     const label = messageLabel();
     if (label) label.textContent = text;
   },
 
   /** As `showMessageBox`, with one of the app's own markup constants (bold text, lists). */
   showMessageMarkup(markup: Markup): void {
-    openDialog('commonMessagebox');
+    showDialog('commonMessagebox');
     const label = messageLabel();
     if (label) renderInto(label, markup);
   },
@@ -184,7 +184,7 @@ export const chrome = {
       model.set('saveData', saveData);
       model.set('ekycDetails', {});
     }
-    openDialog('commonDisplayModel');
+    showDialog('commonDisplayModel');
   },
 
   // Form error panels

@@ -9,7 +9,7 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { showErrorMsg } from '@/apps/product/common/pageElements.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
@@ -235,11 +235,11 @@ export async function validateVersion(): Promise<void> {
   if (ok && !ok.dataset.bound) {
     ok.dataset.bound = 'true';
     ok.addEventListener('click', () => {
-      closeDialog('appVersion');
+      hideDialog('appVersion');
       appContext().navigation.redirect('login');
     });
   }
-  openDialog('appVersion');
+  showDialog('appVersion');
 }
 
 /** Fetches the report user of an agent into `reportAgentDetails`; resolves with it, or with the failure. */

@@ -7,7 +7,7 @@ import { IDDetails } from '@/apps/project/modules/commonTpl/IDDetails.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
 import { renderInto } from '@/framework/html.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
-import { openDialog } from '@/apps/product/common/dialog.ts';
+import { showDialog } from '@/platform/widgets/modal.ts';
 import { validationJS } from '../validationJS.ts';
 import { enableOfflinePaymentButton } from '../store/storeUiActions.ts';
 import { proposalOf, type VrkContext } from './context.ts';
@@ -65,7 +65,7 @@ export function checkIdDetails(pageId: number | string, context: Needs): boolean
   if (body) renderInto(body, IDDetails({ proof, pan, identificationType: IDTypes, pageId }));
   document.getElementById('commonModal')?.setAttribute('data-backdrop', 'static');
   document.getElementById('commonModal')?.setAttribute('data-bs-backdrop', 'static');
-  openDialog('commonModal');
+  showDialog('commonModal');
   validateIdDetailsModal();
   return false;
 }

@@ -11,8 +11,66 @@ const input = (id: string, className: string, label: string, extra: Markup | str
     <input id="${id}" name="${id}" class="form-control ${className}" ${extra} />
   </div>`;
 
-/** The profile's markup. */
-export function lmsProfileTemplate(): Markup {
+/**
+ * One row of further contacts (the save reads none of them). The remove button stands five levels inside the
+ * row; the first row's add button is `btnAddAnother`.
+ */
+function contactRow(mobile: boolean, template: boolean): Markup {
+  const prefix = mobile ? 'mob-' : '';
+  const id = `${prefix}mem-add-div${template ? '-hidden' : ''}`;
+  return html`<div id="${id}" class="${template ? 'dis-none' : ''} contact-row mb-2">
+    <div class="row g-2 align-items-end">
+      <div class="${mobile ? 'col-12' : 'col-md-5'}">
+        <input
+          class="form-control alphabetsField"
+          name="otherContactName"
+          aria-label="Contact's name"
+          placeholder="Contact's name"
+        />
+      </div>
+      <div class="${mobile ? 'col-12' : 'col-md-4'}">
+        <input
+          class="form-control numericField"
+          name="otherContactMobile"
+          aria-label="Contact's mobile"
+          placeholder="Contact's mobile"
+          maxlength="10"
+        />
+      </div>
+      <div class="${mobile ? 'col-12' : 'col-md-3'}">
+        <div class="d-flex gap-1">
+          <div class="row-actions">
+            <button
+              type="button"
+              class="${mobile ? 'removebutton mob-removebutton' : 'removebutton'}"
+              aria-label="Remove this contact"
+            >
+              Remove
+            </button>
+          </div>
+          <button
+            type="button"
+            class="btn btn-sm btn-outline-primary ${prefix}add-another"
+            ${!mobile && !template ? html`id="btnAddAnother"` : ''}
+          >
+            Add another
+          </button>
+        </div>
+      </div>
+    </div>
+  </div>`;
+}
+
+/** The further contacts of both layouts: desktop from the medium breakpoint on, mobile below it. */
+const contactRows = () =>
+  html`<div class="col-12 mb-2">
+    <span class="form-label d-block">Other contacts</span>
+    <div class="d-none d-md-block">${contactRow(false, true)}${contactRow(false, false)}</div>
+    <div class="d-md-none">${contactRow(true, true)}${contactRow(true, false)}</div>
+  </div>`;
+
+/** The profile's markup; the web profile has the rows of further contacts. */
+export function lmsProfileTemplate({ extraRows = false }: { extraRows?: boolean } = {}): Markup {
   return html`<div class="editLeadContainer lms-profile">
     <div class="d-flex justify-content-between align-items-center mb-2">
       <div>
@@ -107,6 +165,7 @@ export function lmsProfileTemplate(): Markup {
           <label class="form-label" for="txt_Remarks">Remarks</label>
           <input id="txt_Remarks" name="txt_Remarks" class="form-control remarks" />
         </div>
+        ${extraRows ? contactRows() : ''}
       </div>
       <button type="button" class="btn btn-primary save-changes-btn">Save changes</button>
     </form>
