@@ -6,7 +6,7 @@
  * its covers, its product name for the cover rates and its picker body.
  */
 import { appContext } from '@/appContext.ts';
-import { closeDialog, openDialog } from '@/apps/product/common/dialog.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { checkOptionalValidationTavenor, type CoverEligibility } from '../optionalCovers/coverEligibility.ts';
 import { calculateRatePreMile, type CoverRequest } from '../premiumCalculation/optionalCoverPremiums.ts';
@@ -253,7 +253,7 @@ export class CoverHost {
     if (body) renderInto(body, memberPickerBody(this.eligible(code)));
     if (this.modalFor) this.modalFor.textContent = code;
     this.watchPicker();
-    openDialog(PICKER_ID);
+    showDialog(PICKER_ID);
   }
 
   /** The members who may take a cover. */
@@ -281,7 +281,7 @@ export class CoverHost {
     );
     const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
     if (area) renderInto(area, pickedMembers(picked));
-    closeDialog(PICKER_ID);
+    hideDialog(PICKER_ID);
     this.options.refresh();
   }
 

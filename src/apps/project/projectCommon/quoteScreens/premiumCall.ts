@@ -49,3 +49,20 @@ export function isPriced(record: ProposalDetails): boolean {
     )
   );
 }
+
+/**
+ * The tax rate a stored quote was priced at, read from its breakup (tax over net premium, to two places);
+ * nothing when the record holds no priced row.
+ */
+export function storedTaxRate(record: ProposalDetails): number | undefined {
+  const rows = (record as PremiumRecord).totalPremiumList ?? [];
+  const row = rows.find((entry) => Number(entry.netPremium) > 0);
+  if (!row) return undefined;
+  return Math.round((Number(row.tax) / Number(row.netPremium)) * 100) / 100;
+}
+
+/** Sets the shared tax rate to the one the stored quote was priced at, so a re-total keeps its figures. */
+export function keepStoredTaxRate(record: ProposalDetails): void {
+  const rate = storedTaxRate(record);
+  if (rate !== undefined) setTaxRate(rate);
+}
