@@ -4,17 +4,14 @@
  * step headers, then shows the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
 import { corlithGroupDetailsController } from './corlithGroupDetails_controller.ts';
-import { CORLITH_QUOTE_FRAME } from './corlithQuoteFrame.ts';
+import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
 
 defineScreen({
   code: 'corlithGroupDetails',
-  frame: CORLITH_QUOTE_FRAME,
+  frame: quoteFrame.frame,
   show: () => {
-    commonJS.showMain();
-    commonJS.hideProposalRegionHeader();
-    commonJS.hidePremium();
+    quoteFrame.enter();
     corlithGroupDetailsController.showCorlithGroupDetails();
   },
 });

@@ -7,7 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { Model } from '@/framework/index.ts';
-import { hideDialog, removeBackdrops, showDialog } from '@/platform/widgets/dialogFrame.ts';
+import { hideDialog, removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { flowSources } from '../../projectCommon/vrkCommonJS/flowSources.ts';
 import { vrkContext, proposalOf } from '../../projectCommon/vrkCommonJS/context.ts';

@@ -1,7 +1,6 @@
 /**
  * What the Corlith total-premium screen shows of a priced record beside the shared premium frame: the codes of
- * the covers drawn ticked, the variant label, whether the second option row shows, and the tax rate a stored
- * quote was priced at (a customer's link shows its stored totals at that rate).
+ * the covers drawn ticked, the variant label, and whether the second option row shows.
  */
 import { takenCovers } from '../../projectCommon/quoteScreens/coverPicker.ts';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -24,16 +23,3 @@ export const variantLabelOf = (variant: string | undefined): string =>
 /** The second option row shows only for Zarvel with Fendra. */
 export const showsSecondOptionRow = (variant: string | undefined, plan: string | undefined): boolean =>
   variant === 'Zarvel' && plan === 'Fendra';
-
-/**
- * The tax rate a stored quote was priced at, read from its breakup row of the chosen term (tax over net, to two
- * places); nothing when the record holds no priced row.
- */
-export function storedTaxRate(record: ProposalDetails): number | undefined {
-  const rows = (record['totalPremiumList'] ?? []) as { year?: number; netPremium?: number; tax?: number }[];
-  const row = rows.find((r) => r.year === Number(record['selectedTenure'] ?? 1)) ?? rows[0];
-  const net = Number(row?.netPremium);
-  const tax = Number(row?.tax);
-  if (!(net > 0) || !Number.isFinite(tax)) return undefined;
-  return Math.round((tax / net) * 100) / 100;
-}

@@ -3,17 +3,14 @@
  * parameter) shows the quote screens' frame, then prices and draws the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
-import { CORLITH_QUOTE_FRAME } from '../corlithGroupDetails/corlithQuoteFrame.ts';
+import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
 import { corlithTotalPremium_controller } from './corlithTotalPremium_controller.ts';
 
 defineScreen({
   code: 'corlithTotalPremium',
-  frame: CORLITH_QUOTE_FRAME,
+  frame: quoteFrame.frame,
   show: () => {
-    commonJS.showMain();
-    commonJS.hideProposalRegionHeader();
-    commonJS.hidePremium();
+    quoteFrame.enter();
     void corlithTotalPremium_controller.showcorlithTotalPremium();
   },
 });

@@ -6,17 +6,14 @@
  */
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { applyTaxRate, priceQuote } from '@/apps/project/projectCommon/quoteScreens/premiumCall.ts';
+import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { corlithProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
-import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { optionalCoverCodes, storedTaxRate } from './corlithPremiumRules.ts';
+import { optionalCoverCodes } from './corlithPremiumRules.ts';
 import { corlithTotalPremium_model } from './corlithTotalPremium_model.ts';
 import { corlithTotalPremium_view } from './corlithTotalPremium_view.ts';
 import type { CorlithPremiumData } from './templates/corlithTotalPremium.ts';
-
-const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'modalRegionNew:show'] as const;
 
 /** The screen model object of a priced record. */
 export function premiumScreenData(record: ProposalDetails): CorlithPremiumData {
@@ -39,23 +36,8 @@ export function premiumScreenData(record: ProposalDetails): CorlithPremiumData {
 /** The screen's controller. */
 export const corlithTotalPremium_controller = {
   /** The entry: link mode loads the stored quote; otherwise the record is priced, then drawn. */
-  async showcorlithTotalPremium(): Promise<void> {
-    const { model, navigation } = appContext();
-    applyTaxRate(model.get('proposalDetails') ?? undefined, model.get('isKeralacess'));
-    navigation.loadAndExecute(...MODAL_HOST);
-    const parameter = model.get('urlParameters');
-    if (parameter) {
-      const master = await vrkCommonJS.getMasterDataFromService();
-      if (!master) return;
-      navigation.loadAndExecute(...MODAL_HOST);
-      if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true) return;
-      const stored = storedTaxRate(model.get('proposalDetails') ?? {});
-      if (stored !== undefined) setTaxRate(stored);
-      this.loadPage();
-      return;
-    }
-    const record = model.get('proposalDetails') ?? {};
-    if (await priceQuote(record)) this.loadPage();
+  showcorlithTotalPremium(): Promise<void> {
+    return showTotalPremium(() => this.loadPage());
   },
 
   /** Numbers the members, builds the screen model object, closes the loader and shows the view. */
