@@ -410,6 +410,10 @@ describe('the Tavenor total premium: staff discount and summary (web mode)', () 
   it('takes the staff discount off the net premium, asks for the employee id, and summarises the quote', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'HI1001');
+    // The sign-in's own staff-discount answer ("N" for this agent) comes first; the agent is then made staff.
+    await page.waitForFunction(
+      () => (window.App!.model as unknown as Record<string, unknown>).isEmployee !== undefined,
+    );
     await page.evaluate(() => {
       (window.App!.model as unknown as Record<string, unknown>).isEmployee = 'Y';
     });
