@@ -112,6 +112,30 @@ describe.each<Mode>(['web', 'device'])('the Corlith quote in %s mode', (mode) =>
     expect(Number(await total(page))).toBeGreaterThan(Number(before));
     await page.uncheck('input.optionalCovr[name="COP"]');
     await expect.poll(() => total(page)).toBe(before);
+
+    // A shared room for the whole floater lowers the total once the picker closes; the single room brings it back.
+    await page.click('.chooseRoom');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.selectOption('#room_-1', 'SH');
+    await page.click('#addMembers');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    await expect.poll(async () => Number(await total(page))).toBeLessThan(Number(before));
+    const rooms = await page.evaluate(() =>
+      window.App!.model.proposalDetails?.memberDetails?.map((member) =>
+        member.selectedProductList?.[0]?.optionalDetails?.map((cover) => cover.optionalId),
+      ),
+    );
+    // Each product holds one room category, beside the co-pay waiver's untaken entry.
+    expect(rooms).toEqual([
+      ['COP', 'SH'],
+      ['COP', 'SH'],
+      ['COP', 'SH'],
+    ]);
+    await page.click('.chooseRoom');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.selectOption('#room_-1', 'SP');
+    await page.click('#addMembers');
+    await expect.poll(() => total(page)).toBe(before);
   });
 
   it('saves the quote as a draft of the lead with the same total', async () => {
