@@ -224,6 +224,22 @@ describe('the Corlith member capture', () => {
       transType: 'LEAD',
     })) as CartRow[];
     await startCorlith(page, lead!);
+    // The variant is locked; a change of it (raised here as the select would) drops the rows, and Morin offers
+    // only Calvio and asks no chronic diseases.
+    const chooseVariant = (variant: string) =>
+      page.evaluate((value) => {
+        const select = document.querySelector<HTMLSelectElement>('#variantType')!;
+        select.value = value;
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      }, variant);
+    await page.click('.addSonDaughter[data-value="7"]');
+    await chooseVariant('Morin');
+    expect(await page.inputValue('#coverType')).toBe('Calvio');
+    expect(await page.isVisible('#coverType option[value="Fendra"]')).toBe(false);
+    expect(await page.locator('#Son1').count()).toBe(0);
+    expect(await page.isVisible('[data-insured-for="Self"] .memberDtlsDisease')).toBe(false);
+    await chooseVariant('Zarvel');
+    expect(await page.isVisible('[data-insured-for="Self"] .memberDtlsDisease')).toBe(true);
     await page.fill('#insuredAge', '42');
     await page.locator('#insuredAge').blur();
     await page.check('input[name="memberGender"][value="Male"]');
