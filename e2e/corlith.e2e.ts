@@ -325,6 +325,42 @@ describe('the Corlith member capture', () => {
   });
 });
 
+describe('a point-of-sale agent quoting Corlith', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('refuses a ticked member above 50 inline, then quotes with the point-of-sale product and no member-number code', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'POS2001');
+    await startCorlith(page, { leadId: '', firstName: 'Ravi', lastName: 'Nair' });
+    await page.selectOption('#selectType', 'mi');
+    await page.fill('#insuredAge', '51');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+    await page.check('#Self');
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    await page.selectOption('#Self_si', '300000');
+    await page.click('#getMemberDetails');
+    await expect
+      .poll(() => page.textContent('[data-insured-for="Self"] .ageError'))
+      .toBe('Max Allowed age is 50 years');
+    expect(await page.isVisible('#corlithTotalPremium')).toBe(false);
+
+    await page.fill('#insuredAge', '50');
+    await page.locator('#insuredAge').blur();
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    const record = await page.evaluate(() => window.App!.model.proposalDetails);
+    expect(record?.memberDetails?.[0]?.selectedProductList?.[0]).toMatchObject({
+      productId: '4220',
+      sumInsured: '300000',
+    });
+    expect(record?.familyCombinationId).toBe('Individual');
+    expect(record).not.toHaveProperty('familyCombinationValue');
+    expect(Number(await total(page))).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
+
 describe('the Corlith quote in both modes', () => {
   it('is priced alike in Web and in Tab mode', () => {
     expect(totals.get('web')).toBeDefined();

@@ -628,6 +628,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     const posFlag = context.model.get('posFlag');
     if (posFlag === '1') {
       this.#validator?.form();
+      // Each proceed judges the ages anew, so an age corrected since the last one no longer stops the agent.
+      for (const error of this.findAll('.ageError')) show(error, false);
       let tooOld = false;
       for (const row of this.tickedRows()) {
         const message = posAgeMessage(posFlag, row.querySelector<HTMLInputElement>('.showAge')?.value ?? '');
