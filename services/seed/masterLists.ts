@@ -226,6 +226,9 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['OC02', 'Maternity Cover', 'MAT'],
     ['OC03', 'Outpatient Cover', 'OPD'],
     ['OC04', 'Hospital Cash', 'HC'],
+    ['SNCB', 'Super NCB', 'SNCB'],
+    ['URSI', 'Unlimited Reload of SI', 'URSI'],
+    ['ARU', 'Any Room Upgrade', 'ARU'],
   ]),
   qmr_optional_cover_senmira_master_m: entries([
     ['AHCM', 'Annual Health Check-up', 'AHC'],
