@@ -1,5 +1,6 @@
-// The whole app, with stand-in screens on the route codes of the plans' group-details screens (not built yet):
+// The whole app, with stand-in screens on the route codes of the plans' group-details screens not built yet:
 // each records the route it was opened on in `window.groupDetailsOpened`, with the lead id of the record then.
+// A route whose screen is built is recorded when the address moves to it.
 import '@/require_main.ts';
 import { appContext } from '@/appContext.ts';
 import { defineScreen } from '@/defineScreen.ts';
@@ -24,6 +25,13 @@ declare global {
 }
 
 window.groupDetailsOpened = [];
+const built = new Set(GROUP_DETAILS.filter((code) => screenModules[code] !== undefined));
+window.addEventListener('hashchange', () => {
+  const code = location.hash.slice(1).split('/')[0] ?? '';
+  if (!built.has(code)) return;
+  const record = appContext().model.get('proposalDetails') as { leadId?: unknown } | undefined;
+  window.groupDetailsOpened.push({ code, leadId: record?.leadId });
+});
 for (const code of GROUP_DETAILS)
   screenModules[code] ??= async () =>
     defineScreen({
