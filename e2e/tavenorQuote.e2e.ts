@@ -409,10 +409,10 @@ describe('the Tavenor total premium: staff discount and summary (web mode)', () 
 
   it('takes the staff discount off the net premium, asks for the employee id, and summarises the quote', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    // The home asks the service whether the agent is staff; its answer must not overwrite the flag set here.
     await signIn(page, 'HI1001');
-    // The sign-in's own staff-discount answer ("N" for this agent) comes first; the agent is then made staff.
     await page.waitForFunction(
-      () => (window.App!.model as unknown as Record<string, unknown>).isEmployee !== undefined,
+      () => (window.App!.model as unknown as Record<string, unknown>).isEmployee === 'N',
     );
     await page.evaluate(() => {
       (window.App!.model as unknown as Record<string, unknown>).isEmployee = 'Y';
