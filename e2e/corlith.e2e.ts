@@ -112,6 +112,30 @@ describe.each<Mode>(['web', 'device'])('the Corlith quote in %s mode', (mode) =>
     expect(Number(await total(page))).toBeGreaterThan(Number(before));
     await page.uncheck('input.optionalCovr[name="COP"]');
     await expect.poll(() => total(page)).toBe(before);
+
+    // A shared room for the whole floater lowers the total once the picker closes; the single room brings it back.
+    await page.click('.chooseRoom');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.selectOption('#room_-1', 'SH');
+    await page.click('#addMembers');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    await expect.poll(async () => Number(await total(page))).toBeLessThan(Number(before));
+    const rooms = await page.evaluate(() =>
+      window.App!.model.proposalDetails?.memberDetails?.map((member) =>
+        member.selectedProductList?.[0]?.optionalDetails?.map((cover) => cover.optionalId),
+      ),
+    );
+    // Each product holds one room category, beside the co-pay waiver's untaken entry.
+    expect(rooms).toEqual([
+      ['COP', 'SH'],
+      ['COP', 'SH'],
+      ['COP', 'SH'],
+    ]);
+    await page.click('.chooseRoom');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.selectOption('#room_-1', 'SP');
+    await page.click('#addMembers');
+    await expect.poll(() => total(page)).toBe(before);
   });
 
   it('saves the quote as a draft of the lead with the same total', async () => {
@@ -200,6 +224,22 @@ describe('the Corlith member capture', () => {
       transType: 'LEAD',
     })) as CartRow[];
     await startCorlith(page, lead!);
+    // The variant is locked; a change of it (raised here as the select would) drops the rows, and Morin offers
+    // only Calvio and asks no chronic diseases.
+    const chooseVariant = (variant: string) =>
+      page.evaluate((value) => {
+        const select = document.querySelector<HTMLSelectElement>('#variantType')!;
+        select.value = value;
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      }, variant);
+    await page.click('.addSonDaughter[data-value="7"]');
+    await chooseVariant('Morin');
+    expect(await page.inputValue('#coverType')).toBe('Calvio');
+    expect(await page.isVisible('#coverType option[value="Fendra"]')).toBe(false);
+    expect(await page.locator('#Son1').count()).toBe(0);
+    expect(await page.isVisible('[data-insured-for="Self"] .memberDtlsDisease')).toBe(false);
+    await chooseVariant('Zarvel');
+    expect(await page.isVisible('[data-insured-for="Self"] .memberDtlsDisease')).toBe(true);
     await page.fill('#insuredAge', '42');
     await page.locator('#insuredAge').blur();
     await page.check('input[name="memberGender"][value="Male"]');
@@ -281,6 +321,42 @@ describe('the Corlith member capture', () => {
     expect(await page.inputValue('#Son3_age')).toBe('9');
     expect(await page.textContent('#disease_Self')).toBe('Asthma,Diabetes');
     expect(await page.textContent('#city_Spouse')).toBe('Mumbai');
+    await page.context().close();
+  });
+});
+
+describe('a point-of-sale agent quoting Corlith', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('refuses a ticked member above 50 inline, then quotes with the point-of-sale product and no member-number code', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'POS2001');
+    await startCorlith(page, { leadId: '', firstName: 'Ravi', lastName: 'Nair' });
+    await page.selectOption('#selectType', 'mi');
+    await page.fill('#insuredAge', '51');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+    await page.check('#Self');
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    await page.selectOption('#Self_si', '300000');
+    await page.click('#getMemberDetails');
+    await expect
+      .poll(() => page.textContent('[data-insured-for="Self"] .ageError'))
+      .toBe('Max Allowed age is 50 years');
+    expect(await page.isVisible('#corlithTotalPremium')).toBe(false);
+
+    await page.fill('#insuredAge', '50');
+    await page.locator('#insuredAge').blur();
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    const record = await page.evaluate(() => window.App!.model.proposalDetails);
+    expect(record?.memberDetails?.[0]?.selectedProductList?.[0]).toMatchObject({
+      productId: '4220',
+      sumInsured: '300000',
+    });
+    expect(record?.familyCombinationId).toBe('Individual');
+    expect(record).not.toHaveProperty('familyCombinationValue');
+    expect(Number(await total(page))).toBeGreaterThan(0);
     await page.context().close();
   });
 });

@@ -320,6 +320,62 @@ describe('the Tavenor group-details rules (web mode)', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['a floater with a daughter of 0.25 years', 'ff', 0.25, ['0', '91']],
+    ['a multi-individual quote with its own sums insured', 'mi', '7', ['7', undefined]],
+  ] as const)('resumes %s', async (_name, planType, daughterAge, [years, days]) => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await page.evaluate(
+      ({ planType, daughterAge }) => {
+        const product = (sumInsured: string) => ({
+          productType: 'TV',
+          productVariant: 'Quessa',
+          planType,
+          sumInsured,
+        });
+        const member = (
+          key: string,
+          value: string,
+          relDisplay: string,
+          age: unknown,
+          sumInsured: string,
+        ) => ({
+          memberRelation: { key, value, relDisplay },
+          age,
+          selectedProductList: [product(sumInsured)],
+        });
+        (window.App!.model as unknown as Record<string, unknown>).proposalDetails = {
+          proposerDetails: { age: '45', gender: 'Female' },
+          memberDetails: [
+            member('1', 'Self', 'Self', '45', '500000'),
+            member('8', 'Daughter', 'Daughter 2', daughterAge, planType === 'mi' ? '1000000' : '500000'),
+          ],
+        };
+        location.hash = '#tavenorGroupDetails';
+      },
+      { planType, daughterAge },
+    );
+    await page.locator('.insureDetail[data-caption="Daughter 2"]').waitFor({ state: 'attached' });
+    expect(await page.inputValue('#select-policy')).toBe(planType);
+    expect(await page.inputValue('#insured-age')).toBe('45');
+    expect(await page.locator('input[name="memberGender"][value="Female"]').isChecked()).toBe(true);
+    expect(await page.locator('input[name="memberGender"]:not([disabled])').count(), 'genders locked').toBe(
+      0,
+    );
+    expect(await page.inputValue('[name="Self_age"]')).toBe('45');
+    expect(await page.locator('[name="Self_age"]').isDisabled()).toBe(true);
+    expect(await page.inputValue('[name="Daughter 2_age"]')).toBe(years);
+    if (days === undefined) {
+      expect(await page.locator('[name="Daughter 2_days"]').count()).toBe(0);
+      expect(await page.inputValue('[name="Daughter 2_si"]')).toBe('1000000');
+    } else {
+      expect(await page.inputValue('[name="Daughter 2_days"]')).toBe(days);
+      expect(await page.locator('[name="Daughter 2_days"]').isVisible()).toBe(true);
+    }
+    await page.context().close();
+  });
+
   it("refuses a POS agent's ticked member above 50; a quote the rates cannot price stays on the screen", async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'POS2001');
@@ -353,7 +409,11 @@ describe('the Tavenor total premium: staff discount and summary (web mode)', () 
 
   it('takes the staff discount off the net premium, asks for the employee id, and summarises the quote', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    // The home asks the service whether the agent is staff; its answer must not overwrite the flag set here.
     await signIn(page, 'HI1001');
+    await page.waitForFunction(
+      () => (window.App!.model as unknown as Record<string, unknown>).isEmployee === 'N',
+    );
     await page.evaluate(() => {
       (window.App!.model as unknown as Record<string, unknown>).isEmployee = 'Y';
     });

@@ -179,7 +179,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     for (const el of document.querySelectorAll('.sidebar-container.top, .red-callback-pos')) show(el, false);
     if (vrkCommonJS.hideQuoteButtonAfterVerify(context.model.get('proposalDetails') ?? undefined))
       show(this.find('#getMemberDetails'), false);
-    void (vrkCommonJS as { getOptionalMaster?: () => unknown }).getOptionalMaster?.();
+    void vrkCommonJS.getOptionalMaster();
     this.appendRegion();
     this.setUpValidation();
     this.find('#group-details')?.classList.add('active');
@@ -244,7 +244,10 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   /** Draws the Self and Spouse rows. */
   appendRegion(): void {
-    void appContext().app.execute('modalRegionNew:show');
+    appContext().navigation.loadAndExecute(
+      'apps/project/modules/modalRegionNew/modalRegionNew_app',
+      'modalRegionNew:show',
+    );
     const fixed = this.data.otherMembers
       .filter((relation) => relation.key === '1' || relation.key === '2')
       .map((relation) => this.rowRecord(relation, relation.value ?? '', FIXED_ROW_BOUNDS, '', 'ss-radio'));
@@ -625,6 +628,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     const posFlag = context.model.get('posFlag');
     if (posFlag === '1') {
       this.#validator?.form();
+      // Each proceed judges the ages anew, so an age corrected since the last one no longer stops the agent.
+      for (const error of this.findAll('.ageError')) show(error, false);
       let tooOld = false;
       for (const row of this.tickedRows()) {
         const message = posAgeMessage(posFlag, row.querySelector<HTMLInputElement>('.showAge')?.value ?? '');
