@@ -4,7 +4,6 @@ import { sourceAlias } from './config/alias.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
-import { compressedCopies } from './scripts/compressedCopies.ts';
 import { signInStyles } from './scripts/signInStyles.ts';
 
 /**
@@ -39,13 +38,20 @@ export default defineConfig(({ mode }) => {
           // itself so they draw when App starts: they stay in the boot chunk, as intended.
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/screenModules.ts'))
             return;
+          // The modal adapter: the sign-in imports it for its own dialogs, so it is fetched with the sign-in;
+          // the screens' prerequisites import it on demand for a page that opens on another screen.
+          if (
+            log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+            /widgets\/modal\.ts is dynamically imported by \S*screenPrerequisites\.ts/.test(log.message)
+          )
+            return;
           handler(level, log);
         },
       },
     },
     plugins: [
       signInStyles(device ? 'whole' : 'split'),
-      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn(), compressedCopies()]),
+      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn()]),
     ],
   };
 });

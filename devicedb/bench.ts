@@ -1,8 +1,9 @@
 /**
- * Cost figures of the device database, measured on Node's sql.js with the file kept in memory: opening the
- * shipped `corvane.db`, the device quote list over 5,000 cart rows, and a draft save with its persist.
+ * Cost figures of the device database, measured on Node's sql.js with the file and its journal kept in memory
+ * (as the browser keeps them in IndexedDB): opening the shipped `corvane.db`, the device quote list over 5,000
+ * cart rows, and a draft save with its persist.
  */
-import { closeDeviceDatabase, openDatabase } from '../src/platform/deviceDatabase.ts';
+import { closeDeviceDatabase, memoryFileStore, openDatabase } from '../src/platform/deviceDatabase.ts';
 import { saveQuoteProposal } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
 import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
 import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
@@ -65,7 +66,7 @@ export async function measureDeviceDatabase(): Promise<DeviceFigures> {
     await openDatabase().transaction((tx) => tx.executeSql('SELECT 1'));
   });
 
-  await useTestDeviceDatabase();
+  await useTestDeviceDatabase({ fileStore: memoryFileStore(undefined, { journal: true }) });
   const model = plainModel({ deviceType: 'Tab', userInfoDetails: { agentId: AGENT } });
   bindFakeAppContext({ model, network: { isOnline: () => false, connectionType: () => 'none' } });
   await fillCarts();

@@ -72,6 +72,27 @@ describe('the device store from a file: page', () => {
     await page.context().close();
   });
 
+  it('keeps a draft saved just before a reload from its journal record, then writes the file whole', async () => {
+    const page = await open();
+    const leadId = await page.evaluate(() => window.storeCheck.saveLead('Asha'));
+    const ids = await page.evaluate((id) => window.storeCheck.saveProposal(id), leadId);
+    // The saves resolved once their records were kept; the whole file is written only when the page idles.
+    expect(await page.evaluate(() => window.storeCheck.journalRecords())).toBeGreaterThan(0);
+
+    await open(page);
+    expect(await page.evaluate(() => window.storeCheck.quotes())).toEqual([
+      expect.objectContaining({ leadId, proposalId: ids?.proposalId, firstName: 'Asha' }),
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.storeCheck.journalRecords()), { timeout: 10_000 })
+      .toBe(0);
+    await open(page);
+    expect(await page.evaluate(() => window.storeCheck.leads())).toEqual([
+      expect.objectContaining({ leadId, firstName: 'Asha' }),
+    ]);
+    await page.context().close();
+  });
+
   it('starts a fresh device from the shipped file', async () => {
     const page = await open();
     expect(await page.evaluate(() => window.storeCheck.leads())).toEqual([]);

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, type Plugin } from 'vite';
+import { finishWebBuild } from '../scripts/webBuildSteps.ts';
 import type { TestProject } from 'vitest/node';
 import { E2E_DIST } from './harness.ts';
 
@@ -48,6 +49,7 @@ export default async function setup(project: TestProject): Promise<void> {
   process.env.ORVANA_CUST_URL = `http://127.0.0.1:${devicePort}/`;
   for (const mode of ['web', 'device', 'testpages']) {
     await build({ mode, logLevel: 'warn', plugins: mode === 'testpages' ? [testPagesWithAppBody()] : [] });
+    if (mode === 'web') await finishWebBuild(`${E2E_DIST}/web`);
   }
   project.provide('devicePort', devicePort);
 }

@@ -1,7 +1,7 @@
 // npm run bench: the local cost figures, each beside its goal, measured in one run, printed as a table.
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { readSettings } from '../config/settings.ts';
-import { appModules } from './bench/appModules.ts';
+import { appModules } from './appModules.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
@@ -132,9 +132,9 @@ add(
   'ratio at most 1.5',
   run.ratio <= 1.5,
 );
-await modules.close();
-
-const premium = await (await import('./bench/premium.ts')).measurePremium();
+const premium = await (
+  await modules.load<typeof import('./bench/premium.ts')>('/scripts/bench/premium.ts')
+).measurePremium();
 add(
   'a 6-member Tavenor floater priced from the device tables',
   ms(premium.deviceFloater, 2),
@@ -153,7 +153,10 @@ add(
   'shown only',
 );
 
-const leadFilterMs = (await import('./bench/leadFilter.ts')).measureLeadFilter();
+const leadFilterMs = (
+  await modules.load<typeof import('./bench/leadFilter.ts')>('/scripts/bench/leadFilter.ts')
+).measureLeadFilter();
+await modules.close();
 add(
   "the all-leads filter over 10,000 leads (the predicates over each row's own data and the paging, without drawing)",
   ms(leadFilterMs),

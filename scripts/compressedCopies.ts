@@ -1,11 +1,12 @@
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of a web build, so the server
- * sends compressed bytes without compressing on each request.
+ * sends compressed bytes without compressing on each request. It runs once the build is on disk (`npm run
+ * build`, the bench), not as a step of the bundler: compressing at the highest levels takes most of a build's
+ * time, which the bundler would report as a slow plugin.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
 
 /** Extensions of the files that compress well (text, WebAssembly, SQLite files). */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|wasm|db)$/;
@@ -38,15 +39,4 @@ export function writeCompressedCopies(folder: string): void {
       if (compressed.length < bytes.length) writeFileSync(path + extension, compressed);
     }
   }
-}
-
-/** The build step that writes the compressed copies once the bundle is on disk. */
-export function compressedCopies(): Plugin {
-  return {
-    name: 'orvana-compressed-copies',
-    apply: 'build',
-    writeBundle(options) {
-      if (options.dir) writeCompressedCopies(options.dir);
-    },
-  };
 }

@@ -33,7 +33,10 @@ export const leadDetails: DeviceTable = {
       strremarks TEXT
     )`,
     'CREATE INDEX qmr_leaddetails_m_lead ON qmr_leaddetails_m (strleadid, strcreatedby)',
-    'CREATE INDEX qmr_leaddetails_m_creator ON qmr_leaddetails_m (strcreatedby, dtupdateddt)',
+    // The lists join an agent's leads newest first and show their names: the index holds all of that, so the
+    // rows themselves (with their lead record text) are not read.
+    `CREATE INDEX qmr_leaddetails_m_creator
+      ON qmr_leaddetails_m (strcreatedby, dtupdateddt, strleadid, strfirstname, strlastname)`,
   ],
 };
 

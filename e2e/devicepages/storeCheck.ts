@@ -4,6 +4,7 @@ import { getOSAndVersion } from '@/platform/runMode.ts';
 import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
 import { saveFetchDraftMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
+import { indexedFileStore } from '@/platform/indexedStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 
 const model = plainModel({
@@ -40,6 +41,8 @@ const storeCheck = {
   },
   leads: () => saveFetchDraftMob.getCartDetailsForMob('LEAD', 'HI1001'),
   quotes: () => saveFetchDraftMob.getCartDetailsForMob('QUOTE', 'HI1001'),
+  /** The changes kept in the journal and not yet in the kept file. */
+  journalRecords: async () => (await indexedFileStore().journal!.read()).length,
   pinCode: (pin: string) =>
     saveFetchDraft
       .executeTransaction('SELECT strcity FROM qmr_pincode_m WHERE strpincode = ?', [pin])

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { buildServer } from '../../services/app.ts';
+import { finishWebBuild } from '../webBuildSteps.ts';
 
 /** A served build: its addresses, its folder, and the end of it all. */
 export interface ServedApp {
@@ -46,6 +47,7 @@ export async function serveBuiltApp(): Promise<ServedApp> {
   mkdirSync(emptyDir);
   writeFileSync(join(emptyDir, 'index.html'), EMPTY_PAGE);
   await build({ mode: 'web', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await finishWebBuild(appDir);
   const server = await buildServer({
     dataDir: join(work, 'data'),
     appDir,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   closeDeviceDatabase,
   DeviceDatabaseError,
@@ -64,6 +64,30 @@ describe('device database transactions', () => {
     expect(results.select.rows.item(1)).toEqual({ id: 'L-2', issync: 'N' });
     expect(results.none.rows.length).toBe(0);
     expect(results.none.rows.item(0)).toBeUndefined();
+  });
+
+  it("give each row its own cells in the columns' order, whatever the rows before it held", async () => {
+    await useTestDeviceDatabase();
+    const cells = [null, 7, 2.5, 'seven', '', new Uint8Array([1, 2])];
+    const rows = await openDatabase().transaction(async (tx) =>
+      // Each column meets every kind of cell, a different one on each row.
+      rowsOf(
+        await tx.executeSql(
+          cells
+            .map(() => `SELECT ${cells.map((_, column) => `? AS c${column}`).join(', ')}`)
+            .join(' UNION ALL '),
+          cells.flatMap((_, row) => cells.map((_, column) => cells[(row + column) % cells.length])),
+        ),
+      ),
+    );
+    expect(rows).toEqual(
+      cells.map((_, row) =>
+        Object.fromEntries(cells.map((_, column) => [`c${column}`, cells[(row + column) % cells.length]])),
+      ),
+    );
+    expect(rows.map((row) => Object.keys(row))).toEqual(
+      cells.map(() => cells.map((_, column) => `c${column}`)),
+    );
   });
 
   it.each([
@@ -220,6 +244,115 @@ describe('device database file', () => {
     await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']));
     await useTestDeviceDatabase({ fileStore: kept });
     expect(await leadCount()).toBe(2);
+  });
+
+  describe('with a journal', () => {
+    const leads = async () =>
+      rowsOf(
+        await openDatabase().transaction((tx) =>
+          tx.executeSql('SELECT rowid AS id, strleadid FROM qmr_leaddetails_m ORDER BY rowid'),
+        ),
+      );
+
+    it('keeps each write as a record, and a reload before the file is written applies it once', async () => {
+      const kept = memoryFileStore(undefined, { journal: true });
+      await useTestDeviceDatabase({ fileStore: kept });
+      const db = openDatabase();
+      await db.transaction(async (tx) => {
+        await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+        await tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']);
+      });
+      await db.transaction((tx) =>
+        tx.executeSql('DELETE FROM qmr_leaddetails_m WHERE strleadid = ?', ['L-1']),
+      );
+      await db.transaction((tx) => tx.executeSql(insertLead, ['L-3', 'AG1', 'Mira']));
+      await expect(
+        db.transaction(async (tx) => {
+          await tx.executeSql(insertLead, ['L-4', 'AG1', 'Lost']);
+          throw new Error('rolled back');
+        }),
+      ).rejects.toThrow('rolled back');
+      const written = await leads();
+      // The shipped copy was written once; the writes went to the journal alone.
+      expect(kept.saves).toBe(1);
+      expect(kept.records.map((record) => record.transactions.length)).toEqual([1, 1, 1]);
+
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect(await leads()).toEqual(written);
+      // Having applied the journal, the reopened file is written whole and the journal emptied.
+      await leads();
+      expect(kept.saves).toBe(2);
+      expect(kept.records).toEqual([]);
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect(await leads()).toEqual(written);
+    });
+
+    it.each([
+      ['a change that touches no single row (emptying a table)', 'DELETE FROM qmr_leaddetails_m', []],
+      [
+        'a write that also selects',
+        'DELETE FROM qmr_leaddetails_m WHERE strleadid = ? RETURNING strleadid',
+        ['L-1'],
+      ],
+    ])('keeps %s', async (_case, statement, values) => {
+      const kept = memoryFileStore(undefined, { journal: true });
+      await useTestDeviceDatabase({ fileStore: kept });
+      await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+      await openDatabase().transaction((tx) => tx.executeSql(statement, values));
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect(await leads()).toEqual([]);
+    });
+
+    it('writes the whole file once idle, or at once when the journal is long', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const kept = memoryFileStore(undefined, { journal: true });
+        await useTestDeviceDatabase({ fileStore: kept });
+        const db = openDatabase();
+        await db.transaction((tx) => tx.executeSql(insertLead, ['L-0', 'AG1', 'Asha']));
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(kept.saves).toBe(1);
+        await vi.advanceTimersByTimeAsync(1000);
+        await leads();
+        expect([kept.saves, kept.records.length]).toEqual([2, 0]);
+
+        for (let i = 1; i <= 64; i++)
+          await db.transaction((tx) => tx.executeSql(insertLead, [`L-${i}`, 'AG1', 'A']));
+        await vi.advanceTimersByTimeAsync(0);
+        await leads();
+        expect([kept.saves, kept.records.length]).toEqual([3, 0]);
+        await useTestDeviceDatabase({ fileStore: kept });
+        expect(await leads()).toHaveLength(65);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('rejects a write whose record could not be kept, and leaves it out of later reads and saves', async () => {
+      const kept = memoryFileStore(undefined, { journal: true });
+      let failAppends = false;
+      const failing: DatabaseFileStore = {
+        ...kept,
+        save: (bytes, through) => kept.save(bytes, through),
+        journal: {
+          read: () => kept.journal!.read(),
+          append: async (record) => {
+            if (failAppends) throw new Error('quota exceeded');
+            await kept.journal!.append(record);
+          },
+        },
+      };
+      await useTestDeviceDatabase({ fileStore: failing });
+      await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+      failAppends = true;
+      const write = openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']));
+      await expect(write).rejects.toMatchObject({ failure: 'persist' });
+      expect((await leads()).map((row) => row.strleadid)).toEqual(['L-1']);
+      failAppends = false;
+      await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']));
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect((await leads()).map((row) => row.strleadid)).toEqual(['L-1', 'L-2']);
+    });
   });
 
   it('gives one version of a table until a row of it is written or the file is opened again', async () => {

@@ -3,8 +3,10 @@
  *
  * Every handle opened on the file shares one engine. Transactions run strictly one after another, in the order
  * in which they were opened on any handle; each either commits whole or is rolled back and rejects. After a
- * commit that wrote, the file is persisted (IndexedDB in the browser) before the transaction resolves, so what
- * a resolved transaction wrote survives a reload.
+ * commit that wrote, what it wrote is kept (IndexedDB in the browser) before the transaction resolves, so what
+ * a resolved transaction wrote survives a reload: as a small journal record of its statements where the store
+ * keeps a journal (the whole file is written later, when the database is idle, and the journal replayed on
+ * open), otherwise as the whole file.
  */
 import type { Database, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { browserDatabaseSetup } from './deviceFiles.ts';
@@ -72,8 +74,31 @@ export interface OpenOptions {
 export interface DatabaseFileStore {
   /** The kept bytes, or nothing before the first open. */
   load(): Promise<Uint8Array | undefined>;
-  /** Replaces the kept bytes. */
-  save(bytes: Uint8Array): Promise<void>;
+  /**
+   * Replaces the kept bytes. With a journal, the same write drops its records numbered up to `through` (the
+   * bytes hold their changes), so a reload never applies a change twice.
+   */
+  save(bytes: Uint8Array, through?: number): Promise<void>;
+  /** The changes committed since the bytes were last saved, where the store keeps them apart. */
+  journal?: DatabaseJournal;
+}
+
+/** The write statements of committed transactions, kept in order until the whole file holds them. */
+export interface DatabaseJournal {
+  /** The kept records, in the order of their numbers. */
+  read(): Promise<JournalRecord[]>;
+  /** Keeps one more record; resolves once it is kept. */
+  append(record: JournalRecord): Promise<void>;
+}
+
+/** One statement text with the values it was run with. */
+export type JournalStatement = [sql: string, values: SqlValue[]];
+
+/** A kept change: the write statements of one or more committed transactions, each list in the order run. */
+export interface JournalRecord {
+  /** Numbers grow by one with each record of a file. */
+  seq: number;
+  transactions: JournalStatement[][];
 }
 
 /** What the engine is built from: the SQLite engine, the shipped file and the store that keeps the device's copy. */
@@ -135,18 +160,33 @@ export function rowsOf(result: SqlResultSet): SqlRow[] {
   return rows;
 }
 
-/** A file store that keeps the bytes in memory (tests, and pages without IndexedDB). */
-export function memoryFileStore(initial?: Uint8Array): DatabaseFileStore & { saves: number } {
+/**
+ * A file store that keeps the bytes in memory (tests, and pages without IndexedDB); with `journal`, it keeps a
+ * journal beside them as the browser's store does.
+ */
+export function memoryFileStore(
+  initial?: Uint8Array,
+  options: { journal?: boolean } = {},
+): DatabaseFileStore & { saves: number; records: JournalRecord[] } {
   let kept = initial;
+  const records: JournalRecord[] = [];
   return {
     saves: 0,
+    records,
     async load() {
       return kept && kept.slice();
     },
-    async save(bytes) {
+    async save(bytes, through = -1) {
       kept = bytes.slice();
       this.saves++;
+      while (records.length > 0 && records[0]!.seq <= through) records.shift();
     },
+    journal: options.journal
+      ? {
+          read: async () => structuredClone(records),
+          append: async (record) => void records.push(structuredClone(record)),
+        }
+      : undefined,
   };
 }
 
@@ -167,16 +207,24 @@ interface Job {
   body: (tx: SqlTransaction) => unknown;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  /** The engine's own work on the open file, run in the queue in place of `body`, outside any transaction. */
+  own?: () => Promise<void>;
 }
 
 interface Committed {
   value: unknown;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  statements: JournalStatement[];
 }
 
 /** Committed transactions awaiting one persist are at most this many, so a long burst still persists. */
 const PERSIST_BATCH = 64;
+/** With a journal, the whole file is written once the database has been idle this long after a write... */
+const CHECKPOINT_IDLE_MS = 1500;
+/** ...or soon after the journal holds this many records or statement characters, busy or not. */
+const JOURNAL_RECORDS = 64;
+const JOURNAL_CHARACTERS = 4_000_000;
 
 class Engine {
   private db: Database | undefined;
@@ -188,22 +236,28 @@ class Engine {
   private version = { open: 0, writes: new Map<string, number>() };
   private draining: Promise<void> | undefined;
   private closed = false;
+  /** The journal's last record number, and what it holds beyond the saved file. */
+  private journal = { seq: 0, records: 0, characters: 0 };
+  private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Rows inserted, updated or deleted through the open file, counted as they are written. */
+  private rowWrites = 0;
 
   constructor(private readonly setup: DeviceDatabaseSetup) {}
 
-  enqueue<T>(body: (tx: SqlTransaction) => T | Promise<T>): Promise<T> {
+  enqueue<T>(body: (tx: SqlTransaction) => T | Promise<T>, own?: () => Promise<void>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (this.closed) {
         reject(new DeviceDatabaseError('finished', 'The database has been closed'));
         return;
       }
-      this.queue.push({ body, resolve: resolve as (value: unknown) => void, reject });
+      this.queue.push({ body, resolve: resolve as (value: unknown) => void, reject, own });
       this.draining ??= this.drain();
     });
   }
 
   async close(): Promise<void> {
     this.closed = true;
+    clearTimeout(this.checkpointTimer);
     await this.draining;
     this.db?.close();
     this.db = undefined;
@@ -214,12 +268,35 @@ class Engine {
     try {
       while (this.queue.length > 0) {
         const job = this.queue.shift() as Job;
-        await this.run(job);
+        if (job.own) await job.own().then(job.resolve, job.reject);
+        else await this.run(job);
         if (this.queue.length === 0 || this.awaitingPersist.length >= PERSIST_BATCH) await this.persist();
       }
     } finally {
       this.draining = undefined;
     }
+  }
+
+  /**
+   * Writes the whole file after the journal's last record and drops the journal, in the queue like a
+   * transaction. A failed write loses nothing: the journal still holds every change.
+   */
+  private checkpoint(): void {
+    if (this.closed || !this.db || this.journal.records === 0) return;
+    this.enqueue(ignore, async () => {
+      if (!this.db || this.journal.records === 0) return;
+      const through = this.journal.seq;
+      await this.setup.fileStore.save(this.db.export(), through);
+      this.journal = { seq: through, records: 0, characters: 0 };
+    }).catch((error: unknown) =>
+      console.warn(`The device database file was not written: ${messageOf(error)}`),
+    );
+  }
+
+  private scheduleCheckpoint(): void {
+    clearTimeout(this.checkpointTimer);
+    const full = this.journal.records >= JOURNAL_RECORDS || this.journal.characters >= JOURNAL_CHARACTERS;
+    this.checkpointTimer = setTimeout(() => this.checkpoint(), full ? 0 : CHECKPOINT_IDLE_MS);
   }
 
   private async run(job: Job): Promise<void> {
@@ -236,6 +313,7 @@ class Engine {
       this.statements!,
       this.schema,
       (table) => `${open}:${writes.get(table) ?? 0}`,
+      () => this.rowWrites,
     );
     db.run('BEGIN');
     try {
@@ -246,7 +324,13 @@ class Engine {
       if (tx.failure) throw tx.failure;
       tx.finish();
       db.run('COMMIT');
-      if (tx.wrote) this.awaitingPersist.push({ value, resolve: job.resolve, reject: job.reject });
+      if (tx.wrote)
+        this.awaitingPersist.push({
+          value,
+          resolve: job.resolve,
+          reject: job.reject,
+          statements: tx.writes,
+        });
       else job.resolve(value);
     } catch (error) {
       tx.finish();
@@ -263,17 +347,29 @@ class Engine {
     if (this.db) return this.db;
     try {
       const SQL = await this.setup.loadEngine();
-      const kept = await this.setup.fileStore.load();
+      const { fileStore } = this.setup;
+      const kept = await fileStore.load();
+      const records = (await fileStore.journal?.read()) ?? [];
       const db = new SQL.Database(kept ?? (await this.setup.loadShippedFile()));
-      // The very first open keeps a copy of the shipped file; every later open reads that copy.
-      if (!kept) await this.setup.fileStore.save(db.export());
+      const statements = new StatementCache(db);
+      const seq = records.reduce((last, record) => Math.max(last, record.seq), this.journal.seq);
+      this.journal = { seq, records: 0, characters: 0 };
+      // The very first open keeps a copy of the shipped file; every later open reads that copy, and replays
+      // what the journal holds beyond it, then writes the file with it.
+      if (kept) for (const record of records) replay(db, statements, record);
+      else await fileStore.save(db.export(), seq);
+      this.journal.records = kept ? records.length : 0;
       this.schema = readSchema(db);
-      this.statements = new StatementCache(db);
+      this.statements = statements;
       opens += 1;
       const writes = new Map<string, number>();
-      db.updateHook((_operation, _database, table) => writes.set(table, (writes.get(table) ?? 0) + 1));
+      db.updateHook((_operation, _database, table) => {
+        writes.set(table, (writes.get(table) ?? 0) + 1);
+        this.rowWrites += 1;
+      });
       this.version = { open: opens, writes };
       this.db = db;
+      this.checkpoint();
       return db;
     } catch (error) {
       throw new DeviceDatabaseError('open', `The device database could not be opened: ${messageOf(error)}`);
@@ -284,8 +380,19 @@ class Engine {
     const waiting = this.awaitingPersist;
     if (waiting.length === 0 || !this.db) return;
     this.awaitingPersist = [];
+    const { journal } = this.setup.fileStore;
     try {
-      await this.setup.fileStore.save(this.db.export());
+      if (journal) {
+        const record = { seq: this.journal.seq + 1, transactions: waiting.map((entry) => entry.statements) };
+        await journal.append(record);
+        this.journal.seq = record.seq;
+        this.journal.records += 1;
+        for (const [sql, values] of record.transactions.flat())
+          this.journal.characters +=
+            sql.length +
+            values.reduce<number>((sum, value) => sum + (typeof value === 'string' ? value.length : 8), 0);
+        this.scheduleCheckpoint();
+      } else await this.setup.fileStore.save(this.db.export());
       for (const entry of waiting) entry.resolve(entry.value);
     } catch (error) {
       const failure = new DeviceDatabaseError(
@@ -344,6 +451,8 @@ class StatementCache {
 class Transaction implements SqlTransaction {
   failure: DeviceDatabaseError | undefined;
   wrote = false;
+  /** The statements run that changed the file, in order, with their values. */
+  readonly writes: JournalStatement[] = [];
   private finished = false;
 
   constructor(
@@ -351,6 +460,7 @@ class Transaction implements SqlTransaction {
     private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
     private readonly version: (table: string) => string,
+    private readonly rowWrites: () => number,
   ) {}
 
   finish(): void {
@@ -398,6 +508,7 @@ class Transaction implements SqlTransaction {
   private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
     const values = params.map(toSqlValue);
     const statement = this.statements.get(sql);
+    const rowsBefore = this.rowWrites();
     try {
       statement.bind(values);
       const columns = statement.getColumnNames();
@@ -416,7 +527,12 @@ class Transaction implements SqlTransaction {
         rows: new ResultRows(rows),
         rowsAffected: reads ? 0 : this.db.getRowsModified(),
       };
-      if (!reads) this.wrote = true;
+      // A statement without result columns may change the file without touching a row (a schema change, or
+      // a DELETE of a whole table, which SQLite runs without visiting the rows); one with them may write too.
+      if (!reads || this.rowWrites() !== rowsBefore) {
+        this.wrote = true;
+        this.writes.push([sql, values]);
+      }
       if (/^\s*(insert|replace)\b/i.test(sql)) {
         const lastRowId = this.statements.get('SELECT last_insert_rowid()');
         try {
@@ -434,9 +550,40 @@ class Transaction implements SqlTransaction {
   }
 }
 
+/**
+ * A record of the columns, each already having held a number, a text and null: a copy of it takes any cell
+ * without changing its layout (a field that has only held null would be widened on the first row that
+ * brings a number, leaving the copies of the old layout to be migrated one by one).
+ */
+/**
+ * Applies a journal record's transactions to the file, each whole or not at all. The records were taken from
+ * committed transactions over the same file, so each applies as it did; one that does not (a file changed
+ * behind the journal's back) is left out and reported, and the rest still apply.
+ */
+function replay(db: Database, statements: StatementCache, record: JournalRecord): void {
+  for (const transaction of record.transactions) {
+    db.run('BEGIN');
+    try {
+      for (const [sql, values] of transaction) {
+        const statement = statements.get(sql);
+        try {
+          statement.bind(values);
+          while (statement.step());
+        } finally {
+          statement.reset();
+        }
+      }
+      db.run('COMMIT');
+    } catch (error) {
+      db.run('ROLLBACK');
+      console.error(`A kept change of the device database could not be applied: ${messageOf(error)}`);
+    }
+  }
+}
+
 function emptyRow(columns: readonly string[]): SqlRow {
   const row: SqlRow = {};
-  for (const name of columns) row[name] = null;
+  for (const value of [0, 0.5, '', null]) for (const name of columns) row[name] = value;
   return row;
 }
 

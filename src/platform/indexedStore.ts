@@ -1,8 +1,9 @@
 /**
- * Keeps the device database's bytes in the page's IndexedDB, so the device's rows survive a reload.
- * Every request settles: a blocked, failed or aborted request rejects.
+ * Keeps the device database's bytes in the page's IndexedDB, so the device's rows survive a reload, with a
+ * journal of the changes made since the bytes were last written. Every request settles: a blocked, failed or
+ * aborted request rejects.
  */
-import type { DatabaseFileStore } from './deviceDatabase.ts';
+import type { DatabaseFileStore, JournalRecord } from './deviceDatabase.ts';
 
 /** The IndexedDB database and record under which the file is kept. */
 export interface IndexedFileStoreOptions {
@@ -11,11 +12,14 @@ export interface IndexedFileStoreOptions {
 }
 
 const STORE = 'files';
+/** Journal records by file key and record number. */
+const JOURNAL = 'journal';
 
-/** A file store over IndexedDB (one record holding the whole file). */
+/** A file store over IndexedDB: one record holding the whole file, and the file's journal records. */
 export function indexedFileStore(options: IndexedFileStoreOptions = {}): DatabaseFileStore {
   const databaseName = options.databaseName ?? 'orvana-device';
   const key = options.key ?? 'corvane.db';
+  const upTo = (through: number) => IDBKeyRange.bound([key, -Infinity], [key, through]);
   return {
     async load() {
       const db = await openStore(databaseName);
@@ -28,15 +32,38 @@ export function indexedFileStore(options: IndexedFileStoreOptions = {}): Databas
         db.close();
       }
     },
-    async save(bytes) {
+    async save(bytes, through) {
       const db = await openStore(databaseName);
       try {
-        const tx = db.transaction(STORE, 'readwrite');
+        // The file and the end of the journal it holds are written together, or neither is.
+        const tx = db.transaction([STORE, JOURNAL], 'readwrite');
         tx.objectStore(STORE).put(bytes, key);
+        if (through !== undefined) tx.objectStore(JOURNAL).delete(upTo(through));
         await completion(tx);
       } finally {
         db.close();
       }
+    },
+    journal: {
+      async read() {
+        const db = await openStore(databaseName);
+        try {
+          const store = db.transaction(JOURNAL, 'readonly').objectStore(JOURNAL);
+          return await request<JournalRecord[]>(store.getAll(upTo(Infinity)));
+        } finally {
+          db.close();
+        }
+      },
+      async append(record) {
+        const db = await openStore(databaseName);
+        try {
+          const tx = db.transaction(JOURNAL, 'readwrite');
+          tx.objectStore(JOURNAL).put(record, [key, record.seq]);
+          await completion(tx);
+        } finally {
+          db.close();
+        }
+      },
     },
   };
 }
@@ -47,8 +74,12 @@ function openStore(name: string): Promise<IDBDatabase> {
       reject(new Error('IndexedDB is not available'));
       return;
     }
-    const open = indexedDB.open(name, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    const open = indexedDB.open(name, 2);
+    open.onupgradeneeded = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+      if (!db.objectStoreNames.contains(JOURNAL)) db.createObjectStore(JOURNAL);
+    };
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
     open.onblocked = () => reject(new Error('IndexedDB open blocked'));

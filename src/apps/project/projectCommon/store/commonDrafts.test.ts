@@ -173,6 +173,21 @@ describe('saving a draft on the device', () => {
     expect(await bench.rows(draftRows)).toEqual([]);
   });
 
+  it('keeps a saved draft through a reload that comes before the whole file is written', async () => {
+    const bench = await storeBench('Tab');
+    const kept = memoryFileStore(undefined, { journal: true });
+    await useTestDeviceDatabase({ fileStore: kept });
+    const record = proposalRecord({ leadId: 'L-abc' });
+    bench.model.set('proposalDetails', record);
+    const saved = (await saveQuoteProposal(record, 'PROPOSAL', 2)) as CommonDraftEntity[];
+    const rows = [await bench.rows(draftRows), await bench.rows(cartRows)];
+    expect(kept.saves).toBe(1);
+
+    await useTestDeviceDatabase({ fileStore: kept });
+    expect([await bench.rows(draftRows), await bench.rows(cartRows)]).toEqual(rows);
+    expect(rows[0]).toEqual([expect.objectContaining({ strquoteid: saved[0].quoteId })]);
+  });
+
   it('reports a write that was not kept as a failure, without ids in the model', async () => {
     const bench = await storeBench('Tab');
     const kept = memoryFileStore();

@@ -4,8 +4,8 @@
  * they do in the app and its tests. Packages are loaded by Node itself.
  */
 import { createServer, createServerModuleRunner } from 'vite';
-import { sourceAlias } from '../../config/alias.ts';
-import { clientSettings, readSettings } from '../../config/settings.ts';
+import { sourceAlias } from '../config/alias.ts';
+import { clientSettings, readSettings } from '../config/settings.ts';
 
 /** Loads app modules by project path (`/devicedb/bench.ts`); `close` ends the runner and its server. */
 export interface AppModules {
@@ -17,7 +17,7 @@ export interface AppModules {
 export async function appModules(): Promise<AppModules> {
   const server = await createServer({
     configFile: false,
-    root: new URL('../../', import.meta.url).pathname,
+    root: new URL('../', import.meta.url).pathname,
     resolve: { alias: sourceAlias },
     // Node runs the packages itself: nothing to pre-bundle for a browser.
     optimizeDeps: { noDiscovery: true, include: [] },
