@@ -628,3 +628,169 @@ describe('sharing a quick quote from the plan summary', () => {
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 });
+
+describe('change password from either host', () => {
+  // the test pages call the stand-in on the port the builds were made for
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const settings = readSettings();
+  let page: Page;
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    expect(
+      await page.evaluate((password) => window.dialogs.signIn('POS2001', password), settings.demoPassword),
+    ).toBe(true);
+  });
+
+  const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
+  const change = async (oldPassword: string, newPassword: string) => {
+    await page.evaluate(() => {
+      window.dialogs.hide('commonMessagebox');
+      document.querySelector('#commonMessagebox #lblCommonMessage')!.textContent = '';
+    });
+    await page.evaluate(() => window.dialogs.show('changePasswrdModal'));
+    await page.waitForSelector('#changePasswrdModal.show');
+    await page.fill('#txtOldPsd', oldPassword);
+    await page.fill('#txtNewPsd', newPassword);
+    await page.fill('#txtConfirmPsd', newPassword);
+    await page.click('#btnChangePassword');
+  };
+
+  it('checks the old password first: a wrong one sends no reset; the right one resets the same user', async () => {
+    const resets: Array<{ path: string; body: Record<string, unknown> }> = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/login/resetPassword') || path.endsWith('/sec/admin/reset'))
+        resets.push({ path, body: request.postDataJSON() });
+    });
+    await page.evaluate(() => window.dialogs.host('modalRegion'));
+    await page.evaluate(() => window.dialogs.show('changePasswrdModal'));
+    await page.waitForSelector('#changePasswrdModal.show');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.click('#btnChangePassword');
+    expect(await page.locator('#txtOldPsd-error').textContent()).toBe('Please enter old password.');
+
+    await change('Wrong@2026x', 'Newpass@2027');
+    await expect.poll(messageText).toBe('Old password is incorrect!!!');
+    expect(await page.inputValue('#txtOldPsd')).toBe('');
+    expect(resets).toEqual([]);
+
+    await change(settings.demoPassword, 'Newpass@2027');
+    await expect.poll(messageText).toBe('Password changed successfully!!!');
+    expect(resets).toHaveLength(1);
+    expect(resets[0]!.path).toMatch(/\/login\/resetPassword$/);
+    expect(resets[0]!.body).toMatchObject({ userName: 'POS2001', reqType: 'Change Password' });
+    expect(resets[0]!.body['password']).not.toBe('Newpass@2027');
+    await expect.poll(() => page.locator('#changePasswrdModal.show').count()).toBe(0);
+
+    // the newer host resets through the user administration, for the same user
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    await change('Newpass@2027', 'Third@2028x');
+    await expect.poll(messageText).toBe('Password changed successfully!!!');
+    expect(resets.at(-1)).toMatchObject({
+      path: expect.stringMatching(/\/sec\/admin\/reset$/),
+      body: { username: 'POS2001' },
+    });
+    expect(await page.evaluate((p) => window.dialogs.signIn('POS2001', p), 'Third@2028x')).toBe(true);
+  });
+});
+
+describe('the family-history dialog of the health and lifestyle page', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  const member = (relDisplay: string, answers?: unknown[]) => ({
+    memberRelation: { relDisplay },
+    ...(answers ? { proposalHealthInfo: answers } : {}),
+  });
+  const throat = { diseaseKey: 'Q088', diseaseType: 'nonchronic', diseaseName: 'Tonsils' };
+  const earlier = {
+    diseaseKey: 'Q089',
+    coverType: 'PA',
+    diseaseType: 'chronic',
+    diseaseName: 'Stroke',
+    questionList: [{ questionsKey: '4', questionsTitle: 'Stroke', questionsAns: 'Stroke' }],
+  };
+  const open = () =>
+    page.evaluate(
+      (r) =>
+        window.dialogs.healthQuestion(r as never, {
+          questionKey: 'Q089',
+          coverType: 'PA',
+          members: ['Self', 'Spouse', 'Father'],
+        }),
+      {
+        memberDetails: [
+          member('Self', [earlier, throat]),
+          member('Spouse'),
+          member('Father', [{ ...earlier, questionList: [] }]),
+        ],
+      },
+    );
+  const infoOf = (i: number) =>
+    page.evaluate((index) => window.dialogs.proposal().memberDetails?.[index]?.['proposalHealthInfo'], i);
+
+  it('stores the ticked members’ disease keys and names, in place, and takes the others’ answers off', async () => {
+    await open();
+    await page.waitForSelector('#commonModal.show #heartDiseasesModalID');
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
+      'SELECT MEMBERS DIAGNOSED WITH HEART DISEASE / STROKE / HYPERTENSION / CANCER / DIABETES',
+    );
+    // saved answers tick the members and their diseases; unticked members' boxes stay hidden
+    expect(await page.isChecked('#heartdiseasesChkbox0')).toBe(true);
+    expect(await page.isChecked('#heartDisease0_4')).toBe(true);
+    expect(await page.isVisible('#heartDisease1_1')).toBe(false);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // by keyboard: Spouse ticked with Space, then Cancer and Diabetes
+    await page.focus('#heartdiseasesChkbox1');
+    await page.keyboard.press('Space');
+    expect(await page.isVisible('#heartDisease1_3')).toBe(true);
+    await page.check('#heartDisease1_3');
+    await page.check('#heartDisease1_5');
+    // Self now has Cancer and Diabetes in place of Stroke; Father is unticked
+    await page.uncheck('#heartDisease0_4');
+    await page.check('#heartDisease0_3');
+    await page.check('#heartDisease0_5');
+    await page.uncheck('#heartdiseasesChkbox2');
+    await page.click('#commonModal .heartDiseaseSave');
+    await expect.poll(() => page.locator('#commonModal.show').count()).toBe(0);
+
+    const cancerAndDiabetes = {
+      diseaseKey: 'Q089',
+      coverType: 'PA',
+      diseaseType: 'chronic',
+      diseaseName: 'Cancer,Diabetes',
+      questionList: [
+        { questionsKey: '3', questionsTitle: 'Cancer', questionsAns: 'Cancer' },
+        { questionsKey: '5', questionsTitle: 'Diabetes', questionsAns: 'Diabetes' },
+      ],
+    };
+    expect(await infoOf(0)).toEqual([cancerAndDiabetes, throat]);
+    expect(await infoOf(1)).toEqual([cancerAndDiabetes]);
+    expect(await infoOf(2)).toEqual([]);
+    expect(await page.locator('.members b').allTextContents()).toEqual(['Self', 'Spouse']);
+
+    // DONE with nobody ticked takes the question off everyone and leaves an empty list
+    await page.evaluate(() => {
+      const record = window.dialogs.proposal();
+      window.dialogs.openTicked(
+        { questionKey: 'Q089', coverType: 'PA', members: ['Self', 'Spouse'] },
+        record,
+      );
+    });
+    await page.waitForSelector('#commonModal.show #heartDiseasesModalID');
+    await page.uncheck('#heartdiseasesChkbox0');
+    await page.uncheck('#heartdiseasesChkbox1');
+    await page.click('#commonModal .heartDiseaseSave');
+    await expect.poll(() => infoOf(0)).toEqual([throat]);
+    expect(await infoOf(1)).toEqual([]);
+    expect(await page.locator('.members b').count()).toBe(0);
+  });
+});

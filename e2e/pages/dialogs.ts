@@ -18,6 +18,10 @@ import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/c
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
+import {
+  openTickedMembersDialog,
+  type HealthDialogData,
+} from '@/apps/project/modules/commonTpl/healthDeclarations.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   openShareQuoteDialog,
@@ -181,6 +185,21 @@ const dialogs = {
     model.set('leadId', '');
     model.set('quoteId', '');
     openShareQuoteDialog(opening);
+  },
+  /** The health and lifestyle page with its question buttons, opening a dialog of ticked members. */
+  async healthQuestion(record: ProposalRecord, data: HealthDialogData): Promise<void> {
+    await dialogs.host('modalRegionNew');
+    appContext().model.set('proposalDetails', record);
+    const main = document.getElementById('mainRegion')!;
+    main.style.display = 'block';
+    main.innerHTML = `<div><button type="button" class="btn healthModal" data-question="${data.questionKey}">
+      Family history</button><span class="members"></span></div>`;
+    openTickedMembersDialog(data);
+  },
+  /** Opens a dialog of ticked members again over the same page, for the record given. */
+  openTicked(data: HealthDialogData, record: ProposalRecord): void {
+    appContext().model.set('proposalDetails', record);
+    openTickedMembersDialog(data);
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),

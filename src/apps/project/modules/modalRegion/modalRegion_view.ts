@@ -13,6 +13,7 @@ import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionModel } from './modalRegion_model.ts';
 import { shareQuoteDetails } from './shareQuote.ts';
+import { callChangePsd } from '../commonTpl/changePassword.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
 
 /** The largest first name the e-KYC form keeps on the device. */
@@ -54,7 +55,13 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     'keypress .validateChar': 'validateCharacter',
     'click #btnShareQuote': 'shareQuoteDetails',
     'click #AddNewLead': 'showAddNewLead',
+    'click #btnChangePassword': 'callChangePsd',
   };
+
+  /** The change-password dialog's button: the old password checked, then reset for the same user. */
+  callChangePsd(): Promise<void> {
+    return callChangePsd('older', this.el);
+  }
 
   /**
    * The share-quote dialog's add-lead link: an empty new-lead form without a current lead, or, for a quote of
