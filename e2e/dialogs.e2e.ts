@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createRequire } from 'node:module';
 import { readSettings } from '../config/settings.ts';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, useBrowserSuite, type BrowserSuite } from './harness.ts';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source as string;
 
@@ -27,13 +27,27 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
+/** The dialogs test page, booted, with the modal region in place. */
+async function dialogsPage(suite: BrowserSuite): Promise<Page> {
+  const page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  return page;
+}
+
+/** Signs a demo agent in on the page, as the sign-in screen does. */
+async function signedIn(page: Page, username: string): Promise<void> {
+  const password = readSettings().demoPassword;
+  expect(await page.evaluate(([u, p]) => window.dialogs.signIn(u, p), [username, password] as const)).toBe(
+    true,
+  );
+}
+
 describe('the modal hosts', () => {
   const suite = useBrowserSuite();
   let page: Page;
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   const shown = (id: string) => page.locator(`#${id}`).evaluate((el) => el.classList.contains('show'));
@@ -250,9 +264,7 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
     await expect.poll(() => page.locator('#submitKeralacess').getAttribute('class')).not.toContain('disable');
   };
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   it('a Kerala pin code with GST type 1 redraws the figure at 19 % and lets the next save through', async () => {
@@ -400,9 +412,7 @@ describe('the duplicate-cover dialog of the plan-details screen', () => {
   const options = (selector: string) =>
     page.locator(selector).evaluate((el) => [...(el as HTMLSelectElement).options].map((o) => o.value));
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   it('copies the PA cover to a ticked member with the occupation the profession implies', async () => {
@@ -526,12 +536,8 @@ describe('sharing a quick quote from the plan summary', () => {
     Recommendations: { Option: [{ FinalPremium: 14250 }] },
   };
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
-    expect(
-      await page.evaluate((password) => window.dialogs.signIn('HI1001', password), settings.demoPassword),
-    ).toBe(true);
+    page = await dialogsPage(suite);
+    await signedIn(page, 'HI1001');
   });
 
   const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
@@ -635,12 +641,8 @@ describe('change password from either host', () => {
   const settings = readSettings();
   let page: Page;
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
-    expect(
-      await page.evaluate((password) => window.dialogs.signIn('POS2001', password), settings.demoPassword),
-    ).toBe(true);
+    page = await dialogsPage(suite);
+    await signedIn(page, 'POS2001');
   });
 
   const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
@@ -700,9 +702,7 @@ describe('the family-history dialog of the health and lifestyle page', () => {
   const suite = useBrowserSuite();
   let page: Page;
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   const member = (relDisplay: string, answers?: unknown[]) => ({
