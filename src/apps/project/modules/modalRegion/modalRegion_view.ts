@@ -14,6 +14,7 @@ import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../c
 import type { ModalRegionModel } from './modalRegion_model.ts';
 import { shareQuoteDetails } from './shareQuote.ts';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
+import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
 
 /** The largest first name the e-KYC form keeps on the device. */
@@ -56,7 +57,18 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     'click #btnShareQuote': 'shareQuoteDetails',
     'click #AddNewLead': 'showAddNewLead',
     'click #btnChangePassword': 'callChangePsd',
+
+    'click #btnNextCorlith': 'CorlithPage',
+    'click #btnNextTavenor': 'TavenorPage',
+    'click #btnNextBrevane': 'BrevanePage',
   };
+
+  /** The Corlith product-start button: a fresh quick quote. */
+  CorlithPage = CorlithPage;
+  /** The Tavenor product-start button. */
+  TavenorPage = TavenorPage;
+  /** The Brevane product-start button. */
+  BrevanePage = BrevanePage;
 
   /** The change-password dialog's button: the old password checked, then reset for the same user. */
   callChangePsd(): Promise<void> {

@@ -27,6 +27,7 @@ import {
 } from '../commonTpl/duplicateCover.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
+import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { deleteDeselectedMemberInfo, saveTickedMembers, Toggletab } from '../commonTpl/healthDeclarations.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
@@ -66,7 +67,18 @@ export class ModalRegion extends CustomForm {
     'click .throatDiseaseSave': 'saveThroatConditionsInfo',
     'click .heartDiseaseSave': 'saveHeartDiseaseInfo',
     'click .onHazardousOccSave': 'saveHazardousOccupationInfo',
+
+    'click #btnNextCorlith': 'CorlithPage',
+    'click #btnNextTavenor': 'TavenorPage',
+    'click #btnNextBrevane': 'BrevanePage',
   };
+
+  /** The Corlith product-start button: a fresh quick quote. */
+  CorlithPage = CorlithPage;
+  /** The Tavenor product-start button. */
+  TavenorPage = TavenorPage;
+  /** The Brevane product-start button. */
+  BrevanePage = BrevanePage;
 
   /** A member's tick box of the throat or family-history dialog. */
   Toggletab = Toggletab;
