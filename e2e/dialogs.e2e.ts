@@ -633,6 +633,47 @@ describe('sharing a quick quote from the plan summary', () => {
     expect(await page.inputValue('#txtFirstName')).toBe('');
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
+  it('a quote bought before it was saved becomes the lead’s proposal draft and opens the proposer page', async () => {
+    const drafts: Array<Array<Record<string, unknown>>> = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postDataJSON());
+    });
+    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }, true), quick);
+    await page.waitForSelector('#shareQuoteLead.show');
+    expect(await page.locator('#shareQuoteLeadTitle').textContent()).toBe('Create or tag lead');
+    await page.click('#AddNewLead');
+    await page.fill('#txtFirstName', 'Ravi');
+    await page.fill('#txtLastName', 'Kumar');
+    await page.fill('#txtMobileNumber', '9123456780');
+    await page.fill('#txtEmailId', 'ravi@example.com');
+    await page.click('#btnShareQuote');
+    await expect
+      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: 10000 })
+      .toBe(false);
+    const { quoteId, leadId, proposalId } = await page.evaluate(() => {
+      const model = window.App!.model;
+      return {
+        quoteId: String(model.quoteId),
+        leadId: String(model.leadId),
+        proposalId: String(model.proposalId),
+      };
+    });
+    expect(proposalId).not.toBe('');
+    expect(await messageText()).toBe(`Quote ID ${quoteId} have been created against Lead ID ${leadId}.`);
+    const kinds = drafts.map((body) => (body[0]!['leadDraftTransEntity'] as Record<string, unknown>[])[0]!);
+    const proposal = kinds.find((detail) => detail['transType'] === 'PROPOSAL')!;
+    expect(proposal).toMatchObject({ pageId: 'QuickQuote,proposerDetails', strQuoteId: quoteId });
+    expect(proposal).not.toHaveProperty('id');
+    expect(JSON.parse(String(proposal['searchData']))).toMatchObject({
+      leadStage: 'PROPOSAL',
+      sumInsured: '',
+    });
+    // the lead row was stored at "Quote", which it keeps
+    const stage = kinds.filter((detail) => detail['transType'] === 'LEAD').at(-1)!;
+    expect(JSON.parse(String(stage['searchData'])).leadStage).toBe('Quote');
+    // the proposer's page of the proposal is asked for
+    expect(await page.evaluate(() => window.dialogs.redirects)).toEqual(['tvProposerDetails']);
+  });
 });
 
 describe('change password from either host', () => {

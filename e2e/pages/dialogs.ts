@@ -47,6 +47,8 @@ void import('@/require_main.ts');
 
 /** What the browser tests run in the page. */
 const dialogs = {
+  /** The route codes the dialogs asked to go to, in order. */
+  redirects: [] as string[],
   /** Loads a host's module, runs its command and shows the region, as a screen's command does. */
   async host(code: 'modalRegion' | 'modalRegionNew'): Promise<void> {
     await loadWidgetLibraries();
@@ -175,13 +177,23 @@ const dialogs = {
     return outcome.ok;
   },
   /** The plan summary of a quick quote opening its share-quote dialog over the older host. */
-  async planSummaryShare(quick: Record<string, unknown>, opening: ShareQuoteOpening): Promise<void> {
+  async planSummaryShare(
+    quick: Record<string, unknown>,
+    opening: ShareQuoteOpening,
+    planBuyFlag = false,
+  ): Promise<void> {
     await dialogs.host('modalRegion');
     const model = appContext().model as unknown as { set(name: string, value: unknown): void };
     model.set('quickQuoteDetails', quick);
     model.set('proposalDetails', {});
     model.set('pageIdFlag', 'QuickQuote');
-    model.set('planBuyFlag', false);
+    model.set('planBuyFlag', planBuyFlag);
+    const navigation = appContext().navigation;
+    const redirect = navigation.redirect.bind(navigation);
+    navigation.redirect = (code, ...rest) => {
+      dialogs.redirects.push(code);
+      redirect(code, ...rest);
+    };
     model.set('leadId', '');
     model.set('quoteId', '');
     openShareQuoteDialog(opening);
