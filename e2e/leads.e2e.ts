@@ -298,6 +298,87 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect((await cart('LEAD')).map((lead) => lead.leadId)).not.toContain(leadId);
   });
 
+  it.each([
+    ['quotes', 'quotes-fragment', 'btnEditQUOTE', 'checkQuote', 'deleteQuote', 'quoteDeletePopup'],
+    [
+      'proposal',
+      'proposals-fragment',
+      'btnEditProposal',
+      'checkProposal',
+      'deleteProposal',
+      'proposalDeletePopup',
+    ],
+  ])(
+    "a click on a row's selection box or delete control in the %s tab does not resume the row",
+    async (tab, rowClass, openClass, checkClass, deleteClass, dialog) => {
+      const page = await signedIn();
+      await leadList(page);
+      await page.click(`.category-menu a[href="#${tab}"]`);
+      const row = page.locator(`.${rowClass}:has(.${openClass}:not([data-productType="Corlith"]))`).first();
+      await row.waitFor();
+      const resumed = () =>
+        page.evaluate(
+          () => (window.App!.model.proposalDetails as { untouched?: boolean }).untouched !== true,
+        );
+      await page.evaluate(() => {
+        window.App!.model.proposalDetails = { untouched: true };
+      });
+
+      await row.locator(`.${checkClass}`).click();
+      expect(await row.locator(`.${checkClass}`).isChecked()).toBe(true);
+      await row.locator(`.${deleteClass}`).click();
+      await closeDialog(page, dialog);
+      await page.waitForLoadState('networkidle');
+      expect(await resumed()).toBe(false);
+
+      // The row itself resumes: its draft is read into the session.
+      await row.locator('.draft-name').click();
+      await expect.poll(resumed).toBe(true);
+    },
+  );
+
+  it.runIf(mode === 'Web')(
+    "resuming a quote of the older store records the quote and reads its lead's LEAD record beside it",
+    async () => {
+      const page = await signedIn();
+      const quote = (await cart('QUOTE')).find((row) => row.productType === 'Corlith');
+      expect(quote).toBeDefined();
+      await leadList(page);
+      await page.click('.category-menu a[href="#quotes"]');
+      await page.evaluate(() => {
+        window.App!.model.LeadData = {};
+        window.App!.model.leaddtlData = '';
+      });
+      await page.click(
+        `.btnEditQUOTE[data-leadId="${quote!.leadId}"][data-productType="Corlith"] .draft-name`,
+      );
+      const session = () =>
+        page.evaluate(() => {
+          const model = window.App!.model;
+          const detail = model.leaddtlData as { leadId?: string; transType?: string } | '';
+          return {
+            flow: model.flow,
+            pageIdFlag: model.pageIdFlag,
+            viewType: model.ViewType,
+            quoteCartFlag: model.quoteCartFlag,
+            members: (model.quickQuoteDetails as { FamilyMember?: unknown[] }).FamilyMember?.length,
+            leadRow: detail ? `${detail.leadId} ${detail.transType}` : '',
+            leadName: (model.LeadData as { firstName?: string }).firstName,
+          };
+        });
+      await expect.poll(async () => (await session()).leadRow).toBe(`${quote!.leadId} LEAD`);
+      expect(await session()).toEqual({
+        flow: 'quote',
+        pageIdFlag: 'QuickQuote',
+        viewType: 'Edit',
+        quoteCartFlag: true,
+        members: 1,
+        leadRow: `${quote!.leadId} LEAD`,
+        leadName: quote!.firstName,
+      });
+    },
+  );
+
   it('the basic details tab looks a pin code up and its age slider keeps within 18 to 65', async () => {
     const page = await signedIn();
     await leadList(page);
@@ -336,5 +417,121 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await page.fill('#basicDetailsForm #txtMobileNo', '6876501234');
     await page.locator('#basicDetailsForm #txtMobileNo').blur();
     await expect.poll(() => page.locator('#basicDetailsForm #txtMobileNoError').textContent()).not.toBe('');
+  });
+
+  it('the lead photo comes from the file input in a browser, from the camera or the file chooser on the device', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    // The sign-in form keeps controls of the same ids on the page: the tab's own are read.
+    const tab = (id: string) => `#basicDetailsForm #${id}`;
+    const photo = () =>
+      page.evaluate(() => {
+        const model = window.App!.model;
+        return { imageData: model.imageData, docFileType: model.docFileType, taken: model.capturedImagePath };
+      });
+    const fileName = () => page.locator(tab('lblFileName')).textContent();
+    const file = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
+    /** Opens the photo box and then its dialog, once the dialog has come in. */
+    const openDialog = async () => {
+      await page.click('.profileIcon');
+      const shown = page.evaluate(
+        (selector) =>
+          new Promise<void>((resolve) =>
+            document
+              .querySelector(selector)!
+              .addEventListener('shown.bs.modal', () => resolve(), { once: true }),
+          ),
+        tab('mdlImageUpload'),
+      );
+      await page.click('.photoDiv .photoUpload');
+      await shown;
+    };
+    /** Presses a button of the photo dialog and chooses a file in the chooser it opens. */
+    const choose = async (button: 'capture' | 'gallery', name: string) => {
+      await openDialog();
+      const chooser = page.waitForEvent('filechooser');
+      await page.click(tab(button));
+      await (await chooser).setFiles(file(name));
+      await page.waitForSelector(tab('mdlImageUpload'), { state: 'hidden' });
+    };
+
+    if (mode === 'Web') {
+      await openDialog();
+      expect(await page.isVisible(tab('capture'))).toBe(false);
+      expect(await page.isVisible(tab('gallery'))).toBe(true);
+      await page.click(`${tab('mdlImageUpload')} .modal-footer button`);
+      await page.waitForSelector(tab('mdlImageUpload'), { state: 'hidden' });
+
+      await choose('gallery', 'photo.JPG');
+      await expect.poll(fileName).toBe('photo.JPG');
+      expect(await photo()).toMatchObject({
+        imageData: Buffer.from('picture photo.JPG').toString('base64'),
+        docFileType: 'image/png',
+      });
+      await choose('gallery', 'photo.gif');
+      await expect.poll(() => alerts).toEqual(['Please enter jpg/Png/Jpeg image only!']);
+      expect((await photo()).imageData).toBe('');
+      expect(await page.inputValue(tab('fileUploadpic'))).toBe('');
+      return;
+    }
+
+    await choose('capture', 'shot.png');
+    await expect.poll(fileName).toBe('shot.png');
+    const taken = await photo();
+    expect(taken.imageData).toMatch(/^file:\/\/.*\/shot\.png$/);
+    expect(taken.taken).toBe(taken.imageData);
+
+    await page.evaluate(() => window.deviceFilesStandIn!.failNextPicture(20));
+    await openDialog();
+    await page.click(tab('capture'));
+    await page.waitForSelector('#deviceConfirm');
+    expect(await page.locator('#deviceConfirmTitle').textContent()).toBe('Capture Error');
+    expect(await page.locator('#deviceConfirmMessage').textContent()).toBe('Error code: 20');
+    await page.click('#deviceConfirmButton1');
+    await page.waitForSelector(tab('mdlImageUpload'), { state: 'hidden' });
+
+    // A device file of a type the lead does not take is named and refused; the picture before it stays.
+    await choose('gallery', 'notes.exe');
+    await expect.poll(() => alerts).toEqual(['Invalid file format']);
+    expect(await fileName()).toBe('notes.exe');
+    expect((await photo()).imageData).toBe(taken.imageData);
+    await choose('gallery', 'photo.gif');
+    await expect.poll(async () => (await photo()).imageData).toMatch(/^file:\/\/.*\/photo\.gif$/);
+  });
+
+  it('the birth date of the basic details tab is checked on a pick and, by its schema, when it loses focus', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    const dob = page.locator('#datePicker input#txtDobCustomer.txtDob');
+    expect(await dob.evaluate((input) => (input as HTMLInputElement).readOnly)).toBe(true);
+    const year = new Date().getFullYear();
+    const dobError = () => page.locator('#txtDobCustomerError').textContent();
+
+    // A picked date of a minor is refused at once and emptied.
+    await pickValue(page, '#txtDobCustomer', `01/01/${year - 10}`);
+    expect(await page.locator('#errdo').textContent()).toBe('Please enter age between 18 to 99.');
+    expect(await dob.inputValue()).toBe('');
+
+    // A date put in without a pick (as a partner record fills it) is checked when the field is left.
+    await dob.evaluate((input, text) => ((input as HTMLInputElement).value = text), `01/01/${year - 100}`);
+    await dob.focus();
+    await dob.blur();
+    await expect.poll(dobError).toBe('Please enter age between 18 to 99');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('txtDobCustomer');
+
+    await pickValue(page, '#txtDobCustomer', `01/01/${year - 30}`);
+    expect(await page.inputValue('#txtAge')).toBe('30');
+    expect(await isShown(page, '#errdo')).toBe(false);
+    await dob.blur();
+    await expect.poll(dobError).toBe('');
   });
 });

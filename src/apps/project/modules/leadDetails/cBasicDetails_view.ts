@@ -19,7 +19,27 @@ import { validationJS } from '../../projectCommon/validationJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
-import { closeLoader, masterList, now, recordOf, session } from './leadSession.ts';
+import { hideDialog, showDialog } from '../../../../platform/widgets/modal.ts';
+import type { DataRecord } from '../../../../appModelTypes.ts';
+import {
+  agentId,
+  byRunMode,
+  closeLoader,
+  masterList,
+  now,
+  recordOf,
+  session,
+  showLoader,
+  showMessage,
+} from './leadSession.ts';
+import {
+  customerDetails,
+  isFound,
+  LOOKUP_NOT_SENT,
+  lookUpPartnerCustomer,
+  PARTNER_PROOF_INPUTS,
+} from './partnerLookup.ts';
+import { capturePicture, chooseDevicePicture, readBrowserPicture } from './leadPhoto.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
 
 const PROOF_INPUTS: Record<string, string> = {
@@ -39,8 +59,13 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     'change #txtDobCustomer': 'calculateAgeOfLead',
     'change #fileUploadpic': 'getUploadedImage',
     'click .profileIcon': 'showProfile',
+    'click .photoUpload': 'openPhotoDialog',
+    'click #capture': 'CaptureImage',
+    'click #gallery': 'gallery',
     'input #txtPinCode': 'validatePincode',
     'input #txtMobileNo': 'validatePincode',
+    'input #txtCustId': 'validatePincode',
+    'click #btnCustid': 'getAUCustInfo',
     'change #ddlState': 'getCityListfrmservice',
     'change #ddlCity': 'clearPincode',
     'keypress .validateChar': 'validateCharacter',
@@ -71,6 +96,13 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     };
   }
 
+  /** The birth date drawn from the section takes the classes the filling and the lead save find it by. */
+  override onRender(): void {
+    const dob = this.field('txtDobCustomer');
+    dob?.classList.add('form-control', 'txtDob');
+    dob?.setAttribute('placeholder', 'dd/mm/yyyy');
+  }
+
   /** Prepares the controls and fills them from the lead's LMS record. */
   override onShow(): void {
     closeLoader();
@@ -78,13 +110,28 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     if (gender) createSwitchButton(gender);
     this.validateMethod();
     this.setLeadAge();
+    // The camera is the device's; a browser takes its picture from the file input alone.
+    const camera = this.el.querySelector<HTMLElement>('#capture');
+    if (camera && !byRunMode({ device: true, web: false })) camera.style.display = 'none';
     const dob = this.field('txtDobCustomer');
     const group = this.el.querySelector<HTMLElement>('#datePicker');
     if (dob && group)
       attachDatePicker(group, { format: 'dd/mm/yyyy', autoclose: 1 }, { trigger: dob, readOnly: true });
-    const person = recordOf(recordOf(session().leadDetails).personalDetails);
-    if (Object.keys(person).length > 0) this.fill(person);
+    const model = session();
+    this.showBlock('showToAuUsers', model.isAuLogin === true);
+    const lead = recordOf(model.leadDetails);
+    const person = recordOf(lead.personalDetails);
+    if (Object.keys(person).length > 0) {
+      this.fill(person);
+      if (lead.customerId !== undefined && lead.customerId !== null && lead.customerId !== '')
+        this.showBlock('showToAuUsers', false);
+    }
     commonJS.labelCheckCss();
+  }
+
+  private showBlock(id: string, shown: boolean): void {
+    const block = this.el.querySelector<HTMLElement>(`#${id}`);
+    if (block) block.style.display = shown ? '' : 'none';
   }
 
   private fill(person: Record<string, unknown>): void {
@@ -111,7 +158,10 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     put('pinCode', contact.pincode);
     this.getCitySateFrmPincode();
     const state = recordOf(contact.state).stKey;
-    if (state) put('ddlState', state);
+    if (state) {
+      put('ddlState', state);
+      void this.showSavedCity(recordOf(contact.city).cityKey, contact.pincode);
+    }
     const preferences = recordOf(contact.prefContactDetails);
     put('ddlContactMode', recordOf(preferences.mode).key);
     put('ddlPreferredTimeOfContact', recordOf(preferences.timing).key);
@@ -121,6 +171,98 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
       const id = PROOF_INPUTS[String(entry.proofName ?? '')];
       if (id && entry.proofValue) put(id, entry.proofValue);
     }
+  }
+
+  /** Lists the cities of the shown state and selects the saved city (the listing empties the pin code). */
+  private async showSavedCity(city: unknown, pinCode: unknown): Promise<void> {
+    await commonJS.getCityList('txtPinCode', 'ddlState', 'ddlCity');
+    const select = this.el.querySelector<HTMLSelectElement>('#ddlCity');
+    if (select && city) select.value = String(city);
+    const pin = this.field('txtPinCode');
+    if (pin && pinCode !== undefined && pinCode !== null) pin.value = String(pinCode);
+  }
+
+  /** The partner lookup: fills the tab from the bank's customer of the typed customer id. */
+  async getAUCustInfo(): Promise<void> {
+    showLoader();
+    const customerId = this.field('txtCustId')?.value ?? '';
+    if (!customerId) {
+      showMessage('Please Enter Customer ID');
+      closeLoader();
+      return;
+    }
+    const model = session();
+    model.AuCustomerId = customerId;
+    const outcome = await lookUpPartnerCustomer(agentId(), customerId);
+    closeLoader();
+    if (!outcome.ok) {
+      // Without a network the gateway sends nothing: the agent is told; a service failure shows nothing.
+      if (outcome.failure.status === 0) showMessage(LOOKUP_NOT_SENT);
+      return;
+    }
+    const answer = outcome.answer;
+    if (!answer) return;
+    if (!isFound(answer)) {
+      showMessage('No data found for entered Customer ID.');
+      this.resetForm();
+      return;
+    }
+    const person = customerDetails(answer);
+    if (!person) return;
+    model.AuCustomerDetails = person as never;
+    this.fillFromPartner(person);
+    commonJS.labelCheckCss();
+  }
+
+  /** Fills the controls from a partner customer's record; a control whose source is empty is left alone. */
+  private fillFromPartner(person: DataRecord): void {
+    const put = (selector: string, value: unknown) => {
+      if (value === undefined || value === null || value === '') return;
+      for (const control of this.el.querySelectorAll<HTMLInputElement>(selector))
+        control.value = String(value);
+    };
+    put('#txtFirstName', person.firstName);
+    put('#txtMiddleName', person.middleName);
+    put('#txtLastName', person.lastName);
+    put('#txtMobileNo', person.mobileNo);
+    put('#txtDobCustomer', person.dateOfBirth);
+    put('#txtAge', person.age);
+    put('#txtEmailId1', person.emailId);
+    if (!person.contactDetails || typeof person.contactDetails !== 'object') return;
+    const contact = recordOf(person.contactDetails);
+    put('#txtAddressLine1', contact.addL1);
+    put('#txtAddressLine2', contact.addL2);
+    if (contact.pincode) {
+      put('#pinCode', contact.pincode);
+      this.getCitySateFrmPincode();
+    }
+    if (contact.prefContactDetails) {
+      const preferences = recordOf(contact.prefContactDetails);
+      put('.txtContactMode', recordOf(preferences.mode).key);
+      put('.txtPreferredTime', recordOf(preferences.timing).key);
+    }
+    this.setGender(person.gender === 'Female');
+    for (const proof of Array.isArray(person.idProof) ? person.idProof : []) {
+      const entry = recordOf(proof);
+      const id = PARTNER_PROOF_INPUTS[String(entry.proofName ?? '')];
+      if (id) put(`#${id}`, entry.proofValue);
+    }
+  }
+
+  /** Puts every control of the tab's form back to its first value. */
+  private resetForm(): void {
+    const root = this.el.querySelector<HTMLElement>('#basicDetailsForm') ?? this.el;
+    for (const control of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (control instanceof HTMLInputElement && control.type === 'checkbox') continue;
+      if (control instanceof HTMLInputElement && control.type === 'file') control.value = '';
+      else control.value = control.defaultValue;
+    }
+    for (const select of root.querySelectorAll('select')) {
+      const first = [...select.options].findIndex((option) => option.defaultSelected);
+      select.selectedIndex = Math.max(first, 0);
+    }
+    const gender = this.field('cbGender');
+    if (gender) this.setGender(gender.defaultChecked);
   }
 
   private setGender(female: boolean): void {
@@ -196,6 +338,7 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
         txtAadhaarCardPop: { aadhaarCardNo: true },
         txtPassportPop: { passportNo: true },
         txtVoteIdPop: { voterId: true },
+        txtCustId: { number: true },
       },
       messages: {
         txtFirstName: { required: 'Please enter First Name' },
@@ -289,35 +432,72 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     if (pin) pin.value = '';
   }
 
-  /** Opens the photo box; the next click elsewhere shuts it. */
+  /** Opens the photo box; from 100 ms on, the next click anywhere on the page shuts it. */
   showProfile(): void {
-    for (const box of this.el.querySelectorAll<HTMLElement>('.photoDiv')) box.style.display = '';
+    const boxes = [...this.el.querySelectorAll<HTMLElement>('.photoDiv')];
+    for (const box of boxes) box.style.display = '';
+    window.setTimeout(() => {
+      const shut = () => {
+        for (const box of boxes) box.style.display = 'none';
+      };
+      document.addEventListener('click', shut, { once: true });
+    }, 100);
   }
 
-  /** Reads a chosen picture: png, jpg or jpeg only, kept as Base64 with its media type. */
-  getUploadedImage(): void {
-    const input = this.field('fileUploadpic');
-    const model = session();
-    model.imageData = '';
-    if (!input) return;
-    const extension = input.value.split('.').pop()?.toLowerCase() ?? '';
-    if (!input.value.includes('.') || !['png', 'jpg', 'jpeg'].includes(extension)) {
-      input.value = '';
-      window.alert('Please enter jpg/Png/Jpeg image only!');
-      return;
-    }
-    const file = input.files?.[0];
-    if (!file) return;
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result ?? '');
-      model.docFileType = url.slice(url.indexOf(':') + 1, url.indexOf(';'));
-      model.imageData = url.slice(url.indexOf(',') + 1);
-      const label = this.el.querySelector('#lblFileName');
-      if (label) label.textContent = file.name;
-    };
-    reader.readAsDataURL(file);
+  /** Opens the tab's photo dialog (the sign-in form keeps a dialog of the same id on the page). */
+  openPhotoDialog(): void {
+    const dialog = this.el.querySelector<HTMLElement>('#mdlImageUpload');
+    if (dialog) showDialog(dialog);
   }
+
+  private closePhotoDialog(): void {
+    const dialog = this.el.querySelector<HTMLElement>('#mdlImageUpload');
+    if (dialog) hideDialog(dialog);
+  }
+
+  /** The camera button of the photo dialog. */
+  CaptureImage(): void {
+    void this.capture();
+  }
+
+  /** Closes the photo dialog and takes one picture with the device camera. */
+  capture(): Promise<void> {
+    this.closePhotoDialog();
+    return capturePicture(this.showFileName);
+  }
+
+  /** The gallery button of the photo dialog: closes it and lets the agent choose a picture. */
+  gallery(): void {
+    this.closePhotoDialog();
+    void this.uploadFile();
+  }
+
+  /** A picture from the device file chooser, or, in a browser, from the file input (its choice arrives as a change). */
+  uploadFile(): Promise<void> {
+    return byRunMode({
+      device: () => chooseDevicePicture(this.showFileName),
+      web: async () => {
+        const input = this.field('fileUploadpic');
+        if (!input) return;
+        input.value = '';
+        input.click();
+      },
+    })();
+  }
+
+  /** Reads the picture chosen in the browser's file input. */
+  getUploadedImage(event?: Event): void {
+    // The sign-in form reads a picture field of this id from the document: this choice is the lead's alone.
+    event?.stopPropagation();
+    const input = this.field('fileUploadpic');
+    if (input) readBrowserPicture(input, this.showFileName);
+    else session().imageData = '';
+  }
+
+  private readonly showFileName = (name: string): void => {
+    const label = this.el.querySelector('#lblFileName');
+    if (label) label.textContent = name;
+  };
 
   private field(id: string): HTMLInputElement | null {
     return this.el.querySelector<HTMLInputElement>(`#${id}`);

@@ -67,6 +67,7 @@ export class CLeadSearchView extends CartTabView {
     noData: 'noDataFound',
     search: 'txtSearch',
     deleteDialog: 'leadDeletePopup',
+    rowControls: '.copylead, .deleteLead, .checkLead',
   };
   readonly data: LeadListData;
   override template = (d: LeadListData) =>
@@ -191,10 +192,7 @@ export class CLeadSearchView extends CartTabView {
 
   /** Opens the clicked lead on the lead screen (a converted lead is offered as a copy). */
   async editLeadDetails(event: Event): Promise<void> {
-    const clicked = event.target as Element;
-    // The row's own controls (copy, delete, selection) answer their clicks; the row does not open for them.
-    if (clicked.closest(ROW_CONTROLS)) return;
-    const control = clicked.closest<HTMLElement>('.btnEdit');
+    const control = this.openControl(event, '.btnEdit');
     if (!control) return;
     const leadId = control.getAttribute('data-leadId') ?? '';
     if (control.classList.contains('converted')) {
@@ -262,9 +260,6 @@ export class CLeadSearchView extends CartTabView {
     await openLeadScreen();
   }
 }
-
-/** The controls inside a lead row that do not open it. */
-const ROW_CONTROLS = '.copylead, .deleteLead, .checkLead';
 
 /** A lead record request that failed (other than finding nothing). */
 const FETCH_FAILED = Symbol('failed');

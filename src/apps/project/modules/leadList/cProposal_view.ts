@@ -10,6 +10,7 @@ import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.t
 import {
   closeLoader,
   execute,
+  now,
   parseRecord,
   recordOf,
   session,
@@ -29,6 +30,13 @@ import {
 import type { LeadListData } from './leadList_model.ts';
 import { proposalFilter, type CartRow } from './listFilters.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
+import {
+  assignMemberIds,
+  CANNOT_REOPEN,
+  fetchLeadData,
+  openNewerPlanFrame,
+  stopResume,
+} from './draftResume.ts';
 
 /** The message of a proposal whose lead is converted. */
 export const CONVERTED_PROPOSAL =
@@ -90,6 +98,7 @@ export class CProposalView extends CartTabView {
     noData: 'noProposalDataFound',
     search: 'txtProposalSearch',
     deleteDialog: 'proposalDeletePopup',
+    rowControls: '.deleteProposal, .checkProposal',
   };
   override template = (d: LeadListData) =>
     html`<div class="proposals-tab">
@@ -165,7 +174,7 @@ export class CProposalView extends CartTabView {
 
   /** Resumes the clicked proposal at its saved page, unless its policy is issued and the page is not a closing one. */
   async editProposalDetails(event: Event): Promise<void> {
-    const target = (event.target as Element).closest<HTMLElement>('.btnEditProposal');
+    const target = this.openControl(event, '.btnEditProposal');
     if (!target) return;
     const product = target.getAttribute('data-productType') ?? '';
     const pageId = target.getAttribute('data-pageId') ?? '';
@@ -196,17 +205,21 @@ export class CProposalView extends CartTabView {
     try {
       record = (await getHealthDraftDetails(request)) as Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
       return;
     }
-    if (!record || !record.pageId) {
-      closeLoader();
-      showMessage('No Data found');
+    if (!record) {
+      stopResume('No Data found');
       return;
     }
     const model = session();
     model.leadId = String(record.leadId ?? '');
+    void fetchLeadData(model.leadId);
     commonJS.hidePremium();
+    if (!record.pageId) {
+      stopResume('No Data found');
+      return;
+    }
     const [flow, page] = String(record.pageId).split(',');
     const saved = parseRecord(record.transData);
     model.lastSavedPage = page ?? '';
@@ -216,19 +229,30 @@ export class CProposalView extends CartTabView {
     model.leadSeq = (record.leadTransseq as number) ?? '';
     model.proposalDetails = saved;
     model.memberList = Array.isArray(saved.memberList) ? (saved.memberList as never[]) : [];
+    model.quoteNumber = String(saved.quoteNumber ?? '');
+    model.leadDtlSeq = (recordOf(saved.leadDetails).leadDtlSeq as number | undefined) ?? '';
     model.proposalSeqId = (record.id as number) ?? '';
     model.ViewType = 'Edit';
     if (flow !== 'QuickQuote') {
-      closeLoader();
+      stopResume(CANNOT_REOPEN.proposal);
       return;
     }
-    model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
-    model.quickQuoteData = saved;
+    // The session's quick quote is a copy of its own, apart from the proposal record.
+    model.quickQuoteDetails = recordOf(parseRecord(record.transData).quickQuoteDetails);
+    model.quickQuoteData = parseRecord(record.transData);
+    model.quoteSeqId = (recordOf(saved.leadDetails).quoteSeqId as number | undefined) ?? '';
+    model.quoteCreatedDate = String(saved.quoteCreatedDate ?? '');
     model.flow = 'quote';
     model.pageIdFlag = 'QuickQuote';
+    let target = page ?? '';
+    if (assignMemberIds(saved, target, () => now().getTime())) {
+      model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
+      model.quickQuoteData = saved;
+      target = 'proposerDetails';
+    }
     closeLoader();
     // The opened screen shows its own loader; a code without a screen opens nothing and leaves none up.
-    commonJS.nextPage(page ?? '');
+    commonJS.nextPage(target);
   }
 
   private async resumeDraft(
@@ -240,12 +264,11 @@ export class CProposalView extends CartTabView {
     try {
       draft = (await getQuoteProposalData(request, saveFetchDraftMob)) as Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
       return;
     }
     if (!draft) {
-      closeLoader();
-      showMessage('No Data found');
+      stopResume('No Data found');
       return;
     }
     const model = session();
@@ -255,6 +278,7 @@ export class CProposalView extends CartTabView {
       proposalId: String(draft.proposalId ?? ''),
       draftSaveId: Number(draft.draftSaveId) || 0,
     };
+    await openNewerPlanFrame();
     commonJS.hideProposalRegion();
     execute('tvCommonHeader:show');
     const pageId = Number(rowPage || draft.pageId || draft.strpageid);

@@ -29,6 +29,14 @@ import {
 import type { LeadListData } from './leadList_model.ts';
 import { quoteFilter, type CartRow } from './listFilters.ts';
 import { hasQuoteExpired } from './quoteExpiry.ts';
+import {
+  assignMemberIds,
+  CANNOT_REOPEN,
+  fetchLeadData,
+  openNewerPlanFrame,
+  stopResume,
+} from './draftResume.ts';
+import type { DataRecord } from '../../../../appModelTypes.ts';
 
 /** The message of a quote whose lead is converted. */
 export const CONVERTED_QUOTE =
@@ -80,6 +88,7 @@ export class CQuoteSearchView extends CartTabView {
     noData: 'noQuoteDataFound',
     search: 'txtQuoteSearch',
     deleteDialog: 'quoteDeletePopup',
+    rowControls: '.deleteQuote, .checkQuote',
   };
   override template = (d: LeadListData) =>
     html`<div class="quotes-tab">
@@ -149,7 +158,7 @@ export class CQuoteSearchView extends CartTabView {
 
   /** Resumes the clicked quote on its plan's screen. */
   async editQuoteDetails(event: Event): Promise<void> {
-    const target = (event.target as Element).closest<HTMLElement>('.btnEditQUOTE');
+    const target = this.openControl(event, '.btnEditQUOTE');
     if (!target) return;
     if (target.classList.contains('converted')) {
       showMessage(CONVERTED_QUOTE);
@@ -172,7 +181,7 @@ export class CQuoteSearchView extends CartTabView {
       record = (await getHealthDraftDetails({ ...request, transType: 'QUOTE' })) as
         Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
       return;
     }
     if (!record) {
@@ -182,7 +191,7 @@ export class CQuoteSearchView extends CartTabView {
     }
     const pageId = String(record.pageId ?? '');
     if (!pageId) {
-      closeLoader();
+      stopResume(CANNOT_REOPEN.quote);
       return;
     }
     commonJS.hidePremium();
@@ -205,19 +214,30 @@ export class CQuoteSearchView extends CartTabView {
       return;
     }
     if (status !== 'Active' && status !== 'Hot') {
-      closeLoader();
+      stopResume(CANNOT_REOPEN.quote);
       return;
     }
     model.ViewType = 'Edit';
     if (flow === 'QuickQuote') {
-      model.proposalDetails = recordOf(saved.quoteDetails);
-      model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
-      model.quickQuoteData = recordOf(saved.quoteDetails);
-      model.currentLeadDetails = recordOf(recordOf(saved.quoteDetails).leadDetails);
+      const quote = recordOf(saved.quoteDetails);
+      const quickQuote = recordOf(quote.quickQuoteDetails);
+      model.proposalDetails = quote;
+      model.quickQuoteDetails = quickQuote;
+      model.multiIndividualData = Array.isArray(quickQuote.multiIndividualData)
+        ? (quickQuote.multiIndividualData as DataRecord[])
+        : [];
+      model.quickQuoteData = quote;
+      void fetchLeadData(request.leadId);
+      model.currentLeadDetails = recordOf(quote.leadDetails);
       model.flow = 'quote';
       model.pageIdFlag = 'QuickQuote';
+      if (assignMemberIds(quote, page ?? '', () => now().getTime())) {
+        model.quickQuoteDetails = recordOf(quote.quickQuoteDetails);
+        model.quickQuoteData = quote;
+      }
     } else {
       model.proposalDetails = saved;
+      void fetchLeadData(request.leadId);
       model.flow = 'proposal';
       model.pageIdFlag = 'NeedAnalysis';
     }
@@ -236,16 +256,20 @@ export class CQuoteSearchView extends CartTabView {
       draft = (await getQuoteProposalData({ ...request, transType: 'QUOTE' }, saveFetchDraftMob)) as
         Record<string, unknown> | undefined;
     } catch {
-      showMessage('Failed to fetch lead data');
+      stopResume('Failed to fetch lead data');
+      return;
+    }
+    if (!draft) {
+      stopResume('No Data found');
       return;
     }
     closeLoader();
-    if (!draft) return;
     session().proposalDetails = {
       ...parseRecord(draft.transData),
       quoteId: String(draft.quoteId ?? ''),
       proposalId: String(draft.proposalId ?? ''),
     };
+    await openNewerPlanFrame();
     commonJS.nextPage(product === 'Brevane' ? 'totalPremium' : 'tavenorTotalPremium');
   }
 }

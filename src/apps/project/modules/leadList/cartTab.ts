@@ -27,6 +27,8 @@ export interface CartTabParts {
   search: string;
   /** The delete confirmation dialog's id. */
   deleteDialog: string;
+  /** The controls inside a row that answer their own clicks (copy, delete, selection): they never open it. */
+  rowControls: string;
 }
 
 /** A tab of the lead list over its rows. */
@@ -46,6 +48,13 @@ export abstract class CartTabView extends ItemView<Model> {
   constructor(options: { model?: Model; parent?: View }) {
     super(options);
     this.parent = options.parent;
+  }
+
+  /** The control of a click that opens a row, or nothing when the click came from one of the row's own controls. */
+  protected openControl(event: Event, selector: string): HTMLElement | null {
+    const clicked = event.target instanceof Element ? event.target : null;
+    if (!clicked || clicked.closest(this.parts.rowControls)) return null;
+    return clicked.closest<HTMLElement>(selector);
   }
 
   /** The drawn rows' elements, by position. */

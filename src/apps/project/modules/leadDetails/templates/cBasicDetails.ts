@@ -38,21 +38,27 @@ const proof = (id: string, key: string, name: string, label: string) =>
 /** The basic details tab. */
 export function basicDetailsTemplate(data: BasicDetailsData): Markup {
   return html`<div id="basicDetailsForm" class="row pt-2">
+    <div class="col-12 mb-2 showToAuUsers" id="showToAuUsers" style="display:none">
+      <label class="form-label lbl-name" for="txtCustId">Customer ID</label>
+      <div class="input-group">
+        <input
+          type="text"
+          class="form-control"
+          id="txtCustId"
+          name="txtCustId"
+          inputmode="numeric"
+          maxlength="20"
+        />
+        <button type="button" class="btn btn-outline-primary" id="btnCustid">Fetch Details</button>
+      </div>
+    </div>
     <div class="col-md-4 mb-2" data-fields="txtFirstName"></div>
     ${text('txtMiddleName', 'Middle Name', html`maxlength="50"`, 'txtMiddleName validateChar')}
     <div class="col-md-4 mb-2" data-fields="txtLastName"></div>
     <div class="col-md-4 mb-2" data-fields="txtMobileNo"></div>
     ${text('txtEmailId1', 'Email Id', html``, 'txtEmailId')}
     <div class="col-md-4 mb-2 datePicker" id="datePicker">
-      <label class="form-label" for="txtDobCustomer">DOB</label>
-      <input
-        type="text"
-        class="form-control txtDob"
-        id="txtDobCustomer"
-        name="txtDobCustomer"
-        readonly
-        placeholder="dd/mm/yyyy"
-      />
+      <div data-fields="txtDobCustomer"></div>
       <span id="errdo" class="text-danger small" style="display:none"></span>
     </div>
     <div class="col-md-2 mb-2 leadage">
@@ -131,11 +137,26 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
         ID Proof
       </button>
       <button type="button" class="btn btn-outline-secondary btn-sm profileIcon">Photo</button>
+      <span id="lblFileName" class="small"></span>
       <span id="custmrId" class="d-none"></span>
     </div>
     <div class="photoDiv col-12" style="display:none">
-      <input type="file" id="fileUploadpic" accept=".png,.jpg,.jpeg" />
-      <span id="lblFileName"></span>
+      <button type="button" class="btn btn-sm btn-outline-primary photoUpload">Upload Photo</button>
+      <input type="file" id="fileUploadpic" class="d-none" accept=".png,.jpg,.jpeg" aria-label="Photo" />
+    </div>
+    <div class="modal fade" id="mdlImageUpload" tabindex="-1" aria-hidden="true">
+      <div class="modal-dialog modal-sm">
+        <div class="modal-content">
+          <div class="modal-header"><h3 class="modal-title h6">Lead Photo</h3></div>
+          <div class="modal-body d-flex gap-2">
+            <button type="button" class="btn btn-outline-primary" id="capture">Camera</button>
+            <button type="button" class="btn btn-outline-primary" id="gallery">Gallery</button>
+          </div>
+          <div class="modal-footer">
+            <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
+          </div>
+        </div>
+      </div>
     </div>
     <div class="modal fade" id="idproof" tabindex="-1" aria-hidden="true">
       <div class="modal-dialog">
