@@ -13,6 +13,16 @@ import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
 /** The message of a web save of the older lead draft service that failed. */
 export const SAVE_FAILED = 'An error occured while saving';
 
+/** The stamps of an envelope of the older lead draft service: made and changed now by the agent, not yet synchronised. */
+export const envelopeStamp = (now: number, agent: string) => ({
+  policyNum: '',
+  createdDt: now,
+  updatedDt: now,
+  createdBy: agent,
+  updatedBy: agent,
+  sync: 0,
+});
+
 /** What the stored envelope of a PROPOSAL save answers. */
 interface SavedProposal {
   proposalId?: string;
@@ -100,12 +110,7 @@ export function commonDraftSaveCall(
     extLeadId: '',
     extQuoteId: '',
     extProposal: '',
-    policyNum: '',
-    createdDt: now,
-    updatedDt: now,
-    createdBy: agent,
-    updatedBy: agent,
-    sync: 0,
+    ...envelopeStamp(now, agent),
     leadDraftTransEntity: [detail],
     leadDocumentUpload: [],
   };

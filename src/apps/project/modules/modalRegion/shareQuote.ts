@@ -17,7 +17,9 @@ import { removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
 import type { AlertRequest } from '@contracts/alert.ts';
 import type { LeadDraftEnvelope } from '@contracts/olderDrafts.ts';
 import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
-import { commonDraftSaveCall, SAVE_FAILED, updateLeadStage } from './buyQuote.ts';
+import { isEmail } from '@/apps/product/components/login/loginRules.ts';
+import { registerRules } from '../commonTpl/hostRules.ts';
+import { commonDraftSaveCall, envelopeStamp, SAVE_FAILED, updateLeadStage } from './buyQuote.ts';
 
 /** The contact typed into the dialog at the Share press; the names capitalised. */
 export interface ShareContact {
@@ -73,10 +75,20 @@ function setShown(id: string, shown: boolean): void {
   if (el) el.style.display = shown ? '' : 'none';
 }
 
-/** The form rules of `frmShareQuote`, which the opening screen attaches. */
+/**
+ * The form rules of `frmShareQuote`, which the opening screen attaches; the mobile and e-mail rules are those
+ * of the sign-in form, registered again here so that the dialog does not depend on which form was shown before.
+ */
 export function attachShareQuoteRules(): FormValidator | undefined {
   const form = inHost('frmShareQuote');
   if (!form) return undefined;
+  registerRules({
+    indianmobileno_validate: {
+      check: (value) => /^[7-9]\d{9}$/.test(value ?? ''),
+      message: 'Please Enter Valid Mobile Number',
+    },
+    email_validate: { check: (value) => isEmail(value ?? ''), message: 'Please Enter Valid Email ID' },
+  });
   formValidation.validatorOf(form)?.destroy();
   return formValidation.validate(form, {
     errorClass: 'help-block',
@@ -261,16 +273,6 @@ async function postDraft(body: unknown): Promise<SavedEnvelope[] | undefined> {
 
 /** The page id of the older store's rows of a share: the flow and ",planSummary". */
 const pageIdOf = () => `${String(session().pageIdFlag ?? '')},planSummary`;
-
-/** The stamps of a share's envelope: made and changed now by the agent, not yet synchronised. */
-const envelopeStamp = (now: number, agent: string) => ({
-  policyNum: '',
-  createdDt: now,
-  updatedDt: now,
-  createdBy: agent,
-  updatedBy: agent,
-  sync: 0,
-});
 
 /** A detail row of a share's envelope: its kind, lead, records and the page id of the share. */
 function shareDetail(
