@@ -633,6 +633,38 @@ describe('sharing a quick quote from the plan summary', () => {
     expect(await page.inputValue('#txtFirstName')).toBe('');
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
+  it('lists the agent’s leads in the older host, finds them by any case, and picks one for an activity', async () => {
+    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }), quick);
+    await page.waitForSelector('#shareQuoteLead.show');
+    const cards = page.locator('.lead-search-container .lead-fragment');
+    expect(await cards.count()).toBeGreaterThan(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    const first = (await cards.first().locator('.btnEditLead').textContent())!.trim().split(/\s+/)[0]!;
+    const shownCards = () =>
+      cards.evaluateAll((els) => els.filter((el) => el.style.display !== 'none').length);
+    await page.fill('#txtSearch', first.toUpperCase());
+    await page.dispatchEvent('#txtSearch', 'keyup');
+    expect(await shownCards()).toBeGreaterThan(0);
+    expect(await page.isVisible('#noDataFound')).toBe(false);
+    await page.fill('#txtSearch', 'no such lead at all');
+    await page.dispatchEvent('#txtSearch', 'keyup');
+    expect(await shownCards()).toBe(0);
+    expect(await page.locator('#noDataFound').textContent()).toBe('No match was found!');
+    await page.fill('#txtSearch', '');
+    await page.dispatchEvent('#txtSearch', 'keyup');
+    expect(await shownCards()).toBe(await cards.count());
+
+    const leadId = await cards.first().locator('.btnEditLead').getAttribute('id');
+    await cards.first().locator('.btnEditLead').click();
+    expect(await page.evaluate(() => window.dialogs.redirects)).toEqual(['lmsLanding']);
+    expect(
+      await page.evaluate(() => [
+        sessionStorage.getItem('leadId'),
+        sessionStorage.getItem('isCalenderActivity'),
+      ]),
+    ).toEqual([leadId, 'Y']);
+  });
+
   it('a quote bought before it was saved becomes the lead’s proposal draft and opens the proposer page', async () => {
     const drafts: Array<Array<Record<string, unknown>>> = [];
     page.on('request', (request) => {

@@ -45,16 +45,45 @@ const screenPremium: CessPremium & { gst: number; saves: number } = {
 screenModules.login = () => import('@/apps/project/modules/login/login_app.ts');
 void import('@/require_main.ts');
 
+let capturing = false;
+
+/** Records every route code the app is asked to go to in `dialogs.redirects`, then goes there. */
+function captureRedirects(): void {
+  if (capturing) return;
+  capturing = true;
+  const navigation = appContext().navigation;
+  const redirect = navigation.redirect.bind(navigation);
+  navigation.redirect = (code, ...rest) => {
+    dialogs.redirects.push(code);
+    redirect(code, ...rest);
+  };
+}
+
 /** What the browser tests run in the page. */
 const dialogs = {
   /** The route codes the dialogs asked to go to, in order. */
   redirects: [] as string[],
-  /** Loads a host's module, runs its command and shows the region, as a screen's command does. */
+  /**
+   * Loads a host's module, runs its command and shows the region, as a screen's command does; resolves once
+   * the host is in the region (the older host comes with the agent's lead list).
+   */
   async host(code: 'modalRegion' | 'modalRegionNew'): Promise<void> {
     await loadWidgetLibraries();
     await screenModules[code]?.();
+    captureRedirects();
+    const region = window.App?.getRegion('modalRegion');
+    const before = region?.currentView;
     window.App?.execute(`${code}:show`);
     document.getElementById('modalRegion')!.style.display = 'block';
+    const root = code === 'modalRegion' ? '.modal-host-older' : '.modal-host-newer';
+    for (let tries = 0; tries < 200; tries++) {
+      if (region?.currentView !== before && document.querySelector(`#modalRegion ${root}`)) break;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    // the older host's lead list comes with the agent's leads
+    if (code === 'modalRegion' && window.App?.model.userInfoDetails)
+      for (let tries = 0; tries < 200 && !document.querySelector('.lead-fragment'); tries++)
+        await new Promise((resolve) => setTimeout(resolve, 25));
   },
   /** Opens a frame of the host by id. */
   show(id: string): void {
@@ -188,12 +217,6 @@ const dialogs = {
     model.set('proposalDetails', {});
     model.set('pageIdFlag', 'QuickQuote');
     model.set('planBuyFlag', planBuyFlag);
-    const navigation = appContext().navigation;
-    const redirect = navigation.redirect.bind(navigation);
-    navigation.redirect = (code, ...rest) => {
-      dialogs.redirects.push(code);
-      redirect(code, ...rest);
-    };
     model.set('leadId', '');
     model.set('quoteId', '');
     openShareQuoteDialog(opening);

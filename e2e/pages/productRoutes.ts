@@ -1,5 +1,6 @@
-// The whole app, with stand-in screens on the route codes of the plans' group-details screens (not built yet):
-// each records the route it was opened on in `window.groupDetailsOpened`, with the lead id of the record then.
+// The whole app, with stand-in screens on the route codes of the plans' group-details screens (built ones too, so
+// that the header's tests read where a product button leads): each records the route it was opened on in
+// `window.groupDetailsOpened`, with the lead id of the record then.
 import '@/require_main.ts';
 import { appContext } from '@/appContext.ts';
 import { defineScreen } from '@/defineScreen.ts';
@@ -25,7 +26,7 @@ declare global {
 
 window.groupDetailsOpened = [];
 for (const code of GROUP_DETAILS)
-  screenModules[code] ??= async () =>
+  screenModules[code] = async () =>
     defineScreen({
       code,
       show: () => {

@@ -11,8 +11,10 @@ import { loadScreenModule } from '@/routeJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
-import type { ModalRegionModel } from './modalRegion_model.ts';
+import type { ModalRegionLists, ModalRegionModel } from './modalRegion_model.ts';
 import { shareQuoteDetails } from './shareQuote.ts';
+import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
+import { renderInto } from '@/framework/html';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
 import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
@@ -58,10 +60,24 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     'click #AddNewLead': 'showAddNewLead',
     'click #btnChangePassword': 'callChangePsd',
 
+    'keyup #txtSearch': 'searchLeadDetails',
+    'click .btnEditLead': 'toLeadActivity',
     'click #btnNextCorlith': 'CorlithPage',
     'click #btnNextTavenor': 'TavenorPage',
     'click #btnNextBrevane': 'BrevanePage',
   };
+
+  /** Takes the lead lists into the model and draws the lead cards, while the host is on the page. */
+  showLeadLists(lists: ModalRegionLists): void {
+    this.model?.set(lists);
+    const container = this.el.querySelector('.lead-search-container');
+    if (container && this.el.isConnected) renderInto(container, leadCards(lists.DataTodisplay));
+  }
+
+  /** Filters the lead cards by the typed text. */
+  searchLeadDetails = searchLeadDetails;
+  /** A picked lead card: its activity on the LMS landing. */
+  toLeadActivity = toLeadActivity;
 
   /** The Corlith product-start button: a fresh quick quote. */
   CorlithPage = CorlithPage;
