@@ -636,7 +636,7 @@ describe('sharing a quick quote from the plan summary', () => {
   it('lists the agent’s leads in the older host, finds them by any case, and picks one for an activity', async () => {
     await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }), quick);
     await page.waitForSelector('#shareQuoteLead.show');
-    const cards = page.locator('.lead-search-container .lead-fragment');
+    const cards = page.locator('.lead-search-container .lead-card');
     expect(await cards.count()).toBeGreaterThan(1);
     expect(await seriousViolations(page)).toEqual([]);
     const first = (await cards.first().locator('.btnEditLead').textContent())!.trim().split(/\s+/)[0]!;

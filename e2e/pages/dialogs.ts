@@ -82,7 +82,7 @@ const dialogs = {
     }
     // the older host's lead list comes with the agent's leads
     if (code === 'modalRegion' && window.App?.model.userInfoDetails)
-      for (let tries = 0; tries < 200 && !document.querySelector('.lead-fragment'); tries++)
+      for (let tries = 0; tries < 200 && !document.querySelector('.lead-card'); tries++)
         await new Promise((resolve) => setTimeout(resolve, 25));
   },
   /** Opens a frame of the host by id. */

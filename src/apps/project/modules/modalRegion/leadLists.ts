@@ -141,13 +141,16 @@ export function leadLists(): Promise<ModalRegionLists | undefined> {
   );
 }
 
-/** The lead cards of the host's lead list: names and dates shown as text. */
+/**
+ * The lead cards of the host's lead list (class `lead-card`: the lead list screen's rows carry `lead-fragment`,
+ * which the host's hidden cards must not join); names and dates shown as text.
+ */
 export function leadCards(leads: ModalRegionLists['DataTodisplay']): Markup {
   if (!Array.isArray(leads)) return html``;
   return html`<ul class="list-unstyled mb-2">
       ${(leads as DataRecord[]).map(
         (lead) =>
-          html`<li class="lead-fragment">
+          html`<li class="lead-card">
             <button
               type="button"
               class="btn btn-light w-100 text-start btnEditLead"
@@ -166,7 +169,7 @@ export function leadCards(leads: ModalRegionLists['DataTodisplay']): Markup {
 export function searchLeadDetails(event: Event): void {
   const key = (event.target as HTMLInputElement).value;
   const root = (event.target as HTMLElement).closest('.modal') ?? document;
-  const cards = [...root.querySelectorAll<HTMLElement>('.lead-search-container .lead-fragment')];
+  const cards = [...root.querySelectorAll<HTMLElement>('.lead-search-container .lead-card')];
   const none = root.querySelector<HTMLElement>('#noDataFound');
   let shown = 0;
   for (const card of cards) {
