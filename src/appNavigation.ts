@@ -4,6 +4,7 @@
  */
 import { sessionModel, type Navigation } from './appContext.ts';
 import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
+import { screenModules } from './screenModules.ts';
 import {
   findRoute,
   loadScreenModule,
@@ -13,10 +14,13 @@ import {
   type RouteHost,
 } from './routeJS.ts';
 
-/** Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command. */
+/**
+ * Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command; a
+ * module of the build without a route of its own (a modal host, a step header) loads as well.
+ */
 function loadAndExecute(App: RouteHost, modulePath: string, command: string): void {
   const code = modulePath.split('/').pop()?.replace(/_app$/, '') ?? '';
-  if (!findRoute(code)) return;
+  if (!findRoute(code) && !screenModules[code]) return;
   void loadScreenModule(code as RouteCode).then((loaded) => {
     if (loaded) App.execute(command);
   });

@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  signIn,
+  WIDE,
+  webLead,
+  type Mode,
+} from './homeSteps.ts';
+
+/** The totals of the record as the screen holds it. */
+interface Totals {
+  totalGrossPremium: number;
+  netPremium: number;
+  totalTax: number;
+  rows: number[];
+}
+
+const record = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.stringify((window.App!.model as unknown as Record<string, unknown>).proposalDetails),
+      ) as Record<string, unknown>,
+  );
+
+async function totals(page: Page): Promise<Totals> {
+  const held = (await record(page)) as unknown as { totalPremiumList: { grossPremium: number }[] } & Totals;
+  return {
+    totalGrossPremium: held.totalGrossPremium,
+    netPremium: held.netPremium,
+    totalTax: held.totalTax,
+    rows: held.totalPremiumList.map((row) => row.grossPremium),
+  };
+}
+
+const shownTotal = async (page: Page) => Number(await page.locator('.totalBasePremium').first().innerText());
+
+/** Starts a Tavenor quote for the lead as the launcher does: the lead copied in, the group-details route opened. */
+async function startTavenor(
+  page: Page,
+  leadId: string,
+  proposer: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ id, extra }) => {
+      const person = {
+        firstName: 'Tara',
+        lastName: 'Menon',
+        mobileNo: '9811122233',
+        emailId: 'lead@mail.example',
+      };
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      model.leadDetails = { leadId: id, personalDetails: { ...person, gender: 'Male', age: '40' } };
+      model.callFrom = 'LEAD';
+      model.proposalDetails = {
+        leadId: id,
+        proposerDetails: { ...person, gender: 'Male', age: '40', ...extra },
+      };
+      location.hash = '#tavenorGroupDetails';
+    },
+    { id: leadId, extra: proposer },
+  );
+  await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
+}
+
+/** Captures Self 40, Spouse 38 and a son of 10 as a floater at 500000 and opens the total premium. */
+async function captureFamily(page: Page): Promise<void> {
+  await page.selectOption('#select-policy', 'ff');
+  await page.selectOption('#insured-si', '500000');
+  await page.click('[id="Self"]');
+  expect(await page.inputValue('[name="Self_age"]')).toBe('40');
+  await page.click('[id="Spouse"]');
+  await page.fill('[name="Spouse_age"]', '38');
+  await page.click('.addSonDaughter[data-key="7"]');
+  await page.fill('[name="Son 1_age"]', '10');
+  await page.click('#getMemberDetails');
+  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, { timeout: 20_000 });
+  await expect
+    .poll(() => page.locator('#lblCommonMessage').innerText())
+    .toContain('All optional covers are opted');
+  await dismissMessage(page);
+}
+
+/** The quote's road from the total premium to a saved draft; gives the saved totals and quote id. */
+async function priceAndSave(page: Page): Promise<{ saved: Totals; quoteId: string }> {
+  expect(await page.locator('input.year').count()).toBe(3);
+  const first = await totals(page);
+  expect(await shownTotal(page)).toBe(Math.round(first.totalGrossPremium));
+  // Super NCB dropped and taken again: the total follows each change.
+  await page.click('input.optionalCovr[name="SNCB"]');
+  await expect.poll(() => shownTotal(page)).toBeLessThan(first.totalGrossPremium);
+  await page.click('input.optionalCovr[name="SNCB"]');
+  await expect.poll(() => shownTotal(page)).toBe(Math.round(first.totalGrossPremium));
+  // A two-year tenure and back.
+  await page.click('input.year[value="2"]');
+  await expect.poll(() => shownTotal(page)).toBe(Math.round(first.rows[1]!));
+  await page.click('input.year[value="1"]');
+  const saved = await totals(page);
+  await page.click('#total-premium-save-btn');
+  await expect
+    .poll(() => page.locator('#lblCommonMessage').innerText())
+    .toMatch(/^Quote ID \S+ have been created against Lead ID /);
+  const quoteId = String((await record(page)).quoteId);
+  return { saved, quoteId };
+}
+
+/** The saved totals of each mode, so the second mode can compare its quote with the first. */
+const savedByMode = new Map<Mode, Totals>();
+
+describe.each<[Mode]>([['web'], ['device']])('a Tavenor quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const serverDrafts = () => {
+    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      return db
+        .prepare('SELECT record FROM lms_draft')
+        .all()
+        .map((row) => JSON.parse((row as { record: string }).record) as Record<string, unknown>);
+    } finally {
+      db.close();
+    }
+  };
+
+  it('reaches a saved quote from a lead: members, premium with breakup and covers, save', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = mode === 'web' ? 'LD-TV-WEB' : 'L-tv-device';
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await startTavenor(page, leadId);
+    await captureFamily(page);
+    const { saved, quoteId } = await priceAndSave(page);
+    savedByMode.set(mode, saved);
+    const other = savedByMode.get(mode === 'web' ? 'device' : 'web');
+    if (other) expect(saved, 'the same quote in the other mode').toEqual(other);
+    const stored = (await record(page)) as { memberDetails: unknown[]; familyCombinationValue: string };
+    expect(stored.memberDetails).toHaveLength(3);
+    expect(stored.familyCombinationValue).toBe('M731');
+    if (mode === 'device') {
+      await dismissMessage(page);
+      await page.evaluate(() =>
+        (window as unknown as { syncJS: { leadDataSync(): void } }).syncJS.leadDataSync(),
+      );
+    }
+    await expect
+      .poll(
+        () =>
+          serverDrafts().find(
+            (draft) =>
+              draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId,
+          ),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBeTruthy();
+    const draft = serverDrafts().find(
+      (entry) => JSON.parse(String(entry.transData ?? '{}')).leadId === leadId || entry.leadId === leadId,
+    )!;
+    const transData = JSON.parse(String(draft.transData)) as Totals & {
+      totalPremiumList: { grossPremium: number }[];
+    };
+    expect(Number(draft.amount)).toBe(saved.totalGrossPremium);
+    expect([transData.totalGrossPremium, transData.totalPremiumList.map((row) => row.grossPremium)]).toEqual([
+      saved.totalGrossPremium,
+      saved.rows,
+    ]);
+    if (mode === 'web') {
+      const quotes = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
+        transType: 'QUOTE',
+        createdBy: 'HI1001',
+      })) as {
+        leadId: string;
+        quoteId: string;
+        amount: unknown;
+      }[];
+      expect(quotes.find((row) => row.leadId === leadId)).toMatchObject({
+        quoteId,
+        amount: saved.totalGrossPremium,
+      });
+    }
+    await page.context().close();
+  });
+});
+
+describe('sharing a Tavenor quote with the customer (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const outboxKey = readSettings().outboxKey;
+
+  /** The customer link of the newest outbox message that names the quote. */
+  async function sentLink(quoteId: string): Promise<string> {
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(outboxKey)}`)
+    ).json()) as {
+      text: string;
+    }[];
+    const message = outbox.find((entry) => entry.text.includes(`#tavenorTotalPremium/${quoteId}&A205&`));
+    expect(message, 'a link naming the saved quote').toBeDefined();
+    return /url: (\S+)/.exec(message!.text)![1]!;
+  }
+
+  it.each([
+    ['a regular agent', {}, false, 0.18],
+    [
+      'a Kerala cess agent, proposer in Kerala registered for GST',
+      { state: 'KERALA', gstDetails: { gstTypeCode: '1' } },
+      true,
+      0.19,
+    ],
+  ])(
+    '%s: Share saves the quote first and the customer sees the stored totals',
+    async (_name, proposer, cess, rate) => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await signIn(page, 'HI1001');
+      const leadId = cess ? 'LD-TV-CESS' : 'LD-TV-SHARE';
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+      await page.evaluate((on) => {
+        (window.App!.model as unknown as Record<string, unknown>).isKeralacess = on;
+      }, cess);
+      await startTavenor(page, leadId, proposer);
+      await captureFamily(page);
+      const priced = await totals(page);
+      expect(Math.round((priced.totalTax / priced.netPremium) * 100) / 100).toBe(rate);
+      if (cess) {
+        // A cess agent's Save asks for the proposer's place first.
+        await page.click('#total-premium-save-btn');
+        await expect
+          .poll(() => page.locator('#commonModal .duplicateMemHeader').innerText({ timeout: 2000 }), {
+            timeout: 8000,
+          })
+          .toBe('Checking Kerala Cess Applicability');
+        await page.waitForTimeout(500);
+        await page.click('#commonModal .closeCommonModal', { timeout: 5000 });
+        await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: 5000 });
+      }
+      expect((await record(page)).quoteId).toBeUndefined();
+      await page.click('#shareTavenorQuoteId');
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 8000 })
+        .toBe('Email has been sent successfully');
+      const shared = await record(page);
+      expect(shared.quoteId).toBeTruthy();
+      expect(
+        (await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).shareQuote)) ??
+          false,
+      ).toBe(false);
+      const link = await sentLink(String(shared.quoteId));
+
+      // The customer opens the link without a sign-in and sees the totals as they were stored.
+      const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
+      await customer.locator('.totalBasePremium').waitFor({ state: 'visible', timeout: 20_000 });
+      await expect.poll(() => shownTotal(customer)).toBe(Math.round(priced.totalGrossPremium));
+      expect(await customer.locator('#total-premium-save-btn').isVisible()).toBe(false);
+      expect(await customer.locator('#shareTavenorQuoteId').isVisible()).toBe(false);
+      await customer.context().close();
+      await page.context().close();
+    },
+  );
+});

@@ -1,0 +1,280 @@
+/**
+ * The total-premium screen core that the plans' total-premium views extend: the entry (tax rate, modal host,
+ * link mode at the stored rate, pricing before drawing), the re-total and redraw after every change, the
+ * tenure, the staff discount, the return to group details, the cover host's events, and Save, Share and
+ * Summary through the shared save pieces. A plan's view gives its constants (`plan`) and its template, and
+ * adds its own steps in `onShowPlan`.
+ */
+import { appContext } from '@/appContext.ts';
+import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
+import type { Model } from '@/framework/index.ts';
+import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { CoverHost, type CoverOption } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
+import { updatePremiumData } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
+import {
+  applyTaxRate,
+  keepStoredTaxRate,
+  priceQuote,
+  retotal,
+} from '@/apps/project/projectCommon/quoteScreens/premiumCall.ts';
+import {
+  saveQuote,
+  shareQuote,
+  withButtonsLocked,
+  type QuoteSavePlan,
+} from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { quoteSummary } from '@/apps/project/projectCommon/quoteScreens/quoteSummary.ts';
+import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { employeeDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { openCommonModal } from '../commonTpl/commonModal.ts';
+import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
+
+/** A plan's constants of its total-premium screen. */
+export interface TotalPremiumPlan extends QuoteSavePlan {
+  /** The route code of the plan's group-details screen. */
+  groupDetailsRoute: string;
+  covers: readonly CoverOption[];
+  /** The product name of the cover rates ("TV", "CL"). */
+  productName: string;
+  /** The id of the screen's form, which Save validates. */
+  formId: string;
+  /** The id of the staff-discount checkbox. */
+  staffBoxId: string;
+}
+
+const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'modalRegionNew:show'] as const;
+
+/**
+ * The entry of a total-premium screen: the tax rate by the Kerala-cess rule and the modal host; in link mode
+ * the stored quote is loaded and kept at the rate it was priced at; otherwise the record is priced and
+ * `loadPage` runs only once it is (a failed premium call leaves the agent where they were, with the
+ * engine's message).
+ */
+export async function showTotalPremium(loadPage: () => void): Promise<void> {
+  const { model, navigation } = appContext();
+  applyTaxRate(model.get('proposalDetails'), model.get('isKeralacess'));
+  navigation.loadAndExecute(...MODAL_HOST);
+  const parameter = model.get('urlParameters');
+  if (parameter) {
+    const master = await vrkCommonJS.getMasterDataFromService();
+    if (!master) return;
+    navigation.loadAndExecute(...MODAL_HOST);
+    if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true) return;
+    keepStoredTaxRate(model.get('proposalDetails'));
+    loadPage();
+    return;
+  }
+  if (await priceQuote(model.get('proposalDetails') ?? {})) loadPage();
+}
+
+/** The events every total-premium screen binds, for a plan's staff-discount checkbox id. */
+export function totalPremiumEvents(staffBoxId: string): Record<string, string> {
+  return {
+    'click .year': 'assignPremium',
+    [`click #${staffBoxId}`]: 'showEmpDisc',
+    'click #group-details': 'showInsured',
+    'click #total-premium-save-btn': 'callgettavenorProposal',
+    'click #qq_view_summary': 'showQuoteSummary',
+    'click #shareTavenorQuoteId': 'shareQuoteToCustomer',
+    'click .optionalCovr': 'calculateOptionalCover',
+    'click .showMemberModal': 'showMemberModal',
+    'click .checkMember': 'calculateOptionalforMi',
+    'click #addMembers': 'calculatePremiumforMi',
+    'click .closeModal': 'uncheckCheckBox',
+  };
+}
+
+/** The total-premium screen core. */
+export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
+  /** The plan's constants. */
+  abstract readonly plan: TotalPremiumPlan;
+  #covers?: CoverHost;
+  #validator?: FormValidator;
+
+  /** The proposal record being quoted. */
+  record(): ProposalDetails {
+    return appContext().model.get('proposalDetails') ?? {};
+  }
+
+  protected $<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+    return this.el.querySelector<T>(selector);
+  }
+
+  protected hide(selector: string): void {
+    const element = this.$(selector);
+    if (element) element.style.display = 'none';
+  }
+
+  /** Whether the screen shows a customer's link. */
+  linkMode(): boolean {
+    return Boolean(appContext().model.get('urlParameters'));
+  }
+
+  /** The cover host of the drawn screen. */
+  get covers(): CoverHost {
+    this.#covers ??= new CoverHost({
+      root: this.el,
+      record: () => this.record(),
+      covers: this.plan.covers,
+      productName: this.plan.productName,
+      refresh: () => this.refresh(),
+    });
+    return this.#covers;
+  }
+
+  /** Re-totals the record from the premiums it holds (a link at its stored rate) and redraws the figures. */
+  refresh(): void {
+    const record = this.record();
+    if (this.linkMode()) keepStoredTaxRate(record);
+    retotal(record);
+    this.updatePremiumData(record);
+  }
+
+  /** Redraws the total, the savings and the tooltip of the record. */
+  updatePremiumData(record: ProposalDetails): void {
+    updatePremiumData(this.el, record);
+  }
+
+  /** The plan's own steps of showing, run before the totals are drawn (default covers, locks, labels). */
+  protected onShowPlan(): void {}
+
+  override onShow(): void {
+    const { model, page } = appContext();
+    model.unset('checkSubmit');
+    for (const panel of document.querySelectorAll<HTMLElement>('.sidebar-container.top'))
+      panel.style.display = 'none';
+    if (hideQuoteButtonAfterVerify(this.record())) this.hide('#total-premium-save-btn');
+    this.covers.watchPicker();
+    this.onShowPlan();
+    page.closeLoader();
+    if (this.linkMode()) {
+      for (const selector of ['#sideNav', '#headerRegion', '.premium-tabs']) {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (element) element.style.display = 'none';
+      }
+      this.hide('#shareTavenorQuoteId');
+      this.hide('#total-premium-save-btn');
+    }
+    this.$('#covers-plans')?.classList.add('active');
+    this.$('#group-details')?.classList.remove('active');
+    this.refresh();
+    if (String(model.get('userInfoDetails')?.employeeFlag ?? '').toLowerCase() === 'company')
+      this.hide('#total-premium-save-btn');
+    const form = this.$(`#${this.plan.formId}`);
+    if (form)
+      this.#validator = formValidation.validate(form, {
+        errorClass: 'help-block',
+        rules: { employeeId: { required: true } },
+      });
+  }
+
+  /** A tenure chosen: the totals of that tenure. */
+  assignPremium(event: Event): void {
+    this.record().selectedTenure = (event.target as HTMLInputElement).value;
+    this.refresh();
+  }
+
+  /** The staff discount ticked or unticked: its entry added or removed, and the employee id box with it. */
+  showEmpDisc(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    box.closest('label')?.classList.toggle('selected', box.checked);
+    const record = this.record();
+    const employee: { isCorvaneEmployee?: string; employeeCode?: string } = {};
+    (record.proposerDetails ??= {}).employee = employee;
+    const idBox = this.$('#showEmpDisc');
+    const list = ((record.discountLoadingList as DiscountLoading[] | undefined) ?? []).filter(
+      (entry) => String(entry.key) !== '1',
+    );
+    if (box.checked) {
+      if (idBox) idBox.style.display = '';
+      employee.isCorvaneEmployee = 'Y';
+      list.push({ key: '1', type: 'employee', isDiscount: 'Y', value: employeeDiscount });
+    } else {
+      if (idBox) idBox.style.display = 'none';
+      const id = this.$<HTMLInputElement>('#employeeId');
+      if (id) id.value = '';
+      employee.isCorvaneEmployee = 'N';
+    }
+    record.discountLoadingList = list;
+    this.refresh();
+  }
+
+  /** Back to group details: the discounts dropped, the staff flags cleared. */
+  showInsured(event?: Event): void {
+    event?.preventDefault();
+    const record = this.record();
+    delete record.discountLoadingList;
+    const employee = record.proposerDetails?.employee as
+      { isCorvaneEmployee?: string; employeeCode?: string } | undefined;
+    if (employee) Object.assign(employee, { isCorvaneEmployee: 'N', employeeCode: '' });
+    appContext().navigation.redirect(this.plan.groupDetailsRoute);
+  }
+
+  private chainButtons(): HTMLElement[] {
+    return ['#total-premium-save-btn', '#shareTavenorQuoteId']
+      .map((id) => this.$(id))
+      .filter((button): button is HTMLElement => button !== null);
+  }
+
+  /** Save: a cess agent confirms the proposer's place first; then the form, then the save. */
+  async callgettavenorProposal(): Promise<void> {
+    const { model } = appContext();
+    if (!model.get('checkSubmit') && model.get('isKeralacess') === true) {
+      openKeralaCessDialog({ setGst: setTaxRate, setTotalPremium: (record) => void retotal(record) });
+      return;
+    }
+    if (this.#validator && !this.#validator.form()) return;
+    model.unset('checkSubmit');
+    await this.gettavenorProposal(false);
+  }
+
+  /** Writes the staff flags, then saves (or shares) the quote of a record that has a lead. */
+  async gettavenorProposal(share: boolean): Promise<void> {
+    const record = this.record();
+    const proposer = (record.proposerDetails ??= {});
+    const ticked = this.$<HTMLInputElement>(`#${this.plan.staffBoxId}`)?.checked === true;
+    proposer.employee = {
+      ...(proposer.employee as object | undefined),
+      isCorvaneEmployee: ticked ? 'Y' : 'N',
+      employeeCode: this.$<HTMLInputElement>('#employeeId')?.value ?? '',
+    };
+    if (!record.leadId) return;
+    await withButtonsLocked(this.chainButtons(), () =>
+      share ? shareQuote(record, this.plan) : saveQuote(record, this.plan),
+    );
+  }
+
+  /** Share: with a lead, the link is sent (the quote saved first when it has no quote id). */
+  async shareQuoteToCustomer(): Promise<void> {
+    await this.gettavenorProposal(true);
+  }
+
+  /** The quote summary in the shared dialog. */
+  showQuoteSummary(): void {
+    openCommonModal({ body: quoteSummary(this.record(), this.plan.productLabel), staticBackdrop: true });
+  }
+
+  calculateOptionalCover(event: Event): void {
+    this.covers.calculateOptionalCover(event);
+  }
+
+  showMemberModal(event: Event): void {
+    this.covers.showMemberModal(event);
+  }
+
+  calculateOptionalforMi(event?: Event, memberIndex?: number, checked?: boolean): void {
+    this.covers.calculateOptionalforMi(event, memberIndex, checked);
+  }
+
+  calculatePremiumforMi(): void {
+    this.covers.calculatePremiumforMi();
+  }
+
+  uncheckCheckBox(): void {
+    this.covers.uncheckCheckBox();
+  }
+}

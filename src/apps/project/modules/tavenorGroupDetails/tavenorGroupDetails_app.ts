@@ -1,0 +1,16 @@
+/**
+ * `tavenorGroupDetails_app`: `tavenorGroupDetails:show` sets the quote frame (main region, side navigation,
+ * modal region and header shown; sign-in, proposal region and step headers hidden) and draws the screen.
+ */
+import { defineScreen } from '@/defineScreen.ts';
+import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { tavenorGroupDetails_controller } from './tavenorGroupDetails_controller.ts';
+
+defineScreen({
+  code: 'tavenorGroupDetails',
+  frame: quoteFrame.frame,
+  show: () => {
+    quoteFrame.enter();
+    void tavenorGroupDetails_controller.showtavenorGroupDetails();
+  },
+});

@@ -1,0 +1,5 @@
+/** `tavenorGroupDetails_model`: a plain model without fields or defaults of its own, carrying the screen model. */
+import { Model } from '@/framework/index.ts';
+
+/** The screen's model. */
+export class tavenorGroupDetails_model extends Model {}

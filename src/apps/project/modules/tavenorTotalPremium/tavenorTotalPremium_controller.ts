@@ -1,0 +1,58 @@
+/**
+ * `tavenorTotalPremium_controller`: the entry of the Tavenor total-premium screen. Outside link mode it sets
+ * the tax rate by the Kerala-cess rule and prices the record (family entry, premiums, breakup); the screen is
+ * drawn only once the record is priced, so a failed premium call leaves the agent where they were, with the
+ * engine's message. In link mode it loads the stored quote and shows it at the rate it was stored with.
+ */
+import { appContext } from '@/appContext.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
+import { takenCovers } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
+import { tavenorProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { tavenorTotalPremium_model } from './tavenorTotalPremium_model.ts';
+import { tavenorTotalPremium_view } from './tavenorTotalPremium_view.ts';
+import type { TavenorPremiumData } from './templates/tavenorTotalPremium.ts';
+
+/** The screen model object of a priced record. */
+export function premiumScreenData(
+  record: ProposalDetails,
+  posFlag: string,
+  isEmployee: string | undefined,
+): TavenorPremiumData {
+  const first = record.memberDetails?.[0]?.selectedProductList?.[0];
+  const planType = String(first?.planType ?? '');
+  return {
+    selectedTenure: record.selectedTenure as number | string | undefined,
+    totalPremiumList: (record.totalPremiumList as TenureRow[] | undefined) ?? [],
+    planType,
+    memberDetails: record.memberDetails ?? [],
+    proposalDetails: record,
+    aruFlag: planType === 'ff' && Number(first?.sumInsured) !== 500000,
+    premiumCashFormatWithComma: record.premiumCashFormat as string | undefined,
+    productLable: tavenorProductLabel(posFlag),
+    optionalCover: takenCovers(record),
+    isEmployee,
+  };
+}
+
+/** The screen's controller. */
+export const tavenorTotalPremium_controller = {
+  /** The entry: link mode loads the stored quote; otherwise the record is priced, then drawn. */
+  showtavenorTotalPremium(): Promise<void> {
+    return showTotalPremium(() => this.loadPage());
+  },
+
+  /** Numbers the members, builds the screen model object and shows the view. */
+  loadPage(): void {
+    const { model, app } = appContext();
+    const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
+    const data = premiumScreenData(record, String(model.get('posFlag') ?? '0'), model.get('isEmployee'));
+    const view = new tavenorTotalPremium_view({
+      model: new tavenorTotalPremium_model(data as unknown as Record<string, unknown>),
+    });
+    app.getRegion('mainRegion')?.show(view);
+    app.navigate('tavenorTotalPremium');
+  },
+};

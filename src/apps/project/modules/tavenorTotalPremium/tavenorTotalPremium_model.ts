@@ -1,0 +1,5 @@
+/** `tavenorTotalPremium_model`: an empty model class carrying the screen model object. */
+import { Model } from '@/framework/index.ts';
+
+/** The screen's model. */
+export class tavenorTotalPremium_model extends Model {}

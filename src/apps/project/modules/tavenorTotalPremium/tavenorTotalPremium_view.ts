@@ -1,0 +1,51 @@
+/**
+ * `tavenorTotalPremium_view`: the Tavenor total-premium screen on the total-premium core: the Tavenor
+ * template and constants, and on arrival from group details every cover ticked for every member who may take
+ * it; Super NCB is locked when a member's sum insured is below 500000.
+ */
+import { appContext } from '@/appContext.ts';
+import {
+  QuoteTotalPremiumView,
+  totalPremiumEvents,
+  type TotalPremiumPlan,
+} from '../quoteScreenCore/totalPremiumView.ts';
+import {
+  TAVENOR,
+  tavenorCovers,
+  tavenorProductLabel,
+} from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+import { tavenorTotalPremium, type TavenorPremiumData } from './templates/tavenorTotalPremium.ts';
+
+/** The Tavenor total-premium screen. */
+export class tavenorTotalPremium_view extends QuoteTotalPremiumView {
+  override template = ((data: TavenorPremiumData) => tavenorTotalPremium(data)) as never;
+  override events = totalPremiumEvents('empDiscount');
+
+  override get plan(): TotalPremiumPlan {
+    return {
+      pageId: TAVENOR.pageId,
+      totalPremiumRoute: TAVENOR.totalPremiumRoute,
+      groupDetailsRoute: TAVENOR.groupDetailsRoute,
+      productLabel: tavenorProductLabel(String(appContext().model.get('posFlag') ?? '0')),
+      covers: tavenorCovers,
+      productName: TAVENOR.productType,
+      formId: 'tavenortotalPremium',
+      staffBoxId: 'empDiscount',
+    };
+  }
+
+  /** Default covers on arrival from group details, then the Super NCB lock. */
+  protected override onShowPlan(): void {
+    const { model, page } = appContext();
+    if (model.get('fromGroupDetails')) {
+      page.showMessageBox(this.covers.applyDefaultCovers());
+      model.unset('fromGroupDetails');
+    }
+    if (
+      (this.record().memberDetails ?? []).some(
+        (member) => Number(member.selectedProductList?.[0]?.sumInsured) < 500000,
+      )
+    )
+      this.covers.lock('SNCB');
+  }
+}

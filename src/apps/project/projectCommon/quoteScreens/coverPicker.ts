@@ -1,0 +1,325 @@
+/**
+ * The optional covers of the total-premium screens: the cover boxes, the member picker `select_member_rip_modal`
+ * and the pricing of a cover on the members' products. A floater takes or drops a cover for all members at
+ * once; a multi-individual policy picks the members in the picker. The totals are recomputed whenever the
+ * picker closes (by DONE or not), so the breakup always agrees with the covers the record holds. A plan gives
+ * its covers, its product name for the cover rates and its picker body.
+ */
+import { appContext } from '@/appContext.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
+import { checkOptionalValidationTavenor, type CoverEligibility } from '../optionalCovers/coverEligibility.ts';
+import { calculateRatePreMile, type CoverRequest } from '../premiumCalculation/optionalCoverPremiums.ts';
+import type { PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import { flag } from './markupFlags.ts';
+import { masterRows } from './memberRecords.ts';
+
+/** One optional cover a plan offers. */
+export interface CoverOption {
+  code: string;
+  label: string;
+}
+
+/** The id of the member picker dialog. */
+export const PICKER_ID = 'select_member_rip_modal';
+
+const asPremium = (record: ProposalDetails) => record as PremiumRecord;
+
+/** The cover codes some member's product holds with a premium other than 0, each once, in order of first appearance. */
+export function takenCovers(record: ProposalDetails): string[] {
+  const codes: string[] = [];
+  for (const member of asPremium(record).memberDetails ?? [])
+    for (const product of member.selectedProductList ?? [])
+      for (const entry of product.optionalDetails ?? [])
+        if (entry.optionalId && Number(entry.premium ?? 0) !== 0 && !codes.includes(entry.optionalId))
+          codes.push(entry.optionalId);
+  return codes;
+}
+
+/**
+ * Prices a cover on every selected product of the member with `memberIndex` (-1: of every member) and gives the
+ * record back. A request with `si` 1 takes the product's sum insured, which the following members of the call
+ * keep; the age is the member's (a floater's the eldest age). The new entry replaces the product's entries of
+ * that code, or is appended.
+ */
+export function pushOptionalDetails(
+  record: ProposalDetails,
+  request: CoverRequest,
+  memberIndex: number,
+): ProposalDetails {
+  const ports = appContext();
+  const premium = asPremium(record);
+  for (const member of premium.memberDetails ?? []) {
+    if (memberIndex !== -1 && member.memberIndex !== memberIndex) continue;
+    for (const product of member.selectedProductList ?? []) {
+      request.age = product.planType === 'ff' ? premium.eldestMemAge : member.age;
+      if (Number(request.si) === 1) request.si = product.sumInsured;
+      request.riskClass = member.riskType;
+      const entry = calculateRatePreMile({ ...request }, product.premium, premium, ports);
+      const list = product.optionalDetails;
+      if (!list) product.optionalDetails = [entry];
+      else if (list.some((held) => held.optionalId === entry.optionalId))
+        product.optionalDetails = list.map((held) => (held.optionalId === entry.optionalId ? entry : held));
+      else list.push(entry);
+    }
+  }
+  return record;
+}
+
+/** The cover boxes of the screen; with a multi-individual policy each has its Members button and list area. */
+export function coverBoxes(
+  covers: readonly CoverOption[],
+  taken: readonly string[],
+  planType: string,
+  disabled: ReadonlySet<string>,
+): Markup {
+  return joinMarkup(
+    covers.map(({ code, label }) => {
+      const on = taken.includes(code);
+      return html`<div class="optional-cover">
+        <label class=${on ? 'cover-label selected' : 'cover-label'}>
+          <input
+            type="checkbox"
+            class="optionalCovr form-check-input"
+            name=${code}
+            value=${code}
+            ${flag(on, 'checked')}
+            ${flag(disabled.has(code), 'disabled')}
+          />
+          ${label}
+        </label>
+        ${
+          planType === 'ff'
+            ? html``
+            : html`<button
+                  type="button"
+                  class="showMemberModal btn btn-sm btn-outline-secondary"
+                  data-code=${code}
+                >
+                  Members
+                </button>
+                <div class="picked-members" id=${code}></div>`
+        }
+      </div>`;
+    }),
+  );
+}
+
+/** The member picker dialog of the screen (static backdrop); its body is filled per cover. */
+export function coverPickerDialog(): Markup {
+  return html`<div
+    class="modal fade"
+    id=${PICKER_ID}
+    tabindex="-1"
+    aria-labelledby="pickerTitle"
+    data-bs-backdrop="static"
+  >
+    <div class="modal-dialog">
+      <div class="modal-content">
+        <div class="modal-header"><h2 class="modal-title h6" id="pickerTitle">SELECT MEMBERS</h2></div>
+        <div class="modal-body">
+          <div id="membersTpl"></div>
+          <span id="modalFor" hidden></span>
+        </div>
+        <div class="modal-footer">
+          <button type="button" class="btn btn-primary" id="addMembers">DONE</button>
+        </div>
+      </div>
+    </div>
+  </div>`;
+}
+
+/** The picker body: one box per eligible member (`tavenorMemberModal`), or "No members are eligible". */
+export function memberPickerBody(entries: readonly CoverEligibility[]): Markup {
+  if (entries.length === 0) return html`<p class="no-members">No members are eligible</p>`;
+  return joinMarkup(
+    entries.map(
+      (entry) =>
+        html`<div class="form-check">
+          <input
+            type="checkbox"
+            class="checkMember form-check-input"
+            name="coverMembers"
+            id=${entry.memName ?? ''}
+            value=${entry.index}
+            ${flag(entry.checked === true, 'checked')}
+            ${flag(entry.disabledMem === true, 'disabled')}
+          />
+          <label class="form-check-label" for=${entry.memName ?? ''}>${entry.memName ?? ''}</label>
+        </div>`,
+    ),
+  );
+}
+
+/** The picked members of a cover (`tavenorMembers`): one line per member, with its type when given. */
+export function pickedMembers(members: readonly { name: string; type?: string }[]): Markup {
+  return joinMarkup(
+    members.map(
+      (member) =>
+        html`<div class="picked-member">${member.name}${member.type ? `: ${member.type}` : ''}</div>`,
+    ),
+  );
+}
+
+/** What the cover host needs of its screen. */
+export interface CoverHostOptions {
+  /** The screen's element. */
+  root: HTMLElement;
+  /** The proposal record being quoted. */
+  record: () => ProposalDetails;
+  covers: readonly CoverOption[];
+  /** The product name of the cover rates ("TV"). */
+  productName: string;
+  /** Re-totals the record and redraws the figures. */
+  refresh: () => void;
+}
+
+/** The cover boxes and the member picker of one drawn screen. */
+export class CoverHost {
+  #picker?: HTMLElement;
+
+  constructor(private readonly options: CoverHostOptions) {}
+
+  private get root(): HTMLElement {
+    return this.options.root;
+  }
+
+  private box(code: string): HTMLInputElement | null {
+    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${CSS.escape(code)}"]`);
+  }
+
+  private get modalFor(): HTMLElement | null {
+    return this.root.querySelector<HTMLElement>('#modalFor');
+  }
+
+  private planType(): string {
+    return String(this.options.record().memberDetails?.[0]?.selectedProductList?.[0]?.planType ?? '');
+  }
+
+  /** A cover request of a code, with its name and value from the cover master. */
+  private request(code: string, taken: boolean): CoverRequest {
+    const row = masterRows(
+      appContext().master.get() as Record<string, unknown>,
+      'qmr_optional_cover_tavenor_master_m',
+    ).find((entry) => entry.key === code);
+    return {
+      optionalId: code,
+      si: taken ? 1 : 0,
+      productName: this.options.productName,
+      planType: this.planType(),
+      ...(row ? { optionalCoverName: row.value, optionalCoverValue: row.addinfo } : {}),
+    };
+  }
+
+  /** Makes the picker's closing re-total the record, whichever way it closes; once per drawn screen. */
+  watchPicker(): void {
+    const picker = this.root.querySelector<HTMLElement>(`#${PICKER_ID}`);
+    if (!picker || picker === this.#picker) return;
+    this.#picker = picker;
+    picker.addEventListener('hidden.bs.modal', () => this.options.refresh());
+  }
+
+  /** A cover box clicked: a floater (or an unticked box) prices the cover for all; a ticked multi-individual box opens the picker. */
+  calculateOptionalCover(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    const code = box.value;
+    box.closest('label')?.classList.toggle('selected', box.checked);
+    if (this.planType() !== 'ff' && box.checked) {
+      this.openPicker(code);
+      return;
+    }
+    if (!box.checked) {
+      const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
+      if (area) area.replaceChildren();
+    }
+    pushOptionalDetails(this.options.record(), this.request(code, box.checked), -1);
+    this.options.refresh();
+  }
+
+  /** A "Members" button: the picker for its cover, after the box of the cover last edited has been set. */
+  showMemberModal(event: Event): void {
+    const code =
+      (event.currentTarget as HTMLElement | null)?.dataset.code ??
+      (event.target as HTMLElement).dataset.code ??
+      '';
+    this.uncheckCheckBox();
+    this.openPicker(code);
+  }
+
+  /** Fills and opens the picker for a cover code. */
+  openPicker(code: string): void {
+    const body = this.root.querySelector('#membersTpl');
+    if (body) renderInto(body, memberPickerBody(this.eligible(code)));
+    if (this.modalFor) this.modalFor.textContent = code;
+    this.watchPicker();
+    showDialog(PICKER_ID);
+  }
+
+  /** The members who may take a cover. */
+  eligible(code: string): CoverEligibility[] {
+    return checkOptionalValidationTavenor(asPremium(this.options.record()), code, appContext());
+  }
+
+  /** A picker box clicked (or a member index and tick given): the cover of `modalFor` priced for that member only. */
+  calculateOptionalforMi(event?: Event, memberIndex?: number, checked?: boolean): void {
+    const box = event?.target as HTMLInputElement | undefined;
+    const index = box ? Number(box.value) : Number(memberIndex);
+    const taken = box ? box.checked : Boolean(checked);
+    const code = this.modalFor?.textContent ?? '';
+    pushOptionalDetails(this.options.record(), this.request(code, taken), index);
+  }
+
+  /** DONE: the cover's box follows the picked members, their list is drawn, the picker closes (which re-totals). */
+  calculatePremiumforMi(): void {
+    this.uncheckCheckBox();
+    const code = this.modalFor?.textContent ?? '';
+    const picked = [...this.root.querySelectorAll<HTMLInputElement>('#membersTpl .checkMember:checked')].map(
+      (box) => ({
+        name: box.id,
+      }),
+    );
+    const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
+    if (area) renderInto(area, pickedMembers(picked));
+    hideDialog(PICKER_ID);
+    this.options.refresh();
+  }
+
+  /** Ticks the box of the cover in `modalFor` when a picker box is ticked, else unticks it. */
+  uncheckCheckBox(): void {
+    const code = this.modalFor?.textContent ?? '';
+    const box = code ? this.box(code) : null;
+    if (!box) return;
+    const any = this.root.querySelector('#membersTpl .checkMember:checked') !== null;
+    box.checked = any;
+    box.closest('label')?.classList.toggle('selected', any);
+  }
+
+  /**
+   * Ticks every cover for every member who may take it (codes whose box is disabled are skipped) and gives the
+   * notice the screen shows; the caller re-totals afterwards.
+   */
+  applyDefaultCovers(): string {
+    const record = this.options.record();
+    for (const { code } of this.options.covers) {
+      if (this.modalFor) this.modalFor.textContent = code;
+      const box = this.box(code);
+      if (!box || box.disabled) continue;
+      for (const entry of this.eligible(code)) {
+        box.checked = true;
+        box.closest('label')?.classList.add('selected');
+        for (const member of record.memberDetails ?? [])
+          if (member.memberRelation?.relDisplay === entry.memName)
+            this.calculateOptionalforMi(undefined, Number(member.memberIndex), true);
+      }
+    }
+    if (this.modalFor) this.modalFor.textContent = '';
+    return 'All optional covers are opted for all applicable members. Please deselect if you wish to opt out.';
+  }
+
+  /** Locks a cover's box (it keeps its tick). */
+  lock(code: string): void {
+    const box = this.box(code);
+    if (box) box.disabled = true;
+  }
+}

@@ -1,0 +1,104 @@
+/**
+ * The Tavenor plan's constants for the shared quote pieces: its product (TV, variant Quessa), card bounds,
+ * family codes and family-construct table, covers, page and routes.
+ */
+import type { MemberEntry } from '../../vrkCommonJS/proposalRecord.ts';
+import { CHILD_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
+import {
+  masterRows,
+  memberNumberCode,
+  planCodeOf,
+  type MasterLists,
+  type MasterRow,
+  type QuotePlanRules,
+} from '../memberRecords.ts';
+import type { CoverOption } from '../coverPicker.ts';
+
+/** Relation keys of the other relations whose cards start at 18 years. */
+const ADULT_KEYS: ReadonlySet<string> = new Set(['3', '4', '5', '6', '10', '11']);
+
+/** The age bounds of a Tavenor card by relation key and policy type. */
+export function tavenorCardBounds(relationKey: string, policyType: string): AgeBounds {
+  if (relationKey === '1' || relationKey === '2') return { minAge: 18, maxAge: 120 };
+  // A son or daughter of a multi-individual policy is bounded like the plan's other young relations.
+  if (CHILD_KEYS.has(relationKey))
+    return policyType === 'ff' ? { minAge: 0, maxAge: 25 } : { minAge: 5, maxAge: 120 };
+  return ADULT_KEYS.has(relationKey) ? { minAge: 18, maxAge: 120 } : { minAge: 5, maxAge: 120 };
+}
+
+/** The family-construct table of the Tavenor plan: family code, member-number code by POS flag. */
+const CONSTRUCT: readonly [code: string, regular: string, pos: string][] = [
+  ['TV21', 'M731', 'M741'],
+  ['TV22', 'M732', 'M742'],
+  ['TV23', 'M733', 'M743'],
+  ['TV24', 'M734', 'M744'],
+  ['TV11', 'M735', 'M745'],
+  ['TV12', 'M736', 'M746'],
+  ['TV13', 'M737', 'M747'],
+  ['TV14', 'M738', 'M748'],
+  ['Multi_Individual', 'M739', 'M749'],
+  ['TV20', 'M740', 'M750'],
+];
+
+/** The table as master rows: the ten regular rows, then the ten POS rows. */
+export const tavenorFamilyConstruct: readonly MasterRow[] = [
+  ...CONSTRUCT.map(([value, key]) => ({ key, value, addinfo: '0' })),
+  ...CONSTRUCT.map(([value, , key]) => ({ key, value, addinfo: '1' })),
+];
+
+/** The family code of the members: "TV" with the adults and children of a floater, "Multi_Individual" otherwise. */
+export function tavenorFamilyCode(members: readonly MemberEntry[], policyType: PolicyType): string {
+  if (policyType === 'mi') return 'Multi_Individual';
+  const children = members.filter((member) => isChild(member.memberRelation?.key)).length;
+  return `TV${members.length - children}${children}`;
+}
+
+/** The Tavenor product id: "4227" for a POS agent, else "4226". */
+export const tavenorProductId = (posFlag: string) => (posFlag === '1' ? '4227' : '4226');
+
+/** The Tavenor covers in screen order. */
+export const tavenorCovers: readonly CoverOption[] = [
+  { code: 'SNCB', label: 'Super NCB' },
+  { code: 'URSI', label: 'Unlimited Reload of SI' },
+  { code: 'ARU', label: 'Any Room Upgrade' },
+];
+
+/** The product label of the total-premium screen and of the summary. */
+export const tavenorProductLabel = (posFlag: string) => (posFlag === '1' ? 'POS Tavenor' : 'Tavenor-Quessa');
+
+/** The Tavenor constants of the quote road. */
+export const TAVENOR = {
+  productType: 'TV',
+  productVariant: 'Quessa',
+  pageId: 2,
+  groupDetailsRoute: 'tavenorGroupDetails',
+  totalPremiumRoute: 'tavenorTotalPremium',
+} as const;
+
+/** The Tavenor part of the group-details submit, for an agent's POS flag and the master record. */
+export function tavenorPlanRules(posFlag: string, master: MasterLists): QuotePlanRules {
+  return {
+    product: (card, input) => {
+      const planCode = planCodeOf(master, posFlag, 'DP');
+      return {
+        productVariant: TAVENOR.productVariant,
+        productType: TAVENOR.productType,
+        planType: input.policyType,
+        productId: tavenorProductId(posFlag),
+        ...(planCode === undefined ? {} : { planCode }),
+        sumInsured: card.sumInsured,
+      };
+    },
+    spouseGender: (gender) => (gender === 'Male' ? 'Female' : gender === 'T' ? 'T' : 'Male'),
+    agesInDays: (card, policyType) => policyType === 'ff' && Number(card.age) === 0 && card.age.trim() !== '',
+    familyCodes: (members, input) => {
+      const code = tavenorFamilyCode(members, input.policyType);
+      master['qmr_family_construct_master_m'] = tavenorFamilyConstruct.map((row) => ({ ...row }));
+      const structure = masterRows(master, 'qmr_family_struct_m').find((row) => row.value === code);
+      return {
+        familyCombinationId: structure?.key ?? '368',
+        familyCombinationValue: memberNumberCode(tavenorFamilyConstruct, code, posFlag) ?? code,
+      };
+    },
+  };
+}

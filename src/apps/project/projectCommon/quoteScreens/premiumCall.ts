@@ -1,0 +1,68 @@
+/**
+ * The premium call of the total-premium screens, through the premium engine of the run mode: the tax rate by
+ * the Kerala-cess rule, the family discount, the product premiums and the breakup. A screen draws its figures
+ * only once `priceQuote` has resolved true; on false the engine has said why and the record is unchanged.
+ */
+import { appContext } from '@/appContext.ts';
+import { setTotalPremium } from '../premiumCalculation/breakup.ts';
+import { pushFamilyDiscount } from '../premiumCalculation/discounts.ts';
+import { keralaTaxRate, setTaxRate } from '../premiumCalculation/flowLibrary.ts';
+import { premiumCalculation } from '../premiumCalculation/premiumCalculation.ts';
+import type { PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+
+/**
+ * Sets the shared tax rate for the record's proposer: 0.19 in Kerala with GST type "1" while the agent's
+ * branch applies the cess, else 0.18. A record without proposer details leaves the rate as it is.
+ */
+export function applyTaxRate(record: ProposalDetails | undefined, isKeralacess: unknown): void {
+  const proposer = record?.proposerDetails;
+  if (!proposer || Object.keys(proposer).length === 0) return;
+  setTaxRate(keralaTaxRate(proposer as Parameters<typeof keralaTaxRate>[0], isKeralacess));
+}
+
+/**
+ * Prices the record: the family discount entry, then the premiums of every member's product and the breakup.
+ * Resolves true once priced; false when the rates could not price it (the engine showed why).
+ */
+export async function priceQuote(record: ProposalDetails): Promise<boolean> {
+  pushFamilyDiscount(record as PremiumRecord);
+  return premiumCalculation(record as PremiumRecord, appContext());
+}
+
+/** Recomputes the breakup and totals from the premiums the record holds; gives the record back. */
+export function retotal(record: ProposalDetails): ProposalDetails {
+  setTotalPremium(record as PremiumRecord, appContext());
+  return record;
+}
+
+/** Whether the record holds a breakup to draw: three tenure rows and a premium list on every product. */
+export function isPriced(record: ProposalDetails): boolean {
+  const rows = (record as PremiumRecord).totalPremiumList;
+  return (
+    Array.isArray(rows) &&
+    rows.length > 0 &&
+    (record.memberDetails ?? []).every((member) =>
+      (member.selectedProductList ?? []).every((product) =>
+        Array.isArray((product as { premium?: unknown }).premium),
+      ),
+    )
+  );
+}
+
+/**
+ * The tax rate a stored quote was priced at, read from its breakup (tax over net premium, to two places);
+ * nothing when the record holds no priced row.
+ */
+export function storedTaxRate(record: ProposalDetails): number | undefined {
+  const rows = (record as PremiumRecord).totalPremiumList ?? [];
+  const row = rows.find((entry) => Number(entry.netPremium) > 0);
+  if (!row) return undefined;
+  return Math.round((Number(row.tax) / Number(row.netPremium)) * 100) / 100;
+}
+
+/** Sets the shared tax rate to the one the stored quote was priced at, so a re-total keeps its figures. */
+export function keepStoredTaxRate(record: ProposalDetails): void {
+  const rate = storedTaxRate(record);
+  if (rate !== undefined) setTaxRate(rate);
+}

@@ -1,0 +1,68 @@
+/**
+ * The quote summary `quoteSummary` of the total-premium screens: the totals of the chosen tenure, the plan type,
+ * the members with their ages and sums insured, and the covers taken, shown in the newer host's shared dialog.
+ */
+import { html, joinMarkup, type Markup } from '@/framework/index.ts';
+import { replaceNumberWithCommas } from '../premiumCalculation/flowLibrary.ts';
+import { optionalCoversDisplayText } from '../vrkCommonJS/ratingConstants.ts';
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import { takenCovers } from './coverPicker.ts';
+
+const grouped = (value: unknown) => replaceNumberWithCommas(Math.round(Number(value ?? 0)));
+
+/** The summary of the record, with the plan's product label. */
+export function quoteSummary(record: ProposalDetails, productLabel: string): Markup {
+  const members = record.memberDetails ?? [];
+  const planType = String(members[0]?.selectedProductList?.[0]?.planType ?? '');
+  const taken = takenCovers(record);
+  const covers = optionalCoversDisplayText.filter((row) => taken.includes(row.key));
+  const benefits =
+    planType === 'mi'
+      ? covers.map((cover) => {
+          const holders = members
+            .filter((member) =>
+              (member.selectedProductList ?? []).some((product) =>
+                (product.optionalDetails ?? []).some(
+                  (entry) =>
+                    entry.optionalId === cover.key && Number((entry as { si?: unknown }).si ?? 0) !== 0,
+                ),
+              ),
+            )
+            .map((member) => member.memberRelation?.relDisplay ?? '');
+          return html`<li>${cover.value}: ${holders.join(', ')}</li>`;
+        })
+      : (members[0]?.selectedProductList?.[0]?.optionalDetails ?? [])
+          .filter((entry) => Number((entry as { si?: unknown }).si ?? 0) !== 0)
+          .map(
+            (entry) =>
+              html`<li>${String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')}</li>`,
+          );
+  const employee = (record.proposerDetails?.employee as { isCorvaneEmployee?: string } | undefined)
+    ?.isCorvaneEmployee;
+  return html`<div class="quote-summary">
+    <h3 class="h6">Summary: Quote</h3>
+    <p class="summary-product">${productLabel}</p>
+    <p>Total Premium: Rs <span class="summary-total">${grouped(record.totalGrossPremium)}</span> PA</p>
+    <p>Base: <span class="summary-base">${grouped(record.netPremium)}</span></p>
+    <p>Tax: <span class="summary-tax">${grouped(record.totalTax)}</span></p>
+    <p>Tenure: ${String(record.selectedTenure ?? '')} Year</p>
+    ${employee === 'Y' ? html`<p>Proposer is an Corvane Employee</p>` : html``}
+    <p>Plan Type ${planType === 'mi' ? 'Multi Individual' : 'Family Floater'}</p>
+    <h4 class="h6">Member details</h4>
+    <ul class="summary-members">
+      ${joinMarkup(
+        members.map(
+          (member) =>
+            html`<li>
+              ${member.memberRelation?.relDisplay ?? ''} Age: ${String(member.age ?? '')} yrs Sum Insured: Rs
+              ${String(member.selectedProductList?.[0]?.sumInsured ?? '')}
+            </li>`,
+        ),
+      )}
+    </ul>
+    <h4 class="h6">Additional Benefits</h4>
+    <ul class="summary-covers">
+      ${joinMarkup(benefits)}
+    </ul>
+  </div>`;
+}
