@@ -506,6 +506,96 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await expect.poll(async () => (await photo()).imageData).toMatch(/^file:\/\/.*\/photo\.gif$/);
   });
 
+  it("a partner bank's user fills the basic details tab from the bank's customer record", async () => {
+    const page = await signedIn();
+    await page.evaluate(() => {
+      window.App!.model.isAuLogin = true;
+    });
+    const asked: unknown[] = [];
+    let answer: unknown = {};
+    await page.route('**/au/getCustomerDetails', async (route) => {
+      asked.push(route.request().postDataJSON());
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+    });
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    expect(await isShown(page, '#showToAuUsers')).toBe(true);
+    const message = () => page.locator('#commonMessagebox .modal-body').textContent();
+
+    await page.click('#btnCustid');
+    await expect.poll(message).toContain('Please Enter Customer ID');
+    await closeDialog(page, 'commonMessagebox');
+    expect(asked).toEqual([]);
+
+    await page.fill('#txtAddressLine2', 'Old Lane');
+    await page.locator('#txtCustId').pressSequentially('AB 70001');
+    expect(await page.inputValue('#txtCustId')).toBe('70001');
+    answer = {
+      responseCode: 0,
+      transData: JSON.stringify({
+        personalDetails: {
+          firstName: 'Kiran',
+          lastName: 'Sharma',
+          mobileNo: '9812345670',
+          dateOfBirth: '14/06/1985',
+          age: '41',
+          emailId: 'kiran.sharma@mail.example.com',
+          gender: 'Female',
+          contactDetails: { addL1: '14 Civil Lines', addL2: '', pincode: '560001' },
+          idProof: [
+            { proofName: 'Pan', proofValue: 'ABCPK1234F' },
+            { proofName: 'Adhaar', proofValue: '2345 6789 0123' },
+          ],
+        },
+      }),
+    };
+    await page.click('#btnCustid');
+    await expect.poll(() => page.inputValue('#txtFirstName')).toBe('Kiran');
+    expect(asked).toEqual([{ agentId: 'HI1001', id: '70001', idType: 'customerId' }]);
+    const values: string[] = [];
+    for (const id of [
+      'txtLastName',
+      'txtMobileNo',
+      'txtDobCustomer',
+      'txtAge',
+      'txtEmailId1',
+      'txtAddressLine1',
+      'txtAddressLine2',
+      'pinCode',
+      'txtPanCardPop',
+      'txtAadhaarCardPop',
+    ])
+      values.push(await page.inputValue(`#basicDetailsForm #${id}`));
+    expect(values).toEqual([
+      'Sharma',
+      '9812345670',
+      '14/06/1985',
+      '41',
+      'kiran.sharma@mail.example.com',
+      '14 Civil Lines',
+      'Old Lane',
+      '560001',
+      'ABCPK1234F',
+      '2345 6789 0123',
+    ]);
+    expect(await page.isChecked('#cbGender')).toBe(true);
+    await expect.poll(() => page.inputValue('#city')).not.toBe('');
+    expect(
+      await page.evaluate(() => [
+        window.App!.model.AuCustomerId,
+        (window.App!.model.AuCustomerDetails as { firstName?: string }).firstName,
+      ]),
+    ).toEqual(['70001', 'Kiran']);
+
+    answer = { responseCode: '1' };
+    await page.click('#btnCustid');
+    await expect.poll(message).toContain('No data found for entered Customer ID.');
+    expect(await page.inputValue('#txtFirstName')).toBe('');
+    expect(await page.inputValue('#txtCustId')).toBe('');
+    expect(await page.isChecked('#cbGender')).toBe(false);
+  });
+
   it('the birth date of the basic details tab is checked on a pick and, by its schema, when it loses focus', async () => {
     const page = await signedIn();
     await leadList(page);
