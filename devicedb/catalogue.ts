@@ -1,4 +1,5 @@
 import type { DeviceTable } from './table.ts';
+import { configuratorTables } from './tables/configurators.ts';
 import { draftTables } from './tables/drafts.ts';
 import { leadTables } from './tables/leads.ts';
 import { masterTables } from './tables/masters.ts';
@@ -20,5 +21,6 @@ export const deviceTables: readonly DeviceTable[] = [
   ...syncTables,
   ...masterTables,
   ...rateDeviceTables,
+  ...configuratorTables,
   ...proposalLookupTables,
 ];

@@ -5,6 +5,7 @@ import {
   deviceLead,
   deviceSql,
   dismissMessage,
+  resultText,
   openApp,
   postAsAgent,
   signIn,
@@ -96,7 +97,7 @@ describe('the calendar and its new meeting or task dialog', () => {
       await page.fill('#activityHours', '09');
       await page.fill('#activityMins', '30');
       await page.click('#addNewActivity');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity saved successfully');
+      await expect.poll(() => resultText(page)).toBe('Activity saved successfully');
       // The card of this lead: the day list also holds what the agent planned in the other mode (the device's
       // synchronisation brings the web's activities), which may read alike.
       const card = page.locator('.secondDayActivities .activity-card', {
@@ -121,7 +122,7 @@ describe('the calendar and its new meeting or task dialog', () => {
       await page.fill('#activityMins', '45');
       await page.click(mode === 'web' ? '#leadActivity .save-changes-btn' : '#saveActivity');
       await expect
-        .poll(() => text(page, '#lblCommonMessage'))
+        .poll(() => resultText(page))
         .toBe(mode === 'web' ? 'Activity saved successfully' : 'Activity saved successfully.');
       const stored = await page.evaluate(() => ({
         selected: sessionStorage.getItem('selectedActivity'),
@@ -149,7 +150,7 @@ describe('the calendar and its new meeting or task dialog', () => {
     // A device whose activity table cannot take the row.
     await deviceSql(page, [['DROP TABLE qmr_activity_dtl', []]]);
     await page.click('#addNewActivity');
-    await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity could not be saved');
+    await expect.poll(() => resultText(page)).toBe('Activity could not be saved');
     expect(await visible(page, '#loader')).toBe(false);
     expect(await visible(page, '#meeting-task-modal')).toBe(true);
     await page.context().close();
@@ -180,7 +181,7 @@ describe('the calendar and its new meeting or task dialog', () => {
       if (request.url().endsWith('/activity/saveOrUpdateActivityDetails')) saves.push(request.url());
     });
     await page.click('#addNewActivity');
-    await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Please select a lead for the activity.');
+    await expect.poll(() => resultText(page)).toBe('Please select a lead for the activity.');
     expect(saves).toEqual([]);
     await page.context().close();
   });

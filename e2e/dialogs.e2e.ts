@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createRequire } from 'node:module';
+import { readSettings } from '../config/settings.ts';
 import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source as string;
@@ -15,14 +16,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
           run(
             c: unknown,
             o: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: unknown }[] }[] }>;
         };
       }
     ).axe;
     const result = await axe.run({ include: [['.modal.show']] }, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id);
+      .map((v) => `${v.id} ${JSON.stringify(v.nodes.map((node) => node.target))}`);
   });
 }
 
@@ -324,5 +325,306 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
     await page.click('#btnSaveQuote');
     expect(await page.evaluate(() => window.dialogs.premiumState().saves)).toBe(1);
     expect(await page.locator('#keralaCheckForm').count()).toBe(0);
+  });
+});
+
+describe('the duplicate-cover dialog of the plan-details screen', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  const LADDER = [300000, 500000, 1000000, 2000000, 3000000, 5000000];
+  const master = {
+    qmr_si_range_m: [
+      { key: 'PA', addinfo: '0', value: JSON.stringify(LADDER) },
+      { key: 'CI', addinfo: '0', value: JSON.stringify(LADDER) },
+    ],
+    qmr_tv_plancode_m: [
+      { key: 'PA', value: 'PA01' },
+      { key: 'CI', value: 'CI01' },
+    ],
+    qmr_tv_planscheme: [
+      { key: '9002', value: 'P2', addinfo: 'PA' },
+      { key: '9103', value: 'P3', addinfo: 'CI' },
+    ],
+  };
+  const member = (relDisplay: string, key: string, age: number) => ({
+    memberRelation: { relDisplay, key },
+    age,
+    isEarning: 0,
+  });
+  const record = () => ({
+    currentMember: 0,
+    proposerDetails: { annualIncome: '100000' },
+    memberDetails: [
+      {
+        ...member('Self', '1', 40),
+        selectedProductList: [{ coverType: 'PA', planType: 'P2', sumInsured: '500000' }],
+      },
+      member('Spouse', '2', 35),
+      member('Son', '7', 17),
+    ],
+  });
+  const occupations = [
+    { key: '12', value: 'Desk work', addinfo: 'RC1' },
+    { key: '389', value: 'Home maker', addinfo: 'RC1' },
+    { key: '50', value: 'Underground work', addinfo: 'RC4' },
+  ];
+  const professions = [
+    { key: 'O100', value: 'Clerk', addinfo: '12' },
+    { key: 'O556', value: 'Student', addinfo: '' },
+    { key: 'O300', value: 'Miner', addinfo: '50' },
+  ];
+  /** The PA form: two members offered, each with one amount until a choice refills it. */
+  const pa = {
+    coverType: 'PA',
+    planType: 'P2',
+    siValues: [[100], [200]],
+    showOccupation: true,
+    occupationList: occupations,
+    professionList: [professions, professions],
+  };
+  const open = (data: Record<string, unknown>, fields: Record<string, unknown> = {}, samePlan = false) =>
+    page.evaluate(
+      async ([r, d, f, m, s]) => {
+        await window.dialogs.host('modalRegionNew');
+        const members = (r as ReturnType<typeof record>).memberDetails.slice(1);
+        window.dialogs.openDuplicate(
+          r as never,
+          { memberData: members, memberIndex: [1, 2], memberCopied: 'Self', ...d } as never,
+          { posFlag: '0', ...f },
+          m,
+          s,
+        );
+      },
+      [record(), data, fields, master, samePlan] as const,
+    );
+  const options = (selector: string) =>
+    page.locator(selector).evaluate((el) => [...(el as HTMLSelectElement).options].map((o) => o.value));
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  it('copies the PA cover to a ticked member with the occupation the profession implies', async () => {
+    await open(pa);
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
+      'Duplicate PA Cover for Members',
+    );
+    expect(await page.isVisible('#si0')).toBe(false);
+    // ticking opens the member's row; the rules ask for what the row holds
+    await page.check('#memberCheck0');
+    expect(await page.isVisible('#si0')).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.click('#paCoverOk');
+    expect(await page.locator('#si0-error').textContent()).toBe('SI is required');
+    expect(await page.locator('#occupation0-error').textContent()).toBe('This field is required');
+
+    // a profession implies its duties and locks them; only this member's SI list is refilled
+    await page.selectOption('#profession0', 'O100');
+    expect(await page.inputValue('#occupation0')).toBe('12');
+    expect(await page.getAttribute('#occupation0', 'class')).toContain('disable');
+    expect(await options('#si0')).toEqual(['', '300000', '500000', '1000000', '2000000']);
+    expect(await options('#si1')).toEqual(['', '200']);
+    // a student's duties stay to choose
+    await page.selectOption('#profession0', 'O556');
+    expect(await page.inputValue('#occupation0')).toBe('');
+    expect(await page.getAttribute('#occupation0', 'class')).not.toContain('disable');
+    await page.selectOption('#occupation0', '12');
+    await page.selectOption('#si0', '1000000');
+    await page.click('#paCoverOk');
+
+    await expect
+      .poll(() => page.locator('#commonModal .duplicateMemHeader').textContent())
+      .toBe('Successfully Duplicated');
+    expect(await page.locator('#loadModal p').textContent()).toBe('Self’s PA Cover for');
+    expect(await page.locator('#loadModal li').allTextContents()).toEqual(['Spouse']);
+    expect(await seriousViolations(page)).toEqual([]);
+    const spouse = await page.evaluate(() => window.dialogs.proposal().memberDetails?.[1]);
+    expect(spouse).toMatchObject({
+      occupation: { key: '12', value: 'Desk work' },
+      profession: { key: 'O556', value: 'Student' },
+      riskType: 'RC1',
+      selectedProductList: [
+        {
+          coverType: 'PA',
+          planType: 'P2',
+          planCode: '9002',
+          coverTypeCode: 'PA01',
+          sumInsured: '1000000',
+          productId: '5000',
+          productType: 'BV',
+        },
+      ],
+    });
+    await page.click('#loadModal .submitOk');
+    await expect.poll(() => shownModal()).toBe(false);
+  });
+
+  const shownModal = () => page.locator('#commonModal').evaluate((el) => el.classList.contains('show'));
+
+  it('an occupation of risk class RC4 and CI plan P3 under 18 lead to the remove dialog; Ok without ticks changes nothing', async () => {
+    await open(pa);
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    await page.check('#memberCheck1');
+    await page.selectOption('#profession1', 'O300');
+    await expect.poll(() => page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('Remove');
+    expect(await page.inputValue('#removeMemberIndex')).toBe('2');
+    expect(await page.inputValue('#removeCoverType')).toBe('PA');
+
+    await open({ coverType: 'CI', planType: 'P3', siValues: [[100], [200]], showOccupation: false });
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    await page.check('#memberCheck0');
+    expect(await page.isVisible('#si0')).toBe(true);
+    await page.click('#memberCheck1');
+    await expect.poll(() => page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('Remove');
+    expect(await page.locator('label[for="removeCover"]').textContent()).toBe('Remove from CI');
+
+    await open(pa);
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    const before = await page.evaluate(() => JSON.stringify(window.dialogs.proposal()));
+    await page.click('#paCoverOk');
+    await expect.poll(() => shownModal()).toBe(false);
+    expect(await page.evaluate(() => JSON.stringify(window.dialogs.proposal()))).toBe(before);
+  });
+
+  it('closing the same-plan form by its close control puts the CI plan chosen before back', async () => {
+    await open(
+      {
+        coverType: 'CI',
+        planType: 'P3',
+        siValues: [[300000], [300000]],
+        showOccupation: false,
+        checked: 'checked',
+        showCancel: false,
+      },
+      { previousCiValue: 'P1', ciPlan: 'P3' },
+      true,
+    );
+    await page.waitForSelector('#commonModal.show #duplicateMemberForm');
+    expect(await page.isVisible('#si0')).toBe(true);
+    expect(await page.locator('#duplicateCancel').count()).toBe(0);
+    await page.click('#closeCommonModalId');
+    await expect.poll(() => shownModal()).toBe(false);
+    expect(await page.inputValue('#ciPlanList')).toBe('P1');
+    expect(await page.evaluate(() => window.App!.model.ciPlan)).toBe('P1');
+    expect(await options('#ciSiScreen')).toContain('300000');
+    expect(await page.locator('.closeCommonModal').getAttribute('id')).toBeNull();
+  });
+});
+
+describe('sharing a quick quote from the plan summary', () => {
+  // the test pages call the stand-in on the port the builds were made for
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const settings = readSettings();
+  let page: Page;
+  const quick = {
+    PlanType: 'Family Floater',
+    ProductOfInterest: 'Corlith Quessa',
+    SumInsured: 500000,
+    ProposerGender: 'F',
+    Recommendations: { Option: [{ FinalPremium: 14250 }] },
+  };
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    expect(
+      await page.evaluate((password) => window.dialogs.signIn('HI1001', password), settings.demoPassword),
+    ).toBe(true);
+  });
+
+  const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
+
+  it('saves the new lead, then the quote, then sends the link, which the outbox holds with its key', async () => {
+    const drafts: Array<Array<Record<string, unknown>>> = [];
+    const alerts: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postDataJSON());
+      if (request.url().endsWith('/notivo/reqnotivo')) alerts.push(request.postDataJSON());
+    });
+    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }), quick);
+    await page.waitForSelector('#shareQuoteLead.show');
+    expect(await page.locator('#shareQuoteLeadTitle').textContent()).toBe('Share Quote');
+    // Share with the lead list showing maps nothing
+    await page.click('#btnShareQuote');
+    await expect.poll(messageText).toBe('No Lead selected for mapping.');
+    await page.evaluate(() => window.dialogs.hide('commonMessagebox'));
+    expect(drafts).toEqual([]);
+
+    await page.click('#AddNewLead');
+    expect(await page.isVisible('#newLead')).toBe(true);
+    await page.fill('#txtFirstName', 'pRIYA');
+    await page.fill('#txtLastName', "d'souza");
+    await page.fill('#txtMobileNumber', '6123456789');
+    await page.fill('#txtEmailId', 'priya@example.com');
+    await page.click('#btnShareQuote');
+    expect(await page.locator('#txtMobileNumber-error').textContent()).toBe(
+      'Please Enter Valid Mobile Number',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.fill('#txtMobileNumber', '98765x43210');
+    expect(await page.inputValue('#txtMobileNumber')).toBe('9876543210');
+    await page.click('#btnShareQuote');
+
+    await expect
+      .poll(messageText, { timeout: 10000 })
+      .toMatch(/^Quote ID \S+ have been created against Lead ID/);
+    const [lead, quote] = [drafts[0]![0]!, drafts.at(-1)![0]!];
+    const leadDetail = (lead['leadDraftTransEntity'] as Record<string, unknown>[])[0]!;
+    expect(lead).toMatchObject({ leadTransseq: 0, leadId: '', quoteId: '' });
+    expect(leadDetail).toMatchObject({ transType: 'LEAD', pageId: 'QuickQuote,planSummary' });
+    expect(JSON.parse(String(leadDetail['transData']))).toMatchObject({
+      firstName: 'Priya',
+      lastName: "D'souza",
+      mobileNo: '9876543210',
+      leadStage: 'Quote',
+      genderCustomer: 'F',
+    });
+    const quoteDetail = (quote['leadDraftTransEntity'] as Record<string, unknown>[])[0]!;
+    expect(quoteDetail['transType']).toBe('QUOTE');
+    expect(JSON.parse(String(quoteDetail['searchData']))).toMatchObject({
+      ProductName: 'Corlith',
+      planType: 'Family Floater',
+      finalpremium: 14250,
+      leadSource: 'Agent',
+      quoteId: '',
+    });
+    expect(alerts).toHaveLength(1);
+    const alert = JSON.parse(String(alerts[0]!['strjsonobj'])) as Record<string, unknown>;
+    const { leadId, quoteId } = await page.evaluate(() => ({
+      leadId: window.App!.model.leadId as string,
+      quoteId: window.App!.model.quoteId as string,
+    }));
+    expect(quoteId).not.toBe('');
+    expect(quote['leadId']).toBe(leadId);
+    expect(alerts[0]).toMatchObject({ callingInterface: 'ShareQuote', alertMode: '3', flag: 'N' });
+    expect(alert).toMatchObject({
+      alertID: 'A205',
+      AppNo: quoteId,
+      quoteId,
+      leadId,
+      firstName: 'Priya',
+      amount: 14250,
+      productType: 'Corlith',
+      productCode: 4212,
+    });
+    expect(alert).not.toHaveProperty('middleName');
+    expect(await messageText()).toBe(
+      `Quote ID ${quoteId} have been created against Lead ID ${leadId} and shared to priya@example.com successfully.`,
+    );
+    // the customer's link opens the plan summary with the quote, and carries its key
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string; alertId: string }[];
+    const sent = outbox.find((entry) => entry.alertId === 'A205' && entry.text.includes(quoteId))!;
+    expect(sent.text).toMatch(
+      new RegExp(`url: \\S+/index\\.html#planSummary/${quoteId}&A205&[0-9a-f]{32}\\n`),
+    );
+    // the dialog is closed, its lead list showing again and its fields empty
+    await expect.poll(() => page.locator('#shareQuoteLead.show').count()).toBe(0);
+    expect(await page.locator('#existingLead').evaluate((el) => el.style.display)).toBe('');
+    expect(await page.inputValue('#txtFirstName')).toBe('');
+    expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 });

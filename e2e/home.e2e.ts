@@ -9,6 +9,7 @@ import {
   deviceLead,
   deviceSql,
   dismissMessage,
+  resultText,
   openApp,
   PHONE,
   signIn,
@@ -46,6 +47,8 @@ describe('the agent home after sign-in', () => {
       await expect
         .poll(() => page.locator('#sideMenuRegion .profile-name-hd').textContent())
         .toBe(nameOf(role.userId));
+      // The home rebuilds the older modal host, whose common dialog the lead screens fill.
+      await expect.poll(() => page.locator('#modalRegion #commonModal').count()).toBe(1);
       if (role.admin) {
         await expect
           .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
@@ -91,8 +94,7 @@ describe('the agent home after sign-in', () => {
     it('signs out from the home back to the sign-in screen', async () => {
       const page = await open(mode);
       await signIn(page, 'HI1001');
-      await page.click('#sideMenuRegion .drawer-hamburger');
-      await Promise.all([page.waitForEvent('load'), page.click('#btnLogout')]);
+      await Promise.all([page.waitForEvent('load'), page.click('#headerRegion .user-logo')]);
       await page.locator('#userName').waitFor({ state: 'visible' });
       const kept = await page.evaluate(() => Object.keys(sessionStorage));
       expect(kept).not.toContain('LoginInfo');
@@ -172,7 +174,7 @@ describe('the agent home after sign-in', () => {
       ]);
       await page.locator('.birthdayMsg').nth(1).click();
       await expect
-        .poll(() => page.locator('#lblCommonMessage').textContent())
+        .poll(() => resultText(page))
         .toBe('Birthday message sent successfully on registered mobile number 9833022334');
       await dismissMessage(page);
       await openEvents(page);
@@ -213,10 +215,10 @@ describe('the agent home after sign-in', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect
-      .poll(() => page.locator('#lblCommonMessage').textContent(), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: 20_000 })
       .toBe('The home screen could not be opened. Please check the connection and try again.');
     expect(await visible(page, '#loader')).toBe(false);
-    expect(await page.locator('#btnLogout').count()).toBe(1);
+    expect(await visible(page, '#headerRegion .user-logo')).toBe(true);
     expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
     await page.context().close();
   });

@@ -135,14 +135,44 @@ export function webLead(leadId: string, firstName: string, extra: Record<string,
 }
 
 /**
- * Closes the common message box with its OK button and waits until it and its backdrop are gone. The dialog
- * kit ignores a close while the box is still fading in, so the button is pressed once the fade has ended.
+ * The dialogs a screen's result may show in: the header's result dialog once the header is on the page, the
+ * common message box otherwise (and for the frame's own messages). Each with its text and its OK button.
+ */
+const RESULT_DIALOGS = [
+  { box: '#errorSuccess', text: '#errorSuccessTxt', ok: '#errorSuccess [data-bs-dismiss="modal"]' },
+  { box: '#commonMessagebox', text: '#lblCommonMessage', ok: '#btnCommonOk' },
+] as const;
+
+type ResultDialog = (typeof RESULT_DIALOGS)[number];
+
+/** The result dialog now shown on the page, if any. */
+async function shownResultDialog(page: Page): Promise<ResultDialog | undefined> {
+  const index = await page.evaluate(
+    (boxes) => boxes.findIndex((box) => document.querySelector(box)?.classList.contains('show') === true),
+    RESULT_DIALOGS.map((dialog) => dialog.box),
+  );
+  return RESULT_DIALOGS[index];
+}
+
+/** The text of the result dialog now shown, whichever it is; empty while none is shown. */
+export async function resultText(page: Page): Promise<string> {
+  const dialog = await shownResultDialog(page);
+  return dialog ? ((await page.locator(dialog.text).first().textContent()) ?? '').trim() : '';
+}
+
+/**
+ * Closes the result dialog that is shown (the header's or the common message box) with its OK button and
+ * waits until it and its backdrop are gone. The dialog kit ignores a close while the box is still fading in,
+ * so the button is pressed once the fade has ended.
  */
 export async function dismissMessage(page: Page): Promise<void> {
-  const box = page.locator('#commonMessagebox');
-  await box.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (boxes) => boxes.some((box) => document.querySelector(box)?.classList.contains('show')),
+    RESULT_DIALOGS.map((dialog) => dialog.box),
+  );
+  const dialog = (await shownResultDialog(page))!;
   await page.waitForTimeout(500);
-  await page.click('#btnCommonOk');
-  await box.waitFor({ state: 'hidden' });
+  await page.click(dialog.ok);
+  await page.locator(dialog.box).waitFor({ state: 'hidden' });
   await page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
 }

@@ -6,6 +6,7 @@ import {
   deviceLead,
   deviceSql,
   dismissMessage,
+  resultText,
   openApp,
   postAsAgent,
   signIn,
@@ -72,15 +73,13 @@ describe('the LMS landing', () => {
       const bina = page.locator('#leadResults tr', { hasText: 'Bina' });
       await bina.locator('.dropdownTxt').click();
       await bina.locator('.dispItem', { hasText: 'Not Interested' }).click();
-      await expect
-        .poll(() => text(page, '#lblCommonMessage'))
-        .toBe('Please select sub-disposition to save the changes.');
+      await expect.poll(() => resultText(page)).toBe('Please select sub-disposition to save the changes.');
       expect(await bina.locator('.dropdownSubTxt').textContent()).toBe('select');
       expect(saves).toHaveLength(0);
       await dismissMessage(page);
       await bina.locator('.dropdownSubTxt').click();
       await bina.locator('.subDispItem', { hasText: 'NI-High Premium' }).click();
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead updated successfully!');
+      await expect.poll(() => resultText(page)).toBe('Lead updated successfully!');
       expect(saves[0]).toEqual([
         expect.objectContaining({
           leadId: 'LD-LMS-1',
@@ -159,8 +158,8 @@ describe('the LMS landing', () => {
       }
       expect(await text(page, '#sourceText')).toBe('Referred by*');
       await page.fill('#txt_Campaign', 'Dr Rao');
-      await page.click('.save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead updated successfully');
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead updated successfully');
       const [sent] = saves[0] as Array<Record<string, string>>;
       expect(sent).toMatchObject({
         leadDispo: 'Interested',
@@ -188,8 +187,8 @@ describe('the LMS landing', () => {
       );
       await dismissMessage(page);
       await page.fill('#txt_Remarks', 'call after Diwali');
-      await page.click('.save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead could not be saved!');
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead could not be saved!');
       expect(await page.inputValue('#txt_Remarks')).toBe('call after Diwali');
       await page.unroute('**/OrvanaApp/lms/saveLeadDetails');
     });
@@ -209,7 +208,7 @@ describe('the LMS landing', () => {
       await page.fill('#activityHours', '11');
       await page.fill('#activityMins', '45');
       await page.click('#leadActivity .save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Activity saved successfully');
+      await expect.poll(() => resultText(page)).toBe('Activity saved successfully');
       await expect
         .poll(() => page.locator('.view-meeting-box').first().innerText())
         .toContain('Meeting - home visit');
@@ -300,8 +299,8 @@ describe('the LMS landing', () => {
       await page.fill('#txt_Day', '01');
       await page.fill('#txt_Month', '01');
       await page.fill('#txt_Year', '1990');
-      await page.click('.save-changes-btn');
-      await expect.poll(() => text(page, '#lblCommonMessage')).toBe('Lead edited successfully.');
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead edited successfully.');
       const row = await page.evaluate(async () => {
         const db = window.App!.model.globalDb as {
           transaction<T>(

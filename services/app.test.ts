@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { DEMO_USERS } from './seed/users.ts';
 import { buildServer } from './app.ts';
 
 const settings = readSettings({});
@@ -112,7 +113,7 @@ describe('stand-in services', () => {
     it('keeps only hashes of passwords and session tokens', async () => {
       const token = (await signIn(app, 'POS2001')).headers.refresh_token as string;
       const stored = rows('SELECT password_hash FROM auth_user') as { password_hash: string }[];
-      expect(stored).toHaveLength(6);
+      expect(stored).toHaveLength(DEMO_USERS.length);
       for (const { password_hash } of stored)
         expect(password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
       const sessions = JSON.stringify(rows('SELECT * FROM auth_session'));

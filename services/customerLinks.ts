@@ -26,11 +26,20 @@ export function ensureLinkKeyTable(db: ServiceDb): void {
   )`);
 }
 
-/** The agent's stored draft holding a quote or proposal id, when there is one. */
-function ownDraftOf(db: ServiceDb, agentId: string, recordId: string): { record: string } | undefined {
-  return db
-    .prepare('SELECT record FROM lms_draft WHERE agent_id = ? AND (quote_id = ? OR proposal_id = ?) LIMIT 1')
-    .get(agentId, recordId, recordId) as { record: string } | undefined;
+/**
+ * Whether the agent stored a quote or proposal of that id: a draft, or a quote or proposal row of the older
+ * lead draft service (a quick quote shared from the plan summary).
+ */
+function ownRecordOf(db: ServiceDb, agentId: string, recordId: string): boolean {
+  const draft = db
+    .prepare('SELECT 1 FROM lms_draft WHERE agent_id = ? AND (quote_id = ? OR proposal_id = ?) LIMIT 1')
+    .get(agentId, recordId, recordId);
+  const olderRow = db
+    .prepare(
+      'SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND (quote_id = ? OR proposal_id = ?) LIMIT 1',
+    )
+    .get(agentId, recordId, recordId);
+  return draft !== undefined || olderRow !== undefined;
 }
 
 /** A customer link's fragment "#<route>/<id>&<alert id>", with nothing after it. */
@@ -52,7 +61,7 @@ export function issueLinkKeys(
     const match = LINK_FRAGMENT.exec(value.trim());
     if (!match) continue;
     const [, , recordId, alertId] = match;
-    if (!ownDraftOf(db, agent.agentId, recordId!)) continue;
+    if (!ownRecordOf(db, agent.agentId, recordId!)) continue;
     const linkKey = randomBytes(16).toString('hex');
     db.prepare(
       'INSERT INTO customer_link_key (link_key, record_id, agent_id, alert_id, created_at) VALUES (?, ?, ?, ?, ?)',

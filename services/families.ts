@@ -31,5 +31,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./lmsLeads.ts').then((family) => family.lmsLeadsFamily),
   import('./premium.ts').then((family) => family.premiumFamily),
   import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
+  import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
+  import('./agentReport.ts').then((family) => family.agentReportFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
 ]);

@@ -203,6 +203,37 @@ describe('customer-link lookups', () => {
     expect((await lookup({ propId: draft.proposalId }, agent)).json().createdBy).toBe('HI1001');
   });
 
+  it('adds a key to the plan summary link of a quote stored through the older lead draft service', async () => {
+    const lead = await sendAsGateway(app, agent, 'POST', '/lms/draftsave', [
+      { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+    ]);
+    const [{ leadTransseq, leadId }] = lead.json() as { leadTransseq: number; leadId: string }[];
+    const quote = await sendAsGateway(app, agent, 'POST', '/lms/draftsave', [
+      {
+        leadTransseq,
+        leadId,
+        leadDraftTransEntity: [{ transType: 'QUOTE', leadId, transData: '{}', searchData: '{}' }],
+      },
+    ]);
+    const [{ quoteId }] = quote.json() as { quoteId: string }[];
+    const url = `${custURL}index.html#planSummary/${quoteId}&A205`;
+    const share = (token: string) =>
+      sendAsGateway(app, token, 'POST', '/notivo/reqnotivo', {
+        strjsonobj: JSON.stringify({ alertID: 'A205', Alert_Mode: '1', emailId: 'asha@example.com', url }),
+        alertMode: '3',
+        callingInterface: 'ShareQuote',
+      });
+    const sentUrl = async (token: string) => {
+      expect((await share(token)).statusCode).toBe(200);
+      const outbox = (
+        await app.inject({ method: 'GET', url: `/outbox.json?key=${encodeURIComponent(outboxKey)}` })
+      ).json() as { text: string }[];
+      return /url: (\S+)/.exec(outbox[0]!.text)![1]!;
+    };
+    expect(await sentUrl(agent)).toMatch(new RegExp(`#planSummary/${quoteId}&A205&[0-9a-f]{32}$`));
+    expect(await sentUrl(other)).toMatch(/&A205$/);
+  });
+
   it('issues no key for a record of another agent, and sends no link without a session', async () => {
     const draft = await storedProposal(agent);
     expect(await sentLink(other, draft.proposalId)).toMatch(/&A241$/);

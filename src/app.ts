@@ -92,7 +92,11 @@ export class OrvanaApp extends Application {
  * already started stay as they are. The missing parts add themselves at their place.
  */
 const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
-  // the header (apps/project/modules/header/header_app, sub-module of the header): not part of the app yet
+  // the header: its module registers the sub-module HeaderApp
+  async () => {
+    await loadHeaderModule();
+    return App.getModule('HeaderApp');
+  },
   // the footer: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('FooterApp'),
   // the modal region: the older host's module registers its command; nothing is shown until a screen asks
@@ -104,6 +108,21 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];
+
+/** Runs `action` once the page has loaded (at once when it has). */
+function afterPageLoad(action: () => void): void {
+  if (document.readyState === 'complete') action();
+  else window.addEventListener('load', action, { once: true });
+}
+
+/** Loads the header's module (once); nothing when the build holds none or it fails to load. */
+async function loadHeaderModule(): Promise<void> {
+  try {
+    await screenModules.header?.();
+  } catch (error) {
+    console.error('The header could not be loaded', error);
+  }
+}
 
 /**
  * What the device runs once its chrome has started, in order: open the device database (`setGlobalDb` of the
@@ -142,6 +161,9 @@ function onStart(App: OrvanaApp): void {
   installFloatingLabels();
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
+  // In a browser the header is built by the sign-in's `header:show`, which needs its module in place; it is
+  // fetched once the sign-in page has loaded, so that it does not delay that page.
+  else afterPageLoad(() => void loadHeaderModule());
   App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
 }

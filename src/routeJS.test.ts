@@ -16,6 +16,8 @@ import {
 import { screenModules } from './screenModules';
 
 const PARAMETER_ROUTES = [
+  // the plan summary, which a shared quick quote's link opens
+  'planSummary',
   'totalPremium',
   'oltTotalPremium',
   'tavenorTotalPremium',
@@ -50,7 +52,7 @@ function fakeApp(fragment = '') {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('route table', () => {
-  it('holds 62 distinct codes, 15 of them taking a parameter, all in the screens folder', () => {
+  it('holds 62 distinct codes, 16 of them taking a parameter, all in the screens folder', () => {
     const codes = routeEntries.map((entry) => entry.code);
     expect(new Set(codes).size).toBe(62);
     expect(routeEntries.filter((entry) => 'parameter' in entry).map((entry) => entry.code)).toEqual(

@@ -22,7 +22,7 @@ const parameterRoute = <Code extends string>(code: Code) =>
 export const routeEntries = [
   plainRoute('login'),
   plainRoute('dashboard'),
-  plainRoute('planSummary'),
+  parameterRoute('planSummary'),
   plainRoute('quickQuote'),
   plainRoute('agentProfile'),
   plainRoute('lmsLanding'),

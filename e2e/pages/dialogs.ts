@@ -4,14 +4,25 @@ import { screenModules } from '@/screenModules.ts';
 import { html } from '@/framework/html';
 import { formValidation } from '@/framework/forms';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
-import { NEWER_CLASS_RULES } from '@/apps/project/modules/modalRegionNew/modalRegionNew_view.ts';
+import { NEWER_CLASS_RULES } from '@/apps/project/modules/commonTpl/hostRules.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
 import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
+import {
+  openDuplicateMembers,
+  type DuplicateCoverData,
+} from '@/apps/project/modules/commonTpl/duplicateCover.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import {
+  openShareQuoteDialog,
+  type ShareQuoteOpening,
+} from '@/apps/project/modules/modalRegion/shareQuote.ts';
 
 /** The premium operations of a total-premium screen: tax at the shared rate on the net premium. */
 const screenPremium: CessPremium & { gst: number; saves: number } = {
@@ -122,6 +133,54 @@ const dialogs = {
   openRemove(record: ProposalRecord, title: string, index: number, cover: string): void {
     appContext().model.set('proposalDetails', record);
     openRemoveCoverOrMember(title, index, cover);
+  },
+  /**
+   * The plan-details screen of a Brevane quote behind the duplicate-cover dialog: the record, the master lists
+   * and the model fields it keeps, its CI plan list and SI list; then the dialog it opens.
+   */
+  openDuplicate(
+    record: ProposalRecord,
+    data: DuplicateCoverData,
+    fields: Record<string, unknown>,
+    extraMaster: Record<string, unknown>,
+    samePlan = false,
+  ): void {
+    const { model, master } = appContext();
+    model.set('proposalDetails', record);
+    for (const [name, value] of Object.entries(fields))
+      (model as unknown as { set(name: string, value: unknown): void }).set(name, value);
+    master.replace({ ...master.get(), ...(extraMaster as AppMaster) });
+    const main = document.getElementById('mainRegion')!;
+    main.style.display = 'block';
+    main.innerHTML = `<label for="ciPlanList">CI plan</label>
+      <select id="ciPlanList"><option>P1</option><option>P2</option><option>P3</option></select>
+      <label for="ciSiScreen">CI SI</label><select id="ciSiScreen" class="ciSi"></select>`;
+    (document.getElementById('ciPlanList') as HTMLSelectElement).value = data.planType;
+    openDuplicateMembers(data, { samePlan });
+  },
+  /** Signs the agent in, as the sign-in screen does: the session token and the session record. */
+  async signIn(username: string, password: string): Promise<boolean> {
+    const outcome = await ajaxJS.invokeAjax<{ firstName?: string; lastName?: string }>({
+      partialURL: partialURL.secLogin,
+      callType: 'POST',
+      dataJSON: { username, password: ajaxJS.encryptData(password) },
+    });
+    const model = appContext().model as unknown as { set(name: string, value: unknown): void };
+    model.set('userInfoDetails', { agentId: username, firstName: 'Arun', lastName: 'Mehta' });
+    model.set('loginID', username);
+    return outcome.ok;
+  },
+  /** The plan summary of a quick quote opening its share-quote dialog over the older host. */
+  async planSummaryShare(quick: Record<string, unknown>, opening: ShareQuoteOpening): Promise<void> {
+    await dialogs.host('modalRegion');
+    const model = appContext().model as unknown as { set(name: string, value: unknown): void };
+    model.set('quickQuoteDetails', quick);
+    model.set('proposalDetails', {});
+    model.set('pageIdFlag', 'QuickQuote');
+    model.set('planBuyFlag', false);
+    model.set('leadId', '');
+    model.set('quoteId', '');
+    openShareQuoteDialog(opening);
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),

@@ -90,7 +90,8 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['16', 'Wrong Number', '4'],
     ['17', 'Needs regional language', '5'],
   ]),
-  qmr_source_m: numbered(['Self Generated', 'Referral', 'Walk-in', 'Website', 'Campaign', 'Bank Branch']),
+  // "Self", "Campaign" and "Referral" are the sources the lead forms treat apart (the campaign or referrer field).
+  qmr_source_m: numbered(['Self', 'Campaign', 'Referral', 'Walk-in', 'Website', 'Bank Branch']),
   qmr_lead_status_m: entries([
     ['Hot', 'Hot'],
     ['Warm', 'Warm'],

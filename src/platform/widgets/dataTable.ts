@@ -1,66 +1,90 @@
 /**
- * The one adapter of the lead table: a table body shown page by page with its pager in an element of the
- * page, and a filter per column by regular expression. A cell's filter value is its `data-filter` attribute
- * when it has one, else its text. Rows of other pages are kept out of the page until their page is shown.
+ * The one adapter of the data tables, on simple-datatables: a table shown page by page with its pager moved into
+ * an element of the page, and a filter per column by regular expression. A cell's filter value is its
+ * `data-filter` attribute when it has one, else its text. Rows of other pages are kept out of the page until
+ * their page is shown; the screens' own handlers are delegated, so they serve the rows the component draws.
  */
+import type { DataTable as SimpleDataTable } from 'simple-datatables';
+import { widgetLibraries } from './widgetLibraries.ts';
 
 /** A table under the adapter. */
 export interface DataTable {
   /** Sets a column's filter (null clears it) and shows the first page of the rows that pass all filters. */
   setColumnFilter(column: number, pattern: RegExp | null): void;
-  /** Gives the rows back to the table body, unfiltered, and removes the pager's buttons. */
+  /** Gives the table back as it was handed over, unfiltered, and empties the pager. */
   destroy(): void;
 }
 
 /** Rows per page of the lead table. */
 export const PAGE_SIZE = 10;
 
-const filterValue = (cell: Element | undefined) =>
-  cell?.getAttribute('data-filter') ?? cell?.textContent ?? '';
+/** A node as the component keeps its picture of the table. */
+type VirtualNode = SimpleDataTable['_virtualDOM'];
+
+/** The kinds of node the component pictures: elements, texts and comments. */
+const PICTURED = new Set<number>([1, 3, 8]);
+
+/** The component's picture of a node of the page, as it stands now. */
+function pictureOf(node: Node): VirtualNode {
+  if (node.nodeType !== 1)
+    return { nodeName: node.nodeName, data: node.textContent ?? '' } as unknown as VirtualNode;
+  const element = node as Element;
+  const attributes: Record<string, string> = {};
+  for (const attribute of element.attributes) attributes[attribute.name] = attribute.value;
+  const picture: VirtualNode = { nodeName: element.nodeName, attributes };
+  const children = [...element.childNodes].filter((child) => PICTURED.has(child.nodeType)).map(pictureOf);
+  if (children.length) picture.childNodes = children;
+  return picture;
+}
 
 /** Takes over the rows of a table's body: shows their first page and draws the pager into `pager`. */
 export function dataTable(table: HTMLTableElement, pager: HTMLElement, pageSize = PAGE_SIZE): DataTable {
-  const body = table.tBodies[0] ?? table.createTBody();
-  const rows = Array.from(body.querySelectorAll<HTMLTableRowElement>(':scope > tr'));
   const filters = new Map<number, RegExp>();
-  let page = 0;
+  const { DataTable } = widgetLibraries();
+  const component = new DataTable(table, {
+    perPage: pageSize,
+    perPageSelect: false,
+    // Filter values are compared exactly as they stand: letter case and punctuation count.
+    sensitivity: 'variant',
+    ignorePunctuation: false,
+    searchMethod: (_terms, cell, _row, column) => {
+      const value = cell.attributes?.['data-filter'] ?? cell.text ?? '';
+      return filters.get(column)?.test(value) ?? true;
+    },
+    // Only the table and its pager: no search box, no page-size menu, no information line.
+    template: (options) =>
+      `<div class='${options.classes.container}'></div><nav class='${options.classes.pagination}'></nav>`,
+    labels: { noRows: 'No leads to show', noResults: 'No lead matches the filters' },
+  });
+  // The screens change a row's drop-downs in place; the component draws each page as a change of what it drew
+  // last, so it first takes the rows as they stand.
+  const takeRowsAsTheyStand = () => (component._virtualDOM = pictureOf(component.dom));
+  component.on('datatable.update:before', takeRowsAsTheyStand);
 
-  const passing = () =>
-    rows.filter((row) =>
-      [...filters].every(([column, pattern]) => pattern.test(filterValue(row.children[column]))),
-    );
+  const pages = component.wrapperDOM.querySelector(`.${component.options.classes.pagination}`);
+  const turnPage = (event: Event) => {
+    const link = (event.target as Element).closest('[data-page]');
+    if (!link) return;
+    event.preventDefault();
+    takeRowsAsTheyStand();
+    component.page(Number(link.getAttribute('data-page')));
+  };
+  pager.replaceChildren(...(pages ? [pages] : []));
+  pager.addEventListener('click', turnPage);
 
-  function draw(): void {
-    const shown = passing();
-    const pages = Math.max(1, Math.ceil(shown.length / pageSize));
-    page = Math.min(page, pages - 1);
-    body.replaceChildren(...shown.slice(page * pageSize, (page + 1) * pageSize));
-    pager.replaceChildren(
-      ...Array.from({ length: shown.length > pageSize ? pages : 0 }, (_, index) => {
-        const button = document.createElement('button');
-        button.type = 'button';
-        button.className = `btn btn-sm ${index === page ? 'btn-primary' : 'btn-outline-primary'} page-btn`;
-        button.textContent = String(index + 1);
-        button.addEventListener('click', () => {
-          page = index;
-          draw();
-        });
-        return button;
-      }),
-    );
-  }
-
-  draw();
   return {
     setColumnFilter(column, pattern) {
       if (pattern) filters.set(column, pattern);
       else filters.delete(column);
-      page = 0;
-      draw();
+      // One query per filtered column: a row passes when every column's pattern accepts its value.
+      component.multiSearch(
+        [...filters.keys()].map((index) => ({ terms: [String(index)], columns: [index] })),
+      );
     },
     destroy() {
-      body.replaceChildren(...rows);
+      pager.removeEventListener('click', turnPage);
       pager.replaceChildren();
+      component.destroy();
     },
   };
 }

@@ -30,6 +30,18 @@ export function removeBackdrops(): void {
   }
 }
 
+/** Bootstrap's own state of a dialog: a dialog mid-way through showing or hiding ignores the other request. */
+interface ModalState {
+  _isShown?: boolean;
+  _isTransitioning?: boolean;
+}
+
+/** Whether the dialog is still on its way in (`true`) or out (`false`); undefined when it is at rest. */
+function underWay(modal: Modal): boolean | undefined {
+  const state = modal as unknown as ModalState;
+  return state._isTransitioning ? state._isShown === true : undefined;
+}
+
 /** Wires a dialog, once, to take the focus when shown and give it back when hidden. */
 function keepFocusOrder(el: HTMLElement): void {
   if (el.dataset.focusReturn) return;
@@ -62,7 +74,9 @@ export function showDialog(dialog: string | HTMLElement, { staticBackdrop = fals
     ? Modal.getOrCreateInstance(el, { backdrop: 'static' })
     : Modal.getOrCreateInstance(el);
   if (staticBackdrop) makeStatic(el);
-  modal.show();
+  // Shown again while it is still fading out (a dialog replacing itself): shown once it is out.
+  if (underWay(modal) === false) el.addEventListener('hidden.bs.modal', () => modal.show(), { once: true });
+  else modal.show();
 }
 
 /** Makes a dialog's backdrop static: a click beside the dialog does not close it. */
@@ -79,7 +93,11 @@ export function makeStatic(dialog: string | HTMLElement): void {
 export function hideDialog(dialog: string | HTMLElement): void {
   const el = dialogOf(dialog);
   if (!el) return;
-  Modal.getInstance(el)?.hide();
+  const modal = Modal.getInstance(el);
+  if (!modal) return;
+  // Hidden while it is still fading in: hidden once it is in.
+  if (underWay(modal) === true) el.addEventListener('shown.bs.modal', () => modal.hide(), { once: true });
+  else modal.hide();
 }
 
 /** Takes a dialog off the page for good, with whatever backdrop it left. */

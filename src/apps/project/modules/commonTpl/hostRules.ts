@@ -53,3 +53,16 @@ export function validateDialogForm(
  */
 export const aadhaarCheck = (value: RuleValue): boolean =>
   validationJS.validateAdharWithoutSpace((value ?? '').replace(/\s/g, ''));
+
+/** The rules a field takes by its class while the newer host is shown. */
+export const NEWER_CLASS_RULES = {
+  diseaseName: { diseaseNameRequired: true },
+  occupation: { occRequired: true },
+  si: { siRequired: true },
+  profession: { profRequired: true },
+  txtMobileNumber: { validMobNo: true },
+  txtFirstName: { letterSpacesonly: true },
+  txtMiddleName: { letterSpacesonly: true },
+  txtLastName: { letterSpacesonly: true },
+  txtEmailId: { txtEmailId: true },
+};

@@ -8,6 +8,7 @@ import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { showDialog } from '@/platform/widgets/modal.ts';
 import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
 import { settings } from '@/settings.ts';
+import { screenModules } from '@/screenModules.ts';
 import type { DashboardModel } from './dashboard_model.ts';
 import { installHomePageHandlers, setUpHomeFrame, type HomeSession } from './homeFrame.ts';
 import { getTodaysActivities } from './todaysActivities.ts';
@@ -44,6 +45,18 @@ export function homeSession(): HomeSession {
   };
 }
 
+/** Loads the older modal host's module (once) and rebuilds the host in the modal region. */
+async function showModalHost(): Promise<void> {
+  try {
+    await screenModules.modalRegion?.();
+  } catch (error) {
+    // The home does without the host; its dialogs stay closed.
+    console.error('The modal host could not be loaded', error);
+    return;
+  }
+  appContext().app.execute('modalRegion:show');
+}
+
 /** The home's view. */
 export class DashboardView extends ItemView<DashboardModel> {
   override template = dashboardTemplate;
@@ -63,8 +76,8 @@ export class DashboardView extends ItemView<DashboardModel> {
     const session = homeSession();
     setUpHomeFrame(session, new Date());
     installHomePageHandlers();
-    // The modal host rebuilds itself in the modal region once its module is part of the app.
-    appContext().app.execute('modalRegion:show');
+    // The modal host's module is loaded on demand and rebuilds the host; nothing here waits for it.
+    void showModalHost();
     void getTodaysActivities(session.agentId, () => this.el.querySelector('#upcomingTask'));
   }
 

@@ -64,10 +64,11 @@ let resultTable: DataTable | undefined;
 
 /** The rows' page: the table body, rebuilt from a list of lead records. */
 function drawRows(leads: LeadRecord[]): void {
-  const table = document.getElementById('leadResults') as HTMLTableElement | null;
-  const pager = document.getElementById('myPagination');
+  // The table is looked up after the old instance is destroyed: destroying puts the table anew in its place.
   resultTable?.destroy();
   resultTable = undefined;
+  const table = document.getElementById('leadResults') as HTMLTableElement | null;
+  const pager = document.getElementById('myPagination');
   if (!table || !pager) return;
   const body = table.tBodies[0] ?? table.createTBody();
   const dispositions = master('qmr_disposition_m');

@@ -26,7 +26,7 @@ export const HOME_FAILED_MESSAGE =
 
 /**
  * Opens the agent home once the component reports a completed sign-in. When its module cannot be loaded the
- * loader closes, the side menu (with its sign-out) stays on the page, and the agent is told.
+ * loader closes, the side menu and the header (with its sign-out) stay on the page, and the agent is told.
  */
 export function landOnDashboard(): void {
   void appContext()
@@ -36,6 +36,7 @@ export function landOnDashboard(): void {
       commonJS.closeLoader();
       commonJS.hideLoginRegion();
       document.getElementById('sideMenuRegion')?.style.removeProperty('display');
+      commonJS.showHeader();
       commonJS.showMessageBox(HOME_FAILED_MESSAGE);
     });
 }

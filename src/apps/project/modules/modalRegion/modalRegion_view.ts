@@ -8,10 +8,11 @@ import { formValidation } from '@/framework/forms';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
-import { hideDialog } from '@/platform/widgets/modal.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionModel } from './modalRegion_model.ts';
+import { shareQuoteDetails } from './shareQuote.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
 
 /** The largest first name the e-KYC form keeps on the device. */
@@ -51,7 +52,33 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     'click #exitModal_No': 'exitModalNo',
     'click #btnNextt': 'hidePopupLead',
     'keypress .validateChar': 'validateCharacter',
+    'click #btnShareQuote': 'shareQuoteDetails',
+    'click #AddNewLead': 'showAddNewLead',
   };
+
+  /**
+   * The share-quote dialog's add-lead link: an empty new-lead form without a current lead, or, for a quote of
+   * the proposal side, the separate add-lead dialog.
+   */
+  showAddNewLead(): void {
+    const { model } = appContext();
+    setShown(this.el, 'showToAuUsers', model.get('isAuLogin') === true);
+    if (model.get('callFrom') === 'PROPOSAL') {
+      hideDialog('shareQuoteLead');
+      showDialog('addlead');
+      return;
+    }
+    setShown(this.el, 'newLead', true);
+    setShown(this.el, 'existingLead', false);
+    model.set('leadId', '');
+    emptyInputs(this.el, ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId']);
+    commonJS.labelCheckCss();
+  }
+
+  /** The share-quote dialog's Share: the lead and the quote saved, then the link sent. */
+  shareQuoteDetails(): Promise<void> {
+    return shareQuoteDetails();
+  }
 
   /** Closes the loader, registers the host's rules and sets up the e-KYC and change-password forms. */
   override onShow(): void {

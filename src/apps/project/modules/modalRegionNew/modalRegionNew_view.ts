@@ -16,6 +16,15 @@ import {
 } from '../commonTpl/keralaCess.ts';
 import { removeRule, saveIdDetails, validateAadhar } from '../commonTpl/idDetailsAnswers.ts';
 import { answerNonEligibleMembers, answerRemoveCoverOrMember } from '../commonTpl/memberCovers.ts';
+import {
+  cancelDuplicate,
+  checkRiskClass,
+  displayDuplicataOccupation,
+  resetPlanValues,
+  setSelectedValue,
+  showSiDetails,
+  showSuccessModal,
+} from '../commonTpl/duplicateCover.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
@@ -23,19 +32,6 @@ import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 const HOST_EMAIL = /^[\w+-]+(?:\.[\w-]+)*@[A-Za-z0-9-]+(?:\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
 
 const required = (value: string | null | undefined): boolean => (value ?? '').trim() !== '';
-
-/** The rules a field takes by its class while the newer host is shown. */
-export const NEWER_CLASS_RULES = {
-  diseaseName: { diseaseNameRequired: true },
-  occupation: { occRequired: true },
-  si: { siRequired: true },
-  profession: { profRequired: true },
-  txtMobileNumber: { validMobNo: true },
-  txtFirstName: { letterSpacesonly: true },
-  txtMiddleName: { letterSpacesonly: true },
-  txtLastName: { letterSpacesonly: true },
-  txtEmailId: { txtEmailId: true },
-};
 
 /** The newer host. */
 export class ModalRegion extends CustomForm {
@@ -56,7 +52,35 @@ export class ModalRegion extends CustomForm {
     'click #saveIDDetails': 'saveIdDetails',
     'click #removeOk': 'removeCoverOrMember',
     'click #eligibleSubmit': 'showPlanDetails',
+    'click .submitBtn': 'showSuccessModal',
+    // one tick box per member: a class, as ids stay unique on the page
+    'click .memberCheck': 'showSiDetails',
+    'click #duplicateCancel': 'cancelDuplicate',
+    'change .occupation': 'checkRiskClass',
+    'change .professionChange': 'displayDuplicataOccupation',
+    'click #closeCommonModalId': 'resetPlanValues',
   };
+
+  /** The duplicate-cover dialog's Ok: the cover copied to the ticked members, then the notice. */
+  showSuccessModal(): void {
+    showSuccessModal(() => this.closeModal());
+  }
+
+  /** The duplicate-cover dialog's Cancel: the form cleared and closed. */
+  cancelDuplicate(): void {
+    cancelDuplicate(() => this.closeModal());
+  }
+
+  /** A member's tick box in the duplicate-cover dialog. */
+  showSiDetails = showSiDetails;
+  /** A member's "Nature of Duties" changed. */
+  checkRiskClass = checkRiskClass;
+  /** A member's "Nature Of Occupation" changed. */
+  displayDuplicataOccupation = displayDuplicataOccupation;
+  /** The same-plan form closed by its close control: the earlier plan put back. */
+  resetPlanValues = resetPlanValues;
+  /** Adds a copied cover to a member. */
+  setSelectedValue = setSelectedValue;
 
   /** The remove dialog's OK: the cover or the member removed, then the next screen. */
   removeCoverOrMember(): void {

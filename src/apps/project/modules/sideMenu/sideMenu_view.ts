@@ -1,11 +1,10 @@
 /**
- * View `sideMenu`: the drawer and its entries, the last of which signs the agent out. Its click handlers run the side menu's actions; when shown it
+ * View `sideMenu`: the drawer and its entries. Its click handlers run the side menu's actions; when shown it
  * also serves, for the page's life, the entries of the classes `agentProfile`, `btnShowRenewals`, `ppmc`, `kms`
  * and `topMenu` that other screens (the header's top menu) put on the page.
  */
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
-import { logoutUser } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import type { SideMenuModel } from './sideMenu_model.ts';
 import { sideMenuActions as act } from './sideMenu_actions.ts';
 import { sideMenuTemplate } from './templates/sideMenu.ts';
@@ -75,7 +74,6 @@ export class SideMenuView extends ItemView<SideMenuModel> {
     'click .sideNavMob': () => act.removeDrawerOverlay(),
     'click #ppmc': entry(act.showPpmc),
     'click #kms': entry(act.redirectToRefreshToken),
-    'click #btnLogout': entry(logoutUser),
   });
 
   /** Binds the class entries of other screens once the menu is on the page. */

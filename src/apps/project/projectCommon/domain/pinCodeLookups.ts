@@ -34,7 +34,8 @@ function appendOption(select: HTMLSelectElement | null, value: string, text: str
 }
 
 const RAISED = { top: '-20px', fontSize: '15px', color: '#58595b' };
-const RESTING = { top: '10px', fontSize: '16px', color: '#999' };
+// The resting grey still reads at 4.5:1 on white.
+const RESTING = { top: '10px', fontSize: '16px', color: '#6c757d' };
 
 /**
  * Raises the label of every filled text, telephone and multi-line field above it and lets the label of every

@@ -29,6 +29,7 @@ import * as rates from './ratingConstants.ts';
 import * as rateCodes from './rateCodes.ts';
 import * as si from './sumInsuredOptions.ts';
 import { premiumMembers } from '../premiumCalculation/libraryMembers.ts';
+import { autoDebitConfigurator } from '../autoDebit/autoDebitConfigurator.ts';
 import { setTaxRate, taxRate } from '../premiumCalculation/flowLibrary.ts';
 
 const ctx = vrkContext;
@@ -246,6 +247,10 @@ export const vrkCommonJS = {
 
   // Premium engine, optional covers and sum-insured options
   ...premiumMembers(ctx),
+
+  // Payment
+  /** Asks the auto-debit configurator (for the renewal's product with the flag) and keeps it as `eNachConfigurator`. */
+  autoDebitConfigurator: (renewal?: boolean) => autoDebitConfigurator(renewal, ctx()),
 };
 
 /** The library's type, for modules that take it as a parameter. */

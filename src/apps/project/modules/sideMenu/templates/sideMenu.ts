@@ -27,7 +27,6 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { id: 'addNewAgent', label: 'Add Agent' },
   { id: 'uploadAgents', label: 'Upload Agents' },
   { id: 'dwnloadMispReport', label: 'MISP Report' },
-  { id: 'btnLogout', label: 'Logout' },
 ];
 
 /** The side menu's markup. */

@@ -1,0 +1,320 @@
+/**
+ * View `Header`: the header's one view, shown in `headerRegion` by every build. Its events table binds the
+ * menus, the floating button, the product buttons, the create-lead form, the partner lookup, the lead picker
+ * and the sync menu; its set-up (`onShow`) applies the role rules, binds the drop-down entries, sets up the
+ * top sheet and the page-wide drop-down choice once per page, and asks the auto-debit configurator.
+ */
+import { appContext } from '@/appContext.ts';
+import { ItemView, type EventsMap } from '@/framework/index.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { logoutUser, validateVersion } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
+import { sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
+import { showChoice } from '@/apps/project/modules/dashboard/homeFrame.ts';
+import { screenModules } from '@/screenModules.ts';
+import { settings } from '@/settings.ts';
+import {
+  applySourceRule,
+  autocompleteData,
+  fetchByPinCode,
+  isNumberKey,
+  resetForm,
+  saveLead,
+  validateCharacter,
+  validateDob,
+  validateForm,
+} from './createLead.ts';
+import { flowLibrary } from './flowLibrary.ts';
+import type { HeaderModel } from './header_model.ts';
+import { syncAll, syncMonthWiseData } from './headerTools.ts';
+import { openSelectLeadModal } from './leadPicker.ts';
+import { auIdProofChangeValidation, disableAUDataFields, findAuLeadById } from './partnerLookup.ts';
+import { launchProduct, PRODUCT_BUTTONS } from './productLauncher.ts';
+import { closeBottomMenu } from './productVisibility.ts';
+import { headerTemplate } from './templates/header.ts';
+
+/** The administrators' ids whose holders lose the agent-administration entries (`adminArray`). */
+export const ADMIN_IDS: readonly string[] = Array.from(
+  { length: 10 },
+  (_, i) => `ADM${String(i + 1).padStart(3, '0')}`,
+);
+
+/** The entries addressed by id that an administrator holding an admin id loses. */
+const ADMIN_ID_HIDDEN = [
+  'btnShowCustomer',
+  'btnProposalSummary',
+  'agentProfile',
+  'uploadAgents',
+  'viewAgent',
+  'addNewAgent',
+  'dwnloadMispReport',
+];
+
+/** The drop-down entries and their handlers, by class. */
+const DROPDOWN_HANDLERS: ReadonlyArray<[string, () => void]> = [
+  ['.btnShowRenewalsHeader', () => getRenewPaSales()],
+  ['.agentProfileHeader', () => withTopSheetClosed(sideMenuActions.showProfile)],
+  ['.btnMisHeader', () => sideMenuActions.showMyDashboardPage()],
+  ['.btnAppTrackerHeader', () => sideMenuActions.getAppTracker()],
+  ['.btnNeedAnalysisHeader', () => sideMenuActions.getNeedAnalysis()],
+  ['.ppmcHeader', () => showPpmc()],
+  ['.uploadAgentsHeader', () => withTopSheetClosed(sideMenuActions.redirectToUploadAgent)],
+  ['.viewAgentHeader', () => withTopSheetClosed(sideMenuActions.showMyAgentsPage)],
+  ['.btnProposalSummaryHeader', () => withTopSheetClosed(sideMenuActions.showProposalLink)],
+  ['.addNewAgentHeader', () => withTopSheetClosed(sideMenuActions.redirectTocreateAgent)],
+  ['.dwnloadMispReportHeader', () => void sideMenuActions.downloadMispReport()],
+  ['.btnShowCustomerHeader', () => customerView()],
+];
+
+const CUSTOMERS_OFFLINE = 'Please Make Sure That Your Device is Connected to Network.';
+
+function closeTopSheet(): void {
+  document.querySelector<HTMLElement>('.up-arrow')?.click();
+}
+
+function withTopSheetClosed(action: () => void): void {
+  closeTopSheet();
+  action();
+}
+
+function getRenewPaSales(): void {
+  commonJS.showLoader();
+  appContext().model.set('productType', 'Tavenor');
+  closeTopSheet();
+  commonJS.nextPage(appContext().model.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
+}
+
+function customerView(): void {
+  closeTopSheet();
+  if (navigator.onLine) commonJS.nextPage('customersLanding');
+  else commonJS.showMessageBox(CUSTOMERS_OFFLINE);
+}
+
+function showPpmc(): void {
+  commonJS.captureUILoggerDetails('HA');
+  sideMenuActions.openPpmcPage();
+}
+
+function toggleMoreMenu(button: HTMLElement): void {
+  const menu = button.nextElementSibling as HTMLElement | null;
+  if (!menu) return;
+  const opening = menu.style.display === 'none';
+  menu.style.display = opening ? '' : 'none';
+  button.setAttribute('aria-expanded', String(opening));
+}
+
+function closeOffcanvas(): void {
+  for (const closer of document.querySelectorAll<HTMLElement>('.hide-nav')) closer.click();
+}
+
+function setShown(element: Element | null | undefined, shown: boolean): void {
+  if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';
+}
+
+function listItemOf(id: string): Element | null | undefined {
+  return document.getElementById(id)?.closest('li');
+}
+
+let choiceHandlerInstalled = false;
+
+/**
+ * The page-wide drop-down choice: the link's text and `key` onto its drop-down's caption (as the agent home's
+ * own choice handler copies them, so the two agree), then the source rule.
+ */
+function installChoiceHandler(): void {
+  if (choiceHandlerInstalled) return;
+  choiceHandlerInstalled = true;
+  document.addEventListener('click', (event) => {
+    const link =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('.dropdown-menu li a') : null;
+    if (!link) return;
+    if (link.getAttribute('href') === '#') event.preventDefault();
+    showChoice(link);
+    applySourceRule();
+  });
+}
+
+/** The top sheet: made once per page from the list `demo_menu3`, with its handle and its closing arrow. */
+function installTopSheet(source: HTMLElement | null): void {
+  if (document.querySelector('.sidebar-container.top')) return;
+  const sheet = document.createElement('div');
+  sheet.className = 'sidebar-container top';
+  const body = document.createElement('div');
+  body.className = 'sidebar-body';
+  body.style.display = 'none';
+  if (source) {
+    const list = source.cloneNode(true) as HTMLElement;
+    list.removeAttribute('id');
+    body.append(list);
+  }
+  // The sheet's entries open their screens (the side menu's handler of other `topMenu` entries is not theirs).
+  body.addEventListener('click', (event) => {
+    const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('.topMenu') : null;
+    if (!entry?.dataset.id) return;
+    event.preventDefault();
+    event.stopPropagation();
+    commonJS.nextPage(entry.dataset.id);
+  });
+  const arrow = document.createElement('button');
+  arrow.type = 'button';
+  arrow.className = 'btn btn-link up-arrow';
+  arrow.setAttribute('aria-label', 'Close the menu');
+  arrow.textContent = '\u25B2';
+  body.append(arrow);
+  const handle = document.createElement('button');
+  handle.type = 'button';
+  handle.className = 'btn btn-link sidebar-inject top';
+  handle.setAttribute('aria-label', 'Open the menu');
+  handle.textContent = '\u25BC';
+  sheet.append(handle, body);
+  document.body.append(sheet);
+  arrow.addEventListener('click', () => {
+    if (body.style.display !== 'none') body.style.display = 'none';
+    document.body.style.overflow = '';
+    handle.style.display = '';
+  });
+  handle.addEventListener('click', () => {
+    document.body.style.overflow = 'hidden';
+    if (body.style.display === 'none') body.style.display = '';
+  });
+}
+
+/** The header's view. */
+export class HeaderView extends ItemView<HeaderModel> {
+  override template = headerTemplate;
+
+  override events = (): EventsMap => ({
+    'click #login': () => this.login(),
+    'click #headerMore': (_event: Event, target: HTMLElement) => toggleMoreMenu(target),
+    'click .user-logo': () => void logoutUser(),
+    'click .topMenu': (event: Event, target: HTMLElement) => this.navigateIt(event, target),
+    'click .red-plus-circle': (_event: Event, target: HTMLElement) => this.getQuoteNewLead(target),
+    'click .save-changes-btn': () => void saveLead(),
+    'change #txtPinCode': () => void fetchByPinCode(),
+    ...Object.fromEntries(
+      PRODUCT_BUTTONS.map((entry) => [`click #${entry.id}`, () => void launchProduct(entry)]),
+    ),
+    'click .get-quote-btn': () => closeBottomMenu(),
+    'keypress .numericField': (event: Event) => isNumberKey(event as KeyboardEvent),
+    'keypress .address': (event: Event) => validateCharacter(event as KeyboardEvent),
+    'click .cancelReset': () => resetForm(),
+    'click #showMyLeads': (event: Event) => {
+      event.preventDefault();
+      commonJS.nextPage('lmsLanding');
+    },
+    'blur .dob': () => validateDob(),
+    'change #auIdProof': () => auIdProofChangeValidation(),
+    'click .auSubmit': () => void findAuLeadById(),
+    'click #syncAll': (event: Event) => {
+      event.preventDefault();
+      syncAll();
+    },
+    'click .syncMonth': (event: Event, target: HTMLElement) => {
+      event.preventDefault();
+      void syncMonthWiseData(target);
+    },
+    'click .add-task-btn': () => {
+      closeBottomMenu();
+      void openSelectLeadModal();
+    },
+    'keyup #txtEmail': () => void autocompleteData(),
+    'click #menuClaims': () => {
+      // The claims screen closes the loader; without that screen the loader would stay.
+      if (screenModules.claims) commonJS.showLoader();
+    },
+    'click .create-lead-btn': () => disableAUDataFields(),
+  });
+
+  /** The sign-in button: the sign-in screen, whose view ends the session and hides the header. */
+  login(): void {
+    setShown(document.getElementById('myLoginDiv'), true);
+    commonJS.nextPage('login');
+  }
+
+  /** A top-menu entry: closes the off-canvas menu and opens the entry's screen. */
+  navigateIt(event: Event, target: HTMLElement): void {
+    event.preventDefault();
+    // The side menu serves other `topMenu` entries of the page (to the agent home); not the header's own.
+    event.stopPropagation();
+    closeOffcanvas();
+    const code = target.dataset.id;
+    if (code) commonJS.nextPage(code);
+  }
+
+  /**
+   * The floating button: toggles the quick-action menu and its icon (every quick-action block of the page, the
+   * agent home's included, follows the menu), and closes the side drawer.
+   */
+  getQuoteNewLead(button: HTMLElement): void {
+    const opening = this.find('.red-btn-show')?.style.display === 'none';
+    for (const block of document.querySelectorAll('.red-btn-show')) setShown(block, opening);
+    const icon = button.querySelector('.fa-plus, .fa-times');
+    icon?.classList.toggle('fa-plus', !opening);
+    icon?.classList.toggle('fa-times', opening);
+    if (icon) icon.textContent = opening ? '\u00D7' : '+';
+    const picture = document.getElementById('imageOne') as HTMLImageElement | null;
+    if (picture) {
+      picture.src = 'images/images1/img/shape.png';
+      picture.style.width = '20px';
+    }
+    const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
+    if (handle) handle.style.left = '0px';
+    document.querySelector('.drawer-nav')?.classList.add('hide');
+  }
+
+  /** The set-up of every build. */
+  override onShow(): void {
+    const { model } = appContext();
+    void validateVersion();
+    void flowLibrary();
+    model.set(
+      'adminArray',
+      ADMIN_IDS.map((adminid) => ({ adminid })),
+    );
+    const agentId = String(model.get('userInfoDetails')?.agentId ?? '');
+    if (model.get('isAdmin') === true) {
+      setShown(document.getElementById('btnShowRenewals'), true);
+      if (agentId && ADMIN_IDS.some((id) => agentId.includes(id)))
+        for (const id of ADMIN_ID_HIDDEN) setShown(listItemOf(id), false);
+    }
+    for (const [selector, handler] of DROPDOWN_HANDLERS)
+      for (const entry of this.el.querySelectorAll(selector))
+        entry.addEventListener('click', (event) => {
+          event.preventDefault();
+          handler();
+        });
+    installTopSheet(this.find('#demo_menu3'));
+    if (agentId && settings.pandrelHiddenAgentIds.includes(agentId))
+      setShown(document.getElementById('btnNextPD'), false);
+    installChoiceHandler();
+    this.bindOffcanvas();
+    setShown(this.find('.red-btn-show'), false);
+    validateForm();
+    setShown(document.querySelector('.sidebar-container.top'), false);
+    setShown(listItemOf('menuAutoDebitCart'), false);
+    if (model.get('tpdUserInfo') || model.get('userInfoDetails')) void this.applyAutoDebitRule();
+  }
+
+  private bindOffcanvas(): void {
+    for (const toggle of this.el.querySelectorAll<HTMLElement>('.offcanvas-toggle, .hide-nav')) {
+      const opens = toggle.classList.contains('offcanvas-toggle');
+      toggle.addEventListener('click', () => {
+        const target = document.querySelector<HTMLElement>(toggle.dataset.target ?? '');
+        if (!target) return;
+        target.classList.toggle('offcanvas-transform', opens);
+        target.classList.toggle('js-offcanas-done', opens);
+        target.classList.toggle('in', opens);
+        target.style.height = opens ? `${window.innerHeight}px` : '0';
+        for (const content of document.querySelectorAll('.show-nav')) setShown(content, opens);
+      });
+    }
+  }
+
+  /** Shows both auto-debit entries when the configurator allows e-mandates, else hides them. */
+  private async applyAutoDebitRule(): Promise<void> {
+    const library = await flowLibrary();
+    await library.autoDebitConfigurator?.();
+    const configurator = appContext().model.get('eNachConfigurator') as { enach?: unknown } | undefined;
+    const shown = configurator !== undefined && String(configurator.enach) === '1';
+    for (const id of ['menuAutoDebitCart', 'menuAutoDebitDocUploadCart']) setShown(listItemOf(id), shown);
+  }
+}

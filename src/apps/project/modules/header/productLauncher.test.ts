@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import { fragmentOf } from '@/framework/index.ts';
+import { useFlowLibrary } from './flowLibrary.ts';
+import { launchProduct, productButton } from './productLauncher.ts';
+import { productDialog } from './templates/productDialog.ts';
+
+vi.mock('@/apps/project/projectCommon/domain/sumInsuredLists.ts', async (original) => ({
+  ...(await original<object>()),
+  getPlanwiseSiList: vi.fn(() => Promise.resolve()),
+}));
+
+const library = { siConfigurator: vi.fn(() => Promise.resolve()), assignLeadDetailToProposer: vi.fn() };
+
+function launchContext() {
+  const redirect = vi.fn();
+  const fields: Record<string, unknown> = {
+    deviceType: 'Web',
+    userInfoDetails: { agentId: 'HI1001' },
+    proposalDetails: { memberDetails: [{ age: 40 }] },
+    oldProposalDetails: { memberDetails: [] },
+    leadId: 'LD1',
+    lastSavePageId: 9,
+    callFrom: 'LEAD',
+  };
+  const context = bindFakeAppContext({
+    fields,
+    navigation: { redirect, loadAndExecute: vi.fn(), loadOldRegions: vi.fn() },
+  });
+  return { context, fields, redirect };
+}
+
+describe('product launcher', () => {
+  beforeEach(() => {
+    document.body.replaceChildren(fragmentOf(productDialog()));
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="sideNav"></div><div class="modal-backdrop"></div>',
+    );
+    useFlowLibrary(library);
+    vi.clearAllMocks();
+  });
+
+  // code, route, configurator code, lead copy, lastSavePageId after, leadId after, backdrops removed, sideNav hidden
+  it.each([
+    ['CL', 'corlithGroupDetails', 'CL', true, '', '', false, false],
+    ['BV', 'groupDetails', 'BV', true, '', '', false, true],
+    ['SM', 'senmiraGroupDetails', 'SM', true, '', '', false, false],
+    ['MST', 'mstGroupDetails', 'MST', true, '', undefined, false, false],
+    ['TV', 'tavenorGroupDetails', 'TV', true, '', '', true, true],
+    ['OLT', 'oltGroupDetails', 'OLT', false, 9, '', true, true],
+    ['TVKL', 'kelvoraTavGroupDetails', undefined, false, 9, '', true, true],
+    ['KLVB', 'kelvoraGroupDetails', undefined, false, 9, undefined, true, true],
+    ['PD', 'pandrelGroupDetails', undefined, false, 9, undefined, true, true],
+  ])(
+    'the %s button resets the quote and opens %s',
+    async (code, route, configurator, leadCopy, lastSavePageId, leadId, backdrops, sideNav) => {
+      const { fields, redirect } = launchContext();
+      await launchProduct(productButton(code)!);
+      expect(redirect).toHaveBeenCalledWith(route);
+      expect(fields.proposalDetails).toEqual({});
+      expect(fields).not.toHaveProperty('oldProposalDetails');
+      expect(fields.lastSavePageId).toBe(lastSavePageId);
+      expect(fields.leadId).toBe(leadId);
+      if (configurator) expect(library.siConfigurator).toHaveBeenCalledWith('HI1001', configurator, '');
+      else expect(library.siConfigurator).not.toHaveBeenCalled();
+      expect(library.assignLeadDetailToProposer).toHaveBeenCalledTimes(leadCopy ? 1 : 0);
+      expect(document.querySelector('.modal-backdrop') === null).toBe(backdrops);
+      expect(document.getElementById('sideNav')!.style.display === 'none').toBe(sideNav);
+      for (const panel of ['collapsestand', 'collapseCombi'])
+        expect(document.getElementById(panel)!.classList.contains('in')).toBe(false);
+    },
+  );
+
+  it('the combined button records the plan chosen, then sets the choice back to "Plan A" where offered', async () => {
+    const { fields } = launchContext();
+    const choice = document.getElementById('KLV') as HTMLSelectElement;
+    choice.insertAdjacentHTML('afterbegin', '<option value="Plan A">Plan A</option>');
+    choice.value = 'Plan B';
+    await launchProduct(productButton('TVKL')!);
+    expect(fields.combiProduct).toEqual({ mainProducts: 'TV', sideProducts: 'KLV', klvPlan: 'Plan B' });
+    expect(choice.value).toBe('Plan A');
+  });
+
+  it('without the library a lead is not copied, and a missing lead becomes an empty record', async () => {
+    useFlowLibrary({});
+    const { fields, redirect } = launchContext();
+    await launchProduct(productButton('SM')!);
+    expect(fields.leadDetails).toEqual({});
+    expect(fields.proposalDetails).toEqual({});
+    expect(redirect).toHaveBeenCalledWith('senmiraGroupDetails');
+  });
+
+  it('the lead copy sees the emptied record and runs before the screen is asked for', async () => {
+    const { fields, redirect } = launchContext();
+    const seen: unknown[] = [];
+    library.assignLeadDetailToProposer.mockImplementation(() => {
+      seen.push(structuredClone(fields.proposalDetails));
+      expect(redirect).not.toHaveBeenCalled();
+    });
+    await launchProduct(productButton('CL')!);
+    expect(seen).toEqual([{}]);
+  });
+});
