@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
 import {
   asAgent,
@@ -27,6 +28,7 @@ interface CartRow {
 }
 
 const DAY_MS = 86_400_000;
+const settings = readSettings();
 
 describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
   // The page of each mode calls the service address the builds were made with: the device port.
@@ -595,6 +597,43 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect(await page.inputValue('#txtCustId')).toBe('');
     expect(await page.isChecked('#cbGender')).toBe(false);
   });
+
+  it.runIf(mode === 'Web')(
+    "the partner lookup asks the bank's customer service for a bank user and says when no customer has the id",
+    async () => {
+      const context = await suite.browser.newContext();
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(`${suite.standIn.url}testpages/${pageName}`);
+      await page.waitForSelector('#userName', { state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      await page.fill('#userName', 'AUB5001');
+      await page.fill('#password', settings.demoPassword);
+      await page.click('#userlogin');
+      await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+      await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
+      if (await page.locator('#btnSpSearch').isVisible()) {
+        await page.fill('#spCodePopUp #txtSearch', 'SP5001');
+        await page.click('#btnSpSearch');
+      }
+      await page.locator('#spCodePopUp .sp-entry', { hasText: 'SP5001' }).first().click();
+      await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+
+      await leadList(page);
+      await page.click('#AddNewLead');
+      await page.waitForSelector('#basicDetailsForm');
+      expect(await isShown(page, '#showToAuUsers')).toBe(true);
+      await page.fill('#txtFirstName', 'Someone');
+      await page.locator('#txtCustId').pressSequentially('99999');
+      const answer = page.waitForResponse((response) => response.url().endsWith('/au/getCustomerDetails'));
+      await page.click('#btnCustid');
+      expect((await answer).status()).toBe(200);
+      await expect
+        .poll(() => page.locator('#commonMessagebox .modal-body').textContent())
+        .toContain('No data found for entered Customer ID.');
+      expect(await page.inputValue('#txtFirstName')).toBe('');
+    },
+  );
 
   it('the birth date of the basic details tab is checked on a pick and, by its schema, when it loses focus', async () => {
     const page = await signedIn();
