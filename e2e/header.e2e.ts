@@ -134,10 +134,10 @@ describe('the header in a browser (web mode)', () => {
     await page.context().close();
   });
 
-  /** The group-details screens opened on the tests' page of product routes, with the record's lead id then. */
-  const opened = (page: Page) => page.evaluate(() => window.groupDetailsOpened);
+  /** The group-details screens asked for on the tests' page of product routes, with the record's lead id then. */
+  const asked = (page: Page) => page.evaluate(() => window.groupDetailsAsked);
 
-  it('a product button starts a new quote: the record emptied, the lead id cleared, the Corlith screen opened', async () => {
+  it('a product button starts a new quote: the record emptied, the lead id cleared, the Corlith screen asked for', async () => {
     const page = await signedIn('HI1001', undefined, 'productRoutes');
     await page.evaluate(() => {
       const m = window.App!.model as unknown as Record<string, unknown>;
@@ -154,7 +154,7 @@ describe('the header in a browser (web mode)', () => {
     expect(await model(page, 'leadId')).toBe('');
     expect(await model(page, 'oldProposalDetails')).toBeUndefined();
     expect(await model(page, 'productType')).toBe('Tavenor');
-    await expect.poll(() => opened(page)).toEqual([{ code: 'corlithGroupDetails' }]);
+    await expect.poll(() => asked(page)).toEqual([{ code: 'corlithGroupDetails' }]);
     await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
     await page.context().close();
   });
@@ -193,7 +193,8 @@ describe('the header in a browser (web mode)', () => {
     });
     expect(record).not.toHaveProperty('memberDetails');
     expect(await model(page, 'leadId')).toBe('');
-    await expect.poll(() => opened(page)).toEqual([{ code: 'tavenorGroupDetails', leadId: 'LD-7' }]);
+    await expect.poll(() => asked(page)).toEqual([{ code: 'tavenorGroupDetails', leadId: 'LD-7' }]);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#tavenorGroupDetails');
     await page.context().close();
   });
 

@@ -157,6 +157,17 @@ describe('the LMS landing', () => {
         await page.locator(`#${list} a`, { hasText: item }).first().click();
       }
       expect(await text(page, '#sourceText')).toBe('Referred by*');
+      // "Self" (a source of the master list) hides and empties the referrer; "Referral" brings it back.
+      await page.fill('#txt_Campaign', 'someone');
+      for (const item of ['Self', 'Referral']) {
+        await page.locator('#source_DropDown').locator('xpath=..').locator('.dropdown-toggle').click();
+        await page.locator('#source_DropDown a', { hasText: item }).first().click();
+        if (item === 'Self') {
+          expect(await visible(page, '#sourceText')).toBe(false);
+          expect(await page.inputValue('#txt_Campaign')).toBe('');
+        }
+      }
+      expect(await visible(page, '#sourceText')).toBe(true);
       await page.fill('#txt_Campaign', 'Dr Rao');
       await page.click('#mainRegion .save-changes-btn');
       await expect.poll(() => resultText(page)).toBe('Lead updated successfully');

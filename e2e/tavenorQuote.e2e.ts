@@ -265,7 +265,185 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
       expect(await customer.locator('#total-premium-save-btn').isVisible()).toBe(false);
       expect(await customer.locator('#shareTavenorQuoteId').isVisible()).toBe(false);
       await customer.context().close();
+      // Back to group details: the stored members are redrawn with their ages.
+      await dismissMessage(page);
+      await page.click('#group-details');
+      await page.locator('[name="Son 1_age"]').waitFor();
+      expect(
+        await Promise.all(
+          ['Self_age', 'Spouse_age', 'Son 1_age'].map((name) => page.inputValue(`[name="${name}"]`)),
+        ),
+      ).toEqual(['40', '38', '10']);
       await page.context().close();
     },
   );
+});
+
+describe('the Tavenor group-details rules (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const message = (page: Page) => page.locator('#lblCommonMessage').innerText({ timeout: 2000 });
+  const cards = (page: Page) =>
+    page
+      .locator('#memberDetails .insureDetail')
+      .evaluateAll((list) => list.map((card) => (card as HTMLElement).dataset.caption));
+
+  it('limits children and member counts with their messages and redraws the cards on a policy switch', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await startTavenor(page, 'LD-TV-RULES');
+    await page.selectOption('#insured-si', '500000');
+    await page.click('[id="Self"]');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => message(page)).toBe('Please Select atleast  two members');
+    await dismissMessage(page);
+    for (const key of ['7', '7', '8', '8']) await page.click(`.addSonDaughter[data-key="${key}"]`);
+    expect(await cards(page)).toEqual(['Self', 'Spouse', 'Son 1', 'Son 2', 'Daughter 1', 'Daughter 2']);
+    await page.click('.addSonDaughter[data-key="7"]');
+    await expect.poll(() => message(page)).toBe('Maximum upto 4 children can be covered under the policy');
+    await dismissMessage(page);
+    // A son of 0 years gives his age in days: 90 is refused, 91 taken.
+    await page.fill('[name="Son 1_age"]', '0');
+    await page.locator('[name="Son 1_age"]').blur();
+    await page.locator('[name="Son 1_days"]').waitFor({ state: 'visible' });
+    await page.fill('[name="Son 1_days"]', '90');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => page.locator('[id="Son 1_days-error"]').innerText()).not.toBe('');
+    await page.selectOption('#select-policy', 'mi');
+    expect(await cards(page)).toEqual(['Self', 'Spouse']);
+    expect(await page.locator('#addOtherMember').isVisible()).toBe(true);
+    expect(await page.locator('[name="Self_si"]').count()).toBe(1);
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => page.locator('[id="Spouse_si-error"]').innerText()).toBe('SI is required');
+    await page.context().close();
+  });
+
+  it("refuses a POS agent's ticked member above 50; a quote the rates cannot price stays on the screen", async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'POS2001');
+    await startTavenor(page, 'LD-TV-POS');
+    const amounts = (await page.locator('#insured-si option').allInnerTexts()).map((text) => text.trim());
+    expect(amounts, 'the two first amounts of the list').toHaveLength(3);
+    await page.fill('#insured-age', '51');
+    await page.locator('#insured-age').blur();
+    await page.selectOption('#insured-si', amounts[1]!);
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '50');
+    await page.click('.addSonDaughter[data-key="8"]');
+    await page.fill('[name="Daughter 1_age"]', '10');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => message(page)).toBe('Premium not available for this combination.');
+    expect(await page.evaluate(() => location.hash)).toBe('#tavenorGroupDetails');
+    expect(await page.locator('.totalBasePremium').count()).toBe(0);
+    await dismissMessage(page);
+    await page.click('[id="Self"]');
+    await page.click('#getMemberDetails');
+    await expect
+      .poll(() => page.locator('.insureDetail[data-caption="Self"] .pos-age-error').innerText())
+      .toBe('Max Allowed age is 50 years');
+    expect(await page.locator('.insureDetail[data-caption="Spouse"] .pos-age-error').isVisible()).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('the Tavenor total premium: staff discount and summary (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('takes the staff discount off the net premium, asks for the employee id, and summarises the quote', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).isEmployee = 'Y';
+    });
+    await startTavenor(page, 'LD-TV-STAFF');
+    await captureFamily(page);
+    const before = await totals(page);
+    await page.click('#empDiscount');
+    await expect.poll(async () => (await totals(page)).netPremium).toBeCloseTo(before.netPremium * 0.9, 1);
+    expect(await shownTotal(page)).toBe(Math.round((await totals(page)).totalGrossPremium));
+    // The employee id is required while the discount is ticked.
+    await page.click('#total-premium-save-btn');
+    await expect.poll(() => page.locator('#employeeId-error').innerText()).not.toBe('');
+    await page.click('#empDiscount');
+    await expect.poll(async () => (await totals(page)).netPremium).toBe(before.netPremium);
+    expect(await page.locator('#showEmpDisc').isVisible()).toBe(false);
+    await page.click('#qq_view_summary');
+    const summary = page.locator('#loadModal .quote-summary');
+    await summary.waitFor({ state: 'visible' });
+    expect(await summary.innerText()).toContain('Summary: Quote');
+    expect(await summary.locator('.summary-members li').allInnerTexts()).toHaveLength(3);
+    expect(await summary.locator('.summary-covers li').allInnerTexts()).toEqual([
+      'Super NCB',
+      'Unlimited Reload of SI',
+      'Any Room Upgrade',
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('the Tavenor covers of a multi-individual quote (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const held = async (page: Page, code: string) =>
+    (
+      (await record(page)) as {
+        memberDetails: {
+          selectedProductList: { optionalDetails?: { optionalId: string; premium: number }[] }[];
+        }[];
+      }
+    ).memberDetails.map(
+      (member) =>
+        Number(
+          member.selectedProductList[0]!.optionalDetails?.find((entry) => entry.optionalId === code)
+            ?.premium ?? 0,
+        ) > 0,
+    );
+
+  it('picks members per cover, re-totals when the picker closes with DONE or without, and drops a cover for all', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await startTavenor(page, 'LD-TV-MI');
+    await page.selectOption('#select-policy', 'mi');
+    await page.click('[id="Self"]');
+    await page.selectOption('[name="Self_si"]', '500000');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    await page.selectOption('[name="Spouse_si"]', '1000000');
+    await page.click('#getMemberDetails');
+    await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
+      timeout: 20_000,
+    });
+    await dismissMessage(page);
+    expect(await held(page, 'ARU'), 'Any Room Upgrade for the member at 500000 only').toEqual([true, false]);
+    expect(await held(page, 'URSI')).toEqual([true, true]);
+    const both = await totals(page);
+
+    // The Spouse leaves Unlimited Reload of SI in the picker; DONE re-totals.
+    await page.click('.showMemberModal[data-code="URSI"]');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.click('#membersTpl .checkMember[value="1"]');
+    await page.click('#addMembers');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    expect(await held(page, 'URSI')).toEqual([true, false]);
+    await expect.poll(() => shownTotal(page)).toBeLessThan(Math.round(both.totalGrossPremium));
+    expect(await page.locator('[id="URSI"].picked-members').innerText()).toBe('Self');
+    const selfOnly = await totals(page);
+
+    // Ticked again and the picker closed without DONE: the totals still follow the covers held.
+    await page.click('.showMemberModal[data-code="URSI"]');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    await page.click('#membersTpl .checkMember[value="1"]');
+    await page.keyboard.press('Escape');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    await expect.poll(() => shownTotal(page)).toBe(Math.round(both.totalGrossPremium));
+    expect((await totals(page)).totalGrossPremium).toBeGreaterThan(selfOnly.totalGrossPremium);
+
+    // Unticking a box drops the cover for every member, without a picker.
+    await page.click('input.optionalCovr[name="URSI"]');
+    expect(await page.locator('#select_member_rip_modal').isVisible()).toBe(false);
+    expect(await held(page, 'URSI')).toEqual([false, false]);
+    await page.context().close();
+  });
 });

@@ -1,5 +1,6 @@
-// The whole app, with stand-in screens on the route codes of the plans' group-details screens (not built yet):
-// each records the route it was opened on in `window.groupDetailsOpened`, with the lead id of the record then.
+// The whole app, recording in `window.groupDetailsAsked` each plan's group-details screen the app asks for,
+// with the lead id of the record at that moment. A plan whose screen is not built yet gets a stand-in screen
+// that only closes the loader.
 import '@/require_main.ts';
 import { appContext } from '@/appContext.ts';
 import { defineScreen } from '@/defineScreen.ts';
@@ -19,18 +20,19 @@ const GROUP_DETAILS = [
 
 declare global {
   interface Window {
-    groupDetailsOpened: Array<{ code: string; leadId: unknown }>;
+    groupDetailsAsked: Array<{ code: string; leadId: unknown }>;
   }
 }
 
-window.groupDetailsOpened = [];
-for (const code of GROUP_DETAILS)
-  screenModules[code] ??= async () =>
-    defineScreen({
-      code,
-      show: () => {
-        const record = appContext().model.get('proposalDetails') as { leadId?: unknown } | undefined;
-        window.groupDetailsOpened.push({ code, leadId: record?.leadId });
-        appContext().page.closeLoader();
-      },
-    });
+window.groupDetailsAsked = [];
+for (const code of GROUP_DETAILS) {
+  const built = screenModules[code];
+  let standIn: Promise<void> | undefined;
+  screenModules[code] = async () => {
+    const record = appContext().model.get('proposalDetails') as { leadId?: unknown } | undefined;
+    window.groupDetailsAsked.push({ code, leadId: record?.leadId });
+    if (built) return built();
+    standIn ??= Promise.resolve(defineScreen({ code, show: () => appContext().page.closeLoader() }));
+    return standIn;
+  };
+}

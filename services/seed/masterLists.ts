@@ -4,6 +4,7 @@
  * offer the same choices. States come from the pin-code directory, so every state named has pin codes.
  */
 import { pinCodes } from '../../devicedb/fixtures/pincodes.ts';
+import rateFixture from '../../rates/rates.json' with { type: 'json' };
 
 /** One entry of a master list. */
 export interface MasterEntry {
@@ -32,8 +33,8 @@ const relations: Pair[] = [
   ['2', 'Spouse', 'F'],
   ['3', 'Father', 'M'],
   ['4', 'Mother', 'F'],
-  ['5', 'Father-in-law', 'M'],
-  ['6', 'Mother-in-law', 'F'],
+  ['5', 'Father-In-Law', 'M'],
+  ['6', 'Mother-In-Law', 'F'],
   ['7', 'Son', 'M'],
   ['8', 'Daughter', 'F'],
 ];
@@ -127,6 +128,9 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['4227DP', 'DP'],
     ['4221QA', 'quessa-plana'],
     ['4221QB', 'quessa-planb'],
+    ['4220ZF', 'zarvel-fendra'],
+    ['4220ZC', 'zarvel-calvio'],
+    ['4220MC', 'morin-calvio'],
     ['5221A', 'PlanA'],
     ['5221B', 'PlanB'],
     ['5222MI', 'mi'],
@@ -144,6 +148,9 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['4220QA', 'quessa-plana'],
     ['4220QB', 'quessa-planb'],
     ['4220ZA', 'zarvel-plana'],
+    ['4212ZF', 'zarvel-fendra'],
+    ['4212ZC', 'zarvel-calvio'],
+    ['4212MC', 'morin-calvio'],
     ['5221A', 'PlanA'],
     ['5221B', 'PlanB'],
     ['5222MI', 'mi'],
@@ -174,12 +181,12 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['2A', '2 Adults', '1'],
     ['2A2C', '2 Adults + 2 Children', '1'],
   ]),
-  qmr_family_struct_m: entries([
-    ['1A', 'Individual'],
-    ['2A', 'Self + Spouse'],
-    ['2A1C', 'Self + Spouse + 1 Child'],
-    ['2A2C', 'Self + Spouse + 2 Children'],
-  ]),
+  // The floater member sets the rate tables price, as family captions.
+  qmr_family_struct_m: entries(
+    rateFixture.corlith.familyStructures
+      .filter((structure) => structure.desc.includes(','))
+      .map((structure): Pair => [String(structure.seq), structure.desc]),
+  ),
   qmr_familycombination_m: entries([
     ['1', '1A'],
     ['2', '2A'],
@@ -196,8 +203,8 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['R002', 'Spouse'],
     ['R003', 'Father'],
     ['R004', 'Mother'],
-    ['R005', 'Father-in-law'],
-    ['R006', 'Mother-in-law'],
+    ['R005', 'Father-In-Law'],
+    ['R006', 'Mother-In-Law'],
     ['R007', 'Son'],
     ['R008', 'Daughter'],
     ['R009', 'Brother'],
@@ -211,10 +218,17 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['USD500000', '500000'],
   ]),
   qmr_optional_cover_tavenor_master_m: entries([
+    ['SP', 'Single Private Room', 'Single Private'],
+    ['SH', 'Shared Room', 'Shared'],
+    ['AR', 'Any Room', 'Any Room'],
+    ['EC', 'Economy Room', 'Economy'],
     ['OC01', 'Room Rent Waiver', 'RRW'],
     ['OC02', 'Maternity Cover', 'MAT'],
     ['OC03', 'Outpatient Cover', 'OPD'],
     ['OC04', 'Hospital Cash', 'HC'],
+    ['SNCB', 'Super NCB', 'SNCB'],
+    ['URSI', 'Unlimited Reload of SI', 'URSI'],
+    ['ARU', 'Any Room Upgrade', 'ARU'],
   ]),
   qmr_optional_cover_senmira_master_m: entries([
     ['AHCM', 'Annual Health Check-up', 'AHC'],

@@ -35,16 +35,23 @@ type Spec = [
   isPos: number,
 ];
 
+/** Corlith: every variant, plan type and plan option, regular (4212) and point-of-sale (4220) agents. */
+const corlithRows = (): Spec[] =>
+  (['Zarvel', 'Morin'] as const).flatMap((variant) =>
+    (['FF', 'MI'] as const).flatMap((planType) =>
+      (variant === 'Morin' ? ['Calvio'] : ['Fendra', 'Calvio']).flatMap((plan): Spec[] => [
+        ['CL', '4212', variant, planType, plan, ladder(2, 3, 5, 10), 0],
+        ['CL', '4220', variant, planType, plan, ladder(2, 3, 5), 1],
+      ]),
+    ),
+  );
+
 const specs: Spec[] = [
   ['TV', '4226', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10, 15, 20, 25, 50), 0],
   ['TV', '4226', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10, 15, 20, 25, 50), 0],
   ['TV', '4227', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
   ['TV', '4227', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
-  ['CL', '4220', 'Quessa', 'FF', 'plana', ladder(2, 3, 5, 10, 15, 25, 50, 100), 0],
-  ['CL', '4220', 'Quessa', 'MI', 'plana', ladder(2, 3, 5, 10, 15, 25, 50, 100), 0],
-  ['CL', '4220', 'Zarvel', 'FF', 'plana', ladder(3, 5, 10, 25), 0],
-  ['CL', '4221', 'Quessa', 'FF', 'plana', ladder(2, 3, 5), 1],
-  ['CL', '4221', 'Quessa', 'MI', 'plana', ladder(2, 3, 5), 1],
+  ...corlithRows(),
   ['SM', '5221', 'Senmira', 'FF', 'PlanA', ladder(2, 3, 5, 7.5, 10, 15, 25), 0],
   ['SM', '5221', 'Senmira', 'MI', 'PlanA', ladder(2, 3, 5, 7.5, 10, 15, 25), 0],
   ['OLT', '5222', 'Oltravo', 'FF', 'mi', ladder(50, 100, 200, 300), 0],

@@ -36,8 +36,6 @@ import {
 import { tavenorGroupDetails, type TavenorGroupData } from './templates/tavenorGroupDetails.ts';
 import { tavenorMemberDetails, type MemberCardData } from './templates/tavenorMemberDetails.ts';
 
-const OTHER_ADULT_KEYS = new Set(['3', '4', '5', '6', '10', '11']);
-
 /** The Tavenor group-details screen. */
 export class tavenorGroupDetails_view extends baseItemView<Model> {
   override template = ((data: TavenorGroupData) => tavenorGroupDetails(data)) as never;
@@ -397,8 +395,8 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
       const key = String(relation.key ?? '');
       let card: HTMLElement | undefined;
       if (key === '1' || key === '2') card = this.cards().find((entry) => this.keyOf(entry) === key);
-      else if (isChild(key)) {
-        if (children > 4) continue;
+      else if (!isChild(key) || children <= 4)
+        // A stored son or daughter keeps its title; another relation is a multi-individual card of its bounds.
         [card] = this.appendMembertemplate([
           this.card(
             key,
@@ -409,22 +407,6 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
             true,
           ),
         ]);
-      } else {
-        [card] = this.appendMembertemplate([
-          {
-            ...this.card(
-              key,
-              String(relation.value ?? ''),
-              String(relation.relDisplay ?? ''),
-              String(member.gender ?? ''),
-              'removable',
-              true,
-            ),
-            miOnly: true,
-            ...(OTHER_ADULT_KEYS.has(key) ? { minAge: 18, maxAge: 120 } : { minAge: 5, maxAge: 120 }),
-          },
-        ]);
-      }
       if (card) this.bindMember(card, member);
     }
   }

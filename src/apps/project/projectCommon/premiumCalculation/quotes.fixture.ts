@@ -82,7 +82,7 @@ function products(
       return [
         {
           productType: 'CL',
-          productVariant: 'Quessa',
+          productVariant: index % 2 === 0 ? 'Zarvel' : 'Morin',
           productPlan: plan === 'CL-Fendra' ? 'Fendra' : 'Calvio',
           planType,
           sumInsured: String(si),

@@ -36,20 +36,6 @@ export function retotal(record: ProposalDetails): ProposalDetails {
   return record;
 }
 
-/** Whether the record holds a breakup to draw: three tenure rows and a premium list on every product. */
-export function isPriced(record: ProposalDetails): boolean {
-  const rows = (record as PremiumRecord).totalPremiumList;
-  return (
-    Array.isArray(rows) &&
-    rows.length > 0 &&
-    (record.memberDetails ?? []).every((member) =>
-      (member.selectedProductList ?? []).every((product) =>
-        Array.isArray((product as { premium?: unknown }).premium),
-      ),
-    )
-  );
-}
-
 /**
  * The tax rate a stored quote was priced at, read from its breakup (tax over net premium, to two places);
  * nothing when the record holds no priced row.

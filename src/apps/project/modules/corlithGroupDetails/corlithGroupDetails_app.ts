@@ -1,0 +1,17 @@
+/**
+ * The Corlith group-details screen's module: `corlithGroupDetails:show` shows the main frame with the header,
+ * the side navigation and the modal region, hides the proposal region, its step bar, the premium strip and the
+ * step headers, then shows the screen.
+ */
+import { defineScreen } from '@/defineScreen.ts';
+import { corlithGroupDetailsController } from './corlithGroupDetails_controller.ts';
+import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+
+defineScreen({
+  code: 'corlithGroupDetails',
+  frame: quoteFrame.frame,
+  show: () => {
+    quoteFrame.enter();
+    corlithGroupDetailsController.showCorlithGroupDetails();
+  },
+});

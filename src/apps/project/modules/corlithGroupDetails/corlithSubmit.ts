@@ -1,0 +1,123 @@
+/**
+ * The Corlith group-details submit: the screen's values and its ticked member cards written into the proposal
+ * record through the shared group-details record building with the Corlith plan's rules, then what only
+ * Corlith writes: each member's pin code, city, zone and chronic diseases, and the proposer's pin code, state,
+ * city and zone from the Self card.
+ */
+import { writeGroupDetails, type MasterLists } from '../../projectCommon/quoteScreens/memberRecords.ts';
+import type { PolicyType } from '../../projectCommon/quoteScreens/memberChecks.ts';
+import { corlithPlanRules } from '../../projectCommon/quoteScreens/plans/corlith.ts';
+import { zoneCodeOf } from '../../projectCommon/vrkCommonJS/productCodes.ts';
+import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
+
+/** The screen-level values the submit reads. */
+export interface GroupScreenValues {
+  proposerAge: string;
+  proposerGender: string;
+  variant: string;
+  plan: string;
+  policyType: string;
+  floaterSumInsured: string;
+}
+
+/** What the submit reads of one ticked member card, in screen order. */
+export interface MemberCardValues {
+  relationKey: string;
+  relationValue: string;
+  caption: string;
+  /** The relation's gender held on the card. */
+  gender: string;
+  age: string;
+  /** The age in days of a son or daughter under one year. */
+  days: string;
+  pinCode: string;
+  state: string;
+  city: string;
+  zone: string;
+  /** The three disease lists, comma-joined and aligned by position. */
+  diseaseNames: string;
+  diseaseKeys: string;
+  diseaseValues: string;
+  /** The card's own sum insured (multi-individual). */
+  sumInsured: string;
+}
+
+/** A chronic disease of a member record. */
+export interface ChronicDiseaseEntry {
+  diseaseName: string;
+  diseaseKey: string;
+  diseaseValue: string;
+}
+
+const splitList = (text: string): string[] => (text === '' ? [] : text.split(','));
+
+/** The disease fields of a member record: sorted names (or "NC") and the entries in the order shown. */
+export function diseaseFieldsOf(
+  card: Pick<MemberCardValues, 'diseaseNames' | 'diseaseKeys' | 'diseaseValues'>,
+): {
+  memberDiseaseName: string;
+  chronicDisease?: ChronicDiseaseEntry[];
+} {
+  const names = splitList(card.diseaseNames);
+  if (names.length === 0) return { memberDiseaseName: 'NC' };
+  const keys = splitList(card.diseaseKeys);
+  const values = splitList(card.diseaseValues);
+  return {
+    memberDiseaseName: [...names].sort().join(','),
+    chronicDisease: names.map((diseaseName, i) => ({
+      diseaseName,
+      diseaseKey: keys[i] ?? '',
+      diseaseValue: values[i] ?? '',
+    })),
+  };
+}
+
+/**
+ * Rewrites the record from the screen (the shared record building with the Corlith rules, which also sets the
+ * master's plan-scheme and family-construct lists) and gives the Self member's gender when Self is ticked.
+ */
+export function writeCorlithQuote(
+  record: ProposalDetails,
+  screen: GroupScreenValues,
+  cards: readonly MemberCardValues[],
+  master: MasterLists,
+  posFlag: string,
+): { selfGender?: string } {
+  const members = cards.map((card) => ({
+    relation: { key: card.relationKey, value: card.relationValue, relDisplay: card.caption },
+    age: card.age,
+    days: card.days,
+    gender: card.gender,
+    sumInsured: card.sumInsured,
+    fields: {
+      pinCode: card.pinCode,
+      city: card.city,
+      residenceCity: card.city,
+      zone: card.zone,
+      zoneCd: zoneCodeOf(card.zone),
+      ...diseaseFieldsOf(card),
+    },
+  }));
+  writeGroupDetails(
+    record,
+    {
+      proposerAge: screen.proposerAge,
+      proposerGender: screen.proposerGender,
+      policyType: screen.policyType as PolicyType,
+      members,
+    },
+    corlithPlanRules(posFlag, master, screen),
+    master,
+  );
+  // A member without diseases holds no list at all, also when a reused record held one.
+  for (const member of record.memberDetails ?? [])
+    if (member['memberDiseaseName'] === 'NC') delete member.chronicDisease;
+  const proposer = record.proposerDetails!;
+  const self = cards.find((card) => card.relationKey === '1');
+  proposer.pinCode = self?.pinCode ?? '';
+  proposer.state = self?.state ?? '';
+  proposer.city = self?.city ?? '';
+  proposer.proposerZone = self?.zone ?? '';
+  const selfMember = record.memberDetails?.find((member) => member.memberRelation?.key === '1');
+  return selfMember ? { selfGender: String(selfMember['gender'] ?? '') } : {};
+}

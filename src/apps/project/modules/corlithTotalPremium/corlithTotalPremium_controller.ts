@@ -1,0 +1,55 @@
+/**
+ * `corlithTotalPremium_controller`: the entry of the Corlith total-premium screen. Outside link mode it sets the
+ * tax rate by the Kerala-cess rule and prices the record (family discount, the Corlith premiums, breakup); the
+ * screen is drawn only once the record is priced, so a failed premium call leaves the agent on the screen before
+ * with the engine's message. In link mode it loads the stored quote and shows its stored totals.
+ */
+import { appContext } from '@/appContext.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
+import { corlithProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
+import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { optionalCoverCodes } from './corlithPremiumRules.ts';
+import { corlithTotalPremium_model } from './corlithTotalPremium_model.ts';
+import { corlithTotalPremium_view } from './corlithTotalPremium_view.ts';
+import type { CorlithPremiumData } from './templates/corlithTotalPremium.ts';
+
+/** The screen model object of a priced record. */
+export function premiumScreenData(record: ProposalDetails): CorlithPremiumData {
+  const { model } = appContext();
+  const first = record.memberDetails?.[0]?.selectedProductList?.[0];
+  return {
+    selectedTenure: record.selectedTenure as number | string | undefined,
+    totalPremiumList: (record.totalPremiumList as TenureRow[] | undefined) ?? [],
+    planType: String(first?.planType ?? ''),
+    memberDetails: record.memberDetails ?? [],
+    proposalDetails: record,
+    premiumCashFormatWithComma: record.premiumCashFormat as string | undefined,
+    productLable: corlithProductLabel(String(model.get('posFlag') ?? '0')),
+    optionalCover: optionalCoverCodes(record),
+    userDetails: model.get('userInfoDetails') ?? null,
+    isEmployee: model.get('isEmployee'),
+  };
+}
+
+/** The screen's controller. */
+export const corlithTotalPremium_controller = {
+  /** The entry: link mode loads the stored quote; otherwise the record is priced, then drawn. */
+  showcorlithTotalPremium(): Promise<void> {
+    return showTotalPremium(() => this.loadPage());
+  },
+
+  /** Numbers the members, builds the screen model object, closes the loader and shows the view. */
+  loadPage(): void {
+    const { model, app, page } = appContext();
+    const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
+    const data = premiumScreenData(record);
+    page.closeLoader();
+    const view = new corlithTotalPremium_view({
+      model: new corlithTotalPremium_model(data as unknown as Record<string, unknown>),
+    });
+    app.getRegion('mainRegion')?.show(view);
+    app.navigate('corlithTotalPremium');
+  },
+};

@@ -1,0 +1,5 @@
+/** The Corlith total-premium screen's model class: it holds the screen model object and adds nothing. */
+import { Model } from '@/framework/index.ts';
+
+/** The screen's model. */
+export class corlithTotalPremium_model extends Model {}
