@@ -353,7 +353,12 @@ describe('the Tavenor total premium: staff discount and summary (web mode)', () 
 
   it('takes the staff discount off the net premium, asks for the employee id, and summarises the quote', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    // The home asks the service whether the agent is staff; the answer must not overwrite the flag set here.
+    const staffAnswer = page.waitForResponse((response) =>
+      response.url().includes('/login/fetchEmpDiscount'),
+    );
     await signIn(page, 'HI1001');
+    await staffAnswer;
     await page.evaluate(() => {
       (window.App!.model as unknown as Record<string, unknown>).isEmployee = 'Y';
     });
