@@ -436,13 +436,20 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
   showProfile(): void {
     const boxes = [...this.el.querySelectorAll<HTMLElement>('.photoDiv')];
     for (const box of boxes) box.style.display = '';
-    window.setTimeout(() => {
-      const shut = () => {
-        for (const box of boxes) box.style.display = 'none';
-      };
-      document.addEventListener('click', shut, { once: true });
-    }, 100);
+    // One click elsewhere shuts the box; the click that opened it, and a later press of the icon, do not.
+    if (this.shutPhotoBox) document.removeEventListener('click', this.shutPhotoBox);
+    const shut = (event: MouseEvent) => {
+      if (event.target instanceof Element && event.target.closest('.profileIcon')) return;
+      document.removeEventListener('click', shut);
+      this.shutPhotoBox = undefined;
+      for (const box of boxes) box.style.display = 'none';
+    };
+    this.shutPhotoBox = shut;
+    document.addEventListener('click', shut);
   }
+
+  /** The page's click listener that shuts the open photo box. */
+  private shutPhotoBox: ((event: MouseEvent) => void) | undefined;
 
   /** Opens the tab's photo dialog (the sign-in form keeps a dialog of the same id on the page). */
   openPhotoDialog(): void {
