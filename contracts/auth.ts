@@ -40,6 +40,12 @@ export const adminLoginSchema = {
 /** The body of POST /sec/admin/login. */
 export type AdminLoginRequest = FromSchema<typeof adminLoginSchema>;
 
+/** POST /sec/admin/reset: the signed-in user's new password (the change-password dialog of the newer host). */
+export const adminResetSchema = adminLoginSchema;
+
+/** The body of POST /sec/admin/reset. */
+export type AdminResetRequest = FromSchema<typeof adminResetSchema>;
+
 /** POST /sec/admin/createuser: a self-registered user. */
 export const createUserSchema = {
   type: 'object',

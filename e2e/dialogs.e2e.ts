@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createRequire } from 'node:module';
 import { readSettings } from '../config/settings.ts';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, useBrowserSuite, type BrowserSuite } from './harness.ts';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source as string;
 
@@ -27,13 +27,27 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
+/** The dialogs test page, booted, with the modal region in place. */
+async function dialogsPage(suite: BrowserSuite): Promise<Page> {
+  const page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  return page;
+}
+
+/** Signs a demo agent in on the page, as the sign-in screen does. */
+async function signedIn(page: Page, username: string): Promise<void> {
+  const password = readSettings().demoPassword;
+  expect(await page.evaluate(([u, p]) => window.dialogs.signIn(u, p), [username, password] as const)).toBe(
+    true,
+  );
+}
+
 describe('the modal hosts', () => {
   const suite = useBrowserSuite();
   let page: Page;
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   const shown = (id: string) => page.locator(`#${id}`).evaluate((el) => el.classList.contains('show'));
@@ -250,9 +264,7 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
     await expect.poll(() => page.locator('#submitKeralacess').getAttribute('class')).not.toContain('disable');
   };
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   it('a Kerala pin code with GST type 1 redraws the figure at 19 % and lets the next save through', async () => {
@@ -400,9 +412,7 @@ describe('the duplicate-cover dialog of the plan-details screen', () => {
   const options = (selector: string) =>
     page.locator(selector).evaluate((el) => [...(el as HTMLSelectElement).options].map((o) => o.value));
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   it('copies the PA cover to a ticked member with the occupation the profession implies', async () => {
@@ -526,12 +536,8 @@ describe('sharing a quick quote from the plan summary', () => {
     Recommendations: { Option: [{ FinalPremium: 14250 }] },
   };
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
-    expect(
-      await page.evaluate((password) => window.dialogs.signIn('HI1001', password), settings.demoPassword),
-    ).toBe(true);
+    page = await dialogsPage(suite);
+    await signedIn(page, 'HI1001');
   });
 
   const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
@@ -626,5 +632,238 @@ describe('sharing a quick quote from the plan summary', () => {
     expect(await page.locator('#existingLead').evaluate((el) => el.style.display)).toBe('');
     expect(await page.inputValue('#txtFirstName')).toBe('');
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
+  });
+  it('lists the agent’s leads in the older host, finds them by any case, and picks one for an activity', async () => {
+    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }), quick);
+    await page.waitForSelector('#shareQuoteLead.show');
+    const cards = page.locator('.lead-search-container .lead-card');
+    expect(await cards.count()).toBeGreaterThan(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    const first = (await cards.first().locator('.btnEditLead').textContent())!.trim().split(/\s+/)[0]!;
+    const shownCards = () =>
+      cards.evaluateAll((els) => els.filter((el) => el.style.display !== 'none').length);
+    await page.fill('#txtSearch', first.toUpperCase());
+    await page.dispatchEvent('#txtSearch', 'keyup');
+    expect(await shownCards()).toBeGreaterThan(0);
+    expect(await page.isVisible('#noDataFound')).toBe(false);
+    await page.fill('#txtSearch', 'no such lead at all');
+    await page.dispatchEvent('#txtSearch', 'keyup');
+    expect(await shownCards()).toBe(0);
+    expect(await page.locator('#noDataFound').textContent()).toBe('No match was found!');
+    await page.fill('#txtSearch', '');
+    await page.dispatchEvent('#txtSearch', 'keyup');
+    expect(await shownCards()).toBe(await cards.count());
+
+    const leadId = await cards.first().locator('.btnEditLead').getAttribute('id');
+    await cards.first().locator('.btnEditLead').click();
+    expect(await page.evaluate(() => window.dialogs.redirects)).toEqual(['lmsLanding']);
+    expect(
+      await page.evaluate(() => [
+        sessionStorage.getItem('leadId'),
+        sessionStorage.getItem('isCalenderActivity'),
+      ]),
+    ).toEqual([leadId, 'Y']);
+  });
+
+  it('a quote bought before it was saved becomes the lead’s proposal draft and opens the proposer page', async () => {
+    const drafts: Array<Array<Record<string, unknown>>> = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postDataJSON());
+    });
+    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }, true), quick);
+    await page.waitForSelector('#shareQuoteLead.show');
+    expect(await page.locator('#shareQuoteLeadTitle').textContent()).toBe('Create or tag lead');
+    await page.click('#AddNewLead');
+    await page.fill('#txtFirstName', 'Ravi');
+    await page.fill('#txtLastName', 'Kumar');
+    await page.fill('#txtMobileNumber', '9123456780');
+    await page.fill('#txtEmailId', 'ravi@example.com');
+    await page.click('#btnShareQuote');
+    await expect
+      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: 10000 })
+      .toBe(false);
+    const { quoteId, leadId, proposalId } = await page.evaluate(() => {
+      const model = window.App!.model;
+      return {
+        quoteId: String(model.quoteId),
+        leadId: String(model.leadId),
+        proposalId: String(model.proposalId),
+      };
+    });
+    expect(proposalId).not.toBe('');
+    expect(await messageText()).toBe(`Quote ID ${quoteId} have been created against Lead ID ${leadId}.`);
+    const kinds = drafts.map((body) => (body[0]!['leadDraftTransEntity'] as Record<string, unknown>[])[0]!);
+    const proposal = kinds.find((detail) => detail['transType'] === 'PROPOSAL')!;
+    expect(proposal).toMatchObject({ pageId: 'QuickQuote,proposerDetails', strQuoteId: quoteId });
+    expect(proposal).not.toHaveProperty('id');
+    expect(JSON.parse(String(proposal['searchData']))).toMatchObject({
+      leadStage: 'PROPOSAL',
+      sumInsured: '',
+    });
+    // the lead row was stored at "Quote", which it keeps
+    const stage = kinds.filter((detail) => detail['transType'] === 'LEAD').at(-1)!;
+    expect(JSON.parse(String(stage['searchData'])).leadStage).toBe('Quote');
+    // the proposer's page of the proposal is asked for
+    expect(await page.evaluate(() => window.dialogs.redirects)).toEqual(['tvProposerDetails']);
+  });
+});
+
+describe('change password from either host', () => {
+  // the test pages call the stand-in on the port the builds were made for
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const settings = readSettings();
+  let page: Page;
+  beforeEach(async () => {
+    page = await dialogsPage(suite);
+    await signedIn(page, 'POS2001');
+  });
+
+  const messageText = () => page.locator('#commonMessagebox #lblCommonMessage').textContent();
+  const change = async (oldPassword: string, newPassword: string) => {
+    await page.evaluate(() => {
+      window.dialogs.hide('commonMessagebox');
+      document.querySelector('#commonMessagebox #lblCommonMessage')!.textContent = '';
+    });
+    await page.evaluate(() => window.dialogs.show('changePasswrdModal'));
+    await page.waitForSelector('#changePasswrdModal.show');
+    await page.fill('#txtOldPsd', oldPassword);
+    await page.fill('#txtNewPsd', newPassword);
+    await page.fill('#txtConfirmPsd', newPassword);
+    await page.click('#btnChangePassword');
+  };
+
+  it('checks the old password first: a wrong one sends no reset; the right one resets the same user', async () => {
+    const resets: Array<{ path: string; body: Record<string, unknown> }> = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/login/resetPassword') || path.endsWith('/sec/admin/reset'))
+        resets.push({ path, body: request.postDataJSON() });
+    });
+    await page.evaluate(() => window.dialogs.host('modalRegion'));
+    await page.evaluate(() => window.dialogs.show('changePasswrdModal'));
+    await page.waitForSelector('#changePasswrdModal.show');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.click('#btnChangePassword');
+    expect(await page.locator('#txtOldPsd-error').textContent()).toBe('Please enter old password.');
+
+    await change('Wrong@2026x', 'Newpass@2027');
+    await expect.poll(messageText).toBe('Old password is incorrect!!!');
+    expect(await page.inputValue('#txtOldPsd')).toBe('');
+    expect(resets).toEqual([]);
+
+    await change(settings.demoPassword, 'Newpass@2027');
+    await expect.poll(messageText).toBe('Password changed successfully!!!');
+    expect(resets).toHaveLength(1);
+    expect(resets[0]!.path).toMatch(/\/login\/resetPassword$/);
+    expect(resets[0]!.body).toMatchObject({ userName: 'POS2001', reqType: 'Change Password' });
+    expect(resets[0]!.body['password']).not.toBe('Newpass@2027');
+    await expect.poll(() => page.locator('#changePasswrdModal.show').count()).toBe(0);
+
+    // the newer host resets through the user administration, for the same user
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    await change('Newpass@2027', 'Third@2028x');
+    await expect.poll(messageText).toBe('Password changed successfully!!!');
+    expect(resets.at(-1)).toMatchObject({
+      path: expect.stringMatching(/\/sec\/admin\/reset$/),
+      body: { username: 'POS2001' },
+    });
+    expect(await page.evaluate((p) => window.dialogs.signIn('POS2001', p), 'Third@2028x')).toBe(true);
+  });
+});
+
+describe('the family-history dialog of the health and lifestyle page', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  beforeEach(async () => {
+    page = await dialogsPage(suite);
+  });
+
+  const member = (relDisplay: string, answers?: unknown[]) => ({
+    memberRelation: { relDisplay },
+    ...(answers ? { proposalHealthInfo: answers } : {}),
+  });
+  const throat = { diseaseKey: 'Q088', diseaseType: 'nonchronic', diseaseName: 'Tonsils' };
+  const earlier = {
+    diseaseKey: 'Q089',
+    coverType: 'PA',
+    diseaseType: 'chronic',
+    diseaseName: 'Stroke',
+    questionList: [{ questionsKey: '4', questionsTitle: 'Stroke', questionsAns: 'Stroke' }],
+  };
+  const open = () =>
+    page.evaluate(
+      (r) =>
+        window.dialogs.healthQuestion(r as never, {
+          questionKey: 'Q089',
+          coverType: 'PA',
+          members: ['Self', 'Spouse', 'Father'],
+        }),
+      {
+        memberDetails: [
+          member('Self', [earlier, throat]),
+          member('Spouse'),
+          member('Father', [{ ...earlier, questionList: [] }]),
+        ],
+      },
+    );
+  const infoOf = (i: number) =>
+    page.evaluate((index) => window.dialogs.proposal().memberDetails?.[index]?.['proposalHealthInfo'], i);
+
+  it('stores the ticked members’ disease keys and names, in place, and takes the others’ answers off', async () => {
+    await open();
+    await page.waitForSelector('#commonModal.show #heartDiseasesModalID');
+    expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe(
+      'SELECT MEMBERS DIAGNOSED WITH HEART DISEASE / STROKE / HYPERTENSION / CANCER / DIABETES',
+    );
+    // saved answers tick the members and their diseases; unticked members' boxes stay hidden
+    expect(await page.isChecked('#heartdiseasesChkbox0')).toBe(true);
+    expect(await page.isChecked('#heartDisease0_4')).toBe(true);
+    expect(await page.isVisible('#heartDisease1_1')).toBe(false);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // by keyboard: Spouse ticked with Space, then Cancer and Diabetes
+    await page.focus('#heartdiseasesChkbox1');
+    await page.keyboard.press('Space');
+    expect(await page.isVisible('#heartDisease1_3')).toBe(true);
+    await page.check('#heartDisease1_3');
+    await page.check('#heartDisease1_5');
+    // Self now has Cancer and Diabetes in place of Stroke; Father is unticked
+    await page.uncheck('#heartDisease0_4');
+    await page.check('#heartDisease0_3');
+    await page.check('#heartDisease0_5');
+    await page.uncheck('#heartdiseasesChkbox2');
+    await page.click('#commonModal .heartDiseaseSave');
+    await expect.poll(() => page.locator('#commonModal.show').count()).toBe(0);
+
+    const cancerAndDiabetes = {
+      diseaseKey: 'Q089',
+      coverType: 'PA',
+      diseaseType: 'chronic',
+      diseaseName: 'Cancer,Diabetes',
+      questionList: [
+        { questionsKey: '3', questionsTitle: 'Cancer', questionsAns: 'Cancer' },
+        { questionsKey: '5', questionsTitle: 'Diabetes', questionsAns: 'Diabetes' },
+      ],
+    };
+    expect(await infoOf(0)).toEqual([cancerAndDiabetes, throat]);
+    expect(await infoOf(1)).toEqual([cancerAndDiabetes]);
+    expect(await infoOf(2)).toEqual([]);
+    expect(await page.locator('.members b').allTextContents()).toEqual(['Self', 'Spouse']);
+
+    // DONE with nobody ticked takes the question off everyone and leaves an empty list
+    await page.evaluate(() => {
+      const record = window.dialogs.proposal();
+      window.dialogs.openTicked(
+        { questionKey: 'Q089', coverType: 'PA', members: ['Self', 'Spouse'] },
+        record,
+      );
+    });
+    await page.waitForSelector('#commonModal.show #heartDiseasesModalID');
+    await page.uncheck('#heartdiseasesChkbox0');
+    await page.uncheck('#heartdiseasesChkbox1');
+    await page.click('#commonModal .heartDiseaseSave');
+    await expect.poll(() => infoOf(0)).toEqual([throat]);
+    expect(await infoOf(1)).toEqual([]);
+    expect(await page.locator('.members b').count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
 import {
   asAgent,
@@ -27,6 +28,7 @@ interface CartRow {
 }
 
 const DAY_MS = 86_400_000;
+const settings = readSettings();
 
 describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
   // The page of each mode calls the service address the builds were made with: the device port.
@@ -505,6 +507,133 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await choose('gallery', 'photo.gif');
     await expect.poll(async () => (await photo()).imageData).toMatch(/^file:\/\/.*\/photo\.gif$/);
   });
+
+  it("a partner bank's user fills the basic details tab from the bank's customer record", async () => {
+    const page = await signedIn();
+    await page.evaluate(() => {
+      window.App!.model.isAuLogin = true;
+    });
+    const asked: unknown[] = [];
+    let answer: unknown = {};
+    await page.route('**/au/getCustomerDetails', async (route) => {
+      asked.push(route.request().postDataJSON());
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+    });
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    expect(await isShown(page, '#showToAuUsers')).toBe(true);
+    const message = () => page.locator('#commonMessagebox .modal-body').textContent();
+
+    await page.click('#btnCustid');
+    await expect.poll(message).toContain('Please Enter Customer ID');
+    await closeDialog(page, 'commonMessagebox');
+    expect(asked).toEqual([]);
+
+    await page.fill('#txtAddressLine2', 'Old Lane');
+    await page.locator('#txtCustId').pressSequentially('AB 70001');
+    expect(await page.inputValue('#txtCustId')).toBe('70001');
+    answer = {
+      responseCode: 0,
+      transData: JSON.stringify({
+        personalDetails: {
+          firstName: 'Kiran',
+          lastName: 'Sharma',
+          mobileNo: '9812345670',
+          dateOfBirth: '14/06/1985',
+          age: '41',
+          emailId: 'kiran.sharma@mail.example.com',
+          gender: 'Female',
+          contactDetails: { addL1: '14 Civil Lines', addL2: '', pincode: '560001' },
+          idProof: [
+            { proofName: 'Pan', proofValue: 'ABCPK1234F' },
+            { proofName: 'Adhaar', proofValue: '2345 6789 0123' },
+          ],
+        },
+      }),
+    };
+    await page.click('#btnCustid');
+    await expect.poll(() => page.inputValue('#txtFirstName')).toBe('Kiran');
+    expect(asked).toEqual([{ agentId: 'HI1001', id: '70001', idType: 'customerId' }]);
+    const values: string[] = [];
+    for (const id of [
+      'txtLastName',
+      'txtMobileNo',
+      'txtDobCustomer',
+      'txtAge',
+      'txtEmailId1',
+      'txtAddressLine1',
+      'txtAddressLine2',
+      'pinCode',
+      'txtPanCardPop',
+      'txtAadhaarCardPop',
+    ])
+      values.push(await page.inputValue(`#basicDetailsForm #${id}`));
+    expect(values).toEqual([
+      'Sharma',
+      '9812345670',
+      '14/06/1985',
+      '41',
+      'kiran.sharma@mail.example.com',
+      '14 Civil Lines',
+      'Old Lane',
+      '560001',
+      'ABCPK1234F',
+      '2345 6789 0123',
+    ]);
+    expect(await page.isChecked('#cbGender')).toBe(true);
+    await expect.poll(() => page.inputValue('#city')).not.toBe('');
+    expect(
+      await page.evaluate(() => [
+        window.App!.model.AuCustomerId,
+        (window.App!.model.AuCustomerDetails as { firstName?: string }).firstName,
+      ]),
+    ).toEqual(['70001', 'Kiran']);
+
+    answer = { responseCode: '1' };
+    await page.click('#btnCustid');
+    await expect.poll(message).toContain('No data found for entered Customer ID.');
+    expect(await page.inputValue('#txtFirstName')).toBe('');
+    expect(await page.inputValue('#txtCustId')).toBe('');
+    expect(await page.isChecked('#cbGender')).toBe(false);
+  });
+
+  it.runIf(mode === 'Web')(
+    "the partner lookup asks the bank's customer service for a bank user and says when no customer has the id",
+    async () => {
+      const context = await suite.browser.newContext();
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(`${suite.standIn.url}testpages/${pageName}`);
+      await page.waitForSelector('#userName', { state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      await page.fill('#userName', 'AUB5001');
+      await page.fill('#password', settings.demoPassword);
+      await page.click('#userlogin');
+      await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+      await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
+      if (await page.locator('#btnSpSearch').isVisible()) {
+        await page.fill('#spCodePopUp #txtSearch', 'SP5001');
+        await page.click('#btnSpSearch');
+      }
+      await page.locator('#spCodePopUp .sp-entry', { hasText: 'SP5001' }).first().click();
+      await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+
+      await leadList(page);
+      await page.click('#AddNewLead');
+      await page.waitForSelector('#basicDetailsForm');
+      expect(await isShown(page, '#showToAuUsers')).toBe(true);
+      await page.fill('#txtFirstName', 'Someone');
+      await page.locator('#txtCustId').pressSequentially('99999');
+      const answer = page.waitForResponse((response) => response.url().endsWith('/au/getCustomerDetails'));
+      await page.click('#btnCustid');
+      expect((await answer).status()).toBe(200);
+      await expect
+        .poll(() => page.locator('#commonMessagebox .modal-body').textContent())
+        .toContain('No data found for entered Customer ID.');
+      expect(await page.inputValue('#txtFirstName')).toBe('');
+    },
+  );
 
   it('the birth date of the basic details tab is checked on a pick and, by its schema, when it loses focus', async () => {
     const page = await signedIn();

@@ -334,3 +334,35 @@ describe('administrator service account', () => {
     }
   });
 });
+
+describe('a signed-in user changing the password', () => {
+  it("changes only the session's own user, to a valid password, and ends its other sessions", async () => {
+    const server = await standIn();
+    try {
+      const { app } = server;
+      const first = await signIn(app, 'HI1001');
+      const second = await signIn(app, 'HI1001');
+      const reset = (username: string, password: string, token: string) =>
+        post(app, '/sec/admin/reset', { username, password }, token);
+      expect((await reset('HI1001', 'Newpass@2027', '')).statusCode).toBe(401);
+      const foreign = await reset('POS2001', 'Newpass@2027', first.token);
+      expect(foreign.statusCode).toBe(403);
+      expect((await signIn(app, 'POS2001')).status).toBe(200);
+      expect((await reset('HI1001', 'short', first.token)).json()).toEqual({ result: 'fail' });
+      expect((await reset('hi1001', 'Newpass@2027', first.token)).json()).toEqual({ result: 'success' });
+      expect((await signIn(app, 'HI1001')).status).toBe(401);
+      expect((await signIn(app, 'HI1001', 'Newpass@2027')).status).toBe(200);
+      // the session that changed it goes on; the other one has ended
+      const otherSession = await post(
+        app,
+        '/sec/admin/reset',
+        { username: 'HI1001', password: 'Third@2028x' },
+        second.token,
+      );
+      expect(otherSession.statusCode).toBe(401);
+      expect((await reset('HI1001', 'Third@2028x', first.token)).json()).toEqual({ result: 'success' });
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,16 +1,20 @@
 /**
  * The user-administration services of self-registration: POST /sec/admin/login signs the administrator
- * service account in, POST /sec/admin/createuser (administrators only) creates a user. The account's
+ * service account in, POST /sec/admin/createuser (administrators only) creates a user, POST /sec/admin/reset
+ * changes the signed-in user's own password. The account's
  * credentials are settings, empty by default: then no one can sign in here and the road stays closed.
  */
 import {
   adminLoginSchema,
+  adminResetSchema,
   createUserSchema,
   type AdminLoginRequest,
+  type AdminResetRequest,
   type CreateUserRequest,
 } from '../contracts/auth.ts';
+import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
 import { timingSafeEqual } from 'node:crypto';
-import { ensureUserTable, findUser, hashPassword } from './auth.ts';
+import { ensureUserTable, findUser, hashPassword, setPassword } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { issueSession } from './sessions.ts';
@@ -65,6 +69,21 @@ export const secFamily: EndpointFamily = async (app, { db, settings }) => {
         `INSERT INTO auth_user (agent_id, password_hash, role, record, password_state, demo)
          VALUES (?, ?, 'agent', ?, 'default', 0)`,
       ).run(body.username, await hashPassword(body.password), JSON.stringify(record));
+      return { result: 'success' };
+    },
+  );
+
+  app.post<{ Body: AdminResetRequest }>(
+    '/sec/admin/reset',
+    { config: { access: 'agent' }, schema: { body: adminResetSchema } },
+    async (request, reply) => {
+      const { agentId } = request.agentSession!;
+      // A session changes its own user's password only, whatever user name the body names.
+      if (request.body.username.toLowerCase() !== agentId.toLowerCase())
+        return reply.code(403).send(errorAnswer(403, "A session cannot change another user's password"));
+      if (!isValidPassword(request.body.password)) return { result: 'fail' };
+      const token = request.headers.refresh_token;
+      await setPassword(db, agentId, request.body.password, typeof token === 'string' ? token : undefined);
       return { result: 'success' };
     },
   );

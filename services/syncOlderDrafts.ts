@@ -372,6 +372,16 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
+  // The agent's lead transaction rows, as the older modal host lists its leads.
+  app.post<{ Body: OlderAgentQuery }>(
+    '/lms/getLeadListAgainstUser',
+    { config: { access: 'agent' }, schema: { body: agentBody } },
+    async (request, reply) => {
+      const agentId = ownAgent(request, reply, request.body.id);
+      return agentId === undefined ? reply : store.flat(agentId);
+    },
+  );
+
   app.post<{ Body: OlderAgentQuery }>(
     '/lms/getLeadalldataagainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },

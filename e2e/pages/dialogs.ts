@@ -18,6 +18,10 @@ import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/c
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
+import {
+  openTickedMembersDialog,
+  type HealthDialogData,
+} from '@/apps/project/modules/commonTpl/healthDeclarations.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   openShareQuoteDialog,
@@ -41,14 +45,45 @@ const screenPremium: CessPremium & { gst: number; saves: number } = {
 screenModules.login = () => import('@/apps/project/modules/login/login_app.ts');
 void import('@/require_main.ts');
 
+let capturing = false;
+
+/** Records every route code the app is asked to go to in `dialogs.redirects`, then goes there. */
+function captureRedirects(): void {
+  if (capturing) return;
+  capturing = true;
+  const navigation = appContext().navigation;
+  const redirect = navigation.redirect.bind(navigation);
+  navigation.redirect = (code, ...rest) => {
+    dialogs.redirects.push(code);
+    redirect(code, ...rest);
+  };
+}
+
 /** What the browser tests run in the page. */
 const dialogs = {
-  /** Loads a host's module, runs its command and shows the region, as a screen's command does. */
+  /** The route codes the dialogs asked to go to, in order. */
+  redirects: [] as string[],
+  /**
+   * Loads a host's module, runs its command and shows the region, as a screen's command does; resolves once
+   * the host is in the region (the older host comes with the agent's lead list).
+   */
   async host(code: 'modalRegion' | 'modalRegionNew'): Promise<void> {
     await loadWidgetLibraries();
     await screenModules[code]?.();
+    captureRedirects();
+    const region = window.App?.getRegion('modalRegion');
+    const before = region?.currentView;
     window.App?.execute(`${code}:show`);
     document.getElementById('modalRegion')!.style.display = 'block';
+    const root = code === 'modalRegion' ? '.modal-host-older' : '.modal-host-newer';
+    for (let tries = 0; tries < 200; tries++) {
+      if (region?.currentView !== before && document.querySelector(`#modalRegion ${root}`)) break;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    // the older host's lead list comes with the agent's leads
+    if (code === 'modalRegion' && window.App?.model.userInfoDetails)
+      for (let tries = 0; tries < 200 && !document.querySelector('.lead-card'); tries++)
+        await new Promise((resolve) => setTimeout(resolve, 25));
   },
   /** Opens a frame of the host by id. */
   show(id: string): void {
@@ -171,16 +206,35 @@ const dialogs = {
     return outcome.ok;
   },
   /** The plan summary of a quick quote opening its share-quote dialog over the older host. */
-  async planSummaryShare(quick: Record<string, unknown>, opening: ShareQuoteOpening): Promise<void> {
+  async planSummaryShare(
+    quick: Record<string, unknown>,
+    opening: ShareQuoteOpening,
+    planBuyFlag = false,
+  ): Promise<void> {
     await dialogs.host('modalRegion');
     const model = appContext().model as unknown as { set(name: string, value: unknown): void };
     model.set('quickQuoteDetails', quick);
     model.set('proposalDetails', {});
     model.set('pageIdFlag', 'QuickQuote');
-    model.set('planBuyFlag', false);
+    model.set('planBuyFlag', planBuyFlag);
     model.set('leadId', '');
     model.set('quoteId', '');
     openShareQuoteDialog(opening);
+  },
+  /** The health and lifestyle page with its question buttons, opening a dialog of ticked members. */
+  async healthQuestion(record: ProposalRecord, data: HealthDialogData): Promise<void> {
+    await dialogs.host('modalRegionNew');
+    appContext().model.set('proposalDetails', record);
+    const main = document.getElementById('mainRegion')!;
+    main.style.display = 'block';
+    main.innerHTML = `<div><button type="button" class="btn healthModal" data-question="${data.questionKey}">
+      Family history</button><span class="members"></span></div>`;
+    openTickedMembersDialog(data);
+  },
+  /** Opens a dialog of ticked members again over the same page, for the record given. */
+  openTicked(data: HealthDialogData, record: ProposalRecord): void {
+    appContext().model.set('proposalDetails', record);
+    openTickedMembersDialog(data);
   },
   /** The tax rate and the number of saves that went through. */
   premiumState: () => ({ gst: screenPremium.gst, saves: screenPremium.saves }),

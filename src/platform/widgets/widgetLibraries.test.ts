@@ -31,15 +31,10 @@ describe('widget libraries', () => {
   });
 
   it('are fetched again after a failed fetch', async () => {
-    vi.doMock('./widgetLibraryBundle.ts', () => {
-      throw new Error('the chunk could not be fetched');
-    });
-    // A fetch the previous test left pending may have put the arriving chunk back in the registry.
-    vi.resetModules();
     const libraries = await import('./widgetLibraries.ts');
-    await expect(libraries.loadWidgetLibraries()).rejects.toThrow();
-    vi.doMock('./widgetLibraryBundle.ts', arrives);
-    vi.resetModules();
+    const failing = () => Promise.reject(new Error('the chunk could not be fetched'));
+    await expect(libraries.loadWidgetLibraries(failing)).rejects.toThrow('could not be fetched');
+    expect(() => libraries.widgetLibraries()).toThrow('not loaded');
     await expect(libraries.loadWidgetLibraries()).resolves.toMatchObject({ IMask: 'imask' });
   });
 });

@@ -12,9 +12,15 @@ export type WidgetLibraries = typeof import('./widgetLibraryBundle.ts');
 let loaded: WidgetLibraries | undefined;
 let loading: Promise<WidgetLibraries> | undefined;
 
-/** Fetches the libraries (once; a failed fetch is tried again by the next call); resolves when they are ready. */
-export function loadWidgetLibraries(): Promise<WidgetLibraries> {
-  loading ??= Promise.all([import('./widgetLibraryBundle.ts'), loadWholeBootstrap()]).then(
+/** Fetches the libraries' chunk. */
+const fetchBundle = (): Promise<WidgetLibraries> => import('./widgetLibraryBundle.ts');
+
+/**
+ * Fetches the libraries (once; a failed fetch is tried again by the next call); resolves when they are ready.
+ * `fetchChunk` stands in for the chunk's fetch where a test makes it fail.
+ */
+export function loadWidgetLibraries(fetchChunk = fetchBundle): Promise<WidgetLibraries> {
+  loading ??= Promise.all([fetchChunk(), loadWholeBootstrap()]).then(
     ([libraries]) => (loaded = libraries),
     (error: unknown) => {
       loading = undefined;

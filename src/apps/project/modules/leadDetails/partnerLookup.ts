@@ -6,26 +6,27 @@ import type { AjaxOutcome } from '../../../../ajaxJS.ts';
 import type { DataRecord } from '../../../../appModelTypes.ts';
 import { appContext } from '../../../../appContext.ts';
 import { partialURL } from '../../projectCommon/serviceCatalogue.ts';
+import type { PartnerCustomerAnswer, PartnerCustomerQuery } from '@contracts/headerLookups.ts';
 import { recordOf } from './leadSession.ts';
 
 /** What the agent is told when the lookup cannot be sent (the device has no network). */
 export const LOOKUP_NOT_SENT = 'Please connect to the internet to fetch the customer details.';
 
-/** The lookup's answer: "0" (or 0) and the customer record as JSON text when found. */
-export interface PartnerLookupAnswer {
+/** The lookup's answer as the tab reads it: the service's answer, whose code may also come as the number 0. */
+export type PartnerLookupAnswer = Omit<PartnerCustomerAnswer, 'responseCode'> & {
   responseCode?: string | number;
-  transData?: string;
-}
+};
 
-/** Asks the partner bank's service for the customer of a customer id, for the signed-in agent. */
+/** Asks the partner bank's service for the customer of a bank customer id, for the signed-in agent. */
 export function lookUpPartnerCustomer(
   agentId: string,
   customerId: string,
 ): Promise<AjaxOutcome<PartnerLookupAnswer>> {
+  const query: PartnerCustomerQuery = { agentId, id: customerId, idType: 'customerId' };
   return appContext().gateway.invokeAjax<PartnerLookupAnswer>({
     partialURL: partialURL.getAuInformation,
     callType: 'POST',
-    dataJSON: { agentId, id: customerId, idType: 'customerId' },
+    dataJSON: query,
   });
 }
 

@@ -14,6 +14,6 @@ defineScreen({
     commonJS.showSideNav();
     commonJS.hideProposalRegion();
     commonJS.hideTvCommonHeader();
-    modalRegionController.showModalRegion();
+    void modalRegionController.showModalRegion();
   },
 });

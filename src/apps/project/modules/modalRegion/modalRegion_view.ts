@@ -11,8 +11,12 @@ import { loadScreenModule } from '@/routeJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
-import type { ModalRegionModel } from './modalRegion_model.ts';
+import type { ModalRegionLists, ModalRegionModel } from './modalRegion_model.ts';
 import { shareQuoteDetails } from './shareQuote.ts';
+import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
+import { renderInto } from '@/framework/html';
+import { callChangePsd } from '../commonTpl/changePassword.ts';
+import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
 
 /** The largest first name the e-KYC form keeps on the device. */
@@ -54,7 +58,38 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     'keypress .validateChar': 'validateCharacter',
     'click #btnShareQuote': 'shareQuoteDetails',
     'click #AddNewLead': 'showAddNewLead',
+    'click #btnChangePassword': 'callChangePsd',
+
+    'keyup #txtSearch': 'searchLeadDetails',
+    'click .btnEditLead': 'toLeadActivity',
+    'click #btnNextCorlith': 'CorlithPage',
+    'click #btnNextTavenor': 'TavenorPage',
+    'click #btnNextBrevane': 'BrevanePage',
   };
+
+  /** Takes the lead lists into the model and draws the lead cards, while the host is on the page. */
+  showLeadLists(lists: ModalRegionLists): void {
+    this.model?.set(lists);
+    const container = this.el.querySelector('.lead-search-container');
+    if (container && this.el.isConnected) renderInto(container, leadCards(lists.DataTodisplay));
+  }
+
+  /** Filters the lead cards by the typed text. */
+  searchLeadDetails = searchLeadDetails;
+  /** A picked lead card: its activity on the LMS landing. */
+  toLeadActivity = toLeadActivity;
+
+  /** The Corlith product-start button: a fresh quick quote. */
+  CorlithPage = CorlithPage;
+  /** The Tavenor product-start button. */
+  TavenorPage = TavenorPage;
+  /** The Brevane product-start button. */
+  BrevanePage = BrevanePage;
+
+  /** The change-password dialog's button: the old password checked, then reset for the same user. */
+  callChangePsd(): Promise<void> {
+    return callChangePsd('older', this.el);
+  }
 
   /**
    * The share-quote dialog's add-lead link: an empty new-lead form without a current lead, or, for a quote of

@@ -17,6 +17,9 @@ import { removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
 import type { AlertRequest } from '@contracts/alert.ts';
 import type { LeadDraftEnvelope } from '@contracts/olderDrafts.ts';
 import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
+import { isEmail } from '@/apps/product/components/login/loginRules.ts';
+import { registerRules } from '../commonTpl/hostRules.ts';
+import { commonDraftSaveCall, envelopeStamp, SAVE_FAILED, updateLeadStage } from './buyQuote.ts';
 
 /** The contact typed into the dialog at the Share press; the names capitalised. */
 export interface ShareContact {
@@ -54,9 +57,6 @@ interface SavedEnvelope {
   leadDraftTransEntity?: Array<{ id?: string | number; [field: string]: unknown }>;
 }
 
-/** The message of a web lead or quote save that failed. */
-export const SAVE_FAILED = 'An error occured while saving';
-
 const FIELDS = ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId'] as const;
 
 const input = (id: string) => inHost<HTMLInputElement>(id);
@@ -75,10 +75,20 @@ function setShown(id: string, shown: boolean): void {
   if (el) el.style.display = shown ? '' : 'none';
 }
 
-/** The form rules of `frmShareQuote`, which the opening screen attaches. */
+/**
+ * The form rules of `frmShareQuote`, which the opening screen attaches; the mobile and e-mail rules are those
+ * of the sign-in form, registered again here so that the dialog does not depend on which form was shown before.
+ */
 export function attachShareQuoteRules(): FormValidator | undefined {
   const form = inHost('frmShareQuote');
   if (!form) return undefined;
+  registerRules({
+    indianmobileno_validate: {
+      check: (value) => /^[7-9]\d{9}$/.test(value ?? ''),
+      message: 'Please Enter Valid Mobile Number',
+    },
+    email_validate: { check: (value) => isEmail(value ?? ''), message: 'Please Enter Valid Email ID' },
+  });
   formValidation.validatorOf(form)?.destroy();
   return formValidation.validate(form, {
     errorClass: 'help-block',
@@ -129,6 +139,16 @@ export function openShareQuoteDialog(opening: ShareQuoteOpening): void {
   removeBackdrops();
   const dialog = inHost('shareQuoteLead');
   if (dialog) showDialog(dialog);
+}
+
+/** Puts the dialog back to its lead list with the five fields empty. */
+function showLeadList(): void {
+  setShown('existingLead', true);
+  setShown('newLead', false);
+  for (const id of FIELDS) {
+    const field = input(id);
+    if (field) field.value = '';
+  }
 }
 
 /** Reads the five fields, the names capitalised. */
@@ -228,6 +248,7 @@ async function saveAndShare(contact: ShareContact): Promise<void> {
     return;
   }
   const quick = recordOf(model.quickQuoteDetails);
+  if (model.leadId && model.planBuyFlag === true) void updateLeadStage('PROPOSAL');
   if (model.leadId) await saveQuoteDetails(contact, quick);
   else await saveLeadDetails(contact, quick);
 }
@@ -252,16 +273,6 @@ async function postDraft(body: unknown): Promise<SavedEnvelope[] | undefined> {
 
 /** The page id of the older store's rows of a share: the flow and ",planSummary". */
 const pageIdOf = () => `${String(session().pageIdFlag ?? '')},planSummary`;
-
-/** The stamps of a share's envelope: made and changed now by the agent, not yet synchronised. */
-const envelopeStamp = (now: number, agent: string) => ({
-  policyNum: '',
-  createdDt: now,
-  updatedDt: now,
-  createdBy: agent,
-  updatedBy: agent,
-  sync: 0,
-});
 
 /** A detail row of a share's envelope: its kind, lead, records and the page id of the share. */
 function shareDetail(
@@ -502,7 +513,9 @@ export async function saveQuoteDetails(
   model.LeadData = record['leadDetails'] as never;
   Object.assign(recordOf(record['leadDetails']), { quoteSeqId: model.quoteSeqId, quoteId: model.quoteId });
   appContext().app.execute('modalRegion:show');
-  if (model.planBuyFlag !== true) await callShareQuoteService(contact, reply);
+  if (model.planBuyFlag === true) {
+    if (model.quoteId) await buyContinuation(record);
+  } else await callShareQuoteService(contact, reply);
   if (model.pageIdFlag === 'NeedAnalysis')
     for (const id of ['frmShareQuote', 'shareQuoteLead', 'newLead', 'existingLead']) {
       const el = inHost(id);
@@ -510,6 +523,21 @@ export async function saveQuoteDetails(
       if (el) el.style.display = 'none';
     }
   return reply;
+}
+
+/**
+ * The buy road after the quote save: the proposal draft of the lead, then the proposer's page of the proposal
+ * with the quote's message; nothing moves when the draft brings no proposal id.
+ */
+async function buyContinuation(record: DataRecord): Promise<void> {
+  const model = session();
+  await commonDraftSaveCall('PROPOSAL', record);
+  if (!model.proposalId) return;
+  model.planBuyFlag = false as never;
+  showLeadList();
+  liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
+  message(`Quote ID ${String(model.quoteId)} have been created against Lead ID ${String(model.leadId)}.`);
+  appContext().navigation.redirect('tvProposerDetails');
 }
 
 /** The quote-share alert request of a quote, a lead and a customer. */
@@ -577,11 +605,6 @@ export async function callShareQuoteService(contact: ShareContact, reply: SavedE
   message(
     `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`,
   );
-  setShown('existingLead', true);
-  setShown('newLead', false);
-  for (const id of FIELDS) {
-    const field = input(id);
-    if (field) field.value = '';
-  }
+  showLeadList();
   removeBackdrops();
 }

@@ -26,6 +26,9 @@ import {
   showSuccessModal,
 } from '../commonTpl/duplicateCover.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
+import { callChangePsd } from '../commonTpl/changePassword.ts';
+import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
+import { deleteDeselectedMemberInfo, saveTickedMembers, Toggletab } from '../commonTpl/healthDeclarations.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
 /** The newer host's e-mail form: letters, digits, `_`, `-`, `+` and dotted parts, `@`, labels, a 2+ letter end. */
@@ -59,7 +62,51 @@ export class ModalRegion extends CustomForm {
     'change .occupation': 'checkRiskClass',
     'change .professionChange': 'displayDuplicataOccupation',
     'click #closeCommonModalId': 'resetPlanValues',
+    'click #btnChangePassword': 'callChangePsd',
+    'click .Toggle': 'Toggletab',
+    'click .throatDiseaseSave': 'saveThroatConditionsInfo',
+    'click .heartDiseaseSave': 'saveHeartDiseaseInfo',
+    'click .onHazardousOccSave': 'saveHazardousOccupationInfo',
+
+    'click #btnNextCorlith': 'CorlithPage',
+    'click #btnNextTavenor': 'TavenorPage',
+    'click #btnNextBrevane': 'BrevanePage',
   };
+
+  /** The Corlith product-start button: a fresh quick quote. */
+  CorlithPage = CorlithPage;
+  /** The Tavenor product-start button. */
+  TavenorPage = TavenorPage;
+  /** The Brevane product-start button. */
+  BrevanePage = BrevanePage;
+
+  /** A member's tick box of the throat or family-history dialog. */
+  Toggletab = Toggletab;
+
+  /** DONE of the throat-condition dialog. */
+  saveThroatConditionsInfo(event: Event): void {
+    saveTickedMembers(event, () => this.closeModal());
+  }
+
+  /** DONE of the family-history dialog. */
+  saveHeartDiseaseInfo(event: Event): void {
+    saveTickedMembers(event, () => this.closeModal());
+  }
+
+  /** DONE of the hazardous-occupation dialog. */
+  saveHazardousOccupationInfo(event: Event): void {
+    saveTickedMembers(event, () => this.closeModal());
+  }
+
+  /** Takes a question's answers off every member not ticked, then closes the dialog. */
+  deleteDeselectedMemberInfo(ticked: string[], key: string): void {
+    deleteDeselectedMemberInfo(ticked, key, () => this.closeModal());
+  }
+
+  /** The change-password dialog's button: the old password checked, then reset for the same user. */
+  callChangePsd(): Promise<void> {
+    return callChangePsd('newer', this.el);
+  }
 
   /** The duplicate-cover dialog's Ok: the cover copied to the ticked members, then the notice. */
   showSuccessModal(): void {

@@ -8,6 +8,8 @@ import {
   labelledInput,
   productStartButtons,
 } from '../../commonTpl/templates/dialogFrames.ts';
+import { leadCards } from '../leadLists.ts';
+import type { ModalRegionLists } from '../modalRegion_model.ts';
 
 /** A yes / no question with its own frame. */
 const question = (id: string, text: string): Markup =>
@@ -42,8 +44,8 @@ const question = (id: string, text: string): Markup =>
     </div>
   </div>`;
 
-/** The older host's whole template. */
-export const modalRegionTemplate = (): Markup =>
+/** The older host's whole template, with the lead cards of its model's lists. */
+export const modalRegionTemplate = (host?: { model?: { get(name: 'DataTodisplay'): unknown } }): Markup =>
   html`<div class="modal-host modal-host-older">
     ${commonModalFrame()}
     <div
@@ -66,7 +68,9 @@ export const modalRegionTemplate = (): Markup =>
             </div>
             <div id="existingLead">
               ${labelledInput('txtSearch', 'Search lead')}
-              <div class="lead-search-container"></div>
+              <div class="lead-search-container">
+                ${leadCards(host?.model?.get('DataTodisplay') as ModalRegionLists['DataTodisplay'])}
+              </div>
               <button type="button" class="btn btn-link" id="AddNewLead">Add new lead</button>
             </div>
             <div id="newLead" style="display: none">
