@@ -216,7 +216,7 @@ describe('the header in a browser (web mode)', () => {
       id: '345678901234',
       idType: 'aadharNumber',
     });
-    await expect.poll(() => page.locator('#customerID').innerText()).toBe('AU70002');
+    await expect.poll(() => page.locator('#customerID').innerText()).toBe('70000002');
     expect(await page.locator('#txtLName').inputValue()).toBe("D'Souza");
     expect(await page.locator('#txtLName').getAttribute('readonly')).not.toBeNull();
     expect(await page.locator('#txtEmail').getAttribute('readonly')).toBeNull();
@@ -229,7 +229,7 @@ describe('the header in a browser (web mode)', () => {
     await expect
       .poll(() => page.locator('#lblCommonMessage').first().innerText())
       .toBe('No data found for entered PAN');
-    expect(await page.locator('#customerID').innerText()).toBe('AU70002');
+    expect(await page.locator('#customerID').innerText()).toBe('70000002');
     await page.context().close();
   });
 

@@ -632,6 +632,13 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
         .poll(() => page.locator('#commonMessagebox .modal-body').textContent())
         .toContain('No data found for entered Customer ID.');
       expect(await page.inputValue('#txtFirstName')).toBe('');
+
+      await closeDialog(page, 'commonMessagebox');
+      await page.fill('#txtCustId', '');
+      await page.locator('#txtCustId').pressSequentially('70000001');
+      await page.click('#btnCustid');
+      await expect.poll(() => page.inputValue('#basicDetailsForm #txtFirstName')).toBe('Kiran');
+      expect(await page.inputValue('#basicDetailsForm #txtLastName')).toBe('Sharma');
     },
   );
 

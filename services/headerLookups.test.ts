@@ -91,9 +91,9 @@ describe('header lookups of the stand-in', () => {
 
   describe('partner customer lookup', () => {
     it.each([
-      ['PAN, in any letter case', 'panNumber', 'abcpk1234f', 'AU70001'],
-      ['Aadhaar number', 'aadharNumber', '345678901234', 'AU70002'],
-      ['customer id', 'customerId', 'AU70001', 'AU70001'],
+      ['PAN, in any letter case', 'panNumber', 'abcpk1234f', '70000001'],
+      ['Aadhaar number', 'aadharNumber', '345678901234', '70000002'],
+      ['customer id', 'customerId', '70000001', '70000001'],
     ])('finds a customer by %s', async (_case, idType, id, customerId) => {
       const answer = (
         await post('AUB5001', '/au/getCustomerDetails', { agentId: 'SP5001', id, idType })
@@ -115,22 +115,22 @@ describe('header lookups of the stand-in', () => {
       [
         'a user of another partner',
         'BNK3001',
-        { agentId: 'BNK3001', id: 'AU70001', idType: 'customerId' },
+        { agentId: 'BNK3001', id: '70000001', idType: 'customerId' },
         403,
       ],
       [
         'an agent without a partner',
         'HI1001',
-        { agentId: 'HI1001', id: 'AU70001', idType: 'customerId' },
+        { agentId: 'HI1001', id: '70000001', idType: 'customerId' },
         403,
       ],
       [
         'an SP the caller does not act for',
         'AUB5001',
-        { agentId: 'SP4001', id: 'AU70001', idType: 'customerId' },
+        { agentId: 'SP4001', id: '70000001', idType: 'customerId' },
         403,
       ],
-      ['an unknown kind of id', 'AUB5001', { agentId: 'AUB5001', id: 'AU70001', idType: 'voterId' }, 400],
+      ['an unknown kind of id', 'AUB5001', { agentId: 'AUB5001', id: '70000001', idType: 'voterId' }, 400],
       ['an empty id', 'AUB5001', { agentId: 'AUB5001', id: '', idType: 'customerId' }, 400],
     ])('refuses %s', async (_case, user, body, status) => {
       expect((await post(user, '/au/getCustomerDetails', body)).statusCode).toBe(status);

@@ -41,7 +41,7 @@ export interface PartnerCustomer {
 export const PARTNER_CUSTOMERS: readonly PartnerCustomer[] = [
   {
     parentEntityCode: '2100825',
-    customerId: 'AU70001',
+    customerId: '70000001',
     panNumber: 'ABCPK1234F',
     aadharNumber: '234567890123',
     personalDetails: {
@@ -59,7 +59,7 @@ export const PARTNER_CUSTOMERS: readonly PartnerCustomer[] = [
   {
     // A record without e-mail or gender: the form leaves those open for the agent.
     parentEntityCode: '2100825',
-    customerId: 'AU70002',
+    customerId: '70000002',
     panNumber: 'BCDPM2345G',
     aadharNumber: '345678901234',
     personalDetails: {

@@ -31,7 +31,7 @@ describe('partner customer lookup', () => {
   beforeEach(() => {
     document.body.replaceChildren(fragmentOf(createLeadDialog()));
     validateForm();
-    document.getElementById('customerID')!.textContent = 'AU70001';
+    document.getElementById('customerID')!.textContent = '70000001';
   });
 
   it('with no id shows the hint and asks nothing', async () => {
@@ -69,7 +69,7 @@ describe('partner customer lookup', () => {
       await findAuLeadById(ports);
       expect(page.showMessageBox).toHaveBeenCalledWith(message);
       expect(invokeAjax).toHaveBeenCalledTimes(calls);
-      expect(document.getElementById('customerID')!.textContent).toBe('AU70001');
+      expect(document.getElementById('customerID')!.textContent).toBe('70000001');
       expect((document.getElementById('txtFName') as HTMLInputElement).value).toBe('Kept');
       expect(ports.model.get('AuCustomerId')).toBe('AU79999');
     },
