@@ -38,13 +38,6 @@ export default defineConfig(({ mode }) => {
           // itself so they draw when App starts: they stay in the boot chunk, as intended.
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/screenModules.ts'))
             return;
-          // The modal adapter: the sign-in imports it for its own dialogs, so it is fetched with the sign-in;
-          // the screens' prerequisites import it on demand for a page that opens on another screen.
-          if (
-            log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
-            /widgets\/modal\.ts is dynamically imported by \S*screenPrerequisites\.ts/.test(log.message)
-          )
-            return;
           handler(level, log);
         },
       },

@@ -10,6 +10,7 @@ import { createMasterDefaults, createModelDefaults, restoreSessionRecord } from 
 import type { AppMaster, AppModel } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
+import { afterFirstPaint } from './platform/firstPaint';
 import { ajaxJS } from './ajaxJS';
 import { bindAppContext } from './appContext';
 import { pageContext } from './pageContext';
@@ -162,8 +163,8 @@ function onStart(App: OrvanaApp): void {
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();
   // In a browser the header is built by the sign-in's `header:show`, which needs its module in place; it is
-  // fetched once the sign-in page has loaded, so that it does not delay that page.
-  else afterPageLoad(() => void loadHeaderModule());
+  // fetched once the sign-in page has loaded and painted, so that it does not delay that page.
+  else afterPageLoad(() => afterFirstPaint(() => void loadHeaderModule()));
   App.model.userInfoDetails = restoreSessionRecord();
   performance.mark('orvana:started');
 }

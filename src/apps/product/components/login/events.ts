@@ -7,7 +7,7 @@
 import { isTabMode } from '@/platform/runMode.ts';
 import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { commonJS as projectCommonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';

@@ -4,7 +4,7 @@
  * code). A tap on an SP makes its record the session record, while the partner user stays the partner context.
  * Names and codes are shown as text.
  */
-import { hideDialog, removeDialog as takeOffPage, showDialog } from '@/platform/widgets/modal.ts';
+import { hideDialog, removeDialog as takeOffPage, showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { html, renderInto, type Markup } from '@/framework/index.ts';

@@ -6,7 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { ItemView } from '@/framework/index.ts';
-import { stopDialogsKeepingFocus } from '@/platform/widgets/modal.ts';
+import { stopDialogsKeepingFocus } from '@/platform/widgets/dialogsOnDemand.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { attachHoverPopovers } from './hoverPopovers.ts';
 import { LOGIN_COMPONENT_START, loginOptions } from './loginComponent.ts';

@@ -6,7 +6,7 @@
 import { appContext, hasAppContext } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import { SCREEN_PATH } from '@/routeJS.ts';
-import { showDialog } from '@/platform/widgets/modal.ts';
+import { showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { renderInto, type Markup } from '@/framework/index.ts';
 import {
   closeLoader,

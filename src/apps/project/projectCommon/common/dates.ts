@@ -2,7 +2,8 @@
  * Date arithmetic, age rules, day/month/year writers and the date-picker set-ups of the project common
  * module. Days, months and years are taken in the device's local time; nothing here keeps state.
  */
-import { attachDatePicker, type DatePickerOptions } from '@/platform/widgets/datePicker.ts';
+import type { DatePickerOptions } from '@/platform/widgets/datePicker.ts';
+import { widgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { utilities } from './utilities.ts';
 
 /** A date, milliseconds since 1970, or a date text the platform reads. */
@@ -129,7 +130,7 @@ export const dates = {
 
   /** Attaches the date picker with the app's full option set (day/month/year text) to the element. */
   generateDatePicker(el: HTMLElement): void {
-    attachDatePicker(el, FULL_PICKER_OPTIONS);
+    widgetLibraries().attachDatePicker(el, FULL_PICKER_OPTIONS);
   },
 
   /** When the element holds a `form-control` field, makes it read-only and attaches a day/month/year picker. */
@@ -138,7 +139,7 @@ export const dates = {
     const field = el?.querySelector<HTMLInputElement>('.form-control');
     if (!el || !field) return;
     field.readOnly = true;
-    attachDatePicker(
+    widgetLibraries().attachDatePicker(
       field,
       { format: 'dd/mm/yyyy', autoclose: 1 },
       { trigger: el === field ? null : el, readOnly: true },

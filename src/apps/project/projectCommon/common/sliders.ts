@@ -2,13 +2,11 @@
  * Slider functions of the project common module (set-up with the app's conventions, value displays, label
  * highlighting, plus and minus steps, reading a stepped slider) and the Indian digit grouping of amounts.
  */
-import {
-  POINTER_LABEL_SELECTOR,
-  SCALE_LABEL_SELECTOR,
-  setRangeSliderValue,
-  setupRangeSlider,
-  type RangeSliderOptions,
-} from '@/platform/widgets/slider.ts';
+import type { RangeSliderOptions } from '@/platform/widgets/slider.ts';
+import { widgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
+
+/** The range slider adapter, which comes with the widget libraries (every screen with sliders has them). */
+const rangeSlider = () => widgetLibraries().rangeSlider;
 
 /** Colour of the scale label that belongs to the value. */
 export const HIGHLIGHT_COLOUR = '#c61e2e';
@@ -35,16 +33,16 @@ function showAge(displayClass: string, value: number): void {
 }
 
 function scaleLabels(container: ParentNode | null): HTMLElement[] {
-  return container ? [...container.querySelectorAll<HTMLElement>(SCALE_LABEL_SELECTOR)] : [];
+  return container ? [...container.querySelectorAll<HTMLElement>(rangeSlider().SCALE_LABEL_SELECTOR)] : [];
 }
 
 function pointerText(container: ParentNode | null): string {
-  return container?.querySelector(POINTER_LABEL_SELECTOR)?.textContent ?? '';
+  return container?.querySelector(rangeSlider().POINTER_LABEL_SELECTOR)?.textContent ?? '';
 }
 
 function setUp(sliderId: string, options: RangeSliderOptions): void {
   const input = sliderInput(sliderId);
-  if (input) setupRangeSlider(input, { format: '%s', showLabels: false, ...options });
+  if (input) rangeSlider().setupRangeSlider(input, { format: '%s', showLabels: false, ...options });
 }
 
 function labelBounds(containerId: string): { first: string; last: string } {
@@ -58,7 +56,7 @@ function currentValue(sliderId: string): number {
 
 function setSlider(sliderId: string, value: number): void {
   const input = sliderInput(sliderId);
-  if (input) setRangeSliderValue(input, value);
+  if (input) rangeSlider().setRangeSliderValue(input, value);
 }
 
 /** Amount shown by a stepped slider of a known container at position p; nothing for other containers. */

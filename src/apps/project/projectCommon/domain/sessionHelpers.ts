@@ -9,7 +9,7 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
-import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { showErrorMsg } from '@/apps/product/common/pageElements.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
