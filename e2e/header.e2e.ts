@@ -233,6 +233,27 @@ describe('the header in a browser (web mode)', () => {
     await page.context().close();
   });
 
+  it('is built after a sign-in that comes before its own module has arrived', async () => {
+    const context = await suite.browser.newContext();
+    const page = await context.newPage();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/header_app-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(suite.standIn.url);
+    await page.waitForSelector('#userName', { state: 'visible' });
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    expect(await page.locator('#headerRegion .orvana-header').count()).toBe(0);
+    release();
+    await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
+    await context.close();
+  });
+
   it('keeps the partner block hidden for another partner', async () => {
     const page = await signedIn('BNK3001', 'SP4001');
     await page.click('.red-plus-circle');
