@@ -56,7 +56,14 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
         : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
     );
     await signIn(page, agent);
-    if (mode === 'Tab') await waitForBook(page, (await cart('LEAD')).length);
+    if (mode === 'Tab') {
+      await waitForBook(page, (await cart('LEAD')).length);
+      // The synchronisation after the sign-in goes on with the drafts and activities: let it end, so that its
+      // closing steps (the loader, an outcome message) never land in the middle of a test.
+      await page.evaluate(() =>
+        (window as unknown as { syncJS: { whenSyncIdle(): Promise<void> } }).syncJS.whenSyncIdle(),
+      );
+    }
     return page;
   }
 

@@ -4,6 +4,7 @@
  * are the older store's per-lead upload and server-to-app fetch with its id remapping.
  */
 import { storeEnvironment } from '../store/storeContext.ts';
+import { whenSyncIdle } from './syncQueue.ts';
 import { agentDetailsFetchSync, agentDetailsSync } from './agentProfile.ts';
 import { startFullSync } from './fullSync.ts';
 import { fetchCurrentleadData, updateGlobalIds } from './idRemapping.ts';
@@ -41,6 +42,8 @@ export const syncJS = {
     storeEnvironment().page.closeLoader();
     void startFullSync('start');
   },
+  /** Settles once every synchronisation run started so far has ended. */
+  whenSyncIdle,
   agentDetailsSync,
   agentDetailsFetchSync,
   /**
