@@ -124,6 +124,27 @@ describe('the older lead store on the device', () => {
     ).toBe(false);
   });
 
+  it('keeps a copy of a quote the service stored, under the service’s ids and texts, marked as sent', async () => {
+    const bench = await storeBench('Tab');
+    Object.assign(bench.model.attributes, { leadId: 'LD9', leadSeq: 90, quoteId: 'QT9' });
+    const rowId = await recordStores().olderLead.keepSharedQuote(
+      { leadDraftTransEntity: [{ id: 77, transType: 'QUOTE', transData: '{"q":1}', searchData: '{"s":1}' }] },
+      { pageId: 'NeedAnalysis,planSummary', agent: 'AG100', now: NOW },
+    );
+    const [row] = await bench.rows("SELECT * FROM qmr_leads_trans_dtl WHERE transtype = 'QUOTE'");
+    expect(row).toMatchObject({
+      intseq: rowId,
+      leadid: 'LD9',
+      quoteid: 'QT9',
+      transdata: '{"q":1}',
+      searchdata: '{"s":1}',
+      pageid: 'NeedAnalysis,planSummary',
+    });
+    await expect(
+      recordStores().olderLead.keepSharedQuote([], { pageId: '', agent: 'AG100', now: NOW }),
+    ).rejects.toThrow();
+  });
+
   it('a failed write tells the agent, closes the loader and leaves the ids as they were', async () => {
     const bench = await storeBench('Tab');
     bench.model.set('quoteId', 'Q-before');
