@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
-import { buildLeadsPage, signIn } from './leadScreens.ts';
+import { buildLeadsPage, closeDialog, signIn } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -297,6 +297,69 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
       { trans_type: 'PROPOSAL', n: 2 },
       { trans_type: 'QUOTE', n: 2 },
     ]);
+    await page.context().close();
+  });
+
+  it('a need-analysis quote: offline nothing is saved; online the service stores it, one link goes, the device keeps a copy', async () => {
+    const page = await deviceApp();
+    const drafts: Row[][] = [];
+    const alerts: Row[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postDataJSON() as Row[]);
+      if (request.url().endsWith('/notivo/reqnotivo')) alerts.push(request.postDataJSON() as Row);
+    });
+    const record = {
+      leadDetails: { firstName: 'Meera', lastName: 'Iyer' },
+      productRecommendationDetails: { planType: 'Individual', productName: 'Tavenor' },
+      discountOptionalDetails: { txtTotalPremium: 9100 },
+    };
+    const lead = {
+      firstName: 'Meera',
+      lastName: 'Iyer',
+      mobileNo: '9876543210',
+      emailId: 'meera@example.com',
+    };
+    await page.context().setOffline(true);
+    await page.evaluate(
+      ([q, l, r]) =>
+        window.shareQuoteApp.planSummaryShare(q, { callFrom: 'PROPOSAL', lead: l }, false, undefined, r),
+      [quick, lead, record] as const,
+    );
+    await page.waitForSelector('#modalRegion #shareQuoteLead.show');
+    await page.click('#modalRegion #btnShareQuote');
+    await expect
+      .poll(() => page.locator('#commonMessagebox #lblCommonMessage').innerHTML())
+      .toBe('<b>Error!</b> Please make sure that your device is connected to network');
+    expect(drafts).toEqual([]);
+    await closeDialog(page, 'commonMessagebox');
+
+    await page.context().setOffline(false);
+    await page.click('#modalRegion #btnShareQuote');
+    await expect
+      .poll(() => messageText(page), { timeout: 20_000 })
+      .toMatch(/^Quote ID \S+ have been created and shared successfully\.$/);
+    const { quoteId, quoteSeqId } = await fields(page, ['quoteId', 'quoteSeqId']);
+    expect(await messageText(page)).toBe(
+      `Quote ID ${String(quoteId)} have been created and shared successfully.`,
+    );
+    // the service stored the quote once and the link went once, for the service's quote
+    expect(drafts).toHaveLength(1);
+    const detail = (drafts[0]![0]!['leadDraftTransEntity'] as Row[])[0]!;
+    expect(detail).toMatchObject({ transType: 'QUOTE', pageId: 'NeedAnalysis,planSummary' });
+    expect(json(detail['searchData'])).toMatchObject({
+      ProductName: 'Tavenor',
+      leadSource: 'Agent',
+      finalpremium: 9100,
+    });
+    expect(alerts).toHaveLength(1);
+    expect(json(alerts[0]!['strjsonobj'])).toMatchObject({ quoteId, firstName: 'Meera' });
+    // the device's copy: the service's ids and texts, the row just written
+    const [copy] = await deviceRows(
+      page,
+      "SELECT * FROM qmr_leads_trans_dtl WHERE transtype = 'QUOTE' AND quoteid = ?",
+      [quoteId],
+    );
+    expect(copy).toMatchObject({ intseq: quoteSeqId, searchdata: detail['searchData'] });
     await page.context().close();
   });
 });

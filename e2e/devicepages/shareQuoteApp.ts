@@ -18,13 +18,15 @@ const shareQuoteApp = {
   redirects: [] as string[],
   /**
    * The plan summary of a quick quote opening its share-quote dialog over the older host that the agent home
-   * has put in the region; `lead` tags the lead of that id, whose LEAD row the device holds.
+   * has put in the region; `lead` tags the lead of that id, whose LEAD row the device holds; `needAnalysis`
+   * is the proposal record of a need-analysis quote instead.
    */
   async planSummaryShare(
     quick: Record<string, unknown>,
     opening: ShareQuoteOpening,
     planBuyFlag: boolean,
     lead?: string,
+    needAnalysis?: Record<string, unknown>,
   ): Promise<void> {
     for (let tries = 0; tries < 200 && !document.querySelector('#modalRegion .modal-host-older'); tries++)
       await new Promise((resolve) => setTimeout(resolve, 25));
@@ -39,8 +41,8 @@ const shareQuoteApp = {
     }
     const loose = model as unknown as Loose;
     loose.set('quickQuoteDetails', quick);
-    loose.set('proposalDetails', {});
-    loose.set('pageIdFlag', 'QuickQuote');
+    loose.set('proposalDetails', needAnalysis ?? {});
+    loose.set('pageIdFlag', needAnalysis ? 'NeedAnalysis' : 'QuickQuote');
     loose.set('planBuyFlag', planBuyFlag);
     for (const field of ['leadId', 'quoteId', 'proposalId', 'proposalSeqId', 'quoteSeqId', 'leaddtlData'])
       loose.set(field, '');
