@@ -11,7 +11,15 @@ import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { E2E_DIST, type StandIn } from './harness.ts';
 
 const settings = readSettings();
-const PAGE = 'leads-app';
+
+/** A page of the booted app built as one classic script: its entry module and its file name. */
+export interface AppTestPage {
+  entry: string;
+  name: string;
+}
+
+/** The lead screens' page. */
+const LEADS_APP: AppTestPage = { entry: 'e2e/devicepages/leadsApp.ts', name: 'leads-app' };
 
 /** The body of the app's page without its entry script. */
 function appBody(): string {
@@ -19,8 +27,12 @@ function appBody(): string {
   return body.replace(/\s*<script\b[^>]*\bsrc=[^>]*><\/script>/g, '');
 }
 
-/** Builds the lead screens' page into a folder as one classic script; gives the page's file name. */
-export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
+/**
+ * Builds the lead screens' page (or another page of the booted app) into a folder as one classic script;
+ * gives the page's file name.
+ */
+export async function buildLeadsPage(folder: 'web' | 'device', app = LEADS_APP): Promise<string> {
+  const PAGE = app.name;
   const outDir = join(E2E_DIST, folder === 'web' ? 'testpages' : 'device');
   await build({
     configFile: false,
@@ -33,7 +45,7 @@ export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> 
       target: 'es2022',
       modulePreload: false,
       rollupOptions: {
-        input: 'e2e/devicepages/leadsApp.ts',
+        input: app.entry,
         output: {
           format: 'iife',
           entryFileNames: `${PAGE}.js`,

@@ -1,9 +1,11 @@
 /**
  * The share-quote dialog of the older host (`shareQuoteLead`, form `frmShareQuote`): the plan summary opens it
- * for a quick quote or a need-analysis quote; its Share saves the lead when the quote has none, then the quote
- * (the older lead draft service `draftSave` on the web), and sends the customer the quote link ("A205",
- * `planSummary/<quote id>&A205`) through the alert service. Each step starts when the one before has answered;
- * the Share button stays disabled until the chain has ended, whichever way it ends.
+ * for a quick quote or a need-analysis quote; its Share saves the lead when the quote has none, then the quote,
+ * in the older lead transaction store of the run mode (the draft service `draftSave` on the web, `corvane.db`
+ * on the device, whose rows the synchronisation then brings to the service), and sends the customer the quote
+ * link ("A205", `planSummary/<quote id>&A205`) through the alert service. One chain serves both modes; only
+ * the store step differs. Each step starts when the one before has answered; the Share button stays disabled
+ * until the chain has ended, whichever way it ends.
  */
 import { appContext } from '@/appContext.ts';
 import type { AppModel, DataRecord } from '@/appModelTypes.ts';
@@ -12,23 +14,25 @@ import { formValidation, type FormValidator } from '@/framework/forms';
 import { custURL, partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { getLeadData } from '@/apps/project/projectCommon/store/leadRecordStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import {
+  byRunMode,
+  recordStores,
+  type OlderLeadStore,
+  type OlderRecordStored,
+} from '@/apps/project/projectCommon/store/recordStores.ts';
+import { webOlderLeadStore } from '@/apps/project/projectCommon/store/olderLeadWeb.ts';
+import { syncPortalToAppData } from '@/apps/project/projectCommon/sync/olderFetch.ts';
+import { html } from '@/framework/html.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
 import type { AlertRequest } from '@contracts/alert.ts';
-import type { LeadDraftEnvelope } from '@contracts/olderDrafts.ts';
 import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
 import { isEmail } from '@/apps/product/components/login/loginRules.ts';
 import { registerRules } from '../commonTpl/hostRules.ts';
-import { commonDraftSaveCall, envelopeStamp, SAVE_FAILED, updateLeadStage } from './buyQuote.ts';
+import { commonDraftSaveCall, currentOlderIds, updateLeadStage } from './buyQuote.ts';
+import { capitalise, leadRecords, quoteRecord, quoteSearch, type ShareContact } from './olderRecords.ts';
 
-/** The contact typed into the dialog at the Share press; the names capitalised. */
-export interface ShareContact {
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  mobileNo: string;
-  emailId: string;
-}
+export type { ShareContact } from './olderRecords.ts';
 
 /** The older host as the chain uses it: its root and its close routine of the share-quote dialog. */
 interface ShareQuoteHost {
@@ -49,22 +53,10 @@ function liveHost(): ShareQuoteHost | undefined {
 const inHost = <T extends HTMLElement>(id: string): T | null =>
   (liveHost()?.el.querySelector(`#${CSS.escape(id)}`) as T | null | undefined) ?? null;
 
-/** What the stored envelope of a save answers (the fields the chain reads). */
-interface SavedEnvelope {
-  leadTransseq?: string | number;
-  leadId?: string;
-  quoteId?: string;
-  leadDraftTransEntity?: Array<{ id?: string | number; [field: string]: unknown }>;
-}
-
 const FIELDS = ['txtFirstName', 'txtMiddleName', 'txtLastName', 'txtMobileNumber', 'txtEmailId'] as const;
 
 const input = (id: string) => inHost<HTMLInputElement>(id);
 const typed = (id: string) => (input(id)?.value ?? '').trim();
-
-/** Lower case with the first letter of every word upper case. */
-const capitalise = (text: string) =>
-  text.toLowerCase().replace(/(^|\s)(\S)/g, (_, a, b) => a + b.toUpperCase());
 
 const today = () => new Date(appContext().clock.now());
 const agentId = () => String(appContext().model.get('userInfoDetails')?.agentId ?? '');
@@ -242,140 +234,74 @@ export async function shareQuoteDetails(): Promise<void> {
 /** Which save the Share starts, by the quote's flow and the tagged lead. */
 async function saveAndShare(contact: ShareContact): Promise<void> {
   const model = session();
-  const record = recordOf(model.proposalDetails);
   if (model.callFrom === 'PROPOSAL') {
-    await saveQuoteDetails(contact, record);
+    // A need-analysis quote's lead is kept by the service, in either mode.
+    if (deviceOffline()) appContext().page.showMessageMarkup(OFFLINE_MESSAGE);
+    else await saveQuoteDetails(contact, recordOf(model.proposalDetails), webOlderLeadStore);
     return;
   }
   const quick = recordOf(model.quickQuoteDetails);
-  if (model.leadId && model.planBuyFlag === true) void updateLeadStage('PROPOSAL');
   if (model.leadId) await saveQuoteDetails(contact, quick);
   else await saveLeadDetails(contact, quick);
 }
 
-const nowMs = () => appContext().clock.now();
+/** What an offline device says when a Share needs the service. */
+const OFFLINE_MESSAGE = html`<b>Error!</b> Please make sure that your device is connected to network`;
 
-/** Posts envelopes to the older draft service; the stored envelopes, or undefined when the call failed. */
-async function postDraft(body: unknown): Promise<SavedEnvelope[] | undefined> {
-  const outcome = await appContext().gateway.invokeAjax<SavedEnvelope[]>({
-    partialURL: partialURL.draftSave,
-    callType: 'POST',
-    dataJSON: body,
-  });
-  if (!outcome.ok || !Array.isArray(outcome.answer)) {
-    if (!outcome.ok && outcome.failure?.statusText === 'DEVEze Error') return undefined;
-    appContext().page.closeLoader();
-    message(SAVE_FAILED);
-    return undefined;
-  }
-  return outcome.answer;
-}
+/** Whether the Share runs on a device without a network connection at this moment. */
+const deviceOffline = (): boolean =>
+  byRunMode({ device: !appContext().network.isOnline(), web: false }, appContext().runMode());
+
+const nowMs = () => appContext().clock.now();
 
 /** The page id of the older store's rows of a share: the flow and ",planSummary". */
 const pageIdOf = () => `${String(session().pageIdFlag ?? '')},planSummary`;
 
-/** A detail row of a share's envelope: its kind, lead, records and the page id of the share. */
-function shareDetail(
-  transType: 'LEAD' | 'QUOTE',
-  fields: { id: string; leadId: string; transData: DataRecord; searchData: DataRecord; now: number },
-) {
-  return {
-    id: fields.id,
-    transData: JSON.stringify(fields.transData),
-    searchData: JSON.stringify(fields.searchData),
-    imageData: '',
-    extension: '',
-    transType,
-    leadId: fields.leadId,
-    planCode: '',
-    lineOfBusiness: '',
-    contactNo: '',
-    emailId: '',
-    pageId: pageIdOf(),
-    userId: agentId(),
-    transId: '',
-    createdDate: fields.now,
-    updatedDate: fields.now,
-  };
-}
-
-/** The web lead save: a LEAD envelope, the LMS lead record, the host drawn again, then the quote save. */
+/**
+ * The lead save: a new lead's LEAD row in the store of the run mode, the LMS lead record, the host drawn
+ * again, then the quote save.
+ */
 export async function saveLeadDetails(contact: ShareContact, saveData: DataRecord): Promise<void> {
   const model = session();
-  const day = dateFormat1(today());
+  const now = nowMs();
+  const day = dateFormat1(new Date(now));
   saveData['createdDt'] = day;
   saveData['updatedDt'] = day;
-  model.extLeadDt = dateFormatYYYYMMDD(today());
+  model.extLeadDt = dateFormatYYYYMMDD(new Date(now));
   model.extLeadEditDt = null as never;
-  const agent = String(model.loginID ?? agentId());
-  const now = nowMs();
-  const lead = {
-    businessType: 'Retail',
-    firstName: contact.firstName,
-    lastName: contact.lastName,
-    middleName: contact.middleName,
-    mobileNo: contact.mobileNo,
-    emailId: contact.emailId,
-    leadStage: 'Quote',
-    leadStatus: 'Hot',
-    leadcreateDate: now,
-    leadLastUpdated: now,
-    genderCustomer: saveData['ProposerGender'],
-  };
-  const search = {
-    imageData: '',
-    extension: '',
-    leadId: '',
-    leadType: '',
-    firstName: contact.firstName,
-    lastName: contact.lastName,
-    middleName: contact.middleName,
-    mobileNo: contact.mobileNo,
-    leademailId: contact.emailId,
-    leadStage: 'Quote',
-    leadStatus: 'HOT',
-    leadcreateDate: day,
-    leadLastModified: day,
-  };
-  const envelope = {
-    leadTransseq: 0,
-    leadId: '',
-    quoteId: '',
-    proposalId: '',
-    extLeadId: null,
-    extQuoteId: null,
-    extProposal: null,
-    ...envelopeStamp(now, agent),
-    leadDraftTransEntity: [
-      {
-        ...shareDetail('LEAD', { id: '', leadId: '', transData: lead, searchData: search, now }),
-        extLeadDt: model.extLeadDt,
-        extLeadEditDt: null,
-      },
-    ],
-    leadDocumentUpload: [],
-  };
-  const reply = (await postDraft([envelope satisfies LeadDraftEnvelope]))?.[0];
-  const detail = reply?.leadDraftTransEntity?.[0];
-  if (!reply?.leadId || !detail) return;
-  model.leadSeq = reply.leadTransseq as never;
-  model.leadId = reply.leadId;
+  const ekyc = recordOf(model.ekycDetails);
+  const store = recordStores().olderLead;
+  const stored = await store.saveLead({
+    ...leadRecords(store.runMode, { contact, ekyc }, day, now),
+    pageId: pageIdOf(),
+    agent: agentId(),
+    now,
+    extLeadDt: model.extLeadDt,
+  });
+  if (!stored) return;
+  model.leadSeq = stored.leadSeq;
+  model.leadId = stored.leadId;
   try {
     // The LMS lead record from the dialog's fields, saved before the host is drawn again.
-    await getLeadData({ el: inHost('frmShareQuote') ?? document }, reply.leadId);
+    await getLeadData({ el: inHost('frmShareQuote') ?? document, insertOrUpdate: 'I' }, stored.leadId);
   } catch {
     // the lead record's save has told the agent; the lead row of the quote is stored
   }
-  model.Id = detail.id as never;
-  model.leadDtlSeq = detail.id as never;
-  model.leaddtlData = { ...detail, leadTransseq: reply.leadTransseq };
-  const ekyc = { ...ekycRecord(contact, 'Hot'), quickQuoteData: saveData };
-  model.ekycDetails = ekyc;
-  model.currentLeadDetails = {
+  model.Id = stored.leadDtlSeq;
+  model.leadDtlSeq = stored.leadDtlSeq;
+  model.leaddtlData = stored.leadRow;
+  const lead = {
     ...ekyc,
-    leadId: model.leadId,
-    leadSeq: model.leadSeq,
-    leadDtlSeq: model.leadDtlSeq,
+    leadStatus: byRunMode({ web: 'Hot', device: ekyc['leadStatus'] }, store.runMode),
+    quickQuoteData: saveData,
+    leadTransseq: stored.leadSeq,
+  };
+  model.ekycDetails = lead;
+  model.currentLeadDetails = {
+    ...lead,
+    leadId: stored.leadId,
+    leadSeq: stored.leadSeq,
+    leadDtlSeq: stored.leadDtlSeq,
   };
   model.leadcreateDate = day;
   model.leadLastUpdated = day;
@@ -383,90 +309,38 @@ export async function saveLeadDetails(contact: ShareContact, saveData: DataRecor
   await saveQuoteDetails(contact, saveData);
 }
 
-/** The quote record of a QUOTE row: the typed names and the whole proposal record. */
-function quoteRecord(contact: ShareContact, record: DataRecord): DataRecord {
-  return {
-    leadFName: contact.firstName,
-    leadLName: contact.lastName,
-    leadMName: contact.middleName,
-    leadStatus: 'Active',
-    leadSource: 'CRM',
-    leadStage: 'Quote',
-    quoteDetails: record,
-  };
-}
-
-/** The quote search record of a web QUOTE row. */
-function quoteSearch(contact: ShareContact, saveData: DataRecord): DataRecord {
-  const model = session();
-  const quick = model.pageIdFlag === 'QuickQuote';
-  const recommended = recordOf(saveData['productRecommendationDetails']);
-  const option = recordOf((recordOf(saveData['Recommendations'])['Option'] as unknown[] | undefined)?.[0]);
-  const day = dateFormat1(today());
-  return {
-    leadId: model.leadId ?? '',
-    quoteId: '',
-    firstName: contact.firstName,
-    lastName: contact.lastName,
-    middleName: contact.middleName,
-    planType: quick ? saveData['PlanType'] : recommended['planType'],
-    ProductName: quick
-      ? String(saveData['ProductOfInterest'] ?? '').split(' ')[0]
-      : recommended['productName'],
-    sumInsured: recordOf(model.quickQuoteDetails)['SumInsured'],
-    finalpremium: quick
-      ? option['FinalPremium']
-      : recordOf(saveData['discountOptionalDetails'])['txtTotalPremium'],
-    createddt: day,
-    updateddt: day,
-    leadStatus: 'Active',
-    leadStage: 'Quote',
-    leadSource: 'Agent',
-  };
-}
-
-/** Writes the typed names into the stored lead row and posts it, not awaited: the quote save goes on. */
-function updateLeadRow(contact: ShareContact): void {
-  const model = session();
-  const row = recordOf(model.leaddtlData);
-  if (Object.keys(row).length === 0) return;
+/** The stored LEAD row with the names typed for the quote, or nothing when the model holds no row. */
+function renamedLeadRow(contact: ShareContact): DataRecord | undefined {
+  const row = recordOf(session().leaddtlData);
+  if (Object.keys(row).length === 0) return undefined;
   const names = {
     firstName: contact.firstName,
     lastName: contact.lastName,
     middleName: contact.middleName,
     mobileNo: contact.mobileNo,
   };
-  const detail = {
+  return {
     ...row,
     searchData: JSON.stringify({ ...parseRecord(row['searchData']), ...names }),
     transData: JSON.stringify({ ...parseRecord(row['transData']), ...names }),
   };
-  // The row goes in its lead's envelope, so that the draft service can store it.
-  const envelope = {
-    leadTransseq: (row['leadTransseq'] ?? model.leadSeq) as string,
-    leadId: String(row['leadId'] || model.leadId || ''),
-    leadDraftTransEntity: [detail as LeadDraftEnvelope['leadDraftTransEntity'][number]],
-  };
-  void appContext()
-    .gateway.invokeAjax({ partialURL: partialURL.draftSave, callType: 'POST', dataJSON: [envelope] })
-    .then((outcome) => {
-      if (!outcome.ok) console.log('The lead row was not updated', outcome.failure?.status);
-    });
 }
 
 /**
- * The web quote save: the QUOTE envelope of the quick-quote record (or of the proposal record of a
- * need-analysis quote), the ids into the model and the record, the host drawn again, then the share.
+ * The quote save: a QUOTE row of the quick-quote record (or of the proposal record of a need-analysis quote)
+ * in the given store, the ids into the model and the record, the host drawn again, then the share or, for a
+ * bought quote, the proposal. Resolves with the service's answer on the web; with nothing after a failure.
  */
 export async function saveQuoteDetails(
   contact: ShareContact,
   saveData: DataRecord,
-): Promise<SavedEnvelope[] | undefined> {
+  store: OlderLeadStore = recordStores().olderLead,
+): Promise<unknown[] | undefined> {
   const model = session();
-  const day = dateFormat1(today());
+  const now = nowMs();
+  const day = dateFormat1(new Date(now));
   saveData['createdDt'] = day;
   saveData['updatedDt'] = day;
-  updateLeadRow(contact);
   const record = recordOf(model.proposalDetails);
   model.proposalDetails = record as AppModel['proposalDetails'];
   record['leadDetails'] = {
@@ -476,69 +350,91 @@ export async function saveQuoteDetails(
     leadDtlSeq: model.leadDtlSeq,
   };
   if (saveData !== record) record['quickQuoteDetails'] = saveData;
-  const agent = String(model.loginID ?? agentId());
-  const now = nowMs();
-  const envelope = {
-    leadTransseq: (model.leadSeq ?? '') as string,
-    leadId: String(model.leadId ?? ''),
-    quoteId: String(model.quoteId || ''),
-    proposalId: String(model.proposalId || ''),
-    extLeadId: '',
-    extQuoteId: '',
-    extProposal: '',
-    ...envelopeStamp(now, agent),
-    leadDraftTransEntity: [
-      shareDetail('QUOTE', {
-        id: String(model.quoteSeqId || ''),
-        leadId: String(model.leadId ?? ''),
-        transData: quoteRecord(contact, record),
-        searchData: quoteSearch(contact, saveData),
-        now,
-      }),
-    ],
-    leadDocumentUpload: [],
-  };
+  const ids = currentOlderIds();
+  const summary = quoteSearch(
+    store.runMode,
+    {
+      contact,
+      ekyc: recordOf(model.ekycDetails),
+      saveData,
+      quickQuote: recordOf(model.quickQuoteDetails),
+      flow: String(model.pageIdFlag ?? ''),
+      leadId: ids.leadId,
+      previousQuoteId: ids.quoteId,
+    },
+    day,
+  );
   appContext().page.showLoader();
-  const reply = await postDraft([envelope satisfies LeadDraftEnvelope]);
-  const first = reply?.[0];
-  if (!reply || !first) return undefined;
+  const stored = await store.saveQuote({
+    ...ids,
+    transData: quoteRecord(contact, record),
+    searchData: summary,
+    pageId: pageIdOf(),
+    agent: agentId(),
+    now,
+    renamedLeadRow: renamedLeadRow(contact),
+  });
+  if (!stored) return undefined;
   model.lastSavedPage = '' as never;
-  model.leadId = String(first.leadId ?? '');
-  model.quoteId = String(first.quoteId ?? '');
-  model.quoteSeqId = first.leadDraftTransEntity?.[0]?.id as never;
+  model.leadId = stored.leadId;
+  model.quoteId = stored.quoteId;
+  model.quoteSeqId = stored.rowId;
   model.quoteCreatedDate = day as never;
   record['quoteCreatedDate'] = day;
   record['leadId'] = model.leadId;
   record['quoteId'] = model.quoteId;
   model.LeadData = record['leadDetails'] as never;
   Object.assign(recordOf(record['leadDetails']), { quoteSeqId: model.quoteSeqId, quoteId: model.quoteId });
+  liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
   appContext().app.execute('modalRegion:show');
   if (model.planBuyFlag === true) {
     if (model.quoteId) await buyContinuation(record);
-  } else await callShareQuoteService(contact, reply);
+  } else await shareSavedQuote(contact, stored, store);
   if (model.pageIdFlag === 'NeedAnalysis')
     for (const id of ['frmShareQuote', 'shareQuoteLead', 'newLead', 'existingLead']) {
       const el = inHost(id);
       el?.classList.add('none');
       if (el) el.style.display = 'none';
     }
-  return reply;
+  return stored.answer;
 }
 
 /**
- * The buy road after the quote save: the proposal draft of the lead, then the proposer's page of the proposal
- * with the quote's message; nothing moves when the draft brings no proposal id.
+ * The buy road after the quote save: the proposal draft of the lead and the lead moved on to it, then the
+ * proposer's page of the proposal with the quote's message; nothing moves when the draft was not stored.
  */
 async function buyContinuation(record: DataRecord): Promise<void> {
   const model = session();
-  await commonDraftSaveCall('PROPOSAL', record);
-  if (!model.proposalId) return;
+  const stored = await commonDraftSaveCall('PROPOSAL', record);
+  if (!stored?.proposalId) return;
+  await updateLeadStage('PROPOSAL');
   model.planBuyFlag = false as never;
   showLeadList();
   liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
   message(`Quote ID ${String(model.quoteId)} have been created against Lead ID ${String(model.leadId)}.`);
   appContext().navigation.redirect('tvProposerDetails');
 }
+
+/**
+ * Brings the rows a Share stored on the device to the service, and the model's lead and quote ids to the
+ * service's: the synchronisation (its upload of the older store, then its fetch, which moves the current
+ * ids). Resolves true when the service now holds the quote; the web's rows are there already.
+ */
+const publishStoredRows = (): Promise<boolean> =>
+  byRunMode(
+    {
+      web: async () => true,
+      device: async () => {
+        const model = session();
+        const localQuoteId = String(model.quoteId ?? '');
+        appContext().page.showLoader();
+        const outcome = await syncPortalToAppData();
+        const quoteId = String(model.quoteId ?? '');
+        return outcome.ok && quoteId !== '' && quoteId !== localQuoteId;
+      },
+    },
+    appContext().runMode(),
+  )();
 
 /** The quote-share alert request of a quote, a lead and a customer. */
 export function shareQuoteAlert(
@@ -585,11 +481,28 @@ export function shareQuoteAlert(
   };
 }
 
-/** Sends the quote link for the save's reply: the typed contact, the reply's quote and lead ids. */
-export async function callShareQuoteService(contact: ShareContact, reply: SavedEnvelope[]): Promise<void> {
+/**
+ * Sends the customer the link of the quote just saved: once the service holds the quote (on the device after
+ * the synchronisation), with the typed contact and the quote's and lead's ids as the service knows them. A
+ * need-analysis quote shared from the device is then also kept in the device's store.
+ */
+async function shareSavedQuote(
+  contact: ShareContact,
+  stored: OlderRecordStored,
+  store: OlderLeadStore,
+): Promise<void> {
   const model = session();
-  model.quoteInput = reply as never;
-  const ids = { quoteId: String(reply[0]?.quoteId ?? ''), leadId: String(reply[0]?.leadId ?? '') };
+  model.quoteInput = stored.answer as never;
+  const mine = store === recordStores().olderLead;
+  const published = mine ? await publishStoredRows() : true;
+  const ids = { quoteId: String(model.quoteId ?? ''), leadId: String(model.leadId ?? '') };
+  if (!published) {
+    // A link to a quote the service does not hold would open nothing: the quote stays stored on the device.
+    appContext().page.closeLoader();
+    message(`Failed to share Quote ID ${ids.quoteId}`);
+    return;
+  }
+  appContext().page.showLoader();
   const outcome = await appContext().gateway.invokeAjax({
     partialURL: partialURL.notivoReqnotivo,
     callType: 'POST',
@@ -601,10 +514,29 @@ export async function callShareQuoteService(contact: ShareContact, reply: SavedE
     return;
   }
   liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
-  const email = String(recordOf(model.currentLeadDetails)['emailId'] ?? '');
-  message(
-    `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`,
-  );
+  const kept = mine ? undefined : await keepSharedCopy(stored);
+  if (kept !== undefined) {
+    model.quoteSeqId = kept;
+    message(`Quote ID ${ids.quoteId} have been created and shared successfully.`);
+  } else {
+    const email = String(recordOf(model.currentLeadDetails)['emailId'] ?? '');
+    message(
+      `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`,
+    );
+  }
   showLeadList();
   removeBackdrops();
+}
+
+/** The device's copy of a quote the service stored and shared; nothing on the web or when it was not kept. */
+async function keepSharedCopy(stored: OlderRecordStored): Promise<string | number | undefined> {
+  try {
+    return await recordStores().olderLead.keepSharedQuote(stored.answer?.[0], {
+      pageId: pageIdOf(),
+      agent: agentId(),
+      now: nowMs(),
+    });
+  } catch {
+    return undefined;
+  }
 }

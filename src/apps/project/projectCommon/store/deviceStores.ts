@@ -9,6 +9,7 @@ import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { insertActivityData } from './activityRows.ts';
+import { deviceOlderLeadStore } from './olderLeadDevice.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
@@ -54,6 +55,7 @@ export const deviceStores: RecordStores = {
       }
     },
   },
+  olderLead: deviceOlderLeadStore,
   rates: deviceRateStore,
   document: {
     // The device keeps no list of stored documents.

@@ -11,7 +11,7 @@ import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase
 import type { Statement } from './commonDrafts.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
 import { storeModel, type StoreModel } from './storeContext.ts';
-import { jsonText, StoreError, type ProposalRecord } from './storeEntities.ts';
+import { jsonText, parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** The condition that picks the current row of a type, with the values it binds. */
 export interface RowCondition {
@@ -104,11 +104,22 @@ export function getQueryStringForUpdateCarttable(type: string): RowCondition | u
 
 /**
  * Inserts a new lead: its master row (sync flag `syncStat`) and its first detail row; then `leadSeq`,
- * `leadDtlSeq` and `leaddtlData` of the model describe them. Resolves true.
+ * `leadDtlSeq` and `leaddtlData` of the model describe them. With `stampSequence`, both record texts of the
+ * detail row also carry the new master row's sequence as `leadTransseq` (first in the search record, last in
+ * the record). Resolves true.
  */
-export function transDataInsert(record: StoreModel = storeModel()): Promise<true> {
+export function transDataInsert(record: StoreModel = storeModel(), stampSequence = false): Promise<true> {
   const model = storeModel();
   const mobId = getIdOnTransType(String(record.get('transType') ?? ''));
+  const texts = (leadSeq: number): [SqlParam, SqlParam] => {
+    const search = field(record, 'searchData');
+    const trans = field(record, 'transData');
+    if (!stampSequence) return [search, trans];
+    return [
+      JSON.stringify({ leadTransseq: leadSeq, ...parseRecord(search) }),
+      JSON.stringify({ ...parseRecord(trans), leadTransseq: leadSeq }),
+    ];
+  };
   return transaction(async (tx) => {
     const master = await tx.executeSql(
       `INSERT INTO qmr_lead_trans_m (createddt, updatedby, updateddt, createdby, leadid, sync, mobId)
@@ -124,6 +135,7 @@ export function transDataInsert(record: StoreModel = storeModel()): Promise<true
       ],
     );
     const leadSeq = master.insertId as number;
+    const [searchData, transData] = texts(leadSeq);
     const detail = await tx.executeSql(
       `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
         updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, strextleaddt, mobId)
@@ -131,9 +143,9 @@ export function transDataInsert(record: StoreModel = storeModel()): Promise<true
       [
         field(record, 'createdBy'),
         field(record, 'createdDate'),
-        field(record, 'searchData'),
+        searchData,
         field(record, 'stage'),
-        field(record, 'transData'),
+        transData,
         field(record, 'transid'),
         field(record, 'transType'),
         field(record, 'updatedBy'),
@@ -180,10 +192,15 @@ export function updateTransMasterTable(_record?: unknown): Promise<true> {
  * and marks the lead's master rows as changed. Resolves true.
  */
 export function insertDtlData(record: StoreModel = storeModel()): Promise<true> {
+  return insertDtlRow(record).then(succeeded);
+}
+
+/** As `insertDtlData`; resolves with the inserted detail row's `intseq`. */
+export function insertDtlRow(record: StoreModel = storeModel()): Promise<number> {
   const model = storeModel();
   const mobId = getIdOnTransType(String(record.get('transType') ?? ''));
   return transaction(async (tx) => {
-    await tx.executeSql(
+    const inserted = await tx.executeSql(
       `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
         updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, quoteid, proposalid, pageid, mobId)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -210,7 +227,8 @@ export function insertDtlData(record: StoreModel = storeModel()): Promise<true> 
     );
     await tx.executeSql(...cartInsertOfRecord(record));
     await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
-  }).then(succeeded);
+    return inserted.insertId as number;
+  });
 }
 
 /**

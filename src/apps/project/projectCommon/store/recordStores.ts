@@ -95,6 +95,91 @@ export interface MasterDataStore {
   loadMasterData(fetchRecord: () => Promise<MasterRecord | undefined>): Promise<void>;
 }
 
+/** The ids of the lead, quote and proposal a record of the older lead store belongs to (empty: none yet). */
+export interface OlderRecordIds {
+  leadId: string;
+  /** The lead's master row (`leadTransseq`). */
+  leadSeq: string | number;
+  quoteId: string;
+  /** The quote's detail row, once stored. */
+  quoteSeqId: string | number;
+  proposalId: string;
+  /** The proposal's detail row, once stored. */
+  proposalSeqId: string | number;
+}
+
+/** A record of the older lead transaction store as the share-quote dialog hands it over. */
+export interface OlderRecordToStore {
+  /** The record itself (`transData`) and its summary for the lists (`searchData`). */
+  transData: Record<string, unknown>;
+  searchData: Record<string, unknown>;
+  /** The older page id: the flow, a comma and the page name. */
+  pageId: string;
+  /** The signed-in agent, who makes the record. */
+  agent: string;
+  /** The time of the save, in ms. */
+  now: number;
+}
+
+/** A lead just stored in the older store: its ids and its LEAD row as the lists read it. */
+export interface OlderLeadStored {
+  leadId: string;
+  leadSeq: string | number;
+  leadDtlSeq: string | number;
+  /** The LEAD row, with `transData`, `searchData`, `leadTransseq`, `createdDate` and `createdBy`. */
+  leadRow: Record<string, unknown>;
+}
+
+/** A quote or proposal just stored in the older store: its ids, the ids of the row just written. */
+export interface OlderRecordStored {
+  leadId: string;
+  quoteId: string;
+  proposalId: string;
+  /** The detail row just written (or rewritten). */
+  rowId: string | number;
+  /** The service's answer, on the web: the stored envelope. */
+  answer?: unknown[];
+}
+
+/**
+ * The older lead transaction store: per lead a master row and detail rows of kind LEAD, QUOTE and PROPOSAL
+ * (the device's `qmr_lead_trans_m` and `qmr_leads_trans_dtl`, the web's draft service `draftSave`). Each save
+ * resolves once the row is stored, with nothing when it was not (the agent has then been told, the loader
+ * closed).
+ */
+export interface OlderLeadStore {
+  /** The run mode whose rows this store keeps (the layouts of their summaries differ by mode). */
+  readonly runMode: RunMode;
+  /** Stores a new lead's LEAD row (`extLeadDt`: today as YYYY-MM-DD) under a new lead id. */
+  saveLead(lead: OlderRecordToStore & { extLeadDt: string }): Promise<OlderLeadStored | undefined>;
+  /**
+   * Stores the lead's quote as a new QUOTE row (the web rewrites the row of `quoteSeqId` when given). The web
+   * also posts `renamedLeadRow`, the lead's LEAD row with the names typed for the quote, without waiting.
+   */
+  saveQuote(
+    quote: OlderRecordToStore & OlderRecordIds & { renamedLeadRow?: Record<string, unknown> },
+  ): Promise<OlderRecordStored | undefined>;
+  /** Stores the lead's proposal: a new PROPOSAL row, or the row of the proposal the ids name. */
+  saveProposal(proposal: OlderRecordToStore & OlderRecordIds): Promise<OlderRecordStored | undefined>;
+  /**
+   * Rewrites the lead's LEAD row (`row`: the row as last read or saved) with new record texts, keeping its
+   * ids and dates; the device row takes the ids of `ids` too. Resolves true once it is stored, else false.
+   */
+  updateLead(
+    row: Record<string, unknown>,
+    lead: Pick<OlderRecordToStore, 'transData' | 'searchData' | 'agent' | 'now'> & { ids: OlderRecordIds },
+  ): Promise<boolean>;
+  /**
+   * Keeps a copy of a quote that the service has just stored and shared (`stored`: the envelope it answered,
+   * under the model's current ids): the device writes it as a detail row of its own and resolves with that
+   * row's id; the web keeps nothing and resolves with nothing. Rejects when the device could not keep it.
+   */
+  keepSharedQuote(
+    stored: unknown,
+    copy: Pick<OlderRecordToStore, 'pageId' | 'agent' | 'now'>,
+  ): Promise<string | number | undefined>;
+}
+
 /** The set of stores of one run mode. */
 export interface RecordStores {
   /** The run mode these stores serve. */
@@ -105,6 +190,8 @@ export interface RecordStores {
   activity: ActivityStore;
   agentProfile: AgentProfileStore;
   masterData: MasterDataStore;
+  /** The older lead transaction store of the share-quote dialog. */
+  olderLead: OlderLeadStore;
   /** Base premiums of a premium request: the device's rate tables, or the premium service. */
   rates: RateStore;
   /** The device database the stores keep their rows in; nothing on the web, where no rows are kept. */
