@@ -20,7 +20,15 @@ function appBody(): string {
 }
 
 /** Builds the lead screens' page into a folder as one classic script; gives the page's file name. */
-export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
+export function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
+  return buildAppPage('e2e/devicepages/leadsApp.ts', PAGE, folder);
+}
+
+/**
+ * Builds a page of the booted app (the body of index.html and the entry's classic script) into the web test
+ * pages' or the device build's folder; gives the page's file name.
+ */
+export async function buildAppPage(entry: string, page: string, folder: 'web' | 'device'): Promise<string> {
   const outDir = join(E2E_DIST, folder === 'web' ? 'testpages' : 'device');
   await build({
     configFile: false,
@@ -33,24 +41,24 @@ export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> 
       target: 'es2022',
       modulePreload: false,
       rollupOptions: {
-        input: 'e2e/devicepages/leadsApp.ts',
+        input: entry,
         output: {
           format: 'iife',
-          entryFileNames: `${PAGE}.js`,
-          assetFileNames: `${PAGE}-[name][extname]`,
+          entryFileNames: `${page}.js`,
+          assetFileNames: `${page}-[name][extname]`,
           inlineDynamicImports: true,
         },
       },
     },
   });
-  const styles = readdirSync(outDir).filter((name) => name.startsWith(`${PAGE}-`) && name.endsWith('.css'));
+  const styles = readdirSync(outDir).filter((name) => name.startsWith(`${page}-`) && name.endsWith('.css'));
   const links = styles.map((name) => `<link rel="stylesheet" href="${name}" />`).join('');
   writeFileSync(
-    join(outDir, `${PAGE}.html`),
+    join(outDir, `${page}.html`),
     `<!doctype html><html lang="en"><head><meta charset="UTF-8" />${links}</head><body>${appBody()}` +
-      `<script src="${PAGE}.js"></script></body></html>`,
+      `<script src="${page}.js"></script></body></html>`,
   );
-  return `${PAGE}.html`;
+  return `${page}.html`;
 }
 
 /**

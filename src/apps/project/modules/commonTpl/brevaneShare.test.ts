@@ -195,17 +195,19 @@ describe('SHARE of the Brevane summary', () => {
   });
 
   it.each([
-    ['Web', getCartDetails],
-    ['Tab', getCartDetailsForMob],
+    // the service lists every lead: those with an issued policy are left out here
+    ['Web', getCartDetails, ['L-A']],
+    // the device's list leaves them out itself
+    ['Tab', getCartDetailsForMob, ['L-A', 'L-B']],
   ] as const)(
-    'without a lead in %s mode opens "Create or tag lead" over the leads without an issued policy',
-    async (mode, list) => {
+    'without a lead in %s mode opens "Create or tag lead" over the leads that may be tagged',
+    async (mode, list, listed) => {
       const record = quote({ quoteId: 'Q-OLD', draftSaveId: 3 });
       const model = bind(mode, record);
       summaryPage(record);
       vi.mocked(list).mockResolvedValue([
         { leadId: 'L-A', firstName: 'Ravi', lastName: 'Nair', createdDt: 0 },
-        { leadId: 'L-B', firstName: 'Issued', lastName: 'Lead', isPolicyIssued: 'Y' },
+        { leadId: 'L-B', firstName: 'Issued', lastName: 'Lead', isPolicyIssued: 'NO' },
       ] as never);
       const { sent, send } = recordingSender(model);
       await shareQuoteToCustomerBrevane(send);
@@ -215,9 +217,9 @@ describe('SHARE of the Brevane summary', () => {
       expect(model.attributes.shareQuote).toBe(true);
       expect([record.quoteId, record.draftSaveId]).toEqual([undefined, undefined]);
       expect(document.querySelector('.duplicateMemHeader')!.textContent).toBe('Create or tag lead');
-      expect([...document.querySelectorAll('#loadModal .btnEditLead')].map((card) => card.id)).toEqual([
-        'L-A',
-      ]);
+      expect([...document.querySelectorAll('#loadModal .btnEditLead')].map((card) => card.id)).toEqual(
+        listed,
+      );
       expect(showDialog).toHaveBeenCalled();
     },
   );

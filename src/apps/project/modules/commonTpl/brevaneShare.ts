@@ -98,17 +98,19 @@ export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender
   return true;
 }
 
-/** The agent's leads that a quote may be tagged to: on the device the local ones, else the service's. */
+/**
+ * The agent's leads that a quote may be tagged to: on the device the local list (which leaves issued leads
+ * out), on the web the service's rows that carry no `isPolicyIssued` value.
+ */
 export async function leadsForTagging(): Promise<ExistingLead[]> {
   const { model } = appContext();
   const agentId = text(model.get('userInfoDetails')?.agentId);
-  const rows = await byRunMode<() => Promise<unknown[]>>({
-    device: () => getCartDetailsForMob('LEAD', agentId),
-    web: () => getCartDetails('LEAD'),
+  const notIssued = (row: { isPolicyIssued?: unknown }) =>
+    row.isPolicyIssued === undefined || row.isPolicyIssued === null || row.isPolicyIssued === '';
+  return byRunMode<() => Promise<ExistingLead[]>>({
+    device: async () => (await getCartDetailsForMob('LEAD', agentId)) as unknown as ExistingLead[],
+    web: async () => (await getCartDetails('LEAD')).filter(notIssued) as unknown as ExistingLead[],
   })();
-  return (rows as Array<ExistingLead & { isPolicyIssued?: unknown }>).filter(
-    (row) => row.isPolicyIssued === undefined || row.isPolicyIssued === null || row.isPolicyIssued === '',
-  );
 }
 
 /**
