@@ -13,6 +13,8 @@ export const alertRequestSchema = {
     alertMode: optionalText(200),
     dtcreated: optionalText(200),
     flag: optionalText(200),
+    /** The partner user's agent id, when a partner user sends it. */
+    loginId: optionalText(200),
   },
 } as const;
 

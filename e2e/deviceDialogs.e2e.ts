@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
-import { buildLeadsPage, closeDialog, signIn } from './leadScreens.ts';
+import { buildAppPage, closeDialog, signIn } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -24,10 +24,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
   const suite = useBrowserSuite({ standIn: 'device' });
   let pageName: string;
   beforeAll(async () => {
-    pageName = await buildLeadsPage('device', {
-      entry: 'e2e/devicepages/shareQuoteApp.ts',
-      name: 'share-quote-app',
-    });
+    pageName = await buildAppPage('e2e/devicepages/shareQuoteApp.ts', 'share-quote-app', 'device');
   });
 
   /** The device app signed in as the agent, its sign-in synchronisation over. */

@@ -11,15 +11,7 @@ import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { E2E_DIST, type StandIn } from './harness.ts';
 
 const settings = readSettings();
-
-/** A page of the booted app built as one classic script: its entry module and its file name. */
-export interface AppTestPage {
-  entry: string;
-  name: string;
-}
-
-/** The lead screens' page. */
-const LEADS_APP: AppTestPage = { entry: 'e2e/devicepages/leadsApp.ts', name: 'leads-app' };
+const PAGE = 'leads-app';
 
 /** The body of the app's page without its entry script. */
 function appBody(): string {
@@ -27,12 +19,16 @@ function appBody(): string {
   return body.replace(/\s*<script\b[^>]*\bsrc=[^>]*><\/script>/g, '');
 }
 
+/** Builds the lead screens' page into a folder as one classic script; gives the page's file name. */
+export function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
+  return buildAppPage('e2e/devicepages/leadsApp.ts', PAGE, folder);
+}
+
 /**
- * Builds the lead screens' page (or another page of the booted app) into a folder as one classic script;
- * gives the page's file name.
+ * Builds a page of the booted app (the body of index.html and the entry's classic script) into the web test
+ * pages' or the device build's folder; gives the page's file name.
  */
-export async function buildLeadsPage(folder: 'web' | 'device', app = LEADS_APP): Promise<string> {
-  const PAGE = app.name;
+export async function buildAppPage(entry: string, page: string, folder: 'web' | 'device'): Promise<string> {
   const outDir = join(E2E_DIST, folder === 'web' ? 'testpages' : 'device');
   await build({
     configFile: false,
@@ -45,24 +41,24 @@ export async function buildLeadsPage(folder: 'web' | 'device', app = LEADS_APP):
       target: 'es2022',
       modulePreload: false,
       rollupOptions: {
-        input: app.entry,
+        input: entry,
         output: {
           format: 'iife',
-          entryFileNames: `${PAGE}.js`,
-          assetFileNames: `${PAGE}-[name][extname]`,
+          entryFileNames: `${page}.js`,
+          assetFileNames: `${page}-[name][extname]`,
           inlineDynamicImports: true,
         },
       },
     },
   });
-  const styles = readdirSync(outDir).filter((name) => name.startsWith(`${PAGE}-`) && name.endsWith('.css'));
+  const styles = readdirSync(outDir).filter((name) => name.startsWith(`${page}-`) && name.endsWith('.css'));
   const links = styles.map((name) => `<link rel="stylesheet" href="${name}" />`).join('');
   writeFileSync(
-    join(outDir, `${PAGE}.html`),
+    join(outDir, `${page}.html`),
     `<!doctype html><html lang="en"><head><meta charset="UTF-8" />${links}</head><body>${appBody()}` +
-      `<script src="${PAGE}.js"></script></body></html>`,
+      `<script src="${page}.js"></script></body></html>`,
   );
-  return `${PAGE}.html`;
+  return `${page}.html`;
 }
 
 /**

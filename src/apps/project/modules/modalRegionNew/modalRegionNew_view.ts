@@ -30,6 +30,14 @@ import { callChangePsd } from '../commonTpl/changePassword.ts';
 import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { deleteDeselectedMemberInfo, saveTickedMembers, Toggletab } from '../commonTpl/healthDeclarations.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { getbrevaneProposal, shareQuoteToCustomerBrevane } from '../commonTpl/brevaneShare.ts';
+import {
+  closeSummaryModal,
+  editProposalDetails,
+  shareProposalSummaryDetailsLink,
+  switchMemberBlocks,
+} from '../commonTpl/proposalSummary.ts';
 
 /** The newer host's e-mail form: letters, digits, `_`, `-`, `+` and dotted parts, `@`, labels, a 2+ letter end. */
 const HOST_EMAIL = /^[\w+-]+(?:\.[\w-]+)*@[A-Za-z0-9-]+(?:\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
@@ -71,7 +79,37 @@ export class ModalRegion extends CustomForm {
     'click #btnNextCorlith': 'CorlithPage',
     'click #btnNextTavenor': 'TavenorPage',
     'click #btnNextBrevane': 'BrevanePage',
+
+    // the Brevane summary's SHARE and the proposal summary dialog
+    'click .shareQuoteBrevane': 'shareQuoteToCustomerBrevane',
+    'click #shareProposalSummaryLink': 'shareProposalSummaryDetailsLink',
+    'change #insuredDetailsDrpDwn': 'showInsuredDetails',
+    'change #prevInsuranceDetailsDrpDwn': 'showPrevInsuranceDetails',
+    'change #planDetailsDrpDwn': 'showPlanDetailsOptionalCovers',
+    'click #proposalDetailsEdit': 'editProposalDetails',
+    'click .editProposal': 'closeSummaryModal',
   };
+
+  /** SHARE of the Brevane summary: saved and sent with a lead, else "Create or tag lead". */
+  shareQuoteToCustomerBrevane(): Promise<void> {
+    return shareQuoteToCustomerBrevane(vrkCommonJS.paymentAndConsentShareLink);
+  }
+  /** Saves the Brevane quote as a shared "QUOTE" draft and sends its link. */
+  getbrevaneProposal(share: true): Promise<boolean> {
+    return getbrevaneProposal(share, vrkCommonJS.paymentAndConsentShareLink);
+  }
+  /** SHARE of the proposal summary: the "A206" link, beside a synchronisation on the device. */
+  shareProposalSummaryDetailsLink(): Promise<void> {
+    return shareProposalSummaryDetailsLink(vrkCommonJS.paymentAndConsentShareLink);
+  }
+  /** The proposal summary's member pickers. */
+  showInsuredDetails = switchMemberBlocks;
+  showPlanDetailsOptionalCovers = switchMemberBlocks;
+  showPrevInsuranceDetails = switchMemberBlocks;
+  /** An edit link of the proposal summary. */
+  closeSummaryModal = closeSummaryModal;
+  /** The proposer's edit control: the step header and the proposer's page. */
+  editProposalDetails = editProposalDetails;
 
   /** The Corlith product-start button: a fresh quick quote. */
   CorlithPage = CorlithPage;

@@ -244,7 +244,7 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     };
     if (!record.leadId) return;
     await withButtonsLocked(this.chainButtons(), () =>
-      share ? shareQuote(record, this.plan) : saveQuote(record, this.plan),
+      share ? shareQuote(record) : saveQuote(record, this.plan),
     );
   }
 

@@ -134,7 +134,7 @@ describe('save and share of a priced quote', () => {
       saved.quoteId = `Q-${type}`;
       return [{}];
     });
-    expect(await shareQuote(record, plan)).toBe(true);
+    expect(await shareQuote(record)).toBe(true);
     expect(saveQuoteProposal.mock.calls.map(([, type, pageId]) => [type, pageId])).toEqual([['QUOTE', 2]]);
     const alert = JSON.parse(String((alerts[0]!.dataJSON as { strjsonobj: string }).strjsonobj));
     expect(alert).toMatchObject({
@@ -158,7 +158,7 @@ describe('save and share of a priced quote', () => {
       saved.quoteId = 'Q9';
       return [{}];
     });
-    expect(await shareQuote(record, plan)).toBe(false);
+    expect(await shareQuote(record)).toBe(false);
     expect(shown).toEqual([SAVE_MESSAGES.notSent]);
     expect(alerts).toHaveLength(saveOk ? 1 : 0);
   });
@@ -166,7 +166,7 @@ describe('save and share of a priced quote', () => {
   it('sends the link of a quote that has an id without saving it again', async () => {
     const record = staleQuote({ quoteId: 'Q5' });
     bind(record);
-    expect(await shareQuote(record, plan)).toBe(true);
+    expect(await shareQuote(record)).toBe(true);
     expect(saveQuoteProposal).not.toHaveBeenCalled();
     expect(shown).toEqual([SAVE_MESSAGES.sent]);
   });

@@ -3,22 +3,22 @@
  * stored draft's breakup and `amount` agree with its covers. Save clears the share flag and stores the record
  * as a "PROPOSAL" draft under the screen's page id, then opens the proposer's page. Share saves a quote that has
  * no quote id yet as "QUOTE" (page 2) first, so the link names the stored version, then sends the customer the
- * link of the plan's total-premium route; the notice of success shows only after both succeeded. The buttons
+ * link of the quote's total-premium route (`paymentAndConsentShareLink`); the notice of success shows only after
+ * both succeeded. The buttons
  * that start either chain stay disabled until it ends.
  */
 import { appContext } from '@/appContext.ts';
-import { partialURL } from '../serviceCatalogue.ts';
 import { saveQuoteProposal } from '../store/commonDrafts.ts';
 import { vrkContext } from '../vrkCommonJS/context.ts';
 import { removeOptionalCovers } from '../vrkCommonJS/floaterPricing.ts';
+import { paymentAndConsentShareLink, SHARE_LINK_MESSAGES } from '../vrkCommonJS/shareLink.ts';
 import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
-import { settings } from '@/settings.ts';
 import { retotal } from './premiumCall.ts';
 
 /** The notices of save and share. */
 export const SAVE_MESSAGES = {
-  sent: 'Email has been sent successfully',
-  notSent: 'Failed to send Email',
+  sent: SHARE_LINK_MESSAGES.sent,
+  notSent: SHARE_LINK_MESSAGES.failed,
   created: (quoteId: string, leadId: string) =>
     `Quote ID ${quoteId} have been created against Lead ID ${leadId}`,
 } as const;
@@ -29,7 +29,7 @@ export interface QuoteSavePlan {
   pageId: number;
   /** The route code of the plan's total-premium screen, which a customer link opens. */
   totalPremiumRoute: string;
-  /** The product label of the link's alert. */
+  /** The product label of the screen and its summary. */
   productLabel: string;
 }
 
@@ -89,66 +89,14 @@ export async function saveQuote(record: ProposalDetails, plan: QuoteSavePlan): P
   return true;
 }
 
-/** The customer link of a quote: the customer site, the plan's total-premium route, the quote id and "A205". */
-export function quoteLink(route: string, quoteId: string): string {
-  return `${settings.custURL.replace(/\/+$/, '')}/index.html#${route}/${quoteId}&${SHARE_ALERT.alertId}`;
-}
-
-/** The customer's contact: the proposer's when the record has a quote id, else the current lead's. */
-function contactOf(record: ProposalDetails): { name: string; mobileNo: string; emailId: string } {
-  const proposer = record.proposerDetails ?? {};
-  const lead = (
-    appContext().model.get('leadDetails') as { personalDetails?: Record<string, unknown> } | undefined
-  )?.personalDetails;
-  const from = (record.quoteId ? proposer : (lead ?? proposer)) as Record<string, unknown>;
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return {
-    name: [from.firstName, from.lastName].map(text).filter(Boolean).join(' '),
-    mobileNo: text(from.mobileNo),
-    emailId: text(from.emailId),
-  };
-}
-
-/** Sends the customer the quote's link by SMS and e-mail; resolves whether the alert service took it. */
-export async function sendQuoteLink(record: ProposalDetails, plan: QuoteSavePlan): Promise<boolean> {
-  const { model, gateway } = appContext();
-  const agentId = model.get('userInfoDetails')?.agentId ?? '';
-  const partner = (model.get('tpdUserInfo') as { agentId?: string } | undefined)?.agentId ?? '';
-  const contact = contactOf(record);
-  const alert = {
-    alertID: SHARE_ALERT.alertId,
-    customerName: contact.name,
-    mobileNo: contact.mobileNo,
-    emailId: contact.emailId,
-    productName: plan.productLabel,
-    amount: String(record.totalGrossPremium ?? ''),
-    url: quoteLink(plan.totalPremiumRoute, String(record.quoteId ?? '')),
-    quoteId: String(record.quoteId ?? ''),
-    leadId: String(record.leadId ?? ''),
-    agentId,
-    loginId: partner,
-  };
-  const outcome = await gateway.invokeAjax({
-    partialURL: partialURL.notivoReqnotivo,
-    callType: 'POST',
-    dataJSON: {
-      strjsonobj: JSON.stringify(alert),
-      createby: agentId,
-      callingInterface: SHARE_ALERT.callingInterface,
-      alertMode: '3',
-    },
-  });
-  return outcome.ok;
-}
-
 /**
  * Shares the quote of a record that has a lead: saved first as "QUOTE" when it has no quote id (the device then
  * also posts it to the server), then the link sent; the notice of success shows after both. Resolves true once
  * the link is sent.
  */
-export async function shareQuote(record: ProposalDetails, plan: QuoteSavePlan): Promise<boolean> {
+export async function shareQuote(record: ProposalDetails): Promise<boolean> {
   const { model, page } = appContext();
-  let stored = prepared(record);
+  const stored = prepared(record);
   page.showLoader();
   try {
     if (!stored.quoteId) {
@@ -159,12 +107,8 @@ export async function shareQuote(record: ProposalDetails, plan: QuoteSavePlan): 
         page.showMessageBox(SAVE_MESSAGES.notSent);
         return false;
       }
-      stored = model.get('proposalDetails') ?? stored;
     }
-    const sent = await sendQuoteLink(stored, plan);
-    page.closeLoader();
-    page.showMessageBox(sent ? SAVE_MESSAGES.sent : SAVE_MESSAGES.notSent);
-    return sent;
+    return await paymentAndConsentShareLink(SHARE_ALERT.alertId, SHARE_ALERT.callingInterface, vrkContext());
   } finally {
     model.set('shareQuote', false);
   }

@@ -27,6 +27,7 @@ import * as products from './productCodes.ts';
 import type { ProposalDetails } from './proposalRecord.ts';
 import * as rates from './ratingConstants.ts';
 import * as rateCodes from './rateCodes.ts';
+import * as shareLink from './shareLink.ts';
 import * as si from './sumInsuredOptions.ts';
 import { premiumMembers } from '../premiumCalculation/libraryMembers.ts';
 import { autoDebitConfigurator } from '../autoDebit/autoDebitConfigurator.ts';
@@ -249,6 +250,12 @@ export const vrkCommonJS = {
   ...premiumMembers(ctx),
 
   // Payment
+  /**
+   * Sends the customer the link of an alert ("A205" quote, "A206"/"A1069" summary, "A240" consent) for the
+   * model's record with the calling interface; resolves once the alert service answered, true when it took it.
+   */
+  paymentAndConsentShareLink: (alertId: shareLink.ShareLinkAlertId, callingInterface: string) =>
+    shareLink.paymentAndConsentShareLink(alertId, callingInterface, ctx()),
   /** Asks the auto-debit configurator (for the renewal's product with the flag) and keeps it as `eNachConfigurator`. */
   autoDebitConfigurator: (renewal?: boolean) => autoDebitConfigurator(renewal, ctx()),
 };

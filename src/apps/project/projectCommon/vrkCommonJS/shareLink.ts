@@ -1,0 +1,176 @@
+/**
+ * Customer links sent through the alert service: the shared quote ("A205"), the proposal summary ("A206", and
+ * "A1069" after a verified consent OTP) and the consent page ("A240"). The link opens the app's web mode on the
+ * screen of the alert with the record's id and the alert id; the alert service adds the link key that lets the
+ * customer's lookup open it. Also the total-premium page id of a quote, under which a tagged quote is saved.
+ */
+import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
+import { custURL, partialURL } from '../serviceCatalogue.ts';
+import { corlithProductLabel } from '../quoteScreens/plans/corlith.ts';
+import { tavenorProductLabel } from '../quoteScreens/plans/tavenor.ts';
+import type { VrkContext } from './context.ts';
+import { pageRowOf } from './pageTable.ts';
+import { firstProduct, type ProposalDetails } from './proposalRecord.ts';
+import { getProductCode } from './rateCodes.ts';
+
+type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'clock'>;
+
+/** The alert ids of the customer links. */
+export type ShareLinkAlertId = 'A205' | 'A206' | 'A240' | 'A1069';
+
+/** The messages of a sent or failed link. */
+export const SHARE_LINK_MESSAGES = {
+  sent: 'Email has been sent successfully',
+  failed: 'Failed to send Email',
+} as const;
+
+/** The calling interface whose success shows no message (the consent OTP's follow-up). */
+const SILENT_INTERFACE = 'PEDCOMMUNICATION';
+
+/** Total-premium page ids by the first member's first product code; any other code is Tavenor's 2. */
+const TOTAL_PREMIUM_PAGE: Readonly<Record<string, number>> = Object.freeze({
+  BV: 13,
+  SM: 15,
+  CL: 17,
+  OLT: 18,
+  MST: 20,
+  KLVB: 22,
+  PD: 23,
+});
+
+/** The page id of the quote's total-premium screen: 19 for the combined quote, else by its first product code. */
+export function totalPremiumPageId(record: ProposalDetails | undefined): number {
+  if (record?.isCombi === 'true') return 19;
+  return TOTAL_PREMIUM_PAGE[String(firstProduct(record)?.productType ?? '')] ?? 2;
+}
+
+/** The route code of the quote's total-premium screen (the Brevane plan's is `totalPremium`). */
+export function totalPremiumRouteOf(record: ProposalDetails | undefined): string {
+  return pageRowOf(totalPremiumPageId(record))?.moduleName ?? 'tavenorTotalPremium';
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** The customer link of an alert for the record: its screen, "/", the record's id, "&" and the alert id. */
+export function customerLinkOf(alertId: ShareLinkAlertId, record: ProposalDetails): string {
+  const proposalOrQuote = text(record.proposalId) || text(record.quoteId);
+  const [route, id] =
+    alertId === 'A205'
+      ? [totalPremiumRouteOf(record), text(record.quoteId)]
+      : [alertId === 'A240' ? 'tvDeclarations' : 'tvProposalSummary', proposalOrQuote];
+  return `${custURL}/index.html#${route}/${id}&${alertId}`;
+}
+
+/** The person an alert goes to. */
+export interface ShareContact {
+  mobileno: string;
+  emailId: string;
+  salutation: string;
+  firstName: string;
+  lastName: string;
+}
+
+/**
+ * The customer of the link: the proposer of a record that has a proposal id, or a quote id for "A205";
+ * otherwise the model's current lead (the proposer when the model holds none).
+ */
+export function shareContactOf(
+  alertId: ShareLinkAlertId,
+  record: ProposalDetails,
+  lead: { personalDetails?: Record<string, unknown> } | undefined,
+): ShareContact {
+  const proposer = (record.proposerDetails ?? {}) as Record<string, unknown>;
+  const fromProposer =
+    Boolean(text(record.proposalId)) || (alertId === 'A205' && Boolean(text(record.quoteId)));
+  const person = fromProposer ? proposer : (lead?.personalDetails ?? proposer);
+  const title = person.title as { value?: unknown } | string | undefined;
+  return {
+    mobileno: text(person.mobileNo),
+    emailId: text(person.emailId),
+    salutation: text(typeof title === 'object' ? title?.value : title),
+    firstName: text(person.firstName),
+    lastName: text(person.lastName),
+  };
+}
+
+/** The plan's title that the alert names. */
+export function productTitleOf(record: ProposalDetails, posFlag: string): string {
+  const products = record.memberDetails?.[0]?.selectedProductList ?? [];
+  if (record.isCombi === 'true')
+    return `TAVENOR-QUESSA + KELVORA-${text(products[1]?.productVariant)}`.replace(/-$/, '');
+  const code = text(products[0]?.productType);
+  if (code === 'TV') return tavenorProductLabel(posFlag);
+  if (code === 'CL') return corlithProductLabel(posFlag);
+  return PRODUCT_TITLES[code] ?? code;
+}
+
+const PRODUCT_TITLES: Readonly<Record<string, string>> = Object.freeze({
+  BV: 'Brevane',
+  SM: 'Senmira',
+  OLT: 'Oltravo',
+  KLVB: 'KELVORA-PLAN B',
+  MST: 'Mistrane',
+  PD: 'Pandrel',
+});
+
+/**
+ * Sends the customer the link of an alert for the model's record by SMS and e-mail. Shows the loader, builds the
+ * request from the record at once (so a caller may clear the record's ids straight after the call), and
+ * resolves once the alert service has answered: true when it took the alert. The loader is closed either way;
+ * the message box shows "Email has been sent successfully" (nothing for "PEDCOMMUNICATION") or "Failed to send
+ * Email". A sent link marks the consent of a record that has a consent block as sent.
+ */
+export async function paymentAndConsentShareLink(
+  alertId: ShareLinkAlertId,
+  callingInterface: string,
+  context: Needs,
+): Promise<boolean> {
+  const { model, page, gateway, clock } = context;
+  page.showLoader();
+  const record = model.get('proposalDetails') ?? {};
+  const agent = model.get('userInfoDetails') ?? {};
+  const agentId = text(agent.agentId);
+  const lead = model.get('leadDetails') as { personalDetails?: Record<string, unknown> } | undefined;
+  const product = firstProduct(record);
+  const alert = {
+    alertID: alertId,
+    Alert_Mode: '3',
+    AppNo: text(record.proposalId),
+    proposalId: text(record.proposalId),
+    ...shareContactOf(alertId, record, lead),
+    productType: productTitleOf(record, text(model.get('posFlag'))),
+    productVariant: text(product?.productVariant),
+    amount: text(record.totalGrossPremium),
+    url: customerLinkOf(alertId, record),
+    leadId: text(record.leadId),
+    quoteId: text(record.quoteId),
+    agentId,
+    agentFirstName: text(agent.firstName),
+    agentLastName: text(agent.lastName),
+    productCode: text(getProductCode(context)),
+  };
+  const outcome = await gateway.invokeAjax({
+    partialURL: partialURL.notivoReqnotivo,
+    callType: 'POST',
+    dataJSON: {
+      strjsonobj: JSON.stringify(alert),
+      createby: agentId,
+      callingInterface,
+      alertMode: '3',
+      dtcreated: dateFormatYYYYMMDD(clock.now()),
+      flag: 'N',
+      loginId: text((model.get('tpdUserInfo') as { agentId?: unknown } | undefined)?.agentId),
+    },
+  });
+  page.closeLoader();
+  if (!outcome.ok) {
+    page.showMessageBox(SHARE_LINK_MESSAGES.failed);
+    return false;
+  }
+  if (callingInterface === SILENT_INTERFACE) return true;
+  const consent = record.declarationAndConsent as { conscentToCustomer?: { sent?: boolean } } | undefined;
+  if (consent && typeof consent === 'object') (consent.conscentToCustomer ??= {}).sent = true;
+  page.showMessageBox(SHARE_LINK_MESSAGES.sent);
+  return true;
+}
