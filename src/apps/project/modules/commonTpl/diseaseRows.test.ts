@@ -1,6 +1,18 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { diseaseEntry, readAnswer, rowLayout, type RowAnswer } from './diseaseRows.ts';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
+import { renderInto } from '@/framework/html';
+import {
+  chronicDiseaseModal,
+  chronicModal,
+  diseaseEntry,
+  diseaseListFor,
+  readAnswer,
+  rowLayout,
+  showDisabilityDiv,
+  type RowAnswer,
+} from './diseaseRows.ts';
 
 const row = (fields: Partial<RowAnswer>): RowAnswer => ({
   value: '',
@@ -19,6 +31,8 @@ const asthma = row({
   consultationDate: '03/04/2021',
   treatmentDetails: 'Inhaler',
 });
+const answer = (diagnosis: string, consultation: string, treatment: string) =>
+  `diagnosisDate:${diagnosis};consultationDate:${consultation};treatmentDetails:${treatment}`;
 const ASTHMA_ANSWER = 'diagnosisDate:01/02/2020;consultationDate:03/04/2021;treatmentDetails:Inhaler';
 
 describe('a member’s answer entry of a disease question', () => {
@@ -249,5 +263,127 @@ describe('the fields of a disease row', () => {
       label: 'Enter Ramarks',
       hint: 'Enter Disease And Treatment Details',
     });
+  });
+});
+
+describe('the disease list of a question', () => {
+  const master = {
+    qmr_mstproductwisequestion_master_m: [
+      { key: 'Asthma', value: 'M1', addinfo: 'Q101' },
+      { key: 'Epilepsy', value: 'M2', addinfo: 'Q214' },
+    ],
+    qmr_PD_ProductwiseQuestion_master_m: [{ key: 'Cough', value: 'P1', addinfo: 'Q240' }],
+  } as unknown as AppMaster;
+  const modalMaster = [
+    { key: 'Q101', master: [{ key: 'Diabetes', value: 'D07' }] },
+    { key: 'Q085', master: [{ key: 'Paralysis', diseaseId: '1' }] },
+  ];
+
+  it.each([
+    ['MST', 'Q214', [{ key: 'Epilepsy', value: 'M2' }]],
+    ['PD', 'Q240', [{ key: 'Cough', value: 'P1' }]],
+    ['TV', 'Q101', [{ key: 'Diabetes', value: 'D07' }]],
+    ['BV', 'Q085', [{ key: 'Paralysis', value: '1' }]],
+    ['TV', 'Q999', []],
+  ])('%s %s', (product, key, expected) => {
+    bindFakeAppContext({ fields: { modalMaster }, masterRecord: master });
+    expect(diseaseListFor(product, key)).toEqual(expected);
+  });
+});
+
+describe('a row’s disease changed', () => {
+  const diseases = [
+    { key: 'Disability', value: 'Q111' },
+    { key: 'Asthma', value: 'D12' },
+  ];
+  /** A row of the product drawn in its dialog's form, its disease then chosen. */
+  const chosen = (product: string, disease: string) => {
+    document.body.innerHTML = `<form data-product="${product}"></form>`;
+    const form = document.querySelector('form')!;
+    renderInto(
+      form,
+      chronicDiseaseModal({ product, key: 'Q101', suffix: '0', diseases, removeShown: false }),
+    );
+    const list = form.querySelector('select')!;
+    list.value = disease;
+    showDisabilityDiv({ target: list } as unknown as Event);
+    const shown = (selector: string) => {
+      const part = form.querySelector<HTMLElement>(selector);
+      return part ? !part.hidden : 'none';
+    };
+    return {
+      details: shown('.treatmentPart'),
+      dates: shown('.datePart'),
+      disability: shown('.disabilityDiv'),
+    };
+  };
+
+  it.each([
+    ['SM', 'Q111', { details: false, dates: false, disability: true }],
+    ['SM', 'D12', { details: true, dates: true, disability: false }],
+    ['TV', 'Q111', { details: true, dates: true, disability: 'none' }],
+    ['OLT', 'Q111', { details: true, dates: true, disability: 'none' }],
+    ['KLVB', 'Q111', { details: false, dates: false, disability: 'none' }],
+  ])('%s with %s', (product, disease, expected) => {
+    expect(chosen(product, disease)).toEqual(expected);
+  });
+
+  it('a saved SM disability row comes back in the disability form, filled from its answer', () => {
+    document.body.innerHTML = '<form data-product="SM"></form>';
+    renderInto(
+      document.querySelector('form')!,
+      chronicDiseaseModal({
+        product: 'SM',
+        key: 'Q101',
+        suffix: '0',
+        diseases,
+        removeShown: false,
+        saved: {
+          questionsKey: 'Q111',
+          questionsTitle: 'Disability',
+          questionsAns: 'disabilityPercentageAndNameOfSurgery:40% knee',
+        },
+      }),
+    );
+    expect(document.querySelector<HTMLSelectElement>('select')?.value).toBe('Q111');
+    expect(document.querySelector<HTMLInputElement>('.desabilityPercentage')?.value).toBe('40% knee');
+    expect(document.querySelector<HTMLElement>('.treatmentPart')?.hidden).toBe(true);
+  });
+});
+
+describe('the disease dialog drawn from the record', () => {
+  it('shows names and saved answers as text', () => {
+    const name = '<img src=x onerror=alert(1)>';
+    bindFakeAppContext({
+      fields: {
+        proposalDetails: {
+          memberDetails: [
+            {
+              memberRelation: { relDisplay: name },
+              selectedProductList: [{ productType: 'TV' }],
+              proposalHealthInfo: [
+                {
+                  diseaseKey: 'Q101',
+                  diseaseType: 'chronic',
+                  questionList: [
+                    { questionsKey: 'D1', questionsTitle: 'x', questionsAns: answer('', '', '"><b>') },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+        modalMaster: [{ key: 'Q101', master: [{ key: '<i>Asthma</i>', value: 'D1' }] }],
+      },
+    });
+    document.body.innerHTML = '<div id="loadModal"></div>';
+    renderInto(
+      document.getElementById('loadModal')!,
+      chronicModal({ questionKey: 'Q101', coverType: '', members: [name] }),
+    );
+    expect(document.querySelector('img, b, i')).toBeNull();
+    expect(document.querySelector('label[for="diseasechkbox0"]')?.textContent).toBe(name);
+    expect(document.querySelector<HTMLInputElement>('.treatmentDetails')?.value).toBe('"><b>');
+    expect(document.querySelector('option[value="D1"]')?.textContent?.trim()).toBe('<i>Asthma</i>');
   });
 });
