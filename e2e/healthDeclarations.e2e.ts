@@ -188,6 +188,16 @@ describe('the disease dialog of the health and lifestyle page', () => {
       .poll(() => page.evaluate(() => document.activeElement?.className))
       .toContain('showDiseaseModal');
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
+
+    // opened again: Spouse's two saved rows, each with a name of its own, "Remove" on the second
+    await select();
+    await page.waitForSelector('#commonModal.show #DiseaseModalID');
+    expect(await rows(1).count()).toBe(2);
+    expect(await page.inputValue('#diseaseName_1')).toBe('D07');
+    expect(await page.inputValue('#diseaseName_1_1')).toBe('D12');
+    expect(await page.inputValue('#treatmentDetails_1_1')).toBe('Nebuliser');
+    expect(await rows(1).nth(0).locator('.removeDisease').isVisible()).toBe(false);
+    expect(await rows(1).nth(1).locator('.removeDisease').isVisible()).toBe(true);
   });
 
   it('reopened: the saved rows come back whole; unticking a member leaves one empty row and drops its answer', async () => {
