@@ -32,7 +32,8 @@ export interface HealthDialogData {
   members: string[];
 }
 
-type Member = NonNullable<ProposalRecord['memberDetails']>[number];
+/** One member of the proposal record. */
+export type Member = NonNullable<ProposalRecord['memberDetails']>[number];
 
 /** The family-history diseases, in box order. */
 export const FAMILY_DISEASES = [
@@ -56,19 +57,60 @@ const DIALOGS = {
   Q089: { form: 'heartDiseasesModalID', group: 'heartdiseasesChkbox', done: 'heartDiseaseSave' },
 } as const;
 
-const relationOf = (member: Member): string =>
+/** The member's display name (`relDisplay` of its relation), by which the dialogs list and match members. */
+export const relationOf = (member: Member): string =>
   String((member.memberRelation as { relDisplay?: unknown } | undefined)?.relDisplay ?? '');
 
-const answersOf = (member: Member | undefined): HealthAnswer[] =>
+/** The member's answer entries; none when it has no `proposalHealthInfo` list. */
+export const answersOf = (member: Member | undefined): HealthAnswer[] =>
   Array.isArray(member?.['proposalHealthInfo']) ? (member['proposalHealthInfo'] as HealthAnswer[]) : [];
 
-const record = (): ProposalRecord => appContext().model.get('proposalDetails');
+/** The proposal record of the model, read when a dialog acts. */
+export const record = (): ProposalRecord => appContext().model.get('proposalDetails');
 
-const memberNamed = (name: string): Member | undefined =>
+/** The product of the proposal, for every rule of the dialogs: the first member's first product's type. */
+export const productOf = (proposal: ProposalRecord = record()): string =>
+  String(proposal.memberDetails?.[0]?.selectedProductList?.[0]?.productType ?? '');
+
+/** The member of the record with the display name. */
+export const memberNamed = (name: string): Member | undefined =>
   (record().memberDetails ?? []).find((member) => relationOf(member) === name);
 
-const answerOf = (name: string, key: string): HealthAnswer | undefined =>
+/** The named member's answer of the question, if any. */
+export const answerOf = (name: string, key: string): HealthAnswer | undefined =>
   answersOf(memberNamed(name)).find((entry) => entry.diseaseKey === key);
+
+/** The foot of a question dialog: its close button, and DONE carrying the question key and the cover type. */
+export const dialogButtons = (done: string, questionKey: string, coverType: string): Markup =>
+  html`<div class="d-flex gap-2 justify-content-end mt-3">
+    <button type="button" class="btn btn-secondary submitOk">Close</button>
+    <button
+      type="button"
+      class=${`btn btn-primary ${done}`}
+      data-question=${questionKey}
+      data-cover=${coverType}
+    >
+      DONE
+    </button>
+  </div>`;
+
+/**
+ * The ticked members of a dialog's form, in dialog order: each member's element (matching `memberSelector`),
+ * its tick box's display name and the record's member of that name.
+ */
+export function tickedMembers(
+  form: ParentNode,
+  memberSelector: string,
+  boxSelector: string,
+): Array<{ block: HTMLElement; name: string; member: Member }> {
+  const ticked: Array<{ block: HTMLElement; name: string; member: Member }> = [];
+  for (const block of form.querySelectorAll<HTMLElement>(memberSelector)) {
+    const box = block.querySelector<HTMLInputElement>(boxSelector);
+    const member = box?.checked ? memberNamed(box.value) : undefined;
+    if (box && member) ticked.push({ block, name: box.value, member });
+  }
+  return ticked;
+}
 
 /** What stands below a member's tick box while it is ticked. */
 function memberPart(
@@ -128,17 +170,7 @@ export const tickedMembersDialog = (data: HealthDialogData): Markup => {
         ${data.questionKey === 'Q084' ? '' : html`<div class="memberPart ps-4" ${answer ? '' : html`hidden`}>${part}</div>`}
       </div>`;
     })}
-    <div class="d-flex gap-2 justify-content-end mt-3">
-      <button type="button" class="btn btn-secondary submitOk">Close</button>
-      <button
-        type="button"
-        class=${`btn btn-primary ${dialog.done}`}
-        data-question=${data.questionKey}
-        data-cover=${data.coverType}
-      >
-        DONE
-      </button>
-    </div>
+    ${dialogButtons(dialog.done, data.questionKey, data.coverType)}
   </form>`;
 };
 
@@ -150,6 +182,8 @@ export function openTickedMembersDialog(data: HealthDialogData): void {
 /** A member's tick box in the throat or family-history dialog: the part below it shown or hidden. */
 export function Toggletab(event: Event): void {
   const box = event.target as HTMLInputElement;
+  // the substances dialog's boxes also carry this class: their own handler answers them
+  if (box.classList.contains('memberForDiseaseCheck')) return;
   const part = box.closest('.healthMember')?.querySelector<HTMLElement>('.memberPart');
   if (part) part.hidden = !box.checked;
 }
@@ -214,13 +248,36 @@ export function listMembers(target: Element | null, names: string[]): void {
   target.replaceChildren(list);
 }
 
-/** The members element beside the health page's button of a question. */
-function membersBeside(key: string): Element | null {
-  const button = [...document.querySelectorAll<HTMLElement>('.healthModal')].find(
-    (el) => el.id === key || el.dataset.question === key || el.classList.contains(key),
+/** The health page: the screen in the main region (the hosts' own ids repeat beside it). */
+export const healthPage = (): Element => document.getElementById('mainRegion') ?? document.body;
+
+/** The health page's button of a question: the key as its id, its `key` or `data-question`, or a class. */
+function questionButton(key: string): HTMLElement | undefined {
+  return [
+    ...healthPage().querySelectorAll<HTMLElement>('.healthModal, .showDiseaseModal, .nonChronicDisease'),
+  ].find(
+    (el) =>
+      el.id === key ||
+      el.getAttribute('key') === key ||
+      el.dataset.question === key ||
+      el.classList.contains(key),
   );
-  return button?.parentElement?.querySelector('.members') ?? null;
 }
+
+/** The nearest element matching the selector in the block around the question's button. */
+export function besideQuestion(key: string, selector: string): Element | null {
+  for (let block = questionButton(key)?.parentElement; block; block = block.parentElement) {
+    const found = block.querySelector(selector);
+    if (found || block === healthPage()) return found;
+  }
+  return null;
+}
+
+/** The members element beside the health page's button of a question. */
+export const membersBeside = (key: string): Element | null => besideQuestion(key, '.members');
+
+/** An element of the health page by its id (or, where a page repeats it per question, its class). */
+export const pageList = (name: string): Element | null => healthPage().querySelector(`#${name}, .${name}`);
 
 /**
  * DONE of the throat, family-history or hazardous-occupation dialog: the ticked members' answers written, the
@@ -232,14 +289,10 @@ export function saveTickedMembers(event: Event, close: () => void): void {
   const key = done.dataset.question as TickedQuestion | undefined;
   if (!form || !key || !(key in DIALOGS)) return;
   const coverType = done.dataset.cover ?? '';
-  const ticked: string[] = [];
-  for (const block of form.querySelectorAll<HTMLElement>('.healthMember')) {
-    const box = block.querySelector<HTMLInputElement>('.Toggle');
-    const member = box?.checked ? memberNamed(box.value) : undefined;
-    if (!box || !member) continue;
-    ticked.push(box.value);
+  const ticked = tickedMembers(form, '.healthMember', '.Toggle').map(({ block, name, member }) => {
     putAnswer(member, answerFrom(block, key, coverType));
-  }
+    return name;
+  });
   listMembers(membersBeside(key), ticked);
   deleteDeselectedMemberInfo(ticked, key, close);
 }

@@ -29,6 +29,17 @@ import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
 import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { deleteDeselectedMemberInfo, saveTickedMembers, Toggletab } from '../commonTpl/healthDeclarations.ts';
+import {
+  addDiseaseInfo,
+  appendDiseasetemplate,
+  removeDiseaseInfo,
+  saveChronicDiseaseInfo,
+  showDisabilityDiv,
+  showDiseasetab,
+} from '../commonTpl/diseaseRows.ts';
+import { makeMandatory, saveNonChronicDiseaseInfo } from '../commonTpl/substances.ts';
+import { checkDateField } from '../commonTpl/dialogDates.ts';
+import { navigateToTvPayment, proceedToPreInsNominee } from '../commonTpl/proceedNotices.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { getbrevaneProposal, shareQuoteToCustomerBrevane } from '../commonTpl/brevaneShare.ts';
@@ -49,7 +60,7 @@ export class ModalRegion extends CustomForm {
   override template = modalRegionNewTemplate;
   override templateIsRoot = true;
   /** Row counter of the disease rows that the health-declaration dialogs add. */
-  counter = 100;
+  count = 100;
 
   override events = {
     'click .submitOk': 'closeModal',
@@ -75,6 +86,16 @@ export class ModalRegion extends CustomForm {
     'click .throatDiseaseSave': 'saveThroatConditionsInfo',
     'click .heartDiseaseSave': 'saveHeartDiseaseInfo',
     'click .onHazardousOccSave': 'saveHazardousOccupationInfo',
+    'focusout .maskDate': 'validateDate',
+    'click .memberForDiseaseCheck': 'showDiseasetab',
+    'click .addMoreDisease': 'addDiseaseInfo',
+    'click .removeDisease': 'removeDiseaseInfo',
+    'change .diseaseName': 'showDisabilityDiv',
+    'change .otherlifestyle': 'makeMandatory',
+    'click .onChronicSave': 'saveChronicDiseaseInfo',
+    'click .onNonChronicSave': 'saveNonChronicDiseaseInfo',
+    'click #proceedNext': 'proceedToPreInsNominee',
+    'click #declarationAccepted': 'navigateToTvPayment',
 
     'click #btnNextCorlith': 'CorlithPage',
     'click #btnNextTavenor': 'TavenorPage',
@@ -139,6 +160,53 @@ export class ModalRegion extends CustomForm {
   /** Takes a question's answers off every member not ticked, then closes the dialog. */
   deleteDeselectedMemberInfo(ticked: string[], key: string): void {
     deleteDeselectedMemberInfo(ticked, key, () => this.closeModal());
+  }
+
+  /** A date field of a dialog left: checked as day/month/year, emptied with its message when it fails. */
+  validateDate(event: Event): void {
+    checkDateField(event.target as HTMLInputElement);
+  }
+
+  /** A member's tick box of the disease or substances dialog. */
+  showDiseasetab(event: Event): void {
+    showDiseasetab(event, this);
+  }
+
+  /** "Add More" of a disease row. */
+  addDiseaseInfo(event: Event): void {
+    addDiseaseInfo(event, this);
+  }
+
+  /** Appends one empty disease row of the question to a member's block. */
+  appendDiseasetemplate(block: HTMLElement, count: number, key: string): void {
+    appendDiseasetemplate(block, count, key);
+  }
+
+  /** "Remove" of a disease row. */
+  removeDiseaseInfo = removeDiseaseInfo;
+  /** A disease row's disease changed. */
+  showDisabilityDiv = showDisabilityDiv;
+  /** The other substance or its consumption changed. */
+  makeMandatory = makeMandatory;
+
+  /** DONE of the disease dialog. */
+  saveChronicDiseaseInfo(event: Event): void {
+    saveChronicDiseaseInfo(event, () => this.closeModal());
+  }
+
+  /** DONE of the substances dialog. */
+  saveNonChronicDiseaseInfo(event: Event): void {
+    saveNonChronicDiseaseInfo(event, () => this.closeModal());
+  }
+
+  /** OK of the proceed notice: saved with page id 5, then the next page. */
+  proceedToPreInsNominee(_event: Event, button: HTMLElement): Promise<void> {
+    return proceedToPreInsNominee(button, () => this.closeModal());
+  }
+
+  /** The payment confirmation: saved with page id 8, then the payment page. */
+  navigateToTvPayment(_event: Event, button: HTMLElement): Promise<void> {
+    return navigateToTvPayment(button, () => this.closeModal());
   }
 
   /** The change-password dialog's button: the old password checked, then reset for the same user. */
