@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source as string;
 
-/** Serious and critical accessibility violations inside the open dialogs of the page. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/** Serious and critical accessibility violations inside the open dialogs of the page (or those the selector names). */
+export async function seriousViolations(page: Page, dialogs = '.modal.show'): Promise<string[]> {
   await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (scope) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -18,9 +18,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
         };
       }
     ).axe;
-    const result = await axe.run({ include: [['.modal.show']] }, { resultTypes: ['violations'] });
+    const result = await axe.run({ include: [[scope]] }, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id} ${JSON.stringify(v.nodes.map((node) => node.target))}`);
-  });
+  }, dialogs);
 }

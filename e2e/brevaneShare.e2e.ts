@@ -1,36 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { seriousViolations } from './axe.ts';
 import { buildAppPage, signIn } from './leadScreens.ts';
 
-const axeSource = createRequire(import.meta.url)('axe-core').source as string;
 const settings = readSettings();
 
 /** Serious and critical accessibility violations inside the open dialog of the modal region. */
-async function dialogViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const { axe } = window as unknown as {
-      axe: {
-        run(
-          context: unknown,
-          options: unknown,
-        ): Promise<{ violations: { id: string; impact: string; nodes: { target: unknown }[] }[] }>;
-      };
-    };
-    const result = await axe.run(
-      { include: [['#modalRegion .modal.show']] },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} ${JSON.stringify(v.nodes.map((node) => node.target))}`);
-  });
-}
+const dialogViolations = (page: Page) => seriousViolations(page, '#modalRegion .modal.show');
 
 /** A priced Brevane quote of two members for a lead: PA with a broken-bones benefit, CI with a second opinion. */
 function brevaneQuote(leadId: string, emailId: string): Record<string, unknown> {
