@@ -1,31 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createRequire } from 'node:module';
 import { readSettings } from '../config/settings.ts';
 import { openTestPage, useBrowserSuite, type BrowserSuite } from './harness.ts';
-
-const axeSource = createRequire(import.meta.url)('axe-core').source as string;
-
-/** Serious and critical accessibility violations inside the open dialogs of the page. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            c: unknown,
-            o: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: { target: unknown }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run({ include: [['.modal.show']] }, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} ${JSON.stringify(v.nodes.map((node) => node.target))}`);
-  });
-}
+import { seriousViolations } from './axe.ts';
 
 /** The dialogs test page, booted, with the modal region in place. */
 async function dialogsPage(suite: BrowserSuite): Promise<Page> {

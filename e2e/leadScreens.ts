@@ -11,7 +11,6 @@ import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
 import { E2E_DIST, type StandIn } from './harness.ts';
 
 const settings = readSettings();
-const PAGE = 'leads-app';
 
 /** The body of the app's page without its entry script. */
 function appBody(): string {
@@ -19,8 +18,15 @@ function appBody(): string {
   return body.replace(/\s*<script\b[^>]*\bsrc=[^>]*><\/script>/g, '');
 }
 
-/** Builds the lead screens' page into a folder as one classic script; gives the page's file name. */
-export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
+/**
+ * Builds the lead screens' page (or another entry of `e2e/devicepages/` under its own page name) into a folder
+ * as one classic script; gives the page's file name.
+ */
+export async function buildLeadsPage(
+  folder: 'web' | 'device',
+  entry = 'e2e/devicepages/leadsApp.ts',
+  pageName = 'leads-app',
+): Promise<string> {
   const outDir = join(E2E_DIST, folder === 'web' ? 'testpages' : 'device');
   await build({
     configFile: false,
@@ -33,24 +39,26 @@ export async function buildLeadsPage(folder: 'web' | 'device'): Promise<string> 
       target: 'es2022',
       modulePreload: false,
       rollupOptions: {
-        input: 'e2e/devicepages/leadsApp.ts',
+        input: entry,
         output: {
           format: 'iife',
-          entryFileNames: `${PAGE}.js`,
-          assetFileNames: `${PAGE}-[name][extname]`,
+          entryFileNames: `${pageName}.js`,
+          assetFileNames: `${pageName}-[name][extname]`,
           inlineDynamicImports: true,
         },
       },
     },
   });
-  const styles = readdirSync(outDir).filter((name) => name.startsWith(`${PAGE}-`) && name.endsWith('.css'));
+  const styles = readdirSync(outDir).filter(
+    (name) => name.startsWith(`${pageName}-`) && name.endsWith('.css'),
+  );
   const links = styles.map((name) => `<link rel="stylesheet" href="${name}" />`).join('');
   writeFileSync(
-    join(outDir, `${PAGE}.html`),
+    join(outDir, `${pageName}.html`),
     `<!doctype html><html lang="en"><head><meta charset="UTF-8" />${links}</head><body>${appBody()}` +
-      `<script src="${PAGE}.js"></script></body></html>`,
+      `<script src="${pageName}.js"></script></body></html>`,
   );
-  return `${PAGE}.html`;
+  return `${pageName}.html`;
 }
 
 /**
