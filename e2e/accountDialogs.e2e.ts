@@ -251,4 +251,33 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
     expect(opened.searchParams.get('claimNumber')).toBe('CLM-5002');
     expect(opened.searchParams.get('type')).toBe('Claim Detail');
   });
+
+  it('the renewal version choice fetches the policy of the version pressed and opens its renewal screen', async () => {
+    const page = await signedIn('HI1001');
+    await host(page, 'modalRegion');
+    const policy = {
+      policyNumber: '12100000101',
+      mobileNumber: '9811100101',
+      dateOfBirth: '14/06/1985',
+      productCode: 'TV',
+      schemeCode: 'TV01',
+    };
+    await page.evaluate((p) => window.accountDialogs.versionChoice(p), policy);
+    await expect.poll(() => shown(page, 'commonModal')).toBe(true);
+    expect(await page.locator('#modalRegion .duplicateMemHeader').textContent()).toBe('Select version');
+    expect(await seriousViolations(page, '#modalRegion .modal.show')).toEqual([]);
+    await page.click('#modalRegion .v1v2[value="V2"]');
+    await expect
+      .poll(() => page.evaluate(() => window.accountDialogs.redirects))
+      .toEqual(['renewalThankYou']);
+    expect(await field(page, 'renewalDetails')).toMatchObject({ renewedPolicyNumber: '12100000901' });
+    await expect.poll(() => shown(page, 'commonModal')).toBe(false);
+
+    await page.evaluate((p) => window.accountDialogs.versionChoice(p), policy);
+    await expect.poll(() => shown(page, 'commonModal')).toBe(true);
+    await page.click('#modalRegion .v1v2[value="V1"]');
+    await expect
+      .poll(() => page.evaluate(() => window.accountDialogs.redirects))
+      .toEqual(['renewalThankYou', 'adminRenewPolicy']);
+  });
 });

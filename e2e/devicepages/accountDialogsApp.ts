@@ -8,6 +8,7 @@ import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { showDialog } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
 import { openReferenceCodes } from '@/apps/project/modules/commonTpl/referenceCodes.ts';
+import { openVersionSelection, type VersionPolicy } from '@/apps/project/modules/commonTpl/renewalVersion.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 
 type Fields = Record<string, unknown>;
@@ -34,7 +35,8 @@ const accountDialogs = {
       navigation.redirect = (route, ...rest) => {
         accountDialogs.redirects.push(route);
         // the screens these dialogs lead to are tested on their own: the page stays
-        if (!['quickQuote', 'tvDeclarations'].includes(route)) redirect(route, ...rest);
+        if (!['quickQuote', 'tvDeclarations', 'renewalThankYou', 'adminRenewPolicy'].includes(route))
+          redirect(route, ...rest);
       };
       window.open = (url) => {
         accountDialogs.opened.push(String(url));
@@ -71,6 +73,10 @@ const accountDialogs = {
   /** The device's detail rows of a quote id. */
   detailRows: (quoteId: string) =>
     selectRows('SELECT transtype, transdata, leadid FROM qmr_leads_trans_dtl WHERE quoteid = ?', [quoteId]),
+  /** The renewal search of a policy with two versions asking which one to renew. */
+  versionChoice(policy: VersionPolicy): void {
+    openVersionSelection(policy);
+  },
   /** The bank details page of a partner user's proposal asking for the reference codes. */
   referenceCodes(proposalDetails: Fields, fields: Fields): void {
     setFields({ ...fields, proposalDetails });
