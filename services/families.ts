@@ -34,4 +34,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
   import('./agentReport.ts').then((family) => family.agentReportFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
+  import('./policyServices.ts').then((family) => family.policyServicesFamily),
 ]);

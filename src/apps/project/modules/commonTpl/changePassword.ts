@@ -69,7 +69,15 @@ async function resetPassword(
     if (Object.keys(answer).length === 0) return 'empty';
     return String(answer.Status ?? '').toLowerCase() === 'success';
   }
-  const outcome = await gateway.invokeAjax<{ result?: string }>({
+  return updateNewPassword(username, newPassword);
+}
+
+/**
+ * The newer host's reset: the user administration sets the new password of the signed-in user; true once it
+ * answers "success" (in any case). The service binds the reset to the session's own user.
+ */
+export async function updateNewPassword(username: string, newPassword: string): Promise<boolean> {
+  const outcome = await appContext().gateway.invokeAjax<{ result?: string }>({
     partialURL: partialURL.secAdminReset,
     callType: 'POST',
     dataJSON: { username: retrieveActualId(username), password: newPassword },

@@ -18,6 +18,16 @@ import { renderInto } from '@/framework/html';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
 import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
+import { qtExpAlertModalNo, qtExpAlertModalYes } from '../commonTpl/quoteExpiry.ts';
+import { redirectToLeadDetails, validatePincodeEkc } from '../commonTpl/resultAndEkyc.ts';
+import { v1v2 } from '../commonTpl/renewalVersion.ts';
+import { download, trackClaimDetails } from '../commonTpl/noticesAndClaims.ts';
+import {
+  getAUCustInfo,
+  onLookupDialogShow,
+  validateCustomerIdNumber,
+} from '../commonTpl/partnerCustomerLookup.ts';
+import { updateNewPassword } from '../commonTpl/changePassword.ts';
 
 /** The largest first name the e-KYC form keeps on the device. */
 const EKYC_FIRST_NAME_MAX = 26;
@@ -65,7 +75,44 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     'click #btnNextCorlith': 'CorlithPage',
     'click #btnNextTavenor': 'TavenorPage',
     'click #btnNextBrevane': 'BrevanePage',
+
+    'click #qtExpAlertModal_Yes': 'qtExpAlertModalYes',
+    'click #qtExpAlertModal_No': 'qtExpAlertModalNo',
+    'click #btnok': 'redirectToLeadDetails',
+    'input #txtEkycMobileNo': 'validatePincodeEkc',
+    'click .v1v2': 'v1v2',
+    'show.bs.modal': 'onLookupDialogShow',
+    'change #auIdProofDrp': 'validateCustomerIdNumber',
+    'click #btnCustid': 'getAUCustInfo',
+    'click .imgForDownloadlink': 'download',
+    'click .claimsListTrack': 'trackClaimDetails',
   };
+
+  /** Yes to the quote-expiry question: the expired quote copied into a new one. */
+  qtExpAlertModalYes = qtExpAlertModalYes;
+  /** No to the quote-expiry question. */
+  qtExpAlertModalNo = qtExpAlertModalNo;
+  /** OK of the result dialog. */
+  redirectToLeadDetails = redirectToLeadDetails;
+  /** Digits only in the e-KYC mobile number. */
+  validatePincodeEkc = validatePincodeEkc;
+  /** A renewal version button. */
+  v1v2 = v1v2;
+  /** A dialog opening: the partner lookup's customer of an earlier lookup forgotten. */
+  onLookupDialogShow = onLookupDialogShow;
+  /** The partner lookup's id type changed. */
+  validateCustomerIdNumber = validateCustomerIdNumber;
+  /** A notice's download image. */
+  download = download;
+  /** "Track Claim" of a claim. */
+  trackClaimDetails = trackClaimDetails;
+  /** The user administration's reset of the signed-in user's password (the newer host's road). */
+  updateNewPassword = updateNewPassword;
+
+  /** The partner lookup's Submit: the bank's customer fetched, matched with the quote's self member. */
+  getAUCustInfo(_event: Event, button: HTMLElement): Promise<void> {
+    return getAUCustInfo('older', button, this.el);
+  }
 
   /** Takes the lead lists into the model and draws the lead cards, while the host is on the page. */
   showLeadLists(lists: ModalRegionLists): void {

@@ -49,6 +49,13 @@ import {
   shareProposalSummaryDetailsLink,
   switchMemberBlocks,
 } from '../commonTpl/proposalSummary.ts';
+import { getReferenceCode, keepCodeDigits } from '../commonTpl/referenceCodes.ts';
+import {
+  getAUCustInfo,
+  onLookupDialogShow,
+  validateCustomerIdNumber,
+} from '../commonTpl/partnerCustomerLookup.ts';
+import { updateNewPassword } from '../commonTpl/changePassword.ts';
 
 /** The newer host's e-mail form: letters, digits, `_`, `-`, `+` and dotted parts, `@`, labels, a 2+ letter end. */
 const HOST_EMAIL = /^[\w+-]+(?:\.[\w-]+)*@[A-Za-z0-9-]+(?:\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
@@ -109,6 +116,12 @@ export class ModalRegion extends CustomForm {
     'change #planDetailsDrpDwn': 'showPlanDetailsOptionalCovers',
     'click #proposalDetailsEdit': 'editProposalDetails',
     'click .editProposal': 'closeSummaryModal',
+
+    'click .refCode': 'getReferenceCode',
+    'input .refCodeDigits': 'keepCodeDigits',
+    'show.bs.modal': 'onLookupDialogShow',
+    'change #auIdProofDrp': 'validateCustomerIdNumber',
+    'click #btnCustid': 'getAUCustInfo',
   };
 
   /** SHARE of the Brevane summary: saved and sent with a lead, else "Create or tag lead". */
@@ -131,6 +144,22 @@ export class ModalRegion extends CustomForm {
   closeSummaryModal = closeSummaryModal;
   /** The proposer's edit control: the step header and the proposer's page. */
   editProposalDetails = editProposalDetails;
+
+  /** DONE of the reference codes: saved with the proposal, then the declarations page. */
+  getReferenceCode = getReferenceCode;
+  /** Digits only in the reference codes of the partners whose codes are digits. */
+  keepCodeDigits = keepCodeDigits;
+  /** A dialog opening: the partner lookup's customer of an earlier lookup forgotten. */
+  onLookupDialogShow = onLookupDialogShow;
+  /** The partner lookup's id type changed. */
+  validateCustomerIdNumber = validateCustomerIdNumber;
+  /** After the old password's check: the reset of the signed-in user's password. */
+  updateNewPassword = updateNewPassword;
+
+  /** The partner lookup's Submit: the bank's customer fetched, matched with the proposer. */
+  getAUCustInfo(_event: Event, button: HTMLElement): Promise<void> {
+    return getAUCustInfo('newer', button, this.el);
+  }
 
   /** The Corlith product-start button: a fresh quick quote. */
   CorlithPage = CorlithPage;

@@ -33,7 +33,8 @@ function appendOption(select: HTMLSelectElement | null, value: string, text: str
   select.append(option);
 }
 
-const RAISED = { top: '-20px', fontSize: '15px', color: '#58595b' };
+/** Where a filled field's floating label sits: above the field. */
+export const RAISED = { top: '-20px', fontSize: '15px', color: '#58595b' };
 // The resting grey still reads at 4.5:1 on white.
 const RESTING = { top: '10px', fontSize: '16px', color: '#6c757d' };
 
