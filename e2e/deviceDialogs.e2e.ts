@@ -33,6 +33,11 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     await page.goto(pathToFileURL(join(E2E_DIST, 'device', pageName)).href);
     await signIn(page, 'HI1001');
     await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    // The synchronisation after the sign-in and the home's own requests end before a test acts (a test that
+    // takes the network away mid-request would meet the gateway's retry dialog instead of its own).
+    await page.waitForFunction(() => Boolean(window.syncJS));
+    await page.evaluate(() => window.syncJS!.whenSyncIdle());
+    await page.waitForLoadState('networkidle');
     return page;
   }
 

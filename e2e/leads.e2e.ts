@@ -60,9 +60,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       await waitForBook(page, (await cart('LEAD')).length);
       // The synchronisation after the sign-in goes on with the drafts and activities: let it end, so that its
       // closing steps (the loader, an outcome message) never land in the middle of a test.
-      await page.evaluate(() =>
-        (window as unknown as { syncJS: { whenSyncIdle(): Promise<void> } }).syncJS.whenSyncIdle(),
-      );
+      await page.evaluate(() => window.syncJS!.whenSyncIdle());
     }
     return page;
   }
