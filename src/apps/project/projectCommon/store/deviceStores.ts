@@ -9,7 +9,7 @@ import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { insertActivityData } from './activityRows.ts';
-import { deviceOlderLeadStore } from './olderLeadDevice.ts';
+import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
@@ -55,7 +55,10 @@ export const deviceStores: RecordStores = {
       }
     },
   },
-  olderLead: deviceOlderLeadStore,
+  olderLead: olderLeadOnDemand(
+    'Tab',
+    async () => (await import('./olderLeadDevice.ts')).deviceOlderLeadStore,
+  ),
   rates: deviceRateStore,
   document: {
     // The device keeps no list of stored documents.

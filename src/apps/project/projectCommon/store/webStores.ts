@@ -6,7 +6,7 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
-import { webOlderLeadStore } from './olderLeadWeb.ts';
+import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
 import { callService } from './storeService.ts';
@@ -47,7 +47,7 @@ export const webStores: RecordStores = {
       throw new StoreError('The record could not be fetched', outcome.failure);
     },
   },
-  olderLead: webOlderLeadStore,
+  olderLead: olderLeadOnDemand('Web', async () => (await import('./olderLeadWeb.ts')).webOlderLeadStore),
   rates: webRateStore,
   document: {
     async fetchDocuments(proposalId) {
