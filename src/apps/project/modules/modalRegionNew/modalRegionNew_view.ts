@@ -29,6 +29,7 @@ import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
 import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { deleteDeselectedMemberInfo, saveTickedMembers, Toggletab } from '../commonTpl/healthDeclarations.ts';
+import * as leadTagging from '../commonTpl/leadTagging.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
 /** The newer host's e-mail form: letters, digits, `_`, `-`, `+` and dotted parts, `@`, labels, a 2+ letter end. */
@@ -71,7 +72,48 @@ export class ModalRegion extends CustomForm {
     'click #btnNextCorlith': 'CorlithPage',
     'click #btnNextTavenor': 'TavenorPage',
     'click #btnNextBrevane': 'BrevanePage',
+
+    // "Create or tag lead"
+    'keyup #txtSearchLead': 'searchLeadDetails',
+    'click .btnEditLead': 'editLeadDetails',
+    'click #addNewLead': 'showAddNewLead',
+    'click #btnCreateLead': 'createAndTagLead',
   };
+
+  /** The lead dialog's lead save mode on the device: "I" to insert the lead, "U" to reuse the picked one. */
+  insertOrUpdate?: string;
+  /** The lead dialog's search: the cards holding the typed text. */
+  searchLeadDetails(): void {
+    leadTagging.searchLeadDetails(this);
+  }
+  /** A lead card picked: checked against the proposer and shown read-only. */
+  editLeadDetails(event: Event): Promise<void> {
+    return leadTagging.editLeadDetails(event, this);
+  }
+  /** Fills the lead dialog's form from the lead record. */
+  assignLeadDetails(): void {
+    leadTagging.assignLeadDetails(this);
+  }
+  /** "Add Lead": the empty new-lead form. */
+  showAddNewLead(): void {
+    leadTagging.showAddNewLead(this);
+  }
+  /** The lead dialog's Submit: lead saved or reused, quote tagged and saved, then shared or carried on. */
+  createAndTagLead(): Promise<void> {
+    return leadTagging.createAndTagLead(this);
+  }
+  /** Prepares the lead for Submit. */
+  saveOldLeadDetails(): Promise<void> {
+    return leadTagging.saveOldLeadDetails(this);
+  }
+  /** Device: a new local lead id, then the tag and save. */
+  saveLeadDetailsToLocalDB(): Promise<void> {
+    return leadTagging.saveLeadDetailsToLocalDB(this);
+  }
+  /** Saves the lead when needed, tags the quote to it and saves the draft. */
+  callNewLead(_view: unknown, leadId: string): Promise<void> {
+    return leadTagging.callNewLead(this, leadId);
+  }
 
   /** The Corlith product-start button: a fresh quick quote. */
   CorlithPage = CorlithPage;
