@@ -40,6 +40,7 @@ import {
 import { makeMandatory, saveNonChronicDiseaseInfo } from '../commonTpl/substances.ts';
 import { checkDateField } from '../commonTpl/dialogDates.ts';
 import { navigateToTvPayment, proceedToPreInsNominee } from '../commonTpl/proceedNotices.ts';
+import * as leadTagging from '../commonTpl/leadTagging.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { getbrevaneProposal, shareQuoteToCustomerBrevane } from '../commonTpl/brevaneShare.ts';
@@ -122,6 +123,12 @@ export class ModalRegion extends CustomForm {
     'show.bs.modal': 'onLookupDialogShow',
     'change #auIdProofDrp': 'validateCustomerIdNumber',
     'click #btnCustid': 'getAUCustInfo',
+
+    // "Create or tag lead"
+    'keyup #txtSearchLead': 'searchLeadDetails',
+    'click .btnEditLead': 'editLeadDetails',
+    'click #addNewLead': 'showAddNewLead',
+    'click #btnCreateLead': 'createAndTagLead',
   };
 
   /** SHARE of the Brevane summary: saved and sent with a lead, else "Create or tag lead". */
@@ -159,6 +166,41 @@ export class ModalRegion extends CustomForm {
   /** The partner lookup's Submit: the bank's customer fetched, matched with the proposer. */
   getAUCustInfo(_event: Event, button: HTMLElement): Promise<void> {
     return getAUCustInfo('newer', button, this.el);
+  }
+
+  /** The lead dialog's lead save mode on the device: "I" to insert the lead, "U" to reuse the picked one. */
+  insertOrUpdate?: string;
+  /** The lead dialog's search: the cards holding the typed text. */
+  searchLeadDetails(): void {
+    leadTagging.searchLeadDetails(this);
+  }
+  /** A lead card picked: checked against the proposer and shown read-only. */
+  editLeadDetails(event: Event): Promise<void> {
+    return leadTagging.editLeadDetails(event, this);
+  }
+  /** Fills the lead dialog's form from the lead record. */
+  assignLeadDetails(): void {
+    leadTagging.assignLeadDetails(this);
+  }
+  /** "Add Lead": the empty new-lead form. */
+  showAddNewLead(): void {
+    leadTagging.showAddNewLead(this);
+  }
+  /** The lead dialog's Submit: lead saved or reused, quote tagged and saved, then shared or carried on. */
+  createAndTagLead(): Promise<void> {
+    return leadTagging.createAndTagLead(this);
+  }
+  /** Prepares the lead for Submit. */
+  saveOldLeadDetails(): Promise<void> {
+    return leadTagging.saveOldLeadDetails(this);
+  }
+  /** Device: a new local lead id, then the tag and save. */
+  saveLeadDetailsToLocalDB(): Promise<void> {
+    return leadTagging.saveLeadDetailsToLocalDB(this);
+  }
+  /** Saves the lead when needed, tags the quote to it and saves the draft. */
+  callNewLead(_view: unknown, leadId: string): Promise<void> {
+    return leadTagging.callNewLead(this, leadId);
   }
 
   /** The Corlith product-start button: a fresh quick quote. */

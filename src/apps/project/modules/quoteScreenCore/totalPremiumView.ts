@@ -32,6 +32,7 @@ import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { openCommonModal } from '../commonTpl/commonModal.ts';
 import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
+import { openLeadTagging } from '../commonTpl/leadTagging.ts';
 
 /** A plan's constants of its total-premium screen. */
 export interface TotalPremiumPlan extends QuoteSavePlan {
@@ -232,7 +233,10 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     await this.gettavenorProposal(false);
   }
 
-  /** Writes the staff flags, then saves (or shares) the quote of a record that has a lead. */
+  /**
+   * Writes the staff flags, then saves (or shares) the quote of a record that has a lead; without a lead, opens
+   * "Create or tag lead", which saves (or shares) once a lead is tagged.
+   */
   async gettavenorProposal(share: boolean): Promise<void> {
     const record = this.record();
     const proposer = (record.proposerDetails ??= {});
@@ -242,13 +246,13 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
       isCorvaneEmployee: ticked ? 'Y' : 'N',
       employeeCode: this.$<HTMLInputElement>('#employeeId')?.value ?? '',
     };
-    if (!record.leadId) return;
-    await withButtonsLocked(this.chainButtons(), () =>
-      share ? shareQuote(record) : saveQuote(record, this.plan),
-    );
+    await withButtonsLocked(this.chainButtons(), async (): Promise<unknown> => {
+      if (!record.leadId) return openLeadTagging(share);
+      return share ? shareQuote(record) : saveQuote(record, this.plan);
+    });
   }
 
-  /** Share: with a lead, the link is sent (the quote saved first when it has no quote id). */
+  /** Share: with a lead, the link is sent (the quote saved first when it has no quote id); else the lead dialog. */
   async shareQuoteToCustomer(): Promise<void> {
     await this.gettavenorProposal(true);
   }

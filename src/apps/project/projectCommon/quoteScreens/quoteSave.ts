@@ -59,8 +59,11 @@ export async function withButtonsLocked<T>(
   }
 }
 
-/** Prepares the record for storing: totals recomputed from the covers held, the covers not taken removed. */
-function prepared(record: ProposalDetails): ProposalDetails {
+/**
+ * Prepares the model's record for storing, before a save or share (also one through the lead dialog): totals
+ * recomputed from the covers held, the covers not taken removed; gives the stored record.
+ */
+export function prepareForStore(record: ProposalDetails): ProposalDetails {
   retotal(record);
   appContext().model.set('proposalDetails', record);
   removeOptionalCovers(vrkContext());
@@ -75,7 +78,7 @@ function prepared(record: ProposalDetails): ProposalDetails {
 export async function saveQuote(record: ProposalDetails, plan: QuoteSavePlan): Promise<boolean> {
   const { model, page, navigation } = appContext();
   model.set('shareQuote', false);
-  const stored = prepared(record);
+  const stored = prepareForStore(record);
   page.showLoader();
   stored.lastSavePageId = '';
   const hadQuoteId = Boolean(stored.quoteId);
@@ -96,7 +99,7 @@ export async function saveQuote(record: ProposalDetails, plan: QuoteSavePlan): P
  */
 export async function shareQuote(record: ProposalDetails): Promise<boolean> {
   const { model, page } = appContext();
-  const stored = prepared(record);
+  const stored = prepareForStore(record);
   page.showLoader();
   try {
     if (!stored.quoteId) {
