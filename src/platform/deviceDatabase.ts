@@ -512,16 +512,9 @@ class Transaction implements SqlTransaction {
     try {
       statement.bind(values);
       const columns = statement.getColumnNames();
-      // Every row starts as a copy of one record of the columns, so all rows share one shape and filling
-      // them adds no properties (much cheaper than growing each row key by key over thousands of rows).
-      const shape = emptyRow(columns);
+      const rowOf = rowMaker(columns);
       const rows: SqlRow[] = [];
-      while (statement.step()) {
-        const cells = statement.get();
-        const row: SqlRow = { ...shape };
-        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
-        rows.push(row);
-      }
+      while (statement.step()) rows.push(rowOf(statement.get()));
       const reads = columns.length > 0;
       const result: SqlResultSet = {
         rows: new ResultRows(rows),
@@ -551,11 +544,6 @@ class Transaction implements SqlTransaction {
 }
 
 /**
- * A record of the columns, each already having held a number, a text and null: a copy of it takes any cell
- * without changing its layout (a field that has only held null would be widened on the first row that
- * brings a number, leaving the copies of the old layout to be migrated one by one).
- */
-/**
  * Applies a journal record's transactions to the file, each whole or not at all. The records were taken from
  * committed transactions over the same file, so each applies as it did; one that does not (a file changed
  * behind the journal's back) is left out and reported, and the rest still apply.
@@ -581,10 +569,20 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
   }
 }
 
-function emptyRow(columns: readonly string[]): SqlRow {
-  const row: SqlRow = {};
-  for (const value of [0, 0.5, '', null]) for (const name of columns) row[name] = value;
-  return row;
+/**
+ * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins).
+ * Every row starts as a copy of one record of the columns, each field of which has already held a number, a
+ * text and null: all rows share one layout and filling them changes it not (much cheaper over thousands of
+ * rows than growing each row key by key, or widening a field that has only held null on the first number).
+ */
+export function rowMaker(columns: readonly string[]): (cells: readonly SqlValue[]) => SqlRow {
+  const shape: SqlRow = {};
+  for (const value of [0, 0.5, '', null]) for (const name of columns) shape[name] = value;
+  return (cells) => {
+    const row: SqlRow = { ...shape };
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
+    return row;
+  };
 }
 
 function ignore(): void {}
