@@ -101,11 +101,25 @@ export interface JournalRecord {
   transactions: JournalStatement[][];
 }
 
+/**
+ * A step of the file's schema: the statements that bring a file of the version before it (its `user_version`)
+ * up to `version`.
+ */
+export interface SchemaUpgrade {
+  version: number;
+  statements: readonly string[];
+}
+
 /** What the engine is built from: the SQLite engine, the shipped file and the store that keeps the device's copy. */
 export interface DeviceDatabaseSetup {
   loadEngine(): Promise<SqlJsStatic>;
   loadShippedFile(): Promise<Uint8Array>;
   fileStore: DatabaseFileStore;
+  /**
+   * The schema's steps, oldest first: on open, a file of an earlier version gets the steps after its own
+   * (together, after the kept changes are replayed) and is written whole before the first transaction runs.
+   */
+  schemaUpgrades?: readonly SchemaUpgrade[];
   /** A transaction body that has not settled after this long is failed and rolled back (default 30 s). */
   transactionTimeoutMs?: number;
 }
@@ -355,10 +369,12 @@ class Engine {
       const seq = records.reduce((last, record) => Math.max(last, record.seq), this.journal.seq);
       this.journal = { seq, records: 0, characters: 0 };
       // The very first open keeps a copy of the shipped file; every later open reads that copy, and replays
-      // what the journal holds beyond it, then writes the file with it.
+      // what the journal holds beyond it, then writes the file with it. A copy of an earlier schema is
+      // brought up to the current one and kept at once, so the journal then starts afresh.
       if (kept) for (const record of records) replay(db, statements, record);
-      else await fileStore.save(db.export(), seq);
-      this.journal.records = kept ? records.length : 0;
+      const upgraded = upgradeSchema(db, this.setup.schemaUpgrades ?? []);
+      if (!kept || upgraded) await fileStore.save(db.export(), seq);
+      this.journal.records = kept && !upgraded ? records.length : 0;
       this.schema = readSchema(db);
       this.statements = statements;
       opens += 1;
@@ -583,6 +599,30 @@ export function rowMaker(columns: readonly string[]): (cells: readonly SqlValue[
     for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
     return row;
   };
+}
+
+/**
+ * Runs the upgrades after the file's schema version, in one transaction that also sets the last version; tells
+ * whether there were any. A failed step leaves the file as it was and throws.
+ */
+function upgradeSchema(db: Database, upgrades: readonly SchemaUpgrade[]): boolean {
+  const current = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+  const due = upgrades.filter((upgrade) => upgrade.version > current);
+  const last = due.at(-1)?.version;
+  if (last === undefined) return false;
+  if (!Number.isSafeInteger(last)) throw new Error(`Unknown schema version ${String(last)}`);
+  db.run('BEGIN');
+  try {
+    for (const upgrade of due) for (const statement of upgrade.statements) db.run(statement);
+    db.run(`PRAGMA user_version = ${last}`);
+    db.run('COMMIT');
+  } catch (error) {
+    db.run('ROLLBACK');
+    throw new Error(`The schema could not be brought to version ${last}: ${messageOf(error)}`, {
+      cause: error,
+    });
+  }
+  return true;
 }
 
 function ignore(): void {}
