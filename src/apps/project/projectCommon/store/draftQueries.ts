@@ -86,6 +86,9 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
     };
   }
   const quoteNames = type === 'QUOTE' && kind === 'saveFetchDraft';
+  // Both kinds of a lead's rows are one range of the cart index by creator and lead: the unary plus keeps the
+  // kinds out of the index search, which would otherwise seek each kind apart.
+  const kinds = type === 'QUOTE' ? "+c.strtranstype IN ('QUOTE', 'PROPOSAL')" : 'c.strtranstype = ?';
   return {
     fields: [
       ['firstName', 'l.strfirstname'],
@@ -115,7 +118,7 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
     ],
     source: `FROM qmr_leadcard_dtls_m c
      JOIN qmr_leaddetails_m l ON l.strleadid = c.strleadid AND l.strcreatedby = c.strcreatedby
-     WHERE l.strcreatedby = ? AND ${type === 'QUOTE' ? "c.strtranstype IN ('QUOTE', 'PROPOSAL')" : 'c.strtranstype = ?'}
+     WHERE l.strcreatedby = ? AND ${kinds}
        AND (c.isDelete = 'N' OR c.isDelete IS NULL OR c.isDelete = '')
      ORDER BY l.dtupdateddt DESC, c.rowid`,
     values: type === 'QUOTE' ? [userId] : [userId, type],

@@ -73,7 +73,11 @@ describe('a device list read', () => {
 
   it.each([
     ['no row', { ...CELL_LIST, values: [9] }, []],
-    ['a row holding a BLOB (read cell by cell)', CELL_LIST, [new Uint8Array([1, 2, 3])]],
+    [
+      'a row holding a BLOB the JSON functions refuse (read cell by cell)',
+      CELL_LIST,
+      [new Uint8Array([1, 2, 3])],
+    ],
   ])('reads a list with %s', async (_case, select, extra) => {
     await fillCells([...CELLS, ...extra]);
     const rows = await selectList(select);
@@ -86,17 +90,25 @@ describe('a device list read', () => {
     await expect(selectList({ ...CELL_LIST, source: 'FROM no_such_table' })).rejects.toThrow(/no_such_table/);
   });
 
-  it('keeps only the named fields, in the list order, and adds copies under other names', async () => {
-    await fillCells();
-    const narrowed = withCopies(withFields(CELL_LIST, ['copy', 'value']), [
-      ['same', ['absent', 'copy']],
-      ['none', ['absent']],
-    ]);
-    expect(narrowed.fields).toEqual([
-      ['value', 'v'],
-      ['copy', 'w'],
-      ['same', 'w'],
-    ]);
-    expect((await selectList(narrowed))[0]).toEqual({ value: -7, copy: 'w2', same: 'w2' });
-  });
+  it.each([
+    ['text and numbers', []],
+    ['a BLOB the JSON functions refuse (read cell by cell)', [new Uint8Array([1, 2, 3])]],
+  ])(
+    'keeps only the named fields, in the list order, and adds copies under other names, over %s',
+    async (_case, extra) => {
+      await fillCells([...CELLS, ...extra]);
+      const narrowed = withCopies(withFields(CELL_LIST, ['copy', 'value']), [
+        ['same', ['absent', 'copy']],
+        ['none', ['absent']],
+      ]);
+      expect(narrowed.fields).toEqual([
+        ['value', 'v'],
+        ['copy', 'w'],
+      ]);
+      const rows = await selectList(narrowed);
+      const plain = await selectRows(listStatement(narrowed), narrowed.values);
+      expect(rows).toEqual(plain.map((row) => ({ ...row, same: row.copy })));
+      expect(rows[0]).toEqual({ value: -7, copy: 'w2', same: 'w2' });
+    },
+  );
 });

@@ -20,6 +20,8 @@ export interface ListSelect {
   /** The FROM, WHERE and ORDER BY of the select. */
   readonly source: string;
   readonly values: readonly SqlParam[];
+  /** Fields after the select's own, each a copy of one of them (by position) under another name. */
+  readonly copies?: ReadonlyArray<readonly [name: string, of: number]>;
 }
 
 /** The plain select of a list: one result column per field, named as the field. */
@@ -35,18 +37,21 @@ export function withFields(select: ListSelect, names: readonly string[]): ListSe
 
 /**
  * The list with more fields after its own, each a copy of a field of the list under another name (a copy of
- * the first of the named fields the list has); a copy of none of them is left out.
+ * the first of the named fields the list has); a copy of none of them is left out. A copy is made in the page
+ * as the row is made, so the select reads each cell once.
  */
 export function withCopies(
   select: ListSelect,
   copies: ReadonlyArray<readonly [name: string, of: readonly string[]]>,
 ): ListSelect {
-  const added: ListField[] = [];
+  const added = [...(select.copies ?? [])];
   for (const [name, of] of copies) {
-    const source = of.map((field) => select.fields.find(([own]) => own === field)).find(Boolean);
-    if (source) added.push([name, source[1]]);
+    const position = of
+      .map((field) => select.fields.findIndex(([own]) => own === field))
+      .find((found) => found >= 0);
+    if (position !== undefined) added.push([name, position]);
   }
-  return { ...select, fields: [...select.fields, ...added] };
+  return { ...select, copies: added };
 }
 
 /**
@@ -61,8 +66,9 @@ function encodedStatement(select: ListSelect): string {
 }
 
 /**
- * Runs the list's select; resolves with its rows, rejects as the plain select does when it fails. A list
- * holding a cell that JSON cannot hold (a BLOB) is read again cell by cell.
+ * Runs the list's select; resolves with its rows, rejects as the plain select does when it fails. The fields
+ * are text and numbers (a list reads no BLOB column: SQLite's JSON functions take a BLOB for JSON in their
+ * own binary form); a list whose cells the JSON functions refuse is read again cell by cell.
  */
 export async function selectList(select: ListSelect): Promise<SqlRow[]> {
   let encoded: Cell | undefined;
@@ -71,7 +77,14 @@ export async function selectList(select: ListSelect): Promise<SqlRow[]> {
   } catch {
     encoded = undefined;
   }
-  if (typeof encoded !== 'string') return selectRows(listStatement(select), select.values);
-  const rowOf = rowMaker(select.fields.map(([name]) => name));
-  return (JSON.parse(encoded) as Cell[][]).map(rowOf);
+  const names = select.fields.map(([name]) => name);
+  const copies = select.copies ?? [];
+  const rowOf = rowMaker([...names, ...copies.map(([name]) => name)]);
+  const withCopied = (cells: Cell[]) => {
+    for (const [, of] of copies) cells.push(cells[of] as Cell);
+    return rowOf(cells);
+  };
+  if (typeof encoded === 'string') return (JSON.parse(encoded) as Cell[][]).map(withCopied);
+  const rows = await selectRows(listStatement(select), select.values);
+  return copies.length === 0 ? rows : rows.map((row) => withCopied(names.map((name) => row[name] as Cell)));
 }
