@@ -1,11 +1,17 @@
 /**
  * Cost figures of the device database, measured on Node's sql.js with the file and its journal kept in memory
- * (as the browser keeps them in IndexedDB): opening the shipped `corvane.db`, the device quote list over 5,000
- * cart rows, and a draft save with its persist.
+ * (as the browser keeps them in IndexedDB): opening the shipped `corvane.db`, the lead list's quote tab over
+ * 5,000 cart rows stored as the draft save stores them (and the store's whole-row list over the same rows), and
+ * a draft save with its persist.
  */
 import { closeDeviceDatabase, memoryFileStore, openDatabase } from '../src/platform/deviceDatabase.ts';
-import { saveQuoteProposal } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
+import {
+  cartRowInsert,
+  NEW_CART_FLAGS,
+  saveQuoteProposal,
+} from '../src/apps/project/projectCommon/store/commonDrafts.ts';
 import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
+import { deviceTabRows } from '../src/apps/project/modules/leadList/deviceLists.ts';
 import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
 import { useTestDeviceDatabase } from './testing.fixture.ts';
 
@@ -13,8 +19,10 @@ import { useTestDeviceDatabase } from './testing.fixture.ts';
 export interface DeviceFigures {
   /** First open of the shipped file, the engine loaded. */
   open: number;
-  /** The quote list over `cartRows` cart rows of `leads` leads. */
+  /** The lead list's quote tab (quotes and proposals) over `cartRows` cart rows of `leads` leads. */
   quoteList: number;
+  /** The store's list of the same rows with every field of a cart row (`getCartDetailsForMob`). */
+  wholeRowList: number;
   /** A draft save with its persist, after those rows. */
   draftSave: number;
   leads: number;
@@ -32,28 +40,45 @@ async function timed(runs: number, run: () => Promise<unknown>): Promise<number>
   return Number(process.hrtime.bigint() - started) / 1e6 / runs;
 }
 
+/** A lead record's text of a typical size: the list never reads it. */
+const LEAD_RECORD = JSON.stringify({ personalDetails: { mobileNo: '9812345678' }, notes: 'n'.repeat(1500) });
+
 async function fillCarts(): Promise<void> {
+  const time = 1_700_000_000_000;
   await openDatabase().transaction(async (tx) => {
     for (let lead = 0; lead < LEADS; lead++) {
       await tx.executeSql(
-        `INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname, dtupdateddt, isDelete)
-         VALUES (?, ?, ?, ?, ?, 'N')`,
-        [`L-${lead}`, AGENT, `First${lead}`, 'Last', 1_700_000_000_000 + lead],
+        `INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname, strleadstatus,
+          strtransdata, dtcreateddt, dtupdateddt, isDelete) VALUES (?, ?, ?, ?, 'hot', ?, ?, ?, 'N')`,
+        [`L-${lead}`, AGENT, `First${lead}`, 'Last', LEAD_RECORD, time, time + lead],
       );
     }
+    // Every column filled, as a quote or proposal saved on the device leaves its cart row.
     for (let cart = 0; cart < CARTS; cart++) {
+      const proposal = cart % 2 === 1;
       await tx.executeSql(
-        `INSERT INTO qmr_leadcard_dtls_m (strleadid, strcreatedby, strtranstype, strquoteid, strproposalid, amount,
-          strstage, strproducttype, isDelete) VALUES (?, ?, ?, ?, ?, ?, ?, 'Tavenor', 'N')`,
-        [
-          `L-${cart % LEADS}`,
-          AGENT,
-          cart % 2 ? 'PROPOSAL' : 'QUOTE',
-          `Q-${cart}`,
-          cart % 2 ? `P-${cart}` : '',
-          18250,
-          3,
-        ],
+        ...cartRowInsert({
+          nid: 0,
+          additionalinfo1: '',
+          amount: 18250,
+          strcovertype: '',
+          strcreatedby: AGENT,
+          dtcreateddt: time + cart,
+          ndraftsaveid: 0,
+          isDelete: 'N',
+          strleadid: `L-${cart % LEADS}`,
+          strstage: 3,
+          strplantype: 'Individual',
+          strproducttype: 'Tavenor',
+          strproposalid: proposal ? `P-${cart}` : '',
+          strquoteid: `Q-${cart}`,
+          strstatus: 'hot',
+          strtranstype: proposal ? 'PROPOSAL' : 'QUOTE',
+          strupdatedby: AGENT,
+          dtupdateddt: time + cart,
+          strvariant: 'ff',
+          ...NEW_CART_FLAGS,
+        }),
       );
     }
   });
@@ -71,8 +96,12 @@ export async function measureDeviceDatabase(): Promise<DeviceFigures> {
   bindFakeAppContext({ model, network: { isOnline: () => false, connectionType: () => 'none' } });
   await fillCarts();
   const quoteList = await timed(10, async () => {
-    const rows = await getCartDetailsForMob('QUOTE', AGENT);
+    const rows = await deviceTabRows('QUOTE', AGENT);
     if (rows.length !== CARTS) throw new Error(`quote list gave ${rows.length} rows`);
+  });
+  const wholeRowList = await timed(10, async () => {
+    const rows = await getCartDetailsForMob('QUOTE', AGENT);
+    if (rows.length !== CARTS) throw new Error(`whole-row list gave ${rows.length} rows`);
   });
   const draftSave = await timed(10, async () => {
     const record = {
@@ -84,5 +113,5 @@ export async function measureDeviceDatabase(): Promise<DeviceFigures> {
     if (!Array.isArray(result)) throw new Error('draft not saved');
   });
   await closeDeviceDatabase();
-  return { open, quoteList, draftSave, leads: LEADS, cartRows: CARTS };
+  return { open, quoteList, wholeRowList, draftSave, leads: LEADS, cartRows: CARTS };
 }

@@ -7,10 +7,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deviceTables } from './catalogue.ts';
+import { DEVICE_SCHEMA_VERSION } from './schemaUpgrades.ts';
 import type { DeviceTable } from './table.ts';
 
-/** Schema version of the shipped file, kept in its `user_version`. */
-export const DEVICE_SCHEMA_VERSION = 1;
+export { DEVICE_SCHEMA_VERSION } from './schemaUpgrades.ts';
 
 let engine: Promise<SqlJsStatic> | undefined;
 

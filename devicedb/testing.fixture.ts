@@ -9,6 +9,7 @@ import {
   type DeviceDatabaseSetup,
 } from '../src/platform/deviceDatabase.ts';
 import { buildDeviceDatabaseFile, loadNodeSqlJs } from './build.ts';
+import { SCHEMA_UPGRADES } from './schemaUpgrades.ts';
 
 let shipped: Promise<Uint8Array> | undefined;
 
@@ -30,6 +31,7 @@ export async function useTestDeviceDatabase(
     loadEngine: loadNodeSqlJs,
     loadShippedFile: shippedDeviceDatabase,
     fileStore,
+    schemaUpgrades: SCHEMA_UPGRADES,
     ...options.overrides,
   });
   return fileStore;

@@ -149,7 +149,10 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#txtMob', '9811100022');
     await page.click('#create-lead-modal .save-changes-btn');
     await page.locator('#createLeadSuccessModal').waitFor({ state: 'visible' });
-    expect(await page.locator('#successTxt').innerText()).toMatch(/^Lead L-[0-9a-f]+ created successfully!$/);
+    // The dialog's element can show before the save has settled and written its text: wait for the text.
+    await expect
+      .poll(() => page.locator('#successTxt').innerText())
+      .toMatch(/^Lead L-[0-9a-f]+ created successfully!$/);
     await openScreen(page, 'leadList');
     await page.waitForSelector('.lead-serach-container');
     await expect.poll(() => page.locator('.all-leads').innerText()).toContain('Tanvi');

@@ -68,11 +68,13 @@ const { measureDeviceDatabase } =
 const device = await measureDeviceDatabase();
 add('first open of the shipped corvane.db (engine loaded)', ms(device.open), 'shown only');
 add(
-  `device quote list over ${thousands(device.cartRows)} cart rows of ${thousands(device.leads)} leads`,
+  `device quote list (the lead list's quote tab) over ${thousands(device.cartRows)} cart rows of ` +
+    `${thousands(device.leads)} leads`,
   ms(device.quoteList),
   'at most 20 ms',
   device.quoteList <= 20,
 );
+add('the same rows with every field of a cart row (the store list)', ms(device.wholeRowList), 'shown only');
 add(
   'draft save with its persist, after those rows',
   ms(device.draftSave),

@@ -1,3 +1,4 @@
+import { CART_CREATOR_INDEX } from '../schemaUpgrades.ts';
 import type { DeviceTable } from '../table.ts';
 
 /**
@@ -75,7 +76,7 @@ export const cartDetails: DeviceTable = {
     )`,
     'CREATE INDEX qmr_leadcard_dtls_m_ids ON qmr_leadcard_dtls_m (strleadid, strproposalid, strquoteid)',
     'CREATE INDEX qmr_leadcard_dtls_m_type ON qmr_leadcard_dtls_m (strtranstype, strleadid)',
-    'CREATE INDEX qmr_leadcard_dtls_m_creator ON qmr_leadcard_dtls_m (strcreatedby, strleadid)',
+    CART_CREATOR_INDEX,
     // The cart row of a draft is found by its ids with an absent id read as empty text.
     `CREATE INDEX qmr_leadcard_dtls_m_record ON qmr_leadcard_dtls_m
       (COALESCE(strleadid, ''), COALESCE(strproposalid, ''), COALESCE(strquoteid, ''))`,

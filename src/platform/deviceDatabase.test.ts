@@ -8,6 +8,7 @@ import {
   type DatabaseFileStore,
 } from './deviceDatabase.ts';
 import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
+import { DEVICE_SCHEMA_VERSION, SCHEMA_UPGRADES } from '../../devicedb/schemaUpgrades.ts';
 
 const insertLead = 'INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname) VALUES (?, ?, ?)';
 const countLeads = 'SELECT COUNT(*) AS n FROM qmr_leaddetails_m';
@@ -352,6 +353,61 @@ describe('device database file', () => {
       await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']));
       await useTestDeviceDatabase({ fileStore: kept });
       expect((await leads()).map((row) => row.strleadid)).toEqual(['L-1', 'L-2']);
+    });
+  });
+
+  describe('of an earlier schema', () => {
+    const schemaOf = async () => {
+      const [version, indexes] = await openDatabase().transaction(async (tx) => [
+        rowsOf(await tx.executeSql('PRAGMA user_version'))[0]?.user_version,
+        rowsOf(await tx.executeSql("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name")),
+      ]);
+      return { version, indexes };
+    };
+
+    /** A device's copy as the first shipped layout left it, with a lead written since its last whole write. */
+    async function firstLayoutCopy() {
+      const kept = memoryFileStore(undefined, { journal: true });
+      await useTestDeviceDatabase({ fileStore: kept });
+      const shipped = await schemaOf();
+      await openDatabase().transaction(async (tx) => {
+        await tx.executeSql('DROP INDEX qmr_leadcard_dtls_m_creator');
+        await tx.executeSql(
+          'CREATE INDEX qmr_leadcard_dtls_m_creator ON qmr_leadcard_dtls_m (strcreatedby, strleadid)',
+        );
+        await tx.executeSql('PRAGMA user_version = 1');
+      });
+      await openDatabase().transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+      expect(kept.records).toHaveLength(2);
+      return { kept, shipped };
+    }
+
+    it('is brought up to the shipped schema on open, after its kept changes, and written whole', async () => {
+      const { kept, shipped } = await firstLayoutCopy();
+      const saves = kept.saves;
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect(await schemaOf()).toEqual(shipped);
+      expect(shipped.version).toBe(DEVICE_SCHEMA_VERSION);
+      expect(await leadCount()).toBe(1);
+      expect(kept.saves).toBe(saves + 1);
+      expect(kept.records).toEqual([]);
+      // Once up to date, an open changes nothing.
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect(await schemaOf()).toEqual(shipped);
+      expect(kept.saves).toBe(saves + 1);
+    });
+
+    it('is left as it was when a step fails, and the open rejects', async () => {
+      const { kept } = await firstLayoutCopy();
+      const failing = [
+        ...SCHEMA_UPGRADES,
+        { version: 99, statements: ['CREATE INDEX i ON no_such_table (x)'] },
+      ];
+      await useTestDeviceDatabase({ fileStore: kept, overrides: { schemaUpgrades: failing } });
+      await expect(leadCount()).rejects.toMatchObject({ failure: 'open' });
+      await useTestDeviceDatabase({ fileStore: kept, overrides: { schemaUpgrades: [] } });
+      expect((await schemaOf()).version).toBe(1);
+      expect(await leadCount()).toBe(1);
     });
   });
 

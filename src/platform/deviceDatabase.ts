@@ -101,11 +101,25 @@ export interface JournalRecord {
   transactions: JournalStatement[][];
 }
 
+/**
+ * A step of the file's schema: the statements that bring a file of the version before it (its `user_version`)
+ * up to `version`.
+ */
+export interface SchemaUpgrade {
+  version: number;
+  statements: readonly string[];
+}
+
 /** What the engine is built from: the SQLite engine, the shipped file and the store that keeps the device's copy. */
 export interface DeviceDatabaseSetup {
   loadEngine(): Promise<SqlJsStatic>;
   loadShippedFile(): Promise<Uint8Array>;
   fileStore: DatabaseFileStore;
+  /**
+   * The schema's steps, oldest first: on open, a file of an earlier version gets the steps after its own
+   * (together, after the kept changes are replayed) and is written whole before the first transaction runs.
+   */
+  schemaUpgrades?: readonly SchemaUpgrade[];
   /** A transaction body that has not settled after this long is failed and rolled back (default 30 s). */
   transactionTimeoutMs?: number;
 }
@@ -355,10 +369,12 @@ class Engine {
       const seq = records.reduce((last, record) => Math.max(last, record.seq), this.journal.seq);
       this.journal = { seq, records: 0, characters: 0 };
       // The very first open keeps a copy of the shipped file; every later open reads that copy, and replays
-      // what the journal holds beyond it, then writes the file with it.
+      // what the journal holds beyond it, then writes the file with it. A copy of an earlier schema is
+      // brought up to the current one and kept at once, so the journal then starts afresh.
       if (kept) for (const record of records) replay(db, statements, record);
-      else await fileStore.save(db.export(), seq);
-      this.journal.records = kept ? records.length : 0;
+      const upgraded = upgradeSchema(db, this.setup.schemaUpgrades ?? []);
+      if (!kept || upgraded) await fileStore.save(db.export(), seq);
+      this.journal.records = kept && !upgraded ? records.length : 0;
       this.schema = readSchema(db);
       this.statements = statements;
       opens += 1;
@@ -512,16 +528,9 @@ class Transaction implements SqlTransaction {
     try {
       statement.bind(values);
       const columns = statement.getColumnNames();
-      // Every row starts as a copy of one record of the columns, so all rows share one shape and filling
-      // them adds no properties (much cheaper than growing each row key by key over thousands of rows).
-      const shape = emptyRow(columns);
+      const rowOf = rowMaker(columns);
       const rows: SqlRow[] = [];
-      while (statement.step()) {
-        const cells = statement.get();
-        const row: SqlRow = { ...shape };
-        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
-        rows.push(row);
-      }
+      while (statement.step()) rows.push(rowOf(statement.get()));
       const reads = columns.length > 0;
       const result: SqlResultSet = {
         rows: new ResultRows(rows),
@@ -551,11 +560,6 @@ class Transaction implements SqlTransaction {
 }
 
 /**
- * A record of the columns, each already having held a number, a text and null: a copy of it takes any cell
- * without changing its layout (a field that has only held null would be widened on the first row that
- * brings a number, leaving the copies of the old layout to be migrated one by one).
- */
-/**
  * Applies a journal record's transactions to the file, each whole or not at all. The records were taken from
  * committed transactions over the same file, so each applies as it did; one that does not (a file changed
  * behind the journal's back) is left out and reported, and the rest still apply.
@@ -581,10 +585,44 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
   }
 }
 
-function emptyRow(columns: readonly string[]): SqlRow {
-  const row: SqlRow = {};
-  for (const value of [0, 0.5, '', null]) for (const name of columns) row[name] = value;
-  return row;
+/**
+ * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins).
+ * Every row starts as a copy of one record of the columns, each field of which has already held a number, a
+ * text and null: all rows share one layout and filling them changes it not (much cheaper over thousands of
+ * rows than growing each row key by key, or widening a field that has only held null on the first number).
+ */
+export function rowMaker(columns: readonly string[]): (cells: readonly SqlValue[]) => SqlRow {
+  const shape: SqlRow = {};
+  for (const value of [0, 0.5, '', null]) for (const name of columns) shape[name] = value;
+  return (cells) => {
+    const row: SqlRow = { ...shape };
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
+    return row;
+  };
+}
+
+/**
+ * Runs the upgrades after the file's schema version, in one transaction that also sets the last version; tells
+ * whether there were any. A failed step leaves the file as it was and throws.
+ */
+function upgradeSchema(db: Database, upgrades: readonly SchemaUpgrade[]): boolean {
+  const current = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+  const due = upgrades.filter((upgrade) => upgrade.version > current);
+  const last = due.at(-1)?.version;
+  if (last === undefined) return false;
+  if (!Number.isSafeInteger(last)) throw new Error(`Unknown schema version ${String(last)}`);
+  db.run('BEGIN');
+  try {
+    for (const upgrade of due) for (const statement of upgrade.statements) db.run(statement);
+    db.run(`PRAGMA user_version = ${last}`);
+    db.run('COMMIT');
+  } catch (error) {
+    db.run('ROLLBACK');
+    throw new Error(`The schema could not be brought to version ${last}: ${messageOf(error)}`, {
+      cause: error,
+    });
+  }
+  return true;
 }
 
 function ignore(): void {}

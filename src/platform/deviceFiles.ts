@@ -3,13 +3,17 @@
  * `corvane.db`, both beside the page. They are read with XMLHttpRequest, which (unlike fetch) may read a
  * file: address when the web view allows file access from files.
  */
+import { SCHEMA_UPGRADES } from '../../devicedb/schemaUpgrades.ts';
 import type { DeviceDatabaseSetup } from './deviceDatabase.ts';
 import { indexedFileStore } from './indexedStore.ts';
 
 /** File names of the engine's WebAssembly and of the shipped database, relative to the page. */
 export const DEVICE_FILES = { wasm: 'sql-wasm.wasm', database: 'corvane.db' } as const;
 
-/** The browser's setup: engine and shipped file beside the page, the device's copy in IndexedDB. */
+/**
+ * The browser's setup: engine and shipped file beside the page, the device's copy in IndexedDB, brought up to
+ * the shipped schema on open.
+ */
 export function browserDatabaseSetup(): DeviceDatabaseSetup {
   return {
     async loadEngine() {
@@ -21,6 +25,7 @@ export function browserDatabaseSetup(): DeviceDatabaseSetup {
     },
     loadShippedFile: () => readBinary(besidePage(DEVICE_FILES.database)),
     fileStore: indexedFileStore(),
+    schemaUpgrades: SCHEMA_UPGRADES,
   };
 }
 

@@ -10,12 +10,12 @@ import {
   session,
   showInMainRegion,
 } from '../leadDetails/leadSession.ts';
-import { deviceListQuery, getCartDetails } from '../../projectCommon/store/draftQueries.ts';
-import { selectRows } from '../../projectCommon/store/statementRunner.ts';
+import { getCartDetails } from '../../projectCommon/store/draftQueries.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 import { CLeadSearchView } from './cLeadSearch_view.ts';
 import { CProposalView } from './cProposal_view.ts';
 import { CQuoteSearchView } from './cQuoteSearch_view.ts';
+import { deviceTabLists } from './deviceLists.ts';
 import { LeadListModel, PREMIUM_RANGE, type LeadListData } from './leadList_model.ts';
 import { LeadList } from './leadList_view.ts';
 import type { CartRow } from './listFilters.ts';
@@ -87,37 +87,7 @@ async function webLists(data: LeadListData): Promise<void> {
   data.proposalData = (await getCartDetails('PROPOSAL')) as CartRow[];
 }
 
-/** Device: the three lists from `corvane.db`, one after another. */
+/** Device: the three lists from `corvane.db`, one after another (a failed one is empty). */
 async function deviceLists(data: LeadListData): Promise<void> {
-  try {
-    data.leadData = (await deviceList('LEAD')).map(deviceLeadRow);
-    data.quoteData = (await deviceList('QUOTE')).map(deviceDraftRow);
-    data.proposalData = (await deviceList('PROPOSAL')).map(deviceDraftRow);
-  } catch {
-    // A failed read leaves the lists it could not read empty; the screen still opens.
-  }
-}
-
-/** The device's rows of a kind for the agent; issued leads stay in the list. */
-function deviceList(kind: string): Promise<Record<string, unknown>[]> {
-  return selectRows(...deviceListQuery(kind, agentId(), 'saveFetchDraftMob'));
-}
-
-/** A device lead row under the names the tabs read. */
-function deviceLeadRow(row: Record<string, unknown>): CartRow {
-  return {
-    ...row,
-    leadStage: row.strstage as string,
-    status: row.strstatus as string,
-    updatedDt: row.dtupdateddt as number,
-  };
-}
-
-/** A device quote or proposal row under the names the tabs read. */
-function deviceDraftRow(row: Record<string, unknown>): CartRow {
-  return {
-    ...row,
-    status: (row.strstatus ?? row.leadStatus) as string,
-    updatedDt: row.dtupdateddt as number,
-  };
+  Object.assign(data, await deviceTabLists(agentId()));
 }

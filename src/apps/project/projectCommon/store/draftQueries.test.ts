@@ -2,25 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
-import type { CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
-import { answer, failure, proposalRecord, storeBench } from './storeTesting.fixture.ts';
+import type { CommonDraftEntity } from './storeEntities.ts';
+import { answer, failure, leadEntity, proposalRecord, storeBench } from './storeTesting.fixture.ts';
 
 afterEach(closeDeviceDatabase);
 
-function lead(leadId: string, updatedDt: number, extra: Partial<LeadDetailsEntity> = {}): LeadDetailsEntity {
-  return {
-    leadId,
-    firstName: `First ${leadId}`,
-    lastName: 'Rao',
-    createdBy: 'AG100',
-    createdDt: 1,
-    updatedDt,
-    isDelete: 'N',
-    leadStatus: 'hot',
-    transData: '{}',
-    ...extra,
-  };
-}
+const lead = leadEntity;
 
 async function saveDraft(leadId: string, type: 'QUOTE' | 'PROPOSAL', ids: Record<string, unknown> = {}) {
   const { storeModel } = await import('./storeContext.ts');

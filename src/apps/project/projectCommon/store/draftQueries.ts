@@ -5,6 +5,7 @@
 import { recordStores } from './recordStores.ts';
 import { webStores } from './webStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
+import { selectList, type ListSelect } from './listRows.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
@@ -46,42 +47,87 @@ export type DeviceListKind = 'saveFetchDraft' | 'saveFetchDraftMob';
  * The select of a device list of the type for the agent ("LEAD": lead rows alone; "QUOTE": quote and proposal
  * cart rows; other types: cart rows of exactly that type, each joined with its lead row of the same creator).
  */
-export function deviceListQuery(type: string, userId: string, kind: DeviceListKind): [string, string[]] {
+export function deviceListQuery(type: string, userId: string, kind: DeviceListKind): ListSelect {
   const live = "(isDelete = 'N' OR isDelete IS NULL OR isDelete = '')";
   if (type === 'LEAD') {
     const issued =
       kind === 'saveFetchDraft' ? " AND (ispolicyissued IS NULL OR ispolicyissued <> 'YES')" : '';
-    return [
-      `SELECT strfirstname AS firstName, strlastname AS lastName, '' AS additionalinfo1, 0.0 AS amount,
-        '' AS strcovertype, strcreatedby, dtcreateddt AS createdDt, strleadid AS leadId, strleadstage AS strstage,
-        '' AS strplantype, '' AS strproducttype, '' AS strproposalid, '' AS strquoteid, strleadstatus AS strstatus,
-        'LEAD' AS strtranstype, strupdatedby, dtupdateddt, '' AS strvariant, '' AS policyno, '' AS strcustomerid,
-        '' AS extproposalno, '' AS strstpflag, '' AS strreceiptno, ispolicyissued AS isPolicyIssued
-       FROM qmr_leaddetails_m
+    return {
+      fields: [
+        ['firstName', 'strfirstname'],
+        ['lastName', 'strlastname'],
+        ['additionalinfo1', "''"],
+        ['amount', '0.0'],
+        ['strcovertype', "''"],
+        ['strcreatedby', 'strcreatedby'],
+        ['createdDt', 'dtcreateddt'],
+        ['leadId', 'strleadid'],
+        ['strstage', 'strleadstage'],
+        ['strplantype', "''"],
+        ['strproducttype', "''"],
+        ['strproposalid', "''"],
+        ['strquoteid', "''"],
+        ['strstatus', 'strleadstatus'],
+        ['strtranstype', "'LEAD'"],
+        ['strupdatedby', 'strupdatedby'],
+        ['dtupdateddt', 'dtupdateddt'],
+        ['strvariant', "''"],
+        ['policyno', "''"],
+        ['strcustomerid', "''"],
+        ['extproposalno', "''"],
+        ['strstpflag', "''"],
+        ['strreceiptno', "''"],
+        ['isPolicyIssued', 'ispolicyissued'],
+      ],
+      source: `FROM qmr_leaddetails_m
        WHERE strcreatedby = ? AND ${live}${issued}
        ORDER BY dtupdateddt DESC`,
-      [userId],
-    ];
+      values: [userId],
+    };
   }
   const quoteNames = type === 'QUOTE' && kind === 'saveFetchDraft';
-  const created = quoteNames ? 'dtcreateddt' : 'createdDt';
-  const stage = quoteNames ? 'strstage' : 'leadStage';
-  const status = type === 'QUOTE' ? 'strstatus' : 'leadStatus';
-  const types = type === 'QUOTE' ? "c.strtranstype IN ('QUOTE', 'PROPOSAL')" : 'c.strtranstype = ?';
-  return [
-    `SELECT l.strfirstname AS firstName, l.strlastname AS lastName, c.additionalinfo1, c.amount, c.strcovertype,
-      c.strcreatedby, c.dtcreateddt AS ${created}, c.strleadid AS leadId, c.strstage AS ${stage},
-      c.strplantype AS planType, c.strproducttype AS productType, c.strproposalid AS proposalId,
-      c.strquoteid AS quoteId, c.strstatus AS ${status}, c.strtranstype, c.strupdatedby, c.dtupdateddt,
-      c.strvariant AS variant, c.policyno, c.strcustomerid, c.extproposalno, c.strstpflag, c.strreceiptno,
-      c.ispolicyissued AS isPolicyIssued
-     FROM qmr_leadcard_dtls_m c
+  // Both kinds of a lead's rows are one range of the cart index by creator and lead: the unary plus keeps the
+  // kinds out of the index search, which would otherwise seek each kind apart.
+  const kinds = type === 'QUOTE' ? "+c.strtranstype IN ('QUOTE', 'PROPOSAL')" : 'c.strtranstype = ?';
+  return {
+    fields: [
+      ['firstName', 'l.strfirstname'],
+      ['lastName', 'l.strlastname'],
+      ['additionalinfo1', 'c.additionalinfo1'],
+      ['amount', 'c.amount'],
+      ['strcovertype', 'c.strcovertype'],
+      ['strcreatedby', 'c.strcreatedby'],
+      [quoteNames ? 'dtcreateddt' : 'createdDt', 'c.dtcreateddt'],
+      ['leadId', 'c.strleadid'],
+      [quoteNames ? 'strstage' : 'leadStage', 'c.strstage'],
+      ['planType', 'c.strplantype'],
+      ['productType', 'c.strproducttype'],
+      ['proposalId', 'c.strproposalid'],
+      ['quoteId', 'c.strquoteid'],
+      [type === 'QUOTE' ? 'strstatus' : 'leadStatus', 'c.strstatus'],
+      ['strtranstype', 'c.strtranstype'],
+      ['strupdatedby', 'c.strupdatedby'],
+      ['dtupdateddt', 'c.dtupdateddt'],
+      ['variant', 'c.strvariant'],
+      ['policyno', 'c.policyno'],
+      ['strcustomerid', 'c.strcustomerid'],
+      ['extproposalno', 'c.extproposalno'],
+      ['strstpflag', 'c.strstpflag'],
+      ['strreceiptno', 'c.strreceiptno'],
+      ['isPolicyIssued', 'c.ispolicyissued'],
+    ],
+    source: `FROM qmr_leadcard_dtls_m c
      JOIN qmr_leaddetails_m l ON l.strleadid = c.strleadid AND l.strcreatedby = c.strcreatedby
-     WHERE l.strcreatedby = ? AND ${types}
+     WHERE l.strcreatedby = ? AND ${kinds}
        AND (c.isDelete = 'N' OR c.isDelete IS NULL OR c.isDelete = '')
      ORDER BY l.dtupdateddt DESC, c.rowid`,
-    type === 'QUOTE' ? [userId] : [userId, type],
-  ];
+    values: type === 'QUOTE' ? [userId] : [userId, type],
+  };
+}
+
+/** Device: the rows of a device list of the type for the agent (`deviceListQuery`). */
+export function deviceList(type: string, userId: string, kind: DeviceListKind): Promise<SqlRow[]> {
+  return selectList(deviceListQuery(type, userId, kind));
 }
 
 /**
@@ -103,7 +149,7 @@ export async function getCartDetails(type: string): Promise<CartEntity[]> {
 
 /** Device: the list rows of the type made by the user, for tagging a quote to a lead (issued leads left out). */
 export function getCartDetailsForMob(type: string, userId: string): Promise<SqlRow[]> {
-  return selectRows(...deviceListQuery(type, userId, 'saveFetchDraft'));
+  return deviceList(type, userId, 'saveFetchDraft');
 }
 
 /**

@@ -11,11 +11,11 @@ import {
   insertStatement,
   type Statement,
 } from './commonDrafts.ts';
-import { deviceListQuery, getCommonQuotePropDraftDtls } from './draftQueries.ts';
+import { deviceList, getCommonQuotePropDraftDtls } from './draftQueries.ts';
 import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
 import { insertActivityData } from './activityRows.ts';
 import { uniqueIdGeneration } from './localIds.ts';
-import { executeTransaction, selectRows } from './statementRunner.ts';
+import { executeTransaction } from './statementRunner.ts';
 import { agentId, corvaneDb } from './storeContext.ts';
 import type { CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
 
@@ -171,7 +171,7 @@ export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undef
 
 /** The device list of the type made by the user; the lead list keeps leads whose policy has been issued. */
 export function getCartDetailsForMob(type: string, userId: string): Promise<SqlRow[]> {
-  return selectRows(...deviceListQuery(type, userId, 'saveFetchDraftMob'));
+  return deviceList(type, userId, 'saveFetchDraftMob');
 }
 
 /** Deletes the signed-in agent's cart rows (none when no agent is signed in). */

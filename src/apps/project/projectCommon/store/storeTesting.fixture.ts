@@ -8,6 +8,7 @@ import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts
 import { openCorvaneDb } from './corvaneDB.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import type { RunMode } from './storeContext.ts';
+import type { LeadDetailsEntity } from './storeEntities.ts';
 
 /** A request the gateway was asked to send. */
 export interface SentRequest {
@@ -116,4 +117,24 @@ export function proposalRecord(
     totalGrossPremium: 18250,
     ...overrides,
   } as Record<string, unknown>;
+}
+
+/** A live hot lead of the bench's agent AG100, last changed at `updatedDt`. */
+export function leadEntity(
+  leadId: string,
+  updatedDt: number,
+  extra: Partial<LeadDetailsEntity> = {},
+): LeadDetailsEntity {
+  return {
+    leadId,
+    firstName: `First ${leadId}`,
+    lastName: 'Rao',
+    createdBy: 'AG100',
+    createdDt: 1,
+    updatedDt,
+    isDelete: 'N',
+    leadStatus: 'hot',
+    transData: '{}',
+    ...extra,
+  };
 }
