@@ -9,15 +9,20 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { existingLeads, type ExistingLead } from './existingLeads.ts';
 
 const store = vi.hoisted(() => ({
+  getCartDetails: vi.fn(),
+  getCartDetailsForMob: vi.fn(),
   getLeadData: vi.fn(),
   saveQuoteProposal: vi.fn(),
   getLeadDetailsService: vi.fn(),
   getHealthDraftDetails: vi.fn(),
 }));
 vi.mock('@/apps/project/projectCommon/store/saveFetchDraft.ts', () => ({ saveFetchDraft: store }));
+const opened = vi.hoisted(() => vi.fn());
+vi.mock('./commonModal.ts', () => ({ openCommonModal: opened }));
 
 const {
   callNewLead,
+  openLeadTagging,
   checkPickedLead,
   editLeadDetails,
   refusesPartnerPick,
@@ -216,6 +221,66 @@ describe('tagging and saving the quote', () => {
     });
   });
   afterEach(() => vi.restoreAllMocks());
+
+  /** The cards of the dialog the opener drew, and its title. */
+  function openedDialog() {
+    const [[content]] = opened.mock.calls as [[{ title: string; body: Parameters<typeof renderInto>[1] }]];
+    const body = document.createElement('div');
+    renderInto(body, content.body);
+    return { title: content.title, cards: [...body.querySelectorAll('.btnEditLead')].map((card) => card.id) };
+  }
+
+  it.each([
+    [
+      'web',
+      'Web',
+      [
+        { leadId: 'LD-1', isPolicyIssued: null },
+        { leadId: 'LD-2', isPolicyIssued: 'YES' },
+        { leadId: 'LD-3' },
+      ],
+      ['LD-1', 'LD-3'],
+    ],
+    ['device', 'Tab', [{ leadId: 'L-1' }, { leadId: 'L-2' }], ['L-1', 'L-2']],
+  ] as const)(
+    'opens on the %s leads that can be tagged (the web leaves issued ones out)',
+    async (_mode, deviceType, rows, cards) => {
+      opened.mockReset();
+      bind(deviceType);
+      store.getCartDetails.mockResolvedValue(rows);
+      store.getCartDetailsForMob.mockResolvedValue(rows);
+      await openLeadTagging(false);
+      expect(openedDialog()).toEqual({ title: 'Create or tag lead', cards });
+    },
+  );
+
+  it('opens with "Add Lead" alone when the leads cannot be read', async () => {
+    opened.mockReset();
+    bind('Tab');
+    store.getCartDetailsForMob.mockRejectedValue(new Error('no such table'));
+    await openLeadTagging(false);
+    expect(openedDialog().cards).toEqual([]);
+  });
+
+  it('for a share forgets the lead and the quote ids, so the share makes a new quote draft; a save clears the share flag', async () => {
+    opened.mockReset();
+    store.getCartDetails.mockResolvedValue([]);
+    const { context, record } = bind('Web', {
+      leadDetails: { leadId: 'LD-OLD' },
+      leadId: 'LD-OLD',
+      shareQuote: true,
+    });
+    Object.assign(record, { quoteId: 'Q-OLD', draftSaveId: 4 });
+    await openLeadTagging(false);
+    expect([context.model.get('shareQuote'), record.quoteId]).toEqual([false, 'Q-OLD']);
+    await openLeadTagging(true);
+    expect([
+      context.model.get('shareQuote'),
+      context.model.get('leadDetails'),
+      context.model.get('leadId'),
+    ]).toEqual([true, undefined, undefined]);
+    expect([record.leadId, record.quoteId, record.draftSaveId]).toEqual([undefined, undefined, undefined]);
+  });
 
   it('on the web sends a picked lead with its own id, so no second lead is made, and saves at the plan page', async () => {
     const { record } = bind('Web', { leadDetails: { leadId: 'LD-100', personalDetails: {} } });

@@ -138,17 +138,25 @@ export function refusesPartnerPick(parentEntityCode: unknown, customerId: unknow
   return text(parentEntityCode) === CUSTOMER_ID_PARTNER && (id === '' || id === 'undefined');
 }
 
-/** The agent's leads for the dialog: the device's (newest update first) or the web list without issued ones. */
+/**
+ * The agent's leads for the dialog: the device's (newest update first) or the web list without issued ones;
+ * none when they cannot be read, so the dialog still offers "Add Lead".
+ */
 async function taggableLeads(): Promise<ExistingLead[]> {
   const agentId = text(appContext().model.get('userInfoDetails')?.agentId);
-  const rows = await byRunMode<() => Promise<unknown[]>>({
-    device: () => saveFetchDraft.getCartDetailsForMob('LEAD', agentId),
-    web: async () =>
-      (await saveFetchDraft.getCartDetails('LEAD')).filter(
-        (row) => (row as { isPolicyIssued?: unknown }).isPolicyIssued == null,
-      ),
-  })();
-  return rows as ExistingLead[];
+  try {
+    const rows = await byRunMode<() => Promise<unknown[]>>({
+      device: () => saveFetchDraft.getCartDetailsForMob('LEAD', agentId),
+      web: async () =>
+        (await saveFetchDraft.getCartDetails('LEAD')).filter(
+          (row) => (row as { isPolicyIssued?: unknown }).isPolicyIssued == null,
+        ),
+    })();
+    return rows as ExistingLead[];
+  } catch (error) {
+    console.warn(`the leads to tag were not read: ${(error as Error).message}`);
+    return [];
+  }
 }
 
 /** Leaves the quote without a lead: the current lead forgotten, the record's lead, quote and draft ids removed. */
