@@ -82,6 +82,24 @@ describe('sign-in screen', () => {
     options.LandingPage();
     await vi.waitFor(() => expect(landed).toHaveBeenCalledOnce());
   });
+
+  it('lands again while the agent is on the home, but not once the agent has moved on to another screen', async () => {
+    started.length = 0;
+    const landed = vi.fn();
+    screenModules.dashboard = async () => undefined;
+    App.commands.setHandler('dashboard:show', landed);
+    App.execute('login:show');
+    const [, , options] = started[0]!;
+    options.LandingPage();
+    await vi.waitFor(() => expect(landed).toHaveBeenCalledTimes(1));
+    App.navigate('dashboard');
+    options.LandingPage();
+    await vi.waitFor(() => expect(landed).toHaveBeenCalledTimes(2));
+    App.navigate('leadList');
+    options.LandingPage();
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(landed).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('searchable select boxes', () => {

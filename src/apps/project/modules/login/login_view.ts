@@ -25,20 +25,36 @@ export const HOME_FAILED_MESSAGE =
   'The home screen could not be opened. Please check the connection and try again.';
 
 /**
- * Opens the agent home once the component reports a completed sign-in. When its module cannot be loaded the
- * loader closes, the side menu and the header (with its sign-out) stay on the page, and the agent is told.
+ * Opens the agent home once the component reports a completed sign-in; resolves whether it opened. When its
+ * module cannot be loaded the loader closes, the side menu and the header (with its sign-out) stay on the page,
+ * and the agent is told.
  */
-export function landOnDashboard(): void {
-  void appContext()
-    .navigation.openScreen('dashboard')
-    .then((opened) => {
-      if (opened) return;
-      commonJS.closeLoader();
-      commonJS.hideLoginRegion();
-      document.getElementById('sideMenuRegion')?.style.removeProperty('display');
-      commonJS.showHeader();
-      commonJS.showMessageBox(HOME_FAILED_MESSAGE);
+export async function landOnDashboard(): Promise<boolean> {
+  const opened = await appContext().navigation.openScreen('dashboard');
+  if (!opened) {
+    commonJS.closeLoader();
+    commonJS.hideLoginRegion();
+    document.getElementById('sideMenuRegion')?.style.removeProperty('display');
+    commonJS.showHeader();
+    commonJS.showMessageBox(HOME_FAILED_MESSAGE);
+  }
+  return opened;
+}
+
+/**
+ * The landing callback of one sign-in. On the device a sign-in lands more than once (before and after it caches
+ * the agent's record, and again after its offline-PIN read, which waits behind the first synchronisation): once
+ * the home has opened, a later landing draws it again only while the agent is still on it, so a screen the agent
+ * has opened meanwhile, and what was typed into it, stays.
+ */
+export function landingOfOneSignIn(): () => void {
+  let landed = false;
+  return () => {
+    if (landed && appContext().app.getCurrentRoute() !== 'dashboard') return;
+    void landOnDashboard().then((opened) => {
+      if (opened) landed = true;
     });
+  };
 }
 
 /** The sign-in screen's view. */
@@ -51,7 +67,7 @@ export class LoginView extends ItemView<LoginModel> {
     clearSession();
     commonJS.closeLoader();
     commonJS.hideHeader();
-    appContext().app.execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landOnDashboard));
+    appContext().app.execute(LOGIN_COMPONENT_START, 'login', 'loginDiv', loginOptions(landingOfOneSignIn()));
     attachHoverPopovers();
     for (const id of CONTACT_PICKERS) {
       const picker = document.getElementById(id);
