@@ -542,9 +542,10 @@ export function shareQuoteAlert(
 
 /**
  * Posts the quote-share alert of the model's quote and lead to the customer of the typed contact. On success
- * the dialog is closed and true given; on failure the agent is told and false given. The loader covers it.
+ * the dialog is closed and the ids sent are given; on failure the agent is told and nothing given. The loader
+ * covers it.
  */
-async function postShareAlert(contact: ShareContact): Promise<boolean> {
+async function postShareAlert(contact: ShareContact): Promise<SharedIds | undefined> {
   const model = session();
   const ids = { quoteId: String(model.quoteId ?? ''), leadId: String(model.leadId ?? '') };
   appContext().page.showLoader();
@@ -556,17 +557,22 @@ async function postShareAlert(contact: ShareContact): Promise<boolean> {
   appContext().page.closeLoader();
   if (!outcome.ok) {
     message(`Failed to share Quote ID ${ids.quoteId}`);
-    return false;
+    return undefined;
   }
   liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
-  return true;
+  return ids;
+}
+
+/** The quote and the lead a link was sent for. */
+interface SharedIds {
+  quoteId: string;
+  leadId: string;
 }
 
 /** The message of a sent link, naming the e-mail address of the current lead. */
-function sharedToMessage(): string {
-  const model = session();
-  const email = String(recordOf(model.currentLeadDetails)['emailId'] ?? '');
-  return `Quote ID ${String(model.quoteId ?? '')} have been created against Lead ID ${String(model.leadId ?? '')} and shared to ${email} successfully.`;
+function sharedToMessage(ids: SharedIds): string {
+  const email = String(recordOf(session().currentLeadDetails)['emailId'] ?? '');
+  return `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`;
 }
 
 /** Leaves the dialog at its lead list, the five fields empty, no backdrop behind. */
@@ -583,9 +589,10 @@ function endShare(): void {
 export async function callShareQuoteService(contact: ShareContact, stored: OlderRecordStored): Promise<void> {
   const model = session();
   model.quoteInput = stored.answer as never;
-  if (!(await postShareAlert(contact))) return;
+  const ids = await postShareAlert(contact);
+  if (!ids) return;
   const mirrored = model.callFrom === 'PROPOSAL' && (await saveQuoteOnShareSucess(stored));
-  if (!mirrored) message(sharedToMessage());
+  if (!mirrored) message(sharedToMessage(ids));
   endShare();
 }
 
@@ -594,8 +601,9 @@ export async function callShareQuoteService(contact: ShareContact, stored: Older
  * the model's quote and lead ids, now the service's.
  */
 export async function callShareQuoteMail(contact: ShareContact): Promise<void> {
-  if (!(await postShareAlert(contact))) return;
-  message(sharedToMessage());
+  const ids = await postShareAlert(contact);
+  if (!ids) return;
+  message(sharedToMessage(ids));
   endShare();
 }
 
