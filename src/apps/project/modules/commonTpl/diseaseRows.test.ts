@@ -13,6 +13,7 @@ import {
   showDisabilityDiv,
   type RowAnswer,
 } from './diseaseRows.ts';
+import { qmr_chronicQ87 } from './healthMasters.ts';
 
 const row = (fields: Partial<RowAnswer>): RowAnswer => ({
   value: '',
@@ -285,6 +286,9 @@ describe('the disease list of a question', () => {
     ['TV', 'Q101', [{ key: 'Diabetes', value: 'D07' }]],
     ['BV', 'Q085', [{ key: 'Paralysis', value: '1' }]],
     ['TV', 'Q999', []],
+    // no row of the page's table: the Brevane list of the question, coded by diseaseId
+    ['BV', 'Q086', qmr_chronicQ87.map((row) => ({ key: row.key, value: row.diseaseId }))],
+    ['TV', 'Q086', []],
   ])('%s %s', (product, key, expected) => {
     bindFakeAppContext({ fields: { modalMaster }, masterRecord: master });
     expect(diseaseListFor(product, key)).toEqual(expected);

@@ -25,6 +25,12 @@ import {
 } from './healthDeclarations.ts';
 import { validateDialogForm } from './hostRules.ts';
 import { emptyMemberSubstances } from './substances.ts';
+import {
+  BREVANE_DISEASE_MASTERS,
+  CHRONIC_MEMBER_LISTS,
+  dialogTitle,
+  modalMasterRow,
+} from './healthMasters.ts';
 
 /** The title the page sets over the disease dialog. */
 export const DISEASE_TITLE = 'ADDITIONAL INFORMATION';
@@ -77,7 +83,8 @@ const rowsOf = (list: unknown): Record<string, unknown>[] =>
 /**
  * The disease list of a question: for MST and PD the rows of the plan's question master that belong to the
  * question; otherwise the `master` of the page's first `modalMaster` row of the question (for BV valued by
- * `diseaseId`).
+ * `diseaseId`, its Q085 and Q086 lists being `qmr_chronicQ85` and `qmr_chronicQ87` where the page's table
+ * holds none: a dialog without a list could never be saved).
  */
 export function diseaseListFor(product: string, key: string): DiseaseOption[] {
   if (product === 'MST' || product === 'PD') {
@@ -87,8 +94,8 @@ export function diseaseListFor(product: string, key: string): DiseaseOption[] {
       .filter((row) => text(row.addinfo) === key)
       .map((row) => ({ key: text(row.key), value: text(row.value) }));
   }
-  const dialog = (appContext().model.get('modalMaster') ?? []).find((row) => row.key === key);
-  return rowsOf(dialog?.master).map((row) => ({
+  const master = modalMasterRow(key)?.master ?? (product === 'BV' ? BREVANE_DISEASE_MASTERS[key] : undefined);
+  return rowsOf(master).map((row) => ({
     key: text(row.key),
     value: text(product === 'BV' ? row.diseaseId : row.value),
   }));
@@ -343,7 +350,11 @@ function ruleRows(form: HTMLElement): FormValidator {
 
 /** The disease dialog in the host's shared dialog, as the health page opens it. */
 export function openDiseaseDialog(data: DiseaseDialogData): void {
-  openCommonModal({ title: DISEASE_TITLE, body: chronicModal(data), form: { id: 'DiseaseModalID' } });
+  openCommonModal({
+    title: dialogTitle(data.questionKey, DISEASE_TITLE),
+    body: chronicModal(data),
+    form: { id: 'DiseaseModalID' },
+  });
   const form = document.getElementById('loadModal')?.querySelector<HTMLFormElement>('#DiseaseModalID');
   if (!form) return;
   maskDates(form);
@@ -502,9 +513,7 @@ export function diseaseEntry(
 /** The page's elements that list the members who answered a disease question. */
 function diseaseLists(product: string, key: string): (Element | null)[] {
   if (product === 'MST' || product === 'PD')
-    return [
-      besideQuestion(key, `#membersSelectedwithChronic${product}, .membersSelectedwithChronic${product}`),
-    ];
+    return [besideQuestion(key, `#${CHRONIC_MEMBER_LISTS[product]}, .${CHRONIC_MEMBER_LISTS[product]}`)];
   if (product === 'BV') return [membersBeside(key)];
   const lists = key === 'Q101' ? [pageList('membersSelectedwithChronic')] : [];
   if (product === 'OLT') lists.push(membersBeside(key));

@@ -10,6 +10,7 @@ import { appContext } from '@/appContext.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { html, type Markup } from '@/framework/html';
 import { openCommonModal } from './commonModal.ts';
+import { dialogTitle } from './healthMasters.ts';
 
 /** One answer of a question for one member. */
 export interface HealthAnswer {
@@ -176,7 +177,10 @@ export const tickedMembersDialog = (data: HealthDialogData): Markup => {
 
 /** Opens one of the dialogs in the newer host's shared dialog, as the health page does. */
 export function openTickedMembersDialog(data: HealthDialogData): void {
-  openCommonModal({ title: HEALTH_TITLES[data.questionKey], body: tickedMembersDialog(data) });
+  openCommonModal({
+    title: dialogTitle(data.questionKey, HEALTH_TITLES[data.questionKey]),
+    body: tickedMembersDialog(data),
+  });
 }
 
 /** A member's tick box in the throat or family-history dialog: the part below it shown or hidden. */

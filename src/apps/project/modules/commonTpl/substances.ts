@@ -8,6 +8,7 @@ import { formValidation } from '@/framework/forms';
 import { html, type Markup } from '@/framework/html';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { openCommonModal } from './commonModal.ts';
+import { dialogTitle, NON_CHRONIC_MEMBER_LISTS } from './healthMasters.ts';
 import {
   listMembers,
   memberNamed,
@@ -207,7 +208,7 @@ export function nonChronicDiseaseModal(data: SubstancesDialogData, product: stri
 /** The substances dialog in the host's shared dialog, as the health page opens it. */
 export function openSubstancesDialog(data: SubstancesDialogData): void {
   openCommonModal({
-    title: SUBSTANCES_TITLE,
+    title: dialogTitle(data.questionKey, SUBSTANCES_TITLE),
     body: nonChronicDiseaseModal(data),
     form: { id: 'NonChronicDiseaseModalID' },
   });
@@ -268,7 +269,7 @@ function figuresOf(member: Element): SubstanceFigures {
 
 /** The page's element that lists the members who use substances, by the product. */
 function substancesList(product: string, key: string): Element | null {
-  if (product === 'MST' || product === 'PD') return pageList(`membersSelectedwithNonChronic${product}`);
+  if (product === 'MST' || product === 'PD') return pageList(NON_CHRONIC_MEMBER_LISTS[product]);
   if (product === 'OLT' || product === 'BV') return membersBeside(key);
   return pageList('membersSelectedwithNonChronic');
 }

@@ -78,6 +78,15 @@ export async function commonDraftSaveCall(
   return stored;
 }
 
+/** The lead's stored LEAD row (`leaddtlData` of the model), when the model holds one of the current lead. */
+function currentLeadRow(): DataRecord | undefined {
+  const model = session();
+  const row = recordOf(model.leaddtlData);
+  const rowLead = text(row['leadId'] ?? row['leadid']);
+  if (Object.keys(row).length === 0 || (rowLead !== '' && rowLead !== text(model.leadId))) return undefined;
+  return row;
+}
+
 /**
  * Moves the lead's stored LEAD row (`leaddtlData` of the model) on to its proposal: "Proposal Form", unless
  * its stage must stay; the record and its summary are each judged by their own stage. The row keeps its ids
@@ -85,17 +94,30 @@ export async function commonDraftSaveCall(
  * not the current lead's (nothing is then written over another lead's row).
  */
 export async function updateLeadStage(_kind: 'PROPOSAL'): Promise<boolean> {
-  const model = session();
-  const row = recordOf(model.leaddtlData);
-  const rowLead = text(row['leadId'] ?? row['leadid']);
-  if (Object.keys(row).length === 0 || (rowLead !== '' && rowLead !== text(model.leadId))) return false;
-  const moved = leadAtProposal(
-    parseRecord(row['transData'] ?? row['transdata']),
-    parseRecord(row['searchData'] ?? row['searchdata']),
-    model.nonEditableLeadStage ?? [],
+  const row = currentLeadRow();
+  if (!row) return false;
+  return updateLeadDetails(
+    leadAtProposal(
+      parseRecord(row['transData'] ?? row['transdata']),
+      parseRecord(row['searchData'] ?? row['searchdata']),
+      session().nonEditableLeadStage ?? [],
+    ),
   );
+}
+
+/**
+ * Rewrites the lead's stored LEAD row (`leaddtlData` of the model) with a new lead record and summary, in the
+ * store of the run mode; the row keeps its ids and dates and takes the model's current ones. Resolves true
+ * once the row is stored; false when it was not, or when the model holds no row of the current lead.
+ */
+export async function updateLeadDetails(lead: {
+  transData: DataRecord;
+  searchData: DataRecord;
+}): Promise<boolean> {
+  const row = currentLeadRow();
+  if (!row) return false;
   return recordStores().olderLead.updateLead(row, {
-    ...moved,
+    ...lead,
     agent: agentId(),
     now: appContext().clock.now(),
     ids: currentOlderIds(),

@@ -12,7 +12,17 @@ import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionLists, ModalRegionModel } from './modalRegion_model.ts';
-import { shareQuoteDetails } from './shareQuote.ts';
+import {
+  callShareQuoteMail,
+  callShareQuoteService,
+  saveLeadDetails,
+  saveLeadDetailsToLocalDB,
+  saveQuoteDetails,
+  saveQuoteDetailsToLocalDB,
+  saveQuoteOnShareSucess,
+  shareQuoteDetails,
+} from './shareQuote.ts';
+import { commonDraftSaveCall, updateLeadDetails, updateLeadStage } from './buyQuote.ts';
 import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
 import { renderInto } from '@/framework/html';
 import { callChangePsd } from '../commonTpl/changePassword.ts';
@@ -161,6 +171,27 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
   shareQuoteDetails(): Promise<void> {
     return shareQuoteDetails();
   }
+
+  /** The web lead save of the share-quote dialog, continued by the web quote save. */
+  saveLeadDetails = saveLeadDetails;
+  /** The web quote save (also of a need-analysis quote), continued by the share or the buy. */
+  saveQuoteDetails = saveQuoteDetails;
+  /** The device lead save, continued by the device quote save. */
+  saveLeadDetailsToLocalDB = saveLeadDetailsToLocalDB;
+  /** The device quote save, continued after the synchronisation by the share, or by the buy. */
+  saveQuoteDetailsToLocalDB = saveQuoteDetailsToLocalDB;
+  /** The quote link after the web quote save. */
+  callShareQuoteService = callShareQuoteService;
+  /** The quote link after the device quote save and its synchronisation. */
+  callShareQuoteMail = callShareQuoteMail;
+  /** The device's copy of a need-analysis quote once its link has been sent. */
+  saveQuoteOnShareSucess = saveQuoteOnShareSucess;
+  /** The buy's proposal draft: the lead's PROPOSAL row. */
+  commonDraftSaveCall = commonDraftSaveCall;
+  /** The buy's move of the lead's LEAD row to "Proposal Form" unless its stage must stay. */
+  updateLeadStage = updateLeadStage;
+  /** Rewrites the lead's stored LEAD row with a new lead record and summary. */
+  updateLeadDetails = updateLeadDetails;
 
   /** Closes the loader, registers the host's rules and sets up the e-KYC and change-password forms. */
   override onShow(): void {

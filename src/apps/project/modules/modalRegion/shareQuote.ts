@@ -21,6 +21,7 @@ import {
   type OlderRecordStored,
 } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { webOlderLeadStore } from '@/apps/project/projectCommon/store/olderLeadWeb.ts';
+import { deviceOlderLeadStore } from '@/apps/project/projectCommon/store/olderLeadDevice.ts';
 import { syncPortalToAppData } from '@/apps/project/projectCommon/sync/olderFetch.ts';
 import { html } from '@/framework/html.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -237,13 +238,23 @@ async function saveAndShare(contact: ShareContact): Promise<void> {
   if (model.callFrom === 'PROPOSAL') {
     // A need-analysis quote's lead is kept by the service, in either mode.
     if (deviceOffline()) appContext().page.showMessageMarkup(OFFLINE_MESSAGE);
-    else await saveQuoteDetails(contact, recordOf(model.proposalDetails), webOlderLeadStore);
+    else await saveQuoteDetails(contact, recordOf(model.proposalDetails));
     return;
   }
   const quick = recordOf(model.quickQuoteDetails);
-  if (model.leadId) await saveQuoteDetails(contact, quick);
-  else await saveLeadDetails(contact, quick);
+  const saves = byRunMode(QUICK_QUOTE_SAVES, recordStores().olderLead.runMode);
+  if (model.leadId) await saves.quote(contact, quick);
+  else await saves.lead(contact, quick);
 }
+
+/** A save of the share-quote dialog: the typed contact and the saved object (the quick-quote record). */
+type ShareSave = (contact: ShareContact, saveData: DataRecord) => Promise<unknown>;
+
+/** The lead and quote saves of a quick quote, by the mode of the store that keeps the rows. */
+const QUICK_QUOTE_SAVES: Record<'device' | 'web', { lead: ShareSave; quote: ShareSave }> = {
+  web: { lead: saveLeadDetails, quote: saveQuoteDetails },
+  device: { lead: saveLeadDetailsToLocalDB, quote: saveQuoteDetailsToLocalDB },
+};
 
 /** What an offline device says when a Share needs the service. */
 const OFFLINE_MESSAGE = html`<b>Error!</b> Please make sure that your device is connected to network`;
@@ -258,10 +269,28 @@ const nowMs = () => appContext().clock.now();
 const pageIdOf = () => `${String(session().pageIdFlag ?? '')},planSummary`;
 
 /**
- * The lead save: a new lead's LEAD row in the store of the run mode, the LMS lead record, the host drawn
- * again, then the quote save.
+ * The web lead save: a new lead's LEAD row through the draft service, the LMS lead record, the host drawn
+ * again, then the web quote save (`saveQuoteDetails`).
  */
-export async function saveLeadDetails(contact: ShareContact, saveData: DataRecord): Promise<void> {
+export function saveLeadDetails(contact: ShareContact, saveData: DataRecord): Promise<void> {
+  return leadSave(webOlderLeadStore, contact, saveData, saveQuoteDetails);
+}
+
+/**
+ * The device lead save: a new lead's LEAD row in `corvane.db` under a local id, the LMS lead record, the host
+ * drawn again, then the device quote save (`saveQuoteDetailsToLocalDB`).
+ */
+export function saveLeadDetailsToLocalDB(contact: ShareContact, saveData: DataRecord): Promise<void> {
+  return leadSave(deviceOlderLeadStore, contact, saveData, saveQuoteDetailsToLocalDB);
+}
+
+/** The lead save of either mode: the LEAD row in the given store, then the quote save of the same mode. */
+async function leadSave(
+  store: OlderLeadStore,
+  contact: ShareContact,
+  saveData: DataRecord,
+  quoteSave: ShareSave,
+): Promise<void> {
   const model = session();
   const now = nowMs();
   const day = dateFormat1(new Date(now));
@@ -270,7 +299,6 @@ export async function saveLeadDetails(contact: ShareContact, saveData: DataRecor
   model.extLeadDt = dateFormatYYYYMMDD(new Date(now));
   model.extLeadEditDt = null as never;
   const ekyc = recordOf(model.ekycDetails);
-  const store = recordStores().olderLead;
   const stored = await store.saveLead({
     ...leadRecords(store.runMode, { contact, ekyc }, day, now),
     pageId: pageIdOf(),
@@ -306,7 +334,7 @@ export async function saveLeadDetails(contact: ShareContact, saveData: DataRecor
   model.leadcreateDate = day;
   model.leadLastUpdated = day;
   appContext().app.execute('modalRegion:show');
-  await saveQuoteDetails(contact, saveData);
+  await quoteSave(contact, saveData);
 }
 
 /** The stored LEAD row with the names typed for the quote, or nothing when the model holds no row. */
@@ -327,14 +355,39 @@ function renamedLeadRow(contact: ShareContact): DataRecord | undefined {
 }
 
 /**
- * The quote save: a QUOTE row of the quick-quote record (or of the proposal record of a need-analysis quote)
- * in the given store, the ids into the model and the record, the host drawn again, then the share or, for a
- * bought quote, the proposal. Resolves with the service's answer on the web; with nothing after a failure.
+ * The web quote save: a QUOTE row of the quick-quote record, or of the proposal record of a need-analysis
+ * quote (whose lead the service keeps, in either mode), through the draft service; then the share
+ * (`callShareQuoteService`) or, for a bought quote, the proposal. Resolves with the service's answer; with
+ * nothing after a failure.
  */
-export async function saveQuoteDetails(
+export function saveQuoteDetails(
   contact: ShareContact,
   saveData: DataRecord,
-  store: OlderLeadStore = recordStores().olderLead,
+): Promise<unknown[] | undefined> {
+  return quoteSave(webOlderLeadStore, contact, saveData, callShareQuoteService);
+}
+
+/**
+ * The device quote save: a QUOTE row of the quick-quote record in `corvane.db` under a local id; then, once
+ * the synchronisation has brought the rows to the service, the share (`callShareQuoteMail`), or for a bought
+ * quote the proposal. Resolves with nothing.
+ */
+export function saveQuoteDetailsToLocalDB(
+  contact: ShareContact,
+  saveData: DataRecord,
+): Promise<unknown[] | undefined> {
+  return quoteSave(deviceOlderLeadStore, contact, saveData, shareAfterSync);
+}
+
+/**
+ * The quote save of either mode: the QUOTE row in the given store, the ids into the model and the record, the
+ * host drawn again, then `share` or, for a bought quote, the proposal.
+ */
+async function quoteSave(
+  store: OlderLeadStore,
+  contact: ShareContact,
+  saveData: DataRecord,
+  share: (contact: ShareContact, stored: OlderRecordStored) => Promise<void>,
 ): Promise<unknown[] | undefined> {
   const model = session();
   const now = nowMs();
@@ -389,7 +442,7 @@ export async function saveQuoteDetails(
   appContext().app.execute('modalRegion:show');
   if (model.planBuyFlag === true) {
     if (model.quoteId) await buyContinuation(record);
-  } else await shareSavedQuote(contact, stored, store);
+  } else await share(contact, stored);
   if (model.pageIdFlag === 'NeedAnalysis')
     for (const id of ['frmShareQuote', 'shareQuoteLead', 'newLead', 'existingLead']) {
       const el = inHost(id);
@@ -418,23 +471,29 @@ async function buyContinuation(record: DataRecord): Promise<void> {
 /**
  * Brings the rows a Share stored on the device to the service, and the model's lead and quote ids to the
  * service's: the synchronisation (its upload of the older store, then its fetch, which moves the current
- * ids). Resolves true when the service now holds the quote; the web's rows are there already.
+ * ids). Resolves true when the service now holds the quote.
  */
-const publishStoredRows = (): Promise<boolean> =>
-  byRunMode(
-    {
-      web: async () => true,
-      device: async () => {
-        const model = session();
-        const localQuoteId = String(model.quoteId ?? '');
-        appContext().page.showLoader();
-        const outcome = await syncPortalToAppData();
-        const quoteId = String(model.quoteId ?? '');
-        return outcome.ok && quoteId !== '' && quoteId !== localQuoteId;
-      },
-    },
-    appContext().runMode(),
-  )();
+async function syncStoredRows(): Promise<boolean> {
+  const model = session();
+  const localQuoteId = String(model.quoteId ?? '');
+  appContext().page.showLoader();
+  const outcome = await syncPortalToAppData();
+  const quoteId = String(model.quoteId ?? '');
+  return outcome.ok && quoteId !== '' && quoteId !== localQuoteId;
+}
+
+/**
+ * After a device quote save: the synchronisation, then the link (`callShareQuoteMail`). A link to a quote the
+ * service does not hold would open nothing, so without it the quote stays stored on the device to sync later.
+ */
+async function shareAfterSync(contact: ShareContact): Promise<void> {
+  if (await syncStoredRows()) {
+    await callShareQuoteMail(contact);
+    return;
+  }
+  appContext().page.closeLoader();
+  message(`Failed to share Quote ID ${String(session().quoteId ?? '')}`);
+}
 
 /** The quote-share alert request of a quote, a lead and a customer. */
 export function shareQuoteAlert(
@@ -482,26 +541,13 @@ export function shareQuoteAlert(
 }
 
 /**
- * Sends the customer the link of the quote just saved: once the service holds the quote (on the device after
- * the synchronisation), with the typed contact and the quote's and lead's ids as the service knows them. A
- * need-analysis quote shared from the device is then also kept in the device's store.
+ * Posts the quote-share alert of the model's quote and lead to the customer of the typed contact. On success
+ * the dialog is closed and the ids sent are given; on failure the agent is told and nothing given. The loader
+ * covers it.
  */
-async function shareSavedQuote(
-  contact: ShareContact,
-  stored: OlderRecordStored,
-  store: OlderLeadStore,
-): Promise<void> {
+async function postShareAlert(contact: ShareContact): Promise<SharedIds | undefined> {
   const model = session();
-  model.quoteInput = stored.answer as never;
-  const mine = store === recordStores().olderLead;
-  const published = mine ? await publishStoredRows() : true;
   const ids = { quoteId: String(model.quoteId ?? ''), leadId: String(model.leadId ?? '') };
-  if (!published) {
-    // A link to a quote the service does not hold would open nothing: the quote stays stored on the device.
-    appContext().page.closeLoader();
-    message(`Failed to share Quote ID ${ids.quoteId}`);
-    return;
-  }
   appContext().page.showLoader();
   const outcome = await appContext().gateway.invokeAjax({
     partialURL: partialURL.notivoReqnotivo,
@@ -511,32 +557,76 @@ async function shareSavedQuote(
   appContext().page.closeLoader();
   if (!outcome.ok) {
     message(`Failed to share Quote ID ${ids.quoteId}`);
-    return;
+    return undefined;
   }
   liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
-  const kept = mine ? undefined : await keepSharedCopy(stored);
-  if (kept !== undefined) {
-    model.quoteSeqId = kept;
-    message(`Quote ID ${ids.quoteId} have been created and shared successfully.`);
-  } else {
-    const email = String(recordOf(model.currentLeadDetails)['emailId'] ?? '');
-    message(
-      `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`,
-    );
-  }
+  return ids;
+}
+
+/** The quote and the lead a link was sent for. */
+interface SharedIds {
+  quoteId: string;
+  leadId: string;
+}
+
+/** The message of a sent link, naming the e-mail address of the current lead. */
+function sharedToMessage(ids: SharedIds): string {
+  const email = String(recordOf(session().currentLeadDetails)['emailId'] ?? '');
+  return `Quote ID ${ids.quoteId} have been created against Lead ID ${ids.leadId} and shared to ${email} successfully.`;
+}
+
+/** Leaves the dialog at its lead list, the five fields empty, no backdrop behind. */
+function endShare(): void {
   showLeadList();
   removeBackdrops();
 }
 
-/** The device's copy of a quote the service stored and shared; nothing on the web or when it was not kept. */
-async function keepSharedCopy(stored: OlderRecordStored): Promise<string | number | undefined> {
+/**
+ * The link after the web quote save (`stored`: its answer, kept as `quoteInput`), with the typed contact and
+ * the ids the service gave. A need-analysis quote is then also kept in the device's store
+ * (`saveQuoteOnShareSucess`).
+ */
+export async function callShareQuoteService(contact: ShareContact, stored: OlderRecordStored): Promise<void> {
+  const model = session();
+  model.quoteInput = stored.answer as never;
+  const ids = await postShareAlert(contact);
+  if (!ids) return;
+  const mirrored = model.callFrom === 'PROPOSAL' && (await saveQuoteOnShareSucess(stored));
+  if (!mirrored) message(sharedToMessage(ids));
+  endShare();
+}
+
+/**
+ * The link after the device quote save and the synchronisation that followed it, with the typed contact and
+ * the model's quote and lead ids, now the service's.
+ */
+export async function callShareQuoteMail(contact: ShareContact): Promise<void> {
+  const ids = await postShareAlert(contact);
+  if (!ids) return;
+  message(sharedToMessage(ids));
+  endShare();
+}
+
+/**
+ * The device's copy of a need-analysis quote the service stored and shared (`stored`: the web save's answer),
+ * with its message. Resolves true once the copy is kept; false on the web, which keeps none, or when the
+ * device could not keep it.
+ */
+export async function saveQuoteOnShareSucess(stored: OlderRecordStored): Promise<boolean> {
+  const model = session();
+  const quoteId = String(model.quoteId ?? '');
+  let kept: string | number | undefined;
   try {
-    return await recordStores().olderLead.keepSharedQuote(stored.answer?.[0], {
+    kept = await recordStores().olderLead.keepSharedQuote(stored.answer?.[0], {
       pageId: pageIdOf(),
       agent: agentId(),
       now: nowMs(),
     });
   } catch {
-    return undefined;
+    kept = undefined;
   }
+  if (kept === undefined) return false;
+  model.quoteSeqId = kept;
+  message(`Quote ID ${quoteId} have been created and shared successfully.`);
+  return true;
 }
