@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { fragmentOf } from '@/framework/index.ts';
 import {
@@ -24,6 +24,9 @@ function fillValidLead(): void {
   type('txtEmail', 'd.kumar@mail.example.com');
   type('txtMob', '9812345678');
 }
+
+// Bootstrap ends a dialog's fade on a timer: it fires before the page is taken down, not after.
+afterAll(() => new Promise((settle) => setTimeout(settle, 50)));
 
 describe('create-lead form', () => {
   beforeEach(() => {
