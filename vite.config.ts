@@ -50,8 +50,8 @@ export default defineConfig(({ mode }) => {
 });
 
 /**
- * Lets the web page fetch the sign-in screen's chunk beside the boot chunk, instead of after the boot has run:
- * the sign-in is the first screen of every session.
+ * Lets the web page fetch the boot's and the sign-in screen's chunks beside its entry, instead of after the
+ * entry has run: the sign-in is the first screen of every session.
  */
 function preloadSignIn(): Plugin {
   return {
@@ -65,17 +65,23 @@ function preloadSignIn(): Plugin {
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/modules/login/login_app.ts'),
         );
         if (!signIn || signIn.type !== 'chunk') return [];
-        // The boot chunk's own imports are preloaded by the build already.
-        const boot = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) as
+        // The entry's own imports are preloaded by the build already; the boot it starts, and the boot's
+        // imports, are preloaded here with the sign-in's.
+        const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) as
           { imports: string[] } | undefined;
-        const scripts = [signIn.fileName, ...signIn.imports]
-          .filter((file) => !boot?.imports.includes(file))
+        const boot = chunks.find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/require_main.ts'),
+        );
+        const booting = boot?.type === 'chunk' ? [boot.fileName, ...boot.imports] : [];
+        const scripts = [...new Set([...booting, signIn.fileName, ...signIn.imports])]
+          .filter((file) => !entry?.imports.includes(file))
           .filter((file) =>
             chunks.some((chunk) => chunk.fileName === file && chunk.type === 'chunk' && !chunk.isEntry),
           )
+          // Fetched only: a module preload would also compile them while the page is still to be painted.
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           }));
         // Its styles too, linked after the boot's (where the loader would add them), so they do not wait for
