@@ -44,48 +44,33 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       signInStyles(device ? 'whole' : 'split'),
-      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [preloadSignIn()]),
+      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [linkSignInStyles()]),
     ],
   };
 });
 
 /**
- * Lets the web page fetch the sign-in screen's chunk beside the boot chunk, instead of after the boot has run:
- * the sign-in is the first screen of every session.
+ * Links the sign-in screen's styles from the web page (the build then puts them into the page with the drawn
+ * sign-in), so they do not wait for the boot to run; the loader finds them linked and adds nothing. The boot's
+ * and the sign-in's chunks are not preloaded: the page paints from its own markup and styles, and the boot,
+ * started after that paint, fetches its chunks together (the bundler's import preloads them side by side).
  */
-function preloadSignIn(): Plugin {
+function linkSignInStyles(): Plugin {
   return {
-    name: 'orvana-preload-sign-in',
+    name: 'orvana-sign-in-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {});
-        const signIn = chunks.find(
+        const signIn = Object.values(context.bundle ?? {}).find(
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/modules/login/login_app.ts'),
         );
         if (!signIn || signIn.type !== 'chunk') return [];
-        // The boot chunk's own imports are preloaded by the build already.
-        const boot = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) as
-          { imports: string[] } | undefined;
-        const scripts = [signIn.fileName, ...signIn.imports]
-          .filter((file) => !boot?.imports.includes(file))
-          .filter((file) =>
-            chunks.some((chunk) => chunk.fileName === file && chunk.type === 'chunk' && !chunk.isEntry),
-          )
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          }));
-        // Its styles too, linked after the boot's (where the loader would add them), so they do not wait for
-        // the boot to run; the loader finds them linked and adds nothing.
-        const styles = [...(signIn.viteMetadata?.importedCss ?? [])].map((file) => ({
+        return [...(signIn.viteMetadata?.importedCss ?? [])].map((file) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
           injectTo: 'head' as const,
         }));
-        return [...scripts, ...styles];
       },
     },
   };

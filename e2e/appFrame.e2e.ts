@@ -282,6 +282,8 @@ describe('app frame', () => {
       const page = await (await suite.browser.newContext()).newPage();
       await page.goto(suite.standIn.url);
       await page.waitForFunction(() => window.App?.isStarted);
+      // The sign-in screen has drawn its own view over the page's copy, so nothing replaces what is put here.
+      await page.waitForSelector('#loginRegion:not([data-prerendered]) #userName');
       await page.evaluate(() => {
         const region = document.getElementById('loginRegion')!;
         region.innerHTML =
@@ -325,6 +327,8 @@ describe('app frame', () => {
       const page = await (await suite.browser.newContext()).newPage();
       await page.goto(suite.standIn.url);
       await page.waitForFunction(() => window.App?.isStarted);
+      // The sign-in screen has drawn its own view over the page's copy, so nothing replaces what is put here.
+      await page.waitForSelector('#loginRegion:not([data-prerendered]) #userName');
       await page.evaluate(() => {
         document.getElementById('loginRegion')!.innerHTML =
           '<div><label id="nameLabel">Name</label><input id="name" type="text"></div>' +

@@ -1,4 +1,4 @@
-// Builds the web app into <dist>/web (with compressed copies of its files) and the
+// Builds the web app into <dist>/web (its sign-in drawn in the page, compressed copies of its files) and the
 // device build into <dist>/device, and keeps their settings.
 import { build } from 'vite';
 import { currentStamp, distDir, writeStamp } from './buildStamp.ts';

@@ -3,8 +3,8 @@
  * boot request: `app` is defined first (creating `App` and deciding the first route), and the boot step runs
  * once every module below has loaded. Screens load later on demand, as content-hashed chunks.
  */
-// Bootstrap's styles: the build links them from the page (scripts/signInStyles.ts).
-import './styles/app.css';
+// The app's styles come with the page's entry (main.ts), so the page links them before its first paint; a
+// page that starts the boot itself imports them. Bootstrap's, the build links (scripts/signInStyles.ts).
 import { App } from './app';
 import { ajaxJS } from './ajaxJS';
 import { commonJS as productCommonJS } from './apps/product/common/commonJS';

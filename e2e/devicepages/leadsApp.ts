@@ -2,6 +2,8 @@
 // folder's module and executes its command, as the screens that open them do. Built as one classic script, so
 // the same page runs from the stand-in (web mode) and from a file: address beside the device build (tab mode).
 // `leadRecords` fills the lead rows that status tracking re-rates, as the lead list data service does.
+// The app's styles, which the page's own entry links in the app.
+import '@/styles/app.css';
 import { screenModules } from '@/screenModules.ts';
 import { getDataAgainstTransType } from '@/apps/project/projectCommon/domain/listData.ts';
 import { leadStatusTrackingJS } from '@/apps/project/projectCommon/leadStatusTrackingJS/leadStatusTrackingJS.ts';

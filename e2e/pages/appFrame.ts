@@ -1,5 +1,7 @@
 // Boots the app with a few screen modules of its own, each recording when its command runs, so a test can
 // see which screen a route or a redirect opened, with what parameter, and whether `App` had started.
+// The app's styles, which the page's own entry links in the app.
+import '@/styles/app.css';
 import { screenModules } from '@/screenModules.ts';
 import { redirect, type RouteCode } from '@/routeJS.ts';
 import { ajaxJS } from '@/ajaxJS.ts';

@@ -1,5 +1,7 @@
 // Test page of the modal hosts in the booted app: the real boot module, then the hosts' commands as the quote,
 // proposal and lead screens run them, and their dialogs opened through the screens' members.
+// The app's styles, which the page's own entry links in the app.
+import '@/styles/app.css';
 import { screenModules } from '@/screenModules.ts';
 import { html } from '@/framework/html';
 import { formValidation } from '@/framework/forms';

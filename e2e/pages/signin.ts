@@ -1,5 +1,7 @@
 // The whole app, with the header's logout reachable as `window.signinTest.logoutUser` (the header that holds
 // the logout control is not part of the app yet), and a call of an agent service as a screen makes one.
+// The app's styles, which the page's own entry links in the app.
+import '@/styles/app.css';
 import '@/require_main.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';

@@ -2,7 +2,7 @@
  * First paint of the sign-in page: the web app, built afresh and served by the stand-in on a free port, is
  * opened in headless Chromium (a fresh context per run, so nothing is cached), and its first paint is set
  * against the first paint of an empty page from the same server. Also counts the JavaScript and CSS loaded
- * before the app's first paint, gzipped.
+ * before the app's first paint, gzipped (with the styles and scripts written into the page itself).
  */
 import { chromium, type Browser } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
@@ -90,11 +90,20 @@ export async function measureFirstPaint(served: ServedApp, runs = 7): Promise<Fi
       empty.push((await loadOnce(browser, emptyUrl)).time);
     }
     const gzipBytes = { js: 0, css: 0 };
+    const gzipped = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
     for (const file of app[0]!.files) {
       const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : undefined;
       const path = join(appDir, file);
-      if (kind && existsSync(path)) gzipBytes[kind] += gzipSync(readFileSync(path), { level: 9 }).length;
+      if (kind && existsSync(path)) gzipBytes[kind] += gzipped(readFileSync(path));
     }
+    // The styles and scripts the page carries in itself count as arriving before its paint too.
+    const page = readFileSync(join(appDir, 'index.html'), 'utf8');
+    const inline = (tag: string) =>
+      [...page.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))]
+        .map((match) => match[1]!)
+        .join('');
+    if (inline('style')) gzipBytes.css += gzipped(inline('style'));
+    if (inline('script').trim()) gzipBytes.js += gzipped(inline('script'));
     const appMs = median(app.map((load) => load.time));
     const emptyMs = median(empty);
     return { runs, appMs, emptyMs, ratio: appMs / emptyMs, gzipBytes, paintEntry: app[0]!.name };

@@ -4,13 +4,20 @@
 import { appContext } from '@/appContext.ts';
 import { LoginModel } from './login_model.ts';
 import { LoginView } from './login_view.ts';
+import { earlyInput, takeOverInput } from './prerenderedView.ts';
 
 /** The sign-in screen's controller. */
 export const loginController = {
-  /** Shows the sign-in screen in the region `loginRegion` and sets the fragment to "login". */
+  /**
+   * Shows the sign-in screen in the region `loginRegion` (taking over what was typed into the page's drawn
+   * copy of it) and sets the fragment to "login".
+   */
   showlogin(): void {
     const App = appContext().app;
+    const container = document.getElementById('loginRegion');
+    const typed = earlyInput(container);
     App.getRegion('loginRegion')?.show(new LoginView({ model: new LoginModel() }));
+    takeOverInput(container, typed);
     App.navigate('login');
   },
 };

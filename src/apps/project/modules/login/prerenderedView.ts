@@ -1,0 +1,34 @@
+/**
+ * The web page arrives with the sign-in's first view already drawn in `loginRegion` (marked
+ * `data-prerendered`), so it paints before the scripts run. The screen draws its own view over it; what the
+ * agent typed or focused in the page's copy meanwhile is taken over.
+ */
+
+/** What the agent did in the page's copy: the typed values by field id, and the focused field. */
+interface EarlyInput {
+  values: Map<string, string>;
+  focused: string | undefined;
+}
+
+/** Reads what was typed into the page's drawn copy, or nothing when the region holds none. */
+export function earlyInput(region: HTMLElement | null): EarlyInput | undefined {
+  if (!region?.hasAttribute('data-prerendered')) return undefined;
+  const values = new Map<string, string>();
+  for (const field of region.querySelectorAll<HTMLInputElement>('input[id]'))
+    if (field.value !== '') values.set(field.id, field.value);
+  const active = document.activeElement;
+  const focused =
+    active instanceof HTMLElement && region.contains(active) && active.id ? active.id : undefined;
+  return { values, focused };
+}
+
+/** Puts what was typed into the screen's own view, and marks the region as the screen's. */
+export function takeOverInput(region: HTMLElement | null, input: EarlyInput | undefined): void {
+  if (!region || !input) return;
+  region.removeAttribute('data-prerendered');
+  for (const [id, value] of input.values) {
+    const field = document.getElementById(id);
+    if (field instanceof HTMLInputElement && region.contains(field)) field.value = value;
+  }
+  if (input.focused) document.getElementById(input.focused)?.focus();
+}

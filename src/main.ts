@@ -1,0 +1,15 @@
+/**
+ * The page's entry. A web page arrives with the sign-in already drawn in it (`data-prerendered`): the boot
+ * (`require_main.ts`) then starts once the browser has painted that frame, so the sign-in shows without
+ * waiting for the boot's chunks or its work. Any other page boots at once.
+ */
+// The app's styles are linked from the page, so the drawn sign-in paints with them; Bootstrap's, the build
+// links (scripts/signInStyles.ts).
+import './styles/app.css';
+
+const boot = () => import('./require_main.ts');
+
+// The frame after the next has begun only once the drawn sign-in is on screen.
+if (document.getElementById('loginRegion')?.hasAttribute('data-prerendered'))
+  requestAnimationFrame(() => requestAnimationFrame(() => void boot()));
+else void boot();
