@@ -87,7 +87,6 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView {
   override get plan(): TotalPremiumPlan {
     return {
       pageId: CORLITH.pageId,
-      totalPremiumRoute: CORLITH.totalPremiumRoute,
       groupDetailsRoute: CORLITH.groupDetailsRoute,
       productLabel: corlithProductLabel(String(appContext().model.get('posFlag') ?? '0')),
       covers: corlithCovers,

@@ -24,7 +24,6 @@ export class tavenorTotalPremium_view extends QuoteTotalPremiumView {
   override get plan(): TotalPremiumPlan {
     return {
       pageId: TAVENOR.pageId,
-      totalPremiumRoute: TAVENOR.totalPremiumRoute,
       groupDetailsRoute: TAVENOR.groupDetailsRoute,
       productLabel: tavenorProductLabel(String(appContext().model.get('posFlag') ?? '0')),
       covers: tavenorCovers,

@@ -13,7 +13,7 @@ vi.mock('../store/commonDrafts.ts', async (importOriginal) => ({
 const { saveQuote, shareQuote, withButtonsLocked, SAVE_MESSAGES } = await import('./quoteSave.ts');
 const { retotal } = await import('./premiumCall.ts');
 
-const plan = { pageId: 2, totalPremiumRoute: 'tavenorTotalPremium', productLabel: 'Tavenor-Quessa' };
+const plan = { pageId: 2, productLabel: 'Tavenor-Quessa' };
 
 /** A priced two-member floater whose stored totals are stale: its covers changed after the last total. */
 function staleQuote(extra: Partial<ProposalDetails> = {}): ProposalDetails {

@@ -27,8 +27,6 @@ export const SAVE_MESSAGES = {
 export interface QuoteSavePlan {
   /** The page id of the screen's save. */
   pageId: number;
-  /** The route code of the plan's total-premium screen, which a customer link opens. */
-  totalPremiumRoute: string;
   /** The product label of the screen and its summary. */
   productLabel: string;
 }
