@@ -124,13 +124,17 @@ try {
 }
 
 const sync = await modules.load<typeof import('./bench/sync.ts')>('/scripts/bench/sync.ts');
-// One run first, so the device's, the gateway's and the stand-in's code are compiled alike for both timings.
+// One run first, so the device's, the gateway's and the stand-in's code are compiled alike for both timings;
+// then three, each on a fresh stand-in and device, and the run of the middle ratio (one run alone moves by a
+// fifth from one to the next on a shared machine).
 await sync.measureSync();
-const run = await sync.measureSync();
+const syncRuns = [await sync.measureSync(), await sync.measureSync(), await sync.measureSync()];
+const run = syncRuns.sort((a, b) => a.ratio - b.ratio)[1]!;
 add(
   `synchronising ${thousands(sync.LEADS)} leads, ${sync.DRAFTS} drafts and ${thousands(sync.ACTIVITIES)} ` +
     'activities, against the same requests posted raw',
-  `${ms(run.syncMilliseconds, 0)} against ${ms(run.rawMilliseconds, 0)}: ratio ${run.ratio.toFixed(2)}`,
+  `${ms(run.syncMilliseconds, 0)} against ${ms(run.rawMilliseconds, 0)}: ratio ${run.ratio.toFixed(2)} ` +
+    `(middle of ${syncRuns.map((each) => each.ratio.toFixed(2)).join(', ')})`,
   'ratio at most 1.5',
   run.ratio <= 1.5,
 );

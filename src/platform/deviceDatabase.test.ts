@@ -48,17 +48,18 @@ describe('device database transactions', () => {
     const db = openDatabase();
     const results = await db.transaction(async (tx) => {
       const insert = await tx.executeSql(insertLead, ['L-1', 'AG1', "O'Brien"]);
-      await tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']);
+      const next = await tx.executeSql(insertLead, ['L-2', 'AG1', 'Ravi']);
       const update = await tx.executeSql(
         'UPDATE qmr_leaddetails_m SET strlastname = ? WHERE strcreatedby = ?',
         ['K', 'AG1'],
       );
       const select = await tx.executeSql('SELECT strleadid AS id, issync FROM qmr_leaddetails_m ORDER BY id');
       const none = await tx.executeSql('SELECT * FROM qmr_leaddetails_m WHERE strleadid = ?', ['none']);
-      return { insert, update, select, none };
+      return { insert, next, update, select, none };
     });
     expect(results.insert.rowsAffected).toBe(1);
     expect(results.insert.insertId).toBeGreaterThan(0);
+    expect(results.next.insertId).toBe(results.insert.insertId! + 1);
     expect(results.update.rowsAffected).toBe(2);
     expect(results.update.insertId).toBeUndefined();
     expect(results.select.rows.length).toBe(2);

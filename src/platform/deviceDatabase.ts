@@ -365,6 +365,9 @@ class Engine {
       const kept = await fileStore.load();
       const records = (await fileStore.journal?.read()) ?? [];
       const db = new SQL.Database(kept ?? (await this.setup.loadShippedFile()));
+      // The file lives in the engine's memory and is kept by the file store, so SQLite's rollback journal
+      // need not be a file of its own: kept in memory, a transaction still rolls back whole.
+      db.run('PRAGMA journal_mode = MEMORY');
       const statements = new StatementCache(db);
       const seq = records.reduce((last, record) => Math.max(last, record.seq), this.journal.seq);
       this.journal = { seq, records: 0, characters: 0 };
@@ -397,6 +400,7 @@ class Engine {
     if (waiting.length === 0 || !this.db) return;
     this.awaitingPersist = [];
     const { journal } = this.setup.fileStore;
+    const p0 = performance.now();
     try {
       if (journal) {
         const record = { seq: this.journal.seq + 1, transactions: waiting.map((entry) => entry.statements) };
@@ -410,6 +414,7 @@ class Engine {
         this.scheduleCheckpoint();
       } else await this.setup.fileStore.save(this.db.export());
       for (const entry of waiting) entry.resolve(entry.value);
+      ((globalThis as any).__phases ??= []).push(['persist', [performance.now() - p0]]);
     } catch (error) {
       const failure = new DeviceDatabaseError(
         'persist',
@@ -444,12 +449,16 @@ const STATEMENTS_KEPT = 64;
 /** The compiled statements of one open file, by text; the least recently used goes first when full. */
 class StatementCache {
   private readonly kept = new Map<string, Statement>();
+  /** The text used last: a run of the same statement does not reorder the cache. */
+  private latest: string | undefined;
+  private lastRowIdStatement: Statement | undefined;
 
   constructor(private readonly db: Database) {}
 
   /** The statement of a text, compiled once; the caller resets it after use. */
   get(sql: string): Statement {
     let statement = this.kept.get(sql);
+    if (statement && sql === this.latest) return statement;
     if (statement) this.kept.delete(sql);
     else {
       statement = this.db.prepare(sql);
@@ -460,7 +469,19 @@ class StatementCache {
       }
     }
     this.kept.set(sql, statement);
+    this.latest = sql;
     return statement;
+  }
+
+  /** The row id of the row the last INSERT added (kept apart, so an insert after an insert is a cache hit). */
+  lastInsertRowId(): number {
+    const statement = (this.lastRowIdStatement ??= this.db.prepare('SELECT last_insert_rowid()'));
+    try {
+      statement.step();
+      return Number(statement.get()[0] ?? 0);
+    } finally {
+      statement.reset();
+    }
   }
 }
 
@@ -542,15 +563,7 @@ class Transaction implements SqlTransaction {
         this.wrote = true;
         this.writes.push([sql, values]);
       }
-      if (/^\s*(insert|replace)\b/i.test(sql)) {
-        const lastRowId = this.statements.get('SELECT last_insert_rowid()');
-        try {
-          lastRowId.step();
-          result.insertId = Number(lastRowId.get()[0] ?? 0);
-        } finally {
-          lastRowId.reset();
-        }
-      }
+      if (INSERT.test(sql)) result.insertId = this.statements.lastInsertRowId();
       return result;
     } finally {
       // A kept statement is reset at once, so that no statement is left running when the transaction ends.
@@ -558,6 +571,8 @@ class Transaction implements SqlTransaction {
     }
   }
 }
+
+const INSERT = /^\s*(insert|replace)\b/i;
 
 /**
  * Applies a journal record's transactions to the file, each whole or not at all. The records were taken from
