@@ -400,7 +400,6 @@ class Engine {
     if (waiting.length === 0 || !this.db) return;
     this.awaitingPersist = [];
     const { journal } = this.setup.fileStore;
-    const p0 = performance.now();
     try {
       if (journal) {
         const record = { seq: this.journal.seq + 1, transactions: waiting.map((entry) => entry.statements) };
@@ -414,7 +413,6 @@ class Engine {
         this.scheduleCheckpoint();
       } else await this.setup.fileStore.save(this.db.export());
       for (const entry of waiting) entry.resolve(entry.value);
-      ((globalThis as any).__phases ??= []).push(['persist', [performance.now() - p0]]);
     } catch (error) {
       const failure = new DeviceDatabaseError(
         'persist',
