@@ -1,10 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
-import { buildAppPage, signIn } from './leadScreens.ts';
+import { useBrowserSuite } from './harness.ts';
+import { signIn, useAppPage } from './leadScreens.ts';
 import { seriousViolations } from './axe.ts';
 import { readSettings } from '../config/settings.ts';
 
@@ -22,32 +20,10 @@ function ageOn(dateOfBirth: string, today = new Date()): number {
 
 describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
-  let pageName: string;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    pageName = await buildAppPage(
-      'e2e/devicepages/accountDialogsApp.ts',
-      'account-dialogs',
-      mode === 'Web' ? 'web' : 'device',
-    );
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
+  const app = useAppPage(suite, 'e2e/devicepages/accountDialogsApp.ts', 'account-dialogs', mode);
 
   async function signedIn(agent: string, sp?: string): Promise<Page> {
-    const context =
-      mode === 'Web'
-        ? await suite.browser.newContext({ acceptDownloads: true })
-        : await deviceContext(suite.browser);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(
-      mode === 'Web'
-        ? `${suite.standIn.url}testpages/${pageName}`
-        : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
-    );
+    const page = await app.open();
     if (!sp) {
       await signIn(page, agent);
       await page.waitForLoadState('networkidle');

@@ -1,11 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
 import { seriousViolations } from './axe.ts';
-import { buildAppPage, signIn } from './leadScreens.ts';
+import { signIn, useAppPage } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -82,30 +80,11 @@ function tavenorProposal(proposalId: string, emailId: string): Record<string, un
 describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s mode', (mode) => {
   // The page of each mode calls the service address the builds were made with: the device port.
   const suite = useBrowserSuite({ standIn: 'device' });
-  let pageName: string;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    pageName = await buildAppPage(
-      'e2e/devicepages/brevaneShare.ts',
-      'brevane-share',
-      mode === 'Web' ? 'web' : 'device',
-    );
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
+  const app = useAppPage(suite, 'e2e/devicepages/brevaneShare.ts', 'brevane-share', mode);
 
   /** A signed-in page of the app with the newer host in the modal region. */
   async function signedIn(): Promise<Page> {
-    const context = mode === 'Web' ? await suite.browser.newContext() : await deviceContext(suite.browser);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(
-      mode === 'Web'
-        ? `${suite.standIn.url}testpages/${pageName}`
-        : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
-    );
+    const page = await app.open();
     await signIn(page, 'HI1001');
     await page.evaluate(() => window.brevaneShare.newerHost());
     return page;

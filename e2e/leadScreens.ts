@@ -2,13 +2,14 @@
 // per run into the web and the device folders), sign-in, and reading the stand-in's lists as the agent.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { pathToFileURL } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll, expect } from 'vitest';
 import { build } from 'vite';
 import { sourceAlias } from '../config/alias.ts';
 import { clientSettings, readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
-import { E2E_DIST, type StandIn } from './harness.ts';
+import { deviceContext, E2E_DIST, type BrowserSuite, type StandIn } from './harness.ts';
 
 const settings = readSettings();
 const PAGE = 'leads-app';
@@ -59,6 +60,35 @@ export async function buildAppPage(entry: string, page: string, folder: 'web' | 
       `<script src="${page}.js"></script></body></html>`,
   );
   return `${page}.html`;
+}
+
+/**
+ * A test page of the app for a describe of one mode: built before its tests (as `buildAppPage` builds it, for
+ * the web beside the stand-in, for the tablet beside the device build), each test's pages closed after it.
+ */
+export function useAppPage(suite: BrowserSuite, entry: string, page: string, mode: 'Web' | 'Tab') {
+  let pageName = '';
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    pageName = await buildAppPage(entry, page, mode === 'Web' ? 'web' : 'device');
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  return {
+    /** The page opened at its address of the mode, in a browser's context or the tablet's. */
+    async open(): Promise<Page> {
+      const context = mode === 'Web' ? await suite.browser.newContext() : await deviceContext(suite.browser);
+      contexts.push(context);
+      const opened = await context.newPage();
+      await opened.goto(
+        mode === 'Web'
+          ? `${suite.standIn.url}testpages/${pageName}`
+          : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
+      );
+      return opened;
+    },
+  };
 }
 
 /**

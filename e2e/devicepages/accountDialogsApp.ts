@@ -1,7 +1,6 @@
 // The booted app with the modal hosts' account and partner dialogs opened as the screens that own them do: the
 // host's command, then the screen's content in the shared dialog. Built as one classic script, so the same page
 // runs from the stand-in (web mode) and from a file: address beside the device build (tab mode).
-import { screenModules } from '@/screenModules.ts';
 import { appContext } from '@/appContext.ts';
 import { html } from '@/framework/html';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
@@ -10,13 +9,9 @@ import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts
 import { openReferenceCodes } from '@/apps/project/modules/commonTpl/referenceCodes.ts';
 import { openVersionSelection, type VersionPolicy } from '@/apps/project/modules/commonTpl/renewalVersion.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
+import { setModelFields, showModalHost, type HostCode } from '../pages/modalHosts.ts';
 
 type Fields = Record<string, unknown>;
-
-const setFields = (fields: Fields) => {
-  const model = appContext().model as unknown as { set(name: string, value: unknown): void };
-  for (const [name, value] of Object.entries(fields)) model.set(name, value);
-};
 
 let capturing = false;
 
@@ -25,9 +20,8 @@ const accountDialogs = {
   redirects: [] as string[],
   opened: [] as string[],
   /** Shows a host as a screen's command does; resolves once it is in the region. */
-  async host(code: 'modalRegion' | 'modalRegionNew'): Promise<void> {
+  async host(code: HostCode): Promise<void> {
     await loadWidgetLibraries();
-    await screenModules[code]?.();
     if (!capturing) {
       capturing = true;
       const navigation = appContext().navigation;
@@ -52,22 +46,15 @@ const accountDialogs = {
       still = region?.currentView === last ? still + 1 : 0;
       last = region?.currentView;
     }
-    const before = region?.currentView;
-    window.App?.execute(`${code}:show`);
-    document.getElementById('modalRegion')!.style.display = 'block';
-    const root = code === 'modalRegion' ? '.modal-host-older' : '.modal-host-newer';
-    for (let tries = 0; tries < 200; tries++) {
-      if (region?.currentView !== before && document.querySelector(`#modalRegion ${root}`)) break;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
+    await showModalHost(code);
   },
   /** Sets fields of the session model. */
-  setFields,
+  setFields: setModelFields,
   /** A field of the session model. */
   field: (name: string): unknown => (appContext().model as unknown as { get(n: string): unknown }).get(name),
   /** A quote list that found an expired quote: the quote kept in `copyQuote`, the question asked. */
   expiredQuote(copyQuote: Fields, fields: Fields = {}): void {
-    setFields({ ...fields, copyQuote });
+    setModelFields({ ...fields, copyQuote });
     showDialog('qtExpAlertModal');
   },
   /** The device's detail rows of a quote id. */
@@ -79,12 +66,12 @@ const accountDialogs = {
   },
   /** The bank details page of a partner user's proposal asking for the reference codes. */
   referenceCodes(proposalDetails: Fields, fields: Fields): void {
-    setFields({ ...fields, proposalDetails });
+    setModelFields({ ...fields, proposalDetails });
     openReferenceCodes();
   },
   /** The "Create or tag lead" dialog of a partner-bank user, with its lookup block and the lead fields. */
   createOrTagLead(fields: Fields): void {
-    setFields({ ...fields, isAuLogin: true });
+    setModelFields({ ...fields, isAuLogin: true });
     const field = (id: string, label: string) =>
       html`<div class="mb-2">
         <label class="form-label lbl-name" for=${id}>${label}</label>

@@ -3,7 +3,6 @@
 // screen's own controls in the main region, its button filling `commonModal` through the host's contract.
 // Built as one classic script, so the same page runs from the stand-in (web mode) and from a file: address
 // beside the device build (tab mode).
-import { screenModules } from '@/screenModules.ts';
 import { appContext } from '@/appContext.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { openBrevaneSummary } from '@/apps/project/modules/commonTpl/brevaneShare.ts';
@@ -11,14 +10,9 @@ import { openProposalSummary } from '@/apps/project/modules/commonTpl/proposalSu
 import { getCartDetailsForMob } from '@/apps/project/projectCommon/store/draftQueries.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { setModelFields, showModalHost } from '../pages/modalHosts.ts';
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 25));
-
-/** Sets model fields the typed model does not name for a test page. */
-function setFields(fields: Record<string, unknown>): void {
-  const model = appContext().model as unknown as { set(name: string, value: unknown): void };
-  for (const [name, value] of Object.entries(fields)) model.set(name, value);
-}
 
 /** The screen under the dialog: its controls and the button that opens the dialog. */
 function drawScreen(markup: string, open: () => void): void {
@@ -47,15 +41,11 @@ const brevaneShare = {
       steady = settled ? steady + 1 : 0;
       view = region?.currentView;
     }
-    await screenModules.modalRegionNew?.();
-    window.App!.execute('modalRegionNew:show');
-    document.getElementById('modalRegion')!.style.display = 'block';
-    for (let tries = 0; tries < 400 && !document.querySelector('#modalRegion .modal-host-newer'); tries++)
-      await pause();
+    await showModalHost('modalRegionNew');
   },
   /** The Brevane total-premium screen over the record: its staff-discount box and employee code. */
   brevaneScreen(record: ProposalDetails, fields: Record<string, unknown> = {}): void {
-    setFields({ proposalDetails: record, ...fields });
+    setModelFields({ proposalDetails: record, ...fields });
     drawScreen(
       `<input type="checkbox" id="empDiscount" aria-label="Staff discount" />
        <input id="employeeId" aria-label="Employee code" />`,
@@ -64,7 +54,7 @@ const brevaneShare = {
   },
   /** The declarations page over the record, which opens the proposal summary dialog. */
   declarationsPage(record: ProposalDetails, fields: Record<string, unknown> = {}): void {
-    setFields({ proposalDetails: record, ...fields });
+    setModelFields({ proposalDetails: record, ...fields });
     drawScreen('', openProposalSummary);
   },
   /** The number of the agent's leads in the device's lead tables. */

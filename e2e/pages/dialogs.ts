@@ -10,6 +10,7 @@ import { NEWER_CLASS_RULES } from '@/apps/project/modules/commonTpl/hostRules.ts
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
+import { showModalHost, type HostCode } from './modalHosts.ts';
 import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
 import {
   openDuplicateMembers,
@@ -69,19 +70,10 @@ const dialogs = {
    * Loads a host's module, runs its command and shows the region, as a screen's command does; resolves once
    * the host is in the region (the older host comes with the agent's lead list).
    */
-  async host(code: 'modalRegion' | 'modalRegionNew'): Promise<void> {
+  async host(code: HostCode): Promise<void> {
     await loadWidgetLibraries();
-    await screenModules[code]?.();
     captureRedirects();
-    const region = window.App?.getRegion('modalRegion');
-    const before = region?.currentView;
-    window.App?.execute(`${code}:show`);
-    document.getElementById('modalRegion')!.style.display = 'block';
-    const root = code === 'modalRegion' ? '.modal-host-older' : '.modal-host-newer';
-    for (let tries = 0; tries < 200; tries++) {
-      if (region?.currentView !== before && document.querySelector(`#modalRegion ${root}`)) break;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
+    await showModalHost(code);
     // the older host's lead list comes with the agent's leads
     if (code === 'modalRegion' && window.App?.model.userInfoDetails)
       for (let tries = 0; tries < 200 && !document.querySelector('.lead-card'); tries++)
