@@ -21,7 +21,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { DEMO_USERS, type AgentRecord, type PasswordState } from './seed/users.ts';
-import { decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
+import { decryptEnvelope, encryptEnvelope } from '../core/crypto.ts';
 import { endUserSessions, issueSession, type SessionRole } from './sessions.ts';
 import { countWrongGuess, ensureAttemptTables, isLocked, liftLock } from './attemptLimits.ts';
 import type { Settings } from '../config/settings.ts';

@@ -9,7 +9,7 @@
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../config/settings.ts';
-import { bodyChecksum, decryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, decryptEnvelope } from '../core/crypto.ts';
 import type { ServiceDb } from './db.ts';
 import { ensureSessionTable, findSession, type SessionAgent } from './sessions.ts';
 

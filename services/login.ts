@@ -30,9 +30,9 @@ import {
   updateAgentDetailSchema,
   type UpdateAgentDetailRequest,
 } from '../contracts/agentProfile.ts';
-import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
-import { decryptEnvelope } from '../src/platform/crypto.ts';
-import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
+import { pinMatches } from '../core/signIn/pinStorage.ts';
+import { decryptEnvelope } from '../core/crypto.ts';
+import { isValidPassword } from '../core/signIn/loginRules.ts';
 import { findUser, publicRecord, recordOf, resetGrantedRecently, setPassword, type UserRow } from './auth.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';

@@ -5,10 +5,7 @@
  */
 import type { EndpointFamily } from './family.ts';
 import { optionalMasterQuerySchema, type OptionalMasterQuery } from '../contracts/optionalCovers.ts';
-import {
-  nonPosOptionalCovers,
-  posOptionalCovers,
-} from '../src/apps/project/projectCommon/optionalCovers/builtInOptionalCovers.ts';
+import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 
 /** The optional-cover master family. */
 export const optionalCoversFamily: EndpointFamily = async (app) => {

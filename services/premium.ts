@@ -11,7 +11,7 @@ import { brevaneKeyRows, rateRows } from './seed/rateRows.ts';
 import { premiumRequestSchema, type PremiumRequestBody } from '../contracts/premium.ts';
 import { tenureAge } from '../src/apps/project/projectCommon/premiumCalculation/corlithPremiumCalc.ts';
 import { familyStructureOf } from '../src/apps/project/projectCommon/premiumCalculation/deviceRateLookup.ts';
-import { Money } from '../src/apps/project/projectCommon/premiumCalculation/money.ts';
+import { Money } from '../core/premium/money.ts';
 import {
   wholeNumber,
   type PremiumMemberEntry,

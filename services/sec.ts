@@ -12,7 +12,7 @@ import {
   type AdminResetRequest,
   type CreateUserRequest,
 } from '../contracts/auth.ts';
-import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
+import { isValidPassword } from '../core/signIn/loginRules.ts';
 import { timingSafeEqual } from 'node:crypto';
 import { ensureUserTable, findUser, hashPassword, setPassword } from './auth.ts';
 import type { EndpointFamily } from './family.ts';

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import type { AjaxFailure, AjaxOutcome, AjaxSettings } from '../src/ajaxJS.ts';
 import { BASE_PATH, buildServer } from './app.ts';
 

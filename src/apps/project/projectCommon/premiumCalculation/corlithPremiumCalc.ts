@@ -7,7 +7,7 @@
  */
 import type { AppContext } from '@/appContext.ts';
 import type { DeviceDatabase, SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
-import { Money } from './money.ts';
+import { Money } from '@core/premium/money.ts';
 import { RateNotFound } from './deviceRateLookup.ts';
 import type { PremiumMemberEntry, PremiumProductEntry, TenurePremium } from './premiumTypes.ts';
 
