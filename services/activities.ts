@@ -63,7 +63,7 @@ export const activitiesFamily: EndpointFamily = async (app, { db }) => {
   const activities = activityStore(db);
   const allOf = (agentId: string) => activities.since(agentId, 0);
 
-  app.post<{ Body: ActivitySave }>(
+  app.post(
     '/activity/saveOrUpdateActivityDetails',
     { config: { access: 'agent' }, schema: { body: activitySaveSchema } },
     async (request, reply) => {
@@ -100,7 +100,7 @@ export const activitiesFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: ActivitiesOfLead }>(
+  app.post(
     '/activity/fetchActivityByLeadId',
     { config: { access: 'agent' }, schema: { body: activitiesOfLeadSchema } },
     async (request) =>
@@ -109,7 +109,7 @@ export const activitiesFamily: EndpointFamily = async (app, { db }) => {
       ),
   );
 
-  app.post<{ Body: ActivitiesByDate }>(
+  app.post(
     '/activity/fetchActivityByDate',
     { config: { access: 'agent' }, schema: { body: activitiesByDateSchema } },
     async (request, reply) => {

@@ -26,7 +26,7 @@ export const REPORT_HEADINGS = [
 
 /** The agents' report family. */
 export const agentReportFamily: EndpointFamily = async (app, { db }) => {
-  app.post<{ Body: AgentReportRequest }>(
+  app.post(
     '/login/getAgentDetailsDataInExcelReport',
     { config: { access: 'admin' }, schema: { body: agentReportRequestSchema } },
     async (request, reply): Promise<AgentReportAnswer> => {

@@ -167,7 +167,7 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     lockMs: settings.passwordLockMinutes * 60_000,
   };
 
-  app.post<{ Body: AuthLoginRequest }>(
+  app.post(
     '/auth/login',
     { config: { access: 'public', unchecked: true }, schema: { body: authLoginSchema } },
     async (request, reply) => {
@@ -211,7 +211,7 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: LogoutRequest }>(
+  app.post(
     '/sec/logout',
     { config: { access: 'agent' }, schema: { body: logoutSchema } },
     async (request) => {

@@ -56,7 +56,7 @@ export function eventsOn(db: ServiceDb, brokerCode: string, day: Date): Customer
 export const customerEventsFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureCustomerEvents(db, settings.customerEventsBrokerCode);
 
-  app.post<{ Body: EventRequest }>(
+  app.post(
     '/events/getEventData',
     { config: { access: 'agent' }, schema: { body: eventRequestSchema } },
     async (request) => eventsOn(db, request.body.agent_Broker_Code, new Date()),

@@ -26,7 +26,7 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
       DEMO_USERS.map((user) => user.record.agentId),
     );
 
-  app.post<{ Body: LeadHistoryQuery }>(
+  app.post(
     '/lms/leadList',
     { config: { access: 'agent' }, schema: { body: leadHistoryQuerySchema } },
     async (request) => {
@@ -37,7 +37,7 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
     },
   );
 
-  app.post<{ Body: DashboardQuery }>(
+  app.post(
     '/lms/getDashboardData',
     { config: { access: 'agent' }, schema: { body: dashboardQuerySchema } },
     async (request) => {
@@ -51,7 +51,7 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
     },
   );
 
-  app.post<{ Body: LeadDetailsDeletion }>(
+  app.post(
     '/lms/getDeleteLeadDetailslms',
     { config: { access: 'agent' }, schema: { body: leadDetailsDeletionSchema } },
     async (request) => {

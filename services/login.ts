@@ -24,7 +24,7 @@ import {
   type UpdateUserPinRequest,
   type ValidateUserRequest,
 } from '../contracts/login.ts';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   EDITABLE_PROFILE_FIELDS,
   updateAgentDetailSchema,
@@ -35,7 +35,7 @@ import { decryptEnvelope } from '../core/crypto.ts';
 import { isValidPassword } from '../core/signIn/loginRules.ts';
 import { findUser, publicRecord, recordOf, resetGrantedRecently, setPassword, type UserRow } from './auth.ts';
 import type { ServiceDb } from './db.ts';
-import type { EndpointFamily } from './family.ts';
+import type { EndpointFamily, FamilyScope } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { spendOtp, storeAgentPin, verifiedOtp } from './session.ts';
 import { maskEmail, maskMobile } from './addressMask.ts';
@@ -84,8 +84,8 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
   // Wrong old PINs are counted until an OTP reset, however long apart.
   const oldPinLimit = { limit: settings.pinAttempts, windowMs: Number.MAX_SAFE_INTEGER };
 
-  function registerAgentRecord(scope: FastifyInstance): void {
-    scope.post<{ Body: AgentQuery }>(
+  function registerAgentRecord(scope: FamilyScope): void {
+    scope.post(
       '/login/fetchagentdetail',
       { config: { access: 'public' }, schema: { body: agentQuerySchema } },
       async (request) => {
@@ -96,7 +96,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       },
     );
 
-    scope.post<{ Body: UpdateAgentDetailRequest }>(
+    scope.post(
       '/login/updateagentdetail',
       { config: { access: 'public' }, schema: { body: updateAgentDetailSchema } },
       async (request, reply) => {
@@ -128,7 +128,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       registerAgentRecord(later);
   });
 
-  app.post<{ Body: AgentQuery }>(
+  app.post(
     '/login/fetchUserCommunication',
     {
       config: { access: 'public' },
@@ -147,7 +147,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: CheckMobileEmailRequest }>(
+  app.post(
     '/login/checkmobileemail',
     { config: { access: 'public' }, schema: { body: checkMobileEmailSchema } },
     async (request) => {
@@ -173,7 +173,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: AgentQuery }>(
+  app.post(
     '/login/fetchspdetails',
     {
       config: { access: 'agent' },
@@ -192,7 +192,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: BankSpSearchRequest }>(
+  app.post(
     '/login/fetchBankspdetails',
     { config: { access: 'agent' }, schema: { body: bankSpSearchSchema } },
     async (request) => {
@@ -214,7 +214,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: UpdateUserPinRequest }>(
+  app.post(
     '/login/updateuserpin',
     { config: { access: 'public' }, schema: { body: updateUserPinSchema } },
     async (request, reply) => {
@@ -251,7 +251,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: ResetPasswordRequest }>(
+  app.post(
     '/login/resetPassword',
     { config: { access: 'public' }, schema: { body: resetPasswordSchema } },
     async (request, reply) => {
@@ -280,7 +280,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: ValidateUserRequest }>(
+  app.post(
     '/appReg/validateUser',
     { config: { access: 'public' }, schema: { body: validateUserSchema } },
     async (request) =>

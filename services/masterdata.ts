@@ -37,7 +37,7 @@ export const masterDataFamily: EndpointFamily = async (app, { db }) => {
     siMasterRows.map((row) => ({ ...row })),
   );
 
-  app.post<{ Body: EmployeeDiscountQuery }>(
+  app.post(
     '/login/fetchEmpDiscount',
     { config: { access: 'agent' }, schema: { body: employeeDiscountQuerySchema } },
     async (request): Promise<EmployeeDiscountAnswer> => ({

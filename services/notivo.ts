@@ -114,7 +114,7 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
   ensureLinkKeyTable(db);
 
-  app.post<{ Body: AlertRequest }>(
+  app.post(
     '/notivo/reqnotivo',
     { config: { access: 'public' }, schema: { body: alertRequestSchema } },
     async (request, reply) => {

@@ -9,7 +9,7 @@ import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/
 
 /** The optional-cover master family. */
 export const optionalCoversFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: OptionalMasterQuery }>(
+  app.post(
     '/common/masterdataop',
     { config: { access: 'public' }, schema: { body: optionalMasterQuerySchema } },
     async (request) => (request.body.isPos === '1' ? posOptionalCovers : nonPosOptionalCovers),

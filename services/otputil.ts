@@ -16,7 +16,7 @@ import { recordOutboxMessage } from './notivo.ts';
 import { checkOtp, latestOpenOtp } from './session.ts';
 
 export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
-  app.post<{ Body: OtpTestVerifyRequest }>(
+  app.post(
     '/util/otp/verify',
     { config: { access: 'public' }, schema: { body: otpTestVerifySchema } },
     async (request) => {
@@ -26,7 +26,7 @@ export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: SendSmsRequest }>(
+  app.post(
     '/sms/sendsms',
     { config: { access: 'agent' }, schema: { body: sendSmsSchema } },
     async (request) => {
@@ -42,7 +42,7 @@ export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: SendEmailRequest }>(
+  app.post(
     '/mailservice/sendemail',
     { config: { access: 'agent' }, schema: { body: sendEmailSchema } },
     async (request) => {

@@ -45,13 +45,13 @@ export function citiesOf(stateCode: string): CityEntry[] {
 }
 
 export const pinCodeFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: CityQuery }>(
+  app.post(
     '/common/fetchcityagainststate',
     { config: { access: 'public' }, schema: { body: cityQuerySchema } },
     async (request) => citiesOf(String(request.body.stateCd)),
   );
 
-  app.post<{ Body: PinCodeQuery }>(
+  app.post(
     '/common/fetchppincodedetails',
     { config: { access: 'public' }, schema: { body: pinCodeQuerySchema } },
     async (request) => {

@@ -201,7 +201,7 @@ export function priceRequest(request: PremiumRequest): PremiumRequest {
 
 /** The premium family. */
 export const premiumFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: PremiumRequestBody }>(
+  app.post(
     '/premiumcalc/getpremium',
     { config: { access: 'agent' }, schema: { body: premiumRequestSchema } },
     async (request, reply) => {

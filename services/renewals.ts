@@ -33,7 +33,7 @@ export function putRenewal(
 /** The renewal fetch family. */
 export const renewalsFamily: EndpointFamily = async (app, { db }) => {
   ensureRenewalTable(db);
-  app.post<{ Body: RenewalQuery }>(
+  app.post(
     '/renewals/getRenewalDataByRenewalId',
     { config: { access: 'agent' }, schema: { body: renewalQuerySchema } },
     async (request, reply) => {

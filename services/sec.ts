@@ -29,7 +29,7 @@ function sameText(a: string, b: string): boolean {
 export const secFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureUserTable(db);
 
-  app.post<{ Body: AdminLoginRequest }>(
+  app.post(
     '/sec/admin/login',
     { config: { access: 'public' }, schema: { body: adminLoginSchema } },
     async (request, reply) => {
@@ -46,7 +46,7 @@ export const secFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: CreateUserRequest }>(
+  app.post(
     '/sec/admin/createuser',
     { config: { access: 'admin' }, schema: { body: createUserSchema } },
     async (request) => {
@@ -73,7 +73,7 @@ export const secFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: AdminResetRequest }>(
+  app.post(
     '/sec/admin/reset',
     { config: { access: 'agent' }, schema: { body: adminResetSchema } },
     async (request, reply) => {

@@ -162,7 +162,7 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
       .all(request.agentSession!.agentId),
   );
 
-  app.post<{ Body: OtpRequest }>(
+  app.post(
     '/otputil/reqotp',
     { config: { access: 'public' }, schema: { body: otpRequestSchema } },
     async (request, reply) => {
@@ -186,7 +186,7 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: OtpVerifyRequest }>(
+  app.post(
     '/otputil/verifyotp',
     { config: { access: 'public' }, schema: { body: otpVerifySchema } },
     async (request) => {
@@ -202,7 +202,7 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: AgentQuery }>(
+  app.post(
     '/login/fetchAgentReportUsers',
     { config: { access: 'agent' }, schema: { body: agentQuerySchema } },
     async (request) => {

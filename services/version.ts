@@ -18,7 +18,7 @@ export function compareVersions(left: string, right: string): number {
 
 /** The version check family. */
 export const versionFamily: EndpointFamily = async (app, { settings }) => {
-  app.post<{ Body: AppVersionCheck }>(
+  app.post(
     '/common/validateappversion',
     {
       config: { access: 'public' },
