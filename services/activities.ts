@@ -13,14 +13,7 @@ import { errorAnswer } from './hooks.ts';
 import { findLead } from './leads.ts';
 import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
 import { activityStore, type StoredActivity } from './syncActivities.ts';
-import {
-  activitiesByDateSchema,
-  activitiesOfLeadSchema,
-  activitySaveSchema,
-  type ActivitiesByDate,
-  type ActivitiesOfLead,
-  type ActivitySave,
-} from '../contracts/activity.ts';
+import { activitiesByDateSchema, activitiesOfLeadSchema, activitySaveSchema } from '../contracts/activity.ts';
 
 /** The day number (year, month and day as yyyymmdd) of a "d/m/yyyy" text, or undefined when it is no date. */
 export function dayNumber(text: string): number | undefined {

@@ -10,12 +10,7 @@
  * Guessing is limited: `passwordAttempts` wrong passwords for one id within `passwordAttemptWindowMinutes` lock
  * its password sign-in for `passwordLockMinutes` (429 with a message saying so), which a password reset lifts.
  */
-import {
-  authLoginSchema,
-  logoutSchema,
-  type AuthLoginRequest,
-  type LogoutRequest,
-} from '../contracts/auth.ts';
+import { authLoginSchema, logoutSchema } from '../contracts/auth.ts';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';

@@ -5,7 +5,7 @@
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
-import { eventRequestSchema, type CustomerEvent, type EventRequest } from '../contracts/customerEvent.ts';
+import { eventRequestSchema, type CustomerEvent } from '../contracts/customerEvent.ts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day of birth as "yyyy-mm-dd". */

@@ -8,8 +8,6 @@ import {
   documentQuerySchema,
   documentUploadSchema,
   type DocumentItem,
-  type DocumentQuery,
-  type DocumentUpload,
   type SavedDocument,
 } from '../contracts/document.ts';
 import type { ServiceDb } from './db.ts';

@@ -10,10 +10,7 @@ import {
   commonDraftSaveSchema,
   draftLookupSchema,
   draftQuerySchema,
-  type CartQueryBody,
   type SavedCommonDraft,
-  type DraftLookupBody,
-  type DraftQueryBody,
 } from '../contracts/draft.ts';
 import type { WithFields } from '../contracts/fields.ts';
 import type { SavedLeadDetails } from '../contracts/lead.ts';

@@ -9,9 +9,6 @@ import {
   dashboardQuerySchema,
   leadDetailsDeletionSchema,
   leadHistoryQuerySchema,
-  type DashboardQuery,
-  type LeadDetailsDeletion,
-  type LeadHistoryQuery,
 } from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
 import { seedDemoBooks } from './demoBookStore.ts';

@@ -7,10 +7,7 @@ import {
   leadConvertFlagSchema,
   leadDraftQuerySchema,
   saveLeadDetailsSchema,
-  type LeadConvertFlagRequest,
   type LeadDetailsEntity,
-  type LeadDraftQuery,
-  type SaveLeadDetailsRequest,
   type SavedLeadDetails,
 } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';

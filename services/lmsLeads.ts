@@ -12,9 +12,7 @@ import { ownAgent } from './syncShared.ts';
 import {
   leadDetailsQuerySchema,
   leadsExcelQuerySchema,
-  type LeadDetailsQuery,
   type LeadsExcelAnswer,
-  type LeadsExcelQuery,
 } from '../contracts/lmsLead.ts';
 
 /** How many days back the default lead table reaches by the time of a lead's last change. */

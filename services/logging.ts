@@ -1,5 +1,5 @@
 /** The UI logging service: POST /common/captureUILoggerDetails keeps one row per UI event the app reports. */
-import { uiLogSchema, type UiLogRequest } from '../contracts/uiLog.ts';
+import { uiLogSchema } from '../contracts/uiLog.ts';
 import type { EndpointFamily } from './family.ts';
 
 /** The UI logging family. */

@@ -17,19 +17,9 @@ import {
   resetPasswordSchema,
   updateUserPinSchema,
   validateUserSchema,
-  type AgentQuery,
-  type BankSpSearchRequest,
-  type CheckMobileEmailRequest,
-  type ResetPasswordRequest,
-  type UpdateUserPinRequest,
-  type ValidateUserRequest,
 } from '../contracts/login.ts';
 import type { FastifyRequest } from 'fastify';
-import {
-  EDITABLE_PROFILE_FIELDS,
-  updateAgentDetailSchema,
-  type UpdateAgentDetailRequest,
-} from '../contracts/agentProfile.ts';
+import { EDITABLE_PROFILE_FIELDS, updateAgentDetailSchema } from '../contracts/agentProfile.ts';
 import { pinMatches } from '../core/signIn/pinStorage.ts';
 import { decryptEnvelope } from '../core/crypto.ts';
 import { isValidPassword } from '../core/signIn/loginRules.ts';

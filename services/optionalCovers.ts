@@ -4,7 +4,7 @@
  * the customer-link screens load it before any sign-in.
  */
 import type { EndpointFamily } from './family.ts';
-import { optionalMasterQuerySchema, type OptionalMasterQuery } from '../contracts/optionalCovers.ts';
+import { optionalMasterQuerySchema } from '../contracts/optionalCovers.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 
 /** The optional-cover master family. */

@@ -3,14 +3,7 @@
  * against the user's latest one from "/otputil/reqotp" (the same store, so a match there also counts as a
  * verification for a reset); POST /sms/sendsms and /mailservice/sendemail put their message in the outbox.
  */
-import {
-  otpTestVerifySchema,
-  sendEmailSchema,
-  sendSmsSchema,
-  type OtpTestVerifyRequest,
-  type SendEmailRequest,
-  type SendSmsRequest,
-} from '../contracts/otp.ts';
+import { otpTestVerifySchema, sendEmailSchema, sendSmsSchema } from '../contracts/otp.ts';
 import type { EndpointFamily } from './family.ts';
 import { recordOutboxMessage } from './notivo.ts';
 import { checkOtp, latestOpenOtp } from './session.ts';

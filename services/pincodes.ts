@@ -7,9 +7,7 @@ import {
   cityQuerySchema,
   pinCodeQuerySchema,
   type CityEntry,
-  type CityQuery,
   type PinCodeDetails,
-  type PinCodeQuery,
 } from '../contracts/pinCode.ts';
 import type { EndpointFamily } from './family.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';

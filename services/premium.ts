@@ -8,11 +8,7 @@
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { brevaneKeyRows, rateRows } from './seed/rateRows.ts';
-import {
-  PREMIUM_NOT_AVAILABLE,
-  premiumRequestSchema,
-  type PremiumRequestBody,
-} from '../contracts/premium.ts';
+import { PREMIUM_NOT_AVAILABLE, premiumRequestSchema } from '../contracts/premium.ts';
 import {
   corlithPricing,
   corlithVariant,

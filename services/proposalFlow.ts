@@ -17,20 +17,12 @@ import {
   ifscQuerySchema,
   policyDetailsQuerySchema,
   trackingQuerySchema,
-  type BankCityQuery,
-  type BranchCategoryQuery,
   type CategoryLimit,
   type BankDetailsEntry,
-  type BranchQuery,
   type CoreRefusal,
-  type CustomerInfoQuery,
   type FullSaveAnswer,
-  type FullSaveRequest,
-  type IfscQuery,
   type PolicyDetailsAnswer,
-  type PolicyDetailsQuery,
   type TrackingAnswer,
-  type TrackingQuery,
 } from '../contracts/proposalFlow.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';

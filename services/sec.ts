@@ -4,14 +4,7 @@
  * changes the signed-in user's own password. The account's
  * credentials are settings, empty by default: then no one can sign in here and the road stays closed.
  */
-import {
-  adminLoginSchema,
-  adminResetSchema,
-  createUserSchema,
-  type AdminLoginRequest,
-  type AdminResetRequest,
-  type CreateUserRequest,
-} from '../contracts/auth.ts';
+import { adminLoginSchema, adminResetSchema, createUserSchema } from '../contracts/auth.ts';
 import { isValidPassword } from '../core/signIn/loginRules.ts';
 import { timingSafeEqual } from 'node:crypto';
 import { ensureUserTable, findUser, hashPassword, setPassword } from './auth.ts';

@@ -9,13 +9,8 @@
  * within `otpRequestWindowMinutes`; each expires after `otpLifetimeMinutes` and survives `otpAttempts` wrong
  * entries; a verified one allows one reset within its lifetime and is then spent.
  */
-import { agentQuerySchema, type AgentQuery } from '../contracts/agentProfile.ts';
-import {
-  otpRequestSchema,
-  otpVerifySchema,
-  type OtpRequest,
-  type OtpVerifyRequest,
-} from '../contracts/otp.ts';
+import { agentQuerySchema } from '../contracts/agentProfile.ts';
+import { otpRequestSchema, otpVerifySchema } from '../contracts/otp.ts';
 import { createHash, pbkdf2Sync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Settings } from '../config/settings.ts';
 import type { ServiceDb } from './db.ts';

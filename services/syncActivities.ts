@@ -18,7 +18,6 @@ import {
   parseRecord,
   periodStart,
   refusedRows,
-  type FetchBody,
 } from './syncShared.ts';
 
 export type { SyncActivity } from '../contracts/sync.ts';

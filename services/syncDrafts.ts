@@ -23,7 +23,6 @@ import {
   periodStart,
   RECORD_TEXT,
   refusedRows,
-  type FetchBody,
 } from './syncShared.ts';
 
 export type { SyncDraft } from '../contracts/sync.ts';

@@ -21,7 +21,6 @@ import {
   periodStart,
   RECORD_TEXT,
   refusedRows,
-  type FetchBody,
 } from './syncShared.ts';
 
 export type { SyncLead } from '../contracts/sync.ts';

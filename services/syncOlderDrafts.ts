@@ -16,7 +16,6 @@ import {
   type DocumentEntry,
   type DraftTransRecord,
   type LeadDraftEnvelope,
-  type OlderAgentQuery,
 } from '../contracts/olderDrafts.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
