@@ -1,8 +1,9 @@
 /**
  * The premium service of the stand-in: POST /premiumcalc/getpremium prices a premium request from the rate
  * fixture's rows (services/seed/rateRows.ts, the rows the device ships in `corvane.db`) and answers the request
- * with a `premium` list on every member entry. It looks the rows up as the device's rate statements do, so a
- * quote prices alike in both modes. A request that the rates cannot price is refused with 422 and the app's
+ * with a `premium` list on every member entry. It looks the rows up as the device's rate statements do, by the
+ * same rules (`core/premium/rateCriteria.ts`, `core/premium/corlithRates.ts`), so a quote prices alike in both
+ * modes. A request that the rates cannot price is refused with 422 and the app's
  * message "Premium not available for this combination.".
  */
 import type { EndpointFamily } from './family.ts';
