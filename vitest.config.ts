@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     include: [
       'src/**/*.test.ts',
+      'core/**/*.test.ts',
+      'contracts/**/*.test.ts',
       'config/**/*.test.ts',
       'services/**/*.test.ts',
       'devicedb/**/*.test.ts',

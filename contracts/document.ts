@@ -1,6 +1,7 @@
 /**
  * The document services' bodies: POST /lms/saveDocumentUploadList stores a proposal's documents and answers
- * the proposal's stored list, POST /lms/fetchDocuments answers that list.
+ * the proposal's stored list, POST /lms/fetchDocuments answers that list; POST /common/docSearchAgainstProp
+ * answers a page's documents of a proposal and POST /lms/writedocfile writes a proposal's documents to files.
  */
 import type { FromSchema } from 'json-schema-to-ts';
 import { requiredText, type WithoutNulls } from './fields.ts';
@@ -69,3 +70,20 @@ export const documentQuerySchema = {
 
 /** The body of POST /lms/fetchDocuments. */
 export type DocumentQuery = FromSchema<typeof documentQuerySchema>;
+
+/** An id the document pages send as text or as a number. */
+const idText = { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] } as const;
+
+/** POST /common/docSearchAgainstProp: the page and the proposal whose stored documents are asked for. */
+export const pageDocumentsQuerySchema = {
+  type: 'object',
+  required: ['pageId', 'propId'],
+  properties: { pageId: idText, propId: idText },
+} as const;
+
+/** POST /lms/writedocfile: the proposal whose stored documents are written to files. */
+export const documentFilesRequestSchema = {
+  type: 'object',
+  required: ['proposalId'],
+  properties: { proposalId: idText },
+} as const;

@@ -2,6 +2,17 @@
  * Field schemas that many service bodies share. Each is a JSON Schema constant; the bodies' TypeScript types
  * are derived from the schemas that use them (`FromSchema`), so a field is declared once for both sides.
  */
+import type { FromSchema } from 'json-schema-to-ts';
+
+/** The error answer of every service: the status as text and a message the app may show. */
+export const errorAnswerSchema = {
+  type: 'object',
+  required: ['errorCode', 'errorMessage'],
+  properties: { errorCode: { type: 'string' }, errorMessage: { type: 'string' } },
+} as const;
+
+/** The error answer of every service. */
+export type ErrorAnswer = FromSchema<typeof errorAnswerSchema>;
 
 /** A short text field that the app may send empty as null. */
 export const nullableText = { type: ['string', 'null'], maxLength: 200 } as const;

@@ -1,6 +1,6 @@
 /**
  * The optional-cover master service's bodies: POST /common/masterdataop takes the agent's POS flag and answers
- * the list of cover records of that flag (the record format of the app's `optionalCovers/coverRecord.ts`).
+ * the list of cover records of that flag (the record format of `core/optionalCovers/coverRecord.ts`).
  */
 import type { FromSchema } from 'json-schema-to-ts';
 

@@ -59,3 +59,6 @@ export const premiumRequestSchema = {
 
 /** The body of POST /premiumcalc/getpremium; the answer is the same list, every member entry with `premium`. */
 export type PremiumRequestBody = FromSchema<typeof premiumRequestSchema>;
+
+/** The error message of a request the rates cannot price (422), which the app also shows when its own rates fail. */
+export const PREMIUM_NOT_AVAILABLE = 'Premium not available for this combination.';

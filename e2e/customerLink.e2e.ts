@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { openTestPage, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();

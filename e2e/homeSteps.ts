@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { deviceUrl, MOBILE_USER_AGENT, type StandIn } from './harness.ts';
 
 const settings = readSettings();

@@ -8,7 +8,7 @@ import { afterEach, beforeAll, expect } from 'vitest';
 import { build } from 'vite';
 import { sourceAlias } from '../config/alias.ts';
 import { clientSettings, readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { deviceContext, E2E_DIST, type BrowserSuite, type StandIn } from './harness.ts';
 
 const settings = readSettings();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { decryptEnvelope } from '../src/platform/crypto.ts';
+import { decryptEnvelope } from '../core/crypto.ts';
 import { openTestPage, openWeb, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();

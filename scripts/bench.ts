@@ -1,5 +1,5 @@
 // npm run bench: the local cost figures, each beside its goal, measured in one run, printed as a table.
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { readSettings } from '../config/settings.ts';
 import { appModules } from './appModules.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';

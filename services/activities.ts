@@ -13,14 +13,7 @@ import { errorAnswer } from './hooks.ts';
 import { findLead } from './leads.ts';
 import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
 import { activityStore, type StoredActivity } from './syncActivities.ts';
-import {
-  activitiesByDateSchema,
-  activitiesOfLeadSchema,
-  activitySaveSchema,
-  type ActivitiesByDate,
-  type ActivitiesOfLead,
-  type ActivitySave,
-} from '../contracts/activity.ts';
+import { activitiesByDateSchema, activitiesOfLeadSchema, activitySaveSchema } from '../contracts/activity.ts';
 
 /** The day number (year, month and day as yyyymmdd) of a "d/m/yyyy" text, or undefined when it is no date. */
 export function dayNumber(text: string): number | undefined {
@@ -63,7 +56,7 @@ export const activitiesFamily: EndpointFamily = async (app, { db }) => {
   const activities = activityStore(db);
   const allOf = (agentId: string) => activities.since(agentId, 0);
 
-  app.post<{ Body: ActivitySave }>(
+  app.post(
     '/activity/saveOrUpdateActivityDetails',
     { config: { access: 'agent' }, schema: { body: activitySaveSchema } },
     async (request, reply) => {
@@ -100,7 +93,7 @@ export const activitiesFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: ActivitiesOfLead }>(
+  app.post(
     '/activity/fetchActivityByLeadId',
     { config: { access: 'agent' }, schema: { body: activitiesOfLeadSchema } },
     async (request) =>
@@ -109,7 +102,7 @@ export const activitiesFamily: EndpointFamily = async (app, { db }) => {
       ),
   );
 
-  app.post<{ Body: ActivitiesByDate }>(
+  app.post(
     '/activity/fetchActivityByDate',
     { config: { access: 'agent' }, schema: { body: activitiesByDateSchema } },
     async (request, reply) => {

@@ -3,11 +3,7 @@
  * every agent (id, names, channel, designation, branch, status) to an administrator asking for it under their
  * own login id.
  */
-import {
-  agentReportRequestSchema,
-  type AgentReportAnswer,
-  type AgentReportRequest,
-} from '../contracts/agentReport.ts';
+import { agentReportRequestSchema, type AgentReportAnswer } from '../contracts/agentReport.ts';
 import { recordOf, type UserRow } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -26,7 +22,7 @@ export const REPORT_HEADINGS = [
 
 /** The agents' report family. */
 export const agentReportFamily: EndpointFamily = async (app, { db }) => {
-  app.post<{ Body: AgentReportRequest }>(
+  app.post(
     '/login/getAgentDetailsDataInExcelReport',
     { config: { access: 'admin' }, schema: { body: agentReportRequestSchema } },
     async (request, reply): Promise<AgentReportAnswer> => {

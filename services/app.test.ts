@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { DEMO_USERS } from './seed/users.ts';
 import { buildServer } from './app.ts';
 

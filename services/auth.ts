@@ -10,18 +10,13 @@
  * Guessing is limited: `passwordAttempts` wrong passwords for one id within `passwordAttemptWindowMinutes` lock
  * its password sign-in for `passwordLockMinutes` (429 with a message saying so), which a password reset lifts.
  */
-import {
-  authLoginSchema,
-  logoutSchema,
-  type AuthLoginRequest,
-  type LogoutRequest,
-} from '../contracts/auth.ts';
+import { authLoginSchema, logoutSchema } from '../contracts/auth.ts';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { DEMO_USERS, type AgentRecord, type PasswordState } from './seed/users.ts';
-import { decryptEnvelope, encryptEnvelope } from '../src/platform/crypto.ts';
+import { decryptEnvelope, encryptEnvelope } from '../core/crypto.ts';
 import { endUserSessions, issueSession, type SessionRole } from './sessions.ts';
 import { countWrongGuess, ensureAttemptTables, isLocked, liftLock } from './attemptLimits.ts';
 import type { Settings } from '../config/settings.ts';
@@ -167,7 +162,7 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     lockMs: settings.passwordLockMinutes * 60_000,
   };
 
-  app.post<{ Body: AuthLoginRequest }>(
+  app.post(
     '/auth/login',
     { config: { access: 'public', unchecked: true }, schema: { body: authLoginSchema } },
     async (request, reply) => {
@@ -211,7 +206,7 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: LogoutRequest }>(
+  app.post(
     '/sec/logout',
     { config: { access: 'agent' }, schema: { body: logoutSchema } },
     async (request) => {

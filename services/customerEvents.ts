@@ -5,7 +5,7 @@
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
-import { eventRequestSchema, type CustomerEvent, type EventRequest } from '../contracts/customerEvent.ts';
+import { eventRequestSchema, type CustomerEvent } from '../contracts/customerEvent.ts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day of birth as "yyyy-mm-dd". */
@@ -56,7 +56,7 @@ export function eventsOn(db: ServiceDb, brokerCode: string, day: Date): Customer
 export const customerEventsFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureCustomerEvents(db, settings.customerEventsBrokerCode);
 
-  app.post<{ Body: EventRequest }>(
+  app.post(
     '/events/getEventData',
     { config: { access: 'agent' }, schema: { body: eventRequestSchema } },
     async (request) => eventsOn(db, request.body.agent_Broker_Code, new Date()),

@@ -10,7 +10,11 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { EndpointFamily, FamilyContext } from './family.ts';
-import type { SavedDocument } from '../contracts/document.ts';
+import {
+  documentFilesRequestSchema,
+  pageDocumentsQuerySchema,
+  type SavedDocument,
+} from '../contracts/document.ts';
 import { proposalDocuments } from './documents.ts';
 
 /** A document record as the proposal flow stores and reads it (content aside). */
@@ -197,22 +201,14 @@ function writeDocumentFile(context: FamilyContext, row: SavedDocument): void {
   context.db.prepare('UPDATE document_file SET source_id = ? WHERE id = ?').run(sourceId, stored.id);
 }
 
-const idText = { anyOf: [{ type: 'string', minLength: 1, maxLength: 64 }, { type: 'number' }] };
-
 export const documentStoreFamily: EndpointFamily = async (app, context) => {
   ensureTable(context);
 
-  app.post<{ Body: { pageId: string | number; propId: string | number } }>(
+  app.post(
     '/common/docSearchAgainstProp',
     {
       config: { access: 'agent' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pageId', 'propId'],
-          properties: { pageId: idText, propId: idText },
-        },
-      },
+      schema: { body: pageDocumentsQuerySchema },
     },
     async (request) =>
       proposalDocuments(context.db, request.agentSession!.agentId, String(request.body.propId))
@@ -220,11 +216,11 @@ export const documentStoreFamily: EndpointFamily = async (app, context) => {
         .map(documentRecordOf),
   );
 
-  app.post<{ Body: { proposalId: string | number } }>(
+  app.post(
     '/lms/writedocfile',
     {
       config: { access: 'agent' },
-      schema: { body: { type: 'object', required: ['proposalId'], properties: { proposalId: idText } } },
+      schema: { body: documentFilesRequestSchema },
     },
     async (request) => {
       const proposalId = String(request.body.proposalId);

@@ -8,8 +8,6 @@ import {
   documentQuerySchema,
   documentUploadSchema,
   type DocumentItem,
-  type DocumentQuery,
-  type DocumentUpload,
   type SavedDocument,
 } from '../contracts/document.ts';
 import type { ServiceDb } from './db.ts';
@@ -84,7 +82,7 @@ export const documentsFamily: EndpointFamily = async (app, { db }) => {
     'UPDATE lms_document SET proposal_id = ?, record = ? WHERE agent_id = ? AND id = ?',
   );
 
-  app.post<{ Body: DocumentUpload }>(
+  app.post(
     '/lms/saveDocumentUploadList',
     { config: { access: 'agent' }, schema: { body: documentUploadSchema } },
     async (request, reply) => {
@@ -130,7 +128,7 @@ export const documentsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: DocumentQuery }>(
+  app.post(
     '/lms/fetchDocuments',
     { config: { access: 'agent' }, schema: { body: documentQuerySchema } },
     async (request) => proposalDocuments(db, request.agentSession!.agentId, request.body.proposalId),

@@ -10,11 +10,9 @@ import {
   commonDraftSaveSchema,
   draftLookupSchema,
   draftQuerySchema,
-  type CartQueryBody,
   type SavedCommonDraft,
-  type DraftLookupBody,
-  type DraftQueryBody,
 } from '../contracts/draft.ts';
+import type { WithFields } from '../contracts/fields.ts';
 import type { SavedLeadDetails } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
@@ -64,11 +62,20 @@ export function draftsChangedSince(db: ServiceDb, agentId: string, from: number)
     .map(({ draft }) => draft);
 }
 
+/**
+ * A draft as it is given to be stored: any of the saved draft's fields, each of which may be missing or null,
+ * its draft id also as text (the synchronisation's rows carry it so; the stored draft gets the server's number).
+ */
+export type DraftToSave = WithFields<
+  { [Field in keyof SavedCommonDraft]?: SavedCommonDraft[Field] | null },
+  { draftSaveId?: number | string | null }
+>;
+
 /** Why a draft cannot be stored, or undefined. */
-function draftProblem(db: ServiceDb, agentId: string, draft: Partial<SavedCommonDraft>): string | undefined {
+function draftProblem(db: ServiceDb, agentId: string, draft: DraftToSave): string | undefined {
   if (draft.transType === 'PROPOSAL' && !draft.quoteId && draft.proposalId)
     return 'A proposal draft needs its quote id';
-  if (draft.transData !== undefined) {
+  if (typeof draft.transData === 'string') {
     try {
       JSON.parse(draft.transData);
     } catch {
@@ -80,7 +87,7 @@ function draftProblem(db: ServiceDb, agentId: string, draft: Partial<SavedCommon
   return undefined;
 }
 
-function isNewDraft(draft: Partial<SavedCommonDraft>): boolean {
+function isNewDraft(draft: DraftToSave): boolean {
   return (
     (draft.transType === 'PROPOSAL' && !draft.proposalId) || (draft.transType === 'QUOTE' && !draft.quoteId)
   );
@@ -111,7 +118,7 @@ function draftByIds(db: ServiceDb, agentId: string, draft: SavedCommonDraft): Sa
 export function saveDrafts(
   db: ServiceDb,
   agentId: string,
-  drafts: Partial<SavedCommonDraft>[],
+  drafts: readonly DraftToSave[],
 ): SavedCommonDraft[] {
   const insert = db.prepare(
     `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record, stored_at)
@@ -285,7 +292,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
   ensureDraftTables(db);
 
-  app.post<{ Body: Partial<SavedCommonDraft>[] }>(
+  app.post(
     '/lms/commonDraftSave',
     {
       config: { access: 'agent' },
@@ -304,13 +311,13 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: CartQueryBody }>(
+  app.post(
     '/lms/getCartDetails',
     { config: { access: 'agent' }, schema: { body: cartQuerySchema } },
     async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
   );
 
-  app.post<{ Body: DraftLookupBody }>(
+  app.post(
     '/lms/getCommonQuotePropDraftDtls',
     {
       // A customer's lookup carries the link key issued for the record; any other needs a session.
@@ -338,7 +345,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: DraftQueryBody }>(
+  app.post(
     '/lms/getdraftdetails',
     { config: { access: 'agent' }, schema: { body: draftQuerySchema } },
     async (request, reply) => {

@@ -1,4 +1,14 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type {
+  FastifyPluginAsyncJsonSchemaToTs,
+  JsonSchemaToTsProvider,
+} from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import type { Settings } from '../config/settings.ts';
 import type { ServiceDb } from './db.ts';
 
@@ -30,6 +40,17 @@ export interface FamilyContext {
 /**
  * One endpoint family, a Fastify plugin registered (in its own scope) under the base path "/OrvanaApp" with the
  * family context as its options: it creates its tables and seed rows (idempotently) and registers its routes,
- * each with its `config.access` and its schemas. The scope's hooks (services/hooks.ts) already stand.
+ * each with its `config.access` and its schemas. The scope's hooks (services/hooks.ts) already stand. Its
+ * routes are typed by their schemas: a handler's `request.body`, `request.query` and `request.params` are the
+ * types of the contract schemas it declares (JSON-schema type provider), with no hand-written generics.
  */
-export type EndpointFamily = FastifyPluginAsync<FamilyContext>;
+export type EndpointFamily = FastifyPluginAsyncJsonSchemaToTs<{ Options: FamilyContext }>;
+
+/** The Fastify instance a family registers its routes on: its routes' types come from their schemas. */
+export type FamilyScope = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;

@@ -79,7 +79,7 @@ function customerOf(query: PartnerCustomerQuery, parentEntityCode: string) {
 
 /** The header lookups' family. */
 export const headerLookupsFamily: EndpointFamily = async (app, { db }) => {
-  app.post<{ Body: ProductConfiguratorQuery }>(
+  app.post(
     '/common/productConfigurator',
     { config: { access: 'agent' }, schema: { body: productConfiguratorQuerySchema } },
     async (request, reply) => {
@@ -89,7 +89,7 @@ export const headerLookupsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: AutoDebitConfiguratorQuery }>(
+  app.post(
     '/common/enachconfigurator',
     { config: { access: 'agent' }, schema: { body: autoDebitConfiguratorQuerySchema } },
     async (request, reply) => {
@@ -99,7 +99,7 @@ export const headerLookupsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: PartnerCustomerQuery }>(
+  app.post(
     '/au/getCustomerDetails',
     { config: { access: 'agent' }, schema: { body: partnerCustomerQuerySchema } },
     async (request, reply): Promise<PartnerCustomerAnswer> => {

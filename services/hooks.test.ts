@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { openServiceDb, type ServiceDb } from './db.ts';
 import { installServiceConventions } from './hooks.ts';
 import { issueSession } from './sessions.ts';

@@ -9,7 +9,8 @@
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../config/settings.ts';
-import { bodyChecksum, decryptEnvelope } from '../src/platform/crypto.ts';
+import type { ErrorAnswer } from '../contracts/fields.ts';
+import { bodyChecksum, decryptEnvelope } from '../core/crypto.ts';
 import type { ServiceDb } from './db.ts';
 import { ensureSessionTable, findSession, type SessionAgent } from './sessions.ts';
 
@@ -28,7 +29,7 @@ export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** The JSON error answer of the stand-in. */
-export function errorAnswer(status: number, message: string): { errorCode: string; errorMessage: string } {
+export function errorAnswer(status: number, message: string): ErrorAnswer {
   return { errorCode: String(status), errorMessage: message };
 }
 

@@ -9,9 +9,6 @@ import {
   dashboardQuerySchema,
   leadDetailsDeletionSchema,
   leadHistoryQuerySchema,
-  type DashboardQuery,
-  type LeadDetailsDeletion,
-  type LeadHistoryQuery,
 } from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
 import { seedDemoBooks } from './demoBookStore.ts';
@@ -26,7 +23,7 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
       DEMO_USERS.map((user) => user.record.agentId),
     );
 
-  app.post<{ Body: LeadHistoryQuery }>(
+  app.post(
     '/lms/leadList',
     { config: { access: 'agent' }, schema: { body: leadHistoryQuerySchema } },
     async (request) => {
@@ -37,7 +34,7 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
     },
   );
 
-  app.post<{ Body: DashboardQuery }>(
+  app.post(
     '/lms/getDashboardData',
     { config: { access: 'agent' }, schema: { body: dashboardQuerySchema } },
     async (request) => {
@@ -51,7 +48,7 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
     },
   );
 
-  app.post<{ Body: LeadDetailsDeletion }>(
+  app.post(
     '/lms/getDeleteLeadDetailslms',
     { config: { access: 'agent' }, schema: { body: leadDetailsDeletionSchema } },
     async (request) => {

@@ -7,10 +7,7 @@ import {
   leadConvertFlagSchema,
   leadDraftQuerySchema,
   saveLeadDetailsSchema,
-  type LeadConvertFlagRequest,
   type LeadDetailsEntity,
-  type LeadDraftQuery,
-  type SaveLeadDetailsRequest,
   type SavedLeadDetails,
 } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
@@ -111,13 +108,13 @@ function stripNulls<T extends object>(record: T): Partial<T> {
 export const leadsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
 
-  app.post<{ Body: SaveLeadDetailsRequest }>(
+  app.post(
     '/lms/saveLeadDetails',
     { config: { access: 'agent' }, schema: { body: saveLeadDetailsSchema } },
     async (request) => saveLeads(db, request.agentSession!.agentId, request.body),
   );
 
-  app.post<{ Body: LeadDraftQuery }>(
+  app.post(
     '/lms/getCommonLeadDraftDtls',
     { config: { access: 'agent' }, schema: { body: leadDraftQuerySchema } },
     async (request, reply) => {
@@ -126,7 +123,7 @@ export const leadsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: LeadConvertFlagRequest }>(
+  app.post(
     '/lms/setleadconvertflag',
     { config: { access: 'agent' }, schema: { body: leadConvertFlagSchema } },
     async (request, reply) => {

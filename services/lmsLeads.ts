@@ -12,9 +12,7 @@ import { ownAgent } from './syncShared.ts';
 import {
   leadDetailsQuerySchema,
   leadsExcelQuerySchema,
-  type LeadDetailsQuery,
   type LeadsExcelAnswer,
-  type LeadsExcelQuery,
 } from '../contracts/lmsLead.ts';
 
 /** How many days back the default lead table reaches by the time of a lead's last change. */
@@ -82,7 +80,7 @@ export async function leadsWorkbook(leads: LeadRow[]): Promise<Buffer> {
 
 /** The LMS landing's lead family. */
 export const lmsLeadsFamily: EndpointFamily = async (app, { db }) => {
-  app.post<{ Body: LeadDetailsQuery }>(
+  app.post(
     '/lms/fetchLeadDetails',
     { config: { access: 'agent' }, schema: { body: leadDetailsQuerySchema } },
     async (request, reply) => {
@@ -95,7 +93,7 @@ export const lmsLeadsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: LeadsExcelQuery }>(
+  app.post(
     '/dashboard/getLeadDataInExcel',
     { config: { access: 'agent' }, schema: { body: leadsExcelQuerySchema } },
     async (request, reply): Promise<LeadsExcelAnswer | typeof reply> => {

@@ -1,5 +1,5 @@
 /** The UI logging service: POST /common/captureUILoggerDetails keeps one row per UI event the app reports. */
-import { uiLogSchema, type UiLogRequest } from '../contracts/uiLog.ts';
+import { uiLogSchema } from '../contracts/uiLog.ts';
 import type { EndpointFamily } from './family.ts';
 
 /** The UI logging family. */
@@ -15,7 +15,7 @@ export const loggingFamily: EndpointFamily = async (app, { db }) => {
   const insert = db.prepare(
     'INSERT INTO ui_log (session_agent_id, created_by, login_id, request_type, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  app.post<{ Body: UiLogRequest }>(
+  app.post(
     '/common/captureUILoggerDetails',
     { config: { access: 'agent' }, schema: { body: uiLogSchema } },
     async (request) => {

@@ -17,25 +17,15 @@ import {
   resetPasswordSchema,
   updateUserPinSchema,
   validateUserSchema,
-  type AgentQuery,
-  type BankSpSearchRequest,
-  type CheckMobileEmailRequest,
-  type ResetPasswordRequest,
-  type UpdateUserPinRequest,
-  type ValidateUserRequest,
 } from '../contracts/login.ts';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  EDITABLE_PROFILE_FIELDS,
-  updateAgentDetailSchema,
-  type UpdateAgentDetailRequest,
-} from '../contracts/agentProfile.ts';
-import { pinMatches } from '../src/apps/project/projectCommon/domain/pinStorage.ts';
-import { decryptEnvelope } from '../src/platform/crypto.ts';
-import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
+import type { FastifyRequest } from 'fastify';
+import { EDITABLE_PROFILE_FIELDS, updateAgentDetailSchema } from '../contracts/agentProfile.ts';
+import { pinMatches } from '../core/signIn/pinStorage.ts';
+import { decryptEnvelope } from '../core/crypto.ts';
+import { isValidPassword } from '../core/signIn/loginRules.ts';
 import { findUser, publicRecord, recordOf, resetGrantedRecently, setPassword, type UserRow } from './auth.ts';
 import type { ServiceDb } from './db.ts';
-import type { EndpointFamily } from './family.ts';
+import type { EndpointFamily, FamilyScope } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { spendOtp, storeAgentPin, verifiedOtp } from './session.ts';
 import { maskEmail, maskMobile } from './addressMask.ts';
@@ -84,8 +74,8 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
   // Wrong old PINs are counted until an OTP reset, however long apart.
   const oldPinLimit = { limit: settings.pinAttempts, windowMs: Number.MAX_SAFE_INTEGER };
 
-  function registerAgentRecord(scope: FastifyInstance): void {
-    scope.post<{ Body: AgentQuery }>(
+  function registerAgentRecord(scope: FamilyScope): void {
+    scope.post(
       '/login/fetchagentdetail',
       { config: { access: 'public' }, schema: { body: agentQuerySchema } },
       async (request) => {
@@ -96,7 +86,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       },
     );
 
-    scope.post<{ Body: UpdateAgentDetailRequest }>(
+    scope.post(
       '/login/updateagentdetail',
       { config: { access: 'public' }, schema: { body: updateAgentDetailSchema } },
       async (request, reply) => {
@@ -128,7 +118,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
       registerAgentRecord(later);
   });
 
-  app.post<{ Body: AgentQuery }>(
+  app.post(
     '/login/fetchUserCommunication',
     {
       config: { access: 'public' },
@@ -147,7 +137,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: CheckMobileEmailRequest }>(
+  app.post(
     '/login/checkmobileemail',
     { config: { access: 'public' }, schema: { body: checkMobileEmailSchema } },
     async (request) => {
@@ -173,7 +163,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: AgentQuery }>(
+  app.post(
     '/login/fetchspdetails',
     {
       config: { access: 'agent' },
@@ -192,7 +182,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: BankSpSearchRequest }>(
+  app.post(
     '/login/fetchBankspdetails',
     { config: { access: 'agent' }, schema: { body: bankSpSearchSchema } },
     async (request) => {
@@ -214,7 +204,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: UpdateUserPinRequest }>(
+  app.post(
     '/login/updateuserpin',
     { config: { access: 'public' }, schema: { body: updateUserPinSchema } },
     async (request, reply) => {
@@ -251,7 +241,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: ResetPasswordRequest }>(
+  app.post(
     '/login/resetPassword',
     { config: { access: 'public' }, schema: { body: resetPasswordSchema } },
     async (request, reply) => {
@@ -280,7 +270,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: ValidateUserRequest }>(
+  app.post(
     '/appReg/validateUser',
     { config: { access: 'public' }, schema: { body: validateUserSchema } },
     async (request) =>

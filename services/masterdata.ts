@@ -4,11 +4,7 @@
  * the insurer's own staff, whose employee flag is "company").
  * The lists are reference data: customer-link screens read them before any sign-in.
  */
-import {
-  employeeDiscountQuerySchema,
-  type EmployeeDiscountAnswer,
-  type EmployeeDiscountQuery,
-} from '../contracts/employeeDiscount.ts';
+import { employeeDiscountQuerySchema, type EmployeeDiscountAnswer } from '../contracts/employeeDiscount.ts';
 import type { EndpointFamily } from './family.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { siMasterRows } from './seed/siLists.ts';
@@ -37,7 +33,7 @@ export const masterDataFamily: EndpointFamily = async (app, { db }) => {
     siMasterRows.map((row) => ({ ...row })),
   );
 
-  app.post<{ Body: EmployeeDiscountQuery }>(
+  app.post(
     '/login/fetchEmpDiscount',
     { config: { access: 'agent' }, schema: { body: employeeDiscountQuerySchema } },
     async (request): Promise<EmployeeDiscountAnswer> => ({

@@ -6,7 +6,7 @@
  * with such a handle. GET /outbox lists the messages for a tester (an OTP, a customer link) and GET /outbox.json
  * gives the same list to tests, newest first: both only with the outbox key (`?key=`), 403 otherwise.
  */
-import { alertRequestSchema, type AlertRequest } from '../contracts/alert.ts';
+import { alertRequestSchema } from '../contracts/alert.ts';
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceDb } from './db.ts';
@@ -114,7 +114,7 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
   ensureLinkKeyTable(db);
 
-  app.post<{ Body: AlertRequest }>(
+  app.post(
     '/notivo/reqnotivo',
     { config: { access: 'public' }, schema: { body: alertRequestSchema } },
     async (request, reply) => {

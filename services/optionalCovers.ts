@@ -4,15 +4,12 @@
  * the customer-link screens load it before any sign-in.
  */
 import type { EndpointFamily } from './family.ts';
-import { optionalMasterQuerySchema, type OptionalMasterQuery } from '../contracts/optionalCovers.ts';
-import {
-  nonPosOptionalCovers,
-  posOptionalCovers,
-} from '../src/apps/project/projectCommon/optionalCovers/builtInOptionalCovers.ts';
+import { optionalMasterQuerySchema } from '../contracts/optionalCovers.ts';
+import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 
 /** The optional-cover master family. */
 export const optionalCoversFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: OptionalMasterQuery }>(
+  app.post(
     '/common/masterdataop',
     { config: { access: 'public' }, schema: { body: optionalMasterQuerySchema } },
     async (request) => (request.body.isPos === '1' ? posOptionalCovers : nonPosOptionalCovers),

@@ -3,20 +3,13 @@
  * against the user's latest one from "/otputil/reqotp" (the same store, so a match there also counts as a
  * verification for a reset); POST /sms/sendsms and /mailservice/sendemail put their message in the outbox.
  */
-import {
-  otpTestVerifySchema,
-  sendEmailSchema,
-  sendSmsSchema,
-  type OtpTestVerifyRequest,
-  type SendEmailRequest,
-  type SendSmsRequest,
-} from '../contracts/otp.ts';
+import { otpTestVerifySchema, sendEmailSchema, sendSmsSchema } from '../contracts/otp.ts';
 import type { EndpointFamily } from './family.ts';
 import { recordOutboxMessage } from './notivo.ts';
 import { checkOtp, latestOpenOtp } from './session.ts';
 
 export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
-  app.post<{ Body: OtpTestVerifyRequest }>(
+  app.post(
     '/util/otp/verify',
     { config: { access: 'public' }, schema: { body: otpTestVerifySchema } },
     async (request) => {
@@ -26,7 +19,7 @@ export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: SendSmsRequest }>(
+  app.post(
     '/sms/sendsms',
     { config: { access: 'agent' }, schema: { body: sendSmsSchema } },
     async (request) => {
@@ -42,7 +35,7 @@ export const otpUtilFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: SendEmailRequest }>(
+  app.post(
     '/mailservice/sendemail',
     { config: { access: 'agent' }, schema: { body: sendEmailSchema } },
     async (request) => {

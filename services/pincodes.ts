@@ -7,9 +7,7 @@ import {
   cityQuerySchema,
   pinCodeQuerySchema,
   type CityEntry,
-  type CityQuery,
   type PinCodeDetails,
-  type PinCodeQuery,
 } from '../contracts/pinCode.ts';
 import type { EndpointFamily } from './family.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
@@ -45,13 +43,13 @@ export function citiesOf(stateCode: string): CityEntry[] {
 }
 
 export const pinCodeFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: CityQuery }>(
+  app.post(
     '/common/fetchcityagainststate',
     { config: { access: 'public' }, schema: { body: cityQuerySchema } },
     async (request) => citiesOf(String(request.body.stateCd)),
   );
 
-  app.post<{ Body: PinCodeQuery }>(
+  app.post(
     '/common/fetchppincodedetails',
     { config: { access: 'public' }, schema: { body: pinCodeQuerySchema } },
     async (request) => {

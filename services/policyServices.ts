@@ -98,13 +98,13 @@ const NOT_YOURS = 'The request names an agent the caller does not act for';
 
 /** The policy services' family. */
 export const policyServicesFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: RenewalCheck }>(
+  app.post(
     '/renewals/renewalCheck',
     { config: { access: 'agent' }, schema: { body: renewalCheckSchema } },
     async (request) => renewalCheckAnswer(request.body, request.agentSession!),
   );
 
-  app.post<{ Body: NoticeDownload }>(
+  app.post(
     '/omnidoc/getDownloadPolicy',
     { config: { access: 'agent' }, schema: { body: noticeDownloadSchema } },
     async (request, reply): Promise<NoticeDownloadAnswer> => {

@@ -1,31 +1,42 @@
 /**
  * The premium service of the stand-in: POST /premiumcalc/getpremium prices a premium request from the rate
  * fixture's rows (services/seed/rateRows.ts, the rows the device ships in `corvane.db`) and answers the request
- * with a `premium` list on every member entry. It looks the rows up as the device's rate statements do, so a
- * quote prices alike in both modes. A request that the rates cannot price is refused with 422 and the app's
+ * with a `premium` list on every member entry. It looks the rows up as the device's rate statements do, by the
+ * same rules (`core/premium/rateCriteria.ts`, `core/premium/corlithRates.ts`), so a quote prices alike in both
+ * modes. A request that the rates cannot price is refused with 422 and the app's
  * message "Premium not available for this combination.".
  */
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { brevaneKeyRows, rateRows } from './seed/rateRows.ts';
-import { premiumRequestSchema, type PremiumRequestBody } from '../contracts/premium.ts';
-import { tenureAge } from '../src/apps/project/projectCommon/premiumCalculation/corlithPremiumCalc.ts';
-import { familyStructureOf } from '../src/apps/project/projectCommon/premiumCalculation/deviceRateLookup.ts';
-import { Money } from '../src/apps/project/projectCommon/premiumCalculation/money.ts';
+import { PREMIUM_NOT_AVAILABLE, premiumRequestSchema } from '../contracts/premium.ts';
+import {
+  corlithPricing,
+  corlithVariant,
+  isMultiIndividual,
+  loadedTenurePremiums,
+  tenureAge,
+} from '../core/premium/corlithRates.ts';
+import {
+  bandAge,
+  CRITERIA,
+  criterionValue,
+  FIXED_RATE_TABLES,
+  productKeyOf,
+  RATE_TENURES,
+  TERM_RATE_TABLE,
+} from '../core/premium/rateCriteria.ts';
 import {
   wholeNumber,
   type PremiumMemberEntry,
   type PremiumProductEntry,
   type PremiumRequest,
   type TenurePremium,
-} from '../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import { PREMIUM_NOT_AVAILABLE } from '../src/apps/project/projectCommon/premiumCalculation/messages.ts';
+} from '../core/premium/requestEntries.ts';
 
 type Row = Readonly<Record<string, string | number>>;
 
 class NotPriced extends Error {}
-
-const NUMBER_CRITERIA = new Set(['nsa', 'nispos', 'nprodkeyinfoseq']);
 
 const byTenure = (a: TenurePremium, b: TenurePremium) =>
   a.tenure - b.tenure || Number(a.ageFrom) - Number(b.ageFrom) || a.premium - b.premium;
@@ -47,8 +58,8 @@ function banded(
   columns: { from: string; to: string; premium: string },
 ): TenurePremium[] {
   const found: TenurePremium[] = [];
-  for (let tenure = 1; tenure <= 3; tenure += 1) {
-    const at = age + tenure - 1;
+  for (const tenure of RATE_TENURES) {
+    const at = bandAge(age, tenure);
     for (const row of rows)
       if (matches(row) && Number(row[columns.from]) <= at && at <= Number(row[columns.to]))
         found.push({
@@ -61,33 +72,16 @@ function banded(
   return distinct(found).sort(byTenure);
 }
 
-const FIXED: Readonly<
-  Record<string, { table: string; extra: (m: PremiumMemberEntry, row: Row) => boolean }>
-> = {
-  OLT: { table: 'qmr_olt_premium', extra: () => true },
-  MST: { table: 'qmr_mst_premium', extra: () => true },
-  KLV: {
-    table: 'qmr_klv_plan_a_premium',
-    extra: (m, row) => row['familycombination'] === String(m.familyCombinationId ?? ''),
-  },
-  KLVB: {
-    table: 'qmr_klv_plan_b_premium',
-    extra: (m, row) =>
-      row['familycombination'] === String(m.familyCombinationId ?? '') &&
-      row['deductible'] === Number(m.ndeductible),
-  },
-};
-
 function criteriaPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry): TenurePremium[] {
   const age = wholeNumber(member.age);
-  const structure = familyStructureOf(member.familyCombinationId);
+  const wanted = productKeyOf(entry, member);
   const key = brevaneKeyRows.find(
     (k) =>
-      k.strproducttype === String(entry.productType ?? '') &&
-      k.strcovertype === String(member.coverType ?? '') &&
-      structure !== '' &&
-      k.nreflfamstructseq === Number(structure) &&
-      (entry.productType !== 'SM' || k.strproductvariant === String(entry.productVariant ?? '')),
+      k.strproducttype === wanted.strproducttype &&
+      k.strcovertype === wanted.strcovertype &&
+      wanted.nreflfamstructseq !== '' &&
+      k.nreflfamstructseq === Number(wanted.nreflfamstructseq) &&
+      (wanted.strproductvariant === undefined || k.strproductvariant === wanted.strproductvariant),
   );
   if (!key) throw new NotPriced();
   const criteria = rateRows('qmr_prm_table_criteria')
@@ -95,20 +89,12 @@ function criteriaPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry
     .map((row) => String(row['criteria']))
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
   if (criteria.length === 0) throw new NotPriced();
-  const values: Record<string, unknown> = {
-    nsa: wholeNumber(member.nsa),
-    nispos: wholeNumber(member.nispos),
-    nprodkeyinfoseq: key.nprodkeyinfoseq,
-    familyComId: structure,
-    memberIndex: String(member.memberIndex),
-    tableName: key.strpremiumtable,
-  };
+  const criteriaKey = { nprodkeyinfoseq: key.nprodkeyinfoseq, tablename: key.strpremiumtable };
   const filters = criteria.filter((name) => name !== 'age');
   const matches = (row: Row) =>
     filters.every((name) => {
-      const wanted =
-        name in values ? values[name] : String((member as unknown as Record<string, unknown>)[name] ?? '');
-      return NUMBER_CRITERIA.has(name) ? Number(row[name]) === wanted : row[name] === String(wanted);
+      const value = criterionValue(name, member, criteriaKey);
+      return CRITERIA[name] === 'number' ? Number(row[name]) === value : row[name] === String(value);
     });
   const rows = rateRows(key.strpremiumtable);
   if (criteria.includes('age'))
@@ -122,15 +108,19 @@ function criteriaPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry
 function memberPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry): TenurePremium[] {
   const age = wholeNumber(member.age);
   const si = wholeNumber(member.nsa);
-  const fixed = FIXED[entry.productType];
-  if (fixed)
-    return banded(rateRows(fixed.table), age, (row) => row['si'] === si && fixed.extra(member, row), {
+  const fixed = FIXED_RATE_TABLES[entry.productType];
+  if (fixed) {
+    const columns = fixed.columns(member);
+    const matches = (row: Row) =>
+      row['si'] === si && columns.every(([column, value]) => row[column] === value);
+    return banded(rateRows(fixed.table), age, matches, {
       from: 'fromage',
       to: 'toage',
       premium: 'premium',
     });
-  if (entry.productType === 'PD')
-    return rateRows('qmr_pd_premium')
+  }
+  if (entry.productType === TERM_RATE_TABLE.productType)
+    return rateRows(TERM_RATE_TABLE.table)
       .filter((row) => row['si'] === si && Number(row['fromAge']) <= age && age <= Number(row['toAge']))
       .map((row) => ({
         tenure: Number(row['term']),
@@ -145,10 +135,10 @@ function memberPremiums(entry: PremiumProductEntry, member: PremiumMemberEntry):
 function corlithPremiums(
   entry: PremiumProductEntry,
   member: PremiumMemberEntry,
-  description: string,
-  withDeductible: boolean,
+  floater: boolean,
 ): TenurePremium[] {
-  const variant = String(entry.productVariant ?? '').toLowerCase();
+  const variant = corlithVariant(entry);
+  const { description, withDeductible } = corlithPricing(member, floater);
   const prodCd = String(member.prodCd ?? '');
   const table = rateRows('qmr_prm_table_m').find(
     (row) => row['prodcd'] === prodCd && row['variant'] === variant,
@@ -165,7 +155,7 @@ function corlithPremiums(
   )?.['nprodkeyinfoseq'];
   if (table === undefined || struct === undefined || key === undefined) throw new NotPriced();
   const si = Number(String(member.nsa ?? ''));
-  const tenures = [1, 2, 3].map((tenure) => {
+  const tenures = RATE_TENURES.map((tenure) => {
     const age = tenureAge(member.age, tenure);
     const row = rateRows(String(table)).find(
       (r) =>
@@ -181,35 +171,18 @@ function corlithPremiums(
     rateRows('prd_comorbidity_prem').find(
       (row) => row['strdisease'] === String(member.memberDiseases ?? ''),
     )?.['nadditionalamt'] ?? 0;
-  return tenures.map((t, index) => ({
-    tenure: t.tenure,
-    premium: Money.of(t.premium ?? 0)
-      .plus(loading)
-      .toNumber(),
-    ageFrom: t.age,
-    ageTo: index < 2 ? tenures[index + 1]!.age : t.age + 1,
-  }));
+  return loadedTenurePremiums(tenures, loading);
 }
-
-const genderOf = (member: PremiumMemberEntry) => (member.memberGender === 'F' ? 'Female' : 'Male');
 
 /** Prices a whole request in place: every member entry gets its `premium` list, or `NotPriced` is thrown. */
 export function priceRequest(request: PremiumRequest): PremiumRequest {
   for (const entry of request) {
     const members = entry.prmMemDtlBrevaneEntity;
     if (entry.productType === 'CL') {
-      if (String(entry.planType ?? '').toLowerCase() === 'multi individual') {
-        for (const member of members)
-          member.premium = corlithPremiums(entry, member, genderOf(member), Number(member.ndeductible) !== 0);
+      if (isMultiIndividual(entry)) {
+        for (const member of members) member.premium = corlithPremiums(entry, member, false);
       } else {
-        const first = members[0]!;
-        const caption = String(first.memberCaption ?? '');
-        const premiums = corlithPremiums(
-          entry,
-          first,
-          caption.includes(',') ? caption : genderOf(first),
-          Number(first.ndeductibleFlag) !== 0,
-        );
+        const premiums = corlithPremiums(entry, members[0]!, true);
         for (const member of members) member.premium = premiums.map((p) => ({ ...p }));
       }
       continue;
@@ -225,7 +198,7 @@ export function priceRequest(request: PremiumRequest): PremiumRequest {
 
 /** The premium family. */
 export const premiumFamily: EndpointFamily = async (app) => {
-  app.post<{ Body: PremiumRequestBody }>(
+  app.post(
     '/premiumcalc/getpremium',
     { config: { access: 'agent' }, schema: { body: premiumRequestSchema } },
     async (request, reply) => {

@@ -17,20 +17,12 @@ import {
   ifscQuerySchema,
   policyDetailsQuerySchema,
   trackingQuerySchema,
-  type BankCityQuery,
-  type BranchCategoryQuery,
   type CategoryLimit,
   type BankDetailsEntry,
-  type BranchQuery,
   type CoreRefusal,
-  type CustomerInfoQuery,
   type FullSaveAnswer,
-  type FullSaveRequest,
-  type IfscQuery,
   type PolicyDetailsAnswer,
-  type PolicyDetailsQuery,
   type TrackingAnswer,
-  type TrackingQuery,
 } from '../contracts/proposalFlow.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
@@ -132,7 +124,7 @@ function latestFullSave(db: ServiceDb, agentId: string, proposalId: string): Sub
 export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureFullSaveTable(db);
 
-  app.post<{ Body: FullSaveRequest }>(
+  app.post(
     '/lms/createDraftSaveEntity',
     { config: { access: 'agent' }, schema: { body: fullSaveRequestSchema } },
     async (request, reply) => {
@@ -188,7 +180,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: PolicyDetailsQuery }>(
+  app.post(
     '/common/getpolicydetails',
     { config: { access: 'agent' }, schema: { body: policyDetailsQuerySchema } },
     async (request, reply) => {
@@ -206,7 +198,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: IfscQuery }>(
+  app.post(
     '/common/getBankDetails',
     { config: { access: 'agent' }, schema: { body: ifscQuerySchema } },
     async (request) => {
@@ -224,7 +216,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: BankCityQuery }>(
+  app.post(
     '/common/getCityList',
     { config: { access: 'agent' }, schema: { body: bankCityQuerySchema } },
     async (request) => {
@@ -237,7 +229,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: BranchQuery }>(
+  app.post(
     '/common/getBranchList',
     { config: { access: 'agent' }, schema: { body: branchQuerySchema } },
     async (request) =>
@@ -248,7 +240,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         .map((branch) => ({ branch: branch.branch, ifscCode: branch.ifsc, micrCode: branch.micrCode })),
   );
 
-  app.post<{ Body: BranchCategoryQuery }>(
+  app.post(
     '/configurator/branchCategory',
     { config: { access: 'agent' }, schema: { body: branchCategoryQuerySchema } },
     async (request): Promise<CategoryLimit[]> => {
@@ -267,7 +259,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: CustomerInfoQuery }>(
+  app.post(
     '/customerinfo/getCustomerInfo',
     { config: { access: 'agent' }, schema: { body: customerInfoQuerySchema } },
     async (request) => {
@@ -297,7 +289,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     },
   );
 
-  app.post<{ Body: TrackingQuery }>(
+  app.post(
     '/common/trackingUrls',
     { config: { access: 'agent' }, schema: { body: trackingQuerySchema } },
     async (request): Promise<TrackingAnswer> => {

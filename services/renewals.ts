@@ -2,7 +2,7 @@
  * The renewal record fetch: POST /renewals/getRenewalDataByRenewalId answers one renewal record of the agent of
  * the session token. The renewal records themselves are put in place by the renewal services (`putRenewal`).
  */
-import { renewalQuerySchema, type RenewalQuery } from '../contracts/renewal.ts';
+import { renewalQuerySchema } from '../contracts/renewal.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -33,7 +33,7 @@ export function putRenewal(
 /** The renewal fetch family. */
 export const renewalsFamily: EndpointFamily = async (app, { db }) => {
   ensureRenewalTable(db);
-  app.post<{ Body: RenewalQuery }>(
+  app.post(
     '/renewals/getRenewalDataByRenewalId',
     { config: { access: 'agent' }, schema: { body: renewalQuerySchema } },
     async (request, reply) => {

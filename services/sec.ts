@@ -4,15 +4,8 @@
  * changes the signed-in user's own password. The account's
  * credentials are settings, empty by default: then no one can sign in here and the road stays closed.
  */
-import {
-  adminLoginSchema,
-  adminResetSchema,
-  createUserSchema,
-  type AdminLoginRequest,
-  type AdminResetRequest,
-  type CreateUserRequest,
-} from '../contracts/auth.ts';
-import { isValidPassword } from '../src/apps/product/components/login/loginRules.ts';
+import { adminLoginSchema, adminResetSchema, createUserSchema } from '../contracts/auth.ts';
+import { isValidPassword } from '../core/signIn/loginRules.ts';
 import { timingSafeEqual } from 'node:crypto';
 import { ensureUserTable, findUser, hashPassword, setPassword } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
@@ -29,7 +22,7 @@ function sameText(a: string, b: string): boolean {
 export const secFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureUserTable(db);
 
-  app.post<{ Body: AdminLoginRequest }>(
+  app.post(
     '/sec/admin/login',
     { config: { access: 'public' }, schema: { body: adminLoginSchema } },
     async (request, reply) => {
@@ -46,7 +39,7 @@ export const secFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: CreateUserRequest }>(
+  app.post(
     '/sec/admin/createuser',
     { config: { access: 'admin' }, schema: { body: createUserSchema } },
     async (request) => {
@@ -73,7 +66,7 @@ export const secFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: AdminResetRequest }>(
+  app.post(
     '/sec/admin/reset',
     { config: { access: 'agent' }, schema: { body: adminResetSchema } },
     async (request, reply) => {

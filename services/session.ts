@@ -9,13 +9,8 @@
  * within `otpRequestWindowMinutes`; each expires after `otpLifetimeMinutes` and survives `otpAttempts` wrong
  * entries; a verified one allows one reset within its lifetime and is then spent.
  */
-import { agentQuerySchema, type AgentQuery } from '../contracts/agentProfile.ts';
-import {
-  otpRequestSchema,
-  otpVerifySchema,
-  type OtpRequest,
-  type OtpVerifyRequest,
-} from '../contracts/otp.ts';
+import { agentQuerySchema } from '../contracts/agentProfile.ts';
+import { otpRequestSchema, otpVerifySchema } from '../contracts/otp.ts';
 import { createHash, pbkdf2Sync, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Settings } from '../config/settings.ts';
 import type { ServiceDb } from './db.ts';
@@ -162,7 +157,7 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
       .all(request.agentSession!.agentId),
   );
 
-  app.post<{ Body: OtpRequest }>(
+  app.post(
     '/otputil/reqotp',
     { config: { access: 'public' }, schema: { body: otpRequestSchema } },
     async (request, reply) => {
@@ -186,7 +181,7 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: OtpVerifyRequest }>(
+  app.post(
     '/otputil/verifyotp',
     { config: { access: 'public' }, schema: { body: otpVerifySchema } },
     async (request) => {
@@ -202,7 +197,7 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     },
   );
 
-  app.post<{ Body: AgentQuery }>(
+  app.post(
     '/login/fetchAgentReportUsers',
     { config: { access: 'agent' }, schema: { body: agentQuerySchema } },
     async (request) => {

@@ -1,14 +1,14 @@
 /**
- * Tests' access to a stand-in built in process: sign-in, and a gateway stand-in that sends the app's service
- * calls into it with the headers the real gateway sets (session token; `Checksum` and `apk` on writing requests).
+ * Tests' access to a stand-in built in process: sign-in, and requests sent into it with the headers the real
+ * gateway sets (session token; `Checksum` and `apk` on writing requests). The app's own gateway bound to it is
+ * `src/standInGateway.fixture.ts`.
  */
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../src/platform/crypto.ts';
-import type { AjaxFailure, AjaxOutcome, AjaxSettings } from '../src/ajaxJS.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { BASE_PATH, buildServer } from './app.ts';
 
 const settings = readSettings({});
@@ -69,28 +69,6 @@ export function sendAsGateway(
     headers,
     ...(payload === undefined ? {} : { payload }),
   });
-}
-
-/** An `invokeAjax` that sends into the in-process stand-in with the given session token. */
-export function injectingGateway(app: FastifyInstance, token: string) {
-  return async <Answer>(request: AjaxSettings<Answer>): Promise<AjaxOutcome<Answer>> => {
-    const method = request.callType === 'GET' ? 'GET' : 'POST';
-    const answer = await sendAsGateway(app, token, method, request.partialURL ?? '', request.dataJSON);
-    const parsed = answer.body === '' ? null : (JSON.parse(answer.body) as unknown);
-    if (answer.statusCode >= 200 && answer.statusCode < 300) {
-      request.onSuccess?.(parsed as Answer, request.callerHandle as never);
-      return { ok: true, answer: parsed as Answer };
-    }
-    const failure: AjaxFailure = {
-      status: answer.statusCode,
-      statusText: answer.statusMessage ?? 'error',
-      responseText: answer.body,
-    };
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-      failure.responseJSON = parsed as Record<string, unknown>;
-    request.onError?.(failure, request.callerHandle as never);
-    return { ok: false, failure };
-  };
 }
 
 /**

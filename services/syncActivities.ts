@@ -10,7 +10,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import {
   accepted,
-  acceptedSchema,
+  acceptedReplies,
   fetchBodySchema,
   limitsOf,
   newRowId,
@@ -18,7 +18,6 @@ import {
   parseRecord,
   periodStart,
   refusedRows,
-  type FetchBody,
 } from './syncShared.ts';
 
 export type { SyncActivity } from '../contracts/sync.ts';
@@ -88,13 +87,13 @@ export function activityStore(db: ServiceDb) {
 export const syncActivitiesFamily: EndpointFamily = async (app, { db }) => {
   const activities = activityStore(db);
 
-  app.post<{ Body: SyncActivity[] }>(
+  app.post(
     '/activity/syncActivityDetails',
     {
       config: { access: 'agent' },
       schema: {
         body: syncActivityUploadSchema,
-        response: { 200: acceptedSchema },
+        response: acceptedReplies,
       },
     },
     async (request, reply) => {
@@ -103,7 +102,7 @@ export const syncActivitiesFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: FetchBody }>(
+  app.post(
     '/activity/fetchActivityByUserId',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {

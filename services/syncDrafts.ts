@@ -16,14 +16,13 @@ import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
   accepted,
-  acceptedSchema,
+  acceptedReplies,
   fetchBodySchema,
   limitsOf,
   ownAgent,
   periodStart,
   RECORD_TEXT,
   refusedRows,
-  type FetchBody,
 } from './syncShared.ts';
 
 export type { SyncDraft } from '../contracts/sync.ts';
@@ -98,7 +97,7 @@ export function draftStore(db: ServiceDb) {
     problem: recordProblem,
     /** Stores every draft in one transaction (all or nothing) and returns the stored copies in order. */
     store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
-      return saveDrafts(db, agentId, drafts as Partial<SavedCommonDraft>[]).map(answered);
+      return saveDrafts(db, agentId, drafts).map(answered);
     },
     /**
      * The agent's drafts last changed, or stored here, at or after the given time, in the order first stored:
@@ -114,9 +113,9 @@ export function draftStore(db: ServiceDb) {
 export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
   const drafts = draftStore(db);
 
-  app.post<{ Body: SyncDraft[] }>(
+  app.post(
     '/lms/apkcommonDraftSave',
-    { config: { access: 'agent' }, schema: { body: draftListSchema, response: { 200: acceptedSchema } } },
+    { config: { access: 'agent' }, schema: { body: draftListSchema, response: acceptedReplies } },
     async (request, reply) => {
       if (refusedRows(reply, request.body, draftLimits)) return reply;
       const problem = drafts.problem(request.body);
@@ -125,7 +124,7 @@ export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: FetchBody }>(
+  app.post(
     '/lms/getNewDraftDetailsAgainstAgent',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
@@ -135,7 +134,7 @@ export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: SyncDraft[] }>(
+  app.post(
     '/lms/apkSinglecommonDraftSaveOnline',
     { config: { access: 'agent' }, schema: { body: draftListSchema } },
     async (request, reply) => {

@@ -12,9 +12,9 @@
  *
  * "drop" needs a real connection: a request injected without a socket gets its answer.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
-import type { EndpointFamily, FamilyContext } from './family.ts';
+import type { EndpointFamily, FamilyContext, FamilyScope } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 
 /** How a faulted request ends. */
@@ -45,13 +45,13 @@ const dropped = new WeakSet<FastifyRequest>();
  * is registered in (not a scope of its own), so they see every service path registered after it.
  */
 export const syncFaultsFamily: EndpointFamily = fastifyPlugin(
-  async (app: FastifyInstance, { settings }: FamilyContext) => {
+  async (app: FamilyScope, { settings }: FamilyContext) => {
     if (!settings.testControls) return;
     const rules: FaultRule[] = [];
     const served: ServedFault[] = [];
     const controlled = { access: 'public', unchecked: true } as const;
 
-    app.post<{ Body: { mode: FaultMode; nth: number; path?: string; status?: number } }>(
+    app.post(
       CONTROL_PATH,
       {
         config: controlled,

@@ -14,14 +14,13 @@ import type { EndpointFamily } from './family.ts';
 import { ensureLeadTable, leadsChangedSince, saveLeads } from './leads.ts';
 import {
   accepted,
-  acceptedSchema,
+  acceptedReplies,
   fetchBodySchema,
   limitsOf,
   ownAgent,
   periodStart,
   RECORD_TEXT,
   refusedRows,
-  type FetchBody,
 } from './syncShared.ts';
 
 export type { SyncLead } from '../contracts/sync.ts';
@@ -89,16 +88,16 @@ export function leadStore(db: ServiceDb) {
 export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
   const leads = leadStore(db);
 
-  app.post<{ Body: SyncLead[] }>(
+  app.post(
     '/lms/apkSaveLeadDetails',
-    { config: { access: 'agent' }, schema: { body: leadListSchema, response: { 200: acceptedSchema } } },
+    { config: { access: 'agent' }, schema: { body: leadListSchema, response: acceptedReplies } },
     async (request, reply) => {
       if (refusedRows(reply, request.body, leadLimits)) return reply;
       return accepted(leads.store(request.agentSession!.agentId, request.body).length);
     },
   );
 
-  app.post<{ Body: FetchBody }>(
+  app.post(
     '/lms/getNewLeadDetailsAgainstAgent',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
@@ -108,7 +107,7 @@ export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: SyncLead[] }>(
+  app.post(
     '/lms/apkSaveSingleLeadDetailsOnline',
     { config: { access: 'agent' }, schema: { body: leadListSchema } },
     async (request, reply) => {

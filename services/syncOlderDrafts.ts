@@ -16,7 +16,6 @@ import {
   type DocumentEntry,
   type DraftTransRecord,
   type LeadDraftEnvelope,
-  type OlderAgentQuery,
 } from '../contracts/olderDrafts.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
@@ -344,7 +343,7 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
   const store = olderDraftStore(db);
   const agentBody = olderAgentQuerySchema;
 
-  app.post<{ Body: LeadDraftEnvelope[] }>(
+  app.post(
     '/lms/draftsave',
     {
       config: { access: 'agent' },
@@ -363,7 +362,7 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: OlderAgentQuery }>(
+  app.post(
     '/lms/getLeadDataAgainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {
@@ -373,7 +372,7 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
   );
 
   // The agent's lead transaction rows, as the older modal host lists its leads.
-  app.post<{ Body: OlderAgentQuery }>(
+  app.post(
     '/lms/getLeadListAgainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {
@@ -382,7 +381,7 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: OlderAgentQuery }>(
+  app.post(
     '/lms/getLeadalldataagainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {

@@ -12,6 +12,7 @@ import {
   type SyncFetchBody,
   type SyncPeriodKey,
 } from '../contracts/sync.ts';
+import { errorAnswerSchema } from '../contracts/fields.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
 
@@ -68,8 +69,8 @@ export function accepted(count: number): SyncAccepted & { errorCode: '00' } {
   return { errorCode: '00', errorMessage: 'Success', count };
 }
 
-/** Route schema of the accepted-upload answer (its contract). */
-export const acceptedSchema = syncAcceptedSchema;
+/** Route schemas of an upload's answers (their contracts): accepted (200) or refused (400). */
+export const acceptedReplies = { 200: syncAcceptedSchema, 400: errorAnswerSchema } as const;
 
 /**
  * The longest text each field of a row may hold. Such fields carry text, a number or null, as the device's

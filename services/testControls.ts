@@ -7,6 +7,7 @@
  *   or the full path under "/OrvanaApp".
  * - DELETE /__test/fail: forgets every such rule.
  */
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { errorAnswer } from './hooks.ts';
 
@@ -16,7 +17,7 @@ export type FailureRules = Map<string, { status: number; remaining: number }>;
 /** Registers the control routes on the root instance and returns the rules they fill. */
 export function registerTestControls(root: FastifyInstance, basePath: string): FailureRules {
   const rules: FailureRules = new Map();
-  root.post<{ Body: { path: string; status: number; count?: number } }>(
+  root.withTypeProvider<JsonSchemaToTsProvider>().post(
     '/__test/fail',
     {
       schema: {

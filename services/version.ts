@@ -2,7 +2,7 @@
  * The version check: POST /common/validateappversion {version, os} answers true while the app's version is the
  * current one (setting `appVersion`) or newer, and false when the app must be updated.
  */
-import { appVersionAnswerSchema, appVersionCheckSchema, type AppVersionCheck } from '../contracts/version.ts';
+import { appVersionAnswerSchema, appVersionCheckSchema } from '../contracts/version.ts';
 import type { EndpointFamily } from './family.ts';
 
 /** Compares dotted version numbers part by part: negative, zero or positive like a sort comparator. */
@@ -18,7 +18,7 @@ export function compareVersions(left: string, right: string): number {
 
 /** The version check family. */
 export const versionFamily: EndpointFamily = async (app, { settings }) => {
-  app.post<{ Body: AppVersionCheck }>(
+  app.post(
     '/common/validateappversion',
     {
       config: { access: 'public' },

@@ -10,7 +10,7 @@
  * first failure after Close.
  */
 import { settings as clientSettings } from './settings.ts';
-import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from './platform/crypto.ts';
+import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from '@core/crypto.ts';
 import { connectionType } from './platform/network.ts';
 import { getOSAndVersion, isTabMode, type OSAndVersion } from './platform/runMode.ts';
 

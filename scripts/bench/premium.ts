@@ -11,7 +11,7 @@ import { bindAppContext, sessionModel, type AppContext } from '../../src/appCont
 import { openCorvaneDb } from '../../src/apps/project/projectCommon/store/corvaneDB.ts';
 import type { AjaxOutcome, AjaxSettings } from '../../src/ajaxJS.ts';
 import type { AppMaster } from '../../src/appModelTypes.ts';
-import { bodyChecksum, encryptEnvelope } from '../../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../../core/crypto.ts';
 import { readSettings } from '../../config/settings.ts';
 import { premiumCalculation } from '../../src/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { PremiumRecord } from '../../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';

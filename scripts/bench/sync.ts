@@ -15,7 +15,7 @@ import {
 import { startFullSync } from '../../src/apps/project/projectCommon/sync/fullSync.ts';
 import { activityKind, leadInsert } from '../../src/apps/project/projectCommon/sync/syncKinds.ts';
 import { syncBench, type SyncBench } from '../../src/apps/project/projectCommon/sync/syncTesting.fixture.ts';
-import { bodyChecksum, encryptEnvelope } from '../../src/platform/crypto.ts';
+import { bodyChecksum, encryptEnvelope } from '../../core/crypto.ts';
 import { ajaxJS } from '../../src/ajaxJS.ts';
 
 /** The synchronisation's figures. */

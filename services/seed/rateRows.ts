@@ -5,7 +5,7 @@
  * computed exactly and rounded to whole rupees (halves up).
  */
 import fixture from '../../rates/rates.json' with { type: 'json' };
-import { Money } from '../../src/apps/project/projectCommon/premiumCalculation/money.ts';
+import { Money } from '../../core/premium/money.ts';
 
 type Band = readonly [from: number, to: number];
 type Row = Record<string, string | number>;

@@ -9,7 +9,7 @@ import {
   type FieldRules,
   type FormValidator,
 } from '@/framework/forms/formValidation.ts';
-import { LOGIN_RULES } from './loginRules.ts';
+import { LOGIN_RULES } from '@core/signIn/loginRules.ts';
 
 /** A rule of this component: the field is required while the field of the given id is empty. */
 const REQUIRED_WHILE_EMPTY = 'loginRequiredWhileEmpty';

@@ -4,10 +4,10 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
 import type { AppLink } from '@/apps/product/common/app.fixture.ts';
-import { encryptEnvelope } from '@/platform/crypto.ts';
+import { encryptEnvelope } from '@core/crypto.ts';
 import { settings } from '@/settings.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
-import { hashPin, pinMatches } from '@/apps/project/projectCommon/domain/pinStorage.ts';
+import { hashPin, pinMatches } from '@core/signIn/pinStorage.ts';
 import { deviceTransaction } from './context.ts';
 
 /** One request the component sent: its path and body. */

@@ -6,7 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import type { SqlRow } from '@/platform/deviceDatabase.ts';
-import { pinMatches } from '@/apps/project/projectCommon/domain/pinStorage.ts';
+import { pinMatches } from '@core/signIn/pinStorage.ts';
 import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
   closeLoader,

@@ -21,7 +21,7 @@ import {
   state,
 } from './context.ts';
 import { isFormValid } from './formRules.ts';
-import { loginRule } from './loginRules.ts';
+import { loginRule } from '@core/signIn/loginRules.ts';
 import { messages, texts } from './messages.ts';
 import { updatePin } from './pinUpdate.ts';
 import { checkUserRegistered, showUserLogin } from './views.ts';

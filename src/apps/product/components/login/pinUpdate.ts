@@ -7,7 +7,7 @@
 import type { UpdateUserPinRequest } from '@contracts/login.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
-import { hashPin, pinMatches, storedPinOf } from '@/apps/project/projectCommon/domain/pinStorage.ts';
+import { hashPin, pinMatches, storedPinOf } from '@core/signIn/pinStorage.ts';
 import { callVerifyOtpService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {

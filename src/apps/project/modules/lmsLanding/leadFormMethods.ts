@@ -4,7 +4,7 @@
  * so the set of the form on screen is in force until another screen registers one of the names again.
  */
 import { formValidation } from '@/framework/forms/formValidation.ts';
-import { isEmail, isValidPassword } from '@/apps/product/components/login/loginRules.ts';
+import { isEmail, isValidPassword } from '@core/signIn/loginRules.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 
 /** A method as the lead forms register it: its name, its test of the value and its message. */

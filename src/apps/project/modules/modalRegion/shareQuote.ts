@@ -28,7 +28,7 @@ import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
 import type { AlertRequest } from '@contracts/alert.ts';
 import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
-import { isEmail } from '@/apps/product/components/login/loginRules.ts';
+import { isEmail } from '@core/signIn/loginRules.ts';
 import { registerRules } from '../commonTpl/hostRules.ts';
 import { commonDraftSaveCall, currentOlderIds, updateLeadStage } from './buyQuote.ts';
 import { capitalise, leadRecords, quoteRecord, quoteSearch, type ShareContact } from './olderRecords.ts';

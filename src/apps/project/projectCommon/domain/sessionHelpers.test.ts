@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
-import { pinMatches } from './pinStorage.ts';
+import { pinMatches } from '@core/signIn/pinStorage.ts';
 import { getFieldFromWithWhereAllData } from './masterData.ts';
 import {
   callGenerateOtpService,

@@ -14,7 +14,7 @@ import { showErrorMsg } from '@/apps/product/common/pageElements.ts';
 import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDownload/imageShrink.ts';
 import { chrome } from '../common/chrome.ts';
 import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
-import { storedPinOf } from './pinStorage.ts';
+import { storedPinOf } from '@core/signIn/pinStorage.ts';
 import {
   appModel,
   closeLoader,

@@ -3,8 +3,8 @@ import { bindFakeAppContext as fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { inProcessStandIn, sendAsGateway } from '../../../../../services/standIn.fixture.ts';
-import { nonPosOptionalCovers, posOptionalCovers } from './builtInOptionalCovers.ts';
-import type { CoverRecord } from './coverRecord.ts';
+import { nonPosOptionalCovers, posOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
+import type { CoverRecord } from '@core/optionalCovers/coverRecord.ts';
 import { getOptionalMaster, optionalMasterOf } from './optionalCoverMaster.ts';
 
 const rowsOf = (table: readonly CoverRecord[]) =>

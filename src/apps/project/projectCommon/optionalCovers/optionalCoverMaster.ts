@@ -7,8 +7,8 @@ import type { AppContext } from '@/appContext.ts';
 import { byRunMode } from '../store/recordStores.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { nonPosOptionalCovers, posOptionalCovers } from './builtInOptionalCovers.ts';
-import type { CoverRecord } from './coverRecord.ts';
+import { nonPosOptionalCovers, posOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
+import type { CoverRecord } from '@core/optionalCovers/coverRecord.ts';
 
 /** What the loader uses of the app. */
 export type OptionalMasterPorts = Pick<AppContext, 'model' | 'master' | 'gateway'>;

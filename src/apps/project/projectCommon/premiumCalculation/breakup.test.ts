@@ -9,7 +9,7 @@ import {
   pushFamilyDiscount,
 } from './discounts.ts';
 import { keralaTaxRate, setTaxRate } from './flowLibrary.ts';
-import { Money } from './money.ts';
+import { Money } from '@core/premium/money.ts';
 import type { PremiumMember, PremiumProduct, PremiumRecord, TenurePremium } from './premiumTypes.ts';
 
 afterEach(() => setTaxRate(0.18));

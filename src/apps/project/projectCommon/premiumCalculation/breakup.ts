@@ -4,7 +4,7 @@
  * steps and tax (`setTotalPremium`), and the record totals of the chosen term (`updatePremium`).
  */
 import type { AppContext } from '@/appContext.ts';
-import { Money } from './money.ts';
+import { Money } from '@core/premium/money.ts';
 import { hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
 import {
   calculateDiscount,

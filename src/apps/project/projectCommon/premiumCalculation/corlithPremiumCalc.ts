@@ -2,32 +2,27 @@
  * The Corlith plan's device premium lookup: the premiums of tenures 1 to 3 of a Corlith product entry from the
  * Corlith rate tables of `corvane.db`, each with the chronic-disease loading. A family floater is priced once,
  * from its first member entry, as a chain of one-statement transactions; a multi-individual quote member by
- * member, one transaction each. The rate table's name comes from `qmr_prm_table_m` and is checked against the
- * fixed list before it reaches a statement; every value is bound.
+ * member, one transaction each. The rules (tenure ages, pricing by caption or gender, the loading) are those of
+ * `@core/premium/corlithRates.ts`, which the stand-in prices by too. The rate table's name comes from
+ * `qmr_prm_table_m` and is checked against the fixed list before it reaches a statement; every value is bound.
  */
 import type { AppContext } from '@/appContext.ts';
 import type { DeviceDatabase, SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
-import { Money } from './money.ts';
+import {
+  CORLITH_RATE_TABLES,
+  corlithPricing,
+  corlithVariant,
+  isMultiIndividual,
+  loadedTenurePremiums,
+  tenureAge,
+  type TenureRate,
+} from '@core/premium/corlithRates.ts';
+import { RATE_TENURES } from '@core/premium/rateCriteria.ts';
+import type { PremiumMemberEntry, PremiumProductEntry, TenurePremium } from '@core/premium/requestEntries.ts';
 import { RateNotFound } from './deviceRateLookup.ts';
-import type { PremiumMemberEntry, PremiumProductEntry, TenurePremium } from './premiumTypes.ts';
-
-/** The Corlith rate tables the device ships. */
-export const CORLITH_RATE_TABLES: readonly string[] = ['qmr_cl_fendra_premium', 'qmr_cl_calvio_premium'];
-
-/** The highest tenure age looked up; older ages are looked up at it. */
-export const maxAgeLimit = 80;
 
 /** What the Corlith lookup touches of the app besides the database: the quick-quote record. */
 export type CorlithPorts = Pick<AppContext, 'model'>;
-
-/** The tenure age of tenure t: the age plus t − 1, 0 below 1 and `maxAgeLimit` from there up (not rounded). */
-export function tenureAge(age: unknown, tenure: number): number {
-  const value = Money.of(age)
-    .plus(tenure - 1)
-    .toNumber();
-  if (value < 1) return 0;
-  return value >= maxAgeLimit ? maxAgeLimit : value;
-}
 
 /** The first row of a select, in a transaction of its own on the shared handle; nothing when there is none. */
 export async function getFieldFromWithWhere(
@@ -50,10 +45,10 @@ async function priceMember(
   select: Select,
   entry: PremiumProductEntry,
   member: PremiumMemberEntry,
-  description: string,
-  withDeductible: boolean,
+  floater: boolean,
 ): Promise<TenurePremium[]> {
-  const variant = String(entry.productVariant ?? '').toLowerCase();
+  const variant = corlithVariant(entry);
+  const { description, withDeductible } = corlithPricing(member, floater);
   const table = (await select(TABLE_SQL, [String(member.prodCd ?? ''), variant]))?.['tablename'];
   if (typeof table !== 'string') throw new RateNotFound('no rate table');
   if (!CORLITH_RATE_TABLES.includes(table)) throw new RateNotFound(`unknown rate table ${table}`);
@@ -63,8 +58,8 @@ async function priceMember(
     await select(KEY_SQL, [struct, Number(member.ndeductibleFlag ?? 0), String(member.prodCd ?? ''), variant])
   )?.['nprodkeyinfoseq'];
   if (key === undefined || key === null) throw new RateNotFound('no product key');
-  const rows: { tenure: number; age: number; premium: unknown }[] = [];
-  for (let tenure = 1; tenure <= 3; tenure += 1) {
+  const rows: TenureRate[] = [];
+  for (const tenure of RATE_TENURES) {
     const age = tenureAge(member.age, tenure);
     const params: SqlParam[] = [age, String(member.nsa ?? ''), key];
     if (withDeductible) params.push(Number(member.ndeductible));
@@ -79,14 +74,7 @@ async function priceMember(
   if (rows.every((row) => row.premium === undefined || row.premium === null))
     throw new RateNotFound('no rate row');
   const loading = (await select(LOADING_SQL, [String(member.memberDiseases ?? '')]))?.['nadditionalamt'] ?? 0;
-  return rows.map((row, index) => ({
-    tenure: row.tenure,
-    premium: Money.of(row.premium ?? 0)
-      .plus(loading)
-      .toNumber(),
-    ageFrom: row.age,
-    ageTo: index < 2 ? rows[index + 1]!.age : row.age + 1,
-  }));
+  return loadedTenurePremiums(rows, loading);
 }
 
 /**
@@ -101,22 +89,11 @@ export async function callCalculateTenurePremiumFromLocalDB(
 ): Promise<PremiumProductEntry> {
   const members = entry.prmMemDtlBrevaneEntity ?? [];
   if (members.length === 0) throw new RateNotFound('no member entries');
-  const quickQuote = ports.model.get('quickQuoteDetails') as Record<string, unknown> | undefined;
-  const multi = String(entry.planType ?? '').toLowerCase() === 'multi individual';
-  const gender = (member: PremiumMemberEntry) => (member.memberGender === 'F' ? 'Female' : 'Male');
-  if (!multi) {
+  const quickQuote = ports.model.get('quickQuoteDetails');
+  if (!isMultiIndividual(entry)) {
     if (quickQuote) quickQuote['familyfloaterData'] = [];
-    const first = members[0]!;
-    const caption = String(first.memberCaption ?? '');
-    const description = caption.includes(',') ? caption : gender(first);
     const select: Select = (sql, params) => getFieldFromWithWhere(database, sql, params);
-    const premiums = await priceMember(
-      select,
-      entry,
-      first,
-      description,
-      Number(first.ndeductibleFlag) !== 0,
-    );
+    const premiums = await priceMember(select, entry, members[0]!, true);
     for (const member of members) member.premium = premiums.map((p) => ({ ...p }));
     return entry;
   }
@@ -125,7 +102,7 @@ export async function callCalculateTenurePremiumFromLocalDB(
   const priced = members.map((member) =>
     database.transaction(async (tx) => {
       const select: Select = async (sql, params) => (await tx.executeSql(sql, params)).rows.item(0);
-      return priceMember(select, entry, member, gender(member), Number(member.ndeductible) !== 0);
+      return priceMember(select, entry, member, false);
     }),
   );
   const outcomes = await Promise.allSettled(priced);

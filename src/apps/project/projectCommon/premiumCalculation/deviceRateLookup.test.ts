@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rateTables } from '../../../../../services/seed/rateRows.ts';
-import { CORLITH_RATE_TABLES } from './corlithPremiumCalc.ts';
-import {
-  CRITERIA,
-  CRITERIA_RATE_TABLES,
-  familyStructureOf,
-  RateNotFound,
-  rateStatement,
-} from './deviceRateLookup.ts';
-import { tenureAge } from './corlithPremiumCalc.ts';
-import type { PremiumMemberEntry, PremiumProductEntry } from './premiumTypes.ts';
+import { CORLITH_RATE_TABLES } from '@core/premium/corlithRates.ts';
+import { CRITERIA, CRITERIA_RATE_TABLES } from '@core/premium/rateCriteria.ts';
+import type { PremiumMemberEntry, PremiumProductEntry } from '@core/premium/requestEntries.ts';
+import { RateNotFound, rateStatement } from './deviceRateLookup.ts';
 
 const entry: PremiumProductEntry = {
   productType: 'TV',
@@ -53,23 +47,5 @@ describe('the device rate statement', () => {
     }
     for (const row of rateTables.find((t) => t.name === 'qmr_prm_table_m')!.rows)
       expect(CORLITH_RATE_TABLES).toContain(row['tablename']);
-  });
-
-  it.each([
-    ['368', '368'],
-    ['2A1C', '2'],
-    ['Kid 1,Self', ''],
-    ['0', ''],
-  ])('reads the family key %s as structure %o', (key, structure) => {
-    expect(familyStructureOf(key)).toBe(structure);
-  });
-
-  it.each([
-    [79, [79, 80, 80]],
-    [85, [80, 80, 80]],
-    [0, [0, 1, 2]],
-    [0.5, [0, 1.5, 2.5]],
-  ])('ages a Corlith member of %s as %o over the three tenures', (age, ages) => {
-    expect([1, 2, 3].map((tenure) => tenureAge(age, tenure))).toEqual(ages);
   });
 });

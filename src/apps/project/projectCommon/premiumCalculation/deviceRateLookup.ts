@@ -2,59 +2,27 @@
  * The device's rate lookup of every plan but Corlith: for one product entry of a premium request, in one
  * transaction on `corvane.db`, the criteria lookup of every member entry, then each member entry's rate
  * statement, whose rows become the entry's `premium` list. Table and column names come from the shipped
- * tables and are checked against the fixed lists below before they reach a statement; every value is bound.
+ * tables and are checked against the fixed lists of `@core/premium/rateCriteria.ts` (the rules the stand-in
+ * prices by too) before they reach a statement; every value is bound.
  */
 import type { DeviceDatabase, SqlParam, SqlTransaction } from '@/platform/deviceDatabase.ts';
+import {
+  bandAge,
+  CRITERIA,
+  CRITERIA_RATE_TABLES,
+  criterionValue,
+  FIXED_RATE_TABLES,
+  ownTablePriced,
+  productKeyOf,
+  RATE_TENURES,
+  TERM_RATE_TABLE,
+} from '@core/premium/rateCriteria.ts';
 import {
   wholeNumber,
   type PremiumMemberEntry,
   type PremiumProductEntry,
   type TenurePremium,
-} from './premiumTypes.ts';
-
-/** The criteria-driven rate tables the device ships; a key naming any other table cannot be priced. */
-export const CRITERIA_RATE_TABLES: readonly string[] = [
-  'qmr_tv_premium',
-  'qmr_sm_premium',
-  'qmr_bv_pa_premium',
-  'qmr_bv_ci_premium',
-  'qmr_bv_cc_premium',
-  'qmr_bv_hcb_premium',
-];
-
-/** The criteria a rate table may name: the column it filters and how the member entry's value is compared. */
-export const CRITERIA: Readonly<Record<string, 'band' | 'number' | 'text'>> = {
-  age: 'band',
-  nsa: 'number',
-  nispos: 'number',
-  nprodkeyinfoseq: 'number',
-  coverType: 'text',
-  strplantype: 'text',
-  strrisktype: 'text',
-  memberGender: 'text',
-  familyComId: 'text',
-  memberIndex: 'text',
-  tableName: 'text',
-};
-
-/** The plans priced from a table of their own, with its columns. */
-const FIXED_TABLES: Readonly<
-  Record<string, { table: string; extra: (m: PremiumMemberEntry) => [string, SqlParam][] }>
-> = {
-  OLT: { table: 'qmr_olt_premium', extra: () => [] },
-  MST: { table: 'qmr_mst_premium', extra: () => [] },
-  KLV: {
-    table: 'qmr_klv_plan_a_premium',
-    extra: (m) => [['familycombination', String(m.familyCombinationId ?? '')]],
-  },
-  KLVB: {
-    table: 'qmr_klv_plan_b_premium',
-    extra: (m) => [
-      ['deductible', Number(m.ndeductible)],
-      ['familycombination', String(m.familyCombinationId ?? '')],
-    ],
-  },
-};
+} from '@core/premium/requestEntries.ts';
 
 /** Why a member entry could not be priced. */
 export class RateNotFound extends Error {
@@ -71,24 +39,15 @@ interface CriteriaRow {
   tablename: string;
 }
 
-/** The family structure of a member entry: the leading whole number of its family key, else the empty text. */
-export function familyStructureOf(familyCombinationId: unknown): string {
-  const value = wholeNumber(familyCombinationId);
-  return Number.isNaN(value) || value === 0 ? '' : String(value);
-}
-
 async function criteriaOf(
   tx: SqlTransaction,
   entry: PremiumProductEntry,
   member: PremiumMemberEntry,
 ): Promise<CriteriaRow[]> {
-  const senmira = entry.productType === 'SM';
-  const params: SqlParam[] = [
-    String(entry.productType ?? ''),
-    String(member.coverType ?? ''),
-    familyStructureOf(member.familyCombinationId),
-  ];
-  if (senmira) params.push(String(entry.productVariant ?? ''));
+  const key = productKeyOf(entry, member);
+  const senmira = key.strproductvariant !== undefined;
+  const params: SqlParam[] = [key.strproducttype, key.strcovertype, key.nreflfamstructseq];
+  if (senmira) params.push(key.strproductvariant!);
   const result = await tx.executeSql(
     `WITH keyrow AS (
        SELECT nprodkeyinfoseq, strpremiumtable FROM prd_key_info_brevane
@@ -115,23 +74,23 @@ export function rateStatement(
 ): { sql: string; params: SqlParam[] } {
   const age = wholeNumber(member.age);
   const si = wholeNumber(member.nsa);
-  const fixed = FIXED_TABLES[entry.productType];
+  const fixed = FIXED_RATE_TABLES[entry.productType];
   if (fixed) {
-    const extra = fixed.extra(member);
+    const extra = fixed.columns(member);
     const selects: string[] = [];
     const params: SqlParam[] = [];
-    for (let tenure = 1; tenure <= 3; tenure += 1) {
+    for (const tenure of RATE_TENURES) {
       selects.push(
         `SELECT premium AS npremium, ? AS tenure, fromage AS nagefrom, toage AS nageto FROM ${fixed.table}
          WHERE ? BETWEEN fromage AND toage AND si = ?${extra.map(([column]) => ` AND ${column} = ?`).join('')}`,
       );
-      params.push(tenure, age + tenure - 1, si, ...extra.map(([, value]) => value));
+      params.push(tenure, bandAge(age, tenure), si, ...extra.map(([, value]) => value));
     }
     return { sql: `${selects.join(' UNION ')} ORDER BY tenure, nagefrom, npremium`, params };
   }
-  if (entry.productType === 'PD') {
+  if (entry.productType === TERM_RATE_TABLE.productType) {
     return {
-      sql: `SELECT term AS tenure, premium AS npremium, fromAge AS nagefrom, toAge AS nageto FROM qmr_pd_premium
+      sql: `SELECT term AS tenure, premium AS npremium, fromAge AS nagefrom, toAge AS nageto FROM ${TERM_RATE_TABLE.table}
             WHERE ? BETWEEN fromAge AND toAge AND si = ? ORDER BY term, fromAge, premium`,
       params: [age, si],
     };
@@ -163,32 +122,13 @@ export function rateStatement(
   }
   const selects: string[] = [];
   const params: SqlParam[] = [];
-  for (let tenure = 1; tenure <= 3; tenure += 1) {
+  for (const tenure of RATE_TENURES) {
     selects.push(
       `SELECT npremium, ? AS tenure, nagefrom, nageto FROM ${table} WHERE ${filter}? BETWEEN nagefrom AND nageto`,
     );
-    params.push(tenure, ...values, age + tenure - 1);
+    params.push(tenure, ...values, bandAge(age, tenure));
   }
   return { sql: `${selects.join(' UNION ')} ORDER BY tenure, nagefrom, npremium`, params };
-}
-
-function criterionValue(name: string, member: PremiumMemberEntry, head: CriteriaRow): SqlParam {
-  switch (name) {
-    case 'nsa':
-      return wholeNumber(member.nsa);
-    case 'nispos':
-      return wholeNumber(member.nispos);
-    case 'nprodkeyinfoseq':
-      return Number(head.nprodkeyinfoseq);
-    case 'familyComId':
-      return familyStructureOf(member.familyCombinationId);
-    case 'memberIndex':
-      return String(member.memberIndex);
-    case 'tableName':
-      return head.tablename;
-    default:
-      return String((member as unknown as Record<string, unknown>)[name] ?? '');
-  }
 }
 
 /**
@@ -203,7 +143,7 @@ export function fetchPremiumFromTab(
   return database.transaction(async (tx) => {
     const members = entry.prmMemDtlBrevaneEntity ?? [];
     if (members.length === 0) throw new RateNotFound('no member entries');
-    const fixed = FIXED_TABLES[entry.productType] !== undefined || entry.productType === 'PD';
+    const fixed = ownTablePriced(entry.productType);
     const criteria: CriteriaRow[][] = [];
     for (const member of members) {
       const rows = await criteriaOf(tx, entry, member);

@@ -4,7 +4,7 @@
  * combined and Kelvora Plan B quotes, the list step and the tenure step. Every rule multiplies exactly; only the
  * tenure step rounds, and only a row's `discount`.
  */
-import { Money } from './money.ts';
+import { Money } from '@core/premium/money.ts';
 import {
   familyDiscount,
   getHighestPlanWiseZoneFF,

@@ -1,2 +1,2 @@
-/** The message shown when the rates cannot price a quote, in both modes. */
-export const PREMIUM_NOT_AVAILABLE = 'Premium not available for this combination.';
+/** The message shown when the rates cannot price a quote, in both modes (the premium service answers it too). */
+export { PREMIUM_NOT_AVAILABLE } from '@contracts/premium.ts';

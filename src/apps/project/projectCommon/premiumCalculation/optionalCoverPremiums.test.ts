@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
-import { nonPosOptionalCovers, posOptionalCovers } from '../optionalCovers/builtInOptionalCovers.ts';
+import { nonPosOptionalCovers, posOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
 import { setTotalPremium } from './breakup.ts';
-import { Money } from './money.ts';
+import { Money } from '@core/premium/money.ts';
 import {
   calculateARUpremium,
   calculateRatePreMile,

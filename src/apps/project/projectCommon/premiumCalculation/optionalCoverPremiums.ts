@@ -4,8 +4,8 @@
  * running-premium covers and the Senmira flat covers added to a row, and the covers' display names.
  */
 import type { AppContext } from '@/appContext.ts';
-import type { CoverRateRow, CoverRecord } from '../optionalCovers/coverRecord.ts';
-import { Money } from './money.ts';
+import type { CoverRateRow, CoverRecord } from '@core/optionalCovers/coverRecord.ts';
+import { Money } from '@core/premium/money.ts';
 import {
   firstProductOf,
   type OptionalEntry,

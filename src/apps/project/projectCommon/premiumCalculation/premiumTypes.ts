@@ -1,16 +1,18 @@
 /**
  * The shapes the premium engine reads and writes: the proposal record as far as pricing touches it, the premium
- * request and reply, and the breakup. Values the quote screens store as text or number are typed as both; every
+ * request and reply (shared with the stand-in, in `core/premium/requestEntries.ts`), and the breakup. Values the quote screens store as text or number are typed as both; every
  * part keeps the fields other screens add.
  */
+import type { TenurePremium } from '@core/premium/requestEntries.ts';
 
-/** A premium of one policy year (Pandrel: of one policy term), with the age band of the rate used. */
-export interface TenurePremium {
-  tenure: number;
-  premium: number;
-  ageFrom?: number;
-  ageTo?: number;
-}
+export {
+  wholeNumber,
+  type PremiumMemberEntry,
+  type PremiumProductEntry,
+  type PremiumRequest,
+  type Scalar,
+  type TenurePremium,
+} from '@core/premium/requestEntries.ts';
 
 /** An optional cover of a product (`premium` 0: not taken). */
 export interface OptionalEntry {
@@ -92,54 +94,7 @@ export interface PremiumRecord {
   [field: string]: unknown;
 }
 
-/** A value the request carries as the record holds it: text, number, or nothing. */
-export type Scalar = string | number | null | undefined;
-
-/** One member entry of a premium request; `premium` is added by the reply. */
-export interface PremiumMemberEntry {
-  coverType?: string;
-  riderDesc: string;
-  age: Scalar;
-  familyCombinationId: Scalar;
-  nispos: number;
-  strplantype: Scalar;
-  strrisktype?: Scalar;
-  isEarning?: Scalar;
-  annualIncome?: Scalar;
-  memberGender: 'M' | 'F' | 'O';
-  nsa: Scalar;
-  ndeductibleFlag?: Scalar;
-  ndeductible?: Scalar;
-  memberIndex: number;
-  strzone?: string;
-  memberCaption?: string;
-  memberDiseases?: string;
-  memberDiseaseName?: string;
-  prodCd?: string;
-  premium?: TenurePremium[];
-}
-
-/** One product entry of a premium request. */
-export interface PremiumProductEntry {
-  noOfAdults?: number;
-  noOfChild?: number;
-  noOfInsuredMembers?: number;
-  productType: string;
-  productVariant: string;
-  prmMemDtlBrevaneEntity: PremiumMemberEntry[];
-  planType?: string;
-  coverType?: string;
-}
-
-/** The premium request list; the reply is the same list with `premium` on every member entry. */
-export type PremiumRequest = PremiumProductEntry[];
-
 /** The first product of the first member: it decides the plan and the plan type of the whole quote. */
 export function firstProductOf(record: PremiumRecord): PremiumProduct | undefined {
   return record.memberDetails?.[0]?.selectedProductList?.[0];
-}
-
-/** The leading whole number of a value (45.8 → 45, "45 yrs" → 45); NaN when it has none. */
-export function wholeNumber(value: unknown): number {
-  return Number.parseInt(String(value ?? ''), 10);
 }

@@ -6,7 +6,7 @@
  */
 import type { AppContext } from '@/appContext.ts';
 import { sliders } from '../common/sliders.ts';
-import { Money } from './money.ts';
+import { Money } from '@core/premium/money.ts';
 
 /** A member of the quick-quote record as the quick quote builds it. */
 export interface QuickQuoteMember {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
-import { nonPosOptionalCovers } from '../optionalCovers/builtInOptionalCovers.ts';
+import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
 import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
 import { pushOptionalDetails, takenCovers } from './coverPicker.ts';
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, injectingGateway, signInToken } from '../../../../../services/standIn.fixture.ts';
+import { inProcessStandIn, signInToken } from '../../../../../services/standIn.fixture.ts';
+import { injectingGateway } from '@/standInGateway.fixture.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';

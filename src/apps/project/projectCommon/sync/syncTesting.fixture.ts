@@ -13,7 +13,7 @@ import { readSettings } from '../../../../../config/settings.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { buildServer } from '../../../../../services/app.ts';
 import { ajaxJS, type AjaxOutcome, type AjaxSettings } from '@/ajaxJS.ts';
-import { encryptEnvelope } from '@/platform/crypto.ts';
+import { encryptEnvelope } from '@core/crypto.ts';
 import { closeDeviceDatabase, rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from '../store/corvaneDB.ts';
 import { partialURL } from '../serviceCatalogue.ts';
