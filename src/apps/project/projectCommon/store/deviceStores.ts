@@ -8,7 +8,7 @@ import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
-import { insertActivityData } from './activityRows.ts';
+import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
@@ -72,11 +72,7 @@ export const deviceStores: RecordStores = {
         row.leadId,
       ]),
   },
-  activity: {
-    async saveActivity(activity) {
-      await insertActivityData(activity);
-    },
-  },
+  activity: activityOnDemand(true, async () => (await import('./activityRows.ts')).deviceActivityStore),
   agentProfile: {
     async changedProfile(agentId) {
       const rows = await selectRows(

@@ -8,6 +8,7 @@
 import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
+import type { ActivityRecord, ActivityValues, DataRecord } from '@/appModelTypes.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { MasterRecord } from './masterDataCopy.ts';
 import type {
@@ -64,14 +65,43 @@ export interface DocumentStore {
   markPolicyIssued(row: { leadId?: string; isPolicyIssued?: string }): Promise<SqlResultSet>;
 }
 
-/** Lead activities. */
+/** A lead an activity can be planned with, as a picker offers it. */
+export interface ActivityLeadChoice {
+  leadId: string;
+  /** The lead's record as JSON text (its personal details name it). */
+  recordText: unknown;
+}
+
+/** Lead activities, given as `ActivityRecord`s in both modes. */
 export interface ActivityStore {
+  /** Whether the home's calendar tile names today's first activity (the device's does; the web's stays empty). */
+  readonly namesTodaysTask: boolean;
   /**
    * Stores an activity made by the agent: the device keeps it as a row of its own to be synchronised (the
    * caller's record is marked unsynced); the web sends it to the activity service. Resolves once it is
    * stored; rejects with `StoreError` when it could not be.
    */
   saveActivity(activity: ActivityEntity): Promise<void>;
+  /**
+   * The agent's live activities on the leads it planned them with, one list per day asked (in that order),
+   * each in time order with the lead's names. Rejects when they could not be read.
+   */
+  activitiesOfDays(agentId: string, days: readonly Date[]): Promise<ActivityRecord[][]>;
+  /** A lead's live activities; rejects when they could not be read. */
+  activitiesOfLead(leadId: string): Promise<ActivityRecord[]>;
+  /**
+   * Plans an activity with the values' lead: a new one, or a change of the one stored as `storedAs` (the key
+   * a record of this store gave: `strActivityId` on the device, `activityDtlsId` on the web). Resolves with
+   * the record as stored; rejects when it could not be stored.
+   */
+  planActivity(agentId: string, values: ActivityValues, storedAs?: string): Promise<ActivityRecord>;
+  /**
+   * The leads the agent can plan an activity with (the loader shown meanwhile on the web): the list as read,
+   * for `leadList`, and a choice per lead. Rejects when they could not be read.
+   */
+  leadsToPlanWith(agentId: string): Promise<{ leads: DataRecord[]; choices: ActivityLeadChoice[] }>;
+  /** Hands an activity (or none) over to the LMS landing's activity form, which opens it when it shows. */
+  handOver(activity: ActivityRecord | undefined): Promise<void>;
 }
 
 /** The signed-in agent's profile as the device keeps it between synchronisations. */

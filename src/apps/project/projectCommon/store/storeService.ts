@@ -21,7 +21,9 @@ export type StoreEndpointKey =
   | 'setleadconvertflag'
   | 'getRenewalDataByRenewalId'
   | 'getPaymentStatus'
-  | 'saveActivity';
+  | 'saveActivity'
+  | 'fetchActivitiesByDate'
+  | 'fetchActivityByLeadId';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {

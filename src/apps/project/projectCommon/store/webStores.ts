@@ -6,6 +6,7 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
+import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
@@ -60,12 +61,7 @@ export const webStores: RecordStores = {
     // The server sets its own flag: no row changes here.
     markPolicyIssued: async () => ({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 }),
   },
-  activity: {
-    async saveActivity(activity) {
-      const outcome = await callService('saveActivity', activity);
-      if (!outcome.ok) throw new StoreError('The activity could not be saved', outcome.failure);
-    },
-  },
+  activity: activityOnDemand(false, async () => (await import('./activityRecords.ts')).webActivityStore),
   // The web keeps no profile of its own: the profile services hold the agent's record.
   agentProfile: {
     changedProfile: async () => undefined,
