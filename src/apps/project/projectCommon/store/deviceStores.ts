@@ -10,6 +10,8 @@ import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { deviceLeadDetailStore } from './olderLeadDetail.ts';
+import { devicePinCodeStore } from './pinCodeDevice.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
@@ -85,6 +87,8 @@ export const deviceStores: RecordStores = {
       await executeTransaction('UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?', [agentId]);
     },
   },
+  pinCode: devicePinCodeStore,
+  leadDetail: deviceLeadDetailStore,
   masterData: {
     async loadMasterData(fetchRecord) {
       if (storeEnvironment().network.isOnline()) {

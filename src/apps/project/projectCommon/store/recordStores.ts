@@ -11,6 +11,7 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import type { ActivityRecord, ActivityValues, DataRecord } from '@/appModelTypes.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { MasterRecord } from './masterDataCopy.ts';
+import type { CityAddress, PinCodeFields } from './pinCodeFields.ts';
 import type {
   ActivityEntity,
   CommonDraftEntity,
@@ -102,6 +103,36 @@ export interface ActivityStore {
   leadsToPlanWith(agentId: string): Promise<{ leads: DataRecord[]; choices: ActivityLeadChoice[] }>;
   /** Hands an activity (or none) over to the LMS landing's activity form, which opens it when it shows. */
   handOver(activity: ActivityRecord | undefined): Promise<void>;
+}
+
+/**
+ * The pin-code lookups of the address fields: the device's directory `qmr_pincode_m`, or the web's city and
+ * pin-code services. The fields are named by element id or given as elements.
+ */
+export interface PinCodeStore {
+  /**
+   * Lists the cities of the address's state in the city drop-down (appended to what it holds); on the web,
+   * after a pin-code lookup ("pincodeChange"), the address's city is selected. Resolves when done.
+   */
+  cityDisplay(address: CityAddress, mark: string, cityId: string): Promise<void>;
+  /** Sets state and city from a pin code, or says the pin code is unknown and clears its field. */
+  pinCodeChange(pinCode: string, fields: PinCodeFields): Promise<void>;
+  /** The GST state code of a pin code, or nothing when the pin code is unknown or could not be asked for. */
+  gstStateCode(pinCode: string): Promise<{ gstStateCode: string | undefined } | undefined>;
+}
+
+/**
+ * A lead's LEAD detail record of the older store, as `leaddtlData`, `leadDtlSeq` and `LeadData` keep it: the
+ * record under the service's names (empty when the lead has none) and, when there is one, its detail row's
+ * sequence and its parsed record text.
+ */
+export type LeadDetail =
+  { record: DataRecord } | { record: DataRecord; seq: string | number; data: DataRecord };
+
+/** The lead's LEAD detail record of the older lead transaction store. */
+export interface LeadDetailStore {
+  /** The lead's detail record (on the device the session's `ViewType` becomes "Edit"); rejects when unread. */
+  fetchLeadDetail(leadId: string | undefined): Promise<LeadDetail>;
 }
 
 /** The signed-in agent's profile as the device keeps it between synchronisations. */
@@ -220,6 +251,8 @@ export interface RecordStores {
   activity: ActivityStore;
   agentProfile: AgentProfileStore;
   masterData: MasterDataStore;
+  pinCode: PinCodeStore;
+  leadDetail: LeadDetailStore;
   /** The older lead transaction store of the share-quote dialog. */
   olderLead: OlderLeadStore;
   /** Base premiums of a premium request: the device's rate tables, or the premium service. */

@@ -23,7 +23,9 @@ export type StoreEndpointKey =
   | 'getPaymentStatus'
   | 'saveActivity'
   | 'fetchActivitiesByDate'
-  | 'fetchActivityByLeadId';
+  | 'fetchActivityByLeadId'
+  | 'stateCityFetch'
+  | 'pinCodeService';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {

@@ -8,6 +8,8 @@ import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { webLeadDetailStore } from './olderLeadDetail.ts';
+import { webPinCodeStore } from './pinCodeWeb.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
 import { callService } from './storeService.ts';
@@ -67,6 +69,8 @@ export const webStores: RecordStores = {
     changedProfile: async () => undefined,
     markProfileSent: async () => undefined,
   },
+  pinCode: webPinCodeStore,
+  leadDetail: webLeadDetailStore,
   masterData: {
     async loadMasterData(fetchRecord) {
       await fetchRecord();
