@@ -40,13 +40,13 @@ const LIST_FIELDS = [
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
- * The record of a joined list row: the columns under the record's names, the lead's names from its record's
- * personal details, else from its name columns.
+ * The record of a joined list row: the columns under the record's names, the lead's names from its name
+ * columns, else from its record's personal details (as the activity service names them).
  */
 export function activityRecordOfRow(row: SqlRow): ActivityRecord {
   const details = personalDetailsOf(row.strtransdata);
-  const named = (record: unknown, column: unknown) =>
-    record === undefined || record === null ? (column ?? undefined) : record;
+  const named = (column: unknown, record: unknown) =>
+    column === undefined || column === null ? (record ?? undefined) : column;
   const record: ActivityRecord = {
     activityDtlsId: Number(row.activityDtlsId ?? 0),
     strActivityId: text(row.strActivityId),
@@ -56,8 +56,8 @@ export function activityRecordOfRow(row: SqlRow): ActivityRecord {
     activityRemarks: text(row.activityRemarks),
     strLeadId: text(row.strLeadId),
   };
-  const firstName = named(details.firstName, row.strfirstname);
-  const lastName = named(details.lastName, row.strlastname);
+  const firstName = named(row.strfirstname, details.firstName);
+  const lastName = named(row.strlastname, details.lastName);
   if (firstName !== undefined) record.firstName = text(firstName);
   if (lastName !== undefined) record.lastName = text(lastName);
   return record;

@@ -33,8 +33,7 @@ const modes: Array<{
     async withLead(leadId) {
       const bench = await storeBench('Tab', AGENT);
       await bench.rows(
-        `INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname, isDelete, strtransdata)
-         VALUES (?, ?, 'Ani', 'M', 'N', ?)`,
+        `INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, isDelete, strtransdata) VALUES (?, ?, 'N', ?)`,
         [leadId, AGENT, personal(leadId)],
       );
     },
@@ -104,7 +103,7 @@ describe.each(modes)('the activity store ($mode)', ({ mode, store, day, withLead
 describe('the record of each mode', () => {
   it.each([
     {
-      mode: 'a device row, names from the lead record',
+      mode: 'a device row, names from the lead record where the columns have none',
       record: activityRecordOfRow({
         activityDtlsId: 0,
         strActivityId: 'AC1',
@@ -113,13 +112,12 @@ describe('the record of each mode', () => {
         activityTime: '10:15',
         activityRemarks: null,
         strLeadId: 'L1',
-        strfirstname: 'Ani',
-        strlastname: 'M',
+        strfirstname: null,
         strtransdata: personal('L1'),
       }),
     },
     {
-      mode: 'a device row, names from the columns where the record has none',
+      mode: 'a device row, names from the columns before the record',
       record: activityRecordOfRow({
         activityDtlsId: '0',
         strActivityId: 'AC1',
@@ -130,7 +128,7 @@ describe('the record of each mode', () => {
         strLeadId: 'L1',
         strfirstname: 'Anika',
         strlastname: 'Menon',
-        strtransdata: 'not a record',
+        strtransdata: JSON.stringify({ personalDetails: { firstName: 'Ani', lastName: 'M' } }),
       }),
     },
     {
