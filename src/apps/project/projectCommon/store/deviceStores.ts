@@ -12,7 +12,8 @@ import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { deviceLeadDetailStore } from './olderLeadDetail.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
-import { executeTransaction, selectRows } from './statementRunner.ts';
+import { changedAgentRow, markAgentRowSent } from './signInRows.ts';
+import { executeTransaction } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
 
@@ -76,16 +77,8 @@ export const deviceStores: RecordStores = {
   },
   activity: activityOnDemand(true, async () => (await import('./activityRows.ts')).deviceActivityStore),
   agentProfile: {
-    async changedProfile(agentId) {
-      const rows = await selectRows(
-        'SELECT * FROM qmr_agent_details_m WHERE agentId = ? AND syncStatus = 0',
-        [agentId],
-      );
-      return rows[0];
-    },
-    async markProfileSent(agentId) {
-      await executeTransaction('UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?', [agentId]);
-    },
+    changedProfile: changedAgentRow,
+    markProfileSent: markAgentRowSent,
   },
   pinCode: devicePinCodeStore,
   leadDetail: deviceLeadDetailStore,
