@@ -64,6 +64,7 @@ export const deviceStores: RecordStores = {
   ),
   rates: deviceRateStore,
   document: {
+    filesOnDevice: true,
     // The device keeps no list of stored documents.
     async fetchDocuments() {
       storeEnvironment().page.closeLoader();

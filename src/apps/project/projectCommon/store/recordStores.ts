@@ -60,6 +60,11 @@ export interface DraftStore {
 
 /** Documents of proposals. */
 export interface DocumentStore {
+  /**
+   * Whether a document's file is chosen, captured and saved through the device's files (the device), or
+   * through the browser's file input (the web).
+   */
+  readonly filesOnDevice: boolean;
   /** The stored documents of a proposal, the loader shown meanwhile; the failure of the call on the web. */
   fetchDocuments(proposalId: string): Promise<unknown[] | AjaxFailure>;
   /** Sets the issued-policy flag of the lead's rows; resolves with the statement's result. */

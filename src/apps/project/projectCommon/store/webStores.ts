@@ -53,6 +53,7 @@ export const webStores: RecordStores = {
   olderLead: olderLeadOnDemand('Web', async () => (await import('./olderLeadWeb.ts')).webOlderLeadStore),
   rates: webRateStore,
   document: {
+    filesOnDevice: false,
     async fetchDocuments(proposalId) {
       const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
       storeEnvironment().page.closeLoader();
