@@ -10,6 +10,7 @@ import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { deviceDocumentsOnPage } from './documentPageRows.ts';
 import { deviceLeadDetailStore } from './olderLeadDetail.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
 import { changedAgentRow, markAgentRowSent } from './signInRows.ts';
@@ -65,6 +66,8 @@ export const deviceStores: RecordStores = {
   rates: deviceRateStore,
   document: {
     filesOnDevice: true,
+    newDocumentId: '',
+    documentsOnPage: deviceDocumentsOnPage,
     // The device keeps no list of stored documents.
     async fetchDocuments() {
       storeEnvironment().page.closeLoader();

@@ -65,6 +65,10 @@ export interface DocumentStore {
    * through the browser's file input (the web).
    */
   readonly filesOnDevice: boolean;
+  /** The id a document row not yet stored carries: 0 for the document service, "" on the device. */
+  readonly newDocumentId: 0 | '';
+  /** The stored documents of a proposal page, or nothing when the read or the service failed. */
+  documentsOnPage(pageId: string, proposalId: string): Promise<Record<string, unknown>[] | undefined>;
   /** The stored documents of a proposal, the loader shown meanwhile; the failure of the call on the web. */
   fetchDocuments(proposalId: string): Promise<unknown[] | AjaxFailure>;
   /** Sets the issued-policy flag of the lead's rows; resolves with the statement's result. */

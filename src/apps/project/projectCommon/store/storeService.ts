@@ -25,7 +25,8 @@ export type StoreEndpointKey =
   | 'fetchActivitiesByDate'
   | 'fetchActivityByLeadId'
   | 'stateCityFetch'
-  | 'pinCodeService';
+  | 'pinCodeService'
+  | 'docSearchAgainstProp';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {

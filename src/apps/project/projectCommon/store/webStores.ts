@@ -8,6 +8,7 @@ import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { webDocumentsOnPage } from './documentPageRows.ts';
 import { webLeadDetailStore } from './olderLeadDetail.ts';
 import { webPinCodeStore } from './pinCodeWeb.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
@@ -54,6 +55,8 @@ export const webStores: RecordStores = {
   rates: webRateStore,
   document: {
     filesOnDevice: false,
+    newDocumentId: 0,
+    documentsOnPage: webDocumentsOnPage,
     async fetchDocuments(proposalId) {
       const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
       storeEnvironment().page.closeLoader();
