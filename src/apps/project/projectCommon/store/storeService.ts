@@ -26,7 +26,8 @@ export type StoreEndpointKey =
   | 'fetchActivityByLeadId'
   | 'stateCityFetch'
   | 'pinCodeService'
-  | 'docSearchAgainstProp';
+  | 'docSearchAgainstProp'
+  | 'getPlanwiseSiList';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {
