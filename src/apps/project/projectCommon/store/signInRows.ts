@@ -4,7 +4,7 @@
  * write is one transaction. Small on purpose: the sign-in carries it before its first paint.
  */
 import type { UserInfoDetails } from '@/appModelTypes.ts';
-import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
+import { rowsOf, type DeviceDatabase, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { PROFILE_FIELDS } from './agentProfileFields.ts';
 import { byRunMode } from './runModeChoice.ts';
 import { corvaneDb, storeModel } from './storeContext.ts';
@@ -15,6 +15,10 @@ export type DeviceRow = SqlRow;
 /** Whether the sign-in runs the device's roads (offline PIN, the cached agent row): "Tab" in the model. */
 export const signsInOnDevice = (): boolean =>
   byRunMode({ device: true, web: false }, storeModel().get('deviceType'));
+
+/** The device database handle the session keeps as `globalDb`: `corvane.db` in "Tab" mode, none in another. */
+export const sessionDatabase = (mode: unknown): DeviceDatabase | null =>
+  byRunMode<() => DeviceDatabase | null>({ device: corvaneDb, web: () => null }, mode)();
 
 /** One statement of a device transaction. */
 export interface DeviceStatement {
