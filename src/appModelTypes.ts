@@ -3,7 +3,6 @@
  * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
  * one name has one type and one meaning everywhere.
  */
-import type { ActivityEntity, ActivityRow } from '@/apps/project/projectCommon/store/activityRecords.ts';
 import type {
   LeadRecord as LmsLeadRecord,
   LeadTableRow,
@@ -494,11 +493,47 @@ export type OwnRunTimeFieldName =
   | 'agentFilterData'
   | 'currentAgentData';
 
+/**
+ * A lead activity (a call-back, follow-up or meeting planned with one LMS lead) as the activity store hands it
+ * over in both modes: the device's row of `qmr_activity_dtl` and the activity service's answer, under one set
+ * of names.
+ */
+export interface ActivityRecord {
+  /** The service's id: 0 on the device until the service has the activity, null on the web before a save. */
+  activityDtlsId: number | null;
+  /** The activity's key: the device's local key, or the service's own on the web. */
+  strActivityId: string;
+  activityType: string;
+  /** The day as "D/M/YYYY" text: "DD/MM/YYYY" on the device, the service's listed day on the web. */
+  activityDate: string;
+  /** "HH:MM". */
+  activityTime: string;
+  activityRemarks: string;
+  /** The lead the activity is planned with. */
+  strLeadId: string;
+  createdBy?: string;
+  updatedBy?: string;
+  /** The lead's names, where the list read them with the activity. */
+  firstName?: string;
+  lastName?: string;
+}
+
+/** An activity as a form gives it, to be planned with a lead. */
+export interface ActivityValues {
+  type: string;
+  /** "DD/MM/YYYY" as typed. */
+  date: string;
+  /** "HH:MM" as typed. */
+  time: string;
+  remarks: string;
+  leadId: string;
+}
+
 /** Fields of the agent home, the LMS landing and the calendar, absent until first written. */
 export interface HomeRunTimeFields {
-  /** The activities a screen fetched last: the service's reply list (web) or the statement's rows (device). */
-  activityList: ActivityEntity[] | ActivityRow[];
-  /** The local key of the activity last inserted on the device. */
+  /** The activities a screen read last. */
+  activityList: ActivityRecord[];
+  /** The key of the activity the calendar planned last. */
   activityId: string;
   /** Today's customer events, loaded once per page load; null when the service answered nothing. */
   evtList: CustomerEvent[] | null;

@@ -6,16 +6,18 @@
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { PROFILE_FIELDS } from '@/apps/project/projectCommon/store/agentProfileFields.ts';
+import {
+  agentRow,
+  changedAgentRow,
+  markAgentRowSent,
+  replaceAgentRow,
+} from '@/apps/project/projectCommon/store/signInRows.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { closeLoader, deviceTransaction, messageBox, sessionRecord } from './context.ts';
+import { closeLoader, messageBox, onDeviceRows, sessionRecord } from './context.ts';
 import { texts } from './messages.ts';
 import { loadSyncGlobals } from '@/apps/project/projectCommon/sync/syncGlobals.ts';
 
-/** The nineteen columns of the cached agent row, in the order they are written. */
-export const AGENT_ROW_COLUMNS = [...PROFILE_FIELDS, 'syncStatus', 'syncDate'] as const;
-
-const sqlValue = (value: unknown): string | number | null =>
-  value === undefined || value === null ? null : typeof value === 'number' ? value : String(value);
+export { AGENT_ROW_COLUMNS } from '@/apps/project/projectCommon/store/signInRows.ts';
 
 /**
  * Uploads the cached row of the session's agent that holds offline changes (`syncStatus` 0) and marks it sent;
@@ -23,10 +25,7 @@ const sqlValue = (value: unknown): string | number | null =>
  */
 export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefined> {
   const agentId = String(sessionRecord()?.agentId ?? '');
-  const rows = await deviceTransaction([
-    { sql: 'SELECT * FROM qmr_agent_details_m WHERE agentId = ? AND syncStatus = 0', params: [agentId] },
-  ]);
-  const row = rows?.[0]?.[0];
+  const row = await onDeviceRows(() => changedAgentRow(agentId));
   if (!row) return '';
   const body = Object.fromEntries(PROFILE_FIELDS.map((field) => [field, row[field]]));
   const outcome = await ajaxJS.invokeAjax<UserInfoDetails>({
@@ -38,12 +37,8 @@ export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefin
     closeLoader();
     return undefined;
   }
-  await deviceTransaction([
-    {
-      sql: 'UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?',
-      params: [sqlValue(outcome.answer.agentId)],
-    },
-  ]);
+  const sent = outcome.answer.agentId;
+  await onDeviceRows(() => markAgentRowSent(sent));
   return outcome.answer;
 }
 
@@ -70,23 +65,12 @@ export async function agentDetailsFetchSync(): Promise<UserInfoDetails | undefin
  */
 export async function cacheAgentRecord(record: UserInfoDetails): Promise<boolean> {
   record.syncStatus = 1;
-  const placeholders = AGENT_ROW_COLUMNS.map(() => '?').join(', ');
-  const done = await deviceTransaction([
-    { sql: 'DELETE FROM qmr_agent_details_m WHERE agentId = ?', params: [sqlValue(record.agentId)] },
-    {
-      sql: `INSERT INTO qmr_agent_details_m (${AGENT_ROW_COLUMNS.join(', ')}) VALUES (${placeholders})`,
-      params: AGENT_ROW_COLUMNS.map((column) => sqlValue(record[column])),
-    },
-  ]);
-  return done !== undefined;
+  return (await onDeviceRows(async () => (await replaceAgentRow(record), true))) === true;
 }
 
 /** The cached row of an agent, or undefined when the device holds none (or the read failed). */
 export async function cachedAgentRecord(agentId: string): Promise<UserInfoDetails | undefined> {
-  const rows = await deviceTransaction([
-    { sql: 'SELECT * FROM qmr_agent_details_m WHERE agentId = ?', params: [agentId] },
-  ]);
-  return (rows?.[0]?.[0] as UserInfoDetails | undefined) ?? undefined;
+  return (await onDeviceRows(() => agentRow(agentId))) ?? undefined;
 }
 
 /**

@@ -1,12 +1,11 @@
 /**
  * What every member of the sign-in component shares: its state (options and flags that outlive a start), the
- * application's model, the page's fields and message areas, the loader, the device database and the landing
- * callback. The component's modules reach the rest of the app only through here.
+ * application's model, the page's fields and message areas, the loader, the reports of its device rows and
+ * the landing callback. The component's modules reach the rest of the app only through here.
  */
-import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
+import { signsInOnDevice } from '@/apps/project/projectCommon/store/signInRows.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
-import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { appContext, type Navigation, type SessionModel } from '@/appContext.ts';
 import type { Application } from '@/framework/application.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
@@ -60,7 +59,7 @@ export const model = (): SessionModel => appContext().model;
 export const sessionRecord = (): UserInfoDetails | undefined => model().get('userInfoDetails') ?? undefined;
 
 /** "Tab" on the device, "Web" otherwise. */
-export const onDevice = (): boolean => byRunMode({ device: true, web: false }, model().get('deviceType'));
+export const onDevice = signsInOnDevice;
 
 /** Whether the platform reports the device online. */
 export const isOnline = (): boolean => !['none', 'unknown'].includes(connectionType());
@@ -114,26 +113,13 @@ export function errorCB(error: unknown): void {
 /** The success callback of the component's transactions: nothing. */
 export function successCB(): void {}
 
-/** One statement of a device transaction, its table (and columns) checked against the file. */
-export interface DeviceStatement {
-  sql: string;
-  params?: readonly SqlParam[];
-}
-
 /**
- * Runs statements in one transaction on the device database; resolves with each statement's rows after the
- * commit, or with undefined after `errorCB` when a statement fails (nothing of the transaction is kept).
+ * Runs a read or write of the sign-in's device rows; resolves with its result, or with undefined after
+ * `errorCB` when it failed (nothing of its transaction is kept).
  */
-export async function deviceTransaction(statements: DeviceStatement[]): Promise<SqlRow[][] | undefined> {
+export async function onDeviceRows<T>(work: () => Promise<T>): Promise<T | undefined> {
   try {
-    return await appContext()
-      .database.open()
-      .transaction(async (tx) => {
-        const results: SqlRow[][] = [];
-        for (const statement of statements)
-          results.push(rowsOf(await tx.executeSql(statement.sql, statement.params)));
-        return results;
-      });
+    return await work();
   } catch (error) {
     errorCB(error);
     return undefined;

@@ -4,8 +4,7 @@
  * (so a form drawn later is served too, and a click acts once however many times the screen was shown); the
  * Enter key and the two address lists are bound on the form of this start.
  */
-import { isTabMode } from '@/platform/runMode.ts';
-import { appContext } from '@/appContext.ts';
+import { sessionDatabase } from '@/apps/project/projectCommon/store/signInRows.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
@@ -39,7 +38,7 @@ import {
 export function getDeviceType(): void {
   const mode = ajaxJS.getOSAndVersion().deviceType;
   model().set('deviceType', mode);
-  const handle = isTabMode(mode) ? appContext().database.open() : null;
+  const handle = sessionDatabase(mode);
   model().set('globalDb', handle);
   projectCommonJS.globalDb = handle;
 }

@@ -9,11 +9,12 @@ import { dateTimeFormat } from '@/dateHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { jsonAjaxServicecallForWeb } from '@/apps/product/common/plainRequest.ts';
+import { pinRowsOf } from '@/apps/project/projectCommon/store/signInRows.ts';
 import { cacheAgentRecord, cachedAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
   byId,
   closeLoader,
-  deviceTransaction,
+  onDeviceRows,
   model,
   onDevice,
   runLandingPage,
@@ -138,14 +139,12 @@ export async function showAfterLogin(): Promise<void> {
     closeLoader();
     return;
   }
-  const rows = await deviceTransaction([
-    { sql: 'SELECT * FROM user_info WHERE user_id = ?', params: [String(record.agentId ?? '')] },
-  ]);
+  const rows = await onDeviceRows(() => pinRowsOf(String(record.agentId ?? '')));
   if (!rows) {
     closeLoader();
     return;
   }
-  if (rows[0]!.length > 0) {
+  if (rows.length > 0) {
     if (!routePartnerUser(record)) directLanding();
   } else if (state.options.isWebLoginOnTab === true) showSetFstPin();
   else directLanding();

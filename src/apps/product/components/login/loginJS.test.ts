@@ -8,7 +8,7 @@ import { encryptEnvelope } from '@core/crypto.ts';
 import { settings } from '@/settings.ts';
 import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
 import { hashPin, pinMatches } from '@core/signIn/pinStorage.ts';
-import { deviceTransaction } from './context.ts';
+import { deviceTransaction } from '@/apps/project/projectCommon/store/signInRows.ts';
 
 /** One request the component sent: its path and body. */
 interface Sent {

@@ -3,17 +3,20 @@
  * which the typed PIN is compared with. Without network the agent lands with the cached agent row; with network
  * the agent's record is refreshed first and partner users pick their SP.
  */
-import { appContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
-import type { SqlRow } from '@/platform/deviceDatabase.ts';
+import {
+  columnOfFirstRow,
+  type ColumnCondition,
+  type DeviceRow,
+} from '@/apps/project/projectCommon/store/signInRows.ts';
 import { pinMatches } from '@core/signIn/pinStorage.ts';
 import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
   closeLoader,
-  errorCB,
   fieldValue,
   isOnline,
   model,
+  onDeviceRows,
   runLandingPage,
   showLoader,
   showMessage,
@@ -24,39 +27,19 @@ import { messages, texts } from './messages.ts';
 import { setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup, showChangePin } from './views.ts';
 
-/** A condition on one column: equal to a value, which is bound. */
-export interface ColumnCondition {
-  column: string;
-  value: string;
-}
+export type { ColumnCondition } from '@/apps/project/projectCommon/store/signInRows.ts';
 
 /**
  * Reads one column of the first row of a table that meets the condition (no condition: the first row).
  * Resolves with a record of that column, null when no row matches, or undefined after `errorCB` when the read
  * failed (a name the file does not hold included).
  */
-export async function getFieldValueFromTable(
+export function getFieldValueFromTable(
   table: string,
   column: string,
   condition: ColumnCondition | '' = '',
-): Promise<SqlRow | null | undefined> {
-  try {
-    return await appContext()
-      .database.open()
-      .transaction(async (tx) => {
-        const name = tx.table(table);
-        const wanted = tx.column(name, column);
-        const where = condition === '' ? '' : ` WHERE ${tx.column(name, condition.column)} = ?`;
-        const result = await tx.executeSql(
-          `SELECT ${wanted} FROM ${name}${where} LIMIT 1`,
-          condition === '' ? [] : [condition.value],
-        );
-        return result.rows.item(0) ?? null;
-      });
-  } catch (error) {
-    errorCB(error);
-    return undefined;
-  }
+): Promise<DeviceRow | null | undefined> {
+  return onDeviceRows(() => columnOfFirstRow(table, column, condition));
 }
 
 /** Whether the device holds a PIN row of the user id (compared exactly). */

@@ -11,12 +11,16 @@ import { hashPin, pinMatches, storedPinOf } from '@core/signIn/pinStorage.ts';
 import { callVerifyOtpService } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
+  replaceAllPinRows,
+  replacePinRow as replaceDevicePinRow,
+  type PinRowValues,
+} from '@/apps/project/projectCommon/store/signInRows.ts';
+import {
   closeLoader,
-  deviceTransaction,
-  type DeviceStatement,
   fieldValue,
   model,
   onDevice,
+  onDeviceRows,
   runLandingPage,
   sessionRecord,
   showMessage,
@@ -46,14 +50,11 @@ export type PinUpdateOutcome = 'stored' | 'refused' | 'failed' | 'not stored on 
 async function replacePinRow(userId: string, pin: string, pinExpiry: string): Promise<boolean> {
   if (!onDevice()) return true;
   const stored = await hashPin(pin);
-  const done = await deviceTransaction([
-    { sql: 'DELETE FROM user_info WHERE user_id = ?', params: [userId] },
-    {
-      sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
-      params: ['Agent', stored, pinExpiry, userId],
-    },
-  ]);
-  return done !== undefined;
+  return (
+    (await onDeviceRows(
+      async () => (await replaceDevicePinRow(['Agent', stored, pinExpiry, userId]), true),
+    )) === true
+  );
 }
 
 /**
@@ -193,17 +194,10 @@ export async function callSyncUserPinService(): Promise<void> {
     console.log('Please Contact System Administrator');
     return;
   }
-  const statements: DeviceStatement[] = [{ sql: 'DELETE FROM user_info' }];
-  for (const row of outcome.answer) {
-    const pin = await storedPinOf(row.pin);
-    statements.push({
-      sql: 'INSERT INTO user_info (type, pin, pin_expiry, user_id) VALUES (?, ?, ?, ?)',
-      params: [row.type, pin, row.pin_expiry, row.user_id].map((v) =>
-        v === null || v === undefined ? null : String(v),
-      ),
-    });
-  }
-  if (await deviceTransaction(statements)) {
+  const rows: PinRowValues[] = [];
+  for (const row of outcome.answer)
+    rows.push([row.type, await storedPinOf(row.pin), row.pin_expiry, row.user_id]);
+  if (await onDeviceRows(async () => (await replaceAllPinRows(rows), true))) {
     for (const row of outcome.answer) console.log(`Synced Pin for: ${String(row.user_id ?? '')}`);
   }
 }

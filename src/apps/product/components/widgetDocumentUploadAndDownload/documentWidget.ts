@@ -7,8 +7,8 @@
  * One panel exists at a time; a second start replaces the first, and the controls are bound on the panel.
  * Tiles stay tied to their records (not to positions), so a deletion never shifts another tile's record.
  */
-import { isTabMode } from '@/platform/runMode.ts';
-import { appContext, hasAppContext } from '@/appContext.ts';
+import { hasAppContext } from '@/appContext.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { renderInto, singleElementOf } from '@/framework/html.ts';
 import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import { alertBoxJS } from '../alertBox/alertBoxJS.ts';
@@ -129,7 +129,7 @@ interface WidgetState {
 
 let state: WidgetState | undefined;
 
-const isDevice = () => hasAppContext() && isTabMode(appContext().runMode());
+const isDevice = () => hasAppContext() && recordStores().document.filesOnDevice;
 const q = <T extends HTMLElement>(selector: string) => state!.panel.querySelector<T>(selector)!;
 
 /** The widget's document list (for tests and hosts that look at it before Save). */

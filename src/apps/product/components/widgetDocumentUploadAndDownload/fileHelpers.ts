@@ -3,7 +3,7 @@
  * checking a chosen file's type and size, shrinking pictures before upload, and saving a downloaded document
  * on the device (folder `Agent` of `AppDocs`) and opening it. Screens use them without starting the widget.
  */
-import { isTabMode } from '@/platform/runMode.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { appContext, hasAppContext } from '@/appContext.ts';
 import { alertBoxJS } from '../alertBox/alertBoxJS.ts';
 import { deviceFiles, type DeviceFileEntry } from '@/platform/deviceFileSystem.ts';
@@ -314,7 +314,7 @@ export function browserDownload(blob: Blob, name: string): void {
 }
 
 function isDevice(): boolean {
-  return hasAppContext() && isTabMode(appContext().runMode());
+  return hasAppContext() && recordStores().document.filesOnDevice;
 }
 
 /** Device: reads a file of a device path as a data URL for the callback; alerts when it cannot be found. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dayHeadings, deviceDay, nextDay, pickableRange, replyDay, requestDay } from './calendarDays.ts';
+import { replyDay, requestDay } from '@/apps/project/projectCommon/store/activityRecords.ts';
+import { deviceDay } from '@/apps/project/projectCommon/store/activityRows.ts';
+import { dayHeadings, nextDay, pickableRange } from './calendarDays.ts';
 
 describe('calendar days', () => {
   const today = new Date(2026, 9, 31, 10, 0);

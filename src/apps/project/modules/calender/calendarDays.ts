@@ -1,4 +1,4 @@
-/** The days of the calendar: the range that can be picked, the day texts of each mode and the headings. */
+/** The days of the calendar: the range that can be picked and the headings. */
 
 /** Month names of the headings, January first. */
 export const MONTH_NAMES = [
@@ -16,7 +16,6 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
-const two = (value: number) => String(value).padStart(2, '0');
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -32,14 +31,6 @@ export function pickableRange(today: Date): { first: Date; last: Date } {
     last: new Date(today.getFullYear(), today.getMonth() + 2, 0),
   };
 }
-
-/** A day as the web request writes it: day, month and year without leading zeros. */
-export const requestDay = (day: Date) => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
-/** A day as the web reply's `activityDate` is compared: day without a leading zero, two-digit month. */
-export const replyDay = (day: Date) => `${day.getDate()}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
-/** A day as the device table writes it: "DD/MM/YYYY". */
-export const deviceDay = (day: Date) =>
-  `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 
 const spelled = (day: Date) => `${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`;
 

@@ -1,11 +1,11 @@
 /**
  * View `calender`: the agent's activities of a picked day and of the day after, the new meeting or task
- * dialog, the create-lead buttons and the "EDIT" hand-over of an activity to the LMS landing. On the web the
- * lists and the dialog call the activity and lead services; on the device they read and write the device's
- * activity and lead tables.
+ * dialog, the create-lead buttons and the "EDIT" hand-over of an activity to the LMS landing. The lists, the
+ * dialog's lead picker and its save ask the activity store.
  */
 import { appContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, renderInto, type EventsMap, type Markup, joinMarkup } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { makeSearchable } from '@/apps/project/modules/login/searchableSelect.ts';
@@ -13,23 +13,12 @@ import { formValidation, type FormValidator } from '@/framework/forms/formValida
 import { dayCalendar, type DayCalendar } from '@/platform/widgets/dayCalendar.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
-import {
-  activityService,
-  activityTable,
-  type ActivityEntity,
-  type ActivityRow,
-  type ActivityValues,
-} from '@/apps/project/projectCommon/store/activityRecords.ts';
-import {
-  deviceLeadRows,
-  personalDetailsOf,
-  webLeadRecords,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
 import { applyPartnerLock, selectOption } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import type { CalenderModel } from './calender_model.ts';
 import { activityCardTemplate, noActivityTemplate, type ActivityCard } from './templates/activityList.ts';
 import { calenderTemplate } from './templates/calender.ts';
-import { dayHeadings, deviceDay, nextDay, pickableRange, replyDay, requestDay } from './calendarDays.ts';
+import { dayHeadings, nextDay, pickableRange } from './calendarDays.ts';
 
 /** The message of a save without a lead to plan the activity with. */
 export const NO_LEAD_MESSAGE = 'Please select a lead for the activity.';
@@ -68,7 +57,7 @@ export class CalenderView extends ItemView<CalenderModel> {
     'click .calender-create-lead-btn': () => this.disableAUDataFields(),
     'click .modal-create-lead-btn': () => this.openCreateLeadModal(),
     'click #addNewActivity': () => void this.saveActivity(),
-    'click .edit-btn': (event: Event) => this.toLeadActivity(event),
+    'click .edit-btn': (event: Event) => void this.toLeadActivity(event),
     'submit #newMeetingForm': (event: Event) => event.preventDefault(),
     'keydown #newMeetingForm input': (event: KeyboardEvent) => {
       if (event.key === 'Enter') event.preventDefault();
@@ -104,70 +93,27 @@ export class CalenderView extends ItemView<CalenderModel> {
   }
 
   /** Loads and draws both day lists for the picked day; the reply that comes last decides. */
-  loadActivitiesByDate(): Promise<void> {
-    return byRunMode({
-      device: () => this.loadActivitiesByDateApk(),
-      web: () => this.loadActivitiesByDateWeb(),
-    })();
-  }
-
-  /** The web's day lists: the activity service's list of the two days. */
-  async loadActivitiesByDateWeb(): Promise<void> {
+  async loadActivitiesByDate(): Promise<void> {
     const picked = this.picked();
-    const result = await activityService.byDate(requestDay(picked), requestDay(nextDay(picked)), agentId());
-    if (!result.ok) {
-      console.log('Error');
-      return;
-    }
-    const rows = result.answer ?? [];
-    appContext().model.set('activityList', rows);
-    const first = replyDay(picked);
-    const card = (row: ActivityEntity): ActivityCard => ({
-      type: row.activityType,
-      firstName: text(row.firstName),
-      lastName: text(row.lastName),
-      remarks: text(row.activityRemarks),
-      date: row.activityDate,
-      time: row.activityTime,
-      activityId: text(row.activityDtlsId),
-      leadId: text(row.strLeadId),
-    });
-    this.drawLists(
-      picked,
-      rows.filter((row) => row.activityDate === first).map(card),
-      rows.filter((row) => row.activityDate !== first).map(card),
-    );
-  }
-
-  /** The device's day lists: the activities of the two days on the leads the agent created. */
-  async loadActivitiesByDateApk(): Promise<void> {
-    const picked = this.picked();
-    const [first, second] = [deviceDay(picked), deviceDay(nextDay(picked))];
-    let rows: ActivityRow[];
+    let lists: ActivityRecord[][];
     try {
-      rows = await activityTable.onDays(agentId(), [first, second]);
+      lists = await recordStores().activity.activitiesOfDays(agentId(), [picked, nextDay(picked)]);
     } catch {
       return; // a failed read leaves the lists as they were
     }
-    appContext().model.set('activityList', rows);
-    const card = (row: ActivityRow): ActivityCard => {
-      const details = personalDetailsOf(row.strtransdata);
-      return {
-        type: row.stractivitytype,
-        firstName: text(details.firstName ?? row.strfirstname),
-        lastName: text(details.lastName ?? row.strlastname),
-        remarks: text(row.stractivityremarks),
-        date: row.stractivitydate,
-        time: row.stractivitytime,
-        activityId: text(row.stractivityid),
-        leadId: text(row.nleadid),
-      };
-    };
-    this.drawLists(
-      picked,
-      rows.filter((row) => row.stractivitydate === first).map(card),
-      rows.filter((row) => row.stractivitydate !== first).map(card),
-    );
+    const [first = [], second = []] = lists;
+    appContext().model.set('activityList', [...first, ...second]);
+    const card = (record: ActivityRecord): ActivityCard => ({
+      type: record.activityType,
+      firstName: text(record.firstName),
+      lastName: text(record.lastName),
+      remarks: record.activityRemarks,
+      date: record.activityDate,
+      time: record.activityTime,
+      activityId: record.strActivityId,
+      leadId: record.strLeadId,
+    });
+    this.drawLists(picked, first.map(card), second.map(card));
   }
 
   private drawLists(picked: Date, first: ActivityCard[], second: ActivityCard[]): void {
@@ -187,26 +133,14 @@ export class CalenderView extends ItemView<CalenderModel> {
   }
 
   /** "EDIT": hands the card's activity over to the LMS landing and opens it. */
-  toLeadActivity(event: Event): void {
+  async toLeadActivity(event: Event): Promise<void> {
     const button = (event.target as Element).closest<HTMLElement>('.edit-btn');
     if (!button) return;
     const activityId = button.getAttribute('data-activityid') ?? '';
     appContext().model.set('fromPage', 'dashEditActivity');
     sessionStorage.setItem('leadId', button.getAttribute('data-lead') ?? '');
-    const list = (appContext().model.get('activityList') ?? []) as Array<ActivityRow | ActivityEntity>;
-    byRunMode({
-      device: () => {
-        const row = (list as ActivityRow[]).find((candidate) => candidate.stractivityid === activityId);
-        if (row) sessionStorage.setItem('selectedActivity', row.stractivityid);
-        sessionStorage.setItem('isCalenderActivity', 'Y');
-      },
-      web: () => {
-        const chosen = (list as ActivityEntity[]).filter(
-          (candidate) => candidate.activityDtlsId === parseInt(activityId, 10),
-        );
-        sessionStorage.setItem('selectedActivity', JSON.stringify(chosen));
-      },
-    })();
+    const list = appContext().model.get('activityList') ?? [];
+    await recordStores().activity.handOver(list.find((record) => record.strActivityId === activityId));
     appContext().navigation.redirect('lmsLanding');
   }
 
@@ -221,7 +155,7 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** Opens the dialog: the lead picker's fill starts, the form is cleared and the picked day prefilled. */
   async openNewMeetingModal(): Promise<void> {
-    const fill = byRunMode({ device: () => this.fetchLeadsApk(), web: () => this.fetchLeads() })();
+    const fill = this.fetchLeads();
     const form = this.el.querySelector<HTMLFormElement>('#newMeetingForm');
     form?.reset();
     this.validator?.resetForm();
@@ -239,25 +173,12 @@ export class CalenderView extends ItemView<CalenderModel> {
     await fill;
   }
 
-  /** Fills the lead picker from the agent's leads on the web (every lead). */
+  /** Fills the lead picker with the leads the agent can plan an activity with. */
   async fetchLeads(): Promise<void> {
-    appContext().page.showLoader();
-    const leads = await webLeadRecords(agentId(), true);
-    appContext().page.closeLoader();
-    if (!leads) {
-      console.log('Error');
-      return;
-    }
-    appContext().model.set('leadList', leads);
-    this.fillPicker(leads.map((lead) => pickerOption(lead.leadId, lead.transData)));
-  }
-
-  /** Fills the lead picker from the device's live leads without an issued policy. */
-  async fetchLeadsApk(): Promise<void> {
     try {
-      const rows = await deviceLeadRows(agentId(), { kind: 'live' });
-      appContext().model.set('leadList', rows);
-      this.fillPicker(rows.map((row) => pickerOption(row.strleadid, row.strtransdata)));
+      const { leads, choices } = await recordStores().activity.leadsToPlanWith(agentId());
+      appContext().model.set('leadList', leads);
+      this.fillPicker(choices.map((choice) => pickerOption(choice.leadId, choice.recordText)));
     } catch {
       // a failed read leaves the picker as it was
     }
@@ -284,7 +205,7 @@ export class CalenderView extends ItemView<CalenderModel> {
     };
   }
 
-  /** "Confirm": checks the dialog and saves the new activity (web or device), then reloads the lists. */
+  /** "Confirm": checks the dialog and saves the new activity, then reloads the lists. */
   async saveActivity(): Promise<void> {
     if (this.validator && !this.validator.form()) return;
     if (!checkDate()) return;
@@ -294,50 +215,20 @@ export class CalenderView extends ItemView<CalenderModel> {
       showResult(NO_LEAD_MESSAGE);
       return;
     }
-    return byRunMode({
-      device: () => this.saveActivityApk(values),
-      web: () => this.saveActivityWeb(values),
-    })();
-  }
-
-  /** The web save: the new activity to the activity service. */
-  async saveActivityWeb(values: ActivityValues): Promise<void> {
-    appContext().page.showLoader();
-    const result = await activityService.save({
-      activityDtlsId: null,
-      activityType: values.type,
-      activityDate: values.date,
-      activityTime: values.time,
-      activityRemarks: values.remarks,
-      updatedBy: '',
-      strLeadId: values.leadId,
-      createdBy: agentId(),
-    });
-    appContext().page.closeLoader();
-    if (!result.ok) {
+    const { page, model } = appContext();
+    page.showLoader();
+    try {
+      const stored = await recordStores().activity.planActivity(agentId(), values);
+      model.set('activityId', stored.strActivityId);
+    } catch {
+      page.closeLoader();
       showResult('Activity could not be saved');
       return;
     }
+    page.closeLoader();
     hideDialog('meeting-task-modal');
     showResult('Activity saved successfully');
     void this.loadActivitiesByDate();
-  }
-
-  /** The device save: one new row of the device activity table. */
-  async saveActivityApk(values: ActivityValues): Promise<void> {
-    appContext().page.showLoader();
-    try {
-      const key = await activityTable.insert(agentId(), values);
-      appContext().model.set('activityId', key);
-    } catch {
-      appContext().page.closeLoader();
-      showResult('Activity could not be saved');
-      return;
-    }
-    appContext().page.closeLoader();
-    hideDialog('meeting-task-modal');
-    showResult('Activity saved successfully');
-    void this.loadActivitiesByDateApk();
   }
 
   /** The dialog's "Create a lead": the header's create-lead dialog above the meeting dialog. */

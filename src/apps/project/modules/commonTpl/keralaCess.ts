@@ -5,7 +5,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { findPinCodeRow } from '@/apps/project/projectCommon/domain/pinDirectory.ts';
+import { findPinCodeRow } from '@/apps/project/projectCommon/store/pinDirectory.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { PinCodeDetails, PinCodeQuery } from '@contracts/pinCode.ts';

@@ -8,12 +8,9 @@ import { joinMarkup, renderInto, type EventsMap, type Layout } from '@/framework
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
-import {
-  activityTable,
-  runStatement,
-  type ActivityRow,
-  type ActivityValues,
-} from '@/apps/project/projectCommon/store/activityRecords.ts';
+import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { selectRows as runStatement } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import {
   deviceLeadRows,
   personalDetailsOf,
@@ -319,9 +316,9 @@ export async function toLeadActivityApk(): Promise<void> {
       '.profile-user-name-activity',
       `${q<HTMLInputElement>('#txt_FName')?.value ?? ''} ${q<HTMLInputElement>('#txt_LName')?.value ?? ''}`,
     );
-  let rows: ActivityRow[];
+  let rows: ActivityRecord[];
   try {
-    rows = await activityTable.ofLead(leadId);
+    rows = await recordStores().activity.activitiesOfLead(leadId);
   } catch {
     return;
   }
@@ -336,17 +333,8 @@ export async function toLeadActivityApk(): Promise<void> {
     fragmentOf(
       joinMarkup(
         rows
-          .filter((row) => row.stractivityid !== null)
-          .map((row) =>
-            activityRowMarkup({
-              activityDtlsId: null,
-              strActivityId: row.stractivityid,
-              activityType: row.stractivitytype,
-              activityRemarks: row.stractivityremarks,
-              activityDate: row.stractivitydate,
-              activityTime: row.stractivitytime,
-            }),
-          ),
+          .filter((row) => row.strActivityId !== '')
+          .map((row) => activityRowMarkup({ ...row, activityDtlsId: null })),
       ),
     ),
   );
@@ -355,16 +343,16 @@ export async function toLeadActivityApk(): Promise<void> {
 }
 
 /** Fills the panel's form from a device activity row and binds the save to its key. */
-function fillFromRow(row: ActivityRow, withLead: boolean): void {
+function fillFromRow(row: ActivityRecord, withLead: boolean): void {
   showAddActivityForm();
-  setChoice('activityTypeList', row.stractivitytype);
+  setChoice('activityTypeList', row.activityType);
   const set = (id: string, value: string) => {
     const input = q<HTMLInputElement>(`#${id}`);
     if (input) input.value = value;
   };
-  set('activityRemarks', text(row.stractivityremarks));
-  const [day = '', month = '', year = ''] = text(row.stractivitydate).split('/');
-  const [hours = '', minutes = ''] = text(row.stractivitytime).split(':');
+  set('activityRemarks', row.activityRemarks);
+  const [day = '', month = '', year = ''] = row.activityDate.split('/');
+  const [hours = '', minutes = ''] = row.activityTime.split(':');
   set('activityDay', day);
   set('activityMonth', month);
   set('activityYear', year);
@@ -372,19 +360,19 @@ function fillFromRow(row: ActivityRow, withLead: boolean): void {
   set('activityMins', minutes);
   setShown(q('#addActivityBtnWrapper'), false);
   const save = q('#saveActivity');
-  save?.setAttribute('data-activityid', row.stractivityid);
+  save?.setAttribute('data-activityid', row.strActivityId);
   if (withLead) {
-    save?.setAttribute('data-leadId', text(row.nleadid));
-    panelText('.lead-id-txt-activity', text(row.nleadid));
-    panelText('.profile-user-name-activity', `${text(row.strfirstname)} ${text(row.strlastname)}`);
+    save?.setAttribute('data-leadId', row.strLeadId);
+    panelText('.lead-id-txt-activity', row.strLeadId);
+    panelText('.profile-user-name-activity', `${text(row.firstName)} ${text(row.lastName)}`);
   }
 }
 
 /** A row chosen in the panel. */
 function editActivityApk(row: HTMLElement): void {
   const key = row.getAttribute('data-activityid');
-  const rows = (appContext().model.get('activityList') ?? []) as ActivityRow[];
-  for (const match of rows.filter((candidate) => candidate.stractivityid === key)) fillFromRow(match, false);
+  const rows = appContext().model.get('activityList') ?? [];
+  for (const match of rows.filter((candidate) => candidate.strActivityId === key)) fillFromRow(match, false);
 }
 
 /** Checks the panel's form and inserts or updates the activity's row. */
@@ -411,7 +399,7 @@ async function saveActivityApk(): Promise<void> {
   const key = q('#saveActivity')?.getAttribute('data-activityid') ?? '';
   page.showLoader();
   for (const block of document.querySelectorAll('.dashboard-padding')) block.remove();
-  const saving = key ? activityTable.update(agentId(), key, values) : activityTable.insert(agentId(), values);
+  const saving = recordStores().activity.planActivity(agentId(), values, key);
   page.closeLoader();
   try {
     await saving;
@@ -447,8 +435,8 @@ export function openHandedActivity(layout: Layout): void {
   };
   if (present) {
     open();
-    const rows = (model.get('activityList') ?? []) as ActivityRow[];
-    const row = rows.find((candidate) => candidate.stractivityid === selected);
+    const rows = model.get('activityList') ?? [];
+    const row = rows.find((candidate) => candidate.strActivityId === selected);
     if (row) {
       fillFromRow(row, true);
       sessionStorage.setItem('selectedActivity', 'null');

@@ -1,12 +1,13 @@
 /**
  * The web activity panel's work: listing a lead's activities, filling the form from a chosen or handed-over
- * activity, checking and saving it through the activity services.
+ * activity, checking and saving it through the activity store.
  */
 import { appContext } from '@/appContext.ts';
 import { html, joinMarkup, fragmentOf } from '@/framework/index.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
-import { activityService, type ActivityEntity } from '@/apps/project/projectCommon/store/activityRecords.ts';
+import type { ActivityRecord } from '@/appModelTypes.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { registerLeadFormMethods } from './leadFormMethods.ts';
 import { notChosen, shownChoice } from './dropdownChoice.ts';
 import { setChoice } from './leadForm.ts';
@@ -17,7 +18,13 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export const NO_LEAD_ACTIVITY_MESSAGE = 'Please select a lead for the activity.';
 
 /** One listed activity: its id, type and remarks, day and time; marked while it is edited. */
-export function activityRowMarkup(activity: ActivityEntity, active = false) {
+export function activityRowMarkup(
+  activity: Pick<
+    ActivityRecord,
+    'activityDtlsId' | 'strActivityId' | 'activityType' | 'activityRemarks' | 'activityDate' | 'activityTime'
+  >,
+  active = false,
+) {
   return html`<div
     class="view-meeting-box card mb-2 ${active ? 'active' : ''}"
     data-activityid="${text(activity.activityDtlsId ?? activity.strActivityId)}"
@@ -67,7 +74,7 @@ export class WebActivityPanel {
   }
 
   /** Adds listed rows before the add area. */
-  private addRows(activities: ActivityEntity[], active = false): void {
+  private addRows(activities: ActivityRecord[], active = false): void {
     const addArea = this.find('#addActivityBtnWrapper');
     addArea?.before(
       fragmentOf(joinMarkup(activities.map((activity) => activityRowMarkup(activity, active)))),
@@ -75,7 +82,7 @@ export class WebActivityPanel {
   }
 
   /** Fills the form from an activity and binds the save to it. */
-  private fill(activity: ActivityEntity): void {
+  private fill(activity: ActivityRecord): void {
     setChoice('activityTypeList', text(activity.activityType));
     const remarks = this.input('activityRemarks');
     if (remarks) remarks.value = text(activity.activityRemarks);
@@ -113,10 +120,10 @@ export class WebActivityPanel {
       this.showForm();
       for (const back of document.querySelectorAll<HTMLElement>('.back-result-btn'))
         back.style.display = 'none';
-      let handed: ActivityEntity[] = [];
+      let handed: ActivityRecord[] = [];
       try {
         const parsed = JSON.parse(sessionStorage.getItem('selectedActivity') ?? '[]') as unknown;
-        if (Array.isArray(parsed)) handed = parsed as ActivityEntity[];
+        if (Array.isArray(parsed)) handed = parsed as ActivityRecord[];
       } catch {
         // no readable hand-over: nothing to list
       }
@@ -141,13 +148,15 @@ export class WebActivityPanel {
   async fetchActivities(activityId?: number): Promise<void> {
     const { page, model } = appContext();
     page.showLoader();
-    const result = await activityService.ofLead(sessionStorage.getItem('leadId') ?? '');
-    page.closeLoader();
-    if (!result.ok) {
+    let activities: ActivityRecord[];
+    try {
+      activities = await recordStores().activity.activitiesOfLead(sessionStorage.getItem('leadId') ?? '');
+    } catch {
+      page.closeLoader();
       showResult('Could not fetch activities');
       return;
     }
-    const activities = result.answer ?? [];
+    page.closeLoader();
     model.set('activityList', activities);
     if (activityId !== undefined) {
       this.showForm();
@@ -189,24 +198,28 @@ export class WebActivityPanel {
     const value = (id: string) => this.input(id)?.value ?? '';
     const bound = this.saveControl()?.getAttribute('data-activityid') ?? '';
     page.showLoader();
-    const result = await activityService.save({
-      activityDtlsId: bound === '' ? null : bound,
-      activityType: shownChoice('activityTypeList') ?? '',
-      activityDate: `${value('activityDay')}/${value('activityMonth')}/${value('activityYear')}`,
-      activityTime: `${value('activityHours')}:${value('activityMins')}`,
-      activityRemarks: value('activityRemarks'),
-      updatedBy: '',
-      strLeadId: leadId,
-      createdBy: text(model.get('userInfoDetails')?.agentId),
-    });
-    page.closeLoader();
-    if (!result.ok) {
+    let saved: ActivityRecord;
+    try {
+      saved = await recordStores().activity.planActivity(
+        text(model.get('userInfoDetails')?.agentId),
+        {
+          type: shownChoice('activityTypeList') ?? '',
+          date: `${value('activityDay')}/${value('activityMonth')}/${value('activityYear')}`,
+          time: `${value('activityHours')}:${value('activityMins')}`,
+          remarks: value('activityRemarks'),
+          leadId,
+        },
+        bound,
+      );
+    } catch {
+      page.closeLoader();
       showResult('Activity could not be saved');
       return;
     }
+    page.closeLoader();
     showResult('Activity saved successfully');
     this.find('.view-meeting-box.active')?.remove();
-    this.addRows([result.answer]);
+    this.addRows([saved]);
     this.find<HTMLFormElement>('#leadActivity')?.reset();
     setChoice('activityTypeList', 'select');
     this.saveControl()?.removeAttribute('data-activityid');

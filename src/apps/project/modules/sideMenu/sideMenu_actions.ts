@@ -2,7 +2,7 @@
  * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
-import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
@@ -11,7 +11,7 @@ import {
   WITHOUT_ADDRESS_BAR,
 } from '@/apps/project/projectCommon/common/outsidePages.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
-import { deviceBridge, isOnlineType } from '@/platform/deviceBridge.ts';
+import { onlineIn } from '@/platform/modeNetwork.ts';
 import { settings } from '@/settings.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
 
@@ -196,7 +196,7 @@ export const sideMenuActions = {
     commonJS.closeLoader();
     const m = model();
     const deviceType = m?.get('deviceType') ?? '';
-    if (!deviceOnline(deviceType)) {
+    if (!onlineIn(deviceType)) {
       commonJS.showMessageBox(NO_CONNECTION_MESSAGE);
       return;
     }
@@ -204,7 +204,7 @@ export const sideMenuActions = {
       partialURL: commonJS.partialURL.getAgentDetailsDataInExcelReport,
       callType: 'POST',
       dataJSON: { createdBy: m?.get('loginID') },
-      onSuccess: (answer) => saveMispReport(answer, deviceType),
+      onSuccess: (answer) => saveMispReport(answer),
       onError: (failure) => console.error('MISP report download failed', failure.status, failure.statusText),
     });
   },
@@ -212,14 +212,6 @@ export const sideMenuActions = {
 
 /** What the MISP report shows when the device has no connection. */
 export const NO_CONNECTION_MESSAGE = 'Check internet connection!!';
-
-function deviceOnline(deviceType: string): boolean {
-  const online = byRunMode(
-    { device: () => isOnlineType(deviceBridge.networkType()), web: () => navigator.onLine },
-    deviceType,
-  );
-  return online();
-}
 
 function openLearningPortal(features: string): void {
   const sso = new URL(`${withoutTrailingSlash(settings.learningPortalURL)}/login/sso`);
@@ -244,11 +236,11 @@ export const FALLBACK_REPORT_NAME = 'datafileName';
  * Saves the report of a successful answer: on the device through the document widget, in a browser as a
  * download; both under the answer's file name reduced to a safe base name.
  */
-export function saveMispReport(answer: MispReportAnswer, deviceType: string): void {
+export function saveMispReport(answer: MispReportAnswer): void {
   commonJS.closeLoader();
   const dataAddress = `data:${answer.fileType};base64,${answer.fileData}`;
   const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
-  const save = byRunMode({ device: saveReportOnDevice, web: downloadReport }, deviceType);
+  const save = recordStores().document.filesOnDevice ? saveReportOnDevice : downloadReport;
   save(answer, dataAddress, fileName);
 }
 

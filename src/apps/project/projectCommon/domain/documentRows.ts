@@ -9,9 +9,10 @@
  * upload control `.fileUpload` (file input `.upload`, its label, and the hidden fields, each an input whose
  * class is the field's name), the status `.filestatus` and the remove control `.close-document`.
  */
-import { byRunMode } from '../store/recordStores.ts';
-import { partialURL } from '../serviceCatalogue.ts';
-import { appModel, invoke, transaction, type SqlRow } from './ports.ts';
+import { recordStores } from '../store/recordStores.ts';
+export { DOCUMENT_COLUMNS, recordOfRow } from '../store/documentPageRows.ts';
+import type { DocumentRecord } from '../store/documentPageRows.ts';
+import { appModel } from './ports.ts';
 
 /** The hidden fields of a document row, by class name. */
 export const ROW_FIELDS = [
@@ -38,7 +39,7 @@ export const ROW_FIELDS = [
 ] as const;
 
 /** A document record as the proposal flow stores and sends it. */
-export type DocumentRecord = Record<string, unknown>;
+export type { DocumentRecord } from '../store/documentPageRows.ts';
 
 /** The largest number of rows a section holds, except on page "4". */
 export const MAX_ROWS = 5;
@@ -115,7 +116,7 @@ export function setDocumentData(chosen: ChosenFile, event: Event): void {
 /** The document records of every uploaded row of the page (rows whose `docNmFromUser` is set), in page order. */
 export function getDocumentData(): DocumentRecord[] {
   const model = appModel();
-  const web = byRunMode({ device: false, web: true });
+  const newId = recordStores().document.newDocumentId;
   const agentId = model.get('userInfoDetails')?.agentId ?? '';
   const now = Date.now();
   const records: DocumentRecord[] = [];
@@ -124,7 +125,7 @@ export function getDocumentData(): DocumentRecord[] {
     const value = (name: (typeof ROW_FIELDS)[number]) => getHidden(row, name);
     const id = value('id');
     records.push({
-      id: id === '' ? (web ? 0 : '') : id,
+      id: id === '' ? newId : id,
       documentDetails: value('documentDetails'),
       docExtension: value('docExtension'),
       docType: value('docType'),
@@ -221,40 +222,6 @@ export function addMoreDocRow(event: Event, pageId: string): void {
   last.after(copy);
 }
 
-/** Record fields of the device's `qmr_lead_documentupload` columns; other columns keep their own names. */
-export const DOCUMENT_COLUMNS: Record<string, string> = {
-  leaddocuploadseq: 'id',
-  proposalid: 'strProposalId',
-  leadid: 'leadId',
-  pageid: 'pageId',
-  memberkey: 'memberKey',
-  docsubkey: 'docSubKey',
-  extension: 'docExtension',
-  docnamefromuser: 'docNmFromUser',
-  doctype: 'docType',
-  docmaintype: 'docMainType',
-  documentdetails: 'documentDetails',
-  docLink: 'documentLink',
-  docLocalName: 'documentLocalName',
-  docIndex: 'docIndexFromOmni',
-  docProcessedFlag: 'docProcessedFlag',
-  leadTransseq: 'leadTransseq',
-  mobId: 'mobId',
-  strpolicyid: 'policyID',
-  strstatusFlag: 'statusFlag',
-  dtCreated: 'createdDt',
-  strcreatedby: 'createdBy',
-  dtupdateddt: 'updatedDt',
-  strupdatedby: 'updatedBy',
-};
-
-/** A device document row as a document record. */
-export function recordOfRow(row: SqlRow): DocumentRecord {
-  const record: DocumentRecord = {};
-  for (const [column, value] of Object.entries(row)) record[DOCUMENT_COLUMNS[column] ?? column] = value;
-  return record;
-}
-
 /**
  * Loads the stored documents of a page of a proposal into `documentUpload` of the model, then calls `done`.
  * Resolves with true once loaded; with false when the request or the read failed, in which case
@@ -265,7 +232,7 @@ export async function fetchDocsOnPageId(
   proposalId: string,
   done?: () => void,
 ): Promise<boolean> {
-  const records = await byRunMode({ device: deviceDocsOnPage, web: webDocsOnPage })(pageId, proposalId);
+  const records = await recordStores().document.documentsOnPage(pageId, proposalId);
   if (!records) return false;
   appModel().set('documentUpload', records);
   done?.();
@@ -291,28 +258,3 @@ export const documentRowsJS = {
   fetchDocsOnPageId,
   retrieveActualId,
 };
-
-/** The web's documents of a proposal page; nothing when the service fails. */
-async function webDocsOnPage(pageId: string, proposalId: string): Promise<DocumentRecord[] | undefined> {
-  const outcome = await invoke<DocumentRecord[]>({
-    partialURL: partialURL.docSearchAgainstProp,
-    callType: 'POST',
-    dataJSON: { pageId, propId: proposalId },
-  });
-  return outcome.ok ? outcome.answer : undefined;
-}
-
-/** The device's documents of a proposal page; nothing when the read fails. */
-async function deviceDocsOnPage(pageId: string, proposalId: string): Promise<DocumentRecord[] | undefined> {
-  try {
-    const [rows] = await transaction([
-      {
-        sql: 'SELECT * FROM qmr_lead_documentupload WHERE pageid = ? AND proposalid = ?',
-        params: [pageId, proposalId],
-      },
-    ]);
-    return rows.map(recordOfRow);
-  } catch {
-    return undefined;
-  }
-}

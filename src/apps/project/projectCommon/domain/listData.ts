@@ -4,7 +4,7 @@
  * current lead's detail record, the dashboard counts and display lists, deleting a listed quote or proposal,
  * and the GST state code of a pin code.
  */
-import { byRunMode } from '../store/recordStores.ts';
+import { recordStores, type LeadDetail } from '../store/recordStores.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import dayjs from 'dayjs';
 import { html } from '@/framework/html.ts';
@@ -16,11 +16,8 @@ import {
   nativeAlert,
   showLoader,
   showMessageMarkup,
-  transaction,
-  type SqlRow,
 } from './ports.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { findPinCodeRow } from './pinDirectory.ts';
 
 /** One of the four transaction types of the older store. */
 export type TransType = 'LEAD' | 'NEEDANALYSIS' | 'QUOTE' | 'PROPOSAL';
@@ -183,45 +180,18 @@ const leadRecordRequest = () => ({
 });
 
 /** Loads the detail record of the model's `leadId` into `leaddtlData`, `LeadData` and `leadDtlSeq`. */
-export function fetchLeadData(): Promise<void> {
-  return byRunMode({ device: fetchDeviceLeadData, web: fetchWebLeadData })();
-}
-
-async function fetchWebLeadData(): Promise<void> {
-  const outcome = await invoke<DetailRecord>(leadRecordRequest());
-  if (outcome.ok) keepLeadRecord(outcome.answer);
-}
-
-async function fetchDeviceLeadData(): Promise<void> {
-  const model = appModel();
-  model.set('ViewType', 'Edit');
-  let rows: SqlRow[];
+export async function fetchLeadData(): Promise<void> {
+  let detail: LeadDetail;
   try {
-    [rows] = await transaction([
-      {
-        sql: 'SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = ?',
-        params: [modelText('leadId'), 'LEAD'],
-      },
-    ]);
+    detail = await recordStores().leadDetail.fetchLeadDetail(modelText('leadId'));
   } catch {
     return;
   }
-  const row = rows[0];
-  if (!row) {
-    model.set('leaddtlData', {});
-    return;
-  }
-  model.set('leaddtlData', {
-    ...row,
-    leadTransseq: model.get('leadSeq'),
-    searchData: row.searchdata,
-    transData: row.transdata,
-    createdDate: row.createddate,
-    createdBy: row.createdby,
-  });
-  // Kept as the row holds them.
-  model.set('LeadData', parseJson(row.transdata) as DataRecord);
-  model.set('leadDtlSeq', row.sTransDtlSeq as string | number);
+  const model = appModel();
+  model.set('leaddtlData', detail.record);
+  if (!('seq' in detail)) return;
+  model.set('LeadData', detail.data as DataRecord);
+  model.set('leadDtlSeq', detail.seq);
 }
 
 /** The lead-record request in either mode: resolves with the answer, or with the failure. */
@@ -433,31 +403,13 @@ export async function deleteLeadData(click: Event | DeleteTarget): Promise<unkno
 export function getGstStateCode(pinCode: string): Promise<true> {
   return new Promise((resolve) => {
     if (typeof pinCode !== 'string' || pinCode.length !== 6) return;
-    byRunMode({ device: deviceGstStateCode, web: webGstStateCode })(pinCode, () => resolve(true));
-  });
-}
-
-function webGstStateCode(pinCode: string, found: () => void): void {
-  void invoke<{ gstStateCode?: string }>({
-    partialURL: partialURL.pinCodeService,
-    callType: 'POST',
-    dataJSON: { pinCode },
-  }).then((outcome) => {
-    if (!outcome.ok) {
-      errorMsgShow(outcome.failure, 'An error occurred while Pincode Service');
-      return;
-    }
-    appModel().set('gstStateCode', outcome.answer?.gstStateCode);
-    found();
-  });
-}
-
-function deviceGstStateCode(pinCode: string, found: () => void): void {
-  void findPinCodeRow(pinCode).then((row) => {
-    if (row && row.strgststatecode) {
-      appModel().set('gstStateCode', row.strgststatecode as string);
-      found();
-    }
+    void recordStores()
+      .pinCode.gstStateCode(pinCode)
+      .then((place) => {
+        if (!place) return;
+        appModel().set('gstStateCode', place.gstStateCode);
+        resolve(true);
+      });
   });
 }
 

@@ -4,7 +4,7 @@
  * need-analysis link, UI logging, image shrinking and the writing of a proposal's documents.
  */
 import type { AppVersionAnswer, AppVersionCheck } from '@contracts/version.ts';
-import { byRunMode } from '../store/recordStores.ts';
+import { runsInstalledApp } from '../store/installedApp.ts';
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
@@ -223,8 +223,7 @@ export async function callVerifyOtpService(
  * the answer is false, shows the version dialog, whose OK button returns to the sign-in screen.
  */
 export async function validateVersion(): Promise<void> {
-  // Only the device's installed version can be out of date.
-  if (!byRunMode({ device: true, web: false }) || !isOnline()) return;
+  if (!runsInstalledApp() || !isOnline()) return;
   const outcome = await invoke<AppVersionAnswer>({
     partialURL: partialURL.validateAppVersion,
     callType: 'POST',

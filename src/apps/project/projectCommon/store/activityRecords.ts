@@ -1,148 +1,95 @@
 /**
- * The activity record (`ActivityEntity`): a call-back, follow-up or meeting planned with one LMS lead, as the
- * activity services take and answer it on the web and as a row of `qmr_activity_dtl` on the device. This module
- * holds the service calls and the device statements that the home screen, the calendar and the LMS landing
- * share; every device value is a bound parameter.
+ * The web's activity store: the activity services (save or update, a lead's list, the list of days) through
+ * the store's service calls, their answers given as `ActivityRecord`s. Fetched on first use.
  */
-import { appContext } from '@/appContext.ts';
+import type { ActivityRecord } from '@/appModelTypes.ts';
+import type { ActivityStore } from './recordStores.ts';
 import type { ActivitySave } from '@contracts/activity.ts';
-import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
-import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { uniqueIdGeneration } from './localIds.ts';
+import { webLeadRecords } from './lmsLeadRows.ts';
+import { storeEnvironment } from './storeContext.ts';
+import { StoreError, type ActivityEntity } from './storeEntities.ts';
+import { callService } from './storeService.ts';
 
-/** An activity as the web services answer it. */
-export interface ActivityEntity {
-  activityDtlsId: number | null;
-  strActivityId?: string;
-  activityType: string;
-  activityDate: string;
-  activityTime: string;
-  activityRemarks: string;
-  strLeadId?: string;
-  createdBy?: string;
-  updatedBy?: string;
-  /** Only in the rows of the by-date list: the lead's names. */
-  firstName?: string;
-  lastName?: string;
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A day as the web request writes it: day, month and year without leading zeros. */
+export const requestDay = (day: Date) => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+/** A day as the web reply's `activityDate` reads: day without a leading zero, two-digit month. */
+export const replyDay = (day: Date) => `${day.getDate()}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+
+/** An activity as the services answer it: the row, with its lead's names in the lists of days. */
+export type ActivityAnswer = ActivityEntity & { firstName?: string; lastName?: string };
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The record of a service's activity: its names kept, its id a number (null while it has none). */
+export function activityRecordOfAnswer(answer: ActivityAnswer): ActivityRecord {
+  const id = answer.activityDtlsId;
+  const record: ActivityRecord = {
+    activityDtlsId: id === null || id === undefined || id === '' ? null : Number(id),
+    strActivityId: text(answer.strActivityId),
+    activityType: text(answer.activityType),
+    activityDate: text(answer.activityDate),
+    activityTime: text(answer.activityTime),
+    activityRemarks: text(answer.activityRemarks),
+    strLeadId: text(answer.strLeadId),
+  };
+  for (const name of ['createdBy', 'updatedBy', 'firstName', 'lastName'] as const)
+    if (answer[name] !== undefined && answer[name] !== null) record[name] = text(answer[name]);
+  return record;
 }
 
-/** The body of a web save, in the order the service takes it; a null id creates an activity. */
-export type { ActivitySave } from '@contracts/activity.ts';
-
-/** A row of the device activity table joined with its lead, as the day lists and a lead's list read it. */
-export interface ActivityRow extends Record<string, unknown> {
-  nactivitydtlsid: number;
-  stractivityid: string;
-  stractivitytype: string;
-  stractivitydate: string;
-  stractivitytime: string;
-  stractivityremarks: string;
-  nleadid: string;
-  strfirstname?: string;
-  strlastname?: string;
-  strtransdata?: string;
+async function listOf(
+  key: 'fetchActivitiesByDate' | 'fetchActivityByLeadId',
+  body: unknown,
+): Promise<ActivityRecord[]> {
+  const outcome = await callService<ActivityAnswer[] | null>(key, body);
+  if (!outcome.ok) throw new StoreError('The activities could not be read', outcome.failure);
+  return (outcome.answer ?? []).map(activityRecordOfAnswer);
 }
 
-/** What a device write of an activity takes from the form. */
-export interface ActivityValues {
-  type: string;
-  date: string;
-  time: string;
-  remarks: string;
-  leadId: string;
-}
-
-/** A web call's result: the answer, or failed. */
-export type WebResult<Answer> = { ok: true; answer: Answer } | { ok: false };
-
-async function post<Answer>(path: string, body: unknown): Promise<WebResult<Answer>> {
-  const outcome = await appContext().gateway.invokeAjax<Answer>({
-    partialURL: path,
-    callType: 'POST',
-    dataJSON: body,
-  });
-  return outcome.ok ? { ok: true, answer: outcome.answer } : { ok: false };
-}
-
-/** The web activity services. */
-export const activityService = {
-  /** The agent's activities from the first to the last day ("" for the first day alone). */
-  byDate(activityStartDate: string, activityEndDate: string, createdBy: string) {
-    return post<ActivityEntity[] | null>(partialURL.fetchActivitiesByDate, {
-      activityStartDate,
-      activityEndDate,
-      createdBy,
+/** The web's activity store. */
+export const webActivityStore: ActivityStore = {
+  namesTodaysTask: false,
+  async saveActivity(activity) {
+    const outcome = await callService('saveActivity', activity);
+    if (!outcome.ok) throw new StoreError('The activity could not be saved', outcome.failure);
+  },
+  async activitiesOfDays(agentId, days) {
+    const [first, ...rest] = days;
+    if (!first) return [];
+    const last = rest.at(-1);
+    const records = await listOf('fetchActivitiesByDate', {
+      activityStartDate: requestDay(first),
+      activityEndDate: last ? requestDay(last) : '',
+      createdBy: agentId,
     });
+    return days.map(replyDay).map((day) => records.filter((record) => record.activityDate === day));
   },
-  /** A lead's activities. */
-  ofLead(leadId: string) {
-    return post<ActivityEntity[] | null>(partialURL.fetchActivityByLeadId, { id: leadId });
+  activitiesOfLead: (leadId) => listOf('fetchActivityByLeadId', { id: leadId }),
+  async planActivity(agentId, values, storedAs) {
+    const outcome = await callService<ActivityAnswer>('saveActivity', {
+      activityDtlsId: storedAs || null,
+      activityType: values.type,
+      activityDate: values.date,
+      activityTime: values.time,
+      activityRemarks: values.remarks,
+      updatedBy: '',
+      strLeadId: values.leadId,
+      createdBy: agentId,
+    } satisfies ActivitySave);
+    if (!outcome.ok) throw new StoreError('The activity could not be saved', outcome.failure);
+    return activityRecordOfAnswer(outcome.answer);
   },
-  /** Creates (null id) or updates an activity; answers the saved activity. */
-  save(body: ActivitySave) {
-    return post<ActivityEntity>(partialURL.saveActivity, body);
+  async leadsToPlanWith(agentId) {
+    const { page } = storeEnvironment();
+    page.showLoader();
+    const leads = await webLeadRecords(agentId, true);
+    page.closeLoader();
+    if (!leads) throw new StoreError('The leads could not be read');
+    return { leads, choices: leads.map((lead) => ({ leadId: lead.leadId, recordText: lead.transData })) };
   },
-};
-
-const DAY_COLUMNS = `a.nactivitydtlsid, a.stractivityid, a.stractivitytype, a.stractivitydate, a.stractivitytime,
-  a.stractivityremarks, a.nleadid, l.strfirstname, l.strlastname`;
-
-/** Runs one statement with bound values in a transaction of its own; resolves with its rows after the commit. */
-export async function runStatement(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
-  return rowsOf(
-    await appContext()
-      .database.open()
-      .transaction((tx) => tx.executeSql(sql, params)),
-  );
-}
-
-async function rows(sql: string, params: SqlParam[]): Promise<ActivityRow[]> {
-  return (await runStatement(sql, params)) as ActivityRow[];
-}
-
-/** The device activity statements. */
-export const activityTable = {
-  /**
-   * Live activities of the given "DD/MM/YYYY" days on the leads the agent created, in day and time order
-   * (text order), each with its lead's names and record.
-   */
-  onDays(agentId: string, days: string[]): Promise<ActivityRow[]> {
-    const marks = days.map(() => '?').join(', ');
-    return rows(
-      `SELECT ${DAY_COLUMNS}, l.strtransdata FROM qmr_activity_dtl a
-       JOIN qmr_leaddetails_m l ON l.strleadid = a.nleadid
-       WHERE l.strcreatedby = ? AND a.stractivitydate IN (${marks}) AND a.strdeleteflag = 'N'
-       ORDER BY a.stractivitydate, a.stractivitytime`,
-      [agentId, ...days],
-    );
-  },
-  /** A lead's live activities, in table order. */
-  ofLead(leadId: string): Promise<ActivityRow[]> {
-    return rows(
-      `SELECT ${DAY_COLUMNS}, l.strcreatedby, l.strupdatedby FROM qmr_activity_dtl a
-       JOIN qmr_leaddetails_m l ON l.strleadid = a.nleadid
-       WHERE l.strleadid = ? AND a.strdeleteflag = 'N'`,
-      [leadId],
-    );
-  },
-  /** Inserts a new activity with a new local key (flag 'N' by the column default); resolves with the key. */
-  async insert(agentId: string, values: ActivityValues, now = Date.now()): Promise<string> {
-    const key = uniqueIdGeneration('ACTIVITY') ?? '';
-    await runStatement(
-      `INSERT INTO qmr_activity_dtl (nactivitydtlsid, stractivityid, stractivitydate, stractivityremarks,
-          stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby, dtupdated)
-          VALUES (0, ?, ?, ?, ?, ?, ?, ?, 'N', ?, ?, ?)`,
-      [key, values.date, values.remarks, values.time, values.type, agentId, now, values.leadId, agentId, now],
-    );
-    return key;
-  },
-  /** Updates the activity of a local key, marking it for the next upload; its id, creator and creation stay. */
-  async update(agentId: string, key: string, values: ActivityValues, now = Date.now()): Promise<void> {
-    await runStatement(
-      `UPDATE qmr_activity_dtl SET stractivitydate = ?, stractivityremarks = ?, stractivitytime = ?,
-          stractivitytype = ?, strdeleteflag = 'N', nleadid = ?, strupdatedby = ?, dtupdated = ?, isSync = 'N'
-          WHERE stractivityid = ?`,
-      [values.date, values.remarks, values.time, values.type, values.leadId, agentId, now, key],
-    );
+  async handOver(activity) {
+    sessionStorage.setItem('selectedActivity', JSON.stringify(activity ? [activity] : []));
   },
 };

@@ -8,9 +8,13 @@ import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
-import { insertActivityData } from './activityRows.ts';
+import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
-import { executeTransaction, selectRows } from './statementRunner.ts';
+import { deviceDocumentsOnPage } from './documentPageRows.ts';
+import { deviceLeadDetailStore } from './olderLeadDetail.ts';
+import { devicePinCodeStore } from './pinCodeDevice.ts';
+import { changedAgentRow, markAgentRowSent } from './signInRows.ts';
+import { executeTransaction } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
 
@@ -61,6 +65,9 @@ export const deviceStores: RecordStores = {
   ),
   rates: deviceRateStore,
   document: {
+    filesOnDevice: true,
+    newDocumentId: '',
+    documentsOnPage: deviceDocumentsOnPage,
     // The device keeps no list of stored documents.
     async fetchDocuments() {
       storeEnvironment().page.closeLoader();
@@ -72,23 +79,13 @@ export const deviceStores: RecordStores = {
         row.leadId,
       ]),
   },
-  activity: {
-    async saveActivity(activity) {
-      await insertActivityData(activity);
-    },
-  },
+  activity: activityOnDemand(true, async () => (await import('./activityRows.ts')).deviceActivityStore),
   agentProfile: {
-    async changedProfile(agentId) {
-      const rows = await selectRows(
-        'SELECT * FROM qmr_agent_details_m WHERE agentId = ? AND syncStatus = 0',
-        [agentId],
-      );
-      return rows[0];
-    },
-    async markProfileSent(agentId) {
-      await executeTransaction('UPDATE qmr_agent_details_m SET syncStatus = 1 WHERE agentId = ?', [agentId]);
-    },
+    changedProfile: changedAgentRow,
+    markProfileSent: markAgentRowSent,
   },
+  pinCode: devicePinCodeStore,
+  leadDetail: deviceLeadDetailStore,
   masterData: {
     async loadMasterData(fetchRecord) {
       if (storeEnvironment().network.isOnline()) {

@@ -4,7 +4,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import type { SqlParam } from '@/platform/deviceDatabase.ts';
-import { runStatement } from './activityRecords.ts';
+import { selectRows as runStatement } from './statementRunner.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 
 /** A lead row of the device as the lists read it (column names as the table declares them). */

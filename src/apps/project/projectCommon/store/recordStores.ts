@@ -8,8 +8,10 @@
 import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
+import type { ActivityRecord, ActivityValues, DataRecord } from '@/appModelTypes.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { MasterRecord } from './masterDataCopy.ts';
+import type { CityAddress, PinCodeFields } from './pinCodeFields.ts';
 import type {
   ActivityEntity,
   CommonDraftEntity,
@@ -58,20 +60,88 @@ export interface DraftStore {
 
 /** Documents of proposals. */
 export interface DocumentStore {
+  /**
+   * Whether a document's file is chosen, captured and saved through the device's files (the device), or
+   * through the browser's file input (the web).
+   */
+  readonly filesOnDevice: boolean;
+  /** The id a document row not yet stored carries: 0 for the document service, "" on the device. */
+  readonly newDocumentId: 0 | '';
+  /** The stored documents of a proposal page, or nothing when the read or the service failed. */
+  documentsOnPage(pageId: string, proposalId: string): Promise<Record<string, unknown>[] | undefined>;
   /** The stored documents of a proposal, the loader shown meanwhile; the failure of the call on the web. */
   fetchDocuments(proposalId: string): Promise<unknown[] | AjaxFailure>;
   /** Sets the issued-policy flag of the lead's rows; resolves with the statement's result. */
   markPolicyIssued(row: { leadId?: string; isPolicyIssued?: string }): Promise<SqlResultSet>;
 }
 
-/** Lead activities. */
+/** A lead an activity can be planned with, as a picker offers it. */
+export interface ActivityLeadChoice {
+  leadId: string;
+  /** The lead's record as JSON text (its personal details name it). */
+  recordText: unknown;
+}
+
+/** Lead activities, given as `ActivityRecord`s in both modes. */
 export interface ActivityStore {
+  /** Whether the home's calendar tile names today's first activity (the device's does; the web's stays empty). */
+  readonly namesTodaysTask: boolean;
   /**
    * Stores an activity made by the agent: the device keeps it as a row of its own to be synchronised (the
    * caller's record is marked unsynced); the web sends it to the activity service. Resolves once it is
    * stored; rejects with `StoreError` when it could not be.
    */
   saveActivity(activity: ActivityEntity): Promise<void>;
+  /**
+   * The agent's live activities on the leads it planned them with, one list per day asked (in that order),
+   * each in time order with the lead's names. Rejects when they could not be read.
+   */
+  activitiesOfDays(agentId: string, days: readonly Date[]): Promise<ActivityRecord[][]>;
+  /** A lead's live activities; rejects when they could not be read. */
+  activitiesOfLead(leadId: string): Promise<ActivityRecord[]>;
+  /**
+   * Plans an activity with the values' lead: a new one, or a change of the one stored as `storedAs` (the key
+   * a record of this store gave: `strActivityId` on the device, `activityDtlsId` on the web). Resolves with
+   * the record as stored; rejects when it could not be stored.
+   */
+  planActivity(agentId: string, values: ActivityValues, storedAs?: string): Promise<ActivityRecord>;
+  /**
+   * The leads the agent can plan an activity with (the loader shown meanwhile on the web): the list as read,
+   * for `leadList`, and a choice per lead. Rejects when they could not be read.
+   */
+  leadsToPlanWith(agentId: string): Promise<{ leads: DataRecord[]; choices: ActivityLeadChoice[] }>;
+  /** Hands an activity (or none) over to the LMS landing's activity form, which opens it when it shows. */
+  handOver(activity: ActivityRecord | undefined): Promise<void>;
+}
+
+/**
+ * The pin-code lookups of the address fields: the device's directory `qmr_pincode_m`, or the web's city and
+ * pin-code services. The fields are named by element id or given as elements.
+ */
+export interface PinCodeStore {
+  /**
+   * Lists the cities of the address's state in the city drop-down (appended to what it holds); on the web,
+   * after a pin-code lookup ("pincodeChange"), the address's city is selected. Resolves when done.
+   */
+  cityDisplay(address: CityAddress, mark: string, cityId: string): Promise<void>;
+  /** Sets state and city from a pin code, or says the pin code is unknown and clears its field. */
+  pinCodeChange(pinCode: string, fields: PinCodeFields): Promise<void>;
+  /** The GST state code of a pin code, or nothing when the pin code is unknown or could not be asked for. */
+  gstStateCode(pinCode: string): Promise<{ gstStateCode: string | undefined } | undefined>;
+}
+
+/**
+ * A lead's LEAD detail record of the older store, as `leaddtlData`, `leadDtlSeq` and `LeadData` keep it: the
+ * record under the service's names (empty when the lead has none) and, when there is one, its detail row's
+ * sequence and its parsed record text.
+ */
+export type LeadDetail =
+  { record: DataRecord } | { record: DataRecord; seq: string | number; data: DataRecord };
+
+/** The lead's LEAD detail record of the older lead transaction store. */
+export interface LeadDetailStore {
+  /** The lead's detail record (on the device the session's `ViewType` becomes "Edit"); rejects when unread. */
+  fetchLeadDetail(leadId: string | undefined): Promise<LeadDetail>;
 }
 
 /** The signed-in agent's profile as the device keeps it between synchronisations. */
@@ -190,6 +260,8 @@ export interface RecordStores {
   activity: ActivityStore;
   agentProfile: AgentProfileStore;
   masterData: MasterDataStore;
+  pinCode: PinCodeStore;
+  leadDetail: LeadDetailStore;
   /** The older lead transaction store of the share-quote dialog. */
   olderLead: OlderLeadStore;
   /** Base premiums of a premium request: the device's rate tables, or the premium service. */

@@ -21,7 +21,13 @@ export type StoreEndpointKey =
   | 'setleadconvertflag'
   | 'getRenewalDataByRenewalId'
   | 'getPaymentStatus'
-  | 'saveActivity';
+  | 'saveActivity'
+  | 'fetchActivitiesByDate'
+  | 'fetchActivityByLeadId'
+  | 'stateCityFetch'
+  | 'pinCodeService'
+  | 'docSearchAgainstProp'
+  | 'getPlanwiseSiList';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {

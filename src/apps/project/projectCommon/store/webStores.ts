@@ -6,7 +6,11 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDrafts.ts';
+import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { webDocumentsOnPage } from './documentPageRows.ts';
+import { webLeadDetailStore } from './olderLeadDetail.ts';
+import { webPinCodeStore } from './pinCodeWeb.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
 import { callService } from './storeService.ts';
@@ -50,6 +54,9 @@ export const webStores: RecordStores = {
   olderLead: olderLeadOnDemand('Web', async () => (await import('./olderLeadWeb.ts')).webOlderLeadStore),
   rates: webRateStore,
   document: {
+    filesOnDevice: false,
+    newDocumentId: 0,
+    documentsOnPage: webDocumentsOnPage,
     async fetchDocuments(proposalId) {
       const outcome = await callService<unknown[]>('fetchDocumentvrk', { proposalId });
       storeEnvironment().page.closeLoader();
@@ -60,17 +67,14 @@ export const webStores: RecordStores = {
     // The server sets its own flag: no row changes here.
     markPolicyIssued: async () => ({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 }),
   },
-  activity: {
-    async saveActivity(activity) {
-      const outcome = await callService('saveActivity', activity);
-      if (!outcome.ok) throw new StoreError('The activity could not be saved', outcome.failure);
-    },
-  },
+  activity: activityOnDemand(false, async () => (await import('./activityRecords.ts')).webActivityStore),
   // The web keeps no profile of its own: the profile services hold the agent's record.
   agentProfile: {
     changedProfile: async () => undefined,
     markProfileSent: async () => undefined,
   },
+  pinCode: webPinCodeStore,
+  leadDetail: webLeadDetailStore,
   masterData: {
     async loadMasterData(fetchRecord) {
       await fetchRecord();
