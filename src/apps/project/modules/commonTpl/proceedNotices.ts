@@ -8,7 +8,7 @@
 import { appContext } from '@/appContext.ts';
 import { html, type Markup } from '@/framework/html';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
-import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openCommonModal } from './commonModal.ts';
 import { record } from './healthDeclarations.ts';

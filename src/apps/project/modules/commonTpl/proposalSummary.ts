@@ -8,7 +8,7 @@ import { appContext } from '@/appContext.ts';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { syncJS } from '@/apps/project/projectCommon/sync/syncJS.ts';
-import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from './commonModal.ts';
 import type { ShareLinkSender } from './brevaneShare.ts';
 import { proposalSummaryModal, type QuestionMasterRow } from './templates/proposalSummaryModal.ts';

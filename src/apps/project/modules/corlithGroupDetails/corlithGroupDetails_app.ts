@@ -5,7 +5,7 @@
  */
 import { defineScreen } from '@/defineScreen.ts';
 import { corlithGroupDetailsController } from './corlithGroupDetails_controller.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { quoteFrame } from '../quoteScreenCore/quoteFrame.ts';
 
 defineScreen({
   code: 'corlithGroupDetails',

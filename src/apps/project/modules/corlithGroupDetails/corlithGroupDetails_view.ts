@@ -20,7 +20,7 @@ import {
   MEMBER_MESSAGES,
   memberCountMessage,
   posAgeMessage,
-} from '../../projectCommon/quoteScreens/memberChecks.ts';
+} from '../quoteScreenCore/memberChecks.ts';
 import {
   captionRelation,
   CHILD_BUTTON_BOUNDS,
@@ -47,7 +47,7 @@ import {
   type CorlithGroupModel,
 } from './corlithPlanChoice.ts';
 import { writeCorlithQuote, type MemberCardValues } from './corlithSubmit.ts';
-import { masterRows, type MasterRow } from '../../projectCommon/quoteScreens/memberRecords.ts';
+import { masterRows, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
 

@@ -8,7 +8,7 @@ import type {
   ProposalDetails,
   ProposerDetails,
 } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import { isChild, MAX_CHILDREN } from '../../projectCommon/quoteScreens/memberChecks.ts';
+import { isChild, MAX_CHILDREN } from '../quoteScreenCore/memberChecks.ts';
 
 /** The Corlith variants and plan options. */
 export const CORLITH_VARIANTS = ['Zarvel', 'Morin'] as const;

@@ -3,7 +3,7 @@
  * parameter) shows the quote screens' frame, then prices and draws the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { quoteFrame } from '../quoteScreenCore/quoteFrame.ts';
 import { corlithTotalPremium_controller } from './corlithTotalPremium_controller.ts';
 
 defineScreen({

@@ -7,7 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { corlithProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
+import { corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { optionalCoverCodes } from './corlithPremiumRules.ts';

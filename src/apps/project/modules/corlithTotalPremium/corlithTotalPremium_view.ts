@@ -11,12 +11,12 @@ import {
   totalPremiumEvents,
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
-import { PICKER_ID, pushOptionalDetails } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
+import { PICKER_ID, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
 import {
   CORLITH,
   corlithCovers,
   corlithProductLabel,
-} from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
+} from '../quoteScreenCore/plans/corlith.ts';
 import {
   checkOptionalValidationTavenor,
   type CoverEligibility,

@@ -9,21 +9,21 @@ import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import type { Model } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
-import { CoverHost, type CoverOption } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { updatePremiumData } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
+import { CoverHost, type CoverOption } from './coverPicker.ts';
+import { updatePremiumData } from './breakupTable.ts';
 import {
   applyTaxRate,
   keepStoredTaxRate,
   priceQuote,
   retotal,
-} from '@/apps/project/projectCommon/quoteScreens/premiumCall.ts';
+} from './premiumCall.ts';
 import {
   saveQuote,
   shareQuote,
   withButtonsLocked,
   type QuoteSavePlan,
-} from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
-import { quoteSummary } from '@/apps/project/projectCommon/quoteScreens/quoteSummary.ts';
+} from './quoteSave.ts';
+import { quoteSummary } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import { employeeDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';

@@ -3,7 +3,7 @@
  * modal region and header shown; sign-in, proposal region and step headers hidden) and draws the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { quoteFrame } from '../quoteScreenCore/quoteFrame.ts';
 import { tavenorGroupDetails_controller } from './tavenorGroupDetails_controller.ts';
 
 defineScreen({

@@ -22,17 +22,17 @@ import {
   memberCountMessage,
   posAgeMessage,
   type PolicyType,
-} from '@/apps/project/projectCommon/quoteScreens/memberChecks.ts';
+} from '../quoteScreenCore/memberChecks.ts';
 import {
   masterRows,
   writeGroupDetails,
   type CapturedMember,
-} from '@/apps/project/projectCommon/quoteScreens/memberRecords.ts';
+} from '../quoteScreenCore/memberRecords.ts';
 import {
   tavenorCardBounds,
   tavenorPlanRules,
   TAVENOR,
-} from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+} from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorGroupDetails, type TavenorGroupData } from './templates/tavenorGroupDetails.ts';
 import { tavenorMemberDetails, type MemberCardData } from './templates/tavenorMemberDetails.ts';
 

@@ -3,7 +3,7 @@
  * link's parameter is already in `urlParameters`.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { quoteFrame } from '../quoteScreenCore/quoteFrame.ts';
 import { tavenorTotalPremium_controller } from './tavenorTotalPremium_controller.ts';
 
 defineScreen({

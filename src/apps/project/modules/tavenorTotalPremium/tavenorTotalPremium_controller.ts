@@ -7,8 +7,8 @@
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { takenCovers } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { tavenorProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+import { takenCovers } from '../quoteScreenCore/coverPicker.ts';
+import { tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { tavenorTotalPremium_model } from './tavenorTotalPremium_model.ts';

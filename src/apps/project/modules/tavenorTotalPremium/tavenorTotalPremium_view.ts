@@ -13,7 +13,7 @@ import {
   TAVENOR,
   tavenorCovers,
   tavenorProductLabel,
-} from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+} from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorTotalPremium, type TavenorPremiumData } from './templates/tavenorTotalPremium.ts';
 
 /** The Tavenor total-premium screen. */

@@ -4,10 +4,10 @@
  * member picker, the deductible option, and Summary, Share and Save.
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { breakupTable } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
-import { coverBoxes, coverPickerDialog } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
-import { corlithCovers } from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
+import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
+import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
+import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type {
   MemberEntry,

@@ -4,7 +4,7 @@
  * other-members dialog `add_other_member_modal`.
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
+import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
 
 /** The screen model the template reads. */
 export interface TavenorGroupData {

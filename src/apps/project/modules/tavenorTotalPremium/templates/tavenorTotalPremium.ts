@@ -4,10 +4,10 @@
  * and Save.
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { breakupTable } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
-import { coverBoxes, coverPickerDialog } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
-import { tavenorCovers } from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
+import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
+import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { tavenorCovers } from '@/apps/project/modules/quoteScreenCore/plans/tavenor.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type {
   MemberEntry,

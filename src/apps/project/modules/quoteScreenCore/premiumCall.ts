@@ -4,12 +4,12 @@
  * only once `priceQuote` has resolved true; on false the engine has said why and the record is unchanged.
  */
 import { appContext } from '@/appContext.ts';
-import { setTotalPremium } from '../premiumCalculation/breakup.ts';
-import { pushFamilyDiscount } from '../premiumCalculation/discounts.ts';
-import { keralaTaxRate, setTaxRate } from '../premiumCalculation/flowLibrary.ts';
-import { premiumCalculation } from '../premiumCalculation/premiumCalculation.ts';
-import type { PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import { setTotalPremium } from '@/apps/project/projectCommon/premiumCalculation/breakup.ts';
+import { pushFamilyDiscount } from '@/apps/project/projectCommon/premiumCalculation/discounts.ts';
+import { keralaTaxRate, setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import type { PremiumRecord } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /**
  * Sets the shared tax rate for the record's proposer: 0.19 in Kerala with GST type "1" while the agent's

@@ -3,7 +3,7 @@
  * sign-in region, the proposal region with its step bar, the premium strip and the step headers hidden.
  */
 import type { Frame } from '@/defineScreen.ts';
-import { commonJS } from '../commonJS.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 
 /** The quote screens' frame and the layout steps that go with it. */
 export const quoteFrame = {
