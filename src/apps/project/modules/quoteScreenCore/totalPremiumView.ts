@@ -5,24 +5,15 @@
  * Summary through the shared save pieces. A plan's view gives its constants (`plan`) and its template, and
  * adds its own steps in `onShowPlan`.
  */
+import type { RouteCode } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import type { Model } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { CoverHost, type CoverOption } from './coverPicker.ts';
 import { updatePremiumData } from './breakupTable.ts';
-import {
-  applyTaxRate,
-  keepStoredTaxRate,
-  priceQuote,
-  retotal,
-} from './premiumCall.ts';
-import {
-  saveQuote,
-  shareQuote,
-  withButtonsLocked,
-  type QuoteSavePlan,
-} from './quoteSave.ts';
+import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumCall.ts';
+import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
@@ -37,7 +28,7 @@ import { openLeadTagging } from '../commonTpl/leadTagging.ts';
 /** A plan's constants of its total-premium screen. */
 export interface TotalPremiumPlan extends QuoteSavePlan {
   /** The route code of the plan's group-details screen. */
-  groupDetailsRoute: string;
+  groupDetailsRoute: RouteCode;
   covers: readonly CoverOption[];
   /** The product name of the cover rates ("TV", "CL"). */
   productName: string;
