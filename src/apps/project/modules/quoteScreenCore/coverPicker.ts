@@ -8,8 +8,14 @@
 import { appContext } from '@/appContext.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
-import { checkOptionalValidationTavenor, type CoverEligibility } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
-import { calculateRatePreMile, type CoverRequest } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+import {
+  checkOptionalValidationTavenor,
+  type CoverEligibility,
+} from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
+import {
+  calculateRatePreMile,
+  type CoverRequest,
+} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
 import type { PremiumRecord } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { flag } from './markupFlags.ts';

@@ -11,7 +11,10 @@ import { appContext } from '@/appContext.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { removeOptionalCovers } from '@/apps/project/projectCommon/vrkCommonJS/floaterPricing.ts';
-import { paymentAndConsentShareLink, SHARE_LINK_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import {
+  paymentAndConsentShareLink,
+  SHARE_LINK_MESSAGES,
+} from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { retotal } from './premiumCall.ts';
 

@@ -24,6 +24,7 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { openCommonModal } from '../commonTpl/commonModal.ts';
 import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/leadTagging.ts';
+import { showModalHost } from './modalHost.ts';
 
 /** A plan's constants of its total-premium screen. */
 export interface TotalPremiumPlan extends QuoteSavePlan {
@@ -38,8 +39,6 @@ export interface TotalPremiumPlan extends QuoteSavePlan {
   staffBoxId: string;
 }
 
-const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'modalRegionNew:show'] as const;
-
 /**
  * The entry of a total-premium screen: the tax rate by the Kerala-cess rule and the modal host; in link mode
  * the stored quote is loaded and kept at the rate it was priced at; otherwise the record is priced and
@@ -47,14 +46,14 @@ const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'm
  * engine's message).
  */
 export async function showTotalPremium(loadPage: () => void): Promise<void> {
-  const { model, navigation } = appContext();
+  const { model } = appContext();
   applyTaxRate(model.get('proposalDetails'), model.get('isKeralacess'));
-  navigation.loadAndExecute(...MODAL_HOST);
+  showModalHost();
   const parameter = model.get('urlParameters');
   if (parameter) {
     const master = await vrkCommonJS.getMasterDataFromService();
     if (!master) return;
-    navigation.loadAndExecute(...MODAL_HOST);
+    showModalHost();
     if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true) return;
     keepStoredTaxRate(model.get('proposalDetails'));
     loadPage();

@@ -16,7 +16,7 @@ import type {
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 
 /** The screen model object `loadPage` builds. */
-export interface CorlithPremiumData {
+export type CorlithPremiumData = {
   selectedTenure: number | string | undefined;
   totalPremiumList: TenureRow[];
   planType: string;
@@ -27,7 +27,7 @@ export interface CorlithPremiumData {
   optionalCover: string[];
   userDetails: UserInfoDetails | null;
   isEmployee: string | undefined;
-}
+};
 
 const [room, copay] = corlithCovers;
 

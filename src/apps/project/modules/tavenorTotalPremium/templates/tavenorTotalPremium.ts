@@ -15,7 +15,7 @@ import type {
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /** The screen model object `loadPage` builds. */
-export interface TavenorPremiumData {
+export type TavenorPremiumData = {
   selectedTenure: number | string | undefined;
   totalPremiumList: TenureRow[];
   planType: string;
@@ -26,7 +26,7 @@ export interface TavenorPremiumData {
   productLable: string;
   optionalCover: string[];
   isEmployee: string | undefined;
-}
+};
 
 /** The screen. */
 export function tavenorTotalPremium(data: TavenorPremiumData): Markup {
