@@ -726,7 +726,10 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
     const choices = zoneUpgradeChoices(link.textContent.trim());
     if (choices.length === 0) return;
     for (const choice of this.findAll('.zoneChoice'))
-      show(choice, choices.includes(choice.dataset.zone as never));
+      show(
+        choice,
+        choices.some((zone) => zone === choice.dataset.zone),
+      );
     this.find('.changeZone')!.dataset.member = row.dataset.row ?? '';
     this.openDialog('select_zone_modal');
   }

@@ -47,7 +47,7 @@ export const corlithTotalPremium_controller = {
     const data = premiumScreenData(record);
     page.closeLoader();
     const view = new corlithTotalPremium_view({
-      model: new corlithTotalPremium_model(data as unknown as Record<string, unknown>),
+      model: new corlithTotalPremium_model(data),
     });
     app.getRegion('mainRegion')?.show(view);
     app.navigate('corlithTotalPremium');

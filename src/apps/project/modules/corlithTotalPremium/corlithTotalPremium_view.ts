@@ -12,11 +12,7 @@ import {
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
 import { PICKER_ID, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
-import {
-  CORLITH,
-  corlithCovers,
-  corlithProductLabel,
-} from '../quoteScreenCore/plans/corlith.ts';
+import { CORLITH, corlithCovers, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
 import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
@@ -76,8 +72,8 @@ export function chooseRoom(record: ProposalDetails, code: string, memberIndex: n
 }
 
 /** The Corlith total-premium screen. */
-export class corlithTotalPremium_view extends QuoteTotalPremiumView {
-  override template = ((data: CorlithPremiumData) => corlithTotalPremium(data)) as never;
+export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremiumData> {
+  override template = corlithTotalPremium;
   override events = {
     ...totalPremiumEvents('proposer-employee'),
     'click .chooseRoom': 'showRoomModal',

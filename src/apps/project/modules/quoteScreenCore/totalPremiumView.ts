@@ -25,6 +25,7 @@ import { openCommonModal } from '../commonTpl/commonModal.ts';
 import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/leadTagging.ts';
 import { showModalHost } from './modalHost.ts';
+import { staffFlagsOf, type StaffFlags } from './staffDiscount.ts';
 
 /** A plan's constants of its total-premium screen. */
 export interface TotalPremiumPlan extends QuoteSavePlan {
@@ -79,8 +80,8 @@ export function totalPremiumEvents(staffBoxId: string): Record<string, string> {
   };
 }
 
-/** The total-premium screen core. */
-export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
+/** The total-premium screen core, over the data `D` of the plan's screen model. */
+export abstract class QuoteTotalPremiumView<D extends object> extends baseItemView<Model<D>> {
   /** The plan's constants. */
   abstract readonly plan: TotalPremiumPlan;
   #covers?: CoverHost;
@@ -174,7 +175,7 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     const box = event.target as HTMLInputElement;
     box.closest('label')?.classList.toggle('selected', box.checked);
     const record = this.record();
-    const employee: { isCorvaneEmployee?: string; employeeCode?: string } = {};
+    const employee: StaffFlags = {};
     (record.proposerDetails ??= {}).employee = employee;
     const idBox = this.$('#showEmpDisc');
     const list = ((record.discountLoadingList as DiscountLoading[] | undefined) ?? []).filter(
@@ -199,9 +200,8 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     event?.preventDefault();
     const record = this.record();
     delete record.discountLoadingList;
-    const employee = record.proposerDetails?.employee as
-      { isCorvaneEmployee?: string; employeeCode?: string } | undefined;
-    if (employee) Object.assign(employee, { isCorvaneEmployee: 'N', employeeCode: '' });
+    if (record.proposerDetails?.employee)
+      Object.assign(staffFlagsOf(record), { isCorvaneEmployee: 'N', employeeCode: '' });
     appContext().navigation.redirect(this.plan.groupDetailsRoute);
   }
 
@@ -232,7 +232,7 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     const proposer = (record.proposerDetails ??= {});
     const ticked = this.$<HTMLInputElement>(`#${this.plan.staffBoxId}`)?.checked === true;
     proposer.employee = {
-      ...(proposer.employee as object | undefined),
+      ...staffFlagsOf(record),
       isCorvaneEmployee: ticked ? 'Y' : 'N',
       employeeCode: this.$<HTMLInputElement>('#employeeId')?.value ?? '',
     };

@@ -50,7 +50,7 @@ export const tavenorTotalPremium_controller = {
     const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
     const data = premiumScreenData(record, String(model.get('posFlag') ?? '0'), model.get('isEmployee'));
     const view = new tavenorTotalPremium_view({
-      model: new tavenorTotalPremium_model(data as unknown as Record<string, unknown>),
+      model: new tavenorTotalPremium_model(data),
     });
     app.getRegion('mainRegion')?.show(view);
     app.navigate('tavenorTotalPremium');

@@ -9,16 +9,12 @@ import {
   totalPremiumEvents,
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
-import {
-  TAVENOR,
-  tavenorCovers,
-  tavenorProductLabel,
-} from '../quoteScreenCore/plans/tavenor.ts';
+import { TAVENOR, tavenorCovers, tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorTotalPremium, type TavenorPremiumData } from './templates/tavenorTotalPremium.ts';
 
 /** The Tavenor total-premium screen. */
-export class tavenorTotalPremium_view extends QuoteTotalPremiumView {
-  override template = ((data: TavenorPremiumData) => tavenorTotalPremium(data)) as never;
+export class tavenorTotalPremium_view extends QuoteTotalPremiumView<TavenorPremiumData> {
+  override template = tavenorTotalPremium;
   override events = totalPremiumEvents('empDiscount');
 
   override get plan(): TotalPremiumPlan {

@@ -7,6 +7,7 @@ import { html, type Markup } from '@/framework/index.ts';
 import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
 import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { staffDiscountBlock } from '@/apps/project/modules/quoteScreenCore/staffDiscount.ts';
 import { corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type {
@@ -33,11 +34,6 @@ const [room, copay] = corlithCovers;
 
 /** The screen. */
 export function corlithTotalPremium(data: CorlithPremiumData): Markup {
-  const employee = (data.proposalDetails.proposerDetails?.employee ?? {}) as {
-    isCorvaneEmployee?: string;
-    employeeCode?: string;
-  };
-  const staff = employee.isCorvaneEmployee === 'Y';
   const deductible = data.optionalCover.includes('DEDUCT');
   return html`<div class="corlith-total-premium container-fluid py-3">
     <ul class="nav nav-tabs mb-3 premium-tabs">
@@ -52,36 +48,7 @@ export function corlithTotalPremium(data: CorlithPremiumData): Markup {
         <span class="getVariantType fw-semibold"></span> &middot; <span class="getCoverType"></span>
       </p>
       ${breakupTable(data, data.proposalDetails)}
-      ${
-        data.isEmployee === 'Y'
-          ? html`<div class="staff-discount my-2">
-              <label class=${staff ? 'selected' : ''}>
-                <input
-                  type="checkbox"
-                  class="form-check-input corvanecheck"
-                  id="proposer-employee"
-                  ${flag(staff, 'checked')}
-                />
-                Corvane Employee
-              </label>
-              <div
-                class="input-group proposer-employee-div"
-                id="showEmpDisc"
-                style=${staff ? '' : 'display:none'}
-              >
-                <label class="visually-hidden" for="employeeId">Employee Id</label>
-                <input
-                  type="text"
-                  class="form-control empIdBox"
-                  id="employeeId"
-                  name="employeeId"
-                  placeholder="Employee Id"
-                  value=${employee.employeeCode ?? ''}
-                />
-              </div>
-            </div>`
-          : html``
-      }
+      ${staffDiscountBlock('proposer-employee', data.proposalDetails, data.isEmployee)}
       <section class="optional-covers my-3">
         <h3 class="h6">Optional Covers</h3>
         <div class="room-category">

@@ -6,7 +6,7 @@
 import { html, type Markup } from '@/framework/index.ts';
 import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
 import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
-import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { staffDiscountBlock } from '@/apps/project/modules/quoteScreenCore/staffDiscount.ts';
 import { tavenorCovers } from '@/apps/project/modules/quoteScreenCore/plans/tavenor.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type {
@@ -30,11 +30,6 @@ export type TavenorPremiumData = {
 
 /** The screen. */
 export function tavenorTotalPremium(data: TavenorPremiumData): Markup {
-  const employee = (data.proposalDetails.proposerDetails?.employee ?? {}) as {
-    isCorvaneEmployee?: string;
-    employeeCode?: string;
-  };
-  const staff = employee.isCorvaneEmployee === 'Y';
   return html`<div class="tavenor-total-premium container-fluid py-3">
     <ul class="nav nav-tabs mb-3 premium-tabs">
       <li class="nav-item">
@@ -45,26 +40,7 @@ export function tavenorTotalPremium(data: TavenorPremiumData): Markup {
     <form id="tavenortotalPremium" novalidate>
       <h2 class="h5">Total Premium : ${data.productLable}</h2>
       ${breakupTable(data, data.proposalDetails)}
-      ${
-        data.isEmployee === 'Y'
-          ? html`<div class="staff-discount my-2">
-              <label class=${staff ? 'selected' : ''}>
-                <input type="checkbox" class="form-check-input" id="empDiscount" ${flag(staff, 'checked')} />
-                Corvane Employee
-              </label>
-              <div id="showEmpDisc" style=${staff ? '' : 'display:none'}>
-                <input
-                  type="text"
-                  class="form-control"
-                  id="employeeId"
-                  name="employeeId"
-                  placeholder="Employee Id"
-                  value=${employee.employeeCode ?? ''}
-                />
-              </div>
-            </div>`
-          : html``
-      }
+      ${staffDiscountBlock('empDiscount', data.proposalDetails, data.isEmployee)}
       <section class="optional-covers my-3">
         <h3 class="h6">Optional Covers</h3>
         ${coverBoxes(tavenorCovers, data.optionalCover, data.planType, new Set(data.aruFlag ? ['ARU'] : []))}
