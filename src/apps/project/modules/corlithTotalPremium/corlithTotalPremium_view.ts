@@ -17,7 +17,7 @@ import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
 } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
-import type { PremiumRecord } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
 import { corlithTotalPremium, type CorlithPremiumData } from './templates/corlithTotalPremium.ts';
@@ -105,7 +105,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     if (secondRow) secondRow.style.display = showsSecondOptionRow(variant, plan) ? '' : 'none';
     const staff = this.$<HTMLInputElement>('#proposer-employee');
     if (staff && !staff.checked) this.hide('#showEmpDisc');
-    if (checkOptionalValidationTavenor(record as PremiumRecord, 'DEDUCT', appContext()).length === 0) {
+    if (checkOptionalValidationTavenor(premiumRecordOf(record), 'DEDUCT', appContext()).length === 0) {
       this.$('#hos-cash-benefit')?.classList.add('disable');
       this.$('#deductMembers')?.classList.add('disable');
     }
@@ -114,7 +114,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
   /** The room category picker: one room select per member, or one for a floater's family. */
   showRoomModal(): void {
     const body = this.$('#membersTpl');
-    const entries = checkOptionalValidationTavenor(this.record() as PremiumRecord, 'SP', appContext());
+    const entries = checkOptionalValidationTavenor(premiumRecordOf(this.record()), 'SP', appContext());
     if (body) renderInto(body, roomPickerBody(entries));
     const modalFor = this.$('#modalFor');
     if (modalFor) modalFor.textContent = 'SP';

@@ -4,6 +4,8 @@
  * part keeps the fields other screens add.
  */
 
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+
 /** A premium of one policy year (Pandrel: of one policy term), with the age band of the rate used. */
 export interface TenurePremium {
   tenure: number;
@@ -90,6 +92,14 @@ export interface PremiumRecord {
   totalGrossPremium?: number;
   premiumCashFormat?: string;
   [field: string]: unknown;
+}
+
+/**
+ * The premium engine's view of a proposal record: the same object, read and written through the fields the
+ * engine prices (the record's own type names its members' products more loosely).
+ */
+export function premiumRecordOf(record: ProposalDetails): PremiumRecord {
+  return record as PremiumRecord;
 }
 
 /** A value the request carries as the record holds it: text, number, or nothing. */
