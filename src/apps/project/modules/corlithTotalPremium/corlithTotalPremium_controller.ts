@@ -5,9 +5,8 @@
  * with the engine's message. In link mode it loads the stored quote and shows its stored totals.
  */
 import { appContext } from '@/appContext.ts';
-import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
+import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
+import { CORLITH, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { optionalCoverCodes } from './corlithPremiumRules.ts';
@@ -42,14 +41,10 @@ export const corlithTotalPremium_controller = {
 
   /** Numbers the members, builds the screen model object, closes the loader and shows the view. */
   loadPage(): void {
-    const { model, app, page } = appContext();
-    const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
-    const data = premiumScreenData(record);
-    page.closeLoader();
-    const view = new corlithTotalPremium_view({
-      model: new corlithTotalPremium_model(data),
-    });
-    app.getRegion('mainRegion')?.show(view);
-    app.navigate('corlithTotalPremium');
+    drawTotalPremium(
+      CORLITH.totalPremiumRoute,
+      (record) =>
+        new corlithTotalPremium_view({ model: new corlithTotalPremium_model(premiumScreenData(record)) }),
+    );
   },
 };

@@ -8,7 +8,7 @@
 import type { RouteCode } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
-import type { Model } from '@/framework/index.ts';
+import type { AnyModel, Model, View } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { CoverHost, type CoverOption } from './coverPicker.ts';
 import { updatePremiumData } from './breakupTable.ts';
@@ -17,7 +17,10 @@ import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './
 import { quoteSummary } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import { employeeDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import {
+  employeeDiscount,
+  updateMemberIndex,
+} from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -61,6 +64,21 @@ export async function showTotalPremium(loadPage: () => void): Promise<void> {
     return;
   }
   if (await priceQuote(model.get('proposalDetails') ?? {})) loadPage();
+}
+
+/**
+ * Draws a priced record: its members numbered, the loader closed, the plan's view of it (`viewOf`) shown in the
+ * main region, the address set to the plan's total-premium route.
+ */
+export function drawTotalPremium(
+  route: RouteCode,
+  viewOf: (record: ProposalDetails) => View<AnyModel>,
+): void {
+  const { model, app, page } = appContext();
+  const record = updateMemberIndex(model.get('proposalDetails') ?? {});
+  page.closeLoader();
+  app.getRegion('mainRegion')?.show(viewOf(record));
+  app.navigate(route);
 }
 
 /** The events every total-premium screen binds, for a plan's staff-discount checkbox id. */

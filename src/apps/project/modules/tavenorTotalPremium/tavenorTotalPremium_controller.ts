@@ -5,10 +5,9 @@
  * engine's message. In link mode it loads the stored quote and shows it at the rate it was stored with.
  */
 import { appContext } from '@/appContext.ts';
-import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
+import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { takenCovers } from '../quoteScreenCore/coverPicker.ts';
-import { tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
+import { TAVENOR, tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { tavenorTotalPremium_model } from './tavenorTotalPremium_model.ts';
@@ -46,13 +45,10 @@ export const tavenorTotalPremium_controller = {
 
   /** Numbers the members, builds the screen model object and shows the view. */
   loadPage(): void {
-    const { model, app } = appContext();
-    const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
-    const data = premiumScreenData(record, String(model.get('posFlag') ?? '0'), model.get('isEmployee'));
-    const view = new tavenorTotalPremium_view({
-      model: new tavenorTotalPremium_model(data),
+    const { model } = appContext();
+    drawTotalPremium(TAVENOR.totalPremiumRoute, (record) => {
+      const data = premiumScreenData(record, String(model.get('posFlag') ?? '0'), model.get('isEmployee'));
+      return new tavenorTotalPremium_view({ model: new tavenorTotalPremium_model(data) });
     });
-    app.getRegion('mainRegion')?.show(view);
-    app.navigate('tavenorTotalPremium');
   },
 };
