@@ -40,6 +40,7 @@ import {
 } from './corlithPlanChoice.ts';
 import { writeCorlithQuote, type MemberCardValues } from './corlithSubmit.ts';
 import { masterRows, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
+import { CORLITH } from '../quoteScreenCore/plans/corlith.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
 
@@ -634,7 +635,7 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
     context.model.set('proposalDetails', record);
     if (!vrkCommonJS.memberAgeCheck()) return;
     context.page.showLoader();
-    vrkCommonJS.nextPage('corlithTotalPremium');
+    appContext().navigation.redirect(CORLITH.totalPremiumRoute);
   }
 
   /** The policy-type switch: the layout of the chosen type, fresh Self and Spouse rows. */
