@@ -7,7 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { CORLITH, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { totalPremiumData } from '../quoteScreenCore/totalPremiumData.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { optionalCoverCodes } from './corlithPremiumRules.ts';
 import { corlithTotalPremium_model } from './corlithTotalPremium_model.ts';
@@ -17,18 +17,14 @@ import type { CorlithPremiumData } from './templates/corlithTotalPremium.ts';
 /** The screen model object of a priced record. */
 export function premiumScreenData(record: ProposalDetails): CorlithPremiumData {
   const { model } = appContext();
-  const first = record.memberDetails?.[0]?.selectedProductList?.[0];
   return {
-    selectedTenure: record.selectedTenure as number | string | undefined,
-    totalPremiumList: (record.totalPremiumList as TenureRow[] | undefined) ?? [],
-    planType: String(first?.planType ?? ''),
-    memberDetails: record.memberDetails ?? [],
-    proposalDetails: record,
-    premiumCashFormatWithComma: record.premiumCashFormat as string | undefined,
-    productLable: corlithProductLabel(String(model.get('posFlag') ?? '0')),
-    optionalCover: optionalCoverCodes(record),
+    ...totalPremiumData(
+      record,
+      corlithProductLabel(String(model.get('posFlag') ?? '0')),
+      optionalCoverCodes(record),
+      model.get('isEmployee'),
+    ),
     userDetails: model.get('userInfoDetails') ?? null,
-    isEmployee: model.get('isEmployee'),
   };
 }
 

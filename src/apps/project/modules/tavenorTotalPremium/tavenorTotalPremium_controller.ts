@@ -8,7 +8,7 @@ import { appContext } from '@/appContext.ts';
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { takenCovers } from '../quoteScreenCore/coverPicker.ts';
 import { TAVENOR, tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { totalPremiumData } from '../quoteScreenCore/totalPremiumData.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { tavenorTotalPremium_model } from './tavenorTotalPremium_model.ts';
 import { tavenorTotalPremium_view } from './tavenorTotalPremium_view.ts';
@@ -20,20 +20,9 @@ export function premiumScreenData(
   posFlag: string,
   isEmployee: string | undefined,
 ): TavenorPremiumData {
+  const data = totalPremiumData(record, tavenorProductLabel(posFlag), takenCovers(record), isEmployee);
   const first = record.memberDetails?.[0]?.selectedProductList?.[0];
-  const planType = String(first?.planType ?? '');
-  return {
-    selectedTenure: record.selectedTenure as number | string | undefined,
-    totalPremiumList: (record.totalPremiumList as TenureRow[] | undefined) ?? [],
-    planType,
-    memberDetails: record.memberDetails ?? [],
-    proposalDetails: record,
-    aruFlag: planType === 'ff' && Number(first?.sumInsured) !== 500000,
-    premiumCashFormatWithComma: record.premiumCashFormat as string | undefined,
-    productLable: tavenorProductLabel(posFlag),
-    optionalCover: takenCovers(record),
-    isEmployee,
-  };
+  return { ...data, aruFlag: data.planType === 'ff' && Number(first?.sumInsured) !== 500000 };
 }
 
 /** The screen's controller. */

@@ -4,30 +4,17 @@
  * member picker, the deductible option, and Summary, Share and Save.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import type { TotalPremiumData } from '@/apps/project/modules/quoteScreenCore/totalPremiumData.ts';
 import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
 import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
 import { staffDiscountBlock } from '@/apps/project/modules/quoteScreenCore/staffDiscount.ts';
 import { corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import type {
-  MemberEntry,
-  ProposalDetails,
-} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 
 /** The screen model object `loadPage` builds. */
-export type CorlithPremiumData = {
-  selectedTenure: number | string | undefined;
-  totalPremiumList: TenureRow[];
-  planType: string;
-  memberDetails: MemberEntry[];
-  proposalDetails: ProposalDetails;
-  premiumCashFormatWithComma: string | undefined;
-  productLable: string;
-  optionalCover: string[];
+export type CorlithPremiumData = TotalPremiumData & {
   userDetails: UserInfoDetails | null;
-  isEmployee: string | undefined;
 };
 
 const [room, copay] = corlithCovers;

@@ -4,28 +4,15 @@
  * and Save.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import type { TotalPremiumData } from '@/apps/project/modules/quoteScreenCore/totalPremiumData.ts';
 import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
 import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
 import { staffDiscountBlock } from '@/apps/project/modules/quoteScreenCore/staffDiscount.ts';
 import { tavenorCovers } from '@/apps/project/modules/quoteScreenCore/plans/tavenor.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import type {
-  MemberEntry,
-  ProposalDetails,
-} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /** The screen model object `loadPage` builds. */
-export type TavenorPremiumData = {
-  selectedTenure: number | string | undefined;
-  totalPremiumList: TenureRow[];
-  planType: string;
-  memberDetails: MemberEntry[];
-  proposalDetails: ProposalDetails;
+export type TavenorPremiumData = TotalPremiumData & {
   aruFlag: boolean;
-  premiumCashFormatWithComma: string | undefined;
-  productLable: string;
-  optionalCover: string[];
-  isEmployee: string | undefined;
 };
 
 /** The screen. */
