@@ -2,6 +2,7 @@
  * The side menu's entries: the drawer and icon toggles, moves to screens, outside pages and the MISP report
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
+import { namedPage } from '@/routeJS.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
 import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
@@ -33,7 +34,7 @@ function model() {
 }
 
 function moveTo(code: string): void {
-  commonJS.nextPage(code);
+  commonJS.nextPage(namedPage(code));
 }
 
 function withoutTrailingSlash(address: string): string {
