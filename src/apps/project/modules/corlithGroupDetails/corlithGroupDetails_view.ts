@@ -1,8 +1,9 @@
 /**
- * View `corlithGroupDetails`: the first step of a Corlith quote. It draws the Self and Spouse rows and the rows
- * the agent adds, keeps the limits on children, looks up each member's pin code, zone and chronic diseases,
- * rebuilds the rows of a saved quote, and on proceed writes the ticked rows into the proposal record and opens
- * the Corlith total-premium screen.
+ * View `corlithGroupDetails`: the first step of a Corlith quote, on the group-details core. Beside what the core
+ * does, it draws the Corlith rows (variant, plan option, the add-members dialog with counts), looks up each
+ * member's pin code, zone and chronic diseases, rebuilds the rows of a saved quote, and on proceed checks the
+ * floater's family combination, writes the ticked rows into the proposal record and opens the Corlith
+ * total-premium screen.
  */
 import { appContext } from '@/appContext.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
