@@ -28,7 +28,7 @@ import { openCommonModal } from '../commonTpl/commonModal.ts';
 import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/leadTagging.ts';
 import { showModalHost } from './modalHost.ts';
-import { staffFlagsOf, type StaffFlags } from './staffDiscount.ts';
+import { staffFlagsOf, type StaffFlags } from './totalPremiumMarkup.ts';
 
 /** A plan's constants of its total-premium screen. */
 export interface TotalPremiumPlan extends QuoteSavePlan {

@@ -8,7 +8,11 @@ import type { TotalPremiumData } from '@/apps/project/modules/quoteScreenCore/to
 import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
 import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
-import { staffDiscountBlock } from '@/apps/project/modules/quoteScreenCore/staffDiscount.ts';
+import {
+  premiumActions,
+  premiumTabs,
+  staffDiscountBlock,
+} from '@/apps/project/modules/quoteScreenCore/totalPremiumMarkup.ts';
 import { corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 
@@ -23,12 +27,7 @@ const [room, copay] = corlithCovers;
 export function corlithTotalPremium(data: CorlithPremiumData): Markup {
   const deductible = data.optionalCover.includes('DEDUCT');
   return html`<div class="corlith-total-premium container-fluid py-3">
-    <ul class="nav nav-tabs mb-3 premium-tabs">
-      <li class="nav-item">
-        <a href="#corlithGroupDetails" class="nav-link" id="group-details">Insured Members</a>
-      </li>
-      <li class="nav-item"><span class="nav-link" id="covers-plans">Total Premium</span></li>
-    </ul>
+    ${premiumTabs('#corlithGroupDetails')}
     <form id="corlithTotalPremium" novalidate>
       <h2 class="h5">Total Premium : ${data.productLable}</h2>
       <p class="plan-labels">
@@ -64,11 +63,7 @@ export function corlithTotalPremium(data: CorlithPremiumData): Markup {
           <div id="DEDUCT"></div>
         </div>
       </section>
-      <div class="premium-actions">
-        <button type="button" class="btn btn-outline-primary" id="qq_view_summary">Summary</button>
-        <button type="button" class="btn btn-outline-primary" id="shareTavenorQuoteId">Share</button>
-        <button type="button" class="btn btn-primary" id="total-premium-save-btn">Save</button>
-      </div>
+      ${premiumActions()}
     </form>
     ${coverPickerDialog()}
   </div>`;

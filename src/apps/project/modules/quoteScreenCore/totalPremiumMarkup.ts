@@ -1,6 +1,6 @@
 /**
- * The staff discount of the total-premium screens: the proposer's staff flags as the record holds them, and the
- * block the screens draw for a staff agent (the box, and the employee id shown while it is ticked).
+ * The parts every total-premium template draws: the tab strip back to group details, the staff-discount block
+ * (with the proposer's staff flags as the record holds them), and the Summary, Share and Save row.
  */
 import { html, type Markup } from '@/framework/index.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -45,5 +45,24 @@ export function staffDiscountBlock(
         value=${employee.employeeCode ?? ''}
       />
     </div>
+  </div>`;
+}
+
+/** The tab strip: "Insured Members" (linking to `groupDetailsHref`) and "Total Premium". */
+export function premiumTabs(groupDetailsHref: string): Markup {
+  return html`<ul class="nav nav-tabs mb-3 premium-tabs">
+    <li class="nav-item">
+      <a href=${groupDetailsHref} class="nav-link" id="group-details">Insured Members</a>
+    </li>
+    <li class="nav-item"><span class="nav-link" id="covers-plans">Total Premium</span></li>
+  </ul>`;
+}
+
+/** The Summary, Share and Save buttons. */
+export function premiumActions(): Markup {
+  return html`<div class="premium-actions">
+    <button type="button" class="btn btn-outline-primary" id="qq_view_summary">Summary</button>
+    <button type="button" class="btn btn-outline-primary" id="shareTavenorQuoteId">Share</button>
+    <button type="button" class="btn btn-primary" id="total-premium-save-btn">Save</button>
   </div>`;
 }
