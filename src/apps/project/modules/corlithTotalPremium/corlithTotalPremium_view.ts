@@ -80,17 +80,13 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     'change .roomDetails': 'changeRoomType',
   };
 
-  override get plan(): TotalPremiumPlan {
-    return {
-      pageId: CORLITH.pageId,
-      groupDetailsRoute: CORLITH.groupDetailsRoute,
-      productLabel: corlithProductLabel(String(appContext().model.get('posFlag') ?? '0')),
-      covers: corlithCovers,
-      productName: CORLITH.productType,
-      formId: 'corlithTotalPremium',
-      staffBoxId: 'proposer-employee',
-    };
-  }
+  readonly plan: TotalPremiumPlan = {
+    ...CORLITH,
+    covers: corlithCovers,
+    productLabel: corlithProductLabel,
+    formId: 'corlithTotalPremium',
+    staffBoxId: 'proposer-employee',
+  };
 
   /** Labels and the second option row from the first product, the staff box, the deductible's availability. */
   protected override onShowPlan(): void {

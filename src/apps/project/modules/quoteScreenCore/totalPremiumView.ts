@@ -30,13 +30,17 @@ import { openLeadTagging } from '../commonTpl/leadTagging.ts';
 import { showModalHost } from './modalHost.ts';
 import { staffFlagsOf, type StaffFlags } from './totalPremiumMarkup.ts';
 
-/** A plan's constants of its total-premium screen. */
-export interface TotalPremiumPlan extends QuoteSavePlan {
+/** A plan's constants of its total-premium screen (the plan file's constants, spread, and the screen's ids). */
+export interface TotalPremiumPlan {
+  /** The page id of the screen's save. */
+  pageId: number;
   /** The route code of the plan's group-details screen. */
   groupDetailsRoute: RouteCode;
+  /** The product type, which names the cover rates ("TV", "CL"). */
+  productType: string;
   covers: readonly CoverOption[];
-  /** The product name of the cover rates ("TV", "CL"). */
-  productName: string;
+  /** The product label of the screen and its summary, by the agent's POS flag. */
+  productLabel(posFlag: string): string;
   /** The id of the screen's form, which Save validates. */
   formId: string;
   /** The id of the staff-discount checkbox. */
@@ -119,6 +123,12 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
     if (element) element.style.display = 'none';
   }
 
+  /** The page id and product label the save and the summary take. */
+  private savePlan(): QuoteSavePlan {
+    const posFlag = String(appContext().model.get('posFlag') ?? '0');
+    return { pageId: this.plan.pageId, productLabel: this.plan.productLabel(posFlag) };
+  }
+
   /** Whether the screen shows a customer's link. */
   linkMode(): boolean {
     return Boolean(appContext().model.get('urlParameters'));
@@ -130,7 +140,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       root: this.el,
       record: () => this.record(),
       covers: this.plan.covers,
-      productName: this.plan.productName,
+      productName: this.plan.productType,
       refresh: () => this.refresh(),
     });
     return this.#covers;
@@ -256,7 +266,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
     };
     await withButtonsLocked(this.chainButtons(), async (): Promise<unknown> => {
       if (!record.leadId) return openLeadTagging(share);
-      return share ? shareQuote(record) : saveQuote(record, this.plan);
+      return share ? shareQuote(record) : saveQuote(record, this.savePlan());
     });
   }
 
@@ -267,7 +277,10 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
 
   /** The quote summary in the shared dialog. */
   showQuoteSummary(): void {
-    openCommonModal({ body: quoteSummary(this.record(), this.plan.productLabel), staticBackdrop: true });
+    openCommonModal({
+      body: quoteSummary(this.record(), this.savePlan().productLabel),
+      staticBackdrop: true,
+    });
   }
 
   calculateOptionalCover(event: Event): void {

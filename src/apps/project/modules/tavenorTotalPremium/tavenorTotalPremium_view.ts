@@ -17,17 +17,13 @@ export class tavenorTotalPremium_view extends QuoteTotalPremiumView<TavenorPremi
   override template = tavenorTotalPremium;
   override events = totalPremiumEvents('empDiscount');
 
-  override get plan(): TotalPremiumPlan {
-    return {
-      pageId: TAVENOR.pageId,
-      groupDetailsRoute: TAVENOR.groupDetailsRoute,
-      productLabel: tavenorProductLabel(String(appContext().model.get('posFlag') ?? '0')),
-      covers: tavenorCovers,
-      productName: TAVENOR.productType,
-      formId: 'tavenortotalPremium',
-      staffBoxId: 'empDiscount',
-    };
-  }
+  readonly plan: TotalPremiumPlan = {
+    ...TAVENOR,
+    covers: tavenorCovers,
+    productLabel: tavenorProductLabel,
+    formId: 'tavenortotalPremium',
+    staffBoxId: 'empDiscount',
+  };
 
   /** Default covers on arrival from group details, then the Super NCB lock. */
   protected override onShowPlan(): void {
