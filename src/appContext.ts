@@ -10,6 +10,7 @@ import type { Markup } from './framework/html.ts';
 import type { DeviceDatabase } from './platform/deviceDatabase.ts';
 import type { DeviceInformation } from './platform/deviceInfo.ts';
 import type { RunMode } from './platform/runMode.ts';
+import type { RedirectCode, ScreenCode } from './routeJS.ts';
 
 import { isTabMode } from './platform/runMode.ts';
 
@@ -70,13 +71,13 @@ export interface DeviceDatabaseAccess {
 /** Moving between screens beside the application's own commands. */
 export interface Navigation {
   /** Opens the screen of a route code (modules under `modulePath`) after the caller's handler has returned. */
-  redirect(routeCode: string, modulePath?: string): void;
+  redirect(routeCode: RedirectCode, modulePath?: string): void;
   /** Loads a screen module and, once it is available, executes a command; a module that fails runs nothing. */
   loadAndExecute(modulePath: string, command: string): void;
   /** Brings the older frame's regions back (sets the frame flag `productType` "Corlith"). */
   loadOldRegions(): void;
   /** Loads a code's screen module and runs its command once the app has started; false when there is none. */
-  openScreen(routeCode: string): Promise<boolean>;
+  openScreen(routeCode: ScreenCode): Promise<boolean>;
 }
 
 /** The platform's network state. */

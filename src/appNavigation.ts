@@ -4,15 +4,7 @@
  */
 import { sessionModel, type Navigation } from './appContext.ts';
 import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
-import { screenModules } from './screenModules.ts';
-import {
-  findRoute,
-  loadScreenModule,
-  openScreen,
-  redirect,
-  type RouteCode,
-  type RouteHost,
-} from './routeJS.ts';
+import { isScreenCode, loadScreenModule, openScreen, redirect, type RouteHost } from './routeJS.ts';
 
 /**
  * Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command; a
@@ -20,8 +12,8 @@ import {
  */
 function loadAndExecute(App: RouteHost, modulePath: string, command: string): void {
   const code = modulePath.split('/').pop()?.replace(/_app$/, '') ?? '';
-  if (!findRoute(code) && !screenModules[code]) return;
-  void loadScreenModule(code as RouteCode).then((loaded) => {
+  if (!isScreenCode(code)) return;
+  void loadScreenModule(code).then((loaded) => {
     if (loaded) App.execute(command);
   });
 }
@@ -33,7 +25,7 @@ export function appNavigation(App: RouteHost): Navigation {
     loadAndExecute: (modulePath, command) => loadAndExecute(App, modulePath, command),
     // The older frame's regions come with the proposal-flow library that draws them.
     loadOldRegions: () => loadOldRegions(undefined, { model: sessionModel(App.model), navigation }),
-    openScreen: (code) => openScreen(App, code as RouteCode),
+    openScreen: (code) => openScreen(App, code),
   };
   return navigation;
 }

@@ -6,6 +6,7 @@
  */
 import { appContext, hasAppContext, onAppContextBound, type AppContext } from './appContext.ts';
 import { hideById, showById } from './apps/product/common/pageElements.ts';
+import type { ScreenCode } from './routeJS.ts';
 
 /** The page's region containers, by element id. */
 export type FrameContainer =
@@ -27,8 +28,8 @@ export type Frame = Partial<Record<FrameContainer, boolean>>;
 
 /** What a screen module declares. */
 export interface ScreenDefinition {
-  /** The route code; the command is `<code>:show`. */
-  code: string;
+  /** The screen's code (a route code, or a module shown only by its command); the command is `<code>:show`. */
+  code: ScreenCode;
   /** The containers shown and hidden before `show` runs; left as they are when absent. */
   frame?: Frame;
   /** Draws the screen; receives the command's arguments (a route's parameter). */

@@ -6,6 +6,7 @@ import {
   findRoute,
   getRouteDtlList,
   guardedCode,
+  namedPage,
   redirect,
   routeEntries,
   routeKey,
@@ -183,7 +184,7 @@ describe('redirect', () => {
     const { host, executed, start } = fakeApp('tvThankYou');
     start();
     const before = { ...host.model };
-    redirect(host, code, 'apps/project/modules/');
+    redirect(host, namedPage(code), 'apps/project/modules/');
     await settle();
     expect(executed).toEqual([]);
     expect(loaderDisplay()).toBe('none');

@@ -90,6 +90,37 @@ export type RouteEntry = (typeof routeEntries)[number];
 /** A route code of the table. */
 export type RouteCode = RouteEntry['code'];
 
+/**
+ * The codes of the screen modules that have no entry in the table: the chrome parts, the modal hosts and the
+ * lead screens, each shown by its command (`<code>:show`) rather than by a route.
+ */
+export type ModuleScreenCode =
+  'header' | 'footer' | 'sideMenu' | 'modalRegion' | 'modalRegionNew' | 'leadList' | 'leadDetails';
+
+/** The code of a screen module: a route code or a module shown only by its command. */
+export type ScreenCode = RouteCode | ModuleScreenCode;
+
+/**
+ * The codes the app redirects to although the table holds no entry for them, so the redirect opens nothing:
+ * `qmrLandingPage` (the channel landing of a partner's sign-in), `basicDetails` (the proposal's first page,
+ * reached through the proposal flow's own tabs) and the module screens `leadDetails` and `modalRegion`.
+ */
+export type UnroutedCode = 'qmrLandingPage' | 'basicDetails' | 'leadDetails' | 'modalRegion';
+
+declare const pageNameMark: unique symbol;
+
+/**
+ * A page name known only at run time (an element's id or data attribute, a page table's row, a stored step):
+ * it opens its screen when the table holds it and nothing otherwise. Made by `namedPage`.
+ */
+export type PageName = string & { readonly [pageNameMark]: true };
+
+/** Marks text read from the page or from data as a page name for `redirect`. */
+export const namedPage = (name: string | number): PageName => String(name) as PageName;
+
+/** What `redirect` takes: a route code, an unrouted code, or a page name read at run time. */
+export type RedirectCode = RouteCode | UnroutedCode | PageName;
+
 /** The table: the default route (the sign-in screen) and the route entries in order. */
 export const routeList = {
   defaultRouteDetails: { path: SCREEN_PATH, code: 'login' },
@@ -151,6 +182,11 @@ export function getRouteDtlList(App: RouteHost): Record<string, RouteHandler> {
   return routes;
 }
 
+/** Whether a code names a table entry or a screen module of the build. */
+export function isScreenCode(code: string): code is ScreenCode {
+  return findRoute(code) !== undefined || screenModules[code] !== undefined;
+}
+
 /** Finds the entry of a code, letter case counting. */
 export function findRoute(code: string): RouteEntry | undefined {
   return routeEntries.find((entry) => entry.code === code);
@@ -163,7 +199,7 @@ export function findRoute(code: string): RouteEntry | undefined {
  * the caller may have shown and changes nothing else. `path` is accepted and not used: the folder is the
  * table's.
  */
-export function redirect(App: RouteHost, routeKey: string, path?: string): void {
+export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string): void {
   void path;
   App.model.previousPageFragment = App.getCurrentRoute();
   const entry = findRoute(routeKey);
@@ -180,7 +216,7 @@ export function redirect(App: RouteHost, routeKey: string, path?: string): void 
  * Loads a code's screen module and, once it is loaded and the application has started, runs its command.
  * Resolves true when the command ran, false when the code has no module or it failed to load.
  */
-export async function openScreen(App: RouteHost, code: RouteCode): Promise<boolean> {
+export async function openScreen(App: RouteHost, code: ScreenCode): Promise<boolean> {
   const loading = loadScreenModule(code);
   await App.whenStarted();
   if (!(await loading)) return false;
@@ -198,7 +234,7 @@ const HOME_SCREEN = 'dashboard';
  * (`screenPrerequisites.ts`) for every screen but the sign-in; false when there is none or it failed to load. Once the sign-in screen is loaded,
  * the home screen's chunks and the libraries are fetched in the background.
  */
-export async function loadScreenModule(code: RouteCode): Promise<boolean> {
+export async function loadScreenModule(code: ScreenCode): Promise<boolean> {
   const load = screenModules[code];
   if (!load) return false;
   try {

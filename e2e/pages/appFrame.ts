@@ -3,7 +3,7 @@
 // The app's styles, which the page's own entry links in the app.
 import '@/styles/app.css';
 import { screenModules } from '@/screenModules.ts';
-import { redirect, type RouteCode } from '@/routeJS.ts';
+import { namedPage, redirect, type RouteCode } from '@/routeJS.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 
 /** One command run, as the test sees it. */
@@ -47,6 +47,6 @@ for (const code of codes) {
   };
 }
 window.frameGateway = ajaxJS;
-window.frameRedirect = (code) => redirect(window.App!, code, 'apps/project/modules/');
+window.frameRedirect = (code) => redirect(window.App!, namedPage(code), 'apps/project/modules/');
 
 await import('@/require_main.ts');

@@ -16,7 +16,7 @@ const GROUP_DETAILS = [
   'kelvoraGroupDetails',
   'pandrelGroupDetails',
   'kelvoraTavGroupDetails',
-];
+] as const;
 
 declare global {
   interface Window {

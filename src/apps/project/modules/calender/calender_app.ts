@@ -3,26 +3,15 @@
  * sign-in, proposal and step headers hidden) and opens the calendar.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 import { calenderController } from './calender_controller.ts';
 import './calender.css';
 
 defineScreen({
   code: 'calender',
-  frame: {
-    mainRegion: true,
-    loginRegion: false,
-    sideNav: true,
-    modalRegion: true,
-    proposalRegion: false,
-    headerRegion: true,
-    commonHeaderRegion: false,
-    rcommonHeaderRegion: false,
-  },
+  frame: frames.work,
   show: () => {
-    commonJS.showMain();
-    commonJS.hideProposalRegionHeader();
-    commonJS.hidePremium();
+    enterWorkLayout();
     calenderController.showcalender();
   },
 });

@@ -13,7 +13,7 @@ import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDraf
 import { disableAUFields } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { ShareLinkAlertId } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
-import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from './commonModal.ts';
 import { existingLeads, type ExistingLead } from './existingLeads.ts';
 import { viewSummary } from './templates/viewSummary.ts';

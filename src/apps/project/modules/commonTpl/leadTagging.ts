@@ -10,7 +10,7 @@ import { appContext } from '@/appContext.ts';
 import { formValidation } from '@/framework/forms';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { labelCheckCss } from '@/apps/project/projectCommon/domain/pinCodeLookups.ts';
-import { prepareForStore, withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { prepareForStore, withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
 import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';

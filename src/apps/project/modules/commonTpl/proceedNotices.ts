@@ -5,10 +5,11 @@
  * intermediary written, saved with page id 8, then the payment page). The page changes only once the save has
  * answered with the stored draft; otherwise the agent stays where they are, the answers kept in memory.
  */
+import type { RouteCode } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { html, type Markup } from '@/framework/html';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
-import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openCommonModal } from './commonModal.ts';
 import { record } from './healthDeclarations.ts';
@@ -68,7 +69,7 @@ export function openPaymentConfirmation(): void {
  * that `next` names once the save has answered with the stored draft. The pressed button stays disabled
  * until then.
  */
-async function saveAndGo(button: HTMLElement, pageId: number, next: () => string): Promise<void> {
+async function saveAndGo(button: HTMLElement, pageId: number, next: () => RouteCode): Promise<void> {
   await withButtonsLocked([button], async () => {
     const { page, navigation } = appContext();
     page.showLoader();

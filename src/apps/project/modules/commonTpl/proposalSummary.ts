@@ -4,11 +4,12 @@
  * proposal pages, and SHARE sending the customer the proposal summary link (alert "A206",
  * "SHAREPROPOSALVERIFYPROPOSAL"), on the device beside a synchronisation that it starts and does not wait for.
  */
+import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { syncJS } from '@/apps/project/projectCommon/sync/syncJS.ts';
-import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from './commonModal.ts';
 import type { ShareLinkSender } from './brevaneShare.ts';
 import { proposalSummaryModal, type QuestionMasterRow } from './templates/proposalSummaryModal.ts';
@@ -73,7 +74,7 @@ export function switchMemberBlocks(event: Event): void {
 export function closeSummaryModal(event: Event): void {
   const link = (event.target as HTMLElement | null)?.closest<HTMLElement>('.editProposal');
   const route = link?.id ?? '';
-  if (route !== '' && route !== NO_PAGE_ROUTE) appContext().navigation.redirect(route);
+  if (route !== '' && route !== NO_PAGE_ROUTE) appContext().navigation.redirect(namedPage(route));
   hideDialog('commonModal');
   removeBackdrops();
 }

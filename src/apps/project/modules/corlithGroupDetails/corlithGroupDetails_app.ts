@@ -5,13 +5,13 @@
  */
 import { defineScreen } from '@/defineScreen.ts';
 import { corlithGroupDetailsController } from './corlithGroupDetails_controller.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 
 defineScreen({
   code: 'corlithGroupDetails',
-  frame: quoteFrame.frame,
+  frame: frames.work,
   show: () => {
-    quoteFrame.enter();
+    enterWorkLayout();
     corlithGroupDetailsController.showCorlithGroupDetails();
   },
 });

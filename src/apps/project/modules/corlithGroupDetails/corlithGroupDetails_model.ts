@@ -3,6 +3,7 @@
  * adds no field, default or behaviour.
  */
 import { Model } from '@/framework/index.ts';
+import type { CorlithGroupModel } from './corlithPlanChoice.ts';
 
 /** The screen's model. */
-export class CorlithGroupDetailsModel extends Model {}
+export class CorlithGroupDetailsModel extends Model<CorlithGroupModel> {}

@@ -1,26 +1,19 @@
 /**
- * View `corlithGroupDetails`: the first step of a Corlith quote. It draws the Self and Spouse rows and the rows
- * the agent adds, keeps the limits on children, looks up each member's pin code, zone and chronic diseases,
- * rebuilds the rows of a saved quote, and on proceed writes the ticked rows into the proposal record and opens
- * the Corlith total-premium screen.
+ * View `corlithGroupDetails`: the first step of a Corlith quote, on the group-details core. Beside what the core
+ * does, it draws the Corlith rows (variant, plan option, the add-members dialog with counts), looks up each
+ * member's pin code, zone and chronic diseases, rebuilds the rows of a saved quote, and on proceed checks the
+ * floater's family combination, writes the ticked rows into the proposal record and opens the Corlith
+ * total-premium screen.
  */
 import { appContext } from '@/appContext.ts';
-import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
-import { Model } from '@/framework/index.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
 import { hideDialog, removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
-import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { flowSources } from '../../projectCommon/vrkCommonJS/flowSources.ts';
 import { vrkContext, proposalOf } from '../../projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import type { MemberEntry } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import {
-  addChildMessage,
-  childCaption,
-  isChild,
-  MEMBER_MESSAGES,
-  memberCountMessage,
-  posAgeMessage,
-} from '../../projectCommon/quoteScreens/memberChecks.ts';
+import { QuoteGroupDetailsView, show, type GroupDetailsPlan } from '../quoteScreenCore/groupDetailsView.ts';
+import { addChildMessage, childCaption, isChild, MEMBER_MESSAGES } from '../quoteScreenCore/memberChecks.ts';
 import {
   captionRelation,
   CHILD_BUTTON_BOUNDS,
@@ -47,7 +40,8 @@ import {
   type CorlithGroupModel,
 } from './corlithPlanChoice.ts';
 import { writeCorlithQuote, type MemberCardValues } from './corlithSubmit.ts';
-import { masterRows, type MasterRow } from '../../projectCommon/quoteScreens/memberRecords.ts';
+import { masterRows, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
+import { CORLITH } from '../quoteScreenCore/plans/corlith.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
 
@@ -71,10 +65,6 @@ export function diseaseChoicesOf(master: readonly MasterRow[]): DiseaseChoice[] 
 const masterList = (name: string): MasterRow[] =>
   masterRows(appContext().master.get() as Record<string, unknown>, name);
 
-const show = (el: Element | null | undefined, shown: boolean) => {
-  if (el instanceof HTMLElement) el.style.display = shown ? '' : 'none';
-};
-
 /** Locks a control: it takes no input and looks locked. */
 const lock = (el: HTMLElement) => {
   el.classList.add('disable');
@@ -87,9 +77,9 @@ const isVisible = (el: HTMLElement) =>
   (typeof el.checkVisibility !== 'function' || el.checkVisibility());
 
 /** The Corlith group-details view. */
-export class CorlithGroupDetailsView extends baseItemView<Model> {
-  override template = (data: Record<string, unknown>) =>
-    corlithGroupDetails(data as unknown as CorlithGroupModel, diseaseChoicesOf(masterList('qmr_disease_m')));
+export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupModel> {
+  override template = (data: CorlithGroupModel) =>
+    corlithGroupDetails(data, diseaseChoicesOf(masterList('qmr_disease_m')));
 
   override events = {
     'click .addSonDaughter': 'addSonDaughter',
@@ -114,11 +104,19 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     'click .closePedModal': 'closePedModal',
   };
 
-  #validator: FormValidator | undefined;
-
-  private get data(): CorlithGroupModel {
-    return this.model!.toJSON() as unknown as CorlithGroupModel;
-  }
+  readonly plan: GroupDetailsPlan = {
+    hiddenChrome: '.sidebar-container.top, .red-callback-pos',
+    proposerAgeId: 'insuredAge',
+    policyTypeId: 'selectType',
+    cardsId: 'memberDetailsCorlith',
+    cardSelector: '.insured-detail',
+    tickSelector: '.corlithMembers',
+    relationValueSelector: '.memberValue',
+    ageSelector: '.showAge',
+    daysBoxSelector: '.daysBlock',
+    posAgeErrorSelector: '.ageError',
+    childKeyAttribute: 'value',
+  };
 
   private select(id: string): HTMLSelectElement | null {
     return this.find<HTMLSelectElement>(`#${id}`);
@@ -128,57 +126,31 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     return this.find<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value ?? '';
   }
 
-  private get policyType(): string {
-    return this.value('selectType');
-  }
-
-  private rows(): HTMLElement[] {
-    return this.findAll('#memberDetailsCorlith .insured-detail');
-  }
-
-  private rowOf(el: Element): HTMLElement | null {
-    return el.closest<HTMLElement>('.insured-detail');
-  }
-
   private rowByName(name: string): HTMLElement | null {
-    return this.rows().find((row) => row.dataset.row === name) ?? null;
+    return this.cards().find((row) => row.dataset.row === name) ?? null;
   }
 
   private tick(row: HTMLElement): HTMLInputElement {
     return row.querySelector<HTMLInputElement>('.corlithMembers')!;
   }
 
-  private caption(row: HTMLElement): string {
+  protected override captionOf(row: HTMLElement): string {
     return this.tick(row).value;
   }
 
-  private relationKey(row: HTMLElement): string {
-    return row.querySelector<HTMLInputElement>('.relKey')?.value ?? '';
-  }
-
-  private relationValue(row: HTMLElement): string {
-    return row.querySelector<HTMLInputElement>('.memberValue')?.value ?? '';
-  }
-
-  private tickedRows(): HTMLElement[] {
-    return this.rows().filter((row) => this.tick(row).checked);
-  }
-
-  private proposerAge(): string {
-    return this.value('insuredAge');
+  protected override relationRows(): RelationEntry[] {
+    return this.data.otherMembers;
   }
 
   private siList(): number[] {
     return (
-      vrkCommonJS.getCorlithSiList(this.value('variantType'), this.policyType, this.value('coverType')) ?? []
+      vrkCommonJS.getCorlithSiList(this.value('variantType'), this.policyType(), this.value('coverType')) ??
+      []
     );
   }
 
-  override onShow(): void {
+  protected override onShowPlan(): void {
     const context = vrkContext();
-    for (const el of document.querySelectorAll('.sidebar-container.top, .red-callback-pos')) show(el, false);
-    if (vrkCommonJS.hideQuoteButtonAfterVerify(context.model.get('proposalDetails') ?? undefined))
-      show(this.find('#getMemberDetails'), false);
     void vrkCommonJS.getOptionalMaster();
     this.appendRegion();
     this.setUpValidation();
@@ -198,20 +170,19 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       variant.value = partner.variant;
     }
     this.applyFendraRule();
-    context.page.closeLoader();
     this.applyDiseaseRule();
     this.hideInlineErrors();
   }
 
   private setUpValidation(): void {
     const form = this.find<HTMLFormElement>('#corlithGroupDetailsForm')!;
-    this.#validator?.destroy();
-    this.#validator = formValidation.validate(form, {
+    this.validator?.destroy();
+    this.validator = formValidation.validate(form, {
       errorClass: 'help-block',
       errorElement: 'span',
       rules: { insuredAge: { required: true }, insuredSiCorlith: { required: true } },
     });
-    for (const row of this.rows()) this.addRowRules(row);
+    for (const row of this.cards()) this.addRowRules(row);
   }
 
   private addRowRules(row: HTMLElement): void {
@@ -222,7 +193,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     ];
     for (const [selector, message] of rules) {
       const field = row.querySelector<HTMLInputElement>(selector);
-      if (field) this.#validator?.addRules(field.name, { required: true }, { required: message });
+      if (field) this.validator?.addRules(field.name, { required: true }, { required: message });
     }
   }
 
@@ -242,12 +213,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     if (morin) plan.value = 'Calvio';
   }
 
-  /** Draws the Self and Spouse rows. */
-  appendRegion(): void {
-    appContext().navigation.loadAndExecute(
-      'apps/project/modules/modalRegionNew/modalRegionNew_app',
-      'modalRegionNew:show',
-    );
+  /** The Self and Spouse rows. */
+  protected override appendFixedCards(): void {
     const fixed = this.data.otherMembers
       .filter((relation) => relation.key === '1' || relation.key === '2')
       .map((relation) => this.rowRecord(relation, relation.value ?? '', FIXED_ROW_BOUNDS, '', 'ss-radio'));
@@ -272,7 +239,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       ...bounds,
       type,
       class: tickKind,
-      planType: this.policyType,
+      planType: this.policyType(),
     };
     if (saved) {
       const product = saved.selectedProductList?.[0];
@@ -298,7 +265,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       const row = this.rowByName(memberKeyOf(record.memberRelation.relDisplay));
       if (row) {
         this.addRowRules(row);
-        show(row.querySelector('.miOnlySi'), this.policyType === 'mi');
+        show(row.querySelector('.miOnlySi'), this.policyType() === 'mi');
       }
     }
   }
@@ -307,7 +274,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     const record = proposalOf(vrkContext().model);
     const members = record.memberDetails ?? [];
     const first = members[0]?.selectedProductList?.[0];
-    for (const row of this.rows()) this.setRowEnabled(row, false, { keepAge: false });
+    for (const row of this.cards()) this.setRowEnabled(row, false, { keepAge: false });
     if (first?.planType === 'mi') this.toggleSi();
     const children = rebuildsChildren(members);
     const proposer = record.proposerDetails;
@@ -361,8 +328,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   bindMember(member: MemberEntry): void {
     const key = String(member.memberRelation?.key ?? '');
     const caption = String(member.memberRelation?.relDisplay ?? '');
-    const rows = this.rows().filter(
-      (row) => this.relationKey(row) === key && (!isChild(key) || this.caption(row) === caption),
+    const rows = this.cards().filter(
+      (row) => this.relationKey(row) === key && (!isChild(key) || this.captionOf(row) === caption),
     );
     for (const row of rows) {
       this.tick(row).checked = true;
@@ -455,11 +422,11 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   }
 
   private childRows(): HTMLElement[] {
-    return this.rows().filter((row) => isChild(this.relationKey(row)));
+    return this.cards().filter((row) => isChild(this.relationKey(row)));
   }
 
   private markAndEnable(relation: string): void {
-    for (const row of this.rows()) {
+    for (const row of this.cards()) {
       if (this.relationValue(row) !== relation) continue;
       this.tick(row).checked = true;
       this.setRowEnabled(row, true);
@@ -475,20 +442,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     age.disabled = true;
   }
 
-  /** The add-son and add-daughter buttons: one more numbered child row, while fewer than four are on screen. */
-  addSonDaughter(_event: Event, button: HTMLElement): void {
-    const key = button.dataset.value ?? '';
-    const refused = addChildMessage(this.childRows().length);
-    if (refused) {
-      appContext().page.showMessageBox(refused);
-      return;
-    }
-    const relation = this.data.otherMembers.find((entry) => entry.key === key);
-    if (!relation) return;
-    const caption = childCaption(
-      String(relation.value),
-      this.rows().map((row) => this.caption(row)),
-    );
+  /** A numbered child row, ticked and enabled. */
+  protected override appendChild(relation: RelationEntry, caption: string): void {
     this.appendMembertemplate(
       [this.rowRecord({ ...relation }, caption, CHILD_BUTTON_BOUNDS, '', 'om-radio')],
       'memberDetailsCorlith',
@@ -499,8 +454,8 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   /** Opens the add-members dialog showing what the screen holds. */
   unCheckAllMembers(): void {
-    const floater = this.policyType === 'ff';
-    const onScreen = new Set(this.rows().map((row) => captionRelation(this.caption(row))));
+    const floater = this.policyType() === 'ff';
+    const onScreen = new Set(this.cards().map((row) => captionRelation(this.captionOf(row))));
     for (const line of this.findAll('.otherMemRow')) {
       const relation = line.dataset.relation ?? '';
       show(line, !floater || FLOATER_RELATIONS.includes(relation));
@@ -531,7 +486,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       this.find<HTMLInputElement>(`#addMembersForm input[name="otherMem"][value="${relation}"]`)?.checked
         ? (this.find<HTMLInputElement>(`#${relation}txt`)?.value ?? '')
         : '';
-    const refused = checkValidNoOfChilds(this.policyType, wanted('Son'), wanted('Daughter'));
+    const refused = checkValidNoOfChilds(this.policyType(), wanted('Son'), wanted('Daughter'));
     if (refused) {
       appContext().page.showMessageBox(refused);
       return;
@@ -545,15 +500,15 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       const relation = this.data.otherMembers.find((entry) => entry.value === relationValue);
       if (!relation) continue;
       const key = String(relation.key ?? '');
-      const captions = () => this.rows().map((row) => this.caption(row));
+      const captions = () => this.cards().map((row) => this.captionOf(row));
       const childKind = relationValue === 'Son' || relationValue === 'Daughter';
       if (!childKind && captions().some((caption) => captionRelation(caption) === relationValue)) continue;
-      const bounds = dialogRowBounds(key, this.policyType);
+      const bounds = dialogRowBounds(key, this.policyType());
       const made: MemberRowRecord[] = [];
       if (isNumberedRelation(key)) {
         const wanted = countOf(this.find<HTMLInputElement>(`#${CSS.escape(relationValue)}txt`)?.value);
-        const tickedOfKind = this.tickedRows().filter(
-          (row) => captionRelation(this.caption(row)) === relationValue,
+        const tickedOfKind = this.tickedCards().filter(
+          (row) => captionRelation(this.captionOf(row)) === relationValue,
         ).length;
         const taken = captions();
         for (let i = 0; i < rowsToAdd(relationValue, wanted, tickedOfKind); i += 1) {
@@ -569,7 +524,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     this.deleteExtraMember(ticked);
     this.closeDialog('multi-insured-add-member-modal');
     this.applyDiseaseRule();
-    if (this.policyType === 'ff') {
+    if (this.policyType() === 'ff') {
       const floater = this.select('insuredSiCorlith');
       if (floater) floater.value = floaterChoice;
     }
@@ -577,7 +532,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   /** Removes every dialog-made row whose relation is not in the list. */
   deleteExtraMember(relations: readonly string[]): void {
-    for (const row of this.rows())
+    for (const row of this.cards())
       if (row.classList.contains('mi-only') && !relations.includes(row.dataset.insuredFor ?? ''))
         row.closest('.insureDetail')?.remove();
   }
@@ -586,12 +541,12 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   memberTicked(event: Event, box: HTMLInputElement): void {
     this.disableInputs(event, box);
     if (box.classList.contains('om-radio') && !box.checked)
-      this.rowOf(box)?.closest('.insureDetail')?.remove();
+      this.cardOf(box)?.closest('.insureDetail')?.remove();
   }
 
   /** Ticking enables the row (while at most four children are ticked), unticking disables and clears it. */
   disableInputs(_event: Event, box: HTMLInputElement): void {
-    const row = this.rowOf(box);
+    const row = this.cardOf(box);
     if (!row) return;
     const self = this.relationKey(row) === '1';
     if (!box.checked) {
@@ -604,7 +559,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
       return;
     }
     if (self && this.proposerAge() !== '') this.lockSelfAge(row);
-    const children = this.tickedRows().filter((r) => isChild(this.relationKey(r))).length;
+    const children = this.tickedCards().filter((r) => isChild(this.relationKey(r))).length;
     // Refused while more than four children would be ticked with this tick.
     const refused = addChildMessage(children - 1);
     if (refused) {
@@ -615,42 +570,22 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     this.setRowEnabled(row, true);
   }
 
-  /** The proceed button: floater combination, point-of-sale ages, then the submit while no inline error shows. */
-  validateAgeForPos(event: Event): void {
+  /** The floater's family combination (`familyFloaterFlag` follows it); a refused one shows its message. */
+  protected override membersAccepted(): boolean {
     const context = vrkContext();
-    const ticked = this.tickedRows().map((row) => this.caption(row));
-    const refused = checkAllowedMembers(this.policyType, ticked, masterList('qmr_family_struct_m'));
+    const ticked = this.tickedCards().map((row) => this.captionOf(row));
+    const refused = checkAllowedMembers(this.policyType(), ticked, masterList('qmr_family_struct_m'));
     context.model.set('familyFloaterFlag', refused ? 0 : 1);
-    if (refused) {
-      context.page.showMessageBox(refused);
-      return;
-    }
-    const posFlag = context.model.get('posFlag');
-    if (posFlag === '1') {
-      this.#validator?.form();
-      // Each proceed judges the ages anew, so an age corrected since the last one no longer stops the agent.
-      for (const error of this.findAll('.ageError')) show(error, false);
-      let tooOld = false;
-      for (const row of this.tickedRows()) {
-        const message = posAgeMessage(posFlag, row.querySelector<HTMLInputElement>('.showAge')?.value ?? '');
-        if (!message) continue;
-        const error = row.querySelector<HTMLElement>('.ageError')!;
-        error.textContent = message;
-        show(error, true);
-        tooOld = true;
-      }
-      if (tooOld) return;
-    }
-    if (this.findAll('.help-block').some(isVisible)) return;
-    if (this.find('#getMemberDetails')?.classList.contains('disable')) return;
-    this.getTavenorDetails(event);
+    if (refused) context.page.showMessageBox(refused);
+    return !refused;
   }
 
-  /** The member-count gate. */
-  validation(): boolean {
-    const refused = memberCountMessage(this.policyType, this.tickedRows().length);
-    if (refused) appContext().page.showMessageBox(refused);
-    return refused === undefined;
+  /** No inline error shows and no pin-code lookup is running. */
+  protected override readyToSubmit(): boolean {
+    return (
+      !this.findAll('.help-block').some(isVisible) &&
+      !this.find('#getMemberDetails')?.classList.contains('disable')
+    );
   }
 
   private cardValues(row: HTMLElement): MemberCardValues {
@@ -660,7 +595,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     return {
       relationKey: this.relationKey(row),
       relationValue: this.relationValue(row),
-      caption: this.caption(row),
+      caption: this.captionOf(row),
       gender: input('.memberGenderValue'),
       age: input('.showAge'),
       days: input('.dependentAgeField'),
@@ -675,10 +610,9 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     };
   }
 
-  /** The submit: writes the ticked rows into the proposal record and opens the total-premium screen. */
-  getTavenorDetails(_event?: Event): void {
+  /** Writes the ticked rows into the proposal record and opens the total-premium screen. */
+  protected override submit(): void {
     const context = vrkContext();
-    if (!this.#validator?.form() || !this.validation()) return;
     const posFlag = String(context.model.get('posFlag') ?? '0');
     const record = proposalOf(context.model);
     const master = context.master.get() as Record<string, unknown>;
@@ -690,10 +624,10 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
         proposerGender: gender,
         variant: this.value('variantType'),
         plan: this.value('coverType'),
-        policyType: this.policyType,
+        policyType: this.policyType(),
         floaterSumInsured: this.value('insuredSiCorlith'),
       },
-      this.tickedRows().map((row) => this.cardValues(row)),
+      this.tickedCards().map((row) => this.cardValues(row)),
       master,
       posFlag,
     );
@@ -702,12 +636,12 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     context.model.set('proposalDetails', record);
     if (!vrkCommonJS.memberAgeCheck()) return;
     context.page.showLoader();
-    vrkCommonJS.nextPage('corlithTotalPremium');
+    appContext().navigation.redirect(CORLITH.totalPremiumRoute);
   }
 
   /** The policy-type switch: the layout of the chosen type, fresh Self and Spouse rows. */
   toggleSi(): void {
-    const floater = this.policyType === 'ff';
+    const floater = this.policyType() === 'ff';
     show(this.find('.familyDrop'), floater);
     this.resetDOMOnSelectionChange();
     const self = this.find<HTMLInputElement>('#Self_age');
@@ -735,22 +669,9 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     this.applyDiseaseRule();
   }
 
-  /** Leaving the proposer's age copies it into the Self row. */
-  bindSelfAge(): void {
-    const self = this.find<HTMLInputElement>('#Self_age');
-    if (self) self.value = this.proposerAge();
-  }
-
-  /** Leaving a child's years shows its days field while the years are below 1. */
-  getDependentsAge(_event: Event, field: HTMLInputElement): void {
-    const days = this.rowOf(field)?.querySelector('.daysBlock');
-    if (!days) return;
-    show(days, field.value !== '' && Number(field.value) < 1);
-  }
-
   /** Leaving a pin code: looks it up and shows the city, state and zone, or "Enter a valid Pincode". */
   async getCityName(_event: Event, field: HTMLInputElement): Promise<void> {
-    const row = this.rowOf(field);
+    const row = this.cardOf(field);
     if (!row || field.disabled) return;
     const name = row.dataset.row ?? '';
     const pinCode = field.value.trim();
@@ -796,18 +717,21 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
     place(target);
     // In the browser the answer is copied to every ticked member.
     if (context.runMode() === 'Web')
-      for (const other of this.tickedRows()) if (other !== target) place(other);
+      for (const other of this.tickedCards()) if (other !== target) place(other);
   }
 
   /** The zone link: offers the lower-numbered zones of the row's zone. */
   showUpgradeZoneModal(event: Event, link: HTMLElement): void {
     event.preventDefault();
-    const row = this.rowOf(link);
+    const row = this.cardOf(link);
     if (!row) return;
     const choices = zoneUpgradeChoices(link.textContent.trim());
     if (choices.length === 0) return;
     for (const choice of this.findAll('.zoneChoice'))
-      show(choice, choices.includes(choice.dataset.zone as never));
+      show(
+        choice,
+        choices.some((zone) => zone === choice.dataset.zone),
+      );
     this.find('.changeZone')!.dataset.member = row.dataset.row ?? '';
     this.openDialog('select_zone_modal');
   }
@@ -831,7 +755,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   /** Yes: opens the disease dialog with the member's diseases ticked. */
   showDiseaseModal(_event: Event, button: HTMLElement): void {
-    const row = this.rowOf(button);
+    const row = this.cardOf(button);
     if (!row) return;
     this.chooseAnswer(row, 'yes');
     this.find('.doneDisease')!.dataset.member = row.dataset.row ?? '';
@@ -850,7 +774,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
 
   /** No: the member has no disease. */
   hideDiseaseModal(_event: Event, button: HTMLElement): void {
-    const row = this.rowOf(button);
+    const row = this.cardOf(button);
     if (!row) return;
     this.chooseAnswer(row, 'no');
     this.writeDiseases(row, []);
@@ -894,7 +818,7 @@ export class CorlithGroupDetailsView extends baseItemView<Model> {
   }
 
   override onClose(): void {
-    this.#validator?.destroy();
+    this.validator?.destroy();
     for (const id of [
       'select_zone_modal',
       'multi-member-pre-existing-disease',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MEMBER_MESSAGES } from '../../projectCommon/quoteScreens/memberChecks.ts';
+import { MEMBER_MESSAGES } from '../quoteScreenCore/memberChecks.ts';
 import {
   checkAllowedMembers,
   checkValidNoOfChilds,

@@ -4,11 +4,8 @@
  * allowed combination, and the zone shown for a pin code with the upgrades it allows. Each check gives the
  * message to show, or nothing when it passes.
  */
-import { MEMBER_MESSAGES, type AgeBounds } from '../../projectCommon/quoteScreens/memberChecks.ts';
-import {
-  familyCaptionOf,
-  floaterCaptions,
-} from '../../projectCommon/quoteScreens/plans/corlithFamilyCode.ts';
+import { MEMBER_MESSAGES, type AgeBounds } from '../quoteScreenCore/memberChecks.ts';
+import { familyCaptionOf, floaterCaptions } from '../quoteScreenCore/plans/corlithFamilyCode.ts';
 import { ageMessages } from '../../projectCommon/vrkCommonJS/memberAge.ts';
 
 /** The screen's own messages, exactly as the agent reads them. */

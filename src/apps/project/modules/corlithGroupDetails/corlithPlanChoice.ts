@@ -8,7 +8,7 @@ import type {
   ProposalDetails,
   ProposerDetails,
 } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import { isChild, MAX_CHILDREN } from '../../projectCommon/quoteScreens/memberChecks.ts';
+import { isChild, MAX_CHILDREN } from '../quoteScreenCore/memberChecks.ts';
 
 /** The Corlith variants and plan options. */
 export const CORLITH_VARIANTS = ['Zarvel', 'Morin'] as const;
@@ -37,7 +37,7 @@ export function partnerPlanChoice(parentEntityCode: string | undefined): Partner
 }
 
 /** The screen model object of the group-details screen. */
-export interface CorlithGroupModel {
+export type CorlithGroupModel = {
   proposerObj: ProposerDetails;
   planType: string;
   variantType: string;
@@ -46,7 +46,7 @@ export interface CorlithGroupModel {
   sumInsured: string;
   siList: number[];
   otherMembers: { key?: string; value?: string; addinfo?: string }[];
-}
+};
 
 /** The amounts of a variant, policy type and plan option, or nothing when the master has no such row. */
 export type SiListLookup = (variant: string, planType: string, plan: string) => number[] | undefined;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
-import { planKeyOf } from '../../projectCommon/quoteScreens/plans/corlith.ts';
+import { planKeyOf } from '../quoteScreenCore/plans/corlith.ts';
 import { writeCorlithQuote, type GroupScreenValues, type MemberCardValues } from './corlithSubmit.ts';
 
 const lists = () => ({

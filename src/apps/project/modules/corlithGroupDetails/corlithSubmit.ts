@@ -4,9 +4,9 @@
  * Corlith writes: each member's pin code, city, zone and chronic diseases, and the proposer's pin code, state,
  * city and zone from the Self card.
  */
-import { writeGroupDetails, type MasterLists } from '../../projectCommon/quoteScreens/memberRecords.ts';
-import type { PolicyType } from '../../projectCommon/quoteScreens/memberChecks.ts';
-import { corlithPlanRules } from '../../projectCommon/quoteScreens/plans/corlith.ts';
+import { writeGroupDetails, type MasterLists } from '../quoteScreenCore/memberRecords.ts';
+import type { PolicyType } from '../quoteScreenCore/memberChecks.ts';
+import { corlithPlanRules } from '../quoteScreenCore/plans/corlith.ts';
 import { zoneCodeOf } from '../../projectCommon/vrkCommonJS/productCodes.ts';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
 

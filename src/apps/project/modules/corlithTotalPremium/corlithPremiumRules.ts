@@ -2,7 +2,7 @@
  * What the Corlith total-premium screen shows of a priced record beside the shared premium frame: the codes of
  * the covers drawn ticked, the variant label, and whether the second option row shows.
  */
-import { takenCovers } from '../../projectCommon/quoteScreens/coverPicker.ts';
+import { takenCovers } from '../quoteScreenCore/coverPicker.ts';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /**

@@ -3,14 +3,14 @@
  * parameter) shows the quote screens' frame, then prices and draws the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 import { corlithTotalPremium_controller } from './corlithTotalPremium_controller.ts';
 
 defineScreen({
   code: 'corlithTotalPremium',
-  frame: quoteFrame.frame,
+  frame: frames.work,
   show: () => {
-    quoteFrame.enter();
+    enterWorkLayout();
     void corlithTotalPremium_controller.showcorlithTotalPremium();
   },
 });

@@ -5,10 +5,9 @@
  * with the engine's message. In link mode it loads the stored quote and shows its stored totals.
  */
 import { appContext } from '@/appContext.ts';
-import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { corlithProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
+import { CORLITH, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
+import { totalPremiumData } from '../quoteScreenCore/totalPremiumData.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { optionalCoverCodes } from './corlithPremiumRules.ts';
 import { corlithTotalPremium_model } from './corlithTotalPremium_model.ts';
@@ -18,18 +17,14 @@ import type { CorlithPremiumData } from './templates/corlithTotalPremium.ts';
 /** The screen model object of a priced record. */
 export function premiumScreenData(record: ProposalDetails): CorlithPremiumData {
   const { model } = appContext();
-  const first = record.memberDetails?.[0]?.selectedProductList?.[0];
   return {
-    selectedTenure: record.selectedTenure as number | string | undefined,
-    totalPremiumList: (record.totalPremiumList as TenureRow[] | undefined) ?? [],
-    planType: String(first?.planType ?? ''),
-    memberDetails: record.memberDetails ?? [],
-    proposalDetails: record,
-    premiumCashFormatWithComma: record.premiumCashFormat as string | undefined,
-    productLable: corlithProductLabel(String(model.get('posFlag') ?? '0')),
-    optionalCover: optionalCoverCodes(record),
+    ...totalPremiumData(
+      record,
+      corlithProductLabel(String(model.get('posFlag') ?? '0')),
+      optionalCoverCodes(record),
+      model.get('isEmployee'),
+    ),
     userDetails: model.get('userInfoDetails') ?? null,
-    isEmployee: model.get('isEmployee'),
   };
 }
 
@@ -42,14 +37,10 @@ export const corlithTotalPremium_controller = {
 
   /** Numbers the members, builds the screen model object, closes the loader and shows the view. */
   loadPage(): void {
-    const { model, app, page } = appContext();
-    const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
-    const data = premiumScreenData(record);
-    page.closeLoader();
-    const view = new corlithTotalPremium_view({
-      model: new corlithTotalPremium_model(data as unknown as Record<string, unknown>),
-    });
-    app.getRegion('mainRegion')?.show(view);
-    app.navigate('corlithTotalPremium');
+    drawTotalPremium(
+      CORLITH.totalPremiumRoute,
+      (record) =>
+        new corlithTotalPremium_view({ model: new corlithTotalPremium_model(premiumScreenData(record)) }),
+    );
   },
 };

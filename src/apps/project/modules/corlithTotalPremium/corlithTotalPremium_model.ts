@@ -1,5 +1,6 @@
 /** The Corlith total-premium screen's model class: it holds the screen model object and adds nothing. */
 import { Model } from '@/framework/index.ts';
+import type { CorlithPremiumData } from './templates/corlithTotalPremium.ts';
 
 /** The screen's model. */
-export class corlithTotalPremium_model extends Model {}
+export class corlithTotalPremium_model extends Model<CorlithPremiumData> {}

@@ -11,17 +11,13 @@ import {
   totalPremiumEvents,
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
-import { PICKER_ID, pushOptionalDetails } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import {
-  CORLITH,
-  corlithCovers,
-  corlithProductLabel,
-} from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
+import { PICKER_ID, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
+import { CORLITH, corlithCovers, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
 import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
 } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
-import type { PremiumRecord } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
 import { corlithTotalPremium, type CorlithPremiumData } from './templates/corlithTotalPremium.ts';
@@ -76,25 +72,21 @@ export function chooseRoom(record: ProposalDetails, code: string, memberIndex: n
 }
 
 /** The Corlith total-premium screen. */
-export class corlithTotalPremium_view extends QuoteTotalPremiumView {
-  override template = ((data: CorlithPremiumData) => corlithTotalPremium(data)) as never;
+export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremiumData> {
+  override template = corlithTotalPremium;
   override events = {
     ...totalPremiumEvents('proposer-employee'),
     'click .chooseRoom': 'showRoomModal',
     'change .roomDetails': 'changeRoomType',
   };
 
-  override get plan(): TotalPremiumPlan {
-    return {
-      pageId: CORLITH.pageId,
-      groupDetailsRoute: CORLITH.groupDetailsRoute,
-      productLabel: corlithProductLabel(String(appContext().model.get('posFlag') ?? '0')),
-      covers: corlithCovers,
-      productName: CORLITH.productType,
-      formId: 'corlithTotalPremium',
-      staffBoxId: 'proposer-employee',
-    };
-  }
+  readonly plan: TotalPremiumPlan = {
+    ...CORLITH,
+    covers: corlithCovers,
+    productLabel: corlithProductLabel,
+    formId: 'corlithTotalPremium',
+    staffBoxId: 'proposer-employee',
+  };
 
   /** Labels and the second option row from the first product, the staff box, the deductible's availability. */
   protected override onShowPlan(): void {
@@ -109,7 +101,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView {
     if (secondRow) secondRow.style.display = showsSecondOptionRow(variant, plan) ? '' : 'none';
     const staff = this.$<HTMLInputElement>('#proposer-employee');
     if (staff && !staff.checked) this.hide('#showEmpDisc');
-    if (checkOptionalValidationTavenor(record as PremiumRecord, 'DEDUCT', appContext()).length === 0) {
+    if (checkOptionalValidationTavenor(premiumRecordOf(record), 'DEDUCT', appContext()).length === 0) {
       this.$('#hos-cash-benefit')?.classList.add('disable');
       this.$('#deductMembers')?.classList.add('disable');
     }
@@ -118,7 +110,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView {
   /** The room category picker: one room select per member, or one for a floater's family. */
   showRoomModal(): void {
     const body = this.$('#membersTpl');
-    const entries = checkOptionalValidationTavenor(this.record() as PremiumRecord, 'SP', appContext());
+    const entries = checkOptionalValidationTavenor(premiumRecordOf(this.record()), 'SP', appContext());
     if (body) renderInto(body, roomPickerBody(entries));
     const modalFor = this.$('#modalFor');
     if (modalFor) modalFor.textContent = 'SP';

@@ -3,11 +3,12 @@
  * region away and shows the home.
  */
 import { defineScreen } from '@/defineScreen.ts';
+import { frames } from '@/frames.ts';
 import { dashboardController } from './dashboard_controller.ts';
 import './dashboard.css';
 
 defineScreen({
   code: 'dashboard',
-  frame: { mainRegion: true, modalRegion: true, headerRegion: true, loginRegion: false },
+  frame: frames.home,
   show: () => dashboardController.showdashboard(),
 });

@@ -3,6 +3,7 @@
  * the customers and today's customer events; when shown it sets up the header and side menu for the user
  * (`homeFrame`), rebuilds the modal host and starts the line of today's activities.
  */
+import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { showDialog } from '@/platform/widgets/modal.ts';
@@ -89,7 +90,7 @@ export class DashboardView extends ItemView<DashboardModel> {
   /** Opens the screen named by the clicked tile's `data-id` ("lmsLanding" for "My Leads"). */
   navigateIt(event: Event): void {
     const code = (event.target as Element | null)?.closest('[data-id]')?.getAttribute('data-id');
-    if (code) appContext().navigation.redirect(code);
+    if (code) appContext().navigation.redirect(namedPage(code));
   }
 
   /** Opens the agent's own profile by its command, not through the route table. */

@@ -3,25 +3,14 @@
  * navigation, modal region and header shown; sign-in, proposal and step headers hidden) and opens the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 import { eventDataController } from './eventData_controller.ts';
 
 defineScreen({
   code: 'eventData',
-  frame: {
-    mainRegion: true,
-    loginRegion: false,
-    sideNav: true,
-    modalRegion: true,
-    proposalRegion: false,
-    headerRegion: true,
-    commonHeaderRegion: false,
-    rcommonHeaderRegion: false,
-  },
+  frame: frames.work,
   show: () => {
-    commonJS.showMain();
-    commonJS.hideProposalRegionHeader();
-    commonJS.hidePremium();
+    enterWorkLayout();
     void eventDataController.showeventData();
   },
 });

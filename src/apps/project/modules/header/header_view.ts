@@ -4,6 +4,7 @@
  * and the sync menu; its set-up (`onShow`) applies the role rules, binds the drop-down entries, sets up the
  * top sheet and the page-wide drop-down choice once per page, and asks the auto-debit configurator.
  */
+import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
@@ -152,7 +153,7 @@ function installTopSheet(source: HTMLElement | null): void {
     if (!entry?.dataset.id) return;
     event.preventDefault();
     event.stopPropagation();
-    commonJS.nextPage(entry.dataset.id);
+    commonJS.nextPage(namedPage(entry.dataset.id));
   });
   const arrow = document.createElement('button');
   arrow.type = 'button';
@@ -237,7 +238,7 @@ export class HeaderView extends ItemView<HeaderModel> {
     event.stopPropagation();
     closeOffcanvas();
     const code = target.dataset.id;
-    if (code) commonJS.nextPage(code);
+    if (code) commonJS.nextPage(namedPage(code));
   }
 
   /**

@@ -4,6 +4,7 @@
  * waits for them), the quote-flow frame replaces the older one, the quote state is reset (the lead copied in
  * when the flow started from a lead), and the plan's group-details screen opens.
  */
+import type { RouteCode } from '@/routeJS.ts';
 import { appContext, type AppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { getPlanwiseSiList } from '@/apps/project/projectCommon/domain/sumInsuredLists.ts';
@@ -23,7 +24,7 @@ export interface ProductButton {
   /** Product code of the plan. */
   code: string;
   /** Route code of the plan's group-details screen. */
-  route: string;
+  route: RouteCode;
   caption: string;
   panel: 'collapsestand' | 'collapseCombi';
   siLists: SiListStep;

@@ -4,10 +4,10 @@
  */
 import { defineScreen } from '@/defineScreen.ts';
 import { Controller } from './leadDetails_controller.ts';
-import { LEAD_FRAME } from './leadSession.ts';
+import { frames } from '@/frames.ts';
 
 defineScreen({
   code: 'leadDetails',
-  frame: LEAD_FRAME,
+  frame: frames.lead,
   show: () => void Controller.showleadDetails(),
 });

@@ -4,7 +4,6 @@
  */
 import { appContext, type AppContext } from '@/appContext.ts';
 import type { AppModel, DataRecord, MasterEntry } from '@/appModelTypes.ts';
-import type { Frame } from '@/defineScreen.ts';
 import { screenModules } from '@/screenModules.ts';
 
 /** The slice of the app context the lead screens use. */
@@ -83,17 +82,6 @@ export async function openScreen(code: 'leadList' | 'leadDetails'): Promise<void
   }
   execute(`${code}:show`);
 }
-
-/** The frame of the lead screens: the main region, header and side navigation, no step headers. */
-export const LEAD_FRAME: Frame = {
-  loginRegion: false,
-  mainRegion: true,
-  headerRegion: true,
-  proposalRegion: false,
-  sideNav: true,
-  commonHeaderRegion: false,
-  rcommonHeaderRegion: false,
-};
 
 /** A record of the session (an empty one for any other value). */
 export function recordOf(value: unknown): DataRecord {

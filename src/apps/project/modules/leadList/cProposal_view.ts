@@ -3,6 +3,7 @@
  * time; a proposal resumes on the page it was saved at, and one whose policy is issued only on its closing
  * pages.
  */
+import { namedPage } from '@/routeJS.ts';
 import { html, joinMarkup } from '../../../../framework/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/store/draftQueries.ts';
@@ -252,7 +253,7 @@ export class CProposalView extends CartTabView {
     }
     closeLoader();
     // The opened screen shows its own loader; a code without a screen opens nothing and leaves none up.
-    commonJS.nextPage(target);
+    commonJS.nextPage(namedPage(target));
   }
 
   private async resumeDraft(
@@ -285,7 +286,7 @@ export class CProposalView extends CartTabView {
     model.lastSavePageId = Number.isFinite(pageId) ? pageId : '';
     closeLoader();
     for (const page of pageNameList.filter((entry) => entry.pageId === pageId)) {
-      commonJS.nextPage(page.moduleName);
+      commonJS.nextPage(namedPage(page.moduleName));
     }
   }
 }

@@ -2,6 +2,7 @@
  * View `cQuoteSearchView`: the quotes tab: the agent's quotes, searched, filtered and revealed 20 at a time;
  * a quote resumes on its plan's screen, an expired quote of the older flow leads to the expiry dialog.
  */
+import { namedPage } from '@/routeJS.ts';
 import { html, joinMarkup } from '../../../../framework/index.ts';
 import { showDialog } from '@/platform/widgets/modal.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
@@ -243,7 +244,7 @@ export class CQuoteSearchView extends CartTabView {
     }
     closeLoader();
     // The opened screen shows its own loader; a code without a screen opens nothing and leaves none up.
-    commonJS.nextPage(page ?? '');
+    commonJS.nextPage(namedPage(page ?? ''));
   }
 
   private async resumeDraft(

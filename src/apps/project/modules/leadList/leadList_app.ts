@@ -3,17 +3,14 @@
  * side navigation, hides the premium strip and the step headers, then loads the lists.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { commonJS } from '../../projectCommon/commonJS.ts';
-import { LEAD_FRAME } from '../leadDetails/leadSession.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 import { leadListController } from './leadList_controller.ts';
 
 defineScreen({
   code: 'leadList',
-  frame: { ...LEAD_FRAME, proposalRegion: true },
+  frame: frames.leadList,
   show: () => {
-    commonJS.showMain();
-    commonJS.hideProposalRegionHeader();
-    commonJS.hidePremium();
+    enterWorkLayout();
     void leadListController.showleadList();
   },
 });

@@ -3,19 +3,14 @@
  * sign-in region and the common header away, and opens the landing.
  */
 import { defineScreen } from '@/defineScreen.ts';
+import { frames } from '@/frames.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { lmsLandingController } from './lmsLanding_controller.ts';
 import './lmsLanding.css';
 
 defineScreen({
   code: 'lmsLanding',
-  frame: {
-    mainRegion: true,
-    loginRegion: false,
-    modalRegion: true,
-    headerRegion: true,
-    commonHeaderRegion: false,
-  },
+  frame: frames.lmsLanding,
   show: () => {
     commonJS.showMain();
     lmsLandingController.showlmsLanding();

@@ -3,12 +3,13 @@
  * shown; the side navigation, proposal region, main region and footer hidden) and shows the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
+import { frames } from '@/frames.ts';
 import { loginController } from './login_controller.ts';
 // The sign-in component registers the command through which the screen starts it.
 import '@/apps/product/components/login/loginJS.ts';
 
 defineScreen({
   code: 'login',
-  frame: { loginRegion: true, sideNav: false, proposalRegion: false, mainRegion: false, footerRegion: false },
+  frame: frames.signIn,
   show: () => loginController.showlogin(),
 });

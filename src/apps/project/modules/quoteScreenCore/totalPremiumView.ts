@@ -5,49 +5,47 @@
  * Summary through the shared save pieces. A plan's view gives its constants (`plan`) and its template, and
  * adds its own steps in `onShowPlan`.
  */
+import type { RouteCode } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
-import type { Model } from '@/framework/index.ts';
+import type { AnyModel, Model, View } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
-import { CoverHost, type CoverOption } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { updatePremiumData } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
-import {
-  applyTaxRate,
-  keepStoredTaxRate,
-  priceQuote,
-  retotal,
-} from '@/apps/project/projectCommon/quoteScreens/premiumCall.ts';
-import {
-  saveQuote,
-  shareQuote,
-  withButtonsLocked,
-  type QuoteSavePlan,
-} from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
-import { quoteSummary } from '@/apps/project/projectCommon/quoteScreens/quoteSummary.ts';
+import { CoverHost, type CoverOption } from './coverPicker.ts';
+import { updatePremiumData } from './breakupTable.ts';
+import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumCall.ts';
+import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
+import { quoteSummary } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import { employeeDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import {
+  employeeDiscount,
+  updateMemberIndex,
+} from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { openCommonModal } from '../commonTpl/commonModal.ts';
 import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/leadTagging.ts';
+import { showModalHost } from './modalHost.ts';
+import { staffFlagsOf, type StaffFlags } from './totalPremiumMarkup.ts';
 
-/** A plan's constants of its total-premium screen. */
-export interface TotalPremiumPlan extends QuoteSavePlan {
+/** A plan's constants of its total-premium screen (the plan file's constants, spread, and the screen's ids). */
+export interface TotalPremiumPlan {
+  /** The page id of the screen's save. */
+  pageId: number;
   /** The route code of the plan's group-details screen. */
-  groupDetailsRoute: string;
+  groupDetailsRoute: RouteCode;
+  /** The product type, which names the cover rates ("TV", "CL"). */
+  productType: string;
   covers: readonly CoverOption[];
-  /** The product name of the cover rates ("TV", "CL"). */
-  productName: string;
+  /** The product label of the screen and its summary, by the agent's POS flag. */
+  productLabel(posFlag: string): string;
   /** The id of the screen's form, which Save validates. */
   formId: string;
   /** The id of the staff-discount checkbox. */
   staffBoxId: string;
 }
-
-const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'modalRegionNew:show'] as const;
 
 /**
  * The entry of a total-premium screen: the tax rate by the Kerala-cess rule and the modal host; in link mode
@@ -56,20 +54,35 @@ const MODAL_HOST = ['apps/project/modules/modalRegionNew/modalRegionNew_app', 'm
  * engine's message).
  */
 export async function showTotalPremium(loadPage: () => void): Promise<void> {
-  const { model, navigation } = appContext();
+  const { model } = appContext();
   applyTaxRate(model.get('proposalDetails'), model.get('isKeralacess'));
-  navigation.loadAndExecute(...MODAL_HOST);
+  showModalHost();
   const parameter = model.get('urlParameters');
   if (parameter) {
     const master = await vrkCommonJS.getMasterDataFromService();
     if (!master) return;
-    navigation.loadAndExecute(...MODAL_HOST);
+    showModalHost();
     if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true) return;
     keepStoredTaxRate(model.get('proposalDetails'));
     loadPage();
     return;
   }
   if (await priceQuote(model.get('proposalDetails') ?? {})) loadPage();
+}
+
+/**
+ * Draws a priced record: its members numbered, the loader closed, the plan's view of it (`viewOf`) shown in the
+ * main region, the address set to the plan's total-premium route.
+ */
+export function drawTotalPremium(
+  route: RouteCode,
+  viewOf: (record: ProposalDetails) => View<AnyModel>,
+): void {
+  const { model, app, page } = appContext();
+  const record = updateMemberIndex(model.get('proposalDetails') ?? {});
+  page.closeLoader();
+  app.getRegion('mainRegion')?.show(viewOf(record));
+  app.navigate(route);
 }
 
 /** The events every total-premium screen binds, for a plan's staff-discount checkbox id. */
@@ -89,8 +102,8 @@ export function totalPremiumEvents(staffBoxId: string): Record<string, string> {
   };
 }
 
-/** The total-premium screen core. */
-export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
+/** The total-premium screen core, over the data `D` of the plan's screen model. */
+export abstract class QuoteTotalPremiumView<D extends object> extends baseItemView<Model<D>> {
   /** The plan's constants. */
   abstract readonly plan: TotalPremiumPlan;
   #covers?: CoverHost;
@@ -110,6 +123,12 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     if (element) element.style.display = 'none';
   }
 
+  /** The page id and product label the save and the summary take. */
+  private savePlan(): QuoteSavePlan {
+    const posFlag = String(appContext().model.get('posFlag') ?? '0');
+    return { pageId: this.plan.pageId, productLabel: this.plan.productLabel(posFlag) };
+  }
+
   /** Whether the screen shows a customer's link. */
   linkMode(): boolean {
     return Boolean(appContext().model.get('urlParameters'));
@@ -121,7 +140,7 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
       root: this.el,
       record: () => this.record(),
       covers: this.plan.covers,
-      productName: this.plan.productName,
+      productName: this.plan.productType,
       refresh: () => this.refresh(),
     });
     return this.#covers;
@@ -184,7 +203,7 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     const box = event.target as HTMLInputElement;
     box.closest('label')?.classList.toggle('selected', box.checked);
     const record = this.record();
-    const employee: { isCorvaneEmployee?: string; employeeCode?: string } = {};
+    const employee: StaffFlags = {};
     (record.proposerDetails ??= {}).employee = employee;
     const idBox = this.$('#showEmpDisc');
     const list = ((record.discountLoadingList as DiscountLoading[] | undefined) ?? []).filter(
@@ -209,9 +228,8 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     event?.preventDefault();
     const record = this.record();
     delete record.discountLoadingList;
-    const employee = record.proposerDetails?.employee as
-      { isCorvaneEmployee?: string; employeeCode?: string } | undefined;
-    if (employee) Object.assign(employee, { isCorvaneEmployee: 'N', employeeCode: '' });
+    if (record.proposerDetails?.employee)
+      Object.assign(staffFlagsOf(record), { isCorvaneEmployee: 'N', employeeCode: '' });
     appContext().navigation.redirect(this.plan.groupDetailsRoute);
   }
 
@@ -242,13 +260,13 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
     const proposer = (record.proposerDetails ??= {});
     const ticked = this.$<HTMLInputElement>(`#${this.plan.staffBoxId}`)?.checked === true;
     proposer.employee = {
-      ...(proposer.employee as object | undefined),
+      ...staffFlagsOf(record),
       isCorvaneEmployee: ticked ? 'Y' : 'N',
       employeeCode: this.$<HTMLInputElement>('#employeeId')?.value ?? '',
     };
     await withButtonsLocked(this.chainButtons(), async (): Promise<unknown> => {
       if (!record.leadId) return openLeadTagging(share);
-      return share ? shareQuote(record) : saveQuote(record, this.plan);
+      return share ? shareQuote(record) : saveQuote(record, this.savePlan());
     });
   }
 
@@ -259,7 +277,10 @@ export abstract class QuoteTotalPremiumView extends baseItemView<Model> {
 
   /** The quote summary in the shared dialog. */
   showQuoteSummary(): void {
-    openCommonModal({ body: quoteSummary(this.record(), this.plan.productLabel), staticBackdrop: true });
+    openCommonModal({
+      body: quoteSummary(this.record(), this.savePlan().productLabel),
+      staticBackdrop: true,
+    });
   }
 
   calculateOptionalCover(event: Event): void {

@@ -3,6 +3,7 @@
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { namedPage } from '@/routeJS.ts';
 import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
@@ -33,7 +34,7 @@ function model() {
 }
 
 function moveTo(code: string): void {
-  commonJS.nextPage(code);
+  commonJS.nextPage(namedPage(code));
 }
 
 function withoutTrailingSlash(address: string): string {

@@ -3,14 +3,14 @@
  * modal region and header shown; sign-in, proposal region and step headers hidden) and draws the screen.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 import { tavenorGroupDetails_controller } from './tavenorGroupDetails_controller.ts';
 
 defineScreen({
   code: 'tavenorGroupDetails',
-  frame: quoteFrame.frame,
+  frame: frames.work,
   show: () => {
-    quoteFrame.enter();
+    enterWorkLayout();
     void tavenorGroupDetails_controller.showtavenorGroupDetails();
   },
 });

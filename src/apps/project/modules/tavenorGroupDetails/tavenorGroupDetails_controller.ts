@@ -44,10 +44,7 @@ export const tavenorGroupDetails_controller = {
     const posFlag = String(context.model.get('posFlag') ?? '0');
     const siList = siListOf().map(Number);
     const model = new tavenorGroupDetails_model(
-      groupDetailsData(context.model.get('proposalDetails') ?? {}, posFlag, siList) as unknown as Record<
-        string,
-        unknown
-      >,
+      groupDetailsData(context.model.get('proposalDetails') ?? {}, posFlag, siList),
     );
     context.app.getRegion('mainRegion')?.show(new tavenorGroupDetails_view({ model }));
     context.app.navigate('tavenorGroupDetails');

@@ -1,44 +1,35 @@
 /**
- * `tavenorGroupDetails_view`: the Tavenor group-details screen. The agent gives the proposer's age and gender,
- * the policy type, the sum insured and the members; the cards are drawn here and the "Total Premium" submit
- * writes them into the proposal record (the shared `writeGroupDetails`) and opens the total-premium screen.
- * The screen itself saves nothing.
+ * `tavenorGroupDetails_view`: the Tavenor group-details screen on the group-details core. The agent gives the
+ * proposer's age and gender, the policy type, the sum insured and the members; the cards are drawn here and the
+ * "Total Premium" submit writes them into the proposal record (the shared `writeGroupDetails`) and opens the
+ * total-premium screen. The screen itself saves nothing.
  */
 import { appContext } from '@/appContext.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
-import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
-import { fragmentOf, type Model } from '@/framework/index.ts';
-import { baseItemView } from '../baseItemView/baseItemView.ts';
-import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
+import { fragmentOf } from '@/framework/index.ts';
 import type {
   MemberEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import {
-  addChildMessage,
-  childCaption,
-  isChild,
-  MEMBER_MESSAGES,
-  memberCountMessage,
-  posAgeMessage,
-  type PolicyType,
-} from '@/apps/project/projectCommon/quoteScreens/memberChecks.ts';
+import { QuoteGroupDetailsView, show, type GroupDetailsPlan } from '../quoteScreenCore/groupDetailsView.ts';
+import { isChild, MEMBER_MESSAGES, type PolicyType } from '../quoteScreenCore/memberChecks.ts';
 import {
   masterRows,
   writeGroupDetails,
   type CapturedMember,
-} from '@/apps/project/projectCommon/quoteScreens/memberRecords.ts';
-import {
-  tavenorCardBounds,
-  tavenorPlanRules,
-  TAVENOR,
-} from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+  type MasterRow,
+} from '../quoteScreenCore/memberRecords.ts';
+import { tavenorCardBounds, tavenorPlanRules, TAVENOR } from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorGroupDetails, type TavenorGroupData } from './templates/tavenorGroupDetails.ts';
 import { tavenorMemberDetails, type MemberCardData } from './templates/tavenorMemberDetails.ts';
 
+/** The master table of the relations the plan offers. */
+const RELATIONS = 'qmr_tavenorallowed_member_m';
+
 /** The Tavenor group-details screen. */
-export class tavenorGroupDetails_view extends baseItemView<Model> {
-  override template = ((data: TavenorGroupData) => tavenorGroupDetails(data)) as never;
+export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroupData> {
+  override template = tavenorGroupDetails;
   override events = {
     'click .addSonDaughter': 'addSonDaughter',
     'click .addOtherMembers': 'addOtherMembers',
@@ -49,34 +40,31 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
     'focusout .member-age': 'getDependentsAge',
     'click #getMemberDetails': 'validateAgeForPos',
   };
-  #validator?: FormValidator;
+  readonly plan: GroupDetailsPlan = {
+    hiddenChrome: '.header-top-dropdown, .red-callback-pos',
+    proposerAgeId: 'insured-age',
+    policyTypeId: 'select-policy',
+    cardsId: 'memberDetails',
+    cardSelector: '.insureDetail',
+    tickSelector: '.memberCheck',
+    relationValueSelector: '.relValue',
+    ageSelector: '.member-age',
+    daysBoxSelector: '.member-days-box',
+    posAgeErrorSelector: '.pos-age-error',
+    childKeyAttribute: 'key',
+  };
 
-  private data(): TavenorGroupData {
-    return this.model!.toJSON() as unknown as TavenorGroupData;
+  protected override captionOf(card: HTMLElement): string {
+    return card.dataset.caption ?? '';
   }
 
-  private $<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-    return this.el.querySelector<T>(selector);
+  protected override relationRows(): MasterRow[] {
+    return masterRows(appContext().master.get() as Record<string, unknown>, RELATIONS);
   }
 
-  private cards(): HTMLElement[] {
-    return [...this.el.querySelectorAll<HTMLElement>('#memberDetails .insureDetail')];
-  }
-
-  private policyType(): PolicyType {
-    return this.$<HTMLSelectElement>('#select-policy')?.value === 'mi' ? 'mi' : 'ff';
-  }
-
-  private proposerAge(): string {
-    return this.$<HTMLInputElement>('#insured-age')?.value ?? '';
-  }
-
-  override onShow(): void {
-    for (const hidden of document.querySelectorAll<HTMLElement>('.header-top-dropdown, .red-callback-pos'))
-      hidden.style.display = 'none';
-    const record = appContext().model.get('proposalDetails') ?? {};
-    if (hideQuoteButtonAfterVerify(record)) this.$('#getMemberDetails')!.style.display = 'none';
-    this.#validator = formValidation.validate(this.$('#memberDetailsForm')!, {
+  protected override onShowPlan(): void {
+    const record = this.record();
+    this.validator = formValidation.validate(this.find('#memberDetailsForm')!, {
       errorClass: 'help-block',
       rules: {
         'insured-age': { required: true, digits: true, min: 18, max: 120 },
@@ -86,32 +74,28 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
     this.showPolicyBlocks('ff');
     this.appendRegion();
     if ((record.memberDetails ?? []).length > 0) this.resume(record);
-    appContext().page.closeLoader();
   }
 
   /** Shows the blocks of one policy type and hides those of the other. */
   private showPolicyBlocks(policyType: PolicyType): void {
-    for (const block of this.el.querySelectorAll<HTMLElement>('.ff-only'))
-      block.style.display = policyType === 'ff' ? '' : 'none';
-    for (const block of this.el.querySelectorAll<HTMLElement>('.mi-only'))
-      block.style.display = policyType === 'mi' ? '' : 'none';
+    for (const block of this.findAll('.ff-only')) show(block, policyType === 'ff');
+    for (const block of this.findAll('.mi-only')) show(block, policyType === 'mi');
   }
 
-  /** Asks the quote flow's modal host to show itself and draws the Self and Spouse cards, unticked. */
-  appendRegion(): void {
-    appContext().navigation.loadAndExecute(
-      'apps/project/modules/modalRegionNew/modalRegionNew_app',
-      'modalRegionNew:show',
-    );
-    const rows = masterRows(
-      appContext().master.get() as Record<string, unknown>,
-      'qmr_tavenorallowed_member_m',
-    );
+  /** The Self and Spouse cards, unticked. */
+  protected override appendFixedCards(): void {
     this.appendMembertemplate(
-      rows
+      this.relationRows()
         .filter((row) => row.key === '1' || row.key === '2')
         .map((row) => this.card(row.key!, row.value!, row.value!, row.addinfo ?? '', 'core', false)),
     );
+  }
+
+  /** A child's card, ticked. */
+  protected override appendChild(relation: MasterRow, caption: string): void {
+    this.appendMembertemplate([
+      this.card(relation.key!, relation.value!, caption, relation.addinfo ?? '', 'removable', true),
+    ]);
   }
 
   private card(
@@ -137,10 +121,10 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
 
   /** Renders the cards with the sum-insured amounts and appends them in order, each with its field checks. */
   appendMembertemplate(cards: readonly MemberCardData[]): HTMLElement[] {
-    const list = this.$('#memberDetails');
+    const list = this.find('#memberDetails');
     if (!list) return [];
     return cards.map((memberObj) => {
-      const element = fragmentOf(tavenorMemberDetails({ memberObj, siList: this.data().siList }))
+      const element = fragmentOf(tavenorMemberDetails({ memberObj, siList: this.data.siList }))
         .firstElementChild as HTMLElement;
       list.append(element);
       this.addCardRules(memberObj);
@@ -151,60 +135,19 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
   private addCardRules(card: MemberCardData): void {
     const caption = card.memberRelation.relDisplay;
     if (card.memberRelation.key !== '1')
-      this.#validator?.addRules(
+      this.validator?.addRules(
         `${caption}_age`,
         { required: true, digits: true, min: card.minAge, max: card.maxAge, maxlength: 3 },
         { required: MEMBER_MESSAGES.ageRequired },
       );
-    this.#validator?.addRules(`${caption}_days`, {
+    this.validator?.addRules(`${caption}_days`, {
       required: true,
       number: true,
       min: 91,
       max: 365,
       maxlength: 3,
     });
-    this.#validator?.addRules(`${caption}_si`, { required: true }, { required: MEMBER_MESSAGES.siRequired });
-  }
-
-  private captions(): string[] {
-    return this.cards().map((card) => card.dataset.caption ?? '');
-  }
-
-  /** "Add Son" or "Add Daughter": one more child card, ticked, within the four-children limit. */
-  addSonDaughter(event: Event): void {
-    const key =
-      (event.currentTarget as HTMLElement | null)?.dataset.key ?? (event.target as HTMLElement).dataset.key;
-    const children = this.cards().filter((card) =>
-      ['Son', 'Daughter'].includes(this.relationValueOf(card)),
-    ).length;
-    const refused = addChildMessage(children);
-    if (refused) {
-      appContext().page.showMessageBox(refused);
-      return;
-    }
-    const row = masterRows(
-      appContext().master.get() as Record<string, unknown>,
-      'qmr_tavenorallowed_member_m',
-    ).find((entry) => entry.key === key);
-    if (!row?.value) return;
-    this.appendMembertemplate([
-      this.card(
-        row.key!,
-        row.value,
-        childCaption(row.value, this.captions()),
-        row.addinfo ?? '',
-        'removable',
-        true,
-      ),
-    ]);
-  }
-
-  private relationValueOf(card: HTMLElement): string {
-    return card.querySelector<HTMLInputElement>('.relValue')?.value ?? '';
-  }
-
-  private keyOf(card: HTMLElement): string {
-    return card.querySelector<HTMLInputElement>('.relKey')?.value ?? '';
+    this.validator?.addRules(`${caption}_si`, { required: true }, { required: MEMBER_MESSAGES.siRequired });
   }
 
   /** Opens the other-members dialog. */
@@ -217,18 +160,15 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
     const ticked = [
       ...this.el.querySelectorAll<HTMLInputElement>('#add_other_member_modal .otherMem:checked'),
     ].map((box) => box.value);
-    const rows = masterRows(
-      appContext().master.get() as Record<string, unknown>,
-      'qmr_tavenorallowed_member_m',
-    );
+    const rows = this.relationRows();
     for (const value of ticked) {
-      if (this.cards().some((card) => this.relationValueOf(card) === value)) continue;
+      if (this.cards().some((card) => this.relationValue(card) === value)) continue;
       const row = rows.find((entry) => entry.value === value);
       if (!row?.key) continue;
       this.appendMembertemplate([this.card(row.key, value, value, row.addinfo ?? '', 'removable', true)]);
     }
     for (const card of this.cards())
-      if (card.classList.contains('mi-only-card') && !ticked.includes(this.relationValueOf(card)))
+      if (card.classList.contains('mi-only-card') && !ticked.includes(this.relationValue(card)))
         card.remove();
     hideDialog('add_other_member_modal');
   }
@@ -242,9 +182,9 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
   /** Enables or disables (and empties) the card's fields as its box is ticked or unticked. */
   disableInputs(event: Event): void {
     const box = event.target as HTMLInputElement;
-    const card = box.closest<HTMLElement>('.insureDetail');
+    const card = this.cardOf(box);
     if (!card) return;
-    const self = this.keyOf(card) === '1';
+    const self = this.relationKey(card) === '1';
     const age = card.querySelector<HTMLInputElement>('.member-age');
     const days = card.querySelector<HTMLInputElement>('.member-days');
     const si = card.querySelector<HTMLSelectElement>('.member-si');
@@ -265,16 +205,16 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
       si.value = '';
       si.disabled = true;
     }
-    for (const error of card.querySelectorAll<HTMLElement>('.help-block')) error.style.display = 'none';
+    for (const error of card.querySelectorAll('.help-block')) show(error, false);
   }
 
   /** Removes a removable card whose box has just been unticked, unticking its relation in the dialog. */
   deleteMember(event: Event): void {
     const box = event.target as HTMLInputElement;
-    const card = box.closest<HTMLElement>('.insureDetail');
+    const card = this.cardOf(box);
     if (!card || box.checked || card.dataset.kind !== 'removable') return;
     const dialogBox = this.el.querySelector<HTMLInputElement>(
-      `#add_other_member_modal .otherMem[value="${CSS.escape(this.relationValueOf(card))}"]`,
+      `#add_other_member_modal .otherMem[value="${CSS.escape(this.relationValue(card))}"]`,
     );
     if (dialogBox && card.classList.contains('mi-only-card')) dialogBox.checked = false;
     card.remove();
@@ -282,7 +222,7 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
 
   /** The policy type changed: the Self and Spouse cards drawn again for it, every other card gone. */
   toggleSi(): void {
-    this.$('#memberDetails')?.replaceChildren();
+    this.find('#memberDetails')?.replaceChildren();
     for (const box of this.el.querySelectorAll<HTMLInputElement>('#add_other_member_modal .otherMem'))
       box.checked = false;
     this.showPolicyBlocks(this.policyType());
@@ -290,68 +230,18 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
     this.bindSelfAge();
   }
 
-  /** Copies the proposer's age into the Self card. */
-  bindSelfAge(): void {
-    const self = this.cards().find((card) => this.keyOf(card) === '1');
-    const age = self?.querySelector<HTMLInputElement>('.member-age');
-    if (age) age.value = this.proposerAge();
-  }
-
-  /** A floater child's days field is shown while its age is below 1, hidden otherwise (and then not read). */
-  getDependentsAge(event: Event): void {
-    const card = (event.target as HTMLElement).closest<HTMLElement>('.insureDetail');
-    const box = card?.querySelector<HTMLElement>('.member-days-box');
-    if (!card || !box) return;
-    const text = card.querySelector<HTMLInputElement>('.member-age')?.value.trim() ?? '';
-    box.style.display = text !== '' && Number(text) < 1 ? '' : 'none';
-  }
-
-  private tickedCards(): HTMLElement[] {
-    return this.cards().filter((card) => card.querySelector<HTMLInputElement>('.memberCheck')?.checked);
-  }
-
-  /** "Total Premium": a POS agent's ticked members above 50 are refused; then the submit. */
-  validateAgeForPos(event?: Event): void {
-    const posFlag = String(appContext().model.get('posFlag') ?? '0');
-    if (posFlag === '1') {
-      this.#validator?.form();
-      let refused = false;
-      for (const card of this.cards()) {
-        const label = card.querySelector<HTMLElement>('.pos-age-error');
-        if (!label) continue;
-        const ticked = card.querySelector<HTMLInputElement>('.memberCheck')?.checked;
-        const message = ticked
-          ? posAgeMessage(posFlag, card.querySelector<HTMLInputElement>('.member-age')?.value ?? '')
-          : undefined;
-        label.textContent = message ?? '';
-        label.style.display = message ? '' : 'none';
-        if (message) refused = true;
-      }
-      if (refused) return;
-    }
-    this.getTavenorDetails(event);
-  }
-
-  /** The member count of the policy type; shows the message and answers false when it is not accepted. */
-  validation(): boolean {
-    const message = memberCountMessage(this.policyType(), this.tickedCards().length);
-    if (message) appContext().page.showMessageBox(message);
-    return message === undefined;
-  }
-
-  /** The submit: the form and the count checked, the record written, the total-premium screen opened. */
-  getTavenorDetails(_event?: Event): void {
-    if (!this.#validator?.form() || !this.validation()) return;
+  /** The ticked cards written into the record, the total-premium screen opened. */
+  protected override submit(): void {
     const context = appContext();
     const policyType = this.policyType();
-    const floaterSi = this.$<HTMLSelectElement>('#insured-si')?.value ?? '';
+    const floaterSi = this.find<HTMLSelectElement>('#insured-si')?.value ?? '';
     const members: CapturedMember[] = this.tickedCards().map((card) => {
       const daysShown = card.querySelector<HTMLElement>('.member-days-box')?.style.display !== 'none';
       return {
         relation: {
-          key: this.keyOf(card),
-          value: this.relationValueOf(card),
-          relDisplay: card.dataset.caption ?? '',
+          key: this.relationKey(card),
+          value: this.relationValue(card),
+          relDisplay: this.captionOf(card),
         },
         age: card.querySelector<HTMLInputElement>('.member-age')?.value ?? '',
         ...(daysShown ? { days: card.querySelector<HTMLInputElement>('.member-days')?.value ?? '' } : {}),
@@ -362,9 +252,9 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
             : (card.querySelector<HTMLSelectElement>('.member-si')?.value ?? ''),
       };
     });
-    const gender = this.$<HTMLInputElement>('input[name="memberGender"]:checked')?.value ?? 'Male';
+    const gender = this.find<HTMLInputElement>('input[name="memberGender"]:checked')?.value ?? 'Male';
     const master = context.master.get() as Record<string, unknown>;
-    const record: ProposalDetails = context.model.get('proposalDetails') ?? {};
+    const record = this.record();
     writeGroupDetails(
       record,
       { proposerAge: this.proposerAge(), proposerGender: gender, policyType, members },
@@ -382,19 +272,19 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
     const members = record.memberDetails ?? [];
     const first = members[0]?.selectedProductList?.[0];
     if (first?.planType === 'mi') {
-      const select = this.$<HTMLSelectElement>('#select-policy');
+      const select = this.find<HTMLSelectElement>('#select-policy');
       if (select) select.value = 'mi';
       this.toggleSi();
     }
     if (!record.proposerDetails) return;
-    const age = this.$<HTMLInputElement>('#insured-age');
+    const age = this.find<HTMLInputElement>('#insured-age');
     if (age) age.value = String(record.proposerDetails.age ?? '');
     const children = members.filter((member) => isChild(member.memberRelation?.key)).length;
     for (const member of members) {
       const relation = member.memberRelation ?? {};
       const key = String(relation.key ?? '');
       let card: HTMLElement | undefined;
-      if (key === '1' || key === '2') card = this.cards().find((entry) => this.keyOf(entry) === key);
+      if (key === '1' || key === '2') card = this.cards().find((entry) => this.relationKey(entry) === key);
       else if (!isChild(key) || children <= 4)
         // A stored son or daughter keeps its title; another relation is a multi-individual card of its bounds.
         [card] = this.appendMembertemplate([
@@ -415,7 +305,7 @@ export class tavenorGroupDetails_view extends baseItemView<Model> {
   bindMember(card: HTMLElement, member: MemberEntry): void {
     const box = card.querySelector<HTMLInputElement>('.memberCheck');
     if (box) box.checked = true;
-    const key = this.keyOf(card);
+    const key = this.relationKey(card);
     const age = card.querySelector<HTMLInputElement>('.member-age');
     const days = card.querySelector<HTMLInputElement>('.member-days');
     const years = Number(member.age);

@@ -3,14 +3,14 @@
  * link's parameter is already in `urlParameters`.
  */
 import { defineScreen } from '@/defineScreen.ts';
-import { quoteFrame } from '@/apps/project/projectCommon/quoteScreens/quoteFrame.ts';
+import { enterWorkLayout, frames } from '@/frames.ts';
 import { tavenorTotalPremium_controller } from './tavenorTotalPremium_controller.ts';
 
 defineScreen({
   code: 'tavenorTotalPremium',
-  frame: quoteFrame.frame,
+  frame: frames.work,
   show: () => {
-    quoteFrame.enter();
+    enterWorkLayout();
     void tavenorTotalPremium_controller.showtavenorTotalPremium();
   },
 });

@@ -5,11 +5,10 @@
  * engine's message. In link mode it loads the stored quote and shows it at the rate it was stored with.
  */
 import { appContext } from '@/appContext.ts';
-import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { takenCovers } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { tavenorProductLabel } from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
+import { takenCovers } from '../quoteScreenCore/coverPicker.ts';
+import { TAVENOR, tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
+import { totalPremiumData } from '../quoteScreenCore/totalPremiumData.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { tavenorTotalPremium_model } from './tavenorTotalPremium_model.ts';
 import { tavenorTotalPremium_view } from './tavenorTotalPremium_view.ts';
@@ -21,20 +20,9 @@ export function premiumScreenData(
   posFlag: string,
   isEmployee: string | undefined,
 ): TavenorPremiumData {
+  const data = totalPremiumData(record, tavenorProductLabel(posFlag), takenCovers(record), isEmployee);
   const first = record.memberDetails?.[0]?.selectedProductList?.[0];
-  const planType = String(first?.planType ?? '');
-  return {
-    selectedTenure: record.selectedTenure as number | string | undefined,
-    totalPremiumList: (record.totalPremiumList as TenureRow[] | undefined) ?? [],
-    planType,
-    memberDetails: record.memberDetails ?? [],
-    proposalDetails: record,
-    aruFlag: planType === 'ff' && Number(first?.sumInsured) !== 500000,
-    premiumCashFormatWithComma: record.premiumCashFormat as string | undefined,
-    productLable: tavenorProductLabel(posFlag),
-    optionalCover: takenCovers(record),
-    isEmployee,
-  };
+  return { ...data, aruFlag: data.planType === 'ff' && Number(first?.sumInsured) !== 500000 };
 }
 
 /** The screen's controller. */
@@ -46,13 +34,10 @@ export const tavenorTotalPremium_controller = {
 
   /** Numbers the members, builds the screen model object and shows the view. */
   loadPage(): void {
-    const { model, app } = appContext();
-    const record = vrkCommonJS.updateMemberIndex(model.get('proposalDetails') ?? {}) as ProposalDetails;
-    const data = premiumScreenData(record, String(model.get('posFlag') ?? '0'), model.get('isEmployee'));
-    const view = new tavenorTotalPremium_view({
-      model: new tavenorTotalPremium_model(data as unknown as Record<string, unknown>),
+    const { model } = appContext();
+    drawTotalPremium(TAVENOR.totalPremiumRoute, (record) => {
+      const data = premiumScreenData(record, String(model.get('posFlag') ?? '0'), model.get('isEmployee'));
+      return new tavenorTotalPremium_view({ model: new tavenorTotalPremium_model(data) });
     });
-    app.getRegion('mainRegion')?.show(view);
-    app.navigate('tavenorTotalPremium');
   },
 };

@@ -9,29 +9,21 @@ import {
   totalPremiumEvents,
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
-import {
-  TAVENOR,
-  tavenorCovers,
-  tavenorProductLabel,
-} from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
+import { TAVENOR, tavenorCovers, tavenorProductLabel } from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorTotalPremium, type TavenorPremiumData } from './templates/tavenorTotalPremium.ts';
 
 /** The Tavenor total-premium screen. */
-export class tavenorTotalPremium_view extends QuoteTotalPremiumView {
-  override template = ((data: TavenorPremiumData) => tavenorTotalPremium(data)) as never;
+export class tavenorTotalPremium_view extends QuoteTotalPremiumView<TavenorPremiumData> {
+  override template = tavenorTotalPremium;
   override events = totalPremiumEvents('empDiscount');
 
-  override get plan(): TotalPremiumPlan {
-    return {
-      pageId: TAVENOR.pageId,
-      groupDetailsRoute: TAVENOR.groupDetailsRoute,
-      productLabel: tavenorProductLabel(String(appContext().model.get('posFlag') ?? '0')),
-      covers: tavenorCovers,
-      productName: TAVENOR.productType,
-      formId: 'tavenortotalPremium',
-      staffBoxId: 'empDiscount',
-    };
-  }
+  readonly plan: TotalPremiumPlan = {
+    ...TAVENOR,
+    covers: tavenorCovers,
+    productLabel: tavenorProductLabel,
+    formId: 'tavenortotalPremium',
+    staffBoxId: 'empDiscount',
+  };
 
   /** Default covers on arrival from group details, then the Super NCB lock. */
   protected override onShowPlan(): void {

@@ -5,7 +5,7 @@
  */
 import { appContext, hasAppContext } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
-import { SCREEN_PATH } from '@/routeJS.ts';
+import { namedPage, SCREEN_PATH, type RedirectCode } from '@/routeJS.ts';
 import { showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { renderInto, type Markup } from '@/framework/index.ts';
 import {
@@ -152,8 +152,8 @@ export const chrome = {
    * Moves to the screen of route code `pageName` (a number becomes its decimal digits) through `redirect`; the
    * target's command runs after the caller's handler has returned. An unknown code changes nothing else.
    */
-  nextPage(pageName: string | number): void {
-    if (hasAppContext()) appContext().navigation.redirect(String(pageName), SCREEN_PATH);
+  nextPage(pageName: RedirectCode | number): void {
+    if (hasAppContext()) appContext().navigation.redirect(namedPage(pageName), SCREEN_PATH);
   },
 
   /** Stops hash-fragment routing, so that later changes of the address fragment are not routed. */

@@ -3,6 +3,7 @@
  * swipe tabs, the payment-mode tab strip, and the page position in the proposal flow (progress bar marks,
  * the furthest saved page, going back, passing a page on). Missing elements are ignored.
  */
+import { namedPage } from '@/routeJS.ts';
 import type { ProposalTab } from '@/appModelTypes.ts';
 import { slideDown, slideUp } from '@/apps/product/common/slide.ts';
 import {
@@ -150,7 +151,7 @@ export const tabsAndToggles = {
     }
     if (currentPage)
       document.querySelector(`.breadcrumb #${CSS.escape(currentPage)}`)?.classList.add('display-none');
-    appContext().navigation.redirect(targetPage, MODULES_PATH);
+    appContext().navigation.redirect(namedPage(targetPage), MODULES_PATH);
   },
 
   /** Presses Next when the page was reached from `nextRef` or the lead list, Previous when from `previousRef`. */

@@ -20,6 +20,7 @@ import {
 } from './optionalCoverPremiums.ts';
 import {
   firstProductOf,
+  premiumRecordOf,
   wholeNumber,
   type PremiumMember,
   type PremiumRecord,
@@ -27,7 +28,7 @@ import {
   type TenureRow,
 } from './premiumTypes.ts';
 
-/** What the breakup reads of the app: the model's proposal record and the optional-cover rate master. */
+/** What the breakup reads of the app: the optional-cover rate master, and for `setPremiumData` the model. */
 export type BreakupPorts = Pick<AppContext, 'model' | 'master'>;
 
 /** One completed premium row of one product: its cover type, its tenure and its premium. */
@@ -40,9 +41,17 @@ export interface TenureWisePremium {
 const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
 const FLOATER_FIRST_ONLY = new Set(['TV', 'CL', 'SM', 'KLVB']);
 
-/** Writes the reply's premiums into the matching products of the model's proposal record, then recomputes it. */
+/**
+ * The library's entry: writes the reply's premiums into the model's proposal record (see `writePremiumReply`);
+ * without a record in the model nothing is written.
+ */
 export function setPremiumData(reply: PremiumRequest, ports: BreakupPorts): void {
-  const record = ports.model.get('proposalDetails') as PremiumRecord;
+  const record = ports.model.get('proposalDetails');
+  if (record) writePremiumReply(premiumRecordOf(record), reply, ports);
+}
+
+/** Writes the reply's premiums into the matching products of the record it is given, then recomputes it. */
+export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, ports: BreakupPorts): void {
   const combined = record.isCombi === 'true';
   for (const entry of reply) {
     if (entry.productType === 'KLVB' && entry.productVariant && combined) entry.productType = 'KLV';
@@ -101,7 +110,6 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
   const pandrel = code === 'PD';
   const members = record.memberDetails ?? [];
   const priced: PremiumMember[] = FLOATER_FIRST_ONLY.has(code) && floater ? members.slice(0, 1) : members;
-  const current = ports.model.get('proposalDetails') as PremiumRecord | undefined;
   const list: TenureWisePremium[] = [];
   for (const member of priced) {
     for (const product of member.selectedProductList ?? []) {
@@ -126,7 +134,7 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
         }
         running = calculateARUpremium(covers, running);
         if (productType === 'SM') running = calculateOptionalSenmirapremium(covers, running);
-        if (productType === 'CL') running = calculateZoneDiscount(member, running, current);
+        if (productType === 'CL') running = calculateZoneDiscount(member, running, record);
         if (productType === 'PD')
           for (const cover of covers ?? []) {
             if (cover.optionalId !== 'HDC') continue;

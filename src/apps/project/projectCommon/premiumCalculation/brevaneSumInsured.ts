@@ -85,9 +85,7 @@ export function setSiValues(
   assignSiList(ports);
   planWiseList(coverType, planType, ports);
   const earning = String(memberDetails.isEarning) === '1';
-  const proposer = (
-    ports.model.get('proposalDetails') as { proposerDetails?: { annualIncome?: unknown } } | undefined
-  )?.proposerDetails;
+  const proposer = ports.model.get('proposalDetails')?.proposerDetails;
   const income = incomeOf(earning ? memberDetails.annualIncome : proposer?.annualIncome);
   const profession = memberDetails.profession?.key;
   let multiple = profession === 'O556' && !(income > 10000000) ? 17 : 12;

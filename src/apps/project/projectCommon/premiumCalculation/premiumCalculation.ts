@@ -5,7 +5,7 @@
  * false (with the message shown) when the quote could not be priced, the record then left as it was.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { setPremiumData } from './breakup.ts';
+import { writePremiumReply } from './breakup.ts';
 import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
 import { recordStores } from '../store/recordStores.ts';
 import type { PremiumRecord, PremiumRequest } from './premiumTypes.ts';
@@ -19,8 +19,8 @@ export function premiumRequestOf(record: PremiumRecord, ports: PremiumCalculatio
 }
 
 /**
- * Prices the record (the one `proposalDetails` of the model holds). Resolves true after the premiums and totals
- * are written into it; false after showing why it could not be priced, with the record unchanged.
+ * Prices the record it is given. Resolves true after the premiums and totals are written into it; false after
+ * showing why it could not be priced, with the record unchanged.
  */
 export async function premiumCalculation(
   record: PremiumRecord,
@@ -33,6 +33,6 @@ export async function premiumCalculation(
     ports.page.showMessageBox(outcome.message);
     return false;
   }
-  setPremiumData(outcome.reply, ports);
+  writePremiumReply(record, outcome.reply, ports);
   return true;
 }

@@ -123,8 +123,7 @@ function addCorlithFields(
     entry.planType = 'Family Floater';
     caption = String(record.familyCombinationId ?? '');
     const age = floaterPricingAge(members);
-    const current = ports.model.get('proposalDetails') as PremiumRecord | undefined;
-    if (current) current.eldestMemAge = age;
+    record.eldestMemAge = age;
     item.age = age;
     item.strzone = getHighestPlanWiseZoneFF(members);
   } else {

@@ -13,6 +13,7 @@ export {
   type Scalar,
   type TenurePremium,
 } from '@core/premium/requestEntries.ts';
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
 
 /** An optional cover of a product (`premium` 0: not taken). */
 export interface OptionalEntry {
@@ -92,6 +93,14 @@ export interface PremiumRecord {
   totalGrossPremium?: number;
   premiumCashFormat?: string;
   [field: string]: unknown;
+}
+
+/**
+ * The premium engine's view of a proposal record: the same object, read and written through the fields the
+ * engine prices (the record's own type names its members' products more loosely).
+ */
+export function premiumRecordOf(record: ProposalDetails): PremiumRecord {
+  return record as PremiumRecord;
 }
 
 /** The first product of the first member: it decides the plan and the plan type of the whole quote. */

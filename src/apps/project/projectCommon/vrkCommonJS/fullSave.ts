@@ -7,6 +7,7 @@
  * Every promise here settles: after its own failure handling (loader closed, pay buttons enabled, a message)
  * a failed request resolves with nothing, and the submit stops.
  */
+import { namedPage } from '@/routeJS.ts';
 import type { FullSaveAnswer, FullSaveRequest, PolicyDetailsAnswer } from '@contracts/proposalFlow.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { enableOfflinePaymentButton, enablePaymentButtons } from '../store/storeUiActions.ts';
@@ -291,7 +292,7 @@ export async function handleQVReqRes(
     page.closeLoader();
     return;
   }
-  context.navigation.redirect(pageName);
+  context.navigation.redirect(namedPage(pageName));
   if (!Array.isArray(saved)) page.showMessageBox(submitMessages.draftNotSaved);
 }
 

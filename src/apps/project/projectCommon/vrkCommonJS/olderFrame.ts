@@ -3,6 +3,7 @@
  * and the step links of the proposal pages. Kept apart from the rest of the library so that the region switch
  * of the project common module can restore the older frame without loading the library.
  */
+import { namedPage } from '@/routeJS.ts';
 import type { VrkContext } from './context.ts';
 
 type Needs = Pick<VrkContext, 'model' | 'navigation'>;
@@ -28,7 +29,7 @@ export const OLDER_FRAME_FLAG = 'Corlith';
 export function loadOldRegions(pageName: string | undefined, context: Needs): void {
   context.model.set('productType', OLDER_FRAME_FLAG);
   for (const region of OLDER_FRAME_REGIONS) context.navigation.loadAndExecute(region.module, region.command);
-  if (pageName) context.navigation.redirect(pageName);
+  if (pageName) context.navigation.redirect(namedPage(pageName));
 }
 
 /** The step links' handler: goes to the link's `data-page` only when it is listed in `qqHeaderArr` of the model. */
@@ -36,5 +37,5 @@ export function navigatePage(event: Event, context: Needs): void {
   const element = (event.currentTarget ?? event.target) as Element | null;
   const code = element?.getAttribute?.('data-page');
   const listed = context.model.get('qqHeaderArr');
-  if (code && Array.isArray(listed) && listed.includes(code)) context.navigation.redirect(code);
+  if (code && Array.isArray(listed) && listed.includes(code)) context.navigation.redirect(namedPage(code));
 }

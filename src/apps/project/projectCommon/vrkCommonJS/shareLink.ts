@@ -6,8 +6,8 @@
  */
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { custURL, partialURL } from '../serviceCatalogue.ts';
-import { corlithProductLabel } from '../quoteScreens/plans/corlith.ts';
-import { tavenorProductLabel } from '../quoteScreens/plans/tavenor.ts';
+import { corlithProductLabel } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
+import { tavenorProductLabel } from '@/apps/project/modules/quoteScreenCore/plans/tavenor.ts';
 import type { VrkContext } from './context.ts';
 import { pageRowOf } from './pageTable.ts';
 import { firstProduct, type ProposalDetails } from './proposalRecord.ts';

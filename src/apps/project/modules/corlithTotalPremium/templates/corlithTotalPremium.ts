@@ -4,84 +4,37 @@
  * member picker, the deductible option, and Summary, Share and Save.
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { breakupTable } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
-import { coverBoxes, coverPickerDialog } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
-import { corlithCovers } from '@/apps/project/projectCommon/quoteScreens/plans/corlith.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import type {
-  MemberEntry,
-  ProposalDetails,
-} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type { TotalPremiumData } from '@/apps/project/modules/quoteScreenCore/totalPremiumData.ts';
+import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
+import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
+import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import {
+  premiumActions,
+  premiumTabs,
+  staffDiscountBlock,
+} from '@/apps/project/modules/quoteScreenCore/totalPremiumMarkup.ts';
+import { corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 
 /** The screen model object `loadPage` builds. */
-export interface CorlithPremiumData {
-  selectedTenure: number | string | undefined;
-  totalPremiumList: TenureRow[];
-  planType: string;
-  memberDetails: MemberEntry[];
-  proposalDetails: ProposalDetails;
-  premiumCashFormatWithComma: string | undefined;
-  productLable: string;
-  optionalCover: string[];
+export type CorlithPremiumData = TotalPremiumData & {
   userDetails: UserInfoDetails | null;
-  isEmployee: string | undefined;
-}
+};
 
 const [room, copay] = corlithCovers;
 
 /** The screen. */
 export function corlithTotalPremium(data: CorlithPremiumData): Markup {
-  const employee = (data.proposalDetails.proposerDetails?.employee ?? {}) as {
-    isCorvaneEmployee?: string;
-    employeeCode?: string;
-  };
-  const staff = employee.isCorvaneEmployee === 'Y';
   const deductible = data.optionalCover.includes('DEDUCT');
   return html`<div class="corlith-total-premium container-fluid py-3">
-    <ul class="nav nav-tabs mb-3 premium-tabs">
-      <li class="nav-item">
-        <a href="#corlithGroupDetails" class="nav-link" id="group-details">Insured Members</a>
-      </li>
-      <li class="nav-item"><span class="nav-link" id="covers-plans">Total Premium</span></li>
-    </ul>
+    ${premiumTabs('#corlithGroupDetails')}
     <form id="corlithTotalPremium" novalidate>
       <h2 class="h5">Total Premium : ${data.productLable}</h2>
       <p class="plan-labels">
         <span class="getVariantType fw-semibold"></span> &middot; <span class="getCoverType"></span>
       </p>
       ${breakupTable(data, data.proposalDetails)}
-      ${
-        data.isEmployee === 'Y'
-          ? html`<div class="staff-discount my-2">
-              <label class=${staff ? 'selected' : ''}>
-                <input
-                  type="checkbox"
-                  class="form-check-input corvanecheck"
-                  id="proposer-employee"
-                  ${flag(staff, 'checked')}
-                />
-                Corvane Employee
-              </label>
-              <div
-                class="input-group proposer-employee-div"
-                id="showEmpDisc"
-                style=${staff ? '' : 'display:none'}
-              >
-                <label class="visually-hidden" for="employeeId">Employee Id</label>
-                <input
-                  type="text"
-                  class="form-control empIdBox"
-                  id="employeeId"
-                  name="employeeId"
-                  placeholder="Employee Id"
-                  value=${employee.employeeCode ?? ''}
-                />
-              </div>
-            </div>`
-          : html``
-      }
+      ${staffDiscountBlock('proposer-employee', data.proposalDetails, data.isEmployee)}
       <section class="optional-covers my-3">
         <h3 class="h6">Optional Covers</h3>
         <div class="room-category">
@@ -110,11 +63,7 @@ export function corlithTotalPremium(data: CorlithPremiumData): Markup {
           <div id="DEDUCT"></div>
         </div>
       </section>
-      <div class="premium-actions">
-        <button type="button" class="btn btn-outline-primary" id="qq_view_summary">Summary</button>
-        <button type="button" class="btn btn-outline-primary" id="shareTavenorQuoteId">Share</button>
-        <button type="button" class="btn btn-primary" id="total-premium-save-btn">Save</button>
-      </div>
+      ${premiumActions()}
     </form>
     ${coverPickerDialog()}
   </div>`;

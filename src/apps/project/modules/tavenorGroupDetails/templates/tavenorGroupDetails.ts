@@ -4,16 +4,16 @@
  * other-members dialog `add_other_member_modal`.
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
+import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
 
 /** The screen model the template reads. */
-export interface TavenorGroupData {
+export type TavenorGroupData = {
   productName: string;
   proposerObj: { age?: unknown; gender?: unknown; [field: string]: unknown };
   planType: string;
   sumInsured: string;
   siList: readonly number[];
-}
+};
 
 /** The other-members dialog's boxes: label and box identifier, in dialog order. */
 export const OTHER_MEMBERS: readonly [label: string, id: string][] = [

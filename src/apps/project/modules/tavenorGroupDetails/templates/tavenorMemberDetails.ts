@@ -4,7 +4,7 @@
  * a son's or daughter's days field on a floater card, and the member's sum insured on a multi-individual card.
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
+import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
 
 /** A member card's descriptor. */
 export interface MemberCardData {

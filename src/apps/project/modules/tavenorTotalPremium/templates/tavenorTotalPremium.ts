@@ -4,76 +4,34 @@
  * and Save.
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { breakupTable } from '@/apps/project/projectCommon/quoteScreens/breakupTable.ts';
-import { coverBoxes, coverPickerDialog } from '@/apps/project/projectCommon/quoteScreens/coverPicker.ts';
-import { flag } from '@/apps/project/projectCommon/quoteScreens/markupFlags.ts';
-import { tavenorCovers } from '@/apps/project/projectCommon/quoteScreens/plans/tavenor.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
-import type {
-  MemberEntry,
-  ProposalDetails,
-} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type { TotalPremiumData } from '@/apps/project/modules/quoteScreenCore/totalPremiumData.ts';
+import { breakupTable } from '@/apps/project/modules/quoteScreenCore/breakupTable.ts';
+import { coverBoxes, coverPickerDialog } from '@/apps/project/modules/quoteScreenCore/coverPicker.ts';
+import {
+  premiumActions,
+  premiumTabs,
+  staffDiscountBlock,
+} from '@/apps/project/modules/quoteScreenCore/totalPremiumMarkup.ts';
+import { tavenorCovers } from '@/apps/project/modules/quoteScreenCore/plans/tavenor.ts';
 
 /** The screen model object `loadPage` builds. */
-export interface TavenorPremiumData {
-  selectedTenure: number | string | undefined;
-  totalPremiumList: TenureRow[];
-  planType: string;
-  memberDetails: MemberEntry[];
-  proposalDetails: ProposalDetails;
+export type TavenorPremiumData = TotalPremiumData & {
   aruFlag: boolean;
-  premiumCashFormatWithComma: string | undefined;
-  productLable: string;
-  optionalCover: string[];
-  isEmployee: string | undefined;
-}
+};
 
 /** The screen. */
 export function tavenorTotalPremium(data: TavenorPremiumData): Markup {
-  const employee = (data.proposalDetails.proposerDetails?.employee ?? {}) as {
-    isCorvaneEmployee?: string;
-    employeeCode?: string;
-  };
-  const staff = employee.isCorvaneEmployee === 'Y';
   return html`<div class="tavenor-total-premium container-fluid py-3">
-    <ul class="nav nav-tabs mb-3 premium-tabs">
-      <li class="nav-item">
-        <a href="#tavenorTotalPremium" class="nav-link" id="group-details">Insured Members</a>
-      </li>
-      <li class="nav-item"><span class="nav-link" id="covers-plans">Total Premium</span></li>
-    </ul>
+    ${premiumTabs('#tavenorTotalPremium')}
     <form id="tavenortotalPremium" novalidate>
       <h2 class="h5">Total Premium : ${data.productLable}</h2>
       ${breakupTable(data, data.proposalDetails)}
-      ${
-        data.isEmployee === 'Y'
-          ? html`<div class="staff-discount my-2">
-              <label class=${staff ? 'selected' : ''}>
-                <input type="checkbox" class="form-check-input" id="empDiscount" ${flag(staff, 'checked')} />
-                Corvane Employee
-              </label>
-              <div id="showEmpDisc" style=${staff ? '' : 'display:none'}>
-                <input
-                  type="text"
-                  class="form-control"
-                  id="employeeId"
-                  name="employeeId"
-                  placeholder="Employee Id"
-                  value=${employee.employeeCode ?? ''}
-                />
-              </div>
-            </div>`
-          : html``
-      }
+      ${staffDiscountBlock('empDiscount', data.proposalDetails, data.isEmployee)}
       <section class="optional-covers my-3">
         <h3 class="h6">Optional Covers</h3>
         ${coverBoxes(tavenorCovers, data.optionalCover, data.planType, new Set(data.aruFlag ? ['ARU'] : []))}
       </section>
-      <div class="premium-actions">
-        <button type="button" class="btn btn-outline-primary" id="qq_view_summary">Summary</button>
-        <button type="button" class="btn btn-outline-primary" id="shareTavenorQuoteId">Share</button>
-        <button type="button" class="btn btn-primary" id="total-premium-save-btn">Save</button>
-      </div>
+      ${premiumActions()}
     </form>
     ${coverPickerDialog()}
   </div>`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { writeGroupDetails, type CapturedMember, type GroupDetailsInput } from './memberRecords.ts';
 import { tavenorPlanRules } from './plans/tavenor.ts';
 

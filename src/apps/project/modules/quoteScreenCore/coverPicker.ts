@@ -8,10 +8,16 @@
 import { appContext } from '@/appContext.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
-import { checkOptionalValidationTavenor, type CoverEligibility } from '../optionalCovers/coverEligibility.ts';
-import { calculateRatePreMile, type CoverRequest } from '../premiumCalculation/optionalCoverPremiums.ts';
-import type { PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import {
+  checkOptionalValidationTavenor,
+  type CoverEligibility,
+} from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
+import {
+  calculateRatePreMile,
+  type CoverRequest,
+} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { flag } from './markupFlags.ts';
 import { masterRows } from './memberRecords.ts';
 
@@ -24,12 +30,10 @@ export interface CoverOption {
 /** The id of the member picker dialog. */
 export const PICKER_ID = 'select_member_rip_modal';
 
-const asPremium = (record: ProposalDetails) => record as PremiumRecord;
-
 /** The cover codes some member's product holds with a premium other than 0, each once, in order of first appearance. */
 export function takenCovers(record: ProposalDetails): string[] {
   const codes: string[] = [];
-  for (const member of asPremium(record).memberDetails ?? [])
+  for (const member of premiumRecordOf(record).memberDetails ?? [])
     for (const product of member.selectedProductList ?? [])
       for (const entry of product.optionalDetails ?? [])
         if (entry.optionalId && Number(entry.premium ?? 0) !== 0 && !codes.includes(entry.optionalId))
@@ -49,7 +53,7 @@ export function pushOptionalDetails(
   memberIndex: number,
 ): ProposalDetails {
   const ports = appContext();
-  const premium = asPremium(record);
+  const premium = premiumRecordOf(record);
   for (const member of premium.memberDetails ?? []) {
     if (memberIndex !== -1 && member.memberIndex !== memberIndex) continue;
     for (const product of member.selectedProductList ?? []) {
@@ -258,7 +262,7 @@ export class CoverHost {
 
   /** The members who may take a cover. */
   eligible(code: string): CoverEligibility[] {
-    return checkOptionalValidationTavenor(asPremium(this.options.record()), code, appContext());
+    return checkOptionalValidationTavenor(premiumRecordOf(this.options.record()), code, appContext());
   }
 
   /** A picker box clicked (or a member index and tick given): the cover of `modalFor` priced for that member only. */

@@ -2,7 +2,7 @@
  * The Tavenor plan's constants for the shared quote pieces: its product (TV, variant Quessa), card bounds,
  * family codes and family-construct table, covers, page and routes.
  */
-import type { MemberEntry } from '../../vrkCommonJS/proposalRecord.ts';
+import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CHILD_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
   masterRows,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { pushOptionalDetails, takenCovers } from './coverPicker.ts';
 
 const names = { qmr_optional_cover_tavenor_master_m: [{ key: 'SNCB', value: 'Super NCB', addinfo: 'S' }] };

@@ -4,12 +4,12 @@
  * only once `priceQuote` has resolved true; on false the engine has said why and the record is unchanged.
  */
 import { appContext } from '@/appContext.ts';
-import { setTotalPremium } from '../premiumCalculation/breakup.ts';
-import { pushFamilyDiscount } from '../premiumCalculation/discounts.ts';
-import { keralaTaxRate, setTaxRate } from '../premiumCalculation/flowLibrary.ts';
-import { premiumCalculation } from '../premiumCalculation/premiumCalculation.ts';
-import type { PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import { setTotalPremium } from '@/apps/project/projectCommon/premiumCalculation/breakup.ts';
+import { pushFamilyDiscount } from '@/apps/project/projectCommon/premiumCalculation/discounts.ts';
+import { keralaTaxRate, setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /**
  * Sets the shared tax rate for the record's proposer: 0.19 in Kerala with GST type "1" while the agent's
@@ -26,13 +26,13 @@ export function applyTaxRate(record: ProposalDetails | undefined, isKeralacess: 
  * Resolves true once priced; false when the rates could not price it (the engine showed why).
  */
 export async function priceQuote(record: ProposalDetails): Promise<boolean> {
-  pushFamilyDiscount(record as PremiumRecord);
-  return premiumCalculation(record as PremiumRecord, appContext());
+  pushFamilyDiscount(premiumRecordOf(record));
+  return premiumCalculation(premiumRecordOf(record), appContext());
 }
 
 /** Recomputes the breakup and totals from the premiums the record holds; gives the record back. */
 export function retotal(record: ProposalDetails): ProposalDetails {
-  setTotalPremium(record as PremiumRecord, appContext());
+  setTotalPremium(premiumRecordOf(record), appContext());
   return record;
 }
 
@@ -41,7 +41,7 @@ export function retotal(record: ProposalDetails): ProposalDetails {
  * nothing when the record holds no priced row.
  */
 export function storedTaxRate(record: ProposalDetails): number | undefined {
-  const rows = (record as PremiumRecord).totalPremiumList ?? [];
+  const rows = premiumRecordOf(record).totalPremiumList ?? [];
   const row = rows.find((entry) => Number(entry.netPremium) > 0);
   if (!row) return undefined;
   return Math.round((Number(row.tax) / Number(row.netPremium)) * 100) / 100;

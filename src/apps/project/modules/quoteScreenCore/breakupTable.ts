@@ -5,8 +5,8 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from './markupFlags.ts';
-import type { TenureRow } from '../premiumCalculation/premiumTypes.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /** What the breakup draws from the screen model. */
 export interface BreakupData {

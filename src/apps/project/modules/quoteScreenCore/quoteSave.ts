@@ -8,11 +8,14 @@
  * that start either chain stay disabled until it ends.
  */
 import { appContext } from '@/appContext.ts';
-import { saveQuoteProposal } from '../store/commonDrafts.ts';
-import { vrkContext } from '../vrkCommonJS/context.ts';
-import { removeOptionalCovers } from '../vrkCommonJS/floaterPricing.ts';
-import { paymentAndConsentShareLink, SHARE_LINK_MESSAGES } from '../vrkCommonJS/shareLink.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
+import { removeOptionalCovers } from '@/apps/project/projectCommon/vrkCommonJS/floaterPricing.ts';
+import {
+  paymentAndConsentShareLink,
+  SHARE_LINK_MESSAGES,
+} from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { retotal } from './premiumCall.ts';
 
 /** The notices of save and share. */

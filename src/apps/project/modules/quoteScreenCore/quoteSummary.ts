@@ -3,9 +3,9 @@
  * the members with their ages and sums insured, and the covers taken, shown in the newer host's shared dialog.
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
-import { replaceNumberWithCommas } from '../premiumCalculation/flowLibrary.ts';
-import { optionalCoversDisplayText } from '../vrkCommonJS/ratingConstants.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { optionalCoversDisplayText } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { takenCovers } from './coverPicker.ts';
 
 const grouped = (value: unknown) => replaceNumberWithCommas(Math.round(Number(value ?? 0)));

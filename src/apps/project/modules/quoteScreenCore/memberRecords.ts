@@ -4,7 +4,11 @@
  * survives), each with the plan's one product; then the eldest age, the primary member and the family codes.
  * A plan gives its product, its Spouse gender rule, its infant rule and its family codes (`QuotePlanRules`).
  */
-import type { MemberEntry, ProductEntry, ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import type {
+  MemberEntry,
+  ProductEntry,
+  ProposalDetails,
+} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { isChild, type PolicyType } from './memberChecks.ts';
 
 const CORE_VALUES: ReadonlySet<string> = new Set(['Self', 'Spouse']);

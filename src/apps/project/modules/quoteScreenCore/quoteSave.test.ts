@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import type { AjaxSettings } from '@/ajaxJS.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 const saveQuoteProposal = vi.hoisted(() => vi.fn());
-vi.mock('../store/commonDrafts.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../store/commonDrafts.ts')>()),
+vi.mock('@/apps/project/projectCommon/store/commonDrafts.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/apps/project/projectCommon/store/commonDrafts.ts')>()),
   saveQuoteProposal,
 }));
 
