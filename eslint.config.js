@@ -19,6 +19,7 @@ const runModeHomes = [
   'src/require_main.ts',
   'src/app.ts',
   'src/pageContext.ts',
+  'src/appContext.ts',
   'src/ajaxJS.ts',
 ];
 
@@ -39,7 +40,8 @@ const climbingImports = {
 const deviceDataImports = [
   {
     group: ['**/store/statementRunner*', '**/store/corvaneDB*', '**/platform/deviceDatabase*', 'sql.js'],
-    message: 'Screens ask the record stores (`recordStores()`); statements and the device database live in store/.',
+    message:
+      'Screens ask the record stores (`recordStores()`); statements and the device database live in store/.',
   },
   {
     group: ['**/store/*Rows', '**/store/*Rows.ts', '**/store/tables/**', '**/sync/*Rows', '**/sync/*Rows.ts'],
@@ -71,10 +73,13 @@ const climbingDynamicImport = {
 const runModeTests = [
   {
     selector: "CallExpression[callee.name='byRunMode']",
-    message: 'What differs by run mode lives behind the record stores (store/), the platform, the boot or the gateway.',
+    message:
+      'What differs by run mode lives behind the record stores (store/), the platform, the boot or the gateway.',
   },
   {
-    selector: "BinaryExpression[operator=/^[!=]==?$/]:has(> Literal[value=/^(Tab|Web)$/])",
+    // A comparison with "Tab" or "Web", but not a key's name (`event.key !== 'Tab'`).
+    selector:
+      "BinaryExpression[operator=/^[!=]==?$/]:has(> Literal[value=/^(Tab|Web)$/]):not(:has(> MemberExpression[property.name='key']))",
     message: 'Only the stores, the platform, the boot and the gateway test the run mode.',
   },
   {
@@ -127,14 +132,20 @@ export default tseslint.config(
     files: screens,
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [fixtureImports, climbingImports, ...deviceDataImports] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [fixtureImports, climbingImports, ...deviceDataImports] },
+      ],
       'no-restricted-syntax': [
         'error',
         climbingDynamicImport,
         ...modelReadCasts,
         ...runModeTests,
         { selector: `Literal[value=${sqlLiteral}]`, message: 'SQL lives in the record stores (store/).' },
-        { selector: `TemplateElement[value.raw=${sqlLiteral}]`, message: 'SQL lives in the record stores (store/).' },
+        {
+          selector: `TemplateElement[value.raw=${sqlLiteral}]`,
+          message: 'SQL lives in the record stores (store/).',
+        },
       ],
     },
   },

@@ -44,6 +44,7 @@ import { masterRows, type MasterRow } from '../quoteScreenCore/memberRecords.ts'
 import { CORLITH } from '../quoteScreenCore/plans/corlith.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 
 type RelationEntry = CorlithGroupModel['otherMembers'][number];
 
@@ -715,8 +716,7 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
       this.pinError(into, '');
     };
     place(target);
-    // In the browser the answer is copied to every ticked member.
-    if (context.runMode() === 'Web')
+    if (recordStores().pinCode.answerServesTickedMembers)
       for (const other of this.tickedCards()) if (other !== target) place(other);
   }
 

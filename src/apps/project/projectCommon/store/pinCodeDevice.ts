@@ -9,6 +9,7 @@ import { storeEnvironment } from './storeContext.ts';
 
 /** The device's pin-code store. */
 export const devicePinCodeStore: PinCodeStore = {
+  answerServesTickedMembers: false,
   async cityDisplay(address, _mark, cityId) {
     await populteCityDropDown(await citiesOfState(address.stateCode || address.strstatecode || ''), cityId);
   },

@@ -6,6 +6,7 @@ import { callService } from './storeService.ts';
 
 /** The web's pin-code store. */
 export const webPinCodeStore: PinCodeStore = {
+  answerServesTickedMembers: true,
   async cityDisplay(address, mark, cityId) {
     const { model, page } = storeEnvironment();
     const stateCode = address.stateCode || address.strstatecode || '';

@@ -128,6 +128,11 @@ export interface PinCodeStore {
   pinCodeChange(pinCode: string, fields: PinCodeFields): Promise<void>;
   /** The GST state code of a pin code, or nothing when the pin code is unknown or could not be asked for. */
   gstStateCode(pinCode: string): Promise<{ gstStateCode: string | undefined } | undefined>;
+  /**
+   * True where one pin-code answer serves every ticked member card of a group-details screen (the web asks the
+   * service once for the family); false where each card keeps its own (the device).
+   */
+  readonly answerServesTickedMembers: boolean;
 }
 
 /**

@@ -3,7 +3,7 @@
  * floater sum insured, the member rows' container with the add buttons, the proceed button, and the zone,
  * chronic-disease and add-members dialogs.
  */
-import { html, type Markup } from '../../../../../framework/html.ts';
+import { html, type Markup } from '@/framework/html.ts';
 import type { CorlithGroupModel } from '../corlithPlanChoice.ts';
 import { isNumberedRelation } from '../corlithMemberRules.ts';
 import { siOptions } from './corlithMemberDetails.ts';

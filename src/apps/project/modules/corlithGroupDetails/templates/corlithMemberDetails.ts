@@ -3,7 +3,7 @@
  * member's sum insured (multi-individual), pin code with city, state and zone, and the chronic-disease question.
  * A row is drawn unticked with its fields disabled, so an unticked member takes no part in validation.
  */
-import { html, type Markup } from '../../../../../framework/html.ts';
+import { html, type Markup } from '@/framework/html.ts';
 import { memberKeyOf } from '../corlithMemberRules.ts';
 
 /** The record a member row is drawn from. */
