@@ -4,8 +4,9 @@
  */
 import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
-import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
-import { getDraftDetails } from './draftQueries.ts';
+import { saveUpdateCommonDraft } from './commonDraftsDevice.ts';
+import { endFailedSave, postDrafts } from './commonDraftsWeb.ts';
+import { getDraftDetails } from './tables/leadTransDetails.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { insertActivityData } from './activityRows.ts';

@@ -10,6 +10,10 @@ import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
 import { callService } from './storeService.ts';
+import { cartsOfOtherProducts, leadCartDelete } from './tables/leadCart.ts';
+import { draftDelete } from './tables/leadDraftSave.ts';
+
+export { getDraftDetails } from './tables/leadTransDetails.ts';
 
 /** A row of the web list service (`CartEntity`), as the lists read it. */
 export interface CartEntity {
@@ -194,42 +198,14 @@ export async function getHealthDraftDetails(
   return recordStores().draft.fetchOlderRecord(query);
 }
 
-/** Device: the older store's detail rows of a lead, quote or proposal, in stored order. */
-export function getDraftDetails(query: DraftQuery): Promise<SqlRow[]> {
-  const absentOr = (column: string) => `(${column} IS NULL OR ${column} = '' OR ${column} = ?)`;
-  let condition: string;
-  let values: string[];
-  if (query.transType === 'LEAD') {
-    condition = "transtype = 'LEAD' AND leadid = ?";
-    values = [query.leadId ?? ''];
-  } else if (query.transType === 'QUOTE') {
-    condition = `transtype = 'QUOTE' AND leadid = ? AND ${absentOr('quoteid')}`;
-    values = [query.leadId ?? '', query.quoteId ?? ''];
-  } else if (query.transType === 'PROPOSAL') {
-    condition = `transtype = 'PROPOSAL' AND leadid = ? AND ${absentOr('quoteid')} AND ${absentOr('proposalid')}`;
-    values = [query.leadId ?? '', query.quoteId ?? '', query.propId ?? ''];
-  } else return Promise.resolve([]);
-  return selectRows(
-    `SELECT intseq AS id, createdby, createddate, searchdata, stage, transdata AS transData, transid,
-      transtype AS transType, updatedby, updateddate, userid, leadtransseq AS leadTransseq, leadid AS leadId,
-      lineofbusiness, pageid AS pageId, plancode, imageData, extension, quoteid AS strQuoteId,
-      proposalid AS strProposalId, sTransDtlSeq, dtextleadtt, strextleaddt, strextleadeditdt, strextsync,
-      ispolicyissued, mobId
-     FROM qmr_leads_trans_dtl WHERE ${condition} ORDER BY intseq`,
-    values,
-  );
-}
-
 /** Device (no caller): deletes the cart rows of every product but "Corlith"; rows without a product stay. */
 export function deleteCartDetails(): Promise<SqlResultSet> {
-  return executeTransaction(
-    "DELETE FROM qmr_leadcard_dtls_m WHERE strproducttype IS NOT NULL AND strproducttype <> '' AND strproducttype <> 'Corlith'",
-  );
+  return executeTransaction(...leadCartDelete(cartsOfOtherProducts));
 }
 
 /** Device (no caller): deletes every draft row of the device. */
 export function deleteDraftsave(): Promise<SqlResultSet> {
-  return executeTransaction('DELETE FROM qmr_leaddraftsave_m');
+  return executeTransaction(...draftDelete());
 }
 
 /** Device (no caller): deletes every lead row of the device. */

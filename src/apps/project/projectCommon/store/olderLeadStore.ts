@@ -5,12 +5,11 @@
  * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
  * statement fails or it has no row to write; the model changes only after the commit.
  */
-import { recordStores } from './recordStores.ts';
 import type { AppModel } from '@/appModelTypes.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import type { Statement } from './commonDrafts.ts';
+import type { Statement } from './tables/statements.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
-import { storeModel, type StoreModel } from './storeContext.ts';
+import { deviceDatabase, storeModel, type StoreModel } from './storeContext.ts';
 import { jsonText, parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** The condition that picks the current row of a type, with the values it binds. */
@@ -27,7 +26,7 @@ function field(record: StoreModel, key: keyof AppModel): SqlParam {
 }
 
 function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  const database = recordStores().database();
+  const database = deviceDatabase();
   if (!database) return Promise.reject(new StoreError('The older store is kept on the device only'));
   return database.transaction(body);
 }

@@ -4,13 +4,9 @@
  * opens `corvane.db` in any run mode. Every statement binds its values; every write resolves after its commit.
  */
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
-import {
-  cartInsertOfServerDraft,
-  draftInsert,
-  draftUpdate,
-  insertStatement,
-  type Statement,
-} from './commonDrafts.ts';
+import { cartInsertOfServerDraft } from './commonDraftsDevice.ts';
+import { draftInsert, draftUpdate } from './tables/leadDraftSave.ts';
+import { insertStatement, type Statement } from './tables/statements.ts';
 import { deviceList, getCommonQuotePropDraftDtls } from './draftQueries.ts';
 import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
 import { insertActivityData } from './activityRows.ts';

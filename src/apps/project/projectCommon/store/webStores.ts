@@ -5,7 +5,7 @@
 import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
-import { postDrafts } from './commonDrafts.ts';
+import { postDrafts } from './commonDraftsWeb.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';

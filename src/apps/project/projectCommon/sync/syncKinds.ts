@@ -7,9 +7,9 @@
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import {
   cartInsertOfServerDraft as storedCartInsert,
-  draftInsert,
   withDraftIdInTransData,
-} from '../store/commonDrafts.ts';
+} from '../store/commonDraftsDevice.ts';
+import { draftInsert } from '../store/tables/leadDraftSave.ts';
 import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';
 import type { SyncEndpointKey } from './syncCalls.ts';
 import type { SyncStep } from './syncMessages.ts';
