@@ -10,7 +10,13 @@ import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
 import { callService } from './storeService.ts';
-import { cartsOfOtherProducts, leadCartDelete } from './tables/leadCart.ts';
+import {
+  cartsOfOtherProducts,
+  LEAD_CART_TABLE,
+  leadCartColumns,
+  leadCartDelete,
+  type LeadCartField,
+} from './tables/leadCart.ts';
 import { draftDelete } from './tables/leadDraftSave.ts';
 
 export { getDraftDetails } from './tables/leadTransDetails.ts';
@@ -46,6 +52,9 @@ export interface DeviceDraftReader {
  * the quote list's creation time and stage under their column names) or the device store's (all leads).
  */
 export type DeviceListKind = 'saveFetchDraft' | 'saveFetchDraftMob';
+
+/** A column of the cart row `c` of a list select. */
+const cart = (field: LeadCartField) => `c.${leadCartColumns[field]}`;
 
 /**
  * The select of a device list of the type for the agent ("LEAD": lead rows alone; "QUOTE": quote and proposal
@@ -97,30 +106,30 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
     fields: [
       ['firstName', 'l.strfirstname'],
       ['lastName', 'l.strlastname'],
-      ['additionalinfo1', 'c.additionalinfo1'],
-      ['amount', 'c.amount'],
-      ['strcovertype', 'c.strcovertype'],
-      ['strcreatedby', 'c.strcreatedby'],
-      [quoteNames ? 'dtcreateddt' : 'createdDt', 'c.dtcreateddt'],
-      ['leadId', 'c.strleadid'],
-      [quoteNames ? 'strstage' : 'leadStage', 'c.strstage'],
-      ['planType', 'c.strplantype'],
-      ['productType', 'c.strproducttype'],
-      ['proposalId', 'c.strproposalid'],
-      ['quoteId', 'c.strquoteid'],
-      [type === 'QUOTE' ? 'strstatus' : 'leadStatus', 'c.strstatus'],
-      ['strtranstype', 'c.strtranstype'],
-      ['strupdatedby', 'c.strupdatedby'],
-      ['dtupdateddt', 'c.dtupdateddt'],
-      ['variant', 'c.strvariant'],
-      ['policyno', 'c.policyno'],
-      ['strcustomerid', 'c.strcustomerid'],
-      ['extproposalno', 'c.extproposalno'],
-      ['strstpflag', 'c.strstpflag'],
-      ['strreceiptno', 'c.strreceiptno'],
-      ['isPolicyIssued', 'c.ispolicyissued'],
+      ['additionalinfo1', cart('additionalInfo')],
+      ['amount', cart('amount')],
+      ['strcovertype', cart('coverType')],
+      ['strcreatedby', cart('createdBy')],
+      [quoteNames ? 'dtcreateddt' : 'createdDt', cart('createdDt')],
+      ['leadId', cart('leadId')],
+      [quoteNames ? 'strstage' : 'leadStage', cart('stage')],
+      ['planType', cart('planType')],
+      ['productType', cart('productType')],
+      ['proposalId', cart('proposalId')],
+      ['quoteId', cart('quoteId')],
+      [type === 'QUOTE' ? 'strstatus' : 'leadStatus', cart('status')],
+      ['strtranstype', cart('transType')],
+      ['strupdatedby', cart('updatedBy')],
+      ['dtupdateddt', cart('updatedDt')],
+      ['variant', cart('variant')],
+      ['policyno', cart('policyNo')],
+      ['strcustomerid', cart('customerId')],
+      ['extproposalno', cart('extProposalNo')],
+      ['strstpflag', cart('stpFlag')],
+      ['strreceiptno', cart('receiptNo')],
+      ['isPolicyIssued', cart('isPolicyIssued')],
     ],
-    source: `FROM qmr_leadcard_dtls_m c
+    source: `FROM ${LEAD_CART_TABLE} c
      JOIN qmr_leaddetails_m l ON l.strleadid = c.strleadid AND l.strcreatedby = c.strcreatedby
      WHERE l.strcreatedby = ? AND ${kinds}
        AND (c.isDelete = 'N' OR c.isDelete IS NULL OR c.isDelete = '')

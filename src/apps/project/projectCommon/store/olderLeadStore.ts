@@ -7,16 +7,20 @@
  */
 import type { AppModel } from '@/appModelTypes.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import type { Statement } from './tables/statements.ts';
+import {
+  cartOfRecordType,
+  leadCartInsert,
+  leadCartUpdate,
+  NEW_CART_FLAGS,
+  type LeadCart,
+} from './tables/leadCart.ts';
+import type { RowCondition, Statement } from './tables/statements.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
 import { deviceDatabase, storeModel, type StoreModel } from './storeContext.ts';
 import { jsonText, parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** The condition that picks the current row of a type, with the values it binds. */
-export interface RowCondition {
-  where: string;
-  values: SqlParam[];
-}
+export type { RowCondition } from './tables/statements.ts';
 
 function field(record: StoreModel, key: keyof AppModel): SqlParam {
   const value = record.get(key);
@@ -91,14 +95,11 @@ function currentRowCondition(type: string, localProposalByMobId: boolean): RowCo
 /** The condition of the cart row of the older store's record of a type; nothing for other types. */
 export function getQueryStringForUpdateCarttable(type: string): RowCondition | undefined {
   const model = storeModel();
-  if (type === 'LEAD')
-    return { where: "strleadid = ? AND strtranstype = 'LEAD'", values: [field(model, 'leadId')] };
-  if (type === 'QUOTE')
-    return { where: "strquoteid = ? AND strtranstype = 'QUOTE'", values: [field(model, 'quoteId')] };
-  if (type === 'PROPOSAL') {
-    return { where: "strproposalid = ? AND strtranstype = 'PROPOSAL'", values: [field(model, 'proposalId')] };
-  }
-  return undefined;
+  return cartOfRecordType(type, {
+    leadId: field(model, 'leadId'),
+    quoteId: field(model, 'quoteId'),
+    proposalId: field(model, 'proposalId'),
+  });
 }
 
 /**
@@ -349,8 +350,8 @@ function succeeded(): true {
   return true;
 }
 
-/** The older store's cart-row twins: values from the record (the model), as the draft store's cart row. */
-function cartValues(record: StoreModel) {
+/** The older store's cart-row fields: values from the record (the model), as the draft store's cart row. */
+function cartFieldsOfRecord(record: StoreModel) {
   const quickQuote: { PlanType?: unknown; VariantType?: unknown } = record.get('quickQuoteDetails') ?? {};
   const isQuickQuote = record.get('productType') === 'Health';
   const proposal: ProposalRecord = record.get('proposalDetails') ?? {};
@@ -359,84 +360,56 @@ function cartValues(record: StoreModel) {
       ? Number(proposal.discountOptionalDetails?.txtTotalPremium) || 0
       : field(record, 'amount'),
     coverType: field(record, 'coverType'),
+    createdBy: field(record, 'createdBy'),
+    createdDt: field(record, 'createdDate'),
+    leadId: field(record, 'leadId'),
+    stage: field(record, 'pageId'),
     planType: isQuickQuote ? (jsonText(quickQuote.PlanType) ?? null) : field(record, 'planType'),
     productType: isQuickQuote ? 'Corlith' : field(record, 'productType'),
+    proposalId: field(record, 'proposalId'),
+    quoteId: field(record, 'quoteId'),
     // The draft store's status of a list row; a quick-quote record has none.
     status: isQuickQuote ? '' : 'hot',
+    transType: field(record, 'transType'),
+    updatedBy: field(record, 'updatedBy'),
+    updatedDt: field(record, 'updatedDate'),
     variant: jsonText(quickQuote.VariantType) ?? null,
-  };
+  } satisfies Partial<LeadCart>;
 }
 
 function cartInsertOfRecord(record: StoreModel): Statement {
-  const values = cartValues(record);
-  return [
-    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
-      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
-      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
-      strreceiptno, strstpflag, strismigrated, issync)
-     VALUES (0, '', ?, ?, ?, ?, 0, 'N', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', 'N', 'N', 'N', 'N', 'N', 'N', 'N')`,
-    [
-      values.amount,
-      values.coverType,
-      field(record, 'createdBy'),
-      field(record, 'createdDate'),
-      field(record, 'leadId'),
-      field(record, 'pageId'),
-      values.planType,
-      values.productType,
-      field(record, 'proposalId'),
-      field(record, 'quoteId'),
-      values.status,
-      field(record, 'transType'),
-      field(record, 'updatedBy'),
-      field(record, 'updatedDate'),
-      values.variant,
-    ],
-  ];
+  return leadCartInsert({
+    id: 0,
+    additionalInfo: '',
+    ...cartFieldsOfRecord(record),
+    draftSaveId: 0,
+    isDelete: 'N',
+    ...NEW_CART_FLAGS,
+  });
 }
 
 function cartUpdateOfRecord(record: StoreModel): Statement | undefined {
   const condition = getQueryStringForUpdateCarttable(String(record.get('transType') ?? ''));
   if (!condition) return undefined;
-  const values = cartValues(record);
   const asText = (key: keyof AppModel) => {
     const value = field(record, key);
     return value === null ? '' : value;
   };
-  return [
-    `UPDATE qmr_leadcard_dtls_m SET amount = ?, strcovertype = ?, strcreatedby = ?, dtcreateddt = ?, isDelete = ?,
-      strleadid = ?, strstage = ?, strplantype = ?, strproducttype = ?, strproposalid = ?, strquoteid = ?,
-      strstatus = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?, strvariant = ?, strcustomerid = ?,
-      extproposalno = ?, ispolicyissued = ?, policyno = ?, strreceiptno = ?, strstpflag = ?, strismigrated = ?,
-      issync = 'N'
-     WHERE ${condition.where}`,
-    [
-      values.amount,
-      values.coverType,
-      field(record, 'createdBy'),
-      field(record, 'createdDate'),
-      field(record, 'isDelete') ?? 'N',
-      field(record, 'leadId'),
-      field(record, 'pageId'),
-      values.planType,
-      values.productType,
-      field(record, 'proposalId'),
-      field(record, 'quoteId'),
-      values.status,
-      field(record, 'transType'),
-      field(record, 'updatedBy'),
-      field(record, 'updatedDate'),
-      values.variant,
-      asText('customerId'),
-      asText('proposalNo'),
-      asText('isPolicyIssued'),
-      asText('policyno'),
-      asText('receiptNo'),
-      asText('stpflag'),
-      asText('isMigrated'),
-      ...condition.values,
-    ],
-  ];
+  return leadCartUpdate(
+    {
+      ...cartFieldsOfRecord(record),
+      isDelete: field(record, 'isDelete') ?? 'N',
+      customerId: asText('customerId'),
+      extProposalNo: asText('proposalNo'),
+      isPolicyIssued: asText('isPolicyIssued'),
+      policyNo: asText('policyno'),
+      receiptNo: asText('receiptNo'),
+      stpFlag: asText('stpflag'),
+      isMigrated: asText('isMigrated'),
+      isSync: 'N',
+    },
+    condition,
+  );
 }
 
 /** Twin of the draft store's draft insert: the older store writes only the record's cart row. */

@@ -8,6 +8,16 @@ import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase
 import { rowsOf } from '@/platform/deviceDatabase.ts';
 import { parseRecord } from '../store/storeEntities.ts';
 import { DOCUMENT_COLUMNS, type LeadDraftEntity, type LeadDraftTransEntity } from './leadDraftEntity.ts';
+import {
+  cartOfQuote,
+  cartOfRowid,
+  corlithCartsOfCreator,
+  leadCartDelete,
+  leadCartIds,
+  leadCartInsert,
+  leadCartUpdate,
+  type LeadCart,
+} from '../store/tables/leadCart.ts';
 import type { Statement } from './syncRows.ts';
 
 type Loose = Record<string, unknown>;
@@ -75,15 +85,9 @@ export async function clearAgentRows(
   await remove('qmr_leads_trans_dtl', ['userid', 'createdby']);
   await tx.executeSql('DELETE FROM qmr_lead_trans_m WHERE createdby = ? AND COALESCE(sync, 0) <> 0', [agent]);
   if (options.corlithCarts) {
-    const carts = rowsOf(
-      await tx.executeSql(
-        "SELECT rowid AS r, strleadid FROM qmr_leadcard_dtls_m WHERE strproducttype = 'Corlith' AND strcreatedby = ?",
-        [agent],
-      ),
-    );
+    const carts = rowsOf(await tx.executeSql(...leadCartIds(corlithCartsOfCreator(agent))));
     for (const cart of carts)
-      if (!kept.ids.has(text(cart.strleadid)))
-        await tx.executeSql('DELETE FROM qmr_leadcard_dtls_m WHERE rowid = ?', [cart.r]);
+      if (!kept.ids.has(text(cart.strleadid))) await tx.executeSql(...leadCartDelete(cartOfRowid(cart.r)));
   }
 }
 
@@ -248,63 +252,48 @@ export function cartWrite(record: LeadDraftTransEntity): Statement | undefined {
   const customerId = text(record.customerId ?? asObject(transData.policyDetails)?.customerId);
   const isDelete = text(record.isDelete) || 'N';
   const common = {
-    amount: totalPremium(transData),
-    strcovertype: quickQuote.ProductOfInterest,
-    strcreatedby: record.userId,
-    dtcreateddt: record.createdDate,
+    amount: bound(totalPremium(transData)),
+    coverType: bound(quickQuote.ProductOfInterest),
+    createdBy: bound(record.userId),
+    createdDt: bound(record.createdDate),
     isDelete,
-    strleadid: record.leadId,
-    strstage: record.pageId,
-    strplantype: quickQuote.PlanType,
-    strproposalid: record.strProposalId,
-    strquoteid: record.strQuoteId,
-    strupdatedby: record.userId,
-    dtupdateddt: record.updatedDate,
-    strvariant: quickQuote.VariantType,
-    strcustomerid: customerId,
-    ispolicyissued: record.isPolicyIssued,
-  };
+    leadId: bound(record.leadId),
+    stage: bound(record.pageId),
+    planType: bound(quickQuote.PlanType),
+    proposalId: bound(record.strProposalId),
+    quoteId: bound(record.strQuoteId),
+    updatedBy: bound(record.userId),
+    updatedDt: bound(record.updatedDate),
+    variant: bound(quickQuote.VariantType),
+    customerId,
+    isPolicyIssued: bound(record.isPolicyIssued),
+    draftSaveId: '0',
+    productType: 'Corlith',
+    status: '',
+    receiptNo: '',
+    stpFlag: '',
+    isMigrated: '',
+    isSync: 'N',
+  } satisfies Partial<LeadCart>;
   if (type === 'QUOTE') {
-    const row: Loose = {
-      nid: '0',
-      additionalinfo1: '',
+    return leadCartInsert({
+      id: '0',
+      additionalInfo: '',
       ...common,
-      ndraftsaveid: '0',
-      strproducttype: 'Corlith',
-      strstatus: '',
-      strtranstype: 'QUOTE',
-      extproposalno: record.extPropId,
-      policyno: '',
-      strreceiptno: '',
-      strstpflag: '',
-      strismigrated: '',
-      issync: 'N',
-    };
-    const columns = Object.keys(row);
-    return [
-      `INSERT INTO qmr_leadcard_dtls_m (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((column) => bound(row[column])),
-    ];
+      transType: 'QUOTE',
+      extProposalNo: bound(record.extPropId),
+      policyNo: '',
+    });
   }
-  const changes: Loose = {
-    nid: '',
-    additionalinfo1: '',
-    ...common,
-    ndraftsaveid: '0',
-    strproducttype: 'Corlith',
-    strstatus: '',
-    strtranstype: 'PROPOSAL',
-    extproposalno: record.proposalNo,
-    policyno: record.extPropId,
-    strreceiptno: '',
-    strstpflag: '',
-    strismigrated: '',
-    issync: 'N',
-  };
-  const columns = Object.keys(changes);
-  return [
-    `UPDATE qmr_leadcard_dtls_m SET ${columns.map((column) => `${column} = ?`).join(', ')}
-     WHERE strquoteid = ? AND strtranstype = 'QUOTE'`,
-    [...columns.map((column) => bound(changes[column])), bound(record.strQuoteId)],
-  ];
+  return leadCartUpdate(
+    {
+      id: '',
+      additionalInfo: '',
+      ...common,
+      transType: 'PROPOSAL',
+      extProposalNo: bound(record.proposalNo),
+      policyNo: bound(record.extPropId),
+    },
+    cartOfQuote(bound(record.strQuoteId)),
+  );
 }
