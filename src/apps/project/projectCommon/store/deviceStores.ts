@@ -11,6 +11,7 @@ import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { insertActivityData } from './activityRows.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { deviceOlderLeadRowStore } from './olderLeadRowDevice.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
@@ -60,6 +61,7 @@ export const deviceStores: RecordStores = {
     'Tab',
     async () => (await import('./olderLeadDevice.ts')).deviceOlderLeadStore,
   ),
+  olderLeadRow: deviceOlderLeadRowStore,
   rates: deviceRateStore,
   document: {
     // The device keeps no list of stored documents.

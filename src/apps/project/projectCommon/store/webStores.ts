@@ -7,6 +7,7 @@ import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { postDrafts } from './commonDraftsWeb.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
+import { webOlderLeadRowStore } from './olderLeadRowWeb.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
 import { callService } from './storeService.ts';
@@ -48,6 +49,7 @@ export const webStores: RecordStores = {
     },
   },
   olderLead: olderLeadOnDemand('Web', async () => (await import('./olderLeadWeb.ts')).webOlderLeadStore),
+  olderLeadRow: webOlderLeadRowStore,
   rates: webRateStore,
   document: {
     async fetchDocuments(proposalId) {

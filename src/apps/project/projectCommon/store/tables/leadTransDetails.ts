@@ -3,8 +3,9 @@
  * analysis, quote or proposal of a lead, under the lead's master row (`leadtransseq`).
  */
 import { selectRows } from '../statementRunner.ts';
-import type { SqlRow } from '@/platform/deviceDatabase.ts';
+import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { DraftQuery } from '../storeEntities.ts';
+import type { Statement } from './statements.ts';
 
 /** The table of the detail rows. */
 export const LEAD_TRANS_DETAILS_TABLE = 'qmr_leads_trans_dtl';
@@ -33,4 +34,84 @@ export function getDraftDetails(query: DraftQuery): Promise<SqlRow[]> {
      FROM ${LEAD_TRANS_DETAILS_TABLE} WHERE ${condition} ORDER BY intseq`,
     values,
   );
+}
+
+/** The columns of a lead's LEAD detail row as the lead screen writes it. */
+export interface LeadDetailColumns {
+  createdBy: SqlParam;
+  createdDate: SqlParam;
+  searchData: string;
+  transData: string;
+  transId: SqlParam;
+  updatedBy: SqlParam;
+  updatedDate: SqlParam;
+  userId: SqlParam;
+}
+
+/**
+ * The insert of a new lead's LEAD detail row (stage "Update") under its master row `leadTransseq`, with the
+ * lead's local id as `leadid` and `mobId` and its creation day (`strextleaddt`).
+ */
+export function newLeadDetail(
+  columns: LeadDetailColumns & { leadTransseq: SqlParam; leadId: SqlParam; extLeadDt: SqlParam },
+): Statement {
+  return [
+    `INSERT INTO ${LEAD_TRANS_DETAILS_TABLE} (createdby, createddate, searchdata, stage, transdata, transid,
+      transtype, updatedby, updateddate, userid, leadtransseq, leadid, strextleaddt, mobId)
+     VALUES (?, ?, ?, 'Update', ?, ?, 'LEAD', ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      columns.createdBy,
+      columns.createdDate,
+      columns.searchData,
+      columns.transData,
+      columns.transId,
+      columns.updatedBy,
+      columns.updatedDate,
+      columns.userId,
+      columns.leadTransseq,
+      columns.leadId,
+      columns.extLeadDt,
+      columns.leadId,
+    ],
+  ];
+}
+
+/** The rewrite of the lead's LEAD detail row (stage "Update"), with its last change day (`strextleadeditdt`). */
+export function leadDetailRewrite(
+  columns: LeadDetailColumns & { leadId: SqlParam; extLeadEditDt: SqlParam },
+): Statement {
+  return [
+    `UPDATE ${LEAD_TRANS_DETAILS_TABLE} SET createdby = ?, createddate = ?, searchdata = ?, stage = 'Update',
+      transdata = ?, transid = ?, transtype = 'LEAD', updatedby = ?, updateddate = ?, userid = ?,
+      strextleadeditdt = ?
+     WHERE leadid = ? AND transtype = 'LEAD'`,
+    [
+      columns.createdBy,
+      columns.createdDate,
+      columns.searchData,
+      columns.transData,
+      columns.transId,
+      columns.updatedBy,
+      columns.updatedDate,
+      columns.userId,
+      columns.extLeadEditDt,
+      columns.leadId,
+    ],
+  ];
+}
+
+/** The select of the lead's LEAD detail row under its master row. */
+export function leadDetailOf(leadId: SqlParam, leadTransseq: SqlParam): Statement {
+  return [
+    `SELECT * FROM ${LEAD_TRANS_DETAILS_TABLE} WHERE leadid = ? AND transtype = 'LEAD' AND leadtransseq = ?`,
+    [leadId, leadTransseq],
+  ];
+}
+
+/** The rewrite of the record texts of the LEAD detail row under a master row. */
+export function leadDetailTexts(searchData: string, transData: string, leadTransseq: SqlParam): Statement {
+  return [
+    `UPDATE ${LEAD_TRANS_DETAILS_TABLE} SET searchdata = ?, transdata = ? WHERE leadtransseq = ? AND transtype = 'LEAD'`,
+    [searchData, transData, leadTransseq],
+  ];
 }

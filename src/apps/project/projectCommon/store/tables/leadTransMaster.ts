@@ -1,0 +1,27 @@
+/**
+ * The master rows of the older lead store, `qmr_lead_trans_m`: one row per lead (`transseq`), whose `sync` 0
+ * marks a lead changed on the device and not yet uploaded.
+ */
+import type { SqlParam } from '@/platform/deviceDatabase.ts';
+import type { Statement } from './statements.ts';
+
+/** The insert of a new lead's master row, changed here: made at `createdDt` by the agent, local id `leadId`. */
+export function newLeadMaster(createdDt: SqlParam, agent: SqlParam, leadId: SqlParam): Statement {
+  return [
+    'INSERT INTO qmr_lead_trans_m (createddt, createdby, leadid, sync, mobId) VALUES (?, ?, ?, 0, ?)',
+    [createdDt, agent, leadId, leadId],
+  ];
+}
+
+/** The select of the newest master row's sequence (`seq`). */
+export const newestMasterSeq: Statement = ['SELECT MAX(transseq) AS seq FROM qmr_lead_trans_m', []];
+
+/** Marks the lead's master rows (by lead id) as changed here. */
+export function leadMasterChanged(leadId: SqlParam): Statement {
+  return ['UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [leadId]];
+}
+
+/** Marks the master row of a sequence as changed here. */
+export function masterSeqChanged(leadTransseq: SqlParam): Statement {
+  return ['UPDATE qmr_lead_trans_m SET sync = 0 WHERE transseq = ?', [leadTransseq]];
+}
