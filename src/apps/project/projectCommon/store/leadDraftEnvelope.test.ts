@@ -66,6 +66,60 @@ const setFields = (bench: StoreBench, fields: Partial<AppModel>) => {
   for (const [key, value] of Object.entries(fields)) bench.model.set(key as keyof AppModel, value as never);
 };
 
+/** The lead screen's save of its record, the session holding `fields`. */
+function saveLeadScreen(bench: StoreBench, fields: Partial<AppModel>, saveLabel: string) {
+  setFields(bench, fields);
+  return recordStores().olderLeadRow.saveLeadRecord({
+    record: leadRecord,
+    saveLabel,
+    afterStored: async () => undefined,
+  });
+}
+
+/** The envelope the lead screen posts for its record under the lead's ids. */
+function leadScreenEnvelope(leadTransseq: number, leadId: string, id: number) {
+  return {
+    leadTransseq,
+    leadId,
+    quoteId: '',
+    proposalId: '',
+    extLeadId: null,
+    extQuoteId: null,
+    extProposal: null,
+    policyNum: '',
+    sync: 0,
+    leadDocumentUpload: [],
+    createdDt: NOW,
+    updatedDt: NOW + 5,
+    createdBy: AGENT,
+    updatedBy: '',
+    leadDraftTransEntity: [
+      {
+        id,
+        imageData: '',
+        extension: '',
+        planCode: '',
+        lineOfBusiness: '',
+        contactNo: '',
+        emailId: '',
+        transData: JSON.stringify(leadRecord),
+        searchData: leadScreenSearch,
+        transType: 'LEAD',
+        leadId,
+        strQuoteId: '',
+        strProposalId: '',
+        pageId: '',
+        userId: AGENT,
+        transId: '',
+        createdDate: NOW,
+        updatedDate: NOW + 5,
+        extLeadDt: '2024-12-19',
+        extLeadEditDt: '2024-12-20',
+      },
+    ],
+  };
+}
+
 /** The status tracker's web row of `LeadRecordData`. */
 const trackedRow = {
   transType: 'LEAD',
@@ -89,92 +143,21 @@ const emptyDetail = {
 const noExternalIds = { extLeadId: null, extQuoteId: null, extProposal: null };
 const emptyExternalIds = { extLeadId: '', extQuoteId: '', extProposal: '' };
 const unsent = { policyNum: '', sync: 0, leadDocumentUpload: [] };
+/** The stamps of an older store's envelope made now by the agent, and of its detail record. */
+const madeNow = { createdDt: NOW, updatedDt: NOW, createdBy: AGENT, updatedBy: AGENT };
+const detailMadeNow = { userId: AGENT, transId: '', createdDate: NOW, updatedDate: NOW };
 const priya = { transData: '{"firstName":"Priya"}', searchData: '{"firstName":"Priya"}' };
 
 const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<string, unknown>]> = [
   [
     "the lead screen's new lead",
-    (bench) => {
-      setFields(bench, leadScreenFields);
-      return recordStores().olderLeadRow.saveLeadRecord({
-        record: leadRecord,
-        saveLabel: 'Save',
-        afterStored: async () => undefined,
-      });
-    },
-    {
-      leadTransseq: 0,
-      leadId: '',
-      quoteId: '',
-      proposalId: '',
-      ...noExternalIds,
-      ...unsent,
-      createdDt: NOW,
-      updatedDt: NOW + 5,
-      createdBy: AGENT,
-      updatedBy: '',
-      leadDraftTransEntity: [
-        {
-          id: 0,
-          ...emptyDetail,
-          transData: JSON.stringify(leadRecord),
-          searchData: leadScreenSearch,
-          transType: 'LEAD',
-          leadId: '',
-          strQuoteId: '',
-          strProposalId: '',
-          pageId: '',
-          userId: AGENT,
-          transId: '',
-          createdDate: NOW,
-          updatedDate: NOW + 5,
-          extLeadDt: '2024-12-19',
-          extLeadEditDt: '2024-12-20',
-        },
-      ],
-    },
+    (bench) => saveLeadScreen(bench, leadScreenFields, 'Save'),
+    leadScreenEnvelope(0, '', 0),
   ],
   [
     "the lead screen's stored lead",
-    (bench) => {
-      setFields(bench, { ...leadScreenFields, leadSeq: 12, leadId: 'LD7', Id: 31 });
-      return recordStores().olderLeadRow.saveLeadRecord({
-        record: leadRecord,
-        saveLabel: 'Update',
-        afterStored: async () => undefined,
-      });
-    },
-    {
-      leadTransseq: 12,
-      leadId: 'LD7',
-      quoteId: '',
-      proposalId: '',
-      ...noExternalIds,
-      ...unsent,
-      createdDt: NOW,
-      updatedDt: NOW + 5,
-      createdBy: AGENT,
-      updatedBy: '',
-      leadDraftTransEntity: [
-        {
-          id: 31,
-          ...emptyDetail,
-          transData: JSON.stringify(leadRecord),
-          searchData: leadScreenSearch,
-          transType: 'LEAD',
-          leadId: 'LD7',
-          strQuoteId: '',
-          strProposalId: '',
-          pageId: '',
-          userId: AGENT,
-          transId: '',
-          createdDate: NOW,
-          updatedDate: NOW + 5,
-          extLeadDt: '2024-12-19',
-          extLeadEditDt: '2024-12-20',
-        },
-      ],
-    },
+    (bench) => saveLeadScreen(bench, { ...leadScreenFields, leadSeq: 12, leadId: 'LD7', Id: 31 }, 'Update'),
+    leadScreenEnvelope(12, 'LD7', 31),
   ],
   [
     "the status tracker's re-rated row",
@@ -219,10 +202,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
       proposalId: '',
       ...noExternalIds,
       ...unsent,
-      createdDt: NOW,
-      updatedDt: NOW,
-      createdBy: AGENT,
-      updatedBy: AGENT,
+      ...madeNow,
       leadDraftTransEntity: [
         {
           id: '',
@@ -231,10 +211,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
           transType: 'LEAD',
           leadId: '',
           pageId: 'QuickQuote,planSummary',
-          userId: AGENT,
-          transId: '',
-          createdDate: NOW,
-          updatedDate: NOW,
+          ...detailMadeNow,
           extLeadDt: '2024-12-19',
           extLeadEditDt: null,
         },
@@ -251,10 +228,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
       proposalId: '',
       ...emptyExternalIds,
       ...unsent,
-      createdDt: NOW,
-      updatedDt: NOW,
-      createdBy: AGENT,
-      updatedBy: AGENT,
+      ...madeNow,
       leadDraftTransEntity: [
         {
           id: '',
@@ -263,10 +237,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
           transType: 'QUOTE',
           leadId: 'LD1',
           pageId: 'QuickQuote,planSummary',
-          userId: AGENT,
-          transId: '',
-          createdDate: NOW,
-          updatedDate: NOW,
+          ...detailMadeNow,
         },
       ],
     },
@@ -288,10 +259,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
       proposalId: 'P1',
       ...emptyExternalIds,
       ...unsent,
-      createdDt: NOW,
-      updatedDt: NOW,
-      createdBy: AGENT,
-      updatedBy: AGENT,
+      ...madeNow,
       leadDraftTransEntity: [
         {
           id: 44,
@@ -302,10 +270,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
           strQuoteId: 'Q1',
           strProposalId: 'P1',
           pageId: 'Proposal,proposer',
-          userId: AGENT,
-          transId: '',
-          createdDate: NOW,
-          updatedDate: NOW,
+          ...detailMadeNow,
         },
       ],
     },

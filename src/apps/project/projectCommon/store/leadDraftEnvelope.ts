@@ -8,20 +8,17 @@ import type { DraftTransRecord, LeadDraftEnvelope } from '@contracts/olderDrafts
 /** A time of a save as the envelope carries it: ms, or a date as text. */
 export type EnvelopeTime = string | number | null | undefined;
 
-/** The detail record of an envelope. */
+/** The detail record of an envelope; it belongs to the head's lead and takes the head's times. */
 export interface EnvelopeDetail {
   /** The detail row it rewrites (empty or 0 for a new row); left out when absent. */
   id?: string | number | null;
   transType: DraftTransRecord['transType'];
-  leadId: string;
   /** The record and its summary for the lists, as JSON text. */
   transData: string;
   searchData: string;
   pageId: string;
   /** The signed-in agent. */
   userId: string;
-  createdDate: EnvelopeTime;
-  updatedDate: EnvelopeTime;
   /** The quote and proposal the record names (`strQuoteId`, `strProposalId`); left out when absent. */
   quoteId?: string;
   proposalId?: string;
@@ -35,8 +32,9 @@ export interface EnvelopeHead {
   /** The lead's master row (0 for a new lead). */
   leadTransseq: string | number;
   leadId: string;
-  quoteId: string;
-  proposalId: string;
+  /** The quote and proposal of the save (empty, the default, for a lead's). */
+  quoteId?: string;
+  proposalId?: string;
   /** The server's own ids, which the app leaves empty: null or empty text, as each save sends them. */
   externalIds: null | '';
   createdDt: EnvelopeTime;
@@ -68,8 +66,8 @@ export function leadDraftEnvelope(head: EnvelopeHead, detail: EnvelopeDetail): L
   return {
     leadTransseq: head.leadTransseq,
     leadId: head.leadId,
-    quoteId: head.quoteId,
-    proposalId: head.proposalId,
+    quoteId: head.quoteId ?? '',
+    proposalId: head.proposalId ?? '',
     extLeadId: head.externalIds,
     extQuoteId: head.externalIds,
     extProposal: head.externalIds,
@@ -87,7 +85,7 @@ export function leadDraftEnvelope(head: EnvelopeHead, detail: EnvelopeDetail): L
         transData: detail.transData,
         searchData: detail.searchData,
         transType: detail.transType,
-        leadId: detail.leadId,
+        leadId: head.leadId,
         ...present({ strQuoteId: detail.quoteId, strProposalId: detail.proposalId }),
         planCode: '',
         lineOfBusiness: '',
@@ -96,8 +94,8 @@ export function leadDraftEnvelope(head: EnvelopeHead, detail: EnvelopeDetail): L
         pageId: detail.pageId,
         userId: detail.userId,
         transId: '',
-        createdDate: detail.createdDate,
-        updatedDate: detail.updatedDate,
+        createdDate: head.createdDt,
+        updatedDate: head.updatedDt,
         ...present({ extLeadDt: detail.extLeadDt, extLeadEditDt: detail.extLeadEditDt }),
       },
     ],

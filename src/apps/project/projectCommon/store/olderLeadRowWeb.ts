@@ -24,32 +24,25 @@ export function leadRecordEnvelope(record: DataRecord): LeadDraftBody {
   const model = storeModel();
   const agent = agentId() ?? '';
   const leadId = model.get('leadId') ?? '';
-  const createdDt = record.leadcreateDate as EnvelopeTime;
-  const updatedDt = record.leadLastUpdated as EnvelopeTime;
   return leadDraftEnvelope(
     {
       leadTransseq: model.get('leadSeq') || 0,
       leadId,
-      quoteId: '',
-      proposalId: '',
       externalIds: null,
-      createdDt,
-      updatedDt,
+      createdDt: record.leadcreateDate as EnvelopeTime,
+      updatedDt: record.leadLastUpdated as EnvelopeTime,
       createdBy: agent,
       updatedBy: '',
     },
     {
       id: model.get('Id') || 0,
       transType: 'LEAD',
-      leadId,
       transData: JSON.stringify(record),
       searchData: JSON.stringify(leadSearchFields(record, true)),
       quoteId: '',
       proposalId: '',
       pageId: '',
       userId: agent,
-      createdDate: createdDt,
-      updatedDate: updatedDt,
       extLeadDt: model.get('extLeadDt'),
       extLeadEditDt: model.get('extLeadEditDt'),
     },
@@ -59,32 +52,25 @@ export function leadRecordEnvelope(record: DataRecord): LeadDraftBody {
 /** The envelope of a re-rated row of `LeadRecordData`, as the row stands. */
 export function trackedRowEnvelope(row: DataRecord): LeadDraftBody {
   const agent = storeModel().get('userInfoDetails')?.agentId ?? '';
-  const createdDt = row.createdDate as EnvelopeTime;
-  const updatedDt = row.updatedDate as EnvelopeTime;
   return leadDraftEnvelope(
     {
       leadTransseq: row.leadTransseq as string | number,
       leadId: row.leadId as string,
-      quoteId: '',
-      proposalId: '',
       externalIds: '',
-      createdDt,
-      updatedDt,
+      createdDt: row.createdDate as EnvelopeTime,
+      updatedDt: row.updatedDate as EnvelopeTime,
       createdBy: agent,
       updatedBy: '',
     },
     {
       id: row.id as string | number,
       transType: 'LEAD',
-      leadId: row.leadId as string,
       transData: row.transData as string,
       searchData: row.searchData as string,
       quoteId: '',
       proposalId: '',
       pageId: '',
       userId: agent,
-      createdDate: createdDt,
-      updatedDate: updatedDt,
     },
   );
 }

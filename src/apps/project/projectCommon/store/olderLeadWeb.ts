@@ -36,21 +36,14 @@ interface StoredEnvelope {
   leadDraftTransEntity?: Array<{ id?: string | number; [field: string]: unknown }>;
 }
 
-/** A detail record of a save: its kind, lead, record texts and page, made now by the agent. */
-function detailOf(
-  transType: 'LEAD' | 'QUOTE' | 'PROPOSAL',
-  leadId: string,
-  record: OlderRecordToStore,
-): EnvelopeDetail {
+/** A detail record of a save: its kind, record texts and page, made by the agent. */
+function detailOf(transType: 'LEAD' | 'QUOTE' | 'PROPOSAL', record: OlderRecordToStore): EnvelopeDetail {
   return {
     transType,
-    leadId,
     transData: JSON.stringify(record.transData),
     searchData: JSON.stringify(record.searchData),
     pageId: record.pageId,
     userId: record.agent,
-    createdDate: record.now,
-    updatedDate: record.now,
   };
 }
 
@@ -103,15 +96,13 @@ export const webOlderLeadStore: OlderLeadStore = {
       {
         leadTransseq: 0,
         leadId: '',
-        quoteId: '',
-        proposalId: '',
         externalIds: null,
         createdDt: lead.now,
         updatedDt: lead.now,
         createdBy: lead.agent,
         updatedBy: lead.agent,
       },
-      { id: '', ...detailOf('LEAD', '', lead), extLeadDt: lead.extLeadDt, extLeadEditDt: null },
+      { id: '', ...detailOf('LEAD', lead), extLeadDt: lead.extLeadDt, extLeadEditDt: null },
     );
     const stored = await post(envelope);
     const detail = stored?.leadDraftTransEntity?.[0];
@@ -128,7 +119,7 @@ export const webOlderLeadStore: OlderLeadStore = {
     if (quote.renamedLeadRow) postLeadRow(quote.renamedLeadRow, quote);
     const envelope = leadDraftEnvelope(headOf(quote, quote), {
       id: text(quote.quoteSeqId),
-      ...detailOf('QUOTE', quote.leadId, quote),
+      ...detailOf('QUOTE', quote),
     });
     const stored = await post(envelope);
     return stored ? storedIds(stored, quote, stored) : undefined;
@@ -136,7 +127,7 @@ export const webOlderLeadStore: OlderLeadStore = {
 
   async saveProposal(proposal) {
     const envelope = leadDraftEnvelope(headOf(proposal, proposal), {
-      ...detailOf('PROPOSAL', proposal.leadId, proposal),
+      ...detailOf('PROPOSAL', proposal),
       quoteId: proposal.quoteId,
       proposalId: proposal.proposalId,
       // A second save of the same proposal rewrites the row of the first.
@@ -150,28 +141,22 @@ export const webOlderLeadStore: OlderLeadStore = {
   async updateLead(row, lead) {
     const leadId = text(row['leadId']) || lead.ids.leadId;
     const created = text(lead.searchData['leadcreateDate']).split('/');
-    // The row keeps its own dates.
-    const createdDt = row['createdDate'] as EnvelopeTime;
-    const updatedDt = row['updatedDate'] as EnvelopeTime;
     const envelope = leadDraftEnvelope(
       {
         leadTransseq: row['leadTransseq'] as string | number,
         leadId,
-        quoteId: '',
-        proposalId: '',
         externalIds: null,
-        createdDt,
-        updatedDt,
+        // The row keeps its own dates.
+        createdDt: row['createdDate'] as EnvelopeTime,
+        updatedDt: row['updatedDate'] as EnvelopeTime,
         createdBy: row['createdBy'] as string,
         updatedBy: lead.agent,
       },
       {
         id: row['id'] as string | number,
-        ...detailOf('LEAD', leadId, { ...lead, pageId: '' }),
+        ...detailOf('LEAD', { ...lead, pageId: '' }),
         quoteId: '',
         proposalId: '',
-        createdDate: createdDt,
-        updatedDate: updatedDt,
         extLeadDt: created.length === 3 ? `${created[2]}-${created[1]}-${created[0]}` : '',
         extLeadEditDt: dateFormatYYYYMMDD(new Date(lead.now)),
       },

@@ -48,6 +48,18 @@ export interface LeadDetailColumns {
   userId: SqlParam;
 }
 
+/** The values of the columns both writes name first, in their order. */
+const detailValues = (columns: LeadDetailColumns): SqlParam[] => [
+  columns.createdBy,
+  columns.createdDate,
+  columns.searchData,
+  columns.transData,
+  columns.transId,
+  columns.updatedBy,
+  columns.updatedDate,
+  columns.userId,
+];
+
 /**
  * The insert of a new lead's LEAD detail row (stage "Update") under its master row `leadTransseq`, with the
  * lead's local id as `leadid` and `mobId` and its creation day (`strextleaddt`).
@@ -59,20 +71,7 @@ export function newLeadDetail(
     `INSERT INTO ${LEAD_TRANS_DETAILS_TABLE} (createdby, createddate, searchdata, stage, transdata, transid,
       transtype, updatedby, updateddate, userid, leadtransseq, leadid, strextleaddt, mobId)
      VALUES (?, ?, ?, 'Update', ?, ?, 'LEAD', ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      columns.createdBy,
-      columns.createdDate,
-      columns.searchData,
-      columns.transData,
-      columns.transId,
-      columns.updatedBy,
-      columns.updatedDate,
-      columns.userId,
-      columns.leadTransseq,
-      columns.leadId,
-      columns.extLeadDt,
-      columns.leadId,
-    ],
+    [...detailValues(columns), columns.leadTransseq, columns.leadId, columns.extLeadDt, columns.leadId],
   ];
 }
 
@@ -85,18 +84,7 @@ export function leadDetailRewrite(
       transdata = ?, transid = ?, transtype = 'LEAD', updatedby = ?, updateddate = ?, userid = ?,
       strextleadeditdt = ?
      WHERE leadid = ? AND transtype = 'LEAD'`,
-    [
-      columns.createdBy,
-      columns.createdDate,
-      columns.searchData,
-      columns.transData,
-      columns.transId,
-      columns.updatedBy,
-      columns.updatedDate,
-      columns.userId,
-      columns.extLeadEditDt,
-      columns.leadId,
-    ],
+    [...detailValues(columns), columns.extLeadEditDt, columns.leadId],
   ];
 }
 
