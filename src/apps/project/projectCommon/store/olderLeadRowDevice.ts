@@ -11,9 +11,10 @@ import { leadSearchFields, recordOfText } from './olderLeadRows.ts';
 import { agentId, corvaneDb, storeModel } from './storeContext.ts';
 import {
   leadDetailOf,
-  leadDetailRewrite,
-  leadDetailTexts,
-  newLeadDetail,
+  leadRowOfLead,
+  leadRowOfMaster,
+  leadTransDetailInsert,
+  leadTransDetailUpdate,
 } from './tables/leadTransDetails.ts';
 import {
   leadMasterChanged,
@@ -39,13 +40,16 @@ const TRACKED_SEARCH_KEYS = [
 
 const nullable = (value: unknown) => (value === undefined || value === '' ? null : (value as SqlParam));
 
-/** The columns both writes of the lead screen give the LEAD row. */
-function detailColumns(record: DataRecord, search: DataRecord) {
+/** The fields both writes of the lead screen give the LEAD row (stage "Update"), made by `createdBy`. */
+function leadRowFields(record: DataRecord, search: DataRecord, createdBy: SqlParam) {
   return {
+    createdBy,
     createdDate: record.leadcreateDate as SqlParam,
     searchData: JSON.stringify(search),
+    stage: 'Update',
     transData: JSON.stringify(record),
     transId: nullable(record.leadId),
+    transType: 'LEAD',
     updatedBy: nullable(record.createdBy),
     updatedDate: record.leadLastUpdated as SqlParam,
     userId: storeModel().get('loginID') ?? null,
@@ -63,12 +67,12 @@ async function createLead(record: DataRecord): Promise<void> {
     const seq = Number((await tx.executeSql(...newestMasterSeq)).rows.item(0)?.seq);
     search.leadTransseq = seq;
     await tx.executeSql(
-      ...newLeadDetail({
-        ...detailColumns(record, search),
-        createdBy: agent,
+      ...leadTransDetailInsert({
+        ...leadRowFields(record, search, agent),
         leadTransseq: seq,
         leadId,
         extLeadDt: model.get('extLeadDt') ?? null,
+        mobId: leadId,
       }),
     );
     const back = await tx.executeSql(...leadDetailOf(leadId, seq));
@@ -104,12 +108,13 @@ async function editLead(record: DataRecord): Promise<void> {
   await corvaneDb().transaction(async (tx) => {
     await tx.executeSql(...leadMasterChanged(leadId));
     await tx.executeSql(
-      ...leadDetailRewrite({
-        ...detailColumns(record, search),
-        createdBy: nullable(record.createdBy),
-        leadId,
-        extLeadEditDt: model.get('extLeadEditDt') ?? null,
-      }),
+      ...leadTransDetailUpdate(
+        {
+          ...leadRowFields(record, search, nullable(record.createdBy)),
+          extLeadEditDt: model.get('extLeadEditDt') ?? null,
+        },
+        leadRowOfLead(leadId),
+      ),
     );
   });
   model.set('searchData', JSON.stringify(search));
@@ -167,10 +172,9 @@ export const deviceOlderLeadRowStore: OlderLeadRowStore = {
         await tx.executeSql(...masterSeqChanged(row.leadTransseq as number));
         const search = Object.fromEntries(TRACKED_SEARCH_KEYS.map((key) => [key, row[key]]));
         await tx.executeSql(
-          ...leadDetailTexts(
-            JSON.stringify(search),
-            JSON.stringify(row.transdata ?? {}),
-            row.leadTransseq as number,
+          ...leadTransDetailUpdate(
+            { searchData: JSON.stringify(search), transData: JSON.stringify(row.transdata ?? {}) },
+            leadRowOfMaster(row.leadTransseq as number),
           ),
         );
       });

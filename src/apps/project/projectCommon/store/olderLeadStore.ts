@@ -14,6 +14,13 @@ import {
   NEW_CART_FLAGS,
   type LeadCart,
 } from './tables/leadCart.ts';
+import {
+  detailOfSeq,
+  leadTransDetailInsert,
+  leadTransDetailUpdate,
+  type LeadTransDetail,
+} from './tables/leadTransDetails.ts';
+import { leadMasterChanged, leadMasterInsert } from './tables/leadTransMaster.ts';
 import type { RowCondition, Statement } from './tables/statements.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
 import { deviceDatabase, storeModel, type StoreModel } from './storeContext.ts';
@@ -102,6 +109,22 @@ export function getQueryStringForUpdateCarttable(type: string): RowCondition | u
   });
 }
 
+/** The detail-row fields every write takes from the record (the model): its texts, kind, stage and stamps. */
+function detailFieldsOfRecord(record: StoreModel) {
+  return {
+    createdBy: field(record, 'createdBy'),
+    createdDate: field(record, 'createdDate'),
+    searchData: field(record, 'searchData'),
+    stage: field(record, 'stage'),
+    transData: field(record, 'transData'),
+    transId: field(record, 'transid'),
+    transType: field(record, 'transType'),
+    updatedBy: field(record, 'updatedBy'),
+    updatedDate: field(record, 'updatedDate'),
+    userId: field(record, 'loginID'),
+  } satisfies LeadTransDetail;
+}
+
 /**
  * Inserts a new lead: its master row (sync flag `syncStat`) and its first detail row; then `leadSeq`,
  * `leadDtlSeq` and `leaddtlData` of the model describe them. With `stampSequence`, both record texts of the
@@ -122,46 +145,31 @@ export function transDataInsert(record: StoreModel = storeModel(), stampSequence
   };
   return transaction(async (tx) => {
     const master = await tx.executeSql(
-      `INSERT INTO qmr_lead_trans_m (createddt, updatedby, updateddt, createdby, leadid, sync, mobId)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [
-        field(record, 'createdDate'),
-        field(record, 'updatedBy'),
-        field(record, 'updatedDate'),
-        field(record, 'createdBy'),
-        field(record, 'leadId'),
-        field(record, 'syncStat'),
-        field(record, 'leadId'),
-      ],
+      ...leadMasterInsert({
+        createdDt: field(record, 'createdDate'),
+        updatedBy: field(record, 'updatedBy'),
+        updatedDt: field(record, 'updatedDate'),
+        createdBy: field(record, 'createdBy'),
+        leadId: field(record, 'leadId'),
+        sync: field(record, 'syncStat'),
+      }),
     );
     const leadSeq = master.insertId as number;
     const [searchData, transData] = texts(leadSeq);
     const detail = await tx.executeSql(
-      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
-        updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, strextleaddt, mobId)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        field(record, 'createdBy'),
-        field(record, 'createdDate'),
+      ...leadTransDetailInsert({
+        ...detailFieldsOfRecord(record),
         searchData,
-        field(record, 'stage'),
         transData,
-        field(record, 'transid'),
-        field(record, 'transType'),
-        field(record, 'updatedBy'),
-        field(record, 'updatedDate'),
-        field(record, 'loginID'),
-        leadSeq,
-        field(record, 'leadId'),
-        field(record, 'imageData'),
-        field(record, 'extension'),
-        field(record, 'extLeadDt'),
+        leadTransseq: leadSeq,
+        leadId: field(record, 'leadId'),
+        imageData: field(record, 'imageData'),
+        extension: field(record, 'extension'),
+        extLeadDt: field(record, 'extLeadDt'),
         mobId,
-      ],
+      }),
     );
-    const row = (
-      await tx.executeSql('SELECT * FROM qmr_leads_trans_dtl WHERE intseq = ?', [detail.insertId])
-    ).rows.item(0);
+    const row = (await tx.executeSql(...detailOfSeq(detail.insertId))).rows.item(0);
     return { leadSeq, row: row as SqlRow };
   }).then(({ leadSeq, row }) => {
     model.set('leadSeq', leadSeq);
@@ -183,7 +191,7 @@ export function transDataInsert(record: StoreModel = storeModel(), stampSequence
 export function updateTransMasterTable(_record?: unknown): Promise<true> {
   const leadId = field(storeModel(), 'leadId');
   return transaction(async (tx) => {
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [leadId]);
+    await tx.executeSql(...leadMasterChanged(leadId));
   }).then(succeeded);
 }
 
@@ -201,32 +209,20 @@ export function insertDtlRow(record: StoreModel = storeModel()): Promise<number>
   const mobId = getIdOnTransType(String(record.get('transType') ?? ''));
   return transaction(async (tx) => {
     const inserted = await tx.executeSql(
-      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
-        updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, quoteid, proposalid, pageid, mobId)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        field(record, 'createdBy'),
-        field(record, 'createdDate'),
-        field(record, 'searchData'),
-        field(record, 'stage'),
-        field(record, 'transData'),
-        field(record, 'transid'),
-        field(record, 'transType'),
-        field(record, 'updatedBy'),
-        field(record, 'updatedDate'),
-        field(record, 'loginID'),
-        field(model, 'leadSeq'),
-        field(model, 'leadId'),
-        field(record, 'imageData'),
-        field(record, 'extension'),
-        field(model, 'quoteId'),
-        field(model, 'proposalId'),
-        field(record, 'pageId'),
+      ...leadTransDetailInsert({
+        ...detailFieldsOfRecord(record),
+        leadTransseq: field(model, 'leadSeq'),
+        leadId: field(model, 'leadId'),
+        imageData: field(record, 'imageData'),
+        extension: field(record, 'extension'),
+        quoteId: field(model, 'quoteId'),
+        proposalId: field(model, 'proposalId'),
+        pageId: field(record, 'pageId'),
         mobId,
-      ],
+      }),
     );
     await tx.executeSql(...cartInsertOfRecord(record));
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
+    await tx.executeSql(...leadMasterChanged(field(model, 'leadId')));
     return inserted.insertId as number;
   });
 }
@@ -251,29 +247,21 @@ function rewriteDetail(record: StoreModel, withMasterAndCart: boolean): Promise<
   const condition = getQueryStringForUpdateDTLtableNew(type);
   if (!condition) return Promise.reject(new StoreError(`A ${type || 'record'} has no current row`));
   return transaction(async (tx) => {
+    const { transType: _type, ...fields } = detailFieldsOfRecord(record);
     const updated = await tx.executeSql(
-      `UPDATE qmr_leads_trans_dtl SET userid = ?, updateddate = ?, updatedby = ?, transid = ?, transdata = ?,
-        stage = ?, searchdata = ?, createddate = ?, createdby = ?, pageid = ?, quoteid = ?, proposalid = ?
-       WHERE ${condition.where}`,
-      [
-        field(record, 'loginID'),
-        field(record, 'updatedDate'),
-        field(record, 'updatedBy'),
-        field(record, 'transid'),
-        field(record, 'transData'),
-        field(record, 'stage'),
-        field(record, 'searchData'),
-        field(record, 'createdDate'),
-        field(record, 'createdBy'),
-        field(record, 'pageId'),
-        field(model, 'quoteId'),
-        field(model, 'proposalId'),
-        ...condition.values,
-      ],
+      ...leadTransDetailUpdate(
+        {
+          ...fields,
+          pageId: field(record, 'pageId'),
+          quoteId: field(model, 'quoteId'),
+          proposalId: field(model, 'proposalId'),
+        },
+        condition,
+      ),
     );
     if (updated.rowsAffected === 0) throw new StoreError(`No ${type} row to rewrite`);
     if (!withMasterAndCart) return undefined;
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
+    await tx.executeSql(...leadMasterChanged(field(model, 'leadId')));
     const cart = cartUpdateOfRecord(record);
     if (cart) await tx.executeSql(...cart);
     const quoteId = model.get('quoteId');

@@ -5,7 +5,7 @@
 import { selectRows } from '../statementRunner.ts';
 import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { DraftQuery } from '../storeEntities.ts';
-import type { Statement } from './statements.ts';
+import { insertStatement, updateStatement, type RowCondition, type Statement } from './statements.ts';
 
 /** The table of the detail rows. */
 export const LEAD_TRANS_DETAILS_TABLE = 'qmr_leads_trans_dtl';
@@ -36,56 +36,65 @@ export function getDraftDetails(query: DraftQuery): Promise<SqlRow[]> {
   );
 }
 
-/** The columns of a lead's LEAD detail row as the lead screen writes it. */
-export interface LeadDetailColumns {
-  createdBy: SqlParam;
-  createdDate: SqlParam;
-  searchData: string;
-  transData: string;
-  transId: SqlParam;
-  updatedBy: SqlParam;
-  updatedDate: SqlParam;
-  userId: SqlParam;
+/** The column of each field of a detail row that the app writes, in the order its statements name them. */
+export const leadTransDetailColumns = {
+  createdBy: 'createdby',
+  createdDate: 'createddate',
+  searchData: 'searchdata',
+  stage: 'stage',
+  transData: 'transdata',
+  transId: 'transid',
+  transType: 'transtype',
+  updatedBy: 'updatedby',
+  updatedDate: 'updateddate',
+  userId: 'userid',
+  leadTransseq: 'leadtransseq',
+  leadId: 'leadid',
+  imageData: 'imageData',
+  extension: 'extension',
+  quoteId: 'quoteid',
+  proposalId: 'proposalid',
+  pageId: 'pageid',
+  extLeadDt: 'strextleaddt',
+  extLeadEditDt: 'strextleadeditdt',
+  mobId: 'mobId',
+} as const;
+
+/** A field of a detail row. */
+export type LeadTransDetailField = keyof typeof leadTransDetailColumns;
+
+/** Some fields of a detail row. */
+export type LeadTransDetail = Partial<Record<LeadTransDetailField, SqlParam>>;
+
+const detailFields = Object.keys(leadTransDetailColumns) as LeadTransDetailField[];
+
+/** The columns of the given fields (a field given as undefined binds null), in the map's order. */
+function columnsOf(values: LeadTransDetail): Record<string, SqlParam> {
+  return Object.fromEntries(
+    detailFields
+      .filter((field) => field in values)
+      .map((field) => [leadTransDetailColumns[field], values[field]]),
+  );
 }
 
-/** The values of the columns both writes name first, in their order. */
-const detailValues = (columns: LeadDetailColumns): SqlParam[] => [
-  columns.createdBy,
-  columns.createdDate,
-  columns.searchData,
-  columns.transData,
-  columns.transId,
-  columns.updatedBy,
-  columns.updatedDate,
-  columns.userId,
-];
-
-/**
- * The insert of a new lead's LEAD detail row (stage "Update") under its master row `leadTransseq`, with the
- * lead's local id as `leadid` and `mobId` and its creation day (`strextleaddt`).
- */
-export function newLeadDetail(
-  columns: LeadDetailColumns & { leadTransseq: SqlParam; leadId: SqlParam; extLeadDt: SqlParam },
-): Statement {
-  return [
-    `INSERT INTO ${LEAD_TRANS_DETAILS_TABLE} (createdby, createddate, searchdata, stage, transdata, transid,
-      transtype, updatedby, updateddate, userid, leadtransseq, leadid, strextleaddt, mobId)
-     VALUES (?, ?, ?, 'Update', ?, ?, 'LEAD', ?, ?, ?, ?, ?, ?, ?)`,
-    [...detailValues(columns), columns.leadTransseq, columns.leadId, columns.extLeadDt, columns.leadId],
-  ];
+/** The insert of a detail row with the given fields. */
+export function leadTransDetailInsert(detail: LeadTransDetail): Statement {
+  return insertStatement(LEAD_TRANS_DETAILS_TABLE, columnsOf(detail));
 }
 
-/** The rewrite of the lead's LEAD detail row (stage "Update"), with its last change day (`strextleadeditdt`). */
-export function leadDetailRewrite(
-  columns: LeadDetailColumns & { leadId: SqlParam; extLeadEditDt: SqlParam },
-): Statement {
-  return [
-    `UPDATE ${LEAD_TRANS_DETAILS_TABLE} SET createdby = ?, createddate = ?, searchdata = ?, stage = 'Update',
-      transdata = ?, transid = ?, transtype = 'LEAD', updatedby = ?, updateddate = ?, userid = ?,
-      strextleadeditdt = ?
-     WHERE leadid = ? AND transtype = 'LEAD'`,
-    [...detailValues(columns), columns.extLeadEditDt, columns.leadId],
-  ];
+/** The update of the given fields of the detail rows the condition picks. */
+export function leadTransDetailUpdate(changes: LeadTransDetail, condition: RowCondition): Statement {
+  return updateStatement(LEAD_TRANS_DETAILS_TABLE, columnsOf(changes), condition.where, condition.values);
+}
+
+/** The lead's LEAD row (by lead id). */
+export function leadRowOfLead(leadId: SqlParam): RowCondition {
+  return { where: "leadid = ? AND transtype = 'LEAD'", values: [leadId] };
+}
+
+/** The LEAD row under a master row. */
+export function leadRowOfMaster(leadTransseq: SqlParam): RowCondition {
+  return { where: "leadtransseq = ? AND transtype = 'LEAD'", values: [leadTransseq] };
 }
 
 /** The select of the lead's LEAD detail row under its master row. */
@@ -96,10 +105,7 @@ export function leadDetailOf(leadId: SqlParam, leadTransseq: SqlParam): Statemen
   ];
 }
 
-/** The rewrite of the record texts of the LEAD detail row under a master row. */
-export function leadDetailTexts(searchData: string, transData: string, leadTransseq: SqlParam): Statement {
-  return [
-    `UPDATE ${LEAD_TRANS_DETAILS_TABLE} SET searchdata = ?, transdata = ? WHERE leadtransseq = ? AND transtype = 'LEAD'`,
-    [searchData, transData, leadTransseq],
-  ];
+/** The select of the detail row of a sequence (`intseq`). */
+export function detailOfSeq(intseq: SqlParam): Statement {
+  return [`SELECT * FROM ${LEAD_TRANS_DETAILS_TABLE} WHERE intseq = ?`, [intseq]];
 }

@@ -13,6 +13,22 @@ export function newLeadMaster(createdDt: SqlParam, agent: SqlParam, leadId: SqlP
   ];
 }
 
+/** The insert of a lead's master row with its sync flag; its local id is its lead id. */
+export function leadMasterInsert(row: {
+  createdDt: SqlParam;
+  updatedBy: SqlParam;
+  updatedDt: SqlParam;
+  createdBy: SqlParam;
+  leadId: SqlParam;
+  sync: SqlParam;
+}): Statement {
+  return [
+    `INSERT INTO qmr_lead_trans_m (createddt, updatedby, updateddt, createdby, leadid, sync, mobId)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [row.createdDt, row.updatedBy, row.updatedDt, row.createdBy, row.leadId, row.sync, row.leadId],
+  ];
+}
+
 /** The select of the newest master row's sequence (`seq`). */
 export const newestMasterSeq: Statement = ['SELECT MAX(transseq) AS seq FROM qmr_lead_trans_m', []];
 
