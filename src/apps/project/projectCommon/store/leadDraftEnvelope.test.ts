@@ -143,6 +143,19 @@ const emptyDetail = {
 const noExternalIds = { extLeadId: null, extQuoteId: null, extProposal: null };
 const emptyExternalIds = { extLeadId: '', extQuoteId: '', extProposal: '' };
 const unsent = { policyNum: '', sync: 0, leadDocumentUpload: [] };
+/** The detail fields of lead LD1's stored LEAD row, as both of its rewrites send them. */
+const storedLeadRow = {
+  transType: 'LEAD',
+  leadId: 'LD1',
+  strQuoteId: '',
+  strProposalId: '',
+  pageId: '',
+  userId: AGENT,
+  transId: '',
+  createdDate: 1,
+  updatedDate: 2,
+};
+
 /** The stamps of an older store's envelope made now by the agent, and of its detail record. */
 const madeNow = { createdDt: NOW, updatedDt: NOW, createdBy: AGENT, updatedBy: AGENT };
 const detailMadeNow = { userId: AGENT, transId: '', createdDate: NOW, updatedDate: NOW };
@@ -179,15 +192,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
           ...emptyDetail,
           transData: trackedRow.transData,
           searchData: trackedRow.searchData,
-          transType: 'LEAD',
-          leadId: 'LD1',
-          strQuoteId: '',
-          strProposalId: '',
-          pageId: '',
-          userId: AGENT,
-          transId: '',
-          createdDate: 1,
-          updatedDate: 2,
+          ...storedLeadRow,
         },
       ],
     },
@@ -305,15 +310,7 @@ const SAVES: Array<[string, (bench: StoreBench) => Promise<unknown>, Record<stri
           ...emptyDetail,
           transData: '{"firstName":"Priya"}',
           searchData: '{"leadcreateDate":"19/12/2024"}',
-          transType: 'LEAD',
-          leadId: 'LD1',
-          strQuoteId: '',
-          strProposalId: '',
-          pageId: '',
-          userId: AGENT,
-          transId: '',
-          createdDate: 1,
-          updatedDate: 2,
+          ...storedLeadRow,
           extLeadDt: '2024-12-19',
           extLeadEditDt: dateFormatYYYYMMDD(new Date(NOW)),
         },
