@@ -18,6 +18,7 @@ import {
   leadCartUpdate,
   type LeadCart,
 } from '../store/tables/leadCart.ts';
+import { leadTransDetailInsert } from '../store/tables/leadTransDetails.ts';
 import type { Statement } from './syncRows.ts';
 
 type Loose = Record<string, unknown>;
@@ -135,52 +136,26 @@ export function masterOfFlatRecord(record: LeadDraftTransEntity): Statement {
  * of the flat fetch, which writes none.
  */
 export function detailRow(record: LeadDraftTransEntity, leadTransseq: unknown, issued?: unknown): Statement {
-  const columns = [
-    'createdby',
-    'createddate',
-    'searchdata',
-    'transdata',
-    'transtype',
-    'updatedby',
-    'updateddate',
-    'userid',
-    'leadtransseq',
-    'leadid',
-    'quoteid',
-    'proposalid',
-    'sTransDtlSeq',
-    'pageid',
-    'strextleaddt',
-    'strextleadeditdt',
-    'mobId',
-  ];
-  const values = [
-    record.userId,
-    record.createdDate,
-    record.searchData,
-    record.transData,
-    record.transType,
-    record.userId,
-    record.updatedDate,
-    record.userId,
-    leadTransseq,
-    record.leadId,
-    record.strQuoteId,
-    record.strProposalId,
-    record.id,
-    record.pageId,
-    record.extLeadDt,
-    record.extLeadEditDt,
-    record.mobId,
-  ];
-  if (issued !== undefined) {
-    columns.push('ispolicyissued');
-    values.push(issued);
-  }
-  return [
-    `INSERT INTO qmr_leads_trans_dtl (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    values.map(bound),
-  ];
+  return leadTransDetailInsert({
+    createdBy: bound(record.userId),
+    createdDate: bound(record.createdDate),
+    searchData: bound(record.searchData),
+    transData: bound(record.transData),
+    transType: bound(record.transType),
+    updatedBy: bound(record.userId),
+    updatedDate: bound(record.updatedDate),
+    userId: bound(record.userId),
+    leadTransseq: bound(leadTransseq),
+    leadId: bound(record.leadId),
+    quoteId: bound(record.strQuoteId),
+    proposalId: bound(record.strProposalId),
+    serverSeq: bound(record.id),
+    pageId: bound(record.pageId),
+    extLeadDt: bound(record.extLeadDt),
+    extLeadEditDt: bound(record.extLeadEditDt),
+    mobId: bound(record.mobId),
+    ...(issued === undefined ? {} : { isPolicyIssued: bound(issued) }),
+  });
 }
 
 /** The document row of a fetched full document entry. */

@@ -35,6 +35,8 @@ const DETAIL = {
   extLeadDt: '2024-12-19',
   extLeadEditDt: '2024-12-20',
   mobId: 'L-1',
+  serverSeq: 88,
+  isPolicyIssued: 'N',
 } satisfies Required<LeadTransDetail>;
 
 const run = (bench: StoreBench, [sql, values]: Statement) => bench.rows(sql, values);

@@ -58,6 +58,9 @@ export const leadTransDetailColumns = {
   extLeadDt: 'strextleaddt',
   extLeadEditDt: 'strextleadeditdt',
   mobId: 'mobId',
+  /** The server's id of the row, once synchronised. */
+  serverSeq: 'sTransDtlSeq',
+  isPolicyIssued: 'ispolicyissued',
 } as const;
 
 /** A field of a detail row. */
