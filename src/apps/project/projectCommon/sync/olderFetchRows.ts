@@ -19,6 +19,7 @@ import {
   type LeadCart,
 } from '../store/tables/leadCart.ts';
 import { leadTransDetailInsert } from '../store/tables/leadTransDetails.ts';
+import { syncedLeadMaster } from '../store/tables/leadTransMaster.ts';
 import type { Statement } from './syncRows.ts';
 
 type Loose = Record<string, unknown>;
@@ -92,43 +93,34 @@ export async function clearAgentRows(
   }
 }
 
-const MASTER_INSERT = `INSERT INTO qmr_lead_trans_m (createdby, createddt, leadid, proposal, quote, updatedby,
-  updateddt, sync, sTransSeq, mobId) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`;
-
 /** The master row of a fetched envelope, in step with the server. */
 export function masterOfEnvelope(envelope: LeadDraftEntity): Statement {
-  return [
-    MASTER_INSERT,
-    [
-      envelope.createdBy,
-      envelope.createdDt,
-      envelope.leadId,
-      envelope.proposalId,
-      envelope.quoteId,
-      envelope.updatedBy,
-      envelope.updatedDt,
-      envelope.leadTransseq,
-      envelope.mobId,
-    ].map(bound),
-  ];
+  return syncedLeadMaster({
+    createdBy: bound(envelope.createdBy),
+    createdDt: bound(envelope.createdDt),
+    leadId: bound(envelope.leadId),
+    proposalId: bound(envelope.proposalId),
+    quoteId: bound(envelope.quoteId),
+    updatedBy: bound(envelope.updatedBy),
+    updatedDt: bound(envelope.updatedDt),
+    serverSeq: bound(envelope.leadTransseq),
+    mobId: bound(envelope.mobId),
+  });
 }
 
 /** The master row of a fetched flat record, in step with the server. */
 export function masterOfFlatRecord(record: LeadDraftTransEntity): Statement {
-  return [
-    MASTER_INSERT,
-    [
-      record.userId,
-      record.createdDate,
-      record.leadId,
-      record.strProposalId,
-      record.strQuoteId,
-      record.userId,
-      record.updatedDate,
-      record.leadTransseq,
-      record.mobId,
-    ].map(bound),
-  ];
+  return syncedLeadMaster({
+    createdBy: bound(record.userId),
+    createdDt: bound(record.createdDate),
+    leadId: bound(record.leadId),
+    proposalId: bound(record.strProposalId),
+    quoteId: bound(record.strQuoteId),
+    updatedBy: bound(record.userId),
+    updatedDt: bound(record.updatedDate),
+    serverSeq: bound(record.leadTransseq),
+    mobId: bound(record.mobId),
+  });
 }
 
 /**

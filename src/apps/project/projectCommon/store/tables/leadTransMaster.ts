@@ -29,6 +29,35 @@ export function leadMasterInsert(row: {
   ];
 }
 
+/** The insert of a master row received from the server, in step with it (`sync` 1, its id `sTransSeq`). */
+export function syncedLeadMaster(row: {
+  createdBy: SqlParam;
+  createdDt: SqlParam;
+  leadId: SqlParam;
+  proposalId: SqlParam;
+  quoteId: SqlParam;
+  updatedBy: SqlParam;
+  updatedDt: SqlParam;
+  serverSeq: SqlParam;
+  mobId: SqlParam;
+}): Statement {
+  return [
+    `INSERT INTO qmr_lead_trans_m (createdby, createddt, leadid, proposal, quote, updatedby, updateddt, sync,
+      sTransSeq, mobId) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+    [
+      row.createdBy,
+      row.createdDt,
+      row.leadId,
+      row.proposalId,
+      row.quoteId,
+      row.updatedBy,
+      row.updatedDt,
+      row.serverSeq,
+      row.mobId,
+    ],
+  ];
+}
+
 /** The select of the newest master row's sequence (`seq`). */
 export const newestMasterSeq: Statement = ['SELECT MAX(transseq) AS seq FROM qmr_lead_trans_m', []];
 
