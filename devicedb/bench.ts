@@ -5,11 +5,8 @@
  * a draft save with its persist.
  */
 import { closeDeviceDatabase, memoryFileStore, openDatabase } from '../src/platform/deviceDatabase.ts';
-import {
-  cartRowInsert,
-  NEW_CART_FLAGS,
-  saveQuoteProposal,
-} from '../src/apps/project/projectCommon/store/commonDrafts.ts';
+import { saveQuoteProposal } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
+import { leadCartInsert, NEW_CART_FLAGS } from '../src/apps/project/projectCommon/store/tables/leadCart.ts';
 import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
 import { deviceTabRows } from '../src/apps/project/modules/leadList/deviceLists.ts';
 import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
@@ -57,26 +54,26 @@ async function fillCarts(): Promise<void> {
     for (let cart = 0; cart < CARTS; cart++) {
       const proposal = cart % 2 === 1;
       await tx.executeSql(
-        ...cartRowInsert({
-          nid: 0,
-          additionalinfo1: '',
+        ...leadCartInsert({
+          id: 0,
+          additionalInfo: '',
           amount: 18250,
-          strcovertype: '',
-          strcreatedby: AGENT,
-          dtcreateddt: time + cart,
-          ndraftsaveid: 0,
+          coverType: '',
+          createdBy: AGENT,
+          createdDt: time + cart,
+          draftSaveId: 0,
           isDelete: 'N',
-          strleadid: `L-${cart % LEADS}`,
-          strstage: 3,
-          strplantype: 'Individual',
-          strproducttype: 'Tavenor',
-          strproposalid: proposal ? `P-${cart}` : '',
-          strquoteid: `Q-${cart}`,
-          strstatus: 'hot',
-          strtranstype: proposal ? 'PROPOSAL' : 'QUOTE',
-          strupdatedby: AGENT,
-          dtupdateddt: time + cart,
-          strvariant: 'ff',
+          leadId: `L-${cart % LEADS}`,
+          stage: 3,
+          planType: 'Individual',
+          productType: 'Tavenor',
+          proposalId: proposal ? `P-${cart}` : '',
+          quoteId: `Q-${cart}`,
+          status: 'hot',
+          transType: proposal ? 'PROPOSAL' : 'QUOTE',
+          updatedBy: AGENT,
+          updatedDt: time + cart,
+          variant: 'ff',
           ...NEW_CART_FLAGS,
         }),
       );

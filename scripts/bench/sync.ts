@@ -5,7 +5,8 @@
  * benchmark itself, and their ratio: what the device's reading, replacing and gateway cost on top of the wire.
  */
 import { readSettings } from '../../config/settings.ts';
-import { cartInsert, draftInsert } from '../../src/apps/project/projectCommon/store/commonDrafts.ts';
+import { cartInsert } from '../../src/apps/project/projectCommon/store/commonDraftsDevice.ts';
+import { draftInsert } from '../../src/apps/project/projectCommon/store/tables/leadDraftSave.ts';
 import { openCorvaneDb } from '../../src/apps/project/projectCommon/store/corvaneDB.ts';
 import {
   deviceActivity,

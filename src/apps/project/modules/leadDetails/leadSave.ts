@@ -1,25 +1,14 @@
 /**
  * The save of the lead screen (`leadSave`): the lead record `LeadData` from the form, the ID proofs, the notes
- * and the activities, with its stage, status and stamps; stored as the lead's LEAD row of the draft cart (web:
- * the draft save service; device: the master and LEAD detail rows of `corvane.db`), then as the LMS lead
- * record. Every road settles: a save that could not be stored tells the agent and changes nothing shown.
+ * and the activities, with its stage, status and stamps; stored by the older lead row store of
+ * `recordStores()` as the lead's LEAD row of the draft cart, then as the LMS lead record. Every road settles:
+ * a save that could not be stored tells the agent and changes nothing shown.
  */
-import type { DataRecord } from '../../../../appModelTypes.ts';
-import { openCorvaneDb } from '../../projectCommon/store/corvaneDB.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import { getLeadData, type LeadFormView } from '../../projectCommon/store/leadRecordStore.ts';
-import { uniqueIdGeneration } from '../../projectCommon/store/localIds.ts';
-import { callService } from '../../projectCommon/store/storeService.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { leadStamp, savedLeadStage } from './leadStamps.ts';
-import {
-  agentId,
-  byRunMode,
-  closeLoader,
-  now,
-  parseRecord,
-  recordOf,
-  session,
-  showMessage,
-} from './leadSession.ts';
+import { closeLoader, now, parseRecord, recordOf, session, showMessage } from './leadSession.ts';
 
 /** The message of a lead that could not be stored. */
 export const LEAD_NOT_SAVED = 'Lead could not be saved!';
@@ -135,34 +124,6 @@ export function assembleLeadRecord(view: LeadSaveView, at: Date): DataRecord {
   return record;
 }
 
-/** The search fields of the LEAD row, in order; absent values are left out of the text. */
-function searchFields(record: DataRecord, web: boolean): DataRecord {
-  const model = session();
-  return {
-    ...(web ? {} : { leadTransseq: model.leadSeq }),
-    imageData: model.imageData,
-    extension: model.docFileType,
-    ...(web ? { leadId: '' } : {}),
-    leadType: record.leadType,
-    firstName: record.firstName,
-    middleName: record.middleName,
-    lastName: record.lastName,
-    leadcreateDate: model.leadcreateDate,
-    mobileNo: record.mobileNo,
-    leadStage: record.leadStage,
-    leadStatus: record.leadStatus,
-    leadLastModified: model.leadLastUpdated,
-    leademailId: record.emailId,
-  };
-}
-
-interface DraftAnswer {
-  leadTransseq?: number;
-  leadId?: string;
-  id?: number;
-  leadDraftTransEntity?: Array<{ id?: number; transData?: string; searchData?: string }>;
-}
-
 /**
  * Saves the lead. Resolves true once the lead is stored (and the result shown), false when the form stopped
  * it or nothing could be stored (the agent has been told; what the tabs show stays).
@@ -174,209 +135,22 @@ export async function leadSave(view: LeadSaveView): Promise<boolean> {
     return false;
   }
   const record = assembleLeadRecord(view, now());
-  const stored = await byRunMode({ device: saveOnDevice, web: saveOnWeb })(view, record);
-  if (!stored) {
+  const saved = await recordStores().olderLeadRow.saveLeadRecord({
+    record,
+    saveLabel: view.saveLabel(),
+    afterStored: (leadId, insertOrUpdate) => {
+      if (insertOrUpdate) view.insertOrUpdate = insertOrUpdate;
+      return getLeadData(view, leadId);
+    },
+  });
+  if (saved === 'created') showSaved(view);
+  else if (saved === 'updated') {
+    view.showResult(`Lead ID : ${session().leadId} has been Updated successfully`, false);
+  } else if (!saved) {
     closeLoader();
     showMessage(LEAD_NOT_SAVED);
   }
-  return stored;
-}
-
-async function saveOnWeb(view: LeadSaveView, record: DataRecord): Promise<boolean> {
-  const model = session();
-  const agent = agentId();
-  const body = [
-    {
-      leadTransseq: model.leadSeq || 0,
-      leadId: model.leadId ?? '',
-      quoteId: '',
-      proposalId: '',
-      extLeadId: null,
-      extQuoteId: null,
-      extProposal: null,
-      policyNum: '',
-      createdDt: record.leadcreateDate,
-      updatedDt: record.leadLastUpdated,
-      createdBy: agent,
-      updatedBy: '',
-      sync: 0,
-      leadDraftTransEntity: [
-        {
-          id: model.Id || 0,
-          imageData: '',
-          extension: '',
-          transData: JSON.stringify(record),
-          searchData: JSON.stringify(searchFields(record, true)),
-          transType: 'LEAD',
-          leadId: model.leadId ?? '',
-          strQuoteId: '',
-          strProposalId: '',
-          planCode: '',
-          lineOfBusiness: '',
-          contactNo: '',
-          emailId: '',
-          pageId: '',
-          userId: agent,
-          transId: '',
-          createdDate: record.leadcreateDate,
-          updatedDate: record.leadLastUpdated,
-          extLeadDt: model.extLeadDt,
-          extLeadEditDt: model.extLeadEditDt,
-        },
-      ],
-      leadDocumentUpload: [],
-    },
-  ];
-  const outcome = await callService<DraftAnswer[]>('draftSave', body);
-  const reply = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
-  const detail = reply?.leadDraftTransEntity?.[0];
-  if (!reply?.leadId || !detail) return false;
-  model.leadSeq = reply.leadTransseq ?? '';
-  model.leadId = reply.leadId;
-  model.Id = detail.id ?? '';
-  model.LeadData = parseRecord(detail.transData);
-  try {
-    await getLeadData(view, reply.leadId);
-  } catch {
-    // The LMS record's save has told the agent already; the draft-cart row is stored.
-    return true;
-  }
-  model.leadDtlSeq = model.Id;
-  model.currentLeadDetails = {
-    ...parseRecord(detail.transData),
-    leadId: reply.leadId,
-    leadSeq: reply.leadTransseq,
-    Id: reply.id,
-  };
-  model.leaddtlData = { ...detail, leadTransseq: reply.leadTransseq };
-  showSaved(view);
-  return true;
-}
-
-async function saveOnDevice(view: LeadSaveView, record: DataRecord): Promise<boolean> {
-  const model = session();
-  if (view.saveLabel() === 'Update') model.ViewType = 'Edit';
-  const viewType = String(model.ViewType ?? '');
-  model.searchDataBeforeStrigify = searchFields(record, false);
-  model.transType = 'LEAD';
-  model.transData = JSON.stringify(record);
-  model.createdate = record.leadcreateDate;
-  model.stage = 'Update';
-  model.transid = String(record.leadId ?? '');
-  model.createby = record.createdBy;
-  model.updateby = record.createdBy;
-  model.updateate = record.leadLastUpdated;
-  model.syncLead = '0';
-  try {
-    if (viewType === '' || viewType === 'Copy') {
-      await createTransaction(record);
-      view.insertOrUpdate = 'I';
-      await getLeadData(view, model.leadId);
-      showSaved(view);
-      return true;
-    }
-    if (viewType === 'Edit') {
-      model.ViewType = '';
-      await editTransaction(record);
-      view.insertOrUpdate = 'U';
-      await getLeadData(view, model.leadId);
-      view.showResult(`Lead ID : ${model.leadId} has been Updated successfully`, false);
-      return true;
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const nullable = (value: unknown) => (value === undefined || value === '' ? null : value);
-
-async function createTransaction(record: DataRecord): Promise<void> {
-  const model = session();
-  const leadId = uniqueIdGeneration('LEAD') ?? '';
-  const agent = agentId();
-  const search = { ...recordOf(model.searchDataBeforeStrigify) };
-  const row = await openCorvaneDb().transaction(async (tx) => {
-    await tx.executeSql(
-      'INSERT INTO qmr_lead_trans_m (createddt, createdby, leadid, sync, mobId) VALUES (?, ?, ?, 0, ?)',
-      [record.leadcreateDate as number, agent, leadId, leadId],
-    );
-    const max = await tx.executeSql('SELECT MAX(transseq) AS seq FROM qmr_lead_trans_m');
-    const seq = Number(max.rows.item(0)?.seq);
-    search.leadTransseq = seq;
-    await tx.executeSql(
-      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
-        updatedby, updateddate, userid, leadtransseq, leadid, strextleaddt, mobId)
-       VALUES (?, ?, ?, 'Update', ?, ?, 'LEAD', ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        agent,
-        record.leadcreateDate as number,
-        JSON.stringify(search),
-        JSON.stringify(record),
-        nullable(record.leadId) as string | null,
-        nullable(record.createdBy) as string | null,
-        record.leadLastUpdated as number,
-        model.loginID ?? null,
-        seq,
-        leadId,
-        model.extLeadDt ?? null,
-        leadId,
-      ],
-    );
-    const back = await tx.executeSql(
-      "SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD' AND leadtransseq = ?",
-      [leadId, seq],
-    );
-    return { seq, detail: back.rows.item(0) as DataRecord | undefined };
-  });
-  model.leadId = leadId;
-  model.leadSeq = row.seq;
-  model.searchData = JSON.stringify(search);
-  const detail = row.detail ?? {};
-  model.leadDtlSeq = (detail.intseq as number) ?? '';
-  model.leaddtlData = {
-    ...detail,
-    searchData: detail.searchdata,
-    transData: detail.transdata,
-    createdDate: detail.createddate,
-    createdBy: detail.createdby,
-    leadTransseq: row.seq,
-  };
-  model.currentLeadDetails = {
-    ...parseRecord(detail.transdata),
-    emailId: record.emailId,
-    leadId,
-    leadSeq: row.seq,
-    leadDtlSeq: model.leadDtlSeq,
-  };
-}
-
-async function editTransaction(record: DataRecord): Promise<void> {
-  const model = session();
-  const search = { ...recordOf(model.searchDataBeforeStrigify), leadTransseq: model.leadSeq };
-  await openCorvaneDb().transaction(async (tx) => {
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [model.leadId]);
-    await tx.executeSql(
-      `UPDATE qmr_leads_trans_dtl SET createdby = ?, createddate = ?, searchdata = ?, stage = 'Update',
-        transdata = ?, transid = ?, transtype = 'LEAD', updatedby = ?, updateddate = ?, userid = ?,
-        strextleadeditdt = ?
-       WHERE leadid = ? AND transtype = 'LEAD'`,
-      [
-        nullable(record.createdBy) as string | null,
-        record.leadcreateDate as number,
-        JSON.stringify(search),
-        JSON.stringify(record),
-        nullable(record.leadId) as string | null,
-        nullable(record.createdBy) as string | null,
-        record.leadLastUpdated as number,
-        model.loginID ?? null,
-        model.extLeadEditDt ?? null,
-        model.leadId,
-      ],
-    );
-  });
-  model.searchData = JSON.stringify(search);
-  model.currentLeadDetails = record;
+  return saved !== undefined;
 }
 
 /** The result of a stored first save or web update: the dialog, and the label "Update". */

@@ -4,17 +4,19 @@
  */
 import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
-import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
-import { getDraftDetails } from './draftQueries.ts';
+import { saveUpdateCommonDraft } from './commonDraftsDevice.ts';
+import { endFailedSave, postDrafts } from './commonDraftsWeb.ts';
+import { getDraftDetails } from './tables/leadTransDetails.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { deviceDocumentsOnPage } from './documentPageRows.ts';
 import { deviceLeadDetailStore } from './olderLeadDetail.ts';
+import { deviceOlderLeadRowStore } from './olderLeadRowDevice.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
 import { changedAgentRow, markAgentRowSent } from './signInRows.ts';
-import { executeTransaction } from './statementRunner.ts';
+import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
 
@@ -63,6 +65,7 @@ export const deviceStores: RecordStores = {
     'Tab',
     async () => (await import('./olderLeadDevice.ts')).deviceOlderLeadStore,
   ),
+  olderLeadRow: deviceOlderLeadRowStore,
   rates: deviceRateStore,
   document: {
     filesOnDevice: true,

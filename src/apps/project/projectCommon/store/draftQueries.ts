@@ -10,6 +10,16 @@ import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
 import { type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
 import { callService } from './storeService.ts';
+import {
+  cartsOfOtherProducts,
+  LEAD_CART_TABLE,
+  leadCartColumns,
+  leadCartDelete,
+  type LeadCartField,
+} from './tables/leadCart.ts';
+import { draftDelete } from './tables/leadDraftSave.ts';
+
+export { getDraftDetails } from './tables/leadTransDetails.ts';
 
 /** A row of the web list service (`CartEntity`), as the lists read it. */
 export interface CartEntity {
@@ -42,6 +52,9 @@ export interface DeviceDraftReader {
  * the quote list's creation time and stage under their column names) or the device store's (all leads).
  */
 export type DeviceListKind = 'saveFetchDraft' | 'saveFetchDraftMob';
+
+/** A column of the cart row `c` of a list select. */
+const cart = (field: LeadCartField) => `c.${leadCartColumns[field]}`;
 
 /**
  * The select of a device list of the type for the agent ("LEAD": lead rows alone; "QUOTE": quote and proposal
@@ -93,30 +106,30 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
     fields: [
       ['firstName', 'l.strfirstname'],
       ['lastName', 'l.strlastname'],
-      ['additionalinfo1', 'c.additionalinfo1'],
-      ['amount', 'c.amount'],
-      ['strcovertype', 'c.strcovertype'],
-      ['strcreatedby', 'c.strcreatedby'],
-      [quoteNames ? 'dtcreateddt' : 'createdDt', 'c.dtcreateddt'],
-      ['leadId', 'c.strleadid'],
-      [quoteNames ? 'strstage' : 'leadStage', 'c.strstage'],
-      ['planType', 'c.strplantype'],
-      ['productType', 'c.strproducttype'],
-      ['proposalId', 'c.strproposalid'],
-      ['quoteId', 'c.strquoteid'],
-      [type === 'QUOTE' ? 'strstatus' : 'leadStatus', 'c.strstatus'],
-      ['strtranstype', 'c.strtranstype'],
-      ['strupdatedby', 'c.strupdatedby'],
-      ['dtupdateddt', 'c.dtupdateddt'],
-      ['variant', 'c.strvariant'],
-      ['policyno', 'c.policyno'],
-      ['strcustomerid', 'c.strcustomerid'],
-      ['extproposalno', 'c.extproposalno'],
-      ['strstpflag', 'c.strstpflag'],
-      ['strreceiptno', 'c.strreceiptno'],
-      ['isPolicyIssued', 'c.ispolicyissued'],
+      ['additionalinfo1', cart('additionalInfo')],
+      ['amount', cart('amount')],
+      ['strcovertype', cart('coverType')],
+      ['strcreatedby', cart('createdBy')],
+      [quoteNames ? 'dtcreateddt' : 'createdDt', cart('createdDt')],
+      ['leadId', cart('leadId')],
+      [quoteNames ? 'strstage' : 'leadStage', cart('stage')],
+      ['planType', cart('planType')],
+      ['productType', cart('productType')],
+      ['proposalId', cart('proposalId')],
+      ['quoteId', cart('quoteId')],
+      [type === 'QUOTE' ? 'strstatus' : 'leadStatus', cart('status')],
+      ['strtranstype', cart('transType')],
+      ['strupdatedby', cart('updatedBy')],
+      ['dtupdateddt', cart('updatedDt')],
+      ['variant', cart('variant')],
+      ['policyno', cart('policyNo')],
+      ['strcustomerid', cart('customerId')],
+      ['extproposalno', cart('extProposalNo')],
+      ['strstpflag', cart('stpFlag')],
+      ['strreceiptno', cart('receiptNo')],
+      ['isPolicyIssued', cart('isPolicyIssued')],
     ],
-    source: `FROM qmr_leadcard_dtls_m c
+    source: `FROM ${LEAD_CART_TABLE} c
      JOIN qmr_leaddetails_m l ON l.strleadid = c.strleadid AND l.strcreatedby = c.strcreatedby
      WHERE l.strcreatedby = ? AND ${kinds}
        AND (c.isDelete = 'N' OR c.isDelete IS NULL OR c.isDelete = '')
@@ -194,42 +207,14 @@ export async function getHealthDraftDetails(
   return recordStores().draft.fetchOlderRecord(query);
 }
 
-/** Device: the older store's detail rows of a lead, quote or proposal, in stored order. */
-export function getDraftDetails(query: DraftQuery): Promise<SqlRow[]> {
-  const absentOr = (column: string) => `(${column} IS NULL OR ${column} = '' OR ${column} = ?)`;
-  let condition: string;
-  let values: string[];
-  if (query.transType === 'LEAD') {
-    condition = "transtype = 'LEAD' AND leadid = ?";
-    values = [query.leadId ?? ''];
-  } else if (query.transType === 'QUOTE') {
-    condition = `transtype = 'QUOTE' AND leadid = ? AND ${absentOr('quoteid')}`;
-    values = [query.leadId ?? '', query.quoteId ?? ''];
-  } else if (query.transType === 'PROPOSAL') {
-    condition = `transtype = 'PROPOSAL' AND leadid = ? AND ${absentOr('quoteid')} AND ${absentOr('proposalid')}`;
-    values = [query.leadId ?? '', query.quoteId ?? '', query.propId ?? ''];
-  } else return Promise.resolve([]);
-  return selectRows(
-    `SELECT intseq AS id, createdby, createddate, searchdata, stage, transdata AS transData, transid,
-      transtype AS transType, updatedby, updateddate, userid, leadtransseq AS leadTransseq, leadid AS leadId,
-      lineofbusiness, pageid AS pageId, plancode, imageData, extension, quoteid AS strQuoteId,
-      proposalid AS strProposalId, sTransDtlSeq, dtextleadtt, strextleaddt, strextleadeditdt, strextsync,
-      ispolicyissued, mobId
-     FROM qmr_leads_trans_dtl WHERE ${condition} ORDER BY intseq`,
-    values,
-  );
-}
-
 /** Device (no caller): deletes the cart rows of every product but "Corlith"; rows without a product stay. */
 export function deleteCartDetails(): Promise<SqlResultSet> {
-  return executeTransaction(
-    "DELETE FROM qmr_leadcard_dtls_m WHERE strproducttype IS NOT NULL AND strproducttype <> '' AND strproducttype <> 'Corlith'",
-  );
+  return executeTransaction(...leadCartDelete(cartsOfOtherProducts));
 }
 
 /** Device (no caller): deletes every draft row of the device. */
 export function deleteDraftsave(): Promise<SqlResultSet> {
-  return executeTransaction('DELETE FROM qmr_leaddraftsave_m');
+  return executeTransaction(...draftDelete());
 }
 
 /** Device (no caller): deletes every lead row of the device. */

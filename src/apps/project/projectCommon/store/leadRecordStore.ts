@@ -4,7 +4,7 @@
  */
 import { recordStores } from './recordStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
-import { insertStatement, type ColumnValues, type Statement } from './commonDrafts.ts';
+import { insertStatement, type ColumnValues, type Statement } from './tables/statements.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { agentId, corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';

@@ -8,9 +8,8 @@
  * Older store: "M", the agent id, the type's prefix and separator from `qmr_suffix_mst`, then the time in
  * milliseconds (plus a random fraction, rounded) in upper-case hexadecimal, likewise never repeated.
  */
-import { recordStores } from './recordStores.ts';
 import type { SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, deviceDatabase, storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
 
 /** The prefixes of the newer stores' local ids, by type. */
@@ -83,7 +82,7 @@ export async function idGeneration(
   tx: SqlTransaction,
   uniquePart = olderStoreUniquePart(),
 ): Promise<IdData> {
-  if (!recordStores().database()) throw new StoreError('Local ids are made on the device only');
+  if (!deviceDatabase()) throw new StoreError('Local ids are made on the device only');
   const result = await tx.executeSql(
     'SELECT last_value, prefix, separator FROM qmr_suffix_mst WHERE entity_type = ?',
     [type],

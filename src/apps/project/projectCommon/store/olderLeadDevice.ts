@@ -6,7 +6,6 @@
  * agent. Picked by `recordStores()` in "Tab" mode.
  */
 import type { AppModel, DataRecord } from '@/appModelTypes.ts';
-import type { SqlRow } from '@/platform/deviceDatabase.ts';
 import type { OlderLeadStore, OlderRecordIds, OlderRecordToStore } from './recordStores.ts';
 import {
   insertDtlRow,
@@ -103,7 +102,7 @@ export const deviceOlderLeadStore: OlderLeadStore = {
         leadId,
         leadSeq: model.get('leadSeq') ?? '',
         leadDtlSeq: model.get('leadDtlSeq') ?? '',
-        leadRow: (model.get('leaddtlData') || {}) as SqlRow,
+        leadRow: model.get('leaddtlData') || {},
       };
     });
   },

@@ -5,19 +5,29 @@
  * Each operation is one transaction; it resolves after the commit and rejects, with nothing written, when a
  * statement fails or it has no row to write; the model changes only after the commit.
  */
-import { recordStores } from './recordStores.ts';
 import type { AppModel } from '@/appModelTypes.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import type { Statement } from './commonDrafts.ts';
+import {
+  cartOfRecordType,
+  leadCartInsert,
+  leadCartUpdate,
+  NEW_CART_FLAGS,
+  type LeadCart,
+} from './tables/leadCart.ts';
+import {
+  detailOfSeq,
+  leadTransDetailInsert,
+  leadTransDetailUpdate,
+  type LeadTransDetail,
+} from './tables/leadTransDetails.ts';
+import { leadMasterChanged, leadMasterInsert } from './tables/leadTransMaster.ts';
+import type { RowCondition, Statement } from './tables/statements.ts';
 import { idGeneration as readIdCounter, olderStoreUniquePart, type IdData } from './localIds.ts';
-import { storeModel, type StoreModel } from './storeContext.ts';
+import { deviceDatabase, storeModel, type StoreModel } from './storeContext.ts';
 import { jsonText, parseRecord, StoreError, type ProposalRecord } from './storeEntities.ts';
 
 /** The condition that picks the current row of a type, with the values it binds. */
-export interface RowCondition {
-  where: string;
-  values: SqlParam[];
-}
+export type { RowCondition } from './tables/statements.ts';
 
 function field(record: StoreModel, key: keyof AppModel): SqlParam {
   const value = record.get(key);
@@ -27,7 +37,7 @@ function field(record: StoreModel, key: keyof AppModel): SqlParam {
 }
 
 function transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  const database = recordStores().database();
+  const database = deviceDatabase();
   if (!database) return Promise.reject(new StoreError('The older store is kept on the device only'));
   return database.transaction(body);
 }
@@ -92,14 +102,27 @@ function currentRowCondition(type: string, localProposalByMobId: boolean): RowCo
 /** The condition of the cart row of the older store's record of a type; nothing for other types. */
 export function getQueryStringForUpdateCarttable(type: string): RowCondition | undefined {
   const model = storeModel();
-  if (type === 'LEAD')
-    return { where: "strleadid = ? AND strtranstype = 'LEAD'", values: [field(model, 'leadId')] };
-  if (type === 'QUOTE')
-    return { where: "strquoteid = ? AND strtranstype = 'QUOTE'", values: [field(model, 'quoteId')] };
-  if (type === 'PROPOSAL') {
-    return { where: "strproposalid = ? AND strtranstype = 'PROPOSAL'", values: [field(model, 'proposalId')] };
-  }
-  return undefined;
+  return cartOfRecordType(type, {
+    leadId: field(model, 'leadId'),
+    quoteId: field(model, 'quoteId'),
+    proposalId: field(model, 'proposalId'),
+  });
+}
+
+/** The detail-row fields every write takes from the record (the model): its texts, kind, stage and stamps. */
+function detailFieldsOfRecord(record: StoreModel) {
+  return {
+    createdBy: field(record, 'createdBy'),
+    createdDate: field(record, 'createdDate'),
+    searchData: field(record, 'searchData'),
+    stage: field(record, 'stage'),
+    transData: field(record, 'transData'),
+    transId: field(record, 'transid'),
+    transType: field(record, 'transType'),
+    updatedBy: field(record, 'updatedBy'),
+    updatedDate: field(record, 'updatedDate'),
+    userId: field(record, 'loginID'),
+  } satisfies LeadTransDetail;
 }
 
 /**
@@ -122,46 +145,31 @@ export function transDataInsert(record: StoreModel = storeModel(), stampSequence
   };
   return transaction(async (tx) => {
     const master = await tx.executeSql(
-      `INSERT INTO qmr_lead_trans_m (createddt, updatedby, updateddt, createdby, leadid, sync, mobId)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [
-        field(record, 'createdDate'),
-        field(record, 'updatedBy'),
-        field(record, 'updatedDate'),
-        field(record, 'createdBy'),
-        field(record, 'leadId'),
-        field(record, 'syncStat'),
-        field(record, 'leadId'),
-      ],
+      ...leadMasterInsert({
+        createdDt: field(record, 'createdDate'),
+        updatedBy: field(record, 'updatedBy'),
+        updatedDt: field(record, 'updatedDate'),
+        createdBy: field(record, 'createdBy'),
+        leadId: field(record, 'leadId'),
+        sync: field(record, 'syncStat'),
+      }),
     );
     const leadSeq = master.insertId as number;
     const [searchData, transData] = texts(leadSeq);
     const detail = await tx.executeSql(
-      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
-        updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, strextleaddt, mobId)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        field(record, 'createdBy'),
-        field(record, 'createdDate'),
+      ...leadTransDetailInsert({
+        ...detailFieldsOfRecord(record),
         searchData,
-        field(record, 'stage'),
         transData,
-        field(record, 'transid'),
-        field(record, 'transType'),
-        field(record, 'updatedBy'),
-        field(record, 'updatedDate'),
-        field(record, 'loginID'),
-        leadSeq,
-        field(record, 'leadId'),
-        field(record, 'imageData'),
-        field(record, 'extension'),
-        field(record, 'extLeadDt'),
+        leadTransseq: leadSeq,
+        leadId: field(record, 'leadId'),
+        imageData: field(record, 'imageData'),
+        extension: field(record, 'extension'),
+        extLeadDt: field(record, 'extLeadDt'),
         mobId,
-      ],
+      }),
     );
-    const row = (
-      await tx.executeSql('SELECT * FROM qmr_leads_trans_dtl WHERE intseq = ?', [detail.insertId])
-    ).rows.item(0);
+    const row = (await tx.executeSql(...detailOfSeq(detail.insertId))).rows.item(0);
     return { leadSeq, row: row as SqlRow };
   }).then(({ leadSeq, row }) => {
     model.set('leadSeq', leadSeq);
@@ -183,7 +191,7 @@ export function transDataInsert(record: StoreModel = storeModel(), stampSequence
 export function updateTransMasterTable(_record?: unknown): Promise<true> {
   const leadId = field(storeModel(), 'leadId');
   return transaction(async (tx) => {
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [leadId]);
+    await tx.executeSql(...leadMasterChanged(leadId));
   }).then(succeeded);
 }
 
@@ -201,32 +209,20 @@ export function insertDtlRow(record: StoreModel = storeModel()): Promise<number>
   const mobId = getIdOnTransType(String(record.get('transType') ?? ''));
   return transaction(async (tx) => {
     const inserted = await tx.executeSql(
-      `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
-        updatedby, updateddate, userid, leadtransseq, leadid, imageData, extension, quoteid, proposalid, pageid, mobId)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        field(record, 'createdBy'),
-        field(record, 'createdDate'),
-        field(record, 'searchData'),
-        field(record, 'stage'),
-        field(record, 'transData'),
-        field(record, 'transid'),
-        field(record, 'transType'),
-        field(record, 'updatedBy'),
-        field(record, 'updatedDate'),
-        field(record, 'loginID'),
-        field(model, 'leadSeq'),
-        field(model, 'leadId'),
-        field(record, 'imageData'),
-        field(record, 'extension'),
-        field(model, 'quoteId'),
-        field(model, 'proposalId'),
-        field(record, 'pageId'),
+      ...leadTransDetailInsert({
+        ...detailFieldsOfRecord(record),
+        leadTransseq: field(model, 'leadSeq'),
+        leadId: field(model, 'leadId'),
+        imageData: field(record, 'imageData'),
+        extension: field(record, 'extension'),
+        quoteId: field(model, 'quoteId'),
+        proposalId: field(model, 'proposalId'),
+        pageId: field(record, 'pageId'),
         mobId,
-      ],
+      }),
     );
     await tx.executeSql(...cartInsertOfRecord(record));
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
+    await tx.executeSql(...leadMasterChanged(field(model, 'leadId')));
     return inserted.insertId as number;
   });
 }
@@ -251,29 +247,21 @@ function rewriteDetail(record: StoreModel, withMasterAndCart: boolean): Promise<
   const condition = getQueryStringForUpdateDTLtableNew(type);
   if (!condition) return Promise.reject(new StoreError(`A ${type || 'record'} has no current row`));
   return transaction(async (tx) => {
+    const { transType: _type, ...fields } = detailFieldsOfRecord(record);
     const updated = await tx.executeSql(
-      `UPDATE qmr_leads_trans_dtl SET userid = ?, updateddate = ?, updatedby = ?, transid = ?, transdata = ?,
-        stage = ?, searchdata = ?, createddate = ?, createdby = ?, pageid = ?, quoteid = ?, proposalid = ?
-       WHERE ${condition.where}`,
-      [
-        field(record, 'loginID'),
-        field(record, 'updatedDate'),
-        field(record, 'updatedBy'),
-        field(record, 'transid'),
-        field(record, 'transData'),
-        field(record, 'stage'),
-        field(record, 'searchData'),
-        field(record, 'createdDate'),
-        field(record, 'createdBy'),
-        field(record, 'pageId'),
-        field(model, 'quoteId'),
-        field(model, 'proposalId'),
-        ...condition.values,
-      ],
+      ...leadTransDetailUpdate(
+        {
+          ...fields,
+          pageId: field(record, 'pageId'),
+          quoteId: field(model, 'quoteId'),
+          proposalId: field(model, 'proposalId'),
+        },
+        condition,
+      ),
     );
     if (updated.rowsAffected === 0) throw new StoreError(`No ${type} row to rewrite`);
     if (!withMasterAndCart) return undefined;
-    await tx.executeSql('UPDATE qmr_lead_trans_m SET sync = 0 WHERE leadid = ?', [field(model, 'leadId')]);
+    await tx.executeSql(...leadMasterChanged(field(model, 'leadId')));
     const cart = cartUpdateOfRecord(record);
     if (cart) await tx.executeSql(...cart);
     const quoteId = model.get('quoteId');
@@ -350,8 +338,8 @@ function succeeded(): true {
   return true;
 }
 
-/** The older store's cart-row twins: values from the record (the model), as the draft store's cart row. */
-function cartValues(record: StoreModel) {
+/** The older store's cart-row fields: values from the record (the model), as the draft store's cart row. */
+function cartFieldsOfRecord(record: StoreModel) {
   const quickQuote: { PlanType?: unknown; VariantType?: unknown } = record.get('quickQuoteDetails') ?? {};
   const isQuickQuote = record.get('productType') === 'Health';
   const proposal: ProposalRecord = record.get('proposalDetails') ?? {};
@@ -360,84 +348,56 @@ function cartValues(record: StoreModel) {
       ? Number(proposal.discountOptionalDetails?.txtTotalPremium) || 0
       : field(record, 'amount'),
     coverType: field(record, 'coverType'),
+    createdBy: field(record, 'createdBy'),
+    createdDt: field(record, 'createdDate'),
+    leadId: field(record, 'leadId'),
+    stage: field(record, 'pageId'),
     planType: isQuickQuote ? (jsonText(quickQuote.PlanType) ?? null) : field(record, 'planType'),
     productType: isQuickQuote ? 'Corlith' : field(record, 'productType'),
+    proposalId: field(record, 'proposalId'),
+    quoteId: field(record, 'quoteId'),
     // The draft store's status of a list row; a quick-quote record has none.
     status: isQuickQuote ? '' : 'hot',
+    transType: field(record, 'transType'),
+    updatedBy: field(record, 'updatedBy'),
+    updatedDt: field(record, 'updatedDate'),
     variant: jsonText(quickQuote.VariantType) ?? null,
-  };
+  } satisfies Partial<LeadCart>;
 }
 
 function cartInsertOfRecord(record: StoreModel): Statement {
-  const values = cartValues(record);
-  return [
-    `INSERT INTO qmr_leadcard_dtls_m (nid, additionalinfo1, amount, strcovertype, strcreatedby, dtcreateddt,
-      ndraftsaveid, isDelete, strleadid, strstage, strplantype, strproducttype, strproposalid, strquoteid, strstatus,
-      strtranstype, strupdatedby, dtupdateddt, strvariant, strcustomerid, extproposalno, ispolicyissued, policyno,
-      strreceiptno, strstpflag, strismigrated, issync)
-     VALUES (0, '', ?, ?, ?, ?, 0, 'N', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', 'N', 'N', 'N', 'N', 'N', 'N', 'N')`,
-    [
-      values.amount,
-      values.coverType,
-      field(record, 'createdBy'),
-      field(record, 'createdDate'),
-      field(record, 'leadId'),
-      field(record, 'pageId'),
-      values.planType,
-      values.productType,
-      field(record, 'proposalId'),
-      field(record, 'quoteId'),
-      values.status,
-      field(record, 'transType'),
-      field(record, 'updatedBy'),
-      field(record, 'updatedDate'),
-      values.variant,
-    ],
-  ];
+  return leadCartInsert({
+    id: 0,
+    additionalInfo: '',
+    ...cartFieldsOfRecord(record),
+    draftSaveId: 0,
+    isDelete: 'N',
+    ...NEW_CART_FLAGS,
+  });
 }
 
 function cartUpdateOfRecord(record: StoreModel): Statement | undefined {
   const condition = getQueryStringForUpdateCarttable(String(record.get('transType') ?? ''));
   if (!condition) return undefined;
-  const values = cartValues(record);
   const asText = (key: keyof AppModel) => {
     const value = field(record, key);
     return value === null ? '' : value;
   };
-  return [
-    `UPDATE qmr_leadcard_dtls_m SET amount = ?, strcovertype = ?, strcreatedby = ?, dtcreateddt = ?, isDelete = ?,
-      strleadid = ?, strstage = ?, strplantype = ?, strproducttype = ?, strproposalid = ?, strquoteid = ?,
-      strstatus = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?, strvariant = ?, strcustomerid = ?,
-      extproposalno = ?, ispolicyissued = ?, policyno = ?, strreceiptno = ?, strstpflag = ?, strismigrated = ?,
-      issync = 'N'
-     WHERE ${condition.where}`,
-    [
-      values.amount,
-      values.coverType,
-      field(record, 'createdBy'),
-      field(record, 'createdDate'),
-      field(record, 'isDelete') ?? 'N',
-      field(record, 'leadId'),
-      field(record, 'pageId'),
-      values.planType,
-      values.productType,
-      field(record, 'proposalId'),
-      field(record, 'quoteId'),
-      values.status,
-      field(record, 'transType'),
-      field(record, 'updatedBy'),
-      field(record, 'updatedDate'),
-      values.variant,
-      asText('customerId'),
-      asText('proposalNo'),
-      asText('isPolicyIssued'),
-      asText('policyno'),
-      asText('receiptNo'),
-      asText('stpflag'),
-      asText('isMigrated'),
-      ...condition.values,
-    ],
-  ];
+  return leadCartUpdate(
+    {
+      ...cartFieldsOfRecord(record),
+      isDelete: field(record, 'isDelete') ?? 'N',
+      customerId: asText('customerId'),
+      extProposalNo: asText('proposalNo'),
+      isPolicyIssued: asText('isPolicyIssued'),
+      policyNo: asText('policyno'),
+      receiptNo: asText('receiptNo'),
+      stpFlag: asText('stpflag'),
+      isMigrated: asText('isMigrated'),
+      isSync: 'N',
+    },
+    condition,
+  );
 }
 
 /** Twin of the draft store's draft insert: the older store writes only the record's cart row. */

@@ -11,6 +11,13 @@ import type {
   OlderRecordStored,
   OlderRecordToStore,
 } from './recordStores.ts';
+import {
+  leadDraftEnvelope,
+  type EnvelopeDetail,
+  type EnvelopeHead,
+  type EnvelopeTime,
+  type LeadDraftBody,
+} from './leadDraftEnvelope.ts';
 import { storeEnvironment } from './storeContext.ts';
 import { callService } from './storeService.ts';
 
@@ -29,36 +36,14 @@ interface StoredEnvelope {
   leadDraftTransEntity?: Array<{ id?: string | number; [field: string]: unknown }>;
 }
 
-type Envelope = LeadDraftEnvelope & Record<string, unknown>;
-
-/** The stamps of an envelope: made and changed now by the agent, not yet synchronised. */
-const stamp = (now: number, agent: string) => ({
-  policyNum: '',
-  createdDt: now,
-  updatedDt: now,
-  createdBy: agent,
-  updatedBy: agent,
-  sync: 0,
-});
-
-/** A detail record of a save: its kind, lead, record texts and page, made now by the agent. */
-function detailOf(transType: 'LEAD' | 'QUOTE' | 'PROPOSAL', leadId: string, record: OlderRecordToStore) {
+/** A detail record of a save: its kind, record texts and page, made by the agent. */
+function detailOf(transType: 'LEAD' | 'QUOTE' | 'PROPOSAL', record: OlderRecordToStore): EnvelopeDetail {
   return {
+    transType,
     transData: JSON.stringify(record.transData),
     searchData: JSON.stringify(record.searchData),
-    imageData: '',
-    extension: '',
-    transType,
-    leadId,
-    planCode: '',
-    lineOfBusiness: '',
-    contactNo: '',
-    emailId: '',
     pageId: record.pageId,
     userId: record.agent,
-    transId: '',
-    createdDate: record.now,
-    updatedDate: record.now,
   };
 }
 
@@ -68,7 +53,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * Posts one envelope; resolves with the stored envelope, or with nothing after closing the loader and
  * telling the agent (a failure whose status text marks it as silent is not told).
  */
-async function post(envelope: Envelope): Promise<StoredEnvelope | undefined> {
+async function post(envelope: LeadDraftBody): Promise<StoredEnvelope | undefined> {
   const outcome = await callService<StoredEnvelope[]>('draftSave', [envelope]);
   const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
   if (first) return first;
@@ -78,17 +63,18 @@ async function post(envelope: Envelope): Promise<StoredEnvelope | undefined> {
   return undefined;
 }
 
-/** The head of an envelope of a quote's or proposal's save, under the lead's ids. */
-function headOf(ids: OlderRecordIds, record: OlderRecordToStore) {
+/** The head of an envelope of a quote's or proposal's save, under the lead's ids, made now by the agent. */
+function headOf(ids: OlderRecordIds, record: OlderRecordToStore): EnvelopeHead {
   return {
     leadTransseq: ids.leadSeq,
     leadId: ids.leadId,
     quoteId: ids.quoteId,
     proposalId: ids.proposalId,
-    extLeadId: '',
-    extQuoteId: '',
-    extProposal: '',
-    ...stamp(record.now, record.agent),
+    externalIds: '',
+    createdDt: record.now,
+    updatedDt: record.now,
+    createdBy: record.agent,
+    updatedBy: record.agent,
   };
 }
 
@@ -106,20 +92,18 @@ function storedIds(first: StoredEnvelope, ids: OlderRecordIds, answer: StoredEnv
 export const webOlderLeadStore: OlderLeadStore = {
   runMode: 'Web',
   async saveLead(lead) {
-    const envelope = {
-      leadTransseq: 0,
-      leadId: '',
-      quoteId: '',
-      proposalId: '',
-      extLeadId: null,
-      extQuoteId: null,
-      extProposal: null,
-      ...stamp(lead.now, lead.agent),
-      leadDraftTransEntity: [
-        { id: '', ...detailOf('LEAD', '', lead), extLeadDt: lead.extLeadDt, extLeadEditDt: null },
-      ],
-      leadDocumentUpload: [],
-    };
+    const envelope = leadDraftEnvelope(
+      {
+        leadTransseq: 0,
+        leadId: '',
+        externalIds: null,
+        createdDt: lead.now,
+        updatedDt: lead.now,
+        createdBy: lead.agent,
+        updatedBy: lead.agent,
+      },
+      { id: '', ...detailOf('LEAD', lead), extLeadDt: lead.extLeadDt, extLeadEditDt: null },
+    );
     const stored = await post(envelope);
     const detail = stored?.leadDraftTransEntity?.[0];
     if (!stored?.leadId || !detail) return undefined;
@@ -133,28 +117,22 @@ export const webOlderLeadStore: OlderLeadStore = {
 
   async saveQuote(quote) {
     if (quote.renamedLeadRow) postLeadRow(quote.renamedLeadRow, quote);
-    const envelope = {
-      ...headOf(quote, quote),
-      leadDraftTransEntity: [{ id: text(quote.quoteSeqId), ...detailOf('QUOTE', quote.leadId, quote) }],
-      leadDocumentUpload: [],
-    };
+    const envelope = leadDraftEnvelope(headOf(quote, quote), {
+      id: text(quote.quoteSeqId),
+      ...detailOf('QUOTE', quote),
+    });
     const stored = await post(envelope);
     return stored ? storedIds(stored, quote, stored) : undefined;
   },
 
   async saveProposal(proposal) {
-    const detail: Record<string, unknown> = {
-      ...detailOf('PROPOSAL', proposal.leadId, proposal),
-      strQuoteId: proposal.quoteId,
-      strProposalId: proposal.proposalId,
-    };
-    // A second save of the same proposal rewrites the row of the first.
-    if (text(proposal.proposalSeqId) !== '') detail['id'] = proposal.proposalSeqId;
-    const envelope = {
-      ...headOf(proposal, proposal),
-      leadDraftTransEntity: [detail as Envelope['leadDraftTransEntity'][number]],
-      leadDocumentUpload: [],
-    };
+    const envelope = leadDraftEnvelope(headOf(proposal, proposal), {
+      ...detailOf('PROPOSAL', proposal),
+      quoteId: proposal.quoteId,
+      proposalId: proposal.proposalId,
+      // A second save of the same proposal rewrites the row of the first.
+      ...(text(proposal.proposalSeqId) === '' ? {} : { id: proposal.proposalSeqId }),
+    });
     const stored = await post(envelope);
     if (!stored) return undefined;
     return { ...storedIds(stored, proposal, stored), quoteId: proposal.quoteId };
@@ -163,35 +141,26 @@ export const webOlderLeadStore: OlderLeadStore = {
   async updateLead(row, lead) {
     const leadId = text(row['leadId']) || lead.ids.leadId;
     const created = text(lead.searchData['leadcreateDate']).split('/');
-    const envelope = {
-      leadTransseq: row['leadTransseq'] as string | number,
-      leadId,
-      quoteId: '',
-      proposalId: '',
-      extLeadId: null,
-      extQuoteId: null,
-      extProposal: null,
-      policyNum: '',
-      // the row keeps its own dates
-      createdDt: row['createdDate'],
-      updatedDt: row['updatedDate'],
-      createdBy: row['createdBy'] as string,
-      updatedBy: lead.agent,
-      sync: 0,
-      leadDraftTransEntity: [
-        {
-          id: row['id'] as string | number,
-          ...detailOf('LEAD', leadId, { ...lead, pageId: '' }),
-          strQuoteId: '',
-          strProposalId: '',
-          createdDate: row['createdDate'] as string | number,
-          updatedDate: row['updatedDate'] as string | number,
-          extLeadDt: created.length === 3 ? `${created[2]}-${created[1]}-${created[0]}` : '',
-          extLeadEditDt: dateFormatYYYYMMDD(new Date(lead.now)),
-        },
-      ],
-      leadDocumentUpload: [],
-    };
+    const envelope = leadDraftEnvelope(
+      {
+        leadTransseq: row['leadTransseq'] as string | number,
+        leadId,
+        externalIds: null,
+        // The row keeps its own dates.
+        createdDt: row['createdDate'] as EnvelopeTime,
+        updatedDt: row['updatedDate'] as EnvelopeTime,
+        createdBy: row['createdBy'] as string,
+        updatedBy: lead.agent,
+      },
+      {
+        id: row['id'] as string | number,
+        ...detailOf('LEAD', { ...lead, pageId: '' }),
+        quoteId: '',
+        proposalId: '',
+        extLeadDt: created.length === 3 ? `${created[2]}-${created[1]}-${created[0]}` : '',
+        extLeadEditDt: dateFormatYYYYMMDD(new Date(lead.now)),
+      },
+    );
     const outcome = await callService<unknown[]>('draftSave', [envelope]);
     return outcome.ok && Array.isArray(outcome.answer) && outcome.answer.length > 0;
   },
@@ -208,7 +177,7 @@ function postLeadRow(row: Record<string, unknown>, ids: OlderRecordIds): void {
   const envelope = {
     leadTransseq: (row['leadTransseq'] ?? ids.leadSeq) as string | number,
     leadId: text(row['leadId']) || ids.leadId,
-    leadDraftTransEntity: [row as Envelope['leadDraftTransEntity'][number]],
+    leadDraftTransEntity: [row as LeadDraftEnvelope['leadDraftTransEntity'][number]],
   };
   void callService('draftSave', [envelope]).then((outcome) => {
     if (!outcome.ok) console.log('The lead row was not updated', outcome.failure.status);

@@ -255,6 +255,48 @@ export interface OlderLeadStore {
   ): Promise<string | number | undefined>;
 }
 
+/** The lead screen's save of its lead record as the lead's LEAD row of the older lead store. */
+export interface LeadRecordSave {
+  /** The lead record as the form left it, with its stage, status and stamps. */
+  record: DataRecord;
+  /** The Save button's label ("Update" on a stored lead). */
+  saveLabel: string;
+  /**
+   * The save of the lead's LMS record, run once the row is stored, with the lead's id (and on the device "I"
+   * for a new lead, "U" for an update); a rejection is the LMS save's, which has told the agent already.
+   */
+  afterStored(leadId: string, insertOrUpdate?: 'I' | 'U'): Promise<unknown>;
+}
+
+/**
+ * What a lead record's save leaves the screen to show: "created" (the saved dialog, or on an update the
+ * dialog's update text), "updated" (the message box of an update on the device), "stored" (nothing more to
+ * show), or nothing when nothing was stored.
+ */
+export type LeadRecordSaved = 'created' | 'updated' | 'stored' | undefined;
+
+/**
+ * The lead's LEAD row of the older lead store as the lead screen saves it and the status tracker re-rates
+ * it: on the device a detail row of `qmr_leads_trans_dtl` under its master row, on the web a row of the draft
+ * save service (`draftSave`).
+ */
+export interface OlderLeadRowStore {
+  /**
+   * Stores the lead screen's record as the lead's LEAD row (a new lead gets its ids; the model's lead fields
+   * then describe the row), then runs `afterStored`. Never rejects: a failure resolves with nothing.
+   */
+  saveLeadRecord(save: LeadRecordSave): Promise<LeadRecordSaved>;
+  /** The lead record of a row of `LeadRecordData` (a row's own record; empty when it has none). */
+  leadRecordOf(row: DataRecord): DataRecord;
+  /** Writes a lead status into the row's lead record and its search fields. */
+  setLeadStatus(row: DataRecord, status: string): void;
+  /**
+   * Starts the save of the row as it stands when the save runs (on the web after every save sent before it
+   * has been answered); resolves when done, never rejects, and tells nobody of a failure.
+   */
+  saveLeadRow(row: DataRecord): Promise<void>;
+}
+
 /** The set of stores of one run mode. */
 export interface RecordStores {
   /** The run mode these stores serve. */
@@ -269,6 +311,8 @@ export interface RecordStores {
   leadDetail: LeadDetailStore;
   /** The older lead transaction store of the share-quote dialog. */
   olderLead: OlderLeadStore;
+  /** The lead's LEAD row of the older lead store, of the lead screen and the status tracker. */
+  olderLeadRow: OlderLeadRowStore;
   /** Base premiums of a premium request: the device's rate tables, or the premium service. */
   rates: RateStore;
   /** The device database the stores keep their rows in; nothing on the web, where no rows are kept. */

@@ -4,14 +4,14 @@
  */
 import { recordStores } from './recordStores.ts';
 import type { DeviceDatabase, SqlParam, SqlResultSet } from '@/platform/deviceDatabase.ts';
+import { saveQuoteProposal } from './commonDrafts.ts';
 import {
   insertCartDetails,
   insertCommonDraftsave,
-  saveQuoteProposal,
   saveUpdateCommonDraft,
   updateCartDetails,
   updateCommonDraft,
-} from './commonDrafts.ts';
+} from './commonDraftsDevice.ts';
 import {
   checkPaymentStatusTavenor,
   fetchDocument,

@@ -4,13 +4,16 @@
  * opens `corvane.db` in any run mode. Every statement binds its values; every write resolves after its commit.
  */
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
+import { cartInsertOfServerDraft } from './commonDraftsDevice.ts';
+import { cartOfIds, cartsOfCreator, leadCartDelete, leadCartUpdate } from './tables/leadCart.ts';
 import {
-  cartInsertOfServerDraft,
+  draftDelete,
   draftInsert,
+  draftOfIds,
+  draftsOfCreator,
   draftUpdate,
-  insertStatement,
-  type Statement,
-} from './commonDrafts.ts';
+} from './tables/leadDraftSave.ts';
+import { insertStatement, type Statement } from './tables/statements.ts';
 import { deviceList, getCommonQuotePropDraftDtls } from './draftQueries.ts';
 import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
 import { insertActivityData } from './activityRows.ts';
@@ -107,36 +110,30 @@ export function updateCartDetails(request: CommonDraftEntity): Promise<SqlResult
 }
 
 function cartUpdateOfRequest(r: CommonDraftEntity): Statement {
-  return [
-    `UPDATE qmr_leadcard_dtls_m SET amount = ?, strcovertype = ?, ndraftsaveid = ?, isDelete = ?, strstage = ?,
-      strplantype = ?, strproducttype = ?, strstatus = ?, strtranstype = ?, strupdatedby = ?, dtupdateddt = ?,
-      strvariant = ?, strcustomerid = ?, extproposalno = ?, ispolicyissued = ?, policyno = ?, strreceiptno = ?,
-      strstpflag = ?, issync = 'N'
-     WHERE strleadid = ? AND strproposalid = ? AND strquoteid = ?`,
-    [
-      r.amount,
-      r.coverType,
-      r.draftSaveId > 0 ? r.draftSaveId : 0,
-      r.isDelete,
-      r.leadStage,
-      r.planType,
-      r.productType ?? '',
-      r.status,
-      r.transType,
-      r.updatedBy,
-      r.updatedDt,
-      r.variant,
-      text(r.customerId),
-      text(r.proposalNo),
-      text(r.isPolicyIssued),
-      text(r.policyno),
-      text(r.receiptNo),
-      text(r.stpflag),
-      r.leadId,
-      r.proposalId,
-      r.quoteId,
-    ],
-  ];
+  return leadCartUpdate(
+    {
+      amount: r.amount,
+      coverType: r.coverType,
+      draftSaveId: r.draftSaveId > 0 ? r.draftSaveId : 0,
+      isDelete: r.isDelete,
+      stage: r.leadStage,
+      planType: r.planType,
+      productType: r.productType ?? '',
+      status: r.status,
+      transType: r.transType,
+      updatedBy: r.updatedBy,
+      updatedDt: r.updatedDt,
+      variant: r.variant,
+      customerId: text(r.customerId),
+      extProposalNo: text(r.proposalNo),
+      isPolicyIssued: text(r.isPolicyIssued),
+      policyNo: text(r.policyno),
+      receiptNo: text(r.receiptNo),
+      stpFlag: text(r.stpflag),
+      isSync: 'N',
+    },
+    cartOfIds(r),
+  );
 }
 
 function text(value: unknown): string | undefined {
@@ -176,7 +173,7 @@ export function getCartDetailsForMob(type: string, userId: string): Promise<SqlR
 
 /** Deletes the signed-in agent's cart rows (none when no agent is signed in). */
 export function deleteCartDetails(): Promise<SqlResultSet> {
-  return executeTransaction('DELETE FROM qmr_leadcard_dtls_m WHERE strcreatedby = ?', [agentId()]);
+  return executeTransaction(...leadCartDelete(cartsOfCreator(agentId())));
 }
 
 /** Deletes the cart rows of the lead, proposal and quote id. */
@@ -185,15 +182,12 @@ export function deleteSingleCartDetails(
   proposalId: string,
   quoteId: string,
 ): Promise<SqlResultSet> {
-  return executeTransaction(
-    'DELETE FROM qmr_leadcard_dtls_m WHERE strleadid = ? AND strproposalid = ? AND strquoteid = ?',
-    [leadId, proposalId, quoteId],
-  );
+  return executeTransaction(...leadCartDelete(cartOfIds({ leadId, proposalId, quoteId })));
 }
 
 /** Deletes the signed-in agent's draft rows. */
 export function deleteDraftsave(): Promise<SqlResultSet> {
-  return executeTransaction('DELETE FROM qmr_leaddraftsave_m WHERE strcreatedby = ?', [agentId()]);
+  return executeTransaction(...draftDelete(draftsOfCreator(agentId())));
 }
 
 /** Deletes the draft rows of the lead, proposal and quote id. */
@@ -202,10 +196,7 @@ export function deleteSingleDraftsave(
   proposalId: string,
   quoteId: string,
 ): Promise<SqlResultSet> {
-  return executeTransaction(
-    'DELETE FROM qmr_leaddraftsave_m WHERE strleadid = ? AND strproposalid = ? AND strquoteid = ?',
-    [leadId, proposalId, quoteId],
-  );
+  return executeTransaction(...draftDelete(draftOfIds({ leadId, proposalId, quoteId })));
 }
 
 /** Deletes the signed-in agent's lead rows; other agents' rows on the device stay. */

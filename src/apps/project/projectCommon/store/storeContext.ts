@@ -32,6 +32,11 @@ export function corvaneDb(): DeviceDatabase {
   return appContext().database.open();
 }
 
+/** The device database in "Tab" mode (as `corvaneDb`); nothing on the web, where no rows are kept. */
+export function deviceDatabase(): DeviceDatabase | undefined {
+  return runMode() === 'Tab' ? corvaneDb() : undefined;
+}
+
 /** The run mode of the bound context: "Tab" on the device, "Web" in a browser. */
 export function runMode(): RunMode {
   return appContext().runMode();

@@ -5,11 +5,12 @@
 import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
-import { postDrafts } from './commonDrafts.ts';
+import { postDrafts } from './commonDraftsWeb.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { webDocumentsOnPage } from './documentPageRows.ts';
 import { webLeadDetailStore } from './olderLeadDetail.ts';
+import { webOlderLeadRowStore } from './olderLeadRowWeb.ts';
 import { webPinCodeStore } from './pinCodeWeb.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
@@ -52,6 +53,7 @@ export const webStores: RecordStores = {
     },
   },
   olderLead: olderLeadOnDemand('Web', async () => (await import('./olderLeadWeb.ts')).webOlderLeadStore),
+  olderLeadRow: webOlderLeadRowStore,
   rates: webRateStore,
   document: {
     filesOnDevice: false,

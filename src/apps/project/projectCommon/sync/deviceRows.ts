@@ -3,7 +3,7 @@
  * the lead store's insert, a quote or proposal draft through the draft store's insert, an activity through
  * the device-only store's insert. Each is stored with the sync flag of a row not yet uploaded.
  */
-import { insertCommonDraftsave } from '../store/commonDrafts.ts';
+import { insertCommonDraftsave } from '../store/commonDraftsDevice.ts';
 import { createAndUpdateLead } from '../store/leadRecordStore.ts';
 import { recordStores } from '../store/recordStores.ts';
 import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';

@@ -8,6 +8,18 @@ import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase
 import { rowsOf } from '@/platform/deviceDatabase.ts';
 import { parseRecord } from '../store/storeEntities.ts';
 import { DOCUMENT_COLUMNS, type LeadDraftEntity, type LeadDraftTransEntity } from './leadDraftEntity.ts';
+import {
+  cartOfQuote,
+  cartOfRowid,
+  corlithCartsOfCreator,
+  leadCartDelete,
+  leadCartIds,
+  leadCartInsert,
+  leadCartUpdate,
+  type LeadCart,
+} from '../store/tables/leadCart.ts';
+import { leadTransDetailInsert } from '../store/tables/leadTransDetails.ts';
+import { syncedLeadMaster } from '../store/tables/leadTransMaster.ts';
 import type { Statement } from './syncRows.ts';
 
 type Loose = Record<string, unknown>;
@@ -75,55 +87,40 @@ export async function clearAgentRows(
   await remove('qmr_leads_trans_dtl', ['userid', 'createdby']);
   await tx.executeSql('DELETE FROM qmr_lead_trans_m WHERE createdby = ? AND COALESCE(sync, 0) <> 0', [agent]);
   if (options.corlithCarts) {
-    const carts = rowsOf(
-      await tx.executeSql(
-        "SELECT rowid AS r, strleadid FROM qmr_leadcard_dtls_m WHERE strproducttype = 'Corlith' AND strcreatedby = ?",
-        [agent],
-      ),
-    );
+    const carts = rowsOf(await tx.executeSql(...leadCartIds(corlithCartsOfCreator(agent))));
     for (const cart of carts)
-      if (!kept.ids.has(text(cart.strleadid)))
-        await tx.executeSql('DELETE FROM qmr_leadcard_dtls_m WHERE rowid = ?', [cart.r]);
+      if (!kept.ids.has(text(cart.strleadid))) await tx.executeSql(...leadCartDelete(cartOfRowid(cart.r)));
   }
 }
 
-const MASTER_INSERT = `INSERT INTO qmr_lead_trans_m (createdby, createddt, leadid, proposal, quote, updatedby,
-  updateddt, sync, sTransSeq, mobId) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`;
-
 /** The master row of a fetched envelope, in step with the server. */
 export function masterOfEnvelope(envelope: LeadDraftEntity): Statement {
-  return [
-    MASTER_INSERT,
-    [
-      envelope.createdBy,
-      envelope.createdDt,
-      envelope.leadId,
-      envelope.proposalId,
-      envelope.quoteId,
-      envelope.updatedBy,
-      envelope.updatedDt,
-      envelope.leadTransseq,
-      envelope.mobId,
-    ].map(bound),
-  ];
+  return syncedLeadMaster({
+    createdBy: bound(envelope.createdBy),
+    createdDt: bound(envelope.createdDt),
+    leadId: bound(envelope.leadId),
+    proposalId: bound(envelope.proposalId),
+    quoteId: bound(envelope.quoteId),
+    updatedBy: bound(envelope.updatedBy),
+    updatedDt: bound(envelope.updatedDt),
+    serverSeq: bound(envelope.leadTransseq),
+    mobId: bound(envelope.mobId),
+  });
 }
 
 /** The master row of a fetched flat record, in step with the server. */
 export function masterOfFlatRecord(record: LeadDraftTransEntity): Statement {
-  return [
-    MASTER_INSERT,
-    [
-      record.userId,
-      record.createdDate,
-      record.leadId,
-      record.strProposalId,
-      record.strQuoteId,
-      record.userId,
-      record.updatedDate,
-      record.leadTransseq,
-      record.mobId,
-    ].map(bound),
-  ];
+  return syncedLeadMaster({
+    createdBy: bound(record.userId),
+    createdDt: bound(record.createdDate),
+    leadId: bound(record.leadId),
+    proposalId: bound(record.strProposalId),
+    quoteId: bound(record.strQuoteId),
+    updatedBy: bound(record.userId),
+    updatedDt: bound(record.updatedDate),
+    serverSeq: bound(record.leadTransseq),
+    mobId: bound(record.mobId),
+  });
 }
 
 /**
@@ -131,52 +128,26 @@ export function masterOfFlatRecord(record: LeadDraftTransEntity): Statement {
  * of the flat fetch, which writes none.
  */
 export function detailRow(record: LeadDraftTransEntity, leadTransseq: unknown, issued?: unknown): Statement {
-  const columns = [
-    'createdby',
-    'createddate',
-    'searchdata',
-    'transdata',
-    'transtype',
-    'updatedby',
-    'updateddate',
-    'userid',
-    'leadtransseq',
-    'leadid',
-    'quoteid',
-    'proposalid',
-    'sTransDtlSeq',
-    'pageid',
-    'strextleaddt',
-    'strextleadeditdt',
-    'mobId',
-  ];
-  const values = [
-    record.userId,
-    record.createdDate,
-    record.searchData,
-    record.transData,
-    record.transType,
-    record.userId,
-    record.updatedDate,
-    record.userId,
-    leadTransseq,
-    record.leadId,
-    record.strQuoteId,
-    record.strProposalId,
-    record.id,
-    record.pageId,
-    record.extLeadDt,
-    record.extLeadEditDt,
-    record.mobId,
-  ];
-  if (issued !== undefined) {
-    columns.push('ispolicyissued');
-    values.push(issued);
-  }
-  return [
-    `INSERT INTO qmr_leads_trans_dtl (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    values.map(bound),
-  ];
+  return leadTransDetailInsert({
+    createdBy: bound(record.userId),
+    createdDate: bound(record.createdDate),
+    searchData: bound(record.searchData),
+    transData: bound(record.transData),
+    transType: bound(record.transType),
+    updatedBy: bound(record.userId),
+    updatedDate: bound(record.updatedDate),
+    userId: bound(record.userId),
+    leadTransseq: bound(leadTransseq),
+    leadId: bound(record.leadId),
+    quoteId: bound(record.strQuoteId),
+    proposalId: bound(record.strProposalId),
+    serverSeq: bound(record.id),
+    pageId: bound(record.pageId),
+    extLeadDt: bound(record.extLeadDt),
+    extLeadEditDt: bound(record.extLeadEditDt),
+    mobId: bound(record.mobId),
+    ...(issued === undefined ? {} : { isPolicyIssued: bound(issued) }),
+  });
 }
 
 /** The document row of a fetched full document entry. */
@@ -248,63 +219,48 @@ export function cartWrite(record: LeadDraftTransEntity): Statement | undefined {
   const customerId = text(record.customerId ?? asObject(transData.policyDetails)?.customerId);
   const isDelete = text(record.isDelete) || 'N';
   const common = {
-    amount: totalPremium(transData),
-    strcovertype: quickQuote.ProductOfInterest,
-    strcreatedby: record.userId,
-    dtcreateddt: record.createdDate,
+    amount: bound(totalPremium(transData)),
+    coverType: bound(quickQuote.ProductOfInterest),
+    createdBy: bound(record.userId),
+    createdDt: bound(record.createdDate),
     isDelete,
-    strleadid: record.leadId,
-    strstage: record.pageId,
-    strplantype: quickQuote.PlanType,
-    strproposalid: record.strProposalId,
-    strquoteid: record.strQuoteId,
-    strupdatedby: record.userId,
-    dtupdateddt: record.updatedDate,
-    strvariant: quickQuote.VariantType,
-    strcustomerid: customerId,
-    ispolicyissued: record.isPolicyIssued,
-  };
+    leadId: bound(record.leadId),
+    stage: bound(record.pageId),
+    planType: bound(quickQuote.PlanType),
+    proposalId: bound(record.strProposalId),
+    quoteId: bound(record.strQuoteId),
+    updatedBy: bound(record.userId),
+    updatedDt: bound(record.updatedDate),
+    variant: bound(quickQuote.VariantType),
+    customerId,
+    isPolicyIssued: bound(record.isPolicyIssued),
+    draftSaveId: '0',
+    productType: 'Corlith',
+    status: '',
+    receiptNo: '',
+    stpFlag: '',
+    isMigrated: '',
+    isSync: 'N',
+  } satisfies Partial<LeadCart>;
   if (type === 'QUOTE') {
-    const row: Loose = {
-      nid: '0',
-      additionalinfo1: '',
+    return leadCartInsert({
+      id: '0',
+      additionalInfo: '',
       ...common,
-      ndraftsaveid: '0',
-      strproducttype: 'Corlith',
-      strstatus: '',
-      strtranstype: 'QUOTE',
-      extproposalno: record.extPropId,
-      policyno: '',
-      strreceiptno: '',
-      strstpflag: '',
-      strismigrated: '',
-      issync: 'N',
-    };
-    const columns = Object.keys(row);
-    return [
-      `INSERT INTO qmr_leadcard_dtls_m (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((column) => bound(row[column])),
-    ];
+      transType: 'QUOTE',
+      extProposalNo: bound(record.extPropId),
+      policyNo: '',
+    });
   }
-  const changes: Loose = {
-    nid: '',
-    additionalinfo1: '',
-    ...common,
-    ndraftsaveid: '0',
-    strproducttype: 'Corlith',
-    strstatus: '',
-    strtranstype: 'PROPOSAL',
-    extproposalno: record.proposalNo,
-    policyno: record.extPropId,
-    strreceiptno: '',
-    strstpflag: '',
-    strismigrated: '',
-    issync: 'N',
-  };
-  const columns = Object.keys(changes);
-  return [
-    `UPDATE qmr_leadcard_dtls_m SET ${columns.map((column) => `${column} = ?`).join(', ')}
-     WHERE strquoteid = ? AND strtranstype = 'QUOTE'`,
-    [...columns.map((column) => bound(changes[column])), bound(record.strQuoteId)],
-  ];
+  return leadCartUpdate(
+    {
+      id: '',
+      additionalInfo: '',
+      ...common,
+      transType: 'PROPOSAL',
+      extProposalNo: bound(record.proposalNo),
+      policyNo: bound(record.extPropId),
+    },
+    cartOfQuote(bound(record.strQuoteId)),
+  );
 }

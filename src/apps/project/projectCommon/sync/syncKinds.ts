@@ -7,9 +7,10 @@
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import {
   cartInsertOfServerDraft as storedCartInsert,
-  draftInsert,
   withDraftIdInTransData,
-} from '../store/commonDrafts.ts';
+} from '../store/commonDraftsDevice.ts';
+import { cartOfDraftRecord, leadCartDelete } from '../store/tables/leadCart.ts';
+import { draftInsert } from '../store/tables/leadDraftSave.ts';
 import type { ActivityEntity, CommonDraftEntity, LeadDetailsEntity } from '../store/storeEntities.ts';
 import type { SyncEndpointKey } from './syncCalls.ts';
 import type { SyncStep } from './syncMessages.ts';
@@ -156,11 +157,16 @@ export function leadInsert(record: Record<string, unknown>): Statement {
 }
 
 const cartOfDraft = (row: SqlRow): Statement[] => [
-  [
-    `DELETE FROM qmr_leadcard_dtls_m WHERE COALESCE(strleadid, '') = ? AND COALESCE(strproposalid, '') = ?
-      AND COALESCE(strquoteid, '') = ? AND strcreatedby = ?`,
-    [asText(row.strleadid), asText(row.strproposalid), asText(row.strquoteid), bound(row.strcreatedby)],
-  ],
+  leadCartDelete(
+    cartOfDraftRecord(
+      {
+        leadId: asText(row.strleadid),
+        proposalId: asText(row.strproposalid),
+        quoteId: asText(row.strquoteid),
+      },
+      bound(row.strcreatedby),
+    ),
+  ),
 ];
 
 /** The drafts: every row of `qmr_leaddraftsave_m` of the agent, whatever its flag, with its cart row. */
