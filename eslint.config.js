@@ -31,6 +31,12 @@ const fixtureImports = {
   message: 'Test helpers serve the tests only.',
 };
 
+/** The app's own modules run in the page: the stand-in, the database build and the settings are not theirs. */
+const outsideTheApp = {
+  group: ['@services/*', '@devicedb/*', '@config/*'],
+  message: 'The app imports neither the stand-in nor the database build nor the settings (tests may).',
+};
+
 const climbingImports = {
   regex: '^(\\.\\./){3,}',
   message: 'Name a module three folders up or more by its alias (`@/`, `@contracts/`, `@core/`).',
@@ -115,7 +121,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'services/**/*.ts', 'core/**/*.ts', 'contracts/**/*.ts'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [fixtureImports, climbingImports] }],
+      'no-restricted-imports': ['error', { patterns: [fixtureImports, climbingImports, outsideTheApp] }],
       'no-restricted-syntax': ['error', climbingDynamicImport, ...modelReadCasts],
     },
   },
@@ -182,6 +188,30 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The stand-in's tests may read the build scripts' helpers they test against (the compressed copies).
+    files: ['services/**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './services',
+              from: './src',
+              message: 'The stand-in imports only contracts/ and core/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Exception: the demo book's test checks that the seeded sub-dispositions are the ones the web lead panel
+    // offers as filter boxes; that list is the app's own constant, and the test's subject is the stand-in's seed.
+    files: ['services/leadBook.test.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     // No import cycle at run time: a module graph without cycles initialises in one order. Type-only imports

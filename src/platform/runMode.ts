@@ -56,3 +56,8 @@ export function getOSAndVersion(): OSAndVersion {
 export function isTabMode(mode: unknown): mode is 'Tab' {
   return mode === 'Tab';
 }
+
+/** True in the device's web view: a mobile user agent and a page loaded from a file (the gateway's rule). */
+export function pageRunsOnDevice(): boolean {
+  return isTabMode(decideRunMode(navigator.userAgent, location.protocol).deviceType);
+}

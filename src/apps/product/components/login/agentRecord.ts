@@ -11,13 +11,13 @@ import {
   changedAgentRow,
   markAgentRowSent,
   replaceAgentRow,
-} from '@/apps/project/projectCommon/store/signInRows.ts';
+} from '@/apps/project/projectCommon/store/signInStore.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { closeLoader, messageBox, onDeviceRows, sessionRecord } from './context.ts';
 import { texts } from './messages.ts';
 import { loadSyncGlobals } from '@/apps/project/projectCommon/sync/syncGlobals.ts';
 
-export { AGENT_ROW_COLUMNS } from '@/apps/project/projectCommon/store/signInRows.ts';
+export { AGENT_ROW_COLUMNS } from '@/apps/project/projectCommon/store/signInStore.ts';
 
 /**
  * Uploads the cached row of the session's agent that holds offline changes (`syncStatus` 0) and marks it sent;

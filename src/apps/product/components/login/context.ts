@@ -3,7 +3,7 @@
  * application's model, the page's fields and message areas, the loader, the reports of its device rows and
  * the landing callback. The component's modules reach the rest of the app only through here.
  */
-import { signsInOnDevice } from '@/apps/project/projectCommon/store/signInRows.ts';
+import { signsInOnDevice } from '@/apps/project/projectCommon/store/signInStore.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import type { Markup } from '@/framework/index.ts';
 import { appContext, type Navigation, type SessionModel } from '@/appContext.ts';
@@ -11,6 +11,7 @@ import type { Application } from '@/framework/application.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { chrome } from '@/apps/project/projectCommon/common/chrome.ts';
 import { connectionType } from '@/platform/network.ts';
+import { dateTimeFormat } from '@/dateHelpers.ts';
 import type { SaltedHash } from './secrets.ts';
 
 /** The sign-in component's options; each start lays the caller's over them field by field. */
@@ -54,6 +55,9 @@ export const navigation = (): Navigation => appContext().navigation;
 
 /** The application's model as a record of named fields. */
 export const model = (): SessionModel => appContext().model;
+
+/** The current time as the app writes it (5-07-2024 | 3:05 PM). */
+export const now = (): string => dateTimeFormat(new Date());
 
 /** The session record, or undefined when there is none. */
 export const sessionRecord = (): UserInfoDetails | undefined => model().get('userInfoDetails') ?? undefined;

@@ -4,7 +4,7 @@
  * (so a form drawn later is served too, and a click acts once however many times the screen was shown); the
  * Enter key and the two address lists are bound on the form of this start.
  */
-import { sessionDatabase } from '@/apps/project/projectCommon/store/signInRows.ts';
+import { sessionDatabase } from '@/apps/project/projectCommon/store/signInStore.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/dialogsOnDemand.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';

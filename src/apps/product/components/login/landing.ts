@@ -5,11 +5,10 @@
  */
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
-import { dateTimeFormat } from '@/dateHelpers.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { commonJS as productCommonJS } from '@/apps/product/common/commonJS.ts';
 import { jsonAjaxServicecallForWeb } from '@/apps/product/common/plainRequest.ts';
-import { pinRowsOf } from '@/apps/project/projectCommon/store/signInRows.ts';
+import { pinRowsOf } from '@/apps/project/projectCommon/store/signInStore.ts';
 import { cacheAgentRecord, cachedAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
   byId,
@@ -23,14 +22,14 @@ import {
   showText,
   state,
   navigation,
+  now,
 } from './context.ts';
 import { messages, texts } from './messages.ts';
 import { fetchOtherSpdetails, fetchSpdetails } from './partnerPicker.ts';
 import { isPartnerUser, mustChangeDefaultPassword, partnerRoute, setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup, showChangeDefPwd, showSetFstPin } from './views.ts';
 
-/** The current time as the app writes it (5-07-2024 | 3:05 PM). */
-export const now = (): string => dateTimeFormat(new Date());
+export { now } from './context.ts';
 
 /** The direct landing: the component closed, the landing callback run, `isLoggedIn` set, the product header shown. */
 export function directLanding(): void {

@@ -6,9 +6,9 @@ import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
 import type { AppLink } from '@/apps/product/common/app.fixture.ts';
 import { encryptEnvelope } from '@core/crypto.ts';
 import { settings } from '@/settings.ts';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { hashPin, pinMatches } from '@core/signIn/pinStorage.ts';
-import { deviceTransaction } from '@/apps/project/projectCommon/store/signInRows.ts';
+import { deviceTransaction } from '@/apps/project/projectCommon/store/signInStore.ts';
 
 /** One request the component sent: its path and body. */
 interface Sent {

@@ -8,7 +8,7 @@ import {
   columnOfFirstRow,
   type ColumnCondition,
   type DeviceRow,
-} from '@/apps/project/projectCommon/store/signInRows.ts';
+} from '@/apps/project/projectCommon/store/signInStore.ts';
 import { pinMatches } from '@core/signIn/pinStorage.ts';
 import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
 import {
@@ -27,7 +27,7 @@ import { messages, texts } from './messages.ts';
 import { setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup, showChangePin } from './views.ts';
 
-export type { ColumnCondition } from '@/apps/project/projectCommon/store/signInRows.ts';
+export type { ColumnCondition } from '@/apps/project/projectCommon/store/signInStore.ts';
 
 /**
  * Reads one column of the first row of a table that meets the condition (no condition: the first row).

@@ -9,8 +9,7 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { html, renderInto, type Markup } from '@/framework/index.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { closeLoader, messageBox, model, onDevice, runLandingPage, sessionRecord } from './context.ts';
-import { assignAgentDetailsApp, now } from './landing.ts';
+import { closeLoader, messageBox, model, now, onDevice, runLandingPage, sessionRecord } from './context.ts';
 import { texts } from './messages.ts';
 import { setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup } from './views.ts';
@@ -203,5 +202,6 @@ function choose(dialog: HTMLElement, record: UserInfoDetails): void {
   runLandingPage();
   session.loginTime = now();
   model().set('isLoggedIn', true);
-  if (onDevice()) void assignAgentDetailsApp();
+  // The landing opens this picker, so it is reached through a dynamic import: no cycle at load.
+  if (onDevice()) void import('./landing.ts').then((landing) => landing.assignAgentDetailsApp());
 }

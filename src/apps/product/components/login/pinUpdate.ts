@@ -14,7 +14,7 @@ import {
   replaceAllPinRows,
   replacePinRow as replaceDevicePinRow,
   type PinRowValues,
-} from '@/apps/project/projectCommon/store/signInRows.ts';
+} from '@/apps/project/projectCommon/store/signInStore.ts';
 import {
   closeLoader,
   fieldValue,

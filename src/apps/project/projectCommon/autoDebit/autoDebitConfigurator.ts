@@ -5,7 +5,8 @@
  * `eNachConfigurator` of the model.
  */
 import type { AppContext } from '@/appContext.ts';
-import { firstProduct, type ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
+import { firstProduct } from '../vrkCommonJS/proposalRecord.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import type { AutoDebitConfiguratorAnswer, AutoDebitConfiguratorQuery } from '@contracts/autoDebit.ts';
 
@@ -21,9 +22,11 @@ export function configuratorQuery(
 ): AutoDebitConfiguratorQuery {
   const { model } = context;
   const who = (model.get('tpdUserInfo') ?? model.get('userInfoDetails') ?? {}) as Record<string, unknown>;
-  const renewalProduct = (
-    model.get('renewalDetails') as { oldPolicyData?: { nameOfProduct?: unknown } } | undefined
-  )?.oldPolicyData?.nameOfProduct;
+  const oldPolicy: unknown = model.get('renewalDetails')?.['oldPolicyData'];
+  const renewalProduct =
+    typeof oldPolicy === 'object' && oldPolicy !== null
+      ? (oldPolicy as DataRecord)['nameOfProduct']
+      : undefined;
   return {
     channelName: text(who.channelName),
     agentId: text(who.agentId),
@@ -31,7 +34,7 @@ export function configuratorQuery(
     parentEntityCode: text(who.parentEntityCode),
     productName: renewal
       ? text(renewalProduct)
-      : text(firstProduct(model.get('proposalDetails') as ProposalDetails | undefined)?.productType),
+      : text(firstProduct(model.get('proposalDetails'))?.productType),
   };
 }
 

@@ -4,7 +4,7 @@
  * proposal flow.
  */
 import type { DeviceDatabase } from '@/appModelTypes.ts';
-import { decideRunMode, isTabMode } from '@/platform/runMode.ts';
+import { decideDeviceType, openOnDevice } from '@/apps/project/projectCommon/store/deviceDatabaseSlot.ts';
 import { appContext } from '@/appContext.ts';
 
 /** The members of the composed common module that these functions write. */
@@ -38,11 +38,6 @@ export const NEWER_FRAME_REGIONS: readonly { module: string; command: string }[]
   { module: `${MODULES_PATH}tvCommonHeader/tvCommonHeader_app`, command: 'tvCommonHeader:show' },
 ];
 
-/** True in the device's web view: a mobile user agent and a page loaded from a file (the gateway's rule). */
-function onDevice(): boolean {
-  return isTabMode(decideRunMode(navigator.userAgent, location.protocol).deviceType);
-}
-
 function setShown(el: Element | null, shown: boolean): void {
   if (!(el instanceof HTMLElement)) return;
   el.style.display = shown ? '' : 'none';
@@ -61,25 +56,12 @@ export const deviceAndRegions = {
    * module's `globalDb`; "Web" sets both to null. The only writer of the shared handle.
    */
   getDeviceType(this: DeviceSlots | void): void {
-    const model = appContext().model;
-    const slots = (this ?? {}) as DeviceSlots;
-    if (onDevice()) {
-      model.set('deviceType', 'Tab');
-      if (appContext().database.hasSqlEngine()) {
-        const db = appContext().database.open();
-        model.set('globalDb', db);
-        slots.globalDb = db;
-      }
-      return;
-    }
-    model.set('deviceType', 'Web');
-    model.set('globalDb', null);
-    slots.globalDb = null;
+    decideDeviceType((this ?? {}) as DeviceSlots);
   },
 
   /** On the device, opens `corvane.db` (putting the shipped file in place on first use) and keeps no handle. */
   setGlobalDb(): void {
-    if (isTabMode(appContext().model.get('deviceType'))) appContext().database.open();
+    openOnDevice();
   },
 
   /** Sets the connectivity flag from the connection type and registers the offline and online handlers. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import {

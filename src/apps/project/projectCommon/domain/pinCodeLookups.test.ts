@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
-import { pinCodes } from '../../../../../devicedb/fixtures/pincodes.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
+import { pinCodes } from '@devicedb/fixtures/pincodes.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
 import { getCityList, labelCheckCss, pinCodeChange, populteCityDropDown } from './pinCodeLookups.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { fakeApp, type FakeApp } from './fakePorts.fixture.ts';
 import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
 import { pinMatches } from '@core/signIn/pinStorage.ts';

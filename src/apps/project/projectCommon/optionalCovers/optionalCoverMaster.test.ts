@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext as fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppContext } from '@/appContext.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
-import { inProcessStandIn, sendAsGateway } from '../../../../../services/standIn.fixture.ts';
+import { inProcessStandIn, sendAsGateway } from '@services/standIn.fixture.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
 import type { CoverRecord } from '@core/optionalCovers/coverRecord.ts';
 import { getOptionalMaster, optionalMasterOf } from './optionalCoverMaster.ts';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, signInToken } from '../../../../../services/standIn.fixture.ts';
+import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
 import { injectingGateway } from '@/standInGateway.fixture.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';

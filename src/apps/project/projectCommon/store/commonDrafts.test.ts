@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeDeviceDatabase, memoryFileStore, type DatabaseFileStore } from '@/platform/deviceDatabase.ts';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { saveQuoteProposal } from './commonDrafts.ts';
 import type { CommonDraftEntity, ProposalRecord } from './storeEntities.ts';
 import { answer, failure, proposalRecord, storeBench } from './storeTesting.fixture.ts';

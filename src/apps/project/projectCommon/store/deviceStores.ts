@@ -15,7 +15,7 @@ import { deviceDocumentsOnPage } from './documentPageRows.ts';
 import { deviceLeadDetailStore } from './olderLeadDetail.ts';
 import { deviceOlderLeadRowStore } from './olderLeadRowDevice.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
-import { changedAgentRow, markAgentRowSent } from './signInRows.ts';
+import { changedAgentRow, markAgentRowSent } from './signInStore.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';

@@ -3,7 +3,7 @@
  * clock and device, a recording loader and message box, and a scripted (or routed) gateway.
  */
 import type { AjaxOutcome, AjaxSettings } from '@/ajaxJS.ts';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { rowsOf, type SqlParam, type SqlRow } from '@/platform/deviceDatabase.ts';
 import { openCorvaneDb } from './corvaneDB.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';

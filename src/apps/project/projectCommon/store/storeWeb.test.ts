@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn, signInToken } from '../../../../../services/standIn.fixture.ts';
+import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
 import { injectingGateway } from '@/standInGateway.fixture.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useTestDeviceDatabase } from '../../../../../devicedb/testing.fixture.ts';
+import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { transaction } from '../domain/ports.ts';
 import {
