@@ -20,11 +20,9 @@ import {
   type ActivityRow,
   type ActivityValues,
 } from '@/apps/project/projectCommon/store/activityRecords.ts';
-import {
-  deviceLeadRows,
-  personalDetailsOf,
-  webLeadRecords,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import { deviceLeadRows } from '@/apps/project/projectCommon/store/leadListDevice.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
+import { webLeadRecords } from '@/apps/project/projectCommon/store/leadListWeb.ts';
 import { applyPartnerLock, selectOption } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import type { CalenderModel } from './calender_model.ts';
 import { activityCardTemplate, noActivityTemplate, type ActivityCard } from './templates/activityList.ts';
@@ -257,7 +255,7 @@ export class CalenderView extends ItemView<CalenderModel> {
     try {
       const rows = await deviceLeadRows(agentId(), { kind: 'live' });
       appContext().model.set('leadList', rows);
-      this.fillPicker(rows.map((row) => pickerOption(row.strleadid, row.strtransdata)));
+      this.fillPicker(rows.map((row) => pickerOption(row.leadId, row.transData)));
     } catch {
       // a failed read leaves the picker as it was
     }

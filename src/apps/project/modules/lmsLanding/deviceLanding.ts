@@ -14,11 +14,8 @@ import {
   type ActivityRow,
   type ActivityValues,
 } from '@/apps/project/projectCommon/store/activityRecords.ts';
-import {
-  deviceLeadRows,
-  personalDetailsOf,
-  type LeadTableRow,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { shownChoice } from './dropdownChoice.ts';
 import {
   fillLeadForm,
@@ -74,21 +71,17 @@ export async function fetchLeadsApk(all: boolean, withIssued = false): Promise<v
   for (const block of document.querySelectorAll('.dashboard-padding')) block.remove();
   const cards = q('.leadListsApk');
   cards?.replaceChildren();
-  const loading = deviceLeadRows(
+  const loading = recordStores().leadList.agentLeads(
     agentId(),
-    all ? { kind: 'all' } : { kind: 'changedSince', since: windowStart(), withIssued },
+    all ? { kind: 'all' } : { kind: 'recent', since: windowStart(), withIssued },
   );
   page.closeLoader();
   const panel = q('.leadDispsApk');
   if (panel) fillDispositionFilter(panel, 'container-new-apk dispSidebar');
   q('.leadSubDispsApk')?.replaceChildren();
   setShown(q('.leadSubDispsContainer'), false);
-  let rows: LeadTableRow[];
-  try {
-    rows = await loading;
-  } catch {
-    return; // a failed read leaves the list empty and the count as it was
-  }
+  const rows = await loading;
+  if (!rows) return; // a failed read leaves the list empty and the count as it was
   const line = q('.showing-result-txt');
   if (line) line.textContent = `Showing ${rows.length} results`;
   model.set('leadList', rows);
@@ -96,9 +89,7 @@ export async function fetchLeadsApk(all: boolean, withIssued = false): Promise<v
     renderInto(
       cards,
       joinMarkup(
-        rows.map((row) =>
-          leadCardTemplate({ personalDetails: personalDetailsOf(row.strtransdata), data: row }),
-        ),
+        rows.map((row) => leadCardTemplate({ personalDetails: personalDetailsOf(row.transData), data: row })),
       ),
     );
 }
@@ -159,23 +150,23 @@ export function backToLmsLanding(): void {
 export function destroyThis(card: HTMLElement): void {
   const { model } = appContext();
   const leadId = card.getAttribute('data-leadId');
-  const rows = (model.get('leadList') as LeadTableRow[] | undefined) ?? [];
-  const row = rows.find((candidate) => candidate.strleadid === leadId);
+  const rows = model.get('leadList') ?? [];
+  const row = rows.find((candidate) => candidate.leadId === leadId);
   if (!row) return;
   setShown(q('#lmsResultContainer .page-pad-btm'), false);
   q('#lmsResultContainer')?.append(fragmentOf(lmsProfileTemplate()));
   profileValidator = validateForm('deviceProfile');
   model.set('selectedLead', row);
   fillLeadForm({
-    leadId: row.strleadid,
-    firstName: row.strfirstname,
-    lastName: row.strlastname,
-    dispo: row.strLeadDispo ?? row.strleaddispo,
-    subDispo: row.strLeadSubDispo ?? row.strleadsubdispo,
-    source: row.strLeadSource ?? row.strleadsource,
-    campaign: row.strCampaign ?? row.strcampaign,
-    remarks: row.strremarks,
-    details: personalDetailsOf(row.strtransdata),
+    leadId: row.leadId,
+    firstName: row.firstName,
+    lastName: row.lastName,
+    dispo: row.leadDispo,
+    subDispo: row.leadSubDispo,
+    source: row.leadSource,
+    campaign: row.campaign,
+    remarks: row.remarks,
+    details: personalDetailsOf(row.transData),
     unchosen: 'Select',
   });
 }
@@ -189,59 +180,32 @@ export async function saveLeadApk(): Promise<void> {
   if (profileValidator && !profileValidator.form()) return;
   if (!leadStatusDrpValid(true)) return;
   const { model, page, clock } = appContext();
-  const stored = model.get('selectedLead') as LeadTableRow | undefined;
+  const stored = model.get('selectedLead');
   const leadId = q('.lead-id-txt')?.textContent ?? '';
   const form = readLeadForm();
-  const agent = agentId();
-  const now = clock.now();
-  const transData = mergedTransData(stored?.strtransdata, '', form);
-  try {
-    await runStatement(
-      `UPDATE qmr_leaddetails_m SET strcreatedby = ?, strleadowner = ?, strupdatedby = ?, strfirstname = ?,
-        strlastname = ?, isDelete = 'N', strleadstage = '', strleadstatus = 'hot', strtransdata = ?, dtupdateddt = ?,
-        strCampaign = ?, strLeadDispo = ?, strLeadSubDispo = ?, strLeadSource = ?, strProductOfInterest = ?,
-        strremarks = ?, issync = 'N' WHERE strleadid = ?`,
-      [
-        agent,
-        agent,
-        agent,
-        form.firstName,
-        form.lastName,
-        transData,
-        now,
-        form.campaign,
-        form.leadDispo,
-        form.leadSubDispo,
-        form.leadSource,
-        form.productOfInterest,
-        form.remarks,
-        leadId,
-      ],
-    );
-  } catch {
-    return; // a failed update shows nothing; the row is unchanged and the profile stays open
-  }
+  const changes = {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    transData: mergedTransData(stored?.transData, '', form),
+    updatedDt: clock.now(),
+    isDelete: 'N',
+    campaign: form.campaign,
+    leadDispo: form.leadDispo,
+    leadSubDispo: form.leadSubDispo,
+    leadSource: form.leadSource,
+    productOfInterest: form.productOfInterest,
+    remarks: form.remarks,
+    isSync: 'N',
+  };
+  // A failed update shows nothing; the row is unchanged and the profile stays open.
+  if ((await recordStores().leadList.saveLeadEdit({ ...changes, leadId }, agentId())) !== 'saved') return;
   if (stored) {
-    const saved: LeadTableRow = {
-      ...stored,
-      strfirstname: form.firstName,
-      strlastname: form.lastName,
-      strtransdata: transData,
-      dtupdateddt: now,
-      isDelete: 'N',
-      strCampaign: form.campaign,
-      strLeadDispo: form.leadDispo,
-      strLeadSubDispo: form.leadSubDispo,
-      strLeadSource: form.leadSource,
-      strProductOfInterest: form.productOfInterest,
-      strremarks: form.remarks,
-      issync: 'N',
-    };
+    const saved = { ...stored, ...changes };
     model.set('selectedLead', saved);
-    const rows = (model.get('leadList') as LeadTableRow[] | undefined) ?? [];
+    const rows = model.get('leadList') ?? [];
     model.set(
       'leadList',
-      rows.map((row) => (row.strleadid === leadId ? saved : row)),
+      rows.map((row) => (row.leadId === leadId ? saved : row)),
     );
   }
   page.showMessageBox('Lead edited successfully.');

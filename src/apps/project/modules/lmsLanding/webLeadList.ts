@@ -4,18 +4,14 @@
  * is shared by the layout, the results view and the web profile.
  */
 import { appContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { byRunMode, recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { LeadsExcelAnswer } from '@contracts/lmsLead.ts';
-import type { MasterEntry } from '@/appModelTypes.ts';
+import type { LeadListRecord, MasterEntry } from '@/appModelTypes.ts';
 import { joinMarkup, renderInto } from '@/framework/index.ts';
 import { dataTable, exactAlternatives, type DataTable } from '@/platform/widgets/dataTable.ts';
 import { safeBaseName } from '@/apps/project/projectCommon/common/outsidePages.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import {
-  personalDetailsOf,
-  webLeadRecords,
-  type LeadRecord,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { downloadFileByte } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 import { filterBox } from './templates/lmsLanding.ts';
 import { leadRowTemplate } from './templates/lmsLeadResults.ts';
@@ -63,7 +59,7 @@ export function subDispositionsOf(key: string): MasterEntry[] {
 let resultTable: DataTable | undefined;
 
 /** The rows' page: the table body, rebuilt from a list of lead records. */
-function drawRows(leads: LeadRecord[]): void {
+function drawRows(leads: LeadListRecord[]): void {
   // The table is looked up after the old instance is destroyed: destroying puts the table anew in its place.
   resultTable?.destroy();
   resultTable = undefined;
@@ -116,7 +112,7 @@ function drawRows(leads: LeadRecord[]): void {
 export async function fetchLeads(all = false): Promise<void> {
   const { page, model } = appContext();
   page.showLoader();
-  const leads = await webLeadRecords(agentId(), all);
+  const leads = await recordStores().leadList.agentLeads(agentId(), { kind: all ? 'all' : 'recent' });
   page.closeLoader();
   if (!leads) return;
   for (const lead of leads) {

@@ -4,6 +4,7 @@
  */
 import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
+import { deviceLeadListStore } from './leadListDevice.ts';
 import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
@@ -31,6 +32,7 @@ export const deviceStores: RecordStores = {
       return (await getLeadDetails(leadId))[0];
     },
   },
+  leadList: deviceLeadListStore,
   draft: {
     async saveDraft(draft, current) {
       let stored: CommonDraftEntity;

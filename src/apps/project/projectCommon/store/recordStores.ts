@@ -18,6 +18,7 @@ import type {
   ProposalRecord,
 } from './storeEntities.ts';
 import type { RateStore } from '../premiumCalculation/rateStore.ts';
+import type { LeadListStore } from './leadListStore.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
 
@@ -185,6 +186,8 @@ export interface RecordStores {
   /** The run mode these stores serve. */
   readonly runMode: RunMode;
   lead: LeadStore;
+  /** The agent's lead lists and the lead screens' reads and edits of them. */
+  leadList: LeadListStore;
   draft: DraftStore;
   document: DocumentStore;
   activity: ActivityStore;

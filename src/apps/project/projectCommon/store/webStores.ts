@@ -5,6 +5,7 @@
 import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
+import { webLeadListStore } from './leadListWeb.ts';
 import { postDrafts } from './commonDrafts.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
@@ -32,6 +33,7 @@ export const webStores: RecordStores = {
       throw new StoreError('The lead could not be fetched', outcome.failure);
     },
   },
+  leadList: webLeadListStore,
   draft: {
     saveDraft: (draft, current) => postDrafts([draft], current),
     async fetchDraft(query) {
