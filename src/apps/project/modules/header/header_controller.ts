@@ -4,8 +4,7 @@
  * `loadPage` shows a new header view with their counts in `headerRegion`.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import {
   emptyHeaderLists,
   HeaderModel,
@@ -18,9 +17,6 @@ import { HeaderView } from './header_view.ts';
 
 /** The name record of a device header built before anybody has signed in. */
 export const EMPTY_NAME_RECORD: HeaderLoginData = { firstName: '', lastName: '', email: '', loginTime: '' };
-
-const LEAD_TRANS_QUERY =
-  'SELECT searchdata, leadtransseq, transtype FROM qmr_leads_trans_dtl ORDER BY intseq DESC';
 
 type HeaderPorts = Pick<AppContext, 'model' | 'page' | 'app' | 'runMode'>;
 
@@ -39,11 +35,11 @@ export const headerController = {
     const session = ports.model.get('userInfoDetails');
     const loginData = session ? undefined : EMPTY_NAME_RECORD;
     // The local records are the device's: a browser counts nothing and shows the session record alone.
-    const local = byRunMode({ device: true, web: false });
+    const local = recordStores().leadList.keptOnDevice;
     if (local && session) {
       let rows: LeadTransRow[] = [];
       try {
-        rows = (await selectRows(LEAD_TRANS_QUERY)) as unknown as LeadTransRow[];
+        rows = await recordStores().leadList.headerTransRows();
       } catch {
         // The header is shown with no counts.
       }

@@ -3,6 +3,7 @@
  * leads, quotes and proposals, and whether the agent is an administrator.
  */
 import { Model } from '@/framework/index.ts';
+import type { HeaderTransRow } from '@/apps/project/projectCommon/store/leadListStore.ts';
 
 /** The name record the header shows. */
 export interface HeaderLoginData {
@@ -53,11 +54,7 @@ export function emptyHeaderLists(): HeaderLists {
 }
 
 /** A row of the local lead transaction table as the header reads it. */
-export interface LeadTransRow {
-  searchdata: string | null;
-  leadtransseq: unknown;
-  transtype: string;
-}
+export type LeadTransRow = HeaderTransRow;
 
 const STATUS_LISTS = {
   Hot: 'headerDisplayHot',

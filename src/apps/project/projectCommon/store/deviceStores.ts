@@ -4,7 +4,8 @@
  */
 import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
-import { deviceLeadListStore } from './leadListDevice.ts';
+import { deviceProductConfigurator } from './productConfigurator.ts';
+import { deviceLeadId, leadListOnDemand } from './leadListStore.ts';
 import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
@@ -32,7 +33,11 @@ export const deviceStores: RecordStores = {
       return (await getLeadDetails(leadId))[0];
     },
   },
-  leadList: deviceLeadListStore,
+  leadList: leadListOnDemand(
+    { keptOnDevice: true, newLeadId: deviceLeadId },
+    async () => (await import('./leadListDevice.ts')).deviceLeadListStore,
+  ),
+  productConfigurator: deviceProductConfigurator,
   draft: {
     async saveDraft(draft, current) {
       let stored: CommonDraftEntity;

@@ -8,9 +8,14 @@ import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { DeleteTarget } from '../domain/listData.ts';
 import { sortNewestFirst } from '../domain/listData.ts';
 import { deviceListQuery } from './draftQueries.ts';
-import { recordOfText, type HeaderTransRow, type LeadListStore, type LeadTransRow } from './leadListStore.ts';
+import {
+  deviceLeadId,
+  recordOfText,
+  type HeaderTransRow,
+  type LeadListStore,
+  type LeadTransRow,
+} from './leadListStore.ts';
 import { selectList, withCopies, withFields } from './listRows.ts';
-import { uniqueIdGeneration } from './localIds.ts';
 import { olderHostShared, parseSummary } from './olderHostLeads.ts';
 import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
@@ -154,6 +159,7 @@ const leadDetailRows = (leadId: string) =>
 /** The lead lists of the device. */
 export const deviceLeadListStore: LeadListStore = {
   keptOnDevice: true,
+  newLeadId: deviceLeadId,
   async agentLeads(agentId, list) {
     try {
       return await deviceLeadRows(agentId, windowOf(list));
@@ -190,7 +196,6 @@ export const deviceLeadListStore: LeadListStore = {
       return 'failed';
     }
   },
-  newLeadId: () => uniqueIdGeneration('LEAD') ?? '',
   async headerTransRows() {
     return (await selectRows(
       'SELECT searchdata, leadtransseq, transtype FROM qmr_leads_trans_dtl ORDER BY intseq DESC',

@@ -8,6 +8,7 @@
 import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
+import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { MasterRecord } from './masterDataCopy.ts';
 import type {
@@ -181,6 +182,20 @@ export interface OlderLeadStore {
   ): Promise<string | number | undefined>;
 }
 
+/** A product configurator row: the key of a product withheld from the agents the row matches. */
+export interface WithheldProduct {
+  disableProduct: string;
+}
+
+/** The product configurator, which withholds products from the agents its rows match. */
+export interface ProductConfiguratorStore {
+  /**
+   * The rows matching one of the agent's values: on the device nothing when none matches, on the web the
+   * service's answer (an empty list included); nothing when the read failed. Never rejects.
+   */
+  withheldProducts(query: ProductConfiguratorQuery): Promise<WithheldProduct[] | undefined>;
+}
+
 /** The set of stores of one run mode. */
 export interface RecordStores {
   /** The run mode these stores serve. */
@@ -188,6 +203,8 @@ export interface RecordStores {
   lead: LeadStore;
   /** The agent's lead lists and the lead screens' reads and edits of them. */
   leadList: LeadListStore;
+  /** The product configurator's rows of the product menu. */
+  productConfigurator: ProductConfiguratorStore;
   draft: DraftStore;
   document: DocumentStore;
   activity: ActivityStore;
