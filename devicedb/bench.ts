@@ -11,7 +11,7 @@ import {
   saveQuoteProposal,
 } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
 import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
-import { deviceTabRows } from '../src/apps/project/modules/leadList/deviceLists.ts';
+import { deviceTabRows } from '../src/apps/project/projectCommon/store/leadListDevice.ts';
 import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
 import { useTestDeviceDatabase } from './testing.fixture.ts';
 

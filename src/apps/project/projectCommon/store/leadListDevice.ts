@@ -13,6 +13,7 @@ import {
   recordOfText,
   type HeaderTransRow,
   type LeadListStore,
+  type LeadTabLists,
   type LeadTransRow,
 } from './leadListStore.ts';
 import { selectList, withCopies, withFields } from './listRows.ts';
@@ -152,6 +153,19 @@ export async function deviceTabRows(kind: string, agentId: string): Promise<Cart
   return selectList(withCopies(drawn, lead ? LEAD_COPIES : DRAFT_COPIES));
 }
 
+/** The three lists, one after another; a failed read leaves the lists it could not read empty. */
+export async function deviceTabLists(agentId: string): Promise<LeadTabLists> {
+  const lists: LeadTabLists = { leadData: [], quoteData: [], proposalData: [] };
+  try {
+    lists.leadData = await deviceTabRows('LEAD', agentId);
+    lists.quoteData = await deviceTabRows('QUOTE', agentId);
+    lists.proposalData = await deviceTabRows('PROPOSAL', agentId);
+  } catch {
+    // The screen still opens with what was read.
+  }
+  return lists;
+}
+
 /** The LEAD rows of a lead in `qmr_leads_trans_dtl`. */
 const leadDetailRows = (leadId: string) =>
   selectRows("SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'", [leadId]);
@@ -245,17 +259,7 @@ export const deviceLeadListStore: LeadListStore = {
     // The row's id is its `intseq` in this table.
     model.set('leadDtlSeq', ((row.sTransDtlSeq ?? row.intseq) as number | undefined) ?? '');
   },
-  async tabLists(agentId) {
-    const lists = { leadData: [] as CartRow[], quoteData: [] as CartRow[], proposalData: [] as CartRow[] };
-    try {
-      lists.leadData = await deviceTabRows('LEAD', agentId);
-      lists.quoteData = await deviceTabRows('QUOTE', agentId);
-      lists.proposalData = await deviceTabRows('PROPOSAL', agentId);
-    } catch {
-      // The screen still opens with what was read.
-    }
-    return lists;
-  },
+  tabLists: deviceTabLists,
   cartLeads: (agentId) => getCartDetailsForMob('LEAD', agentId),
   async forgetDeleted(target: DeleteTarget) {
     const cards = "UPDATE qmr_leadcard_dtls_m SET isDelete = 'Y' WHERE ";

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
-import { deviceListQuery } from '../../projectCommon/store/draftQueries.ts';
-import { listStatement } from '../../projectCommon/store/listRows.ts';
-import { saveFetchDraft } from '../../projectCommon/store/saveFetchDraft.ts';
-import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
-import type { CommonDraftEntity } from '../../projectCommon/store/storeEntities.ts';
-import { leadEntity, proposalRecord, storeBench } from '../../projectCommon/store/storeTesting.fixture.ts';
-import { deviceTabLists, deviceTabRows } from './deviceLists.ts';
+import { deviceListQuery } from './draftQueries.ts';
+import { listStatement } from './listRows.ts';
+import { saveFetchDraft } from './saveFetchDraft.ts';
+import { selectRows } from './statementRunner.ts';
+import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
+import type { CommonDraftEntity } from './storeEntities.ts';
+import { leadEntity, proposalRecord, storeBench } from './storeTesting.fixture.ts';
+import { deviceTabLists, deviceTabRows } from './leadListDevice.ts';
 
 afterEach(closeDeviceDatabase);
 
