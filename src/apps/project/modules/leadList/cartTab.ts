@@ -3,9 +3,9 @@
  * search over a row's whole text, the filter over the drawn rows' own data, reset, and the confirmed delete of
  * a lead, quote or proposal (after which the list is shown again).
  */
-import { html, ItemView, type Markup, type Model, type View } from '../../../../framework/index.ts';
+import { html, ItemView, type Markup, type Model, type View } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
-import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
+import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
 import { deleteLeadData, deleteTargetFromClick } from '../../projectCommon/domain/listData.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
@@ -28,7 +28,7 @@ export interface CartTabParts {
 }
 
 /** A tab of the lead list over its rows. */
-export abstract class CartTabView extends ItemView<Model> {
+export abstract class CartTabView<M extends Model = Model> extends ItemView<M> {
   protected readonly pager = new Pager();
   protected abstract readonly parts: CartTabParts;
   /** The tab's rows, in drawn order. */
@@ -41,7 +41,7 @@ export abstract class CartTabView extends ItemView<Model> {
   #pendingDelete: Event | undefined;
   readonly parent?: View;
 
-  constructor(options: { model?: Model; parent?: View }) {
+  constructor(options: { model?: M; parent?: View }) {
     super(options);
     this.parent = options.parent;
   }

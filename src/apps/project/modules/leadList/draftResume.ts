@@ -7,8 +7,11 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { getPlanwiseSiList } from '../../projectCommon/optionalCovers/planwiseSiLists.ts';
+import type { DraftQuery } from '../../projectCommon/store/storeEntities.ts';
+import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/store/draftQueries.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
-import { closeLoader, recordOf, showMessage } from '../leadDetails/leadSession.ts';
+import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
+import { closeLoader, recordOf, showLoader, showMessage } from '../leadDetails/leadSession.ts';
 
 /**
  * Loads the lead's LEAD detail record into the session (`leaddtlData`, `leadDtlSeq`, `LeadData`); nothing waits
@@ -69,4 +72,37 @@ export const CANNOT_REOPEN = {
 export function stopResume(message: string): void {
   closeLoader();
   showMessage(message);
+}
+
+/**
+ * A record to resume, read by `read`; nothing once the resume stopped: a failed read says "Failed to fetch
+ * lead data", no record calls `none` (by default: "No Data found").
+ */
+async function recordToResume(
+  read: () => Promise<unknown>,
+  none: () => void = () => stopResume('No Data found'),
+): Promise<DataRecord | undefined> {
+  let record: unknown;
+  try {
+    record = await read();
+  } catch {
+    stopResume('Failed to fetch lead data');
+    return undefined;
+  }
+  if (!record) {
+    none();
+    return undefined;
+  }
+  return recordOf(record);
+}
+
+/** The older lead store's record of a quote or proposal to resume (the Corlith flow); see `recordToResume`. */
+export function olderRecordToResume(query: DraftQuery, none?: () => void): Promise<DataRecord | undefined> {
+  return recordToResume(() => getHealthDraftDetails(query), none);
+}
+
+/** The stored draft of a quote or proposal of the newer plans to resume, the loader shown meanwhile. */
+export function draftToResume(query: DraftQuery): Promise<DataRecord | undefined> {
+  showLoader();
+  return recordToResume(() => getQuoteProposalData(query, saveFetchDraftMob));
 }

@@ -59,10 +59,10 @@ export const leadListController = {
   /** Lays the frame and the three tabs into the main region. */
   navigateList(data: LeadListData): void {
     delete session().allDataFlag;
-    const layout = new LeadList({ model: new LeadListModel(data as never) });
+    const layout = new LeadList({ model: new LeadListModel(data) });
     const all = new CLeadSearchView({ data, parent: layout });
-    const quotes = new CQuoteSearchView({ model: new LeadListModel(data as never), parent: layout });
-    const proposals = new CProposalView({ model: new LeadListModel(data as never), parent: layout });
+    const quotes = new CQuoteSearchView({ model: new LeadListModel(data), parent: layout });
+    const proposals = new CProposalView({ model: new LeadListModel(data), parent: layout });
     showInMainRegion(layout);
     layout.getRegion('allShow').show(all);
     layout.getRegion('quoteShow').show(quotes);
