@@ -5,6 +5,7 @@
  */
 import type { ActivityEntity, ActivityRow } from '@/apps/project/projectCommon/store/activityRecords.ts';
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
+import type { Layout } from '@/framework/index.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
@@ -470,12 +471,6 @@ export type OwnRunTimeFieldName =
   | 'productNamBVPA'
   | 'categoryidBVPA'
   // 9
-  | 'headerDataTodisplay'
-  | 'headerDataToDisplayQuote'
-  | 'headerDataTodisplayProposal'
-  | 'headerDisplayHot'
-  | 'headerdisplayWarm'
-  | 'headerdisplayCold'
   | 'productdisable'
   // 10
   | 'bankBranch'
@@ -553,15 +548,29 @@ export interface HomeRunTimeFields {
   /** Today's customer events, loaded once per page load; null when the service answered nothing. */
   evtList: CustomerEvent[] | null;
   /** The LMS landing layout of the latest visit. */
-  lmsParentView: unknown;
+  lmsParentView: Layout;
   /** The lead whose profile is open on the LMS landing. */
   selectedLead: LeadListRecord;
+}
+
+/** One row of the header's lists: a lead transaction row's list data with its `leadTransseq`. */
+export type HeaderListRecord = Record<string, unknown> & { leadTransseq: unknown };
+
+/** The header's six lists of the agent's local leads, quotes and proposals, newest row first. */
+export interface HeaderRunTimeFields {
+  headerDataTodisplay: HeaderListRecord[];
+  headerDisplayHot: HeaderListRecord[];
+  headerdisplayWarm: HeaderListRecord[];
+  headerdisplayCold: HeaderListRecord[];
+  headerDataToDisplayQuote: HeaderListRecord[];
+  headerDataTodisplayProposal: HeaderListRecord[];
 }
 
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
   Partial<HomeRunTimeFields> &
+  Partial<HeaderRunTimeFields> &
   Partial<Record<OwnRunTimeFieldName, unknown>>;
 
 /** One entry of a master list. */

@@ -156,9 +156,7 @@ function deviceLeadRow(values: LeadFormValues, leadId: string, ports: LeadPorts)
   const partner = ports.model.get('tpdUserInfo');
   if (partner?.parentEntityCode === CUSTOMER_RECORD_PARTNER) {
     const details = personal.personalDetails as Record<string, unknown>;
-    const looked = (
-      ports.model.get('auLeadDetails') as { personalDetails?: { idProof?: unknown } } | undefined
-    )?.personalDetails;
+    const looked = ports.model.get('auLeadDetails')?.personalDetails;
     details.idProof = Array.isArray(looked?.idProof) ? looked.idProof : [];
     if (values.day && values.month && values.year) {
       const age = ageFromParts(values.day, values.month, values.year, new Date(ports.clock.now()));

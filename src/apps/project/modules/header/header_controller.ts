@@ -51,7 +51,7 @@ export const headerController = {
   /** Shows a new header view in `headerRegion` with the counts of the lists in the model. */
   loadPage(loginData: HeaderLoginData | undefined, ports: HeaderPorts = appContext()): void {
     const { model } = ports;
-    const size = (field: keyof HeaderLists) => ((model.get(field) as unknown[] | undefined) ?? []).length;
+    const size = (field: keyof HeaderLists) => (model.get(field) ?? []).length;
     const partner = model.get('tpdUserInfo');
     const session = model.get('userInfoDetails');
     if (partner) ports.page.closeLoader();

@@ -3,24 +3,20 @@
  * when shown (names, mobile number and e-mail locked for a saved lead), checks and filters what the agent
  * types, and keeps the chosen photo in the session. It stores nothing itself: the lead save reads it.
  */
-import { formValidation } from '../../../../framework/forms/formValidation.ts';
-import { type View } from '../../../../framework/index.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
+import { type View } from '@/framework/index.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
-import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
-import { createSwitchButton, pressSwitch } from '../../../../platform/widgets/switchButton.ts';
-import {
-  rangeSliderContainer,
-  setRangeSliderValue,
-  setupRangeSlider,
-} from '../../../../platform/widgets/slider.ts';
+import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
+import { createSwitchButton, pressSwitch } from '@/platform/widgets/switchButton.ts';
+import { rangeSliderContainer, setRangeSliderValue, setupRangeSlider } from '@/platform/widgets/slider.ts';
 import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
-import { hideDialog, showDialog } from '../../../../platform/widgets/modal.ts';
-import type { DataRecord } from '../../../../appModelTypes.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import {
   agentId,
   byRunMode,

@@ -5,7 +5,7 @@
  * (`deviceLanding`).
  */
 import { appContext } from '@/appContext.ts';
-import { byRunMode, recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, Layout, type EventsMap } from '@/framework/index.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
@@ -52,7 +52,8 @@ export const isNumberKey = (code: number) => code <= 31 || code === 46 || (code 
 export const isTextKey = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const isDevice = () => byRunMode({ device: true, web: false });
+/** Whether the agent's leads are the device's rows: listed as its cards, else in the web's lead table. */
+const isDevice = () => recordStores().leadList.keptOnDevice;
 const setShown = (element: Element | null | undefined, shown: boolean) => {
   if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';
 };
@@ -218,7 +219,7 @@ export class LmsLeadResultsView extends ItemView<LmsLandingModel> {
     if (lead) model.set('selectedLead', lead);
     else model.unset('selectedLead');
     sessionStorage.setItem('leadId', leadId);
-    const parent = model.get('lmsParentView') as LmsLandingView | undefined;
+    const parent = model.get('lmsParentView');
     const profile = new LmsProfileView({ model: new Model({}) });
     parent?.getRegion('lmsProfileShow').show(profile);
     const container = document.getElementById('leadResultsContainer');
@@ -395,7 +396,7 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
 
   /** To the lead's activities. */
   toLeadActivity(): void {
-    const parent = appContext().model.get('lmsParentView') as LmsLandingView | undefined;
+    const parent = appContext().model.get('lmsParentView');
     parent?.getRegion('lmsProfileShow').show(new LmsActivityView({ model: new Model({}) }));
     setShown(document.getElementById('leadResultsContainer'), false);
     setShown(document.getElementById('subViewContainer'), true);
@@ -422,7 +423,7 @@ export class LmsActivityView extends ItemView<LmsLandingModel> {
 
   /** Back to the lead's profile. */
   backToProfile(): void {
-    const parent = appContext().model.get('lmsParentView') as LmsLandingView | undefined;
+    const parent = appContext().model.get('lmsParentView');
     parent?.getRegion('lmsProfileShow').show(new LmsProfileView({ model: new Model({}) }));
     setShown(document.getElementById('leadResultsContainer'), false);
   }

@@ -4,7 +4,7 @@
  * is shared by the layout, the results view and the web profile.
  */
 import { appContext } from '@/appContext.ts';
-import { byRunMode, recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { LeadsExcelAnswer } from '@contracts/lmsLead.ts';
 import type { LeadListRecord, MasterEntry } from '@/appModelTypes.ts';
 import { joinMarkup, renderInto } from '@/framework/index.ts';
@@ -219,21 +219,8 @@ export async function downloadLeadsExcel(): Promise<void> {
   // A name from the service becomes a file name only as a safe base name.
   const name = safeBaseName(answer.fileName, EXPORT_FALLBACK_NAME);
   const data = `data:application/vnd.ms-excel;base64,${text(answer.fileData)}`;
-  byRunMode({
-    device: () => void downloadFileByte(data, name, XLSX_TYPE),
-    web: () => downloadInBrowser(data, name),
-  })();
-}
-
-/** The browser's download of a data address under a file name. */
-function downloadInBrowser(data: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = data;
-  link.download = name;
-  link.type = 'application/vnd.ms-excel';
-  document.body.append(link);
-  link.click();
-  link.remove();
+  // The device keeps the file in its download folder and opens it; a browser downloads it.
+  await downloadFileByte(data, name, XLSX_TYPE);
 }
 
 /** Rebuilds the sub-disposition boxes for the ticked disposition boxes: the web panel, or the device dialog. */
