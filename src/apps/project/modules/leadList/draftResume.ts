@@ -8,9 +8,8 @@ import type { DataRecord } from '@/appModelTypes.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { getPlanwiseSiList } from '../../projectCommon/optionalCovers/planwiseSiLists.ts';
 import type { DraftQuery } from '../../projectCommon/store/storeEntities.ts';
-import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/store/draftQueries.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
-import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
+import { olderStoreRecord, storedDraft } from '../../projectCommon/store/resumeReads.ts';
 import { closeLoader, recordOf, showLoader, showMessage } from '../leadDetails/leadSession.ts';
 
 /**
@@ -98,11 +97,11 @@ async function recordToResume(
 
 /** The older lead store's record of a quote or proposal to resume (the Corlith flow); see `recordToResume`. */
 export function olderRecordToResume(query: DraftQuery, none?: () => void): Promise<DataRecord | undefined> {
-  return recordToResume(() => getHealthDraftDetails(query), none);
+  return recordToResume(() => olderStoreRecord(query), none);
 }
 
 /** The stored draft of a quote or proposal of the newer plans to resume, the loader shown meanwhile. */
 export function draftToResume(query: DraftQuery): Promise<DataRecord | undefined> {
   showLoader();
-  return recordToResume(() => getQuoteProposalData(query, saveFetchDraftMob));
+  return recordToResume(() => storedDraft(query));
 }
