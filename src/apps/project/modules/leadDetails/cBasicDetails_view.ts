@@ -19,7 +19,6 @@ import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import {
   agentId,
-  byRunMode,
   closeLoader,
   masterList,
   now,
@@ -36,6 +35,7 @@ import {
   PARTNER_PROOF_INPUTS,
 } from './partnerLookup.ts';
 import { capturePicture, chooseDevicePicture, readBrowserPicture } from './leadPhoto.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
 
 const PROOF_INPUTS: Record<string, string> = {
@@ -108,7 +108,7 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     this.setLeadAge();
     // The camera is the device's; a browser takes its picture from the file input alone.
     const camera = this.el.querySelector<HTMLElement>('#capture');
-    if (camera && !byRunMode({ device: true, web: false })) camera.style.display = 'none';
+    if (camera && !recordStores().leadList.keptOnDevice) camera.style.display = 'none';
     const dob = this.field('txtDobCustomer');
     const group = this.el.querySelector<HTMLElement>('#datePicker');
     if (dob && group)
@@ -477,15 +477,13 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
 
   /** A picture from the device file chooser, or, in a browser, from the file input (its choice arrives as a change). */
   uploadFile(): Promise<void> {
-    return byRunMode({
-      device: () => chooseDevicePicture(this.showFileName),
-      web: async () => {
-        const input = this.field('fileUploadpic');
-        if (!input) return;
-        input.value = '';
-        input.click();
-      },
-    })();
+    if (recordStores().leadList.keptOnDevice) return chooseDevicePicture(this.showFileName);
+    const input = this.field('fileUploadpic');
+    if (input) {
+      input.value = '';
+      input.click();
+    }
+    return Promise.resolve();
   }
 
   /** Reads the picture chosen in the browser's file input. */

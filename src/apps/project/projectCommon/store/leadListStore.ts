@@ -74,7 +74,8 @@ export interface OlderHostLeadLists {
 export interface LeadListStore {
   /**
    * True where the agent's records are rows of this device (listed as the device's cards, counted in the
-   * header, synchronised from here); false where the insurer's services hold them.
+   * header, synchronised from here, a lead's photo kept as a file of the device); false where the insurer's
+   * services hold them (a photo kept as its content).
    */
   readonly keptOnDevice: boolean;
   /** The agent's leads of a list, the most recently changed first on the device; nothing when the read failed. */
