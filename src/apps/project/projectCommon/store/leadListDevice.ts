@@ -17,7 +17,7 @@ import {
   type LeadTransRow,
 } from './leadListStore.ts';
 import { selectList, withCopies, withFields } from './listRows.ts';
-import { olderHostShared, parseSummary } from './olderHostLeads.ts';
+import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
 import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeModel } from './storeContext.ts';
@@ -289,11 +289,11 @@ export const deviceLeadListStore: LeadListStore = {
       for (const row of rows) {
         if (!row.searchdata || row.transtype !== 'LEAD') continue;
         const lead: DataRecord = {
-          ...parseSummary(row.searchdata),
-          leadId: row.leadid,
-          leadDtlSeq: row.intseq,
-          transType: 'LEAD',
-          leadTransseq: row.leadtransseq,
+          ...olderHostLead(row.searchdata, {
+            leadId: row.leadid,
+            leadDtlSeq: row.intseq,
+            leadTransseq: row.leadtransseq,
+          }),
           transData: row.transdata,
           searchData: row.searchdata,
           id: row.intseq,

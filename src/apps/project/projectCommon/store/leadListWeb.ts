@@ -9,7 +9,7 @@ import { sortNewestFirst } from '../domain/listData.ts';
 import { getCartDetails } from './draftQueries.ts';
 import type { LeadListStore, LeadTransRow } from './leadListStore.ts';
 import { recordOfText } from './leadListStore.ts';
-import { olderHostShared, parseSummary } from './olderHostLeads.ts';
+import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
 import { storeModel } from './storeContext.ts';
 import { callService } from './storeService.ts';
 
@@ -126,13 +126,11 @@ export const webLeadListStore: LeadListStore = {
     const display: DataRecord[] = [];
     for (const row of rows) {
       if (row.transType !== 'LEAD') continue;
-      const lead: DataRecord = {
-        ...parseSummary(row.searchData),
+      const lead = olderHostLead(row.searchData, {
         leadId: row.leadId,
         leadDtlSeq: row.id,
-        transType: 'LEAD',
         leadTransseq: row.leadTransseq,
-      };
+      });
       if (!lead.leadId || ['Converted', 'Pending Application'].includes(String(lead.leadStatus))) continue;
       display.push(structuredClone(lead));
       records.push(structuredClone(row as DataRecord));

@@ -28,8 +28,25 @@ export function olderHostShared(): { StageList: DataRecord[]; StatusList: DataRe
   return { StageList, StatusList };
 }
 
+/**
+ * The card record of a LEAD row: its summary (`searchData`) with the row's lead id, detail row and master row
+ * over it; the summary's own lead id gives way to the row's.
+ */
+export function olderHostLead(
+  summary: unknown,
+  row: { leadId: unknown; leadDtlSeq: unknown; leadTransseq: unknown },
+): DataRecord {
+  return {
+    ...parseSummary(summary),
+    leadId: row.leadId,
+    leadDtlSeq: row.leadDtlSeq,
+    transType: 'LEAD',
+    leadTransseq: row.leadTransseq,
+  };
+}
+
 /** A row's summary (`searchData`) as a record; an empty record when it is none. */
-export function parseSummary(text: unknown): DataRecord {
+function parseSummary(text: unknown): DataRecord {
   try {
     const value: unknown = JSON.parse(String(text ?? ''));
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as DataRecord) : {};
