@@ -10,10 +10,10 @@ import { checkDate, checkTime } from '@/apps/project/projectCommon/activityCheck
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
 import {
   activityTable,
-  runStatement,
   type ActivityRow,
   type ActivityValues,
 } from '@/apps/project/projectCommon/store/activityRecords.ts';
+import { findPinCodeRow } from '@/apps/project/projectCommon/domain/pinDirectory.ts';
 import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { shownChoice } from './dropdownChoice.ts';
@@ -218,15 +218,7 @@ export async function fetchByPinCode(): Promise<void> {
   const city = q<HTMLInputElement>('#txt_City');
   const state = q<HTMLInputElement>('#txt_State');
   const message = q('.pin-block .help-block');
-  let found: Record<string, unknown> | undefined;
-  try {
-    [found] = await runStatement(
-      'SELECT strcity, strcitycode, strstate, strstatecode FROM qmr_pincode_m WHERE strpincode = ?',
-      [pin],
-    );
-  } catch {
-    return;
-  }
+  const found = await findPinCodeRow(pin);
   if (found) {
     if (city) {
       city.value = text(found.strcity);
