@@ -274,6 +274,11 @@ export async function fetchLeadsForNewActivity(ports: LeadPorts = appContext()):
   }
 }
 
+/** The device's load of the new-activity dialog's leads: the same read as `fetchLeadsForNewActivity`. */
+export function fetchLeadsForNewActivityApk(ports: LeadPorts = appContext()): Promise<void> {
+  return fetchLeadsForNewActivity(ports);
+}
+
 /** The birth-date check on leaving a birth-date input: `dateError` unless empty or an age of 18 to 99. */
 export function validateDob(ports: Pick<AppContext, 'clock'> = appContext()): void {
   const [day, month, year] = ['txtDay', 'txtMonth', 'txtYear'].map(valueOf) as [string, string, string];
