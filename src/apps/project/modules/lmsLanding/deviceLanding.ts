@@ -24,6 +24,7 @@ import {
   mergedTransData,
   readLeadForm,
   setChoice,
+  showPinPlace,
   validateDob,
   validateForm,
 } from './leadForm.ts';
@@ -215,31 +216,16 @@ export async function saveLeadApk(): Promise<void> {
 export async function fetchByPinCode(): Promise<void> {
   const pin = q<HTMLInputElement>('#txt_PinCode')?.value ?? '';
   if (pin === '') return;
-  const city = q<HTMLInputElement>('#txt_City');
-  const state = q<HTMLInputElement>('#txt_State');
-  const message = q('.pin-block .help-block');
   const found = await findPinCodeRow(pin);
-  if (found) {
-    if (city) {
-      city.value = text(found.strcity);
-      city.setAttribute('data-key', text(found.strcitycode));
-    }
-    if (state) {
-      state.value = text(found.strstate);
-      state.setAttribute('data-key', text(found.strstatecode));
-    }
-    if (message) {
-      message.textContent = '';
-      message.style.display = 'none';
-    }
-    return;
-  }
-  if (message) {
-    message.textContent = 'Enter a valid Pincode';
-    message.style.display = '';
-  }
-  if (city) city.value = '';
-  if (state) state.value = '';
+  showPinPlace(
+    found && {
+      city: found.strcity,
+      cityCode: found.strcitycode,
+      state: found.strstate,
+      stateCode: found.strstatecode,
+    },
+    false,
+  );
 }
 
 /** The panel's form parts shown. */

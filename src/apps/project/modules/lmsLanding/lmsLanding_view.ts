@@ -22,6 +22,7 @@ import {
   loadSubDisp,
   mergedTransData,
   readLeadForm,
+  showPinPlace,
   validateDob,
   validateForm,
 } from './leadForm.ts';
@@ -346,7 +347,6 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
     page.closeLoader();
     const city = document.getElementById('txt_City') as HTMLInputElement | null;
     const state = document.getElementById('txt_State') as HTMLInputElement | null;
-    const message = document.querySelector<HTMLElement>('.pin-block .help-block');
     if (!outcome.ok) {
       window.alert('An error occurred');
       showResult('Could not fetch state and city details');
@@ -358,30 +358,11 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
       return;
     }
     const answer = outcome.answer ?? {};
-    if (answer.pinCode) {
-      if (state) {
-        state.value = text(answer.state);
-        state.setAttribute('data-key', text(answer.stateCode));
-      }
-      if (city) {
-        city.value = text(answer.city);
-        city.setAttribute('data-key', text(answer.cityCode));
-      }
-      if (message) {
-        message.textContent = '';
-        message.style.display = 'none';
-      }
-      return;
-    }
-    if (message) {
-      message.textContent = 'Enter a valid Pincode';
-      message.style.display = '';
-    }
-    if (city) city.value = '';
-    if (state) {
-      state.value = '';
-      state.setAttribute('data-key', '');
-    }
+    const { city: cityName, cityCode, state: stateName, stateCode } = answer;
+    showPinPlace(
+      answer.pinCode ? { city: cityName, cityCode, state: stateName, stateCode } : undefined,
+      true,
+    );
   }
 
   /** Back to the lead table, reloaded with the default list. */
