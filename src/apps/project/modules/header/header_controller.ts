@@ -4,6 +4,7 @@
  * `loadPage` shows a new header view with their counts in `headerRegion`.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
+import { headerTransRows } from '@/apps/project/projectCommon/store/headerTransRows.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import {
   emptyHeaderLists,
@@ -39,7 +40,7 @@ export const headerController = {
     if (local && session) {
       let rows: LeadTransRow[] = [];
       try {
-        rows = await recordStores().leadList.headerTransRows();
+        rows = await headerTransRows();
       } catch {
         // The header is shown with no counts.
       }

@@ -5,7 +5,7 @@
 import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { deviceProductConfigurator } from './productConfigurator.ts';
-import { deviceLeadId, leadListOnDemand } from './leadListStore.ts';
+import { deviceLeadListStore } from './leadListDevice.ts';
 import { postDrafts, saveUpdateCommonDraft, endFailedSave } from './commonDrafts.ts';
 import { getDraftDetails } from './draftQueries.ts';
 import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
@@ -33,10 +33,7 @@ export const deviceStores: RecordStores = {
       return (await getLeadDetails(leadId))[0];
     },
   },
-  leadList: leadListOnDemand(
-    { keptOnDevice: true, newLeadId: deviceLeadId },
-    async () => (await import('./leadListDevice.ts')).deviceLeadListStore,
-  ),
+  leadList: deviceLeadListStore,
   productConfigurator: deviceProductConfigurator,
   draft: {
     async saveDraft(draft, current) {

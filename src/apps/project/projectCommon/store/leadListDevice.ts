@@ -8,16 +8,10 @@ import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { DeleteTarget } from '../domain/listData.ts';
 import { sortNewestFirst } from '../domain/listData.ts';
 import { deviceListQuery } from './draftQueries.ts';
-import {
-  deviceLeadId,
-  recordOfText,
-  type HeaderTransRow,
-  type LeadListStore,
-  type LeadTabLists,
-  type LeadTransRow,
-} from './leadListStore.ts';
+import { recordOfText, type LeadListStore, type LeadTabLists, type LeadTransRow } from './leadListStore.ts';
 import { selectList, withCopies, withFields } from './listRows.ts';
 import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
+import { uniqueIdGeneration } from './localIds.ts';
 import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeModel } from './storeContext.ts';
@@ -173,7 +167,7 @@ const leadDetailRows = (leadId: string) =>
 /** The lead lists of the device. */
 export const deviceLeadListStore: LeadListStore = {
   keptOnDevice: true,
-  newLeadId: deviceLeadId,
+  newLeadId: () => uniqueIdGeneration('LEAD') ?? '',
   async agentLeads(agentId, list) {
     try {
       return await deviceLeadRows(agentId, windowOf(list));
@@ -209,11 +203,6 @@ export const deviceLeadListStore: LeadListStore = {
     } catch {
       return 'failed';
     }
-  },
-  async headerTransRows() {
-    return (await selectRows(
-      'SELECT searchdata, leadtransseq, transtype FROM qmr_leads_trans_dtl ORDER BY intseq DESC',
-    )) as unknown as HeaderTransRow[];
   },
   async leadHistory(leadId) {
     try {

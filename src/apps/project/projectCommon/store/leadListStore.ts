@@ -6,7 +6,6 @@
  */
 import type { CartRow, DataRecord, LeadListRecord } from '@/appModelTypes.ts';
 import type { DeleteTarget } from '../domain/listData.ts';
-import { uniqueIdGeneration } from './localIds.ts';
 
 /** Which of the agent's leads a list holds. */
 export type AgentLeadList =
@@ -22,13 +21,6 @@ export type AgentLeadList =
 
 /** How a lead edit ended: stored, not stored (the write or call failed), or refused by the service. */
 export type LeadEditOutcome = 'saved' | 'failed' | 'refused';
-
-/** A lead transaction row the header counts (its summary, its lead's row and its kind). */
-export interface HeaderTransRow {
-  searchdata: string | null;
-  leadtransseq: unknown;
-  transtype: string;
-}
 
 /** One transaction row of a lead, as the lead service answers it or the device's table holds it. */
 export interface LeadTransRow {
@@ -87,8 +79,6 @@ export interface LeadListStore {
   saveLeadEdit(lead: LeadListRecord, agentId: string): Promise<LeadEditOutcome>;
   /** A new lead's local id, which the device's row takes; nothing where the lead service gives the id. */
   newLeadId(): string | undefined;
-  /** The lead transaction rows the header counts, newest first; none on the web, which counts nothing. */
-  headerTransRows(): Promise<HeaderTransRow[]>;
   /** A lead's transaction rows for its history; nothing when they could not be read. */
   leadHistory(leadId: string): Promise<LeadHistoryRows | undefined>;
   /**
@@ -115,40 +105,6 @@ export interface LeadListStore {
    * nothing when there are none to show. Never rejects.
    */
   olderHostLeads(agentId: string): Promise<OlderHostLeadLists | undefined>;
-}
-
-/** A new lead's local id on the device. */
-export function deviceLeadId(): string {
-  return uniqueIdGeneration('LEAD') ?? '';
-}
-
-/**
- * The lead-list store of a run mode, its implementation fetched with its first use (the sign-in's boot does
- * not carry it); a fetch that failed (a lost connection) is tried again at the next use.
- */
-export function leadListOnDemand(
-  kept: Pick<LeadListStore, 'keptOnDevice' | 'newLeadId'>,
-  load: () => Promise<LeadListStore>,
-): LeadListStore {
-  let loading: Promise<LeadListStore> | undefined;
-  const store = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  return {
-    ...kept,
-    agentLeads: async (agentId, list) => (await store()).agentLeads(agentId, list),
-    saveLeadEdit: async (lead, agentId) => (await store()).saveLeadEdit(lead, agentId),
-    headerTransRows: async () => (await store()).headerTransRows(),
-    leadHistory: async (leadId) => (await store()).leadHistory(leadId),
-    copiedLeadRecord: async (row) => (await store()).copiedLeadRecord(row),
-    loadLeadDetailRecord: async (leadId) => (await store()).loadLeadDetailRecord(leadId),
-    tabLists: async (agentId) => (await store()).tabLists(agentId),
-    cartLeads: async (agentId) => (await store()).cartLeads(agentId),
-    forgetDeleted: async (target) => (await store()).forgetDeleted(target),
-    olderHostLeads: async (agentId) => (await store()).olderHostLeads(agentId),
-  };
 }
 
 /** The personal details of a lead record's JSON text, or an empty record when it has none. */

@@ -65,8 +65,6 @@ export const webLeadListStore: LeadListStore = {
     return reply === null || reply === false || reply === 0 || reply === '' ? 'refused' : 'saved';
   },
   newLeadId: () => undefined,
-  // The web's header counts nothing: the services hold the agent's records.
-  headerTransRows: async () => [],
   async leadHistory(leadId) {
     const outcome = await callService<LeadTransRow[]>('leadList', { id: leadId });
     if (!outcome.ok) return undefined;

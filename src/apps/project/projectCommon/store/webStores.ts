@@ -6,7 +6,7 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { webProductConfigurator } from './productConfigurator.ts';
-import { leadListOnDemand } from './leadListStore.ts';
+import { webLeadListStore } from './leadListWeb.ts';
 import { postDrafts } from './commonDrafts.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
@@ -34,10 +34,7 @@ export const webStores: RecordStores = {
       throw new StoreError('The lead could not be fetched', outcome.failure);
     },
   },
-  leadList: leadListOnDemand(
-    { keptOnDevice: false, newLeadId: () => undefined },
-    async () => (await import('./leadListWeb.ts')).webLeadListStore,
-  ),
+  leadList: webLeadListStore,
   productConfigurator: webProductConfigurator,
   draft: {
     saveDraft: (draft, current) => postDrafts([draft], current),
