@@ -8,7 +8,7 @@ import { closeDeviceDatabase, memoryFileStore, openDatabase } from '../src/platf
 import { saveQuoteProposal } from '../src/apps/project/projectCommon/store/commonDrafts.ts';
 import { leadCartInsert, NEW_CART_FLAGS } from '../src/apps/project/projectCommon/store/tables/leadCart.ts';
 import { getCartDetailsForMob } from '../src/apps/project/projectCommon/store/draftQueries.ts';
-import { deviceTabRows } from '../src/apps/project/modules/leadList/deviceLists.ts';
+import { deviceTabRows } from '../src/apps/project/projectCommon/store/leadListDevice.ts';
 import { bindFakeAppContext, plainModel } from '../src/appContext.fixture.ts';
 import { useTestDeviceDatabase } from './testing.fixture.ts';
 

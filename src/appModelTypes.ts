@@ -3,11 +3,8 @@
  * fields the subsystems add while the app runs. Every module reads and writes the model through these types, so
  * one name has one type and one meaning everywhere.
  */
-import type {
-  LeadRecord as LmsLeadRecord,
-  LeadTableRow,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
+import type { Layout } from '@/framework/index.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
@@ -74,6 +71,59 @@ export interface CopyQuote {
 export interface PaymentGatewayPolling {
   interval: number;
   intervalIterations: number;
+}
+
+/**
+ * A lead of the agent's lead lists, the same in both modes: the lead services' record (`LeadDetailsEntity`),
+ * and the device's row of `qmr_leaddetails_m` under these names.
+ */
+export interface LeadListRecord {
+  /** The server's id of the lead (0 on the device until the server has one). */
+  id?: number | string;
+  leadId: string;
+  firstName?: string;
+  lastName?: string;
+  leadDispo?: string;
+  leadSubDispo?: string;
+  leadSource?: string;
+  campaign?: string;
+  remarks?: string;
+  productOfInterest?: string;
+  leadOwner?: string;
+  leadStage?: string;
+  leadStatus?: string;
+  customerId?: string;
+  /** The lead's record as JSON text. */
+  transData?: string;
+  createdBy?: string;
+  createdDt?: number | string;
+  updatedBy?: string;
+  updatedDt?: number | string;
+  isDelete?: string | null;
+  isPolicyIssued?: string | null;
+  isMigrated?: string;
+  /** "N" while the device's row waits for the next synchronisation. */
+  isSync?: string;
+}
+
+/** A row of the lead list's tabs (a lead, quote or proposal of the cart, `CartEntity`), the same in both modes. */
+export interface CartRow {
+  leadId?: string;
+  quoteId?: string;
+  proposalId?: string;
+  firstName?: string;
+  lastName?: string;
+  amount?: number | string;
+  productType?: string;
+  ProductName?: string;
+  leadStage?: string;
+  status?: string;
+  leadStatus?: string;
+  leadSource?: string;
+  createdDt?: number | string;
+  updatedDt?: number | string;
+  isPolicyIssued?: string | null;
+  [field: string]: unknown;
 }
 
 /** The default share recipient of a proposal summary. */
@@ -240,7 +290,8 @@ export interface SharedRunTimeFields {
   leadSyncSingle: LeadDraftEntity[];
   LeadData: DataRecord;
   oldLeadDetails: DataRecord;
-  leadList: DataRecord[];
+  /** The agent's leads the LMS landing, the calendar or the new-activity dialog listed last. */
+  leadList: LeadListRecord[];
   /** The lead screens' quote and proposal lists: display rows and whole records. */
   DataToDisplayQuote: DataRecord[];
   DataTodisplayProposal: DataRecord[];
@@ -419,12 +470,6 @@ export type OwnRunTimeFieldName =
   | 'productNamBVPA'
   | 'categoryidBVPA'
   // 9
-  | 'headerDataTodisplay'
-  | 'headerDataToDisplayQuote'
-  | 'headerDataTodisplayProposal'
-  | 'headerDisplayHot'
-  | 'headerdisplayWarm'
-  | 'headerdisplayCold'
   | 'productdisable'
   // 10
   | 'bankBranch'
@@ -538,15 +583,29 @@ export interface HomeRunTimeFields {
   /** Today's customer events, loaded once per page load; null when the service answered nothing. */
   evtList: CustomerEvent[] | null;
   /** The LMS landing layout of the latest visit. */
-  lmsParentView: unknown;
-  /** The lead whose profile is open: the matching web records, or the device row. */
-  selectedLead: LmsLeadRecord[] | LeadTableRow;
+  lmsParentView: Layout;
+  /** The lead whose profile is open on the LMS landing. */
+  selectedLead: LeadListRecord;
+}
+
+/** One row of the header's lists: a lead transaction row's list data with its `leadTransseq`. */
+export type HeaderListRecord = Record<string, unknown> & { leadTransseq: unknown };
+
+/** The header's six lists of the agent's local leads, quotes and proposals, newest row first. */
+export interface HeaderRunTimeFields {
+  headerDataTodisplay: HeaderListRecord[];
+  headerDisplayHot: HeaderListRecord[];
+  headerdisplayWarm: HeaderListRecord[];
+  headerdisplayCold: HeaderListRecord[];
+  headerDataToDisplayQuote: HeaderListRecord[];
+  headerDataTodisplayProposal: HeaderListRecord[];
 }
 
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
   Partial<HomeRunTimeFields> &
+  Partial<HeaderRunTimeFields> &
   Partial<Record<OwnRunTimeFieldName, unknown>>;
 
 /** One entry of a master list. */

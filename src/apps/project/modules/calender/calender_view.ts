@@ -13,7 +13,7 @@ import { formValidation, type FormValidator } from '@/framework/forms/formValida
 import { dayCalendar, type DayCalendar } from '@/platform/widgets/dayCalendar.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
-import { personalDetailsOf } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { applyPartnerLock, selectOption } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import type { CalenderModel } from './calender_model.ts';
 import { activityCardTemplate, noActivityTemplate, type ActivityCard } from './templates/activityList.ts';

@@ -6,14 +6,9 @@
 import { appContext, type AppContext } from '@/appContext.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
-import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';
-import {
-  byRunMode,
-  recordStores,
-  type LeadRowToSave,
-} from '@/apps/project/projectCommon/store/recordStores.ts';
-import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
+import type { LeadListRecord } from '@/appModelTypes.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
+import { recordStores, type LeadRowToSave } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import {
   CUSTOMER_RECORD_PARTNER,
@@ -112,7 +107,10 @@ export async function saveLead(ports: LeadPorts = appContext()): Promise<void> {
   saving = true;
   ports.page.showLoader();
   try {
-    const row = byRunMode({ device: deviceLeadRow, web: webLeadRow })(readLeadForm(), ports);
+    // The device's row takes a local id; on the web the lead service gives the lead its id.
+    const localId = recordStores().leadList.newLeadId();
+    const values = readLeadForm();
+    const row = localId === undefined ? webLeadRow(values, ports) : deviceLeadRow(values, localId, ports);
     const saved = await recordStores().lead.saveLead(row, 'I');
     ports.page.closeLoader();
     if (saved?.leadId) await afterSave(saved.leadId, ports);
@@ -153,21 +151,18 @@ export function ageFromParts(day: string, month: string, year: string, today: Da
  * The device's row of `qmr_leaddetails_m`: not yet synchronised, under a new local id, which becomes the model's
  * `leadId`; a user of the customer-record bank carries the customer's id proofs and the computed age.
  */
-function deviceLeadRow(values: LeadFormValues, ports: LeadPorts): LeadRowToSave {
+function deviceLeadRow(values: LeadFormValues, leadId: string, ports: LeadPorts): LeadRowToSave {
   const personal = personalRecord(values);
   const partner = ports.model.get('tpdUserInfo');
   if (partner?.parentEntityCode === CUSTOMER_RECORD_PARTNER) {
     const details = personal.personalDetails as Record<string, unknown>;
-    const looked = (
-      ports.model.get('auLeadDetails') as { personalDetails?: { idProof?: unknown } } | undefined
-    )?.personalDetails;
+    const looked = ports.model.get('auLeadDetails')?.personalDetails;
     details.idProof = Array.isArray(looked?.idProof) ? looked.idProof : [];
     if (values.day && values.month && values.year) {
       const age = ageFromParts(values.day, values.month, values.year, new Date(ports.clock.now()));
       details.age = age === undefined ? '' : String(age);
     }
   }
-  const leadId = uniqueIdGeneration('LEAD') ?? '';
   ports.model.set('leadId', leadId);
   const agentId = agentIdOf(ports);
   const now = ports.clock.now();
@@ -238,7 +233,7 @@ async function afterSave(leadId: string, ports: LeadPorts): Promise<void> {
     const dialog = byId<HTMLElement>('taskCreateLeadErrSuccessModal');
     if (dialog) dialog.style.zIndex = '9999';
     showDialog('taskCreateLeadErrSuccessModal');
-    await byRunMode({ device: fetchLeadsForNewActivityApk, web: fetchLeadsForNewActivity })(ports);
+    await fetchLeadsForNewActivity(ports);
   } else {
     const text = byId<HTMLElement>('successTxt');
     if (text) text.textContent = `Lead ${leadId} created successfully!`;
@@ -247,59 +242,41 @@ async function afterSave(leadId: string, ports: LeadPorts): Promise<void> {
   ports.page.closeLoader();
 }
 
-type ActivityLead = Record<string, unknown>;
-
-function fillActivityLeadChoice(leads: readonly ActivityLead[]): void {
+function fillActivityLeadChoice(leads: readonly LeadListRecord[]): void {
   const choice = document.querySelector<HTMLSelectElement>('#meeting-task-modal select');
   if (!choice) return;
   choice.replaceChildren(
     ...leads.map((lead) => {
-      let personal: Record<string, unknown> = {};
-      try {
-        const record = JSON.parse(String(lead.transData ?? lead.strtransdata ?? '{}')) as Record<
-          string,
-          unknown
-        >;
-        personal = (record.personalDetails as Record<string, unknown>) ?? {};
-      } catch {
-        // A lead without a readable personal record is listed by its id.
-      }
+      // A lead without a readable personal record is listed by its id.
+      const personal = personalDetailsOf(lead.transData ?? '{}');
       const text = (field: string) => String(personal[field] ?? '');
       const option = document.createElement('option');
-      option.value = String(lead.leadId ?? lead.strleadid ?? '');
+      option.value = String(lead.leadId ?? '');
       option.textContent = `${text('firstName')} ${text('lastName')}  || ${text('mobileNo')}`;
       return option;
     }),
   );
 }
 
-/** The device: the agent's leads not deleted and not issued, newest change first, into the dialog's choice. */
-export async function fetchLeadsForNewActivityApk(ports: LeadPorts = appContext()): Promise<void> {
+/**
+ * The agent's leads an activity may be made for (on the device the live ones without an issued policy, newest
+ * change first; on the web every lead), into the dialog's choice; a failed read keeps the options.
+ */
+export async function fetchLeadsForNewActivity(ports: LeadPorts = appContext()): Promise<void> {
+  ports.page.showLoader();
   try {
-    const rows = await selectRows(
-      `SELECT * FROM qmr_leaddetails_m WHERE strcreatedby = ? AND (isDelete = 'N' OR isDelete IS NULL)
-       AND (ispolicyissued IS NULL OR ispolicyissued <> 'YES') ORDER BY dtupdateddt DESC`,
-      [agentIdOf(ports)],
-    );
-    ports.model.set('leadList', rows as ActivityLead[]);
-    fillActivityLeadChoice(rows as ActivityLead[]);
+    const leads = await recordStores().leadList.agentLeads(agentIdOf(ports), { kind: 'pickable' });
+    if (!leads) return;
+    ports.model.set('leadList', leads);
+    fillActivityLeadChoice(leads);
   } finally {
     ports.page.closeLoader();
   }
 }
 
-/** The web: the agent's leads from the lead service, into the dialog's choice; a failure keeps the options. */
-export async function fetchLeadsForNewActivity(ports: LeadPorts = appContext()): Promise<void> {
-  ports.page.showLoader();
-  const outcome = await ports.gateway.invokeAjax<ActivityLead[]>({
-    partialURL: partialURL.fetchLeadDetails,
-    callType: 'POST',
-    dataJSON: { transType: 'LEAD', createdBy: agentIdOf(ports), isLeadTaggingPage: 'N', allDataFlag: 'Y' },
-  });
-  ports.page.closeLoader();
-  if (!outcome.ok || !Array.isArray(outcome.answer)) return;
-  ports.model.set('leadList', outcome.answer);
-  fillActivityLeadChoice(outcome.answer);
+/** The device's load of the new-activity dialog's leads: the same read as `fetchLeadsForNewActivity`. */
+export function fetchLeadsForNewActivityApk(ports: LeadPorts = appContext()): Promise<void> {
+  return fetchLeadsForNewActivity(ports);
 }
 
 /** The birth-date check on leaving a birth-date input: `dateError` unless empty or an age of 18 to 99. */

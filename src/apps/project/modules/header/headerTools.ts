@@ -3,7 +3,7 @@
  * period). The report download and the outside pages are the side menu's actions, which the header shares.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { startFullSync, type SyncOutcome } from '@/apps/project/projectCommon/sync/fullSync.ts';
 
 /** What a period entry answers where no sync can run: in a browser. */
@@ -31,7 +31,7 @@ export async function syncMonthWiseData(
 ): Promise<SyncOutcome | undefined> {
   const period = entry.dataset.id;
   if (!period) return undefined;
-  if (!byRunMode({ device: true, web: false })) {
+  if (!recordStores().leadList.keptOnDevice) {
     ports.page.showMessageBox(SYNC_ON_DEVICE_ONLY);
     return undefined;
   }

@@ -4,8 +4,8 @@
  * `loadPage` shows a new header view with their counts in `headerRegion`.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
+import { headerTransRows } from '@/apps/project/projectCommon/store/headerTransRows.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import {
   emptyHeaderLists,
   HeaderModel,
@@ -18,9 +18,6 @@ import { HeaderView } from './header_view.ts';
 
 /** The name record of a device header built before anybody has signed in. */
 export const EMPTY_NAME_RECORD: HeaderLoginData = { firstName: '', lastName: '', email: '', loginTime: '' };
-
-const LEAD_TRANS_QUERY =
-  'SELECT searchdata, leadtransseq, transtype FROM qmr_leads_trans_dtl ORDER BY intseq DESC';
 
 type HeaderPorts = Pick<AppContext, 'model' | 'page' | 'app' | 'runMode'>;
 
@@ -39,11 +36,11 @@ export const headerController = {
     const session = ports.model.get('userInfoDetails');
     const loginData = session ? undefined : EMPTY_NAME_RECORD;
     // The local records are the device's: a browser counts nothing and shows the session record alone.
-    const local = byRunMode({ device: true, web: false });
+    const local = recordStores().leadList.keptOnDevice;
     if (local && session) {
       let rows: LeadTransRow[] = [];
       try {
-        rows = (await selectRows(LEAD_TRANS_QUERY)) as unknown as LeadTransRow[];
+        rows = await headerTransRows();
       } catch {
         // The header is shown with no counts.
       }
@@ -55,7 +52,7 @@ export const headerController = {
   /** Shows a new header view in `headerRegion` with the counts of the lists in the model. */
   loadPage(loginData: HeaderLoginData | undefined, ports: HeaderPorts = appContext()): void {
     const { model } = ports;
-    const size = (field: keyof HeaderLists) => ((model.get(field) as unknown[] | undefined) ?? []).length;
+    const size = (field: keyof HeaderLists) => (model.get(field) ?? []).length;
     const partner = model.get('tpdUserInfo');
     const session = model.get('userInfoDetails');
     if (partner) ports.page.closeLoader();

@@ -2,7 +2,9 @@
  * The header's model: the run mode, the record whose name the header shows, the six counts of the agent's local
  * leads, quotes and proposals, and whether the agent is an administrator.
  */
+import type { HeaderListRecord, HeaderRunTimeFields } from '@/appModelTypes.ts';
 import { Model } from '@/framework/index.ts';
+import type { HeaderTransRow } from '@/apps/project/projectCommon/store/headerTransRows.ts';
 
 /** The name record the header shows. */
 export interface HeaderLoginData {
@@ -27,18 +29,10 @@ export type HeaderData = {
 /** The header's model: a plain record model without defaults. */
 export class HeaderModel extends Model<HeaderData> {}
 
-/** One row of the header's lists: the row's list data with its `leadTransseq`. */
-export type HeaderListRecord = Record<string, unknown> & { leadTransseq: unknown };
+export type { HeaderListRecord };
 
 /** The six lists of one build, newest row first. */
-export interface HeaderLists {
-  headerDataTodisplay: HeaderListRecord[];
-  headerDisplayHot: HeaderListRecord[];
-  headerdisplayWarm: HeaderListRecord[];
-  headerdisplayCold: HeaderListRecord[];
-  headerDataToDisplayQuote: HeaderListRecord[];
-  headerDataTodisplayProposal: HeaderListRecord[];
-}
+export type HeaderLists = HeaderRunTimeFields;
 
 /** Six empty lists. */
 export function emptyHeaderLists(): HeaderLists {
@@ -53,11 +47,7 @@ export function emptyHeaderLists(): HeaderLists {
 }
 
 /** A row of the local lead transaction table as the header reads it. */
-export interface LeadTransRow {
-  searchdata: string | null;
-  leadtransseq: unknown;
-  transtype: string;
-}
+export type LeadTransRow = HeaderTransRow;
 
 const STATUS_LISTS = {
   Hot: 'headerDisplayHot',

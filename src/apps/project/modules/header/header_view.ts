@@ -314,7 +314,7 @@ export class HeaderView extends ItemView<HeaderModel> {
   private async applyAutoDebitRule(): Promise<void> {
     const library = await flowLibrary();
     await library.autoDebitConfigurator?.();
-    const configurator = appContext().model.get('eNachConfigurator') as { enach?: unknown } | undefined;
+    const configurator = appContext().model.get('eNachConfigurator');
     const shown = configurator !== undefined && String(configurator.enach) === '1';
     for (const id of ['menuAutoDebitCart', 'menuAutoDebitDocUploadCart']) setShown(listItemOf(id), shown);
   }

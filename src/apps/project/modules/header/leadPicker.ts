@@ -6,8 +6,7 @@
  */
 import { appContext, type AppContext } from '@/appContext.ts';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { getCartDetailsForMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { existingLeads, type ExistingLead } from '../commonTpl/existingLeads.ts';
 
 /** The dialog's title. */
@@ -20,12 +19,16 @@ export const PICKER_TITLE = 'Select lead for activity';
 export async function openSelectLeadModal(
   ports: Pick<AppContext, 'model' | 'navigation'> = appContext(),
 ): Promise<void> {
-  if (!byRunMode({ device: true, web: false })) {
+  const { leadList } = recordStores();
+  if (!leadList.keptOnDevice) {
     ports.navigation.redirect('calender');
     return;
   }
   const agentId = String(ports.model.get('userInfoDetails')?.agentId ?? '');
-  const rows = (await getCartDetailsForMob('LEAD', agentId)) as unknown as ExistingLead[];
+  const rows: ExistingLead[] = (await leadList.cartLeads(agentId)).map((row) => ({
+    ...row,
+    leadId: row.leadId ?? '',
+  }));
   openCommonModal({
     title: PICKER_TITLE,
     body: existingLeads({ leadListData: rows }),

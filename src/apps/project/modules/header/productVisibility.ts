@@ -6,25 +6,16 @@
  */
 import { appContext, type AppContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
-import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
+import { recordStores, type WithheldProduct } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
 import { flowLibrary } from './flowLibrary.ts';
 
 /** Parent entity code of the partner whose agents see the Tavenor plan alone. */
 export const TAVENOR_ONLY_PARTNER = '2110208';
 
-/** A configurator row as the menu applies it. */
-export interface WithheldProduct {
-  disableProduct: string;
-}
+export type { WithheldProduct };
 
-type VisibilityPorts = Pick<AppContext, 'model' | 'gateway'>;
-
-const DEVICE_QUERY = `SELECT disableProduct FROM qmr_product_configurator
-  WHERE agentid = ? OR parentCode = ? OR branchCode = ? OR employeeFlag = ? OR agentDesignation = ?
-  OR channelName = ?`;
+type VisibilityPorts = Pick<AppContext, 'model'>;
 
 function entryOf(element: Element): HTMLElement | null {
   return element.parentElement;
@@ -75,42 +66,10 @@ export function configuratorQuery(
   return query;
 }
 
-/** The device's rows: the shipped table's rows matching one of the agent's values; none changes nothing. */
-async function deviceRows(query: ProductConfiguratorQuery): Promise<WithheldProduct[] | undefined> {
-  // A value the agent record lacks matches no row: it is bound as null.
-  const values = [
-    query.agentId,
-    query.parentEntityCode,
-    query.branchCode,
-    query.employeeFlag,
-    query.agentDesignation,
-    query.channelName,
-  ].map((value) => value ?? null);
-  try {
-    const rows = (await selectRows(DEVICE_QUERY, values)) as unknown as WithheldProduct[];
-    return rows.length > 0 ? rows : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The web's rows: the configurator service's answer, an empty list included; a failed call changes nothing. */
-async function webRows(
-  query: ProductConfiguratorQuery,
-  ports: VisibilityPorts,
-): Promise<WithheldProduct[] | undefined> {
-  const outcome = await ports.gateway.invokeAjax<WithheldProduct[]>({
-    partialURL: partialURL.productConfigurator,
-    callType: 'POST',
-    dataJSON: query,
-  });
-  return outcome.ok && Array.isArray(outcome.answer) ? outcome.answer : undefined;
-}
-
 /** Applies the configurator to the product menu once its rows have arrived; resolves then. */
 export async function productHideShow(ports: VisibilityPorts = appContext()): Promise<void> {
   const query = configuratorQuery(ports.model.get('userInfoDetails'), ports.model.get('tpdUserInfo'));
-  const rows = await byRunMode({ device: deviceRows, web: webRows })(query, ports);
+  const rows = await recordStores().productConfigurator.withheldProducts(query);
   if (rows) applyWithheldProducts(rows, ports.model.get('tpdUserInfo')?.parentEntityCode);
 }
 

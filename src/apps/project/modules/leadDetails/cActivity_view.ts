@@ -3,7 +3,7 @@
  * adds, edits and deletes activities. After an add or edit it asks the lead screen to save the whole lead; a
  * delete reaches the stored lead with the next save. The tab never sorts its list.
  */
-import type { MasterEntry } from '../../../../appModelTypes.ts';
+import type { MasterEntry } from '@/appModelTypes.ts';
 import {
   CompositeView,
   html,
@@ -12,8 +12,8 @@ import {
   type Collection,
   type Model,
   type View,
-} from '../../../../framework/index.ts';
-import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
+} from '@/framework/index.ts';
+import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import type { LeadScreenParent } from './cNotes_view.ts';
 import { closeLoader, session } from './leadSession.ts';

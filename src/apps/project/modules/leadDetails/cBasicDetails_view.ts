@@ -3,27 +3,22 @@
  * when shown (names, mobile number and e-mail locked for a saved lead), checks and filters what the agent
  * types, and keeps the chosen photo in the session. It stores nothing itself: the lead save reads it.
  */
-import { formValidation } from '../../../../framework/forms/formValidation.ts';
-import { type View } from '../../../../framework/index.ts';
+import { formValidation } from '@/framework/forms/formValidation.ts';
+import { type View } from '@/framework/index.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
-import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
-import { createSwitchButton, pressSwitch } from '../../../../platform/widgets/switchButton.ts';
-import {
-  rangeSliderContainer,
-  setRangeSliderValue,
-  setupRangeSlider,
-} from '../../../../platform/widgets/slider.ts';
+import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
+import { createSwitchButton, pressSwitch } from '@/platform/widgets/switchButton.ts';
+import { rangeSliderContainer, setRangeSliderValue, setupRangeSlider } from '@/platform/widgets/slider.ts';
 import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { getAge, LEAD_AGE_RANGE, LEAD_AGE_SLIDER, leadAgeSliderWidth } from './leadStamps.ts';
-import { hideDialog, showDialog } from '../../../../platform/widgets/modal.ts';
-import type { DataRecord } from '../../../../appModelTypes.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import {
   agentId,
-  byRunMode,
   closeLoader,
   masterList,
   now,
@@ -40,6 +35,7 @@ import {
   PARTNER_PROOF_INPUTS,
 } from './partnerLookup.ts';
 import { capturePicture, chooseDevicePicture, readBrowserPicture } from './leadPhoto.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { basicDetailsTemplate } from './templates/cBasicDetails.ts';
 
 const PROOF_INPUTS: Record<string, string> = {
@@ -112,7 +108,7 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     this.setLeadAge();
     // The camera is the device's; a browser takes its picture from the file input alone.
     const camera = this.el.querySelector<HTMLElement>('#capture');
-    if (camera && !byRunMode({ device: true, web: false })) camera.style.display = 'none';
+    if (camera && !recordStores().leadList.keptOnDevice) camera.style.display = 'none';
     const dob = this.field('txtDobCustomer');
     const group = this.el.querySelector<HTMLElement>('#datePicker');
     if (dob && group)
@@ -481,15 +477,13 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
 
   /** A picture from the device file chooser, or, in a browser, from the file input (its choice arrives as a change). */
   uploadFile(): Promise<void> {
-    return byRunMode({
-      device: () => chooseDevicePicture(this.showFileName),
-      web: async () => {
-        const input = this.field('fileUploadpic');
-        if (!input) return;
-        input.value = '';
-        input.click();
-      },
-    })();
+    if (recordStores().leadList.keptOnDevice) return chooseDevicePicture(this.showFileName);
+    const input = this.field('fileUploadpic');
+    if (input) {
+      input.value = '';
+      input.click();
+    }
+    return Promise.resolve();
   }
 
   /** Reads the picture chosen in the browser's file input. */

@@ -1,5 +1,5 @@
 /** View `cHistory`: the lead's saved quotes and proposals, each with the days left before it expires. */
-import { html, ItemView, joinMarkup, type View } from '../../../../framework/index.ts';
+import { html, ItemView, joinMarkup, type View } from '@/framework/index.ts';
 import type { HistoryEntry } from './leadHistory.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
 import { session } from './leadSession.ts';

@@ -3,8 +3,8 @@
  * them, each stamped with the moment it was written. After an add or edit it asks the lead screen to save the
  * whole lead; a delete reaches the stored lead with the next save.
  */
-import { CompositeView, html, ItemView, type Model, type View } from '../../../../framework/index.ts';
-import type { Collection } from '../../../../framework/index.ts';
+import { CompositeView, html, ItemView, type Model, type View } from '@/framework/index.ts';
+import type { Collection } from '@/framework/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { noteStamp } from './leadStamps.ts';
 import { now, session } from './leadSession.ts';

@@ -3,8 +3,8 @@
  * interaction worked out from its activities, and its status (with the drop reason), which the agent can
  * change and save from here.
  */
-import type { MasterEntry } from '../../../../appModelTypes.ts';
-import { html, ItemView, joinMarkup, type View } from '../../../../framework/index.ts';
+import type { MasterEntry } from '@/appModelTypes.ts';
+import { html, ItemView, joinMarkup, type View } from '@/framework/index.ts';
 import type { LeadScreenParent } from './cNotes_view.ts';
 import { findInteractions, type DatedActivity } from './interactions.ts';
 import type { LeadDetailsModel } from './leadDetails_model.ts';
@@ -98,12 +98,12 @@ export class CProgress extends ItemView<LeadDetailsModel> {
       put('progressFollowupDate', found.leadNextInteractionDate);
       put('progressFollowupTime', found.followUpTime);
     }
-    const statuses = (this.model?.get('leadStatusList') as MasterEntry[] | undefined) ?? [];
+    const statuses = this.model?.get('leadStatusList') ?? [];
     const select = this.find<HTMLSelectElement>('#ddlProgressStatus');
     const status = statuses.find((e) => e.key === record.leadStatus)?.value ?? record.leadStatus;
     if (select) select.value = String(status ?? '');
     if (status === 'Dropped') {
-      const reasons = (this.model?.get('leadDropReasonList') as MasterEntry[] | undefined) ?? [];
+      const reasons = this.model?.get('leadDropReasonList') ?? [];
       const reason = this.find<HTMLSelectElement>('#ddlLeadDroppedReason');
       if (reason)
         reason.value = String(

@@ -3,27 +3,20 @@
  * editing (web: the lead service; device: the lead's transaction rows), then builds the frame and its five
  * tabs in the main region.
  */
-import type { MasterEntry } from '../../../../appModelTypes.ts';
-import { Collection, Model } from '../../../../framework/index.ts';
-import { localeDetails } from '../../../../nls/en_us/locale.ts';
-import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { callService } from '../../projectCommon/store/storeService.ts';
+import type { MasterEntry } from '@/appModelTypes.ts';
+import { Collection, Model } from '@/framework/index.ts';
+import { localeDetails } from '@/nls/en_us/locale.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { CActivity } from './cActivity_view.ts';
 import { CBasicDetails } from './cBasicDetails_view.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
 import { CHistory } from './cHistory_view.ts';
 import { LeadNotesDetails } from './cNotes_view.ts';
 import { CProgress } from './cProgress_view.ts';
-import {
-  historyEntries,
-  proposalExpiryHandled,
-  qouteExpiryHandled,
-  type LeadTransRow,
-} from './leadHistory.ts';
+import { historyEntries, proposalExpiryHandled, qouteExpiryHandled } from './leadHistory.ts';
 import { LeadDetailsModel } from './leadDetails_model.ts';
 import { LeadDetails } from './leadDetails_view.ts';
 import {
-  byRunMode,
   closeLoader,
   showInMainRegion,
   masterList,
@@ -84,13 +77,13 @@ export const Controller = {
     // A lead the list opens comes without a view type (the frame makes it "Edit" once shown): it is edited too.
     const openedFromList = !model.ViewType && model.callFrom === 'LEAD' && Boolean(model.leadId);
     if (model.ViewType !== 'Edit' && !openedFromList) return Controller.loadPage();
-    const rows = await byRunMode({ device: deviceHistory, web: webHistory })(model.leadId);
-    if (!rows) {
+    const history = await recordStores().leadList.leadHistory(model.leadId);
+    if (!history) {
       closeLoader();
       showMessage(HISTORY_FAILED);
       return;
     }
-    model.historyData = historyEntries(rows, byRunMode({ device: false, web: true }), now());
+    model.historyData = historyEntries(history.rows, history.serviceLayout, now());
     Controller.loadPage();
   },
 
@@ -164,21 +157,3 @@ export const Controller = {
     return proposalExpiryHandled(createddt, record, pageId, now());
   },
 };
-
-/** The lead's rows from the lead service, or nothing when the request failed. */
-async function webHistory(leadId: string): Promise<LeadTransRow[] | undefined> {
-  const outcome = await callService<LeadTransRow[]>('leadList', { id: leadId });
-  if (!outcome.ok) return undefined;
-  return Array.isArray(outcome.answer) ? outcome.answer : [];
-}
-
-/** The lead's rows of the device, or nothing when the query failed. */
-async function deviceHistory(leadId: string): Promise<LeadTransRow[] | undefined> {
-  try {
-    return (await selectRows('SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ?', [
-      leadId,
-    ])) as LeadTransRow[];
-  } catch {
-    return undefined;
-  }
-}

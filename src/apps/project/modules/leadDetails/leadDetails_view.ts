@@ -3,14 +3,14 @@
  * the action buttons and the ID-proof, notice and result dialogs. The save itself is `leadSave`; a second save
  * asked for while one runs waits for it, and the Save button is disabled meanwhile.
  */
-import type { DataRecord } from '../../../../appModelTypes.ts';
-import { formValidation, type FormValidator } from '../../../../framework/forms/formValidation.ts';
-import { Layout, type Model } from '../../../../framework/index.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
+import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
+import { Layout, type Model } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import { validationJS } from '../../projectCommon/validationJS.ts';
-import { applyMask } from '../../../../platform/widgets/mask.ts';
+import { applyMask } from '@/platform/widgets/mask.ts';
 import { leadSave, type LeadSaveView } from './leadSave.ts';
 import { masterList, openScreen, recordOf, session, showLoader, showMessage } from './leadSession.ts';
 import { leadDetailsTemplate } from './templates/leadDetails.ts';

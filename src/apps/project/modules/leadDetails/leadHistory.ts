@@ -3,27 +3,14 @@
  * or proposal counts 60 days from its creation; a birthday (of the proposer, or of an insured member) within 60
  * days of the creation date gives a further count, and the smallest count is shown.
  */
+import type { LeadTransRow } from '@/apps/project/projectCommon/store/leadListStore.ts';
 
 /** Days a quote or proposal stays open after its creation. */
 export const EXPIRY_DAYS = 60;
 
 const DAY_MS = 86_400_000;
 
-/** One transaction row of a lead, as the lead service answers it or the device's table holds it. */
-export interface LeadTransRow {
-  transType?: string;
-  transData?: string;
-  searchData?: string;
-  strQuoteId?: string;
-  strProposalId?: string;
-  pageId?: string;
-  transtype?: string;
-  transdata?: string;
-  searchdata?: string;
-  quoteid?: string;
-  proposalid?: string;
-  pageid?: string;
-}
+export type { LeadTransRow };
 
 /** One line of the History tab. */
 export interface HistoryEntry {

@@ -3,13 +3,13 @@
  * and is kept by its location; in a browser it comes from the file input and is kept as its Base64 content
  * with its media type. Either way it waits in the session's `imageData` for the next lead save.
  */
-import { deviceBridge } from '../../../../platform/deviceBridge.ts';
-import { deviceFiles } from '../../../../platform/deviceFileSystem.ts';
+import { deviceBridge } from '@/platform/deviceBridge.ts';
+import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import {
   DOCUMENT_EXTENSIONS,
   extensionOf,
   IMAGE_EXTENSIONS,
-} from '../../../product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
+} from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 import { messageJS } from '../../projectCommon/messageJS.ts';
 import { session } from './leadSession.ts';
 

@@ -2,9 +2,9 @@
  * The partner bank's customer lookup of the basic details tab: the bank's users fetch one of the bank's
  * customers by its customer id and start the lead from that record.
  */
-import type { AjaxOutcome } from '../../../../ajaxJS.ts';
-import type { DataRecord } from '../../../../appModelTypes.ts';
-import { appContext } from '../../../../appContext.ts';
+import type { AjaxOutcome } from '@/ajaxJS.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
+import { appContext } from '@/appContext.ts';
 import { partialURL } from '../../projectCommon/serviceCatalogue.ts';
 import type { PartnerCustomerAnswer, PartnerCustomerQuery } from '@contracts/headerLookups.ts';
 import { recordOf } from './leadSession.ts';

@@ -2,12 +2,10 @@
  * View `cLeadSearchView`: the all-leads tab: the agent's leads, searched, filtered (stage, status, day of last
  * update) and revealed 20 at a time; a new lead, an opened lead and a copied lead go to the lead screen.
  */
-import { html, joinMarkup, Model, type View } from '../../../../framework/index.ts';
+import { html, joinMarkup, Model, type View } from '@/framework/index.ts';
 import { getLeadDetailsService } from '../../projectCommon/store/leadRecordStore.ts';
-import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { callService } from '../../projectCommon/store/storeService.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import {
-  byRunMode,
   closeLoader,
   openScreen,
   parseRecord,
@@ -241,8 +239,8 @@ export class CLeadSearchView extends CartTabView {
     if (!row) return;
     model.transType = 'LEAD';
     showLoader();
-    const record = await byRunMode({ device: deviceLeadRecord, web: webLeadRecord })(row);
-    if (record === FETCH_FAILED) {
+    const record = await recordStores().leadList.copiedLeadRecord(row);
+    if (record === 'failed') {
       closeLoader();
       showMessage('Failed to fetch lead data');
       return;
@@ -258,41 +256,6 @@ export class CLeadSearchView extends CartTabView {
     model.leadId = '';
     model.Id = '';
     await openLeadScreen();
-  }
-}
-
-/** A lead record request that failed (other than finding nothing). */
-const FETCH_FAILED = Symbol('failed');
-
-/** Web: the row's LEAD record from the draft detail service, by its lead id; nothing when there is none. */
-async function webLeadRecord(
-  row: CartRow,
-): Promise<Record<string, unknown> | undefined | typeof FETCH_FAILED> {
-  const model = session();
-  model.leadSeq = (row.leadTransseq as number) ?? '';
-  model.leadDtlSeq = (row.id as number) ?? '';
-  model.leadId = row.leadId ?? '';
-  const outcome = await callService<Record<string, unknown>>('getdraftdetails', {
-    leadId: row.leadId,
-    quoteId: '',
-    propId: '',
-    transType: 'LEAD',
-  });
-  if (!outcome.ok) return outcome.failure.status === 404 ? undefined : FETCH_FAILED;
-  return outcome.answer ?? undefined;
-}
-
-/** Device: the row's LEAD record of `qmr_leads_trans_dtl`, by its lead id; nothing when there is none. */
-async function deviceLeadRecord(row: CartRow): Promise<Record<string, unknown> | undefined> {
-  session().leadId = '';
-  try {
-    const rows = await selectRows(
-      "SELECT transdata FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'",
-      [row.leadId ?? ''],
-    );
-    return rows[0] ? { transData: rows[0].transdata } : undefined;
-  } catch {
-    return undefined;
   }
 }
 

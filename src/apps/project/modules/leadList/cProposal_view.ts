@@ -4,10 +4,8 @@
  * pages.
  */
 import { namedPage } from '@/routeJS.ts';
-import { html, joinMarkup } from '../../../../framework/index.ts';
+import { html } from '@/framework/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
-import { getHealthDraftDetails, getQuoteProposalData } from '../../projectCommon/store/draftQueries.ts';
-import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
 import {
   closeLoader,
   execute,
@@ -15,45 +13,16 @@ import {
   parseRecord,
   recordOf,
   session,
-  showLoader,
   showMessage,
 } from '../leadDetails/leadSession.ts';
-import { CartTabView, deleteDialog } from './cartTab.ts';
-import {
-  clearDraftFilter,
-  draftSummary,
-  inputOf,
-  leadChoices,
-  PRODUCT_CHOICES,
-  readDraftFilter,
-  selectOf,
-} from './draftTabs.ts';
-import type { LeadListData } from './leadList_model.ts';
-import { proposalFilter, type CartRow } from './listFilters.ts';
+import { draftTab, DraftTabView, type ResumeRequest } from './draftTabView.ts';
+import { proposalFilter } from './listFilters.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
-import {
-  assignMemberIds,
-  CANNOT_REOPEN,
-  fetchLeadData,
-  openNewerPlanFrame,
-  stopResume,
-} from './draftResume.ts';
+import * as draftResume from './draftResume.ts';
 
 /** The message of a proposal whose lead is converted. */
 export const CONVERTED_PROPOSAL =
   'The lead tagged to this proposal is converted. This proposal can no longer be edited.';
-
-const IDS = {
-  quoteId: 'txtProposalQuoteId',
-  product: 'proposalProduct',
-  created: 'proposalCreated',
-  source: 'proposalSource',
-  createdBy: 'proposalCreatedBy',
-  lastUpdated: 'proposalLastUpdated',
-  premiumFrom: 'proposalPremiumRangeFrom',
-  premiumTo: 'proposalPremiumRangeTo',
-  status: 'proposalLeadStatus',
-};
 
 /** Whether a proposal whose policy is issued may be reopened at its page: only its closing pages. */
 export function mayReopenIssued(productType: string, pageId: string): boolean {
@@ -64,120 +33,41 @@ export function mayReopenIssued(productType: string, pageId: string): boolean {
   return pageId === '10';
 }
 
-function proposalRow(row: CartRow, index: number) {
-  return html`<div
-    class="proposals-fragment card mb-1"
-    id="proposalDetails_${index}"
-    data-proposalid="${row.proposalId ?? ''}"
-  >
-    <div
-      class="card-body py-2 d-flex justify-content-between align-items-center btnEditProposal"
-      role="button"
-      data-proposalid="${row.proposalId ?? ''}"
-      data-leadid="${row.leadId ?? ''}"
-      data-quoteid="${row.quoteId ?? ''}"
-      data-pageId="${row.leadStage ?? ''}"
-      data-productType="${row.productType ?? ''}"
-      data-isPolicyIssued="${row.isPolicyIssued ?? ''}"
-    >
-      ${draftSummary(row)}
-      <div>
-        <input type="checkbox" class="checkProposal form-check-input me-2" aria-label="Select proposal" />
-        <span value="proposal"
-          ><a href="#" class="deleteProposal text-danger" aria-label="Delete proposal">Delete</a></span
-        >
-      </div>
-    </div>
-  </div>`;
-}
+/** The proposals tab's constants. */
+const PROPOSAL_TAB = draftTab('proposal', {
+  list: 'proposalData',
+  filterPanel: 'proposalFilterPanel',
+  quoteIdField: 'txtProposalQuoteId',
+  premiumFromField: 'proposalPremiumRangeFrom',
+  ownField: { id: 'txtProposalId', label: 'Proposal Id' },
+  openControl: '.btnEditProposal',
+  rowControl: (row) => ({
+    classes: 'btnEditProposal',
+    data: html`data-pageId="${row.leadStage ?? ''}" data-isPolicyIssued="${row.isPolicyIssued ?? ''}"`,
+  }),
+  filter: (values, proposalId) => proposalFilter({ ...values, proposalId }),
+});
 
 /** The proposals tab over a model of the list data. */
-export class CProposalView extends CartTabView {
-  protected readonly parts = {
-    rowClass: 'proposals-fragment',
-    viewMore: 'viewMoreProposal',
-    noData: 'noProposalDataFound',
-    search: 'txtProposalSearch',
-    deleteDialog: 'proposalDeletePopup',
-    rowControls: '.deleteProposal, .checkProposal',
-  };
-  override template = (d: LeadListData) =>
-    html`<div class="proposals-tab">
-      <div class="d-flex gap-2 mb-2">
-        <input
-          type="search"
-          id="txtProposalSearch"
-          class="form-control"
-          placeholder="Search"
-          aria-label="Search proposals"
-        />
-        <button type="button" id="proposalsFilter" class="btn btn-outline-secondary">Filter</button>
-      </div>
-      <div id="proposalFilterPanel" class="card card-body mb-2" style="display:none">
-        <div class="row">
-          ${inputOf('txtProposalId', 'Proposal Id')}${inputOf('txtProposalQuoteId', 'Quote Id')}
-          ${selectOf('proposalProduct', 'Product', PRODUCT_CHOICES)}${inputOf('proposalCreated', 'Created', 'proposalCreatedDatePicker')}
-          ${selectOf('proposalSource', 'Source', [])}${selectOf('proposalCreatedBy', 'Lead', leadChoices(d))}
-          ${inputOf('proposalLastUpdated', 'Last Updated', 'proposalLastUpdatedDatePicker')}
-          ${selectOf('proposalPremiumRangeFrom', 'Premium From', d.premiumRange)}${selectOf('proposalPremiumRangeTo', 'Premium To', d.premiumRange)}
-          ${selectOf('proposalLeadStatus', 'Status', d.StatusList)}
-        </div>
-        <div>
-          <button type="button" id="applyProposalSearch" class="btn btn-sm btn-primary">Apply</button>
-          <button type="button" id="resetProposalSearch" class="btn btn-sm btn-secondary">Reset</button>
-        </div>
-      </div>
-      <div class="proposal-serach-container">${joinMarkup(d.proposalData.map(proposalRow))}</div>
-      <p id="noProposalDataFound" class="text-muted" style="display:none">No Data Found</p>
-      <button type="button" id="viewMoreProposal" class="btn btn-link loadMore">View more</button>
-      ${deleteDialog('proposalDeletePopup', 'proposalDeleteYes', 'proposal')}
-    </div>`;
-  override events = {
-    'keyup #txtProposalSearch': 'smartSearch',
-    'click #proposalsFilter': 'callProposalFilterPanel',
-    'click #applyProposalSearch': 'applyFilter',
-    'click #resetProposalSearch': 'resetFilter',
-    'click #viewMoreProposal': 'viewMore',
-    'click .btnEditProposal': 'editProposalDetails',
-    'click .deleteProposal': 'askDelete',
-    'click #proposalDeleteYes': 'confirmDelete',
-    'click .checkProposal': 'stopClick',
-  };
-
-  protected rows(): CartRow[] {
-    return (this.model?.get('proposalData') as CartRow[] | undefined) ?? [];
-  }
-
-  protected filterFromPanel() {
-    const proposalId = this.find<HTMLInputElement>('#txtProposalId')?.value ?? '';
-    return proposalFilter({ ...readDraftFilter((s) => this.find(s), IDS), proposalId });
-  }
-
-  protected clearPanel(): void {
-    const texts = ['txtProposalQuoteId', 'proposalCreated', 'proposalLastUpdated'];
-    clearDraftFilter((s) => this.find(s), IDS, texts);
-    const id = this.find<HTMLInputElement>('#txtProposalId');
-    if (id) id.value = '';
-  }
+export class CProposalView extends DraftTabView {
+  protected readonly tab = PROPOSAL_TAB;
 
   override onShow(): void {
     closeLoader();
-    this.datePicker('proposalCreatedDatePicker');
-    this.datePicker('proposalLastUpdatedDatePicker');
-    commonJS.labelCheckCss();
-    this.startPaging();
+    super.onShow();
   }
 
   /** Opens or shuts the filter panel. */
   callProposalFilterPanel(): void {
-    this.togglePanel('proposalFilterPanel');
+    this.togglePanel(PROPOSAL_TAB.filterPanel);
   }
 
   /** Resumes the clicked proposal at its saved page, unless its policy is issued and the page is not a closing one. */
-  async editProposalDetails(event: Event): Promise<void> {
-    const target = this.openControl(event, '.btnEditProposal');
-    if (!target) return;
-    const product = target.getAttribute('data-productType') ?? '';
+  editProposalDetails(event: Event): Promise<void> {
+    return this.openRow(event);
+  }
+
+  protected async resume(target: HTMLElement, request: ResumeRequest, product: string): Promise<void> {
     const pageId = target.getAttribute('data-pageId') ?? '';
     if (
       (target.getAttribute('data-isPolicyIssued') ?? '').toUpperCase() === 'YES' &&
@@ -186,39 +76,19 @@ export class CProposalView extends CartTabView {
       showMessage(CONVERTED_PROPOSAL);
       return;
     }
-    const request = {
-      propId: target.getAttribute('data-proposalid') ?? '',
-      quoteId: target.getAttribute('data-quoteid') ?? '',
-      leadId: target.getAttribute('data-leadid') ?? '',
-      transType: 'PROPOSAL',
-    };
     if (product === 'Corlith') await this.resumeOlder(request);
     else await this.resumeDraft(request, pageId);
   }
 
-  private async resumeOlder(request: {
-    propId: string;
-    quoteId: string;
-    leadId: string;
-    transType: string;
-  }): Promise<void> {
-    let record: Record<string, unknown> | undefined;
-    try {
-      record = (await getHealthDraftDetails(request)) as Record<string, unknown> | undefined;
-    } catch {
-      stopResume('Failed to fetch lead data');
-      return;
-    }
-    if (!record) {
-      stopResume('No Data found');
-      return;
-    }
+  private async resumeOlder(request: ResumeRequest): Promise<void> {
+    const record = await draftResume.olderRecordToResume(request);
+    if (!record) return;
     const model = session();
     model.leadId = String(record.leadId ?? '');
-    void fetchLeadData(model.leadId);
+    void draftResume.fetchLeadData(model.leadId);
     commonJS.hidePremium();
     if (!record.pageId) {
-      stopResume('No Data found');
+      draftResume.stopResume('No Data found');
       return;
     }
     const [flow, page] = String(record.pageId).split(',');
@@ -235,7 +105,7 @@ export class CProposalView extends CartTabView {
     model.proposalSeqId = (record.id as number) ?? '';
     model.ViewType = 'Edit';
     if (flow !== 'QuickQuote') {
-      stopResume(CANNOT_REOPEN.proposal);
+      draftResume.stopResume(draftResume.CANNOT_REOPEN.proposal);
       return;
     }
     // The session's quick quote is a copy of its own, apart from the proposal record.
@@ -246,7 +116,7 @@ export class CProposalView extends CartTabView {
     model.flow = 'quote';
     model.pageIdFlag = 'QuickQuote';
     let target = page ?? '';
-    if (assignMemberIds(saved, target, () => now().getTime())) {
+    if (draftResume.assignMemberIds(saved, target, () => now().getTime())) {
       model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
       model.quickQuoteData = saved;
       target = 'proposerDetails';
@@ -256,22 +126,9 @@ export class CProposalView extends CartTabView {
     commonJS.nextPage(namedPage(target));
   }
 
-  private async resumeDraft(
-    request: { propId: string; quoteId: string; leadId: string; transType: string },
-    rowPage: string,
-  ): Promise<void> {
-    showLoader();
-    let draft: Record<string, unknown> | undefined;
-    try {
-      draft = (await getQuoteProposalData(request, saveFetchDraftMob)) as Record<string, unknown> | undefined;
-    } catch {
-      stopResume('Failed to fetch lead data');
-      return;
-    }
-    if (!draft) {
-      stopResume('No Data found');
-      return;
-    }
+  private async resumeDraft(request: ResumeRequest, rowPage: string): Promise<void> {
+    const draft = await draftResume.draftToResume(request);
+    if (!draft) return;
     const model = session();
     model.proposalDetails = {
       ...parseRecord(draft.transData),
@@ -279,7 +136,7 @@ export class CProposalView extends CartTabView {
       proposalId: String(draft.proposalId ?? ''),
       draftSaveId: Number(draft.draftSaveId) || 0,
     };
-    await openNewerPlanFrame();
+    await draftResume.openNewerPlanFrame();
     commonJS.hideProposalRegion();
     execute('tvCommonHeader:show');
     const pageId = Number(rowPage || draft.pageId || draft.strpageid);

@@ -3,16 +3,12 @@
  * search over a row's whole text, the filter over the drawn rows' own data, reset, and the confirmed delete of
  * a lead, quote or proposal (after which the list is shown again).
  */
-import { html, ItemView, type Markup, type Model, type View } from '../../../../framework/index.ts';
+import { html, ItemView, type Markup, type Model, type View } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
-import { attachDatePicker } from '../../../../platform/widgets/datePicker.ts';
-import {
-  deleteLeadData,
-  deleteTargetFromClick,
-  type DeleteTarget,
-} from '../../projectCommon/domain/listData.ts';
-import { openCorvaneDb } from '../../projectCommon/store/corvaneDB.ts';
-import { byRunMode, closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
+import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
+import { deleteLeadData, deleteTargetFromClick } from '../../projectCommon/domain/listData.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
+import { closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
 import { matchingPositions, Pager, type CartRow, type RowPredicate } from './listFilters.ts';
 
 /** The element ids and classes by which a tab finds its parts. */
@@ -32,7 +28,7 @@ export interface CartTabParts {
 }
 
 /** A tab of the lead list over its rows. */
-export abstract class CartTabView extends ItemView<Model> {
+export abstract class CartTabView<M extends Model = Model> extends ItemView<M> {
   protected readonly pager = new Pager();
   protected abstract readonly parts: CartTabParts;
   /** The tab's rows, in drawn order. */
@@ -45,7 +41,7 @@ export abstract class CartTabView extends ItemView<Model> {
   #pendingDelete: Event | undefined;
   readonly parent?: View;
 
-  constructor(options: { model?: Model; parent?: View }) {
+  constructor(options: { model?: M; parent?: View }) {
     super(options);
     this.parent = options.parent;
   }
@@ -156,34 +152,13 @@ export abstract class CartTabView extends ItemView<Model> {
     const answer = await deleteLeadData(target);
     closeLoader();
     if (answer === undefined) return;
-    await byRunMode({ device: forgetOnDevice, web: async () => undefined })(target);
+    await recordStores().leadList.forgetDeleted(target);
     execute('leadList:show');
   }
 
   /** A selection box: the row does not open. */
   stopClick(event: Event): void {
     event.stopPropagation();
-  }
-}
-
-/**
- * Device: marks the deleted lead (with its quotes and proposals), quote or proposal deleted in the local store
- * too, so the list read afresh no longer shows it; a failed write leaves the rows for the next sync to settle.
- */
-async function forgetOnDevice(target: DeleteTarget): Promise<void> {
-  const cards = "UPDATE qmr_leadcard_dtls_m SET isDelete = 'Y' WHERE ";
-  try {
-    await openCorvaneDb().transaction(async (tx) => {
-      if (target.kind === 'lead') {
-        const lead = [target.leadId ?? ''];
-        await tx.executeSql("UPDATE qmr_leaddetails_m SET isDelete = 'Y' WHERE strleadid = ?", lead);
-        await tx.executeSql(`${cards}strleadid = ?`, lead);
-      } else if (target.kind === 'quote')
-        await tx.executeSql(`${cards}strquoteid = ?`, [target.quoteId ?? '']);
-      else await tx.executeSql(`${cards}strproposalid = ?`, [target.proposalId ?? '']);
-    });
-  } catch {
-    // The server holds the delete; the next sync brings it.
   }
 }
 

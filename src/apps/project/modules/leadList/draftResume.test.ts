@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { DataRecord } from '../../../../appModelTypes.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import { assignMemberIds } from './draftResume.ts';
 
 /** A resumed quick quote of two members, with the lead's copy and the plan summary's list when asked for. */

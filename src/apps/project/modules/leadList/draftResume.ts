@@ -3,14 +3,14 @@
  * session beside it, new member ids for a quick quote that has none yet, and the proposal-flow frame with the
  * plan-wise sum-insured lists for a draft of the newer plans.
  */
-import { appContext } from '../../../../appContext.ts';
-import type { DataRecord } from '../../../../appModelTypes.ts';
+import { appContext } from '@/appContext.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { getPlanwiseSiList } from '../../projectCommon/optionalCovers/planwiseSiLists.ts';
-import { byRunMode } from '../../projectCommon/store/recordStores.ts';
-import { callService } from '../../projectCommon/store/storeService.ts';
-import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { closeLoader, parseRecord, recordOf, session, showMessage } from '../leadDetails/leadSession.ts';
+import type { DraftQuery } from '../../projectCommon/store/storeEntities.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
+import { olderStoreRecord, storedDraft } from '../../projectCommon/store/resumeReads.ts';
+import { closeLoader, recordOf, showLoader, showMessage } from '../leadDetails/leadSession.ts';
 
 /**
  * Loads the lead's LEAD detail record into the session (`leaddtlData`, `leadDtlSeq`, `LeadData`); nothing waits
@@ -18,52 +18,7 @@ import { closeLoader, parseRecord, recordOf, session, showMessage } from '../lea
  * of `qmr_leads_trans_dtl` (the view type becomes "Edit" first); without a row nothing is set.
  */
 export function fetchLeadData(leadId: string): Promise<void> {
-  return byRunMode({ device: deviceLeadData, web: webLeadData })(leadId);
-}
-
-async function webLeadData(leadId: string): Promise<void> {
-  const outcome = await callService<DataRecord | null>('getdraftdetails', {
-    leadId,
-    quoteId: '',
-    propId: '',
-    transType: 'LEAD',
-  });
-  if (!outcome.ok) {
-    console.error('Error while Fetching Data', outcome.failure.status);
-    return;
-  }
-  const record = outcome.answer;
-  if (!record) return;
-  const model = session();
-  model.leaddtlData = record;
-  model.leadDtlSeq = (record.id as number | undefined) ?? '';
-  model.LeadData = parseRecord(record.transData);
-}
-
-async function deviceLeadData(): Promise<void> {
-  const model = session();
-  model.ViewType = 'Edit';
-  let rows: DataRecord[];
-  try {
-    rows = await selectRows("SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'", [
-      String(model.leadId ?? ''),
-    ]);
-  } catch {
-    return;
-  }
-  const row = rows[0];
-  if (!row) return;
-  model.leaddtlData = {
-    ...row,
-    leadTransseq: model.leadSeq,
-    searchData: row.searchdata,
-    transData: row.transdata,
-    createdDate: row.createddate,
-    createdBy: row.createdby,
-  };
-  model.LeadData = parseRecord(row.transdata);
-  // The row's id is its `intseq` in this table.
-  model.leadDtlSeq = ((row.sTransDtlSeq ?? row.intseq) as number | undefined) ?? '';
+  return recordStores().leadList.loadLeadDetailRecord(leadId);
 }
 
 /** The pages after which a resumed quick quote keeps its members' ids. */
@@ -116,4 +71,37 @@ export const CANNOT_REOPEN = {
 export function stopResume(message: string): void {
   closeLoader();
   showMessage(message);
+}
+
+/**
+ * A record to resume, read by `read`; nothing once the resume stopped: a failed read says "Failed to fetch
+ * lead data", no record calls `none` (by default: "No Data found").
+ */
+async function recordToResume(
+  read: () => Promise<unknown>,
+  none: () => void = () => stopResume('No Data found'),
+): Promise<DataRecord | undefined> {
+  let record: unknown;
+  try {
+    record = await read();
+  } catch {
+    stopResume('Failed to fetch lead data');
+    return undefined;
+  }
+  if (!record) {
+    none();
+    return undefined;
+  }
+  return recordOf(record);
+}
+
+/** The older lead store's record of a quote or proposal to resume (the Corlith flow); see `recordToResume`. */
+export function olderRecordToResume(query: DraftQuery, none?: () => void): Promise<DataRecord | undefined> {
+  return recordToResume(() => olderStoreRecord(query), none);
+}
+
+/** The stored draft of a quote or proposal of the newer plans to resume, the loader shown meanwhile. */
+export function draftToResume(query: DraftQuery): Promise<DataRecord | undefined> {
+  showLoader();
+  return recordToResume(() => storedDraft(query));
 }

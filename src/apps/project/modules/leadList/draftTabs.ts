@@ -1,7 +1,7 @@
 /**
  * The markup the quotes and proposals tabs share: the filter panel's fields and a draft row's controls.
  */
-import { html, joinMarkup, type Markup } from '../../../../framework/index.ts';
+import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { dayOf } from './cartTab.ts';
 import type { LeadListData } from './leadList_model.ts';
 import type { CartRow, DraftFilterValues } from './listFilters.ts';

@@ -2,23 +2,14 @@
  * The lead list's controller: resets the session's lead, quote and proposal fields, loads the agent's leads,
  * quotes and proposals (web: the cart service; device: the local tables), then lays out the three tabs.
  */
-import {
-  agentId,
-  byRunMode,
-  closeLoader,
-  masterList,
-  session,
-  showInMainRegion,
-} from '../leadDetails/leadSession.ts';
-import { getCartDetails } from '../../projectCommon/store/draftQueries.ts';
+import { agentId, closeLoader, masterList, session, showInMainRegion } from '../leadDetails/leadSession.ts';
+import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 import { CLeadSearchView } from './cLeadSearch_view.ts';
 import { CProposalView } from './cProposal_view.ts';
 import { CQuoteSearchView } from './cQuoteSearch_view.ts';
-import { deviceTabLists } from './deviceLists.ts';
 import { LeadListModel, PREMIUM_RANGE, type LeadListData } from './leadList_model.ts';
 import { LeadList } from './leadList_view.ts';
-import type { CartRow } from './listFilters.ts';
 
 const TABS = [{ tab: 'all' }, { tab: 'quotes' }, { tab: 'proposal' }];
 
@@ -59,7 +50,7 @@ export const leadListController = {
       leadListTabs: TABS,
       variantMorin: Boolean(model.userInfoDetails) && partner !== '2100825',
     };
-    await byRunMode({ device: deviceLists, web: webLists })(data);
+    Object.assign(data, await recordStores().leadList.tabLists(agentId()));
     closeLoader();
     leadListController.navigateList(data);
     closeLoader();
@@ -68,26 +59,13 @@ export const leadListController = {
   /** Lays the frame and the three tabs into the main region. */
   navigateList(data: LeadListData): void {
     delete session().allDataFlag;
-    const layout = new LeadList({ model: new LeadListModel(data as never) });
+    const layout = new LeadList({ model: new LeadListModel(data) });
     const all = new CLeadSearchView({ data, parent: layout });
-    const quotes = new CQuoteSearchView({ model: new LeadListModel(data as never), parent: layout });
-    const proposals = new CProposalView({ model: new LeadListModel(data as never), parent: layout });
+    const quotes = new CQuoteSearchView({ model: new LeadListModel(data), parent: layout });
+    const proposals = new CProposalView({ model: new LeadListModel(data), parent: layout });
     showInMainRegion(layout);
     layout.getRegion('allShow').show(all);
     layout.getRegion('quoteShow').show(quotes);
     layout.getRegion('proposalShow').show(proposals);
   },
 };
-
-/** Web: the three lists from the cart service (a failed one is empty). */
-async function webLists(data: LeadListData): Promise<void> {
-  session().isLeadTaggingPage = 'N';
-  data.leadData = (await getCartDetails('LEAD')) as CartRow[];
-  data.quoteData = (await getCartDetails('QUOTE')) as CartRow[];
-  data.proposalData = (await getCartDetails('PROPOSAL')) as CartRow[];
-}
-
-/** Device: the three lists from `corvane.db`, one after another (a failed one is empty). */
-async function deviceLists(data: LeadListData): Promise<void> {
-  Object.assign(data, await deviceTabLists(agentId()));
-}

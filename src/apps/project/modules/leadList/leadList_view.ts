@@ -2,7 +2,7 @@
  * View `leadList`: the frame of the lead list: the tab menu over the three panels (all leads, quotes,
  * proposals), the back button and the need-analysis button.
  */
-import { html, Layout, type Model } from '../../../../framework/index.ts';
+import { html, Layout, type Model } from '@/framework/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { closeLoader, session, showLoader } from '../leadDetails/leadSession.ts';
 

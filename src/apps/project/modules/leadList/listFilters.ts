@@ -4,25 +4,9 @@
  * current set 20 at a time.
  */
 
-/** A cart row as the lists read it (`CartEntity`). */
-export interface CartRow {
-  leadId?: string;
-  quoteId?: string;
-  proposalId?: string;
-  firstName?: string;
-  lastName?: string;
-  amount?: number | string;
-  productType?: string;
-  ProductName?: string;
-  leadStage?: string;
-  status?: string;
-  leadStatus?: string;
-  leadSource?: string;
-  createdDt?: number | string;
-  updatedDt?: number | string;
-  isPolicyIssued?: string | null;
-  [field: string]: unknown;
-}
+import type { CartRow } from '@/appModelTypes.ts';
+
+export type { CartRow };
 
 /** A test of one row. */
 export type RowPredicate = (row: CartRow) => boolean;

@@ -9,13 +9,9 @@ import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
+import { findPinCodeRow } from '@/apps/project/projectCommon/store/pinDirectory.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { selectRows as runStatement } from '@/apps/project/projectCommon/store/statementRunner.ts';
-import {
-  deviceLeadRows,
-  personalDetailsOf,
-  type LeadTableRow,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
 import { shownChoice } from './dropdownChoice.ts';
 import {
   fillLeadForm,
@@ -24,6 +20,7 @@ import {
   mergedTransData,
   readLeadForm,
   setChoice,
+  showPinPlace,
   validateDob,
   validateForm,
 } from './leadForm.ts';
@@ -71,21 +68,17 @@ export async function fetchLeadsApk(all: boolean, withIssued = false): Promise<v
   for (const block of document.querySelectorAll('.dashboard-padding')) block.remove();
   const cards = q('.leadListsApk');
   cards?.replaceChildren();
-  const loading = deviceLeadRows(
+  const loading = recordStores().leadList.agentLeads(
     agentId(),
-    all ? { kind: 'all' } : { kind: 'changedSince', since: windowStart(), withIssued },
+    all ? { kind: 'all' } : { kind: 'recent', since: windowStart(), withIssued },
   );
   page.closeLoader();
   const panel = q('.leadDispsApk');
   if (panel) fillDispositionFilter(panel, 'container-new-apk dispSidebar');
   q('.leadSubDispsApk')?.replaceChildren();
   setShown(q('.leadSubDispsContainer'), false);
-  let rows: LeadTableRow[];
-  try {
-    rows = await loading;
-  } catch {
-    return; // a failed read leaves the list empty and the count as it was
-  }
+  const rows = await loading;
+  if (!rows) return; // a failed read leaves the list empty and the count as it was
   const line = q('.showing-result-txt');
   if (line) line.textContent = `Showing ${rows.length} results`;
   model.set('leadList', rows);
@@ -93,9 +86,7 @@ export async function fetchLeadsApk(all: boolean, withIssued = false): Promise<v
     renderInto(
       cards,
       joinMarkup(
-        rows.map((row) =>
-          leadCardTemplate({ personalDetails: personalDetailsOf(row.strtransdata), data: row }),
-        ),
+        rows.map((row) => leadCardTemplate({ personalDetails: personalDetailsOf(row.transData), data: row })),
       ),
     );
 }
@@ -156,23 +147,23 @@ export function backToLmsLanding(): void {
 export function destroyThis(card: HTMLElement): void {
   const { model } = appContext();
   const leadId = card.getAttribute('data-leadId');
-  const rows = (model.get('leadList') as LeadTableRow[] | undefined) ?? [];
-  const row = rows.find((candidate) => candidate.strleadid === leadId);
+  const rows = model.get('leadList') ?? [];
+  const row = rows.find((candidate) => candidate.leadId === leadId);
   if (!row) return;
   setShown(q('#lmsResultContainer .page-pad-btm'), false);
   q('#lmsResultContainer')?.append(fragmentOf(lmsProfileTemplate()));
   profileValidator = validateForm('deviceProfile');
   model.set('selectedLead', row);
   fillLeadForm({
-    leadId: row.strleadid,
-    firstName: row.strfirstname,
-    lastName: row.strlastname,
-    dispo: row.strLeadDispo ?? row.strleaddispo,
-    subDispo: row.strLeadSubDispo ?? row.strleadsubdispo,
-    source: row.strLeadSource ?? row.strleadsource,
-    campaign: row.strCampaign ?? row.strcampaign,
-    remarks: row.strremarks,
-    details: personalDetailsOf(row.strtransdata),
+    leadId: row.leadId,
+    firstName: row.firstName,
+    lastName: row.lastName,
+    dispo: row.leadDispo,
+    subDispo: row.leadSubDispo,
+    source: row.leadSource,
+    campaign: row.campaign,
+    remarks: row.remarks,
+    details: personalDetailsOf(row.transData),
     unchosen: 'Select',
   });
 }
@@ -186,59 +177,32 @@ export async function saveLeadApk(): Promise<void> {
   if (profileValidator && !profileValidator.form()) return;
   if (!leadStatusDrpValid(true)) return;
   const { model, page, clock } = appContext();
-  const stored = model.get('selectedLead') as LeadTableRow | undefined;
+  const stored = model.get('selectedLead');
   const leadId = q('.lead-id-txt')?.textContent ?? '';
   const form = readLeadForm();
-  const agent = agentId();
-  const now = clock.now();
-  const transData = mergedTransData(stored?.strtransdata, '', form);
-  try {
-    await runStatement(
-      `UPDATE qmr_leaddetails_m SET strcreatedby = ?, strleadowner = ?, strupdatedby = ?, strfirstname = ?,
-        strlastname = ?, isDelete = 'N', strleadstage = '', strleadstatus = 'hot', strtransdata = ?, dtupdateddt = ?,
-        strCampaign = ?, strLeadDispo = ?, strLeadSubDispo = ?, strLeadSource = ?, strProductOfInterest = ?,
-        strremarks = ?, issync = 'N' WHERE strleadid = ?`,
-      [
-        agent,
-        agent,
-        agent,
-        form.firstName,
-        form.lastName,
-        transData,
-        now,
-        form.campaign,
-        form.leadDispo,
-        form.leadSubDispo,
-        form.leadSource,
-        form.productOfInterest,
-        form.remarks,
-        leadId,
-      ],
-    );
-  } catch {
-    return; // a failed update shows nothing; the row is unchanged and the profile stays open
-  }
+  const changes = {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    transData: mergedTransData(stored?.transData, '', form),
+    updatedDt: clock.now(),
+    isDelete: 'N',
+    campaign: form.campaign,
+    leadDispo: form.leadDispo,
+    leadSubDispo: form.leadSubDispo,
+    leadSource: form.leadSource,
+    productOfInterest: form.productOfInterest,
+    remarks: form.remarks,
+    isSync: 'N',
+  };
+  // A failed update shows nothing; the row is unchanged and the profile stays open.
+  if ((await recordStores().leadList.saveLeadEdit({ ...changes, leadId }, agentId())) !== 'saved') return;
   if (stored) {
-    const saved: LeadTableRow = {
-      ...stored,
-      strfirstname: form.firstName,
-      strlastname: form.lastName,
-      strtransdata: transData,
-      dtupdateddt: now,
-      isDelete: 'N',
-      strCampaign: form.campaign,
-      strLeadDispo: form.leadDispo,
-      strLeadSubDispo: form.leadSubDispo,
-      strLeadSource: form.leadSource,
-      strProductOfInterest: form.productOfInterest,
-      strremarks: form.remarks,
-      issync: 'N',
-    };
+    const saved = { ...stored, ...changes };
     model.set('selectedLead', saved);
-    const rows = (model.get('leadList') as LeadTableRow[] | undefined) ?? [];
+    const rows = model.get('leadList') ?? [];
     model.set(
       'leadList',
-      rows.map((row) => (row.strleadid === leadId ? saved : row)),
+      rows.map((row) => (row.leadId === leadId ? saved : row)),
     );
   }
   page.showMessageBox('Lead edited successfully.');
@@ -248,39 +212,16 @@ export async function saveLeadApk(): Promise<void> {
 export async function fetchByPinCode(): Promise<void> {
   const pin = q<HTMLInputElement>('#txt_PinCode')?.value ?? '';
   if (pin === '') return;
-  const city = q<HTMLInputElement>('#txt_City');
-  const state = q<HTMLInputElement>('#txt_State');
-  const message = q('.pin-block .help-block');
-  let found: Record<string, unknown> | undefined;
-  try {
-    [found] = await runStatement(
-      'SELECT strcity, strcitycode, strstate, strstatecode FROM qmr_pincode_m WHERE strpincode = ?',
-      [pin],
-    );
-  } catch {
-    return;
-  }
-  if (found) {
-    if (city) {
-      city.value = text(found.strcity);
-      city.setAttribute('data-key', text(found.strcitycode));
-    }
-    if (state) {
-      state.value = text(found.strstate);
-      state.setAttribute('data-key', text(found.strstatecode));
-    }
-    if (message) {
-      message.textContent = '';
-      message.style.display = 'none';
-    }
-    return;
-  }
-  if (message) {
-    message.textContent = 'Enter a valid Pincode';
-    message.style.display = '';
-  }
-  if (city) city.value = '';
-  if (state) state.value = '';
+  const found = await findPinCodeRow(pin);
+  showPinPlace(
+    found && {
+      city: found.strcity,
+      cityCode: found.strcitycode,
+      state: found.strstate,
+      stateCode: found.strstatecode,
+    },
+    false,
+  );
 }
 
 /** The panel's form parts shown. */

@@ -312,3 +312,45 @@ export function mergedTransData(storedText: unknown, leadId: string, form: LeadF
   };
   return JSON.stringify({ ...stored, leadId: stored.leadId ?? leadId, personalDetails });
 }
+
+/** A pin code's place as the profile shows it: its city and state with their keys. */
+export interface PinPlace {
+  city: unknown;
+  cityCode: unknown;
+  state: unknown;
+  stateCode: unknown;
+}
+
+/**
+ * Shows a pin code's place in the profile's city and state fields (their keys set, the pin message hidden);
+ * for no place, "Enter a valid Pincode" and both fields emptied (the state's key too with `clearStateKey`).
+ */
+export function showPinPlace(place: PinPlace | undefined, clearStateKey: boolean): void {
+  const city = document.querySelector<HTMLInputElement>('#txt_City');
+  const state = document.querySelector<HTMLInputElement>('#txt_State');
+  const message = document.querySelector<HTMLElement>('.pin-block .help-block');
+  if (place) {
+    if (city) {
+      city.value = text(place.city);
+      city.setAttribute('data-key', text(place.cityCode));
+    }
+    if (state) {
+      state.value = text(place.state);
+      state.setAttribute('data-key', text(place.stateCode));
+    }
+    if (message) {
+      message.textContent = '';
+      message.style.display = 'none';
+    }
+    return;
+  }
+  if (message) {
+    message.textContent = 'Enter a valid Pincode';
+    message.style.display = '';
+  }
+  if (city) city.value = '';
+  if (state) {
+    state.value = '';
+    if (clearStateKey) state.setAttribute('data-key', '');
+  }
+}

@@ -5,12 +5,12 @@
  * (`deviceLanding`).
  */
 import { appContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { ItemView, Layout, type EventsMap } from '@/framework/index.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
-import type { LeadRecord } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
-import { personalDetailsOf } from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import type { LeadListRecord } from '@/appModelTypes.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import type { FormValidator } from '@/framework/forms/formValidation.ts';
 import { installDropdownChoice } from './dropdownChoice.ts';
@@ -22,6 +22,7 @@ import {
   loadSubDisp,
   mergedTransData,
   readLeadForm,
+  showPinPlace,
   validateDob,
   validateForm,
 } from './leadForm.ts';
@@ -52,7 +53,8 @@ export const isNumberKey = (code: number) => code <= 31 || code === 46 || (code 
 export const isTextKey = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const isDevice = () => byRunMode({ device: true, web: false });
+/** Whether the agent's leads are the device's rows: listed as its cards, else in the web's lead table. */
+const isDevice = () => recordStores().leadList.keptOnDevice;
 const setShown = (element: Element | null | undefined, shown: boolean) => {
   if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';
 };
@@ -172,47 +174,39 @@ export class LmsLeadResultsView extends ItemView<LmsLandingModel> {
   /** A sub-disposition chosen in a row: the row's disposition and the sub-disposition are saved. */
   async saveLead(event: Event): Promise<void> {
     event.preventDefault();
-    const { page, model, gateway } = appContext();
+    const { page, model } = appContext();
     const item = event.target as HTMLElement;
     const row = item.closest('tr');
     const leadId = row?.querySelector('.view-details-btn')?.getAttribute('data-leadId') ?? '';
-    const leads = model.get('leadList') as LeadRecord[] | undefined;
+    const leads = model.get('leadList');
     const record = leads?.find((lead) => lead.leadId === leadId);
     if (!record) return;
     page.showLoader();
     const dispo = row?.querySelector('.dropdownTxt')?.textContent?.trim() ?? '';
     if (dispo === 'Self') record.campaign = '';
-    const body = [
-      {
-        isDelete: 'N',
-        lastName: record.lastName,
-        productOfInterest: record.productOfInterest,
-        leadDispo: dispo,
-        leadSubDispo: item.textContent?.trim() ?? '',
-        leadSource: record.leadSource,
-        campaign: record.campaign,
-        createdBy: record.createdBy,
-        leadStage: record.leadStage,
-        leadId: record.leadId,
-        leadStatus: 'hot',
-        firstName: record.firstName,
-        id: record.id,
-        transData: record.transData,
-      },
-    ];
-    const outcome = await gateway.invokeAjax({
-      partialURL: partialURL.saveLeadDetails,
-      callType: 'POST',
-      dataJSON: body,
-    });
+    const edit: LeadListRecord = {
+      isDelete: 'N',
+      lastName: record.lastName,
+      productOfInterest: record.productOfInterest,
+      leadDispo: dispo,
+      leadSubDispo: item.textContent?.trim() ?? '',
+      leadSource: record.leadSource,
+      campaign: record.campaign,
+      createdBy: record.createdBy,
+      leadStage: record.leadStage,
+      leadId: record.leadId,
+      leadStatus: 'hot',
+      firstName: record.firstName,
+      id: record.id,
+      transData: record.transData,
+    };
+    const outcome = await recordStores().leadList.saveLeadEdit(edit, agentId());
     page.closeLoader();
-    if (!outcome.ok) {
+    if (outcome === 'failed') {
       showResult('Lead could not be updated!');
       return;
     }
-    const reply = outcome.answer as unknown;
-    if (reply !== null && reply !== false && reply !== 0 && reply !== '')
-      showResult('Lead updated successfully!');
+    if (outcome === 'saved') showResult('Lead updated successfully!');
     void this.fetchLeads(false);
   }
 
@@ -221,13 +215,12 @@ export class LmsLeadResultsView extends ItemView<LmsLandingModel> {
     const { model } = appContext();
     const leadId = (event.target as Element).closest('[data-leadId]')?.getAttribute('data-leadId') ?? '';
     for (const box of document.querySelectorAll('.boxSearch')) setShown(box, false);
-    const leads = (model.get('leadList') as LeadRecord[] | undefined) ?? [];
-    model.set(
-      'selectedLead',
-      leads.filter((lead) => lead.leadId === leadId),
-    );
+    const leads = model.get('leadList') ?? [];
+    const lead = leads.find((candidate) => candidate.leadId === leadId);
+    if (lead) model.set('selectedLead', lead);
+    else model.unset('selectedLead');
     sessionStorage.setItem('leadId', leadId);
-    const parent = model.get('lmsParentView') as LmsLandingView | undefined;
+    const parent = model.get('lmsParentView');
     const profile = new LmsProfileView({ model: new Model({}) });
     parent?.getRegion('lmsProfileShow').show(profile);
     const container = document.getElementById('leadResultsContainer');
@@ -263,10 +256,9 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
     'focusout .dob': () => validateDob(),
   });
 
-  /** The lead the profile shows: the first of `selectedLead`. */
-  private lead(): LeadRecord | undefined {
-    const selected = appContext().model.get('selectedLead');
-    return Array.isArray(selected) ? selected[0] : undefined;
+  /** The lead the profile shows: `selectedLead`. */
+  private lead(): LeadListRecord | undefined {
+    return appContext().model.get('selectedLead');
   }
 
   /** Fills the form once the view stands in its region. */
@@ -301,10 +293,10 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
     if (!leadStatusDrpValid(false)) return;
     const stored = this.lead();
     if (!stored) return;
-    const { page, gateway, model } = appContext();
+    const { page, model } = appContext();
     page.showLoader();
     const form = readLeadForm();
-    const saved: LeadRecord = {
+    const saved: LeadListRecord = {
       ...stored,
       isDelete: 'N',
       lastName: form.lastName,
@@ -323,27 +315,17 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
       id: stored.id,
       transData: mergedTransData(stored.transData, stored.leadId, form),
     };
-    const {
-      createdDt: _created,
-      updatedDt: _updated,
-      ...body
-    } = saved as LeadRecord & { createdDt?: unknown };
-    const outcome = await gateway.invokeAjax({
-      partialURL: partialURL.saveLeadDetails,
-      callType: 'POST',
-      dataJSON: [body],
-    });
+    const outcome = await recordStores().leadList.saveLeadEdit(saved, agentId());
     page.closeLoader();
-    if (!outcome.ok) {
+    if (outcome === 'failed') {
       // What the agent typed stays in the form.
       showResult('Lead could not be saved!');
       return;
     }
-    const reply = outcome.answer as unknown;
-    if (reply === null || reply === false || reply === 0 || reply === '') return;
+    if (outcome === 'refused') return;
     const kept = { ...saved, updatedDt: stored.updatedDt };
-    model.set('selectedLead', [kept]);
-    const list = (model.get('leadList') as LeadRecord[] | undefined) ?? [];
+    model.set('selectedLead', kept);
+    const list = model.get('leadList') ?? [];
     model.set(
       'leadList',
       list.map((lead) => (lead.leadId === kept.leadId ? kept : lead)),
@@ -365,7 +347,6 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
     page.closeLoader();
     const city = document.getElementById('txt_City') as HTMLInputElement | null;
     const state = document.getElementById('txt_State') as HTMLInputElement | null;
-    const message = document.querySelector<HTMLElement>('.pin-block .help-block');
     if (!outcome.ok) {
       window.alert('An error occurred');
       showResult('Could not fetch state and city details');
@@ -377,30 +358,11 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
       return;
     }
     const answer = outcome.answer ?? {};
-    if (answer.pinCode) {
-      if (state) {
-        state.value = text(answer.state);
-        state.setAttribute('data-key', text(answer.stateCode));
-      }
-      if (city) {
-        city.value = text(answer.city);
-        city.setAttribute('data-key', text(answer.cityCode));
-      }
-      if (message) {
-        message.textContent = '';
-        message.style.display = 'none';
-      }
-      return;
-    }
-    if (message) {
-      message.textContent = 'Enter a valid Pincode';
-      message.style.display = '';
-    }
-    if (city) city.value = '';
-    if (state) {
-      state.value = '';
-      state.setAttribute('data-key', '');
-    }
+    const { city: cityName, cityCode, state: stateName, stateCode } = answer;
+    showPinPlace(
+      answer.pinCode ? { city: cityName, cityCode, state: stateName, stateCode } : undefined,
+      true,
+    );
   }
 
   /** Back to the lead table, reloaded with the default list. */
@@ -415,7 +377,7 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
 
   /** To the lead's activities. */
   toLeadActivity(): void {
-    const parent = appContext().model.get('lmsParentView') as LmsLandingView | undefined;
+    const parent = appContext().model.get('lmsParentView');
     parent?.getRegion('lmsProfileShow').show(new LmsActivityView({ model: new Model({}) }));
     setShown(document.getElementById('leadResultsContainer'), false);
     setShown(document.getElementById('subViewContainer'), true);
@@ -442,7 +404,7 @@ export class LmsActivityView extends ItemView<LmsLandingModel> {
 
   /** Back to the lead's profile. */
   backToProfile(): void {
-    const parent = appContext().model.get('lmsParentView') as LmsLandingView | undefined;
+    const parent = appContext().model.get('lmsParentView');
     parent?.getRegion('lmsProfileShow').show(new LmsProfileView({ model: new Model({}) }));
     setShown(document.getElementById('leadResultsContainer'), false);
   }

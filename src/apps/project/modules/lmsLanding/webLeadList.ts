@@ -4,18 +4,14 @@
  * is shared by the layout, the results view and the web profile.
  */
 import { appContext } from '@/appContext.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { LeadsExcelAnswer } from '@contracts/lmsLead.ts';
-import type { MasterEntry } from '@/appModelTypes.ts';
+import type { LeadListRecord, MasterEntry } from '@/appModelTypes.ts';
 import { joinMarkup, renderInto } from '@/framework/index.ts';
 import { dataTable, exactAlternatives, type DataTable } from '@/platform/widgets/dataTable.ts';
 import { safeBaseName } from '@/apps/project/projectCommon/common/outsidePages.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import {
-  personalDetailsOf,
-  webLeadRecords,
-  type LeadRecord,
-} from '@/apps/project/projectCommon/store/lmsLeadRows.ts';
+import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { downloadFileByte } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 import { filterBox } from './templates/lmsLanding.ts';
 import { leadRowTemplate } from './templates/lmsLeadResults.ts';
@@ -63,7 +59,7 @@ export function subDispositionsOf(key: string): MasterEntry[] {
 let resultTable: DataTable | undefined;
 
 /** The rows' page: the table body, rebuilt from a list of lead records. */
-function drawRows(leads: LeadRecord[]): void {
+function drawRows(leads: LeadListRecord[]): void {
   // The table is looked up after the old instance is destroyed: destroying puts the table anew in its place.
   resultTable?.destroy();
   resultTable = undefined;
@@ -116,7 +112,7 @@ function drawRows(leads: LeadRecord[]): void {
 export async function fetchLeads(all = false): Promise<void> {
   const { page, model } = appContext();
   page.showLoader();
-  const leads = await webLeadRecords(agentId(), all);
+  const leads = await recordStores().leadList.agentLeads(agentId(), { kind: all ? 'all' : 'recent' });
   page.closeLoader();
   if (!leads) return;
   for (const lead of leads) {
@@ -223,21 +219,8 @@ export async function downloadLeadsExcel(): Promise<void> {
   // A name from the service becomes a file name only as a safe base name.
   const name = safeBaseName(answer.fileName, EXPORT_FALLBACK_NAME);
   const data = `data:application/vnd.ms-excel;base64,${text(answer.fileData)}`;
-  byRunMode({
-    device: () => void downloadFileByte(data, name, XLSX_TYPE),
-    web: () => downloadInBrowser(data, name),
-  })();
-}
-
-/** The browser's download of a data address under a file name. */
-function downloadInBrowser(data: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = data;
-  link.download = name;
-  link.type = 'application/vnd.ms-excel';
-  document.body.append(link);
-  link.click();
-  link.remove();
+  // The device keeps the file in its download folder and opens it; a browser downloads it.
+  await downloadFileByte(data, name, XLSX_TYPE);
 }
 
 /** Rebuilds the sub-disposition boxes for the ticked disposition boxes: the web panel, or the device dialog. */

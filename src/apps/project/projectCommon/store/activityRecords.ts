@@ -5,7 +5,7 @@
 import type { ActivityRecord } from '@/appModelTypes.ts';
 import type { ActivityStore } from './recordStores.ts';
 import type { ActivitySave } from '@contracts/activity.ts';
-import { webLeadRecords } from './lmsLeadRows.ts';
+import { webLeadRecords } from './leadListWeb.ts';
 import { storeEnvironment } from './storeContext.ts';
 import { StoreError, type ActivityEntity } from './storeEntities.ts';
 import { callService } from './storeService.ts';

@@ -5,7 +5,8 @@
  */
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
-import { deviceLeadRows, personalDetailsOf } from './lmsLeadRows.ts';
+import { deviceLeadRows } from './leadListDevice.ts';
+import { personalDetailsOf } from './leadListStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import type { ActivityStore } from './recordStores.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
@@ -157,7 +158,7 @@ export const deviceActivityStore: ActivityStore = {
     const leads = await deviceLeadRows(agentId, { kind: 'live' });
     return {
       leads,
-      choices: leads.map((lead) => ({ leadId: lead.strleadid, recordText: lead.strtransdata })),
+      choices: leads.map((lead) => ({ leadId: lead.leadId, recordText: lead.transData })),
     };
   },
   async handOver(activity) {

@@ -4,6 +4,8 @@
  */
 import { deviceRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
+import { deviceProductConfigurator } from './productConfigurator.ts';
+import { deviceLeadListStore } from './leadListDevice.ts';
 import { saveUpdateCommonDraft } from './commonDraftsDevice.ts';
 import { endFailedSave, postDrafts } from './commonDraftsWeb.ts';
 import { getDraftDetails } from './tables/leadTransDetails.ts';
@@ -37,6 +39,8 @@ export const deviceStores: RecordStores = {
       return (await getLeadDetails(leadId))[0];
     },
   },
+  leadList: deviceLeadListStore,
+  productConfigurator: deviceProductConfigurator,
   draft: {
     async saveDraft(draft, current) {
       let stored: CommonDraftEntity;

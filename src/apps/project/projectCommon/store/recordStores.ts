@@ -8,7 +8,8 @@
 import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
-import type { ActivityRecord, ActivityValues, DataRecord } from '@/appModelTypes.ts';
+import type { ActivityRecord, ActivityValues, DataRecord, LeadListRecord } from '@/appModelTypes.ts';
+import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { MasterRecord } from './masterDataCopy.ts';
 import type { CityAddress, PinCodeFields } from './pinCodeFields.ts';
@@ -20,6 +21,7 @@ import type {
   ProposalRecord,
 } from './storeEntities.ts';
 import type { RateStore } from '../premiumCalculation/rateStore.ts';
+import type { LeadListStore } from './leadListStore.ts';
 import { deviceStores } from './deviceStores.ts';
 import { webStores } from './webStores.ts';
 
@@ -109,7 +111,7 @@ export interface ActivityStore {
    * The leads the agent can plan an activity with (the loader shown meanwhile on the web): the list as read,
    * for `leadList`, and a choice per lead. Rejects when they could not be read.
    */
-  leadsToPlanWith(agentId: string): Promise<{ leads: DataRecord[]; choices: ActivityLeadChoice[] }>;
+  leadsToPlanWith(agentId: string): Promise<{ leads: LeadListRecord[]; choices: ActivityLeadChoice[] }>;
   /** Hands an activity (or none) over to the LMS landing's activity form, which opens it when it shows. */
   handOver(activity: ActivityRecord | undefined): Promise<void>;
 }
@@ -297,11 +299,29 @@ export interface OlderLeadRowStore {
   saveLeadRow(row: DataRecord): Promise<void>;
 }
 
+/** A product configurator row: the key of a product withheld from the agents the row matches. */
+export interface WithheldProduct {
+  disableProduct: string;
+}
+
+/** The product configurator, which withholds products from the agents its rows match. */
+export interface ProductConfiguratorStore {
+  /**
+   * The rows matching one of the agent's values: on the device nothing when none matches, on the web the
+   * service's answer (an empty list included); nothing when the read failed. Never rejects.
+   */
+  withheldProducts(query: ProductConfiguratorQuery): Promise<WithheldProduct[] | undefined>;
+}
+
 /** The set of stores of one run mode. */
 export interface RecordStores {
   /** The run mode these stores serve. */
   readonly runMode: RunMode;
   lead: LeadStore;
+  /** The agent's lead lists and the lead screens' reads and edits of them. */
+  leadList: LeadListStore;
+  /** The product configurator's rows of the product menu. */
+  productConfigurator: ProductConfiguratorStore;
   draft: DraftStore;
   document: DocumentStore;
   activity: ActivityStore;

@@ -5,6 +5,8 @@
 import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
+import { webProductConfigurator } from './productConfigurator.ts';
+import { webLeadListStore } from './leadListWeb.ts';
 import { postDrafts } from './commonDraftsWeb.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
@@ -37,6 +39,8 @@ export const webStores: RecordStores = {
       throw new StoreError('The lead could not be fetched', outcome.failure);
     },
   },
+  leadList: webLeadListStore,
+  productConfigurator: webProductConfigurator,
   draft: {
     saveDraft: (draft, current) => postDrafts([draft], current),
     async fetchDraft(query) {

@@ -1,6 +1,6 @@
 /** Template `cBasicDetails`: the lead's personal and contact data, the ID-proof dialog and the photo box. */
-import type { MasterEntry } from '../../../../../appModelTypes.ts';
-import { html, joinMarkup, type Markup } from '../../../../../framework/html.ts';
+import type { MasterEntry } from '@/appModelTypes.ts';
+import { html, joinMarkup, type Markup } from '@/framework/html.ts';
 
 /** What the basic details template shows. */
 export interface BasicDetailsData {

@@ -1,5 +1,5 @@
 /** Template `leadDetails`: the lead screen's frame: tab menu, the five tab panes, actions and result dialogs. */
-import { html, joinMarkup, type Markup } from '../../../../../framework/html.ts';
+import { html, joinMarkup, type Markup } from '@/framework/html.ts';
 import type { LeadScreenData } from '../leadDetails_controller.ts';
 
 const pane = (region: string, active = false) =>

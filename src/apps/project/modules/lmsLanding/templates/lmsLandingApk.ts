@@ -1,10 +1,11 @@
 /** Template `lmsLandingApk`: one lead card of the device list, carrying its lead id. */
+import type { LeadListRecord } from '@/appModelTypes.ts';
 import { html, type Markup } from '@/framework/index.ts';
 
-/** What a card is drawn from: the lead's personal details and its row. */
+/** What a card is drawn from: the lead's personal details and its record. */
 export type LeadCardData = {
   personalDetails: Record<string, unknown>;
-  data: Record<string, unknown>;
+  data: LeadListRecord;
 };
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -13,14 +14,14 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function leadCardTemplate({ personalDetails, data }: LeadCardData): Markup {
   return html`<div
     class="follow-up-box card mb-2"
-    data-leadId="${text(data.strleadid)}"
+    data-leadId="${text(data.leadId)}"
     role="button"
     tabindex="0"
   >
     <div class="card-body py-2">
       <p class="mb-0 fw-semibold">${text(personalDetails.firstName)} ${text(personalDetails.lastName)}</p>
       <p class="mb-0 small">${text(personalDetails.mobileNo)}</p>
-      <p class="mb-0 small text-muted">${text(data.strLeadDispo)} ${text(data.strLeadSubDispo)}</p>
+      <p class="mb-0 small text-muted">${text(data.leadDispo)} ${text(data.leadSubDispo)}</p>
     </div>
   </div>`;
 }

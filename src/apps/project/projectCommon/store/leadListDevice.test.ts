@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
-import { deviceListQuery } from '../../projectCommon/store/draftQueries.ts';
-import { listStatement } from '../../projectCommon/store/listRows.ts';
-import { saveFetchDraft } from '../../projectCommon/store/saveFetchDraft.ts';
-import { selectRows } from '../../projectCommon/store/statementRunner.ts';
-import { saveFetchDraftMob } from '../../projectCommon/store/saveFetchDraftMob.ts';
-import type { CommonDraftEntity } from '../../projectCommon/store/storeEntities.ts';
-import { leadEntity, proposalRecord, storeBench } from '../../projectCommon/store/storeTesting.fixture.ts';
-import { deviceTabLists, deviceTabRows } from './deviceLists.ts';
+import { deviceListQuery } from './draftQueries.ts';
+import { listStatement } from './listRows.ts';
+import { saveFetchDraft } from './saveFetchDraft.ts';
+import { selectRows } from './statementRunner.ts';
+import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
+import type { CommonDraftEntity } from './storeEntities.ts';
+import { leadEntity, proposalRecord, storeBench } from './storeTesting.fixture.ts';
+import { deviceLeadListStore, deviceTabLists, deviceTabRows, leadOfRow } from './leadListDevice.ts';
 
 afterEach(closeDeviceDatabase);
 
@@ -105,5 +105,105 @@ describe('the lead list on the device', () => {
     expect(lists.leadData).toHaveLength(3);
     expect(lists.quoteData).toEqual([]);
     expect(lists.proposalData).toEqual([]);
+  });
+});
+
+/** A lead as the lead service sends it: the names every lead list reads. */
+const webLead = {
+  id: 41,
+  leadId: 'L-m',
+  firstName: 'Asha',
+  lastName: 'Rao',
+  leadDispo: 'Interested',
+  leadSubDispo: 'Call Back',
+  leadSource: 'Referral',
+  campaign: 'Diwali',
+  remarks: 'evening only',
+  productOfInterest: 'Health',
+  leadOwner: 'AG100',
+  leadStage: 'Contacted',
+  leadStatus: 'hot',
+  customerId: 'C-9',
+  transData: JSON.stringify({ personalDetails: { firstName: 'Asha' } }),
+  createdBy: 'AG100',
+  createdDt: 100,
+  updatedBy: 'AG100',
+  updatedDt: 500,
+  isDelete: 'N',
+  isPolicyIssued: null,
+  isMigrated: 'N',
+};
+
+/** The same lead as a row of `qmr_leaddetails_m`. */
+const deviceRow = {
+  nleadDetailsId: 41,
+  strleadid: 'L-m',
+  strfirstname: 'Asha',
+  strlastname: 'Rao',
+  strLeadDispo: 'Interested',
+  strLeadSubDispo: 'Call Back',
+  strLeadSource: 'Referral',
+  strCampaign: 'Diwali',
+  strremarks: 'evening only',
+  strProductOfInterest: 'Health',
+  strleadowner: 'AG100',
+  strleadstage: 'Contacted',
+  strleadstatus: 'hot',
+  strcustomerid: 'C-9',
+  strtransdata: webLead.transData,
+  strcreatedby: 'AG100',
+  dtcreateddt: 100,
+  strupdatedby: 'AG100',
+  dtupdateddt: 500,
+  isDelete: 'N',
+  ispolicyissued: null,
+  strismigrated: 'N',
+};
+
+describe('a device lead row under the record names', () => {
+  it.each([
+    ['a row as the lists select it', deviceRow, webLead],
+    [
+      'a whole row, column names in the letter case the table declares, other columns left out',
+      {
+        ...Object.fromEntries(
+          Object.entries(deviceRow).map(([column, value]) => [column.toLowerCase(), value]),
+        ),
+        issync: 'N',
+        strsomethingelse: 'x',
+      },
+      webLead,
+    ],
+    [
+      'a row with the columns the list did not select',
+      { strleadid: 'L-n', strfirstname: null },
+      { leadId: 'L-n', firstName: null },
+    ],
+  ])('maps %s to the record the lead service sends', (_case, row, record) => {
+    expect(leadOfRow(row)).toEqual(record);
+  });
+
+  it('gives the lists of the device the records of the web, in every list', async () => {
+    const bench = await storeBench('Tab');
+    const columns = Object.keys(deviceRow);
+    const insert = (row: Record<string, unknown>) =>
+      bench.rows(
+        `INSERT INTO qmr_leaddetails_m (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        columns.map((column) => row[column] as never),
+      );
+    await insert(deviceRow);
+    await insert({ ...deviceRow, strleadid: 'L-issued', nleadDetailsId: 42, ispolicyissued: 'YES' });
+    const lists = [{ kind: 'all' }, { kind: 'pickable' }, { kind: 'recent', since: 400 }] as const;
+    for (const list of lists) {
+      const leads = await deviceLeadListStore.agentLeads('AG100', list);
+      expect(leads?.find((lead) => lead.leadId === 'L-m')).toEqual(webLead);
+    }
+    const all = await deviceLeadListStore.agentLeads('AG100', { kind: 'all' });
+    expect(all?.find((lead) => lead.leadId === 'L-issued')).toEqual({
+      ...webLead,
+      id: 42,
+      leadId: 'L-issued',
+      isPolicyIssued: 'YES',
+    });
   });
 });

@@ -1,0 +1,302 @@
+/**
+ * The device's lead lists: rows of `qmr_leaddetails_m` mapped to the record names of `LeadListRecord` by one
+ * column map, the lead transaction rows of `qmr_leads_trans_dtl`, the cart rows of the lead list's tabs and
+ * the deletes the device keeps after the server's. Every value is bound.
+ */
+import type { CartRow, DataRecord, LeadListRecord } from '@/appModelTypes.ts';
+import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
+import type { DeleteTarget } from '../domain/listData.ts';
+import { sortNewestFirst } from '../domain/listData.ts';
+import { deviceListQuery } from './draftQueries.ts';
+import { recordOfText, type LeadListStore, type LeadTabLists, type LeadTransRow } from './leadListStore.ts';
+import { selectList, withCopies, withFields } from './listRows.ts';
+import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
+import { uniqueIdGeneration } from './localIds.ts';
+import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
+import { executeTransaction, selectRows } from './statementRunner.ts';
+import { corvaneDb, storeModel } from './storeContext.ts';
+
+/** The record name of each column of `qmr_leaddetails_m` the lists read. */
+export const LEAD_COLUMN_NAMES = {
+  nleadDetailsId: 'id',
+  strcreatedby: 'createdBy',
+  dtcreateddt: 'createdDt',
+  strfirstname: 'firstName',
+  isDelete: 'isDelete',
+  strlastname: 'lastName',
+  strleadid: 'leadId',
+  strleadowner: 'leadOwner',
+  strleadstage: 'leadStage',
+  strleadstatus: 'leadStatus',
+  strtransdata: 'transData',
+  strupdatedby: 'updatedBy',
+  dtupdateddt: 'updatedDt',
+  strismigrated: 'isMigrated',
+  ispolicyissued: 'isPolicyIssued',
+  strcustomerid: 'customerId',
+  strCampaign: 'campaign',
+  strLeadDispo: 'leadDispo',
+  strLeadSource: 'leadSource',
+  strLeadSubDispo: 'leadSubDispo',
+  strProductOfInterest: 'productOfInterest',
+  strremarks: 'remarks',
+} as const satisfies Record<string, keyof LeadListRecord>;
+
+type LeadColumn = keyof typeof LEAD_COLUMN_NAMES;
+
+/** The columns the lists read, in order. */
+const LIST_COLUMNS = Object.keys(LEAD_COLUMN_NAMES).join(', ');
+
+/**
+ * A device lead row under the record names: each column of the map that the row holds (a null included) as
+ * its record name; other columns are left out. Column names match in any letter case, as the database's do.
+ */
+export function leadOfRow(row: SqlRow): LeadListRecord {
+  const byLowerName = new Map(Object.keys(row).map((column) => [column.toLowerCase(), column]));
+  const lead: Record<string, unknown> = {};
+  for (const [column, name] of Object.entries(LEAD_COLUMN_NAMES)) {
+    const present = byLowerName.get(column.toLowerCase() as Lowercase<LeadColumn>);
+    if (present !== undefined) lead[name] = row[present];
+  }
+  return lead as unknown as LeadListRecord;
+}
+
+/** Which of the agent's leads a device list holds. */
+export type DeviceLeadWindow =
+  /** Live leads changed after a time, an issued policy or not. */
+  | { kind: 'changedSince'; since: number; withIssued: boolean }
+  /** Live leads without an issued policy, whenever changed. */
+  | { kind: 'live' }
+  /** Every lead of the agent. */
+  | { kind: 'all' };
+
+const LIVE = "(isDelete = 'N' OR isDelete IS NULL)";
+const NOT_ISSUED = "(ispolicyissued <> 'YES' OR ispolicyissued IS NULL)";
+
+/** The agent's device leads of a window, the most recently changed first; rejects when the read fails. */
+export async function deviceLeadRows(agentId: string, window: DeviceLeadWindow): Promise<LeadListRecord[]> {
+  const where = ['strcreatedby = ?'];
+  const params: SqlParam[] = [agentId];
+  if (window.kind === 'changedSince') {
+    where.push(LIVE, 'dtupdateddt > ?');
+    params.push(window.since);
+    if (!window.withIssued) where.push(NOT_ISSUED);
+  } else if (window.kind === 'live') where.push(LIVE, NOT_ISSUED);
+  const rows = await selectRows(
+    `SELECT ${LIST_COLUMNS} FROM qmr_leaddetails_m WHERE ${where.join(' AND ')} ORDER BY dtupdateddt DESC`,
+    params,
+  );
+  return rows.map(leadOfRow);
+}
+
+const windowOf = (list: Parameters<LeadListStore['agentLeads']>[1]): DeviceLeadWindow =>
+  list.kind === 'recent'
+    ? { kind: 'changedSince', since: list.since ?? 0, withIssued: list.withIssued ?? false }
+    : list.kind === 'pickable'
+      ? { kind: 'live' }
+      : { kind: 'all' };
+
+/** What the all-leads tab reads of a lead row. */
+const LEAD_FIELDS = [
+  'firstName',
+  'lastName',
+  'leadId',
+  'strstage',
+  'strstatus',
+  'dtupdateddt',
+  'isPolicyIssued',
+];
+
+/** What the quotes and proposals tabs read of a cart row (the status under its name in either list). */
+const DRAFT_FIELDS = [
+  'firstName',
+  'lastName',
+  'amount',
+  'createdDt',
+  'leadId',
+  'leadStage',
+  'productType',
+  'proposalId',
+  'quoteId',
+  'strstatus',
+  'leadStatus',
+  'dtupdateddt',
+  'isPolicyIssued',
+];
+
+/**
+ * The names the tabs read a row's stage, status and last change under, after the row's own fields: copies of
+ * the lead row's stage and status, of the cart row's status (named by list), and of the last change.
+ */
+const LEAD_COPIES = [
+  ['leadStage', ['strstage']],
+  ['status', ['strstatus']],
+  ['updatedDt', ['dtupdateddt']],
+] as const;
+const DRAFT_COPIES = [
+  ['status', ['strstatus', 'leadStatus']],
+  ['updatedDt', ['dtupdateddt']],
+] as const;
+
+/** The device's rows of a kind ("LEAD", "QUOTE" or "PROPOSAL") for the agent, as the tabs read them. */
+export async function deviceTabRows(kind: string, agentId: string): Promise<CartRow[]> {
+  const lead = kind === 'LEAD';
+  // Issued leads stay in the list.
+  const select = deviceListQuery(kind, agentId, 'saveFetchDraftMob');
+  const drawn = withFields(select, lead ? LEAD_FIELDS : DRAFT_FIELDS);
+  return selectList(withCopies(drawn, lead ? LEAD_COPIES : DRAFT_COPIES));
+}
+
+/** The three lists, one after another; a failed read leaves the lists it could not read empty. */
+export async function deviceTabLists(agentId: string): Promise<LeadTabLists> {
+  const lists: LeadTabLists = { leadData: [], quoteData: [], proposalData: [] };
+  try {
+    lists.leadData = await deviceTabRows('LEAD', agentId);
+    lists.quoteData = await deviceTabRows('QUOTE', agentId);
+    lists.proposalData = await deviceTabRows('PROPOSAL', agentId);
+  } catch {
+    // The screen still opens with what was read.
+  }
+  return lists;
+}
+
+/** The LEAD rows of a lead in `qmr_leads_trans_dtl`. */
+const leadDetailRows = (leadId: string) =>
+  selectRows("SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'", [leadId]);
+
+/** The lead lists of the device. */
+export const deviceLeadListStore: LeadListStore = {
+  keptOnDevice: true,
+  newLeadId: () => uniqueIdGeneration('LEAD') ?? '',
+  async agentLeads(agentId, list) {
+    try {
+      return await deviceLeadRows(agentId, windowOf(list));
+    } catch {
+      return undefined;
+    }
+  },
+  async saveLeadEdit(lead, agentId) {
+    try {
+      await executeTransaction(
+        `UPDATE qmr_leaddetails_m SET strcreatedby = ?, strleadowner = ?, strupdatedby = ?, strfirstname = ?,
+          strlastname = ?, isDelete = 'N', strleadstage = '', strleadstatus = 'hot', strtransdata = ?, dtupdateddt = ?,
+          strCampaign = ?, strLeadDispo = ?, strLeadSubDispo = ?, strLeadSource = ?, strProductOfInterest = ?,
+          strremarks = ?, issync = 'N' WHERE strleadid = ?`,
+        [
+          agentId,
+          agentId,
+          agentId,
+          lead.firstName,
+          lead.lastName,
+          lead.transData,
+          lead.updatedDt,
+          lead.campaign,
+          lead.leadDispo,
+          lead.leadSubDispo,
+          lead.leadSource,
+          lead.productOfInterest,
+          lead.remarks,
+          lead.leadId,
+        ].map((value) => value ?? null),
+      );
+      return 'saved';
+    } catch {
+      return 'failed';
+    }
+  },
+  async leadHistory(leadId) {
+    try {
+      const rows = await selectRows('SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ?', [leadId]);
+      return { rows: rows as LeadTransRow[], serviceLayout: false };
+    } catch {
+      return undefined;
+    }
+  },
+  async copiedLeadRecord(row) {
+    storeModel().set('leadId', '');
+    try {
+      const [found] = await selectRows(
+        "SELECT transdata FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'",
+        [row.leadId ?? ''],
+      );
+      return found ? { transData: found.transdata } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  async loadLeadDetailRecord() {
+    // The device reads the row of the session's lead, which the edit opens.
+    const model = storeModel();
+    model.set('ViewType', 'Edit');
+    let rows: SqlRow[];
+    try {
+      rows = await leadDetailRows(String(model.get('leadId') ?? ''));
+    } catch {
+      return;
+    }
+    const row = rows[0];
+    if (!row) return;
+    model.set('leaddtlData', {
+      ...row,
+      leadTransseq: model.get('leadSeq'),
+      searchData: row.searchdata,
+      transData: row.transdata,
+      createdDate: row.createddate,
+      createdBy: row.createdby,
+    });
+    model.set('LeadData', recordOfText(row.transdata));
+    // The row's id is its `intseq` in this table.
+    model.set('leadDtlSeq', ((row.sTransDtlSeq ?? row.intseq) as number | undefined) ?? '');
+  },
+  tabLists: deviceTabLists,
+  cartLeads: (agentId) => getCartDetailsForMob('LEAD', agentId),
+  async forgetDeleted(target: DeleteTarget) {
+    const cards = "UPDATE qmr_leadcard_dtls_m SET isDelete = 'Y' WHERE ";
+    try {
+      await corvaneDb().transaction(async (tx) => {
+        if (target.kind === 'lead') {
+          const lead = [target.leadId ?? ''];
+          await tx.executeSql("UPDATE qmr_leaddetails_m SET isDelete = 'Y' WHERE strleadid = ?", lead);
+          await tx.executeSql(`${cards}strleadid = ?`, lead);
+        } else if (target.kind === 'quote')
+          await tx.executeSql(`${cards}strquoteid = ?`, [target.quoteId ?? '']);
+        else await tx.executeSql(`${cards}strproposalid = ?`, [target.proposalId ?? '']);
+      });
+    } catch {
+      // The server holds the delete; the next sync brings it.
+    }
+  },
+  async olderHostLeads(agentId) {
+    if (!storeModel().get('userInfoDetails')) return undefined;
+    try {
+      const shared = olderHostShared();
+      const rows = await selectRows(
+        'SELECT * FROM qmr_leads_trans_dtl WHERE userid = ? ORDER BY intseq DESC',
+        [agentId],
+      );
+      const display: DataRecord[] = [];
+      for (const row of rows) {
+        if (!row.searchdata || row.transtype !== 'LEAD') continue;
+        const lead: DataRecord = {
+          ...olderHostLead(row.searchdata, {
+            leadId: row.leadid,
+            leadDtlSeq: row.intseq,
+            leadTransseq: row.leadtransseq,
+          }),
+          transData: row.transdata,
+          searchData: row.searchdata,
+          id: row.intseq,
+          createdDate: row.createddate,
+          updatedDate: row.updateddate,
+          createddate: row.createddate,
+          updateddate: row.updateddate,
+        };
+        if (lead.leadId) display.push(lead);
+      }
+      const sorted = sortNewestFirst(display as Array<DataRecord & { createdDate?: string }>);
+      return { LeadRecordData: sorted, DataTodisplay: sorted, ...shared };
+    } catch {
+      return undefined;
+    }
+  },
+};
