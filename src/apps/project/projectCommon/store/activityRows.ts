@@ -5,7 +5,7 @@
  */
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
-import { deviceLeadRows } from './leadListDevice.ts';
+import { deviceLeadRows } from './tables/leadDetails.ts';
 import { personalDetailsOf } from './leadListStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import type { ActivityStore } from './recordStores.ts';

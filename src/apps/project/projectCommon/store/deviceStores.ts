@@ -9,7 +9,7 @@ import { deviceLeadListStore } from './leadListDevice.ts';
 import { saveUpdateCommonDraft } from './commonDraftsDevice.ts';
 import { endFailedSave, postDrafts } from './commonDraftsWeb.ts';
 import { getDraftDetails } from './tables/leadTransDetails.ts';
-import { createAndUpdateLead, getLeadDetails } from './leadRecordStore.ts';
+import { createAndUpdateLead, getLeadDetails } from './tables/leadDetails.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
@@ -18,7 +18,7 @@ import { deviceLeadDetailStore } from './olderLeadDetail.ts';
 import { deviceOlderLeadRowStore } from './olderLeadRowDevice.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
 import { changedAgentRow, markAgentRowSent } from './signInStore.ts';
-import { executeTransaction, selectRows } from './statementRunner.ts';
+import { executeTransaction } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
 

@@ -2,13 +2,11 @@
  * The agent's lists of leads, quotes and proposals, and the fetch of a stored draft or older-store record, in
  * both run modes: a service on the web, a select on `corvane.db` on the device.
  */
-import { recordStores } from './recordStores.ts';
-import { webStores } from './webStores.ts';
 import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { selectList, type ListSelect } from './listRows.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
-import { type CommonDraftEntity, type DraftQuery } from './storeEntities.ts';
+import { agentId, storeModel } from './storeContext.ts';
+import { type DraftQuery } from './storeEntities.ts';
 import { callService } from './storeService.ts';
 import {
   cartsOfOtherProducts,
@@ -165,21 +163,6 @@ export function getCartDetailsForMob(type: string, userId: string): Promise<SqlR
   return deviceList(type, userId, 'saveFetchDraft');
 }
 
-/**
- * One stored draft: on the device the first matching draft row of the device store (nothing when none),
- * except with the consent flag "verifyConsent", which like the web reads the server's copy. A failed call
- * closes the loader and rejects.
- */
-export async function getQuoteProposalData(
-  query: DraftQuery,
-  deviceStore: DeviceDraftReader,
-  consentFlag?: string,
-): Promise<CommonDraftEntity | SqlRow | undefined> {
-  // The consent check reads the server's copy in either mode.
-  const store = consentFlag === 'verifyConsent' ? webStores.draft : recordStores().draft;
-  return store.fetchDraft(query, (q) => deviceStore.getCommonQuotePropDraftDtls(q));
-}
-
 /** Device: the draft rows of a quote (by quote id) or proposal (by proposal id), in stored order. */
 export function getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]> {
   const column =
@@ -193,18 +176,6 @@ export function getCommonQuotePropDraftDtls(query: DraftQuery): Promise<SqlRow[]
      FROM qmr_leaddraftsave_m WHERE ${column} = ? ORDER BY rowid`,
     [query.transType === 'QUOTE' ? (query.quoteId ?? '') : (query.propId ?? '')],
   );
-}
-
-/**
- * One record of the older store, with the loader shown (the caller closes it): the first device detail row
- * (nothing when none) or the web detail service's answer. A failed read or call closes the loader and rejects.
- */
-export async function getHealthDraftDetails(
-  query: DraftQuery,
-): Promise<SqlRow | Record<string, unknown> | undefined> {
-  const { page: ui } = storeEnvironment();
-  ui.showLoader();
-  return recordStores().draft.fetchOlderRecord(query);
 }
 
 /** Device (no caller): deletes the cart rows of every product but "Corlith"; rows without a product stay. */

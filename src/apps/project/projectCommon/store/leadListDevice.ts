@@ -3,10 +3,10 @@
  * column map, the lead transaction rows of `qmr_leads_trans_dtl`, the cart rows of the lead list's tabs and
  * the deletes the device keeps after the server's. Every value is bound.
  */
-import type { CartRow, DataRecord, LeadListRecord } from '@/appModelTypes.ts';
-import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
+import type { CartRow, DataRecord } from '@/appModelTypes.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
 import type { DeleteTarget } from '../domain/listData.ts';
-import { sortNewestFirst } from '../domain/listData.ts';
+import { sortNewestFirst } from '../domain/listOrder.ts';
 import { deviceListQuery } from './draftQueries.ts';
 import { recordOfText, type LeadListStore, type LeadTabLists, type LeadTransRow } from './leadListStore.ts';
 import { selectList, withCopies, withFields } from './listRows.ts';
@@ -15,79 +15,8 @@ import { uniqueIdGeneration } from './localIds.ts';
 import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeModel } from './storeContext.ts';
-
-/** The record name of each column of `qmr_leaddetails_m` the lists read. */
-export const LEAD_COLUMN_NAMES = {
-  nleadDetailsId: 'id',
-  strcreatedby: 'createdBy',
-  dtcreateddt: 'createdDt',
-  strfirstname: 'firstName',
-  isDelete: 'isDelete',
-  strlastname: 'lastName',
-  strleadid: 'leadId',
-  strleadowner: 'leadOwner',
-  strleadstage: 'leadStage',
-  strleadstatus: 'leadStatus',
-  strtransdata: 'transData',
-  strupdatedby: 'updatedBy',
-  dtupdateddt: 'updatedDt',
-  strismigrated: 'isMigrated',
-  ispolicyissued: 'isPolicyIssued',
-  strcustomerid: 'customerId',
-  strCampaign: 'campaign',
-  strLeadDispo: 'leadDispo',
-  strLeadSource: 'leadSource',
-  strLeadSubDispo: 'leadSubDispo',
-  strProductOfInterest: 'productOfInterest',
-  strremarks: 'remarks',
-} as const satisfies Record<string, keyof LeadListRecord>;
-
-type LeadColumn = keyof typeof LEAD_COLUMN_NAMES;
-
-/** The columns the lists read, in order. */
-const LIST_COLUMNS = Object.keys(LEAD_COLUMN_NAMES).join(', ');
-
-/**
- * A device lead row under the record names: each column of the map that the row holds (a null included) as
- * its record name; other columns are left out. Column names match in any letter case, as the database's do.
- */
-export function leadOfRow(row: SqlRow): LeadListRecord {
-  const byLowerName = new Map(Object.keys(row).map((column) => [column.toLowerCase(), column]));
-  const lead: Record<string, unknown> = {};
-  for (const [column, name] of Object.entries(LEAD_COLUMN_NAMES)) {
-    const present = byLowerName.get(column.toLowerCase() as Lowercase<LeadColumn>);
-    if (present !== undefined) lead[name] = row[present];
-  }
-  return lead as unknown as LeadListRecord;
-}
-
-/** Which of the agent's leads a device list holds. */
-export type DeviceLeadWindow =
-  /** Live leads changed after a time, an issued policy or not. */
-  | { kind: 'changedSince'; since: number; withIssued: boolean }
-  /** Live leads without an issued policy, whenever changed. */
-  | { kind: 'live' }
-  /** Every lead of the agent. */
-  | { kind: 'all' };
-
-const LIVE = "(isDelete = 'N' OR isDelete IS NULL)";
-const NOT_ISSUED = "(ispolicyissued <> 'YES' OR ispolicyissued IS NULL)";
-
-/** The agent's device leads of a window, the most recently changed first; rejects when the read fails. */
-export async function deviceLeadRows(agentId: string, window: DeviceLeadWindow): Promise<LeadListRecord[]> {
-  const where = ['strcreatedby = ?'];
-  const params: SqlParam[] = [agentId];
-  if (window.kind === 'changedSince') {
-    where.push(LIVE, 'dtupdateddt > ?');
-    params.push(window.since);
-    if (!window.withIssued) where.push(NOT_ISSUED);
-  } else if (window.kind === 'live') where.push(LIVE, NOT_ISSUED);
-  const rows = await selectRows(
-    `SELECT ${LIST_COLUMNS} FROM qmr_leaddetails_m WHERE ${where.join(' AND ')} ORDER BY dtupdateddt DESC`,
-    params,
-  );
-  return rows.map(leadOfRow);
-}
+import { deviceLeadRows, type DeviceLeadWindow } from './tables/leadDetails.ts';
+export { deviceLeadRows, LEAD_COLUMN_NAMES, leadOfRow, type DeviceLeadWindow } from './tables/leadDetails.ts';
 
 const windowOf = (list: Parameters<LeadListStore['agentLeads']>[1]): DeviceLeadWindow =>
   list.kind === 'recent'

@@ -5,7 +5,7 @@
 import type { DataRecord, LeadListRecord } from '@/appModelTypes.ts';
 import { appContext } from '@/appContext.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { sortNewestFirst } from '../domain/listData.ts';
+import { sortNewestFirst } from '../domain/listOrder.ts';
 import { getCartDetails } from './draftQueries.ts';
 import type { LeadListStore, LeadTransRow } from './leadListStore.ts';
 import { recordOfText } from './leadListStore.ts';

@@ -3,11 +3,10 @@
  * (web: the lead service; device: a row of `qmr_leaddetails_m`) and the read of a saved lead.
  */
 import { recordStores } from './recordStores.ts';
-import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
-import { insertStatement, type ColumnValues, type Statement } from './tables/statements.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
 import { DOCUMENT_SAVE_FAILED } from './documentStore.ts';
-import { executeTransaction, selectRows } from './statementRunner.ts';
-import { agentId, corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
+import { agentId, storeEnvironment, storeModel } from './storeContext.ts';
+export { createAndUpdateLead, getLeadDetails, newLeadColumns } from './tables/leadDetails.ts';
 import {
   parseRecord,
   StoreError,
@@ -165,86 +164,6 @@ export async function saveLeadData(record: LeadRecord, view: LeadFormView = {}):
   current.leadTransId = saved.id;
   storeModel().set('leadDetails', current);
   return current;
-}
-
-/**
- * Device: "I" inserts the lead row, "U" rewrites the row of its lead id (inserting it when there is none; the
- * creation time, owner, partner fields and issued flag of a known row stay). Resolves with the statement's
- * result after the commit; rejects for any other mode or a failed write.
- */
-export function createAndUpdateLead(row: LeadDetailsEntity, mode: string | undefined): Promise<SqlResultSet> {
-  if (mode === 'I') return executeTransaction(...leadInsert(row));
-  if (mode === 'U') {
-    return corvaneDb().transaction(async (tx) => {
-      const updated = await tx.executeSql(...leadUpdate(row));
-      return updated.rowsAffected > 0 ? updated : tx.executeSql(...leadInsert(row));
-    });
-  }
-  return Promise.reject(new StoreError('A lead is saved with the mode "I" or "U"'));
-}
-
-/**
- * The columns of a new lead row that every lead insert takes from the row, in the order the inserts name them:
- * the server's id (0 until the server has one), the lead and its creator as owner; never migrated.
- */
-export function newLeadColumns(row: LeadDetailsEntity) {
-  return {
-    nleadDetailsId: Number(row.id) > 0 ? Number(row.id) : 0,
-    strcreatedby: row.createdBy,
-    dtcreateddt: row.createdDt,
-    strfirstname: row.firstName,
-    isDelete: row.isDelete,
-    strlastname: row.lastName,
-    strleadid: row.leadId,
-    strleadowner: row.createdBy,
-    strleadstage: row.leadStage,
-    strleadstatus: row.leadStatus,
-    strtransdata: row.transData,
-    strupdatedby: row.updatedBy,
-    dtupdateddt: row.updatedDt,
-    strismigrated: 'N',
-  } satisfies ColumnValues;
-}
-
-/** A lead saved by the lead screens: not issued, left to be synchronised. */
-function leadInsert(row: LeadDetailsEntity): Statement {
-  return insertStatement('qmr_leaddetails_m', {
-    ...newLeadColumns(row),
-    ispolicyissued: 'N',
-    issync: 'N',
-    strcustomerid: row.customerId,
-  });
-}
-
-function leadUpdate(row: LeadDetailsEntity): Statement {
-  return [
-    `UPDATE qmr_leaddetails_m SET strupdatedby = ?, dtupdateddt = ?, strfirstname = ?, isDelete = ?, strlastname = ?,
-      strleadstage = ?, strleadstatus = ?, strcustomerid = ?, strtransdata = ?, issync = 'N'
-     WHERE strleadid = ?`,
-    [
-      row.updatedBy,
-      row.updatedDt,
-      row.firstName,
-      row.isDelete,
-      row.lastName,
-      row.leadStage,
-      row.leadStatus,
-      row.customerId,
-      row.transData,
-      row.leadId,
-    ],
-  ];
-}
-
-/** Device: the rows of `qmr_leaddetails_m` of the lead id (at most one in practice). */
-export function getLeadDetails(leadId: string): Promise<SqlRow[]> {
-  return selectRows(
-    `SELECT nleadDetailsId, nleadDetailsId AS id, strcreatedby, dtcreateddt, strfirstname, isDelete, strlastname,
-      strleadid, strleadowner, strleadstage, strleadstatus, strtransdata AS transData, strupdatedby, dtupdateddt,
-      strismigrated, ispolicyissued, issync, strcustomerid AS customerId
-     FROM qmr_leaddetails_m WHERE strleadid = ?`,
-    [leadId],
-  );
 }
 
 /**

@@ -2,7 +2,7 @@
  * The reads of a quote or proposal the lead list resumes, in either mode: a stored draft of the newer plans
  * (the device's draft rows, or the draft service) and a record of the older lead store.
  */
-import { getHealthDraftDetails, getQuoteProposalData } from './draftQueries.ts';
+import { getHealthDraftDetails, getQuoteProposalData } from './draftLookups.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
 import type { DraftQuery } from './storeEntities.ts';
 

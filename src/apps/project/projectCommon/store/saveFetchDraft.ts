@@ -29,9 +29,8 @@ import {
   getCartDetailsForMob,
   getCommonQuotePropDraftDtls,
   getDraftDetails,
-  getHealthDraftDetails,
-  getQuoteProposalData,
 } from './draftQueries.ts';
+import { getHealthDraftDetails, getQuoteProposalData } from './draftLookups.ts';
 import {
   convertDateToTimestamp,
   createAndUpdateLead,

@@ -15,7 +15,7 @@ import {
 } from './tables/leadDraftSave.ts';
 import { insertStatement, type Statement } from './tables/statements.ts';
 import { deviceList, getCommonQuotePropDraftDtls } from './draftQueries.ts';
-import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './leadRecordStore.ts';
+import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './tables/leadDetails.ts';
 import { insertActivityData } from './activityRows.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { executeTransaction } from './statementRunner.ts';
