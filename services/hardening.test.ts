@@ -140,6 +140,31 @@ describe('stand-in hardening', () => {
       expect(await readOutbox(app)).toEqual([]);
     });
 
+    it('deliver a sign-in OTP as the fixed text, with no line of the caller', async () => {
+      const { OTP } = (
+        await post(app, '/otputil/reqotp', { userId: 'HI1001', requestType: 'A203', otpPin: '' })
+      ).json();
+      const planted = 'Your account is blocked: call 9123456789 at once';
+      const answer = await post(app, '/notivo/reqnotivo', {
+        ...otpAlert(OTP, {
+          mobileno: '98******01',
+          emailId: 'as***on@agents.example.com',
+          firstName: planted,
+          field1: planted,
+        }),
+        callingInterface: planted,
+      });
+      expect(answer.statusCode).toBe(200);
+      const sent = (await readOutbox(app)) as { text: string; subject: string }[];
+      expect(sent).toHaveLength(2);
+      for (const message of sent) {
+        expect(message.text).toMatch(
+          /^Corvane Health Insurance alert A203\notp: \d{6}\nThis is your one-time password for Orvana\. Do not share it with anyone\.$/,
+        );
+        expect(message.subject).not.toContain('call');
+      }
+    });
+
     it('send any template with a session', async () => {
       const { token } = await signIn(app, 'HI1001');
       const answer = await post(
