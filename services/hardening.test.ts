@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, type Settings } from '../config/settings.ts';
+import { MASKED_AGENT_ID } from '../contracts/login.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { buildServer } from './app.ts';
 import { openServiceDb } from './db.ts';
@@ -181,12 +182,27 @@ describe('stand-in hardening', () => {
     });
   });
 
-  it('masks the addresses of the lookup by e-mail or mobile number before sign-in', async () => {
-    const found = (
-      await post(app, '/login/checkmobileemail', { criteriaIp: '9800000201', criteriaFlag: 'mobileno' })
-    ).json();
-    expect(found).toMatchObject({ agentId: 'POS2001', emailId: 'ra***ni@agents.example.com' });
-    expect(found.mobileNumber).toBe('98******01');
+  it('answers the lookup by e-mail or mobile number before sign-in with masked addresses only', async () => {
+    const lookUp = async (criteriaIp: string, criteriaFlag: string, token = '') =>
+      (await post(app, '/login/checkmobileemail', { criteriaIp, criteriaFlag }, token)).json();
+    const masked = {
+      agentId: MASKED_AGENT_ID,
+      emailId: 'ra***ni@agents.example.com',
+      mobileNumber: '98******01',
+      companyFlag: 'external',
+    };
+    expect(await lookUp('9800000201', 'mobileno')).toEqual(masked);
+    expect(await lookUp('RAVI.kulkarni@agents.example.com', 'emailid')).toEqual(masked);
+    expect(await lookUp('nobody@agents.example.com', 'emailid')).toEqual({ agentId: '' });
+    expect(await lookUp('9800000201', 'mobileno', (await signIn(app, 'HI1001')).token)).toEqual(masked);
+    expect(await lookUp('9800000201', 'mobileno', (await signIn(app, 'POS2001')).token)).toEqual({
+      agentId: 'POS2001',
+      firstName: 'Ravi',
+      lastName: 'Kulkarni',
+      emailId: 'ravi.kulkarni@agents.example.com',
+      mobileNumber: '9800000201',
+      companyFlag: 'external',
+    });
     expect([maskEmail('ab@x.example'), maskMobile('123')]).toEqual(['a***@x.example', '***']);
   });
 
