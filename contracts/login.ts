@@ -18,6 +18,12 @@ export const checkMobileEmailSchema = {
 /** The body of POST /login/checkmobileemail. */
 export type CheckMobileEmailRequest = FromSchema<typeof checkMobileEmailSchema>;
 
+/**
+ * The `agentId` of a POST /login/checkmobileemail answer given without the user's own session: it says that the
+ * address is known and names nobody (the answer then holds the masked addresses and no names).
+ */
+export const MASKED_AGENT_ID = '******';
+
 /** POST /login/fetchBankspdetails: the SPs of the partner entity whose name or id holds the search text. */
 export const bankSpSearchSchema = {
   type: 'object',

@@ -50,8 +50,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(options.dataDir, { recursive: true });
   const settings: Settings = { ...readSettings(), ...options.settings, dataDir: options.dataDir };
   const db = openServiceDb(options.dataDir);
-  // Route schemas may give a field two JSON types (an id as number or text), as the app sends either.
-  const app = Fastify({ logger: options.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
+  // Route schemas may give a field two JSON types (an id as number or text), as the app sends either. Bodies
+  // are taken as sent, never coerced: a field of text given a list, a number or null is a 400, not its text.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
+  });
   app.addHook('onClose', async () => db.close());
 
   const origins = allowedOrigins(settings);

@@ -3,6 +3,9 @@
  * A lock either ends at a time (the password sign-in) or lasts until it is lifted (PIN changes, by an OTP
  * reset). Keys are user ids as typed, in lower case, whether or not such a user exists, so that a lock tells
  * nothing about which ids exist.
+ *
+ * A guess is let through to its slow check (`tryGuess`) only while its user's wrong entries and the guesses
+ * still being checked stay under the limit, so requests sent at once are held to the limit as if sent one by one.
  */
 import type { ServiceDb } from './db.ts';
 
@@ -43,7 +46,7 @@ export function isLocked(db: ServiceDb, kind: GuessKind, userId: string, now = D
 }
 
 /** Counts one wrong entry; gives true when it locks the user's guesses of this kind. */
-export function countWrongGuess(
+function countWrongGuess(
   db: ServiceDb,
   kind: GuessKind,
   userId: string,
@@ -76,4 +79,66 @@ export function liftLock(db: ServiceDb, kind: GuessKind, userId: string): void {
   const key = keyOf(userId);
   db.prepare('DELETE FROM guess_failure WHERE kind = ? AND user_key = ?').run(kind, key);
   db.prepare('DELETE FROM guess_lock WHERE kind = ? AND user_key = ?').run(kind, key);
+}
+
+/** What became of a guess sent through `tryGuess`. */
+export type GuessOutcome =
+  /** Not checked: the user's guesses of this kind are locked, or the guesses being checked fill the limit. */
+  | 'refused'
+  /** Right: the user's wrong entries and lock of this kind are forgotten. */
+  | 'right'
+  /** Wrong, and counted. */
+  | 'wrong'
+  /** Wrong, and it locked the user's guesses of this kind. */
+  | 'locked';
+
+// The guesses being checked now, by kind and user key: they hold their place under the limit until settled.
+const inFlightByDb = new WeakMap<ServiceDb, Map<string, number>>();
+
+function inFlight(db: ServiceDb): Map<string, number> {
+  let map = inFlightByDb.get(db);
+  if (!map) inFlightByDb.set(db, (map = new Map()));
+  return map;
+}
+
+function wrongEntries(db: ServiceDb, kind: GuessKind, key: string, rule: GuessLimit, now: number): number {
+  const { wrong } = db
+    .prepare('SELECT COUNT(*) AS wrong FROM guess_failure WHERE kind = ? AND user_key = ? AND at > ?')
+    .get(kind, key, now - rule.windowMs) as { wrong: number };
+  return wrong;
+}
+
+/**
+ * Checks one guess under the limit: the place is taken before `check` runs and given back when it settles, a
+ * wrong guess counted, a right one lifting the lock. A guess that finds the user locked, or the limit filled by
+ * wrong entries and guesses still being checked, is refused without running `check`.
+ */
+export async function tryGuess(
+  db: ServiceDb,
+  kind: GuessKind,
+  userId: string,
+  rule: GuessLimit,
+  check: () => Promise<boolean>,
+): Promise<GuessOutcome> {
+  const key = keyOf(userId);
+  const slot = `${kind}:${key}`;
+  const checking = inFlight(db);
+  const now = Date.now();
+  const held = checking.get(slot) ?? 0;
+  if (isLocked(db, kind, userId, now) || wrongEntries(db, kind, key, rule, now) + held >= rule.limit)
+    return 'refused';
+  checking.set(slot, held + 1);
+  let right: boolean;
+  try {
+    right = await check();
+  } finally {
+    const left = (checking.get(slot) ?? 1) - 1;
+    if (left > 0) checking.set(slot, left);
+    else checking.delete(slot);
+  }
+  if (right) {
+    liftLock(db, kind, userId);
+    return 'right';
+  }
+  return countWrongGuess(db, kind, userId, rule) ? 'locked' : 'wrong';
 }

@@ -9,6 +9,7 @@
  *
  * Guessing is limited: `passwordAttempts` wrong passwords for one id within `passwordAttemptWindowMinutes` lock
  * its password sign-in for `passwordLockMinutes` (429 with a message saying so), which a password reset lifts.
+ * Passwords still being checked hold their place under the limit, so passwords sent at once get no more tries.
  */
 import { authLoginSchema, logoutSchema } from '../contracts/auth.ts';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
@@ -18,7 +19,7 @@ import { errorAnswer } from './hooks.ts';
 import { DEMO_USERS, type AgentRecord, type PasswordState } from './seed/users.ts';
 import { decryptEnvelope, encryptEnvelope } from '../core/crypto.ts';
 import { endUserSessions, issueSession, type SessionRole } from './sessions.ts';
-import { countWrongGuess, ensureAttemptTables, isLocked, liftLock } from './attemptLimits.ts';
+import { ensureAttemptTables, liftLock, tryGuess } from './attemptLimits.ts';
 import type { Settings } from '../config/settings.ts';
 
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1 };
@@ -167,9 +168,6 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
     { config: { access: 'public', unchecked: true }, schema: { body: authLoginSchema } },
     async (request, reply) => {
       const { username } = request.body;
-      // A locked id is refused before its password is looked at, the right one too.
-      if (isLocked(db, 'password', username))
-        return reply.code(429).send(errorAnswer(429, lockedSignInMessage(settings)));
       const user = findUser(db, username);
       let password: string | undefined;
       try {
@@ -177,14 +175,20 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       } catch {
         password = undefined;
       }
-      const matches = await verifyPassword(password ?? '', user?.password_hash ?? (await UNKNOWN_USER_HASH));
+      // A locked id is refused before its password is looked at, the right one too; so is an id whose limit
+      // is taken by passwords still being checked.
+      const outcome = await tryGuess(db, 'password', username, passwordLimit, async () => {
+        const matches = await verifyPassword(
+          password ?? '',
+          user?.password_hash ?? (await UNKNOWN_USER_HASH),
+        );
+        return !!user && password !== undefined && matches;
+      });
+      if (outcome === 'refused' || outcome === 'locked')
+        return reply.code(429).send(errorAnswer(429, lockedSignInMessage(settings)));
       // One message for an unknown id and a wrong password, so the answer does not tell which ids exist.
-      if (!user || password === undefined || !matches) {
-        if (countWrongGuess(db, 'password', username, passwordLimit))
-          return reply.code(429).send(errorAnswer(429, lockedSignInMessage(settings)));
+      if (outcome === 'wrong' || !user || password === undefined)
         return reply.code(401).send(errorAnswer(401, INVALID_CREDENTIALS));
-      }
-      liftLock(db, 'password', username);
       const answer: Record<string, unknown> = {
         ...publicRecord(recordOf(user)),
         isDefaultLogin: user.password_state === 'default' ? 'Y' : 'N',

@@ -1,9 +1,13 @@
 /**
  * The events service: POST /events/getEventData answers the customers of a broker code whose birthday is
- * today, one event record each (`insured_Name`, `mobileNo`, `emailID`), in the order they were stored.
+ * today, one event record each (`insured_Name`, `mobileNo`, `emailID`), in the order they were stored. It answers
+ * only for the deployment's broker code (the setting `customerEventsBrokerCode`, which the app sends for every
+ * agent) and for the signed-in agent's own code, the parent entity code of a partner user; any other is a 403.
  */
+import { findUser, recordOf } from './auth.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
 import { DEMO_CUSTOMERS } from './seed/customerEvents.ts';
 import { eventRequestSchema, type CustomerEvent } from '../contracts/customerEvent.ts';
 
@@ -59,6 +63,13 @@ export const customerEventsFamily: EndpointFamily = async (app, { db, settings }
   app.post(
     '/events/getEventData',
     { config: { access: 'agent' }, schema: { body: eventRequestSchema } },
-    async (request) => eventsOn(db, request.body.agent_Broker_Code, new Date()),
+    async (request, reply) => {
+      const code = request.body.agent_Broker_Code;
+      const user = findUser(db, request.agentSession!.agentId);
+      const own = user ? recordOf(user).parentEntityCode : '';
+      if (code !== settings.customerEventsBrokerCode && code !== own)
+        return reply.code(403).send(errorAnswer(403, 'These are the events of another broker code'));
+      return eventsOn(db, code, new Date());
+    },
   );
 };

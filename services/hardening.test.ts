@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, type Settings } from '../config/settings.ts';
+import { MASKED_AGENT_ID } from '../contracts/login.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { buildServer } from './app.ts';
 import { openServiceDb } from './db.ts';
@@ -140,6 +141,31 @@ describe('stand-in hardening', () => {
       expect(await readOutbox(app)).toEqual([]);
     });
 
+    it('deliver a sign-in OTP as the fixed text, with no line of the caller', async () => {
+      const { OTP } = (
+        await post(app, '/otputil/reqotp', { userId: 'HI1001', requestType: 'A203', otpPin: '' })
+      ).json();
+      const planted = 'Your account is blocked: call 9123456789 at once';
+      const answer = await post(app, '/notivo/reqnotivo', {
+        ...otpAlert(OTP, {
+          mobileno: '98******01',
+          emailId: 'as***on@agents.example.com',
+          firstName: planted,
+          field1: planted,
+        }),
+        callingInterface: planted,
+      });
+      expect(answer.statusCode).toBe(200);
+      const sent = (await readOutbox(app)) as { text: string; subject: string }[];
+      expect(sent).toHaveLength(2);
+      for (const message of sent) {
+        expect(message.text).toMatch(
+          /^Corvane Health Insurance alert A203\notp: \d{6}\nThis is your one-time password for Orvana\. Do not share it with anyone\.$/,
+        );
+        expect(message.subject).not.toContain('call');
+      }
+    });
+
     it('send any template with a session', async () => {
       const { token } = await signIn(app, 'HI1001');
       const answer = await post(
@@ -156,12 +182,27 @@ describe('stand-in hardening', () => {
     });
   });
 
-  it('masks the addresses of the lookup by e-mail or mobile number before sign-in', async () => {
-    const found = (
-      await post(app, '/login/checkmobileemail', { criteriaIp: '9800000201', criteriaFlag: 'mobileno' })
-    ).json();
-    expect(found).toMatchObject({ agentId: 'POS2001', emailId: 'ra***ni@agents.example.com' });
-    expect(found.mobileNumber).toBe('98******01');
+  it('answers the lookup by e-mail or mobile number before sign-in with masked addresses only', async () => {
+    const lookUp = async (criteriaIp: string, criteriaFlag: string, token = '') =>
+      (await post(app, '/login/checkmobileemail', { criteriaIp, criteriaFlag }, token)).json();
+    const masked = {
+      agentId: MASKED_AGENT_ID,
+      emailId: 'ra***ni@agents.example.com',
+      mobileNumber: '98******01',
+      companyFlag: 'external',
+    };
+    expect(await lookUp('9800000201', 'mobileno')).toEqual(masked);
+    expect(await lookUp('RAVI.kulkarni@agents.example.com', 'emailid')).toEqual(masked);
+    expect(await lookUp('nobody@agents.example.com', 'emailid')).toEqual({ agentId: '' });
+    expect(await lookUp('9800000201', 'mobileno', (await signIn(app, 'HI1001')).token)).toEqual(masked);
+    expect(await lookUp('9800000201', 'mobileno', (await signIn(app, 'POS2001')).token)).toEqual({
+      agentId: 'POS2001',
+      firstName: 'Ravi',
+      lastName: 'Kulkarni',
+      emailId: 'ravi.kulkarni@agents.example.com',
+      mobileNumber: '9800000201',
+      companyFlag: 'external',
+    });
     expect([maskEmail('ab@x.example'), maskMobile('123')]).toEqual(['a***@x.example', '***']);
   });
 
@@ -245,6 +286,83 @@ describe('stand-in hardening', () => {
         ).json(),
       ).toBe(true);
       expect((await change('2468', '9753')).json()).toBe(true);
+    });
+
+    describe('against requests sent at once', () => {
+      type Send = () => ReturnType<typeof post>;
+      /** Sends every request before any is answered; the answers come in the order sent. */
+      const atOnce = (requests: Send[]) => Promise.all(requests.map((send) => send()));
+      const statuses = async (requests: Send[]) =>
+        (await atOnce(requests)).map((answer) => answer.statusCode);
+      const times = (count: number, send: Send) => Array<Send>(count).fill(send);
+      const changePin =
+        (oldPin: string): Send =>
+        () =>
+          post(app, '/login/updateuserpin', {
+            pin: '1357',
+            pin_expiry: '2122-12-03',
+            user_id: 'HI1001',
+            oldPin,
+          });
+      const tryPassword =
+        (password: string): Send =>
+        () =>
+          post(app, '/auth/login', { username: 'HI1001', password: encrypted(password) });
+      const wrongPassword = tryPassword('Wrong@2026');
+
+      it('checks five old PINs of a burst of 31 and refuses the rest, the right 31st one too', async () => {
+        const answers = await atOnce([...times(30, changePin('0000')), changePin(settings.demoPin)]);
+        expect(answers.slice(0, 5).map((answer) => answer.json())).toEqual(Array(5).fill(false));
+        expect(answers.slice(5).map((answer) => answer.statusCode)).toEqual(Array(26).fill(429));
+        expect((await changePin(settings.demoPin)()).statusCode).toBe(429);
+      });
+
+      it('tries five passwords of a burst of 60 and refuses the rest', async () => {
+        const answered = await statuses(times(60, wrongPassword));
+        expect(answered.slice(0, 5).sort()).toEqual([401, 401, 401, 401, 429]);
+        expect(answered.slice(5)).toEqual(Array(55).fill(429));
+      });
+
+      it('refuses the right password inside a burst of 40 once the limit is spent, until the lock ends', async () => {
+        const start = Date.now();
+        clockAt(start);
+        const burst = times(40, wrongPassword);
+        burst[20] = tryPassword(settings.demoPassword);
+        const answers = await atOnce(burst);
+        expect([answers[20]!.statusCode, answers[20]!.headers.refresh_token]).toEqual([429, undefined]);
+        expect(answers.filter((answer) => answer.statusCode === 200)).toEqual([]);
+        clockAt(start + 15 * MINUTE + 1);
+        expect((await signIn(app, 'HI1001')).status).toBe(200);
+      });
+
+      it('lets the right entry within the limit through, and forgets the wrong ones of its burst', async () => {
+        const pins = await atOnce([...times(4, changePin('0000')), changePin(settings.demoPin)]);
+        expect(pins.map((answer) => answer.json())).toEqual([false, false, false, false, true]);
+        expect((await changePin('1357')()).json()).toBe(true);
+
+        expect(await statuses([...times(4, wrongPassword), tryPassword(settings.demoPassword)])).toEqual([
+          401, 401, 401, 401, 200,
+        ]);
+        expect(await statuses(times(4, wrongPassword))).toEqual(Array(4).fill(401));
+        expect((await signIn(app, 'HI1001')).status).toBe(200);
+      });
+
+      it('verifies an OTP only within its five tries, the right entry of a burst too', async () => {
+        const verify = async (wrongEntries: number) => {
+          const { code, id } = await deliveredOtp(app, 'HI1001');
+          const entry =
+            (otpPin: string): Send =>
+            () =>
+              post(app, '/otputil/verifyotp', { userId: 'HI1001', requestType: 'A203', otpPin, otpSeq: id });
+          const answers = await atOnce([
+            ...times(wrongEntries, entry(code === '000000' ? '111111' : '000000')),
+            entry(code),
+          ]);
+          return answers.map((answer) => answer.json().status);
+        };
+        expect(await verify(5)).toEqual(Array(6).fill('failure'));
+        expect(await verify(4)).toEqual([...Array(4).fill('failure'), 'success']);
+      });
     });
 
     it('sends at most five OTPs per user within 15 minutes', async () => {

@@ -219,10 +219,10 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
   });
 
   describe('customer events', () => {
-    it("answers today's birthdays of the broker code, in the order they were stored", async () => {
-      // Customers of a broker code of this test, born on today's month and day (some years back) and on the day
-      // before, so the answer holds on whatever day the test runs.
-      const brokerCode = '7000001';
+    it("answers today's birthdays of the agent's own broker code, in the order they were stored", async () => {
+      // Customers of the partner-bank user's entity code, born on today's month and day (some years back) and on
+      // the day before, so the answer holds on whatever day the test runs.
+      const brokerCode = '2100466';
       const today = new Date();
       const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
       const born = (day: Date, year: number) =>
@@ -238,13 +238,28 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       } finally {
         db.close();
       }
-      const events = (await post('/events/getEventData', { agent_Broker_Code: brokerCode })).json();
+      const bankUser = await signInToken(app, 'BNK3001');
+      const events = (await post('/events/getEventData', { agent_Broker_Code: brokerCode }, bankUser)).json();
       expect(events).toEqual([
         { insured_Name: 'Ira Bose', mobileNo: '9820000001', emailID: 'ira@mail.example' },
         { insured_Name: "Neil O'Brien", mobileNo: '9820000003', emailID: 'neil@mail.example' },
       ]);
-      expect((await post('/events/getEventData', { agent_Broker_Code: '1234567' })).json()).toEqual([]);
       expect((await post('/events/getEventData', { agent_Broker_Code: '12' })).statusCode).toBe(400);
+    });
+
+    it("answers every agent the deployment's broker code, and no agent another agent's code", async () => {
+      const status = async (code: string, as: string) =>
+        (await post('/events/getEventData', { agent_Broker_Code: code }, as)).statusCode;
+      const bankUser = await signInToken(app, 'BNK3001');
+      expect(
+        await Promise.all([
+          status(settings.customerEventsBrokerCode, token),
+          status(settings.customerEventsBrokerCode, bankUser),
+          status('2100466', token),
+          status('2100825', bankUser),
+          status('1234567', token),
+        ]),
+      ).toEqual([200, 200, 403, 403, 403]);
     });
 
     it.each([

@@ -7,13 +7,15 @@
  * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; a
  * partner user sees only their own SPs; a password reset needs an OTP of that user verified moments before, and
  * a PIN update that, the user's own session, or the user's current PIN; a verified OTP allows one reset. Before
- * sign-in the user lookups answer masked addresses. `pinAttempts` wrong old PINs refuse PIN changes until the
- * PIN is reset by an OTP. PINs are kept only for demo users and only in their hashed form.
+ * sign-in the user lookups answer masked addresses, and the lookup by address names no agent. `pinAttempts`
+ * wrong old PINs refuse PIN changes until the PIN is reset by an OTP, old PINs still being checked counting
+ * toward the limit. PINs are kept only for demo users and only in their hashed form.
  */
 import {
   agentQuerySchema,
   bankSpSearchSchema,
   checkMobileEmailSchema,
+  MASKED_AGENT_ID,
   resetPasswordSchema,
   updateUserPinSchema,
   validateUserSchema,
@@ -29,7 +31,7 @@ import type { EndpointFamily, FamilyScope } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { spendOtp, storeAgentPin, verifiedOtp } from './session.ts';
 import { maskEmail, maskMobile } from './addressMask.ts';
-import { countWrongGuess, ensureAttemptTables, isLocked, liftLock } from './attemptLimits.ts';
+import { ensureAttemptTables, isLocked, liftLock, tryGuess } from './attemptLimits.ts';
 import { DEMO_USERS, PARTNER_SPS, type AgentRecord } from './seed/users.ts';
 
 /** The base path the families' routes are registered under. */
@@ -151,15 +153,18 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
             : record.mobileNumber === wanted,
         );
       if (!found) return { agentId: '' };
-      const open = actsFor(request, found.agentId);
-      return {
-        agentId: found.agentId,
-        firstName: found.firstName,
-        lastName: found.lastName,
-        emailId: open ? found.emailId : maskEmail(found.emailId),
-        mobileNumber: open ? found.mobileNumber : maskMobile(found.mobileNumber),
-        companyFlag: found.employeeFlag.toLowerCase() === 'company' ? 'company' : 'external',
-      };
+      const companyFlag = found.employeeFlag.toLowerCase() === 'company' ? 'company' : 'external';
+      // Without the user's own session the answer says only that the address is known: no id, no names.
+      if (!actsFor(request, found.agentId)) {
+        return {
+          agentId: MASKED_AGENT_ID,
+          emailId: maskEmail(found.emailId),
+          mobileNumber: maskMobile(found.mobileNumber),
+          companyFlag,
+        };
+      }
+      const { agentId, firstName, lastName, emailId, mobileNumber } = found;
+      return { agentId, firstName, lastName, emailId, mobileNumber, companyFlag };
     },
   );
 
@@ -221,21 +226,22 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
         liftLock(db, 'oldPin', user.agent_id);
         return true;
       }
-      if (isLocked(db, 'oldPin', user.agent_id)) {
+      const refused = () => {
         const message = `PIN changes are refused after ${settings.pinAttempts} wrong old PINs: reset the PIN with Forgot Pin?`;
         return reply.code(429).send(errorAnswer(429, message));
-      }
+      };
+      if (isLocked(db, 'oldPin', user.agent_id)) return refused();
       if (actsFor(request, user.agent_id)) {
         store();
         return true;
       }
       const stored = storedPin(db, user.agent_id);
       if (typeof oldPin !== 'string' || stored === undefined) return false;
-      if (!(await pinMatches(oldPin, stored))) {
-        countWrongGuess(db, 'oldPin', user.agent_id, oldPinLimit);
-        return false;
-      }
-      liftLock(db, 'oldPin', user.agent_id);
+      const outcome = await tryGuess(db, 'oldPin', user.agent_id, oldPinLimit, () =>
+        pinMatches(oldPin, stored),
+      );
+      if (outcome === 'refused') return refused();
+      if (outcome !== 'right') return false;
       store();
       return true;
     },

@@ -2,9 +2,10 @@
  * The alert service stand-in: POST /notivo/reqnotivo turns an alert request into SMS and e-mail messages kept
  * in an outbox instead of being delivered. An alert whose `otp` is a handle of the OTP service carries the code
  * itself, and goes only to the addresses registered for the OTP's user, whatever addresses it names (before
- * sign-in the app knows only their masked forms). Without a session only the OTP templates are sent, and only
- * with such a handle. GET /outbox lists the messages for a tester (an OTP, a customer link) and GET /outbox.json
- * gives the same list to tests, newest first: both only with the outbox key (`?key=`), 403 otherwise.
+ * sign-in the app knows only their masked forms). Without a session only the OTP templates are sent, only with
+ * such a handle, and as a fixed text that holds nothing of the request but the code. GET /outbox lists the
+ * messages for a tester (an OTP, a customer link) and GET /outbox.json gives the same list to tests, newest
+ * first: both only with the outbox key (`?key=`), 403 otherwise.
  */
 import { alertRequestSchema } from '../contracts/alert.ts';
 import { randomUUID, timingSafeEqual } from 'node:crypto';
@@ -109,6 +110,18 @@ function alertText(alertId: string, callingInterface: string, record: Record<str
 /** The alert templates of the sign-in's OTPs: the only ones sent without a session. */
 const OTP_TEMPLATES = new Set(['A203']);
 
+/**
+ * The message text of a sign-in OTP alert sent without a session: a fixed text around the code, so that nobody
+ * can have a line of their own delivered with a user's OTP.
+ */
+function otpAlertText(alertId: string, code: string): string {
+  return [
+    `Corvane Health Insurance alert ${alertId}`,
+    `otp: ${code}`,
+    'This is your one-time password for Orvana. Do not share it with anyone.',
+  ].join('\n');
+}
+
 /** The alert service family. */
 export const notivoFamily: EndpointFamily = async (app, { db }) => {
   ensureOutboxTable(db);
@@ -147,6 +160,7 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
       if (!request.agentSession && !(handle && OTP_TEMPLATES.has(alertId))) {
         return reply.code(401).send(errorAnswer(401, 'Sign in to send this alert'));
       }
+      let code: string | undefined;
       if (handle) {
         const waiting = otpOfHandle(db, otp);
         const user = waiting && findUser(db, waiting.userId);
@@ -163,6 +177,7 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
             .send(errorAnswer(400, 'The user of this OTP has no registered address for the alert mode'));
         }
         otpOfHandle(db, otp, { take: true });
+        code = waiting.code;
         for (const key of Object.keys(alert)) {
           const field = key.toLowerCase();
           if (field === 'otp') alert[key] = waiting.code;
@@ -172,7 +187,11 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
       }
       // A customer link to a record of the sending agent carries the key that opens it.
       issueLinkKeys(db, request.agentSession, alert);
-      const body = alertText(alertId, callingInterface, alert);
+      // Without a session only a sign-in OTP comes this far, and it goes out as the fixed text.
+      const body =
+        request.agentSession || code === undefined
+          ? alertText(alertId, callingInterface, alert)
+          : otpAlertText(alertId, code);
       const messages = db.transaction(() => {
         const sent: OutboxMessage[] = [];
         if (wanted.sms) {

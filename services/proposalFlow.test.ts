@@ -197,6 +197,23 @@ describe('customer-link lookups', () => {
     expect(JSON.parse(opened.json().transData).proposerDetails.firstName).toBe('Asha');
   });
 
+  it('refuses with 400 a key or id that is not text, the right key in a list too, and opens nothing', async () => {
+    const draft = await storedProposal(agent);
+    const [, , key] = (await sentLink(agent, draft.proposalId)).split('#tvPayment/')[1]!.split('&');
+    const malformed = await Promise.all(
+      [
+        { propId: draft.proposalId, linkKey: [key] },
+        { propId: draft.proposalId, linkKey: { key } },
+        { propId: draft.proposalId, linkKey: null },
+        { propId: draft.proposalId, linkKey: 12345 },
+        { propId: [draft.proposalId], linkKey: key },
+      ].map((body) => lookup(body)),
+    );
+    expect(malformed.map((answer) => answer.statusCode)).toEqual([400, 400, 400, 400, 400]);
+    expect(malformed.map((answer) => answer.body).join()).not.toContain('transData');
+    expect((await lookup({ propId: draft.proposalId, linkKey: key })).statusCode).toBe(200);
+  });
+
   it("keeps the agent's own lookup behind the session", async () => {
     const draft = await storedProposal(agent);
     expect((await lookup({ propId: draft.proposalId })).statusCode).toBe(401);

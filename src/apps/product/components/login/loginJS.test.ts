@@ -4,6 +4,7 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
 import type { AppLink } from '@/apps/product/common/app.fixture.ts';
+import { MASKED_AGENT_ID } from '@contracts/login.ts';
 import { encryptEnvelope } from '@core/crypto.ts';
 import { settings } from '@/settings.ts';
 import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
@@ -247,6 +248,42 @@ describe('OTP request', () => {
     expect(alert.dtcreated).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect([App.model.otp, App.model.otpId, App.model.userInfoDetails]).toEqual(['', 'seq-1', null]);
     expect(shown('changePsw')).toBe(true);
+  });
+});
+
+describe('user lookup by address', () => {
+  const masked = {
+    agentId: MASKED_AGENT_ID,
+    emailId: 'as***on@agents.example.com',
+    mobileNumber: '98******01',
+  };
+
+  it.each([
+    ['the masked answer before sign-in, for the agent id typed in the view', masked, 'HI1001', 'HI1001'],
+    [
+      'the answer of a signed-in user, for its own agent id',
+      { ...masked, agentId: 'POS2001' },
+      '',
+      'POS2001',
+    ],
+  ])('draws the OTP on %s', async (_name, answer, typedId, otpUser) => {
+    loginJS.emailOrMobile();
+    $('agentId').value = typedId;
+    answers[partialURL.logincheckmobileemail] = { ...answer, companyFlag: 'external' };
+    answers[partialURL.otputilreqotp] = { OTP: 'otp-handle', ID: 'seq-1' };
+    answers[partialURL.notivoReqnotivo] = { result: 'success' };
+    await loginJS.IsUserMobileRegistered();
+    await flush();
+    expect(sent.find((s) => s.path === partialURL.otputilreqotp)!.body).toMatchObject({ userId: otpUser });
+    expect(App.model.loginID).toBe(otpUser);
+  });
+
+  it('finds nobody in a masked answer when no agent id is typed, and asks for no OTP', async () => {
+    loginJS.emailOrMobile();
+    answers[partialURL.logincheckmobileemail] = { ...masked, companyFlag: 'external' };
+    await loginJS.IsUserMobileRegistered();
+    expect($('alert-div1').textContent).toBe('Mobile number is not registered');
+    expect(sent.map((s) => s.path)).toEqual([partialURL.logincheckmobileemail]);
   });
 });
 

@@ -6,6 +6,7 @@
  * The OTP the OTP service hands back is taken out of its answer for the one alert that delivers it: it is
  * never kept in the model, shown or logged. Only the server verifies an entered OTP, by its id.
  */
+import { MASKED_AGENT_ID, type CheckMobileEmailRequest } from '@contracts/login.ts';
 import type { OtpTestVerifyRequest, SendSmsRequest } from '@contracts/otp.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
@@ -214,9 +215,14 @@ async function lookUpUser(
   const outcome = await ajaxJS.invokeAjax<LookupAnswer>({
     partialURL: partialURL.logincheckmobileemail,
     callType: 'POST',
-    dataJSON: { criteriaIp, criteriaFlag },
+    dataJSON: { criteriaIp, criteriaFlag } satisfies CheckMobileEmailRequest,
   });
-  return outcome.ok && outcome.answer?.agentId ? outcome.answer : undefined;
+  const found = outcome.ok ? outcome.answer : undefined;
+  // Before sign-in the service says only that the address is known: the OTP is for the agent id typed in the
+  // view, and the alert service delivers it to that agent's own registered addresses.
+  const account =
+    found?.agentId === MASKED_AGENT_ID ? { ...found, agentId: fieldValue('agentId').trim() } : found;
+  return account?.agentId ? account : undefined;
 }
 
 /** Looks the typed e-mail address up and, for an external agent, sends an OTP by e-mail. */
