@@ -55,7 +55,9 @@ const deviceDataImports = [
   },
 ];
 
-const sqlLiteral = '/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|CREATE|DROP|ALTER|PRAGMA)\\s/i';
+// SQL as the stores write it: upper-case keywords opening a statement (a caption such as "Select lead" is text).
+const sqlLiteral =
+  '/^\\s*(SELECT\\s|INSERT\\s+INTO\\s|UPDATE\\s+\\w+\\s+SET\\s|DELETE\\s+FROM\\s|REPLACE\\s+INTO\\s|CREATE\\s+(TABLE|INDEX)\\s|DROP\\s+(TABLE|INDEX)\\s|ALTER\\s+TABLE\\s|PRAGMA\\s)/';
 
 /** A cast on a session-model read hides a field the model's types should name. */
 const modelReadCasts = [

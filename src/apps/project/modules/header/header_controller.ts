@@ -4,7 +4,7 @@
  * `loadPage` shows a new header view with their counts in `headerRegion`.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { headerTransRows } from '@/apps/project/projectCommon/store/headerTransRows.ts';
+import { headerTransRows } from '@/apps/project/projectCommon/store/headerTransactions.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import {
   emptyHeaderLists,

@@ -4,7 +4,7 @@
  */
 import type { HeaderListRecord, HeaderRunTimeFields } from '@/appModelTypes.ts';
 import { Model } from '@/framework/index.ts';
-import type { HeaderTransRow } from '@/apps/project/projectCommon/store/headerTransRows.ts';
+import type { HeaderTransRow } from '@/apps/project/projectCommon/store/headerTransactions.ts';
 
 /** The name record the header shows. */
 export interface HeaderLoginData {

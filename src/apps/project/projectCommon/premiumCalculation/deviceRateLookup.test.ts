@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rateTables } from '../../../../../services/seed/rateRows.ts';
+import { rateTables } from '@services/seed/rateRows.ts';
 import { CORLITH_RATE_TABLES } from '@core/premium/corlithRates.ts';
 import { CRITERIA, CRITERIA_RATE_TABLES } from '@core/premium/rateCriteria.ts';
 import type { PremiumMemberEntry, PremiumProductEntry } from '@core/premium/requestEntries.ts';
