@@ -11,20 +11,20 @@ import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
 import { showModalHost, type HostCode } from './modalHosts.ts';
-import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
+import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/quote/memberCovers.ts';
 import {
   openDuplicateMembers,
   type DuplicateCoverData,
-} from '@/apps/project/modules/commonTpl/duplicateCover.ts';
+} from '@/apps/project/modules/commonTpl/quote/duplicateCover.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
+import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/quote/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import {
   openTickedMembersDialog,
   type HealthDialogData,
-} from '@/apps/project/modules/commonTpl/healthDeclarations.ts';
+} from '@/apps/project/modules/commonTpl/health/healthDeclarations.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   openShareQuoteDialog,

@@ -8,7 +8,7 @@ import { appContext, type AppContext } from '@/appContext.ts';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { getCartDetailsForMob } from '@/apps/project/projectCommon/store/saveFetchDraftMob.ts';
-import { existingLeads, type ExistingLead } from '../commonTpl/existingLeads.ts';
+import { existingLeads, type ExistingLead } from '../commonTpl/lead/existingLeads.ts';
 
 /** The dialog's title. */
 export const PICKER_TITLE = 'Select lead for activity';

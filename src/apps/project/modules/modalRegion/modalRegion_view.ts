@@ -25,19 +25,19 @@ import {
 import { commonDraftSaveCall, updateLeadDetails, updateLeadStage } from './buyQuote.ts';
 import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
 import { renderInto } from '@/framework/html';
-import { callChangePsd } from '../commonTpl/changePassword.ts';
-import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
+import { callChangePsd } from '../commonTpl/account/changePassword.ts';
+import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/quote/productStart.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
-import { qtExpAlertModalNo, qtExpAlertModalYes } from '../commonTpl/quoteExpiry.ts';
-import { redirectToLeadDetails, validatePincodeEkc } from '../commonTpl/resultAndEkyc.ts';
-import { v1v2 } from '../commonTpl/renewalVersion.ts';
-import { download, trackClaimDetails } from '../commonTpl/noticesAndClaims.ts';
+import { qtExpAlertModalNo, qtExpAlertModalYes } from '../commonTpl/account/quoteExpiry.ts';
+import { redirectToLeadDetails, validatePincodeEkc } from '../commonTpl/account/resultAndEkyc.ts';
+import { v1v2 } from '../commonTpl/account/renewalVersion.ts';
+import { download, trackClaimDetails } from '../commonTpl/account/noticesAndClaims.ts';
 import {
   getAUCustInfo,
   onLookupDialogShow,
   validateCustomerIdNumber,
-} from '../commonTpl/partnerCustomerLookup.ts';
-import { updateNewPassword } from '../commonTpl/changePassword.ts';
+} from '../commonTpl/lead/partnerCustomerLookup.ts';
+import { updateNewPassword } from '../commonTpl/account/changePassword.ts';
 
 /** The largest first name the e-KYC form keeps on the device. */
 const EKYC_FIRST_NAME_MAX = 26;

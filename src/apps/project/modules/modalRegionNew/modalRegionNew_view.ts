@@ -13,9 +13,9 @@ import {
   getStateName,
   updatePremiumData,
   validateKeralacessModal,
-} from '../commonTpl/keralaCess.ts';
-import { removeRule, saveIdDetails, validateAadhar } from '../commonTpl/idDetailsAnswers.ts';
-import { answerNonEligibleMembers, answerRemoveCoverOrMember } from '../commonTpl/memberCovers.ts';
+} from '../commonTpl/quote/keralaCess.ts';
+import { removeRule, saveIdDetails, validateAadhar } from '../commonTpl/proposal/idDetailsAnswers.ts';
+import { answerNonEligibleMembers, answerRemoveCoverOrMember } from '../commonTpl/quote/memberCovers.ts';
 import {
   cancelDuplicate,
   checkRiskClass,
@@ -24,11 +24,15 @@ import {
   setSelectedValue,
   showSiDetails,
   showSuccessModal,
-} from '../commonTpl/duplicateCover.ts';
+} from '../commonTpl/quote/duplicateCover.ts';
 import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
-import { callChangePsd } from '../commonTpl/changePassword.ts';
-import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
-import { deleteDeselectedMemberInfo, saveTickedMembers, Toggletab } from '../commonTpl/healthDeclarations.ts';
+import { callChangePsd } from '../commonTpl/account/changePassword.ts';
+import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/quote/productStart.ts';
+import {
+  deleteDeselectedMemberInfo,
+  saveTickedMembers,
+  Toggletab,
+} from '../commonTpl/health/healthDeclarations.ts';
 import {
   addDiseaseInfo,
   appendDiseasetemplate,
@@ -36,27 +40,27 @@ import {
   saveChronicDiseaseInfo,
   showDisabilityDiv,
   showDiseasetab,
-} from '../commonTpl/diseaseRows.ts';
-import { makeMandatory, saveNonChronicDiseaseInfo } from '../commonTpl/substances.ts';
+} from '../commonTpl/health/diseaseRows.ts';
+import { makeMandatory, saveNonChronicDiseaseInfo } from '../commonTpl/health/substances.ts';
 import { checkDateField } from '../commonTpl/dialogDates.ts';
-import { navigateToTvPayment, proceedToPreInsNominee } from '../commonTpl/proceedNotices.ts';
-import * as leadTagging from '../commonTpl/leadTagging.ts';
+import { navigateToTvPayment, proceedToPreInsNominee } from '../commonTpl/proposal/proceedNotices.ts';
+import * as leadTagging from '../commonTpl/lead/leadTagging.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { getbrevaneProposal, shareQuoteToCustomerBrevane } from '../commonTpl/brevaneShare.ts';
+import { getbrevaneProposal, shareQuoteToCustomerBrevane } from '../commonTpl/quote/brevaneShare.ts';
 import {
   closeSummaryModal,
   editProposalDetails,
   shareProposalSummaryDetailsLink,
   switchMemberBlocks,
-} from '../commonTpl/proposalSummary.ts';
-import { getReferenceCode, keepCodeDigits } from '../commonTpl/referenceCodes.ts';
+} from '../commonTpl/proposal/proposalSummary.ts';
+import { getReferenceCode, keepCodeDigits } from '../commonTpl/proposal/referenceCodes.ts';
 import {
   getAUCustInfo,
   onLookupDialogShow,
   validateCustomerIdNumber,
-} from '../commonTpl/partnerCustomerLookup.ts';
-import { updateNewPassword } from '../commonTpl/changePassword.ts';
+} from '../commonTpl/lead/partnerCustomerLookup.ts';
+import { updateNewPassword } from '../commonTpl/account/changePassword.ts';
 
 /** The newer host's e-mail form: letters, digits, `_`, `-`, `+` and dotted parts, `@`, labels, a 2+ letter end. */
 const HOST_EMAIL = /^[\w+-]+(?:\.[\w-]+)*@[A-Za-z0-9-]+(?:\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;

@@ -8,8 +8,8 @@
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms';
 import { html, singleElementOf, type Markup } from '@/framework/html';
-import { openCommonModal } from './commonModal.ts';
-import { DATE_HINT, maskDates } from './dialogDates.ts';
+import { openCommonModal } from '../commonModal.ts';
+import { DATE_HINT, maskDates } from '../dialogDates.ts';
 import {
   answerOf,
   deleteDeselectedMemberInfo,
@@ -23,7 +23,7 @@ import {
   dialogButtons,
   type HealthAnswer,
 } from './healthDeclarations.ts';
-import { validateDialogForm } from './hostRules.ts';
+import { validateDialogForm } from '../hostRules.ts';
 import { emptyMemberSubstances } from './substances.ts';
 import {
   BREVANE_DISEASE_MASTERS,

@@ -9,7 +9,7 @@ import { formValidation } from '@/framework/forms';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 
 /** Partners whose users type reference codes of digits only. */
 const DIGIT_CODE_PARTNERS = new Set(['2100825', '2100100']);

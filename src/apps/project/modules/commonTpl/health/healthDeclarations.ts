@@ -9,7 +9,7 @@
 import { appContext } from '@/appContext.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { html, type Markup } from '@/framework/html';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 import { dialogTitle } from './healthMasters.ts';
 
 /** One answer of a question for one member. */

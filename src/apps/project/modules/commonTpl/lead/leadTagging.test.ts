@@ -18,7 +18,7 @@ const store = vi.hoisted(() => ({
 }));
 vi.mock('@/apps/project/projectCommon/store/saveFetchDraft.ts', () => ({ saveFetchDraft: store }));
 const opened = vi.hoisted(() => vi.fn());
-vi.mock('./commonModal.ts', () => ({ openCommonModal: opened }));
+vi.mock('../commonModal.ts', () => ({ openCommonModal: opened }));
 
 const {
   callNewLead,

@@ -6,7 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { html, type Markup } from '@/framework/html';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 
 /** An insured member as these dialogs read it. */
 type Member = NonNullable<ProposalRecord['memberDetails']>[number];

@@ -9,7 +9,7 @@ import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import type { RenewalCheckAnswer } from '@contracts/policyServices.ts';
 import { renewalServicesJs, type RenewalVersion } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 
 /** The policy a version button carries. */
 export interface VersionPolicy {

@@ -5,7 +5,7 @@ import type { AppMaster } from '@/appModelTypes.ts';
 import { openDiseaseDialog, saveChronicDiseaseInfo } from './diseaseRows.ts';
 import { openSubstancesDialog, saveNonChronicDiseaseInfo } from './substances.ts';
 import { openTickedMembersDialog } from './healthDeclarations.ts';
-import { registerRules } from './hostRules.ts';
+import { registerRules } from '../hostRules.ts';
 
 vi.mock(import('@/platform/widgets/modal.ts'), async (original) => ({
   ...(await original()),

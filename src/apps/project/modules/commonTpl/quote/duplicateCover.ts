@@ -13,8 +13,8 @@ import {
 import { formValidation } from '@/framework/forms';
 import { html, type Markup } from '@/framework/html';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
-import { openCommonModal } from './commonModal.ts';
-import { NEWER_CLASS_RULES } from './hostRules.ts';
+import { openCommonModal } from '../commonModal.ts';
+import { NEWER_CLASS_RULES } from '../hostRules.ts';
 import { openRemoveCoverOrMember } from './memberCovers.ts';
 
 /** The covers a member's cover can be copied for. */

@@ -10,8 +10,8 @@ import { html, type Markup } from '@/framework/html';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { openCommonModal } from './commonModal.ts';
-import { record } from './healthDeclarations.ts';
+import { openCommonModal } from '../commonModal.ts';
+import { record } from '../health/healthDeclarations.ts';
 
 /** The proceed notice's text. */
 export const PROCEED_TEXT =

@@ -4,7 +4,7 @@ import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { renderInto } from '@/framework/html';
 import { formValidation } from '@/framework/forms';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
-import { validateDialogForm } from './hostRules.ts';
+import { validateDialogForm } from '../hostRules.ts';
 import {
   lifeStyleOf,
   nonChronicDiseaseModal,

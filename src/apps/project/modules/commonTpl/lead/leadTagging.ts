@@ -27,9 +27,9 @@ import {
   paymentAndConsentShareLink,
   totalPremiumPageId,
 } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 import { existingLeads, type ExistingLead } from './existingLeads.ts';
-import { NEWER_CLASS_RULES } from './hostRules.ts';
+import { NEWER_CLASS_RULES } from '../hostRules.ts';
 
 /** The dialog's title. */
 export const TAGGING_TITLE = 'Create or tag lead';

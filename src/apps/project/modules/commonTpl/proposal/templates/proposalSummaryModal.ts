@@ -15,7 +15,7 @@ import type {
   ProductEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { rupees } from './viewSummary.ts';
+import { rupees } from '../../quote/templates/viewSummary.ts';
 
 /** A row of the PED question master `qmr_productquestion_master_m`. */
 export interface QuestionMasterRow {

@@ -15,7 +15,7 @@ import { dates } from '@/apps/project/projectCommon/common/dates.ts';
 import { RAISED } from '@/apps/project/projectCommon/domain/pinCodeLookups.ts';
 import type { AppModel, DataRecord } from '@/appModelTypes.ts';
 import type { PartnerCustomerAnswer } from '@contracts/headerLookups.ts';
-import { PAN_MESSAGE } from './hostRules.ts';
+import { PAN_MESSAGE } from '../hostRules.ts';
 
 /** Which host answers the lookup. */
 export type LookupHost = 'older' | 'newer';

@@ -7,7 +7,7 @@
 import { formValidation } from '@/framework/forms';
 import { html, type Markup } from '@/framework/html';
 import { applyMask } from '@/platform/widgets/mask.ts';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 import { dialogTitle, NON_CHRONIC_MEMBER_LISTS } from './healthMasters.ts';
 import {
   listMembers,

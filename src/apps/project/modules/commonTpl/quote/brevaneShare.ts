@@ -14,8 +14,8 @@ import { disableAUFields } from '@/apps/project/projectCommon/vrkCommonJS/partne
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { ShareLinkAlertId } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
 import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
-import { openCommonModal } from './commonModal.ts';
-import { existingLeads, type ExistingLead } from './existingLeads.ts';
+import { openCommonModal } from '../commonModal.ts';
+import { existingLeads, type ExistingLead } from '../lead/existingLeads.ts';
 import { viewSummary } from './templates/viewSummary.ts';
 
 /** The alert id and calling interface of a shared Brevane quote. */

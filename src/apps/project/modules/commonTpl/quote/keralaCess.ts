@@ -10,7 +10,7 @@ import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { PinCodeDetails, PinCodeQuery } from '@contracts/pinCode.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
-import { openCommonModal } from './commonModal.ts';
+import { openCommonModal } from '../commonModal.ts';
 import { keralaCessModal, type GstStatus } from './templates/keralaCessModal.ts';
 
 /** The tax rates of a premium breakup. */

@@ -9,8 +9,8 @@ import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { syncJS } from '@/apps/project/projectCommon/sync/syncJS.ts';
 import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
-import { openCommonModal } from './commonModal.ts';
-import type { ShareLinkSender } from './brevaneShare.ts';
+import { openCommonModal } from '../commonModal.ts';
+import type { ShareLinkSender } from '../quote/brevaneShare.ts';
 import { proposalSummaryModal, type QuestionMasterRow } from './templates/proposalSummaryModal.ts';
 
 /** The alert id and calling interface of a shared proposal summary. */
