@@ -10,6 +10,7 @@ import { formValidation } from '@/framework/forms';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { retrieveActualId } from '@/apps/project/projectCommon/vrkCommonJS/frame.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
+import { defineDialog, hostAge } from '@/defineDialog.ts';
 
 /** Which host answers the button: they reset the password through different services. */
 export type PasswordHost = 'older' | 'newer';
@@ -136,3 +137,11 @@ export async function callChangePsd(host: PasswordHost, root: HTMLElement): Prom
     if (button) button.disabled = false;
   }
 }
+
+defineDialog({
+  name: 'changePassword',
+  host: ['modalRegion', 'modalRegionNew'],
+  events: {
+    'click #btnChangePassword': (host) => callChangePsd(hostAge(host), host.el),
+  },
+});

@@ -9,6 +9,7 @@ import { trackServiceLink } from '@/apps/project/projectCommon/vrkCommonJS/maste
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { downloadFileByte } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
 import type { NoticeDownload, NoticeDownloadAnswer } from '@contracts/policyServices.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The notice kind of a notice dialog's title: "PK" for "Customer Notice", "RN" for "Renewal Notice", else "". */
 export function noticeRequestType(title: string | null | undefined): NoticeDownload['requestType'] {
@@ -76,3 +77,12 @@ export function trackClaimDetails(_event: Event, button: HTMLElement): Promise<v
     vrkContext(),
   );
 }
+
+defineDialog({
+  name: 'noticesAndClaims',
+  host: 'modalRegion',
+  events: {
+    'click .imgForDownloadlink': (_host, event, image) => download(event, image),
+    'click .claimsListTrack': (_host, event, button) => trackClaimDetails(event, button),
+  },
+});

@@ -10,6 +10,7 @@ import { hideDialog } from '@/platform/widgets/modal.ts';
 import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
 import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';
 import { insertDtlData, updateTransMasterTable } from '@/apps/project/projectCommon/store/olderLeadStore.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 const asRecord = (value: unknown): DataRecord =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as DataRecord) : {};
@@ -103,3 +104,12 @@ export async function qtExpAlertModalYes(): Promise<void> {
   hideDialog('qtExpAlertModal');
   navigation.redirect('quickQuote');
 }
+
+defineDialog({
+  name: 'quoteExpiry',
+  host: 'modalRegion',
+  events: {
+    'click #qtExpAlertModal_Yes': () => qtExpAlertModalYes(),
+    'click #qtExpAlertModal_No': () => qtExpAlertModalNo(),
+  },
+});

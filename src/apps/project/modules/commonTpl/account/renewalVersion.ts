@@ -10,6 +10,7 @@ import type { RenewalCheckAnswer } from '@contracts/policyServices.ts';
 import { renewalServicesJs, type RenewalVersion } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { openCommonModal } from '../commonModal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The policy a version button carries. */
 export interface VersionPolicy {
@@ -103,3 +104,11 @@ export async function v1v2(_event: Event, button: HTMLElement): Promise<void> {
   // the payment screen closes the loader once it is drawn
   if (outcome.route === 'adminRenewalPayment') page.showLoader();
 }
+
+defineDialog({
+  name: 'renewalVersion',
+  host: 'modalRegion',
+  events: {
+    'click .v1v2': (_host, event, button) => v1v2(event, button),
+  },
+});

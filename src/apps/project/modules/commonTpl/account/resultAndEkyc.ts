@@ -4,6 +4,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /**
  * OK of the result dialog: the dialog closes and the lead's details screen is asked for (the proposal's basic
@@ -21,3 +22,12 @@ export function validatePincodeEkc(event: Event): void {
   const digits = input.value.replace(/[^0-9]/g, '');
   if (digits !== input.value) input.value = digits;
 }
+
+defineDialog({
+  name: 'resultAndEkyc',
+  host: 'modalRegion',
+  events: {
+    'click #btnok': () => redirectToLeadDetails(),
+    'input #txtEkycMobileNo': (_host, event) => validatePincodeEkc(event),
+  },
+});

@@ -31,6 +31,7 @@ import {
   dialogTitle,
   modalMasterRow,
 } from './healthMasters.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The title the page sets over the disease dialog. */
 export const DISEASE_TITLE = 'ADDITIONAL INFORMATION';
@@ -543,3 +544,15 @@ export function saveChronicDiseaseInfo(event: Event, close: () => void): void {
   for (const list of diseaseLists(product, key)) listMembers(list, ticked);
   close();
 }
+
+defineDialog({
+  name: 'diseaseRows',
+  host: 'modalRegionNew',
+  events: {
+    'click .memberForDiseaseCheck': (host, event) => showDiseasetab(event, host),
+    'click .addMoreDisease': (host, event) => addDiseaseInfo(event, host),
+    'click .removeDisease': (_host, event) => removeDiseaseInfo(event),
+    'change .diseaseName': (_host, event) => showDisabilityDiv(event),
+    'click .onChronicSave': (host, event) => saveChronicDiseaseInfo(event, () => host.closeModal()),
+  },
+});

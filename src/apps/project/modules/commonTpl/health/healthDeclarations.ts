@@ -11,6 +11,7 @@ import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEnt
 import { html, type Markup } from '@/framework/html';
 import { openCommonModal } from '../commonModal.ts';
 import { dialogTitle } from './healthMasters.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** One answer of a question for one member. */
 export interface HealthAnswer {
@@ -300,3 +301,14 @@ export function saveTickedMembers(event: Event, close: () => void): void {
   listMembers(membersBeside(key), ticked);
   deleteDeselectedMemberInfo(ticked, key, close);
 }
+
+defineDialog({
+  name: 'healthDeclarations',
+  host: 'modalRegionNew',
+  events: {
+    'click .Toggle': (_host, event) => Toggletab(event),
+    'click .throatDiseaseSave': (host, event) => saveTickedMembers(event, () => host.closeModal()),
+    'click .heartDiseaseSave': (host, event) => saveTickedMembers(event, () => host.closeModal()),
+    'click .onHazardousOccSave': (host, event) => saveTickedMembers(event, () => host.closeModal()),
+  },
+});

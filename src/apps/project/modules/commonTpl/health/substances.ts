@@ -21,6 +21,7 @@ import {
   dialogButtons,
   type Member,
 } from './healthDeclarations.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The title the page sets over the substances dialog. */
 export const SUBSTANCES_TITLE = 'SELECT MEMBERS CONSUMING HARMFUL SUBSTANCES';
@@ -298,3 +299,12 @@ export function saveNonChronicDiseaseInfo(event: Event, close: () => void): void
   listMembers(substancesList(form.dataset.product ?? productOf(), done.dataset.question ?? ''), ticked);
   close();
 }
+
+defineDialog({
+  name: 'substances',
+  host: 'modalRegionNew',
+  events: {
+    'change .otherlifestyle': (_host, event) => makeMandatory(event),
+    'click .onNonChronicSave': (host, event) => saveNonChronicDiseaseInfo(event, () => host.closeModal()),
+  },
+});

@@ -30,6 +30,7 @@ import {
 import { openCommonModal } from '../commonModal.ts';
 import { existingLeads, type ExistingLead } from './existingLeads.ts';
 import { NEWER_CLASS_RULES } from '../hostRules.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The dialog's title. */
 export const TAGGING_TITLE = 'Create or tag lead';
@@ -415,3 +416,14 @@ export async function callNewLead(host: TaggingHost, leadId: string): Promise<vo
   navigation.loadAndExecute(...STEP_HEADER);
   navigation.redirect(PROPOSER_PAGE);
 }
+
+defineDialog({
+  name: 'leadTagging',
+  host: 'modalRegionNew',
+  events: {
+    'keyup #txtSearchLead': (host) => searchLeadDetails(host),
+    'click .btnEditLead': (host, event) => editLeadDetails(event, host),
+    'click #addNewLead': (host) => showAddNewLead(host),
+    'click #btnCreateLead': (host) => createAndTagLead(host),
+  },
+});

@@ -16,6 +16,7 @@ import { RAISED } from '@/apps/project/projectCommon/domain/pinCodeLookups.ts';
 import type { AppModel, DataRecord } from '@/appModelTypes.ts';
 import type { PartnerCustomerAnswer } from '@contracts/headerLookups.ts';
 import { PAN_MESSAGE } from '../hostRules.ts';
+import { defineDialog, hostAge } from '@/defineDialog.ts';
 
 /** Which host answers the lookup. */
 export type LookupHost = 'older' | 'newer';
@@ -246,3 +247,14 @@ export async function getAUCustInfo(
   if (host === 'older') fillOlder(scope, details);
   else fillNewer(scope, details, answer.customerId);
 }
+
+defineDialog({
+  name: 'partnerCustomerLookup',
+  host: ['modalRegion', 'modalRegionNew'],
+  events: {
+    // a dialog opening: the customer of an earlier lookup forgotten
+    'show.bs.modal': (_host, event) => onLookupDialogShow(event),
+    'change #auIdProofDrp': (_host, event) => validateCustomerIdNumber(event),
+    'click #btnCustid': (host, _event, button) => getAUCustInfo(hostAge(host), button, host.el),
+  },
+});

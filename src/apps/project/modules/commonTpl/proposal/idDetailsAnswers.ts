@@ -8,6 +8,7 @@ import { formValidation } from '@/framework/forms';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** One ID type's rule on the number input: its rule name, its mask ("" for none) and maximum length. */
 export interface IdRule {
@@ -86,3 +87,12 @@ export function saveIdDetails(): void {
   const pageId = Number.parseInt(byId('saveIDDetails')?.dataset.key ?? '', 10);
   void saveQuoteProposal(record, 'PROPOSAL', pageId);
 }
+
+defineDialog({
+  name: 'idDetails',
+  host: 'modalRegionNew',
+  events: {
+    'change #modalidProof1': () => validateAadhar(),
+    'click #saveIDDetails': () => saveIdDetails(),
+  },
+});

@@ -12,6 +12,7 @@ import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quo
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { record } from '../health/healthDeclarations.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The proceed notice's text. */
 export const PROCEED_TEXT =
@@ -102,3 +103,13 @@ export function navigateToTvPayment(button: HTMLElement, close: () => void): Pro
   record().intermediaryDetails = vrkCommonJS.setIntermediaryDetails();
   return saveAndGo(button, 8, () => 'tvPayment');
 }
+
+defineDialog({
+  name: 'proceedNotices',
+  host: 'modalRegionNew',
+  events: {
+    'click #proceedNext': (host, _event, button) => proceedToPreInsNominee(button, () => host.closeModal()),
+    'click #declarationAccepted': (host, _event, button) =>
+      navigateToTvPayment(button, () => host.closeModal()),
+  },
+});

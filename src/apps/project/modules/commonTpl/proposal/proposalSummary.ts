@@ -12,6 +12,8 @@ import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quo
 import { openCommonModal } from '../commonModal.ts';
 import type { ShareLinkSender } from '../quote/brevaneShare.ts';
 import { proposalSummaryModal, type QuestionMasterRow } from './templates/proposalSummaryModal.ts';
+import { defineDialog } from '@/defineDialog.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 
 /** The alert id and calling interface of a shared proposal summary. */
 export const PROPOSAL_SUMMARY_ALERT = {
@@ -104,3 +106,17 @@ export async function shareProposalSummaryDetailsLink(sendLink: ShareLinkSender)
     await sendLink(PROPOSAL_SUMMARY_ALERT.alertId, PROPOSAL_SUMMARY_ALERT.callingInterface);
   });
 }
+
+defineDialog({
+  name: 'proposalSummary',
+  host: 'modalRegionNew',
+  events: {
+    'click #shareProposalSummaryLink': () =>
+      shareProposalSummaryDetailsLink(vrkCommonJS.paymentAndConsentShareLink),
+    'change #insuredDetailsDrpDwn': (_host, event) => switchMemberBlocks(event),
+    'change #prevInsuranceDetailsDrpDwn': (_host, event) => switchMemberBlocks(event),
+    'change #planDetailsDrpDwn': (_host, event) => switchMemberBlocks(event),
+    'click #proposalDetailsEdit': () => editProposalDetails(),
+    'click .editProposal': (_host, event) => closeSummaryModal(event),
+  },
+});

@@ -10,6 +10,7 @@ import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { openCommonModal } from '../commonModal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** Partners whose users type reference codes of digits only. */
 const DIGIT_CODE_PARTNERS = new Set(['2100825', '2100100']);
@@ -119,3 +120,12 @@ export async function getReferenceCode(_event: Event, button: HTMLElement): Prom
     (button as HTMLButtonElement).disabled = false;
   }
 }
+
+defineDialog({
+  name: 'referenceCodes',
+  host: 'modalRegionNew',
+  events: {
+    'click .refCode': (_host, event, button) => getReferenceCode(event, button),
+    'input .refCodeDigits': (_host, event) => keepCodeDigits(event),
+  },
+});

@@ -17,6 +17,8 @@ import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quo
 import { openCommonModal } from '../commonModal.ts';
 import { existingLeads, type ExistingLead } from '../lead/existingLeads.ts';
 import { viewSummary } from './templates/viewSummary.ts';
+import { defineDialog } from '@/defineDialog.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 
 /** The alert id and calling interface of a shared Brevane quote. */
 export const BREVANE_SHARE_ALERT = { alertId: 'A205', callingInterface: 'SHAREQUOTE' } as const;
@@ -146,3 +148,11 @@ export async function shareQuoteToCustomerBrevane(sendLink: ShareLinkSender): Pr
     }
   });
 }
+
+defineDialog({
+  name: 'brevaneShare',
+  host: 'modalRegionNew',
+  events: {
+    'click .shareQuoteBrevane': () => shareQuoteToCustomerBrevane(vrkCommonJS.paymentAndConsentShareLink),
+  },
+});

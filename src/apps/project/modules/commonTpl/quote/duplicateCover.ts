@@ -16,6 +16,7 @@ import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { NEWER_CLASS_RULES } from '../hostRules.ts';
 import { openRemoveCoverOrMember } from './memberCovers.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The covers a member's cover can be copied for. */
 export type CopiedCover = 'PA' | 'CI' | 'CC';
@@ -417,3 +418,17 @@ export function resetPlanValues(): void {
   const member = record.memberDetails?.[Number(record['currentMember'] ?? 0)];
   if (member) appendSi(cover.si, member as BrevaneMember, coverType as 'PA' | 'CI', previous, appContext());
 }
+
+defineDialog({
+  name: 'duplicateCover',
+  host: 'modalRegionNew',
+  events: {
+    'click .submitBtn': (host) => showSuccessModal(() => host.closeModal()),
+    // one tick box per member: a class, as ids stay unique on the page
+    'click .memberCheck': (_host, event) => showSiDetails(event),
+    'click #duplicateCancel': (host) => cancelDuplicate(() => host.closeModal()),
+    'change .occupation': (_host, event) => checkRiskClass(event),
+    'change .professionChange': (_host, event) => displayDuplicataOccupation(event),
+    'click #closeCommonModalId': () => resetPlanValues(),
+  },
+});

@@ -12,6 +12,7 @@ import type { PinCodeDetails, PinCodeQuery } from '@contracts/pinCode.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { keralaCessModal, type GstStatus } from './templates/keralaCessModal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The tax rates of a premium breakup. */
 export const TAX_RATE = { standard: 0.18, keralaCess: 0.19 } as const;
@@ -208,3 +209,13 @@ export function updatePremiumData(record: ProposalRecord): void {
     el.title = tip;
   }
 }
+
+defineDialog({
+  name: 'keralaCess',
+  host: 'modalRegionNew',
+  events: {
+    'click #submitKeralacess': () => validateKeralacessModal(),
+    'focusout #pinCodeSelf': () => getStateName(),
+    'keypress #pinCodeSelf': (_host, event) => filterPinCodeKey(event as KeyboardEvent),
+  },
+});

@@ -7,6 +7,7 @@ import { appContext } from '@/appContext.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { html, type Markup } from '@/framework/html';
 import { openCommonModal } from '../commonModal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** An insured member as these dialogs read it. */
 type Member = NonNullable<ProposalRecord['memberDetails']>[number];
@@ -155,3 +156,12 @@ export function answerNonEligibleMembers(close: () => void): void {
   close();
   showNext(removeNonEligibleMembers(appContext().model.get('proposalDetails'), listed));
 }
+
+defineDialog({
+  name: 'memberCovers',
+  host: 'modalRegionNew',
+  events: {
+    'click #removeOk': (host) => answerRemoveCoverOrMember(() => host.closeModal()),
+    'click #eligibleSubmit': (host) => answerNonEligibleMembers(() => host.closeModal()),
+  },
+});

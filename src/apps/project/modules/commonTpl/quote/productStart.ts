@@ -9,6 +9,7 @@ import type { AppModel, DataRecord } from '@/appModelTypes.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { removeBackdrops } from '@/platform/widgets/modal.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 type FieldName = keyof AppModel;
 
@@ -120,3 +121,13 @@ export function BrevanePage(): void {
   fields.unset('oldProposalDetails');
   appContext().navigation.redirect('groupDetails');
 }
+
+defineDialog({
+  name: 'productStart',
+  host: ['modalRegion', 'modalRegionNew'],
+  events: {
+    'click #btnNextCorlith': () => CorlithPage(),
+    'click #btnNextTavenor': () => TavenorPage(),
+    'click #btnNextBrevane': () => BrevanePage(),
+  },
+});
