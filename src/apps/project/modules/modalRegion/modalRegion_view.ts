@@ -11,6 +11,7 @@ import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { hostEvents } from '@/dialogModules.ts';
+import { ekycFirstNameMax } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
 import type { OlderHostView } from '@/defineDialog.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
@@ -29,9 +30,6 @@ import { commonDraftSaveCall, updateLeadDetails, updateLeadStage } from './buyQu
 import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
 import { renderInto } from '@/framework/html';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
-
-/** The largest first name the e-KYC form keeps on the device. */
-const EKYC_FIRST_NAME_MAX = 26;
 
 /** Password rule: 8 to 16 characters without white space, a digit, a lower- and an upper-case letter, a sign. */
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[@$&+,:;=?#|'<>.^*()%!-])\S{8,16}$/;
@@ -198,7 +196,7 @@ export class ModalRegion extends CustomForm<ModalRegionModel> implements OlderHo
   /** On the device, a key press in the e-KYC first name is refused once it holds 26 characters. */
   validateFirstName(event: Event): void {
     const input = event.target as HTMLInputElement;
-    if (appContext().runMode() === 'Tab' && input.value.length >= EKYC_FIRST_NAME_MAX) event.preventDefault();
+    if (input.value.length >= ekycFirstNameMax()) event.preventDefault();
   }
 
   /** Empties every field of the e-KYC form and its messages. */

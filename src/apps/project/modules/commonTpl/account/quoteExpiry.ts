@@ -7,9 +7,7 @@ import { appContext } from '@/appContext.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
-import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';
-import { insertDtlData, updateTransMasterTable } from '@/apps/project/projectCommon/store/olderLeadStore.ts';
+import { keepExpiredQuoteCopy } from '@/apps/project/projectCommon/store/expiredQuoteCopy.ts';
 import { defineDialog } from '@/defineDialog.ts';
 
 const asRecord = (value: unknown): DataRecord =>
@@ -84,21 +82,7 @@ export async function qtExpAlertModalYes(): Promise<void> {
   model.set('pageId', '');
   model.set('transDtlSeqApp', '');
 
-  const stored = await byRunMode({
-    device: async () => {
-      model.set('quoteId', uniqueIdGeneration(String(column(row, 'transType') ?? '')) ?? '');
-      try {
-        await updateTransMasterTable();
-        await insertDtlData();
-        return true;
-      } catch (error) {
-        console.error('the copy of the expired quote was not stored', error);
-        return false;
-      }
-    },
-    // the web keeps the copy in the quick quote until the agent saves it there
-    web: async () => true,
-  })();
+  const stored = await keepExpiredQuoteCopy(String(column(row, 'transType') ?? ''));
   if (!stored || flowId !== 'QuickQuote') return;
   model.set('quickQuoteDetails', transData);
   hideDialog('qtExpAlertModal');

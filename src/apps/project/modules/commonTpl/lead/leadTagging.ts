@@ -11,7 +11,7 @@ import { formValidation } from '@/framework/forms';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { labelCheckCss } from '@/apps/project/projectCommon/domain/pinCodeLookups.ts';
 import { prepareForStore, withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts';
 import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
 import { uniqueIdGeneration } from '@/apps/project/projectCommon/store/localIds.ts';
 import {
@@ -146,13 +146,7 @@ export function refusesPartnerPick(parentEntityCode: unknown, customerId: unknow
 async function taggableLeads(): Promise<ExistingLead[]> {
   const agentId = text(appContext().model.get('userInfoDetails')?.agentId);
   try {
-    const rows = await byRunMode<() => Promise<unknown[]>>({
-      device: () => saveFetchDraft.getCartDetailsForMob('LEAD', agentId),
-      web: async () =>
-        (await saveFetchDraft.getCartDetails('LEAD')).filter(
-          (row) => (row as { isPolicyIssued?: unknown }).isPolicyIssued == null,
-        ),
-    })();
+    const rows = await quoteTagging().leadsToTag(agentId, (issued) => issued == null);
     return rows as ExistingLead[];
   } catch (error) {
     console.warn(`the leads to tag were not read: ${(error as Error).message}`);
@@ -236,7 +230,7 @@ export async function editLeadDetails(event: Event, host: TaggingHost): Promise<
     model.set('auLeadDetails', parseRecord<LeadRecord>(answer.transData) ?? {});
   if (answer.id) lead.leadTransId = Number(answer.id);
   // A web lead row names its lead; a record saved before the service gave the id may not.
-  if (byRunMode({ device: false, web: true })) lead.leadId ||= text(answer.leadId) || card.id;
+  if (quoteTagging().savesEveryLead) lead.leadId ||= text(answer.leadId) || card.id;
   const proposer = model.get('proposalDetails')?.proposerDetails ?? {};
   const noted = checkPickedLead(lead, proposer);
   if (noted.length > 0) {
@@ -343,14 +337,10 @@ export async function saveOldLeadDetails(host: TaggingHost): Promise<void> {
   model.set('AuCustomerId', find<HTMLInputElement>(root, 'txtCustId')?.value ?? '');
   const leadId = text(model.get('leadDetails')?.leadId);
   if (leadId) model.set('leadId', leadId);
-  await byRunMode({
-    device: () => {
-      if (!leadId) return saveLeadDetailsToLocalDB(host);
-      host.insertOrUpdate = 'U';
-      return callNewLead(host, leadId);
-    },
-    web: () => callNewLead(host, leadId),
-  })();
+  if (quoteTagging().savesEveryLead) return callNewLead(host, leadId);
+  if (!leadId) return saveLeadDetailsToLocalDB(host);
+  host.insertOrUpdate = 'U';
+  return callNewLead(host, leadId);
 }
 
 /** Device: a new local lead id ("L-…") for the lead, which Submit then saves as a new lead. */
@@ -372,7 +362,7 @@ export async function callNewLead(host: TaggingHost, leadId: string): Promise<vo
   if (!root || !formPasses(root)) return;
   const { model, page, navigation } = appContext();
   let lead = model.get('leadDetails') ?? {};
-  if (byRunMode({ device: host.insertOrUpdate === 'I', web: true })) {
+  if (quoteTagging().savesEveryLead || host.insertOrUpdate === 'I') {
     try {
       lead = await saveFetchDraft.getLeadData({ insertOrUpdate: host.insertOrUpdate, el: root }, leadId);
     } catch {
@@ -401,7 +391,7 @@ export async function callNewLead(host: TaggingHost, leadId: string): Promise<vo
   // The device always tells the new quote id; the web only for a stored draft of a save (a share's link
   // message follows).
   const draftSaveId = text(saved[0]?.draftSaveId);
-  const tellsCreated = byRunMode({ device: true, web: !share && draftSaveId !== '' && draftSaveId !== '0' });
+  const tellsCreated = quoteTagging().tellsCreatedQuote(share, draftSaveId);
   hideDialog(host.el.querySelector<HTMLElement>('#commonModal') ?? 'commonModal');
   if (tellsCreated) page.showMessageBox(TAGGING_MESSAGES.created(text(record.quoteId), text(record.leadId)));
   if (share) {

@@ -6,8 +6,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { syncJS } from '@/apps/project/projectCommon/sync/syncJS.ts';
+import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts';
 import { withButtonsLocked } from '@/apps/project/projectCommon/quoteScreens/quoteSave.ts';
 import { openCommonModal } from '../commonModal.ts';
 import type { ShareLinkSender } from '../quote/brevaneShare.ts';
@@ -100,7 +99,7 @@ export async function shareProposalSummaryDetailsLink(sendLink: ShareLinkSender)
     if (network.isOnline() && (parameters === undefined || parameters === null || parameters === '')) {
       model.set('checkSyncData', true);
       page.showLoader();
-      if (byRunMode({ device: true, web: false })) syncJS.leadDataSync();
+      quoteTagging().syncLeadsBeforeShare();
     }
     page.showLoader();
     await sendLink(PROPOSAL_SUMMARY_ALERT.alertId, PROPOSAL_SUMMARY_ALERT.callingInterface);

@@ -7,8 +7,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { getCartDetails, getCartDetailsForMob } from '@/apps/project/projectCommon/store/draftQueries.ts';
+import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { disableAUFields } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -90,7 +89,7 @@ export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender
   }
   hideDialog('commonModal');
   const stored = model.get('proposalDetails') ?? record;
-  if (byRunMode({ device: true, web: false }))
+  if (quoteTagging().tellsCreatedQuote(true, text(stored.draftSaveId)))
     page.showMessageBox(quoteCreatedOnDevice(text(stored.quoteId), text(stored.leadId)));
   page.showLoader();
   // The link is built from the record as stored; the tagging goes only once the alert has answered.
@@ -107,12 +106,8 @@ export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender
 export async function leadsForTagging(): Promise<ExistingLead[]> {
   const { model } = appContext();
   const agentId = text(model.get('userInfoDetails')?.agentId);
-  const notIssued = (row: { isPolicyIssued?: unknown }) =>
-    row.isPolicyIssued === undefined || row.isPolicyIssued === null || row.isPolicyIssued === '';
-  return byRunMode<() => Promise<ExistingLead[]>>({
-    device: async () => (await getCartDetailsForMob('LEAD', agentId)) as unknown as ExistingLead[],
-    web: async () => (await getCartDetails('LEAD')).filter(notIssued) as unknown as ExistingLead[],
-  })();
+  const notIssued = (issued: unknown) => issued === undefined || issued === null || issued === '';
+  return (await quoteTagging().leadsToTag(agentId, notIssued)) as ExistingLead[];
 }
 
 /**

@@ -4,11 +4,8 @@
  * for a proposer in Kerala registered for GST (type "1"), else 18 %.
  */
 import { appContext } from '@/appContext.ts';
-import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { findPinCodeRow } from '@/apps/project/projectCommon/domain/pinDirectory.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { pinCodePlace } from '@/apps/project/projectCommon/store/pinCodePlaces.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
-import type { PinCodeDetails, PinCodeQuery } from '@contracts/pinCode.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { keralaCessModal, type GstStatus } from './templates/keralaCessModal.ts';
@@ -23,13 +20,6 @@ export interface CessPremium {
   setGst(rate: number): void;
   /** Recomputes the record's totals (`totalGrossPremium`, `netPremium`, `totalTax`, `totalPremiumList`). */
   setTotalPremium(record: ProposalRecord): void;
-}
-
-/** The place of a pin code. */
-export interface PinPlace {
-  city: string;
-  zone: string;
-  state: string;
 }
 
 const PIN_MESSAGE = 'Enter a valid Pincode';
@@ -75,7 +65,7 @@ export function openKeralaCessDialog(premiumOps: CessPremium): void {
   const gsttn =
     (master.get() as { qmr_gst_registration_status_m?: GstStatus[] }).qmr_gst_registration_status_m ?? [];
   openCommonModal({ title: 'Checking Kerala Cess Applicability', body: keralaCessModal({ gsttn }) });
-  const proposer = (model.get('proposalDetails')?.proposerDetails ?? {}) as Record<string, unknown>;
+  const proposer: Record<string, unknown> = model.get('proposalDetails')?.proposerDetails ?? {};
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   const pin = byId<HTMLInputElement>('pinCodeSelf');
   if (pin) pin.value = text(proposer.pinCode);
@@ -95,26 +85,6 @@ export function filterPinCodeKey(event: KeyboardEvent): void {
   if (event.key.length === 1 && (!/\d/.test(event.key) || input.value.length >= 6)) event.preventDefault();
 }
 
-async function webPlace(pinCode: string): Promise<PinPlace | undefined | 'failed'> {
-  const outcome = await appContext().gateway.invokeAjax<PinCodeDetails | Record<string, never>>({
-    partialURL: partialURL.pinCodeService,
-    callType: 'POST',
-    dataJSON: { pinCode } satisfies PinCodeQuery,
-  });
-  if (!outcome.ok) return 'failed';
-  const answer = outcome.answer as Partial<PinCodeDetails> | undefined;
-  return answer?.pinCode
-    ? { city: answer.city ?? '', zone: answer.zone ?? '', state: answer.state ?? '' }
-    : undefined;
-}
-
-async function devicePlace(pinCode: string): Promise<PinPlace | undefined | 'failed'> {
-  const row = await findPinCodeRow(pinCode);
-  return row
-    ? { city: String(row.strcity ?? ''), zone: String(row.strzone ?? ''), state: String(row.strstate ?? '') }
-    : undefined;
-}
-
 /** Looks up the typed pin code and writes its city, zone, state and Kerala flag into the dialog. */
 export async function getStateName(): Promise<void> {
   const pinCode = byId<HTMLInputElement>('pinCodeSelf')?.value ?? '';
@@ -125,7 +95,7 @@ export async function getStateName(): Promise<void> {
   const submit = byId('submitKeralacess');
   submit?.classList.add('disable');
   submit?.setAttribute('aria-disabled', 'true');
-  const place = await byRunMode({ device: devicePlace, web: webPlace })(pinCode);
+  const place = await pinCodePlace(pinCode);
   if (place === 'failed') {
     // the Submit stays locked until a later lookup answers
     appContext().page.showMessageBox('An error occurred while Pincode Service');
@@ -137,7 +107,7 @@ export async function getStateName(): Promise<void> {
     pinMessage(true);
     return;
   }
-  const partner = appContext().model.get('tpdUserInfo') as { parentEntityCode?: unknown } | null | undefined;
+  const partner: { parentEntityCode?: unknown } | null | undefined = appContext().model.get('tpdUserInfo');
   const zone =
     ZONE_TWO_PARTNERS.has(String(partner?.parentEntityCode ?? '')) && place.zone === 'Zone III'
       ? 'Zone II'

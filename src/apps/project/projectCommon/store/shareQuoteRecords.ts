@@ -6,7 +6,7 @@
  */
 import type { RunMode } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
-import { byRunMode } from '@/apps/project/projectCommon/store/runModeChoice.ts';
+import { byRunMode } from './runModeChoice.ts';
 
 /** The contact typed into the dialog at the Share press; the names capitalised. */
 export interface ShareContact {
@@ -220,3 +220,13 @@ export function leadAtProposal(
     lead['leadDetails'] = { ...(lead['leadDetails'] as DataRecord), leadStage: search['leadStage'] };
   return { transData: lead, searchData: search };
 }
+
+/** The status of a lead the dialog has just stored: "Hot" on the web, the dialog's lead record's on the device. */
+export const storedLeadStatus = (mode: RunMode, ekyc: DataRecord): unknown =>
+  byRunMode({ web: 'Hot', device: ekyc['leadStatus'] }, mode);
+
+/** Whether a Share that needs the service cannot have it: on a device without a network connection. */
+export const serviceUnreachable = (online: boolean): boolean => byRunMode({ device: !online, web: false });
+
+/** The longest first name the e-KYC form takes: the device's lead row keeps 26 characters; the web, any. */
+export const ekycFirstNameMax = (): number => byRunMode({ device: 26, web: Infinity });

@@ -6,7 +6,7 @@ import {
   proposalSearch,
   quoteSearch,
   type ShareContact,
-} from './olderRecords.ts';
+} from './shareQuoteRecords.ts';
 
 const contact: ShareContact = {
   firstName: 'Priya',
