@@ -23,7 +23,6 @@ import {
   validateDob,
   validateForm,
 } from './createLead.ts';
-import { flowLibrary } from './flowLibrary.ts';
 import type { HeaderModel } from './header_model.ts';
 import { syncAll, syncMonthWiseData } from './headerTools.ts';
 import { openSelectLeadModal } from './leadPicker.ts';
@@ -265,7 +264,8 @@ export class HeaderView extends ItemView<HeaderModel> {
   override onShow(): void {
     const { model } = appContext();
     void validateVersion();
-    void flowLibrary();
+    // the proposal-flow library, fetched ahead of its first use
+    void import('@/apps/project/projectCommon/vrkCommonJS/index.ts');
     model.set(
       'adminArray',
       ADMIN_IDS.map((adminid) => ({ adminid })),
@@ -311,8 +311,8 @@ export class HeaderView extends ItemView<HeaderModel> {
 
   /** Shows both auto-debit entries when the configurator allows e-mandates, else hides them. */
   private async applyAutoDebitRule(): Promise<void> {
-    const library = await flowLibrary();
-    await library.autoDebitConfigurator?.();
+    const { vrkCommonJS } = await import('@/apps/project/projectCommon/vrkCommonJS/index.ts');
+    await vrkCommonJS.autoDebitConfigurator();
     const configurator = appContext().model.get('eNachConfigurator') as { enach?: unknown } | undefined;
     const shown = configurator !== undefined && String(configurator.enach) === '1';
     for (const id of ['menuAutoDebitCart', 'menuAutoDebitDocUploadCart']) setShown(listItemOf(id), shown);
