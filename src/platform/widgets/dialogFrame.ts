@@ -15,8 +15,11 @@ export interface DialogFrameOptions {
   titleId?: string;
   /** The title's classes beside `modal-title`: its size and the hooks the code fills; `h5` by default. */
   titleClass?: string;
-  /** The header's close control (it dismisses the dialog): its classes beside `btn-close`, and its id. */
-  close?: { cls?: string; id?: string };
+  /**
+   * The header's close control: its classes beside `btn-close`, its id, its name (`Close` by default), and
+   * whether it dismisses the dialog itself (by default) or leaves that to the code that answers it.
+   */
+  close?: { cls?: string; id?: string; label?: string; dismiss?: boolean };
   /** The id of the element that names a dialog without title (a question's text). */
   labelledBy?: string;
   /** The name of a dialog without title nor text to name it. */
@@ -47,9 +50,10 @@ export function dialogFrame(frame: DialogFrameOptions): Markup {
   const close = frame.close
     ? html`<button
         type="button"
-        class="${classes('btn-close', frame.close.cls)}${frame.close.id ? html` id=${frame.close.id}` : ''}"
-        data-bs-dismiss="modal"
-        aria-label="Close"
+        class=${classes('btn-close', frame.close.cls)}
+        ${frame.close.id ? html`id=${frame.close.id}` : ''}
+        ${frame.close.dismiss === false ? '' : html`data-bs-dismiss="modal"`}
+        aria-label=${frame.close.label ?? 'Close'}
       ></button>`
     : '';
   const header =
@@ -62,7 +66,7 @@ export function dialogFrame(frame: DialogFrameOptions): Markup {
   const bodyClass = classes('modal-body', frame.bodyClass);
   const body = frame.form
     ? html`<form id=${frame.form} class=${bodyClass} novalidate>${frame.body}</form>`
-    : html`<div class="${bodyClass}${frame.bodyId ? html` id=${frame.bodyId}` : ''}">${frame.body}</div>`;
+    : html`<div class=${bodyClass} ${frame.bodyId ? html`id=${frame.bodyId}` : ''}>${frame.body}</div>`;
   const footer = frame.footer ? html`<div class="modal-footer">${frame.footer}</div>` : '';
   return html`<div
     class=${classes('modal', frame.animate === false ? '' : 'fade', frame.cls)}
