@@ -22,7 +22,7 @@ export interface DialogFrameOptions {
   close?: { cls?: string; id?: string; label?: string; dismiss?: boolean };
   /** The id of the element that names a dialog without title (a question's text). */
   labelledBy?: string;
-  /** The name of a dialog without title nor text to name it. */
+  /** The name of a dialog without title nor text to name it; without any of the three, its body names it. */
   label?: string;
   /** The body's content. */
   body: Markup;
@@ -39,6 +39,8 @@ export interface DialogFrameOptions {
   cls?: string;
   /** false: the dialog shows and hides without fading. */
   animate?: boolean;
+  /** true: a click beside the dialog leaves it open (Escape still closes it). */
+  staticBackdrop?: boolean;
 }
 
 const classes = (...names: (string | undefined)[]): string => names.filter(Boolean).join(' ');
@@ -46,7 +48,13 @@ const classes = (...names: (string | undefined)[]): string => names.filter(Boole
 /** Draws a dialog frame; hidden until `showDialog` shows it. */
 export function dialogFrame(frame: DialogFrameOptions): Markup {
   const titleId = frame.titleId ?? `${frame.id}Title`;
-  const named = frame.title !== undefined ? titleId : frame.labelledBy;
+  // a dialog without title, text or label to name it is named by its body
+  const unnamed = frame.title === undefined && !frame.labelledBy && !frame.label;
+  const bodyId = frame.bodyId ?? (unnamed && !frame.form ? `${frame.id}Body` : undefined);
+  const named =
+    frame.title !== undefined
+      ? titleId
+      : (frame.labelledBy ?? (unnamed ? (frame.form ?? bodyId) : undefined));
   const close = frame.close
     ? html`<button
         type="button"
@@ -66,15 +74,16 @@ export function dialogFrame(frame: DialogFrameOptions): Markup {
   const bodyClass = classes('modal-body', frame.bodyClass);
   const body = frame.form
     ? html`<form id=${frame.form} class=${bodyClass} novalidate>${frame.body}</form>`
-    : html`<div class=${bodyClass} ${frame.bodyId ? html`id=${frame.bodyId}` : ''}>${frame.body}</div>`;
+    : html`<div class=${bodyClass} ${bodyId ? html`id=${bodyId}` : ''}>${frame.body}</div>`;
   const footer = frame.footer ? html`<div class="modal-footer">${frame.footer}</div>` : '';
   return html`<div
     class=${classes('modal', frame.animate === false ? '' : 'fade', frame.cls)}
     id=${frame.id}
     tabindex="-1"
-    ${named ? html`aria-labelledby=${named}` : html`aria-label=${frame.label ?? frame.id}`}
+    ${named ? html`aria-labelledby=${named}` : html`aria-label=${frame.label}`}
     aria-modal="true"
     role="dialog"
+    ${frame.staticBackdrop ? html`data-bs-backdrop="static"` : ''}
   >
     <div class=${classes('modal-dialog', frame.dialogClass ?? 'modal-dialog-centered')}>
       <div class="modal-content">${header} ${body} ${footer}</div>
