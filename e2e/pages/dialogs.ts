@@ -11,6 +11,9 @@ import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
 import { showModalHost, type HostCode } from './modalHosts.ts';
+import { defineDialog } from '@/defineDialog.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
+import { fragmentOf } from '@/framework/html';
 import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/quote/memberCovers.ts';
 import {
   openDuplicateMembers,
@@ -62,8 +65,41 @@ function captureRedirects(): void {
   };
 }
 
+/** The hosts that answered the page's probe dialog, in the order of the clicks. */
+const probes: string[] = [];
+// A dialog of the page declared for the newer host only, as a dialog module declares itself.
+defineDialog({
+  name: 'pageProbe',
+  host: 'modalRegionNew',
+  events: { 'click .pageProbe': (host, _event, button) => probes.push(`${host.code}:${button.id}`) },
+});
+
 /** What the browser tests run in the page. */
 const dialogs = {
+  /** Clicks a probe button put into the host now in the region; gives the hosts that answered so far. */
+  probeHost(id: string): string[] {
+    const button = Object.assign(document.createElement('button'), { id, className: 'pageProbe' });
+    document.querySelector('#modalRegion .modal-host')?.append(button);
+    button.click();
+    button.remove();
+    return [...probes];
+  },
+  /** Draws two dialog frames on the page: one with a title, a close control and a field; one without title. */
+  drawFrames(): void {
+    document.body.append(
+      fragmentOf(
+        html`${dialogFrame({
+          id: 'probeTitled',
+          title: 'Probe title',
+          close: {},
+          form: 'probeForm',
+          body: html`<label for="probeField">Probe field</label><input id="probeField" type="text" />`,
+          footer: html`<button type="button" class="btn btn-primary" data-bs-dismiss="modal">OK</button>`,
+        })}
+        ${dialogFrame({ id: 'probeUntitled', body: html`Keep the probe?` })}`,
+      ),
+    );
+  },
   /** The route codes the dialogs asked to go to, in order. */
   redirects: [] as string[],
   /**

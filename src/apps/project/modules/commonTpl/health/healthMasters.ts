@@ -4,23 +4,9 @@
  * that list the members who answered a question.
  */
 import { appContext } from '@/appContext.ts';
+import type { DiseaseMasterRow, ModalMasterRow } from '@/appModelTypes.ts';
 
-/** A disease of a question's list: the name shown (`key`) and its code (`value`, or `diseaseId` for BV). */
-export interface DiseaseMasterRow {
-  key: string;
-  value?: string;
-  diseaseId?: string;
-  /** The question the row belongs to, in the MST and PD masters. */
-  addinfo?: string;
-}
-
-/** A row of the page's table of question dialogs: the question, its template, its title and disease list. */
-export interface ModalMasterRow {
-  key: string;
-  modal: string;
-  modalTitle: string;
-  master: DiseaseMasterRow[];
-}
+export type { DiseaseMasterRow, ModalMasterRow } from '@/appModelTypes.ts';
 
 /** The Brevane disability conditions, offered for Q085 (cover PA) and coded by `diseaseId`. */
 export const qmr_chronicQ85: readonly DiseaseMasterRow[] = [
@@ -49,7 +35,7 @@ export const BREVANE_DISEASE_MASTERS: Readonly<Record<string, readonly DiseaseMa
 
 /** The page's first dialog row of a question in `modalMaster`, when the page has set one. */
 export function modalMasterRow(key: string): Partial<ModalMasterRow> | undefined {
-  const rows = (appContext().model.get('modalMaster') ?? []) as Partial<ModalMasterRow>[];
+  const rows = appContext().model.get('modalMaster') ?? [];
   return rows.find((row) => row.key === key);
 }
 
