@@ -14,6 +14,7 @@ import { hostEvents } from '@/dialogModules.ts';
 import { ekycFirstNameMax } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
 import type { OlderHostView } from '@/defineDialog.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
+import { setUpChangePasswordForm } from '../commonTpl/account/changePassword.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionLists, ModalRegionModel } from './modalRegion_model.ts';
 import {
@@ -279,24 +280,4 @@ export class ModalRegion extends CustomForm<ModalRegionModel> implements OlderHo
     const wrapper = error?.id ? document.getElementById(`${error.id}-main`) : null;
     if (wrapper && wrapper.style.display !== 'none') wrapper.style.display = 'none';
   }
-}
-
-/** The change-password form's rules, which both hosts set up. */
-export function setUpChangePasswordForm(root: HTMLElement): void {
-  const form = root.querySelector<HTMLFormElement>('#changePwdForm');
-  if (!form) return;
-  formValidation.validate(form, {
-    errorClass: 'help-block',
-    errorElement: 'span',
-    rules: {
-      txtOldPsd: { required: true },
-      txtNewPsd: { required: true, password_validate: true },
-      txtConfirmPsd: { required: true, matchConfirmPwd: true },
-    },
-    messages: {
-      txtOldPsd: { required: 'Please enter old password.' },
-      txtNewPsd: { required: 'Please enter new password.' },
-      txtConfirmPsd: { required: 'Please enter confirm password.' },
-    },
-  });
 }

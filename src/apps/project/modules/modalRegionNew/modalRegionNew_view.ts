@@ -11,7 +11,7 @@ import { applyMask } from '@/platform/widgets/mask.ts';
 import { hideDialog, makeStatic, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
-import { setUpChangePasswordForm } from '../modalRegion/modalRegion_view.ts';
+import { setUpChangePasswordForm } from '../commonTpl/account/changePassword.ts';
 import { modalRegionNewTemplate } from './templates/modalRegionNew.ts';
 
 /** The newer host's e-mail form: letters, digits, `_`, `-`, `+` and dotted parts, `@`, labels, a 2+ letter end. */

@@ -138,6 +138,26 @@ export async function callChangePsd(host: PasswordHost, root: HTMLElement): Prom
   }
 }
 
+/** The change-password form's rules, which both hosts set up. */
+export function setUpChangePasswordForm(root: HTMLElement): void {
+  const form = root.querySelector<HTMLFormElement>('#changePwdForm');
+  if (!form) return;
+  formValidation.validate(form, {
+    errorClass: 'help-block',
+    errorElement: 'span',
+    rules: {
+      txtOldPsd: { required: true },
+      txtNewPsd: { required: true, password_validate: true },
+      txtConfirmPsd: { required: true, matchConfirmPwd: true },
+    },
+    messages: {
+      txtOldPsd: { required: 'Please enter old password.' },
+      txtNewPsd: { required: 'Please enter new password.' },
+      txtConfirmPsd: { required: 'Please enter confirm password.' },
+    },
+  });
+}
+
 defineDialog({
   name: 'changePassword',
   host: ['modalRegion', 'modalRegionNew'],
