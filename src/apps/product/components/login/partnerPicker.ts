@@ -14,7 +14,6 @@ import { assignAgentDetailsApp, now } from './landing.ts';
 import { texts } from './messages.ts';
 import { setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup } from './views.ts';
-import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 const DIALOG_ID = 'spCodePopUp';
 
@@ -46,42 +45,44 @@ interface DialogParts {
 }
 
 function dialogMarkup(parts: DialogParts): Markup {
-  return dialogFrame({
-    id: DIALOG_ID,
-    title: 'Select Sp Login',
-    titleId: 'spCodeTitle',
-    close: { cls: 'spClose', label: 'X', dismiss: false },
-    dialogClass: 'modal-dialog-centered modal-dialog-scrollable',
-    cls: 'sp-picker',
-    body: html`
-      ${parts.search ? html`<p>Please Enter SP Code/SP Name and Click on Search button.</p>` : ''}
-      <div class="input-group mb-2">
-        <input type="text" id="txtSearch" class="form-control" placeholder="Search by SP Name/SP Code" />
-        <span class="input-group-text">&#128269;</span>
-        ${parts.search ? html`<button type="button" id="btnSpSearch" class="btn btn-primary">Search</button>` : ''}
+  return html`<div id="${DIALOG_ID}" class="modal fade sp-picker" tabindex="-1" aria-labelledby="spCodeTitle">
+    <div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+      <div class="modal-content">
+        <div class="modal-header">
+          <h5 class="modal-title" id="spCodeTitle">Select Sp Login</h5>
+          <button type="button" class="btn-close spClose" aria-label="X"></button>
+        </div>
+        <div class="modal-body">
+          ${parts.search ? html`<p>Please Enter SP Code/SP Name and Click on Search button.</p>` : ''}
+          <div class="input-group mb-2">
+            <input type="text" id="txtSearch" class="form-control" placeholder="Search by SP Name/SP Code" />
+            <span class="input-group-text">&#128269;</span>
+            ${parts.search ? html`<button type="button" id="btnSpSearch" class="btn btn-primary">Search</button>` : ''}
+          </div>
+          <ul class="list-group sp-results">
+            ${parts.records.map(entry)}
+          </ul>
+          <p id="noDataFound" class="text-danger mt-2" style="display: none">No match was found!</p>
+          ${
+            parts.search
+              ? html`<p id="noTextFound" class="text-danger mt-2" style="display: none">
+                  Please Enter Proper Name!
+                </p>`
+              : ''
+          }
+        </div>
+        <div class="modal-footer">
+          <button
+            type="button"
+            class="btn btn-primary spSubmit"
+            style="${parts.footerSubmit ? '' : 'display: none'}"
+          >
+            Submit
+          </button>
+        </div>
       </div>
-      <ul class="list-group sp-results">
-        ${parts.records.map(entry)}
-      </ul>
-      <p id="noDataFound" class="text-danger mt-2" style="display: none">No match was found!</p>
-      ${
-        parts.search
-          ? html`<p id="noTextFound" class="text-danger mt-2" style="display: none">
-              Please Enter Proper Name!
-            </p>`
-          : ''
-      }
-    `,
-    footer: html`
-      <button
-        type="button"
-        class="btn btn-primary spSubmit"
-        style="${parts.footerSubmit ? '' : 'display: none'}"
-      >
-        Submit
-      </button>
-    `,
-  });
+    </div>
+  </div>`;
 }
 
 /** Builds a dialog in the modal region, shows the region and opens the dialog. */

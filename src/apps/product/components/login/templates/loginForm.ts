@@ -4,7 +4,6 @@
  * component's contract with its members; the views other than the sign-in form start hidden (class `none`).
  */
 import { html, type Markup } from '@/framework/index.ts';
-import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** A message area: the element `id` of class `custom_error` inside its wrapper `<id>-main`, hidden. */
 function messageArea(id: string): Markup {
@@ -255,20 +254,30 @@ function otherViews(): Markup {
 
 /** The dialogs of the agent-details view. */
 function dialogs(): Markup {
-  return html`${dialogFrame({
-    id: 'myModal',
-    body: html`Please contact the Corvane on-boarding team for rectifications.`,
-    footer: html` <button type="button" id="btnModalOk" class="btn btn-primary">Ok</button> `,
-  })}
-  ${dialogFrame({
-    id: 'mdlImageUpload',
-    title: 'ADD IMAGE',
-    body: html`
-      <button type="button" class="btn btn-outline-primary me-2">Capture Photo</button>
-      <button type="button" class="btn btn-outline-primary">From Gallery</button>
-    `,
-    footer: html` <button type="button" class="btn btn-primary" data-bs-dismiss="modal">Next</button> `,
-  })}`;
+  return html`<div id="myModal" class="modal fade" tabindex="-1" aria-hidden="true">
+      <div class="modal-dialog modal-dialog-centered">
+        <div class="modal-content">
+          <div class="modal-body">Please contact the Corvane on-boarding team for rectifications.</div>
+          <div class="modal-footer">
+            <button type="button" id="btnModalOk" class="btn btn-primary">Ok</button>
+          </div>
+        </div>
+      </div>
+    </div>
+    <div id="mdlImageUpload" class="modal fade" tabindex="-1" aria-hidden="true">
+      <div class="modal-dialog modal-dialog-centered">
+        <div class="modal-content">
+          <div class="modal-header"><h5 class="modal-title">ADD IMAGE</h5></div>
+          <div class="modal-body">
+            <button type="button" class="btn btn-outline-primary me-2">Capture Photo</button>
+            <button type="button" class="btn btn-outline-primary">From Gallery</button>
+          </div>
+          <div class="modal-footer">
+            <button type="button" class="btn btn-primary" data-bs-dismiss="modal">Next</button>
+          </div>
+        </div>
+      </div>
+    </div>`;
 }
 
 /** The component's whole markup: the frame around the views, the user-type switch and the dialogs. */
