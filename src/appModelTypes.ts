@@ -373,7 +373,7 @@ export interface SharedRunTimeFields {
   fileMimeType: string;
   imageData: string;
   docFileType: string;
-  modalMaster: DataRecord[];
+  modalMaster: Partial<ModalMasterRow>[];
   previousValue: string;
   // Payment, mandates and renewals
   eNachConfigurator: DataRecord;
@@ -622,4 +622,21 @@ export interface MasterEntry {
  */
 export interface AppMaster {
   [table: string]: MasterEntry[] | undefined;
+}
+
+/** A disease of a health question's list: the name shown (`key`) and its code (`value`, or `diseaseId` for BV). */
+export interface DiseaseMasterRow {
+  key: string;
+  value?: string;
+  diseaseId?: string;
+  /** The question the row belongs to, in the MST and PD masters. */
+  addinfo?: string;
+}
+
+/** A row of the health page's table of question dialogs: the question, its template, its title and disease list. */
+export interface ModalMasterRow {
+  key: string;
+  modal: string;
+  modalTitle: string;
+  master: DiseaseMasterRow[];
 }

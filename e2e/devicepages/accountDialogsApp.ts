@@ -6,8 +6,11 @@ import { html } from '@/framework/html';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { showDialog } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
-import { openReferenceCodes } from '@/apps/project/modules/commonTpl/referenceCodes.ts';
-import { openVersionSelection, type VersionPolicy } from '@/apps/project/modules/commonTpl/renewalVersion.ts';
+import { openReferenceCodes } from '@/apps/project/modules/commonTpl/proposal/referenceCodes.ts';
+import {
+  openVersionSelection,
+  type VersionPolicy,
+} from '@/apps/project/modules/commonTpl/account/renewalVersion.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import { setModelFields, showModalHost, type HostCode } from '../pages/modalHosts.ts';
 

@@ -5,8 +5,8 @@
 // beside the device build (tab mode).
 import { appContext } from '@/appContext.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
-import { openBrevaneSummary } from '@/apps/project/modules/commonTpl/brevaneShare.ts';
-import { openProposalSummary } from '@/apps/project/modules/commonTpl/proposalSummary.ts';
+import { openBrevaneSummary } from '@/apps/project/modules/commonTpl/quote/brevaneShare.ts';
+import { openProposalSummary } from '@/apps/project/modules/commonTpl/proposal/proposalSummary.ts';
 import { getCartDetailsForMob } from '@/apps/project/projectCommon/store/draftQueries.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';

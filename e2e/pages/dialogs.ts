@@ -11,20 +11,23 @@ import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { BootstrapModalAdapter, hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { appContext } from '@/appContext.ts';
 import { showModalHost, type HostCode } from './modalHosts.ts';
-import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/memberCovers.ts';
+import { defineDialog } from '@/defineDialog.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
+import { fragmentOf } from '@/framework/html';
+import { openRemoveCoverOrMember } from '@/apps/project/modules/commonTpl/quote/memberCovers.ts';
 import {
   openDuplicateMembers,
   type DuplicateCoverData,
-} from '@/apps/project/modules/commonTpl/duplicateCover.ts';
+} from '@/apps/project/modules/commonTpl/quote/duplicateCover.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/keralaCess.ts';
+import { openKeralaCessDialog, type CessPremium } from '@/apps/project/modules/commonTpl/quote/keralaCess.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import {
   openTickedMembersDialog,
   type HealthDialogData,
-} from '@/apps/project/modules/commonTpl/healthDeclarations.ts';
+} from '@/apps/project/modules/commonTpl/health/healthDeclarations.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   openShareQuoteDialog,
@@ -62,8 +65,41 @@ function captureRedirects(): void {
   };
 }
 
+/** The hosts that answered the page's probe dialog, in the order of the clicks. */
+const probes: string[] = [];
+// A dialog of the page declared for the newer host only, as a dialog module declares itself.
+defineDialog({
+  name: 'pageProbe',
+  host: 'modalRegionNew',
+  events: { 'click .pageProbe': (host, _event, button) => probes.push(`${host.code}:${button.id}`) },
+});
+
 /** What the browser tests run in the page. */
 const dialogs = {
+  /** Clicks a probe button put into the host now in the region; gives the hosts that answered so far. */
+  probeHost(id: string): string[] {
+    const button = Object.assign(document.createElement('button'), { id, className: 'pageProbe' });
+    document.querySelector('#modalRegion .modal-host')?.append(button);
+    button.click();
+    button.remove();
+    return [...probes];
+  },
+  /** Draws two dialog frames on the page: one with a title, a close control and a field; one without title. */
+  drawFrames(): void {
+    document.body.append(
+      fragmentOf(
+        html`${dialogFrame({
+          id: 'probeTitled',
+          title: 'Probe title',
+          close: {},
+          form: 'probeForm',
+          body: html`<label for="probeField">Probe field</label><input id="probeField" type="text" />`,
+          footer: html`<button type="button" class="btn btn-primary" data-bs-dismiss="modal">OK</button>`,
+        })}
+        ${dialogFrame({ id: 'probeUntitled', body: html`Keep the probe?` })}`,
+      ),
+    );
+  },
   /** The route codes the dialogs asked to go to, in order. */
   redirects: [] as string[],
   /**

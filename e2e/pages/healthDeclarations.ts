@@ -4,16 +4,19 @@ import './dialogs.ts';
 import { appContext } from '@/appContext.ts';
 import type { AppMaster, DataRecord } from '@/appModelTypes.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
-import { openDiseaseDialog, type DiseaseDialogData } from '@/apps/project/modules/commonTpl/diseaseRows.ts';
+import {
+  openDiseaseDialog,
+  type DiseaseDialogData,
+} from '@/apps/project/modules/commonTpl/health/diseaseRows.ts';
 import {
   openSubstancesDialog,
   type SubstancesDialogData,
-} from '@/apps/project/modules/commonTpl/substances.ts';
+} from '@/apps/project/modules/commonTpl/health/substances.ts';
 import {
   openHealthWarning,
   openPaymentConfirmation,
   openProceedNotice,
-} from '@/apps/project/modules/commonTpl/proceedNotices.ts';
+} from '@/apps/project/modules/commonTpl/proposal/proceedNotices.ts';
 
 /** What the health page holds when a dialog opens. */
 interface HealthPage {

@@ -8,6 +8,7 @@ import Modal from 'bootstrap/js/src/modal.js';
 import { Events } from '@/framework/events';
 import { html, singleElementOf } from '@/framework/html';
 import type { ModalDialog, ModalDialogOptions } from '@/framework/forms';
+import { dialogFrame } from './dialogFrame.ts';
 
 /** The controls a dialog's focus may start on. */
 const FOCUSABLE =
@@ -132,28 +133,23 @@ export class BootstrapModalAdapter extends Events implements ModalDialog {
 
   constructor(options: ModalDialogOptions) {
     super();
-    const titleId = `modalItemTitle${(BootstrapModalAdapter.#made += 1)}`;
-    this.el = singleElementOf(
-      html`<div class="modal${options.animate ? ' fade' : ''}" tabindex="-1" role="dialog">
-        <div class="modal-dialog">
-          <div class="modal-content">
-            ${options.title ? html`<div class="modal-header"><h5 class="modal-title" id=${titleId}>${options.title}</h5></div>` : ''}
-            <div class="modal-body"></div>
-            <div class="modal-footer">
-              <button type="button" class="btn btn-secondary" data-action="cancel">
-                ${options.cancelText ?? 'Cancel'}
-              </button>
-              <button type="button" class="btn btn-primary" data-action="ok">
-                ${options.okText ?? 'OK'}
-              </button>
-            </div>
-          </div>
-        </div>
-      </div>`,
-    );
+    const made = (BootstrapModalAdapter.#made += 1);
     // The dialog is named by its title, else by the label it was given.
-    if (options.title) this.el.setAttribute('aria-labelledby', titleId);
-    else this.el.setAttribute('aria-label', options.label ?? options.okText ?? 'OK');
+    this.el = singleElementOf(
+      dialogFrame({
+        id: `modalItem${made}`,
+        title: options.title || undefined,
+        titleId: `modalItemTitle${made}`,
+        label: options.label ?? options.okText ?? 'OK',
+        animate: options.animate === true,
+        dialogClass: '',
+        body: html``,
+        footer: html`<button type="button" class="btn btn-secondary" data-action="cancel">
+            ${options.cancelText ?? 'Cancel'}
+          </button>
+          <button type="button" class="btn btn-primary" data-action="ok">${options.okText ?? 'OK'}</button>`,
+      }),
+    );
     this.el.querySelector('.modal-body')?.append(options.content);
     this.el.querySelector('[data-action="ok"]')?.addEventListener('click', () => this.#ok());
     this.el.querySelector('[data-action="cancel"]')?.addEventListener('click', () => this.#cancel());

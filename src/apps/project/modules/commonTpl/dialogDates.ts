@@ -5,6 +5,7 @@
  */
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
+import { defineDialog } from '@/defineDialog.ts';
 
 /** The pattern and hint of every date field of the dialogs. */
 export const DATE_MASK = '99/99/9999';
@@ -45,3 +46,11 @@ export function checkDateField(input: HTMLInputElement): void {
   // the mask keeps its own copy of the text: it is put on again over the emptied field
   if (input.classList.contains('maskDate')) applyMask(input, DATE_MASK);
 }
+
+defineDialog({
+  name: 'dialogDates',
+  host: 'modalRegionNew',
+  events: {
+    'focusout .maskDate': (_host, event) => checkDateField(event.target as HTMLInputElement),
+  },
+});

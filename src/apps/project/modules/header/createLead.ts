@@ -23,7 +23,6 @@ import {
   webLeadRecord,
   type LeadFormValues,
 } from './createLeadFields.ts';
-import { flowLibrary } from './flowLibrary.ts';
 
 /** What the error dialog says when a lead could not be stored. */
 export const LEAD_NOT_CREATED = 'Lead could not be created!';
@@ -317,10 +316,14 @@ export function validateCharacter(event: KeyboardEvent): void {
 
 /** The pin-code lookup of the form: city and state from the pin code, or "Enter a valid Pincode". */
 export async function fetchByPinCode(): Promise<void> {
-  await (await flowLibrary()).fetchCityOnPicodeNew?.(['txtPinCode', 'txtCity', 'txtState']);
+  await (
+    await import('@/apps/project/projectCommon/vrkCommonJS/index.ts')
+  ).vrkCommonJS.fetchCityOnPicodeNew(['txtPinCode', 'txtCity', 'txtState']);
 }
 
 /** The e-mail completion of the form. */
 export async function autocompleteData(): Promise<void> {
-  (await flowLibrary()).autocompleteEmail?.('txtEmail');
+  (await import('@/apps/project/projectCommon/vrkCommonJS/index.ts')).vrkCommonJS.autocompleteEmail(
+    'txtEmail',
+  );
 }

@@ -24,7 +24,6 @@ import {
   validateDob,
   validateForm,
 } from './createLead.ts';
-import { flowLibrary } from './flowLibrary.ts';
 import type { HeaderModel } from './header_model.ts';
 import { syncAll, syncMonthWiseData } from './headerTools.ts';
 import { openSelectLeadModal } from './leadPicker.ts';
@@ -266,7 +265,8 @@ export class HeaderView extends ItemView<HeaderModel> {
   override onShow(): void {
     const { model } = appContext();
     void validateVersion();
-    void flowLibrary();
+    // the proposal-flow library, fetched ahead of its first use
+    void import('@/apps/project/projectCommon/vrkCommonJS/index.ts');
     model.set(
       'adminArray',
       ADMIN_IDS.map((adminid) => ({ adminid })),
@@ -312,8 +312,8 @@ export class HeaderView extends ItemView<HeaderModel> {
 
   /** Shows both auto-debit entries when the configurator allows e-mandates, else hides them. */
   private async applyAutoDebitRule(): Promise<void> {
-    const library = await flowLibrary();
-    await library.autoDebitConfigurator?.();
+    const { vrkCommonJS } = await import('@/apps/project/projectCommon/vrkCommonJS/index.ts');
+    await vrkCommonJS.autoDebitConfigurator();
     const configurator = appContext().model.get('eNachConfigurator');
     const shown = configurator !== undefined && String(configurator.enach) === '1';
     for (const id of ['menuAutoDebitCart', 'menuAutoDebitDocUploadCart']) setShown(listItemOf(id), shown);

@@ -7,7 +7,7 @@
 import { appContext, type AppContext } from '@/appContext.ts';
 import { openCommonModal } from '@/apps/project/modules/commonTpl/commonModal.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { existingLeads, type ExistingLead } from '../commonTpl/existingLeads.ts';
+import { existingLeads, type ExistingLead } from '../commonTpl/lead/existingLeads.ts';
 
 /** The dialog's title. */
 export const PICKER_TITLE = 'Select lead for activity';

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { fragmentOf } from '@/framework/index.ts';
-import { useFlowLibrary } from './flowLibrary.ts';
 import { launchProduct, productButton } from './productLauncher.ts';
 import { productDialog } from './templates/productDialog.ts';
 
@@ -11,7 +10,14 @@ vi.mock('@/apps/project/projectCommon/domain/sumInsuredLists.ts', async (origina
   getPlanwiseSiList: vi.fn(() => Promise.resolve()),
 }));
 
-const library = { siConfigurator: vi.fn(() => Promise.resolve()), assignLeadDetailToProposer: vi.fn() };
+const library = vi.hoisted(() => ({
+  siConfigurator: vi.fn(async (): Promise<Record<string, unknown>[] | undefined> => undefined),
+  assignLeadDetailToProposer: vi.fn(),
+}));
+vi.mock(import('@/apps/project/projectCommon/vrkCommonJS/index.ts'), async (original) => {
+  const actual = await original();
+  return { ...actual, vrkCommonJS: { ...actual.vrkCommonJS, ...library } };
+});
 
 function launchContext() {
   const redirect = vi.fn();
@@ -38,7 +44,6 @@ describe('product launcher', () => {
       'beforeend',
       '<div id="sideNav"></div><div class="modal-backdrop"></div>',
     );
-    useFlowLibrary(library);
     vi.clearAllMocks();
   });
 
@@ -83,8 +88,11 @@ describe('product launcher', () => {
     expect(choice.value).toBe('Plan A');
   });
 
-  it('without the library a lead is not copied, and a missing lead becomes an empty record', async () => {
-    useFlowLibrary({});
+  it('without a lead in the session nothing is copied, and the missing lead becomes an empty record', async () => {
+    const { vrkCommonJS } = await vi.importActual<
+      typeof import('@/apps/project/projectCommon/vrkCommonJS/index.ts')
+    >('@/apps/project/projectCommon/vrkCommonJS/index.ts');
+    library.assignLeadDetailToProposer.mockImplementationOnce(vrkCommonJS.assignLeadDetailToProposer);
     const { fields, redirect } = launchContext();
     await launchProduct(productButton('SM')!);
     expect(fields.leadDetails).toEqual({});

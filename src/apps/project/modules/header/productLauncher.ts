@@ -8,7 +8,6 @@ import type { RouteCode } from '@/routeJS.ts';
 import { appContext, type AppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { getPlanwiseSiList } from '@/apps/project/projectCommon/domain/sumInsuredLists.ts';
-import { flowLibrary } from './flowLibrary.ts';
 
 /** How a button treats the plan-wise sum-insured lists before it goes on. */
 type SiListStep = 'waited for' | 'requested' | 'not requested';
@@ -224,18 +223,15 @@ export async function launchProduct(entry: ProductButton, ports: LaunchPorts = a
   } else if (entry.siLists === 'requested') {
     void getPlanwiseSiList();
   }
-  const library = await flowLibrary();
+  const { vrkCommonJS: library } = await import('@/apps/project/projectCommon/vrkCommonJS/index.ts');
   commonJS.loadSameRegion();
   commonJS.loadVrkRegions();
   resetQuoteState(entry, ports, klvPlan);
   if (entry.configurator) {
     const agentId = ports.model.get('userInfoDetails')?.agentId ?? '';
-    void library.siConfigurator?.(agentId, entry.code, '');
+    void library.siConfigurator(agentId, entry.code, '');
   }
-  if (entry.leadCopy) {
-    if (library.assignLeadDetailToProposer) library.assignLeadDetailToProposer();
-    else if (!ports.model.get('leadDetails')) ports.model.set('leadDetails', {});
-  }
+  if (entry.leadCopy) library.assignLeadDetailToProposer();
   ports.navigation.redirect(entry.route);
   if (entry.removesBackdrops)
     for (const backdrop of document.querySelectorAll('.modal-backdrop')) backdrop.remove();

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { fragmentOf } from '@/framework/index.ts';
-import { useFlowLibrary } from './flowLibrary.ts';
 import {
   applyWithheldProducts,
   configuratorQuery,
@@ -10,6 +9,12 @@ import {
   refreshCategoryLimits,
 } from './productVisibility.ts';
 import { productDialog } from './templates/productDialog.ts';
+
+const library = vi.hoisted(() => ({ getAUcategory: vi.fn() }));
+vi.mock(import('@/apps/project/projectCommon/vrkCommonJS/index.ts'), async (original) => {
+  const actual = await original();
+  return { ...actual, vrkCommonJS: { ...actual.vrkCommonJS, ...library } };
+});
 
 const shownKeys = () =>
   [...document.querySelectorAll<HTMLElement>('.allProduct')]
@@ -70,11 +75,9 @@ describe('product visibility', () => {
       fields: { category: 'CAT1' },
       masterRecord: { categoryWiseSiList: ['old'] } as never,
     });
-    const getAUcategory = vi
-      .fn()
+    const getAUcategory = library.getAUcategory
       .mockResolvedValueOnce([])
       .mockResolvedValueOnce([{ product: 'CL', minvalue: '500000' }]);
-    useFlowLibrary({ getAUcategory });
     await refreshCategoryLimits();
     expect((context.master.get() as Record<string, unknown>).categoryWiseSiList).toEqual(['old']);
     await refreshCategoryLimits();

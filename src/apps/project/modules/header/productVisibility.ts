@@ -8,7 +8,6 @@ import { appContext, type AppContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { recordStores, type WithheldProduct } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
-import { flowLibrary } from './flowLibrary.ts';
 
 /** Parent entity code of the partner whose agents see the Tavenor plan alone. */
 export const TAVENOR_ONLY_PARTNER = '2110208';
@@ -77,8 +76,8 @@ export async function productHideShow(ports: VisibilityPorts = appContext()): Pr
 export async function refreshCategoryLimits(
   ports: Pick<AppContext, 'model' | 'master'> = appContext(),
 ): Promise<void> {
-  const library = await flowLibrary();
-  const rows = await library.getAUcategory?.(ports.model.get('category'));
+  const { vrkCommonJS } = await import('@/apps/project/projectCommon/vrkCommonJS/index.ts');
+  const rows = await vrkCommonJS.getAUcategory(ports.model.get('category'));
   if (!Array.isArray(rows) || rows.length === 0) return;
   const master = ports.master.get() as unknown as Record<string, unknown>;
   master.categoryWiseSiList = rows;

@@ -10,6 +10,7 @@ import { deleteLeadData, deleteTargetFromClick } from '../../projectCommon/domai
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { closeLoader, execute, session, showLoader } from '../leadDetails/leadSession.ts';
 import { matchingPositions, Pager, type CartRow, type RowPredicate } from './listFilters.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** The element ids and classes by which a tab finds its parts. */
 export interface CartTabParts {
@@ -164,17 +165,15 @@ export abstract class CartTabView<M extends Model = Model> extends ItemView<M> {
 
 /** The confirmation dialog of a delete. */
 export function deleteDialog(id: string, yes: string, what: string): Markup {
-  return html`<div class="modal fade" id="${id}" tabindex="-1" aria-hidden="true">
-    <div class="modal-dialog">
-      <div class="modal-content">
-        <div class="modal-body">Do you want to delete this ${what}?</div>
-        <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">No</button>
-          <button type="button" class="btn btn-danger" id="${yes}">Yes</button>
-        </div>
-      </div>
-    </div>
-  </div>`;
+  return dialogFrame({
+    id,
+    dialogClass: '',
+    body: html`Do you want to delete this ${what}?`,
+    footer: html`
+      <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">No</button>
+      <button type="button" class="btn btn-danger" id="${yes}">Yes</button>
+    `,
+  });
 }
 
 /** A day of a time in milliseconds as "dd/mm/yyyy", or the empty text. */

@@ -14,7 +14,7 @@ import {
   type OlderRecordStored,
 } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
-import { leadAtProposal, proposalSearch } from './olderRecords.ts';
+import { leadAtProposal, proposalSearch } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const agentId = () => text(appContext().model.get('userInfoDetails')?.agentId);
@@ -43,14 +43,15 @@ export async function commonDraftSaveCall(
   record: DataRecord,
 ): Promise<OlderRecordStored | undefined> {
   const model = session();
-  const { clock, runMode, page } = appContext();
+  const { clock, page } = appContext();
   const now = clock.now();
   const ids = currentOlderIds();
-  const stored = await recordStores().olderLead.saveProposal({
+  const store = recordStores().olderLead;
+  const stored = await store.saveProposal({
     ...ids,
     transData: JSON.parse(JSON.stringify(record)) as DataRecord,
     searchData: proposalSearch(
-      runMode(),
+      store.runMode,
       {
         record,
         ekyc: recordOf(model.ekycDetails),

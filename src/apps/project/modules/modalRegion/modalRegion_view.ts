@@ -1,6 +1,7 @@
 /**
  * View `ModalRegion` of `ModalRegionApp`, the older modal host: its template holds the frames of the
- * dashboard's and the lead screens' dialogs, and its events map answers their controls.
+ * dashboard's and the lead screens' dialogs; it answers its own (e-KYC, share quote, exit, lead search), and
+ * the dialog modules declared for it (`defineDialog`) answer theirs.
  */
 import { appContext } from '@/appContext.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
@@ -9,7 +10,11 @@ import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import { hostEvents } from '@/dialogModules.ts';
+import { ekycFirstNameMax } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
+import type { OlderHostView } from '@/defineDialog.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
+import { setUpChangePasswordForm } from '../commonTpl/account/changePassword.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionLists, ModalRegionModel } from './modalRegion_model.ts';
 import {
@@ -25,22 +30,7 @@ import {
 import { commonDraftSaveCall, updateLeadDetails, updateLeadStage } from './buyQuote.ts';
 import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
 import { renderInto } from '@/framework/html';
-import { callChangePsd } from '../commonTpl/changePassword.ts';
-import { BrevanePage, CorlithPage, TavenorPage } from '../commonTpl/productStart.ts';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
-import { qtExpAlertModalNo, qtExpAlertModalYes } from '../commonTpl/quoteExpiry.ts';
-import { redirectToLeadDetails, validatePincodeEkc } from '../commonTpl/resultAndEkyc.ts';
-import { v1v2 } from '../commonTpl/renewalVersion.ts';
-import { download, trackClaimDetails } from '../commonTpl/noticesAndClaims.ts';
-import {
-  getAUCustInfo,
-  onLookupDialogShow,
-  validateCustomerIdNumber,
-} from '../commonTpl/partnerCustomerLookup.ts';
-import { updateNewPassword } from '../commonTpl/changePassword.ts';
-
-/** The largest first name the e-KYC form keeps on the device. */
-const EKYC_FIRST_NAME_MAX = 26;
 
 /** Password rule: 8 to 16 characters without white space, a digit, a lower- and an upper-case letter, a sign. */
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[@$&+,:;=?#|'<>.^*()%!-])\S{8,16}$/;
@@ -62,67 +52,30 @@ function setShown(host: HTMLElement, id: string, shown: boolean): void {
 }
 
 /** The older host. */
-export class ModalRegion extends CustomForm<ModalRegionModel> {
+export class ModalRegion extends CustomForm<ModalRegionModel> implements OlderHostView {
   override template = modalRegionTemplate;
   override templateIsRoot = true;
 
-  override events = {
-    'click #btnNext': 'okClick',
-    'keypress #txtEkycFirstName': 'validateFirstName',
-    'click #closeXLead': 'clearContent',
-    'click .close': 'closeShareQuotePopup',
-    'input #txtMobileNumber': 'validateNumber',
-    'click #exitModal_Yes': 'exitModalYes',
-    'click #exitModal_No': 'exitModalNo',
-    'click #btnNextt': 'hidePopupLead',
-    'keypress .validateChar': 'validateCharacter',
-    'click #btnShareQuote': 'shareQuoteDetails',
-    'click #AddNewLead': 'showAddNewLead',
-    'click #btnChangePassword': 'callChangePsd',
+  /** The host's route code, by which its dialogs declare it. */
+  readonly code = 'modalRegion';
 
-    'keyup #txtSearch': 'searchLeadDetails',
-    'click .btnEditLead': 'toLeadActivity',
-    'click #btnNextCorlith': 'CorlithPage',
-    'click #btnNextTavenor': 'TavenorPage',
-    'click #btnNextBrevane': 'BrevanePage',
-
-    'click #qtExpAlertModal_Yes': 'qtExpAlertModalYes',
-    'click #qtExpAlertModal_No': 'qtExpAlertModalNo',
-    'click #btnok': 'redirectToLeadDetails',
-    'input #txtEkycMobileNo': 'validatePincodeEkc',
-    'click .v1v2': 'v1v2',
-    'show.bs.modal': 'onLookupDialogShow',
-    'change #auIdProofDrp': 'validateCustomerIdNumber',
-    'click #btnCustid': 'getAUCustInfo',
-    'click .imgForDownloadlink': 'download',
-    'click .claimsListTrack': 'trackClaimDetails',
-  };
-
-  /** Yes to the quote-expiry question: the expired quote copied into a new one. */
-  qtExpAlertModalYes = qtExpAlertModalYes;
-  /** No to the quote-expiry question. */
-  qtExpAlertModalNo = qtExpAlertModalNo;
-  /** OK of the result dialog. */
-  redirectToLeadDetails = redirectToLeadDetails;
-  /** Digits only in the e-KYC mobile number. */
-  validatePincodeEkc = validatePincodeEkc;
-  /** A renewal version button. */
-  v1v2 = v1v2;
-  /** A dialog opening: the partner lookup's customer of an earlier lookup forgotten. */
-  onLookupDialogShow = onLookupDialogShow;
-  /** The partner lookup's id type changed. */
-  validateCustomerIdNumber = validateCustomerIdNumber;
-  /** A notice's download image. */
-  download = download;
-  /** "Track Claim" of a claim. */
-  trackClaimDetails = trackClaimDetails;
-  /** The user administration's reset of the signed-in user's password (the newer host's road). */
-  updateNewPassword = updateNewPassword;
-
-  /** The partner lookup's Submit: the bank's customer fetched, matched with the quote's self member. */
-  getAUCustInfo(_event: Event, button: HTMLElement): Promise<void> {
-    return getAUCustInfo('older', button, this.el);
-  }
+  /** The host's own controls (e-KYC, share quote, exit, lead search) and those of the dialogs declared for it. */
+  override events = () =>
+    hostEvents(this, {
+      'click #btnNext': 'okClick',
+      'keypress #txtEkycFirstName': 'validateFirstName',
+      'click #closeXLead': 'clearContent',
+      'click .close': 'closeShareQuotePopup',
+      'input #txtMobileNumber': 'validateNumber',
+      'click #exitModal_Yes': 'exitModalYes',
+      'click #exitModal_No': 'exitModalNo',
+      'click #btnNextt': 'hidePopupLead',
+      'keypress .validateChar': 'validateCharacter',
+      'click #btnShareQuote': 'shareQuoteDetails',
+      'click #AddNewLead': 'showAddNewLead',
+      'keyup #txtSearch': 'searchLeadDetails',
+      'click .btnEditLead': 'toLeadActivity',
+    });
 
   /** Takes the lead lists into the model and draws the lead cards, while the host is on the page. */
   showLeadLists(lists: ModalRegionLists): void {
@@ -135,18 +88,6 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
   searchLeadDetails = searchLeadDetails;
   /** A picked lead card: its activity on the LMS landing. */
   toLeadActivity = toLeadActivity;
-
-  /** The Corlith product-start button: a fresh quick quote. */
-  CorlithPage = CorlithPage;
-  /** The Tavenor product-start button. */
-  TavenorPage = TavenorPage;
-  /** The Brevane product-start button. */
-  BrevanePage = BrevanePage;
-
-  /** The change-password dialog's button: the old password checked, then reset for the same user. */
-  callChangePsd(): Promise<void> {
-    return callChangePsd('older', this.el);
-  }
 
   /**
    * The share-quote dialog's add-lead link: an empty new-lead form without a current lead, or, for a quote of
@@ -256,7 +197,7 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
   /** On the device, a key press in the e-KYC first name is refused once it holds 26 characters. */
   validateFirstName(event: Event): void {
     const input = event.target as HTMLInputElement;
-    if (appContext().runMode() === 'Tab' && input.value.length >= EKYC_FIRST_NAME_MAX) event.preventDefault();
+    if (input.value.length >= ekycFirstNameMax()) event.preventDefault();
   }
 
   /** Empties every field of the e-KYC form and its messages. */
@@ -339,24 +280,4 @@ export class ModalRegion extends CustomForm<ModalRegionModel> {
     const wrapper = error?.id ? document.getElementById(`${error.id}-main`) : null;
     if (wrapper && wrapper.style.display !== 'none') wrapper.style.display = 'none';
   }
-}
-
-/** The change-password form's rules, which both hosts set up. */
-export function setUpChangePasswordForm(root: HTMLElement): void {
-  const form = root.querySelector<HTMLFormElement>('#changePwdForm');
-  if (!form) return;
-  formValidation.validate(form, {
-    errorClass: 'help-block',
-    errorElement: 'span',
-    rules: {
-      txtOldPsd: { required: true },
-      txtNewPsd: { required: true, password_validate: true },
-      txtConfirmPsd: { required: true, matchConfirmPwd: true },
-    },
-    messages: {
-      txtOldPsd: { required: 'Please enter old password.' },
-      txtNewPsd: { required: 'Please enter new password.' },
-      txtConfirmPsd: { required: 'Please enter confirm password.' },
-    },
-  });
 }

@@ -7,7 +7,7 @@
  * the store step differs. Each step starts when the one before has answered; the Share button stays disabled
  * until the chain has ended, whichever way it ends.
  */
-import { appContext } from '@/appContext.ts';
+import { appContext, type RunMode } from '@/appContext.ts';
 import type { AppModel, DataRecord } from '@/appModelTypes.ts';
 import { dateFormat1, dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { formValidation, type FormValidator } from '@/framework/forms';
@@ -15,7 +15,6 @@ import { custURL, partialURL } from '@/apps/project/projectCommon/serviceCatalog
 import { getLeadData } from '@/apps/project/projectCommon/store/leadRecordStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import {
-  byRunMode,
   recordStores,
   type OlderLeadStore,
   type OlderRecordStored,
@@ -31,9 +30,17 @@ import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
 import { isEmail } from '@core/signIn/loginRules.ts';
 import { registerRules } from '../commonTpl/hostRules.ts';
 import { commonDraftSaveCall, currentOlderIds, updateLeadStage } from './buyQuote.ts';
-import { capitalise, leadRecords, quoteRecord, quoteSearch, type ShareContact } from './olderRecords.ts';
+import {
+  capitalise,
+  leadRecords,
+  quoteRecord,
+  quoteSearch,
+  serviceUnreachable,
+  storedLeadStatus,
+  type ShareContact,
+} from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
 
-export type { ShareContact } from './olderRecords.ts';
+export type { ShareContact } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
 
 /** The older host as the chain uses it: its root and its close routine of the share-quote dialog. */
 interface ShareQuoteHost {
@@ -242,7 +249,7 @@ async function saveAndShare(contact: ShareContact): Promise<void> {
     return;
   }
   const quick = recordOf(model.quickQuoteDetails);
-  const saves = byRunMode(QUICK_QUOTE_SAVES, recordStores().olderLead.runMode);
+  const saves = QUICK_QUOTE_SAVES[recordStores().olderLead.runMode];
   if (model.leadId) await saves.quote(contact, quick);
   else await saves.lead(contact, quick);
 }
@@ -250,18 +257,17 @@ async function saveAndShare(contact: ShareContact): Promise<void> {
 /** A save of the share-quote dialog: the typed contact and the saved object (the quick-quote record). */
 type ShareSave = (contact: ShareContact, saveData: DataRecord) => Promise<unknown>;
 
-/** The lead and quote saves of a quick quote, by the mode of the store that keeps the rows. */
-const QUICK_QUOTE_SAVES: Record<'device' | 'web', { lead: ShareSave; quote: ShareSave }> = {
-  web: { lead: saveLeadDetails, quote: saveQuoteDetails },
-  device: { lead: saveLeadDetailsToLocalDB, quote: saveQuoteDetailsToLocalDB },
+/** The lead and quote saves of a quick quote, by the run mode of the store that keeps the rows. */
+const QUICK_QUOTE_SAVES: Record<RunMode, { lead: ShareSave; quote: ShareSave }> = {
+  Web: { lead: saveLeadDetails, quote: saveQuoteDetails },
+  Tab: { lead: saveLeadDetailsToLocalDB, quote: saveQuoteDetailsToLocalDB },
 };
 
 /** What an offline device says when a Share needs the service. */
 const OFFLINE_MESSAGE = html`<b>Error!</b> Please make sure that your device is connected to network`;
 
 /** Whether the Share runs on a device without a network connection at this moment. */
-const deviceOffline = (): boolean =>
-  byRunMode({ device: !appContext().network.isOnline(), web: false }, appContext().runMode());
+const deviceOffline = (): boolean => serviceUnreachable(appContext().network.isOnline());
 
 const nowMs = () => appContext().clock.now();
 
@@ -320,7 +326,7 @@ async function leadSave(
   model.leaddtlData = stored.leadRow;
   const lead = {
     ...ekyc,
-    leadStatus: byRunMode({ web: 'Hot', device: ekyc['leadStatus'] }, store.runMode),
+    leadStatus: storedLeadStatus(store.runMode, ekyc),
     quickQuoteData: saveData,
     leadTransseq: stored.leadSeq,
   };

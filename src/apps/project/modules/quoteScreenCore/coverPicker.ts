@@ -20,6 +20,7 @@ import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { flag } from './markupFlags.ts';
 import { masterRows } from './memberRecords.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** One optional cover a plan offers. */
 export interface CoverOption {
@@ -112,26 +113,19 @@ export function coverBoxes(
 
 /** The member picker dialog of the screen (static backdrop); its body is filled per cover. */
 export function coverPickerDialog(): Markup {
-  return html`<div
-    class="modal fade"
-    id=${PICKER_ID}
-    tabindex="-1"
-    aria-labelledby="pickerTitle"
-    data-bs-backdrop="static"
-  >
-    <div class="modal-dialog">
-      <div class="modal-content">
-        <div class="modal-header"><h2 class="modal-title h6" id="pickerTitle">SELECT MEMBERS</h2></div>
-        <div class="modal-body">
-          <div id="membersTpl"></div>
-          <span id="modalFor" hidden></span>
-        </div>
-        <div class="modal-footer">
-          <button type="button" class="btn btn-primary" id="addMembers">DONE</button>
-        </div>
-      </div>
-    </div>
-  </div>`;
+  return dialogFrame({
+    id: PICKER_ID,
+    title: 'SELECT MEMBERS',
+    titleId: 'pickerTitle',
+    titleClass: 'h6',
+    dialogClass: '',
+    staticBackdrop: true,
+    body: html`
+      <div id="membersTpl"></div>
+      <span id="modalFor" hidden></span>
+    `,
+    footer: html` <button type="button" class="btn btn-primary" id="addMembers">DONE</button> `,
+  });
 }
 
 /** The picker body: one box per eligible member (`tavenorMemberModal`), or "No members are eligible". */

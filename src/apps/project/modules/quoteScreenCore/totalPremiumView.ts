@@ -25,8 +25,8 @@ import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkComm
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { openCommonModal } from '../commonTpl/commonModal.ts';
-import { openKeralaCessDialog } from '../commonTpl/keralaCess.ts';
-import { openLeadTagging } from '../commonTpl/leadTagging.ts';
+import { openKeralaCessDialog } from '../commonTpl/quote/keralaCess.ts';
+import { openLeadTagging } from '../commonTpl/lead/leadTagging.ts';
 import { showModalHost } from './modalHost.ts';
 import { staffFlagsOf, type StaffFlags } from './totalPremiumMarkup.ts';
 

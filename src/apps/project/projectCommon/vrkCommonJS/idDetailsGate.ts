@@ -3,7 +3,7 @@
  * sheet) and a PAN; when one is missing, the ID-details dialog opens in the shared modal host for the agent to
  * enter it (the host's Submit writes the proofs and saves the draft).
  */
-import { IDDetails } from '@/apps/project/modules/commonTpl/IDDetails.ts';
+import { IDDetails } from '@/apps/project/modules/commonTpl/proposal/IDDetails.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
 import { renderInto } from '@/framework/html.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';

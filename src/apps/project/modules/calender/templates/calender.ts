@@ -3,6 +3,7 @@
  * the dialog `meeting-task-modal` in which a new meeting or task is set.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** The page of the calendar; its content is hidden below the small breakpoint, the dialog is outside it. */
 export function calenderTemplate(): Markup {
@@ -36,115 +37,106 @@ export function calenderTemplate(): Markup {
 }
 
 function meetingDialog(): Markup {
-  return html`<div
-    id="meeting-task-modal"
-    class="modal fade"
-    tabindex="-1"
-    aria-labelledby="meetingTaskTitle"
-    aria-hidden="true"
-  >
-    <div class="modal-dialog modal-dialog-centered">
-      <div class="modal-content">
-        <div class="modal-header">
-          <h5 class="modal-title" id="meetingTaskTitle">Set a meeting or task</h5>
-          <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
-        </div>
-        <form id="newMeetingForm" class="modal-body" novalidate>
-          <div class="form-group mb-3">
-            <label for="select">Are you meeting a customer?</label>
-            <div class="d-flex align-items-center gap-2">
-              <select
-                id="select"
-                name="select"
-                class="form-control"
-                data-placeholder="Search for a user by employee ID or name"
-              >
-                <option value=""></option>
-              </select>
-              <span class="search-icon" aria-hidden="true">&#128269;</span>
-            </div>
-          </div>
-          <fieldset class="mb-3">
-            <legend class="form-label fs-6">Meeting/task time</legend>
-            <div class="d-flex gap-2">
-              <input
-                type="number"
-                id="activityHours"
-                name="activityHours"
-                class="form-control"
-                placeholder="HH"
-                aria-label="Hours"
-              />
-              <input
-                type="number"
-                id="activityMins"
-                name="activityMins"
-                class="form-control"
-                placeholder="MM"
-                aria-label="Minutes"
-              />
-            </div>
-            <span id="taskTimeError" class="help-block" style="display: none">Please enter valid time.</span>
-          </fieldset>
-          <fieldset class="mb-3">
-            <legend class="form-label fs-6">Meeting/task date</legend>
-            <div class="d-flex gap-2">
-              <input
-                type="number"
-                id="activityDay"
-                name="activityDay"
-                class="form-control"
-                placeholder="DD"
-                aria-label="Day"
-              />
-              <input
-                type="number"
-                id="activityMonth"
-                name="activityMonth"
-                class="form-control"
-                placeholder="MM"
-                aria-label="Month"
-              />
-              <input
-                type="number"
-                id="activityYear"
-                name="activityYear"
-                class="form-control"
-                placeholder="YYYY"
-                aria-label="Year"
-              />
-            </div>
-            <span id="actDateError" class="help-block" style="display: none"></span>
-          </fieldset>
-          <div class="form-group mb-3">
-            <label for="activityType">Activity Type</label>
-            <select id="activityType" name="activityType" class="form-select">
-              <option value="">select</option>
-              <option>Call Back</option>
-              <option>Follow-up</option>
-              <option>Meeting</option>
-            </select>
-          </div>
-          <div class="form-group mb-3">
-            <label for="activityRemarks">Remarks</label>
-            <input
-              type="text"
-              id="activityRemarks"
-              name="activityRemarks"
-              class="form-control"
-              placeholder="eg:Monsoon Campaign"
-            />
-          </div>
-          <div class="new-lead-band">
-            <span>Meeting a new customer? Make a lead for them.</span>
-            <button type="button" class="btn btn-link modal-create-lead-btn">Create a lead</button>
-          </div>
-        </form>
-        <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
-          <button type="button" id="addNewActivity" class="btn btn-primary">Confirm</button>
+  return dialogFrame({
+    id: 'meeting-task-modal',
+    title: 'Set a meeting or task',
+    titleId: 'meetingTaskTitle',
+    close: {},
+    form: 'newMeetingForm',
+    body: html`
+      <div class="form-group mb-3">
+        <label for="select">Are you meeting a customer?</label>
+        <div class="d-flex align-items-center gap-2">
+          <select
+            id="select"
+            name="select"
+            class="form-control"
+            data-placeholder="Search for a user by employee ID or name"
+          >
+            <option value=""></option>
+          </select>
+          <span class="search-icon" aria-hidden="true">&#128269;</span>
         </div>
       </div>
-    </div>
-  </div>`;
+      <fieldset class="mb-3">
+        <legend class="form-label fs-6">Meeting/task time</legend>
+        <div class="d-flex gap-2">
+          <input
+            type="number"
+            id="activityHours"
+            name="activityHours"
+            class="form-control"
+            placeholder="HH"
+            aria-label="Hours"
+          />
+          <input
+            type="number"
+            id="activityMins"
+            name="activityMins"
+            class="form-control"
+            placeholder="MM"
+            aria-label="Minutes"
+          />
+        </div>
+        <span id="taskTimeError" class="help-block" style="display: none">Please enter valid time.</span>
+      </fieldset>
+      <fieldset class="mb-3">
+        <legend class="form-label fs-6">Meeting/task date</legend>
+        <div class="d-flex gap-2">
+          <input
+            type="number"
+            id="activityDay"
+            name="activityDay"
+            class="form-control"
+            placeholder="DD"
+            aria-label="Day"
+          />
+          <input
+            type="number"
+            id="activityMonth"
+            name="activityMonth"
+            class="form-control"
+            placeholder="MM"
+            aria-label="Month"
+          />
+          <input
+            type="number"
+            id="activityYear"
+            name="activityYear"
+            class="form-control"
+            placeholder="YYYY"
+            aria-label="Year"
+          />
+        </div>
+        <span id="actDateError" class="help-block" style="display: none"></span>
+      </fieldset>
+      <div class="form-group mb-3">
+        <label for="activityType">Activity Type</label>
+        <select id="activityType" name="activityType" class="form-select">
+          <option value="">select</option>
+          <option>Call Back</option>
+          <option>Follow-up</option>
+          <option>Meeting</option>
+        </select>
+      </div>
+      <div class="form-group mb-3">
+        <label for="activityRemarks">Remarks</label>
+        <input
+          type="text"
+          id="activityRemarks"
+          name="activityRemarks"
+          class="form-control"
+          placeholder="eg:Monsoon Campaign"
+        />
+      </div>
+      <div class="new-lead-band">
+        <span>Meeting a new customer? Make a lead for them.</span>
+        <button type="button" class="btn btn-link modal-create-lead-btn">Create a lead</button>
+      </div>
+    `,
+    footer: html`
+      <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
+      <button type="button" id="addNewActivity" class="btn btn-primary">Confirm</button>
+    `,
+  });
 }

@@ -3,6 +3,7 @@
  * the product-start buttons.
  */
 import { html, type Markup } from '@/framework/html';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** How a labelled input of a dialog is drawn: its name (the id by default), class, type and completion. */
 export interface InputOptions {
@@ -31,55 +32,28 @@ export const labelledInput = (
 
 /** The shared dialog: a title of class `duplicateMemHeader`, a close control and the empty body `loadModal`. */
 export const commonModalFrame = (): Markup =>
-  html`<div
-    class="modal fade"
-    id="commonModal"
-    tabindex="-1"
-    aria-labelledby="commonModalTitle"
-    aria-modal="true"
-    role="dialog"
-  >
-    <div class="modal-dialog modal-dialog-centered modal-lg">
-      <div class="modal-content">
-        <div class="modal-header">
-          <h2 class="modal-title h5 duplicateMemHeader" id="commonModalTitle"></h2>
-          <button
-            type="button"
-            class="btn-close closeCommonModal"
-            data-bs-dismiss="modal"
-            aria-label="Close"
-          ></button>
-        </div>
-        <div class="modal-body" id="loadModal"></div>
-      </div>
-    </div>
-  </div>`;
+  dialogFrame({
+    id: 'commonModal',
+    title: '',
+    titleClass: 'h5 duplicateMemHeader',
+    close: { cls: 'closeCommonModal' },
+    dialogClass: 'modal-dialog-centered modal-lg',
+    bodyId: 'loadModal',
+    body: html``,
+  });
 
 /** The change-password dialog with its form `changePwdForm`. */
 export const changePasswordFrame = (): Markup =>
-  html`<div
-    class="modal fade"
-    id="changePasswrdModal"
-    tabindex="-1"
-    aria-labelledby="changePasswrdTitle"
-    aria-modal="true"
-    role="dialog"
-  >
-    <div class="modal-dialog modal-dialog-centered">
-      <div class="modal-content">
-        <div class="modal-header">
-          <h2 class="modal-title h5" id="changePasswrdTitle">Change Password</h2>
-          <button type="button" class="btn-close close" data-bs-dismiss="modal" aria-label="Close"></button>
-        </div>
-        <form id="changePwdForm" class="modal-body" novalidate>
-          ${labelledInput('txtOldPsd', 'Old Password', { type: 'password', autocomplete: 'current-password' })}
-          ${labelledInput('txtNewPsd', 'New Password', { type: 'password', autocomplete: 'new-password' })}
-          ${labelledInput('txtConfirmPsd', 'Confirm Password', { type: 'password', autocomplete: 'new-password' })}
-          <button type="button" class="btn btn-primary" id="btnChangePassword">Change Password</button>
-        </form>
-      </div>
-    </div>
-  </div>`;
+  dialogFrame({
+    id: 'changePasswrdModal',
+    title: 'Change Password',
+    close: { cls: 'close' },
+    form: 'changePwdForm',
+    body: html`${labelledInput('txtOldPsd', 'Old Password', { type: 'password', autocomplete: 'current-password' })}
+      ${labelledInput('txtNewPsd', 'New Password', { type: 'password', autocomplete: 'new-password' })}
+      ${labelledInput('txtConfirmPsd', 'Confirm Password', { type: 'password', autocomplete: 'new-password' })}
+      <button type="button" class="btn btn-primary" id="btnChangePassword">Change Password</button>`,
+  });
 
 /** The product-start buttons of the plans that start from a dialog. */
 export const productStartButtons = (): Markup =>

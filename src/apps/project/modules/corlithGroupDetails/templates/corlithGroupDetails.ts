@@ -7,6 +7,7 @@ import { html, type Markup } from '@/framework/html.ts';
 import type { CorlithGroupModel } from '../corlithPlanChoice.ts';
 import { isNumberedRelation } from '../corlithMemberRules.ts';
 import { siOptions } from './corlithMemberDetails.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** A disease the chronic-disease dialog offers. */
 export interface DiseaseChoice {
@@ -18,24 +19,14 @@ export interface DiseaseChoice {
 const selected = (on: boolean) => (on ? html`selected` : html``);
 
 function dialog(id: string, title: string, body: Markup, footer: Markup): Markup {
-  return html`<div
-    class="modal fade"
-    id="${id}"
-    tabindex="-1"
-    aria-labelledby="${id}_title"
-    aria-hidden="true"
-    data-bs-backdrop="static"
-  >
-    <div class="modal-dialog modal-dialog-centered">
-      <div class="modal-content">
-        <div class="modal-header">
-          <h2 class="modal-title h5" id="${id}_title">${title}</h2>
-        </div>
-        <div class="modal-body">${body}</div>
-        <div class="modal-footer">${footer}</div>
-      </div>
-    </div>
-  </div>`;
+  return dialogFrame({
+    id,
+    title,
+    titleId: `${id}_title`,
+    staticBackdrop: true,
+    body: html`${body}`,
+    footer: html`${footer}`,
+  });
 }
 
 function addMembersDialog(relations: CorlithGroupModel['otherMembers']): Markup {

@@ -6,6 +6,7 @@
  */
 import { html, type Markup } from '@/framework/index.ts';
 import { DROP_DOWNS } from '../createLeadFields.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 function dropDown(
   id: string,
@@ -49,145 +50,117 @@ function input(id: string, label: string, classes = '', extra: Markup | '' = '')
 
 /** The create-lead dialog and its answer dialogs. */
 export function createLeadDialog(): Markup {
-  return html`<div
-      class="modal fade"
-      id="create-lead-modal"
-      tabindex="-1"
-      aria-labelledby="createLeadTitle"
-      aria-hidden="true"
-    >
-      <div class="modal-dialog modal-lg">
-        <div class="modal-content">
-          <div class="modal-header">
-            <h2 class="modal-title h5" id="createLeadTitle">Create a new lead</h2>
-            <button
-              type="button"
-              class="btn-close cancelReset"
-              data-bs-dismiss="modal"
-              aria-label="Close"
-            ></button>
+  return html`${dialogFrame({
+    id: 'create-lead-modal',
+    title: 'Create a new lead',
+    titleId: 'createLeadTitle',
+    close: { cls: 'cancelReset' },
+    dialogClass: 'modal-lg',
+    body: html`
+      <form id="frmCreateLead" novalidate>
+        <div class="addInfoContainer row border rounded p-2 mb-2" style="display: none">
+          <div class="col-md-4 mb-2">
+            <label class="form-label" for="auIdProof">Search customer by</label>
+            <select class="form-select" id="auIdProof" name="auIdProof">
+              <option value="">Select id type</option>
+              <option value="panNumber">PAN</option>
+              <option value="aadharNumber">Aadhaar Number</option>
+              <option value="customerId">Customer Id</option>
+            </select>
           </div>
-          <div class="modal-body">
-            <form id="frmCreateLead" novalidate>
-              <div class="addInfoContainer row border rounded p-2 mb-2" style="display: none">
-                <div class="col-md-4 mb-2">
-                  <label class="form-label" for="auIdProof">Search customer by</label>
-                  <select class="form-select" id="auIdProof" name="auIdProof">
-                    <option value="">Select id type</option>
-                    <option value="panNumber">PAN</option>
-                    <option value="aadharNumber">Aadhaar Number</option>
-                    <option value="customerId">Customer Id</option>
-                  </select>
-                </div>
-                <div class="col-md-5 mb-2 auIdInput" style="display: none">
-                  <label class="form-label" for="auTxtIdProof">Id</label>
-                  <input
-                    type="text"
-                    class="form-control"
-                    id="auTxtIdProof"
-                    name="auTxtIdProof"
-                    autocomplete="off"
-                  />
-                  <span class="help-block text-danger" id="auTxtIdProofHelpBlock" style="display: none"
-                    >Please enter the id to search.</span
-                  >
-                </div>
-                <div class="col-md-3 mb-2 d-flex align-items-end">
-                  <button type="button" class="btn btn-secondary auSubmit" style="display: none">
-                    Search
-                  </button>
-                </div>
-                <div class="col-12">Customer Id: <span id="customerID"></span></div>
-              </div>
-              <div class="row">
-                ${input('txtFName', 'First Name*')} ${input('txtMName', 'Middle Name')}
-                ${input('txtLName', 'Last Name*')}
-                ${dropDown('genderDropDown', 'Gender*', 'Male', DROP_DOWNS.gender)}
-                <div class="col-12">
-                  <span class="genderError text-danger" style="display: none">Please select gender</span>
-                </div>
-                <div class="col-md-6 mb-2">
-                  <span class="form-label d-block">Date of Birth</span>
-                  <div class="d-flex gap-1">
-                    <input
-                      type="text"
-                      class="form-control dob numericField"
-                      id="txtDay"
-                      name="txtDay"
-                      placeholder="DD"
-                      maxlength="2"
-                      aria-label="Day of birth"
-                    />
-                    <input
-                      type="text"
-                      class="form-control dob numericField"
-                      id="txtMonth"
-                      name="txtMonth"
-                      placeholder="MM"
-                      maxlength="2"
-                      aria-label="Month of birth"
-                    />
-                    <input
-                      type="text"
-                      class="form-control dob numericField"
-                      id="txtYear"
-                      name="txtYear"
-                      placeholder="YYYY"
-                      maxlength="4"
-                      aria-label="Year of birth"
-                    />
-                  </div>
-                  <span class="help-block text-danger" id="dateError" style="display: none"
-                    >Please enter valid date.</span
-                  >
-                </div>
-                ${input('txtEmail', 'E-mail*')}
-                ${input('txtMob', 'Mobile Number*', 'numericField', html`maxlength="10"`)}
-                ${dropDown('occpDropDown', 'Occupation', 'select', DROP_DOWNS.occupation)}
-                ${input('txtAddress1', 'Address Line 1', 'address')}
-                ${input('txtAddress2', 'Address Line 2', 'address')}
-                ${input('txtPinCode', 'Pin Code', 'numericField', html`maxlength="6"`)}
-                ${input('txtCity', 'City', '', html`readonly`)}
-                ${input('txtState', 'State', '', html`readonly`)}
-                ${dropDown('productDropDown', 'Product of Interest', 'select', DROP_DOWNS.product)}
-                ${dropDown('dispDropDown', 'Disposition', 'select', DROP_DOWNS.disposition)}
-                ${dropDown('subDispDropDown', 'Sub Disposition', 'select', DROP_DOWNS.subDisposition)}
-                ${dropDown('sourceDropDown', 'Source*', 'Self', DROP_DOWNS.source)}
-                <div class="col-md-6 mb-2 campaignField" style="display: none">
-                  <label class="form-label" for="txtCampaign" id="sourceTxt">Campaign Name*</label>
-                  <input
-                    type="text"
-                    class="form-control"
-                    id="txtCampaign"
-                    name="txtCampaign"
-                    autocomplete="off"
-                  />
-                </div>
-              </div>
-            </form>
+          <div class="col-md-5 mb-2 auIdInput" style="display: none">
+            <label class="form-label" for="auTxtIdProof">Id</label>
+            <input
+              type="text"
+              class="form-control"
+              id="auTxtIdProof"
+              name="auTxtIdProof"
+              autocomplete="off"
+            />
+            <span class="help-block text-danger" id="auTxtIdProofHelpBlock" style="display: none"
+              >Please enter the id to search.</span
+            >
           </div>
-          <div class="modal-footer">
-            <button type="button" class="btn btn-secondary cancelReset" data-bs-dismiss="modal">
-              Cancel
-            </button>
-            <button type="button" class="btn btn-danger save-changes-btn">Create</button>
+          <div class="col-md-3 mb-2 d-flex align-items-end">
+            <button type="button" class="btn btn-secondary auSubmit" style="display: none">Search</button>
+          </div>
+          <div class="col-12">Customer Id: <span id="customerID"></span></div>
+        </div>
+        <div class="row">
+          ${input('txtFName', 'First Name*')} ${input('txtMName', 'Middle Name')}
+          ${input('txtLName', 'Last Name*')}
+          ${dropDown('genderDropDown', 'Gender*', 'Male', DROP_DOWNS.gender)}
+          <div class="col-12">
+            <span class="genderError text-danger" style="display: none">Please select gender</span>
+          </div>
+          <div class="col-md-6 mb-2">
+            <span class="form-label d-block">Date of Birth</span>
+            <div class="d-flex gap-1">
+              <input
+                type="text"
+                class="form-control dob numericField"
+                id="txtDay"
+                name="txtDay"
+                placeholder="DD"
+                maxlength="2"
+                aria-label="Day of birth"
+              />
+              <input
+                type="text"
+                class="form-control dob numericField"
+                id="txtMonth"
+                name="txtMonth"
+                placeholder="MM"
+                maxlength="2"
+                aria-label="Month of birth"
+              />
+              <input
+                type="text"
+                class="form-control dob numericField"
+                id="txtYear"
+                name="txtYear"
+                placeholder="YYYY"
+                maxlength="4"
+                aria-label="Year of birth"
+              />
+            </div>
+            <span class="help-block text-danger" id="dateError" style="display: none"
+              >Please enter valid date.</span
+            >
+          </div>
+          ${input('txtEmail', 'E-mail*')}
+          ${input('txtMob', 'Mobile Number*', 'numericField', html`maxlength="10"`)}
+          ${dropDown('occpDropDown', 'Occupation', 'select', DROP_DOWNS.occupation)}
+          ${input('txtAddress1', 'Address Line 1', 'address')}
+          ${input('txtAddress2', 'Address Line 2', 'address')}
+          ${input('txtPinCode', 'Pin Code', 'numericField', html`maxlength="6"`)}
+          ${input('txtCity', 'City', '', html`readonly`)} ${input('txtState', 'State', '', html`readonly`)}
+          ${dropDown('productDropDown', 'Product of Interest', 'select', DROP_DOWNS.product)}
+          ${dropDown('dispDropDown', 'Disposition', 'select', DROP_DOWNS.disposition)}
+          ${dropDown('subDispDropDown', 'Sub Disposition', 'select', DROP_DOWNS.subDisposition)}
+          ${dropDown('sourceDropDown', 'Source*', 'Self', DROP_DOWNS.source)}
+          <div class="col-md-6 mb-2 campaignField" style="display: none">
+            <label class="form-label" for="txtCampaign" id="sourceTxt">Campaign Name*</label>
+            <input type="text" class="form-control" id="txtCampaign" name="txtCampaign" autocomplete="off" />
           </div>
         </div>
-      </div>
-    </div>
-    ${answerDialog('createLeadSuccessModal', 'successTxt')} ${answerDialog('errorSuccess', 'errorSuccessTxt')}
-    ${answerDialog('taskCreateLeadErrSuccessModal', 'taskCreateLeadErrSuccessTxt')}`;
+      </form>
+    `,
+    footer: html`
+      <button type="button" class="btn btn-secondary cancelReset" data-bs-dismiss="modal">Cancel</button>
+      <button type="button" class="btn btn-danger save-changes-btn">Create</button>
+    `,
+  })}
+  ${answerDialog('createLeadSuccessModal', 'successTxt')} ${answerDialog('errorSuccess', 'errorSuccessTxt')}
+  ${answerDialog('taskCreateLeadErrSuccessModal', 'taskCreateLeadErrSuccessTxt')}`;
 }
 
 function answerDialog(id: string, textId: string): Markup {
-  return html`<div class="modal fade" id="${id}" tabindex="-1" aria-labelledby="${textId}" aria-hidden="true">
-    <div class="modal-dialog modal-sm">
-      <div class="modal-content">
-        <div class="modal-body"><p id="${textId}"></p></div>
-        <div class="modal-footer">
-          <button type="button" class="btn btn-danger" data-bs-dismiss="modal">OK</button>
-        </div>
-      </div>
-    </div>
-  </div>`;
+  return dialogFrame({
+    id,
+    labelledBy: textId,
+    dialogClass: 'modal-sm',
+    body: html`<p id="${textId}"></p>`,
+    footer: html` <button type="button" class="btn btn-danger" data-bs-dismiss="modal">OK</button> `,
+  });
 }

@@ -1,6 +1,7 @@
 /** Template `cBasicDetails`: the lead's personal and contact data, the ID-proof dialog and the photo box. */
 import type { MasterEntry } from '@/appModelTypes.ts';
 import { html, joinMarkup, type Markup } from '@/framework/html.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** What the basic details template shows. */
 export interface BasicDetailsData {
@@ -144,37 +145,35 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
       <button type="button" class="btn btn-sm btn-outline-primary photoUpload">Upload Photo</button>
       <input type="file" id="fileUploadpic" class="d-none" accept=".png,.jpg,.jpeg" aria-label="Photo" />
     </div>
-    <div class="modal fade" id="mdlImageUpload" tabindex="-1" aria-hidden="true">
-      <div class="modal-dialog modal-sm">
-        <div class="modal-content">
-          <div class="modal-header"><h3 class="modal-title h6">Lead Photo</h3></div>
-          <div class="modal-body d-flex gap-2">
-            <button type="button" class="btn btn-outline-primary" id="capture">Camera</button>
-            <button type="button" class="btn btn-outline-primary" id="gallery">Gallery</button>
-          </div>
-          <div class="modal-footer">
-            <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
-          </div>
-        </div>
-      </div>
-    </div>
-    <div class="modal fade" id="idproof" tabindex="-1" aria-hidden="true">
-      <div class="modal-dialog">
-        <div class="modal-content">
-          <div class="modal-header"><h3 class="modal-title h6">ID Proof</h3></div>
-          <div class="modal-body" id="idproofElememt">
-            ${proof('txtPanCardPop', 'PAN', 'Pan Card', 'PAN')}
-            ${proof('txtAadhaarCardPop', 'AADHAAR', 'Aadhaar Card', 'Aadhaar')}
-            ${proof('txtPassportPop', 'PASSPORT', 'Passport', 'Passport')}
-            ${proof('txtDrivingLicensePop', 'DL', 'Driving License', 'Driving Licence')}
-            ${proof('txtVoteIdPop', 'VOTERID', 'Voter Id', 'Voter ID')}
-          </div>
-          <div class="modal-footer">
-            <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
-            <button type="button" class="btn btn-primary" id="btnSubmitIdProof">Submit</button>
-          </div>
-        </div>
-      </div>
-    </div>
+    ${dialogFrame({
+      id: 'mdlImageUpload',
+      title: 'Lead Photo',
+      titleClass: 'h6',
+      bodyClass: 'd-flex gap-2',
+      dialogClass: 'modal-sm',
+      body: html`
+        <button type="button" class="btn btn-outline-primary" id="capture">Camera</button>
+        <button type="button" class="btn btn-outline-primary" id="gallery">Gallery</button>
+      `,
+      footer: html` <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button> `,
+    })}
+    ${dialogFrame({
+      id: 'idproof',
+      title: 'ID Proof',
+      titleClass: 'h6',
+      bodyId: 'idproofElememt',
+      dialogClass: '',
+      body: html`
+        ${proof('txtPanCardPop', 'PAN', 'Pan Card', 'PAN')}
+        ${proof('txtAadhaarCardPop', 'AADHAAR', 'Aadhaar Card', 'Aadhaar')}
+        ${proof('txtPassportPop', 'PASSPORT', 'Passport', 'Passport')}
+        ${proof('txtDrivingLicensePop', 'DL', 'Driving License', 'Driving Licence')}
+        ${proof('txtVoteIdPop', 'VOTERID', 'Voter Id', 'Voter ID')}
+      `,
+      footer: html`
+        <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>
+        <button type="button" class="btn btn-primary" id="btnSubmitIdProof">Submit</button>
+      `,
+    })}
   </div>`;
 }

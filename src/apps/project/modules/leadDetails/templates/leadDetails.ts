@@ -1,21 +1,18 @@
 /** Template `leadDetails`: the lead screen's frame: tab menu, the five tab panes, actions and result dialogs. */
 import { html, joinMarkup, type Markup } from '@/framework/html.ts';
 import type { LeadScreenData } from '../leadDetails_controller.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 const pane = (region: string, active = false) =>
   html`<div class="tab-pane fade${active ? ' active in show' : ''}" id="${region}"></div>`;
 
 const dialog = (id: string, body: Markup) =>
-  html`<div class="modal fade" id="${id}" tabindex="-1" aria-hidden="true">
-    <div class="modal-dialog">
-      <div class="modal-content">
-        <div class="modal-body">${body}</div>
-        <div class="modal-footer">
-          <button type="button" class="btn btn-primary" data-bs-dismiss="modal">OK</button>
-        </div>
-      </div>
-    </div>
-  </div>`;
+  dialogFrame({
+    id,
+    dialogClass: '',
+    body: html`${body}`,
+    footer: html` <button type="button" class="btn btn-primary" data-bs-dismiss="modal">OK</button> `,
+  });
 
 /** The lead screen's frame for its template data. */
 export function leadDetailsTemplate(data: LeadScreenData): Markup {

@@ -4,6 +4,7 @@
  * filter button and cards, and the filter dialog. The part of the other mode is not drawn.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** What the layout draws: the part of the run mode. */
 export type LandingData = { device: boolean };
@@ -73,32 +74,24 @@ function devicePart(): Markup {
         <div class="leadListsApk"></div>
       </div>
     </div>
-    <div
-      id="filter-modal"
-      class="modal fade"
-      tabindex="-1"
-      aria-labelledby="filterModalTitle"
-      aria-hidden="true"
-    >
-      <div class="modal-dialog modal-dialog-centered">
-        <div class="modal-content">
-          <div class="modal-header"><h5 class="modal-title" id="filterModalTitle">Filter leads</h5></div>
-          <div class="modal-body">
-            <h3 class="h6">Disposition</h3>
-            <div class="leadDispsApk"></div>
-            <div class="leadSubDispsContainer" style="display: none">
-              <h3 class="h6 mt-3">Sub-disposition</h3>
-              <div class="leadSubDispsApk"></div>
-            </div>
-          </div>
-          <div class="modal-footer">
-            <button type="button" id="applyFilterApk" class="btn btn-primary" data-bs-dismiss="modal">
-              Apply
-            </button>
-          </div>
+    ${dialogFrame({
+      id: 'filter-modal',
+      title: 'Filter leads',
+      titleId: 'filterModalTitle',
+      body: html`
+        <h3 class="h6">Disposition</h3>
+        <div class="leadDispsApk"></div>
+        <div class="leadSubDispsContainer" style="display: none">
+          <h3 class="h6 mt-3">Sub-disposition</h3>
+          <div class="leadSubDispsApk"></div>
         </div>
-      </div>
-    </div>
+      `,
+      footer: html`
+        <button type="button" id="applyFilterApk" class="btn btn-primary" data-bs-dismiss="modal">
+          Apply
+        </button>
+      `,
+    })}
   </div>`;
 }
 

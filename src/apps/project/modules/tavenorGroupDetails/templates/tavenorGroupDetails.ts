@@ -5,6 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 
 /** The screen model the template reads. */
 export type TavenorGroupData = {
@@ -138,22 +139,21 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
       </div>
       <button type="button" class="btn btn-primary" id="getMemberDetails">Total Premium</button>
     </form>
-    <div class="modal fade" id="add_other_member_modal" tabindex="-1" aria-labelledby="otherMembersTitle">
-      <div class="modal-dialog">
-        <div class="modal-content">
-          <div class="modal-header">
-            <h2 class="modal-title h6" id="otherMembersTitle">Select Members</h2>
-          </div>
-          <div class="modal-body row">
-            <div class="col">${column(OTHER_MEMBERS.slice(0, half))}</div>
-            <div class="col">${column(OTHER_MEMBERS.slice(half))}</div>
-          </div>
-          <div class="modal-footer">
-            <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">CLOSE</button>
-            <button type="button" class="btn btn-primary addOtherMembers">DONE</button>
-          </div>
-        </div>
-      </div>
-    </div>
+    ${dialogFrame({
+      id: 'add_other_member_modal',
+      title: 'Select Members',
+      titleId: 'otherMembersTitle',
+      titleClass: 'h6',
+      bodyClass: 'row',
+      dialogClass: '',
+      body: html`
+        <div class="col">${column(OTHER_MEMBERS.slice(0, half))}</div>
+        <div class="col">${column(OTHER_MEMBERS.slice(half))}</div>
+      `,
+      footer: html`
+        <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">CLOSE</button>
+        <button type="button" class="btn btn-primary addOtherMembers">DONE</button>
+      `,
+    })}
   </div>`;
 }

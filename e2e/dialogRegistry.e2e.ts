@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openTestPage, useBrowserSuite } from './harness.ts';
+import { seriousViolations } from './axe.ts';
+
+describe('dialogs that declare themselves, in their frame', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  beforeEach(async () => {
+    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+  });
+
+  it('a declared dialog is answered by its host and not by the other one', async () => {
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    expect(await page.evaluate(() => window.dialogs.probeHost('first'))).toEqual(['modalRegionNew:first']);
+    await page.evaluate(() => window.dialogs.host('modalRegion'));
+    expect(await page.evaluate(() => window.dialogs.probeHost('second'))).toEqual(['modalRegionNew:first']);
+    await page.evaluate(() => window.dialogs.host('modalRegionNew'));
+    expect(await page.evaluate(() => window.dialogs.probeHost('third'))).toEqual([
+      'modalRegionNew:first',
+      'modalRegionNew:third',
+    ]);
+  });
+
+  it('a frame is named by its title, reached by keyboard, closed by Escape, and gives the focus back', async () => {
+    await page.evaluate(() => {
+      window.dialogs.drawFrames();
+      const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
+      opener.addEventListener('click', () => window.dialogs.show('probeTitled'));
+      document.body.prepend(opener);
+    });
+    await page.focus('#opener');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Probe title' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.id || document.activeElement?.className);
+    await expect.poll(focused).toBe('probeField');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(focused).toBe('opener');
+  });
+
+  it('a frame without title is named by its body, and its close returns the focus too', async () => {
+    await page.evaluate(() => {
+      window.dialogs.drawFrames();
+      const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Ask' });
+      document.body.prepend(opener);
+      opener.focus();
+      window.dialogs.show('probeUntitled');
+    });
+    const dialog = page.getByRole('dialog', { name: 'Keep the probe?' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.evaluate(() => window.dialogs.hide('probeUntitled'));
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+  });
+});
