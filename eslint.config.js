@@ -55,9 +55,10 @@ const deviceDataImports = [
   },
 ];
 
-// SQL as the stores write it: upper-case keywords opening a statement (a caption such as "Select lead" is text).
+// SQL as the stores write it: upper-case keywords opening a statement, a SELECT with its FROM (a caption such as
+// "Select lead" or "SELECT MEMBERS" is text).
 const sqlLiteral =
-  '/^\\s*(SELECT\\s|INSERT\\s+INTO\\s|UPDATE\\s+\\w+\\s+SET\\s|DELETE\\s+FROM\\s|REPLACE\\s+INTO\\s|CREATE\\s+(TABLE|INDEX)\\s|DROP\\s+(TABLE|INDEX)\\s|ALTER\\s+TABLE\\s|PRAGMA\\s)/';
+  '/^\\s*(SELECT\\s([\\s\\S]*\\sFROM\\s|\\s*$)|INSERT\\s+INTO\\s|UPDATE\\s+\\w+\\s+SET\\s|DELETE\\s+FROM\\s|REPLACE\\s+INTO\\s|CREATE\\s+(TABLE|INDEX)\\s|DROP\\s+(TABLE|INDEX)\\s|ALTER\\s+TABLE\\s|PRAGMA\\s)/';
 
 /** A cast on a session-model read hides a field the model's types should name. */
 const modelReadCasts = [

@@ -78,12 +78,12 @@ export interface ShareContact {
 export function shareContactOf(
   alertId: ShareLinkAlertId,
   record: ProposalDetails,
-  lead: { personalDetails?: Record<string, unknown> } | undefined,
+  lead: { personalDetails?: object } | undefined,
 ): ShareContact {
   const proposer = (record.proposerDetails ?? {}) as Record<string, unknown>;
   const fromProposer =
     Boolean(text(record.proposalId)) || (alertId === 'A205' && Boolean(text(record.quoteId)));
-  const person = fromProposer ? proposer : (lead?.personalDetails ?? proposer);
+  const person = (fromProposer ? proposer : (lead?.personalDetails ?? proposer)) as Record<string, unknown>;
   const title = person.title as { value?: unknown } | string | undefined;
   return {
     mobileno: text(person.mobileNo),
@@ -131,7 +131,7 @@ export async function paymentAndConsentShareLink(
   const record = model.get('proposalDetails') ?? {};
   const agent = model.get('userInfoDetails') ?? {};
   const agentId = text(agent.agentId);
-  const lead = model.get('leadDetails') as { personalDetails?: Record<string, unknown> } | undefined;
+  const lead = model.get('leadDetails');
   const product = firstProduct(record);
   const alert = {
     alertID: alertId,
@@ -160,7 +160,7 @@ export async function paymentAndConsentShareLink(
       alertMode: '3',
       dtcreated: dateFormatYYYYMMDD(clock.now()),
       flag: 'N',
-      loginId: text((model.get('tpdUserInfo') as { agentId?: unknown } | undefined)?.agentId),
+      loginId: text(model.get('tpdUserInfo')?.agentId),
     },
   });
   page.closeLoader();

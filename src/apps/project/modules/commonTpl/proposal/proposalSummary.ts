@@ -8,7 +8,6 @@ import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
 import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts';
-import { syncJS } from '@/apps/project/projectCommon/sync/syncJS.ts';
 import { withButtonsLocked } from '@/apps/project/modules/quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from '../commonModal.ts';
 import type { ShareLinkSender } from '../quote/brevaneShare.ts';
