@@ -5,7 +5,6 @@
  * total-premium screen. The screen itself saves nothing.
  */
 import { appContext } from '@/appContext.ts';
-import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
 import { fragmentOf } from '@/framework/index.ts';
 import type {
@@ -152,25 +151,17 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
 
   /** Opens the other-members dialog. */
   openOtherMembers(): void {
-    showDialog('add_other_member_modal');
+    this.openOtherMembersDialog();
   }
 
   /** "DONE": the other-relation cards become exactly the ticked relations that the master knows. */
   addOtherMembers(): void {
-    const ticked = [
-      ...this.el.querySelectorAll<HTMLInputElement>('#add_other_member_modal .otherMem:checked'),
-    ].map((box) => box.value);
-    const rows = this.relationRows();
-    for (const value of ticked) {
-      if (this.cards().some((card) => this.relationValue(card) === value)) continue;
-      const row = rows.find((entry) => entry.value === value);
-      if (!row?.key) continue;
-      this.appendMembertemplate([this.card(row.key, value, value, row.addinfo ?? '', 'removable', true)]);
-    }
-    for (const card of this.cards())
-      if (card.classList.contains('mi-only-card') && !ticked.includes(this.relationValue(card)))
-        card.remove();
-    hideDialog('add_other_member_modal');
+    this.addFixedListMembers();
+  }
+
+  /** Removes a removable card whose box has just been unticked, unticking its relation in the dialog. */
+  deleteMember(event: Event): void {
+    this.removeUntickedCard(event);
   }
 
   /** A card's tick box: the card's fields follow it; an unticked removable card leaves the screen. */
@@ -206,18 +197,6 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
       si.disabled = true;
     }
     for (const error of card.querySelectorAll('.help-block')) show(error, false);
-  }
-
-  /** Removes a removable card whose box has just been unticked, unticking its relation in the dialog. */
-  deleteMember(event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const card = this.cardOf(box);
-    if (!card || box.checked || card.dataset.kind !== 'removable') return;
-    const dialogBox = this.el.querySelector<HTMLInputElement>(
-      `#add_other_member_modal .otherMem[value="${CSS.escape(this.relationValue(card))}"]`,
-    );
-    if (dialogBox && card.classList.contains('mi-only-card')) dialogBox.checked = false;
-    card.remove();
   }
 
   /** The policy type changed: the Self and Spouse cards drawn again for it, every other card gone. */

@@ -5,6 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { otherMembersDialog } from '@/apps/project/modules/quoteScreenCore/otherMembersDialog.ts';
 
 /** The screen model the template reads. */
 export type TavenorGroupData = {
@@ -14,26 +15,6 @@ export type TavenorGroupData = {
   sumInsured: string;
   siList: readonly number[];
 };
-
-/** The other-members dialog's boxes: label and box identifier, in dialog order. */
-export const OTHER_MEMBERS: readonly [label: string, id: string][] = [
-  ['MOTHER', 'Mother'],
-  ['FATHER', 'Father'],
-  ['BROTHER', 'Brother'],
-  ['MOTHER IN LAW', 'Mother-In-Law'],
-  ['FATHER IN LAW', 'Father-In-Law'],
-  ['GRANDFATHER', 'Grand-Father'],
-  ['GRANDMOTHER', 'Grand-Mother'],
-  ['GRAND SON', 'Grand-Son'],
-  ['GRAND DAUGHTER', 'Grand-Daughter'],
-  ['SON IN LAW', 'Son-In-Law'],
-  ['DAUGHTER IN LAW', 'Daughter-In-Law'],
-  ['BROTHER IN LAW', 'Brother-In-Law'],
-  ['SISTER IN LAW', 'Sister-In-Law'],
-  ['NEPHEW', 'Nephew'],
-  ['NIECE', 'Niece'],
-  ['SISTER', 'Sister'],
-];
 
 const GENDERS: readonly [label: string, value: string][] = [
   ['Male', 'Male'],
@@ -46,17 +27,6 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
   const stored = String(data.proposerObj.gender ?? '');
   const chosen = stored === 'Female' || stored === 'T' ? stored : 'Male';
   const planType = data.planType || 'ff';
-  const half = Math.ceil(OTHER_MEMBERS.length / 2);
-  const column = (rows: typeof OTHER_MEMBERS) =>
-    joinMarkup(
-      rows.map(
-        ([label, id]) =>
-          html`<div class="form-check">
-            <input type="checkbox" class="form-check-input otherMem" name="otherMem" id=${id} value=${id} />
-            <label class="form-check-label" for=${id}>${label}</label>
-          </div>`,
-      ),
-    );
   return html`<div class="tavenor-group-details container-fluid py-3">
     <ul class="quote-steps nav nav-tabs mb-3">
       <li class="nav-item"><span class="nav-link active" id="insured-members-step">Insured Members</span></li>
@@ -138,22 +108,6 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
       </div>
       <button type="button" class="btn btn-primary" id="getMemberDetails">Total Premium</button>
     </form>
-    <div class="modal fade" id="add_other_member_modal" tabindex="-1" aria-labelledby="otherMembersTitle">
-      <div class="modal-dialog">
-        <div class="modal-content">
-          <div class="modal-header">
-            <h2 class="modal-title h6" id="otherMembersTitle">Select Members</h2>
-          </div>
-          <div class="modal-body row">
-            <div class="col">${column(OTHER_MEMBERS.slice(0, half))}</div>
-            <div class="col">${column(OTHER_MEMBERS.slice(half))}</div>
-          </div>
-          <div class="modal-footer">
-            <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">CLOSE</button>
-            <button type="button" class="btn btn-primary addOtherMembers">DONE</button>
-          </div>
-        </div>
-      </div>
-    </div>
+    ${otherMembersDialog()}
   </div>`;
 }
