@@ -9,13 +9,16 @@ import {
   totalPremiumEvents,
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
-import {
-  OLTRAVO,
-  oltravoProductLabel,
-  oltravoSummary,
-  waitingPeriodOf,
-} from '../quoteScreenCore/plans/oltravo.ts';
+import { OLTRAVO, oltravoProductLabel, waitingPeriodOf } from '../quoteScreenCore/plans/oltravo.ts';
+import { heldCovers, type SummaryRules } from '../quoteScreenCore/quoteSummary.ts';
 import { oltTotalPremium, type OltPremiumData } from './templates/oltTotalPremium.ts';
+
+/** The Oltravo summary: every cover held, premium or not; each holder with the quote's waiting period. */
+export const oltravoSummary: SummaryRules = {
+  coversListed: heldCovers,
+  holder: (member, record) =>
+    `${member.memberRelation?.relDisplay ?? ''} : ${waitingPeriodOf(record)} months`,
+};
 
 /** The Oltravo total-premium screen. */
 export class oltTotalPremium_view extends QuoteTotalPremiumView<OltPremiumData> {

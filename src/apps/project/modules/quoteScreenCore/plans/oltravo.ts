@@ -16,7 +16,6 @@ import type {
   OptionalCover,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { heldCovers, type SummaryRules } from '../quoteSummary.ts';
 
 /** The Oltravo constants of the quote road. */
 export const OLTRAVO = {
@@ -126,10 +125,3 @@ export function waitingPeriodOf(record: ProposalDetails): string {
   const cover = record.memberDetails?.[0]?.selectedProductList?.[0]?.optionalDetails?.[0];
   return String(cover?.si ?? DEFAULT_WAITING_PERIOD);
 }
-
-/** The Oltravo summary: every cover held, premium or not; each holder with the quote's waiting period. */
-export const oltravoSummary: SummaryRules = {
-  coversListed: heldCovers,
-  holder: (member, record) =>
-    `${member.memberRelation?.relDisplay ?? ''} : ${waitingPeriodOf(record)} months`,
-};
