@@ -14,7 +14,12 @@ import type {
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { QuoteGroupDetailsView, show, type GroupDetailsPlan } from '../quoteScreenCore/groupDetailsView.ts';
+import {
+  MEMBER_CARD_PLAN,
+  QuoteGroupDetailsView,
+  show,
+  type GroupDetailsPlan,
+} from '../quoteScreenCore/groupDetailsView.ts';
 import {
   childCaption,
   isChild,
@@ -52,19 +57,7 @@ export class oltGroupDetails_view extends QuoteGroupDetailsView<OltGroupData> {
     'focusout .member-age': 'getDependentsAge',
     'click #getMemberDetails': 'getOLTDetails',
   };
-  readonly plan: GroupDetailsPlan = {
-    hiddenChrome: '.header-top-dropdown, .red-callback-pos',
-    proposerAgeId: 'insured-age',
-    policyTypeId: 'select-policy',
-    cardsId: 'memberDetails',
-    cardSelector: '.insureDetail',
-    tickSelector: '.memberCheck',
-    relationValueSelector: '.relValue',
-    ageSelector: '.member-age',
-    daysBoxSelector: '.member-days-box',
-    posAgeErrorSelector: '.pos-age-error',
-    childKeyAttribute: 'key',
-  };
+  readonly plan: GroupDetailsPlan = MEMBER_CARD_PLAN;
 
   protected override captionOf(card: HTMLElement): string {
     return card.dataset.caption ?? '';

@@ -51,6 +51,21 @@ export interface GroupDetailsPlan {
   childKeyAttribute: string;
 }
 
+/** The ids and classes of the member-card templates of the Tavenor and Oltravo screens. */
+export const MEMBER_CARD_PLAN: GroupDetailsPlan = {
+  hiddenChrome: '.header-top-dropdown, .red-callback-pos',
+  proposerAgeId: 'insured-age',
+  policyTypeId: 'select-policy',
+  cardsId: 'memberDetails',
+  cardSelector: '.insureDetail',
+  tickSelector: '.memberCheck',
+  relationValueSelector: '.relValue',
+  ageSelector: '.member-age',
+  daysBoxSelector: '.member-days-box',
+  posAgeErrorSelector: '.pos-age-error',
+  childKeyAttribute: 'key',
+};
+
 /** Shows or hides an element (a missing one, or one not an HTML element, changes nothing). */
 export const show = (element: Element | null | undefined, shown: boolean): void => {
   if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';

@@ -11,7 +11,12 @@ import type {
   MemberEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { QuoteGroupDetailsView, show, type GroupDetailsPlan } from '../quoteScreenCore/groupDetailsView.ts';
+import {
+  MEMBER_CARD_PLAN,
+  QuoteGroupDetailsView,
+  show,
+  type GroupDetailsPlan,
+} from '../quoteScreenCore/groupDetailsView.ts';
 import { isChild, MEMBER_MESSAGES, type PolicyType } from '../quoteScreenCore/memberChecks.ts';
 import {
   masterRows,
@@ -39,19 +44,7 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
     'focusout .member-age': 'getDependentsAge',
     'click #getMemberDetails': 'validateAgeForPos',
   };
-  readonly plan: GroupDetailsPlan = {
-    hiddenChrome: '.header-top-dropdown, .red-callback-pos',
-    proposerAgeId: 'insured-age',
-    policyTypeId: 'select-policy',
-    cardsId: 'memberDetails',
-    cardSelector: '.insureDetail',
-    tickSelector: '.memberCheck',
-    relationValueSelector: '.relValue',
-    ageSelector: '.member-age',
-    daysBoxSelector: '.member-days-box',
-    posAgeErrorSelector: '.pos-age-error',
-    childKeyAttribute: 'key',
-  };
+  readonly plan: GroupDetailsPlan = MEMBER_CARD_PLAN;
 
   protected override captionOf(card: HTMLElement): string {
     return card.dataset.caption ?? '';

@@ -5,6 +5,7 @@
  */
 import { CHILD_KEYS, CORE_KEYS, isChild, type AgeBounds } from '../memberChecks.ts';
 import {
+  familyConstructRows,
   masterRows,
   memberNumberCode,
   planCodeOf,
@@ -62,10 +63,7 @@ const CONSTRUCT: readonly [code: string, regular: string, pos: string][] = [
 ];
 
 /** The table as master rows: the ten regular rows, then the ten POS rows. */
-export const oltravoFamilyConstruct: readonly MasterRow[] = [
-  ...CONSTRUCT.map(([value, key]) => ({ key, value, addinfo: '0' })),
-  ...CONSTRUCT.map(([value, , key]) => ({ key, value, addinfo: '1' })),
-];
+export const oltravoFamilyConstruct: readonly MasterRow[] = familyConstructRows(CONSTRUCT);
 
 /** The family code of every Oltravo quote. */
 const FAMILY_CODE = 'Multi_Individual';
