@@ -6,11 +6,12 @@
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
 import { otherMembersDialog } from '@/apps/project/modules/quoteScreenCore/otherMembersDialog.ts';
+import { proposerBlock, type ProposerStart } from '@/apps/project/modules/quoteScreenCore/proposerBlock.ts';
 
 /** The screen model the template reads. */
 export type TavenorGroupData = {
   productName: string;
-  proposerObj: { age?: unknown; gender?: unknown; [field: string]: unknown };
+  proposerObj: ProposerStart;
   planType: string;
   sumInsured: string;
   siList: readonly number[];
@@ -24,8 +25,6 @@ const GENDERS: readonly [label: string, value: string][] = [
 
 /** The screen. */
 export function tavenorGroupDetails(data: TavenorGroupData): Markup {
-  const stored = String(data.proposerObj.gender ?? '');
-  const chosen = stored === 'Female' || stored === 'T' ? stored : 'Male';
   const planType = data.planType || 'ff';
   return html`<div class="tavenor-group-details container-fluid py-3">
     <ul class="quote-steps nav nav-tabs mb-3">
@@ -34,41 +33,7 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
     </ul>
     <h2 class="h5 product-name">${data.productName}</h2>
     <form id="memberDetailsForm" novalidate>
-      <section class="proposer-block mb-3">
-        <h3 class="h6">Enter Proposer Details</h3>
-        <label>
-          Age
-          <input
-            type="text"
-            class="form-control"
-            id="insured-age"
-            name="insured-age"
-            inputmode="numeric"
-            maxlength="3"
-            value=${String(data.proposerObj.age ?? '')}
-          />
-          Years
-        </label>
-        <fieldset class="gender-choice">
-          <legend class="h6">Gender</legend>
-          ${joinMarkup(
-            GENDERS.map(
-              ([label, value]) =>
-                html`<label class="form-check-inline">
-                  <input
-                    type="radio"
-                    class="form-check-input"
-                    name="memberGender"
-                    value=${value}
-                    ${flag(value === chosen, 'checked')}
-                    ${flag(stored !== '', 'disabled')}
-                  />
-                  ${label}
-                </label>`,
-            ),
-          )}
-        </fieldset>
-      </section>
+      ${proposerBlock(data.proposerObj, GENDERS, 3)}
       <section class="policy-block mb-3">
         <label for="select-policy" class="h6">Select Policy Type</label>
         <select class="form-select" id="select-policy" name="select-policy">
