@@ -14,12 +14,8 @@ import type {
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import {
-  MEMBER_CARD_PLAN,
-  QuoteGroupDetailsView,
-  show,
-  type GroupDetailsPlan,
-} from '../quoteScreenCore/groupDetailsView.ts';
+import { show } from '../quoteScreenCore/groupDetailsView.ts';
+import { MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
 import {
   childCaption,
   isChild,
@@ -27,12 +23,7 @@ import {
   MEMBER_MESSAGES,
   type PolicyType,
 } from '../quoteScreenCore/memberChecks.ts';
-import {
-  masterRows,
-  writeGroupDetails,
-  type CapturedMember,
-  type MasterRow,
-} from '../quoteScreenCore/memberRecords.ts';
+import { writeGroupDetails, type CapturedMember, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
 import {
   OLTRAVO,
   oltCardBounds,
@@ -42,11 +33,8 @@ import {
 import { oltGroupDetails, type OltGroupData } from './templates/oltGroupDetails.ts';
 import { oltMemberDetails, type OltMemberCard } from './templates/oltMemberDetails.ts';
 
-/** The master table of the relations the plan offers. */
-const RELATIONS = 'qmr_tavenorallowed_member_m';
-
 /** The Oltravo group-details screen. */
-export class oltGroupDetails_view extends QuoteGroupDetailsView<OltGroupData> {
+export class oltGroupDetails_view extends MemberCardGroupDetailsView<OltGroupData> {
   override template = oltGroupDetails;
   override events = {
     'click .addSonDaughter': 'addSonDaughter',
@@ -57,19 +45,9 @@ export class oltGroupDetails_view extends QuoteGroupDetailsView<OltGroupData> {
     'focusout .member-age': 'getDependentsAge',
     'click #getMemberDetails': 'getOLTDetails',
   };
-  readonly plan: GroupDetailsPlan = MEMBER_CARD_PLAN;
-
-  protected override captionOf(card: HTMLElement): string {
-    return card.dataset.caption ?? '';
-  }
-
   /** The plan is multi-individual only: the screen has no policy-type choice. */
   protected override policyType(): PolicyType {
     return 'mi';
-  }
-
-  protected override relationRows(): MasterRow[] {
-    return masterRows(appContext().master.get() as Record<string, unknown>, RELATIONS);
   }
 
   protected override onShowPlan(): void {
@@ -141,20 +119,9 @@ export class oltGroupDetails_view extends QuoteGroupDetailsView<OltGroupData> {
     if (relation?.value) this.appendChild(relation, childCaption(relation.value, this.captions()));
   }
 
-  /** Opens the add-other-members dialog. */
-  openOtherMembers(): void {
-    this.openOtherMembersDialog();
-  }
-
-  /** "DONE": a card for each ticked relation that has none; cards of unticked relations removed; closed. */
-  addOtherMembers(): void {
-    this.addFixedListMembers();
-  }
-
   /** A card's tick box: its fields follow it, an unticked removable card leaves, Self bounds the proposer. */
-  onMemberTick(event: Event): void {
-    this.disableInputs(event);
-    this.deleteMember(event);
+  override onMemberTick(event: Event): void {
+    super.onMemberTick(event);
     const card = this.cardOf(event.target as Element);
     if (card && this.relationKey(card) === '1') this.checkAgeSelf();
   }
@@ -164,7 +131,7 @@ export class oltGroupDetails_view extends QuoteGroupDetailsView<OltGroupData> {
    * four sons and daughters would then be ticked; unticking disables and empties them (Self keeps its age and
    * clears the remembered Self gender).
    */
-  disableInputs(event: Event): void {
+  override disableInputs(event: Event): void {
     const box = event.target as HTMLInputElement;
     const card = this.cardOf(box);
     if (!card) return;
@@ -198,11 +165,6 @@ export class oltGroupDetails_view extends QuoteGroupDetailsView<OltGroupData> {
     if (age) age.disabled = self;
     if (days) days.disabled = false;
     if (si) si.disabled = false;
-  }
-
-  /** Removes a removable card whose box has just been unticked, unticking its relation in the dialog. */
-  deleteMember(event: Event): void {
-    this.removeUntickedCard(event);
   }
 
   /** The proposer's upper age bound: 65 while Self is ticked, else 120. */

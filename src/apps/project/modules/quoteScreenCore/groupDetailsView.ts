@@ -22,8 +22,6 @@ import {
 } from './memberChecks.ts';
 import type { MasterRow } from './memberRecords.ts';
 import { showModalHost } from './modalHost.ts';
-import { OTHER_MEMBERS_DIALOG } from './otherMembersDialog.ts';
-import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 
 /** A plan's constants of its group-details screen: the ids and classes its templates draw. */
 export interface GroupDetailsPlan {
@@ -50,21 +48,6 @@ export interface GroupDetailsPlan {
   /** The data attribute (dataset name) of the add-son and add-daughter buttons holding the relation key. */
   childKeyAttribute: string;
 }
-
-/** The ids and classes of the member-card templates of the Tavenor and Oltravo screens. */
-export const MEMBER_CARD_PLAN: GroupDetailsPlan = {
-  hiddenChrome: '.header-top-dropdown, .red-callback-pos',
-  proposerAgeId: 'insured-age',
-  policyTypeId: 'select-policy',
-  cardsId: 'memberDetails',
-  cardSelector: '.insureDetail',
-  tickSelector: '.memberCheck',
-  relationValueSelector: '.relValue',
-  ageSelector: '.member-age',
-  daysBoxSelector: '.member-days-box',
-  posAgeErrorSelector: '.pos-age-error',
-  childKeyAttribute: 'key',
-};
 
 /** Shows or hides an element (a missing one, or one not an HTML element, changes nothing). */
 export const show = (element: Element | null | undefined, shown: boolean): void => {
@@ -173,56 +156,6 @@ export abstract class QuoteGroupDetailsView<D extends object> extends baseItemVi
     const relation = this.relationRows().find((row) => row.key === key);
     if (!relation?.value) return;
     this.appendChild(relation, childCaption(relation.value, this.captions()));
-  }
-
-  /** Opens the add-other-members dialog of the fixed relation list. */
-  protected openOtherMembersDialog(): void {
-    showDialog(OTHER_MEMBERS_DIALOG);
-  }
-
-  /** The dialog's ticked relation values, in dialog order. */
-  protected dialogRelations(): string[] {
-    return [...this.el.querySelectorAll<HTMLInputElement>(`#${OTHER_MEMBERS_DIALOG} .otherMem:checked`)].map(
-      (box) => box.value,
-    );
-  }
-
-  /** Draws the card of a relation ticked in the dialog (by default a removable card under its value). */
-  protected appendOtherMember(relation: MasterRow): void {
-    this.appendChild(relation, relation.value ?? '');
-  }
-
-  /**
-   * "DONE" of the fixed-list add-other-members dialog: a card for each ticked relation that the master knows and that has
-   * none yet; the dialog's cards (class `mi-only-card`) of relations no longer ticked removed; the dialog closed.
-   */
-  protected addFixedListMembers(): void {
-    const ticked = this.dialogRelations();
-    const rows = this.relationRows();
-    for (const value of ticked) {
-      if (this.cards().some((card) => this.relationValue(card) === value)) continue;
-      const row = rows.find((entry) => entry.value === value);
-      if (row?.key) this.appendOtherMember(row);
-    }
-    for (const card of this.cards())
-      if (card.classList.contains('mi-only-card') && !ticked.includes(this.relationValue(card)))
-        card.remove();
-    hideDialog(OTHER_MEMBERS_DIALOG);
-  }
-
-  /**
-   * Removes a removable card (`data-kind` "removable") whose box has just been unticked; a card of the dialog
-   * also unticks its relation there, so the next "DONE" does not bring it back.
-   */
-  protected removeUntickedCard(event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const card = this.cardOf(box);
-    if (!card || box.checked || card.dataset.kind !== 'removable') return;
-    const dialogBox = this.el.querySelector<HTMLInputElement>(
-      `#${OTHER_MEMBERS_DIALOG} .otherMem[value="${CSS.escape(this.relationValue(card))}"]`,
-    );
-    if (dialogBox && card.classList.contains('mi-only-card')) dialogBox.checked = false;
-    card.remove();
   }
 
   /** Copies the proposer's age into the Self card. */

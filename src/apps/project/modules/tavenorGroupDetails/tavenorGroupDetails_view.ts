@@ -11,28 +11,16 @@ import type {
   MemberEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import {
-  MEMBER_CARD_PLAN,
-  QuoteGroupDetailsView,
-  show,
-  type GroupDetailsPlan,
-} from '../quoteScreenCore/groupDetailsView.ts';
+import { show } from '../quoteScreenCore/groupDetailsView.ts';
+import { MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
 import { isChild, MEMBER_MESSAGES, type PolicyType } from '../quoteScreenCore/memberChecks.ts';
-import {
-  masterRows,
-  writeGroupDetails,
-  type CapturedMember,
-  type MasterRow,
-} from '../quoteScreenCore/memberRecords.ts';
+import { writeGroupDetails, type CapturedMember, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
 import { tavenorCardBounds, tavenorPlanRules, TAVENOR } from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorGroupDetails, type TavenorGroupData } from './templates/tavenorGroupDetails.ts';
 import { tavenorMemberDetails, type MemberCardData } from './templates/tavenorMemberDetails.ts';
 
-/** The master table of the relations the plan offers. */
-const RELATIONS = 'qmr_tavenorallowed_member_m';
-
 /** The Tavenor group-details screen. */
-export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroupData> {
+export class tavenorGroupDetails_view extends MemberCardGroupDetailsView<TavenorGroupData> {
   override template = tavenorGroupDetails;
   override events = {
     'click .addSonDaughter': 'addSonDaughter',
@@ -44,16 +32,6 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
     'focusout .member-age': 'getDependentsAge',
     'click #getMemberDetails': 'validateAgeForPos',
   };
-  readonly plan: GroupDetailsPlan = MEMBER_CARD_PLAN;
-
-  protected override captionOf(card: HTMLElement): string {
-    return card.dataset.caption ?? '';
-  }
-
-  protected override relationRows(): MasterRow[] {
-    return masterRows(appContext().master.get() as Record<string, unknown>, RELATIONS);
-  }
-
   protected override onShowPlan(): void {
     const record = this.record();
     this.validator = formValidation.validate(this.find('#memberDetailsForm')!, {
@@ -142,29 +120,8 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
     this.validator?.addRules(`${caption}_si`, { required: true }, { required: MEMBER_MESSAGES.siRequired });
   }
 
-  /** Opens the other-members dialog. */
-  openOtherMembers(): void {
-    this.openOtherMembersDialog();
-  }
-
-  /** "DONE": the other-relation cards become exactly the ticked relations that the master knows. */
-  addOtherMembers(): void {
-    this.addFixedListMembers();
-  }
-
-  /** Removes a removable card whose box has just been unticked, unticking its relation in the dialog. */
-  deleteMember(event: Event): void {
-    this.removeUntickedCard(event);
-  }
-
-  /** A card's tick box: the card's fields follow it; an unticked removable card leaves the screen. */
-  onMemberTick(event: Event): void {
-    this.disableInputs(event);
-    this.deleteMember(event);
-  }
-
   /** Enables or disables (and empties) the card's fields as its box is ticked or unticked. */
-  disableInputs(event: Event): void {
+  override disableInputs(event: Event): void {
     const box = event.target as HTMLInputElement;
     const card = this.cardOf(box);
     if (!card) return;
