@@ -175,8 +175,18 @@ describe("a customer's Oltravo link (web mode)", () => {
       page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).urlParameters ?? null);
     expect(await urlParameters()).toBe('Q-NONE&A205&not-the-key');
     await dismissMessage(page);
-    await page.evaluate(() => (location.hash = '#login'));
-    await page.locator('#userName').waitFor({ state: 'visible' });
+    // The sign-in screen, opened again until the link's late steps (the modal host) have settled.
+    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => (location.hash = '#dashboard'));
+          await page.evaluate(() => (location.hash = '#login'));
+          return page.locator('#userName').isVisible({ timeout: 2000 });
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await signIn(page, 'HI1001');
     expect(
       await page.evaluate(
