@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { useBrowserSuite } from './harness.ts';
+import { quoteRecord as record, serverDrafts, shownTotal, startQuote } from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -21,14 +20,6 @@ interface Totals {
   rows: { netPremium: number; grossPremium: number }[];
 }
 
-const record = (page: Page) =>
-  page.evaluate(
-    () =>
-      JSON.parse(
-        JSON.stringify((window.App!.model as unknown as Record<string, unknown>).proposalDetails),
-      ) as Record<string, unknown>,
-  );
-
 async function totals(page: Page): Promise<Totals> {
   const held = (await record(page)) as unknown as {
     totalGrossPremium: number;
@@ -40,25 +31,14 @@ async function totals(page: Page): Promise<Totals> {
   };
 }
 
-const shownTotal = async (page: Page) => Number(await page.locator('.totalBasePremium').first().innerText());
-
-/** Starts an Oltravo quote for the lead as the launcher does: the lead copied in, the group-details route opened. */
-async function startOltravo(page: Page, leadId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const person = {
-      firstName: 'Uma',
-      lastName: 'Iyer',
-      mobileNo: '9811122244',
-      emailId: 'uma@mail.example',
-    };
-    const model = window.App!.model as unknown as Record<string, unknown>;
-    model.leadDetails = { leadId: id, personalDetails: { ...person, gender: 'Male', age: '40' } };
-    model.callFrom = 'LEAD';
-    model.proposalDetails = { leadId: id, proposerDetails: { ...person, gender: 'Male', age: '40' } };
-    location.hash = '#oltGroupDetails';
-  }, leadId);
-  await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
-}
+/** Starts an Oltravo quote for the lead as the launcher does. */
+const startOltravo = (page: Page, leadId: string) =>
+  startQuote(page, 'oltGroupDetails', leadId, {
+    firstName: 'Uma',
+    lastName: 'Iyer',
+    mobileNo: '9811122244',
+    emailId: 'uma@mail.example',
+  });
 
 /** Captures Self 40 and Spouse 38, each with a sum insured of its own, and opens the total premium. */
 async function captureCouple(page: Page): Promise<void> {
@@ -79,18 +59,6 @@ const savedByMode = new Map<Mode, Totals>();
 
 describe.each<[Mode]>([['web'], ['device']])('an Oltravo quote in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
-
-  const serverDrafts = () => {
-    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
-    try {
-      return db
-        .prepare('SELECT record FROM lms_draft')
-        .all()
-        .map((row) => JSON.parse((row as { record: string }).record) as Record<string, unknown>);
-    } finally {
-      db.close();
-    }
-  };
 
   it('prices Self 40 and Spouse 38, takes a 24-month PED waiting period and saves the draft at page 18', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
@@ -140,8 +108,10 @@ describe.each<[Mode]>([['web'], ['device']])('an Oltravo quote in %s mode', (mod
     }
     const ofLead = (draft: Record<string, unknown>) =>
       draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId;
-    await expect.poll(() => serverDrafts().find(ofLead), { timeout: 30_000 }).toBeTruthy();
-    const draft = serverDrafts().find(ofLead)!;
+    await expect
+      .poll(() => serverDrafts(suite.standIn.dataDir).find(ofLead), { timeout: 30_000 })
+      .toBeTruthy();
+    const draft = serverDrafts(suite.standIn.dataDir).find(ofLead)!;
     const transData = JSON.parse(String(draft.transData)) as {
       totalGrossPremium: number;
       totalPremiumList: { grossPremium: number }[];
