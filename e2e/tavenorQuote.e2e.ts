@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite } from './harness.ts';
+import { quoteRecord as record, serverDrafts as storedDrafts, shownTotal, startQuote } from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -24,14 +23,6 @@ interface Totals {
   rows: number[];
 }
 
-const record = (page: Page) =>
-  page.evaluate(
-    () =>
-      JSON.parse(
-        JSON.stringify((window.App!.model as unknown as Record<string, unknown>).proposalDetails),
-      ) as Record<string, unknown>,
-  );
-
 async function totals(page: Page): Promise<Totals> {
   const held = (await record(page)) as unknown as { totalPremiumList: { grossPremium: number }[] } & Totals;
   return {
@@ -42,35 +33,15 @@ async function totals(page: Page): Promise<Totals> {
   };
 }
 
-const shownTotal = async (page: Page) => Number(await page.locator('.totalBasePremium').first().innerText());
-
 /** Starts a Tavenor quote for the lead as the launcher does: the lead copied in, the group-details route opened. */
-async function startTavenor(
-  page: Page,
-  leadId: string,
-  proposer: Record<string, unknown> = {},
-): Promise<void> {
-  await page.evaluate(
-    ({ id, extra }) => {
-      const person = {
-        firstName: 'Tara',
-        lastName: 'Menon',
-        mobileNo: '9811122233',
-        emailId: 'lead@mail.example',
-      };
-      const model = window.App!.model as unknown as Record<string, unknown>;
-      model.leadDetails = { leadId: id, personalDetails: { ...person, gender: 'Male', age: '40' } };
-      model.callFrom = 'LEAD';
-      model.proposalDetails = {
-        leadId: id,
-        proposerDetails: { ...person, gender: 'Male', age: '40', ...extra },
-      };
-      location.hash = '#tavenorGroupDetails';
-    },
-    { id: leadId, extra: proposer },
+const startTavenor = (page: Page, leadId: string, proposer: Record<string, unknown> = {}) =>
+  startQuote(
+    page,
+    'tavenorGroupDetails',
+    leadId,
+    { firstName: 'Tara', lastName: 'Menon', mobileNo: '9811122233', emailId: 'lead@mail.example' },
+    proposer,
   );
-  await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
-}
 
 /** Captures Self 40, Spouse 38 and a son of 10 as a floater at 500000 and opens the total premium. */
 async function captureFamily(page: Page): Promise<void> {
@@ -119,17 +90,7 @@ const savedByMode = new Map<Mode, Totals>();
 describe.each<[Mode]>([['web'], ['device']])('a Tavenor quote in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  const serverDrafts = () => {
-    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
-    try {
-      return db
-        .prepare('SELECT record FROM lms_draft')
-        .all()
-        .map((row) => JSON.parse((row as { record: string }).record) as Record<string, unknown>);
-    } finally {
-      db.close();
-    }
-  };
+  const serverDrafts = () => storedDrafts(suite.standIn.dataDir);
 
   it('reaches a saved quote from a lead: members, premium with breakup and covers, save', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);

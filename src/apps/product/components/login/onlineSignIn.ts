@@ -120,6 +120,8 @@ async function signedIn(loginID: string, answer: SignInAnswer): Promise<void> {
 
   model().set('loginID', loginID);
   setSessionRecord({ ...stored, agentId: loginID, imageData: '', imageDataExtension: '' });
+  // An agent who signs in on a page where a customer's link was opened quotes as an agent from then on.
+  model().unset('urlParameters');
   state.firstLoginFlag = false;
   if (onDevice()) {
     showLoader();

@@ -210,6 +210,15 @@ export class CoverHost {
     };
   }
 
+  /**
+   * A quote-wide choice of a cover (the PED waiting period's months): priced on every member's products at that
+   * `si`, then the totals recomputed and redrawn.
+   */
+  chooseForAll(code: string, si: string): void {
+    pushOptionalDetails(this.options.record(), { ...this.request(code, true), si }, -1);
+    this.options.refresh();
+  }
+
   /** Makes the picker's closing re-total the record, whichever way it closes; once per drawn screen. */
   watchPicker(): void {
     const picker = this.root.querySelector<HTMLElement>(`#${PICKER_ID}`);

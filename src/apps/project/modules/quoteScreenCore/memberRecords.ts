@@ -110,6 +110,16 @@ export function primaryMember(members: readonly MemberEntry[]): { age?: number |
   return chosen ? { age: chosen.age, relation: chosen.memberRelation?.value } : {};
 }
 
+/** A family-construct table as master rows: family code and member-number codes, the regular rows then the POS rows. */
+export function familyConstructRows(
+  table: readonly (readonly [code: string, regular: string, pos: string])[],
+): MasterRow[] {
+  return [
+    ...table.map(([value, key]) => ({ key, value, addinfo: '0' })),
+    ...table.map(([value, , key]) => ({ key, value, addinfo: '1' })),
+  ];
+}
+
 /** The member-number code of a family code: the first row of that code and POS flag; nothing without one. */
 export function memberNumberCode(
   table: readonly MasterRow[],

@@ -147,6 +147,25 @@ describe('save and share of a priced quote', () => {
     expect(context.model.get('shareQuote')).toBe(false);
   });
 
+  it('stores a shared Oltravo quote under its own page, so it resumes there, and names the quote once sent', async () => {
+    const record = staleQuote();
+    for (const member of record.memberDetails!)
+      Object.assign(member.selectedProductList![0]!, { productType: 'OLT', planType: 'mi' });
+    bind(record);
+    saveQuoteProposal.mockImplementation(async (saved: ProposalDetails) => {
+      saved.quoteId = 'Q-OLT';
+      return [{}];
+    });
+    expect(await shareQuote(record, { shareNotice: true })).toBe(true);
+    expect(saveQuoteProposal.mock.calls.map(([, type, pageId]) => [type, pageId])).toEqual([['QUOTE', 18]]);
+    const alert = JSON.parse(String((alerts[0]!.dataJSON as { strjsonobj: string }).strjsonobj));
+    expect(alert.url).toMatch(/index\.html#oltTotalPremium\/Q-OLT&A205$/);
+    expect(shown).toEqual([
+      SAVE_MESSAGES.sent,
+      'Quote ID Q-OLT have been created against Lead ID LD1 with quote details has been sent on registered email Id.',
+    ]);
+  });
+
   it.each([
     ['the save fails', false, true],
     ['the alert fails', true, false],

@@ -2,9 +2,9 @@
  * Save and share of a priced quote, shared by the total-premium screens. Both recompute the totals first, so a
  * stored draft's breakup and `amount` agree with its covers. Save clears the share flag and stores the record
  * as a "PROPOSAL" draft under the screen's page id, then opens the proposer's page. Share saves a quote that has
- * no quote id yet as "QUOTE" (page 2) first, so the link names the stored version, then sends the customer the
- * link of the quote's total-premium route (`paymentAndConsentShareLink`); the notice of success shows only after
- * both succeeded. The buttons
+ * no quote id yet as "QUOTE" first, under the page id of its total-premium screen (so a shared quote resumes
+ * there), so the link names the stored version, then sends the customer the link of the quote's total-premium
+ * route (`paymentAndConsentShareLink`); the notice of success shows only after both succeeded. The buttons
  * that start either chain stay disabled until it ends.
  */
 import { appContext } from '@/appContext.ts';
@@ -14,6 +14,7 @@ import { removeOptionalCovers } from '@/apps/project/projectCommon/vrkCommonJS/f
 import {
   paymentAndConsentShareLink,
   SHARE_LINK_MESSAGES,
+  totalPremiumPageId,
 } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { retotal } from './premiumCall.ts';
@@ -24,6 +25,8 @@ export const SAVE_MESSAGES = {
   notSent: SHARE_LINK_MESSAGES.failed,
   created: (quoteId: string, leadId: string) =>
     `Quote ID ${quoteId} have been created against Lead ID ${leadId}`,
+  shared: (quoteId: string, leadId: string) =>
+    `Quote ID ${quoteId} have been created against Lead ID ${leadId} with quote details has been sent on registered email Id.`,
 } as const;
 
 /** What a plan's screen gives save and share. */
@@ -32,6 +35,8 @@ export interface QuoteSavePlan {
   pageId: number;
   /** The product label of the screen and its summary. */
   productLabel: string;
+  /** Whether a sent link is announced with the quote id and the lead id (instead of the alert's notice). */
+  shareNotice?: boolean;
 }
 
 /** The alert id and calling interface of a shared quote. */
@@ -94,25 +99,36 @@ export async function saveQuote(record: ProposalDetails, plan: QuoteSavePlan): P
 }
 
 /**
- * Shares the quote of a record that has a lead: saved first as "QUOTE" when it has no quote id (the device then
- * also posts it to the server), then the link sent; the notice of success shows after both. Resolves true once
- * the link is sent.
+ * Shares the quote of a record that has a lead: saved first as "QUOTE" under the page id of the quote's
+ * total-premium screen when it has no quote id (the device then also posts it to the server), then the link
+ * sent; the notice of success (the plan's, with `shareNotice`) shows after both. Resolves true once the link is
+ * sent.
  */
-export async function shareQuote(record: ProposalDetails): Promise<boolean> {
+export async function shareQuote(
+  record: ProposalDetails,
+  plan: Pick<QuoteSavePlan, 'shareNotice'> = {},
+): Promise<boolean> {
   const { model, page } = appContext();
   const stored = prepareForStore(record);
   page.showLoader();
   try {
     if (!stored.quoteId) {
       model.set('shareQuote', true);
-      const saved = await saveQuoteProposal(stored, 'QUOTE', 2);
+      const saved = await saveQuoteProposal(stored, 'QUOTE', totalPremiumPageId(stored));
       if (!Array.isArray(saved) || !stored.quoteId) {
         page.closeLoader();
         page.showMessageBox(SAVE_MESSAGES.notSent);
         return false;
       }
     }
-    return await paymentAndConsentShareLink(SHARE_ALERT.alertId, SHARE_ALERT.callingInterface, vrkContext());
+    const sent = await paymentAndConsentShareLink(
+      SHARE_ALERT.alertId,
+      SHARE_ALERT.callingInterface,
+      vrkContext(),
+    );
+    if (sent && plan.shareNotice)
+      page.showMessageBox(SAVE_MESSAGES.shared(String(stored.quoteId ?? ''), String(stored.leadId ?? '')));
+    return sent;
   } finally {
     model.set('shareQuote', false);
   }

@@ -6,15 +6,44 @@ import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import { optionalCoversDisplayText } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { takenCovers } from './coverPicker.ts';
 
 const grouped = (value: unknown) => replaceNumberWithCommas(Math.round(Number(value ?? 0)));
 
-/** The summary of the record, with the plan's product label. */
-export function quoteSummary(record: ProposalDetails, productLabel: string): Markup {
+/** What a plan changes in its summary's "Additional Benefits". */
+export interface SummaryRules {
+  /** The cover codes the summary lists (by default those held with a premium other than 0). */
+  coversListed(record: ProposalDetails): string[];
+  /** How a member who holds a cover is named under it (by default its relation caption). */
+  holder(member: MemberEntry, record: ProposalDetails): string;
+}
+
+const DEFAULT_SUMMARY: SummaryRules = {
+  coversListed: takenCovers,
+  holder: (member) => member.memberRelation?.relDisplay ?? '',
+};
+
+/** The cover codes some member's product holds, premium or not, each once, in order of first appearance. */
+export function heldCovers(record: ProposalDetails): string[] {
+  const codes = (record.memberDetails ?? []).flatMap((member) =>
+    (member.selectedProductList ?? []).flatMap((product) =>
+      (product.optionalDetails ?? []).map((entry) => String(entry.optionalId ?? '')),
+    ),
+  );
+  return codes.filter((code, index) => code !== '' && codes.indexOf(code) === index);
+}
+
+/** The summary of the record, with the plan's product label and its summary rules. */
+export function quoteSummary(
+  record: ProposalDetails,
+  productLabel: string,
+  rules: Partial<SummaryRules> = {},
+): Markup {
+  const { coversListed, holder } = { ...DEFAULT_SUMMARY, ...rules };
   const members = record.memberDetails ?? [];
   const planType = String(members[0]?.selectedProductList?.[0]?.planType ?? '');
-  const taken = takenCovers(record);
+  const taken = coversListed(record);
   const covers = optionalCoversDisplayText.filter((row) => taken.includes(row.key));
   const benefits =
     planType === 'mi'
@@ -28,7 +57,7 @@ export function quoteSummary(record: ProposalDetails, productLabel: string): Mar
                 ),
               ),
             )
-            .map((member) => member.memberRelation?.relDisplay ?? '');
+            .map((member) => holder(member, record));
           return html`<li>${cover.value}: ${holders.join(', ')}</li>`;
         })
       : (members[0]?.selectedProductList?.[0]?.optionalDetails ?? [])

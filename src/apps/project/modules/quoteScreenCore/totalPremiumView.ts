@@ -14,7 +14,7 @@ import { CoverHost, type CoverOption } from './coverPicker.ts';
 import { updatePremiumData } from './breakupTable.ts';
 import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumCall.ts';
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
-import { quoteSummary } from './quoteSummary.ts';
+import { quoteSummary, type SummaryRules } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import {
@@ -45,24 +45,40 @@ export interface TotalPremiumPlan {
   formId: string;
   /** The id of the staff-discount checkbox. */
   staffBoxId: string;
+  /** Whether a sent link is announced with the quote id and the lead id. */
+  shareNotice?: boolean;
+  /** What the plan's summary lists differently. */
+  summary?: Partial<SummaryRules>;
 }
+
+/** The messages of the total-premium entry. */
+export const TOTAL_PREMIUM_MESSAGES = {
+  /** A customer's link whose master data or quote could not be fetched. */
+  linkUnavailable: 'This quote is not available.',
+} as const;
 
 /**
  * The entry of a total-premium screen: the tax rate by the Kerala-cess rule and the modal host; in link mode
- * the stored quote is loaded and kept at the rate it was priced at; otherwise the record is priced and
+ * the stored quote is loaded and kept at the rate it was priced at (a failed fetch of the master data or of the
+ * quote closes the loader and says the quote is not available); otherwise the record is priced and
  * `loadPage` runs only once it is (a failed premium call leaves the agent where they were, with the
  * engine's message).
  */
 export async function showTotalPremium(loadPage: () => void): Promise<void> {
-  const { model } = appContext();
+  const { model, page } = appContext();
   applyTaxRate(model.get('proposalDetails'), model.get('isKeralacess'));
   showModalHost();
   const parameter = model.get('urlParameters');
   if (parameter) {
+    const unavailable = () => {
+      page.closeLoader();
+      page.showMessageBox(TOTAL_PREMIUM_MESSAGES.linkUnavailable);
+    };
     const master = await vrkCommonJS.getMasterDataFromService();
-    if (!master) return;
+    if (!master) return unavailable();
     showModalHost();
-    if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true) return;
+    if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true)
+      return unavailable();
     keepStoredTaxRate(model.get('proposalDetails'));
     loadPage();
     return;
@@ -126,7 +142,11 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
   /** The page id and product label the save and the summary take. */
   private savePlan(): QuoteSavePlan {
     const posFlag = String(appContext().model.get('posFlag') ?? '0');
-    return { pageId: this.plan.pageId, productLabel: this.plan.productLabel(posFlag) };
+    return {
+      pageId: this.plan.pageId,
+      productLabel: this.plan.productLabel(posFlag),
+      ...(this.plan.shareNotice ? { shareNotice: true } : {}),
+    };
   }
 
   /** Whether the screen shows a customer's link. */
@@ -266,7 +286,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
     };
     await withButtonsLocked(this.chainButtons(), async (): Promise<unknown> => {
       if (!record.leadId) return openLeadTagging(share);
-      return share ? shareQuote(record) : saveQuote(record, this.savePlan());
+      return share ? shareQuote(record, this.savePlan()) : saveQuote(record, this.savePlan());
     });
   }
 
@@ -278,7 +298,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
   /** The quote summary in the shared dialog. */
   showQuoteSummary(): void {
     openCommonModal({
-      body: quoteSummary(this.record(), this.savePlan().productLabel),
+      body: quoteSummary(this.record(), this.savePlan().productLabel, this.plan.summary),
       staticBackdrop: true,
     });
   }

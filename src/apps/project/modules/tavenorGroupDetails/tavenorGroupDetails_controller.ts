@@ -4,9 +4,7 @@
  * screen model from the proposal record and shows the view.
  */
 import { appContext } from '@/appContext.ts';
-import { getOptionalMaster } from '@/apps/project/projectCommon/optionalCovers/optionalCoverMaster.ts';
-import { getPlanwiseSiList } from '@/apps/project/projectCommon/optionalCovers/planwiseSiLists.ts';
-import { planwiseListsReady } from '@/apps/project/projectCommon/store/planwiseSiSources.ts';
+import { loadQuoteLists } from '@/apps/project/projectCommon/store/quoteLists.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { tavenorGroupDetails_model } from './tavenorGroupDetails_model.ts';
 import { tavenorGroupDetails_view } from './tavenorGroupDetails_view.ts';
@@ -34,9 +32,7 @@ export const tavenorGroupDetails_controller = {
   async showtavenorGroupDetails(): Promise<void> {
     const context = appContext();
     const siListOf = () => (context.master.get() as { tavenorSiList?: number[] }).tavenorSiList ?? [];
-    const refresh = getPlanwiseSiList(context);
-    await planwiseListsReady(refresh, siListOf().length > 0);
-    await getOptionalMaster(context);
+    await loadQuoteLists(() => siListOf().length > 0);
     const posFlag = String(context.model.get('posFlag') ?? '0');
     const siList = siListOf().map(Number);
     const model = new tavenorGroupDetails_model(

@@ -5,30 +5,22 @@
  * total-premium screen. The screen itself saves nothing.
  */
 import { appContext } from '@/appContext.ts';
-import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
 import { fragmentOf } from '@/framework/index.ts';
 import type {
   MemberEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { QuoteGroupDetailsView, show, type GroupDetailsPlan } from '../quoteScreenCore/groupDetailsView.ts';
+import { show } from '../quoteScreenCore/groupDetailsView.ts';
+import { MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
 import { isChild, MEMBER_MESSAGES, type PolicyType } from '../quoteScreenCore/memberChecks.ts';
-import {
-  masterRows,
-  writeGroupDetails,
-  type CapturedMember,
-  type MasterRow,
-} from '../quoteScreenCore/memberRecords.ts';
+import { writeGroupDetails, type CapturedMember, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
 import { tavenorCardBounds, tavenorPlanRules, TAVENOR } from '../quoteScreenCore/plans/tavenor.ts';
 import { tavenorGroupDetails, type TavenorGroupData } from './templates/tavenorGroupDetails.ts';
 import { tavenorMemberDetails, type MemberCardData } from './templates/tavenorMemberDetails.ts';
 
-/** The master table of the relations the plan offers. */
-const RELATIONS = 'qmr_tavenorallowed_member_m';
-
 /** The Tavenor group-details screen. */
-export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroupData> {
+export class tavenorGroupDetails_view extends MemberCardGroupDetailsView<TavenorGroupData> {
   override template = tavenorGroupDetails;
   override events = {
     'click .addSonDaughter': 'addSonDaughter',
@@ -40,28 +32,6 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
     'focusout .member-age': 'getDependentsAge',
     'click #getMemberDetails': 'validateAgeForPos',
   };
-  readonly plan: GroupDetailsPlan = {
-    hiddenChrome: '.header-top-dropdown, .red-callback-pos',
-    proposerAgeId: 'insured-age',
-    policyTypeId: 'select-policy',
-    cardsId: 'memberDetails',
-    cardSelector: '.insureDetail',
-    tickSelector: '.memberCheck',
-    relationValueSelector: '.relValue',
-    ageSelector: '.member-age',
-    daysBoxSelector: '.member-days-box',
-    posAgeErrorSelector: '.pos-age-error',
-    childKeyAttribute: 'key',
-  };
-
-  protected override captionOf(card: HTMLElement): string {
-    return card.dataset.caption ?? '';
-  }
-
-  protected override relationRows(): MasterRow[] {
-    return masterRows(appContext().master.get() as Record<string, unknown>, RELATIONS);
-  }
-
   protected override onShowPlan(): void {
     const record = this.record();
     this.validator = formValidation.validate(this.find('#memberDetailsForm')!, {
@@ -150,37 +120,8 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
     this.validator?.addRules(`${caption}_si`, { required: true }, { required: MEMBER_MESSAGES.siRequired });
   }
 
-  /** Opens the other-members dialog. */
-  openOtherMembers(): void {
-    showDialog('add_other_member_modal');
-  }
-
-  /** "DONE": the other-relation cards become exactly the ticked relations that the master knows. */
-  addOtherMembers(): void {
-    const ticked = [
-      ...this.el.querySelectorAll<HTMLInputElement>('#add_other_member_modal .otherMem:checked'),
-    ].map((box) => box.value);
-    const rows = this.relationRows();
-    for (const value of ticked) {
-      if (this.cards().some((card) => this.relationValue(card) === value)) continue;
-      const row = rows.find((entry) => entry.value === value);
-      if (!row?.key) continue;
-      this.appendMembertemplate([this.card(row.key, value, value, row.addinfo ?? '', 'removable', true)]);
-    }
-    for (const card of this.cards())
-      if (card.classList.contains('mi-only-card') && !ticked.includes(this.relationValue(card)))
-        card.remove();
-    hideDialog('add_other_member_modal');
-  }
-
-  /** A card's tick box: the card's fields follow it; an unticked removable card leaves the screen. */
-  onMemberTick(event: Event): void {
-    this.disableInputs(event);
-    this.deleteMember(event);
-  }
-
   /** Enables or disables (and empties) the card's fields as its box is ticked or unticked. */
-  disableInputs(event: Event): void {
+  override disableInputs(event: Event): void {
     const box = event.target as HTMLInputElement;
     const card = this.cardOf(box);
     if (!card) return;
@@ -206,18 +147,6 @@ export class tavenorGroupDetails_view extends QuoteGroupDetailsView<TavenorGroup
       si.disabled = true;
     }
     for (const error of card.querySelectorAll('.help-block')) show(error, false);
-  }
-
-  /** Removes a removable card whose box has just been unticked, unticking its relation in the dialog. */
-  deleteMember(event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const card = this.cardOf(box);
-    if (!card || box.checked || card.dataset.kind !== 'removable') return;
-    const dialogBox = this.el.querySelector<HTMLInputElement>(
-      `#add_other_member_modal .otherMem[value="${CSS.escape(this.relationValue(card))}"]`,
-    );
-    if (dialogBox && card.classList.contains('mi-only-card')) dialogBox.checked = false;
-    card.remove();
   }
 
   /** The policy type changed: the Self and Spouse cards drawn again for it, every other card gone. */

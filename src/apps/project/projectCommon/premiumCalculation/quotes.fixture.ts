@@ -270,3 +270,58 @@ export function fixtureQuotes(): FixtureQuote[] {
   }
   return quotes;
 }
+
+/** The rates of the PED waiting periods, by months. */
+const GPED_RATES = { 24: 0.12, 36: 0, 48: -0.1 } as const;
+
+/**
+ * Oltravo quotes as its group-details screen writes them: multi-individual members with their own sums insured,
+ * product id "5222", the waiting period "GPED" (36 months by default, 24 or 48 once chosen) and the family codes
+ * "368" / "G422"; an infant son aged from his days.
+ */
+export function oltravoScreenQuotes(): FixtureQuote[] {
+  const people = [
+    { key: '1', rel: 'Self', age: '40', gender: 'Male', si: 5000000 },
+    { key: '2', rel: 'Spouse', age: '38', gender: 'Female', si: 10000000 },
+    { key: '4', rel: 'Mother', age: '63', gender: 'Female', si: 20000000 },
+    { key: '7', rel: 'Son 1', age: 200 / 365, gender: 'Male', si: 30000000 },
+  ];
+  return ([36, 24, 48] as const).flatMap((months, index) =>
+    [2, 4].map((count) => {
+      const memberDetails: PremiumMember[] = people.slice(0, count).map((person, position) => ({
+        memberIndex: position,
+        age: person.age,
+        gender: person.gender,
+        memberRelation: { key: person.key, value: person.rel.split(' ')[0], relDisplay: person.rel },
+        selectedProductList: [
+          {
+            productType: 'OLT',
+            planType: 'mi',
+            productId: '5222',
+            sumInsured: String(person.si),
+            optionalDetails: [
+              // A chosen period is stored as the choice's text, with its rate (a resumed quote).
+              {
+                optionalId: 'GPED',
+                productName: 'OLT',
+                si: months === 36 ? 36 : String(months),
+                rate: GPED_RATES[months],
+                premium: 0,
+              },
+            ],
+          },
+        ],
+      }));
+      const record: PremiumRecord = {
+        memberDetails,
+        familyCombinationId: '368',
+        familyCombinationValue: 'G422',
+        eldestMemAge: count > 2 ? '63' : '40',
+        selectedTenure: String(index + 1),
+        isCombi: 'N',
+        proposerDetails: { age: '40', gender: 'Male' },
+      };
+      return { name: `Oltravo screen ×${count}, GPED ${months} months, term ${index + 1}`, record };
+    }),
+  );
+}

@@ -5,6 +5,7 @@
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CHILD_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
+  familyConstructRows,
   masterRows,
   memberNumberCode,
   planCodeOf,
@@ -41,10 +42,7 @@ const CONSTRUCT: readonly [code: string, regular: string, pos: string][] = [
 ];
 
 /** The table as master rows: the ten regular rows, then the ten POS rows. */
-export const tavenorFamilyConstruct: readonly MasterRow[] = [
-  ...CONSTRUCT.map(([value, key]) => ({ key, value, addinfo: '0' })),
-  ...CONSTRUCT.map(([value, , key]) => ({ key, value, addinfo: '1' })),
-];
+export const tavenorFamilyConstruct: readonly MasterRow[] = familyConstructRows(CONSTRUCT);
 
 /** The family code of the members: "TV" with the adults and children of a floater, "Multi_Individual" otherwise. */
 export function tavenorFamilyCode(members: readonly MemberEntry[], policyType: PolicyType): string {

@@ -5,36 +5,17 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
-import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
+import { otherMembersDialog } from '@/apps/project/modules/quoteScreenCore/otherMembersDialog.ts';
+import { proposerBlock, type ProposerStart } from '@/apps/project/modules/quoteScreenCore/proposerBlock.ts';
 
 /** The screen model the template reads. */
 export type TavenorGroupData = {
   productName: string;
-  proposerObj: { age?: unknown; gender?: unknown; [field: string]: unknown };
+  proposerObj: ProposerStart;
   planType: string;
   sumInsured: string;
   siList: readonly number[];
 };
-
-/** The other-members dialog's boxes: label and box identifier, in dialog order. */
-export const OTHER_MEMBERS: readonly [label: string, id: string][] = [
-  ['MOTHER', 'Mother'],
-  ['FATHER', 'Father'],
-  ['BROTHER', 'Brother'],
-  ['MOTHER IN LAW', 'Mother-In-Law'],
-  ['FATHER IN LAW', 'Father-In-Law'],
-  ['GRANDFATHER', 'Grand-Father'],
-  ['GRANDMOTHER', 'Grand-Mother'],
-  ['GRAND SON', 'Grand-Son'],
-  ['GRAND DAUGHTER', 'Grand-Daughter'],
-  ['SON IN LAW', 'Son-In-Law'],
-  ['DAUGHTER IN LAW', 'Daughter-In-Law'],
-  ['BROTHER IN LAW', 'Brother-In-Law'],
-  ['SISTER IN LAW', 'Sister-In-Law'],
-  ['NEPHEW', 'Nephew'],
-  ['NIECE', 'Niece'],
-  ['SISTER', 'Sister'],
-];
 
 const GENDERS: readonly [label: string, value: string][] = [
   ['Male', 'Male'],
@@ -44,20 +25,7 @@ const GENDERS: readonly [label: string, value: string][] = [
 
 /** The screen. */
 export function tavenorGroupDetails(data: TavenorGroupData): Markup {
-  const stored = String(data.proposerObj.gender ?? '');
-  const chosen = stored === 'Female' || stored === 'T' ? stored : 'Male';
   const planType = data.planType || 'ff';
-  const half = Math.ceil(OTHER_MEMBERS.length / 2);
-  const column = (rows: typeof OTHER_MEMBERS) =>
-    joinMarkup(
-      rows.map(
-        ([label, id]) =>
-          html`<div class="form-check">
-            <input type="checkbox" class="form-check-input otherMem" name="otherMem" id=${id} value=${id} />
-            <label class="form-check-label" for=${id}>${label}</label>
-          </div>`,
-      ),
-    );
   return html`<div class="tavenor-group-details container-fluid py-3">
     <ul class="quote-steps nav nav-tabs mb-3">
       <li class="nav-item"><span class="nav-link active" id="insured-members-step">Insured Members</span></li>
@@ -65,41 +33,7 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
     </ul>
     <h2 class="h5 product-name">${data.productName}</h2>
     <form id="memberDetailsForm" novalidate>
-      <section class="proposer-block mb-3">
-        <h3 class="h6">Enter Proposer Details</h3>
-        <label>
-          Age
-          <input
-            type="text"
-            class="form-control"
-            id="insured-age"
-            name="insured-age"
-            inputmode="numeric"
-            maxlength="3"
-            value=${String(data.proposerObj.age ?? '')}
-          />
-          Years
-        </label>
-        <fieldset class="gender-choice">
-          <legend class="h6">Gender</legend>
-          ${joinMarkup(
-            GENDERS.map(
-              ([label, value]) =>
-                html`<label class="form-check-inline">
-                  <input
-                    type="radio"
-                    class="form-check-input"
-                    name="memberGender"
-                    value=${value}
-                    ${flag(value === chosen, 'checked')}
-                    ${flag(stored !== '', 'disabled')}
-                  />
-                  ${label}
-                </label>`,
-            ),
-          )}
-        </fieldset>
-      </section>
+      ${proposerBlock(data.proposerObj, GENDERS, 3)}
       <section class="policy-block mb-3">
         <label for="select-policy" class="h6">Select Policy Type</label>
         <select class="form-select" id="select-policy" name="select-policy">
@@ -139,21 +73,6 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
       </div>
       <button type="button" class="btn btn-primary" id="getMemberDetails">Total Premium</button>
     </form>
-    ${dialogFrame({
-      id: 'add_other_member_modal',
-      title: 'Select Members',
-      titleId: 'otherMembersTitle',
-      titleClass: 'h6',
-      bodyClass: 'row',
-      dialogClass: '',
-      body: html`
-        <div class="col">${column(OTHER_MEMBERS.slice(0, half))}</div>
-        <div class="col">${column(OTHER_MEMBERS.slice(half))}</div>
-      `,
-      footer: html`
-        <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">CLOSE</button>
-        <button type="button" class="btn btn-primary addOtherMembers">DONE</button>
-      `,
-    })}
+    ${otherMembersDialog()}
   </div>`;
 }

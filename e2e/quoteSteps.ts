@@ -1,0 +1,58 @@
+/** Steps of the quote screens' browser tests: the record the screen holds, its total, the stand-in's drafts. */
+import type { Page } from 'playwright-core';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
+/** A copy of the model's proposal record. */
+export const quoteRecord = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.stringify((window.App!.model as unknown as Record<string, unknown>).proposalDetails),
+      ) as Record<string, unknown>,
+  );
+
+/** The total figure the screen shows. */
+export const shownTotal = async (page: Page) =>
+  Number(await page.locator('.totalBasePremium').first().innerText());
+
+/** The drafts the stand-in holds, from its database in `dataDir`. */
+export function serverDrafts(dataDir: string): Record<string, unknown>[] {
+  const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare('SELECT record FROM lms_draft')
+      .all()
+      .map((row) => JSON.parse((row as { record: string }).record) as Record<string, unknown>);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Starts a quote for a lead as the launcher does: the lead (`person`, a male of 40) copied into a fresh record,
+ * with `proposer` added to its proposer, and the plan's group-details route opened; resolves once the Self and
+ * Spouse cards are drawn.
+ */
+export async function startQuote(
+  page: Page,
+  route: string,
+  leadId: string,
+  person: Record<string, unknown>,
+  proposer: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ id, lead, extra, hash }) => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      model.leadDetails = { leadId: id, personalDetails: { ...lead, gender: 'Male', age: '40' } };
+      model.callFrom = 'LEAD';
+      model.proposalDetails = {
+        leadId: id,
+        proposerDetails: { ...lead, gender: 'Male', age: '40', ...extra },
+      };
+      location.hash = `#${hash}`;
+    },
+    { id: leadId, lead: person, extra: proposer, hash: route },
+  );
+  await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
+}

@@ -1,0 +1,20 @@
+/**
+ * The lists a group-details screen draws from: the plan-wise sum-insured lists (the web waits for their
+ * refresh; the device draws with the lists loaded before and waits only when the plan's are not loaded yet)
+ * and the optional-cover master that the total-premium screen prices covers with.
+ */
+import { appContext } from '@/appContext.ts';
+import { getOptionalMaster } from '@/apps/project/projectCommon/optionalCovers/optionalCoverMaster.ts';
+import { getPlanwiseSiList } from '@/apps/project/projectCommon/optionalCovers/planwiseSiLists.ts';
+import { byRunMode } from './runModeChoice.ts';
+
+/** Refreshes the lists; resolves once the screen may draw (`planListLoaded`: the plan's amounts are in place). */
+export async function loadQuoteLists(planListLoaded: () => boolean): Promise<void> {
+  const context = appContext();
+  const refresh = getPlanwiseSiList(context);
+  await byRunMode({
+    web: () => refresh,
+    device: () => (planListLoaded() ? Promise.resolve() : refresh),
+  })();
+  await getOptionalMaster(context);
+}
