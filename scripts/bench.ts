@@ -6,6 +6,8 @@ import { measureFirstPaint } from './bench/firstPaint.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
 import type { AgainstFloor } from './bench/engineFloor.ts';
+import { scriptsGzipBytes, screenDownloads } from './bench/downloads.ts';
+import { CPU_SLOWDOWN, measureScreens, ROAD_TO_PREMIUM } from './bench/screens.ts';
 
 /**
  * One row of the table: what was measured, its figure, the engine's floor under it and their ratio where it
@@ -27,6 +29,7 @@ const add = (what: string, figure: string, goal: string, met?: boolean, floor = 
 };
 const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
 const thousands = (value: number) => Math.round(value).toLocaleString('en');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** A figure against its floor: figure, floor and ratio in their columns, met when the ratio is at most `most`. */
 const againstFloorRow = (what: string, figure: AgainstFloor, most: number, digits = 1, note = '') =>
@@ -158,6 +161,37 @@ try {
   );
   add('Lighthouse: accessibility', String(scores.accessibility), '100', scores.accessibility === 100);
   add('Lighthouse: best practices', String(scores.bestPractices), '100', scores.bestPractices === 100);
+
+  const screens = await measureScreens(served);
+  for (const figure of screens.figures) {
+    const input = figure.kind === 'input';
+    const most = input ? 200 : 1000;
+    add(
+      `${figure.what} (${figure.mode === 'web' ? 'Web mode' : 'device build'}, CPU slowed ×${CPU_SLOWDOWN}, ` +
+        `median of ${figure.runs.length})`,
+      ms(figure.ms, 0) +
+        (figure.eventMs === undefined ? '' : ` (longest event entry ${ms(figure.eventMs, 0)})`),
+      input ? 'at most 200 ms to the next paint' : 'drawn within 1 s',
+      figure.ms <= most,
+    );
+  }
+
+  for (const screen of screenDownloads(served.appDir))
+    add(
+      `the ${screen.code} screen's own JavaScript beyond the shared boot, gzipped (${screen.files.length} ` +
+        `chunk${screen.files.length === 1 ? '' : 's'})`,
+      kb(screen.gzipBytes),
+      'at most 60 KB',
+      screen.gzipBytes <= 60 * 1024,
+    );
+  const road = screens.scripts.get(ROAD_TO_PREMIUM) ?? [];
+  const roadBytes = scriptsGzipBytes(served.appDir, road);
+  add(
+    `the JavaScript of the whole road from the sign-in page to a Tavenor total premium, gzipped (${road.length} files)`,
+    kb(roadBytes),
+    'at most 300 KB',
+    road.length > 0 && roadBytes <= 300 * 1024,
+  );
 } finally {
   await served.close();
 }

@@ -47,8 +47,12 @@ export interface SyncFigures {
   /** The statements the device part ran, and its whole-file writes. */
   statements: number;
   fileWrites: number;
-  /** JavaScript heap of the process after the device part and a full collection, in bytes. */
+  /**
+   * JavaScript heap of the process after the device part and a full collection, and what the device's rows
+   * of the book and the runs left on it beyond the heap before the first run, in bytes.
+   */
   heapUsed: number;
+  heapGrowth: number;
   /** How the heap was measured. */
   heapNote: string;
 }
@@ -167,7 +171,7 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
     gc = runInNewContext('gc') as (() => void) | undefined;
   }
   gc?.();
-  const held = "the process also holds the gateway and the bench; the engine's WebAssembly memory is apart";
+  const held = "the process also holds the bench's module runner; the engine's WebAssembly memory is apart";
   return {
     heapUsed: process.memoryUsage().heapUsed,
     heapNote: gc ? `heapUsed after a full collection; ${held}` : `heapUsed, no collection; ${held}`,
@@ -179,6 +183,7 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
  * device, after one run that warms the code up; then the device part against its floor, `runs` times.
  */
 export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures> {
+  const heapBefore = collectedHeap().heapUsed;
   const engine = recordingEngine();
   const whole: { syncMs: number; rawMs: number; ratio: number }[] = [];
   let answers: WireAnswer[] = [];
@@ -217,13 +222,20 @@ export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures
     await replayedWire(answers, synchronise);
     return { ms: elapsedSince(started), bytes };
   });
+  const statements = steps.filter((step) => step.kind === 'statement').length;
+  const fileWrites = steps.filter((step) => step.kind === 'export').length;
+  // What the bench wrote down is let go, so that the heap holds what the device holds after its last run.
+  steps.length = 0;
+  answers.length = 0;
+  const heap = collectedHeap();
   const middle = [...whole].sort((a, b) => a.ratio - b.ratio)[Math.floor(whole.length / 2)]!;
   return {
     book,
     whole: { ...middle, ratios: whole.map((each) => each.ratio) },
     device,
-    statements: steps.filter((step) => step.kind === 'statement').length,
-    fileWrites: steps.filter((step) => step.kind === 'export').length,
-    ...collectedHeap(),
+    statements,
+    fileWrites,
+    ...heap,
+    heapGrowth: heap.heapUsed - heapBefore,
   };
 }
