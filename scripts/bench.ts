@@ -176,9 +176,15 @@ try {
     );
   }
 
-  for (const screen of screenDownloads(served.appDir))
+  const downloads = screenDownloads(served.appDir);
+  add(
+    `the shared chunks (the boot's, and those two screens or more import), gzipped (${downloads.shared.files} chunks)`,
+    kb(downloads.shared.gzipBytes),
+    'shown only',
+  );
+  for (const screen of downloads.screens)
     add(
-      `the ${screen.code} screen's own JavaScript beyond the shared boot, gzipped (${screen.files.length} ` +
+      `the ${screen.code} screen's own JavaScript beyond the shared chunks, gzipped (${screen.files.length} ` +
         `chunk${screen.files.length === 1 ? '' : 's'})`,
       kb(screen.gzipBytes),
       'at most 60 KB',

@@ -1,8 +1,8 @@
 /**
- * What each screen downloads, from the web build's manifest of chunks: a screen's own gzipped JavaScript is
- * every chunk its module reaches by static imports beyond the chunks the page's entry reaches (the shared
- * boot), which is what opening the screen first fetches. Also the gzipped JavaScript of a list of the served
- * app's scripts (a road's, as the browser loaded them), with the script the page carries in itself.
+ * What each screen downloads, from the web build's manifest of chunks. The shared chunks are those the page's
+ * entry reaches by static imports and those two screens or more reach; a screen's own gzipped JavaScript is
+ * every other chunk its module reaches. Also the gzipped JavaScript of a list of the served app's scripts (a
+ * road's, as the browser loaded them), with the script the page carries in itself.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,25 +41,39 @@ function reached(
   return into;
 }
 
-/** Every screen's own JavaScript in the built web app, largest first. */
-export function screenDownloads(appDir: string): ScreenDownload[] {
+/** What the screens download: each screen's own JavaScript (largest first), and the shared chunks'. */
+export interface Downloads {
+  screens: ScreenDownload[];
+  shared: { files: number; gzipBytes: number };
+}
+
+/** Every screen's own JavaScript in the built web app, and the shared chunks. */
+export function screenDownloads(appDir: string): Downloads {
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const boot = new Set<string>();
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reached(manifest, key, boot);
-  const screens: ScreenDownload[] = [];
+  const shared = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reached(manifest, key, shared);
+  const reach = new Map<string, Set<string>>();
   for (const [key, chunk] of Object.entries(manifest)) {
     const code = SCREEN_MODULE.exec(`/${chunk.src ?? key}`)?.[1];
-    if (!code || !chunk.isDynamicEntry) continue;
-    const files = [...reached(manifest, key)]
-      .filter((each) => !boot.has(each))
-      .map((each) => manifest[each]!.file);
-    const gzipBytes = files.reduce((sum, file) => sum + gzipped(readFileSync(join(appDir, file))), 0);
-    screens.push({ code, files, gzipBytes });
+    if (code && chunk.isDynamicEntry) reach.set(code, reached(manifest, key));
   }
-  return screens.sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const screensReaching = new Map<string, number>();
+  for (const chunks of reach.values())
+    for (const chunk of chunks) screensReaching.set(chunk, (screensReaching.get(chunk) ?? 0) + 1);
+  for (const [chunk, screens] of screensReaching) if (screens > 1) shared.add(chunk);
+  const bytesOf = (chunks: Iterable<string>) =>
+    [...chunks].reduce((sum, chunk) => sum + gzipped(readFileSync(join(appDir, manifest[chunk]!.file))), 0);
+  const screens = [...reach].map(([code, chunks]) => {
+    const own = [...chunks].filter((chunk) => !shared.has(chunk));
+    return { code, files: own.map((chunk) => manifest[chunk]!.file), gzipBytes: bytesOf(own) };
+  });
+  return {
+    screens: screens.sort((a, b) => b.gzipBytes - a.gzipBytes),
+    shared: { files: shared.size, gzipBytes: bytesOf(shared) },
+  };
 }
 
 /** The gzipped bytes of the served app's scripts at the given paths (each once), with the page's own script. */

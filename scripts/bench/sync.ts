@@ -204,6 +204,7 @@ export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures
       const rawMs = elapsedSince(rawStarted);
       if (run > 0) whole.push({ syncMs, rawMs, ratio: syncMs / rawMs });
     } finally {
+      bench.intercept();
       await bench.close();
     }
   }
