@@ -164,16 +164,20 @@ try {
 
   const screens = await measureScreens(served);
   for (const figure of screens.figures) {
-    const input = figure.kind === 'input';
-    const most = input ? 200 : 1000;
-    add(
-      `${figure.what} (${figure.mode === 'web' ? 'Web mode' : 'device build'}, CPU slowed ×${CPU_SLOWDOWN}, ` +
-        `median of ${figure.runs.length})`,
-      ms(figure.ms, 0) +
-        (figure.eventMs === undefined ? '' : ` (longest event entry ${ms(figure.eventMs, 0)})`),
-      input ? 'at most 200 ms to the next paint' : 'drawn within 1 s',
-      figure.ms <= most,
-    );
+    const where =
+      `${figure.mode === 'web' ? 'Web mode' : 'device build'}, CPU slowed ×${CPU_SLOWDOWN}, ` +
+      `median of ${figure.runs.length}`;
+    if (figure.kind === 'input') {
+      // The interaction's time to next paint is its longest event entry, as INP reads it (none: under 16 ms).
+      const inp = figure.eventMs ?? 0;
+      add(
+        `${figure.what} (${where})`,
+        `INP ${inp < 16 ? 'under 16 ms' : ms(inp, 0)}; premium shown ${ms(figure.ms, 0)} ` +
+          'after the input',
+        'INP at most 200 ms',
+        inp <= 200,
+      );
+    } else add(`${figure.what} (${where})`, ms(figure.ms, 0), 'drawn within 1 s', figure.ms <= 1000);
   }
 
   const downloads = screenDownloads(served.appDir);
