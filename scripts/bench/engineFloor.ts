@@ -64,13 +64,16 @@ export function recordingEngine(): RecordingEngine {
           const statement = super.prepare(sql, params);
           let bound: SqlValue[] = [];
           const { bind, reset } = statement;
+          // Not recording, the app's timed runs pay one call more per bind and reset, nothing else.
           statement.bind = (values?: SqlValue[]) => {
-            bound = values ? [...values] : [];
+            if (engine.recording) bound = values ? [...values] : [];
             return bind.call(statement, values);
           };
           statement.reset = () => {
-            if (engine.recording) steps.push({ kind: 'statement', sql, values: bound });
-            bound = [];
+            if (engine.recording) {
+              steps.push({ kind: 'statement', sql, values: bound });
+              bound = [];
+            }
             return reset.call(statement);
           };
           return statement;
