@@ -51,8 +51,8 @@ export interface DeviceFigures {
 const AGENT = 'HI1001';
 const RUNS = 9;
 
-async function timedRuns(runs: number, run: () => Promise<unknown>): Promise<number> {
-  await run();
+async function timedRuns(runs: number, run: () => Promise<unknown>, warmUps = 1): Promise<number> {
+  for (let i = 0; i < warmUps; i++) await run();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = process.hrtime.bigint();
@@ -151,17 +151,24 @@ async function quoteListAgainstFloor(engine: RecordingEngine, book: Book): Promi
   });
 }
 
-/** A draft save with its persist (the journal record of its statements kept), median of several. */
+/**
+ * A draft save with its persist (the journal record of its statements kept), median of several after as many
+ * that warm the code up (the save on the shipped file is the first the process runs).
+ */
 function draftSave(model: ReturnType<typeof plainModel>): Promise<number> {
-  return timedRuns(RUNS, async () => {
-    const record = {
-      leadId: 'L-1',
-      memberDetails: [{ selectedProductList: [{ productType: 'TV', planType: 'ff' }] }],
-    };
-    model.set('proposalDetails', record);
-    const result = await saveQuoteProposal(record, 'PROPOSAL', 2);
-    if (!Array.isArray(result)) throw new Error('draft not saved');
-  });
+  return timedRuns(
+    RUNS,
+    async () => {
+      const record = {
+        leadId: 'L-1',
+        memberDetails: [{ selectedProductList: [{ productType: 'TV', planType: 'ff' }] }],
+      };
+      model.set('proposalDetails', record);
+      const result = await saveQuoteProposal(record, 'PROPOSAL', 2);
+      if (!Array.isArray(result)) throw new Error('draft not saved');
+    },
+    RUNS,
+  );
 }
 
 /** Measures the device database figures. */
