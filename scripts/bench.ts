@@ -209,8 +209,10 @@ try {
 const sync = await modules.load<typeof import('./bench/sync.ts')>('/scripts/bench/sync.ts');
 // Each size: three runs, each on a fresh stand-in and device, after one that warms the code up (one run alone
 // moves by a fifth from one to the next on a shared machine); the middle ratio is shown.
-const syncSmall = await sync.measureSync(sync.syncBook(1000));
-const syncBig = await sync.measureSync(sync.syncBook(10_000));
+// Each book in a process of its own, as a device runs nothing else: the heap (and so the collector's work)
+// then holds the synchronisation's alone, not the browser tools' of the bench's earlier parts.
+const syncSmall = await sync.measureSyncAlone(1000);
+const syncBig = await sync.measureSyncAlone(10_000);
 const syncBookName = (figures: typeof syncSmall) =>
   `${thousands(figures.book.leads)} leads, ${thousands(figures.book.drafts)} drafts and ` +
   `${thousands(figures.book.activities)} activities`;

@@ -7,6 +7,9 @@
  *   of the file, and the gateway's own work, without the wire and the stand-in);
  * - the floor under that part: the statements it ran, run bare through sql.js, with the same whole-file writes.
  */
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { readSettings } from '../../config/settings.ts';
@@ -171,7 +174,9 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
     gc = runInNewContext('gc') as (() => void) | undefined;
   }
   gc?.();
-  const held = "the process also holds the bench's module runner; the engine's WebAssembly memory is apart";
+  const held =
+    "the process holds the app's and the stand-in's modules and the bench's module runner; the engine's " +
+    'WebAssembly memory is apart';
   return {
     heapUsed: process.memoryUsage().heapUsed,
     heapNote: gc ? `heapUsed after a full collection; ${held}` : `heapUsed, no collection; ${held}`,
@@ -239,4 +244,19 @@ export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures
     ...heap,
     heapGrowth: heap.heapUsed - heapBefore,
   };
+}
+
+/**
+ * Measures one book as `measureSync` does, in a fresh Node process (`syncAlone.ts`, the collector exposed),
+ * so that its heap figure is the synchronisation's own.
+ */
+export async function measureSyncAlone(leads: number): Promise<SyncFigures> {
+  const script = join(process.cwd(), 'scripts', 'bench', 'syncAlone.ts');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', script, String(leads)],
+    { maxBuffer: 64 * 2 ** 20 },
+  );
+  const last = stdout.trim().split('\n').at(-1) ?? '';
+  return JSON.parse(last) as SyncFigures;
 }
