@@ -43,19 +43,20 @@ export interface PremiumFigures {
   ratio: number;
 }
 
-async function timedMedian(run: () => Promise<unknown>): Promise<number> {
+/** The median of `RUNS` runs, after five that warm the code up; each run gives its own milliseconds. */
+async function timedMedian(run: () => Promise<number>): Promise<number> {
   for (let i = 0; i < 5; i++) await run();
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = process.hrtime.bigint();
-    await run();
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
+  for (let i = 0; i < RUNS; i++) times.push(await run());
   return median(times);
 }
 
+/**
+ * Prices a fresh copy of the quote in a context of the run mode; gives the milliseconds of the pricing alone
+ * (the copy, the master data and the context are made before the clock starts).
+ */
 function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppContext['gateway']) {
-  return async () => {
+  return async (): Promise<number> => {
     const record = structuredClone(source);
     const master = masterDataRecord() as unknown as AppMaster;
     const context = {
@@ -67,20 +68,21 @@ function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppC
       runMode: () => deviceType,
     } as unknown as AppContext;
     bindAppContext(context);
+    const started = process.hrtime.bigint();
     if (!(await premiumCalculation(record, context))) throw new Error('the bench quote was not priced');
+    return Number(process.hrtime.bigint() - started) / 1e6;
   };
 }
 
 /** A premium from the device tables beside the bare lookups of its rate rows (the statements it ran). */
-async function fromDeviceTables(engine: RecordingEngine, price: () => Promise<void>): Promise<AgainstFloor> {
+async function fromDeviceTables(
+  engine: RecordingEngine,
+  price: () => Promise<number>,
+): Promise<AgainstFloor> {
   for (let i = 0; i < 5; i++) await price();
   const steps = await recordSteps(engine, price);
   const bytes = engine.snapshot();
-  return againstFloor(RUNS, steps, async () => {
-    const started = process.hrtime.bigint();
-    await price();
-    return { ms: Number(process.hrtime.bigint() - started) / 1e6, bytes };
-  });
+  return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }));
 }
 
 /** A gateway that posts over HTTP with the session token, `Checksum` and `apk`, as the app's gateway does. */
