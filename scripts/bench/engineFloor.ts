@@ -63,14 +63,21 @@ export function recordingEngine(): RecordingEngine {
         override prepare(sql: string, params?: SqlValue[]): Statement {
           const statement = super.prepare(sql, params);
           let bound: SqlValue[] = [];
+          // sql.js's bind resets the statement first: that reset is part of the bind, not a run of its own.
+          let binding = false;
           const { bind, reset } = statement;
           // Not recording, the app's timed runs pay one call more per bind and reset, nothing else.
           statement.bind = (values?: SqlValue[]) => {
             if (engine.recording) bound = values ? [...values] : [];
-            return bind.call(statement, values);
+            binding = true;
+            try {
+              return bind.call(statement, values);
+            } finally {
+              binding = false;
+            }
           };
           statement.reset = () => {
-            if (engine.recording) {
+            if (engine.recording && !binding) {
               steps.push({ kind: 'statement', sql, values: bound });
               bound = [];
             }
