@@ -92,12 +92,30 @@ const INPUT_WATCH = `(() => {
   watch.stop = () => observer.disconnect();
 })()`;
 
-/** Time from the opener's press (a click on `opener`) to the frame after the screen is drawn. */
+/** The input the watch of `INPUT_WATCH` saw (its event's time, if any) and its longest event entry. */
+async function watchedInput(page: Page): Promise<{ input?: number; longest: number }> {
+  // Event entries arrive after the frame that ends them.
+  await page.waitForTimeout(100);
+  return (await page.evaluate(() => {
+    const held = (window as unknown as { __benchInput: { input?: number; longest: number; stop(): void } })
+      .__benchInput;
+    held.stop();
+    return { input: held.input, longest: held.longest };
+  })) as { input?: number; longest: number };
+}
+
+/**
+ * Time from the opener (its input event, when it is a press; else the moment it is asked for) to the frame
+ * after the screen is drawn.
+ */
 async function timeDrawn(page: Page, opener: () => Promise<void>, selector: string, ready?: string) {
-  const started = (await page.evaluate(() => performance.now())) as number;
+  await page.evaluate(INPUT_WATCH);
+  const asked = (await page.evaluate(() => performance.now())) as number;
   const drawn = page.evaluate(`${DRAWN_PROBE}(${JSON.stringify({ selector, ready })})`) as Promise<number>;
   await opener();
-  return { ms: (await drawn) - started };
+  const drawnAt = await drawn;
+  const { input } = await watchedInput(page);
+  return { ms: drawnAt - (input ?? asked) };
 }
 
 /** Time from the input to the frame after `changed` holds, and the input's longest event entry. */
@@ -108,14 +126,7 @@ async function timeInput(page: Page, input: () => Promise<void>, selector: strin
   ) as Promise<number>;
   await input();
   const shownAt = await drawn;
-  // Event entries arrive after the frame that ends them.
-  await page.waitForTimeout(100);
-  const watch = (await page.evaluate(() => {
-    const held = (window as unknown as { __benchInput: { input?: number; longest: number; stop(): void } })
-      .__benchInput;
-    held.stop();
-    return { input: held.input, longest: held.longest };
-  })) as { input?: number; longest: number };
+  const watch = await watchedInput(page);
   if (watch.input === undefined) throw new Error('the input gave no event');
   return { ms: shownAt - watch.input, eventMs: watch.longest };
 }
