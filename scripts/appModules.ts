@@ -7,7 +7,7 @@ import { createServer, createServerModuleRunner } from 'vite';
 import { sourceAlias } from '../config/alias.ts';
 import { clientSettings, readSettings } from '../config/settings.ts';
 
-/** Loads app modules by project path (`/devicedb/bench.ts`); `close` ends the runner and its server. */
+/** Loads app modules by project path (`/scripts/bench/deviceLists.ts`); `close` ends the runner and its server. */
 export interface AppModules {
   load<T>(path: string): Promise<T>;
   close(): Promise<void>;

@@ -5,22 +5,53 @@ import { appModules } from './appModules.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
+import type { AgainstFloor } from './bench/engineFloor.ts';
+import { scriptsGzipBytes, screenDownloads } from './bench/downloads.ts';
+import { CPU_SLOWDOWN, measureScreens, ROAD_TO_PREMIUM } from './bench/screens.ts';
 
-/** One row of the table: what was measured, its figure, its goal, and whether the figure meets it. */
+/**
+ * One row of the table: what was measured, its figure, the engine's floor under it and their ratio where it
+ * has one (or, for a growth, the ratio of the costs), its goal, and whether it meets it.
+ */
 interface Row {
   what: string;
   figure: string;
+  floor: string;
+  ratio: string;
   goal: string;
   met: boolean | undefined;
 }
 
 const rows: Row[] = [];
-const add = (what: string, figure: string, goal: string, met?: boolean) => {
-  rows.push({ what, figure, goal, met });
-  console.log(`${what}: ${figure}`);
+const add = (what: string, figure: string, goal: string, met?: boolean, floor = '', ratio = '') => {
+  rows.push({ what, figure, floor, ratio, goal, met });
+  console.log(`${what}: ${figure}${floor ? ` against ${floor}` : ''}${ratio ? `, ratio ${ratio}` : ''}`);
 };
 const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
 const thousands = (value: number) => Math.round(value).toLocaleString('en');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** A figure against its floor: figure, floor and ratio in their columns, met when the ratio is at most `most`. */
+const againstFloorRow = (what: string, figure: AgainstFloor, most: number, digits = 1, note = '') =>
+  add(
+    what,
+    ms(figure.app, digits),
+    `ratio at most ${most}`,
+    figure.ratio <= most,
+    ms(figure.floor, digits),
+    `${figure.ratio.toFixed(2)}${note}`,
+  );
+
+/** A cost at two sizes: met when the big one costs at most `most` times the small one. */
+const growthRow = (what: string, small: number, big: number, sizes: string, most: number, digits = 1) =>
+  add(
+    what,
+    `${ms(big, digits)} against ${ms(small, digits)}`,
+    `cost ratio at most ${most}`,
+    big / small <= most,
+    '',
+    `${(big / small).toFixed(2)} (${sizes})`,
+  );
 
 const settings = readSettings();
 
@@ -63,23 +94,34 @@ add(
 );
 
 const modules = await appModules();
-const { measureDeviceDatabase } =
-  await modules.load<typeof import('../devicedb/bench.ts')>('/devicedb/bench.ts');
+const { measureDeviceDatabase, SMALL_BOOK, BIG_BOOK } = await modules.load<
+  typeof import('./bench/deviceLists.ts')
+>('/scripts/bench/deviceLists.ts');
 const device = await measureDeviceDatabase();
+const book = (size: typeof SMALL_BOOK) =>
+  `${thousands(size.cartRows)} cart rows of ${thousands(size.leads)} leads`;
 add('first open of the shipped corvane.db (engine loaded)', ms(device.open), 'shown only');
-add(
-  `device quote list (the lead list's quote tab) over ${thousands(device.cartRows)} cart rows of ` +
-    `${thousands(device.leads)} leads`,
-  ms(device.quoteList),
-  'at most 20 ms',
-  device.quoteList <= 20,
+againstFloorRow(
+  `device quote list (the lead list's quote tab) over ${book(SMALL_BOOK)}, against the bare select of the ` +
+    'same rows and columns',
+  device.quoteList.small,
+  1.5,
 );
-add('the same rows with every field of a cart row (the store list)', ms(device.wholeRowList), 'shown only');
+growthRow(
+  `the same list over ${book(BIG_BOOK)}, against over ${book(SMALL_BOOK)}`,
+  device.quoteList.small.app,
+  device.quoteList.big.app,
+  `size ×${BIG_BOOK.cartRows / SMALL_BOOK.cartRows}`,
+  12,
+);
+add('the small book with every field of a cart row (the store list)', ms(device.wholeRowList), 'shown only');
 add(
-  'draft save with its persist, after those rows',
-  ms(device.draftSave),
-  'at most 5 ms',
-  device.draftSave <= 5,
+  `draft save with its persist, on a file of ${book(BIG_BOOK)}, against on the shipped corvane.db`,
+  `${ms(device.draftSave.big, 2)} against ${ms(device.draftSave.shipped, 2)}`,
+  'cost ratio at most 2',
+  device.draftSave.big / device.draftSave.shipped <= 2,
+  '',
+  (device.draftSave.big / device.draftSave.shipped).toFixed(2),
 );
 
 const served = await serveBuiltApp();
@@ -119,39 +161,108 @@ try {
   );
   add('Lighthouse: accessibility', String(scores.accessibility), '100', scores.accessibility === 100);
   add('Lighthouse: best practices', String(scores.bestPractices), '100', scores.bestPractices === 100);
+
+  const screens = await measureScreens(served);
+  for (const figure of screens.figures) {
+    const where =
+      `${figure.mode === 'web' ? 'Web mode' : 'device build'}, CPU slowed ×${CPU_SLOWDOWN}, ` +
+      `median of ${figure.runs.length}`;
+    if (figure.kind === 'input') {
+      // The interaction's time to next paint is its longest event entry, as INP reads it (none: under 16 ms).
+      const inp = figure.eventMs ?? 0;
+      add(
+        `${figure.what} (${where})`,
+        `INP ${inp < 16 ? 'under 16 ms' : ms(inp, 0)}; premium shown ${ms(figure.ms, 0)} ` +
+          'after the input',
+        'INP at most 200 ms',
+        inp <= 200,
+      );
+    } else add(`${figure.what} (${where})`, ms(figure.ms, 0), 'drawn within 1 s', figure.ms <= 1000);
+  }
+
+  const downloads = screenDownloads(served.appDir);
+  add(
+    `the shared chunks (the boot's, and those two screens or more import), gzipped (${downloads.shared.files} chunks)`,
+    kb(downloads.shared.gzipBytes),
+    'shown only',
+  );
+  for (const screen of downloads.screens)
+    add(
+      `the ${screen.code} screen's own JavaScript beyond the shared chunks, gzipped (${screen.files.length} ` +
+        `chunk${screen.files.length === 1 ? '' : 's'})`,
+      kb(screen.gzipBytes),
+      'at most 60 KB',
+      screen.gzipBytes <= 60 * 1024,
+    );
+  const road = screens.scripts.get(ROAD_TO_PREMIUM) ?? [];
+  const roadBytes = scriptsGzipBytes(served.appDir, road);
+  add(
+    `the JavaScript of the whole road from the sign-in page to a Tavenor total premium, gzipped (${road.length} files)`,
+    kb(roadBytes),
+    'at most 300 KB',
+    road.length > 0 && roadBytes <= 300 * 1024,
+  );
 } finally {
   await served.close();
 }
 
 const sync = await modules.load<typeof import('./bench/sync.ts')>('/scripts/bench/sync.ts');
-// One run first, so the device's, the gateway's and the stand-in's code are compiled alike for both timings;
-// then three, each on a fresh stand-in and device, and the run of the middle ratio (one run alone moves by a
-// fifth from one to the next on a shared machine).
-await sync.measureSync();
-const syncRuns = [await sync.measureSync(), await sync.measureSync(), await sync.measureSync()];
-const run = syncRuns.sort((a, b) => a.ratio - b.ratio)[1]!;
+// Each size: three runs, each on a fresh stand-in and device, after one that warms the code up (one run alone
+// moves by a fifth from one to the next on a shared machine); the middle ratio is shown.
+// Each book in a process of its own, as a device runs nothing else: the heap (and so the collector's work)
+// then holds the synchronisation's alone, not the browser tools' of the bench's earlier parts.
+const syncSmall = await sync.measureSyncAlone(1000);
+const syncBig = await sync.measureSyncAlone(10_000);
+const syncBookName = (figures: typeof syncSmall) =>
+  `${thousands(figures.book.leads)} leads, ${thousands(figures.book.drafts)} drafts and ` +
+  `${thousands(figures.book.activities)} activities`;
+againstFloorRow(
+  `synchronising ${syncBookName(syncSmall)}: the device part (the stand-in's answers handed to the gateway), ` +
+    `against its ${thousands(syncSmall.statements)} statements and ${syncSmall.fileWrites} whole-file writes ` +
+    'run bare through sql.js',
+  syncSmall.device,
+  1.3,
+  0,
+  ` (whole sync ${ms(syncSmall.whole.syncMs, 0)} against the raw requests ${ms(syncSmall.whole.rawMs, 0)}: ` +
+    `ratio ${syncSmall.whole.ratio.toFixed(2)}, middle of ${syncSmall.whole.ratios.map((each) => each.toFixed(2)).join(', ')})`,
+);
+growthRow(
+  `the device part of synchronising ${syncBookName(syncBig)}, against of the small book`,
+  syncSmall.device.app,
+  syncBig.device.app,
+  'size ×10',
+  12,
+  0,
+);
+growthRow(
+  `the whole synchronisation of ${syncBookName(syncBig)}, against of the small book`,
+  syncSmall.whole.syncMs,
+  syncBig.whole.syncMs,
+  'size ×10',
+  12,
+  0,
+);
 add(
-  `synchronising ${thousands(sync.LEADS)} leads, ${sync.DRAFTS} drafts and ${thousands(sync.ACTIVITIES)} ` +
-    'activities, against the same requests posted raw',
-  `${ms(run.syncMilliseconds, 0)} against ${ms(run.rawMilliseconds, 0)}: ratio ${run.ratio.toFixed(2)} ` +
-    `(middle of ${syncRuns.map((each) => each.ratio.toFixed(2)).join(', ')})`,
-  'ratio at most 1.5',
-  run.ratio <= 1.5,
+  `the device's JavaScript heap after synchronising ${syncBookName(syncBig)} (${syncBig.heapNote})`,
+  `${(syncBig.heapUsed / 2 ** 20).toFixed(1)} MB`,
+  'at most 120 MB',
+  syncBig.heapUsed <= 120 * 2 ** 20,
 );
 const premium = await (
   await modules.load<typeof import('./bench/premium.ts')>('/scripts/bench/premium.ts')
 ).measurePremium();
-add(
-  'a 6-member Tavenor floater priced from the device tables',
-  ms(premium.deviceFloater, 2),
-  'under 10 ms',
-  premium.deviceFloater < 10,
+againstFloorRow(
+  'a 6-member Tavenor floater priced from the device tables, against the bare lookups of its rate rows',
+  premium.deviceFloater,
+  1.5,
+  2,
 );
-add(
-  'a 6-member Corlith multi-individual quote priced from the device tables',
-  ms(premium.deviceCorlith, 2),
-  'under 10 ms',
-  premium.deviceCorlith < 10,
+againstFloorRow(
+  'a 6-member Corlith multi-individual quote priced from the device tables, against the bare lookups of its ' +
+    'rate rows',
+  premium.deviceCorlith,
+  1.5,
+  2,
 );
 add(
   'the same Tavenor floater through the premium service (one round trip)',
@@ -170,8 +281,8 @@ add(
   leadFilterMs < 100,
 );
 
-console.log('\n| what | figure | goal | met |\n|---|---|---|---|');
+console.log('\n| what | figure | floor | ratio | goal | met |\n|---|---|---|---|---|---|');
 for (const row of rows) {
   const met = row.met === undefined ? '' : row.met ? 'yes' : 'no';
-  console.log(`| ${row.what} | ${row.figure} | ${row.goal} | ${met} |`);
+  console.log(`| ${row.what} | ${row.figure} | ${row.floor} | ${row.ratio} | ${row.goal} | ${met} |`);
 }

@@ -35,6 +35,8 @@ export function ensureDraftTables(db: ServiceDb): void {
     stored_at INTEGER NOT NULL DEFAULT 0
   )`);
   addStoredAt(db, 'lms_draft');
+  // A draft saved again is found by its ids: without the index each save reads the whole table.
+  db.exec('CREATE INDEX IF NOT EXISTS lms_draft_ids ON lms_draft (agent_id, lead_id, quote_id, proposal_id)');
   db.exec(`CREATE TABLE IF NOT EXISTS lms_lead_trans_dtl (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     agent_id TEXT NOT NULL,

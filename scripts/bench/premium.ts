@@ -1,8 +1,9 @@
 /**
  * The cost of pricing a quote: a 6-member Tavenor floater (and a 6-member Corlith multi-individual quote, the
  * device's heaviest lookup) priced end to end by `premiumCalculation` from the device tables of `corvane.db`
- * (Node's sql.js, file in memory), beside the same Tavenor quote priced through the stand-in's premium service
- * over HTTP (one round trip, the real headers), and their ratio.
+ * (Node's sql.js, file in memory), each beside the bare lookups of its rate rows (the statements it ran, run
+ * straight through sql.js), and the same Tavenor quote priced through the stand-in's premium service over HTTP
+ * (one round trip, the real headers).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,32 +20,43 @@ import { fixtureQuote } from '../../src/apps/project/projectCommon/premiumCalcul
 import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
 import { masterDataRecord } from '../../services/seed/masterLists.ts';
 import { buildServer } from '../../services/app.ts';
+import {
+  againstFloor,
+  median,
+  recordingEngine,
+  recordSteps,
+  type AgainstFloor,
+  type RecordingEngine,
+} from './engineFloor.ts';
 
-const RUNS = 50;
+const RUNS = 51;
 
 /** The pricing figures: medians in milliseconds. */
 export interface PremiumFigures {
-  deviceFloater: number;
-  deviceCorlith: number;
+  /** The Tavenor floater from the device tables, beside the bare lookups of its rate rows. */
+  deviceFloater: AgainstFloor;
+  /** The Corlith quote from the device tables, beside the bare lookups of its rate rows. */
+  deviceCorlith: AgainstFloor;
+  /** The Tavenor floater through the premium service. */
   service: number;
+  /** Device tables over service, for the floater. */
   ratio: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function timedMedian(run: () => Promise<unknown>): Promise<number> {
+/** The median of `RUNS` runs, after five that warm the code up; each run gives its own milliseconds. */
+async function timedMedian(run: () => Promise<number>): Promise<number> {
   for (let i = 0; i < 5; i++) await run();
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = process.hrtime.bigint();
-    await run();
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
+  for (let i = 0; i < RUNS; i++) times.push(await run());
   return median(times);
 }
 
+/**
+ * Prices a fresh copy of the quote in a context of the run mode; gives the milliseconds of the pricing alone
+ * (the copy, the master data and the context are made before the clock starts).
+ */
 function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppContext['gateway']) {
-  return async () => {
+  return async (): Promise<number> => {
     const record = structuredClone(source);
     const master = masterDataRecord() as unknown as AppMaster;
     const context = {
@@ -56,8 +68,21 @@ function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppC
       runMode: () => deviceType,
     } as unknown as AppContext;
     bindAppContext(context);
+    const started = process.hrtime.bigint();
     if (!(await premiumCalculation(record, context))) throw new Error('the bench quote was not priced');
+    return Number(process.hrtime.bigint() - started) / 1e6;
   };
+}
+
+/** A premium from the device tables beside the bare lookups of its rate rows (the statements it ran). */
+async function fromDeviceTables(
+  engine: RecordingEngine,
+  price: () => Promise<number>,
+): Promise<AgainstFloor> {
+  for (let i = 0; i < 5; i++) await price();
+  const steps = await recordSteps(engine, price);
+  const bytes = engine.snapshot();
+  return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }));
 }
 
 /** A gateway that posts over HTTP with the session token, `Checksum` and `apk`, as the app's gateway does. */
@@ -86,11 +111,12 @@ function httpGateway(base: string, token: string): AppContext['gateway'] {
 
 /** Measures the figures once on a fresh device database and stand-in. */
 export async function measurePremium(): Promise<PremiumFigures> {
-  await useTestDeviceDatabase();
+  const engine = recordingEngine();
+  await useTestDeviceDatabase({ overrides: { loadEngine: engine.loadEngine } });
   const floater = fixtureQuote('TV', 'ff', 6, 0).record;
   const corlith = fixtureQuote('CL-Fendra', 'mi', 6, 0).record;
-  const deviceFloater = await timedMedian(pricer('Tab', floater));
-  const deviceCorlith = await timedMedian(pricer('Tab', corlith));
+  const deviceFloater = await fromDeviceTables(engine, pricer('Tab', floater));
+  const deviceCorlith = await fromDeviceTables(engine, pricer('Tab', corlith));
 
   const settings = readSettings({});
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-premium-bench-'));
@@ -110,7 +136,7 @@ export async function measurePremium(): Promise<PremiumFigures> {
     const token = login.headers.get('refresh_token') ?? '';
     if (!token) throw new Error('the bench could not sign in');
     const service = await timedMedian(pricer('Web', floater, httpGateway(base, token)));
-    return { deviceFloater, deviceCorlith, service, ratio: deviceFloater / service };
+    return { deviceFloater, deviceCorlith, service, ratio: deviceFloater.app / service };
   } finally {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,49 +1,80 @@
 /**
- * The cost of a full synchronisation: the time to synchronise 1,000 unsynced leads, 500 drafts and 1,000
- * activities with the stand-in on this machine (device database on Node's sql.js, the real gateway, the
- * stand-in over HTTP), beside the time of the same requests, body for body, posted raw over HTTP by the
- * benchmark itself, and their ratio: what the device's reading, replacing and gateway cost on top of the wire.
+ * The cost of a full synchronisation of a book of unsynced leads, drafts and activities (device database on
+ * Node's sql.js, the real gateway, the stand-in over HTTP), in three figures:
+ * - the whole synchronisation, beside the same requests, body for body, posted raw over HTTP by the bench;
+ * - its device part: the same synchronisation on a fresh device holding the same book, the stand-in's answers
+ *   of the first run handed to the gateway in place of the wire's (the device's reading, storing and keeping
+ *   of the file, and the gateway's own work, without the wire and the stand-in);
+ * - the floor under that part: the statements it ran, run bare through sql.js, with the same whole-file writes.
  */
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { readSettings } from '../../config/settings.ts';
-import { cartInsert } from '../../src/apps/project/projectCommon/store/commonDraftsDevice.ts';
-import { draftInsert } from '../../src/apps/project/projectCommon/store/tables/leadDraftSave.ts';
-import { openCorvaneDb } from '../../src/apps/project/projectCommon/store/corvaneDB.ts';
-import {
-  deviceActivity,
-  deviceDraft,
-  deviceLead,
-} from '../../src/apps/project/projectCommon/sync/deviceRows.ts';
-import { startFullSync } from '../../src/apps/project/projectCommon/sync/fullSync.ts';
-import { activityKind, leadInsert } from '../../src/apps/project/projectCommon/sync/syncKinds.ts';
-import { syncBench, type SyncBench } from '../../src/apps/project/projectCommon/sync/syncTesting.fixture.ts';
+import { cartInsert } from '@/apps/project/projectCommon/store/commonDraftsDevice.ts';
+import { draftInsert } from '@/apps/project/projectCommon/store/tables/leadDraftSave.ts';
+import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
+import { deviceActivity, deviceDraft, deviceLead } from '@/apps/project/projectCommon/sync/deviceRows.ts';
+import { startFullSync } from '@/apps/project/projectCommon/sync/fullSync.ts';
+import { activityKind, leadInsert } from '@/apps/project/projectCommon/sync/syncKinds.ts';
+import { syncBench } from '@/apps/project/projectCommon/sync/syncTesting.fixture.ts';
 import { bodyChecksum, encryptEnvelope } from '../../core/crypto.ts';
-import { ajaxJS } from '../../src/ajaxJS.ts';
+import { ajaxJS } from '@/ajaxJS.ts';
+import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
+import {
+  againstFloor,
+  recordingEngine,
+  recordSteps,
+  type AgainstFloor,
+  type RecordingEngine,
+} from './engineFloor.ts';
 
-/** The synchronisation's figures. */
-export interface SyncFigures {
-  syncMilliseconds: number;
-  rawMilliseconds: number;
-  ratio: number;
+/** A book to synchronise: unsynced leads, and drafts and activities in proportion to them. */
+export interface SyncBook {
+  leads: number;
+  drafts: number;
+  activities: number;
 }
 
-export const LEADS = 1000;
-export const DRAFTS = 500;
-export const ACTIVITIES = 1000;
+/** A book of `leads` leads with half as many drafts and as many activities. */
+export const syncBook = (leads: number): SyncBook => ({ leads, drafts: leads / 2, activities: leads });
+
+/** The figures of one book. */
+export interface SyncFigures {
+  book: SyncBook;
+  /** The whole synchronisation and the raw requests: the middle of `runs` ratios, and every ratio. */
+  whole: { syncMs: number; rawMs: number; ratio: number; ratios: number[] };
+  /** The device part beside its statements run bare. */
+  device: AgainstFloor;
+  /** The statements the device part ran, and its whole-file writes. */
+  statements: number;
+  fileWrites: number;
+  /**
+   * JavaScript heap of the process after the device part and a full collection, and what the device's rows
+   * of the book and the runs left on it beyond the heap before the first run, in bytes.
+   */
+  heapUsed: number;
+  heapGrowth: number;
+  /** How the heap was measured. */
+  heapNote: string;
+}
 
 /** Stores the agent's unsynced rows on the device in one transaction. */
-async function fillDevice(agent: string): Promise<void> {
+async function fillDevice(agent: string, book: SyncBook): Promise<void> {
   await openCorvaneDb().transaction(async (tx) => {
-    for (let n = 0; n < LEADS; n++) {
+    for (let n = 0; n < book.leads; n++) {
       const [sql, values] = leadInsert(deviceLead(agent, `L-bench-${n}`) as Record<string, unknown>);
       await tx.executeSql(sql, values);
     }
-    for (let n = 0; n < DRAFTS; n++) {
-      const draft = deviceDraft(agent, `L-bench-${n % LEADS}`, `Q-bench-${n}`);
+    for (let n = 0; n < book.drafts; n++) {
+      const draft = deviceDraft(agent, `L-bench-${n % book.leads}`, `Q-bench-${n}`);
       await tx.executeSql(...draftInsert(draft));
       await tx.executeSql(...cartInsert(draft));
     }
-    for (let n = 0; n < ACTIVITIES; n++) {
-      const activity = deviceActivity(agent, `A-bench-${n}`, `L-bench-${n % LEADS}`);
+    for (let n = 0; n < book.activities; n++) {
+      const activity = deviceActivity(agent, `A-bench-${n}`, `L-bench-${n % book.leads}`);
       const stored = activityKind.received({ ...activity }, { agent, deviceModel: 'SM-X200' });
       for (const [sql, values] of stored!.store) await tx.executeSql(sql, values);
     }
@@ -76,26 +107,157 @@ async function postRaw(
   }
 }
 
-/** Runs the measurement once on a fresh stand-in and device. */
-export async function measureSync(): Promise<SyncFigures> {
-  let bench: SyncBench | undefined;
-  try {
-    bench = await syncBench('HI1001');
-    const base = ajaxJS.partialServiceURL!;
-    await fillDevice(bench.agent);
-    const calls: [string, unknown][] = [];
-    bench.intercept((path, body) => void calls.push([path, body]));
-    const started = process.hrtime.bigint();
-    const outcome = await startFullSync();
-    const syncMilliseconds = Number(process.hrtime.bigint() - started) / 1e6;
-    if (!outcome.ok) throw new Error(`the synchronisation failed: ${outcome.failed.join(', ')}`);
+/** An answer of the wire as the gateway read it. */
+interface WireAnswer {
+  url: string;
+  status: number;
+  headers: [string, string][];
+  text: string;
+}
 
-    const token = ajaxJS.getTokenId();
-    const rawStarted = process.hrtime.bigint();
-    await postRaw(calls, token, base);
-    const rawMilliseconds = Number(process.hrtime.bigint() - rawStarted) / 1e6;
-    return { syncMilliseconds, rawMilliseconds, ratio: syncMilliseconds / rawMilliseconds };
+/** Runs `work` with the page's fetch writing down every answer. */
+async function recordingWire<T>(work: () => Promise<T>): Promise<{ value: T; answers: WireAnswer[] }> {
+  const wire = globalThis.fetch;
+  const answers: WireAnswer[] = [];
+  globalThis.fetch = async (input, init) => {
+    const response = await wire(input, init);
+    const text = await response.text();
+    const headers = [...response.headers.entries()];
+    answers.push({ url: String(input), status: response.status, headers, text });
+    return new Response(text, { status: response.status, headers });
+  };
+  try {
+    return { value: await work(), answers };
   } finally {
-    await bench?.close();
+    globalThis.fetch = wire;
   }
+}
+
+/** Runs `work` with the page's fetch answering the written-down answers in order, the wire untouched. */
+async function replayedWire<T>(answers: readonly WireAnswer[], work: () => Promise<T>): Promise<T> {
+  const wire = globalThis.fetch;
+  let next = 0;
+  globalThis.fetch = async (input) => {
+    const answer = answers[next++];
+    if (!answer || answer.url !== String(input))
+      throw new Error(`the replayed synchronisation asked ${String(input)} out of turn`);
+    return new Response(answer.text, { status: answer.status, headers: answer.headers });
+  };
+  try {
+    return await work();
+  } finally {
+    globalThis.fetch = wire;
+  }
+}
+
+const elapsedSince = (started: bigint) => Number(process.hrtime.bigint() - started) / 1e6;
+
+/** A fresh device on the recording engine, holding the book. */
+async function freshDevice(engine: RecordingEngine, agent: string, book: SyncBook): Promise<void> {
+  await useTestDeviceDatabase({ overrides: { loadEngine: engine.loadEngine } });
+  await fillDevice(agent, book);
+}
+
+/** The full synchronisation, failing loudly when it does not succeed. */
+async function synchronise(): Promise<void> {
+  const outcome = await startFullSync();
+  if (!outcome.ok) throw new Error(`the synchronisation failed: ${outcome.failed.join(', ')}`);
+}
+
+/**
+ * The heap after a full collection: the collector of --expose-gc, else the one V8 gives a fresh context once
+ * the flag is set at run time.
+ */
+function collectedHeap(): { heapUsed: number; heapNote: string } {
+  let gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) {
+    setFlagsFromString('--expose-gc');
+    gc = runInNewContext('gc') as (() => void) | undefined;
+  }
+  gc?.();
+  const held =
+    "the process holds the app's and the stand-in's modules and the bench's module runner; the engine's " +
+    'WebAssembly memory is apart';
+  return {
+    heapUsed: process.memoryUsage().heapUsed,
+    heapNote: gc ? `heapUsed after a full collection; ${held}` : `heapUsed, no collection; ${held}`,
+  };
+}
+
+/**
+ * Measures one book: `runs` whole synchronisations against their raw requests, each on a fresh stand-in and
+ * device, after one run that warms the code up; then the device part against its floor, `runs` times.
+ */
+export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures> {
+  const heapBefore = collectedHeap().heapUsed;
+  const engine = recordingEngine();
+  const whole: { syncMs: number; rawMs: number; ratio: number }[] = [];
+  let answers: WireAnswer[] = [];
+  let agent = '';
+  for (let run = 0; run <= runs; run += 1) {
+    const bench = await syncBench('HI1001');
+    try {
+      agent = bench.agent;
+      await freshDevice(engine, agent, book);
+      const calls: [string, unknown][] = [];
+      bench.intercept((path, body) => void calls.push([path, body]));
+      const started = process.hrtime.bigint();
+      const recorded = await recordingWire(synchronise);
+      const syncMs = elapsedSince(started);
+      answers = recorded.answers;
+      const rawStarted = process.hrtime.bigint();
+      await postRaw(calls, ajaxJS.getTokenId(), ajaxJS.partialServiceURL!);
+      const rawMs = elapsedSince(rawStarted);
+      if (run > 0) whole.push({ syncMs, rawMs, ratio: syncMs / rawMs });
+    } finally {
+      bench.intercept();
+      await bench.close();
+    }
+  }
+  // The device part replays the last run's answers; the gateway keeps that run's session, the wire is unused.
+  const steps = await recordSteps(engine, async () => {
+    engine.recording = false;
+    await freshDevice(engine, agent, book);
+    engine.take();
+    engine.recording = true;
+    await replayedWire(answers, synchronise);
+  });
+  const device = await againstFloor(runs, steps, async () => {
+    await freshDevice(engine, agent, book);
+    const bytes = engine.snapshot();
+    const started = process.hrtime.bigint();
+    await replayedWire(answers, synchronise);
+    return { ms: elapsedSince(started), bytes };
+  });
+  const statements = steps.filter((step) => step.kind === 'statement').length;
+  const fileWrites = steps.filter((step) => step.kind === 'export').length;
+  // What the bench wrote down is let go, so that the heap holds what the device holds after its last run.
+  steps.length = 0;
+  answers.length = 0;
+  const heap = collectedHeap();
+  const middle = [...whole].sort((a, b) => a.ratio - b.ratio)[Math.floor(whole.length / 2)]!;
+  return {
+    book,
+    whole: { ...middle, ratios: whole.map((each) => each.ratio) },
+    device,
+    statements,
+    fileWrites,
+    ...heap,
+    heapGrowth: heap.heapUsed - heapBefore,
+  };
+}
+
+/**
+ * Measures one book as `measureSync` does, in a fresh Node process (`syncAlone.ts`, the collector exposed),
+ * so that its heap figure is the synchronisation's own.
+ */
+export async function measureSyncAlone(leads: number): Promise<SyncFigures> {
+  const script = join(process.cwd(), 'scripts', 'bench', 'syncAlone.ts');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', script, String(leads)],
+    { maxBuffer: 64 * 2 ** 20 },
+  );
+  const last = stdout.trim().split('\n').at(-1) ?? '';
+  return JSON.parse(last) as SyncFigures;
 }

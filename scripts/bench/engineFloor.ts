@@ -1,0 +1,180 @@
+/**
+ * The engine's own floor under a device figure: the SQLite engine of Node's sql.js, wrapped so that it can write
+ * down what the app asked of it (each statement with its bound values, each transaction's begin and end, each
+ * whole-file write), and a bare run of the same list straight through sql.js, with no app code around it. A
+ * figure of the app set against the bare run of what it asked for, timed in the same run, measures the app's
+ * own work on top of the engine's, whatever the load of the machine.
+ */
+import type { Database, SqlJsStatic, SqlValue, Statement } from 'sql.js';
+import { loadNodeSqlJs } from '../../devicedb/build.ts';
+
+/** One request the app made of the engine. */
+export type EngineStep =
+  { kind: 'run'; sql: string } | { kind: 'statement'; sql: string; values: SqlValue[] } | { kind: 'export' };
+
+/** A wrapped engine for the app's device database: while `recording` is on, it writes down every step. */
+export interface RecordingEngine {
+  loadEngine(): Promise<SqlJsStatic>;
+  /** The steps written down since the last `take`. */
+  take(): EngineStep[];
+  recording: boolean;
+  /** The bytes of the file the app has open now (outside any transaction), as a bare run starts from them. */
+  snapshot(): Uint8Array;
+}
+
+/** Makes an engine that the device database can load in place of the plain one. */
+export function recordingEngine(): RecordingEngine {
+  let steps: EngineStep[] = [];
+  /** The file the app opened last: the device database keeps one open at a time. */
+  const opened: Database[] = [];
+  const engine: RecordingEngine = {
+    recording: false,
+    take() {
+      const taken = steps;
+      steps = [];
+      return taken;
+    },
+    snapshot() {
+      const open = opened.at(-1);
+      if (!open) throw new Error('the device database is not open');
+      const was = engine.recording;
+      engine.recording = false;
+      try {
+        return open.export();
+      } finally {
+        engine.recording = was;
+      }
+    },
+    async loadEngine() {
+      const SQL = await loadNodeSqlJs();
+      class Recorded extends SQL.Database {
+        constructor(data?: ArrayLike<number> | Buffer | null) {
+          super(data);
+          opened.splice(0, opened.length, this);
+        }
+        override run(sql: string, params?: SqlValue[]): Database {
+          if (engine.recording && !params) steps.push({ kind: 'run', sql });
+          return super.run(sql, params);
+        }
+        override export(): Uint8Array {
+          if (engine.recording) steps.push({ kind: 'export' });
+          return super.export();
+        }
+        override prepare(sql: string, params?: SqlValue[]): Statement {
+          const statement = super.prepare(sql, params);
+          let bound: SqlValue[] = [];
+          // sql.js's bind resets the statement first: that reset is part of the bind, not a run of its own.
+          let binding = false;
+          const { bind, reset } = statement;
+          // Not recording, the app's timed runs pay one call more per bind and reset, nothing else.
+          statement.bind = (values?: SqlValue[]) => {
+            if (engine.recording) bound = values ? [...values] : [];
+            binding = true;
+            try {
+              return bind.call(statement, values);
+            } finally {
+              binding = false;
+            }
+          };
+          statement.reset = () => {
+            if (engine.recording && !binding) {
+              steps.push({ kind: 'statement', sql, values: bound });
+              bound = [];
+            }
+            return reset.call(statement);
+          };
+          return statement;
+        }
+      }
+      return Object.create(SQL, { Database: { value: Recorded } }) as SqlJsStatic;
+    },
+  };
+  return engine;
+}
+
+/**
+ * Runs the steps bare on a fresh engine over the bytes: each text compiled once, each statement bound, stepped
+ * to its end with every row's values read, and reset; each whole-file write exported and copied, as the
+ * device's store keeps it. Gives the milliseconds of the steps alone (opening the bytes is not counted).
+ */
+export async function bareRun(bytes: Uint8Array, steps: readonly EngineStep[]): Promise<number> {
+  const SQL = await loadNodeSqlJs();
+  const db = new SQL.Database(bytes);
+  const compiled = new Map<string, Statement>();
+  try {
+    db.run('PRAGMA journal_mode = MEMORY');
+    const started = process.hrtime.bigint();
+    let kept: Uint8Array | undefined;
+    for (const step of steps) {
+      if (step.kind === 'run') db.run(step.sql);
+      else if (step.kind === 'export') kept = db.export().slice();
+      else {
+        let statement = compiled.get(step.sql);
+        if (!statement) compiled.set(step.sql, (statement = db.prepare(step.sql)));
+        if (step.values.length > 0) statement.bind(step.values);
+        const rows: SqlValue[][] = [];
+        while (statement.step()) rows.push(statement.get());
+        statement.reset();
+      }
+    }
+    const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+    if (steps.some((step) => step.kind === 'export') && !kept) throw new Error('no file was written');
+    return elapsed;
+  } finally {
+    for (const statement of compiled.values()) statement.free();
+    db.close();
+  }
+}
+
+/** The median of a list of numbers. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** A figure of the app beside the engine's floor under it: medians of runs taken in turn, and their ratio. */
+export interface AgainstFloor {
+  app: number;
+  floor: number;
+  ratio: number;
+}
+
+/** Runs the app's work once with the engine recording, and gives the steps it asked for. */
+export async function recordSteps(
+  engine: RecordingEngine,
+  app: () => Promise<unknown>,
+): Promise<EngineStep[]> {
+  engine.take();
+  engine.recording = true;
+  try {
+    await app();
+  } finally {
+    engine.recording = false;
+  }
+  return engine.take();
+}
+
+/**
+ * Times the app's run and the bare run of the steps under it, in turn (so a burst of load falls on both
+ * alike), `runs` times after one of each that warms the code up; gives their medians. `app` gives its
+ * milliseconds and the bytes of the file it started from, which the bare run starts from too.
+ */
+export async function againstFloor(
+  runs: number,
+  steps: readonly EngineStep[],
+  app: () => Promise<{ ms: number; bytes: Uint8Array }>,
+): Promise<AgainstFloor> {
+  const appTimes: number[] = [];
+  const floorTimes: number[] = [];
+  for (let run = 0; run <= runs; run += 1) {
+    const measured = await app();
+    const floor = await bareRun(measured.bytes, steps);
+    if (run === 0) continue;
+    appTimes.push(measured.ms);
+    floorTimes.push(floor);
+  }
+  const appMs = median(appTimes);
+  const floorMs = median(floorTimes);
+  return { app: appMs, floor: floorMs, ratio: appMs / floorMs };
+}

@@ -1,0 +1,337 @@
+/**
+ * Every screen on a phone-class CPU: the built app in headless Chromium with its CPU slowed fourfold (as
+ * Lighthouse's mobile run slows it), in Web mode and on the device build, each road taken afresh five times
+ * (a fresh context, signed in at full speed, then slowed) and the median shown. Two kinds of figure:
+ * - a screen drawn: from its opener (the press that opens it) to the frame after the screen's mark is on the
+ *   page with no loader over it;
+ * - an input's next paint: from the input (its event's time) to the frame after the premium it changes is
+ *   shown, beside the longest event entry of the input (Event Timing, as INP reads it).
+ * A later screen adds its road to `ROADS` (see README.md beside this file).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, MOBILE_USER_AGENT } from '../../e2e/harness.ts';
+import { dismissMessage, signIn, WIDE, type Mode } from '../../e2e/homeSteps.ts';
+import type { ServedApp } from './servedApp.ts';
+import { median } from './engineFloor.ts';
+
+/** The CPU slow-down of a mid-range phone, as Lighthouse's mobile run applies it. */
+export const CPU_SLOWDOWN = 4;
+/** Roads taken per mode; the median is shown. */
+export const RUNS = 5;
+
+/** What a step measures, and so its goal. */
+export type StepKind = 'drawn' | 'input';
+
+/** One measured step of a road: its time, and for an input the longest event entry it gave. */
+export interface StepTime {
+  ms: number;
+  eventMs?: number;
+}
+
+/** What a road hands the bench as it goes. */
+export interface RoadLog {
+  /** A step it timed, under its name. */
+  measured(what: string, kind: StepKind, time: StepTime): void;
+  /** The scripts the page has loaded since it was opened, at a point of the road named `what`. */
+  loaded(what: string, page: Page): Promise<void>;
+}
+
+/** A road through the app: steps it takes, some of them measured under a name. */
+export interface Road {
+  name: string;
+  /** Runs the road on a page signed in at the home, in the mode; tells the log what it measures. */
+  take(page: Page, log: RoadLog, mode: Mode): Promise<void>;
+}
+
+/** The scripts of the named points of the roads, in Web mode, as paths of the served app. */
+export type LoadedScripts = Map<string, string[]>;
+
+/** One figure of the table: a step's median in a mode, and each run's time. */
+export interface ScreenFigure {
+  what: string;
+  kind: StepKind;
+  mode: Mode;
+  ms: number;
+  eventMs: number | undefined;
+  runs: number[];
+}
+
+/**
+ * Runs in the page: waits until the selector is on the page and shown, no loader is shown and `ready` (a
+ * function's text, or none) holds, then gives the time of the frame after that one. Polled each frame.
+ */
+const DRAWN_PROBE = `(({ selector, ready }) => new Promise((resolve, reject) => {
+  const readyNow = ready ? new Function('return (' + ready + ')()') : () => true;
+  const shown = () => {
+    const element = document.querySelector(selector);
+    if (!element || !(element instanceof HTMLElement) || element.offsetParent === null) return false;
+    const loader = document.getElementById('loader');
+    return !(loader && loader.offsetParent !== null) && readyNow();
+  };
+  const given = performance.now() + 20000;
+  const check = () => {
+    if (shown()) requestAnimationFrame(() => resolve(performance.now()));
+    else if (performance.now() > given) reject(new Error('not drawn: ' + selector));
+    else requestAnimationFrame(check);
+  };
+  check();
+}))`;
+
+/** Runs in the page before an input: notes the time of the next input event and watches its event entries. */
+const INPUT_WATCH = `(() => {
+  const watch = { input: undefined, longest: 0 };
+  window.__benchInput = watch;
+  for (const type of ['pointerdown', 'mousedown', 'keydown', 'click'])
+    addEventListener(type, (event) => { watch.input ??= event.timeStamp; }, { capture: true, once: true });
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (watch.input !== undefined && entry.startTime >= watch.input - 1)
+        watch.longest = Math.max(watch.longest, entry.duration);
+  });
+  observer.observe({ type: 'event', durationThreshold: 16 });
+  watch.stop = () => observer.disconnect();
+})()`;
+
+/** The input the watch of `INPUT_WATCH` saw (its event's time, if any) and its longest event entry. */
+async function watchedInput(page: Page): Promise<{ input?: number; longest: number }> {
+  // Event entries arrive after the frame that ends them.
+  await page.waitForTimeout(100);
+  return (await page.evaluate(() => {
+    const held = (window as unknown as { __benchInput: { input?: number; longest: number; stop(): void } })
+      .__benchInput;
+    held.stop();
+    return { input: held.input, longest: held.longest };
+  })) as { input?: number; longest: number };
+}
+
+/**
+ * Time from the opener (its input event, when it is a press; else the moment it is asked for) to the frame
+ * after the screen is drawn.
+ */
+async function timeDrawn(page: Page, opener: () => Promise<void>, selector: string, ready?: string) {
+  await page.evaluate(INPUT_WATCH);
+  const asked = (await page.evaluate(() => performance.now())) as number;
+  const drawn = page.evaluate(`${DRAWN_PROBE}(${JSON.stringify({ selector, ready })})`) as Promise<number>;
+  await opener();
+  const drawnAt = await drawn;
+  const { input } = await watchedInput(page);
+  return { ms: drawnAt - (input ?? asked) };
+}
+
+/** Time from the input to the frame after `changed` holds, and the input's longest event entry. */
+async function timeInput(page: Page, input: () => Promise<void>, selector: string, changed: string) {
+  await page.evaluate(INPUT_WATCH);
+  const drawn = page.evaluate(
+    `${DRAWN_PROBE}(${JSON.stringify({ selector, ready: changed })})`,
+  ) as Promise<number>;
+  await input();
+  const shownAt = await drawn;
+  const watch = await watchedInput(page);
+  if (watch.input === undefined) throw new Error('the input gave no event');
+  return { ms: shownAt - watch.input, eventMs: watch.longest };
+}
+
+/** The premium total the screen shows, as a page function's text that holds once it differs from `before`. */
+const premiumChangedFrom = (before: string) =>
+  `() => { const shown = document.querySelector('.totalBasePremium')?.textContent?.trim() ?? '';
+    return shown !== '' && shown !== ${JSON.stringify(before)}; }`;
+const shownPremium = async (page: Page) =>
+  ((await page.locator('.totalBasePremium').first().textContent()) ?? '').trim();
+
+async function openProducts(page: Page): Promise<void> {
+  await page.click('.red-plus-circle');
+  await page.click('.get-quote-btn');
+  await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+}
+
+/** Back at the home, as the sign-in left it. */
+async function home(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#dashboard'));
+  await page.locator('.red-plus-circle').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !document.querySelector('.modal.show, .modal-backdrop'));
+}
+
+/** The road whose scripts the bench adds up: from the sign-in page to a Tavenor total premium. */
+export const ROAD_TO_PREMIUM = 'the sign-in to a Tavenor total premium';
+
+/** The roads the bench takes, each from the home. */
+export const ROADS: readonly Road[] = [
+  {
+    name: 'Tavenor quote',
+    async take(page, { measured, loaded }) {
+      await openProducts(page);
+      measured(
+        'the product launcher to the Tavenor quote screen drawn and usable',
+        'drawn',
+        await timeDrawn(page, () => page.click('#btnNextTavenore'), '#memberDetails .insureDetail'),
+      );
+      await page.selectOption('#select-policy', 'ff');
+      await page.selectOption('#insured-si', '500000');
+      await page.fill('#insured-age', '40');
+      await page.click('[id="Self"]');
+      await page.click('[id="Spouse"]');
+      await page.fill('[name="Spouse_age"]', '38');
+      await page.click('#getMemberDetails');
+      await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
+        timeout: 30_000,
+      });
+      await page.locator('.totalBasePremium').first().waitFor({ state: 'visible' });
+      await loaded(ROAD_TO_PREMIUM, page);
+      await dismissMessage(page);
+      // A member's age changed: back to the members, the spouse into the next age band, the premium asked for
+      // again.
+      let before = await shownPremium(page);
+      await page.click('#group-details');
+      await page.locator('[name="Spouse_age"]').waitFor({ state: 'visible' });
+      await page.fill('[name="Spouse_age"]', '46');
+      measured(
+        "a change of a member's age to the new premium shown (Get premium pressed)",
+        'input',
+        await timeInput(
+          page,
+          () => page.click('#getMemberDetails'),
+          '.totalBasePremium',
+          premiumChangedFrom(before),
+        ),
+      );
+      await dismissMessage(page);
+      before = await shownPremium(page);
+      measured(
+        'a cover tick (Super NCB dropped) to the new premium shown',
+        'input',
+        await timeInput(
+          page,
+          () => page.click('input.optionalCovr[name="SNCB"]'),
+          '.totalBasePremium',
+          premiumChangedFrom(before),
+        ),
+      );
+      before = await shownPremium(page);
+      measured(
+        'a tenure pick (two years) to the new premium shown',
+        'input',
+        await timeInput(
+          page,
+          () => page.click('input.year[value="2"]'),
+          '.totalBasePremium',
+          premiumChangedFrom(before),
+        ),
+      );
+      measured(
+        'Save to "Create or tag lead" shown',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.click('#total-premium-save-btn'),
+          '#modalRegion #commonModal #existingLead',
+        ),
+      );
+    },
+  },
+  {
+    name: 'Corlith quote',
+    async take(page, { measured }) {
+      await openProducts(page);
+      measured(
+        'the product launcher to the Corlith quote screen drawn and usable',
+        'drawn',
+        await timeDrawn(page, () => page.click('#btnNextCorlithe'), '#corlithGroupDetailsForm'),
+      );
+    },
+  },
+  {
+    name: 'LMS landing',
+    async take(page, { measured }, mode) {
+      // The web lists the agent's book from the service in a table, the device its own leads as cards.
+      const [selector, ready] =
+        mode === 'web'
+          ? ['#leadResults', "() => document.querySelectorAll('#leadResults .tbl-row-bg').length > 0"]
+          : ['.showing-result-txt', undefined];
+      measured(
+        'the LMS landing of the demo book drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#lmsLanding')),
+          selector,
+          ready,
+        ),
+      );
+    },
+  },
+];
+
+/** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */
+async function signedInSlowed(browser: Browser, served: ServedApp, mode: Mode): Promise<Page> {
+  const context = await browser.newContext(
+    mode === 'web' ? { viewport: WIDE } : { viewport: WIDE, userAgent: MOBILE_USER_AGENT },
+  );
+  const page = await context.newPage();
+  await page.goto(mode === 'web' ? served.appUrl : served.deviceUrl);
+  await page.locator('#userName').waitFor({ state: 'visible' });
+  await signIn(page, 'HI1001');
+  await home(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Takes every road `RUNS` times in each mode; gives each step's median. */
+export async function measureScreens(
+  served: ServedApp,
+  roads = ROADS,
+  runs = RUNS,
+): Promise<{ figures: ScreenFigure[]; scripts: LoadedScripts }> {
+  const browser = await launchBrowser();
+  const scripts: LoadedScripts = new Map();
+  const times = new Map<string, { what: string; kind: StepKind; mode: Mode; runs: StepTime[] }>();
+  try {
+    for (const mode of ['web', 'device'] as const)
+      for (const road of roads)
+        for (let run = 0; run < runs; run += 1) {
+          const page = await signedInSlowed(browser, served, mode);
+          try {
+            const log: RoadLog = {
+              measured(what, kind, time) {
+                const key = `${mode}:${what}`;
+                const entry = times.get(key) ?? { what, kind, mode, runs: [] };
+                entry.runs.push(time);
+                times.set(key, entry);
+              },
+              async loaded(what, at) {
+                if (mode !== 'web' || scripts.has(what)) return;
+                const paths = await at.evaluate(() =>
+                  performance
+                    .getEntriesByType('resource')
+                    .map((entry) => new URL(entry.name).pathname)
+                    .filter((path) => path.endsWith('.js')),
+                );
+                scripts.set(what, paths);
+              },
+            };
+            await road.take(page, log, mode);
+          } catch (error) {
+            throw new Error(`the road "${road.name}" in ${mode} mode failed: ${String(error)}`, {
+              cause: error,
+            });
+          } finally {
+            await page.context().close();
+          }
+        }
+  } finally {
+    await browser.close();
+  }
+  const figures = [...times.values()].map(({ what, kind, mode, runs }) => {
+    const events = runs.flatMap((time) => (time.eventMs === undefined ? [] : [time.eventMs]));
+    return {
+      what,
+      kind,
+      mode,
+      ms: median(runs.map((time) => time.ms)),
+      eventMs: events.length > 0 ? median(events) : undefined,
+      runs: runs.map((time) => time.ms),
+    };
+  });
+  return { figures, scripts };
+}
