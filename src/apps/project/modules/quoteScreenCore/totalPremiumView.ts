@@ -16,7 +16,10 @@ import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumC
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
-import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type {
+  DiscountLoading,
+  PremiumProduct,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import {
   employeeDiscount,
   updateMemberIndex,
@@ -45,6 +48,8 @@ export interface TotalPremiumPlan {
   formId: string;
   /** The id of the staff-discount checkbox. */
   staffBoxId: string;
+  /** The products of a member that take the covers (by default every one). */
+  coverProduct?: (product: PremiumProduct) => boolean;
 }
 
 /**
@@ -142,6 +147,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       covers: this.plan.covers,
       productName: this.plan.productType,
       refresh: () => this.refresh(),
+      ...(this.plan.coverProduct ? { coverProduct: this.plan.coverProduct } : {}),
     });
     return this.#covers;
   }
