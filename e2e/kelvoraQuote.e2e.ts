@@ -194,6 +194,15 @@ describe.each<[Mode]>([['web'], ['device']])('the Kelvora quotes in %s mode', (m
     await expect
       .poll(async () => Number(await page.locator('.kelvora-total-premium .totalBasePremium').innerText()))
       .toBe(Math.round((await record(page)).totalGrossPremium));
+    // The summary names each member's plan, sum insured and deductible.
+    await page.click('#qq_view_summary');
+    await expect
+      .poll(() => page.locator('#loadModal .summary-plans').innerText({ timeout: 2000 }), { timeout: 8000 })
+      .toContain('Product: Kelvora SI: Rs 400000 : Deductible : 100000');
+    expect(await page.locator('#loadModal .summary-product').innerText()).toBe('KELVORA-PLAN B');
+    await page.waitForTimeout(500);
+    await page.click('#commonModal .closeCommonModal', { timeout: 5000 });
+    await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: 5000 });
     // The total on display decides: 2499 is refused for Save and Share.
     await page.evaluate(
       () => (document.querySelector('.kelvora-total-premium .totalBasePremium')!.textContent = '2499'),

@@ -22,6 +22,8 @@ import { KELVORA_DEDUCTIBLE, KELVORA_MINIMUM, kelvoraCovers } from './plans/kelv
 import { totalPremiumData, type TotalPremiumData } from './totalPremiumData.ts';
 import { premiumActions, premiumTabs, staffDiscountBlock } from './totalPremiumMarkup.ts';
 import { QuoteTotalPremiumView } from './totalPremiumView.ts';
+import { quoteSummary } from './quoteSummary.ts';
+import { openCommonModal } from '../commonTpl/commonModal.ts';
 
 /** The floater flags of a record: boosters over 10000000 and the room upgrade below 500000 are not offered. */
 export function kelvoraCoverFlags(record: ProposalDetails): { ahbChbFlag: boolean; aruFlag: boolean } {
@@ -146,6 +148,33 @@ export function deductiblePickerBody(entries: readonly CoverEligibility[]): Mark
         </div>`,
     ),
   );
+}
+
+/**
+ * The summary's "Plans & Sum Insured per member": per member its caption, and per product its name ("Kelvora"
+ * for KLV and KLVB, else "Tavenor"), its sum insured and a Kelvora product's deductible.
+ */
+export function plansPerMember(record: ProposalDetails): Markup {
+  return html`<h4 class="h6">Plans &amp; Sum Insured per member</h4>
+    <ul class="summary-plans">
+      ${joinMarkup(
+        (record.memberDetails ?? []).map(
+          (member) =>
+            html`<li>
+              ${member.memberRelation?.relDisplay ?? ''}
+              ${joinMarkup(
+                (member.selectedProductList ?? []).map((product) => {
+                  const kelvora = product.productType === 'KLV' || product.productType === 'KLVB';
+                  return html`<div class="summary-plan">
+                    Product: ${kelvora ? 'Kelvora' : 'Tavenor'} SI: Rs ${String(product.sumInsured ?? '')}
+                    ${kelvora ? `: Deductible : ${String(product.deductibleSi ?? '')}` : ''}
+                  </div>`;
+                }),
+              )}
+            </li>`,
+        ),
+      )}
+    </ul>`;
 }
 
 /** What a Kelvora screen adds to the core: which product holds the deductible, and whether the dialog writes it. */
@@ -278,6 +307,19 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
     if (!this.kelvora.needsMinimum || !(this.shownTotal() < KELVORA_MINIMUM.premium)) return false;
     appContext().page.showMessageBox(KELVORA_MINIMUM.message);
     return true;
+  }
+
+  /** The summary with each member's plans and sums insured in place of the member list. */
+  override showQuoteSummary(): void {
+    const posFlag = String(appContext().model.get('posFlag') ?? '0');
+    const record = this.record();
+    openCommonModal({
+      body: html`${quoteSummary(record, this.plan.productLabel(posFlag))}${plansPerMember(record)}`,
+      staticBackdrop: true,
+    });
+    const members = document.querySelector('#loadModal .summary-members');
+    members?.previousElementSibling?.remove();
+    members?.remove();
   }
 
   override async callgettavenorProposal(): Promise<void> {
