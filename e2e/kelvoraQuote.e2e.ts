@@ -223,3 +223,59 @@ describe.each<[Mode]>([['web'], ['device']])('the Kelvora quotes in %s mode', (m
     await page.context().close();
   });
 });
+
+describe('the Kelvora group-details rules (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const cards = (page: Page) =>
+    page
+      .locator('#memberDetails .insureDetail')
+      .evaluateAll((list) => list.map((card) => (card as HTMLElement).dataset.caption));
+
+  it('Plan B multi-individual: a son takes the dialog bounds, a removed dialog card stays removed, the quote prices', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await startQuote(page, 'kelvoraTavGroupDetails', 'LD-TVKL-MI', 'Plan B');
+    await page.selectOption('#select-policy', 'mi');
+    await captureCouple(page);
+    await page.selectOption('[name="Self_si"]', '1000000');
+    await page.selectOption('[name="Self_klvsi"]', '2000000');
+    await page.selectOption('[name="Spouse_si"]', '500000');
+    await page.selectOption('[name="Spouse_klvsi"]', '700000');
+    // Under Plan B the Kelvora amount is free.
+    expect(await page.locator('[name="Self_klvsi"]').isDisabled()).toBe(false);
+    await page.click('.addSonDaughter[data-key="7"]');
+    await page.fill('[name="Son 1_age"]', '51');
+    await page.click('#getMemberDetails');
+    await expect.poll(() => page.locator('[id="Son 1_age-error"]').innerText()).not.toBe('');
+    await page.fill('[name="Son 1_age"]', '30');
+    // The add-members dialog's card, removed from the screen, is unticked in the dialog too.
+    await page.click('#addOtherMember');
+    await page.locator('#add_other_member_modal').waitFor({ state: 'visible' });
+    await page.click('#add_other_member_modal [id="Mother"]');
+    await page.click('#add_other_member_modal .addOtherMembers');
+    await page.locator('#add_other_member_modal').waitFor({ state: 'hidden' });
+    expect(await cards(page)).toEqual(['Self', 'Spouse', 'Son 1', 'Mother']);
+    await page.click('[id="Mother"]');
+    expect(await cards(page)).toEqual(['Self', 'Spouse', 'Son 1']);
+    expect(await page.locator('#add_other_member_modal [id="Mother"]').isChecked()).toBe(false);
+    await page.click('#addOtherMember');
+    await page.locator('#add_other_member_modal').waitFor({ state: 'visible' });
+    await page.click('#add_other_member_modal .addOtherMembers');
+    await page.locator('#add_other_member_modal').waitFor({ state: 'hidden' });
+    expect(await cards(page)).toEqual(['Self', 'Spouse', 'Son 1']);
+    await page.selectOption('[name="Son 1_si"]', '500000');
+    await page.selectOption('[name="Son 1_klvsi"]', '400000');
+    await openTotalPremium(page, 'kelvoraTavTotalPremium');
+    const priced = await record(page);
+    expect(priced.memberDetails.map((member) => member.selectedProductList[1]!.deductibleSi)).toEqual([
+      1000000, 700000, 300000,
+    ]);
+    expect(priced.memberDetails[0]!.selectedProductList[1]).toMatchObject({
+      familyCombinationId: 'Individual',
+      familyCombinationValue: 'S527',
+    });
+    expect(priced.totalGrossPremium).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
