@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
+import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
+import { pushOptionalDetails } from './coverPicker.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { kelvoraCoverFlags, withoutFamilyDiscount } from './kelvoraTotalPremium.ts';
 
@@ -34,5 +38,42 @@ describe('the Kelvora total-premium screen flags', () => {
     expect(withoutFamilyDiscount(record).discountLoadingList).toEqual([
       { key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 },
     ]);
+  });
+});
+
+describe('a Tavenor cover on the combined quote', () => {
+  bindFakeAppContext({
+    fields: { posFlag: '0' },
+    masterRecord: { vrkOptional: nonPosOptionalCovers } as unknown as AppMaster,
+  });
+
+  it('goes on the Tavenor product only, so it is priced once', () => {
+    const premium = [1, 2, 3].map((tenure) => ({ tenure, premium: 1000 }));
+    const record: ProposalDetails = {
+      selectedTenure: 1,
+      eldestMemAge: '40',
+      memberDetails: [
+        {
+          memberIndex: 0,
+          age: '40',
+          selectedProductList: [
+            { productType: 'TV', planType: 'ff', sumInsured: '1000000', premium },
+            { productType: 'KLV', planType: 'ff', sumInsured: '9000000', premium },
+          ],
+        },
+      ],
+    };
+    pushOptionalDetails(
+      record,
+      { optionalId: 'SNCB', si: 1, productName: 'TV' },
+      -1,
+      (product) => product.productType === 'TV',
+    );
+    const [tavenor, kelvora] = record.memberDetails![0]!.selectedProductList!;
+    expect(
+      tavenor!.optionalDetails?.map((entry) => [entry.optionalId, (entry as { si?: unknown }).si]),
+    ).toEqual([['SNCB', '1000000']]);
+    expect(Number(tavenor!.optionalDetails![0]!.premium)).toBeGreaterThan(0);
+    expect(kelvora!.optionalDetails).toBeUndefined();
   });
 });
