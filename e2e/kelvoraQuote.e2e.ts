@@ -276,6 +276,18 @@ describe('the Kelvora group-details rules (web mode)', () => {
       familyCombinationValue: 'S527',
     });
     expect(priced.totalGrossPremium).toBeGreaterThan(0);
+    // Back to group details: the plan comes from the stored quote, each card refilled with its own amounts.
+    await page.click('#group-details');
+    await page.locator('.insureDetail[data-caption="Son 1"]').waitFor({ state: 'attached' });
+    expect(await page.locator('.product-name').innerText()).toBe('Tavenor-Quessa + Kelvora-Plan B');
+    expect(await page.inputValue('#select-policy')).toBe('mi');
+    expect(
+      await Promise.all(
+        ['Self_age', 'Spouse_age', 'Son 1_age', 'Self_si', 'Self_klvsi', 'Son 1_klvsi'].map((name) =>
+          page.inputValue(`[name="${name}"]`),
+        ),
+      ),
+    ).toEqual(['40', '38', '30', '1000000', '2000000', '400000']);
     await page.context().close();
   });
 });

@@ -131,6 +131,7 @@ export abstract class KelvoraGroupDetailsView extends QuoteGroupDetailsView<Kelv
     this.appendRegion();
     const record = this.record();
     if ((record.memberDetails ?? []).length > 0) this.resume(record);
+    else this.bindSelfAge();
   }
 
   private showPolicyBlocks(policyType: PolicyType): void {
