@@ -58,6 +58,15 @@ const specs: Spec[] = [
   ['KLV', '4230', 'Kelvora', 'FF', 'DP', ladder(2, 3, 5, 10, 15, 20), 0],
   ['KLVB', '4231', 'Kelvora', 'FF', 'DP', ladder(3, 5, 10, 15, 20, 25), 0],
   ['TVKL', '4232', 'Kelvora', 'FF', 'DP', ladder(3, 5, 10, 15, 20, 25), 0],
+  // The combined quote's amounts by Kelvora plan: the Tavenor base (TVKL) and the Kelvora top-up (KLV); under
+  // Plan A the pairs of the top-up table. Option B alone (KLVB) is found by an empty variant.
+  ...(['FF', 'MI'] as const).flatMap((planType): Spec[] => [
+    ['TVKL', '4232', 'Plan A', planType, 'DP', ladder(5, 10, 15), 0],
+    ['TVKL', '4232', 'Plan B', planType, 'DP', ladder(5, 10, 15, 25), 0],
+    ['KLV', '4230', 'Plan A', planType, 'DP', ladder(85, 90, 95), 0],
+    ['KLV', '4230', 'Plan B', planType, 'DP', ladder(4, 5, 7, 10, 20, 85, 90, 95), 0],
+    ['KLVB', '4231', '', planType, 'DP', ladder(4, 5, 7, 10, 20, 85, 90, 95), 0],
+  ]),
   ['MST', '4225', 'Mistrane', 'FF', 'DP', ladder(1, 2, 3, 5, 10), 0],
   ['PD', '4228', 'Pandrel', 'FF', 'DP', ladder(0.5, 1, 2, 3), 0],
 ];

@@ -16,7 +16,10 @@ import {
   calculateRatePreMile,
   type CoverRequest,
 } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import {
+  premiumRecordOf,
+  type PremiumProduct,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { flag } from './markupFlags.ts';
 import { masterRows } from './memberRecords.ts';
@@ -46,18 +49,20 @@ export function takenCovers(record: ProposalDetails): string[] {
  * Prices a cover on every selected product of the member with `memberIndex` (-1: of every member) and gives the
  * record back. A request with `si` 1 takes the product's sum insured, which the following members of the call
  * keep; the age is the member's (a floater's the eldest age). The new entry replaces the product's entries of
- * that code, or is appended.
+ * that code, or is appended. Only the products `takesCover` accepts take the cover (by default every one).
  */
 export function pushOptionalDetails(
   record: ProposalDetails,
   request: CoverRequest,
   memberIndex: number,
+  takesCover: (product: PremiumProduct) => boolean = () => true,
 ): ProposalDetails {
   const ports = appContext();
   const premium = premiumRecordOf(record);
   for (const member of premium.memberDetails ?? []) {
     if (memberIndex !== -1 && member.memberIndex !== memberIndex) continue;
     for (const product of member.selectedProductList ?? []) {
+      if (!takesCover(product)) continue;
       request.age = product.planType === 'ff' ? premium.eldestMemAge : member.age;
       if (Number(request.si) === 1) request.si = product.sumInsured;
       request.riskClass = member.riskType;
@@ -171,6 +176,8 @@ export interface CoverHostOptions {
   productName: string;
   /** Re-totals the record and redraws the figures. */
   refresh: () => void;
+  /** The products of a member that take the covers (by default every one). */
+  coverProduct?: (product: PremiumProduct) => boolean;
 }
 
 /** The cover boxes and the member picker of one drawn screen. */
@@ -240,7 +247,12 @@ export class CoverHost {
       const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
       if (area) area.replaceChildren();
     }
-    pushOptionalDetails(this.options.record(), this.request(code, box.checked), -1);
+    pushOptionalDetails(
+      this.options.record(),
+      this.request(code, box.checked),
+      -1,
+      this.options.coverProduct,
+    );
     this.options.refresh();
   }
 
@@ -274,7 +286,7 @@ export class CoverHost {
     const index = box ? Number(box.value) : Number(memberIndex);
     const taken = box ? box.checked : Boolean(checked);
     const code = this.modalFor?.textContent ?? '';
-    pushOptionalDetails(this.options.record(), this.request(code, taken), index);
+    pushOptionalDetails(this.options.record(), this.request(code, taken), index, this.options.coverProduct);
   }
 
   /** DONE: the cover's box follows the picked members, their list is drawn, the picker closes (which re-totals). */

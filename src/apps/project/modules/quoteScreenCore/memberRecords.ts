@@ -57,6 +57,8 @@ export interface GroupDetailsInput {
 export interface QuotePlanRules {
   /** The member's one product of the plan. */
   product(member: CapturedMember, input: GroupDetailsInput): ProductEntry;
+  /** A plan of several products per member (base then top-up): the member's products, in place of `product`. */
+  products?(member: CapturedMember, input: GroupDetailsInput): ProductEntry[];
   /** The Spouse's gender for a proposer's gender. */
   spouseGender(proposerGender: string): string;
   /** Whether a son's or daughter's age is taken from the days field (days / 365). */
@@ -167,7 +169,7 @@ export function writeGroupDetails(
           ? plan.spouseGender(input.proposerGender)
           : card.gender;
     Object.assign(member, card.fields ?? {});
-    member.selectedProductList = [plan.product(card, input)];
+    member.selectedProductList = plan.products?.(card, input) ?? [plan.product(card, input)];
     return member;
   });
   record.memberDetails = members;

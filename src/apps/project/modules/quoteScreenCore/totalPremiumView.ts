@@ -16,7 +16,10 @@ import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumC
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary, type SummaryRules } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
-import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type {
+  DiscountLoading,
+  PremiumProduct,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import {
   employeeDiscount,
   updateMemberIndex,
@@ -49,6 +52,8 @@ export interface TotalPremiumPlan {
   shareNotice?: boolean;
   /** What the plan's summary lists differently. */
   summary?: Partial<SummaryRules>;
+  /** The products of a member that take the covers (by default every one). */
+  coverProduct?: (product: PremiumProduct) => boolean;
 }
 
 /** The messages of the total-premium entry. */
@@ -162,6 +167,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       covers: this.plan.covers,
       productName: this.plan.productType,
       refresh: () => this.refresh(),
+      ...(this.plan.coverProduct ? { coverProduct: this.plan.coverProduct } : {}),
     });
     return this.#covers;
   }

@@ -12,7 +12,7 @@ import { pushFamilyDiscount } from './discounts.ts';
 import { setTaxRate } from './flowLibrary.ts';
 import { premiumCalculation } from './premiumCalculation.ts';
 import type { PremiumRecord } from './premiumTypes.ts';
-import { fixtureQuote, fixtureQuotes, oltravoScreenQuotes } from './quotes.fixture.ts';
+import { fixtureQuote, fixtureQuotes, kelvoraScreenQuotes, oltravoScreenQuotes } from './quotes.fixture.ts';
 
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
 let app: FastifyInstance;
@@ -143,17 +143,17 @@ describe('a quote the rates cannot price', () => {
   );
 });
 
-describe('an Oltravo quote as its screens write it prices alike in both modes', () => {
-  it.each(oltravoScreenQuotes().map((quote) => [quote.name, quote.record] as const))(
-    '%s',
-    async (_name, record) => {
-      setTaxRate(0.18);
-      const device = await priceIn('Tab', record);
-      const web = await priceIn('Web', record);
-      expect([device.priced, web.priced]).toEqual([true, true]);
-      expect(device.record.totalGrossPremium).toBeGreaterThan(0);
-      expect(totalsOf(web.record)).toEqual(totalsOf(device.record));
-      expect(web.record.memberDetails).toEqual(device.record.memberDetails);
-    },
-  );
+describe.each([
+  ['an Oltravo', oltravoScreenQuotes],
+  ['a Kelvora', kelvoraScreenQuotes],
+] as const)('%s quote as its screens write it prices alike in both modes', (_plan, quotes) => {
+  it.each(quotes().map((quote) => [quote.name, quote.record] as const))('%s', async (_name, record) => {
+    setTaxRate(0.18);
+    const device = await priceIn('Tab', record);
+    const web = await priceIn('Web', record);
+    expect([device.priced, web.priced]).toEqual([true, true]);
+    expect(device.record.totalGrossPremium).toBeGreaterThan(0);
+    expect(totalsOf(web.record)).toEqual(totalsOf(device.record));
+    expect(web.record.memberDetails).toEqual(device.record.memberDetails);
+  });
 });

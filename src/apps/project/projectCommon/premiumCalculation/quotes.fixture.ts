@@ -325,3 +325,105 @@ export function oltravoScreenQuotes(): FixtureQuote[] {
     }),
   );
 }
+
+/**
+ * Kelvora quotes as their group-details screens write them: the combined quote (Tavenor "TV" then Kelvora "KLV"
+ * per member, each product with its own family codes, the Tavenor covers on the Tavenor product only) under
+ * Plan A and Plan B, and option B ("KLVB") with the deductibles its dialog offers.
+ */
+export function kelvoraScreenQuotes(): FixtureQuote[] {
+  const family = [
+    { key: '1', rel: 'Self', relDisplay: 'Self', age: '40', gender: 'Male' },
+    { key: '2', rel: 'Spouse', relDisplay: 'Spouse', age: '38', gender: 'Female' },
+    { key: '7', rel: 'Son', relDisplay: 'Son 1', age: '10', gender: 'Male' },
+    { key: '7', rel: 'Son', relDisplay: 'Son 2', age: '8', gender: 'Male' },
+  ];
+  const member = (
+    person: (typeof family)[number],
+    index: number,
+    products: PremiumProduct[],
+  ): PremiumMember => ({
+    memberIndex: index,
+    age: person.age,
+    gender: person.gender,
+    memberRelation: { key: person.key, value: person.rel, relDisplay: person.relDisplay },
+    selectedProductList: products,
+  });
+  const combined = (planType: 'ff' | 'mi', plan: 'Plan A' | 'Plan B', tavenor: number, topUp: number) => {
+    const floater = planType === 'ff';
+    const people = floater ? family : family.slice(0, 2);
+    const topUpCode = floater ? '2A2C' : 'Individual';
+    const record: PremiumRecord = {
+      memberDetails: people.map((person, index) =>
+        member(person, index, [
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            planType,
+            productId: '4226',
+            sumInsured: String(tavenor),
+            familyCombinationId: floater ? '2' : '368',
+            familyCombinationValue: floater ? 'M732' : 'M739',
+            optionalDetails: [{ optionalId: 'SNCB', si: String(tavenor), rate: 0, premium: 0 }],
+          },
+          {
+            productType: 'KLV',
+            productVariant: plan,
+            planType,
+            productId: '4230',
+            sumInsured: String(topUp),
+            familyCombinationId: topUpCode,
+            familyCombinationValue: floater ? 'S534' : 'S527',
+            deductibleFlag: 1,
+            deductibleSi: plan === 'Plan A' ? tavenor : 1000000,
+          },
+        ]),
+      ),
+      familyCombinationId: topUpCode,
+      familyCombinationValue: floater ? 'S534' : 'S527',
+      eldestMemAge: '40',
+      selectedTenure: 1,
+      isCombi: 'true',
+      proposerDetails: { age: '40', gender: 'Male' },
+    };
+    return { name: `Kelvora-Tavenor ${plan} ${planType} ${tavenor} + ${topUp}`, record };
+  };
+  const optionB = (planType: 'ff' | 'mi', sumInsured: number, deductible: number | string) => {
+    const floater = planType === 'ff';
+    const code = floater ? '2A' : 'Individual';
+    const record: PremiumRecord = {
+      memberDetails: family.slice(0, 2).map((person, index) =>
+        member(person, index, [
+          {
+            productType: 'KLVB',
+            productVariant: 'Plan B',
+            planType,
+            productId: '4231',
+            sumInsured: String(sumInsured),
+            deductibleFlag: 1,
+            deductibleSi: deductible,
+            familyCombinationId: code,
+            familyCombinationValue: floater ? 'S528' : 'S527',
+          },
+        ]),
+      ),
+      familyCombinationId: code,
+      familyCombinationValue: floater ? 'S528' : 'S527',
+      eldestMemAge: '40',
+      selectedTenure: 2,
+      proposerDetails: { age: '40', gender: 'Male' },
+    };
+    return { name: `Kelvora option B ${planType} ${sumInsured}, deductible ${deductible}`, record };
+  };
+  return [
+    combined('ff', 'Plan A', 1000000, 9000000),
+    combined('mi', 'Plan A', 500000, 9500000),
+    combined('ff', 'Plan B', 1500000, 2000000),
+    combined('mi', 'Plan B', 2500000, 8500000),
+    // A floater's deductible is stored as the dialog's text.
+    optionB('ff', 400000, '100000'),
+    optionB('ff', 400000, 300000),
+    optionB('mi', 700000, 700000),
+    optionB('mi', 9000000, 1000000),
+  ];
+}

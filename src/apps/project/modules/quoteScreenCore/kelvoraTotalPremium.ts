@@ -1,0 +1,332 @@
+/**
+ * The total-premium screens of the Kelvora plans (the combined Tavenor + Kelvora quote and Kelvora option B), on
+ * the total-premium core: their screen model (the floater flags of the booster and room-upgrade covers), their
+ * one template, and the view that adds the Kelvora deductible (chosen in the member picker and re-priced), the
+ * Super NCB lock, the staff block hidden for direct marketing and option B's minimum premium.
+ */
+import { appContext } from '@/appContext.ts';
+import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import type { CoverEligibility } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
+import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type {
+  ProductEntry,
+  ProposalDetails,
+} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { breakupTable } from './breakupTable.ts';
+import { coverBoxes, coverPickerDialog, PICKER_ID, pickedMembers, takenCovers } from './coverPicker.ts';
+import { flag } from './markupFlags.ts';
+import { KELVORA_DEDUCTIBLE, KELVORA_MINIMUM, kelvoraCovers } from './plans/kelvora.ts';
+import { totalPremiumData, type TotalPremiumData } from './totalPremiumData.ts';
+import { premiumActions, premiumTabs, staffDiscountBlock } from './totalPremiumMarkup.ts';
+import { QuoteTotalPremiumView } from './totalPremiumView.ts';
+import { quoteSummary } from './quoteSummary.ts';
+import { openCommonModal } from '../commonTpl/commonModal.ts';
+
+/** The floater flags of a record: boosters over 10000000 and the room upgrade below 500000 are not offered. */
+export function kelvoraCoverFlags(record: ProposalDetails): { ahbChbFlag: boolean; aruFlag: boolean } {
+  const first = record.memberDetails?.[0]?.selectedProductList?.[0];
+  const floater = first?.planType === 'ff';
+  const sumInsured = Number(first?.sumInsured);
+  return { ahbChbFlag: floater && sumInsured > 10000000, aruFlag: floater && sumInsured < 500000 };
+}
+
+/** The screen model of a Kelvora total-premium screen. */
+export type KelvoraPremiumData = TotalPremiumData & {
+  ahbChbFlag: boolean;
+  aruFlag: boolean;
+  /** The combined quote's Kelvora plan; nothing on option B. */
+  variantType?: string;
+  userDetails: UserInfoDetails | null;
+  /** The route code of the plan's group details, for the tab strip. */
+  groupDetailsRoute: string;
+};
+
+/** The screen model of a priced record, with the plan's label, staff flag and group-details route. */
+export function kelvoraPremiumData(
+  record: ProposalDetails,
+  productLable: string,
+  isEmployee: string | undefined,
+  groupDetailsRoute: string,
+  variantType?: string,
+): KelvoraPremiumData {
+  return {
+    ...totalPremiumData(record, productLable, takenCovers(record), isEmployee),
+    ...kelvoraCoverFlags(record),
+    ...(variantType === undefined ? {} : { variantType }),
+    userDetails: appContext().model.get('userInfoDetails') ?? null,
+    groupDetailsRoute,
+  };
+}
+
+/** The record's discounts without the family entry (key "2"): these plans price the family in each product. */
+export function withoutFamilyDiscount(record: ProposalDetails): ProposalDetails {
+  const list = record.discountLoadingList as { key?: unknown }[] | undefined;
+  if (list) record.discountLoadingList = list.filter((entry) => String(entry.key) !== '2');
+  return record;
+}
+
+/** The one template of the Kelvora total-premium screens. */
+export function kelvoraTotalPremiumScreen(data: KelvoraPremiumData): Markup {
+  const disabled = new Set([...(data.ahbChbFlag ? ['AHB', 'CHB'] : []), ...(data.aruFlag ? ['ARU'] : [])]);
+  return html`<div class="kelvora-total-premium container-fluid py-3">
+    ${premiumTabs(`#${data.groupDetailsRoute}`)}
+    <form id="tavenortotalPremium" novalidate>
+      <h2 class="h5">Total Premium : ${data.productLable}</h2>
+      ${breakupTable(data, data.proposalDetails)}
+      <div class="empDisc">${staffDiscountBlock('empDiscount', data.proposalDetails, data.isEmployee)}</div>
+      <section class="optional-covers my-3">
+        <h3 class="h6">Optional Covers</h3>
+        ${coverBoxes(kelvoraCovers, data.optionalCover, data.planType, disabled)}
+        <div class="optional-cover deductible">
+          <label class="cover-label selected">
+            <input
+              type="checkbox"
+              class="optionalCovr form-check-input"
+              name=${KELVORA_DEDUCTIBLE}
+              value=${KELVORA_DEDUCTIBLE}
+              checked
+            />
+            Deductible
+          </label>
+          <button
+            type="button"
+            class="showMemberModal btn btn-sm btn-outline-secondary"
+            data-code=${KELVORA_DEDUCTIBLE}
+          >
+            Members
+          </button>
+          <div class="picked-members" id=${KELVORA_DEDUCTIBLE}></div>
+        </div>
+      </section>
+      ${premiumActions()}
+    </form>
+    ${coverPickerDialog()}
+  </div>`;
+}
+
+/** The deductible picker (`multiPremiumDeductibleModal`): per entry the member box (locked) and the amounts. */
+export function deductiblePickerBody(entries: readonly CoverEligibility[]): Markup {
+  if (entries.length === 0) return html`<p class="no-members">No members are eligible</p>`;
+  return joinMarkup(
+    entries.map(
+      (entry) =>
+        html`<div class="deductible-row mb-2">
+          ${
+            entry.showMemName
+              ? html`<span class="form-label">All members</span>`
+              : html`<div class="form-check">
+                  <input
+                    type="checkbox"
+                    class="checkMember form-check-input"
+                    name="coverMembers"
+                    id=${entry.memName ?? ''}
+                    value=${entry.index}
+                    ${flag(entry.checked === true, 'checked')}
+                    disabled
+                  />
+                  <label class="form-check-label" for=${entry.memName ?? ''}>${entry.memName ?? ''}</label>
+                </div>`
+          }
+          <label class="visually-hidden" for=${`deductible_${entry.index}`}>Deductible</label>
+          <select
+            class="form-select form-select-sm insured-select"
+            id=${`deductible_${entry.index}`}
+            data-index=${entry.index}
+          >
+            ${joinMarkup(
+              (entry.deductObj ?? []).map(
+                (amount) =>
+                  html`<option value=${amount} ${flag(String(amount) === String(entry.si), 'selected')}>
+                    ${amount}
+                  </option>`,
+              ),
+            )}
+          </select>
+        </div>`,
+    ),
+  );
+}
+
+/**
+ * The summary's "Plans & Sum Insured per member": per member its caption, and per product its name ("Kelvora"
+ * for KLV and KLVB, else "Tavenor"), its sum insured and a Kelvora product's deductible.
+ */
+export function plansPerMember(record: ProposalDetails): Markup {
+  return html`<h4 class="h6">Plans &amp; Sum Insured per member</h4>
+    <ul class="summary-plans">
+      ${joinMarkup(
+        (record.memberDetails ?? []).map(
+          (member) =>
+            html`<li>
+              ${member.memberRelation?.relDisplay ?? ''}
+              ${joinMarkup(
+                (member.selectedProductList ?? []).map((product) => {
+                  const kelvora = product.productType === 'KLV' || product.productType === 'KLVB';
+                  return html`<div class="summary-plan">
+                    Product: ${kelvora ? 'Kelvora' : 'Tavenor'} SI: Rs ${String(product.sumInsured ?? '')}
+                    ${kelvora ? `: Deductible : ${String(product.deductibleSi ?? '')}` : ''}
+                  </div>`;
+                }),
+              )}
+            </li>`,
+        ),
+      )}
+    </ul>`;
+}
+
+/** What a Kelvora screen adds to the core: which product holds the deductible, and whether the dialog writes it. */
+export interface KelvoraDeductiblePlan {
+  /** The member's product holding the deductible. */
+  deductibleProduct(products: readonly ProductEntry[]): ProductEntry | undefined;
+  /** Whether "DONE" writes the chosen deductible (the combined quote's Plan A keeps its own). */
+  writesDeductible(record: ProposalDetails): boolean;
+  /** Whether Save and Share need the minimum premium (option B). */
+  needsMinimum: boolean;
+}
+
+/** The total-premium view of the Kelvora plans. */
+export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<KelvoraPremiumData> {
+  /** The screen's deductible and minimum. */
+  abstract readonly kelvora: KelvoraDeductiblePlan;
+
+  /** Direct marketing takes no staff discount; Super NCB is locked while a sum insured is below 500000. */
+  protected override onShowPlan(): void {
+    if (appContext().model.get('userInfoDetails')?.employeeFlag === 'DIRECTMARKETING') this.hide('.empDisc');
+    if (
+      (this.record().memberDetails ?? []).some(
+        (member) => Number(member.selectedProductList?.[0]?.sumInsured) < 500000,
+      )
+    )
+      this.covers.lock('SNCB');
+  }
+
+  private modalFor(): HTMLElement | null {
+    return this.$('#modalFor');
+  }
+
+  private deductibleBox(): HTMLInputElement | null {
+    return this.$<HTMLInputElement>(`input.optionalCovr[name="${KELVORA_DEDUCTIBLE}"]`);
+  }
+
+  /** Opens the picker with the deductible choices of the members. */
+  private openDeductible(): void {
+    const body = this.$('#membersTpl');
+    const entries = this.covers.eligible(KELVORA_DEDUCTIBLE);
+    if (body) renderInto(body, deductiblePickerBody(entries));
+    const modalFor = this.modalFor();
+    if (modalFor) modalFor.textContent = KELVORA_DEDUCTIBLE;
+    this.covers.watchPicker();
+    showDialog(PICKER_ID);
+  }
+
+  /** The deductible box opens its picker on every click (it stays ticked: a Kelvora product always has one). */
+  override calculateOptionalCover(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    if (box.value !== KELVORA_DEDUCTIBLE) {
+      super.calculateOptionalCover(event);
+      return;
+    }
+    box.checked = true;
+    this.openDeductible();
+  }
+
+  override showMemberModal(event: Event): void {
+    const code =
+      (event.currentTarget as HTMLElement | null)?.dataset.code ?? (event.target as HTMLElement).dataset.code;
+    if (code === KELVORA_DEDUCTIBLE) this.openDeductible();
+    else super.showMemberModal(event);
+  }
+
+  override uncheckCheckBox(): void {
+    if (this.modalFor()?.textContent === KELVORA_DEDUCTIBLE) {
+      const box = this.deductibleBox();
+      if (box) box.checked = true;
+      return;
+    }
+    super.uncheckCheckBox();
+  }
+
+  /** "DONE": the deductible path writes, re-prices and lists the members; any other cover as the core does. */
+  override calculatePremiumforMi(): void {
+    if (this.modalFor()?.textContent !== KELVORA_DEDUCTIBLE) {
+      super.calculatePremiumforMi();
+      return;
+    }
+    const rows = [...this.el.querySelectorAll<HTMLElement>('#membersTpl .deductible-row')];
+    const picked = rows.flatMap((row) => {
+      const box = row.querySelector<HTMLInputElement>('.checkMember');
+      const amount = row.querySelector<HTMLSelectElement>('.insured-select')?.value ?? '';
+      return box?.checked && amount !== '' ? [{ name: box.id, type: amount }] : [];
+    });
+    const area = this.$(`[id="${KELVORA_DEDUCTIBLE}"]`);
+    if (area) renderInto(area, pickedMembers(picked));
+    const record = this.record();
+    hideDialog(PICKER_ID);
+    if (this.kelvora.writesDeductible(record)) void this.calculateDeductible(rows);
+  }
+
+  /** Writes the dialog's deductibles on the products holding them, re-prices the record and redraws it. */
+  async calculateDeductible(rows: readonly HTMLElement[]): Promise<void> {
+    const record = this.record();
+    const members = record.memberDetails ?? [];
+    const floater = members[0]?.selectedProductList?.[0]?.planType === 'ff';
+    const write = (product: ProductEntry | undefined, amount: string, asText: boolean) => {
+      if (!product) return;
+      product.deductibleFlag = amount === '' ? 0 : 1;
+      product.deductibleSi = amount === '' ? 0 : asText ? amount : Number(amount);
+    };
+    for (const row of rows) {
+      const amount = row.querySelector<HTMLSelectElement>('.insured-select')?.value ?? '';
+      if (floater) {
+        for (const member of members)
+          write(this.kelvora.deductibleProduct(member.selectedProductList ?? []), amount, true);
+        continue;
+      }
+      const box = row.querySelector<HTMLInputElement>('.checkMember');
+      if (!box) continue;
+      const member = members[Number(box.value)];
+      write(
+        this.kelvora.deductibleProduct(member?.selectedProductList ?? []),
+        box.checked ? amount : '',
+        false,
+      );
+    }
+    if (await premiumCalculation(premiumRecordOf(record), appContext())) this.refresh();
+  }
+
+  /** The total shown, as the minimum reads it. */
+  private shownTotal(): number {
+    return Number.parseInt(this.$('.totalBasePremium')?.textContent ?? '', 10);
+  }
+
+  /** Option B sells from a total of 2500: below it Save and Share say the plan is not available. */
+  private belowMinimum(): boolean {
+    if (!this.kelvora.needsMinimum || !(this.shownTotal() < KELVORA_MINIMUM.premium)) return false;
+    appContext().page.showMessageBox(KELVORA_MINIMUM.message);
+    return true;
+  }
+
+  /** The summary with each member's plans and sums insured in place of the member list. */
+  override showQuoteSummary(): void {
+    const posFlag = String(appContext().model.get('posFlag') ?? '0');
+    const record = this.record();
+    openCommonModal({
+      body: html`${quoteSummary(record, this.plan.productLabel(posFlag))}${plansPerMember(record)}`,
+      staticBackdrop: true,
+    });
+    const members = document.querySelector('#loadModal .summary-members');
+    members?.previousElementSibling?.remove();
+    members?.remove();
+  }
+
+  override async callgettavenorProposal(): Promise<void> {
+    if (!this.belowMinimum()) await super.callgettavenorProposal();
+  }
+
+  override async shareQuoteToCustomer(): Promise<void> {
+    if (!this.belowMinimum()) await super.shareQuoteToCustomer();
+  }
+}
