@@ -9,7 +9,7 @@ import {
   familyCombinationValueOf,
   floaterCaptions,
   INDIVIDUAL_CAPTION,
-} from './corlithFamilyCode.ts';
+} from '@core/premium/corlithFamilies.ts';
 import type { CoverOption } from '../coverPicker.ts';
 import { isChild } from '../memberChecks.ts';
 import { masterRows, planCodeOf, type MasterLists, type QuotePlanRules } from '../memberRecords.ts';
