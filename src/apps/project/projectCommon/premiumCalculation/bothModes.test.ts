@@ -13,6 +13,8 @@ import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
 import { pushFamilyDiscount } from './discounts.ts';
 import { setTaxRate } from './flowLibrary.ts';
 import { premiumCalculation } from './premiumCalculation.ts';
+import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
+import { createPremiumReq } from './premiumRequest.ts';
 import type { PremiumRecord } from './premiumTypes.ts';
 import { fixtureQuote, fixtureQuotes } from './quotes.fixture.ts';
 
@@ -278,5 +280,37 @@ describe('quotes priced by hand from the rate fixture and the breakup rules', ()
         totalTax: expect.closeTo(expected.totalTax, 6),
       });
     }
+  });
+});
+
+describe('the device lookup of a multi-individual Corlith quote', () => {
+  it('prices the first and third members when the second cannot be, and says so once', async () => {
+    const quote = corlithQuote(
+      'mi',
+      'Fendra',
+      'Zarvel',
+      300000,
+      [
+        { key: '1', rel: 'Self', age: 40, gender: 'Male', zone: 'Zone I' },
+        { key: '2', rel: 'Spouse', age: 38, gender: 'Female', zone: 'Zone I' },
+        { key: '3', rel: 'Father', age: 66, gender: 'Male', zone: 'Zone I' },
+      ],
+      1,
+    );
+    // A sum insured the rate tables do not hold: the second member has no rate row.
+    quote.memberDetails![1]!.selectedProductList![0]!.sumInsured = '450000';
+    const ports = context('Tab', quote);
+    bindAppContext(ports);
+    const [entry] = createPremiumReq(quote, ports);
+    await expect(callCalculateTenurePremiumFromLocalDB(entry!, ports.database.open(), ports)).rejects.toThrow(
+      'no rate row',
+    );
+    expect(entry!.prmMemDtlBrevaneEntity.map((member) => member.premium?.length ?? 0)).toEqual([3, 0, 3]);
+
+    messages.length = 0;
+    const { priced, record } = await priceIn('Tab', quote);
+    expect(priced).toBe(false);
+    expect(messages).toEqual(['Premium not available for this combination.']);
+    expect(record.totalPremiumList).toBeUndefined();
   });
 });
