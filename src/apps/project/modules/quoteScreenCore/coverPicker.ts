@@ -177,6 +177,8 @@ export interface CoverHostOptions {
   productName: string;
   /** Re-totals the record and redraws the figures. */
   refresh: () => void;
+  /** The code of the box and member list a picked code shows under; the code itself when not given. */
+  boxOf?: (code: string) => string;
 }
 
 /** The cover boxes and the member picker of one drawn screen. */
@@ -190,7 +192,13 @@ export class CoverHost {
   }
 
   private box(code: string): HTMLInputElement | null {
-    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${CSS.escape(code)}"]`);
+    const name = this.options.boxOf?.(code) ?? code;
+    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${CSS.escape(name)}"]`);
+  }
+
+  private memberList(code: string): Element | null {
+    const name = this.options.boxOf?.(code) ?? code;
+    return this.root.querySelector(`#${CSS.escape(name)}.picked-members`);
   }
 
   private get modalFor(): HTMLElement | null {
@@ -233,10 +241,7 @@ export class CoverHost {
       this.openPicker(code);
       return;
     }
-    if (!box.checked) {
-      const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
-      if (area) area.replaceChildren();
-    }
+    if (!box.checked) this.memberList(code)?.replaceChildren();
     pushOptionalDetails(this.options.record(), this.request(code, box.checked), -1);
     this.options.refresh();
   }
@@ -274,16 +279,21 @@ export class CoverHost {
     pushOptionalDetails(this.options.record(), this.request(code, taken), index);
   }
 
-  /** DONE: the cover's box follows the picked members, their list is drawn, the picker closes (which re-totals). */
+  /**
+   * DONE: the cover's box follows the picked members, their list is drawn (each with the choice its row's
+   * select shows, such as a room category), the picker closes (which re-totals).
+   */
   calculatePremiumforMi(): void {
     this.uncheckCheckBox();
     const code = this.modalFor?.textContent ?? '';
     const picked = [...this.root.querySelectorAll<HTMLInputElement>('#membersTpl .checkMember:checked')].map(
-      (box) => ({
-        name: box.id,
-      }),
+      (box) => {
+        const choice = box.closest('.picker-entry')?.querySelector('select')?.selectedOptions[0];
+        const type = choice?.textContent?.trim();
+        return type ? { name: box.id, type } : { name: box.id };
+      },
     );
-    const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
+    const area = this.memberList(code);
     if (area) renderInto(area, pickedMembers(picked));
     hideDialog(PICKER_ID);
     this.options.refresh();

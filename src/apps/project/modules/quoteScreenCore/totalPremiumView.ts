@@ -45,6 +45,8 @@ export interface TotalPremiumPlan {
   formId: string;
   /** The id of the staff-discount checkbox. */
   staffBoxId: string;
+  /** The cover box a picked code shows under (a Corlith room category: the room box); the code's own by default. */
+  coverBoxOf?: (code: string) => string;
 }
 
 /**
@@ -142,6 +144,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       covers: this.plan.covers,
       productName: this.plan.productType,
       refresh: () => this.refresh(),
+      ...(this.plan.coverBoxOf ? { boxOf: this.plan.coverBoxOf } : {}),
     });
     return this.#covers;
   }
