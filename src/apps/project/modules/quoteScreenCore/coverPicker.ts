@@ -191,14 +191,16 @@ export class CoverHost {
     return this.options.root;
   }
 
+  private boxCode(code: string): string {
+    return CSS.escape(this.options.boxOf?.(code) ?? code);
+  }
+
   private box(code: string): HTMLInputElement | null {
-    const name = this.options.boxOf?.(code) ?? code;
-    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${CSS.escape(name)}"]`);
+    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${this.boxCode(code)}"]`);
   }
 
   private memberList(code: string): Element | null {
-    const name = this.options.boxOf?.(code) ?? code;
-    return this.root.querySelector(`#${CSS.escape(name)}.picked-members`);
+    return this.root.querySelector(`#${this.boxCode(code)}.picked-members`);
   }
 
   private get modalFor(): HTMLElement | null {
