@@ -14,7 +14,7 @@ import {
   type Mode,
 } from './homeSteps.ts';
 
-const MONTHS = 'January February March April May June July August September Octocber November December'.split(
+const MONTHS = 'January February March April May June July August September October November December'.split(
   ' ',
 );
 const spelled = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;

@@ -171,6 +171,113 @@ describe.each<Mode>(['web', 'device'])('the Corlith quote in %s mode', (mode) =>
   });
 });
 
+describe.each<Mode>(['web', 'device'])('a Corlith multi-individual quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('asks for a member sum insured left unchosen, then prices an Any Room choice once DONE is pressed', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const [lead] = (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', {
+      transType: 'LEAD',
+    })) as CartRow[];
+    await startCorlith(page, lead!);
+    await page.selectOption('#coverType', 'Calvio');
+    await page.selectOption('#selectType', 'mi');
+    await page.fill('#insuredAge', '40');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+    await page.check('#Self');
+    await page.check('#Spouse');
+    await page.fill('#Spouse_age', '38');
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+    await page.selectOption('#Self_si', '1000000');
+
+    // The spouse's sum insured is not chosen: its required message shows and the screen stays.
+    await page.click('#getMemberDetails');
+    const spouseSi = page.locator('[data-insured-for="Spouse"] .miOnlySi .help-block');
+    await expect.poll(() => spouseSi.isVisible()).toBe(true);
+    expect(await spouseSi.textContent()).toBe('SI is required');
+    expect(await page.isVisible('#corlithTotalPremium')).toBe(false);
+
+    await page.selectOption('#Spouse_si', '1000000');
+    expect(await spouseSi.isVisible()).toBe(false);
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('#loader[style*="block"]'));
+    const before = Number(await total(page));
+    expect(before).toBeGreaterThan(0);
+
+    // Any Room (25 % on the member's premium) for Self alone, priced when DONE closes the picker.
+    await page.click('.chooseRoom');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
+    const offered = await page.locator('#room_0 option').allTextContents();
+    expect(offered.map((text) => text.trim())).toEqual(['Single Private', 'Any Room']);
+    expect(await page.isChecked('#membersTpl .checkMember[value="0"]')).toBe(true);
+    await page.selectOption('#room_0', 'AR');
+    expect(Number(await total(page))).toBe(before);
+    await page.click('#addMembers');
+    await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
+    await expect.poll(async () => Number(await total(page))).toBeGreaterThan(before);
+    const rooms = await page.evaluate(() =>
+      window.App!.model.proposalDetails?.memberDetails?.map((member) =>
+        member.selectedProductList?.[0]?.optionalDetails
+          ?.filter((cover) => ['SP', 'SH', 'AR', 'EC'].includes(String(cover.optionalId)))
+          .map((cover) => [cover.optionalId, cover.rate]),
+      ),
+    );
+    expect(rooms).toEqual([[['AR', 0.25]], [['SP', 0]]]);
+    // The room box shows the priced room category, the list under it each member's room.
+    expect(await page.isChecked('input.optionalCovr[name="SP"]')).toBe(true);
+    expect(await page.locator('#SP .picked-member').allTextContents()).toEqual([
+      'Self: Any Room',
+      'Spouse: Single Private',
+    ]);
+    await page.context().close();
+  });
+});
+
+describe.each<Mode>(['web', 'device'])('a Corlith floater with parents in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('quotes Father, Mother and Self as the family M045', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const [lead] = (await asAgent(suite.standIn, 'HI1001', '/lms/getCartDetails', {
+      transType: 'LEAD',
+    })) as CartRow[];
+    await startCorlith(page, lead!);
+    await page.fill('#insuredAge', '38');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+    await page.check('#Self');
+    await page.click('#addMoreMembers');
+    await page.locator('#multi-insured-add-member-modal').waitFor({ state: 'visible' });
+    await page.uncheck('input[name="otherMem"][value="Son"]');
+    await page.check('input[name="otherMem"][value="Father"]');
+    await page.check('input[name="otherMem"][value="Mother"]');
+    await page.click('.addOtherMembers');
+    await page.locator('#multi-insured-add-member-modal').waitFor({ state: 'hidden' });
+    await page.fill('#Father_age', '64');
+    await page.fill('#Mother_age', '60');
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    if (mode === 'device') {
+      await pinCode(page, 'Father', '400001', 'Mumbai');
+      await pinCode(page, 'Mother', '400001', 'Mumbai');
+    }
+    await page.selectOption('#insuredSiCorlith', '500000');
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    const record = await page.evaluate(() => window.App!.model.proposalDetails);
+    expect(record).toMatchObject({
+      familyCombinationId: 'Father,Mother,Self',
+      familyCombinationValue: 'M045',
+    });
+    expect(Number(await total(page))).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
+
 describe.each<Mode>(['web', 'device'])('a Kerala cess agent quoting Corlith in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 

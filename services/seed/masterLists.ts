@@ -4,7 +4,7 @@
  * offer the same choices. States come from the pin-code directory, so every state named has pin codes.
  */
 import { pinCodes } from '../../devicedb/fixtures/pincodes.ts';
-import rateFixture from '../../rates/rates.json' with { type: 'json' };
+import { corlithFamilyStructures } from './rateRows.ts';
 
 /** One entry of a master list. */
 export interface MasterEntry {
@@ -181,9 +181,9 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['2A', '2 Adults', '1'],
     ['2A2C', '2 Adults + 2 Children', '1'],
   ]),
-  // The floater member sets the rate tables price, as family captions.
+  // The floater member sets the rate tables price, as family captions: every one the family-construct table names.
   qmr_family_struct_m: entries(
-    rateFixture.corlith.familyStructures
+    corlithFamilyStructures
       .filter((structure) => structure.desc.includes(','))
       .map((structure): Pair => [String(structure.seq), structure.desc]),
   ),

@@ -6,6 +6,7 @@
  */
 import fixture from '../../rates/rates.json' with { type: 'json' };
 import { Money } from '../../core/premium/money.ts';
+import { constructFloaterCaptions, familyShape } from '../../core/premium/corlithFamilies.ts';
 
 type Band = readonly [from: number, to: number];
 type Row = Record<string, string | number>;
@@ -145,12 +146,60 @@ type CorlithOption = keyof typeof corlith.tables;
 const corlithOptions = Object.keys(corlith.tables) as CorlithOption[];
 const MAX_CORLITH_AGE = 80;
 
+/** One Corlith family structure: its number, its caption ("Male" or "Female" for one person) and its factor. */
+export interface CorlithFamilyStructure {
+  seq: number;
+  desc: string;
+  factor: number;
+  /** The structures of one shape (adults and kids, or the one person) share their rate rows. */
+  shape: string;
+}
+
+/** The floater factor of a family: 1, plus `perAdult` for every adult after the first, plus the kids' step. */
+function floaterFactor(caption: string): { factor: number; shape: string } {
+  const { adults, kids } = familyShape(caption);
+  const { perAdult, byKids } = corlith.floaterFactors;
+  const kidsStep = byKids[kids];
+  if (kidsStep === undefined) throw new Error(`no floater factor for ${kids} kids`);
+  const factor = Money.of(1)
+    .plus(Money.of(perAdult).times(adults - 1))
+    .plus(kidsStep)
+    .toNumber();
+  return { factor, shape: `${adults}A${kids}C` };
+}
+
+/**
+ * The Corlith family structures: the fixture's one-person structures, then every floater caption of the
+ * family-construct table and the fixture's further captions, numbered on. Both the family-structure master
+ * (which families a floater may cover) and the rate tables (what they cost) are built from this one list.
+ */
+export const corlithFamilyStructures: readonly CorlithFamilyStructure[] = (() => {
+  const singles = corlith.familyStructures.map((s) => ({ ...s, shape: s.desc }));
+  let seq = Math.max(...singles.map((s) => s.seq));
+  const floaters = [...constructFloaterCaptions, ...corlith.floaterCaptionsBeyondConstructTable].map(
+    (desc) => ({
+      seq: (seq += 1),
+      desc,
+      ...floaterFactor(desc),
+    }),
+  );
+  return [...singles, ...floaters];
+})();
+
+/** Structures grouped by shape, in list order. */
+function byShape(structures: readonly CorlithFamilyStructure[]): CorlithFamilyStructure[][] {
+  const groups = new Map<string, CorlithFamilyStructure[]>();
+  for (const structure of structures)
+    groups.set(structure.shape, [...(groups.get(structure.shape) ?? []), structure]);
+  return [...groups.values()];
+}
+
 function corlithTables(): RateTableRows[] {
   const tableRows: Row[] = [];
   const keyRows: Row[] = [];
   const rateRows = new Map<string, Row[]>();
   let seq = 0;
-  const structures = corlith.familyStructures;
+  const structures = corlithFamilyStructures;
   const single = structures.filter((s) => !s.desc.includes(','));
   const siDeductibles = corlith.deductibles as Record<string, Record<string, number>>;
   const ageBands = bands[corlith.ageBands]!;
@@ -174,15 +223,17 @@ function corlithTables(): RateTableRows[] {
       ];
       for (const { code, deductible, structs, factor } of codes) {
         tableRows.push({ prodcd: code, variant, tablename: table });
-        for (const struct of structs) {
+        for (const group of byShape(structs)) {
           seq += 1;
-          keyRows.push({
-            nreflfamstructseq: struct.seq,
-            ndeductibleappl: deductible,
-            strprodname: code,
-            strproducttype: variant,
-            nprodkeyinfoseq: seq,
-          });
+          for (const member of group)
+            keyRows.push({
+              nreflfamstructseq: member.seq,
+              ndeductibleappl: deductible,
+              strprodname: code,
+              strproducttype: variant,
+              nprodkeyinfoseq: seq,
+            });
+          const struct = group[0]!;
           for (let age = 0; age <= MAX_CORLITH_AGE; age += 1) {
             const band = ageBands.findIndex(([from, to]) => age >= from && age <= to);
             corlith.sumsInsured.forEach((si, siIndex) => {

@@ -6,8 +6,8 @@ import { dayHeadings, nextDay, pickableRange } from './calendarDays.ts';
 describe('calendar days', () => {
   const today = new Date(2026, 9, 31, 10, 0);
 
-  it('heads the lists "Today," and "Tomorrow," for today, with October spelled as the screen spells it', () => {
-    expect(dayHeadings(today, today)).toEqual(['Today,31 Octocber 2026', 'Tomorrow,1 November 2026']);
+  it('heads the lists "Today," and "Tomorrow," for today, with the month spelled out', () => {
+    expect(dayHeadings(today, today)).toEqual(['Today,31 October 2026', 'Tomorrow,1 November 2026']);
     expect(dayHeadings(new Date(2026, 10, 2), today)).toEqual(['2 November 2026', '3 November 2026']);
   });
 

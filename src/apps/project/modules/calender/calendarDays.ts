@@ -1,20 +1,5 @@
 /** The days of the calendar: the range that can be picked and the headings. */
-
-/** Month names of the headings, January first. */
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'Octocber',
-  'November',
-  'December',
-] as const;
+import { utilities } from '@/apps/project/projectCommon/common/utilities.ts';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -32,7 +17,8 @@ export function pickableRange(today: Date): { first: Date; last: Date } {
   };
 }
 
-const spelled = (day: Date) => `${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`;
+const spelled = (day: Date) =>
+  `${day.getDate()} ${utilities.getMonth(day.getMonth()) ?? ''} ${day.getFullYear()}`;
 
 /** The headings of the two lists: "Today," and "Tomorrow," before the dates when the picked day is today. */
 export function dayHeadings(picked: Date, today: Date): [string, string] {

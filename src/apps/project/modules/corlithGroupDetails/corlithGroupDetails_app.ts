@@ -12,6 +12,6 @@ defineScreen({
   frame: frames.work,
   show: () => {
     enterWorkLayout();
-    corlithGroupDetailsController.showCorlithGroupDetails();
+    void corlithGroupDetailsController.showCorlithGroupDetails();
   },
 });

@@ -1,8 +1,12 @@
 /**
- * Controller of the Corlith group-details screen: refreshes the plan-wise sum-insured lists without waiting,
- * builds the screen model object from the proposal record and shows the view in the main region.
+ * Controller of the Corlith group-details screen: refreshes the plan-wise sum-insured lists (the web waits for
+ * them; the device draws with the lists loaded before, and waits only when none are loaded yet, so a member's
+ * sum-insured select is never drawn empty), builds the screen model object from the proposal record and shows
+ * the view in the main region.
  */
 import { appContext } from '@/appContext.ts';
+import { getPlanwiseSiList } from '@/apps/project/projectCommon/optionalCovers/planwiseSiLists.ts';
+import { planwiseListsReady } from '@/apps/project/projectCommon/store/planwiseSiSources.ts';
 import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import { CorlithGroupDetailsModel } from './corlithGroupDetails_model.ts';
 import { CorlithGroupDetailsView } from './corlithGroupDetails_view.ts';
@@ -11,9 +15,10 @@ import { groupDetailsModelOf, type CorlithGroupModel } from './corlithPlanChoice
 /** The screen's controller. */
 export const corlithGroupDetailsController = {
   /** Shows the screen for the model's proposal record (fresh, or with the members of a saved quote). */
-  showCorlithGroupDetails(): void {
+  async showCorlithGroupDetails(): Promise<void> {
     const context = appContext();
-    void vrkCommonJS.getPlanwiseSiList();
+    const loaded = (context.master.get() as { corlithSiList?: unknown[] }).corlithSiList;
+    await planwiseListsReady(getPlanwiseSiList(context), Array.isArray(loaded) && loaded.length > 0);
     const relations = (context.master.get() as Record<string, unknown>)['qmr_tavenorallowed_member_m'];
     const model = groupDetailsModelOf(
       context.model.get('proposalDetails') ?? undefined,

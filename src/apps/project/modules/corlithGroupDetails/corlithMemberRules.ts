@@ -5,7 +5,7 @@
  * message to show, or nothing when it passes.
  */
 import { MEMBER_MESSAGES, type AgeBounds } from '../quoteScreenCore/memberChecks.ts';
-import { familyCaptionOf, floaterCaptions } from '../quoteScreenCore/plans/corlithFamilyCode.ts';
+import { familyCaptionOf, floaterCaptions } from '@core/premium/corlithFamilies.ts';
 import { ageMessages } from '../../projectCommon/vrkCommonJS/memberAge.ts';
 
 /** The screen's own messages, exactly as the agent reads them. */

@@ -12,7 +12,13 @@ import {
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
 import { PICKER_ID, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
-import { CORLITH, corlithCovers, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
+import {
+  CORLITH,
+  corlithCoverBox,
+  corlithCovers,
+  corlithProductLabel,
+  ROOM_CATEGORIES,
+} from '../quoteScreenCore/plans/corlith.ts';
 import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
@@ -22,19 +28,38 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
 import { corlithTotalPremium, type CorlithPremiumData } from './templates/corlithTotalPremium.ts';
 
-const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
-
-/** The room-category body of the member picker: one room select per member (one for a floater's family). */
+/**
+ * The room-category body of the member picker: one block per entry, a multi-individual member's with its box
+ * (ticked when it holds a room, which it always does, and disabled) and every block with its room select.
+ */
 function roomPickerBody(entries: readonly CoverEligibility[]): Markup {
   if (entries.length === 0) return html`<p class="no-members">No members are eligible</p>`;
   return joinMarkup(
     entries.map((entry) => {
       const id = `room_${entry.index}`;
-      return html`<div class="mb-2">
-        <label class="form-label" for=${id}
-          >${entry.index === -1 ? 'All members' : (entry.memName ?? '')}</label
+      const name = entry.memName ?? '';
+      return html`<div class="picker-entry mb-2">
+        ${
+          entry.showMemName
+            ? html`<label class="form-label" for=${id}>All members</label>`
+            : html`<div class="form-check">
+                <input
+                  type="checkbox"
+                  class="checkMember form-check-input"
+                  name="coverMembers"
+                  id=${name}
+                  value=${entry.index}
+                  ${entry.checked ? html`checked` : html``}
+                  disabled
+                />
+                <label class="form-check-label" for=${name}>${name}</label>
+              </div>`
+        }
+        <select
+          class="form-select form-select-sm roomDetails"
+          id=${id}
+          aria-label=${`Room category of ${name || 'all members'}`}
         >
-        <select class="form-select form-select-sm roomDetails" id=${id}>
           ${(entry.roomObj ?? []).map(
             (room) =>
               html`<option
@@ -60,7 +85,7 @@ export function chooseRoom(record: ProposalDetails, code: string, memberIndex: n
     if (memberIndex !== -1 && member.memberIndex !== memberIndex) continue;
     for (const product of member.selectedProductList ?? [])
       product.optionalDetails = (product.optionalDetails ?? []).filter(
-        (entry) => !ROOMS.has(String(entry.optionalId)) || entry.optionalId === code,
+        (entry) => !ROOM_CATEGORIES.has(String(entry.optionalId)) || entry.optionalId === code,
       );
   }
   const planType = String(record.memberDetails?.[0]?.selectedProductList?.[0]?.planType ?? '');
@@ -86,6 +111,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     productLabel: corlithProductLabel,
     formId: 'corlithTotalPremium',
     staffBoxId: 'proposer-employee',
+    coverBoxOf: corlithCoverBox,
   };
 
   /** Labels and the second option row from the first product, the staff box, the deductible's availability. */

@@ -178,6 +178,8 @@ export interface CoverHostOptions {
   refresh: () => void;
   /** The products of a member that take the covers (by default every one). */
   coverProduct?: (product: PremiumProduct) => boolean;
+  /** The code of the box and member list a picked code shows under; the code itself when not given. */
+  boxOf?: (code: string) => string;
 }
 
 /** The cover boxes and the member picker of one drawn screen. */
@@ -190,8 +192,16 @@ export class CoverHost {
     return this.options.root;
   }
 
+  private boxCode(code: string): string {
+    return CSS.escape(this.options.boxOf?.(code) ?? code);
+  }
+
   private box(code: string): HTMLInputElement | null {
-    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${CSS.escape(code)}"]`);
+    return this.root.querySelector<HTMLInputElement>(`input.optionalCovr[name="${this.boxCode(code)}"]`);
+  }
+
+  private memberList(code: string): Element | null {
+    return this.root.querySelector(`#${this.boxCode(code)}.picked-members`);
   }
 
   private get modalFor(): HTMLElement | null {
@@ -243,10 +253,7 @@ export class CoverHost {
       this.openPicker(code);
       return;
     }
-    if (!box.checked) {
-      const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
-      if (area) area.replaceChildren();
-    }
+    if (!box.checked) this.memberList(code)?.replaceChildren();
     pushOptionalDetails(
       this.options.record(),
       this.request(code, box.checked),
@@ -289,16 +296,21 @@ export class CoverHost {
     pushOptionalDetails(this.options.record(), this.request(code, taken), index, this.options.coverProduct);
   }
 
-  /** DONE: the cover's box follows the picked members, their list is drawn, the picker closes (which re-totals). */
+  /**
+   * DONE: the cover's box follows the picked members, their list is drawn (each with the choice its row's
+   * select shows, such as a room category), the picker closes (which re-totals).
+   */
   calculatePremiumforMi(): void {
     this.uncheckCheckBox();
     const code = this.modalFor?.textContent ?? '';
     const picked = [...this.root.querySelectorAll<HTMLInputElement>('#membersTpl .checkMember:checked')].map(
-      (box) => ({
-        name: box.id,
-      }),
+      (box) => {
+        const choice = box.closest('.picker-entry')?.querySelector('select')?.selectedOptions[0];
+        const type = choice?.textContent?.trim();
+        return type ? { name: box.id, type } : { name: box.id };
+      },
     );
-    const area = this.root.querySelector(`#${CSS.escape(code)}.picked-members`);
+    const area = this.memberList(code);
     if (area) renderInto(area, pickedMembers(picked));
     hideDialog(PICKER_ID);
     this.options.refresh();

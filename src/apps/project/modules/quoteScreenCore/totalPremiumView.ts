@@ -54,6 +54,8 @@ export interface TotalPremiumPlan {
   summary?: Partial<SummaryRules>;
   /** The products of a member that take the covers (by default every one). */
   coverProduct?: (product: PremiumProduct) => boolean;
+  /** The cover box a picked code shows under (a Corlith room category: the room box); the code's own by default. */
+  coverBoxOf?: (code: string) => string;
 }
 
 /** The messages of the total-premium entry. */
@@ -168,6 +170,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       productName: this.plan.productType,
       refresh: () => this.refresh(),
       ...(this.plan.coverProduct ? { coverProduct: this.plan.coverProduct } : {}),
+      ...(this.plan.coverBoxOf ? { boxOf: this.plan.coverBoxOf } : {}),
     });
     return this.#covers;
   }

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { buildDeviceSiLists, buildWebSiLists, type CategoryLimit, type SiRow } from './sumInsuredLists.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import type { AppContext } from '@/appContext.ts';
+import type { AppMaster } from '@/appModelTypes.ts';
+import { buildDeviceSiLists, getPlanwiseSiList, type CategoryLimit, type SiRow } from './sumInsuredLists.ts';
 
 const row = (productType: string, amounts: number[], extra: Partial<SiRow> = {}): SiRow => ({
   productId: `P-${productType}`,
@@ -94,17 +97,27 @@ describe('device sum-insured lists', () => {
   });
 });
 
-describe('web sum-insured lists', () => {
-  it('cuts every row to the floor, MST included, and writes only Tavenor and Senmira', () => {
-    const lists = buildWebSiLists([row('TV', small), row('SM', small), row('MST', small)], '0');
-    expect(lists).toEqual({
-      tavenorSiList: [500000],
-      senmiraSiList: [expect.objectContaining({ siList: '[300000,500000]' })],
+describe("the header's load of the lists", () => {
+  it("is the quote screens' load: on the web every plan cut to the minimum, no amount twice", async () => {
+    const answer = [
+      row('TV', [200000, 300000, 500000, 500000], { isPos: 1 }),
+      row('TV', [700000], { isPos: 0 }),
+      row('SM', [300000, 300000, 500000]),
+      row('CL', small, { isPos: 1 }),
+      row('MST', small),
+    ];
+    const invokeAjax = vi.fn(async () => ({ ok: true as const, answer }));
+    const context = bindFakeAppContext({
+      fields: { deviceType: 'Web', posFlag: '1' },
+      masterRecord: {} as AppMaster,
+      gateway: { invokeAjax: invokeAjax as unknown as AppContext['gateway']['invokeAjax'] },
     });
-  });
-
-  it('takes the Tavenor row by its isPos flag', () => {
-    expect(buildWebSiLists([row('TV', small, { isPos: 1 })], '0').tavenorSiList).toBeUndefined();
-    expect(buildWebSiLists([row('TV', small, { isPos: 1 })], '1').tavenorSiList).toEqual([500000]);
+    await getPlanwiseSiList();
+    const master = context.master.get() as Record<string, SiRow[] | undefined>;
+    expect(invokeAjax).toHaveBeenCalledOnce();
+    expect(master['tavenorSiList']).toEqual([500000]);
+    expect(
+      [master['senmiraSiList'], master['corlithSiList'], master['mstSiList']].map((l) => l?.map(amounts)),
+    ).toEqual([[[300000, 500000]], [[300000, 500000]], [[300000, 500000]]]);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * Plan-wise sum-insured lists: the amounts each plan may be sold with, kept on `master` of `App` as one list
- * per plan. The sum-insured store loads them (`masterdatasilist` on the device, the SI-list service on the
- * web); the rules that cut them are in `sumInsuredRules.ts`.
+ * per plan. The header's product buttons and the lead screens load them through `commonJS`; the quote screens
+ * through `vrkCommonJS`; both ask the one loader of `optionalCovers/planwiseSiLists.ts`, so every list is cut
+ * by the same rules and offers no amount twice.
  */
-import { siListStore } from '../store/siListSources.ts';
+import { appContext } from '@/appContext.ts';
+import { getPlanwiseSiList as loadPlanwiseLists } from '../optionalCovers/planwiseSiLists.ts';
 
 export * from './sumInsuredRules.ts';
 
@@ -12,7 +14,7 @@ export * from './sumInsuredRules.ts';
  * or statement also resolves (the lists keep what they held), so a caller that waits always goes on.
  */
 export function getPlanwiseSiList(): Promise<void> {
-  return siListStore().loadSiLists();
+  return loadPlanwiseLists(appContext());
 }
 
 /** The sum-insured members of the project common module. */

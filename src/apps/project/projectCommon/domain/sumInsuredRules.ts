@@ -1,7 +1,7 @@
 /**
  * The rules of the plan-wise sum-insured lists (`tavenorSiList`, `senmiraSiList`, `corlithSiList`,
  * `oltSiList`, `tvklSiList`, `mstSiList`, `klvSiList`, `pdSiList`): the device's rows of `masterdatasilist` cut
- * to the agent's category limits, the SI-list service's rows cut to a fixed minimum.
+ * to the agent's category limits (the web's rules are in `optionalCovers/planwiseSiRules.ts`).
  */
 
 /** One SI row, under the field names the device query and the service share. */
@@ -113,27 +113,6 @@ export function buildDeviceSiLists(
     } else if (type === 'MST') lists.mstSiList!.push(row);
     else if (type === 'KLVB') lists.klvSiList!.push(row);
     else if (type === 'PD') lists.pdSiList!.push(row);
-  }
-  return lists;
-}
-
-/**
- * The web's lists from the service rows: every row cut to the floor (no category limits), the Tavenor floater
- * row of the agent's POS flag to amounts above it; only `tavenorSiList` and `senmiraSiList` are written.
- */
-export function buildWebSiLists(rows: SiRow[], posFlag: string): PlanwiseSiLists {
-  const lists: PlanwiseSiLists = { senmiraSiList: [] };
-  for (const source of rows) {
-    const row: SiRow = { ...source };
-    let kept = parseAmounts(row.siList).filter((a) => a >= FLOOR);
-    row.siList = JSON.stringify(kept);
-    if (row.productType === 'TV' && row.variantType === 'Quessa') {
-      if (row.planType === 'FF' && samePos(row.isPos, posFlag)) {
-        kept = kept.filter((a) => a > FLOOR);
-        row.siList = JSON.stringify(kept);
-        lists.tavenorSiList = kept;
-      }
-    } else if (row.productType === 'SM') lists.senmiraSiList!.push(row);
   }
   return lists;
 }

@@ -7,10 +7,14 @@ import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { masterDataRecord } from '@services/seed/masterLists.ts';
 import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
 import { injectingGateway } from '@/standInGateway.fixture.ts';
+import { checkAllowedMembers } from '@/apps/project/modules/corlithGroupDetails/corlithMemberRules.ts';
+import { familyCaptionOf, familyCombinationValueOf, floaterCaptions } from '@core/premium/corlithFamilies.ts';
 import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
 import { pushFamilyDiscount } from './discounts.ts';
 import { setTaxRate } from './flowLibrary.ts';
 import { premiumCalculation } from './premiumCalculation.ts';
+import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
+import { createPremiumReq } from './premiumRequest.ts';
 import type { PremiumRecord } from './premiumTypes.ts';
 import { fixtureQuote, fixtureQuotes, kelvoraScreenQuotes, oltravoScreenQuotes } from './quotes.fixture.ts';
 
@@ -141,6 +145,174 @@ describe('a quote the rates cannot price', () => {
       }
     },
   );
+});
+
+type Insured = { key: string; rel: string; caption?: string; age: number; gender: string; zone: string };
+
+/** A Corlith quote as the group-details submit writes it (no covers, no deductible, no diseases). */
+function corlithQuote(
+  planType: 'ff' | 'mi',
+  plan: 'Fendra' | 'Calvio',
+  variant: 'Zarvel' | 'Morin',
+  sumInsured: number,
+  insured: readonly Insured[],
+  selectedTenure: number,
+): PremiumRecord {
+  const captions = insured.map((member) => member.caption ?? member.rel);
+  return {
+    memberDetails: insured.map((member, memberIndex) => ({
+      memberIndex,
+      age: member.age,
+      gender: member.gender,
+      zone: member.zone,
+      memberRelation: { key: member.key, value: member.rel, relDisplay: captions[memberIndex] },
+      memberDiseaseName: 'NC',
+      selectedProductList: [
+        {
+          productType: 'CL',
+          productVariant: variant,
+          productPlan: plan,
+          planType,
+          sumInsured: String(sumInsured),
+          deductibleFlag: 0,
+          deductibleSi: 0,
+        },
+      ],
+    })),
+    familyCombinationId: planType === 'ff' ? familyCaptionOf(floaterCaptionsOf(captions)) : 'Individual',
+    eldestMemAge: Math.max(...insured.filter((m) => !m.caption?.startsWith('Kid')).map((m) => m.age)),
+    selectedTenure: String(selectedTenure),
+    isCombi: 'false',
+    proposerDetails: { annualIncome: '900000' },
+  };
+}
+
+const floaterCaptionsOf = (captions: readonly string[]) =>
+  floaterCaptions(captions.map((caption) => ({ caption, isChild: caption.startsWith('Kid') })));
+
+describe('Corlith floaters with parents', () => {
+  const self: Insured = { key: '1', rel: 'Self', age: 38, gender: 'Male', zone: 'Zone I' };
+  const spouse: Insured = { key: '2', rel: 'Spouse', age: 35, gender: 'Female', zone: 'Zone I' };
+  const father: Insured = { key: '3', rel: 'Father', age: 64, gender: 'Male', zone: 'Zone I' };
+  const mother: Insured = { key: '4', rel: 'Mother', age: 60, gender: 'Female', zone: 'Zone I' };
+  const fatherInLaw: Insured = { key: '5', rel: 'Father-In-Law', age: 66, gender: 'Male', zone: 'Zone I' };
+  const son: Insured = { key: '7', rel: 'Son', caption: 'Kid 1', age: 9, gender: 'Male', zone: 'Zone I' };
+
+  it.each([
+    ['M045', [father, mother, self]],
+    ['M195', [father, mother]],
+    ['M151', [spouse, fatherInLaw, son]],
+  ])('are allowed and priced alike in both modes: %s', async (code, insured) => {
+    const record = corlithQuote('ff', 'Fendra', 'Zarvel', 500000, insured, 1);
+    const family = String(record.familyCombinationId);
+    expect(familyCombinationValueOf(family, '0')).toBe(code);
+    const structures = masterDataRecord()['qmr_family_struct_m'] as { value?: string }[];
+    const shown = insured.map((member) => (member.caption ? `${member.rel} 1` : member.rel));
+    expect(checkAllowedMembers('ff', shown, structures)).toBeUndefined();
+    const device = await priceIn('Tab', record);
+    const web = await priceIn('Web', record);
+    expect([device.priced, web.priced]).toEqual([true, true]);
+    expect(device.record.totalGrossPremium).toBeGreaterThan(0);
+    expect(totalsOf(web.record)).toEqual(totalsOf(device.record));
+  });
+});
+
+describe('quotes priced by hand from the rate fixture and the breakup rules', () => {
+  it.each([
+    [
+      // Floater "Father,Mother,Self": 3 adults, floater factor 1 + 0.7 × 2 = 2.4; Fendra factor 1. Priced once at
+      // the floater's pricing age (the eldest parent before Self, 64) and its tenure ages 65, 66; SI 500000 column of the grid:
+      //   tenure 1, age 64 (band 56-65): 25300 × 2.4 = 60720; tenure 2, age 65: 60720; tenure 3, age 66 (band
+      //   66-80): 38000 × 2.4 = 91200. Zone I: no zone discount; a floater gets no family discount.
+      //   Tenure totals 60720, 121440, 212640; three years take 10 % off: 212640 × 0.9 = 191376.
+      //   Tax 191376 × 0.18 = 34447.68; gross 225823.68, rounded 225824.
+      'a Fendra floater of Father, Mother and Self over three years',
+      () =>
+        corlithQuote(
+          'ff',
+          'Fendra',
+          'Zarvel',
+          500000,
+          [
+            { key: '3', rel: 'Father', age: 64, gender: 'Male', zone: 'Zone I' },
+            { key: '4', rel: 'Mother', age: 60, gender: 'Female', zone: 'Zone I' },
+            { key: '1', rel: 'Self', age: 38, gender: 'Male', zone: 'Zone I' },
+          ],
+          3,
+        ),
+      { netPremium: 191376, totalTax: 34447.68, totalGrossPremium: 225824, premiumCashFormat: '191,376.00' },
+    ],
+    [
+      // Multi-individual, Calvio factor 1.3, SI 300000, each member by gender, no disease (factor 1):
+      //   Self 40 (band 36-45): 8300 × 1.3 × 1 = 10790; Zone II keeps 90 %: 9711.
+      //   Spouse 35 (band 18-35): 5800 × 1.3 × 0.95 = 7163; Zone III keeps 75 %: 5372.25.
+      //   Year 1 total 15083.25; two members: multi-individual discount 5 %: 15083.25 × 0.95 = 14329.0875.
+      //   Tax 14329.0875 × 0.18 = 2579.23575; gross 16908.32325, rounded 16908.
+      'a Calvio multi-individual quote of Self in Zone II and Spouse in Zone III for one year',
+      () =>
+        corlithQuote(
+          'mi',
+          'Calvio',
+          'Morin',
+          300000,
+          [
+            { key: '1', rel: 'Self', age: 40, gender: 'Male', zone: 'Zone II' },
+            { key: '2', rel: 'Spouse', age: 35, gender: 'Female', zone: 'Zone III' },
+          ],
+          1,
+        ),
+      {
+        netPremium: 14329.0875,
+        totalTax: 2579.23575,
+        totalGrossPremium: 16908,
+        premiumCashFormat: '14,329.09',
+      },
+    ],
+  ])('%s', async (_name, quote, expected) => {
+    setTaxRate(0.18);
+    for (const mode of ['Tab', 'Web'] as const) {
+      const { priced, record } = await priceIn(mode, quote());
+      expect(priced).toBe(true);
+      const { netPremium, totalTax, totalGrossPremium, premiumCashFormat } = record;
+      expect({ netPremium, totalTax, totalGrossPremium, premiumCashFormat }).toEqual({
+        ...expected,
+        netPremium: expect.closeTo(expected.netPremium, 6),
+        totalTax: expect.closeTo(expected.totalTax, 6),
+      });
+    }
+  });
+});
+
+describe('the device lookup of a multi-individual Corlith quote', () => {
+  it('prices the first and third members when the second cannot be, and says so once', async () => {
+    const quote = corlithQuote(
+      'mi',
+      'Fendra',
+      'Zarvel',
+      300000,
+      [
+        { key: '1', rel: 'Self', age: 40, gender: 'Male', zone: 'Zone I' },
+        { key: '2', rel: 'Spouse', age: 38, gender: 'Female', zone: 'Zone I' },
+        { key: '3', rel: 'Father', age: 66, gender: 'Male', zone: 'Zone I' },
+      ],
+      1,
+    );
+    // A sum insured the rate tables do not hold: the second member has no rate row.
+    quote.memberDetails![1]!.selectedProductList![0]!.sumInsured = '450000';
+    const ports = context('Tab', quote);
+    bindAppContext(ports);
+    const [entry] = createPremiumReq(quote, ports);
+    await expect(callCalculateTenurePremiumFromLocalDB(entry!, ports.database.open(), ports)).rejects.toThrow(
+      'no rate row',
+    );
+    expect(entry!.prmMemDtlBrevaneEntity.map((member) => member.premium?.length ?? 0)).toEqual([3, 0, 3]);
+
+    messages.length = 0;
+    const { priced, record } = await priceIn('Tab', quote);
+    expect(priced).toBe(false);
+    expect(messages).toEqual(['Premium not available for this combination.']);
+    expect(record.totalPremiumList).toBeUndefined();
+  });
 });
 
 describe.each([

@@ -68,3 +68,10 @@ const sources: Record<'device' | 'web', PlanwiseSiStore['loadPlanwiseLists']> = 
 
 /** The store of the bound context's run mode. */
 export const planwiseSiStore = (): PlanwiseSiStore => ({ loadPlanwiseLists: byRunMode(sources) });
+
+/**
+ * Resolves once a quote screen may draw with the lists: on the web once `refresh` has; on the device at once when
+ * lists were loaded before (a later load replaces them), otherwise once `refresh` has, so no select is empty.
+ */
+export const planwiseListsReady = (refresh: Promise<void>, loadedBefore: boolean): Promise<void> =>
+  byRunMode({ web: () => refresh, device: () => (loadedBefore ? Promise.resolve() : refresh) })();

@@ -6,15 +6,11 @@
 import { appContext } from '@/appContext.ts';
 import { getOptionalMaster } from '@/apps/project/projectCommon/optionalCovers/optionalCoverMaster.ts';
 import { getPlanwiseSiList } from '@/apps/project/projectCommon/optionalCovers/planwiseSiLists.ts';
-import { byRunMode } from './runModeChoice.ts';
+import { planwiseListsReady } from './planwiseSiSources.ts';
 
 /** Refreshes the lists; resolves once the screen may draw (`planListLoaded`: the plan's amounts are in place). */
 export async function loadQuoteLists(planListLoaded: () => boolean): Promise<void> {
   const context = appContext();
-  const refresh = getPlanwiseSiList(context);
-  await byRunMode({
-    web: () => refresh,
-    device: () => (planListLoaded() ? Promise.resolve() : refresh),
-  })();
+  await planwiseListsReady(getPlanwiseSiList(context), planListLoaded());
   await getOptionalMaster(context);
 }

@@ -1,10 +1,176 @@
 /**
  * The proposal record template `proposalJSON`: the sections of the proposal record in their order, with empty
- * values. It documents the layout; no module loads it and its values are no defaults (a screen adds a key only
- * when it writes it). The last keys are held by the layout and filled by no screen.
+ * values, down to the entries of every nested list. It documents the layout; no module loads it and its values
+ * are no defaults (a screen adds a key only when it writes it). The keys after the comments "held by the
+ * layout" are filled by no screen; `proposalJSONOlderForms` holds the older shapes of three sections, which no
+ * screen writes either.
  */
 
 const person = { firstName: '', middleName: '', lastName: '', contact: '' };
+const pair = { key: '', value: '' };
+const bankAccount = {
+  accountHolderName: '',
+  accountNo: '',
+  accountType: '',
+  bankName: { name: '', code: '' },
+  bankCity: { name: '', code: '' },
+  bankBranch: { name: '', code: '' },
+  ifscCode: '',
+  micrCode: '',
+};
+const idProofEntry = { idProofKey: '', idProofName: '', idProofValue: '' };
+
+/** One of a member's products, with its covers and its base premium by tenure. */
+const selectedProduct = {
+  productType: '',
+  productId: '',
+  planCode: '',
+  planType: '',
+  productVariant: '',
+  productPlan: '',
+  coverType: '',
+  coverTypeCode: '',
+  sumInsured: '',
+  deductibleFlag: 0,
+  deductibleSi: 0,
+  familyCombinationId: '',
+  familyCombinationValue: '',
+  optionalDetails: [
+    {
+      optionalId: '',
+      optionalCoverName: '',
+      optionalCoverValue: '',
+      si: '',
+      rate: 0,
+      premium: 0,
+      riskClass: '',
+      productName: '',
+      coverType: '',
+      planType: '',
+      age: '',
+    },
+  ],
+  premium: [{ tenure: 1, premium: 0, ageFrom: 0, ageTo: 0 }],
+};
+
+/** One insured member, from the quote fields to the proposal pages' answers. */
+const member = {
+  memberIndex: 0,
+  memberRelation: { key: '', value: '', relDisplay: '', relCode: '' },
+  age: '',
+  gender: '',
+  isEarning: 0,
+  annualIncome: '',
+  occupation: { ...pair },
+  profession: { ...pair },
+  riskType: '',
+  loanAccNo: '',
+  principalOutstndngAmt: '',
+  pinCode: '',
+  city: '',
+  zone: '',
+  zoneCd: '',
+  memberDiseaseName: 'NC',
+  chronicDisease: [
+    {
+      diseaseName: '',
+      diseaseKey: '',
+      diseaseValue: '',
+      questionList: [
+        {
+          questionsKey: '',
+          questionsTitle: '',
+          questionsAns: '',
+          medicalDocuments: [],
+          subQuestionList: [{ questionKey: '', questionValue: '', quesDetails: '' }],
+        },
+      ],
+    },
+  ],
+  isFinanciallyIndependent: 'Y',
+  selectedProductList: [selectedProduct],
+  firstName: '',
+  middleName: '',
+  lastName: '',
+  dob: '',
+  nationality: { key: '', value: '', otherInput: '' },
+  height: { feet: '', inch: '' },
+  weight: '',
+  residenceCity: '',
+  email: '',
+  mobileNumber: '',
+  panNumber: '',
+  idProof: { ...idProofEntry },
+  portabilityInfo: [
+    {
+      productName: '',
+      policyNumber: '',
+      insurerName: '',
+      policyAmount: '',
+      cumulativeBonus: '0',
+      policyStrtDt: '',
+      policyEndDt: '',
+      previousPolicyYear: '',
+      prevPolicyVariant: '',
+      prevPolicyType: '',
+      isCheckedPrevPolicyClaim: 'false',
+      inforAboutClaim: '',
+      isCheckedRiderInfo: 'false',
+      riderDetails: [{ informationText: '' }],
+    },
+  ],
+  activePolicyInfo: [
+    {
+      insurerName: '',
+      policyNo: '',
+      memName: '',
+      planName: '',
+      startDate: '',
+      endDate: '',
+      si: '',
+      policyStatus: 'active',
+      policyClaim: '',
+    },
+  ],
+  lifeStyle: [{ key: '', keyName: '', unitRate: '', unitTime: '', noOfUnits: 0, noOfYears: '' }],
+  proposalHealthInfo: [
+    {
+      diseaseKey: '',
+      diseaseName: '',
+      diseaseType: '',
+      coverType: '',
+      questionList: [
+        {
+          questionsKey: '',
+          questionsTitle: '',
+          questionsAns: '',
+          doctorDetails: { hospitalName: '', contactNo: '', doctorName: '' },
+        },
+      ],
+    },
+  ],
+  insuranceDetails: {
+    existInsuranceYesNo: 'No',
+    existingInsuranceDetails: [
+      {
+        claim: { questionCode: '', isClaim: '', addInfo: '' },
+        propDeclined: { questionCode: '', isPropDeclined: '', addInfo: '' },
+        proposalInsurerName: '',
+        policyStartDate: '',
+        policyEndDate: '',
+        applicationPolicyNo: '',
+        previousPolicySi: 0,
+        typeOfBenefit: { key: '', val: '' },
+      },
+    ],
+  },
+  // Held by the layout, filled by no screen.
+  title: { ...pair },
+  address1: '',
+  address2: '',
+  pincode: '',
+  discountList: [],
+};
 
 /** The layout of the proposal record, section by section. */
 export const proposalJSON = Object.freeze({
@@ -41,16 +207,16 @@ export const proposalJSON = Object.freeze({
   referenceCodeList: [{ referenceval: '' }, { referenceval: '' }],
   customerId: '',
   proposerDetails: {
-    title: { key: '', value: '' },
+    title: { ...pair },
     firstName: '',
     middleName: '',
     lastName: '',
     dateOfBirth: '',
     age: '',
     gender: '',
-    idProof: [{ idProofKey: '', idProofName: '', idProofValue: '' }],
+    idProof: [{ ...idProofEntry }],
     idDisclaimerFlag: '',
-    nationality: { key: '', value: '' },
+    nationality: { ...pair },
     employee: { isCorvaneEmployee: 'N', employeeCode: '' },
     healthWorker: { isHealthWorker: 'N', healthWorkerVal: '' },
     proposerZone: '',
@@ -70,76 +236,38 @@ export const proposalJSON = Object.freeze({
     familyEmailID: '',
     familyMobileNo: '',
     internationalContact: { countryCode: '', contactNo: '' },
-    maritalStatus: { key: '', value: '' },
-    educationalDetails: { key: '', value: '' },
-    relation: { key: '', value: '' },
-    occupation: { key: '', value: '' },
+    maritalStatus: { ...pair },
+    educationalDetails: { ...pair },
+    relation: { ...pair },
+    occupation: { ...pair },
     gstDetails: { gstTypeCode: '', gstTypeDesc: '', gstNo: '' },
     annualIncome: 0,
     policyType: 'New Business',
     reasonForPortability: '',
     isCovered: false,
   },
-  bankDetails: {
-    accountHolderName: '',
-    accountNo: '',
-    accountType: '',
-    bankName: { name: '', code: '' },
-    bankCity: { name: '', code: '' },
-    bankBranch: { name: '', code: '' },
-    ifscCode: '',
-    micrCode: '',
-  },
+  bankDetails: { ...bankAccount },
   familyCombinationId: '',
   familyCombinationValue: '',
   eldestMemAge: 0,
   primaryMemberDetails: { age: '', relation: '' },
   currentMember: 0,
-  memberDetails: [
-    {
-      memberIndex: 0,
-      memberRelation: { key: '', value: '', relDisplay: '', relCode: '' },
-      age: '',
-      gender: '',
-      pinCode: '',
-      city: '',
-      zone: '',
-      zoneCd: '',
-      memberDiseaseName: 'NC',
-      selectedProductList: [
-        {
-          productType: '',
-          productId: '',
-          planCode: '',
-          planType: '',
-          productVariant: '',
-          productPlan: '',
-          sumInsured: '',
-          deductibleFlag: 0,
-          deductibleSi: 0,
-          optionalDetails: [
-            { optionalId: '', optionalCoverName: '', optionalCoverValue: '', si: '', rate: 0, premium: 0 },
-          ],
-          premium: [{ tenure: 1, premium: 0 }],
-        },
-      ],
-      firstName: '',
-      middleName: '',
-      lastName: '',
-      dob: '',
-      nationality: { key: '', value: '', otherInput: '' },
-      height: { feet: '', inch: '' },
-      weight: '',
-      residenceCity: '',
-      email: '',
-      mobileNumber: '',
-      insuranceDetails: { existInsuranceYesNo: 'No' },
+  memberDetails: [member],
+  eiaDetails: {
+    existingEiaQues: 'No',
+    applyEIAQues: 'No',
+    eiaQues: {
+      eiaQuesMail: '',
+      eiaQuesIdType: '',
+      eiaQuesIdVal: '',
+      eiaQuesAccNo: '',
+      eiaQuesRepositoryId: '',
+      eiaQuesRepositoryVal: '',
     },
-  ],
-  eiaDetails: { existingEiaQues: 'No', applyEIAQues: 'No', eiaQues: {} },
+  },
   declarationAndConsent: {
     isVerified: false,
-    declarationVerifiedWith: { key: '', value: '' },
+    declarationVerifiedWith: { ...pair },
     conscentToCustomer: { email: '', sent: false, verified: false },
     otp: 0,
     timeStamp: 0,
@@ -157,17 +285,37 @@ export const proposalJSON = Object.freeze({
       collectionAmount: 0,
       instrumentNo: '',
       instrumentDate: '',
+      collectionRecievedDate: '',
+      collectionBankDetails: { bankName: '', bankBranch: '', ifscCode: '' },
     },
     paymentGatewayName: '',
     terminalId: '',
   },
   renewalMandateFlag: 0,
   isEmandate: 'N',
-  nomineeDetails: { ...person, relation: { key: '', value: '' }, isMinor: 'NO', dob: '' },
+  nomineeDetails: { ...person, relation: { ...pair }, isMinor: 'NO', dob: '' },
   guardianDetails: { ...person },
-  appointeeDetails: { ...person },
+  // The Oltravo form; the other plans copy the guardian's fields here.
+  appointeeDetails: { ...person, relation: { ...pair }, email: '' },
   assigneeDetails: { isAssignee: '0', name: '' },
-  documentUpload: [],
+  documentUpload: [
+    {
+      id: '',
+      docTypeKey: '',
+      docTypeVal: '',
+      docCatName: '',
+      docCatVal: '',
+      docNameFromCust: '',
+      docExt: '',
+      mimeType: '',
+      docBinaryData: '',
+      isDocProcessed: 'N',
+      productName: '',
+      docLocalName: '',
+      docLink: '',
+      base64: '',
+    },
+  ],
   policyDetails: {
     customerId: '',
     policyNumber: '',
@@ -189,4 +337,19 @@ export const proposalJSON = Object.freeze({
   familyDoctorInfo: {},
   familyCombinationName: '',
   EIAdetails: {},
+});
+
+/**
+ * The older shapes of three sections that the layout still names and no screen writes: the first form of
+ * `bankDetails` (with the customer's name), a member's `insuranceDetails` with the declined proposals and the
+ * older existing-insurance entries, and a member's `proposalHealthInfo` as a record of two lists.
+ */
+export const proposalJSONOlderForms = Object.freeze({
+  bankDetails: { customerName: '', ...bankAccount },
+  memberInsuranceDetails: {
+    existInsuranceYesNo: 'No',
+    pastDeclinedInsuranceDetails: [],
+    existingInsuranceDetails: [{ insuranceCmpny: '', proposalIdNo: '', coverAmt: '', everClaim: '' }],
+  },
+  memberProposalHealthInfo: { nonChronicDisease: [], chronicDisease: [] },
 });

@@ -13,7 +13,7 @@ import {
   premiumTabs,
   staffDiscountBlock,
 } from '@/apps/project/modules/quoteScreenCore/totalPremiumMarkup.ts';
-import { corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
+import { corlithCoverBox, corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 
 /** The screen model object `loadPage` builds. */
@@ -38,7 +38,7 @@ export function corlithTotalPremium(data: CorlithPremiumData): Markup {
       <section class="optional-covers my-3">
         <h3 class="h6">Optional Covers</h3>
         <div class="room-category">
-          ${coverBoxes([room!], data.optionalCover, data.planType, new Set([room!.code]))}
+          ${coverBoxes([room!], data.optionalCover.map(corlithCoverBox), data.planType, new Set([room!.code]))}
           <button type="button" class="btn btn-sm btn-outline-secondary chooseRoom">Choose room</button>
         </div>
         <div class="secnd-chk-box-pad-top">

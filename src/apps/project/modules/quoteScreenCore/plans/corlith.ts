@@ -9,7 +9,7 @@ import {
   familyCombinationValueOf,
   floaterCaptions,
   INDIVIDUAL_CAPTION,
-} from './corlithFamilyCode.ts';
+} from '@core/premium/corlithFamilies.ts';
 import type { CoverOption } from '../coverPicker.ts';
 import { isChild } from '../memberChecks.ts';
 import { masterRows, planCodeOf, type MasterLists, type QuotePlanRules } from '../memberRecords.ts';
@@ -34,6 +34,12 @@ export const corlithCovers: readonly CoverOption[] = [
   { code: 'SP', label: 'Room category' },
   { code: 'COP', label: 'Waiver of co-pay' },
 ];
+
+/** The room categories: Single Private, Shared, Any and General/Economy Room; a product holds one. */
+export const ROOM_CATEGORIES: ReadonlySet<string> = new Set(['SP', 'SH', 'AR', 'EC']);
+
+/** The cover box a code shows under: the room box ("SP") for every room category, its own for the rest. */
+export const corlithCoverBox = (code: string): string => (ROOM_CATEGORIES.has(code) ? 'SP' : code);
 
 /** The plan key of a variant and plan option: "zarvel-calvio" for "Zarvel" and "Calvio". */
 export function planKeyOf(variant: string, plan: string): string {

@@ -2,7 +2,7 @@
  * The Corlith family codes: the family caption of a set of covered members (their captions sorted by character
  * code and joined by bare commas, sons and daughters written "Kid 1", "Kid 2" in screen order) and the
  * member-number code the family-construct table gives that caption. The premium engine prices a floater by the
- * same caption, so its form is fixed.
+ * same caption, so its form is fixed, and the family-structure master holds the floater captions of this table.
  */
 
 /** One row of the family-construct table: member-number code, family caption, point-of-sale flag. */
@@ -93,4 +93,16 @@ export const corlithFamilyConstructTable: readonly FamilyConstructRow[] = Object
 /** The member-number code of a caption for an agent's point-of-sale flag; nothing when no row matches. */
 export function familyCombinationValueOf(caption: string, posFlag: string): string | undefined {
   return corlithFamilyConstructTable.find((row) => row.value === caption && row.addinfo === posFlag)?.key;
+}
+
+/** The floater captions of the family-construct table, in table order ("Individual" is none). */
+export const constructFloaterCaptions: readonly string[] = Object.freeze(
+  corlithFamilyConstructTable.filter((row) => row.value !== INDIVIDUAL_CAPTION).map((row) => row.value),
+);
+
+/** How many adults and kids ("Kid 1", "Kid 2" …) a family caption covers. */
+export function familyShape(caption: string): { adults: number; kids: number } {
+  const captions = caption.split(',');
+  const kids = captions.filter((member) => member.startsWith('Kid ')).length;
+  return { adults: captions.length - kids, kids };
 }

@@ -4,7 +4,7 @@ import {
   familyCaptionOf,
   familyCombinationValueOf,
   floaterCaptions,
-} from './corlithFamilyCode.ts';
+} from './corlithFamilies.ts';
 
 describe('Corlith family-construct table', () => {
   it('holds 193 distinct codes and captions, none for M042 to M044, all for regular agents', () => {
