@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { useBrowserSuite } from './harness.ts';
+import { sentLink, serverDrafts as storedDrafts, shownTotal, signInAfterLink } from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -289,5 +290,76 @@ describe('the Kelvora group-details rules (web mode)', () => {
       ),
     ).toEqual(['40', '38', '30', '1000000', '2000000', '400000']);
     await page.context().close();
+  });
+});
+
+describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const leadId = 'LD-KLV-SHARE';
+  const ofLead = (draft: Record<string, unknown>) =>
+    draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId;
+  const actionsShown = (page: Page) =>
+    Promise.all(
+      ['#total-premium-save-btn', '#shareTavenorQuoteId', '.premium-tabs'].map((selector) =>
+        page.locator(selector).isVisible(),
+      ),
+    );
+
+  it('stores the quote at page 22 before the alert; its link shows the stored totals only, a changed key nothing', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await addLead(page, 'web', suite, leadId);
+    // The stand-in's drafts of the lead at the moment the alert is asked for.
+    let draftAtAlert: Record<string, unknown> | undefined;
+    await page.route('**/notivo/reqnotivo*', async (route) => {
+      draftAtAlert = storedDrafts(suite.standIn.dataDir).find(ofLead);
+      await route.continue();
+    });
+    await startQuote(page, 'kelvoraGroupDetails', leadId);
+    await page.selectOption('#insured-si-klv', '400000');
+    await captureCouple(page);
+    await openTotalPremium(page, 'kelvoraTotalPremium');
+    expect(await actionsShown(page)).toEqual([true, true, true]);
+    await page.click('#shareTavenorQuoteId');
+    await expect
+      .poll(() => message(page), { timeout: 10_000 })
+      .toMatch(
+        new RegExp(
+          `^Quote ID \\S+ have been created against Lead ID ${leadId} with quote details has been sent on registered email Id\\.$`,
+        ),
+      );
+    const shared = await record(page);
+    expect(shared.quoteId).toBeTruthy();
+    expect(draftAtAlert, 'the draft stored before the alert').toBeDefined();
+    expect(Number(draftAtAlert!.pageId)).toBe(22);
+    expect(Number(draftAtAlert!.amount)).toBe(shared.totalGrossPremium);
+    const link = await sentLink(suite.standIn.url, 'kelvoraTotalPremium', String(shared.quoteId));
+    await page.context().close();
+
+    // The customer, signed out, sees the stored totals and neither the tabs nor Save nor Share.
+    const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+    await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
+    await customer
+      .locator('.kelvora-total-premium .totalBasePremium')
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
+    expect(await actionsShown(customer)).toEqual([false, false, false]);
+    await customer.context().close();
+
+    // The same link with its key changed opens nothing; an agent signing in there quotes with Save and Share.
+    const key = link.slice(link.lastIndexOf('&') + 1);
+    const wrongKey = `${key.slice(0, -1)}${key.endsWith('x') ? 'y' : 'x'}`;
+    const stranger = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await stranger.goto(`${suite.standIn.url}#${link.split('#')[1]!.replace(/&[^&]*$/, `&${wrongKey}`)}`);
+    await expect.poll(() => message(stranger), { timeout: 20_000 }).toBe('This quote is not available.');
+    expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
+    await dismissMessage(stranger);
+    await signInAfterLink(stranger, 'HI1001');
+    await startQuote(stranger, 'kelvoraGroupDetails', leadId);
+    await stranger.selectOption('#insured-si-klv', '400000');
+    await captureCouple(stranger);
+    await openTotalPremium(stranger, 'kelvoraTotalPremium');
+    expect(await actionsShown(stranger)).toEqual([true, true, true]);
+    await stranger.context().close();
   });
 });

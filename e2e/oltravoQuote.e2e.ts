@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
-import { quoteRecord as record, serverDrafts, shownTotal, startQuote } from './quoteSteps.ts';
+import {
+  quoteRecord as record,
+  serverDrafts,
+  shownTotal,
+  signInAfterLink,
+  startQuote,
+} from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -145,19 +151,7 @@ describe("a customer's Oltravo link (web mode)", () => {
       page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).urlParameters ?? null);
     expect(await urlParameters()).toBe('Q-NONE&A205&not-the-key');
     await dismissMessage(page);
-    // The sign-in screen, opened again until the link's late steps (the modal host) have settled.
-    await page.waitForLoadState('networkidle');
-    await expect
-      .poll(
-        async () => {
-          await page.evaluate(() => (location.hash = '#dashboard'));
-          await page.evaluate(() => (location.hash = '#login'));
-          return page.locator('#userName').isVisible({ timeout: 2000 });
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await signIn(page, 'HI1001');
+    await signInAfterLink(page, 'HI1001');
     expect(
       await page.evaluate(
         () => (window.App!.model as unknown as Record<string, unknown>).urlParameters ?? null,

@@ -1,7 +1,10 @@
 /** Steps of the quote screens' browser tests: the record the screen holds, its total, the stand-in's drafts. */
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { readSettings } from '../config/settings.ts';
+import { signIn } from './homeSteps.ts';
 
 /** A copy of the model's proposal record. */
 export const quoteRecord = (page: Page) =>
@@ -55,4 +58,36 @@ export async function startQuote(
     { id: leadId, lead: person, extra: proposer, hash: route },
   );
   await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
+}
+
+/**
+ * The customer link of the outbox message that names the quote's total-premium route and id, read from
+ * the stand-in's outbox with the outbox key.
+ */
+export async function sentLink(standInUrl: string, route: string, quoteId: string): Promise<string> {
+  const outbox = (await (
+    await fetch(`${standInUrl}outbox.json?key=${encodeURIComponent(readSettings().outboxKey)}`)
+  ).json()) as { text: string }[];
+  const message = outbox.find((entry) => entry.text.includes(`#${route}/${quoteId}&A205&`));
+  expect(message, 'a link naming the saved quote').toBeDefined();
+  return /url: (\S+)/.exec(message!.text)![1]!;
+}
+
+/**
+ * Signs a user in on a page where a customer's link was opened: the sign-in screen is opened again until the
+ * link's late steps (the modal host) have settled, then the user signs in.
+ */
+export async function signInAfterLink(page: Page, userId: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => (location.hash = '#dashboard'));
+        await page.evaluate(() => (location.hash = '#login'));
+        return page.locator('#userName').isVisible({ timeout: 2000 });
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await signIn(page, userId);
 }

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite } from './harness.ts';
-import { quoteRecord as record, serverDrafts as storedDrafts, shownTotal, startQuote } from './quoteSteps.ts';
+import {
+  quoteRecord as record,
+  sentLink as sentQuoteLink,
+  serverDrafts as storedDrafts,
+  shownTotal,
+  startQuote,
+} from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -157,19 +162,7 @@ describe.each<[Mode]>([['web'], ['device']])('a Tavenor quote in %s mode', (mode
 
 describe('sharing a Tavenor quote with the customer (web mode)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
-  const outboxKey = readSettings().outboxKey;
-
-  /** The customer link of the newest outbox message that names the quote. */
-  async function sentLink(quoteId: string): Promise<string> {
-    const outbox = (await (
-      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(outboxKey)}`)
-    ).json()) as {
-      text: string;
-    }[];
-    const message = outbox.find((entry) => entry.text.includes(`#tavenorTotalPremium/${quoteId}&A205&`));
-    expect(message, 'a link naming the saved quote').toBeDefined();
-    return /url: (\S+)/.exec(message!.text)![1]!;
-  }
+  const sentLink = (quoteId: string) => sentQuoteLink(suite.standIn.url, 'tavenorTotalPremium', quoteId);
 
   it.each([
     ['a regular agent', {}, false, 0.18],
