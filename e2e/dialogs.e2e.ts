@@ -308,6 +308,24 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
     expect((saved.memberDetails as Record<string, unknown>[])[0]).toMatchObject({ zoneCd: 'Z002' });
   });
 
+  it('Submit pressed while the focus is still in the pin code field waits for the lookup, then saves', async () => {
+    await open('Maharashtra', { isKeralacess: true }, '1');
+    // The lookup answers late, so the press lands while it runs and Submit is locked.
+    await page.route('**/common/fetchppincodedetails', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.fill('#pinCodeSelf', '682001');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('pinCodeSelf');
+    await page.click('#submitKeralacess');
+    await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11900');
+    expect((await page.evaluate(() => window.dialogs.proposal())).proposerDetails).toMatchObject({
+      state: 'Kerala',
+      pinCode: '682001',
+    });
+    expect(await page.evaluate(() => window.App!.model.checkSubmit)).toBe(true);
+  });
+
   it('an agent without the cess saves without the dialog', async () => {
     await page.evaluate(() => {
       window.dialogs.totalPremiumScreen({ netPremium: 100 } as never, { isKeralacess: false });
