@@ -99,6 +99,35 @@ describe('the modal hosts', () => {
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 
+  it.each([
+    ['modalRegion', 'shareQuoteLead'],
+    ['modalRegion', 'addlead'],
+    ['modalRegion', 'changePasswrdModal'],
+    ['modalRegion', 'exitAlertModal'],
+    ['modalRegion', 'qtExpAlertModal'],
+    ['modalRegion', 'displayResultmodal'],
+    ['modalRegionNew', 'changePasswrdModal'],
+    ['modalRegionNew', 'commonModal'],
+  ] as const)('%s: %s takes the focus, closes on Escape and gives the focus back', async (host, id) => {
+    await page.evaluate((code) => window.dialogs.host(code), host);
+    await page.evaluate((dialogId) => {
+      const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
+      opener.addEventListener('click', () =>
+        dialogId === 'commonModal' ? window.dialogs.openAadhaarDialog() : window.dialogs.show(dialogId),
+      );
+      document.body.prepend(opener);
+    }, id);
+    await page.focus('#opener');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shown(id)).toBe(true);
+    await expect
+      .poll(() => page.evaluate((d) => document.getElementById(d)!.contains(document.activeElement), id))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shown(id)).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+  });
+
   it('one adapter serves page dialogs and dialog items: markup backdrops kept, focus given back', async () => {
     await page.evaluate(() => {
       const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
