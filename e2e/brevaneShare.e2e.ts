@@ -123,13 +123,13 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
     expect(said).toContain('Second Opinion CI Self: Yes');
     expect(said).toContain('Broken Bones Benefit Self: SI: Rs 50000');
     expect(await dialogViolations(page)).toEqual([]);
-    // SHARE is reached by keyboard from the dialog's first control
-    let reached = false;
+    // SHARE is reached by keyboard from the dialog's first shown control, where the focus starts
+    const onShare = () =>
+      page.evaluate(() => document.activeElement?.classList.contains('shareQuoteBrevane') ?? false);
+    let reached = await onShare();
     for (let presses = 0; presses < 6 && !reached; presses++) {
       await page.keyboard.press('Tab');
-      reached = await page.evaluate(
-        () => document.activeElement?.classList.contains('shareQuoteBrevane') ?? false,
-      );
+      reached = await onShare();
     }
     expect(reached).toBe(true);
     await page.keyboard.press('Enter');

@@ -99,6 +99,35 @@ describe('the modal hosts', () => {
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
 
+  it.each([
+    ['modalRegion', 'shareQuoteLead'],
+    ['modalRegion', 'addlead'],
+    ['modalRegion', 'changePasswrdModal'],
+    ['modalRegion', 'exitAlertModal'],
+    ['modalRegion', 'qtExpAlertModal'],
+    ['modalRegion', 'displayResultmodal'],
+    ['modalRegionNew', 'changePasswrdModal'],
+    ['modalRegionNew', 'commonModal'],
+  ] as const)('%s: %s takes the focus, closes on Escape and gives the focus back', async (host, id) => {
+    await page.evaluate((code) => window.dialogs.host(code), host);
+    await page.evaluate((dialogId) => {
+      const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
+      opener.addEventListener('click', () =>
+        dialogId === 'commonModal' ? window.dialogs.openAadhaarDialog() : window.dialogs.show(dialogId),
+      );
+      document.body.prepend(opener);
+    }, id);
+    await page.focus('#opener');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shown(id)).toBe(true);
+    await expect
+      .poll(() => page.evaluate((d) => document.getElementById(d)!.contains(document.activeElement), id))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shown(id)).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+  });
+
   it('one adapter serves page dialogs and dialog items: markup backdrops kept, focus given back', async () => {
     await page.evaluate(() => {
       const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });
@@ -306,6 +335,24 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
     const saved = await page.evaluate(() => window.dialogs.proposal());
     expect(saved.proposerDetails).toMatchObject({ proposerZone: 'Zone II' });
     expect((saved.memberDetails as Record<string, unknown>[])[0]).toMatchObject({ zoneCd: 'Z002' });
+  });
+
+  it('Submit pressed while the focus is still in the pin code field waits for the lookup, then saves', async () => {
+    await open('Maharashtra', { isKeralacess: true }, '1');
+    // The lookup answers late, so the press lands while it runs and Submit is locked.
+    await page.route('**/common/fetchppincodedetails', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.fill('#pinCodeSelf', '682001');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('pinCodeSelf');
+    await page.click('#submitKeralacess');
+    await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11900');
+    expect((await page.evaluate(() => window.dialogs.proposal())).proposerDetails).toMatchObject({
+      state: 'Kerala',
+      pinCode: '682001',
+    });
+    expect(await page.evaluate(() => window.App!.model.checkSubmit)).toBe(true);
   });
 
   it('an agent without the cess saves without the dialog', async () => {

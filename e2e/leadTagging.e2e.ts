@@ -224,4 +224,25 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     await openTagging(page, '#shareTavenorQuoteId');
     await page.context().close();
   });
+
+  it('opened from Save or Share, the dialog takes the focus, closes on Escape and gives the focus back', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await quoteWithoutLead(page, mode);
+    const focusedIn = () =>
+      page.evaluate(() =>
+        document.querySelector('#modalRegion #commonModal')!.contains(document.activeElement),
+      );
+    for (const button of ['#total-premium-save-btn', '#shareTavenorQuoteId']) {
+      await page.focus(button);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
+        .toBe('Create or tag lead');
+      await expect.poll(focusedIn).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog(page).evaluate((el) => el.classList.contains('show'))).toBe(false);
+      await expect.poll(() => page.evaluate(() => `#${document.activeElement?.id}`)).toBe(button);
+    }
+  });
 });

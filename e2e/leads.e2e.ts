@@ -675,4 +675,44 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await dob.blur();
     await expect.poll(dobError).toBe('');
   });
+
+  it('Buy of a lead just saved opens "Create or tag lead" without Share, its list holding that lead', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#txtFirstName', 'Bhavna');
+    await page.fill('#txtLastName', 'Kapoor');
+    await page.fill('#txtMobileNo', '9876505678');
+    await page.click('#txtsubmit');
+    await expect
+      .poll(() => page.locator('#LeadValue').textContent())
+      .toMatch(/^Lead ID : \S+ has been Created successfully$/);
+    await closeDialog(page, 'displayResult');
+    const leadId = await page.evaluate(() => String(window.App!.model.leadId));
+    // The older host is drawn again after the save: its lead list holds the lead.
+    const card = page.locator(`#modalRegion #shareQuoteLead [id="${leadId}"]`);
+    await expect.poll(() => card.count()).toBe(1);
+    await page.click('#btnBuy');
+    await expect
+      .poll(() => page.locator('#shareQuoteLead').evaluate((el) => el.classList.contains('show')))
+      .toBe(true);
+    expect(await page.locator('#shareQuoteLeadTitle').textContent()).toBe('Create or tag lead');
+    expect(await page.locator('#btnShareQuote').isVisible()).toBe(false);
+    expect((await card.textContent())?.replace(/\s+/g, ' ').trim()).toMatch(/^Bhavna Kapoor/);
+    expect(
+      await page.evaluate(() => {
+        const model = window.App!.model;
+        return [model.callFrom, model.modalFlow, model.pageIdFlag, JSON.stringify(model.proposalDetails)];
+      }),
+    ).toEqual(['PROPOSAL', 'LEAD', 'NeedAnalysis', '{}']);
+    // An update draws the host again too: the card carries the new name.
+    await page.keyboard.press('Escape');
+    await page.fill('#txtLastName', 'Kapur');
+    await page.click('#txtsubmit');
+    await saved(page);
+    await expect
+      .poll(async () => (await card.textContent())?.replace(/\s+/g, ' ').trim())
+      .toMatch(/^Bhavna Kapur/);
+  });
 });

@@ -43,16 +43,19 @@ function underWay(modal: Modal): boolean | undefined {
   return state._isTransitioning ? state._isShown === true : undefined;
 }
 
+/** Puts the focus on the dialog's first field that is shown (else on the dialog itself), unless it is inside. */
+function focusInto(el: HTMLElement): void {
+  if (el.contains(document.activeElement)) return;
+  const first = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].find((field) => field.checkVisibility());
+  (first ?? el).focus();
+}
+
 /** Wires a dialog, once, to take the focus when shown and give it back when hidden. */
 function keepFocusOrder(el: HTMLElement): void {
   if (el.dataset.focusReturn) return;
   el.dataset.focusReturn = 'on';
   // The agent types at once: the focus goes to the dialog's first field (else the dialog itself).
-  el.addEventListener('shown.bs.modal', () => {
-    if (el.contains(document.activeElement)) return;
-    const first = el.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? el).focus();
-  });
+  el.addEventListener('shown.bs.modal', () => focusInto(el));
   el.addEventListener('hidden.bs.modal', () => {
     const back = openers.get(el);
     openers.delete(el);
@@ -60,16 +63,56 @@ function keepFocusOrder(el: HTMLElement): void {
   });
 }
 
+/** The last control outside the dialogs that had the focus (a button that locks itself loses it). */
+let lastFocused: HTMLElement | undefined;
+
+/** The open dialog in front: the last shown one of the page. */
+const frontDialog = (): HTMLElement | undefined =>
+  [...document.querySelectorAll<HTMLElement>('.modal.show')].pop();
+
 /**
- * Shows a dialog of the page by id or element (nothing when it is not on the page or already shown);
- * `staticBackdrop` makes a click beside it leave it open (Escape still closes it). Without it the dialog keeps
- * the backdrop its markup asks for. When the dialog is hidden, the focus returns to the control that opened it.
+ * Watches the page, once: which control outside the dialogs had the focus last, and Escape pressed while the
+ * focus is outside every open dialog (its field redrawn away), which closes the dialog in front as Escape
+ * inside it does (a dialog whose markup refuses the keyboard stays).
+ */
+function watchPage(): void {
+  if (document.documentElement.dataset.dialogWatch) return;
+  document.documentElement.dataset.dialogWatch = 'on';
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target !== document.body && !target.closest('.modal'))
+      lastFocused = target;
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const front = frontDialog();
+    if (!front || front.contains(document.activeElement) || front.dataset.bsKeyboard === 'false') return;
+    hideDialog(front);
+  });
+}
+
+/** The control a dialog shown now opens from: the focused one, else the one that had the focus last. */
+function openerOf(el: HTMLElement): HTMLElement | undefined {
+  const active = document.activeElement;
+  const opener =
+    active instanceof HTMLElement && active !== document.body && !active.closest('.modal')
+      ? active
+      : lastFocused;
+  return opener?.isConnected && !el.contains(opener) ? opener : undefined;
+}
+
+/**
+ * Shows a dialog of the page by id or element (nothing when it is not on the page; one already shown takes
+ * the focus again); `staticBackdrop` makes a click beside it leave it open (Escape still closes it). Without
+ * it the dialog keeps the backdrop its markup asks for. The focus goes to its first shown field; when it is
+ * hidden, the focus returns to the control that opened it.
  */
 export function showDialog(dialog: string | HTMLElement, { staticBackdrop = false } = {}): void {
   const el = dialogOf(dialog);
   if (!el) return;
-  const opener = document.activeElement;
-  if (opener instanceof HTMLElement && !el.contains(opener)) openers.set(el, opener);
+  watchPage();
+  const opener = openerOf(el);
+  if (opener && !el.classList.contains('show')) openers.set(el, opener);
   keepFocusOrder(el);
   const modal = staticBackdrop
     ? Modal.getOrCreateInstance(el, { backdrop: 'static' })
@@ -77,6 +120,7 @@ export function showDialog(dialog: string | HTMLElement, { staticBackdrop = fals
   if (staticBackdrop) makeStatic(el);
   // Shown again while it is still fading out (a dialog replacing itself): shown once it is out.
   if (underWay(modal) === false) el.addEventListener('hidden.bs.modal', () => modal.show(), { once: true });
+  else if (el.classList.contains('show') && underWay(modal) === undefined) focusInto(el);
   else modal.show();
 }
 

@@ -289,7 +289,7 @@ export class LeadDetails extends Layout<Model> implements LeadSaveView {
     model.callFrom = 'PROPOSAL';
     model.modalFlow = 'LEAD';
     model.pageIdFlag = 'NeedAnalysis';
-    const title = document.querySelector('#proofheadmo #quoteTitle');
+    const title = document.getElementById('shareQuoteLeadTitle');
     if (title) title.textContent = 'Create or tag lead';
     document.getElementById('btnShareQuote')?.classList.add('none');
     showDialog('shareQuoteLead');

@@ -8,7 +8,7 @@ import type { DataRecord } from '@/appModelTypes.ts';
 import { getLeadData, type LeadFormView } from '../../projectCommon/store/leadRecordStore.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import { leadStamp, savedLeadStage } from './leadStamps.ts';
-import { closeLoader, now, parseRecord, recordOf, session, showMessage } from './leadSession.ts';
+import { closeLoader, now, openScreen, parseRecord, recordOf, session, showMessage } from './leadSession.ts';
 
 /** The message of a lead that could not be stored. */
 export const LEAD_NOT_SAVED = 'Lead could not be saved!';
@@ -143,9 +143,11 @@ export async function leadSave(view: LeadSaveView): Promise<boolean> {
       return getLeadData(view, leadId);
     },
   });
-  if (saved === 'created') showSaved(view);
-  else if (saved === 'updated') {
-    view.showResult(`Lead ID : ${session().leadId} has been Updated successfully`, false);
+  if (saved === 'created' || saved === 'updated') {
+    if (saved === 'created') showSaved(view);
+    else view.showResult(`Lead ID : ${session().leadId} has been Updated successfully`, false);
+    // The older host is drawn again, so that its dialogs (Buy's lead list among them) offer the lead just saved.
+    await openScreen('modalRegion');
   } else if (!saved) {
     closeLoader();
     showMessage(LEAD_NOT_SAVED);

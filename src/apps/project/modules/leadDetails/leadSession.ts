@@ -72,8 +72,11 @@ export function showInMainRegion(
   context().app.getRegion('mainRegion')?.show(view);
 }
 
-/** Loads a lead screen's module and runs its command; nothing runs when the module cannot be loaded. */
-export async function openScreen(code: 'leadList' | 'leadDetails'): Promise<void> {
+/**
+ * Loads a lead screen's module (or the older modal host's) and runs its command; nothing runs when the module
+ * cannot be loaded.
+ */
+export async function openScreen(code: 'leadList' | 'leadDetails' | 'modalRegion'): Promise<void> {
   try {
     await screenModules[code]?.();
   } catch {

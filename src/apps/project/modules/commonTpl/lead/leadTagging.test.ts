@@ -31,6 +31,9 @@ const {
   TAGGING_MESSAGES,
 } = await import('./leadTagging.ts');
 
+/** The day the picks are checked on. */
+const TODAY = new Date(2026, 11, 28, 10).getTime();
+
 const LEADS: ExistingLead[] = [
   {
     leadId: 'LD-100',
@@ -145,14 +148,27 @@ describe('the checks of a picked lead against the proposer', () => {
       "Proposer's gender does not match with the gender of Lead",
     ],
   ])('%s', (_name, person, proposer, noted, message) => {
-    expect(checkPickedLead({ personalDetails: person }, proposer)).toEqual(noted);
+    expect(checkPickedLead({ personalDetails: person }, proposer, TODAY)).toEqual(noted);
     if (message) expect(TAGGING_MESSAGES.mismatch(noted)).toBe(message);
   });
 
   it('gives a lead without age or gender those of the proposer', () => {
     const lead: LeadRecord = { personalDetails: { age: '', gender: '  ' } };
-    expect(checkPickedLead(lead, { age: 38, gender: 'Female' })).toEqual([]);
+    expect(checkPickedLead(lead, { age: 38, gender: 'Female' }, TODAY)).toEqual([]);
     expect(lead.personalDetails).toMatchObject({ age: '38', gender: 'Female' });
+  });
+
+  // On 28/12/2026 a lead born 14/03/1986 is 40; one born 29/12/1986 is still 39.
+  it.each([
+    ['a birth date and no age', { dateOfBirth: '14/03/1986', age: '' }, 40, [], '40'],
+    ['a birth date and an age a quote once wrote', { dateOfBirth: '14/03/1986', age: '35' }, 40, [], '40'],
+    ['a birth date whose day is yet to come', { dateOfBirth: '29/12/1986' }, 40, ['age'], '39'],
+    ['a birth date and another proposer age', { dateOfBirth: '14/03/1986', age: '' }, 35, ['age'], '40'],
+    ['neither birth date nor age', { dateOfBirth: '' }, 35, [], '35'],
+  ])('a lead with %s: the age it keeps', (_name, person, proposerAge, noted, age) => {
+    const lead: LeadRecord = { personalDetails: { ...person, gender: 'Male' } };
+    expect(checkPickedLead(lead, { age: proposerAge, gender: 'Male' }, TODAY)).toEqual(noted);
+    expect(lead.personalDetails?.age).toBe(age);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
   type LeadRecord,
 } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
+import { completedYears } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import { assignLeadDetailsToProposer } from '@/apps/project/projectCommon/vrkCommonJS/leadToProposer.ts';
 import { disableAUFields } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -113,14 +114,25 @@ export function searchLeadCards(root: ParentNode, search: string): void {
   setShown(root, 'noDataFound', shown === 0 && search !== '');
 }
 
+/** A birth date as the lead store keeps it. */
+const BIRTH_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+
 /**
- * Checks a picked lead against the quote's proposer and fills what the lead lacks: an empty age or gender is
- * taken from the proposer; a different one is noted. Ages compare by value ("40" equals 40), genders by their
- * exact text after the lead's outer blanks are removed. Gives the noted words, age first.
+ * Checks a picked lead against the quote's proposer and fills what the lead lacks. A lead with a birth date
+ * ("dd/mm/yyyy") has the age of that date in completed years at `now`; a lead with neither birth date nor age
+ * takes the proposer's age; an empty gender takes the proposer's. An age or gender that then differs is noted.
+ * Ages compare by value ("40" equals 40), genders by their exact text after the lead's outer blanks are
+ * removed. Gives the noted words, age first.
  */
-export function checkPickedLead(lead: LeadRecord, proposer: { age?: unknown; gender?: unknown }): string[] {
+export function checkPickedLead(
+  lead: LeadRecord,
+  proposer: { age?: unknown; gender?: unknown },
+  now: number,
+): string[] {
   const person = (lead.personalDetails ??= {});
   const noted: string[] = [];
+  const birthDate = text(person.dateOfBirth).trim();
+  if (BIRTH_DATE.test(birthDate)) person.age = String(completedYears(birthDate, now));
   const age = text(person.age).trim();
   if (age === '') person.age = text(proposer.age);
   else if (
@@ -232,7 +244,7 @@ export async function editLeadDetails(event: Event, host: TaggingHost): Promise<
   // A web lead row names its lead; a record saved before the service gave the id may not.
   if (quoteTagging().savesEveryLead) lead.leadId ||= text(answer.leadId) || card.id;
   const proposer = model.get('proposalDetails')?.proposerDetails ?? {};
-  const noted = checkPickedLead(lead, proposer);
+  const noted = checkPickedLead(lead, proposer, appContext().clock.now());
   if (noted.length > 0) {
     page.showMessageBox(TAGGING_MESSAGES.mismatch(noted));
     return;

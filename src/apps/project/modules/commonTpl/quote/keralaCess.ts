@@ -85,8 +85,23 @@ export function filterPinCodeKey(event: KeyboardEvent): void {
   if (event.key.length === 1 && (!/\d/.test(event.key) || input.value.length >= 6)) event.preventDefault();
 }
 
-/** Looks up the typed pin code and writes its city, zone, state and Kerala flag into the dialog. */
-export async function getStateName(): Promise<void> {
+/** The pin code lookup under way (leaving the pin code field starts one), until it has answered. */
+let lookup: Promise<void> | undefined;
+
+/**
+ * Looks up the typed pin code and writes its city, zone, state and Kerala flag into the dialog; Submit is
+ * locked while it runs, and a Submit pressed meanwhile waits for it.
+ */
+export function getStateName(): Promise<void> {
+  const running = lookUpPlace();
+  lookup = running;
+  void running.finally(() => {
+    if (lookup === running) lookup = undefined;
+  });
+  return running;
+}
+
+async function lookUpPlace(): Promise<void> {
   const pinCode = byId<HTMLInputElement>('pinCodeSelf')?.value ?? '';
   if (pinCode.length !== 6) {
     pinMessage(true);
@@ -127,10 +142,12 @@ function messageVisible(): boolean {
 }
 
 /**
- * The dialog's Submit: writes the proposer's place and GST type and the "Self" members' zone, sets the tax
- * rate, recomputes the totals, refreshes the premium display and lets the next save skip the dialog.
+ * The dialog's Submit: once the pin code lookup under way has answered (the press that left the pin code field
+ * started it), writes the proposer's place and GST type and the "Self" members' zone, sets the tax rate,
+ * recomputes the totals, refreshes the premium display and lets the next save skip the dialog.
  */
-export function validateKeralacessModal(): void {
+export async function validateKeralacessModal(): Promise<void> {
+  await lookup;
   const pinCode = byId<HTMLInputElement>('pinCodeSelf')?.value ?? '';
   if (!pinCode) {
     pinMessage(true);
@@ -184,7 +201,7 @@ defineDialog({
   name: 'keralaCess',
   host: 'modalRegionNew',
   events: {
-    'click #submitKeralacess': () => validateKeralacessModal(),
+    'click #submitKeralacess': () => void validateKeralacessModal(),
     'focusout #pinCodeSelf': () => getStateName(),
     'keypress #pinCodeSelf': (_host, event) => filterPinCodeKey(event as KeyboardEvent),
   },
