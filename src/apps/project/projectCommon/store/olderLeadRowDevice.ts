@@ -7,6 +7,7 @@ import type { DataRecord } from '@/appModelTypes.ts';
 import type { SqlParam } from '@/platform/deviceDatabase.ts';
 import type { OlderLeadRowStore } from './recordStores.ts';
 import { uniqueIdGeneration } from './localIds.ts';
+import { StoreError } from './storeEntities.ts';
 import { leadSearchFields, recordOfText } from './olderLeadRows.ts';
 import { agentId, corvaneDb, storeModel } from './storeContext.ts';
 import {
@@ -107,7 +108,7 @@ async function editLead(record: DataRecord): Promise<void> {
   const search = { ...model.get('searchDataBeforeStrigify'), leadTransseq: model.get('leadSeq') };
   await corvaneDb().transaction(async (tx) => {
     await tx.executeSql(...leadMasterChanged(leadId));
-    await tx.executeSql(
+    const updated = await tx.executeSql(
       ...leadTransDetailUpdate(
         {
           ...leadRowFields(record, search, nullable(record.createdBy)),
@@ -116,6 +117,8 @@ async function editLead(record: DataRecord): Promise<void> {
         leadRowOfLead(leadId),
       ),
     );
+    // An edit of a lead without a LEAD row stores nothing: the transaction is undone and the save fails.
+    if (updated.rowsAffected === 0) throw new StoreError(`No LEAD row of the lead ${String(leadId)}`);
   });
   model.set('searchData', JSON.stringify(search));
   model.set('currentLeadDetails', record);

@@ -124,6 +124,30 @@ describe('the older lead store on the device', () => {
     ).toBe(false);
   });
 
+  it("the lead screen's edit rewrites the lead's LEAD row; an edit of a lead without one fails and writes nothing", async () => {
+    const bench = await storeBench('Tab');
+    const store = recordStores().olderLeadRow;
+    const save = (firstName: string, saveLabel: string) =>
+      store.saveLeadRecord({
+        record: { firstName, leadcreateDate: NOW },
+        saveLabel,
+        afterStored: async () => undefined,
+      });
+    expect(await save('Priya', 'Save')).toBe('created');
+    const leadId = bench.model.get('leadId');
+    expect(await save('Priyanka', 'Update')).toBe('updated');
+    const texts = () =>
+      bench.rows("SELECT leadid, transdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD'");
+    expect((await texts()).map((row) => JSON.parse(String(row['transdata'])).firstName)).toEqual([
+      'Priyanka',
+    ]);
+    await bench.rows('UPDATE qmr_lead_trans_m SET sync = 1');
+    bench.model.set('leadId', 'L-none');
+    expect(await save('Nobody', 'Update')).toBeUndefined();
+    expect((await texts()).map((row) => row['leadid'])).toEqual([leadId]);
+    expect(await bench.rows('SELECT sync FROM qmr_lead_trans_m')).toEqual([{ sync: 1 }]);
+  });
+
   it('keeps a copy of a quote the service stored, under the service’s ids and texts, marked as sent', async () => {
     const bench = await storeBench('Tab');
     Object.assign(bench.model.attributes, { leadId: 'LD9', leadSeq: 90, quoteId: 'QT9' });
