@@ -124,7 +124,7 @@ describe('the older lead store on the device', () => {
     ).toBe(false);
   });
 
-  it("the lead screen's edit rewrites the lead's LEAD row; an edit of a lead without one fails and writes nothing", async () => {
+  it("the lead screen's edit rewrites the LEAD row, writes one for a lead that has none, and fails when it cannot", async () => {
     const bench = await storeBench('Tab');
     const store = recordStores().olderLeadRow;
     const save = (firstName: string, saveLabel: string) =>
@@ -133,19 +133,28 @@ describe('the older lead store on the device', () => {
         saveLabel,
         afterStored: async () => undefined,
       });
+    const names = async () =>
+      (await bench.rows("SELECT leadid, transdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD'")).map(
+        (row) => [row['leadid'], JSON.parse(String(row['transdata'])).firstName],
+      );
     expect(await save('Priya', 'Save')).toBe('created');
     const leadId = bench.model.get('leadId');
     expect(await save('Priyanka', 'Update')).toBe('updated');
-    const texts = () =>
-      bench.rows("SELECT leadid, transdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD'");
-    expect((await texts()).map((row) => JSON.parse(String(row['transdata'])).firstName)).toEqual([
-      'Priyanka',
+    expect(await names()).toEqual([[leadId, 'Priyanka']]);
+    // A lead the synchronisation brought has no LEAD row here: the edit writes one under its id.
+    bench.model.set('leadId', 'L-synced');
+    expect(await save('Ravi', 'Update')).toBe('updated');
+    expect(await names()).toEqual([
+      [leadId, 'Priyanka'],
+      ['L-synced', 'Ravi'],
     ]);
-    await bench.rows('UPDATE qmr_lead_trans_m SET sync = 1');
-    bench.model.set('leadId', 'L-none');
+    expect(await bench.rows("SELECT leadid FROM qmr_lead_trans_m WHERE leadid = 'L-synced'")).toHaveLength(1);
+    await bench.rows('DROP TABLE qmr_lead_trans_m');
     expect(await save('Nobody', 'Update')).toBeUndefined();
-    expect((await texts()).map((row) => row['leadid'])).toEqual([leadId]);
-    expect(await bench.rows('SELECT sync FROM qmr_lead_trans_m')).toEqual([{ sync: 1 }]);
+    expect(await names()).toEqual([
+      [leadId, 'Priyanka'],
+      ['L-synced', 'Ravi'],
+    ]);
   });
 
   it('keeps a copy of a quote the service stored, under the service’s ids and texts, marked as sent', async () => {
