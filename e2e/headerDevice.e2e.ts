@@ -6,7 +6,7 @@ import { readSettings } from '../config/settings.ts';
 import { pathToFileURL } from 'node:url';
 import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
 import { buildLeadsPage, openScreen, signIn as signInToLeads } from './leadScreens.ts';
-import { deviceLead, deviceSql, openApp, signIn } from './homeSteps.ts';
+import { deviceLead, deviceSql, dismissMessage, openApp, resultText, signIn } from './homeSteps.ts';
 
 const settings = readSettings();
 
@@ -100,6 +100,37 @@ describe('the header on the device (tab mode)', () => {
     expect(await page.evaluate(() => window.App!.model.syncMonthData)).toBeUndefined();
     expect(await page.locator('#loader').isVisible()).toBe(false);
     expect(serverLeads('HI1001')).toContain(localId);
+    await page.context().close();
+  });
+  it('in a PIN session keeps the period menu closed and asks for a password sign-in to synchronise', async () => {
+    const page = await openDevice(suite.browser);
+    await page.locator('#offlinePin').waitFor({ state: 'visible' });
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await page.click('#userlogin');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    // The page opened again: the password sign-in's session is gone, the device keeps the PIN row.
+    await page.reload();
+    await page.locator('#offlinePin').waitFor({ state: 'visible' });
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#offlinePin', settings.demoPin);
+    await page.click('#userlogin');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    // The synchronisation after sign-in is refused by the services, and says why.
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('Please sign in with your password to synchronise.');
+    await dismissMessage(page);
+    sent.length = 0;
+    await page.click('#syncAll');
+    await expect.poll(() => resultText(page)).toBe('Please sign in with your password to synchronise.');
+    expect(await page.locator('.subSync').first().isVisible()).toBe(false);
+    expect(sent.filter((path) => path.includes('/OrvanaApp/'))).toEqual([]);
+    expect(await page.textContent('body')).not.toContain('Some error Occured');
     await page.context().close();
   });
   it("lists the agent's local leads for a new task in the shared dialog, newest update first", async () => {

@@ -125,7 +125,21 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     const leadId = mode === 'web' ? 'LD-TAG-WEB' : 'L-tag-device';
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tagore')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tagore')]);
+    else
+      await deviceSql(page, [
+        // As the header's create-lead form leaves a lead made moments before: its record text names no lead.
+        deviceLead(leadId, 'HI1001', 'Tagore', {
+          strtransdata: JSON.stringify({
+            leadId: '',
+            personalDetails: {
+              firstName: 'Tagore',
+              lastName: 'Menon',
+              mobileNo: '9811122233',
+              emailId: 'lead@mail.example',
+            },
+          }),
+        }),
+      ]);
     await quoteWithoutLead(page, mode);
     await openTagging(page, '#total-premium-save-btn');
 
@@ -174,6 +188,11 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
         leads.filter((lead) => lead.firstName === 'Tagore'),
         'no second lead',
       ).toHaveLength(1);
+    } else {
+      expect(
+        await deviceRows(page, 'SELECT strleadid FROM qmr_leaddetails_m WHERE strfirstname = ?', ['Tagore']),
+        'no second lead',
+      ).toEqual([{ strleadid: leadId }]);
     }
     await page.context().close();
   });

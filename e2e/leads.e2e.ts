@@ -15,6 +15,7 @@ import {
   shownRows,
   signIn,
 } from './leadScreens.ts';
+import { deviceSql } from './homeSteps.ts';
 
 type Mode = 'Web' | 'Tab';
 
@@ -674,6 +675,155 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect(await isShown(page, '#errdo')).toBe(false);
     await dob.blur();
     await expect.poll(dobError).toBe('');
+  });
+
+  /** Opens a lead of the list that is not converted on the lead screen, its action buttons shown. */
+  async function openLead(page: Page): Promise<void> {
+    await leadList(page);
+    await page.locator('.lead-fragment:has(.btnEdit:not(.converted))').first().locator('.btnEdit').click();
+    await page.waitForSelector('#basicDetailsForm');
+    await page.locator('.lead-actions #btnQuickQuote').waitFor({ state: 'visible' });
+  }
+
+  /** Sets fields of the session model, as a sign-in of another kind of agent leaves them. */
+  const setSession = (page: Page, fields: Record<string, unknown>) =>
+    page.evaluate((values) => Object.assign(window.App!.model as unknown as object, values), fields);
+
+  const product = (page: Page, id: string) =>
+    page.locator(`#addPopUpQuickQuotee #${id}`).evaluate((button) => ({
+      caption: button.textContent?.trim(),
+      hidden: button.classList.contains('none'),
+    }));
+
+  it.each([
+    ['an agent', {}, { brevane: 'Brevane', tavenor: 'Tavenor', corlithHidden: false }],
+    [
+      'a point-of-sale agent',
+      { posFlag: '1' },
+      { brevane: 'BREVANE-POS', tavenor: 'TAVENOR-POS', corlithHidden: true },
+    ],
+    // The partner codes keep the dialog as the header drew it, point of sale or not.
+    [
+      'a user of the partner 2100100 at a point of sale',
+      { posFlag: '1', tpdUserInfo: { parentEntityCode: '2100100' } },
+      undefined,
+    ],
+    [
+      'a user of the partner 2100825 at a point of sale',
+      { posFlag: '1', tpdUserInfo: { parentEntityCode: '2100825' } },
+      undefined,
+    ],
+  ])('Quick quote opens the product dialog with the captions of %s', async (_kind, fields, expected) => {
+    const page = await signedIn();
+    await openLead(page);
+    await setSession(page, fields);
+    const before = {
+      brevane: (await product(page, 'btnNextBrevanee')).caption,
+      tavenor: (await product(page, 'btnNextTavenore')).caption,
+      corlithHidden: (await product(page, 'btnNextCorlithe')).hidden,
+    };
+    await page.click('.lead-actions #btnQuickQuote');
+    await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
+    expect({
+      brevane: (await product(page, 'btnNextBrevanee')).caption,
+      tavenor: (await product(page, 'btnNextTavenore')).caption,
+      corlithHidden: (await product(page, 'btnNextCorlithe')).hidden,
+    }).toEqual(expected ?? before);
+    expect(await page.evaluate(() => window.App!.model.callFrom)).toBe('LEAD');
+  });
+
+  it('ID-proof Submit keeps the PAN alone and says so; Need analysis clears the quote for a new one', async () => {
+    const page = await signedIn();
+    await openLead(page);
+    await page.click('[data-bs-target="#idproof"]');
+    await page.locator('#idproof').waitFor({ state: 'visible' });
+    await page.fill('#txtPanCardPop', 'ABCPK1234K');
+    await page.click('#btnSubmitIdProof');
+    await expect.poll(() => page.locator('#ageProofValue').textContent()).toBe('Data Saved Successfully');
+    expect(await page.evaluate(() => window.App!.model.panNumber)).toBe('ABCPK1234K');
+    await closeDialog(page, 'displayAgeProof');
+
+    await setSession(page, { quoteId: 'Q-before', proposalDetails: { quoteId: 'Q-before' } });
+    await page.click('.lead-actions #btnNeedAnalysis');
+    await expect.poll(() => page.evaluate(() => window.App!.model.pageIdFlag)).toBe('NeedAnalysis');
+    expect(
+      await page.evaluate(() => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        return { quoteId: model.quoteId, proposalDetails: model.proposalDetails, flow: model.flow };
+      }),
+    ).toEqual({ quoteId: '', proposalDetails: {}, flow: 'proposal' });
+  });
+
+  it('the progress tab asks a reason for "Dropped" only, and its Update saves the lead dropped', async () => {
+    const page = await signedIn();
+    await openLead(page);
+    await page.click('.category-menu a[href="#progressShow"]');
+    await page.locator('#ddlProgressStatus').waitFor({ state: 'visible' });
+    await page.selectOption('#ddlProgressStatus', 'Dropped');
+    await expect.poll(() => isShown(page, '#leadDrop')).toBe(true);
+    await page.selectOption('#ddlProgressStatus', 'Warm');
+    expect(await isShown(page, '#leadDrop')).toBe(false);
+    await page.selectOption('#ddlProgressStatus', 'Dropped');
+    const reason = await page.locator('#ddlLeadDroppedReason option').nth(1).getAttribute('value');
+    await page.selectOption('#ddlLeadDroppedReason', reason!);
+    await page.click('#txtUpdateProgress');
+    await expect
+      .poll(() => page.locator(mode === 'Web' ? '#LeadValue' : '#lblCommonMessage').textContent())
+      .toMatch(/^Lead ID : \S+ has been Updated successfully$/);
+    const record = await page.evaluate(() => window.App!.model.LeadData as Record<string, unknown>);
+    expect(record).toMatchObject({ leadStatus: 'Dropped', leadDropReason: reason });
+  });
+
+  it('a double click on Save stores one lead', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    const before = await page.locator('.lead-fragment').count();
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#txtFirstName', 'Twiceclick');
+    await page.fill('#txtLastName', 'Rao');
+    await page.fill('#txtMobileNo', '9876501299');
+    await page.fill('#txtEmailId1', 'twice.rao@mail.example.com');
+    await page.dblclick('#txtsubmit');
+    await expect
+      .poll(() => page.locator('#LeadValue').textContent())
+      .toMatch(/^Lead ID : \S+ has been Created successfully$/);
+    await closeDialog(page, 'displayResult');
+    await page.click('#txtBack');
+    await page.waitForSelector('.lead-serach-container');
+    expect(await page.locator('.lead-fragment').count()).toBe(before + 1);
+    expect(await page.locator('.lead-fragment', { hasText: 'Twiceclick' }).count()).toBe(1);
+  });
+
+  it('a save that stores nothing says "Lead could not be saved!"; a history that cannot be read says so', async () => {
+    const page = await signedIn();
+    await leadList(page);
+    await page.click('#AddNewLead');
+    await page.waitForSelector('#basicDetailsForm');
+    await page.fill('#txtFirstName', 'Unsaved');
+    await page.fill('#txtLastName', 'Rao');
+    await page.fill('#txtMobileNo', '9876501288');
+    await page.fill('#txtEmailId1', 'unsaved.rao@mail.example.com');
+    if (mode === 'Web')
+      await page.route('**/lms/draftsave', (route) =>
+        route.fulfill({ status: 400, json: { errorCode: '400' } }),
+      );
+    else await deviceSql(page, [['DROP TABLE qmr_lead_trans_m', []]]);
+    await page.click('#txtsubmit');
+    await expect.poll(() => page.locator('#lblCommonMessage').textContent()).toBe('Lead could not be saved!');
+    expect(await page.locator('#txtsubmit').textContent()).toBe('Save');
+    await closeDialog(page, 'commonMessagebox');
+
+    if (mode === 'Web')
+      await page.route('**/lms/leadList', (route) =>
+        route.fulfill({ status: 400, json: { errorCode: '400' } }),
+      );
+    else await deviceSql(page, [['DROP TABLE qmr_leads_trans_dtl', []]]);
+    await leadList(page);
+    await page.locator('.lead-fragment:has(.btnEdit:not(.converted))').first().locator('.btnEdit').click();
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').textContent())
+      .toBe('Failed to fetch lead data');
   });
 
   it('Buy of a lead just saved opens "Create or tag lead" without Share, its list holding that lead', async () => {

@@ -29,8 +29,15 @@ describe('the LMS landing', () => {
       page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
       await signIn(page, 'HI1001');
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [
-        webLead('LD-LMS-1', 'Bina', { leadDispo: 'Interested', leadSubDispo: 'Wants a quote' }),
+        webLead('LD-LMS-1', 'Bina', {
+          leadDispo: 'Interested',
+          leadSubDispo: 'Wants a quote',
+          leadStatus: 'Warm',
+          leadStage: 'Contacted',
+        }),
         webLead('LD-LMS-2', 'Chirag', {
+          leadStatus: 'Dropped',
+          leadStage: 'Quote',
           transData: JSON.stringify({
             leadId: 'LD-LMS-2',
             personalDetails: {
@@ -85,7 +92,9 @@ describe('the LMS landing', () => {
           leadId: 'LD-LMS-1',
           leadDispo: 'Not Interested',
           leadSubDispo: 'NI-High Premium',
-          leadStatus: 'hot',
+          // The lead's status and stage as stored: a disposition choice changes neither.
+          leadStatus: 'Warm',
+          leadStage: 'Contacted',
         }),
       ]);
       await expect
@@ -177,6 +186,8 @@ describe('the LMS landing', () => {
         leadSource: 'Referral',
         campaign: 'Dr Rao',
         createdBy: 'HI1001',
+        leadStatus: 'Dropped',
+        leadStage: 'Quote',
       });
       const details = JSON.parse(sent!.transData!).personalDetails;
       expect(details).toMatchObject({
@@ -192,16 +203,19 @@ describe('the LMS landing', () => {
       expect(kept).toBe('Interested');
     });
 
-    it('keeps what was typed when a profile save fails, and says so', async () => {
-      await page.route('**/OrvanaApp/lms/saveLeadDetails', (route) =>
-        route.fulfill({ status: 400, json: { errorCode: '400' } }),
-      );
-      await dismissMessage(page);
-      await page.fill('#txt_Remarks', 'call after Diwali');
-      await page.click('#mainRegion .save-changes-btn');
-      await expect.poll(() => resultText(page)).toBe('Lead could not be saved!');
-      expect(await page.inputValue('#txt_Remarks')).toBe('call after Diwali');
-      await page.unroute('**/OrvanaApp/lms/saveLeadDetails');
+    it('keeps what was typed when a profile save fails or is answered with nothing, and says so', async () => {
+      for (const reply of [
+        { status: 400, json: { errorCode: '400' } },
+        { status: 200, json: null },
+      ]) {
+        await page.route('**/OrvanaApp/lms/saveLeadDetails', (route) => route.fulfill(reply));
+        await dismissMessage(page);
+        await page.fill('#txt_Remarks', 'call after Diwali');
+        await page.click('#mainRegion .save-changes-btn');
+        await expect.poll(() => resultText(page)).toBe('Lead could not be saved!');
+        expect(await page.inputValue('#txt_Remarks')).toBe('call after Diwali');
+        await page.unroute('**/OrvanaApp/lms/saveLeadDetails');
+      }
     });
 
     it("plans an activity in the lead's panel, which then lists it", async () => {
@@ -271,6 +285,8 @@ describe('the LMS landing', () => {
           strLeadDispo: 'Interested',
           strLeadSubDispo: 'Wants a quote',
           strLeadSource: 'Self',
+          strleadstatus: 'Cold',
+          strleadstage: 'Contacted',
         }),
         deviceLead('L-DEV-2', 'HI1001', 'Old', { dtupdateddt: old }),
         deviceLead('L-DEV-3', 'POS2001', 'Other'),
@@ -323,16 +339,29 @@ describe('the LMS landing', () => {
         return db.transaction(async (tx) =>
           (
             await tx.executeSql(
-              'SELECT strlastname, issync, isDelete, strtransdata FROM qmr_leaddetails_m WHERE strleadid = ?',
+              `SELECT strlastname, issync, isDelete, strtransdata, strleadstatus, strleadstage, strcreatedby
+                FROM qmr_leaddetails_m WHERE strleadid = ?`,
               ['L-DEV-1'],
             )
           ).rows.item(0),
         );
       });
-      expect(row).toMatchObject({ strlastname: "D'Mello", issync: 'N', isDelete: 'N' });
+      expect(row).toMatchObject({
+        strlastname: "D'Mello",
+        issync: 'N',
+        isDelete: 'N',
+        strleadstatus: 'Cold',
+        strleadstage: 'Contacted',
+        strcreatedby: 'HI1001',
+      });
       expect(JSON.parse((row as { strtransdata: string }).strtransdata).personalDetails.dateOfBirth).toBe(
         '01/01/1990',
       );
+      // A save that stores nothing (the lead's row is gone) says so.
+      await dismissMessage(page);
+      await deviceSql(page, [['DELETE FROM qmr_leaddetails_m WHERE strleadid = ?', ['L-DEV-1']]]);
+      await page.click('#mainRegion .save-changes-btn');
+      await expect.poll(() => resultText(page)).toBe('Lead could not be saved!');
       await page.context().close();
     });
   });

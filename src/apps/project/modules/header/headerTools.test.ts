@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ajaxJS } from '@/ajaxJS.ts';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { startFullSync } from '@/apps/project/projectCommon/sync/fullSync.ts';
-import { SYNC_NEEDS_NETWORK, SYNC_ON_DEVICE_ONLY, syncMonthWiseData } from './headerTools.ts';
+import { SYNC_NEEDS_PASSWORD } from '@/apps/project/projectCommon/sync/syncMessages.ts';
+import { SYNC_NEEDS_NETWORK, SYNC_ON_DEVICE_ONLY, syncAll, syncMonthWiseData } from './headerTools.ts';
 
 vi.mock('@/apps/project/projectCommon/sync/fullSync.ts', () => ({
   startFullSync: vi.fn(async () => ({ ok: true, failed: [], dateCount: 'THREE', kinds: {} })),
@@ -22,8 +24,15 @@ function syncContext(deviceType: string, online = true) {
   return { ports, fields, page };
 }
 
+/** The session token a password sign-in leaves; a PIN sign-in leaves none. */
+const signedInWith = (how: 'password' | 'pin') =>
+  vi.spyOn(ajaxJS, 'getTokenId').mockReturnValue(how === 'password' ? 'tok-1' : '');
+
 describe('month-wise sync from the header', () => {
-  beforeEach(() => vi.mocked(startFullSync).mockClear());
+  beforeEach(() => {
+    vi.mocked(startFullSync).mockClear();
+    signedInWith('password');
+  });
 
   it('an entry without a period does nothing', async () => {
     const { ports, fields, page } = syncContext('Tab');
@@ -50,5 +59,21 @@ describe('month-wise sync from the header', () => {
     expect(fields.syncMonthData).toBe('THREE');
     expect(page.showLoader).toHaveBeenCalled();
     expect(outcome).toMatchObject({ ok: true, dateCount: 'THREE' });
+  });
+
+  it('in a PIN session keeps the period list closed, says a password sign-in is needed and starts nothing', async () => {
+    const { ports, fields, page } = syncContext('Tab');
+    document.body.innerHTML = '<ul class="subSync" style="display: none"></ul>';
+    const list = document.querySelector<HTMLElement>('.subSync')!;
+    syncAll(ports);
+    expect(list.style.display).toBe('');
+    list.style.display = 'none';
+    signedInWith('pin');
+    syncAll(ports);
+    expect(list.style.display).toBe('none');
+    expect(page.showMessageBox).toHaveBeenCalledWith(SYNC_NEEDS_PASSWORD);
+    expect(await syncMonthWiseData(entry('THREE'), ports)).toBeUndefined();
+    expect(fields.syncMonthData).toBeUndefined();
+    expect(startFullSync).not.toHaveBeenCalled();
   });
 });

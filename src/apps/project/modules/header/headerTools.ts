@@ -2,9 +2,11 @@
  * The header's tools that open no screen: the sync menu (its period list and the device sync of a chosen
  * period). The report download and the outside pages are the side menu's actions, which the header shares.
  */
+import { ajaxJS } from '@/ajaxJS.ts';
 import { appContext, type AppContext } from '@/appContext.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { startFullSync, type SyncOutcome } from '@/apps/project/projectCommon/sync/fullSync.ts';
+import { SYNC_NEEDS_PASSWORD } from '@/apps/project/projectCommon/sync/syncMessages.ts';
 
 /** What a period entry answers where no sync can run: in a browser. */
 export const SYNC_ON_DEVICE_ONLY = 'Sync is available on the tablet app only.';
@@ -12,18 +14,29 @@ export const SYNC_ON_DEVICE_ONLY = 'Sync is available on the tablet app only.';
 /** What a period entry answers on a device without a connection. */
 export const SYNC_NEEDS_NETWORK = 'Please Make Sure That Your Device is Connected to Network.';
 
-/** Shows or hides the period list. */
-export function syncAll(): void {
-  for (const list of document.querySelectorAll<HTMLElement>('.subSync'))
-    list.style.display = list.style.display === 'none' ? '' : 'none';
-}
-
 type SyncPorts = Pick<AppContext, 'model' | 'page' | 'network'>;
+
+/**
+ * Whether the session can synchronise: the services take a synchronisation only with the session token of a
+ * password sign-in, which a PIN sign-in does not get.
+ */
+const passwordSession = () => ajaxJS.getTokenId() !== '';
+
+/** Shows or hides the period list; in a session without a password sign-in, the list stays closed and says why. */
+export function syncAll(ports: Pick<AppContext, 'page'> = appContext()): void {
+  const lists = document.querySelectorAll<HTMLElement>('.subSync');
+  if (!passwordSession()) {
+    for (const list of lists) list.style.display = 'none';
+    ports.page.showMessageBox(SYNC_NEEDS_PASSWORD);
+    return;
+  }
+  for (const list of lists) list.style.display = list.style.display === 'none' ? '' : 'none';
+}
 
 /**
  * A period entry: on a device with a connection, sets `syncMonthData` to the entry's period and runs the full
  * sync, whose own messages tell its outcome; resolves with that outcome. An entry without a period does
- * nothing; in a browser or offline a message says why nothing runs.
+ * nothing; in a browser, offline or in a session without a password sign-in a message says why nothing runs.
  */
 export async function syncMonthWiseData(
   entry: HTMLElement,
@@ -37,6 +50,10 @@ export async function syncMonthWiseData(
   }
   if (!ports.network.isOnline()) {
     ports.page.showMessageBox(SYNC_NEEDS_NETWORK);
+    return undefined;
+  }
+  if (!passwordSession()) {
+    ports.page.showMessageBox(SYNC_NEEDS_PASSWORD);
     return undefined;
   }
   ports.model.set('syncMonthData', period);

@@ -194,8 +194,11 @@ export async function saveLeadApk(): Promise<void> {
     remarks: form.remarks,
     isSync: 'N',
   };
-  // A failed update shows nothing; the row is unchanged and the profile stays open.
-  if ((await recordStores().leadList.saveLeadEdit({ ...changes, leadId }, agentId())) !== 'saved') return;
+  if ((await recordStores().leadList.saveLeadEdit({ ...changes, leadId }, agentId())) !== 'saved') {
+    // The row is unchanged and the profile stays open with what was typed.
+    showResult('Lead could not be saved!');
+    return;
+  }
   if (stored) {
     const saved = { ...stored, ...changes };
     model.set('selectedLead', saved);

@@ -195,7 +195,8 @@ export class LmsLeadResultsView extends ItemView<LmsLandingModel> {
       createdBy: record.createdBy,
       leadStage: record.leadStage,
       leadId: record.leadId,
-      leadStatus: 'hot',
+      // A disposition choice leaves the lead's status as it was.
+      leadStatus: record.leadStatus,
       firstName: record.firstName,
       id: record.id,
       transData: record.transData,
@@ -307,22 +308,22 @@ export class LmsProfileView extends ItemView<LmsLandingModel> {
       campaign: form.campaign,
       // The lead keeps its creator: a save by another agent does not take it over.
       createdBy: stored.createdBy ?? agentId(),
-      leadStage: '',
+      // The form shows neither the status nor the stage: the lead keeps them.
+      leadStage: stored.leadStage,
       leadId: stored.leadId,
       remarks: form.remarks,
-      leadStatus: 'hot',
+      leadStatus: stored.leadStatus,
       firstName: form.firstName,
       id: stored.id,
       transData: mergedTransData(stored.transData, stored.leadId, form),
     };
     const outcome = await recordStores().leadList.saveLeadEdit(saved, agentId());
     page.closeLoader();
-    if (outcome === 'failed') {
-      // What the agent typed stays in the form.
+    if (outcome !== 'saved') {
+      // What the agent typed stays in the form; an empty answer stored nothing either.
       showResult('Lead could not be saved!');
       return;
     }
-    if (outcome === 'refused') return;
     const kept = { ...saved, updatedDt: stored.updatedDt };
     model.set('selectedLead', kept);
     const list = model.get('leadList') ?? [];

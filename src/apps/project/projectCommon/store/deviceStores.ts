@@ -9,7 +9,7 @@ import { deviceLeadListStore } from './leadListDevice.ts';
 import { saveUpdateCommonDraft } from './commonDraftsDevice.ts';
 import { endFailedSave, postDrafts } from './commonDraftsWeb.ts';
 import { getDraftDetails } from './tables/leadTransDetails.ts';
-import { createAndUpdateLead, getLeadDetails } from './tables/leadDetails.ts';
+import { createAndUpdateLead, leadRowOfId } from './tables/leadDetails.ts';
 import { loadMasterDataCopy, saveMasterDataCopy } from './masterDataCopy.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
@@ -35,9 +35,7 @@ export const deviceStores: RecordStores = {
         return undefined;
       }
     },
-    async fetchLead(leadId) {
-      return (await getLeadDetails(leadId))[0];
-    },
+    fetchLead: leadRowOfId,
   },
   leadList: deviceLeadListStore,
   productConfigurator: deviceProductConfigurator,

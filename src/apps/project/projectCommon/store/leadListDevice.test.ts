@@ -206,4 +206,33 @@ describe('a device lead row under the record names', () => {
       isPolicyIssued: 'YES',
     });
   });
+
+  it('stores an edit by another agent with the creator, status and stage kept; an edit of no row fails', async () => {
+    const bench = await storeBench('Tab');
+    const row = { ...deviceRow, strleadstatus: 'Cold', strleadstage: 'Contacted' };
+    const columns = Object.keys(row);
+    await bench.rows(
+      `INSERT INTO qmr_leaddetails_m (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((column) => row[column as keyof typeof row] as never),
+    );
+    const edit = {
+      leadId: 'L-m',
+      firstName: 'Asha',
+      lastName: 'Iyer',
+      leadDispo: 'Not Interested',
+      updatedDt: 900,
+    };
+    expect(await deviceLeadListStore.saveLeadEdit(edit, 'AG200')).toBe('saved');
+    const [lead] = (await deviceLeadListStore.agentLeads('AG100', { kind: 'all' })) ?? [];
+    expect(lead).toMatchObject({
+      createdBy: 'AG100',
+      leadOwner: 'AG200',
+      updatedBy: 'AG200',
+      leadStatus: 'Cold',
+      leadStage: 'Contacted',
+      lastName: 'Iyer',
+      leadDispo: 'Not Interested',
+    });
+    expect(await deviceLeadListStore.saveLeadEdit({ ...edit, leadId: 'L-gone' }, 'AG200')).toBe('failed');
+  });
 });

@@ -106,17 +106,20 @@ export const deviceLeadListStore: LeadListStore = {
   },
   async saveLeadEdit(lead, agentId) {
     try {
-      await executeTransaction(
-        `UPDATE qmr_leaddetails_m SET strcreatedby = ?, strleadowner = ?, strupdatedby = ?, strfirstname = ?,
-          strlastname = ?, isDelete = 'N', strleadstage = '', strleadstatus = 'hot', strtransdata = ?, dtupdateddt = ?,
+      // The creator, the status and the stage stay as stored (a status or stage the edit carries replaces them).
+      const updated = await executeTransaction(
+        `UPDATE qmr_leaddetails_m SET strleadowner = ?, strupdatedby = ?, strfirstname = ?,
+          strlastname = ?, isDelete = 'N', strleadstage = COALESCE(?, strleadstage),
+          strleadstatus = COALESCE(?, strleadstatus), strtransdata = ?, dtupdateddt = ?,
           strCampaign = ?, strLeadDispo = ?, strLeadSubDispo = ?, strLeadSource = ?, strProductOfInterest = ?,
           strremarks = ?, issync = 'N' WHERE strleadid = ?`,
         [
           agentId,
           agentId,
-          agentId,
           lead.firstName,
           lead.lastName,
+          lead.leadStage,
+          lead.leadStatus,
           lead.transData,
           lead.updatedDt,
           lead.campaign,
@@ -128,7 +131,7 @@ export const deviceLeadListStore: LeadListStore = {
           lead.leadId,
         ].map((value) => value ?? null),
       );
-      return 'saved';
+      return updated.rowsAffected > 0 ? 'saved' : 'failed';
     } catch {
       return 'failed';
     }

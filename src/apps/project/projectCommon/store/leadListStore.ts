@@ -74,7 +74,8 @@ export interface LeadListStore {
   agentLeads(agentId: string, list: AgentLeadList): Promise<LeadListRecord[] | undefined>;
   /**
    * Stores an edit of a lead of the lists (the record with the values typed; `agentId` becomes its owner and
-   * editor on the device, marked for the next upload). Never rejects.
+   * editor on the device, marked for the next upload; the creator stays, and so do a status and stage the
+   * record leaves out). 'failed' when nothing was stored, no row of the lead included. Never rejects.
    */
   saveLeadEdit(lead: LeadListRecord, agentId: string): Promise<LeadEditOutcome>;
   /** A new lead's local id, which the device's row takes; nothing where the lead service gives the id. */

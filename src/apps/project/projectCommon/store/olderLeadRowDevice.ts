@@ -4,9 +4,10 @@
  * rows (their records kept parsed, as `transdata`). Picked by `recordStores()` in "Tab" mode.
  */
 import type { DataRecord } from '@/appModelTypes.ts';
-import type { SqlParam } from '@/platform/deviceDatabase.ts';
+import type { SqlParam, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import type { OlderLeadRowStore } from './recordStores.ts';
 import { uniqueIdGeneration } from './localIds.ts';
+import { StoreError } from './storeEntities.ts';
 import { leadSearchFields, recordOfText } from './olderLeadRows.ts';
 import { agentId, corvaneDb, storeModel } from './storeContext.ts';
 import {
@@ -56,28 +57,36 @@ function leadRowFields(record: DataRecord, search: DataRecord, createdBy: SqlPar
   };
 }
 
+/** Inserts a lead's master row and LEAD row in the transaction; gives the master's sequence and the stored row. */
+async function insertLeadRows(
+  tx: SqlTransaction,
+  record: DataRecord,
+  search: DataRecord,
+  leadId: string,
+): Promise<{ seq: number; detail: DataRecord | undefined }> {
+  const agent = agentId() ?? '';
+  await tx.executeSql(...newLeadMaster(record.leadcreateDate as SqlParam, agent, leadId));
+  const seq = Number((await tx.executeSql(...newestMasterSeq)).rows.item(0)?.seq);
+  search.leadTransseq = seq;
+  await tx.executeSql(
+    ...leadTransDetailInsert({
+      ...leadRowFields(record, search, agent),
+      leadTransseq: seq,
+      leadId,
+      extLeadDt: storeModel().get('extLeadDt') ?? null,
+      mobId: leadId,
+    }),
+  );
+  const back = await tx.executeSql(...leadDetailOf(leadId, seq));
+  return { seq, detail: back.rows.item(0) as DataRecord | undefined };
+}
+
 /** Writes a new lead: its master row and LEAD row under a new local id; the model then describes them. */
 async function createLead(record: DataRecord): Promise<void> {
   const model = storeModel();
   const leadId = uniqueIdGeneration('LEAD') ?? '';
-  const agent = agentId() ?? '';
   const search = { ...model.get('searchDataBeforeStrigify') };
-  const row = await corvaneDb().transaction(async (tx) => {
-    await tx.executeSql(...newLeadMaster(record.leadcreateDate as SqlParam, agent, leadId));
-    const seq = Number((await tx.executeSql(...newestMasterSeq)).rows.item(0)?.seq);
-    search.leadTransseq = seq;
-    await tx.executeSql(
-      ...leadTransDetailInsert({
-        ...leadRowFields(record, search, agent),
-        leadTransseq: seq,
-        leadId,
-        extLeadDt: model.get('extLeadDt') ?? null,
-        mobId: leadId,
-      }),
-    );
-    const back = await tx.executeSql(...leadDetailOf(leadId, seq));
-    return { seq, detail: back.rows.item(0) as DataRecord | undefined };
-  });
+  const row = await corvaneDb().transaction((tx) => insertLeadRows(tx, record, search, leadId));
   model.set('leadId', leadId);
   model.set('leadSeq', row.seq);
   model.set('searchData', JSON.stringify(search));
@@ -103,11 +112,12 @@ async function createLead(record: DataRecord): Promise<void> {
 /** Rewrites the lead's LEAD row and marks its master row changed. */
 async function editLead(record: DataRecord): Promise<void> {
   const model = storeModel();
-  const leadId = model.get('leadId');
-  const search = { ...model.get('searchDataBeforeStrigify'), leadTransseq: model.get('leadSeq') };
-  await corvaneDb().transaction(async (tx) => {
+  const leadId = String(model.get('leadId') ?? '');
+  if (leadId === '') throw new StoreError('An edit names no lead');
+  let search: DataRecord = { ...model.get('searchDataBeforeStrigify'), leadTransseq: model.get('leadSeq') };
+  const added = await corvaneDb().transaction(async (tx) => {
     await tx.executeSql(...leadMasterChanged(leadId));
-    await tx.executeSql(
+    const updated = await tx.executeSql(
       ...leadTransDetailUpdate(
         {
           ...leadRowFields(record, search, nullable(record.createdBy)),
@@ -116,7 +126,13 @@ async function editLead(record: DataRecord): Promise<void> {
         leadRowOfLead(leadId),
       ),
     );
+    if (updated.rowsAffected > 0) return undefined;
+    // A lead without a LEAD row here (one the synchronisation brought) gets its rows under its own id, so
+    // that the edit is stored; a failure of these writes undoes the transaction and fails the save.
+    search = { ...model.get('searchDataBeforeStrigify') };
+    return insertLeadRows(tx, record, search, leadId);
   });
+  if (added) model.set('leadSeq', added.seq);
   model.set('searchData', JSON.stringify(search));
   model.set('currentLeadDetails', record);
 }

@@ -124,6 +124,39 @@ describe('the older lead store on the device', () => {
     ).toBe(false);
   });
 
+  it("the lead screen's edit rewrites the LEAD row, writes one for a lead that has none, and fails when it cannot", async () => {
+    const bench = await storeBench('Tab');
+    const store = recordStores().olderLeadRow;
+    const save = (firstName: string, saveLabel: string) =>
+      store.saveLeadRecord({
+        record: { firstName, leadcreateDate: NOW },
+        saveLabel,
+        afterStored: async () => undefined,
+      });
+    const names = async () =>
+      (await bench.rows("SELECT leadid, transdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD'")).map(
+        (row) => [row['leadid'], JSON.parse(String(row['transdata'])).firstName],
+      );
+    expect(await save('Priya', 'Save')).toBe('created');
+    const leadId = bench.model.get('leadId');
+    expect(await save('Priyanka', 'Update')).toBe('updated');
+    expect(await names()).toEqual([[leadId, 'Priyanka']]);
+    // A lead the synchronisation brought has no LEAD row here: the edit writes one under its id.
+    bench.model.set('leadId', 'L-synced');
+    expect(await save('Ravi', 'Update')).toBe('updated');
+    expect(await names()).toEqual([
+      [leadId, 'Priyanka'],
+      ['L-synced', 'Ravi'],
+    ]);
+    expect(await bench.rows("SELECT leadid FROM qmr_lead_trans_m WHERE leadid = 'L-synced'")).toHaveLength(1);
+    await bench.rows('DROP TABLE qmr_lead_trans_m');
+    expect(await save('Nobody', 'Update')).toBeUndefined();
+    expect(await names()).toEqual([
+      [leadId, 'Priyanka'],
+      ['L-synced', 'Ravi'],
+    ]);
+  });
+
   it('keeps a copy of a quote the service stored, under the service’s ids and texts, marked as sent', async () => {
     const bench = await storeBench('Tab');
     Object.assign(bench.model.attributes, { leadId: 'LD9', leadSeq: 90, quoteId: 'QT9' });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ajaxJS } from '@/ajaxJS.ts';
 import {
   deviceActivity,
   deviceDraft,
@@ -10,7 +11,7 @@ import {
 import { startFullSync } from './fullSync.ts';
 import { createAndUpdateLead } from '../store/leadRecordStore.ts';
 import { partialURL } from '../serviceCatalogue.ts';
-import { SYNC_FAILED, SYNC_SUCCEEDED } from './syncMessages.ts';
+import { SYNC_FAILED, SYNC_NEEDS_PASSWORD, SYNC_SUCCEEDED } from './syncMessages.ts';
 import { syncBench, type SyncBench } from './syncTesting.fixture.ts';
 
 let bench: SyncBench;
@@ -94,6 +95,23 @@ describe('full synchronisation', () => {
     expect(bench.ui.messages).toHaveLength(1);
     expect(bench.ui.messages[0]).toContain(SYNC_FAILED);
     expect(bench.ui.messages[0]).toContain("the server's quotes and proposals could not be fetched");
+  });
+
+  it('in a session the services refuse (a PIN sign-in has no token) asks for a password sign-in, rows kept', async () => {
+    await saveDeviceLead(deviceLead('HI1001', 'L-pin'));
+    ajaxJS.clearSession();
+    try {
+      const outcome = await startFullSync();
+      expect(outcome).toMatchObject({
+        ok: false,
+        failed: ['configurator', 'leadUpload'],
+        sessionRefused: true,
+      });
+      expect(bench.ui.messages).toEqual([SYNC_NEEDS_PASSWORD]);
+      expect(await count('qmr_leaddetails_m', "issync = 'N'")).toBe(1);
+    } finally {
+      await bench.signIn('HI1001');
+    }
   });
 
   it('sends empty lists when nothing waits, and goes on after each "00"', async () => {

@@ -11,9 +11,10 @@
  * succeeded shows nothing.
  */
 import { agentId, corvaneDb, storeEnvironment, storeModel } from '../store/storeContext.ts';
+import type { AjaxOutcome } from '@/ajaxJS.ts';
 import { isAccepted, postSync } from './syncCalls.ts';
 import { SYNC_KINDS, type SyncKind, type SyncKindName, type SyncRunContext } from './syncKinds.ts';
-import { failureMessage, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
+import { failureMessage, SYNC_NEEDS_PASSWORD, SYNC_SUCCEEDED, type SyncStep } from './syncMessages.ts';
 import { runExclusiveOnce } from './syncQueue.ts';
 import { replaceRows, type ReadRow, type ReceivedRow, type ReplaceCounts } from './syncRows.ts';
 import { syncSiConfigurator } from './syncSiConfigurator.ts';
@@ -38,7 +39,12 @@ export interface SyncOutcome {
   /** The period key the fetches sent as `dateCount`. */
   dateCount: string;
   kinds: Partial<Record<SyncKindName, KindOutcome>>;
+  /** True when the services refused the session (401): it was not one of a password sign-in. */
+  sessionRefused: boolean;
 }
+
+/** The status the services refuse a request without a password sign-in's session with. */
+const SESSION_REFUSED = 401;
 
 const FROM: Readonly<Record<SyncStart, { kind: number; upload: boolean }>> = {
   start: { kind: 0, upload: true },
@@ -50,9 +56,28 @@ const FROM: Readonly<Record<SyncStart, { kind: number; upload: boolean }>> = {
 };
 
 class StepFailed extends Error {
-  constructor(readonly step: SyncStep) {
+  constructor(
+    readonly step: SyncStep,
+    readonly outcome?: AjaxOutcome<unknown>,
+  ) {
     super(step);
   }
+}
+
+/** The upload's call and whether the server took the records. */
+async function sendKind<Sent>(kind: SyncKind<Sent>, records: readonly Sent[]) {
+  const outcome = await postSync(kind.uploadKey, records, { async: !kind.blocking });
+  return { outcome, accepted: outcome.ok && isAccepted(outcome.answer) };
+}
+
+/** The fetch's call and the list it brought, or false when none came. */
+async function requestKind<Sent>(
+  kind: SyncKind<Sent>,
+  context: SyncRunContext,
+  dateCount: string,
+): Promise<{ outcome: AjaxOutcome<unknown>; list: unknown[] | false }> {
+  const outcome = await postSync(kind.fetchKey, { userId: context.agent, dateCount });
+  return { outcome, list: outcome.ok && Array.isArray(outcome.answer) ? outcome.answer : false };
 }
 
 /** Reads the agent's rows of a kind for sending. */
@@ -73,8 +98,7 @@ function readKindWithVersion<Sent>(
 
 /** Sends records of a kind; resolves true when the server answered with `errorCode` "00". */
 export async function uploadKind<Sent>(kind: SyncKind<Sent>, records: readonly Sent[]): Promise<boolean> {
-  const outcome = await postSync(kind.uploadKey, records, { async: !kind.blocking });
-  return outcome.ok && isAccepted(outcome.answer);
+  return (await sendKind(kind, records)).accepted;
 }
 
 /** Fetches the agent's records of a kind for the period; resolves with the list, or false when none came. */
@@ -83,8 +107,7 @@ export async function fetchKind<Sent>(
   context: SyncRunContext,
   dateCount: string,
 ): Promise<unknown[] | false> {
-  const outcome = await postSync(kind.fetchKey, { userId: context.agent, dateCount });
-  return outcome.ok && Array.isArray(outcome.answer) ? outcome.answer : false;
+  return (await requestKind(kind, context, dateCount)).list;
 }
 
 async function runKind<Sent>(
@@ -102,10 +125,11 @@ async function runKind<Sent>(
       throw new StepFailed(kind.steps.read);
     }
     const records = sent.map(({ row }) => kind.record(row, context));
-    if (!(await uploadKind(kind, records))) throw new StepFailed(kind.steps.upload);
+    const upload = await sendKind(kind, records);
+    if (!upload.accepted) throw new StepFailed(kind.steps.upload, upload.outcome);
   }
-  const list = await fetchKind(kind, context, dateCount);
-  if (list === false) throw new StepFailed(kind.steps.fetch);
+  const { outcome, list } = await requestKind(kind, context, dateCount);
+  if (list === false) throw new StepFailed(kind.steps.fetch, outcome);
   const received = list.map((record) => kind.received(record, context));
   const storable = received.filter((row): row is ReceivedRow => row !== undefined);
   try {
@@ -128,7 +152,13 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
   const { page: ui, device } = storeEnvironment();
   const model = storeModel();
   const period = periodOf(model.get('syncMonthData'));
-  const outcome: SyncOutcome = { ok: false, failed: [], dateCount: period ?? 'ONE', kinds: {} };
+  const outcome: SyncOutcome = {
+    ok: false,
+    failed: [],
+    dateCount: period ?? 'ONE',
+    kinds: {},
+    sessionRefused: false,
+  };
   const agent = agentId();
   if (agent === undefined) {
     outcome.failed.push('agent');
@@ -148,6 +178,8 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
         );
       } catch (error) {
         outcome.failed.push(error instanceof StepFailed ? error.step : kind.steps.store);
+        const call = error instanceof StepFailed ? error.outcome : undefined;
+        outcome.sessionRefused = call?.ok === false && call.failure.status === SESSION_REFUSED;
         break;
       }
     }
@@ -155,7 +187,8 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
   }
   outcome.ok = outcome.failed.length === 0;
   ui.closeLoader();
-  if (!outcome.ok) ui.showMessageBox(failureMessage(outcome.failed));
+  if (outcome.sessionRefused) ui.showMessageBox(SYNC_NEEDS_PASSWORD);
+  else if (!outcome.ok) ui.showMessageBox(failureMessage(outcome.failed));
   else if (period !== undefined) {
     if (periodOf(model.get('syncMonthData')) === period) model.set('syncMonthData', undefined);
     ui.showMessageBox(SYNC_SUCCEEDED);

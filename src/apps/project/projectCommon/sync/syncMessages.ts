@@ -6,6 +6,9 @@
 /** The opening of every failure message of the synchronisation. */
 export const SYNC_FAILED = 'Some error Occured. Please contact Technical team';
 
+/** The message of a run the services refused for want of a password sign-in's session (a PIN session). */
+export const SYNC_NEEDS_PASSWORD = 'Please sign in with your password to synchronise.';
+
 /** The message at the end of a period run (one started from the header's month-wise menu) that succeeded. */
 export const SYNC_SUCCEEDED = 'Data synced successfully!!!';
 

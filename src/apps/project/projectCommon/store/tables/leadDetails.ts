@@ -6,7 +6,7 @@ import type { LeadListRecord } from '@/appModelTypes.ts';
 import type { SqlParam, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import { executeTransaction, selectRows } from '../statementRunner.ts';
 import { corvaneDb } from '../storeContext.ts';
-import { StoreError, type LeadDetailsEntity } from '../storeEntities.ts';
+import { parseRecord, StoreError, type LeadDetailsEntity } from '../storeEntities.ts';
 import { insertStatement, type ColumnValues, type Statement } from './statements.ts';
 
 /** The record name of each column of `qmr_leaddetails_m` the lists read. */
@@ -160,4 +160,17 @@ export function getLeadDetails(leadId: string): Promise<SqlRow[]> {
      FROM qmr_leaddetails_m WHERE strleadid = ?`,
     [leadId],
   );
+}
+
+/**
+ * Device: the lead row of the lead id as the lead service answers one (nothing when there is none), its record
+ * text naming the lead. A lead made on this device may keep an empty `leadId` in its record text (the header's
+ * create-lead form writes it so); a pick of that lead then tags it, and no second lead is made.
+ */
+export async function leadRowOfId(leadId: string): Promise<SqlRow | undefined> {
+  const [row] = await getLeadDetails(leadId);
+  if (!row) return undefined;
+  const record = parseRecord(row.transData);
+  if (!record || record.leadId) return row;
+  return { ...row, transData: JSON.stringify({ ...record, leadId: row.strleadid }) };
 }
