@@ -45,10 +45,14 @@ function versionAfter(userAgent: string, marker: string): string | undefined {
   return at < 0 ? undefined : userAgent.slice(at + marker.length, at + marker.length + 3);
 }
 
-/** Decides the run mode of this page and stores it in the page-level `deviceType`; cannot fail. */
+/**
+ * Decides the run mode of this page and stores it in the page-level `deviceType` and on the page's root
+ * (`data-run-mode`, which the stylesheet reads); cannot fail.
+ */
 export function getOSAndVersion(): OSAndVersion {
   const result = decideRunMode(navigator.userAgent, location.protocol);
   window.deviceType = result.deviceType;
+  document.documentElement.dataset.runMode = result.deviceType;
   return result;
 }
 
