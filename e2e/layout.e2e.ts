@@ -98,3 +98,56 @@ describe('the chrome at every width', () => {
     },
   );
 });
+
+/** The screens drawn at each width: how the agent reaches each from the home. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'lms', open: (page) => goTo(page, 'lmsLanding') },
+  { name: 'lead', open: (page) => openLead(page) },
+  { name: 'tavenorQuote', open: (page) => startQuote(page, '#btnNextTavenore', 'tavenorGroupDetails') },
+  { name: 'corlithQuote', open: (page) => startQuote(page, '#btnNextCorlithe', 'corlithGroupDetails') },
+];
+
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
+  await page.waitForTimeout(500);
+}
+
+async function goTo(page: Page, fragment: string): Promise<void> {
+  await page.evaluate((code) => (location.hash = `#${code}`), fragment);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${fragment}`);
+  await settled(page);
+}
+
+async function openLead(page: Page): Promise<void> {
+  await goTo(page, 'lmsLanding');
+  await page.locator('#leadResults .view-details-btn').first().click();
+  await settled(page);
+}
+
+async function startQuote(page: Page, button: string, fragment: string): Promise<void> {
+  await goTo(page, 'dashboard');
+  await page.click('#headerRegion .red-plus-circle');
+  await page.click('#headerRegion .get-quote-btn');
+  await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
+  await page.click(button);
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe(`#${fragment}`);
+  await settled(page);
+}
+
+describe('the screens at every width', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([390, 800, 1366])('web at %i wide: no screen is wider than the window', async (width) => {
+    // Each quote starts from a fresh sign-in, as a new quote does.
+    for (const group of [SCREENS.slice(0, 3), SCREENS.slice(3)]) {
+      const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
+      await signIn(page, 'HI1001');
+      for (const screen of group) {
+        await screen.open(page);
+        await shoot(page, screen.name, width);
+        expect.soft(await documentWidth(page), screen.name).toBeLessThanOrEqual(width);
+      }
+      await page.context().close();
+    }
+  });
+});
