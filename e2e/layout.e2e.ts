@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, type Mode } from './homeSteps.ts';
 
@@ -61,11 +62,13 @@ describe('the chrome at every width', () => {
       const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
       expect(await documentWidth(page), 'sign-in wider than the window').toBeLessThanOrEqual(width);
       await shoot(page, `signin-${mode}`, width);
+      if (mode === 'device') await expectAccessible(page, `sign-in at ${width}`);
       await signIn(page, 'HI1001');
       await page.locator('#headerRegion .user-logo').waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
       await shoot(page, `home-${mode}`, width);
+      if (mode === 'device') await expectAccessible(page, `home at ${width}`);
 
       const brand = await boxOf(page, '#headerRegion .navbar-brand');
       const menuIcon = await boxOf(page, '#sideMenuRegion .drawer-hamburger');
@@ -101,11 +104,22 @@ describe('the chrome at every width', () => {
 
 /** The screens drawn at each width: how the agent reaches each from the home. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'home', open: (page) => goTo(page, 'dashboard') },
   { name: 'lms', open: (page) => goTo(page, 'lmsLanding') },
   { name: 'lead', open: (page) => openLead(page) },
   { name: 'tavenorQuote', open: (page) => startQuote(page, '#btnNextTavenore', 'tavenorGroupDetails') },
   { name: 'corlithQuote', open: (page) => startQuote(page, '#btnNextCorlithe', 'corlithGroupDetails') },
 ];
+
+/** axe finds no serious or critical violation on the page, which has one main landmark and one shown h1. */
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  expect.soft(await seriousViolations(page, 'body'), name).toEqual([]);
+  expect.soft(await page.locator('main, [role="main"]').count(), `${name}: main landmarks`).toBe(1);
+  const headings = await page
+    .locator('h1')
+    .evaluateAll((all) => all.filter((h) => h.getClientRects().length).length);
+  expect.soft(headings, `${name}: shown h1`).toBe(1);
+}
 
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
@@ -139,13 +153,15 @@ describe('the screens at every width', () => {
 
   it.each([390, 800, 1366])('web at %i wide: no screen is wider than the window', async (width) => {
     // Each quote starts from a fresh sign-in, as a new quote does.
-    for (const group of [SCREENS.slice(0, 3), SCREENS.slice(3)]) {
+    for (const [index, group] of [SCREENS.slice(0, 4), SCREENS.slice(4)].entries()) {
       const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
+      if (width === 1366 && index === 0) await expectAccessible(page, 'sign-in');
       await signIn(page, 'HI1001');
       for (const screen of group) {
         await screen.open(page);
         await shoot(page, screen.name, width);
         expect.soft(await documentWidth(page), screen.name).toBeLessThanOrEqual(width);
+        if (width === 1366) await expectAccessible(page, screen.name);
       }
       await page.context().close();
     }

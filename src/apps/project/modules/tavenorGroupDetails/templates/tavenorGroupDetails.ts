@@ -62,7 +62,7 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
       <li class="nav-item"><span class="nav-link active" id="insured-members-step">Insured Members</span></li>
       <li class="nav-item"><span class="nav-link">Total Premium</span></li>
     </ul>
-    <h2 class="h5 product-name">${data.productName}</h2>
+    <h1 class="h5 product-name">${data.productName}</h1>
     <form id="memberDetailsForm" novalidate>
       <section class="proposer-block mb-3">
         <h3 class="h6">Enter Proposer Details</h3>
