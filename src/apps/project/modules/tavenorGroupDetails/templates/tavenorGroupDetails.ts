@@ -5,6 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The screen model the template reads. */
 export type TavenorGroupData = {
@@ -114,7 +115,7 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
             data.siList.map(
               (amount) =>
                 html`<option value=${amount} ${flag(String(amount) === data.sumInsured, 'selected')}>
-                  ${amount}
+                  ${indiancurrency(amount)}
                 </option>`,
             ),
           )}

@@ -5,6 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 
 /** A member card's descriptor. */
 export interface MemberCardData {
@@ -92,7 +93,7 @@ export function tavenorMemberDetails({
             Sum Insured
             <select class="member-si form-select" name=${`${caption}_si`} ${flag(!ticked, 'disabled')}>
               <option value="">Select</option>
-              ${joinMarkup(siList.map((amount) => html`<option value=${amount}>${amount}</option>`))}
+              ${joinMarkup(siList.map((amount) => html`<option value=${amount}>${indiancurrency(amount)}</option>`))}
             </select>
           </label>`
         : html``
