@@ -52,7 +52,8 @@ function versionAfter(userAgent: string, marker: string): string | undefined {
 export function getOSAndVersion(): OSAndVersion {
   const result = decideRunMode(navigator.userAgent, location.protocol);
   window.deviceType = result.deviceType;
-  document.documentElement.dataset.runMode = result.deviceType;
+  // A page without a document (the synchronisation's runs in Node) has no root to mark.
+  if (typeof document !== 'undefined') document.documentElement.dataset.runMode = result.deviceType;
   return result;
 }
 
