@@ -11,7 +11,7 @@ import { clientSettings, readSettings } from '../config/settings.ts';
 export interface ClassicScript {
   input: string;
   outDir: string;
-  output: { entryFileNames: string; assetFileNames?: string; inlineDynamicImports?: boolean };
+  output: { entryFileNames: string; assetFileNames?: string };
 }
 
 /** Builds one entry into one classic script (and its styles) in a folder, beside what the folder holds. */

@@ -36,7 +36,6 @@ export async function buildAppPage(entry: string, page: string, folder: 'web' | 
     output: {
       entryFileNames: `${page}.js`,
       assetFileNames: `${page}-[name][extname]`,
-      inlineDynamicImports: true,
     },
   });
   const styles = readdirSync(outDir).filter((name) => name.startsWith(`${page}-`) && name.endsWith('.css'));
