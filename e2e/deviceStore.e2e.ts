@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { clientSettings, readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { buildClassicScript } from './classicScript.ts';
 
 // The store's page is built as one classic script into the device build's folder, so that from its file:
 // address it reads the very corvane.db and engine that the device build ships beside its index.html.
@@ -13,20 +12,10 @@ const DEVICE_DIR = join(E2E_DIST, 'device');
 const PAGE = join(DEVICE_DIR, 'store-check.html');
 
 async function buildStorePage(): Promise<void> {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
-    build: {
-      outDir: DEVICE_DIR,
-      emptyOutDir: false,
-      target: 'es2022',
-      modulePreload: false,
-      rollupOptions: {
-        input: 'e2e/devicepages/storeCheck.ts',
-        output: { format: 'iife', entryFileNames: 'store-check.js' },
-      },
-    },
+  await buildClassicScript({
+    input: 'e2e/devicepages/storeCheck.ts',
+    outDir: DEVICE_DIR,
+    output: { entryFileNames: 'store-check.js' },
   });
   writeFileSync(PAGE, '<!doctype html><html><body><script src="store-check.js"></script></body></html>');
 }

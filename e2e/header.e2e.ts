@@ -66,10 +66,7 @@ describe('the header in a browser (web mode)', () => {
     async (user, sp, name, adminEntries, olt, enach) => {
       const page = await signedIn(user, sp);
       expect(await page.locator('#headerUserName').innerText()).toBe(name);
-      expect(
-        await page.locator('.header-counts .badge').allInnerTexts(),
-        'no local records on the web',
-      ).toEqual(['0', '0', '0', '0', '0', '0']);
+      expect(await page.locator('.header-counts').isVisible(), 'no local records on the web').toBe(false);
       expect(await model<unknown[]>(page, 'adminArray')).toHaveLength(10);
       await page.click('#headerMore');
       expect(await shown(page, '.btnShowRenewalsHeader')).toBe(true);

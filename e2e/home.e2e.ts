@@ -19,6 +19,9 @@ import {
 
 const settings = readSettings();
 
+/** A desktop's screen, wider than the tablet. */
+const DESKTOP = { width: 1366, height: 768 };
+
 /** Who signs in, and what the home must show for them. */
 const ROLES = [
   { userId: 'HI1001', admin: false },
@@ -82,13 +85,18 @@ describe('the agent home after sign-in', () => {
       await page.context().close();
     });
 
-    it('draws no tiles at desktop width, with the side menu still there', async () => {
-      const page = await open(mode, WIDE);
-      await signIn(page, 'HI1001');
-      await expect.poll(() => page.locator('#mainRegion .home-tiles').count()).toBe(1);
-      expect(await visible(page, '#mainRegion .home-tiles')).toBe(false);
-      expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
-      await page.context().close();
+    it('draws the tiles on the tablet in both orientations, on the web none at desktop width, the side menu always', async () => {
+      for (const viewport of [WIDE, { width: 800, height: 1280 }, DESKTOP]) {
+        const page = await open(mode, viewport);
+        await signIn(page, 'HI1001');
+        await expect.poll(() => page.locator('#mainRegion .home-tiles').count()).toBe(1);
+        expect(await visible(page, '#mainRegion .home-tiles'), `${viewport.width} wide`).toBe(
+          viewport !== DESKTOP || mode === 'device',
+        );
+        expect(await page.locator('#mainRegion h1').innerText()).toBe('Home');
+        expect(await visible(page, '#sideMenuRegion .drawer-hamburger')).toBe(true);
+        await page.context().close();
+      }
     });
 
     it('signs out from the home back to the sign-in screen', async () => {

@@ -5,11 +5,10 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect } from 'vitest';
-import { build } from 'vite';
-import { sourceAlias } from '../config/alias.ts';
-import { clientSettings, readSettings } from '../config/settings.ts';
+import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { deviceContext, E2E_DIST, type BrowserSuite, type StandIn } from './harness.ts';
+import { buildClassicScript } from './classicScript.ts';
 
 const settings = readSettings();
 const PAGE = 'leads-app';
@@ -31,25 +30,12 @@ export function buildLeadsPage(folder: 'web' | 'device'): Promise<string> {
  */
 export async function buildAppPage(entry: string, page: string, folder: 'web' | 'device'): Promise<string> {
   const outDir = join(E2E_DIST, folder === 'web' ? 'testpages' : 'device');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: sourceAlias },
-    define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      target: 'es2022',
-      modulePreload: false,
-      rollupOptions: {
-        input: entry,
-        output: {
-          format: 'iife',
-          entryFileNames: `${page}.js`,
-          assetFileNames: `${page}-[name][extname]`,
-          inlineDynamicImports: true,
-        },
-      },
+  await buildClassicScript({
+    input: entry,
+    outDir,
+    output: {
+      entryFileNames: `${page}.js`,
+      assetFileNames: `${page}-[name][extname]`,
     },
   });
   const styles = readdirSync(outDir).filter((name) => name.startsWith(`${page}-`) && name.endsWith('.css'));

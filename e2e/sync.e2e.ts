@@ -4,9 +4,9 @@ import Database from 'better-sqlite3';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { clientSettings, readSettings } from '../config/settings.ts';
+import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
+import { buildClassicScript } from './classicScript.ts';
 
 // The synchronisation's page is built as one classic script into the device build's folder, so that from
 // its file: address it reads the corvane.db and engine the device build ships beside its index.html.
@@ -18,20 +18,10 @@ const PAGE_MARKUP = `<!doctype html><html><body>
   <script src="sync-check.js"></script></body></html>`;
 
 async function buildSyncPage(): Promise<void> {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    define: { __ORVANA_SETTINGS__: JSON.stringify(clientSettings(readSettings())) },
-    build: {
-      outDir: DEVICE_DIR,
-      emptyOutDir: false,
-      target: 'es2022',
-      modulePreload: false,
-      rollupOptions: {
-        input: 'e2e/devicepages/syncCheck.ts',
-        output: { format: 'iife', entryFileNames: 'sync-check.js' },
-      },
-    },
+  await buildClassicScript({
+    input: 'e2e/devicepages/syncCheck.ts',
+    outDir: DEVICE_DIR,
+    output: { entryFileNames: 'sync-check.js' },
   });
   writeFileSync(PAGE, PAGE_MARKUP);
 }

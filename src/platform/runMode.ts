@@ -45,10 +45,15 @@ function versionAfter(userAgent: string, marker: string): string | undefined {
   return at < 0 ? undefined : userAgent.slice(at + marker.length, at + marker.length + 3);
 }
 
-/** Decides the run mode of this page and stores it in the page-level `deviceType`; cannot fail. */
+/**
+ * Decides the run mode of this page and stores it in the page-level `deviceType` and on the page's root
+ * (`data-run-mode`, which the stylesheet reads); cannot fail.
+ */
 export function getOSAndVersion(): OSAndVersion {
   const result = decideRunMode(navigator.userAgent, location.protocol);
   window.deviceType = result.deviceType;
+  // A page without a document (the synchronisation's runs in Node) has no root to mark.
+  if (typeof document !== 'undefined') document.documentElement.dataset.runMode = result.deviceType;
   return result;
 }
 

@@ -31,9 +31,23 @@ export interface SliderTrack {
   destroy(): void;
 }
 
+/**
+ * The name of a slider's handle for assistive technology: the element's own label (`aria-label`, a `<label>`
+ * for it, or the nearest label of its field), else its name.
+ */
+function handleName(el: HTMLElement): string {
+  const own = el.getAttribute('aria-label');
+  if (own) return own;
+  const forIt = el.id ? document.querySelector(`label[for="${CSS.escape(el.id)}"]`) : null;
+  const nearby = forIt ?? el.parentElement?.closest('div')?.querySelector('label');
+  const text = nearby?.textContent?.replace(/\s+/g, ' ').trim();
+  return text || el.getAttribute('name') || 'Value';
+}
+
 /** Builds a track inside the element. */
 export function createSliderTrack(el: HTMLElement, options: TrackOptions): SliderTrack {
   const api: API = widgetLibraries().noUiSlider.create(el, {
+    handleAttributes: [{ 'aria-label': handleName(el) }],
     range: { min: options.min, max: options.max },
     start: options.start,
     step: 1,
@@ -149,6 +163,7 @@ export function setupRangeSlider(input: HTMLInputElement, options: RangeSliderOp
   const start =
     input.value !== '' && current >= options.from && current <= options.to ? current : options.from;
   const api = widgetLibraries().noUiSlider.create(bar, {
+    handleAttributes: [{ 'aria-label': handleName(input) }],
     range: { min: options.from, max: options.to },
     start,
     step: options.snap === false ? undefined : options.step,

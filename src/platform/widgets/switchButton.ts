@@ -8,6 +8,7 @@ export const SWITCH_TRACK_CLASS = 'switch-button-background';
 
 function refresh(checkbox: HTMLInputElement, offLabel: HTMLElement, onLabel: HTMLElement): void {
   const checked = checkbox.checked;
+  offLabel.nextElementSibling?.setAttribute('aria-checked', String(checked));
   onLabel.classList.toggle('on', checked);
   onLabel.classList.toggle('off', !checked);
   offLabel.classList.toggle('on', !checked);
@@ -22,6 +23,11 @@ export function createSwitchButton(checkbox: HTMLInputElement): void {
   offLabel.textContent = 'OFF';
   const track = document.createElement('div');
   track.className = SWITCH_TRACK_CLASS;
+  // The track is the control that assistive technology and the keyboard reach; the words beside it only show.
+  track.setAttribute('role', 'switch');
+  track.tabIndex = 0;
+  const name = checkbox.getAttribute('aria-label') ?? checkbox.labels?.[0]?.textContent?.trim();
+  track.setAttribute('aria-label', name || checkbox.name);
   const knob = document.createElement('div');
   knob.className = 'switch-button-button';
   track.append(knob);
@@ -36,6 +42,11 @@ export function createSwitchButton(checkbox: HTMLInputElement): void {
     checkbox.dispatchEvent(new Event('change', { bubbles: true }));
   };
   for (const el of [offLabel, track, onLabel]) el.addEventListener('click', press);
+  track.addEventListener('keydown', (event) => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    event.preventDefault();
+    press();
+  });
   checkbox.addEventListener('change', () => refresh(checkbox, offLabel, onLabel));
 }
 

@@ -13,6 +13,7 @@ import { closeLoader, messageBox, model, now, onDevice, runLandingPage, sessionR
 import { texts } from './messages.ts';
 import { setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup } from './views.ts';
+import { icon } from '@/apps/product/components/brand/brand.ts';
 
 const DIALOG_ID = 'spCodePopUp';
 
@@ -55,7 +56,7 @@ function dialogMarkup(parts: DialogParts): Markup {
           ${parts.search ? html`<p>Please Enter SP Code/SP Name and Click on Search button.</p>` : ''}
           <div class="input-group mb-2">
             <input type="text" id="txtSearch" class="form-control" placeholder="Search by SP Name/SP Code" />
-            <span class="input-group-text">&#128269;</span>
+            <span class="input-group-text">${icon('search')}</span>
             ${parts.search ? html`<button type="button" id="btnSpSearch" class="btn btn-primary">Search</button>` : ''}
           </div>
           <ul class="list-group sp-results">

@@ -5,6 +5,7 @@
 import { Editor, editorAttributes, setAttribute, type EditorOptions } from '@/framework/forms';
 import { attachDatePicker, type DatePicker, type DatePickerOptions } from '@/platform/widgets/datePicker';
 import { applyMask } from '@/platform/widgets/mask';
+import { icon } from '@/apps/product/components/brand/brand.ts';
 
 /** The editor's own picker defaults; a schema's `dateOptions` is laid over them. */
 export const DATE_EDITOR_DEFAULTS: Readonly<DatePickerOptions> = {
@@ -76,7 +77,7 @@ export class DateEditor extends Editor {
       trigger = document.createElement('label');
       trigger.className = 'input-group-text add-on';
       trigger.setAttribute('for', this.id);
-      trigger.innerHTML = '<span class="calendar-icon" aria-hidden="true">&#128197;</span>';
+      trigger.innerHTML = `<span class="calendar-icon" aria-hidden="true">${icon('calendar')}</span>`;
       el.append(input, trigger);
     }
     this.wire(el, input);

@@ -7,6 +7,7 @@ import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from './markupFlags.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { icon } from '@/apps/product/components/brand/brand.ts';
 
 /** What the breakup draws from the screen model. */
 export interface BreakupData {
@@ -52,8 +53,14 @@ export function breakupTable(data: BreakupData, record: ProposalDetails): Markup
   return html`<div class="premium-total">
       <span class="premium-total-label">Total Premium:</span>
       INR <span class="totalBasePremium premiumDisplayTab">${data.premiumCashFormatWithComma ?? ''}</span> pa
-      <span class="premium-info" tabindex="0" data-bs-toggle="tooltip" title=${premiumTooltip(record)}
-        >&#9432;</span
+      <span
+        class="premium-info"
+        tabindex="0"
+        role="button"
+        aria-label="Premium breakup"
+        data-bs-toggle="tooltip"
+        title=${premiumTooltip(record)}
+        >${icon('info')}</span
       >
     </div>
     <fieldset class="tenure-list">

@@ -5,6 +5,7 @@
  * choices come in pairs (Tavenor, then Kelvora); option B has the Kelvora one only. Every sum-insured choice
  * carries the product it prices (`data-product-type`, `data-variant`, `data-product-id`).
  */
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from './markupFlags.ts';
 import type { MasterRow } from './memberRecords.ts';
@@ -50,7 +51,9 @@ function amountOptions(amounts: readonly number[], chosen: string): Markup {
   return joinMarkup(
     amounts.map(
       (amount) =>
-        html`<option value=${amount} ${flag(String(amount) === chosen, 'selected')}>${amount}</option>`,
+        html`<option value=${amount} ${flag(String(amount) === chosen, 'selected')}>
+          ${indiancurrency(amount)}
+        </option>`,
     ),
   );
 }

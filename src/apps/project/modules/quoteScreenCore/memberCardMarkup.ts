@@ -4,6 +4,7 @@
  * and gender, the age in years with the card's message line, a son's or daughter's days field, and the member's
  * own sum insured. A plan's template says which of the last two the card carries.
  */
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from './markupFlags.ts';
 
@@ -99,7 +100,7 @@ export function memberCardMarkup(
             Sum Insured
             <select class="member-si form-select" name=${`${caption}_si`} ${flag(!ticked, 'disabled')}>
               <option value="">Select</option>
-              ${joinMarkup(siList.map((amount) => html`<option value=${amount}>${amount}</option>`))}
+              ${joinMarkup(siList.map((amount) => html`<option value=${amount}>${indiancurrency(amount)}</option>`))}
             </select>
           </label>`
         : html``

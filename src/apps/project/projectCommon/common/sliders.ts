@@ -4,6 +4,7 @@
  */
 import type { RangeSliderOptions } from '@/platform/widgets/slider.ts';
 import { widgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
+import { indiancurrency } from './money.ts';
 
 /** The range slider adapter, which comes with the widget libraries (every screen with sliders has them). */
 const rangeSlider = () => widgetLibraries().rangeSlider;
@@ -239,17 +240,6 @@ export const sliders = {
     return scaleLabels(container)[p - 1]?.textContent ?? undefined;
   },
 
-  /**
-   * Indian digit grouping: the last three digits, then groups of two (1500000 → 15,00,000); commas already
-   * present are dropped first, and a leading minus sign stays apart from the groups (-1234567 → -12,34,567).
-   */
-  indiancurrency(value: number | string): string {
-    let text = String(value).replace(/,/g, '');
-    const sign = text.startsWith('-') ? '-' : '';
-    text = text.slice(sign.length);
-    const tail = text.slice(-3);
-    const head = text.slice(0, -3);
-    const groupedHead = head.replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-    return sign + (head ? `${groupedHead},` : '') + tail;
-  },
+  /** Indian digit grouping (`indiancurrency` of `money.ts`): 1500000 → 15,00,000. */
+  indiancurrency,
 };

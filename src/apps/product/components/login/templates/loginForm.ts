@@ -4,6 +4,7 @@
  * component's contract with its members; the views other than the sign-in form start hidden (class `none`).
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { wordmark } from '@/apps/product/components/brand/brand.ts';
 
 /** A message area: the element `id` of class `custom_error` inside its wrapper `<id>-main`, hidden. */
 function messageArea(id: string): Markup {
@@ -285,6 +286,7 @@ export function loginFormTemplate(): Markup {
   return html`<div class="login-form-outer agent-details">
     <div id="myPopup" class="login-popup card shadow-sm mx-auto my-4 p-4">
       <button type="button" id="closePopup" class="btn-close ms-auto" aria-label="Close"></button>
+      <h1 class="login-brand">${wordmark()}</h1>
       <div id="usertypediv" class="btn-group w-100 mb-3" role="group">
         <button type="button" id="forNewUsers" class="btn btn-outline-secondary">FOR NEW USERS</button>
         <button type="button" id="forExistingUsers" class="btn btn-outline-secondary" disabled>

@@ -4,6 +4,7 @@
  */
 import { html, type Markup } from '@/framework/index.ts';
 import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
+import { icon } from '@/apps/product/components/brand/brand.ts';
 
 /** The page of the calendar; its content is hidden below the small breakpoint, the dialog is outside it. */
 export function calenderTemplate(): Markup {
@@ -55,7 +56,7 @@ function meetingDialog(): Markup {
           >
             <option value=""></option>
           </select>
-          <span class="search-icon" aria-hidden="true">&#128269;</span>
+          <span class="search-icon" aria-hidden="true">${icon('search')}</span>
         </div>
       </div>
       <fieldset class="mb-3">

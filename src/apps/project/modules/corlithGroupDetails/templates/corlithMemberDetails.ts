@@ -5,6 +5,7 @@
  */
 import { html, type Markup } from '@/framework/html.ts';
 import { memberKeyOf } from '../corlithMemberRules.ts';
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The record a member row is drawn from. */
 export interface MemberRowRecord {
@@ -30,14 +31,12 @@ export function rowGenderOf(row: MemberRowRecord): string {
   return gender;
 }
 
-const amountText = (amount: number) => amount.toLocaleString('en-IN');
-
 /** The options of a sum-insured select: one per amount, after a blank choice when `withBlank`. */
 export const siOptions = (siList: readonly number[], chosen = '', withBlank = true): Markup =>
   html`${withBlank ? html`<option value="">Select</option>` : html``}${siList.map(
     (amount) =>
       html`<option value="${amount}" ${String(amount) === chosen ? html`selected` : html``}>
-        Rs ${amountText(amount)}
+        Rs ${indiancurrency(amount)}
       </option>`,
   )}`;
 

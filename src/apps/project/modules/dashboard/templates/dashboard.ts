@@ -1,6 +1,8 @@
 /**
  * Template `dashboard`: for an administrator one full-width announcement slide; for an agent the tiles of the
- * home, drawn at phone width only (hidden from the small breakpoint up), and the quick-action block.
+ * home, drawn at phone and tablet widths (up to 1280 px, so the tablet shows them in both orientations; a
+ * desktop navigates by the header and the side menu), and the quick-action block. Both open with the page's
+ * heading.
  */
 import { html, type Markup } from '@/framework/index.ts';
 
@@ -81,20 +83,23 @@ function tile({ label, line, full, hook, icon }: Tile): Markup {
 /** The home's markup for its view model. */
 export function dashboardTemplate({ isAdmin }: DashboardData): Markup {
   if (isAdmin)
-    return html`<div class="home-announcement carousel slide">
-      <div class="carousel-inner">
-        <div class="carousel-item active">
-          <img class="d-block w-100" src="images/analyticsForWebsites.jpg" alt="Announcement" />
+    return html`<h1 class="home-heading visually-hidden">Home</h1>
+      <div class="home-announcement carousel slide">
+        <div class="carousel-inner">
+          <div class="carousel-item active">
+            <img class="d-block w-100" src="images/analyticsForWebsites.jpg" alt="Announcement" />
+          </div>
         </div>
+        <div class="carousel-indicators swiper-pagination"></div>
+      </div>`;
+  return html`<h1 class="home-heading">Home</h1>
+    <p class="home-desktop-hint">Open your leads, quotes and proposals from the menu above.</p>
+    <div class="home-tiles">
+      <div class="row g-2">${TILES.map(tile)}</div>
+      <div class="red-btn-show home-quick-actions">
+        <button type="button" class="btn btn-danger home-get-quote">GET QUOTE</button>
+        <button type="button" class="btn btn-outline-danger">Add a task/reminder</button>
+        <button type="button" class="btn btn-outline-danger">Create a new lead</button>
       </div>
-      <div class="carousel-indicators swiper-pagination"></div>
     </div>`;
-  return html`<div class="home-tiles d-block d-sm-none">
-    <div class="row g-2">${TILES.map(tile)}</div>
-    <div class="red-btn-show home-quick-actions">
-      <button type="button" class="btn btn-danger home-get-quote">GET QUOTE</button>
-      <button type="button" class="btn btn-outline-danger">Add a task/reminder</button>
-      <button type="button" class="btn btn-outline-danger">Create a new lead</button>
-    </div>
-  </div>`;
 }

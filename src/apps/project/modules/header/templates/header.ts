@@ -5,6 +5,7 @@
  * with the agent home and the sign-in screen.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { icon, wordmark } from '@/apps/product/components/brand/brand.ts';
 import type { HeaderData } from '../header_model.ts';
 import { createLeadDialog } from './createLead.ts';
 import { productDialog } from './productDialog.ts';
@@ -43,6 +44,7 @@ export const DROPDOWN_ENTRIES = [
   { className: 'dwnloadMispReportHeader', caption: 'MISP Report' },
 ] as const;
 
+/** The counts of the device's own records (the web holds none: the stylesheet does not show them there). */
 function counts(data: HeaderData): Markup {
   return html`<ul class="header-counts list-inline mb-0" aria-label="Local records">
     <li class="list-inline-item">
@@ -75,16 +77,16 @@ function userName(data: HeaderData): Markup {
 /** The header's markup, from the header's model values. */
 export function headerTemplate(data: HeaderData): Markup {
   return html`<div class="orvana-header">
-    <nav class="navbar navbar-expand bg-white border-bottom px-2">
+    <nav class="navbar navbar-expand bg-white orvana-navbar" aria-label="Main menu">
       <button
         type="button"
         class="btn btn-link offcanvas-toggle d-md-none"
         data-target="#headerOffcanvas"
         aria-label="Menu"
       >
-        &#9776;
+        ${icon('menu', 20)}
       </button>
-      <span class="navbar-brand">Orvana</span>
+      <span class="navbar-brand">${wordmark()}</span>
       <div id="headerOffcanvas" class="show-nav-target">
         <button
           type="button"
@@ -92,7 +94,7 @@ export function headerTemplate(data: HeaderData): Markup {
           data-target="#headerOffcanvas"
           aria-label="Close menu"
         >
-          &times;
+          ${icon('close')}
         </button>
         <ul class="navbar-nav me-auto" id="demo_menu1">
           ${TOP_MENU.map(
@@ -125,10 +127,11 @@ export function headerTemplate(data: HeaderData): Markup {
           </li>
         </ul>
       </div>
-      ${counts(data)} ${userName(data)}
-      <button type="button" class="btn btn-link user-logo" aria-label="Sign out">Sign out</button>
+      ${userName(data)}
+      <button type="button" class="btn btn-link user-logo">Sign out</button>
       <button type="button" class="btn btn-link" id="login" style="display: none">Sign in</button>
     </nav>
+    ${counts(data)}
     <div id="myLoginDiv" style="display: none"></div>
     <div class="header-quick-links" hidden>
       <ul id="demo_menu3" class="list-unstyled">

@@ -32,13 +32,9 @@ export function dropdown(
   shown = 'select',
 ): Markup {
   return html`<div class="dropdown lead-dropdown">
-    <button
-      type="button"
-      class="btn btn-light dropdown-toggle w-100 text-start"
-      data-bs-toggle="dropdown"
-      aria-label="${label}"
-    >
-      <span class="dropdown-placeholder-txt ${choiceClass}" key="">${shown}</span>
+    <button type="button" class="btn btn-light dropdown-toggle w-100 text-start" data-bs-toggle="dropdown">
+      <span class="dropdown-placeholder-txt ${choiceClass}" key="">${shown}</span
+      ><span class="visually-hidden">, ${label}</span>
     </button>
     <ul class="dropdown-menu" id="${listId}">
       ${dropdownItems(items)}

@@ -7,6 +7,7 @@ import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { flag } from '@/apps/project/modules/quoteScreenCore/markupFlags.ts';
 import { otherMembersDialog } from '@/apps/project/modules/quoteScreenCore/otherMembersDialog.ts';
 import { proposerBlock, type ProposerStart } from '@/apps/project/modules/quoteScreenCore/proposerBlock.ts';
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The screen model the template reads. */
 export type TavenorGroupData = {
@@ -31,7 +32,7 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
       <li class="nav-item"><span class="nav-link active" id="insured-members-step">Insured Members</span></li>
       <li class="nav-item"><span class="nav-link">Total Premium</span></li>
     </ul>
-    <h2 class="h5 product-name">${data.productName}</h2>
+    <h1 class="h5 product-name">${data.productName}</h1>
     <form id="memberDetailsForm" novalidate>
       ${proposerBlock(data.proposerObj, GENDERS, 3)}
       <section class="policy-block mb-3">
@@ -49,7 +50,7 @@ export function tavenorGroupDetails(data: TavenorGroupData): Markup {
             data.siList.map(
               (amount) =>
                 html`<option value=${amount} ${flag(String(amount) === data.sumInsured, 'selected')}>
-                  ${amount}
+                  ${indiancurrency(amount)}
                 </option>`,
             ),
           )}

@@ -1,0 +1,169 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import { openApp, signIn, type Mode } from './homeSteps.ts';
+
+/** Where the screenshots go when ORVANA_SHOTS names a folder. */
+const SHOTS = process.env.ORVANA_SHOTS;
+
+/** The sizes the chrome must fit: the tablet in both orientations on the device, phone to desktop on the web. */
+const SIZES: { mode: Mode; width: number; height: number }[] = [
+  { mode: 'device', width: 1280, height: 800 },
+  { mode: 'device', width: 800, height: 1280 },
+  { mode: 'web', width: 390, height: 844 },
+  { mode: 'web', width: 768, height: 1024 },
+  { mode: 'web', width: 1366, height: 768 },
+];
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+/** The visible box of the first shown element of a selector, or null. */
+function boxOf(page: Page, selector: string): Promise<Box | null> {
+  return page.evaluate((sel) => {
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0)
+        return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+    }
+    return null;
+  }, selector);
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Whether a tap at the centre of the control lands on it (or inside it). */
+function hitsItself(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const control = [...document.querySelectorAll<HTMLElement>(sel)].find((el) => el.offsetParent !== null);
+    if (!control) return false;
+    const box = control.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && control.contains(hit);
+  }, selector);
+}
+
+const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+
+async function shoot(page: Page, name: string, width: number): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
+}
+
+describe('the chrome at every width', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each(SIZES)(
+    '$mode at $width×$height: fits the window, no overlap, every tap lands',
+    async ({ mode, width, height }) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+      expect(await documentWidth(page), 'sign-in wider than the window').toBeLessThanOrEqual(width);
+      await shoot(page, `signin-${mode}`, width);
+      if (mode === 'device') await expectAccessible(page, `sign-in at ${width}`);
+      await signIn(page, 'HI1001');
+      await page.locator('#headerRegion .user-logo').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
+      await shoot(page, `home-${mode}`, width);
+      if (mode === 'device') await expectAccessible(page, `home at ${width}`);
+
+      const brand = await boxOf(page, '#headerRegion .navbar-brand');
+      const menuIcon = await boxOf(page, '#sideMenuRegion .drawer-hamburger');
+      expect(brand).not.toBeNull();
+      expect(menuIcon).not.toBeNull();
+      expect(overlap(brand!, menuIcon!), 'brand under the menu icon').toBe(false);
+      expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out').toBe(true);
+      const name = await boxOf(page, '#headerUserName');
+      expect(name && name.right <= width && name.left >= 0, 'the name on screen').toBe(true);
+
+      await page.click('#headerRegion .red-plus-circle');
+      for (const action of ['.get-quote-btn', '.add-task-btn', '.create-lead-btn'])
+        expect(await hitsItself(page, `#headerRegion ${action}`), action).toBe(true);
+      expect(await documentWidth(page)).toBeLessThanOrEqual(width);
+      await page.click('#headerRegion .red-plus-circle');
+
+      // The top menu stands in the bar on a desktop, in the open side drawer below that; a tap lands either way.
+      const inBar = width >= 1200;
+      expect(await page.locator('#menuLms').isVisible(), 'LMS in the bar').toBe(inBar);
+      if (!inBar) await page.click('#sideMenuRegion .drawer-hamburger');
+      await expect.poll(() => hitsItself(page, '#menuLms'), { message: 'LMS' }).toBe(true);
+      if (!inBar) {
+        await expect.poll(() => hitsItself(page, '#btnAppTracker'), { message: 'a drawer entry' }).toBe(true);
+        expect(await documentWidth(page)).toBeLessThanOrEqual(width);
+        await page.waitForTimeout(400);
+        await shoot(page, `menu-${mode}`, width);
+        await page.click('#sideMenuRegion .drawer-hamburger');
+      }
+      await page.context().close();
+    },
+  );
+});
+
+/** The screens drawn at each width: how the agent reaches each from the home. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'home', open: (page) => goTo(page, 'dashboard') },
+  { name: 'lms', open: (page) => goTo(page, 'lmsLanding') },
+  { name: 'lead', open: (page) => openLead(page) },
+  { name: 'tavenorQuote', open: (page) => startQuote(page, '#btnNextTavenore', 'tavenorGroupDetails') },
+  { name: 'corlithQuote', open: (page) => startQuote(page, '#btnNextCorlithe', 'corlithGroupDetails') },
+];
+
+/** axe finds no serious or critical violation on the page, which has one main landmark and one shown h1. */
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  expect.soft(await seriousViolations(page, 'body'), name).toEqual([]);
+  expect.soft(await page.locator('main, [role="main"]').count(), `${name}: main landmarks`).toBe(1);
+  const headings = await page
+    .locator('h1')
+    .evaluateAll((all) => all.filter((h) => h.getClientRects().length).length);
+  expect.soft(headings, `${name}: shown h1`).toBe(1);
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
+  await page.waitForTimeout(500);
+}
+
+async function goTo(page: Page, fragment: string): Promise<void> {
+  await page.evaluate((code) => (location.hash = `#${code}`), fragment);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${fragment}`);
+  await settled(page);
+}
+
+async function openLead(page: Page): Promise<void> {
+  await goTo(page, 'lmsLanding');
+  await page.locator('#leadResults .view-details-btn').first().click();
+  await settled(page);
+}
+
+async function startQuote(page: Page, button: string, fragment: string): Promise<void> {
+  await goTo(page, 'dashboard');
+  await page.click('#headerRegion .red-plus-circle');
+  await page.click('#headerRegion .get-quote-btn');
+  await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
+  await page.click(button);
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe(`#${fragment}`);
+  await settled(page);
+}
+
+describe('the screens at every width', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([390, 800, 1366])('web at %i wide: no screen is wider than the window', async (width) => {
+    // Each quote starts from a fresh sign-in, as a new quote does.
+    for (const [index, group] of [SCREENS.slice(0, 4), SCREENS.slice(4)].entries()) {
+      const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
+      if (width === 1366 && index === 0) await expectAccessible(page, 'sign-in');
+      await signIn(page, 'HI1001');
+      for (const screen of group) {
+        await screen.open(page);
+        await shoot(page, screen.name, width);
+        expect.soft(await documentWidth(page), screen.name).toBeLessThanOrEqual(width);
+        if (width === 1366) await expectAccessible(page, screen.name);
+      }
+      await page.context().close();
+    }
+  });
+});
