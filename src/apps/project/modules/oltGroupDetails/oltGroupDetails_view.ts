@@ -15,7 +15,7 @@ import type {
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { show } from '../quoteScreenCore/groupDetailsView.ts';
-import { MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
+import { memberCardEvents, MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
 import {
   childCaption,
   isChild,
@@ -36,15 +36,7 @@ import { oltMemberDetails, type OltMemberCard } from './templates/oltMemberDetai
 /** The Oltravo group-details screen. */
 export class oltGroupDetails_view extends MemberCardGroupDetailsView<OltGroupData> {
   override template = oltGroupDetails;
-  override events = {
-    'click .addSonDaughter': 'addSonDaughter',
-    'click .addOtherMembers': 'addOtherMembers',
-    'click #addOtherMember': 'openOtherMembers',
-    'click .memberCheck': 'onMemberTick',
-    'focusout #insured-age': 'bindSelfAge',
-    'focusout .member-age': 'getDependentsAge',
-    'click #getMemberDetails': 'getOLTDetails',
-  };
+  override events = memberCardEvents('getOLTDetails');
   /** The plan is multi-individual only: the screen has no policy-type choice. */
   protected override policyType(): PolicyType {
     return 'mi';

@@ -27,6 +27,23 @@ export const MEMBER_CARD_PLAN: GroupDetailsPlan = {
 /** The master table of the relations the plans offer. */
 const RELATIONS = 'qmr_tavenorallowed_member_m';
 
+/**
+ * The events map of a member-card screen: the cards, the add-members dialog, the ages, the plan's own `extra`
+ * entries, and the submit button's handler `submit`.
+ */
+export function memberCardEvents(submit: string, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    'click .addSonDaughter': 'addSonDaughter',
+    'click .addOtherMembers': 'addOtherMembers',
+    'click #addOtherMember': 'openOtherMembers',
+    'click .memberCheck': 'onMemberTick',
+    ...extra,
+    'focusout #insured-age': 'bindSelfAge',
+    'focusout .member-age': 'getDependentsAge',
+    'click #getMemberDetails': submit,
+  };
+}
+
 /** A group-details view of member cards and the fixed-list dialog, over the data `D` of the plan's screen model. */
 export abstract class MemberCardGroupDetailsView<D extends object> extends QuoteGroupDetailsView<D> {
   readonly plan: GroupDetailsPlan = MEMBER_CARD_PLAN;

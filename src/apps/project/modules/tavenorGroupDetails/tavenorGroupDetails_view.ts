@@ -12,7 +12,7 @@ import type {
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { show } from '../quoteScreenCore/groupDetailsView.ts';
-import { MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
+import { memberCardEvents, MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
 import { isChild, MEMBER_MESSAGES, type PolicyType } from '../quoteScreenCore/memberChecks.ts';
 import { writeGroupDetails, type CapturedMember, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
 import { tavenorCardBounds, tavenorPlanRules, TAVENOR } from '../quoteScreenCore/plans/tavenor.ts';
@@ -22,16 +22,7 @@ import { tavenorMemberDetails, type MemberCardData } from './templates/tavenorMe
 /** The Tavenor group-details screen. */
 export class tavenorGroupDetails_view extends MemberCardGroupDetailsView<TavenorGroupData> {
   override template = tavenorGroupDetails;
-  override events = {
-    'click .addSonDaughter': 'addSonDaughter',
-    'click .addOtherMembers': 'addOtherMembers',
-    'click #addOtherMember': 'openOtherMembers',
-    'click .memberCheck': 'onMemberTick',
-    'change #select-policy': 'toggleSi',
-    'focusout #insured-age': 'bindSelfAge',
-    'focusout .member-age': 'getDependentsAge',
-    'click #getMemberDetails': 'validateAgeForPos',
-  };
+  override events = memberCardEvents('validateAgeForPos', { 'change #select-policy': 'toggleSi' });
   protected override onShowPlan(): void {
     const record = this.record();
     this.validator = formValidation.validate(this.find('#memberDetailsForm')!, {
