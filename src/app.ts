@@ -105,7 +105,12 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
     await screenModules.modalRegion?.();
     return undefined;
   },
-  // the proposal step header and the renewal step header: not part of the app yet
+  // the proposal step header: its module registers the sub-module tvCommonHeaderApp, which draws it hidden
+  async () => {
+    await screenModules.tvCommonHeader?.();
+    return App.getModule('tvCommonHeaderApp');
+  },
+  // the renewal step header: not part of the app yet
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];
