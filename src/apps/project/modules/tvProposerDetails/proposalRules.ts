@@ -1,0 +1,111 @@
+/**
+ * The validator methods of the proposal pages, registered by name each time a page is shown, and the ID
+ * number rules: the rule of the chosen ID type on the number field, its length limit or its mask.
+ */
+import { formValidation, type FormValidator } from '@/framework/forms/index.ts';
+import { validationJS, type RuleValue } from '@/apps/project/projectCommon/validationJS.ts';
+import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
+import { PAN_MESSAGE, registerRules, type HostRule } from '../commonTpl/hostRules.ts';
+
+const v = validationJS;
+const filled = (value: RuleValue) => value !== null && value !== undefined && value !== '';
+const optional =
+  (check: (value: RuleValue) => boolean) =>
+  (value: RuleValue): boolean =>
+    !filled(value) || check(value);
+
+/** The GSTIN form: two digits, five letters, four digits, a letter and three letters or digits. */
+const GSTIN = /^[0-9]{2}[A-Za-z]{5}[0-9]{4}[A-Za-z][A-Za-z0-9]{3}$/;
+
+/** Whether a GSTIN has its whole form. */
+export const gstinValid = (value: string): boolean => GSTIN.test(value);
+
+/** The methods of the proposal pages and their messages. */
+export const PROPOSAL_RULES: Record<string, HostRule> = {
+  validMobNo: { check: v.validateMobileNumber, message: 'Please Enter Mobile No. starting with 6/7/8/9' },
+  tenDigMobNo: { check: v.validateMobileNumberDigit, message: 'Please Enter 10 Digit Mobile No.' },
+  email_validate: { check: v.validateEmailIdOptional, message: 'Please Enter Valid Email ID' },
+  letterSpacesonly: { check: v.validateName, message: 'Name Should have letters' },
+  policyNo_validate: {
+    check: v.validatePolicyNo,
+    message: 'Policy Number must contain Characters, numbers and special characters(/-.) only',
+  },
+  noCommaAddress: {
+    check: v.validateAddressField,
+    message: "Address must contain Characters, numbers and special characters(#'/-.) only",
+  },
+  gstIn: { check: optional((value) => gstinValid(String(value))), message: 'Please Enter Valid GST Number' },
+  adharNo: {
+    check: v.validateAdharNo,
+    message: 'Please enter 12 digit Aadhar number in the given format XXXX XXXX XXXX',
+  },
+  acknowledgementNo: {
+    check: v.validateAcknowledgementNo,
+    message: 'Please enter 14 digit Acknowledgement number in the given format XXXX XXXXX XXXXX',
+  },
+  panCardNo: { check: v.validatePanNo, message: PAN_MESSAGE },
+  voterId: { check: v.validatevoterId, message: 'Please Enter Valid Voter ID E.g WED1234567' },
+  drivingLicense: { check: v.validateDrivingLicense, message: 'Please Enter Valid Driving License Number' },
+  sscMarksheet: { check: v.validateSSCMarksheet, message: 'Please Enter Valid SSC marksheet Number' },
+  passportNo: {
+    check: v.validatePassportNo,
+    message:
+      'Please Specify Passport Number in the format having first character from(A-Z), followed by 2 numbers, then an optional space followed by 5 numbers.',
+  },
+};
+
+/** Registers the proposal pages' methods (the latest registration of a name is the one in force). */
+export function registerProposalRules(): void {
+  registerRules(PROPOSAL_RULES);
+}
+
+/** Puts a validator on a page's form, messages in `help-block` elements. */
+export function validateProposalForm(form: HTMLElement): FormValidator {
+  return formValidation.validate(form, { errorClass: 'help-block', errorElement: 'span' });
+}
+
+/** One row of the ID number rules. */
+export interface IdRule {
+  key: string;
+  rule: string;
+  maxlength?: number;
+  mask?: string;
+}
+
+/** The ID number rules by ID type key. */
+export const ID_RULES: readonly IdRule[] = Object.freeze([
+  { key: '1', rule: 'panCardNo', maxlength: 10 },
+  { key: '2', rule: 'adharNo', mask: '9999 9999 9999' },
+  { key: '3', rule: 'passportNo', maxlength: 8 },
+  { key: '4', rule: 'drivingLicense', maxlength: 15 },
+  { key: '5', rule: 'voterId', maxlength: 10 },
+  { key: '6', rule: 'sscMarksheet', maxlength: 7 },
+]);
+
+/**
+ * Applies the chosen ID type to the number field: no type disables and empties it; a type enables it, makes it
+ * required and gives it that type's rule alone, with its mask or its length limit.
+ */
+export function applyIdRule(validator: FormValidator, number: HTMLInputElement, key: string): void {
+  validator.removeRules(
+    number.name,
+    ID_RULES.map((row) => row.rule),
+  );
+  if (key === '') {
+    number.disabled = true;
+    number.value = '';
+    validator.removeRules(number.name, ['required']);
+    removeMask(number);
+    return;
+  }
+  number.disabled = false;
+  const row = ID_RULES.find((entry) => entry.key === key);
+  validator.addRules(number.name, { required: true, ...(row ? { [row.rule]: true } : {}) });
+  if (row?.mask) {
+    number.removeAttribute('maxlength');
+    applyMask(number, row.mask);
+  } else {
+    removeMask(number);
+    if (row?.maxlength) number.maxLength = row.maxlength;
+  }
+}
