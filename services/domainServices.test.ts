@@ -57,11 +57,11 @@ describe('domain stand-in services', () => {
   });
 
   describe('master data', () => {
-    it('answers the 63 lists to anyone, states matching the pin-code directory', async () => {
+    it('answers the 64 lists to anyone, states matching the pin-code directory', async () => {
       const answer = await send(app, 'POST', '/common/masterdata/', {});
       expect(answer.statusCode).toBe(200);
       const record = answer.json() as typeof masterLists;
-      expect(Object.keys(record)).toHaveLength(63);
+      expect(Object.keys(record)).toHaveLength(64);
       const states = new Set(pinCodes.map((p) => p.stateCode));
       expect(record.qmr_state_m.map((s) => s.key).sort()).toEqual([...states].sort());
       expect(record.qmr_state_m).toContainEqual({ key: 'KL', value: 'Kerala' });

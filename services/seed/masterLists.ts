@@ -49,7 +49,7 @@ const pedQuestions = [
   'Has any proposal for health insurance of any of the persons been declined or loaded?',
 ];
 
-/** The 63 master lists the screens read, by table name. */
+/** The 64 master lists the screens read, by table name. */
 export const masterLists: Record<string, MasterEntry[]> = {
   // Lead screens, landing list and activities
   qmr_product_m: entries([
@@ -261,14 +261,15 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['OC07', 'Construction Worker', 'RC3'],
     ['OC08', 'Miner', 'RC3'],
   ]),
-  qmr_profession_m: numbered([
-    'Salaried',
-    'Self Employed',
-    'Business',
-    'Professional',
-    'Retired',
-    'Homemaker',
-    'Student',
+  // a profession's addinfo is the nature of work it implies; homemakers and students (O553, O556) choose one
+  qmr_profession_m: entries([
+    ['O101', 'Salaried', 'OC01'],
+    ['O102', 'Self Employed', 'OC04'],
+    ['O103', 'Business', 'OC01'],
+    ['O464', 'Professional', 'OC02'],
+    ['O201', 'Retired', 'OC01'],
+    ['O553', 'Homemaker', ''],
+    ['O556', 'Student', ''],
   ]),
 
   // Proposal, payment and mandate pages
@@ -281,11 +282,19 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['6', 'Miss', 'F'],
   ]),
   qmr_nationality_m: entries([
-    ['IN', 'Indian'],
-    ['NRI', 'Non Resident Indian'],
-    ['OTH', 'Other'],
+    ['1', 'Indian'],
+    ['2', 'Non Resident Indian'],
+    ['3', 'Foreign National with Indian Origin'],
+    ['4', 'Person of Indian Origin'],
   ]),
   qmr_marital_status_m: numbered(['Single', 'Married', 'Divorced', 'Widowed']),
+  PD_ID_Types_m: entries([
+    ['2', 'Aadhar Card'],
+    ['1', 'Pan Card'],
+    ['3', 'Passport'],
+    ['4', 'Driving License'],
+    ['5', 'Voter ID'],
+  ]),
   qmr_country_m: entries([
     ['IN', 'India'],
     ['AE', 'United Arab Emirates'],
@@ -322,6 +331,7 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['N07', 'Sister'],
   ]),
   qmr_policy_portability_insurer: same([
+    'Corvane Health Insurance Company Ltd',
     'Aravind General Insurance',
     'Bhoomi Health Insurance',
     'Coastal Assurance',
