@@ -1,0 +1,370 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import { quoteRecord as record, serverDrafts, startQuote } from './quoteSteps.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  WIDE,
+  webLead,
+  type Mode,
+} from './homeSteps.ts';
+
+/** A date `years` years and `days` days back from today, as DD/MM/YYYY. */
+function dateBack(years: number, days = 0): string {
+  const today = new Date();
+  const date = new Date(today.getFullYear() - years, today.getMonth(), today.getDate() - days);
+  return [date.getDate(), date.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(date.getFullYear()))
+    .join('/');
+}
+
+const hashIs = (page: Page, hash: string) =>
+  page.waitForFunction((wanted) => location.hash === wanted, `#${hash}`, { timeout: 20_000 });
+
+/** The stored proposal draft of the lead: its page id and record, in either mode. */
+async function storedDraft(
+  page: Page,
+  mode: Mode,
+  dataDir: string,
+  leadId: string,
+): Promise<{ pageId: number; transData: Record<string, unknown> } | undefined> {
+  if (mode === 'web') {
+    const draft = serverDrafts(dataDir)
+      .filter((entry) => entry.transType === 'PROPOSAL')
+      .find((entry) => JSON.parse(String(entry.transData ?? '{}')).leadId === leadId);
+    return draft
+      ? {
+          pageId: Number(draft.pageId),
+          transData: JSON.parse(String(draft.transData)) as Record<string, unknown>,
+        }
+      : undefined;
+  }
+  const rows = await page.evaluate(async (id) => {
+    const db = window.App!.model.globalDb as {
+      transaction(
+        body: (tx: { executeSql(sql: string, values?: unknown[]): Promise<unknown> }) => Promise<void>,
+      ): Promise<void>;
+    };
+    let found: unknown;
+    await db.transaction(async (tx) => {
+      found = await tx.executeSql(
+        "SELECT strpageid, strtransdata FROM qmr_leaddraftsave_m WHERE strleadid = ? AND strtranstype = 'PROPOSAL'",
+        [id],
+      );
+    });
+    const result = found as { rows: { length: number; item(i: number): Record<string, unknown> } };
+    return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+  }, leadId);
+  const row = rows.at(-1);
+  return row
+    ? {
+        pageId: Number(row['strpageid']),
+        transData: JSON.parse(String(row['strtransdata'])) as Record<string, unknown>,
+      }
+    : undefined;
+}
+
+/** The route codes of the step header's enabled tabs. */
+const enabledTabs = (page: Page) =>
+  page.locator('#commonHeaderRegion li.active .allPage').evaluateAll((links) => links.map((link) => link.id));
+
+/** Fills the shown member's measures and, unless it is Self, names, birth date and mobile. */
+async function fillMember(page: Page, member?: { first: string; dob: string }): Promise<void> {
+  if (member) {
+    await page.fill('#firstName', member.first);
+    await page.fill('#lastName', 'Menon');
+    const [day, month, year] = member.dob.split('/');
+    await page.fill('#dd', day!);
+    await page.fill('#mm', month!);
+    await page.fill('#yy', year!);
+    await page.fill('#mobileNumber', '9822233344');
+  }
+  await page.fill('#feet', '5');
+  await page.fill('#inch', '6');
+  await page.fill('#weight', '64');
+}
+
+const shownMember = (page: Page) =>
+  page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+
+describe.each<[Mode]>([['web'], ['device']])(
+  'a saved Tavenor quote becomes a proposal in %s mode',
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    it('opens the proposer page under its header, saves page 3, walks Self, Spouse and Son 1 and saves page 4', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      const leadId = mode === 'web' ? 'LD-PROP-WEB' : 'L-prop-device';
+      if (mode === 'web')
+        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+      else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+      await startQuote(page, 'tavenorGroupDetails', leadId, {
+        firstName: 'Tara',
+        lastName: 'Menon',
+        mobileNo: '9811122233',
+        emailId: 'lead@mail.example',
+      });
+      await page.selectOption('#select-policy', 'ff');
+      await page.selectOption('#insured-si', '500000');
+      await page.click('[id="Self"]');
+      await page.click('[id="Spouse"]');
+      await page.fill('[name="Spouse_age"]', '34');
+      await page.click('.addSonDaughter[data-key="7"]');
+      await page.fill('[name="Son 1_age"]', '10');
+      await page.click('#getMemberDetails');
+      await hashIs(page, 'tavenorTotalPremium');
+      await dismissMessage(page);
+      await page.click('#total-premium-save-btn');
+      await hashIs(page, 'tvProposerDetails');
+      await page.locator('#tavenorDetailsForm').waitFor();
+      await dismissMessage(page);
+
+      // The header names the plan and enables only its own tab.
+      expect(await page.locator('#commonHeaderRegion .step-title').innerText()).toBe('TAVENOR - QUESSA');
+      expect(await page.locator('#commonHeaderRegion').isVisible()).toBe(true);
+      expect(await enabledTabs(page)).toEqual(['tvProposerDetails']);
+      expect(await page.locator('#commonHeaderRegion .addCashPemium').innerText()).toMatch(/^Rs [\d,.]+ pa$/);
+      expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+      expect(await seriousViolations(page, '#commonHeaderRegion')).toEqual([]);
+
+      // The proposer.
+      await page.click('input[name="proposerSalut"][data-key="1"]');
+      const [day, month, year] = dateBack(40, 20).split('/');
+      await page.fill('#dobDay', day!);
+      await page.fill('#dobMonth', month!);
+      await page.fill('#dobYear', year!);
+      await page.locator('#dobYear').dispatchEvent('change');
+      await page.selectOption('#nationality', '1');
+      await page.fill('#address1', '12 Lake Road');
+      await page.fill('#address22', 'Bandra West');
+      await page.fill('#pinCode', '400050');
+      await page.locator('#pinCode').dispatchEvent('change');
+      await expect.poll(() => page.inputValue('#city')).toBe('Mumbai');
+      expect(await page.inputValue('#state')).toBe('Maharashtra');
+      await page.selectOption('#idProof1', '2');
+      await page.locator('#idNo').pressSequentially('1234 5678 9012');
+      expect(await page.inputValue('#idNo')).toBe('1234 5678 9012');
+      expect(await page.inputValue('#mobileNo1')).toBe('9811122233');
+      expect(await page.inputValue('#emailId1')).toBe('lead@mail.example');
+      await page.click('#btnProceed');
+      await hashIs(page, 'tvMemberDetails');
+
+      const afterProposer = await record(page);
+      const proposer = afterProposer.proposerDetails as Record<string, unknown>;
+      expect(proposer.idProof).toEqual([
+        { idProofKey: '2', idProofName: 'Aadhar Card', idProofValue: '123456789012' },
+        { idProofKey: '1', idProofName: 'Pan Card', idProofValue: '' },
+      ]);
+      expect(proposer.policyType).toBe('New Business');
+      const members = afterProposer.memberDetails as Record<string, unknown>[];
+      expect(members[0]).toMatchObject({
+        firstName: 'Tara',
+        lastName: 'Menon',
+        dob: `${day}/${month}/${year}`,
+      });
+      await expect
+        .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+          timeout: 15_000,
+        })
+        .toBe(3);
+
+      // Self, names and date of birth from the proposer.
+      await page.locator('#memberDetailsForm').waitFor();
+      expect(await shownMember(page)).toBe('Self');
+      expect(await page.locator('#firstName').isDisabled()).toBe(true);
+      expect(await page.inputValue('#firstName')).toBe('Tara');
+      expect(await page.locator('#dd').isDisabled()).toBe(true);
+      expect(await enabledTabs(page)).toEqual(['tvProposerDetails', 'tvMemberDetails']);
+      expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+      await fillMember(page);
+      await page.click('.saveAndProceedMember');
+      await expect.poll(() => shownMember(page)).toBe('Spouse');
+
+      // Spouse, quoted at 34: a 35th birthday today is a mismatch, tomorrow is not.
+      expect(await page.locator('#firstName').isDisabled()).toBe(false);
+      await fillMember(page, { first: 'Mira', dob: dateBack(35) });
+      await page.click('.saveAndProceedMember');
+      await expect.poll(() => page.locator('#memberAgeErrorBlock').isVisible()).toBe(true);
+      expect(await page.locator('#memberAgeErrorBlock').innerText()).toBe('Member Age Mismatch');
+      expect(await shownMember(page)).toBe('Spouse');
+      await fillMember(page, { first: 'Mira', dob: dateBack(35, -1) });
+      await page.click('.saveAndProceedMember');
+      await expect.poll(() => shownMember(page)).toBe('Son 1');
+
+      await fillMember(page, { first: 'Kiran', dob: dateBack(10, 30) });
+      await page.click('.saveAndProceedMember');
+      await hashIs(page, 'tvHLifestyle');
+      const saved = await record(page);
+      expect((saved.memberDetails as Record<string, unknown>[]).map((member) => member.firstName)).toEqual([
+        'Tara',
+        'Mira',
+        'Kiran',
+      ]);
+      await expect
+        .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+          timeout: 15_000,
+        })
+        .toBe(4);
+      const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId);
+      expect((draft!.transData.memberDetails as Record<string, unknown>[])[2]).toMatchObject({
+        firstName: 'Kiran',
+        height: { feet: '5', inch: '6' },
+        weight: '64',
+      });
+      await page.context().close();
+    });
+  },
+);
+
+/** A member of a proposal put into the model, already filled. */
+const filledMember = (
+  relDisplay: string,
+  key: string,
+  productType: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  memberRelation: { key, value: relDisplay, relDisplay },
+  age: '40',
+  firstName: relDisplay === 'Self' ? 'Tara' : 'Mira',
+  lastName: 'Menon',
+  dob: '01/01/1984',
+  mobileNumber: '9811122233',
+  email: 'tara@mail.example',
+  residenceCity: 'Mumbai',
+  height: { feet: '5', inch: '6' },
+  weight: '64',
+  selectedProductList: [{ productType, sumInsured: 500000 }],
+  ...extra,
+});
+
+/** Puts a proposal into the model and opens the insured-member page on its first member. */
+async function openMemberPage(page: Page, proposal: Record<string, unknown>): Promise<void> {
+  await page.evaluate((record) => {
+    const model = window.App!.model as unknown as Record<string, unknown>;
+    model.proposalDetails = { currentMember: 0, totalGrossPremium: 23456.5, ...record };
+    model.lastSavePageId = 3;
+    location.hash = '#tvMemberDetails';
+  }, proposal);
+  await page.locator('#memberDetailsForm').waitFor();
+}
+
+describe('the insured-member page on a fixed clock and for other plans (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('tests a portability block against 15 June 2024 and keeps block 3 when block 2 of 3 is deleted', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await page.clock.setFixedTime(new Date(2024, 5, 15, 10, 0, 0));
+    await openMemberPage(page, {
+      proposerDetails: { policyType: 'Portability', age: '40' },
+      memberDetails: [filledMember('Self', '1', 'TV'), filledMember('Spouse', '2', 'TV')],
+    });
+    expect(await page.locator('.porting-note').isVisible()).toBe(true);
+    await page.click('#portabilityMemberInfo summary');
+    const block = async (n: number, year: string, start: string, end: string) => {
+      await page.selectOption(`#previousYears_${n}`, year);
+      await page.fill(`#productNamePrevPolicy_${n}`, `Plan${n}`);
+      await page.fill(`#policyNumber_${n}`, `PN-${n}/24`);
+      await page.selectOption(`#insurerName_${n}`, 'Coastal Assurance');
+      await page.fill(`#policyAmount_${n}`, `${n}00000`);
+      await page.selectOption(`#prevPolicyVariant_${n}`, 'Individual');
+      await page.fill(`#policyStrtDt_${n}`, start);
+      await page.fill(`#policyEndDt_${n}`, end);
+      await page.locator(`#policyEndDt_${n}`).blur();
+    };
+    expect(await page.locator('#previousYears_1 option').allInnerTexts()).toEqual(['Select', '2023-2024']);
+    await block(1, '2023-2024', '16/06/2023', '15/06/2024');
+    expect(await page.locator('[id="policyEndDt_1-note"]').innerText()).toBe(
+      'End Date is not between specified limit',
+    );
+    await page.fill('#policyStrtDt_1', '17/06/2023');
+    await page.fill('#policyEndDt_1', '16/06/2024');
+    await page.locator('#policyEndDt_1').blur();
+    expect(await page.locator('[id="policyEndDt_1-note"]').isVisible()).toBe(false);
+    await page.click('#add-more-policies');
+    await block(2, '2022-2023', '17/06/2022', '16/06/2023');
+    await page.click('#add-more-policies');
+    await block(3, '2021-2022', '17/06/2021', '16/06/2022');
+    await page.click('.deleteBlock[data-block="2"]');
+    expect(await page.locator('.previous-block .block-title').allInnerTexts()).toEqual([
+      'Current Policy*',
+      'POLICY 2',
+    ]);
+    expect(await page.inputValue('#productNamePrevPolicy_2')).toBe('Plan3');
+    await page.click('.saveAndProceedMember');
+    await hashIs(page, 'tvHLifestyle');
+    const saved = await record(page);
+    const policies = (saved.memberDetails as Record<string, unknown>[])[0]!.portabilityInfo as Record<
+      string,
+      unknown
+    >[];
+    expect(policies.map((entry) => [entry.productName, entry.previousPolicyYear, entry.policyEndDt])).toEqual(
+      [
+        ['Plan1', '2023-2024', '16/06/2024'],
+        ['Plan3', '2021-2022', '16/06/2022'],
+      ],
+    );
+    expect(policies[1]).toMatchObject({
+      policyAmount: '300000',
+      cumulativeBonus: '0',
+      riderDetails: [{ informationText: 'No Addons' }],
+    });
+    await page.context().close();
+  });
+
+  it('asks Oltravo members for active policies of at least 1000000 in all', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await openMemberPage(page, {
+      proposerDetails: { policyType: 'New Business', age: '40' },
+      memberDetails: [filledMember('Self', '1', 'OLT')],
+    });
+    await page.click('#activePolicyForm summary');
+    await page.selectOption('#insurerNameAcPolicy_1', 'Coastal Assurance');
+    await page.fill('#policyNumberAcPolicy_1', 'AC-1');
+    await page.fill('#planNameAcPolicy_1', 'Shield');
+    await page.fill('#policyAmountAcPolicy_1', '999999');
+    await page.fill('#policyStrtDate_1', dateBack(1));
+    await page.fill('#policyEndDate_1', dateBack(0, -30));
+    await page.locator('#policyEndDate_1').blur();
+    await page.click('.saveAndProceedMember');
+    await expect.poll(() => resultText(page)).toBe('Sum insured should not be less than 1000000');
+    await dismissMessage(page);
+    await page.fill('#policyAmountAcPolicy_1', '1000000');
+    await page.click('.saveAndProceedMember');
+    await hashIs(page, 'tvHLifestyle');
+    const saved = await record(page);
+    expect((saved.memberDetails as Record<string, unknown>[])[0]!.activePolicyInfo).toEqual([
+      expect.objectContaining({
+        si: '1000000',
+        policyStatus: 'active',
+        policyClaim: 'No',
+        memName: 'Tara  Menon',
+      }),
+    ]);
+    await page.context().close();
+  });
+
+  it('passes a Kelvora option B proposal saved as Portability as New Business', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await openMemberPage(page, {
+      proposerDetails: { policyType: 'Portability', age: '40' },
+      memberDetails: [filledMember('Self', '1', 'KLVB')],
+    });
+    expect(await page.locator('#portabilityMemberInfo').count()).toBe(0);
+    await page.click('.saveAndProceedMember');
+    await hashIs(page, 'tvHLifestyle');
+    expect(((await record(page)).proposerDetails as Record<string, unknown>).policyType).toBe('New Business');
+    await page.context().close();
+  });
+});
