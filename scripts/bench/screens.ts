@@ -241,6 +241,44 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'Proposal pages',
+    async take(page, { measured }) {
+      // A saved Tavenor quote of three members, as its Save leaves the record.
+      await page.evaluate(() => {
+        const member = (key: string, relDisplay: string, age: number) => ({
+          memberRelation: { key, value: relDisplay, relDisplay },
+          age,
+          selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
+        });
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        model.proposalDetails = {
+          totalGrossPremium: 23456.5,
+          proposerDetails: { firstName: 'Tara', lastName: 'Menon', age: 40, gender: 'Female' },
+          memberDetails: [member('1', 'Self', 40), member('2', 'Spouse', 38), member('7', 'Son 1', 10)],
+        };
+        model.lastSavePageId = 3;
+      });
+      measured(
+        'a saved quote to the proposer page drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvProposerDetails')),
+          '#tavenorDetailsForm',
+        ),
+      );
+      measured(
+        'the insured-member page drawn for its first member',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvMemberDetails')),
+          '#memberDetailsForm',
+        ),
+      );
+    },
+  },
+  {
     name: 'LMS landing',
     async take(page, { measured }, mode) {
       // The web lists the agent's book from the service in a table, the device its own leads as cards.

@@ -3,6 +3,7 @@
  * `tvCommonHeaderApp` draws it when the device starts its chrome (the region stays hidden until a proposal
  * page shows it).
  */
+import '../tvProposerDetails/proposalPages.css';
 import { defineScreen } from '@/defineScreen.ts';
 import { tvCommonHeader_controller } from './tvCommonHeader_controller.ts';
 

@@ -3,7 +3,7 @@
  * opens that tab's page; QUOTATION goes back to the plan's total-premium screen.
  */
 import { appContext } from '@/appContext.ts';
-import { View } from '@/framework/index.ts';
+import { ItemView } from '@/framework/index.ts';
 import { namedPage } from '@/routeJS.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { hideById } from '@/apps/product/common/pageElements.ts';
@@ -12,7 +12,7 @@ import { commonHeader } from './templates/commonHeader.ts';
 import type { tvCommonHeader_model } from './tvCommonHeader_model.ts';
 
 /** The proposal step header. */
-export class CommonHeader extends View<tvCommonHeader_model> {
+export class CommonHeader extends ItemView<tvCommonHeader_model> {
   override className = 'common-header';
   override template = commonHeader;
   override events = {

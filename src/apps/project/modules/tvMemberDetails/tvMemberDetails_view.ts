@@ -6,7 +6,7 @@
  * restoring a block draws them again numbered 1 to n.
  */
 import { appContext } from '@/appContext.ts';
-import { View, joinMarkup, renderInto } from '@/framework/index.ts';
+import { joinMarkup, renderInto } from '@/framework/index.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
@@ -15,6 +15,7 @@ import { autocompleteEmail, getYearRange } from '@/apps/project/projectCommon/vr
 import { getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
 import {
@@ -82,7 +83,7 @@ const SUBSTANCE_FIELDS: Record<Substance, [string, string]> = {
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /** The insured-member page. */
-export class tvMemberDetails_view extends View<tvMemberDetails_model> {
+export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
   override template = tvMemberDetails;
   override events = {
     'click .saveAndProceedMember': 'gettavenorHandLifeStyle',

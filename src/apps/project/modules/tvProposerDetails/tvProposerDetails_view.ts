@@ -5,7 +5,6 @@
  * insured-member page.
  */
 import { appContext } from '@/appContext.ts';
-import { View } from '@/framework/index.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
@@ -15,6 +14,7 @@ import { fetchCityOnPicode } from '@/apps/project/projectCommon/vrkCommonJS/pinC
 import { siConfigurator } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import { autocompleteEmail } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
+import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from './proposalFrame.ts';
 import { applyIdRule, registerProposalRules, validateProposalForm } from './proposalRules.ts';
@@ -44,7 +44,7 @@ export const PROPOSER_MESSAGES = {
 type Field = HTMLInputElement | HTMLSelectElement;
 
 /** The proposer page. */
-export class tvProposerDetails_view extends View<tvProposerDetails_model> {
+export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model> {
   override template = tvProposerDetails;
   override events = {
     'click #btnProceed': 'gettavenorMember',
