@@ -29,6 +29,25 @@ function dateBack(years: number, days = 0): string {
 const hashIs = (page: Page, hash: string) =>
   page.waitForFunction((wanted) => location.hash === wanted, `#${hash}`, { timeout: 20_000 });
 
+/**
+ * Waits until PROCEED on the last member has saved the proposal at page 4 and asked for the health and
+ * lifestyle page (a screen built later: until then its route loads nothing and the loader closes).
+ */
+const lifestyleAsked = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      const proposal = model.proposalDetails as { currentMember?: unknown };
+      return (
+        model.lastSavePageId === 4 &&
+        proposal.currentMember === 0 &&
+        document.getElementById('loader')?.style.display === 'none'
+      );
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+
 /** The stored proposal draft of the lead: its page id and record, in either mode. */
 async function storedDraft(
   page: Page,
@@ -202,7 +221,7 @@ describe.each<[Mode]>([['web'], ['device']])(
 
       await fillMember(page, { first: 'Kiran', dob: dateBack(10, 30) });
       await page.click('.saveAndProceedMember');
-      await hashIs(page, 'tvHLifestyle');
+      await lifestyleAsked(page);
       const saved = await record(page);
       expect((saved.memberDetails as Record<string, unknown>[]).map((member) => member.firstName)).toEqual([
         'Tara',
@@ -231,12 +250,13 @@ const filledMember = (
   key: string,
   productType: string,
   extra: Record<string, unknown> = {},
+  dob = dateBack(40, 10),
 ) => ({
   memberRelation: { key, value: relDisplay, relDisplay },
   age: '40',
   firstName: relDisplay === 'Self' ? 'Tara' : 'Mira',
   lastName: 'Menon',
-  dob: '01/01/1984',
+  dob,
   mobileNumber: '9811122233',
   email: 'tara@mail.example',
   residenceCity: 'Mumbai',
@@ -266,7 +286,10 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
     await page.clock.setFixedTime(new Date(2024, 5, 15, 10, 0, 0));
     await openMemberPage(page, {
       proposerDetails: { policyType: 'Portability', age: '40' },
-      memberDetails: [filledMember('Self', '1', 'TV'), filledMember('Spouse', '2', 'TV')],
+      memberDetails: [
+        filledMember('Self', '1', 'TV', {}, '01/01/1984'),
+        filledMember('Spouse', '2', 'TV', {}, '01/01/1984'),
+      ],
     });
     expect(await page.locator('.porting-note').isVisible()).toBe(true);
     await page.click('#portabilityMemberInfo summary');
@@ -301,7 +324,7 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
     ]);
     expect(await page.inputValue('#productNamePrevPolicy_2')).toBe('Plan3');
     await page.click('.saveAndProceedMember');
-    await hashIs(page, 'tvHLifestyle');
+    await lifestyleAsked(page);
     const saved = await record(page);
     const policies = (saved.memberDetails as Record<string, unknown>[])[0]!.portabilityInfo as Record<
       string,
@@ -341,7 +364,7 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
     await dismissMessage(page);
     await page.fill('#policyAmountAcPolicy_1', '1000000');
     await page.click('.saveAndProceedMember');
-    await hashIs(page, 'tvHLifestyle');
+    await lifestyleAsked(page);
     const saved = await record(page);
     expect((saved.memberDetails as Record<string, unknown>[])[0]!.activePolicyInfo).toEqual([
       expect.objectContaining({
@@ -363,7 +386,7 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
     });
     expect(await page.locator('#portabilityMemberInfo').count()).toBe(0);
     await page.click('.saveAndProceedMember');
-    await hashIs(page, 'tvHLifestyle');
+    await lifestyleAsked(page);
     expect(((await record(page)).proposerDetails as Record<string, unknown>).policyType).toBe('New Business');
     await page.context().close();
   });
