@@ -323,6 +323,10 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
       'POLICY 2',
     ]);
     expect(await page.inputValue('#productNamePrevPolicy_2')).toBe('Plan3');
+    // The current policy copied to the spouse.
+    await page.click('.duplicatePolicy[data-block="1"]');
+    await page.check('.duplicateMember[value="Spouse"]');
+    await page.click('#createDuplicatePolicyBtn');
     await page.click('.saveAndProceedMember');
     await lifestyleAsked(page);
     const saved = await record(page);
@@ -336,6 +340,11 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
         ['Plan3', '2021-2022', '16/06/2022'],
       ],
     );
+    const spouse = (saved.memberDetails as Record<string, unknown>[])[1]!.portabilityInfo as Record<
+      string,
+      unknown
+    >[];
+    expect(spouse.map((entry) => entry.productName)).toEqual(['Plan1']);
     expect(policies[1]).toMatchObject({
       policyAmount: '300000',
       cumulativeBonus: '0',

@@ -68,6 +68,9 @@ import { activePolicyBlock, previousPolicyBlock } from './templates/policyBlocks
 import { tvMemberDetails, type MemberPageData } from './templates/tvMemberDetails.ts';
 import type { tvMemberDetails_model } from './tvMemberDetails_model.ts';
 
+/** The message of a copy of an incomplete block. */
+const DUPLICATE_MESSAGE = 'Fill all details before duplicating Policy';
+
 /** The page's own messages. */
 export const MEMBER_MESSAGES = {
   ageMismatch: 'Member Age Mismatch',
@@ -115,6 +118,10 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     'focusout .activePolicyEndDateValid': 'validateEndDateForActivePolicy',
     'focusout .acPolicySI': 'activePolicyTotalSI',
     'click #add-active-policy': 'addActiveBlock',
+    'click .duplicatePolicy': 'openDuplicate',
+    'click .duplicateActivePolicy': 'openDuplicate',
+    'click #closeDuplicatePolicy': 'closeDuplicate',
+    'click #createDuplicatePolicyBtn': 'createDuplicatePolicyBtn',
     'click .deleteActiveBlock': 'deleteActiveBlock',
   };
 
@@ -123,6 +130,8 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
   /** The result of the latest date test of a previous-policy block made by a focus change. */
   #validDateForPortability = false;
   #years: { key: string; value: string }[] = [];
+  /** The block whose copy button was pressed last, and its kind. */
+  #duplicate: { kind: 'previous' | 'active'; n: number } | undefined;
 
   private data(): MemberPageData {
     return this.model!.attributes;
@@ -522,7 +531,13 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     if (!box) return;
     const insurers = this.data().insurerMaster;
     const blockList = blocks.map((block, index) =>
-      previousPolicyBlock(index + 1, block, yearChoices(this.#years, blocks, index), insurers),
+      previousPolicyBlock(
+        index + 1,
+        block,
+        yearChoices(this.#years, blocks, index),
+        insurers,
+        this.data().members.length > 1,
+      ),
     );
     renderInto(box, joinMarkup(blockList));
     for (const input of box.querySelectorAll<HTMLInputElement>('.maskDate')) applyMask(input, '99/99/9999');
@@ -674,7 +689,15 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     renderInto(
       box,
       joinMarkup(
-        blocks.map((block, index) => activePolicyBlock(index + 1, block, names, this.data().insurerMaster)),
+        blocks.map((block, index) =>
+          activePolicyBlock(
+            index + 1,
+            block,
+            names,
+            this.data().insurerMaster,
+            this.data().members.length > 1,
+          ),
+        ),
       ),
     );
     for (const input of box.querySelectorAll<HTMLInputElement>('.maskDate')) applyMask(input, '99/99/9999');
@@ -732,5 +755,52 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     member.activePolicyInfo = blocks.map((block) => activePolicyEntry(block, memName));
     page.showMessageBox(ACTIVE_POLICY_MESSAGES.saved);
     return true;
+  }
+
+  // ----- copies to other members -----
+
+  /** A block's copy button: remembers the block and opens the dialog (an active block 1 must be complete). */
+  openDuplicate(_event: Event, button: HTMLElement): void {
+    const kind = button.classList.contains('duplicateActivePolicy') ? 'active' : 'previous';
+    if (kind === 'active') {
+      const first = this.readActive()[0];
+      if (!first || !activeBlockComplete(first))
+        return appContext().page.showMessageBox(ACTIVE_POLICY_MESSAGES.fill);
+    }
+    this.#duplicate = { kind, n: Number(button.dataset.block) };
+    this.el.querySelector<HTMLDialogElement>('#duplicatePolicyDialog')?.showModal();
+  }
+
+  closeDuplicate(): void {
+    this.el.querySelector<HTMLDialogElement>('#duplicatePolicyDialog')?.close();
+  }
+
+  /**
+   * DONE: the remembered block copied into each ticked member's list, replacing the entry at its number or
+   * appended; an incomplete block copies nothing and says so once per ticked member.
+   */
+  createDuplicatePolicyBtn(): void {
+    this.closeDuplicate();
+    const target = this.#duplicate;
+    if (!target) return;
+    const { page } = appContext();
+    const members = this.record().memberDetails ?? [];
+    const field = target.kind === 'previous' ? 'portabilityInfo' : 'activePolicyInfo';
+    const previous = target.kind === 'previous' ? this.readPrevious()[target.n - 1] : undefined;
+    const active = target.kind === 'active' ? this.readActive()[target.n - 1] : undefined;
+    const complete = previous ? blockComplete(previous) : active ? activeBlockComplete(active) : false;
+    for (const box of this.el.querySelectorAll<HTMLInputElement>('.duplicateMember:checked')) {
+      if (!complete) {
+        page.showMessageBox(DUPLICATE_MESSAGE);
+        continue;
+      }
+      for (const member of members) if (!Array.isArray(member[field])) member[field] = [];
+      const member = members.find((entry) => entry.memberRelation?.relDisplay === box.value);
+      const list = member?.[field] as unknown[] | undefined;
+      if (!list) continue;
+      const entry = previous ? portabilityEntry(previous) : activePolicyEntry(active!);
+      if (list.length >= target.n) list[target.n - 1] = entry;
+      else list.push(entry);
+    }
   }
 }

@@ -53,12 +53,27 @@ function answer(group: string, label: string, yes: boolean): Markup {
   </fieldset>`;
 }
 
+/** The block's copy button, on a proposal of more than one member. */
+function duplicateButton(kind: string, n: number, shown: boolean): Markup {
+  return shown
+    ? html`<button
+        type="button"
+        class=${`btn btn-outline-primary btn-sm ${kind}`}
+        name=${`duplicate_${n}`}
+        data-block=${n}
+      >
+        DUPLICATE FOR OTHER MEMBERS
+      </button>`
+    : html``;
+}
+
 /** Previous-policy block n, with the year ranges it offers and the insurer list. */
 export function previousPolicyBlock(
   n: number,
   block: PreviousPolicyBlock,
   years: readonly string[],
   insurers: readonly string[],
+  duplicate: boolean,
 ): Markup {
   const group = block.prevPolicyType === 'Group';
   const yearList =
@@ -155,6 +170,7 @@ ${block.riderText}</textarea>
       policy of other insurer. Migration is allowed form group to retail and vice versa of policy / cover with
       the same insurer
     </p>
+    ${duplicateButton('duplicatePolicy', n, duplicate)}
   </section>`;
 }
 
@@ -164,6 +180,7 @@ export function activePolicyBlock(
   block: ActivePolicyBlock,
   names: { firstName: string; middleName: string; lastName: string },
   insurers: readonly string[],
+  duplicate: boolean,
 ): Markup {
   return html`<section class="policy-block active-block" data-block=${n}>
     ${
@@ -212,5 +229,6 @@ export function activePolicyBlock(
       ${input(`policyEndDate_${n}`, 'Policy End Date *', block.endDate, { className: 'activePolicyEndDateValid maskDate', maxlength: 10, placeholder: 'DD/MM/YYYY', inputmode: 'numeric' })}
     </div>
     ${answer(`acPolicyClaim_${n}`, 'Any Claim in Previous Policy?', block.claim === 'Yes')}
+    ${duplicateButton('duplicateActivePolicy', n, duplicate)}
   </section>`;
 }

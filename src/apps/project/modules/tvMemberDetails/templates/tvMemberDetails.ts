@@ -198,6 +198,35 @@ function substance(member: MemberEntry): Markup {
   </fieldset>`;
 }
 
+/** The dialog that copies a policy block to other members: one tick box per member but the one shown. */
+function duplicateDialog(data: MemberPageData): Markup {
+  return html`<dialog
+    id="duplicatePolicyDialog"
+    class="duplicate-dialog"
+    aria-labelledby="duplicatePolicyTitle"
+  >
+    <h2 class="h6" id="duplicatePolicyTitle">DUPLICATE POLICY DETAILS</h2>
+    ${joinMarkup(
+      data.members.map((entry, index) =>
+        index === data.currentMember
+          ? html``
+          : html`<label class="duplicate-member"
+              ><input
+                type="checkbox"
+                class="duplicateMember"
+                value=${text(entry.memberRelation?.relDisplay)}
+              />
+              ${text(entry.memberRelation?.relDisplay)}</label
+            >`,
+      ),
+    )}
+    <div class="page-actions">
+      <button type="button" class="btn btn-outline-secondary" id="closeDuplicatePolicy">CLOSE</button>
+      <button type="button" class="btn btn-primary" id="createDuplicatePolicyBtn">DONE</button>
+    </div>
+  </dialog>`;
+}
+
 /** The insured-member page. */
 export function tvMemberDetails(data: MemberPageData): Markup {
   const member = data.currentMemberDetails;
@@ -355,6 +384,7 @@ export function tvMemberDetails(data: MemberPageData): Markup {
           </form>`
         : html``
     }
+    ${data.members.length > 1 ? duplicateDialog(data) : html``}
     <div class="page-actions">
       <button type="button" class="btn btn-outline-secondary backMemberbtn">BACK</button>
       <button type="button" class="btn btn-primary saveAndProceedMember">PROCEED</button>
