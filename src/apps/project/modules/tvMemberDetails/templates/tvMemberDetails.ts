@@ -278,7 +278,7 @@ export function tvMemberDetails(data: MemberPageData): Markup {
         </div>
         ${
           data.showHeightWeight
-            ? html`<div class="form-field">
+            ? html`<div class="form-field measure-field">
                   <span class="field-caption">Height(Feet and Inches) *</span>
                   <input
                     class="form-control feet"
