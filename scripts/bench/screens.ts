@@ -245,16 +245,23 @@ export const ROADS: readonly Road[] = [
     async take(page, { measured }) {
       // A saved Tavenor quote of three members, as its Save leaves the record.
       await page.evaluate(() => {
-        const member = (key: string, relDisplay: string, age: number) => ({
+        // No named function inside: the page runs this text as it stands.
+        const memberDetails = (
+          [
+            ['1', 'Self', 40],
+            ['2', 'Spouse', 38],
+            ['7', 'Son 1', 10],
+          ] as const
+        ).map(([key, relDisplay, age]) => ({
           memberRelation: { key, value: relDisplay, relDisplay },
           age,
           selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
-        });
+        }));
         const model = window.App!.model as unknown as Record<string, unknown>;
         model.proposalDetails = {
           totalGrossPremium: 23456.5,
           proposerDetails: { firstName: 'Tara', lastName: 'Menon', age: 40, gender: 'Female' },
-          memberDetails: [member('1', 'Self', 40), member('2', 'Spouse', 38), member('7', 'Son 1', 10)],
+          memberDetails,
         };
         model.lastSavePageId = 3;
       });
