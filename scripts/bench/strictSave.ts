@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildClassicScript } from '../../e2e/classicScript.ts';
+import { CHROMIUM_ARGS, isRoot } from '../../e2e/harness.ts';
 import type { Book } from './deviceBook.ts';
 import { median } from './engineFloor.ts';
 import { chromiumPath, type ServedApp } from './servedApp.ts';
@@ -35,8 +36,8 @@ export async function measureStrictSave(served: ServedApp, book: Book): Promise<
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--allow-file-access-from-files'],
+    chromiumSandbox: !isRoot,
+    args: CHROMIUM_ARGS,
   });
   try {
     const tab = await context.newPage();
