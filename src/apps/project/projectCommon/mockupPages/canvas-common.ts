@@ -6,7 +6,7 @@
  */
 import { renderInto, trustedMarkup } from '@/framework/html';
 import { hideDialog } from '@/platform/widgets/modal.ts';
-import { slideToggle } from './slide.ts';
+import { enclosing, slideToggle } from './slide.ts';
 
 /** A binding helper: gives the matching controls inside the holder (a selector, or the element) a behaviour. */
 export type BindingHelper = (controls: string, holder: string | ParentNode) => void;
@@ -37,11 +37,7 @@ const bindChecbox: BindingHelper = (controls, holder) => {
 const bindDropdownSetText: BindingHelper = (controls, holder) => {
   for (const entry of controlsIn(controls, holder))
     entry.addEventListener('click', () => {
-      for (
-        let dropdown = entry.closest('.dropdown');
-        dropdown;
-        dropdown = dropdown.parentElement?.closest('.dropdown') ?? null
-      )
+      for (const dropdown of enclosing(entry, '.dropdown'))
         for (const button of dropdown.querySelectorAll<HTMLElement>('.btn')) {
           const caret = document.createElement('span');
           caret.className = 'caret';

@@ -1,8 +1,27 @@
-/** Sliding a block open or shut, as the mock-up pages fold their details. */
+/** Showing, hiding and sliding blocks of the mock-up pages. */
 
 /** Whether the element is shut (not displayed). */
 export function isShut(element: HTMLElement): boolean {
   return getComputedStyle(element).display === 'none';
+}
+
+/** Displays the element: as its style sheet gives it, or as a block where the style sheet hides it. */
+export function show(element: HTMLElement): void {
+  element.style.display = '';
+  if (isShut(element)) element.style.display = 'block';
+}
+
+/** The element's ancestors of a class (itself first when it has it), nearest first. */
+export function enclosing(element: Element, selector: string): Element[] {
+  const found: Element[] = [];
+  for (let at = element.closest(selector); at; at = at.parentElement?.closest(selector) ?? null)
+    found.push(at);
+  return found;
+}
+
+/** Hides the element. */
+export function hide(element: HTMLElement): void {
+  element.style.display = 'none';
 }
 
 /**
@@ -11,15 +30,12 @@ export function isShut(element: HTMLElement): boolean {
  */
 export function slideToggle(element: HTMLElement, ms: number): void {
   const opening = isShut(element);
-  if (opening) {
-    element.style.display = '';
-    if (isShut(element)) element.style.display = 'block';
-  }
+  if (opening) show(element);
   const height = `${element.scrollHeight}px`;
   const frames = [
     { height: '0px', overflow: 'hidden' },
     { height, overflow: 'hidden' },
   ];
   const animation = element.animate(opening ? frames : frames.reverse(), { duration: ms, easing: 'ease' });
-  if (!opening) animation.onfinish = () => (element.style.display = 'none');
+  if (!opening) animation.onfinish = () => hide(element);
 }
