@@ -42,7 +42,11 @@ export async function startStandIn(
   const app = await buildServer({
     dataDir,
     appDir: join(E2E_DIST, 'web'),
-    staticDirs: { '/testpages/': join(E2E_DIST, 'testpages') },
+    // The proposal mock-up fetches its dialog fragments from the root of its site.
+    staticDirs: {
+      '/testpages/': join(E2E_DIST, 'testpages'),
+      '/tavenor/': join(E2E_DIST, 'testpages', 'e2e', 'pages', 'tavenor'),
+    },
     settings: { testControls, demoBook },
   });
   await app.listen({ port, host: '127.0.0.1' });

@@ -80,3 +80,88 @@ describe('the mock-up page helpers on a mock-up page', () => {
     await page.context().close();
   });
 });
+
+describe('the proposal mock-up’s script on its mock-up page', () => {
+  const suite = useBrowserSuite();
+
+  async function open(): Promise<Page> {
+    const page = await openTestPage(suite.browser, suite.standIn, 'tavenor');
+    await page.waitForFunction(() => window.tavenorTest !== undefined);
+    return page;
+  }
+  const shown = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((controls) => controls.map((control) => control.checkVisibility()));
+
+  it('numbers each previous-insurance block by a counter that a removal never lowers', async () => {
+    const page = await open();
+    await page.click('#addInsurance');
+    await page.click('#addInsurance');
+    expect(
+      await page
+        .locator('.other-insurance-append > *')
+        .evaluateAll((blocks) => blocks.map((b) => b.className)),
+    ).toEqual(['other-insurance-2', 'other-insurance-3']);
+    await page.click('.other-insurance-2 .remove-insurance-blocks');
+    await page.click('#addInsurance');
+    const wrappers = await page
+      .locator('.other-insurance-append > *')
+      .evaluateAll((blocks) => blocks.map((b) => b.className));
+    expect(wrappers).toEqual(['other-insurance-3', 'other-insurance-4']);
+    const radios = page.locator('.other-insurance-4 .prevPolicy input[type="radio"]');
+    expect(await radios.evaluateAll((inputs) => inputs.map((input) => input.getAttribute('name')))).toEqual([
+      'prevPolicy4',
+      'prevPolicy4',
+    ]);
+    expect(await page.locator('.other-insurance-4 .prevPolicy-toggle').getAttribute('id')).toBe(
+      'prevPolicy4-toggle',
+    );
+    expect(await page.locator('.other-insurance-4 .proposalDeclined-toggle').getAttribute('id')).toBe(
+      'proposalDeclined4-toggle',
+    );
+    // The Yes of block 4 shows block 4's own details, and no other block's.
+    await radios.first().check();
+    expect(await shown(page, '.prevPolicy-toggle')).toEqual([false, false, true]);
+    await page.context().close();
+  });
+
+  it('repeats the health blocks of a kind, the last offering the add and all but the first the remove', async () => {
+    const page = await open();
+    await page.evaluate(() => window.tavenorTest!.showDialog('select_health_pa2_modal_tavenor'));
+    await page.locator('#select_health_pa2_modal_tavenor').waitFor({ state: 'visible' });
+    const add = '.add-more-health-blocks-pa2-1';
+    const remove = '.remove-health-blocks-pa2-1';
+    await page.locator(add).first().click();
+    expect(await page.locator('.pa2-illness-template-append > .wrap-health').count()).toBe(1);
+    expect(await shown(page, add)).toEqual([false, true]);
+    expect(await shown(page, remove)).toEqual([false, true]);
+    await page.locator(add).last().click();
+    expect(await shown(page, add)).toEqual([false, false, true]);
+    await page.locator(remove).nth(1).click();
+    await page.locator(remove).nth(1).click();
+    expect(await shown(page, add)).toEqual([true]);
+    expect(await shown(page, remove)).toEqual([false]);
+
+    // A direct rule never reaches a control of a fragment; a listening one does.
+    await page.click('#pa2Others');
+    expect(await shown(page, '#pa2OtherDetails')).toEqual([false]);
+    await page.click('#pa2More');
+    expect(await shown(page, '#pa2OtherDetails')).toEqual([true]);
+    expect(await shown(page, '#pa2More')).toEqual([false]);
+    await page.context().close();
+  });
+
+  it('shows blocks by the value chosen and folds a summary, its caption LESS after a first click', async () => {
+    const page = await open();
+    await page.click('#nomineeOthers');
+    expect(await shown(page, '#nomineeDetails')).toEqual([true]);
+    await page.click('#nomineeSpouse');
+    expect(await shown(page, '#nomineeDetails')).toEqual([false]);
+    await page.click('#summaryFold');
+    expect(await page.locator('#summaryFold').innerText()).toBe('LESS');
+    await page.locator('#summaryDetails').waitFor({ state: 'hidden' });
+    await page.click('#summaryFold');
+    expect(await page.locator('#summaryFold').innerText()).toBe('MORE');
+    await page.locator('#summaryDetails').waitFor({ state: 'visible' });
+    await page.context().close();
+  });
+});
