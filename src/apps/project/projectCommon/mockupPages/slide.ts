@@ -1,4 +1,5 @@
 /** Showing, hiding and sliding blocks of the mock-up pages. */
+import { slideDown, slideUp } from '@/apps/product/common/slide.ts';
 
 /** Whether the element is shut (not displayed). */
 export function isShut(element: HTMLElement): boolean {
@@ -24,18 +25,8 @@ export function hide(element: HTMLElement): void {
   element.style.display = 'none';
 }
 
-/**
- * Slides the element open if it is shut, shut if it is open, over `ms` milliseconds; it ends displayed as its
- * style gives it, or hidden.
- */
+/** Slides the element open if it is shut, shut if it is open, over `ms` milliseconds. */
 export function slideToggle(element: HTMLElement, ms: number): void {
-  const opening = isShut(element);
-  if (opening) show(element);
-  const height = `${element.scrollHeight}px`;
-  const frames = [
-    { height: '0px', overflow: 'hidden' },
-    { height, overflow: 'hidden' },
-  ];
-  const animation = element.animate(opening ? frames : frames.reverse(), { duration: ms, easing: 'ease' });
-  if (!opening) animation.onfinish = () => hide(element);
+  if (isShut(element)) slideDown(element, ms);
+  else slideUp(element, ms);
 }
