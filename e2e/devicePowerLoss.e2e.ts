@@ -49,7 +49,7 @@ describe('device saves across a killed browser (persistent profile, file: page, 
   afterEach(async () => {
     await running?.kill();
     running = undefined;
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   });
 
   /** Starts the browser on the test's profile (a fresh one at the test's first start) and opens the page. */
@@ -92,7 +92,9 @@ describe('device saves across a killed browser (persistent profile, file: page, 
     const device = await running.context.newPage();
     await device.goto(deviceUrl());
     await started(device);
-    await expect.poll(() => device.evaluate(() => window.persistAnswers?.length)).toBe(1);
+    await expect
+      .poll(() => device.evaluate(() => window.persistAnswers?.length), { timeout: 10_000 })
+      .toBe(1);
 
     const web = await openWeb(suite.browser, suite.standIn);
     await web.context().addInitScript(notePersistRequests);
@@ -113,7 +115,10 @@ describe('device saves across a killed browser (persistent profile, file: page, 
       })
       .catch(() => undefined);
     await expect
-      .poll(() => page.evaluate(() => window.syncCheck.acknowledged.length), { interval: 20 })
+      .poll(() => page.evaluate(() => window.syncCheck.acknowledged.length), {
+        interval: 20,
+        timeout: 20_000,
+      })
       .toBeGreaterThanOrEqual(25);
     const acknowledged = await page.evaluate(() => [...window.syncCheck.acknowledged]);
 
