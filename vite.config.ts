@@ -89,9 +89,14 @@ function classicScripts(): Plugin {
   };
 }
 
-/** The browser tests' own pages (e2e/pages/*.html), each loading a small entry of app modules. */
+/**
+ * The browser tests' own pages (e2e/pages/*.html), each loading a small entry of app modules, and the markup
+ * fragments in folders beside them that pages fetch by path.
+ */
 function testPages() {
-  const pages = readdirSync('e2e/pages').filter((name) => name.endsWith('.html'));
+  const pages = readdirSync('e2e/pages', { recursive: true, encoding: 'utf8' }).filter((name) =>
+    name.endsWith('.html'),
+  );
   return {
     base: './',
     resolve: { alias: sourceAlias },

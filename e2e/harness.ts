@@ -42,7 +42,11 @@ export async function startStandIn(
   const app = await buildServer({
     dataDir,
     appDir: join(E2E_DIST, 'web'),
-    staticDirs: { '/testpages/': join(E2E_DIST, 'testpages') },
+    // The proposal mock-up fetches its dialog fragments from the root of its site.
+    staticDirs: {
+      '/testpages/': join(E2E_DIST, 'testpages'),
+      '/tavenor/': join(E2E_DIST, 'testpages', 'e2e', 'pages', 'tavenor'),
+    },
     settings: { testControls, demoBook },
   });
   await app.listen({ port, host: '127.0.0.1' });
@@ -79,7 +83,20 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set ORVANA_CHROMIUM');
 }
 
-const isRoot = process.getuid?.() === 0;
+/** Chromium's sandbox cannot run as root. */
+export const isRoot = process.getuid?.() === 0;
+
+/** The switches every test browser starts with: no background traffic, file: pages reading their neighbours. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // The device's web view lets its file: page read files beside it.
+  '--allow-file-access-from-files',
+];
 
 /** Starts headless Chromium with a fresh profile and no background traffic. */
 export function launchBrowser(): Promise<Browser> {
@@ -87,16 +104,7 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The device's web view lets its file: page read files beside it.
-      '--allow-file-access-from-files',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -1,30 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import Database from 'better-sqlite3';
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
-import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
-import { buildClassicScript } from './classicScript.ts';
-
-// The synchronisation's page is built as one classic script into the device build's folder, so that from
-// its file: address it reads the corvane.db and engine the device build ships beside its index.html.
-const DEVICE_DIR = join(E2E_DIST, 'device');
-const PAGE = join(DEVICE_DIR, 'sync-check.html');
-const PAGE_MARKUP = `<!doctype html><html><body>
-  <div id="loader" style="display:none">Loading</div>
-  <div id="commonMessagebox" style="display:none"><span id="lblCommonMessage"></span></div>
-  <script src="sync-check.js"></script></body></html>`;
-
-async function buildSyncPage(): Promise<void> {
-  await buildClassicScript({
-    input: 'e2e/devicepages/syncCheck.ts',
-    outDir: DEVICE_DIR,
-    output: { entryFileNames: 'sync-check.js' },
-  });
-  writeFileSync(PAGE, PAGE_MARKUP);
-}
+import { deviceContext, openDevice, useBrowserSuite } from './harness.ts';
+import { buildSyncPage, gotoSyncPage, removeSyncPage, standInRows } from './syncPage.ts';
 
 const settings = readSettings();
 
@@ -32,10 +10,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
   let base: string;
 
   beforeAll(buildSyncPage);
-  afterAll(() => {
-    rmSync(PAGE, { force: true });
-    rmSync(join(DEVICE_DIR, 'sync-check.js'), { force: true });
-  });
+  afterAll(removeSyncPage);
   const suite = useBrowserSuite({ standIn: 'device', testControls: true, demoBook: false });
   beforeAll(() => {
     base = `${suite.standIn.url}OrvanaApp`;
@@ -47,22 +22,10 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((answer) => answer.json() as Promise<{ rules: { path: string; seen: number }[] }>);
-  const serverRows = (sql: string) => {
-    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
-    try {
-      return db.prepare(sql).all() as Record<string, unknown>[];
-    } finally {
-      db.close();
-    }
-  };
+  const serverRows = (sql: string) => standInRows(suite.standIn, sql);
 
-  async function openSyncPage(page?: Page): Promise<Page> {
-    const opened = page ?? (await (await deviceContext(suite.browser)).newPage());
-    if (page) await opened.reload();
-    else await opened.goto(pathToFileURL(PAGE).href);
-    await opened.waitForFunction(() => document.body.dataset.ready === 'yes');
-    return opened;
-  }
+  const openSyncPage = async (page?: Page): Promise<Page> =>
+    gotoSyncPage(page ?? (await (await deviceContext(suite.browser)).newPage()), page !== undefined);
 
   it('starts the synchronisation after an online sign-in of the device app', async () => {
     await control('DELETE');

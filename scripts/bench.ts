@@ -8,6 +8,7 @@ import { serveBuiltApp } from './bench/servedApp.ts';
 import type { AgainstFloor } from './bench/engineFloor.ts';
 import { scriptsGzipBytes, screenDownloads } from './bench/downloads.ts';
 import { CPU_SLOWDOWN, measureScreens, ROAD_TO_PREMIUM } from './bench/screens.ts';
+import { measureStrictSave } from './bench/strictSave.ts';
 
 /**
  * One row of the table: what was measured, its figure, the engine's floor under it and their ratio where it
@@ -126,6 +127,16 @@ add(
 
 const served = await serveBuiltApp();
 try {
+  const strict = await measureStrictSave(served, BIG_BOOK);
+  add(
+    `the same draft save kept under strict durability (Chromium's IndexedDB on disk), on a file of ` +
+      `${book(BIG_BOOK)}, against on the shipped corvane.db`,
+    `${ms(strict.big, 2)} against ${ms(strict.shipped, 2)}`,
+    'at most 5 ms, cost ratio at most 2',
+    strict.big <= 5 && strict.shipped <= 5 && strict.big / strict.shipped <= 2,
+    '',
+    (strict.big / strict.shipped).toFixed(2),
+  );
   const paint = await measureFirstPaint(served);
   add(
     'first contentful paint of the sign-in page against the same server’s empty page',

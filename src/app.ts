@@ -11,6 +11,7 @@ import type { AppMaster, AppModel } from './appModelTypes';
 import { dateHelpers } from './dateHelpers';
 import { deviceBridge } from './platform/deviceBridge';
 import { afterFirstPaint } from './platform/firstPaint';
+import { askPersistentStorage } from './platform/persistentStorage';
 import { ajaxJS } from './ajaxJS';
 import { bindAppContext } from './appContext';
 import { pageContext } from './pageContext';
@@ -164,6 +165,8 @@ function createApp(): OrvanaApp {
 function onStart(App: OrvanaApp): void {
   const onDevice = isTabMode(App.model.deviceType);
   if (onDevice) deviceBridge.onBackButton(() => void onBackButton(App));
+  // The device keeps unsynchronised work in its own storage: the browser must not evict it under pressure.
+  if (onDevice) void askPersistentStorage();
   installFloatingLabels();
   if (!onDevice) blockReloadKeys(App.model.allowedControls);
   if (onDevice) void startDeviceChrome();

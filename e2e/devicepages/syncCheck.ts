@@ -51,6 +51,18 @@ const syncCheck = {
     const result = await saveFetchDraftMob.executeTransaction(sql, values);
     return Array.from({ length: result.rows.length }, (_, index) => result.rows.item(index));
   },
+  /** The file's own check of its pages and indexes: [{ integrity_check: 'ok' }] when sound. */
+  integrity: () => syncCheck.rows('PRAGMA integrity_check'),
+  /** The leads of a burst whose saves have resolved, in order. */
+  acknowledged: [] as string[],
+  /** Saves `count` leads of the agent one after another, as the lead screen saves them, noting each once saved. */
+  async saveLeadBurst(agent: string, prefix: string, count: number): Promise<void> {
+    for (let index = 0; index < count; index++) {
+      const leadId = `${prefix}${index}`;
+      await saveDeviceLead(deviceLead(agent, leadId));
+      syncCheck.acknowledged.push(leadId);
+    }
+  },
 };
 
 declare global {

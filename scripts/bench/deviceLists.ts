@@ -7,13 +7,12 @@
  */
 import type { SqlValue } from 'sql.js';
 import { closeDeviceDatabase, memoryFileStore, openDatabase } from '@/platform/deviceDatabase.ts';
-import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
-import { leadCartInsert, NEW_CART_FLAGS } from '@/apps/project/projectCommon/store/tables/leadCart.ts';
 import { deviceListQuery, getCartDetailsForMob } from '@/apps/project/projectCommon/store/draftQueries.ts';
 import { listStatement, withFields } from '@/apps/project/projectCommon/store/listRows.ts';
 import { deviceTabRows } from '@/apps/project/projectCommon/store/leadListDevice.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
+import { AGENT, BIG_BOOK, fillBook, saveDraft, SMALL_BOOK, type Book } from './deviceBook.ts';
 import {
   againstFloor,
   median,
@@ -23,15 +22,7 @@ import {
   type RecordingEngine,
 } from './engineFloor.ts';
 
-/** A book of the device: its leads and its cart rows (half quotes, half proposals). */
-export interface Book {
-  leads: number;
-  cartRows: number;
-}
-
-/** The small book and the tenfold one the lists' growth is measured between. */
-export const SMALL_BOOK: Book = { leads: 1000, cartRows: 5000 };
-export const BIG_BOOK: Book = { leads: 10_000, cartRows: 50_000 };
+export { BIG_BOOK, SMALL_BOOK, type Book } from './deviceBook.ts';
 
 /** The device database's figures, in ms (medians of several runs). */
 export interface DeviceFigures {
@@ -45,7 +36,6 @@ export interface DeviceFigures {
   draftSave: { shipped: number; big: number };
 }
 
-const AGENT = 'HI1001';
 const RUNS = 9;
 
 async function timedRuns(runs: number, run: () => Promise<unknown>, warmUps = 1): Promise<number> {
@@ -60,50 +50,6 @@ async function timedRuns(runs: number, run: () => Promise<unknown>, warmUps = 1)
 }
 
 const elapsedSince = (started: bigint) => Number(process.hrtime.bigint() - started) / 1e6;
-
-/** A lead record's text of a typical size: the list never reads it. */
-const LEAD_RECORD = JSON.stringify({ personalDetails: { mobileNo: '9812345678' }, notes: 'n'.repeat(1500) });
-
-async function fillBook(book: Book): Promise<void> {
-  const time = 1_700_000_000_000;
-  await openDatabase().transaction(async (tx) => {
-    for (let lead = 0; lead < book.leads; lead++) {
-      await tx.executeSql(
-        `INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname, strleadstatus,
-          strtransdata, dtcreateddt, dtupdateddt, isDelete) VALUES (?, ?, ?, ?, 'hot', ?, ?, ?, 'N')`,
-        [`L-${lead}`, AGENT, `First${lead}`, 'Last', LEAD_RECORD, time, time + lead],
-      );
-    }
-    // Every column filled, as a quote or proposal saved on the device leaves its cart row.
-    for (let cart = 0; cart < book.cartRows; cart++) {
-      const proposal = cart % 2 === 1;
-      await tx.executeSql(
-        ...leadCartInsert({
-          id: 0,
-          additionalInfo: '',
-          amount: 18250,
-          coverType: '',
-          createdBy: AGENT,
-          createdDt: time + cart,
-          draftSaveId: 0,
-          isDelete: 'N',
-          leadId: `L-${cart % book.leads}`,
-          stage: 3,
-          planType: 'Individual',
-          productType: 'Tavenor',
-          proposalId: proposal ? `P-${cart}` : '',
-          quoteId: `Q-${cart}`,
-          status: 'hot',
-          transType: proposal ? 'PROPOSAL' : 'QUOTE',
-          updatedBy: AGENT,
-          updatedDt: time + cart,
-          variant: 'ff',
-          ...NEW_CART_FLAGS,
-        }),
-      );
-    }
-  });
-}
 
 /**
  * A fresh device holding the book (none: the shipped file alone), its file and journal kept in memory, with
@@ -153,19 +99,7 @@ async function quoteListAgainstFloor(engine: RecordingEngine, book: Book): Promi
  * that warm the code up (the save on the shipped file is the first the process runs).
  */
 function draftSave(model: ReturnType<typeof plainModel>): Promise<number> {
-  return timedRuns(
-    RUNS,
-    async () => {
-      const record = {
-        leadId: 'L-1',
-        memberDetails: [{ selectedProductList: [{ productType: 'TV', planType: 'ff' }] }],
-      };
-      model.set('proposalDetails', record);
-      const result = await saveQuoteProposal(record, 'PROPOSAL', 2);
-      if (!Array.isArray(result)) throw new Error('draft not saved');
-    },
-    RUNS,
-  );
+  return timedRuns(RUNS, () => saveDraft(model), RUNS);
 }
 
 /** Measures the device database figures. */

@@ -1,7 +1,8 @@
 /**
  * Keeps the device database's bytes in the page's IndexedDB, so the device's rows survive a reload, with a
- * journal of the changes made since the bytes were last written. Every request settles: a blocked, failed or
- * aborted request rejects.
+ * journal of the changes made since the bytes were last written. Every write asks for strict durability: it
+ * completes only once the browser has flushed it to disk, so a save that resolved survives a power loss, not
+ * only a closed page. Every request settles: a blocked, failed or aborted request rejects.
  */
 import type { DatabaseFileStore, JournalRecord } from './deviceDatabase.ts';
 
@@ -14,6 +15,8 @@ export interface IndexedFileStoreOptions {
 const STORE = 'files';
 /** Journal records by file key and record number. */
 const JOURNAL = 'journal';
+/** Writes complete once they are on disk, not when they are handed to the operating system. */
+const ON_DISK: IDBTransactionOptions = { durability: 'strict' };
 
 /** A file store over IndexedDB: one record holding the whole file, and the file's journal records. */
 export function indexedFileStore(options: IndexedFileStoreOptions = {}): DatabaseFileStore {
@@ -36,7 +39,7 @@ export function indexedFileStore(options: IndexedFileStoreOptions = {}): Databas
       const db = await openStore(databaseName);
       try {
         // The file and the end of the journal it holds are written together, or neither is.
-        const tx = db.transaction([STORE, JOURNAL], 'readwrite');
+        const tx = db.transaction([STORE, JOURNAL], 'readwrite', ON_DISK);
         tx.objectStore(STORE).put(bytes, key);
         if (through !== undefined) tx.objectStore(JOURNAL).delete(upTo(through));
         await completion(tx);
@@ -57,7 +60,7 @@ export function indexedFileStore(options: IndexedFileStoreOptions = {}): Databas
       async append(record) {
         const db = await openStore(databaseName);
         try {
-          const tx = db.transaction(JOURNAL, 'readwrite');
+          const tx = db.transaction(JOURNAL, 'readwrite', ON_DISK);
           tx.objectStore(JOURNAL).put(record, [key, record.seq]);
           await completion(tx);
         } finally {

@@ -5,3 +5,6 @@ declare module 'bootstrap/js/src/modal.js' {
 declare module 'bootstrap/js/index.esm.js' {
   export * from 'bootstrap';
 }
+declare module 'bootstrap/js/src/tooltip.js' {
+  export { Tooltip as default } from 'bootstrap';
+}
