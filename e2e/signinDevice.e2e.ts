@@ -99,6 +99,9 @@ describe('sign-in on the device (tab mode)', () => {
       await signInOnline(page, 'HI1001');
       await page.reload();
       await page.locator('#offlinePin').waitFor({ state: 'visible' });
+      // The page's own start-up requests finish before the network goes: a request cut off mid-way would
+      // rightly raise the retry dialog over the sign-in.
+      await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
     });
 
