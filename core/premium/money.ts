@@ -18,6 +18,8 @@ export class Money {
   /** The exact value of a number (by its shortest decimal text), a numeric text, or 0 for anything else. */
   static of(value: unknown): Money {
     if (value instanceof Money) return value;
+    // Whole amounts are the common case (premiums, sums insured, ages): no text to read.
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return new Money(BigInt(value), 0);
     const text = typeof value === 'number' ? numberText(value) : String(value ?? '').trim();
     const match = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
     if (!match || (match[2] === '' && (match[3] ?? '') === '')) return ZERO;
@@ -25,7 +27,7 @@ export class Money {
     let units = BigInt((whole || '0') + fraction);
     let scale = fraction.length - Number(exponent);
     if (scale < 0) {
-      units *= TEN ** BigInt(-scale);
+      units *= power(-scale);
       scale = 0;
     }
     return new Money(sign === '-' ? -units : units, scale);
@@ -54,7 +56,7 @@ export class Money {
     const right = Money.of(other);
     if (right.units === 0n) return ZERO;
     const digits = 20;
-    const numerator = this.units * TEN ** BigInt(digits + right.scale);
+    const numerator = this.units * power(digits + right.scale);
     const quotient = numerator / right.units;
     return new Money(quotient, this.scale + digits).trimmed();
   }
@@ -67,7 +69,7 @@ export class Money {
   /** Rounded to `digits` decimals, an exact half going up (towards the larger number: 2.5 → 3, -2.5 → -2). */
   roundHalfUp(digits = 0): Money {
     if (this.scale <= digits) return this;
-    const divisor = TEN ** BigInt(this.scale - digits);
+    const divisor = power(this.scale - digits);
     const doubled = this.units * 2n + divisor;
     const rounded = floorDiv(doubled, divisor * 2n);
     return new Money(rounded, digits).trimmed();
@@ -114,11 +116,11 @@ export class Money {
 
   /** The number nearest to the exact value, as records keep amounts. */
   toNumber(): number {
-    return Number(this.toString());
+    return this.scale === 0 ? Number(this.units) : Number(this.toString());
   }
 
   private at(scale: number): bigint {
-    return this.units * TEN ** BigInt(scale - this.scale);
+    return scale === this.scale ? this.units : this.units * power(scale - this.scale);
   }
 
   private trimmed(): Money {
@@ -130,6 +132,12 @@ export class Money {
     return units === this.units ? this : new Money(units, scale);
   }
 }
+
+/** The powers of ten the amounts of a quote reach, computed once. */
+const POWERS = Array.from({ length: 48 }, (_, exponent) => TEN ** BigInt(exponent));
+
+/** 10 to a whole, non-negative exponent. */
+const power = (exponent: number): bigint => POWERS[exponent] ?? TEN ** BigInt(exponent);
 
 const ZERO = Money.of('0');
 
