@@ -19,8 +19,21 @@ export class Money {
   static of(value: unknown): Money {
     if (value instanceof Money) return value;
     // Whole amounts are the common case (premiums, sums insured, ages): no text to read.
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return new Money(BigInt(value), 0);
-    const text = typeof value === 'number' ? numberText(value) : String(value ?? '').trim();
+    if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) return new Money(BigInt(value), 0);
+      // Rates and factors (0.18, 0.075) recur in every row of a quote: each is read from its text once.
+      let read = fractions.get(value);
+      if (!read) {
+        if (fractions.size >= FRACTIONS_KEPT) fractions.clear();
+        fractions.set(value, (read = Money.read(numberText(value))));
+      }
+      return read;
+    }
+    return Money.read(String(value ?? '').trim());
+  }
+
+  /** The exact value of a numeric text, or 0 for any other text. */
+  private static read(text: string): Money {
     const match = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
     if (!match || (match[2] === '' && (match[3] ?? '') === '')) return ZERO;
     const [, sign, whole = '', fraction = '', exponent = '0'] = match;
@@ -138,6 +151,10 @@ const POWERS = Array.from({ length: 48 }, (_, exponent) => TEN ** BigInt(exponen
 
 /** 10 to a whole, non-negative exponent. */
 const power = (exponent: number): bigint => POWERS[exponent] ?? TEN ** BigInt(exponent);
+
+/** Non-integral numbers read lately, and how many are kept (the cache starts afresh when full). */
+const fractions = new Map<number, Money>();
+const FRACTIONS_KEPT = 1024;
 
 const ZERO = Money.of('0');
 
