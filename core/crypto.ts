@@ -33,6 +33,17 @@ export function bodyChecksum(bodyText: string): string {
   return bytesToBase64(utf8ToBytes(sha256Hex(bodyText)));
 }
 
+/**
+ * The same `Checksum` text as `bodyChecksum`, hashed by the platform's native SHA-256 (Web Crypto) where the
+ * page or process has it; a page without it (an insecure origin) hashes in JavaScript as `bodyChecksum` does.
+ */
+export async function nativeBodyChecksum(bodyText: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return bodyChecksum(bodyText);
+  const digest = await subtle.digest('SHA-256', utf8ToBytes(bodyText));
+  return bytesToBase64(utf8ToBytes(bytesToHex(new Uint8Array(digest))));
+}
+
 /** Random bytes written as lower-case hexadecimal text (two characters per byte). */
 export function randomHex(byteCount: number): string {
   return bytesToHex(randomBytes(byteCount));
