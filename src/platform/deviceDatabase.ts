@@ -524,7 +524,7 @@ class StatementCache {
     return compiled;
   }
 
-  /** The result columns of a statement bound for its run, and the maker of its rows. */
+  /** The result columns of a statement stepped once in its run, and the maker of its rows. */
   shapeOf(compiled: Compiled): NonNullable<Compiled['shape']> {
     if (compiled.shape) return compiled.shape;
     const columns = compiled.statement.getColumnNames();
@@ -611,9 +611,11 @@ class Transaction implements SqlTransaction {
     const rowsBefore = this.rowWrites();
     try {
       statement.bind(values);
+      let more = statement.step();
+      // Read after the first step: that step compiles again a statement compiled before a schema change.
       const { columns, rowOf } = this.statements.shapeOf(compiled);
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(rowOf(statement.get()));
+      for (; more; more = statement.step()) rows.push(rowOf(statement.get()));
       const reads = columns.length > 0;
       const result: SqlResultSet = {
         rows: new ResultRows(rows),
