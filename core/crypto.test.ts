@@ -18,6 +18,9 @@ describe('body checksum', () => {
     expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
     expect(bodyChecksum(text)).toHaveLength(88);
     expect(await nativeBodyChecksum(text)).toBe(bodyChecksum(text));
+    // A body large enough to be hashed natively gives the same text.
+    const large = JSON.stringify(Array.from({ length: 4000 }, (_, n) => ({ n, name: 'Añil ₹' })));
+    expect(await nativeBodyChecksum(large)).toBe(bodyChecksum(large));
   });
 });
 

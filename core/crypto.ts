@@ -33,13 +33,16 @@ export function bodyChecksum(bodyText: string): string {
   return bytesToBase64(utf8ToBytes(sha256Hex(bodyText)));
 }
 
+/** Bodies from this many characters on are hashed natively: below it, the hand-over costs more than it saves. */
+const NATIVE_HASH_FROM = 32 * 1024;
+
 /**
- * The same `Checksum` text as `bodyChecksum`, hashed by the platform's native SHA-256 (Web Crypto) where the
- * page or process has it; a page without it (an insecure origin) hashes in JavaScript as `bodyChecksum` does.
+ * The same `Checksum` text as `bodyChecksum`; a large body (a synchronisation's upload) is hashed by the
+ * platform's native SHA-256 (Web Crypto) where the page or process has it (an insecure origin has not).
  */
 export async function nativeBodyChecksum(bodyText: string): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return bodyChecksum(bodyText);
+  if (!subtle || bodyText.length < NATIVE_HASH_FROM) return bodyChecksum(bodyText);
   const digest = await subtle.digest('SHA-256', utf8ToBytes(bodyText));
   return bytesToBase64(utf8ToBytes(bytesToHex(new Uint8Array(digest))));
 }
