@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from './crypto.ts';
+import { bodyChecksum, decryptEnvelope, encryptEnvelope, nativeBodyChecksum, sha256Hex } from './crypto.ts';
 
 const passphrase = 'CorvaneSales';
 
@@ -8,14 +8,19 @@ describe('body checksum', () => {
   it.each([
     ['[]', 'NGY1M2NkYTE4YzJiYWEwYzAzNTRiYjVmOWEzZWNiZTVlZDEyYWI0ZDhlMTFiYTg3M2MyZjExMTYxMjAyYjk0NQ=='],
     ['{}', 'NDQxMzZmYTM1NWIzNjc4YTExNDZhZDE2ZjdlODY0OWU5NGZiNGZjMjFmZTc3ZTgzMTBjMDYwZjYxY2FhZmY4YQ=='],
-  ])('of %s is the Base64 of its hex digest', (body, checksum) => {
+  ])('of %s is the Base64 of its hex digest, hashed in JavaScript or natively', async (body, checksum) => {
     expect(bodyChecksum(body)).toBe(checksum);
+    expect(await nativeBodyChecksum(body)).toBe(checksum);
   });
 
-  it('hashes the UTF-8 bytes of the text', () => {
+  it('hashes the UTF-8 bytes of the text', async () => {
     const text = '{"name":"Añil ₹ 100"}';
     expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
     expect(bodyChecksum(text)).toHaveLength(88);
+    expect(await nativeBodyChecksum(text)).toBe(bodyChecksum(text));
+    // A body large enough to be hashed natively gives the same text.
+    const large = JSON.stringify(Array.from({ length: 4000 }, (_, n) => ({ n, name: 'Añil ₹' })));
+    expect(await nativeBodyChecksum(large)).toBe(bodyChecksum(large));
   });
 });
 

@@ -33,6 +33,20 @@ export function bodyChecksum(bodyText: string): string {
   return bytesToBase64(utf8ToBytes(sha256Hex(bodyText)));
 }
 
+/** Bodies from this many characters on are hashed natively: below it, the hand-over costs more than it saves. */
+const NATIVE_HASH_FROM = 32 * 1024;
+
+/**
+ * The same `Checksum` text as `bodyChecksum`; a large body (a synchronisation's upload) is hashed by the
+ * platform's native SHA-256 (Web Crypto) where the page or process has it (an insecure origin has not).
+ */
+export async function nativeBodyChecksum(bodyText: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle || bodyText.length < NATIVE_HASH_FROM) return bodyChecksum(bodyText);
+  const digest = await subtle.digest('SHA-256', utf8ToBytes(bodyText));
+  return bytesToBase64(utf8ToBytes(bytesToHex(new Uint8Array(digest))));
+}
+
 /** Random bytes written as lower-case hexadecimal text (two characters per byte). */
 export function randomHex(byteCount: number): string {
   return bytesToHex(randomBytes(byteCount));

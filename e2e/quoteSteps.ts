@@ -34,8 +34,8 @@ export function serverDrafts(dataDir: string): Record<string, unknown>[] {
 
 /**
  * Starts a quote for a lead as the launcher does: the lead (`person`, a male of 40) copied into a fresh record,
- * with `proposer` added to its proposer, and the plan's group-details route opened; resolves once the Self and
- * Spouse cards are drawn.
+ * with `proposer` added to its proposer and `fields` set on the model (a combined plan's choice), and the plan's
+ * group-details route opened; resolves once the Self and Spouse cards are drawn.
  */
 export async function startQuote(
   page: Page,
@@ -43,9 +43,10 @@ export async function startQuote(
   leadId: string,
   person: Record<string, unknown>,
   proposer: Record<string, unknown> = {},
+  fields: Record<string, unknown> = {},
 ): Promise<void> {
   await page.evaluate(
-    ({ id, lead, extra, hash }) => {
+    ({ id, lead, extra, hash, set }) => {
       const model = window.App!.model as unknown as Record<string, unknown>;
       model.leadDetails = { leadId: id, personalDetails: { ...lead, gender: 'Male', age: '40' } };
       model.callFrom = 'LEAD';
@@ -53,9 +54,10 @@ export async function startQuote(
         leadId: id,
         proposerDetails: { ...lead, gender: 'Male', age: '40', ...extra },
       };
+      Object.assign(model, set);
       location.hash = `#${hash}`;
     },
-    { id: leadId, lead: person, extra: proposer, hash: route },
+    { id: leadId, lead: person, extra: proposer, hash: route, set: fields },
   );
   await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
 }

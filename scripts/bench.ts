@@ -7,7 +7,7 @@ import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
 import type { AgainstFloor } from './bench/engineFloor.ts';
 import { scriptsGzipBytes, screenDownloads } from './bench/downloads.ts';
-import { CPU_SLOWDOWN, measureScreens, ROAD_TO_PREMIUM } from './bench/screens.ts';
+import { CPU_SLOWDOWN, measureScreens, PLAN_ROADS, ROAD_TO_PREMIUM } from './bench/screens.ts';
 import { measureStrictSave } from './bench/strictSave.ts';
 
 /**
@@ -205,14 +205,16 @@ try {
       'at most 60 KB',
       screen.gzipBytes <= 60 * 1024,
     );
-  const road = screens.scripts.get(ROAD_TO_PREMIUM) ?? [];
-  const roadBytes = scriptsGzipBytes(served.appDir, road);
-  add(
-    `the JavaScript of the whole road from the sign-in page to a Tavenor total premium, gzipped (${road.length} files)`,
-    kb(roadBytes),
-    'at most 300 KB',
-    road.length > 0 && roadBytes <= 300 * 1024,
-  );
+  for (const name of [ROAD_TO_PREMIUM, ...Object.values(PLAN_ROADS)]) {
+    const road = screens.scripts.get(name) ?? [];
+    const roadBytes = scriptsGzipBytes(served.appDir, road);
+    add(
+      `the JavaScript of the whole road from ${name.replace(/^the sign-in/, 'the sign-in page')}, gzipped (${road.length} files)`,
+      kb(roadBytes),
+      'at most 300 KB',
+      road.length > 0 && roadBytes <= 300 * 1024,
+    );
+  }
 } finally {
   await served.close();
 }

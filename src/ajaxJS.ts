@@ -10,7 +10,7 @@
  * first failure after Close.
  */
 import { settings as clientSettings } from './settings.ts';
-import { bodyChecksum, decryptEnvelope, encryptEnvelope, sha256Hex } from '@core/crypto.ts';
+import { decryptEnvelope, encryptEnvelope, nativeBodyChecksum, sha256Hex } from '@core/crypto.ts';
 import { connectionType } from './platform/network.ts';
 import { getOSAndVersion, isTabMode, type OSAndVersion } from './platform/runMode.ts';
 
@@ -217,7 +217,7 @@ async function exchange(request: Settled, url: string, body: string, signed: boo
   if (writing) {
     headers.set('Content-Type', request.contentType);
     if (signed) {
-      headers.set('Checksum', bodyChecksum(body));
+      headers.set('Checksum', await nativeBodyChecksum(body));
       headers.set('apk', encryptData(clientSettings.apkMarker));
     }
   }

@@ -18,14 +18,29 @@ export class Money {
   /** The exact value of a number (by its shortest decimal text), a numeric text, or 0 for anything else. */
   static of(value: unknown): Money {
     if (value instanceof Money) return value;
-    const text = typeof value === 'number' ? numberText(value) : String(value ?? '').trim();
+    // Whole amounts are the common case (premiums, sums insured, ages): no text to read.
+    if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) return new Money(BigInt(value), 0);
+      // Rates and factors (0.18, 0.075) recur in every row of a quote: each is read from its text once.
+      let read = fractions.get(value);
+      if (!read) {
+        if (fractions.size >= FRACTIONS_KEPT) fractions.clear();
+        fractions.set(value, (read = Money.read(numberText(value))));
+      }
+      return read;
+    }
+    return Money.read(String(value ?? '').trim());
+  }
+
+  /** The exact value of a numeric text, or 0 for any other text. */
+  private static read(text: string): Money {
     const match = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
     if (!match || (match[2] === '' && (match[3] ?? '') === '')) return ZERO;
     const [, sign, whole = '', fraction = '', exponent = '0'] = match;
     let units = BigInt((whole || '0') + fraction);
     let scale = fraction.length - Number(exponent);
     if (scale < 0) {
-      units *= TEN ** BigInt(-scale);
+      units *= power(-scale);
       scale = 0;
     }
     return new Money(sign === '-' ? -units : units, scale);
@@ -54,7 +69,7 @@ export class Money {
     const right = Money.of(other);
     if (right.units === 0n) return ZERO;
     const digits = 20;
-    const numerator = this.units * TEN ** BigInt(digits + right.scale);
+    const numerator = this.units * power(digits + right.scale);
     const quotient = numerator / right.units;
     return new Money(quotient, this.scale + digits).trimmed();
   }
@@ -67,7 +82,7 @@ export class Money {
   /** Rounded to `digits` decimals, an exact half going up (towards the larger number: 2.5 → 3, -2.5 → -2). */
   roundHalfUp(digits = 0): Money {
     if (this.scale <= digits) return this;
-    const divisor = TEN ** BigInt(this.scale - digits);
+    const divisor = power(this.scale - digits);
     const doubled = this.units * 2n + divisor;
     const rounded = floorDiv(doubled, divisor * 2n);
     return new Money(rounded, digits).trimmed();
@@ -114,11 +129,11 @@ export class Money {
 
   /** The number nearest to the exact value, as records keep amounts. */
   toNumber(): number {
-    return Number(this.toString());
+    return this.scale === 0 ? Number(this.units) : Number(this.toString());
   }
 
   private at(scale: number): bigint {
-    return this.units * TEN ** BigInt(scale - this.scale);
+    return scale === this.scale ? this.units : this.units * power(scale - this.scale);
   }
 
   private trimmed(): Money {
@@ -130,6 +145,16 @@ export class Money {
     return units === this.units ? this : new Money(units, scale);
   }
 }
+
+/** The powers of ten the amounts of a quote reach, computed once. */
+const POWERS = Array.from({ length: 48 }, (_, exponent) => TEN ** BigInt(exponent));
+
+/** 10 to a whole, non-negative exponent. */
+const power = (exponent: number): bigint => POWERS[exponent] ?? TEN ** BigInt(exponent);
+
+/** Non-integral numbers read lately, and how many are kept (the cache starts afresh when full). */
+const fractions = new Map<number, Money>();
+const FRACTIONS_KEPT = 1024;
 
 const ZERO = Money.of('0');
 

@@ -11,6 +11,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, MOBILE_USER_AGENT } from '../../e2e/harness.ts';
 import { dismissMessage, signIn, WIDE, type Mode } from '../../e2e/homeSteps.ts';
+import { startQuote } from '../../e2e/quoteSteps.ts';
 import type { ServedApp } from './servedApp.ts';
 import { median } from './engineFloor.ts';
 
@@ -155,6 +156,71 @@ async function home(page: Page): Promise<void> {
 /** The road whose scripts the bench adds up: from the sign-in page to a Tavenor total premium. */
 export const ROAD_TO_PREMIUM = 'the sign-in to a Tavenor total premium';
 
+/** The roads to the other plans' total premiums, whose scripts the bench adds up too, by plan. */
+export const PLAN_ROADS: Record<string, string> = {};
+
+/** A plan whose quote opens from a lead (as its product button opens it) rather than from the launcher. */
+interface LeadPlan {
+  plan: string;
+  /** The group-details route, and the model's fields its button sets beside the record. */
+  route: string;
+  fields?: Record<string, unknown>;
+  /** Fills the members (Self 40 and Spouse 38) and the plan's amounts before Get premium. */
+  fill(page: Page): Promise<void>;
+  /** The total premium route and the total it shows. */
+  totalRoute: string;
+  total: string;
+}
+
+/** Ticks Self (the proposer's 40) and Spouse 38. */
+async function couple(page: Page): Promise<void> {
+  await page.click('[id="Self"]');
+  await page.click('[id="Spouse"]');
+  await page.fill('[name="Spouse_age"]', '38');
+}
+
+/** The road of a plan opened from a lead: its group details drawn, then Get premium to its total premium. */
+function leadPlanRoad(plan: LeadPlan): Road {
+  const road = `the sign-in to a${/^[AEIOU]/.test(plan.plan) ? 'n' : ''} ${plan.plan} total premium`;
+  PLAN_ROADS[plan.plan] = road;
+  return {
+    name: `${plan.plan} quote`,
+    async take(page, { measured, loaded }) {
+      measured(
+        `a lead's ${plan.plan} quote screen drawn and usable (opened as its product button opens it)`,
+        'drawn',
+        await timeDrawn(
+          page,
+          () =>
+            startQuote(
+              page,
+              plan.route,
+              'LD-BENCH-1',
+              { firstName: 'Kiran', lastName: 'Menon', mobileNo: '9811122233', emailId: 'lead@mail.example' },
+              {},
+              plan.fields,
+            ),
+          '#memberDetails .insureDetail',
+        ),
+      );
+      await plan.fill(page);
+      measured(
+        `Get premium to the ${plan.plan} total premium shown`,
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.click('#getMemberDetails'),
+          plan.total,
+          `() => location.hash === '#${plan.totalRoute}'`,
+        ),
+      );
+      await loaded(road, page);
+    },
+  };
+}
+
+const KELVORA_TOTAL = '.kelvora-total-premium .totalBasePremium';
+
 /** The roads the bench takes, each from the home. */
 export const ROADS: readonly Road[] = [
   {
@@ -240,6 +306,41 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  leadPlanRoad({
+    plan: 'Oltravo',
+    route: 'oltGroupDetails',
+    async fill(page) {
+      await page.fill('#insured-age', '40');
+      await page.click('[id="Self"]');
+      await page.selectOption('[name="Self_si"]', '5000000');
+      await page.click('[id="Spouse"]');
+      await page.fill('[name="Spouse_age"]', '38');
+      await page.selectOption('[name="Spouse_si"]', '10000000');
+    },
+    totalRoute: 'oltTotalPremium',
+    total: '.totalBasePremium',
+  }),
+  leadPlanRoad({
+    plan: 'Kelvora',
+    route: 'kelvoraGroupDetails',
+    async fill(page) {
+      await page.selectOption('#insured-si-klv', '400000');
+      await couple(page);
+    },
+    totalRoute: 'kelvoraTotalPremium',
+    total: KELVORA_TOTAL,
+  }),
+  leadPlanRoad({
+    plan: 'Kelvora-Tavenor',
+    route: 'kelvoraTavGroupDetails',
+    fields: { combiProduct: { mainProducts: 'TV', sideProducts: 'KLV', klvPlan: 'Plan A' } },
+    async fill(page) {
+      await page.selectOption('#insured-si', '1000000');
+      await couple(page);
+    },
+    totalRoute: 'kelvoraTavTotalPremium',
+    total: KELVORA_TOTAL,
+  }),
   {
     name: 'Proposal pages',
     async take(page, { measured }) {

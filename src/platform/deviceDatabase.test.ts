@@ -126,13 +126,41 @@ describe('device database transactions', () => {
   it('fail a body that never settles, and go on with the next transaction', async () => {
     await useTestDeviceDatabase({ overrides: { transactionTimeoutMs: 50 } });
     const db = openDatabase();
+    // Quick transactions before it, each well within its time, in the same run of the queue.
+    const quick = Array.from({ length: 3 }, () =>
+      db.transaction(async (tx) => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return tx.executeSql(countLeads);
+      }),
+    );
     const stuck = db.transaction(async (tx) => {
       await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
       await new Promise(() => undefined);
     });
     const next = db.transaction((tx) => tx.executeSql(countLeads));
+    for (const each of await Promise.all(quick)) expect(each.rows.item(0)?.n).toBe(0);
     await expect(stuck).rejects.toMatchObject({ failure: 'timeout' });
     expect((await next).rows.item(0)?.n).toBe(0);
+  });
+
+  it("give a kept statement's columns as the schema stands, after a change and after its roll back", async () => {
+    await useTestDeviceDatabase();
+    const db = openDatabase();
+    const all = 'SELECT * FROM qmr_family_struct_m LIMIT 1';
+    const columns = async () =>
+      Object.keys((await db.transaction((tx) => tx.executeSql(all))).rows.item(0) ?? {});
+    const before = await columns();
+    const added = 'ALTER TABLE qmr_family_struct_m ADD COLUMN strnote TEXT';
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.executeSql(added);
+        expect(Object.keys((await tx.executeSql(all)).rows.item(0) ?? {})).toEqual([...before, 'strnote']);
+        throw new Error('rolled back');
+      }),
+    ).rejects.toThrow('rolled back');
+    expect(await columns()).toEqual(before);
+    await db.transaction((tx) => tx.executeSql(added));
+    expect(await columns()).toEqual([...before, 'strnote']);
   });
 
   it('run one statement text many times with new values, after a failed run of it and across persists', async () => {

@@ -255,6 +255,9 @@ class Engine {
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
   /** Rows inserted, updated or deleted through the open file, counted as they are written. */
   private rowWrites = 0;
+  /** The transaction body running now: by when it must settle, and how it is failed. */
+  private running: { until: number; fail: (error: unknown) => void } | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly setup: DeviceDatabaseSetup) {}
 
@@ -288,6 +291,9 @@ class Engine {
       }
     } finally {
       this.draining = undefined;
+      // Idle, nothing is watched: no timer outlives the queue's work.
+      clearTimeout(this.watchdog);
+      this.watchdog = undefined;
     }
   }
 
@@ -331,10 +337,7 @@ class Engine {
     );
     db.run('BEGIN');
     try {
-      const value = await withTimeout(
-        Promise.resolve().then(() => job.body(tx)),
-        this.setup.transactionTimeoutMs,
-      );
+      const value = await this.watched(Promise.resolve().then(() => job.body(tx)));
       if (tx.failure) throw tx.failure;
       tx.finish();
       db.run('COMMIT');
@@ -353,8 +356,42 @@ class Engine {
       } catch {
         // a failed statement may already have ended the transaction
       }
+      // A rolled back schema change leaves the schema as it was: the result columns are read again.
+      this.statements?.schemaChanged();
       job.reject(asDatabaseError(tx.failure ?? error));
     }
+  }
+
+  /**
+   * The body's outcome, or a timeout failure once it has run longer than the setup allows. One timer watches
+   * the transactions in turn (re-armed for what is left of the running one's time when it fires), so a burst
+   * of short transactions sets no timer each.
+   */
+  private watched<T>(work: Promise<T>): Promise<T> {
+    const allowed = this.setup.transactionTimeoutMs ?? 30_000;
+    return new Promise<T>((resolve, reject) => {
+      const running = { until: Date.now() + allowed, fail: reject };
+      this.running = running;
+      this.watch(allowed);
+      work.then(resolve, reject).finally(() => {
+        if (this.running === running) this.running = undefined;
+      });
+    });
+  }
+
+  private watch(ms: number): void {
+    if (this.watchdog !== undefined) return;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      const running = this.running;
+      if (!running) return;
+      const left = running.until - Date.now();
+      if (left > 0) this.watch(left);
+      else {
+        const allowed = this.setup.transactionTimeoutMs ?? 30_000;
+        running.fail(new DeviceDatabaseError('timeout', `A transaction did not finish within ${allowed} ms`));
+      }
+    }, ms);
   }
 
   private async open(): Promise<Database> {
@@ -444,9 +481,20 @@ class ResultRows implements SqlResultRows {
 /** Statements kept compiled: a sync or a batch runs the same few texts thousands of times. */
 const STATEMENTS_KEPT = 64;
 
+/** A compiled statement with what its text tells once: its result columns and how a row of them is made. */
+interface Compiled {
+  statement: Statement;
+  /** Whether the text adds a row (INSERT or REPLACE), so that its result carries the new row id. */
+  inserts: boolean;
+  /** Whether the text changes the schema, after which every statement's result columns are read again. */
+  changesSchema: boolean;
+  /** The result columns and their row maker, read on first run and again after a schema change. */
+  shape: { columns: string[]; rowOf: (cells: readonly SqlValue[]) => SqlRow } | undefined;
+}
+
 /** The compiled statements of one open file, by text; the least recently used goes first when full. */
 class StatementCache {
-  private readonly kept = new Map<string, Statement>();
+  private readonly kept = new Map<string, Compiled>();
   /** The text used last: a run of the same statement does not reorder the cache. */
   private latest: string | undefined;
   private lastRowIdStatement: Statement | undefined;
@@ -454,21 +502,38 @@ class StatementCache {
   constructor(private readonly db: Database) {}
 
   /** The statement of a text, compiled once; the caller resets it after use. */
-  get(sql: string): Statement {
-    let statement = this.kept.get(sql);
-    if (statement && sql === this.latest) return statement;
-    if (statement) this.kept.delete(sql);
+  get(sql: string): Compiled {
+    let compiled = this.kept.get(sql);
+    if (compiled && sql === this.latest) return compiled;
+    if (compiled) this.kept.delete(sql);
     else {
-      statement = this.db.prepare(sql);
+      compiled = {
+        statement: this.db.prepare(sql),
+        inserts: INSERT.test(sql),
+        changesSchema: SCHEMA_CHANGE.test(sql),
+        shape: undefined,
+      };
       if (this.kept.size >= STATEMENTS_KEPT) {
         const [oldest, evicted] = this.kept.entries().next().value!;
         this.kept.delete(oldest);
-        evicted.free();
+        evicted.statement.free();
       }
     }
-    this.kept.set(sql, statement);
+    this.kept.set(sql, compiled);
     this.latest = sql;
-    return statement;
+    return compiled;
+  }
+
+  /** The result columns of a statement stepped once in its run, and the maker of its rows. */
+  shapeOf(compiled: Compiled): NonNullable<Compiled['shape']> {
+    if (compiled.shape) return compiled.shape;
+    const columns = compiled.statement.getColumnNames();
+    return (compiled.shape = { columns, rowOf: rowMaker(columns) });
+  }
+
+  /** Forgets every statement's result columns: a schema change may have changed them (`SELECT *`). */
+  schemaChanged(): void {
+    for (const compiled of this.kept.values()) compiled.shape = undefined;
   }
 
   /** The row id of the row the last INSERT added (kept apart, so an insert after an insert is a cache hit). */
@@ -503,18 +568,17 @@ class Transaction implements SqlTransaction {
   }
 
   executeSql(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultSet> {
-    let outcome: Promise<SqlResultSet>;
-    if (this.finished)
-      outcome = Promise.reject(new DeviceDatabaseError('finished', 'The transaction has ended'));
-    else if (this.failure) outcome = Promise.reject(this.failure);
+    let failure: DeviceDatabaseError;
+    if (this.finished) failure = new DeviceDatabaseError('finished', 'The transaction has ended');
+    else if (this.failure) failure = this.failure;
     else {
       try {
-        outcome = Promise.resolve(this.run(sql, params));
+        return Promise.resolve(this.run(sql, params));
       } catch (error) {
-        this.failure = asDatabaseError(error);
-        outcome = Promise.reject(this.failure);
+        failure = this.failure = asDatabaseError(error);
       }
     }
+    const outcome = Promise.reject(failure);
     // The transaction itself reports a failure, so a statement nobody awaits raises no unhandled rejection.
     outcome.catch(ignore);
     return outcome;
@@ -542,14 +606,16 @@ class Transaction implements SqlTransaction {
 
   private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
     const values = params.map(toSqlValue);
-    const statement = this.statements.get(sql);
+    const compiled = this.statements.get(sql);
+    const { statement } = compiled;
     const rowsBefore = this.rowWrites();
     try {
       statement.bind(values);
-      const columns = statement.getColumnNames();
-      const rowOf = rowMaker(columns);
+      let more = statement.step();
+      // Read after the first step: that step compiles again a statement compiled before a schema change.
+      const { columns, rowOf } = this.statements.shapeOf(compiled);
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(rowOf(statement.get()));
+      for (; more; more = statement.step()) rows.push(rowOf(statement.get()));
       const reads = columns.length > 0;
       const result: SqlResultSet = {
         rows: new ResultRows(rows),
@@ -561,7 +627,8 @@ class Transaction implements SqlTransaction {
         this.wrote = true;
         this.writes.push([sql, values]);
       }
-      if (INSERT.test(sql)) result.insertId = this.statements.lastInsertRowId();
+      if (compiled.changesSchema) this.statements.schemaChanged();
+      if (compiled.inserts) result.insertId = this.statements.lastInsertRowId();
       return result;
     } finally {
       // A kept statement is reset at once, so that no statement is left running when the transaction ends.
@@ -571,6 +638,7 @@ class Transaction implements SqlTransaction {
 }
 
 const INSERT = /^\s*(insert|replace)\b/i;
+const SCHEMA_CHANGE = /^\s*(create|alter|drop)\b/i;
 
 /**
  * Applies a journal record's transactions to the file, each whole or not at all. The records were taken from
@@ -582,7 +650,7 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
     db.run('BEGIN');
     try {
       for (const [sql, values] of transaction) {
-        const statement = statements.get(sql);
+        const { statement } = statements.get(sql);
         try {
           statement.bind(values);
           while (statement.step());
@@ -655,25 +723,6 @@ function readSchema(db: Database): Map<string, Set<string>> {
     schema.set(String(name), new Set((columns[0]?.values ?? []).map((column) => String(column[1]))));
   }
   return schema;
-}
-
-function withTimeout<T>(work: Promise<T>, ms = 30_000): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new DeviceDatabaseError('timeout', `A transaction did not finish within ${ms} ms`)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 function asDatabaseError(error: unknown): DeviceDatabaseError {

@@ -4,8 +4,9 @@
  * `data-filter` attribute when it has one, else its text. Rows of other pages are kept out of the page until
  * their page is shown; the screens' own handlers are delegated, so they serve the rows the component draws.
  */
-import type { DataTable as SimpleDataTable } from 'simple-datatables';
-import { widgetLibraries } from './widgetLibraries.ts';
+// The component comes with this adapter, so only the screens that show a data table download it.
+import { DataTable as SimpleDataTable } from 'simple-datatables';
+import 'simple-datatables/dist/style.css';
 
 /** A table under the adapter. */
 export interface DataTable {
@@ -40,8 +41,7 @@ function pictureOf(node: Node): VirtualNode {
 /** Takes over the rows of a table's body: shows their first page and draws the pager into `pager`. */
 export function dataTable(table: HTMLTableElement, pager: HTMLElement, pageSize = PAGE_SIZE): DataTable {
   const filters = new Map<number, RegExp>();
-  const { DataTable } = widgetLibraries();
-  const component = new DataTable(table, {
+  const component = new SimpleDataTable(table, {
     perPage: pageSize,
     perPageSelect: false,
     // Filter values are compared exactly as they stand: letter case and punctuation count.

@@ -1,10 +1,11 @@
 /**
  * The one adapter over FullCalendar: an inline month calendar on which the user picks one day. Today is
- * highlighted, days outside the allowed range cannot be picked, and the picked day is marked.
+ * highlighted, days outside the allowed range cannot be picked, and the picked day is marked. A pick is a
+ * click (or tap) on a day cell, read from the cell's date: FullCalendar's interaction plugin, a fifth of the
+ * calendar's download, would only add dragging, which a one-day pick has no use for.
  */
 import { Calendar } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
-import interactionPlugin from '@fullcalendar/interaction';
 
 /** How the day calendar is set up. */
 export interface DayCalendarOptions {
@@ -29,13 +30,19 @@ const dayKey = (day: Date) =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const startOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
+/** The day of a "YYYY-MM-DD" cell date, local time; nothing for another text. */
+function cellDay(text: string | undefined): Date | undefined {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : undefined;
+}
+
 /** Draws a day calendar into an element. */
 export function dayCalendar(element: HTMLElement, options: DayCalendarOptions): DayCalendar {
   let picked = startOf(options.picked);
   const lastExclusive = startOf(options.last);
   lastExclusive.setDate(lastExclusive.getDate() + 1);
   const calendar = new Calendar(element, {
-    plugins: [dayGridPlugin, interactionPlugin],
+    plugins: [dayGridPlugin],
     initialView: 'dayGridMonth',
     initialDate: picked,
     validRange: { start: startOf(options.first), end: lastExclusive },
@@ -43,17 +50,25 @@ export function dayCalendar(element: HTMLElement, options: DayCalendarOptions): 
     height: 'auto',
     fixedWeekCount: false,
     dayCellClassNames: (cell) => (dayKey(cell.date) === dayKey(picked) ? ['picked-day'] : []),
-    dateClick: (click) => {
-      if (dayKey(click.date) === dayKey(picked)) return;
-      picked = startOf(click.date);
-      // Redraw the cells so the mark moves to the picked day.
-      calendar.render();
-      options.onPick(picked);
-    },
   });
+  const pick = (event: Event) => {
+    const cell = (event.target as Element | null)?.closest<HTMLElement>('.fc-daygrid-day[data-date]');
+    // A day outside the allowed range is drawn disabled.
+    if (!cell || cell.classList.contains('fc-day-disabled')) return;
+    const day = cellDay(cell.dataset['date']);
+    if (!day || dayKey(day) === dayKey(picked)) return;
+    picked = day;
+    // Redraw the cells so the mark moves to the picked day.
+    calendar.render();
+    options.onPick(picked);
+  };
+  element.addEventListener('click', pick);
   calendar.render();
   return {
     picked: () => picked,
-    destroy: () => calendar.destroy(),
+    destroy: () => {
+      element.removeEventListener('click', pick);
+      calendar.destroy();
+    },
   };
 }

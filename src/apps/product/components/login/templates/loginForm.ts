@@ -61,7 +61,7 @@ function detailRow(label: string, id: string): Markup {
 /** The sign-in form and the views that stand inside the section `loginDiv`. */
 function signInSection(): Markup {
   return html`<section id="loginDiv">
-    <h4 class="login-txt text-center mb-3">Login</h4>
+    <h2 class="login-txt h4 text-center mb-3">Login</h2>
     ${messageArea('alert-div')}
     <form id="frmlogin" name="frmlogin" data-alert="alert-div" novalidate>
       ${field('userName', 'Enter User Id')} ${masked('password', 'Enter Password', 16)}
