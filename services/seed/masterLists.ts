@@ -196,7 +196,7 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['6', '1A2C'],
   ]),
   qmr_tavenorallowed_member_m: entries(relations),
-  qmr_mstallowed_member_m: entries(relations.slice(0, 4).concat(relations.slice(6))),
+  qmr_mstallowed_member_m: entries(relations),
   qmr_allowed_member_m: entries(relations),
   qmr_relationship_with_proposer_master_m: entries([
     ['R001', 'Self'],
