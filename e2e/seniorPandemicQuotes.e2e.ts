@@ -115,3 +115,98 @@ describe.each<[Mode]>([['web'], ['device']])('a Mistrane quote in %s mode', (mod
     await page.context().close();
   });
 });
+
+/** Adds the relations through the add-other-members dialog. */
+async function addOthers(page: Page, relations: readonly string[]): Promise<void> {
+  await page.click('#addOtherMember');
+  for (const relation of relations) await page.check(`#add_other_member_modal [id="${relation}"]`);
+  await page.click('#add_other_member_modal .addOtherMembers');
+  await page.locator('#add_other_member_modal').waitFor({ state: 'hidden' });
+}
+
+interface PricedMember {
+  age: string;
+  selectedProductList: {
+    premium: { tenure: number; premium: number }[];
+    optionalDetails?: { optionalId: string; premium: number }[];
+  }[];
+}
+
+describe.each<[Mode]>([['web'], ['device']])('a Pandrel quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('three adults of 50, 45 and 30 at 300000 with HDC, ranked and less 5 % for a health-care worker; saved at page 23', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await startWithoutLead(page, mode, 'pandrelGroupDetails');
+    expect(await page.locator('#hCareWorker').isVisible()).toBe(false);
+    await page.fill('#insured-age', '50');
+    await page.selectOption('#insured-si', '300000');
+    await page.click('[id="Self"]');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '45');
+    await addOthers(page, ['Father']);
+    await page.fill('[name="Father_age"]', '30');
+    await page.click('#healthWorkerDiscount');
+    await page.fill('#hcwId', 'Nurse');
+    await proceedTo(page, 'pandrelTotalPremium');
+
+    expect(await page.locator('form#pandrelTotalPremium h2').innerText()).toBe('Total Premium : Pandrel');
+    expect((await page.locator('.tenure-choice').allInnerTexts()).map((text) => text.trim())).toEqual([
+      '3.5 Months',
+      '6.5 Months',
+      '9.5 Months',
+    ]);
+    expect(await page.locator('#empDiscount').count()).toBe(0);
+    await page.click('input.optionalCovr[value="HDC"]');
+    await expect
+      .poll(async () =>
+        ((await record(page)) as { memberDetails: PricedMember[] }).memberDetails.map(
+          (member) =>
+            member.selectedProductList[0]!.optionalDetails?.find((cover) => cover.optionalId === 'HDC')
+              ?.premium,
+        ),
+      )
+      .toEqual([93, 42, 42]);
+    const priced = (await record(page)) as {
+      netPremium: number;
+      totalGrossPremium: number;
+      familyCombinationValue: string;
+      discountLoadingList: { key: string }[];
+      memberDetails: PricedMember[];
+    };
+    expect(priced.familyCombinationValue).toBe('M775');
+    expect(priced.discountLoadingList.map((entry) => entry.key)).toEqual(['3']);
+    const [p1, p2, p3] = priced.memberDetails.map(
+      (member) => member.selectedProductList[0]!.premium[0]!.premium,
+    );
+    const expected = (p1! + 93 + 0.95 * (p2! + 42) + 0.8 * (p3! + 42)) * 0.95;
+    expect(priced.netPremium).toBeCloseTo(expected, 4);
+    expect(await shownTotal(page)).toBe(Math.round(priced.totalGrossPremium));
+
+    await saveWithNewLead(page, 'Padma');
+    const leadId = String((await record(page)).leadId);
+    const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId, 'PROPOSAL');
+    expect([Number(draft.pageId), draft.productType]).toEqual([23, 'Pandrel']);
+    await page.context().close();
+  });
+
+  it('refuses a floater of Father and Mother-In-Law', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await startWithoutLead(page, mode, 'pandrelGroupDetails');
+    await page.fill('#insured-age', '50');
+    await page.selectOption('#insured-si', '300000');
+    await addOthers(page, ['Father', 'Mother-In-Law']);
+    await page.fill('[name="Father_age"]', '60');
+    await page.fill('[name="Mother-In-Law_age"]', '58');
+    await page.click('#getMemberDetails');
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').innerText())
+      .toBe(
+        'This combination is not allowed under Family floater policy. Proposer may purchase Multi-Individual or Individual policy.',
+      );
+    expect(await page.evaluate(() => location.hash)).toBe('#pandrelGroupDetails');
+    await page.context().close();
+  });
+});
