@@ -210,3 +210,74 @@ describe.each<[Mode]>([['web'], ['device']])('a Pandrel quote in %s mode', (mode
     await page.context().close();
   });
 });
+
+/** The net premium of every tenure row of the record. */
+const netRows = async (page: Page) =>
+  ((await record(page)) as { totalPremiumList: { netPremium: number }[] }).totalPremiumList.map(
+    (row) => row.netPremium,
+  );
+
+/** Clicks a cover's box and waits for the totals to move. */
+async function toggleCover(page: Page, code: string): Promise<void> {
+  const before = await netRows(page);
+  await page.click(`input.optionalCovr[value="${code}"]`);
+  await expect.poll(() => netRows(page)).not.toEqual(before);
+}
+
+describe.each<[Mode]>([['web'], ['device']])('a Senmira quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('refuses a floater without a member of 55; "nostrela" with RU and PPN; a dropped cover left out of the summary; saved at page 15', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await startWithoutLead(page, mode, 'senmiraGroupDetails');
+    await page.selectOption('#variantType', 'nostrela');
+    await page.fill('#insured-age', '54');
+    await page.locator('#insured-age').blur();
+    await page.selectOption('#insured-si', '500000');
+    expect(await page.locator('[id="Self"]').isChecked()).toBe(true);
+    expect(await page.inputValue('[name="Self_age"]')).toBe('54');
+    await page.click('#addPartner');
+    await page.fill('[name="Spouse_age"]', '40');
+    await page.click('#getMemberDetails');
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').innerText())
+      .toBe('Age of atleast one member should be 55 or above.');
+    await dismissMessage(page);
+
+    await page.fill('#insured-age', '60');
+    await page.locator('#insured-age').blur();
+    await proceedTo(page, 'senmiraTotalPremium');
+    expect(await page.locator('form#senmiraTotalPremium h2').innerText()).toBe(
+      'Total Premium : Senmira - nostrela',
+    );
+    expect(await page.locator('input.year').count()).toBe(2);
+    const priced = (await record(page)) as { familyCombinationId: string; familyCombinationValue: string };
+    expect([priced.familyCombinationId, priced.familyCombinationValue]).toEqual(['390', 'M421']);
+
+    const base = await netRows(page);
+    await toggleCover(page, 'RU');
+    (await netRows(page)).forEach((net, index) => expect(net).toBeCloseTo(base[index]! * 1.25, 4));
+    await toggleCover(page, 'PPN');
+    (await netRows(page)).forEach((net, index) => expect(net).toBeCloseTo(base[index]! * 1.25 * 0.9, 4));
+    await toggleCover(page, 'QNH');
+    await toggleCover(page, 'QNH');
+    (await netRows(page)).forEach((net, index) => expect(net).toBeCloseTo(base[index]! * 1.25 * 0.9, 4));
+
+    await page.click('#qq_view_summary');
+    const summary = dialog(page).locator('.quote-summary');
+    await summary.waitFor();
+    const benefits = await summary.innerText();
+    expect(benefits).toContain('Senmira -nostrela');
+    expect(benefits).toContain('Room Upgrade');
+    expect(benefits).not.toContain('Nursing at Home');
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'hidden' });
+
+    await saveWithNewLead(page, 'Sarala');
+    const leadId = String((await record(page)).leadId);
+    const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId, 'PROPOSAL');
+    expect([Number(draft.pageId), draft.productType]).toEqual([15, 'Senmira']);
+    await page.context().close();
+  });
+});

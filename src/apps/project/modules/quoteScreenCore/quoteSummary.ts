@@ -4,7 +4,10 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
-import { optionalCoversDisplayText } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import {
+  optionalCoverName,
+  optionalCoversDisplayText,
+} from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { takenCovers } from './coverPicker.ts';
@@ -64,7 +67,13 @@ export function quoteSummary(
           .filter((entry) => Number((entry as { si?: unknown }).si ?? 0) !== 0)
           .map(
             (entry) =>
-              html`<li>${String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')}</li>`,
+              // The display table's name of the code; a cover it does not name keeps the entry's own name.
+              html`<li>
+                ${
+                  optionalCoverName(String(entry.optionalId ?? '')) ??
+                  String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')
+                }
+              </li>`,
           );
   const employee = (record.proposerDetails?.employee as { isCorvaneEmployee?: string } | undefined)
     ?.isCorvaneEmployee;

@@ -55,10 +55,78 @@ export interface StandardGroupPlan {
   minDays: number;
 }
 
+/**
+ * The member-card view whose ticks follow the Mistrane rules (Mistrane, Pandrel, Senmira): a tick enables the
+ * card's fields within the four-children limit, an untick empties them, a stored member fills its card.
+ */
+export abstract class TickedCardsView<D extends object> extends MemberCardGroupDetailsView<D> {
+  /**
+   * Ticking enables the card's fields (Self's age is the proposer's, locked), unless more than four sons and
+   * daughters would then be ticked; unticking disables and empties them (Self keeps its age and clears the
+   * remembered Self gender).
+   */
+  override disableInputs(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    const card = this.cardOf(box);
+    if (!card) return;
+    const { model, page } = appContext();
+    const self = this.relationKey(card) === '1';
+    const age = card.querySelector<HTMLInputElement>('.member-age');
+    const days = card.querySelector<HTMLInputElement>('.member-days');
+    const si = card.querySelector<HTMLSelectElement>('.member-si');
+    if (!box.checked) {
+      if (self) model.set('selfgender', '');
+      for (const field of [age, days]) {
+        if (!field) continue;
+        if (!self || field !== age) field.value = '';
+        field.disabled = true;
+      }
+      if (si) {
+        si.value = '';
+        si.disabled = true;
+      }
+      for (const error of card.querySelectorAll('.help-block')) show(error, false);
+      return;
+    }
+    const children = this.tickedCards().filter((entry) => isChild(this.relationKey(entry))).length;
+    if (children > MAX_CHILDREN) {
+      box.checked = false;
+      page.showMessageBox(MEMBER_MESSAGES.fourChildren);
+      return;
+    }
+    if (self && age) age.value = String(this.record().proposerDetails?.age ?? '') || this.proposerAge();
+    if (age) age.disabled = self;
+    if (days) days.disabled = false;
+    if (si) si.disabled = false;
+  }
+
+  /** Fills a card from a stored member: ticked, its age (an infant's as 0 years and its days), its sum insured. */
+  protected bindMember(card: HTMLElement, member: MemberEntry): void {
+    const box = card.querySelector<HTMLInputElement>('.memberCheck');
+    if (box) box.checked = true;
+    const age = card.querySelector<HTMLInputElement>('.member-age');
+    const days = card.querySelector<HTMLInputElement>('.member-days');
+    const years = Number(member.age);
+    const infant = days !== null && String(member.age ?? '') !== '' && years < 1;
+    if (age) {
+      age.value = infant ? '0' : String(member.age ?? '');
+      age.disabled = this.relationKey(card) === '1';
+    }
+    if (days) {
+      days.disabled = false;
+      if (infant) days.value = String(Math.round(years * 365));
+      show(card.querySelector(this.plan.daysBoxSelector), infant);
+    }
+    const si = card.querySelector<HTMLSelectElement>('.member-si');
+    if (si) {
+      si.value = String(member.selectedProductList?.[0]?.sumInsured ?? '');
+      si.disabled = false;
+    }
+  }
+}
+
 /** The group-details view of a standard plan, over the data `D` of its screen model. */
-export abstract class StandardGroupDetailsView<
-  D extends StandardGroupData,
-> extends MemberCardGroupDetailsView<D> {
+export abstract class StandardGroupDetailsView<D extends StandardGroupData> extends TickedCardsView<D> {
   /** The plan's part. */
   abstract readonly quotePlan: StandardGroupPlan;
 
@@ -186,46 +254,6 @@ export abstract class StandardGroupDetailsView<
     if (refused) box.checked = false;
   }
 
-  /**
-   * Ticking enables the card's fields (Self's age is the proposer's, locked), unless more than four sons and
-   * daughters would then be ticked; unticking disables and empties them (Self keeps its age and clears the
-   * remembered Self gender).
-   */
-  override disableInputs(event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const card = this.cardOf(box);
-    if (!card) return;
-    const { model, page } = appContext();
-    const self = this.relationKey(card) === '1';
-    const age = card.querySelector<HTMLInputElement>('.member-age');
-    const days = card.querySelector<HTMLInputElement>('.member-days');
-    const si = card.querySelector<HTMLSelectElement>('.member-si');
-    if (!box.checked) {
-      if (self) model.set('selfgender', '');
-      for (const field of [age, days]) {
-        if (!field) continue;
-        if (!self || field !== age) field.value = '';
-        field.disabled = true;
-      }
-      if (si) {
-        si.value = '';
-        si.disabled = true;
-      }
-      for (const error of card.querySelectorAll('.help-block')) show(error, false);
-      return;
-    }
-    const children = this.tickedCards().filter((entry) => isChild(this.relationKey(entry))).length;
-    if (children > MAX_CHILDREN) {
-      box.checked = false;
-      page.showMessageBox(MEMBER_MESSAGES.fourChildren);
-      return;
-    }
-    if (self && age) age.value = String(this.record().proposerDetails?.age ?? '') || this.proposerAge();
-    if (age) age.disabled = self;
-    if (days) days.disabled = false;
-    if (si) si.disabled = false;
-  }
-
   /** The policy type changed: Self and Spouse drawn again for it, every other card gone. */
   toggleSi(): void {
     this.find('#memberDetails')?.replaceChildren();
@@ -307,29 +335,5 @@ export abstract class StandardGroupDetailsView<
       if (card) this.bindMember(card, member);
     }
     this.bindSelfAge();
-  }
-
-  /** Fills a card from a stored member: ticked, its age (an infant's as 0 years and its days), its sum insured. */
-  protected bindMember(card: HTMLElement, member: MemberEntry): void {
-    const box = card.querySelector<HTMLInputElement>('.memberCheck');
-    if (box) box.checked = true;
-    const age = card.querySelector<HTMLInputElement>('.member-age');
-    const days = card.querySelector<HTMLInputElement>('.member-days');
-    const years = Number(member.age);
-    const infant = days !== null && String(member.age ?? '') !== '' && years < 1;
-    if (age) {
-      age.value = infant ? '0' : String(member.age ?? '');
-      age.disabled = this.relationKey(card) === '1';
-    }
-    if (days) {
-      days.disabled = false;
-      if (infant) days.value = String(Math.round(years * 365));
-      show(card.querySelector(this.plan.daysBoxSelector), infant);
-    }
-    const si = card.querySelector<HTMLSelectElement>('.member-si');
-    if (si) {
-      si.value = String(member.selectedProductList?.[0]?.sumInsured ?? '');
-      si.disabled = false;
-    }
   }
 }
