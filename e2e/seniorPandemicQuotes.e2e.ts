@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
-import { quoteRecord as record, serverDrafts, shownTotal } from './quoteSteps.ts';
-import { deviceSql, dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { seriousViolations } from './axe.ts';
+import { quoteRecord as record, sentLink, serverDrafts, shownTotal, startQuote } from './quoteSteps.ts';
+import {
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  signIn,
+  WIDE,
+  webLead,
+  type Mode,
+} from './homeSteps.ts';
 
 /** The shared dialog of the modal host in the region. */
 const dialog = (page: Page) => page.locator('#modalRegion #commonModal');
@@ -279,5 +289,115 @@ describe.each<[Mode]>([['web'], ['device']])('a Senmira quote in %s mode', (mode
     const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId, 'PROPOSAL');
     expect([Number(draft.pageId), draft.productType]).toEqual([15, 'Senmira']);
     await page.context().close();
+  });
+});
+
+/** The base and tax the total's tooltip shows. */
+async function tooltipFigures(page: Page): Promise<[number, number]> {
+  const title = (await page.getAttribute('.premium-info', 'title')) ?? '';
+  const [base, tax] = [...title.matchAll(/Rs (\d+)/g)].map((match) => Number(match[1]));
+  return [base!, tax!];
+}
+
+describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const leadId = 'LD-MST-CESS';
+
+  it('asks for the pin code first, prices at 19 %, stores the quote at page 20 before the alert; the link shows 19 %', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Kiran')]);
+    await page.evaluate(
+      () => ((window.App!.model as unknown as Record<string, unknown>).isKeralacess = true),
+    );
+    let draftAtAlert: Record<string, unknown> | undefined;
+    const ofLead = (draft: Record<string, unknown>) =>
+      draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId;
+    await page.route('**/notivo/reqnotivo*', async (route) => {
+      draftAtAlert = serverDrafts(suite.standIn.dataDir).find(ofLead);
+      await route.continue();
+    });
+    await startQuote(page, 'mstGroupDetails', leadId, {
+      firstName: 'Kiran',
+      lastName: 'Menon',
+      mobileNo: '9811122255',
+      emailId: 'kiran@mail.example',
+    });
+    await page.selectOption('#insured-si', '500000');
+    await page.click('[id="Self"]');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    expect(await seriousViolations(page, '.mst-group-details')).toEqual([]);
+    await proceedTo(page, 'mstTotalPremium');
+    expect(await seriousViolations(page, '.mst-total-premium')).toEqual([]);
+
+    await page.click('#total-premium-save-btn');
+    await expect
+      .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
+      .toBe('Checking Kerala Cess Applicability');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.fill('#pinCodeSelf', '682001');
+    await page.focus('#selfGst');
+    await expect.poll(() => page.locator('#submitKeralacess').getAttribute('class')).not.toContain('disable');
+    await page.selectOption('#selfGst', '1');
+    await page.click('#submitKeralacess');
+    await dialog(page).waitFor({ state: 'hidden' });
+    await expect
+      .poll(async () => {
+        const [base, tax] = await tooltipFigures(page);
+        return Math.abs(tax / base - 0.19) < 0.001;
+      })
+      .toBe(true);
+
+    await page.click('#shareTavenorQuoteId');
+    await expect
+      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: 15_000 })
+      .toMatch(
+        new RegExp(
+          `^Quote ID \\S+ have been created against Lead ID ${leadId} with quote details has been sent on registered email Id\\.$`,
+        ),
+      );
+    const shared = (await record(page)) as { quoteId: string; totalGrossPremium: number };
+    expect(Number(draftAtAlert?.pageId), 'the draft stored before the alert').toBe(20);
+    const link = await sentLink(suite.standIn.url, 'mstTotalPremium', String(shared.quoteId));
+    await dismissMessage(page);
+
+    // The next Save goes on without asking again.
+    await page.evaluate(
+      () => ((window.App!.model as unknown as Record<string, unknown>).previousPageFragment = ''),
+    );
+    await page.click('#total-premium-save-btn');
+    await expect
+      .poll(() => page.evaluate(() => window.App!.model.previousPageFragment), { timeout: 15_000 })
+      .toBe('mstTotalPremium');
+    await page.context().close();
+
+    const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+    await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
+    await customer
+      .locator('.mst-total-premium .totalBasePremium')
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
+    const [base, tax] = await tooltipFigures(customer);
+    expect(Math.abs(tax / base - 0.19)).toBeLessThan(0.001);
+    expect(
+      await Promise.all(
+        ['#total-premium-save-btn', '#shareTavenorQuoteId', '.premium-tabs'].map((selector) =>
+          customer.locator(selector).isVisible(),
+        ),
+      ),
+    ).toEqual([false, false, false]);
+    await customer.context().close();
+
+    const key = link.slice(link.lastIndexOf('&') + 1);
+    const stranger = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await stranger.goto(
+      `${suite.standIn.url}#${link.split('#')[1]!.replace(/&[^&]*$/, `&${key.slice(0, -1)}${key.endsWith('x') ? 'y' : 'x'}`)}`,
+    );
+    await expect
+      .poll(() => stranger.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 20_000 })
+      .toBe('This quote is not available.');
+    expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
+    await stranger.context().close();
   });
 });
