@@ -26,7 +26,9 @@ async function startWithoutLead(page: Page, mode: Mode, route: string): Promise<
     Object.assign(model, { leadDetails: {}, leadId: '', proposalDetails: {} });
     location.hash = `#${hash}`;
   }, route);
-  await page.locator('#memberDetails .insureDetail').first().waitFor({ state: 'attached' });
+  // The screen's own root, so that a screen shown before it is not taken for it.
+  const root = `.${route.replace('GroupDetails', '')}-group-details`;
+  await page.locator(`${root} #memberDetails .insureDetail`).first().waitFor({ state: 'attached' });
 }
 
 /** Presses the group-details proceed button and waits for the total premium of the route. */
@@ -399,5 +401,27 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
       .toBe('This quote is not available.');
     expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
     await stranger.context().close();
+  });
+});
+
+describe('the Mistrane, Pandrel and Senmira screens at every width (web mode)', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+
+  it.each([390, 800, 1366])('fit a window %i px wide', async (width) => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
+    await signIn(page, 'HI1001');
+    for (const route of ['pandrelGroupDetails', 'senmiraGroupDetails', 'mstGroupDetails']) {
+      await startWithoutLead(page, 'web', route);
+      expect(await documentWidth(page), route).toBeLessThanOrEqual(width);
+    }
+    await page.fill('#insured-age', '40');
+    await page.selectOption('#insured-si', '500000');
+    await page.click('[id="Self"]');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    await proceedTo(page, 'mstTotalPremium');
+    expect(await documentWidth(page), 'mstTotalPremium').toBeLessThanOrEqual(width);
+    await page.context().close();
   });
 });
