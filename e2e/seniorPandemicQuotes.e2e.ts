@@ -196,6 +196,15 @@ describe.each<[Mode]>([['web'], ['device']])('a Pandrel quote in %s mode', (mode
     expect(priced.netPremium).toBeCloseTo(expected, 4);
     expect(await shownTotal(page)).toBe(Math.round(priced.totalGrossPremium));
 
+    await page.click('#qq_view_summary');
+    const summary = dialog(page).locator('.quote-summary');
+    await summary.waitFor();
+    const text = await summary.innerText();
+    for (const line of ['PANDREL', 'Tenure: 3.5 Months', 'Family Floater', 'Hospital Daily Cash'])
+      expect(text).toContain(line);
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'hidden' });
+
     await saveWithNewLead(page, 'Padma');
     const leadId = String((await record(page)).leadId);
     const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId, 'PROPOSAL');

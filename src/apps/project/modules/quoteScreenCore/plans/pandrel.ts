@@ -3,7 +3,10 @@
  * entry, the floater rule on parents with parents-in-law, the hospital daily cash cover, page and routes. Its
  * cards, family codes and table follow the Mistrane shape (keys "M757" to "M786").
  */
-import { healthCareWorkerDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import {
+  healthCareWorkerDiscount,
+  pdTenureDiscountList,
+} from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { CoverOption } from '../coverPicker.ts';
@@ -64,6 +67,11 @@ export function applyHealthWorker(record: ProposalDetails, ticked: boolean, prof
   record.discountLoadingList = list;
   proposer.healthWorker = { isHealthWorker: ticked ? 'Y' : 'N', healthWorkerVal: profession };
 }
+
+/** The summary's name of a Pandrel term: its months ("3.5 Months" for tenure 1). */
+export const pandrelTermOf = (record: ProposalDetails): string =>
+  pdTenureDiscountList.find((row) => row.tenure === Number(record.selectedTenure))?.displayDis ??
+  String(record.selectedTenure ?? '');
 
 /** The one Pandrel cover. */
 export const pandrelCovers: readonly CoverOption[] = [{ code: 'HDC', label: 'Hospital Daily Cash' }];
