@@ -9,7 +9,7 @@ import { appContext } from '@/appContext.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { show } from '../quoteScreenCore/groupDetailsView.ts';
 import { memberCardEvents } from '../quoteScreenCore/memberCardView.ts';
-import { isChild, type PolicyType } from '../quoteScreenCore/memberChecks.ts';
+import type { PolicyType } from '../quoteScreenCore/memberChecks.ts';
 import {
   applyHealthWorker,
   financiallyIndependent,
@@ -102,9 +102,9 @@ export class pandrelGroupDetails_view extends StandardGroupDetailsView<PandrelGr
     return message === undefined;
   }
 
+  /** A floater's son or daughter is a dependant; every other member is financially independent. */
   protected override memberFields(card: HTMLElement, policyType: PolicyType): Record<string, unknown> {
-    const key = this.relationKey(card);
-    return { isFinanciallyIndependent: financiallyIndependent(isChild(key) ? key : '', policyType) };
+    return { isFinanciallyIndependent: financiallyIndependent(this.relationKey(card), policyType) };
   }
 
   /** The health-care-worker choice and its discount entry, once the group check passed. */

@@ -186,11 +186,11 @@ export abstract class StandardGroupDetailsView<D extends StandardGroupData> exte
     stored?: MemberEntry,
   ): StandardMemberCard {
     const key = String(relation.key ?? '');
-    const rebuilt = stored !== undefined && !isChild(key);
     return {
       memberRelation: { key, value: String(relation.value ?? ''), relDisplay: caption },
       kind,
-      miOnly: kind === 'removable' && (!isChild(key) || rebuilt),
+      // The dialog's mark: every added or rebuilt card but a son's or daughter's.
+      miOnly: kind === 'removable' && !isChild(key),
       planType: this.policyType(),
       gender: String(stored?.gender ?? relation.addinfo ?? ''),
       ticked,

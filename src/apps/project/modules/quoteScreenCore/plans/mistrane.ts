@@ -124,6 +124,7 @@ export interface StandardPlan {
 export function standardPlanRules(plan: StandardPlan, posFlag: string, master: MasterLists): QuotePlanRules {
   return {
     product: (card, input) => {
+      // The regular plan-scheme list becomes the one in force for every agent; the plan code is the plan's own.
       planCodeOf(master, '0', 'DP');
       return {
         productVariant: '',
