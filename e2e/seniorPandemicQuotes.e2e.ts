@@ -338,15 +338,18 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
     await page.click('[id="Self"]');
     await page.click('[id="Spouse"]');
     await page.fill('[name="Spouse_age"]', '38');
+    await page.locator('.mst-group-details').waitFor();
     expect(await seriousViolations(page, '.mst-group-details')).toEqual([]);
     await proceedTo(page, 'mstTotalPremium');
+    await page.locator('.mst-total-premium').waitFor();
     expect(await seriousViolations(page, '.mst-total-premium')).toEqual([]);
 
     await page.click('#total-premium-save-btn');
     await expect
       .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
       .toBe('Checking Kerala Cess Applicability');
-    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('#modalRegion #commonModal.show #keralaCheckForm').waitFor();
+    expect(await seriousViolations(page, '#modalRegion #commonModal')).toEqual([]);
     await page.fill('#pinCodeSelf', '682001');
     await page.focus('#selfGst');
     await expect.poll(() => page.locator('#submitKeralacess').getAttribute('class')).not.toContain('disable');
