@@ -221,6 +221,81 @@ function leadPlanRoad(plan: LeadPlan): Road {
 
 const KELVORA_TOTAL = '.kelvora-total-premium .totalBasePremium';
 
+/**
+ * The roads of the Mistrane, Pandrel and Senmira quotes: the launcher to the group details, the members'
+ * proceed to the priced total premium, and a cover tick (Pandrel, Senmira) to the new premium.
+ */
+function seniorAndStandardRoads(): Road[] {
+  const plans = [
+    {
+      plan: 'Mistrane',
+      button: '#btnNextMST',
+      route: 'mstTotalPremium',
+      cover: undefined,
+      age: '40',
+      si: '500000',
+    },
+    {
+      plan: 'Pandrel',
+      button: '#btnNextPD',
+      route: 'pandrelTotalPremium',
+      cover: 'HDC',
+      age: '40',
+      si: '300000',
+    },
+    {
+      plan: 'Senmira',
+      button: '#btnNextSenmira',
+      route: 'senmiraTotalPremium',
+      cover: 'RU',
+      age: '60',
+      si: '500000',
+    },
+  ] as const;
+  return plans.map(({ plan, button, route, cover, age, si }) => ({
+    name: `${plan} quote`,
+    async take(page, { measured }) {
+      await openProducts(page);
+      measured(
+        `the product launcher to the ${plan} quote screen drawn and usable`,
+        'drawn',
+        await timeDrawn(page, () => page.click(button), '#memberDetails .insureDetail'),
+      );
+      await page.fill('#insured-age', age);
+      await page.locator('#insured-age').blur();
+      await page.selectOption('#insured-si', si);
+      if (plan === 'Senmira') await page.click('#addPartner');
+      else {
+        await page.click('[id="Self"]');
+        await page.click('[id="Spouse"]');
+      }
+      await page.fill('[name="Spouse_age"]', plan === 'Senmira' ? '58' : '38');
+      measured(
+        `Total Premium to the priced ${plan} total premium drawn`,
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.click('#getMemberDetails'),
+          '.totalBasePremium',
+          `() => location.hash === '#${route}'`,
+        ),
+      );
+      if (!cover) return;
+      const before = await shownPremium(page);
+      measured(
+        `a ${plan} cover tick (${cover}) to the new premium shown`,
+        'input',
+        await timeInput(
+          page,
+          () => page.click(`input.optionalCovr[name="${cover}"]`),
+          '.totalBasePremium',
+          premiumChangedFrom(before),
+        ),
+      );
+    },
+  }));
+}
+
 /** The roads the bench takes, each from the home. */
 export const ROADS: readonly Road[] = [
   {
@@ -386,6 +461,7 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  ...seniorAndStandardRoads(),
   {
     name: 'LMS landing',
     async take(page, { measured }, mode) {

@@ -187,16 +187,17 @@ export const masterLists: Record<string, MasterEntry[]> = {
       .filter((structure) => structure.desc.includes(','))
       .map((structure): Pair => [String(structure.seq), structure.desc]),
   ),
+  // The senior plan's pairs: a relation insured without Self, and the partner relation beside it.
   qmr_familycombination_m: entries([
-    ['1', '1A'],
-    ['2', '2A'],
-    ['3', '1A1C'],
-    ['4', '2A1C'],
-    ['5', '2A2C'],
-    ['6', '1A2C'],
+    ['1', 'Father', 'Mother'],
+    ['2', 'Mother', 'Father'],
+    ['3', 'Father-In-Law', 'Mother-In-Law'],
+    ['4', 'Mother-In-Law', 'Father-In-Law'],
+    ['5', 'Uncle', 'Aunt'],
+    ['6', 'Aunt', 'Uncle'],
   ]),
   qmr_tavenorallowed_member_m: entries(relations),
-  qmr_mstallowed_member_m: entries(relations.slice(0, 4).concat(relations.slice(6))),
+  qmr_mstallowed_member_m: entries(relations),
   qmr_allowed_member_m: entries(relations),
   qmr_relationship_with_proposer_master_m: entries([
     ['R001', 'Self'],

@@ -52,8 +52,18 @@ const specs: Spec[] = [
   ['TV', '4227', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
   ['TV', '4227', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
   ...corlithRows(),
-  ['SM', '5221', 'Senmira', 'FF', 'PlanA', ladder(2, 3, 5, 7.5, 10, 15, 25), 0],
-  ['SM', '5221', 'Senmira', 'MI', 'PlanA', ladder(2, 3, 5, 7.5, 10, 15, 25), 0],
+  // Senmira by variant and plan type, the amounts the rate fixture prices.
+  ...(['standard', 'pellan', 'nostrela'] as const).flatMap((variant) =>
+    (['FF', 'MI'] as const).map((planType): Spec => [
+      'SM',
+      '5221',
+      variant,
+      planType,
+      'PlanA',
+      ladder(2, 3, 5, 10),
+      0,
+    ]),
+  ),
   ['OLT', '5222', 'Oltravo', 'FF', 'mi', ladder(50, 100, 200, 300), 0],
   ['KLV', '4230', 'Kelvora', 'FF', 'DP', ladder(2, 3, 5, 10, 15, 20), 0],
   ['KLVB', '4231', 'Kelvora', 'FF', 'DP', ladder(3, 5, 10, 15, 20, 25), 0],
@@ -67,8 +77,11 @@ const specs: Spec[] = [
     ['KLV', '4230', 'Plan B', planType, 'DP', ladder(4, 5, 7, 10, 20, 85, 90, 95), 0],
     ['KLVB', '4231', '', planType, 'DP', ladder(4, 5, 7, 10, 20, 85, 90, 95), 0],
   ]),
-  ['MST', '4225', 'Mistrane', 'FF', 'DP', ladder(1, 2, 3, 5, 10), 0],
-  ['PD', '4228', 'Pandrel', 'FF', 'DP', ladder(0.5, 1, 2, 3), 0],
+  // Mistrane and Pandrel are found by an empty variant, for either plan type.
+  ...(['FF', 'MI'] as const).flatMap((planType): Spec[] => [
+    ['MST', '4225', '', planType, 'DP', ladder(1, 2, 3, 5, 10), 0],
+    ['PD', '4228', '', planType, 'DP', ladder(0.5, 1, 2, 3), 0],
+  ]),
 ];
 
 /** Every row of the sum-insured master, in table order. */

@@ -28,11 +28,18 @@ export function premiumTooltip(record: {
   return `Base: Rs ${rounded(record.netPremium)}\nTax: Rs ${rounded(record.totalTax)}`;
 }
 
-/** The total with its tooltip and the tenure choices; the tenure radios carry the class `year`. */
-export function breakupTable(data: BreakupData, record: ProposalDetails): Markup {
+/**
+ * The total with its tooltip and the tenure choices; the tenure radios carry the class `year`. With `captionOf`
+ * a radio shows that caption of its row alone, without a saving.
+ */
+export function breakupTable(
+  data: BreakupData,
+  record: ProposalDetails,
+  captionOf?: (row: TenureRow) => string,
+): Markup {
   const rows = data.totalPremiumList.map((row, index) => {
     const year = row.year ?? index + 1;
-    const discounted = row.displayDisc !== undefined && row.displayDisc !== '0';
+    const discounted = !captionOf && row.displayDisc !== undefined && row.displayDisc !== '0';
     return html`<label class="tenure-choice form-check-label me-3">
       <input
         type="radio"
@@ -41,8 +48,7 @@ export function breakupTable(data: BreakupData, record: ProposalDetails): Markup
         value=${year}
         ${flag(String(data.selectedTenure) === String(year), 'checked')}
       />
-      ${year}
-      Yr${
+      ${captionOf ? captionOf(row) : html`${year} Yr`}${
         discounted
           ? html` (${row.displayDisc} off) Saving Rs
               <span class=${`savingDis${index}`}>${rounded(row.tenureDiscount)}</span>`

@@ -18,6 +18,7 @@ import {
 } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
 import {
   premiumRecordOf,
+  type PremiumMember,
   type PremiumProduct,
 } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -56,6 +57,7 @@ export function pushOptionalDetails(
   request: CoverRequest,
   memberIndex: number,
   takesCover: (product: PremiumProduct) => boolean = () => true,
+  adjust?: MemberCoverRequest,
 ): ProposalDetails {
   const ports = appContext();
   const premium = premiumRecordOf(record);
@@ -66,6 +68,7 @@ export function pushOptionalDetails(
       request.age = product.planType === 'ff' ? premium.eldestMemAge : member.age;
       if (Number(request.si) === 1) request.si = product.sumInsured;
       request.riskClass = member.riskType;
+      adjust?.(request, member);
       const entry = calculateRatePreMile({ ...request }, product.premium, premium, ports);
       const list = product.optionalDetails;
       if (!list) product.optionalDetails = [entry];
@@ -76,6 +79,9 @@ export function pushOptionalDetails(
   }
   return record;
 }
+
+/** A plan's change to a cover request for one member (its own age in a floater, its gender). */
+export type MemberCoverRequest = (request: CoverRequest, member: PremiumMember) => void;
 
 /** The cover boxes of the screen; with a multi-individual policy each has its Members button and list area. */
 export function coverBoxes(
@@ -180,6 +186,8 @@ export interface CoverHostOptions {
   coverProduct?: (product: PremiumProduct) => boolean;
   /** The code of the box and member list a picked code shows under; the code itself when not given. */
   boxOf?: (code: string) => string;
+  /** The plan's change to the request for each member priced. */
+  memberRequest?: MemberCoverRequest;
 }
 
 /** The cover boxes and the member picker of one drawn screen. */
@@ -259,6 +267,7 @@ export class CoverHost {
       this.request(code, box.checked),
       -1,
       this.options.coverProduct,
+      this.options.memberRequest,
     );
     this.options.refresh();
   }
@@ -293,7 +302,13 @@ export class CoverHost {
     const index = box ? Number(box.value) : Number(memberIndex);
     const taken = box ? box.checked : Boolean(checked);
     const code = this.modalFor?.textContent ?? '';
-    pushOptionalDetails(this.options.record(), this.request(code, taken), index, this.options.coverProduct);
+    pushOptionalDetails(
+      this.options.record(),
+      this.request(code, taken),
+      index,
+      this.options.coverProduct,
+      this.options.memberRequest,
+    );
   }
 
   /**

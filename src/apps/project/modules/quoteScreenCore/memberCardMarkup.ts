@@ -31,6 +31,8 @@ export interface MemberCardLayout {
   daysSuffix: string;
   /** Whether the card carries the member's own sum insured (named by the title and "_si"). */
   sumInsured: boolean;
+  /** A plan's own control of the card, drawn between the tick box and the age. */
+  extra?: Markup;
 }
 
 /** The card, with the sum-insured amounts of its select. */
@@ -59,6 +61,7 @@ export function memberCardMarkup(
       />
       <label class="form-check-label title" for=${caption}>${caption}</label>
     </div>
+    ${layout.extra ?? html``}
     <input type="hidden" class="relKey" value=${relation.key} />
     <input type="hidden" class="relValue" value=${relation.value} />
     <input type="hidden" class="memberGenderValue" value=${memberObj.gender} />

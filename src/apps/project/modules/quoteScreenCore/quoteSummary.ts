@@ -4,7 +4,10 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
-import { optionalCoversDisplayText } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import {
+  optionalCoverName,
+  optionalCoversDisplayText,
+} from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { takenCovers } from './coverPicker.ts';
@@ -17,12 +20,16 @@ export interface SummaryRules {
   coversListed(record: ProposalDetails): string[];
   /** How a member who holds a cover is named under it (by default its relation caption). */
   holder(member: MemberEntry, record: ProposalDetails): string;
+  /** The tenure line's term (by default the tenure and " Year"). */
+  tenure?(record: ProposalDetails): string;
 }
 
 const DEFAULT_SUMMARY: SummaryRules = {
   coversListed: takenCovers,
   holder: (member) => member.memberRelation?.relDisplay ?? '',
 };
+
+const inYears = (record: ProposalDetails): string => `${String(record.selectedTenure ?? '')} Year`;
 
 /** The cover codes some member's product holds, premium or not, each once, in order of first appearance. */
 export function heldCovers(record: ProposalDetails): string[] {
@@ -40,7 +47,7 @@ export function quoteSummary(
   productLabel: string,
   rules: Partial<SummaryRules> = {},
 ): Markup {
-  const { coversListed, holder } = { ...DEFAULT_SUMMARY, ...rules };
+  const { coversListed, holder, tenure = inYears } = { ...DEFAULT_SUMMARY, ...rules };
   const members = record.memberDetails ?? [];
   const planType = String(members[0]?.selectedProductList?.[0]?.planType ?? '');
   const taken = coversListed(record);
@@ -64,7 +71,13 @@ export function quoteSummary(
           .filter((entry) => Number((entry as { si?: unknown }).si ?? 0) !== 0)
           .map(
             (entry) =>
-              html`<li>${String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')}</li>`,
+              // The display table's name of the code; a cover it does not name keeps the entry's own name.
+              html`<li>
+                ${
+                  optionalCoverName(String(entry.optionalId ?? '')) ??
+                  String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')
+                }
+              </li>`,
           );
   const employee = (record.proposerDetails?.employee as { isCorvaneEmployee?: string } | undefined)
     ?.isCorvaneEmployee;
@@ -74,7 +87,7 @@ export function quoteSummary(
     <p>Total Premium: Rs <span class="summary-total">${grouped(record.totalGrossPremium)}</span> PA</p>
     <p>Base: <span class="summary-base">${grouped(record.netPremium)}</span></p>
     <p>Tax: <span class="summary-tax">${grouped(record.totalTax)}</span></p>
-    <p>Tenure: ${String(record.selectedTenure ?? '')} Year</p>
+    <p>Tenure: ${tenure(record)}</p>
     ${employee === 'Y' ? html`<p>Proposer is an Corvane Employee</p>` : html``}
     <p>Plan Type ${planType === 'mi' ? 'Multi Individual' : 'Family Floater'}</p>
     <h4 class="h6">Member details</h4>

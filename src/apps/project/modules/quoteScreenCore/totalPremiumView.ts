@@ -10,7 +10,7 @@ import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import type { AnyModel, Model, View } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
-import { CoverHost, type CoverOption } from './coverPicker.ts';
+import { CoverHost, type CoverOption, type MemberCoverRequest } from './coverPicker.ts';
 import { updatePremiumData } from './breakupTable.ts';
 import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumCall.ts';
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
@@ -56,6 +56,8 @@ export interface TotalPremiumPlan {
   coverProduct?: (product: PremiumProduct) => boolean;
   /** The cover box a picked code shows under (a Corlith room category: the room box); the code's own by default. */
   coverBoxOf?: (code: string) => string;
+  /** The plan's change to a cover request for each member priced (by default none). */
+  memberCoverRequest?: MemberCoverRequest;
 }
 
 /** The messages of the total-premium entry. */
@@ -171,6 +173,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       refresh: () => this.refresh(),
       ...(this.plan.coverProduct ? { coverProduct: this.plan.coverProduct } : {}),
       ...(this.plan.coverBoxOf ? { boxOf: this.plan.coverBoxOf } : {}),
+      ...(this.plan.memberCoverRequest ? { memberRequest: this.plan.memberCoverRequest } : {}),
     });
     return this.#covers;
   }

@@ -96,6 +96,18 @@ describe('pricing one optional cover', () => {
       { optionalId: 'AHC', premium: 6219 },
     ],
     [
+      'Senmira AHC of a man, multi-individual',
+      { optionalId: 'AHC', si: 1, productName: 'SM', planType: 'mi', gender: 'M' },
+      senmira('pellan'),
+      { optionalId: 'AHC', premium: 5007 },
+    ],
+    [
+      'Senmira QNH of a floater, a year',
+      { optionalId: 'QNH', si: 1, productName: 'SM', planType: 'ff' },
+      senmira('nostrela'),
+      { optionalId: 'QNH', premium: 6609 },
+    ],
+    [
       'Senmira AHC of a floater',
       { optionalId: 'AHC', si: 1, productName: 'SM', planType: 'ff', gender: 'F' },
       senmira('pellan'),

@@ -427,3 +427,104 @@ export function kelvoraScreenQuotes(): FixtureQuote[] {
     optionB('mi', 9000000, 1000000),
   ];
 }
+
+/**
+ * Mistrane, Pandrel and Senmira quotes as their group-details screens write them: products without a variant
+ * (Senmira with its variant), the family captions "368" (Senmira "390" / "389") and member-number codes, the
+ * Pandrel health-care-worker entry and hospital daily cash, the Senmira covers on the running premium and as
+ * amounts.
+ */
+export function seniorAndStandardScreenQuotes(): FixtureQuote[] {
+  type Person = { key: string; rel: string; relDisplay?: string; age: string | number; gender: string };
+  const members = (people: readonly Person[], product: (person: Person) => PremiumProduct): PremiumMember[] =>
+    people.map((person, memberIndex) => ({
+      memberIndex,
+      age: person.age,
+      gender: person.gender,
+      memberRelation: { key: person.key, value: person.rel, relDisplay: person.relDisplay ?? person.rel },
+      selectedProductList: [product(person)],
+    }));
+  const self = { key: '1', rel: 'Self', age: '40', gender: 'Male' };
+  const spouse = { key: '2', rel: 'Spouse', age: '38', gender: 'Female' };
+  const infant = { key: '7', rel: 'Son', relDisplay: 'Son 1', age: 0.4, gender: 'Male' };
+  const standard = (
+    name: string,
+    productType: 'MST' | 'PD',
+    planType: 'ff' | 'mi',
+    people: readonly Person[],
+    extra: Partial<PremiumRecord>,
+    covers: (si: string) => OptionalEntry[] = () => [],
+  ): FixtureQuote => ({
+    name,
+    record: {
+      memberDetails: members(people, () => ({
+        productType,
+        productVariant: '',
+        planType,
+        productId: productType === 'MST' ? '4225' : '4228',
+        sumInsured: '300000',
+        optionalDetails: covers('300000'),
+      })),
+      familyCombinationId: '368',
+      eldestMemAge: '40',
+      selectedTenure: 1,
+      isCombi: 'N',
+      proposerDetails: { age: '40', gender: 'Male' },
+      ...extra,
+    },
+  });
+  const senmira = (variant: string, planType: 'ff' | 'mi', covers: OptionalEntry[]): FixtureQuote => ({
+    name: `Senmira screen ${variant} ${planType}`,
+    record: {
+      memberDetails: members(
+        [
+          { key: '1', rel: 'Self', age: '60', gender: 'Male' },
+          { key: '2', rel: 'Spouse', age: '58', gender: 'Female' },
+        ],
+        () => ({
+          productType: 'SM',
+          productVariant: variant,
+          planType,
+          productId: '5221',
+          sumInsured: '500000',
+          optionalDetails: covers,
+        }),
+      ),
+      familyCombinationId: planType === 'ff' ? '390' : '389',
+      familyCombinationValue: planType === 'ff' ? 'M421' : 'M420',
+      eldestMemAge: '60',
+      selectedTenure: 2,
+      isCombi: 'N',
+      proposerDetails: { age: '60', gender: 'Male' },
+    },
+  });
+  return [
+    standard('Mistrane screen ff of Self and Spouse', 'MST', 'ff', [self, spouse], {
+      familyCombinationValue: 'M717',
+    }),
+    standard('Mistrane screen mi with an infant son', 'MST', 'mi', [self, spouse, infant], {
+      familyCombinationValue: 'M700',
+    }),
+    standard(
+      'Pandrel screen ff of three adults with HDC and the health-care-worker discount',
+      'PD',
+      'ff',
+      [
+        { ...self, age: '50' },
+        { ...spouse, age: '45' },
+        { key: '3', rel: 'Father', age: '30', gender: 'Male' },
+      ],
+      {
+        familyCombinationValue: 'M775',
+        eldestMemAge: '50',
+        discountLoadingList: [{ key: '3', type: 'healthCareWorker', isDiscount: 'Y', value: 0.05 }],
+      },
+      (si) => [{ optionalId: 'HDC', si, rate: 0, premium: 0 }],
+    ),
+    senmira('nostrela', 'ff', [
+      { optionalId: 'RU', si: '500000', rate: 0.25, premium: 0 },
+      { optionalId: 'PPN', si: '500000', rate: -0.1, premium: 0 },
+    ]),
+    senmira('pellan', 'mi', [{ optionalId: 'QNH', si: '500000', premium: 3672 }]),
+  ];
+}

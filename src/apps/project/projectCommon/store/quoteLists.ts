@@ -14,3 +14,10 @@ export async function loadQuoteLists(planListLoaded: () => boolean): Promise<voi
   await planwiseListsReady(getPlanwiseSiList(context), planListLoaded());
   await getOptionalMaster(context);
 }
+
+/** Refreshes the lists and resolves once both are in place, on the device as on the web. */
+export async function refreshQuoteLists(): Promise<void> {
+  const context = appContext();
+  await getPlanwiseSiList(context);
+  await getOptionalMaster(context);
+}
