@@ -335,7 +335,7 @@ describe('stand-in hardening', () => {
         expect((await signIn(app, 'HI1001')).status).toBe(200);
       });
 
-      it('lets the right entry within the limit through, and forgets the wrong ones of its burst', async () => {
+      it('lets the right entry within the limit through, and a right entry forgets the wrong ones before it', async () => {
         const pins = await atOnce([...times(4, changePin('0000')), changePin(settings.demoPin)]);
         expect(pins.map((answer) => answer.json())).toEqual([false, false, false, false, true]);
         expect((await changePin('1357')()).json()).toBe(true);
@@ -343,6 +343,9 @@ describe('stand-in hardening', () => {
         expect(await statuses([...times(4, wrongPassword), tryPassword(settings.demoPassword)])).toEqual([
           401, 401, 401, 401, 200,
         ]);
+        // A right entry forgets the wrong ones counted before it settled; a wrong one of the burst whose check
+        // ends after it still counts, so the next right entry starts the count afresh.
+        expect((await signIn(app, 'HI1001')).status).toBe(200);
         expect(await statuses(times(4, wrongPassword))).toEqual(Array(4).fill(401));
         expect((await signIn(app, 'HI1001')).status).toBe(200);
       });
