@@ -136,5 +136,8 @@ export function claimDetailsModal(name: ClaimDialogName, claimData: ClaimRecord)
  */
 export function openClaimDetails(claim: ClaimRecord, table?: readonly ClaimModalRow[]): void {
   document.querySelector('#commonModal .modal-dialog')?.classList.add('summary-dialog');
-  openCommonModal({ body: claimDetailsModal(claimDialogFor(claim.claimScreenStatus, table), claim) });
+  openCommonModal({
+    label: 'Claim Details',
+    body: claimDetailsModal(claimDialogFor(claim.claimScreenStatus, table), claim),
+  });
 }

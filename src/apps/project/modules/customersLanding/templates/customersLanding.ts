@@ -41,7 +41,7 @@ export function customersLanding({ customerinfo }: CustomersLandingData): Markup
         id="downloadExcel"
         class="btn btn-outline-success btn-sm"
         hidden
-        aria-label="Download the policies as a spreadsheet"
+        aria-label="Excel spreadsheet of the policies"
       >
         ${icon('download', 18)} Excel
       </button>
