@@ -63,7 +63,7 @@ export const claimListCards = (claims: readonly ClaimRecord[]): Markup =>
 export function claimsTemplate({ claimData }: ClaimsData): Markup {
   return html`<section class="claims-list container-fluid py-3">
     <h1 class="h4">Policy Claims</h1>
-    <div class="d-flex flex-wrap gap-2 mb-2">
+    <div class="d-flex gap-2 mb-2">
       <input
         type="search"
         id="searchbarMobile"

@@ -5,6 +5,7 @@
  */
 import { html, type Markup } from '@/framework/html';
 import type { ClaimRecord } from '@contracts/claims.ts';
+import './claimCards.css';
 
 /** What differs between the cards. */
 interface CardKind {

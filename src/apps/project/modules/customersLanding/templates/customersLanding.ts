@@ -46,7 +46,7 @@ export function customersLanding({ customerinfo }: CustomersLandingData): Markup
         ${icon('download', 18)} Excel
       </button>
     </div>
-    <div class="d-flex flex-wrap gap-2 mb-3">
+    <div class="d-flex gap-2 mb-3">
       <input
         type="search"
         id="searcyCustomerInfo"
