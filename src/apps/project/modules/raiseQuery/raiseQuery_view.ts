@@ -16,6 +16,12 @@ import { raiseQuery } from './templates/raiseQuery.ts';
 
 /** How long SUBMIT stays locked without an answer. */
 export const RAISE_LOCK_MS = 20000;
+/** The message of a raised request, before its number. */
+export const RAISED = 'Your service request has been raised successfully. Request Number:';
+/** The status message, before the request's number. */
+export const CURRENT_STATUS = 'Your current status for Request Number:';
+/** The message of a request whose status the service does not give, before its number. */
+export const NO_STATUS = 'No status was found for Request Number:';
 /** The message of a raise the service did not accept. */
 export const RAISE_FAILED = 'Failed to raise request. Please try after sometime.';
 
@@ -122,10 +128,7 @@ export class RaiseQueryView extends ItemView<RaiseQueryModel> {
     if (!outcome.ok) return;
     const answer = outcome.answer;
     if (String(answer?.status ?? '').toLowerCase() === 'success')
-      page.showMessageMarkup(
-        html`Your service request has been raised successfully. Request Number:
-          <b>${answer?.caseID ?? ''}</b>`,
-      );
+      page.showMessageMarkup(html`${RAISED} <b>${answer?.caseID ?? ''}</b>`);
     else page.showMessageBox(RAISE_FAILED);
   }
 
@@ -143,8 +146,8 @@ export class RaiseQueryView extends ItemView<RaiseQueryModel> {
     const status = Array.isArray(outcome.answer) ? outcome.answer[0]?.caseStatus : undefined;
     page.showMessageMarkup(
       status === undefined
-        ? html`No status was found for Request Number: <b>${caseId}</b>`
-        : html`Your current status for Request Number: <b>${caseId}</b> is: <b>${status}</b>`,
+        ? html`${NO_STATUS} <b>${caseId}</b>`
+        : html`${CURRENT_STATUS} <b>${caseId}</b> is: <b>${status}</b>`,
     );
   }
 }
