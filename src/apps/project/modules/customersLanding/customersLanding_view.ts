@@ -37,6 +37,25 @@ const WORKBOOK_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheet
 export const isNoDetails = (answer: unknown): boolean =>
   answer === 0 || answer === '0' || answer === '' || (Array.isArray(answer) && answer.length === 0);
 
+/**
+ * Sends a request of the screen (the loader shown by the caller) and closes the loader on its outcome; resolves
+ * with the answer, or with nothing after a failure, which only the console hears of.
+ */
+async function ask<Answer>(
+  url: string,
+  body: Record<string, unknown>,
+): Promise<{ answer: Answer } | undefined> {
+  const outcome = await appContext().gateway.invokeAjax<Answer>({
+    partialURL: url,
+    callType: 'POST',
+    dataJSON: body,
+  });
+  appContext().page.closeLoader();
+  if (outcome.ok) return { answer: outcome.answer };
+  console.log('Error');
+  return undefined;
+}
+
 /** The customer list's view. */
 export class CustomersLandingView extends ItemView<CustomersLandingModel> {
   override template = customersLanding;
@@ -127,41 +146,26 @@ export class CustomersLandingView extends ItemView<CustomersLandingModel> {
   /** "Download Policy Kit": the policy's kit notices in the shared dialog. */
   async getDownloadedDetails(button: HTMLElement): Promise<void> {
     const policyNo = button.closest('.customer-card')?.getAttribute('data-policy') ?? '';
-    const { page, gateway } = appContext();
-    page.showLoader();
-    const outcome = await gateway.invokeAjax<PolicyNoticesAnswer>({
-      partialURL: partialURL.getPolicyDetail,
-      callType: 'POST',
-      dataJSON: { policyNo, category: 'PS_60' },
+    appContext().page.showLoader();
+    const outcome = await ask<PolicyNoticesAnswer>(partialURL.getPolicyDetail, {
+      policyNo,
+      category: 'PS_60',
     });
-    page.closeLoader();
-    if (!outcome.ok) {
-      console.log('Error');
-      return;
-    }
-    openCustomerNotice(noticeDocuments(outcome.answer));
+    if (outcome) openCustomerNotice(noticeDocuments(outcome.answer));
   }
 
   /** The spreadsheet icon: the workbook of the agent's policies, saved as a download or a device file. */
   async getDownloadedExcel(): Promise<void> {
     const agentId = intermediaryCode();
-    const { page, gateway, network } = appContext();
+    const { page, network } = appContext();
     page.showLoader();
     if (!network.isOnline()) {
       page.closeLoader();
       page.showMessageBox(EXCEL_OFFLINE);
       return;
     }
-    const outcome = await gateway.invokeAjax<PolicyExcelAnswer>({
-      partialURL: partialURL.getPolicyInExcel,
-      callType: 'POST',
-      dataJSON: { agentId },
-    });
-    page.closeLoader();
-    if (!outcome.ok) {
-      console.log('Error');
-      return;
-    }
+    const outcome = await ask<PolicyExcelAnswer>(partialURL.getPolicyInExcel, { agentId });
+    if (!outcome) return;
     const answer = outcome.answer;
     if (answer?.errorMessage !== 'SUCCESS') {
       page.showMessageBox(String(answer?.errorMessage ?? ''));
@@ -182,18 +186,10 @@ export class CustomersLandingView extends ItemView<CustomersLandingModel> {
     } catch {
       return;
     }
-    const { page, gateway, model, navigation } = appContext();
+    const { page, model, navigation } = appContext();
     page.showLoader();
-    const outcome = await gateway.invokeAjax<PolicyDetailsRecord>({
-      partialURL: partialURL.getDetailPolicy,
-      callType: 'POST',
-      dataJSON: { proposalNumber },
-    });
-    page.closeLoader();
-    if (!outcome.ok) {
-      console.log('Error');
-      return;
-    }
+    const outcome = await ask<PolicyDetailsRecord>(partialURL.getDetailPolicy, { proposalNumber });
+    if (!outcome) return;
     const answer = outcome.answer;
     if (isNoDetails(answer) || !answer || typeof answer !== 'object') {
       page.showMessageBox(NO_POLICY_DETAILS);
