@@ -238,18 +238,21 @@ describe('customers, claims and service requests', () => {
     });
   });
 
-  it('offline, the claims screen says the network is needed and sends nothing', async () => {
-    const page = await signedIn('device', 'HI1001');
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/claims/')) asked.push(request.url());
-    });
-    await page.context().setOffline(true);
-    await page.evaluate(() => (location.hash = '#claims'));
-    await expect
-      .poll(() => resultText(page))
-      .toBe('Please Make Sure That Your Device is Connected to Network.');
-    expect(asked).toEqual([]);
-    expect(await page.locator('#loader').isVisible()).toBe(false);
-  });
+  it.each<Mode>(['web', 'device'])(
+    'offline in %s mode, the claims screen says the network is needed and sends nothing',
+    async (mode) => {
+      const page = await signedIn(mode, 'HI1001');
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/claims/')) asked.push(request.url());
+      });
+      await page.context().setOffline(true);
+      await page.evaluate(() => (location.hash = '#claims'));
+      await expect
+        .poll(() => resultText(page))
+        .toBe('Please Make Sure That Your Device is Connected to Network.');
+      expect(asked).toEqual([]);
+      expect(await page.locator('#loader').isVisible()).toBe(false);
+    },
+  );
 });
