@@ -246,6 +246,14 @@ describe('customers, claims and service requests', () => {
       page.on('request', (request) => {
         if (request.url().includes('/claims/')) asked.push(request.url());
       });
+      // The web build loads a screen's code on demand: the claims screen is opened once online first.
+      if (mode === 'web') {
+        await page.evaluate(() => (location.hash = '#claims'));
+        await page.locator('#claimList').waitFor();
+        await page.evaluate(() => (location.hash = '#dashboard'));
+        await page.locator('#mainRegion #myCustomer').waitFor();
+        asked.length = 0;
+      }
       await page.context().setOffline(true);
       await page.evaluate(() => (location.hash = '#claims'));
       await expect
