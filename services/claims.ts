@@ -17,7 +17,7 @@ import { NOT_ACTING } from './customers.ts';
 
 /** A filter date "2024/3/5" as the day's time, or undefined when it is "//" or no day. */
 export function filterDay(text: string): number | undefined {
-  const [year, month, day] = text.split('/').map((part) => (part === '' ? NaN : Number(part)));
+  const [year, month, day] = text.split('/').map((piece) => (piece === '' ? NaN : Number(piece)));
   const date = new Date(year!, month! - 1, day!);
   return Number.isNaN(date.getTime()) || date.getDate() !== day ? undefined : date.getTime();
 }

@@ -43,7 +43,7 @@ const dateFields = (prefix: 'start' | 'end', caption: string): Markup =>
         html`<input
           type="text"
           inputmode="numeric"
-          class="form-control claim-date-part"
+          class="form-control claim-date-box"
           id="${prefix}${name}"
           maxlength=${length}
           placeholder=${placeholder}

@@ -57,7 +57,7 @@ export const claimResultMobile = (claim: ClaimRecord, index: number): Markup =>
 /** The searchable text of a drawn card: its shown text without the Track button's caption. */
 export function claimCardText(card: Element): string {
   const parts: string[] = [];
-  for (const part of card.querySelectorAll('.claim-card-text > *, .claim-card-side > p'))
-    parts.push((part.textContent ?? '').trim());
+  for (const line of card.querySelectorAll('.claim-card-text > *, .claim-card-side > p'))
+    parts.push((line.textContent ?? '').trim());
   return parts.join(' ');
 }
