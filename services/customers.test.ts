@@ -1,28 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from './app.ts';
-import { sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { openServiceDb } from './db.ts';
+import { seedCustomerBooks } from './customerBookStore.ts';
 import { filterDay } from './claims.ts';
 import { CLAIM_STATUSES, CLAIM_TYPES } from './seed/customerBook.ts';
 
 let app: FastifyInstance;
-let dataDir: string;
+let close: () => Promise<void>;
 let hi: string;
 let pos: string;
 let bank: string;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvana-customers-'));
-  app = await buildServer({ dataDir, settings: { demoBook: true } });
+  // The customer books alone, without the rest of the demo book.
+  let dataDir: string;
+  ({ app, dataDir, close } = await inProcessStandIn());
+  const db = openServiceDb(dataDir);
+  seedCustomerBooks(db);
+  db.close();
   [hi, pos, bank] = await Promise.all(['HI1001', 'POS2001', 'BNK3001'].map((id) => signInToken(app, id)));
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => close());
 
 const post = (token: string, path: string, body: unknown) => sendAsGateway(app, token, 'POST', path, body);
 const customers = async (token: string, agentId: string, orderBy = 'DESC') =>
@@ -132,8 +131,7 @@ describe('service requests', () => {
     ).json();
     expect(raised).toMatchObject({ status: 'SUCCESS', caseID: expect.stringMatching(/^SR[0-9A-F]{16}$/) });
     const cases = (await post(hi, '/qms/getQMSCaseDashboard', { agentId: 'HI1001' })).json();
-    expect(cases).toHaveLength(3);
-    expect(cases[0].caseId).toBe(raised.caseID);
+    expect(cases.map((row: { caseId: string }) => row.caseId)).toEqual([raised.caseID]);
     expect((await post(hi, '/qms/qmsViewCase', { caseId: raised.caseID })).json()).toEqual([
       { caseStatus: 'Open' },
     ]);
