@@ -35,4 +35,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./agentReport.ts').then((family) => family.agentReportFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
+  import('./customers.ts').then((family) => family.customersFamily),
+  import('./claims.ts').then((family) => family.claimsFamily),
+  import('./qms.ts').then((family) => family.qmsFamily),
 ]);

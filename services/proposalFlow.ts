@@ -3,7 +3,7 @@
  * stand-in core system's verdict and its 777 refusals, the policy-details lookup (POST /common/getpolicydetails),
  * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the sum-insured limits of a
  * category (POST /configurator/branchCategory), the agent's customer list
- * (POST /customerinfo/getCustomerInfo) and the tracking links (POST /common/trackingUrls). All need a session;
+ * (POST /customerinfo/getCustomerInfo: its demo customer book and the policies it issued here) and the tracking links (POST /common/trackingUrls). All need a session;
  * the full save answers only for the agent's own proposal.
  */
 import type { FastifyReply } from 'fastify';
@@ -30,6 +30,9 @@ import { errorAnswer } from './hooks.ts';
 import { newTextId } from './recordIds.ts';
 import { bankBranches } from '../devicedb/fixtures/proposalLookups.ts';
 import { SEED_CONFIGURATOR } from './syncConfigurator.ts';
+import { actsFor, bookOf } from './customerBookStore.ts';
+import { dayText } from './seed/demoBook.ts';
+import type { CustomerPolicy } from '../contracts/customers.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -263,28 +266,43 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     '/customerinfo/getCustomerInfo',
     { config: { access: 'agent' }, schema: { body: customerInfoQuerySchema } },
     async (request) => {
-      // The customers of the signed-in agent's issued policies, whatever agent id the body names.
+      // The customers of the agent the body names when the session acts for it, else of the session's agent:
+      // its demo book and the policies it issued here.
+      const session = request.agentSession!.agentId;
+      const agentId =
+        request.body.agentId && actsFor(session, request.body.agentId) ? request.body.agentId : session;
       const rows = db
         .prepare('SELECT record, saved_at FROM lms_full_save WHERE agent_id = ? ORDER BY saved_at, rowid')
-        .all(request.agentSession!.agentId) as { record: string; saved_at: number }[];
-      const customers = new Map<string, Record<string, unknown>>();
+        .all(agentId) as { record: string; saved_at: number }[];
+      const customers = new Map<string, CustomerPolicy>();
+      for (const entry of bookOf(db, agentId)) customers.set(entry.policy.customerID, entry.policy);
       for (const row of rows) {
         const record = JSON.parse(row.record) as SubmittedRecord;
         const details = record.policyDetails ?? {};
         if (!details.policyNumber) continue;
+        const started = new Date(row.saved_at);
+        const renewal = new Date(started.getFullYear() + 1, started.getMonth(), started.getDate());
+        const product = record.memberDetails?.[0]?.selectedProductList?.[0];
         customers.set(String(details.customerId), {
-          customerId: details.customerId,
-          policyNumber: details.policyNumber,
-          proposalNumber: details.proposalNumber,
+          customerId: String(details.customerId),
+          policyNumber: String(details.policyNumber),
+          proposalNumber: String(details.proposalNumber ?? ''),
           firstName: record.proposerDetails?.firstName ?? '',
           lastName: record.proposerDetails?.lastName ?? '',
-          mobileNo: record.proposerDetails?.mobileNo ?? '',
-          emailId: record.proposerDetails?.emailId ?? '',
+          mobileNo: String(record.proposerDetails?.mobileNo ?? ''),
+          emailId: String(record.proposerDetails?.emailId ?? ''),
           premium: record.totalGrossPremium ?? '',
           issuedAt: row.saved_at,
+          productVarientName: [product?.productType, product?.productVariant].filter(Boolean).join(' '),
+          policyStartDate: dayText(started),
+          noOfInsured: String(record.memberDetails?.length ?? 0),
+          customerID: String(details.customerId),
+          renewalDate: `${renewal.getFullYear()}-${String(renewal.getMonth() + 1).padStart(2, '0')}-${String(renewal.getDate()).padStart(2, '0')} 00:00:00`,
+          welcomeCall: 'NO',
+          policyKitDelivered: 'NO',
         });
       }
-      const list = [...customers.values()];
+      const list = [...customers.values()].sort((a, b) => (a.issuedAt ?? 0) - (b.issuedAt ?? 0));
       return request.body.orderBy === 'ASC' ? list : list.reverse();
     },
   );

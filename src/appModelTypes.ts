@@ -5,6 +5,8 @@
  */
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
 import type { Layout } from '@/framework/index.ts';
+import type { CustomerPolicy, PolicyDetailsRecord } from '@contracts/customers.ts';
+import type { ClaimRecord } from '@contracts/claims.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
@@ -528,11 +530,7 @@ export type OwnRunTimeFieldName =
   | 'renewalData'
   | 'schemeCode'
   // 26
-  | 'claimData'
-  | 'claimModalMaster'
   | 'claimsData'
-  | 'customerDetails'
-  | 'customerinfo'
   // 27
   | 'agentDataList'
   | 'agentFilterData'
@@ -601,11 +599,31 @@ export interface HeaderRunTimeFields {
   headerDataTodisplayProposal: HeaderListRecord[];
 }
 
+/** The customer and claim screens' fields: the lists as last fetched and the claim status table. */
+export interface CustomerRunTimeFields {
+  /** The agent's customer policies as last fetched, in the service's order. */
+  customerinfo: CustomerPolicy[];
+  /** The details of the policy last opened with "Policy Details". */
+  customerDetails: Exclude<PolicyDetailsRecord, 0>;
+  /** The claims last loaded by the claims screen (first load or a non-empty filter result). */
+  claimData: ClaimRecord[];
+  /** The claim status table: a claim's status to the dialog that shows it. */
+  claimModalMaster: readonly ClaimModalRow[];
+}
+
+/** One row of the claim status table. */
+export interface ClaimModalRow {
+  key: string;
+  claimStatus: string;
+  modal: string;
+}
+
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
   Partial<HomeRunTimeFields> &
   Partial<HeaderRunTimeFields> &
+  Partial<CustomerRunTimeFields> &
   Partial<Record<OwnRunTimeFieldName, unknown>>;
 
 /** One entry of a master list. */

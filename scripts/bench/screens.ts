@@ -482,6 +482,69 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'My Customers',
+    async take(page, { measured }) {
+      const route = (code: string) => () => page.evaluate((hash) => void (location.hash = hash), `#${code}`);
+      const cards = "() => document.querySelectorAll('#contentt .customer-card').length > 0";
+      measured(
+        "My Customers drawn with the agent's policies",
+        'drawn',
+        await timeDrawn(page, route('customersLanding'), '#contentt', cards),
+      );
+      const all = await page.locator('#contentt .customer-card').count();
+      await page.click('#filter');
+      measured(
+        '"Due for Renewal" switched on to the narrowed cards',
+        'input',
+        await timeInput(
+          page,
+          () => page.locator('label[for="rGroup1"]').click(),
+          '#contentt',
+          `() => document.querySelectorAll('#contentt .customer-card').length < ${all}`,
+        ),
+      );
+      measured(
+        "Policy Details to the policy's member tabs drawn",
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.locator('#contentt .customer-card .policyDetail').first().click(),
+          '#mainRegion .displayName',
+        ),
+      );
+      measured(
+        'the claims list drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          route('claims'),
+          '#claimList',
+          "() => document.querySelectorAll('#claimList .claim-card').length > 0",
+        ),
+      );
+      measured(
+        'a key in the claims search to the cards narrowed',
+        'input',
+        await timeInput(
+          page,
+          () => page.locator('#searchbarMobile').pressSequentially('q'),
+          '#claimList',
+          "() => [...document.querySelectorAll('#claimList .claim-card')].some((card) => card.hidden)",
+        ),
+      );
+      measured(
+        'the service request form drawn',
+        'drawn',
+        await timeDrawn(page, route('raiseQuery'), '#requestType'),
+      );
+      measured(
+        'the Velmorin campaign page drawn',
+        'drawn',
+        await timeDrawn(page, route('velmorin'), '.velmorin'),
+      );
+    },
+  },
 ];
 
 /** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */

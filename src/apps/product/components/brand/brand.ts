@@ -46,6 +46,7 @@ const ICON_PATHS = {
   calendar: 'M4 0h1.6v2h4.8V0H12v2h3v14H1V2h3zM2.6 6v8.4h10.8V6z',
   chevronDown: 'M2.6 5.2 8 10.6l5.4-5.4 1.1 1.1L8 12.8 1.5 6.3z',
   chevronUp: 'M2.6 10.8 8 5.4l5.4 5.4 1.1-1.1L8 3.2 1.5 9.7z',
+  download: 'M7 1h2v7.2l2.6-2.6 1.1 1.1L8 11.4 3.3 6.7l1.1-1.1L7 8.2zM2 13h12v2H2z',
 } as const;
 
 /** The name of an icon of the set. */

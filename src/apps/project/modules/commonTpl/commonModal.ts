@@ -12,6 +12,8 @@ import { validateDialogForm } from './hostRules.ts';
 export interface CommonModalContent {
   /** The title text of `duplicateMemHeader`; hidden when absent. */
   title?: string;
+  /** The dialog's name for assistive technology when it shows no title (the title element kept out of sight). */
+  label?: string;
   /** true: the class `qq-remove-heading` is taken off the title. */
   keepHeading?: boolean;
   /** The screen's dialog template, filled with its data. */
@@ -35,8 +37,10 @@ export function openCommonModal(content: CommonModalContent): FormValidator | un
   body.replaceChildren();
   const title = frame.querySelector<HTMLElement>('.duplicateMemHeader');
   if (title) {
-    title.textContent = content.title ?? '';
-    title.hidden = !content.title;
+    const unseen = !content.title && Boolean(content.label);
+    title.textContent = content.title || content.label || '';
+    title.hidden = !content.title && !unseen;
+    title.classList.toggle('visually-hidden', unseen);
     if (content.keepHeading) title.classList.remove('qq-remove-heading');
   }
   renderInto(body, content.body);

@@ -1,5 +1,5 @@
 /**
- * The older host's answers to the customers' and renewals' dialogs: the download image of a notice
+ * Both hosts' answers to the customers' and renewals' dialogs: the download image of a notice
  * (`imgForDownloadlink`, its document in `data-searchData`) saves the notice as a PDF, and "Track Claim"
  * (`claimsListTrack`, the claim in its `claimNumber` attribute) opens the claim's tracking page.
  */
@@ -80,7 +80,8 @@ export function trackClaimDetails(_event: Event, button: HTMLElement): Promise<v
 
 defineDialog({
   name: 'noticesAndClaims',
-  host: 'modalRegion',
+  // Either host may stand in the region when a customer or claim screen opens the shared dialog.
+  host: ['modalRegion', 'modalRegionNew'],
   events: {
     'click .imgForDownloadlink': (_host, event, image) => download(event, image),
     'click .claimsListTrack': (_host, event, button) => trackClaimDetails(event, button),
