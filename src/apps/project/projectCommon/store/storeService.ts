@@ -27,7 +27,8 @@ export type StoreEndpointKey =
   | 'stateCityFetch'
   | 'pinCodeService'
   | 'docSearchAgainstProp'
-  | 'getPlanwiseSiList';
+  | 'getPlanwiseSiList'
+  | 'productRecomendationPremium';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {
