@@ -28,7 +28,9 @@ export type StoreEndpointKey =
   | 'pinCodeService'
   | 'docSearchAgainstProp'
   | 'getPlanwiseSiList'
-  | 'productRecomendationPremium';
+  | 'productRecomendationPremium'
+  | 'getLeadalldataagainstUser'
+  | 'updateAgentDetails';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {
