@@ -36,10 +36,12 @@ const RUN_LIST_OPERATIONS: Readonly<Record<string, () => Promise<void>>> = {
   agentDetailsSync: projectService.agentDetailsSync,
 };
 
-/** True when an address lies on the configured service address's origin. */
+const pageAddress = (): string => globalThis.location?.href ?? serviceURL;
+
+/** True when a full address lies on the configured service address's origin. */
 export function onServiceOrigin(address: string): boolean {
   try {
-    return new URL(address, location.href).origin === new URL(serviceURL, location.href).origin;
+    return new URL(address).origin === new URL(serviceURL, pageAddress()).origin;
   } catch {
     return false;
   }
@@ -104,7 +106,7 @@ export const getServerDbVersion = (): Promise<number> => Promise.resolve(1);
 /** The queue definitions (no service supplies them): four samples on the service address. */
 export function fetchAjaxArray(): Promise<QueuedCall[]> {
   const call = (path: string, Method: string): QueuedCall => ({
-    URL: `${new URL(serviceURL, location.href).href.replace(/\/$/, '')}${path}`,
+    URL: `${new URL(serviceURL, pageAddress()).href.replace(/\/$/, '')}${path}`,
     Data: '',
     Success: 'logAnswer',
     Error: 'logFailure',
