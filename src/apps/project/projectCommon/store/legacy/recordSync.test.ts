@@ -67,12 +67,7 @@ describe('the older lead sync', () => {
     // A second sync has nothing to upload, and the fetch writes no lead twice.
     expect(await unsyncedLeads()).toEqual([]);
     expect(await replaceFetchedLeads([])).toMatchObject({ ok: true });
-    expect(await masters()).toEqual(
-      after
-        .filter((row) => row.startsWith('L-'))
-        .concat(synced)
-        .sort((a, b) => after.indexOf(a) - after.indexOf(b)),
-    );
+    expect(await masters()).toEqual(after);
     const details = await bench.rows(
       "SELECT leadid FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD' AND leadid NOT LIKE 'L-%'",
     );
