@@ -35,4 +35,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./agentReport.ts').then((family) => family.agentReportFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
+  import('./legacySync.ts').then((family) => family.legacyScriptsFamily),
 ]);
