@@ -74,6 +74,41 @@ describe('the need-analysis calculator page', () => {
     expect(await page.locator('#fendraPremium').textContent()).toBe('');
   });
 
+  it('drops the answer of a request that a newer one superseded', async () => {
+    const page = await (await suite.browser.newContext()).newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    let firstAnswered = false;
+    await page.route('**/premiumcalc/prodrecompremium', async (route) => {
+      const request = JSON.parse(route.request().postData() ?? '{}') as {
+        prmMemberDetailsEntity: Record<string, unknown>[];
+      };
+      calls += 1;
+      // The first answer arrives last, with another premium.
+      const prem1 = calls === 1 ? 20000 : 10000;
+      if (calls === 1) await held;
+      const priced = request.prmMemberDetailsEntity.map((member) => ({ ...member, prem1 }));
+      await route.fulfill({ json: { ...request, prmMemberDetailsEntity: priced } });
+      if (prem1 === 20000) firstAnswered = true;
+    });
+    await page.goto(`${suite.standIn.url}testpages/e2e/pages/needAnalysis.html`);
+    await ready(page, 'Web');
+    await tapFiveLakh(page);
+    await expect.poll(() => calls).toBe(1);
+    // The slider takes the next tap once its move has ended.
+    await expect.poll(() => page.locator('#calvioScale .noUi-state-tap').count()).toBe(0);
+    const bar = page.locator('#calvioScale .back-bar');
+    const box = (await bar.boundingBox())!;
+    await bar.click({ position: { x: box.width * 0.95, y: box.height / 2 } });
+    await expect.poll(() => page.locator('#calvioPremium').textContent()).toBe('10620');
+    release();
+    await expect.poll(() => firstAnswered).toBe(true);
+    await page.waitForTimeout(100);
+    expect(await page.locator('#calvioPremium').textContent()).toBe('10620');
+    expect(await page.inputValue('#txtCalvioSI')).toBe('1000000');
+  });
+
   it('writes the figure on the device once the last member is priced from the rate tables', async () => {
     const page = await (await deviceContext(suite.browser)).newPage();
     await page.goto(pathToFileURL(DEVICE_PAGE).href);
