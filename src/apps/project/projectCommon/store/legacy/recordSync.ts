@@ -10,6 +10,8 @@ import { settings } from '@/settings.ts';
 import { callService } from '../storeService.ts';
 import { agentId, corvaneDb } from '../storeContext.ts';
 import { localIdPrefixes } from '../localIds.ts';
+import { syncedLeadMaster } from '../tables/leadTransMaster.ts';
+import { leadTransDetailInsert } from '../tables/leadTransDetails.ts';
 
 /** An event of the calendar upload, with its participants as stored. */
 export interface CalendarUploadEvent {
@@ -269,40 +271,38 @@ function writeLead(leadId: string, details: ServerDetail[]): Promise<void> {
     }
     await tx.executeSql('DELETE FROM qmr_lead_trans_m WHERE leadid = ?', [leadId]);
     const master = await tx.executeSql(
-      `INSERT INTO qmr_lead_trans_m (leadid, quote, proposal, extleadid, extquoteid, extproposal, policynum,
-         createddt, updateddt, createdby, updatedby, sync, mobId) VALUES (?, ?, ?, '', '', '', '', ?, ?, ?, ?, 1, ?)`,
-      [
+      ...syncedLeadMaster({
+        createdBy: text(first.userId),
+        createdDt: text(first.createdDate),
         leadId,
-        text(first.strQuoteId),
-        text(first.strProposalId),
-        text(first.createdDate),
-        text(first.updatedDate),
-        text(first.userId),
-        text(first.userId),
-        text(first.mobId),
-      ],
+        proposalId: text(first.strProposalId),
+        quoteId: text(first.strQuoteId),
+        updatedBy: text(first.userId),
+        updatedDt: text(first.updatedDate),
+        serverSeq: text(first.leadTransseq),
+        mobId: text(first.mobId),
+      }),
     );
     let detailSeq: number | undefined;
     for (const detail of details) {
       const row = await tx.executeSql(
-        `INSERT INTO qmr_leads_trans_dtl (createdby, createddate, searchdata, stage, transdata, transid, transtype,
-           updatedby, updateddate, userid, leadtransseq, leadid, quoteid, proposalid, mobId)
-           VALUES (?, ?, ?, 'LEAD', ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          text(detail.userId),
-          text(detail.createdDate),
-          text(detail.searchData),
-          text(detail.transData),
-          text(detail.transType),
-          text(detail.userId),
-          text(detail.updatedDate),
-          text(detail.userId),
-          master.insertId ?? null,
+        ...leadTransDetailInsert({
+          createdBy: text(detail.userId),
+          createdDate: text(detail.createdDate),
+          searchData: text(detail.searchData),
+          stage: 'LEAD',
+          transData: text(detail.transData),
+          transId: '',
+          transType: text(detail.transType),
+          updatedBy: text(detail.userId),
+          updatedDate: text(detail.updatedDate),
+          userId: text(detail.userId),
+          leadTransseq: master.insertId ?? null,
           leadId,
-          text(detail.strQuoteId),
-          text(detail.strProposalId),
-          text(detail.mobId),
-        ],
+          quoteId: text(detail.strQuoteId),
+          proposalId: text(detail.strProposalId),
+          mobId: text(detail.mobId),
+        }),
       );
       detailSeq ??= row.insertId;
     }
