@@ -193,6 +193,34 @@ describe('the older device services (file: page, tablet web view)', () => {
     expect(new Set(synced.map((row) => row['leadid'])).size).toBe(3);
   });
 
+  it('sets the online flag when the device is ready and follows it; the buttons raise their events once per press', async () => {
+    const page = await openPage();
+    const seen = await page.evaluate(() => {
+      const check = window.legacyCheck;
+      const stand = window.deviceStandIn!;
+      const events: string[] = [];
+      for (const name of ['android-backbutton', 'android-menubutton'])
+        document.addEventListener(name, () => events.push(name));
+      stand.setNetworkType('none');
+      check.deviceStart.start();
+      const beforeReady = check.online();
+      stand.signalReady();
+      const ready = check.online();
+      stand.setNetworkType('wifi');
+      const online = check.online();
+      stand.pressBackButton();
+      stand.pressMenuButton();
+      stand.pressBackButton();
+      return { beforeReady, ready, online, events };
+    });
+    expect(seen).toEqual({
+      beforeReady: undefined,
+      ready: false,
+      online: true,
+      events: ['android-backbutton', 'android-menubutton', 'android-backbutton'],
+    });
+  });
+
   it('reads the notifications, a type without rows at 0; the pop-up is gone after 5000 ms', async () => {
     const page = await openPage({ clock: true });
     await page.evaluate(async () => {
