@@ -1,9 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
 import { injectingGateway } from '@/standInGateway.fixture.ts';
 import { closeDeviceDatabase } from '@/platform/deviceDatabase.ts';
 import { storeBench, type StoreBench } from '../storeTesting.fixture.ts';
-import { replaceFetchedLeads, unsyncedLeads, uploadAgentDetails, uploadLeads } from './recordSync.ts';
+import { openCorvaneDb } from '../corvaneDB.ts';
+import { addLegacyTables } from './legacyTables.fixture.ts';
+import {
+  replaceFetchedLeads,
+  unsyncedLeads,
+  uploadAgentDetails,
+  uploadCalendarEvents,
+  uploadLeads,
+} from './recordSync.ts';
 
 const AGENT = 'HI1001';
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
@@ -86,5 +94,37 @@ describe('the older lead sync', () => {
       partialURL: '/login/updateagentdetail',
       dataJSON: { id: 77, agentId: AGENT },
     });
+  });
+});
+
+describe('the calendar upload', () => {
+  it('posts the unsent events once with their participants and marks them sent', async () => {
+    const bench = await storeBench('Tab', AGENT);
+    await addLegacyTables(openCorvaneDb());
+    await bench.rows(
+      `INSERT INTO calendarEvents (eventid, agenda, sync) VALUES ('E1', 'Visit', '0'), ('E2', 'Call', '0'), ('E0', 'Old', '1')`,
+    );
+    await bench.rows(
+      "INSERT INTO eventparticipant (eventid, name) VALUES ('E1', 'Asha'), ('E1', 'Ravi'), ('E1', 'Meena')",
+    );
+    const posts: { url: string; body: string }[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      posts.push({ url, body: String(init.body) });
+      return new Response('{"received":2}', { status: 200 });
+    });
+    try {
+      expect(await uploadCalendarEvents()).toEqual({ ok: true, value: 2 });
+      expect(await uploadCalendarEvents()).toEqual({ ok: true, value: 0 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.url).toMatch(/\/digital\/calendar\/fetchinvites\/$/);
+    const events = JSON.parse(posts[0]!.body) as { eventid: string; participants: unknown[] }[];
+    expect(events.map((event) => [event.eventid, event.participants.length])).toEqual([
+      ['E1', 3],
+      ['E2', 0],
+    ]);
+    expect(await bench.rows("SELECT eventid FROM calendarEvents WHERE sync = '0'")).toEqual([]);
   });
 });

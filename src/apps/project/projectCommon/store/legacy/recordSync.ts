@@ -172,27 +172,16 @@ export async function unsyncedLeads(): Promise<LeadUpload[]> {
           },
         ],
         leadDocumentUpload: [
-          document
-            ? {
-                id: 0,
-                leadId,
-                documentDetails: text(document['documentdetails']),
-                docUploadedBy: text(document['docuploadedby']),
-                docUploadedDate: text(document['docuploadeddate']),
-                leadTransseq: text(document['leadTransseq']),
-                docExtension: text(document['extension']),
-                docType: '',
-              }
-            : {
-                id: 0,
-                leadId,
-                documentDetails: '',
-                docUploadedBy: '',
-                docUploadedDate: '',
-                leadTransseq: '',
-                docExtension: '',
-                docType: '',
-              },
+          {
+            id: 0,
+            leadId,
+            documentDetails: text(document?.['documentdetails']),
+            docUploadedBy: text(document?.['docuploadedby']),
+            docUploadedDate: text(document?.['docuploadeddate']),
+            leadTransseq: text(document?.['leadTransseq']),
+            docExtension: text(document?.['extension']),
+            docType: '',
+          },
         ],
       },
     });
