@@ -124,4 +124,39 @@ describe('the need-analysis calculator page', () => {
     );
     expect(await page.evaluate(() => window.needAnalysis.messages())).toEqual([]);
   });
+
+  it("saves the need-analysis draft in the buy flow once the last member is priced, at the slider's amount", async () => {
+    const page = await (await deviceContext(suite.browser)).newPage();
+    await page.goto(pathToFileURL(DEVICE_PAGE).href);
+    await ready(page, 'Tab');
+    await page.evaluate(async () => {
+      await window.needAnalysis.rows(
+        "INSERT INTO qmr_leads_trans_dtl (leadtransseq, leadid, transtype, transid, stage) VALUES (901, 'L-NA1', 'NEEDANALYSIS', '1234', '')",
+      );
+    });
+    await tapFiveLakh(page);
+    await expect.poll(() => page.locator('#calvioPremium').textContent()).not.toBe('');
+    await page.evaluate(() => window.needAnalysis.buy('L-NA1', 901));
+    const saved = async () =>
+      (
+        await page.evaluate(() =>
+          window.needAnalysis.rows(
+            "SELECT transdata, stage, transid, pageid FROM qmr_leads_trans_dtl WHERE leadid = 'L-NA1'",
+          ),
+        )
+      )[0];
+    const row = (await saved())!;
+    expect(row['stage']).toBe('Need Analysis');
+    expect(row).toMatchObject({ transid: '', pageid: 'NeedAnalysis,discountOptional' });
+    const record = JSON.parse(String(row['transdata'])) as {
+      familyfloaterData: { nsa: number; memberFamilyFloater: string }[];
+      productRecommendationDetails: { premiumMemberData: { nsa: number; prem1: number }[] };
+    };
+    expect(record.familyfloaterData).toEqual([
+      expect.objectContaining({ nsa: 500000, memberFamilyFloater: 'yes' }),
+    ]);
+    expect(record.productRecommendationDetails.premiumMemberData).toEqual([
+      expect.objectContaining({ nsa: 500000, prem1: expect.any(Number) }),
+    ]);
+  });
 });

@@ -6,9 +6,12 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import { getOSAndVersion } from '@/platform/runMode.ts';
 import { partialURL, serviceURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
+import { appContext } from '@/appContext.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { productPremiumCalculationJS } from '@/apps/project/projectCommon/productPremiumCalculationJS/index.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { openCorvaneDb } from '@/apps/project/projectCommon/store/corvaneDB.ts';
+import { rowsOf, type SqlParam } from '@/platform/deviceDatabase.ts';
 
 const messages: string[] = [];
 const model = plainModel({
@@ -41,6 +44,24 @@ const needAnalysis = {
   messages: () => [...messages],
   /** The stored answer, as the figure was computed from it. */
   answer: () => model.get('proposalDetails')?.['productRecommendationPrem'],
+  /** The proposal record as the buy flow leaves it. */
+  record: () => model.get('proposalDetails'),
+  /** The buy of the Calvio option: a new need analysis of the lead (the agent HI1001) priced and saved. */
+  async buy(leadId: string, leadSeq: number): Promise<void> {
+    model.set('buyflow', true);
+    model.set('leadId', leadId);
+    model.set('leadSeq', leadSeq);
+    model.set('pageIdFlag', 'NeedAnalysis');
+    model.set('userInfoDetails', { agentId: 'HI1001' });
+    await productPremiumCalculationJS.productRecomendationCalculation(
+      { sliderId: 'sldcalvioSlider', rangeValue: 0 },
+      appContext(),
+      { planType: 'Family Floater', productName: 'Calvio Plan' },
+    );
+  },
+  /** A statement on the device database (Tab mode). */
+  rows: async (sql: string, values: SqlParam[] = []) =>
+    rowsOf(await openCorvaneDb().transaction((tx) => tx.executeSql(sql, values))),
 };
 
 declare global {
