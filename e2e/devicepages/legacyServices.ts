@@ -2,6 +2,7 @@
 // runs them on the real device database (the page's copy, to which the test fixture adds their tables), the
 // real gateway and the stand-in, with the native alerts recorded.
 import { ajaxJS } from '@/ajaxJS.ts';
+import { gatewaySignIn } from './gatewaySignIn.ts';
 import { getOSAndVersion } from '@/platform/runMode.ts';
 import { deviceBridge } from '@/platform/deviceBridge.ts';
 import { partialURL, serviceURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
@@ -25,16 +26,8 @@ const deviceStart = deviceStartOf(online, deviceBridge);
 const legacyCheck = {
   deviceType: () => model.get('deviceType'),
   serviceURL,
-  /** Signs the agent in through the gateway (the password encrypted, as the stand-in expects it). */
-  async signIn(agent: string, password: string): Promise<boolean> {
-    const outcome = await ajaxJS.invokeAjax({
-      partialURL: '/auth/login',
-      callType: 'POST',
-      dataJSON: { username: agent, password: ajaxJS.encryptData(password) },
-    });
-    if (outcome.ok) model.set('userInfoDetails', { agentId: agent });
-    return outcome.ok;
-  },
+  /** Signs the agent in through the gateway (the password as the stand-in expects it, encrypted). */
+  signIn: (agent: string, password: string) => gatewaySignIn(model, agent, password),
   addTables: () => addLegacyTables(openCorvaneDb()),
   rows: async (sql: string, values: SqlParam[] = []) =>
     rowsOf(await openCorvaneDb().transaction((tx) => tx.executeSql(sql, values))),
