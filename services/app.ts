@@ -9,6 +9,7 @@ import type { FamilyContext } from './family.ts';
 import { installServiceConventions } from './hooks.ts';
 import { installFailureRules, registerTestControls } from './testControls.ts';
 import { endpointFamilies } from './families.ts';
+import { legacyCalendarFamily } from './legacySync.ts';
 import { registerOutboxPages } from './notivo.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
 
@@ -28,6 +29,8 @@ export interface ServerOptions {
 
 /** Base path of every service endpoint. */
 export const BASE_PATH = '/OrvanaApp';
+/** Path of the older product services' digital address. */
+export const DIGITAL_PATH = '/digital';
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
@@ -78,6 +81,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       for (const family of endpointFamilies) await api.register(family, context);
     },
     { prefix: BASE_PATH },
+  );
+  // The digital address of the older product services, with the same session conventions.
+  await app.register(
+    async (digital) => {
+      installServiceConventions(digital, { db, settings });
+      await digital.register(legacyCalendarFamily, { db, settings, dataDir: options.dataDir });
+    },
+    { prefix: DIGITAL_PATH },
   );
   registerOutboxPages(app, db, settings.outboxKey);
 

@@ -38,4 +38,5 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./customers.ts').then((family) => family.customersFamily),
   import('./claims.ts').then((family) => family.claimsFamily),
   import('./qms.ts').then((family) => family.qmsFamily),
+  import('./legacySync.ts').then((family) => family.legacyScriptsFamily),
 ]);

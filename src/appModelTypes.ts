@@ -10,6 +10,7 @@ import type { ClaimRecord } from '@contracts/claims.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
+import type { PremiumRequest } from './apps/project/projectCommon/productPremiumCalculationJS/needAnalysisTypes.ts';
 
 /** A record whose layout belongs to the subsystem that fills it. */
 export type DataRecord = Record<string, unknown>;
@@ -511,7 +512,6 @@ export type OwnRunTimeFieldName =
   // 23
   | 'DataToDisplay'
   | 'flagSet'
-  | 'needAnalysisSavedData'
   | 'proposalAlertID'
   | 'viewType'
   // 24
@@ -618,9 +618,22 @@ export interface ClaimModalRow {
   modal: string;
 }
 
+/** Fields of the need-analysis premium calculator and the older record sync. */
+export interface NeedAnalysisRunTimeFields {
+  /** True in the buy flow: a priced answer saves the need-analysis draft instead of showing the figure. */
+  buyflow: boolean;
+  /** The answer of the latest need-analysis request priced on the device. */
+  premCalculationApp: PremiumRequest;
+  /** The saved row of a reopened need-analysis quote or proposal (its search data, creation date and creator). */
+  needAnalysisSavedData: { searchData?: string; createdDate?: number | string; userId?: string };
+  /** The stage the older lead sync writes ("LEAD"). */
+  leadName: string;
+}
+
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
+  Partial<NeedAnalysisRunTimeFields> &
   Partial<HomeRunTimeFields> &
   Partial<HeaderRunTimeFields> &
   Partial<CustomerRunTimeFields> &

@@ -2,6 +2,7 @@
 // runs the real device database (the copy kept in IndexedDB), the real gateway and the real synchronisation
 // against the stand-in, with the page's own loader and message box.
 import { ajaxJS } from '@/ajaxJS.ts';
+import { gatewaySignIn } from './gatewaySignIn.ts';
 import { getOSAndVersion } from '@/platform/runMode.ts';
 import { partialURL, serviceURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
@@ -23,15 +24,7 @@ ajaxJS.initializeAjax({ partialServiceURL: serviceURL, partialURLs: partialURL }
 const syncCheck = {
   deviceType: () => model.get('deviceType'),
   /** Signs the agent in through the gateway (the password as the stand-in expects it, encrypted). */
-  async signIn(agent: string, password: string): Promise<boolean> {
-    const outcome = await ajaxJS.invokeAjax({
-      partialURL: '/auth/login',
-      callType: 'POST',
-      dataJSON: { username: agent, password: ajaxJS.encryptData(password) },
-    });
-    if (outcome.ok) model.set('userInfoDetails', { agentId: agent });
-    return outcome.ok;
-  },
+  signIn: (agent: string, password: string) => gatewaySignIn(model, agent, password),
   setPeriod: (period: string | undefined) => model.set('syncMonthData', period),
   period: () => model.get('syncMonthData'),
   /** Saves a lead with a quote, its proposal and an activity on the device, as the screens do. */

@@ -11,6 +11,10 @@ export type NetworkType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' |
 export interface DeviceBridge {
   /** Calls `handler` at every press of the device's back button until the returned function is called. */
   onBackButton(handler: () => void): () => void;
+  /** Calls `handler` at every press of the device's menu button until the returned function is called. */
+  onMenuButton(handler: () => void): () => void;
+  /** Calls `handler` once when the device reports itself ready (at once when it already has). */
+  onDeviceReady(handler: () => void): void;
   /**
    * Opens the device's confirm dialog; resolves with the 1-based number of the button pressed, or 0 when the
    * dialog is dismissed without a button.
@@ -28,6 +32,10 @@ export interface DeviceBridge {
 export interface DeviceStandIn {
   /** Presses the back button. */
   pressBackButton(): void;
+  /** Presses the menu button. */
+  pressMenuButton(): void;
+  /** Reports the device ready (once; later calls do nothing). */
+  signalReady(): void;
   /** Sets the connection type; crossing between online and offline tells the network listeners. */
   setNetworkType(type: NetworkType): void;
   /** True once the app asked to leave. */
@@ -40,10 +48,13 @@ export function isOnlineType(type: NetworkType): boolean {
 }
 
 const BACK_BUTTON_EVENT = 'backbutton';
+const MENU_BUTTON_EVENT = 'menubutton';
 
 function createStandIn(): DeviceBridge & DeviceStandIn {
   let type: NetworkType = navigator.onLine ? 'wifi' : 'none';
   let exited = false;
+  let ready = false;
+  const readyListeners: (() => void)[] = [];
   const networkListeners = new Set<(online: boolean) => void>();
 
   const setNetworkType = (next: NetworkType) => {
@@ -60,6 +71,14 @@ function createStandIn(): DeviceBridge & DeviceStandIn {
       document.addEventListener(BACK_BUTTON_EVENT, handler);
       return () => document.removeEventListener(BACK_BUTTON_EVENT, handler);
     },
+    onMenuButton(handler) {
+      document.addEventListener(MENU_BUTTON_EVENT, handler);
+      return () => document.removeEventListener(MENU_BUTTON_EVENT, handler);
+    },
+    onDeviceReady(handler) {
+      if (ready) handler();
+      else readyListeners.push(handler);
+    },
     confirm: showConfirmDialog,
     exitApp() {
       exited = true;
@@ -72,6 +91,14 @@ function createStandIn(): DeviceBridge & DeviceStandIn {
     },
     pressBackButton() {
       document.dispatchEvent(new Event(BACK_BUTTON_EVENT));
+    },
+    pressMenuButton() {
+      document.dispatchEvent(new Event(MENU_BUTTON_EVENT));
+    },
+    signalReady() {
+      if (ready) return;
+      ready = true;
+      for (const listener of readyListeners.splice(0)) listener();
     },
     setNetworkType,
     get exited() {

@@ -86,6 +86,10 @@ export interface RangeSliderOptions {
   snap?: boolean;
   /** Called with the new value whenever it changes: by dragging, by a tap on the bar or by setting it. */
   onstatechange?: (value: string) => void;
+  /** Called with the value when a drag of the handle ends. */
+  ondragend?: (value: string) => void;
+  /** Called with the value when a tap on the bar has moved the handle. */
+  onbarclicked?: (value: string) => void;
 }
 
 /** Class of the element that holds a range slider beside its input. */
@@ -173,6 +177,15 @@ export function setupRangeSlider(input: HTMLInputElement, options: RangeSliderOp
   const state: RangeSliderState = { api, options, container, value: '' };
   sliders.set(input, state);
   api.on('update', (values) => show(state, Number(values[0]), true, input));
+  let dragging = false;
+  api.on('start', () => (dragging = true));
+  api.on('end', () => {
+    dragging = false;
+    options.ondragend?.(state.value);
+  });
+  api.on('change', () => {
+    if (!dragging) options.onbarclicked?.(state.value);
+  });
   show(state, start, true, input);
 }
 

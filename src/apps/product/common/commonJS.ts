@@ -15,6 +15,7 @@ import {
 } from './pageElements.ts';
 import { jsonAjaxServicecallForWeb } from './plainRequest.ts';
 import { showHeader } from './productHeader.ts';
+import { showSyncDiv } from './syncNotice.ts';
 
 /** Method names passed to `jsonAjaxServicecallForWeb`. */
 export const callType = { PUT: 'PUT', POST: 'POST', GET: 'GET' } as const;
@@ -46,4 +47,6 @@ export const commonJS = {
   jsonAjaxServicecallForWeb,
   /** Shows the product header for the signed-in or signed-out state of the application model. */
   showHeader,
+  /** Shows a sync status text, marked as an error when the flag is true. */
+  showSyncDiv,
 };

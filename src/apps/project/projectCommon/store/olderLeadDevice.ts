@@ -15,6 +15,7 @@ import {
   updateTransMasterTable,
 } from './olderLeadStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
+import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
 import { OLDER_SAVE_FAILED } from './olderLeadWeb.ts';
@@ -186,6 +187,34 @@ export const deviceOlderLeadStore: OlderLeadStore = {
     await updateTransMasterTable(model);
     return insertDtlRow(model);
   },
+
+  async saveDraft(draft) {
+    const kind = draft.kind === 'NEEDANALYSIS' || draft.kind === 'QUOTE' ? draft.kind : 'PROPOSAL';
+    const today = dateFormatYYYYMMDD(new Date(draft.now));
+    const created = draft.created
+      ? dateFormatYYYYMMDD(
+          new Date(/^\d+$/.test(String(draft.created.at)) ? Number(draft.created.at) : draft.created.at),
+        )
+      : today;
+    const saved = await saving(async () => {
+      useIds(draft);
+      stage(kind, draft, {
+        createdDate: created,
+        createdBy: draft.created?.by ?? draft.agent,
+        updatedBy: draft.agent,
+        updatedDate: today,
+        stage: DRAFT_STAGES[kind],
+        transid: '',
+        leadTransSeq: draft.leadSeq,
+        syncStat: 0,
+      });
+      return updateDtlData();
+    });
+    return saved === true;
+  },
 };
+
+/** The stage a device draft of each kind is stored under. */
+const DRAFT_STAGES = { NEEDANALYSIS: 'Need Analysis', QUOTE: 'Quote', PROPOSAL: 'Proposal' } as const;
 
 const ids = (of: OlderRecordIds) => ({ leadId: of.leadId, quoteId: of.quoteId, proposalId: of.proposalId });

@@ -20,5 +20,6 @@ export function olderLeadOnDemand(runMode: RunMode, load: () => Promise<OlderLea
     saveProposal: async (proposal) => (await store()).saveProposal(proposal),
     updateLead: async (row, lead) => (await store()).updateLead(row, lead),
     keepSharedQuote: async (stored, copy) => (await store()).keepSharedQuote(stored, copy),
+    saveDraft: async (draft) => (await store()).saveDraft(draft),
   };
 }

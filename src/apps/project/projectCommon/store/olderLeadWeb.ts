@@ -167,6 +167,26 @@ export const webOlderLeadStore: OlderLeadStore = {
 
   // The service holds the quote: the web keeps no copy.
   keepSharedQuote: async () => undefined,
+
+  async saveDraft(draft) {
+    const envelope = leadDraftEnvelope(
+      {
+        ...headOf(draft, draft),
+        externalIds: '',
+        createdDt: draft.created?.at ?? draft.now,
+        createdBy: draft.created?.by ?? draft.agent,
+      },
+      {
+        ...(draft.rowId === undefined || draft.rowId === '' ? {} : { id: draft.rowId }),
+        transType: draft.kind as EnvelopeDetail['transType'],
+        transData: JSON.stringify(draft.transData),
+        searchData: JSON.stringify(draft.searchData),
+        pageId: draft.pageId,
+        userId: draft.agent,
+      },
+    );
+    return (await post(envelope))?.leadTransseq !== undefined;
+  },
 };
 
 /**

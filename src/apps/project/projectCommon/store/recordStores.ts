@@ -218,6 +218,16 @@ export interface OlderRecordStored {
   answer?: unknown[];
 }
 
+/** A need-analysis (or quote or proposal) draft as the need-analysis calculator saves it over its current row. */
+export interface OlderDraftToStore extends OlderRecordToStore, OlderRecordIds {
+  /** "NEEDANALYSIS", "QUOTE", or another kind, which saves as a proposal. */
+  kind: string;
+  /** The saved row of the kind, when the model has one. */
+  rowId?: string | number;
+  /** The first save's creation (time in ms or as stored) and creator, kept by a re-save. */
+  created?: { at: string | number; by: string };
+}
+
 /**
  * The older lead transaction store: per lead a master row and detail rows of kind LEAD, QUOTE and PROPOSAL
  * (the device's `qmr_lead_trans_m` and `qmr_leads_trans_dtl`, the web's draft service `draftSave`). Each save
@@ -255,6 +265,11 @@ export interface OlderLeadStore {
     stored: unknown,
     copy: Pick<OlderRecordToStore, 'pageId' | 'agent' | 'now'>,
   ): Promise<string | number | undefined>;
+  /**
+   * Saves a draft of its kind over the lead's current row of that kind, keeping the first save's creation
+   * date and creator; resolves true once stored, false when not (the loader closed, the failure reported).
+   */
+  saveDraft(draft: OlderDraftToStore): Promise<boolean>;
 }
 
 /** The lead screen's save of its lead record as the lead's LEAD row of the older lead store. */

@@ -27,7 +27,10 @@ export type StoreEndpointKey =
   | 'stateCityFetch'
   | 'pinCodeService'
   | 'docSearchAgainstProp'
-  | 'getPlanwiseSiList';
+  | 'getPlanwiseSiList'
+  | 'productRecomendationPremium'
+  | 'getLeadalldataagainstUser'
+  | 'updateAgentDetails';
 
 /** How one call is sent. */
 export interface CallOptions<Answer> {
