@@ -146,7 +146,7 @@ describe("a customer's Oltravo link (web mode)", () => {
       .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 20_000 })
       .toBe('This quote is not available.');
     expect(await page.locator('.totalBasePremium').count()).toBe(0);
-    expect(await page.locator('#loader').isVisible()).toBe(false);
+    await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
     const urlParameters = () =>
       page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).urlParameters ?? null);
     expect(await urlParameters()).toBe('Q-NONE&A205&not-the-key');
