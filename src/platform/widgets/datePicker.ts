@@ -119,6 +119,9 @@ export function attachDatePicker(
       instance.calendarContainer.append(today);
     },
   }) as Instance;
+  // The library makes its input a text box; the anchor only holds the picker's state, so it stays hidden (no
+  // second, unlabelled box beside the field).
+  anchor.type = 'hidden';
 
   const open = () => picker.open();
   // Leaving the input (by Tab, Escape or a click elsewhere) closes the calendar; moving into it does not.
