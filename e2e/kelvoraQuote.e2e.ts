@@ -351,9 +351,11 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
     const wrongKey = `${key.slice(0, -1)}${key.endsWith('x') ? 'y' : 'x'}`;
     const stranger = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await stranger.goto(`${suite.standIn.url}#${link.split('#')[1]!.replace(/&[^&]*$/, `&${wrongKey}`)}`);
-    await expect.poll(() => message(stranger), { timeout: 20_000 }).toBe('This quote is not available.');
+    await expect
+      .poll(() => stranger.locator('h1.customer-message-text').textContent(), { timeout: 20_000 })
+      .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
-    await dismissMessage(stranger);
+    expect(await stranger.locator('#headerRegion').isVisible(), 'agent header').toBe(false);
     await signInAfterLink(stranger, 'HI1001');
     await startQuote(stranger, 'kelvoraGroupDetails', leadId);
     await stranger.selectOption('#insured-si-klv', '400000');
