@@ -344,6 +344,17 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
       .waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
     expect(await actionsShown(customer)).toEqual([false, false, false]);
+    // The customer's page: the wordmark at its head, none of the agent's chrome.
+    expect(await customer.locator('#customerBrand .orvana-wordmark').isVisible(), 'wordmark').toBe(true);
+    expect(await customer.locator('#headerRegion').isVisible(), 'agent header').toBe(false);
+    if (process.env.ORVANA_SHOTS)
+      for (const width of [390, 800, 1366]) {
+        await customer.setViewportSize({ width, height: 900 });
+        await customer.screenshot({
+          path: `${process.env.ORVANA_SHOTS}/customerQuote-${width}.png`,
+          fullPage: true,
+        });
+      }
     await customer.context().close();
 
     // The same link with its key changed opens nothing; an agent signing in there quotes with Save and Share.

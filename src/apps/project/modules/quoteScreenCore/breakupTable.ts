@@ -44,8 +44,8 @@ export function breakupTable(data: BreakupData, record: ProposalDetails): Markup
       ${year}
       Yr${
         discounted
-          ? html` (${row.displayDisc} off) Saving Rs
-              <span class=${`savingDis${index}`}>${rounded(row.tenureDiscount)}</span>`
+          ? html` (${row.displayDisc} off) Saving
+              <span class=${`savingDis${index}`}>Rs ${rounded(row.tenureDiscount)}</span>`
           : html``
       }
     </label>`;
