@@ -4,6 +4,7 @@
  * missing or expired opens a page of its own that says so.
  */
 import { appContext } from '@/appContext.ts';
+import { isSignedIn } from '@/routeJS.ts';
 import { html, ItemView, renderInto } from '@/framework/index.ts';
 import { wordmark } from '../brand/brand.ts';
 
@@ -17,8 +18,10 @@ const BRAND_ID = 'customerBrand';
 /**
  * Puts the page in the customer's frame: the agent's chrome hidden (the stylesheet keeps it hidden whatever a
  * screen's frame shows, by `data-customer-page` on the root element) and the wordmark over the screen, once.
+ * A signed-in agent who opens a link keeps the agent's chrome.
  */
 export function enterCustomerFrame(): void {
+  if (isSignedIn(appContext().model.get('userInfoDetails'))) return;
   document.documentElement.dataset.customerPage = 'yes';
   for (const id of AGENT_CHROME) {
     const region = document.getElementById(id);
