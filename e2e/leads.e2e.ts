@@ -393,8 +393,8 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await page.click('#AddNewLead');
     await page.waitForSelector('#basicDetailsForm');
     // The one Pin Code box drawn is looked up (its lookup fields are not drawn a second time).
-    await page.fill('#txtPinCode', '560001');
-    await page.locator('#txtPinCode').blur();
+    await page.fill('#basicDetailsForm #txtPinCode', '560001');
+    await page.locator('#basicDetailsForm #txtPinCode').blur();
     await expect.poll(() => page.inputValue('#city')).not.toBe('');
     expect(await page.inputValue('#state')).not.toBe('');
 
