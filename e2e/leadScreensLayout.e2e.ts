@@ -23,20 +23,30 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-describe('the lead list and the lead screen at every width (Web)', () => {
+describe.each(['Web', 'Tab'] as const)('the lead list and the lead screen at every width (%s)', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
-  const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', 'Web');
+  const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', mode);
+  const widths = mode === 'Web' ? [390, 800, 1366] : [800, 1280];
 
-  it.each([390, 800, 1366])('at %i wide: axe clean, never wider than the window', async (width) => {
+  it.each(widths)('at %i wide: axe clean, never wider than the window', async (width) => {
     const page = await app.open();
     await page.setViewportSize({ width, height: 900 });
     await page.addStyleTag({ path: BOOTSTRAP });
     await signIn(page, 'HI1001');
 
-    await openScreen(page, 'leadList');
-    await page.locator('.lead-fragment').first().waitFor();
+    // On the device the list fills as the first synchronisation brings the agent's book.
+    await expect
+      .poll(
+        async () => {
+          await openScreen(page, 'leadList');
+          await page.waitForSelector('.all-leads');
+          return page.locator('.lead-fragment').count();
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
+      .toBeGreaterThan(0);
     await settled(page);
-    await shoot(page, 'leadList', width);
+    await shoot(page, `leadList-${mode}`, width);
     expect.soft(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     expect.soft(await seriousViolations(page, '#mainRegion'), 'lead list').toEqual([]);
     // A row's open action is a button of its own, beside the row's other controls.
@@ -44,7 +54,7 @@ describe('the lead list and the lead screen at every width (Web)', () => {
     await expect.poll(() => page.locator('#basicDetailsForm').count(), { timeout: 15_000 }).toBe(1);
     await settled(page);
 
-    await shoot(page, 'leadDetails', width);
+    await shoot(page, `leadDetails-${mode}`, width);
     expect.soft(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     expect.soft(await seriousViolations(page, '#mainRegion'), 'lead screen').toEqual([]);
     // State, City and Pin Code are drawn once.

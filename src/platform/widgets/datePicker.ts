@@ -88,6 +88,8 @@ export function attachDatePicker(
   const { flatpickr } = widgetLibraries();
   const picker: Instance = flatpickr(anchor, {
     clickOpens: false,
+    // The field is the app's own text input on every device: no native date box of the library's beside it.
+    disableMobile: true,
     positionElement: input ?? el,
     // The text input is ours: focusing or clicking it (or its group) is not leaving the picker.
     ignoredFocusElements: [el, ...(input ? [input] : []), ...(extra.trigger ? [extra.trigger] : [])],
