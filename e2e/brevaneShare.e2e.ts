@@ -134,7 +134,9 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
     expect(reached).toBe(true);
     await page.keyboard.press('Enter');
 
-    await expect.poll(() => messageText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await expect
+      .poll(() => messageText(page), { timeout: 20_000 })
+      .toBe('Email and SMS have been sent successfully');
     const draft = drafts.flat().find((entry) => entry.transType === 'QUOTE')!;
     expect(draft).toMatchObject({ transType: 'QUOTE', pageId: 2, leadId: 'L-BV-1' });
     expect(JSON.parse(String(draft.transData)).proposerDetails.employee).toEqual({
@@ -215,7 +217,9 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
     expect(await dialogViolations(page)).toEqual([]);
 
     await body.locator('#shareProposalSummaryLink').click();
-    await expect.poll(() => messageText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await expect
+      .poll(() => messageText(page), { timeout: 20_000 })
+      .toBe('Email and SMS have been sent successfully');
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({ callingInterface: 'SHAREPROPOSALVERIFYPROPOSAL' });
     const alert = JSON.parse(String(alerts[0]!.strjsonobj)) as Record<string, string>;

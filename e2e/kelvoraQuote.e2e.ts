@@ -344,6 +344,17 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
       .waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
     expect(await actionsShown(customer)).toEqual([false, false, false]);
+    // The customer's page: the wordmark at its head, none of the agent's chrome.
+    expect(await customer.locator('#customerBrand .orvana-wordmark').isVisible(), 'wordmark').toBe(true);
+    expect(await customer.locator('#headerRegion').isVisible(), 'agent header').toBe(false);
+    if (process.env.ORVANA_SHOTS)
+      for (const width of [390, 800, 1366]) {
+        await customer.setViewportSize({ width, height: 900 });
+        await customer.screenshot({
+          path: `${process.env.ORVANA_SHOTS}/customerQuote-${width}.png`,
+          fullPage: true,
+        });
+      }
     await customer.context().close();
 
     // The same link with its key changed opens nothing; an agent signing in there quotes with Save and Share.
@@ -351,9 +362,11 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
     const wrongKey = `${key.slice(0, -1)}${key.endsWith('x') ? 'y' : 'x'}`;
     const stranger = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await stranger.goto(`${suite.standIn.url}#${link.split('#')[1]!.replace(/&[^&]*$/, `&${wrongKey}`)}`);
-    await expect.poll(() => message(stranger), { timeout: 20_000 }).toBe('This quote is not available.');
+    await expect
+      .poll(() => stranger.locator('h1.customer-message-text').textContent(), { timeout: 20_000 })
+      .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
-    await dismissMessage(stranger);
+    expect(await stranger.locator('#headerRegion').isVisible(), 'agent header').toBe(false);
     await signInAfterLink(stranger, 'HI1001');
     await startQuote(stranger, 'kelvoraGroupDetails', leadId);
     await stranger.selectOption('#insured-si-klv', '400000');

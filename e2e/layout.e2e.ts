@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, type Mode } from './homeSteps.ts';
+import { startQuote as startLeadQuote } from './quoteSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
 const SHOTS = process.env.ORVANA_SHOTS;
@@ -109,7 +110,13 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'lead', open: (page) => openLead(page) },
   { name: 'tavenorQuote', open: (page) => startQuote(page, '#btnNextTavenore', 'tavenorGroupDetails') },
   { name: 'corlithQuote', open: (page) => startQuote(page, '#btnNextCorlithe', 'corlithGroupDetails') },
+  { name: 'oltravoQuote', open: (page) => startPlanQuote(page, 'oltGroupDetails') },
+  { name: 'kelvoraQuote', open: (page) => startPlanQuote(page, 'kelvoraGroupDetails') },
+  { name: 'kelvoraTavenorQuote', open: (page) => startPlanQuote(page, 'kelvoraTavGroupDetails', 'Plan A') },
 ];
+
+/** The screens drawn after one sign-in: the first four together, then each further quote from a fresh one. */
+const SCREEN_GROUPS = [SCREENS.slice(0, 4), ...SCREENS.slice(4).map((screen) => [screen])];
 
 /** axe finds no serious or critical violation on the page, which has one main landmark and one shown h1. */
 async function expectAccessible(page: Page, name: string): Promise<void> {
@@ -138,6 +145,23 @@ async function openLead(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** Starts a plan's quote for a lead as its launcher does (the combined Kelvora-Tavenor one with its plan). */
+async function startPlanQuote(page: Page, route: string, klvPlan?: string): Promise<void> {
+  await goTo(page, 'dashboard');
+  if (klvPlan)
+    await page.evaluate((plan) => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      model.combiProduct = { mainProducts: 'TV', sideProducts: 'KLV', klvPlan: plan };
+    }, klvPlan);
+  await startLeadQuote(page, route, 'LD-LAYOUT', {
+    firstName: 'Kiran',
+    lastName: 'Menon',
+    mobileNo: '9811122233',
+    emailId: 'lead@mail.example',
+  });
+  await settled(page);
+}
+
 async function startQuote(page: Page, button: string, fragment: string): Promise<void> {
   await goTo(page, 'dashboard');
   await page.click('#headerRegion .red-plus-circle');
@@ -153,7 +177,7 @@ describe('the screens at every width', () => {
 
   it.each([390, 800, 1366])('web at %i wide: no screen is wider than the window', async (width) => {
     // Each quote starts from a fresh sign-in, as a new quote does.
-    for (const [index, group] of [SCREENS.slice(0, 4), SCREENS.slice(4)].entries()) {
+    for (const [index, group] of SCREEN_GROUPS.entries()) {
       const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
       if (width === 1366 && index === 0) await expectAccessible(page, 'sign-in');
       await signIn(page, 'HI1001');
@@ -165,5 +189,27 @@ describe('the screens at every width', () => {
       }
       await page.context().close();
     }
+  });
+});
+
+describe("a customer's link that opens nothing, at every width", () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each([390, 800, 1366])('web at %i wide: its own page, the wordmark, no agent chrome', async (width) => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
+    await page.evaluate(() => (location.hash = '#oltTotalPremium/Q-NONE&A205&not-the-key'));
+    await page.locator('h1.customer-message-text').waitFor({ state: 'visible', timeout: 20_000 });
+    await settled(page);
+    await shoot(page, 'invalidLink', width);
+    expect(await page.locator('h1.customer-message-text').textContent()).toBe(
+      'This link is not valid. Please ask your agent for a new one.',
+    );
+    expect(await page.locator('#customerBrand .orvana-wordmark').isVisible(), 'wordmark').toBe(true);
+    for (const chrome of ['#headerRegion', '#sideMenuRegion', '#footerRegion', '#loginRegion'])
+      expect(await page.locator(chrome).isVisible(), chrome).toBe(false);
+    expect(await page.locator('#commonMessagebox').isVisible(), 'no message box over it').toBe(false);
+    expect(await documentWidth(page)).toBeLessThanOrEqual(width);
+    await expectAccessible(page, 'invalid link');
+    await page.context().close();
   });
 });

@@ -218,7 +218,7 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     await field('btnCreateLead').click();
     await expect
       .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: 15_000 })
-      .toBe('Email has been sent successfully');
+      .toBe('Email and SMS have been sent successfully');
     const after = await modelFields(page);
     expect(after.proposalDetails.leadId).toBeUndefined();
     expect(after.proposalDetails.quoteId).toBeUndefined();

@@ -392,8 +392,9 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await leadList(page);
     await page.click('#AddNewLead');
     await page.waitForSelector('#basicDetailsForm');
-    await page.fill('#pinCode', '560001');
-    await page.locator('#pinCode').blur();
+    // The one Pin Code box drawn is looked up (its lookup fields are not drawn a second time).
+    await page.fill('#basicDetailsForm #txtPinCode', '560001');
+    await page.locator('#basicDetailsForm #txtPinCode').blur();
     await expect.poll(() => page.inputValue('#city')).not.toBe('');
     expect(await page.inputValue('#state')).not.toBe('');
 

@@ -139,18 +139,19 @@ describe.each<[Mode]>([['web'], ['device']])('an Oltravo quote in %s mode', (mod
 describe("a customer's Oltravo link (web mode)", () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it('says the quote is not available when its key is wrong; a sign-in on that page leaves link mode', async () => {
+  it('shows the invalid-link page, without the agent chrome, when its key is wrong; a sign-in on that page leaves link mode', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await page.evaluate(() => (location.hash = '#oltTotalPremium/Q-NONE&A205&not-the-key'));
     await expect
-      .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 20_000 })
-      .toBe('This quote is not available.');
+      .poll(() => page.locator('h1.customer-message-text').innerText({ timeout: 2000 }), { timeout: 20_000 })
+      .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await page.locator('.totalBasePremium').count()).toBe(0);
+    expect(await page.locator('#headerRegion').isVisible(), 'agent header').toBe(false);
+    expect(await page.locator('#customerBrand .orvana-wordmark').isVisible(), 'wordmark').toBe(true);
     await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
     const urlParameters = () =>
       page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).urlParameters ?? null);
     expect(await urlParameters()).toBe('Q-NONE&A205&not-the-key');
-    await dismissMessage(page);
     await signInAfterLink(page, 'HI1001');
     expect(
       await page.evaluate(

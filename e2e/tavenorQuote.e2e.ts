@@ -202,7 +202,7 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
       await page.click('#shareTavenorQuoteId');
       await expect
         .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 8000 })
-        .toBe('Email has been sent successfully');
+        .toBe('Email and SMS have been sent successfully');
       const shared = await record(page);
       expect(shared.quoteId).toBeTruthy();
       expect(

@@ -117,6 +117,25 @@ describe('server-call gateway', () => {
       expect(net.fetch).not.toHaveBeenCalled();
       expect(window.deviceType).toBe('Tab');
     });
+
+    it('alerts once per stretch without a network, again after the network came back and went', async () => {
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_TABLET);
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      vi.stubGlobal('location', { protocol: 'file:' });
+      const alert = vi.fn();
+      vi.stubGlobal('alert', alert);
+      init();
+      const send = () => gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
+      for (let i = 0; i < 3; i++) await send();
+      expect(alert).toHaveBeenCalledTimes(1);
+      online.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      online.mockReturnValue(false);
+      await send();
+      await send();
+      expect(alert).toHaveBeenCalledTimes(2);
+      expect(net.fetch).not.toHaveBeenCalled();
+    });
   });
 
   it('sends a GET without body, content type, Checksum or apk', async () => {

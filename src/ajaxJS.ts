@@ -11,7 +11,7 @@
  */
 import { settings as clientSettings } from './settings.ts';
 import { decryptEnvelope, encryptEnvelope, nativeBodyChecksum, sha256Hex } from '@core/crypto.ts';
-import { connectionType } from './platform/network.ts';
+import { connectionType, onNetworkChange } from './platform/network.ts';
 import { getOSAndVersion, isTabMode, type OSAndVersion } from './platform/runMode.ts';
 
 /** HTTP methods the gateway sends. */
@@ -457,9 +457,27 @@ function discardRegisteredRequests(): void {
 
 // ---- device, crypto, loader ------------------------------------------------------------------------------
 
+/** Whether the agent has been told of the current stretch without a network; cleared when the network is back. */
+let offlineAlerted = false;
+let watchingNetwork = false;
+
+/** Alerts "Check internet connection!" once per stretch without a network, however many requests it refuses. */
+function alertOffline(): void {
+  if (!watchingNetwork) {
+    watchingNetwork = true;
+    onNetworkChange((online) => {
+      if (online) offlineAlerted = false;
+    });
+  }
+  if (offlineAlerted) return;
+  offlineAlerted = true;
+  window.alert('Check internet connection!');
+}
+
 /**
- * Tells whether a request may go out: false on Android 4.0 or older; in "Tab" mode false (after the alert
- * "Check internet connection!") when the connection type is "unknown" or "none", else true; in "Web" mode no answer.
+ * Tells whether a request may go out: false on Android 4.0 or older; in "Tab" mode false when the connection
+ * type is "unknown" or "none" (the alert "Check internet connection!" shown once per such stretch), else true;
+ * in "Web" mode no answer.
  */
 function checkNetworkConnection(): boolean | undefined {
   const { os, osVersion, deviceType } = getOSAndVersion();
@@ -467,9 +485,10 @@ function checkNetworkConnection(): boolean | undefined {
   if (!isTabMode(deviceType)) return undefined;
   const type = connectionType();
   if (type === 'unknown' || type === 'none') {
-    window.alert('Check internet connection!');
+    alertOffline();
     return false;
   }
+  offlineAlerted = false;
   return true;
 }
 

@@ -88,6 +88,8 @@ export function attachDatePicker(
   const { flatpickr } = widgetLibraries();
   const picker: Instance = flatpickr(anchor, {
     clickOpens: false,
+    // The field is the app's own text input on every device: no native date box of the library's beside it.
+    disableMobile: true,
     positionElement: input ?? el,
     // The text input is ours: focusing or clicking it (or its group) is not leaving the picker.
     ignoredFocusElements: [el, ...(input ? [input] : []), ...(extra.trigger ? [extra.trigger] : [])],
@@ -119,6 +121,9 @@ export function attachDatePicker(
       instance.calendarContainer.append(today);
     },
   }) as Instance;
+  // The library makes its input a text box; the anchor only holds the picker's state, so it stays hidden (no
+  // second, unlabelled box beside the field).
+  anchor.type = 'hidden';
 
   const open = () => picker.open();
   // Leaving the input (by Tab, Escape or a click elsewhere) closes the calendar; moving into it does not.

@@ -65,3 +65,11 @@ export function icon(name: IconName, size = 16): Markup {
     <path d="${ICON_PATHS[name]}" fill="currentColor" />
   </svg>`;
 }
+
+/**
+ * The rupee sign "₹" in a font that has it (the stylesheet's `.rupee-sign` names fonts that draw U+20B9 on
+ * each platform), for a page that shows an amount after the sign.
+ */
+export function rupeeSign(): Markup {
+  return html`<span class="rupee-sign">₹</span>`;
+}

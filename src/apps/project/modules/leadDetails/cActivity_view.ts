@@ -17,6 +17,7 @@ import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import type { LeadScreenParent } from './cNotes_view.ts';
 import { closeLoader, session } from './leadSession.ts';
+import { icon } from '@/apps/product/components/brand/brand.ts';
 
 /** The message of an empty mandatory field. */
 export const REQUIRED_FIELD = 'This field is required';
@@ -47,8 +48,14 @@ export class ActivityDetail extends ItemView<Model> {
         <small class="text-muted">${a.activityStatus ?? ''}</small>
       </div>
       <div>
-        <a href="#" class="activity-edit me-2">Edit</a
-        ><a href="#" class="activity-delete text-danger" aria-label="Delete activity">&#x2715;</a>
+        <button type="button" class="btn btn-link btn-sm activity-edit me-2">Edit</button
+        ><button
+          type="button"
+          class="btn btn-link btn-sm text-danger row-icon-button activity-delete"
+          aria-label="Delete activity"
+        >
+          ${icon('close')}
+        </button>
       </div>`;
   override events = { 'click .activity-edit': 'editActivity', 'click .activity-delete': 'deleteRecord' };
   /** The tab that lists the activity. */

@@ -59,6 +59,7 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     'click #capture': 'CaptureImage',
     'click #gallery': 'gallery',
     'input #txtPinCode': 'validatePincode',
+    'change #txtPinCode': 'lookUpTypedPinCode',
     'input #txtMobileNo': 'validatePincode',
     'input #txtCustId': 'validatePincode',
     'click #btnCustid': 'getAUCustInfo',
@@ -372,6 +373,14 @@ export class CBasicDetails extends CustomForm<LeadDetailsModel> {
     } catch {
       // Without the lookup's context the fields stay as they are; the filling goes on.
     }
+  }
+
+  /** The typed pin code is looked up as well (the zone follows it). */
+  lookUpTypedPinCode(): void {
+    const lookup = this.field('pinCode');
+    if (!lookup) return;
+    lookup.value = this.field('txtPinCode')?.value ?? '';
+    this.getCitySateFrmPincode();
   }
 
   /** Cut, copy and paste are refused. */

@@ -8,6 +8,7 @@ import type { Collection } from '@/framework/index.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
 import { noteStamp } from './leadStamps.ts';
 import { now, session } from './leadSession.ts';
+import { icon } from '@/apps/product/components/brand/brand.ts';
 
 /** The lead screen as the tabs see it. */
 export interface LeadScreenParent extends View {
@@ -24,8 +25,14 @@ export class NotesDetail extends ItemView<Model> {
         <small class="text-muted">${note.noteCreatedDate ?? ''}</small>
       </div>
       <div>
-        <a href="#" class="pre-edit me-2">Edit</a
-        ><a href="#" class="note-delete text-danger" aria-label="Delete note">&#x2715;</a>
+        <button type="button" class="btn btn-link btn-sm pre-edit me-2">Edit</button
+        ><button
+          type="button"
+          class="btn btn-link btn-sm text-danger row-icon-button note-delete"
+          aria-label="Delete note"
+        >
+          ${icon('close')}
+        </button>
       </div>`;
   override events = { 'click .pre-edit': 'editNote', 'click .note-delete': 'deleteRecord' };
   /** The tab that lists the note. */

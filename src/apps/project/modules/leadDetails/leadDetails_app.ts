@@ -5,6 +5,7 @@
 import { defineScreen } from '@/defineScreen.ts';
 import { Controller } from './leadDetails_controller.ts';
 import { frames } from '@/frames.ts';
+import './leadDetails.css';
 
 defineScreen({
   code: 'leadDetails',

@@ -33,10 +33,11 @@ function leadRow(row: CartRow, index: number) {
       class="card-body py-2 d-flex justify-content-between align-items-center btnEdit${converted ? ' converted' : ''}"
       data-policycounter="${index}"
       data-leadId="${row.leadId ?? ''}"
-      role="button"
     >
       <div>
-        <strong class="lead-name">${row.firstName ?? ''} ${row.lastName ?? ''}</strong>
+        <button type="button" class="btn btn-link p-0 row-open lead-open">
+          <strong class="lead-name">${row.firstName ?? ''} ${row.lastName ?? ''}</strong>
+        </button>
         <small class="text-muted ms-2 lead-id">${row.leadId ?? ''}</small>
         <div class="small">
           <span class="lead-stage">${row.leadStage ?? ''}</span> ·

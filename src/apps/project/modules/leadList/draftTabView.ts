@@ -108,7 +108,6 @@ function draftRow(tab: DraftTab, row: CartRow, index: number, control: { classes
   >
     <div
       class="card-body py-2 d-flex justify-content-between align-items-center ${control.classes}"
-      role="button"
       data-proposalid="${row.proposalId ?? ''}"
       data-leadid="${row.leadId ?? ''}"
       data-quoteid="${row.quoteId ?? ''}"

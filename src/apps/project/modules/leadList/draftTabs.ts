@@ -5,6 +5,7 @@ import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { dayOf } from './cartTab.ts';
 import type { LeadListData } from './leadList_model.ts';
 import type { CartRow, DraftFilterValues } from './listFilters.ts';
+import { indiancurrency } from '@/apps/project/projectCommon/common/money.ts';
 
 const all = html`<option value="All">All</option>`;
 
@@ -78,15 +79,24 @@ export function leadChoices(data: LeadListData): Array<{ key: string; value: str
   }));
 }
 
-/** What a draft row shows. */
+/** A draft's amount with its digits grouped (a text that is no number as it stands). */
+function amountOf(amount: unknown): string {
+  if (amount === undefined || amount === null) return '';
+  const text = String(amount).trim();
+  return /^-?\d+(\.\d+)?$/.test(text) ? indiancurrency(text) : text;
+}
+
+/** What a draft row shows: the name is the row's open button. */
 export function draftSummary(row: CartRow): Markup {
   return html`<div>
-    <strong class="draft-name">${row.firstName ?? ''} ${row.lastName ?? ''}</strong>
+    <button type="button" class="btn btn-link p-0 row-open draft-open">
+      <strong class="draft-name">${row.firstName ?? ''} ${row.lastName ?? ''}</strong>
+    </button>
     <span class="badge bg-light text-dark ms-2 draft-product">${row.productType ?? ''}</span>
     <div class="small">
       <span class="draft-quote">${row.quoteId ?? ''}</span>
       <span class="draft-proposal">${row.proposalId ?? ''}</span> ·
-      <span class="draft-amount">${row.amount ?? ''}</span> ·
+      <span class="draft-amount">${amountOf(row.amount)}</span> ·
       <span class="draft-status">${row.status ?? ''}</span> ·
       <span class="draft-created">${dayOf(row.createdDt)}</span>
     </div>

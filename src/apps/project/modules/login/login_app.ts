@@ -7,9 +7,13 @@ import { frames } from '@/frames.ts';
 import { loginController } from './login_controller.ts';
 // The sign-in component registers the command through which the screen starts it.
 import '@/apps/product/components/login/loginJS.ts';
+import { leaveCustomerFrame } from '@/apps/product/components/customerPage/customerPage.ts';
 
 defineScreen({
   code: 'login',
   frame: frames.signIn,
-  show: () => loginController.showlogin(),
+  show: () => {
+    leaveCustomerFrame();
+    loginController.showlogin();
+  },
 });

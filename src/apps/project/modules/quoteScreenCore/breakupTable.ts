@@ -50,8 +50,8 @@ export function breakupTable(
       />
       ${captionOf ? captionOf(row) : html`${year} Yr`}${
         discounted
-          ? html` (${row.displayDisc} off) Saving Rs
-              <span class=${`savingDis${index}`}>${rounded(row.tenureDiscount)}</span>`
+          ? html` (${row.displayDisc} off) Saving
+              <span class=${`savingDis${index}`}>Rs ${rounded(row.tenureDiscount)}</span>`
           : html``
       }
     </label>`;

@@ -121,10 +121,10 @@ export function kelvoraGroupScreen(data: KelvoraGroupData, products: SiProducts)
       <li class="nav-item"><span class="nav-link" id="group-details">Insured Members</span></li>
       <li class="nav-item"><span class="nav-link">Total Premium</span></li>
     </ul>
-    <h2 class="h5 product-name">${data.productName}</h2>
+    <h1 class="h5 product-name">${data.productName}</h1>
     <form id="memberDetailsForm" novalidate>
       <section class="proposer-block mb-3">
-        <h3 class="h6">Enter Proposer Details</h3>
+        <h2 class="h6">Enter Proposer Details</h2>
         <label>
           Age
           <input
@@ -184,7 +184,7 @@ export function kelvoraGroupScreen(data: KelvoraGroupData, products: SiProducts)
           data.sumInsuredKLV,
         )}
       </section>
-      <h3 class="h6">Enter Member Details</h3>
+      <h2 class="h6">Enter Member Details</h2>
       <div id="memberDetails" class="member-list"></div>
       <div class="add-buttons my-2">
         <button type="button" class="btn btn-outline-primary addSonDaughter" data-key="7">Add Son</button>

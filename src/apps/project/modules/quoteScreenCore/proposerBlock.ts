@@ -18,7 +18,7 @@ export function proposerBlock(
   const stored = String(proposer.gender ?? '');
   const chosen = genders.some(([, value]) => value === stored) ? stored : 'Male';
   return html`<section class="proposer-block mb-3">
-    <h3 class="h6">Enter Proposer Details</h3>
+    <h2 class="h6">Enter Proposer Details</h2>
     <label>
       Age
       <input

@@ -12,6 +12,9 @@ vi.mock('@/apps/project/projectCommon/store/commonDrafts.ts', async (importOrigi
 
 const { saveQuote, shareQuote, withButtonsLocked, SAVE_MESSAGES } = await import('./quoteSave.ts');
 const { retotal } = await import('./premiumCall.ts');
+// The proposer has an e-mail address and a mobile number: the notice names both messages.
+const { SHARE_LINK_MESSAGES } = await import('@/apps/project/projectCommon/vrkCommonJS/shareLink.ts');
+const SENT_BOTH = SHARE_LINK_MESSAGES.sentByEmailAndSms;
 
 const plan = { pageId: 2, productLabel: 'Tavenor-Quessa' };
 
@@ -143,7 +146,7 @@ describe('save and share of a priced quote', () => {
       quoteId: 'Q-QUOTE',
     });
     expect(alert.url).toMatch(/index\.html#tavenorTotalPremium\/Q-QUOTE&A205$/);
-    expect(shown).toEqual([SAVE_MESSAGES.sent]);
+    expect(shown).toEqual([SENT_BOTH]);
     expect(context.model.get('shareQuote')).toBe(false);
   });
 
@@ -161,7 +164,7 @@ describe('save and share of a priced quote', () => {
     const alert = JSON.parse(String((alerts[0]!.dataJSON as { strjsonobj: string }).strjsonobj));
     expect(alert.url).toMatch(/index\.html#oltTotalPremium\/Q-OLT&A205$/);
     expect(shown).toEqual([
-      SAVE_MESSAGES.sent,
+      SENT_BOTH,
       'Quote ID Q-OLT have been created against Lead ID LD1 with quote details has been sent on registered email Id.',
     ]);
   });
@@ -187,7 +190,7 @@ describe('save and share of a priced quote', () => {
     bind(record);
     expect(await shareQuote(record)).toBe(true);
     expect(saveQuoteProposal).not.toHaveBeenCalled();
-    expect(shown).toEqual([SAVE_MESSAGES.sent]);
+    expect(shown).toEqual([SENT_BOTH]);
   });
 
   it('keeps the buttons disabled while the chain runs, ignores a second press, and enables them however it ends', async () => {

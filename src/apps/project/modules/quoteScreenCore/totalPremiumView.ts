@@ -32,6 +32,7 @@ import { openKeralaCessDialog } from '../commonTpl/quote/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/lead/leadTagging.ts';
 import { showModalHost } from './modalHost.ts';
 import { staffFlagsOf, type StaffFlags } from './totalPremiumMarkup.ts';
+import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 
 /** A plan's constants of its total-premium screen (the plan file's constants, spread, and the screen's ids). */
 export interface TotalPremiumPlan {
@@ -68,8 +69,9 @@ export const TOTAL_PREMIUM_MESSAGES = {
 
 /**
  * The entry of a total-premium screen: the tax rate by the Kerala-cess rule and the modal host; in link mode
- * the stored quote is loaded and kept at the rate it was priced at (a failed fetch of the master data or of the
- * quote closes the loader and says the quote is not available); otherwise the record is priced and
+ * the page takes the customer's frame and the stored quote is loaded and kept at the rate it was priced at (a
+ * failed fetch of the master data closes the loader and says the quote is not available; a link that opens no
+ * quote shows the invalid-link page); otherwise the record is priced and
  * `loadPage` runs only once it is (a failed premium call leaves the agent where they were, with the
  * engine's message).
  */
@@ -79,6 +81,7 @@ export async function showTotalPremium(loadPage: () => void): Promise<void> {
   showModalHost();
   const parameter = model.get('urlParameters');
   if (parameter) {
+    enterCustomerFrame();
     const unavailable = () => {
       page.closeLoader();
       page.showMessageBox(TOTAL_PREMIUM_MESSAGES.linkUnavailable);
@@ -87,7 +90,7 @@ export async function showTotalPremium(loadPage: () => void): Promise<void> {
     if (!master) return unavailable();
     showModalHost();
     if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'QUOTE')) !== true)
-      return unavailable();
+      return showInvalidLink();
     keepStoredTaxRate(model.get('proposalDetails'));
     loadPage();
     return;

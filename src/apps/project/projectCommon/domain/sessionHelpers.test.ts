@@ -50,6 +50,16 @@ describe('logout', () => {
     expect(app.model.get('isLoggedIn')).toBe(false);
     expect(app.log).toContain('reload');
   });
+
+  it('sends no logout request for a session opened with the offline PIN, which holds no token', async () => {
+    sessionStorage.clear();
+    sessionStorage.setItem('LoginInfo', '{"agentId":"HI1001"}');
+    app.model.set('userInfoDetails', { agentId: 'HI1001' });
+    await logoutUser();
+    expect(app.requests).toEqual([]);
+    expect(sessionStorage.getItem('LoginInfo')).toBeNull();
+    expect(app.log).toContain('reload');
+  });
 });
 
 describe('offline PIN copy', () => {

@@ -43,18 +43,29 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Session storage keys of the signed-in session. */
 const SESSION_KEYS = ['LoginInfo', 'loginId'] as const;
 
+/** Whether the session holds a token of the sign-in service (a session opened with the offline PIN holds none). */
+function holdsServiceToken(): boolean {
+  try {
+    return Boolean(sessionStorage.getItem('authToken'));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Signs the agent out and returns to the sign-in screen. The local session ends whatever the service answers
- * and whether or not the device is online: the logout request is sent as best effort (waited for at most
- * `LOGOUT_WAIT_MS`), then the token, `authToken`, `LoginInfo` and `loginId` are removed and the page reloads.
+ * and whether or not the device is online: when the session holds a service token the logout request is sent
+ * as best effort (waited for at most `LOGOUT_WAIT_MS`; a PIN session has no service session to end), then the
+ * token, `authToken`, `LoginInfo` and `loginId` are removed and the page reloads.
  */
 export async function logoutUser(): Promise<void> {
   showLoader();
   const username = session()?.agentId ?? '';
-  await Promise.race([
-    invoke({ partialURL: partialURL.secLogout, callType: 'POST', dataJSON: { username } }),
-    delay(LOGOUT_WAIT_MS),
-  ]);
+  if (holdsServiceToken())
+    await Promise.race([
+      invoke({ partialURL: partialURL.secLogout, callType: 'POST', dataJSON: { username } }),
+      delay(LOGOUT_WAIT_MS),
+    ]);
   await endLocalSession(true);
 }
 

@@ -82,7 +82,9 @@ export const webLeadListStore: LeadListStore = {
   async loadLeadDetailRecord(leadId) {
     const outcome = await leadDetailRecord(leadId);
     if (!outcome.ok) {
-      console.error('Error while Fetching Data', outcome.failure.status);
+      // A lead the draft service holds no record of answers 404: expected, and the screen draws without one.
+      if (outcome.failure.status === 404) console.debug('no draft record of the lead', leadId);
+      else console.error('Error while Fetching Data', outcome.failure.status);
       return;
     }
     const record = outcome.answer;
@@ -116,7 +118,9 @@ export const webLeadListStore: LeadListStore = {
     if (!outcome.ok) {
       // Logged only: the host is on the page already, under whatever screen showed it (a partner's SP, whose
       // rows the session does not hold, gets no list), and a message box there would block that screen.
-      console.log(LEAD_LIST_FAILED, outcome.failure?.status);
+      // A partner's SP is refused (403) as expected; anything else is a fault worth an error.
+      if (outcome.failure.status === 403) console.debug(LEAD_LIST_FAILED, outcome.failure.status);
+      else console.error(LEAD_LIST_FAILED, outcome.failure.status);
       return undefined;
     }
     const rows = sortNewestFirst(Array.isArray(outcome.answer) ? outcome.answer : []);

@@ -113,7 +113,26 @@ describe('paymentAndConsentShareLink', () => {
       agentId: 'HI1001',
       productCode: '4212',
     });
-    expect([context.messages, context.loaderShown()]).toEqual([[SHARE_LINK_MESSAGES.sent], false]);
+    expect([context.messages, context.loaderShown()]).toEqual([
+      [SHARE_LINK_MESSAGES.sentByEmailAndSms],
+      false,
+    ]);
+  });
+
+  it.each([
+    [
+      'e-mail and SMS',
+      { emailId: 'p@x.in', mobileNo: '9000000002' },
+      'Email and SMS have been sent successfully',
+    ],
+    ['only an e-mail', { emailId: 'p@x.in', mobileNo: '' }, 'Email has been sent successfully'],
+    ['only an SMS', { emailId: ' ', mobileNo: '9000000002' }, 'SMS has been sent successfully'],
+  ])('says which messages went out: %s', async (_name, address, notice) => {
+    const context = bench(
+      quoteOf('CL', { quoteId: 'Q9', proposerDetails: { ...proposerDetails, ...address } }),
+    );
+    await paymentAndConsentShareLink('A205', 'SHAREQUOTE', context);
+    expect(context.messages).toEqual([notice]);
   });
 
   it.each<[string, ShareLinkAlertId, Partial<ProposalDetails>, string]>([

@@ -18,11 +18,24 @@ type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'clock'>;
 /** The alert ids of the customer links. */
 export type ShareLinkAlertId = 'A205' | 'A206' | 'A240' | 'A1069';
 
-/** The messages of a sent or failed link. */
+/** The messages of a sent or failed link: what went out, by e-mail, by SMS or both. */
 export const SHARE_LINK_MESSAGES = {
   sent: 'Email has been sent successfully',
+  sentBySms: 'SMS has been sent successfully',
+  sentByEmailAndSms: 'Email and SMS have been sent successfully',
   failed: 'Failed to send Email',
 } as const;
+
+/**
+ * The notice of a sent link by the contact it went to: the alert service sends an e-mail to an address and an
+ * SMS to a mobile number, so the notice names the messages that went out.
+ */
+export function sentMessageOf(contact: Pick<ShareContact, 'emailId' | 'mobileno'>): string {
+  const email = contact.emailId.trim() !== '';
+  const sms = contact.mobileno.trim() !== '';
+  if (email && sms) return SHARE_LINK_MESSAGES.sentByEmailAndSms;
+  return sms ? SHARE_LINK_MESSAGES.sentBySms : SHARE_LINK_MESSAGES.sent;
+}
 
 /** The calling interface whose success shows no message (the consent OTP's follow-up). */
 const SILENT_INTERFACE = 'PEDCOMMUNICATION';
@@ -118,8 +131,8 @@ const PRODUCT_TITLES: Readonly<Record<string, string>> = Object.freeze({
  * Sends the customer the link of an alert for the model's record by SMS and e-mail. Shows the loader, builds the
  * request from the record at once (so a caller may clear the record's ids straight after the call), and
  * resolves once the alert service has answered: true when it took the alert. The loader is closed either way;
- * the message box shows "Email has been sent successfully" (nothing for "PEDCOMMUNICATION") or "Failed to send
- * Email". A sent link marks the consent of a record that has a consent block as sent.
+ * the message box names what went out (`sentMessageOf`; nothing for "PEDCOMMUNICATION") or shows "Failed to
+ * send Email". A sent link marks the consent of a record that has a consent block as sent.
  */
 export async function paymentAndConsentShareLink(
   alertId: ShareLinkAlertId,
@@ -133,12 +146,13 @@ export async function paymentAndConsentShareLink(
   const agentId = text(agent.agentId);
   const lead = model.get('leadDetails');
   const product = firstProduct(record);
+  const contact = shareContactOf(alertId, record, lead);
   const alert = {
     alertID: alertId,
     Alert_Mode: '3',
     AppNo: text(record.proposalId),
     proposalId: text(record.proposalId),
-    ...shareContactOf(alertId, record, lead),
+    ...contact,
     productType: productTitleOf(record, text(model.get('posFlag'))),
     productVariant: text(product?.productVariant),
     amount: text(record.totalGrossPremium),
@@ -171,6 +185,6 @@ export async function paymentAndConsentShareLink(
   if (callingInterface === SILENT_INTERFACE) return true;
   const consent = record.declarationAndConsent as { conscentToCustomer?: { sent?: boolean } } | undefined;
   if (consent && typeof consent === 'object') (consent.conscentToCustomer ??= {}).sent = true;
-  page.showMessageBox(SHARE_LINK_MESSAGES.sent);
+  page.showMessageBox(sentMessageOf(contact));
   return true;
 }

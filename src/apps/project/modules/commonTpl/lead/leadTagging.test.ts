@@ -348,7 +348,8 @@ describe('tagging and saving the quote', () => {
       undefined,
       [],
     ]);
-    expect(messages).toEqual(['Email has been sent successfully']);
+    // The lead has a mobile number and no e-mail address: the link went out by SMS alone.
+    expect(messages).toEqual(['SMS has been sent successfully']);
   });
 
   it('stays in the dialog, without a message, when the draft is not stored', async () => {

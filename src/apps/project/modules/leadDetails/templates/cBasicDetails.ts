@@ -36,7 +36,7 @@ const proof = (id: string, key: string, name: string, label: string) =>
     />
   </div>`;
 
-/** The basic details tab. */
+/** The basic details tab; State, City and Pin Code are drawn once (the pin code lookup's fields are hidden). */
 export function basicDetailsTemplate(data: BasicDetailsData): Markup {
   return html`<div id="basicDetailsForm" class="row pt-2">
     <div class="col-12 mb-2 showToAuUsers" id="showToAuUsers" style="display:none">
@@ -109,8 +109,11 @@ export function basicDetailsTemplate(data: BasicDetailsData): Markup {
       </select>
     </div>
     ${text('txtPinCode', 'Pin Code', html`maxlength="6" inputmode="numeric" placeholder="Pin Code"`, 'txtPincode')}
-    ${text('pinCode', 'Pin Code Lookup', html`maxlength="6" inputmode="numeric"`, 'txtPincode')}
-    ${text('city', 'City', html`readonly`)} ${text('state', 'State', html`readonly`)}
+    <div class="pin-code-lookup" hidden>
+      <input type="hidden" id="pinCode" name="pinCode" />
+      <input type="hidden" id="city" name="city" />
+      <input type="hidden" id="state" name="state" />
+    </div>
     ${text('txtZone', 'Zone', html`readonly`)}
     <div class="col-md-4 mb-2">
       <label class="form-label" for="ddlContactMode">Preferred Mode Of Contact</label>

@@ -6,9 +6,10 @@ import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 const pane = (region: string, active = false) =>
   html`<div class="tab-pane fade${active ? ' active in show' : ''}" id="${region}"></div>`;
 
-const dialog = (id: string, body: Markup) =>
+const dialog = (id: string, label: string, body: Markup) =>
   dialogFrame({
     id,
+    label,
     dialogClass: '',
     body: html`${body}`,
     footer: html` <button type="button" class="btn btn-primary" data-bs-dismiss="modal">OK</button> `,
@@ -80,7 +81,7 @@ export function leadDetailsTemplate(data: LeadScreenData): Markup {
       <select id="dropdown" class="d-none" aria-hidden="true"></select>
     </div>
     <div class="mt-3"><button id="txtsubmit" type="button" class="btn btn-primary">Save</button></div>
-    ${dialog('displayAgeProof', html`<p id="ageProofValue"></p>`)}
-    ${dialog('displayResult', html`<p id="LeadValue"></p>`)}
+    ${dialog('displayAgeProof', 'Age proof', html`<p id="ageProofValue"></p>`)}
+    ${dialog('displayResult', 'Lead', html`<p id="LeadValue"></p>`)}
   </div>`;
 }

@@ -28,9 +28,9 @@ export function oltGroupDetails(data: OltGroupData): Markup {
       <li class="nav-item"><span class="nav-link">Total Premium</span></li>
     </ul>
     <form id="memberDetailsForm" novalidate>
-      <h2 class="h5 product-name">${data.productName}</h2>
+      <h1 class="h5 product-name">${data.productName}</h1>
       ${proposerBlock(data.proposerObj, GENDERS, 2)}
-      <h3 class="h6">Enter Member Details</h3>
+      <h2 class="h6">Enter Member Details</h2>
       <div id="memberDetails" class="member-list"></div>
       <div class="add-buttons my-2">
         <button type="button" class="btn btn-outline-primary addSonDaughter" data-key="7">Add Son</button>

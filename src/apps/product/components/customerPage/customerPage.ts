@@ -1,0 +1,66 @@
+/**
+ * The customer's pages: a screen that a customer's link opens shows none of the agent's chrome (header, side
+ * menu, footer, quick actions), only the product's wordmark over the screen; a link whose key is wrong,
+ * missing or expired opens a page of its own that says so.
+ */
+import { appContext } from '@/appContext.ts';
+import { isSignedIn } from '@/routeJS.ts';
+import { html, ItemView, renderInto } from '@/framework/index.ts';
+import { wordmark } from '../brand/brand.ts';
+
+/** The text of the page of a link that opens nothing. */
+export const INVALID_LINK_MESSAGE = 'This link is not valid. Please ask your agent for a new one.';
+
+/** The page containers that hold the agent's chrome. */
+const AGENT_CHROME = ['headerRegion', 'sideMenuRegion', 'footerRegion', 'loginRegion', 'commonHeaderRegion'];
+const BRAND_ID = 'customerBrand';
+
+/**
+ * Puts the page in the customer's frame: the agent's chrome hidden (the stylesheet keeps it hidden whatever a
+ * screen's frame shows, by `data-customer-page` on the root element) and the wordmark over the screen, once.
+ * A signed-in agent who opens a link keeps the agent's chrome.
+ */
+export function enterCustomerFrame(): void {
+  if (isSignedIn(appContext().model.get('userInfoDetails'))) return;
+  document.documentElement.dataset.customerPage = 'yes';
+  for (const id of AGENT_CHROME) {
+    const region = document.getElementById(id);
+    if (region) region.style.display = 'none';
+  }
+  if (document.getElementById(BRAND_ID)) return;
+  const band = document.createElement('div');
+  band.id = BRAND_ID;
+  band.className = 'customer-brand';
+  renderInto(band, wordmark());
+  (document.querySelector('.app-screen') ?? document.body).prepend(band);
+}
+
+/** Leaves the customer's frame (the sign-in screen opens in the agent's): the wordmark band goes. */
+export function leaveCustomerFrame(): void {
+  delete document.documentElement.dataset.customerPage;
+  document.getElementById(BRAND_ID)?.remove();
+}
+
+/** The page of a link that opens nothing: its message as the page's heading. */
+class InvalidLinkView extends ItemView {
+  override className = 'customer-message';
+  override template = () =>
+    html`<div class="card">
+      <div class="card-body">
+        <h1 class="customer-message-text">${INVALID_LINK_MESSAGE}</h1>
+      </div>
+    </div>`;
+}
+
+/**
+ * Shows the page of a link whose key is wrong, missing or expired, in the customer's frame, in place of the
+ * screen the link named; the loader is closed.
+ */
+export function showInvalidLink(): void {
+  const { app, page } = appContext();
+  page.closeLoader();
+  enterCustomerFrame();
+  const main = document.getElementById('mainRegion');
+  if (main) main.style.display = '';
+  app.getRegion('mainRegion')?.show(new InvalidLinkView());
+}
