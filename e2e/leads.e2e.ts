@@ -29,6 +29,7 @@ interface CartRow {
 }
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 const settings = readSettings();
 
 describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
@@ -207,14 +208,17 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
   });
 
   it("a quote's history line counts its days on a fixed clock", async () => {
-    // Fifteen days after the quote of the second lead was made (ten days before the book was seeded).
-    const fixed = new Date(Date.now() + 5 * DAY_MS);
-    const page = await signedIn('HI1001', (p) => p.clock.setFixedTime(fixed));
+    // The quote of the second lead, made ten days before the book was seeded (at 11:00 of its day).
+    const dayOf = (time: number) => new Date(time).setHours(0, 0, 0, 0);
     const quote = (await cart('QUOTE')).find(
       (row) =>
-        row.productType === 'Corlith' && Math.round((Date.now() - Number(row.createdDt)) / DAY_MS) === 10,
+        row.productType === 'Corlith' &&
+        Math.round((dayOf(Date.now()) - dayOf(Number(row.createdDt))) / DAY_MS) === 10,
     );
     expect(quote).toBeDefined();
+    // Fifteen days and an hour after it was made, whatever the hour of the run.
+    const fixed = new Date(Number(quote!.createdDt) + 15 * DAY_MS + HOUR_MS);
+    const page = await signedIn('HI1001', (p) => p.clock.setFixedTime(fixed));
     await leadList(page);
     await page.click(`.btnEdit[data-leadid="${quote!.leadId}"]`);
     await page.waitForSelector('.history-tab', { state: 'attached' });
