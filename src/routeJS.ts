@@ -95,7 +95,15 @@ export type RouteCode = RouteEntry['code'];
  * lead screens, each shown by its command (`<code>:show`) rather than by a route.
  */
 export type ModuleScreenCode =
-  'header' | 'footer' | 'sideMenu' | 'modalRegion' | 'modalRegionNew' | 'leadList' | 'leadDetails';
+  | 'header'
+  | 'footer'
+  | 'sideMenu'
+  | 'modalRegion'
+  | 'modalRegionNew'
+  | 'proposalRegionNew'
+  | 'totalPremiumDetails'
+  | 'leadList'
+  | 'leadDetails';
 
 /** The code of a screen module: a route code or a module shown only by its command. */
 export type ScreenCode = RouteCode | ModuleScreenCode;
