@@ -57,7 +57,6 @@ describe('members who can take no cover', () => {
     expect(record.memberDetails).toHaveLength(3);
     removeNonEligibleMembers(record, [{ relDisplay: 'Son' }, { relDisplay: 'Spouse' }]);
     expect(record.memberDetails).toHaveLength(1);
-    const left = record.memberDetails!.map((member) => ({ relDisplay: member.memberRelation?.relDisplay }));
-    expect(removeNonEligibleMembers(record, left), 'nobody left: back to group details').toBe('groupDetails');
+    expect(removeNonEligibleMembers(record, [{ relDisplay: 'Self' }]), 'nobody left').toBe('groupDetails');
   });
 });
