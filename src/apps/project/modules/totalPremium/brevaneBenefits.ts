@@ -9,6 +9,7 @@ import {
   type CoverPricingPorts,
   type CoverRequest,
 } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+import { optionalCoverpremiumList } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type {
   MemberEntry,
@@ -17,16 +18,8 @@ import type {
 
 /** The least PA sum insured that takes a PA benefit. */
 export const BENEFIT_PA_MINIMUM = 500000;
-/** The yearly wellness-coach price per member. */
-export const WELLNESS_COACH_RATE = 111;
 /** The second opinion's yearly price. */
 export const SECOND_OPINION_PREMIUM = 52;
-/** The hospital-cash days and their relativities. */
-export const HCB_DAYS: readonly { days: number; relativity: number }[] = [
-  { days: 30, relativity: 1 },
-  { days: 45, relativity: 1.075 },
-  { days: 60, relativity: 1.1 },
-];
 
 /** The member's PA sum insured, 0 without a PA row. */
 export const paSumInsured = (member: MemberEntry): number =>
@@ -96,7 +89,9 @@ export function setWellnessCoach(record: ProposalDetails, ticked: boolean): void
     list.push({
       optionalId: 'WC',
       optionalCoverName: '',
-      optionalPremium: WELLNESS_COACH_RATE * (record.memberDetails ?? []).length,
+      optionalPremium:
+        (optionalCoverpremiumList.find((row) => row.optionalId === 'WC')?.premium ?? 0) *
+        (record.memberDetails ?? []).length,
     });
   else {
     const at = list.findIndex((entry) => entry['optionalId'] === 'WC');
