@@ -4,17 +4,15 @@
  * professions by earning status, the natures of duties sorted by name (partner agents "RC1" only), and a child's
  * preset nature of duties.
  */
-import { appContext, type AppContext } from '@/appContext.ts';
+import { appContext } from '@/appContext.ts';
 import {
   assignSiList,
   setSiValues,
   type BrevaneMember,
 } from '@/apps/project/projectCommon/premiumCalculation/brevaneSumInsured.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import type { ChoiceRow } from '../commonTpl/quote/duplicateCover.ts';
-import { isPartnerCode } from '../groupDetails/brevaneLadders.ts';
-import { masterList } from '../groupDetails/groupDetails_view.ts';
 import { labelOf, professionsFor, type BrevaneCover } from './brevanePlans.ts';
+import { isPartner, occupationChoices, planChoices, professionChoices } from './planMasters.ts';
 import { planDetails_model } from './planDetails_model.ts';
 import { planDetails_view } from './planDetails_view.ts';
 import type { CoverSection, PlanData } from './templates/planDetails.ts';
@@ -25,39 +23,6 @@ const HEADINGS: Record<BrevaneCover, string> = {
   CC: 'Oncavel',
 };
 const FLAGS: Record<BrevaneCover, string> = { PA: 'paFlag', CI: 'ciFlag', CC: 'ccFlag' };
-
-/** Whether the agent works under a partner parent entity. */
-export const isPartner = (context: Pick<AppContext, 'model'> = appContext()): boolean =>
-  isPartnerCode(context.model.get('tpdUserInfo')?.parentEntityCode);
-
-/** The plans the plan-scheme master lists for a cover. */
-export const planChoices = (cover: string): string[] => [
-  ...new Set(
-    masterList('qmr_tv_planscheme')
-      .filter((row) => row.addinfo === cover)
-      .map((row) => String(row.value)),
-  ),
-];
-
-/** The natures of duties, sorted in place by name (ignoring case); partner agents get risk class "RC1" only. */
-export function occupationChoices(): ChoiceRow[] {
-  const list = masterList('qmr_occupation_risk_class_m');
-  list.sort((a, b) => String(a.value).toLowerCase().localeCompare(String(b.value).toLowerCase()));
-  const rows = list.map((row) => ({
-    key: String(row.key),
-    value: String(row.value),
-    addinfo: String(row.addinfo ?? ''),
-  }));
-  return isPartner() ? rows.filter((row) => row.addinfo === 'RC1') : rows;
-}
-
-/** The professions of the master. */
-export const professionChoices = (): ChoiceRow[] =>
-  masterList('qmr_profession_m').map((row) => ({
-    key: String(row.key),
-    value: String(row.value),
-    addinfo: String(row.addinfo ?? ''),
-  }));
 
 /** The screen model of the record's current member. */
 export function planData(record: ProposalDetails): PlanData {

@@ -30,6 +30,7 @@ import {
   samePlanChange,
   type BrevaneCover,
 } from './brevanePlans.ts';
+import { professionChoices } from './planMasters.ts';
 import { planDetails, type PlanData } from './templates/planDetails.ts';
 
 /** The screen's messages. */
@@ -302,7 +303,7 @@ export class planDetails_view extends baseItemView<Model<PlanData>> {
     const context = appContext();
     const record = this.record();
     const plan = this.value(`${code(cover)}PlanList`);
-    const professions = this.model?.get('professions') ?? [];
+    const professions = professionChoices();
     const offered = (record.memberDetails ?? [])
       .map((member, index) => ({ member, index }))
       .filter(({ index }) => index !== this.index())

@@ -10,7 +10,7 @@ import { optionalCoverSiList } from '@/apps/project/projectCommon/vrkCommonJS/ra
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { totalPremiumData } from '../quoteScreenCore/totalPremiumData.ts';
-import { isPartner } from '../planDetails/planDetails_controller.ts';
+import { isPartner } from '../planDetails/planMasters.ts';
 import { benefitEligibility } from './brevaneBenefits.ts';
 import { totalPremium_model } from './totalPremium_model.ts';
 import { brevaneLabel, totalPremium_view } from './totalPremium_view.ts';

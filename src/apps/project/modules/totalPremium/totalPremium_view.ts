@@ -19,7 +19,7 @@ import { openLeadTagging } from '../commonTpl/lead/leadTagging.ts';
 import { updatePremiumData } from '../quoteScreenCore/breakupTable.ts';
 import { keepStoredTaxRate, priceQuote, retotal } from '../quoteScreenCore/premiumCall.ts';
 import { saveQuote, withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
-import { isPartner } from '../planDetails/planDetails_controller.ts';
+import { isPartner } from '../planDetails/planMasters.ts';
 import { coverCodes } from '../commonTpl/quote/duplicateCover.ts';
 import {
   benefitSi,
