@@ -54,8 +54,9 @@ async function paForSelfCopiedToSpouse(page: Page): Promise<void> {
   const dialog = page.locator('#modalRegion #commonModal');
   await dialog.locator('.memberCheck').first().waitFor({ state: 'visible' });
   await dialog.locator('.memberCheck').first().check();
-  await dialog.locator('.si').first().selectOption('500000');
+  // the nature of occupation refills the sum-insured list, so it comes first
   await dialog.locator('.profession').first().selectOption('O470');
+  await dialog.locator('.si').first().selectOption('500000');
   await dialog.locator('#paCoverOk').click();
   await expect.poll(() => dialog.locator('.duplicateMemHeader').textContent()).toBe('Successfully Duplicated');
   await dialog.locator('.submitOk').click();
