@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
-import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  signIn,
+  WIDE,
+  webLead,
+  type Mode,
+} from './homeSteps.ts';
 import { quoteRecord } from './quoteSteps.ts';
 
 type Record_ = Record<string, unknown>;
@@ -18,7 +28,8 @@ interface Member {
   memberRelation: { relDisplay: string };
   selectedProductList?: Row[];
 }
-const membersOf = async (page: Page) => ((await quoteRecord(page)) as { memberDetails: Member[] }).memberDetails;
+const membersOf = async (page: Page) =>
+  ((await quoteRecord(page)) as { memberDetails: Member[] }).memberDetails;
 const messageText = (page: Page) => page.locator('#commonMessagebox #lblCommonMessage').textContent();
 
 /** Signs HI1001 in and starts a Brevane quote from the header's product buttons. */
@@ -31,19 +42,27 @@ async function startBrevane(page: Page): Promise<void> {
   await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: 20_000 });
 }
 
-/** Self (earning, the proposer's age and income) and a spouse of 38, saved: plan details opens for Self. */
-async function selfAndSpouse(page: Page): Promise<void> {
+/**
+ * Self (earning, the proposer's age and income), a spouse of 38 and, with `father`, a father of 62, saved: plan
+ * details opens for Self.
+ */
+async function selfAndSpouse(page: Page, father = false): Promise<void> {
   await page.fill('#proposerAge', '40');
   await page.fill('#proposerIncome', '1500000');
   await page.click('#member_Self');
   await page.click('#member_Spouse');
   await page.fill('#age_Spouse', '38');
+  if (father) {
+    await page.click('.qq-group-fam-show-more');
+    await page.click('#member_Father');
+    await page.fill('#age_Father', '62');
+  }
   await page.click('.qq-save-btn');
   await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: 20_000 });
   await page.locator('#paDetails').waitFor({ state: 'attached' });
 }
 
-/** On Self: PA at P1 with an SI and occupation, copied to the spouse. */
+/** On Self: PA at P1 with an SI and occupation, copied to the spouse (and every further member offered). */
 async function paForSelfCopiedToSpouse(page: Page): Promise<void> {
   await page.check('#paDetails');
   await page.selectOption('#paSiList', '1000000');
@@ -53,14 +72,23 @@ async function paForSelfCopiedToSpouse(page: Page): Promise<void> {
   await page.click('#paOthers');
   const dialog = page.locator('#modalRegion #commonModal');
   await dialog.locator('.memberCheck').first().waitFor({ state: 'visible' });
-  await dialog.locator('.memberCheck').first().check();
-  // the nature of occupation refills the sum-insured list, so it comes first
-  await dialog.locator('.profession').first().selectOption('O470');
-  await dialog.locator('.si').first().selectOption('500000');
+  const offered = await dialog.locator('.duplicateMember').count();
+  for (let i = 0; i < offered; i++) {
+    const block = dialog.locator('.duplicateMember').nth(i);
+    await block.locator('.memberCheck').check();
+    // the nature of occupation refills the sum-insured list, so it comes first
+    await block.locator('.profession').selectOption(i === 0 ? 'O470' : 'O480');
+    await block.locator('.si').selectOption('500000');
+  }
   await dialog.locator('#paCoverOk').click();
-  await expect.poll(() => dialog.locator('.duplicateMemHeader').textContent()).toBe('Successfully Duplicated');
+  await expect
+    .poll(() => dialog.locator('.duplicateMemHeader').textContent())
+    .toBe('Successfully Duplicated');
   await dialog.locator('.submitOk').click();
-  await page.locator('#modalRegion #commonModal.show').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .locator('#modalRegion #commonModal.show')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 describe('the Brevane quote chain', () => {
@@ -82,10 +110,120 @@ describe('the Brevane quote chain', () => {
       await page.waitForFunction(() => location.hash === '#totalPremium', undefined, { timeout: 30_000 });
       await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
       const [self, spouse] = await membersOf(page);
-      expect(self!.selectedProductList).toMatchObject([{ coverType: 'PA', sumInsured: '1000000', planType: 'P1' }]);
+      expect(self!.selectedProductList).toMatchObject([
+        { coverType: 'PA', sumInsured: '1000000', planType: 'P1' },
+      ]);
       expect(spouse!.selectedProductList).toMatchObject([
         { coverType: 'PA', productId: '5000', sumInsured: '500000', planType: 'P1' },
       ]);
+      await page.context().close();
+    });
+
+    it('three members: family discount, TTD, wellness coach, hospital cash, and the save under the lead', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      const drafts: Record_[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/lms/commonDraftSave'))
+          drafts.push(...(request.postDataJSON() as Record_[]));
+      });
+      await startBrevane(page);
+      const leadId = mode === 'web' ? 'LD-BV-WEB' : 'L-bv-device';
+      if (mode === 'web')
+        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Asha')]);
+      else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Asha')]);
+      await page.evaluate((id) => {
+        (
+          window.App!.model as unknown as { proposalDetails: Record<string, unknown> }
+        ).proposalDetails.leadId = id;
+      }, leadId);
+      await selfAndSpouse(page, true);
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const held = () =>
+        quoteRecord(page) as Promise<Record_ & { memberDetails: Member[]; netPremium: number }>;
+      expect((await held()).discountLoadingList).toEqual(
+        expect.arrayContaining([expect.objectContaining({ key: '2', value: 0.1 })]),
+      );
+      await page.click('#add-optional');
+      await page.selectOption('#TTD_0', '5000');
+      await expect
+        .poll(async () => (await membersOf(page))[0]!.selectedProductList![0])
+        .toMatchObject({ optionalDetails: [expect.objectContaining({ optionalId: 'TTD', premium: 205 })] });
+      await page.check('#wellCoach');
+      expect((await held()).proposalOptionalCoversList).toEqual([
+        expect.objectContaining({ optionalId: 'WC', optionalPremium: 333 }),
+      ]);
+      // hospital cash for Self and Spouse, then 60 days on the first row
+      await page.click('#hospital-cash');
+      await page.check('#hcbMember0');
+      await page.check('#hcbMember1');
+      await page.click('#showhcbMembers');
+      await page
+        .locator('#appendHcbMember .hcb-member')
+        .nth(1)
+        .waitFor({ state: 'attached', timeout: 20_000 });
+      const hcbRows = async () =>
+        (await membersOf(page))
+          .slice(0, 2)
+          .map((m) => m.selectedProductList!.find((r) => r.coverType === 'HCB')!);
+      await expect
+        .poll(async () => (await hcbRows()).every((row) => (row.premium ?? []).length > 0))
+        .toBe(true);
+      const at30 = (await hcbRows()).map((row) => row.premium![0]!.premium);
+      await page.selectOption('#appendHcbMember .noOfDays >> nth=0', '60');
+      await expect.poll(async () => (await hcbRows()).map((row) => row.planType)).toEqual(['60', '60']);
+      await expect
+        .poll(async () => (await hcbRows()).map((row) => row.premium![0]!.premium))
+        .toEqual(at30.map((premium) => Math.round(premium * 1.1 * 100) / 100));
+      // the save under the lead: page 13, the new quote announced
+      await page.click('#total-premium-brevane-save-btn');
+      await expect
+        .poll(() => messageText(page), { timeout: 30_000 })
+        .toMatch(new RegExp(`^Quote ID \\S+ have been created against Lead ID ${leadId}$`));
+      if (mode === 'web')
+        expect(drafts.find((draft) => draft.transType === 'PROPOSAL')).toMatchObject({ pageId: 13, leadId });
+      await page.context().close();
+    });
+
+    it('the step bar: a fresh quote refuses the total premium; the reset alert drops the discounts', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await startBrevane(page);
+      await page.click('#proposalRegion #totalPremium');
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => location.hash)).toBe('#groupDetails');
+      await selfAndSpouse(page);
+      await page.evaluate(() => {
+        const record = (window.App!.model as unknown as { proposalDetails: Record<string, unknown> })
+          .proposalDetails;
+        record.discountLoadingList = [{ key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 }];
+        (record.proposerDetails as Record<string, unknown>).employee = {
+          isCorvaneEmployee: 'Y',
+          employeeCode: 'E1',
+        };
+      });
+      await page.click('#proposalRegion #planDetails');
+      await page.locator('#dataResetAlertModal.show').waitFor();
+      await page.click('#dataReset_Yes');
+      await expect.poll(async () => (await quoteRecord(page)).discountLoadingList).toBeUndefined();
+      expect(((await quoteRecord(page)).proposerDetails as Record_).employee).toEqual({
+        isCorvaneEmployee: 'N',
+        employeeCode: '',
+      });
+      // the remove-member dialog's Ok on Spouse leaves Self alone: Self saved with PA, the picker on Spouse
+      await page.locator('#paDetails').waitFor({ state: 'attached' });
+      await page.check('#paDetails');
+      await page.selectOption('#professionPa', 'O553');
+      await page.selectOption('#occupationPa', 'OC01');
+      await page.selectOption('#memberName', '1');
+      await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+      await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
+      await page.click('.removeMember');
+      await page.locator('#modalRegion #commonModal.show #removeMemberOk').click();
+      await expect
+        .poll(async () => (await membersOf(page)).map((member) => member.memberRelation.relDisplay))
+        .toEqual(['Self']);
+      expect((await membersOf(page))[0]!.selectedProductList).toMatchObject([{ coverType: 'PA' }]);
       await page.context().close();
     });
   });

@@ -46,7 +46,7 @@ export class proposalRegionNew_view extends baseItemView<Model<{ proposalTabList
 
   /** An earlier step's tab: remembered, and the alert opened. */
   askReset(event: Event): void {
-    const tab = (event.currentTarget ?? event.target) as HTMLElement;
+    const tab = event.target as HTMLElement;
     const id = tab.closest<HTMLElement>('.brevane-step')?.id ?? '';
     appContext().model.set('quotePageNameBrevane', id);
     showDialog('dataResetAlertModal');

@@ -140,7 +140,7 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
 
   /** A section's toggle: its section opened or shut. */
   togglePanel(event: Event): void {
-    const id = (event.currentTarget as HTMLElement | null)?.getAttribute('aria-controls') ?? '';
+    const id = (event.target as HTMLElement).closest('[aria-controls]')?.getAttribute('aria-controls') ?? '';
     const panel = this.find(`#${id}`);
     if (panel) panel.hidden = !panel.hidden;
   }
