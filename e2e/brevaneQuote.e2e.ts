@@ -145,7 +145,7 @@ describe('the Brevane quote chain', () => {
       expect((await held()).discountLoadingList).toEqual(
         expect.arrayContaining([expect.objectContaining({ key: '2', value: 0.1 })]),
       );
-      await page.click('#add-optional');
+      // arriving from plan details the benefits are open (every row carries an empty benefit list)
       await page.selectOption('#TTD_0', '5000');
       await expect
         .poll(async () => (await membersOf(page))[0]!.selectedProductList![0])
