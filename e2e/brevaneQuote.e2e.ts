@@ -14,7 +14,7 @@ import {
   webLead,
   type Mode,
 } from './homeSteps.ts';
-import { quoteRecord } from './quoteSteps.ts';
+import { quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
 
 type Record_ = Record<string, unknown>;
 interface Row {
@@ -224,6 +224,79 @@ describe('the Brevane quote chain', () => {
         .poll(async () => (await membersOf(page)).map((member) => member.memberRelation.relDisplay))
         .toEqual(['Self']);
       expect((await membersOf(page))[0]!.selectedProductList).toMatchObject([{ coverType: 'PA' }]);
+      await page.context().close();
+    });
+  });
+
+  describe('share in web mode', () => {
+    it('stores the quote at page 13 before the alert; the link opens the stored totals; a changed key nothing', async () => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      const posted: string[] = [];
+      const drafts: Record_[] = [];
+      const alerts: Record_[] = [];
+      page.on('request', (request) => {
+        if (request.method() !== 'POST') return;
+        if (request.url().endsWith('/lms/commonDraftSave')) {
+          posted.push('draft');
+          drafts.push(...(request.postDataJSON() as Record_[]));
+        }
+        if (request.url().endsWith('/notivo/reqnotivo')) {
+          posted.push('alert');
+          alerts.push(JSON.parse(String((request.postDataJSON() as Record_).strjsonobj)) as Record_);
+        }
+      });
+      await startBrevane(page);
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead('LD-BV-SHARE', 'Asha')]);
+      await page.evaluate(() => {
+        const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+        const customer = {
+          firstName: 'Asha',
+          lastName: 'Menon',
+          mobileNo: '9811122233',
+          emailId: 'asha@mail.example',
+        };
+        model.proposalDetails!.leadId = 'LD-BV-SHARE';
+        // the customer the link goes to
+        Object.assign((model.proposalDetails!.proposerDetails ??= {}) as object, customer);
+        model.leadDetails = { leadId: 'LD-BV-SHARE', personalDetails: customer };
+      });
+      await selfAndSpouse(page);
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const priced = (await quoteRecord(page)) as { totalGrossPremium: number };
+      await page.click('#viewSummary');
+      await page.locator('#modalRegion #commonModal.show .shareQuoteBrevane').click();
+      await expect
+        .poll(() => messageText(page), { timeout: 20_000 })
+        .toBe('Email has been sent successfully');
+      expect(posted.slice(0, 2)).toEqual(['draft', 'alert']);
+      const draft = drafts.find((entry) => entry.transType === 'QUOTE')!;
+      expect(draft).toMatchObject({ pageId: 13, leadId: 'LD-BV-SHARE' });
+      const quoteId = String(alerts[0]?.quoteId ?? '');
+      const link = await sentLink(suite.standIn.url, 'totalPremium', quoteId);
+
+      const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
+      await customer
+        .locator('#BrevaneTotalPremium .totalBasePremium')
+        .waitFor({ state: 'visible', timeout: 20_000 });
+      await expect.poll(() => shownTotal(customer)).toBe(Math.round(priced.totalGrossPremium));
+      expect(await customer.locator('#total-premium-brevane-save-btn').isVisible()).toBe(false);
+      await customer.context().close();
+
+      const changed = link.replace(
+        /&([0-9a-f])([0-9a-f]{31})$/,
+        (_all, first: string, rest: string) => `&${first === '0' ? '1' : '0'}${rest}`,
+      );
+      expect(changed).not.toBe(link);
+      const stranger = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await stranger.goto(`${suite.standIn.url}#${changed.split('#')[1]}`);
+      await expect
+        .poll(() => messageText(stranger), { timeout: 20_000 })
+        .toBe('This quote is not available.');
+      expect(await stranger.locator('#BrevaneTotalPremium').count()).toBe(0);
+      await stranger.context().close();
       await page.context().close();
     });
   });
