@@ -16,7 +16,13 @@ import { premiumCalculation } from './premiumCalculation.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
 import { createPremiumReq } from './premiumRequest.ts';
 import type { PremiumRecord } from './premiumTypes.ts';
-import { fixtureQuote, fixtureQuotes, kelvoraScreenQuotes, oltravoScreenQuotes } from './quotes.fixture.ts';
+import {
+  brevaneScreenQuotes,
+  fixtureQuote,
+  fixtureQuotes,
+  kelvoraScreenQuotes,
+  oltravoScreenQuotes,
+} from './quotes.fixture.ts';
 
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
 let app: FastifyInstance;
@@ -318,6 +324,7 @@ describe('the device lookup of a multi-individual Corlith quote', () => {
 describe.each([
   ['an Oltravo', oltravoScreenQuotes],
   ['a Kelvora', kelvoraScreenQuotes],
+  ['a Brevane', brevaneScreenQuotes],
 ] as const)('%s quote as its screens write it prices alike in both modes', (_plan, quotes) => {
   it.each(quotes().map((quote) => [quote.name, quote.record] as const))('%s', async (_name, record) => {
     setTaxRate(0.18);
