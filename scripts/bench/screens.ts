@@ -241,6 +241,56 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'Brevane quote',
+    async take(page, { measured }) {
+      await openProducts(page);
+      measured(
+        'the product launcher to the Brevane group details drawn',
+        'drawn',
+        await timeDrawn(page, () => page.click('#btnNextBrevanee'), '#groupDetailsForm .brevane-member'),
+      );
+      await page.fill('#proposerAge', '40');
+      await page.fill('#proposerIncome', '1500000');
+      await page.click('#member_Self');
+      measured(
+        'SAVE & PROCEED to the Brevane plan details drawn',
+        'drawn',
+        await timeDrawn(page, () => page.click('.qq-save-btn'), '#paDetails'),
+      );
+      await page.check('#paDetails');
+      await page.selectOption('#professionPa', 'O553');
+      await page.selectOption('#occupationPa', 'OC01');
+      await page.selectOption('#paSiList', '1000000');
+      measured(
+        'Proceed to the priced Brevane total premium drawn',
+        'drawn',
+        await timeDrawn(page, () => page.click('#proceedCovers'), '#BrevaneTotalPremium .totalBasePremium'),
+      );
+      let before = await shownPremium(page);
+      measured(
+        'a TTD sum insured chosen to the new Brevane premium shown',
+        'input',
+        await timeInput(
+          page,
+          () => page.selectOption('#TTD_0', '5000').then(() => undefined),
+          '.totalBasePremium',
+          premiumChangedFrom(before),
+        ),
+      );
+      before = await shownPremium(page);
+      measured(
+        'a Brevane tenure pick (two years) to the new premium shown',
+        'input',
+        await timeInput(
+          page,
+          () => page.click('input.year[value="2"]'),
+          '.totalBasePremium',
+          premiumChangedFrom(before),
+        ),
+      );
+    },
+  },
+  {
     name: 'LMS landing',
     async take(page, { measured }, mode) {
       // The web lists the agent's book from the service in a table, the device its own leads as cards.
