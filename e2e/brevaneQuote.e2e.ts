@@ -15,6 +15,7 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
+import { seriousViolations } from './axe.ts';
 
 type Record_ = Record<string, unknown>;
 interface Row {
@@ -297,6 +298,35 @@ describe('the Brevane quote chain', () => {
         .toBe('This quote is not available.');
       expect(await stranger.locator('#BrevaneTotalPremium').count()).toBe(0);
       await stranger.context().close();
+      await page.context().close();
+    });
+  });
+
+  describe.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'web', width: 390, height: 844 },
+    { mode: 'device', width: 800, height: 1280 },
+    { mode: 'web', width: 1366, height: 768 },
+  ])('at $width px in $mode mode', ({ mode, width, height }) => {
+    it('each step fits the window and has no serious accessibility violation', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+      const check = async (step: string) => {
+        const shot = process.env['BREVANE_SHOTS'];
+        if (shot) await page.screenshot({ path: `${shot}/${step}-${width}.png`, fullPage: true });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth), step).toBeLessThanOrEqual(
+          width,
+        );
+        expect(await seriousViolations(page, '#mainRegion'), step).toEqual([]);
+      };
+      await startBrevane(page);
+      await check('groupDetails');
+      await selfAndSpouse(page);
+      await page.check('#paDetails');
+      await check('planDetails');
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.click('#hospital-cash');
+      await check('totalPremium');
       await page.context().close();
     });
   });

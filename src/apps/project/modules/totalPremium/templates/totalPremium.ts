@@ -73,16 +73,18 @@ function siSelect(data: BrevanePremiumData, member: MemberEntry, code: string): 
 }
 
 const box = (cls: string, code: string, id: string, text: string, checked: boolean, attrs: Markup = html``) =>
-  html`<div class="form-check col-sm-6 col-lg-4">
-    <input
-      class=${`form-check-input ${cls}`}
-      type="checkbox"
-      id=${id}
-      value=${code}
-      ${attrs}
-      ${checked ? html`checked` : ''}
-    />
-    <label class="form-check-label" for=${id}>${text}</label>
+  html`<div class="col-sm-6 col-lg-4">
+    <div class="form-check">
+      <input
+        class=${`form-check-input ${cls}`}
+        type="checkbox"
+        id=${id}
+        value=${code}
+        ${attrs}
+        ${checked ? html`checked` : ''}
+      />
+      <label class="form-check-label" for=${id}>${text}</label>
+    </div>
   </div>`;
 
 function benefits(data: BrevanePremiumData): Markup {
