@@ -5,7 +5,13 @@ import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers
 import { setTotalPremium } from '@/apps/project/projectCommon/premiumCalculation/breakup.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { benefitSi, getPremiumOnRiskClass, setHcbChoice, setWellnessCoach } from './brevaneBenefits.ts';
+import {
+  applyPartnerTenure,
+  benefitSi,
+  getPremiumOnRiskClass,
+  setHcbChoice,
+  setWellnessCoach,
+} from './brevaneBenefits.ts';
 
 const ports = () =>
   fakeAppContext({
@@ -57,6 +63,15 @@ describe('Brevane tenure rows', () => {
   const afterTenureDiscount = (sums: number[]) => [sums[0], sums[1]! * 0.925, sums[2]! * 0.9];
   it('PA counts once per year, CI by its tenure entries', () => {
     expect(nets(quote())).toEqual(afterTenureDiscount([1500, 3000, 4500]));
+  });
+  it.each([
+    [false, 1500],
+    [true, 4500 * 0.9],
+  ])('a partner agent (%s) quotes three years: the totals of that tenure', (partner, net) => {
+    const record = quote();
+    applyPartnerTenure(record, partner);
+    nets(record);
+    expect(record.netPremium).toBe(net);
   });
   it('TTD 5000 for an RC1 member adds 205 a year; the wellness coach 111 per member a year', () => {
     const record = getPremiumOnRiskClass(

@@ -178,3 +178,8 @@ export function benefitEligibility(record: ProposalDetails): BenefitEligibility 
     optionalCoverToDisplay: covers,
   };
 }
+
+/** Partner agents always quote three years: the record's tenure set to 3 for them. */
+export function applyPartnerTenure(record: ProposalDetails, partner: boolean): void {
+  if (partner) record.selectedTenure = 3;
+}

@@ -11,7 +11,7 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
 import { totalPremiumData } from '../quoteScreenCore/totalPremiumData.ts';
 import { isPartner } from '../planDetails/planMasters.ts';
-import { benefitEligibility } from './brevaneBenefits.ts';
+import { applyPartnerTenure, benefitEligibility } from './brevaneBenefits.ts';
 import { totalPremium_model } from './totalPremium_model.ts';
 import { brevaneLabel, totalPremium_view } from './totalPremium_view.ts';
 import type { BrevanePremiumData } from './templates/totalPremium.ts';
@@ -37,7 +37,7 @@ export const totalPremium_controller = {
   showtotalPremium(): Promise<void> {
     const { model } = appContext();
     const record = model.get('proposalDetails');
-    if (record && isPartner()) record.selectedTenure = 3;
+    if (record) applyPartnerTenure(record, isPartner());
     return showTotalPremium(() => this.loadPage());
   },
 
