@@ -134,7 +134,14 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
     expect(reached).toBe(true);
     await page.keyboard.press('Enter');
 
-    await expect.poll(() => messageText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    // on the device the one notice also names the quote created against the lead
+    await expect
+      .poll(() => messageText(page), { timeout: 20_000 })
+      .toMatch(
+        mode === 'Tab'
+          ? /^Quote ID \S+ have been created against Lead ID L-BV-1\. Email has been sent successfully$/
+          : /^Email has been sent successfully$/,
+      );
     const draft = drafts.flat().find((entry) => entry.transType === 'QUOTE')!;
     expect(draft).toMatchObject({ transType: 'QUOTE', pageId: 13, leadId: 'L-BV-1' });
     expect(JSON.parse(String(draft.transData)).proposerDetails.employee).toEqual({

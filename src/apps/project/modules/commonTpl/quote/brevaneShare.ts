@@ -11,7 +11,10 @@ import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { disableAUFields } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import type { ShareLinkAlertId } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import {
+  SHARE_LINK_MESSAGES,
+  type ShareLinkAlertId,
+} from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
 import { withButtonsLocked } from '@/apps/project/modules/quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { existingLeads, type ExistingLead } from '../lead/existingLeads.ts';
@@ -72,8 +75,8 @@ export function forgetQuoteTagging(record: ProposalDetails): void {
 /**
  * Saves the current record, when it has no quote id yet, as a "QUOTE" draft at page 13 and, once stored, sends
  * the quote link; resolves true once the link has been asked for. On the device the draft is kept locally and,
- * as the share flag is set, also posted to the server, and once the link has been sent the notice names the new
- * quote and its lead. A failed save sends nothing and
+ * as the share flag is set, also posted to the server, and once the link has been sent one notice names the new
+ * quote, its lead and the sent e-mail. A failed save sends nothing and
  * leaves the summary open (the save has closed the loader); the share flag then stays set.
  */
 export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender): Promise<boolean> {
@@ -97,7 +100,9 @@ export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender
   // The link is built from the record as stored; the tagging goes only once the alert has answered.
   const sent = await sendLink(BREVANE_SHARE_ALERT.alertId, BREVANE_SHARE_ALERT.callingInterface);
   if (sent === true && created)
-    page.showMessageBox(quoteCreatedOnDevice(text(stored.quoteId), text(stored.leadId)));
+    page.showMessageBox(
+      `${quoteCreatedOnDevice(text(stored.quoteId), text(stored.leadId))} ${SHARE_LINK_MESSAGES.sent}`,
+    );
   model.set('shareQuote', false);
   forgetQuoteTagging(stored);
   return true;
