@@ -229,6 +229,38 @@ describe('the Brevane quote chain', () => {
     });
   });
 
+  describe('the same-plan rule in web mode', () => {
+    it("a PA plan changed on the spouse asks Self's sum insured at the new plan and moves Self's row", async () => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await startBrevane(page);
+      await selfAndSpouse(page);
+      await paForSelfCopiedToSpouse(page);
+      await page.selectOption('#memberName', '1');
+      await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+      await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
+      await page.focus('#paPlanList');
+      await page.selectOption('#paPlanList', 'P2');
+      const dialog = page.locator('#modalRegion #commonModal.show');
+      await expect
+        .poll(() => dialog.locator('.duplicateMemHeader').textContent(), { timeout: 10_000 })
+        .toBe(
+          'Please note that all members opting for this cover will have the same plan. Please fill relevant details for other members',
+        );
+      expect(
+        await dialog
+          .locator('.memberCheck')
+          .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value)),
+      ).toEqual(['Self']);
+      expect(await dialog.locator('#duplicateCancel').count()).toBe(0);
+      await dialog.locator('.si').first().selectOption('2000000');
+      await dialog.locator('#paCoverOk').click();
+      await expect
+        .poll(async () => (await membersOf(page))[0]!.selectedProductList)
+        .toMatchObject([{ coverType: 'PA', planType: 'P2', planCode: '5000P2', sumInsured: '2000000' }]);
+      await page.context().close();
+    });
+  });
+
   describe('share in web mode', () => {
     it('stores the quote at page 13 before the alert; the link opens the stored totals; a changed key nothing', async () => {
       const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
