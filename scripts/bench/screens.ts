@@ -131,12 +131,17 @@ async function timeInput(page: Page, input: () => Promise<void>, selector: strin
   return { ms: shownAt - watch.input, eventMs: watch.longest };
 }
 
-/** The premium total the screen shows, as a page function's text that holds once it differs from `before`. */
-const premiumChangedFrom = (before: string) =>
-  `() => { const shown = document.querySelector('.totalBasePremium')?.textContent?.trim() ?? '';
+/**
+ * The premium total the screen shows (the first `selector`), as a page function's text that holds once it
+ * differs from `before`.
+ */
+const premiumChangedFrom = (before: string, selector = '.totalBasePremium') =>
+  `() => { const shown = document.querySelector(${JSON.stringify(selector)})?.textContent?.trim() ?? '';
     return shown !== '' && shown !== ${JSON.stringify(before)}; }`;
-const shownPremium = async (page: Page) =>
-  ((await page.locator('.totalBasePremium').first().textContent()) ?? '').trim();
+const shownPremium = async (page: Page, selector = '.totalBasePremium') =>
+  ((await page.locator(selector).first().textContent()) ?? '').trim();
+/** The Brevane screen's own total. */
+const BREVANE_TOTAL = '#BrevaneTotalPremium .totalBasePremium';
 
 async function openProducts(page: Page): Promise<void> {
   await page.click('.red-plus-circle');
@@ -264,28 +269,17 @@ export const ROADS: readonly Road[] = [
       measured(
         'Proceed to the priced Brevane total premium drawn',
         'drawn',
-        await timeDrawn(page, () => page.click('#proceedCovers'), '#BrevaneTotalPremium .totalBasePremium'),
+        await timeDrawn(page, () => page.click('#proceedCovers'), BREVANE_TOTAL),
       );
-      let before = await shownPremium(page);
-      measured(
-        'a TTD sum insured chosen to the new Brevane premium shown',
-        'input',
-        await timeInput(
-          page,
-          () => page.selectOption('#TTD_0', '5000').then(() => undefined),
-          '.totalBasePremium',
-          premiumChangedFrom(before),
-        ),
-      );
-      before = await shownPremium(page);
+      const before = await shownPremium(page, BREVANE_TOTAL);
       measured(
         'a Brevane tenure pick (two years) to the new premium shown',
         'input',
         await timeInput(
           page,
-          () => page.click('input.year[value="2"]'),
-          '.totalBasePremium',
-          premiumChangedFrom(before),
+          () => page.click('#BrevaneTotalPremium input.year[value="2"]'),
+          BREVANE_TOTAL,
+          premiumChangedFrom(before, BREVANE_TOTAL),
         ),
       );
     },
