@@ -151,7 +151,9 @@ describe('the Brevane quote chain', () => {
       await expect
         .poll(async () => (await membersOf(page))[0]!.selectedProductList![0])
         .toMatchObject({ optionalDetails: [expect.objectContaining({ optionalId: 'TTD', premium: 205 })] });
+      const beforeCoach = await shownTotal(page);
       await page.check('#wellCoach');
+      await expect.poll(() => shownTotal(page), { timeout: 5000 }).not.toBe(beforeCoach);
       expect((await held()).proposalOptionalCoversList).toEqual([
         expect.objectContaining({ optionalId: 'WC', optionalPremium: 333 }),
       ]);
