@@ -106,7 +106,7 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
       await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
     ).json()) as { text: string; alertId: string; callingInterface: string }[];
 
-  it('SHARE of a quote with a lead saves it at page 2 as a QUOTE, sends the A205 link with its key, untags it', async () => {
+  it('SHARE of a quote with a lead saves it at page 13 as a QUOTE, sends the A205 link with its key, untags it', async () => {
     const page = await signedIn();
     const drafts = posted(page, '/lms/commonDraftSave') as Record<string, unknown>[][];
     const alerts = posted(page, '/notivo/reqnotivo') as Record<string, unknown>[];
@@ -134,11 +134,16 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
     expect(reached).toBe(true);
     await page.keyboard.press('Enter');
 
+    // on the device the one notice also names the quote created against the lead
     await expect
       .poll(() => messageText(page), { timeout: 20_000 })
-      .toBe('Email and SMS have been sent successfully');
+      .toMatch(
+        mode === 'Tab'
+          ? /^Quote ID \S+ have been created against Lead ID L-BV-1\. Email and SMS have been sent successfully$/
+          : /^Email and SMS have been sent successfully$/,
+      );
     const draft = drafts.flat().find((entry) => entry.transType === 'QUOTE')!;
-    expect(draft).toMatchObject({ transType: 'QUOTE', pageId: 2, leadId: 'L-BV-1' });
+    expect(draft).toMatchObject({ transType: 'QUOTE', pageId: 13, leadId: 'L-BV-1' });
     expect(JSON.parse(String(draft.transData)).proposerDetails.employee).toEqual({
       isCorvaneEmployee: 'Y',
       employeeCode: 'E-204',
@@ -159,7 +164,7 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
           row.strtranstype,
           String(row.strpageid),
         ]),
-      ).toEqual([['QUOTE', '2']]);
+      ).toEqual([['QUOTE', '13']]);
     // the summary closed, and the screen holds an untagged quote
     await expect.poll(() => page.locator('#modalRegion #commonModal.show').count()).toBe(0);
     const record = await page.evaluate(() => window.brevaneShare.record());

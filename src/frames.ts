@@ -32,6 +32,21 @@ export const frames = {
     commonHeaderRegion: false,
     rcommonHeaderRegion: false,
   },
+  /**
+   * The Brevane quote steps: as `work`, with the proposal region (the Brevane step bar) shown and the proposal
+   * step header hidden.
+   */
+  brevane: {
+    mainRegion: true,
+    loginRegion: false,
+    sideNav: true,
+    modalRegion: true,
+    headerRegion: true,
+    proposalRegion: true,
+    tvCommonHeader: false,
+    commonHeaderRegion: false,
+    rcommonHeaderRegion: false,
+  },
   /** The lead screens: as `work`, the modal region left as it is. */
   lead,
   /** The lead list: as `lead`, with the proposal region shown. */
@@ -60,5 +75,11 @@ export const frames = {
 export function enterWorkLayout(): void {
   commonJS.showMain();
   commonJS.hideProposalRegionHeader();
+  commonJS.hidePremium();
+}
+
+/** The layout steps of the Brevane quote steps: `main`'s wrapper class and the premium strip hidden. */
+export function enterBrevaneLayout(): void {
+  commonJS.showMain();
   commonJS.hidePremium();
 }

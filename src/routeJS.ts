@@ -100,6 +100,8 @@ export type ModuleScreenCode =
   | 'sideMenu'
   | 'modalRegion'
   | 'modalRegionNew'
+  | 'proposalRegionNew'
+  | 'totalPremiumDetails'
   | 'leadList'
   | 'leadDetails'
   | 'tvCommonHeader';

@@ -132,12 +132,17 @@ async function timeInput(page: Page, input: () => Promise<void>, selector: strin
   return { ms: shownAt - watch.input, eventMs: watch.longest };
 }
 
-/** The premium total the screen shows, as a page function's text that holds once it differs from `before`. */
-const premiumChangedFrom = (before: string) =>
-  `() => { const shown = document.querySelector('.totalBasePremium')?.textContent?.trim() ?? '';
+/**
+ * The premium total the screen shows (the first `selector`), as a page function's text that holds once it
+ * differs from `before`.
+ */
+const premiumChangedFrom = (before: string, selector = '.totalBasePremium') =>
+  `() => { const shown = document.querySelector(${JSON.stringify(selector)})?.textContent?.trim() ?? '';
     return shown !== '' && shown !== ${JSON.stringify(before)}; }`;
-const shownPremium = async (page: Page) =>
-  ((await page.locator('.totalBasePremium').first().textContent()) ?? '').trim();
+const shownPremium = async (page: Page, selector = '.totalBasePremium') =>
+  ((await page.locator(selector).first().textContent()) ?? '').trim();
+/** The Brevane screen's own total. */
+const BREVANE_TOTAL = '#BrevaneTotalPremium .totalBasePremium';
 
 async function openProducts(page: Page): Promise<void> {
   await page.click('.red-plus-circle');
@@ -462,6 +467,45 @@ export const ROADS: readonly Road[] = [
     },
   },
   ...seniorAndStandardRoads(),
+  {
+    name: 'Brevane quote',
+    async take(page, { measured }) {
+      await openProducts(page);
+      measured(
+        'the product launcher to the Brevane group details drawn',
+        'drawn',
+        await timeDrawn(page, () => page.click('#btnNextBrevanee'), '#groupDetailsForm .brevane-member'),
+      );
+      await page.fill('#proposerAge', '40');
+      await page.fill('#proposerIncome', '1500000');
+      await page.click('#member_Self');
+      measured(
+        'SAVE & PROCEED to the Brevane plan details drawn',
+        'drawn',
+        await timeDrawn(page, () => page.click('.qq-save-btn'), '#paDetails'),
+      );
+      await page.check('#paDetails');
+      await page.selectOption('#professionPa', 'O553');
+      await page.selectOption('#occupationPa', 'OC01');
+      await page.selectOption('#paSiList', '1000000');
+      measured(
+        'Proceed to the priced Brevane total premium drawn',
+        'drawn',
+        await timeDrawn(page, () => page.click('#proceedCovers'), BREVANE_TOTAL),
+      );
+      const before = await shownPremium(page, BREVANE_TOTAL);
+      measured(
+        'a Brevane tenure pick (two years) to the new premium shown',
+        'input',
+        await timeInput(
+          page,
+          () => page.click('#BrevaneTotalPremium input.year[value="2"]'),
+          BREVANE_TOTAL,
+          premiumChangedFrom(before, BREVANE_TOTAL),
+        ),
+      );
+    },
+  },
   {
     name: 'LMS landing',
     async take(page, { measured }, mode) {

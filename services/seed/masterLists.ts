@@ -261,16 +261,19 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['OC06', 'Electrician', 'RC2'],
     ['OC07', 'Construction Worker', 'RC3'],
     ['OC08', 'Miner', 'RC3'],
+    ['OC09', 'Stunt Performer', 'RC4'],
+    ['389', 'Student / Child', 'RC1'],
+    ['390', 'Homemaker', 'RC1'],
+    ['391', 'Retired', 'RC1'],
   ]),
-  // a profession's addinfo is the nature of work it implies; homemakers and students (O553, O556) choose one
+  // Nature of occupation: `addinfo` is the nature of duties that goes with it ("O553" and "O556" leave it open).
   qmr_profession_m: entries([
-    ['O101', 'Salaried', 'OC01'],
-    ['O102', 'Self Employed', 'OC04'],
-    ['O103', 'Business', 'OC01'],
-    ['O464', 'Professional', 'OC02'],
-    ['O201', 'Retired', 'OC01'],
-    ['O553', 'Homemaker', ''],
-    ['O556', 'Student', ''],
+    ['O553', 'Salaried', ''],
+    ['O556', 'Self Employed / Business', ''],
+    ['O464', 'Agriculturist', 'OC05'],
+    ['O470', 'Homemaker', '390'],
+    ['O480', 'Retired', '391'],
+    ['O490', 'Student', '389'],
   ]),
 
   // Proposal, payment and mandate pages

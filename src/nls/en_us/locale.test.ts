@@ -77,7 +77,7 @@ function firstError(entries: readonly ValidatorEntry[] | undefined, value: unkno
 }
 
 describe('the form-schema table', () => {
-  it('holds the fifteen sections in order, each with its field count', () => {
+  it('holds the sixteen sections in order, each with its field count', () => {
     const expected: [string, number][] = [
       ['leadDetails', 45],
       ['leadList', 8],
@@ -94,6 +94,7 @@ describe('the form-schema table', () => {
       ['ProposerModule.ProposerDetails', 3],
       ['quickQuotePA', 29],
       ['prdBasicInfo', 8],
+      ['totalPremiumDetails', 3],
     ];
     expect(sections().map(([name, section]) => [name, Object.keys(section.schema).length])).toEqual(expected);
   });

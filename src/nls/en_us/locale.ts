@@ -16,6 +16,7 @@ import { productDetailsSection } from './sections/productDetails.ts';
 import { basicDetailsSection, proposerDetailsSection } from './sections/proposerDetails.ts';
 import { proposerModuleSections } from './sections/proposerModule.ts';
 import { quickQuotePASection } from './sections/quickQuotePA.ts';
+import { totalPremiumDetailsSection } from './sections/totalPremiumDetails.ts';
 
 /** The form-schema table, published at start as `localeDetails`; its sections in this order. */
 export const localeDetails: LocaleDetails = {
@@ -34,6 +35,7 @@ export const localeDetails: LocaleDetails = {
   ProposerModule: proposerModuleSections(),
   quickQuotePA: quickQuotePASection(),
   prdBasicInfo: prdBasicInfoSection(),
+  totalPremiumDetails: totalPremiumDetailsSection(),
 };
 
 /**

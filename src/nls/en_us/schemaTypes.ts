@@ -172,4 +172,6 @@ export interface LocaleDetails {
   quickQuotePA: FormSection;
   /** Product basic information (8 fields). */
   prdBasicInfo: FormSection;
+  /** The premium payer of a quote (3 fields), drawn by the schema-driven details page. */
+  totalPremiumDetails: FormSection;
 }

@@ -17,6 +17,7 @@ import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
 import { createPremiumReq } from './premiumRequest.ts';
 import type { PremiumRecord } from './premiumTypes.ts';
 import {
+  brevaneScreenQuotes,
   fixtureQuote,
   fixtureQuotes,
   kelvoraScreenQuotes,
@@ -325,6 +326,7 @@ describe.each([
   ['an Oltravo', oltravoScreenQuotes],
   ['a Kelvora', kelvoraScreenQuotes],
   ['a Mistrane, Pandrel or Senmira', seniorAndStandardScreenQuotes],
+  ['a Brevane', brevaneScreenQuotes],
 ] as const)('%s quote as its screens write it prices alike in both modes', (_plan, quotes) => {
   it.each(quotes().map((quote) => [quote.name, quote.record] as const))('%s', async (_name, record) => {
     setTaxRate(0.18);

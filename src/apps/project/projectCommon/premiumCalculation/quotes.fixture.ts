@@ -528,3 +528,73 @@ export function seniorAndStandardScreenQuotes(): FixtureQuote[] {
     senmira('pellan', 'mi', [{ optionalId: 'QNH', si: '500000', premium: 3672 }]),
   ];
 }
+
+/**
+ * Brevane quotes as the plan-details and total-premium screens write them: PA rows (and CI for some) of product
+ * "5000" with their plan codes, a TTD benefit, a second opinion on CI, hospital cash at 60 days, the wellness
+ * coach, for two and three members and each tenure.
+ */
+export function brevaneScreenQuotes(): FixtureQuote[] {
+  const people = [
+    { key: '1', rel: 'Self', age: 40, gender: 'Male', risk: 'RC1', si: '1000000' },
+    { key: '2', rel: 'Spouse', age: 38, gender: 'Female', risk: 'RC1', si: '500000' },
+    { key: '3', rel: 'Father', age: 62, gender: 'Male', risk: 'RC2', si: '500000' },
+  ];
+  return [1, 2, 3].flatMap((tenure) =>
+    [2, 3].map((count) => {
+      const memberDetails: PremiumMember[] = people.slice(0, count).map((person, position) => ({
+        memberIndex: position,
+        age: person.age,
+        gender: person.gender,
+        riskType: person.risk,
+        memberRelation: { key: person.key, value: person.rel, relDisplay: person.rel },
+        selectedProductList: [
+          {
+            coverType: 'PA',
+            coverTypeCode: 'C001',
+            productType: 'BV',
+            productId: '5000',
+            planType: 'P1',
+            planCode: '5000P1',
+            sumInsured: person.si,
+            optionalDetails:
+              position === 0 ? [{ optionalId: 'TTD', si: 5000, premium: 205, riskClass: 'RC1' }] : [],
+          },
+          ...(position < 2
+            ? [
+                {
+                  coverType: 'CI',
+                  coverTypeCode: 'C002',
+                  productType: 'BV',
+                  productId: '5000',
+                  planType: 'P1',
+                  planCode: '5000CI',
+                  sumInsured: '500000',
+                  optionalDetails: [{ optionalId: 'SO', si: 1, premium: 52, coverType: 'CI' }],
+                },
+                {
+                  coverType: 'HCB',
+                  coverTypeCode: 'C004',
+                  productType: 'BV',
+                  productId: '5000',
+                  planType: '60',
+                  planCode: '5000HC',
+                  sumInsured: 500,
+                },
+              ]
+            : []),
+        ],
+      }));
+      const record: PremiumRecord = {
+        memberDetails,
+        familyCombinationValue: 'Multi_Individual',
+        selectedTenure: tenure,
+        proposalOptionalCoversList: [
+          { optionalId: 'WC', optionalCoverName: '', optionalPremium: 111 * count },
+        ],
+        proposerDetails: { age: '40', gender: 'Male', annualIncome: '1500000' },
+      };
+      return { name: `Brevane screen ×${count}, term ${tenure}`, record };
+    }),
+  );
+}

@@ -135,9 +135,9 @@ describe('SHARE of the Brevane summary', () => {
 
   it.each([
     ['Web', []],
-    ['Tab', ['Quote ID Q-9 have been created against Lead ID L-1.']],
+    ['Tab', ['Quote ID Q-9 have been created against Lead ID L-1. Email and SMS have been sent successfully']],
   ] as const)(
-    'in %s mode saves a QUOTE at page 2, then sends the A205 link, then leaves an untagged quote',
+    'in %s mode saves a QUOTE at page 13, then sends the A205 link, then leaves an untagged quote',
     async (mode, notices) => {
       const record = quote({ leadId: 'L-1' });
       const messages: string[] = [];
@@ -147,7 +147,7 @@ describe('SHARE of the Brevane summary', () => {
       const { sent, send } = recordingSender(model);
       await shareQuoteToCustomerBrevane(send);
 
-      expect(vi.mocked(saveQuoteProposal).mock.calls).toEqual([[record, 'QUOTE', 2]]);
+      expect(vi.mocked(saveQuoteProposal).mock.calls).toEqual([[record, 'QUOTE', 13]]);
       expect(record.proposerDetails!.employee).toEqual({ isCorvaneEmployee: 'Y', employeeCode: 'E77' });
       expect(model.attributes.lastSavePageId).toBe('');
       expect(hideDialog).toHaveBeenCalledWith('commonModal');

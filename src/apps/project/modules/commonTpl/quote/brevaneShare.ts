@@ -1,7 +1,7 @@
 /**
  * The Brevane quote summary and its SHARE, answered by the newer modal host. The Brevane total-premium screen
- * opens the summary (`openBrevaneSummary`); SHARE on a quote with a lead saves it as a "QUOTE" draft at page 2
- * and sends the customer the quote link (alert "A205", "SHAREQUOTE"); on a quote without a lead it opens
+ * opens the summary (`openBrevaneSummary`); SHARE on a quote with a lead saves it (when it has no quote id yet) as a
+ * "QUOTE" draft at page 13 and sends the customer the quote link (alert "A205", "SHAREQUOTE"); on a quote without a lead it opens
  * "Create or tag lead", whose Submit saves and shares in the same way. After a share the record is an untagged
  * quote again: a further SHARE tags a lead anew and a further save creates a new quote.
  */
@@ -11,7 +11,11 @@ import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { disableAUFields } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import type { ShareLinkAlertId } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import {
+  sentMessageOf,
+  shareContactOf,
+  type ShareLinkAlertId,
+} from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
 import { withButtonsLocked } from '@/apps/project/modules/quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { existingLeads, type ExistingLead } from '../lead/existingLeads.ts';
@@ -21,8 +25,8 @@ import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 
 /** The alert id and calling interface of a shared Brevane quote. */
 export const BREVANE_SHARE_ALERT = { alertId: 'A205', callingInterface: 'SHAREQUOTE' } as const;
-/** The page id under which a shared Brevane quote is stored. */
-export const BREVANE_SHARE_PAGE_ID = 2;
+/** The page id under which a shared Brevane quote is stored: its total premium's, so it resumes there. */
+export const BREVANE_SHARE_PAGE_ID = 13;
 /** The title of the lead dialog that a share without a lead opens. */
 export const CREATE_OR_TAG_LEAD = 'Create or tag lead';
 
@@ -70,9 +74,10 @@ export function forgetQuoteTagging(record: ProposalDetails): void {
 }
 
 /**
- * Saves the current record as a "QUOTE" draft at page 2 and, once stored, sends the quote link; resolves true
- * once the link has been asked for. On the device the draft is kept locally and, as the share flag is set,
- * also posted to the server, and the notice names the new quote and its lead. A failed save sends nothing and
+ * Saves the current record, when it has no quote id yet, as a "QUOTE" draft at page 13 and, once stored, sends
+ * the quote link; resolves true once the link has been asked for. On the device the draft is kept locally and,
+ * as the share flag is set, also posted to the server, and once the link has been sent one notice names the new
+ * quote, its lead and the sent e-mail. A failed save sends nothing and
  * leaves the summary open (the save has closed the loader); the share flag then stays set.
  */
 export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender): Promise<boolean> {
@@ -82,18 +87,23 @@ export async function getbrevaneProposal(_share: true, sendLink: ShareLinkSender
   stampEmployee(record);
   page.showLoader();
   model.set('lastSavePageId', '');
-  const saved = await saveQuoteProposal(record, 'QUOTE', BREVANE_SHARE_PAGE_ID);
-  if (!Array.isArray(saved)) {
-    page.closeLoader();
-    return false;
+  if (text(record.quoteId) === '') {
+    const saved = await saveQuoteProposal(record, 'QUOTE', BREVANE_SHARE_PAGE_ID);
+    if (!Array.isArray(saved)) {
+      page.closeLoader();
+      return false;
+    }
   }
   hideDialog('commonModal');
   const stored = model.get('proposalDetails') ?? record;
-  if (quoteTagging().tellsCreatedQuote(true, text(stored.draftSaveId)))
-    page.showMessageBox(quoteCreatedOnDevice(text(stored.quoteId), text(stored.leadId)));
+  const created = quoteTagging().tellsCreatedQuote(true, text(stored.draftSaveId));
   page.showLoader();
   // The link is built from the record as stored; the tagging goes only once the alert has answered.
-  await sendLink(BREVANE_SHARE_ALERT.alertId, BREVANE_SHARE_ALERT.callingInterface);
+  const sent = await sendLink(BREVANE_SHARE_ALERT.alertId, BREVANE_SHARE_ALERT.callingInterface);
+  if (sent === true && created)
+    page.showMessageBox(
+      `${quoteCreatedOnDevice(text(stored.quoteId), text(stored.leadId))} ${sentMessageOf(shareContactOf(BREVANE_SHARE_ALERT.alertId, stored, model.get('leadDetails')))}`,
+    );
   model.set('shareQuote', false);
   forgetQuoteTagging(stored);
   return true;

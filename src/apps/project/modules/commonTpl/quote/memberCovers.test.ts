@@ -57,5 +57,6 @@ describe('members who can take no cover', () => {
     expect(record.memberDetails).toHaveLength(3);
     removeNonEligibleMembers(record, [{ relDisplay: 'Son' }, { relDisplay: 'Spouse' }]);
     expect(record.memberDetails).toHaveLength(1);
+    expect(removeNonEligibleMembers(record, [{ relDisplay: 'Self' }]), 'nobody left').toBe('groupDetails');
   });
 });

@@ -44,14 +44,14 @@ export function removeCoverOrMemberFrom(
   return 'planDetails';
 }
 
-/** Removes every member whose relation is listed; the plan-details screen follows. */
+/** Removes every member whose relation is listed; plan details follows, or group details when none is left. */
 export function removeNonEligibleMembers(
   record: ProposalRecord,
   listed: Array<{ relDisplay?: unknown }>,
 ): NextScreen {
   const names = new Set(listed.map((entry) => String(entry.relDisplay ?? '')));
   record.memberDetails = (record.memberDetails ?? []).filter((member) => !names.has(relationOf(member)));
-  return 'planDetails';
+  return record.memberDetails.length > 0 ? 'planDetails' : 'groupDetails';
 }
 
 /** Template `removeCoverOrMember`: remove the cover, or the member from the policy. */
@@ -118,6 +118,32 @@ export const nonEligibleMembers = (data: NonEligible): Markup => {
   </div>`;
 };
 
+/** Template `removeMember`: the confirmation of removing the member at the position. */
+export const removeMember = ({ index }: { index: number }): Markup =>
+  html`<div>
+    <input type="hidden" id="removeMemberConfirmIndex" value=${index} />
+    <div class="d-flex gap-2 justify-content-end">
+      <button type="button" class="btn btn-secondary" id="removeMemberCancel">Cancel</button>
+      <button type="button" class="btn btn-primary" id="removeMemberOk">Ok</button>
+    </div>
+  </div>`;
+
+/** The remove-member confirmation's title. */
+export const REMOVE_MEMBER_TITLE = 'Are you sure you want to remove a Member';
+
+/** Opens the remove-member confirmation for the member at the position. */
+export function openRemoveMember(index: number): void {
+  openCommonModal({ title: REMOVE_MEMBER_TITLE, body: removeMember({ index }) });
+}
+
+/** The remove-member confirmation's Ok: the member leaves the policy, as "Remove from Policy" does. */
+export function answerRemoveMember(close: () => void): void {
+  const index = Number(document.querySelector<HTMLInputElement>('#removeMemberConfirmIndex')?.value);
+  close();
+  if (!Number.isInteger(index)) return;
+  showNext(removeCoverOrMemberFrom(appContext().model.get('proposalDetails'), index, '', 'policy'));
+}
+
 /** Opens the remove dialog for the member at the position and the cover, titled as the opener asks. */
 export function openRemoveCoverOrMember(title: string, index: number, coverType: string): void {
   openCommonModal({ title, body: removeCoverOrMember({ index, coverType }) });
@@ -163,5 +189,7 @@ defineDialog({
   events: {
     'click #removeOk': (host) => answerRemoveCoverOrMember(() => host.closeModal()),
     'click #eligibleSubmit': (host) => answerNonEligibleMembers(() => host.closeModal()),
+    'click #removeMemberOk': (host) => answerRemoveMember(() => host.closeModal()),
+    'click #removeMemberCancel': (host) => host.closeModal(),
   },
 });

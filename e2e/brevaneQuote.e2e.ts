@@ -1,0 +1,367 @@
+// The Brevane quote chain in a browser, in both modes: group details, plan details per member with the copy to
+// other members, the total premium with its benefits, the step bar, the save and the shared link.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  signIn,
+  WIDE,
+  webLead,
+  type Mode,
+} from './homeSteps.ts';
+import { quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
+import { seriousViolations } from './axe.ts';
+
+type Record_ = Record<string, unknown>;
+interface Row {
+  coverType: string;
+  planType: string;
+  productId: string;
+  sumInsured: string;
+  premium?: { tenure: number; premium: number }[];
+}
+interface Member {
+  memberRelation: { relDisplay: string };
+  selectedProductList?: Row[];
+}
+const membersOf = async (page: Page) =>
+  ((await quoteRecord(page)) as { memberDetails: Member[] }).memberDetails;
+const messageText = (page: Page) => page.locator('#commonMessagebox #lblCommonMessage').textContent();
+
+/** Signs HI1001 in and starts a Brevane quote from the header's product buttons. */
+async function startBrevane(page: Page): Promise<void> {
+  await signIn(page, 'HI1001');
+  await page.click('.red-plus-circle');
+  await page.click('.get-quote-btn');
+  await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
+  await page.click('#btnNextBrevanee');
+  await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/**
+ * Self (earning, the proposer's age and income), a spouse of 38 and, with `father`, a father of 62, saved: plan
+ * details opens for Self.
+ */
+async function selfAndSpouse(page: Page, father = false): Promise<void> {
+  await page.fill('#proposerAge', '40');
+  await page.fill('#proposerIncome', '1500000');
+  await page.click('#member_Self');
+  await page.click('#member_Spouse');
+  await page.fill('#age_Spouse', '38');
+  if (father) {
+    await page.click('.qq-group-fam-show-more');
+    await page.click('#member_Father');
+    await page.fill('#age_Father', '62');
+  }
+  await page.click('.qq-save-btn');
+  await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: 20_000 });
+  await page.locator('#paDetails').waitFor({ state: 'attached' });
+}
+
+/** On Self: PA at P1 with an SI and occupation, copied to the spouse (and every further member offered). */
+async function paForSelfCopiedToSpouse(page: Page): Promise<void> {
+  await page.check('#paDetails');
+  await page.selectOption('#paSiList', '1000000');
+  await page.selectOption('#professionPa', 'O553');
+  await page.selectOption('#occupationPa', 'OC01');
+  await page.selectOption('#paSiList', '1000000');
+  await page.click('#paOthers');
+  const dialog = page.locator('#modalRegion #commonModal');
+  await dialog.locator('.memberCheck').first().waitFor({ state: 'visible' });
+  const offered = await dialog.locator('.duplicateMember').count();
+  for (let i = 0; i < offered; i++) {
+    const block = dialog.locator('.duplicateMember').nth(i);
+    await block.locator('.memberCheck').check();
+    // the nature of occupation refills the sum-insured list, so it comes first
+    await block.locator('.profession').selectOption(i === 0 ? 'O470' : 'O480');
+    await block.locator('.si').selectOption('500000');
+  }
+  await dialog.locator('#paCoverOk').click();
+  await expect
+    .poll(() => dialog.locator('.duplicateMemHeader').textContent())
+    .toBe('Successfully Duplicated');
+  await dialog.locator('.submitOk').click();
+  await page
+    .locator('#modalRegion #commonModal.show')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+}
+
+describe('the Brevane quote chain', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it('group details, plan details with the copy, straight to the total premium', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await startBrevane(page);
+      await page.click('.qq-save-btn');
+      await page.fill('#proposerAge', '40');
+      await page.fill('#proposerIncome', '1500000');
+      await page.click('.qq-save-btn');
+      await expect.poll(() => messageText(page)).toBe('Please Select any  one member');
+      await dismissMessage(page);
+      await selfAndSpouse(page);
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.waitForFunction(() => location.hash === '#totalPremium', undefined, { timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const [self, spouse] = await membersOf(page);
+      expect(self!.selectedProductList).toMatchObject([
+        { coverType: 'PA', sumInsured: '1000000', planType: 'P1' },
+      ]);
+      expect(spouse!.selectedProductList).toMatchObject([
+        { coverType: 'PA', productId: '5000', sumInsured: '500000', planType: 'P1' },
+      ]);
+      await page.context().close();
+    });
+
+    it('three members: family discount, TTD, wellness coach, hospital cash, and the save under the lead', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      const drafts: Record_[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/lms/commonDraftSave'))
+          drafts.push(...(request.postDataJSON() as Record_[]));
+      });
+      await startBrevane(page);
+      const leadId = mode === 'web' ? 'LD-BV-WEB' : 'L-bv-device';
+      if (mode === 'web')
+        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Asha')]);
+      else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Asha')]);
+      await page.evaluate((id) => {
+        (
+          window.App!.model as unknown as { proposalDetails: Record<string, unknown> }
+        ).proposalDetails.leadId = id;
+      }, leadId);
+      await selfAndSpouse(page, true);
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const held = () =>
+        quoteRecord(page) as Promise<Record_ & { memberDetails: Member[]; netPremium: number }>;
+      expect((await held()).discountLoadingList).toEqual(
+        expect.arrayContaining([expect.objectContaining({ key: '2', value: 0.1 })]),
+      );
+      // arriving from plan details the benefits are open (every row carries an empty benefit list)
+      await page.selectOption('#TTD_0', '5000');
+      await expect
+        .poll(async () => (await membersOf(page))[0]!.selectedProductList![0])
+        .toMatchObject({ optionalDetails: [expect.objectContaining({ optionalId: 'TTD', premium: 205 })] });
+      const beforeCoach = await shownTotal(page);
+      await page.check('#wellCoach');
+      await expect.poll(() => shownTotal(page), { timeout: 5000 }).not.toBe(beforeCoach);
+      expect((await held()).proposalOptionalCoversList).toEqual([
+        expect.objectContaining({ optionalId: 'WC', optionalPremium: 333 }),
+      ]);
+      // hospital cash for Self and Spouse, then 60 days on the first row
+      await page.click('#hospital-cash');
+      await page.check('#hcbMember0');
+      await page.check('#hcbMember1');
+      await page.click('#showhcbMembers');
+      await page
+        .locator('#appendHcbMember .hcb-member')
+        .nth(1)
+        .waitFor({ state: 'attached', timeout: 20_000 });
+      const hcbRows = async () =>
+        (await membersOf(page))
+          .slice(0, 2)
+          .map((m) => m.selectedProductList!.find((r) => r.coverType === 'HCB')!);
+      await expect
+        .poll(async () => (await hcbRows()).every((row) => (row.premium ?? []).length > 0))
+        .toBe(true);
+      const at30 = (await hcbRows()).map((row) => row.premium![0]!.premium);
+      await page.selectOption('#appendHcbMember .noOfDays >> nth=0', '60');
+      await expect.poll(async () => (await hcbRows()).map((row) => row.planType)).toEqual(['60', '60']);
+      await expect
+        .poll(async () => (await hcbRows()).map((row) => row.premium![0]!.premium))
+        .toEqual(at30.map((premium) => Math.round(premium * 1.1 * 100) / 100));
+      // the save under the lead: page 13, the new quote announced
+      await page.click('#total-premium-brevane-save-btn');
+      await expect
+        .poll(() => messageText(page), { timeout: 30_000 })
+        .toMatch(new RegExp(`^Quote ID \\S+ have been created against Lead ID ${leadId}$`));
+      if (mode === 'web')
+        expect(drafts.find((draft) => draft.transType === 'PROPOSAL')).toMatchObject({ pageId: 13, leadId });
+      await page.context().close();
+    });
+
+    it('the step bar: a fresh quote refuses the total premium; the reset alert drops the discounts', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await startBrevane(page);
+      await page.click('#proposalRegion #totalPremium');
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => location.hash)).toBe('#groupDetails');
+      await selfAndSpouse(page);
+      await page.evaluate(() => {
+        const record = (window.App!.model as unknown as { proposalDetails: Record<string, unknown> })
+          .proposalDetails;
+        record.discountLoadingList = [{ key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 }];
+        (record.proposerDetails as Record<string, unknown>).employee = {
+          isCorvaneEmployee: 'Y',
+          employeeCode: 'E1',
+        };
+      });
+      await page.click('#proposalRegion #planDetails');
+      await page.locator('#dataResetAlertModal.show').waitFor();
+      await page.click('#dataReset_Yes');
+      await expect.poll(async () => (await quoteRecord(page)).discountLoadingList).toBeUndefined();
+      expect(((await quoteRecord(page)).proposerDetails as Record_).employee).toEqual({
+        isCorvaneEmployee: 'N',
+        employeeCode: '',
+      });
+      // the remove-member dialog's Ok on Spouse leaves Self alone: Self saved with PA, the picker on Spouse
+      await page.locator('#paDetails').waitFor({ state: 'attached' });
+      await page.check('#paDetails');
+      await page.selectOption('#professionPa', 'O553');
+      await page.selectOption('#occupationPa', 'OC01');
+      await page.selectOption('#memberName', '1');
+      await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+      await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
+      await page.click('.removeMember');
+      await page.locator('#modalRegion #commonModal.show #removeMemberOk').click();
+      await expect
+        .poll(async () => (await membersOf(page)).map((member) => member.memberRelation.relDisplay))
+        .toEqual(['Self']);
+      expect((await membersOf(page))[0]!.selectedProductList).toMatchObject([{ coverType: 'PA' }]);
+      await page.context().close();
+    });
+  });
+
+  describe('the same-plan rule in web mode', () => {
+    it("a PA plan changed on the spouse asks Self's sum insured at the new plan and moves Self's row", async () => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await startBrevane(page);
+      await selfAndSpouse(page);
+      await paForSelfCopiedToSpouse(page);
+      await page.selectOption('#memberName', '1');
+      await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+      await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
+      await page.focus('#paPlanList');
+      await page.selectOption('#paPlanList', 'P2');
+      const dialog = page.locator('#modalRegion #commonModal.show');
+      await expect
+        .poll(() => dialog.locator('.duplicateMemHeader').textContent(), { timeout: 10_000 })
+        .toBe(
+          'Please note that all members opting for this cover will have the same plan. Please fill relevant details for other members',
+        );
+      expect(
+        await dialog
+          .locator('.memberCheck')
+          .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value)),
+      ).toEqual(['Self']);
+      expect(await dialog.locator('#duplicateCancel').count()).toBe(0);
+      await dialog.locator('.si').first().selectOption('2000000');
+      await dialog.locator('#paCoverOk').click();
+      await expect
+        .poll(async () => (await membersOf(page))[0]!.selectedProductList)
+        .toMatchObject([{ coverType: 'PA', planType: 'P2', planCode: '5000P2', sumInsured: '2000000' }]);
+      await page.context().close();
+    });
+  });
+
+  describe('share in web mode', () => {
+    it('stores the quote at page 13 before the alert; the link opens the stored totals; a changed key nothing', async () => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      const posted: string[] = [];
+      const drafts: Record_[] = [];
+      const alerts: Record_[] = [];
+      page.on('request', (request) => {
+        if (request.method() !== 'POST') return;
+        if (request.url().endsWith('/lms/commonDraftSave')) {
+          posted.push('draft');
+          drafts.push(...(request.postDataJSON() as Record_[]));
+        }
+        if (request.url().endsWith('/notivo/reqnotivo')) {
+          posted.push('alert');
+          alerts.push(JSON.parse(String((request.postDataJSON() as Record_).strjsonobj)) as Record_);
+        }
+      });
+      await startBrevane(page);
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead('LD-BV-SHARE', 'Asha')]);
+      await page.evaluate(() => {
+        const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+        const customer = {
+          firstName: 'Asha',
+          lastName: 'Menon',
+          mobileNo: '9811122233',
+          emailId: 'asha@mail.example',
+        };
+        model.proposalDetails!.leadId = 'LD-BV-SHARE';
+        // the customer the link goes to
+        Object.assign((model.proposalDetails!.proposerDetails ??= {}) as object, customer);
+        model.leadDetails = { leadId: 'LD-BV-SHARE', personalDetails: customer };
+      });
+      await selfAndSpouse(page);
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const priced = (await quoteRecord(page)) as { totalGrossPremium: number };
+      await page.click('#viewSummary');
+      await page.locator('#modalRegion #commonModal.show .shareQuoteBrevane').click();
+      await expect
+        .poll(() => messageText(page), { timeout: 20_000 })
+        .toBe('Email has been sent successfully');
+      expect(posted.slice(0, 2)).toEqual(['draft', 'alert']);
+      const draft = drafts.find((entry) => entry.transType === 'QUOTE')!;
+      expect(draft).toMatchObject({ pageId: 13, leadId: 'LD-BV-SHARE' });
+      const quoteId = String(alerts[0]?.quoteId ?? '');
+      const link = await sentLink(suite.standIn.url, 'totalPremium', quoteId);
+
+      const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
+      await customer
+        .locator('#BrevaneTotalPremium .totalBasePremium')
+        .waitFor({ state: 'visible', timeout: 20_000 });
+      await expect.poll(() => shownTotal(customer)).toBe(Math.round(priced.totalGrossPremium));
+      expect(await customer.locator('#total-premium-brevane-save-btn').isVisible()).toBe(false);
+      await customer.context().close();
+
+      const changed = link.replace(
+        /&([0-9a-f])([0-9a-f]{31})$/,
+        (_all, first: string, rest: string) => `&${first === '0' ? '1' : '0'}${rest}`,
+      );
+      expect(changed).not.toBe(link);
+      const stranger = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await stranger.goto(`${suite.standIn.url}#${changed.split('#')[1]}`);
+      await expect
+        .poll(() => messageText(stranger), { timeout: 20_000 })
+        .toBe('This quote is not available.');
+      expect(await stranger.locator('#BrevaneTotalPremium').count()).toBe(0);
+      await stranger.context().close();
+      await page.context().close();
+    });
+  });
+
+  describe.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'web', width: 390, height: 844 },
+    { mode: 'device', width: 800, height: 1280 },
+    { mode: 'web', width: 1366, height: 768 },
+  ])('at $width px in $mode mode', ({ mode, width, height }) => {
+    it('each step fits the window and has no serious accessibility violation', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+      const check = async (step: string) => {
+        const shot = process.env['BREVANE_SHOTS'];
+        if (shot) await page.screenshot({ path: `${shot}/${step}-${width}.png`, fullPage: true });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth), step).toBeLessThanOrEqual(
+          width,
+        );
+        expect(await seriousViolations(page, '#mainRegion'), step).toEqual([]);
+      };
+      await startBrevane(page);
+      await check('groupDetails');
+      await selfAndSpouse(page);
+      await page.check('#paDetails');
+      await check('planDetails');
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.click('#hospital-cash');
+      await check('totalPremium');
+      await page.context().close();
+    });
+  });
+});

@@ -1,0 +1,185 @@
+/**
+ * The Brevane optional benefits: their sums insured by the member's PA sum insured, their pricing per member by
+ * risk class into the product rows, the wellness coach on the whole quote, the hospital-cash rows, and who is
+ * offered what. Everything works on the proposal record; the screen recomputes and redraws after each change.
+ */
+import {
+  calculateRatePreMile,
+  calulatePremiumOnSI,
+  type CoverPricingPorts,
+  type CoverRequest,
+} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+import { optionalCoverpremiumList } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type {
+  MemberEntry,
+  ProposalDetails,
+} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+
+/** The least PA sum insured that takes a PA benefit. */
+export const BENEFIT_PA_MINIMUM = 500000;
+/** The second opinion's yearly price. */
+export const SECOND_OPINION_PREMIUM = 52;
+
+/** The member's PA sum insured, 0 without a PA row. */
+export const paSumInsured = (member: MemberEntry): number =>
+  Number(member.selectedProductList?.find((row) => row.coverType === 'PA')?.sumInsured ?? 0);
+
+/**
+ * The sum insured of a PA benefit ticked or unticked by a member's PA sum insured, or undefined when the
+ * member cannot take it (PA below 500000). GPRA and GPRM follow the PA amount; ASC and CB are capped at
+ * 1000000; any other yes/no benefit takes 1.
+ */
+export function benefitSi(code: string, paSi: number, ticked: boolean): number | undefined {
+  if (!(paSi >= BENEFIT_PA_MINIMUM)) return undefined;
+  if (!ticked) return 0;
+  if (code === 'GPRA') return paSi <= 10000000 ? 100000 : paSi * 0.01;
+  if (code === 'GPRM') return paSi >= 10000000 ? 50000 : paSi * 0.008;
+  if (code === 'ASC' || code === 'CB') return Math.min(paSi, 1000000);
+  return 1;
+}
+
+/** Whether a chosen-SI benefit (TTD, BB, BBB, EP, LP) applies at the member's PA sum insured. */
+export function chosenSiApplies(code: string, paSi: number): boolean {
+  if (code === 'TTD') return paSi >= BENEFIT_PA_MINIMUM;
+  if (code === 'LP') return paSi <= 100000000;
+  return true;
+}
+
+/** A benefit to price: its code, cover type and SI (the second opinion brings its own premium and name). */
+export type BenefitRequest = CoverRequest & { optionalId: string; coverType: string; premium?: number };
+
+/**
+ * Prices the benefit into every product row of the request's cover type of the selected member (its
+ * `memberIndex`, or -1 for everyone), by the member's risk class; one entry per code in a row.
+ */
+export function getPremiumOnRiskClass(
+  record: ProposalDetails,
+  request: BenefitRequest,
+  selector: number,
+  ports: CoverPricingPorts,
+): ProposalDetails {
+  for (const member of record.memberDetails ?? []) {
+    if (selector !== -1 && member.memberIndex !== selector) continue;
+    const priced: BenefitRequest = {
+      ...request,
+      riskClass: String(member['riskType'] ?? ''),
+      productName: 'BV',
+    };
+    for (const row of member.selectedProductList ?? []) {
+      if (row.coverType !== request.coverType) continue;
+      const entry =
+        request.coverType === 'CI' || request.coverType === 'CC'
+          ? { ...priced }
+          : request.optionalId === 'GPRA' || request.optionalId === 'GPRM'
+            ? calulatePremiumOnSI(priced, ports)
+            : calculateRatePreMile(priced, undefined, premiumRecordOf(record), ports);
+      const list = (row.optionalDetails ??= []) as Record<string, unknown>[];
+      const kept = list.filter((held) => held['optionalId'] !== request.optionalId);
+      row.optionalDetails = [...kept, entry as Record<string, unknown>];
+    }
+  }
+  return record;
+}
+
+/** Adds (ticked) or removes the wellness coach, priced for the number of members. */
+export function setWellnessCoach(record: ProposalDetails, ticked: boolean): void {
+  const list = (record.proposalOptionalCoversList ??= []) as Record<string, unknown>[];
+  if (ticked)
+    list.push({
+      optionalId: 'WC',
+      optionalCoverName: '',
+      optionalPremium:
+        (optionalCoverpremiumList.find((row) => row.optionalId === 'WC')?.premium ?? 0) *
+        (record.memberDetails ?? []).length,
+    });
+  else {
+    const at = list.findIndex((entry) => entry['optionalId'] === 'WC');
+    if (at >= 0) list.splice(at, 1);
+  }
+}
+
+/** The codes of a hospital-cash row: the cover type code and the first HCB plan of the plan-scheme master. */
+export interface HcbCodes {
+  coverTypeCode: string;
+  planCode: string;
+}
+
+/** Gives the members at the positions a hospital-cash row (30 days, cash limit 500) and takes it off the others. */
+export function setHcbMembers(
+  record: ProposalDetails,
+  positions: ReadonlySet<number>,
+  posFlag: string,
+  codes: HcbCodes,
+): void {
+  (record.memberDetails ?? []).forEach((member, position) => {
+    const rows = (member.selectedProductList ??= []);
+    const held = rows.some((row) => row.coverType === 'HCB');
+    if (!positions.has(position)) {
+      member.selectedProductList = rows.filter((row) => row.coverType !== 'HCB');
+      return;
+    }
+    if (held) return;
+    rows.push({
+      coverType: 'HCB',
+      planType: '30',
+      sumInsured: 500,
+      productType: 'BV',
+      productId: posFlag === '1' ? '6000' : '5000',
+      ...codes,
+    });
+  });
+}
+
+/** Sets one member's cash limit and every member's hospital-cash days. */
+export function setHcbChoice(
+  record: ProposalDetails,
+  memberIndex: number,
+  cashLimit: number,
+  days: number,
+): void {
+  for (const member of record.memberDetails ?? [])
+    for (const row of member.selectedProductList ?? [])
+      if (row.coverType === 'HCB') {
+        row.planType = String(days);
+        if (member.memberIndex === memberIndex) row.sumInsured = cashLimit;
+      }
+}
+
+/** Who is offered which benefit, from the members' PA rows. */
+export interface BenefitEligibility {
+  /** Temporary total disablement: earning, PA from 500000, not RC3, not profession O464. */
+  ttdMembers: MemberEntry[];
+  /** EMI and loan protect: earning, PA from 500000. */
+  earningsArr: MemberEntry[];
+  showOptionalBenefits: boolean;
+  showLoanProtect: boolean;
+  /** The cover types of the quote in the order first met. */
+  optionalCoverToDisplay: string[];
+}
+
+/** The benefit eligibility of the record. */
+export function benefitEligibility(record: ProposalDetails): BenefitEligibility {
+  const members = record.memberDetails ?? [];
+  const qualifies = (member: MemberEntry) => paSumInsured(member) >= BENEFIT_PA_MINIMUM;
+  const earning = (member: MemberEntry) => Number(member['isEarning']) === 1;
+  const profession = (member: MemberEntry) => (member['profession'] as { key?: string } | undefined)?.key;
+  const covers: string[] = [];
+  for (const member of members)
+    for (const row of member.selectedProductList ?? [])
+      if (row.coverType && !covers.includes(String(row.coverType))) covers.push(String(row.coverType));
+  return {
+    ttdMembers: members.filter(
+      (m) => qualifies(m) && earning(m) && m['riskType'] !== 'RC3' && profession(m) !== 'O464',
+    ),
+    earningsArr: members.filter((m) => qualifies(m) && earning(m)),
+    showOptionalBenefits: members.some(qualifies),
+    showLoanProtect: members.some((m) => qualifies(m) && paSumInsured(m) <= 100000000),
+    optionalCoverToDisplay: covers,
+  };
+}
+
+/** Partner agents always quote three years: the record's tenure set to 3 for them. */
+export function applyPartnerTenure(record: ProposalDetails, partner: boolean): void {
+  if (partner) record.selectedTenure = 3;
+}
