@@ -135,7 +135,10 @@ describe('SHARE of the Brevane summary', () => {
 
   it.each([
     ['Web', []],
-    ['Tab', ['Quote ID Q-9 have been created against Lead ID L-1. Email and SMS have been sent successfully']],
+    [
+      'Tab',
+      ['Quote ID Q-9 have been created against Lead ID L-1. Email and SMS have been sent successfully'],
+    ],
   ] as const)(
     'in %s mode saves a QUOTE at page 13, then sends the A205 link, then leaves an untagged quote',
     async (mode, notices) => {
