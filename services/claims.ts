@@ -9,7 +9,8 @@ import {
   type ClaimFilterQuery,
   type ClaimRecord,
 } from '../contracts/claims.ts';
-import { actsFor, bookOf } from './customerBookStore.ts';
+import { bookOf } from './customerBookStore.ts';
+import { actsFor } from './seed/users.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';

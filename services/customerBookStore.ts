@@ -43,12 +43,6 @@ export function bookOf(db: ServiceDb, agentId: string): BookPolicy[] {
   return book;
 }
 
-/** Whether a session's agent may act for the agent named: itself or an SP of its partner user. */
-export function actsFor(sessionAgentId: string, agentId: string): boolean {
-  const wanted = agentId.trim().toLowerCase();
-  return actingAgents(sessionAgentId).some((id) => id.toLowerCase() === wanted);
-}
-
 /** The books of every agent the session acts for. */
 export function actingBooks(db: ServiceDb, sessionAgentId: string): BookPolicy[] {
   return actingAgents(sessionAgentId).flatMap((agentId) => bookOf(db, agentId));

@@ -13,7 +13,8 @@ import {
   type PolicyExcelAnswer,
   type PolicyNoticesAnswer,
 } from '../contracts/customers.ts';
-import { actingBooks, actsFor, bookOf, seedCustomerBooks } from './customerBookStore.ts';
+import { actingBooks, bookOf, seedCustomerBooks } from './customerBookStore.ts';
+import { actsFor } from './seed/users.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { mayReadPolicy } from './policyServices.ts';

@@ -22,7 +22,7 @@ import { findUser, recordOf } from './auth.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { AUTO_DEBIT_ENTRIES, PARTNER_CUSTOMERS, PRODUCT_CONFIGURATOR_ROWS } from './seed/headerLookups.ts';
-import { actingAgents } from './seed/users.ts';
+import { actsFor } from './seed/users.ts';
 
 /** Parent entity code of the partner bank whose customer records its users look up. */
 export const CUSTOMER_RECORD_PARTNER = '2100825';
@@ -31,10 +31,6 @@ export const CUSTOMER_RECORD_PARTNER = '2100825';
 export const NOT_FOUND_CODE = '1';
 
 const NOT_YOURS = 'The request names an agent the caller does not act for';
-
-function actsFor(sessionAgentId: string, agentId: string): boolean {
-  return actingAgents(sessionAgentId).some((id) => id.toLowerCase() === agentId.toLowerCase());
-}
 
 /** The rows of which at least one column equals the agent's value; a value the agent lacks matches none. */
 export function matchingConfiguratorRows(query: ProductConfiguratorQuery): ProductConfiguratorRow[] {

@@ -202,6 +202,15 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       expect((await post('/dashboard/getLeadDataInExcel', { agentId: 'POS2001' })).statusCode).toBe(403);
     });
 
+    it('serves a partner user the lead lists of its own SP, and of no other agent', async () => {
+      const partner = await signInToken(app, 'BNK3001');
+      const asked = (createdBy: string) =>
+        post('/lms/fetchLeadDetails', { transType: 'LEAD', createdBy, isLeadTaggingPage: 'N' }, partner);
+      const older = (id: string) => post('/lms/getLeadListAgainstUser', { id }, partner);
+      expect([(await asked('SP4001')).statusCode, (await older('sp4001')).statusCode]).toEqual([200, 200]);
+      expect([(await asked('HI1001')).statusCode, (await older('HI1001')).statusCode]).toEqual([403, 403]);
+    });
+
     it('exports the leads as a spreadsheet that a spreadsheet reader opens', async () => {
       const answer = (await post('/dashboard/getLeadDataInExcel', { agentId: 'HI1001' })).json();
       expect(answer.errorMessage).toBe('success');

@@ -8,7 +8,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { listLeads } from './leads.ts';
 import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
-import { ownAgent } from './syncShared.ts';
+import { actingAgent, ownAgent } from './syncShared.ts';
 import {
   leadDetailsQuerySchema,
   leadsExcelQuerySchema,
@@ -84,7 +84,7 @@ export const lmsLeadsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/fetchLeadDetails',
     { config: { access: 'agent' }, schema: { body: leadDetailsQuerySchema } },
     async (request, reply) => {
-      const agentId = ownAgent(request, reply, request.body.createdBy);
+      const agentId = actingAgent(request, reply, request.body.createdBy);
       if (agentId === undefined) return reply;
       return lmsLeads(db, agentId, request.body.allDataFlag === 'Y').map((lead) => ({
         ...lead,

@@ -30,7 +30,8 @@ import { errorAnswer } from './hooks.ts';
 import { newTextId } from './recordIds.ts';
 import { bankBranches } from '../devicedb/fixtures/proposalLookups.ts';
 import { SEED_CONFIGURATOR } from './syncConfigurator.ts';
-import { actsFor, bookOf } from './customerBookStore.ts';
+import { bookOf } from './customerBookStore.ts';
+import { actsFor } from './seed/users.ts';
 import { dayText } from './seed/demoBook.ts';
 import type { CustomerPolicy } from '../contracts/customers.ts';
 

@@ -15,8 +15,8 @@ import {
   type QmsSubType,
   type QmsViewAnswer,
 } from '../contracts/qms.ts';
-import { actingAgents } from './seed/users.ts';
-import { actsFor, BOOK_AGENTS } from './customerBookStore.ts';
+import { actingAgents, actsFor } from './seed/users.ts';
+import { BOOK_AGENTS } from './customerBookStore.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';

@@ -26,6 +26,7 @@ import {
   fieldProblem,
   limitsOf,
   newRowId,
+  actingAgent,
   ownAgent,
   parseRecord,
   RECORD_TEXT,
@@ -371,12 +372,12 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  // The agent's lead transaction rows, as the older modal host lists its leads.
+  // The agent's lead transaction rows, as the older modal host lists its leads (a partner's, of the SP it picked).
   app.post(
     '/lms/getLeadListAgainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {
-      const agentId = ownAgent(request, reply, request.body.id);
+      const agentId = actingAgent(request, reply, request.body.id);
       return agentId === undefined ? reply : store.flat(agentId);
     },
   );

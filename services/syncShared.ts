@@ -15,6 +15,7 @@ import {
 import { errorAnswerSchema } from '../contracts/fields.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
+import { actingAgents } from './seed/users.ts';
 
 /**
  * The period keys a fetch accepts as `dateCount`, with how many months back each reaches (null: no limit).
@@ -51,6 +52,18 @@ export function periodStart(key: string, now = new Date()): number {
 export function ownAgent(request: FastifyRequest, reply: FastifyReply, named: string): string | undefined {
   const agentId = request.agentSession!.agentId;
   if (named.toUpperCase() === agentId.toUpperCase()) return agentId;
+  void reply.code(403).send(errorAnswer(403, "An agent's rows are served only to that agent"));
+  return undefined;
+}
+
+/**
+ * Refuses (403) a read that names an agent its session does not act for (itself, or an SP of a partner user
+ * who picked that SP); returns the agent named as the book knows it, or undefined once the refusal was sent.
+ */
+export function actingAgent(request: FastifyRequest, reply: FastifyReply, named: string): string | undefined {
+  const wanted = named.trim().toLowerCase();
+  const agentId = actingAgents(request.agentSession!.agentId).find((id) => id.toLowerCase() === wanted);
+  if (agentId !== undefined) return agentId;
   void reply.code(403).send(errorAnswer(403, "An agent's rows are served only to that agent"));
   return undefined;
 }

@@ -326,3 +326,9 @@ export function actingAgents(sessionAgentId: string): string[] {
     ...PARTNER_SPS.filter((sp) => sp.partnerUserId.toLowerCase() === own).map((sp) => sp.record.agentId),
   ];
 }
+
+/** Whether a session's agent may act for the agent named: itself or an SP of its partner user. */
+export function actsFor(sessionAgentId: string, agentId: string): boolean {
+  const wanted = agentId.trim().toLowerCase();
+  return actingAgents(sessionAgentId).some((id) => id.toLowerCase() === wanted);
+}
