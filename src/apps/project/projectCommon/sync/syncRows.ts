@@ -5,7 +5,6 @@
  * inside the caller's one transaction, so the device's own saves never fall between them.
  */
 import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { rowsOf } from '@/platform/deviceDatabase.ts';
 
 /** A statement with its bound values. */
 export type Statement = readonly [sql: string, values: readonly SqlParam[]];
@@ -70,10 +69,17 @@ export async function readRows(
     `SELECT rowid AS ${ROWID}, ${named} FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
     values,
   );
-  return rowsOf(result).map((row) => {
-    const { [ROWID]: rowid, ...columns } = row;
-    return { rowid: Number(rowid), row: columns };
-  });
+  // The row's columns but the row id, named once for the whole result (every row has the same columns).
+  const rows: ReadRow[] = [];
+  let names: string[] | undefined;
+  for (let index = 0; index < result.rows.length; index += 1) {
+    const row = result.rows.item(index)!;
+    names ??= Object.keys(row).filter((name) => name !== ROWID);
+    const kept: SqlRow = {};
+    for (const name of names) kept[name] = row[name]!;
+    rows.push({ rowid: Number(row[ROWID]), row: kept });
+  }
+  return rows;
 }
 
 /** Bound values per statement of a batch (SQLite allows 32,766; each batch stays well below). */
@@ -174,7 +180,9 @@ export async function replaceRows(
   const byKey = new Map<string, ReadRow[]>();
   for (const read of local) {
     const key = keyOf(spec, read.row);
-    byKey.set(key, [...(byKey.get(key) ?? []), read]);
+    const same = byKey.get(key);
+    if (same) same.push(read);
+    else byKey.set(key, [read]);
   }
   const handled = new Set<string>();
   for (const record of received) {
