@@ -2,7 +2,7 @@
  * The Corlith plan's device premium lookup: the premiums of tenures 1 to 3 of a Corlith product entry from the
  * Corlith rate tables of `corvane.db`, each with the chronic-disease loading. A family floater is priced once,
  * from its first member entry, as a chain of one-statement transactions; a multi-individual quote member by
- * member, one transaction each. The rules (tenure ages, pricing by caption or gender, the loading) are those of
+ * member, in one transaction. The rules (tenure ages, pricing by caption or gender, the loading) are those of
  * `@core/premium/corlithRates.ts`, which the stand-in prices by too. The rate table's name comes from
  * `qmr_prm_table_m` and is checked against the fixed list before it reaches a statement; every value is bound.
  */
@@ -41,6 +41,21 @@ const KEY_SQL = `SELECT nprodkeyinfoseq FROM prd_key_info
   WHERE nreflfamstructseq = ? AND ndeductibleappl = ? AND strprodname = ? AND strproducttype = ? LIMIT 1`;
 const LOADING_SQL = 'SELECT nadditionalamt FROM prd_comorbidity_prem WHERE strdisease = ? LIMIT 1';
 
+/** The rate statement of each checked table, with and without the deductible, built once. */
+const RATE_TEXTS = new Map<string, readonly [plain: string, withDeductible: string]>(
+  CORLITH_RATE_TABLES.map((table) => {
+    const text = (deductible: string) =>
+      `SELECT npremium FROM ${table} WHERE nagefrom = ? AND nsa = ? AND nprodkeyinfoseq = ?${deductible} LIMIT 1`;
+    return [table, [text(''), text(' AND ndeductible = ?')]] as const;
+  }),
+);
+
+function rateText(table: string, withDeductible: boolean): string {
+  const texts = RATE_TEXTS.get(table);
+  if (!texts) throw new RateNotFound(`unknown rate table ${table}`);
+  return texts[withDeductible ? 1 : 0];
+}
+
 async function priceMember(
   select: Select,
   entry: PremiumProductEntry,
@@ -59,16 +74,12 @@ async function priceMember(
   )?.['nprodkeyinfoseq'];
   if (key === undefined || key === null) throw new RateNotFound('no product key');
   const rows: TenureRate[] = [];
+  const rateSql = rateText(table, withDeductible);
   for (const tenure of RATE_TENURES) {
     const age = tenureAge(member.age, tenure);
     const params: SqlParam[] = [age, String(member.nsa ?? ''), key];
     if (withDeductible) params.push(Number(member.ndeductible));
-    const row = await select(
-      `SELECT npremium FROM ${table} WHERE nagefrom = ? AND nsa = ? AND nprodkeyinfoseq = ?${
-        withDeductible ? ' AND ndeductible = ?' : ''
-      } LIMIT 1`,
-      params,
-    );
+    const row = await select(rateSql, params);
     rows.push({ tenure, age, premium: row?.['npremium'] });
   }
   if (rows.every((row) => row.premium === undefined || row.premium === null))
@@ -98,20 +109,25 @@ export async function callCalculateTenurePremiumFromLocalDB(
     return entry;
   }
   if (quickQuote) quickQuote['premiumMemberData'] = [];
-  // One transaction per member, all begun back to back; the database runs them in that order.
-  const priced = members.map((member) =>
-    database.transaction(async (tx) => {
-      const select: Select = async (sql, params) => (await tx.executeSql(sql, params)).rows.item(0);
-      return priceMember(select, entry, member, false);
-    }),
-  );
-  const outcomes = await Promise.allSettled(priced);
+  // The members in turn, in one transaction: a member without a rate leaves the others priced.
+  const outcomes = await database.transaction(async (tx) => {
+    const select: Select = async (sql, params) => (await tx.executeSql(sql, params)).rows.item(0);
+    const settled: PromiseSettledResult<TenurePremium[]>[] = [];
+    for (const member of members) {
+      try {
+        settled.push({ status: 'fulfilled', value: await priceMember(select, entry, member, false) });
+      } catch (reason) {
+        settled.push({ status: 'rejected', reason });
+      }
+    }
+    return settled;
+  });
   outcomes.forEach((outcome, index) => {
     if (outcome.status !== 'fulfilled') return;
     const own = members[index]!.memberIndex;
     for (const member of members) if (member.memberIndex === own) member.premium = outcome.value;
   });
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw (failed as PromiseRejectedResult).reason;
+  if (failed) throw failed.reason;
   return entry;
 }

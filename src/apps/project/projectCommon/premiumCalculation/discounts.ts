@@ -65,9 +65,22 @@ export function calculateZoneDiscount(
   let zone = String(member.zone ?? '');
   if (member.selectedProductList?.[0]?.planType === 'ff')
     zone = getHighestPlanWiseZoneFF(current?.memberDetails ?? []);
-  return zoneDiscountList
-    .filter((row) => row.zone === zone)
-    .reduce((amount, row) => amount.times(Money.of(1).minus(row.discount)), premium);
+  const factor = zoneFactor(zone);
+  return factor ? premium.times(factor) : premium;
+}
+
+/** The product of a zone's discount factors, worked out once per zone; nothing for a zone without discount. */
+const zoneFactors = new Map<string, Money | undefined>();
+
+function zoneFactor(zone: string): Money | undefined {
+  if (zoneFactors.has(zone)) return zoneFactors.get(zone);
+  const rows = zoneDiscountList.filter((row) => row.zone === zone);
+  const factor =
+    rows.length === 0
+      ? undefined
+      : rows.reduce((amount, row) => amount.times(Money.of(1).minus(row.discount)), Money.of(1));
+  zoneFactors.set(zone, factor);
+  return factor;
 }
 
 const MST_RATES = [0.1, 0.5, 0.6];

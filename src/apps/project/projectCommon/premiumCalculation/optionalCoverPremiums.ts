@@ -203,10 +203,10 @@ export function getOptionalRate(
   tenure: unknown,
   ports: Pick<AppContext, 'master'>,
 ): number {
-  const records = masterList<CoverRecord>(ports as CoverPricingPorts, 'vrkOptional').filter(
-    (record) => record.optionalId === entry.optionalId,
+  const rows = coverRows(
+    masterList<CoverRecord>(ports as CoverPricingPorts, 'vrkOptional'),
+    entry.optionalId,
   );
-  const rows = records.flatMap((record) => record.optionalCoverDetails);
   if (entry.optionalId === 'HDC') {
     const row = rows.find(
       (r) =>
@@ -223,6 +223,29 @@ export function getOptionalRate(
     else if (sameNumber(row.optionalSI, entry.si) && inBand(row, age)) value = row.premiumObj.val;
   }
   return value;
+}
+
+/**
+ * The rate rows of a cover's master records, in list order, gathered once per master list (a breakup asks for
+ * them per member and tenure); a list that has changed length since is gathered again.
+ */
+const rowsByList = new WeakMap<
+  CoverRecord[],
+  { length: number; rows: Map<unknown, CoverRecord['optionalCoverDetails']> }
+>();
+
+function coverRows(list: CoverRecord[], optionalId: unknown): CoverRecord['optionalCoverDetails'] {
+  let kept = rowsByList.get(list);
+  if (!kept || kept.length !== list.length)
+    rowsByList.set(list, (kept = { length: list.length, rows: new Map() }));
+  let rows = kept.rows.get(optionalId);
+  if (!rows) {
+    rows = list
+      .filter((record) => record.optionalId === optionalId)
+      .flatMap((record) => record.optionalCoverDetails);
+    kept.rows.set(optionalId, rows);
+  }
+  return rows;
 }
 
 /** The amount with every running-premium cover added in list order (each on what the ones before it left). */

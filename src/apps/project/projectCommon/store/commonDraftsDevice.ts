@@ -117,8 +117,14 @@ async function writeCart(tx: SqlTransaction, draft: CommonDraftEntity): Promise<
 /** Writes a draft id above 0 also into the draft's record; a record that cannot be parsed stays as it is. */
 export function withDraftIdInTransData(draft: CommonDraftEntity): void {
   if (!(draft.draftSaveId > 0)) return;
-  const record = parseRecord<ProposalRecord>(draft.transData);
-  if (record) draft.transData = JSON.stringify({ ...record, draftSaveId: draft.draftSaveId });
+  const text = draft.transData;
+  const record = parseRecord<ProposalRecord>(text);
+  if (!record) return;
+  // A record read from its text here is the draft's own copy: it takes the id itself (same key order).
+  if (typeof text === 'string' && !Array.isArray(record)) {
+    record.draftSaveId = draft.draftSaveId;
+    draft.transData = JSON.stringify(record);
+  } else draft.transData = JSON.stringify({ ...record, draftSaveId: draft.draftSaveId });
 }
 
 /** The fields a cart row takes from its draft. */

@@ -54,6 +54,13 @@ const bound = (value: unknown): SqlParam =>
     ? (value as SqlParam)
     : JSON.stringify(value);
 
+/** The bound values of a record's fields, in the order named. */
+function boundFields(record: Record<string, unknown>, fields: readonly string[]): SqlParam[] {
+  const values: SqlParam[] = [];
+  for (const field of fields) values.push(bound(record[field]));
+  return values;
+}
+
 /**
  * The creator a received record is stored under: its own, or the agent when it names none; undefined when it
  * names another agent, so that such a record is never stored among this agent's rows.
@@ -116,6 +123,33 @@ export function leadRecord(row: SqlRow): LeadDetailsEntity {
   } as LeadDetailsEntity;
 }
 
+/** The fields of a received lead bound after its id, in the insert's column order. */
+const LEAD_FIELDS = [
+  'createdBy',
+  'createdDt',
+  'firstName',
+  'isDelete',
+  'lastName',
+  'leadId',
+  'createdBy',
+  'leadStage',
+  'leadStatus',
+  'transData',
+  'updatedBy',
+  'updatedDt',
+  'isPolicyIssued',
+  'customerId',
+  'campaign',
+  'leadDispo',
+  'leadSource',
+  'leadSubDispo',
+  'productOfInterest',
+  'isAuLogin',
+  'searchId',
+  'searchIdType',
+  'remarks',
+];
+
 /** The insert of a lead received from the server, stored with the sync flag 'Y'. */
 export function leadInsert(record: Record<string, unknown>): Statement {
   record.isSync = 'Y';
@@ -125,34 +159,7 @@ export function leadInsert(record: Record<string, unknown>): Statement {
       ispolicyissued, issync, strcustomerid, strcampaign, strleaddispo, strleadsource, strleadsubdispo,
       strproductofinterest, strisaulogin, strsearchid, strsearchidtype, strremarks)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, 'Y', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      Number(record.id) > 0 ? Number(record.id) : 0,
-      ...[
-        'createdBy',
-        'createdDt',
-        'firstName',
-        'isDelete',
-        'lastName',
-        'leadId',
-        'createdBy',
-        'leadStage',
-        'leadStatus',
-        'transData',
-        'updatedBy',
-        'updatedDt',
-        'isPolicyIssued',
-        'customerId',
-        'campaign',
-        'leadDispo',
-        'leadSource',
-        'leadSubDispo',
-        'productOfInterest',
-        'isAuLogin',
-        'searchId',
-        'searchIdType',
-        'remarks',
-      ].map((field) => bound(record[field])),
-    ],
+    [Number(record.id) > 0 ? Number(record.id) : 0, ...boundFields(record, LEAD_FIELDS)],
   ];
 }
 
@@ -275,6 +282,21 @@ export function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
   return [sql, values.map(bound)];
 }
 
+/** The fields of a received activity bound after its id, in the insert's column order. */
+const ACTIVITY_FIELDS = [
+  'strActivityId',
+  'activityDate',
+  'activityRemarks',
+  'activityTime',
+  'activityType',
+  'createdBy',
+  'createdDate',
+  'deleteFlag',
+  'strLeadId',
+  'updatedBy',
+  'updatedDate',
+];
+
 /** The activities: the agent's rows of `qmr_activity_dtl` still to be uploaded; received ones stored as synced. */
 export const activityKind: SyncKind<ActivityEntity> = {
   name: 'activities',
@@ -321,22 +343,7 @@ export const activityKind: SyncKind<ActivityEntity> = {
             stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby,
             dtupdated, isSync)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Y')`,
-          [
-            serverId > 0 ? serverId : 0,
-            ...[
-              'strActivityId',
-              'activityDate',
-              'activityRemarks',
-              'activityTime',
-              'activityType',
-              'createdBy',
-              'createdDate',
-              'deleteFlag',
-              'strLeadId',
-              'updatedBy',
-              'updatedDate',
-            ].map((field) => bound(record[field])),
-          ],
+          [serverId > 0 ? serverId : 0, ...boundFields(record, ACTIVITY_FIELDS)],
         ],
       ],
     };

@@ -4,8 +4,7 @@
  * still waiting to be uploaded (one saved or changed on the device while the run was under way). Both happen
  * inside the caller's one transaction, so the device's own saves never fall between them.
  */
-import type { SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
-import { rowsOf } from '@/platform/deviceDatabase.ts';
+import { rowMaker, type SqlParam, type SqlRow, type SqlTransaction } from '@/platform/deviceDatabase.ts';
 
 /** A statement with its bound values. */
 export type Statement = readonly [sql: string, values: readonly SqlParam[]];
@@ -70,10 +69,20 @@ export async function readRows(
     `SELECT rowid AS ${ROWID}, ${named} FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
     values,
   );
-  return rowsOf(result).map((row) => {
-    const { [ROWID]: rowid, ...columns } = row;
-    return { rowid: Number(rowid), row: columns };
-  });
+  // Each row's columns but the row id, made by one row maker for the whole result (every row has the same
+  // columns), its cells gathered in one list.
+  const rows: ReadRow[] = [];
+  const first = result.rows.item(0);
+  if (!first) return rows;
+  const names = Object.keys(first).filter((name) => name !== ROWID);
+  const rowOf = rowMaker(names);
+  const cells: SqlRow[string][] = names.map(() => null);
+  for (let index = 0; index < result.rows.length; index += 1) {
+    const row = result.rows.item(index)!;
+    for (let column = 0; column < names.length; column++) cells[column] = row[names[column]!]!;
+    rows.push({ rowid: Number(row[ROWID]), row: rowOf(cells) });
+  }
+  return rows;
 }
 
 /** Bound values per statement of a batch (SQLite allows 32,766; each batch stays well below). */
@@ -144,8 +153,14 @@ export interface ReplaceScope {
   values: readonly SqlParam[];
 }
 
+/** The text that names a record by its key values (one value: its own text; several: their JSON list). */
+function keyText(values: readonly unknown[]): string {
+  if (values.length === 1) return String(values[0] ?? '');
+  return JSON.stringify(values.map((value) => String(value ?? '')));
+}
+
 function keyOf(spec: SyncTable, row: SqlRow): string {
-  return JSON.stringify(spec.keyColumns.map((column) => String(row[column] ?? '')));
+  return keyText(spec.keyColumns.map((column) => row[column]));
 }
 
 /**
@@ -174,11 +189,13 @@ export async function replaceRows(
   const byKey = new Map<string, ReadRow[]>();
   for (const read of local) {
     const key = keyOf(spec, read.row);
-    byKey.set(key, [...(byKey.get(key) ?? []), read]);
+    const same = byKey.get(key);
+    if (same) same.push(read);
+    else byKey.set(key, [read]);
   }
   const handled = new Set<string>();
   for (const record of received) {
-    const key = JSON.stringify(record.key.map((value) => String(value ?? '')));
+    const key = keyText(record.key);
     if (handled.has(key)) continue;
     handled.add(key);
     const locals = byKey.get(key) ?? [];

@@ -60,16 +60,29 @@ export const NEW_CART_FLAGS = {
 
 const fields = Object.keys(leadCartColumns) as LeadCartField[];
 
+const columns = fields.map((field) => leadCartColumns[field]);
+
 /** The columns of the given fields (a field given as undefined binds null), in the table's order. */
 function columnsOf(values: Partial<LeadCart>): Record<string, SqlParam> {
-  return Object.fromEntries(
-    fields.filter((field) => field in values).map((field) => [leadCartColumns[field], values[field]]),
-  );
+  const named: Record<string, SqlParam> = {};
+  for (let i = 0; i < fields.length; i++) if (fields[i]! in values) named[columns[i]!] = values[fields[i]!];
+  return named;
 }
+
+/** The insert of every column, built once: a synchronisation stores thousands of whole cart rows. */
+const WHOLE_ROW_INSERT = insertStatement(
+  LEAD_CART_TABLE,
+  columnsOf(Object.fromEntries(fields.map((f) => [f, null]))),
+)[0];
 
 /** The insert of a new cart row. */
 export function leadCartInsert(cart: LeadCart): Statement {
-  return insertStatement(LEAD_CART_TABLE, columnsOf(cart));
+  const values: SqlParam[] = [];
+  for (const field of fields) {
+    if (!(field in cart)) return insertStatement(LEAD_CART_TABLE, columnsOf(cart));
+    values.push(cart[field]);
+  }
+  return [WHOLE_ROW_INSERT, values];
 }
 
 /** The update of the given fields of the cart rows the condition picks; other columns stay. */
