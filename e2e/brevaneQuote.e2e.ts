@@ -304,7 +304,7 @@ describe('the Brevane quote chain', () => {
       await page.locator('#modalRegion #commonModal.show .shareQuoteBrevane').click();
       await expect
         .poll(() => messageText(page), { timeout: 20_000 })
-        .toBe('Email has been sent successfully');
+        .toBe('Email and SMS have been sent successfully');
       expect(posted.slice(0, 2)).toEqual(['draft', 'alert']);
       const draft = drafts.find((entry) => entry.transType === 'QUOTE')!;
       expect(draft).toMatchObject({ pageId: 13, leadId: 'LD-BV-SHARE' });
@@ -328,8 +328,10 @@ describe('the Brevane quote chain', () => {
       const stranger = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
       await stranger.goto(`${suite.standIn.url}#${changed.split('#')[1]}`);
       await expect
-        .poll(() => messageText(stranger), { timeout: 20_000 })
-        .toBe('This quote is not available.');
+        .poll(() => stranger.locator('h1.customer-message-text').innerText({ timeout: 2000 }), {
+          timeout: 20_000,
+        })
+        .toBe('This link is not valid. Please ask your agent for a new one.');
       expect(await stranger.locator('#BrevaneTotalPremium').count()).toBe(0);
       await stranger.context().close();
       await page.context().close();

@@ -409,8 +409,10 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
       `${suite.standIn.url}#${link.split('#')[1]!.replace(/&[^&]*$/, `&${key.slice(0, -1)}${key.endsWith('x') ? 'y' : 'x'}`)}`,
     );
     await expect
-      .poll(() => stranger.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 20_000 })
-      .toBe('This quote is not available.');
+      .poll(() => stranger.locator('h1.customer-message-text').innerText({ timeout: 2000 }), {
+        timeout: 20_000,
+      })
+      .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
     await stranger.context().close();
   });
