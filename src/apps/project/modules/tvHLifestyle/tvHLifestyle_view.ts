@@ -102,8 +102,8 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
   }
 
   /** SELECT of a disease question: the disease dialog for every member (for Q228 the female ones). */
-  showChronicModalForMembers(event: Event): void {
-    const key = (event.currentTarget as HTMLElement | null)?.getAttribute('key') ?? '';
+  showChronicModalForMembers(_event: Event, button: HTMLElement): void {
+    const key = button.getAttribute('key') ?? '';
     const members =
       key === 'Q228' ? this.members().filter((member) => member.gender === 'Female') : this.members();
     if (members.length === 0) {
@@ -134,10 +134,9 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
   }
 
   /** SELECT of a question of the OLT and BV tables: the dialog its `modalMaster` row names. */
-  showModalAgainstQuestions(event: Event): void {
-    const button = event.currentTarget as HTMLElement | null;
-    const key = button?.getAttribute('key') ?? '';
-    const coverType = button?.dataset.cover ?? '';
+  showModalAgainstQuestions(_event: Event, button: HTMLElement): void {
+    const key = button.getAttribute('key') ?? '';
+    const coverType = button.dataset.cover ?? '';
     const row = modalMasterRow(key);
     if (!row) return;
     const offered = this.members()
