@@ -15,7 +15,7 @@ import {
   webLead,
   type Mode,
 } from './homeSteps.ts';
-import { openProposalPage, storedDraft, type ProposalStart } from './proposalSteps.ts';
+import { hashIs, openProposalPage, storedDraft, type ProposalStart } from './proposalSteps.ts';
 
 /** A member of a proposal put into the model, already past the member page. */
 const member = (relDisplay: string, key: string, productType: string, gender = 'Male') => ({
@@ -179,6 +179,106 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await expect.poll(() => resultText(page)).toBe('No Members are Eligible');
     await dismissMessage(page);
     expect(await page.locator('#commonModal').evaluate((el) => el.classList.contains('show'))).toBe(false);
+    await page.context().close();
+  });
+
+  it('a Corlith proposal with asthma declared: the follow-up answers, a document, then the previous-insurance page', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const documentsSent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/lms/saveDocumentUploadList')) documentsSent.push(request.postData() ?? '');
+    });
+    const leadId = `LD-CHRONIC-${mode}`;
+    const self = {
+      ...member('Self', '1', 'CL', 'Female'),
+      chronicDisease: [
+        { diseaseKey: 'PE009', diseaseName: 'Asthma', diseaseValue: 'Asthma' },
+        { diseaseKey: 'PE999', diseaseName: 'Other', diseaseValue: 'Other' },
+      ],
+    };
+    await openHealth(page, {
+      leadId,
+      proposal: { memberDetails: [self, member('Spouse', '2', 'CL')] },
+      lastSavePageId: 4,
+    });
+    await page.click(`${HEALTH} .proceed`);
+    await page.locator('#chronicDetailsForm').waitFor();
+    await hashIs(page, 'chronicDieasease');
+    expect(await page.locator('.chronicHeading').allInnerTexts()).toEqual(['Asthma: Self']);
+    expect(await lastSaved(page)).toBe(5);
+    await page.click('.chronicHeading');
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+
+    // An impossible date is emptied, its message after it.
+    await page.fill('#asthmaDiagnosedDt_0', '31/04/2020');
+    await page.locator('#asthmaDiagnosedDt_0').blur();
+    expect(await page.inputValue('#asthmaDiagnosedDt_0')).toBe('');
+    expect(await page.locator('#asthmaDiagnosedDt_0 + .dateMessage').innerText()).toBe(
+      'Please enter a valid day',
+    );
+
+    // PROCEED with the medicines missing stops with its message.
+    await page.fill('#asthmaDiagnosedDt_0', '10/02/2015');
+    await page.locator('#asthmaDiagnosedDt_0').blur();
+    await page.click('#saveChronicDetails');
+    await expect.poll(() => resultText(page)).toBe('Please ensure that you have filled all the details');
+    await dismissMessage(page);
+    await page.fill('#asthamaMedicines_0', 'Inhaler: 2 puffs; daily');
+
+    const report = {
+      name: 'report.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 asthma'),
+    };
+    if (mode === 'web') await page.setInputFiles('[id="Asthma/QA02"]', report);
+    else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('[id="QA02-Self"]');
+      await (await chooser).setFiles(report);
+    }
+    await expect.poll(() => page.locator('[id="QA02_Self_1"]').innerText()).toContain('report.pdf');
+    await page.click('#saveChronicDetails');
+    await expect
+      .poll(async () => {
+        const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId);
+        const members = (draft?.transData.memberDetails ?? []) as Array<Record<string, unknown>>;
+        const asthma = (members[0]?.chronicDisease as Array<Record<string, unknown>> | undefined)?.[0];
+        return asthma?.questionList ? draft?.pageId : undefined;
+      })
+      .toBe(5);
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    expect(await lastSaved(page)).toBe(5);
+    const record = await page.evaluate(
+      () =>
+        (window.App!.model as unknown as Record<string, unknown>).proposalDetails as Record<string, unknown>,
+    );
+    const asthma = (
+      (record.memberDetails as Array<Record<string, unknown>>)[0]!.chronicDisease as Array<
+        Record<string, unknown>
+      >
+    )[0]!;
+    expect(
+      (asthma.questionList as Array<Record<string, unknown>>).map((row) => [
+        row.questionsKey,
+        row.questionsAns,
+      ]),
+    ).toEqual([
+      ['Q062', '10/02/2015'],
+      ['QA02', ''],
+      ['Q063', 'No'],
+      ['Q064', 'Inhaler: 2 puffs; daily'],
+      ['Q065', 'No'],
+      ['QA06', ''],
+      ['Q078', '<=2days per week'],
+      ['Q079', '≤ 2 times per month'],
+      ['Q080', '≤ 2 days per week'],
+      ['Q081', 'No'],
+      ['Q082', 'None'],
+      ['Q083', '0-1 per year'],
+    ]);
+    expect(documentsSent.some((body) => body.includes('QA02-Self-1') && body.includes('report.pdf'))).toBe(
+      true,
+    );
     await page.context().close();
   });
 });
