@@ -85,6 +85,11 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     expect(await page.locator(`${HEALTH} .page-title`).innerText()).toMatch(/health & lifestyle/i);
     expect(await page.locator(`${HEALTH} .healthQuestionText`).count()).toBe(2);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      // nothing of the page is wider than the screen
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
     await page.click(`${HEALTH} .proceed`);
     await nomineeAsked(page, leadId, 5);
     if (mode === 'web') expect(saves()).toBe(1);
@@ -208,6 +213,10 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     expect(await lastSaved(page)).toBe(5);
     await page.click('.chronicHeading');
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
 
     // An impossible date is emptied, its message after it.
     await page.fill('#asthmaDiagnosedDt_0', '31/04/2020');
