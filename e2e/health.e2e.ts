@@ -288,6 +288,13 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     expect(documentsSent.some((body) => body.includes('QA02-Self-1') && body.includes('report.pdf'))).toBe(
       true,
     );
+
+    // Shown again, the page restores the answers and lists no document.
+    await page.evaluate(() => window.App!.execute('chronicDieasease:show'));
+    await page.locator('#chronicDetailsForm').waitFor();
+    await expect.poll(() => page.inputValue('#asthamaMedicines_0')).toBe('Inhaler: 2 puffs; daily');
+    expect(await page.inputValue('#asthmaDiagnosedDt_0')).toBe('10/02/2015');
+    expect(await page.locator('[id="QA02_Self_1"]').isHidden()).toBe(true);
     await page.context().close();
   });
 });
