@@ -23,7 +23,7 @@ export interface ProceedCase {
   isCombi: string;
   /** The first member's first selected product's type. */
   productType: string;
-  /** The first member's second selected product's variant (the Kelvora part of a combined plan). */
+  /** The first member's second selected product's variant (the Kelvora product of a combined plan). */
   kelvoraVariant: string;
 }
 
