@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { quoteRecord as record, serverDrafts, startQuote } from './quoteSteps.ts';
+import { hashIs, storedDraft } from './proposalSteps.ts';
+import { quoteRecord as record, startQuote } from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -26,9 +27,6 @@ function dateBack(years: number, days = 0): string {
     .join('/');
 }
 
-const hashIs = (page: Page, hash: string) =>
-  page.waitForFunction((wanted) => location.hash === wanted, `#${hash}`, { timeout: 20_000 });
-
 /**
  * Waits until PROCEED on the last member has saved the proposal at page 4 and asked for the health and
  * lifestyle page (a screen built later: until then its route loads nothing and the loader closes).
@@ -47,49 +45,6 @@ const lifestyleAsked = (page: Page) =>
     undefined,
     { timeout: 20_000 },
   );
-
-/** The stored proposal draft of the lead: its page id and record, in either mode. */
-async function storedDraft(
-  page: Page,
-  mode: Mode,
-  dataDir: string,
-  leadId: string,
-): Promise<{ pageId: number; transData: Record<string, unknown> } | undefined> {
-  if (mode === 'web') {
-    const draft = serverDrafts(dataDir)
-      .filter((entry) => entry.transType === 'PROPOSAL')
-      .find((entry) => JSON.parse(String(entry.transData ?? '{}')).leadId === leadId);
-    return draft
-      ? {
-          pageId: Number(draft.pageId),
-          transData: JSON.parse(String(draft.transData)) as Record<string, unknown>,
-        }
-      : undefined;
-  }
-  const rows = await page.evaluate(async (id) => {
-    const db = window.App!.model.globalDb as {
-      transaction(
-        body: (tx: { executeSql(sql: string, values?: unknown[]): Promise<unknown> }) => Promise<void>,
-      ): Promise<void>;
-    };
-    let found: unknown;
-    await db.transaction(async (tx) => {
-      found = await tx.executeSql(
-        "SELECT strpageid, strtransdata FROM qmr_leaddraftsave_m WHERE strleadid = ? AND strtranstype = 'PROPOSAL'",
-        [id],
-      );
-    });
-    const result = found as { rows: { length: number; item(i: number): Record<string, unknown> } };
-    return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
-  }, leadId);
-  const row = rows.at(-1);
-  return row
-    ? {
-        pageId: Number(row['strpageid']),
-        transData: JSON.parse(String(row['strtransdata'])) as Record<string, unknown>,
-      }
-    : undefined;
-}
 
 /** The route codes of the step header's enabled tabs. */
 const enabledTabs = (page: Page) =>

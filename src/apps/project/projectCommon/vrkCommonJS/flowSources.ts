@@ -83,6 +83,8 @@ export interface FlowSources {
   ): Promise<Record<string, unknown>[] | undefined>;
   /** Captures a document into the model (web: the input of the event; device: the file chooser); its Base64 text. */
   captureDocument(event: Event, model: VrkContext['model']): Promise<string | undefined>;
+  /** How a page lets the agent pick a document: its own file input (web) or a button opening the chooser. */
+  documentPicker: 'fileInput' | 'chooser';
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -143,6 +145,7 @@ export function webSources(context: Pick<VrkContext, 'gateway' | 'page'>): FlowS
     },
     portabilityRows: async () => undefined,
     captureDocument: (event, model) => captureFromInput(event, model),
+    documentPicker: 'fileInput',
   };
 }
 
@@ -224,6 +227,7 @@ export function deviceSources(context: Pick<VrkContext, 'transaction'>): FlowSou
       );
     },
     captureDocument: (_event, model) => captureFromChooser(model),
+    documentPicker: 'chooser',
   };
 }
 

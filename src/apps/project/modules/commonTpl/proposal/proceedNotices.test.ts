@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
+import { appContext } from '@/appContext.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { navigateToTvPayment, proceedToPreInsNominee } from './proceedNotices.ts';
@@ -32,10 +33,12 @@ describe('the notices that move the proposal on', () => {
   });
 
   it.each([
-    ['no chronic disease', undefined, 'tvPreInsAndNominee'],
-    ['a chronic disease', [{ diseaseKey: 'D1' }], 'chronicDieasease'],
-  ])('OK of the proceed notice with %s: saved with page id 5, then %s', async (_case, chronic, next) => {
+    ['no chronic disease', undefined, 'tvPreInsAndNominee', '', 5],
+    ['a chronic disease', [{ diseaseKey: 'D1' }], 'chronicDieasease', 4, 5],
+    ['page 8 saved before', undefined, 'tvPreInsAndNominee', 8, 8],
+  ])('OK of the proceed notice with %s: saved, then %s', async (_case, chronic, next, before, pageId) => {
     if (chronic) record.memberDetails![0]!['chronicDisease'] = chronic;
+    appContext().model.set('lastSavePageId', before as number | '');
     let answer: (value: never) => void = () => undefined;
     save.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const chain = proceedToPreInsNominee(button, () => events.push('closed'));
@@ -44,7 +47,9 @@ describe('the notices that move the proposal on', () => {
     expect(events).toEqual(['closed', 'loader']);
     answer([{ draftSaveId: 7 }] as never);
     await chain;
-    expect(save).toHaveBeenCalledWith(record, 'PROPOSAL', 5);
+    // the draft never goes back to an earlier page than the one saved before
+    expect(save).toHaveBeenCalledWith(record, 'PROPOSAL', pageId);
+    expect(appContext().model.get('lastSavePageId')).toBe(pageId);
     expect(events).toEqual(['closed', 'loader', 'loader closed', `to ${next}`]);
     expect(button.disabled).toBe(false);
   });

@@ -1,6 +1,6 @@
 /**
  * The notices that move a proposal on from its health answers: the proceed notice (`proceedModal`: saved with
- * page id 5, then the chronic-disease page or the previous-insurance page), the health warning
+ * page id 5 or the further page saved before, then the chronic-disease page or the previous-insurance page), the health warning
  * (`healthWarningModal`, whose OK only closes it) and the payment confirmation (`declarationAccepted`: the
  * intermediary written, saved with page id 8, then the payment page). The page changes only once the save has
  * answered with the stored draft; otherwise the agent stays where they are, the answers kept in memory.
@@ -11,6 +11,7 @@ import { html, type Markup } from '@/framework/html';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { withButtonsLocked } from '@/apps/project/modules/quoteScreenCore/quoteSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { record } from '../health/healthDeclarations.ts';
 import { defineDialog } from '@/defineDialog.ts';
@@ -88,12 +89,16 @@ async function saveAndGo(button: HTMLElement, pageId: number, next: () => RouteC
 }
 
 /**
- * OK of the proceed notice: the notice closed, the record saved with page id 5 (`lastSavePageId` left as it
- * is), then the chronic-disease page when a member has a chronic disease, else previous insurance and nominee.
+ * OK of the proceed notice: the notice closed, the record saved with the larger of page id 5 and
+ * `lastSavePageId` (which takes that value), then the chronic-disease page when a member has a chronic
+ * disease, else previous insurance and nominee.
  */
 export function proceedToPreInsNominee(button: HTMLElement, close: () => void): Promise<void> {
   close();
-  return saveAndGo(button, 5, () =>
+  const { model } = appContext();
+  const pageId = Number(getLatestPageId(5, model.get('lastSavePageId')));
+  model.set('lastSavePageId', pageId);
+  return saveAndGo(button, pageId, () =>
     vrkCommonJS.checkChronicDisease() ? 'chronicDieasease' : 'tvPreInsAndNominee',
   );
 }

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { modalMasterOf, productMasterName } from './healthQuestions.ts';
+import { healthPageData } from './tvHLifestyle_controller.ts';
+
+const covers = (...lists: string[][]): ProposalRecord => ({
+  memberDetails: lists.map((list) => ({
+    selectedProductList: list.map((coverType) => ({ productType: 'BV', coverType })) as never,
+  })),
+});
+
+describe('the questions a plan shows', () => {
+  it.each<[string, ProposalRecord, string[], boolean | undefined, boolean | undefined]>([
+    [
+      'OLT',
+      { memberDetails: [{ selectedProductList: [{ productType: 'OLT' }] as never }] },
+      ['Q101', 'Q089', 'Q088', 'A124'],
+      undefined,
+      undefined,
+    ],
+    [
+      'combined (KLV)',
+      { isCombi: 'true', memberDetails: [{ selectedProductList: [{ productType: 'TV' }] as never }] },
+      [],
+      undefined,
+      undefined,
+    ],
+    [
+      'Corlith',
+      { memberDetails: [{ selectedProductList: [{ productType: 'CL' }] as never }] },
+      [],
+      undefined,
+      undefined,
+    ],
+    ['BV with PA only', covers(['PA']), ['Q084', 'Q085', 'Q086', 'Q089', 'Q088', 'A124'], true, false],
+    [
+      'BV with one HCB cover',
+      covers(['PA'], ['HCB']),
+      ['Q084', 'Q085', 'Q086', 'Q089', 'Q088', 'A124'],
+      true,
+      true,
+    ],
+    ['BV with CI only', covers(['CI']), ['Q084', 'Q085', 'Q086', 'Q089', 'Q088', 'A124'], false, true],
+  ])('%s', (_case, record, keys, pa, cc) => {
+    const data = healthPageData(record);
+    expect(data.questions.map((row) => row.qtnKey)).toEqual(keys);
+    expect(data.paHealthQuestionShow).toBe(pa);
+    expect(data.otherCICCShow).toBe(cc);
+  });
+
+  it('each dialog row takes the Brevane lists where it has one, else the plan’s master', () => {
+    const master = [{ key: 'Asthma', value: 'PE009' }];
+    const rows = modalMasterOf(master);
+    expect(rows.map((row) => row.key)).toEqual([
+      'Q101',
+      'A123',
+      'Q084',
+      'Q085',
+      'Q086',
+      'Q088',
+      'Q089',
+      'A124',
+      'A125',
+      'PD007',
+    ]);
+    expect(rows.find((row) => row.key === 'Q085')!.master.map((row) => row.diseaseId)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
+    expect(rows.find((row) => row.key === 'Q086')!.master[0]).toEqual({
+      key: 'Diabetes',
+      diseaseId: '1',
+      value: 'Q087',
+    });
+    expect(rows.find((row) => row.key === 'Q101')!.master).toEqual(master);
+    expect([productMasterName('KLV'), productMasterName('CL')]).toEqual([
+      'qmr_klvproductwisequestion_master_m',
+      'qmr_productwisequestion_master_m',
+    ]);
+  });
+});
