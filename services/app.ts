@@ -11,6 +11,7 @@ import { installFailureRules, registerTestControls } from './testControls.ts';
 import { endpointFamilies } from './families.ts';
 import { registerOutboxPages } from './notivo.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
+import { DIGITAL_PATH, digitalFamily } from './digital.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -78,6 +79,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       for (const family of endpointFamilies) await api.register(family, context);
     },
     { prefix: BASE_PATH },
+  );
+  // The older product services, in a scope of their own with the same session conventions.
+  await app.register(
+    async (api) => {
+      installServiceConventions(api, { db, settings });
+      await api.register(digitalFamily, { db, settings, dataDir: options.dataDir });
+    },
+    { prefix: DIGITAL_PATH },
   );
   registerOutboxPages(app, db, settings.outboxKey);
 
