@@ -133,4 +133,25 @@ describe('the older calendar block on its host page', () => {
     expect(alerts).toEqual(['Success: {"id":"1"}']);
     await page.context().close();
   });
+
+  it.each([
+    [390, 2 / 3],
+    [800, 1],
+    [1366, 1],
+  ])(
+    'lays the month view out at %i px: %f of the width in month mode, without overflow',
+    async (width, share) => {
+      const page = await open();
+      await page.setViewportSize({ width, height: 800 });
+      await page.evaluate(() => window.calendarTest.show([]));
+      const sizes = await page.evaluate(() => ({
+        block: document.querySelector('.calendar-block')!.getBoundingClientRect().width,
+        month: document.getElementById('monthView')!.getBoundingClientRect().width,
+        overflow: document.documentElement.scrollWidth > window.innerWidth,
+      }));
+      expect(sizes.month / sizes.block).toBeCloseTo(share, 1);
+      expect(sizes.overflow).toBe(false);
+      await page.context().close();
+    },
+  );
 });

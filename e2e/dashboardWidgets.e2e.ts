@@ -71,6 +71,8 @@ describe('the older dashboard widgets on their host page', () => {
       'Approved Proposals',
       'Rejected Proposals',
     ]);
+    expect(await page.locator('#region3 h2').innerText()).toBe('Business for June 2016');
+    expect(await texts(page, '#region3 .dash-tile-count')).toEqual(['24', '7', '15', '3']);
     await start(page, 'quickQuote', 'region4');
     expect(await texts(page, '#region4 .QlinkCaption')).toEqual([
       'Motor',
@@ -114,6 +116,21 @@ describe('the older dashboard widgets on their host page', () => {
     await page.locator('#modalSmsAddressBook').waitFor({ state: 'visible' });
     await page.click('#btnAddSms');
     expect(await page.inputValue('#txtSmsTo')).toBe('');
+    await page.context().close();
+  });
+
+  it.each([390, 800, 1366])('fits every widget into the page at %i px', async (width) => {
+    const page = await open();
+    await page.setViewportSize({ width, height: 900 });
+    for (const [widget, section] of [
+      ['leaderboard', 'region1'],
+      ['performance', 'region2'],
+      ['business', 'region3'],
+      ['quickQuote', 'region4'],
+      ['download', 'region6'],
+    ] as const)
+      await start(page, widget, section);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.context().close();
   });
 });

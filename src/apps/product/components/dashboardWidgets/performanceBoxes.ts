@@ -56,25 +56,23 @@ export const BUSINESS_CAPTIONS = [
   'Rejected Proposals',
 ];
 
-/** Renders the business-statistics box with the given captions. */
+/** Renders the business-statistics box with the given captions; the sample month and counts go in as text. */
 export function loadBusinessBox(section: string, captions: readonly string[] = BUSINESS_CAPTIONS): void {
   const tiles = captions
     .map(
       (caption, index) => `<div class="dash-tile dash-tile-${index + 1}">
   <span class="dash-tile-icon" aria-hidden="true"></span>
-  <span class="dash-tile-count">${SAMPLE_BUSINESS.counts[index] ?? 0}</span>
+  <span class="dash-tile-count"></span>
   <span class="dash-tile-caption">${caption}</span>
   <a href="#" class="btn_viewDetails" data-modal="modal-4">View Details</a>
 </div>`,
     )
     .join('');
-  renderBox(
-    section,
-    box(
-      'proposal',
-      '\u{1F4BC}',
-      `Business for ${SAMPLE_BUSINESS.month}`,
-      `<div class="dash-tiles">${tiles}</div>`,
-    ),
-  );
+  renderBox(section, box('proposal', '\u{1F4BC}', 'Business for', `<div class="dash-tiles">${tiles}</div>`));
+  const drawn = document.getElementById(section);
+  const title = drawn?.querySelector('#proposalTitle');
+  if (title) title.textContent = `Business for ${SAMPLE_BUSINESS.month}`;
+  drawn?.querySelectorAll('.dash-tile-count').forEach((count, index) => {
+    count.textContent = String(SAMPLE_BUSINESS.counts[index] ?? 0);
+  });
 }
