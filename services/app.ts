@@ -12,6 +12,7 @@ import { endpointFamilies } from './families.ts';
 import { legacyCalendarFamily } from './legacySync.ts';
 import { registerOutboxPages } from './notivo.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
+import { DIGITAL_PATH, digitalFamily } from './digital.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -29,8 +30,6 @@ export interface ServerOptions {
 
 /** Base path of every service endpoint. */
 export const BASE_PATH = '/OrvanaApp';
-/** Path of the older product services' digital address. */
-export const DIGITAL_PATH = '/digital';
 
 /** Origins that may call the services from a page of another origin: the app's own and a file: page's. */
 function allowedOrigins(settings: Settings): Set<string> {
@@ -82,11 +81,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: BASE_PATH },
   );
-  // The digital address of the older product services, with the same session conventions.
+  // The older product services, in a scope of their own with the same session conventions.
   await app.register(
-    async (digital) => {
-      installServiceConventions(digital, { db, settings });
-      await digital.register(legacyCalendarFamily, { db, settings, dataDir: options.dataDir });
+    async (api) => {
+      installServiceConventions(api, { db, settings });
+      await api.register(digitalFamily, { db, settings, dataDir: options.dataDir });
+      await api.register(legacyCalendarFamily, { db, settings, dataDir: options.dataDir });
     },
     { prefix: DIGITAL_PATH },
   );

@@ -584,6 +584,8 @@ export interface HomeRunTimeFields {
   lmsParentView: Layout;
   /** The lead whose profile is open on the LMS landing. */
   selectedLead: LeadListRecord;
+  /** The invitations the older calendar block fetched last, start and end as "YYYY-MM-DD HH:MM:SS". */
+  eventsData: { start: string; end: string; title?: string }[];
 }
 
 /** One row of the header's lists: a lead transaction row's list data with its `leadTransseq`. */

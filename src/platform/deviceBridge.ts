@@ -26,6 +26,25 @@ export interface DeviceBridge {
   networkType(): NetworkType;
   /** Calls `handler` with the new state each time the device goes online or offline, until removed. */
   onNetworkChange(handler: (online: boolean) => void): () => void;
+  /** The device's calendar, in its default calendar. */
+  calendar: DeviceCalendar;
+}
+
+/** An event of the device's calendar. */
+export interface DeviceCalendarEvent {
+  title: string;
+  location: string;
+  notes: string;
+  start: Date;
+  end: Date;
+}
+
+/** The device's calendar service. */
+export interface DeviceCalendar {
+  /** Whether the calendar holds an event of that title, place, notes, start and end. */
+  find(event: DeviceCalendarEvent): Promise<boolean>;
+  /** Creates the event; resolves with the service's reply, rejects with its error. */
+  create(event: DeviceCalendarEvent): Promise<unknown>;
 }
 
 /** The controls a test has over the stand-in device. */
@@ -40,6 +59,8 @@ export interface DeviceStandIn {
   setNetworkType(type: NetworkType): void;
   /** True once the app asked to leave. */
   readonly exited: boolean;
+  /** The events written into the stand-in's calendar, in the order they were created. */
+  readonly calendarEvents: readonly DeviceCalendarEvent[];
 }
 
 /** True for a connection type that carries traffic. */
@@ -56,6 +77,13 @@ function createStandIn(): DeviceBridge & DeviceStandIn {
   let ready = false;
   const readyListeners: (() => void)[] = [];
   const networkListeners = new Set<(online: boolean) => void>();
+  const calendarEvents: DeviceCalendarEvent[] = [];
+  const sameEvent = (a: DeviceCalendarEvent, b: DeviceCalendarEvent) =>
+    a.title === b.title &&
+    a.location === b.location &&
+    a.notes === b.notes &&
+    a.start.getTime() === b.start.getTime() &&
+    a.end.getTime() === b.end.getTime();
 
   const setNetworkType = (next: NetworkType) => {
     const wasOnline = isOnlineType(type);
@@ -89,6 +117,14 @@ function createStandIn(): DeviceBridge & DeviceStandIn {
       networkListeners.add(handler);
       return () => networkListeners.delete(handler);
     },
+    calendar: {
+      find: async (event) => calendarEvents.some((held) => sameEvent(held, event)),
+      async create(event) {
+        calendarEvents.push({ ...event });
+        return { id: String(calendarEvents.length) };
+      },
+    },
+    calendarEvents,
     pressBackButton() {
       document.dispatchEvent(new Event(BACK_BUTTON_EVENT));
     },

@@ -92,7 +92,7 @@ function healthRule(target: HTMLElement): boolean {
 function numberLastBlock(kind: 'prevPolicy' | 'proposalDeclined', counter: number): void {
   const within = '.other-insurance-append';
   const block = all(`${within} .${kind}`).at(-1);
-  for (const radio of all('input[type="radio"]', block ?? document.createDocumentFragment())) {
+  for (const radio of block ? all('input[type="radio"]', block) : []) {
     radio.setAttribute('name', `${kind}${counter}`);
     radio.previousElementSibling?.setAttribute('name', `${kind}${counter}`);
   }
