@@ -1,14 +1,16 @@
 /**
  * Template of the health and lifestyle page (page 5): the heading "Health & Lifestyle", the questions of the
  * page product numbered from 1, each with its SELECT button and the list of the members who answered it, and
- * BACK and PROCEED.
+ * BACK and PROCEED; for Corlith (and any product without a question list) the condition groups instead.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import { relationOf, type Member } from '../../commonTpl/health/healthDeclarations.ts';
 import { QUESTION_TEXTS, QUESTION_TIPS, type QuestionInfo } from '../healthQuestions.ts';
+import { corlithSection } from './corlithGroups.ts';
 
 /** The page model, built afresh on every show. */
 export type HealthPageData = {
-  memberDetailsObj: unknown[];
+  memberDetailsObj: Member[];
   productType: string;
   questions: QuestionInfo[];
   paHealthQuestionShow?: boolean;
@@ -147,7 +149,7 @@ function sections(data: HealthPageData): Markup {
               ${tableRows(data.questions.filter((row) => row.coverType === 'CC'))}`
           : ''
       }`;
-  return html``;
+  return corlithSection(data.memberDetailsObj.map(relationOf));
 }
 
 /** The page. */
