@@ -187,6 +187,109 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await page.context().close();
   });
 
+  it('a Corlith group answered for Self and Spouse: one "Q001" entry each, listed, and restored on a new show', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-CLGROUP-${mode}`;
+    await openHealth(page, {
+      leadId,
+      proposal: { memberDetails: [member('Self', '1', 'CL'), member('Spouse', '2', 'CL', 'Female')] },
+      lastSavePageId: 4,
+    });
+    await page.check('#organ-related');
+    await page.locator('#organ-related-div').waitFor();
+
+    // The pregnancy question offers the female member only, with the note.
+    await page.check('#surgeries');
+    await page.click('#memberModalBtn2_Q018');
+    await page.waitForSelector('#selectMember.show');
+    expect(await page.locator('#selectMember .healthText').isVisible()).toBe(true);
+    expect(await page.locator('#selectMember [data-member="Self"]').isHidden()).toBe(true);
+    await page.click('#selectMember [data-bs-dismiss="modal"]');
+    await page.waitForSelector('#selectMember', { state: 'hidden' });
+
+    await page.click('#memberModalBtn0_Q004');
+    await page.waitForSelector('#selectMember.show');
+    expect(await page.locator('#selectMember .healthText').isHidden()).toBe(true);
+    await page.check('[id="Self"]');
+    await page.check('[id="Spouse"]');
+    const fill = async (i: number, contact: string) => {
+      await page.fill(`#exactDiagnosis_${i}`, 'Stone: left # lower');
+      await page.fill(`#diagnosisDate_${i}`, '10/02/2015');
+      await page.fill(`#ConsultationDate_${i}`, '11/03/2020');
+      await page.fill(`#treatmentDetails_${i}`, 'Lithotripsy');
+      await page.fill(`#hospitalName_${i}`, 'Apollo 2');
+      await page.fill(`#doctorName_${i}`, 'Rao');
+      await page.fill(`#contactNumber_${i}`, contact);
+    };
+    await fill(0, '98765432109');
+    await fill(1, '5876543210');
+    expect(await page.inputValue('#hospitalName_0')).toBe('Apollo');
+    expect(await page.inputValue('#contactNumber_0')).toBe('9876543210');
+    expect(await seriousViolations(page, '#selectMember')).toEqual([]);
+    await page.click('#modal-done-btn');
+    await expect
+      .poll(() => page.locator('#selectMember').innerText())
+      .toContain('Please Enter Mobile No. starting with 6/7/8/9');
+    const record = () =>
+      page.evaluate(
+        () =>
+          (window.App!.model as unknown as Record<string, unknown>).proposalDetails as {
+            memberDetails: Array<Record<string, unknown>>;
+          },
+      );
+    expect((await record()).memberDetails.some((m) => 'proposalHealthInfo' in m)).toBe(false);
+    await page.fill('#contactNumber_1', '7876543210');
+    await page.click('#modal-done-btn');
+    await page.waitForSelector('#selectMember', { state: 'hidden' });
+    expect(await page.locator('.members[id="Q004"]').innerText()).toBe('Self, Spouse');
+    const entries = (await record()).memberDetails.map((m) => m.proposalHealthInfo);
+    expect(entries).toEqual(
+      ['9876543210', '7876543210'].map((contactNo) => [
+        {
+          diseaseName: 'Any organ related conditions?',
+          coverType: 'PA',
+          diseaseKey: 'Q001',
+          diseaseType: 'Chronic',
+          questionList: [
+            {
+              questionsAns: `exactDiagnosis:Stone: left # lower#diagnosisDate:10/02/2015#consultationDate:11/03/2020#treatmentDetails:Lithotripsy#hospitalName:Apollo#contactNo:${contactNo}#doctorName:Rao`,
+              questionsKey: 'Q004',
+              questionsTitle: 'Any kidney or urinary condition?',
+              doctorDetails: { hospitalName: 'Apollo', contactNo, doctorName: 'Rao' },
+            },
+          ],
+        },
+      ]),
+    );
+
+    // Reopened, the dialog ticks both members and fills their fields, the diagnosis back whole.
+    await page.click('#memberModalBtn0_Q004');
+    await page.waitForSelector('#selectMember.show');
+    expect(await page.isChecked('[id="Spouse"]')).toBe(true);
+    expect(await page.inputValue('#exactDiagnosis_1')).toBe('Stone: left # lower');
+    expect(await page.inputValue('#contactNumber_1')).toBe('7876543210');
+    await page.click('#selectMember [data-bs-dismiss="modal"]');
+    await page.waitForSelector('#selectMember', { state: 'hidden' });
+    await expect.poll(() => page.isChecked('[id="Spouse"]')).toBe(false);
+    expect(await page.inputValue('#exactDiagnosis_1')).toBe('');
+
+    // Shown again, the group is ticked and open and lists both members.
+    await page.evaluate(() => window.App!.execute('tvHLifestyle:show'));
+    await page.locator('#organ-related-div:not([hidden])').waitFor();
+    expect(await page.isChecked('#organ-related')).toBe(true);
+    expect(await page.locator('.members[id="Q004"]').textContent()).toBe('  Self  Spouse');
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+
+    // Unticking the group deletes its answers.
+    await page.uncheck('#organ-related');
+    expect(await page.locator('.members[id="Q004"]').textContent()).toBe('');
+    expect((await record()).memberDetails.some((m) => 'proposalHealthInfo' in m)).toBe(false);
+    await page.context().close();
+  });
+
   it('a Corlith proposal with asthma declared: the follow-up answers, a document, then the previous-insurance page', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const documentsSent: string[] = [];
