@@ -217,13 +217,13 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
       await page.fill(`#diagnosisDate_${i}`, '10/02/2015');
       await page.fill(`#ConsultationDate_${i}`, '11/03/2020');
       await page.fill(`#treatmentDetails_${i}`, 'Lithotripsy');
-      await page.fill(`#hospitalName_${i}`, 'Apollo 2');
+      await page.fill(`#hospitalName_${i}`, 'City2 Hospital');
       await page.fill(`#doctorName_${i}`, 'Rao');
       await page.fill(`#contactNumber_${i}`, contact);
     };
     await fill(0, '98765432109');
     await fill(1, '5876543210');
-    expect(await page.inputValue('#hospitalName_0')).toBe('Apollo');
+    expect(await page.inputValue('#hospitalName_0')).toBe('City Hospital');
     expect(await page.inputValue('#contactNumber_0')).toBe('9876543210');
     expect(await seriousViolations(page, '#selectMember')).toEqual([]);
     await page.click('#modal-done-btn');
@@ -252,10 +252,10 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
           diseaseType: 'Chronic',
           questionList: [
             {
-              questionsAns: `exactDiagnosis:Stone: left # lower#diagnosisDate:10/02/2015#consultationDate:11/03/2020#treatmentDetails:Lithotripsy#hospitalName:Apollo#contactNo:${contactNo}#doctorName:Rao`,
+              questionsAns: `exactDiagnosis:Stone: left # lower#diagnosisDate:10/02/2015#consultationDate:11/03/2020#treatmentDetails:Lithotripsy#hospitalName:City Hospital#contactNo:${contactNo}#doctorName:Rao`,
               questionsKey: 'Q004',
               questionsTitle: 'Any kidney or urinary condition?',
-              doctorDetails: { hospitalName: 'Apollo', contactNo, doctorName: 'Rao' },
+              doctorDetails: { hospitalName: 'City Hospital', contactNo, doctorName: 'Rao' },
             },
           ],
         },

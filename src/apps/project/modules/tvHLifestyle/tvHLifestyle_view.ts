@@ -383,9 +383,9 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
     checkDateField(input);
   }
 
-  /** Hospital and doctor names keep the letters A to Z and a to z only. */
+  /** Hospital and doctor names keep the letters A to Z and a to z, and the spaces between words. */
   keepLetters(_event: Event, input: HTMLInputElement): void {
-    const kept = input.value.replace(/[^A-Za-z]/g, '');
+    const kept = input.value.replace(/[^A-Za-z ]/g, '');
     if (kept !== input.value) input.value = kept;
   }
 
