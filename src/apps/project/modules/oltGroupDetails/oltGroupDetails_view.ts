@@ -9,13 +9,10 @@
 import { appContext } from '@/appContext.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
 import { fragmentOf } from '@/framework/index.ts';
-import type {
-  MemberEntry,
-  ProposalDetails,
-} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { show } from '../quoteScreenCore/groupDetailsView.ts';
-import { memberCardEvents, MemberCardGroupDetailsView } from '../quoteScreenCore/memberCardView.ts';
+import { memberCardEvents } from '../quoteScreenCore/memberCardView.ts';
+import { TickedCardsView } from '../quoteScreenCore/standardGroupDetails.ts';
 import {
   childCaption,
   isChild,
@@ -34,7 +31,7 @@ import { oltGroupDetails, type OltGroupData } from './templates/oltGroupDetails.
 import { oltMemberDetails, type OltMemberCard } from './templates/oltMemberDetails.ts';
 
 /** The Oltravo group-details screen. */
-export class oltGroupDetails_view extends MemberCardGroupDetailsView<OltGroupData> {
+export class oltGroupDetails_view extends TickedCardsView<OltGroupData> {
   override template = oltGroupDetails;
   override events = memberCardEvents('getOLTDetails');
   /** The plan is multi-individual only: the screen has no policy-type choice. */
@@ -118,47 +115,6 @@ export class oltGroupDetails_view extends MemberCardGroupDetailsView<OltGroupDat
     if (card && this.relationKey(card) === '1') this.checkAgeSelf();
   }
 
-  /**
-   * Ticking enables the card's fields (Self's age comes from the proposer and stays locked), unless more than
-   * four sons and daughters would then be ticked; unticking disables and empties them (Self keeps its age and
-   * clears the remembered Self gender).
-   */
-  override disableInputs(event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const card = this.cardOf(box);
-    if (!card) return;
-    const { model, page } = appContext();
-    const self = this.relationKey(card) === '1';
-    const age = card.querySelector<HTMLInputElement>('.member-age');
-    const days = card.querySelector<HTMLInputElement>('.member-days');
-    const si = card.querySelector<HTMLSelectElement>('.member-si');
-    if (!box.checked) {
-      if (self) model.set('selfgender', '');
-      for (const field of [age, days]) {
-        if (!field) continue;
-        if (!self || field !== age) field.value = '';
-        field.disabled = true;
-      }
-      if (si) {
-        si.value = '';
-        si.disabled = true;
-      }
-      for (const error of card.querySelectorAll('.help-block')) show(error, false);
-      return;
-    }
-    const children = this.tickedCards().filter((entry) => isChild(this.relationKey(entry))).length;
-    if (children > MAX_CHILDREN) {
-      box.checked = false;
-      page.showMessageBox(MEMBER_MESSAGES.fourChildren);
-      return;
-    }
-    const storedAge = this.record().proposerDetails?.age;
-    if (self && age) age.value = String(storedAge ?? '') || this.proposerAge();
-    if (age) age.disabled = self;
-    if (days) days.disabled = false;
-    if (si) si.disabled = false;
-  }
-
   /** The proposer's upper age bound: 65 while Self is ticked, else 120. */
   checkAgeSelf(): void {
     const self = this.cards().find((card) => this.relationKey(card) === '1');
@@ -228,33 +184,6 @@ export class oltGroupDetails_view extends MemberCardGroupDetailsView<OltGroupDat
           ),
         ]);
       if (card) this.bindMember(card, member);
-    }
-  }
-
-  /**
-   * Fills a card from a stored member: ticked, its age (an infant's as 0 years and its days, so that a new
-   * submit takes it again), Self's locked, its sum insured.
-   */
-  bindMember(card: HTMLElement, member: MemberEntry): void {
-    const box = card.querySelector<HTMLInputElement>('.memberCheck');
-    if (box) box.checked = true;
-    const age = card.querySelector<HTMLInputElement>('.member-age');
-    const days = card.querySelector<HTMLInputElement>('.member-days');
-    const years = Number(member.age);
-    const infant = days !== null && member.age !== '' && years < 1;
-    if (age) {
-      age.value = infant ? '0' : String(member.age ?? '');
-      age.disabled = this.relationKey(card) === '1';
-    }
-    if (days) {
-      days.disabled = false;
-      if (infant) days.value = String(Math.round(years * 365));
-      show(card.querySelector(this.plan.daysBoxSelector), infant);
-    }
-    const si = card.querySelector<HTMLSelectElement>('.member-si');
-    if (si) {
-      si.value = String(member.selectedProductList?.[0]?.sumInsured ?? '');
-      si.disabled = false;
     }
   }
 }
