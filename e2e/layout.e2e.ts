@@ -196,8 +196,9 @@ describe("a customer's link that opens nothing, at every width", () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
   it.each([390, 800, 1366])('web at %i wide: its own page, the wordmark, no agent chrome', async (width) => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', { width, height: 900 });
-    await page.evaluate(() => (location.hash = '#oltTotalPremium/Q-NONE&A205&not-the-key'));
+    // The customer opens the link's address itself.
+    const page = await (await suite.browser.newContext({ viewport: { width, height: 900 } })).newPage();
+    await page.goto(`${suite.standIn.url}#oltTotalPremium/Q-NONE&A205&not-the-key`);
     await page.locator('h1.customer-message-text').waitFor({ state: 'visible', timeout: 20_000 });
     await settled(page);
     await shoot(page, 'invalidLink', width);

@@ -140,8 +140,9 @@ describe("a customer's Oltravo link (web mode)", () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
   it('shows the invalid-link page, without the agent chrome, when its key is wrong; a sign-in on that page leaves link mode', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await page.evaluate(() => (location.hash = '#oltTotalPremium/Q-NONE&A205&not-the-key'));
+    // The customer opens the link's address itself.
+    const page = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+    await page.goto(`${suite.standIn.url}#oltTotalPremium/Q-NONE&A205&not-the-key`);
     await expect
       .poll(() => page.locator('h1.customer-message-text').innerText({ timeout: 2000 }), { timeout: 20_000 })
       .toBe('This link is not valid. Please ask your agent for a new one.');
