@@ -55,6 +55,12 @@ export interface ProposalRecord {
   productRecommendationDetails?: { planType?: unknown; productName?: unknown; [field: string]: unknown };
   /** The discount page's values, with the total premium. */
   discountOptionalDetails?: { txtTotalPremium?: unknown; [field: string]: unknown };
+  /** The index of the member the member and previous-insurance pages show (the member page writes text). */
+  currentMember?: number | string;
+  /** The policy's nominee, written by the previous-insurance page's PROCEED. */
+  nomineeDetails?: { [field: string]: unknown };
+  /** Whether the policy has an assignee ("1" or "0"), and the assignee's name with "1". */
+  assigneeDetails?: { isAssignee?: string; name?: string };
   [field: string]: unknown;
 }
 

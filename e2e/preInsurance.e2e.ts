@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  openApp,
+  postAsAgent,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { openProposalPage, storedDraft, type ProposalStart } from './proposalSteps.ts';
+
+/** A member of a proposal put into the model, already past the health page. */
+const member = (relDisplay: string, key: string) => ({
+  memberRelation: { key, value: relDisplay, relDisplay },
+  firstName: relDisplay,
+  lastName: 'Menon',
+  age: '40',
+  selectedProductList: [{ productType: 'TV', sumInsured: 500000 }],
+});
+
+const tavenor = () => ({
+  memberDetails: [member('Self', '1'), member('Spouse', '2')],
+  proposerDetails: { mobileNo: '9876543210' },
+});
+
+const PAGE = '#mainRegion .preins-page';
+
+describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee page in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Signs in with the lead stored, and opens page 6 with the proposal. */
+  async function openPreInsurance(page: Page, start: ProposalStart): Promise<void> {
+    await signIn(page, 'HI1001');
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(start.leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(start.leadId, 'HI1001', 'Tara')]);
+    await openProposalPage(page, 'tvPreInsAndNominee', start, PAGE);
+  }
+
+  const savedAt = async (page: Page, leadId: string, pageId: number) => {
+    await expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 15_000,
+      })
+      .toBe(pageId);
+    return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+  };
+
+  /**
+   * Waits until the bank page was asked for after the save: a screen built later, whose route loads nothing
+   * until then, so the loader shown for it closes.
+   */
+  const bankAsked = (page: Page) =>
+    page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+
+  it('Self "No", Spouse with a policy and a nominee: saved at page 6 and the bank page asked for', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-PREINS-${mode}`;
+    await openPreInsurance(page, { leadId, proposal: tavenor(), lastSavePageId: 5 });
+    // No nominee yet: the proposer's mobile number is offered; Tavenor alone shows no assignee.
+    expect(await page.inputValue('#nomineeContact')).toBe('9876543210');
+    expect(await page.locator('#assigneeForm').isHidden()).toBe(true);
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      // nothing of the page is wider than the screen
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+
+    // Self answers "No"; the Spouse is picked, answers "Yes" and fills the first block and an added one.
+    await page.focus('#memberName');
+    await page.selectOption('#memberName', '1');
+    await page.locator(`${PAGE}:not([data-drawn-before])`).waitFor();
+    await page.waitForFunction(() => document.querySelector<HTMLSelectElement>('#memberName')?.value === '1');
+    await page.check('[name="existPolicy"][value="Yes"]');
+    await page.click('.addInsurance');
+    await page.click('.saveProceed');
+    expect(await page.locator('#insurer_0-error').innerText()).toBe('This field is required.');
+    await page.fill('#insurer_0', 'Acme Health');
+    await page.fill('#insurer_1', 'Bhoomi Health');
+    await page.check('[name="proposalDeclined_1"][value="Yes"]');
+    await page.fill('[name="declinedInfo_1"]', 'Deferred in 2019');
+
+    // The nominee's rules.
+    await page.fill('#nomineeFirstName', 'Asha');
+    await page.fill('#nomineeLastName', 'Menon');
+    await page.fill('#nomineeContact', '5876543210');
+    await page.click('.saveProceed');
+    expect(await page.locator('#nomineeContact-error').innerText()).toBe(
+      'Please Enter Mobile No. starting with 6/7/8/9',
+    );
+    await page.fill('#nomineeContact', '9876500000');
+    await page.selectOption('#relationWithProposer', { label: 'Daughter' });
+    await page.click('.saveProceed');
+
+    const saved = await savedAt(page, leadId, 6);
+    await bankAsked(page);
+    const members = saved.memberDetails as Array<{ insuranceDetails?: Record<string, unknown> }>;
+    expect(members[0]!.insuranceDetails).toEqual({ existInsuranceYesNo: 'No' });
+    expect(members[1]!.insuranceDetails).toEqual({
+      existInsuranceYesNo: 'Yes',
+      existingInsuranceDetails: [
+        {
+          claim: { questionCode: 'Q100', isClaim: 'No', addInfo: '' },
+          propDeclined: { questionCode: 'Q102', isPropDeclined: 'No', addInfo: '' },
+          proposalInsurerName: 'Acme Health',
+          previousPolicySi: null,
+        },
+        {
+          claim: { questionCode: 'Q100', isClaim: 'No', addInfo: '' },
+          propDeclined: { questionCode: 'Q102', isPropDeclined: 'Yes', addInfo: 'Deferred in 2019' },
+          proposalInsurerName: 'Bhoomi Health',
+          previousPolicySi: null,
+        },
+      ],
+    });
+    expect(saved.nomineeDetails).toEqual({
+      firstName: 'Asha',
+      middleName: '',
+      lastName: 'Menon',
+      contact: '9876500000',
+      relation: { key: 'N05', value: 'Daughter' },
+    });
+    expect(saved.assigneeDetails).toEqual({ isAssignee: '0' });
+    expect(saved.currentMember).toBe(0);
+  });
+
+  it('a proposal saved at page 8 keeps its page; the stored nominee and answers are shown again', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-PREINS8-${mode}`;
+    const proposal = {
+      ...tavenor(),
+      nomineeDetails: {
+        firstName: 'Ravi',
+        middleName: '',
+        lastName: 'Menon',
+        contact: '9123456780',
+        relation: { key: 'N04', value: 'Son' },
+      },
+    };
+    await openPreInsurance(page, { leadId, proposal, lastSavePageId: 8 });
+    expect(await page.inputValue('#nomineeFirstName')).toBe('Ravi');
+    expect(await page.inputValue('#relationWithProposer')).toBe('N04');
+    await page.click('.saveProceed');
+    const saved = await savedAt(page, leadId, 8);
+    await bankAsked(page);
+    expect(saved.nomineeDetails).toEqual(proposal.nomineeDetails);
+  });
+});
