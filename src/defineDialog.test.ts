@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { View } from '@/framework/view';
 import {
   defineDialog,
@@ -22,8 +22,14 @@ class Newer extends View implements NewerHostView {
   closeModal(): void {}
 }
 
+const shown: View[] = [];
+afterEach(() => {
+  for (const view of shown.splice(0)) view.close();
+});
+
 /** A host view on the page holding a button of the given id and class. */
-function onPage<V extends DialogHostView>(view: V, button: string): V {
+function onPage<V extends DialogHostView & View>(view: V, button: string): V {
+  shown.push(view);
   view.el.innerHTML = `<div class="modal"><button id="${button}" class="${button}"><b>go</b></button></div>`;
   document.body.append(view.el);
   return view;
@@ -119,5 +125,24 @@ describe('dialogs declared with their hosts', () => {
     heard.length = 0;
     click(onPage(new Newer(), 'rowAdd'), 'rowAdd');
     expect([heard, again]).toEqual([[], ['new']]);
+  });
+
+  test('a dialog declared after its host delegated its events (imported by its screen) is answered', () => {
+    const view = onPage(new Newer(), 'lateSave');
+    click(view, 'lateSave');
+    const late: string[] = [];
+    defineDialog({
+      name: 'late',
+      host: 'modalRegionNew',
+      events: { 'click #lateSave': () => late.push('saved') },
+    });
+    click(view, 'lateSave');
+    view.close();
+    defineDialog({
+      name: 'late',
+      host: 'modalRegionNew',
+      events: { 'click #lateSave': () => late.push('again') },
+    });
+    expect(late).toEqual(['saved']);
   });
 });

@@ -64,6 +64,26 @@ const declared: Record<DialogHostCode, Map<string, Declared>> = {
   modalRegionNew: new Map(),
 };
 
+/** What a host view offers to take a dialog declared after it delegated its events. */
+interface Redelegating {
+  readonly isClosed: boolean;
+  delegateEvents(): unknown;
+}
+
+/** The host views that built their events map, until they close. */
+const liveHosts = new Set<DialogHostView & Partial<Redelegating>>();
+
+/**
+ * A dialog module that its screen imports (the health, claims, customer and service-request dialogs) loads after
+ * the hosts have delegated their events: the live hosts of its code delegate them again, with its events.
+ */
+function redelegate(code: DialogHostCode): void {
+  for (const view of liveHosts) {
+    if (view.isClosed) liveHosts.delete(view);
+    else if (view.code === code) view.delegateEvents?.();
+  }
+}
+
 /**
  * Registers the dialog's events with its host(s); an event that another dialog of the same host answers is
  * refused.
@@ -78,6 +98,7 @@ export function defineDialog<C extends DialogHostCode>(dialog: DialogDefinition<
         throw new Error(`"${key}" of ${host} is answered by ${earlier.dialog} and ${dialog.name}`);
       declared[host].set(key, { dialog: dialog.name, handler: handler as DialogHandler<DialogHostView> });
     }
+    redelegate(host);
   }
 }
 
@@ -89,6 +110,7 @@ export function hostEvents<C extends DialogHostCode>(
   view: DialogHostViews[C] & { code: C },
   own: EventsMap,
 ): EventsMap {
+  liveHosts.add(view as DialogHostView & Partial<Redelegating>);
   const map: EventsMap = { ...own };
   for (const [key, { dialog, handler }] of declared[view.code]) {
     if (key in own) throw new Error(`"${key}" of ${view.code} is answered by the host and ${dialog}`);

@@ -1,10 +1,11 @@
 /**
  * What every screen but the sign-in may draw with, fetched by the route loader before such a screen opens: the
- * widget libraries, the form-schema table, the form library's editors with the list editor's dialogs, and the
- * synchronisation modules (the page globals `syncJS`, `tavenorSync`). The
+ * widget libraries, the form-schema table, the form library's editors with the list editor's dialogs, and on the
+ * device the synchronisation modules (the page globals `syncJS`, `tavenorSync`; the web never synchronises). The
  * sign-in page paints without them; once it has, they come with the home screen's chunks.
  */
 import { loadSyncGlobals } from './apps/project/projectCommon/sync/syncGlobals';
+import { synchronisesHere } from './apps/project/projectCommon/store/synchronisation';
 import { loadFormSchemas } from './nls/en_us/formSchemas';
 import { loadWidgetLibraries } from './platform/widgets/widgetLibraries';
 
@@ -27,5 +28,10 @@ function loadFormEditors(): Promise<void> {
 
 /** Fetches everything a screen may draw with; resolves when all of it is ready. */
 export function loadScreenPrerequisites(): Promise<unknown> {
-  return Promise.all([loadWidgetLibraries(), loadFormSchemas(), loadFormEditors(), loadSyncGlobals()]);
+  return Promise.all([
+    loadWidgetLibraries(),
+    loadFormSchemas(),
+    loadFormEditors(),
+    synchronisesHere() ? loadSyncGlobals() : undefined,
+  ]);
 }

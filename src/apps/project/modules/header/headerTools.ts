@@ -5,7 +5,7 @@
 import { ajaxJS } from '@/ajaxJS.ts';
 import { appContext, type AppContext } from '@/appContext.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { startFullSync, type SyncOutcome } from '@/apps/project/projectCommon/sync/fullSync.ts';
+import type { SyncOutcome } from '@/apps/project/projectCommon/sync/fullSync.ts';
 import { SYNC_NEEDS_PASSWORD } from '@/apps/project/projectCommon/sync/syncMessages.ts';
 
 /** What a period entry answers where no sync can run: in a browser. */
@@ -56,6 +56,8 @@ export async function syncMonthWiseData(
     ports.page.showMessageBox(SYNC_NEEDS_PASSWORD);
     return undefined;
   }
+  // The synchronisation runs on the device only: its modules are fetched when the agent asks for one.
+  const { startFullSync } = await import('@/apps/project/projectCommon/sync/fullSync.ts');
   ports.model.set('syncMonthData', period);
   for (const closer of document.querySelectorAll<HTMLElement>('.hide-nav')) closer.click();
   ports.page.showLoader();

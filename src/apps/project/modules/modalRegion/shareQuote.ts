@@ -21,7 +21,6 @@ import {
 } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { webOlderLeadStore } from '@/apps/project/projectCommon/store/olderLeadWeb.ts';
 import { deviceOlderLeadStore } from '@/apps/project/projectCommon/store/olderLeadDevice.ts';
-import { syncPortalToAppData } from '@/apps/project/projectCommon/sync/olderFetch.ts';
 import { html } from '@/framework/html.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { removeBackdrops, showDialog } from '@/platform/widgets/modal.ts';
@@ -482,6 +481,8 @@ async function buyContinuation(record: DataRecord): Promise<void> {
 async function syncStoredRows(): Promise<boolean> {
   const model = session();
   const localQuoteId = String(model.quoteId ?? '');
+  // Only the device keeps rows to bring up: its synchronisation modules are fetched here, not with the host.
+  const { syncPortalToAppData } = await import('@/apps/project/projectCommon/sync/olderFetch.ts');
   appContext().page.showLoader();
   const outcome = await syncPortalToAppData();
   const quoteId = String(model.quoteId ?? '');

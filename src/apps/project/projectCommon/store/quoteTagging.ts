@@ -3,7 +3,6 @@
  * the proposal summary's SHARE) do differently by run mode: the device keeps the agent's leads and drafts
  * locally and synchronises them, the web asks the services.
  */
-import { syncJS } from '@/apps/project/projectCommon/sync/syncJS.ts';
 import { byRunMode } from './runModeChoice.ts';
 import { saveFetchDraft } from './saveFetchDraft.ts';
 
@@ -29,7 +28,8 @@ const device: QuoteTagging = {
   leadsToTag: (agentId) => saveFetchDraft.getCartDetailsForMob('LEAD', agentId),
   savesEveryLead: false,
   tellsCreatedQuote: () => true,
-  syncLeadsBeforeShare: () => void syncJS.leadDataSync(),
+  syncLeadsBeforeShare: () =>
+    void import('@/apps/project/projectCommon/sync/syncJS.ts').then(({ syncJS }) => syncJS.leadDataSync()),
 };
 
 const web: QuoteTagging = {

@@ -214,6 +214,8 @@ describe('the proposal summary’s edit links and SHARE', () => {
       });
       expect(sent).toEqual(['A206 SHAREPROPOSALVERIFYPROPOSAL']);
       expect(model.attributes.checkSyncData === true).toBe(flagged);
+      // The synchronisation modules are fetched when a sync is started.
+      await vi.dynamicImportSettled();
       expect(vi.mocked(syncJS.leadDataSync).mock.calls.length > 0).toBe(synced);
     },
   );
