@@ -62,16 +62,21 @@ export function issueLinkKeys(
     if (!match) continue;
     const [, , recordId, alertId] = match;
     if (!ownRecordOf(db, agent.agentId, recordId!)) continue;
-    const linkKey = randomBytes(16).toString('hex');
-    db.prepare(
-      'INSERT INTO customer_link_key (link_key, record_id, agent_id, alert_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(linkKey, recordId, agent.agentId, alertId, new Date().toISOString());
-    alert[field] = `${value.trim()}&${linkKey}`;
+    alert[field] = `${value.trim()}&${issueLinkKey(db, agent.agentId, recordId!, alertId!)}`;
   }
 }
 
+/** Issues and records a new link key of an agent's quote or proposal for links of that alert id. */
+export function issueLinkKey(db: ServiceDb, agentId: string, recordId: string, alertId: string): string {
+  const linkKey = randomBytes(16).toString('hex');
+  db.prepare(
+    'INSERT INTO customer_link_key (link_key, record_id, agent_id, alert_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(linkKey, recordId, agentId, alertId, new Date().toISOString());
+  return linkKey;
+}
+
 /** The agent a key was issued to for a record, when the key is exactly the one issued for it. */
-function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
+export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
   if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
   const row = db
     .prepare('SELECT record_id, agent_id FROM customer_link_key WHERE link_key = ?')
