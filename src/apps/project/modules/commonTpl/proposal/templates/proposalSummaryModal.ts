@@ -31,7 +31,7 @@ export interface QuestionMasterRow {
 export type SummaryForm = 'screen' | 'dialog';
 
 /** What the body is drawn from. */
-export interface ProposalSummaryData {
+export type ProposalSummaryData = {
   record: ProposalDetails;
   /** The form drawn; the dialog's when not given. */
   form?: SummaryForm;
@@ -40,7 +40,7 @@ export interface ProposalSummaryData {
   /** Set when the page serves a customer link: then no SHARE. */
   urlParameters?: string | null;
   questionMaster: readonly QuestionMasterRow[];
-}
+};
 
 type Fields = Record<string, unknown>;
 
