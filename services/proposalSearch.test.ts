@@ -46,6 +46,8 @@ beforeAll(async () => {
     totalGrossPremium: 9000,
     policyDetails: { policyNumber: 'PO-77', proposalNumber: 'PN-77' },
     premiumPayment: { payMode: 'offline', collection: { instrumentNo: '000123' } },
+    declarationAndConsent: { isVerified: true, otp: null },
+    documentUpload: [{ docTypeKey: 'D1', docBinaryData: 'QUJD' }],
   });
   others = await storedProposal(other, { proposerDetails: { firstName: 'Other' }, totalGrossPremium: 1 });
 });
@@ -111,7 +113,12 @@ describe('the proposal lookup', () => {
         linkKey: answer.linkKey,
       });
       expect(lookup.statusCode).toBe(200);
-      expect(JSON.parse(lookup.json().transData).proposerDetails.firstName).toBe('Ravi');
+      const shown = JSON.parse(lookup.json().transData);
+      expect(shown.proposerDetails.firstName).toBe('Ravi');
+      // the summary's part of the record only: no consent, no documents, the payment's mode alone
+      expect(Object.keys(shown)).not.toContain('declarationAndConsent');
+      expect(Object.keys(shown)).not.toContain('documentUpload');
+      expect(shown.premiumPayment).toEqual({ payMode: 'offline' });
     }
   });
 
