@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
+import { encryptEnvelope } from '../core/crypto.ts';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
-import { openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { useBrowserSuite, type StandIn } from './harness.ts';
+import { openApp, postWithToken, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { hashIs } from './proposalSteps.ts';
 
 const settings = readSettings();
@@ -44,8 +44,8 @@ const summaryRecord = (firstName: string) => ({
 });
 
 /** The stand-in's answers to an agent signed in apart from the page, as the gateway sends requests. */
-async function agentSession(standInUrl: string, userId: string) {
-  const signedIn = await fetch(`${standInUrl}OrvanaApp/auth/login`, {
+async function agentSession(standIn: StandIn, userId: string) {
+  const signedIn = await fetch(`${standIn.url}OrvanaApp/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -55,21 +55,7 @@ async function agentSession(standInUrl: string, userId: string) {
   });
   const token = signedIn.headers.get('refresh_token') ?? '';
   expect(token).not.toBe('');
-  return async (path: string, body: unknown): Promise<unknown> => {
-    const payload = JSON.stringify(body);
-    const answer = await fetch(`${standInUrl}OrvanaApp${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        refresh_token: token,
-        Checksum: bodyChecksum(payload),
-        apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
-      },
-      body: payload,
-    });
-    expect(answer.status).toBe(200);
-    return answer.json();
-  };
+  return (path: string, body: unknown) => postWithToken(standIn, token, path, body);
 }
 
 /** Stores a proposal draft for the agent; gives the stored draft's record with its ids. */
@@ -103,9 +89,17 @@ async function sentSummaryLink(standInUrl: string, proposalId: string): Promise<
   return link!;
 }
 
-/** Whether nothing of the page is wider than its window. */
-const fitsWidth = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+/**
+ * At a phone's, a tablet's and a desktop's width nothing of the page is wider than its window; in Web mode the
+ * page is photographed for people at each.
+ */
+async function fitsThreeWidths(page: Page, mode: Mode, name: string): Promise<void> {
+  for (const width of [390, 800, 1366]) {
+    await page.setViewportSize({ width, height: 900 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    if (mode === 'web') await page.screenshot({ path: `docs/screenshots/${name}-${width}.png` });
+  }
+}
 
 /** The summary's text with its white space made single. */
 const summaryText = async (page: Page) =>
@@ -117,8 +111,8 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
   let other: (path: string, body: unknown) => Promise<unknown>;
 
   beforeAll(async () => {
-    agent = await agentSession(suite.standIn.url, 'HI1001');
-    other = await agentSession(suite.standIn.url, 'POS2001');
+    agent = await agentSession(suite.standIn, 'HI1001');
+    other = await agentSession(suite.standIn, 'POS2001');
   });
 
   it('the summary SHARE sends the A206 link, which opens the summary signed out without chrome or SHARE', async () => {
@@ -130,7 +124,9 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
       location.hash = '#tvProposalSummary';
     }, stored);
     await page.locator('#mainRegion .proposal-summary #shareProposalSummaryLink').click({ timeout: 20_000 });
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email and SMS have been sent successfully');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('Email and SMS have been sent successfully');
     const link = await sentSummaryLink(suite.standIn.url, String(stored.proposalId));
     await page.context().close();
 
@@ -157,12 +153,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
     expect(await customer.locator('#insuredDetailsOption_0').isVisible()).toBe(false);
 
     expect(await seriousViolations(customer, '#mainRegion')).toEqual([]);
-    for (const width of [390, 800, 1366]) {
-      await customer.setViewportSize({ width, height: 900 });
-      expect(await fitsWidth(customer)).toBe(true);
-      if (mode === 'web')
-        await customer.screenshot({ path: `docs/screenshots/proposalSummary-${width}.png`, fullPage: false });
-    }
+    await fitsThreeWidths(customer, mode, 'proposalSummary');
 
     // The cheque copy of the offline payment, through the link's key.
     const download = customer.waitForEvent('download', { timeout: 20_000 });
@@ -198,12 +189,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
     expect((await row.innerText()).replace(/\s+/g, ' ')).toContain(`Uma Menon ${String(own.proposalId)} 00`);
     expect(await page.locator('#loader').isVisible()).toBe(false);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
-    for (const width of [390, 800, 1366]) {
-      await page.setViewportSize({ width, height: 900 });
-      expect(await fitsWidth(page)).toBe(true);
-      if (mode === 'web')
-        await page.screenshot({ path: `docs/screenshots/proposalSearch-${width}.png`, fullPage: false });
-    }
+    await fitsThreeWidths(page, mode, 'proposalSearch');
     await page.setViewportSize(WIDE);
 
     const opened = page.context().waitForEvent('page', { timeout: 20_000 });
