@@ -23,7 +23,7 @@ export function proposalRows(answer: unknown): Partial<ProposalRow>[] {
 const viewDetails = (row: Partial<ProposalRow>): Markup =>
   html`<button
     type="button"
-    class="btn btn-outline-danger btn-sm viewProposalDetails"
+    class="btn btn-outline-danger btn-sm text-nowrap viewProposalDetails"
     data-policy-number=${text(row.policyNumber)}
     data-proposal-number=${text(row.extPropNumber)}
   >
@@ -68,7 +68,7 @@ export function dateRange(answer: unknown): Markup {
                 <td>${text(row.lastName)}</td>
                 <td>${text(row.extPropNumber)}</td>
                 <td>${text(row.policyNumber)}</td>
-                <td>₹ ${text(row.finalPremium)}</td>
+                <td class="text-nowrap">₹ ${text(row.finalPremium)}</td>
                 <td>${viewDetails(row)}</td>
               </tr>`,
           )}
