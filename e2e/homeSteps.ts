@@ -102,6 +102,16 @@ export async function postAsAgent(
   body: unknown,
 ): Promise<unknown> {
   const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+  return postWithToken(standIn, token, path, body);
+}
+
+/** Posts to the stand-in with a session token and the headers the gateway sets; gives the answer. */
+export async function postWithToken(
+  standIn: StandIn,
+  token: string,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
   const payload = JSON.stringify(body);
   const answer = await fetch(`${standIn.url}OrvanaApp${path}`, {
     method: 'POST',

@@ -10,6 +10,7 @@ import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
+import { SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
 import type { SessionAgent } from './sessions.ts';
 
 /** The refusal of a link lookup whose key was not issued for the record. */
@@ -62,24 +63,38 @@ export function issueLinkKeys(
     if (!match) continue;
     const [, , recordId, alertId] = match;
     if (!ownRecordOf(db, agent.agentId, recordId!)) continue;
-    const linkKey = randomBytes(16).toString('hex');
-    db.prepare(
-      'INSERT INTO customer_link_key (link_key, record_id, agent_id, alert_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(linkKey, recordId, agent.agentId, alertId, new Date().toISOString());
-    alert[field] = `${value.trim()}&${linkKey}`;
+    alert[field] = `${value.trim()}&${issueLinkKey(db, agent.agentId, recordId!, alertId!)}`;
   }
 }
 
+/** Issues and records a new link key of an agent's quote or proposal for links of that alert id. */
+export function issueLinkKey(db: ServiceDb, agentId: string, recordId: string, alertId: string): string {
+  const linkKey = randomBytes(16).toString('hex');
+  db.prepare(
+    'INSERT INTO customer_link_key (link_key, record_id, agent_id, alert_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(linkKey, recordId, agentId, alertId, new Date().toISOString());
+  return linkKey;
+}
+
 /** The agent a key was issued to for a record, when the key is exactly the one issued for it. */
-function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
+export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
+  return issuedKey(db, recordId, linkKey)?.agent_id;
+}
+
+/** The agent and alert id a key was issued with for a record, when the key is exactly the one issued for it. */
+function issuedKey(
+  db: ServiceDb,
+  recordId: string,
+  linkKey: string,
+): { agent_id: string; alert_id: string } | undefined {
   if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
   const row = db
-    .prepare('SELECT record_id, agent_id FROM customer_link_key WHERE link_key = ?')
-    .get(linkKey) as { record_id: string; agent_id: string } | undefined;
+    .prepare('SELECT record_id, agent_id, alert_id FROM customer_link_key WHERE link_key = ?')
+    .get(linkKey) as { record_id: string; agent_id: string; alert_id: string } | undefined;
   if (!row) return undefined;
   const given = Buffer.from(recordId);
   const issued = Buffer.from(row.record_id);
-  return given.length === issued.length && timingSafeEqual(given, issued) ? row.agent_id : undefined;
+  return given.length === issued.length && timingSafeEqual(given, issued) ? row : undefined;
 }
 
 /** A draft lookup, as the draft service takes it; `linkKey` present marks a customer's lookup. */
@@ -111,20 +126,27 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
         : body.transType === 'PROPOSAL'
           ? (body.propId ?? '')
           : '';
-    const agentId = recordId ? keyHolder(db, recordId, body.linkKey ?? '') : undefined;
-    if (!agentId) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
-    request.linkAgentId = agentId;
+    const issued = recordId ? issuedKey(db, recordId, body.linkKey ?? '') : undefined;
+    if (!issued) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
+    request.linkAgentId = issued.agent_id;
+    request.linkAlertId = issued.alert_id;
   };
 }
 
-/** What a customer's screen receives of a draft: the record (`transData`) and its ids, not the agent's fields. */
-export function customerView(draft: Record<string, unknown>): Record<string, unknown> {
+/**
+ * What a customer's screen receives of a draft: the record (`transData`) and its ids, not the agent's fields; a
+ * summary link's (`alertId` A206 or A1069) only the summary's part of the record.
+ */
+export function customerView(draft: Record<string, unknown>, alertId?: string): Record<string, unknown> {
   return {
     transType: draft.transType,
     quoteId: draft.quoteId,
     proposalId: draft.proposalId,
     pageId: draft.pageId,
-    transData: draft.transData,
+    transData:
+      alertId !== undefined && SUMMARY_ALERT_IDS.includes(alertId)
+        ? summaryTransData(draft.transData)
+        : draft.transData,
   };
 }
 
@@ -132,5 +154,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The agent whose record a checked customer-link key opens. */
     linkAgentId?: string;
+    /** The alert id the checked customer-link key was issued with. */
+    linkAlertId?: string;
   }
 }

@@ -343,7 +343,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
         .get(agentId, id, transType) as { record: string } | undefined;
       if (!row) return notFound(reply, 'draft');
       const draft = JSON.parse(row.record) as Record<string, unknown>;
-      return customer ? customerView(draft) : draft;
+      return customer ? customerView(draft, request.linkAlertId) : draft;
     },
   );
 

@@ -35,6 +35,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./agentReport.ts').then((family) => family.agentReportFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
+  import('./proposalSearch.ts').then((family) => family.proposalSearchFamily),
   import('./customers.ts').then((family) => family.customersFamily),
   import('./claims.ts').then((family) => family.claimsFamily),
   import('./qms.ts').then((family) => family.qmsFamily),

@@ -589,6 +589,35 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Proposal summary and search',
+    async take(page, { measured }) {
+      await page.evaluate(() => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        model.proposalDetails = {
+          totalGrossPremium: 23456.5,
+          proposerDetails: { firstName: 'Tara', lastName: 'Menon' },
+          memberDetails: [
+            {
+              memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+              selectedProductList: [{ productType: 'TV', planType: 'mi', sumInsured: 500000 }],
+            },
+          ],
+        };
+      });
+      const route = (code: string) => () => page.evaluate((hash) => void (location.hash = hash), `#${code}`);
+      measured(
+        'the proposal summary drawn',
+        'drawn',
+        await timeDrawn(page, route('tvProposalSummary'), '#mainRegion .proposal-summary'),
+      );
+      measured(
+        'the proposal search drawn',
+        'drawn',
+        await timeDrawn(page, route('proposalSummaryLink'), '#btnProposalLink'),
+      );
+    },
+  },
 ];
 
 /** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */

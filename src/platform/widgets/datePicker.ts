@@ -24,6 +24,8 @@ export interface DatePickerOptions {
   forceParse?: number | boolean;
   /** Text form of a picked day: parts yyyy (or yy), mm (or m) and dd (or d) joined by a separator. */
   format?: string;
+  /** The latest day that can be picked. */
+  endDate?: Date;
   /** Other options are kept but not used. */
   [option: string]: unknown;
 }
@@ -94,6 +96,7 @@ export function attachDatePicker(
     // The text input is ours: focusing or clicking it (or its group) is not leaving the picker.
     ignoredFocusElements: [el, ...(input ? [input] : []), ...(extra.trigger ? [extra.trigger] : [])],
     closeOnSelect: on(options.autoclose),
+    ...(options.endDate ? { maxDate: options.endDate } : {}),
     locale: { firstDayOfWeek: options.weekStart ?? 0 },
     onChange: (dates) => {
       if (!input || !dates[0]) return;

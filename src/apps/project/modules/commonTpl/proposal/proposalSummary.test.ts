@@ -7,7 +7,9 @@ import { closeSummaryModal, shareProposalSummaryDetailsLink, switchMemberBlocks 
 import {
   planFacts,
   planTitle,
+  proposalSummaryBody,
   proposalSummaryModal,
+  screenPlanTitle,
   questionMembers,
   type QuestionMasterRow,
 } from './templates/proposalSummaryModal.ts';
@@ -180,6 +182,91 @@ describe('the proposal summary dialog', () => {
   it('has SHARE only outside a customer link', () => {
     expect(drawn(proposal()).querySelector('#shareProposalSummaryLink')).not.toBeNull();
     expect(drawn(proposal(), 'P-1&A206&key').querySelector('#shareProposalSummaryLink')).toBeNull();
+  });
+});
+
+describe('the summary body in its two forms', () => {
+  const said = (record: ProposalDetails, form: 'screen' | 'dialog', urlParameters: string | null = null) => {
+    const body = document.createElement('div');
+    body.innerHTML = proposalSummaryBody({
+      record,
+      form,
+      posFlag: '0',
+      urlParameters,
+      questionMaster: master,
+    }).toString();
+    return { body, text: body.textContent!.replace(/\s+/g, ' ') };
+  };
+  const withProposer = (extra: Record<string, unknown>) => {
+    const record = proposal();
+    Object.assign(record.proposerDetails!, extra);
+    return record;
+  };
+
+  it.each([
+    [{ productType: 'TV' }, '1', undefined, 'Tavenor - Quessa'],
+    [{ productType: 'TV' }, '0', 'true', 'Tavenor - Quessa'],
+    [{ productType: 'BV' }, '1', undefined, 'POS Brevane'],
+    [
+      { productType: 'CL', productVariant: 'Zarvel', productPlan: 'Plan 2' },
+      '1',
+      undefined,
+      'POS Corlith - Zarvel - Plan 2',
+    ],
+    [{ productType: 'OLT' }, '0', undefined, 'Oltravo'],
+  ])('the screen titles the plan %j (POS flag %s, combined %s) %s', (product, posFlag, isCombi, title) => {
+    const record = { isCombi, memberDetails: [{ selectedProductList: [product] }] } as ProposalDetails;
+    expect(screenPlanTitle(planFacts(record, posFlag))).toBe(title);
+  });
+
+  it.each(['screen', 'dialog'] as const)('the %s form shows the UPI handle under "UPI Handle"', (form) => {
+    const { text } = said(withProposer({ upiHandle: 'asha@upi' }), form);
+    expect(text).toContain('UPI Handle asha@upi');
+    expect(text).not.toContain('PAN No');
+  });
+
+  it('the screen shows two identity pairs, the second as "Pan No:", and no edit link', () => {
+    const { body, text } = said(proposal(), 'screen');
+    expect(text).toContain('ID Type: Aadhar Card Id No: 123412341234 ID Type: PAN Card Pan No: ABCPE1234F');
+    expect(body.querySelector('.editProposal')).toBeNull();
+    expect(body.querySelector('h1')!.textContent).toBe('SUMMARY : PROPOSAL');
+    expect(said(proposal(), 'dialog').body.querySelectorAll('.editProposal').length).toBeGreaterThan(0);
+  });
+
+  it('the screen keeps to its own lines: a member picker of relation values, "mi" exactly, no dialog-only rows', () => {
+    const record = proposal();
+    record.memberDetails![0]!.memberRelation = { key: '1', value: 'SELF', relDisplay: 'Self' };
+    const { body } = said(record, 'screen');
+    expect(body.querySelector('#insuredDetailsDrpDwn option')!.textContent!.trim()).toBe('SELF');
+    // the plan type "MI" in capitals is multi-individual only in the dialog
+    expect(body.querySelector('#planDetailsDrpDwn')).toBeNull();
+    expect(said(record, 'dialog').body.querySelector('#planDetailsDrpDwn')).not.toBeNull();
+    expect(said(record, 'screen').text).not.toContain('Business Type');
+  });
+
+  it.each([
+    ['offline', 'Payment done through Offline mode.', true],
+    ['online', 'Payment done through Online mode.', false],
+    [undefined, 'Payment done through mode.', false],
+  ])('the screen’s pay mode %s reads "%s"; a Download only offline', (payMode, line, download) => {
+    const record = proposal({ premiumPayment: payMode === undefined ? undefined : { payMode } });
+    const { body, text } = said(record, 'screen');
+    expect(text).toContain(line);
+    expect(body.querySelector('#downloadCheque') !== null).toBe(download);
+    expect(said(record, 'dialog').text).not.toContain('Payment done through');
+  });
+
+  it('portability flags read "No" and "Yes" and the record keeps its texts; SHARE only outside a link', () => {
+    const record = proposal();
+    record.memberDetails![0]!.portabilityInfo = [
+      { isCheckedPrevPolicyClaim: 'false', isCheckedRiderInfo: 'true' },
+    ];
+    expect(said(record, 'screen').text).toContain('Checked Prev Policy Claim: No Checked Rider Info: Yes');
+    expect(record.memberDetails![0]!.portabilityInfo).toEqual([
+      { isCheckedPrevPolicyClaim: 'false', isCheckedRiderInfo: 'true' },
+    ]);
+    expect(said(record, 'screen').body.querySelector('#shareProposalSummaryLink')).not.toBeNull();
+    expect(said(record, 'screen', 'P-1&A206&k').body.querySelector('#shareProposalSummaryLink')).toBeNull();
   });
 });
 

@@ -11,7 +11,12 @@ import { quoteTagging } from '@/apps/project/projectCommon/store/quoteTagging.ts
 import { withButtonsLocked } from '@/apps/project/modules/quoteScreenCore/quoteSave.ts';
 import { openCommonModal } from '../commonModal.ts';
 import type { ShareLinkSender } from '../quote/brevaneShare.ts';
-import { proposalSummaryModal, type QuestionMasterRow } from './templates/proposalSummaryModal.ts';
+import {
+  proposalSummaryModal,
+  type ProposalSummaryData,
+  type QuestionMasterRow,
+  type SummaryForm,
+} from './templates/proposalSummaryModal.ts';
 import { defineDialog } from '@/defineDialog.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 
@@ -35,33 +40,42 @@ const PICKERS = {
  * the frame in its wide summary form, titled "SUMMARY : PROPOSAL", the backdrop static.
  */
 export function openProposalSummary(): void {
-  const { model, master } = appContext();
-  const questionMaster = (master.get() as { qmr_productquestion_master_m?: unknown })
-    .qmr_productquestion_master_m;
   document.querySelector('#commonModal .modal-dialog')?.classList.add('summary-dialog', 'modal-xl');
   openCommonModal({
     title: 'SUMMARY : PROPOSAL',
     keepHeading: true,
-    body: proposalSummaryModal({
-      record: model.get('proposalDetails') ?? {},
-      posFlag: String(model.get('posFlag') ?? ''),
-      urlParameters: model.get('urlParameters'),
-      questionMaster: Array.isArray(questionMaster) ? (questionMaster as QuestionMasterRow[]) : [],
-    }),
+    body: proposalSummaryModal(proposalSummaryData('dialog')),
   });
+}
+
+/**
+ * What the summary body is drawn from, read afresh from the model and the master record: the current record,
+ * the POS flag, the link parameter and the PED question master.
+ */
+export function proposalSummaryData(form: SummaryForm): ProposalSummaryData {
+  const { model, master } = appContext();
+  const questionMaster = (master.get() as { qmr_productquestion_master_m?: unknown })
+    .qmr_productquestion_master_m;
+  return {
+    form,
+    record: model.get('proposalDetails') ?? {},
+    posFlag: String(model.get('posFlag') ?? ''),
+    urlParameters: model.get('urlParameters'),
+    questionMaster: Array.isArray(questionMaster) ? (questionMaster as QuestionMasterRow[]) : [],
+  };
 }
 
 /**
  * A picker's change: every block of the picker's section hidden, then the block or blocks that the chosen
  * option's `data-attr` names shown (by id for the member and previous-insurance pickers, by class for the plan
- * picker). Blocks are looked up inside the dialog that holds the picker.
+ * picker). Blocks are looked up inside the summary body (the dialog's or the screen's) that holds the picker.
  */
 export function switchMemberBlocks(event: Event): void {
   const select = event.target as HTMLSelectElement | null;
   if (!select || !(select.id in PICKERS)) return;
   const { blocks, target } = PICKERS[select.id as keyof typeof PICKERS];
   const chosen = select.options[select.selectedIndex]?.dataset.attr ?? '';
-  const root = select.closest('#loadModal') ?? document;
+  const root = select.closest('.proposal-summary, #loadModal') ?? document;
   for (const block of root.querySelectorAll<HTMLElement>(`.${blocks}`)) {
     const named = target === 'id' ? block.id === chosen : block.classList.contains(chosen);
     block.hidden = chosen === '' || !named;

@@ -1,11 +1,13 @@
 /**
- * Template `proposalSummaryModal`: the whole proposal, read-only, in the newer host's shared dialog, as the
- * declarations, payment and thank-you screens show it: premiums, proposer, insured members (with portability
- * and active policies), plan and optional covers, previous insurance, nominee and medical questions, appointee
- * or guardian, health and lifestyle, bank details, and SHARE unless the page serves a customer link. Three
- * pickers switch the member shown (`insuredDetailsDrpDwn`, `planDetailsDrpDwn`, `prevInsuranceDetailsDrpDwn`);
- * the edit links (class `editProposal`) carry the route code of the page that holds the section's values.
- * Drawing changes nothing in the record; every value of the record is shown as text.
+ * The proposal summary body, in its two forms: the dialog `proposalSummaryModal` of the newer host's shared
+ * dialog, as the declarations, payment and thank-you screens show it, and the screen form of the summary screen
+ * `tvProposalSummary` (the customer's summary link). Both show premiums, proposer, insured members (with
+ * portability), plan and optional covers, previous insurance, nominee and medical questions, health and
+ * lifestyle and bank details; the dialog adds the per-plan lines, active policies, the appointee or guardian and
+ * the edit links (class `editProposal`, carrying the route code of the page that holds the section's values);
+ * the screen adds the pay mode with the cheque copy's download. SHARE shows unless the page serves a customer
+ * link. Three pickers switch the member shown (`insuredDetailsDrpDwn`, `planDetailsDrpDwn`,
+ * `prevInsuranceDetailsDrpDwn`). Drawing changes nothing in the record; every value of the record is text.
  */
 import { html, type Markup } from '@/framework/html';
 import { optionalCoversDisplayText } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
@@ -25,15 +27,20 @@ export interface QuestionMasterRow {
   addinfo?: string;
 }
 
-/** What the dialog is drawn from. */
-export interface ProposalSummaryData {
+/** The form the body is drawn in: the summary screen's or the dialog's. */
+export type SummaryForm = 'screen' | 'dialog';
+
+/** What the body is drawn from. */
+export type ProposalSummaryData = {
   record: ProposalDetails;
+  /** The form drawn; the dialog's when not given. */
+  form?: SummaryForm;
   /** "1" for a point-of-sale agent. */
   posFlag: string;
   /** Set when the page serves a customer link: then no SHARE. */
   urlParameters?: string | null;
   questionMaster: readonly QuestionMasterRow[];
-}
+};
 
 type Fields = Record<string, unknown>;
 
@@ -61,6 +68,11 @@ export interface PlanFacts {
   pos: boolean;
 }
 
+/** The plan facts with the form drawn: what every section's rules depend on. */
+interface Drawing extends PlanFacts {
+  dialog: boolean;
+}
+
 /** The plan facts of the record. */
 export function planFacts(record: ProposalDetails, posFlag: string): PlanFacts {
   const product = productsOf(record.memberDetails?.[0])[0] ?? {};
@@ -74,9 +86,26 @@ export function planFacts(record: ProposalDetails, posFlag: string): PlanFacts {
   };
 }
 
-const isMulti = (facts: PlanFacts) => facts.planType.toLowerCase() === 'mi';
-const isFloater = (facts: PlanFacts) => facts.planType.toLowerCase() === 'ff';
-const planTypeLabel = (facts: PlanFacts) => (isMulti(facts) ? 'Multi Individual' : 'Family Floater');
+/** Whether the plan type is "mi" (the dialog ignores its letter case, the screen does not). */
+const isMulti = (facts: Drawing) => (facts.dialog ? facts.planType.toLowerCase() : facts.planType) === 'mi';
+const isFloater = (facts: Drawing) => (facts.dialog ? facts.planType.toLowerCase() : facts.planType) === 'ff';
+const planTypeLabel = (facts: Drawing) => (isMulti(facts) ? 'Multi Individual' : 'Family Floater');
+
+/** The plan title of the summary screen. */
+export function screenPlanTitle(facts: PlanFacts): string {
+  const pos = (title: string) => (facts.pos ? `POS ${title}` : title);
+  const titles: Record<string, string> = {
+    TV: 'Tavenor - Quessa',
+    BV: pos('Brevane'),
+    SM: `Senmira - ${facts.variant}`,
+    CL: pos(`Corlith - ${facts.variant} - ${facts.coverPlan}`),
+    OLT: 'Oltravo',
+    MST: 'Mistrane',
+    KLVB: 'Kelvora Plan B',
+    PD: 'Pandrel',
+  };
+  return facts.combined ? 'Tavenor - Quessa' : (titles[facts.plan] ?? '');
+}
 
 /** The plan title of the dialog. */
 export function planTitle(facts: PlanFacts): string {
@@ -117,37 +146,48 @@ const editLink = (route: string, section: string): Markup =>
     Edit
   </button>`;
 
-const heading = (title: string, route?: string): Markup =>
+/** A section heading; the dialog's carries the edit link of its page. */
+const heading = (facts: Drawing, title: string, route?: string): Markup =>
   html`<div class="d-flex align-items-center justify-content-between mt-3 border-bottom">
     <h3 class="h6 mb-1">${title}</h3>
-    ${route ? editLink(route, title) : html``}
+    ${route && facts.dialog ? editLink(route, title) : html``}
   </div>`;
-const subHeading = (title: string, route?: string): Markup =>
+const subHeading = (facts: Drawing, title: string, route?: string): Markup =>
   html`<div class="d-flex align-items-center justify-content-between mt-2">
     <h4 class="h6 small fw-bold mb-1">${title}</h4>
-    ${route ? editLink(route, title) : html``}
+    ${route && facts.dialog ? editLink(route, title) : html``}
   </div>`;
 /** The foot of a section; the button has no action of its own. */
 const less = (): Markup =>
   html`<div class="text-end"><button type="button" class="btn btn-link btn-sm">LESS</button></div>`;
 
-/** A member picker: one option per member, labelled with its relation, naming the member's blocks. */
-function picker(id: string, label: string, prefix: string, members: readonly MemberEntry[]): Markup {
+/**
+ * A member picker: one option per member naming the member's blocks, labelled with its display name
+ * (`relDisplay`) in the dialog and with its relation's `value` on the screen.
+ */
+function picker(
+  facts: Drawing,
+  id: string,
+  label: string,
+  prefix: string,
+  members: readonly MemberEntry[],
+): Markup {
   return html`<div class="my-2">
     <label class="form-label small" for=${id}>${label}</label>
     <select class="form-select form-select-sm" id=${id}>
       ${members.map(
         (member, i) =>
           html`<option value=${text(member.memberRelation?.key)} data-attr=${`${prefix}${i}`}>
-            ${relationOf(member)}
+            ${facts.dialog ? relationOf(member) : text(member.memberRelation?.value)}
           </option>`,
       )}
     </select>
   </div>`;
 }
 
-/** "No" for a flag of "false" or "No", else "Yes". */
-const yesNo = (value: unknown): string => (text(value) === 'false' || text(value) === 'No' ? 'No' : 'Yes');
+/** "No" for a flag of "false" (the dialog: also "No"), else "Yes". */
+const yesNo = (facts: Drawing, value: unknown): string =>
+  text(value) === 'false' || (facts.dialog && text(value) === 'No') ? 'No' : 'Yes';
 
 function premiumBox(record: ProposalDetails): Markup {
   const employee = fieldsOf(record.proposerDetails?.employee);
@@ -159,26 +199,42 @@ function premiumBox(record: ProposalDetails): Markup {
   </div>`;
 }
 
-function identityProofs(proposer: Fields): Markup[] {
+/**
+ * The identity proofs: the dialog one pair per entry (a single record: one pair); the screen exactly two pairs,
+ * the first entry's number as "Id No:" and the second's as "Pan No:".
+ */
+function identityProofs(facts: Drawing, proposer: Fields): Markup[] {
+  if (!facts.dialog) {
+    const [first, second] = [0, 1].map((i) =>
+      Array.isArray(proposer.idProof) ? fieldsOf(proposer.idProof[i]) : {},
+    );
+    return [
+      html`${item('ID Type:', first?.idProofName)}${item('Id No:', first?.idProofValue)}`,
+      html`${item('ID Type:', second?.idProofName)}${item('Pan No:', second?.idProofValue)}`,
+    ];
+  }
   const proofs = Array.isArray(proposer.idProof) ? listOf(proposer.idProof) : [fieldsOf(proposer.idProof)];
   return proofs.map(
     (proof) => html`${item('ID Type:', proof.idProofName)}${item('Id No:', proof.idProofValue)}`,
   );
 }
 
-function proposerSection(record: ProposalDetails, facts: PlanFacts): Markup {
+function proposerSection(record: ProposalDetails, facts: Drawing): Markup {
   const p = fieldsOf(record.proposerDetails);
   const gst = fieldsOf(p.gstDetails);
   const international = fieldsOf(p.internationalContact);
-  const { plan } = facts;
+  const { dialog } = facts;
+  // The per-plan lines are the dialog's alone.
+  const plan = dialog ? facts.plan : '';
+  const address = dialog ? joined(p.address1, p.address2, p.address3) : joined(p.address1, p.address2);
   return html`<section class="summary-proposer">
-    ${heading('Proposal Details', 'tvProposerDetails')}
+    ${heading(facts, 'Proposal Details', 'tvProposerDetails')}
     <div class="row">
-      ${item('Name:', joined(p.firstName, p.lastName))} ${item('Gender:', p.gender)} ${identityProofs(p)}
-      ${item('Date of Birth:', p.dateOfBirth)} ${item('Address:', joined(p.address1, p.address2, p.address3))}
+      ${item('Name:', joined(p.firstName, p.lastName))} ${item('Gender:', p.gender)}
+      ${identityProofs(facts, p)} ${item('Date of Birth:', p.dateOfBirth)} ${item('Address:', address)}
       ${item('City:', p.city)} ${item('State:', p.state)} ${item('PIN Code:', p.pinCode)}
       ${item('Contact No:', p.landLineNo)} ${item('Mobile No:', p.mobileNo)} ${item('Email:', p.emailId)}
-      ${itemIf(isSet(p.upiHandle), 'PAN No', p.upiHandle)} ${item('GST Type:', gst.gstTypeDesc)}
+      ${itemIf(isSet(p.upiHandle), 'UPI Handle', p.upiHandle)} ${item('GST Type:', gst.gstTypeDesc)}
       ${itemIf(isSet(gst.gstNo), 'GSTIN', gst.gstNo)}
       ${itemIf(p.educationalDetails !== undefined, 'Education:', fieldsOf(p.educationalDetails).value)}
       ${itemIf(isSet(p.annualIncome), 'Annual Income', p.annualIncome)}
@@ -206,10 +262,10 @@ function proposerSection(record: ProposalDetails, facts: PlanFacts): Markup {
   </section>`;
 }
 
-function portability(member: MemberEntry): Markup {
+function portability(facts: Drawing, member: MemberEntry): Markup {
   const entries = listOf(member.portabilityInfo);
   if (entries.length === 0) return html``;
-  return html`${subHeading('Portability Details', 'tvPortabilityDetails')}
+  return html`${subHeading(facts, 'Portability Details', 'tvPortabilityDetails')}
   ${entries.map(
     (entry, i) =>
       html`${i > 0 ? html`<hr />` : html``}
@@ -219,17 +275,17 @@ function portability(member: MemberEntry): Markup {
           ${item('Policy Start Date:', entry.policyStrtDt)} ${item('Policy End Date:', entry.policyEndDt)}
           ${item('Previous Policy Year:', entry.previousPolicyYear)}
           ${item('Previous Policy Variant:', entry.prevPolicyVariant)}
-          ${item('Previous Policy Type:', entry.prevPolicyType)}
-          ${item('Checked Prev Policy Claim:', yesNo(entry.isCheckedPrevPolicyClaim))}
-          ${item('Checked Rider Info:', yesNo(entry.isCheckedRiderInfo))}
+          ${itemIf(facts.dialog, 'Previous Policy Type:', entry.prevPolicyType)}
+          ${item('Checked Prev Policy Claim:', yesNo(facts, entry.isCheckedPrevPolicyClaim))}
+          ${item('Checked Rider Info:', yesNo(facts, entry.isCheckedRiderInfo))}
         </div>`,
   )}`;
 }
 
-function activePolicies(member: MemberEntry): Markup {
+function activePolicies(facts: Drawing, member: MemberEntry): Markup {
   const entries = listOf(member.activePolicyInfo);
-  if (entries.length === 0) return html``;
-  return html`${subHeading('Active Policy Details', 'tvPortabilityDetails')}
+  if (!facts.dialog || entries.length === 0) return html``;
+  return html`${subHeading(facts, 'Active Policy Details', 'tvPortabilityDetails')}
   ${entries.map(
     (entry) =>
       html`<div class="row">
@@ -241,11 +297,12 @@ function activePolicies(member: MemberEntry): Markup {
   )}`;
 }
 
-function insuredSection(members: readonly MemberEntry[], facts: PlanFacts): Markup {
-  const contactPlans = ['OLT', 'SM', 'MST', 'PD', 'KLVB'].includes(facts.plan);
+function insuredSection(members: readonly MemberEntry[], facts: Drawing): Markup {
+  const { dialog } = facts;
+  const contactPlans = dialog && ['OLT', 'SM', 'MST', 'PD', 'KLVB'].includes(facts.plan);
   return html`<section class="summary-insured">
-    ${heading('Insured Details', 'tvMemberDetails')}
-    ${picker('insuredDetailsDrpDwn', 'Insured member', 'insuredDetailsOption_', members)}
+    ${heading(facts, 'Insured Details', 'tvMemberDetails')}
+    ${picker(facts, 'insuredDetailsDrpDwn', 'Insured member', 'insuredDetailsOption_', members)}
     ${members.map((member, i) => {
       const height = fieldsOf(member.height);
       const nationality = fieldsOf(member.nationality);
@@ -254,12 +311,12 @@ function insuredSection(members: readonly MemberEntry[], facts: PlanFacts): Mark
           ${item('Name:', joined(member.firstName, member.lastName))} ${item('Date of Birth:', member.dob)}
           ${item('Height:', `${text(height.feet)}.${text(height.inch)}`)} ${item('Weight:', member.weight)}
           ${item('City of Residence:', member.residenceCity)}
-          ${item('Nationality:', text(nationality.value) || text(nationality.otherInput))}
+          ${item('Nationality:', text(nationality.value) || (dialog ? text(nationality.otherInput) : ''))}
           ${itemIf(contactPlans && isSet(member.email), 'Email ID:', member.email)}
           ${itemIf(contactPlans && isSet(member.mobileNumber), 'Mobile Number:', member.mobileNumber)}
-          ${itemIf(facts.plan === 'MST' && isSet(member.panNumber), 'Pan Number:', member.panNumber)}
+          ${itemIf(dialog && facts.plan === 'MST' && isSet(member.panNumber), 'Pan Number:', member.panNumber)}
         </div>
-        ${portability(member)} ${activePolicies(member)}
+        ${portability(facts, member)} ${activePolicies(facts, member)}
       </div>`;
     })}
     ${less()}
@@ -302,8 +359,11 @@ const memberBox = (i: number, shown: boolean, content: Markup): Markup =>
 const floaterBox = (shown: boolean, content: Markup): Markup =>
   html`<div class="planDetailsFloater border rounded p-2 mb-2" ${hiddenUnless(shown)}>${content}</div>`;
 
-/** The per-member and floater boxes of the plan. */
-function planBlocks(record: ProposalDetails, facts: PlanFacts): Markup {
+/**
+ * The per-member and floater boxes of the plan. The screen draws the Tavenor boxes for a combined proposal too,
+ * with its own titles; for the plans whose screen boxes are not laid down it draws the dialog's.
+ */
+function planBlocks(record: ProposalDetails, facts: Drawing): Markup {
   const members = record.memberDetails ?? [];
   const first = members[0];
   const label = planTypeLabel(facts);
@@ -348,7 +408,7 @@ function planBlocks(record: ProposalDetails, facts: PlanFacts): Markup {
     ${wellness.map(() => html`<span class="d-block">Wellness Coach</span>`)}`;
   }
 
-  if (facts.combined || plan === 'KLVB') {
+  if ((facts.combined && facts.dialog) || plan === 'KLVB') {
     const klvb = plan === 'KLVB';
     const productName = (product: ProductEntry) => (isKelvora(product) ? 'Kelvora' : 'Tavenor');
     const productLines = (member: MemberEntry | undefined, withVariant: boolean) =>
@@ -439,7 +499,8 @@ function planBlocks(record: ProposalDetails, facts: PlanFacts): Markup {
     PD: 'Pandrel',
   };
   const title = titles[plan] ?? '';
-  const floaterTitle = plan === 'TV' ? (facts.pos ? 'POS Tavenor' : 'Tavenor - Quessa') : title;
+  const floaterTitle =
+    plan === 'TV' && facts.dialog ? (facts.pos ? 'POS Tavenor' : 'Tavenor - Quessa') : title;
   return html`${members.map(
     (member, i) =>
       html`${memberBox(
@@ -460,17 +521,21 @@ function planBlocks(record: ProposalDetails, facts: PlanFacts): Markup {
   ${floaterBox(floater, coverList(coverNames(first, true)))}`;
 }
 
-/** Whether the plan picker is offered: a multi-individual plan, or the Brevane plans P1 to P3. */
-export function offersPlanPicker(facts: PlanFacts): boolean {
-  return isMulti(facts) || ['P1', 'P2', 'P3'].includes(facts.planType);
+/**
+ * Whether the plan picker is offered: a multi-individual plan (in the dialog in any letter case), or the
+ * Brevane plans P1 to P3.
+ */
+export function offersPlanPicker(facts: PlanFacts, form: SummaryForm = 'dialog'): boolean {
+  return isMulti({ ...facts, dialog: form === 'dialog' }) || ['P1', 'P2', 'P3'].includes(facts.planType);
 }
 
-function planSection(record: ProposalDetails, facts: PlanFacts): Markup {
+function planSection(record: ProposalDetails, facts: Drawing): Markup {
   return html`<section class="summary-plan">
-    ${heading('Plan Details')}
+    ${heading(facts, 'Plan Details')}
     ${
-      offersPlanPicker(facts)
+      offersPlanPicker(facts, facts.dialog ? 'dialog' : 'screen')
         ? picker(
+            facts,
             'planDetailsDrpDwn',
             'Plan details of member',
             'planDetailsOptions_',
@@ -482,23 +547,31 @@ function planSection(record: ProposalDetails, facts: PlanFacts): Markup {
   </section>`;
 }
 
-function previousInsuranceSection(members: readonly MemberEntry[], facts: PlanFacts): Markup {
-  const { plan } = facts;
+function previousInsuranceSection(members: readonly MemberEntry[], facts: Drawing): Markup {
+  const { plan, dialog } = facts;
   return html`<section class="summary-previous">
-    ${heading('Previous Insurance Details', 'tvPreInsAndNominee')}
-    ${picker('prevInsuranceDetailsDrpDwn', 'Previous insurance of member', 'prevInsuranceOptions_', members)}
+    ${heading(facts, 'Previous Insurance Details', 'tvPreInsAndNominee')}
+    ${picker(
+      facts,
+      'prevInsuranceDetailsDrpDwn',
+      'Previous insurance of member',
+      'prevInsuranceOptions_',
+      members,
+    )}
     ${members.map(
       (member, i) =>
         html`<div class="prevInsuranceDetails" id=${`prevInsuranceOptions_${i}`} ${hiddenUnless(i === 0)}>
           ${listOf(fieldsOf(member.insuranceDetails).existingInsuranceDetails).map(
             (entry) =>
               html`<div class="row">
-                ${itemIf(['OLT', 'TV'].includes(plan), 'Name of Insurer:', entry.proposalInsurerName)}
-                ${itemIf(plan !== 'TV', 'Policy/Application Number:', entry.applicationPolicyNo)}
+                ${itemIf(!dialog || ['OLT', 'TV'].includes(plan), 'Name of Insurer:', entry.proposalInsurerName)}
+                ${itemIf(dialog && plan !== 'TV', 'Policy/Application Number:', entry.applicationPolicyNo)}
                 ${
-                  plan === 'OLT'
-                    ? item('Policy Start Date:', entry.policyStartDate)
-                    : item('Policy End Date:', entry.policyEndDate)
+                  !dialog
+                    ? html``
+                    : plan === 'OLT'
+                      ? item('Policy Start Date:', entry.policyStartDate)
+                      : item('Policy End Date:', entry.policyEndDate)
                 }
                 ${item('Claimed:', fieldsOf(entry.claim).isClaim)}
                 ${item('Proposals Declined :', fieldsOf(entry.propDeclined).isPropDeclined)}
@@ -531,8 +604,8 @@ export function questionMembers(record: ProposalDetails, facts: PlanFacts, key: 
 }
 
 /** The medical questions of the plan, each with the members it names, or "None". */
-function medicalQuestions(data: ProposalSummaryData, facts: PlanFacts): Markup {
-  const zarvelMulti = facts.variant.toLowerCase() === 'zarvel' && isMulti(facts);
+function medicalQuestions(data: ProposalSummaryData, facts: Drawing): Markup {
+  const zarvelMulti = facts.variant.toLowerCase() === 'zarvel' && facts.planType.toLowerCase() === 'mi';
   const rows = data.questionMaster.filter(
     (row) =>
       text(row.addinfo) === facts.plan &&
@@ -550,25 +623,29 @@ function medicalQuestions(data: ProposalSummaryData, facts: PlanFacts): Markup {
     </details>`;
 }
 
-function nomineeSection(data: ProposalSummaryData, facts: PlanFacts): Markup {
+function nomineeSection(data: ProposalSummaryData, facts: Drawing): Markup {
   const { record } = data;
+  const { dialog } = facts;
   const nominee = fieldsOf(record.nomineeDetails);
-  const appointee = record.appointeeDetails === undefined ? undefined : fieldsOf(record.appointeeDetails);
+  const appointee =
+    !dialog || record.appointeeDetails === undefined ? undefined : fieldsOf(record.appointeeDetails);
   const members = record.memberDetails ?? [];
   const anyHealth = members.some((m) => m.proposalHealthInfo !== undefined || m.lifeStyle !== undefined);
-  const consuming = members.filter((m) => Array.isArray(m.lifeStyle) && m.lifeStyle.length > 0);
+  const consuming = members.filter(
+    (m) => m.lifeStyle !== undefined && (!dialog || (Array.isArray(m.lifeStyle) && m.lifeStyle.length > 0)),
+  );
   const appointeeTitle = facts.plan === 'KLVB' ? 'Guardian Details' : 'Appointee Details';
   return html`<section class="summary-nominee">
-    ${heading('Nominee Details', 'tvPreInsAndNominee')}
+    ${heading(facts, 'Nominee Details', 'tvPreInsAndNominee')}
     <div class="row">
       ${item('Name:', joined(nominee.firstName, nominee.lastName))}
       ${item('Relation:', fieldsOf(nominee.relation).value)} ${item('Contact:', nominee.contact)}
-      ${itemIf(facts.plan === 'OLT', 'Date of Birth:', nominee.dob)}
+      ${itemIf(dialog && facts.plan === 'OLT', 'Date of Birth:', nominee.dob)}
     </div>
     ${medicalQuestions(data, facts)}
     ${
       appointee
-        ? html`${subHeading(appointeeTitle, 'tvPortabilityDetails')}
+        ? html`${subHeading(facts, appointeeTitle, 'tvPortabilityDetails')}
             <div class="row">
               ${item('Name:', joined(appointee.firstName, appointee.lastName))}
               ${item('Contact No:', appointee.contact)}
@@ -577,7 +654,7 @@ function nomineeSection(data: ProposalSummaryData, facts: PlanFacts): Markup {
             </div>`
         : html``
     }
-    ${anyHealth ? subHeading('Health & Lifestyle', 'tvHLifestyle') : html``}
+    ${anyHealth ? subHeading(facts, 'Health & Lifestyle', 'tvHLifestyle') : html``}
     ${
       members.some((m) => m.lifeStyle !== undefined)
         ? html`<p class="small mb-1">Members consuming alcohol / tobacco in any form.</p>`
@@ -590,13 +667,13 @@ function nomineeSection(data: ProposalSummaryData, facts: PlanFacts): Markup {
   </section>`;
 }
 
-function bankSection(record: ProposalDetails): Markup {
+function bankSection(record: ProposalDetails, facts: Drawing): Markup {
   const bank = fieldsOf(record.bankDetails);
   const eia = fieldsOf(record.eiaDetails);
   const questions = fieldsOf(eia.eiaQues);
   const references = listOf(record.referenceCodeList);
   return html`<section class="summary-bank">
-    ${heading('Bank Details', 'tvBankDetails')}
+    ${heading(facts, 'Bank Details', 'tvBankDetails')}
     <div class="row">
       ${item('Name:', bank.accountHolderName)} ${item('Account No', bank.accountNo)}
       ${item('Account Type:', bank.accountType)} ${item('Bank Name:', fieldsOf(bank.bankName).name)}
@@ -615,22 +692,51 @@ function bankSection(record: ProposalDetails): Markup {
   </section>`;
 }
 
-/** The dialog's body. */
-export function proposalSummaryModal(data: ProposalSummaryData): Markup {
+/** The pay mode with its first letter in upper case. */
+const capitalised = (value: string): string => value.charAt(0).toUpperCase() + value.slice(1);
+
+/** The screen's payment line; an offline payment offers the cheque copy's download. */
+function paymentLine(record: ProposalDetails): Markup {
+  const payMode = text(fieldsOf(record.premiumPayment).payMode);
+  return html`<section class="summary-payment mt-3">
+    <p class="mb-1">Payment done through <b class="summary-pay-mode">${capitalised(payMode)}</b> mode.</p>
+    ${
+      payMode.toLowerCase() === 'offline'
+        ? html`<button type="button" class="btn btn-outline-danger btn-sm" id="downloadCheque">
+            Download
+          </button>`
+        : html``
+    }
+  </section>`;
+}
+
+/** SHARE at the foot, unless the page serves a customer link. */
+function shareButton(data: ProposalSummaryData): Markup {
+  if (isSet(data.urlParameters)) return html``;
+  return html`<div class="modal-footer">
+    <button type="button" class="btn btn-danger" id="shareProposalSummaryLink">SHARE</button>
+  </div>`;
+}
+
+/**
+ * The summary body in the form asked for (the dialog's by default): the screen form opens with the heading
+ * "SUMMARY : PROPOSAL" (the dialog's title holds it there) and ends with the payment line.
+ */
+export function proposalSummaryBody(data: ProposalSummaryData): Markup {
   const { record } = data;
-  const facts = planFacts(record, data.posFlag);
+  const dialog = data.form !== 'screen';
+  const facts: Drawing = { ...planFacts(record, data.posFlag), dialog };
   const members = record.memberDetails ?? [];
   return html`<div class="proposal-summary w-100">
-    <p class="fw-bold summary-title">${planTitle(facts)}</p>
+    ${dialog ? html`` : html`<h1 class="h4 summary-heading">SUMMARY : PROPOSAL</h1>`}
+    <p class="fw-bold summary-title">${dialog ? planTitle(facts) : screenPlanTitle(facts)}</p>
     ${premiumBox(record)} ${proposerSection(record, facts)} ${insuredSection(members, facts)}
     ${planSection(record, facts)} ${previousInsuranceSection(members, facts)} ${nomineeSection(data, facts)}
-    ${bankSection(record)}
-    ${
-      isSet(data.urlParameters)
-        ? html``
-        : html`<div class="modal-footer">
-            <button type="button" class="btn btn-danger" id="shareProposalSummaryLink">SHARE</button>
-          </div>`
-    }
+    ${bankSection(record, facts)} ${dialog ? html`` : paymentLine(record)} ${shareButton(data)}
   </div>`;
+}
+
+/** Template `proposalSummaryModal`: the body in the dialog's form. */
+export function proposalSummaryModal(data: ProposalSummaryData): Markup {
+  return proposalSummaryBody({ ...data, form: 'dialog' });
 }

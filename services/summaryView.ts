@@ -1,0 +1,114 @@
+/**
+ * What a customer's proposal summary link receives of the proposal: only the parts of the record that the
+ * summary screen shows (premiums, proposer, members, plan and covers, previous insurance, nominee, health and
+ * lifestyle, bank, pay mode and the policy's numbers). Consent, documents, OTP and agent fields stay behind.
+ */
+
+/** The alert ids whose links open the proposal summary. */
+export const SUMMARY_ALERT_IDS: readonly string[] = ['A206', 'A1069'];
+
+type Fields = Record<string, unknown>;
+
+const RECORD_FIELDS = [
+  'proposalId',
+  'quoteId',
+  'isCombi',
+  'totalGrossPremium',
+  'netPremium',
+  'totalTax',
+  'selectedTenure',
+  'nomineeDetails',
+  'appointeeDetails',
+  'bankDetails',
+  'eiaDetails',
+  'referenceCodeList',
+  'proposalOptionalCoversList',
+] as const;
+const PROPOSER_FIELDS = [
+  'firstName',
+  'lastName',
+  'gender',
+  'idProof',
+  'dateOfBirth',
+  'address1',
+  'address2',
+  'address3',
+  'city',
+  'state',
+  'pinCode',
+  'landLineNo',
+  'mobileNo',
+  'emailId',
+  'upiHandle',
+  'gstDetails',
+  'educationalDetails',
+  'annualIncome',
+  'employee',
+  'policyType',
+  'internationalContact',
+  'familyEmailID',
+  'familyMobileNo',
+  'whatsAppNumber',
+  'occupation',
+] as const;
+const MEMBER_FIELDS = [
+  'memberRelation',
+  'firstName',
+  'lastName',
+  'dob',
+  'height',
+  'weight',
+  'residenceCity',
+  'nationality',
+  'email',
+  'mobileNumber',
+  'panNumber',
+  'selectedProductList',
+  'portabilityInfo',
+  'activePolicyInfo',
+  'insuranceDetails',
+  'proposalHealthInfo',
+  'chronicDisease',
+  'lifeStyle',
+] as const;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The named fields of a record that it has. */
+function picked(source: unknown, fields: readonly string[]): Fields {
+  if (!isFields(source)) return {};
+  return Object.fromEntries(fields.filter((field) => field in source).map((field) => [field, source[field]]));
+}
+
+/** The summary's part of a proposal record. */
+export function summaryRecord(record: Fields): Fields {
+  const payment = isFields(record.premiumPayment)
+    ? { premiumPayment: picked(record.premiumPayment, ['payMode']) }
+    : {};
+  const policy = isFields(record.policyDetails)
+    ? { policyDetails: picked(record.policyDetails, ['policyNumber', 'proposalNumber']) }
+    : {};
+  return {
+    ...picked(record, RECORD_FIELDS),
+    ...('proposerDetails' in record
+      ? { proposerDetails: picked(record.proposerDetails, PROPOSER_FIELDS) }
+      : {}),
+    ...(Array.isArray(record.memberDetails)
+      ? { memberDetails: record.memberDetails.map((member) => picked(member, MEMBER_FIELDS)) }
+      : {}),
+    ...payment,
+    ...policy,
+  };
+}
+
+/** The record text of a draft cut to the summary's part; text that is not a record is given as it is. */
+export function summaryTransData(transData: unknown): unknown {
+  if (typeof transData !== 'string') return transData;
+  try {
+    const record = JSON.parse(transData) as unknown;
+    return isFields(record) ? JSON.stringify(summaryRecord(record)) : transData;
+  } catch {
+    return transData;
+  }
+}
