@@ -57,7 +57,7 @@ const SENMIRA = { product: 'Senmira', productCode: 'SM' };
 
 /** The book, in the order the work list sends it. */
 const ENTRIES: readonly BookEntry[] = [
-  // The policy the premium screen is shown with: gross 850.5, net 720.2 and 551 points.
+  // The policy the premium screen is shown with: gross 850.5, net 720.2 and 550 points.
   {
     agentId: 'HI1001',
     firstName: 'Nikhil',

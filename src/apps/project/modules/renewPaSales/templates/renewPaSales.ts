@@ -24,7 +24,7 @@ const TABS = [
 ] as const;
 
 const tab = ([caption, marker, start, end]: (typeof TABS)[number], index: number): Markup =>
-  html`<li class="nav-item" role="presentation">
+  html`<li class="nav-item">
     <button
       type="button"
       class="nav-link renewal-tab ${marker} ${index === 0 ? 'active' : ''}"
@@ -68,7 +68,7 @@ export function renewPaSales(data: RenewPaSalesData): Markup {
     </div>
     <ul class="nav nav-pills renewal-tabs flex-nowrap mb-3" aria-label="Renewal lists">
       ${TABS.map(tab)}
-      <li class="nav-item" role="presentation">
+      <li class="nav-item">
         <button type="button" class="nav-link renewal-tab renewed renewed-policy" aria-pressed="false">
           Renewed
         </button>
