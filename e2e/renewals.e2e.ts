@@ -97,7 +97,7 @@ describe('renewals', () => {
       expect(await rowNames(page)).not.toContain('Zoya'); // lapsed
 
       await page.locator('.allDays').click();
-      const renewalId = await row(page, 'Suresh').locator('td').nth(9).textContent();
+      const renewalId = await row(page, 'Suresh').locator('td').nth(8).textContent();
       expect(renewalId).toMatch(/^RN-/);
       await page.fill('#searchUser', renewalId!.slice(3, 12));
       await expect.poll(() => rowNames(page)).toEqual(['Suresh']);
