@@ -60,6 +60,10 @@ describe('renewal services of the stand-in', () => {
     expect(again.json()).toMatchObject({ renewalId: stored.renewalId, renewalStage: '21' });
     expect((await list('HI1001', 'HI1001'))[0]?.renewalId).toBe(stored.renewalId);
 
+    // a first save again (the check answers the policy without its id) saves over the same renewal
+    const reopened = await save('HI1001', priced(await check('HI1001', row!)));
+    expect(reopened.json()).toMatchObject({ renewalId: stored.renewalId, totalPremium: 851 });
+
     // another agent, even knowing the id, saves nothing over it
     expect((await save('POS2001', stored)).statusCode).toBe(404);
   });

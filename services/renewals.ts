@@ -162,11 +162,18 @@ function saveOf(
   if (!own) return amountsProblem(saved, versions[0] ?? {}) ?? NO_SUCH_RENEWAL;
   if (own.oldPolicyData?.renewableFlag === 'No' || own.renewedPolicyNumber)
     return { status: 400, message: 'This policy cannot be renewed' };
+  // A renewal of the policy stored before and not yet issued is saved over, so a policy has one renewal.
+  const earlier = db
+    .prepare(
+      `SELECT renewal_id FROM renewal WHERE json_extract(record, '$.oldPolicyData.policyNumber') = ?
+       AND coalesce(json_extract(record, '$.renewedPolicyNumber'), '') = '' ORDER BY rowid DESC LIMIT 1`,
+    )
+    .get(policy.policyNumber) as { renewal_id: string } | undefined;
   return {
     agentId: policy.agentId,
     record: {
       ...saved,
-      renewalId: newRenewalId(),
+      renewalId: earlier?.renewal_id ?? newRenewalId(),
       oldPolicyData: own.oldPolicyData,
       renewedPolicyNumber: '',
       createdBy: caller.agentId,
