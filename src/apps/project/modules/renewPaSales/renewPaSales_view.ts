@@ -72,10 +72,8 @@ export class RenewPaSalesView extends ItemView<RenewPaSalesModel> {
     showModalHost();
     for (const element of document.querySelectorAll<HTMLElement>('.red-callback-pos')) element.hidden = true;
     appContext().page.closeLoader();
-    for (const sheet of document.querySelectorAll<HTMLLinkElement | HTMLStyleElement>(
-      'link[rel="stylesheet"], style',
-    ))
-      sheet.disabled = sheet.getAttribute('data-from') === 'old';
+    for (const sheet of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+      sheet.disabled = sheet.dataset.from === 'old';
     for (const input of this.el.querySelectorAll<HTMLInputElement>('input.maskDate')) {
       applyMask(input, DATE_MASK);
       input.placeholder = DATE_HINT;
