@@ -106,6 +106,16 @@ describe('renewals', () => {
       await page.fill('#searchUser', '');
       await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
 
+      await page.click('#filterbtn');
+      await page.locator('#filtermodal.show').waitFor();
+      await page.fill('#startPremium', '850');
+      await page.fill('#endPremium', '851');
+      await page.click('#filtermodal .addFilter');
+      await expect.poll(() => rowNames(page)).toEqual(['Nikhil']);
+      await page.locator('#filtermodal').waitFor({ state: 'hidden' });
+      await page.click('#getFilterData');
+      await expect.poll(() => rowNames(page)).toEqual(expect.arrayContaining(['Nikhil', 'Pooja', 'Zoya']));
+
       await row(page, 'Nikhil').locator('.imgForDownlink').click();
       await expect
         .poll(() => page.locator('#commonModal .duplicateMemHeader').textContent(), { timeout: 10_000 })
