@@ -16,7 +16,8 @@ export const renewalCheckSchema = {
   properties: {
     policyNumber: requiredText(40),
     proposerMobileNumber: optionalText(15),
-    doB: optionalText(10),
+    // day/month/year, or the renewal date text of a work-list row ("Jun 14 1985 12:00AM")
+    doB: optionalText(24),
     productFlag: { type: 'string', enum: renewalVersions },
     productCode: optionalText(20),
     schemeCode: optionalText(20),

@@ -1,11 +1,34 @@
 /**
- * The renewal record fetch: POST /renewals/getRenewalDataByRenewalId answers one renewal record of the agent of
- * the session token. The renewal records themselves are put in place by the renewal services (`putRenewal`).
+ * The renewal services. POST /renewals/getDashboardRnwlData answers the work list of an intermediary's book
+ * (the agent's own policies, or those of the SPs of a partner entity), /renewals/getRenewedPolicyData the
+ * renewals of that book already issued, /renewals/renewalDraftSave stores a renewal record, and
+ * /renewals/getAdminDashboardRnwlData is the administrator's search by agent, policy or proposal number.
+ * /renewals/getRenewalDataByRenewalId answers one stored renewal record of the agent of the session token.
+ *
+ * A caller reads and saves only the renewals of policies it may read (`mayReadPolicy`: an administrator, the
+ * seller, or a partner user acting for the selling SP); another's answers as one that does not exist. A first
+ * save (no `renewalId`) gets an unguessable id; a save naming an id saves over that stored renewal only. Every
+ * save's amounts are checked against the stand-in's own record of the policy: a `totalPremium`, gross or net
+ * premium or a number of Ruvana points that the renewal rules do not give is refused, and nothing is stored.
  */
-import { renewalQuerySchema } from '../contracts/renewal.ts';
+import { randomBytes } from 'node:crypto';
+import { pointsProblem, renewalPremium } from '../core/renewal/renewalPremium.ts';
+import {
+  adminRenewalSearchSchema,
+  renewalDraftSaveSchema,
+  renewalListQuerySchema,
+  renewalQuerySchema,
+  type AdminRenewalSearch,
+  type RenewalListRow,
+  type RenewalRecord,
+} from '../contracts/renewal.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
+import { mayReadPolicy } from './policyServices.ts';
+import type { SessionAgent } from './sessions.ts';
+import { RENEWAL_BOOK, type RenewalBookPolicy } from './seed/renewalBook.ts';
+import { PARTNER_SPS } from './seed/users.ts';
 
 /** Creates the renewal table when missing. */
 export function ensureRenewalTable(db: ServiceDb): void {
@@ -30,9 +53,142 @@ export function putRenewal(
   );
 }
 
-/** The renewal fetch family. */
+/** A stored renewal: the agent it belongs to and its record. */
+interface StoredRenewal {
+  agentId: string;
+  record: RenewalRecord & { renewalId: string };
+}
+
+function storedRenewal(db: ServiceDb, renewalId: string): StoredRenewal | undefined {
+  const row = db.prepare('SELECT agent_id, record FROM renewal WHERE renewal_id = ?').get(renewalId) as
+    { agent_id: string; record: string } | undefined;
+  return row ? { agentId: row.agent_id, record: JSON.parse(row.record) } : undefined;
+}
+
+const same = (a: unknown, b: unknown) =>
+  String(a ?? '')
+    .trim()
+    .toLowerCase() ===
+  String(b ?? '')
+    .trim()
+    .toLowerCase();
+
+/** Whether a policy is of the intermediary's book: sold by it, or by an SP of that partner entity. */
+function ofBook(policy: RenewalBookPolicy, intermediaryCode: string): boolean {
+  if (same(policy.agentId, intermediaryCode)) return true;
+  return PARTNER_SPS.some(
+    (sp) => same(sp.record.agentId, policy.agentId) && same(sp.parentEntityCode, intermediaryCode),
+  );
+}
+
+/** The policy's row with the id of the renewal stored for it, if any. */
+function rowOf(db: ServiceDb, policy: RenewalBookPolicy): RenewalListRow {
+  const stored = db
+    .prepare(
+      `SELECT record FROM renewal WHERE json_extract(record, '$.oldPolicyData.policyNumber') = ?
+       ORDER BY rowid DESC LIMIT 1`,
+    )
+    .get(policy.policyNumber) as { record: string } | undefined;
+  if (!stored) return policy.row;
+  const record = JSON.parse(stored.record) as RenewalRecord;
+  return {
+    ...policy.row,
+    renewalId: String(record.renewalId ?? ''),
+    renewedPolicyNumber: String(record.renewedPolicyNumber ?? ''),
+  };
+}
+
+/** The administrator's search: the book's policies the id names, by the id's type (any type without one). */
+function adminSearch(search: AdminRenewalSearch): RenewalBookPolicy[] {
+  const id = search.id.trim();
+  if (!id) return [];
+  const matches: Record<NonNullable<AdminRenewalSearch['idType']>, (policy: RenewalBookPolicy) => boolean> = {
+    intermediaryCode: (policy) => ofBook(policy, id),
+    policyNumber: (policy) => same(policy.policyNumber, id),
+    hbProposalNo: (policy) => same(policy.proposalNumber, id),
+  };
+  const kinds = search.idType ? [matches[search.idType]] : Object.values(matches);
+  return RENEWAL_BOOK.filter((policy) => kinds.some((match) => match(policy)));
+}
+
+/** A new renewal id: "RN-", 8 and 24 random hexadecimal characters. */
+export const newRenewalId = (): string =>
+  `RN-${randomBytes(4).toString('hex')}-${randomBytes(12).toString('hex')}`;
+
+/** Why a save is refused: its HTTP status and message. */
+type Refusal = { status: number; message: string };
+
+const NO_SUCH_RENEWAL: Refusal = { status: 404, message: 'No such renewal' };
+
+/** The amounts a saved record must carry, checked against the stand-in's own record of the expiring policy. */
+function amountsProblem(saved: RenewalRecord, own: RenewalRecord): Refusal | undefined {
+  const source = { upSellFlag: saved.upSellFlag, oldPolicyData: own.oldPolicyData };
+  const points = Number(saved.premiumPayment?.ruvanaUtilized ?? 0);
+  if (!Number.isInteger(points) || points < 0 || pointsProblem(source, points))
+    return { status: 400, message: 'The Ruvana points redeemed are more than the renewal allows' };
+  const expected = renewalPremium(source, points);
+  const fields = ['totalPremium', 'grossPremium', 'netPremium'] as const;
+  if (fields.some((field) => Number(saved[field]) !== expected[field]))
+    return { status: 400, message: 'The renewal premium does not match the policy' };
+  return undefined;
+}
+
+/**
+ * The record a save stores, or why it is refused. The policy's own data (expiring policy, issued policy) is
+ * the stand-in's; the renewal's choices and payment are the caller's.
+ */
+function saveOf(
+  db: ServiceDb,
+  saved: RenewalRecord,
+  caller: SessionAgent,
+): { agentId: string; record: RenewalRecord & { renewalId: string } } | Refusal {
+  const renewalId = String(saved.renewalId ?? '').trim();
+  if (renewalId) {
+    const stored = storedRenewal(db, renewalId);
+    if (!stored || !mayReadPolicy(caller, stored)) return NO_SUCH_RENEWAL;
+    const problem = amountsProblem(saved, stored.record);
+    if (problem) return problem;
+    const { oldPolicyData, renewedPolicyNumber, createdBy } = stored.record;
+    return {
+      agentId: stored.agentId,
+      record: { ...saved, renewalId, oldPolicyData, renewedPolicyNumber, createdBy },
+    };
+  }
+  const policyNumber = saved.oldPolicyData?.policyNumber;
+  const policy = RENEWAL_BOOK.find((candidate) => same(candidate.policyNumber, policyNumber));
+  if (!policy || !mayReadPolicy(caller, policy)) return NO_SUCH_RENEWAL;
+  const versions = Object.values(policy.renewal) as RenewalRecord[];
+  const own = versions.find((version) => !amountsProblem(saved, version));
+  if (!own) return amountsProblem(saved, versions[0] ?? {}) ?? NO_SUCH_RENEWAL;
+  if (own.oldPolicyData?.renewableFlag === 'No' || own.renewedPolicyNumber)
+    return { status: 400, message: 'This policy cannot be renewed' };
+  // A renewal of the policy stored before and not yet issued is saved over, so a policy has one renewal.
+  const earlier = db
+    .prepare(
+      `SELECT renewal_id FROM renewal WHERE json_extract(record, '$.oldPolicyData.policyNumber') = ?
+       AND coalesce(json_extract(record, '$.renewedPolicyNumber'), '') = '' ORDER BY rowid DESC LIMIT 1`,
+    )
+    .get(policy.policyNumber) as { renewal_id: string } | undefined;
+  return {
+    agentId: policy.agentId,
+    record: {
+      ...saved,
+      renewalId: earlier?.renewal_id ?? newRenewalId(),
+      oldPolicyData: own.oldPolicyData,
+      renewedPolicyNumber: '',
+      createdBy: caller.agentId,
+    },
+  };
+}
+
+/** The renewal services' family. */
 export const renewalsFamily: EndpointFamily = async (app, { db }) => {
   ensureRenewalTable(db);
+  // The renewals the book holds already (a stage "21" renewal, a started payment, an issued renewal).
+  const seed = db.prepare('INSERT OR IGNORE INTO renewal (renewal_id, agent_id, record) VALUES (?, ?, ?)');
+  for (const policy of RENEWAL_BOOK)
+    if (policy.stored) seed.run(policy.stored.renewalId, policy.agentId, JSON.stringify(policy.stored));
+
   app.post(
     '/renewals/getRenewalDataByRenewalId',
     { config: { access: 'agent' }, schema: { body: renewalQuerySchema } },
@@ -42,5 +198,65 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
         .get(request.body.renewalId, request.agentSession!.agentId) as { record: string } | undefined;
       return row ? JSON.parse(row.record) : reply.code(404).send(errorAnswer(404, 'No such renewal'));
     },
+  );
+
+  app.post(
+    '/renewals/getDashboardRnwlData',
+    { config: { access: 'agent' }, schema: { body: renewalListQuerySchema } },
+    async (request): Promise<RenewalListRow[]> => {
+      const caller = request.agentSession!;
+      return RENEWAL_BOOK.filter(
+        (policy) => ofBook(policy, request.body.userId) && mayReadPolicy(caller, policy),
+      ).map((policy) => rowOf(db, policy));
+    },
+  );
+
+  app.post(
+    '/renewals/getRenewedPolicyData',
+    { config: { access: 'agent' }, schema: { body: renewalListQuerySchema } },
+    async (request): Promise<RenewalRecord[]> => {
+      const caller = request.agentSession!;
+      const rows = db.prepare('SELECT agent_id, record FROM renewal ORDER BY rowid').all() as {
+        agent_id: string;
+        record: string;
+      }[];
+      return rows
+        .filter((row) => mayReadPolicy(caller, { agentId: row.agent_id }))
+        .map((row) => JSON.parse(row.record) as RenewalRecord)
+        .filter((record) => {
+          const policy = RENEWAL_BOOK.find((candidate) =>
+            same(candidate.policyNumber, record.oldPolicyData?.policyNumber),
+          );
+          return record.renewedPolicyNumber && policy && ofBook(policy, request.body.userId);
+        });
+    },
+  );
+
+  app.post(
+    '/renewals/renewalDraftSave',
+    { config: { access: 'agent' }, schema: { body: renewalDraftSaveSchema } },
+    async (request, reply) => {
+      let saved: unknown;
+      try {
+        saved = JSON.parse(request.body.renewalData);
+      } catch {
+        saved = undefined;
+      }
+      if (!saved || typeof saved !== 'object' || Array.isArray(saved))
+        return reply.code(400).send(errorAnswer(400, 'renewalData must be the renewal record as JSON text'));
+      const outcome = saveOf(db, saved as RenewalRecord, request.agentSession!);
+      if ('status' in outcome)
+        return reply.code(outcome.status).send(errorAnswer(outcome.status, outcome.message));
+      const record = { ...outcome.record, error: [{ errorCode: '00', errorMessage: 'success' }] };
+      putRenewal(db, outcome.agentId, record);
+      return record;
+    },
+  );
+
+  app.post(
+    '/renewals/getAdminDashboardRnwlData',
+    { config: { access: 'admin' }, schema: { body: adminRenewalSearchSchema } },
+    async (request): Promise<RenewalListRow[]> =>
+      adminSearch(request.body).map((policy) => rowOf(db, policy)),
   );
 };

@@ -111,7 +111,11 @@ const deviceChrome: Array<() => Promise<SubModule | undefined>> = [
     await screenModules.tvCommonHeader?.();
     return App.getModule('tvCommonHeaderApp');
   },
-  // the renewal step header: not part of the app yet
+  // the renewal step header: its module registers the sub-module renewalCommonHeaderApp, which draws it hidden
+  async () => {
+    await screenModules.renewalCommonHeader?.();
+    return App.getModule('renewalCommonHeaderApp');
+  },
   // the side menu: its module is loaded by the boot, so its sub-module is there
   async () => App.getModule('sideMenuApp'),
 ];

@@ -7,6 +7,7 @@ import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_m
 import type { Layout } from '@/framework/index.ts';
 import type { CustomerPolicy, PolicyDetailsRecord } from '@contracts/customers.ts';
 import type { ClaimRecord } from '@contracts/claims.ts';
+import type { RenewalListRow, RenewalRecord } from '@contracts/renewal.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { LeadDraftEntity } from './apps/project/projectCommon/sync/leadDraftEntity.ts';
@@ -389,7 +390,10 @@ export interface SharedRunTimeFields {
   offlineBankNameCode: string;
   offlineBankCityCode: string;
   offlineBankBranchCode: string;
-  renewalDetails: DataRecord;
+  /** The renewal the renewal screens work on, from the renewal check to the thank-you page. */
+  renewalDetails: RenewalRecord;
+  /** The last renewal list fetched (work list or administrator's search), whole and unfiltered. */
+  renewalData: RenewalListRow[];
   /** The lead's last and next interaction dates, as the progress tab shows them. */
   leadLastInteractionDate: string;
   leadNextInteractionDate: string;
@@ -527,7 +531,6 @@ export type OwnRunTimeFieldName =
   | 'hbProposerData'
   | 'productCode'
   | 'productFlag'
-  | 'renewalData'
   | 'schemeCode'
   // 26
   | 'claimsData'

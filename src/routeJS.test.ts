@@ -92,6 +92,17 @@ describe('sign-in guard', () => {
   ] as const)('%s with parameter %j and session %j opens %s', (code, parameter, session, expected) => {
     expect(guardedCode(findRoute(code)!, parameter, session)).toBe(expected);
   });
+
+  it.each([
+    ['adminRenewPaSales', false, 'dashboard'],
+    ['adminRenewPolicy', false, 'dashboard'],
+    ['adminRenewalPayment', false, 'dashboard'],
+    ['adminRenewPaSales', true, 'adminRenewPaSales'],
+    ['renewPaSales', false, 'renewPaSales'],
+  ] as const)('%s for an administrator %s opens %s', (code, isAdmin, expected) => {
+    expect(guardedCode(findRoute(code)!, undefined, agent, isAdmin)).toBe(expected);
+    expect(guardedCode(findRoute(code)!, undefined, null, isAdmin)).toBe('login');
+  });
 });
 
 describe('route handlers', () => {

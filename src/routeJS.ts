@@ -104,7 +104,8 @@ export type ModuleScreenCode =
   | 'totalPremiumDetails'
   | 'leadList'
   | 'leadDetails'
-  | 'tvCommonHeader';
+  | 'tvCommonHeader'
+  | 'renewalCommonHeader';
 
 /** The code of a screen module: a route code or a module shown only by its command. */
 export type ScreenCode = RouteCode | ModuleScreenCode;
@@ -163,9 +164,22 @@ export function guardedCode(
   entry: RouteEntry,
   parameter: string | null | undefined,
   userInfoDetails: UserInfoDetails | null | undefined,
+  isAdmin = false,
 ): RouteCode {
-  if (isSignedIn(userInfoDetails)) return entry.code;
+  if (isSignedIn(userInfoDetails)) return adminGuarded(entry.code, isAdmin);
   return parameter ? entry.code : routeList.defaultRouteDetails.code;
+}
+
+/** The administrator's screens: anyone else who opens one lands on the home screen. */
+export const ADMIN_ROUTES: ReadonlySet<RouteCode> = new Set([
+  'adminRenewPaSales',
+  'adminRenewPolicy',
+  'adminRenewalPayment',
+]);
+
+/** The code itself, or the home screen for an administrator's screen opened by someone else. */
+export function adminGuarded(code: RouteCode, isAdmin: boolean): RouteCode {
+  return ADMIN_ROUTES.has(code) && !isAdmin ? HOME_SCREEN : code;
 }
 
 /** The router's key of an entry: the code, or for a parameter route the code with an optional "/<parameter>". */
@@ -185,7 +199,10 @@ export function getRouteDtlList(App: RouteHost): Record<string, RouteHandler> {
   for (const entry of routeEntries) {
     routes[routeKey(entry)] = (parameter) => {
       if ('parameter' in entry && parameter) App.model.urlParameters = parameter;
-      void openScreen(App, guardedCode(entry, parameter, App.model.userInfoDetails));
+      void openScreen(
+        App,
+        guardedCode(entry, parameter, App.model.userInfoDetails, App.model.isAdmin === true),
+      );
     };
   }
   return routes;
@@ -216,7 +233,7 @@ export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string):
     ajaxJS.closeLoader();
     return;
   }
-  void openScreen(App, entry.code).then((opened) => {
+  void openScreen(App, adminGuarded(entry.code, App.model.isAdmin === true)).then((opened) => {
     if (!opened) ajaxJS.closeLoader();
   });
 }

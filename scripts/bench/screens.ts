@@ -618,6 +618,42 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Renewals',
+    async take(page, { measured }) {
+      const rows = "() => document.querySelectorAll('#renewalDaysData tr.proposer-row').length > 0";
+      measured(
+        'the renewal work list drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#renewPaSales')),
+          '#renewalDaysData',
+          rows,
+        ),
+      );
+      measured(
+        'a key in the renewal search to the rows narrowed',
+        'input',
+        await timeInput(
+          page,
+          () => page.locator('#searchUser').pressSequentially('n'),
+          '#renewalDaysData',
+          "() => [...document.querySelectorAll('#renewalDaysData tr.proposer-row')].some((row) => row.hidden)",
+        ),
+      );
+      measured(
+        'Renew to the renewal premium screen drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.locator('#renewalDaysData tr.proposer-row:visible .renew-button').first().click(),
+          '#finalNewPremium',
+          "() => document.querySelector('#finalNewPremium')?.textContent !== ''",
+        ),
+      );
+    },
+  },
 ];
 
 /** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */

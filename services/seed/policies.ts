@@ -4,6 +4,7 @@
  * each version, and the notices kept for the policy in the document store.
  */
 import type { RenewalCheckAnswer } from '../../contracts/policyServices.ts';
+import { RENEWAL_BOOK } from './renewalBook.ts';
 
 /** A notice kept for a policy: the document's name, index and global id, and its kind. */
 export interface SeedNotice {
@@ -19,7 +20,7 @@ export interface SeedPolicy {
   policyNumber: string;
   agentId: string;
   proposerMobileNumber: string;
-  /** Day/month/year. */
+  /** Day/month/year, or a renewal date text ("Jun 14 1985 12:00AM") as the work list's rows carry it. */
   doB: string;
   productCode: string;
   schemeCode: string;
@@ -98,4 +99,6 @@ export const SEED_POLICIES: readonly SeedPolicy[] = [
       },
     ],
   },
+  // The renewal book of the work lists (seed/renewalBook.ts).
+  ...RENEWAL_BOOK,
 ];

@@ -6,9 +6,14 @@
 import { appContext } from '@/appContext.ts';
 import { html, type Markup } from '@/framework/html';
 import { hideDialog, removeBackdrops } from '@/platform/widgets/modal.ts';
-import type { RenewalCheckAnswer } from '@contracts/policyServices.ts';
 import { renewalServicesJs, type RenewalVersion } from '@/apps/project/projectCommon/renewalServicesJs.ts';
-import type { DataRecord } from '@/appModelTypes.ts';
+import {
+  openRenewal,
+  renewalOutcome as outcomeFor,
+  RENEWED_POLICY_MISSING,
+  type RenewalRoute,
+} from '@/apps/project/projectCommon/renewalRouting.ts';
+import type { RenewalRecord } from '@contracts/renewal.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { defineDialog } from '@/defineDialog.ts';
 
@@ -21,8 +26,7 @@ export interface VersionPolicy {
   schemeCode: string;
 }
 
-/** The message of a renewal that cannot be renewed and has no renewed policy. */
-export const RENEWED_POLICY_MISSING = 'Error while fetching renewed policy details';
+export { RENEWED_POLICY_MISSING };
 
 const versionButton = (value: RenewalVersion, label: string, policy: VersionPolicy): Markup =>
   html`<button
@@ -50,25 +54,15 @@ export function openVersionSelection(policy: VersionPolicy): void {
   openCommonModal({ title: 'Select version', body: versionSelection(policy) });
 }
 
-/** The screen a found renewal record opens, or the message it shows instead. */
-export function renewalOutcome(
-  record: RenewalCheckAnswer,
-): { route: 'adminRenewalPayment' | 'renewalThankYou' | 'adminRenewPolicy' } | { message: string } {
-  const message = String(record.error?.[0]?.errorMessage ?? '');
-  const payment = record.premiumPayment;
-  if (message.trim().toLowerCase() !== 'success') {
-    return payment?.payMode && payment.collection?.collectionAmount
-      ? { route: 'adminRenewalPayment' }
-      : { message };
-  }
-  if (record.renewedPolicyNumber) return { route: 'renewalThankYou' };
-  if (record.oldPolicyData?.renewableFlag === 'No') return { message: RENEWED_POLICY_MISSING };
-  return { route: 'adminRenewPolicy' };
+/** The screen a found renewal record opens for the administrator, or the message it shows instead. */
+export function renewalOutcome(record: RenewalRecord): { route: RenewalRoute } | { message: string } {
+  const outcome = outcomeFor(record, 'admin');
+  return 'message' in outcome ? { message: outcome.message } : outcome;
 }
 
 /** A version button: the policy fetched for its version, then the screen (or message) the record calls for. */
 export async function v1v2(_event: Event, button: HTMLElement): Promise<void> {
-  const { model, page, navigation } = appContext();
+  const { page } = appContext();
   const value = (button as HTMLButtonElement).value ?? button.getAttribute('value') ?? '';
   const flag: RenewalVersion = value.toUpperCase() === 'V2' ? 'V2' : 'V1';
   const data = (name: string) => button.getAttribute(`data-${name}`) ?? '';
@@ -83,26 +77,7 @@ export async function v1v2(_event: Event, button: HTMLElement): Promise<void> {
     data('schemeCodee'),
     flag,
   );
-  if (!record) {
-    page.closeLoader();
-    return;
-  }
-  const first = record.error?.[0];
-  if (first?.errorCode !== '00') {
-    page.showMessageBox(String(first?.errorMessage ?? ''));
-    page.closeLoader();
-    return;
-  }
-  page.closeLoader();
-  model.set('renewalDetails', record as DataRecord);
-  const outcome = renewalOutcome(record);
-  if ('message' in outcome) {
-    page.showMessageBox(outcome.message);
-    return;
-  }
-  navigation.redirect(outcome.route);
-  // the payment screen closes the loader once it is drawn
-  if (outcome.route === 'adminRenewalPayment') page.showLoader();
+  openRenewal(record, 'admin');
 }
 
 defineDialog({

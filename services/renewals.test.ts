@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renewalPremium } from '../core/renewal/renewalPremium.ts';
+import type { RenewalListRow, RenewalRecord } from '../contracts/renewal.ts';
+import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+
+describe('renewal services of the stand-in', () => {
+  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+  const tokens: Record<string, string> = {};
+  const post = (user: string, path: string, body: unknown) =>
+    sendAsGateway(standIn.app, tokens[user] ?? '', 'POST', path, body);
+  const list = async (user: string, userId: string) =>
+    (await post(user, '/renewals/getDashboardRnwlData', { userId })).json() as RenewalListRow[];
+  const check = async (user: string, row: RenewalListRow) =>
+    (
+      await post(user, '/renewals/renewalCheck', {
+        policyNumber: row.policyNumber,
+        proposerMobileNumber: row.proposerMobileNumber,
+        doB: row.proposerDOB,
+        productFlag: row.productFlag,
+        productCode: row.productCode,
+        schemeCode: row.schemeCode,
+      })
+    ).json() as RenewalRecord;
+  /** The record as the premium screen leaves it: option, amounts and points set. */
+  const priced = (record: RenewalRecord, points = 0): RenewalRecord => ({
+    ...record,
+    ...renewalPremium(record, points),
+    goGreen: '1',
+    premiumPayment: { ...record.premiumPayment, ruvanaUtilized: points },
+  });
+  const save = (user: string, record: RenewalRecord) =>
+    post(user, '/renewals/renewalDraftSave', { renewalData: JSON.stringify(record) });
+
+  beforeAll(async () => {
+    standIn = await inProcessStandIn();
+    for (const user of ['HI1001', 'POS2001', 'BNK3001', 'XADM001'])
+      tokens[user] = await signInToken(standIn.app, user);
+  });
+  afterAll(() => standIn.close());
+
+  it('answers each intermediary its own book: the agent its policies, the partner entity its SPs', async () => {
+    const own = await list('HI1001', 'HI1001');
+    const partner = await list('BNK3001', '2100466');
+    expect(own.length).toBeGreaterThanOrEqual(20);
+    expect(partner.length).toBeGreaterThanOrEqual(6);
+    expect(own[0]?.policyRenewalDate).toMatch(/^[A-Z][a-z]{2} \d{1,2} \d{4} \d{1,2}:\d\d[AP]M$/);
+    expect(await list('POS2001', 'HI1001')).toEqual([]);
+    expect(await list('BNK3001', 'HI1001')).toEqual([]);
+  });
+
+  it('saves a first renewal under a new unguessable id and a later save over it', async () => {
+    const [row] = await list('HI1001', 'HI1001');
+    const record = priced(await check('HI1001', row!), 500);
+    const first = await save('HI1001', record);
+    expect(first.statusCode).toBe(200);
+    const stored = first.json() as RenewalRecord;
+    expect(stored.renewalId).toMatch(/^RN-[0-9a-f]{8}-[0-9a-f]{24}$/);
+    expect(stored).toMatchObject({ totalPremium: 351, grossPremium: 851, error: [{ errorCode: '00' }] });
+    const again = await save('HI1001', { ...stored, renewalStage: '21' });
+    expect(again.json()).toMatchObject({ renewalId: stored.renewalId, renewalStage: '21' });
+    expect((await list('HI1001', 'HI1001'))[0]?.renewalId).toBe(stored.renewalId);
+
+    // a first save again (the check answers the policy without its id) saves over the same renewal
+    const reopened = await save('HI1001', priced(await check('HI1001', row!)));
+    expect(reopened.json()).toMatchObject({ renewalId: stored.renewalId, totalPremium: 851 });
+
+    // another agent, even knowing the id, saves nothing over it
+    expect((await save('POS2001', stored)).statusCode).toBe(404);
+  });
+
+  it.each([
+    [
+      'a made-up renewal id',
+      (r: RenewalRecord) => ({ ...r, renewalId: 'RN-00000000-000000000000000000000000' }),
+      404,
+    ],
+    ['a total premium below the rules', (r: RenewalRecord) => ({ ...r, totalPremium: 1 }), 400],
+    [
+      'a gross premium of its own',
+      (r: RenewalRecord) => ({ ...r, grossPremium: 100, totalPremium: 100 }),
+      400,
+    ],
+    ['more points than the members hold', (r: RenewalRecord) => priced(r, 552), 400],
+    ['points in fractions', (r: RenewalRecord) => ({ ...r, premiumPayment: { ruvanaUtilized: 0.5 } }), 400],
+    [
+      'a policy of another agent',
+      (r: RenewalRecord) => ({ ...r, oldPolicyData: { policyNumber: '12200000120' } }),
+      404,
+    ],
+  ])('refuses a save with %s', async (_case, change, status) => {
+    const [row] = await list('HI1001', 'HI1001');
+    const record = priced(await check('HI1001', row!));
+    expect((await save('HI1001', change(record))).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['text that is not JSON', { renewalData: 'not json' }, 400],
+    ['a nested object instead of text', { renewalData: { renewalId: '' } }, 400],
+    ['no body field', {}, 400],
+  ])('refuses a save body of %s', async (_case, body, status) => {
+    expect((await post('HI1001', '/renewals/renewalDraftSave', body)).statusCode).toBe(status);
+  });
+
+  it('refuses a renewal of a policy that cannot be renewed', async () => {
+    const row = (await list('HI1001', 'HI1001')).find((r) => r.proposerFirstName === 'Lata')!;
+    expect((await save('HI1001', priced(await check('HI1001', row)))).statusCode).toBe(400);
+  });
+
+  it('lists the issued renewals of the book only', async () => {
+    const renewed = (await post('HI1001', '/renewals/getRenewedPolicyData', { userId: 'HI1001' })).json();
+    expect(renewed.length).toBeGreaterThanOrEqual(1);
+    expect(renewed.every((record: RenewalRecord) => record.renewedPolicyNumber)).toBe(true);
+    const others = (await post('POS2001', '/renewals/getRenewedPolicyData', { userId: 'HI1001' })).json();
+    expect(others).toEqual([]);
+  });
+
+  it('searches for an administrator by each id type, and for nobody else', async () => {
+    const search = (user: string, body: unknown) => post(user, '/renewals/getAdminDashboardRnwlData', body);
+    const byPolicy = (await search('XADM001', { id: '12200000199', idType: 'policyNumber' })).json();
+    expect(byPolicy).toMatchObject([{ policyNumber: '12200000199', versionFlag: '1' }]);
+    expect((await search('XADM001', { id: 'PR10000099', idType: 'hbProposalNo' })).json()).toHaveLength(1);
+    expect((await search('XADM001', { id: 'SP4001', idType: 'intermediaryCode' })).json()).toHaveLength(3);
+    expect((await search('XADM001', { id: '12200000199' })).json()).toHaveLength(1);
+    expect((await search('XADM001', { id: '' })).json()).toEqual([]);
+    expect((await search('XADM001', { id: '1', idType: 'email' })).statusCode).toBe(400);
+    expect((await search('HI1001', { id: '12200000199', idType: 'policyNumber' })).statusCode).toBe(403);
+  });
+
+  it('answers the two-version policy without codes in version 1 and with them in version 2', async () => {
+    const [row] = (
+      await post('XADM001', '/renewals/getAdminDashboardRnwlData', {
+        id: '12200000199',
+        idType: 'policyNumber',
+      })
+    ).json() as RenewalListRow[];
+    const ask = (extra: Record<string, string>) =>
+      post('XADM001', '/renewals/renewalCheck', {
+        policyNumber: row!.policyNumber,
+        proposerMobileNumber: row!.proposerMobileNumber,
+        doB: row!.proposerDOB,
+        ...extra,
+      }).then((answer) => answer.json() as RenewalRecord);
+    const v1 = await ask({ productFlag: 'V1' });
+    const v2 = await ask({ productFlag: 'V2', productCode: row!.productCode, schemeCode: row!.schemeCode });
+    expect(v1.oldPolicyData?.premium?.renewalGrossPremium).toBe(9950.4);
+    expect(v2.oldPolicyData?.premium?.renewalGrossPremium).toBe(10500.5);
+  });
+});
