@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { correctAges, declarationPlanName, eldestMemberAge, startConsent } from './declarationRecord.ts';
+
+/** Noon of 29 December 2026, local time. */
+const clock = { now: () => new Date(2026, 11, 29, 12).getTime() };
+
+/** A date "dd/mm/yyyy" some days before the clock's date. */
+const daysBefore = (days: number) => {
+  const date = new Date(2026, 11, 29 - days);
+  return `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+};
+
+describe('the age check of PAYMENT', () => {
+  it.each([
+    ['birthday today, stored one year less', '29/12/1986', 39, 40, 1],
+    ['birthday tomorrow, stored age kept', '30/12/1986', 39, 39, 0],
+    ['birthday tomorrow, stored one year more', '30/12/1986', 40, 39, 1],
+    ['birthday yesterday, stored right', '28/12/1986', 40, 40, 0],
+    ['infant of 400 days stored 0', daysBefore(400), 0, 1, 1],
+    ['infant of 60 days stored 0: counted, age kept', daysBefore(60), 0, 0, 1],
+    ['infant of 120 days stored 0', daysBefore(120), 0, 0, 0],
+  ])('%s', (_, dob, age, corrected, counted) => {
+    const record: ProposalDetails = { memberDetails: [{ dob, age }] };
+    expect(correctAges(record, clock)).toBe(counted);
+    expect(Number(record.memberDetails![0]!.age)).toBe(corrected);
+  });
+
+  it('takes the eldest age among members other than relations 7 and 8, 0 without one', () => {
+    const member = (key: string, age: number) => ({ memberRelation: { key }, age });
+    expect(eldestMemberAge({ memberDetails: [member('1', 40), member('7', 70), member('2', 44)] })).toBe(44);
+    expect(eldestMemberAge({ memberDetails: [member('8', 70)] })).toBe(0);
+  });
+});
+
+describe('the declarations', () => {
+  const withPlan = (productType: string, isCombi?: string): ProposalDetails => ({
+    ...(isCombi ? { isCombi } : {}),
+    memberDetails: [{ selectedProductList: [{ productType }] }],
+  });
+
+  it.each([
+    ['TV', '0', undefined, 'Tavenor Quessa'],
+    ['TV', '1', undefined, 'POS Tavenor Quessa'],
+    ['TV', '0', 'true', 'Tavenor + Kelvora'],
+    ['KLVB', '0', undefined, 'Kelvora'],
+    ['PD', '1', undefined, 'Pandrel'],
+    ['BV', '1', undefined, 'POS Brevane'],
+    ['XX', '0', undefined, 'Brevane'],
+  ])('name plan %s for POS flag %s (combination %s) as %s', (plan, pos, combi, name) => {
+    expect(declarationPlanName(withPlan(plan, combi), pos)).toBe(name);
+  });
+
+  it('start the consent block once, keeping what an earlier AUTHENTICATE recorded', () => {
+    const record: ProposalDetails = {};
+    startConsent(record, 'a@example.com');
+    expect(record.declarationAndConsent).toEqual({
+      isVerified: false,
+      declarationVerifiedWith: {},
+      conscentToCustomer: { verified: false, sent: false, email: 'a@example.com' },
+    });
+    const block = startConsent(record, 'b@example.com');
+    block.declarationVerifiedWith = { key: 2, value: 'sendLinkService' };
+    expect(startConsent(record, 'b@example.com').declarationVerifiedWith).toEqual({
+      key: 2,
+      value: 'sendLinkService',
+    });
+  });
+});
