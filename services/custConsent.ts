@@ -59,7 +59,7 @@ interface StoredProposal {
 }
 
 /** The agent's latest stored proposal draft of that proposal id, or undefined. */
-export function ownProposal(db: ServiceDb, agentId: string, proposalId: string): StoredProposal | undefined {
+export function storedProposal(db: ServiceDb, agentId: string, proposalId: string): StoredProposal | undefined {
   const row = db
     .prepare(
       `SELECT draft_save_id, record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL'
@@ -131,7 +131,7 @@ function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHo
     if (!agent) return reply.code(401).send(errorAnswer(401, 'Sign in to ask for a consent OTP'));
     const proposalId = text(body.proposalId);
     const own = agent.agentId.toLowerCase() === String(body.userId ?? '').toLowerCase();
-    const proposal = own && proposalId ? ownProposal(db, agent.agentId, proposalId) : undefined;
+    const proposal = own && proposalId ? storedProposal(db, agent.agentId, proposalId) : undefined;
     if (!proposal) {
       return reply.code(403).send(errorAnswer(403, 'A consent OTP is sent only for your own saved proposal'));
     }
@@ -249,7 +249,7 @@ export const custConsentFamily: EndpointFamily = async (app, { db, settings }) =
     async (request, reply) => {
       const agentId = request.agentSession!.agentId;
       const { proposalId } = request.body;
-      if (!ownProposal(db, agentId, proposalId)) {
+      if (!storedProposal(db, agentId, proposalId)) {
         return reply.code(404).send(errorAnswer(404, 'No such proposal'));
       }
       const given = db
@@ -274,7 +274,7 @@ export const custConsentFamily: EndpointFamily = async (app, { db, settings }) =
       if (!agentId || issuedFor?.alert_id !== CONSENT_LINK_ALERT) {
         return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
       }
-      const proposal = ownProposal(db, agentId, body.proposalId);
+      const proposal = storedProposal(db, agentId, body.proposalId);
       if (!proposal) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
       db.transaction(() => {
         recordCustomerConsent(db, proposal, body);
