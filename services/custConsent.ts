@@ -59,7 +59,11 @@ interface StoredProposal {
 }
 
 /** The agent's latest stored proposal draft of that proposal id, or undefined. */
-export function storedProposal(db: ServiceDb, agentId: string, proposalId: string): StoredProposal | undefined {
+export function storedProposal(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+): StoredProposal | undefined {
   const row = db
     .prepare(
       `SELECT draft_save_id, record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL'

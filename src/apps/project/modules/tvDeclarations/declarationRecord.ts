@@ -10,6 +10,7 @@ import type {
   PremiumRecord,
   TenurePremium,
 } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { draftProductTypes } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { getMemberAge, getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
@@ -38,14 +39,8 @@ export function pagePlan(record: ProposalDetails): string {
   return text(record.memberDetails?.[0]?.selectedProductList?.[0]?.productType);
 }
 
-const PLAN_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  SM: 'Senmira',
-  CL: 'Corlith',
-  OLT: 'Oltravo',
-  MST: 'Mistrane',
-  KLVB: 'Kelvora',
-  PD: 'Pandrel',
-});
+/** Plans named by their own display text; Tavenor and Brevane carry more (and "POS" for a POS agent). */
+const OWN_NAMES: ReadonlySet<string> = new Set(['SM', 'CL', 'OLT', 'MST', 'KLVB', 'PD']);
 
 /** The plan the last declaration names; a point-of-sale agent's Tavenor and Brevane carry "POS". */
 export function declarationPlanName(record: ProposalDetails, posFlag: string): string {
@@ -53,7 +48,7 @@ export function declarationPlanName(record: ProposalDetails, posFlag: string): s
   const plan = pagePlan(record);
   const pos = posFlag === '1' ? 'POS ' : '';
   if (plan === 'TV') return `${pos}Tavenor Quessa`;
-  return PLAN_NAMES[plan] ?? `${pos}Brevane`;
+  return OWN_NAMES.has(plan) ? draftProductTypes[plan]! : `${pos}Brevane`;
 }
 
 /** The identity numbers the identity declaration names. */

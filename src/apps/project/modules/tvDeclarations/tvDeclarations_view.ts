@@ -108,7 +108,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     page.closeLoader();
     const record = this.record();
     if (this.linkMode()) {
-      const quotation = document.querySelector<HTMLElement>('#commonHeaderRegion .quotationBtn');
+      const quotation = document.getElementById('quotationBtn');
       if (quotation) quotation.hidden = true;
     }
     markStepHeader('tvDeclarations', record.totalGrossPremium);
@@ -257,7 +257,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
 
   /** SEND OTP: a consent OTP for the proposer, the OTP box required from now on. */
   async requestOtp(event: Event): Promise<void> {
-    (event.currentTarget as HTMLElement | null)?.setAttribute('hidden', '');
+    (event.target as HTMLElement).closest('.generateOtp')?.setAttribute('hidden', '');
     this.$('#resendOtp')?.removeAttribute('hidden');
     this.#dialogForm?.addRules('txtotp', { required: true });
     await vrkCommonJS.callGenerateOtpService();
