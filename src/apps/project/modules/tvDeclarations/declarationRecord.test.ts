@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { correctAges, declarationPlanName, eldestMemberAge, startConsent } from './declarationRecord.ts';
+import {
+  correctAges,
+  declarationPlanName,
+  eldestMemberAge,
+  repriceCovers,
+  startConsent,
+} from './declarationRecord.ts';
 
 /** Noon of 29 December 2026, local time. */
 const clock = { now: () => new Date(2026, 11, 29, 12).getTime() };
@@ -65,5 +71,75 @@ describe('the declarations', () => {
       key: 2,
       value: 'sendLinkService',
     });
+  });
+});
+
+describe('the re-pricing of the optional covers after a corrected age', () => {
+  /** A pricing that records what it was asked and prices every cover at 1. */
+  const recordingPricing = () => {
+    const asked: Array<[string, Record<string, unknown>]> = [];
+    return {
+      asked,
+      calculateRatePreMile: (request: Record<string, unknown>) => {
+        asked.push(['rate', request]);
+        return { optionalId: String(request.optionalId), premium: 1 };
+      },
+      calulatePremiumOnSI: (request: Record<string, unknown>) => {
+        asked.push(['si', request]);
+        return { optionalId: String(request.optionalId), premium: 1 };
+      },
+    };
+  };
+
+  it("prices Tavenor covers by the product's plan type and the floater's eldest age", () => {
+    const pricing = recordingPricing();
+    const record: ProposalDetails = {
+      eldestMemAge: 45,
+      memberDetails: [
+        {
+          age: 40,
+          selectedProductList: [
+            { productType: 'TV', planType: 'ff', optionalDetails: [{ optionalId: 'ARU' }] },
+          ],
+        },
+        {
+          age: 12,
+          selectedProductList: [
+            { productType: 'TV', planType: 'ind', optionalDetails: [{ optionalId: 'ARU' }] },
+          ],
+        },
+      ],
+    };
+    repriceCovers(record, pricing);
+    expect(pricing.asked.map(([kind, request]) => [kind, request.planType, request.age])).toEqual([
+      ['rate', 'ff', 45],
+      ['rate', 'ind', 12],
+    ]);
+  });
+
+  it('prices the amount riders by their amount and keeps the covers of CI and CC products', () => {
+    const pricing = recordingPricing();
+    const kept = { optionalId: 'HDC', premium: 250 };
+    const record: ProposalDetails = {
+      memberDetails: [
+        {
+          age: 40,
+          selectedProductList: [
+            {
+              productType: 'BV',
+              coverType: 'HS',
+              optionalDetails: [{ optionalId: 'GPRA' }, { optionalId: 'OPD' }],
+            },
+            { productType: 'BV', coverType: 'CI', optionalDetails: [kept] },
+          ],
+        },
+      ],
+    };
+    repriceCovers(record, pricing);
+    expect(pricing.asked.map(([kind, request]) => [kind, request.optionalId, request.coverType])).toEqual([
+      ['si', 'GPRA', 'HS'],
+      ['rate', 'OPD', 'HS'],
+    ]);
+    expect(record.memberDetails![0]!.selectedProductList![1]!.optionalDetails).toEqual([kept]);
   });
 });
