@@ -284,10 +284,11 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     await withButtonsLocked([done], async () => {
       const record = this.record();
       const block = consentOf(record);
+      // The server decides on the typed OTP; the record never holds it.
+      if (block) block.otp = null;
       if (this.dialogValid() && block) {
         const box = this.$<HTMLInputElement>('#txtotp');
         const typed = Number.parseInt(box?.value.trim() ?? '', 10);
-        block.otp = null;
         if (Number.isInteger(typed) && typed !== 0 && !wayRecorded(block)) {
           if (this.onDevice())
             void singleDataSync(record as ProposalRecord)
