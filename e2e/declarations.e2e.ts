@@ -224,6 +224,41 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     expect(submitted.goGreenFlag).toBe('0');
   });
 
+  it('a birthday today corrects the age at PAYMENT: "Change in age" until Ok, then the submit', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLAGE-${mode}`;
+    await signIn(page, 'HI1001');
+    const today = new Date();
+    const dob = [today.getDate(), today.getMonth() + 1]
+      .map((part) => String(part).padStart(2, '0'))
+      .concat(String(today.getFullYear() - 41))
+      .join('/');
+    const self = tavenor(leadId).memberDetails[0]!;
+    const product = { productType: 'TV', productVariant: 'Quessa', sumInsured: '500000', planType: 'mi' };
+    await openDeclarations(page, leadId, {
+      selectedTenure: 1,
+      memberDetails: [{ ...self, dob, age: 40, selectedProductList: [product] }],
+      declarationAndConsent: {
+        isVerified: true,
+        declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
+      },
+    });
+    await page.click('#proceedToPayment');
+    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.click('#ageChangeModal [data-bs-dismiss="modal"]');
+    await page.locator('#ageChangeModal').waitFor({ state: 'hidden' });
+    // the baseline stays: a second PAYMENT opens the dialog again
+    await page.click('#proceedToPayment');
+    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await page.click('#ageChange');
+    const submitted = await savedAt(page, leadId, 21);
+    await nextPageAsked(page);
+    const member = (submitted.memberDetails as { age: unknown }[])[0]!;
+    expect(Number(member.age)).toBe(41);
+    expect(Number(submitted.totalGrossPremium)).not.toBe(23456.5);
+  });
+
   if (mode === 'web')
     it('the consent link opened signed out: CONSENT, then CLICK TO VERIFY finds it; a changed key opens nothing', async () => {
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
