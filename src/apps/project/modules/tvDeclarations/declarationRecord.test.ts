@@ -4,6 +4,8 @@ import {
   correctAges,
   declarationPlanName,
   eldestMemberAge,
+  recordSignedForm,
+  removeSignedForms,
   repriceCovers,
   startConsent,
 } from './declarationRecord.ts';
@@ -141,5 +143,33 @@ describe('the re-pricing of the optional covers after a corrected age', () => {
       ['rate', 'OPD', 'HS'],
     ]);
     expect(record.memberDetails![0]!.selectedProductList![1]!.optionalDetails).toEqual([kept]);
+  });
+});
+
+describe('the signed consent form', () => {
+  const file = { name: 'consent.PDF', extension: 'PDF', mimeType: 'application/pdf' };
+
+  it('travels with its content, and two forms go with one removal that keeps the way key', () => {
+    const record: ProposalDetails = { documentUpload: [{ docCatName: 'Bank', docTypeKey: '1' }] };
+    recordSignedForm(record, file, 'data:application/pdf;base64,JVBERi0x');
+    recordSignedForm(record, file, 'JVBERi0y');
+    expect(record.documentUpload?.[1]).toEqual({
+      docTypeKey: '5',
+      docTypeVal: 'UploadCdf',
+      docNameFromCust: 'consent.PDF',
+      docExt: 'pdf',
+      docBinaryData: 'JVBERi0x',
+      docCatName: 'Upload Cdf',
+      mimeType: 'application/pdf',
+    });
+    expect(record.declarationAndConsent).toMatchObject({
+      declarationVerifiedWith: { key: 3, value: 'uploadCdfService' },
+    });
+    removeSignedForms(record);
+    expect(record.documentUpload).toEqual([{ docCatName: 'Bank', docTypeKey: '1' }]);
+    expect(record.declarationAndConsent).toMatchObject({
+      isVerified: false,
+      declarationVerifiedWith: { key: 3, value: '' },
+    });
   });
 });

@@ -78,6 +78,46 @@ export const consentOf = (record: ProposalDetails): DeclarationAndConsent | unde
 export const wayRecorded = (block: DeclarationAndConsent | undefined): boolean =>
   text(block?.declarationVerifiedWith?.value) !== '';
 
+/** The last file read, as the document reader leaves it in the model. */
+export interface FileRead {
+  name: string;
+  extension: string;
+  mimeType: string;
+}
+
+/** The document category of a signed consent form. */
+const SIGNED_FORM = 'Upload Cdf';
+
+/**
+ * A signed consent form read: the form way recorded and the form's document entry appended, its content (the
+ * file's Base64 without a data-URL prefix) with it, so that the form travels with the proposal.
+ */
+export function recordSignedForm(record: ProposalDetails, file: FileRead, base64: string): void {
+  const block = startConsent(record, text(record.proposerDetails?.emailId));
+  block.declarationVerifiedWith = { ...CONSENT_WAYS.form };
+  (record.documentUpload ??= []).push({
+    docTypeKey: '5',
+    docTypeVal: 'UploadCdf',
+    docNameFromCust: file.name,
+    docExt: file.extension.toLowerCase(),
+    docBinaryData: base64.replace(/^data:[^,]*,/, ''),
+    docCatName: SIGNED_FORM,
+    mimeType: file.mimeType,
+  });
+}
+
+/** The signed forms removed: every such entry dropped, the way's value cleared (its key kept), unverified. */
+export function removeSignedForms(record: ProposalDetails): void {
+  if (record.documentUpload)
+    record.documentUpload = record.documentUpload.filter(
+      (entry) => (entry as { docCatName?: unknown }).docCatName !== SIGNED_FORM,
+    );
+  const block = consentOf(record);
+  if (!block) return;
+  block.isVerified = false;
+  block.declarationVerifiedWith = { ...block.declarationVerifiedWith, value: '' };
+}
+
 /**
  * PAYMENT's age check: every member whose stored age disagrees with the date of birth on the clock's date is
  * counted, and gets the completed years as its age when they differ. Gives the number counted.

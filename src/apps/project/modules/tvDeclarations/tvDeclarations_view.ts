@@ -31,6 +31,8 @@ import {
   consentOf,
   correctAges,
   eldestMemberAge,
+  recordSignedForm,
+  removeSignedForms,
   repriceCovers,
   startConsent,
   wayRecorded,
@@ -331,34 +333,23 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
   /** Records the form way and appends the signed form's document entry from the last file read. */
   cdfDocumentJson(base64: string): void {
     const { model } = appContext();
-    const record = this.record();
-    const block = startConsent(record, String(record.proposerDetails?.emailId ?? ''));
-    block.declarationVerifiedWith = { ...CONSENT_WAYS.form };
-    (record.documentUpload ??= []).push({
-      docTypeKey: '5',
-      docTypeVal: 'UploadCdf',
-      docNameFromCust: String(model.get('nameFile') ?? ''),
-      docExt: String(model.get('fileExtension') ?? '').toLowerCase(),
-      docBinaryData: base64.replace(/^data:[^,]*,/, ''),
-      docCatName: 'Upload Cdf',
-      mimeType: String(model.get('fileMimeType') ?? ''),
-    });
+    recordSignedForm(
+      this.record(),
+      {
+        name: String(model.get('nameFile') ?? ''),
+        extension: String(model.get('fileExtension') ?? ''),
+        mimeType: String(model.get('fileMimeType') ?? ''),
+      },
+      base64,
+    );
   }
 
-  /** The remove icon: every signed form's entry dropped, the way's value cleared and the consent unverified. */
+  /** The remove icon: the file row hidden, every signed form's entry dropped, the consent unverified. */
   removeDocumentDiv(): void {
-    const record = this.record();
     this.$('.decFileUpload')?.setAttribute('hidden', '');
     const input = this.$<HTMLInputElement>('.cdfUpload');
     if (input) input.value = '';
-    if (record.documentUpload)
-      record.documentUpload = record.documentUpload.filter(
-        (entry) => (entry as { docCatName?: unknown }).docCatName !== 'Upload Cdf',
-      );
-    const block = consentOf(record);
-    if (!block) return;
-    block.isVerified = false;
-    block.declarationVerifiedWith = { ...block.declarationVerifiedWith, value: '' };
+    removeSignedForms(this.record());
   }
 
   /**
