@@ -49,6 +49,8 @@ export interface Settings {
   var3: string;
   /** Agent ids whose quotations carry their own id as intermediary code (`ORVANA_OWN_CODE_AGENTS`, comma list). */
   ownCodeAgentIds: string[];
+  /** Agent id for which the declarations page runs in test-agent mode (`ORVANA_CONSENT_TEST_AGENT`); none by default. */
+  consentTestAgentId: string;
   /** Intermediary code of every other agent's quotation (`ORVANA_DEFAULT_INTERMEDIARY`, default "CHI0000001"). */
   defaultIntermediaryCode: string;
   /** Broker code, seven digits, whose customers' events the customer-events screen asks for (`ORVANA_EVENTS_BROKER_CODE`). */
@@ -126,6 +128,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .split(',')
       .map((id) => id.trim())
       .filter(Boolean),
+    consentTestAgentId: (env.ORVANA_CONSENT_TEST_AGENT ?? '').trim(),
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
     customerEventsBrokerCode: env.ORVANA_EVENTS_BROKER_CODE ?? '5400127',
     pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
@@ -179,6 +182,7 @@ export type ClientSettings = Pick<
   | 'var3'
   | 'ownCodeAgentIds'
   | 'defaultIntermediaryCode'
+  | 'consentTestAgentId'
   | 'defaultDraftLeadId'
   | 'adminServiceUser'
   | 'adminServicePassword'
@@ -207,6 +211,7 @@ export function clientSettings(settings: Settings): ClientSettings {
     var3: settings.var3,
     ownCodeAgentIds: settings.ownCodeAgentIds,
     defaultIntermediaryCode: settings.defaultIntermediaryCode,
+    consentTestAgentId: settings.consentTestAgentId,
     adminServiceUser: settings.adminServiceUser,
     adminServicePassword: settings.adminServicePassword,
     registrationPassword: settings.registrationPassword,

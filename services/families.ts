@@ -16,6 +16,8 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./masterdata.ts').then((family) => family.masterDataFamily),
   import('./pincodes.ts').then((family) => family.pinCodeFamily),
   import('./documentStore.ts').then((family) => family.documentStoreFamily),
+  // Before the session family: it adds the consent OTP to the OTP service's routes.
+  import('./custConsent.ts').then((family) => family.custConsentFamily),
   import('./session.ts').then((family) => family.sessionFamily),
   import('./leadLists.ts').then((family) => family.leadListsFamily),
   import('./login.ts').then((family) => family.loginFamily),

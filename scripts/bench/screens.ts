@@ -464,6 +464,15 @@ export const ROADS: readonly Road[] = [
           '#memberDetailsForm',
         ),
       );
+      measured(
+        'the declarations page drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvDeclarations')),
+          '.declarations-page',
+        ),
+      );
     },
   },
   ...seniorAndStandardRoads(),

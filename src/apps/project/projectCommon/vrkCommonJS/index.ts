@@ -8,6 +8,7 @@ import { settings } from '@/settings.ts';
 import { conversion } from '../conversion.ts';
 import { vrkContext } from './context.ts';
 import * as bank from './bankLookups.ts';
+import * as consentOtp from './consentOtp.ts';
 import * as customerLink from './customerLink.ts';
 import * as documents from './documentCapture.ts';
 import * as idGate from './idDetailsGate.ts';
@@ -256,6 +257,10 @@ export const vrkCommonJS = {
    */
   paymentAndConsentShareLink: (alertId: shareLink.ShareLinkAlertId, callingInterface: string) =>
     shareLink.paymentAndConsentShareLink(alertId, callingInterface, ctx()),
+  /** Asks for the open proposal's consent OTP ("A204") for its proposer; resolves true once it went out. */
+  callGenerateOtpService: () => consentOtp.callGenerateOtpService(ctx()),
+  /** Verifies the typed consent OTP of the open proposal; resolves true when the server accepted it. */
+  callVerifyOtpService: () => consentOtp.callVerifyOtpService(ctx()),
   /** Asks the auto-debit configurator (for the renewal's product with the flag) and keeps it as `eNachConfigurator`. */
   autoDebitConfigurator: (renewal?: boolean) => autoDebitConfigurator(renewal, ctx()),
 };

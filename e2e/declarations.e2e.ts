@@ -1,0 +1,313 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite, type StandIn } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { openProposalPage, storedDraft } from './proposalSteps.ts';
+
+const PAGE = '#mainRegion .declarations-page';
+const MOBILE = '9812345670';
+
+/** A Tavenor proposal past the bank page, its members' ages agreeing with their dates of birth. */
+const tavenor = (leadId: string) => ({
+  leadId,
+  totalGrossPremium: 23456.5,
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      dob: '01/01/1986',
+      age: 40,
+      gender: 'Female',
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
+      ],
+    },
+  ],
+  proposerDetails: { firstName: 'Tara', lastName: 'Menon', mobileNo: MOBILE, emailId: 'tara@mail.example' },
+});
+
+/** The stand-in's outbox, newest first, opened with the outbox key. */
+async function outbox(standIn: StandIn): Promise<{ recipient: string; alertId: string; text: string }[]> {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  return (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as never;
+}
+
+/** Waits until the common message box shows the text, and closes it with OK. */
+async function messageShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(text);
+  await page.waitForTimeout(400);
+  await page.click('#btnCommonOk');
+  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+}
+
+/** Fails the next requests of a service path through the stand-in's test controls. */
+async function failNext(standIn: StandIn, path: string): Promise<void> {
+  const answer = await fetch(`${standIn.url}__test/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status: 400, count: 1 }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+/**
+ * Waits until the page asked for the next screen after the submit's save: the redirect notes the page it left,
+ * and the payment and auto-debit screens, built later, load nothing yet, so the loader shown for them closes.
+ */
+async function nextPageAsked(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window.App!.model as unknown as Record<string, unknown>).previousPageFragment === 'tvDeclarations',
+    undefined,
+    { timeout: 20_000 },
+  );
+  await loaderClosed(page);
+}
+
+const loaderClosed = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
+    timeout: 20_000,
+  });
+
+describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
+
+  /**
+   * Stores the lead and the proposal's draft at the stand-in (as page 7 and a sync leave it) and opens page 8
+   * with it, signed in; gives the proposal id.
+   */
+  async function openDeclarations(
+    page: Page,
+    leadId: string,
+    extra: Record<string, unknown> = {},
+  ): Promise<string> {
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    const record = { ...tavenor(leadId), ...extra };
+    const [stored] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      {
+        draftSaveId: 0,
+        leadId,
+        quoteId: '',
+        proposalId: '',
+        transData: JSON.stringify(record),
+        transType: 'PROPOSAL',
+        pageId: 7,
+      },
+    ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
+    const ids = {
+      quoteId: stored!.quoteId,
+      proposalId: stored!.proposalId,
+      draftSaveId: stored!.draftSaveId,
+    };
+    await openProposalPage(
+      page,
+      'tvDeclarations',
+      { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
+      PAGE,
+    );
+    return ids.proposalId;
+  }
+
+  const savedAt = async (page: Page, leadId: string, pageId: number) => {
+    await expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 20_000,
+      })
+      .toBe(pageId);
+    return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+  };
+
+  async function authenticateByOtp(page: Page): Promise<void> {
+    await page.click('#authenticBtn');
+    await page.locator('#verificationModal').waitFor({ state: 'visible' });
+    expect(await page.inputValue('#txtModalEmail')).toBe('tara@mail.example');
+    expect(await page.locator('#headingThree').count()).toBe(0);
+    await page.click('#headingTwo .panel-toggle');
+    await page.click('.generateOtp');
+    await messageShown(page, `OTP sent successfully on registered mobile number ${MOBILE}`);
+  }
+
+  it('consent by OTP: a wrong code refused, the right one enables PAYMENT; PAYMENT opens auto-debit', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECL-${mode}`;
+    await signIn(page, 'HI1001');
+    const proposalId = await openDeclarations(page, leadId);
+    expect(await page.locator('#proceedToPayment').isDisabled()).toBe(true);
+    expect(await page.locator('#consentBtn').isHidden()).toBe(true);
+    expect(await page.locator('.plan-name').innerText()).toBe('Tavenor Quessa');
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+    await page.setViewportSize(WIDE);
+
+    await authenticateByOtp(page);
+    const sent = (await outbox(suite.standIn)).find((m) => m.alertId === 'A204' && m.recipient === MOBILE);
+    expect(sent?.text).toContain(proposalId);
+    const code = /^(\d{6})/.exec(sent!.text)![1]!;
+    await page.fill('#txtotp', code === '111111' ? '222222' : '111111');
+    await page.click('#saveModal');
+    await messageShown(page, 'Invalid OTP Entered.');
+    expect(await page.locator('#proceedToPayment').isDisabled()).toBe(true);
+
+    await page.fill('#txtotp', code);
+    await page.click('#saveModal');
+    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
+    );
+    await expect
+      .poll(
+        async () =>
+          (await outbox(suite.standIn)).some((m) => m.alertId === 'A1069' && m.text.includes(proposalId)),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    await loaderClosed(page);
+    await expect
+      .poll(
+        async () =>
+          (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.transData.declarationAndConsent as
+            Record<string, unknown> | undefined,
+        { timeout: 20_000 },
+      )
+      .toMatchObject({
+        isVerified: true,
+        otp: null,
+        declarationVerifiedWith: { key: 1, value: 'otpService' },
+      });
+    const saved = (await savedAt(page, leadId, 8)).declarationAndConsent as Record<string, unknown>;
+    expect(JSON.stringify(saved)).not.toContain(code);
+
+    // The agency channel of HI1001 has an auto-debit configuration: the submit goes to the registration.
+    await page.click('#proceedToPayment');
+    const submitted = await savedAt(page, leadId, 21);
+    await nextPageAsked(page);
+    expect(submitted.goGreenFlag).toBe('1');
+    expect(submitted.whatsAppConsentFlag).toBe('0');
+  });
+
+  it('a proposal whose consent is confirmed opens with PAYMENT; without a configurator answer it goes to payment', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECL9-${mode}`;
+    await signIn(page, 'HI1001');
+    // the configurator request that the page sends when it shows fails
+    await failNext(suite.standIn, '/common/enachconfigurator');
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    await openDeclarations(page, leadId, { declarationAndConsent: consent });
+    expect(await page.locator('#proceedToPayment').isEnabled()).toBe(true);
+    await page.uncheck('#checkAgree');
+    await page.click('#proceedToPayment');
+    await messageShown(page, 'Please accept terms and condition !');
+    await page.check('#checkAgree');
+    await page.uncheck('#checkGoGreen');
+    await page.click('#proceedToPayment');
+    const submitted = await savedAt(page, leadId, 9);
+    await nextPageAsked(page);
+    expect(submitted.goGreenFlag).toBe('0');
+  });
+
+  it('a birthday today corrects the age at PAYMENT: "Change in age" until Ok, then the submit', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLAGE-${mode}`;
+    await signIn(page, 'HI1001');
+    const today = new Date();
+    const dob = [today.getDate(), today.getMonth() + 1]
+      .map((part) => String(part).padStart(2, '0'))
+      .concat(String(today.getFullYear() - 41))
+      .join('/');
+    const self = tavenor(leadId).memberDetails[0]!;
+    const product = { productType: 'TV', productVariant: 'Quessa', sumInsured: '500000', planType: 'mi' };
+    await openDeclarations(page, leadId, {
+      selectedTenure: 1,
+      memberDetails: [{ ...self, dob, age: 40, selectedProductList: [product] }],
+      declarationAndConsent: {
+        isVerified: true,
+        declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
+      },
+    });
+    await page.click('#proceedToPayment');
+    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.click('#ageChangeModal [data-bs-dismiss="modal"]');
+    await page.locator('#ageChangeModal').waitFor({ state: 'hidden' });
+    // the baseline stays: a second PAYMENT opens the dialog again
+    await page.click('#proceedToPayment');
+    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await page.click('#ageChange');
+    const submitted = await savedAt(page, leadId, 21);
+    await nextPageAsked(page);
+    const member = (submitted.memberDetails as { age: unknown }[])[0]!;
+    expect(Number(member.age)).toBe(41);
+    expect(Number(submitted.totalGrossPremium)).not.toBe(23456.5);
+  });
+
+  if (mode === 'web')
+    it('the consent link opened signed out: CONSENT, then CLICK TO VERIFY finds it; a changed key opens nothing', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      const leadId = 'LD-DECL-LINK';
+      await signIn(page, 'HI1001');
+      const proposalId = await openDeclarations(page, leadId);
+      await page.click('#authenticBtn');
+      await page.locator('#verificationModal').waitFor({ state: 'visible' });
+      await page.click('#headingOne .panel-toggle');
+      await page.click('#sendLink');
+      await messageShown(page, 'Email and SMS have been sent successfully');
+      const message = (await outbox(suite.standIn)).find((m) =>
+        m.text.includes(`#tvDeclarations/${proposalId}&A240&`),
+      );
+      const link = /url: (\S+)/.exec(message!.text)![1]!;
+
+      await verifyConsent(suite.browser, link);
+      await page.click('#verifyLink');
+      await messageShown(page, 'Consent of proposal received!!');
+      await page.click('#saveModal');
+      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+      await page.waitForFunction(
+        () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
+      );
+      const saved = await savedAt(page, leadId, 8);
+      expect(saved.declarationAndConsent).toMatchObject({
+        isVerified: true,
+        declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
+      });
+
+      const changed = link.replace(
+        /&([0-9a-f])([0-9a-f]{31})$/,
+        (_, first: string, rest: string) => `&${first === 'a' ? 'b' : 'a'}${rest}`,
+      );
+      const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
+      await customer.goto(changed);
+      await customer.locator('.customer-message').waitFor({ timeout: 20_000 });
+      expect(await customer.locator('#consentBtn').count()).toBe(0);
+    });
+});
+
+/** The customer opens the consent link signed out and presses CONSENT. */
+async function verifyConsent(browser: Browser, link: string): Promise<void> {
+  const customer = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await customer.goto(link);
+  await customer.locator('#consentBtn').waitFor({ state: 'visible', timeout: 30_000 });
+  expect(await customer.locator('#proceedToPayment').isHidden()).toBe(true);
+  expect(await customer.locator('.autheticate').isHidden()).toBe(true);
+  expect(await customer.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  await customer.click('#consentBtn');
+  await messageShown(customer, 'Consent has been sent successfully!!!');
+}

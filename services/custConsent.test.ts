@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inProcessStandIn, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
+
+let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
+let app: FastifyInstance;
+let agent: string;
+let other: string;
+let proposalId: string;
+
+const post = (token: string, path: string, body: unknown) => sendAsGateway(app, token, 'POST', path, body);
+
+const consentOtp = (token: string, userId: string, proposal: string) =>
+  post(token, '/otputil/reqotp', { userId, requestType: 'A204', otpPin: '', proposalId: proposal });
+
+const verify = (token: string, otpSeq: string, otpPin: string, proposal: string) =>
+  post(token, '/otputil/verifyotp', {
+    userId: 'HI1001',
+    requestType: 'A204',
+    otpPin,
+    otpSeq,
+    proposalId: proposal,
+  });
+
+/** The code of the newest outbox message to a recipient. */
+async function codeSentTo(recipient: string): Promise<string> {
+  const outbox = (await readOutbox(app)) as { recipient: string; alertId: string; text: string }[];
+  const message = outbox.find((entry) => entry.recipient === recipient && entry.alertId === 'A204');
+  return /^(\d{6})/.exec(message?.text ?? '')?.[1] ?? '';
+}
+
+beforeAll(async () => {
+  standIn = await inProcessStandIn();
+  app = standIn.app;
+  agent = await signInToken(app, 'HI1001');
+  other = await signInToken(app, 'POS2001');
+  const record = {
+    leadId: 'LD-consent',
+    proposerDetails: { mobileNo: '9812345670', emailId: 'tara@example.com', firstName: 'Tara' },
+  };
+  const [stored] = (
+    await post(agent, '/lms/commonDraftSave', [
+      {
+        draftSaveId: 0,
+        leadId: 'LD-consent',
+        quoteId: '',
+        proposalId: '',
+        transData: JSON.stringify(record),
+        transType: 'PROPOSAL',
+        pageId: 8,
+      },
+    ])
+  ).json();
+  proposalId = stored.proposalId;
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+describe('the consent OTP of a proposal', () => {
+  it('is sent only for the signed-in agent and a stored proposal of that agent', async () => {
+    for (const [token, userId, proposal, status] of [
+      [other, 'POS2001', proposalId, 403],
+      [other, 'HI1001', proposalId, 403],
+      [agent, 'HI1001', 'PR-NOT-STORED', 403],
+      ['', 'HI1001', proposalId, 401],
+    ] as const) {
+      expect((await consentOtp(token, userId, proposal)).statusCode, `${userId} ${proposal}`).toBe(status);
+    }
+  });
+
+  it("goes to the draft's proposer and verifies only for its agent, proposal and sequence id", async () => {
+    const answer = await consentOtp(agent, 'HI1001', proposalId);
+    expect(answer.statusCode).toBe(200);
+    const { ID, delivery, OTP } = answer.json();
+    expect(delivery).toBe('sent');
+    expect(OTP).toBeUndefined();
+    const code = await codeSentTo('9812345670');
+    expect(code).toMatch(/^\d{6}$/);
+    expect(await codeSentTo('tara@example.com')).toBe(code);
+
+    expect((await verify(agent, ID, code, 'PR-OTHER')).json()).toEqual({ status: 'failure' });
+    expect((await verify(other, ID, code, proposalId)).json()).toEqual({ status: 'failure' });
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await verify(agent, ID, wrong, proposalId)).json()).toEqual({ status: 'failure' });
+    expect((await verify(agent, ID, code, proposalId)).json()).toEqual({ status: 'success' });
+    // a code serves once
+    expect((await verify(agent, ID, code, proposalId)).json()).toEqual({ status: 'failure' });
+  });
+});
+
+describe('the customer consent', () => {
+  const consent = (fields: Record<string, unknown>) =>
+    post('', '/custconsent/setCustConsent', {
+      consentFlag: 'yes',
+      leadId: 'LD-consent',
+      consentSource: '',
+      proposalId,
+      dncrflag: 'yes',
+      goGreenFlag: '1',
+      whatsAppConsentFlag: '0',
+      ...fields,
+    });
+
+  it('is refused without the consent link key, and recorded on the stored draft with it', async () => {
+    expect((await consent({ linkKey: '' })).statusCode).toBe(403);
+    expect((await consent({ linkKey: 'f'.repeat(32) })).statusCode).toBe(403);
+    expect((await consent({})).statusCode).toBe(400);
+    expect(
+      (await post(agent, '/custconsent/getCustConsent', { leadId: 'LD-consent', proposalId })).json(),
+    ).toEqual({ consentFlag: 'no' });
+
+    const url = `http://127.0.0.1/index.html#tvDeclarations/${proposalId}&A240`;
+    const sent = await post(agent, '/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({
+        alertID: 'A240',
+        Alert_Mode: '3',
+        mobileno: '9812345670',
+        emailId: '',
+        url,
+      }),
+      callingInterface: 'SHAREPROPOSALTAKECONSENT',
+      alertMode: '3',
+    });
+    expect(sent.statusCode).toBe(200);
+    const outbox = (await readOutbox(app)) as { text: string }[];
+    const linkKey = new RegExp(`${proposalId}&A240&([0-9a-f]{32})`).exec(
+      outbox.map((entry) => entry.text).join('\n'),
+    )?.[1];
+    expect(linkKey).toBeDefined();
+
+    expect((await consent({ linkKey, proposalId: 'PR-OTHER' })).statusCode).toBe(403);
+    // a whole record sent beside the consent is not taken
+    const record = JSON.stringify({ proposerDetails: { firstName: 'Mallory' } });
+    expect((await consent({ linkKey, transData: record })).json()).toEqual({
+      status: 'success',
+      consentFlag: 'yes',
+    });
+    expect(
+      (await post(agent, '/custconsent/getCustConsent', { leadId: 'LD-consent', proposalId })).json(),
+    ).toEqual({ consentFlag: 'yes' });
+    // another agent learns nothing of the proposal
+    expect((await post(other, '/custconsent/getCustConsent', { proposalId })).statusCode).toBe(404);
+    const stored = (
+      await post(agent, '/lms/getCommonQuotePropDraftDtls', {
+        transType: 'PROPOSAL',
+        propId: proposalId,
+        quoteId: '',
+        leadId: '',
+      })
+    ).json();
+    expect(JSON.parse(stored.transData)).toMatchObject({
+      goGreenFlag: '1',
+      whatsAppConsentFlag: '0',
+      declarationAndConsent: { isVerified: true, conscentToCustomer: { verified: true } },
+      proposerDetails: { firstName: 'Tara' },
+    });
+  });
+});
