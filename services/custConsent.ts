@@ -20,7 +20,7 @@ import {
   type SetCustConsentAnswer,
 } from '../contracts/consent.ts';
 import type { Settings } from '../config/settings.ts';
-import { keyHolder, LINK_REFUSED } from './customerLinks.ts';
+import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
 import type { ServiceDb } from './db.ts';
 import { ensureDraftTables } from './drafts.ts';
 import type { EndpointFamily } from './family.ts';
@@ -271,11 +271,9 @@ export const custConsentFamily: EndpointFamily = async (app, { db, settings }) =
     async (request, reply) => {
       const body = request.body;
       const linkKey = body.linkKey ?? '';
-      const agentId = keyHolder(db, body.proposalId, linkKey);
-      const issuedFor = db
-        .prepare('SELECT alert_id FROM customer_link_key WHERE link_key = ?')
-        .get(linkKey) as { alert_id: string } | undefined;
-      if (!agentId || issuedFor?.alert_id !== CONSENT_LINK_ALERT) {
+      const issued = issuedKey(db, body.proposalId, linkKey);
+      const agentId = issued?.agent_id;
+      if (!agentId || issued.alert_id !== CONSENT_LINK_ALERT) {
         return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
       }
       const proposal = storedProposal(db, agentId, body.proposalId);

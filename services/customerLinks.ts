@@ -82,7 +82,7 @@ export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): str
 }
 
 /** The agent and alert id a key was issued with for a record, when the key is exactly the one issued for it. */
-function issuedKey(
+export function issuedKey(
   db: ServiceDb,
   recordId: string,
   linkKey: string,
