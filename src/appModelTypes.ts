@@ -502,6 +502,7 @@ export type OwnRunTimeFieldName =
   // 20
   | 'ageChangeFlag'
   | 'isChecked'
+  | 'isCheckedProposal'
   | 'name'
   | 'testTime'
   // 21
