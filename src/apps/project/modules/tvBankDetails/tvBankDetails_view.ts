@@ -284,7 +284,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
   enableBtn(event: Event): void {
     const select = event.target as HTMLSelectElement;
     const row = select.closest('.docRow');
-    const open = (select.selectedOptions[0]?.textContent ?? '').trim() !== 'Select';
+    const open = (select.options[select.selectedIndex]?.textContent ?? '').trim() !== 'Select';
     const control = row?.querySelector<HTMLElement>('.spanUpload');
     control?.classList.toggle('disabled', !open);
     const input = row?.querySelector<HTMLInputElement | HTMLButtonElement>('.uploadBankDoc, .uploadApp');
@@ -309,7 +309,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
           kind: 'category',
           label,
           typeKey: select?.value ?? '',
-          typeText: select?.selectedOptions[0]?.textContent ?? '',
+          typeText: select?.options[select.selectedIndex]?.textContent ?? '',
         },
       };
     }
@@ -411,7 +411,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
 
   private chosen(id: string): { code: string; name: string } {
     const select = this.select(id);
-    return { code: select?.value ?? '', name: select?.selectedOptions[0]?.textContent ?? '' };
+    return { code: select?.value ?? '', name: select?.options[select.selectedIndex]?.textContent ?? '' };
   }
 
   private ticked(name: string): string {
