@@ -155,8 +155,8 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
 
   /** The saved city, branch and codes put back, in that order. */
   private async restoreBank(): Promise<void> {
-    await this.populateCityList(undefined, true);
-    await this.populateBranch(undefined, true);
+    await this.cityList(true);
+    await this.branchList(true);
     this.fetchIfscMicr();
   }
 
@@ -176,8 +176,18 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     }
   }
 
+  /** A change of bank: its city list. */
+  populateCityList(): Promise<void> {
+    return this.cityList(false);
+  }
+
+  /** A change of city: its branch list. */
+  populateBranch(): Promise<void> {
+    return this.branchList(false);
+  }
+
   /** The city list of the bank chosen (restoring: the saved bank, its saved city first). */
-  async populateCityList(_event?: Event, restoring = false): Promise<void> {
+  private async cityList(restoring: boolean): Promise<void> {
     this.empty('bankCity', 'txtBankBranch');
     this.clearCodes('txtIFSCcode', 'txtMICRcode');
     const saved = this.record().bankDetails;
@@ -198,7 +208,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
   }
 
   /** The branch list of the bank and city chosen (restoring: the saved branch first). */
-  async populateBranch(_event?: Event, restoring = false): Promise<void> {
+  private async branchList(restoring: boolean): Promise<void> {
     this.empty('txtBankBranch');
     this.clearCodes('txtIFSCcode', 'txtMICRcode');
     const bankCode =

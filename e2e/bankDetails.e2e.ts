@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { hashIs, openProposalPage, storedDraft } from './proposalSteps.ts';
+
+/** A Tavenor proposal past its health page: Self and Spouse, no policy type. */
+const tavenor = () => ({
+  memberDetails: ['Self', 'Spouse'].map((relDisplay, i) => ({
+    memberRelation: { key: String(i + 1), value: relDisplay, relDisplay },
+    firstName: relDisplay,
+    lastName: 'Menon',
+    age: '40',
+    selectedProductList: [{ productType: 'TV', sumInsured: 500000 }],
+  })),
+  proposerDetails: { mobileNo: '9876543210' },
+});
+
+const BANK = '#mainRegion .bank-page';
+
+/** Waits until a select holds an option of that value (a lookup has answered). */
+const optionArrives = (page: Page, select: string, value: string) =>
+  page.waitForFunction(
+    ([id, wanted]) =>
+      [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
+    [select, value] as const,
+    { timeout: 20_000 },
+  );
+
+/**
+ * Waits until the bank page has asked for the declarations page: its screen once built shows itself under
+ * its fragment; until then its route loads nothing, and the redirect from the bank page closes the loader.
+ */
+const declarationsAsked = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      const closed = document.getElementById('loader')?.style.display === 'none';
+      return (
+        location.hash === '#tvDeclarations' || (closed && model.previousPageFragment === 'tvBankDetails')
+      );
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+
+describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('page 6 opens it; the IFSC, the terms and the save of documents then draft at page 7', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANK-${mode}`;
+    await signIn(page, 'HI1001');
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await openProposalPage(
+      page,
+      'tvPreInsAndNominee',
+      { leadId, proposal: tavenor(), lastSavePageId: 5 },
+      '#mainRegion .preins-page',
+    );
+
+    // Page 6: Self "No", a nominee; PROCEED saves at page 6 and opens the bank page.
+    await page.fill('#nomineeFirstName', 'Asha');
+    await page.fill('#nomineeLastName', 'Menon');
+    await page.selectOption('#relationWithProposer', { label: 'Daughter' });
+    await page.click('.saveProceed');
+    await hashIs(page, 'tvBankDetails');
+    await page.locator(BANK).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    await expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 15_000,
+      })
+      .toBe(6);
+    // A new proposal's bank page opens unticked.
+    expect(await page.isChecked('#checkAgree')).toBe(false);
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      if (process.env['ORVANA_SHOTS'])
+        await page.screenshot({
+          path: `${process.env['ORVANA_SHOTS']}/bank-${mode}-${width}.png`,
+          fullPage: true,
+        });
+    }
+
+    // An unknown IFSC code.
+    await page.fill('#txtIFSCcode', 'ABCD0999999');
+    await page.locator('#txtIFSCcode').blur();
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Incorrect IFSC Code');
+    await dismissMessage(page);
+    expect(await page.inputValue('#bankName')).toBe('');
+
+    // The account, then bank, city and branch through the lookups; the branch gives its codes.
+    await page.fill('#txtaccountHolderName', 'Tara Menon');
+    await page.fill('#txtaccountNo', '001234567890');
+    await page.selectOption('#accountType', 'Saving');
+    await page.selectOption('#bankName', 'SBI');
+    await optionArrives(page, '#bankCity', '101');
+    await page.selectOption('#bankCity', '101');
+    await optionArrives(page, '#txtBankBranch', 'Fort');
+    await page.selectOption('#txtBankBranch', 'Fort');
+    expect([await page.inputValue('#txtIFSCcode'), await page.inputValue('#txtMICRcode')]).toEqual([
+      'SBIN0000300',
+      '400002003',
+    ]);
+
+    // One document in the ID proof row.
+    await page.selectOption('#documentsOfProof', '1');
+    const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
+    if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
+    else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('#uploadBankDoc_0');
+      await (await chooser).setFiles(scan);
+    }
+    await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
+
+    // Unticked terms stop the save.
+    await page.click('.nextPage');
+    await expect.poll(() => resultText(page)).toBe('Please accept the terms and conditions');
+    await dismissMessage(page);
+
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/saveDocumentUploadList|commonDraftSave/.test(path)) posted.push(path.split('/').pop()!);
+    });
+    await page.check('#checkAgree');
+    await page.click('.nextPage');
+    await expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 15_000,
+      })
+      .toBe(7);
+    await declarationsAsked(page);
+    const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+    expect(posted[0]).toBe('saveDocumentUploadList');
+    if (mode === 'web') expect(posted.at(-1)).toBe('commonDraftSave');
+    expect(draft.bankDetails).toEqual({
+      accountHolderName: 'Tara Menon',
+      accountNo: '001234567890',
+      accountType: 'Saving',
+      bankName: { code: 'SBI', name: 'State Bank of India' },
+      bankCity: { code: '101', name: 'Mumbai' },
+      bankBranch: { code: 'Fort', name: 'Fort' },
+      ifscCode: 'SBIN0000300',
+      micrCode: '400002003',
+    });
+    expect(draft.eiaDetails).toEqual({ existingEiaQues: 'No', applyEIAQues: 'No' });
+    // Uploaded before the draft, so the draft carries no document.
+    expect(draft.documentUpload ?? []).toEqual([]);
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+  });
+});
