@@ -166,5 +166,26 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     // Uploaded before the draft, so the draft carries no document.
     expect(draft.documentUpload ?? []).toEqual([]);
     await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+
+    // The same proposal opened again: its bank, city, branch and codes restored, its terms still ticked.
+    const again = { ...tavenor(), bankDetails: draft.bankDetails, eiaDetails: draft.eiaDetails };
+    await openProposalPage(page, 'tvBankDetails', { leadId, proposal: again, lastSavePageId: 7 }, BANK);
+    await optionArrives(page, '#txtBankBranch', 'Andheri West');
+    expect(
+      await page.evaluate(() =>
+        ['bankName', 'bankCity', 'txtBankBranch', 'txtIFSCcode', 'txtMICRcode'].map(
+          (id) => (document.getElementById(id) as HTMLInputElement).value,
+        ),
+      ),
+    ).toEqual(['SBI', '101', 'Fort', 'SBIN0000300', '400002003']);
+    expect(await page.isChecked('#checkAgree')).toBe(true);
+    // Another proposal's bank page opens unticked.
+    await openProposalPage(
+      page,
+      'tvBankDetails',
+      { leadId: `${leadId}-2`, proposal: tavenor(), lastSavePageId: 6 },
+      BANK,
+    );
+    expect(await page.isChecked('#checkAgree')).toBe(false);
   });
 });
