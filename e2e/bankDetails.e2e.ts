@@ -188,4 +188,55 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     );
     expect(await page.isChecked('#checkAgree')).toBe(false);
   });
+
+  it('a partner user enters the reference codes; DONE saves them at page 7', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANKREF-${mode}`;
+    await signIn(page, 'HI1001');
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+      model.userInfoDetails = { ...model.userInfoDetails, employeeFlag: 'TPD', parentEntityCode: '2100825' };
+    });
+    const bankDetails = {
+      accountHolderName: 'Tara Menon',
+      accountNo: '001234567890',
+      accountType: 'Current',
+      bankName: { code: 'HDFC', name: 'HDFC Bank' },
+      bankCity: { code: '201', name: 'New Delhi' },
+      bankBranch: { code: 'Connaught Place', name: 'Connaught Place' },
+      ifscCode: 'HDFC0000003',
+      micrCode: '110240001',
+    };
+    await openProposalPage(
+      page,
+      'tvBankDetails',
+      { leadId, proposal: { ...tavenor(), bankDetails }, lastSavePageId: 6 },
+      BANK,
+    );
+    await optionArrives(page, '#txtBankBranch', '');
+    await page.check('#checkAgree');
+    await page.click('.nextPage');
+    await page.locator('#refCodeForm').waitFor({ timeout: 20_000 });
+    expect(await page.locator('.duplicateMemHeader:visible').innerText()).toBe('Enter Ref Codes');
+    // This partner's codes take digits only.
+    await page.fill('#refCode1', '12ab34');
+    await page.locator('#refCode1').pressSequentially('5');
+    expect(await page.inputValue('#refCode1')).toBe('12345');
+    await page.click('#refCode');
+    expect(await page.locator('#refCode2-error').innerText()).toBe('This field is required.');
+    await page.fill('#refCode2', '678');
+    await page.click('#refCode');
+    await expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 15_000,
+      })
+      .toBe(7);
+    const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+    expect(draft.referenceCodeList).toEqual([{ referenceval: '12345' }, { referenceval: '678' }]);
+    expect(draft.bankDetails).toEqual(bankDetails);
+    await declarationsAsked(page);
+  });
 });
