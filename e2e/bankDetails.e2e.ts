@@ -59,13 +59,26 @@ const declarationsAsked = (page: Page) =>
 describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it('page 6 opens it; the IFSC, the terms and the save of documents then draft at page 7', async () => {
-    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
-    const leadId = `LD-BANK-${mode}`;
+  /** Signs in with the lead stored. */
+  async function signedInWithLead(page: Page, leadId: string): Promise<void> {
     await signIn(page, 'HI1001');
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+  }
+
+  /** Waits until the lead's proposal draft is stored at the page id. */
+  const savedAt = (page: Page, leadId: string, pageId: number) =>
+    expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 15_000,
+      })
+      .toBe(pageId);
+
+  it('page 6 opens it; the IFSC, the terms and the save of documents then draft at page 7', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANK-${mode}`;
+    await signedInWithLead(page, leadId);
     await openProposalPage(
       page,
       'tvPreInsAndNominee',
@@ -81,11 +94,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     await hashIs(page, 'tvBankDetails');
     await page.locator(BANK).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
-    await expect
-      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 15_000,
-      })
-      .toBe(6);
+    await savedAt(page, leadId, 6);
     // A new proposal's bank page opens unticked.
     expect(await page.isChecked('#checkAgree')).toBe(false);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
@@ -143,11 +152,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     });
     await page.check('#checkAgree');
     await page.click('.nextPage');
-    await expect
-      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 15_000,
-      })
-      .toBe(7);
+    await savedAt(page, leadId, 7);
     await declarationsAsked(page);
     const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
     expect(posted[0]).toBe('saveDocumentUploadList');
@@ -192,10 +197,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
   it('a partner user enters the reference codes; DONE saves them at page 7', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const leadId = `LD-BANKREF-${mode}`;
-    await signIn(page, 'HI1001');
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await signedInWithLead(page, leadId);
     await page.evaluate(() => {
       const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
       model.userInfoDetails = { ...model.userInfoDetails, employeeFlag: 'TPD', parentEntityCode: '2100825' };
@@ -229,11 +231,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     expect(await page.locator('#refCode2-error').innerText()).toBe('This field is required.');
     await page.fill('#refCode2', '678');
     await page.click('#refCode');
-    await expect
-      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 15_000,
-      })
-      .toBe(7);
+    await savedAt(page, leadId, 7);
     const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
     expect(draft.referenceCodeList).toEqual([{ referenceval: '12345' }, { referenceval: '678' }]);
     expect(draft.bankDetails).toEqual(bankDetails);
