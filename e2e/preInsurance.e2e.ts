@@ -233,4 +233,32 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
       email: 'lata@example.com',
     });
   });
+
+  it('a point-of-sale agent with a policy shown gets "Please contact branch." and saves nothing', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-POS-${mode}`;
+    await openPreInsurance(page, { leadId, proposal: tavenor(), lastSavePageId: 5, posFlag: '1' });
+    await fillNominee(page, 'N05');
+    await page.check('[name="existPolicy"][value="Yes"]');
+    for (let press = 0; press < 2; press += 1) {
+      await page.click('.saveProceed');
+      const dialog = page.locator('#commonModal');
+      await dialog.locator('.stuMsgLabel').waitFor({ timeout: 20_000 });
+      expect(await dialog.locator('.duplicateMemHeader').innerText()).toBe('Please Note');
+      expect(await dialog.locator('.stuMsgLabel').innerText()).toBe('Please contact branch.');
+      // The dialog kit ignores a close while the dialog still fades in.
+      await page.waitForFunction(() => {
+        const box = document.getElementById('commonModal');
+        return box?.classList.contains('show') && getComputedStyle(box).opacity === '1';
+      });
+      await page.click('#quitPopUp');
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    expect(await storedDraft(page, mode, suite.standIn.dataDir, leadId)).toBeUndefined();
+    // With "No" shown the agent proceeds.
+    await page.check('[name="existPolicy"][value="No"]');
+    await page.click('.saveProceed');
+    await savedAt(page, leadId, 6);
+    await bankAsked(page);
+  });
 });
