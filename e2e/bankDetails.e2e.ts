@@ -30,6 +30,18 @@ const tavenor = () => ({
 
 const BANK = '#mainRegion .bank-page';
 
+/** Bank details saved before, which the page restores. */
+const bankDetails = {
+  accountHolderName: 'Tara Menon',
+  accountNo: '001234567890',
+  accountType: 'Current',
+  bankName: { code: 'HDFC', name: 'HDFC Bank' },
+  bankCity: { code: '201', name: 'New Delhi' },
+  bankBranch: { code: 'Connaught Place', name: 'Connaught Place' },
+  ifscCode: 'HDFC0000003',
+  micrCode: '110240001',
+};
+
 /** Waits until a select holds an option of that value (a lookup has answered). */
 const optionArrives = (page: Page, select: string, value: string) =>
   page.waitForFunction(
@@ -57,7 +69,7 @@ const declarationsAsked = (page: Page) =>
   );
 
 describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode', (mode) => {
-  const suite = useBrowserSuite({ standIn: 'device' });
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
 
   /** Signs in with the lead stored. */
   async function signedInWithLead(page: Page, leadId: string): Promise<void> {
@@ -65,6 +77,19 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+  }
+
+  /** Chooses a PAN card in the ID proof row and uploads its file. */
+  async function uploadIdProof(page: Page): Promise<void> {
+    await page.selectOption('#documentsOfProof', '1');
+    const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
+    if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
+    else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('#uploadBankDoc_0');
+      await (await chooser).setFiles(scan);
+    }
+    await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
   }
 
   /** Waits until the lead's proposal draft is stored at the page id. */
@@ -130,15 +155,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     ]);
 
     // One document in the ID proof row.
-    await page.selectOption('#documentsOfProof', '1');
-    const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
-    if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
-    else {
-      const chooser = page.waitForEvent('filechooser');
-      await page.click('#uploadBankDoc_0');
-      await (await chooser).setFiles(scan);
-    }
-    await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
+    await uploadIdProof(page);
 
     // Unticked terms stop the save.
     await page.click('.nextPage');
@@ -202,16 +219,6 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
       const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
       model.userInfoDetails = { ...model.userInfoDetails, employeeFlag: 'TPD', parentEntityCode: '2100825' };
     });
-    const bankDetails = {
-      accountHolderName: 'Tara Menon',
-      accountNo: '001234567890',
-      accountType: 'Current',
-      bankName: { code: 'HDFC', name: 'HDFC Bank' },
-      bankCity: { code: '201', name: 'New Delhi' },
-      bankBranch: { code: 'Connaught Place', name: 'Connaught Place' },
-      ifscCode: 'HDFC0000003',
-      micrCode: '110240001',
-    };
     await openProposalPage(
       page,
       'tvBankDetails',
@@ -236,5 +243,45 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     expect(draft.referenceCodeList).toEqual([{ referenceval: '12345' }, { referenceval: '678' }]);
     expect(draft.bankDetails).toEqual(bankDetails);
     await declarationsAsked(page);
+  });
+
+  it('a refused document upload keeps the document and the page; the next save goes on', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANKDOC-${mode}`;
+    await signedInWithLead(page, leadId);
+    await openProposalPage(
+      page,
+      'tvBankDetails',
+      { leadId, proposal: { ...tavenor(), bankDetails }, lastSavePageId: 6 },
+      BANK,
+    );
+    await optionArrives(page, '#txtBankBranch', '');
+    await uploadIdProof(page);
+    await page.check('#checkAgree');
+    const answer = await fetch(`${suite.standIn.url}__test/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/lms/saveDocumentUploadList', status: 400, count: 1 }),
+    });
+    expect(answer.status).toBe(200);
+    await page.click('.nextPage');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('Oops!! Something went wrong. Please try again');
+    await dismissMessage(page);
+    const documents = () =>
+      page.evaluate(() =>
+        (
+          ((window.App!.model as unknown as Record<string, Record<string, unknown>>).proposalDetails!
+            .documentUpload ?? []) as Array<{ docNameFromCust?: string }>
+        ).map((entry) => entry.docNameFromCust),
+      );
+    expect(await documents()).toEqual(['pan.pdf']);
+    expect(await page.isEnabled('.nextPage')).toBe(true);
+    expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).not.toBe(7);
+    await page.click('.nextPage');
+    await savedAt(page, leadId, 7);
+    await declarationsAsked(page);
+    expect(await documents()).toEqual([]);
   });
 });
