@@ -70,8 +70,6 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
   #forms: Record<'bank' | 'eia', FormValidator | undefined> = { bank: undefined, eia: undefined };
   /** The file read in progress: one read at a time, each entry built from its own read. */
   #reading: Promise<void> = Promise.resolve();
-  /** The restoring of the lists when the page is shown (awaited by tests of the page). */
-  restored: Promise<void> = Promise.resolve();
 
   private data(): BankPageData {
     return this.model!.attributes;
@@ -120,7 +118,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
       agree.checked =
         model.get('isChecked') === 'on' && model.get('isCheckedProposal') === this.proposalKey();
     this.installRules();
-    this.restored = this.restoreBank();
+    void this.restoreBank();
   }
 
   private installRules(): void {
