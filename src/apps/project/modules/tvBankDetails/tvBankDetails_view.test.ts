@@ -7,10 +7,11 @@ import type { BankPageData } from './templates/tvBankDetails.ts';
 import { tvBankDetails_model } from './tvBankDetails_model.ts';
 import { tvBankDetails_view } from './tvBankDetails_view.ts';
 
-function drawn(record: ProposalRecord, over: Partial<BankPageData> = {}) {
+function drawn(record: ProposalRecord, over: Partial<BankPageData> = {}, answer: unknown = []) {
   const showMessageBox = vi.fn();
   bindFakeAppContext({
-    fields: { proposalDetails: record },
+    fields: { proposalDetails: record, deviceType: 'Web' },
+    gateway: { invokeAjax: async () => ({ ok: true, answer }) as never },
     page: { showMessageBox, closeLoader: () => {} },
     navigation: { loadAndExecute: async () => {} },
   });
@@ -37,6 +38,9 @@ function drawn(record: ProposalRecord, over: Partial<BankPageData> = {}) {
   view.onShow();
   return { view, showMessageBox };
 }
+
+/** Lets the restoring of the lists, begun as the page is shown, end. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const read = { extension: 'pdf', mimeType: 'application/pdf', base64: 'JVBERi0=' };
 
@@ -87,5 +91,46 @@ describe('the bank page documents', () => {
       'old-3.pdf',
     ]);
     expect(view.find<HTMLElement>('.addMoreSection')!.hidden).toBe(false);
+  });
+});
+
+describe('the bank page lookups', () => {
+  const bankName = [
+    { key: 'SBI', value: 'State Bank of India' },
+    { key: 'HDFC', value: 'HDFC Bank' },
+  ];
+  const options = (view: tvBankDetails_view, id: string) =>
+    view.findAll<HTMLOptionElement>(`#${id} option`).map((option) => [option.value, option.textContent]);
+
+  it('an IFSC with several rows keeps the last bank and MICR, one option per row; names stay text', async () => {
+    const rows = [
+      { bankCode: 'SBI', cityCode: '101', city: '<b>Mumbai</b>', branch: 'Fort', micrCode: '400002003' },
+      { bankCode: 'HDFC', cityCode: '201', city: 'New Delhi', branch: 'CP', micrCode: '110240001' },
+    ];
+    const { view } = drawn({}, { bankName }, rows);
+    await settled();
+    view.find<HTMLInputElement>('#txtIFSCcode')!.value = 'SBIN0000300';
+    await view.populateBankDetails();
+    expect(view.find<HTMLSelectElement>('#bankName')!.value).toBe('HDFC');
+    expect(options(view, 'bankCity')).toEqual([
+      ['101', '<b>Mumbai</b>'],
+      ['201', 'New Delhi'],
+    ]);
+    expect(options(view, 'txtBankBranch')).toEqual([
+      ['SBI', 'Fort'],
+      ['HDFC', 'CP'],
+    ]);
+    expect(view.find<HTMLInputElement>('#txtMICRcode')!.value).toBe('110240001');
+    expect(view.find<HTMLInputElement>('#txtIFSCcode')!.value).toBe('SBIN0000300');
+  });
+
+  it('an IFSC without a match shows "Incorrect IFSC Code" and leaves bank, city, branch and MICR empty', async () => {
+    const { view, showMessageBox } = drawn({}, { bankName }, []);
+    await settled();
+    view.find<HTMLInputElement>('#txtIFSCcode')!.value = 'ABCD0999999';
+    await view.populateBankDetails();
+    expect(showMessageBox).toHaveBeenCalledWith('Incorrect IFSC Code');
+    expect(view.find<HTMLSelectElement>('#bankName')!.value).toBe('');
+    expect([options(view, 'bankCity'), options(view, 'txtBankBranch')]).toEqual([[], []]);
   });
 });

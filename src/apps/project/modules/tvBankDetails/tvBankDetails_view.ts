@@ -160,7 +160,10 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
 
   private static option(value: string, label: string): HTMLOptionElement {
     // Values from services and records go in as text.
-    return new Option(label, value);
+    const option = document.createElement('option');
+    option.value = value;
+    option.textContent = label;
+    return option;
   }
 
   private empty(...ids: string[]): void {
