@@ -210,6 +210,15 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
     await dob('5', '6', year);
     expect(await page.locator('.dobMessage').isHidden()).toBe(true);
     expect(await page.locator('#appointeeDetailsForm').isVisible()).toBe(true);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      if (process.env['ORVANA_SHOTS'])
+        await page.screenshot({
+          path: `${process.env['ORVANA_SHOTS']}/appointee-${mode}-${width}.png`,
+          fullPage: true,
+        });
+    }
     await page.click('.saveProceed');
     expect(await page.locator('#appointeeFirstName-error').innerText()).toBe('This field is required.');
     await page.fill('#appointeeFirstName', 'Lata');
