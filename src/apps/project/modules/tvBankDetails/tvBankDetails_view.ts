@@ -151,11 +151,25 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     this.#forms.eia = eiaRules;
   }
 
-  /** The saved city, branch and codes put back, in that order. */
+  /**
+   * The saved city, branch and codes put back, in that order. Meanwhile the bank fields and the save wait, so
+   * that nothing the agent picks or types is overwritten by the restoring.
+   */
   private async restoreBank(): Promise<void> {
-    await this.cityList(true);
-    await this.branchList(true);
-    this.fetchIfscMicr();
+    const fields = ['bankName', 'bankCity', 'txtBankBranch', 'txtIFSCcode']
+      .map((id) => this.field<HTMLInputElement | HTMLSelectElement>(id))
+      .filter((field) => field !== null);
+    const save = this.el.querySelector<HTMLElement>('.nextPage');
+    for (const field of fields) field.disabled = true;
+    try {
+      await withButtonsLocked(save ? [save] : [], async () => {
+        await this.cityList(true);
+        await this.branchList(true);
+        this.fetchIfscMicr();
+      });
+    } finally {
+      for (const field of fields) field.disabled = false;
+    }
   }
 
   private static option(value: string, label: string): HTMLOptionElement {
