@@ -51,14 +51,25 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
     return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
   };
 
-  /**
-   * Waits until the bank page was asked for after the save: a screen built later, whose route loads nothing
-   * until then, so the loader shown for it closes.
-   */
-  const bankAsked = (page: Page) =>
-    page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+  /** Waits until the bank details page is shown after the save, under its fragment. */
+  const bankAsked = async (page: Page) => {
+    await page.locator('#mainRegion .bank-page').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => location.hash === '#tvBankDetails', undefined, { timeout: 20_000 });
+  };
 
-  it('Self "No", Spouse with a policy and a nominee: saved at page 6 and the bank page asked for', async () => {
+  /** A proposal of one plan: Self alone. */
+  const planProposal = (productType: string) => ({
+    memberDetails: [{ ...member('Self', '1'), selectedProductList: [{ productType, sumInsured: 500000 }] }],
+    proposerDetails: { mobileNo: '9876543210' },
+  });
+
+  const fillNominee = async (page: Page, relation: string) => {
+    await page.fill('#nomineeFirstName', 'Kiran');
+    await page.fill('#nomineeLastName', 'Menon');
+    await page.selectOption('#relationWithProposer', relation);
+  };
+
+  it('Self "No", Spouse with a policy and a nominee: saved at page 6 and the bank page opened', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const leadId = `LD-PREINS-${mode}`;
     await openPreInsurance(page, { leadId, proposal: tavenor(), lastSavePageId: 5 });
@@ -150,5 +161,113 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
     const saved = await savedAt(page, leadId, 8);
     await bankAsked(page);
     expect(saved.nomineeDetails).toEqual(proposal.nomineeDetails);
+  });
+
+  it('KLVB: a minor nominee of a minor relation takes a guardian, stored also as the appointee', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-MINOR-${mode}`;
+    await openPreInsurance(page, { leadId, proposal: planProposal('KLVB'), lastSavePageId: 5 });
+    const minorOpen = () => page.isEnabled('[name="isNomineeMinor"][value="Yes"]');
+    await fillNominee(page, 'N04');
+    expect(await minorOpen()).toBe(false);
+    await page.selectOption('#relationWithProposer', 'R003');
+    expect(await minorOpen()).toBe(true);
+    expect(await page.locator('.guardianDetails').isHidden()).toBe(true);
+    await page.check('[name="isNomineeMinor"][value="Yes"]');
+    await page.click('.saveProceed');
+    expect(await page.locator('#guardianFirstName-error').innerText()).toBe('This field is required.');
+    await page.fill('#guardianFirstName', 'Lata');
+    await page.fill('#guardianLastName', 'Menon');
+    await page.fill('#guardianContact', '9123456780');
+    await page.click('.saveProceed');
+    const saved = await savedAt(page, leadId, 6);
+    await bankAsked(page);
+    const guardian = { firstName: 'Lata', middleName: '', lastName: 'Menon', contact: '9123456780' };
+    expect(saved.nomineeDetails).toMatchObject({
+      relation: { key: 'R003', value: 'Nephew' },
+      isMinor: 'Yes',
+    });
+    expect(saved.guardianDetails).toEqual(guardian);
+    expect(saved.appointeeDetails).toEqual(guardian);
+  });
+
+  it('OLT: a wrong 29 February is refused; a nominee of ten takes an appointee', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-APPOINTEE-${mode}`;
+    await openPreInsurance(page, { leadId, proposal: planProposal('OLT'), lastSavePageId: 5 });
+    await fillNominee(page, 'N04');
+    const dob = async (day: string, month: string, year: string) => {
+      await page.fill('#nomineeDobDay', day);
+      await page.fill('#nomineeDobMonth', month);
+      await page.fill('#nomineeDobYear', year);
+      await page.locator('#nomineeDobYear').blur();
+    };
+    await dob('29', '2', '2023');
+    expect(await page.inputValue('#nomineeDobMonth')).toBe('02');
+    expect(await page.locator('.dobMessage').innerText()).toBe('Please enter Correct Date');
+    expect(await page.locator('#appointeeDetailsForm').isHidden()).toBe(true);
+    const year = String(new Date().getFullYear() - 10);
+    await dob('5', '6', year);
+    expect(await page.locator('.dobMessage').isHidden()).toBe(true);
+    expect(await page.locator('#appointeeDetailsForm').isVisible()).toBe(true);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      if (process.env['ORVANA_SHOTS'])
+        await page.screenshot({
+          path: `${process.env['ORVANA_SHOTS']}/appointee-${mode}-${width}.png`,
+          fullPage: true,
+        });
+    }
+    await page.click('.saveProceed');
+    expect(await page.locator('#appointeeFirstName-error').innerText()).toBe('This field is required.');
+    await page.fill('#appointeeFirstName', 'Lata');
+    await page.fill('#appointeeLastName', 'Menon');
+    await page.selectOption('#appointeeRelation', 'R001');
+    await page.fill('#email', 'lata@example');
+    await page.fill('#appointeeContact', '9123456780');
+    await page.click('.saveProceed');
+    expect(await page.locator('#email-error').innerText()).toBe('Please Enter Valid Email ID');
+    await page.fill('#email', 'lata@example.com');
+    await page.click('.saveProceed');
+    const saved = await savedAt(page, leadId, 6);
+    await bankAsked(page);
+    expect(saved.nomineeDetails).toMatchObject({ dob: `05/06/${year}` });
+    expect(saved.appointeeDetails).toEqual({
+      firstName: 'Lata',
+      middleName: '',
+      lastName: 'Menon',
+      contact: '9123456780',
+      relation: { key: 'R001', value: 'Self' },
+      email: 'lata@example.com',
+    });
+  });
+
+  it('a point-of-sale agent with a policy shown gets "Please contact branch." and saves nothing', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-POS-${mode}`;
+    await openPreInsurance(page, { leadId, proposal: tavenor(), lastSavePageId: 5, posFlag: '1' });
+    await fillNominee(page, 'N05');
+    await page.check('[name="existPolicy"][value="Yes"]');
+    for (let press = 0; press < 2; press += 1) {
+      await page.click('.saveProceed');
+      const dialog = page.locator('#commonModal');
+      await dialog.locator('.stuMsgLabel').waitFor({ timeout: 20_000 });
+      expect(await dialog.locator('.duplicateMemHeader').innerText()).toBe('Please Note');
+      expect(await dialog.locator('.stuMsgLabel').innerText()).toBe('Please contact branch.');
+      // The dialog kit ignores a close while the dialog still fades in.
+      await page.waitForFunction(() => {
+        const box = document.getElementById('commonModal');
+        return box?.classList.contains('show') && getComputedStyle(box).opacity === '1';
+      });
+      await page.click('#quitPopUp');
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    expect(await storedDraft(page, mode, suite.standIn.dataDir, leadId)).toBeUndefined();
+    // With "No" shown the agent proceeds.
+    await page.check('[name="existPolicy"][value="No"]');
+    await page.click('.saveProceed');
+    await savedAt(page, leadId, 6);
+    await bankAsked(page);
   });
 });

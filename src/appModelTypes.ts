@@ -506,6 +506,7 @@ export type OwnRunTimeFieldName =
   // 20
   | 'ageChangeFlag'
   | 'isChecked'
+  | 'isCheckedProposal'
   | 'name'
   | 'testTime'
   // 21

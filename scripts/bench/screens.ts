@@ -465,6 +465,24 @@ export const ROADS: readonly Road[] = [
         ),
       );
       measured(
+        'the previous-insurance and nominee page drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvPreInsAndNominee')),
+          '#nomineeDetailsForm',
+        ),
+      );
+      measured(
+        'the bank details page drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvBankDetails')),
+          '#bankDetailsForm',
+        ),
+      );
+      measured(
         'the declarations page drawn',
         'drawn',
         await timeDrawn(

@@ -333,6 +333,11 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['N05', 'Daughter'],
     ['N06', 'Brother'],
     ['N07', 'Sister'],
+    ['R001', 'Self'],
+    ['R003', 'Nephew'],
+    ['R004', 'Niece'],
+    ['R009', 'Grandson'],
+    ['R010', 'Granddaughter'],
   ]),
   qmr_policy_portability_insurer: same([
     'Corvane Health Insurance Company Ltd',
@@ -388,6 +393,8 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['ICIC0000002', 'Indus Credit Bank'],
     ['SBIN0000003', 'State Co-operative Bank'],
     ['KKBK0000004', 'Kaveri Bank'],
+    ['SBI', 'State Bank of India'],
+    ['HDFC', 'HDFC Bank'],
   ]),
   qmr_ref_code_brokers_m: entries([
     ['BRK001', 'Meridian Brokers'],

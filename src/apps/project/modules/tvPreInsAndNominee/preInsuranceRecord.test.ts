@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   assigneeDetails,
+  checkBirthDate,
+  guardianRecords,
   insuranceDetails,
+  minorChoiceOpen,
+  needsAppointee,
+  nomineeDetails,
+  oltAppointeeDetails,
   nomineeRelations,
   pagePlan,
   questionCodes,
@@ -89,5 +95,70 @@ describe('the previous-insurance records', () => {
     expect(nomineeRelations(rows, { memberDetails: [{ memberRelation: { value: 'Spouse' } }] })).toEqual(
       rows,
     );
+  });
+
+  describe('the minor nominee, the guardian and the appointee', () => {
+    const guardian = { firstName: 'Lata', middleName: '', lastName: 'Menon', contact: '9123456780' };
+
+    it.each([
+      ['R003', true],
+      ['R004', true],
+      ['R009', true],
+      ['R010', true],
+      ['N04', false],
+      ['R001', false],
+      ['', true],
+    ])('relation %j opens the minor choice: %j', (key, open) => expect(minorChoiceOpen(key)).toBe(open));
+
+    it('"Yes" copies the guardian as the appointee; "No" leaves an empty guardian and no appointee', () => {
+      expect(guardianRecords('Yes', guardian)).toEqual({
+        guardianDetails: guardian,
+        appointeeDetails: guardian,
+      });
+      expect(guardianRecords('No', guardian)).toEqual({ guardianDetails: {} });
+    });
+
+    it('the nominee keeps its fields in order, the date of birth only with ten characters', () => {
+      const base = { ...guardian, relation: { key: 'R003', value: 'Nephew' } };
+      expect(Object.keys(nomineeDetails({ ...base, isMinor: 'Yes', dob: '05/03/2015' }))).toEqual([
+        'firstName',
+        'middleName',
+        'lastName',
+        'contact',
+        'relation',
+        'isMinor',
+        'dob',
+      ]);
+      expect(nomineeDetails({ ...base, dob: '05/03/' })).not.toHaveProperty('dob');
+      expect(nomineeDetails({ ...base, dob: '//' })).not.toHaveProperty('dob');
+    });
+
+    it.each([
+      ['29', '02', '2023', 'incorrect'],
+      ['30', '2', '2024', 'incorrect'],
+      ['29', '02', '2024', 'passed'],
+      ['29', '02', '1900', 'passed'],
+      ['31', '04', '2020', 'passed'],
+      ['28', '02', '2023', 'passed'],
+      ['12', '05', '', 'incomplete'],
+    ])('the date of birth %s/%s/%s is %s', (day, month, year, outcome) =>
+      expect(checkBirthDate(day, month, year)).toBe(outcome),
+    );
+
+    it('a nominee under 18 needs an appointee, one of 18 does not', () => {
+      const year = new Date().getFullYear();
+      expect(needsAppointee('01', '01', String(year - 10))).toBe(true);
+      expect(needsAppointee('01', '01', String(year - 18))).toBe(false);
+    });
+
+    it('the OLT appointee is written only with a first name', () => {
+      const typed = { ...guardian, relation: { key: 'R001', value: 'Self' }, email: 'lata@example.com' };
+      expect(oltAppointeeDetails(typed)).toEqual({
+        ...guardian,
+        relation: typed.relation,
+        email: typed.email,
+      });
+      expect(oltAppointeeDetails({ ...typed, firstName: '' })).toBeUndefined();
+    });
   });
 });

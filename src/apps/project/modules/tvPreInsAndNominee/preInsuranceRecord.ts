@@ -3,6 +3,7 @@
  * member's `insuranceDetails` and the proposal's nominee and assignee records, built from what the screen holds.
  */
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { getAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 
 /** The page's plan: "COMBI" for the Tavenor and Kelvora combination, else the first member's first product. */
 export function pagePlan(record: ProposalRecord): string {
@@ -92,23 +93,98 @@ export function insuranceDetails(
   return { existInsuranceYesNo: 'Yes', existingInsuranceDetails: blocks.map((b) => insuranceEntry(plan, b)) };
 }
 
-/** The nominee as the screen holds it. */
-export interface NomineeEntries {
+/** A person's name and contact as the screen holds them (nominee, guardian, appointee). */
+export interface PersonEntries {
   firstName: string;
   middleName: string;
   lastName: string;
   contact: string;
-  relation: { key: string; value: string };
 }
 
-/** The proposal's `nomineeDetails`, fields in the stored order. */
-export const nomineeDetails = (n: NomineeEntries) => ({
-  firstName: n.firstName,
-  middleName: n.middleName,
-  lastName: n.lastName,
-  contact: n.contact,
-  relation: { key: n.relation.key, value: n.relation.value },
+/** The nominee as the screen holds it; `isMinor` for the minor plans, `dob` as typed for OLT. */
+export interface NomineeEntries extends PersonEntries {
+  relation: { key: string; value: string };
+  isMinor?: 'Yes' | 'No';
+  dob?: string;
+}
+
+const person = (p: PersonEntries) => ({
+  firstName: p.firstName,
+  middleName: p.middleName,
+  lastName: p.lastName,
+  contact: p.contact,
 });
+
+/**
+ * The proposal's `nomineeDetails`, fields in the stored order: `isMinor` when given, `dob` only when the
+ * joined date has exactly 10 characters.
+ */
+export function nomineeDetails(n: NomineeEntries): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    ...person(n),
+    relation: { key: n.relation.key, value: n.relation.value },
+  };
+  if (n.isMinor !== undefined) record.isMinor = n.isMinor;
+  if (n.dob !== undefined && n.dob.length === 10) record.dob = n.dob;
+  return record;
+}
+
+/** The plans whose nominee may be marked a minor, with a guardian. */
+export const MINOR_PLANS: readonly string[] = ['COMBI', 'KLVB'];
+
+/** The nominee relations for which the nominee may be marked a minor. */
+export const MINOR_RELATIONS: readonly string[] = ['R003', 'R004', 'R009', 'R010'];
+
+/** Whether the minor choice is open for the relation chosen (none chosen yet: open). */
+export const minorChoiceOpen = (relationKey: string | undefined): boolean =>
+  relationKey === undefined || relationKey === '' || MINOR_RELATIONS.includes(relationKey);
+
+/**
+ * The guardian and appointee of the minor plans: for "Yes" the guardian's four fields, copied as the appointee;
+ * for "No" an empty guardian record and no appointee.
+ */
+export function guardianRecords(
+  isMinor: 'Yes' | 'No',
+  guardian: PersonEntries,
+): { guardianDetails: Record<string, unknown>; appointeeDetails?: Record<string, unknown> } {
+  if (isMinor === 'No') return { guardianDetails: {} };
+  return { guardianDetails: person(guardian), appointeeDetails: person(guardian) };
+}
+
+/** The OLT appointee as the screen holds it. */
+export interface AppointeeEntries extends PersonEntries {
+  relation: { key: string; value: string };
+  email: string;
+}
+
+/** The OLT `appointeeDetails`; none when the appointee's first name is empty. */
+export function oltAppointeeDetails(a: AppointeeEntries): Record<string, unknown> | undefined {
+  if (a.firstName === '') return undefined;
+  return { ...person(a), relation: { key: a.relation.key, value: a.relation.value }, email: a.email };
+}
+
+/** A one-character day or month with its leading zero (5 gives 05). */
+export const twoDigits = (part: string): string => (part.length === 1 ? `0${part}` : part);
+
+/**
+ * The check of a typed date of birth (day, month, year as typed): "incomplete" while a part is empty;
+ * "incorrect" for a February day above 28 unless it is the 29th of a year divisible by 4; else "passed"
+ * (a month's length is not checked otherwise).
+ */
+export function checkBirthDate(
+  day: string,
+  month: string,
+  year: string,
+): 'incomplete' | 'incorrect' | 'passed' {
+  if (day === '' || month === '' || year === '') return 'incomplete';
+  if (Number(month) === 2 && Number(day) > 28 && !(Number(day) === 29 && Number(year) % 4 === 0))
+    return 'incorrect';
+  return 'passed';
+}
+
+/** Whether a passing date of birth (day, month, year) makes the nominee younger than 18 today. */
+export const needsAppointee = (day: string, month: string, year: string): boolean =>
+  getAge(`${month}/${day}/${year}`) < 18;
 
 /** The proposal's `assigneeDetails`: the answer, and the name only with "1". */
 export const assigneeDetails = (isAssignee: '1' | '0', name: string) =>

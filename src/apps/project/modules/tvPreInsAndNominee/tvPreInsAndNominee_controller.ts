@@ -32,6 +32,7 @@ export const tvPreInsAndNominee_controller = {
     master.replace({ ...master.get(), typeOfBenefits: [...TYPE_OF_BENEFITS] });
     const masters = master.get();
     const proposer = record.proposerDetails ?? {};
+    const relations = masterList(masters, 'qmr_nominee_relationship_master_m');
     const data: PreInsurancePageData = {
       members,
       currentMember,
@@ -40,11 +41,14 @@ export const tvPreInsAndNominee_controller = {
         contact: proposer.mobileNo ?? '',
       },
       assignee: record.assigneeDetails ?? {},
+      guardian: record.guardianDetails,
+      appointee: record.appointeeDetails,
+      appointeeRelationList: relations,
       currentInsurance: (members[currentMember]?.insuranceDetails as
         PreInsurancePageData['currentInsurance'] | undefined) ?? {
         existingInsuranceDetails: [],
       },
-      relationList: nomineeRelations(masterList(masters, 'qmr_nominee_relationship_master_m'), record),
+      relationList: nomineeRelations(relations, record),
       typeOfBenefits: [...TYPE_OF_BENEFITS],
       insurerMaster: masterList(masters, 'qmr_policy_portability_insurer'),
     };

@@ -10,6 +10,7 @@ import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDraf
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
+import { autocompleteEmail } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { registerRules } from '../commonTpl/hostRules.ts';
@@ -21,9 +22,17 @@ import { registerProposalRules, validateProposalForm } from '../tvProposerDetail
 import {
   assigneeDetails,
   blockFields,
+  checkBirthDate,
+  guardianRecords,
   insuranceDetails,
+  MINOR_PLANS,
+  minorChoiceOpen,
+  needsAppointee,
   nomineeDetails,
+  oltAppointeeDetails,
+  twoDigits,
   type BlockEntries,
+  type PersonEntries,
 } from './preInsuranceRecord.ts';
 import {
   insuranceBlock,
@@ -55,15 +64,21 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     'input .policyNo': 'keepPolicyCharacters',
     'click #saveMember': 'saveMember',
     'click [name="assigneeForPolicy"]': 'showAssigneeName',
+    'change #relationWithProposer': 'enableIsNomineeMinor',
+    'change [name="isNomineeMinor"]': 'showGuardianDetails',
+    'focusout .dobPart': 'validateDate',
+    'input .digitsOnly': 'keepDigits',
+    'keyup #email': 'autocompleteData',
     'click .saveProceed': 'gettavenorBankDetails',
     'click #backPreInsAndNomineebtn': 'gettavenorHLifestyle',
   };
 
   /** The label of the member shown, taken when the member picker gains focus. */
   previousValue = '';
-  #forms: Record<'insurance' | 'nominee' | 'assignee', FormValidator | undefined> = {
+  #forms: Record<'insurance' | 'nominee' | 'appointee' | 'assignee', FormValidator | undefined> = {
     insurance: undefined,
     nominee: undefined,
+    appointee: undefined,
     assignee: undefined,
   };
 
@@ -103,7 +118,8 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     const insurance = form('previousInsuranceForm');
     const nominee = form('nomineeDetailsForm');
     const assignee = form('assigneeForm');
-    if (!insurance || !nominee || !assignee) return;
+    const appointee = form('appointeeDetailsForm');
+    if (!insurance || !nominee || !assignee || !appointee) return;
     this.#forms.insurance = validateProposalForm(insurance);
     for (const block of this.el.querySelectorAll<HTMLElement>('.insuranceBlock')) this.blockRules(block);
     const names = { required: true, letterSpacesonly: true };
@@ -112,8 +128,22 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     validator.addRules('nomineeMiddleName', { letterSpacesonly: true });
     validator.addRules('nomineeLastName', names);
     validator.addRules('relationWithProposer', { required: true });
-    validator.addRules('nomineeContact', { required: true, validMobNo: true, tenDigMobNo: true });
+    const mobile = { required: true, validMobNo: true, tenDigMobNo: true };
+    validator.addRules('nomineeContact', mobile);
+    validator.addRules('nomineeDobDay', { digits: true, min: 1, max: 31 });
+    validator.addRules('nomineeDobMonth', { digits: true, min: 1, max: 12 });
+    validator.addRules('nomineeDobYear', { digits: true, min: 1900, max: new Date().getFullYear() });
+    for (const name of ['guardianFirstName', 'guardianLastName', 'guardianContact'])
+      validator.addRules(name, { required: true });
     this.#forms.nominee = validator;
+    const appointeeRules = validateProposalForm(appointee);
+    appointeeRules.addRules('appointeeFirstName', names);
+    appointeeRules.addRules('appointeeMiddleName', { letterSpacesonly: true });
+    appointeeRules.addRules('appointeeLastName', names);
+    appointeeRules.addRules('appointeeRelation', { required: true });
+    appointeeRules.addRules('email', { required: true, email_validate: true });
+    appointeeRules.addRules('appointeeContact', mobile);
+    this.#forms.appointee = appointeeRules;
     this.#forms.assignee = validateProposalForm(assignee);
     this.#forms.assignee.addRules('assigneeName', { required: true, assigneeNameRule: true, maxlength: 30 });
     this.previousValue = this.shownLabel();
@@ -211,6 +241,111 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     if (box) box.hidden = this.checked('assigneeForPolicy') !== '1';
   }
 
+  /** The minor choice opens for the four minor relations and closes for any other (the answer stays). */
+  enableIsNomineeMinor(): void {
+    const open = minorChoiceOpen(this.value('relationWithProposer') || 'none');
+    for (const radio of this.el.querySelectorAll<HTMLInputElement>('[name="isNomineeMinor"]'))
+      radio.disabled = !open;
+  }
+
+  /** The guardian's fields emptied, and shown for "Yes", hidden for "No". */
+  showGuardianDetails(): void {
+    const box = this.el.querySelector<HTMLElement>('.guardianDetails');
+    if (!box) return;
+    for (const input of box.querySelectorAll('input')) input.value = '';
+    box.hidden = this.checked('isNomineeMinor') !== 'Yes';
+  }
+
+  private shownBlock(selector: string, shown: boolean): void {
+    const block = this.el.querySelector<HTMLElement>(selector);
+    if (block) block.hidden = !shown;
+  }
+
+  /**
+   * On leaving a date-of-birth field: the appointee hidden, a one-digit day or month given its zero, then a
+   * whole date checked; a passing date of a nominee under 18 shows the appointee, of one 18 or older leaves it
+   * hidden and empty.
+   */
+  validateDate(): void {
+    this.shownBlock('.appointeeBlock', false);
+    const part = (name: string) => this.input(name) as HTMLInputElement | null;
+    for (const name of ['nomineeDobDay', 'nomineeDobMonth']) {
+      const input = part(name);
+      if (input) input.value = twoDigits(input.value.trim());
+    }
+    const [day, month, year] = ['nomineeDobDay', 'nomineeDobMonth', 'nomineeDobYear'].map((n) =>
+      this.value(n),
+    );
+    const outcome = checkBirthDate(day!, month!, year!);
+    if (outcome === 'incomplete') return;
+    const message = this.el.querySelector<HTMLElement>('.dobMessage');
+    if (message) {
+      message.textContent = outcome === 'incorrect' ? 'Please enter Correct Date' : '';
+      message.hidden = outcome !== 'incorrect';
+    }
+    if (outcome === 'incorrect') return;
+    if (needsAppointee(day!, month!, year!)) {
+      this.shownBlock('.appointeeBlock', true);
+      return;
+    }
+    const appointee = this.el.querySelector('#appointeeDetailsForm');
+    for (const field of appointee?.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select') ??
+      [])
+      field.value = '';
+  }
+
+  /** The appointee e-mail's completions. */
+  autocompleteData(): void {
+    autocompleteEmail('email', appContext());
+  }
+
+  private person(prefix: string): PersonEntries {
+    return {
+      firstName: this.value(`${prefix}FirstName`),
+      middleName: this.value(`${prefix}MiddleName`),
+      lastName: this.value(`${prefix}LastName`),
+      contact: this.value(`${prefix}Contact`),
+    };
+  }
+
+  private chosen(name: string): { key: string; value: string } {
+    const select = this.input(name) as HTMLSelectElement | null;
+    return { key: select?.value ?? '', value: select?.selectedOptions[0]?.textContent?.trim() ?? '' };
+  }
+
+  /** Steps 6 to 9 of PROCEED: the nominee, the guardian or appointee of the plan, and the assignee. */
+  private writeNominee(record: ProposalRecord): void {
+    const plan = this.data().plan;
+    const minorPlan = MINOR_PLANS.includes(plan);
+    const isMinor = this.checked('isNomineeMinor') === 'Yes' ? 'Yes' : 'No';
+    const dob = ['nomineeDobDay', 'nomineeDobMonth', 'nomineeDobYear'].map((n) => this.value(n)).join('/');
+    record.nomineeDetails = nomineeDetails({
+      ...this.person('nominee'),
+      relation: this.chosen('relationWithProposer'),
+      ...(minorPlan ? { isMinor } : {}),
+      ...(plan === 'OLT' ? { dob } : {}),
+    });
+    if (minorPlan) {
+      const { guardianDetails, appointeeDetails } = guardianRecords(isMinor, this.person('guardian'));
+      record.guardianDetails = guardianDetails;
+      if (appointeeDetails) record.appointeeDetails = appointeeDetails;
+      else delete record.appointeeDetails;
+    }
+    if (plan === 'OLT') {
+      const appointee = oltAppointeeDetails({
+        ...this.person('appointee'),
+        relation: this.chosen('appointeeRelation'),
+        email: this.value('email'),
+      });
+      if (appointee) record.appointeeDetails = appointee;
+      else delete record.appointeeDetails;
+    }
+    record.assigneeDetails = assigneeDetails(
+      this.checked('assigneeForPolicy') === '1' ? '1' : '0',
+      this.value('assigneeName'),
+    );
+  }
+
   private memberOf(label: string) {
     return this.record().memberDetails?.find(
       (member) => (member.memberRelation as { relDisplay?: string } | undefined)?.relDisplay === label,
@@ -284,19 +419,10 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     if (!this.getMemberDetails(label)) return;
     const record = this.record();
     record.currentMember = 0;
-    if (!(this.#forms.nominee?.form() ?? false)) return;
-    const relation = this.input('relationWithProposer') as HTMLSelectElement;
-    record.nomineeDetails = nomineeDetails({
-      firstName: this.value('nomineeFirstName'),
-      middleName: this.value('nomineeMiddleName'),
-      lastName: this.value('nomineeLastName'),
-      contact: this.value('nomineeContact'),
-      relation: { key: relation.value, value: relation.selectedOptions[0]?.textContent?.trim() ?? '' },
-    });
-    record.assigneeDetails = assigneeDetails(
-      this.checked('assigneeForPolicy') === '1' ? '1' : '0',
-      this.value('assigneeName'),
-    );
+    const nomineeValid = this.#forms.nominee?.form() ?? false;
+    const appointeeValid = this.#forms.appointee?.form() ?? false;
+    if (!nomineeValid || !appointeeValid) return;
+    this.writeNominee(record);
     const button = this.el.querySelector<HTMLElement>('.saveProceed');
     if (button) await withButtonsLocked([button], () => this.save(record));
   }

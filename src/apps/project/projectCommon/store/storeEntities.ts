@@ -61,6 +61,14 @@ export interface ProposalRecord {
   nomineeDetails?: { [field: string]: unknown };
   /** Whether the policy has an assignee ("1" or "0"), and the assignee's name with "1". */
   assigneeDetails?: { isAssignee?: string; name?: string };
+  /** The guardian of a minor nominee (the minor plans); an empty record when the nominee is no minor. */
+  guardianDetails?: { [field: string]: unknown };
+  /** The appointee of a minor nominee. */
+  appointeeDetails?: { [field: string]: unknown };
+  /** The proposer's bank account, written by the bank details page. */
+  bankDetails?: { [field: string]: unknown };
+  /** The e-insurance account answers, written by the bank details page. */
+  eiaDetails?: { existingEiaQues?: string; applyEIAQues?: string; eiaQues?: Record<string, string> };
   [field: string]: unknown;
 }
 

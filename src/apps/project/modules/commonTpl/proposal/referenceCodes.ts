@@ -21,6 +21,8 @@ const CUSTOMER_ID_PARTNER = '2100020';
 export interface ReferenceCodeForm {
   codes: [string, string];
   digitsOnly: boolean;
+  /** The two labels; the placeholders are the labels without their asterisk. */
+  firstLabel: string;
   secondLabel: string;
 }
 
@@ -33,6 +35,7 @@ const codeInput = (id: string, label: string, value: string, digitsOnly: boolean
       id=${id}
       name=${id}
       value=${value}
+      placeholder=${label.replace(/\*$/, '')}
       inputmode=${digitsOnly ? 'numeric' : 'text'}
       autocomplete="off"
       required
@@ -40,9 +43,9 @@ const codeInput = (id: string, label: string, value: string, digitsOnly: boolean
   </div>`;
 
 /** Template `referCodeModal`: the two codes, CLOSE and DONE. */
-export const referCodeModal = ({ codes, digitsOnly, secondLabel }: ReferenceCodeForm): Markup =>
+export const referCodeModal = ({ codes, digitsOnly, firstLabel, secondLabel }: ReferenceCodeForm): Markup =>
   html`<form id="refCodeForm" novalidate>
-    ${codeInput('refCode1', 'Ref Code 1', codes[0], digitsOnly)}
+    ${codeInput('refCode1', firstLabel, codes[0], digitsOnly)}
     ${codeInput('refCode2', secondLabel, codes[1], digitsOnly)}
     <div class="modal-footer">
       <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">CLOSE</button>
@@ -58,13 +61,17 @@ export function referenceCodeForm(): ReferenceCodeForm {
   const earlier = model.get('proposalDetails')?.referenceCodeList;
   const code = (index: number) =>
     String((Array.isArray(earlier) ? earlier[index]?.referenceval : undefined) ?? '');
+  const digitsOnly = DIGIT_CODE_PARTNERS.has(entity);
+  // Partners whose codes are digits see the labels without the asterisk.
+  const mark = digitsOnly ? '' : '*';
   return {
     codes: [code(0), code(1)],
-    digitsOnly: DIGIT_CODE_PARTNERS.has(entity),
+    digitsOnly,
+    firstLabel: `Ref Code 1${mark}`,
     secondLabel:
       partner && String(partner.parentEntityCode ?? '') === CUSTOMER_ID_PARTNER
         ? 'Customer Id*'
-        : 'Ref Code 2',
+        : `Ref Code 2${mark}`,
   };
 }
 
@@ -73,6 +80,7 @@ export function openReferenceCodes(): void {
   const content = referenceCodeForm();
   const validator = openCommonModal({
     title: 'Enter Ref Codes',
+    keepHeading: true,
     body: referCodeModal(content),
     form: { id: 'refCodeForm' },
   });

@@ -10,7 +10,7 @@ import {
   textField,
   type ListEntry,
 } from '../../tvProposerDetails/proposalMarkup.ts';
-import { blockFields } from '../preInsuranceRecord.ts';
+import { blockFields, MINOR_PLANS, minorChoiceOpen } from '../preInsuranceRecord.ts';
 
 type Member = { memberRelation?: { key?: string; relDisplay?: string }; [field: string]: unknown };
 
@@ -21,6 +21,12 @@ export type PreInsurancePageData = {
   plan: string;
   nomineeData: Record<string, unknown>;
   assignee: { isAssignee?: string; name?: string };
+  /** The stored `guardianDetails` (the minor plans), when any. */
+  guardian?: Record<string, unknown>;
+  /** The stored `appointeeDetails`, when any. */
+  appointee?: Record<string, unknown>;
+  /** The appointee's relation list: every row of the master, "R001" included. */
+  appointeeRelationList: ListEntry[];
   currentInsurance: { existInsuranceYesNo?: string; existingInsuranceDetails?: Record<string, unknown>[] };
   relationList: ListEntry[];
   typeOfBenefits: ListEntry[];
@@ -197,25 +203,119 @@ ${text(declined.addInfo)}</textarea>
   </fieldset>`;
 }
 
-/** The nominee area: name, relation, contact. */
+/** Three name fields (first, middle, last) of a person, ids prefixed, letters only. */
+function nameFields(prefix: string, person: Record<string, unknown>): Markup {
+  return html`${textField(`${prefix}FirstName`, 'First Name *', { value: person.firstName, placeholder: 'First Name', className: 'lettersOnly' })}
+  ${textField(`${prefix}MiddleName`, 'Middle Name', { value: person.middleName, placeholder: 'Middle Name', className: 'lettersOnly' })}
+  ${textField(`${prefix}LastName`, 'Last Name *', { value: person.lastName, placeholder: 'Last Name', className: 'lettersOnly' })}`;
+}
+
+/** A contact field: digits only, at most 10. */
+const contactField = (id: string, label: string, value: unknown): Markup =>
+  textField(id, label, {
+    value,
+    placeholder: 'Enter your contact no here',
+    inputmode: 'numeric',
+    maxlength: 10,
+    required: true,
+    className: 'contactNum',
+  });
+
+/** OLT: the nominee's date of birth in three fields, with the date's message line. */
+function birthDateFields(stored: unknown): Markup {
+  const [day = '', month = '', year = ''] = text(stored).split('/');
+  const part = (id: string, label: string, value: string, size: number) =>
+    textField(id, label, {
+      value,
+      placeholder: label,
+      inputmode: 'numeric',
+      maxlength: size,
+      className: 'dobPart digitsOnly',
+    });
+  return html`<fieldset class="nomineeDob">
+    <legend>Date of Birth</legend>
+    <div class="dob-parts">
+      ${part('nomineeDobDay', 'DD', day, 2)} ${part('nomineeDobMonth', 'MM', month, 2)}
+      ${part('nomineeDobYear', 'YYYY', year, 4)}
+    </div>
+    <span class="help-block dobMessage" id="nomineeDob-message" hidden></span>
+  </fieldset>`;
+}
+
+/** The minor plans: "Is Nominee Minor?" and the guardian, hidden until "Yes". */
+function minorArea(data: PreInsurancePageData, relation: string): Markup {
+  const stored = data.nomineeData.relation === undefined ? undefined : relation;
+  const minor = data.nomineeData.isMinor === 'Yes';
+  const guardian = data.guardian ?? {};
+  const shown = text(guardian.firstName) !== '';
+  return html`<div class="nomineeMinor">
+    <p id="isNomineeMinor-q">Is Nominee Minor?</p>
+    <div class="radio-row" role="radiogroup" aria-labelledby="isNomineeMinor-q">
+      ${joinMarkup(
+        [
+          ['No', !minor],
+          ['Yes', minor],
+        ].map(
+          ([value, chosen]) =>
+            html`<label class="radio-inline"
+              ><input
+                type="radio"
+                name="isNomineeMinor"
+                value=${String(value)}
+                ${flag(Boolean(chosen), 'checked')}
+                ${flag(!minorChoiceOpen(stored), 'disabled')}
+              />
+              ${String(value)}</label
+            >`,
+        ),
+      )}
+    </div>
+    <div class="guardianDetails field-grid" ${flag(!shown, 'hidden')}>
+      <p class="field-group-title">Guardian's Name *</p>
+      ${nameFields('guardian', guardian)}
+      ${contactField('guardianContact', "Guardian's Contact No.", guardian.contact)}
+    </div>
+  </div>`;
+}
+
+/** The nominee area: name, relation, the OLT date of birth, contact, the minor choice and guardian. */
 function nomineeArea(data: PreInsurancePageData): Markup {
   const n = data.nomineeData;
   const relation = text((n.relation as Record<string, unknown> | undefined)?.key);
   return html`<form id="nomineeDetailsForm" novalidate>
     <h3 class="section-title">Nominee</h3>
     <div class="field-grid">
-      ${textField('nomineeFirstName', 'First Name *', { value: n.firstName, placeholder: 'First Name', className: 'lettersOnly' })}
-      ${textField('nomineeMiddleName', 'Middle Name', { value: n.middleName, placeholder: 'Middle Name', className: 'lettersOnly' })}
-      ${textField('nomineeLastName', 'Last Name *', { value: n.lastName, placeholder: 'Last Name', className: 'lettersOnly' })}
+      ${nameFields('nominee', n)}
       ${selectField('relationWithProposer', 'Relation with Proposer', listOptions(data.relationList, relation), { required: true })}
-      ${textField('nomineeContact', 'Contact No.', {
-        value: n.contact,
-        placeholder: 'Enter your contact no here',
-        inputmode: 'numeric',
-        maxlength: 10,
+      ${contactField('nomineeContact', 'Contact No.', n.contact)}
+    </div>
+    ${data.plan === 'OLT' ? birthDateFields(n.dob) : html``}
+    ${MINOR_PLANS.includes(data.plan) ? minorArea(data, relation) : html``}
+  </form>`;
+}
+
+/**
+ * The appointee ("Appointee Details"): shown when the proposal holds one, unless a minor plan's guardian is
+ * stored; for OLT the date of birth decides it afterwards.
+ */
+function appointeeArea(data: PreInsurancePageData): Markup {
+  const a = data.appointee ?? {};
+  const shown =
+    data.appointee !== undefined && !(MINOR_PLANS.includes(data.plan) && data.guardian !== undefined);
+  const relation = text((a.relation as Record<string, unknown> | undefined)?.key);
+  return html`<form id="appointeeDetailsForm" class="appointeeBlock" novalidate ${flag(!shown, 'hidden')}>
+    <h3 class="section-title">Appointee Details</h3>
+    <div class="field-grid">
+      ${nameFields('appointee', a)}
+      ${selectField('appointeeRelation', 'Relation with Proposer', listOptions(data.appointeeRelationList, relation), { required: true })}
+      ${textField('email', 'Email ID', {
+        value: a.email,
+        placeholder: 'Enter your email ID',
+        type: 'email',
+        inputmode: 'email',
         required: true,
-        className: 'contactNum',
       })}
+      ${contactField('appointeeContact', 'Contact No.', a.contact)}
     </div>
   </form>`;
 }
@@ -286,7 +386,7 @@ export function tvPreInsAndNominee(data: PreInsurancePageData): Markup {
       </div>
       <button type="button" class="btn btn-secondary" id="saveMember">SAVE MEMBER</button>
     </form>
-    ${nomineeArea(data)} ${assigneeArea(data)}
+    ${nomineeArea(data)} ${appointeeArea(data)} ${assigneeArea(data)}
     <div class="page-actions">
       <button type="button" class="btn btn-secondary" id="backPreInsAndNomineebtn">BACK</button>
       <button type="button" class="btn btn-primary saveProceed">PROCEED</button>

@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { hashIs, openProposalPage, storedDraft } from './proposalSteps.ts';
+
+/** A Tavenor proposal past its health page: Self and Spouse, no policy type. */
+const tavenor = () => ({
+  memberDetails: ['Self', 'Spouse'].map((relDisplay, i) => ({
+    memberRelation: { key: String(i + 1), value: relDisplay, relDisplay },
+    firstName: relDisplay,
+    lastName: 'Menon',
+    age: '40',
+    selectedProductList: [{ productType: 'TV', sumInsured: 500000 }],
+  })),
+  proposerDetails: { mobileNo: '9876543210' },
+});
+
+const BANK = '#mainRegion .bank-page';
+
+/** Bank details saved before, which the page restores. */
+const bankDetails = {
+  accountHolderName: 'Tara Menon',
+  accountNo: '001234567890',
+  accountType: 'Current',
+  bankName: { code: 'HDFC', name: 'HDFC Bank' },
+  bankCity: { code: '201', name: 'New Delhi' },
+  bankBranch: { code: 'Connaught Place', name: 'Connaught Place' },
+  ifscCode: 'HDFC0000003',
+  micrCode: '110240001',
+};
+
+/** Waits until a select holds an option of that value (a lookup has answered). */
+const optionArrives = (page: Page, select: string, value: string) =>
+  page.waitForFunction(
+    ([id, wanted]) =>
+      [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
+    [select, value] as const,
+    { timeout: 20_000 },
+  );
+
+/**
+ * Waits until the bank page has asked for the declarations page: its screen once built shows itself under
+ * its fragment; until then its route loads nothing, and the redirect from the bank page closes the loader.
+ */
+const declarationsAsked = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      const closed = document.getElementById('loader')?.style.display === 'none';
+      return (
+        location.hash === '#tvDeclarations' || (closed && model.previousPageFragment === 'tvBankDetails')
+      );
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+
+describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
+
+  /** Signs in with the lead stored. */
+  async function signedInWithLead(page: Page, leadId: string): Promise<void> {
+    await signIn(page, 'HI1001');
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+  }
+
+  /** Chooses a PAN card in the ID proof row and uploads its file. */
+  async function uploadIdProof(page: Page): Promise<void> {
+    await page.selectOption('#documentsOfProof', '1');
+    const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
+    if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
+    else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('#uploadBankDoc_0');
+      await (await chooser).setFiles(scan);
+    }
+    await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
+  }
+
+  /** Waits until the lead's proposal draft is stored at the page id. */
+  const savedAt = (page: Page, leadId: string, pageId: number) =>
+    expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 15_000,
+      })
+      .toBe(pageId);
+
+  it('page 6 opens it; the IFSC, the terms and the save of documents then draft at page 7', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANK-${mode}`;
+    await signedInWithLead(page, leadId);
+    await openProposalPage(
+      page,
+      'tvPreInsAndNominee',
+      { leadId, proposal: tavenor(), lastSavePageId: 5 },
+      '#mainRegion .preins-page',
+    );
+
+    // Page 6: Self "No", a nominee; PROCEED saves at page 6 and opens the bank page.
+    await page.fill('#nomineeFirstName', 'Asha');
+    await page.fill('#nomineeLastName', 'Menon');
+    await page.selectOption('#relationWithProposer', { label: 'Daughter' });
+    await page.click('.saveProceed');
+    await hashIs(page, 'tvBankDetails');
+    await page.locator(BANK).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    await savedAt(page, leadId, 6);
+    // A new proposal's bank page opens unticked.
+    expect(await page.isChecked('#checkAgree')).toBe(false);
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      if (process.env['ORVANA_SHOTS'])
+        await page.screenshot({
+          path: `${process.env['ORVANA_SHOTS']}/bank-${mode}-${width}.png`,
+          fullPage: true,
+        });
+    }
+
+    // An unknown IFSC code.
+    await page.fill('#txtIFSCcode', 'ABCD0999999');
+    await page.locator('#txtIFSCcode').blur();
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Incorrect IFSC Code');
+    await dismissMessage(page);
+    expect(await page.inputValue('#bankName')).toBe('');
+
+    // The account, then bank, city and branch through the lookups; the branch gives its codes.
+    await page.fill('#txtaccountHolderName', 'Tara Menon');
+    await page.fill('#txtaccountNo', '001234567890');
+    await page.selectOption('#accountType', 'Saving');
+    await page.selectOption('#bankName', 'SBI');
+    await optionArrives(page, '#bankCity', '101');
+    await page.selectOption('#bankCity', '101');
+    await optionArrives(page, '#txtBankBranch', 'Fort');
+    await page.selectOption('#txtBankBranch', 'Fort');
+    expect([await page.inputValue('#txtIFSCcode'), await page.inputValue('#txtMICRcode')]).toEqual([
+      'SBIN0000300',
+      '400002003',
+    ]);
+
+    // One document in the ID proof row.
+    await uploadIdProof(page);
+
+    // Unticked terms stop the save.
+    await page.click('.nextPage');
+    await expect.poll(() => resultText(page)).toBe('Please accept the terms and conditions');
+    await dismissMessage(page);
+
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/saveDocumentUploadList|commonDraftSave/.test(path)) posted.push(path.split('/').pop()!);
+    });
+    await page.check('#checkAgree');
+    await page.click('.nextPage');
+    await savedAt(page, leadId, 7);
+    await declarationsAsked(page);
+    const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+    expect(posted[0]).toBe('saveDocumentUploadList');
+    if (mode === 'web') expect(posted.at(-1)).toBe('commonDraftSave');
+    expect(draft.bankDetails).toEqual({
+      accountHolderName: 'Tara Menon',
+      accountNo: '001234567890',
+      accountType: 'Saving',
+      bankName: { code: 'SBI', name: 'State Bank of India' },
+      bankCity: { code: '101', name: 'Mumbai' },
+      bankBranch: { code: 'Fort', name: 'Fort' },
+      ifscCode: 'SBIN0000300',
+      micrCode: '400002003',
+    });
+    expect(draft.eiaDetails).toEqual({ existingEiaQues: 'No', applyEIAQues: 'No' });
+    // Uploaded before the draft, so the draft carries no document.
+    expect(draft.documentUpload ?? []).toEqual([]);
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+
+    // The same proposal opened again: its bank, city, branch and codes restored, its terms still ticked.
+    const again = { ...tavenor(), bankDetails: draft.bankDetails, eiaDetails: draft.eiaDetails };
+    await openProposalPage(page, 'tvBankDetails', { leadId, proposal: again, lastSavePageId: 7 }, BANK);
+    await optionArrives(page, '#txtBankBranch', 'Andheri West');
+    expect(
+      await page.evaluate(() =>
+        ['bankName', 'bankCity', 'txtBankBranch', 'txtIFSCcode', 'txtMICRcode'].map(
+          (id) => (document.getElementById(id) as HTMLInputElement).value,
+        ),
+      ),
+    ).toEqual(['SBI', '101', 'Fort', 'SBIN0000300', '400002003']);
+    expect(await page.isChecked('#checkAgree')).toBe(true);
+    // Another proposal's bank page opens unticked.
+    await openProposalPage(
+      page,
+      'tvBankDetails',
+      { leadId: `${leadId}-2`, proposal: tavenor(), lastSavePageId: 6 },
+      BANK,
+    );
+    expect(await page.isChecked('#checkAgree')).toBe(false);
+  });
+
+  it('a partner user enters the reference codes; DONE saves them at page 7', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANKREF-${mode}`;
+    await signedInWithLead(page, leadId);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+      model.userInfoDetails = { ...model.userInfoDetails, employeeFlag: 'TPD', parentEntityCode: '2100825' };
+    });
+    await openProposalPage(
+      page,
+      'tvBankDetails',
+      { leadId, proposal: { ...tavenor(), bankDetails }, lastSavePageId: 6 },
+      BANK,
+    );
+    await optionArrives(page, '#txtBankBranch', '');
+    await page.check('#checkAgree');
+    await page.click('.nextPage');
+    await page.locator('#refCodeForm').waitFor({ timeout: 20_000 });
+    expect(await page.locator('.duplicateMemHeader:visible').innerText()).toBe('Enter Ref Codes');
+    // This partner's codes take digits only.
+    await page.fill('#refCode1', '12ab34');
+    await page.locator('#refCode1').pressSequentially('5');
+    expect(await page.inputValue('#refCode1')).toBe('12345');
+    await page.click('#refCode');
+    expect(await page.locator('#refCode2-error').innerText()).toBe('This field is required.');
+    await page.fill('#refCode2', '678');
+    await page.click('#refCode');
+    await savedAt(page, leadId, 7);
+    const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+    expect(draft.referenceCodeList).toEqual([{ referenceval: '12345' }, { referenceval: '678' }]);
+    expect(draft.bankDetails).toEqual(bankDetails);
+    await declarationsAsked(page);
+  });
+
+  it('a refused document upload keeps the document and the page; the next save goes on', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANKDOC-${mode}`;
+    await signedInWithLead(page, leadId);
+    await openProposalPage(
+      page,
+      'tvBankDetails',
+      { leadId, proposal: { ...tavenor(), bankDetails }, lastSavePageId: 6 },
+      BANK,
+    );
+    await optionArrives(page, '#txtBankBranch', '');
+    await uploadIdProof(page);
+    await page.check('#checkAgree');
+    const answer = await fetch(`${suite.standIn.url}__test/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/lms/saveDocumentUploadList', status: 400, count: 1 }),
+    });
+    expect(answer.status).toBe(200);
+    await page.click('.nextPage');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('Oops!! Something went wrong. Please try again');
+    await dismissMessage(page);
+    const documents = () =>
+      page.evaluate(() =>
+        (
+          ((window.App!.model as unknown as Record<string, Record<string, unknown>>).proposalDetails!
+            .documentUpload ?? []) as Array<{ docNameFromCust?: string }>
+        ).map((entry) => entry.docNameFromCust),
+      );
+    expect(await documents()).toEqual(['pan.pdf']);
+    expect(await page.isEnabled('.nextPage')).toBe(true);
+    expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).not.toBe(7);
+    await page.click('.nextPage');
+    await savedAt(page, leadId, 7);
+    await declarationsAsked(page);
+    expect(await documents()).toEqual([]);
+  });
+});
