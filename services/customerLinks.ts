@@ -71,7 +71,7 @@ export function issueLinkKeys(
 }
 
 /** The agent a key was issued to for a record, when the key is exactly the one issued for it. */
-function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
+export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
   if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
   const row = db
     .prepare('SELECT record_id, agent_id FROM customer_link_key WHERE link_key = ?')

@@ -85,6 +85,19 @@ describe('full save and new-business submit', () => {
       11800,
     );
 
+    // The gateway records the payment of the amount due before the submit after payment issues.
+    await sendAsGateway(
+      app,
+      '',
+      'GET',
+      `/payupg/payment/11800/Orvana%20Portal/Asha/a%40b.in/9876543210/${draft.proposalId}/ORDERFLOW/Y`,
+    );
+    await app.inject({
+      method: 'POST',
+      url: '/OrvanaApp/gateway/checkout/ORDERFLOW/pay',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
     const after = await fullSave(agent, {
       propId: draft.proposalId,
       transData: JSON.stringify(stored),
