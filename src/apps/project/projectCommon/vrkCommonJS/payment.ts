@@ -10,6 +10,7 @@
  */
 import { settings } from '@/settings.ts';
 import type { PayuStatus, RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
+import { COLLECTION_MODE_BY_PAY_MODE } from '../domain/paymentStatus.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { enableOfflinePaymentButton, enablePaymentButtons } from '../store/storeUiActions.ts';
 import { proposalOf, type VrkContext } from './context.ts';
@@ -68,8 +69,8 @@ export function dayMonthYear(date: unknown): string {
   return match ? `${match[3]}/${match[2]}/${match[1]}` : text(date);
 }
 
-/** Today as DD/MM/YYYY. */
-function today(now: number): string {
+/** The day of a time as DD/MM/YYYY. */
+export function today(now: number): string {
   const date = new Date(now);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
@@ -93,6 +94,13 @@ export function setPremiumPayment(status: PayuStatus, record: ProposalDetails): 
     orderId: text(status.screenRefNo),
   };
   return payment;
+}
+
+/** The collection mode of a gateway's pay mode ("Debit/ Credit Card", "RTGS/ NEFT"); undefined leaves it. */
+export function collectionModeOf(pgPayMode: unknown): string | undefined {
+  return Object.prototype.hasOwnProperty.call(COLLECTION_MODE_BY_PAY_MODE, text(pgPayMode))
+    ? COLLECTION_MODE_BY_PAY_MODE[text(pgPayMode)]
+    : undefined;
 }
 
 /** The merchant terminal of a payment: the Razorpay account for an order id beginning "order" (any case), else the terminal. */
