@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { offersEmandate, thankYouPageData } from './tvThankYou_controller.ts';
 
