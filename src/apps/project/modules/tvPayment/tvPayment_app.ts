@@ -1,4 +1,7 @@
-/** `tvPayment_app`: `tvPayment:show` sets the proposal frame and shows page 9, with a customer link's parameter. */
+/**
+ * `tvPayment_app`: `tvPayment:show` sets the proposal frame and shows page 9; a customer link's parameter is
+ * already in `urlParameters`.
+ */
 import '../tvProposerDetails/proposalPages.css';
 import './payment.css';
 import { defineScreen } from '@/defineScreen.ts';
@@ -8,8 +11,8 @@ import { tvPayment_controller } from './tvPayment_controller.ts';
 defineScreen({
   code: 'tvPayment',
   frame: proposalFrame,
-  show: (parameter) => {
+  show: () => {
     enterProposalLayout();
-    void tvPayment_controller.showtvPayment(typeof parameter === 'string' ? parameter : '');
+    void tvPayment_controller.showtvPayment();
   },
 });

@@ -36,10 +36,11 @@ export function paymentPageData(
 
 /** The payment page's controller. */
 export const tvPayment_controller = {
-  /** Shows the page; with a link parameter, for the link's proposal. */
-  async showtvPayment(parameter: string): Promise<void> {
+  /** Shows the page; with a customer link's `urlParameters`, for the link's proposal. */
+  async showtvPayment(): Promise<void> {
     const { model, app, page } = appContext();
     model.unset('oldProposalDetails');
+    const parameter = text(model.get('urlParameters'));
     if (parameter) {
       enterCustomerFrame();
       page.showLoader();
