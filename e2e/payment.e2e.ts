@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
-import { openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { openApp, postAsAgent, resultText, signIn, webLead, WIDE, type Mode } from './homeSteps.ts';
+import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
 import { hashIs, openProposalPage } from './proposalSteps.ts';
 
 const settings = readSettings();
@@ -230,5 +231,41 @@ describe('the payment link in Web mode', () => {
     await expect.poll(() => agent.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
     expect((await recordIn(agent)).premiumPayment).toMatchObject({ isElink: true });
     for (const page of [agent, customer, stranger]) await page.context().close();
+  });
+});
+
+describe('resuming a proposal at the payment and thank-you pages in Web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', 'Web');
+
+  it.each([
+    [9, 'tvPayment', {}],
+    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }],
+  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra) => {
+    const page = await app.open();
+    await signInAgent(page, 'HI1001');
+    const leadId = `LD-PAY-RESUME-${pageId}`;
+    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    const [draft] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      {
+        transType: 'PROPOSAL',
+        leadId,
+        transData: JSON.stringify({ ...proposalOf(leadId), ...extra }),
+        pageId,
+      },
+    ])) as { proposalId: string }[];
+    await openScreen(page, 'leadList');
+    await page.click('.category-menu a[href="#proposal"]', { timeout: 20_000 });
+    const row = page.locator('.proposals-fragment', {
+      has: page.locator(`.draft-proposal:text-is("${draft!.proposalId}")`),
+    });
+    await row.locator('.draft-name').click({ timeout: 20_000 });
+    await hashIs(page, route);
+    if (pageId === 9) await page.locator(`${PAGE} #payAndProceed`).waitFor();
+    else
+      await expect
+        .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
+        .toBe('PO-RESUMED');
+    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(pageId);
   });
 });

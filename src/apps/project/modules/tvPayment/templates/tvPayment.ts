@@ -44,7 +44,7 @@ const payButton = html`<button type="button" class="btn btn-primary" id="payAndP
 </button>`;
 
 function offlineForm(): Markup {
-  return html`<form id="offlinePaymentForm" class="proposal-grid" novalidate>
+  return html`<form id="offlinePaymentForm" class="field-grid" novalidate>
     <div class="form-field">
       <label for="instrumentType" id="instrumentType-label">Instrument *</label>
       <select class="form-control" id="instrumentType" name="instrumentType">
