@@ -2,31 +2,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { BASE_PATH } from './app.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import {
+  acceptedProposal,
+  inProcessStandIn,
+  sendAsGateway,
+  signInToken,
+  storedProposalDraft,
+} from './standIn.fixture.ts';
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
 let agent: string;
 let other: string;
 
-const record = (extra: Record<string, unknown> = {}) => ({
-  proposerDetails: {
-    firstName: 'Asha',
-    lastName: 'Rao',
-    mobileNo: '9876543210',
-    emailId: 'asha@example.com',
-  },
-  memberDetails: [{ selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel' }] }],
-  totalGrossPremium: 11800,
-  ...extra,
-});
-
-async function storedProposal(): Promise<string> {
-  const answer = await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
-    { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record()), pageId: 9 },
-  ]);
-  return (answer.json()[0] as { proposalId: string }).proposalId;
-}
+const record = acceptedProposal;
+const storedProposal = async () => (await storedProposalDraft(app, agent, {}, 9)).proposalId;
 
 /** Opens the PayU checkout of an order for the amount, as the app's window does. */
 const checkout = (proposalId: string, orderId: string, amount: number | string) =>
