@@ -58,10 +58,17 @@ function registrations(dataDir: string, proposalId: string): { policy_number: st
  * Presses a button of the checkout that PROCEED TO PAY (or the customer's page) opens. On the device the
  * checkout is the in-app browser: each page it loads is reported to the device stand-in, as the device does.
  */
-async function payOnCheckout(page: Page, mode: Mode, press: () => Promise<void>, choice: 'Pay' | 'Fail') {
+async function payOnCheckout(
+  page: Page,
+  mode: Mode,
+  press: () => Promise<void>,
+  choice: 'Pay' | 'Fail',
+  whileOpen?: () => Promise<void>,
+) {
   const opened = page.context().waitForEvent('page', { timeout: 20_000 });
   await press();
   const checkout = await opened;
+  await whileOpen?.();
   if (mode === 'device') {
     checkout.on('framenavigated', (frame) => {
       if (frame !== checkout.mainFrame()) return;
@@ -104,7 +111,18 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
   it('PROCEED TO PAY opens the checkout; Pay returns, the payment is recorded and the policy issued', async () => {
     const { page, proposalId } = await openPayment('PAY');
     expect(await page.locator('#paymentAmount').textContent()).toBe('Rs 23,457');
-    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    // One payment at a time: while the checkout is open the pay buttons stay disabled.
+    await payOnCheckout(
+      page,
+      mode,
+      () => page.click('#payAndProceed'),
+      'Pay',
+      async () => {
+        expect(await page.isDisabled('#payAndProceed')).toBe(true);
+        expect(await page.isDisabled('#offlineProceedPayment')).toBe(true);
+        expect(page.context().pages()).toHaveLength(2);
+      },
+    );
     await hashIs(page, 'tvThankYou');
     await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
     const record = await recordIn(page);

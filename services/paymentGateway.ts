@@ -80,13 +80,13 @@ function proposalAgent(db: ServiceDb, proposalId: string): string | undefined {
   return row?.agent_id;
 }
 
-/** The paid order of a proposal, the latest first; undefined when nothing was paid. */
-export function paidPayment(db: ServiceDb, proposalId: string): OrderRow | undefined {
+/** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
+export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
   return db
     .prepare(
-      "SELECT * FROM gateway_order WHERE proposal_id = ? AND status = 'paid' ORDER BY paid_at DESC, rowid DESC LIMIT 1",
+      "SELECT * FROM gateway_order WHERE proposal_id = ? AND status = 'paid' AND amount >= ? ORDER BY paid_at DESC, rowid DESC LIMIT 1",
     )
-    .get(proposalId) as OrderRow | undefined;
+    .get(proposalId, minimum) as OrderRow | undefined;
 }
 
 function latestOrder(db: ServiceDb, proposalId: string, gateway: Gateway): OrderRow | undefined {

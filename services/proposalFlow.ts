@@ -153,8 +153,7 @@ function issuance(
   record: SubmittedRecord,
 ): { stpflag: 'STP' | 'NSTP' } | { refusal: string } {
   const due = Math.round(amountDue(db, agentId, proposalId));
-  const paid = paidPayment(db, proposalId);
-  if (paid && Number.isFinite(due) && Math.round(paid.amount) >= due) return { stpflag: 'STP' };
+  if (Number.isFinite(due) && due > 0 && paidPayment(db, proposalId, due - 0.5)) return { stpflag: 'STP' };
   const payment = record.premiumPayment as
     { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();

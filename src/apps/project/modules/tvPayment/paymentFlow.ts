@@ -58,9 +58,16 @@ export class PaymentFlow {
     this.#watch = undefined;
   }
 
-  /** Runs one payment step with the pay buttons disabled; a press while one runs does nothing. */
+  /**
+   * Runs one payment step of the saved proposal with the pay buttons disabled; a press while one runs does
+   * nothing, and a proposal without a proposal id is told to be saved first.
+   */
   async run(step: () => Promise<void>): Promise<void> {
     if (this.#busy) return;
+    if (!text(record().proposalId)) {
+      appContext().page.showMessageBox(PAYMENT_MESSAGES.notSaved);
+      return;
+    }
     this.#busy = true;
     for (const button of this.root.querySelectorAll(PAY_BUTTONS)) {
       button.setAttribute('disabled', '');

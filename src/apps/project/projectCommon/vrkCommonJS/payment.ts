@@ -30,6 +30,7 @@ export const PAYMENT_MESSAGES = Object.freeze({
   noNetwork: 'Please Make Sure That Your Device is Connected to Network.',
   statusFailed: 'The payment status could not be checked. Please try again.',
   windowBlocked: 'The payment page could not be opened. Please allow pop-up windows and try again.',
+  notSaved: 'This proposal has not been saved yet. Please complete the declarations first.',
 });
 
 /** The source the gateways know the app's payments by. */
