@@ -7,6 +7,7 @@ import {
   hitNBAfterPayment,
   PAYMENT_MESSAGES,
   payuAddress,
+  razorpayAddress,
   razorpayStatusAction,
   setPremiumPayment,
   terminalIdOf,
@@ -89,6 +90,40 @@ describe('a gateway address', () => {
     expect(payuAddress('https://s.example/OrvanaApp', record, 'ORD1', '0')).toBe(
       'https://s.example/OrvanaApp/payupg/payment/11800/Orvana%20Portal%20-%20Senmira/Asha/a%40b.in/9876543210/PR1/ORD1/Y',
     );
+  });
+});
+
+describe('the Razorpay checkout address', () => {
+  it('has sixteen parts, the empty ones blank', () => {
+    const record: ProposalDetails = {
+      proposalId: 'PR1',
+      leadId: 'L1',
+      totalGrossPremium: 11800,
+      proposerDetails: { firstName: 'Asha', lastName: 'Rao', emailId: 'a@b.in', mobileNo: '9876543210' },
+    };
+    const address = razorpayAddress('https://s.example/OrvanaApp', record, {
+      orderid: 'order_1',
+      customerid: 'cust_1',
+    });
+    const parts = address.split('/enach/apkPayuRequest/')[1]!.split('/');
+    expect(parts.map(decodeURIComponent)).toEqual([
+      '11800',
+      'Asha Rao',
+      'a@b.in',
+      '9876543210',
+      'Orvana Portal',
+      ' ',
+      ' ',
+      'L1',
+      'PR1',
+      'cust_1',
+      'order_1',
+      ' ',
+      ' ',
+      ' ',
+      ' ',
+      'Payment',
+    ]);
   });
 });
 
