@@ -182,6 +182,10 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
       collection: { collectionMode: 'Cheque', instrumentNo: '123456', instrumentDate: '01/01/2026' },
     });
     expect(record.policyDetails?.stpflag).toBe('NSTP');
+    await page.setViewportSize({ width: 390, height: 800 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    if (mode === 'device')
+      await page.screenshot({ path: join('dist-e2e', 'thankyou-device-390.png'), fullPage: true });
     await page.context().close();
   });
 

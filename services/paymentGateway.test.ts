@@ -82,6 +82,19 @@ describe('the gateway stand-in', () => {
     expect(details.policyNumber).toMatch(/^PO/);
   });
 
+  it('takes the whole rupees of a verified premium with paise as the amount due', async () => {
+    const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: 23456.5 }, 9)).proposalId;
+    const verified = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
+      propId: proposalId,
+      transData: JSON.stringify(record({ totalGrossPremium: 23456.5 })),
+      pageId: 9,
+    });
+    expect(verified.statusCode).toBe(200);
+    await checkout(proposalId, 'ORDERPAISE', 23456);
+    await press('ORDERPAISE', 'pay');
+    expect((await issue(proposalId, { totalGrossPremium: 23456 })).statusCode).toBe(200);
+  });
+
   it('gives an offline instrument of the amount due a proposal and receipt number, not a policy', async () => {
     const proposalId = await storedProposal();
     const cheque = (amount: number) => ({

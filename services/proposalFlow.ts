@@ -152,13 +152,14 @@ function issuance(
   proposalId: string,
   record: SubmittedRecord,
 ): { stpflag: 'STP' | 'NSTP' } | { refusal: string } {
-  const due = Math.round(amountDue(db, agentId, proposalId));
-  if (Number.isFinite(due) && due > 0 && paidPayment(db, proposalId, due - 0.5)) return { stpflag: 'STP' };
+  // The core system's premium is a whole number of rupees (its part before the decimal point).
+  const due = Math.trunc(amountDue(db, agentId, proposalId));
+  if (Number.isFinite(due) && due > 0 && paidPayment(db, proposalId, due)) return { stpflag: 'STP' };
   const payment = record.premiumPayment as
     { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
   if (payment?.payMode === 'offline' && instrument) {
-    if (Math.round(Number(payment.collection?.collectionAmount)) !== due)
+    if (!(Number(payment.collection?.collectionAmount) >= due))
       return { refusal: 'The collected amount does not match the premium due' };
     return { stpflag: 'NSTP' };
   }
