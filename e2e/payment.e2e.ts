@@ -151,6 +151,24 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     await page.context().close();
   });
 
+  it('with Razorpay named by the configurator, its checkout pays and the policy is issued', async () => {
+    const { page } = await openPayment('RZP');
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      window.App!.model.eNachConfigurator = { pgName: 'Razorpay' };
+    });
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    expect((await recordIn(page)).premiumPayment).toMatchObject({
+      payMode: 'online',
+      paymentGatewayName: 'Razorpay',
+      terminalId: settings.razorpayAccountId,
+      collection: { collectionAmount: 23457 },
+    });
+    await page.context().close();
+  });
+
   it('Fail returns to the page with PROCEED TO PAY enabled and no policy', async () => {
     const { page } = await openPayment('FAIL');
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
