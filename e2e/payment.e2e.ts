@@ -214,6 +214,7 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
       await page.check(`[name="paymentOption"][value="${way}"]`);
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     }
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     if (width === 390)
       await page.screenshot({ path: join('dist-e2e', `payment-${mode}-390.png`), fullPage: true });
     await page.context().close();
@@ -253,6 +254,7 @@ describe('the payment link in Web mode', () => {
     await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
     await customer.screenshot({ path: join('dist-e2e', 'payment-link-390.png'), fullPage: true });
     expect(await customer.locator('#paymentProposer').textContent()).toBe('Tara Menon');
+    expect(await seriousViolations(customer, 'body')).toEqual([]);
     expect(await customer.locator('#generateElink, #offlineProceedPayment').count()).toBe(0);
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment recieved successfully');
