@@ -42,7 +42,7 @@ const status = (token: string, proposalId: string, linkKey?: string) =>
     `/paymentgateway/checkPayStatusProposalID/${proposalId}${linkKey === undefined ? '' : `?linkKey=${linkKey}`}`,
   );
 
-const issue = (proposalId: string, extra: Record<string, unknown> = {}) =>
+const submitAfterPayment = (proposalId: string, extra: Record<string, unknown> = {}) =>
   sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
     propId: proposalId,
     transData: JSON.stringify(record(extra)),
@@ -59,7 +59,7 @@ afterAll(() => close());
 describe('the gateway stand-in', () => {
   it('issues a policy only after a recorded payment of the amount due', async () => {
     const proposalId = await storedProposal();
-    const unpaid = await issue(proposalId, {
+    const unpaid = await submitAfterPayment(proposalId, {
       premiumPayment: {
         payMode: 'online',
         collection: { collectionMode: 'Online Collections', instrumentNo: 'pay_X' },
@@ -70,12 +70,12 @@ describe('the gateway stand-in', () => {
 
     expect((await checkout(proposalId, 'ORDERLOW', 100)).statusCode).toBe(200);
     await press('ORDERLOW', 'pay');
-    expect((await issue(proposalId)).statusCode).toBe(777);
+    expect((await submitAfterPayment(proposalId)).statusCode).toBe(777);
 
     const page = await checkout(proposalId, 'ORDER1', 11800);
     expect(page.body).toContain('11800.00');
     expect((await press('ORDER1', 'pay')).json().returnUrl).toContain('mobile/close?status=paid');
-    const issued = await issue(proposalId);
+    const issued = await submitAfterPayment(proposalId);
     expect(issued.statusCode).toBe(200);
     const details = JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails;
     expect(details).toMatchObject({ stpflag: 'STP', policyStatus: 'Issued' });
@@ -92,7 +92,7 @@ describe('the gateway stand-in', () => {
     expect(verified.statusCode).toBe(200);
     await checkout(proposalId, 'ORDERPAISE', 23456);
     await press('ORDERPAISE', 'pay');
-    expect((await issue(proposalId, { totalGrossPremium: 23456 })).statusCode).toBe(200);
+    expect((await submitAfterPayment(proposalId, { totalGrossPremium: 23456 })).statusCode).toBe(200);
   });
 
   it('gives an offline instrument of the amount due a proposal and receipt number, not a policy', async () => {
@@ -103,8 +103,8 @@ describe('the gateway stand-in', () => {
         collection: { instrumentNo: '123456', collectionAmount: amount },
       },
     });
-    expect((await issue(proposalId, cheque(500))).statusCode).toBe(777);
-    const issued = await issue(proposalId, cheque(11800));
+    expect((await submitAfterPayment(proposalId, cheque(500))).statusCode).toBe(777);
+    const issued = await submitAfterPayment(proposalId, cheque(11800));
     const details = JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails;
     expect(details).toMatchObject({ stpflag: 'NSTP', policyNumber: '' });
     expect(details.receiptNumber).toMatch(/^RC/);
@@ -184,6 +184,6 @@ describe('the gateway stand-in', () => {
     await press(order.orderid, 'pay');
     const paid = await sendAsGateway(app, agent, 'POST', '/razorpay/checkStatus', { sourceId: proposalId });
     expect(paid.json()).toMatchObject({ errorCode: '00', requestType: 'payment', orderId: order.orderid });
-    expect((await issue(proposalId)).statusCode).toBe(200);
+    expect((await submitAfterPayment(proposalId)).statusCode).toBe(200);
   });
 });

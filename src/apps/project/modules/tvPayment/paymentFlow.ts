@@ -194,7 +194,7 @@ export class PaymentFlow {
       { pgPayMode?: unknown } | undefined;
     const mode = collectionModeOf(parameters?.pgPayMode);
     if (mode && payment.collection) payment.collection.collectionMode = mode;
-    await this.issue(proposal);
+    await this.completeSale(proposal);
   }
 
   /** Asks Razorpay's status: as `#payuPaid`, a mandate without a payment counting as nothing paid. */
@@ -214,7 +214,7 @@ export class PaymentFlow {
     if (road === 'customer') return this.#confirmToCustomer();
     const payment = vrkCommonJS.createRZPayPremiumPaymentObj(status) as PremiumPayment;
     if (road === 'check') payment.isElink = true;
-    await this.issue(record());
+    await this.completeSale(record());
     return true;
   }
 
@@ -232,7 +232,7 @@ export class PaymentFlow {
    * issuance test) they are taken into the record, the draft is saved at page 10 and the thank-you page opens;
    * otherwise the proposal is submitted after payment.
    */
-  async issue(proposal: ProposalRecord): Promise<void> {
+  async completeSale(proposal: ProposalRecord): Promise<void> {
     const { page, navigation } = appContext();
     page.showLoader();
     const details = await vrkCommonJS.getDetailsPolicy(proposal);

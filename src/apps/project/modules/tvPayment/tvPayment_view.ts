@@ -101,7 +101,7 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
     void this.flow.run(async () => {
       const record = model.get('proposalDetails') ?? {};
       record.premiumPayment = offlinePayment(entry, amountDue(record), today(clock.now()));
-      await this.flow.issue(record);
+      await this.flow.completeSale(record);
     });
   }
 
