@@ -147,6 +147,8 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
       .poll(() => registrations(suite.standIn.dataDir, proposalId).map((row) => row.policy_number))
       .toEqual([record.policyDetails?.policyNumber]);
     expect(await page.isVisible('#emandateOffer')).toBe(true);
+    await page.click('#thankYouSummaryBtn');
+    await page.locator('#commonModal.show').waitFor({ timeout: 20_000 });
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     await page.context().close();
   });
@@ -176,6 +178,9 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
     expect(await page.evaluate(() => location.hash)).toBe('#tvPayment');
     expect((await recordIn(page)).policyDetails?.policyNumber).toBeUndefined();
+    await page.click('#paymentSummary');
+    await page.locator('#commonModal.show').waitFor({ timeout: 20_000 });
+    expect(await page.locator('#commonModal').textContent()).toContain('SUMMARY : PROPOSAL');
     await page.context().close();
   });
 
