@@ -59,6 +59,12 @@ export interface Settings {
   pandrelHiddenAgentIds: string[];
   /** Key that opens the stand-in's outbox pages (`ORVANA_OUTBOX_KEY`); when unset, a random key made at each start. */
   outboxKey: string;
+  /** The Razorpay account identifier, the `terminalId` of an order's payment (`ORVANA_RAZORPAY_ACCOUNT_ID`). */
+  razorpayAccountId: string;
+  /** The gateway's terminal number, the `terminalId` of any other payment (`ORVANA_PAYMENT_TERMINAL_ID`). */
+  paymentTerminalId: string;
+  /** The time a Razorpay order expires, in seconds since the epoch (`ORVANA_PAYMENT_EXPIRE_AT`). */
+  paymentExpireAt: number;
   /** Wrong passwords for one user id within `passwordAttemptWindowMinutes` that lock its password sign-in (`ORVANA_PASSWORD_ATTEMPTS`, 5). */
   passwordAttempts: number;
   /** The window in which wrong passwords are counted (`ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES`, 15). */
@@ -139,6 +145,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     reportsPortalURL: env.ORVANA_REPORTS_PORTAL_URL ?? 'https://reports.corvane-health.example',
     reportsSidBase: Number(env.ORVANA_REPORTS_SID_BASE ?? 1602000000),
     outboxKey: env.ORVANA_OUTBOX_KEY || startOutboxKey,
+    razorpayAccountId: env.ORVANA_RAZORPAY_ACCOUNT_ID ?? 'acc_CorvaneDemo01',
+    paymentTerminalId: env.ORVANA_PAYMENT_TERMINAL_ID ?? 'CORVTERM0001',
+    paymentExpireAt: Number(env.ORVANA_PAYMENT_EXPIRE_AT ?? 4102444800),
     passwordAttempts: count(env.ORVANA_PASSWORD_ATTEMPTS, 5),
     passwordAttemptWindowMinutes: count(env.ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES, 15),
     passwordLockMinutes: count(env.ORVANA_PASSWORD_LOCK_MINUTES, 15),
@@ -192,6 +201,9 @@ export type ClientSettings = Pick<
   | 'mailDomains'
   | 'reportsPortalURL'
   | 'reportsSidBase'
+  | 'razorpayAccountId'
+  | 'paymentTerminalId'
+  | 'paymentExpireAt'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -220,5 +232,8 @@ export function clientSettings(settings: Settings): ClientSettings {
     mailDomains: settings.mailDomains,
     reportsPortalURL: settings.reportsPortalURL,
     reportsSidBase: settings.reportsSidBase,
+    razorpayAccountId: settings.razorpayAccountId,
+    paymentTerminalId: settings.paymentTerminalId,
+    paymentExpireAt: settings.paymentExpireAt,
   };
 }

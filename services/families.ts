@@ -35,6 +35,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
   import('./agentReport.ts').then((family) => family.agentReportFamily),
+  import('./paymentGateway.ts').then((family) => family.paymentGatewayFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
   import('./proposalSearch.ts').then((family) => family.proposalSearchFamily),

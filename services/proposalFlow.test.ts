@@ -2,7 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LINK_REFUSED } from './customerLinks.ts';
 import { readSettings } from '../config/settings.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import {
+  acceptedProposal,
+  inProcessStandIn,
+  sendAsGateway,
+  signInToken,
+  storedProposalDraft,
+} from './standIn.fixture.ts';
 
 /** The key that opens the outbox pages, where the stand-in asks for one. */
 const outboxKey = readSettings().outboxKey;
@@ -12,26 +18,9 @@ let close: () => Promise<void>;
 let agent: string;
 let other: string;
 
-/** A proposal record the core system accepts, and its draft stored for the agent. */
-const record = (extra: Record<string, unknown> = {}) => ({
-  proposerDetails: {
-    firstName: 'Asha',
-    lastName: 'Rao',
-    mobileNo: '9876543210',
-    emailId: 'asha@example.com',
-  },
-  memberDetails: [{ selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel' }] }],
-  totalGrossPremium: 11800,
-  ...extra,
-});
-
-async function storedProposal(token: string, extra: Record<string, unknown> = {}) {
-  const answer = await sendAsGateway(app, token, 'POST', '/lms/commonDraftSave', [
-    { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record(extra)), pageId: 8 },
-  ]);
-  expect(answer.statusCode).toBe(200);
-  return answer.json()[0] as { quoteId: string; proposalId: string; transData: string };
-}
+const record = acceptedProposal;
+const storedProposal = (token: string, extra: Record<string, unknown> = {}) =>
+  storedProposalDraft(app, token, extra);
 
 const fullSave = (token: string, body: Record<string, unknown>) =>
   sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', body);
@@ -85,6 +74,19 @@ describe('full save and new-business submit', () => {
       11800,
     );
 
+    // The gateway records the payment of the amount due before the submit after payment issues.
+    await sendAsGateway(
+      app,
+      '',
+      'GET',
+      `/payupg/payment/11800/Orvana%20Portal/Asha/a%40b.in/9876543210/${draft.proposalId}/ORDERFLOW/Y`,
+    );
+    await app.inject({
+      method: 'POST',
+      url: '/OrvanaApp/gateway/checkout/ORDERFLOW/pay',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
     const after = await fullSave(agent, {
       propId: draft.proposalId,
       transData: JSON.stringify(stored),

@@ -34,6 +34,7 @@ import { bookOf } from './customerBookStore.ts';
 import { actsFor } from './seed/users.ts';
 import { dayText } from './seed/demoBook.ts';
 import type { CustomerPolicy } from '../contracts/customers.ts';
+import { ensureGatewayTables, paidPayment } from './paymentGateway.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -124,9 +125,51 @@ function latestFullSave(db: ServiceDb, agentId: string, proposalId: string): Sub
   return row && (JSON.parse(row.record) as SubmittedRecord);
 }
 
+/** The refusal of an issuance for which no payment of the amount due was received. */
+export const PAYMENT_NOT_RECEIVED = 'Payment for this proposal has not been received';
+
+/** The premium the agent's proposal owes: as the core system last verified it, else as its draft holds it. */
+function amountDue(db: ServiceDb, agentId: string, proposalId: string): number {
+  const verified = latestFullSave(db, agentId, proposalId)?.totalGrossPremium;
+  if (verified !== undefined) return Number(verified);
+  const row = db
+    .prepare('SELECT record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? ORDER BY seq DESC LIMIT 1')
+    .get(agentId, proposalId) as { record: string } | undefined;
+  const draft = row ? (JSON.parse(row.record) as { transData?: string }) : undefined;
+  const record = draft?.transData ? (JSON.parse(draft.transData) as SubmittedRecord) : undefined;
+  return Number(record?.totalGrossPremium);
+}
+
+/**
+ * How a proposal submitted after payment is issued: "STP" (all numbers) when a gateway payment of at least the
+ * amount due was recorded here; "NSTP" (proposal, receipt and customer numbers; the policy follows once the
+ * instrument clears) for an offline instrument of the amount due; otherwise refused with its reason. A payment
+ * record the app sends says nothing by itself of an online payment.
+ */
+function issuance(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  record: SubmittedRecord,
+): { stpflag: 'STP' | 'NSTP' } | { refusal: string } {
+  // The core system's premium is a whole number of rupees (its part before the decimal point).
+  const due = Math.trunc(amountDue(db, agentId, proposalId));
+  if (Number.isFinite(due) && due > 0 && paidPayment(db, proposalId, due)) return { stpflag: 'STP' };
+  const payment = record.premiumPayment as
+    { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
+  const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
+  if (payment?.payMode === 'offline' && instrument) {
+    if (!(Number(payment.collection?.collectionAmount) >= due))
+      return { refusal: 'The collected amount does not match the premium due' };
+    return { stpflag: 'NSTP' };
+  }
+  return { refusal: PAYMENT_NOT_RECEIVED };
+}
+
 /** The proposal flow's family. */
 export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureFullSaveTable(db);
+  ensureGatewayTables(db);
 
   app.post(
     '/lms/createDraftSaveEntity',
@@ -148,8 +191,13 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       if (refusal) return sendCoreRefusal(reply, refusal);
 
       const pageId = Number(request.body.pageId);
+      let stpflag: 'STP' | 'NSTP' = 'STP';
+      if (pageId === 10) {
+        const decision = issuance(db, agentId, propId, record);
+        if ('refusal' in decision) return sendCoreRefusal(reply, decision.refusal);
+        stpflag = decision.stpflag;
+      }
       const earlier = latestFullSave(db, agentId, propId)?.policyDetails ?? {};
-      const stpflag = 'STP';
       const policyDetails: Record<string, unknown> = {
         ...earlier,
         quoteNumber: earlier.quoteNumber || newTextId('QN'),
@@ -159,10 +207,10 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       if (pageId === 10) {
         Object.assign(policyDetails, {
           customerId: earlier.customerId || newTextId('CU'),
-          policyNumber: earlier.policyNumber || newTextId('PO'),
+          policyNumber: stpflag === 'STP' ? earlier.policyNumber || newTextId('PO') : '',
           receiptNumber: earlier.receiptNumber || newTextId('RC'),
           proposalNumber: earlier.proposalNumber || newTextId('PN'),
-          policyStatus: 'Issued',
+          policyStatus: stpflag === 'STP' ? 'Issued' : 'Pending',
         });
       }
       const stored: SubmittedRecord = { ...record, policyDetails };
@@ -177,7 +225,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         leadDraftSaveEntity: {
           leadId,
           transData: JSON.stringify(stored),
-          isPolicyIssued: pageId === 10 ? 'YES' : 'NO',
+          isPolicyIssued: pageId === 10 && stpflag === 'STP' ? 'YES' : 'NO',
         },
       };
       return answer;
@@ -188,8 +236,11 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
     '/common/getpolicydetails',
     { config: { access: 'agent' }, schema: { body: policyDetailsQuerySchema } },
     async (request, reply) => {
-      const saved = latestFullSave(db, request.agentSession!.agentId, request.body.propId);
-      const details = saved?.policyDetails;
+      const agentId = request.agentSession!.agentId;
+      const saved = latestFullSave(db, agentId, request.body.propId);
+      // An own proposal not yet submitted has no numbers yet: its answer is empty, as the core system's is.
+      const details =
+        saved?.policyDetails ?? (ownProposal(db, agentId, request.body.propId) ? {} : undefined);
       if (!details) return reply.code(404).send(errorAnswer(404, 'No policy details for this proposal'));
       const answer: PolicyDetailsAnswer = {
         stpFlag: String(details.stpflag ?? ''),

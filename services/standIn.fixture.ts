@@ -102,3 +102,35 @@ export async function readOutbox(app: FastifyInstance): Promise<unknown[]> {
   const key = encodeURIComponent(readSettings().outboxKey);
   return (await app.inject({ method: 'GET', url: `/outbox.json?key=${key}` })).json() as unknown[];
 }
+
+/** A proposal record the stand-in core system accepts (a Corlith plan of 11800), with fields changed by `extra`. */
+export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
+  proposerDetails: {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    mobileNo: '9876543210',
+    emailId: 'asha@example.com',
+  },
+  memberDetails: [{ selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel' }] }],
+  totalGrossPremium: 11800,
+  ...extra,
+});
+
+/** Stores `acceptedProposal(extra)` as a proposal draft of the token's agent at the page; gives the stored draft. */
+export async function storedProposalDraft(
+  app: FastifyInstance,
+  token: string,
+  extra: Record<string, unknown> = {},
+  pageId = 8,
+) {
+  const answer = await sendAsGateway(app, token, 'POST', '/lms/commonDraftSave', [
+    {
+      transType: 'PROPOSAL',
+      leadId: 'LEAD-00000',
+      transData: JSON.stringify(acceptedProposal(extra)),
+      pageId,
+    },
+  ]);
+  if (answer.statusCode !== 200) throw new Error(`the draft was not stored: ${answer.body}`);
+  return answer.json()[0] as { quoteId: string; proposalId: string; transData: string };
+}

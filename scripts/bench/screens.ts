@@ -491,6 +491,24 @@ export const ROADS: readonly Road[] = [
           '.declarations-page',
         ),
       );
+      measured(
+        'the payment page drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvPayment')),
+          '#payAndProceed',
+        ),
+      );
+      measured(
+        'the thank-you page drawn',
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#tvThankYou')),
+          '#thankYouSummaryBtn',
+        ),
+      );
     },
   },
   ...seniorAndStandardRoads(),

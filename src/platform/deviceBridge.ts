@@ -1,6 +1,6 @@
 /**
  * The device bridge: what the app asks of the device it runs on (back button, native confirm dialog, leaving
- * the app, network type). On this machine no device plugins exist, so a small stand-in plays the device: it
+ * the app, network type, the in-app browser). On this machine no device plugins exist, so a small stand-in plays the device: it
  * draws the confirm dialog in the page, and tests drive it through `deviceStandIn` (a page global).
  */
 
@@ -28,6 +28,18 @@ export interface DeviceBridge {
   onNetworkChange(handler: (online: boolean) => void): () => void;
   /** The device's calendar, in its default calendar. */
   calendar: DeviceCalendar;
+  /** Opens an address in the device's in-app browser, over the app. */
+  openInAppBrowser(url: string): InAppBrowserWindow;
+}
+
+/** A page open in the in-app browser. */
+export interface InAppBrowserWindow {
+  /** Calls `handler` with the address of each page the browser has loaded, until the returned function is called. */
+  onLoad(handler: (url: string) => void): () => void;
+  /** Calls `handler` once when the browser is closed (by the app or by the user). */
+  onExit(handler: () => void): () => void;
+  /** Closes the browser. */
+  close(): void;
 }
 
 /** An event of the device's calendar. */
@@ -61,6 +73,18 @@ export interface DeviceStandIn {
   readonly exited: boolean;
   /** The events written into the stand-in's calendar, in the order they were created. */
   readonly calendarEvents: readonly DeviceCalendarEvent[];
+  /** The in-app browser's controls. */
+  readonly inAppBrowser: InAppBrowserControls;
+}
+
+/** What a test does with the stand-in's in-app browser, whose pages open in a window of their own. */
+export interface InAppBrowserControls {
+  /** The addresses the app opened, in order. */
+  readonly opened: readonly string[];
+  /** True while a browser window is open. */
+  readonly isOpen: boolean;
+  /** Reports that the open browser has loaded a page of that address (the device reports each load). */
+  reportLoad(url: string): void;
 }
 
 /** True for a connection type that carries traffic. */
@@ -94,7 +118,11 @@ function createStandIn(): DeviceBridge & DeviceStandIn {
   window.addEventListener('online', () => setNetworkType('wifi'));
   window.addEventListener('offline', () => setNetworkType('none'));
 
+  const inAppBrowser = createInAppBrowser();
+
   return {
+    openInAppBrowser: inAppBrowser.open,
+    inAppBrowser: inAppBrowser.controls,
     onBackButton(handler) {
       document.addEventListener(BACK_BUTTON_EVENT, handler);
       return () => document.removeEventListener(BACK_BUTTON_EVENT, handler);
@@ -141,6 +169,60 @@ function createStandIn(): DeviceBridge & DeviceStandIn {
       return exited;
     },
   };
+}
+
+/**
+ * The stand-in's in-app browser: the address opens in a window of its own; its loads are reported by the
+ * controls (a window of another origin does not tell its opener what it loaded), and its closing, by the app
+ * or by the user, is noticed within half a second.
+ */
+function createInAppBrowser() {
+  const opened: string[] = [];
+  let current: { loads: Set<(url: string) => void>; exit: () => void } | undefined;
+
+  function open(url: string): InAppBrowserWindow {
+    current?.exit();
+    opened.push(url);
+    const view = window.open(url, '_blank');
+    const loads = new Set<(url: string) => void>();
+    const exits = new Set<() => void>();
+    let closed = false;
+    const exit = () => {
+      if (closed) return;
+      closed = true;
+      window.clearInterval(watch);
+      if (current?.loads === loads) current = undefined;
+      if (view && !view.closed) view.close();
+      for (const handler of [...exits]) handler();
+    };
+    const watch = window.setInterval(() => {
+      if (!view || view.closed) exit();
+    }, 500);
+    current = { loads, exit };
+    return {
+      onLoad(handler) {
+        loads.add(handler);
+        return () => loads.delete(handler);
+      },
+      onExit(handler) {
+        if (closed) handler();
+        else exits.add(handler);
+        return () => exits.delete(handler);
+      },
+      close: exit,
+    };
+  }
+
+  const controls: InAppBrowserControls = {
+    opened,
+    get isOpen() {
+      return current !== undefined;
+    },
+    reportLoad(url) {
+      for (const handler of [...(current?.loads ?? [])]) handler(url);
+    },
+  };
+  return { open, controls };
 }
 
 /**

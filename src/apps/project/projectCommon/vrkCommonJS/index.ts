@@ -15,6 +15,7 @@ import * as idGate from './idDetailsGate.ts';
 import * as outside from './masterAndTracking.ts';
 import * as partner from './partnerBank.ts';
 import * as pinCodes from './pinCodeLookup.ts';
+import * as payment from './payment.ts';
 import * as dates from './dateUtilities.ts';
 import * as floater from './floaterPricing.ts';
 import { flowSources } from './flowSources.ts';
@@ -263,6 +264,19 @@ export const vrkCommonJS = {
   callVerifyOtpService: () => consentOtp.callVerifyOtpService(ctx()),
   /** Asks the auto-debit configurator (for the renewal's product with the flag) and keeps it as `eNachConfigurator`. */
   autoDebitConfigurator: (renewal?: boolean) => autoDebitConfigurator(renewal, ctx()),
+  /** PayU's status of a proposal; resolves with it, or with nothing after a failure (loader closed, buttons back). */
+  checkPaymentStatus: (id: string) => payment.checkPaymentStatus(id, ctx()),
+  setPremiumPayment: payment.setPremiumPayment,
+  /** Razorpay's status of a source's transaction; resolves with it, or with nothing after a failure. */
+  chechADStatus: (source: string, sourceId: string) => payment.chechADStatus(source, sourceId, ctx()),
+  /** A payment record from a Razorpay status, stored as the model's proposal's `premiumPayment`. */
+  createRZPayPremiumPaymentObj: (status: payment.RazorpayStatus) =>
+    payment.createRZPayPremiumPaymentObj(status, ctx()),
+  /** The Razorpay order of the model's proposal; resolves with it, or with nothing after a failure. */
+  createRazorPayOrderService: () => payment.createRazorPayOrderService(ctx()),
+  /** Submits the paid record with page id 10; the thank-you page opens when the policy is issued. */
+  hitNBAfterPayment: (record: ProposalDetails) =>
+    payment.hitNBAfterPayment(record, { ...ctx(), handleQVReqRes: vrkCommonJS.handleQVReqRes }),
 };
 
 /** The library's type, for modules that take it as a parameter. */

@@ -1,6 +1,6 @@
 /**
  * Customer links sent through the alert service: the shared quote ("A205"), the proposal summary ("A206", and
- * "A1069" after a verified consent OTP) and the consent page ("A240"). The link opens the app's web mode on the
+ * "A1069" after a verified consent OTP), the consent page ("A240") and the payment page ("A241"). The link opens the app's web mode on the
  * screen of the alert with the record's id and the alert id; the alert service adds the link key that lets the
  * customer's lookup open it. Also the total-premium page id of a quote, under which a tagged quote is saved.
  */
@@ -16,7 +16,7 @@ import { getProductCode } from './rateCodes.ts';
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'clock'>;
 
 /** The alert ids of the customer links. */
-export type ShareLinkAlertId = 'A205' | 'A206' | 'A240' | 'A1069';
+export type ShareLinkAlertId = 'A205' | 'A206' | 'A240' | 'A241' | 'A1069';
 
 /** The messages of a sent or failed link: what went out, by e-mail, by SMS or both. */
 export const SHARE_LINK_MESSAGES = {
@@ -65,13 +65,19 @@ export function totalPremiumRouteOf(record: ProposalDetails | undefined): string
 const text = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
+/** The screens of the proposal links other than the summary's: consent ("A240") and payment ("A241"). */
+const LINK_SCREEN: Readonly<Partial<Record<ShareLinkAlertId, string>>> = Object.freeze({
+  A240: 'tvDeclarations',
+  A241: 'tvPayment',
+});
+
 /** The customer link of an alert for the record: its screen, "/", the record's id, "&" and the alert id. */
 export function customerLinkOf(alertId: ShareLinkAlertId, record: ProposalDetails): string {
   const proposalOrQuote = text(record.proposalId) || text(record.quoteId);
   const [route, id] =
     alertId === 'A205'
       ? [totalPremiumRouteOf(record), text(record.quoteId)]
-      : [alertId === 'A240' ? 'tvDeclarations' : 'tvProposalSummary', proposalOrQuote];
+      : [LINK_SCREEN[alertId] ?? 'tvProposalSummary', proposalOrQuote];
   return `${custURL}/index.html#${route}/${id}&${alertId}`;
 }
 

@@ -1,0 +1,318 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../config/settings.ts';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite, type StandIn } from './harness.ts';
+import { openApp, postAsAgent, resultText, signIn, webLead, WIDE, type Mode } from './homeSteps.ts';
+import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
+import { hashIs, openProposalPage } from './proposalSteps.ts';
+
+const settings = readSettings();
+const PAGE = '#mainRegion .payment-page';
+
+/** A proposal past its declarations, as the declarations page leaves it for payment. */
+const proposalOf = (leadId: string) => ({
+  leadId,
+  proposerDetails: {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: '9876543210',
+    emailId: 'tara@mail.example',
+  },
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      age: '40',
+      selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
+    },
+  ],
+  declarationAndConsent: { timeStamp: Date.now() },
+  totalGrossPremium: 23456.5,
+});
+
+/** Stores the proposal as the agent's draft at page 9 (the submit after payment needs one); gives its ids. */
+async function storedProposal(page: Page, standIn: StandIn, leadId: string) {
+  const [draft] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
+    { transType: 'PROPOSAL', leadId, transData: JSON.stringify(proposalOf(leadId)), pageId: 9 },
+  ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+  return draft!;
+}
+
+/** What the stand-in holds of a proposal: its registration updates. */
+function registrations(dataDir: string, proposalId: string): { policy_number: string }[] {
+  const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare('SELECT policy_number FROM gateway_registration WHERE source_id = ?')
+      .all(proposalId) as { policy_number: string }[];
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Presses a button of the checkout that PROCEED TO PAY (or the customer's page) opens. On the device the
+ * checkout is the in-app browser: each page it loads is reported to the device stand-in, as the device does.
+ */
+async function payOnCheckout(
+  page: Page,
+  mode: Mode,
+  press: () => Promise<void>,
+  choice: 'Pay' | 'Fail',
+  whileOpen?: () => Promise<void>,
+) {
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  await press();
+  const checkout = await opened;
+  await whileOpen?.();
+  if (mode === 'device') {
+    checkout.on('framenavigated', (frame) => {
+      if (frame !== checkout.mainFrame()) return;
+      void page
+        .evaluate((url) => window.deviceStandIn!.inAppBrowser.reportLoad(url), frame.url())
+        .catch(() => undefined);
+    });
+  }
+  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
+  await checkout.waitForEvent('close', { timeout: 20_000 });
+}
+
+const recordIn = (page: Page) =>
+  page.evaluate(
+    () =>
+      window.App!.model.proposalDetails as Record<string, unknown> & {
+        premiumPayment?: { payMode?: string; collection?: Record<string, unknown> };
+        policyDetails?: Record<string, unknown>;
+      },
+  );
+
+describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Signs in, stores the proposal at page 9 and opens the payment page with it. */
+  async function openPayment(tag: string) {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-PAY-${tag}-${mode}`;
+    const ids = await storedProposal(page, suite.standIn, leadId);
+    await openProposalPage(
+      page,
+      'tvPayment',
+      { leadId, proposal: { ...proposalOf(leadId), ...ids }, lastSavePageId: 9 },
+      PAGE,
+    );
+    return { page, proposalId: ids.proposalId };
+  }
+
+  it('PROCEED TO PAY opens the checkout; Pay returns, the payment is recorded and the policy issued', async () => {
+    const { page, proposalId } = await openPayment('PAY');
+    expect(await page.locator('#paymentAmount').textContent()).toBe('Rs 23,457');
+    // One payment at a time: while the checkout is open the pay buttons stay disabled.
+    await payOnCheckout(
+      page,
+      mode,
+      () => page.click('#payAndProceed'),
+      'Pay',
+      async () => {
+        expect(await page.isDisabled('#payAndProceed')).toBe(true);
+        expect(await page.isDisabled('#offlineProceedPayment')).toBe(true);
+        expect(page.context().pages()).toHaveLength(2);
+      },
+    );
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    const record = await recordIn(page);
+    expect(record.premiumPayment).toMatchObject({ payMode: 'online', isElink: false });
+    expect(record.premiumPayment?.collection).toMatchObject({
+      collectionMode: 'Online Collections',
+      collectionAmount: '23457',
+    });
+    const status = await page.evaluate(
+      async ({ url, id }) =>
+        (
+          await fetch(`${url}OrvanaApp/paymentgateway/checkPayStatusProposalID/${id}`, {
+            headers: { refresh_token: sessionStorage.getItem('authToken') ?? '' },
+          })
+        ).json(),
+      { url: suite.standIn.url, id: proposalId },
+    );
+    expect(status.txnStatus).toBe('SUCCESS');
+    expect(record.premiumPayment?.collection?.instrumentNo).toBe(status.pgTxnRefNo);
+    expect(await page.locator('#policyNumber').textContent()).toBe(record.policyDetails?.policyNumber);
+    await expect
+      .poll(() => registrations(suite.standIn.dataDir, proposalId).map((row) => row.policy_number))
+      .toEqual([record.policyDetails?.policyNumber]);
+    expect(await page.isVisible('#emandateOffer')).toBe(true);
+    await page.click('#thankYouSummaryBtn');
+    await page.locator('#commonModal.show').waitFor({ timeout: 20_000 });
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    await page.context().close();
+  });
+
+  it('with Razorpay named by the configurator, its checkout pays and the policy is issued', async () => {
+    const { page } = await openPayment('RZP');
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      window.App!.model.eNachConfigurator = { pgName: 'Razorpay' };
+    });
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    expect((await recordIn(page)).premiumPayment).toMatchObject({
+      payMode: 'online',
+      paymentGatewayName: 'Razorpay',
+      terminalId: settings.razorpayAccountId,
+      collection: { collectionAmount: 23457 },
+    });
+    await page.context().close();
+  });
+
+  it('Fail returns to the page with PROCEED TO PAY enabled and no policy', async () => {
+    const { page } = await openPayment('FAIL');
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
+    await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: 20_000 }).toBe(true);
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    expect(await page.evaluate(() => location.hash)).toBe('#tvPayment');
+    expect((await recordIn(page)).policyDetails?.policyNumber).toBeUndefined();
+    await page.click('#paymentSummary');
+    await page.locator('#commonModal.show').waitFor({ timeout: 20_000 });
+    expect(await page.locator('#commonModal').textContent()).toContain('SUMMARY : PROPOSAL');
+    await page.context().close();
+  });
+
+  it('a cheque records its instrument and the proposal is submitted, the policy following its clearing', async () => {
+    const { page } = await openPayment('CHQ');
+    await page.check('[name="paymentOption"][value="offline"]');
+    await page.fill('#instrumentNo', '12345');
+    await page.click('#offlineProceedPayment');
+    expect(await page.locator('#instrumentNo ~ .help-block').textContent()).toBe(
+      'Please enter the 6-digit instrument number',
+    );
+    await page.fill('#instrumentNo', '123456');
+    await page.fill('#instrumentDate', '01/01/2026');
+    await page.fill('#instrumentBank', 'Corvane Bank');
+    await page.click('#offlineProceedPayment');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#receiptNumber').textContent(), { timeout: 20_000 }).toMatch(/^RC/);
+    expect(await page.locator('#proposalNumber').textContent()).toMatch(/^PN/);
+    const record = await recordIn(page);
+    expect(record.premiumPayment).toMatchObject({
+      payMode: 'offline',
+      collection: { collectionMode: 'Cheque', instrumentNo: '123456', instrumentDate: '01/01/2026' },
+    });
+    expect(record.policyDetails?.stpflag).toBe('NSTP');
+    await page.setViewportSize({ width: 390, height: 800 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    if (mode === 'device')
+      await page.screenshot({ path: join('dist-e2e', 'thankyou-device-390.png'), fullPage: true });
+    await page.context().close();
+  });
+
+  it.each([390, 800, 1366])('the payment page fits %i pixels', async (width) => {
+    const { page } = await openPayment(`W${width}`);
+    await page.setViewportSize({ width, height: 800 });
+    for (const way of ['offline', 'elink', 'online']) {
+      await page.check(`[name="paymentOption"][value="${way}"]`);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    if (width === 390)
+      await page.screenshot({ path: join('dist-e2e', `payment-${mode}-390.png`), fullPage: true });
+    await page.context().close();
+  });
+});
+
+describe('the payment link in Web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it("the A241 link pays signed out; the agent's CHECK STATUS issues; a changed key opens nothing", async () => {
+    const agent = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(agent, 'HI1001');
+    const leadId = 'LD-PAY-LINK';
+    const ids = await storedProposal(agent, suite.standIn, leadId);
+    await openProposalPage(
+      agent,
+      'tvPayment',
+      { leadId, proposal: { ...proposalOf(leadId), ...ids }, lastSavePageId: 9 },
+      PAGE,
+    );
+    await agent.check('[name="paymentOption"][value="elink"]');
+    await agent.click('#generateElink');
+    await expect
+      .poll(() => resultText(agent), { timeout: 20_000 })
+      .toBe('Email and SMS have been sent successfully');
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    const message = outbox.find((entry) => entry.text.includes(`#tvPayment/${ids.proposalId}&A241&`));
+    expect(message).toBeDefined();
+    const link = /url: (\S+)/.exec(message!.text)![1]!;
+
+    const customer = await (
+      await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
+    ).newPage();
+    await customer.goto(link);
+    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
+    await customer.screenshot({ path: join('dist-e2e', 'payment-link-390.png'), fullPage: true });
+    expect(await customer.locator('#paymentProposer').textContent()).toBe('Tara Menon');
+    expect(await seriousViolations(customer, 'body')).toEqual([]);
+    expect(await customer.locator('#generateElink, #offlineProceedPayment').count()).toBe(0);
+    await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
+    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment recieved successfully');
+    expect(registrations(suite.standIn.dataDir, ids.proposalId)).toEqual([]);
+
+    const key = link.slice(-32);
+    const changed = `${link.slice(0, -1)}${key.endsWith('0') ? '1' : '0'}`;
+    const stranger = await (await suite.browser.newContext()).newPage();
+    await stranger.goto(changed);
+    await stranger.locator('.customer-message-text').waitFor({ timeout: 30_000 });
+    expect(await stranger.locator('#payAndProceed').count()).toBe(0);
+
+    await agent.click('#btnCommonOk').catch(() => undefined);
+    await agent.click('#checkElinkStatus');
+    await hashIs(agent, 'tvThankYou');
+    await expect.poll(() => agent.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    expect((await recordIn(agent)).premiumPayment).toMatchObject({ isElink: true });
+    for (const page of [agent, customer, stranger]) await page.context().close();
+  });
+});
+
+describe('resuming a proposal at the payment and thank-you pages in Web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', 'Web');
+
+  it.each([
+    [9, 'tvPayment', {}],
+    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }],
+  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra) => {
+    const page = await app.open();
+    await signInAgent(page, 'HI1001');
+    const leadId = `LD-PAY-RESUME-${pageId}`;
+    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    const [draft] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      {
+        transType: 'PROPOSAL',
+        leadId,
+        transData: JSON.stringify({ ...proposalOf(leadId), ...extra }),
+        pageId,
+      },
+    ])) as { proposalId: string }[];
+    await openScreen(page, 'leadList');
+    await page.click('.category-menu a[href="#proposal"]', { timeout: 20_000 });
+    const row = page.locator('.proposals-fragment', {
+      has: page.locator(`.draft-proposal:text-is("${draft!.proposalId}")`),
+    });
+    await row.locator('.draft-name').click({ timeout: 20_000 });
+    await hashIs(page, route);
+    if (pageId === 9) await page.locator(`${PAGE} #payAndProceed`).waitFor();
+    else
+      await expect
+        .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
+        .toBe('PO-RESUMED');
+    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(pageId);
+  });
+});

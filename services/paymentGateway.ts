@@ -1,0 +1,401 @@
+/**
+ * The payment gateways: PayU and Razorpay as the stand-in plays them. A checkout page (GET /payupg/payment/…
+ * for PayU, GET /enach/apkPayuRequest/… for a Razorpay order) shows the amount with Pay and Fail; either
+ * records the order's outcome once and returns to a page whose address holds "mobile/close", as a gateway returns
+ * to the app. The status of a proposal's payment (PayU: GET /paymentgateway/checkPayStatusProposalID/{id};
+ * Razorpay: POST /razorpay/checkStatus), a Razorpay order (POST /razorpay/orderCreation) and a payment's extra
+ * parameters answer only for the signed-in agent's own proposal, or with the link key issued for it on a
+ * customer's payment link. POST /razorpay/updateRegistartionDetails keeps the issuance numbers of a paid
+ * proposal. The full save asks `paidPayment` before it issues a policy.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  gatewayIdParamsSchema,
+  gatewayLinkQuerySchema,
+  razorpayOrderRequestSchema,
+  razorpayStatusRequestSchema,
+  registrationUpdateSchema,
+  type PayuParameters,
+  type PayuStatus,
+  type RazorpayOrder,
+  type RazorpayStatus,
+} from '../contracts/paymentGateway.ts';
+import { keyHolder } from './customerLinks.ts';
+import type { ServiceDb } from './db.ts';
+import type { EndpointFamily } from './family.ts';
+import { errorAnswer } from './hooks.ts';
+import { escapeHtml } from './notivo.ts';
+import { newTextId } from './recordIds.ts';
+
+/** The base path the family is served under, for the addresses its pages link to. */
+const BASE = '/OrvanaApp';
+/** The return page of a checkout: its address holds "mobile/close", which the app watches for. */
+export const RETURN_PATH = `${BASE}/gateway/return/mobile/close`;
+
+type Gateway = 'payu' | 'razorpay';
+
+/** An order of a gateway and its outcome. */
+interface OrderRow {
+  order_id: string;
+  gateway: Gateway;
+  proposal_id: string;
+  agent_id: string;
+  amount: number;
+  status: 'created' | 'paid' | 'failed';
+  pay_ref: string;
+  is_elink: string;
+  paid_at: number | null;
+}
+
+/** Creates the order and registration tables when missing. */
+export function ensureGatewayTables(db: ServiceDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS gateway_order (
+    order_id TEXT PRIMARY KEY,
+    gateway TEXT NOT NULL,
+    proposal_id TEXT NOT NULL,
+    agent_id TEXT NOT NULL,
+    amount REAL NOT NULL,
+    status TEXT NOT NULL,
+    pay_ref TEXT NOT NULL DEFAULT '',
+    is_elink TEXT NOT NULL DEFAULT 'N',
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  )`);
+  db.exec('CREATE INDEX IF NOT EXISTS gateway_order_proposal ON gateway_order (proposal_id, status)');
+  db.exec(`CREATE TABLE IF NOT EXISTS gateway_registration (
+    source_id TEXT NOT NULL,
+    agent_id TEXT NOT NULL,
+    policy_number TEXT NOT NULL,
+    proposal_number TEXT NOT NULL,
+    receipt_id TEXT NOT NULL,
+    received_at INTEGER NOT NULL
+  )`);
+}
+
+/** The agent whose stored proposal has that id. */
+function proposalAgent(db: ServiceDb, proposalId: string): string | undefined {
+  const row = db
+    .prepare("SELECT agent_id FROM lms_draft WHERE proposal_id = ? AND proposal_id <> '' LIMIT 1")
+    .get(proposalId) as { agent_id: string } | undefined;
+  return row?.agent_id;
+}
+
+/** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
+export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
+  return db
+    .prepare(
+      "SELECT * FROM gateway_order WHERE proposal_id = ? AND status = 'paid' AND amount >= ? ORDER BY paid_at DESC, rowid DESC LIMIT 1",
+    )
+    .get(proposalId, minimum) as OrderRow | undefined;
+}
+
+function latestOrder(db: ServiceDb, proposalId: string, gateway: Gateway): OrderRow | undefined {
+  return db
+    .prepare(
+      'SELECT * FROM gateway_order WHERE proposal_id = ? AND gateway = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(proposalId, gateway) as OrderRow | undefined;
+}
+
+function orderOf(db: ServiceDb, orderId: string): OrderRow | undefined {
+  return db.prepare('SELECT * FROM gateway_order WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+}
+
+/** The registration updates received for a proposal, oldest first. */
+export function registrationUpdates(db: ServiceDb, sourceId: string) {
+  return db
+    .prepare(
+      'SELECT policy_number, proposal_number, receipt_id FROM gateway_registration WHERE source_id = ? ORDER BY rowid',
+    )
+    .all(sourceId) as { policy_number: string; proposal_number: string; receipt_id: string }[];
+}
+
+/**
+ * Why the caller may not see a proposal's payment, or undefined when it may: the signed-in agent whose proposal
+ * it is, or anyone with the link key issued for it.
+ */
+function accessRefusal(
+  db: ServiceDb,
+  request: FastifyRequest,
+  proposalId: string,
+  linkKey: string | undefined,
+): { status: 401 | 403; message: string } | undefined {
+  const owner = proposalAgent(db, proposalId);
+  const session = request.agentSession?.agentId;
+  if (owner && session === owner) return undefined;
+  if (owner && linkKey && keyHolder(db, proposalId, linkKey) === owner) return undefined;
+  if (!session && !linkKey)
+    return { status: 401, message: 'Not signed in: the session token is missing or no longer valid' };
+  return { status: 403, message: 'This payment is not yours to see' };
+}
+
+/** Sends an access refusal. */
+const refuse = (reply: FastifyReply, refusal: { status: 401 | 403; message: string }) =>
+  reply.code(refusal.status).send(errorAnswer(refusal.status, refusal.message));
+
+const day = (millis: number) => new Date(millis).toISOString().slice(0, 10);
+
+/** The checkout page of an order: the amount, Pay and Fail. The values are drawn as text. */
+function checkoutPage(order: OrderRow, title: string): string {
+  const amount = escapeHtml(order.amount.toFixed(2));
+  const outcome = (choice: 'pay' | 'fail') =>
+    `${BASE}/gateway/checkout/${encodeURIComponent(order.order_id)}/${choice}`;
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(title)} checkout</title>
+    <style>
+      body { font-family: system-ui, sans-serif; margin: 1.5rem; max-width: 32rem; }
+      button { font-size: 1rem; padding: 0.6rem 1.4rem; margin-right: 0.8rem; }
+    </style>
+  </head>
+  <body>
+    <main>
+      <h1>${escapeHtml(title)} checkout</h1>
+      <p>Order <span id="orderId">${escapeHtml(order.order_id)}</span></p>
+      <p>Amount due: Rs <strong id="amount">${amount}</strong></p>
+      <button type="button" id="gatewayPay" data-to="${escapeHtml(outcome('pay'))}">Pay</button>
+      <button type="button" id="gatewayFail" data-to="${escapeHtml(outcome('fail'))}">Fail</button>
+      <p id="gatewayError" role="alert"></p>
+    </main>
+    <script>
+      for (const button of document.querySelectorAll('button[data-to]')) {
+        button.addEventListener('click', async () => {
+          for (const other of document.querySelectorAll('button')) other.disabled = true;
+          const answer = await fetch(button.dataset.to, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '{}',
+          }).catch(() => undefined);
+          if (answer && answer.ok) location.href = (await answer.json()).returnUrl;
+          else document.getElementById('gatewayError').textContent = 'The payment could not be recorded.';
+        });
+      }
+    </script>
+  </body>
+</html>`;
+}
+
+/** The return page: the outcome as text; the window closes itself (the device's browser is closed by the app). */
+function returnPage(status: string): string {
+  const paid = status === 'paid';
+  return `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Payment ${paid ? 'received' : 'not completed'}</title></head>
+  <body>
+    <main><h1>${paid ? 'Payment received' : 'Payment not completed'}</h1><p>You may close this window.</p></main>
+    <script>setTimeout(() => window.close(), 500);</script>
+  </body>
+</html>`;
+}
+
+const html = (reply: FastifyReply, markup: string) =>
+  reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(markup);
+
+/** The gateways' family. */
+export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
+  ensureGatewayTables(db);
+
+  const payuPage = {
+    type: 'object',
+    required: ['amount', 'proposalId', 'orderId'],
+    properties: {
+      amount: { type: 'string', maxLength: 20 },
+      productInfo: { type: 'string', maxLength: 200 },
+      firstName: { type: 'string', maxLength: 200 },
+      email: { type: 'string', maxLength: 200 },
+      mobile: { type: 'string', maxLength: 20 },
+      proposalId: { type: 'string', minLength: 1, maxLength: 64 },
+      orderId: { type: 'string', minLength: 1, maxLength: 64 },
+      flag: { type: 'string', maxLength: 4 },
+    },
+  } as const;
+
+  app.get(
+    '/payupg/payment/:amount/:productInfo/:firstName/:email/:mobile/:proposalId/:orderId/:flag',
+    { config: { access: 'public' }, schema: { params: payuPage } },
+    async (request, reply) => {
+      const { proposalId, orderId } = request.params;
+      const amount = Number(request.params.amount);
+      const agentId = proposalAgent(db, proposalId.trim());
+      if (!agentId) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
+      if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));
+      const known = orderOf(db, orderId);
+      if (known && (known.proposal_id !== proposalId.trim() || known.gateway !== 'payu'))
+        return reply.code(409).send(errorAnswer(409, 'The order belongs to another payment'));
+      if (!known) {
+        db.prepare(
+          `INSERT INTO gateway_order (order_id, gateway, proposal_id, agent_id, amount, status, is_elink, created_at)
+           VALUES (?, 'payu', ?, ?, ?, 'created', ?, ?)`,
+        ).run(orderId, proposalId.trim(), agentId, amount, 'N', Date.now());
+      }
+      return html(reply, checkoutPage(orderOf(db, orderId)!, 'PayU'));
+    },
+  );
+
+  app.get('/enach/apkPayuRequest/*', { config: { access: 'public' } }, async (request, reply) => {
+    // Sixteen parts: amount, name, e-mail, mobile, source, sub-source, quote id, lead id, proposal number,
+    // customer id, order id, bank, account number, account type, IFSC, request type.
+    const parts = String((request.params as Record<string, string>)['*'] ?? '').split('/');
+    const order = parts.length === 16 ? orderOf(db, decodeURIComponent(parts[10] ?? '').trim()) : undefined;
+    if (!order || order.gateway !== 'razorpay')
+      return reply.code(404).send(errorAnswer(404, 'No such order'));
+    return html(reply, checkoutPage(order, 'Razorpay'));
+  });
+
+  app.post(
+    '/gateway/checkout/:orderId/:outcome',
+    {
+      config: { access: 'public', unchecked: true },
+      schema: {
+        params: {
+          type: 'object',
+          required: ['orderId', 'outcome'],
+          properties: {
+            orderId: { type: 'string', minLength: 1, maxLength: 64 },
+            outcome: { type: 'string', enum: ['pay', 'fail'] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const order = orderOf(db, request.params.orderId);
+      if (!order) return reply.code(404).send(errorAnswer(404, 'No such order'));
+      // An order is settled once: a second press of Pay (or Fail after Pay) changes nothing.
+      if (order.status === 'created' || (order.status === 'failed' && request.params.outcome === 'pay')) {
+        const paid = request.params.outcome === 'pay';
+        db.prepare(
+          "UPDATE gateway_order SET status = ?, pay_ref = ?, paid_at = ? WHERE order_id = ? AND status <> 'paid'",
+        ).run(
+          paid ? 'paid' : 'failed',
+          paid ? newTextId('pay_') : '',
+          paid ? Date.now() : null,
+          order.order_id,
+        );
+      }
+      const settled = orderOf(db, order.order_id)!;
+      return { returnUrl: `${RETURN_PATH}?status=${settled.status}` };
+    },
+  );
+
+  app.get(
+    '/gateway/return/mobile/close',
+    {
+      config: { access: 'public' },
+      schema: { querystring: { type: 'object', properties: { status: { type: 'string', maxLength: 10 } } } },
+    },
+    async (request, reply) => html(reply, returnPage(request.query.status ?? '')),
+  );
+
+  app.get(
+    '/paymentgateway/checkPayStatusProposalID/:id',
+    {
+      config: { access: 'public' },
+      schema: { params: gatewayIdParamsSchema, querystring: gatewayLinkQuerySchema },
+    },
+    async (request, reply) => {
+      const proposalId = request.params.id;
+      const refusal = accessRefusal(db, request, proposalId, request.query.linkKey);
+      if (refusal) return refuse(reply, refusal);
+      const paid = paidPayment(db, proposalId);
+      if (paid) {
+        const status: PayuStatus = {
+          txnStatus: 'SUCCESS',
+          pgTxnRefNo: paid.pay_ref,
+          txnAmt: String(paid.amount),
+          createdDt: day(paid.paid_at ?? Date.now()),
+          screenRefNo: paid.order_id,
+          txnMode: 'UPI',
+        };
+        return status;
+      }
+      const latest = latestOrder(db, proposalId, 'payu');
+      return { txnStatus: latest?.status === 'failed' ? 'FAILURE' : latest ? 'PENDING' : 'NOT FOUND' };
+    },
+  );
+
+  app.get(
+    '/paymentgateway/getadditionalparam/:id',
+    { config: { access: 'agent' }, schema: { params: gatewayIdParamsSchema } },
+    async (request, reply) => {
+      const order = orderOf(db, request.params.id);
+      if (!order || order.agent_id !== request.agentSession!.agentId || order.status !== 'paid')
+        return reply.code(404).send(errorAnswer(404, 'No such payment'));
+      return { pgPayMode: 'UPI', pgTxnRefNo: order.pay_ref } satisfies PayuParameters;
+    },
+  );
+
+  app.post(
+    '/razorpay/orderCreation',
+    { config: { access: 'public' }, schema: { body: razorpayOrderRequestSchema } },
+    async (request, reply) => {
+      const { sourceId, linkKey } = request.body;
+      const refusal = accessRefusal(db, request, sourceId, linkKey);
+      if (refusal) return refuse(reply, refusal);
+      const amount = Number(request.body.amount);
+      if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));
+      const orderid = `order_${newTextId('')}`;
+      db.prepare(
+        `INSERT INTO gateway_order (order_id, gateway, proposal_id, agent_id, amount, status, is_elink, created_at)
+         VALUES (?, 'razorpay', ?, ?, ?, 'created', ?, ?)`,
+      ).run(
+        orderid,
+        sourceId,
+        proposalAgent(db, sourceId)!,
+        amount,
+        request.body.isElink === 'Y' ? 'Y' : 'N',
+        Date.now(),
+      );
+      return { orderid, customerid: `cust_${newTextId('')}` } satisfies RazorpayOrder;
+    },
+  );
+
+  app.post(
+    '/razorpay/checkStatus',
+    {
+      config: { access: 'public' },
+      schema: { body: razorpayStatusRequestSchema },
+    },
+    async (request, reply) => {
+      const { sourceId, linkKey } = request.body;
+      const refusal = accessRefusal(db, request, sourceId, linkKey);
+      if (refusal) return refuse(reply, refusal);
+      const paid = paidPayment(db, sourceId);
+      if (!paid) return { errorCode: latestOrder(db, sourceId, 'razorpay') ? '02' : '01' };
+      const status: RazorpayStatus = {
+        errorCode: '00',
+        requestType: 'payment',
+        amount: paid.amount,
+        paymentMode: 'Online Collections',
+        paymentId: paid.pay_ref,
+        orderId: paid.order_id,
+        isElink: paid.is_elink,
+      };
+      return status;
+    },
+  );
+
+  app.post(
+    '/razorpay/updateRegistartionDetails',
+    { config: { access: 'agent' }, schema: { body: registrationUpdateSchema } },
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      if (proposalAgent(db, request.body.sourceId) !== agentId)
+        return reply.code(404).send(errorAnswer(404, 'No such proposal'));
+      db.prepare(
+        `INSERT INTO gateway_registration (source_id, agent_id, policy_number, proposal_number, receipt_id, received_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        request.body.sourceId,
+        agentId,
+        request.body.policyNumber ?? '',
+        request.body.proposalNumber ?? '',
+        request.body.receiptId ?? '',
+        Date.now(),
+      );
+      return { status: 'success' };
+    },
+  );
+};

@@ -1,0 +1,259 @@
+/**
+ * What the payment page does with a payment: online on the gateway the auto-debit configurator names
+ * (Razorpay for "razorpay", else PayU), watched until the customer is back; by a cheque or demand draft; or
+ * through the customer's payment link, whose payment CHECK STATUS finds. A confirmed payment becomes the
+ * record's `premiumPayment` and the proposal is submitted after payment (or, when the insurer already issued it,
+ * taken to the thank-you page). On a customer's link the payment is only confirmed ("Payment recieved
+ * successfully"): issuance is the agent's.
+ *
+ * One payment runs at a time: `run` keeps the pay buttons disabled until the run ends (a gateway window open, a
+ * status check, the issuance), and gives them back when it ends without leaving the page.
+ */
+import { appContext } from '@/appContext.ts';
+import { openGatewayWindow, type GatewayWatch } from '@/platform/gatewayWindow.ts';
+import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import {
+  enableOfflinePaymentButton,
+  enablePaymentButtons,
+} from '@/apps/project/projectCommon/store/storeUiActions.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { checkCondition } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
+import {
+  amountDue,
+  collectionModeOf,
+  PAYMENT_MESSAGES,
+  PAYMENT_SOURCE,
+  payuAddress,
+  payuOrderId,
+  razorpayAddress,
+  razorpayStatusAction,
+  terminalIdOf,
+  YEARLY,
+  type PayuStatus,
+  type PremiumPayment,
+} from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+
+/** The pay buttons a run disables. */
+const PAY_BUTTONS = '#payAndProceed, #offlineProceedPayment, .checkElink';
+
+/** The way a payment is asked for: the agent's PROCEED TO PAY, the agent's CHECK STATUS, the customer's link. */
+type Road = 'agent' | 'check' | 'customer';
+
+const record = (): ProposalRecord => appContext().model.get('proposalDetails') ?? {};
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The payment page's runs; one per shown page. */
+export class PaymentFlow {
+  #busy = false;
+  #watch: GatewayWatch | undefined;
+  #left = false;
+
+  constructor(private readonly root: HTMLElement) {}
+
+  /** Stops the watch of an open gateway window: the page is left. */
+  leave(): void {
+    this.#left = true;
+    this.#watch?.stop();
+    this.#watch = undefined;
+  }
+
+  /**
+   * Runs one payment step of the saved proposal with the pay buttons disabled; a press while one runs does
+   * nothing, and a proposal without a proposal id is told to be saved first.
+   */
+  async run(step: () => Promise<void>): Promise<void> {
+    if (this.#busy) return;
+    if (!text(record().proposalId)) {
+      appContext().page.showMessageBox(PAYMENT_MESSAGES.notSaved);
+      return;
+    }
+    this.#busy = true;
+    for (const button of this.root.querySelectorAll(PAY_BUTTONS)) {
+      button.setAttribute('disabled', '');
+      button.classList.add('disabled');
+    }
+    try {
+      await step();
+    } finally {
+      this.#busy = false;
+      if (!this.#left && !this.#watch) this.#release();
+    }
+  }
+
+  #release(): void {
+    enablePaymentButtons();
+    enableOfflinePaymentButton();
+  }
+
+  /** True when the auto-debit configurator names Razorpay as the online gateway. */
+  #onRazorpay(): boolean {
+    const configurator = appContext().model.get('eNachConfigurator');
+    return text(configurator?.pgName).toLowerCase() === 'razorpay';
+  }
+
+  /** PROCEED TO PAY: a payment found at once is recorded; otherwise the gateway's checkout opens. */
+  proceedToPay(road: 'agent' | 'customer'): Promise<void> {
+    return this.run(() => (this.#onRazorpay() ? this.#razorpay(road) : this.#payu(road)));
+  }
+
+  /** CHECK STATUS of the payment link: a payment found is recorded and issued; otherwise "Payment not done". */
+  checkLinkStatus(): Promise<void> {
+    return this.run(async () => {
+      const { page } = appContext();
+      const found = this.#onRazorpay() ? await this.#razorpayPaid('check') : await this.#payuPaid('check');
+      if (found === false) {
+        page.closeLoader();
+        page.showMessageBox(PAYMENT_MESSAGES.notDone);
+      }
+    });
+  }
+
+  async #payu(road: 'agent' | 'customer'): Promise<void> {
+    const found = await this.#payuPaid(road);
+    if (found !== false) return;
+    const proposal = record();
+    const { model, clock } = appContext();
+    const orderId = payuOrderId(clock.now(), proposal.proposalId);
+    const payment = (proposal.premiumPayment ?? {}) as PremiumPayment;
+    payment.collection = {
+      ...payment.collection,
+      collectionMode: 'online',
+      orderId,
+      collectionAmount: amountDue(proposal),
+    };
+    proposal.premiumPayment = payment;
+    const address = payuAddress(vrkCommonJS.serviceURL, proposal, orderId, text(model.get('posFlag')));
+    await this.#openCheckout(address, () => this.#payuPaid(road));
+  }
+
+  async #razorpay(road: 'agent' | 'customer'): Promise<void> {
+    const found = await this.#razorpayPaid(road);
+    if (found !== false) return;
+    const order = await vrkCommonJS.createRazorPayOrderService();
+    if (!order) return;
+    await this.#openCheckout(razorpayAddress(vrkCommonJS.serviceURL, record(), order), () =>
+      this.#razorpayPaid(road),
+    );
+  }
+
+  /**
+   * Opens the checkout and, once the customer is back, asks `paid` (on the device only while online). Resolves
+   * when the payment run is over.
+   */
+  #openCheckout(address: string, paid: () => Promise<boolean | undefined>): Promise<void> {
+    const { page, network } = appContext();
+    return new Promise((resolve) => {
+      page.showLoader();
+      const watch = openGatewayWindow(address, (how) => {
+        this.#watch = undefined;
+        if (this.#left) return resolve();
+        if (how === 'returned' && !network.isOnline()) {
+          page.closeLoader();
+          page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
+          return resolve();
+        }
+        void paid().then((found) => {
+          if (found === false) page.closeLoader();
+          resolve();
+        });
+      });
+      if (!watch) {
+        page.closeLoader();
+        page.showMessageBox(PAYMENT_MESSAGES.windowBlocked);
+        return resolve();
+      }
+      this.#watch = watch;
+    });
+  }
+
+  /**
+   * Asks PayU's status: paid gives true after recording it (and issuing it on the agent's roads); false when
+   * nothing is paid; undefined after a failed request (already settled).
+   */
+  async #payuPaid(road: Road): Promise<boolean | undefined> {
+    const proposal = record();
+    const status = await vrkCommonJS.checkPaymentStatus(text(proposal.proposalId));
+    if (!status) return undefined;
+    if (status.txnStatus !== 'SUCCESS') return false;
+    if (road === 'customer') return this.#confirmToCustomer();
+    await this.#recordPayu(status, proposal, road === 'check');
+    return true;
+  }
+
+  async #recordPayu(status: PayuStatus, proposal: ProposalRecord, viaLink: boolean): Promise<void> {
+    const payment = vrkCommonJS.setPremiumPayment(status, proposal) as PremiumPayment;
+    Object.assign(payment, {
+      payMode: 'online',
+      isElink: viaLink,
+      paymentFreq: { ...YEARLY },
+      terminalId: terminalIdOf(status.screenRefNo),
+    });
+    proposal.premiumPayment = payment;
+    const parameters = (await vrkCommonJS.getAddtionalPayParameter(text(status.screenRefNo))) as
+      { pgPayMode?: unknown } | undefined;
+    const mode = collectionModeOf(parameters?.pgPayMode);
+    if (mode && payment.collection) payment.collection.collectionMode = mode;
+    await this.completeSale(proposal);
+  }
+
+  /** Asks Razorpay's status: as `#payuPaid`, a mandate without a payment counting as nothing paid. */
+  async #razorpayPaid(road: Road): Promise<boolean | undefined> {
+    const { page } = appContext();
+    page.showLoader();
+    const proposal = record();
+    const status = await vrkCommonJS.chechADStatus(PAYMENT_SOURCE, text(proposal.proposalId));
+    if (!status) return undefined;
+    const action = razorpayStatusAction(status);
+    if (action === 'unknown') {
+      page.closeLoader();
+      page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
+      return undefined;
+    }
+    if (action !== 'paid') return false;
+    if (road === 'customer') return this.#confirmToCustomer();
+    const payment = vrkCommonJS.createRZPayPremiumPaymentObj(status) as PremiumPayment;
+    if (road === 'check') payment.isElink = true;
+    await this.completeSale(record());
+    return true;
+  }
+
+  /** The customer's payment is confirmed; the page keeps its pay button disabled. */
+  #confirmToCustomer(): true {
+    const { page } = appContext();
+    page.closeLoader();
+    page.showMessageBox(PAYMENT_MESSAGES.received);
+    this.#left = true;
+    return true;
+  }
+
+  /**
+   * Issues the paid proposal: when the insurer already holds its numbers (the policy-details lookup passes the
+   * issuance test) they are taken into the record, the draft is saved at page 10 and the thank-you page opens;
+   * otherwise the proposal is submitted after payment.
+   */
+  async completeSale(proposal: ProposalRecord): Promise<void> {
+    const { page, navigation } = appContext();
+    page.showLoader();
+    const details = await vrkCommonJS.getDetailsPolicy(proposal);
+    if (!details) return;
+    if (checkCondition(details)) {
+      proposal.policyDetails = {
+        ...proposal.policyDetails,
+        stpflag: details.stpFlag,
+        customerId: details.customerId,
+        policyNumber: details.policyNumber,
+        receiptNumber: details.recieptNumber,
+        proposalNumber: details.proposalNumber,
+      };
+      await saveQuoteProposal(proposal, 'PROPOSAL', 10);
+      this.#left = true;
+      navigation.redirect('tvThankYou');
+      return;
+    }
+    await vrkCommonJS.hitNBAfterPayment(proposal);
+    // A submit that went on has opened the thank-you page; any other leaves the agent here.
+    if (!this.root.isConnected) this.#left = true;
+    page.closeLoader();
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * `tvPayment_controller`: the payment page for the model's proposal, or on a customer's payment link for the
+ * link's proposal. It clears `oldProposalDetails`; on a link it loads the master data and the proposal, and
+ * a proposal already paid says so instead of drawing the page.
+ */
+import { appContext } from '@/appContext.ts';
+import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import { premiumLabel } from '../tvProposerDetails/proposalFrame.ts';
+import { showModalHost } from '../quoteScreenCore/modalHost.ts';
+import type { PaymentPageData } from './templates/tvPayment.ts';
+import { tvPayment_model } from './tvPayment_model.ts';
+import { tvPayment_view } from './tvPayment_view.ts';
+
+/** The notice of a link whose proposal is already paid. */
+export const alreadyPaidMessage = (payMode: string) => `Payment already done via ${payMode} payment mode.`;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The page model of a proposal. */
+export function paymentPageData(
+  record: ProposalRecord,
+  posFlag: string,
+  customerLink: boolean,
+): PaymentPageData {
+  const proposer = (record.proposerDetails ?? {}) as Record<string, unknown>;
+  return {
+    amount: premiumLabel(Math.round(Number(record.totalGrossPremium) || 0)).replace(/ pa$/, ''),
+    plan: productTitleOf(record, posFlag),
+    proposer: [proposer.firstName, proposer.lastName].map(text).filter(Boolean).join(' '),
+    customerLink,
+  };
+}
+
+/** The payment page's controller. */
+export const tvPayment_controller = {
+  /** Shows the page; with a customer link's `urlParameters`, for the link's proposal. */
+  async showtvPayment(): Promise<void> {
+    const { model, app, page } = appContext();
+    model.unset('oldProposalDetails');
+    const parameter = text(model.get('urlParameters'));
+    if (parameter) {
+      enterCustomerFrame();
+      page.showLoader();
+      if (!(await vrkCommonJS.getMasterDataFromService())) return showInvalidLink();
+      showModalHost();
+      if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL')) !== true)
+        return showInvalidLink();
+      const record = model.get('proposalDetails') ?? {};
+      const payMode = text(record.premiumPayment?.payMode);
+      if (record.premiumPayment && payMode) {
+        page.closeLoader();
+        page.showMessageBox(alreadyPaidMessage(payMode));
+        return;
+      }
+      record.premiumPayment = { ...record.premiumPayment, isElink: true };
+    }
+    const record = model.get('proposalDetails');
+    if (!record) return;
+    const data = paymentPageData(record, text(model.get('posFlag')), Boolean(parameter));
+    app.getRegion('mainRegion')?.show(new tvPayment_view({ model: new tvPayment_model(data) }));
+    app.navigate('tvPayment');
+  },
+};

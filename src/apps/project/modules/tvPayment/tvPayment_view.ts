@@ -1,0 +1,128 @@
+/**
+ * `tvPayment_view`: the payment page. PROCEED TO PAY pays online, PROCEED records a cheque or demand draft,
+ * GENERATE LINK sends the customer the payment link and CHECK STATUS finds its payment; each confirmed payment
+ * is issued (`PaymentFlow`). PROPOSAL SUMMARY opens the summary dialog. The watch of an open gateway window
+ * stops when the page is left.
+ */
+import { appContext } from '@/appContext.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { amountDue, PAYMENT_MESSAGES, today } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
+import { showModalHost } from '../quoteScreenCore/modalHost.ts';
+import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { instrumentProblems, offlinePayment, type InstrumentEntry } from './offlinePayment.ts';
+import { PaymentFlow } from './paymentFlow.ts';
+import { tvPayment } from './templates/tvPayment.ts';
+import type { tvPayment_model } from './tvPayment_model.ts';
+
+/** The alert id and calling interface of the payment link. */
+export const PAYMENT_LINK_ALERT = { alertId: 'A241', callingInterface: 'SHAREPROPOSALMAKEPAYMENT' } as const;
+
+/** The payment page. */
+export class tvPayment_view extends baseItemView<tvPayment_model> {
+  override template = tvPayment;
+  override events = {
+    'change [name="paymentOption"]': 'showPaymentWay',
+    'click #payAndProceed': 'payAndProceed',
+    'click #offlineProceedPayment': 'offlineProceedPayment',
+    'click #generateElink': 'generateElink',
+    'click .checkElink': 'checkElink',
+    'click #paymentSummary': 'paymentSummary',
+    'input #instrumentNo': 'keepDigits',
+  };
+
+  #flow: PaymentFlow | undefined;
+
+  private get flow(): PaymentFlow {
+    this.#flow ??= new PaymentFlow(this.el);
+    return this.#flow;
+  }
+
+  override onShow(): void {
+    const { page, model } = appContext();
+    page.closeLoader();
+    if (this.model!.get('customerLink')) return;
+    showModalHost();
+    markStepHeader('tvPayment', model.get('proposalDetails')?.totalGrossPremium);
+    // The configurator names the online gateway; the page does not wait for it.
+    void vrkCommonJS.autoDebitConfigurator();
+  }
+
+  override onClose(): void {
+    this.#flow?.leave();
+  }
+
+  showPaymentWay(event: Event): void {
+    const chosen = (event.target as HTMLInputElement).value;
+    for (const way of this.el.querySelectorAll<HTMLElement>('.payment-way'))
+      way.hidden = way.dataset.way !== chosen;
+  }
+
+  payAndProceed(): void {
+    void this.flow.proceedToPay(this.model!.get('customerLink') ? 'customer' : 'agent');
+  }
+
+  checkElink(): void {
+    void this.flow.checkLinkStatus();
+  }
+
+  keepDigits(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    input.value = input.value.replace(/\D/g, '');
+  }
+
+  private entry(): InstrumentEntry {
+    const value = (id: string) =>
+      this.el.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value.trim() ?? '';
+    return {
+      instrumentType: value('instrumentType'),
+      instrumentNo: value('instrumentNo'),
+      instrumentDate: value('instrumentDate'),
+      instrumentBank: value('instrumentBank'),
+      instrumentIfsc: value('instrumentIfsc'),
+    };
+  }
+
+  /** PROCEED of a cheque or demand draft: a good entry becomes the payment record and is issued. */
+  offlineProceedPayment(): void {
+    const { clock, model } = appContext();
+    const entry = this.entry();
+    const problems = instrumentProblems(entry, clock.now());
+    for (const id of Object.keys(entry) as (keyof InstrumentEntry)[]) {
+      const field = this.el.querySelector<HTMLElement>(`#${id}`);
+      const help = field?.parentElement?.querySelector('.help-block');
+      if (help) help.textContent = problems[id] ?? '';
+      field?.classList.toggle('is-invalid', Boolean(problems[id]));
+      if (problems[id]) field?.setAttribute('aria-invalid', 'true');
+      else field?.removeAttribute('aria-invalid');
+    }
+    if (Object.keys(problems).length) return;
+    void this.flow.run(async () => {
+      const record = model.get('proposalDetails') ?? {};
+      record.premiumPayment = offlinePayment(entry, amountDue(record), today(clock.now()));
+      await this.flow.completeSale(record);
+    });
+  }
+
+  /** GENERATE LINK: the customer is sent the payment link (on the device only while online). */
+  generateElink(): void {
+    const { model, network, page } = appContext();
+    if (!network.isOnline()) {
+      page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
+      return;
+    }
+    const record = model.get('proposalDetails') ?? {};
+    if (record.premiumPayment) record.premiumPayment.isElink = true;
+    const button = this.el.querySelector<HTMLButtonElement>('#generateElink');
+    if (button) button.textContent = 'REGENERATE LINK';
+    void vrkCommonJS.paymentAndConsentShareLink(
+      PAYMENT_LINK_ALERT.alertId,
+      PAYMENT_LINK_ALERT.callingInterface,
+    );
+  }
+
+  paymentSummary(): void {
+    openProposalSummary();
+  }
+}
