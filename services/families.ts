@@ -33,6 +33,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
   import('./agentReport.ts').then((family) => family.agentReportFamily),
+  import('./agentAdmin.ts').then((family) => family.agentAdminFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
   import('./customers.ts').then((family) => family.customersFamily),
