@@ -92,6 +92,17 @@ describe('sign-in guard', () => {
   ] as const)('%s with parameter %j and session %j opens %s', (code, parameter, session, expected) => {
     expect(guardedCode(findRoute(code)!, parameter, session)).toBe(expected);
   });
+
+  it.each([
+    ['agentList', agent, false, 'dashboard'],
+    ['adminForm', agent, false, 'dashboard'],
+    ['uploadAgent', agent, false, 'dashboard'],
+    ['agentList', agent, true, 'agentList'],
+    ['uploadAgent', null, true, 'login'],
+    ['agentProfile', agent, false, 'agentProfile'],
+  ] as const)('%s for session %j, administrator %s, opens %s', (code, session, isAdmin, expected) => {
+    expect(guardedCode(findRoute(code)!, undefined, session, isAdmin)).toBe(expected);
+  });
 });
 
 describe('route handlers', () => {

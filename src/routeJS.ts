@@ -155,17 +155,31 @@ export function isSignedIn(userInfoDetails: UserInfoDetails | null | undefined):
   return userInfoDetails != null && String(userInfoDetails.agentId ?? '') !== '';
 }
 
+/** The administrators' screens: the agent list, the agent form and the bulk agent upload. */
+export const ADMIN_SCREENS: readonly RouteCode[] = ['agentList', 'adminForm', 'uploadAgent'];
+
+/** The screen an administrator's screen gives way to for anyone else: the home. */
+const HOME_CODE = 'dashboard';
+
 /**
- * The sign-in guard: the screen a route opens. A signed-in agent gets the route's screen; without one, a route
- * carrying a parameter (a customer's link) still opens its screen, and any other opens the sign-in screen.
+ * The sign-in guard: the screen a route opens. A signed-in agent gets the route's screen, but an
+ * administrator's screen only when the session is an administrator's (`isAdmin`), the home otherwise; without
+ * a sign-in, a route carrying a parameter (a customer's link) still opens its screen, and any other opens the
+ * sign-in screen.
  */
 export function guardedCode(
   entry: RouteEntry,
   parameter: string | null | undefined,
   userInfoDetails: UserInfoDetails | null | undefined,
+  isAdmin = false,
 ): RouteCode {
-  if (isSignedIn(userInfoDetails)) return entry.code;
+  if (isSignedIn(userInfoDetails)) return adminGuarded(entry.code, isAdmin);
   return parameter ? entry.code : routeList.defaultRouteDetails.code;
+}
+
+/** A route code as the session may open it: an administrator's screen becomes the home for anyone else. */
+export function adminGuarded(code: RouteCode, isAdmin: boolean): RouteCode {
+  return ADMIN_SCREENS.includes(code) && !isAdmin ? HOME_CODE : code;
 }
 
 /** The router's key of an entry: the code, or for a parameter route the code with an optional "/<parameter>". */
@@ -185,7 +199,10 @@ export function getRouteDtlList(App: RouteHost): Record<string, RouteHandler> {
   for (const entry of routeEntries) {
     routes[routeKey(entry)] = (parameter) => {
       if ('parameter' in entry && parameter) App.model.urlParameters = parameter;
-      void openScreen(App, guardedCode(entry, parameter, App.model.userInfoDetails));
+      void openScreen(
+        App,
+        guardedCode(entry, parameter, App.model.userInfoDetails, App.model.isAdmin === true),
+      );
     };
   }
   return routes;
@@ -205,8 +222,8 @@ export function findRoute(code: string): RouteEntry | undefined {
  * Opens the screen of `routeKey` from code: records the current fragment in `previousPageFragment`, then loads
  * the screen's module and runs its command once the caller's handler has returned. No guard, no parameter;
  * `urlParameters` and the fragment stay. A code without a table entry or without a module closes the loader
- * the caller may have shown and changes nothing else. `path` is accepted and not used: the folder is the
- * table's.
+ * the caller may have shown and changes nothing else; an administrator's screen opens the home for anyone but
+ * an administrator. `path` is accepted and not used: the folder is the table's.
  */
 export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string): void {
   void path;
@@ -216,7 +233,7 @@ export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string):
     ajaxJS.closeLoader();
     return;
   }
-  void openScreen(App, entry.code).then((opened) => {
+  void openScreen(App, adminGuarded(entry.code, App.model.isAdmin === true)).then((opened) => {
     if (!opened) ajaxJS.closeLoader();
   });
 }
