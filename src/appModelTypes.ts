@@ -258,7 +258,7 @@ export interface SharedRunTimeFields {
   userType: 'admin' | 'user' | '';
   /** The agent form's display mode and the agent it shows. */
   displayField: boolean;
-  displayAgentData: DataRecord;
+  displayAgentData: Partial<AgentMappingDetail>;
   /** Emptied at logout; a different field from `loginID`. */
   loginId: string;
   login: DataRecord;

@@ -4,6 +4,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import {
+  designationMaster,
   fetchAgentFilterData,
   fetchAgentList,
 } from '@/apps/project/projectCommon/agentAdmin/agentServices.ts';
@@ -32,14 +33,3 @@ export const agentListController = {
     app.navigate('agentList');
   },
 };
-
-/** The designation master of the master record (`qmr_agent_designation_m`), as key and value texts. */
-export function designationMaster(master: Record<string, unknown>): Array<{ key: string; value: string }> {
-  const list = master.qmr_agent_designation_m;
-  return Array.isArray(list)
-    ? list.map((entry: { key?: unknown; value?: unknown }) => ({
-        key: String(entry.key ?? ''),
-        value: String(entry.value ?? ''),
-      }))
-    : [];
-}

@@ -108,3 +108,14 @@ export async function callAgentCrudService(
 export function setHeaderTitle(text: string): void {
   for (const title of document.querySelectorAll('.header-title')) title.textContent = text;
 }
+
+/** The designation master of the master record (`qmr_agent_designation_m`), as key and value texts. */
+export function designationMaster(master: Record<string, unknown>): Array<{ key: string; value: string }> {
+  const list = master.qmr_agent_designation_m;
+  return Array.isArray(list)
+    ? list.map((entry: { key?: unknown; value?: unknown }) => ({
+        key: String(entry.key ?? ''),
+        value: String(entry.value ?? ''),
+      }))
+    : [];
+}
