@@ -37,6 +37,7 @@ const field = ({ id, label, maxlength, locked, type = 'text', inputmode }: Field
       class="form-control agent-field"
       id=${id}
       name=${id}
+      aria-label=${label}
       ${maxlength ? html`maxlength=${maxlength}` : ''}
       ${inputmode ? html`inputmode=${inputmode}` : ''}
       ${locked ? html`readonly data-locked="true"` : ''}
@@ -71,6 +72,7 @@ export function adminForm(data: AdminFormData): Markup {
                 class="form-control agent-field"
                 id="dtAgentDob"
                 name="dtAgentDob"
+                aria-label="Date of Birth"
                 autocomplete="off"
               />
               <button
@@ -100,6 +102,7 @@ export function adminForm(data: AdminFormData): Markup {
                 class="form-control agent-field"
                 id="agentIdA"
                 name="agentIdA"
+                aria-label="Agent ID"
                 maxlength="10"
                 autocomplete="off"
               />
@@ -113,7 +116,14 @@ export function adminForm(data: AdminFormData): Markup {
           >
             <span class="form-label d-block">Agent Status</span>
             <div class="form-check form-switch">
-              <input class="form-check-input" type="checkbox" role="switch" id="cbAgentStatus" checked />
+              <input
+                class="form-check-input"
+                type="checkbox"
+                role="switch"
+                id="cbAgentStatus"
+                aria-label="Agent Status"
+                checked
+              />
               <label class="form-check-label" for="cbAgentStatus" id="agentStatusLabel">Active</label>
             </div>
           </div>
@@ -127,7 +137,12 @@ export function adminForm(data: AdminFormData): Markup {
         'Agent Mapping Details',
         html`<div class="col-12 col-md-6 col-xl-4 mb-3" id="imediateIdBlock">
             <label class="form-label" for="imediateId">Immediate Parent ID*</label>
-            <select class="form-select agent-field" id="imediateId" name="imediateId">
+            <select
+              class="form-select agent-field"
+              id="imediateId"
+              name="imediateId"
+              aria-label="Immediate Parent ID"
+            >
               <option value="">Select</option>
               ${data.parents.map((id) => html`<option value=${id}>${id}</option>`)}
             </select>
@@ -135,7 +150,13 @@ export function adminForm(data: AdminFormData): Markup {
           </div>
           <div class="col-12 col-md-6 col-xl-4 mb-3">
             <label class="form-label" for="agentDesignation">Agent Designation*</label>
-            <select class="form-select agent-field" id="agentDesignation" name="agentDesignation" disabled>
+            <select
+              class="form-select agent-field"
+              id="agentDesignation"
+              name="agentDesignation"
+              aria-label="Agent Designation"
+              disabled
+            >
               <option value="">Select</option>
               ${data.agentDesignation.map((entry) => html`<option value=${entry.key}>${entry.value}</option>`)}
             </select>

@@ -18,7 +18,7 @@ export type AgentListData = {
 const choice = (id: string, label: string, entries: FilterEntry[]): Markup =>
   html`<div class="col-12 col-md-4">
     <label class="form-label" for=${id}>${label}</label>
-    <select class="form-select agent-filter" id=${id}>
+    <select class="form-select agent-filter" id=${id} aria-label=${label}>
       <option value="">Select</option>
       ${entries.map((entry) => html`<option value=${entry.key}>${entry.value}</option>`)}
     </select>
