@@ -28,7 +28,7 @@ const card = (agent: AgentMappingDetail, i: number): Markup => {
   const parent = agent.isParent === 'Y';
   const name = `${agent.firstName ?? ''} ${agent.lastName ?? ''}`;
   return html`<li
-    class="card agent-card mb-2 ${parent ? 'disableAgent' : ''}"
+    class="card agent-card mb-2 ${parent ? 'disableAgent bg-body-secondary' : ''}"
     id=${`leadDetails_${i}`}
     data-index=${i}
   >
