@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { workbook } from '@services/workbook.ts';
 import { useBrowserSuite } from './harness.ts';
+import { pngOf } from './pictures.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 
@@ -47,23 +48,6 @@ function yearsAgo(years: number, days = 0): string {
   date.setDate(date.getDate() + days);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-/** A PNG of the given size, drawn by the page. */
-async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#2a6';
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/png').split(',')[1]!;
-    },
-    [width, height],
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 /** Width and height of a PNG from its header. */

@@ -5,6 +5,7 @@
  */
 import { html, type Markup } from '@/framework/html';
 import { icon } from '@/apps/product/components/brand/brand.ts';
+import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 import type { AgentMappingDetail, FilterEntry } from '@contracts/agentAdmin.ts';
 
 /** The view's data. */
@@ -101,26 +102,13 @@ export function agentList(data: AgentListData): Markup {
     <div class="text-center">
       <button type="button" id="viewMoreLead" class="btn btn-outline-primary" hidden>View More</button>
     </div>
-    <div
-      class="modal fade"
-      id="confirmDeleteModal"
-      tabindex="-1"
-      aria-labelledby="confirmDeleteTitle"
-      aria-hidden="true"
-    >
-      <div class="modal-dialog modal-dialog-centered">
-        <div class="modal-content">
-          <div class="modal-header">
-            <h2 class="modal-title h5" id="confirmDeleteTitle">Warning !</h2>
-            <button type="button" class="btn-close confirm-no" aria-label="X"></button>
-          </div>
-          <div class="modal-body"><p class="mb-0">Sure to delete this agent ?</p></div>
-          <div class="modal-footer">
-            <button type="button" class="btn btn-primary" id="confirmDeleteYes">Yes</button>
-            <button type="button" class="btn btn-outline-secondary confirm-no">No</button>
-          </div>
-        </div>
-      </div>
-    </div>
+    ${dialogFrame({
+      id: 'confirmDeleteModal',
+      title: 'Warning !',
+      close: { cls: 'confirm-no', label: 'X', dismiss: false },
+      body: html`<p class="mb-0">Sure to delete this agent ?</p>`,
+      footer: html`<button type="button" class="btn btn-primary" id="confirmDeleteYes">Yes</button>
+        <button type="button" class="btn btn-outline-secondary confirm-no">No</button>`,
+    })}
   </section>`;
 }
