@@ -64,17 +64,6 @@ export async function fetchAgentList(): Promise<AgentMappingDetail[] | undefined
   return list;
 }
 
-/** The agent ids of an intermediary (the agent code look-up); an empty list after a failure. */
-export async function getAgentCode(parentEntityCode: string): Promise<string[]> {
-  const outcome = await post<Array<{ agentId?: string }>>(partialURL.fetchagentcode, {
-    ...EMPTY_AGENT_FILTER,
-    parentEntityCode,
-  });
-  return outcome.ok && Array.isArray(outcome.answer)
-    ? outcome.answer.map((entry) => String(entry.agentId ?? ''))
-    : [];
-}
-
 /**
  * Saves one record (the body is the record alone) and acts on the answer: on success the message box says so
  * and the agent list opens again (a create also keeps the answer in `displayAgentData` and calls `onCreated`);
