@@ -192,7 +192,7 @@ function createFromRow(
   const answer = saveAgent(
     db,
     {
-      ...demoLike(parent!),
+      ...copiedFromParent(parent!),
       ...fields,
       agentId: fields.agentId,
       firstName: fields.firstName!,
@@ -209,7 +209,7 @@ function createFromRow(
 }
 
 /** The fields a new agent copies from its immediate parent, as the agent form does. */
-function demoLike(parent: AgentMappingDetail): AgentMappingDetail {
+function copiedFromParent(parent: AgentMappingDetail): AgentMappingDetail {
   return {
     isParent: 'N',
     agentId: '',
