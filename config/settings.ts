@@ -57,6 +57,8 @@ export interface Settings {
   customerEventsBrokerCode: string;
   /** Agent ids for whom the home screen and the header hide the Pandrel button (`ORVANA_PANDREL_HIDDEN_AGENTS`, comma list). */
   pandrelHiddenAgentIds: string[];
+  /** The administrators' ids whose holders lose the agent-administration entries (`ORVANA_ADMIN_IDS`, comma list, ADM001..ADM010). */
+  adminIds: string[];
   /** Key that opens the stand-in's outbox pages (`ORVANA_OUTBOX_KEY`); when unset, a random key made at each start. */
   outboxKey: string;
   /** The Razorpay account identifier, the `terminalId` of an order's payment (`ORVANA_RAZORPAY_ACCOUNT_ID`). */
@@ -138,6 +140,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     defaultIntermediaryCode: env.ORVANA_DEFAULT_INTERMEDIARY ?? 'CHI0000001',
     customerEventsBrokerCode: env.ORVANA_EVENTS_BROKER_CODE ?? '5400127',
     pandrelHiddenAgentIds: commaList(env.ORVANA_PANDREL_HIDDEN_AGENTS),
+    adminIds: env.ORVANA_ADMIN_IDS === undefined ? DEFAULT_ADMIN_IDS : commaList(env.ORVANA_ADMIN_IDS),
     mailDomains: (env.ORVANA_MAIL_DOMAINS ?? 'gmail.com,yahoo.com,yahoo.co.in,outlook.com,rediffmail.com')
       .split(',')
       .map((domain) => domain.trim())
@@ -160,6 +163,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     sessionMaxHours: count(env.ORVANA_SESSION_MAX_HOURS, 12),
   };
 }
+
+/** The ten administrators' ids of `adminIds` by default: ADM001 to ADM010. */
+const DEFAULT_ADMIN_IDS = Array.from({ length: 10 }, (_, i) => `ADM${String(i + 1).padStart(3, '0')}`);
 
 /** The trimmed, non-empty entries of a comma list. */
 function commaList(text: string | undefined): string[] {
@@ -198,6 +204,7 @@ export type ClientSettings = Pick<
   | 'registrationPassword'
   | 'customerEventsBrokerCode'
   | 'pandrelHiddenAgentIds'
+  | 'adminIds'
   | 'mailDomains'
   | 'reportsPortalURL'
   | 'reportsSidBase'
@@ -229,6 +236,7 @@ export function clientSettings(settings: Settings): ClientSettings {
     registrationPassword: settings.registrationPassword,
     customerEventsBrokerCode: settings.customerEventsBrokerCode,
     pandrelHiddenAgentIds: settings.pandrelHiddenAgentIds,
+    adminIds: settings.adminIds,
     mailDomains: settings.mailDomains,
     reportsPortalURL: settings.reportsPortalURL,
     reportsSidBase: settings.reportsSidBase,

@@ -60,7 +60,7 @@ describe('the header in a browser (web mode)', () => {
     ['HI1001', undefined, 'Asha Menon', true, true, 0],
     ['POS2001', undefined, 'Ravi Kulkarni', true, false, 0],
     ['BNK3001', 'SP4002', 'Meera Iyer', true, true, 1],
-    ['XADM001', undefined, 'Farhan Shaikh', false, undefined, undefined],
+    ['XADM001', undefined, 'Farhan Shaikh', true, undefined, undefined],
   ])(
     '%s: the header names the user, counts nothing on the web and applies the role rules',
     async (user, sp, name, adminEntries, olt, enach) => {

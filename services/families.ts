@@ -36,6 +36,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
   import('./agentReport.ts').then((family) => family.agentReportFamily),
   import('./paymentGateway.ts').then((family) => family.paymentGatewayFamily),
+  import('./agentAdmin.ts').then((family) => family.agentAdminFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
   import('./proposalSearch.ts').then((family) => family.proposalSearchFamily),

@@ -7,6 +7,7 @@ import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_m
 import type { Layout } from '@/framework/index.ts';
 import type { CustomerPolicy, PolicyDetailsRecord } from '@contracts/customers.ts';
 import type { ClaimRecord } from '@contracts/claims.ts';
+import type { AgentFilterData, AgentMappingDetail } from '@contracts/agentAdmin.ts';
 import type { RenewalListRow, RenewalRecord } from '@contracts/renewal.ts';
 import type { LeadPersonalDetails, LeadRecord } from './apps/project/projectCommon/store/storeEntities.ts';
 import type { ProposalDetails } from './apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -258,7 +259,7 @@ export interface SharedRunTimeFields {
   userType: 'admin' | 'user' | '';
   /** The agent form's display mode and the agent it shows. */
   displayField: boolean;
-  displayAgentData: DataRecord;
+  displayAgentData: Partial<AgentMappingDetail>;
   /** Emptied at logout; a different field from `loginID`. */
   loginId: string;
   login: DataRecord;
@@ -267,6 +268,10 @@ export interface SharedRunTimeFields {
   productType: string;
   reportAgentDetails: DataRecord;
   adminArray: Array<{ adminid: string }>;
+  /** The agent administration's filter lists, the last agent list, and the agent whose deactivation waits. */
+  agentFilterData: AgentFilterData;
+  agentDataList: AgentMappingDetail[];
+  currentAgentData: AgentMappingDetail | Record<string, never>;
   // Customer links and flow
   /** The route parameter of a customer link: record id, "&", alert id. */
   urlParameters: string | null;
@@ -534,11 +539,7 @@ export type OwnRunTimeFieldName =
   | 'productFlag'
   | 'schemeCode'
   // 26
-  | 'claimsData'
-  // 27
-  | 'agentDataList'
-  | 'agentFilterData'
-  | 'currentAgentData';
+  | 'claimsData';
 
 /**
  * A lead activity (a call-back, follow-up or meeting planned with one LMS lead) as the activity store hands it

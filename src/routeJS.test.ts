@@ -94,14 +94,20 @@ describe('sign-in guard', () => {
   });
 
   it.each([
-    ['adminRenewPaSales', false, 'dashboard'],
-    ['adminRenewPolicy', false, 'dashboard'],
-    ['adminRenewalPayment', false, 'dashboard'],
-    ['adminRenewPaSales', true, 'adminRenewPaSales'],
-    ['renewPaSales', false, 'renewPaSales'],
-  ] as const)('%s for an administrator %s opens %s', (code, isAdmin, expected) => {
-    expect(guardedCode(findRoute(code)!, undefined, agent, isAdmin)).toBe(expected);
-    expect(guardedCode(findRoute(code)!, undefined, null, isAdmin)).toBe('login');
+    ['adminRenewPaSales', agent, false, 'dashboard'],
+    ['adminRenewPolicy', agent, false, 'dashboard'],
+    ['adminRenewalPayment', agent, false, 'dashboard'],
+    ['adminRenewPaSales', agent, true, 'adminRenewPaSales'],
+    ['adminRenewPaSales', null, true, 'login'],
+    ['renewPaSales', agent, false, 'renewPaSales'],
+    ['agentList', agent, false, 'dashboard'],
+    ['adminForm', agent, false, 'dashboard'],
+    ['uploadAgent', agent, false, 'dashboard'],
+    ['agentList', agent, true, 'agentList'],
+    ['uploadAgent', null, true, 'login'],
+    ['agentProfile', agent, false, 'agentProfile'],
+  ] as const)('%s for session %j, administrator %s, opens %s', (code, session, isAdmin, expected) => {
+    expect(guardedCode(findRoute(code)!, undefined, session, isAdmin)).toBe(expected);
   });
 });
 

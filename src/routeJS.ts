@@ -157,8 +157,10 @@ export function isSignedIn(userInfoDetails: UserInfoDetails | null | undefined):
 }
 
 /**
- * The sign-in guard: the screen a route opens. A signed-in agent gets the route's screen; without one, a route
- * carrying a parameter (a customer's link) still opens its screen, and any other opens the sign-in screen.
+ * The sign-in guard: the screen a route opens. A signed-in agent gets the route's screen, but an
+ * administrator's screen only when the session is an administrator's (`isAdmin`), the home otherwise; without
+ * a sign-in, a route carrying a parameter (a customer's link) still opens its screen, and any other opens the
+ * sign-in screen.
  */
 export function guardedCode(
   entry: RouteEntry,
@@ -170,16 +172,22 @@ export function guardedCode(
   return parameter ? entry.code : routeList.defaultRouteDetails.code;
 }
 
-/** The administrator's screens: anyone else who opens one lands on the home screen. */
-export const ADMIN_ROUTES: ReadonlySet<RouteCode> = new Set([
+/**
+ * The administrators' screens: the renewal search, premium and payment of the administrator, the agent list,
+ * the agent form and the bulk agent upload.
+ */
+export const ADMIN_SCREENS: ReadonlySet<RouteCode> = new Set([
   'adminRenewPaSales',
   'adminRenewPolicy',
   'adminRenewalPayment',
+  'agentList',
+  'adminForm',
+  'uploadAgent',
 ]);
 
-/** The code itself, or the home screen for an administrator's screen opened by someone else. */
+/** A route code as the session may open it: an administrator's screen becomes the home for anyone else. */
 export function adminGuarded(code: RouteCode, isAdmin: boolean): RouteCode {
-  return ADMIN_ROUTES.has(code) && !isAdmin ? HOME_SCREEN : code;
+  return ADMIN_SCREENS.has(code) && !isAdmin ? HOME_SCREEN : code;
 }
 
 /** The router's key of an entry: the code, or for a parameter route the code with an optional "/<parameter>". */
@@ -222,8 +230,8 @@ export function findRoute(code: string): RouteEntry | undefined {
  * Opens the screen of `routeKey` from code: records the current fragment in `previousPageFragment`, then loads
  * the screen's module and runs its command once the caller's handler has returned. No guard, no parameter;
  * `urlParameters` and the fragment stay. A code without a table entry or without a module closes the loader
- * the caller may have shown and changes nothing else. `path` is accepted and not used: the folder is the
- * table's.
+ * the caller may have shown and changes nothing else; an administrator's screen opens the home for anyone but
+ * an administrator. `path` is accepted and not used: the folder is the table's.
  */
 export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string): void {
   void path;

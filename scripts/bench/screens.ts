@@ -572,6 +572,21 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'Agent profile',
+    async take(page, { measured }) {
+      measured(
+        "the agent's profile drawn with its details",
+        'drawn',
+        await timeDrawn(
+          page,
+          () => page.evaluate(() => void (location.hash = '#agentProfile')),
+          '#mainRegion #nextPage',
+        ),
+      );
+      await page.evaluate(() => void (location.hash = '#dashboard'));
+    },
+  },
+  {
     name: 'My Customers',
     async take(page, { measured }) {
       const route = (code: string) => () => page.evaluate((hash) => void (location.hash = hash), `#${code}`);

@@ -441,6 +441,8 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['SM', 'Sales Manager'],
     ['BM', 'Branch Manager'],
     ['POS', 'Point of Sale'],
+    ['SUBAGENT', 'Sub Agent'],
+    ['SPECIFIEDPERSON', 'Specified Person'],
   ]),
 };
 

@@ -18,3 +18,10 @@ export function makeScrollingSelect(select: HTMLSelectElement, rows: number): vo
   list.dropdown_content.style.maxHeight = `${rows * ROW_PX}px`;
   list.dropdown_content.style.overflowY = 'auto';
 }
+
+/** Sets a select's value, through its scrolling list when it has one. */
+export function setSelectValue(select: HTMLSelectElement, value: string): void {
+  const list = (select as { tomselect?: { setValue(value: string, silent?: boolean): void } }).tomselect;
+  if (list) list.setValue(value, true);
+  else select.value = value;
+}

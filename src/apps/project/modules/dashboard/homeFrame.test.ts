@@ -120,8 +120,14 @@ describe("the home's product offer and menu entries", () => {
     expect(containerShown('btnMis')).toBe(shown);
   });
 
-  it('hides the administrator entries of an administrator whose id holds a listed one, keeping renewals', () => {
+  it('keeps the administrator entries of an administrator whose id only holds a listed one', () => {
     applyMenuEntries(session({ isAdmin: true, agentId: 'XADM007Z' }));
+    expect(containerShown('uploadAgents')).toBe(true);
+    expect(containerShown('viewAgent')).toBe(true);
+  });
+
+  it('hides the administrator entries of an administrator whose id is a listed one, keeping renewals', () => {
+    applyMenuEntries(session({ isAdmin: true, agentId: 'ADM007' }));
     expect(containerShown('uploadAgents')).toBe(false);
     expect(containerShown('viewAgent')).toBe(false);
     expect(containerShown('menuLms')).toBe(false);

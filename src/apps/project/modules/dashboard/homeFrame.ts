@@ -171,7 +171,7 @@ export function applyMenuEntries(session: HomeSession): void {
     }
     for (const el of all('.red-callback-pos')) hide(el);
     show(container(byId('btnShowRenewals')));
-    if (session.adminIds.some((id) => id !== '' && session.agentId.includes(id)))
+    if (session.agentId !== '' && session.adminIds.includes(session.agentId))
       for (const id of ADMIN_ENTRIES) hide(container(byId(id)));
   } else {
     for (const entry of all(ADMIN_HEADER_ENTRIES.join(','))) hide(container(entry) ?? entry);

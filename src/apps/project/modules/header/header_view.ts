@@ -32,11 +32,8 @@ import { launchProduct, PRODUCT_BUTTONS } from './productLauncher.ts';
 import { closeBottomMenu } from './productVisibility.ts';
 import { headerTemplate } from './templates/header.ts';
 
-/** The administrators' ids whose holders lose the agent-administration entries (`adminArray`). */
-export const ADMIN_IDS: readonly string[] = Array.from(
-  { length: 10 },
-  (_, i) => `ADM${String(i + 1).padStart(3, '0')}`,
-);
+/** The administrators' ids whose holders lose the agent-administration entries (`adminArray`): a setting. */
+export const ADMIN_IDS: readonly string[] = settings.adminIds;
 
 /** The entries addressed by id that an administrator holding an admin id loses. */
 const ADMIN_ID_HIDDEN = [
@@ -274,7 +271,7 @@ export class HeaderView extends ItemView<HeaderModel> {
     const agentId = String(model.get('userInfoDetails')?.agentId ?? '');
     if (model.get('isAdmin') === true) {
       setShown(document.getElementById('btnShowRenewals'), true);
-      if (agentId && ADMIN_IDS.some((id) => agentId.includes(id)))
+      if (agentId && ADMIN_IDS.includes(agentId))
         for (const id of ADMIN_ID_HIDDEN) setShown(listItemOf(id), false);
     }
     for (const [selector, handler] of DROPDOWN_HANDLERS)

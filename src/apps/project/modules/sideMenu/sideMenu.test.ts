@@ -86,7 +86,7 @@ describe('side menu entries', () => {
   });
 
   it('opens the agent form empty, also right after an agent was edited', async () => {
-    Object.assign(App.model, { displayField: true, displayAgentData: { agentId: 'HI1001' } });
+    Object.assign(App.model, { isAdmin: true, displayField: true, displayAgentData: { agentId: 'HI1001' } });
     click('#addNewAgent');
     await vi.waitFor(() => expect(shown).toEqual(['adminForm']));
     expect(App.model).toMatchObject({ displayField: false, displayAgentData: {} });

@@ -18,6 +18,7 @@ import { deviceLeadDetailStore } from './olderLeadDetail.ts';
 import { deviceOlderLeadRowStore } from './olderLeadRowDevice.ts';
 import { devicePinCodeStore } from './pinCodeDevice.ts';
 import { changedAgentRow, markAgentRowSent } from './signInStore.ts';
+import { profileRow, saveProfilePhoto } from './agentProfileRows.ts';
 import { executeTransaction } from './statementRunner.ts';
 import { corvaneDb, storeEnvironment, storeModel } from './storeContext.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
@@ -88,6 +89,9 @@ export const deviceStores: RecordStores = {
   agentProfile: {
     changedProfile: changedAgentRow,
     markProfileSent: markAgentRowSent,
+    profileOnDevice: true,
+    profileRow,
+    saveProfilePhoto,
   },
   pinCode: devicePinCodeStore,
   leadDetail: deviceLeadDetailStore,

@@ -8,7 +8,13 @@
 import { appContext, type RunMode } from '@/appContext.ts';
 import type { AjaxFailure } from '@/ajaxJS.ts';
 import type { SavedLeadDetails } from '@contracts/lead.ts';
-import type { ActivityRecord, ActivityValues, DataRecord, LeadListRecord } from '@/appModelTypes.ts';
+import type {
+  ActivityRecord,
+  ActivityValues,
+  DataRecord,
+  LeadListRecord,
+  UserInfoDetails,
+} from '@/appModelTypes.ts';
 import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
 import type { DeviceDatabase, SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { MasterRecord } from './masterDataCopy.ts';
@@ -160,6 +166,19 @@ export interface AgentProfileStore {
   changedProfile(agentId: string): Promise<SqlRow | undefined>;
   /** Marks the agent's profile row as sent (`syncStatus` 1); resolves after the commit, at once on the web. */
   markProfileSent(agentId: string | null): Promise<void>;
+  /** True where the profile screen reads and saves the device's agent row; false where the agent services do. */
+  readonly profileOnDevice: boolean;
+  /** The agent's cached row, or nothing (always nothing on the web); rejects when the device cannot read it. */
+  profileRow(agentId: string): Promise<UserInfoDetails | undefined>;
+  /**
+   * Saves the photo into the agent's cached row (`syncStatus` 0) and gives the row as read again after the
+   * commit; nothing when there is no row. Rejects when the device cannot write it, and always on the web.
+   */
+  saveProfilePhoto(
+    agentId: string,
+    imageData: string,
+    imageDataExtension: string,
+  ): Promise<UserInfoDetails | undefined>;
 }
 
 /** The master-data record of `master`. */

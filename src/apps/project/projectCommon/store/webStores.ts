@@ -78,6 +78,9 @@ export const webStores: RecordStores = {
   agentProfile: {
     changedProfile: async () => undefined,
     markProfileSent: async () => undefined,
+    profileOnDevice: false,
+    profileRow: async () => undefined,
+    saveProfilePhoto: () => Promise.reject(new Error('the web keeps no agent row')),
   },
   pinCode: webPinCodeStore,
   leadDetail: webLeadDetailStore,
