@@ -25,12 +25,12 @@ describe('page moves', () => {
 
   it('runs the target command after the caller has finished, recording the fragment', async () => {
     const app = fakeApp();
-    screenModules.agentList = async () => undefined;
+    screenModules.leadList = async () => undefined;
     const order: string[] = [];
     app.execute.mockImplementation((command: string) => order.push(command));
-    chrome.nextPage('agentList');
+    chrome.nextPage('leadList');
     order.push('caller goes on');
-    await vi.waitFor(() => expect(order).toEqual(['caller goes on', 'agentList:show']));
+    await vi.waitFor(() => expect(order).toEqual(['caller goes on', 'leadList:show']));
     expect(app.model.previousPageFragment).toBe('dashboard');
   });
 
