@@ -232,8 +232,21 @@ function cartLeadStatus(row: { record: string } | undefined): { leadStage?: stri
   };
 }
 
-/** The agent's list of a type, as the lists read it: leads, or quotes and proposals beside their lead. */
-export function cartRows(db: ServiceDb, agentId: string, transType: string): Array<Record<string, unknown>> {
+/** How far back a quote and proposal list reaches without `allDataFlag` "Y": the rows saved in the last 60 days. */
+export const RECENT_CART_MS = 60 * 86_400_000;
+
+/**
+ * The agent's list of a type, as the lists read it: leads, or quotes and proposals beside their lead (with the
+ * lead's status, and a submitted proposal's processing flag and core-system number). Quotes and proposals are
+ * those saved within the last 60 days, or all of them with `allData`.
+ */
+export function cartRows(
+  db: ServiceDb,
+  agentId: string,
+  transType: string,
+  allData = false,
+  now = Date.now(),
+): Array<Record<string, unknown>> {
   const leads = listLeads(db, agentId).filter((lead) => (lead.isDelete ?? 'N') === 'N');
   if (transType === 'LEAD') {
     const leadRecordOf = db.prepare(
@@ -257,8 +270,12 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
     }));
   }
   const types = transType === 'QUOTE' ? ['QUOTE', 'PROPOSAL'] : [transType];
+  const savedSince = allData ? Number.NEGATIVE_INFINITY : now - RECENT_CART_MS;
   const drafts = listDrafts(db, agentId).filter(
-    (draft) => types.includes(draft.transType) && (draft.isDelete ?? 'N') === 'N',
+    (draft) =>
+      types.includes(draft.transType) &&
+      (draft.isDelete ?? 'N') === 'N' &&
+      Number(draft.updatedDt ?? draft.createdDt ?? 0) >= savedSince,
   );
   const byLead = new Map<string, SavedCommonDraft[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
@@ -277,10 +294,12 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
       createdDt: draft.createdDt,
       updatedDt: draft.updatedDt,
       leadStage: String(draft.pageId ?? ''),
-      leadStatus: draft.status ?? '',
+      leadStatus: lead.leadStatus ?? draft.status ?? '',
       leadType: draft.transType,
       status: draft.status ?? '',
       isPolicyIssued: policyIssued(draft) ? 'YES' : null,
+      strstpflag: String((draft as { stpFlag?: unknown }).stpFlag ?? ''),
+      extproposalno: String((draft as { extProposalNo?: unknown }).extProposalNo ?? ''),
     })),
   );
 }
@@ -316,7 +335,8 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/lms/getCartDetails',
     { config: { access: 'agent' }, schema: { body: cartQuerySchema } },
-    async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
+    async (request) =>
+      cartRows(db, request.agentSession!.agentId, request.body.transType, request.body.allDataFlag === 'Y'),
   );
 
   app.post(
