@@ -112,6 +112,19 @@ function draftByIds(db: ServiceDb, agentId: string, draft: SavedCommonDraft): Sa
 }
 
 /**
+ * What the core system set on a stored draft (a submitted proposal's processing flag and proposal number):
+ * a device's upload of the draft does not carry them, so a re-save keeps them unless it gives its own.
+ */
+function coreSystemFields(known: SavedCommonDraft | undefined): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const field of ['stpFlag', 'extProposalNo'] as const) {
+    const value = (known as Record<string, unknown> | undefined)?.[field];
+    if (value !== undefined && value !== null && value !== '') kept[field] = value;
+  }
+  return kept;
+}
+
+/**
  * Stores drafts for the agent in one transaction, as the device does: a proposal without a proposal id (and a
  * quote without a quote id) is a new draft and gets the ids it lacks; any other draft replaces the stored one of
  * its draft id (or of its lead, quote and proposal ids), keeping its creation time and creator. The ids are also
@@ -149,6 +162,7 @@ export function saveDrafts(
         : ((Number(draft.draftSaveId) > 0 ? ownDraft(db, agentId, Number(draft.draftSaveId)) : undefined) ??
           draftByIds(db, agentId, draft));
       const stored: SavedCommonDraft = {
+        ...coreSystemFields(known),
         ...draft,
         draftSaveId: known?.draftSaveId ?? newNumericId(),
         createdDt: known?.createdDt ?? Number(draft.createdDt ?? now),
