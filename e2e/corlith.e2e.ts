@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { asAgent } from './leadScreens.ts';
+import { pinCode, startCorlith } from './quoteSteps.ts';
 
 interface CartRow {
   leadId: string;
@@ -14,32 +15,6 @@ interface CartRow {
 
 /** The totals each mode showed for the same quote. */
 const totals = new Map<Mode, string>();
-
-/** Opens the Corlith group-details screen for a lead, as the product launcher does. */
-async function startCorlith(
-  page: Page,
-  lead: CartRow,
-  proposer: Record<string, unknown> = {},
-): Promise<void> {
-  await page.evaluate(
-    ([row, more]) => {
-      window.App!.model.proposalDetails = {
-        leadId: row.leadId,
-        proposerDetails: { firstName: row.firstName, lastName: row.lastName, ...more },
-      };
-      location.hash = '#corlithGroupDetails';
-    },
-    [lead, proposer] as const,
-  );
-  await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
-}
-
-/** Types a member's pin code and leaves the field, then waits for its city. */
-async function pinCode(page: Page, row: string, pin: string, city: string): Promise<void> {
-  await page.fill(`#pincodeCorlith_${row}`, pin);
-  await page.locator(`#pincodeCorlith_${row}`).blur();
-  await expect.poll(() => page.textContent(`#city_${row}`)).toBe(city);
-}
 
 const total = (page: Page) => page.locator('.totalBasePremium').first().textContent();
 

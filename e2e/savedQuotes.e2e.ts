@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { pinCode, startCorlith } from './quoteSteps.ts';
 
 type Row = Record<string, unknown>;
 
@@ -165,6 +166,51 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     expect(await field(page, 'lastSavePageId')).toBe(18);
     expect(await field(page, 'proposalDetails')).toMatchObject({ proposalId: oltravo.proposalId });
     await loaderClosed(page);
+  });
+
+  it('reopens a saved Corlith quote on its total premium with the saved total', async () => {
+    const page = await signedIn();
+    const leads = await serviceRows(page, 'LEAD');
+    const drafts = await serviceRows(page, 'QUOTE', true);
+    // A lead of a name of its own, without a quote or proposal yet.
+    const lead = leads.find(
+      (row) =>
+        leads.filter((other) => fullName(other) === fullName(row)).length === 1 &&
+        !drafts.some((draft) => draft.leadId === row.leadId),
+    )!;
+    await startCorlith(page, lead as { leadId: string; firstName: string; lastName: string });
+    await page.selectOption('#coverType', 'Fendra');
+    await page.fill('#insuredAge', '40');
+    await page.locator('#insuredAge').blur();
+    await page.check('input[name="memberGender"][value="Male"]');
+    await page.check('#Self');
+    await page.check('#Spouse');
+    await page.fill('#Spouse_age', '38');
+    await pinCode(page, 'Self', '400001', 'Mumbai');
+    if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+    await page.selectOption('#insuredSiCorlith', '500000');
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    await loaderClosed(page);
+    const total = () => page.locator('.totalBasePremium').first().textContent();
+    const saved = await total();
+    expect(Number(saved)).toBeGreaterThan(0);
+    await page.click('#total-premium-save-btn');
+    await dismissMessage(page);
+
+    await openFromHeader(page, '#menuQuote');
+    const row = page.locator(QUOTES, { hasText: fullName(lead) }).filter({ hasText: 'Corlith' });
+    expect(await row.innerText()).toContain(`Premium : Rs. ${String(saved)}`);
+    await page.evaluate(() => document.getElementById('corlithTotalPremium')?.remove());
+    await row.locator('.row-open').click();
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => location.hash === '#corlithTotalPremium');
+    await loaderClosed(page);
+    expect(await total()).toBe(saved);
+    expect(await field(page, 'proposalDetails')).toMatchObject({
+      leadId: lead.leadId,
+      quoteId: expect.any(String),
+    });
   });
 
   it('deletes a quote: the service is sent its id, its message shows, and the row is gone', async () => {
