@@ -59,6 +59,29 @@ describe("the saved-quotes screen's services over the demo book", () => {
     expect(quotes.some((row) => row.leadStatus === 'converted')).toBe(true);
   });
 
+  it("keeps a submitted proposal's flag and number when a device saves the draft again without them", async () => {
+    const [submitted] = (await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' })).filter(
+      (row) => row.strstpflag === 'NSTP',
+    );
+    const draft = (
+      await post('/lms/getCommonQuotePropDraftDtls', {
+        transType: 'PROPOSAL',
+        propId: submitted!.proposalId,
+        quoteId: submitted!.quoteId,
+        leadId: submitted!.leadId,
+      })
+    ).json() as Row;
+    const { stpFlag: _flag, extProposalNo: _number, ...uploaded } = draft;
+    const stored = await post('/lms/apkcommonDraftSave', [
+      { ...uploaded, pageId: '10', updatedDt: Date.now() },
+    ]);
+    expect(stored.statusCode).toBe(200);
+    const again = (await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' })).find(
+      (row) => row.proposalId === submitted!.proposalId,
+    );
+    expect(again).toMatchObject({ strstpflag: 'NSTP', extproposalno: 'NS100027' });
+  });
+
   it("deletes the agent's own quote, and never another agent's", async () => {
     const [quote] = (await cart({ transType: 'QUOTE' })).filter((row) => row.leadType === 'QUOTE');
     const other = await signInToken(app, 'POS2001');
