@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { asAgent } from './leadScreens.ts';
-import { pinCode, startCorlith } from './quoteSteps.ts';
+import { corlithCouple, pinCode, startCorlith } from './quoteSteps.ts';
 
 interface CartRow {
   leadId: string;
@@ -158,14 +158,7 @@ describe.each<Mode>(['web', 'device'])('a Corlith multi-individual quote in %s m
     await startCorlith(page, lead!);
     await page.selectOption('#coverType', 'Calvio');
     await page.selectOption('#selectType', 'mi');
-    await page.fill('#insuredAge', '40');
-    await page.locator('#insuredAge').blur();
-    await page.check('input[name="memberGender"][value="Male"]');
-    await page.check('#Self');
-    await page.check('#Spouse');
-    await page.fill('#Spouse_age', '38');
-    await pinCode(page, 'Self', '400001', 'Mumbai');
-    if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+    await corlithCouple(page, mode);
     await page.selectOption('#Self_si', '1000000');
 
     // The spouse's sum insured is not chosen: its required message shows and the screen stays.

@@ -119,3 +119,16 @@ export async function pinCode(page: Page, row: string, pin: string, city: string
   await page.locator(`#pincodeCorlith_${row}`).blur();
   await expect.poll(() => page.textContent(`#city_${row}`)).toBe(city);
 }
+
+/** Captures a male proposer of 40 as Self with a Spouse of 38, both at pin code 400001 (Mumbai). */
+export async function corlithCouple(page: Page, mode: 'web' | 'device'): Promise<void> {
+  await page.fill('#insuredAge', '40');
+  await page.locator('#insuredAge').blur();
+  await page.check('input[name="memberGender"][value="Male"]');
+  await page.check('#Self');
+  await page.check('#Spouse');
+  await page.fill('#Spouse_age', '38');
+  await pinCode(page, 'Self', '400001', 'Mumbai');
+  // On the device each lookup fills only its own row.
+  if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+}

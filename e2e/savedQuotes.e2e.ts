@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { pinCode, startCorlith } from './quoteSteps.ts';
+import { corlithCouple, startCorlith } from './quoteSteps.ts';
 
 type Row = Record<string, unknown>;
 
@@ -180,14 +180,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     )!;
     await startCorlith(page, lead as { leadId: string; firstName: string; lastName: string });
     await page.selectOption('#coverType', 'Fendra');
-    await page.fill('#insuredAge', '40');
-    await page.locator('#insuredAge').blur();
-    await page.check('input[name="memberGender"][value="Male"]');
-    await page.check('#Self');
-    await page.check('#Spouse');
-    await page.fill('#Spouse_age', '38');
-    await pinCode(page, 'Self', '400001', 'Mumbai');
-    if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+    await corlithCouple(page, mode);
     await page.selectOption('#insuredSiCorlith', '500000');
     await page.click('#getMemberDetails');
     await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
