@@ -26,6 +26,7 @@ import {
 import { checkCondition } from '../../projectCommon/vrkCommonJS/fullSave.ts';
 import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import { parseRecord } from '../leadDetails/leadSession.ts';
+import { sideMenuActions } from '../sideMenu/sideMenu_actions.ts';
 import { CANNOT_REOPEN, openNewerPlanFrame } from '../leadList/draftResume.ts';
 import { CONVERTED_PROPOSAL } from '../leadList/cProposal_view.ts';
 import { CONVERTED_QUOTE } from '../leadList/cQuoteSearch_view.ts';
@@ -84,7 +85,6 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
       void this.allQuotesAndProposals(control),
     'keyup .quotePropSearchBar': () => this.smartSearch(),
     'search .quotePropSearchBar': () => this.smartSearch(),
-    'click .drawer-hamburger': () => this.opensidenav(),
     'click .checkQuote': (event: Event) => event.stopPropagation(),
     'click .deleteQuoteProposal': (event: Event, control: HTMLElement) =>
       this.showModelProposal(event, control),
@@ -211,23 +211,9 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     if (kind === 'PROPOSAL' && matched < rows.length && older) older.style.display = 'none';
   }
 
-  /** The drawer: the top sidebar's body toggled, the page let scroll, and the drawer shown or hidden. */
+  /** The drawer: the side menu's own toggle (its hamburger, shown with this screen, runs the same). */
   opensidenav(): void {
-    const sidebar = document.querySelector<HTMLElement>('.sidebar-container.top .sidebar-body');
-    if (sidebar) sidebar.style.display = sidebar.style.display === 'none' ? '' : 'none';
-    document.body.style.overflow = '';
-    const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
-    if (handle) handle.style.display = '';
-    const drawer = this.find('.drawer-nav');
-    const hamburger = this.find('.drawer-hamburger');
-    if (!drawer) return;
-    const opening = drawer.style.display === 'none';
-    drawer.style.display = opening ? '' : 'none';
-    if (hamburger) {
-      hamburger.style.position = 'relative';
-      hamburger.style.left = opening ? '162px' : '0';
-      hamburger.setAttribute('aria-expanded', String(opening));
-    }
+    sideMenuActions.opensidenav();
   }
 
   /** The row of a click on a row of the kind, unless the click came from one of the row's own controls. */

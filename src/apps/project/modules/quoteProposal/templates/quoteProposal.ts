@@ -1,5 +1,5 @@
 /**
- * Template `quoteProposal`: the saved-quotes screen's frame (the drawer, the two tabs, the shared search box,
+ * Template `quoteProposal`: the saved-quotes screen's frame (the two tabs, the shared search box,
  * the two lists with their view-older controls and the delete confirmations) and the markup of one row of each
  * kind. The element ids and classes are the ones the screen's view acts on.
  */
@@ -16,16 +16,9 @@ export const NO_MATCH = 'No match was found!';
 export function quoteProposalTemplate(): Markup {
   return html`<section class="quote-proposal container-fluid py-2">
     <div class="d-flex align-items-center gap-2 mb-2">
-      <button type="button" class="btn btn-link drawer-hamburger p-1" aria-label="Open the drawer">
-        ${icon('menu', 20)}
-      </button>
       <h1 class="h4 mb-0 flex-grow-1">Quotes and proposals</h1>
       <button type="button" class="btn btn-sm btn-outline-primary" id="btnShowRenewals">Renewals</button>
     </div>
-    <nav class="drawer-nav border rounded p-2 mb-2" style="display: none" aria-label="Saved work">
-      <a href="#lmsLanding" class="d-block">My leads</a>
-      <a href="#dashboard" class="d-block">Dashboard</a>
-    </nav>
     <ul class="nav nav-tabs" role="tablist">
       <li class="nav-item" role="presentation">
         <button type="button" class="nav-link" id="quotes-modal-tab" role="tab" aria-controls="quotes-tab">
