@@ -118,6 +118,13 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     expect(asked.at(-1)).toMatchObject({ transType: 'QUOTE', allDataFlag: 'Y', isLeadTaggingPage: 'N' });
     await loaderClosed(page);
 
+    // By the route alone, after Quotes opened it: the Proposals tab.
+    expect(await page.evaluate(() => location.hash)).not.toBe('#quoteProposal');
+    await page.evaluate(() => (location.hash = '#quoteProposal'));
+    await page.locator('#proposal-modal-tab[aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await page.locator(PROPOSALS).first().waitFor({ timeout: 30_000 });
+    await loaderClosed(page);
+
     await openFromHeader(page, '#menuProposal');
     expect(await page.getAttribute('#proposal-modal-tab', 'aria-selected')).toBe('true');
     expect(await page.locator(PROPOSALS).count()).toBe((await expectedRows(page, 'PROPOSAL')).length);

@@ -106,6 +106,9 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     }
     this.#showGroups('QUOTE');
     const open = document.querySelector('.open > .topMenu, .topMenu.open');
+    // The mark serves this opening only: the screen opened later by its route alone opens on Proposals.
+    open?.parentElement?.classList.remove('open');
+    open?.classList.remove('open');
     void this.showTab(open?.id === 'menuQuote' ? 'QUOTE' : 'PROPOSAL');
   }
 
