@@ -166,3 +166,19 @@ describe('reopening a saved quote', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(3));
   });
 });
+
+describe('the renewals control', () => {
+  it('shows the loader, marks the renewal work of PA sales and opens the renewal list', () => {
+    const { view, page } = drawn();
+    const redirect = vi.fn();
+    const context = bindFakeAppContext({
+      model: plainModel({ deviceType: 'Web' }),
+      page,
+      navigation: { redirect },
+    });
+    view.find<HTMLButtonElement>('#btnShowRenewals')!.click();
+    expect(page.showLoader).toHaveBeenCalled();
+    expect([context.model.get('renew'), context.model.get('productType')]).toEqual(['paSales', 'Tavenor']);
+    expect(redirect).toHaveBeenCalledWith('renewPaSales');
+  });
+});
