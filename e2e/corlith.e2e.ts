@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { asAgent } from './leadScreens.ts';
+import { corlithCouple, pinCode, startCorlith } from './quoteSteps.ts';
 
 interface CartRow {
   leadId: string;
@@ -14,32 +15,6 @@ interface CartRow {
 
 /** The totals each mode showed for the same quote. */
 const totals = new Map<Mode, string>();
-
-/** Opens the Corlith group-details screen for a lead, as the product launcher does. */
-async function startCorlith(
-  page: Page,
-  lead: CartRow,
-  proposer: Record<string, unknown> = {},
-): Promise<void> {
-  await page.evaluate(
-    ([row, more]) => {
-      window.App!.model.proposalDetails = {
-        leadId: row.leadId,
-        proposerDetails: { firstName: row.firstName, lastName: row.lastName, ...more },
-      };
-      location.hash = '#corlithGroupDetails';
-    },
-    [lead, proposer] as const,
-  );
-  await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
-}
-
-/** Types a member's pin code and leaves the field, then waits for its city. */
-async function pinCode(page: Page, row: string, pin: string, city: string): Promise<void> {
-  await page.fill(`#pincodeCorlith_${row}`, pin);
-  await page.locator(`#pincodeCorlith_${row}`).blur();
-  await expect.poll(() => page.textContent(`#city_${row}`)).toBe(city);
-}
 
 const total = (page: Page) => page.locator('.totalBasePremium').first().textContent();
 
@@ -183,14 +158,7 @@ describe.each<Mode>(['web', 'device'])('a Corlith multi-individual quote in %s m
     await startCorlith(page, lead!);
     await page.selectOption('#coverType', 'Calvio');
     await page.selectOption('#selectType', 'mi');
-    await page.fill('#insuredAge', '40');
-    await page.locator('#insuredAge').blur();
-    await page.check('input[name="memberGender"][value="Male"]');
-    await page.check('#Self');
-    await page.check('#Spouse');
-    await page.fill('#Spouse_age', '38');
-    await pinCode(page, 'Self', '400001', 'Mumbai');
-    if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+    await corlithCouple(page, mode);
     await page.selectOption('#Self_si', '1000000');
 
     // The spouse's sum insured is not chosen: its required message shows and the screen stays.

@@ -326,7 +326,12 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       const page = await signedIn();
       await leadList(page);
       await page.click(`.category-menu a[href="#${tab}"]`);
-      const row = page.locator(`.${rowClass}:has(.${openClass}:not([data-productType="Corlith"]))`).first();
+      // An issued proposal is refused rather than resumed: a row of another is taken.
+      const row = page
+        .locator(
+          `.${rowClass}:has(.${openClass}:not([data-productType="Corlith"]):not([data-isPolicyIssued="YES"]))`,
+        )
+        .first();
       await row.waitFor();
       const resumed = () =>
         page.evaluate(

@@ -93,3 +93,42 @@ export async function signInAfterLink(page: Page, userId: string): Promise<void>
     .toBe(true);
   await signIn(page, userId);
 }
+
+/** Opens the Corlith group-details screen for a lead, as the product launcher does. */
+export async function startCorlith(
+  page: Page,
+  lead: { leadId: string; firstName: string; lastName: string },
+  proposer: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([row, more]) => {
+      window.App!.model.proposalDetails = {
+        leadId: row.leadId,
+        proposerDetails: { firstName: row.firstName, lastName: row.lastName, ...more },
+      };
+      location.hash = '#corlithGroupDetails';
+    },
+    [lead, proposer] as const,
+  );
+  await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
+}
+
+/** Types a member's pin code and leaves the field, then waits for its city. */
+export async function pinCode(page: Page, row: string, pin: string, city: string): Promise<void> {
+  await page.fill(`#pincodeCorlith_${row}`, pin);
+  await page.locator(`#pincodeCorlith_${row}`).blur();
+  await expect.poll(() => page.textContent(`#city_${row}`)).toBe(city);
+}
+
+/** Captures a male proposer of 40 as Self with a Spouse of 38, both at pin code 400001 (Mumbai). */
+export async function corlithCouple(page: Page, mode: 'web' | 'device'): Promise<void> {
+  await page.fill('#insuredAge', '40');
+  await page.locator('#insuredAge').blur();
+  await page.check('input[name="memberGender"][value="Male"]');
+  await page.check('#Self');
+  await page.check('#Spouse');
+  await page.fill('#Spouse_age', '38');
+  await pinCode(page, 'Self', '400001', 'Mumbai');
+  // On the device each lookup fills only its own row.
+  if (mode === 'device') await pinCode(page, 'Spouse', '400001', 'Mumbai');
+}

@@ -91,6 +91,7 @@ function draftRecord(lead: DemoLead, draft: DemoDraft) {
     quickQuoteDetails: quick,
     insuredDetails: draft.kind === 'PROPOSAL' ? [member] : [],
     premiumDetails: { finalPremium: draft.amount },
+    ...(draft.policyDetails ? { policyDetails: draft.policyDetails } : {}),
   };
 }
 
@@ -164,6 +165,7 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
         amount: draft.amount,
         status: lead.status.toLowerCase(),
         isDelete: 'N',
+        ...(draft.stpFlag ? { stpFlag: draft.stpFlag, extProposalNo: draft.extProposalNo ?? '' } : {}),
       })),
     );
     older.save(agentId, [

@@ -112,6 +112,19 @@ function draftByIds(db: ServiceDb, agentId: string, draft: SavedCommonDraft): Sa
 }
 
 /**
+ * What the core system set on a stored draft (a submitted proposal's processing flag and proposal number):
+ * a device's upload of the draft does not carry them, so a re-save keeps them unless it gives its own.
+ */
+function coreSystemFields(known: SavedCommonDraft | undefined): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const field of ['stpFlag', 'extProposalNo'] as const) {
+    const value = (known as Record<string, unknown> | undefined)?.[field];
+    if (value !== undefined && value !== null && value !== '') kept[field] = value;
+  }
+  return kept;
+}
+
+/**
  * Stores drafts for the agent in one transaction, as the device does: a proposal without a proposal id (and a
  * quote without a quote id) is a new draft and gets the ids it lacks; any other draft replaces the stored one of
  * its draft id (or of its lead, quote and proposal ids), keeping its creation time and creator. The ids are also
@@ -149,6 +162,7 @@ export function saveDrafts(
         : ((Number(draft.draftSaveId) > 0 ? ownDraft(db, agentId, Number(draft.draftSaveId)) : undefined) ??
           draftByIds(db, agentId, draft));
       const stored: SavedCommonDraft = {
+        ...coreSystemFields(known),
         ...draft,
         draftSaveId: known?.draftSaveId ?? newNumericId(),
         createdDt: known?.createdDt ?? Number(draft.createdDt ?? now),
@@ -232,8 +246,21 @@ function cartLeadStatus(row: { record: string } | undefined): { leadStage?: stri
   };
 }
 
-/** The agent's list of a type, as the lists read it: leads, or quotes and proposals beside their lead. */
-export function cartRows(db: ServiceDb, agentId: string, transType: string): Array<Record<string, unknown>> {
+/** How far back a quote and proposal list reaches without `allDataFlag` "Y": the rows saved in the last 60 days. */
+export const RECENT_CART_MS = 60 * 86_400_000;
+
+/**
+ * The agent's list of a type, as the lists read it: leads, or quotes and proposals beside their lead (with the
+ * lead's status, and a submitted proposal's processing flag and core-system number). Quotes and proposals are
+ * those saved within the last 60 days, or all of them with `allData`.
+ */
+export function cartRows(
+  db: ServiceDb,
+  agentId: string,
+  transType: string,
+  allData = false,
+  now = Date.now(),
+): Array<Record<string, unknown>> {
   const leads = listLeads(db, agentId).filter((lead) => (lead.isDelete ?? 'N') === 'N');
   if (transType === 'LEAD') {
     const leadRecordOf = db.prepare(
@@ -257,8 +284,12 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
     }));
   }
   const types = transType === 'QUOTE' ? ['QUOTE', 'PROPOSAL'] : [transType];
+  const savedSince = allData ? Number.NEGATIVE_INFINITY : now - RECENT_CART_MS;
   const drafts = listDrafts(db, agentId).filter(
-    (draft) => types.includes(draft.transType) && (draft.isDelete ?? 'N') === 'N',
+    (draft) =>
+      types.includes(draft.transType) &&
+      (draft.isDelete ?? 'N') === 'N' &&
+      Number(draft.updatedDt ?? draft.createdDt ?? 0) >= savedSince,
   );
   const byLead = new Map<string, SavedCommonDraft[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
@@ -277,10 +308,12 @@ export function cartRows(db: ServiceDb, agentId: string, transType: string): Arr
       createdDt: draft.createdDt,
       updatedDt: draft.updatedDt,
       leadStage: String(draft.pageId ?? ''),
-      leadStatus: draft.status ?? '',
+      leadStatus: lead.leadStatus ?? draft.status ?? '',
       leadType: draft.transType,
       status: draft.status ?? '',
       isPolicyIssued: policyIssued(draft) ? 'YES' : null,
+      strstpflag: String((draft as { stpFlag?: unknown }).stpFlag ?? ''),
+      extproposalno: String((draft as { extProposalNo?: unknown }).extProposalNo ?? ''),
     })),
   );
 }
@@ -316,7 +349,8 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/lms/getCartDetails',
     { config: { access: 'agent' }, schema: { body: cartQuerySchema } },
-    async (request) => cartRows(db, request.agentSession!.agentId, request.body.transType),
+    async (request) =>
+      cartRows(db, request.agentSession!.agentId, request.body.transType, request.body.allDataFlag === 'Y'),
   );
 
   app.post(

@@ -116,13 +116,16 @@ describe('the draft services', () => {
       updatedDt: 7000,
     });
 
-    const list = (
-      await post(agent, '/lms/getCartDetails', {
-        transType: 'QUOTE',
-        createdBy: 'HI1001',
-        isLeadTaggingPage: 'N',
-      })
-    ).json();
+    const list =
+      // The re-save dates the draft back to 1970, outside the recent window: all rows are asked for.
+      (
+        await post(agent, '/lms/getCartDetails', {
+          transType: 'QUOTE',
+          createdBy: 'HI1001',
+          isLeadTaggingPage: 'N',
+          allDataFlag: 'Y',
+        })
+      ).json();
     expect(list).toEqual([
       expect.objectContaining({
         leadId: lead.leadId,

@@ -587,6 +587,28 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'Saved quotes',
+    async take(page, { measured }) {
+      const rows = "() => document.querySelectorAll('#mainInnerQuote .listWrapper').length > 0";
+      measured(
+        "the header's Quotes to the saved quotes of the demo book drawn",
+        'drawn',
+        await timeDrawn(page, () => page.click('#menuQuote'), '#mainInnerQuote', rows),
+      );
+      const all = await page.locator('#mainInnerQuote .listWrapper').count();
+      measured(
+        'a search typed to the narrowed rows',
+        'input',
+        await timeInput(
+          page,
+          () => page.locator('.quotePropSearchBar').press('z'),
+          '#mainInnerQuote',
+          `() => [...document.querySelectorAll('#mainInnerQuote .listWrapper')].filter((row) => row.style.display !== 'none').length < ${all}`,
+        ),
+      );
+    },
+  },
+  {
     name: 'My Customers',
     async take(page, { measured }) {
       const route = (code: string) => () => page.evaluate((hash) => void (location.hash = hash), `#${code}`);

@@ -34,6 +34,11 @@ export interface DemoDraft {
   pageId: number;
   /** Proposer's birth date "dd/mm/yyyy". */
   proposerDob: string;
+  /** A submitted proposal's policy details (the core system's numbers, its processing flag). */
+  policyDetails?: Record<string, string>;
+  /** A submitted proposal's processing flag ("NSTP": not straight through) and the core system's number. */
+  stpFlag?: string;
+  extProposalNo?: string;
 }
 
 /** One demo lead. */
@@ -260,7 +265,77 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
       subDisposition,
     });
   }
+  for (const [index, drafts] of savedWork((offset) => dayAt(offset).getTime()))
+    leads[index]!.drafts.push(
+      ...drafts.map((draft) => ({ ...draft, proposerDob: leads[index]!.dateOfBirth })),
+    );
   return leads;
+}
+
+/**
+ * The saved work the saved-quotes screen reopens, on leads that have no other draft (no random choice, so the
+ * rest of the book stays as it is): proposals saved at pages 0 and 5 (lead 6), an issued proposal at page 9
+ * with all four numbers of the core system (lead 12), one at page 10 without them (lead 15), proposals at
+ * page 21 and at page 18 of an Oltravo plan (lead 21), a submitted proposal not processed straight through
+ * with the core system's number (lead 27), quotes saved 70 and 80 days ago (lead 30) and a quote of a
+ * converted lead (lead 3).
+ */
+function savedWork(dayAt: (offset: number) => number): Array<[number, Omit<DemoDraft, 'proposerDob'>[]]> {
+  const proposal = (product: string, pageId: number, daysAgo: number, amount: number) => ({
+    kind: 'PROPOSAL' as const,
+    product,
+    amount,
+    createdAt: dayAt(-daysAgo),
+    pageId,
+  });
+  const quote = (product: string, daysAgo: number, amount: number) => ({
+    kind: 'QUOTE' as const,
+    product,
+    amount,
+    createdAt: dayAt(-daysAgo),
+    pageId: 2,
+  });
+  return [
+    [3, [quote('Tavenor', 6, 15400)]],
+    [6, [proposal('Tavenor', 0, 3, 18250), proposal('Tavenor', 5, 4, 21300)]],
+    [
+      12,
+      [
+        {
+          ...proposal('Tavenor', 9, 8, 24600),
+          policyDetails: {
+            customerId: 'CU100012',
+            policyNumber: 'PL100012',
+            receiptNumber: 'RC100012',
+            proposalNumber: 'PR100012',
+            stpflag: 'STP',
+          },
+        },
+      ],
+    ],
+    [
+      15,
+      [
+        {
+          ...proposal('Tavenor', 10, 9, 19900),
+          policyDetails: { customerId: '', policyNumber: '', receiptNumber: 'null', proposalNumber: '' },
+        },
+      ],
+    ],
+    [21, [proposal('Tavenor', 21, 11, 22750), proposal('Oltravo', 18, 12, 31200)]],
+    [
+      27,
+      [
+        {
+          ...proposal('Tavenor', 10, 14, 27800),
+          policyDetails: { proposalNumber: 'NS100027', stpflag: 'NSTP' },
+          stpFlag: 'NSTP',
+          extProposalNo: 'NS100027',
+        },
+      ],
+    ],
+    [30, [quote('Tavenor', 70, 12600), quote('Brevane', 80, 9800)]],
+  ];
 }
 
 /** Milliseconds in a day (for the seed's callers). */

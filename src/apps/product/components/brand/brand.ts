@@ -47,6 +47,8 @@ const ICON_PATHS = {
   chevronDown: 'M2.6 5.2 8 10.6l5.4-5.4 1.1 1.1L8 12.8 1.5 6.3z',
   chevronUp: 'M2.6 10.8 8 5.4l5.4 5.4 1.1-1.1L8 3.2 1.5 9.7z',
   download: 'M7 1h2v7.2l2.6-2.6 1.1 1.1L8 11.4 3.3 6.7l1.1-1.1L7 8.2zM2 13h12v2H2z',
+  trash: 'M6 1h4v1.5h4V4H2V2.5h4zM3 5h10l-.8 10H3.8zm2.6 1.5v7h1.5v-7zm3.3 0v7h1.5v-7z',
+  track: 'M8 1a5 5 0 0 1 5 5c0 3.6-5 9-5 9S3 9.6 3 6a5 5 0 0 1 5-5m0 3a2 2 0 1 0 0 4 2 2 0 0 0 0-4',
 } as const;
 
 /** The name of an icon of the set. */

@@ -149,6 +149,7 @@ function installTopSheet(source: HTMLElement | null): void {
     if (!entry?.dataset.id) return;
     event.preventDefault();
     event.stopPropagation();
+    markOpenEntry(entry);
     commonJS.nextPage(namedPage(entry.dataset.id));
   });
   const arrow = document.createElement('button');
@@ -173,6 +174,16 @@ function installTopSheet(source: HTMLElement | null): void {
     document.body.style.overflow = 'hidden';
     if (body.style.display === 'none') body.style.display = '';
   });
+}
+
+/**
+ * Marks the drop-down of the chosen top-menu entry open (class `open`), and no other: the next screen reads
+ * which entry led to it (the saved-quotes screen opens the tab of Quotes or Proposals).
+ */
+export function markOpenEntry(entry: HTMLElement): void {
+  for (const open of document.querySelectorAll('.open > .topMenu'))
+    open.parentElement?.classList.remove('open');
+  entry.parentElement?.classList.add('open');
 }
 
 /** The header's view. */
@@ -233,6 +244,7 @@ export class HeaderView extends ItemView<HeaderModel> {
     // The side menu serves other `topMenu` entries of the page (to the agent home); not the header's own.
     event.stopPropagation();
     closeOffcanvas();
+    markOpenEntry(target);
     const code = target.dataset.id;
     if (code) commonJS.nextPage(namedPage(code));
   }

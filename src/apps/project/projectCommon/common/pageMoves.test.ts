@@ -25,12 +25,12 @@ describe('page moves', () => {
 
   it('runs the target command after the caller has finished, recording the fragment', async () => {
     const app = fakeApp();
-    screenModules.leadList = async () => undefined;
+    screenModules.calender = async () => undefined;
     const order: string[] = [];
     app.execute.mockImplementation((command: string) => order.push(command));
-    chrome.nextPage('leadList');
+    chrome.nextPage('calender');
     order.push('caller goes on');
-    await vi.waitFor(() => expect(order).toEqual(['caller goes on', 'leadList:show']));
+    await vi.waitFor(() => expect(order).toEqual(['caller goes on', 'calender:show']));
     expect(app.model.previousPageFragment).toBe('dashboard');
   });
 

@@ -169,6 +169,8 @@ export function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
     ...NEW_CART_FLAGS,
     extProposalNo: d.extProposalNo,
     stpFlag: d.stpFlag,
+    // The server's draft of an issued policy stays locked on the device too.
+    isPolicyIssued: cartPolicyValues(d).isPolicyIssued === 'YES' ? 'YES' : 'N',
   });
 }
 

@@ -160,6 +160,40 @@ const deviceRow = {
   strismigrated: 'N',
 };
 
+describe("the saved-quotes screen's device list and delete", () => {
+  it("lists the agent's quotes and proposals with the lead's status; a failed read settles as a failure", async () => {
+    const bench = await agentWithDrafts();
+    await bench.rows("UPDATE qmr_leaddetails_m SET strleadstatus = 'converted' WHERE strleadid = 'L-c'");
+    const quotes = await deviceLeadListStore.savedWork('QUOTE', 'AG100');
+    expect(quotes.ok && quotes.rows.map((row) => [row.leadId, row.leadStatus])).toEqual([
+      ['L-c', 'converted'],
+      ['L-a', 'hot'],
+      ['L-b', 'hot'],
+      ['L-a', 'hot'],
+      ['L-b', 'hot'],
+    ]);
+    const proposals = await deviceLeadListStore.savedWork('PROPOSAL', 'AG100');
+    expect(proposals.ok && proposals.rows.map((row) => row.leadId)).toEqual(['L-a', 'L-b']);
+    await bench.rows('DROP TABLE qmr_leadcard_dtls_m');
+    expect(await deviceLeadListStore.savedWork('QUOTE', 'AG100')).toMatchObject({ ok: false });
+  });
+
+  it("removes a deleted quote's cart and draft rows, and keeps the proposal made of it", async () => {
+    const bench = await agentWithDrafts();
+    const [quote] = await bench.rows(
+      "SELECT strquoteid FROM qmr_leadcard_dtls_m WHERE strleadid = 'L-a' AND strtranstype = 'QUOTE'",
+    );
+    const quoteId = String(quote!.strquoteid);
+    await deviceLeadListStore.forgetDeleted({ kind: 'quote', quoteId, proposalId: '', leadId: 'L-a' });
+    const left = async (table: string) =>
+      (await bench.rows(`SELECT strtranstype FROM ${table} WHERE strquoteid = ?`, [quoteId])).map(
+        (row) => row.strtranstype,
+      );
+    expect(await left('qmr_leadcard_dtls_m')).toEqual(['PROPOSAL']);
+    expect(await left('qmr_leaddraftsave_m')).toEqual(['PROPOSAL']);
+  });
+});
+
 describe('a device lead row under the record names', () => {
   it.each([
     ['a row as the lists select it', deviceRow, webLead],

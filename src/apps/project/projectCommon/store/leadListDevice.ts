@@ -9,13 +9,15 @@ import type { DeleteTarget } from '../domain/listData.ts';
 import { sortNewestFirst } from '../domain/listOrder.ts';
 import { deviceListQuery } from './draftQueries.ts';
 import { recordOfText, type LeadListStore, type LeadTabLists, type LeadTransRow } from './leadListStore.ts';
-import { selectList, withCopies, withFields } from './listRows.ts';
+import { selectList, withCopies, withFields, type ListSelect } from './listRows.ts';
 import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeModel } from './storeContext.ts';
 import { deviceLeadRows, type DeviceLeadWindow } from './tables/leadDetails.ts';
+import { LEAD_CART_TABLE } from './tables/leadCart.ts';
+import { LEAD_DRAFT_TABLE } from './tables/leadDraftSave.ts';
 export { deviceLeadRows, LEAD_COLUMN_NAMES, leadOfRow, type DeviceLeadWindow } from './tables/leadDetails.ts';
 
 const windowOf = (list: Parameters<LeadListStore['agentLeads']>[1]): DeviceLeadWindow =>
@@ -190,12 +192,38 @@ export const deviceLeadListStore: LeadListStore = {
           const lead = [target.leadId ?? ''];
           await tx.executeSql("UPDATE qmr_leaddetails_m SET isDelete = 'Y' WHERE strleadid = ?", lead);
           await tx.executeSql(`${cards}strleadid = ?`, lead);
-        } else if (target.kind === 'quote')
-          await tx.executeSql(`${cards}strquoteid = ?`, [target.quoteId ?? '']);
-        else await tx.executeSql(`${cards}strproposalid = ?`, [target.proposalId ?? '']);
+          return;
+        }
+        // A deleted quote or proposal leaves the device: its cart row leaves the lists at once, and without its
+        // draft row the next synchronisation has nothing of it to upload again. A quote's proposal stays.
+        const [type, column, id] =
+          target.kind === 'quote'
+            ? ['QUOTE', 'strquoteid', target.quoteId ?? '']
+            : ['PROPOSAL', 'strproposalid', target.proposalId ?? ''];
+        await tx.executeSql(`DELETE FROM ${LEAD_CART_TABLE} WHERE ${column} = ? AND strtranstype = ?`, [
+          id,
+          type,
+        ]);
+        await tx.executeSql(`DELETE FROM ${LEAD_DRAFT_TABLE} WHERE ${column} = ? AND strtranstype = ?`, [
+          id,
+          type,
+        ]);
       });
     } catch {
       // The server holds the delete; the next sync brings it.
+    }
+  },
+  async savedWork(kind, agentId) {
+    const query = deviceListQuery(kind, agentId, 'saveFetchDraftMob');
+    // The lead's own status, which says whether a quote's lead is converted, beside the cart row's.
+    const fields: ListSelect['fields'] = [
+      ...query.fields.filter(([name]) => name !== 'leadStatus'),
+      ['leadStatus', 'l.strleadstatus'],
+    ];
+    try {
+      return { ok: true, rows: (await selectList({ ...query, fields })) as CartRow[] };
+    } catch {
+      return { ok: false, failure: { status: 0, statusText: 'local cart not read' } };
     }
   },
   async olderHostLeads(agentId) {

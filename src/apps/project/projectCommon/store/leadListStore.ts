@@ -6,6 +6,7 @@
  */
 import type { CartRow, DataRecord, LeadListRecord } from '@/appModelTypes.ts';
 import type { DeleteTarget } from '../domain/listData.ts';
+import type { SavedWorkAnswer, SavedWorkKind } from './savedWorkCart.ts';
 
 /** Which of the agent's leads a list holds. */
 export type AgentLeadList =
@@ -101,6 +102,12 @@ export interface LeadListStore {
    * proposal deleted in its rows too; a failed write is left for the next sync. Never rejects.
    */
   forgetDeleted(target: DeleteTarget): Promise<void>;
+  /**
+   * The saved-quotes screen's list of a kind: on the device the agent's local cart rows ("QUOTE": quotes and
+   * proposals; "PROPOSAL": proposals), the lead updated last first, each with its lead's status as `leadStatus`;
+   * on the web the cart service's recent rows. Always settles.
+   */
+  savedWork(kind: SavedWorkKind, agentId: string): Promise<SavedWorkAnswer>;
   /**
    * The older modal host's lead lists (the shared lists `leadListTabs`, `Status` and `Stage` written too);
    * nothing when there are none to show. Never rejects.

@@ -12,6 +12,7 @@ import { recordOfText } from './leadListStore.ts';
 import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
 import { storeModel } from './storeContext.ts';
 import { callService } from './storeService.ts';
+import { serviceCart } from './savedWorkCart.ts';
 
 /** The message of a web lead list that could not be fetched. */
 export const LEAD_LIST_FAILED = 'Failed to fetch lead data';
@@ -104,6 +105,7 @@ export const webLeadListStore: LeadListStore = {
   cartLeads: () => getCartDetails('LEAD'),
   // The server's delete is the only one: no rows are kept here.
   forgetDeleted: async () => undefined,
+  savedWork: (kind, agentId) => serviceCart(kind, agentId, false),
   async olderHostLeads(agentId) {
     const model = storeModel();
     const shared = olderHostShared();

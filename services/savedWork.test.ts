@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from './app.ts';
+import { sendAsGateway, signInToken } from './standIn.fixture.ts';
+
+type Row = Record<string, unknown>;
+const DAY_MS = 86_400_000;
+
+describe("the saved-quotes screen's services over the demo book", () => {
+  let dataDir: string;
+  let app: FastifyInstance;
+  let token: string;
+  const post = (path: string, body: unknown, as = token) => sendAsGateway(app, as, 'POST', path, body);
+  const cart = async (body: Row, as = token) => (await post('/lms/getCartDetails', body, as)).json() as Row[];
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvana-saved-'));
+    app = await buildServer({ dataDir });
+    token = await signInToken(app, 'HI1001');
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('lists the quotes saved in the last 60 days, and all of them with allDataFlag "Y"', async () => {
+    const recent = await cart({ transType: 'QUOTE', createdBy: 'HI1001', isLeadTaggingPage: 'N' });
+    const all = await cart({
+      transType: 'QUOTE',
+      createdBy: 'HI1001',
+      isLeadTaggingPage: 'N',
+      allDataFlag: 'Y',
+    });
+    const since = Date.now() - 60 * DAY_MS;
+    expect(recent.length).toBeGreaterThan(0);
+    expect(recent.every((row) => Number(row.updatedDt) >= since)).toBe(true);
+    const older = all.filter((row) => Number(row.updatedDt) < since);
+    expect(older.map((row) => row.productType)).toEqual(expect.arrayContaining(['Tavenor', 'Brevane']));
+    expect(all).toHaveLength(recent.length + older.length);
+    expect((await post('/lms/getCartDetails', { transType: 'QUOTE', allDataFlag: 'yes' })).statusCode).toBe(
+      400,
+    );
+  });
+
+  it("carries the lead's status, the issued flag and a submitted proposal's flag and number", async () => {
+    const proposals = await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' });
+    const byStage = (stage: string) => proposals.filter((row) => row.leadStage === stage);
+    expect(byStage('9').find((row) => row.isPolicyIssued === 'YES')).toBeDefined();
+    expect(proposals.find((row) => row.strstpflag === 'NSTP')).toMatchObject({
+      extproposalno: 'NS100027',
+      leadStage: '10',
+      isPolicyIssued: null,
+    });
+    for (const stage of ['0', '5', '10', '18', '21']) expect(byStage(stage).length).toBeGreaterThan(0);
+    const quotes = await cart({ transType: 'QUOTE', allDataFlag: 'Y' });
+    expect(quotes.some((row) => row.leadStatus === 'converted')).toBe(true);
+  });
+
+  it("keeps a submitted proposal's flag and number when a device saves the draft again without them", async () => {
+    const [submitted] = (await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' })).filter(
+      (row) => row.strstpflag === 'NSTP',
+    );
+    const draft = (
+      await post('/lms/getCommonQuotePropDraftDtls', {
+        transType: 'PROPOSAL',
+        propId: submitted!.proposalId,
+        quoteId: submitted!.quoteId,
+        leadId: submitted!.leadId,
+      })
+    ).json() as Row;
+    const { stpFlag: _flag, extProposalNo: _number, ...uploaded } = draft;
+    const stored = await post('/lms/apkcommonDraftSave', [
+      { ...uploaded, pageId: '10', updatedDt: Date.now() },
+    ]);
+    expect(stored.statusCode).toBe(200);
+    const again = (await cart({ transType: 'PROPOSAL', allDataFlag: 'Y' })).find(
+      (row) => row.proposalId === submitted!.proposalId,
+    );
+    expect(again).toMatchObject({ strstpflag: 'NSTP', extproposalno: 'NS100027' });
+  });
+
+  it("deletes the agent's own quote, and never another agent's", async () => {
+    const [quote] = (await cart({ transType: 'QUOTE' })).filter((row) => row.leadType === 'QUOTE');
+    const other = await signInToken(app, 'POS2001');
+    const refused = await post(
+      '/lms/getDeleteLeadDetailslms',
+      [{ id: quote!.quoteId, transType: 'quote' }],
+      other,
+    );
+    expect(refused.json()).toEqual([{ message: `Quote ${String(quote!.quoteId)} was not found` }]);
+    expect((await cart({ transType: 'QUOTE' })).map((row) => row.quoteId)).toContain(quote!.quoteId);
+
+    const deleted = await post('/lms/getDeleteLeadDetailslms', [{ id: quote!.quoteId, transType: 'quote' }]);
+    expect(deleted.json()).toEqual([{ message: `Quote ${String(quote!.quoteId)} deleted successfully` }]);
+    const left = await cart({ transType: 'QUOTE', allDataFlag: 'Y' });
+    expect(left.filter((row) => row.leadType === 'QUOTE').map((row) => row.quoteId)).not.toContain(
+      quote!.quoteId,
+    );
+  });
+});
