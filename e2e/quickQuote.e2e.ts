@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { readSettings } from '../config/settings.ts';
+
+const settings = readSettings();
 
 /** A member of a saved quick quote. */
 const saved = (
@@ -82,33 +85,66 @@ async function commonMessage(page: Page): Promise<string> {
   return text.trim();
 }
 
-/** Adds a member through its relation button: pin code, age on the slider of its relation, then Save. */
+/** Moves an age slider of the dialog by its step buttons. */
+async function stepAge(page: Page, area: 'selfAgeDiv' | 'kidsAgeDiv', steps: number): Promise<void> {
+  const button = `#commonDisplay #${area} .age-${steps < 0 ? 'minus' : 'plus'}`;
+  for (let i = 0; i < Math.abs(steps); i++) await page.click(button);
+}
+
+/** Opens the dialog through a control, types the pin code, waits for its city, moves the age, then saves. */
 async function addMember(
   page: Page,
-  relation: string,
-  options: { age?: number; pin?: string; via?: string } = {},
+  opener: string,
+  options: { adultSteps?: number; kidSteps?: number; pin?: string } = {},
 ): Promise<void> {
-  await page.click(options.via ?? `#${relation}-modal`);
+  await page.click(opener);
   await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
-  await page.waitForFunction(
-    () =>
-      !document.getElementById('commonDisplay')?.classList.contains('fade') ||
-      document.getElementById('commonDisplay')?.classList.contains('show'),
+  if (options.adultSteps) await stepAge(page, 'selfAgeDiv', options.adultSteps);
+  if (options.kidSteps) await stepAge(page, 'kidsAgeDiv', options.kidSteps);
+  const pin = options.pin ?? '400001';
+  await page.fill('#commonDisplay #txtPincode', pin);
+  await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
+  if (pin === '400001')
+    await expect.poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: 10_000 }).toBe('Mumbai');
+  await page.click('#commonDisplay #btnSaveModal');
+}
+
+const closedDialog = (page: Page) =>
+  page.waitForFunction(
+    () => !document.getElementById('commonDisplay')?.classList.contains('show'),
+    undefined,
+    {
+      timeout: 10_000,
+    },
   );
-  if (options.age !== undefined)
-    await page.evaluate(
-      ([kid, age]) => {
-        const id = kid ? 'ageSliderkids' : 'ageSlider';
-        const win = window as unknown as { quickQuoteTest?: { setStop(id: string, v: number): void } };
-        win.quickQuoteTest?.setStop(id, age);
-      },
-      [['son', 'daughter'].includes(relation), options.age] as const,
-    );
-  await page.fill('#txtPincode', options.pin ?? '400001');
-  await page.locator('#txtPincode').dispatchEvent('change');
-  if ((options.pin ?? '400001') === '400001')
-    await expect.poll(() => page.inputValue('#txtCity'), { timeout: 10_000 }).toBe('Mumbai');
-  await page.click('#btnSaveModal');
+
+const cards = (page: Page) => page.locator('#cartList .card-box .basicMemberName').allTextContents();
+
+/** Listens for the record handed to rating. */
+const listenForRating = (page: Page) =>
+  page.evaluate(() => {
+    const win = window as unknown as { rated?: unknown };
+    win.rated = undefined;
+    document.addEventListener('quickQuote:rate', (event) => (win.rated = (event as CustomEvent).detail), {
+      once: true,
+    });
+  });
+const rated = (page: Page) => page.evaluate(() => (window as unknown as { rated?: unknown }).rated);
+
+/** Signs a partner user in and picks the SP. */
+async function signInPartner(page: Page, userId: string, sp: string): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
+  await page.fill('#userName', userId);
+  await page.fill('#password', settings.demoPassword);
+  await page.click('#userlogin');
+  await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+  await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
+  if (await page.locator('#btnSpSearch').isVisible()) {
+    await page.fill('#txtSearch', sp);
+    await page.click('#btnSpSearch');
+  }
+  await page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click();
+  await page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout: 30_000 });
 }
 
 describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode) => {
@@ -127,6 +163,9 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
       '2 Year (7.5% Off)',
       '3 Year (10% Off)',
     ]);
+    // Zarvel's Calvio floater ladder: 17 stops from 3 lakh
+    expect(await page.locator('#quoteInhaceSlider .scale ins').count()).toBe(17);
+    expect(await page.textContent('#qInhaceSliderDisplay')).toBe('300000');
     await page.click('#btnGetQuickQuote');
     expect(await page.locator('#errdob').textContent()).toBe('Date of birth is required');
     expect(await page.locator('#errdob').isVisible()).toBe(true);
@@ -139,7 +178,158 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
     expect(await seriousViolations(page, '#commonDisplay')).toEqual([]);
     await page.click('#closeMemberModal');
-    await page.waitForFunction(() => !document.getElementById('commonDisplay')?.classList.contains('show'));
-    await page.screenshot({ path: `/tmp/qq-${mode}.png`, fullPage: true });
+    await closedDialog(page);
+  });
+
+  it('checks the floater family in the dialog, the cart and at Next, then hands the record to rating', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openQuickQuote(page);
+    await setBirthDate(page, 30);
+    // Self at the proposer's age, locked; a pin code not found is refused
+    await page.click('#self-modal');
+    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    expect(await page.textContent('#commonDisplay .range-val')).toBe('30');
+    await page.fill('#commonDisplay #txtPincode', '12a3');
+    await page.locator('#commonDisplay #txtPincode').dispatchEvent('input');
+    expect(await page.inputValue('#commonDisplay #txtPincode')).toBe('123');
+    await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
+    await expect
+      .poll(() => page.textContent('#commonDisplay #txtPincodeError'))
+      .toBe('Enter a valid Pincode');
+    await page.click('#commonDisplay #btnSaveModal');
+    expect(await dialogShown(page)).toBe(true);
+    await page.fill('#commonDisplay #txtPincode', '400001');
+    await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
+    await expect.poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: 10_000 }).toBe('Mumbai');
+    await page.click('#commonDisplay #btnSaveModal');
+    await closedDialog(page);
+    expect(await cards(page)).toEqual(['Self']);
+    await page.click('#btnGetQuickQuote');
+    expect(await quoteMessage(page)).toBe(
+      'For family floater select atleast two family members to be insured.',
+    );
+
+    // three kids fill the floater: every kid card is full and a further son is refused
+    await addMember(page, '#son-modal');
+    await closedDialog(page);
+    await addMember(page, '#daughter-modal');
+    await closedDialog(page);
+    await addMember(page, '#cartList .add_son');
+    await closedDialog(page);
+    expect(await cards(page)).toEqual(['Self', 'Son', 'Daughter', 'Son']);
+    expect(await page.locator('#cartList .addMore:not(.max-allowed-msg)').count()).toBe(0);
+    await page.locator('#cartList .add_son').first().click();
+    expect(await commonMessage(page)).toBe('Maximum three kids can be added.');
+    expect(await dialogShown(page)).toBe(false);
+
+    // a son of 26 is refused with the dialog left open
+    await page.locator('#cartList .card-box').nth(3).locator('.deleteCart').click();
+    await page.locator('#cartList .card-box').nth(2).locator('.deleteCart').click();
+    expect(await cards(page)).toEqual(['Self', 'Son']);
+    await page.locator('#cartList .add_son').first().click();
+    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await stepAge(page, 'kidsAgeDiv', 21);
+    expect(await page.textContent('#commonDisplay .range-val-kids')).toBe('26');
+    await page.click('#commonDisplay #btnSaveModal');
+    expect(await commonMessage(page)).toBe("For Family Floater the Kid's age cannot exceed 25 years.");
+    expect(await dialogShown(page)).toBe(true);
+    await page.click('#closeMemberModal');
+    await closedDialog(page);
+
+    // Self 30, Spouse 28 and a son pass and reach rating with the record
+    await addMember(page, '#spouse-modal', { adultSteps: -2 });
+    await closedDialog(page);
+    expect(await cards(page)).toEqual(['Self', 'Son', 'Spouse']);
+    await listenForRating(page);
+    await page.click('#btnGetQuickQuote');
+    await expect.poll(() => rated(page), { timeout: 10_000 }).toBeTruthy();
+    const record = (await rated(page)) as Record<string, unknown> & {
+      FamilyMember: Record<string, unknown>[];
+    };
+    expect(record).toMatchObject({
+      VariantType: 'zarvel',
+      ProductOfInterest: 'Calvio Plan',
+      PlanType: 'Family Floater',
+      ProposerGender: 'Male',
+      ProposerAge: 30,
+      SumInsured: 300000,
+      SumInsuredIndex: '1',
+      Zone: 'Zone I',
+    });
+    expect(
+      record.FamilyMember.map((m) => [m.memberName, m.memberAge, m.memberGender, m.memberCaption]),
+    ).toEqual([
+      ['self', 30, 'male', 'Self'],
+      ['son', 5, 'male', 'Kid 1'],
+      ['spouse', 28, 'female', 'Spouse'],
+    ]);
+    const ids = record.FamilyMember.map((m) => String(m.memberId));
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(id).toMatch(/^M_\d+$/);
+
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 900 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      if (width === 390) await page.screenshot({ path: `/tmp/qq-${mode}-${width}.png`, fullPage: true });
+    }
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+  });
+
+  it('restores a saved multi-individual quote with three tabs, the first current', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openQuickQuote(page, {
+      VariantType: 'zarvel',
+      ProductOfInterest: 'Calvio Plan',
+      PlanType: 'Multi Individual',
+      ProposerGender: 'Male',
+      ProposerDOB: '01/01/1990',
+      SumInsured: 0,
+      SumInsuredIndex: 0,
+      Zone: 'Zone I',
+      FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
+      Recommendations: { OptionSelectedIndex: '0', Option: [{ TenureDiscount: '1 Year' }] },
+    });
+    expect(
+      await page.locator('#familyMembersTabsDiv li a').evaluateAll((els) => els.map((el) => el.id)),
+    ).toEqual(['self_0', 'spouse_1', 'father_2']);
+    expect(await page.locator('#familyMembersTabsDiv li.current a').getAttribute('id')).toBe('self_0');
+    expect(await cards(page)).toEqual(['Self', 'Spouse', 'Father']);
+    expect(await page.locator('#planType label.selected').textContent()).toBe('Multi Individual');
+    expect(await page.inputValue('#dtQQDob')).toBe('01/01/1990');
+    // the member sliders are there at once: editing the spouse shows her stop
+    await page.locator('#cartList .card-box').nth(1).locator('.cartDetails').click();
+    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    expect(await page.locator('#commonDisplay .multi-inhance-rslider').isVisible()).toBe(true);
+    expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('500000');
+  });
+
+  it('gives a partner of 2100825 both variants and Calvio ladders from 5 lakh; Morin refuses a disease', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signInPartner(page, 'AUB5001', 'SP5001');
+    await openQuickQuote(page);
+    if (mode === 'device') {
+      // the device's sign-in of this partner reports that the server's leads could not be fetched
+      await commonMessage(page);
+    }
+    expect(await page.locator('#variantType label:visible').allTextContents()).toEqual([
+      'Corlith Morin',
+      'Corlith Zarvel',
+    ]);
+    expect(await page.locator('#variantType label.selected').textContent()).toBe('Corlith Morin');
+    expect(await page.locator('#quoteInhaceSlider .scale ins').count()).toBe(15);
+    expect(await page.textContent('#qInhaceSliderDisplay')).toBe('500000');
+    await page.click('#planType label[rel="Multi Individual"]');
+    expect(await page.locator('#commonDisplay #multiQuoteInhaceSlider .scale ins').count()).toBe(15);
+    expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('500000');
+    await setBirthDate(page, 40);
+    await page.click('#spouse-modal');
+    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.click('#commonDisplay label[for="rbDiseaseYes"]');
+    expect(await commonMessage(page)).toBe(
+      'Member with Pre-existing disease cannot be covered in Morin variant. Please select Zarvel variant',
+    );
+    expect(await dialogShown(page)).toBe(false);
   });
 });

@@ -99,6 +99,11 @@ export const FIXED_LISTS: Readonly<Record<string, FixedEntry[]>> = {
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const hide = (el: Element | null | undefined) => el?.classList.add('none');
+/** Takes a choice off the form: its label and its radio. */
+const hideChoice = (label: HTMLLabelElement | null) => {
+  hide(label);
+  hide(label?.htmlFor ? byId(label.htmlFor) : null);
+};
 const unhide = (el: Element | null | undefined) => el?.classList.remove('none');
 
 /** Replaces a list's options by "Select" and the given values (value and text alike). */
@@ -288,7 +293,7 @@ export const quickQuoteJS = {
     const record = appContext().model.get('quickQuoteDetails');
     if (record && record.ProductOfInterest) quickQuoteJS.populateBasicQuickQuoteDetails();
     if (parentEntityCode() === '2100020') {
-      hide(document.querySelector('#product_of_interest label[rel="Fendra Plan"]'));
+      hideChoice(document.querySelector('#product_of_interest label[rel="Fendra Plan"]'));
       byId('product_of_interest')?.classList.add('no-border');
     }
   },
@@ -459,19 +464,19 @@ export const quickQuoteJS = {
 
 /** Partner rules: both variants for the two named partners, Zarvel alone for everyone else. */
 function applyPartnerRules(code: string | undefined): void {
-  const morin = document.querySelector<HTMLElement>('#variantType label[rel="morin"]');
-  const zarvel = document.querySelector<HTMLElement>('#variantType label[rel="zarvel"]');
+  const morin = document.querySelector<HTMLLabelElement>('#variantType label[rel="morin"]');
+  const zarvel = document.querySelector<HTMLLabelElement>('#variantType label[rel="zarvel"]');
   if (code !== undefined && PARTNER_CODES.includes(code)) {
     morin?.classList.remove('disable');
     if (code === '2100825') {
       document.querySelector('#product_of_interest label[rel="Calvio Plan"]')?.classList.add('selected');
-      hide(document.querySelector('#product_of_interest label[rel="Fendra Plan"]'));
+      hideChoice(document.querySelector('#product_of_interest label[rel="Fendra Plan"]'));
     }
     return;
   }
   morin?.classList.remove('selected');
   zarvel?.classList.remove('selected');
-  hide(morin);
+  hideChoice(morin);
   zarvel?.classList.add('selected');
 }
 

@@ -53,6 +53,8 @@ export function inDialog<T extends HTMLElement = HTMLElement>(id: string): T | n
 const dialogValue = (id: string) => inDialog<HTMLInputElement>(id)?.value ?? '';
 
 let host: MemberDialogHost | undefined;
+/** The pin-code lookup under way, which Save waits for (leaving the field for Save starts one). */
+let pendingLookup: Promise<void> | undefined;
 let boundOnce = false;
 
 /** Makes a control open the member dialog, or takes that away. */
@@ -125,12 +127,14 @@ export const alertBoxJS = {
       commonJS.commonSliderAddValueAt('ageSliderkids', 'ageSliderkidsBox', 'range-val-kids'),
     );
     on('input', '#txtPincode', (event) => alertBoxJS.validateNumber(event));
-    on('change', '#txtPincode', () => void lookUpPinCode());
+    on('change', '#txtPincode', () => {
+      pendingLookup = lookUpPinCode();
+    });
     on('change', '#rbDiseaseChk input', () => diseaseSwitched());
     on('click', '.popupDiseases', () => {
       diseaseValue().value = tickedDiseases();
     });
-    on('click', '#btnSaveModal', () => saveMember());
+    on('click', '#btnSaveModal', () => void saveMember());
   },
 
   /** Removes every character but the digits from the event's input field. */
@@ -191,7 +195,6 @@ async function lookUpPinCode(): Promise<void> {
     showPinError('');
     return;
   }
-  commonJS.showLoader();
   try {
     const place = await pinCodePlace(pin);
     if (place === 'failed') {
@@ -209,7 +212,6 @@ async function lookUpPinCode(): Promise<void> {
   } catch {
     // a failed local lookup leaves the fields as they were
   } finally {
-    commonJS.closeLoader();
     commonJS.labelCheckCss();
   }
 }
@@ -294,7 +296,8 @@ export function diseaseAnswer(): string {
 }
 
 /** Save: the dialog's checks, then the member into the cart (new, or in place of the member under edit). */
-function saveMember(): void {
+async function saveMember(): Promise<void> {
+  await pendingLookup;
   const title = inDialog('commonModalTitle');
   const relation = title?.getAttribute('rel') ?? '';
   const cart = memberCart();

@@ -74,7 +74,7 @@ function labelGroup(
     (entry, index) =>
       html`<input
           type="radio"
-          class="visually-hidden"
+          class="visually-hidden${entry.cls ? ` ${entry.cls}` : ''}"
           id="${entry.radio}"
           name="${id}"
           value="${entry.rel}"
@@ -119,8 +119,14 @@ function text(id: string, caption: string, placeholder = '', name = id) {
 }
 
 /** A floater sum-insured row of the quick-quote form. */
-function floaterSlider(area: string, container: string, input: string, display: string): Markup {
-  return html`<div class="qq-field ${area}">
+function floaterSlider(
+  area: string,
+  container: string,
+  input: string,
+  display: string,
+  hidden: boolean,
+): Markup {
+  return html`<div class="qq-field ${area}${hidden ? ' none' : ''}">
     <span class="qq-caption">Sum Insured <strong id="${display}" class="qq-amount"></strong></span>
     <div id="${container}" class="qq-slider" data-display="#${display}">
       <input type="text" id="${input}" name="${input}" value="1" aria-label="Sum Insured" />
@@ -217,8 +223,8 @@ function quickQuotePanel(): Markup {
         <input type="text" class="form-control" id="dtQQDob" name="dtQQDob" placeholder="DD/MM/YYYY" />
         <span id="errdob" class="text-danger small none" role="alert">Date of birth is required</span>
       </div>
-      ${floaterSlider('sum-rslider', 'quoteSlider', 'sldQuicksum', 'quoteSliderDisplay')}
-      ${floaterSlider('inhance-rslider', 'quoteInhaceSlider', 'sldQuicksumInhace', 'qInhaceSliderDisplay')}
+      ${floaterSlider('sum-rslider', 'quoteSlider', 'sldQuicksum', 'quoteSliderDisplay', true)}
+      ${floaterSlider('inhance-rslider', 'quoteInhaceSlider', 'sldQuicksumInhace', 'qInhaceSliderDisplay', false)}
       <div class="qq-field qq-members">
         <span class="qq-caption">Family Member to be Insured</span>
         <ul class="family-members main-members">
