@@ -46,7 +46,7 @@ export class quickQuote_view extends Layout<Model> implements QuickQuoteHost {
       showAdvanceQuote: true,
       compositeThis: this,
     });
-    const diseases = (model.get('disease') ?? []) as DiseaseEntry[];
+    const diseases: DiseaseEntry[] = model.get('disease') ?? [];
     const buttons = MEMBER_BUTTONS.map(([key]) => byId(`${key}-modal`)).filter((b): b is HTMLElement => !!b);
     alertBoxJS.start(bodyData(), 'quickQuoteFlow', diseaseData(diseases), this, buttons);
     const record = model.get('quickQuoteDetails');
