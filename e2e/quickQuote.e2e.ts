@@ -276,6 +276,53 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
   });
 
+  it('a multi-individual quote: diseases kept from the ticked boxes, children alone refused, own sums rated', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openQuickQuote(page);
+    await setBirthDate(page, 35);
+    await page.click('#planType label[rel="Multi Individual"]');
+    expect(await page.locator('.family-members li.grandfather').isVisible()).toBe(true);
+    await page.click('#son-modal');
+    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    expect(await page.locator('#commonDisplay .multi-inhance-rslider').isVisible()).toBe(true);
+    expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('300000');
+    // two diseases ticked, the switch to No and back to Yes: the value follows the boxes still ticked
+    await page.click('#commonDisplay label[for="rbDiseaseYes"]');
+    await page.locator('#commonDisplay #modalDisease').waitFor({ state: 'visible' });
+    await page.check('#commonDisplay .popupDiseases[value="Asthma"]');
+    await page.check('#commonDisplay .popupDiseases[value="Diabetes"]');
+    await page.click('#commonDisplay label[for="rbDiseaseNo"]');
+    expect(await page.inputValue('#commonDisplay #txtDiseaseVal')).toBe('');
+    await page.click('#commonDisplay label[for="rbDiseaseYes"]');
+    expect(await page.inputValue('#commonDisplay #txtDiseaseVal')).toBe('Asthma,Diabetes');
+    await page.fill('#commonDisplay #txtPincode', '400001');
+    await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
+    await expect.poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: 10_000 }).toBe('Mumbai');
+    await page.click('#commonDisplay #btnSaveModal');
+    await closedDialog(page);
+    await page.click('#btnGetQuickQuote');
+    expect(await commonMessage(page)).toBe(
+      'Children between 91 days and 5 years can be covered only if one adult is covered in the policy. Please add one member above 18 years.',
+    );
+    await addMember(page, '#self-modal');
+    await closedDialog(page);
+    await listenForRating(page);
+    await page.click('#btnGetQuickQuote');
+    await expect.poll(() => rated(page), { timeout: 10_000 }).toBeTruthy();
+    const record = (await rated(page)) as { PlanType: string; FamilyMember: Record<string, unknown>[] };
+    expect(record.PlanType).toBe('Multi Individual');
+    expect(
+      record.FamilyMember.map((m) => [m.memberName, m.memberPDE, m.memberDiseaseName, m.memberSI, m.nsa]),
+    ).toEqual([
+      ['son', 'Yes', 'Asthma,Diabetes', 300000, 300000],
+      ['self', 'No', '', 300000, 300000],
+    ]);
+    expect(
+      await page.locator('#familyMembersTabsDiv li a').evaluateAll((els) => els.map((el) => el.id)),
+    ).toEqual(['son_0', 'self_1']);
+  });
+
   it('restores a saved multi-individual quote with three tabs, the first current', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
