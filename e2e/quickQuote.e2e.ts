@@ -3,9 +3,6 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { readSettings } from '../config/settings.ts';
-
-const settings = readSettings();
 
 /** A member of a saved quick quote. */
 const saved = (
@@ -130,22 +127,6 @@ const listenForRating = (page: Page) =>
     });
   });
 const rated = (page: Page) => page.evaluate(() => (window as unknown as { rated?: unknown }).rated);
-
-/** Signs a partner user in and picks the SP. */
-async function signInPartner(page: Page, userId: string, sp: string): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
-  await page.fill('#userName', userId);
-  await page.fill('#password', settings.demoPassword);
-  await page.click('#userlogin');
-  await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
-  await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
-  if (await page.locator('#btnSpSearch').isVisible()) {
-    await page.fill('#txtSearch', sp);
-    await page.click('#btnSpSearch');
-  }
-  await page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click();
-  await page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout: 30_000 });
-}
 
 describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
@@ -354,7 +335,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
 
   it('gives a partner of 2100825 both variants and Calvio ladders from 5 lakh; Morin refuses a disease', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
-    await signInPartner(page, 'AUB5001', 'SP5001');
+    await signIn(page, 'AUB5001', 'SP5001');
     await openQuickQuote(page);
     if (mode === 'device') {
       // the device's sign-in of this partner reports that the server's leads could not be fetched
