@@ -333,6 +333,41 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('500000');
   });
 
+  it('restores a saved Fendra floater of one lakh with its deductible', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'AUB5001', 'SP5001');
+    if (mode === 'device') await commonMessage(page);
+    await openQuickQuote(page, {
+      VariantType: 'morin',
+      ProductOfInterest: 'Fendra Plan',
+      PlanType: 'Family Floater',
+      ProposerGender: 'Female',
+      ProposerDOB: '01/01/1985',
+      SumInsured: 100000,
+      SumInsuredIndex: '3',
+      Zone: 'Zone I',
+      FamilyMember: [saved('self', 'Self', 40), saved('spouse', 'Spouse', 42)],
+      Recommendations: {
+        OptionSelectedIndex: '0',
+        Option: [
+          { TenureDiscount: '1 Year', RoomTypeDiscount: 'Private', Deductible: true, DeductibleIndex: '2' },
+        ],
+      },
+    });
+    expect(await page.locator('.sum-rslider').isVisible()).toBe(true);
+    expect(await page.locator('.inhance-rslider').isVisible()).toBe(false);
+    expect(await page.inputValue('#sldQuicksum')).toBe('3');
+    expect(await page.textContent('#quoteSliderDisplay')).toBe('100000');
+    expect(await page.inputValue('#sldDeductiable')).toBe('2');
+    expect(await page.locator('#productAddOnDiv .deduct-remove').getAttribute('class')).not.toContain('none');
+    expect(await page.locator('#deductiableBenefitDiv').getAttribute('class')).not.toContain('disable');
+    expect(await page.locator('.family-members li.grandfather').isVisible()).toBe(false);
+    expect(
+      await page.evaluate(() => document.querySelector('#gender .switch-button-label.on')?.textContent),
+    ).toBe('ON');
+    expect(await cards(page)).toEqual(['Self', 'Spouse']);
+  });
+
   it('gives a partner of 2100825 both variants and Calvio ladders from 5 lakh; Morin refuses a disease', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'AUB5001', 'SP5001');
