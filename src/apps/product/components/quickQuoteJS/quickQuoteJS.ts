@@ -691,8 +691,8 @@ export function addRelationShip(): void {
   container.append(copy);
 }
 
-/** The three named validation methods and the calculator's and share form's rules. */
-function registerValidation(): void {
+/** Registers the three named validation methods, and the calculator's and share form's rules on forms that have none. */
+export function registerValidation(): void {
   formValidation.addMethod(
     'email_validate',
     (value) =>
