@@ -160,6 +160,19 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await seriousViolations(page, '#commonDisplay')).toEqual([]);
     await page.click('#closeMemberModal');
     await closedDialog(page);
+
+    // opened three times, one press runs each handler once
+    await openQuickQuote(page);
+    await openQuickQuote(page);
+    await page.click('#plusbox');
+    expect(await page.textContent('#plusbox')).toBe('-');
+    await setBirthDate(page, 40);
+    await page.click('#father-modal');
+    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    // the adult slider follows the proposer's birth date
+    expect(await page.textContent('#commonDisplay .range-val')).toBe('40');
+    await page.click('#commonDisplay #selfAgeDiv .age-plus');
+    expect(await page.textContent('#commonDisplay .range-val')).toBe('41');
   });
 
   it('checks the floater family in the dialog, the cart and at Next, then hands the record to rating', async () => {
