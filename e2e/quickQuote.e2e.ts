@@ -173,6 +173,15 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.textContent('#commonDisplay .range-val')).toBe('40');
     await page.click('#commonDisplay #selfAgeDiv .age-plus');
     expect(await page.textContent('#commonDisplay .range-val')).toBe('41');
+    // the dialog fits a phone
+    await page.setViewportSize({ width: 390, height: 844 });
+    const widths = await page.evaluate(() => {
+      const body = document.querySelector<HTMLElement>('#commonDisplay .modal-body')!;
+      return [body.scrollWidth, body.clientWidth, document.documentElement.scrollWidth, window.innerWidth];
+    });
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+    expect(widths[2]).toBeLessThanOrEqual(widths[3]!);
+    if (mode === 'device') await page.screenshot({ path: '/tmp/qq-dialog-390.png' });
   });
 
   it('checks the floater family in the dialog, the cart and at Next, then hands the record to rating', async () => {
