@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { formValidation, type FieldElement } from '@/framework/forms/index.ts';
+import { formValidation } from '@/framework/forms/index.ts';
+import type { FieldElement } from '@/framework/forms/formValidation.ts';
 import { registerValidation } from './quickQuoteJS.ts';
 
 const passes = (name: string, value: string) =>
