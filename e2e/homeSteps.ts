@@ -37,13 +37,24 @@ export async function openApp(
   return page;
 }
 
-/** Signs a demo user in with the password and waits for the home (an SP is picked for a partner user). */
-export async function signIn(page: Page, userId: string): Promise<void> {
+/**
+ * Signs a demo user in with the password and waits for the home (an SP is picked for a partner user: the one
+ * named, searched for where the picker searches).
+ */
+export async function signIn(page: Page, userId: string, sp?: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
   await page.fill('#userName', userId);
   await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');
-  if (userId === 'BNK3001') {
+  if (sp) {
+    await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+    await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
+    if (await page.locator('#btnSpSearch').isVisible()) {
+      await page.fill('#txtSearch', sp);
+      await page.click('#btnSpSearch');
+    }
+    await page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click();
+  } else if (userId === 'BNK3001') {
     await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
     await page.fill('#txtSearch', 'SP4001');
     await page.click('#btnSpSearch');

@@ -83,7 +83,10 @@ function lmsRecord(lead: DemoLead, leadId: string, leadTransId: number) {
 /** The saved quote or proposal record that a draft carries. */
 function draftRecord(lead: DemoLead, draft: DemoDraft) {
   const member = { dtDob: draft.proposerDob, firstName: lead.firstName, lastName: lead.lastName };
-  const quick = { ProposerDOB: draft.proposerDob, FamilyMember: [{ memberId: 'M_1', relation: 'Self' }] };
+  const quick = draft.quickQuote?.record ?? {
+    ProposerDOB: draft.proposerDob,
+    FamilyMember: [{ memberId: 'M_1', relation: 'Self' }],
+  };
   return {
     productName: draft.product,
     leadStatus: 'Active',
@@ -161,7 +164,7 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
         createdBy: agentId,
         pageId: draft.pageId,
         productType: draft.product,
-        planType: 'Family Floater',
+        planType: draft.quickQuote?.planType ?? 'Family Floater',
         amount: draft.amount,
         status: lead.status.toLowerCase(),
         isDelete: 'N',

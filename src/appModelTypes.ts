@@ -638,8 +638,24 @@ export interface NeedAnalysisRunTimeFields {
 }
 
 /** `App.model`: the declared fields, always present, and the run-time fields, absent until first written. */
+/** Fields of the quick quote, absent until first written. */
+export interface QuickQuoteRunTimeFields {
+  /** The member cart's position of the member open in the member dialog; -1 or absent: none. */
+  cartIndex: number;
+  /** The diseases the member dialog offers (a copy of `qmr_disease_m`). */
+  disease: MasterEntry[];
+  /** The members the member cart was built from when the screen opened. */
+  memberCartList: DataRecord[];
+  /** True once the agent accepted a deductible for a one-lakh floater. */
+  quickQuoteOneLacEnable: boolean;
+  /** The component's options `hideTogglediv` and `url`, kept for the calculator. */
+  hideTogglediv: boolean;
+  url: string;
+}
+
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
+  Partial<QuickQuoteRunTimeFields> &
   Partial<NeedAnalysisRunTimeFields> &
   Partial<HomeRunTimeFields> &
   Partial<HeaderRunTimeFields> &

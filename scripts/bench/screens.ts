@@ -386,6 +386,26 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Quick quote',
+    async take(page, { measured }) {
+      measured(
+        'a fresh quick quote to its form drawn and usable (as the Corlith button of the older host opens it)',
+        'drawn',
+        await timeDrawn(
+          page,
+          () =>
+            page.evaluate(() => {
+              const model = window.App!.model as unknown as Record<string, unknown>;
+              model.quickQuoteDetails = {};
+              model.flow = 'quote';
+              location.hash = '#quickQuote';
+            }),
+          '#advanceQuoteDiv:not(.none) #btnGetQuickQuote',
+        ),
+      );
+    },
+  },
   leadPlanRoad({
     plan: 'Oltravo',
     route: 'oltGroupDetails',

@@ -39,6 +39,8 @@ export interface DemoDraft {
   /** A submitted proposal's processing flag ("NSTP": not straight through) and the core system's number. */
   stpFlag?: string;
   extProposalNo?: string;
+  /** A saved quick quote: its plan type and the record the quick-quote screen restores. */
+  quickQuote?: { planType: string; record: Record<string, unknown> };
 }
 
 /** One demo lead. */
@@ -269,6 +271,7 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
     leads[index]!.drafts.push(
       ...drafts.map((draft) => ({ ...draft, proposerDob: leads[index]!.dateOfBirth })),
     );
+  addSavedQuickQuotes(leads, dayAt);
   return leads;
 }
 
@@ -336,6 +339,128 @@ function savedWork(dayAt: (offset: number) => number): Array<[number, Omit<DemoD
     ],
     [30, [quote('Tavenor', 70, 12600), quote('Brevane', 80, 9800)]],
   ];
+}
+
+/** A member of a saved quick quote. */
+function quickMember(name: string, title: string, age: number, gender: string, id: number, si = 0) {
+  return {
+    memberName: name,
+    memberTitle: title,
+    memberAge: age,
+    memberPinCode: '400001',
+    memberCity: 'Mumbai',
+    memberPDE: 'No',
+    memberDiseaseName: '',
+    memberZone: 'Zone I',
+    memberSI: si,
+    memberSIIndex: si ? '3' : '',
+    memberGender: gender,
+    memberId: `M_1700000000000${id}`,
+  };
+}
+
+/**
+ * Three leads of every book get a saved quick quote each, without drawing on the book's random sequence: a
+ * Calvio floater of Self, Spouse and a son, a multi-individual quote of three members, and a Fendra floater of
+ * 100000 with a deductible saved 75 days ago (expired, so its copy can be opened).
+ */
+function addSavedQuickQuotes(leads: DemoLead[], dayAt: (offset: number) => Date): void {
+  const quote = (index: number, daysAgo: number, amount: number, record: Record<string, unknown>) => {
+    const lead = leads[index];
+    if (!lead) return;
+    const self = lead.gender === 'Female' ? 'female' : 'male';
+    const other = self === 'female' ? 'male' : 'female';
+    const created = dayAt(-daysAgo);
+    const members = (record.FamilyMember as ReturnType<typeof quickMember>[]).map((member) =>
+      member.memberName === 'self'
+        ? { ...member, memberAge: lead.age, memberGender: self }
+        : member.memberName === 'spouse'
+          ? { ...member, memberGender: other }
+          : member,
+    );
+    lead.drafts.push({
+      kind: 'QUOTE',
+      product: 'Corlith',
+      amount,
+      createdAt: created.getTime(),
+      pageId: 2,
+      proposerDob: lead.dateOfBirth,
+      quickQuote: {
+        planType: String(record.PlanType),
+        record: {
+          QuoteID: '',
+          ProposerGender: lead.gender,
+          ProposerDOB: lead.dateOfBirth,
+          ProposerAge: lead.age,
+          ProposerPincode: '',
+          Zone: 'Zone I',
+          tenurePremium: { tenure1: amount, tenure2: 0, tenure3: 0 },
+          tenureHCBPremium: { tenureHCB1: 0, tenureHCB2: 0, tenureHCB3: 0 },
+          createdDt: dayText(created),
+          updatedDt: dayText(created),
+          ...record,
+          FamilyMember: members,
+        },
+      },
+    });
+  };
+  const option = (product: string, more: Record<string, unknown> = {}) => ({
+    OptionSelectedIndex: '0',
+    Option: [
+      {
+        ProductName: product,
+        TenureDiscount: '1 Year',
+        RoomTypeDiscount: 'Private',
+        OutPatientCover: false,
+        Deductible: false,
+        MaternityExpensesCover: false,
+        WaiverOfCoPay: false,
+        HospitalCashBenefitCover: false,
+        UpgradeZone: 'Zone I',
+        ...more,
+      },
+    ],
+  });
+  quote(8, 8, 18450, {
+    VariantType: 'zarvel',
+    ProductOfInterest: 'Calvio Plan',
+    PlanType: 'Family Floater',
+    SumInsured: 500000,
+    SumInsuredIndex: '3',
+    FamilyMember: [
+      quickMember('self', 'Self', 0, '', 0),
+      quickMember('spouse', 'Spouse', 34, '', 1),
+      quickMember('son', 'Son', 6, 'male', 2),
+    ],
+    Recommendations: option('Calvio Plan', { FinalPremium: 18450 }),
+  });
+  quote(10, 15, 27300, {
+    VariantType: 'zarvel',
+    ProductOfInterest: 'Calvio Plan',
+    PlanType: 'Multi Individual',
+    SumInsured: 0,
+    SumInsuredIndex: 0,
+    FamilyMember: [
+      quickMember('self', 'Self', 0, '', 0, 500000),
+      quickMember('spouse', 'Spouse', 36, '', 1, 500000),
+      quickMember('father', 'Father', 66, 'male', 2, 500000),
+    ],
+    Recommendations: option('Calvio Plan', { FinalPremium: 27300 }),
+  });
+  quote(9, 75, 9800, {
+    VariantType: 'morin',
+    ProductOfInterest: 'Fendra Plan',
+    PlanType: 'Family Floater',
+    SumInsured: 100000,
+    SumInsuredIndex: '3',
+    FamilyMember: [quickMember('self', 'Self', 0, '', 0), quickMember('spouse', 'Spouse', 40, '', 1)],
+    Recommendations: option('Fendra Plan', {
+      FinalPremium: 9800,
+      Deductible: true,
+      DeductibleSI: '25000',
+      DeductibleIndex: '1',
+    }),
+  });
 }
 
 /** Milliseconds in a day (for the seed's callers). */

@@ -31,7 +31,8 @@ export interface QuickQuoteRecord {
 /** What the analysis reads of the app: the master lists. */
 export type NeedAnalysisPorts = Pick<AppContext, 'master'>;
 
-const KID_RELATIONS = new Set([
+/** The child relations (`ageLimitForKids`): the child age slider and the floater's age limit of 25. */
+export const ageLimitForKids: ReadonlySet<string> = new Set([
   'son',
   'daughter',
   'brother',
@@ -148,7 +149,7 @@ export function checkAllowedMembers(
       if (String(member.memberDiseaseName ?? '') !== '') {
         member.memberFamilyFloater = 'no';
         member.memberNotAllowedReason = 'disease';
-      } else if (!KID_RELATIONS.has(name) || age(member) <= 25) member.memberFamilyFloater = 'yes';
+      } else if (!ageLimitForKids.has(name) || age(member) <= 25) member.memberFamilyFloater = 'yes';
       if (!FLOATER_RELATIONS.has(name)) {
         member.memberFamilyFloater = 'no';
         member.memberNotAllowedReason = 'notAllowedMember';
