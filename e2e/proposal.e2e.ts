@@ -327,6 +327,9 @@ describe('the insured-member page on a fixed clock and for other plans (web mode
     await expect.poll(() => resultText(page)).toBe('Sum insured should not be less than 1000000');
     await dismissMessage(page);
     await page.fill('#policyAmountAcPolicy_1', '1000000');
+    // Leaving the amount hides the add button (the total is reached), which moves PROCEED up: the agent clicks
+    // it where it then stands.
+    await page.locator('#policyAmountAcPolicy_1').blur();
     await page.click('.saveAndProceedMember');
     await lifestyleAsked(page);
     const saved = await record(page);
