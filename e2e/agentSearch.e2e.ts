@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { E2E_DIST, useBrowserSuite } from './harness.ts';
 import { asAgent, signIn, useAppPage } from './leadScreens.ts';
 import { deviceSql, dismissMessage, resultText } from './homeSteps.ts';
+import { seriousViolations } from './axe.ts';
 
 type Mode = 'Web' | 'Tab';
 type Record = { [field: string]: unknown };
@@ -125,6 +128,26 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
     expect(await noMatchShown(page)).toBe(false);
     await page.click('#applySearch');
     expect(await shownCards(page)).toBe(4);
+  });
+
+  it('fits phone, tablet and desktop widths with the filter panel open, without serious violations', async () => {
+    const page = await shown(fortyFiveLeads());
+    // The page's classic script carries no stylesheet: the web build's Bootstrap and app sheets are added.
+    const assets = join(E2E_DIST, 'web', 'assets');
+    for (const sheet of readdirSync(assets).filter((name) => /^(bootstrap|index)-.*\.css$/.test(name)))
+      await page.addStyleTag({ path: join(assets, sheet) });
+    await page.click('#allFilter');
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 900 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth + 1)).toBe(
+        true,
+      );
+      const card = await page.locator('#leadDetails_0').boundingBox();
+      expect(card!.x + card!.width).toBeLessThanOrEqual(width);
+      if (width === 390)
+        await page.screenshot({ path: join(E2E_DIST, `agentSearch-${mode}-390.png`), fullPage: false });
+    }
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
   });
 
   it('draws no list, no-match line or View More without leads; "Add Agent" clears the lead context', async () => {
