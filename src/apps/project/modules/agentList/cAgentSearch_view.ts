@@ -48,6 +48,16 @@ const hasActivities = (record: DataRecord): boolean =>
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Takes a lead row's ids into the session: its master row, detail row, lead, quote and proposal. */
+function takeLeadIds(source: DataRecord): void {
+  const model = session();
+  model.leadSeq = textOf(source.leadTransseq);
+  model.leadDtlSeq = textOf(source.id);
+  model.leadId = textOf(source.leadId);
+  model.quoteId = textOf(source.strQuoteId);
+  model.proposalId = textOf(source.strProposalId);
+}
+
 /** The agent folder's lead search view. */
 export class cAgentSearchView extends CustomForm<LeadSearchModel> {
   override template = (view: cAgentSearchView) => cAgentSearch(view.lists());
@@ -215,14 +225,10 @@ export class cAgentSearchView extends CustomForm<LeadSearchModel> {
     if (leads().keptOnDevice) return this.editOnDevice(card);
     if (!row) return closeLoader();
     const summary = parseRecord(row.searchData);
-    model.leadSeq = textOf(row.leadTransseq);
+    takeLeadIds(row);
     model.leadcreateDate = textOf(summary.leadcreateDate);
     model.leadLastUpdated = textOf(summary.leadLastModified);
     model.transType = textOf(row.transType);
-    model.leadDtlSeq = textOf(row.id);
-    model.leadId = textOf(row.leadId);
-    model.quoteId = textOf(row.strQuoteId);
-    model.proposalId = textOf(row.strProposalId);
     model.tempCounter = counter;
     const found = await this.readDraft(
       {
@@ -237,12 +243,8 @@ export class cAgentSearchView extends CustomForm<LeadSearchModel> {
     if (!found) return;
     const record = parseRecord(found.transData);
     model.LeadData = record;
-    model.leadId = textOf(found.leadId);
+    takeLeadIds(found);
     model.Id = textOf(found.id);
-    model.leadSeq = textOf(found.leadTransseq);
-    model.leadDtlSeq = textOf(found.id);
-    model.quoteId = textOf(found.strQuoteId);
-    model.proposalId = textOf(found.strProposalId);
     if (hasActivities(parseRecord(row.transData))) leadStatusTrackingJS.leadStatusTrack(counter);
     if (hasActivities(record)) leadStatusTrackingJS.leadInteractionDate(counter);
     model.ViewType = 'Edit';

@@ -6,6 +6,7 @@
 import type { DataRecord } from '@/appModelTypes.ts';
 import { html, type Markup } from '@/framework/html';
 import { icon } from '@/apps/product/components/brand/brand.ts';
+import { cardListEnd, cardSearchBar } from './cardSearch.ts';
 import { dialerAddress, rowCounterOf } from '../leadSearchCards.ts';
 
 /** The lists the view draws: the lead search records (one card each) and the leads' LEAD rows. */
@@ -50,27 +51,10 @@ export function cAgentSearch(lists: LeadSearchLists): Markup {
   const leads = lists.DataTodisplay;
   return html`<section class="agent-lead-search container-fluid py-3">
     <h1 class="h4 mb-3">Leads</h1>
-    <div class="d-flex flex-wrap align-items-center gap-2 mb-3">
-      <a href="#leadDetails" id="AddNewLead" class="btn btn-primary">Add Agent</a>
-      <span>OR</span>
-      <input
-        type="search"
-        id="txtSearch"
-        class="form-control flex-grow-1 agent-search"
-        placeholder="Search by Name"
-        aria-label="Search by Name"
-      />
-      <span id="leadListSearchCursor" aria-hidden="true">${icon('search', 16)}</span>
-      <button
-        type="button"
-        id="allFilter"
-        class="btn btn-outline-primary"
-        aria-controls="allFilterPanel"
-        aria-expanded="false"
-      >
-        ${icon('menu', 16)} Filter
-      </button>
-    </div>
+    ${cardSearchBar(
+      html`<a href="#leadDetails" id="AddNewLead" class="btn btn-primary">Add Agent</a>`,
+      html`<span id="leadListSearchCursor" aria-hidden="true">${icon('search', 16)}</span>`,
+    )}
     <div id="allFilterPanel" class="card card-body mb-3" hidden>
       <div class="row g-2">
         <div class="col-12 col-md-4">
@@ -104,12 +88,7 @@ export function cAgentSearch(lists: LeadSearchLists): Markup {
         : html`<ul class="list-unstyled mb-2" id="leadListContainer">
               ${leads.map((lead, i) => leadCard(lead, i, lists.LeadRecordData))}
             </ul>
-            <p id="noDataFound" class="text-center text-muted" hidden>No match was found!</p>
-            <div class="text-center">
-              <button type="button" id="viewMoreLead" class="btn btn-outline-primary loadMore" hidden>
-                View More
-              </button>
-            </div>`
+            ${cardListEnd()}`
     }
   </section>`;
 }
