@@ -20,6 +20,7 @@ import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts
 import { attachDatePicker } from '@/platform/widgets/datePicker.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import {
+  clearLeadContext,
   closeLoader,
   openScreen,
   parseRecord,
@@ -167,24 +168,8 @@ export class cAgentSearchView extends CustomForm<LeadSearchModel> {
   /** A new, empty lead: the lead context is cleared and the lead screen's code asked for. */
   redirectTocreateLead(): void {
     showLoader();
-    const model = session();
-    for (const field of [
-      'ViewType',
-      'leadId',
-      'leadSeq',
-      'leadDtlSeq',
-      'quoteId',
-      'proposalId',
-      'quoteSeqId',
-      'needAnalysisSeq',
-      'proposalSeqId',
-    ] as const)
-      model[field] = '';
-    model.LeadData = '' as never;
-    model.currentLeadDetails = {};
-    model.quickQuoteData = {};
-    model.memberList = [];
-    delete model.leadDetails;
+    clearLeadContext();
+    delete session().leadDetails;
     appContext().navigation.redirect('leadDetails');
   }
 
