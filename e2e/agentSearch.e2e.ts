@@ -235,6 +235,17 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
     expect(await opened(page)).toEqual({ ViewType: 'Edit', firstName: names.asha, leadId: ashaId });
     expect(((await field(page, 'currentLeadDetails')) as Record).transType).toBe('LEAD');
 
+    // a tap on the telephone link reaches the card too
+    await show(page);
+    await page.evaluate(() => (window.App!.model.ViewType = ''));
+    const phone = (await cardOf(page, names.asha)).locator('.lead-phone');
+    expect(await phone.getAttribute('href')).toBe('tel:9876543210');
+    await phone.evaluate((link) => {
+      link.addEventListener('click', (event) => event.preventDefault(), { once: true });
+      (link as HTMLElement).click();
+    });
+    expect(await opened(page)).toEqual({ ViewType: 'Edit', firstName: names.asha, leadId: ashaId });
+
     await show(page);
     await page.evaluate(() => (window.App!.model.ViewType = ''));
     await (await cardOf(page, names.asha)).locator('.copylead').click();
