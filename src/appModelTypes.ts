@@ -539,7 +539,10 @@ export type OwnRunTimeFieldName =
   | 'productFlag'
   | 'schemeCode'
   // 26
-  | 'claimsData';
+  | 'claimsData'
+  // 27
+  | 'tempCounter'
+  | 'LeadDetailsFrmService';
 
 /**
  * A lead activity (a call-back, follow-up or meeting planned with one LMS lead) as the activity store hands it

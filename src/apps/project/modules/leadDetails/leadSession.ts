@@ -86,6 +86,30 @@ export async function openScreen(code: 'leadList' | 'leadDetails' | 'modalRegion
   execute(`${code}:show`);
 }
 
+/**
+ * Empties the session's lead context for a new lead: the view type, the lead, quote and proposal ids and
+ * sequences, the lead record (as empty text), the current lead, the quick-quote record and the members.
+ */
+export function clearLeadContext(): void {
+  const model = session();
+  for (const field of [
+    'ViewType',
+    'leadSeq',
+    'leadId',
+    'quoteId',
+    'proposalId',
+    'leadDtlSeq',
+    'quoteSeqId',
+    'needAnalysisSeq',
+    'proposalSeqId',
+  ] as const)
+    model[field] = '';
+  model.LeadData = '' as never;
+  model.currentLeadDetails = {};
+  model.quickQuoteData = {};
+  model.memberList = [];
+}
+
 /** A record of the session (an empty one for any other value). */
 export function recordOf(value: unknown): DataRecord {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as DataRecord) : {};

@@ -6,6 +6,7 @@ import { html, joinMarkup, Model, type View } from '@/framework/index.ts';
 import { getLeadDetailsService } from '../../projectCommon/store/leadRecordStore.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import {
+  clearLeadContext,
   closeLoader,
   openScreen,
   parseRecord,
@@ -168,24 +169,8 @@ export class CLeadSearchView extends CartTabView {
   /** A new lead on the lead screen. */
   async redirectTocreateLead(): Promise<void> {
     showLoader();
-    const model = session();
-    for (const field of [
-      'ViewType',
-      'leadSeq',
-      'leadId',
-      'quoteId',
-      'proposalId',
-      'leadDtlSeq',
-      'quoteSeqId',
-      'needAnalysisSeq',
-      'proposalSeqId',
-    ] as const)
-      model[field] = '';
-    model.LeadData = '' as never;
-    model.currentLeadDetails = {};
-    model.quickQuoteData = {};
-    model.leadDetails = {};
-    model.memberList = [];
+    clearLeadContext();
+    session().leadDetails = {};
     await openLeadScreen();
   }
 

@@ -4,7 +4,7 @@
  * the deletes the device keeps after the server's. Every value is bound.
  */
 import type { CartRow, DataRecord } from '@/appModelTypes.ts';
-import type { SqlRow } from '@/platform/deviceDatabase.ts';
+import type { SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
 import type { DeleteTarget } from '../domain/listData.ts';
 import { sortNewestFirst } from '../domain/listOrder.ts';
 import { deviceListQuery } from './draftQueries.ts';
@@ -18,6 +18,7 @@ import { corvaneDb, storeModel } from './storeContext.ts';
 import { deviceLeadRows, type DeviceLeadWindow } from './tables/leadDetails.ts';
 import { LEAD_CART_TABLE } from './tables/leadCart.ts';
 import { LEAD_DRAFT_TABLE } from './tables/leadDraftSave.ts';
+import { LEAD_TRANS_DETAILS_TABLE } from './tables/leadTransDetails.ts';
 export { deviceLeadRows, LEAD_COLUMN_NAMES, leadOfRow, type DeviceLeadWindow } from './tables/leadDetails.ts';
 
 const windowOf = (list: Parameters<LeadListStore['agentLeads']>[1]): DeviceLeadWindow =>
@@ -156,6 +157,17 @@ export const deviceLeadListStore: LeadListStore = {
       return found ? { transData: found.transdata } : undefined;
     } catch {
       return undefined;
+    }
+  },
+  async leadDraftOfMaster({ leadTransseq, transType }) {
+    try {
+      const [found] = await selectRows(
+        `SELECT transdata FROM ${LEAD_TRANS_DETAILS_TABLE} WHERE leadtransseq = ? AND transtype = ? ORDER BY intseq LIMIT 1`,
+        [leadTransseq as SqlParam, transType],
+      );
+      return found ? { transData: found.transdata } : undefined;
+    } catch {
+      return 'failed';
     }
   },
   async loadLeadDetailRecord() {

@@ -55,6 +55,35 @@ export interface LeadTabLists {
 /** A lead's LEAD record read for a copy: its record text, or the failure of the read. */
 export type CopiedLeadRecord = { transData?: unknown } | undefined | 'failed';
 
+/** Which draft record of a lead to read: its master row (`leadTransseq`) and the draft service's keys. */
+export interface LeadDraftQuery {
+  /** The lead's master row, by which the device finds its detail row. */
+  leadTransseq: unknown;
+  leadId: unknown;
+  /** The quote and proposal of the record; empty for the lead itself. */
+  quoteId: unknown;
+  propId: unknown;
+  /** The kind of the record read ("LEAD", "QUOTE", ...). */
+  transType: string;
+}
+
+/**
+ * A lead's draft record as read: the record text (`transData`) with the row's ids where the draft service
+ * gives them; nothing when there is no such record; 'failed' when the read failed.
+ */
+export type LeadDraftRecord =
+  | {
+      transData?: unknown;
+      leadId?: unknown;
+      id?: unknown;
+      leadTransseq?: unknown;
+      strQuoteId?: unknown;
+      strProposalId?: unknown;
+      transType?: unknown;
+    }
+  | undefined
+  | 'failed';
+
 /** The older modal host's four lists: the records, the cards shown, the stages and statuses (0 each, none). */
 export interface OlderHostLeadLists {
   LeadRecordData: unknown[] | 0;
@@ -88,6 +117,12 @@ export interface LeadListStore {
    * fields are set as the run mode's lists name them.
    */
   copiedLeadRecord(row: CartRow): Promise<CopiedLeadRecord>;
+  /**
+   * A lead's draft record of a kind: on the device the `transdata` of the first detail row of that kind under
+   * the master row `leadTransseq`; on the web the draft detail service's record for the lead, quote and
+   * proposal ids. Never rejects.
+   */
+  leadDraftOfMaster(query: LeadDraftQuery): Promise<LeadDraftRecord>;
   /**
    * Loads the lead's LEAD detail record into the session (`leaddtlData`, `leadDtlSeq`, `LeadData`); a failed
    * or empty read sets nothing. Never rejects.

@@ -80,6 +80,16 @@ export const webLeadListStore: LeadListStore = {
     if (!outcome.ok) return outcome.failure.status === 404 ? undefined : 'failed';
     return outcome.answer ?? undefined;
   },
+  async leadDraftOfMaster({ leadId, quoteId, propId, transType }) {
+    const outcome = await callService<DataRecord | null>('getdraftdetails', {
+      leadId,
+      quoteId,
+      propId,
+      transType,
+    });
+    if (!outcome.ok) return outcome.failure.status === 404 ? undefined : 'failed';
+    return outcome.answer ?? undefined;
+  },
   async loadLeadDetailRecord(leadId) {
     const outcome = await leadDetailRecord(leadId);
     if (!outcome.ok) {

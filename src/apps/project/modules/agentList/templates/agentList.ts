@@ -5,6 +5,7 @@
  */
 import { html, type Markup } from '@/framework/html';
 import { icon } from '@/apps/product/components/brand/brand.ts';
+import { cardListEnd, cardSearchBar } from './cardSearch.ts';
 import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 import type { AgentMappingDetail, FilterEntry } from '@contracts/agentAdmin.ts';
 
@@ -64,26 +65,7 @@ const card = (agent: AgentMappingDetail, i: number): Markup => {
 export function agentList(data: AgentListData): Markup {
   return html`<section class="agent-admin container-fluid py-3">
     <h1 class="h4 mb-3">Agent Management System</h1>
-    <div class="d-flex flex-wrap align-items-center gap-2 mb-3">
-      <a href="#adminForm" id="addAgent" class="btn btn-primary">Add Agent</a>
-      <span>OR</span>
-      <input
-        type="search"
-        id="txtSearch"
-        class="form-control flex-grow-1 agent-search"
-        placeholder="Search by Name"
-        aria-label="Search by Name"
-      />
-      <button
-        type="button"
-        id="allFilter"
-        class="btn btn-outline-primary"
-        aria-controls="allFilterPanel"
-        aria-expanded="false"
-      >
-        ${icon('menu', 16)} Filter
-      </button>
-    </div>
+    ${cardSearchBar(html`<a href="#adminForm" id="addAgent" class="btn btn-primary">Add Agent</a>`)}
     <div id="allFilterPanel" class="card card-body mb-3" hidden>
       <div class="row g-2">
         ${choice('channelName', 'Channel Name', data.channelName)}
@@ -98,10 +80,7 @@ export function agentList(data: AgentListData): Markup {
     <ul class="list-unstyled mb-2" id="agentCards">
       ${data.agentData.map(card)}
     </ul>
-    <p id="noDataFound" class="text-center text-muted" hidden>No match was found!</p>
-    <div class="text-center">
-      <button type="button" id="viewMoreLead" class="btn btn-outline-primary" hidden>View More</button>
-    </div>
+    ${cardListEnd()}
     ${dialogFrame({
       id: 'confirmDeleteModal',
       title: 'Warning !',
