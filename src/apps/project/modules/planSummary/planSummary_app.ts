@@ -1,4 +1,5 @@
 /** `planSummary_app`: `planSummary:show` sets the working frame and opens the plan summary. */
+import './planSummary.css';
 import { defineScreen } from '@/defineScreen.ts';
 import { enterWorkLayout, frames } from '@/frames.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';

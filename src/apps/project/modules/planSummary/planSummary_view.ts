@@ -97,6 +97,7 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     icon?.classList.remove('prd-basic-icon', 'prd-discount-icon');
     icon?.classList.add('prd-quate-icon');
     if (model.get('flow') === 'quote') {
+      this.shown('.summary-line.tax', false);
       const quote = model.get('quickQuoteDetails') ?? {};
       if (String(quote['PlanType'] ?? '').toLowerCase() === 'multi individual') {
         this.shown('#insuredFamily', false);

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+
+/** The covers of a rated option or member record; `extra` overrides them. */
+const covers = (extra: Record<string, unknown> = {}) => ({
+  TenureDiscount: '1 Year',
+  RoomTypeDiscount: '',
+  OutPatientCover: true,
+  OutPatientCoverSI: '0',
+  Deductible: false,
+  DeductibleSI: '',
+  WaiverOfCoPay: true,
+  MaternityExpensesCover: false,
+  HospitalCashBenefitCover: false,
+  HospitalCashBenefitCoverSI: '',
+  UpgradeZone: 'Zone II',
+  ...extra,
+});
+
+const member = (memberName: string, memberTitle: string) => ({ memberName, memberTitle, memberAge: 30 });
+
+/** A rated Calvio floater of three, as the quick quote's rating leaves it. */
+const floater = {
+  VariantType: 'zarvel',
+  ProductOfInterest: 'Calvio Plan',
+  PlanType: 'Family Floater',
+  SumInsured: 500000,
+  Zone: 'Zone II',
+  FamilyMember: [member('self', 'Self'), member('spouse', 'Spouse'), member('son', 'Kid 1')],
+  Recommendations: {
+    OptionSelectedIndex: '0',
+    Option: [{ ProductName: 'Calvio', FinalPremium: 18450.5, ...covers() }],
+  },
+};
+
+/** A rated multi-individual quote of three; the third member takes the outpatient cover. */
+const multiIndividual = {
+  ...floater,
+  PlanType: 'Multi Individual',
+  multiIndividualData: [
+    { Relationship: 'self', SumInsured: 300000, Zone: 'Zone II', ...covers() },
+    { Relationship: 'spouse', SumInsured: 400000, Zone: 'Zone II', ...covers() },
+    {
+      Relationship: 'son',
+      SumInsured: 700000,
+      Zone: 'Zone III',
+      ...covers({ OutPatientCoverSI: '5000', UpgradeZone: 'Zone I' }),
+    },
+  ],
+};
+
+/** Puts a rated quick quote into the model as the quick quote's Buy Now leaves it and opens the summary. */
+async function openSummary(page: Page, quote: Record<string, unknown>): Promise<void> {
+  await page.evaluate((record) => {
+    const model = window.App!.model as unknown as Record<string, unknown>;
+    model.quickQuoteDetails = record;
+    model.multiIndividualData = (record as { multiIndividualData?: unknown[] }).multiIndividualData ?? [];
+    model.proposalDetails = {};
+    model.currentLeadDetails = {};
+    model.flow = 'quote';
+    model.quoteId = '';
+    model.leadId = '';
+    model.planBuyFlag = false;
+    if (location.hash === '#planSummary') window.App!.execute('planSummary:show');
+    else location.hash = '#planSummary';
+  }, quote);
+  await page.locator('#lblProductName:has-text("Calvio")').waitFor({ timeout: 20_000 });
+}
+
+const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
+const lineShown = (page: Page, selector: string) => page.locator(`#mainRegion ${selector}`).isVisible();
+
+/** The common message box's text once it shows; closes it. */
+async function commonMessage(page: Page): Promise<string> {
+  await page.locator('#commonMessagebox.show').waitFor({ timeout: 15_000 });
+  const text = (await page.locator('#commonMessagebox .modal-body').textContent()) ?? '';
+  await page.locator('#commonMessagebox.show button').first().click();
+  await page.waitForFunction(() => !document.getElementById('commonMessagebox')?.classList.contains('show'));
+  return text.trim();
+}
+
+const dialog = '#modalRegion #shareQuoteLead';
+
+async function closeShareDialog(page: Page): Promise<void> {
+  await page.locator(`${dialog} .close`).first().click();
+  await page.waitForFunction(
+    () => !document.querySelector('#modalRegion #shareQuoteLead')?.classList.contains('show'),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('sums up a rated floater and opens the share dialog on the lead list, titled by the road', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openSummary(page, floater);
+    expect(await label(page, 'lblProductName')).toBe('Calvio');
+    expect(await label(page, 'lblTotalPremium')).toBe('18451');
+    expect(await label(page, 'lblPremium')).toBe('18450.5');
+    expect(await label(page, 'lblMembers')).toBe('3');
+    expect(await lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+    expect(await lineShown(page, '.discount-section .room-type')).toBe(false);
+    expect(await lineShown(page, '.zone-section .zone-upgrade')).toBe(false);
+    expect(await lineShown(page, '.optional-covers .waiverofcopay')).toBe(true);
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 900 });
+      const [scroll, inner] = await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        window.innerWidth,
+      ]);
+      expect(scroll).toBeLessThanOrEqual(inner!);
+      if (mode === 'web') await page.screenshot({ path: `/tmp/plan-summary-${width}.png`, fullPage: true });
+    }
+
+    // Share with no lead: the lead list titled "Share Quote", and Share there maps nothing
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Share Quote',
+    );
+    expect(await page.locator('#modalRegion #existingLead').isVisible()).toBe(true);
+    expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(false);
+    await page.click('#modalRegion #btnShareQuote');
+    expect(await commonMessage(page)).toBe('No Lead selected for mapping.');
+    await closeShareDialog(page).catch(() => undefined);
+
+    // Buy Now without a quote id saves nothing and asks for a lead
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Create or tag lead',
+    );
+    expect(await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).quoteId)).toBe(
+      '',
+    );
+  });
+
+  it('shows each member of a multi-individual quote on its tab while the totals stay', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openSummary(page, multiIndividual);
+    expect(await page.locator('#mainRegion .btnFamilyTab').allTextContents()).toEqual([
+      'Self',
+      'Spouse',
+      'Kid 1',
+    ]);
+    expect(await label(page, 'lblSumAssured')).toBe('300000');
+    expect(await lineShown(page, '#insuredFamily')).toBe(false);
+    expect(await lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+    await page.click('#mainRegion #son_2');
+    await expect.poll(() => label(page, 'lblSumAssured')).toBe('700000');
+    expect(await label(page, 'lblOPDCover')).toBe('5000');
+    expect(await lineShown(page, '.optional-covers .opd-cover')).toBe(true);
+    expect(await label(page, 'lblZoneUpgrade')).toBe('Zone I');
+    expect(await label(page, 'lblZone')).toBe('Zone III');
+    expect(await label(page, 'lblTotalPremium')).toBe('18451');
+    expect(await label(page, 'lblPlanType')).toBe('Multi Individual');
+    await page.click('#mainRegion #self_0');
+    await expect.poll(() => lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+  });
+});
