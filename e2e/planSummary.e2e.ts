@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
+import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { readSettings } from '../config/settings.ts';
+import { encryptEnvelope } from '../core/crypto.ts';
+
+const settings = readSettings();
 
 /** The covers of a rated option or member record; `extra` overrides them. */
 const covers = (extra: Record<string, unknown> = {}) => ({
@@ -164,5 +169,102 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     expect(await label(page, 'lblPlanType')).toBe('Multi Individual');
     await page.click('#mainRegion #self_0');
     await expect.poll(() => lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+  });
+});
+
+describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Signs the agent in at the stand-in; gives the session token. */
+  async function agentToken(): Promise<string> {
+    const answer = await fetch(`${suite.standIn.url}OrvanaApp/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: 'HI1001',
+        password: encryptEnvelope(settings.demoPassword, settings.passphrase),
+      }),
+    });
+    return answer.headers.get('refresh_token') ?? '';
+  }
+
+  /** Saves a lead and its shared quick quote as the agent, sends the quote link; gives the link's parameter. */
+  async function sharedQuoteLink(token: string): Promise<{ parameter: string; quoteId: string }> {
+    const post = (path: string, body: unknown) => postWithToken(suite.standIn, token, path, body);
+    const [{ leadTransseq, leadId }] = (await post('/lms/draftsave', [
+      { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+    ])) as { leadTransseq: number; leadId: string }[];
+    const record = {
+      quickQuoteDetails: { ...floater, createdDt: '01/12/2026' },
+      agentDetails: { agentId: 'HI1001', firstName: 'Asha', lastName: 'Menon', tpdDetails: {} },
+      leadDetails: { leadSeq: leadTransseq, firstName: 'Ravi', lastName: 'Kumar' },
+    };
+    const transData = JSON.stringify({ leadFName: 'Ravi', leadLName: 'Kumar', quoteDetails: record });
+    const [{ quoteId }] = (await post('/lms/draftsave', [
+      {
+        leadTransseq,
+        leadId,
+        leadDraftTransEntity: [
+          { transType: 'QUOTE', leadId, transData, searchData: transData, pageId: 'QuickQuote,planSummary' },
+        ],
+      },
+    ])) as { quoteId: string }[];
+    const url = `${settings.custURL.replace(/\/+$/, '')}/index.html#planSummary/${quoteId}&A205`;
+    await post('/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({ alertID: 'A205', Alert_Mode: '1', emailId: 'ravi@example.com', url }),
+      alertMode: '3',
+      callingInterface: 'ShareQuote',
+    });
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    const link = /url: (\S+)/.exec(outbox.find((m) => m.text.includes(quoteId))!.text)![1]!;
+    return { parameter: link.split('#planSummary/')[1]!, quoteId };
+  }
+
+  /** Opens a link's fragment signed out, as the customer's browser (or the device) does. */
+  async function openLink(fragment: string): Promise<Page> {
+    const context =
+      mode === 'web'
+        ? await suite.browser.newContext({ viewport: WIDE })
+        : await suite.browser.newContext({ viewport: WIDE, userAgent: MOBILE_USER_AGENT });
+    const page = await context.newPage();
+    await page.goto(
+      mode === 'web' ? `${suite.standIn.url}index.html#${fragment}` : deviceUrl(`#${fragment}`),
+    );
+    return page;
+  }
+
+  it('opens the shared quote signed out, with no agent chrome, and a reload lands on the sign-in', async () => {
+    const { parameter, quoteId } = await sharedQuoteLink(await agentToken());
+    expect(parameter).toMatch(new RegExp(`^${quoteId}&A205&[0-9a-f]{32}$`));
+    const page = await openLink(`planSummary/${parameter}`);
+    await page.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+    expect(await label(page, 'lblProductName')).toBe('Calvio');
+    expect(await page.locator('#headerRegion').isVisible()).toBe(false);
+    expect(await page.locator('#mainRegion #btnShare').isVisible()).toBe(false);
+    const model = await page.evaluate(() => {
+      const m = window.App!.model as unknown as Record<string, unknown>;
+      return {
+        user: m.userInfoDetails ?? null,
+        quoteId: m.quoteId,
+        link: m.urlParameters ?? null,
+        hash: location.hash,
+      };
+    });
+    expect(model.user === null || Object.keys(model.user as object).length === 0).toBe(true);
+    expect(model).toMatchObject({ quoteId, link: null, hash: '#planSummary' });
+    await page.reload();
+    await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.context().close();
+  });
+
+  it('opens nothing when the key of the link is changed', async () => {
+    const { parameter } = await sharedQuoteLink(await agentToken());
+    const changed = `${parameter.slice(0, -1)}${parameter.endsWith('0') ? '1' : '0'}`;
+    const page = await openLink(`planSummary/${changed}`);
+    await page.locator('.customer-message').waitFor({ timeout: 30_000 });
+    expect(await page.locator('#mainRegion #lblTotalPremium').count()).toBe(0);
+    await page.context().close();
   });
 });
