@@ -172,6 +172,73 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
   });
 });
 
+describe('the plan summary with a lead in web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('shares the quote with the lead in progress, then buys it into a proposal draft', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const lead = {
+      firstName: 'Ravi',
+      lastName: 'Kumar',
+      mobileNo: '6123456789',
+      emailId: 'ravi@example.com',
+    };
+    const [stored] = (await postWithToken(suite.standIn, token, '/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadDraftTransEntity: [
+          { transType: 'LEAD', transData: JSON.stringify(lead), searchData: JSON.stringify(lead) },
+        ],
+      },
+    ])) as { leadTransseq: number; leadId: string }[];
+    await page.evaluate(
+      ([seq, id, person]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        model.pageIdFlag = 'QuickQuote';
+        Object.assign(window, { plannedLead: { seq, id, person } });
+      },
+      [stored!.leadTransseq, stored!.leadId, lead] as const,
+    );
+    await openSummary(page, floater);
+    await page.evaluate(() => {
+      const { seq, id, person } = (
+        window as unknown as { plannedLead: { seq: number; id: string; person: object } }
+      ).plannedLead;
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(model, { leadId: id, leadSeq: seq, currentLeadDetails: { ...person, leadId: id } });
+    });
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(true);
+    expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Ravi');
+    expect(await page.inputValue('#modalRegion #txtMobileNumber')).toBe('6123456789');
+    await page.click('#modalRegion #btnShareQuote');
+    const shared = await commonMessage(page);
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId),
+    );
+    expect(quoteId).not.toBe('');
+    expect(shared).toContain(`Quote ID ${quoteId} have been created`);
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    expect(outbox.some((m) => m.text.includes(`#planSummary/${quoteId}&A205&`))).toBe(true);
+
+    // Buy Now of the saved quote: the proposal draft, then the proposer page
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    const ids = await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      const record = model.proposalDetails as Record<string, Record<string, unknown>>;
+      return { proposalId: model.proposalId, summary: record.planSummaryDetails };
+    });
+    expect(String(ids.proposalId)).not.toBe('');
+    expect(ids.summary).toMatchObject({ lblTotalPremium: '18451', clientProductName: 'Zarvel - Calvio' });
+  });
+});
+
 describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mode", (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
