@@ -321,6 +321,15 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     });
     expect(model.user === null || Object.keys(model.user as object).length === 0).toBe(true);
     expect(model).toMatchObject({ quoteId, link: null, hash: '#planSummary' });
+    // Buy Now by the customer: the link signs nobody in, so the stand-in keeps nothing
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    expect(await commonMessage(page)).toBe('An error occured while saving');
+    const [, , key] = parameter.split('&');
+    const proposal = (await postWithToken(suite.standIn, '', '/common/fetchQuoteAgainstProposal', {
+      quoteId,
+      linkKey: key,
+    })) as { proposalId: string };
+    expect(proposal.proposalId).toBe('');
     await page.reload();
     await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
     await page.context().close();

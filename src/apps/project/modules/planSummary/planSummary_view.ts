@@ -8,6 +8,7 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { html, renderInto } from '@/framework/index.ts';
+import { isSignedIn } from '@/routeJS.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { custURL, partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -250,6 +251,11 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     event?.preventDefault();
     if (this.buying) return;
     const { model, page, navigation } = appContext();
+    if (!isSignedIn(model.get('userInfoDetails'))) {
+      // A customer's link signs nobody in: nothing is stored under the quote's agent from here.
+      page.showMessageBox('An error occured while saving');
+      return;
+    }
     const proposal = model.get('proposalDetails') ?? {};
     model.set('proposalDetails', proposal);
     proposal['planSummaryDetails'] = this.commonNextPageCall();
