@@ -147,7 +147,7 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     );
   });
 
-  it('shows each member of a multi-individual quote on its tab while the totals stay', async () => {
+  it('shows each member of a multi-individual quote on its tab, and the Buy box by agent and reopened quote', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     await openSummary(page, multiIndividual);
@@ -169,6 +169,27 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     expect(await label(page, 'lblPlanType')).toBe('Multi Individual');
     await page.click('#mainRegion #self_0');
     await expect.poll(() => lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+
+    // an employee of the insurer sees no Buy box; a reopened quote with a proposal id has Buy Now greyed
+    expect(await lineShown(page, '#btnBack')).toBe(false);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+      model.userInfoDetails = { ...model.userInfoDetails, employeeFlag: 'Company' };
+    });
+    await openSummary(page, floater);
+    expect(await lineShown(page, '#buybtnbox')).toBe(false);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      model.userInfoDetails = { ...(model.userInfoDetails as object), employeeFlag: 'Agent' };
+    });
+    await openSummary(page, floater);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(model, { quoteCartFlag: true, proposalId: 'PR1' });
+      window.App!.execute('planSummary:show');
+    });
+    await expect.poll(() => page.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+    expect(await lineShown(page, '#shareQuoteForCustomer')).toBe(true);
   });
 });
 
