@@ -190,6 +190,34 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     });
     await expect.poll(() => page.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
     expect(await lineShown(page, '#shareQuoteForCustomer')).toBe(true);
+
+    // a need-analysis floater: its tenure in years, the rounded total and the tax
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(model, {
+        flow: 'proposal',
+        quoteCartFlag: false,
+        proposalDetails: {
+          basicDetails: { FamilyMember: [{}, {}] },
+          productRecommendationDetails: {
+            productName: 'Calvio',
+            planType: 'Family Floater',
+            txtTotalPremium: '21000',
+          },
+          discountOptionalDetails: {
+            tenureDiscount: 2,
+            txtTotalPremium: '21000.5',
+            taxOnPremiumAmt: '3200',
+            optionalCoverData: [{ productSumInsured: 500000, roomTypeDiscount: '', memberZone: 'Zone I' }],
+          },
+        },
+      });
+      window.App!.execute('planSummary:show');
+    });
+    await expect.poll(() => label(page, 'lblTenureDiscount')).toBe('2 year');
+    expect(await label(page, 'lblTotalPremium')).toBe('21001');
+    expect(await label(page, 'totalTax')).toBe('3200');
+    expect(await lineShown(page, '.discount-section .room-type')).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   isMobileNumber,
   isNameKey,
   memberFill,
+  needAnalysisFill,
   shareQuoteRecord,
 } from './planSummaryRules.ts';
 
@@ -237,5 +238,60 @@ describe('the alert records of the sharing', () => {
     expect(need['productType']).toBe('Calvio Plan');
     expect(need).not.toHaveProperty('salutation');
     expect(need).not.toHaveProperty('mobileno');
+  });
+});
+
+describe('the need-analysis floater summary', () => {
+  const record = (entries: Record<string, unknown>[], tenureDiscount: unknown = 2) => ({
+    basicDetails: { FamilyMember: [{}, {}] },
+    productRecommendationDetails: {
+      productName: 'Calvio',
+      planType: 'Family Floater',
+      txtTotalPremium: '21000.4',
+    },
+    discountOptionalDetails: {
+      tenureDiscount,
+      txtTotalPremium: '21000.5',
+      taxOnPremiumAmt: '3200',
+      optionalCoverData: entries,
+    },
+  });
+
+  it('writes the tenure in years, the last entry that passed, and hides a line one entry fails', () => {
+    const { labels, lines } = needAnalysisFill(
+      record([
+        {
+          productSumInsured: 500000,
+          roomTypeDiscount: 'Private',
+          outpatientDiscount: '0',
+          memberZone: 'Zone I',
+        },
+        {
+          productSumInsured: 700000,
+          roomTypeDiscount: '',
+          outpatientDiscount: '5000',
+          memberZone: 'Zone II',
+          waiverOfCoPay: 'Yes',
+        },
+      ]),
+    );
+    expect(labels).toMatchObject({
+      lblMembers: '2',
+      lblTenureDiscount: '2 year',
+      lblSumAssured: '700000',
+      lblZone: 'Zone II',
+      lblRoomTypeDiscount: 'Private',
+      lblOPDCover: '5000',
+      lblTotalPremium: '21001',
+      lblPremium: '21000.4',
+      totalTax: '3200',
+    });
+    expect(lines).toMatchObject({
+      tenure: true,
+      'room-type': false,
+      'opd-cover': false,
+      waiverofcopay: false,
+    });
+    expect(needAnalysisFill(record([], '')).lines.tenure).toBe(false);
   });
 });

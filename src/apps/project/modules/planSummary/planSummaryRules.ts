@@ -282,3 +282,56 @@ export function customerShareRecord(
     productCode: context.productCode,
   };
 }
+
+/**
+ * The fill of a need-analysis family floater (`populatePlanSummaryData`): the record's recommendation, the
+ * discount section and each of its `optionalCoverData` entries in order. A line hidden for one entry stays
+ * hidden; a label keeps the value of the last entry whose test held.
+ */
+export function needAnalysisFill(record: DataRecord): SummaryFill {
+  const basic = (record['basicDetails'] as DataRecord | undefined) ?? {};
+  const product = (record['productRecommendationDetails'] as DataRecord | undefined) ?? {};
+  const discounts = (record['discountOptionalDetails'] as DataRecord | undefined) ?? {};
+  const entries = Array.isArray(discounts['optionalCoverData'])
+    ? (discounts['optionalCoverData'] as DataRecord[])
+    : [];
+  const members = Array.isArray(basic['FamilyMember']) ? (basic['FamilyMember'] as unknown[]).length : 0;
+  const labels: Record<string, string> = {
+    lblMembers: String(members),
+    lblProductName: text(product['productName']),
+    lblPremium: text(product['txtTotalPremium']),
+    lblPlanType: text(product['planType']),
+    lblTotalPremium: roundedTotal(discounts['txtTotalPremium']),
+    totalTax: text(discounts['taxOnPremiumAmt']),
+  };
+  const lines: SummaryFill['lines'] = {
+    tenure: isSet(discounts['tenureDiscount']),
+    'room-type': true,
+    'opd-cover': true,
+    'deductible-cover': true,
+    waiverofcopay: true,
+    'maternity-expenses': true,
+    'hospital-cash': true,
+    'zone-upgrade': true,
+  };
+  if (lines.tenure) labels['lblTenureDiscount'] = `${text(discounts['tenureDiscount'])} year`;
+  const tests: [SummaryLine, string, string, (value: unknown) => boolean][] = [
+    ['room-type', 'roomTypeDiscount', 'lblRoomTypeDiscount', isSet],
+    ['opd-cover', 'outpatientDiscount', 'lblOPDCover', isNonZero],
+    ['deductible-cover', 'deductibleAmount', 'lblDeductibleCover', isNonZero],
+    ['waiverofcopay', 'waiverOfCoPay', 'lblWaiverOfCoPay', isSet],
+    ['maternity-expenses', 'maternityExpense', 'lblMaternityExpenses', isSet],
+    ['hospital-cash', 'hospitalCashAmount', 'lblHospitalCash', isNonZero],
+    ['zone-upgrade', 'zoneUpgrade', 'lblZoneUpgrade', isSet],
+  ];
+  for (const entry of entries) {
+    labels['lblSumAssured'] = text(entry['productSumInsured']);
+    labels['lblZone'] = text(entry['memberZone']);
+    for (const [line, field, label, test] of tests) {
+      if (test(entry[field])) labels[label] = text(entry[field]);
+      else lines[line] = false;
+    }
+  }
+  if (entries.length === 0) for (const [line] of tests) lines[line] = false;
+  return { labels, lines };
+}

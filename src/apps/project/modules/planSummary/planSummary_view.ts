@@ -27,6 +27,7 @@ import {
   isNameKey,
   LINE_SECTIONS,
   memberFill,
+  needAnalysisFill,
   type SummaryFill,
   type SummaryLine,
 } from './planSummaryRules.ts';
@@ -105,13 +106,20 @@ export class planSummary_view extends baseItemView<planSummary_model> {
         this.loadFamilyMembersTabs('familyMembersTabsDiv');
         this.populatePlanSummaryForMultiIndividualQuickQuote([]);
       } else this.populatePlanSummaryFromQuickQuote(quote);
+    } else {
+      const proposal = model.get('proposalDetails') ?? {};
+      const product = record(proposal['productRecommendationDetails']);
+      if (!isEmpty(product) && product['planType'] !== 'Multi Individual')
+        this.populatePlanSummaryData(proposal);
     }
+    // The employee-discount answer belongs to the quick-quote display (the need-analysis one does not write it).
     const discounts = record(model.get('proposalDetails')?.['discountOptionalDetails']);
+    const employee = model.get('flow') === 'quote' && !isEmpty(discounts);
     this.write({
-      isCorvaneEmp: String(discounts['corvaneEmpCheck'] ?? ''),
-      corvaneEmpID: String(discounts['empID'] ?? ''),
+      isCorvaneEmp: employee ? String(discounts['corvaneEmpCheck'] ?? '') : '',
+      corvaneEmpID: employee ? String(discounts['empID'] ?? '') : '',
     });
-    this.shown('.employee-section', !isEmpty(discounts));
+    this.shown('.employee-section', employee);
     this.shown('#shareQuoteForCustomer', String(model.get('proposalId') ?? '') !== '');
     registerShareRules();
     if (model.get('quoteCartFlag') && String(model.get('proposalId') ?? '') !== '') {
@@ -155,6 +163,11 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   /** Fills the summary of a family floater quick quote from its chosen option. */
   populatePlanSummaryFromQuickQuote(quote: DataRecord): void {
     this.apply(floaterFill(quote));
+  }
+
+  /** Fills the summary of a need-analysis family floater from the proposal record. */
+  populatePlanSummaryData(proposal: DataRecord): void {
+    this.apply(needAnalysisFill(proposal));
   }
 
   /** Fills the summary with the member of the selected tab (`records` empty: the quote's own member records). */
