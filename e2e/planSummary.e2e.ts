@@ -224,7 +224,7 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
 describe('the plan summary with a lead in web mode', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it('shares the quote with the lead in progress, then buys it into a proposal draft', async () => {
+  it('shares the quote with the lead in progress, buys it into a proposal draft and sends the proposal link', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'HI1001');
     const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
@@ -285,6 +285,29 @@ describe('the plan summary with a lead in web mode', () => {
     });
     expect(String(ids.proposalId)).not.toBe('');
     expect(ids.summary).toMatchObject({ lblTotalPremium: '18451', clientProductName: 'Zarvel - Calvio' });
+
+    // the proposal link to the customer: A206 to the proposal summary route, keyed by the alert service
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+      model.proposalDetails!.proposerDetails = {
+        txtTitle: '1',
+        txtFirstName: 'Ravi',
+        txtLastName: 'Kumar',
+        txtMobileNo: '6123456789',
+        txtEmailId: 'ravi@example.com',
+      };
+      window.App!.execute('planSummary:show');
+    });
+    await page.click('#mainRegion #shareQuoteForCustomer');
+    expect(await commonMessage(page)).toBe('Email has been sent successfully');
+    const sent = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    expect(
+      sent.some((m) =>
+        new RegExp(`#tvProposalSummary/${String(ids.proposalId)}&A206&[0-9a-f]{32}`).test(m.text),
+      ),
+    ).toBe(true);
   });
 });
 
