@@ -97,3 +97,29 @@ export const olderAgentQuerySchema = {
 
 /** The body of an older-store fetch. */
 export type OlderAgentQuery = FromSchema<typeof olderAgentQuerySchema>;
+
+/**
+ * The plan summary's lookups of a customer's quote link (POST /common/fetchQuoteAgainstProposal,
+ * /common/fetchQuoteData and /common/fetchProposalData): the link's quote id, the proposal id made from it (the
+ * proposal lookup only) and the link key the alert service issued for the quote.
+ */
+export const quoteLinkLookupSchema = {
+  type: 'object',
+  required: ['quoteId', 'linkKey'],
+  additionalProperties: false,
+  properties: {
+    quoteId: requiredText(60),
+    proposalId: { type: 'string', maxLength: 60 },
+    linkKey: { type: 'string', maxLength: 64 },
+  },
+} as const;
+
+/** The body of a quote-link lookup. */
+export type QuoteLinkLookup = FromSchema<typeof quoteLinkLookupSchema>;
+
+/** What a quote-link lookup answers of a stored row: its page id, its lead and its record (JSON text). */
+export interface QuoteLinkRow {
+  pageId: string;
+  leadId: string;
+  transData: string;
+}

@@ -588,7 +588,7 @@ describe('sharing a quick quote from the plan summary', () => {
     expect(await page.isVisible('#newLead')).toBe(true);
     await page.fill('#txtFirstName', 'pRIYA');
     await page.fill('#txtLastName', "d'souza");
-    await page.fill('#txtMobileNumber', '6123456789');
+    await page.fill('#txtMobileNumber', '5123456789');
     await page.fill('#txtEmailId', 'priya@example.com');
     await page.click('#btnShareQuote');
     expect(await page.locator('#txtMobileNumber-error').textContent()).toBe(

@@ -2,7 +2,9 @@
  * The draft and list services: POST /lms/commonDraftSave stores quote and proposal drafts (giving new ones
  * their quote, proposal and draft ids), POST /lms/getCommonQuotePropDraftDtls reads one back, POST
  * /lms/getCartDetails lists the agent's leads, quotes or proposals, and POST /lms/getdraftdetails reads a record
- * of the older lead draft service. Drafts belong to the agent of the session token.
+ * of the older lead draft service. Drafts belong to the agent of the session token. The plan summary's customer
+ * link reads its quote, and the proposal made from it, with the link key issued for the quote (POST
+ * /common/fetchQuoteAgainstProposal, /common/fetchQuoteData, /common/fetchProposalData).
  */
 import type { FastifyReply } from 'fastify';
 import {
@@ -19,7 +21,8 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
-import { customerView, draftLookupAccess } from './customerLinks.ts';
+import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
 export function ensureDraftTables(db: ServiceDb): void {
@@ -322,6 +325,36 @@ function notFound(reply: FastifyReply, what: string) {
   return reply.code(404).send(errorAnswer(404, `No such ${what}`));
 }
 
+/** The agent a quote link's key was issued to, or nothing when the key is not the one issued for the quote. */
+function quoteLinkAgent(db: ServiceDb, body: QuoteLinkLookup): string | undefined {
+  return issuedKey(db, body.quoteId, body.linkKey)?.agent_id;
+}
+
+/** An older-store row of the agent as a quote link reads it: page id, lead and record only. */
+function linkRow(
+  db: ServiceDb,
+  agentId: string,
+  transType: 'QUOTE' | 'PROPOSAL',
+  column: 'quote_id' | 'proposal_id',
+  id: string,
+  quoteId: string,
+): QuoteLinkRow | undefined {
+  const row = db
+    .prepare(
+      `SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = ? AND ${column} = ? AND quote_id = ?
+       ORDER BY seq DESC LIMIT 1`,
+    )
+    .get(agentId, transType, id, quoteId) as { record: string } | undefined;
+  if (!row) return undefined;
+  const record = JSON.parse(row.record) as Record<string, unknown>;
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return {
+    pageId: text(record['pageId']),
+    leadId: text(record['leadId']),
+    transData: text(record['transData']),
+  };
+}
+
 /** The draft and list family. */
 export const draftsFamily: EndpointFamily = async (app, { db }) => {
   ensureLeadTable(db);
@@ -401,4 +434,40 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
       return row ? JSON.parse(row.record) : notFound(reply, 'record');
     },
   );
+
+  // A quote link's lookups: public, answered only with the key issued for the quote, for that quote's rows.
+  const quoteLink = { config: { access: 'public' as const }, schema: { body: quoteLinkLookupSchema } };
+  const refused = (reply: FastifyReply) => reply.code(403).send(errorAnswer(403, LINK_REFUSED));
+
+  app.post<{ Body: QuoteLinkLookup }>(
+    '/common/fetchQuoteAgainstProposal',
+    quoteLink,
+    async (request, reply) => {
+      const agentId = quoteLinkAgent(db, request.body);
+      if (!agentId) return refused(reply);
+      const row = db
+        .prepare(
+          "SELECT proposal_id FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND quote_id = ? AND proposal_id <> '' ORDER BY seq DESC LIMIT 1",
+        )
+        .get(agentId, request.body.quoteId) as { proposal_id: string } | undefined;
+      return { proposalId: row?.proposal_id ?? '' };
+    },
+  );
+
+  app.post<{ Body: QuoteLinkLookup }>('/common/fetchQuoteData', quoteLink, async (request, reply) => {
+    const agentId = quoteLinkAgent(db, request.body);
+    if (!agentId) return refused(reply);
+    const { quoteId } = request.body;
+    return linkRow(db, agentId, 'QUOTE', 'quote_id', quoteId, quoteId) ?? notFound(reply, 'quote');
+  });
+
+  app.post<{ Body: QuoteLinkLookup }>('/common/fetchProposalData', quoteLink, async (request, reply) => {
+    const agentId = quoteLinkAgent(db, request.body);
+    if (!agentId) return refused(reply);
+    const { quoteId, proposalId = '' } = request.body;
+    if (!proposalId) return notFound(reply, 'proposal');
+    return (
+      linkRow(db, agentId, 'PROPOSAL', 'proposal_id', proposalId, quoteId) ?? notFound(reply, 'proposal')
+    );
+  });
 };

@@ -12,16 +12,17 @@ import {
 } from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
 import { seedDemoBooks } from './demoBookStore.ts';
+import { shareDemoQuotes } from './demoSharedQuotes.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { DEMO_USERS } from './seed/users.ts';
 
 export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureDraftTables(db);
-  if (settings.demoBook)
-    seedDemoBooks(
-      db,
-      DEMO_USERS.map((user) => user.record.agentId),
-    );
+  if (settings.demoBook) {
+    const agents = DEMO_USERS.map((user) => user.record.agentId);
+    seedDemoBooks(db, agents);
+    shareDemoQuotes(db, agents, settings.custURL);
+  }
 
   app.post(
     '/lms/leadList',

@@ -656,8 +656,18 @@ export interface QuickQuoteRunTimeFields {
   url: string;
 }
 
+/** Fields of the plan summary. */
+export interface PlanSummaryRunTimeFields {
+  /**
+   * The agent and partner context a customer's quote link restored from the stored quote: read by the saves of
+   * that quote only, never by the route guard (a link signs nobody in).
+   */
+  linkAgentContext: { agent: DataRecord; partner: DataRecord };
+}
+
 export type AppModel = DeclaredModelFields &
   Partial<SharedRunTimeFields> &
+  Partial<PlanSummaryRunTimeFields> &
   Partial<QuickQuoteRunTimeFields> &
   Partial<NeedAnalysisRunTimeFields> &
   Partial<HomeRunTimeFields> &

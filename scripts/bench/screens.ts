@@ -406,6 +406,37 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Plan summary',
+    async take(page, { measured }) {
+      measured(
+        "a rated Calvio floater to its summary drawn (as the quick quote's Buy Now opens it)",
+        'drawn',
+        await timeDrawn(
+          page,
+          () =>
+            page.evaluate(() => {
+              const model = window.App!.model as unknown as Record<string, unknown>;
+              model.quickQuoteDetails = {
+                ProductOfInterest: 'Calvio Plan',
+                PlanType: 'Family Floater',
+                SumInsured: 500000,
+                Zone: 'Zone II',
+                FamilyMember: [{ memberName: 'self', memberTitle: 'Self' }],
+                Recommendations: {
+                  OptionSelectedIndex: '0',
+                  Option: [{ FinalPremium: 9800, TenureDiscount: '1 Year' }],
+                },
+              };
+              model.flow = 'quote';
+              model.quoteId = '';
+              location.hash = '#planSummary';
+            }),
+          '#planSummaryData #lblTotalPremium',
+        ),
+      );
+    },
+  },
   leadPlanRoad({
     plan: 'Oltravo',
     route: 'oltGroupDetails',

@@ -77,7 +77,7 @@ function firstError(entries: readonly ValidatorEntry[] | undefined, value: unkno
 }
 
 describe('the form-schema table', () => {
-  it('holds the sixteen sections in order, each with its field count', () => {
+  it('holds the seventeen sections in order, each with its field count', () => {
     const expected: [string, number][] = [
       ['leadDetails', 45],
       ['leadList', 8],
@@ -95,6 +95,7 @@ describe('the form-schema table', () => {
       ['quickQuotePA', 29],
       ['prdBasicInfo', 8],
       ['totalPremiumDetails', 3],
+      ['planSummary', 0],
     ];
     expect(sections().map(([name, section]) => [name, Object.keys(section.schema).length])).toEqual(expected);
   });

@@ -11,6 +11,7 @@ import { leadDetailsSection } from './sections/leadDetails.ts';
 import { leadListSection, quoteListSection } from './sections/lists.ts';
 import { needInputDetailsSection } from './sections/needInputDetails.ts';
 import { nomineeDetailsSection } from './sections/nomineeDetails.ts';
+import { planSummarySection } from './sections/planSummary.ts';
 import { prdBasicInfoSection } from './sections/prdBasicInfo.ts';
 import { productDetailsSection } from './sections/productDetails.ts';
 import { basicDetailsSection, proposerDetailsSection } from './sections/proposerDetails.ts';
@@ -36,6 +37,7 @@ export const localeDetails: LocaleDetails = {
   quickQuotePA: quickQuotePASection(),
   prdBasicInfo: prdBasicInfoSection(),
   totalPremiumDetails: totalPremiumDetailsSection(),
+  planSummary: planSummarySection(),
 };
 
 /**

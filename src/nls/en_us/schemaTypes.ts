@@ -174,4 +174,6 @@ export interface LocaleDetails {
   prdBasicInfo: FormSection;
   /** The premium payer of a quote (3 fields), drawn by the schema-driven details page. */
   totalPremiumDetails: FormSection;
+  /** The plan summary: no fields; the defaults of its view model. */
+  planSummary: FormSection;
 }

@@ -75,15 +75,16 @@ function setShown(id: string, shown: boolean): void {
 }
 
 /**
- * The form rules of `frmShareQuote`, which the opening screen attaches; the mobile and e-mail rules are those
- * of the sign-in form, registered again here so that the dialog does not depend on which form was shown before.
+ * The form rules of `frmShareQuote`, which the opening screen attaches; the e-mail rule is that of the sign-in
+ * form, the mobile rule the page's one (ten digits, the first 6 to 9), registered again here so that the dialog
+ * does not depend on which form was shown before.
  */
 export function attachShareQuoteRules(): FormValidator | undefined {
   const form = inHost('frmShareQuote');
   if (!form) return undefined;
   registerRules({
     indianmobileno_validate: {
-      check: (value) => /^[7-9]\d{9}$/.test(value ?? ''),
+      check: (value) => /^[6-9]\d{9}$/.test(value ?? ''),
       message: 'Please Enter Valid Mobile Number',
     },
     email_validate: { check: (value) => isEmail(value ?? ''), message: 'Please Enter Valid Email ID' },

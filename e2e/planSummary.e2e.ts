@@ -1,0 +1,431 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
+import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { readSettings } from '../config/settings.ts';
+import { encryptEnvelope } from '../core/crypto.ts';
+
+const settings = readSettings();
+
+/** The covers of a rated option or member record; `extra` overrides them. */
+const covers = (extra: Record<string, unknown> = {}) => ({
+  TenureDiscount: '1 Year',
+  RoomTypeDiscount: '',
+  OutPatientCover: true,
+  OutPatientCoverSI: '0',
+  Deductible: false,
+  DeductibleSI: '',
+  WaiverOfCoPay: true,
+  MaternityExpensesCover: false,
+  HospitalCashBenefitCover: false,
+  HospitalCashBenefitCoverSI: '',
+  UpgradeZone: 'Zone II',
+  ...extra,
+});
+
+const member = (memberName: string, memberTitle: string) => ({ memberName, memberTitle, memberAge: 30 });
+
+/** A rated Calvio floater of three, as the quick quote's rating leaves it. */
+const floater = {
+  VariantType: 'zarvel',
+  ProductOfInterest: 'Calvio Plan',
+  PlanType: 'Family Floater',
+  SumInsured: 500000,
+  Zone: 'Zone II',
+  FamilyMember: [member('self', 'Self'), member('spouse', 'Spouse'), member('son', 'Kid 1')],
+  Recommendations: {
+    OptionSelectedIndex: '0',
+    Option: [{ ProductName: 'Calvio', FinalPremium: 18450.5, ...covers() }],
+  },
+};
+
+/** A rated multi-individual quote of three; the third member takes the outpatient cover. */
+const multiIndividual = {
+  ...floater,
+  PlanType: 'Multi Individual',
+  multiIndividualData: [
+    { Relationship: 'self', SumInsured: 300000, Zone: 'Zone II', ...covers() },
+    { Relationship: 'spouse', SumInsured: 400000, Zone: 'Zone II', ...covers() },
+    {
+      Relationship: 'son',
+      SumInsured: 700000,
+      Zone: 'Zone III',
+      ...covers({ OutPatientCoverSI: '5000', UpgradeZone: 'Zone I' }),
+    },
+  ],
+};
+
+/** Puts a rated quick quote into the model as the quick quote's Buy Now leaves it and opens the summary. */
+async function openSummary(page: Page, quote: Record<string, unknown>): Promise<void> {
+  await page.evaluate((record) => {
+    const model = window.App!.model as unknown as Record<string, unknown>;
+    model.quickQuoteDetails = record;
+    model.multiIndividualData = (record as { multiIndividualData?: unknown[] }).multiIndividualData ?? [];
+    model.proposalDetails = {};
+    model.currentLeadDetails = {};
+    model.flow = 'quote';
+    model.quoteId = '';
+    model.leadId = '';
+    model.planBuyFlag = false;
+    if (location.hash === '#planSummary') window.App!.execute('planSummary:show');
+    else location.hash = '#planSummary';
+  }, quote);
+  await page.locator('#lblProductName:has-text("Calvio")').waitFor({ timeout: 20_000 });
+}
+
+const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
+const lineShown = (page: Page, selector: string) => page.locator(`#mainRegion ${selector}`).isVisible();
+
+/** The common message box's text once it shows; closes it. */
+async function commonMessage(page: Page): Promise<string> {
+  await page.locator('#commonMessagebox.show').waitFor({ timeout: 15_000 });
+  const text = (await page.locator('#commonMessagebox .modal-body').textContent()) ?? '';
+  await page.locator('#commonMessagebox.show button').first().click();
+  await page.waitForFunction(() => !document.getElementById('commonMessagebox')?.classList.contains('show'));
+  return text.trim();
+}
+
+const dialog = '#modalRegion #shareQuoteLead';
+
+async function closeShareDialog(page: Page): Promise<void> {
+  await page.locator(`${dialog} .close`).first().click();
+  await page.waitForFunction(
+    () => !document.querySelector('#modalRegion #shareQuoteLead')?.classList.contains('show'),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('sums up a rated floater and opens the share dialog on the lead list, titled by the road', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openSummary(page, floater);
+    expect(await label(page, 'lblProductName')).toBe('Calvio');
+    expect(await label(page, 'lblTotalPremium')).toBe('18451');
+    expect(await label(page, 'lblPremium')).toBe('18450.5');
+    expect(await label(page, 'lblMembers')).toBe('3');
+    expect(await lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+    expect(await lineShown(page, '.discount-section .room-type')).toBe(false);
+    expect(await lineShown(page, '.zone-section .zone-upgrade')).toBe(false);
+    expect(await lineShown(page, '.optional-covers .waiverofcopay')).toBe(true);
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 900 });
+      const [scroll, inner] = await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        window.innerWidth,
+      ]);
+      expect(scroll).toBeLessThanOrEqual(inner!);
+      if (mode === 'web') await page.screenshot({ path: `/tmp/plan-summary-${width}.png`, fullPage: true });
+    }
+
+    // Share with no lead: the lead list titled "Share Quote", and Share there maps nothing
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Share Quote',
+    );
+    expect(await page.locator('#modalRegion #existingLead').isVisible()).toBe(true);
+    expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(false);
+    await page.click('#modalRegion #btnShareQuote');
+    expect(await commonMessage(page)).toBe('No Lead selected for mapping.');
+    await closeShareDialog(page).catch(() => undefined);
+
+    // Buy Now without a quote id saves nothing and asks for a lead
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Create or tag lead',
+    );
+    expect(await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).quoteId)).toBe(
+      '',
+    );
+  });
+
+  it('shows each member of a multi-individual quote on its tab, and the Buy box by agent and reopened quote', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openSummary(page, multiIndividual);
+    expect(await page.locator('#mainRegion .btnFamilyTab').allTextContents()).toEqual([
+      'Self',
+      'Spouse',
+      'Kid 1',
+    ]);
+    expect(await label(page, 'lblSumAssured')).toBe('300000');
+    expect(await lineShown(page, '#insuredFamily')).toBe(false);
+    expect(await lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+    await page.click('#mainRegion #son_2');
+    await expect.poll(() => label(page, 'lblSumAssured')).toBe('700000');
+    expect(await label(page, 'lblOPDCover')).toBe('5000');
+    expect(await lineShown(page, '.optional-covers .opd-cover')).toBe(true);
+    expect(await label(page, 'lblZoneUpgrade')).toBe('Zone I');
+    expect(await label(page, 'lblZone')).toBe('Zone III');
+    expect(await label(page, 'lblTotalPremium')).toBe('18451');
+    expect(await label(page, 'lblPlanType')).toBe('Multi Individual');
+    await page.click('#mainRegion #self_0');
+    await expect.poll(() => lineShown(page, '.optional-covers .opd-cover')).toBe(false);
+
+    // an employee of the insurer sees no Buy box; a reopened quote with a proposal id has Buy Now greyed
+    expect(await lineShown(page, '#btnBack')).toBe(false);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+      model.userInfoDetails = { ...model.userInfoDetails, employeeFlag: 'Company' };
+    });
+    await openSummary(page, floater);
+    expect(await lineShown(page, '#buybtnbox')).toBe(false);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      model.userInfoDetails = { ...(model.userInfoDetails as object), employeeFlag: 'Agent' };
+    });
+    await openSummary(page, floater);
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(model, { quoteCartFlag: true, proposalId: 'PR1' });
+      window.App!.execute('planSummary:show');
+    });
+    await expect.poll(() => page.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+    expect(await lineShown(page, '#shareQuoteForCustomer')).toBe(true);
+
+    // a need-analysis floater: its tenure in years, the rounded total and the tax
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(model, {
+        flow: 'proposal',
+        quoteCartFlag: false,
+        proposalDetails: {
+          basicDetails: { FamilyMember: [{}, {}] },
+          productRecommendationDetails: {
+            productName: 'Calvio',
+            planType: 'Family Floater',
+            txtTotalPremium: '21000',
+          },
+          discountOptionalDetails: {
+            tenureDiscount: 2,
+            txtTotalPremium: '21000.5',
+            taxOnPremiumAmt: '3200',
+            optionalCoverData: [{ productSumInsured: 500000, roomTypeDiscount: '', memberZone: 'Zone I' }],
+          },
+        },
+      });
+      window.App!.execute('planSummary:show');
+    });
+    await expect.poll(() => label(page, 'lblTenureDiscount')).toBe('2 year');
+    expect(await label(page, 'lblTotalPremium')).toBe('21001');
+    expect(await label(page, 'totalTax')).toBe('3200');
+    expect(await lineShown(page, '.discount-section .room-type')).toBe(false);
+  });
+});
+
+describe('the plan summary with a lead in web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('shares the quote with the lead in progress, buys it into a proposal draft and sends the proposal link', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const lead = {
+      firstName: 'Ravi',
+      lastName: 'Kumar',
+      mobileNo: '6123456789',
+      emailId: 'ravi@example.com',
+    };
+    const [stored] = (await postWithToken(suite.standIn, token, '/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadDraftTransEntity: [
+          { transType: 'LEAD', transData: JSON.stringify(lead), searchData: JSON.stringify(lead) },
+        ],
+      },
+    ])) as { leadTransseq: number; leadId: string }[];
+    await page.evaluate(
+      ([seq, id, person]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        model.pageIdFlag = 'QuickQuote';
+        Object.assign(window, { plannedLead: { seq, id, person } });
+      },
+      [stored!.leadTransseq, stored!.leadId, lead] as const,
+    );
+    await openSummary(page, floater);
+    await page.evaluate(() => {
+      const { seq, id, person } = (
+        window as unknown as { plannedLead: { seq: number; id: string; person: object } }
+      ).plannedLead;
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(model, { leadId: id, leadSeq: seq, currentLeadDetails: { ...person, leadId: id } });
+    });
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(true);
+    expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Ravi');
+    expect(await page.inputValue('#modalRegion #txtMobileNumber')).toBe('6123456789');
+    await page.click('#modalRegion #btnShareQuote');
+    const shared = await commonMessage(page);
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId),
+    );
+    expect(quoteId).not.toBe('');
+    expect(shared).toContain(`Quote ID ${quoteId} have been created`);
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    expect(outbox.some((m) => m.text.includes(`#planSummary/${quoteId}&A205&`))).toBe(true);
+
+    // Buy Now of the saved quote: the proposal draft, then the proposer page
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    const ids = await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      const record = model.proposalDetails as Record<string, Record<string, unknown>>;
+      return { proposalId: model.proposalId, summary: record.planSummaryDetails };
+    });
+    expect(String(ids.proposalId)).not.toBe('');
+    expect(ids.summary).toMatchObject({ lblTotalPremium: '18451', clientProductName: 'Zarvel - Calvio' });
+
+    // the proposal link to the customer: A206 to the proposal summary route, keyed by the alert service
+    await page.evaluate(() => {
+      const model = window.App!.model as unknown as Record<string, Record<string, unknown>>;
+      model.proposalDetails!.proposerDetails = {
+        txtTitle: '1',
+        txtFirstName: 'Ravi',
+        txtLastName: 'Kumar',
+        txtMobileNo: '6123456789',
+        txtEmailId: 'ravi@example.com',
+      };
+      window.App!.execute('planSummary:show');
+    });
+    await page.click('#mainRegion #shareQuoteForCustomer');
+    expect(await commonMessage(page)).toBe('Email has been sent successfully');
+    const sent = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    expect(
+      sent.some((m) =>
+        new RegExp(`#tvProposalSummary/${String(ids.proposalId)}&A206&[0-9a-f]{32}`).test(m.text),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Signs the agent in at the stand-in; gives the session token. */
+  async function agentToken(): Promise<string> {
+    const answer = await fetch(`${suite.standIn.url}OrvanaApp/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: 'HI1001',
+        password: encryptEnvelope(settings.demoPassword, settings.passphrase),
+      }),
+    });
+    return answer.headers.get('refresh_token') ?? '';
+  }
+
+  /** Saves a lead and its shared quick quote as the agent, sends the quote link; gives the link's parameter. */
+  async function sharedQuoteLink(token: string): Promise<{ parameter: string; quoteId: string }> {
+    const post = (path: string, body: unknown) => postWithToken(suite.standIn, token, path, body);
+    const [{ leadTransseq, leadId }] = (await post('/lms/draftsave', [
+      { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+    ])) as { leadTransseq: number; leadId: string }[];
+    const record = {
+      quickQuoteDetails: { ...floater, createdDt: '01/12/2026' },
+      agentDetails: { agentId: 'HI1001', firstName: 'Asha', lastName: 'Menon', tpdDetails: {} },
+      leadDetails: { leadSeq: leadTransseq, firstName: 'Ravi', lastName: 'Kumar' },
+    };
+    const transData = JSON.stringify({ leadFName: 'Ravi', leadLName: 'Kumar', quoteDetails: record });
+    const [{ quoteId }] = (await post('/lms/draftsave', [
+      {
+        leadTransseq,
+        leadId,
+        leadDraftTransEntity: [
+          { transType: 'QUOTE', leadId, transData, searchData: transData, pageId: 'QuickQuote,planSummary' },
+        ],
+      },
+    ])) as { quoteId: string }[];
+    const url = `${settings.custURL.replace(/\/+$/, '')}/index.html#planSummary/${quoteId}&A205`;
+    await post('/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({ alertID: 'A205', Alert_Mode: '1', emailId: 'ravi@example.com', url }),
+      alertMode: '3',
+      callingInterface: 'ShareQuote',
+    });
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    const link = /url: (\S+)/.exec(outbox.find((m) => m.text.includes(quoteId))!.text)![1]!;
+    return { parameter: link.split('#planSummary/')[1]!, quoteId };
+  }
+
+  /** Opens a link's fragment signed out, as the customer's browser (or the device) does. */
+  async function openLink(fragment: string): Promise<Page> {
+    const context =
+      mode === 'web'
+        ? await suite.browser.newContext({ viewport: WIDE })
+        : await suite.browser.newContext({ viewport: WIDE, userAgent: MOBILE_USER_AGENT });
+    const page = await context.newPage();
+    await page.goto(
+      mode === 'web' ? `${suite.standIn.url}index.html#${fragment}` : deviceUrl(`#${fragment}`),
+    );
+    return page;
+  }
+
+  it('opens the shared quote signed out, with no agent chrome, and a reload lands on the sign-in', async () => {
+    const { parameter, quoteId } = await sharedQuoteLink(await agentToken());
+    expect(parameter).toMatch(new RegExp(`^${quoteId}&A205&[0-9a-f]{32}$`));
+    const page = await openLink(`planSummary/${parameter}`);
+    await page.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+    expect(await label(page, 'lblProductName')).toBe('Calvio');
+    expect(await page.locator('#headerRegion').isVisible()).toBe(false);
+    expect(await page.locator('#mainRegion #btnShare').isVisible()).toBe(false);
+    const model = await page.evaluate(() => {
+      const m = window.App!.model as unknown as Record<string, unknown>;
+      return {
+        user: m.userInfoDetails ?? null,
+        quoteId: m.quoteId,
+        link: m.urlParameters ?? null,
+        hash: location.hash,
+      };
+    });
+    expect(model.user === null || Object.keys(model.user as object).length === 0).toBe(true);
+    expect(model).toMatchObject({ quoteId, link: null, hash: '#planSummary' });
+    // Buy Now by the customer: the link signs nobody in, so the stand-in keeps nothing
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    expect(await commonMessage(page)).toBe('An error occured while saving');
+    const [, , key] = parameter.split('&');
+    const proposal = (await postWithToken(suite.standIn, '', '/common/fetchQuoteAgainstProposal', {
+      quoteId,
+      linkKey: key,
+    })) as { proposalId: string };
+    expect(proposal.proposalId).toBe('');
+    await page.reload();
+    await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.context().close();
+  });
+
+  it("opens the demo book's shared quote from the outbox of a fresh data folder", async () => {
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    const demo = outbox.find((m) => m.text.includes('agentId: HI1001') && m.text.includes('#planSummary/'));
+    const link = /url: \S+#(planSummary\/\S+)/.exec(demo!.text)![1]!;
+    const page = await openLink(link);
+    await page.locator('#mainRegion #lblProductName:has-text("Calvio")').waitFor({ timeout: 30_000 });
+    expect(await label(page, 'lblPlanType')).toBe('Family Floater');
+    expect(await label(page, 'lblTotalPremium')).toBe('18450');
+    await page.context().close();
+  });
+
+  it('opens nothing when the key of the link is changed', async () => {
+    const { parameter } = await sharedQuoteLink(await agentToken());
+    const changed = `${parameter.slice(0, -1)}${parameter.endsWith('0') ? '1' : '0'}`;
+    const page = await openLink(`planSummary/${changed}`);
+    await page.locator('.customer-message').waitFor({ timeout: 30_000 });
+    expect(await page.locator('#mainRegion #lblTotalPremium').count()).toBe(0);
+    await page.context().close();
+  });
+});

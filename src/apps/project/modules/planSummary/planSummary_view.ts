@@ -1,0 +1,402 @@
+/**
+ * `planSummary_view`: the plan summary of a quick quote, line by line (member by member for a multi-individual
+ * quote). Share and Buy Now open the older host's share dialog ("Share Quote", or "Create or tag lead" while a
+ * quote with no id is bought); Buy Now of a saved quote stores the proposal draft of the lead and goes on to the
+ * proposer page; the proposal link goes to the customer as alert A206. Names and ids are drawn as text.
+ */
+import { appContext } from '@/appContext.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
+import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
+import { html, renderInto } from '@/framework/index.ts';
+import { isSignedIn } from '@/routeJS.ts';
+import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { custURL, partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import type { AlertRequest } from '@contracts/alert.ts';
+import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { registerRules, letterSpacesonly } from '../commonTpl/hostRules.ts';
+import { openShareQuoteDialog } from '../modalRegion/shareQuote.ts';
+import { commonDraftSaveCall } from '../modalRegion/buyQuote.ts';
+import {
+  clientProductName,
+  customerShareRecord,
+  floaterFill,
+  isEmailId,
+  isLettersOnly,
+  isMobileNumber,
+  isNameKey,
+  LINE_SECTIONS,
+  memberFill,
+  needAnalysisFill,
+  type SummaryFill,
+  type SummaryLine,
+} from './planSummaryRules.ts';
+import type { planSummary_model } from './planSummary_model.ts';
+import { planSummary } from './templates/planSummary.ts';
+
+/** The agent's controls a customer's link does not show. */
+const AGENT_CONTROLS = [
+  '.previous',
+  '.share',
+  '.menubar',
+  '.progress-bar',
+  '.editbox',
+  '.edit-premium',
+  '.mobile-menu',
+];
+const AGENT_REGIONS = ['sideNav', 'loginRegion', 'viewEdit'];
+
+/** The summary labels that `planSummaryDetails` reads back, by id. */
+const READ_BACK = [
+  'lblMembers',
+  'lblSumAssured',
+  'lblTenureDiscount',
+  'lblRoomTypeDiscount',
+  'lblOPDCover',
+  'lblDeductibleCover',
+  'lblWaiverOfCoPay',
+  'lblMaternityExpenses',
+  'lblHospitalCash',
+  'lblZoneUpgrade',
+  'lblTotalPremium',
+  'lblStaticInfo',
+  'totalTax',
+  'isCorvaneEmp',
+  'corvaneEmpID',
+] as const;
+
+const record = (value: unknown): DataRecord =>
+  value && typeof value === 'object' ? (value as DataRecord) : {};
+const isEmpty = (value: unknown) => !value || Object.keys(record(value)).length === 0;
+
+/** The plan summary view. */
+export class planSummary_view extends baseItemView<planSummary_model> {
+  override template = planSummary;
+  override events = {
+    'click #btnBuyNowPlanSummary': 'nextPage',
+    'click #btnShare': 'shareQuote',
+    'click #shareQuoteForCustomer': 'shareQuoteForCustomer',
+    'click .edit-premium': 'redirectPage',
+    'keypress .validateChar': 'validateCharacter',
+  };
+
+  /** True while Buy Now's save chain runs: a second press starts nothing. */
+  private buying = false;
+
+  override onShow(): void {
+    const { model, page } = appContext();
+    page.closeLoader();
+    if (model.get('urlParameters') !== undefined && model.get('urlParameters') !== null) {
+      this.hideAgentControls();
+      model.set('urlParameters', null);
+    }
+    const agent = model.get('userInfoDetails');
+    if (String(agent?.employeeFlag ?? '').toLowerCase() === 'company') this.shown('#buybtnbox', false);
+    window.scrollTo(0, 0);
+    const title = document.querySelector('.maintitlebar .header-title');
+    if (title) title.textContent = 'Plan Summary';
+    const icon = document.querySelector('.maintitlebar .title-icon > span');
+    icon?.classList.remove('prd-basic-icon', 'prd-discount-icon');
+    icon?.classList.add('prd-quate-icon');
+    if (model.get('flow') === 'quote') {
+      this.shown('.summary-line.tax', false);
+      const quote = model.get('quickQuoteDetails') ?? {};
+      if (String(quote['PlanType'] ?? '').toLowerCase() === 'multi individual') {
+        this.shown('#insuredFamily', false);
+        this.loadFamilyMembersTabs('familyMembersTabsDiv');
+        this.populatePlanSummaryForMultiIndividualQuickQuote([]);
+      } else this.populatePlanSummaryFromQuickQuote(quote);
+    } else {
+      const proposal = model.get('proposalDetails') ?? {};
+      const product = record(proposal['productRecommendationDetails']);
+      if (!isEmpty(product) && product['planType'] !== 'Multi Individual')
+        this.populatePlanSummaryData(proposal);
+    }
+    // The employee-discount answer belongs to the quick-quote display (the need-analysis one does not write it).
+    const discounts = record(model.get('proposalDetails')?.['discountOptionalDetails']);
+    const employee = model.get('flow') === 'quote' && !isEmpty(discounts);
+    this.write({
+      isCorvaneEmp: employee ? String(discounts['corvaneEmpCheck'] ?? '') : '',
+      corvaneEmpID: employee ? String(discounts['empID'] ?? '') : '',
+    });
+    this.shown('.employee-section', employee);
+    this.shown('#shareQuoteForCustomer', String(model.get('proposalId') ?? '') !== '');
+    registerShareRules();
+    if (model.get('quoteCartFlag') && String(model.get('proposalId') ?? '') !== '') {
+      const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+      if (button) button.disabled = true;
+      this.find('#sellnew')?.classList.add('sell-disabled');
+    }
+  }
+
+  /** Link mode: the agent's controls hidden, the main region at the page's full width. */
+  private hideAgentControls(): void {
+    for (const selector of AGENT_CONTROLS)
+      for (const el of document.querySelectorAll<HTMLElement>(selector)) el.style.display = 'none';
+    for (const id of AGENT_REGIONS) {
+      const el = document.getElementById(id);
+      if (el) el.style.display = 'none';
+    }
+    const main = document.getElementById('mainRegion');
+    if (main) main.style.display = '';
+    document.querySelector('.container .col-md-10')?.classList.remove('col-md-10');
+  }
+
+  private shown(selector: string, shown: boolean): void {
+    for (const el of this.el.querySelectorAll<HTMLElement>(selector)) el.style.display = shown ? '' : 'none';
+  }
+
+  private write(labels: Record<string, string>): void {
+    for (const [id, value] of Object.entries(labels)) {
+      const el = this.el.querySelector(`#${CSS.escape(id)}`);
+      if (el) el.textContent = value;
+    }
+  }
+
+  /** Writes a fill: its labels, and each line shown or hidden by its test. */
+  private apply(fill: SummaryFill): void {
+    this.write(fill.labels);
+    for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
+      this.shown(`.${LINE_SECTIONS[line]} .${line}`, shown);
+  }
+
+  /** Fills the summary of a family floater quick quote from its chosen option. */
+  populatePlanSummaryFromQuickQuote(quote: DataRecord): void {
+    this.apply(floaterFill(quote));
+  }
+
+  /** Fills the summary of a need-analysis family floater from the proposal record. */
+  populatePlanSummaryData(proposal: DataRecord): void {
+    this.apply(needAnalysisFill(proposal));
+  }
+
+  /** Fills the summary with the member of the selected tab (`records` empty: the quote's own member records). */
+  populatePlanSummaryForMultiIndividualQuickQuote(records: DataRecord[]): void {
+    const { model } = appContext();
+    const quote = model.get('quickQuoteDetails') ?? {};
+    const selected = this.getSelectedFamilyMemberTab();
+    if (selected === undefined) return;
+    const list = records.length
+      ? records
+      : ((quote['multiIndividualData'] as DataRecord[] | undefined) ?? []);
+    const fill = memberFill(quote, list, Number(selected.split('_').pop()));
+    if (fill) this.apply(fill);
+  }
+
+  /** The id of the link in the current member tab; nothing without tabs. */
+  getSelectedFamilyMemberTab(): string | undefined {
+    return this.el.querySelector('#familyMembersTabsDiv li.current a')?.id;
+  }
+
+  /** Builds one tab per family member in the container, the first current; a click shows that member. */
+  loadFamilyMembersTabs(containerId: string): void {
+    const { model } = appContext();
+    const container = this.el.querySelector<HTMLElement>(`#${CSS.escape(containerId)}`);
+    if (!container) return;
+    const quote = model.get('quickQuoteDetails') ?? {};
+    if (String(quote['PlanType'] ?? '').toLowerCase() !== 'multi individual') {
+      container.replaceChildren();
+      return;
+    }
+    const members = (quote['FamilyMember'] as DataRecord[] | undefined) ?? [];
+    const records = model.get('multiIndividualData') ?? [];
+    members.forEach((_member, i) => {
+      if (records[i]) model.set('multiIndividualDetails', records[i]);
+    });
+    renderInto(
+      container,
+      html`<div class="touch-swipe-dsk">
+        <ul id="ulFamilyTab" class="category-menu nav nav-pills flex-wrap gap-1">
+          ${members.map(
+            (member, i) =>
+              html`<li class="nav-item ${i === 0 ? 'current' : ''}">
+                <a href="#" class="btnFamilyTab nav-link" id="${`${String(member['memberName'] ?? '')}_${i}`}"
+                  >${String(member['memberTitle'] ?? '')}</a
+                >
+              </li>`,
+          )}
+        </ul>
+      </div>`,
+    );
+    for (const link of container.querySelectorAll<HTMLAnchorElement>('.category-menu a')) {
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        const item = link.closest('li');
+        for (const sibling of item?.parentElement?.children ?? []) sibling.classList.remove('current');
+        item?.classList.add('current');
+        this.populatePlanSummaryForMultiIndividualQuickQuote(model.get('multiIndividualData') ?? []);
+      });
+    }
+  }
+
+  /** Refuses a key of a name field that is not a letter or an apostrophe. */
+  validateCharacter(event: KeyboardEvent): boolean {
+    if (isNameKey(event.key)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  /** The floater form of `planSummaryDetails`, from the labels as they stand. */
+  commonNextPageCall(): DataRecord {
+    const { model } = appContext();
+    const proposal = model.get('proposalDetails') ?? {};
+    const summary: DataRecord = {};
+    for (const id of READ_BACK) summary[id] = this.el.querySelector(`#${id}`)?.textContent ?? '';
+    const text = (id: string) => this.el.querySelector(`#${id}`)?.textContent ?? '';
+    summary['planType'] = record(proposal['discountOptionalDetails'])['planType'] ?? text('lblPlanType');
+    const productName = String(
+      record(proposal['productRecommendationDetails'])['productName'] ?? text('lblProductName'),
+    );
+    summary['productName'] = productName;
+    summary['clientProductName'] = clientProductName(
+      model.get('quickQuoteDetails')?.['VariantType'],
+      productName,
+    );
+    summary['lblMemberList'] = [...(model.get('familyMembers') ?? [])];
+    return summary;
+  }
+
+  /**
+   * Buy Now: the summary block and the lead section into the record; a quote with no id opens "Create or tag
+   * lead" (the dialog's Share saves it and goes on); a saved one stores the proposal and opens the proposer page.
+   */
+  async nextPage(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.buying) return;
+    const { model, page, navigation } = appContext();
+    if (!isSignedIn(model.get('userInfoDetails'))) {
+      // A customer's link signs nobody in: nothing is stored under the quote's agent from here.
+      page.showMessageBox('An error occured while saving');
+      return;
+    }
+    const proposal = model.get('proposalDetails') ?? {};
+    model.set('proposalDetails', proposal);
+    proposal['planSummaryDetails'] = this.commonNextPageCall();
+    if (isEmpty(proposal['leadDetails'])) {
+      const lead = record(model.get('leadDetails'));
+      proposal['leadDetails'] = lead;
+      model.set('currentLeadDetails', lead);
+    } else {
+      if (isEmpty(model.get('currentLeadDetails')))
+        model.set('currentLeadDetails', record(proposal['leadDetails']));
+      if (isEmpty(model.get('ekycDetails'))) model.set('ekycDetails', record(proposal['leadDetails']));
+    }
+    proposal['quickQuoteDetails'] = model.get('quickQuoteDetails') ?? {};
+    if (!model.get('quoteId')) {
+      model.set('planBuyFlag', true);
+      await this.shareQuote();
+      return;
+    }
+    model.set('currentLeadDetails', record(model.get('ekycDetails')));
+    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    this.buying = true;
+    if (button) button.disabled = true;
+    try {
+      page.showLoader();
+      const stored = await commonDraftSaveCall('PROPOSAL', proposal);
+      if (stored?.proposalId) {
+        page.showLoader();
+        navigation.redirect('tvProposerDetails');
+      } else page.closeLoader();
+    } catch {
+      page.closeLoader();
+      page.showMessageBox('An error occured while saving');
+    } finally {
+      this.buying = false;
+      if (button?.isConnected) button.disabled = false;
+    }
+  }
+
+  /** Share: the share dialog, prefilled with the lead in progress or on the agent's lead list. */
+  shareQuote(): Promise<void> {
+    return commonShareQuoteCall();
+  }
+
+  /** Edit: back to the quick quote, which shows the quote again. */
+  redirectPage(event?: Event): void {
+    event?.preventDefault();
+    if (appContext().model.get('flow') === 'quote') appContext().navigation.redirect('quickQuote');
+  }
+
+  /** Sends the customer the proposal link (alert A206). */
+  async shareQuoteForCustomer(): Promise<void> {
+    const { model, page, gateway } = appContext();
+    const proposalId = String(model.get('proposalId') ?? '');
+    const alert = customerShareRecord(model.get('proposalDetails') ?? {}, {
+      proposalId,
+      quickQuoteFlow: model.get('pageIdFlag') === 'QuickQuote',
+      quote: model.get('quickQuoteDetails') ?? {},
+      custURL,
+      productCode: vrkCommonJS.getProductCode(),
+    });
+    const request: AlertRequest = {
+      strjsonobj: JSON.stringify(alert),
+      createby: String(model.get('userInfoDetails')?.agentId ?? ''),
+      callingInterface: 'SHAREPROPOSALVERIFYPROPOSAL',
+      alertMode: '1',
+      dtcreated: dateFormatYYYYMMDD(new Date(appContext().clock.now())),
+      flag: 'N',
+    };
+    page.showLoader();
+    const outcome = await gateway.invokeAjax({
+      partialURL: partialURL.notivoReqnotivo,
+      callType: 'POST',
+      dataJSON: request,
+    });
+    page.closeLoader();
+    page.showMessageBox(outcome.ok ? 'Email has been sent successfully' : 'Failed to sent Email');
+  }
+}
+
+/** The share form's rules of this page (a later registration of a name serves every form). */
+function registerShareRules(): void {
+  registerRules({
+    email_validate: { check: (value) => isEmailId(value ?? ''), message: 'Please Enter Valid Email ID' },
+    indianmobileno_validate: {
+      check: (value) => isMobileNumber(value ?? ''),
+      message: 'Please Enter Valid Mobile Number',
+    },
+    letterSpacesonly: { ...letterSpacesonly, check: (value) => isLettersOnly(value ?? '') },
+  });
+}
+
+/** The older host in the modal region, drawn first when another view is there. */
+async function ensureOlderHost(): Promise<void> {
+  const { app } = appContext();
+  const current = app.getRegion('modalRegion')?.currentView as { closeModalPopup?: unknown } | undefined;
+  if (typeof current?.closeModalPopup === 'function') return;
+  await import('../modalRegion/modalRegion_app.ts');
+  app.execute('modalRegion:show');
+}
+
+/**
+ * Opens the share dialog of the quick quote: on the lead form filled from the lead in progress when a lead is
+ * known, else on the agent's lead list; titled "Create or tag lead" while Buy Now ties the quote to a lead.
+ */
+export async function commonShareQuoteCall(): Promise<void> {
+  const { model } = appContext();
+  if (model.get('pageIdFlag') !== 'QuickQuote' && model.get('flow') !== 'quote') return;
+  model.set('pageIdFlag', 'QuickQuote');
+  await ensureOlderHost();
+  const current = record(model.get('currentLeadDetails'));
+  const person = isEmpty(current['personalDetails']) ? current : record(current['personalDetails']);
+  const text = (field: string) => String(person[field] ?? '');
+  openShareQuoteDialog({
+    callFrom: 'QUOTE',
+    lead: model.get('leadId')
+      ? {
+          firstName: text('firstName'),
+          middleName: text('middleName'),
+          lastName: text('lastName'),
+          mobileNo: text('mobileNo'),
+          emailId: text('emailId'),
+        }
+      : undefined,
+  });
+  const host = document.getElementById('modalRegion');
+  const lookup = host?.querySelector<HTMLElement>('#showToAuUsers');
+  if (lookup && model.get('leadId')) lookup.style.display = 'none';
+  const share = host?.querySelector<HTMLElement>('#btnShareQuote');
+  share?.classList.remove('none');
+  commonJS.labelCheckCss();
+}

@@ -1,0 +1,72 @@
+/** `planSummary`: the plan summary's markup: the member tabs, the summary lines by section, totals and buttons. */
+import { html } from '@/framework/index.ts';
+
+/** A summary line: its caption and the label that shows its value. */
+const line = (lineClass: string, caption: string, label: string) =>
+  html`<div class="row summary-line ${lineClass}">
+    <div class="col-7">${caption}</div>
+    <div class="col-5 text-end fw-semibold" id="${label}"></div>
+  </div>`;
+
+/** The markup (the view fills the labels). */
+export const planSummary = () =>
+  html`<div class="plan-summary container-fluid py-3">
+    <h1 class="h4 mb-3">Plan Summary</h1>
+    <div id="familyMembersTabsDiv" class="mb-3"></div>
+    <div id="planSummaryData" class="card plan-summary-card">
+      <div class="card-body">
+        <div class="d-flex flex-wrap justify-content-between align-items-baseline gap-2 mb-2">
+          <h2 class="h5 mb-0">
+            <span id="lblProductName"></span> <span id="lblVariantType" class="text-muted"></span>
+          </h2>
+          <a href="#quickQuote" class="edit-premium">Edit quote</a>
+        </div>
+        <div id="insuredFamily">${line('members', 'Members insured', 'lblMembers')}</div>
+        ${line('plan-type', 'Plan type', 'lblPlanType')}
+        ${line('sum-assured', 'Sum insured', 'lblSumAssured')}
+        <h3 class="h6 mt-3">Discounts</h3>
+        <div class="discount-section">
+          ${line('tenure', 'Tenure', 'lblTenureDiscount')}
+          ${line('room-type', 'Room type', 'lblRoomTypeDiscount')}
+        </div>
+        <h3 class="h6 mt-3">Optional covers</h3>
+        <div class="optional-covers">
+          ${line('opd-cover', 'Outpatient cover', 'lblOPDCover')}
+          ${line('deductible-cover', 'Deductible', 'lblDeductibleCover')}
+          ${line('waiverofcopay', 'Waiver of co-pay', 'lblWaiverOfCoPay')}
+          ${line('maternity-expenses', 'Maternity expenses', 'lblMaternityExpenses')}
+          ${line('hospital-cash', 'Hospital cash', 'lblHospitalCash')}
+        </div>
+        <h3 class="h6 mt-3">Zone</h3>
+        <div class="zone-section">
+          ${line('zone', 'Zone', 'lblZone')} ${line('zone-upgrade', 'Zone upgrade', 'lblZoneUpgrade')}
+        </div>
+        <hr />
+        ${line('premium', 'Premium', 'lblPremium')} ${line('tax', 'Tax', 'totalTax')}
+        <div class="employee-section">
+          ${line('employee', 'Insurer employee', 'isCorvaneEmp')}
+          ${line('employee-id', 'Employee code', 'corvaneEmpID')}
+        </div>
+        <div class="row summary-line total-premium fs-5">
+          <div class="col-7">Total premium</div>
+          <div class="col-5 text-end fw-bold" id="lblTotalPremium"></div>
+        </div>
+        <p id="lblStaticInfo" class="small text-muted mt-2 mb-0">
+          The premium includes the taxes that apply.
+        </p>
+      </div>
+    </div>
+    <div class="d-flex flex-wrap gap-2 mt-3 plan-summary-actions">
+      <button type="button" id="btnBack" class="btn btn-outline-secondary previous hide">Back</button>
+      <button type="button" id="btnShare" class="btn btn-outline-primary share">Share quote</button>
+      <button type="button" id="shareQuoteForCustomer" class="btn btn-outline-primary share">
+        Send proposal link
+      </button>
+      <button type="button" id="btnNext" class="btn btn-primary d-none">Next</button>
+      <div id="buybtnbox" class="ms-auto">
+        <div id="sellnew">
+          <button type="button" id="btnBuyNowPlanSummary" class="btn btn-primary">Buy Now</button>
+        </div>
+      </div>
+    </div>
+  </div>`;
