@@ -14,7 +14,14 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
-import { hashIs, openProposalPage, storedDraft } from './proposalSteps.ts';
+import {
+  hashIs,
+  openProposalPage,
+  optionArrives,
+  screenAsked,
+  storedDraft,
+  uploadIdProof,
+} from './proposalSteps.ts';
 
 /** A Tavenor proposal past its health page: Self and Spouse, no policy type. */
 const tavenor = () => ({
@@ -42,31 +49,8 @@ const bankDetails = {
   micrCode: '110240001',
 };
 
-/** Waits until a select holds an option of that value (a lookup has answered). */
-const optionArrives = (page: Page, select: string, value: string) =>
-  page.waitForFunction(
-    ([id, wanted]) =>
-      [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
-    [select, value] as const,
-    { timeout: 20_000 },
-  );
-
-/**
- * Waits until the bank page has asked for the declarations page: its screen once built shows itself under
- * its fragment; until then its route loads nothing, and the redirect from the bank page closes the loader.
- */
-const declarationsAsked = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const model = window.App!.model as unknown as Record<string, unknown>;
-      const closed = document.getElementById('loader')?.style.display === 'none';
-      return (
-        location.hash === '#tvDeclarations' || (closed && model.previousPageFragment === 'tvBankDetails')
-      );
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+/** Waits until the bank page has asked for the declarations page. */
+const declarationsAsked = (page: Page) => screenAsked(page, 'tvDeclarations', 'tvBankDetails');
 
 describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device', testControls: true });
@@ -77,19 +61,6 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
-  }
-
-  /** Chooses a PAN card in the ID proof row and uploads its file. */
-  async function uploadIdProof(page: Page): Promise<void> {
-    await page.selectOption('#documentsOfProof', '1');
-    const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
-    if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
-    else {
-      const chooser = page.waitForEvent('filechooser');
-      await page.click('#uploadBankDoc_0');
-      await (await chooser).setFiles(scan);
-    }
-    await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
   }
 
   /** Waits until the lead's proposal draft is stored at the page id. */
@@ -155,7 +126,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     ]);
 
     // One document in the ID proof row.
-    await uploadIdProof(page);
+    await uploadIdProof(page, mode);
 
     // Unticked terms stop the save.
     await page.click('.nextPage');
@@ -256,7 +227,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
       BANK,
     );
     await optionArrives(page, '#txtBankBranch', '');
-    await uploadIdProof(page);
+    await uploadIdProof(page, mode);
     await page.check('#checkAgree');
     const answer = await fetch(`${suite.standIn.url}__test/fail`, {
       method: 'POST',

@@ -37,8 +37,11 @@ export async function openApp(
   return page;
 }
 
-/** Signs a demo user in with the password and waits for the home (an SP is picked for a partner user). */
-export async function signIn(page: Page, userId: string): Promise<void> {
+/**
+ * Signs a demo user in with the password and waits for the home (an SP is picked for a partner user: SP4001
+ * for BNK3001, else the one given, from the list or through the search).
+ */
+export async function signIn(page: Page, userId: string, sp?: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
   await page.fill('#userName', userId);
   await page.fill('#password', settings.demoPassword);
@@ -48,6 +51,14 @@ export async function signIn(page: Page, userId: string): Promise<void> {
     await page.fill('#txtSearch', 'SP4001');
     await page.click('#btnSpSearch');
     await page.locator('#spCodePopUp .sp-entry').first().click();
+  } else if (sp) {
+    await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
+    await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
+    if (await page.locator('#btnSpSearch').isVisible()) {
+      await page.fill('#txtSearch', sp);
+      await page.click('#btnSpSearch');
+    }
+    await page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click();
   }
   await page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout: 30_000 });
 }
