@@ -259,12 +259,14 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
   const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', 'Web');
 
   it.each([
-    [9, 'tvPayment', {}],
-    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }],
-  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra) => {
+    [9, 'tvPayment', {}, 9],
+    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }, 10],
+    // at the thank-you page without the core system's numbers: back to payment
+    [10, 'tvPayment', { policyDetails: { policyNumber: '', receiptNumber: null } }, 9],
+  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra, resumedAt) => {
     const page = await app.open();
     await signInAgent(page, 'HI1001');
-    const leadId = `LD-PAY-RESUME-${pageId}`;
+    const leadId = `LD-PAY-RESUME-${pageId}-${route}`;
     await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     const [draft] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
       {
@@ -281,11 +283,11 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
     });
     await row.locator('.draft-name').click({ timeout: 20_000 });
     await hashIs(page, route);
-    if (pageId === 9) await page.locator(`${PAGE} #payAndProceed`).waitFor();
+    if (route === 'tvPayment') await page.locator(`${PAGE} #payAndProceed`).waitFor();
     else
       await expect
         .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
         .toBe('PO-RESUMED');
-    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(pageId);
+    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(resumedAt);
   });
 });
