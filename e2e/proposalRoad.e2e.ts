@@ -3,6 +3,7 @@
  * the declarations with their OTP consent to PAYMENT; the agency agent's channel goes on to the auto-debit
  * registration, the partner's SP (no configurator entry) to the payment page, the checkout and the thank-you page.
  */
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite } from './harness.ts';
@@ -151,7 +152,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
   }
 
   /** The SUMMARY dialog of page 8 shows what pages 6 and 7 entered. */
-  async function summary(page: Page): Promise<void> {
+  async function summary(page: Page, partner: boolean): Promise<void> {
     await page.click('#summaryBtn');
     const dialog = page.locator('#commonModal.show');
     await dialog.waitFor({ timeout: 20_000 });
@@ -170,6 +171,8 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
     expect(await value('.summary-bank', 'IFSC Code')).toBe('SBIN0000300');
     expect(await value('.summary-bank', 'Account No')).toBe('001234567890');
     expect(await value('.summary-insured', 'Date of Birth:')).toBe('01/01/1986');
+    expect(await value('.summary-premium', 'Total Premium:')).toBe('Rs. 23,457');
+    if (partner) expect(await value('.summary-bank', 'Ref Code 2')).toBe('678');
     await page.locator('#commonModal.show [data-bs-dismiss="modal"]').first().click();
     await page.locator('#commonModal').waitFor({ state: 'hidden' });
   }
@@ -217,7 +220,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
       const atBank = await savedAt(page, leadId, 7);
       expect(atBank.bankDetails).toMatchObject({ ifscCode: 'SBIN0000300' });
       expect(atBank.nomineeDetails).toMatchObject({ firstName: 'Asha' });
-      await summary(page);
+      await summary(page, road.sp !== undefined);
       await consentByOtp(page, leadId);
 
       await page.click('#proceedToPayment');
@@ -243,6 +246,13 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
         payMode: 'online',
         collection: { collectionMode: 'Online Collections' },
       });
+      for (const width of [390, 800, 1366]) {
+        await page.setViewportSize({ width, height: 800 });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(
+          true,
+        );
+      }
+      await page.screenshot({ path: join('dist-e2e', `road-thankyou-${road.agent}-${mode}.png`) });
       await page.context().close();
     },
   );
