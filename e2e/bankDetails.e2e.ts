@@ -15,6 +15,7 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  fillBank,
   hashIs,
   openProposalPage,
   optionArrives,
@@ -112,14 +113,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     expect(await page.inputValue('#bankName')).toBe('');
 
     // The account, then bank, city and branch through the lookups; the branch gives its codes.
-    await page.fill('#txtaccountHolderName', 'Tara Menon');
-    await page.fill('#txtaccountNo', '001234567890');
-    await page.selectOption('#accountType', 'Saving');
-    await page.selectOption('#bankName', 'SBI');
-    await optionArrives(page, '#bankCity', '101');
-    await page.selectOption('#bankCity', '101');
-    await optionArrives(page, '#txtBankBranch', 'Fort');
-    await page.selectOption('#txtBankBranch', 'Fort');
+    await fillBank(page);
     expect([await page.inputValue('#txtIFSCcode'), await page.inputValue('#txtMICRcode')]).toEqual([
       'SBIN0000300',
       '400002003',

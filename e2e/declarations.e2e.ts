@@ -13,37 +13,21 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  draftSavedAt,
   failNext,
   loaderClosed,
   messageShown,
   openProposalPage,
   outbox,
+  PROPOSER_MOBILE as MOBILE,
   screenAsked,
   storedDraft,
+  tavenorProposal,
 } from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .declarations-page';
-const MOBILE = '9812345670';
 
-/** A Tavenor proposal past the bank page, its members' ages agreeing with their dates of birth. */
-const tavenor = (leadId: string) => ({
-  leadId,
-  totalGrossPremium: 23456.5,
-  memberDetails: [
-    {
-      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
-      firstName: 'Tara',
-      lastName: 'Menon',
-      dob: '01/01/1986',
-      age: 40,
-      gender: 'Female',
-      selectedProductList: [
-        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
-      ],
-    },
-  ],
-  proposerDetails: { firstName: 'Tara', lastName: 'Menon', mobileNo: MOBILE, emailId: 'tara@mail.example' },
-});
+const tavenor = (leadId: string) => ({ leadId, ...tavenorProposal() });
 
 /** Waits until the page asked for the next screen after the submit's save. */
 const nextPageAsked = (page: Page, route: string) => screenAsked(page, route, 'tvDeclarations');
@@ -89,14 +73,8 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     return ids.proposalId;
   }
 
-  const savedAt = async (page: Page, leadId: string, pageId: number) => {
-    await expect
-      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 20_000,
-      })
-      .toBe(pageId);
-    return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
-  };
+  const savedAt = (page: Page, leadId: string, pageId: number) =>
+    draftSavedAt(page, mode, suite.standIn.dataDir, leadId, pageId);
 
   async function authenticateByOtp(page: Page): Promise<void> {
     await page.click('#authenticBtn');

@@ -18,39 +18,20 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  draftSavedAt,
   failNext,
+  fillBank,
   hashIs,
   loaderClosed,
   messageShown,
   openProposalPage,
-  optionArrives,
   outbox,
   payOnCheckout,
+  PROPOSER_MOBILE as MOBILE,
   screenAsked,
-  storedDraft,
+  tavenorProposal,
   uploadIdProof,
 } from './proposalSteps.ts';
-
-const MOBILE = '9812345670';
-
-/** A Tavenor proposal past its health page, its member's age agreeing with the date of birth. */
-const tavenor = () => ({
-  totalGrossPremium: 23456.5,
-  memberDetails: [
-    {
-      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
-      firstName: 'Tara',
-      lastName: 'Menon',
-      dob: '01/01/1986',
-      age: 40,
-      gender: 'Female',
-      selectedProductList: [
-        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
-      ],
-    },
-  ],
-  proposerDetails: { firstName: 'Tara', lastName: 'Menon', mobileNo: MOBILE, emailId: 'tara@mail.example' },
-});
 
 /** Who goes down the road, and where PAYMENT of the declarations page takes them. */
 interface Road {
@@ -96,14 +77,8 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
   const suite = useBrowserSuite({ standIn: 'device', testControls: true });
 
   /** Waits until the lead's proposal draft is stored at the page id; gives its record. */
-  const savedAt = async (page: Page, leadId: string, pageId: number) => {
-    await expect
-      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 20_000,
-      })
-      .toBe(pageId);
-    return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
-  };
+  const savedAt = (page: Page, leadId: string, pageId: number) =>
+    draftSavedAt(page, mode, suite.standIn.dataDir, leadId, pageId);
 
   /** Page 6: Self "No", a nominee; PROCEED opens the bank page. */
   async function nominee(page: Page, leadId: string, agent: string): Promise<void> {
@@ -113,7 +88,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
     await openProposalPage(
       page,
       'tvPreInsAndNominee',
-      { leadId, proposal: tavenor(), lastSavePageId: 5 },
+      { leadId, proposal: tavenorProposal(), lastSavePageId: 5 },
       '#mainRegion .preins-page',
     );
     await page.fill('#nomineeFirstName', 'Asha');
@@ -128,14 +103,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
 
   /** Page 7: the account, bank, city and branch, one document, the terms; a partner's SP adds its codes. */
   async function bank(page: Page, partner: boolean): Promise<void> {
-    await page.fill('#txtaccountHolderName', 'Tara Menon');
-    await page.fill('#txtaccountNo', '001234567890');
-    await page.selectOption('#accountType', 'Saving');
-    await page.selectOption('#bankName', 'SBI');
-    await optionArrives(page, '#bankCity', '101');
-    await page.selectOption('#bankCity', '101');
-    await optionArrives(page, '#txtBankBranch', 'Fort');
-    await page.selectOption('#txtBankBranch', 'Fort');
+    await fillBank(page);
     await expect.poll(() => page.inputValue('#txtIFSCcode')).toBe('SBIN0000300');
     await uploadIdProof(page, mode);
     await page.check('#checkAgree');

@@ -71,6 +71,20 @@ export async function storedDraft(
     : undefined;
 }
 
+/** Waits until the lead's proposal draft is stored at the page id, in either mode; gives its record. */
+export async function draftSavedAt(
+  page: Page,
+  mode: Mode,
+  dataDir: string,
+  leadId: string,
+  pageId: number,
+): Promise<Record<string, unknown>> {
+  await expect
+    .poll(async () => (await storedDraft(page, mode, dataDir, leadId))?.pageId, { timeout: 20_000 })
+    .toBe(pageId);
+  return (await storedDraft(page, mode, dataDir, leadId))!.transData;
+}
+
 /** What a proposal page is opened with: the lead, the proposal record and the furthest page saved. */
 export interface ProposalStart {
   leadId: string;
@@ -157,6 +171,45 @@ export const optionArrives = (page: Page, select: string, value: string) =>
     [select, value] as const,
     { timeout: 20_000 },
   );
+
+/** The proposer's mobile number of `tavenorProposal`. */
+export const PROPOSER_MOBILE = '9812345670';
+
+/** A Tavenor proposal of one member past the health page, the member's age agreeing with the date of birth. */
+export const tavenorProposal = () => ({
+  totalGrossPremium: 23456.5,
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      dob: '01/01/1986',
+      age: 40,
+      gender: 'Female',
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
+      ],
+    },
+  ],
+  proposerDetails: {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: PROPOSER_MOBILE,
+    emailId: 'tara@mail.example',
+  },
+});
+
+/** The bank page's account and the SBI branch Fort of Mumbai, picked through the lookups. */
+export async function fillBank(page: Page): Promise<void> {
+  await page.fill('#txtaccountHolderName', 'Tara Menon');
+  await page.fill('#txtaccountNo', '001234567890');
+  await page.selectOption('#accountType', 'Saving');
+  await page.selectOption('#bankName', 'SBI');
+  await optionArrives(page, '#bankCity', '101');
+  await page.selectOption('#bankCity', '101');
+  await optionArrives(page, '#txtBankBranch', 'Fort');
+  await page.selectOption('#txtBankBranch', 'Fort');
+}
 
 /** Chooses a PAN card in the bank page's ID proof row and uploads its file (the device through its chooser). */
 export async function uploadIdProof(page: Page, mode: Mode): Promise<void> {
