@@ -16,7 +16,7 @@ import {
 } from './homeSteps.ts';
 import {
   fillBank,
-  hashIs,
+  nomineeToBank,
   openProposalPage,
   optionArrives,
   screenAsked,
@@ -76,21 +76,8 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const leadId = `LD-BANK-${mode}`;
     await signedInWithLead(page, leadId);
-    await openProposalPage(
-      page,
-      'tvPreInsAndNominee',
-      { leadId, proposal: tavenor(), lastSavePageId: 5 },
-      '#mainRegion .preins-page',
-    );
-
     // Page 6: Self "No", a nominee; PROCEED saves at page 6 and opens the bank page.
-    await page.fill('#nomineeFirstName', 'Asha');
-    await page.fill('#nomineeLastName', 'Menon');
-    await page.selectOption('#relationWithProposer', { label: 'Daughter' });
-    await page.click('.saveProceed');
-    await hashIs(page, 'tvBankDetails');
-    await page.locator(BANK).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    await nomineeToBank(page, leadId, tavenor());
     await savedAt(page, leadId, 6);
     // A new proposal's bank page opens unticked.
     expect(await page.isChecked('#checkAgree')).toBe(false);

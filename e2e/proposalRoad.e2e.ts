@@ -24,7 +24,7 @@ import {
   hashIs,
   loaderClosed,
   messageShown,
-  openProposalPage,
+  nomineeToBank,
   outbox,
   payOnCheckout,
   PROPOSER_MOBILE as MOBILE,
@@ -85,19 +85,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     else await deviceSql(page, [deviceLead(leadId, agent, 'Tara')]);
-    await openProposalPage(
-      page,
-      'tvPreInsAndNominee',
-      { leadId, proposal: tavenorProposal(), lastSavePageId: 5 },
-      '#mainRegion .preins-page',
-    );
-    await page.fill('#nomineeFirstName', 'Asha');
-    await page.fill('#nomineeLastName', 'Menon');
-    await page.selectOption('#relationWithProposer', { label: 'Daughter' });
-    await page.click('.saveProceed');
-    await hashIs(page, 'tvBankDetails');
-    await page.locator('#mainRegion .bank-page').waitFor({ timeout: 20_000 });
-    await loaderClosed(page);
+    await nomineeToBank(page, leadId, tavenorProposal());
     await savedAt(page, leadId, 6);
   }
 

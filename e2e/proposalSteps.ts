@@ -199,6 +199,26 @@ export const tavenorProposal = () => ({
   },
 });
 
+/**
+ * Opens page 6 with the proposal, names a nominee (Asha Menon, Daughter) and presses PROCEED; resolves once the
+ * bank page is shown and its loader closed.
+ */
+export async function nomineeToBank(page: Page, leadId: string, proposal: Record<string, unknown>) {
+  await openProposalPage(
+    page,
+    'tvPreInsAndNominee',
+    { leadId, proposal, lastSavePageId: 5 },
+    '#mainRegion .preins-page',
+  );
+  await page.fill('#nomineeFirstName', 'Asha');
+  await page.fill('#nomineeLastName', 'Menon');
+  await page.selectOption('#relationWithProposer', { label: 'Daughter' });
+  await page.click('.saveProceed');
+  await hashIs(page, 'tvBankDetails');
+  await page.locator('#mainRegion .bank-page').waitFor({ timeout: 20_000 });
+  await loaderClosed(page);
+}
+
 /** The bank page's account and the SBI branch Fort of Mumbai, picked through the lookups. */
 export async function fillBank(page: Page): Promise<void> {
   await page.fill('#txtaccountHolderName', 'Tara Menon');
