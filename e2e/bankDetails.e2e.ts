@@ -14,7 +14,15 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
-import { hashIs, openProposalPage, storedDraft } from './proposalSteps.ts';
+import {
+  fillBank,
+  nomineeToBank,
+  openProposalPage,
+  optionArrives,
+  screenAsked,
+  storedDraft,
+  uploadIdProof,
+} from './proposalSteps.ts';
 
 /** A Tavenor proposal past its health page: Self and Spouse, no policy type. */
 const tavenor = () => ({
@@ -42,31 +50,8 @@ const bankDetails = {
   micrCode: '110240001',
 };
 
-/** Waits until a select holds an option of that value (a lookup has answered). */
-const optionArrives = (page: Page, select: string, value: string) =>
-  page.waitForFunction(
-    ([id, wanted]) =>
-      [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
-    [select, value] as const,
-    { timeout: 20_000 },
-  );
-
-/**
- * Waits until the bank page has asked for the declarations page: its screen once built shows itself under
- * its fragment; until then its route loads nothing, and the redirect from the bank page closes the loader.
- */
-const declarationsAsked = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const model = window.App!.model as unknown as Record<string, unknown>;
-      const closed = document.getElementById('loader')?.style.display === 'none';
-      return (
-        location.hash === '#tvDeclarations' || (closed && model.previousPageFragment === 'tvBankDetails')
-      );
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+/** Waits until the bank page has asked for the declarations page. */
+const declarationsAsked = (page: Page) => screenAsked(page, 'tvDeclarations', 'tvBankDetails');
 
 describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device', testControls: true });
@@ -77,19 +62,6 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
-  }
-
-  /** Chooses a PAN card in the ID proof row and uploads its file. */
-  async function uploadIdProof(page: Page): Promise<void> {
-    await page.selectOption('#documentsOfProof', '1');
-    const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
-    if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
-    else {
-      const chooser = page.waitForEvent('filechooser');
-      await page.click('#uploadBankDoc_0');
-      await (await chooser).setFiles(scan);
-    }
-    await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
   }
 
   /** Waits until the lead's proposal draft is stored at the page id. */
@@ -104,21 +76,8 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const leadId = `LD-BANK-${mode}`;
     await signedInWithLead(page, leadId);
-    await openProposalPage(
-      page,
-      'tvPreInsAndNominee',
-      { leadId, proposal: tavenor(), lastSavePageId: 5 },
-      '#mainRegion .preins-page',
-    );
-
     // Page 6: Self "No", a nominee; PROCEED saves at page 6 and opens the bank page.
-    await page.fill('#nomineeFirstName', 'Asha');
-    await page.fill('#nomineeLastName', 'Menon');
-    await page.selectOption('#relationWithProposer', { label: 'Daughter' });
-    await page.click('.saveProceed');
-    await hashIs(page, 'tvBankDetails');
-    await page.locator(BANK).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    await nomineeToBank(page, leadId, tavenor());
     await savedAt(page, leadId, 6);
     // A new proposal's bank page opens unticked.
     expect(await page.isChecked('#checkAgree')).toBe(false);
@@ -141,21 +100,14 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     expect(await page.inputValue('#bankName')).toBe('');
 
     // The account, then bank, city and branch through the lookups; the branch gives its codes.
-    await page.fill('#txtaccountHolderName', 'Tara Menon');
-    await page.fill('#txtaccountNo', '001234567890');
-    await page.selectOption('#accountType', 'Saving');
-    await page.selectOption('#bankName', 'SBI');
-    await optionArrives(page, '#bankCity', '101');
-    await page.selectOption('#bankCity', '101');
-    await optionArrives(page, '#txtBankBranch', 'Fort');
-    await page.selectOption('#txtBankBranch', 'Fort');
+    await fillBank(page);
     expect([await page.inputValue('#txtIFSCcode'), await page.inputValue('#txtMICRcode')]).toEqual([
       'SBIN0000300',
       '400002003',
     ]);
 
     // One document in the ID proof row.
-    await uploadIdProof(page);
+    await uploadIdProof(page, mode);
 
     // Unticked terms stop the save.
     await page.click('.nextPage');
@@ -256,7 +208,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
       BANK,
     );
     await optionArrives(page, '#txtBankBranch', '');
-    await uploadIdProof(page);
+    await uploadIdProof(page, mode);
     await page.check('#checkAgree');
     const answer = await fetch(`${suite.standIn.url}__test/fail`, {
       method: 'POST',

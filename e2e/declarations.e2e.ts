@@ -1,85 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
   openApp,
   postAsAgent,
-  resultText,
   signIn,
   webLead,
   WIDE,
   type Mode,
 } from './homeSteps.ts';
-import { openProposalPage, storedDraft } from './proposalSteps.ts';
+import {
+  draftSavedAt,
+  failNext,
+  loaderClosed,
+  messageShown,
+  openProposalPage,
+  outbox,
+  PROPOSER_MOBILE as MOBILE,
+  screenAsked,
+  storedDraft,
+  tavenorProposal,
+} from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .declarations-page';
-const MOBILE = '9812345670';
 
-/** A Tavenor proposal past the bank page, its members' ages agreeing with their dates of birth. */
-const tavenor = (leadId: string) => ({
-  leadId,
-  totalGrossPremium: 23456.5,
-  memberDetails: [
-    {
-      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
-      firstName: 'Tara',
-      lastName: 'Menon',
-      dob: '01/01/1986',
-      age: 40,
-      gender: 'Female',
-      selectedProductList: [
-        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
-      ],
-    },
-  ],
-  proposerDetails: { firstName: 'Tara', lastName: 'Menon', mobileNo: MOBILE, emailId: 'tara@mail.example' },
-});
+const tavenor = (leadId: string) => ({ leadId, ...tavenorProposal() });
 
-/** The stand-in's outbox, newest first, opened with the outbox key. */
-async function outbox(standIn: StandIn): Promise<{ recipient: string; alertId: string; text: string }[]> {
-  const key = encodeURIComponent(readSettings().outboxKey);
-  return (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as never;
-}
-
-/** Waits until the common message box shows the text, and closes it with OK. */
-async function messageShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(text);
-  await page.waitForTimeout(400);
-  await page.click('#btnCommonOk');
-  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
-}
-
-/** Fails the next requests of a service path through the stand-in's test controls. */
-async function failNext(standIn: StandIn, path: string): Promise<void> {
-  const answer = await fetch(`${standIn.url}__test/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 400, count: 1 }),
-  });
-  expect(answer.status).toBe(200);
-}
-
-/**
- * Waits until the page asked for the next screen after the submit's save: the redirect notes the page it left,
- * and the payment and auto-debit screens, built later, load nothing yet, so the loader shown for them closes.
- */
-async function nextPageAsked(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window.App!.model as unknown as Record<string, unknown>).previousPageFragment === 'tvDeclarations',
-    undefined,
-    { timeout: 20_000 },
-  );
-  await loaderClosed(page);
-}
-
-const loaderClosed = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
-    timeout: 20_000,
-  });
+/** Waits until the page asked for the next screen after the submit's save. */
+const nextPageAsked = (page: Page, route: string) => screenAsked(page, route, 'tvDeclarations');
 
 describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device', testControls: true });
@@ -122,14 +73,8 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     return ids.proposalId;
   }
 
-  const savedAt = async (page: Page, leadId: string, pageId: number) => {
-    await expect
-      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 20_000,
-      })
-      .toBe(pageId);
-    return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
-  };
+  const savedAt = (page: Page, leadId: string, pageId: number) =>
+    draftSavedAt(page, mode, suite.standIn.dataDir, leadId, pageId);
 
   async function authenticateByOtp(page: Page): Promise<void> {
     await page.click('#authenticBtn');
@@ -199,7 +144,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     // The agency channel of HI1001 has an auto-debit configuration: the submit goes to the registration.
     await page.click('#proceedToPayment');
     const submitted = await savedAt(page, leadId, 21);
-    await nextPageAsked(page);
+    await nextPageAsked(page, 'autoDebitOptions');
     expect(submitted.goGreenFlag).toBe('1');
     expect(submitted.whatsAppConsentFlag).toBe('0');
   });
@@ -220,7 +165,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     await page.uncheck('#checkGoGreen');
     await page.click('#proceedToPayment');
     const submitted = await savedAt(page, leadId, 9);
-    await nextPageAsked(page);
+    await nextPageAsked(page, 'tvPayment');
     expect(submitted.goGreenFlag).toBe('0');
   });
 
@@ -253,7 +198,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     await page.waitForTimeout(400);
     await page.click('#ageChange');
     const submitted = await savedAt(page, leadId, 21);
-    await nextPageAsked(page);
+    await nextPageAsked(page, 'autoDebitOptions');
     const member = (submitted.memberDetails as { age: unknown }[])[0]!;
     expect(Number(member.age)).toBe(41);
     expect(Number(submitted.totalGrossPremium)).not.toBe(23456.5);

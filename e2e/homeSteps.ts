@@ -39,7 +39,7 @@ export async function openApp(
 
 /**
  * Signs a demo user in with the password and waits for the home (an SP is picked for a partner user: the one
- * named, searched for where the picker searches).
+ * named, searched for where the picker searches; SP4001 for BNK3001 when none is named).
  */
 export async function signIn(page: Page, userId: string, sp?: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });

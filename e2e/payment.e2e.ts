@@ -7,7 +7,7 @@ import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import { openApp, postAsAgent, resultText, signIn, webLead, WIDE, type Mode } from './homeSteps.ts';
 import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
-import { hashIs, openProposalPage } from './proposalSteps.ts';
+import { hashIs, openProposalPage, payOnCheckout } from './proposalSteps.ts';
 
 const settings = readSettings();
 const PAGE = '#mainRegion .payment-page';
@@ -52,33 +52,6 @@ function registrations(dataDir: string, proposalId: string): { policy_number: st
   } finally {
     db.close();
   }
-}
-
-/**
- * Presses a button of the checkout that PROCEED TO PAY (or the customer's page) opens. On the device the
- * checkout is the in-app browser: each page it loads is reported to the device stand-in, as the device does.
- */
-async function payOnCheckout(
-  page: Page,
-  mode: Mode,
-  press: () => Promise<void>,
-  choice: 'Pay' | 'Fail',
-  whileOpen?: () => Promise<void>,
-) {
-  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
-  await press();
-  const checkout = await opened;
-  await whileOpen?.();
-  if (mode === 'device') {
-    checkout.on('framenavigated', (frame) => {
-      if (frame !== checkout.mainFrame()) return;
-      void page
-        .evaluate((url) => window.deviceStandIn!.inAppBrowser.reportLoad(url), frame.url())
-        .catch(() => undefined);
-    });
-  }
-  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
-  await checkout.waitForEvent('close', { timeout: 20_000 });
 }
 
 const recordIn = (page: Page) =>
@@ -286,12 +259,14 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
   const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', 'Web');
 
   it.each([
-    [9, 'tvPayment', {}],
-    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }],
-  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra) => {
+    [9, 'tvPayment', {}, 9],
+    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }, 10],
+    // at the thank-you page without the core system's numbers: back to payment
+    [10, 'tvPayment', { policyDetails: { policyNumber: '', receiptNumber: null } }, 9],
+  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra, resumedAt) => {
     const page = await app.open();
     await signInAgent(page, 'HI1001');
-    const leadId = `LD-PAY-RESUME-${pageId}`;
+    const leadId = `LD-PAY-RESUME-${pageId}-${route}`;
     await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
     const [draft] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
       {
@@ -308,11 +283,11 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
     });
     await row.locator('.draft-name').click({ timeout: 20_000 });
     await hashIs(page, route);
-    if (pageId === 9) await page.locator(`${PAGE} #payAndProceed`).waitFor();
+    if (route === 'tvPayment') await page.locator(`${PAGE} #payAndProceed`).waitFor();
     else
       await expect
         .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
         .toBe('PO-RESUMED');
-    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(pageId);
+    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(resumedAt);
   });
 });

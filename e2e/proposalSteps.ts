@@ -1,11 +1,32 @@
-/** Steps of the proposal pages' browser tests: the route awaited, the stored proposal draft, a proposal put in. */
+/**
+ * Steps of the proposal pages' browser tests: the route awaited, the stored proposal draft, a proposal put in,
+ * the outbox, the common message, the bank page's document and the checkout.
+ */
 import type { Page } from 'playwright-core';
-import type { Mode } from './homeSteps.ts';
+import { expect } from 'vitest';
+import { readSettings } from '../config/settings.ts';
+import type { StandIn } from './harness.ts';
+import { resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts } from './quoteSteps.ts';
 
 /** Waits until the URL fragment is the route code. */
 export const hashIs = (page: Page, hash: string) =>
   page.waitForFunction((wanted) => location.hash === wanted, `#${hash}`, { timeout: 20_000 });
+
+/**
+ * Waits until a page asked for the next screen: shown under its fragment, or, for a screen not built in this
+ * build, left behind by the redirect (which notes the page it left) with the loader closed.
+ */
+export const screenAsked = (page: Page, hash: string, from: string) =>
+  page.waitForFunction(
+    ([wanted, left]) => {
+      const model = window.App!.model as unknown as Record<string, unknown>;
+      const closed = document.getElementById('loader')?.style.display === 'none';
+      return location.hash === `#${wanted}` || (closed && model.previousPageFragment === left);
+    },
+    [hash, from] as const,
+    { timeout: 20_000 },
+  );
 
 /** The stored proposal draft of the lead: its page id and record, in either mode. */
 export async function storedDraft(
@@ -48,6 +69,20 @@ export async function storedDraft(
         transData: JSON.parse(String(row['strtransdata'])) as Record<string, unknown>,
       }
     : undefined;
+}
+
+/** Waits until the lead's proposal draft is stored at the page id, in either mode; gives its record. */
+export async function draftSavedAt(
+  page: Page,
+  mode: Mode,
+  dataDir: string,
+  leadId: string,
+  pageId: number,
+): Promise<Record<string, unknown>> {
+  await expect
+    .poll(async () => (await storedDraft(page, mode, dataDir, leadId))?.pageId, { timeout: 20_000 })
+    .toBe(pageId);
+  return (await storedDraft(page, mode, dataDir, leadId))!.transData;
 }
 
 /** What a proposal page is opened with: the lead, the proposal record and the furthest page saved. */
@@ -94,4 +129,144 @@ export async function openProposalPage(
     { ...start, hash: route, selector: drawn },
   );
   await page.locator(`${drawn}:not([data-drawn-before])`).waitFor();
+}
+
+/** The stand-in's outbox, newest first, opened with the outbox key. */
+export async function outbox(
+  standIn: StandIn,
+): Promise<{ recipient: string; alertId: string; text: string }[]> {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  return (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as never;
+}
+
+/** Waits until the common message box shows the text, and closes it with OK. */
+export async function messageShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(text);
+  await page.waitForTimeout(400);
+  await page.click('#btnCommonOk');
+  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+}
+
+/** Fails the next request of a service path through the stand-in's test controls. */
+export async function failNext(standIn: StandIn, path: string): Promise<void> {
+  const answer = await fetch(`${standIn.url}__test/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status: 400, count: 1 }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+/** Waits until the app's loader is closed. */
+export const loaderClosed = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
+    timeout: 20_000,
+  });
+
+/** Waits until a select holds an option of that value (a lookup has answered). */
+export const optionArrives = (page: Page, select: string, value: string) =>
+  page.waitForFunction(
+    ([id, wanted]) =>
+      [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
+    [select, value] as const,
+    { timeout: 20_000 },
+  );
+
+/** The proposer's mobile number of `tavenorProposal`. */
+export const PROPOSER_MOBILE = '9812345670';
+
+/** A Tavenor proposal of one member past the health page, the member's age agreeing with the date of birth. */
+export const tavenorProposal = () => ({
+  totalGrossPremium: 23456.5,
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      dob: '01/01/1986',
+      age: 40,
+      gender: 'Female',
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
+      ],
+    },
+  ],
+  proposerDetails: {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: PROPOSER_MOBILE,
+    emailId: 'tara@mail.example',
+  },
+});
+
+/**
+ * Opens page 6 with the proposal, names a nominee (Asha Menon, Daughter) and presses PROCEED; resolves once the
+ * bank page is shown and its loader closed.
+ */
+export async function nomineeToBank(page: Page, leadId: string, proposal: Record<string, unknown>) {
+  await openProposalPage(
+    page,
+    'tvPreInsAndNominee',
+    { leadId, proposal, lastSavePageId: 5 },
+    '#mainRegion .preins-page',
+  );
+  await page.fill('#nomineeFirstName', 'Asha');
+  await page.fill('#nomineeLastName', 'Menon');
+  await page.selectOption('#relationWithProposer', { label: 'Daughter' });
+  await page.click('.saveProceed');
+  await hashIs(page, 'tvBankDetails');
+  await page.locator('#mainRegion .bank-page').waitFor({ timeout: 20_000 });
+  await loaderClosed(page);
+}
+
+/** The bank page's account and the SBI branch Fort of Mumbai, picked through the lookups. */
+export async function fillBank(page: Page): Promise<void> {
+  await page.fill('#txtaccountHolderName', 'Tara Menon');
+  await page.fill('#txtaccountNo', '001234567890');
+  await page.selectOption('#accountType', 'Saving');
+  await page.selectOption('#bankName', 'SBI');
+  await optionArrives(page, '#bankCity', '101');
+  await page.selectOption('#bankCity', '101');
+  await optionArrives(page, '#txtBankBranch', 'Fort');
+  await page.selectOption('#txtBankBranch', 'Fort');
+}
+
+/** Chooses a PAN card in the bank page's ID proof row and uploads its file (the device through its chooser). */
+export async function uploadIdProof(page: Page, mode: Mode): Promise<void> {
+  await page.selectOption('#documentsOfProof', '1');
+  const scan = { name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') };
+  if (mode === 'web') await page.setInputFiles('#uploadBankDoc_0', scan);
+  else {
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('#uploadBankDoc_0');
+    await (await chooser).setFiles(scan);
+  }
+  await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
+}
+
+/**
+ * Presses a button of the checkout that PROCEED TO PAY (or the customer's page) opens. On the device the
+ * checkout is the in-app browser: each page it loads is reported to the device stand-in, as the device does.
+ */
+export async function payOnCheckout(
+  page: Page,
+  mode: Mode,
+  press: () => Promise<void>,
+  choice: 'Pay' | 'Fail',
+  whileOpen?: () => Promise<void>,
+): Promise<void> {
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  await press();
+  const checkout = await opened;
+  await whileOpen?.();
+  if (mode === 'device') {
+    checkout.on('framenavigated', (frame) => {
+      if (frame !== checkout.mainFrame()) return;
+      void page
+        .evaluate((url) => window.deviceStandIn!.inAppBrowser.reportLoad(url), frame.url())
+        .catch(() => undefined);
+    });
+  }
+  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
+  await checkout.waitForEvent('close', { timeout: 20_000 });
 }

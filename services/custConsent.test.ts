@@ -13,9 +13,9 @@ const post = (token: string, path: string, body: unknown) => sendAsGateway(app, 
 const consentOtp = (token: string, userId: string, proposal: string) =>
   post(token, '/otputil/reqotp', { userId, requestType: 'A204', otpPin: '', proposalId: proposal });
 
-const verify = (token: string, otpSeq: string, otpPin: string, proposal: string) =>
+const verify = (token: string, otpSeq: string, otpPin: string, proposal: string, userId = 'HI1001') =>
   post(token, '/otputil/verifyotp', {
-    userId: 'HI1001',
+    userId,
     requestType: 'A204',
     otpPin,
     otpSeq,
@@ -87,6 +87,23 @@ describe('the consent OTP of a proposal', () => {
     expect((await verify(agent, ID, code, proposalId)).json()).toEqual({ status: 'success' });
     // a code serves once
     expect((await verify(agent, ID, code, proposalId)).json()).toEqual({ status: 'failure' });
+  });
+
+  it('serves a partner user acting for its SP, and not for an SP of another partner', async () => {
+    const partner = await signInToken(app, 'AUB5001');
+    const record = { leadId: 'LD-consent-sp', proposerDetails: { mobileNo: '9812345671' } };
+    const [stored] = (
+      await post(partner, '/lms/commonDraftSave', [
+        { leadId: 'LD-consent-sp', transData: JSON.stringify(record), transType: 'PROPOSAL', pageId: 8 },
+      ])
+    ).json();
+    expect((await consentOtp(partner, 'SP4001', stored.proposalId)).statusCode).toBe(403);
+    const answer = await consentOtp(partner, 'SP5001', stored.proposalId);
+    expect(answer.statusCode).toBe(200);
+    const code = await codeSentTo('9812345671');
+    expect((await verify(partner, answer.json().ID, code, stored.proposalId, 'SP5001')).json()).toEqual({
+      status: 'success',
+    });
   });
 });
 

@@ -26,6 +26,7 @@ import { ensureDraftTables } from './drafts.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { recordOutboxMessage } from './notivo.ts';
+import { actsFor } from './seed/users.ts';
 import { otpDigest, otpLifetimeMs, type OtpRules } from './session.ts';
 
 /** The alert id of the consent link, the only link whose key takes a consent. */
@@ -124,7 +125,8 @@ type ConsentOtpBody = {
 };
 
 /**
- * The consent OTP's request: only the signed-in agent's own id and a stored proposal of that agent; at most
+ * The consent OTP's request: only the signed-in agent's id (or an SP it acts for) and a stored proposal of the
+ * signed-in agent; at most
  * `otpRequests` within the window; the code kept as a hash and sent to the draft's proposer.
  */
 function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHookHandler {
@@ -134,7 +136,7 @@ function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHo
     const agent = request.agentSession;
     if (!agent) return reply.code(401).send(errorAnswer(401, 'Sign in to ask for a consent OTP'));
     const proposalId = text(body.proposalId);
-    const own = agent.agentId.toLowerCase() === String(body.userId ?? '').toLowerCase();
+    const own = actsFor(agent.agentId, String(body.userId ?? ''));
     const proposal = own && proposalId ? storedProposal(db, agent.agentId, proposalId) : undefined;
     if (!proposal) {
       return reply.code(403).send(errorAnswer(403, 'A consent OTP is sent only for your own saved proposal'));
@@ -179,7 +181,7 @@ function verifyConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHoo
     if (body.requestType !== CONSENT_OTP_REQUEST) return;
     const agent = request.agentSession;
     if (!agent) return reply.code(401).send(errorAnswer(401, 'Sign in to verify a consent OTP'));
-    const own = agent.agentId.toLowerCase() === String(body.userId ?? '').toLowerCase();
+    const own = actsFor(agent.agentId, String(body.userId ?? ''));
     const row = own
       ? (db
           .prepare(

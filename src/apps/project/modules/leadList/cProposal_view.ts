@@ -139,8 +139,10 @@ export class CProposalView extends DraftTabView {
     await draftResume.openNewerPlanFrame();
     commonJS.hideProposalRegion();
     execute('tvCommonHeader:show');
-    const pageId = Number(rowPage || draft.pageId || draft.strpageid);
-    model.lastSavePageId = Number.isFinite(pageId) ? pageId : '';
+    const pageId = draftResume.proposalResumePage(rowPage, draft, model.proposalDetails);
+    model.lastSavePageId = pageId ?? '';
+    if (draft.isEmandate === 'Y' || draft.isEmandate === 'N') model.isEmandate = draft.isEmandate;
+    else delete model.isEmandate;
     closeLoader();
     for (const page of pageNameList.filter((entry) => entry.pageId === pageId)) {
       commonJS.nextPage(namedPage(page.moduleName));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { DataRecord } from '@/appModelTypes.ts';
-import { assignMemberIds } from './draftResume.ts';
+import { assignMemberIds, proposalResumePage } from './draftResume.ts';
 
 /** A resumed quick quote of two members, with the lead's copy and the plan summary's list when asked for. */
 function quickQuote(firstId: string | undefined, copies = true): DataRecord {
@@ -47,5 +47,23 @@ describe('new member ids for a resumed quick quote', () => {
     expect(assignMemberIds(record, 'premiumSummary', () => 9)).toBe(true);
     expect(ids((record.quickQuoteDetails as DataRecord).FamilyMember)).toEqual(['M_90', 'M_91']);
     expect(assignMemberIds({ quickQuoteDetails: {} }, 'premiumSummary', () => 9)).toBe(false);
+  });
+});
+
+describe('the page a proposal draft resumes at', () => {
+  const none = { customerId: '', policyNumber: null, receiptNumber: 'null', proposalNumber: undefined };
+  it.each<[string, string, DataRecord, DataRecord, number | undefined]>([
+    ['the row page', '7', { pageId: 8 }, {}, 7],
+    ['the draft page without a row page', '', { pageId: 8 }, {}, 8],
+    ["the device draft's page", '', { strpageid: '6' }, {}, 6],
+    ['no page at all', '', {}, {}, undefined],
+    ['thank-you without any issued number: payment', '10', {}, { policyDetails: none }, 9],
+    ['thank-you with an empty policy block: payment', '10', {}, { policyDetails: {} }, 9],
+    ['thank-you with a receipt number', '10', {}, { policyDetails: { ...none, receiptNumber: 'RC1' } }, 10],
+    ['thank-you with a policy number', '', { pageId: 10 }, { policyDetails: { policyNumber: 'PO1' } }, 10],
+    ['thank-you without a policy block', '10', {}, {}, 10],
+    ['payment without issued numbers stays', '9', {}, { policyDetails: none }, 9],
+  ])('%s', (_case, rowPage, draft, record, expected) => {
+    expect(proposalResumePage(rowPage, draft, record)).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
+import { checkCondition } from '../../projectCommon/vrkCommonJS/fullSave.ts';
 import { getPlanwiseSiList } from '../../projectCommon/optionalCovers/planwiseSiLists.ts';
 import type { DraftQuery } from '../../projectCommon/store/storeEntities.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
@@ -19,6 +20,23 @@ import { closeLoader, recordOf, showLoader, showMessage } from '../leadDetails/l
  */
 export function fetchLeadData(leadId: string): Promise<void> {
   return recordStores().leadList.loadLeadDetailRecord(leadId);
+}
+
+/**
+ * The page a proposal draft resumes at: the list row's page id, else the draft's; a draft at the thank-you
+ * page (10) whose `policyDetails` hold none of customer id, policy number, receipt number and proposal number
+ * reached it without the core system's acceptance and resumes at payment (9). Undefined for no whole number.
+ */
+export function proposalResumePage(
+  rowPage: string,
+  draft: DataRecord,
+  record: DataRecord,
+): number | undefined {
+  const saved = (rowPage || String(draft.pageId ?? draft.strpageid ?? '')).trim();
+  if (!/^\d+$/.test(saved)) return undefined;
+  const policy = record.policyDetails;
+  const accepted = checkCondition(recordOf(policy) as Parameters<typeof checkCondition>[0]);
+  return saved === '10' && policy !== undefined && policy !== null && !accepted ? 9 : Number(saved);
 }
 
 /** The pages after which a resumed quick quote keeps its members' ids. */

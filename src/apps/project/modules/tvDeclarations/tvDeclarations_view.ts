@@ -257,17 +257,25 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     if (messaging) messaging.checked = stored.whatsAppConsentFlag !== '0';
   }
 
-  /** SEND OTP: a consent OTP for the proposer, the OTP box required from now on. */
+  /**
+   * SEND OTP: a consent OTP for the proposer, the OTP box required from now on. The OTP service sends it to
+   * the proposer of the server's copy of the draft, so the device syncs its draft first.
+   */
   async requestOtp(event: Event): Promise<void> {
-    (event.target as HTMLElement).closest('.generateOtp')?.setAttribute('hidden', '');
-    this.$('#resendOtp')?.removeAttribute('hidden');
-    this.#dialogForm?.addRules('txtotp', { required: true });
-    await vrkCommonJS.callGenerateOtpService();
+    const send = (event.target as HTMLElement).closest<HTMLElement>('.generateOtp');
+    if (!send) return;
+    await withButtonsLocked([send], async () => {
+      if (!(await this.syncedOnDevice(this.record()))) return;
+      send.hidden = true;
+      this.$('#resendOtp')?.removeAttribute('hidden');
+      this.#dialogForm?.addRules('txtotp', { required: true });
+      await vrkCommonJS.callGenerateOtpService();
+    });
   }
 
-  /** RESEND OTP: a new consent OTP; its sequence id is the one verified. */
+  /** RESEND OTP: a new consent OTP (after the device's sync); its sequence id is the one verified. */
   async resendReqOtp(): Promise<void> {
-    await vrkCommonJS.callGenerateOtpService();
+    if (await this.syncedOnDevice(this.record())) await vrkCommonJS.callGenerateOtpService();
   }
 
   keepDigits(event: Event): void {
