@@ -24,6 +24,7 @@ export const routeEntries = [
   plainRoute('dashboard'),
   parameterRoute('planSummary'),
   plainRoute('quickQuote'),
+  plainRoute('discountOptional'),
   plainRoute('agentProfile'),
   plainRoute('lmsLanding'),
   plainRoute('agentList'),
