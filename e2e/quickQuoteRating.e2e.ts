@@ -3,22 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-
-/** A member of a saved quick quote. */
-const saved = (memberName: string, memberTitle: string, memberAge: number, memberGender: string) => ({
-  memberName,
-  memberTitle,
-  memberAge,
-  memberPinCode: '400001',
-  memberCity: 'Mumbai',
-  memberPDE: 'No',
-  memberDiseaseName: '',
-  memberZone: 'Zone I',
-  memberSI: 500000,
-  memberSIIndex: '3',
-  memberGender,
-  memberId: `M_1700000000${memberTitle.length}`,
-});
+import { openQuickQuote, saved } from './quickQuoteSteps.ts';
 
 const floater = {
   VariantType: 'zarvel',
@@ -29,27 +14,12 @@ const floater = {
   SumInsured: 500000,
   SumInsuredIndex: '3',
   Zone: 'Zone I',
-  FamilyMember: [saved('self', 'Self', 35, 'male'), saved('spouse', 'Spouse', 32, 'female')],
+  FamilyMember: [saved('self', 'Self', 35), saved('spouse', 'Spouse', 32)],
   Recommendations: {
     OptionSelectedIndex: '0',
     Option: [{ TenureDiscount: '1 Year', RoomTypeDiscount: 'Private' }],
   },
 };
-
-/** Opens the quick quote on a record to restore. */
-async function openQuickQuote(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.evaluate((quote) => {
-    const model = window.App!.model as unknown as Record<string, unknown>;
-    model.quickQuoteDetails = quote;
-    model.multiIndividualData = [];
-    model.proposalDetails = {};
-    model.currentLeadDetails = {};
-    model.flow = 'quote';
-    model.ViewType = '';
-    location.hash = '#quickQuote';
-  }, structuredClone(record));
-  await page.locator('#advanceQuoteDiv:not(.none)').waitFor({ timeout: 20_000 });
-}
 
 /** Collects the premium rows the page sends to the premium service. */
 function watchPremiumRequests(page: Page): unknown[] {
@@ -154,11 +124,7 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
       PlanType: 'Multi Individual',
       SumInsured: 0,
       SumInsuredIndex: 0,
-      FamilyMember: [
-        saved('self', 'Self', 36, 'male'),
-        saved('spouse', 'Spouse', 33, 'female'),
-        saved('father', 'Father', 62, 'male'),
-      ],
+      FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
     });
     await page.click('#btnGetQuickQuote');
     await addOnPage(page);
@@ -177,5 +143,40 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
       ).multiIndividualData.map((member) => member.OutPatientCover),
     );
     expect(covers).toEqual([false, true, false]);
+  });
+
+  it('asks the deductible question of a Fendra floater of one lakh and rates YES with 25000', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const bodies = watchPremiumRequests(page);
+    await signIn(page, 'AUB5001', 'SP5001');
+    if (mode === 'device') {
+      // the partner's sign-in on the device reports the server's leads it could not fetch
+      await page.locator('#commonMessagebox.show').waitFor({ timeout: 10_000 });
+      await page.locator('#commonMessagebox.show button').first().click();
+    }
+    await openQuickQuote(page, {
+      ...floater,
+      VariantType: 'morin',
+      ProductOfInterest: 'Fendra Plan',
+      ProposerDOB: '01/01/1985',
+      SumInsured: 100000,
+      FamilyMember: [saved('self', 'Self', 41), saved('father', 'Father', 66), saved('mother', 'Mother', 63)],
+    });
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#familyConditionQuest.show').waitFor({ timeout: 10_000 });
+    await page.click('#btnOneLacYes');
+    await addOnPage(page);
+    await expect.poll(() => premiumShown(page), { timeout: 10_000 }).toMatch(/^\d+$/);
+    if (mode === 'web')
+      expect(bodies[0]).toMatchObject({
+        prmMemberDetailsEntity: [
+          {
+            memberCaption: 'Father,Mother,Self',
+            ndeductible: 25000,
+            ndeductibleFlag: 1,
+            prodCd: 'FendraDeductible',
+          },
+        ],
+      });
   });
 });
