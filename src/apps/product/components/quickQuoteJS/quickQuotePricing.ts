@@ -242,9 +242,11 @@ function showPremium(finalPremium: number): void {
 /** The floater quote's premium after discounts, covers and tax. */
 async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<void> {
   const rates = host?.rates() ?? ({} as RateSet);
-  updateFamilyFloaterData();
   const option = record.Recommendations.Option[0];
   if (!option) return;
+  // A failed hospital cash request leaves the option as it was before this change.
+  const before = { ...option };
+  updateFamilyFloaterData();
   const tenureLabel = formAccessors.getSelectedTenure();
   const zone = String(option.UpgradeZone ?? '');
   const room = formAccessors.getSelectedRoomType();
@@ -266,6 +268,8 @@ async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<v
   const cash = await hospitalCash(record, tenure.year);
   if (run !== premiumRun) return;
   if (!cash.ok) {
+    for (const field of Object.keys(option)) if (!(field in before)) delete option[field];
+    Object.assign(option, before);
     host?.showMessageBox(cash.message ?? '');
     return;
   }
