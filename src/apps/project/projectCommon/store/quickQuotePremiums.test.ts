@@ -116,14 +116,27 @@ describe('quick-quote premiums in both modes', () => {
     expect(await deviceHospitalCash(80, 500)).toEqual({ ok: true, premiums: [760, 0, 0] });
   });
 
-  it('answers only a signed-in agent', async () => {
+  it.each([
+    ['no session token', '', body('Family Floater', [row({})]), 401],
+    ['a body without rows', 'token', { ...body('Family Floater', []) }, 400],
+    [
+      'the need-analysis spelling',
+      'token',
+      { prodType: 'Corlith', planType: 'Family Floater', prmMemberDetailsEntity: [row({})] },
+      200,
+    ],
+  ])('the premium service answers %s', async (_, use, request, status) => {
     const answer = await sendAsGateway(
       standIn.app,
-      '',
+      use ? token : '',
       'POST',
       '/premiumcalc/prodrecompremium',
-      body('Family Floater', [row({})]),
+      request,
     );
-    expect(answer.statusCode).toBe(401);
+    expect(answer.statusCode).toBe(status);
+    if (status === 200)
+      expect(
+        (answer.json() as { prmMemberDetailsEntity: { prem1: number }[] }).prmMemberDetailsEntity[0]!.prem1,
+      ).toBe(16575);
   });
 });
