@@ -15,6 +15,7 @@ import {
 } from '@core/premium/quickQuoteRates.ts';
 import { CORLITH_RATE_TABLES } from '@core/premium/corlithRates.ts';
 import type { SqlParam } from '@/platform/deviceDatabase.ts';
+import { getFieldFromWithWhere } from '../premiumCalculation/corlithPremiumCalc.ts';
 import { byRunMode } from './runModeChoice.ts';
 import { callService } from './storeService.ts';
 import { corvaneDb } from './storeContext.ts';
@@ -38,8 +39,9 @@ export const ratesOnDevice = (): boolean => byRunMode({ device: true, web: false
 export const PREMIUM_FAILED = 'Failed to fetch premium.';
 export const HCB_FAILED = 'Failed to fetch hospital cash benefit cover amount.';
 
+/** One column of the first row of a select, in a transaction of its own. */
 async function firstValue(sql: string, params: readonly SqlParam[], column: string): Promise<unknown> {
-  return corvaneDb().transaction(async (tx) => (await tx.executeSql(sql, params)).rows.item(0)?.[column]);
+  return (await getFieldFromWithWhere(corvaneDb(), sql, params))?.[column];
 }
 
 function checkedTable(table: string, shipped: readonly string[]): string {
