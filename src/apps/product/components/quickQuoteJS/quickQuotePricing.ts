@@ -1,7 +1,7 @@
 /**
  * The quick quote's pricing on the page: the rating that Get Quick Quote and the deductible controls ask for
  * (the premium service on the web, the device's rate tables in Tab mode), the hand-over to the optional-cover
- * page ("discountOptional"), the screen's cover choices turned into amounts (24.109's lookups), the hospital
+ * page ("discountOptional"), the screen's cover choices turned into amounts (the rate set's lookups), the hospital
  * cash premium, and the premium after discounts and tax shown in `totalPremiumAmount`.
  *
  * One rating at a time: a newer rating (or a newer premium run) supersedes an older one, whose late answer is
