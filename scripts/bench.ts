@@ -278,6 +278,12 @@ againstFloorRow(
   2,
 );
 add(
+  'a 6-member Corlith quick quote (one premium row per member) priced from the device tables',
+  ms(premium.deviceQuickQuote),
+  'under 10 ms',
+  premium.deviceQuickQuote < 10,
+);
+add(
   'the same Tavenor floater through the premium service (one round trip)',
   `${ms(premium.service, 2)}: device tables / service ratio ${premium.ratio.toFixed(2)}`,
   'shown only',

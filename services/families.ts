@@ -32,6 +32,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./customerEvents.ts').then((family) => family.customerEventsFamily),
   import('./lmsLeads.ts').then((family) => family.lmsLeadsFamily),
   import('./premium.ts').then((family) => family.premiumFamily),
+  import('./quickQuotePremium.ts').then((family) => family.quickQuotePremiumFamily),
   import('./optionalCovers.ts').then((family) => family.optionalCoversFamily),
   import('./headerLookups.ts').then((family) => family.headerLookupsFamily),
   import('./agentReport.ts').then((family) => family.agentReportFamily),

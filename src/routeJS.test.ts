@@ -53,9 +53,9 @@ function fakeApp(fragment = '') {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('route table', () => {
-  it('holds 62 distinct codes, 16 of them taking a parameter, all in the screens folder', () => {
+  it('holds 63 distinct codes, 16 of them taking a parameter, all in the screens folder', () => {
     const codes = routeEntries.map((entry) => entry.code);
-    expect(new Set(codes).size).toBe(62);
+    expect(new Set(codes).size).toBe(63);
     expect(routeEntries.filter((entry) => 'parameter' in entry).map((entry) => entry.code)).toEqual(
       PARAMETER_ROUTES,
     );
@@ -73,7 +73,7 @@ describe('route table', () => {
     expect(routeKey(findRoute('dashboard')!)).toBe('dashboard');
     expect(routeKey(findRoute('tvPayment')!)).toBe('tvPayment(/)(:parameter)');
     const { host } = fakeApp();
-    expect(Object.keys(getRouteDtlList(host))).toHaveLength(63);
+    expect(Object.keys(getRouteDtlList(host))).toHaveLength(64);
     expect(findRoute('Dashboard')).toBeUndefined();
   });
 });

@@ -82,6 +82,7 @@ export const routeEntries = [
   plainRoute('autoDebitCart'),
   plainRoute('autoDebitDocUploadCart'),
   parameterRoute('autoDebitOptionsRenewal'),
+  plainRoute('discountOptional'),
 ] as const;
 
 /** One route entry: its code, the folder of its module and, on a parameter route, the parameter's name. */

@@ -1,6 +1,6 @@
 /**
  * The cost of pricing a quote: a 6-member Tavenor floater (and a 6-member Corlith multi-individual quote, the
- * device's heaviest lookup) priced end to end by `premiumCalculation` from the device tables of `corvane.db`
+ * device's heaviest lookup, and a 6-member Corlith quick quote) priced end to end by `premiumCalculation` from the device tables of `corvane.db`
  * (Node's sql.js, file in memory), each beside the bare lookups of its rate rows (the statements it ran, run
  * straight through sql.js), and the same Tavenor quote priced through the stand-in's premium service over HTTP
  * (one round trip, the real headers).
@@ -17,6 +17,7 @@ import { readSettings } from '../../config/settings.ts';
 import { premiumCalculation } from '../../src/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { PremiumRecord } from '../../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import { fixtureQuote } from '../../src/apps/project/projectCommon/premiumCalculation/quotes.fixture.ts';
+import { quickQuotePremiums } from '../../src/apps/project/projectCommon/store/quickQuotePremiums.ts';
 import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';
 import { masterDataRecord } from '../../services/seed/masterLists.ts';
 import { buildServer } from '../../services/app.ts';
@@ -37,6 +38,8 @@ export interface PremiumFigures {
   deviceFloater: AgainstFloor;
   /** The Corlith quote from the device tables, beside the bare lookups of its rate rows. */
   deviceCorlith: AgainstFloor;
+  /** A 6-member Corlith quick quote (one row per member) priced from the device tables. */
+  deviceQuickQuote: number;
   /** The Tavenor floater through the premium service. */
   service: number;
   /** Device tables over service, for the floater. */
@@ -58,20 +61,70 @@ async function timedMedian(run: () => Promise<number>): Promise<number> {
 function pricer(deviceType: 'Tab' | 'Web', source: PremiumRecord, gateway?: AppContext['gateway']) {
   return async (): Promise<number> => {
     const record = structuredClone(source);
-    const master = masterDataRecord() as unknown as AppMaster;
-    const context = {
-      model: sessionModel({ deviceType, posFlag: '0', proposalDetails: record }),
-      master: { get: () => master, replace: () => undefined },
-      page: { showMessageBox: () => undefined, closeLoader: () => undefined },
-      gateway,
-      database: { open: openCorvaneDb, hasSqlEngine: () => true },
-      runMode: () => deviceType,
-    } as unknown as AppContext;
-    bindAppContext(context);
+    const context = benchContext(deviceType, record, gateway);
     const started = process.hrtime.bigint();
     if (!(await premiumCalculation(record, context))) throw new Error('the bench quote was not priced');
     return Number(process.hrtime.bigint() - started) / 1e6;
   };
+}
+
+/** A context of the run mode over the record, bound as the app's. */
+function benchContext(
+  deviceType: 'Tab' | 'Web',
+  record: object,
+  gateway?: AppContext['gateway'],
+): AppContext {
+  const master = masterDataRecord() as unknown as AppMaster;
+  const context = {
+    model: sessionModel({ deviceType, posFlag: '0', proposalDetails: record }),
+    master: { get: () => master, replace: () => undefined },
+    page: { showMessageBox: () => undefined, closeLoader: () => undefined },
+    gateway,
+    database: { open: openCorvaneDb, hasSqlEngine: () => true },
+    runMode: () => deviceType,
+  } as unknown as AppContext;
+  bindAppContext(context);
+  return context;
+}
+
+/** The premium rows of a 6-member Corlith quick quote, every member with its own sum insured and disease. */
+function quickQuoteRows() {
+  const members: [string, number, string, number, string][] = [
+    ['Self', 44, 'male', 500000, 'CalMultiIndividualDiab'],
+    ['Spouse', 41, 'female', 500000, 'CalMultiIndividualNc'],
+    ['Father', 70, 'male', 300000, 'CalMultiIndividualCardiac'],
+    ['Mother', 66, 'female', 300000, 'CalMultiIndividualNc'],
+    ['Kid 1', 12, 'male', 1000000, 'CalMultiIndividualNc'],
+    ['Kid 2', 9, 'female', 1500000, 'CalMultiIndividualAst'],
+  ];
+  return {
+    noOfinsured: 6,
+    productType: 'Corlith',
+    planType: 'Multi Individual',
+    productVariant: 'zarvel',
+    coverType: 'Calvio Plan',
+    prmMemberDetailsEntity: members.map(([memberCaption, age, memberGender, nsa, prodCd]) => ({
+      memberCaption,
+      age,
+      memberGender,
+      nsa,
+      prodCd,
+      memberDiseases: prodCd.endsWith('Diab') ? 'Diabetes' : 'NC',
+      ndeductible: 0,
+      ndeductibleFlag: 0,
+    })),
+  };
+}
+
+/** The milliseconds of one quick-quote rating from the device tables. */
+async function priceQuickQuote(): Promise<number> {
+  benchContext('Tab', {});
+  const body = quickQuoteRows();
+  const started = process.hrtime.bigint();
+  const outcome = await quickQuotePremiums(body, true);
+  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  if (!outcome.ok || !outcome.complete) throw new Error('the bench quick quote was not priced');
+  return elapsed;
 }
 
 /** A premium from the device tables beside the bare lookups of its rate rows (the statements it ran). */
@@ -117,6 +170,7 @@ export async function measurePremium(): Promise<PremiumFigures> {
   const corlith = fixtureQuote('CL-Fendra', 'mi', 6, 0).record;
   const deviceFloater = await fromDeviceTables(engine, pricer('Tab', floater));
   const deviceCorlith = await fromDeviceTables(engine, pricer('Tab', corlith));
+  const deviceQuickQuote = await timedMedian(priceQuickQuote);
 
   const settings = readSettings({});
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-premium-bench-'));
@@ -136,7 +190,7 @@ export async function measurePremium(): Promise<PremiumFigures> {
     const token = login.headers.get('refresh_token') ?? '';
     if (!token) throw new Error('the bench could not sign in');
     const service = await timedMedian(pricer('Web', floater, httpGateway(base, token)));
-    return { deviceFloater, deviceCorlith, service, ratio: deviceFloater.app / service };
+    return { deviceFloater, deviceCorlith, deviceQuickQuote, service, ratio: deviceFloater.app / service };
   } finally {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -268,8 +268,11 @@ function corlithTables(): RateTableRows[] {
         (other) => other['prodcd'] === row['prodcd'] && other['variant'] === row['variant'],
       ) === index,
   );
+  const cash = corlith.hospitalCash;
+  distinctTables.push({ prodcd: cash.prodcd, variant: '', tablename: cash.table });
   return [
     { name: 'qmr_prm_table_m', columns: ['prodcd', 'variant', 'tablename'], rows: distinctTables },
+    hospitalCashTable(),
     {
       name: 'qmr_family_struct_m',
       columns: ['strmemberdesc', 'nfamstructseq'],
@@ -294,6 +297,25 @@ function corlithTables(): RateTableRows[] {
       })),
     },
   ];
+}
+
+/**
+ * The hospital cash table: one row per age band and daily amount, the band's premium for each 500 of the day's
+ * cash times the amount's count of 500.
+ */
+function hospitalCashTable(): RateTableRows {
+  const cash = corlith.hospitalCash;
+  const rows: Row[] = cash.ageBands.flatMap(([nagefrom, nageto], band) =>
+    cash.dailyAmounts.map((nsa) => ({
+      nagefrom: nagefrom!,
+      nageto: nageto!,
+      nsa,
+      npremium: Money.of(cash.premiumPer500[band])
+        .times(nsa / 500)
+        .toNumber(),
+    })),
+  );
+  return { name: cash.table, columns: ['nagefrom', 'nageto', 'nsa', 'npremium'], rows };
 }
 
 /** The product keys of the criteria-driven plans, in table order. */

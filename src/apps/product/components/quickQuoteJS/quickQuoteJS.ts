@@ -38,6 +38,18 @@ import {
 } from './quickQuoteRecord.ts';
 import { buildCoverSliders, displaySlider, takeBackDeductible } from './quickQuoteSliders.ts';
 import { calculatePremium } from './ratingSeam.ts';
+import {
+  calculatePremiumAfterDiscount,
+  getDeductibleSI,
+  getHCBSI,
+  getMaternityAmount,
+  getOPDAmount,
+  showProductAddOns,
+  startPricing,
+  updateCurrentFamilyMemberTabData,
+  updateFamilyFloaterData,
+} from './quickQuotePricing.ts';
+import type { RateSet } from './quickQuotePremium.ts';
 import { PARTNER_CODES } from './sumInsuredLadders.ts';
 import { quickQuoteForm, type FixedEntry } from './templates/quickQuoteForm.ts';
 import {
@@ -187,6 +199,10 @@ export const quickQuoteJS = {
     quickQuoteJS.EventListeners();
     quickQuoteJS.defaultVal();
     commonJS.getDeviceType();
+    startPricing({
+      rates: () => quickQuoteJS.discountPercentage as RateSet,
+      showMessageBox: (message) => quickQuoteJS.showMessageBox(message),
+    });
   },
 
   /** Writes the fixed lists into the master record, draws the form and fills its lists. */
@@ -286,7 +302,10 @@ export const quickQuoteJS = {
     on('click', '#btnOneLacNo', () => hideDialog('familyConditionQuest'));
     on('click', '#btnok', () => hideDialog('quoteMessagebox'));
     attachCoverPanel(on);
-    buildCoverSliders({ recompute: () => quickQuoteJS.calculatePremiumAfterDiscount(), rate: rateAgain });
+    buildCoverSliders({
+      recompute: () => void quickQuoteJS.calculatePremiumAfterDiscount(),
+      rate: rateAgain,
+    });
     registerValidation();
     prefillFromLead();
     quickQuoteJS.displaySlider();
@@ -317,10 +336,7 @@ export const quickQuoteJS = {
     const { model } = appContext();
     const record = currentQuickQuote();
     if (!record) return;
-    quickQuoteJS.discountPercentage =
-      record.ProductOfInterest.toLowerCase() === 'fendra plan'
-        ? premiumData.discountOptions.fendra
-        : premiumData.discountOptions.calvio;
+    quickQuoteJS.usePlanRates(record);
     const proposal = model.get('proposalDetails') ?? {};
     proposal.maternityAllowedFlag = maternityBenefitCriteria(record.FamilyMember);
     model.set('proposalDetails', proposal);
@@ -435,8 +451,23 @@ export const quickQuoteJS = {
   /** Rates the record (the rating plugged into the seam). */
   calculatePremium,
 
-  /** The premium after discounts; the rating's second half brings it, until then the choices only move. */
-  calculatePremiumAfterDiscount(): void {},
+  /** Takes the rate set of the record's plan option as the active one. */
+  usePlanRates(record: Pick<QuickQuoteDetails, 'ProductOfInterest'>): void {
+    quickQuoteJS.discountPercentage =
+      record.ProductOfInterest.toLowerCase() === 'fendra plan'
+        ? premiumData.discountOptions.fendra
+        : premiumData.discountOptions.calvio;
+  },
+
+  /** The premium after discounts, covers and tax, into the record and the premium figure. */
+  calculatePremiumAfterDiscount,
+  showProductAddOns,
+  getDeductibleSI,
+  getHCBSI,
+  getOPDAmount,
+  getMaternityAmount,
+  updateCurrentFamilyMemberTabData,
+  updateFamilyFloaterData,
 
   /** The waiver-of-co-pay percentage of the active rate set when taken, else 0. */
   getWaiverOfCopayPercent(taken: boolean): number {
@@ -620,7 +651,7 @@ function coverLinks(on: On, add: string, remove: string, row: string, after: () 
 
 /** The optional-cover panel's handlers (the panel is reached only by later steps). */
 function attachCoverPanel(on: On): void {
-  const recompute = () => quickQuoteJS.calculatePremiumAfterDiscount();
+  const recompute = () => void quickQuoteJS.calculatePremiumAfterDiscount();
   on('change', '#tenure_discount input', (event) => {
     quickQuoteJS.changeTenurDiscountRadio(event);
     recompute();

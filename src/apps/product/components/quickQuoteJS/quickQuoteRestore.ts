@@ -126,13 +126,15 @@ const DEDUCTIBLE_SLIDER = {
 
 /** Sets the cover links and rows of one cover from its taken flag. */
 function showCover(
-  taken: boolean,
+  cover: boolean | undefined,
   area: string,
   add: string,
   remove: string,
   slider?: string,
   stop?: unknown,
 ) {
+  // A record without the flag has the cover off (a toggle given undefined would flip the link instead).
+  const taken = cover === true;
   const row = document.querySelector<HTMLElement>(`.${area}`);
   if (taken) {
     if (slider && stop) setSliderStop(slider, String(stop));

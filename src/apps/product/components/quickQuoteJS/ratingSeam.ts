@@ -1,28 +1,26 @@
 /**
- * Where Get Quick Quote hands a checked record on to rating. The rating of the quick quote (premium service on
- * the web, device rate tables otherwise) plugs itself in here with `setQuickQuoteRating`; until one is plugged
- * in, the record is announced on the document as the event "quickQuote:rate" and nothing is priced.
+ * Where Get Quick Quote hands a checked record on to rating. The record is announced on the document as the
+ * event "quickQuote:rate" (what the screen's checks hand on can be watched), then rated by the rating plugged
+ * in with `setQuickQuoteRating` (the premium service on the web, the device rate tables in Tab mode); before
+ * one is plugged in, nothing is priced.
  */
 import type { QuickQuoteDetails } from './quickQuoteRecord.ts';
 
 /** A rating of the quick-quote record: given the record the checks passed, with the one-lakh deductible flag. */
 export type QuickQuoteRating = (record: QuickQuoteDetails) => void | Promise<void>;
 
-/** The event name under which an unpriced record is announced. */
+/** The event name under which a record is announced before it is rated. */
 export const RATE_EVENT = 'quickQuote:rate';
 
-const announce: QuickQuoteRating = (record) => {
-  document.dispatchEvent(new CustomEvent(RATE_EVENT, { detail: record }));
-};
+let rating: QuickQuoteRating = () => undefined;
 
-let rating: QuickQuoteRating = announce;
-
-/** Plugs a rating in (called once by the rating module when it loads); nothing gives the announcement back. */
+/** Plugs a rating in (the pricing, when the component starts). */
 export function setQuickQuoteRating(next: QuickQuoteRating): void {
   rating = next;
 }
 
-/** Rates the record with the rating plugged in. */
+/** Announces the record, then rates it with the rating plugged in. */
 export function calculatePremium(record: QuickQuoteDetails): void | Promise<void> {
+  document.dispatchEvent(new CustomEvent(RATE_EVENT, { detail: record }));
   return rating(record);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rateTables } from '@services/seed/rateRows.ts';
 import { CORLITH_RATE_TABLES } from '@core/premium/corlithRates.ts';
+import { HCB_RATE_TABLES } from '@core/premium/quickQuoteRates.ts';
 import { CRITERIA, CRITERIA_RATE_TABLES } from '@core/premium/rateCriteria.ts';
 import type { PremiumMemberEntry, PremiumProductEntry } from '@core/premium/requestEntries.ts';
 import { RateNotFound, rateStatement } from './deviceRateLookup.ts';
@@ -46,6 +47,6 @@ describe('the device rate statement', () => {
       expect(Object.keys(CRITERIA)).toContain(row['criteria']);
     }
     for (const row of rateTables.find((t) => t.name === 'qmr_prm_table_m')!.rows)
-      expect(CORLITH_RATE_TABLES).toContain(row['tablename']);
+      expect([...CORLITH_RATE_TABLES, ...HCB_RATE_TABLES]).toContain(row['tablename']);
   });
 });

@@ -29,6 +29,7 @@ export type StoreEndpointKey =
   | 'docSearchAgainstProp'
   | 'getPlanwiseSiList'
   | 'productRecomendationPremium'
+  | 'premiumcalcCalculatepremium'
   | 'getLeadalldataagainstUser'
   | 'updateAgentDetails';
 
