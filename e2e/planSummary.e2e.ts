@@ -407,19 +407,6 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     await page.context().close();
   });
 
-  it("opens the demo book's shared quote from the outbox of a fresh data folder", async () => {
-    const outbox = (await (
-      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
-    ).json()) as { text: string }[];
-    const demo = outbox.find((m) => m.text.includes('agentId: HI1001') && m.text.includes('#planSummary/'));
-    const link = /url: \S+#(planSummary\/\S+)/.exec(demo!.text)![1]!;
-    const page = await openLink(link);
-    await page.locator('#mainRegion #lblProductName:has-text("Calvio")').waitFor({ timeout: 30_000 });
-    expect(await label(page, 'lblPlanType')).toBe('Family Floater');
-    expect(await label(page, 'lblTotalPremium')).toBe('18450');
-    await page.context().close();
-  });
-
   it('opens nothing when the key of the link is changed', async () => {
     const { parameter } = await sharedQuoteLink(await agentToken());
     const changed = `${parameter.slice(0, -1)}${parameter.endsWith('0') ? '1' : '0'}`;

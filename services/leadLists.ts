@@ -12,7 +12,6 @@ import {
 } from '../contracts/leadLists.ts';
 import type { EndpointFamily } from './family.ts';
 import { seedDemoBooks } from './demoBookStore.ts';
-import { shareDemoQuotes } from './demoSharedQuotes.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { DEMO_USERS } from './seed/users.ts';
 
@@ -21,7 +20,6 @@ export const leadListsFamily: EndpointFamily = async (app, { db, settings }) => 
   if (settings.demoBook) {
     const agents = DEMO_USERS.map((user) => user.record.agentId);
     seedDemoBooks(db, agents);
-    shareDemoQuotes(db, agents, settings.custURL);
   }
 
   app.post(
