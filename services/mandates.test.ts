@@ -4,6 +4,7 @@ import { BASE_PATH } from './app.ts';
 import {
   acceptedProposal,
   inProcessStandIn,
+  readOutbox,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -142,5 +143,58 @@ describe('the mandate stand-in', () => {
     }[];
     expect(banks.length).toBeGreaterThan(3);
     expect(banks.every((bank) => bank.bankName === bank.bankName.toUpperCase())).toBe(true);
+  });
+
+  it('opens a mandate link only with its key, with what the page shows, and registers from it', async () => {
+    const proposalId = await storedProposal();
+    const url = `http://127.0.0.1/index.html#autoDebitOptions/${proposalId}&A1320`;
+    const sent = await sendAsGateway(app, agent, 'POST', '/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({
+        alertID: 'A1320',
+        Alert_Mode: '3',
+        mobileno: '9812345670',
+        emailId: '',
+        url,
+      }),
+      callingInterface: 'SHAREPROPOSALEMANDATE',
+      alertMode: '3',
+    });
+    expect(sent.statusCode).toBe(200);
+    const outbox = (await readOutbox(app)) as { text: string }[];
+    const linkKey = new RegExp(`${proposalId}&A1320&([0-9a-f]{32})`).exec(
+      outbox.map((entry) => entry.text).join('\n'),
+    )?.[1];
+    expect(linkKey).toBeDefined();
+    const lookup = (key: string) =>
+      sendAsGateway(app, '', 'POST', '/lms/getCommonQuotePropDraftDtls', {
+        propId: proposalId,
+        quoteId: '',
+        leadId: '',
+        transType: 'PROPOSAL',
+        linkKey: key,
+      });
+    expect((await lookup(`${linkKey!.slice(0, -1)}0`)).statusCode).toBe(403);
+    const opened = await lookup(linkKey!);
+    expect(opened.statusCode).toBe(200);
+    const record = JSON.parse(opened.json().transData);
+    const shown = [
+      'createdBy',
+      'isCombi',
+      'leadId',
+      'memberDetails',
+      'proposalId',
+      'proposerDetails',
+      'quoteId',
+      'totalGrossPremium',
+    ];
+    expect(shown).toEqual(expect.arrayContaining(Object.keys(record)));
+    expect(record.proposalId).toBe(proposalId);
+    const order = (await mandateOrder('', proposalId, { linkKey, isElink: 'Y' })).json();
+    await press(order.orderid, 'pay');
+    expect(
+      (
+        await sendAsGateway(app, '', 'POST', '/razorpay/checkStatus', { sourceId: proposalId, linkKey })
+      ).json(),
+    ).toMatchObject({ errorCode: '00', requestType: 'emandate', isElink: 'Y' });
   });
 });

@@ -191,3 +191,46 @@ export const mandatesFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 };
+
+/** The alert ids of the mandate registration links. */
+export const MANDATE_ALERT_IDS: readonly string[] = ['A1320', 'A1321', 'A1322'];
+
+/**
+ * What a customer's mandate link receives of a proposal: what the registration page shows and sends (ids,
+ * premium, the proposer's name and contact, the plan's product codes), nothing else of the record.
+ */
+export function mandateTransData(transData: unknown): unknown {
+  if (typeof transData !== 'string') return transData;
+  let record: IssuedRecord & {
+    isCombi?: unknown;
+    createdBy?: unknown;
+    proposerDetails?: { emailId?: unknown; mobileNo?: unknown };
+  };
+  try {
+    record = JSON.parse(transData) as typeof record;
+  } catch {
+    return transData;
+  }
+  if (typeof record !== 'object' || record === null) return transData;
+  const proposer = record.proposerDetails ?? {};
+  return JSON.stringify({
+    proposalId: record.proposalId,
+    quoteId: record.quoteId,
+    leadId: record.leadId,
+    isCombi: record.isCombi,
+    createdBy: record.createdBy,
+    totalGrossPremium: record.totalGrossPremium,
+    proposerDetails: {
+      firstName: proposer.firstName,
+      lastName: proposer.lastName,
+      emailId: proposer.emailId,
+      mobileNo: proposer.mobileNo,
+    },
+    memberDetails: (record.memberDetails ?? []).slice(0, 1).map((member) => ({
+      selectedProductList: (member.selectedProductList ?? []).map((product) => ({
+        productType: product.productType,
+        productVariant: product.productVariant,
+      })),
+    })),
+  });
+}
