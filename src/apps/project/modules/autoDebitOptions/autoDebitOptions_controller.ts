@@ -55,9 +55,10 @@ export const autoDebitOptions_controller = {
   /** Shows the page; with a customer link's parameter, for the link's proposal. */
   async showautoDebitOptions(routeParameter?: unknown): Promise<void> {
     const { model, app, page, navigation } = appContext();
-    const parameter = linkParameterOf(routeParameter);
+    const parameter = linkParameterOf(routeParameter || model.get('urlParameters'));
     const customerLink = parameter !== '';
     if (customerLink) {
+      model.set('urlParameters', parameter);
       enterCustomerFrame();
       page.showLoader();
       if (!(await vrkCommonJS.getMasterDataFromService())) return showInvalidLink();

@@ -30,7 +30,7 @@ export function tvThankYou(data: ThankYouPageData): Markup {
     </dl>
     <div
       class="emandate-offer"
-      id="autoDebitRegContainerTY"
+      id="emandateOffer"
       ${data.offerEmandate && !data.customerLink ? html`` : html`hidden`}
     >
       <p>
