@@ -14,7 +14,7 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
-import { hashIs, openProposalPage, storedDraft } from './proposalSteps.ts';
+import { hashIs, openProposalPage, payOnCheckout, storedDraft } from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .autodebit-page';
 
@@ -58,26 +58,6 @@ const mandateLinks = async (standIn: StandIn, proposalId: string) => [
       .filter((url) => url.includes(`#autoDebitOptions/${proposalId}&A1320&`)),
   ),
 ];
-
-/**
- * Presses Pay or Fail on the checkout that `press` opens. On the device the checkout is the in-app browser:
- * each page it loads is reported to the device stand-in, as the device does.
- */
-async function onCheckout(page: Page, mode: Mode, press: () => Promise<void>, choice: 'Pay' | 'Fail') {
-  const opened = page.context().waitForEvent('page', { timeout: 30_000 });
-  await press();
-  const checkout = await opened;
-  if (mode === 'device') {
-    checkout.on('framenavigated', (frame) => {
-      if (frame !== checkout.mainFrame()) return;
-      void page
-        .evaluate((url) => window.deviceStandIn!.inAppBrowser.reportLoad(url), frame.url())
-        .catch(() => undefined);
-    });
-  }
-  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
-  await checkout.waitForEvent('close', { timeout: 20_000 });
-}
 
 /** Fills the e-mandate's account. */
 async function fillAccount(page: Page) {
@@ -148,12 +128,12 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
     await page.click('#autoDebitRegister');
     expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
     await fillAccount(page);
-    await onCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Fail');
+    await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Fail');
     await expect.poll(() => page.isEnabled('#autoDebitRegister'), { timeout: 20_000 }).toBe(true);
     expect(await page.evaluate(() => location.hash)).toBe('#autoDebitOptions');
     await page.click('#btnCommonOk').catch(() => undefined);
 
-    await onCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
+    await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
     await hashIs(page, 'tvPayment');
     // The order is for the premium as the insurer priced it at the submit, the ceiling 1.5 times that.
     const premium = await page.evaluate(() =>
@@ -177,7 +157,7 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
 
     await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
-    await onCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
     await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
     expect(await page.isVisible('#emandateOffer')).toBe(false);
@@ -206,7 +186,7 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     expect((await model(page)).isEmandate).toBe('N');
     await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
-    await onCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
+    await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
     await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
     expect(await page.isVisible('#emandateOffer')).toBe(true);
@@ -236,7 +216,7 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     expect(await seriousViolations(customer, 'body')).toEqual([]);
     await customer.screenshot({ path: join('dist-e2e', 'autodebit-link-390.png'), fullPage: true });
     await fillAccount(customer);
-    await onCheckout(customer, 'web', () => customer.click('#autoDebitRegister'), 'Pay');
+    await payOnCheckout(customer, 'web', () => customer.click('#autoDebitRegister'), 'Pay');
     await customer.locator('#autoDebitDone:not([hidden])').waitFor({ timeout: 20_000 });
 
     // Registered: the cart no longer holds it.
@@ -255,7 +235,7 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await hashIs(page, 'tvPayment');
     await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
-    await onCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
+    await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
     await page.locator('#autoDebitRegTY').click({ timeout: 20_000 });
     await hashIs(page, 'autoDebitOptions');
@@ -263,7 +243,7 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     expect(await page.locator('#autoDebitSkip').count()).toBe(0);
     expect(await page.locator('[name="autoDebitKind"]').count()).toBe(1);
     await fillAccount(page);
-    await onCheckout(page, 'web', () => page.click('#autoDebitRegister'), 'Pay');
+    await payOnCheckout(page, 'web', () => page.click('#autoDebitRegister'), 'Pay');
     await hashIs(page, 'tvThankYou');
     await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
     expect((await model(page)).isEmandate).toBe('Y');

@@ -7,7 +7,7 @@ import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import { openApp, postAsAgent, resultText, signIn, webLead, WIDE, type Mode } from './homeSteps.ts';
 import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
-import { hashIs, openProposalPage } from './proposalSteps.ts';
+import { hashIs, openProposalPage, payOnCheckout } from './proposalSteps.ts';
 
 const settings = readSettings();
 const PAGE = '#mainRegion .payment-page';
@@ -52,33 +52,6 @@ function registrations(dataDir: string, proposalId: string): { policy_number: st
   } finally {
     db.close();
   }
-}
-
-/**
- * Presses a button of the checkout that PROCEED TO PAY (or the customer's page) opens. On the device the
- * checkout is the in-app browser: each page it loads is reported to the device stand-in, as the device does.
- */
-async function payOnCheckout(
-  page: Page,
-  mode: Mode,
-  press: () => Promise<void>,
-  choice: 'Pay' | 'Fail',
-  whileOpen?: () => Promise<void>,
-) {
-  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
-  await press();
-  const checkout = await opened;
-  await whileOpen?.();
-  if (mode === 'device') {
-    checkout.on('framenavigated', (frame) => {
-      if (frame !== checkout.mainFrame()) return;
-      void page
-        .evaluate((url) => window.deviceStandIn!.inAppBrowser.reportLoad(url), frame.url())
-        .catch(() => undefined);
-    });
-  }
-  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
-  await checkout.waitForEvent('close', { timeout: 20_000 });
 }
 
 const recordIn = (page: Page) =>

@@ -1,4 +1,7 @@
-/** Steps of the proposal pages' browser tests: the route awaited, the stored proposal draft, a proposal put in. */
+/**
+ * Steps of the proposal pages' browser tests: the route awaited, the stored proposal draft, a proposal put in,
+ * a gateway checkout pressed.
+ */
 import type { Page } from 'playwright-core';
 import type { Mode } from './homeSteps.ts';
 import { serverDrafts } from './quoteSteps.ts';
@@ -94,4 +97,32 @@ export async function openProposalPage(
     { ...start, hash: route, selector: drawn },
   );
   await page.locator(`${drawn}:not([data-drawn-before])`).waitFor();
+}
+
+/**
+ * Presses a button of the gateway checkout that `press` opens (PROCEED TO PAY, a customer's page, a mandate's
+ * REGISTER). On the device the checkout is the in-app browser: each page it loads is reported to the device
+ * stand-in, as the device does.
+ */
+export async function payOnCheckout(
+  page: Page,
+  mode: Mode,
+  press: () => Promise<void>,
+  choice: 'Pay' | 'Fail',
+  whileOpen?: () => Promise<void>,
+) {
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  await press();
+  const checkout = await opened;
+  await whileOpen?.();
+  if (mode === 'device') {
+    checkout.on('framenavigated', (frame) => {
+      if (frame !== checkout.mainFrame()) return;
+      void page
+        .evaluate((url) => window.deviceStandIn!.inAppBrowser.reportLoad(url), frame.url())
+        .catch(() => undefined);
+    });
+  }
+  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
+  await checkout.waitForEvent('close', { timeout: 20_000 });
 }

@@ -98,7 +98,7 @@ export const AUTO_DEBIT_ENTRIES: readonly AutoDebitEntry[] = [
   {
     channelName: 'agency',
     productName: 'TV',
-    answer: { si_on_cc: 0, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 1, pgName: 'razorpay' },
+    answer: { si_on_cc: 0, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 1, pgName: 'billdesk' },
   },
   {
     channelName: 'agency',

@@ -8,8 +8,9 @@ export const AFTER_ISSUANCE: Readonly<Record<string, 'tvThankYou' | 'autoDebitCa
 
 /** The screen an entry after issuance returns to (the thank-you page when the entry is unknown). */
 export const returnScreenOf = (autoDebitPageId: unknown): 'tvThankYou' | 'autoDebitCart' =>
-  AFTER_ISSUANCE[typeof autoDebitPageId === 'string' ? autoDebitPageId : ''] ?? 'tvThankYou';
+  isAfterIssuance(autoDebitPageId) ? AFTER_ISSUANCE[autoDebitPageId]! : 'tvThankYou';
 
 /** Whether the entry is one after issuance. */
-export const isAfterIssuance = (autoDebitPageId: unknown): boolean =>
-  typeof autoDebitPageId === 'string' && Object.hasOwn(AFTER_ISSUANCE, autoDebitPageId);
+export function isAfterIssuance(autoDebitPageId: unknown): autoDebitPageId is string {
+  return typeof autoDebitPageId === 'string' && Object.hasOwn(AFTER_ISSUANCE, autoDebitPageId);
+}
