@@ -227,26 +227,40 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await page.context().close();
   });
 
-  it('REGISTER NOW on the thank-you page offers the e-mandate only and returns there', async () => {
+  it.each([
+    ['REGISTER NOW of the thank-you page', 'tvThankYou', '#autoDebitRegTY'],
+    ['REGISTER of the auto-debit cart', 'autoDebitCart', ''],
+  ])('%s offers the e-mandate only and returns there once registered', async (_entry, back, button) => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'BNK3001');
-    await openDeclarations(page, 'web', suite.standIn, 'SP4001', 'LD-MANDATE-TY');
+    const proposalId = await openDeclarations(page, 'web', suite.standIn, 'SP4001', `LD-MANDATE-${back}`);
     await page.click('#autoDebitSkip');
     await hashIs(page, 'tvPayment');
     await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
     await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
-    await page.locator('#autoDebitRegTY').click({ timeout: 20_000 });
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    const cartRow = `#autoDebitCartTable tr[data-proposal-id="${proposalId}"]`;
+    if (button) await page.locator(button).click({ timeout: 20_000 });
+    else {
+      await page.click('#menuAutoDebitCart');
+      await page.locator(`${cartRow} .autoDebitCartRegister`).click({ timeout: 20_000 });
+    }
     await hashIs(page, 'autoDebitOptions');
     await page.locator(`${PAGE} #autoDebitBack`).waitFor({ timeout: 20_000 });
     expect(await page.locator('#autoDebitSkip').count()).toBe(0);
     expect(await page.locator('[name="autoDebitKind"]').count()).toBe(1);
     await fillAccount(page);
     await payOnCheckout(page, 'web', () => page.click('#autoDebitRegister'), 'Pay');
-    await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
+    await hashIs(page, back);
     expect((await model(page)).isEmandate).toBe('Y');
+    if (back === 'tvThankYou')
+      await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
+    else {
+      await page.locator('.autodebit-cart-page').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.locator(cartRow).count(), { timeout: 20_000 }).toBe(0);
+    }
     await page.context().close();
   });
 });
