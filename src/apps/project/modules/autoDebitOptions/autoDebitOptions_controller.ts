@@ -76,6 +76,11 @@ export const autoDebitOptions_controller = {
     page.showLoader();
     if (!customerLink && !back && !model.get('eNachConfigurator')) await vrkCommonJS.autoDebitConfigurator();
     const offer = mandateOffer(model.get('eNachConfigurator'), customerLink || back);
+    // A draft reopened at page 21 whose configurator no longer offers a mandate goes on to payment.
+    if (offer.kinds.length === 0) {
+      navigation.redirect('tvPayment');
+      return;
+    }
     const banks = offer.kinds.includes('enach') ? await enachBankList(vrkContext()) : [];
     const data = autoDebitPageData(record, text(model.get('posFlag')), offer, { back, customerLink }, banks);
     app.getRegion('mainRegion')?.show(new autoDebitOptions_view({ model: new autoDebitOptions_model(data) }));
