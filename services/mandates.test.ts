@@ -48,6 +48,18 @@ const press = (orderId: string, outcome: 'pay' | 'fail') =>
     payload: '{}',
   });
 
+/** Pays the proposal's premium through a Razorpay order and its checkout; gives the order. */
+async function paidPayment(proposalId: string): Promise<{ orderid: string }> {
+  const order = (
+    await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
+      amount: 11800,
+      sourceId: proposalId,
+    })
+  ).json();
+  await press(order.orderid, 'pay');
+  return order;
+}
+
 const status = async (sourceId: string) =>
   (await sendAsGateway(app, agent, 'POST', '/razorpay/checkStatus', { sourceId })).json();
 
@@ -83,13 +95,7 @@ describe('the mandate stand-in', () => {
     const proposalId = await storedProposal();
     const mandate = (await mandateOrder(agent, proposalId)).json();
     await press(mandate.orderid, 'pay');
-    const payment = (
-      await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
-        amount: 11800,
-        sourceId: proposalId,
-      })
-    ).json();
-    await press(payment.orderid, 'pay');
+    const payment = await paidPayment(proposalId);
     expect(await status(proposalId)).toMatchObject({
       errorCode: '00',
       requestType: 'payment/emandate',
@@ -114,13 +120,7 @@ describe('the mandate stand-in', () => {
 
   it('lists the agent’s issued policies until a mandate is registered for one', async () => {
     const proposalId = await storedProposal();
-    const payment = (
-      await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
-        amount: 11800,
-        sourceId: proposalId,
-      })
-    ).json();
-    await press(payment.orderid, 'pay');
+    await paidPayment(proposalId);
     const issued = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
       transData: JSON.stringify(acceptedProposal()),
