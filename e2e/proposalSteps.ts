@@ -1,6 +1,6 @@
 /**
  * Steps of the proposal pages' browser tests: the route awaited, the stored proposal draft, a proposal put in,
- * the outbox, the common message, the bank page's document and the checkout.
+ * the outbox, the common message, the bank page's document and a gateway checkout pressed.
  */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -245,8 +245,9 @@ export async function uploadIdProof(page: Page, mode: Mode): Promise<void> {
 }
 
 /**
- * Presses a button of the checkout that PROCEED TO PAY (or the customer's page) opens. On the device the
- * checkout is the in-app browser: each page it loads is reported to the device stand-in, as the device does.
+ * Presses a button of the gateway checkout that `press` opens (PROCEED TO PAY, a customer's page, a mandate's
+ * REGISTER). On the device the checkout is the in-app browser: each page it loads is reported to the device
+ * stand-in, as the device does.
  */
 export async function payOnCheckout(
   page: Page,

@@ -10,6 +10,7 @@ import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
+import { MANDATE_ALERT_IDS, mandateTransData } from './mandates.ts';
 import { SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
 import type { SessionAgent } from './sessions.ts';
 
@@ -135,7 +136,8 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
 
 /**
  * What a customer's screen receives of a draft: the record (`transData`) and its ids, not the agent's fields; a
- * summary link's (`alertId` A206 or A1069) only the summary's part of the record.
+ * summary link's (`alertId` A206 or A1069) only the summary's part of the record, a mandate link's (A1320 to
+ * A1322) only what the registration page shows.
  */
 export function customerView(draft: Record<string, unknown>, alertId?: string): Record<string, unknown> {
   return {
@@ -146,7 +148,9 @@ export function customerView(draft: Record<string, unknown>, alertId?: string): 
     transData:
       alertId !== undefined && SUMMARY_ALERT_IDS.includes(alertId)
         ? summaryTransData(draft.transData)
-        : draft.transData,
+        : alertId !== undefined && MANDATE_ALERT_IDS.includes(alertId)
+          ? mandateTransData(draft.transData)
+          : draft.transData,
   };
 }
 

@@ -39,6 +39,7 @@ export const endpointFamilies: EndpointFamily[] = await Promise.all([
   import('./paymentGateway.ts').then((family) => family.paymentGatewayFamily),
   import('./agentAdmin.ts').then((family) => family.agentAdminFamily),
   import('./proposalFlow.ts').then((family) => family.proposalFlowFamily),
+  import('./mandates.ts').then((family) => family.mandatesFamily),
   import('./policyServices.ts').then((family) => family.policyServicesFamily),
   import('./proposalSearch.ts').then((family) => family.proposalSearchFamily),
   import('./customers.ts').then((family) => family.customersFamily),

@@ -6,7 +6,9 @@
  * Razorpay: POST /razorpay/checkStatus), a Razorpay order (POST /razorpay/orderCreation) and a payment's extra
  * parameters answer only for the signed-in agent's own proposal, or with the link key issued for it on a
  * customer's payment link. POST /razorpay/updateRegistartionDetails keeps the issuance numbers of a paid
- * proposal. The full save asks `paidPayment` before it issues a policy.
+ * proposal. The full save asks `paidPayment` before it issues a policy. An order of a mandate (`requestType`
+ * "Emandate" or "Card") is kept by services/mandates.ts: its checkout registers the mandate, pays nothing, and
+ * the Razorpay status reads "emandate" or "payment/emandate".
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
@@ -21,6 +23,15 @@ import {
   type RazorpayStatus,
 } from '../contracts/paymentGateway.ts';
 import { keyHolder } from './customerLinks.ts';
+import {
+  createMandateOrder,
+  ensureMandateTable,
+  hasMandateOrder,
+  isMandateRequest,
+  mandateOrder,
+  registeredMandate,
+  settleMandateOrder,
+} from './mandates.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -136,7 +147,7 @@ const refuse = (reply: FastifyReply, refusal: { status: 401 | 403; message: stri
 const day = (millis: number) => new Date(millis).toISOString().slice(0, 10);
 
 /** The checkout page of an order: the amount, Pay and Fail. The values are drawn as text. */
-function checkoutPage(order: OrderRow, title: string): string {
+function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: string): string {
   const amount = escapeHtml(order.amount.toFixed(2));
   const outcome = (choice: 'pay' | 'fail') =>
     `${BASE}/gateway/checkout/${encodeURIComponent(order.order_id)}/${choice}`;
@@ -180,7 +191,7 @@ function checkoutPage(order: OrderRow, title: string): string {
 
 /** The return page: the outcome as text; the window closes itself (the device's browser is closed by the app). */
 function returnPage(status: string): string {
-  const paid = status === 'paid';
+  const paid = status === 'paid' || status === 'registered';
   return `<!doctype html>
 <html lang="en">
   <head><meta charset="UTF-8" /><title>Payment ${paid ? 'received' : 'not completed'}</title></head>
@@ -197,6 +208,7 @@ const html = (reply: FastifyReply, markup: string) =>
 /** The gateways' family. */
 export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
   ensureGatewayTables(db);
+  ensureMandateTable(db);
 
   const payuPage = {
     type: 'object',
@@ -239,7 +251,10 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     // Sixteen parts: amount, name, e-mail, mobile, source, sub-source, quote id, lead id, proposal number,
     // customer id, order id, bank, account number, account type, IFSC, request type.
     const parts = String((request.params as Record<string, string>)['*'] ?? '').split('/');
-    const order = parts.length === 16 ? orderOf(db, decodeURIComponent(parts[10] ?? '').trim()) : undefined;
+    const orderId = parts.length === 16 ? decodeURIComponent(parts[10] ?? '').trim() : '';
+    const mandate = orderId ? mandateOrder(db, orderId) : undefined;
+    if (mandate) return html(reply, checkoutPage(mandate, 'Razorpay'));
+    const order = orderId ? orderOf(db, orderId) : undefined;
     if (!order || order.gateway !== 'razorpay')
       return reply.code(404).send(errorAnswer(404, 'No such order'));
     return html(reply, checkoutPage(order, 'Razorpay'));
@@ -261,6 +276,10 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       },
     },
     async (request, reply) => {
+      if (mandateOrder(db, request.params.orderId)) {
+        const mandate = settleMandateOrder(db, request.params.orderId, request.params.outcome);
+        return { returnUrl: `${RETURN_PATH}?status=${mandate.status}` };
+      }
       const order = orderOf(db, request.params.orderId);
       if (!order) return reply.code(404).send(errorAnswer(404, 'No such order'));
       // An order is settled once: a second press of Pay (or Fail after Pay) changes nothing.
@@ -337,17 +356,22 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const amount = Number(request.body.amount);
       if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));
       const orderid = `order_${newTextId('')}`;
+      const isElink = request.body.isElink === 'Y' ? 'Y' : 'N';
+      if (isMandateRequest(request.body.requestType)) {
+        createMandateOrder(db, {
+          order_id: orderid,
+          source_id: sourceId,
+          agent_id: proposalAgent(db, sourceId)!,
+          registration_type: String(request.body.requestType),
+          amount,
+          is_elink: isElink,
+        });
+        return { orderid, customerid: `cust_${newTextId('')}` } satisfies RazorpayOrder;
+      }
       db.prepare(
         `INSERT INTO gateway_order (order_id, gateway, proposal_id, agent_id, amount, status, is_elink, created_at)
          VALUES (?, 'razorpay', ?, ?, ?, 'created', ?, ?)`,
-      ).run(
-        orderid,
-        sourceId,
-        proposalAgent(db, sourceId)!,
-        amount,
-        request.body.isElink === 'Y' ? 'Y' : 'N',
-        Date.now(),
-      );
+      ).run(orderid, sourceId, proposalAgent(db, sourceId)!, amount, isElink, Date.now());
       return { orderid, customerid: `cust_${newTextId('')}` } satisfies RazorpayOrder;
     },
   );
@@ -363,10 +387,24 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const refusal = accessRefusal(db, request, sourceId, linkKey);
       if (refusal) return refuse(reply, refusal);
       const paid = paidPayment(db, sourceId);
-      if (!paid) return { errorCode: latestOrder(db, sourceId, 'razorpay') ? '02' : '01' };
+      const mandate = registeredMandate(db, sourceId);
+      if (!paid && mandate) {
+        const registered: RazorpayStatus = {
+          errorCode: '00',
+          requestType: 'emandate',
+          amount: mandate.amount,
+          orderId: mandate.order_id,
+          isElink: mandate.is_elink,
+        };
+        return registered;
+      }
+      if (!paid)
+        return {
+          errorCode: latestOrder(db, sourceId, 'razorpay') || hasMandateOrder(db, sourceId) ? '02' : '01',
+        };
       const status: RazorpayStatus = {
         errorCode: '00',
-        requestType: 'payment',
+        requestType: mandate ? 'payment/emandate' : 'payment',
         amount: paid.amount,
         paymentMode: 'Online Collections',
         paymentId: paid.pay_ref,

@@ -691,6 +691,11 @@ export const ROADS: readonly Road[] = [
         ),
       );
       measured(
+        'the auto-debit cart drawn',
+        'drawn',
+        await timeDrawn(page, route('autoDebitCart'), '.autodebit-cart-page'),
+      );
+      measured(
         'the claims list drawn',
         'drawn',
         await timeDrawn(

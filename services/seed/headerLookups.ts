@@ -84,12 +84,21 @@ export interface AutoDebitEntry {
   answer: AutoDebitConfiguratorAnswer;
 }
 
-/** The entries: e-mandates for one partner bank, card instructions only for agency agents; none for others. */
+/**
+ * The entries: e-mandates for one partner bank; for agency agents a mandatory e-mandate on Tavenor and card
+ * instructions on every other product; none for others.
+ */
 export const AUTO_DEBIT_ENTRIES: readonly AutoDebitEntry[] = [
   {
     parentEntityCode: '2100466',
     productName: '',
     answer: { si_on_cc: 1, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 0, pgName: 'razorpay' },
+  },
+  // The first matching entry answers, so a channel's product entry stands before its general one.
+  {
+    channelName: 'agency',
+    productName: 'TV',
+    answer: { si_on_cc: 0, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 1, pgName: 'billdesk' },
   },
   {
     channelName: 'agency',

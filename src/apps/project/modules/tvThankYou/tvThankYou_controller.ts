@@ -1,7 +1,7 @@
 /**
  * `tvThankYou_controller`: the thank-you page for the model's proposal, or, while a customer link's
  * `urlParameters` is still set, for the link's proposal loaded again. The e-mandate offer shows when
- * `isEmandate` of the model is "N", empty or absent.
+ * `isEmandate` of the model is "N", empty or absent (to the agent only).
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -20,7 +20,11 @@ const text = (value: unknown) =>
   value === undefined || value === null || value === 'null' ? '' : String(value);
 
 /** The page model of an issued proposal. */
-export function thankYouPageData(record: ProposalRecord, isEmandate: unknown): ThankYouPageData {
+export function thankYouPageData(
+  record: ProposalRecord,
+  isEmandate: unknown,
+  customerLink = false,
+): ThankYouPageData {
   const details = (record.policyDetails ?? {}) as Record<string, unknown>;
   return {
     numbers: [
@@ -30,6 +34,7 @@ export function thankYouPageData(record: ProposalRecord, isEmandate: unknown): T
       { label: 'Customer ID', id: 'customerId', value: text(details.customerId) },
     ],
     offerEmandate: offersEmandate(isEmandate),
+    customerLink,
   };
 }
 
@@ -45,7 +50,7 @@ export const tvThankYou_controller = {
         return showInvalidLink();
     }
     const record = model.get('proposalDetails') ?? {};
-    const data = thankYouPageData(record, model.get('isEmandate'));
+    const data = thankYouPageData(record, model.get('isEmandate'), Boolean(parameter));
     app.getRegion('mainRegion')?.show(new tvThankYou_view({ model: new tvThankYou_model(data) }));
     app.navigate('tvThankYou');
   },

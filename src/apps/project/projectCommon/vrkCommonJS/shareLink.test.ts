@@ -49,6 +49,7 @@ describe('customer links', () => {
     ['A1069', { quoteId: 'Q1', proposalId: 'P1' }, 'tvProposalSummary/P1&A1069'],
     ['A240', { quoteId: 'Q1', proposalId: 'P1' }, 'tvDeclarations/P1&A240'],
     ['A241', { quoteId: 'Q1', proposalId: 'P1' }, 'tvPayment/P1&A241'],
+    ['A1320', { quoteId: 'Q1', proposalId: 'P1' }, 'autoDebitOptions/P1&A1320'],
   ])('%s of %o opens %s', (alertId, ids, fragment) => {
     expect(customerLinkOf(alertId, quoteOf('TV', ids))).toBe(`${custURL}/index.html#${fragment}`);
   });

@@ -16,7 +16,7 @@ import { getProductCode } from './rateCodes.ts';
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'clock'>;
 
 /** The alert ids of the customer links. */
-export type ShareLinkAlertId = 'A205' | 'A206' | 'A240' | 'A241' | 'A1069';
+export type ShareLinkAlertId = 'A205' | 'A206' | 'A240' | 'A241' | 'A1069' | 'A1320';
 
 /** The messages of a sent or failed link: what went out, by e-mail, by SMS or both. */
 export const SHARE_LINK_MESSAGES = {
@@ -37,8 +37,11 @@ export function sentMessageOf(contact: Pick<ShareContact, 'emailId' | 'mobileno'
   return sms ? SHARE_LINK_MESSAGES.sentBySms : SHARE_LINK_MESSAGES.sent;
 }
 
-/** The calling interface whose success shows no message (the consent OTP's follow-up). */
-const SILENT_INTERFACE = 'PEDCOMMUNICATION';
+/**
+ * The calling interfaces whose success shows no message: the consent OTP's follow-up, and the mandate link the
+ * thank-you page sends by itself.
+ */
+const SILENT_INTERFACES: readonly string[] = ['PEDCOMMUNICATION', 'SHAREPROPOSALEMANDATE'];
 
 /** Total-premium page ids by the first member's first product code; any other code is Tavenor's 2. */
 const TOTAL_PREMIUM_PAGE: Readonly<Record<string, number>> = Object.freeze({
@@ -65,10 +68,14 @@ export function totalPremiumRouteOf(record: ProposalDetails | undefined): string
 const text = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
-/** The screens of the proposal links other than the summary's: consent ("A240") and payment ("A241"). */
+/**
+ * The screens of the proposal links other than the summary's: consent ("A240"), payment ("A241") and the
+ * auto-debit registration ("A1320").
+ */
 const LINK_SCREEN: Readonly<Partial<Record<ShareLinkAlertId, string>>> = Object.freeze({
   A240: 'tvDeclarations',
   A241: 'tvPayment',
+  A1320: 'autoDebitOptions',
 });
 
 /** The customer link of an alert for the record: its screen, "/", the record's id, "&" and the alert id. */
@@ -137,7 +144,8 @@ const PRODUCT_TITLES: Readonly<Record<string, string>> = Object.freeze({
  * Sends the customer the link of an alert for the model's record by SMS and e-mail. Shows the loader, builds the
  * request from the record at once (so a caller may clear the record's ids straight after the call), and
  * resolves once the alert service has answered: true when it took the alert. The loader is closed either way;
- * the message box names what went out (`sentMessageOf`; nothing for "PEDCOMMUNICATION") or shows "Failed to
+ * the message box names what went out (`sentMessageOf`; nothing for "PEDCOMMUNICATION" and
+ * "SHAREPROPOSALEMANDATE") or shows "Failed to
  * send Email". A sent link marks the consent of a record that has a consent block as sent.
  */
 export async function paymentAndConsentShareLink(
@@ -188,7 +196,7 @@ export async function paymentAndConsentShareLink(
     page.showMessageBox(SHARE_LINK_MESSAGES.failed);
     return false;
   }
-  if (callingInterface === SILENT_INTERFACE) return true;
+  if (SILENT_INTERFACES.includes(callingInterface)) return true;
   const consent = record.declarationAndConsent as { conscentToCustomer?: { sent?: boolean } } | undefined;
   if (consent && typeof consent === 'object') (consent.conscentToCustomer ??= {}).sent = true;
   page.showMessageBox(sentMessageOf(contact));

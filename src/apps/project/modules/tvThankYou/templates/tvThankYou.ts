@@ -8,6 +8,8 @@ import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 export type ThankYouPageData = {
   numbers: { label: string; id: string; value: string }[];
   offerEmandate: boolean;
+  /** True while the page shows a customer's link: the offer is the agent's. */
+  customerLink: boolean;
 };
 
 /** The page. */
@@ -26,11 +28,20 @@ export function tvThankYou(data: ThankYouPageData): Markup {
         ),
       )}
     </dl>
-    <div class="emandate-offer" id="emandateOffer" ${data.offerEmandate ? html`` : html`hidden`}>
+    <div
+      class="emandate-offer"
+      id="emandateOffer"
+      ${data.offerEmandate && !data.customerLink ? html`` : html`hidden`}
+    >
       <p>
         Renewal premiums of this policy can be paid by auto-debit: the customer may register an e-mandate with
-        their bank.
+        their bank. A registration link has been sent to the customer.
       </p>
+      ${
+        data.customerLink
+          ? html``
+          : html`<button type="button" class="btn btn-primary" id="autoDebitRegTY">REGISTER NOW</button>`
+      }
     </div>
     <div class="page-actions">
       <button type="button" class="btn btn-secondary" id="thankYouSummaryBtn">PROPOSAL SUMMARY</button>

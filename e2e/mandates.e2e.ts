@@ -1,0 +1,266 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../config/settings.ts';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite, type StandIn } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  openApp,
+  postAsAgent,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { hashIs, openProposalPage, payOnCheckout, storedDraft } from './proposalSteps.ts';
+
+const PAGE = '#mainRegion .autodebit-page';
+
+/** A Tavenor proposal whose consent is confirmed, ready for PAYMENT on the declarations page. */
+const proposalOf = (leadId: string) => ({
+  leadId,
+  totalGrossPremium: 23456.5,
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      dob: '01/01/1986',
+      age: 40,
+      gender: 'Female',
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
+      ],
+    },
+  ],
+  proposerDetails: {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: '9812345670',
+    emailId: 'tara@mail.example',
+  },
+  declarationAndConsent: { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } },
+});
+
+/** The stand-in's outbox, newest first. */
+async function outbox(standIn: StandIn): Promise<{ text: string }[]> {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  return (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as never;
+}
+
+/** The mandate links the outbox holds for a proposal (each alert goes by e-mail and SMS). */
+const mandateLinks = async (standIn: StandIn, proposalId: string) => [
+  ...new Set(
+    (await outbox(standIn))
+      .map((entry) => /url: (\S+)/.exec(entry.text)?.[1] ?? '')
+      .filter((url) => url.includes(`#autoDebitOptions/${proposalId}&A1320&`)),
+  ),
+];
+
+/** Fills the e-mandate's account. */
+async function fillAccount(page: Page) {
+  await page.selectOption('#mandateBank', 'HDFC BANK');
+  await page.fill('#mandateAccountNumber', '123456789012');
+  await page.selectOption('#mandateAccountType', 'Savings');
+  await page.fill('#mandateIfsc', 'hdfc0001234');
+}
+
+const model = (page: Page) =>
+  page.evaluate(() => {
+    const fields = window.App!.model as unknown as Record<string, unknown>;
+    return { isEmandate: fields.isEmandate, autoDebitRegData: fields.autoDebitRegData };
+  });
+
+const loaderClosed = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
+    timeout: 20_000,
+  });
+
+const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+/** Stores the lead and the proposal at page 7 and opens the declarations page with it; gives the proposal id. */
+async function openDeclarations(page: Page, mode: Mode, standIn: StandIn, agentId: string, leadId: string) {
+  if (mode === 'web') await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+  else await deviceSql(page, [deviceLead(leadId, agentId, 'Tara')]);
+  const record = proposalOf(leadId);
+  const [stored] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
+    {
+      draftSaveId: 0,
+      leadId,
+      quoteId: '',
+      proposalId: '',
+      transData: JSON.stringify(record),
+      transType: 'PROPOSAL',
+      pageId: 7,
+    },
+  ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
+  await openProposalPage(
+    page,
+    'tvDeclarations',
+    { leadId, proposal: { ...record, ...stored }, lastSavePageId: 7 },
+    '#mainRegion .declarations-page',
+  );
+  await page.waitForLoadState('networkidle');
+  await page.click('#proceedToPayment');
+  await hashIs(page, 'autoDebitOptions');
+  await page.locator(PAGE).waitFor({ timeout: 30_000 });
+  await loaderClosed(page);
+  return stored!.proposalId;
+}
+
+describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('PAYMENT opens the registration without SKIP; Fail keeps it, Pay registers and payment follows', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-MANDATE-${mode}`;
+    const proposalId = await openDeclarations(page, mode, suite.standIn, 'HI1001', leadId);
+    expect(await page.locator('#autoDebitSkip').count()).toBe(0);
+    expect(
+      await page
+        .locator('[name="autoDebitKind"]')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    ).toEqual(['enach']);
+
+    await page.click('#autoDebitRegister');
+    expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
+    await fillAccount(page);
+    await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Fail');
+    await expect.poll(() => page.isEnabled('#autoDebitRegister'), { timeout: 20_000 }).toBe(true);
+    expect(await page.evaluate(() => location.hash)).toBe('#autoDebitOptions');
+    await page.click('#btnCommonOk').catch(() => undefined);
+
+    await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
+    await hashIs(page, 'tvPayment');
+    // The order is for the premium as the insurer priced it at the submit, the ceiling 1.5 times that.
+    const premium = await page.evaluate(() =>
+      Math.round(Number(window.App!.model.proposalDetails?.totalGrossPremium)),
+    );
+    expect(premium).toBeGreaterThan(20_000);
+    expect(await model(page)).toMatchObject({
+      isEmandate: 'Y',
+      autoDebitRegData: {
+        applicationNo: proposalId,
+        registrationType: 'Emandate',
+        amount: premium,
+        maxAmount: premium * 1.5,
+      },
+    });
+    await expect
+      .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
+        timeout: 20_000,
+      })
+      .toBe(21);
+
+    await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    expect(await page.isVisible('#emandateOffer')).toBe(false);
+    expect(await mandateLinks(suite.standIn, proposalId)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the optional mandate, the thank-you offer, the cart and the customer link in Web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('SKIP goes to payment; the thank-you page sends the link; registering from it and by the link', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'BNK3001');
+    const leadId = 'LD-MANDATE-SKIP';
+    const proposalId = await openDeclarations(page, 'web', suite.standIn, 'SP4001', leadId);
+    expect(await page.locator('[name="autoDebitKind"]').count()).toBe(2);
+    for (const width of [390, 800, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await fits(page)).toBe(true);
+    }
+    await page.screenshot({ path: join('dist-e2e', 'autodebit-1366.png'), fullPage: true });
+    expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+    await page.click('#autoDebitSkip');
+    await hashIs(page, 'tvPayment');
+    expect((await model(page)).isEmandate).toBe('N');
+    await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    expect(await page.isVisible('#emandateOffer')).toBe(true);
+    await expect.poll(() => mandateLinks(suite.standIn, proposalId), { timeout: 20_000 }).toHaveLength(1);
+    const link = (await mandateLinks(suite.standIn, proposalId))[0]!;
+
+    // The header's entry lists the issued policy without a mandate.
+    await page.click('#menuAutoDebitCart');
+    await hashIs(page, 'autoDebitCart');
+    const row = page.locator(`#autoDebitCartTable tr[data-proposal-id="${proposalId}"]`);
+    await row.waitFor({ timeout: 20_000 });
+
+    // The customer's link, signed out: a changed key opens nothing; the right one offers the e-mandate only.
+    const key = link.slice(-32);
+    const stranger = await (await suite.browser.newContext()).newPage();
+    await stranger.goto(`${link.slice(0, -1)}${key.endsWith('0') ? '1' : '0'}`);
+    await stranger.locator('.customer-message-text').waitFor({ timeout: 30_000 });
+    expect(await stranger.locator('#autoDebitRegister').count()).toBe(0);
+    const customer = await (
+      await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
+    ).newPage();
+    await customer.goto(link);
+    await customer.locator(`${PAGE} #autoDebitRegister`).waitFor({ timeout: 30_000 });
+    expect(await customer.locator('#autoDebitSkip, #autoDebitBack').count()).toBe(0);
+    expect(await customer.locator('[name="autoDebitKind"]').count()).toBe(1);
+    expect(await fits(customer)).toBe(true);
+    expect(await seriousViolations(customer, 'body')).toEqual([]);
+    await customer.screenshot({ path: join('dist-e2e', 'autodebit-link-390.png'), fullPage: true });
+    await fillAccount(customer);
+    await payOnCheckout(customer, 'web', () => customer.click('#autoDebitRegister'), 'Pay');
+    await customer.locator('#autoDebitDone:not([hidden])').waitFor({ timeout: 20_000 });
+
+    // Registered: the cart no longer holds it.
+    await page.evaluate(() => window.App!.execute('autoDebitCart:show'));
+    await page.locator('.autodebit-cart-page').waitFor();
+    await expect.poll(() => row.count(), { timeout: 20_000 }).toBe(0);
+    for (const each of [stranger, customer]) await each.context().close();
+    await page.context().close();
+  });
+
+  it.each([
+    ['REGISTER NOW of the thank-you page', 'tvThankYou', '#autoDebitRegTY'],
+    ['REGISTER of the auto-debit cart', 'autoDebitCart', ''],
+  ])('%s offers the e-mandate only and returns there once registered', async (_entry, back, button) => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'BNK3001');
+    const proposalId = await openDeclarations(page, 'web', suite.standIn, 'SP4001', `LD-MANDATE-${back}`);
+    await page.click('#autoDebitSkip');
+    await hashIs(page, 'tvPayment');
+    await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    const cartRow = `#autoDebitCartTable tr[data-proposal-id="${proposalId}"]`;
+    if (button) await page.locator(button).click({ timeout: 20_000 });
+    else {
+      await page.click('#menuAutoDebitCart');
+      await page.locator(`${cartRow} .autoDebitCartRegister`).click({ timeout: 20_000 });
+    }
+    await hashIs(page, 'autoDebitOptions');
+    await page.locator(`${PAGE} #autoDebitBack`).waitFor({ timeout: 20_000 });
+    expect(await page.locator('#autoDebitSkip').count()).toBe(0);
+    expect(await page.locator('[name="autoDebitKind"]').count()).toBe(1);
+    await fillAccount(page);
+    await payOnCheckout(page, 'web', () => page.click('#autoDebitRegister'), 'Pay');
+    await hashIs(page, back);
+    expect((await model(page)).isEmandate).toBe('Y');
+    if (back === 'tvThankYou')
+      await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
+    else {
+      await page.locator('.autodebit-cart-page').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.locator(cartRow).count(), { timeout: 20_000 }).toBe(0);
+    }
+    await page.context().close();
+  });
+});

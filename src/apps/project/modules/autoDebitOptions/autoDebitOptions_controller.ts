@@ -1,0 +1,89 @@
+/**
+ * `autoDebitOptions_controller`: the auto-debit registration page (page 21) for the model's proposal, or on a
+ * customer's mandate link ("A1320" to "A1322") for the link's proposal: the parameter is cut at "#", the link
+ * verified and the master data loaded, and the page offers the e-mandate alone. Entered after issuance
+ * (`autoDebitPageId` "Thankyou" or "AD Cart") it also offers the e-mandate alone; otherwise the kinds the
+ * auto-debit configurator allows, asked again when the model has no answer.
+ */
+import { appContext } from '@/appContext.ts';
+import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import {
+  ACCOUNT_TYPES,
+  enachBankList,
+  mandateOffer,
+} from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import { premiumLabel } from '../tvProposerDetails/proposalFrame.ts';
+import { showModalHost } from '../quoteScreenCore/modalHost.ts';
+import type { AutoDebitPageData } from './templates/autoDebitOptions.ts';
+import { autoDebitOptions_model } from './autoDebitOptions_model.ts';
+import { autoDebitOptions_view } from './autoDebitOptions_view.ts';
+import { isAfterIssuance } from './autoDebitEntry.ts';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A link's parameter as the page reads it: the part before any "#". */
+export const linkParameterOf = (parameter: unknown): string => text(parameter).split('#')[0] ?? '';
+
+/** The page model of a proposal and an offer. */
+export function autoDebitPageData(
+  record: ProposalRecord,
+  posFlag: string,
+  offer: { kinds: AutoDebitPageData['kinds']; skippable: boolean },
+  entry: { back: boolean; customerLink: boolean },
+  banks: string[],
+): AutoDebitPageData {
+  const proposer = (record.proposerDetails ?? {}) as Record<string, unknown>;
+  return {
+    amount: premiumLabel(Math.round(Number(record.totalGrossPremium) || 0)).replace(/ pa$/, ''),
+    plan: productTitleOf(record, posFlag),
+    proposer: [proposer.firstName, proposer.lastName].map(text).filter(Boolean).join(' '),
+    kinds: offer.kinds,
+    skippable: offer.skippable,
+    back: entry.back,
+    banks,
+    accountTypes: ACCOUNT_TYPES,
+    customerLink: entry.customerLink,
+  };
+}
+
+/** The auto-debit registration page's controller. */
+export const autoDebitOptions_controller = {
+  /** Shows the page; with a customer link's parameter, for the link's proposal. */
+  async showautoDebitOptions(routeParameter?: unknown): Promise<void> {
+    const { model, app, page, navigation } = appContext();
+    const parameter = linkParameterOf(routeParameter || model.get('urlParameters'));
+    const customerLink = parameter !== '';
+    if (customerLink) {
+      model.set('urlParameters', parameter);
+      enterCustomerFrame();
+      page.showLoader();
+      if (!(await vrkCommonJS.getMasterDataFromService())) return showInvalidLink();
+      showModalHost();
+      if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL')) !== true)
+        return showInvalidLink();
+    }
+    const record = model.get('proposalDetails');
+    if (!record) {
+      page.closeLoader();
+      navigation.redirect('dashboard');
+      return;
+    }
+    const back = !customerLink && isAfterIssuance(model.get('autoDebitPageId'));
+    page.showLoader();
+    if (!customerLink && !back && !model.get('eNachConfigurator')) await vrkCommonJS.autoDebitConfigurator();
+    const offer = mandateOffer(model.get('eNachConfigurator'), customerLink || back);
+    // A draft reopened at page 21 whose configurator no longer offers a mandate goes on to payment.
+    if (offer.kinds.length === 0) {
+      navigation.redirect('tvPayment');
+      return;
+    }
+    const banks = offer.kinds.includes('enach') ? await enachBankList(vrkContext()) : [];
+    const data = autoDebitPageData(record, text(model.get('posFlag')), offer, { back, customerLink }, banks);
+    app.getRegion('mainRegion')?.show(new autoDebitOptions_view({ model: new autoDebitOptions_model(data) }));
+    if (!customerLink) app.navigate('autoDebitOptions');
+  },
+};
