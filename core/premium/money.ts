@@ -20,7 +20,7 @@ export class Money {
     if (value instanceof Money) return value;
     // Whole amounts are the common case (premiums, sums insured, ages): no text to read.
     if (typeof value === 'number') {
-      if (Number.isSafeInteger(value)) return new Money(BigInt(value), 0);
+      if (Number.isSafeInteger(value)) return SMALL_WHOLES[value] ?? new Money(BigInt(value), 0);
       // Rates and factors (0.18, 0.075) recur in every row of a quote: each is read from its text once.
       let read = fractions.get(value);
       if (!read) {
@@ -129,7 +129,13 @@ export class Money {
 
   /** The number nearest to the exact value, as records keep amounts. */
   toNumber(): number {
-    return this.scale === 0 ? Number(this.units) : Number(this.toString());
+    if (this.scale === 0) return Number(this.units);
+    // Units and a power of ten that are both exact as numbers give, divided, the number nearest to the
+    // exact quotient (one correctly rounded operation): the same number the decimal text reads as, with no
+    // text made. Larger values go by the text.
+    if (this.scale <= EXACT_POWERS && this.units <= MAX_EXACT && this.units >= -MAX_EXACT)
+      return Number(this.units) / NUMBER_POWERS[this.scale]!;
+    return Number(this.toString());
   }
 
   private at(scale: number): bigint {
@@ -149,6 +155,11 @@ export class Money {
 /** The powers of ten the amounts of a quote reach, computed once. */
 const POWERS = Array.from({ length: 48 }, (_, exponent) => TEN ** BigInt(exponent));
 
+/** The powers of ten that numbers hold exactly (10^22 is the last), and the units numbers hold exactly. */
+const EXACT_POWERS = 22;
+const NUMBER_POWERS = Array.from({ length: EXACT_POWERS + 1 }, (_, exponent) => 10 ** exponent);
+const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
+
 /** 10 to a whole, non-negative exponent. */
 const power = (exponent: number): bigint => POWERS[exponent] ?? TEN ** BigInt(exponent);
 
@@ -157,6 +168,12 @@ const fractions = new Map<number, Money>();
 const FRACTIONS_KEPT = 1024;
 
 const ZERO = Money.of('0');
+
+/**
+ * The whole amounts 0 to 15 (the ones, zeros and tenures every row of a breakup starts from), made once: an
+ * amount never changes, so one value serves every use.
+ */
+const SMALL_WHOLES: readonly Money[] = Array.from({ length: 16 }, (_, whole) => Money.of(String(whole)));
 
 /** The exact value of an amount, or 0 when it is no number (what the premium rules do with a missing amount). */
 export const money = (value: unknown): Money => Money.of(value);

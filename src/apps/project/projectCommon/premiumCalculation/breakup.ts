@@ -126,8 +126,10 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
           if (id === 'SO') running = running.plus(cover.premium ?? 0);
           else if (productType === 'TV' || productType === 'CL') {
             if (id === 'ARU' || ROOMS.has(id)) continue;
+            // A cover without a sum insured adds nothing, nor does a rate of 0: neither is worked out.
+            if (!(Number(cover.si) > 0)) continue;
             const rate = getOptionalRate(cover, coverAge, undefined, ports);
-            if (Number(cover.si) > 0) running = running.plus(base.times(rate));
+            if (rate !== 0) running = running.plus(base.times(rate));
           } else if (!['SM', 'OLT', 'PD'].includes(productType)) {
             running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
           }
