@@ -610,7 +610,9 @@ class Transaction implements SqlTransaction {
   }
 
   private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
-    const values = params.map(toSqlValue);
+    // Values the engine binds as they are (texts, numbers, blobs, NULL) are bound from the caller's list.
+    const plain = params.every(isSqlValue);
+    const values = plain ? (params as readonly SqlValue[] as SqlValue[]) : params.map(toSqlValue);
     const compiled = this.statements.get(sql);
     const { statement } = compiled;
     const rowsBefore = this.rowWrites();
@@ -630,7 +632,8 @@ class Transaction implements SqlTransaction {
       // a DELETE of a whole table, which SQLite runs without visiting the rows); one with them may write too.
       if (!reads || this.rowWrites() !== rowsBefore) {
         this.wrote = true;
-        this.writes.push([sql, values]);
+        // The journal keeps a list of its own: the caller may change its list after the statement.
+        this.writes.push([sql, plain ? [...values] : values]);
       }
       if (compiled.changesSchema) this.statements.schemaChanged();
       if (compiled.inserts) result.insertId = this.statements.lastInsertRowId();
@@ -712,6 +715,12 @@ function upgradeSchema(db: Database, upgrades: readonly SchemaUpgrade[]): boolea
 }
 
 function ignore(): void {}
+
+function isSqlValue(value: SqlParam): value is SqlValue {
+  return (
+    typeof value === 'string' || typeof value === 'number' || value === null || value instanceof Uint8Array
+  );
+}
 
 function toSqlValue(value: SqlParam): SqlValue {
   if (value === undefined || value === null) return null;
