@@ -317,6 +317,22 @@ describe('device database file', () => {
       expect(await leads()).toEqual(written);
     });
 
+    it('keeps the values each write ran with, when the caller reuses one list for its statements', async () => {
+      const kept = memoryFileStore(undefined, { journal: true });
+      await useTestDeviceDatabase({ fileStore: kept });
+      await openDatabase().transaction(async (tx) => {
+        const values = ['L-1', 'AG1', 'Asha'];
+        await tx.executeSql(insertLead, values);
+        values.splice(0, 3, 'L-2', 'AG1', 'Ravi');
+        await tx.executeSql(insertLead, values);
+        values.fill('changed');
+      });
+      const written = await leads();
+      expect(written.map((row) => row['strleadid'])).toEqual(['L-1', 'L-2']);
+      await useTestDeviceDatabase({ fileStore: kept });
+      expect(await leads()).toEqual(written);
+    });
+
     it.each([
       ['a change that touches no single row (emptying a table)', 'DELETE FROM qmr_leaddetails_m', []],
       [

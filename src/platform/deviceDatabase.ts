@@ -490,13 +490,15 @@ interface Compiled {
   changesSchema: boolean;
   /** The result columns and their row maker, read on first run and again after a schema change. */
   shape: { columns: string[]; rowOf: (cells: readonly SqlValue[]) => SqlRow } | undefined;
+  /** The cache's count of uses at this statement's last use. */
+  lastUse: number;
 }
 
 /** The compiled statements of one open file, by text; the least recently used goes first when full. */
 class StatementCache {
   private readonly kept = new Map<string, Compiled>();
-  /** The text used last: a run of the same statement does not reorder the cache. */
-  private latest: string | undefined;
+  /** Uses counted, so that each statement's `lastUse` orders them: a use stamps, only a full cache searches. */
+  private uses = 0;
   private lastRowIdStatement: Statement | undefined;
 
   constructor(private readonly db: Database) {}
@@ -504,24 +506,27 @@ class StatementCache {
   /** The statement of a text, compiled once; the caller resets it after use. */
   get(sql: string): Compiled {
     let compiled = this.kept.get(sql);
-    if (compiled && sql === this.latest) return compiled;
-    if (compiled) this.kept.delete(sql);
-    else {
+    if (!compiled) {
       compiled = {
         statement: this.db.prepare(sql),
         inserts: INSERT.test(sql),
         changesSchema: SCHEMA_CHANGE.test(sql),
         shape: undefined,
+        lastUse: 0,
       };
-      if (this.kept.size >= STATEMENTS_KEPT) {
-        const [oldest, evicted] = this.kept.entries().next().value!;
-        this.kept.delete(oldest);
-        evicted.statement.free();
-      }
+      if (this.kept.size >= STATEMENTS_KEPT) this.evictOldest();
+      this.kept.set(sql, compiled);
     }
-    this.kept.set(sql, compiled);
-    this.latest = sql;
+    compiled.lastUse = this.uses += 1;
     return compiled;
+  }
+
+  private evictOldest(): void {
+    let oldest: [string, Compiled] | undefined;
+    for (const entry of this.kept) if (!oldest || entry[1].lastUse < oldest[1].lastUse) oldest = entry;
+    if (!oldest) return;
+    this.kept.delete(oldest[0]);
+    oldest[1].statement.free();
   }
 
   /** The result columns of a statement stepped once in its run, and the maker of its rows. */
@@ -605,7 +610,9 @@ class Transaction implements SqlTransaction {
   }
 
   private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
-    const values = params.map(toSqlValue);
+    // Values the engine binds as they are (texts, numbers, blobs, NULL) are bound from the caller's list.
+    const plain = params.every(isSqlValue);
+    const values = plain ? (params as readonly SqlValue[] as SqlValue[]) : params.map(toSqlValue);
     const compiled = this.statements.get(sql);
     const { statement } = compiled;
     const rowsBefore = this.rowWrites();
@@ -625,7 +632,8 @@ class Transaction implements SqlTransaction {
       // a DELETE of a whole table, which SQLite runs without visiting the rows); one with them may write too.
       if (!reads || this.rowWrites() !== rowsBefore) {
         this.wrote = true;
-        this.writes.push([sql, values]);
+        // The journal keeps a list of its own: the caller may change its list after the statement.
+        this.writes.push([sql, plain ? [...values] : values]);
       }
       if (compiled.changesSchema) this.statements.schemaChanged();
       if (compiled.inserts) result.insertId = this.statements.lastInsertRowId();
@@ -707,6 +715,12 @@ function upgradeSchema(db: Database, upgrades: readonly SchemaUpgrade[]): boolea
 }
 
 function ignore(): void {}
+
+function isSqlValue(value: SqlParam): value is SqlValue {
+  return (
+    typeof value === 'string' || typeof value === 'number' || value === null || value instanceof Uint8Array
+  );
+}
 
 function toSqlValue(value: SqlParam): SqlValue {
   if (value === undefined || value === null) return null;

@@ -21,6 +21,7 @@ import {
 import {
   firstProductOf,
   premiumRecordOf,
+  type OptionalEntry,
   wholeNumber,
   type PremiumMember,
   type PremiumRecord,
@@ -102,6 +103,35 @@ export function floaterRankList(record: PremiumRecord): string[] {
   return names.slice(1);
 }
 
+/** What a cover adds to each premium row of its product: its premium, its rate on the row, or its premium per year. */
+interface CoverAdder {
+  cover: OptionalEntry;
+  adds: 'premium' | 'rate' | 'perYear';
+}
+
+/** The products whose covers (but "SO") add nothing per year to a row. */
+const NO_YEARLY_COVERS = new Set(['SM', 'OLT', 'PD']);
+
+/**
+ * The covers of a product that add to its premium rows, in list order, told once for all its tenures: "SO" its
+ * premium; on Tavenor and Corlith every cover with a sum insured but "ARU" and the room covers its rate on
+ * the row (a cover without a sum insured adds nothing); elsewhere but Senmira, Oltravo and Pandrel its
+ * premium per year of the tenure. A cover's premium is read when the row is priced, as the rows before may
+ * have set it.
+ */
+function coverAdders(covers: readonly OptionalEntry[] | undefined, productType: string): CoverAdder[] {
+  const adders: CoverAdder[] = [];
+  const rated = productType === 'TV' || productType === 'CL';
+  for (const cover of covers ?? []) {
+    const id = String(cover.optionalId ?? '');
+    if (id === 'SO') adders.push({ cover, adds: 'premium' });
+    else if (rated) {
+      if (id !== 'ARU' && !ROOMS.has(id) && Number(cover.si) > 0) adders.push({ cover, adds: 'rate' });
+    } else if (!NO_YEARLY_COVERS.has(productType)) adders.push({ cover, adds: 'perYear' });
+  }
+  return adders;
+}
+
 /** Recomputes the breakup and the totals of a record from its products' premiums; gives the same record. */
 export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): PremiumRecord {
   const first = firstProductOf(record);
@@ -116,21 +146,18 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
       const baseAge = wholeNumber(floater && !pandrel ? record.eldestMemAge : member.age);
       const productType = String(product.productType ?? '');
       const covers = product.optionalDetails;
+      const adders = coverAdders(covers, productType);
       for (const tenurePremium of product.premium ?? []) {
         const tenure = Number(tenurePremium.tenure);
         const base = Money.of(tenurePremium.premium);
         const coverAge = pandrel ? baseAge : baseAge + tenure - 1;
         let running = base;
-        for (const cover of covers ?? []) {
-          const id = String(cover.optionalId ?? '');
-          if (id === 'SO') running = running.plus(cover.premium ?? 0);
-          else if (productType === 'TV' || productType === 'CL') {
-            if (id === 'ARU' || ROOMS.has(id)) continue;
+        for (const { cover, adds } of adders) {
+          if (adds === 'premium') running = running.plus(cover.premium ?? 0);
+          else if (adds === 'rate') {
             const rate = getOptionalRate(cover, coverAge, undefined, ports);
-            if (Number(cover.si) > 0) running = running.plus(base.times(rate));
-          } else if (!['SM', 'OLT', 'PD'].includes(productType)) {
-            running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
-          }
+            if (rate !== 0) running = running.plus(base.times(rate));
+          } else running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
         }
         running = calculateARUpremium(covers, running);
         if (productType === 'SM') running = calculateOptionalSenmirapremium(covers, running);

@@ -123,13 +123,17 @@ export function calculateperProductDiscount(
   return premium.times(Money.of(1).minus(rate));
 }
 
+/**
+ * A new row with the tax and the gross of its net premium added after its own fields. The row is the caller's
+ * fresh object, completed in place: copying it field by field into yet another object cost more than all the
+ * arithmetic of the row.
+ */
 function taxed(row: Omit<TenureRow, 'tax' | 'grossPremium'>, net: Money): TenureRow {
   const rate = taxRate();
-  return {
-    ...row,
-    tax: net.times(rate).toNumber(),
-    grossPremium: net.times(Money.of(1).plus(rate)).toNumber(),
-  };
+  const completed = row as TenureRow;
+  completed.tax = net.times(rate).toNumber();
+  completed.grossPremium = net.times(Money.of(1).plus(rate)).toNumber();
+  return completed;
 }
 
 /** The list step: the record's discounts and loadings applied to its tenure totals (a floater drops key "2"). */

@@ -47,9 +47,15 @@ export const RUNNING_PREMIUM_COVERS: ReadonlySet<string> = new Set([
   'EC',
 ]);
 
+/**
+ * The one list a master without the named list gives: shared, so that the rate rows gathered per list
+ * (`coverRows`) are gathered once for it too, not again for a new empty list on every call. Never written to.
+ */
+const NO_RECORDS: readonly never[] = Object.freeze([]);
+
 const masterList = <T>(ports: CoverPricingPorts, name: string): T[] => {
   const list = (ports.master.get() as Record<string, unknown>)[name];
-  return Array.isArray(list) ? (list as T[]) : [];
+  return Array.isArray(list) ? (list as T[]) : (NO_RECORDS as unknown as T[]);
 };
 
 /** Numbers compared as numbers whether held as text or number; a master null equals only an absent value. */
