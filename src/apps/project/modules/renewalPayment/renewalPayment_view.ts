@@ -10,6 +10,8 @@ import { openGatewayWindow, type GatewayReturn, type GatewayWatch } from '@/plat
 import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
+import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import {
   chechADStatus,
@@ -76,6 +78,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     'click #offlineProceedPayment': 'offlineProceedPayment',
     'click .uploadBankDoc': 'emptyFileField',
     'change .uploadBankDoc': 'uploadImage',
+    'click .uploadApp, .spanUpload': 'uploadImage',
     'click #removeDoc': 'removeDoc',
     'click #payAndProceed': 'payAndProceed',
     'click .checkElink': 'checkElink',
@@ -129,6 +132,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
           bankLocked: Boolean(
             (collection?.collectionBankDetails as { bankName?: string } | undefined)?.bankName,
           ),
+          documentPicker: flowSources(vrkContext()).documentPicker,
         }),
       );
     } else renderInto(box, renewalLinkBox());
@@ -243,8 +247,9 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     void this.#run(async () => {
       const { page, model, clock } = appContext();
       page.showLoader();
-      const fail = () => {
+      const fail = (message?: string) => {
         page.closeLoader();
+        if (message) page.showMessageBox(message);
         return undefined;
       };
       if (!this.#formValid()) return fail();
@@ -257,8 +262,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       const record = renewal();
       const documents = (record.documentUpload ?? []) as DocumentEntry[];
       if (!documents.some((entry) => entry.docCatName === 'cheque')) {
-        page.showMessageBox(RENEWAL_PAYMENT_MESSAGES.noImage);
-        return fail();
+        return fail(RENEWAL_PAYMENT_MESSAGES.noImage);
       }
       const bank = this.el.querySelector<HTMLSelectElement>('#offlineBankName')!;
       const payment: PremiumPayment = (record.premiumPayment ??= {}) as PremiumPayment;
@@ -283,10 +287,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       model.set('offlineBankBranchCode', '');
       // Any refusal of the document store stops the payment: the record and its image stay for another try.
       const stored = await saveDocument(record as ProposalRecord);
-      if (stored !== true) {
-        page.showMessageBox(stored);
-        return fail();
-      }
+      if (stored !== true) return fail(stored);
       delete record.documentUpload;
       page.showLoader();
       await hitRenewalDraftsaveAfterPayment(record, appContext());
@@ -301,7 +302,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
   async uploadImage(event: Event): Promise<void> {
     const { model } = appContext();
     const content = await vrkCommonJS.uploadDocFile(event);
-    if (!content && !model.get('base64Data')) return;
+    if (!content) return;
     const entry: DocumentEntry = {
       docTypeKey: 'docProofKey',
       docTypeVal: 'docProofVal',

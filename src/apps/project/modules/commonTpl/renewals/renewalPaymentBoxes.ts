@@ -44,7 +44,14 @@ export const INSTRUMENT_KINDS = [
 ] as const;
 
 /** What the offline box starts with: the saved collection's amount, number and date, and the bank lock. */
-export type OfflineBoxData = { amount: string; number: string; date: string; bankLocked: boolean };
+export type OfflineBoxData = {
+  amount: string;
+  number: string;
+  date: string;
+  bankLocked: boolean;
+  /** How the image is picked: a file field (web) or a control opening the device's file chooser. */
+  documentPicker: 'fileInput' | 'chooser';
+};
 
 function field(id: string, label: string, input: Markup): Markup {
   return html`<div class="mb-2">
@@ -130,13 +137,19 @@ export function renewalOfflineBox(data: OfflineBoxData): Markup {
       ></select>`,
     )}
     <div class="mb-2">
-      <label class="btn btn-outline-secondary spanUpload" for="uploadBankDoc">Upload Chq/DD copy</label>
-      <input
-        type="file"
-        class="uploadBankDoc visually-hidden"
-        id="uploadBankDoc"
-        accept="image/jpeg,application/pdf,.jpg,.jpeg,.png,.bmp,.pdf,.svg"
-      />
+      ${
+        data.documentPicker === 'chooser'
+          ? html`<button type="button" class="btn btn-outline-secondary uploadApp" id="uploadBankDoc">
+              Upload Chq/DD copy
+            </button>`
+          : html`<label class="btn btn-outline-secondary" for="uploadBankDoc">Upload Chq/DD copy</label>
+              <input
+                type="file"
+                class="uploadBankDoc visually-hidden"
+                id="uploadBankDoc"
+                accept="image/jpeg,application/pdf,.jpg,.jpeg,.png,.bmp,.pdf,.svg"
+              />`
+      }
       <div class="upload-file-line" id="uploadFileLine" hidden>
         <span id="uploadFileName"></span>
         <button type="button" class="btn btn-link" id="removeDoc" aria-label="Remove the image">✕</button>

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
+import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+
+const TABLET = { width: 800, height: 1100 };
+const DESKTOP = { width: 1366, height: 900 };
+
+const row = (page: Page, name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
+const renewal = (page: Page) =>
+  page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).renewalDetails) as Promise<
+    Record<string, unknown> & { totalPremium?: number; renewedPolicyNumber?: string }
+  >;
+
+/** The day `back` days before today as DD/MM/YYYY. */
+const daysAgo = (back: number) => {
+  const day = new Date(Date.now() - back * 24 * 60 * 60 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+};
+
+/** Records each renewal save's body. */
+function recordSaves(page: Page): unknown[] {
+  const saves: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/renewals/renewalDraftSave')) saves.push(request.postDataJSON());
+  });
+  return saves;
+}
+
+const noOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+describe('renewal payment', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** HI1001 opens the stage "21" renewal of Suresh: the work list routes it to the payment page. */
+  const openPayment = async (mode: Mode, viewport = WIDE) => {
+    const page = await openApp(suite.browser, suite.standIn, mode, viewport);
+    await signIn(page, 'HI1001');
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    return page;
+  };
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it('checks the cheque (amount, 15-day window, image) and saves it to the thank-you page', async () => {
+      const page = await openPayment(mode);
+      const saves = recordSaves(page);
+      const due = Number((await renewal(page)).totalPremium);
+      await page.click('#offline');
+      await page.fill('[name="chqamt"]', (due + 100.01).toFixed(2));
+      await page.fill('[name="chqnumber"]', '123456');
+      await page.fill('[name="chqdate"]', daysAgo(1));
+      await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
+      await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
+      await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+      await page.click('#offlineProceedPayment');
+      await expect
+        .poll(() => page.locator('[name="chqamt"] + .help-block').textContent())
+        .toBe('Premium amount does not match.');
+
+      await page.fill('[name="chqamt"]', String(due + 100));
+      await page.fill('[name="chqdate"]', daysAgo(16));
+      await page.locator('[name="chqdate"]').blur();
+      await expect
+        .poll(() => page.locator('[name="chqdate"] + .help-block').textContent())
+        .toBe(`Please Enter Valid Date between ${daysAgo(15)} and ${daysAgo(0)}`);
+      await page.click('#offlineProceedPayment');
+      expect(saves).toHaveLength(0);
+
+      await page.fill('[name="chqdate"]', daysAgo(15));
+      // the date is checked as it loses the focus, before PROCEED is pressed
+      await page.locator('[name="chqdate"]').blur();
+      await page.click('#offlineProceedPayment');
+      await expect
+        .poll(() => resultText(page), { timeout: 15_000 })
+        .toBe('Please upload Cheque / DD / Pay Order Image');
+      await dismissMessage(page);
+      expect(saves).toHaveLength(0);
+
+      if (mode === 'web')
+        await page.locator('#uploadBankDoc').setInputFiles({
+          name: 'cheque.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4 cheque'),
+        });
+      else {
+        const chooser = page.waitForEvent('filechooser');
+        await page.click('.uploadApp');
+        await (
+          await chooser
+        ).setFiles({
+          name: 'cheque.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4 cheque'),
+        });
+      }
+      await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
+      expect(await noOverflow(page)).toBe(true);
+      await page.click('#offlineProceedPayment');
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+      const issued = await renewal(page);
+      expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
+      expect(saves).toHaveLength(1);
+      for (const viewport of [PHONE, TABLET, DESKTOP]) {
+        await page.setViewportSize(viewport);
+        expect(await noOverflow(page)).toBe(true);
+      }
+    });
+  });
+});
