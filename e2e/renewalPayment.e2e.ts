@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 
+/** Where the screenshots go when ORVANA_SHOTS names a folder. */
+const SHOTS = process.env.ORVANA_SHOTS;
 const TABLET = { width: 800, height: 1100 };
 const DESKTOP = { width: 1366, height: 900 };
 
@@ -103,6 +105,7 @@ describe('renewal payment', () => {
       }
       await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
       expect(await noOverflow(page)).toBe(true);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/renewalPayment-${mode}.png`, fullPage: true });
       await page.click('#offlineProceedPayment');
       await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
       const issued = await renewal(page);
@@ -112,6 +115,11 @@ describe('renewal payment', () => {
       for (const viewport of [PHONE, TABLET, DESKTOP]) {
         await page.setViewportSize(viewport);
         expect(await noOverflow(page)).toBe(true);
+        if (SHOTS)
+          await page.screenshot({
+            path: `${SHOTS}/renewalThankYou-${mode}-${viewport.width}.png`,
+            fullPage: true,
+          });
       }
     });
   });
