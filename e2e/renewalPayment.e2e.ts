@@ -51,7 +51,7 @@ describe('renewal payment', () => {
   };
 
   describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
-    it('checks the cheque (amount, 15-day window, image) and saves it to the thank-you page', async () => {
+    it('checks the cheque (amount, 15-day window, image), saves it to the thank-you page, skips the offered e-mandate', async () => {
       const page = await openPayment(mode);
       const saves = recordSaves(page);
       const due = Number((await renewal(page)).totalPremium);
@@ -112,6 +112,18 @@ describe('renewal payment', () => {
       expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
       expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
       expect(saves).toHaveLength(1);
+      // the e-mandate offered on the thank-you page opens the renewal auto-debit page for it alone
+      expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(true);
+      await page.click('#autoDebitRegTY');
+      await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+      await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+      await page.click('#skipEmandate');
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+      expect(await renewal(page)).toMatchObject({
+        isEmandate: 'N',
+        renewalStage: '21',
+        renewedPolicyNumber: issued.renewedPolicyNumber,
+      });
       for (const viewport of [PHONE, TABLET, DESKTOP]) {
         await page.setViewportSize(viewport);
         expect(await noOverflow(page)).toBe(true);
