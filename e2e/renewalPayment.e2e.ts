@@ -136,3 +136,39 @@ describe('renewal payment', () => {
     });
   });
 });
+
+describe('renewal payment online', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Presses a button that opens the gateway's checkout and presses Pay or Fail there. */
+  async function onCheckout(page: Page, press: () => Promise<void>, choice: 'Pay' | 'Fail') {
+    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+    await press();
+    const checkout = await opened;
+    await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
+    await checkout.waitForEvent('close', { timeout: 20_000 });
+  }
+
+  it('Fail leaves PROCEED TO PAY enabled; Pay, then PROCEED TO PAY again, renews the policy', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.click('#online');
+    const button = page.locator('#payAndProceed');
+    await onCheckout(page, () => button.click(), 'Fail');
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
+
+    await onCheckout(page, () => button.click(), 'Pay');
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await button.click();
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+  });
+});
