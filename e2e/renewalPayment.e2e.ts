@@ -172,3 +172,45 @@ describe('renewal payment online', () => {
     expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
   });
 });
+
+describe("the administrator's bank transfer", () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('XADM001 records a NEFT of "1,23,456" as collectionAmount "123456" and renews', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'XADM001');
+    const saves = recordSaves(page);
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: 15_000 });
+    await page.selectOption('#dropDownforagntpolicy', 'policyNumber');
+    await page.fill('#policyProposalAgent', '12200000199');
+    await page.click('#submitPolicyProposalAgent');
+    await page.click('#tableAdmin #goToadminPolicy', { timeout: 15_000 });
+    await page.locator('#commonModal.show .v1v2[value="V2"]').click();
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
+    await page.click('#getPaymentPage');
+    await page.locator('#adminRenewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    expect(await page.inputValue('#txtNeftDate')).toBe(daysAgo(0));
+
+    await page.click('#neftProceed');
+    expect(await page.locator('#txtNeftAccNo + .help-block').textContent()).toBe('This field is required.');
+    await page.locator('#txtNeftAccNo').pressSequentially('AB 12#cd');
+    expect(await page.inputValue('#txtNeftAccNo')).toBe('AB 12cd');
+    await page
+      .locator('#txtPremiumAmtNeft')
+      .evaluate((field) => ((field as HTMLInputElement).value = '1,23,456'));
+    await page.click('#neftProceed');
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    const sent = JSON.parse((saves.at(-1) as { renewalData: string }).renewalData);
+    expect(sent.premiumPayment).toMatchObject({
+      payMode: 'neftPayment',
+      adminLoginId: 'XADM001',
+      collection: { collectionMode: 'RTGS/ NEFT', collectionAmount: '123456', instrumentNo: 'AB 12cd' },
+    });
+    expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+  });
+});
