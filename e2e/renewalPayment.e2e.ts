@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 
@@ -212,5 +213,63 @@ describe("the administrator's bank transfer", () => {
       collection: { collectionMode: 'RTGS/ NEFT', collectionAmount: '123456', instrumentNo: 'AB 12cd' },
     });
     expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+  });
+});
+
+describe('the renewal payment link', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  async function onCheckout(page: Page, press: () => Promise<void>) {
+    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+    await press();
+    const checkout = await opened;
+    await checkout.locator('#gatewayPay').click({ timeout: 20_000 });
+    await checkout.waitForEvent('close', { timeout: 20_000 });
+  }
+
+  it("the A241 link pays signed out; the agent's CHECK STATUS renews; a changed key opens nothing", async () => {
+    const agent = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(agent, 'HI1001');
+    await agent
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(agent, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await agent.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await agent.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await agent.click('#elink');
+    await agent.click('#generatePaymentLink');
+    await expect.poll(() => resultText(agent), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await dismissMessage(agent);
+    expect(await agent.locator('#regeneratePaymentLink').isVisible()).toBe(true);
+    const renewalId = String((await renewal(agent)).renewalId);
+    const key = encodeURIComponent(readSettings().outboxKey);
+    const outbox = JSON.stringify(await (await fetch(`${suite.standIn.url}outbox.json?key=${key}`)).json());
+    const link = new RegExp(`(\\S+#renewalPayment/${renewalId}&A241&[0-9a-f]{32})`).exec(outbox)?.[1];
+    expect(link).toBeDefined();
+    const url = link!.replace(/^.*?(https?:)/, '$1');
+
+    const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await customer.goto(url);
+    await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
+    expect(await customer.locator('#offline').count()).toBe(0);
+    expect(await customer.locator('#renewalProposer').textContent()).toBe('Suresh Babu');
+    await onCheckout(customer, () => customer.click('#payAndProceed'));
+    await expect.poll(() => customer.locator('#payAndProceed').isEnabled(), { timeout: 20_000 }).toBe(true);
+    await customer.click('#payAndProceed');
+    await expect
+      .poll(() => resultText(customer), { timeout: 20_000 })
+      .toBe('Payment Already Done for this Proposal');
+
+    await agent.click('.checkElink');
+    await agent.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect((await renewal(agent)).renewedPolicyNumber).toMatch(/^RNP-/);
+
+    const changed = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await changed.goto(url.replace(/[0-9a-f]{4}$/, (tail) => (tail === '0000' ? '1111' : '0000')));
+    await expect
+      .poll(() => changed.locator('body').innerText(), { timeout: 30_000 })
+      .toContain('This link is not valid');
+    expect(await changed.locator('#payAndProceed').count()).toBe(0);
   });
 });
