@@ -67,6 +67,8 @@ export interface Settings {
   paymentTerminalId: string;
   /** The time a Razorpay order expires, in seconds since the epoch (`ORVANA_PAYMENT_EXPIRE_AT`). */
   paymentExpireAt: number;
+  /** The health product code a renewal link alert names when the model holds no proposal (`ORVANA_DEFAULT_HEALTH_PRODUCT_CODE`, 4212). */
+  defaultHealthProductCode: string;
   /** Wrong passwords for one user id within `passwordAttemptWindowMinutes` that lock its password sign-in (`ORVANA_PASSWORD_ATTEMPTS`, 5). */
   passwordAttempts: number;
   /** The window in which wrong passwords are counted (`ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES`, 15). */
@@ -151,6 +153,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     razorpayAccountId: env.ORVANA_RAZORPAY_ACCOUNT_ID ?? 'acc_CorvaneDemo01',
     paymentTerminalId: env.ORVANA_PAYMENT_TERMINAL_ID ?? 'CORVTERM0001',
     paymentExpireAt: Number(env.ORVANA_PAYMENT_EXPIRE_AT ?? 4102444800),
+    defaultHealthProductCode: env.ORVANA_DEFAULT_HEALTH_PRODUCT_CODE ?? '4212',
     passwordAttempts: count(env.ORVANA_PASSWORD_ATTEMPTS, 5),
     passwordAttemptWindowMinutes: count(env.ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES, 15),
     passwordLockMinutes: count(env.ORVANA_PASSWORD_LOCK_MINUTES, 15),
@@ -211,6 +214,7 @@ export type ClientSettings = Pick<
   | 'razorpayAccountId'
   | 'paymentTerminalId'
   | 'paymentExpireAt'
+  | 'defaultHealthProductCode'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -243,5 +247,6 @@ export function clientSettings(settings: Settings): ClientSettings {
     razorpayAccountId: settings.razorpayAccountId,
     paymentTerminalId: settings.paymentTerminalId,
     paymentExpireAt: settings.paymentExpireAt,
+    defaultHealthProductCode: settings.defaultHealthProductCode,
   };
 }

@@ -6,7 +6,11 @@ import { requiredText } from './fields.ts';
 export const renewalQuerySchema = {
   type: 'object',
   required: ['renewalId'],
-  properties: { renewalId: requiredText(100) },
+  properties: {
+    renewalId: requiredText(100),
+    /** The link key of a customer's renewal link; present marks a customer's lookup, answered without a sign-in. */
+    linkKey: { type: 'string', maxLength: 64 },
+  },
 } as const;
 
 /** The body of POST /renewals/getRenewalDataByRenewalId. */

@@ -166,8 +166,7 @@ describe('renewals', () => {
         goGreen: '1',
         premiumPayment: { ruvanaUtilized: 500 },
       });
-      await page.locator('#loader').waitFor({ state: 'hidden' });
-      expect(await page.locator('#getPaymentPage').isEnabled()).toBe(true);
+      await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 15_000 });
     });
 
     it('refuses 31 points against 30, and routes renewed, not renewable and stage 21 policies', async () => {
@@ -199,7 +198,9 @@ describe('renewals', () => {
           model<{ renewedPolicyNumber?: string }>(page, 'renewalDetails').then((r) => r?.renewedPolicyNumber),
         )
         .toMatch(/^129/);
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 15_000 });
 
+      await openRenewals(page);
       await page.locator('.allDays').click();
       await row(page, 'Lata').locator('.renew-button').click();
       await expect
@@ -213,8 +214,7 @@ describe('renewals', () => {
           timeout: 15_000,
         })
         .toBe('21');
-      await page.locator('#loader').waitFor({ state: 'hidden' });
-      expect(await page.locator('#mainRegion h1').textContent()).toBe('Renewals');
+      await page.locator('#renewalPaymentTitle').waitFor({ timeout: 15_000 });
     });
   });
 

@@ -41,7 +41,14 @@ function ownRecordOf(db: ServiceDb, agentId: string, recordId: string): boolean 
       'SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND (quote_id = ? OR proposal_id = ?) LIMIT 1',
     )
     .get(agentId, recordId, recordId);
-  return draft !== undefined || olderRow !== undefined;
+  // A renewal's payment and mandate links name the renewal id.
+  const renewalTable = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'renewal'")
+    .get();
+  const renewal = renewalTable
+    ? db.prepare('SELECT 1 FROM renewal WHERE agent_id = ? AND renewal_id = ?').get(agentId, recordId)
+    : undefined;
+  return draft !== undefined || olderRow !== undefined || renewal !== undefined;
 }
 
 /** A customer link's fragment "#<route>/<id>&<alert id>", with nothing after it. */

@@ -83,11 +83,20 @@ export function ensureGatewayTables(db: ServiceDb): void {
   )`);
 }
 
-/** The agent whose stored proposal has that id. */
+/** The agent whose stored proposal (or stored renewal) has that id. */
 function proposalAgent(db: ServiceDb, proposalId: string): string | undefined {
   const row = db
     .prepare("SELECT agent_id FROM lms_draft WHERE proposal_id = ? AND proposal_id <> '' LIMIT 1")
     .get(proposalId) as { agent_id: string } | undefined;
+  return row?.agent_id ?? renewalAgent(db, proposalId);
+}
+
+/** The agent of a stored renewal of that id (a renewal is paid at the gateways under its renewal id). */
+function renewalAgent(db: ServiceDb, renewalId: string): string | undefined {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'renewal'").get();
+  if (!table || !renewalId) return undefined;
+  const row = db.prepare('SELECT agent_id FROM renewal WHERE renewal_id = ?').get(renewalId) as
+    { agent_id: string } | undefined;
   return row?.agent_id;
 }
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renewalPremium } from '../core/renewal/renewalPremium.ts';
 import type { RenewalListRow, RenewalRecord } from '../contracts/renewal.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { BASE_PATH } from './app.ts';
+import { inProcessStandIn, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 describe('renewal services of the stand-in', () => {
   let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
@@ -144,5 +145,116 @@ describe('renewal services of the stand-in', () => {
     const v2 = await ask({ productFlag: 'V2', productCode: row!.productCode, schemeCode: row!.schemeCode });
     expect(v1.oldPolicyData?.premium?.renewalGrossPremium).toBe(9950.4);
     expect(v2.oldPolicyData?.premium?.renewalGrossPremium).toBe(10500.5);
+  });
+
+  describe('payment of a renewal', () => {
+    /** A priced renewal of the agent's book, saved once (it has its renewal id). */
+    const taken = new Set<string>();
+    const savedRenewal = async () => {
+      const rows = await list('HI1001', 'HI1001');
+      for (const row of rows.slice(1)) {
+        if (row.renewalId || taken.has(row.policyNumber)) continue;
+        const answer = await save('HI1001', priced(await check('HI1001', row)));
+        if (answer.statusCode !== 200) continue;
+        taken.add(row.policyNumber);
+        return answer.json() as RenewalRecord;
+      }
+      throw new Error('no renewable policy left in the book');
+    };
+    const online = (record: RenewalRecord, orderId: string): RenewalRecord => ({
+      ...record,
+      premiumPayment: {
+        ...record.premiumPayment,
+        payMode: 'online',
+        collection: { orderId, collectionAmount: String(Math.round(record.totalPremium ?? 0)) },
+      },
+    });
+    const payuPage = (renewalId: string, orderId: string, amount: number) =>
+      standIn.app.inject({
+        method: 'GET',
+        url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal%20-%20Brevane/Asha/a%40b.in/9876543210/${renewalId}/${orderId}/Y`,
+      });
+    const press = (orderId: string) =>
+      standIn.app.inject({
+        method: 'POST',
+        url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
+        headers: { 'content-type': 'application/json' },
+        payload: '{}',
+      });
+
+    it('issues the renewed policy only for a payment the gateway recorded, once for a second Pay', async () => {
+      const record = await savedRenewal();
+      const unpaid = await save('HI1001', online(record, 'RNORDER1'));
+      expect(unpaid.statusCode).toBe(400);
+      expect(unpaid.json().renewedPolicyNumber).toBeUndefined();
+
+      const amount = Math.round(record.totalPremium ?? 0);
+      expect((await payuPage(record.renewalId!, 'RNORDER1', amount)).statusCode).toBe(200);
+      await press('RNORDER1');
+      await press('RNORDER1');
+      const status = await sendAsGateway(
+        standIn.app,
+        tokens.HI1001!,
+        'GET',
+        `/paymentgateway/checkPayStatusProposalID/${record.renewalId}`,
+      );
+      expect(status.json()).toMatchObject({ txnStatus: 'SUCCESS', txnAmt: String(amount) });
+
+      const paid = await save('HI1001', online(record, 'RNORDER1'));
+      expect(paid.statusCode).toBe(200);
+      const issued = paid.json() as RenewalRecord;
+      expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect(issued.hbProposerData?.renewedPolicyProposalNumber).toMatch(/^RP/);
+      // saved again, the renewal keeps the numbers it was issued
+      const again = (await save('HI1001', issued)).json() as RenewalRecord;
+      expect(again.renewedPolicyNumber).toBe(issued.renewedPolicyNumber);
+    });
+
+    it('refuses an offline instrument without its image, and a bank transfer by an agent', async () => {
+      const record = await savedRenewal();
+      const payment = (payMode: string) => ({
+        ...record,
+        premiumPayment: {
+          ...record.premiumPayment,
+          payMode,
+          collection: { orderId: 1, collectionAmount: '1' },
+        },
+      });
+      expect((await save('HI1001', payment('offline'))).statusCode).toBe(400);
+      expect((await save('HI1001', payment('neftPayment'))).statusCode).toBe(403);
+      const byAdmin = await save('XADM001', payment('neftPayment'));
+      expect(byAdmin.statusCode).toBe(200);
+      expect((byAdmin.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
+    });
+
+    it("answers a customer's renewal lookup only with the link key issued for it", async () => {
+      const record = await savedRenewal();
+      const lookup = (body: object) =>
+        sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', body);
+      expect((await lookup({ renewalId: record.renewalId, linkKey: 'f'.repeat(32) })).statusCode).toBe(403);
+      expect((await lookup({ renewalId: record.renewalId })).statusCode).toBe(401);
+      const alert = await post('HI1001', '/notivo/reqnotivo', {
+        strjsonobj: JSON.stringify({
+          alertID: 'A241',
+          AppNo: record.renewalId,
+          mobileno: '9876543210',
+          emailId: 'asha@example.com',
+          url: `https://cust.example/index.html#renewalPayment/${record.renewalId}&A241`,
+        }),
+        createby: 'HI1001',
+        callingInterface: 'SHAREPROPOSALMAKEPAYMENT',
+        alertMode: '3',
+        dtcreated: '2026-12-29',
+        flag: 'N',
+      });
+      expect(alert.statusCode).toBe(200);
+      const outbox = JSON.stringify(await readOutbox(standIn.app));
+      const key = new RegExp(`${record.renewalId}&A241&([0-9a-f]{32})`).exec(outbox)?.[1];
+      expect(key).toBeDefined();
+      const answer = await lookup({ renewalId: record.renewalId, linkKey: key });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toMatchObject({ renewalId: record.renewalId, totalPremium: record.totalPremium });
+      expect(Object.keys(answer.json().hbProposerData)).not.toContain('proposerMobileNumber');
+    });
   });
 });

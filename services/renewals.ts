@@ -3,7 +3,10 @@
  * (the agent's own policies, or those of the SPs of a partner entity), /renewals/getRenewedPolicyData the
  * renewals of that book already issued, /renewals/renewalDraftSave stores a renewal record, and
  * /renewals/getAdminDashboardRnwlData is the administrator's search by agent, policy or proposal number.
- * /renewals/getRenewalDataByRenewalId answers one stored renewal record of the agent of the session token.
+ * /renewals/getRenewalDataByRenewalId answers one stored renewal record of the agent of the session token, or,
+ * to a customer's link carrying the link key issued for that renewal's payment or mandate link, only what the
+ * customer pays by. A save that carries a collected payment issues the renewed policy and proposal numbers only
+ * for a payment the stand-in recorded.
  *
  * A caller reads and saves only the renewals of policies it may read (`mayReadPolicy`: an administrator, the
  * seller, or a partner user acting for the selling SP); another's answers as one that does not exist. A first
@@ -24,7 +27,10 @@ import {
 } from '../contracts/renewal.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { ensureDocumentTable } from './documents.ts';
 import { errorAnswer } from './hooks.ts';
+import { paidPayment } from './paymentGateway.ts';
 import { mayReadPolicy } from './policyServices.ts';
 import type { SessionAgent } from './sessions.ts';
 import { RENEWAL_BOOK, type RenewalBookPolicy } from './seed/renewalBook.ts';
@@ -181,6 +187,74 @@ function saveOf(
   };
 }
 
+/** The alerts whose links open a renewal for its customer: the payment link and the mandate links. */
+const RENEWAL_LINK_ALERTS = new Set(['A241', 'A1320', 'A1321', 'A1322', 'A1327']);
+
+/** What a customer's renewal link shows: the amount, the plan, the proposer's name and the ids to pay by. */
+function customerRenewalView(record: RenewalRecord & { renewalId: string }): RenewalRecord {
+  const proposer = record.hbProposerData ?? {};
+  const old = record.oldPolicyData ?? {};
+  return {
+    renewalId: record.renewalId,
+    totalPremium: record.totalPremium,
+    grossPremium: record.grossPremium,
+    netPremium: record.netPremium,
+    serviceTax: record.serviceTax,
+    createdBy: record.createdBy,
+    hbProposerData: {
+      proposerFirstName: proposer.proposerFirstName,
+      proposerLastName: proposer.proposerLastName,
+      renewedPolicyProposalNumber: proposer.renewedPolicyProposalNumber,
+    },
+    oldPolicyData: { nameOfProduct: old.nameOfProduct, nameOfTheProposer: old.nameOfTheProposer },
+    ...(record.premiumPayment ? { premiumPayment: { isElink: true } } : {}),
+  };
+}
+
+/** A payment whose collection is written: the save that carries it asks to be issued. */
+const collected = (record: RenewalRecord): boolean =>
+  Boolean(record.premiumPayment?.payMode && record.premiumPayment.collection?.collectionAmount !== undefined);
+
+/**
+ * Why a save that carries a collected payment is refused, or undefined: a gateway payment must be one the
+ * gateway recorded as paid for the renewal's premium, an offline instrument needs its image in the document
+ * store, and a bank transfer is recorded by an administrator only.
+ */
+function paymentProblem(db: ServiceDb, record: RenewalRecord & { renewalId: string }, caller: SessionAgent) {
+  if (record.renewedPolicyNumber || !collected(record)) return undefined;
+  const payMode = String(record.premiumPayment?.payMode ?? '');
+  if (payMode === 'neftPayment')
+    return caller.role === 'admin'
+      ? undefined
+      : { status: 403, message: 'A bank transfer is recorded by an administrator only' };
+  if (payMode === 'offline') {
+    ensureDocumentTable(db);
+    const held = db
+      .prepare(
+        "SELECT 1 FROM lms_document WHERE proposal_id = ? AND json_extract(record, '$.docCatName') = 'cheque'",
+      )
+      .get(record.renewalId);
+    return held ? undefined : { status: 400, message: 'Please upload Cheque / DD / Pay Order Image' };
+  }
+  const due = Math.round(Number(record.totalPremium) || 0);
+  return paidPayment(db, record.renewalId, due)
+    ? undefined
+    : { status: 400, message: 'The payment of this renewal was not received' };
+}
+
+/** The record with its renewed policy and proposal numbers, issued once for a collected payment. */
+function issued<Saved extends RenewalRecord & { renewalId: string }>(record: Saved): Saved {
+  if (record.renewedPolicyNumber || !collected(record)) return record;
+  const suffix = randomBytes(4).toString('hex').toUpperCase();
+  const proposalNumber = `RP${suffix}`;
+  return {
+    ...record,
+    renewedPolicyNumber: `RNP-${suffix}`,
+    renewedPolicyProposalNumber: proposalNumber,
+    hbProposerData: { ...record.hbProposerData, renewedPolicyProposalNumber: proposalNumber },
+  };
+}
+
 /** The renewal services' family. */
 export const renewalsFamily: EndpointFamily = async (app, { db }) => {
   ensureRenewalTable(db);
@@ -191,12 +265,30 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
 
   app.post(
     '/renewals/getRenewalDataByRenewalId',
-    { config: { access: 'agent' }, schema: { body: renewalQuerySchema } },
+    { config: { access: 'public' }, schema: { body: renewalQuerySchema } },
     async (request, reply) => {
-      const row = db
-        .prepare('SELECT record FROM renewal WHERE renewal_id = ? AND agent_id = ?')
-        .get(request.body.renewalId, request.agentSession!.agentId) as { record: string } | undefined;
-      return row ? JSON.parse(row.record) : reply.code(404).send(errorAnswer(404, 'No such renewal'));
+      const { renewalId, linkKey } = request.body;
+      const stored = storedRenewal(db, renewalId);
+      if (linkKey !== undefined) {
+        // A customer's link: only with the key issued for this renewal's payment or mandate link.
+        const issued = stored ? issuedKey(db, renewalId, linkKey) : undefined;
+        if (
+          !stored ||
+          !issued ||
+          issued.agent_id !== stored.agentId ||
+          !RENEWAL_LINK_ALERTS.has(issued.alert_id)
+        )
+          return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
+        return customerRenewalView(stored.record);
+      }
+      const caller = request.agentSession;
+      if (!caller)
+        return reply
+          .code(401)
+          .send(errorAnswer(401, 'Not signed in: the session token is missing or no longer valid'));
+      return stored && stored.agentId === caller.agentId
+        ? stored.record
+        : reply.code(404).send(errorAnswer(404, 'No such renewal'));
     },
   );
 
@@ -244,10 +336,13 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
       }
       if (!saved || typeof saved !== 'object' || Array.isArray(saved))
         return reply.code(400).send(errorAnswer(400, 'renewalData must be the renewal record as JSON text'));
-      const outcome = saveOf(db, saved as RenewalRecord, request.agentSession!);
+      const caller = request.agentSession!;
+      const outcome = saveOf(db, saved as RenewalRecord, caller);
       if ('status' in outcome)
         return reply.code(outcome.status).send(errorAnswer(outcome.status, outcome.message));
-      const record = { ...outcome.record, error: [{ errorCode: '00', errorMessage: 'success' }] };
+      const payment = paymentProblem(db, outcome.record, caller);
+      if (payment) return reply.code(payment.status).send(errorAnswer(payment.status, payment.message));
+      const record = { ...issued(outcome.record), error: [{ errorCode: '00', errorMessage: 'success' }] };
       putRenewal(db, outcome.agentId, record);
       return record;
     },

@@ -1,0 +1,275 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { useBrowserSuite } from './harness.ts';
+import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+
+/** Where the screenshots go when ORVANA_SHOTS names a folder. */
+const SHOTS = process.env.ORVANA_SHOTS;
+const TABLET = { width: 800, height: 1100 };
+const DESKTOP = { width: 1366, height: 900 };
+
+const row = (page: Page, name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
+const renewal = (page: Page) =>
+  page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).renewalDetails) as Promise<
+    Record<string, unknown> & { totalPremium?: number; renewedPolicyNumber?: string }
+  >;
+
+/** The day `back` days before today as DD/MM/YYYY. */
+const daysAgo = (back: number) => {
+  const day = new Date(Date.now() - back * 24 * 60 * 60 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+};
+
+/** Records each renewal save's body. */
+function recordSaves(page: Page): unknown[] {
+  const saves: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/renewals/renewalDraftSave')) saves.push(request.postDataJSON());
+  });
+  return saves;
+}
+
+const noOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+describe('renewal payment', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** HI1001 opens the stage "21" renewal of Suresh: the work list routes it to the payment page. */
+  const openPayment = async (mode: Mode, viewport = WIDE) => {
+    const page = await openApp(suite.browser, suite.standIn, mode, viewport);
+    await signIn(page, 'HI1001');
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    return page;
+  };
+
+  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
+    it('checks the cheque (amount, 15-day window, image), saves it to the thank-you page, skips the offered e-mandate', async () => {
+      const page = await openPayment(mode);
+      const saves = recordSaves(page);
+      const due = Number((await renewal(page)).totalPremium);
+      await page.click('#offline');
+      await page.fill('[name="chqamt"]', (due + 100.01).toFixed(2));
+      await page.fill('[name="chqnumber"]', '123456');
+      await page.fill('[name="chqdate"]', daysAgo(1));
+      await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
+      await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
+      await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+      await page.click('#offlineProceedPayment');
+      await expect
+        .poll(() => page.locator('[name="chqamt"] + .help-block').textContent())
+        .toBe('Premium amount does not match.');
+
+      await page.fill('[name="chqamt"]', String(due + 100));
+      await page.fill('[name="chqdate"]', daysAgo(16));
+      await page.locator('[name="chqdate"]').blur();
+      await expect
+        .poll(() => page.locator('[name="chqdate"] + .help-block').textContent())
+        .toBe(`Please Enter Valid Date between ${daysAgo(15)} and ${daysAgo(0)}`);
+      await page.click('#offlineProceedPayment');
+      expect(saves).toHaveLength(0);
+
+      await page.fill('[name="chqdate"]', daysAgo(15));
+      // the date is checked as it loses the focus, before PROCEED is pressed
+      await page.locator('[name="chqdate"]').blur();
+      await page.click('#offlineProceedPayment');
+      await expect
+        .poll(() => resultText(page), { timeout: 15_000 })
+        .toBe('Please upload Cheque / DD / Pay Order Image');
+      await dismissMessage(page);
+      expect(saves).toHaveLength(0);
+
+      if (mode === 'web')
+        await page.locator('#uploadBankDoc').setInputFiles({
+          name: 'cheque.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4 cheque'),
+        });
+      else {
+        const chooser = page.waitForEvent('filechooser');
+        await page.click('.uploadApp');
+        await (
+          await chooser
+        ).setFiles({
+          name: 'cheque.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4 cheque'),
+        });
+      }
+      await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
+      expect(await noOverflow(page)).toBe(true);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/renewalPayment-${mode}.png`, fullPage: true });
+      await page.click('#offlineProceedPayment');
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+      const issued = await renewal(page);
+      expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
+      expect(saves).toHaveLength(1);
+      // the e-mandate offered on the thank-you page opens the renewal auto-debit page for it alone
+      expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(true);
+      await page.click('#autoDebitRegTY');
+      await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+      await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+      await page.click('#skipEmandate');
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+      expect(await renewal(page)).toMatchObject({
+        isEmandate: 'N',
+        renewalStage: '21',
+        renewedPolicyNumber: issued.renewedPolicyNumber,
+      });
+      for (const viewport of [PHONE, TABLET, DESKTOP]) {
+        await page.setViewportSize(viewport);
+        expect(await noOverflow(page)).toBe(true);
+        if (SHOTS)
+          await page.screenshot({
+            path: `${SHOTS}/renewalThankYou-${mode}-${viewport.width}.png`,
+            fullPage: true,
+          });
+      }
+    });
+  });
+});
+
+describe('renewal payment online', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Presses a button that opens the gateway's checkout and presses Pay or Fail there. */
+  async function onCheckout(page: Page, press: () => Promise<void>, choice: 'Pay' | 'Fail') {
+    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+    await press();
+    const checkout = await opened;
+    await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
+    await checkout.waitForEvent('close', { timeout: 20_000 });
+  }
+
+  it('Fail leaves PROCEED TO PAY enabled; Pay, then PROCEED TO PAY again, renews the policy', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.click('#online');
+    const button = page.locator('#payAndProceed');
+    await onCheckout(page, () => button.click(), 'Fail');
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
+
+    await onCheckout(page, () => button.click(), 'Pay');
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await button.click();
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+  });
+});
+
+describe("the administrator's bank transfer", () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('XADM001 records a NEFT of "1,23,456" as collectionAmount "123456" and renews', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'XADM001');
+    const saves = recordSaves(page);
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: 15_000 });
+    await page.selectOption('#dropDownforagntpolicy', 'policyNumber');
+    await page.fill('#policyProposalAgent', '12200000199');
+    await page.click('#submitPolicyProposalAgent');
+    await page.click('#tableAdmin #goToadminPolicy', { timeout: 15_000 });
+    await page.locator('#commonModal.show .v1v2[value="V2"]').click();
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
+    await page.click('#getPaymentPage');
+    await page.locator('#adminRenewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    expect(await page.inputValue('#txtNeftDate')).toBe(daysAgo(0));
+
+    await page.click('#neftProceed');
+    expect(await page.locator('#txtNeftAccNo + .help-block').textContent()).toBe('This field is required.');
+    await page.locator('#txtNeftAccNo').pressSequentially('AB 12#cd');
+    expect(await page.inputValue('#txtNeftAccNo')).toBe('AB 12cd');
+    await page
+      .locator('#txtPremiumAmtNeft')
+      .evaluate((field) => ((field as HTMLInputElement).value = '1,23,456'));
+    await page.click('#neftProceed');
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    const sent = JSON.parse((saves.at(-1) as { renewalData: string }).renewalData);
+    expect(sent.premiumPayment).toMatchObject({
+      payMode: 'neftPayment',
+      adminLoginId: 'XADM001',
+      collection: { collectionMode: 'RTGS/ NEFT', collectionAmount: '123456', instrumentNo: 'AB 12cd' },
+    });
+    expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+  });
+});
+
+describe('the renewal payment link', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  async function onCheckout(page: Page, press: () => Promise<void>) {
+    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+    await press();
+    const checkout = await opened;
+    await checkout.locator('#gatewayPay').click({ timeout: 20_000 });
+    await checkout.waitForEvent('close', { timeout: 20_000 });
+  }
+
+  it("the A241 link pays signed out; the agent's CHECK STATUS renews; a changed key opens nothing", async () => {
+    const agent = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(agent, 'HI1001');
+    await agent
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(agent, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await agent.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await agent.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await agent.click('#elink');
+    await agent.click('#generatePaymentLink');
+    await expect.poll(() => resultText(agent), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await dismissMessage(agent);
+    expect(await agent.locator('#regeneratePaymentLink').isVisible()).toBe(true);
+    const renewalId = String((await renewal(agent)).renewalId);
+    const key = encodeURIComponent(readSettings().outboxKey);
+    const outbox = JSON.stringify(await (await fetch(`${suite.standIn.url}outbox.json?key=${key}`)).json());
+    const link = new RegExp(`(\\S+#renewalPayment/${renewalId}&A241&[0-9a-f]{32})`).exec(outbox)?.[1];
+    expect(link).toBeDefined();
+    const url = link!.replace(/^.*?(https?:)/, '$1');
+
+    const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await customer.goto(url);
+    await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
+    expect(await customer.locator('#offline').count()).toBe(0);
+    expect(await customer.locator('#renewalProposer').textContent()).toBe('Suresh Babu');
+    await onCheckout(customer, () => customer.click('#payAndProceed'));
+    await expect.poll(() => customer.locator('#payAndProceed').isEnabled(), { timeout: 20_000 }).toBe(true);
+    await customer.click('#payAndProceed');
+    await expect
+      .poll(() => resultText(customer), { timeout: 20_000 })
+      .toBe('Payment Already Done for this Proposal');
+
+    await agent.click('.checkElink');
+    await agent.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect((await renewal(agent)).renewedPolicyNumber).toMatch(/^RNP-/);
+
+    const changed = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await changed.goto(url.replace(/[0-9a-f]{4}$/, (tail) => (tail === '0000' ? '1111' : '0000')));
+    await expect
+      .poll(() => changed.locator('body').innerText(), { timeout: 30_000 })
+      .toContain('This link is not valid');
+    expect(await changed.locator('#payAndProceed').count()).toBe(0);
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * `renewalPayment_controller`: the renewal payment page for `renewalDetails` of the model, or, with a customer
+ * link's parameter ("<renewal id>&A241&<link key>") in `urlParameters`, for the link's renewal loaded with its
+ * key. A link whose renewal cannot be loaded closes the loader and says the payment is not available.
+ */
+import { appContext } from '@/appContext.ts';
+import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { readLinkParameter } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
+import type { RenewalRecord } from '@contracts/renewal.ts';
+import { renewalPayment_model } from './renewalPayment_model.ts';
+import { renewalPayment_view } from './renewalPayment_view.ts';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The renewal record of a customer's link, or nothing when the link opens none. */
+export async function fetchRenewalData(parameter: string): Promise<RenewalRecord | undefined> {
+  const { id, linkKey } = readLinkParameter(parameter);
+  if (!id || !linkKey) return undefined;
+  const outcome = await appContext().gateway.invokeAjax<RenewalRecord>({
+    partialURL: partialURL.getRenewalDataByRenewalId,
+    callType: 'POST',
+    dataJSON: { renewalId: id, linkKey },
+  });
+  return outcome.ok && outcome.answer && typeof outcome.answer === 'object' ? outcome.answer : undefined;
+}
+
+/** The renewal payment page's controller. */
+export const renewalPayment_controller = {
+  /** Shows the page; with a customer link's parameter, for the link's renewal. */
+  async showrenewalPayment(): Promise<void> {
+    const { model, page } = appContext();
+    const parameter = text(model.get('urlParameters'));
+    if (parameter) {
+      enterCustomerFrame();
+      page.showLoader();
+      const record = await fetchRenewalData(parameter);
+      if (!record) {
+        page.closeLoader();
+        return showInvalidLink();
+      }
+      record.premiumPayment ??= { isElink: true };
+      model.set('renewalDetails', record);
+    }
+    this.loadPage(Boolean(parameter));
+  },
+
+  /** Draws the page in the main region and sets the address to `renewalPayment`. */
+  loadPage(customerLink: boolean): void {
+    const { model, app } = appContext();
+    const record = model.get('renewalDetails') ?? {};
+    const proposer = record.hbProposerData ?? {};
+    const data = {
+      totalPremium: text(record.totalPremium),
+      plan: text(record.oldPolicyData?.nameOfProduct),
+      proposer: `${text(proposer.proposerFirstName)} ${text(proposer.proposerLastName)}`.trim(),
+      customerLink,
+    };
+    app.getRegion('mainRegion')?.show(new renewalPayment_view({ model: new renewalPayment_model(data) }));
+    app.navigate('renewalPayment');
+  },
+};

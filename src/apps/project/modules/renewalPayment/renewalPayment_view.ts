@@ -1,0 +1,545 @@
+/**
+ * `renewalPayment_view`: the renewal payment page. Online pays through the gateway the auto-debit configurator
+ * names (Razorpay for "razorpay" or no answer, else PayU); Offline records a cheque, demand draft or pay order
+ * with its image; Payment Link sends the customer the A241 link, whose payment CHECK STATUS finds. One payment
+ * runs at a time: the pay buttons stay disabled while a gateway window is open or a request runs.
+ */
+import { appContext } from '@/appContext.ts';
+import { renderInto } from '@/framework/index.ts';
+import { openGatewayWindow, type GatewayReturn, type GatewayWatch } from '@/platform/gatewayWindow.ts';
+import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
+import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
+import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
+import {
+  chechADStatus,
+  checkPaymentStatus,
+  collectionModeOf,
+  PAYMENT_MESSAGES,
+  PAYMENT_SOURCE,
+  razorpayStatusAction,
+  setPremiumPayment,
+  YEARLY,
+  type PremiumPayment,
+} from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import {
+  createRazorPayOrderServiceRenewal,
+  enableRenewalPayButtons,
+  hitRenewalDraftsaveAfterPayment,
+  instrumentDateWindow,
+  premiumAmtChk,
+  PREMIUM_MISMATCH,
+  renewalOrderId,
+  renewalPaymentFromRazorpay,
+  renewalpaymentShareLink,
+  renewalPayuAddress,
+  renewalRazorpayAddress,
+} from '@/apps/project/projectCommon/vrkCommonJS/renewalPayment.ts';
+import type { RenewalPayment, RenewalRecord } from '@contracts/renewal.ts';
+import { baseItemView } from '../baseItemView/baseItemView.ts';
+import {
+  INSTRUMENT_KINDS,
+  renewalLinkBox,
+  renewalOfflineBox,
+  renewalOnlineBox,
+  type GatewayFlow,
+} from '../commonTpl/renewals/renewalPaymentBoxes.ts';
+import { renewalPayment } from './templates/renewalPayment.ts';
+import type { renewalPayment_model } from './renewalPayment_model.ts';
+
+/** The page's messages of its own. */
+export const RENEWAL_PAYMENT_MESSAGES = Object.freeze({
+  noImage: 'Please upload Cheque / DD / Pay Order Image',
+  ifsc: 'Please enter 11 charachter IFSC code in the given format CITI3444444',
+  required: 'This field is required.',
+  number: 'Please enter the 6-digit number',
+  bank: 'Please choose the bank: enter an IFSC code the bank lookup knows',
+});
+
+const PAY_BUTTONS = '#payAndProceed, #offlineProceedPayment, .checkElink';
+const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const renewal = (): RenewalRecord => appContext().model.get('renewalDetails') ?? {};
+
+/** A document entry of the record. */
+type DocumentEntry = Record<string, unknown> & { docCatName?: string };
+
+/** The renewal payment page. */
+export class renewalPayment_view extends baseItemView<renewalPayment_model> {
+  override template = renewalPayment;
+  override events = {
+    'click .paymentMode': 'paymentMode',
+    'change #txtOfflineIFSCcode': 'ifscLookup',
+    'change #select-paymentMode': 'instrumentKind',
+    'focusout .maskDate': 'checkDate',
+    'input .digitsOnly': 'keepDigits',
+    'click #offlineProceedPayment': 'offlineProceedPayment',
+    'click .uploadBankDoc': 'emptyFileField',
+    'change .uploadBankDoc': 'uploadImage',
+    'click .uploadApp, .spanUpload': 'uploadImage',
+    'click #removeDoc': 'removeDoc',
+    'click #payAndProceed': 'payAndProceed',
+    'click .checkElink': 'checkElink',
+    'click #generatePaymentLink': 'paymentLink',
+    'click #regeneratePaymentLink': 'paymentLink',
+  };
+
+  #busy = false;
+  #watch: GatewayWatch | undefined;
+  #left = false;
+
+  private get customerLink(): boolean {
+    return this.model!.get('customerLink');
+  }
+
+  override onShow(): void {
+    const { page } = appContext();
+    page.closeLoader();
+    const record = renewal();
+    const payMode = text(record.premiumPayment?.payMode);
+    if (this.customerLink) this.#choose('online', 'payAndProceedRzPay');
+    else if (!record.premiumPayment) {
+      record.premiumPayment = {};
+      this.#choose('elink');
+    } else if (payMode === 'online') this.#choose('online', 'payAndProceedRzPay');
+    else if (payMode === 'offline') this.#choose('offline');
+    else this.#choose('elink');
+    void vrkCommonJS.autoDebitConfigurator(true);
+  }
+
+  override onClose(): void {
+    this.#left = true;
+    this.#watch?.stop();
+  }
+
+  /** Marks a choice and draws its box. */
+  #choose(way: string, flow?: GatewayFlow): void {
+    const radio = this.el.querySelector<HTMLInputElement>(`#${way}`);
+    if (radio) radio.checked = true;
+    const box = this.el.querySelector<HTMLElement>('#paymentOptionsDisplay');
+    if (!box) return;
+    if (way === 'online') renderInto(box, renewalOnlineBox(flow ?? this.#gatewayFlow()));
+    else if (way === 'offline') {
+      const collection = renewal().premiumPayment?.collection as Record<string, unknown> | undefined;
+      renderInto(
+        box,
+        renewalOfflineBox({
+          amount: text(collection?.collectionAmount),
+          number: text(collection?.instrumentNo),
+          date: text(collection?.instrumentDate),
+          bankLocked: Boolean(
+            (collection?.collectionBankDetails as { bankName?: string } | undefined)?.bankName,
+          ),
+          documentPicker: flowSources(vrkContext()).documentPicker,
+        }),
+      );
+    } else renderInto(box, renewalLinkBox());
+    if (this.#busy) this.#disable();
+  }
+
+  /** The flow PROCEED TO PAY starts: Razorpay for "razorpay" or no configurator answer, else PayU. */
+  #gatewayFlow(): GatewayFlow {
+    const configurator = appContext().model.get('eNachConfigurator');
+    if (!configurator) return 'payAndProceedRzPay';
+    return text(configurator.pgName).toLowerCase() === 'razorpay'
+      ? 'payAndProceedRzPay'
+      : 'payAndProceedPayU';
+  }
+
+  paymentMode(event: Event): void {
+    this.#choose((event.target as HTMLInputElement).value);
+  }
+
+  // ---- offline ------------------------------------------------------------------------------------------
+
+  instrumentKind(event: Event): void {
+    const kind = (event.target as HTMLSelectElement).value;
+    for (const fields of this.el.querySelectorAll<HTMLElement>('.instrument-fields'))
+      fields.hidden = !fields.classList.contains(kind);
+  }
+
+  keepDigits(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    input.value = input.value.replace(/\D/g, '').slice(0, 6);
+  }
+
+  async ifscLookup(event: Event): Promise<void> {
+    const code = (event.target as HTMLInputElement).value.trim();
+    const list = this.el.querySelector<HTMLSelectElement>('#offlineBankName');
+    if (!list) return;
+    list.replaceChildren();
+    list.disabled = false;
+    list.value = '';
+    const rows = await vrkCommonJS.commonPopulateBankDetails(code);
+    for (const row of rows ?? []) {
+      const option = document.createElement('option');
+      option.value = text(row.bankCode);
+      option.textContent = text(row.bankName);
+      list.append(option);
+    }
+    if (rows?.length) {
+      list.value = text(rows[0]!.bankCode);
+      list.disabled = true;
+    }
+  }
+
+  /** The shown instrument's kind and fields. */
+  #instrument() {
+    const kindValue = this.el.querySelector<HTMLSelectElement>('#select-paymentMode')?.value ?? 'Cheque';
+    const kind = INSTRUMENT_KINDS.find((candidate) => candidate.value === kindValue) ?? INSTRUMENT_KINDS[0];
+    const input = (name: string) => this.el.querySelector<HTMLInputElement>(`[name="${name}"]`);
+    return { kind, amount: input(kind.amount), number: input(kind.number), date: input(kind.date) };
+  }
+
+  #say(field: Element | null, message: string): void {
+    const help = field?.parentElement?.querySelector<HTMLElement>('.help-block');
+    if (help) {
+      help.textContent = message;
+      help.hidden = !message;
+    }
+    field?.classList.toggle('is-invalid', Boolean(message));
+    if (message) field?.setAttribute('aria-invalid', 'true');
+    else field?.removeAttribute('aria-invalid');
+  }
+
+  /** A date field's checks: a format error empties it; a date outside the 15-day window is told. */
+  checkDate(event: Event): boolean {
+    const input = event.target as HTMLInputElement;
+    const format = validateDate(input.value);
+    if (format) {
+      this.#say(input, format);
+      input.value = '';
+      return false;
+    }
+    const window = instrumentDateWindow(input.value, appContext().clock.now());
+    this.#say(input, window);
+    return !window;
+  }
+
+  /** The form's rules; true when every shown field passes. */
+  #formValid(): boolean {
+    const { amount, number, date } = this.#instrument();
+    const ifsc = this.el.querySelector<HTMLInputElement>('#txtOfflineIFSCcode');
+    const bank = this.el.querySelector<HTMLSelectElement>('#offlineBankName');
+    const amountText = amount?.value.trim() ?? '';
+    const checks: [Element | null, string][] = [
+      [
+        amount,
+        !amountText
+          ? RENEWAL_PAYMENT_MESSAGES.required
+          : !/^\d+(\.\d+)?$/.test(amountText) || !premiumAmtChk(amountText, renewal().totalPremium)
+            ? PREMIUM_MISMATCH
+            : '',
+      ],
+      [number, /^\d{6}$/.test(number?.value ?? '') ? '' : RENEWAL_PAYMENT_MESSAGES.number],
+      [date, date?.value.trim() ? validateDate(date.value.trim()) : RENEWAL_PAYMENT_MESSAGES.required],
+      [ifsc, IFSC.test(ifsc?.value.trim() ?? '') ? '' : RENEWAL_PAYMENT_MESSAGES.ifsc],
+      [bank, bank?.value ? '' : RENEWAL_PAYMENT_MESSAGES.bank],
+    ];
+    for (const [field, message] of checks) this.#say(field, message);
+    return checks.every(([, message]) => !message);
+  }
+
+  /** PROCEED: the instrument, its window and its image checked, the image stored, then the renewal saved. */
+  offlineProceedPayment(): void {
+    void this.#run(async () => {
+      const { page, model, clock } = appContext();
+      page.showLoader();
+      const fail = (message?: string) => {
+        page.closeLoader();
+        if (message) page.showMessageBox(message);
+        return undefined;
+      };
+      if (!this.#formValid()) return fail();
+      const { kind, amount, number, date } = this.#instrument();
+      const window = instrumentDateWindow(date!.value, clock.now());
+      if (window) {
+        this.#say(date, window);
+        return fail();
+      }
+      const record = renewal();
+      const documents = (record.documentUpload ?? []) as DocumentEntry[];
+      if (!documents.some((entry) => entry.docCatName === 'cheque')) {
+        return fail(RENEWAL_PAYMENT_MESSAGES.noImage);
+      }
+      const bank = this.el.querySelector<HTMLSelectElement>('#offlineBankName')!;
+      const payment: PremiumPayment = (record.premiumPayment ??= {}) as PremiumPayment;
+      Object.assign(payment, {
+        payMode: 'offline',
+        isElink: false,
+        paymentFreq: { ...YEARLY },
+        collection: {
+          orderId: 1,
+          collectionMode: kind.value,
+          collectionAmount: amount!.value.trim(),
+          instrumentNo: number!.value,
+          instrumentDate: date!.value.trim(),
+          collectionBankDetails: {
+            bankName: text(bank.selectedOptions[0]?.textContent).trim(),
+            ifscCode: this.el.querySelector<HTMLInputElement>('#txtOfflineIFSCcode')!.value.trim(),
+          },
+        },
+      });
+      model.set('offlineBankNameCode', bank.value);
+      model.set('offlineBankCityCode', '');
+      model.set('offlineBankBranchCode', '');
+      // Any refusal of the document store stops the payment: the record and its image stay for another try.
+      const stored = await saveDocument(record as ProposalRecord);
+      if (stored !== true) return fail(stored);
+      delete record.documentUpload;
+      page.showLoader();
+      await hitRenewalDraftsaveAfterPayment(record, appContext());
+    });
+  }
+
+  emptyFileField(event: Event): void {
+    (event.target as HTMLInputElement).value = '';
+  }
+
+  /** The chosen image becomes the record's one "cheque" entry. */
+  async uploadImage(event: Event): Promise<void> {
+    const { model } = appContext();
+    const content = await vrkCommonJS.uploadDocFile(event);
+    if (!content) return;
+    const entry: DocumentEntry = {
+      docTypeKey: 'docProofKey',
+      docTypeVal: 'docProofVal',
+      docNameFromCust: text(model.get('nameFile')),
+      docExt: text(model.get('fileExtension')).toLowerCase(),
+      docBinaryData: text(model.get('base64Data')),
+      docCatName: 'cheque',
+      docCatVal: '5',
+      mimeType: text(model.get('fileMimeType')),
+      isDocProcessed: 'N',
+    };
+    const record = renewal();
+    const documents = (record.documentUpload ??= []) as DocumentEntry[];
+    const known = documents.find((candidate) => candidate.docCatName === 'cheque');
+    if (known) Object.assign(known, entry);
+    else documents.push(entry);
+    const name = this.el.querySelector<HTMLElement>('#uploadFileName');
+    if (name) name.textContent = text(entry.docNameFromCust);
+    const line = this.el.querySelector<HTMLElement>('#uploadFileLine');
+    if (line) line.hidden = false;
+  }
+
+  removeDoc(): void {
+    const record = renewal();
+    record.documentUpload = ((record.documentUpload ?? []) as DocumentEntry[]).filter(
+      (entry) => entry.docCatName !== 'cheque',
+    );
+    const line = this.el.querySelector<HTMLElement>('#uploadFileLine');
+    if (line) line.hidden = true;
+  }
+
+  // ---- online -------------------------------------------------------------------------------------------
+
+  #disable(): void {
+    for (const button of this.el.querySelectorAll(PAY_BUTTONS)) {
+      button.setAttribute('disabled', '');
+      button.classList.add('disabled');
+    }
+  }
+
+  /** Runs one payment step with the pay buttons disabled; a press while one runs does nothing. */
+  async #run(step: () => Promise<void>): Promise<void> {
+    if (this.#busy) return;
+    this.#busy = true;
+    this.#disable();
+    try {
+      await step();
+    } finally {
+      this.#busy = false;
+      if (!this.#left && !this.#watch) enableRenewalPayButtons();
+      for (const button of this.el.querySelectorAll('.checkElink')) {
+        if (this.#left || this.#watch) continue;
+        button.removeAttribute('disabled');
+        button.classList.remove('disabled');
+      }
+    }
+  }
+
+  #preparePayment(): PremiumPayment {
+    const record = renewal();
+    const payment = (record.premiumPayment ??= {}) as PremiumPayment;
+    payment.isElink = payment.isElink === true;
+    payment.paymentFreq = { ...YEARLY };
+    payment.payMode = 'online';
+    return payment;
+  }
+
+  payAndProceed(event: Event): void {
+    const button = event.currentTarget instanceof Element ? event.currentTarget : (event.target as Element);
+    const payu = button.closest('#payAndProceed')?.classList.contains('payAndProceedPayU');
+    void this.#run(async () => {
+      this.#preparePayment();
+      if (payu) await this.#payu();
+      else await this.#razorpay('proceed');
+    });
+  }
+
+  checkElink(): void {
+    void this.#run(async () => {
+      this.#preparePayment();
+      await this.#razorpay('check');
+    });
+  }
+
+  /** PayU: a payment found is recorded and saved; otherwise the checkout opens (`hitROnlinePayment`). */
+  async #payu(): Promise<void> {
+    if ((await this.#payuPaid()) !== false) return;
+    await this.hitROnlinePayment(renewal());
+  }
+
+  /** Opens the PayU checkout of the renewal's order and, once the window closes or returns, asks again. */
+  async hitROnlinePayment(record: RenewalRecord): Promise<void> {
+    const { clock } = appContext();
+    const orderId = renewalOrderId(clock.now(), record.renewalId);
+    const payment = (record.premiumPayment ??= {}) as PremiumPayment;
+    payment.collection = { collectionMode: 'online', orderId, collectionAmount: record.totalPremium };
+    await this.#openCheckout(renewalPayuAddress(vrkCommonJS.serviceURL, record, orderId), async () => {
+      await this.#payuPaid();
+    });
+  }
+
+  /** PayU's status: true after recording a payment, false when none, undefined after a failure (settled). */
+  async #payuPaid(): Promise<boolean | undefined> {
+    const context = appContext();
+    const record = renewal();
+    const status = await checkPaymentStatus(text(record.renewalId), context);
+    if (!status) return undefined;
+    if (status.txnStatus !== 'SUCCESS') {
+      context.page.closeLoader();
+      return false;
+    }
+    if (this.customerLink) return this.#confirm(PAYMENT_MESSAGES.received);
+    const payment = setPremiumPayment(status, record as never) as PremiumPayment;
+    if (payment.collection) payment.collection.collectionMode = text(status.txnMode) || 'Online Collections';
+    record.premiumPayment = payment as RenewalPayment;
+    const parameters = (await vrkCommonJS.getAddtionalPayParameter(text(status.screenRefNo))) as
+      { pgPayMode?: unknown } | undefined;
+    const mode = collectionModeOf(parameters?.pgPayMode);
+    if (mode && payment.collection) payment.collection.collectionMode = mode;
+    if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+    return true;
+  }
+
+  /** Razorpay: a payment found is recorded and saved; otherwise PROCEED TO PAY opens the checkout. */
+  async #razorpay(road: 'proceed' | 'check'): Promise<void> {
+    const context = appContext();
+    context.page.showLoader();
+    const record = renewal();
+    const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
+    if (!status) return;
+    const action = razorpayStatusAction(status);
+    if (action === 'unknown') {
+      context.page.closeLoader();
+      context.page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
+      return;
+    }
+    if (action === 'paid') {
+      if (this.customerLink) {
+        this.#confirm(PAYMENT_MESSAGES.alreadyDone);
+        return;
+      }
+      const payment = renewalPaymentFromRazorpay(status, context.clock.now());
+      if (road === 'check') payment.isElink = true;
+      record.premiumPayment = payment as RenewalPayment;
+      if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+      return;
+    }
+    if (road === 'check') {
+      context.page.closeLoader();
+      context.page.showMessageBox(action === 'mandateOnly' ? 'Payment Not Done' : PAYMENT_MESSAGES.notDone);
+      return;
+    }
+    await this.hitROnlinePaymentRZPay(record);
+  }
+
+  /**
+   * Creates the renewal's Razorpay order and opens its checkout. On the device the return brings the status
+   * check; on the web the closed window gives the buttons back and PROCEED TO PAY or CHECK STATUS completes it.
+   */
+  async hitROnlinePaymentRZPay(record: RenewalRecord): Promise<void> {
+    const context = appContext();
+    const order = await createRazorPayOrderServiceRenewal(
+      {
+        registration_type: 'Payment',
+        source: PAYMENT_SOURCE,
+        isElink: this.customerLink ? 'Y' : 'N',
+        pageId: '',
+      },
+      context,
+    );
+    if (!order) return;
+    await this.#openCheckout(renewalRazorpayAddress(vrkCommonJS.serviceURL, record, order), async (how) => {
+      if (how !== 'returned') return;
+      const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
+      if (!status) return;
+      const action = razorpayStatusAction(status);
+      if (action === 'paid') {
+        if (this.customerLink) return void this.#confirm(PAYMENT_MESSAGES.received);
+        record.premiumPayment = renewalPaymentFromRazorpay(status, context.clock.now()) as RenewalPayment;
+        if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+        return;
+      }
+      if (action !== 'mandateOnly') context.page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
+    });
+  }
+
+  /** Opens a checkout, watched until it closes or returns; resolves when the payment step is over. */
+  #openCheckout(address: string, back: (how: GatewayReturn) => Promise<void>): Promise<void> {
+    const { page, network } = appContext();
+    return new Promise((resolve) => {
+      page.showLoader();
+      const watch = openGatewayWindow(address, (how) => {
+        this.#watch = undefined;
+        if (this.#left) return resolve();
+        if (how === 'returned' && !network.isOnline()) {
+          page.closeLoader();
+          page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
+          return resolve();
+        }
+        void back(how).finally(() => {
+          if (!this.#left) page.closeLoader();
+          resolve();
+        });
+      });
+      if (!watch) {
+        page.closeLoader();
+        page.showMessageBox(PAYMENT_MESSAGES.windowBlocked);
+        return resolve();
+      }
+      this.#watch = watch;
+    });
+  }
+
+  /** The customer's payment is told; the page keeps its pay button disabled. */
+  #confirm(message: string): true {
+    const { page } = appContext();
+    page.closeLoader();
+    page.showMessageBox(message);
+    this.#left = true;
+    return true;
+  }
+
+  // ---- payment link -------------------------------------------------------------------------------------
+
+  /** GENERATE LINK or REGENERATE LINK: the customer is sent the A241 link (on the device only while online). */
+  paymentLink(): void {
+    const context = appContext();
+    if (!context.network.isOnline()) {
+      context.page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
+      return;
+    }
+    const record = renewal();
+    if (record.premiumPayment) record.premiumPayment.isElink = true;
+    const generate = this.el.querySelector<HTMLElement>('#generatePaymentLink');
+    const regenerate = this.el.querySelector<HTMLElement>('#regeneratePaymentLink');
+    if (generate) generate.hidden = true;
+    if (regenerate) regenerate.hidden = false;
+    void renewalpaymentShareLink('A241', 'SHAREPROPOSALMAKEPAYMENT', context);
+  }
+}

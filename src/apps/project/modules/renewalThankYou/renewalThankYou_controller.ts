@@ -1,0 +1,41 @@
+/**
+ * `renewalThankYou_controller`: the thank-you page of the renewal held in `renewalDetails`: the total premium
+ * rounded and grouped by threes, the paperless note for `goGreen` "1", and the e-mandate offer when the renewal
+ * has no mandate (`isEmandate` "N", empty or absent).
+ */
+import { appContext } from '@/appContext.ts';
+import { replaceNumberWithCommas } from '@/apps/project/projectCommon/vrkCommonJS/frame.ts';
+import type { RenewalRecord } from '@contracts/renewal.ts';
+import type { RenewalThankYouData } from './templates/renewalThankYou.ts';
+import { renewalThankYou_model } from './renewalThankYou_model.ts';
+import { renewalThankYou_view } from './renewalThankYou_view.ts';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** True when the renewal has no mandate yet: `isEmandate` "N", empty or absent. */
+export const offersRenewalEmandate = (isEmandate: unknown): boolean =>
+  isEmandate === undefined || isEmandate === null || isEmandate === '' || isEmandate === 'N';
+
+/** The page model of a renewed policy. */
+export function renewalThankYouData(record: RenewalRecord): RenewalThankYouData {
+  return {
+    totalPremium: replaceNumberWithCommas(Math.round(Number(record.totalPremium) || 0)),
+    renewedPolicyNumber: text(record.renewedPolicyNumber),
+    renewedPolicyProposalNumber: text(
+      record.renewedPolicyProposalNumber ?? record.hbProposerData?.renewedPolicyProposalNumber,
+    ),
+    goGreen: record.goGreen === '1',
+    offerEmandate: offersRenewalEmandate(record.isEmandate),
+  };
+}
+
+/** The renewal thank-you page's controller. */
+export const renewalThankYou_controller = {
+  /** Shows the page and sets the address to `renewalThankYou`. */
+  showrenewalThankYou(): void {
+    const { model, app } = appContext();
+    const data = renewalThankYouData(model.get('renewalDetails') ?? {});
+    app.getRegion('mainRegion')?.show(new renewalThankYou_view({ model: new renewalThankYou_model(data) }));
+    app.navigate('renewalThankYou');
+  },
+};
