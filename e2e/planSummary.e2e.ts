@@ -82,6 +82,8 @@ const lineShown = (page: Page, selector: string) => page.locator(`#mainRegion ${
 async function commonMessage(page: Page): Promise<string> {
   await page.locator('#commonMessagebox.show').waitFor({ timeout: 15_000 });
   const text = (await page.locator('#commonMessagebox .modal-body').textContent()) ?? '';
+  // A dialog still fading in ignores its close: the press waits for the end of that fade.
+  await page.waitForTimeout(400);
   await page.locator('#commonMessagebox.show button').first().click();
   await page.waitForFunction(() => !document.getElementById('commonMessagebox')?.classList.contains('show'));
   return text.trim();
