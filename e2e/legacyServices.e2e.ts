@@ -238,6 +238,8 @@ describe('the older device services (file: page, tablet web view)', () => {
         { cnt: 0, typeid: '2' },
       ],
     });
+    // The page's time stands still from here, so that only runFor moves it (a busy machine's own delays not).
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.evaluate(() => window.legacyCheck.popUp('You have a new lead'));
     const notice = page.getByRole('status').filter({ hasText: 'You have a new lead' });
     await expect.poll(() => notice.count()).toBe(1);
