@@ -14,33 +14,14 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
-import { hashIs, openProposalPage, payOnCheckout, storedDraft } from './proposalSteps.ts';
+import { hashIs, openProposalPage, payOnCheckout, storedDraft, tavenorProposal } from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .autodebit-page';
 
 /** A Tavenor proposal whose consent is confirmed, ready for PAYMENT on the declarations page. */
 const proposalOf = (leadId: string) => ({
+  ...tavenorProposal(),
   leadId,
-  totalGrossPremium: 23456.5,
-  memberDetails: [
-    {
-      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
-      firstName: 'Tara',
-      lastName: 'Menon',
-      dob: '01/01/1986',
-      age: 40,
-      gender: 'Female',
-      selectedProductList: [
-        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
-      ],
-    },
-  ],
-  proposerDetails: {
-    firstName: 'Tara',
-    lastName: 'Menon',
-    mobileNo: '9812345670',
-    emailId: 'tara@mail.example',
-  },
   declarationAndConsent: { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } },
 });
 
