@@ -321,7 +321,6 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
   it('restores a saved Fendra floater of one lakh with its deductible', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'AUB5001', 'SP5001');
-    if (mode === 'device') await commonMessage(page);
     await openQuickQuote(page, {
       VariantType: 'morin',
       ProductOfInterest: 'Fendra Plan',
@@ -357,10 +356,6 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'AUB5001', 'SP5001');
     await openQuickQuote(page);
-    if (mode === 'device') {
-      // the device's sign-in of this partner reports that the server's leads could not be fetched
-      await commonMessage(page);
-    }
     expect(await page.locator('#variantType label:visible').allTextContents()).toEqual([
       'Corlith Morin',
       'Corlith Zarvel',

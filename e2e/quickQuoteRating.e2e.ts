@@ -149,11 +149,6 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const bodies = watchPremiumRequests(page);
     await signIn(page, 'AUB5001', 'SP5001');
-    if (mode === 'device') {
-      // the partner's sign-in on the device reports the server's leads it could not fetch
-      await page.locator('#commonMessagebox.show').waitFor({ timeout: 10_000 });
-      await page.locator('#commonMessagebox.show button').first().click();
-    }
     await openQuickQuote(page, {
       ...floater,
       VariantType: 'morin',

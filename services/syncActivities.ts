@@ -14,7 +14,7 @@ import {
   fetchBodySchema,
   limitsOf,
   newRowId,
-  ownAgent,
+  actingAgent,
   parseRecord,
   periodStart,
   refusedRows,
@@ -106,7 +106,7 @@ export const syncActivitiesFamily: EndpointFamily = async (app, { db }) => {
     '/activity/fetchActivityByUserId',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
-      const agentId = ownAgent(request, reply, request.body.userId);
+      const agentId = actingAgent(request, reply, request.body.userId);
       if (agentId === undefined) return reply;
       return activities.since(agentId, periodStart(request.body.dateCount));
     },

@@ -19,7 +19,7 @@ import {
   acceptedReplies,
   fetchBodySchema,
   limitsOf,
-  ownAgent,
+  actingAgent,
   periodStart,
   RECORD_TEXT,
   refusedRows,
@@ -128,7 +128,7 @@ export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/getNewDraftDetailsAgainstAgent',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
-      const agentId = ownAgent(request, reply, request.body.userId);
+      const agentId = actingAgent(request, reply, request.body.userId);
       if (agentId === undefined) return reply;
       return drafts.since(agentId, periodStart(request.body.dateCount));
     },

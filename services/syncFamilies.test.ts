@@ -151,6 +151,13 @@ describe('synchronisation services', () => {
       expect(refused.statusCode).toBe(403);
     });
 
+    it('serves a partner user the rows of the SP it acts for, and refuses an SP of another partner', async () => {
+      const partner = await signIn(app, 'AUB5001');
+      const own = await post(app, fetch, { userId: 'SP5001', dateCount: 'ONE' }, partner);
+      expect([own.statusCode, own.json()]).toEqual([200, []]);
+      expect((await post(app, fetch, { userId: 'SP4001', dateCount: 'ONE' }, partner)).statusCode).toBe(403);
+    });
+
     it.each([
       ['a row without its id', { leadId: undefined, strActivityId: undefined }],
       ['a field holding a record', { createdBy: { agentId: 'HI1001' } }],

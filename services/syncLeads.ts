@@ -17,7 +17,7 @@ import {
   acceptedReplies,
   fetchBodySchema,
   limitsOf,
-  ownAgent,
+  actingAgent,
   periodStart,
   RECORD_TEXT,
   refusedRows,
@@ -101,7 +101,7 @@ export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/getNewLeadDetailsAgainstAgent',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
-      const agentId = ownAgent(request, reply, request.body.userId);
+      const agentId = actingAgent(request, reply, request.body.userId);
       if (agentId === undefined) return reply;
       return leads.since(agentId, periodStart(request.body.dateCount));
     },
