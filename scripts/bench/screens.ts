@@ -775,7 +775,7 @@ export const ROADS: readonly Road[] = [
         'input',
         await timeInput(
           page,
-          () => page.locator('#searchUser').pressSequentially('n'),
+          () => page.locator('#searchUser').pressSequentially('k'),
           '#renewalDaysData',
           "() => [...document.querySelectorAll('#renewalDaysData tr.proposer-row')].some((row) => row.hidden)",
         ),
