@@ -51,6 +51,19 @@ import {
 } from './quickQuotePricing.ts';
 import type { RateSet } from './quickQuotePremium.ts';
 import { PARTNER_CODES } from './sumInsuredLadders.ts';
+import {
+  closeContribution,
+  getPremiHealth,
+  getPremiLife,
+  getPremium,
+  getQuickQuoteAdvance,
+  recommendedProducts,
+  resetCalculator,
+  showCalculatorTab,
+  showInputPanes,
+  showProductsRecommended,
+  showRecommendedOption,
+} from './simpleCalculator.ts';
 import { quickQuoteForm, type FixedEntry } from './templates/quickQuoteForm.ts';
 import {
   currentQuickQuote,
@@ -302,6 +315,7 @@ export const quickQuoteJS = {
     on('click', '#btnOneLacNo', () => hideDialog('familyConditionQuest'));
     on('click', '#btnok', () => hideDialog('quoteMessagebox'));
     attachCoverPanel(on);
+    attachCalculator(on);
     buildCoverSliders({
       recompute: () => void quickQuoteJS.calculatePremiumAfterDiscount(),
       rate: rateAgain,
@@ -457,6 +471,17 @@ export const quickQuoteJS = {
       record.ProductOfInterest.toLowerCase() === 'fendra plan'
         ? premiumData.discountOptions.fendra
         : premiumData.discountOptions.calvio;
+  },
+
+  getPremium,
+  getPremiHealth,
+  getPremiLife,
+  /** Prices the older quick-quote form's cover at the component's calculator address. */
+  getQuickQuoteAdvance: () => getQuickQuoteAdvance(quickQuoteJS.options.url),
+  showProductsRecommended,
+  /** The last recommendation shown. */
+  get recommendedProducts() {
+    return recommendedProducts;
   },
 
   /** The premium after discounts, covers and tax, into the record and the premium figure. */
@@ -694,6 +719,32 @@ function attachCoverPanel(on: On): void {
     button.remove();
   });
   takeBackDeductible();
+}
+
+/** The calculator's buttons and tabs and the recommendation pane's links. */
+function attachCalculator(on: On): void {
+  on('click', '#btn_getQuoteHealth, #btn_getQuoteLife', (event) => {
+    event.stopPropagation();
+    showInputPanes();
+    void getPremium(event);
+  });
+  on('click', '#btnClosepremium', () => closeContribution());
+  on('click', '#quotePanel .nav-tabs', (event) => {
+    event.preventDefault();
+    const link = (event.target as Element | null)?.closest<HTMLElement>('.nav-link');
+    if (link) showCalculatorTab(link);
+    resetCalculator();
+    quickQuoteJS.defaultVal();
+  });
+  for (const n of [1, 2, 3] as const)
+    on('click', `#btnOption${n}`, (event) => {
+      event.preventDefault();
+      showRecommendedOption(n);
+    });
+  on('click', '#btnGoToAddOns', (event) => {
+    event.preventDefault();
+    quickQuoteJS.showProductAddOns();
+  });
 }
 
 /** Stores the upgrade zone on the current member tab (multi-individual) or the record's option. */

@@ -373,9 +373,12 @@ export async function calculatePremiumAfterDiscount(): Promise<void> {
   else await floaterPremium(record, run);
 }
 
-/** The hand-over to the optional-cover page: its route, with the loader shown for the change of screen. */
+/** The hand-over to the optional-cover page: a new quote, its route, and the loader shown for the change of screen. */
 export function showProductAddOns(): void {
-  appContext().navigation.redirect('discountOptional');
+  const { model, navigation } = appContext();
+  model.set('flow', 'quote');
+  model.set('quoteId', '');
+  navigation.redirect('discountOptional');
   productCommon.showLoader();
 }
 
@@ -429,8 +432,6 @@ export async function rateQuickQuote(record: QuickQuoteDetails): Promise<void> {
     const proposal = model.get('proposalDetails');
     if (proposal) delete proposal['discountOptionalDetails'];
     applyPremiumReply(current, members, rows, request.floaterRow);
-    model.set('flow', 'quote');
-    model.set('quoteId', '');
     showProductAddOns();
   } finally {
     if (run === ratingRun) ratingBusy(false);
