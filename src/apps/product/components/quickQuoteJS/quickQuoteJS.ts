@@ -44,6 +44,7 @@ import {
   getHCBSI,
   getMaternityAmount,
   getOPDAmount,
+  isRating,
   showProductAddOns,
   startPricing,
   updateCurrentFamilyMemberTabData,
@@ -334,6 +335,8 @@ export const quickQuoteJS = {
   /** Get Quick Quote: the proposer's and the family's checks, the record, then rating. */
   async onBtnGetQuickQuote(event?: Event): Promise<void> {
     event?.preventDefault();
+    // Disabled while a rating runs: a key press on the link (or a click that reaches it) starts nothing.
+    if (isRating()) return;
     let minimum = 2;
     if (!checkProposerDob(true)) return;
     const planType = quickQuoteJS.getSelectedPlanType().toLowerCase();
@@ -649,6 +652,7 @@ function prefillFromLead(): void {
 
 /** Rating again after a deductible change. */
 function rateAgain(): void {
+  if (isRating()) return;
   const record = currentQuickQuote();
   if (record) void calculatePremium(record);
 }

@@ -42,7 +42,7 @@ import {
   premiumWithTax,
   type RateSet,
 } from './quickQuotePremium.ts';
-import { currentQuickQuote } from './quickQuoteRestore.ts';
+import { currentQuickQuote, populateDataForFamilyFloater } from './quickQuoteRestore.ts';
 import { setQuickQuoteRating } from './ratingSeam.ts';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -67,8 +67,13 @@ let host: PricingHost | undefined;
 let ratingRun = 0;
 let premiumRun = 0;
 
+let ratingInFlight = false;
+/** True while a rating runs: Get Quick Quote and the deductible controls take nothing then. */
+export const isRating = (): boolean => ratingInFlight;
+
 /** Disables (or gives back) Get Quick Quote and the deductible controls. */
 function ratingBusy(busy: boolean): void {
+  ratingInFlight = busy;
   const controls = document.querySelectorAll<HTMLElement>(
     '#btnGetQuickQuote, #productAddOnDiv .deduct-add, #productAddOnDiv .deduct-remove, ' +
       '#sldDeductiable, #sldDeductiable2, #sldDeductiable3',
@@ -268,8 +273,15 @@ async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<v
   const cash = await hospitalCash(record, tenure.year);
   if (run !== premiumRun) return;
   if (!cash.ok) {
-    for (const field of Object.keys(option)) if (!(field in before)) delete option[field];
-    Object.assign(option, before);
+    const putBack = () => {
+      for (const field of Object.keys(option)) if (!(field in before)) delete option[field];
+      Object.assign(option, before);
+    };
+    putBack();
+    // The panel shows the choices the option holds again, so the next change starts from them (the redraw
+    // writes the family's zone display, which the option keeps as it was).
+    populateDataForFamilyFloater(record);
+    putBack();
     host?.showMessageBox(cash.message ?? '');
     return;
   }
