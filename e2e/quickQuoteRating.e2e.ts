@@ -3,23 +3,9 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
-const floater = {
-  VariantType: 'zarvel',
-  ProductOfInterest: 'Calvio Plan',
-  PlanType: 'Family Floater',
-  ProposerGender: 'Male',
-  ProposerDOB: '01/01/1991',
-  SumInsured: 500000,
-  SumInsuredIndex: '3',
-  Zone: 'Zone I',
-  FamilyMember: [saved('self', 'Self', 35), saved('spouse', 'Spouse', 32)],
-  Recommendations: {
-    OptionSelectedIndex: '0',
-    Option: [{ TenureDiscount: '1 Year', RoomTypeDiscount: 'Private' }],
-  },
-};
+const floater = calvioFloater;
 
 /** Collects the premium rows the page sends to the premium service. */
 function watchPremiumRequests(page: Page): unknown[] {

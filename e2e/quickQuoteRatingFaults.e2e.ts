@@ -2,24 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE } from './homeSteps.ts';
-import { openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
 
 const WAIT = { timeout: 20_000 };
-const floater = {
-  VariantType: 'zarvel',
-  ProductOfInterest: 'Calvio Plan',
-  PlanType: 'Family Floater',
-  ProposerGender: 'Male',
-  ProposerDOB: '01/01/1991',
-  SumInsured: 500000,
-  SumInsuredIndex: '3',
-  Zone: 'Zone I',
-  FamilyMember: [saved('self', 'Self', 35), saved('spouse', 'Spouse', 32)],
-  Recommendations: {
-    OptionSelectedIndex: '0',
-    Option: [{ TenureDiscount: '1 Year', RoomTypeDiscount: 'Private' }],
-  },
-};
+const floater = calvioFloater;
 const RATING = '**/premiumcalc/prodrecompremium';
 const HOSPITAL_CASH = '**/premiumcalc/calculatepremium';
 

@@ -8,6 +8,7 @@ import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { quickQuoteJS } from '@/apps/product/components/quickQuoteJS/quickQuoteJS.ts';
+import { gatewaySignIn } from '../devicepages/gatewaySignIn.ts';
 
 const redirects: string[] = [];
 const model = plainModel({ deviceType: 'Web', currentLeadDetails: {}, proposalDetails: {} });
@@ -16,14 +17,7 @@ ajaxJS.initializeAjax({ partialServiceURL: `${location.origin}/OrvanaApp`, parti
 
 const calculator = {
   /** Signs an agent in through the gateway, as the sign-in screen does. */
-  async signIn(username: string, password: string): Promise<boolean> {
-    const outcome = await ajaxJS.invokeAjax({
-      partialURL: partialURL.secLogin,
-      callType: 'POST',
-      dataJSON: { username, password: ajaxJS.encryptData(password) },
-    });
-    return outcome.ok;
-  },
+  signIn: (username: string, password: string) => gatewaySignIn(model, username, password),
   /** Starts the component on the calculator, with the calculator service of the page's own stand-in. */
   start(): void {
     quickQuoteJS.start('myquickQuoteDiv', {
