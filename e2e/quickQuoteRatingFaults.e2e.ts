@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE } from './homeSteps.ts';
-import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
+import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
 const WAIT = { timeout: 20_000 };
 const floater = calvioFloater;
@@ -122,6 +122,45 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
     await page.locator('#tenure_discount label', { hasText: '2 Year' }).click();
     await expect.poll(() => premiumShown(page), WAIT).toBe('44144');
     expect(await option(page)).toMatchObject({ HospitalCashBenefitAmount: 0 });
+    await page.context().close();
+  });
+
+  it("keeps every member as it was when a member's hospital cash request fails", async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await openQuickQuote(page, {
+      ...floater,
+      PlanType: 'Multi Individual',
+      SumInsured: 0,
+      SumInsuredIndex: 0,
+      FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
+    });
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#productAddOnDiv:not(.none)').waitFor(WAIT);
+    await expect.poll(() => premiumShown(page), WAIT).not.toBe('10,000.00');
+    const members = () =>
+      page.evaluate(
+        () =>
+          (window.App!.model as unknown as { multiIndividualData: Record<string, unknown>[] })
+            .multiIndividualData,
+      );
+    await page.click('#familyMembersTabsDiv #spouse_1');
+    await expect.poll(() => premiumShown(page), WAIT).not.toBe('10,000.00');
+    const shown = await premiumShown(page);
+    const before = await members();
+    const quoteBefore = await option(page);
+    await page.route(HOSPITAL_CASH, (route) =>
+      route.fulfill({ status: 422, json: { errorCode: '422', errorMessage: 'No rate' } }),
+    );
+    await page.click('#productAddOnDiv .hospital-add');
+    await page.locator('#quoteMessagebox.show').waitFor(WAIT);
+    expect(await page.textContent('#quoteMessage')).toBe(
+      'Failed to fetch hospital cash benefit cover amount.',
+    );
+    expect(await members()).toEqual(before);
+    expect(await option(page)).toEqual(quoteBefore);
+    expect(await premiumShown(page)).toBe(shown);
+    expect(await page.locator('#productAddOnDiv .hospital-add').isVisible()).toBe(true);
     await page.context().close();
   });
 });
