@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { calvioFloater, calvioMultiIndividual, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
 const floater = calvioFloater;
 
@@ -105,13 +105,7 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
   it('a multi-individual quote of three: one row each, three tabs keeping their choices', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
-    await openQuickQuote(page, {
-      ...floater,
-      PlanType: 'Multi Individual',
-      SumInsured: 0,
-      SumInsuredIndex: 0,
-      FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
-    });
+    await openQuickQuote(page, calvioMultiIndividual);
     await page.click('#btnGetQuickQuote');
     await addOnPage(page);
     await expect.poll(() => premiumShown(page), { timeout: 10_000 }).not.toBe('10,000.00');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE } from './homeSteps.ts';
-import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { calvioFloater, calvioMultiIndividual, openQuickQuote } from './quickQuoteSteps.ts';
 
 const WAIT = { timeout: 20_000 };
 const floater = calvioFloater;
@@ -39,6 +39,16 @@ const option = (page: Page) =>
 describe('quick-quote rating when replies come late or fail (Web mode)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
+  /** The floater rated and its optional-cover page shown. */
+  async function ratedFloater(): Promise<Page> {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    await openQuickQuote(page, floater);
+    await page.click('#btnGetQuickQuote');
+    await rated(page);
+    return page;
+  }
+
   async function rated(page: Page): Promise<void> {
     await page.locator('#productAddOnDiv:not(.none)').waitFor(WAIT);
     await expect.poll(() => premiumShown(page), WAIT).toBe('19559');
@@ -65,11 +75,7 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
   });
 
   it('drops the hospital cash answer of a change that a later change superseded', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await signIn(page, 'HI1001');
-    await openQuickQuote(page, floater);
-    await page.click('#btnGetQuickQuote');
-    await rated(page);
+    const page = await ratedFloater();
     // The first answer, late, with a far dearer cover.
     const { state, handler } = holdFirst((route) =>
       route.fulfill({
@@ -95,11 +101,7 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
   });
 
   it('keeps the option and its figure as they were when the hospital cash request fails', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await signIn(page, 'HI1001');
-    await openQuickQuote(page, floater);
-    await page.click('#btnGetQuickQuote');
-    await rated(page);
+    const page = await ratedFloater();
     const before = await option(page);
     await page.route(HOSPITAL_CASH, (route) =>
       route.fulfill({ status: 422, json: { errorCode: '422', errorMessage: 'No rate' } }),
@@ -128,13 +130,7 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
   it("keeps every member as it was when a member's hospital cash request fails", async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'HI1001');
-    await openQuickQuote(page, {
-      ...floater,
-      PlanType: 'Multi Individual',
-      SumInsured: 0,
-      SumInsuredIndex: 0,
-      FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
-    });
+    await openQuickQuote(page, calvioMultiIndividual);
     await page.click('#btnGetQuickQuote');
     await page.locator('#productAddOnDiv:not(.none)').waitFor(WAIT);
     await expect.poll(() => premiumShown(page), WAIT).not.toBe('10,000.00');

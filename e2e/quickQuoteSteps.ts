@@ -55,3 +55,12 @@ export const calvioFloater = {
     Option: [{ TenureDiscount: '1 Year', RoomTypeDiscount: 'Private' }],
   },
 };
+
+/** The multi-individual Calvio quote of Self 36, Spouse 33 and Father 62, 500000 each. */
+export const calvioMultiIndividual = {
+  ...calvioFloater,
+  PlanType: 'Multi Individual',
+  SumInsured: 0,
+  SumInsuredIndex: 0,
+  FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
+};
