@@ -69,6 +69,8 @@ export interface Settings {
   paymentExpireAt: number;
   /** The health product code a renewal link alert names when the model holds no proposal (`ORVANA_DEFAULT_HEALTH_PRODUCT_CODE`, 4212). */
   defaultHealthProductCode: string;
+  /** The rate code the simple calculator's life requests name as their cover type (`ORVANA_CALCULATOR_COVER_TYPE`, "CalMultiIndividualNc"). */
+  calculatorCoverType: string;
   /** Wrong passwords for one user id within `passwordAttemptWindowMinutes` that lock its password sign-in (`ORVANA_PASSWORD_ATTEMPTS`, 5). */
   passwordAttempts: number;
   /** The window in which wrong passwords are counted (`ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES`, 15). */
@@ -154,6 +156,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     paymentTerminalId: env.ORVANA_PAYMENT_TERMINAL_ID ?? 'CORVTERM0001',
     paymentExpireAt: Number(env.ORVANA_PAYMENT_EXPIRE_AT ?? 4102444800),
     defaultHealthProductCode: env.ORVANA_DEFAULT_HEALTH_PRODUCT_CODE ?? '4212',
+    calculatorCoverType: env.ORVANA_CALCULATOR_COVER_TYPE ?? 'CalMultiIndividualNc',
     passwordAttempts: count(env.ORVANA_PASSWORD_ATTEMPTS, 5),
     passwordAttemptWindowMinutes: count(env.ORVANA_PASSWORD_ATTEMPT_WINDOW_MINUTES, 15),
     passwordLockMinutes: count(env.ORVANA_PASSWORD_LOCK_MINUTES, 15),
@@ -215,6 +218,7 @@ export type ClientSettings = Pick<
   | 'paymentTerminalId'
   | 'paymentExpireAt'
   | 'defaultHealthProductCode'
+  | 'calculatorCoverType'
 >;
 
 /** Picks the values the app's build embeds. */
@@ -248,5 +252,6 @@ export function clientSettings(settings: Settings): ClientSettings {
     paymentTerminalId: settings.paymentTerminalId,
     paymentExpireAt: settings.paymentExpireAt,
     defaultHealthProductCode: settings.defaultHealthProductCode,
+    calculatorCoverType: settings.calculatorCoverType,
   };
 }

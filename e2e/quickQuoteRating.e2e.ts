@@ -3,23 +3,9 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { calvioFloater, calvioMultiIndividual, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
-const floater = {
-  VariantType: 'zarvel',
-  ProductOfInterest: 'Calvio Plan',
-  PlanType: 'Family Floater',
-  ProposerGender: 'Male',
-  ProposerDOB: '01/01/1991',
-  SumInsured: 500000,
-  SumInsuredIndex: '3',
-  Zone: 'Zone I',
-  FamilyMember: [saved('self', 'Self', 35), saved('spouse', 'Spouse', 32)],
-  Recommendations: {
-    OptionSelectedIndex: '0',
-    Option: [{ TenureDiscount: '1 Year', RoomTypeDiscount: 'Private' }],
-  },
-};
+const floater = calvioFloater;
 
 /** Collects the premium rows the page sends to the premium service. */
 function watchPremiumRequests(page: Page): unknown[] {
@@ -119,13 +105,7 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
   it('a multi-individual quote of three: one row each, three tabs keeping their choices', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
-    await openQuickQuote(page, {
-      ...floater,
-      PlanType: 'Multi Individual',
-      SumInsured: 0,
-      SumInsuredIndex: 0,
-      FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
-    });
+    await openQuickQuote(page, calvioMultiIndividual);
     await page.click('#btnGetQuickQuote');
     await addOnPage(page);
     await expect.poll(() => premiumShown(page), { timeout: 10_000 }).not.toBe('10,000.00');

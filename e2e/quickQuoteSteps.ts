@@ -38,3 +38,29 @@ export async function openQuickQuote(page: Page, record: Record<string, unknown>
   }, record);
   await page.locator('#advanceQuoteDiv:not(.none)').waitFor({ timeout: 20_000 });
 }
+
+/** The Calvio floater of Self 35 (male) and Spouse 32 at 500000, as a saved quick quote. */
+export const calvioFloater = {
+  VariantType: 'zarvel',
+  ProductOfInterest: 'Calvio Plan',
+  PlanType: 'Family Floater',
+  ProposerGender: 'Male',
+  ProposerDOB: '01/01/1991',
+  SumInsured: 500000,
+  SumInsuredIndex: '3',
+  Zone: 'Zone I',
+  FamilyMember: [saved('self', 'Self', 35), saved('spouse', 'Spouse', 32)],
+  Recommendations: {
+    OptionSelectedIndex: '0',
+    Option: [{ TenureDiscount: '1 Year', RoomTypeDiscount: 'Private' }],
+  },
+};
+
+/** The multi-individual Calvio quote of Self 36, Spouse 33 and Father 62, 500000 each. */
+export const calvioMultiIndividual = {
+  ...calvioFloater,
+  PlanType: 'Multi Individual',
+  SumInsured: 0,
+  SumInsuredIndex: 0,
+  FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
+};

@@ -13,6 +13,7 @@ import { legacyCalendarFamily } from './legacySync.ts';
 import { registerOutboxPages } from './notivo.ts';
 import { syncFaultsFamily } from './syncFaults.ts';
 import { DIGITAL_PATH, digitalFamily } from './digital.ts';
+import { premiumCalculatorFamily } from './premiumCalculator.ts';
 
 /** What the stand-in services need to start. */
 export interface ServerOptions {
@@ -87,6 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       installServiceConventions(api, { db, settings });
       await api.register(digitalFamily, { db, settings, dataDir: options.dataDir });
       await api.register(legacyCalendarFamily, { db, settings, dataDir: options.dataDir });
+      await api.register(premiumCalculatorFamily, { db, settings, dataDir: options.dataDir });
     },
     { prefix: DIGITAL_PATH },
   );

@@ -44,6 +44,7 @@ import {
   getHCBSI,
   getMaternityAmount,
   getOPDAmount,
+  isRating,
   showProductAddOns,
   startPricing,
   updateCurrentFamilyMemberTabData,
@@ -51,6 +52,19 @@ import {
 } from './quickQuotePricing.ts';
 import type { RateSet } from './quickQuotePremium.ts';
 import { PARTNER_CODES } from './sumInsuredLadders.ts';
+import {
+  closeContribution,
+  getPremiHealth,
+  getPremiLife,
+  getPremium,
+  getQuickQuoteAdvance,
+  recommendedProducts,
+  resetCalculator,
+  showCalculatorTab,
+  showInputPanes,
+  showProductsRecommended,
+  showRecommendedOption,
+} from './simpleCalculator.ts';
 import { quickQuoteForm, type FixedEntry } from './templates/quickQuoteForm.ts';
 import {
   currentQuickQuote,
@@ -302,6 +316,7 @@ export const quickQuoteJS = {
     on('click', '#btnOneLacNo', () => hideDialog('familyConditionQuest'));
     on('click', '#btnok', () => hideDialog('quoteMessagebox'));
     attachCoverPanel(on);
+    attachCalculator(on);
     buildCoverSliders({
       recompute: () => void quickQuoteJS.calculatePremiumAfterDiscount(),
       rate: rateAgain,
@@ -320,6 +335,8 @@ export const quickQuoteJS = {
   /** Get Quick Quote: the proposer's and the family's checks, the record, then rating. */
   async onBtnGetQuickQuote(event?: Event): Promise<void> {
     event?.preventDefault();
+    // Disabled while a rating runs: a key press on the link (or a click that reaches it) starts nothing.
+    if (isRating()) return;
     let minimum = 2;
     if (!checkProposerDob(true)) return;
     const planType = quickQuoteJS.getSelectedPlanType().toLowerCase();
@@ -457,6 +474,17 @@ export const quickQuoteJS = {
       record.ProductOfInterest.toLowerCase() === 'fendra plan'
         ? premiumData.discountOptions.fendra
         : premiumData.discountOptions.calvio;
+  },
+
+  getPremium,
+  getPremiHealth,
+  getPremiLife,
+  /** Prices the older quick-quote form's cover at the component's calculator address. */
+  getQuickQuoteAdvance: () => getQuickQuoteAdvance(quickQuoteJS.options.url),
+  showProductsRecommended,
+  /** The last recommendation shown. */
+  get recommendedProducts() {
+    return recommendedProducts;
   },
 
   /** The premium after discounts, covers and tax, into the record and the premium figure. */
@@ -624,6 +652,7 @@ function prefillFromLead(): void {
 
 /** Rating again after a deductible change. */
 function rateAgain(): void {
+  if (isRating()) return;
   const record = currentQuickQuote();
   if (record) void calculatePremium(record);
 }
@@ -694,6 +723,32 @@ function attachCoverPanel(on: On): void {
     button.remove();
   });
   takeBackDeductible();
+}
+
+/** The calculator's buttons and tabs and the recommendation pane's links. */
+function attachCalculator(on: On): void {
+  on('click', '#btn_getQuoteHealth, #btn_getQuoteLife', (event) => {
+    event.stopPropagation();
+    showInputPanes();
+    void getPremium(event);
+  });
+  on('click', '#btnClosepremium', () => closeContribution());
+  on('click', '#quotePanel .nav-tabs', (event) => {
+    event.preventDefault();
+    const link = (event.target as Element | null)?.closest<HTMLElement>('.nav-link');
+    if (link) showCalculatorTab(link);
+    resetCalculator();
+    quickQuoteJS.defaultVal();
+  });
+  for (const n of [1, 2, 3] as const)
+    on('click', `#btnOption${n}`, (event) => {
+      event.preventDefault();
+      showRecommendedOption(n);
+    });
+  on('click', '#btnGoToAddOns', (event) => {
+    event.preventDefault();
+    quickQuoteJS.showProductAddOns();
+  });
 }
 
 /** Stores the upgrade zone on the current member tab (multi-individual) or the record's option. */

@@ -42,7 +42,11 @@ import {
   premiumWithTax,
   type RateSet,
 } from './quickQuotePremium.ts';
-import { currentQuickQuote } from './quickQuoteRestore.ts';
+import {
+  currentQuickQuote,
+  populateDataForCurrentFamilyMemberTab,
+  populateDataForFamilyFloater,
+} from './quickQuoteRestore.ts';
 import { setQuickQuoteRating } from './ratingSeam.ts';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -67,8 +71,13 @@ let host: PricingHost | undefined;
 let ratingRun = 0;
 let premiumRun = 0;
 
+let ratingInFlight = false;
+/** True while a rating runs: Get Quick Quote and the deductible controls take nothing then. */
+export const isRating = (): boolean => ratingInFlight;
+
 /** Disables (or gives back) Get Quick Quote and the deductible controls. */
 function ratingBusy(busy: boolean): void {
+  ratingInFlight = busy;
   const controls = document.querySelectorAll<HTMLElement>(
     '#btnGetQuickQuote, #productAddOnDiv .deduct-add, #productAddOnDiv .deduct-remove, ' +
       '#sldDeductiable, #sldDeductiable2, #sldDeductiable3',
@@ -233,6 +242,12 @@ async function hospitalCash(
   return { ok: true, amount: hospitalCashAmount(premiums, years) };
 }
 
+/** Puts a record back as a copy taken before a change held it (fields the change added are removed). */
+function putBack<T extends object>(target: T, before: T): void {
+  for (const field of Object.keys(target)) if (!(field in before)) delete target[field as keyof T];
+  Object.assign(target, before);
+}
+
 /** Shows the rounded premium as plain digits. */
 function showPremium(finalPremium: number): void {
   const figure = byId('totalPremiumAmount');
@@ -268,8 +283,11 @@ async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<v
   const cash = await hospitalCash(record, tenure.year);
   if (run !== premiumRun) return;
   if (!cash.ok) {
-    for (const field of Object.keys(option)) if (!(field in before)) delete option[field];
-    Object.assign(option, before);
+    putBack(option, before);
+    // The panel shows the choices the option holds again, so the next change starts from them (the redraw
+    // writes the family's zone display, which the option keeps as it was).
+    populateDataForFamilyFloater(record);
+    putBack(option, before);
     host?.showMessageBox(cash.message ?? '');
     return;
   }
@@ -300,9 +318,14 @@ async function multiIndividualPremium(record: QuickQuoteDetails, run: number): P
   const family = familyDiscountPercent(record.FamilyMember.length, rates);
   const selected = selectedTab();
   const tabs = tabLinks().filter((link) => link.parentElement?.style.display !== 'none');
+  // A failed hospital cash request leaves the members and the quote as they were before this change.
+  const before = {
+    members: tabs.map((link) => ({ ...link.tabRecord! })),
+    option: { ...record.Recommendations.Option[0] },
+    tenurePremium: record.tenurePremium,
+  };
   let discountedSum = Money.of(0);
   let total = Money.of(0);
-  const failures: string[] = [];
   const members = tabs.map((link) => {
     const member = link.tabRecord!;
     if (link === selected) updateCurrentFamilyMemberTabData();
@@ -339,7 +362,15 @@ async function multiIndividualPremium(record: QuickQuoteDetails, run: number): P
       getHCBSI(link === selected ? undefined : member),
     );
     if (run !== premiumRun) return;
-    if (!cash.ok) failures.push(cash.message ?? '');
+    if (!cash.ok) {
+      tabs.forEach((link, index) => putBack(link.tabRecord!, before.members[index]!));
+      const option = record.Recommendations.Option[0];
+      if (option) putBack(option, before.option);
+      record.tenurePremium = before.tenurePremium;
+      if (selected?.tabRecord) populateDataForCurrentFamilyMemberTab(selected.tabRecord);
+      host?.showMessageBox(cash.message ?? '');
+      return;
+    }
     const { waiver, net } = premiumAfterCovers(discounted, {
       waiverPercent,
       opd,
@@ -348,11 +379,9 @@ async function multiIndividualPremium(record: QuickQuoteDetails, run: number): P
       hospitalCash: cash.amount,
     });
     member.WaiverOfCoPayAmount = waiver.toNumber();
-    if (cash.ok) {
-      member.HospitalCashBenefitAmount = cash.amount.toNumber();
-      member.FinalPremium = net.toNumber();
-      total = total.plus(net);
-    } else total = total.plus(discounted);
+    member.HospitalCashBenefitAmount = cash.amount.toNumber();
+    member.FinalPremium = net.toNumber();
+    total = total.plus(net);
   }
   const year = getTenureDiscountPercent(tenureLabel, rates, {}).year;
   const slots: [number, number, number] = [0, 0, 0];
@@ -360,7 +389,6 @@ async function multiIndividualPremium(record: QuickQuoteDetails, run: number): P
   record.tenurePremium = { tenure1: slots[0], tenure2: slots[1], tenure3: slots[2] };
   const option = record.Recommendations.Option[0];
   if (option) Object.assign(option, premiumWithTax(total, rates));
-  if (failures[0]) host?.showMessageBox(failures[0]);
   showPremium(Number(option?.FinalPremium ?? 0));
 }
 
@@ -373,9 +401,12 @@ export async function calculatePremiumAfterDiscount(): Promise<void> {
   else await floaterPremium(record, run);
 }
 
-/** The hand-over to the optional-cover page: its route, with the loader shown for the change of screen. */
+/** The hand-over to the optional-cover page: a new quote, its route, and the loader shown for the change of screen. */
 export function showProductAddOns(): void {
-  appContext().navigation.redirect('discountOptional');
+  const { model, navigation } = appContext();
+  model.set('flow', 'quote');
+  model.set('quoteId', '');
+  navigation.redirect('discountOptional');
   productCommon.showLoader();
 }
 
@@ -429,8 +460,6 @@ export async function rateQuickQuote(record: QuickQuoteDetails): Promise<void> {
     const proposal = model.get('proposalDetails');
     if (proposal) delete proposal['discountOptionalDetails'];
     applyPremiumReply(current, members, rows, request.floaterRow);
-    model.set('flow', 'quote');
-    model.set('quoteId', '');
     showProductAddOns();
   } finally {
     if (run === ratingRun) ratingBusy(false);

@@ -21,11 +21,12 @@ import {
 import { lakhAmount } from '@/apps/product/components/quickQuoteJS/sumInsuredLadders.ts';
 import { newMemberId } from '@/apps/product/components/quickQuoteJS/memberIds.ts';
 import type { QuickQuoteMemberRow } from '@/apps/product/components/quickQuoteJS/quickQuoteRecord.ts';
-import { alertBox } from './templates/alertBox.ts';
+import { alertBox, MEMBER_DIALOG } from './templates/alertBox.ts';
+import { bindMemberPicker } from './memberPicker.ts';
 import './memberDialog.css';
 
 /** The id of the dialog that openers open. */
-export const MEMBER_DIALOG = 'commonDisplay';
+export { MEMBER_DIALOG };
 /** The attribute by which a control opens the member dialog. */
 export const OPENER_ATTRIBUTE = 'data-opens';
 
@@ -112,6 +113,7 @@ export const alertBoxJS = {
     });
     if (boundOnce) return;
     boundOnce = true;
+    bindMemberPicker();
     const on = (type: string, selector: string, handler: (event: Event, el: HTMLElement) => void) =>
       document.addEventListener(type, (event) => {
         const el = (event.target as Element | null)?.closest<HTMLElement>(selector);

@@ -16,6 +16,17 @@ import { premiumCalculation } from './premiumCalculation.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
 import { createPremiumReq } from './premiumRequest.ts';
 import type { PremiumRecord } from './premiumTypes.ts';
+import { quickQuotePremiums } from '../store/quickQuotePremiums.ts';
+import {
+  applyPremiumReply,
+  buildPremiumRequest,
+  type PremiumRow,
+} from '@/apps/product/components/quickQuoteJS/quickQuoteRating.ts';
+import {
+  multiIndividualTemplate,
+  quickQuoteTemplate,
+  type QuickQuoteMemberRow,
+} from '@/apps/product/components/quickQuoteJS/quickQuoteRecord.ts';
 import {
   brevaneScreenQuotes,
   fixtureQuote,
@@ -336,5 +347,105 @@ describe.each([
     expect(device.record.totalGrossPremium).toBeGreaterThan(0);
     expect(totalsOf(web.record)).toEqual(totalsOf(device.record));
     expect(web.record.memberDetails).toEqual(device.record.memberDetails);
+  });
+});
+
+describe('a quick quote of the fixture rates alike from the device tables and from the premium service', () => {
+  const member = (
+    memberTitle: string,
+    memberAge: number,
+    memberGender: string,
+    memberSI = 0,
+  ): QuickQuoteMemberRow => ({
+    memberName: memberTitle.toLowerCase(),
+    memberTitle,
+    memberAge,
+    memberGender,
+    memberZone: 'Zone I',
+    memberSI,
+  });
+  /** A quick-quote record as Get Quick Quote leaves it, with the member tabs' records of a multi-individual one. */
+  function quickQuote(product: string, planType: string, sumInsured: number, members: QuickQuoteMemberRow[]) {
+    const record = { ...quickQuoteTemplate(), ProductOfInterest: product, PlanType: planType };
+    Object.assign(record, { SumInsured: sumInsured, Zone: 'Zone I', ProposerAge: members[0]!.memberAge });
+    record.FamilyMember = members;
+    const tabs = members.map((row) => ({
+      ...multiIndividualTemplate(),
+      Relationship: row.memberTitle,
+      Age: row.memberAge,
+      Gender: row.memberGender ?? '',
+      SumInsured: row.memberSI ?? 0,
+      Zone: 'Zone I',
+      Disease: '',
+    }));
+    return { record, tabs: planType === 'Multi Individual' ? tabs : [] };
+  }
+
+  it.each([
+    [
+      'the Calvio floater of Self 35 and Spouse 32 at 500000',
+      'zarvel',
+      () =>
+        quickQuote('Calvio Plan', 'Family Floater', 500000, [
+          member('Self', 35, 'male'),
+          member('Spouse', 32, 'female'),
+        ]),
+    ],
+    [
+      'the saved Calvio floater of Self, Spouse and a son',
+      'zarvel',
+      () =>
+        quickQuote('Calvio Plan', 'Family Floater', 500000, [
+          member('Self', 38, 'male'),
+          member('Spouse', 34, 'female'),
+          member('Son', 6, 'male'),
+        ]),
+    ],
+    [
+      'the saved multi-individual Calvio quote of three',
+      'zarvel',
+      () =>
+        quickQuote('Calvio Plan', 'Multi Individual', 0, [
+          member('Self', 40, 'female', 500000),
+          member('Spouse', 36, 'male', 500000),
+          member('Father', 66, 'male', 500000),
+        ]),
+    ],
+    [
+      'a Morin Fendra floater of 1500000',
+      'morin',
+      () =>
+        quickQuote('Fendra Plan', 'Family Floater', 1500000, [
+          member('Father', 58, 'male'),
+          member('Mother', 61, 'female'),
+        ]),
+    ],
+  ])('%s', async (_name, variant, quote) => {
+    bindAppContext(context('Web', {}));
+    const rated = [];
+    for (const device of [true, false]) {
+      const { record, tabs } = quote();
+      const request = buildPremiumRequest({
+        record,
+        members: tabs,
+        masterDiseases: [],
+        deductible: 0,
+        oneLac: false,
+        variant,
+        proposerGender: 'Male',
+        memberCount: record.FamilyMember.length,
+      });
+      const outcome = await quickQuotePremiums(request.body, device);
+      expect(outcome).toMatchObject({ ok: true });
+      if (!outcome.ok) return;
+      applyPremiumReply(record, tabs, outcome.rows as unknown as PremiumRow[], request.floaterRow);
+      rated.push({ record, tabs });
+    }
+    const [device, web] = rated;
+    expect(web).toEqual(device);
+    const premiums = web!.tabs.length
+      ? web!.tabs.map((tab) => tab.tenurePremium)
+      : [web!.record.tenurePremium];
+    for (const premium of premiums) expect(Number(premium?.tenure1)).toBeGreaterThan(0);
   });
 });

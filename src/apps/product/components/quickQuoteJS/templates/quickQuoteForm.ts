@@ -137,36 +137,42 @@ function floaterSlider(
 function calculatorPanel(lists: QuickQuoteFormData['lists']): Markup {
   return html`<div id="quotePanel" class="none">
     <form id="Frmcalc">
-      <ul class="nav nav-tabs">
-        <li class="nav-item"><a class="nav-link active" id="lifeId" href="#tablife" title="Life">Life</a></li>
-        <li class="nav-item">
-          <a class="nav-link" id="healthId" href="#tabHealth" title="Health">Health</a>
+      <ul class="nav nav-tabs" role="tablist">
+        <li class="nav-item" role="presentation">
+          <a class="nav-link active" id="lifeId" href="#tablife" title="Life" role="tab" aria-selected="true"
+            >Life</a
+          >
+        </li>
+        <li class="nav-item" role="presentation">
+          <a class="nav-link" id="healthId" href="#tabHealth" title="Health" role="tab" aria-selected="false"
+            >Health</a
+          >
         </li>
       </ul>
-      <div id="tablife" class="tab-pane active">
+      <div id="tablife" class="tab-pane active" role="tabpanel" aria-labelledby="lifeId">
         ${select('ddlCoverType', 'Product', lists.CoverTypelist, 'key')}
         ${select('ddlGender', 'Gender', lists.genderList)}
         ${text('txtdobcustomer', 'Date Of Birth', 'Select')}
         ${select('ddltobacco', 'Is Smoker', lists.tobcaccoptionlist)}
         ${text('txtamount', 'Life Cover', 'Amount (RM)')}
         ${text('txtDuration', 'Duration', 'Duration (Years)')}
-        <button type="button" id="btn_getQuoteLife" class="btn btn-primary" rel="life">
+        <button type="button" id="btn_getQuoteLife" class="btn btn-primary" data-product="life">
           Get Contribution
         </button>
       </div>
-      <div id="tabHealth" class="tab-pane">
+      <div id="tabHealth" class="tab-pane" role="tabpanel" aria-labelledby="healthId">
         ${select('Suminsured', 'Cover', lists.SuminsuredData)}
         ${text('dobcustomer', 'Date Of Birth', 'Select')}
         ${select('noOfinsured', 'Family Size', lists.noOfinsuredlist)}
         ${select('ddlBelow18yrs', 'Children', lists.noOfminorlist)}
-        <button type="button" id="btn_getQuoteHealth" class="btn btn-primary" rel="Health">
+        <button type="button" id="btn_getQuoteHealth" class="btn btn-primary" data-product="Health">
           Get Contribution
         </button>
       </div>
       <div class="premiumWrapper hide">
         <p>*Approximate Contribution has been calculated based on information provided.</p>
         <h2 class="h6">Contribution (RM)</h2>
-        <p><span id="preAmt">0</span> P.A.*</p>
+        <p><span id="preAmt" aria-live="polite">0</span> P.A.*</p>
         <button type="button" id="btnClosepremium" class="btn btn-secondary">Cancel</button>
         <button type="button" id="btn_buy" class="btn btn-primary">Proceed to Buy</button>
         <button type="button" id="btn_converToQuot" class="btn btn-primary none">Proceed to Quote</button>
