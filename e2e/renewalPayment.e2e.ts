@@ -150,7 +150,8 @@ describe('renewal payment online', () => {
     await checkout.waitForEvent('close', { timeout: 20_000 });
   }
 
-  it('Fail leaves PROCEED TO PAY enabled; Pay, then PROCEED TO PAY again, renews the policy', async () => {
+  // The agency's configurator names PayU for Suresh's Tavenor renewal: its checkout window is watched.
+  it('PayU: Fail leaves PROCEED TO PAY enabled and no renewal; Pay returns to the page and renews', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'HI1001');
     await page
@@ -167,10 +168,10 @@ describe('renewal payment online', () => {
     expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
 
     await onCheckout(page, () => button.click(), 'Pay');
-    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
-    await button.click();
     await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
-    expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+    const issued = await renewal(page);
+    expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+    expect(issued.premiumPayment).toMatchObject({ payMode: 'online', collection: { collectionMode: 'UPI' } });
   });
 });
 

@@ -792,6 +792,45 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Renewal payment',
+    async take(page, { measured }) {
+      const route = (code: string) => () => page.evaluate((hash) => void (location.hash = hash), `#${code}`);
+      const row = (name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
+      await route('renewPaSales')();
+      // Suresh's renewal is past its auto-debit step, so Renew opens its payment (nothing is paid here).
+      await row('Suresh').locator('.renew-button').waitFor();
+      measured(
+        'Renew of a renewal at its payment to the renewal payment drawn',
+        'drawn',
+        await timeDrawn(page, () => row('Suresh').locator('.renew-button').click(), '#renewalPaymentTitle'),
+      );
+      measured(
+        'Offline to the cheque form drawn',
+        'input',
+        await timeInput(
+          page,
+          () => page.click('#offline'),
+          '#paymentOptionsDisplay',
+          '() => document.querySelector(\'#paymentOptionsDisplay [name="chqamt"]\') !== null',
+        ),
+      );
+      measured(
+        'the renewal auto-debit page drawn for the renewal',
+        'drawn',
+        await timeDrawn(page, route('autoDebitOptionsRenewal'), '#registerEmandate'),
+      );
+      await route('renewPaSales')();
+      await page.locator('.renewed').click();
+      const renewed = page.locator('#renewalDaysData #renewedPolicy', { hasText: 'Gopal' });
+      await renewed.waitFor();
+      measured(
+        'a renewed policy to the renewal thank-you page drawn',
+        'drawn',
+        await timeDrawn(page, () => renewed.click(), '#renewalThankYouTitle'),
+      );
+    },
+  },
 ];
 
 /** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */

@@ -7,6 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import { renderInto } from '@/framework/index.ts';
 import { openGatewayWindow, type GatewayReturn, type GatewayWatch } from '@/platform/gatewayWindow.ts';
+import { isTabMode } from '@/platform/runMode.ts';
 import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -370,9 +371,9 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     return payment;
   }
 
-  payAndProceed(event: Event): void {
-    const button = event.currentTarget instanceof Element ? event.currentTarget : (event.target as Element);
-    const payu = button.closest('#payAndProceed')?.classList.contains('payAndProceedPayU');
+  payAndProceed(): void {
+    // The flow drawn on the button; the delegated event's current target is the page, not the button.
+    const payu = this.el.querySelector('#payAndProceed')?.classList.contains('payAndProceedPayU');
     void this.#run(async () => {
       this.#preparePayment();
       if (payu) await this.#payu();
@@ -475,7 +476,9 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     );
     if (!order) return;
     await this.#openCheckout(renewalRazorpayAddress(vrkCommonJS.serviceURL, record, order), async (how) => {
-      if (how !== 'returned') return;
+      // On the device the in-app browser closed by the customer (after paying, before its return page had
+      // loaded) is asked about as its return is; on the web PROCEED TO PAY or CHECK STATUS completes it.
+      if (how !== 'returned' && !isTabMode(context.runMode())) return;
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
       if (!status) return;
       const action = razorpayStatusAction(status);
