@@ -6,8 +6,12 @@
  */
 import { appContext } from '@/appContext.ts';
 import { renderInto } from '@/framework/index.ts';
-import { openGatewayWindow, type GatewayReturn, type GatewayWatch } from '@/platform/gatewayWindow.ts';
-import { isTabMode } from '@/platform/runMode.ts';
+import {
+  closingIsReturn,
+  openGatewayWindow,
+  type GatewayReturn,
+  type GatewayWatch,
+} from '@/platform/gatewayWindow.ts';
 import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -478,7 +482,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     await this.#openCheckout(renewalRazorpayAddress(vrkCommonJS.serviceURL, record, order), async (how) => {
       // On the device the in-app browser closed by the customer (after paying, before its return page had
       // loaded) is asked about as its return is; on the web PROCEED TO PAY or CHECK STATUS completes it.
-      if (how !== 'returned' && !isTabMode(context.runMode())) return;
+      if (how !== 'returned' && !closingIsReturn()) return;
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
       if (!status) return;
       const action = razorpayStatusAction(status);
