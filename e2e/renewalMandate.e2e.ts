@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
+import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { payOnCheckout } from './proposalSteps.ts';
 
-/** Where the screenshots go when ORVANA_SHOTS names a folder. */
-const SHOTS = process.env.ORVANA_SHOTS;
-const TABLET = { width: 800, height: 1100 };
-const DESKTOP = { width: 1366, height: 900 };
-
-const row = (page: Page, name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
-const renewal = (page: Page) =>
-  page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).renewalDetails) as Promise<
-    Record<string, unknown> & { renewalId?: string; renewedPolicyNumber?: string; isEmandate?: string }
-  >;
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 const loaderClosed = (page: Page) => page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });

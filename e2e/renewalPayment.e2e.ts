@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
+import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
-
-/** Where the screenshots go when ORVANA_SHOTS names a folder. */
-const SHOTS = process.env.ORVANA_SHOTS;
-const TABLET = { width: 800, height: 1100 };
-const DESKTOP = { width: 1366, height: 900 };
-
-const row = (page: Page, name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
-const renewal = (page: Page) =>
-  page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).renewalDetails) as Promise<
-    Record<string, unknown> & { totalPremium?: number; renewedPolicyNumber?: string }
-  >;
 
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {

@@ -831,6 +831,35 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Administrator renewal payment',
+    async take(page, { measured }, mode) {
+      // The administrator works in the browser; the road signs XADM001 in beside the agent's page.
+      if (mode !== 'web') return;
+      const admin = await (await page.context().browser()!.newContext({ viewport: WIDE })).newPage();
+      try {
+        await admin.goto(page.url().split('#')[0]!);
+        await signIn(admin, 'XADM001');
+        const cdp = await admin.context().newCDPSession(admin);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await admin.evaluate(() => void (location.hash = '#adminRenewPaSales'));
+        await admin.selectOption('#dropDownforagntpolicy', 'policyNumber');
+        await admin.fill('#policyProposalAgent', '12200000199');
+        await admin.click('#submitPolicyProposalAgent');
+        await admin.click('#tableAdmin #goToadminPolicy');
+        await admin.locator('#commonModal.show .v1v2[value="V2"]').click();
+        await admin.locator('#getPaymentPage').waitFor();
+        await admin.locator('#loader').waitFor({ state: 'hidden' });
+        measured(
+          "the premium screen's PROCEED to the administrator's bank-transfer form drawn",
+          'drawn',
+          await timeDrawn(admin, () => admin.click('#getPaymentPage'), '#neftProceed'),
+        );
+      } finally {
+        await admin.context().close();
+      }
+    },
+  },
 ];
 
 /** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */
