@@ -19,6 +19,7 @@ import {
   PAYMENT_MESSAGES,
   PAYMENT_SOURCE,
   payuOrderId,
+  razorpayCheckoutAddress,
   terminalIdOf,
   YEARLY,
   type PremiumPayment,
@@ -100,24 +101,22 @@ export function renewalPayuAddress(base: string, record: RenewalRecord, orderId:
 /** The Razorpay checkout address of a renewal's order: sixteen parts, the bank's left blank. */
 export function renewalRazorpayAddress(base: string, record: RenewalRecord, order: RazorpayOrder): string {
   const person = proposerOf(record);
-  return gatewayAddress(base, '/enach/apkPayuRequest', [
-    renewalAmountDue(record),
-    `${person.firstName} ${person.lastName}`.trim(),
-    person.email,
-    person.mobile,
-    PAYMENT_SOURCE,
-    '',
-    '',
-    '',
-    record.hbProposerData?.renewedPolicyProposalNumber ?? record.renewedPolicyProposalNumber,
-    order.customerid,
-    order.orderid,
-    '',
-    '',
-    '',
-    '',
-    'Payment',
-  ]);
+  return razorpayCheckoutAddress(
+    base,
+    {
+      amount: renewalAmountDue(record),
+      name: `${person.firstName} ${person.lastName}`.trim(),
+      email: person.email,
+      contact: person.mobile,
+      source: PAYMENT_SOURCE,
+      quoteId: '',
+      leadId: '',
+      proposalNumber:
+        record.hbProposerData?.renewedPolicyProposalNumber ?? record.renewedPolicyProposalNumber,
+      requestType: 'Payment',
+    },
+    order,
+  );
 }
 
 /** The alerts of a renewal that carry a customer link, and the route each opens. */
