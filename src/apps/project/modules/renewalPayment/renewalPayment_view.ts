@@ -6,15 +6,11 @@
  */
 import { appContext } from '@/appContext.ts';
 import { renderInto } from '@/framework/index.ts';
-import {
-  closingIsReturn,
-  openGatewayWindow,
-  type GatewayReturn,
-  type GatewayWatch,
-} from '@/platform/gatewayWindow.ts';
+import { closingIsReturn, type GatewayReturn, type GatewayWatch } from '@/platform/gatewayWindow.ts';
 import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/watchedCheckout.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
@@ -498,29 +494,18 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
 
   /** Opens a checkout, watched until it closes or returns; resolves when the payment step is over. */
   #openCheckout(address: string, back: (how: GatewayReturn) => Promise<void>): Promise<void> {
-    const { page, network } = appContext();
-    return new Promise((resolve) => {
-      page.showLoader();
-      const watch = openGatewayWindow(address, (how) => {
-        this.#watch = undefined;
-        if (this.#left) return resolve();
-        if (how === 'returned' && !network.isOnline()) {
-          page.closeLoader();
-          page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
-          return resolve();
-        }
-        void back(how).finally(() => {
-          if (!this.#left) page.closeLoader();
-          resolve();
-        });
-      });
-      if (!watch) {
-        page.closeLoader();
-        page.showMessageBox(PAYMENT_MESSAGES.windowBlocked);
-        return resolve();
-      }
-      this.#watch = watch;
-    });
+    return openWatchedCheckout(
+      address,
+      {
+        keep: (watch) => (this.#watch = watch),
+        left: () => this.#left,
+        back: async (how) => {
+          await back(how);
+          return !this.#left;
+        },
+      },
+      appContext(),
+    );
   }
 
   /** The customer's payment is told; the page keeps its pay button disabled. */
