@@ -18,7 +18,10 @@ export type MandateOfferData = {
 
 /** The page. */
 export function autoDebitOptionsRenewal(data: MandateOfferData): Markup {
-  return html`<section class="renewal-page autodebit-page" aria-labelledby="autoDebitRenewalTitle">
+  return html`<section
+    class="renewal-page autodebit-page autodebit-renewal-page"
+    aria-labelledby="autoDebitRenewalTitle"
+  >
     <h2 id="autoDebitRenewalTitle">Auto-debit</h2>
     <dl class="payment-summary">
       <div>
