@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
+import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
-
-/** Where the screenshots go when ORVANA_SHOTS names a folder. */
-const SHOTS = process.env.ORVANA_SHOTS;
-const TABLET = { width: 800, height: 1100 };
-const DESKTOP = { width: 1366, height: 900 };
-
-const row = (page: Page, name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
-const renewal = (page: Page) =>
-  page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).renewalDetails) as Promise<
-    Record<string, unknown> & { totalPremium?: number; renewedPolicyNumber?: string }
-  >;
 
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {
@@ -150,7 +140,8 @@ describe('renewal payment online', () => {
     await checkout.waitForEvent('close', { timeout: 20_000 });
   }
 
-  it('Fail leaves PROCEED TO PAY enabled; Pay, then PROCEED TO PAY again, renews the policy', async () => {
+  // The agency's configurator names PayU for Suresh's Tavenor renewal: its checkout window is watched.
+  it('PayU: Fail leaves PROCEED TO PAY enabled and no renewal; Pay returns to the page and renews', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'HI1001');
     await page
@@ -167,10 +158,10 @@ describe('renewal payment online', () => {
     expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
 
     await onCheckout(page, () => button.click(), 'Pay');
-    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
-    await button.click();
     await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
-    expect((await renewal(page)).renewedPolicyNumber).toMatch(/^RNP-/);
+    const issued = await renewal(page);
+    expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+    expect(issued.premiumPayment).toMatchObject({ payMode: 'online', collection: { collectionMode: 'UPI' } });
   });
 });
 

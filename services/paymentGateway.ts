@@ -37,6 +37,7 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { escapeHtml } from './notivo.ts';
 import { newTextId } from './recordIds.ts';
+import { actsFor } from './seed/users.ts';
 
 /** The base path the family is served under, for the addresses its pages link to. */
 const BASE = '/OrvanaApp';
@@ -143,6 +144,8 @@ function accessRefusal(
   const owner = proposalAgent(db, proposalId);
   const session = request.agentSession?.agentId;
   if (owner && session === owner) return undefined;
+  // A partner user works the renewals of the SPs it acts for (as the renewal services let it).
+  if (owner && session && renewalAgent(db, proposalId) === owner && actsFor(session, owner)) return undefined;
   if (owner && linkKey && keyHolder(db, proposalId, linkKey) === owner) return undefined;
   if (!session && !linkKey)
     return { status: 401, message: 'Not signed in: the session token is missing or no longer valid' };

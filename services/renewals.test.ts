@@ -227,6 +227,33 @@ describe('renewal services of the stand-in', () => {
       expect((byAdmin.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
     });
 
+    it("lets a partner user pay and register a mandate for its SP's renewal, and no other agent", async () => {
+      const row = (await list('BNK3001', 'SP4001')).find((candidate) => !candidate.renewalId)!;
+      const record = (await save('BNK3001', priced(await check('BNK3001', row)))).json() as RenewalRecord;
+      const amount = Math.round(record.totalPremium ?? 0);
+      const order = (user: string, requestType: string) =>
+        post(user, '/razorpay/orderCreation', { amount, sourceId: record.renewalId, requestType });
+      const status = async (user: string) =>
+        post(user, '/razorpay/checkStatus', { source: 'Orvana Portal', sourceId: record.renewalId });
+
+      for (const stranger of ['HI1001', 'POS2001']) {
+        expect((await order(stranger, 'Emandate')).statusCode).toBe(403);
+        expect((await status(stranger)).statusCode).toBe(403);
+      }
+      const mandate = (await order('BNK3001', 'Emandate')).json() as { orderid: string };
+      await press(mandate.orderid);
+      expect((await status('BNK3001')).json()).toMatchObject({ errorCode: '00', requestType: 'emandate' });
+      const payment = (await order('BNK3001', 'Payment')).json() as { orderid: string };
+      await press(payment.orderid);
+      expect((await status('BNK3001')).json()).toMatchObject({
+        errorCode: '00',
+        requestType: 'payment/emandate',
+        amount,
+      });
+      const issued = await save('BNK3001', online(record, payment.orderid));
+      expect((issued.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
+    });
+
     it("answers a customer's renewal lookup only with the link key issued for it", async () => {
       const record = await savedRenewal();
       const lookup = (body: object) =>

@@ -792,6 +792,74 @@ export const ROADS: readonly Road[] = [
       );
     },
   },
+  {
+    name: 'Renewal payment',
+    async take(page, { measured }) {
+      const route = (code: string) => () => page.evaluate((hash) => void (location.hash = hash), `#${code}`);
+      const row = (name: string) => page.locator('#renewalDaysData tr.proposer-row', { hasText: name });
+      await route('renewPaSales')();
+      // Suresh's renewal is past its auto-debit step, so Renew opens its payment (nothing is paid here).
+      await row('Suresh').locator('.renew-button').waitFor();
+      measured(
+        'Renew of a renewal at its payment to the renewal payment drawn',
+        'drawn',
+        await timeDrawn(page, () => row('Suresh').locator('.renew-button').click(), '#renewalPaymentTitle'),
+      );
+      measured(
+        'Offline to the cheque form drawn',
+        'input',
+        await timeInput(
+          page,
+          () => page.click('#offline'),
+          '#paymentOptionsDisplay',
+          '() => document.querySelector(\'#paymentOptionsDisplay [name="chqamt"]\') !== null',
+        ),
+      );
+      measured(
+        'the renewal auto-debit page drawn for the renewal',
+        'drawn',
+        await timeDrawn(page, route('autoDebitOptionsRenewal'), '#registerEmandate'),
+      );
+      await route('renewPaSales')();
+      await page.locator('.renewed').click();
+      const renewed = page.locator('#renewalDaysData #renewedPolicy', { hasText: 'Gopal' });
+      await renewed.waitFor();
+      measured(
+        'a renewed policy to the renewal thank-you page drawn',
+        'drawn',
+        await timeDrawn(page, () => renewed.click(), '#renewalThankYouTitle'),
+      );
+    },
+  },
+  {
+    name: 'Administrator renewal payment',
+    async take(page, { measured }, mode) {
+      // The administrator works in the browser; the road signs XADM001 in beside the agent's page.
+      if (mode !== 'web') return;
+      const admin = await (await page.context().browser()!.newContext({ viewport: WIDE })).newPage();
+      try {
+        await admin.goto(page.url().split('#')[0]!);
+        await signIn(admin, 'XADM001');
+        const cdp = await admin.context().newCDPSession(admin);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await admin.evaluate(() => void (location.hash = '#adminRenewPaSales'));
+        await admin.selectOption('#dropDownforagntpolicy', 'policyNumber');
+        await admin.fill('#policyProposalAgent', '12200000199');
+        await admin.click('#submitPolicyProposalAgent');
+        await admin.click('#tableAdmin #goToadminPolicy');
+        await admin.locator('#commonModal.show .v1v2[value="V2"]').click();
+        await admin.locator('#getPaymentPage').waitFor();
+        await admin.locator('#loader').waitFor({ state: 'hidden' });
+        measured(
+          "the premium screen's PROCEED to the administrator's bank-transfer form drawn",
+          'drawn',
+          await timeDrawn(admin, () => admin.click('#getPaymentPage'), '#neftProceed'),
+        );
+      } finally {
+        await admin.context().close();
+      }
+    },
+  },
 ];
 
 /** A fresh context of the mode at the sign-in, signed in as the demo agent at full speed, then slowed. */

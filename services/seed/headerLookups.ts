@@ -85,8 +85,8 @@ export interface AutoDebitEntry {
 }
 
 /**
- * The entries: e-mandates for one partner bank; for agency agents a mandatory e-mandate on Tavenor and card
- * instructions on every other product; none for others.
+ * The entries: e-mandates for one partner bank; for agency agents a mandatory e-mandate on Tavenor (its
+ * proposals and its renewals) and card instructions on every other product; none for others.
  */
 export const AUTO_DEBIT_ENTRIES: readonly AutoDebitEntry[] = [
   {
@@ -95,6 +95,13 @@ export const AUTO_DEBIT_ENTRIES: readonly AutoDebitEntry[] = [
     answer: { si_on_cc: 1, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 0, pgName: 'razorpay' },
   },
   // The first matching entry answers, so a channel's product entry stands before its general one.
+  // Renewals are asked by the old policy's product name: the agency's Tavenor renewals must register an
+  // e-mandate; the partner bank's renewals may (its entry above); the AU partner's (2100825) have none.
+  {
+    channelName: 'agency',
+    productName: 'Tavenor',
+    answer: { si_on_cc: 0, enach: 1, is_mandatory_si_on_cc: 0, is_mandatory_enach: 1, pgName: 'billdesk' },
+  },
   {
     channelName: 'agency',
     productName: 'TV',

@@ -67,3 +67,11 @@ export function openGatewayWindow(
     },
   };
 }
+
+/**
+ * Whether a checkout closed before its return page loaded is as good as its return: on the device, where the
+ * in-app browser is left by the customer; not in a browser, where a closed window tells nothing of the payment.
+ */
+export function closingIsReturn(): boolean {
+  return isTabMode(appContext().runMode());
+}

@@ -8,7 +8,6 @@ import { appContext } from '@/appContext.ts';
 import {
   MANDATE_MESSAGES,
   MandateRegistration,
-  mandateAccountProblems,
   type MandateAccount,
   type MandateKind,
   type MandateOutcome,
@@ -22,6 +21,7 @@ import { PAYMENT_SOURCE, paymentLinkKey } from '@/apps/project/projectCommon/vrk
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
 import { returnScreenOf } from './autoDebitEntry.ts';
+import { checkMandateAccount, readMandateAccount } from './mandateAccountForm.ts';
 import type { autoDebitOptions_model } from './autoDebitOptions_model.ts';
 import { autoDebitOptions } from './templates/autoDebitOptions.ts';
 
@@ -111,35 +111,12 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
   }
 
   private account(): MandateAccount {
-    const value = (id: string) =>
-      this.el.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value.trim() ?? '';
-    return {
-      kind: this.kind(),
-      bank: value('mandateBank'),
-      accountNumber: value('mandateAccountNumber'),
-      accountType: value('mandateAccountType'),
-      ifsc: value('mandateIfsc').toUpperCase(),
-    };
+    return readMandateAccount(this.el, this.kind());
   }
 
   /** Marks each field of the account with its problem; true when there is none. */
   private checkAccount(account: MandateAccount): boolean {
-    const problems = mandateAccountProblems(account, this.model!.get('banks'));
-    const fields = {
-      bank: 'mandateBank',
-      accountNumber: 'mandateAccountNumber',
-      accountType: 'mandateAccountType',
-      ifsc: 'mandateIfsc',
-    } as const;
-    for (const [key, id] of Object.entries(fields) as [keyof typeof fields, string][]) {
-      const field = this.el.querySelector<HTMLElement>(`#${id}`);
-      const help = field?.parentElement?.querySelector('.help-block');
-      if (help) help.textContent = problems[key] ?? '';
-      field?.classList.toggle('is-invalid', Boolean(problems[key]));
-      if (problems[key]) field?.setAttribute('aria-invalid', 'true');
-      else field?.removeAttribute('aria-invalid');
-    }
-    return Object.keys(problems).length === 0;
+    return checkMandateAccount(this.el, account, this.model!.get('banks'));
   }
 
   private setButtons(enabled: boolean): void {

@@ -1,19 +1,36 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mandateSkippable } from './autoDebitOptionsRenewal_controller.ts';
+import { renewalMandateOffer } from './autoDebitOptionsRenewal_controller.ts';
 
-describe('whether the renewal e-mandate may be skipped', () => {
+describe('the e-mandate a renewal is offered', () => {
   it.each([
-    ['a mandatory e-mandate', { enach: 1, is_mandatory_enach: 1 }, false, false],
-    ['an optional e-mandate', { enach: 1, is_mandatory_enach: 0 }, false, true],
-    ['no configurator answer', undefined, false, true],
+    ['a mandatory e-mandate', { enach: 1, is_mandatory_enach: 1 }, false, true, false],
+    ['an optional e-mandate', { enach: 1, is_mandatory_enach: 0 }, false, true, true],
+    ['texts for numbers', { enach: '1', is_mandatory_enach: '1' }, false, true, false],
+    ['no configurator answer', undefined, false, false, true],
+    [
+      'a card instruction alone, mandatory',
+      { si_on_cc: 1, enach: 0, is_mandatory_si_on_cc: 1, is_mandatory_enach: 0 },
+      false,
+      false,
+      true,
+    ],
+    [
+      'an optional e-mandate beside a mandatory card instruction',
+      { si_on_cc: 1, enach: 1, is_mandatory_si_on_cc: 1, is_mandatory_enach: 0 },
+      false,
+      true,
+      true,
+    ],
     [
       'a mandatory one offered again from the thank-you page',
       { enach: 1, is_mandatory_enach: 1 },
       true,
       true,
+      true,
     ],
-  ])('%s: %s', (_name, configurator, fromThankYou, skippable) => {
-    expect(mandateSkippable(configurator, fromThankYou)).toBe(skippable);
+    ['none offered, from the thank-you page', { enach: 0 }, true, true, true],
+  ])('%s', (_name, configurator, eMandateOnly, offered, skippable) => {
+    expect(renewalMandateOffer(configurator, eMandateOnly)).toEqual({ offered, skippable });
   });
 });

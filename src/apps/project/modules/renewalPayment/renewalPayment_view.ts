@@ -6,10 +6,11 @@
  */
 import { appContext } from '@/appContext.ts';
 import { renderInto } from '@/framework/index.ts';
-import { openGatewayWindow, type GatewayReturn, type GatewayWatch } from '@/platform/gatewayWindow.ts';
+import { closingIsReturn, type GatewayReturn, type GatewayWatch } from '@/platform/gatewayWindow.ts';
 import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/watchedCheckout.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
@@ -370,9 +371,9 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     return payment;
   }
 
-  payAndProceed(event: Event): void {
-    const button = event.currentTarget instanceof Element ? event.currentTarget : (event.target as Element);
-    const payu = button.closest('#payAndProceed')?.classList.contains('payAndProceedPayU');
+  payAndProceed(): void {
+    // The flow drawn on the button; the delegated event's current target is the page, not the button.
+    const payu = this.el.querySelector('#payAndProceed')?.classList.contains('payAndProceedPayU');
     void this.#run(async () => {
       this.#preparePayment();
       if (payu) await this.#payu();
@@ -475,7 +476,9 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     );
     if (!order) return;
     await this.#openCheckout(renewalRazorpayAddress(vrkCommonJS.serviceURL, record, order), async (how) => {
-      if (how !== 'returned') return;
+      // On the device the in-app browser closed by the customer (after paying, before its return page had
+      // loaded) is asked about as its return is; on the web PROCEED TO PAY or CHECK STATUS completes it.
+      if (how !== 'returned' && !closingIsReturn()) return;
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
       if (!status) return;
       const action = razorpayStatusAction(status);
@@ -491,29 +494,18 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
 
   /** Opens a checkout, watched until it closes or returns; resolves when the payment step is over. */
   #openCheckout(address: string, back: (how: GatewayReturn) => Promise<void>): Promise<void> {
-    const { page, network } = appContext();
-    return new Promise((resolve) => {
-      page.showLoader();
-      const watch = openGatewayWindow(address, (how) => {
-        this.#watch = undefined;
-        if (this.#left) return resolve();
-        if (how === 'returned' && !network.isOnline()) {
-          page.closeLoader();
-          page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
-          return resolve();
-        }
-        void back(how).finally(() => {
-          if (!this.#left) page.closeLoader();
-          resolve();
-        });
-      });
-      if (!watch) {
-        page.closeLoader();
-        page.showMessageBox(PAYMENT_MESSAGES.windowBlocked);
-        return resolve();
-      }
-      this.#watch = watch;
-    });
+    return openWatchedCheckout(
+      address,
+      {
+        keep: (watch) => (this.#watch = watch),
+        left: () => this.#left,
+        back: async (how) => {
+          await back(how);
+          return !this.#left;
+        },
+      },
+      appContext(),
+    );
   }
 
   /** The customer's payment is told; the page keeps its pay button disabled. */

@@ -10,7 +10,7 @@
  * status check, the issuance), and gives them back when it ends without leaving the page.
  */
 import { appContext } from '@/appContext.ts';
-import { openGatewayWindow, type GatewayWatch } from '@/platform/gatewayWindow.ts';
+import type { GatewayWatch } from '@/platform/gatewayWindow.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import {
@@ -18,6 +18,7 @@ import {
   enablePaymentButtons,
 } from '@/apps/project/projectCommon/store/storeUiActions.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/watchedCheckout.ts';
 import { checkCondition } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import {
   amountDue,
@@ -142,29 +143,15 @@ export class PaymentFlow {
    * when the payment run is over.
    */
   #openCheckout(address: string, paid: () => Promise<boolean | undefined>): Promise<void> {
-    const { page, network } = appContext();
-    return new Promise((resolve) => {
-      page.showLoader();
-      const watch = openGatewayWindow(address, (how) => {
-        this.#watch = undefined;
-        if (this.#left) return resolve();
-        if (how === 'returned' && !network.isOnline()) {
-          page.closeLoader();
-          page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
-          return resolve();
-        }
-        void paid().then((found) => {
-          if (found === false) page.closeLoader();
-          resolve();
-        });
-      });
-      if (!watch) {
-        page.closeLoader();
-        page.showMessageBox(PAYMENT_MESSAGES.windowBlocked);
-        return resolve();
-      }
-      this.#watch = watch;
-    });
+    return openWatchedCheckout(
+      address,
+      {
+        keep: (watch) => (this.#watch = watch),
+        left: () => this.#left,
+        back: async () => (await paid()) === false,
+      },
+      appContext(),
+    );
   }
 
   /**

@@ -12,7 +12,7 @@ import { settings } from '@/settings.ts';
 import type { RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import type { VrkContext } from '../vrkCommonJS/context.ts';
-import { chechADStatus, gatewayAddress, PAYMENT_MESSAGES } from '../vrkCommonJS/payment.ts';
+import { chechADStatus, PAYMENT_MESSAGES, razorpayCheckoutAddress } from '../vrkCommonJS/payment.ts';
 import type { AutoDebitConfiguratorAnswer } from './autoDebitConfigurator.ts';
 
 /** The mandate kinds: a standing instruction on a credit card, an e-mandate on a bank account. */
@@ -191,24 +191,22 @@ export function mandateCheckoutAddress(
   account: MandateAccount,
 ): string {
   const card = account.kind !== 'enach';
-  return gatewayAddress(base, '/enach/apkPayuRequest', [
-    mandateAmounts(subject.premium).amount,
-    subject.name,
-    subject.email,
-    subject.contact,
-    subject.source,
-    '',
-    subject.quoteNumber,
-    subject.leadId,
-    subject.proposalNumber,
-    order.customerid,
-    order.orderid,
-    card ? '' : account.bank,
-    card ? '' : account.accountNumber,
-    card ? '' : account.accountType,
-    card ? '' : account.ifsc,
-    REGISTRATION_TYPE[account.kind],
-  ]);
+  return razorpayCheckoutAddress(
+    base,
+    {
+      amount: mandateAmounts(subject.premium).amount,
+      name: subject.name,
+      email: subject.email,
+      contact: subject.contact,
+      source: subject.source,
+      quoteId: subject.quoteNumber,
+      leadId: subject.leadId,
+      proposalNumber: subject.proposalNumber,
+      account: card ? undefined : [account.bank, account.accountNumber, account.accountType, account.ifsc],
+      requestType: REGISTRATION_TYPE[account.kind],
+    },
+    order,
+  );
 }
 
 /** How a registration ended, with the gateway's status when one was read. */

@@ -191,27 +191,66 @@ export function payuAddress(base: string, record: ProposalDetails, orderId: stri
   ]);
 }
 
+/** What the Razorpay checkout is opened with, besides the order. */
+export interface RazorpayCheckout {
+  amount: number;
+  name: string;
+  email: unknown;
+  contact: unknown;
+  source: string;
+  quoteId: unknown;
+  leadId: unknown;
+  proposalNumber: unknown;
+  /** The mandate's bank account (bank, account number, account type, IFSC); blank for a payment. */
+  account?: readonly [unknown, unknown, unknown, unknown];
+  /** "Payment", or the mandate's registration type. */
+  requestType: string;
+}
+
+/**
+ * The Razorpay checkout address of an order (of a proposal's or a renewal's payment, or of a mandate): the
+ * sixteen parts after "/enach/apkPayuRequest", each URL-encoded, an empty one a blank.
+ */
+export function razorpayCheckoutAddress(
+  base: string,
+  checkout: RazorpayCheckout,
+  order: RazorpayOrder,
+): string {
+  return gatewayAddress(base, '/enach/apkPayuRequest', [
+    checkout.amount,
+    checkout.name,
+    checkout.email,
+    checkout.contact,
+    checkout.source,
+    '',
+    checkout.quoteId,
+    checkout.leadId,
+    checkout.proposalNumber,
+    order.customerid,
+    order.orderid,
+    ...(checkout.account ?? ['', '', '', '']),
+    checkout.requestType,
+  ]);
+}
+
 /** The Razorpay checkout address of a proposal's order: sixteen parts, the bank's left blank. */
 export function razorpayAddress(base: string, record: ProposalDetails, order: RazorpayOrder): string {
   const person = proposerOf(record);
-  return gatewayAddress(base, '/enach/apkPayuRequest', [
-    amountDue(record),
-    `${person.firstName} ${person.lastName}`.trim(),
-    person.emailId,
-    person.mobileNo,
-    PAYMENT_SOURCE,
-    '',
-    record.quoteId,
-    record.leadId,
-    record.proposalId,
-    order.customerid,
-    order.orderid,
-    '',
-    '',
-    '',
-    '',
-    'Payment',
-  ]);
+  return razorpayCheckoutAddress(
+    base,
+    {
+      amount: amountDue(record),
+      name: `${person.firstName} ${person.lastName}`.trim(),
+      email: person.emailId,
+      contact: person.mobileNo,
+      source: PAYMENT_SOURCE,
+      quoteId: record.quoteId,
+      leadId: record.leadId,
+      proposalNumber: record.proposalId,
+      requestType: 'Payment',
+    },
+    order,
+  );
 }
 
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway'>;

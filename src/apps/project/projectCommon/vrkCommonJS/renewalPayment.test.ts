@@ -5,6 +5,7 @@ import {
   instrumentDateWindow,
   premiumAmtChk,
   renewalLinkOf,
+  renewalMandateSubject,
   renewalOrderId,
   renewalPayuAddress,
   renewalRazorpayAddress,
@@ -118,5 +119,56 @@ describe('what a Razorpay status means for the renewal payment', () => {
     [{ errorCode: '99' }, 'unknown'],
   ])('%j is %s', (status, action) => {
     expect(razorpayStatusAction(status as never)).toBe(action);
+  });
+});
+
+describe('the renewal as a mandate registration subject', () => {
+  const modelOf = (fields: Record<string, unknown>) =>
+    ({ get: (name: string) => fields[name] }) as unknown as Parameters<typeof renewalMandateSubject>[1];
+  const renewal = {
+    ...record,
+    createdBy: 'HI1001',
+    hbProposerData: { ...record.hbProposerData, renewedPolicyProposalNumber: 'RPN-7' },
+  };
+
+  it.each([
+    ['the agent', { userInfoDetails: { agentId: 'HI1001' } }, '', 'HI1001', ''],
+    [
+      'an SP acting for a partner user',
+      { userInfoDetails: { agentId: 'SP4001' }, tpdUserInfo: { agentId: 'BNK3001' } },
+      '',
+      'BNK3001',
+      'SP4001',
+    ],
+    ['a customer on a link, nobody signed in', {}, 'k'.repeat(32), 'HI1001', ''],
+    [
+      'a customer on a link in a browser still holding a session',
+      { userInfoDetails: { agentId: 'SP4002' } },
+      'k'.repeat(32),
+      'HI1001',
+      '',
+    ],
+  ])('for %s', (_who, fields, linkKey, agentId, spId) => {
+    expect(renewalMandateSubject(renewal, modelOf(fields), linkKey)).toEqual({
+      source: 'Orvana Portal',
+      sourceId: 'RN-ab12cd34-ffff',
+      premium: 12345.6,
+      name: 'Asha Rao / K',
+      email: 'asha@example.com',
+      contact: '9876543210',
+      quoteNumber: '',
+      proposalNumber: 'RPN-7',
+      policyNumber: '',
+      leadId: '',
+      agentId,
+      spId,
+      pageId: '',
+      linkKey,
+    });
+  });
+
+  it('names the proposer as the old policy does when it does', () => {
+    const named = { ...renewal, oldPolicyData: { nameOfProduct: 'Brevane', nameOfTheProposer: 'A. Rao' } };
+    expect(renewalMandateSubject(named, modelOf({}), '').name).toBe('A. Rao');
   });
 });

@@ -10,6 +10,7 @@ import type { AppContext } from '@/appContext.ts';
 import { settings } from '@/settings.ts';
 import type { RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
 import type { RenewalRecord } from '@contracts/renewal.ts';
+import type { MandateSubject } from '../autoDebit/mandateRegistration.ts';
 import { renewalServicesJs } from '../renewalServicesJs.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { readLinkParameter } from './customerLink.ts';
@@ -18,6 +19,7 @@ import {
   PAYMENT_MESSAGES,
   PAYMENT_SOURCE,
   payuOrderId,
+  razorpayCheckoutAddress,
   terminalIdOf,
   YEARLY,
   type PremiumPayment,
@@ -99,24 +101,22 @@ export function renewalPayuAddress(base: string, record: RenewalRecord, orderId:
 /** The Razorpay checkout address of a renewal's order: sixteen parts, the bank's left blank. */
 export function renewalRazorpayAddress(base: string, record: RenewalRecord, order: RazorpayOrder): string {
   const person = proposerOf(record);
-  return gatewayAddress(base, '/enach/apkPayuRequest', [
-    renewalAmountDue(record),
-    `${person.firstName} ${person.lastName}`.trim(),
-    person.email,
-    person.mobile,
-    PAYMENT_SOURCE,
-    '',
-    '',
-    '',
-    record.hbProposerData?.renewedPolicyProposalNumber ?? record.renewedPolicyProposalNumber,
-    order.customerid,
-    order.orderid,
-    '',
-    '',
-    '',
-    '',
-    'Payment',
-  ]);
+  return razorpayCheckoutAddress(
+    base,
+    {
+      amount: renewalAmountDue(record),
+      name: `${person.firstName} ${person.lastName}`.trim(),
+      email: person.email,
+      contact: person.mobile,
+      source: PAYMENT_SOURCE,
+      quoteId: '',
+      leadId: '',
+      proposalNumber:
+        record.hbProposerData?.renewedPolicyProposalNumber ?? record.renewedPolicyProposalNumber,
+      requestType: 'Payment',
+    },
+    order,
+  );
 }
 
 /** The alerts of a renewal that carry a customer link, and the route each opens. */
@@ -151,6 +151,54 @@ export function enableRenewalPayButtons(): void {
 }
 
 /**
+ * Whom a renewal's gateway order is for: with a partner context the partner user and, as SP, the signed-in
+ * user; else the signed-in user; on a customer's link (nobody signed in) the renewal's `createdBy`.
+ */
+export function renewalOrderParties(
+  record: RenewalRecord,
+  model: AppContext['model'],
+  linkKey: string,
+): { agentId: string; spId: string } {
+  const session = model.get('userInfoDetails');
+  const partner = model.get('tpdUserInfo');
+  if (linkKey) return { agentId: text(record.createdBy), spId: '' };
+  if (partner) return { agentId: text(partner.agentId), spId: text(session?.agentId) };
+  return { agentId: text(session?.agentId), spId: '' };
+}
+
+/**
+ * The renewal as the mandate registration takes it: the renewal id as source id, `totalPremium`, the proposer
+ * named by the old policy (else by first and last name), the renewed proposal number, no quote, lead or policy.
+ */
+export function renewalMandateSubject(
+  record: RenewalRecord,
+  model: AppContext['model'],
+  linkKey: string,
+): MandateSubject {
+  const person = proposerOf(record);
+  const named = text(
+    (record.oldPolicyData as { nameOfTheProposer?: unknown } | undefined)?.nameOfTheProposer,
+  );
+  return {
+    source: PAYMENT_SOURCE,
+    sourceId: text(record.renewalId),
+    premium: record.totalPremium,
+    name: named.trim() || `${person.firstName} ${person.lastName}`.trim(),
+    email: person.email,
+    contact: person.mobile,
+    quoteNumber: '',
+    proposalNumber: text(
+      record.hbProposerData?.renewedPolicyProposalNumber ?? record.renewedPolicyProposalNumber,
+    ),
+    policyNumber: '',
+    leadId: '',
+    ...renewalOrderParties(record, model, linkKey),
+    pageId: '',
+    linkKey,
+  };
+}
+
+/**
  * Creates the Razorpay order of the model's renewal for its whole-number premium (1.5 times as the mandate's
  * maximum for "Emandate"); resolves with the order, or with nothing after a failure or an answer without an
  * order id ("OOPS Something Went Wrong!!!").
@@ -162,15 +210,9 @@ export async function createRazorPayOrderServiceRenewal(
   const { model, gateway, page } = context;
   const record = model.get('renewalDetails') ?? {};
   const key = renewalLinkKey(model);
-  const session = model.get('userInfoDetails');
-  const partner = model.get('tpdUserInfo');
   const person = proposerOf(record);
   const amount = renewalAmountDue(record);
-  const [agentId, spId] = key
-    ? [text(record.createdBy), '']
-    : partner
-      ? [text(partner.agentId), text(session?.agentId)]
-      : [text(session?.agentId), ''];
+  const { agentId, spId } = renewalOrderParties(record, model, key);
   const outcome = await gateway.invokeAjax<RazorpayOrder>({
     partialURL: partialURL.razorPayCreateOrder,
     callType: 'POST',

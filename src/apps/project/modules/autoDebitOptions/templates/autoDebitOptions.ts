@@ -5,7 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import type { MandateKind } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
-import { textField } from '../../tvProposerDetails/proposalMarkup.ts';
+import { mandateAccountForm } from '../mandateAccountForm.ts';
 
 /** The page model, built afresh on every show. */
 export type AutoDebitPageData = {
@@ -43,35 +43,6 @@ function choices(data: AutoDebitPageData): Markup {
   </fieldset>`;
 }
 
-function accountForm(data: AutoDebitPageData): Markup {
-  return html`<form
-    id="eMandateForm"
-    class="field-grid payment-way"
-    data-way="enach"
-    novalidate
-    ${data.kinds[0] === 'enach' ? html`` : html`hidden`}
-  >
-    <div class="form-field">
-      <label for="mandateBank" id="mandateBank-label">Bank *</label>
-      <select class="form-control" id="mandateBank" name="mandateBank">
-        <option value="">Select</option>
-        ${joinMarkup(data.banks.map((bank) => html`<option value=${bank}>${bank}</option>`))}
-      </select>
-      <span class="help-block"></span>
-    </div>
-    ${textField('mandateAccountNumber', 'Account Number', { required: true, maxlength: 18, inputmode: 'numeric' })}
-    <div class="form-field">
-      <label for="mandateAccountType" id="mandateAccountType-label">Account Type *</label>
-      <select class="form-control" id="mandateAccountType" name="mandateAccountType">
-        <option value="">Select</option>
-        ${joinMarkup(data.accountTypes.map((type) => html`<option value=${type}>${type}</option>`))}
-      </select>
-      <span class="help-block"></span>
-    </div>
-    ${textField('mandateIfsc', 'IFSC Code', { required: true, maxlength: 11, className: 'text-uppercase' })}
-  </form>`;
-}
-
 /** The page. */
 export function autoDebitOptions(data: AutoDebitPageData): Markup {
   const heading = data.customerLink
@@ -94,7 +65,8 @@ export function autoDebitOptions(data: AutoDebitPageData): Markup {
       </div>
     </dl>
     <p>Renewal premiums are debited automatically once the customer registers a mandate.</p>
-    ${choices(data)} ${data.kinds.includes('enach') ? accountForm(data) : html``}
+    ${choices(data)}
+    ${data.kinds.includes('enach') ? mandateAccountForm({ ...data, hidden: data.kinds[0] !== 'enach' }) : html``}
     <p id="autoDebitDone" class="autodebit-done" role="status" hidden>Auto debit registered successfully</p>
     <div class="page-actions">
       ${data.back ? html`<button type="button" class="btn btn-secondary" id="autoDebitBack">BACK</button>` : html``}

@@ -1,5 +1,9 @@
-/** Template of the renewal auto-debit page: the amounts, REGISTER E-MANDATE and, where not mandatory, SKIP. */
+/**
+ * Template of the renewal auto-debit page: the amounts, the e-mandate's bank account, REGISTER E-MANDATE and,
+ * where not mandatory, SKIP.
+ */
 import { html, type Markup } from '@/framework/index.ts';
+import { mandateAccountForm } from '../../autoDebitOptions/mandateAccountForm.ts';
 
 /** The page model. */
 export type MandateOfferData = {
@@ -7,11 +11,17 @@ export type MandateOfferData = {
   serviceTax: string;
   grossPremium: string;
   skippable: boolean;
+  customerLink: boolean;
+  banks: string[];
+  accountTypes: readonly string[];
 };
 
 /** The page. */
 export function autoDebitOptionsRenewal(data: MandateOfferData): Markup {
-  return html`<section class="renewal-page" aria-labelledby="autoDebitRenewalTitle">
+  return html`<section
+    class="renewal-page autodebit-page autodebit-renewal-page"
+    aria-labelledby="autoDebitRenewalTitle"
+  >
     <h2 id="autoDebitRenewalTitle">Auto-debit</h2>
     <dl class="payment-summary">
       <div>
@@ -28,11 +38,15 @@ export function autoDebitOptionsRenewal(data: MandateOfferData): Markup {
       </div>
     </dl>
     <p>Register an e-mandate so that the renewal premiums are debited from the customer's bank account.</p>
-    <button type="button" class="btn btn-primary" id="registerEmandate">REGISTER E-MANDATE</button>
-    ${
-      data.skippable
-        ? html`<button type="button" class="btn btn-secondary" id="skipEmandate">SKIP</button>`
-        : html``
-    }
+    ${mandateAccountForm(data)}
+    <p id="autoDebitDone" class="autodebit-done" role="status" hidden>Auto debit registered successfully</p>
+    <div class="page-actions">
+      ${
+        data.skippable
+          ? html`<button type="button" class="btn btn-secondary" id="skipEmandate">SKIP</button>`
+          : html``
+      }
+      <button type="button" class="btn btn-primary" id="registerEmandate">REGISTER E-MANDATE</button>
+    </div>
   </section>`;
 }

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
+import { useBrowserSuite, type StandIn } from './harness.ts';
+import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { payOnCheckout } from './proposalSteps.ts';
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+const loaderClosed = (page: Page) => page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+
+/** The e-mandate alerts (A1582) the stand-in's outbox holds for a renewal. */
+async function mandateAlerts(standIn: StandIn, renewalId: string): Promise<number> {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  const entries = (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as {
+    alertId: string;
+    text: string;
+  }[];
+  return entries.filter((entry) => entry.alertId === 'A1582' && entry.text.includes(renewalId)).length;
+}
+
+/** Fills the e-mandate's account. */
+async function fillAccount(page: Page) {
+  await page.selectOption('#mandateBank', 'HDFC BANK');
+  await page.fill('#mandateAccountNumber', '123456789012');
+  await page.selectOption('#mandateAccountType', 'Savings');
+  await page.fill('#mandateIfsc', 'hdfc0001234');
+}
+
+/** Opens Renewals from the header, renews the proposer's row and proceeds from the premium screen. */
+async function renewToAutoDebit(page: Page, name: string) {
+  await page
+    .locator('.btnShowRenewalsHeader')
+    .first()
+    .evaluate((entry) => (entry as HTMLElement).click());
+  await row(page, name).locator('.renew-button').click({ timeout: 20_000 });
+  await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 20_000 });
+  await loaderClosed(page);
+  await page.click('#getPaymentPage');
+  await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+  await loaderClosed(page);
+}
+
+describe.each<Mode>(['web', 'device'])('the mandatory renewal e-mandate and PayU in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('registers the e-mandate at its checkout (no SKIP), pays through PayU and renews', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await renewToAutoDebit(page, 'Nikhil');
+    expect(await page.locator('#skipEmandate').count()).toBe(0);
+
+    await page.click('#registerEmandate');
+    expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
+    await fillAccount(page);
+    await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Fail');
+    await expect.poll(() => page.isEnabled('#registerEmandate'), { timeout: 20_000 }).toBe(true);
+    expect(await hash(page)).toBe('#autoDebitOptionsRenewal');
+    expect((await renewal(page)).isEmandate ?? '').not.toBe('Y');
+    await page.click('#btnCommonOk').catch(() => undefined);
+
+    await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await loaderClosed(page);
+    const registered = await renewal(page);
+    expect(registered).toMatchObject({ isEmandate: 'Y', renewalStage: '21' });
+    const premium = Math.round(Number(registered.totalPremium));
+    expect(
+      await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).autoDebitRegData),
+    ).toMatchObject({
+      applicationNo: registered.renewalId,
+      registrationType: 'Emandate',
+      amount: premium,
+      maxAmount: premium * 1.5,
+    });
+
+    // The agency's configurator names PayU: its checkout returns to the page, which records and saves.
+    await page.click('#online');
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
+    const issued = await renewal(page);
+    expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+    expect(issued.premiumPayment).toMatchObject({
+      payMode: 'online',
+      collection: { collectionAmount: String(premium) },
+    });
+    expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
+    // A renewal with its mandate is offered none and its customer sent no e-mandate alert.
+    await loaderClosed(page);
+    expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(false);
+    expect(await mandateAlerts(suite.standIn, String(issued.renewalId))).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razorpay in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('SKIP goes to payment; Razorpay renews; the thank-you page offers the e-mandate alone, registering hides it', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'BNK3001');
+    if (mode === 'device') {
+      // The device's lead fetch of a partner user fails on this stand-in (it serves no SP's leads to the partner
+      // user): its message is put away, the renewals are not concerned.
+      await expect
+        .poll(() => resultText(page), { timeout: 20_000 })
+        .toContain("the server's leads could not be fetched");
+      await dismissMessage(page);
+    }
+    await renewToAutoDebit(page, 'Harish');
+    for (const viewport of [PHONE, TABLET, DESKTOP]) {
+      await page.setViewportSize(viewport);
+      expect(await fits(page)).toBe(true);
+      if (SHOTS)
+        await page.screenshot({
+          path: `${SHOTS}/autoDebitOptionsRenewal-${viewport.width}.png`,
+          fullPage: true,
+        });
+    }
+    await page.setViewportSize(WIDE);
+    await page.click('#skipEmandate');
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await loaderClosed(page);
+    expect(await renewal(page)).toMatchObject({ isEmandate: 'N', renewalStage: '21' });
+
+    // The partner bank's configurator names Razorpay. On the device the checkout's closing address completes
+    // the renewal; on the web the agent presses PROCEED TO PAY again, which finds the payment.
+    await page.click('#online');
+    const button = page.locator('#payAndProceed');
+    await payOnCheckout(page, mode, () => button.click(), 'Pay');
+    if (mode === 'web') {
+      await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+      await button.click();
+    }
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
+    const issued = await renewal(page);
+    expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+    expect(issued.premiumPayment).toMatchObject({ payMode: 'online', paymentGatewayName: 'Razorpay' });
+    await page.locator('#autoDebitRegContainerTY').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => mandateAlerts(suite.standIn, String(issued.renewalId)), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    await page.click('#autoDebitRegTY');
+    await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+    await loaderClosed(page);
+    expect(await page.locator('#eMandateForm').isVisible()).toBe(true);
+    await fillAccount(page);
+    await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await loaderClosed(page);
+    expect(await renewal(page)).toMatchObject({
+      isEmandate: 'Y',
+      renewedPolicyNumber: issued.renewedPolicyNumber,
+    });
+    expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(false);
+    await page.context().close();
+  });
+});
