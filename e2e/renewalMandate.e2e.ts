@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
-import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { openApp, PHONE, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { payOnCheckout } from './proposalSteps.ts';
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
@@ -100,14 +100,6 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
   it('SKIP goes to payment; Razorpay renews; the thank-you page offers the e-mandate alone, registering hides it', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'BNK3001');
-    if (mode === 'device') {
-      // The device's lead fetch of a partner user fails on this stand-in (it serves no SP's leads to the partner
-      // user): its message is put away, the renewals are not concerned.
-      await expect
-        .poll(() => resultText(page), { timeout: 20_000 })
-        .toContain("the server's leads could not be fetched");
-      await dismissMessage(page);
-    }
     await renewToAutoDebit(page, 'Harish');
     for (const viewport of [PHONE, TABLET, DESKTOP]) {
       await page.setViewportSize(viewport);
