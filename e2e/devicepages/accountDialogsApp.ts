@@ -10,7 +10,7 @@ import { openReferenceCodes } from '@/apps/project/modules/commonTpl/proposal/re
 import {
   openVersionSelection,
   type VersionPolicy,
-} from '@/apps/project/modules/commonTpl/account/renewalVersion.ts';
+} from '@/apps/project/modules/commonTpl/renewals/renewalVersion.ts';
 import { selectRows } from '@/apps/project/projectCommon/store/statementRunner.ts';
 import { setModelFields, showModalHost, type HostCode } from '../pages/modalHosts.ts';
 

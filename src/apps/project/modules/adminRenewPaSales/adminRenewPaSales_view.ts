@@ -10,7 +10,7 @@ import { dataTable, type DataTable } from '@/platform/widgets/dataTable.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { renewalServicesJs } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import { openRenewal } from '@/apps/project/projectCommon/renewalRouting.ts';
-import { openVersionSelection } from '@/apps/project/modules/commonTpl/account/renewalVersion.ts';
+import { openVersionSelection } from '@/apps/project/modules/commonTpl/renewals/renewalVersion.ts';
 import { adminRenewalData } from '@/apps/project/modules/commonTpl/renewals/adminRenewalData.ts';
 import type { AdminRenewalSearch, RenewalListRow } from '@contracts/renewal.ts';
 import { adminResultRows } from '../renewPaSales/renewalRules.ts';

@@ -4,6 +4,8 @@
  * enter it (the host's Submit writes the proofs and saves the draft).
  */
 import { IDDetails } from '@/apps/project/modules/commonTpl/proposal/IDDetails.ts';
+// the dialog's own answers (proof checks, Submit) come with the gate that opens it
+import '@/apps/project/modules/commonTpl/proposal/idDetailsAnswers.ts';
 import { formValidation } from '@/framework/forms/formValidation.ts';
 import { renderInto } from '@/framework/html.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';

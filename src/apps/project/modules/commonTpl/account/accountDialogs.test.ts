@@ -4,7 +4,7 @@ import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import type { AppContext } from '@/appContext.ts';
 import type { AjaxSettings } from '@/ajaxJS.ts';
 import { copiedTransData, qtExpAlertModalYes } from './quoteExpiry.ts';
-import { renewalOutcome, v1v2, versionSelection } from './renewalVersion.ts';
+import { renewalOutcome, v1v2, versionSelection } from '../renewals/renewalVersion.ts';
 import { renewalServicesJs } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import { download, noticeRequestType } from './noticesAndClaims.ts';
 import { renderInto } from '@/framework/html';
