@@ -5,7 +5,7 @@
  */
 import type { AppContext } from '@/appContext.ts';
 import { Money } from '@core/premium/money.ts';
-import { hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
+import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
 import {
   calculateDiscount,
   calculateperProductDiscount,
@@ -210,7 +210,7 @@ export function calculateTotalPremiumOnTenureBasis(
     if (list.length > 0) row.year = year;
     row.tenureDiscount = 0;
     row.tax = net.times(rate).toNumber();
-    row.grossPremium = net.times(Money.of(1).plus(rate)).toNumber();
+    row.grossPremium = net.times(grossFactor(rate)).toNumber();
     rows.push(row);
   }
   record.totalPremiumList = rows;
@@ -230,6 +230,6 @@ export function updatePremium(record: PremiumRecord): PremiumRecord {
   record.netPremium = amount.toNumber();
   record.premiumCashFormat = replaceNumberWithCommas(amount.toFixed(2));
   record.totalTax = amount.times(rate).toNumber();
-  record.totalGrossPremium = amount.times(Money.of(1).plus(rate)).roundHalfUp(0).toNumber();
+  record.totalGrossPremium = amount.times(grossFactor(rate)).roundHalfUp(0).toNumber();
   return record;
 }
