@@ -4,6 +4,7 @@ import {
   DeviceDatabaseError,
   memoryFileStore,
   openDatabase,
+  resultCells,
   rowsOf,
   type DatabaseFileStore,
 } from './deviceDatabase.ts';
@@ -121,6 +122,26 @@ describe('device database transactions', () => {
     ).rejects.toThrow('screen fault');
     await expect(late).rejects.toMatchObject({ failure: 'finished' });
     expect(await leadCount()).toBe(0);
+  });
+
+  it('give the cells of a result in column order, and each row the same object every time', async () => {
+    await useTestDeviceDatabase();
+    const result = await openDatabase().transaction(async (tx) => {
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      await tx.executeSql(insertLead, ['L-2', 'AG1', 'Bina']);
+      return tx.executeSql('SELECT strfirstname, strleadid FROM qmr_leaddetails_m ORDER BY strleadid');
+    });
+    expect(resultCells(result)).toEqual({
+      columns: ['strfirstname', 'strleadid'],
+      cells: [
+        ['Asha', 'L-1'],
+        ['Bina', 'L-2'],
+      ],
+    });
+    expect(result.rows.item(1)).toEqual({ strfirstname: 'Bina', strleadid: 'L-2' });
+    expect(result.rows.item(1)).toBe(result.rows.item(1));
+    expect(result.rows.item(2)).toBeUndefined();
+    expect(resultCells({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 })).toBeUndefined();
   });
 
   it('run a statement at once, and fail the whole transaction when one fails at once', async () => {

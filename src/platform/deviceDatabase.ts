@@ -482,16 +482,37 @@ class Engine {
 }
 
 /** The rows of one result. */
+/** The rows of one result, each made from its cells the first time it is asked for. */
 class ResultRows implements SqlResultRows {
-  constructor(private readonly rows: SqlRow[]) {}
+  private made: SqlRow[] | undefined;
+
+  constructor(
+    readonly columns: readonly string[],
+    readonly cells: readonly SqlValue[][],
+    private readonly rowOf: (cells: readonly SqlValue[]) => SqlRow,
+  ) {}
 
   get length(): number {
-    return this.rows.length;
+    return this.cells.length;
   }
 
   item(index: number): SqlRow | undefined {
-    return this.rows[index];
+    const cells = this.cells[index];
+    if (cells === undefined) return undefined;
+    const made = (this.made ??= []);
+    return (made[index] ??= this.rowOf(cells));
   }
+}
+
+/**
+ * The result columns and each row's cells in their order, for a result of this engine (a reader of thousands of
+ * rows that makes rows of its own need not have the engine make them too); nothing for another result.
+ */
+export function resultCells(
+  result: SqlResultSet,
+): { columns: readonly string[]; cells: readonly (readonly SqlValue[])[] } | undefined {
+  const { rows } = result;
+  return rows instanceof ResultRows ? { columns: rows.columns, cells: rows.cells } : undefined;
 }
 
 /** Statements kept compiled: a sync or a batch runs the same few texts thousands of times. */
@@ -641,11 +662,11 @@ class Transaction implements SqlTransaction {
       let more = statement.step();
       // Read after the first step: that step compiles again a statement compiled before a schema change.
       const { columns, rowOf } = this.statements.shapeOf(compiled);
-      const rows: SqlRow[] = [];
-      for (; more; more = statement.step()) rows.push(rowOf(statement.get()));
+      const cells: SqlValue[][] = [];
+      for (; more; more = statement.step()) cells.push(statement.get());
       const reads = columns.length > 0;
       const result: SqlResultSet = {
-        rows: new ResultRows(rows),
+        rows: new ResultRows(columns, cells, rowOf),
         rowsAffected: reads ? 0 : this.db.getRowsModified(),
       };
       // A statement without result columns may change the file without touching a row (a schema change, or
@@ -695,17 +716,18 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
 }
 
 /**
- * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins).
+ * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins),
+ * the first column's cell at `from` (the cells before it left out).
  * Every row starts as a copy of one record of the columns, each field of which has already held a number, a
  * text and null: all rows share one layout and filling them changes it not (much cheaper over thousands of
  * rows than growing each row key by key, or widening a field that has only held null on the first number).
  */
-export function rowMaker(columns: readonly string[]): (cells: readonly SqlValue[]) => SqlRow {
+export function rowMaker(columns: readonly string[], from = 0): (cells: readonly SqlValue[]) => SqlRow {
   const shape: SqlRow = {};
   for (const value of [0, 0.5, '', null]) for (const name of columns) shape[name] = value;
   return (cells) => {
     const row: SqlRow = { ...shape };
-    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i + from] as SqlValue;
     return row;
   };
 }

@@ -4,7 +4,13 @@
  * still waiting to be uploaded (one saved or changed on the device while the run was under way). Both happen
  * inside the caller's one transaction, so the device's own saves never fall between them.
  */
-import { rowMaker, type SqlParam, type SqlRow, type SqlTransaction } from '@/platform/deviceDatabase.ts';
+import {
+  resultCells,
+  rowMaker,
+  type SqlParam,
+  type SqlRow,
+  type SqlTransaction,
+} from '@/platform/deviceDatabase.ts';
 
 /** A statement with its bound values. */
 export type Statement = readonly [sql: string, values: readonly SqlParam[]];
@@ -70,8 +76,15 @@ export async function readRows(
     values,
   );
   // Each row's columns but the row id, made by one row maker for the whole result (every row has the same
-  // columns), its cells gathered in one list.
+  // columns): straight from the engine's cells where it gives them (the row id first, every name once),
+  // else from its rows, their cells gathered in one list.
   const rows: ReadRow[] = [];
+  const read = resultCells(result);
+  if (read && read.columns[0] === ROWID && new Set(read.columns).size === read.columns.length) {
+    const rowOf = rowMaker(read.columns.slice(1), 1);
+    for (const cells of read.cells) rows.push({ rowid: Number(cells[0]), row: rowOf(cells) });
+    return rows;
+  }
   const first = result.rows.item(0);
   if (!first) return rows;
   const names = Object.keys(first).filter((name) => name !== ROWID);
@@ -118,8 +131,13 @@ async function deleteUnchanged(
       `DELETE FROM ${tx.table(spec.table)} WHERE rowid IN (${unchanged.map(() => '?').join(', ')})`,
       unchanged.map(({ rowid }) => rowid),
     );
-    for (const { row } of unchanged)
-      for (const [statement, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(statement, values);
+    if (spec.alsoDelete) {
+      const also = spec.alsoDelete;
+      await runStatements(
+        tx,
+        unchanged.flatMap(({ row }) => also(row)),
+      );
+    }
     deleted += unchanged.length;
   }
   return deleted;
@@ -142,9 +160,26 @@ async function stillAsRead(
   });
 }
 
-async function deleteRow(tx: SqlTransaction, spec: SyncTable, rowid: number, row: SqlRow): Promise<void> {
-  await tx.executeSql(`DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?`, [rowid]);
-  for (const [sql, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(sql, values);
+/** The statements that delete a local row by its row id, with those that go with it. */
+function rowDeletion(tx: SqlTransaction, spec: SyncTable, { rowid, row }: ReadRow): Statement[] {
+  return [
+    [`DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?`, [rowid]],
+    ...(spec.alsoDelete?.(row) ?? []),
+  ];
+}
+
+/**
+ * Runs statements in order in the transaction: each at once where the transaction can (thousands of received
+ * rows then cost no promise each), else each awaited. Settles once all have run; rejects at the first failure.
+ */
+function runStatements(tx: SqlTransaction, statements: readonly Statement[]): Promise<void> | undefined {
+  if (tx.executeSqlNow) {
+    for (const [sql, values] of statements) tx.executeSqlNow(sql, values);
+    return undefined;
+  }
+  return (async () => {
+    for (const [sql, values] of statements) await tx.executeSql(sql, values);
+  })();
 }
 
 /** The local rows a replace may touch: a condition on the table with its bound values. */
@@ -203,8 +238,12 @@ export async function replaceRows(
       counts.keptLocal += 1;
       continue;
     }
-    for (const { rowid, row } of locals) await deleteRow(tx, spec, rowid, row);
-    for (const [sql, statementValues] of record.store) await tx.executeSql(sql, statementValues);
+    const statements =
+      locals.length === 0
+        ? record.store
+        : [...locals.flatMap((local) => rowDeletion(tx, spec, local)), ...record.store];
+    const running = runStatements(tx, statements);
+    if (running) await running;
     counts.stored += 1;
   }
   return counts;
