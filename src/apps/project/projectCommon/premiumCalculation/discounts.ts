@@ -188,8 +188,12 @@ export function calculateTenureDiscount(record: PremiumRecord): TenureRow[] {
   const table = firstProductOf(record)?.productType === 'PD' ? pdTenureDiscountList : tenureDiscountList;
   const byYear = tenureSteps(table);
   const rows: TenureRow[] = [];
-  for (const row of record.totalPremiumList ?? []) {
-    for (const tenure of byYear.get(row.year) ?? NO_STEPS) {
+  const totals = record.totalPremiumList ?? [];
+  for (let index = 0; index < totals.length; index++) {
+    const row = totals[index]!;
+    const steps = byYear.get(row.year) ?? NO_STEPS;
+    for (let step = 0; step < steps.length; step++) {
+      const tenure = steps[step]!;
       const old = Money.of(row.netPremium);
       const saving = old.times(tenure.discount);
       const net = old.minus(saving);
