@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   closeDeviceDatabase,
   DeviceDatabaseError,
+  executeSqlForCells,
   memoryFileStore,
   openDatabase,
   resultCells,
@@ -124,12 +125,14 @@ describe('device database transactions', () => {
     expect(await leadCount()).toBe(0);
   });
 
-  it('give the cells of a result in column order, and each row the same object every time', async () => {
+  it('give the cells of a result read for them in column order, and each row the same object every time', async () => {
     await useTestDeviceDatabase();
     const result = await openDatabase().transaction(async (tx) => {
       await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
       await tx.executeSql(insertLead, ['L-2', 'AG1', 'Bina']);
-      return tx.executeSql('SELECT strfirstname, strleadid FROM qmr_leaddetails_m ORDER BY strleadid');
+      const sql = 'SELECT strfirstname, strleadid FROM qmr_leaddetails_m ORDER BY strleadid';
+      expect(resultCells(await tx.executeSql(sql))).toBeUndefined();
+      return executeSqlForCells(tx, sql);
     });
     expect(resultCells(result)).toEqual({
       columns: ['strfirstname', 'strleadid'],

@@ -482,8 +482,20 @@ class Engine {
 }
 
 /** The rows of one result. */
-/** The rows of one result, each made from its cells the first time it is asked for. */
 class ResultRows implements SqlResultRows {
+  constructor(private readonly rows: SqlRow[]) {}
+
+  get length(): number {
+    return this.rows.length;
+  }
+
+  item(index: number): SqlRow | undefined {
+    return this.rows[index];
+  }
+}
+
+/** The rows of a result read for its cells: each row made the first time it is asked for. */
+class CellRows implements SqlResultRows {
   private made: SqlRow[] | undefined;
 
   constructor(
@@ -499,20 +511,33 @@ class ResultRows implements SqlResultRows {
   item(index: number): SqlRow | undefined {
     const cells = this.cells[index];
     if (cells === undefined) return undefined;
-    const made = (this.made ??= []);
+    const made = (this.made ??= new Array<SqlRow>(this.cells.length));
     return (made[index] ??= this.rowOf(cells));
   }
 }
 
 /**
- * The result columns and each row's cells in their order, for a result of this engine (a reader of thousands of
- * rows that makes rows of its own need not have the engine make them too); nothing for another result.
+ * Runs a statement for a reader that makes rows of its own from the cells (thousands of rows need not be made
+ * twice): on this engine's transactions, as `executeSql` does, but with the rows made only when asked for and
+ * the cells kept for `resultCells`; on any other transaction, `executeSql` itself.
+ */
+export function executeSqlForCells(
+  tx: SqlTransaction,
+  sql: string,
+  params?: readonly SqlParam[],
+): Promise<SqlResultSet> {
+  return tx instanceof Transaction ? tx.executeSql(sql, params, true) : tx.executeSql(sql, params);
+}
+
+/**
+ * The result columns and each row's cells in their order, for a result of `executeSqlForCells` on this engine;
+ * nothing for any other result.
  */
 export function resultCells(
   result: SqlResultSet,
 ): { columns: readonly string[]; cells: readonly (readonly SqlValue[])[] } | undefined {
   const { rows } = result;
-  return rows instanceof ResultRows ? { columns: rows.columns, cells: rows.cells } : undefined;
+  return rows instanceof CellRows ? { columns: rows.columns, cells: rows.cells } : undefined;
 }
 
 /** Statements kept compiled: a sync or a batch runs the same few texts thousands of times. */
@@ -609,9 +634,9 @@ class Transaction implements SqlTransaction {
     this.finished = true;
   }
 
-  executeSql(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet> {
+  executeSql(sql: string, params?: readonly SqlParam[], forCells = false): Promise<SqlResultSet> {
     try {
-      return Promise.resolve(this.executeSqlNow(sql, params));
+      return Promise.resolve(this.executeSqlNow(sql, params, forCells));
     } catch (failure) {
       const outcome = Promise.reject(failure as DeviceDatabaseError);
       // The transaction itself reports a failure, so a statement nobody awaits raises no unhandled rejection.
@@ -620,11 +645,11 @@ class Transaction implements SqlTransaction {
     }
   }
 
-  executeSqlNow(sql: string, params: readonly SqlParam[] = []): SqlResultSet {
+  executeSqlNow(sql: string, params: readonly SqlParam[] = [], forCells = false): SqlResultSet {
     if (this.finished) throw new DeviceDatabaseError('finished', 'The transaction has ended');
     if (this.failure) throw this.failure;
     try {
-      return this.run(sql, params);
+      return this.run(sql, params, forCells);
     } catch (error) {
       throw (this.failure = asDatabaseError(error));
     }
@@ -650,7 +675,7 @@ class Transaction implements SqlTransaction {
     throw error;
   }
 
-  private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
+  private run(sql: string, params: readonly SqlParam[], forCells: boolean): SqlResultSet {
     // Values the engine binds as they are (texts, numbers, blobs, NULL) are bound from the caller's list.
     const plain = params.every(isSqlValue);
     const values = plain ? (params as readonly SqlValue[] as SqlValue[]) : params.map(toSqlValue);
@@ -662,11 +687,19 @@ class Transaction implements SqlTransaction {
       let more = statement.step();
       // Read after the first step: that step compiles again a statement compiled before a schema change.
       const { columns, rowOf } = this.statements.shapeOf(compiled);
-      const cells: SqlValue[][] = [];
-      for (; more; more = statement.step()) cells.push(statement.get());
+      let rows: SqlResultRows;
+      if (forCells) {
+        const cells: SqlValue[][] = [];
+        for (; more; more = statement.step()) cells.push(statement.get());
+        rows = new CellRows(columns, cells, rowOf);
+      } else {
+        const made: SqlRow[] = [];
+        for (; more; more = statement.step()) made.push(rowOf(statement.get()));
+        rows = new ResultRows(made);
+      }
       const reads = columns.length > 0;
       const result: SqlResultSet = {
-        rows: new ResultRows(columns, cells, rowOf),
+        rows,
         rowsAffected: reads ? 0 : this.db.getRowsModified(),
       };
       // A statement without result columns may change the file without touching a row (a schema change, or

@@ -5,6 +5,7 @@
  * inside the caller's one transaction, so the device's own saves never fall between them.
  */
 import {
+  executeSqlForCells,
   resultCells,
   rowMaker,
   type SqlParam,
@@ -71,7 +72,8 @@ export async function readRows(
   columns?: readonly string[],
 ): Promise<ReadRow[]> {
   const named = columns?.map((column) => tx.column(table, column)).join(', ') ?? '*';
-  const result = await tx.executeSql(
+  const result = await executeSqlForCells(
+    tx,
     `SELECT rowid AS ${ROWID}, ${named} FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
     values,
   );
