@@ -119,22 +119,22 @@ function sameValue(now: SqlRow[string], before: SqlRow[string]): boolean {
  */
 async function deleteUnchanged(
   tx: SqlTransaction,
-  spec: SyncTable,
+  kind: SyncTable,
   sent: readonly ReadRow[],
   readVersion: string | undefined,
 ): Promise<number> {
-  const asRead = readVersion !== undefined && readVersion === tx.tableVersion(spec.table);
+  const asRead = readVersion !== undefined && readVersion === tx.tableVersion(kind.table);
   let deleted = 0;
   for (let start = 0; start < sent.length; start += BATCH) {
     const batch = sent.slice(start, start + BATCH);
-    const unchanged = asRead ? batch : await stillAsRead(tx, spec, batch);
+    const unchanged = asRead ? batch : await stillAsRead(tx, kind, batch);
     if (unchanged.length === 0) continue;
     await tx.executeSql(
-      `DELETE FROM ${tx.table(spec.table)} WHERE rowid IN (${unchanged.map(() => '?').join(', ')})`,
+      `DELETE FROM ${tx.table(kind.table)} WHERE rowid IN (${unchanged.map(() => '?').join(', ')})`,
       unchanged.map(({ rowid }) => rowid),
     );
-    if (spec.alsoDelete) {
-      const also = spec.alsoDelete;
+    if (kind.alsoDelete) {
+      const also = kind.alsoDelete;
       await runStatements(
         tx,
         unchanged.flatMap(({ row }) => also(row)),
@@ -148,13 +148,13 @@ async function deleteUnchanged(
 /** The rows of the batch that still hold, column for column, the values read. */
 async function stillAsRead(
   tx: SqlTransaction,
-  spec: SyncTable,
+  kind: SyncTable,
   batch: readonly ReadRow[],
 ): Promise<ReadRow[]> {
   const columns = [...new Set(batch.flatMap(({ row }) => Object.keys(row)))];
   const marks = batch.map(() => '?').join(', ');
   const ids = batch.map(({ rowid }) => rowid);
-  const read = await readRows(tx, spec.table, `rowid IN (${marks})`, ids, columns);
+  const read = await readRows(tx, kind.table, `rowid IN (${marks})`, ids, columns);
   const current = new Map(read.map(({ rowid, row }) => [rowid, row]));
   return batch.filter(({ rowid, row }) => {
     const now = current.get(rowid);
@@ -163,10 +163,10 @@ async function stillAsRead(
 }
 
 /** The statements that delete a local row by its row id, with those that go with it. */
-function rowDeletion(tx: SqlTransaction, spec: SyncTable, { rowid, row }: ReadRow): Statement[] {
+function rowDeletion(tx: SqlTransaction, kind: SyncTable, { rowid, row }: ReadRow): Statement[] {
   return [
-    [`DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?`, [rowid]],
-    ...(spec.alsoDelete?.(row) ?? []),
+    [`DELETE FROM ${tx.table(kind.table)} WHERE rowid = ?`, [rowid]],
+    ...(kind.alsoDelete?.(row) ?? []),
   ];
 }
 
@@ -196,8 +196,8 @@ function keyText(values: readonly unknown[]): string {
   return JSON.stringify(values.map((value) => String(value ?? '')));
 }
 
-function keyOf(spec: SyncTable, row: SqlRow): string {
-  return keyText(spec.keyColumns.map((column) => row[column]));
+function keyOf(kind: SyncTable, row: SqlRow): string {
+  return keyText(kind.keyColumns.map((column) => row[column]));
 }
 
 /**
@@ -210,22 +210,22 @@ function keyOf(spec: SyncTable, row: SqlRow): string {
  */
 export async function replaceRows(
   tx: SqlTransaction,
-  spec: SyncTable,
+  kind: SyncTable,
   sent: readonly ReadRow[],
   received: readonly ReceivedRow[],
   scope: ReplaceScope,
   readVersion?: string,
 ): Promise<ReplaceCounts> {
   const counts: ReplaceCounts = { deleted: 0, changedMeanwhile: 0, stored: 0, keptLocal: 0 };
-  counts.deleted = await deleteUnchanged(tx, spec, sent, readVersion);
+  counts.deleted = await deleteUnchanged(tx, kind, sent, readVersion);
   counts.changedMeanwhile = sent.length - counts.deleted;
   // The local rows left in the scope, with just what a received record is checked against (and what the
   // statements that go with a deletion read: the key and creator).
-  const columns = [...new Set([...spec.keyColumns, spec.creatorColumn, ...spec.flagColumns])];
-  const local = await readRows(tx, spec.table, scope.condition, scope.values, columns);
+  const columns = [...new Set([...kind.keyColumns, kind.creatorColumn, ...kind.flagColumns])];
+  const local = await readRows(tx, kind.table, scope.condition, scope.values, columns);
   const byKey = new Map<string, ReadRow[]>();
   for (const read of local) {
-    const key = keyOf(spec, read.row);
+    const key = keyOf(kind, read.row);
     const same = byKey.get(key);
     if (same) same.push(read);
     else byKey.set(key, [read]);
@@ -236,14 +236,14 @@ export async function replaceRows(
     if (handled.has(key)) continue;
     handled.add(key);
     const locals = byKey.get(key) ?? [];
-    if (locals.some(({ row }) => spec.isUnsynced(row))) {
+    if (locals.some(({ row }) => kind.isUnsynced(row))) {
       counts.keptLocal += 1;
       continue;
     }
     const statements =
       locals.length === 0
         ? record.store
-        : [...locals.flatMap((local) => rowDeletion(tx, spec, local)), ...record.store];
+        : [...locals.flatMap((local) => rowDeletion(tx, kind, local)), ...record.store];
     const running = runStatements(tx, statements);
     if (running) await running;
     counts.stored += 1;
