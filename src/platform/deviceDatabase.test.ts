@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   closeDeviceDatabase,
   DeviceDatabaseError,
+  executeSqlForCells,
   memoryFileStore,
   openDatabase,
+  resultCells,
   rowsOf,
   type DatabaseFileStore,
 } from './deviceDatabase.ts';
@@ -121,6 +123,71 @@ describe('device database transactions', () => {
     ).rejects.toThrow('screen fault');
     await expect(late).rejects.toMatchObject({ failure: 'finished' });
     expect(await leadCount()).toBe(0);
+  });
+
+  it('give the cells of a result read for them in column order, and each row the same object every time', async () => {
+    await useTestDeviceDatabase();
+    const result = await openDatabase().transaction(async (tx) => {
+      await tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']);
+      await tx.executeSql(insertLead, ['L-2', 'AG1', 'Bina']);
+      const sql = 'SELECT strfirstname, strleadid FROM qmr_leaddetails_m ORDER BY strleadid';
+      expect(resultCells(await tx.executeSql(sql))).toBeUndefined();
+      return executeSqlForCells(tx, sql);
+    });
+    expect(resultCells(result)).toEqual({
+      columns: ['strfirstname', 'strleadid'],
+      cells: [
+        ['Asha', 'L-1'],
+        ['Bina', 'L-2'],
+      ],
+    });
+    expect(result.rows.item(1)).toEqual({ strfirstname: 'Bina', strleadid: 'L-2' });
+    expect(result.rows.item(1)).toBe(result.rows.item(1));
+    expect(result.rows.item(2)).toBeUndefined();
+    expect(resultCells({ rows: { length: 0, item: () => undefined }, rowsAffected: 0 })).toBeUndefined();
+  });
+
+  it('run a statement at once, and fail the whole transaction when one fails at once', async () => {
+    await useTestDeviceDatabase();
+    const db = openDatabase();
+    const counted = await db.transaction((tx) => {
+      tx.executeSqlNow!(insertLead, ['L-1', 'AG1', 'Asha']);
+      return Number(tx.executeSqlNow!(countLeads).rows.item(0)?.n);
+    });
+    expect(counted).toBe(1);
+    let after: Promise<unknown> | undefined;
+    await expect(
+      db.transaction((tx) => {
+        tx.executeSqlNow!(insertLead, ['L-2', 'AG1', 'Bina']);
+        try {
+          tx.executeSqlNow!('SELECT nothing FROM no_such_table');
+        } catch {
+          // the body carries on as if nothing had happened: the transaction still fails
+        }
+        after = tx.executeSql(countLeads);
+        return 'done';
+      }),
+    ).rejects.toMatchObject({ failure: 'statement' });
+    await expect(after).rejects.toMatchObject({ failure: 'statement' });
+    expect(await leadCount()).toBe(1);
+  });
+
+  it.each([
+    ['after the queue ran dry', false],
+    ['after the timer of an earlier transaction was dropped unfired', true],
+  ])('fail a body that never settles %s', async (_case, dropTimers) => {
+    await useTestDeviceDatabase({ overrides: { transactionTimeoutMs: 50 } });
+    const db = openDatabase();
+    if (dropTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await db.transaction((tx) => tx.executeSql(countLeads));
+    } finally {
+      vi.useRealTimers();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const stuck = db.transaction(() => new Promise(() => undefined));
+    await expect(stuck).rejects.toMatchObject({ failure: 'timeout' });
+    expect((await db.transaction((tx) => tx.executeSql(countLeads))).rows.item(0)?.n).toBe(0);
   });
 
   it('fail a body that never settles, and go on with the next transaction', async () => {

@@ -40,6 +40,13 @@ export interface SqlTransaction {
    * statements of it reject at once and nothing of it is committed.
    */
   executeSql(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
+  /**
+   * Runs one statement as `executeSql` does, giving its result at once (the engine runs statements
+   * synchronously): for a body that runs a chain of small reads, each hanging on the one before, with no
+   * promise per read. A failure throws, and fails the whole transaction as `executeSql`'s does. (Optional:
+   * a stand-in transaction may offer only `executeSql`.)
+   */
+  executeSqlNow?(sql: string, params?: readonly SqlParam[]): SqlResultSet;
   /** The name of a table of the file, checked against the file's tables; throws for any other name. */
   table(name: string): string;
   /** The name of a column of a known table, checked against the file; throws for any other name. */
@@ -239,6 +246,8 @@ const CHECKPOINT_IDLE_MS = 1500;
 /** ...or soon after the journal holds this many records or statement characters, busy or not. */
 const JOURNAL_RECORDS = 64;
 const JOURNAL_CHARACTERS = 4_000_000;
+/** How late past its time the watchdog timer may fire before it is taken for lost (arming one more is harmless). */
+const WATCHDOG_SLACK_MS = 50;
 
 class Engine {
   private db: Database | undefined;
@@ -258,6 +267,8 @@ class Engine {
   /** The transaction body running now: by when it must settle, and how it is failed. */
   private running: { until: number; fail: (error: unknown) => void } | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
+  /** When the watchdog timer is due to fire. */
+  private watchdogDue = 0;
 
   constructor(private readonly setup: DeviceDatabaseSetup) {}
 
@@ -276,6 +287,8 @@ class Engine {
     this.closed = true;
     clearTimeout(this.checkpointTimer);
     await this.draining;
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
     this.db?.close();
     this.db = undefined;
     this.statements = undefined;
@@ -291,9 +304,6 @@ class Engine {
       }
     } finally {
       this.draining = undefined;
-      // Idle, nothing is watched: no timer outlives the queue's work.
-      clearTimeout(this.watchdog);
-      this.watchdog = undefined;
     }
   }
 
@@ -365,7 +375,9 @@ class Engine {
   /**
    * The body's outcome, or a timeout failure once it has run longer than the setup allows. One timer watches
    * the transactions in turn (re-armed for what is left of the running one's time when it fires), so a burst
-   * of short transactions sets no timer each.
+   * of short transactions sets no timer each. The timer is not cleared when the queue runs dry: a quote priced
+   * now and then would otherwise arm and clear one per transaction, which costs more than its few statements'
+   * bookkeeping. Fired with nothing running, it simply ends; it never keeps a Node process alive.
    */
   private watched<T>(work: Promise<T>): Promise<T> {
     const allowed = this.setup.transactionTimeoutMs ?? 30_000;
@@ -380,7 +392,10 @@ class Engine {
   }
 
   private watch(ms: number): void {
-    if (this.watchdog !== undefined) return;
+    // A timer long overdue was dropped unfired (a page's timers stopped and started again): arm a new one.
+    if (this.watchdog !== undefined && Date.now() <= this.watchdogDue + WATCHDOG_SLACK_MS) return;
+    clearTimeout(this.watchdog);
+    this.watchdogDue = Date.now() + ms;
     this.watchdog = setTimeout(() => {
       this.watchdog = undefined;
       const running = this.running;
@@ -392,6 +407,7 @@ class Engine {
         running.fail(new DeviceDatabaseError('timeout', `A transaction did not finish within ${allowed} ms`));
       }
     }, ms);
+    (this.watchdog as { unref?: () => void }).unref?.();
   }
 
   private async open(): Promise<Database> {
@@ -476,6 +492,52 @@ class ResultRows implements SqlResultRows {
   item(index: number): SqlRow | undefined {
     return this.rows[index];
   }
+}
+
+/** The rows of a result read for its cells: each row made the first time it is asked for. */
+class CellRows implements SqlResultRows {
+  private made: SqlRow[] | undefined;
+
+  constructor(
+    readonly columns: readonly string[],
+    readonly cells: readonly SqlValue[][],
+    private readonly rowOf: (cells: readonly SqlValue[]) => SqlRow,
+  ) {}
+
+  get length(): number {
+    return this.cells.length;
+  }
+
+  item(index: number): SqlRow | undefined {
+    const cells = this.cells[index];
+    if (cells === undefined) return undefined;
+    const made = (this.made ??= new Array<SqlRow>(this.cells.length));
+    return (made[index] ??= this.rowOf(cells));
+  }
+}
+
+/**
+ * Runs a statement for a reader that makes rows of its own from the cells (thousands of rows need not be made
+ * twice): on this engine's transactions, as `executeSql` does, but with the rows made only when asked for and
+ * the cells kept for `resultCells`; on any other transaction, `executeSql` itself.
+ */
+export function executeSqlForCells(
+  tx: SqlTransaction,
+  sql: string,
+  params?: readonly SqlParam[],
+): Promise<SqlResultSet> {
+  return tx instanceof Transaction ? tx.executeSql(sql, params, true) : tx.executeSql(sql, params);
+}
+
+/**
+ * The result columns and each row's cells in their order, for a result of `executeSqlForCells` on this engine;
+ * nothing for any other result.
+ */
+export function resultCells(
+  result: SqlResultSet,
+): { columns: readonly string[]; cells: readonly (readonly SqlValue[])[] } | undefined {
+  const { rows } = result;
+  return rows instanceof CellRows ? { columns: rows.columns, cells: rows.cells } : undefined;
 }
 
 /** Statements kept compiled: a sync or a batch runs the same few texts thousands of times. */
@@ -572,21 +634,25 @@ class Transaction implements SqlTransaction {
     this.finished = true;
   }
 
-  executeSql(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultSet> {
-    let failure: DeviceDatabaseError;
-    if (this.finished) failure = new DeviceDatabaseError('finished', 'The transaction has ended');
-    else if (this.failure) failure = this.failure;
-    else {
-      try {
-        return Promise.resolve(this.run(sql, params));
-      } catch (error) {
-        failure = this.failure = asDatabaseError(error);
-      }
+  executeSql(sql: string, params?: readonly SqlParam[], forCells = false): Promise<SqlResultSet> {
+    try {
+      return Promise.resolve(this.executeSqlNow(sql, params, forCells));
+    } catch (failure) {
+      const outcome = Promise.reject(failure as DeviceDatabaseError);
+      // The transaction itself reports a failure, so a statement nobody awaits raises no unhandled rejection.
+      outcome.catch(ignore);
+      return outcome;
     }
-    const outcome = Promise.reject(failure);
-    // The transaction itself reports a failure, so a statement nobody awaits raises no unhandled rejection.
-    outcome.catch(ignore);
-    return outcome;
+  }
+
+  executeSqlNow(sql: string, params: readonly SqlParam[] = [], forCells = false): SqlResultSet {
+    if (this.finished) throw new DeviceDatabaseError('finished', 'The transaction has ended');
+    if (this.failure) throw this.failure;
+    try {
+      return this.run(sql, params, forCells);
+    } catch (error) {
+      throw (this.failure = asDatabaseError(error));
+    }
   }
 
   table(name: string): string {
@@ -609,7 +675,7 @@ class Transaction implements SqlTransaction {
     throw error;
   }
 
-  private run(sql: string, params: readonly SqlParam[]): SqlResultSet {
+  private run(sql: string, params: readonly SqlParam[], forCells: boolean): SqlResultSet {
     // Values the engine binds as they are (texts, numbers, blobs, NULL) are bound from the caller's list.
     const plain = params.every(isSqlValue);
     const values = plain ? (params as readonly SqlValue[] as SqlValue[]) : params.map(toSqlValue);
@@ -621,11 +687,19 @@ class Transaction implements SqlTransaction {
       let more = statement.step();
       // Read after the first step: that step compiles again a statement compiled before a schema change.
       const { columns, rowOf } = this.statements.shapeOf(compiled);
-      const rows: SqlRow[] = [];
-      for (; more; more = statement.step()) rows.push(rowOf(statement.get()));
+      let rows: SqlResultRows;
+      if (forCells) {
+        const cells: SqlValue[][] = [];
+        for (; more; more = statement.step()) cells.push(statement.get());
+        rows = new CellRows(columns, cells, rowOf);
+      } else {
+        const made: SqlRow[] = [];
+        for (; more; more = statement.step()) made.push(rowOf(statement.get()));
+        rows = new ResultRows(made);
+      }
       const reads = columns.length > 0;
       const result: SqlResultSet = {
-        rows: new ResultRows(rows),
+        rows,
         rowsAffected: reads ? 0 : this.db.getRowsModified(),
       };
       // A statement without result columns may change the file without touching a row (a schema change, or
@@ -675,17 +749,18 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
 }
 
 /**
- * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins).
+ * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins),
+ * the first column's cell at `from` (the cells before it left out).
  * Every row starts as a copy of one record of the columns, each field of which has already held a number, a
  * text and null: all rows share one layout and filling them changes it not (much cheaper over thousands of
  * rows than growing each row key by key, or widening a field that has only held null on the first number).
  */
-export function rowMaker(columns: readonly string[]): (cells: readonly SqlValue[]) => SqlRow {
+export function rowMaker(columns: readonly string[], from = 0): (cells: readonly SqlValue[]) => SqlRow {
   const shape: SqlRow = {};
   for (const value of [0, 0.5, '', null]) for (const name of columns) shape[name] = value;
   return (cells) => {
     const row: SqlRow = { ...shape };
-    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i] as SqlValue;
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i + from] as SqlValue;
     return row;
   };
 }

@@ -5,7 +5,7 @@
  */
 import type { AppContext } from '@/appContext.ts';
 import { Money } from '@core/premium/money.ts';
-import { hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
+import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
 import {
   calculateDiscount,
   calculateperProductDiscount,
@@ -57,12 +57,20 @@ export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, 
   for (const entry of reply) {
     if (entry.productType === 'KLVB' && entry.productVariant && combined) entry.productType = 'KLV';
   }
-  (record.memberDetails ?? []).forEach((member, index) => {
-    for (const product of member.selectedProductList ?? []) {
-      for (const entry of reply) {
-        for (const item of entry.prmMemDtlBrevaneEntity ?? []) {
+  // Indexed loops: a quote is priced once per change, so this runs mostly unoptimised, where stepping an
+  // array by its index costs far less than its iterator.
+  const members = record.memberDetails ?? [];
+  for (let index = 0; index < members.length; index++) {
+    const products = members[index]!.selectedProductList ?? [];
+    for (let p = 0; p < products.length; p++) {
+      const product = products[p]!;
+      for (let e = 0; e < reply.length; e++) {
+        const entry = reply[e]!;
+        if (entry.productType !== product.productType) continue;
+        const items = entry.prmMemDtlBrevaneEntity ?? [];
+        for (let i = 0; i < items.length; i++) {
+          const item = items[i]!;
           const matches =
-            entry.productType === product.productType &&
             Number(item.memberIndex) === index &&
             (item.coverType ?? undefined) === (product.coverType ?? undefined);
           if (!matches) continue;
@@ -85,7 +93,7 @@ export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, 
         }
       }
     }
-  });
+  }
   setTotalPremium(record, ports);
 }
 
@@ -121,8 +129,10 @@ const NO_YEARLY_COVERS = new Set(['SM', 'OLT', 'PD']);
  */
 function coverAdders(covers: readonly OptionalEntry[] | undefined, productType: string): CoverAdder[] {
   const adders: CoverAdder[] = [];
+  if (!covers) return adders;
   const rated = productType === 'TV' || productType === 'CL';
-  for (const cover of covers ?? []) {
+  for (let index = 0; index < covers.length; index++) {
+    const cover = covers[index]!;
     const id = String(cover.optionalId ?? '');
     if (id === 'SO') adders.push({ cover, adds: 'premium' });
     else if (rated) {
@@ -141,18 +151,24 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
   const members = record.memberDetails ?? [];
   const priced: PremiumMember[] = FLOATER_FIRST_ONLY.has(code) && floater ? members.slice(0, 1) : members;
   const list: TenureWisePremium[] = [];
-  for (const member of priced) {
-    for (const product of member.selectedProductList ?? []) {
+  for (let m = 0; m < priced.length; m++) {
+    const member = priced[m]!;
+    const products = member.selectedProductList ?? [];
+    for (let p = 0; p < products.length; p++) {
+      const product = products[p]!;
       const baseAge = wholeNumber(floater && !pandrel ? record.eldestMemAge : member.age);
       const productType = String(product.productType ?? '');
       const covers = product.optionalDetails;
       const adders = coverAdders(covers, productType);
-      for (const tenurePremium of product.premium ?? []) {
+      const tenurePremiums = product.premium ?? [];
+      for (let t = 0; t < tenurePremiums.length; t++) {
+        const tenurePremium = tenurePremiums[t]!;
         const tenure = Number(tenurePremium.tenure);
         const base = Money.of(tenurePremium.premium);
         const coverAge = pandrel ? baseAge : baseAge + tenure - 1;
         let running = base;
-        for (const { cover, adds } of adders) {
+        for (let a = 0; a < adders.length; a++) {
+          const { cover, adds } = adders[a]!;
           if (adds === 'premium') running = running.plus(cover.premium ?? 0);
           else if (adds === 'rate') {
             const rate = getOptionalRate(cover, coverAge, undefined, ports);
@@ -200,7 +216,8 @@ export function calculateTotalPremiumOnTenureBasis(
   const rows: TenureRow[] = [];
   for (let year = 1; year <= maxTenure; year += 1) {
     let net = Money.of(0);
-    for (const item of list) {
+    for (let index = 0; index < list.length; index++) {
+      const item = list[index]!;
       if (item.coverType === 'PA') net = net.plus(item.premium.times(year));
       else if (pandrel ? item.tenure === year : item.tenure <= year) net = net.plus(item.premium);
     }
@@ -210,7 +227,7 @@ export function calculateTotalPremiumOnTenureBasis(
     if (list.length > 0) row.year = year;
     row.tenureDiscount = 0;
     row.tax = net.times(rate).toNumber();
-    row.grossPremium = net.times(Money.of(1).plus(rate)).toNumber();
+    row.grossPremium = net.times(grossFactor(rate)).toNumber();
     rows.push(row);
   }
   record.totalPremiumList = rows;
@@ -230,6 +247,6 @@ export function updatePremium(record: PremiumRecord): PremiumRecord {
   record.netPremium = amount.toNumber();
   record.premiumCashFormat = replaceNumberWithCommas(amount.toFixed(2));
   record.totalTax = amount.times(rate).toNumber();
-  record.totalGrossPremium = amount.times(Money.of(1).plus(rate)).roundHalfUp(0).toNumber();
+  record.totalGrossPremium = amount.times(grossFactor(rate)).roundHalfUp(0).toNumber();
   return record;
 }

@@ -7,7 +7,7 @@
  * `qmr_prm_table_m` and is checked against the fixed list before it reaches a statement; every value is bound.
  */
 import type { AppContext } from '@/appContext.ts';
-import type { DeviceDatabase, SqlParam, SqlRow } from '@/platform/deviceDatabase.ts';
+import type { DeviceDatabase, SqlParam, SqlRow, SqlTransaction } from '@/platform/deviceDatabase.ts';
 import {
   CORLITH_RATE_TABLES,
   corlithPricing,
@@ -33,7 +33,8 @@ export async function getFieldFromWithWhere(
   return database.transaction(async (tx) => (await tx.executeSql(sql, params)).rows.item(0));
 }
 
-type Select = (sql: string, params: readonly SqlParam[]) => Promise<SqlRow | undefined>;
+/** One lookup of a member's pricing: a select, whose first row (or nothing) the pricing goes on with. */
+type Lookup = readonly [sql: string, params: readonly SqlParam[]];
 
 const TABLE_SQL = 'SELECT tablename FROM qmr_prm_table_m WHERE prodcd = ? AND variant = ? LIMIT 1';
 const STRUCT_SQL = 'SELECT nfamstructseq FROM qmr_family_struct_m WHERE strmemberdesc = ? LIMIT 1';
@@ -56,22 +57,27 @@ function rateText(table: string, withDeductible: boolean): string {
   return texts[withDeductible ? 1 : 0];
 }
 
-async function priceMember(
-  select: Select,
+/**
+ * The lookups that price one member entry, in order, each given back its first row: its rate table, its
+ * family structure, its product key, the rate of each tenure, the loading. Returns its tenure premiums; throws
+ * `RateNotFound` when a row it needs is missing.
+ */
+function* memberLookups(
   entry: PremiumProductEntry,
   member: PremiumMemberEntry,
   floater: boolean,
-): Promise<TenurePremium[]> {
+): Generator<Lookup, TenurePremium[], SqlRow | undefined> {
   const variant = corlithVariant(entry);
   const { description, withDeductible } = corlithPricing(member, floater);
-  const table = (await select(TABLE_SQL, [String(member.prodCd ?? ''), variant]))?.['tablename'];
+  const table = (yield [TABLE_SQL, [String(member.prodCd ?? ''), variant]])?.['tablename'];
   if (typeof table !== 'string') throw new RateNotFound('no rate table');
   if (!CORLITH_RATE_TABLES.includes(table)) throw new RateNotFound(`unknown rate table ${table}`);
-  const struct = (await select(STRUCT_SQL, [description]))?.['nfamstructseq'];
+  const struct = (yield [STRUCT_SQL, [description]])?.['nfamstructseq'];
   if (struct === undefined || struct === null) throw new RateNotFound('no family structure');
-  const key = (
-    await select(KEY_SQL, [struct, Number(member.ndeductibleFlag ?? 0), String(member.prodCd ?? ''), variant])
-  )?.['nprodkeyinfoseq'];
+  const key = (yield [
+    KEY_SQL,
+    [struct, Number(member.ndeductibleFlag ?? 0), String(member.prodCd ?? ''), variant],
+  ])?.['nprodkeyinfoseq'];
   if (key === undefined || key === null) throw new RateNotFound('no product key');
   const rows: TenureRate[] = [];
   const rateSql = rateText(table, withDeductible);
@@ -79,13 +85,36 @@ async function priceMember(
     const age = tenureAge(member.age, tenure);
     const params: SqlParam[] = [age, String(member.nsa ?? ''), key];
     if (withDeductible) params.push(Number(member.ndeductible));
-    const row = await select(rateSql, params);
+    const row = yield [rateSql, params];
     rows.push({ tenure, age, premium: row?.['npremium'] });
   }
   if (rows.every((row) => row.premium === undefined || row.premium === null))
     throw new RateNotFound('no rate row');
-  const loading = (await select(LOADING_SQL, [String(member.memberDiseases ?? '')]))?.['nadditionalamt'] ?? 0;
+  const loading = (yield [LOADING_SQL, [String(member.memberDiseases ?? '')]])?.['nadditionalamt'] ?? 0;
   return loadedTenurePremiums(rows, loading);
+}
+
+/** Runs a member entry's lookups one after another, each awaited; gives its tenure premiums. */
+async function priceMember(
+  lookups: Generator<Lookup, TenurePremium[], SqlRow | undefined>,
+  select: (sql: string, params: readonly SqlParam[]) => Promise<SqlRow | undefined>,
+): Promise<TenurePremium[]> {
+  let step = lookups.next();
+  while (!step.done) step = lookups.next(await select(...step.value));
+  return step.value;
+}
+
+/**
+ * Runs a member entry's lookups in the open transaction, each at once: six members' forty-odd small reads
+ * would otherwise cost a promise and a turn of the queue each.
+ */
+function priceMemberNow(
+  lookups: Generator<Lookup, TenurePremium[], SqlRow | undefined>,
+  executeSqlNow: NonNullable<SqlTransaction['executeSqlNow']>,
+): TenurePremium[] {
+  let step = lookups.next();
+  while (!step.done) step = lookups.next(executeSqlNow(...step.value).rows.item(0));
+  return step.value;
 }
 
 /**
@@ -103,19 +132,24 @@ export async function callCalculateTenurePremiumFromLocalDB(
   const quickQuote = ports.model.get('quickQuoteDetails');
   if (!isMultiIndividual(entry)) {
     if (quickQuote) quickQuote['familyfloaterData'] = [];
-    const select: Select = (sql, params) => getFieldFromWithWhere(database, sql, params);
-    const premiums = await priceMember(select, entry, members[0]!, true);
+    const premiums = await priceMember(memberLookups(entry, members[0]!, true), (sql, params) =>
+      getFieldFromWithWhere(database, sql, params),
+    );
     for (const member of members) member.premium = premiums.map((p) => ({ ...p }));
     return entry;
   }
   if (quickQuote) quickQuote['premiumMemberData'] = [];
   // The members in turn, in one transaction: a member without a rate leaves the others priced.
   const outcomes = await database.transaction(async (tx) => {
-    const select: Select = async (sql, params) => (await tx.executeSql(sql, params)).rows.item(0);
+    const now = tx.executeSqlNow?.bind(tx);
+    const select = async (sql: string, params: readonly SqlParam[]) =>
+      (await tx.executeSql(sql, params)).rows.item(0);
     const settled: PromiseSettledResult<TenurePremium[]>[] = [];
     for (const member of members) {
+      const lookups = memberLookups(entry, member, false);
       try {
-        settled.push({ status: 'fulfilled', value: await priceMember(select, entry, member, false) });
+        const value = now ? priceMemberNow(lookups, now) : await priceMember(lookups, select);
+        settled.push({ status: 'fulfilled', value });
       } catch (reason) {
         settled.push({ status: 'rejected', reason });
       }

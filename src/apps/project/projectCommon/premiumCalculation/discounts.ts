@@ -8,11 +8,13 @@ import { Money } from '@core/premium/money.ts';
 import {
   familyDiscount,
   getHighestPlanWiseZoneFF,
+  grossFactor,
   miDiscount,
   pdTenureDiscountList,
   taxRate,
   tenureDiscountList,
   zoneDiscountList,
+  type TenureDiscount,
 } from './flowLibrary.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord, type TenureRow } from './premiumTypes.ts';
 
@@ -132,7 +134,7 @@ function taxed(row: Omit<TenureRow, 'tax' | 'grossPremium'>, net: Money): Tenure
   const rate = taxRate();
   const completed = row as TenureRow;
   completed.tax = net.times(rate).toNumber();
-  completed.grossPremium = net.times(Money.of(1).plus(rate)).toNumber();
+  completed.grossPremium = net.times(grossFactor(rate)).toNumber();
   return completed;
 }
 
@@ -163,12 +165,35 @@ export function calculateLoadingDiscount(record: PremiumRecord): PremiumRecord {
   return record;
 }
 
+const NO_STEPS: readonly TenureDiscount[] = [];
+/** The steps of each frozen tenure list by year, in list order, grouped once. */
+const stepsByYear = new Map<readonly TenureDiscount[], Map<number | undefined, TenureDiscount[]>>();
+
+function tenureSteps(table: readonly TenureDiscount[]): Map<number | undefined, TenureDiscount[]> {
+  let byYear = stepsByYear.get(table);
+  if (!byYear) {
+    byYear = new Map();
+    for (const step of table) {
+      const same = byYear.get(step.tenure);
+      if (same) same.push(step);
+      else byYear.set(step.tenure, [step]);
+    }
+    stepsByYear.set(table, byYear);
+  }
+  return byYear;
+}
+
 /** The tenure step: new rows with the multi-year discount (Pandrel: its period texts); the record is unchanged. */
 export function calculateTenureDiscount(record: PremiumRecord): TenureRow[] {
   const table = firstProductOf(record)?.productType === 'PD' ? pdTenureDiscountList : tenureDiscountList;
+  const byYear = tenureSteps(table);
   const rows: TenureRow[] = [];
-  for (const row of record.totalPremiumList ?? []) {
-    for (const tenure of table.filter((t) => t.tenure === row.year)) {
+  const totals = record.totalPremiumList ?? [];
+  for (let index = 0; index < totals.length; index++) {
+    const row = totals[index]!;
+    const steps = byYear.get(row.year) ?? NO_STEPS;
+    for (let step = 0; step < steps.length; step++) {
+      const tenure = steps[step]!;
       const old = Money.of(row.netPremium);
       const saving = old.times(tenure.discount);
       const net = old.minus(saving);

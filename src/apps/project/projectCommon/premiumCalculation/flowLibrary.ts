@@ -4,6 +4,7 @@
  * number-text helpers load the page's frame, which the engine (also run by the stand-in's tests and the bench)
  * must not; the small pure forms used here stay in this one file.
  */
+import { Money } from '@core/premium/money.ts';
 import { initialGst } from '../vrkCommonJS/ratingConstants.ts';
 import type { PremiumMember } from './premiumTypes.ts';
 
@@ -26,6 +27,14 @@ let gst = initialGst;
 /** The tax rate on premiums in force (0.18 until a total-premium screen sets another). */
 export function taxRate(): number {
   return gst;
+}
+
+let gross = { rate: Number.NaN, factor: Money.of(1) };
+
+/** 1 plus a tax rate: what a net premium is multiplied by for its gross (the last rate's factor is kept). */
+export function grossFactor(rate: number): Money {
+  if (gross.rate !== rate) gross = { rate, factor: Money.of(1).plus(rate) };
+  return gross.factor;
 }
 
 /** Sets the tax rate that every later premium computation uses. */
@@ -77,7 +86,37 @@ export function getHighestPlanWiseZoneFF(members: readonly PremiumMember[]): str
 
 /** The text of an amount with a comma before every group of three whole digits from the right. */
 export function replaceNumberWithCommas(value: number | string): string {
-  const [whole = '', ...rest] = String(value).split('.');
+  const text = String(value);
+  const plain = plainAmount(text);
+  if (plain !== undefined) {
+    // The common case, an amount's text ("-1234567.50"): its whole digits grouped with no pattern run.
+    const sign = text.charCodeAt(0) === 45 ? 1 : 0;
+    let grouped = text.slice(0, sign);
+    for (let at = sign; at < plain; at++) {
+      if (at > sign && (plain - at) % 3 === 0) grouped += ',';
+      grouped += text[at];
+    }
+    return grouped + text.slice(plain);
+  }
+  const [whole = '', ...rest] = text.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return rest.length > 0 ? `${grouped}.${rest.join('.')}` : grouped;
 }
+
+/**
+ * Where the whole digits of a plain amount's text end (its length, or the place of its one point), for a text
+ * of an optional "-", one digit or more, and at most one point followed by digits only; nothing for any other.
+ */
+function plainAmount(text: string): number | undefined {
+  let at = text.charCodeAt(0) === 45 ? 1 : 0;
+  const start = at;
+  while (at < text.length && isDigit(text.charCodeAt(at))) at++;
+  if (at === start) return undefined;
+  if (at === text.length) return at;
+  if (text.charCodeAt(at) !== 46) return undefined;
+  for (let after = at + 1; after < text.length; after++)
+    if (!isDigit(text.charCodeAt(after))) return undefined;
+  return at;
+}
+
+const isDigit = (code: number) => code >= 48 && code <= 57;

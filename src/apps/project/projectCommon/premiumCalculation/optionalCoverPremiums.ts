@@ -257,7 +257,10 @@ function coverRows(list: CoverRecord[], optionalId: unknown): CoverRecord['optio
 /** The amount with every running-premium cover added in list order (each on what the ones before it left). */
 export function calculateARUpremium(entries: OptionalEntry[] | undefined, amount: Money): Money {
   let running = amount;
-  for (const entry of entries ?? []) {
+  if (!entries) return running;
+  // Indexed: run per premium row of a quote, mostly unoptimised, where an array's iterator costs far more.
+  for (let index = 0; index < entries.length; index++) {
+    const entry = entries[index]!;
     if (!RUNNING_PREMIUM_COVERS.has(String(entry.optionalId))) continue;
     const premium = isZero(entry.si) ? Money.of(0) : running.times(entry.rate ?? 0);
     entry.premium = premium.toNumber();

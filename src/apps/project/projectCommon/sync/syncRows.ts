@@ -4,7 +4,14 @@
  * still waiting to be uploaded (one saved or changed on the device while the run was under way). Both happen
  * inside the caller's one transaction, so the device's own saves never fall between them.
  */
-import { rowMaker, type SqlParam, type SqlRow, type SqlTransaction } from '@/platform/deviceDatabase.ts';
+import {
+  executeSqlForCells,
+  resultCells,
+  rowMaker,
+  type SqlParam,
+  type SqlRow,
+  type SqlTransaction,
+} from '@/platform/deviceDatabase.ts';
 
 /** A statement with its bound values. */
 export type Statement = readonly [sql: string, values: readonly SqlParam[]];
@@ -65,13 +72,21 @@ export async function readRows(
   columns?: readonly string[],
 ): Promise<ReadRow[]> {
   const named = columns?.map((column) => tx.column(table, column)).join(', ') ?? '*';
-  const result = await tx.executeSql(
+  const result = await executeSqlForCells(
+    tx,
     `SELECT rowid AS ${ROWID}, ${named} FROM ${tx.table(table)} WHERE ${condition} ORDER BY rowid`,
     values,
   );
   // Each row's columns but the row id, made by one row maker for the whole result (every row has the same
-  // columns), its cells gathered in one list.
+  // columns): straight from the engine's cells where it gives them (the row id first, every name once),
+  // else from its rows, their cells gathered in one list.
   const rows: ReadRow[] = [];
+  const read = resultCells(result);
+  if (read && read.columns[0] === ROWID && new Set(read.columns).size === read.columns.length) {
+    const rowOf = rowMaker(read.columns.slice(1), 1);
+    for (const cells of read.cells) rows.push({ rowid: Number(cells[0]), row: rowOf(cells) });
+    return rows;
+  }
   const first = result.rows.item(0);
   if (!first) return rows;
   const names = Object.keys(first).filter((name) => name !== ROWID);
@@ -104,22 +119,27 @@ function sameValue(now: SqlRow[string], before: SqlRow[string]): boolean {
  */
 async function deleteUnchanged(
   tx: SqlTransaction,
-  spec: SyncTable,
+  kind: SyncTable,
   sent: readonly ReadRow[],
   readVersion: string | undefined,
 ): Promise<number> {
-  const asRead = readVersion !== undefined && readVersion === tx.tableVersion(spec.table);
+  const asRead = readVersion !== undefined && readVersion === tx.tableVersion(kind.table);
   let deleted = 0;
   for (let start = 0; start < sent.length; start += BATCH) {
     const batch = sent.slice(start, start + BATCH);
-    const unchanged = asRead ? batch : await stillAsRead(tx, spec, batch);
+    const unchanged = asRead ? batch : await stillAsRead(tx, kind, batch);
     if (unchanged.length === 0) continue;
     await tx.executeSql(
-      `DELETE FROM ${tx.table(spec.table)} WHERE rowid IN (${unchanged.map(() => '?').join(', ')})`,
+      `DELETE FROM ${tx.table(kind.table)} WHERE rowid IN (${unchanged.map(() => '?').join(', ')})`,
       unchanged.map(({ rowid }) => rowid),
     );
-    for (const { row } of unchanged)
-      for (const [statement, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(statement, values);
+    if (kind.alsoDelete) {
+      const also = kind.alsoDelete;
+      await runStatements(
+        tx,
+        unchanged.flatMap(({ row }) => also(row)),
+      );
+    }
     deleted += unchanged.length;
   }
   return deleted;
@@ -128,13 +148,13 @@ async function deleteUnchanged(
 /** The rows of the batch that still hold, column for column, the values read. */
 async function stillAsRead(
   tx: SqlTransaction,
-  spec: SyncTable,
+  kind: SyncTable,
   batch: readonly ReadRow[],
 ): Promise<ReadRow[]> {
   const columns = [...new Set(batch.flatMap(({ row }) => Object.keys(row)))];
   const marks = batch.map(() => '?').join(', ');
   const ids = batch.map(({ rowid }) => rowid);
-  const read = await readRows(tx, spec.table, `rowid IN (${marks})`, ids, columns);
+  const read = await readRows(tx, kind.table, `rowid IN (${marks})`, ids, columns);
   const current = new Map(read.map(({ rowid, row }) => [rowid, row]));
   return batch.filter(({ rowid, row }) => {
     const now = current.get(rowid);
@@ -142,9 +162,26 @@ async function stillAsRead(
   });
 }
 
-async function deleteRow(tx: SqlTransaction, spec: SyncTable, rowid: number, row: SqlRow): Promise<void> {
-  await tx.executeSql(`DELETE FROM ${tx.table(spec.table)} WHERE rowid = ?`, [rowid]);
-  for (const [sql, values] of spec.alsoDelete?.(row) ?? []) await tx.executeSql(sql, values);
+/** The statements that delete a local row by its row id, with those that go with it. */
+function rowDeletion(tx: SqlTransaction, kind: SyncTable, { rowid, row }: ReadRow): Statement[] {
+  return [
+    [`DELETE FROM ${tx.table(kind.table)} WHERE rowid = ?`, [rowid]],
+    ...(kind.alsoDelete?.(row) ?? []),
+  ];
+}
+
+/**
+ * Runs statements in order in the transaction: each at once where the transaction can (thousands of received
+ * rows then cost no promise each), else each awaited. Settles once all have run; rejects at the first failure.
+ */
+function runStatements(tx: SqlTransaction, statements: readonly Statement[]): Promise<void> | undefined {
+  if (tx.executeSqlNow) {
+    for (const [sql, values] of statements) tx.executeSqlNow(sql, values);
+    return undefined;
+  }
+  return (async () => {
+    for (const [sql, values] of statements) await tx.executeSql(sql, values);
+  })();
 }
 
 /** The local rows a replace may touch: a condition on the table with its bound values. */
@@ -159,8 +196,8 @@ function keyText(values: readonly unknown[]): string {
   return JSON.stringify(values.map((value) => String(value ?? '')));
 }
 
-function keyOf(spec: SyncTable, row: SqlRow): string {
-  return keyText(spec.keyColumns.map((column) => row[column]));
+function keyOf(kind: SyncTable, row: SqlRow): string {
+  return keyText(kind.keyColumns.map((column) => row[column]));
 }
 
 /**
@@ -173,22 +210,22 @@ function keyOf(spec: SyncTable, row: SqlRow): string {
  */
 export async function replaceRows(
   tx: SqlTransaction,
-  spec: SyncTable,
+  kind: SyncTable,
   sent: readonly ReadRow[],
   received: readonly ReceivedRow[],
   scope: ReplaceScope,
   readVersion?: string,
 ): Promise<ReplaceCounts> {
   const counts: ReplaceCounts = { deleted: 0, changedMeanwhile: 0, stored: 0, keptLocal: 0 };
-  counts.deleted = await deleteUnchanged(tx, spec, sent, readVersion);
+  counts.deleted = await deleteUnchanged(tx, kind, sent, readVersion);
   counts.changedMeanwhile = sent.length - counts.deleted;
   // The local rows left in the scope, with just what a received record is checked against (and what the
   // statements that go with a deletion read: the key and creator).
-  const columns = [...new Set([...spec.keyColumns, spec.creatorColumn, ...spec.flagColumns])];
-  const local = await readRows(tx, spec.table, scope.condition, scope.values, columns);
+  const columns = [...new Set([...kind.keyColumns, kind.creatorColumn, ...kind.flagColumns])];
+  const local = await readRows(tx, kind.table, scope.condition, scope.values, columns);
   const byKey = new Map<string, ReadRow[]>();
   for (const read of local) {
-    const key = keyOf(spec, read.row);
+    const key = keyOf(kind, read.row);
     const same = byKey.get(key);
     if (same) same.push(read);
     else byKey.set(key, [read]);
@@ -199,12 +236,16 @@ export async function replaceRows(
     if (handled.has(key)) continue;
     handled.add(key);
     const locals = byKey.get(key) ?? [];
-    if (locals.some(({ row }) => spec.isUnsynced(row))) {
+    if (locals.some(({ row }) => kind.isUnsynced(row))) {
       counts.keptLocal += 1;
       continue;
     }
-    for (const { rowid, row } of locals) await deleteRow(tx, spec, rowid, row);
-    for (const [sql, statementValues] of record.store) await tx.executeSql(sql, statementValues);
+    const statements =
+      locals.length === 0
+        ? record.store
+        : [...locals.flatMap((local) => rowDeletion(tx, kind, local)), ...record.store];
+    const running = runStatements(tx, statements);
+    if (running) await running;
     counts.stored += 1;
   }
   return counts;
