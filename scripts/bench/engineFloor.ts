@@ -92,38 +92,62 @@ export function recordingEngine(): RecordingEngine {
   return engine;
 }
 
+/** A bare engine over a file's bytes: runs step lists straight through sql.js, each text compiled once. */
+interface BareFile {
+  /** The milliseconds of the steps alone. */
+  run(steps: readonly EngineStep[]): number;
+  close(): void;
+}
+
+async function openBare(bytes: Uint8Array): Promise<BareFile> {
+  const SQL = await loadNodeSqlJs();
+  const db = new SQL.Database(bytes);
+  db.run('PRAGMA journal_mode = MEMORY');
+  const compiled = new Map<string, Statement>();
+  return {
+    run(steps) {
+      const started = process.hrtime.bigint();
+      let kept: Uint8Array | undefined;
+      for (const step of steps) {
+        if (step.kind === 'run') db.run(step.sql);
+        else if (step.kind === 'export') kept = db.export().slice();
+        else {
+          let statement = compiled.get(step.sql);
+          if (!statement) compiled.set(step.sql, (statement = db.prepare(step.sql)));
+          if (step.values.length > 0) statement.bind(step.values);
+          const rows: SqlValue[][] = [];
+          while (statement.step()) rows.push(statement.get());
+          statement.reset();
+        }
+      }
+      const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+      if (steps.some((step) => step.kind === 'export') && !kept) throw new Error('no file was written');
+      return elapsed;
+    },
+    close() {
+      for (const statement of compiled.values()) statement.free();
+      db.close();
+    },
+  };
+}
+
 /**
  * Runs the steps bare on a fresh engine over the bytes: each text compiled once, each statement bound, stepped
  * to its end with every row's values read, and reset; each whole-file write exported and copied, as the
  * device's store keeps it. Gives the milliseconds of the steps alone (opening the bytes is not counted).
  */
 export async function bareRun(bytes: Uint8Array, steps: readonly EngineStep[]): Promise<number> {
-  const SQL = await loadNodeSqlJs();
-  const db = new SQL.Database(bytes);
-  const compiled = new Map<string, Statement>();
+  const bare = await openBare(bytes);
   try {
-    db.run('PRAGMA journal_mode = MEMORY');
-    const started = process.hrtime.bigint();
-    let kept: Uint8Array | undefined;
-    for (const step of steps) {
-      if (step.kind === 'run') db.run(step.sql);
-      else if (step.kind === 'export') kept = db.export().slice();
-      else {
-        let statement = compiled.get(step.sql);
-        if (!statement) compiled.set(step.sql, (statement = db.prepare(step.sql)));
-        if (step.values.length > 0) statement.bind(step.values);
-        const rows: SqlValue[][] = [];
-        while (statement.step()) rows.push(statement.get());
-        statement.reset();
-      }
-    }
-    const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
-    if (steps.some((step) => step.kind === 'export') && !kept) throw new Error('no file was written');
-    return elapsed;
+    return bare.run(steps);
   } finally {
-    for (const statement of compiled.values()) statement.free();
-    db.close();
+    bare.close();
   }
+}
+
+/** Whether the steps only read: no whole-file write, no statement run outside a read. */
+export function readsOnly(steps: readonly EngineStep[]): boolean {
+  return steps.every((step) => step.kind === 'statement' && /^\s*(SELECT|WITH)\b/i.test(step.sql));
 }
 
 /** The median of a list of numbers. */
@@ -158,7 +182,10 @@ export async function recordSteps(
 /**
  * Times the app's run and the bare run of the steps under it, in turn (so a burst of load falls on both
  * alike), `runs` times after one of each that warms the code up; gives their medians. `app` gives its
- * milliseconds and the bytes of the file it started from, which the bare run starts from too.
+ * milliseconds and the bytes of the file it started from, which the bare run starts from too. Steps that write
+ * start from those bytes on a fresh engine each time; steps that only read run again on one bare engine
+ * opened from them, as the app's reads run on its one open file: both then read a warm file, and no run pays
+ * for copying the whole file into a new engine just before the app's next run.
  */
 export async function againstFloor(
   runs: number,
@@ -167,12 +194,21 @@ export async function againstFloor(
 ): Promise<AgainstFloor> {
   const appTimes: number[] = [];
   const floorTimes: number[] = [];
-  for (let run = 0; run <= runs; run += 1) {
-    const measured = await app();
-    const floor = await bareRun(measured.bytes, steps);
-    if (run === 0) continue;
-    appTimes.push(measured.ms);
-    floorTimes.push(floor);
+  let kept: BareFile | undefined;
+  try {
+    for (let run = 0; run <= runs; run += 1) {
+      const measured = await app();
+      let floor: number;
+      if (readsOnly(steps)) {
+        kept ??= await openBare(measured.bytes);
+        floor = kept.run(steps);
+      } else floor = await bareRun(measured.bytes, steps);
+      if (run === 0) continue;
+      appTimes.push(measured.ms);
+      floorTimes.push(floor);
+    }
+  } finally {
+    kept?.close();
   }
   const appMs = median(appTimes);
   const floorMs = median(floorTimes);
