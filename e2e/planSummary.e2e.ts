@@ -271,7 +271,7 @@ describe('the plan summary with a lead in web mode', () => {
       String((window.App!.model as unknown as Record<string, unknown>).quoteId),
     );
     expect(quoteId).not.toBe('');
-    expect(shared).toContain(`Quote ID ${quoteId} have been created`);
+    expect(shared).toBe(`Quote ID ${quoteId} have been created and shared successfully.`);
     const outbox = (await (
       await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
     ).json()) as { text: string }[];
@@ -310,6 +310,142 @@ describe('the plan summary with a lead in web mode', () => {
         new RegExp(`#tvProposalSummary/${String(ids.proposalId)}&A206&[0-9a-f]{32}`).test(m.text),
       ),
     ).toBe(true);
+  });
+});
+
+describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lead in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('saves the quote as a new row of the lead, sends SHAREQUOTE with the keyed link and lists the quote', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const lead = { firstName: 'Neha', lastName: 'Rao', mobileNo: '7012345678', emailId: 'neha@example.com' };
+    const leadRecord = { ...lead, leadStage: 'Lead', leadStatus: 'Hot', leadcreateDate: '01/12/2026' };
+    const [stored] = (await postWithToken(suite.standIn, token, '/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadDraftTransEntity: [
+          {
+            transType: 'LEAD',
+            transData: JSON.stringify(leadRecord),
+            searchData: JSON.stringify(leadRecord),
+          },
+        ],
+      },
+    ])) as { leadTransseq: number; leadId: string }[];
+    const saves: { leadDraftTransEntity: Record<string, unknown>[] }[] = [];
+    const alerts: { callingInterface: string; strjsonobj: string }[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) saves.push(...(request.postDataJSON() as typeof saves));
+      if (request.url().endsWith('/notivo/reqnotivo'))
+        alerts.push(request.postDataJSON() as (typeof alerts)[0]);
+    });
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openSummary(page, floater);
+    await page.evaluate(
+      ([seq, id, person]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(model, { leadId: id, leadSeq: seq, currentLeadDetails: { personalDetails: person } });
+      },
+      [stored!.leadTransseq, stored!.leadId, lead] as const,
+    );
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Neha');
+    expect(await page.inputValue('#modalRegion #txtEmailId')).toBe('neha@example.com');
+    expect(await page.locator('#modalRegion #showToAuUsers').isVisible()).toBe(false);
+
+    // a name the rule refuses keeps the quote unsaved
+    await page.fill('#modalRegion #txtMobileNumber', '5012345678');
+    await page.click('#modalRegion #btnShareQuote');
+    await page
+      .locator('#modalRegion #frmShareQuote .help-block:has-text("Please Enter Valid Mobile Number")')
+      .waitFor({
+        timeout: 10_000,
+      });
+    expect(saves).toHaveLength(0);
+    await page.fill('#modalRegion #txtMobileNumber', lead.mobileNo);
+    await page.click('#modalRegion #btnShareQuote');
+    const quoteMessage = await commonMessage(page);
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId),
+    );
+    expect(quoteId).toMatch(/\S/);
+    expect(quoteMessage).toBe(`Quote ID ${quoteId} have been created and shared successfully.`);
+    expect(await page.locator(`${dialog}.show`).count()).toBe(0);
+
+    // the first save: a new row (no id, no quote id) of the lead, at the summary's page
+    expect(saves).toHaveLength(1);
+    const row = saves[0]!.leadDraftTransEntity[0]!;
+    expect('id' in row).toBe(false);
+    expect(row).toMatchObject({ transType: 'QUOTE', strQuoteId: '', leadId: stored!.leadId });
+    expect(row.pageId).toBe('QuickQuote,planSummary');
+    const sent = alerts.find((alert) => alert.callingInterface === 'SHAREQUOTE')!;
+    const alert = JSON.parse(sent.strjsonobj) as Record<string, unknown>;
+    expect(Object.keys(alert).slice(0, 6)).toEqual([
+      'policyId',
+      'appNo',
+      'alertId',
+      'channelId',
+      'alertMode ',
+      'reqId ',
+    ]);
+    expect(alert).toMatchObject({
+      quoteId,
+      leadId: stored!.leadId,
+      productType: 'Calvio',
+      url: '',
+      amount: 18450.5,
+    });
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string; callingInterface: string }[];
+    expect(
+      outbox.some(
+        (m) =>
+          m.callingInterface === 'SHAREQUOTE' &&
+          new RegExp(`#planSummary/${quoteId}&A205&[0-9a-f]{32}`).test(m.text),
+      ),
+    ).toBe(true);
+
+    // the lead's quote rows, which its quotes tab lists, hold the quote (the device's once it has synchronised)
+    const rows = (await postWithToken(suite.standIn, token, '/lms/getLeadListAgainstUser', {
+      id: 'HI1001',
+    })) as { leadId: string; transType: string; strQuoteId: string }[];
+    expect(
+      rows.filter((r) => r.leadId === stored!.leadId && r.transType === 'QUOTE').map((r) => r.strQuoteId),
+    ).toEqual([quoteId]);
+    if (mode === 'device') {
+      await page.click('#syncAll');
+      await page.click('.syncMonth[data-id="THREE"]');
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 40_000 })
+        .toBe('Data synced successfully!!!');
+      const local = await page.evaluate(async (leadId) => {
+        const db = window.App!.model.globalDb as unknown as {
+          transaction<T>(
+            body: (tx: {
+              executeSql(
+                sql: string,
+                values: unknown[],
+              ): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+            }) => Promise<T>,
+          ): Promise<T>;
+        };
+        return db.transaction(async (tx) => {
+          const result = await tx.executeSql(
+            "SELECT quoteid FROM qmr_leads_trans_dtl WHERE transtype = 'QUOTE' AND leadid = ?",
+            [leadId],
+          );
+          return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+        });
+      }, stored!.leadId);
+      expect(local).toEqual([{ quoteid: quoteId }]);
+    }
+    await page.context().close();
   });
 });
 

@@ -32,6 +32,7 @@ import {
   type SummaryLine,
 } from './planSummaryRules.ts';
 import type { planSummary_model } from './planSummary_model.ts';
+import { shareQuoteDetails } from './planSummaryShare.ts';
 import { planSummary } from './templates/planSummary.ts';
 
 /** The agent's controls a customer's link does not show. */
@@ -381,8 +382,16 @@ export async function commonShareQuoteCall(): Promise<void> {
   const current = record(model.get('currentLeadDetails'));
   const person = isEmpty(current['personalDetails']) ? current : record(current['personalDetails']);
   const text = (field: string) => String(person[field] ?? '');
+  // The summary answers a share with a known lead itself; a new lead typed in the dialog is the dialog's.
+  const ownShare = async (): Promise<boolean> => {
+    const newLead = document.querySelector<HTMLElement>('#modalRegion #newLead');
+    if (newLead && newLead.style.display !== 'none' && !model.get('leadId')) return false;
+    await shareQuoteDetails();
+    return true;
+  };
   openShareQuoteDialog({
     callFrom: 'QUOTE',
+    ...(model.get('planBuyFlag') === true ? {} : { share: ownShare }),
     lead: model.get('leadId')
       ? {
           firstName: text('firstName'),
