@@ -531,15 +531,34 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     });
     expect(model.user === null || Object.keys(model.user as object).length === 0).toBe(true);
     expect(model).toMatchObject({ quoteId, link: null, hash: '#planSummary' });
-    // Buy Now by the customer: the link signs nobody in, so the stand-in keeps nothing
+    // Buy Now by the customer: the proposal is saved with the link's key, as the quote's agent
+    const saves: { linkKey?: string; createdBy?: string }[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) saves.push(...(request.postDataJSON() as typeof saves));
+    });
     await page.click('#mainRegion #btnBuyNowPlanSummary');
-    expect(await commonMessage(page)).toBe('An error occured while saving');
     const [, , key] = parameter.split('&');
-    const proposal = (await postWithToken(suite.standIn, '', '/common/fetchQuoteAgainstProposal', {
-      quoteId,
-      linkKey: key,
-    })) as { proposalId: string };
-    expect(proposal.proposalId).toBe('');
+    await expect
+      .poll(
+        async () =>
+          (
+            (await postWithToken(suite.standIn, '', '/common/fetchQuoteAgainstProposal', {
+              quoteId,
+              linkKey: key,
+            })) as { proposalId: string }
+          ).proposalId,
+        { timeout: 30_000 },
+      )
+      .toMatch(/\S/);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ linkKey: key, createdBy: '' });
+    const rows = (await postWithToken(suite.standIn, await agentToken(), '/lms/getLeadListAgainstUser', {
+      id: 'HI1001',
+    })) as { transType: string; strQuoteId: string; userId: string; pageId: string }[];
+    expect(rows.find((row) => row.transType === 'PROPOSAL' && row.strQuoteId === quoteId)).toMatchObject({
+      userId: 'HI1001',
+      pageId: 'QuickQuote,planSummary',
+    });
     await page.reload();
     await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
     await page.context().close();

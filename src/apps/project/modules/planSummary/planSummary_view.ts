@@ -16,7 +16,6 @@ import type { AlertRequest } from '@contracts/alert.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { registerRules, letterSpacesonly } from '../commonTpl/hostRules.ts';
 import { openShareQuoteDialog } from '../modalRegion/shareQuote.ts';
-import { commonDraftSaveCall } from '../modalRegion/buyQuote.ts';
 import {
   clientProductName,
   customerShareRecord,
@@ -33,6 +32,13 @@ import {
 } from './planSummaryRules.ts';
 import type { planSummary_model } from './planSummary_model.ts';
 import { shareQuoteDetails } from './planSummaryShare.ts';
+import {
+  commonDraftSaveCall,
+  getLeadDtlDataFromLocalDB,
+  linkKeyOfSession,
+  updateLeadDetails,
+} from './planSummarySave.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { planSummary } from './templates/planSummary.ts';
 
 /** The agent's controls a customer's link does not show. */
@@ -265,11 +271,6 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     event?.preventDefault();
     if (this.buying) return;
     const { model, page, navigation } = appContext();
-    if (!isSignedIn(model.get('userInfoDetails'))) {
-      // A customer's link signs nobody in: nothing is stored under the quote's agent from here.
-      page.showMessageBox('An error occured while saving');
-      return;
-    }
     const proposal = model.get('proposalDetails') ?? {};
     model.set('proposalDetails', proposal);
     proposal['planSummaryDetails'] = this.commonNextPageCall();
@@ -284,21 +285,32 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     }
     proposal['quickQuoteDetails'] = model.get('quickQuoteDetails') ?? {};
     if (!model.get('quoteId')) {
+      if (!isSignedIn(model.get('userInfoDetails'))) {
+        // A customer's link names its quote: without one there is nothing the link may save.
+        page.showMessageBox('An error occured while saving');
+        return;
+      }
       model.set('planBuyFlag', true);
       await this.shareQuote();
       return;
     }
-    model.set('currentLeadDetails', record(model.get('ekycDetails')));
+    if (!isEmpty(model.get('ekycDetails'))) model.set('currentLeadDetails', record(model.get('ekycDetails')));
     const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
     this.buying = true;
     if (button) button.disabled = true;
     try {
       page.showLoader();
+      // The device moves the lead on from the row it holds; it reads the row first when the model has none.
+      const onDevice = recordStores().leadList.keptOnDevice && !linkKeyOfSession();
+      if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
       const stored = await commonDraftSaveCall('PROPOSAL', proposal);
-      if (stored?.proposalId) {
-        page.showLoader();
-        navigation.redirect('tvProposerDetails');
-      } else page.closeLoader();
+      if (!stored?.proposalId) {
+        page.closeLoader();
+        return;
+      }
+      if (onDevice && !(await updateLeadDetails('PROPOSAL'))) return;
+      page.showLoader();
+      navigation.redirect('tvProposerDetails');
     } catch {
       page.closeLoader();
       page.showMessageBox('An error occured while saving');
