@@ -8,7 +8,7 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { html, renderInto } from '@/framework/index.ts';
-import { isSignedIn } from '@/routeJS.ts';
+import { isSignedIn, namedPage } from '@/routeJS.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { custURL, partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -26,7 +26,10 @@ import {
   isNameKey,
   LINE_SECTIONS,
   memberFill,
+  multiIndividualNeedAnalysisFill,
   needAnalysisFill,
+  roundedTotal,
+  savedSummaryLabels,
   type SummaryFill,
   type SummaryLine,
 } from './planSummaryRules.ts';
@@ -39,7 +42,8 @@ import {
   updateLeadDetails,
 } from './planSummarySave.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { planSummary } from './templates/planSummary.ts';
+import { memberPanels, planSummary } from './templates/planSummary.ts';
+import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 
 /** The agent's controls a customer's link does not show. */
 const AGENT_CONTROLS = [
@@ -52,6 +56,20 @@ const AGENT_CONTROLS = [
   '.mobile-menu',
 ];
 const AGENT_REGIONS = ['sideNav', 'loginRegion', 'viewEdit'];
+
+/** The labels of a member's panel that the per-member form reads back (each id followed by the position). */
+const PER_MEMBER_LABELS = [
+  'lblMembers',
+  'lblSumAssured',
+  'lblTenureDiscount',
+  'lblRoomTypeDiscount',
+  'lblOPDCover',
+  'lblDeductibleCover',
+  'lblWaiverOfCoPay',
+  'lblMaternityExpenses',
+  'lblHospitalCash',
+  'lblZoneUpgrade',
+] as const;
 
 /** The summary labels that `planSummaryDetails` reads back, by id. */
 const READ_BACK = [
@@ -81,6 +99,9 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   override template = planSummary;
   override events = {
     'click #btnBuyNowPlanSummary': 'nextPage',
+    'click #btnNext': 'redirectnextPage',
+    'click #btnBack': 'prevPage',
+    'click .member-menu a': 'menuDisplay',
     'click #btnShare': 'shareQuote',
     'click #shareQuoteForCustomer': 'shareQuoteForCustomer',
     'click .edit-premium': 'redirectPage',
@@ -113,11 +134,21 @@ export class planSummary_view extends baseItemView<planSummary_model> {
         this.loadFamilyMembersTabs('familyMembersTabsDiv');
         this.populatePlanSummaryForMultiIndividualQuickQuote([]);
       } else this.populatePlanSummaryFromQuickQuote(quote);
-    } else {
+    } else if (model.get('proposalDetails')) {
       const proposal = model.get('proposalDetails') ?? {};
       const product = record(proposal['productRecommendationDetails']);
-      if (!isEmpty(product) && product['planType'] !== 'Multi Individual')
-        this.populatePlanSummaryData(proposal);
+      if (!isEmpty(product)) {
+        if (product['planType'] === 'Multi Individual') {
+          this.shown('#familyMembersList', true);
+          this.shown('#needAnalysisPlanSummary', true);
+          this.shown('#insuredFamily', false);
+          this.shown('#planSummaryData', false);
+          this.populateMultiIndividualPlan(proposal);
+        } else this.populatePlanSummaryData(proposal);
+      }
+      void this.saveDisplayedQuote(proposal);
+      this.find('#btnBack')?.classList.remove('hide');
+      this.find('#btnNext')?.classList.remove('d-none');
     }
     // The employee-discount answer belongs to the quick-quote display (the need-analysis one does not write it).
     const discounts = record(model.get('proposalDetails')?.['discountOptionalDetails']);
@@ -236,6 +267,173 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     }
   }
 
+  /** Fills the per-member panels of a need-analysis multi-individual quote, the first member's shown. */
+  populateMultiIndividualPlan(proposal: DataRecord): void {
+    const fills = multiIndividualNeedAnalysisFill(proposal);
+    const { menu, panels } = memberPanels(fills);
+    const list = this.find('#familyMembersList');
+    const holder = this.find('#needAnalysisPlanSummary');
+    if (list) renderInto(list, menu);
+    if (holder) renderInto(holder, panels);
+    for (const fill of fills) {
+      this.write(fill.labels);
+      for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
+        this.shown(`.${LINE_SECTIONS[line]} .${line}${fill.index}`, shown);
+    }
+    const discounts = record(proposal['discountOptionalDetails']);
+    this.write({
+      lblTotalPremium: roundedTotal(discounts['txtTotalPremium']),
+      totalTax: String(discounts['taxOnPremiumAmt'] ?? ''),
+    });
+  }
+
+  /** Writes each label from the field of the same name of a saved plan-summary record, the total rounded. */
+  displayPlanSummary(summary: DataRecord): void {
+    this.write(savedSummaryLabels(summary));
+  }
+
+  /** The tab switch: the clicked member's panel shown, its tab current, every other panel hidden. */
+  menuDisplay(event: Event): void {
+    event.preventDefault();
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const item = link?.closest('li');
+    if (!link || !item) return;
+    for (const sibling of item.parentElement?.children ?? []) sibling.classList.remove('current');
+    item.classList.add('current');
+    const target = (link.getAttribute('href') ?? '').replace('#', '');
+    for (const panel of this.el.querySelectorAll<HTMLElement>('.cate-tabs'))
+      panel.style.display = panel.id === target ? '' : 'none';
+  }
+
+  /**
+   * The display's save of a need-analysis quote: the QUOTE row, then on the web the lead moved to "Quote";
+   * the device moves the lead itself and draws the floater again from the stored record.
+   */
+  private async saveDisplayedQuote(proposal: DataRecord): Promise<void> {
+    const { model } = appContext();
+    const stored = await commonDraftSaveCall('QUOTE', proposal, true);
+    if (!stored) return;
+    if (recordStores().leadList.keptOnDevice && isEmpty(model.get('leaddtlData')))
+      await getLeadDtlDataFromLocalDB();
+    // A quote whose lead row the model does not hold has no lead row to move.
+    if (!isEmpty(model.get('leaddtlData'))) await updateLeadDetails('QUOTE');
+    const product = record(proposal['productRecommendationDetails']);
+    if (
+      recordStores().leadList.keptOnDevice &&
+      !isEmpty(product) &&
+      product['planType'] !== 'Multi Individual'
+    )
+      this.populatePlanSummaryData(proposal);
+  }
+
+  /** The per-member form of `planSummaryDetails`: one entry per cover entry, from its suffixed labels. */
+  needAnalysisNextPageCall(): DataRecord {
+    const { model } = appContext();
+    const proposal = model.get('proposalDetails') ?? {};
+    const discounts = record(proposal['discountOptionalDetails']);
+    const productName = String(record(proposal['productRecommendationDetails'])['productName'] ?? '');
+    const entries = Array.isArray(discounts['optionalCoverData'])
+      ? (discounts['optionalCoverData'] as DataRecord[])
+      : [];
+    const text = (id: string) => this.el.querySelector(`#${CSS.escape(id)}`)?.textContent ?? '';
+    return {
+      lblTotalPremium: text('lblTotalPremium'),
+      totalTax: text('totalTax'),
+      planType: discounts['planType'],
+      productName,
+      clientProductName: clientProductName(model.get('quickQuoteDetails')?.['VariantType'], productName),
+      planSummaryData: entries.map((entry, i) => ({
+        ...Object.fromEntries(PER_MEMBER_LABELS.map((id) => [id, text(`${id}${i}`)])),
+        memberName: entry['memberName'],
+      })),
+    };
+  }
+
+  /**
+   * Next of a need-analysis quote: the summary block into the record, then on the web the quote, the
+   * proposal and the lead at "Proposal Form" one after another, on the device the proposal and the lead;
+   * once stored, the proposer page. Disabled while it runs.
+   */
+  async redirectnextPage(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.buying) return;
+    const { model, page, navigation } = appContext();
+    const proposal = model.get('proposalDetails') ?? {};
+    model.set('proposalDetails', proposal);
+    const floater = record(proposal['productRecommendationDetails'])['planType'] === 'Family Floater';
+    proposal['planSummaryDetails'] = floater ? this.commonNextPageCall() : this.needAnalysisNextPageCall();
+    const button = this.find<HTMLButtonElement>('#btnNext');
+    this.buying = true;
+    if (button) button.disabled = true;
+    try {
+      page.showLoader();
+      const onDevice = recordStores().leadList.keptOnDevice && !linkKeyOfSession();
+      if (!onDevice && !(await commonDraftSaveCall('QUOTE', proposal))?.quoteId) return;
+      if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
+      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return;
+      if (!(await updateLeadDetails('PROPOSAL'))) return;
+      page.showLoader();
+      navigation.redirect(namedPage('tvProposerDetails'));
+    } finally {
+      this.buying = false;
+      if (button?.isConnected) button.disabled = false;
+    }
+  }
+
+  /** Back: the discount and optional-cover page, which closes the loader. */
+  prevPage(event?: Event): void {
+    event?.preventDefault();
+    const { page, navigation } = appContext();
+    page.showLoader();
+    navigation.redirect('discountOptional');
+  }
+
+  /**
+   * Posts a new lead from a lead detail row (its record and summary texts) to the lead draft service, and
+   * takes the ids of the answer into the model and the record's lead section. Resolves true once stored.
+   */
+  async saveOfflineLead(row: DataRecord): Promise<boolean> {
+    const { model, gateway, clock } = appContext();
+    const now = clock.now();
+    const agent = String(model.get('userInfoDetails')?.agentId ?? '');
+    const envelope = leadDraftEnvelope(
+      {
+        leadTransseq: 0,
+        leadId: '',
+        externalIds: '',
+        createdDt: now,
+        updatedDt: now,
+        createdBy: agent,
+        updatedBy: agent,
+      },
+      {
+        transType: 'LEAD',
+        transData: String(row['transdata'] ?? row['transData'] ?? ''),
+        searchData: String(row['searchdata'] ?? row['searchData'] ?? ''),
+        pageId: '',
+        userId: agent,
+      },
+    );
+    const outcome = await gateway.invokeAjax<DataRecord[]>({
+      partialURL: partialURL.draftSave,
+      callType: 'POST',
+      dataJSON: [envelope],
+    });
+    const first = outcome.ok && Array.isArray(outcome.answer) ? record(outcome.answer[0]) : {};
+    if (!first['leadId']) return false;
+    const leadId = String(first['leadId']);
+    model.set('leadSeq', first['leadTransseq'] as string | number);
+    model.set('leadId', leadId);
+    model.set(
+      'leadDtlSeq',
+      record((first['leadDraftTransEntity'] as unknown[] | undefined)?.[0])['id'] as string,
+    );
+    const proposal = model.get('proposalDetails') ?? {};
+    proposal['leadDetails'] = { ...record(proposal['leadDetails']), leadId };
+    model.set('currentLeadDetails', { ...record(model.get('currentLeadDetails')), leadId });
+    return true;
+  }
+
   /** Refuses a key of a name field that is not a letter or an apostrophe. */
   validateCharacter(event: KeyboardEvent): boolean {
     if (isNameKey(event.key)) return true;
@@ -328,7 +526,10 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   /** Edit: back to the quick quote, which shows the quote again. */
   redirectPage(event?: Event): void {
     event?.preventDefault();
-    if (appContext().model.get('flow') === 'quote') appContext().navigation.redirect('quickQuote');
+    const { model, navigation, page } = appContext();
+    if (model.get('flow') === 'quote') navigation.redirect('quickQuote');
+    // The need analysis's basic-details page has no screen: the summary stays.
+    else page.closeLoader();
   }
 
   /** Sends the customer the proposal link (alert A206). */
