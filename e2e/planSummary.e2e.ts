@@ -449,6 +449,154 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
   });
 });
 
+describe('the need-analysis summary in web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const coverEntry = (memberName: string, extra: Record<string, unknown>) => ({
+    memberName,
+    productSumInsured: '500000',
+    roomTypeDiscount: '',
+    outpatientDiscount: '0',
+    deductibleAmount: '',
+    waiverOfCoPay: 'Yes',
+    maternityExpense: '',
+    hospitalCashAmount: '0',
+    memberZone: 'Zone II',
+    zoneUpgrade: '',
+    ...extra,
+  });
+
+  it('shows each member on its panel, saves the quote on show, and Next stores the proposal and moves the lead', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const lead = { firstName: 'Meera', lastName: 'Iyer', leadStage: 'Lead', leadcreateDate: '01/12/2026' };
+    const [stored] = (await postWithToken(suite.standIn, token, '/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadDraftTransEntity: [
+          { transType: 'LEAD', transData: JSON.stringify(lead), searchData: JSON.stringify(lead) },
+        ],
+      },
+    ])) as { leadTransseq: number; leadId: string; leadDraftTransEntity: Record<string, unknown>[] }[];
+    const saves: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave'))
+        saves.push(
+          ...(request.postDataJSON() as { leadDraftTransEntity: Record<string, unknown>[] }[]).map(
+            (e) => e.leadDraftTransEntity[0]!,
+          ),
+        );
+    });
+    const record = {
+      basicDetails: { FamilyMember: [{ memberName: 'Self' }, { memberName: 'Spouse' }] },
+      productRecommendationDetails: {
+        productName: 'Calvio',
+        planType: 'Multi Individual',
+        txtTotalPremium: '30100.5',
+      },
+      discountOptionalDetails: {
+        planType: 'Multi Individual',
+        tenureDiscount: 2,
+        txtTotalPremium: '30100.5',
+        taxOnPremiumAmt: '4590',
+        optionalCoverData: [
+          coverEntry('Self', { roomTypeDiscount: '5%' }),
+          coverEntry('Spouse', {
+            productSumInsured: '300000',
+            waiverOfCoPay: 'No',
+            outpatientDiscount: '5000',
+          }),
+        ],
+      },
+      leadDetails: { firstName: 'Meera', lastName: 'Iyer', leadStatus: 'Hot' },
+    };
+    await page.evaluate(
+      ([proposal, seq, id, row]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(model, {
+          proposalDetails: proposal,
+          quickQuoteDetails: {},
+          flow: 'proposal',
+          pageIdFlag: 'NeedAnalysis',
+          leadId: id,
+          leadSeq: seq,
+          quoteId: '',
+          quoteSeqId: '',
+          proposalId: '',
+          proposalSeqId: '',
+          leaddtlData: { ...row, leadTransseq: seq },
+        });
+        location.hash = '#planSummary';
+      },
+      [record, stored!.leadTransseq, stored!.leadId, stored!.leadDraftTransEntity[0]!] as const,
+    );
+    await page.locator('#mainRegion #lblSumAssured0:has-text("500000")').waitFor({ timeout: 20_000 });
+    expect(await label(page, 'lblTenureDiscount0')).toBe('2 year');
+    expect(await label(page, 'lblTotalPremium')).toBe('30101');
+    expect(await label(page, 'totalTax')).toBe('4590');
+    expect(await page.locator('#mainRegion #planSummaryData').isVisible()).toBe(false);
+    expect(await page.locator('#mainRegion #memberPanel1').isVisible()).toBe(false);
+    await page.click('#mainRegion .member-menu a[href="#memberPanel1"]');
+    expect(await page.locator('#mainRegion #memberPanel0').isVisible()).toBe(false);
+    expect(await label(page, 'lblSumAssured1')).toBe('300000');
+    expect(await lineShown(page, '.optional-covers .waiverofcopay1')).toBe(false);
+    expect(await lineShown(page, '.optional-covers .opd-cover1')).toBe(true);
+    expect(await page.locator('#mainRegion #btnBack').isVisible()).toBe(true);
+    for (const width of [390, 800]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.screenshot({ path: `/tmp/plan-summary-members-${width}.png`, fullPage: true });
+      const [scroll, inner] = await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        window.innerWidth,
+      ]);
+      expect(scroll).toBeLessThanOrEqual(inner!);
+    }
+    await page.setViewportSize(WIDE);
+
+    // the display saved the quote and moved the lead to "Quote"
+    await expect
+      .poll(() => saves.map((row) => row['transType']), { timeout: 20_000 })
+      .toEqual(['QUOTE', 'LEAD']);
+    expect(saves[0]).toMatchObject({ pageId: 'NeedAnalysis,planSummary', strQuoteId: '' });
+    expect(JSON.parse(String(saves[1]!['searchData'])).leadStage).toBe('Quote');
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId),
+    );
+    expect(quoteId).toMatch(/\S/);
+
+    // the need-analysis edit has no page: the summary stays, the loader closed
+    await page.click('#mainRegion .edit-premium');
+    expect(await page.evaluate(() => location.hash)).toBe('#planSummary');
+    expect(await page.locator('#loader').isVisible()).toBe(false);
+
+    // Next: the quote again, the proposal, the lead at "Proposal Form", then the proposer page
+    await page.click('#mainRegion #btnNext');
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    expect(saves.slice(2).map((row) => row['transType'])).toEqual(['QUOTE', 'PROPOSAL', 'LEAD']);
+    expect(saves[2]).toMatchObject({ strQuoteId: quoteId, pageId: 'NeedAnalysis,planSummary' });
+    expect(saves[3]).toMatchObject({ strQuoteId: quoteId, pageId: 'NeedAnalysis,planSummary' });
+    expect(JSON.parse(String(saves[4]!['searchData'])).leadStage).toBe('Proposal Form');
+    const summary = await page.evaluate(
+      () =>
+        (
+          (window.App!.model as unknown as Record<string, Record<string, unknown>>).proposalDetails!
+            .planSummaryDetails as { planSummaryData: { memberName: string; lblSumAssured: string }[] }
+        ).planSummaryData,
+    );
+    expect(summary).toEqual([
+      expect.objectContaining({ memberName: 'Self', lblSumAssured: '500000' }),
+      expect.objectContaining({ memberName: 'Spouse', lblSumAssured: '300000' }),
+    ]);
+
+    // Back asks for the discount page
+    await page.evaluate(() => window.App!.execute('planSummary:show'));
+    await page.locator('#mainRegion #btnBack:visible').click();
+    await page.waitForFunction(() => location.hash === '#discountOptional', undefined, { timeout: 30_000 });
+    await page.context().close();
+  });
+});
+
 describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mode", (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 

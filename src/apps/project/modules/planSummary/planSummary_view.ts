@@ -143,6 +143,8 @@ export class planSummary_view extends baseItemView<planSummary_model> {
           this.shown('#needAnalysisPlanSummary', true);
           this.shown('#insuredFamily', false);
           this.shown('#planSummaryData', false);
+          // each member's panel shows the premium; the totals keep the tax and the total
+          this.shown('#summaryTotals .premium', false);
           this.populateMultiIndividualPlan(proposal);
         } else this.populatePlanSummaryData(proposal);
       }

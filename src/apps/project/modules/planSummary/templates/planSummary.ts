@@ -12,7 +12,10 @@ const line = (lineClass: string, caption: string, label: string) =>
 /** The markup (the view fills the labels). */
 export const planSummary = () =>
   html`<div class="plan-summary container-fluid py-3">
-    <h1 class="h4 mb-3">Plan Summary</h1>
+    <div class="d-flex flex-wrap justify-content-between align-items-baseline gap-2 mb-3">
+      <h1 class="h4 mb-0">Plan Summary</h1>
+      <a href="#quickQuote" class="edit-premium">Edit quote</a>
+    </div>
     <div id="familyMembersTabsDiv" class="mb-3"></div>
     <div id="planSummaryData" class="card plan-summary-card">
       <div class="card-body">
@@ -20,7 +23,6 @@ export const planSummary = () =>
           <h2 class="h5 mb-0">
             <span id="lblProductName"></span> <span id="lblVariantType" class="text-muted"></span>
           </h2>
-          <a href="#quickQuote" class="edit-premium">Edit quote</a>
         </div>
         <div id="insuredFamily">${line('members', 'Members insured', 'lblMembers')}</div>
         ${line('plan-type', 'Plan type', 'lblPlanType')}
