@@ -589,8 +589,18 @@ describe('the need-analysis summary in web mode', () => {
       expect.objectContaining({ memberName: 'Spouse', lblSumAssured: '300000' }),
     ]);
 
-    // Back asks for the discount page
     await page.evaluate(() => window.App!.execute('planSummary:show'));
+    // Share of a need-analysis quote: always the lead form of the proposal's lead, titled "Share Quote"
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Share Quote',
+    );
+    expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(true);
+    expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Meera');
+    await closeShareDialog(page);
+
+    // Back asks for the discount page
     await page.locator('#mainRegion #btnBack:visible').click();
     await page.waitForFunction(() => location.hash === '#discountOptional', undefined, { timeout: 30_000 });
     await page.context().close();

@@ -591,6 +591,10 @@ async function ensureOlderHost(): Promise<void> {
  */
 export async function commonShareQuoteCall(): Promise<void> {
   const { model } = appContext();
+  if (model.get('pageIdFlag') === 'NeedAnalysis') {
+    await openNeedAnalysisShare();
+    return;
+  }
   if (model.get('pageIdFlag') !== 'QuickQuote' && model.get('flow') !== 'quote') return;
   model.set('pageIdFlag', 'QuickQuote');
   await ensureOlderHost();
@@ -622,5 +626,34 @@ export async function commonShareQuoteCall(): Promise<void> {
   if (lookup && model.get('leadId')) lookup.style.display = 'none';
   const share = host?.querySelector<HTMLElement>('#btnShareQuote');
   share?.classList.remove('none');
+  commonJS.labelCheckCss();
+}
+
+/**
+ * The share dialog of a need-analysis quote: always on the lead form, titled "Share Quote", filled from the
+ * proposal's lead (which becomes the current lead) or else from the lead in progress; the dialog's own Share
+ * stores the quote through the service and sends its link.
+ */
+async function openNeedAnalysisShare(): Promise<void> {
+  const { model } = appContext();
+  await ensureOlderHost();
+  const lead = record(model.get('proposalDetails')?.['leadDetails']);
+  const source = isEmpty(lead) ? record(model.get('currentLeadDetails')) : lead;
+  if (!isEmpty(source)) model.set('leadId', String(source['leadId'] ?? model.get('leadId') ?? ''));
+  const text = (field: string) => String(source[field] ?? '');
+  openShareQuoteDialog({
+    callFrom: 'PROPOSAL',
+    lead: {
+      firstName: text('firstName'),
+      middleName: text('middleName'),
+      lastName: text('lastName'),
+      mobileNo: text('mobileNo'),
+      emailId: text('emailId'),
+    },
+  });
+  const host = document.getElementById('modalRegion');
+  const title = host?.querySelector('#shareQuoteLeadTitle');
+  if (title) title.textContent = 'Share Quote';
+  host?.querySelector<HTMLElement>('#btnShareQuote')?.classList.remove('none');
   commonJS.labelCheckCss();
 }
