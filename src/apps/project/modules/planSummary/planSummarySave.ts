@@ -13,7 +13,7 @@ import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { readLeadRow, resaveDetailRow } from '@/apps/project/projectCommon/store/planSummaryDeviceStore.ts';
-import { updateLeadDetails as storeLeadRow } from '../modalRegion/buyQuote.ts';
+import { currentOlderIds, updateLeadDetails as storeLeadRow } from '../modalRegion/buyQuote.ts';
 import {
   draftPageId,
   draftSearchRecord,
@@ -114,19 +114,6 @@ export async function commonDraftSaveCall(
   return stored;
 }
 
-/** The model's current ids of the lead's rows. */
-function currentIds() {
-  const { model } = appContext();
-  return {
-    leadId: text(model.get('leadId')),
-    leadSeq: model.get('leadSeq') ?? '',
-    quoteId: text(model.get('quoteId')),
-    quoteSeqId: model.get('quoteSeqId') ?? '',
-    proposalId: text(model.get('proposalId')),
-    proposalSeqId: model.get('proposalSeqId') ?? '',
-  };
-}
-
 /** The draft service's answer: the envelope it stored, with the ids it gave. */
 interface StoredEnvelope {
   leadId?: string;
@@ -138,7 +125,7 @@ interface StoredEnvelope {
 /** The web path: one envelope to the lead draft service (a customer's link sends its key with it). */
 async function webSave(draft: DraftToSave): Promise<SavedDraft | undefined> {
   const { gateway, page } = appContext();
-  const ids = currentIds();
+  const ids = currentOlderIds();
   const rowId = draft.kind === 'QUOTE' ? ids.quoteSeqId : ids.proposalSeqId;
   const envelope = leadDraftEnvelope(
     {
@@ -193,7 +180,7 @@ async function webSave(draft: DraftToSave): Promise<SavedDraft | undefined> {
  */
 async function deviceSave(draft: DraftToSave): Promise<SavedDraft | undefined> {
   const { page } = appContext();
-  const ids = currentIds();
+  const ids = currentOlderIds();
   const recordId = draft.kind === 'QUOTE' ? ids.quoteId : ids.proposalId;
   const store = recordStores().olderLead;
   if (recordId === '') {

@@ -73,16 +73,7 @@ const PER_MEMBER_LABELS = [
 
 /** The summary labels that `planSummaryDetails` reads back, by id. */
 const READ_BACK = [
-  'lblMembers',
-  'lblSumAssured',
-  'lblTenureDiscount',
-  'lblRoomTypeDiscount',
-  'lblOPDCover',
-  'lblDeductibleCover',
-  'lblWaiverOfCoPay',
-  'lblMaternityExpenses',
-  'lblHospitalCash',
-  'lblZoneUpgrade',
+  ...PER_MEMBER_LABELS,
   'lblTotalPremium',
   'lblStaticInfo',
   'totalTax',
