@@ -411,6 +411,20 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       ),
     ).toBe(true);
 
+    // the customer's link of the shared quote opens its summary, signed out
+    const link = /url: (\S+)/.exec(
+      outbox.find((m) => m.callingInterface === 'SHAREQUOTE' && m.text.includes(quoteId))!.text,
+    )![1]!;
+    const fragment = link.slice(link.indexOf('#'));
+    const customer = await suite.browser.newContext(
+      mode === 'web' ? { viewport: WIDE } : { viewport: WIDE, userAgent: MOBILE_USER_AGENT },
+    );
+    const linkPage = await customer.newPage();
+    await linkPage.goto(mode === 'web' ? `${suite.standIn.url}index.html${fragment}` : deviceUrl(fragment));
+    await linkPage.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+    expect(await label(linkPage, 'lblProductName')).toBe('Calvio');
+    await customer.close();
+
     // the lead's quote rows, which its quotes tab lists, hold the quote (the device's once it has synchronised)
     const rows = (await postWithToken(suite.standIn, token, '/lms/getLeadListAgainstUser', {
       id: 'HI1001',
