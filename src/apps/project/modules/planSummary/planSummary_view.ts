@@ -367,6 +367,9 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       if (!(await updateLeadDetails('PROPOSAL'))) return;
       page.showLoader();
       navigation.redirect(namedPage('tvProposerDetails'));
+    } catch {
+      page.closeLoader();
+      page.showMessageBox('An error occured while saving');
     } finally {
       this.buying = false;
       if (button?.isConnected) button.disabled = false;
