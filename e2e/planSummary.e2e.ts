@@ -316,7 +316,7 @@ describe('the plan summary with a lead in web mode', () => {
 describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lead in %s mode", (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it('saves the quote as a new row of the lead, sends SHAREQUOTE with the keyed link and lists the quote', async () => {
+  it('saves the quote as a new row of the lead, sends SHAREQUOTE with the keyed link, lists the quote; the device then buys it', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
@@ -438,26 +438,46 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       await expect
         .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 40_000 })
         .toBe('Data synced successfully!!!');
-      const local = await page.evaluate(async (leadId) => {
-        const db = window.App!.model.globalDb as unknown as {
-          transaction<T>(
-            body: (tx: {
-              executeSql(
-                sql: string,
-                values: unknown[],
-              ): Promise<{ rows: { length: number; item(i: number): unknown } }>;
-            }) => Promise<T>,
-          ): Promise<T>;
-        };
-        return db.transaction(async (tx) => {
-          const result = await tx.executeSql(
-            "SELECT quoteid FROM qmr_leads_trans_dtl WHERE transtype = 'QUOTE' AND leadid = ?",
-            [leadId],
-          );
-          return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
-        });
-      }, stored!.leadId);
+      const deviceRows = (sql: string) =>
+        page.evaluate(
+          async ([statement, leadId]) => {
+            const db = window.App!.model.globalDb as unknown as {
+              transaction<T>(
+                body: (tx: {
+                  executeSql(
+                    sql: string,
+                    values: unknown[],
+                  ): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+                }) => Promise<T>,
+              ): Promise<T>;
+            };
+            return db.transaction(async (tx) => {
+              const result = await tx.executeSql(statement!, [leadId]);
+              return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+            });
+          },
+          [sql, stored!.leadId] as const,
+        ) as Promise<Record<string, unknown>[]>;
+      const local = await deviceRows(
+        "SELECT quoteid FROM qmr_leads_trans_dtl WHERE transtype = 'QUOTE' AND leadid = ?",
+      );
       expect(local).toEqual([{ quoteid: quoteId }]);
+
+      // Buy Now on the device: the proposal row beside the quote, the lead row at "Proposal Form", the proposer page
+      await commonMessage(page);
+      await page.evaluate(() => window.App!.execute('planSummary:show'));
+      await page.click('#mainRegion #btnBuyNowPlanSummary');
+      await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+        timeout: 30_000,
+      });
+      const proposals = await deviceRows(
+        "SELECT quoteid, pageid FROM qmr_leads_trans_dtl WHERE transtype = 'PROPOSAL' AND leadid = ?",
+      );
+      expect(proposals).toEqual([{ quoteid: quoteId, pageid: 'QuickQuote,planSummary' }]);
+      const [leadRow] = await deviceRows(
+        "SELECT searchdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD' AND leadid = ?",
+      );
+      expect(JSON.parse(String(leadRow!['searchdata'])).leadStage).toBe('Proposal Form');
     }
     await page.context().close();
   });
