@@ -39,6 +39,16 @@ function linkSaveProblem(
     if (kind !== 'QUOTE' && kind !== 'PROPOSAL') return LINK_REFUSED;
     const recordQuote = text(record['strQuoteId']);
     if (recordQuote && recordQuote !== quoteId) return LINK_REFUSED;
+    // A row named by its id is one of this quote's rows of the same kind, never the lead's or another's.
+    const rowId = Number(record['id']) || 0;
+    if (rowId > 0) {
+      const own = db
+        .prepare(
+          "SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = ? AND quote_id = ? AND json_extract(record, '$.id') = ?",
+        )
+        .get(agentId, kind, quoteId, rowId);
+      if (!own) return LINK_REFUSED;
+    }
     const proposalId = text(record['strProposalId']) || text(envelope['proposalId']);
     if (kind === 'PROPOSAL' && proposalId) {
       const made = db

@@ -187,6 +187,29 @@ describe("saves from a customer's quote link", () => {
     expect(found.json()).toEqual({ proposalId: '' });
   });
 
+  it("refuses a keyed save over another row of the lead, and rewrites the quote's own row", async () => {
+    const shared = await sharedQuote();
+    const rows = (
+      await sendAsGateway(app, agent, 'POST', '/lms/getLeadListAgainstUser', { id: 'HI1001' })
+    ).json() as {
+      id: number;
+      leadId: string;
+      transType: string;
+    }[];
+    const ofLead = (kind: string) =>
+      rows.find((row) => row.leadId === shared.leadId && row.transType === kind)!.id;
+    const over = (id: number) =>
+      customer('/lms/draftsave', [
+        proposalFromLink(shared, {}, { transType: 'QUOTE', id, transData: '{"x":1}' }),
+      ] as never);
+    expect((await over(ofLead('LEAD'))).statusCode).toBe(403);
+    const rewritten = await over(ofLead('QUOTE'));
+    expect(rewritten.statusCode).toBe(200);
+    expect(
+      (rewritten.json() as { leadDraftTransEntity: { id: number }[] }[])[0]!.leadDraftTransEntity[0]!.id,
+    ).toBe(ofLead('QUOTE'));
+  });
+
   it.each([
     ['the lead row itself', { transType: 'LEAD' }],
     ['a proposal not made from the quote', { strProposalId: 'PR-other' }],
