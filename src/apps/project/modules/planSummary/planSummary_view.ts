@@ -350,30 +350,17 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   async redirectnextPage(event?: Event): Promise<void> {
     event?.preventDefault();
     if (this.buying) return;
-    const { model, page, navigation } = appContext();
+    const { model } = appContext();
     const proposal = model.get('proposalDetails') ?? {};
     model.set('proposalDetails', proposal);
     const floater = record(proposal['productRecommendationDetails'])['planType'] === 'Family Floater';
     proposal['planSummaryDetails'] = floater ? this.commonNextPageCall() : this.needAnalysisNextPageCall();
-    const button = this.find<HTMLButtonElement>('#btnNext');
-    this.buying = true;
-    if (button) button.disabled = true;
-    try {
-      page.showLoader();
-      const onDevice = recordStores().leadList.keptOnDevice && !linkKeyOfSession();
-      if (!onDevice && !(await commonDraftSaveCall('QUOTE', proposal))?.quoteId) return;
+    await this.toProposerPage('btnNext', async (onDevice) => {
+      if (!onDevice && !(await commonDraftSaveCall('QUOTE', proposal))?.quoteId) return false;
       if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
-      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return;
-      if (!(await updateLeadDetails('PROPOSAL'))) return;
-      page.showLoader();
-      navigation.redirect(namedPage('tvProposerDetails'));
-    } catch {
-      page.closeLoader();
-      page.showMessageBox('An error occured while saving');
-    } finally {
-      this.buying = false;
-      if (button?.isConnected) button.disabled = false;
-    }
+      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return false;
+      return updateLeadDetails('PROPOSAL');
+    });
   }
 
   /** Back: the discount and optional-cover page, which closes the loader. */
@@ -464,7 +451,7 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   async nextPage(event?: Event): Promise<void> {
     event?.preventDefault();
     if (this.buying) return;
-    const { model, page, navigation } = appContext();
+    const { model, page } = appContext();
     const proposal = model.get('proposalDetails') ?? {};
     model.set('proposalDetails', proposal);
     proposal['planSummaryDetails'] = this.commonNextPageCall();
@@ -489,22 +476,34 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       return;
     }
     if (!isEmpty(model.get('ekycDetails'))) model.set('currentLeadDetails', record(model.get('ekycDetails')));
-    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    await this.toProposerPage('btnBuyNowPlanSummary', async (onDevice) => {
+      // The device moves the lead on from the row it holds; it reads the row first when the model has none.
+      if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
+      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return false;
+      return !onDevice || (await updateLeadDetails('PROPOSAL'));
+    });
+  }
+
+  /**
+   * Runs a save chain that ends on the proposer page (`tvProposerDetails`), its button disabled and the loader
+   * shown meanwhile: once the chain resolves true the page opens; otherwise, or after an unexpected failure
+   * (which says "An error occured while saving"), the loader closes and the button comes back.
+   */
+  private async toProposerPage(
+    buttonId: string,
+    chain: (onDevice: boolean) => Promise<boolean>,
+  ): Promise<void> {
+    if (this.buying) return;
+    const { page, navigation } = appContext();
+    const button = this.find<HTMLButtonElement>(`#${buttonId}`);
     this.buying = true;
     if (button) button.disabled = true;
     try {
       page.showLoader();
-      // The device moves the lead on from the row it holds; it reads the row first when the model has none.
-      const onDevice = recordStores().leadList.keptOnDevice && !linkKeyOfSession();
-      if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
-      const stored = await commonDraftSaveCall('PROPOSAL', proposal);
-      if (!stored?.proposalId) {
-        page.closeLoader();
-        return;
-      }
-      if (onDevice && !(await updateLeadDetails('PROPOSAL'))) return;
-      page.showLoader();
-      navigation.redirect('tvProposerDetails');
+      if (await chain(recordStores().leadList.keptOnDevice && !linkKeyOfSession())) {
+        page.showLoader();
+        navigation.redirect(namedPage('tvProposerDetails'));
+      } else page.closeLoader();
     } catch {
       page.closeLoader();
       page.showMessageBox('An error occured while saving');
