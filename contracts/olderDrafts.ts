@@ -56,6 +56,8 @@ export const leadDraftEnvelopeSchema = {
     proposalId: textOrNull,
     createdBy: textOrNull,
     mobId: textOrNull,
+    /** The key of the customer's quote link a save is made from (a customer's save only). */
+    linkKey: { type: 'string' },
     leadDraftTransEntity: { type: 'array', items: draftTransRecordSchema },
     leadDocumentUpload: { type: 'array', items: documentEntrySchema },
   },

@@ -271,7 +271,7 @@ describe('the plan summary with a lead in web mode', () => {
       String((window.App!.model as unknown as Record<string, unknown>).quoteId),
     );
     expect(quoteId).not.toBe('');
-    expect(shared).toContain(`Quote ID ${quoteId} have been created`);
+    expect(shared).toBe(`Quote ID ${quoteId} have been created and shared successfully.`);
     const outbox = (await (
       await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
     ).json()) as { text: string }[];
@@ -310,6 +310,334 @@ describe('the plan summary with a lead in web mode', () => {
         new RegExp(`#tvProposalSummary/${String(ids.proposalId)}&A206&[0-9a-f]{32}`).test(m.text),
       ),
     ).toBe(true);
+  });
+});
+
+describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lead in %s mode", (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('saves the quote as a new row of the lead, sends SHAREQUOTE with the keyed link, lists the quote; the device then buys it', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const lead = { firstName: 'Neha', lastName: 'Rao', mobileNo: '7012345678', emailId: 'neha@example.com' };
+    const leadRecord = { ...lead, leadStage: 'Lead', leadStatus: 'Hot', leadcreateDate: '01/12/2026' };
+    const [stored] = (await postWithToken(suite.standIn, token, '/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadDraftTransEntity: [
+          {
+            transType: 'LEAD',
+            transData: JSON.stringify(leadRecord),
+            searchData: JSON.stringify(leadRecord),
+          },
+        ],
+      },
+    ])) as { leadTransseq: number; leadId: string }[];
+    const saves: { leadDraftTransEntity: Record<string, unknown>[] }[] = [];
+    const alerts: { callingInterface: string; strjsonobj: string }[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) saves.push(...(request.postDataJSON() as typeof saves));
+      if (request.url().endsWith('/notivo/reqnotivo'))
+        alerts.push(request.postDataJSON() as (typeof alerts)[0]);
+    });
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openSummary(page, floater);
+    await page.evaluate(
+      ([seq, id, person]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(model, { leadId: id, leadSeq: seq, currentLeadDetails: { personalDetails: person } });
+      },
+      [stored!.leadTransseq, stored!.leadId, lead] as const,
+    );
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Neha');
+    expect(await page.inputValue('#modalRegion #txtEmailId')).toBe('neha@example.com');
+    expect(await page.locator('#modalRegion #showToAuUsers').isVisible()).toBe(false);
+
+    // a name the rule refuses keeps the quote unsaved
+    await page.fill('#modalRegion #txtMobileNumber', '5012345678');
+    await page.click('#modalRegion #btnShareQuote');
+    await page
+      .locator('#modalRegion #frmShareQuote .help-block:has-text("Please Enter Valid Mobile Number")')
+      .waitFor({
+        timeout: 10_000,
+      });
+    expect(saves).toHaveLength(0);
+    await page.fill('#modalRegion #txtMobileNumber', lead.mobileNo);
+    await page.click('#modalRegion #btnShareQuote');
+    const quoteMessage = await commonMessage(page);
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId),
+    );
+    expect(quoteId).toMatch(/\S/);
+    expect(quoteMessage).toBe(`Quote ID ${quoteId} have been created and shared successfully.`);
+    expect(await page.locator(`${dialog}.show`).count()).toBe(0);
+
+    // the first save: a new row (no id, no quote id) of the lead, at the summary's page
+    expect(saves).toHaveLength(1);
+    const row = saves[0]!.leadDraftTransEntity[0]!;
+    expect('id' in row).toBe(false);
+    expect(row).toMatchObject({ transType: 'QUOTE', strQuoteId: '', leadId: stored!.leadId });
+    expect(row.pageId).toBe('QuickQuote,planSummary');
+    const sent = alerts.find((alert) => alert.callingInterface === 'SHAREQUOTE')!;
+    const alert = JSON.parse(sent.strjsonobj) as Record<string, unknown>;
+    expect(Object.keys(alert).slice(0, 6)).toEqual([
+      'policyId',
+      'appNo',
+      'alertId',
+      'channelId',
+      'alertMode ',
+      'reqId ',
+    ]);
+    expect(alert).toMatchObject({
+      quoteId,
+      leadId: stored!.leadId,
+      productType: 'Calvio',
+      url: '',
+      amount: 18450.5,
+    });
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string; callingInterface: string }[];
+    expect(
+      outbox.some(
+        (m) =>
+          m.callingInterface === 'SHAREQUOTE' &&
+          new RegExp(`#planSummary/${quoteId}&A205&[0-9a-f]{32}`).test(m.text),
+      ),
+    ).toBe(true);
+
+    // the customer's link of the shared quote opens its summary, signed out
+    const link = /url: (\S+)/.exec(
+      outbox.find((m) => m.callingInterface === 'SHAREQUOTE' && m.text.includes(quoteId))!.text,
+    )![1]!;
+    const fragment = link.slice(link.indexOf('#'));
+    const customer = await suite.browser.newContext(
+      mode === 'web' ? { viewport: WIDE } : { viewport: WIDE, userAgent: MOBILE_USER_AGENT },
+    );
+    const linkPage = await customer.newPage();
+    await linkPage.goto(mode === 'web' ? `${suite.standIn.url}index.html${fragment}` : deviceUrl(fragment));
+    await linkPage.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+    expect(await label(linkPage, 'lblProductName')).toBe('Calvio');
+    await customer.close();
+
+    // the lead's quote rows, which its quotes tab lists, hold the quote (the device's once it has synchronised)
+    const rows = (await postWithToken(suite.standIn, token, '/lms/getLeadListAgainstUser', {
+      id: 'HI1001',
+    })) as { leadId: string; transType: string; strQuoteId: string }[];
+    expect(
+      rows.filter((r) => r.leadId === stored!.leadId && r.transType === 'QUOTE').map((r) => r.strQuoteId),
+    ).toEqual([quoteId]);
+    if (mode === 'device') {
+      await page.click('#syncAll');
+      await page.click('.syncMonth[data-id="THREE"]');
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 40_000 })
+        .toBe('Data synced successfully!!!');
+      const deviceRows = (sql: string) =>
+        page.evaluate(
+          async ([statement, leadId]) => {
+            const db = window.App!.model.globalDb as unknown as {
+              transaction<T>(
+                body: (tx: {
+                  executeSql(
+                    sql: string,
+                    values: unknown[],
+                  ): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+                }) => Promise<T>,
+              ): Promise<T>;
+            };
+            return db.transaction(async (tx) => {
+              const result = await tx.executeSql(statement!, [leadId]);
+              return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+            });
+          },
+          [sql, stored!.leadId] as const,
+        ) as Promise<Record<string, unknown>[]>;
+      const local = await deviceRows(
+        "SELECT quoteid FROM qmr_leads_trans_dtl WHERE transtype = 'QUOTE' AND leadid = ?",
+      );
+      expect(local).toEqual([{ quoteid: quoteId }]);
+
+      // Buy Now on the device: the proposal row beside the quote, the lead row at "Proposal Form", the proposer page
+      await commonMessage(page);
+      await page.evaluate(() => window.App!.execute('planSummary:show'));
+      await page.click('#mainRegion #btnBuyNowPlanSummary');
+      await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+        timeout: 30_000,
+      });
+      const proposals = await deviceRows(
+        "SELECT quoteid, pageid FROM qmr_leads_trans_dtl WHERE transtype = 'PROPOSAL' AND leadid = ?",
+      );
+      expect(proposals).toEqual([{ quoteid: quoteId, pageid: 'QuickQuote,planSummary' }]);
+      const [leadRow] = await deviceRows(
+        "SELECT searchdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD' AND leadid = ?",
+      );
+      expect(JSON.parse(String(leadRow!['searchdata'])).leadStage).toBe('Proposal Form');
+    }
+    await page.context().close();
+  });
+});
+
+describe('the need-analysis summary in web mode', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  const coverEntry = (memberName: string, extra: Record<string, unknown>) => ({
+    memberName,
+    productSumInsured: '500000',
+    roomTypeDiscount: '',
+    outpatientDiscount: '0',
+    deductibleAmount: '',
+    waiverOfCoPay: 'Yes',
+    maternityExpense: '',
+    hospitalCashAmount: '0',
+    memberZone: 'Zone II',
+    zoneUpgrade: '',
+    ...extra,
+  });
+
+  it('shows each member on its panel, saves the quote on show, and Next stores the proposal and moves the lead', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+    await signIn(page, 'HI1001');
+    const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+    const lead = { firstName: 'Meera', lastName: 'Iyer', leadStage: 'Lead', leadcreateDate: '01/12/2026' };
+    const [stored] = (await postWithToken(suite.standIn, token, '/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadDraftTransEntity: [
+          { transType: 'LEAD', transData: JSON.stringify(lead), searchData: JSON.stringify(lead) },
+        ],
+      },
+    ])) as { leadTransseq: number; leadId: string; leadDraftTransEntity: Record<string, unknown>[] }[];
+    const saves: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave'))
+        saves.push(
+          ...(request.postDataJSON() as { leadDraftTransEntity: Record<string, unknown>[] }[]).map(
+            (e) => e.leadDraftTransEntity[0]!,
+          ),
+        );
+    });
+    const record = {
+      basicDetails: { FamilyMember: [{ memberName: 'Self' }, { memberName: 'Spouse' }] },
+      productRecommendationDetails: {
+        productName: 'Calvio',
+        planType: 'Multi Individual',
+        txtTotalPremium: '30100.5',
+      },
+      discountOptionalDetails: {
+        planType: 'Multi Individual',
+        tenureDiscount: 2,
+        txtTotalPremium: '30100.5',
+        taxOnPremiumAmt: '4590',
+        optionalCoverData: [
+          coverEntry('Self', { roomTypeDiscount: '5%' }),
+          coverEntry('Spouse', {
+            productSumInsured: '300000',
+            waiverOfCoPay: 'No',
+            outpatientDiscount: '5000',
+          }),
+        ],
+      },
+      leadDetails: { firstName: 'Meera', lastName: 'Iyer', leadStatus: 'Hot' },
+    };
+    await page.evaluate(
+      ([proposal, seq, id, row]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(model, {
+          proposalDetails: proposal,
+          quickQuoteDetails: {},
+          flow: 'proposal',
+          pageIdFlag: 'NeedAnalysis',
+          leadId: id,
+          leadSeq: seq,
+          quoteId: '',
+          quoteSeqId: '',
+          proposalId: '',
+          proposalSeqId: '',
+          leaddtlData: { ...row, leadTransseq: seq },
+        });
+        location.hash = '#planSummary';
+      },
+      [record, stored!.leadTransseq, stored!.leadId, stored!.leadDraftTransEntity[0]!] as const,
+    );
+    await page.locator('#mainRegion #lblSumAssured0:has-text("500000")').waitFor({ timeout: 20_000 });
+    expect(await label(page, 'lblTenureDiscount0')).toBe('2 year');
+    expect(await label(page, 'lblTotalPremium')).toBe('30101');
+    expect(await label(page, 'totalTax')).toBe('4590');
+    expect(await page.locator('#mainRegion #planSummaryData').isVisible()).toBe(false);
+    expect(await page.locator('#mainRegion #memberPanel1').isVisible()).toBe(false);
+    await page.click('#mainRegion .member-menu a[href="#memberPanel1"]');
+    expect(await page.locator('#mainRegion #memberPanel0').isVisible()).toBe(false);
+    expect(await label(page, 'lblSumAssured1')).toBe('300000');
+    expect(await lineShown(page, '.optional-covers .waiverofcopay1')).toBe(false);
+    expect(await lineShown(page, '.optional-covers .opd-cover1')).toBe(true);
+    expect(await page.locator('#mainRegion #btnBack').isVisible()).toBe(true);
+    for (const width of [390, 800]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.screenshot({ path: `/tmp/plan-summary-members-${width}.png`, fullPage: true });
+      const [scroll, inner] = await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        window.innerWidth,
+      ]);
+      expect(scroll).toBeLessThanOrEqual(inner!);
+    }
+    await page.setViewportSize(WIDE);
+
+    // the display saved the quote and moved the lead to "Quote"
+    await expect
+      .poll(() => saves.map((row) => row['transType']), { timeout: 20_000 })
+      .toEqual(['QUOTE', 'LEAD']);
+    expect(saves[0]).toMatchObject({ pageId: 'NeedAnalysis,planSummary', strQuoteId: '' });
+    expect(JSON.parse(String(saves[1]!['searchData'])).leadStage).toBe('Quote');
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId),
+    );
+    expect(quoteId).toMatch(/\S/);
+
+    // the need-analysis edit has no page: the summary stays, the loader closed
+    await page.click('#mainRegion .edit-premium');
+    expect(await page.evaluate(() => location.hash)).toBe('#planSummary');
+    expect(await page.locator('#loader').isVisible()).toBe(false);
+
+    // Next: the quote again, the proposal, the lead at "Proposal Form", then the proposer page
+    await page.click('#mainRegion #btnNext');
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    expect(saves.slice(2).map((row) => row['transType'])).toEqual(['QUOTE', 'PROPOSAL', 'LEAD']);
+    expect(saves[2]).toMatchObject({ strQuoteId: quoteId, pageId: 'NeedAnalysis,planSummary' });
+    expect(saves[3]).toMatchObject({ strQuoteId: quoteId, pageId: 'NeedAnalysis,planSummary' });
+    expect(JSON.parse(String(saves[4]!['searchData'])).leadStage).toBe('Proposal Form');
+    const summary = await page.evaluate(
+      () =>
+        (
+          (window.App!.model as unknown as Record<string, Record<string, unknown>>).proposalDetails!
+            .planSummaryDetails as { planSummaryData: { memberName: string; lblSumAssured: string }[] }
+        ).planSummaryData,
+    );
+    expect(summary).toEqual([
+      expect.objectContaining({ memberName: 'Self', lblSumAssured: '500000' }),
+      expect.objectContaining({ memberName: 'Spouse', lblSumAssured: '300000' }),
+    ]);
+
+    await page.evaluate(() => window.App!.execute('planSummary:show'));
+    // Share of a need-analysis quote: always the lead form of the proposal's lead, titled "Share Quote"
+    await page.click('#mainRegion #btnShare');
+    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Share Quote',
+    );
+    expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(true);
+    expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Meera');
+    await closeShareDialog(page);
+
+    // Back asks for the discount page
+    await page.locator('#mainRegion #btnBack:visible').click();
+    await page.waitForFunction(() => location.hash === '#discountOptional', undefined, { timeout: 30_000 });
+    await page.context().close();
   });
 });
 
@@ -395,15 +723,34 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     });
     expect(model.user === null || Object.keys(model.user as object).length === 0).toBe(true);
     expect(model).toMatchObject({ quoteId, link: null, hash: '#planSummary' });
-    // Buy Now by the customer: the link signs nobody in, so the stand-in keeps nothing
+    // Buy Now by the customer: the proposal is saved with the link's key, as the quote's agent
+    const saves: { linkKey?: string; createdBy?: string }[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) saves.push(...(request.postDataJSON() as typeof saves));
+    });
     await page.click('#mainRegion #btnBuyNowPlanSummary');
-    expect(await commonMessage(page)).toBe('An error occured while saving');
     const [, , key] = parameter.split('&');
-    const proposal = (await postWithToken(suite.standIn, '', '/common/fetchQuoteAgainstProposal', {
-      quoteId,
-      linkKey: key,
-    })) as { proposalId: string };
-    expect(proposal.proposalId).toBe('');
+    await expect
+      .poll(
+        async () =>
+          (
+            (await postWithToken(suite.standIn, '', '/common/fetchQuoteAgainstProposal', {
+              quoteId,
+              linkKey: key,
+            })) as { proposalId: string }
+          ).proposalId,
+        { timeout: 30_000 },
+      )
+      .toMatch(/\S/);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ linkKey: key, createdBy: '' });
+    const rows = (await postWithToken(suite.standIn, await agentToken(), '/lms/getLeadListAgainstUser', {
+      id: 'HI1001',
+    })) as { transType: string; strQuoteId: string; userId: string; pageId: string }[];
+    expect(rows.find((row) => row.transType === 'PROPOSAL' && row.strQuoteId === quoteId)).toMatchObject({
+      userId: 'HI1001',
+      pageId: 'QuickQuote,planSummary',
+    });
     await page.reload();
     await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
     await page.context().close();

@@ -16,6 +16,7 @@ import { findUser, recordOf } from './auth.ts';
 import { errorAnswer } from './hooks.ts';
 import { isOtpHandle, otpOfHandle } from './otpDelivery.ts';
 import { ensureLinkKeyTable, issueLinkKeys } from './customerLinks.ts';
+import { addQuoteShareLink } from './quoteLinkSaves.ts';
 
 /** One message of the outbox. */
 export interface OutboxMessage {
@@ -123,7 +124,7 @@ function otpAlertText(alertId: string, code: string): string {
 }
 
 /** The alert service family. */
-export const notivoFamily: EndpointFamily = async (app, { db }) => {
+export const notivoFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureOutboxTable(db);
   ensureLinkKeyTable(db);
 
@@ -185,6 +186,7 @@ export const notivoFamily: EndpointFamily = async (app, { db }) => {
           if (['emailid', 'email', 'emailaddress'].includes(field)) alert[key] = wanted.email;
         }
       }
+      addQuoteShareLink(db, request.agentSession?.agentId, callingInterface, alert, settings.custURL);
       // A customer link to a record of the sending agent carries the key that opens it.
       issueLinkKeys(db, request.agentSession, alert);
       // Without a session only a sign-in OTP comes this far, and it goes out as the fixed text.

@@ -108,3 +108,150 @@ describe("the plan summary's quote-link lookups", () => {
     expect((await customer('/common/fetchQuoteData', { linkKey: first.key })).statusCode).toBe(400);
   });
 });
+
+describe("saves from a customer's quote link", () => {
+  /** A proposal envelope of the shared quote, as a customer's Buy Now sends it; `extra` overrides its head. */
+  const proposalFromLink = (
+    shared: Awaited<ReturnType<typeof sharedQuote>>,
+    extra: Record<string, unknown> = {},
+    record: Record<string, unknown> = {},
+  ) => ({
+    leadTransseq: shared.leadTransseq,
+    leadId: shared.leadId,
+    quoteId: shared.quoteId,
+    proposalId: '',
+    createdBy: 'POS2001',
+    updatedBy: 'POS2001',
+    linkKey: shared.key,
+    leadDraftTransEntity: [
+      {
+        transType: 'PROPOSAL',
+        leadId: shared.leadId,
+        strQuoteId: shared.quoteId,
+        userId: 'POS2001',
+        transData: '{}',
+        searchData: '{}',
+        pageId: 'QuickQuote,planSummary',
+        ...record,
+      },
+    ],
+    ...extra,
+  });
+
+  it("stores the keyed proposal as the quote's agent, whatever agent the body names", async () => {
+    const shared = await sharedQuote();
+    const saved = await customer('/lms/draftsave', [proposalFromLink(shared)] as never);
+    expect(saved.statusCode).toBe(200);
+    const [stored] = saved.json() as {
+      proposalId: string;
+      createdBy: string;
+      leadDraftTransEntity: object[];
+    }[];
+    expect(stored!.proposalId).not.toBe('');
+    expect(stored!.leadDraftTransEntity[0]).toMatchObject({ userId: 'HI1001' });
+    expect(JSON.stringify(stored)).not.toContain(shared.key);
+    const found = await customer('/common/fetchQuoteAgainstProposal', {
+      quoteId: shared.quoteId,
+      linkKey: shared.key,
+    });
+    expect(found.json()).toEqual({ proposalId: stored!.proposalId });
+    // the quote's agent holds the proposal; the agent the body named does not
+    const rowsOf = async (token: string, id: string) =>
+      (await sendAsGateway(app, token, 'POST', '/lms/getLeadListAgainstUser', { id })).json() as {
+        strProposalId?: string;
+      }[];
+    expect((await rowsOf(agent, 'HI1001')).some((row) => row.strProposalId === stored!.proposalId)).toBe(
+      true,
+    );
+    const other = await signInToken(app, 'POS2001');
+    expect((await rowsOf(other, 'POS2001')).some((row) => row.strProposalId === stored!.proposalId)).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    [
+      'a changed key',
+      (s: Shared) => ({ linkKey: `${s.key.slice(0, -1)}${s.key.endsWith('0') ? '1' : '0'}` }),
+    ],
+    ['another lead of the agent', () => ({ leadId: 'LD-other' })],
+    ['another quote under the key', () => ({ quoteId: 'QT-other' })],
+  ])('refuses a link save with %s and stores nothing', async (_case, change) => {
+    const shared = await sharedQuote();
+    const answer = await customer('/lms/draftsave', [proposalFromLink(shared, change(shared))] as never);
+    expect(answer.statusCode).toBe(403);
+    const found = await customer('/common/fetchQuoteAgainstProposal', {
+      quoteId: shared.quoteId,
+      linkKey: shared.key,
+    });
+    expect(found.json()).toEqual({ proposalId: '' });
+  });
+
+  it("refuses a keyed save over another row of the lead, and rewrites the quote's own row", async () => {
+    const shared = await sharedQuote();
+    const rows = (
+      await sendAsGateway(app, agent, 'POST', '/lms/getLeadListAgainstUser', { id: 'HI1001' })
+    ).json() as {
+      id: number;
+      leadId: string;
+      transType: string;
+    }[];
+    const ofLead = (kind: string) =>
+      rows.find((row) => row.leadId === shared.leadId && row.transType === kind)!.id;
+    const over = (id: number) =>
+      customer('/lms/draftsave', [
+        proposalFromLink(shared, {}, { transType: 'QUOTE', id, transData: '{"x":1}' }),
+      ] as never);
+    expect((await over(ofLead('LEAD'))).statusCode).toBe(403);
+    const rewritten = await over(ofLead('QUOTE'));
+    expect(rewritten.statusCode).toBe(200);
+    expect(
+      (rewritten.json() as { leadDraftTransEntity: { id: number }[] }[])[0]!.leadDraftTransEntity[0]!.id,
+    ).toBe(ofLead('QUOTE'));
+  });
+
+  it.each([
+    ['the lead row itself', { transType: 'LEAD' }],
+    ['a proposal not made from the quote', { strProposalId: 'PR-other' }],
+    ['a record of another quote', { strQuoteId: 'QT-other' }],
+  ])('refuses a keyed save of %s', async (_case, record) => {
+    const shared = await sharedQuote();
+    const answer = await customer('/lms/draftsave', [proposalFromLink(shared, {}, record)] as never);
+    expect(answer.statusCode).toBe(403);
+  });
+
+  it('still asks a save without a key for the session', async () => {
+    const shared = await sharedQuote();
+    const { linkKey: _key, ...unkeyed } = proposalFromLink(shared);
+    expect((await customer('/lms/draftsave', [unkeyed] as never)).statusCode).toBe(401);
+  });
+});
+
+type Shared = Awaited<ReturnType<typeof sharedQuote>>;
+
+describe('the quote-share alert', () => {
+  it("goes out with the link of the agent's quote, keyed; a quote of no agent of the sender gets none", async () => {
+    const shared = await sharedQuote();
+    const send = (quoteId: string) =>
+      sendAsGateway(app, agent, 'POST', '/notivo/reqnotivo', {
+        strjsonobj: JSON.stringify({
+          channelId: 'Agent portal',
+          emailId: 'ravi@example.com',
+          quoteId,
+          url: '',
+        }),
+        alertMode: '3',
+        callingInterface: 'SHAREQUOTE',
+      });
+    expect((await send(shared.quoteId)).statusCode).toBe(200);
+    expect((await send('QT-not-mine')).statusCode).toBe(200);
+    const outbox = (
+      await app.inject({ method: 'GET', url: `/outbox.json?key=${encodeURIComponent(outboxKey)}` })
+    ).json() as { text: string; callingInterface: string }[];
+    const texts = outbox.filter((m) => m.callingInterface === 'SHAREQUOTE').map((m) => m.text);
+    expect(texts.some((t) => new RegExp(`#planSummary/${shared.quoteId}&A205&[0-9a-f]{32}`).test(t))).toBe(
+      true,
+    );
+    expect(texts.some((t) => t.includes('QT-not-mine') && t.includes('#planSummary'))).toBe(false);
+  });
+});

@@ -21,6 +21,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
+import { linkDraftSaveAccess } from './quoteLinkSaves.ts';
 import {
   BINARY_TEXT,
   fieldProblem,
@@ -347,14 +348,16 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/lms/draftsave',
     {
-      config: { access: 'agent' },
+      // An agent's save needs the session; a customer's quote link saves only with its key (quoteLinkSaves).
+      config: { access: 'public' },
       schema: { body: draftSaveUploadSchema },
+      preHandler: linkDraftSaveAccess(db),
     },
     async (request, reply) => {
       const problem = envelopeProblem(request.body);
       if (problem) return reply.code(400).send(errorAnswer(400, problem));
       try {
-        return store.save(request.agentSession!.agentId, request.body);
+        return store.save(request.linkSaveAgentId ?? request.agentSession!.agentId, request.body);
       } catch (error) {
         if (error instanceof store.Refused)
           return reply.code(error.status).send(errorAnswer(error.status, error.message));

@@ -662,7 +662,7 @@ export interface PlanSummaryRunTimeFields {
    * The agent and partner context a customer's quote link restored from the stored quote: read by the saves of
    * that quote only, never by the route guard (a link signs nobody in).
    */
-  linkAgentContext: { agent: DataRecord; partner: DataRecord };
+  linkAgentContext: { agent: DataRecord; partner: DataRecord; linkKey?: string };
 }
 
 export type AppModel = DeclaredModelFields &

@@ -115,7 +115,15 @@ export interface ShareQuoteOpening {
   callFrom: 'QUOTE' | 'PROPOSAL';
   /** The contact the new-lead section is prefilled with; absent: the lead list section shows. */
   lead?: Partial<ShareContact>;
+  /**
+   * The opening screen's own answer to this opening's Share: resolves true when it has answered, false to
+   * leave the press to the dialog's own chain.
+   */
+  share?: () => Promise<boolean>;
 }
+
+/** The opening screen's answers to the Share of the dialog it opened (a dialog drawn again has none). */
+const screenShares = new WeakMap<HTMLElement, () => Promise<boolean>>();
 
 /**
  * Opens the share-quote dialog of the older host (which must be in the region), as the plan summary does:
@@ -138,6 +146,8 @@ export function openShareQuoteDialog(opening: ShareQuoteOpening): void {
   attachShareQuoteRules();
   removeBackdrops();
   const dialog = inHost('shareQuoteLead');
+  if (dialog && opening.share) screenShares.set(dialog, opening.share);
+  else if (dialog) screenShares.delete(dialog);
   if (dialog) showDialog(dialog);
 }
 
@@ -210,6 +220,8 @@ let sharing = false;
  */
 export async function shareQuoteDetails(): Promise<void> {
   if (sharing) return;
+  const screenShare = screenShares.get(inHost('shareQuoteLead') ?? document.body);
+  if (screenShare && (await screenShare())) return;
   removeBackdrops();
   for (const area of document.querySelectorAll<HTMLElement>('.alert-div')) area.style.display = 'none';
   const contact = readContact();

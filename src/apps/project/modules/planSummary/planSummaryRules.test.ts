@@ -7,7 +7,9 @@ import {
   isMobileNumber,
   isNameKey,
   memberFill,
+  multiIndividualNeedAnalysisFill,
   needAnalysisFill,
+  savedSummaryLabels,
   shareQuoteRecord,
 } from './planSummaryRules.ts';
 
@@ -293,5 +295,91 @@ describe('the need-analysis floater summary', () => {
       waiverofcopay: false,
     });
     expect(needAnalysisFill(record([], '')).lines.tenure).toBe(false);
+  });
+});
+
+describe('the need-analysis multi-individual panels', () => {
+  const record = {
+    productRecommendationDetails: { productName: 'Calvio', planType: 'Multi Individual' },
+    discountOptionalDetails: {
+      tenureDiscount: 2,
+      txtTotalPremium: '30100.5',
+      optionalCoverData: [
+        {
+          memberName: 'Self',
+          productSumInsured: '500000',
+          roomTypeDiscount: '5%',
+          outpatientDiscount: '0',
+          waiverOfCoPay: 'Yes',
+          memberZone: 'Zone I',
+          zoneUpgrade: '',
+        },
+        {
+          memberName: 'Spouse',
+          productSumInsured: '300000',
+          roomTypeDiscount: '',
+          outpatientDiscount: '5000',
+          waiverOfCoPay: 'No',
+          hospitalCashAmount: '1000',
+          memberZone: 'Zone II',
+          zoneUpgrade: 'Zone I',
+        },
+      ],
+    },
+  };
+
+  it('gives each member its suffixed labels and lines, the quote its own product and tenure', () => {
+    const [self, spouse] = multiIndividualNeedAnalysisFill(record);
+    expect(self).toMatchObject({
+      index: 0,
+      memberName: 'Self',
+      labels: {
+        lblProductName0: 'Calvio',
+        lblPremium0: '30100.5',
+        lblTenureDiscount0: '2 year',
+        lblSumAssured0: '500000',
+        lblRoomTypeDiscount0: '5%',
+        lblWaiverOfCoPay0: 'Yes',
+        lblZone0: 'Zone I',
+      },
+      lines: {
+        tenure: true,
+        'room-type': true,
+        'opd-cover': false,
+        waiverofcopay: true,
+        'zone-upgrade': false,
+      },
+    });
+    expect(self!.labels).not.toHaveProperty('lblOPDCover0');
+    expect(spouse).toMatchObject({
+      index: 1,
+      labels: {
+        lblSumAssured1: '300000',
+        lblOPDCover1: '5000',
+        lblHospitalCash1: '1000',
+        lblZoneUpgrade1: 'Zone I',
+      },
+      lines: {
+        'room-type': false,
+        'opd-cover': true,
+        waiverofcopay: false,
+        'hospital-cash': true,
+        'zone-upgrade': true,
+      },
+    });
+  });
+
+  it('gives no panel to a record without cover entries', () => {
+    expect(multiIndividualNeedAnalysisFill({})).toEqual([]);
+  });
+
+  it.each([
+    [
+      { lblTotalPremium: '2450.5', lblPlanType: 'Family Floater' },
+      { lblTotalPremium: '2451', lblPlanType: 'Family Floater' },
+    ],
+    [{ lblTotalPremium: 2450.49, lblMemberList: [{ a: 1 }] }, { lblTotalPremium: '2450' }],
+  ])('writes a saved summary %o back as %o', (summary, labels) => {
+    expect(savedSummaryLabels(summary)).toEqual(labels);
   });
 });

@@ -335,3 +335,70 @@ export function needAnalysisFill(record: DataRecord): SummaryFill {
   if (entries.length === 0) for (const [line] of tests) lines[line] = false;
   return { labels, lines };
 }
+
+/** One member's panel of a need-analysis multi-individual quote: its labels by id and lines by class, suffixed. */
+export interface MemberPanelFill {
+  /** The member's position in `optionalCoverData`, the suffix of its label ids and line classes. */
+  index: number;
+  memberName: string;
+  labels: Record<string, string>;
+  lines: Record<SummaryLine, boolean>;
+}
+
+/**
+ * The per-member panels of a need-analysis multi-individual quote (`populateMultiIndividualPlan`): one per
+ * `optionalCoverData` entry, in order, each label id and line class followed by the entry's position. The
+ * waiver shows when set and not "No"; product, premium, plan type and tenure are the quote's own.
+ */
+export function multiIndividualNeedAnalysisFill(record: DataRecord): MemberPanelFill[] {
+  const product = (record['productRecommendationDetails'] as DataRecord | undefined) ?? {};
+  const discounts = (record['discountOptionalDetails'] as DataRecord | undefined) ?? {};
+  const entries = Array.isArray(discounts['optionalCoverData'])
+    ? (discounts['optionalCoverData'] as DataRecord[])
+    : [];
+  const tenure = discounts['tenureDiscount'];
+  return entries.map((entry, index) => {
+    const lines: SummaryFill['lines'] = {
+      tenure: isSet(tenure),
+      'room-type': isSet(entry['roomTypeDiscount']),
+      'opd-cover': isNonZero(entry['outpatientDiscount']),
+      'deductible-cover': isNonZero(entry['deductibleAmount']),
+      waiverofcopay: isSet(entry['waiverOfCoPay']) && entry['waiverOfCoPay'] !== 'No',
+      'maternity-expenses': isSet(entry['maternityExpense']),
+      'hospital-cash': isNonZero(entry['hospitalCashAmount']),
+      'zone-upgrade': isSet(entry['zoneUpgrade']),
+    };
+    const values: Record<string, unknown> = {
+      lblProductName: product['productName'],
+      lblPremium: discounts['txtTotalPremium'],
+      lblPlanType: product['planType'],
+      lblSumAssured: entry['productSumInsured'],
+      lblZone: entry['memberZone'],
+    };
+    const byLine: [SummaryLine, string, unknown][] = [
+      ['tenure', 'lblTenureDiscount', `${text(tenure)} year`],
+      ['room-type', 'lblRoomTypeDiscount', entry['roomTypeDiscount']],
+      ['opd-cover', 'lblOPDCover', entry['outpatientDiscount']],
+      ['deductible-cover', 'lblDeductibleCover', entry['deductibleAmount']],
+      ['waiverofcopay', 'lblWaiverOfCoPay', entry['waiverOfCoPay']],
+      ['maternity-expenses', 'lblMaternityExpenses', entry['maternityExpense']],
+      ['hospital-cash', 'lblHospitalCash', entry['hospitalCashAmount']],
+      ['zone-upgrade', 'lblZoneUpgrade', entry['zoneUpgrade']],
+    ];
+    for (const [line, label, value] of byLine) if (lines[line]) values[label] = value;
+    const labels = Object.fromEntries(
+      Object.entries(values).map(([id, value]) => [`${id}${index}`, text(value)]),
+    );
+    return { index, memberName: text(entry['memberName']), labels, lines };
+  });
+}
+
+/** The labels a saved plan-summary record (`planSummaryDetails`) writes back: each field's text, the total rounded. */
+export function savedSummaryLabels(summary: DataRecord): Record<string, string> {
+  const labels: Record<string, string> = {};
+  for (const [field, value] of Object.entries(summary)) {
+    if (value !== null && typeof value === 'object') continue;
+    labels[field] = field === 'lblTotalPremium' ? roundedTotal(value) : text(value);
+  }
+  return labels;
+}

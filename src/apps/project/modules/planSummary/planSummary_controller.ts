@@ -71,6 +71,12 @@ export const planSummary_controller = {
     void vrkCommonJS.getMasterDataFromService();
     const quoteId = String(parameter).split('&')[0] ?? '';
     model.set('quoteId', quoteId);
+    // The link's key: the saves made from the link carry it, and the service stores them as the quote's agent.
+    model.set('linkAgentContext', {
+      agent: {},
+      partner: {},
+      linkKey: readLinkParameter(String(parameter)).linkKey,
+    });
     void planSummary_controller.fetchQuoteAgainstProposal({ quoteId });
   },
 
@@ -157,6 +163,7 @@ export const planSummary_controller = {
         setFlow(flow, record);
         const agent = (record['agentDetails'] as DataRecord | undefined) ?? {};
         model.set('linkAgentContext', {
+          ...model.get('linkAgentContext'),
           agent,
           partner: (agent['tpdDetails'] as DataRecord | undefined) ?? {},
         });

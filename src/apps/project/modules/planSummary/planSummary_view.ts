@@ -8,7 +8,7 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
 import { html, renderInto } from '@/framework/index.ts';
-import { isSignedIn } from '@/routeJS.ts';
+import { isSignedIn, namedPage } from '@/routeJS.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { custURL, partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -16,7 +16,6 @@ import type { AlertRequest } from '@contracts/alert.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { registerRules, letterSpacesonly } from '../commonTpl/hostRules.ts';
 import { openShareQuoteDialog } from '../modalRegion/shareQuote.ts';
-import { commonDraftSaveCall } from '../modalRegion/buyQuote.ts';
 import {
   clientProductName,
   customerShareRecord,
@@ -27,12 +26,24 @@ import {
   isNameKey,
   LINE_SECTIONS,
   memberFill,
+  multiIndividualNeedAnalysisFill,
   needAnalysisFill,
+  roundedTotal,
+  savedSummaryLabels,
   type SummaryFill,
   type SummaryLine,
 } from './planSummaryRules.ts';
 import type { planSummary_model } from './planSummary_model.ts';
-import { planSummary } from './templates/planSummary.ts';
+import { shareQuoteDetails } from './planSummaryShare.ts';
+import {
+  commonDraftSaveCall,
+  getLeadDtlDataFromLocalDB,
+  linkKeyOfSession,
+  updateLeadDetails,
+} from './planSummarySave.ts';
+import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { memberPanels, planSummary } from './templates/planSummary.ts';
+import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 
 /** The agent's controls a customer's link does not show. */
 const AGENT_CONTROLS = [
@@ -46,8 +57,8 @@ const AGENT_CONTROLS = [
 ];
 const AGENT_REGIONS = ['sideNav', 'loginRegion', 'viewEdit'];
 
-/** The summary labels that `planSummaryDetails` reads back, by id. */
-const READ_BACK = [
+/** The labels of a member's panel that the per-member form reads back (each id followed by the position). */
+const PER_MEMBER_LABELS = [
   'lblMembers',
   'lblSumAssured',
   'lblTenureDiscount',
@@ -58,6 +69,11 @@ const READ_BACK = [
   'lblMaternityExpenses',
   'lblHospitalCash',
   'lblZoneUpgrade',
+] as const;
+
+/** The summary labels that `planSummaryDetails` reads back, by id. */
+const READ_BACK = [
+  ...PER_MEMBER_LABELS,
   'lblTotalPremium',
   'lblStaticInfo',
   'totalTax',
@@ -74,6 +90,9 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   override template = planSummary;
   override events = {
     'click #btnBuyNowPlanSummary': 'nextPage',
+    'click #btnNext': 'redirectnextPage',
+    'click #btnBack': 'prevPage',
+    'click .member-menu a': 'menuDisplay',
     'click #btnShare': 'shareQuote',
     'click #shareQuoteForCustomer': 'shareQuoteForCustomer',
     'click .edit-premium': 'redirectPage',
@@ -106,11 +125,23 @@ export class planSummary_view extends baseItemView<planSummary_model> {
         this.loadFamilyMembersTabs('familyMembersTabsDiv');
         this.populatePlanSummaryForMultiIndividualQuickQuote([]);
       } else this.populatePlanSummaryFromQuickQuote(quote);
-    } else {
+    } else if (model.get('proposalDetails')) {
       const proposal = model.get('proposalDetails') ?? {};
       const product = record(proposal['productRecommendationDetails']);
-      if (!isEmpty(product) && product['planType'] !== 'Multi Individual')
-        this.populatePlanSummaryData(proposal);
+      if (!isEmpty(product)) {
+        if (product['planType'] === 'Multi Individual') {
+          this.shown('#familyMembersList', true);
+          this.shown('#needAnalysisPlanSummary', true);
+          this.shown('#insuredFamily', false);
+          this.shown('#planSummaryData', false);
+          // each member's panel shows the premium; the totals keep the tax and the total
+          this.shown('#summaryTotals .premium', false);
+          this.populateMultiIndividualPlan(proposal);
+        } else this.populatePlanSummaryData(proposal);
+      }
+      void this.saveDisplayedQuote(proposal);
+      this.find('#btnBack')?.classList.remove('hide');
+      this.find('#btnNext')?.classList.remove('d-none');
     }
     // The employee-discount answer belongs to the quick-quote display (the need-analysis one does not write it).
     const discounts = record(model.get('proposalDetails')?.['discountOptionalDetails']);
@@ -229,6 +260,163 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     }
   }
 
+  /** Fills the per-member panels of a need-analysis multi-individual quote, the first member's shown. */
+  populateMultiIndividualPlan(proposal: DataRecord): void {
+    const fills = multiIndividualNeedAnalysisFill(proposal);
+    const { menu, panels } = memberPanels(fills);
+    const list = this.find('#familyMembersList');
+    const holder = this.find('#needAnalysisPlanSummary');
+    if (list) renderInto(list, menu);
+    if (holder) renderInto(holder, panels);
+    for (const fill of fills) {
+      this.write(fill.labels);
+      for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
+        this.shown(`.${LINE_SECTIONS[line]} .${line}${fill.index}`, shown);
+    }
+    const discounts = record(proposal['discountOptionalDetails']);
+    this.write({
+      lblTotalPremium: roundedTotal(discounts['txtTotalPremium']),
+      totalTax: String(discounts['taxOnPremiumAmt'] ?? ''),
+    });
+  }
+
+  /** Writes each label from the field of the same name of a saved plan-summary record, the total rounded. */
+  displayPlanSummary(summary: DataRecord): void {
+    this.write(savedSummaryLabels(summary));
+  }
+
+  /** The tab switch: the clicked member's panel shown, its tab current, every other panel hidden. */
+  menuDisplay(event: Event): void {
+    event.preventDefault();
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const item = link?.closest('li');
+    if (!link || !item) return;
+    for (const sibling of item.parentElement?.children ?? []) sibling.classList.remove('current');
+    item.classList.add('current');
+    const target = (link.getAttribute('href') ?? '').replace('#', '');
+    for (const panel of this.el.querySelectorAll<HTMLElement>('.cate-tabs'))
+      panel.style.display = panel.id === target ? '' : 'none';
+  }
+
+  /**
+   * The display's save of a need-analysis quote: the QUOTE row, then on the web the lead moved to "Quote";
+   * the device moves the lead itself and draws the floater again from the stored record.
+   */
+  private async saveDisplayedQuote(proposal: DataRecord): Promise<void> {
+    const { model } = appContext();
+    const stored = await commonDraftSaveCall('QUOTE', proposal, true);
+    if (!stored) return;
+    if (recordStores().leadList.keptOnDevice && isEmpty(model.get('leaddtlData')))
+      await getLeadDtlDataFromLocalDB();
+    // A quote whose lead row the model does not hold has no lead row to move.
+    if (!isEmpty(model.get('leaddtlData'))) await updateLeadDetails('QUOTE');
+    const product = record(proposal['productRecommendationDetails']);
+    if (
+      recordStores().leadList.keptOnDevice &&
+      !isEmpty(product) &&
+      product['planType'] !== 'Multi Individual'
+    )
+      this.populatePlanSummaryData(proposal);
+  }
+
+  /** The per-member form of `planSummaryDetails`: one entry per cover entry, from its suffixed labels. */
+  needAnalysisNextPageCall(): DataRecord {
+    const { model } = appContext();
+    const proposal = model.get('proposalDetails') ?? {};
+    const discounts = record(proposal['discountOptionalDetails']);
+    const productName = String(record(proposal['productRecommendationDetails'])['productName'] ?? '');
+    const entries = Array.isArray(discounts['optionalCoverData'])
+      ? (discounts['optionalCoverData'] as DataRecord[])
+      : [];
+    const text = (id: string) => this.el.querySelector(`#${CSS.escape(id)}`)?.textContent ?? '';
+    return {
+      lblTotalPremium: text('lblTotalPremium'),
+      totalTax: text('totalTax'),
+      planType: discounts['planType'],
+      productName,
+      clientProductName: clientProductName(model.get('quickQuoteDetails')?.['VariantType'], productName),
+      planSummaryData: entries.map((entry, i) => ({
+        ...Object.fromEntries(PER_MEMBER_LABELS.map((id) => [id, text(`${id}${i}`)])),
+        memberName: entry['memberName'],
+      })),
+    };
+  }
+
+  /**
+   * Next of a need-analysis quote: the summary block into the record, then on the web the quote, the
+   * proposal and the lead at "Proposal Form" one after another, on the device the proposal and the lead;
+   * once stored, the proposer page. Disabled while it runs.
+   */
+  async redirectnextPage(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.buying) return;
+    const { model } = appContext();
+    const proposal = model.get('proposalDetails') ?? {};
+    model.set('proposalDetails', proposal);
+    const floater = record(proposal['productRecommendationDetails'])['planType'] === 'Family Floater';
+    proposal['planSummaryDetails'] = floater ? this.commonNextPageCall() : this.needAnalysisNextPageCall();
+    await this.toProposerPage('btnNext', async (onDevice) => {
+      if (!onDevice && !(await commonDraftSaveCall('QUOTE', proposal))?.quoteId) return false;
+      if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
+      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return false;
+      return updateLeadDetails('PROPOSAL');
+    });
+  }
+
+  /** Back: the discount and optional-cover page, which closes the loader. */
+  prevPage(event?: Event): void {
+    event?.preventDefault();
+    const { page, navigation } = appContext();
+    page.showLoader();
+    navigation.redirect('discountOptional');
+  }
+
+  /**
+   * Posts a new lead from a lead detail row (its record and summary texts) to the lead draft service, and
+   * takes the ids of the answer into the model and the record's lead section. Resolves true once stored.
+   */
+  async saveOfflineLead(row: DataRecord): Promise<boolean> {
+    const { model, gateway, clock } = appContext();
+    const now = clock.now();
+    const agent = String(model.get('userInfoDetails')?.agentId ?? '');
+    const envelope = leadDraftEnvelope(
+      {
+        leadTransseq: 0,
+        leadId: '',
+        externalIds: '',
+        createdDt: now,
+        updatedDt: now,
+        createdBy: agent,
+        updatedBy: agent,
+      },
+      {
+        transType: 'LEAD',
+        transData: String(row['transdata'] ?? row['transData'] ?? ''),
+        searchData: String(row['searchdata'] ?? row['searchData'] ?? ''),
+        pageId: '',
+        userId: agent,
+      },
+    );
+    const outcome = await gateway.invokeAjax<DataRecord[]>({
+      partialURL: partialURL.draftSave,
+      callType: 'POST',
+      dataJSON: [envelope],
+    });
+    const first = outcome.ok && Array.isArray(outcome.answer) ? record(outcome.answer[0]) : {};
+    if (!first['leadId']) return false;
+    const leadId = String(first['leadId']);
+    model.set('leadSeq', first['leadTransseq'] as string | number);
+    model.set('leadId', leadId);
+    model.set(
+      'leadDtlSeq',
+      record((first['leadDraftTransEntity'] as unknown[] | undefined)?.[0])['id'] as string,
+    );
+    const proposal = model.get('proposalDetails') ?? {};
+    proposal['leadDetails'] = { ...record(proposal['leadDetails']), leadId };
+    model.set('currentLeadDetails', { ...record(model.get('currentLeadDetails')), leadId });
+    return true;
+  }
+
   /** Refuses a key of a name field that is not a letter or an apostrophe. */
   validateCharacter(event: KeyboardEvent): boolean {
     if (isNameKey(event.key)) return true;
@@ -263,12 +451,7 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   async nextPage(event?: Event): Promise<void> {
     event?.preventDefault();
     if (this.buying) return;
-    const { model, page, navigation } = appContext();
-    if (!isSignedIn(model.get('userInfoDetails'))) {
-      // A customer's link signs nobody in: nothing is stored under the quote's agent from here.
-      page.showMessageBox('An error occured while saving');
-      return;
-    }
+    const { model, page } = appContext();
     const proposal = model.get('proposalDetails') ?? {};
     model.set('proposalDetails', proposal);
     proposal['planSummaryDetails'] = this.commonNextPageCall();
@@ -283,20 +466,43 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     }
     proposal['quickQuoteDetails'] = model.get('quickQuoteDetails') ?? {};
     if (!model.get('quoteId')) {
+      if (!isSignedIn(model.get('userInfoDetails'))) {
+        // A customer's link names its quote: without one there is nothing the link may save.
+        page.showMessageBox('An error occured while saving');
+        return;
+      }
       model.set('planBuyFlag', true);
       await this.shareQuote();
       return;
     }
-    model.set('currentLeadDetails', record(model.get('ekycDetails')));
-    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    if (!isEmpty(model.get('ekycDetails'))) model.set('currentLeadDetails', record(model.get('ekycDetails')));
+    await this.toProposerPage('btnBuyNowPlanSummary', async (onDevice) => {
+      // The device moves the lead on from the row it holds; it reads the row first when the model has none.
+      if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
+      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return false;
+      return !onDevice || (await updateLeadDetails('PROPOSAL'));
+    });
+  }
+
+  /**
+   * Runs a save chain that ends on the proposer page (`tvProposerDetails`), its button disabled and the loader
+   * shown meanwhile: once the chain resolves true the page opens; otherwise, or after an unexpected failure
+   * (which says "An error occured while saving"), the loader closes and the button comes back.
+   */
+  private async toProposerPage(
+    buttonId: string,
+    chain: (onDevice: boolean) => Promise<boolean>,
+  ): Promise<void> {
+    if (this.buying) return;
+    const { page, navigation } = appContext();
+    const button = this.find<HTMLButtonElement>(`#${buttonId}`);
     this.buying = true;
     if (button) button.disabled = true;
     try {
       page.showLoader();
-      const stored = await commonDraftSaveCall('PROPOSAL', proposal);
-      if (stored?.proposalId) {
+      if (await chain(recordStores().leadList.keptOnDevice && !linkKeyOfSession())) {
         page.showLoader();
-        navigation.redirect('tvProposerDetails');
+        navigation.redirect(namedPage('tvProposerDetails'));
       } else page.closeLoader();
     } catch {
       page.closeLoader();
@@ -315,7 +521,10 @@ export class planSummary_view extends baseItemView<planSummary_model> {
   /** Edit: back to the quick quote, which shows the quote again. */
   redirectPage(event?: Event): void {
     event?.preventDefault();
-    if (appContext().model.get('flow') === 'quote') appContext().navigation.redirect('quickQuote');
+    const { model, navigation, page } = appContext();
+    if (model.get('flow') === 'quote') navigation.redirect('quickQuote');
+    // The need analysis's basic-details page has no screen: the summary stays.
+    else page.closeLoader();
   }
 
   /** Sends the customer the proposal link (alert A206). */
@@ -375,14 +584,26 @@ async function ensureOlderHost(): Promise<void> {
  */
 export async function commonShareQuoteCall(): Promise<void> {
   const { model } = appContext();
+  if (model.get('pageIdFlag') === 'NeedAnalysis') {
+    await openNeedAnalysisShare();
+    return;
+  }
   if (model.get('pageIdFlag') !== 'QuickQuote' && model.get('flow') !== 'quote') return;
   model.set('pageIdFlag', 'QuickQuote');
   await ensureOlderHost();
   const current = record(model.get('currentLeadDetails'));
   const person = isEmpty(current['personalDetails']) ? current : record(current['personalDetails']);
   const text = (field: string) => String(person[field] ?? '');
+  // The summary answers a share with a known lead itself; a new lead typed in the dialog is the dialog's.
+  const ownShare = async (): Promise<boolean> => {
+    const newLead = document.querySelector<HTMLElement>('#modalRegion #newLead');
+    if (newLead && newLead.style.display !== 'none' && !model.get('leadId')) return false;
+    await shareQuoteDetails();
+    return true;
+  };
   openShareQuoteDialog({
     callFrom: 'QUOTE',
+    ...(model.get('planBuyFlag') === true ? {} : { share: ownShare }),
     lead: model.get('leadId')
       ? {
           firstName: text('firstName'),
@@ -398,5 +619,34 @@ export async function commonShareQuoteCall(): Promise<void> {
   if (lookup && model.get('leadId')) lookup.style.display = 'none';
   const share = host?.querySelector<HTMLElement>('#btnShareQuote');
   share?.classList.remove('none');
+  commonJS.labelCheckCss();
+}
+
+/**
+ * The share dialog of a need-analysis quote: always on the lead form, titled "Share Quote", filled from the
+ * proposal's lead (which becomes the current lead) or else from the lead in progress; the dialog's own Share
+ * stores the quote through the service and sends its link.
+ */
+async function openNeedAnalysisShare(): Promise<void> {
+  const { model } = appContext();
+  await ensureOlderHost();
+  const lead = record(model.get('proposalDetails')?.['leadDetails']);
+  const source = isEmpty(lead) ? record(model.get('currentLeadDetails')) : lead;
+  if (!isEmpty(source)) model.set('leadId', String(source['leadId'] ?? model.get('leadId') ?? ''));
+  const text = (field: string) => String(source[field] ?? '');
+  openShareQuoteDialog({
+    callFrom: 'PROPOSAL',
+    lead: {
+      firstName: text('firstName'),
+      middleName: text('middleName'),
+      lastName: text('lastName'),
+      mobileNo: text('mobileNo'),
+      emailId: text('emailId'),
+    },
+  });
+  const host = document.getElementById('modalRegion');
+  const title = host?.querySelector('#shareQuoteLeadTitle');
+  if (title) title.textContent = 'Share Quote';
+  host?.querySelector<HTMLElement>('#btnShareQuote')?.classList.remove('none');
   commonJS.labelCheckCss();
 }

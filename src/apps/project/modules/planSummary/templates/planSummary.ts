@@ -1,5 +1,6 @@
 /** `planSummary`: the plan summary's markup: the member tabs, the summary lines by section, totals and buttons. */
 import { html } from '@/framework/index.ts';
+import type { MemberPanelFill } from '../planSummaryRules.ts';
 
 /** A summary line: its caption and the label that shows its value. */
 const line = (lineClass: string, caption: string, label: string) =>
@@ -11,7 +12,10 @@ const line = (lineClass: string, caption: string, label: string) =>
 /** The markup (the view fills the labels). */
 export const planSummary = () =>
   html`<div class="plan-summary container-fluid py-3">
-    <h1 class="h4 mb-3">Plan Summary</h1>
+    <div class="d-flex flex-wrap justify-content-between align-items-baseline gap-2 mb-3">
+      <h1 class="h4 mb-0">Plan Summary</h1>
+      <a href="#quickQuote" class="edit-premium">Edit quote</a>
+    </div>
     <div id="familyMembersTabsDiv" class="mb-3"></div>
     <div id="planSummaryData" class="card plan-summary-card">
       <div class="card-body">
@@ -19,7 +23,6 @@ export const planSummary = () =>
           <h2 class="h5 mb-0">
             <span id="lblProductName"></span> <span id="lblVariantType" class="text-muted"></span>
           </h2>
-          <a href="#quickQuote" class="edit-premium">Edit quote</a>
         </div>
         <div id="insuredFamily">${line('members', 'Members insured', 'lblMembers')}</div>
         ${line('plan-type', 'Plan type', 'lblPlanType')}
@@ -41,7 +44,12 @@ export const planSummary = () =>
         <div class="zone-section">
           ${line('zone', 'Zone', 'lblZone')} ${line('zone-upgrade', 'Zone upgrade', 'lblZoneUpgrade')}
         </div>
-        <hr />
+      </div>
+    </div>
+    <div id="familyMembersList" class="mt-3" style="display: none"></div>
+    <div id="needAnalysisPlanSummary" style="display: none"></div>
+    <div id="summaryTotals" class="card plan-summary-card mt-3">
+      <div class="card-body">
         ${line('premium', 'Premium', 'lblPremium')} ${line('tax', 'Tax', 'totalTax')}
         <div class="employee-section">
           ${line('employee', 'Insurer employee', 'isCorvaneEmp')}
@@ -70,3 +78,53 @@ export const planSummary = () =>
       </div>
     </div>
   </div>`;
+
+/** The member tabs and panels of a need-analysis multi-individual quote, the first current. */
+export const memberPanels = (fills: MemberPanelFill[]) => ({
+  menu: html`<ul class="member-menu nav nav-pills flex-wrap gap-1">
+    ${fills.map(
+      (fill) =>
+        html`<li class="nav-item ${fill.index === 0 ? 'current' : ''}">
+          <a class="nav-link" href="${`#memberPanel${fill.index}`}"
+            >${fill.memberName || `Member ${fill.index + 1}`}</a
+          >
+        </li>`,
+    )}
+  </ul>`,
+  panels: html`${fills.map(
+    (fill) =>
+      html`<div
+        id="${`memberPanel${fill.index}`}"
+        class="cate-tabs card plan-summary-card mt-2"
+        style="${fill.index === 0 ? '' : 'display: none'}"
+      >
+        <div class="card-body">
+          <h2 class="h5">
+            <span id="${`lblProductName${fill.index}`}"></span>
+            <span class="text-muted">${fill.memberName}</span>
+          </h2>
+          ${line('plan-type', 'Plan type', `lblPlanType${fill.index}`)}
+          ${line('sum-assured', 'Sum insured', `lblSumAssured${fill.index}`)}
+          <h3 class="h6 mt-3">Discounts</h3>
+          <div class="discount-section">
+            ${line(`tenure${fill.index}`, 'Tenure', `lblTenureDiscount${fill.index}`)}
+            ${line(`room-type${fill.index}`, 'Room type', `lblRoomTypeDiscount${fill.index}`)}
+          </div>
+          <h3 class="h6 mt-3">Optional covers</h3>
+          <div class="optional-covers">
+            ${line(`opd-cover${fill.index}`, 'Outpatient cover', `lblOPDCover${fill.index}`)}
+            ${line(`deductible-cover${fill.index}`, 'Deductible', `lblDeductibleCover${fill.index}`)}
+            ${line(`waiverofcopay${fill.index}`, 'Waiver of co-pay', `lblWaiverOfCoPay${fill.index}`)}
+            ${line(`maternity-expenses${fill.index}`, 'Maternity expenses', `lblMaternityExpenses${fill.index}`)}
+            ${line(`hospital-cash${fill.index}`, 'Hospital cash', `lblHospitalCash${fill.index}`)}
+          </div>
+          <h3 class="h6 mt-3">Zone</h3>
+          <div class="zone-section">
+            ${line('zone', 'Zone', `lblZone${fill.index}`)}
+            ${line(`zone-upgrade${fill.index}`, 'Zone upgrade', `lblZoneUpgrade${fill.index}`)}
+          </div>
+          ${line('premium', 'Premium', `lblPremium${fill.index}`)}
+        </div>
+      </div>`,
+  )}`,
+});
