@@ -432,7 +432,7 @@ export const ROADS: readonly Road[] = [
               model.quoteId = '';
               location.hash = '#planSummary';
             }),
-          '#planSummaryData #lblTotalPremium',
+          '#summaryTotals #lblTotalPremium',
         ),
       );
     },
