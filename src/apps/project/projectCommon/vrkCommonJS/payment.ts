@@ -109,16 +109,9 @@ export function terminalIdOf(orderId: unknown): string {
   return /^order/i.test(text(orderId)) ? settings.razorpayAccountId : settings.paymentTerminalId;
 }
 
-/**
- * A new payment record from a Razorpay status (today's dates, "online", "Razorpay", the terminal by the order
- * id), stored as the model's proposal's `premiumPayment`; gives it.
- */
-export function createRZPayPremiumPaymentObj(
-  status: RazorpayStatus,
-  context: Pick<VrkContext, 'model' | 'clock'>,
-): PremiumPayment {
-  const date = today(context.clock.now());
-  const payment: PremiumPayment = {
+/** A payment record from a Razorpay status: the dates given, "online", "Razorpay", the terminal by the order id. */
+export function razorpayPaymentRecord(status: RazorpayStatus, date: string): PremiumPayment {
+  return {
     payMode: 'online',
     isElink: status.isElink === 'Y',
     paymentFreq: { ...YEARLY },
@@ -133,6 +126,17 @@ export function createRZPayPremiumPaymentObj(
     paymentGatewayName: 'Razorpay',
     terminalId: terminalIdOf(status.orderId),
   };
+}
+
+/**
+ * A new payment record from a Razorpay status (today's dates), stored as the model's proposal's
+ * `premiumPayment`; gives it.
+ */
+export function createRZPayPremiumPaymentObj(
+  status: RazorpayStatus,
+  context: Pick<VrkContext, 'model' | 'clock'>,
+): PremiumPayment {
+  const payment = razorpayPaymentRecord(status, today(context.clock.now()));
   proposalOf(context.model).premiumPayment = payment;
   return payment;
 }

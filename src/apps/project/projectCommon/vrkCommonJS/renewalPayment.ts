@@ -20,8 +20,7 @@ import {
   PAYMENT_SOURCE,
   payuOrderId,
   razorpayCheckoutAddress,
-  terminalIdOf,
-  YEARLY,
+  razorpayPaymentRecord,
   type PremiumPayment,
 } from './payment.ts';
 
@@ -350,20 +349,5 @@ export async function renewalpaymentShareLink(
 
 /** A renewal's new payment record from a Razorpay status: today's dates, "online", "Razorpay", the terminal. */
 export function renewalPaymentFromRazorpay(status: RazorpayStatus, now: number): PremiumPayment {
-  const date = ddmmyyyy(new Date(now));
-  return {
-    payMode: 'online',
-    isElink: status.isElink === 'Y',
-    paymentFreq: { ...YEARLY },
-    collection: {
-      collectionAmount: status.amount,
-      collectionMode: text(status.paymentMode),
-      collectionRecievedDate: date,
-      instrumentDate: date,
-      instrumentNo: text(status.paymentId),
-      orderId: text(status.orderId),
-    },
-    paymentGatewayName: 'Razorpay',
-    terminalId: terminalIdOf(status.orderId),
-  };
+  return razorpayPaymentRecord(status, ddmmyyyy(new Date(now)));
 }
