@@ -1,8 +1,11 @@
 // npm run bench: the local cost figures, each beside its goal, measured in one run, printed as a table.
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { readSettings } from '../config/settings.ts';
-import { appModules } from './appModules.ts';
+import { builtModules } from './appModules.ts';
+import { measuredAlone } from './bench/aloneProcess.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';
+import type { PremiumFigures } from './bench/premium.ts';
+import type { SyncFigures } from './bench/sync.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
 import { serveBuiltApp } from './bench/servedApp.ts';
 import type { AgainstFloor } from './bench/engineFloor.ts';
@@ -94,7 +97,13 @@ add(
   headers <= 300,
 );
 
-const modules = await appModules();
+// The app's code as its builds bundle it, so that its timings and heap hold what a device running a build holds.
+const modules = await builtModules([
+  '/scripts/bench/deviceLists.ts',
+  '/scripts/bench/alone.ts',
+  '/scripts/bench/leadFilter.ts',
+]);
+const alone = modules.file('/scripts/bench/alone.ts');
 const { measureDeviceDatabase, SMALL_BOOK, BIG_BOOK } = await modules.load<
   typeof import('./bench/deviceLists.ts')
 >('/scripts/bench/deviceLists.ts');
@@ -219,13 +228,12 @@ try {
   await served.close();
 }
 
-const sync = await modules.load<typeof import('./bench/sync.ts')>('/scripts/bench/sync.ts');
-// Each size: three runs, each on a fresh stand-in and device, after one that warms the code up (one run alone
-// moves by a fifth from one to the next on a shared machine); the middle ratio is shown.
-// Each book in a process of its own, as a device runs nothing else: the heap (and so the collector's work)
-// then holds the synchronisation's alone, not the browser tools' of the bench's earlier parts.
-const syncSmall = await sync.measureSyncAlone(1000);
-const syncBig = await sync.measureSyncAlone(10_000);
+// Each size: three whole runs, each on a fresh stand-in and device, after one that warms the code up (one run
+// alone moves by a fifth from one to the next on a shared machine); the middle ratio is shown. Each book, and
+// the premium below, in a process of its own, as a device runs nothing else: the heap (and so the collector's
+// work) then holds the part's alone, not the browser tools' of the bench's earlier parts.
+const syncSmall = await measuredAlone<SyncFigures>(alone, 'sync', '1000');
+const syncBig = await measuredAlone<SyncFigures>(alone, 'sync', '10000');
 const syncBookName = (figures: typeof syncSmall) =>
   `${thousands(figures.book.leads)} leads, ${thousands(figures.book.drafts)} drafts and ` +
   `${thousands(figures.book.activities)} activities`;
@@ -261,9 +269,7 @@ add(
   'at most 120 MB',
   syncBig.heapUsed <= 120 * 2 ** 20,
 );
-const premium = await (
-  await modules.load<typeof import('./bench/premium.ts')>('/scripts/bench/premium.ts')
-).measurePremium();
+const premium = await measuredAlone<PremiumFigures>(alone, 'premium');
 againstFloorRow(
   'a 6-member Tavenor floater priced from the device tables, against the bare lookups of its rate rows',
   premium.deviceFloater,

@@ -25,10 +25,33 @@ export interface RecordingEngine {
 /** Makes an engine that the device database can load in place of the plain one. */
 export function recordingEngine(): RecordingEngine {
   let steps: EngineStep[] = [];
+  let recording = false;
   /** The file the app opened last: the device database keeps one open at a time. */
   const opened: Database[] = [];
+  /**
+   * The statements of that file, each with the bind and reset that write it down: set on each statement while
+   * recording, and taken off again after, so that the app's timed runs call sql.js's own, as the bare run does.
+   */
+  const prepared: { statement: Statement; bind: Statement['bind']; reset: Statement['reset'] }[] = [];
+  const watch = (each: (typeof prepared)[number], on: boolean) => {
+    if (on) {
+      each.statement.bind = each.bind;
+      each.statement.reset = each.reset;
+    } else {
+      // Taken off last first, so that the statement keeps its engine's own shape.
+      delete (each.statement as Partial<Statement>).reset;
+      delete (each.statement as Partial<Statement>).bind;
+    }
+  };
   const engine: RecordingEngine = {
-    recording: false,
+    get recording() {
+      return recording;
+    },
+    set recording(on: boolean) {
+      if (on === recording) return;
+      recording = on;
+      for (const each of prepared) watch(each, on);
+    },
     take() {
       const taken = steps;
       steps = [];
@@ -51,13 +74,14 @@ export function recordingEngine(): RecordingEngine {
         constructor(data?: ArrayLike<number> | Buffer | null) {
           super(data);
           opened.splice(0, opened.length, this);
+          prepared.length = 0;
         }
         override run(sql: string, params?: SqlValue[]): Database {
-          if (engine.recording && !params) steps.push({ kind: 'run', sql });
+          if (recording && !params) steps.push({ kind: 'run', sql });
           return super.run(sql, params);
         }
         override export(): Uint8Array {
-          if (engine.recording) steps.push({ kind: 'export' });
+          if (recording) steps.push({ kind: 'export' });
           return super.export();
         }
         override prepare(sql: string, params?: SqlValue[]): Statement {
@@ -66,23 +90,27 @@ export function recordingEngine(): RecordingEngine {
           // sql.js's bind resets the statement first: that reset is part of the bind, not a run of its own.
           let binding = false;
           const { bind, reset } = statement;
-          // Not recording, the app's timed runs pay one call more per bind and reset, nothing else.
-          statement.bind = (values?: SqlValue[]) => {
-            if (engine.recording) bound = values ? [...values] : [];
-            binding = true;
-            try {
-              return bind.call(statement, values);
-            } finally {
-              binding = false;
-            }
+          const each = {
+            statement,
+            bind(values?: SqlValue[]) {
+              bound = values ? [...values] : [];
+              binding = true;
+              try {
+                return bind.call(statement, values);
+              } finally {
+                binding = false;
+              }
+            },
+            reset() {
+              if (!binding) {
+                steps.push({ kind: 'statement', sql, values: bound });
+                bound = [];
+              }
+              return reset.call(statement);
+            },
           };
-          statement.reset = () => {
-            if (engine.recording && !binding) {
-              steps.push({ kind: 'statement', sql, values: bound });
-              bound = [];
-            }
-            return reset.call(statement);
-          };
+          prepared.push(each);
+          if (recording) watch(each, true);
           return statement;
         }
       }

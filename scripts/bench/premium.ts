@@ -127,12 +127,20 @@ async function priceQuickQuote(): Promise<number> {
   return elapsed;
 }
 
+/**
+ * Pricings that warm the code up before a premium is timed. An agent's quote is priced again at every change of
+ * it; V8 optimises the pricing's many small functions (each run once per member) only after some hundred runs,
+ * where the bare loop of lookups is optimised at once: after a handful, the ratio measured how soon the engine
+ * optimised, not what the pricing costs.
+ */
+const WARM_UPS = 300;
+
 /** A premium from the device tables beside the bare lookups of its rate rows (the statements it ran). */
 async function fromDeviceTables(
   engine: RecordingEngine,
   price: () => Promise<number>,
 ): Promise<AgainstFloor> {
-  for (let i = 0; i < 5; i++) await price();
+  for (let i = 0; i < WARM_UPS; i++) await price();
   const steps = await recordSteps(engine, price);
   const bytes = engine.snapshot();
   return againstFloor(RUNS, steps, async () => ({ ms: await price(), bytes }));

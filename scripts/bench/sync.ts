@@ -7,9 +7,6 @@
  *   of the file, and the gateway's own work, without the wire and the stand-in);
  * - the floor under that part: the statements it ran, run bare through sql.js, with the same whole-file writes.
  */
-import { execFile } from 'node:child_process';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { readSettings } from '../../config/settings.ts';
@@ -112,7 +109,8 @@ interface WireAnswer {
   url: string;
   status: number;
   headers: [string, string][];
-  text: string;
+  /** The body's bytes, as the wire hands them over. */
+  body: Uint8Array<ArrayBuffer>;
 }
 
 /** Runs `work` with the page's fetch writing down every answer. */
@@ -121,10 +119,10 @@ async function recordingWire<T>(work: () => Promise<T>): Promise<{ value: T; ans
   const answers: WireAnswer[] = [];
   globalThis.fetch = async (input, init) => {
     const response = await wire(input, init);
-    const text = await response.text();
+    const body = new Uint8Array(await response.arrayBuffer());
     const headers = [...response.headers.entries()];
-    answers.push({ url: String(input), status: response.status, headers, text });
-    return new Response(text, { status: response.status, headers });
+    answers.push({ url: String(input), status: response.status, headers, body });
+    return new Response(body, { status: response.status, headers });
   };
   try {
     return { value: await work(), answers };
@@ -141,7 +139,7 @@ async function replayedWire<T>(answers: readonly WireAnswer[], work: () => Promi
     const answer = answers[next++];
     if (!answer || answer.url !== String(input))
       throw new Error(`the replayed synchronisation asked ${String(input)} out of turn`);
-    return new Response(answer.text, { status: answer.status, headers: answer.headers });
+    return new Response(answer.body, { status: answer.status, headers: answer.headers });
   };
   try {
     return await work();
@@ -176,7 +174,7 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
   }
   gc?.();
   const held =
-    "the process holds the app's and the stand-in's modules and the bench's module runner; the engine's " +
+    "the process holds the app's and the stand-in's modules, bundled as the builds bundle them; the engine's " +
     'WebAssembly memory is apart';
   return {
     heapUsed: process.memoryUsage().heapUsed,
@@ -186,9 +184,11 @@ function collectedHeap(): { heapUsed: number; heapNote: string } {
 
 /**
  * Measures one book: `runs` whole synchronisations against their raw requests, each on a fresh stand-in and
- * device, after one run that warms the code up; then the device part against its floor, `runs` times.
+ * device, after one run that warms the code up; then the device part against its floor, `deviceRuns` times
+ * (its runs and their floors move by a fifth from one to the next on a shared machine: the median of seven
+ * pairs holds still where that of three does not).
  */
-export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures> {
+export async function measureSync(book: SyncBook, runs = 3, deviceRuns = 7): Promise<SyncFigures> {
   const heapBefore = collectedHeap().heapUsed;
   const engine = recordingEngine();
   const whole: { syncMs: number; rawMs: number; ratio: number }[] = [];
@@ -222,7 +222,7 @@ export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures
     engine.recording = true;
     await replayedWire(answers, synchronise);
   });
-  const device = await againstFloor(runs, steps, async () => {
+  const device = await againstFloor(deviceRuns, steps, async () => {
     await freshDevice(engine, agent, book);
     const bytes = engine.snapshot();
     const started = process.hrtime.bigint();
@@ -245,19 +245,4 @@ export async function measureSync(book: SyncBook, runs = 3): Promise<SyncFigures
     ...heap,
     heapGrowth: heap.heapUsed - heapBefore,
   };
-}
-
-/**
- * Measures one book as `measureSync` does, in a fresh Node process (`syncAlone.ts`, the collector exposed),
- * so that its heap figure is the synchronisation's own.
- */
-export async function measureSyncAlone(leads: number): Promise<SyncFigures> {
-  const script = join(process.cwd(), 'scripts', 'bench', 'syncAlone.ts');
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ['--expose-gc', '--import', 'tsx', script, String(leads)],
-    { maxBuffer: 64 * 2 ** 20 },
-  );
-  const last = stdout.trim().split('\n').at(-1) ?? '';
-  return JSON.parse(last) as SyncFigures;
 }

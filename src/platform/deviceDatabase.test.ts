@@ -555,6 +555,37 @@ describe('device database file', () => {
     });
   });
 
+  it.each([
+    ['emptying the table (no row visited one by one)', 'DELETE FROM qmr_leaddetails_m', [], true],
+    [
+      'a write that also selects',
+      'DELETE FROM QMR_LeadDetails_M WHERE strleadid = ? RETURNING strleadid',
+      ['L-1'],
+      true,
+    ],
+    [
+      'an update that matches no row',
+      'UPDATE qmr_leaddetails_m SET strfirstname = ? WHERE strleadid = ?',
+      ['B', 'L-9'],
+      false,
+    ],
+    [
+      'a write of the table under its schema name',
+      'UPDATE main.qmr_leaddetails_m SET strfirstname = ?',
+      ['B'],
+      true,
+    ],
+    ['a write of another table', "INSERT INTO qmr_activity_dtl (stractivityid) VALUES ('A-1')", [], false],
+  ])('tells whether the table was written by %s', async (_case, statement, values, changes) => {
+    await useTestDeviceDatabase();
+    const db = openDatabase();
+    await db.transaction((tx) => tx.executeSql(insertLead, ['L-1', 'AG1', 'Asha']));
+    const version = () => db.transaction((tx) => tx.tableVersion('qmr_leaddetails_m'));
+    const before = await version();
+    await db.transaction((tx) => tx.executeSql(statement, values as string[]));
+    expect((await version()) !== before).toBe(changes);
+  });
+
   it('rejects when the file cannot be opened, and tries again on the next transaction', async () => {
     let attempts = 0;
     await useTestDeviceDatabase({

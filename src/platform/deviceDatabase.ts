@@ -255,15 +255,16 @@ class Engine {
   private schema = new Map<string, Set<string>>();
   private readonly queue: Job[] = [];
   private awaitingPersist: Committed[] = [];
-  /** The open of the file, and the rows of each table written since (rolled back or not). */
-  private version = { open: 0, writes: new Map<string, number>() };
+  /**
+   * The open of the file, the statements that changed rows of each table since (rolled back or not), and the
+   * writing statements since whose table is not known (each counts for every table).
+   */
+  private version: FileWrites = { open: 0, writes: new Map(), unnamed: 0 };
   private draining: Promise<void> | undefined;
   private closed = false;
   /** The journal's last record number, and what it holds beyond the saved file. */
   private journal = { seq: 0, records: 0, characters: 0 };
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Rows inserted, updated or deleted through the open file, counted as they are written. */
-  private rowWrites = 0;
   /** The transaction body running now: by when it must settle, and how it is failed. */
   private running: { until: number; fail: (error: unknown) => void } | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
@@ -337,14 +338,7 @@ class Engine {
       job.reject(error);
       return;
     }
-    const { open, writes } = this.version;
-    const tx = new Transaction(
-      db,
-      this.statements!,
-      this.schema,
-      (table) => `${open}:${writes.get(table) ?? 0}`,
-      () => this.rowWrites,
-    );
+    const tx = new Transaction(db, this.statements!, this.schema, this.version);
     db.run('BEGIN');
     try {
       const value = await this.watched(Promise.resolve().then(() => job.body(tx)));
@@ -434,12 +428,7 @@ class Engine {
       this.schema = readSchema(db);
       this.statements = statements;
       opens += 1;
-      const writes = new Map<string, number>();
-      db.updateHook((_operation, _database, table) => {
-        writes.set(table, (writes.get(table) ?? 0) + 1);
-        this.rowWrites += 1;
-      });
-      this.version = { open: opens, writes };
+      this.version = { open: opens, writes: new Map(), unnamed: 0 };
       this.db = db;
       this.checkpoint();
       return db;
@@ -550,10 +539,22 @@ interface Compiled {
   inserts: boolean;
   /** Whether the text changes the schema, after which every statement's result columns are read again. */
   changesSchema: boolean;
+  /** The table the text writes, lower-cased, when it is an INSERT, REPLACE, UPDATE or DELETE that names one. */
+  target: string | undefined;
   /** The result columns and their row maker, read on first run and again after a schema change. */
   shape: { columns: string[]; rowOf: (cells: readonly SqlValue[]) => SqlRow } | undefined;
   /** The cache's count of uses at this statement's last use. */
   lastUse: number;
+}
+
+/**
+ * What was written through one open file: its open's number, the statements that changed rows of each table
+ * (by lower-cased name), and the writing statements whose table is not known.
+ */
+interface FileWrites {
+  open: number;
+  writes: Map<string, number>;
+  unnamed: number;
 }
 
 /** The compiled statements of one open file, by text; the least recently used goes first when full. */
@@ -573,6 +574,7 @@ class StatementCache {
         statement: this.db.prepare(sql),
         inserts: INSERT.test(sql),
         changesSchema: SCHEMA_CHANGE.test(sql),
+        target: WRITE_TARGET.exec(sql)?.[1]?.toLowerCase(),
         shape: undefined,
         lastUse: 0,
       };
@@ -626,8 +628,7 @@ class Transaction implements SqlTransaction {
     private readonly db: Database,
     private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
-    private readonly version: (table: string) => string,
-    private readonly rowWrites: () => number,
+    private readonly version: FileWrites,
   ) {}
 
   finish(): void {
@@ -661,7 +662,8 @@ class Transaction implements SqlTransaction {
   }
 
   tableVersion(table: string): string {
-    return this.version(this.table(table));
+    const { open, writes, unnamed } = this.version;
+    return `${open}:${writes.get(this.table(table).toLowerCase()) ?? 0}:${unnamed}`;
   }
 
   column(table: string, name: string): string {
@@ -680,8 +682,7 @@ class Transaction implements SqlTransaction {
     const plain = params.every(isSqlValue);
     const values = plain ? (params as readonly SqlValue[] as SqlValue[]) : params.map(toSqlValue);
     const compiled = this.statements.get(sql);
-    const { statement } = compiled;
-    const rowsBefore = this.rowWrites();
+    const { statement, target } = compiled;
     try {
       statement.bind(values);
       let more = statement.step();
@@ -698,16 +699,17 @@ class Transaction implements SqlTransaction {
         rows = new ResultRows(made);
       }
       const reads = columns.length > 0;
-      const result: SqlResultSet = {
-        rows,
-        rowsAffected: reads ? 0 : this.db.getRowsModified(),
-      };
+      const changed = reads && target === undefined ? 0 : this.db.getRowsModified();
+      const result: SqlResultSet = { rows, rowsAffected: reads ? 0 : changed };
       // A statement without result columns may change the file without touching a row (a schema change, or
-      // a DELETE of a whole table, which SQLite runs without visiting the rows); one with them may write too.
-      if (!reads || this.rowWrites() !== rowsBefore) {
+      // a DELETE of a whole table); an INSERT, UPDATE or DELETE with result columns (RETURNING) writes too.
+      if (!reads || target !== undefined) {
         this.wrote = true;
         // The journal keeps a list of its own: the caller may change its list after the statement.
         this.writes.push([sql, plain ? [...values] : values]);
+        const { writes } = this.version;
+        if (target === undefined) this.version.unnamed += 1;
+        else if (changed > 0) writes.set(target, (writes.get(target) ?? 0) + 1);
       }
       if (compiled.changesSchema) this.statements.schemaChanged();
       if (compiled.inserts) result.insertId = this.statements.lastInsertRowId();
@@ -720,6 +722,12 @@ class Transaction implements SqlTransaction {
 }
 
 const INSERT = /^\s*(insert|replace)\b/i;
+/**
+ * The table an INSERT, REPLACE, UPDATE or DELETE writes: a plain name right after its verb (a name qualified by
+ * its schema, or a statement led by WITH, names none here, and counts for every table).
+ */
+const WRITE_TARGET =
+  /^\s*(?:insert\s+(?:or\s+\w+\s+)?into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+["`[]?([a-z_][\w$]*)["`\]]?(?=[\s(]|$)/i;
 const SCHEMA_CHANGE = /^\s*(create|alter|drop)\b/i;
 
 /**
@@ -754,9 +762,11 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
  * Every row starts as a copy of one record of the columns, each field of which has already held a number, a
  * text and null: all rows share one layout and filling them changes it not (much cheaper over thousands of
  * rows than growing each row key by key, or widening a field that has only held null on the first number).
+ * That record is made whole from its entries: grown key by key from an empty object, a record of a table's
+ * columns is kept by the engine as a hash table, and copying one costs ten times a plain record's copy.
  */
 export function rowMaker(columns: readonly string[], from = 0): (cells: readonly SqlValue[]) => SqlRow {
-  const shape: SqlRow = {};
+  const shape: SqlRow = Object.fromEntries(columns.map((name) => [name, null]));
   for (const value of [0, 0.5, '', null]) for (const name of columns) shape[name] = value;
   return (cells) => {
     const row: SqlRow = { ...shape };
