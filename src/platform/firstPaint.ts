@@ -32,3 +32,27 @@ export function afterFirstPaint(then: () => void): void {
   }
   setTimeout(once, FIRST_PAINT_WAIT_MS);
 }
+
+/** Longest wait for the next paint: a hidden page paints nothing, and its work goes on after this. */
+const NEXT_PAINT_WAIT_MS = 100;
+
+/**
+ * Resolves in a task after the page has painted what is drawn now (the frame after the next animation frame),
+ * so that work started then leaves the press that asked for it answered (a loader shown) first; outside a
+ * page, in the next task.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const fallback = setTimeout(resolve, NEXT_PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}

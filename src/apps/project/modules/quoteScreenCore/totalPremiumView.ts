@@ -7,6 +7,7 @@
  */
 import type { RouteCode } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
+import { afterNextPaint } from '@/platform/firstPaint.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import type { AnyModel, Model, View } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
@@ -95,6 +96,9 @@ export async function showTotalPremium(loadPage: () => void): Promise<void> {
     loadPage();
     return;
   }
+  // The loader the press showed is painted first, so the press is answered at once: on the device the premium
+  // comes from the tables without a wait, which would hold the page still until it is drawn.
+  await afterNextPaint();
   if (await priceQuote(model.get('proposalDetails') ?? {})) loadPage();
 }
 
