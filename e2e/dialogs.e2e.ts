@@ -128,6 +128,23 @@ describe('the modal hosts', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
   });
 
+  it('a close control pressed while its dialog still fades in closes it once it is in', async () => {
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        `<div id="fadingDialog" class="modal fade" tabindex="-1" aria-label="Fading">
+          <div class="modal-dialog"><div class="modal-content">
+            <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
+          </div></div>
+        </div>`,
+      );
+      window.dialogs.show('fadingDialog');
+      document.querySelector<HTMLElement>('#fadingDialog [data-bs-dismiss="modal"]')!.click();
+    });
+    await expect.poll(() => page.locator('#fadingDialog').isVisible()).toBe(false);
+    expect(await shown('fadingDialog')).toBe(false);
+  });
+
   it('one adapter serves page dialogs and dialog items: markup backdrops kept, focus given back', async () => {
     await page.evaluate(() => {
       const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });

@@ -121,7 +121,8 @@ growthRow(
   `the same list over ${book(BIG_BOOK)}, against over ${book(SMALL_BOOK)}`,
   device.quoteList.small.app,
   device.quoteList.big.app,
-  `size ×${BIG_BOOK.cartRows / SMALL_BOOK.cartRows}`,
+  `size ×${BIG_BOOK.cartRows / SMALL_BOOK.cartRows}; the bare select ` +
+    `×${(device.quoteList.big.floor / device.quoteList.small.floor).toFixed(2)}`,
   12,
 );
 add('the small book with every field of a cart row (the store list)', ms(device.wholeRowList), 'shown only');

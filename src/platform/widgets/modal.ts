@@ -71,9 +71,10 @@ const frontDialog = (): HTMLElement | undefined =>
   [...document.querySelectorAll<HTMLElement>('.modal.show')].pop();
 
 /**
- * Watches the page, once: which control outside the dialogs had the focus last, and Escape pressed while the
- * focus is outside every open dialog (its field redrawn away), which closes the dialog in front as Escape
- * inside it does (a dialog whose markup refuses the keyboard stays).
+ * Watches the page, once: which control outside the dialogs had the focus last, a close control pressed while
+ * its dialog fades in, and Escape pressed while the focus is outside every open dialog (its field redrawn
+ * away), which closes the dialog in front as Escape inside it does (a dialog whose markup refuses the keyboard
+ * stays).
  */
 function watchPage(): void {
   if (document.documentElement.dataset.dialogWatch) return;
@@ -82,6 +83,14 @@ function watchPage(): void {
     const target = event.target;
     if (target instanceof HTMLElement && target !== document.body && !target.closest('.modal'))
       lastFocused = target;
+  });
+  // A close control pressed while its dialog is still fading in, which Bootstrap ignores: hidden once it is in.
+  document.addEventListener('click', (event) => {
+    const control =
+      event.target instanceof Element ? event.target.closest('[data-bs-dismiss="modal"]') : null;
+    const el = control?.closest<HTMLElement>('.modal');
+    const modal = el && Modal.getInstance(el);
+    if (el && modal && underWay(modal) === true) hideDialog(el);
   });
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
