@@ -2,8 +2,9 @@
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { readSettings } from '../config/settings.ts';
 import { builtModules } from './appModules.ts';
-import { measuredAlone } from './bench/aloneProcess.ts';
+import { measuredAlone, measuredInProcesses, middleBy } from './bench/aloneProcess.ts';
 import { measureFirstPaint } from './bench/firstPaint.ts';
+import type { DeviceFigures } from './bench/deviceLists.ts';
 import type { PremiumFigures } from './bench/premium.ts';
 import type { SyncFigures } from './bench/sync.ts';
 import { measureLighthouse } from './bench/lighthouse.ts';
@@ -98,36 +99,30 @@ add(
 );
 
 // The app's code as its builds bundle it, so that its timings and heap hold what a device running a build holds.
-const modules = await builtModules([
-  '/scripts/bench/deviceLists.ts',
-  '/scripts/bench/alone.ts',
-  '/scripts/bench/leadFilter.ts',
-]);
+const modules = await builtModules(['/scripts/bench/alone.ts', '/scripts/bench/leadFilter.ts']);
 const alone = modules.file('/scripts/bench/alone.ts');
-const { measureDeviceDatabase, SMALL_BOOK, BIG_BOOK } = await modules.load<
-  typeof import('./bench/deviceLists.ts')
->('/scripts/bench/deviceLists.ts');
-const device = await measureDeviceDatabase();
-const book = (size: typeof SMALL_BOOK) =>
+const device = await measuredAlone<DeviceFigures>(alone, 'lists');
+const { books } = device;
+const book = (size: typeof books.small) =>
   `${thousands(size.cartRows)} cart rows of ${thousands(size.leads)} leads`;
 add('first open of the shipped corvane.db (engine loaded)', ms(device.open), 'shown only');
 againstFloorRow(
-  `device quote list (the lead list's quote tab) over ${book(SMALL_BOOK)}, against the bare select of the ` +
+  `device quote list (the lead list's quote tab) over ${book(books.small)}, against the bare select of the ` +
     'same rows and columns',
   device.quoteList.small,
   1.5,
 );
 growthRow(
-  `the same list over ${book(BIG_BOOK)}, against over ${book(SMALL_BOOK)}`,
+  `the same list over ${book(books.big)}, against over ${book(books.small)}`,
   device.quoteList.small.app,
   device.quoteList.big.app,
-  `size ×${BIG_BOOK.cartRows / SMALL_BOOK.cartRows}; the bare select ` +
+  `size ×${books.big.cartRows / books.small.cartRows}; the bare select ` +
     `×${(device.quoteList.big.floor / device.quoteList.small.floor).toFixed(2)}`,
   12,
 );
 add('the small book with every field of a cart row (the store list)', ms(device.wholeRowList), 'shown only');
 add(
-  `draft save with its persist, on a file of ${book(BIG_BOOK)}, against on the shipped corvane.db`,
+  `draft save with its persist, on a file of ${book(books.big)}, against on the shipped corvane.db`,
   `${ms(device.draftSave.big, 2)} against ${ms(device.draftSave.shipped, 2)}`,
   'cost ratio at most 2',
   device.draftSave.big / device.draftSave.shipped <= 2,
@@ -137,10 +132,10 @@ add(
 
 const served = await serveBuiltApp();
 try {
-  const strict = await measureStrictSave(served, BIG_BOOK);
+  const strict = await measureStrictSave(served, books.big);
   add(
     `the same draft save kept under strict durability (Chromium's IndexedDB on disk), on a file of ` +
-      `${book(BIG_BOOK)}, against on the shipped corvane.db`,
+      `${book(books.big)}, against on the shipped corvane.db`,
     `${ms(strict.big, 2)} against ${ms(strict.shipped, 2)}`,
     'at most 5 ms, cost ratio at most 2',
     strict.big <= 5 && strict.shipped <= 5 && strict.big / strict.shipped <= 2,
@@ -232,9 +227,13 @@ try {
 // Each size: three whole runs, each on a fresh stand-in and device, after one that warms the code up (one run
 // alone moves by a fifth from one to the next on a shared machine); the middle ratio is shown. Each book, and
 // the premium below, in a process of its own, as a device runs nothing else: the heap (and so the collector's
-// work) then holds the part's alone, not the browser tools' of the bench's earlier parts.
-const syncSmall = await measuredAlone<SyncFigures>(alone, 'sync', '1000');
+// work) then holds the part's alone, not the browser tools' of the bench's earlier parts. The small book's
+// device part and the premiums: the middle of three processes.
+const PROCESSES = 3;
+const syncSmallRuns = await measuredInProcesses<SyncFigures>(PROCESSES, alone, 'sync', '1000');
+const syncSmall = middleBy(syncSmallRuns, (figures) => figures.device.ratio);
 const syncBig = await measuredAlone<SyncFigures>(alone, 'sync', '10000');
+const ratios = (each: readonly number[]) => each.map((ratio) => ratio.toFixed(2)).join(', ');
 const syncBookName = (figures: typeof syncSmall) =>
   `${thousands(figures.book.leads)} leads, ${thousands(figures.book.drafts)} drafts and ` +
   `${thousands(figures.book.activities)} activities`;
@@ -246,7 +245,8 @@ againstFloorRow(
   1.3,
   0,
   ` (whole sync ${ms(syncSmall.whole.syncMs, 0)} against the raw requests ${ms(syncSmall.whole.rawMs, 0)}: ` +
-    `ratio ${syncSmall.whole.ratio.toFixed(2)}, middle of ${syncSmall.whole.ratios.map((each) => each.toFixed(2)).join(', ')})`,
+    `ratio ${syncSmall.whole.ratio.toFixed(2)}, middle of ${ratios(syncSmall.whole.ratios)}); the middle of ` +
+    `${PROCESSES} processes: ${ratios(syncSmallRuns.map((each) => each.device.ratio))}`,
 );
 growthRow(
   `the device part of synchronising ${syncBookName(syncBig)}, against of the small book`,
@@ -270,19 +270,29 @@ add(
   'at most 120 MB',
   syncBig.heapUsed <= 120 * 2 ** 20,
 );
-const premium = await measuredAlone<PremiumFigures>(alone, 'premium');
+const premiumRuns = await measuredInProcesses<PremiumFigures>(PROCESSES, alone, 'premium');
+const premium = middleBy(premiumRuns, (figures) => figures.deviceCorlith.ratio);
+/** A premium figure of the middle process by its ratio, and a note of every process's ratio. */
+const middlePremium = (figure: (figures: PremiumFigures) => AgainstFloor) => ({
+  figure: figure(middleBy(premiumRuns, (figures) => figure(figures).ratio)),
+  note: ` (the middle of ${PROCESSES} processes: ${ratios(premiumRuns.map((each) => figure(each).ratio))})`,
+});
+const floater = middlePremium((figures) => figures.deviceFloater);
 againstFloorRow(
   'a 6-member Tavenor floater priced from the device tables, against the bare lookups of its rate rows',
-  premium.deviceFloater,
+  floater.figure,
   1.5,
   2,
+  floater.note,
 );
+const corlithPremium = middlePremium((figures) => figures.deviceCorlith);
 againstFloorRow(
   'a 6-member Corlith multi-individual quote priced from the device tables, against the bare lookups of its ' +
     'rate rows',
-  premium.deviceCorlith,
+  corlithPremium.figure,
   1.5,
   2,
+  corlithPremium.note,
 );
 add(
   'a 6-member Corlith quick quote (one premium row per member) priced from the device tables',

@@ -2,17 +2,20 @@
  * One part's figures measured in a Node process of its own, as a device runs nothing else: the heap read after
  * it (and the collector's work during it) then holds the app's modules as bundled and what the part left,
  * nothing of the bench's browser tools. Run by `measuredAlone` of `aloneProcess.ts` with the part and its size
- * (`sync 1000`, `premium`); prints the figures as JSON on its last line.
+ * (`lists`, `sync 1000`, `premium`); prints the figures as JSON on its last line.
  */
+import { measureDeviceDatabase } from './deviceLists.ts';
 import { measurePremium } from './premium.ts';
 import { measureSync, syncBook } from './sync.ts';
 
 const [part, size] = process.argv.slice(1);
 const figures =
-  part === 'sync'
-    ? await measureSync(syncBook(Number(size)))
-    : part === 'premium'
-      ? await measurePremium()
-      : null;
+  part === 'lists'
+    ? await measureDeviceDatabase()
+    : part === 'sync'
+      ? await measureSync(syncBook(Number(size)))
+      : part === 'premium'
+        ? await measurePremium()
+        : null;
 if (!figures) throw new Error(`no part ${String(part)} to measure`);
 process.stdout.write(`\n${JSON.stringify(figures)}\n`);

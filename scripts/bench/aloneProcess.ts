@@ -17,3 +17,23 @@ export async function measuredAlone<T>(bundled: string, ...part: string[]): Prom
   const last = stdout.trim().split('\n').at(-1) ?? '';
   return JSON.parse(last) as T;
 }
+
+/**
+ * The figures of the part measured in `processes` fresh processes, one after another. One process's figure
+ * moves by a sixth from one process to the next on the same machine (the engine runs faster in some
+ * processes than in others, and the collector's work falls differently), where the middle of three holds.
+ */
+export async function measuredInProcesses<T>(
+  processes: number,
+  bundled: string,
+  ...part: string[]
+): Promise<T[]> {
+  const each: T[] = [];
+  for (let run = 0; run < processes; run += 1) each.push(await measuredAlone<T>(bundled, ...part));
+  return each;
+}
+
+/** The figures whose `by` is the middle one. */
+export function middleBy<T>(each: readonly T[], by: (figures: T) => number): T {
+  return [...each].sort((a, b) => by(a) - by(b))[Math.floor(each.length / 2)]!;
+}

@@ -20,18 +20,21 @@ export const BIG_BOOK: Book = { leads: 10_000, cartRows: 50_000 };
 /** The agent whose book it is. */
 export const AGENT = 'HI1001';
 
+/** The agent of the tenfold book, when both books are kept in one file. */
+export const BIG_BOOK_AGENT = 'HI1002';
+
 /** A lead record's text of a typical size: the list never reads it. */
 const LEAD_RECORD = JSON.stringify({ personalDetails: { mobileNo: '9812345678' }, notes: 'n'.repeat(1500) });
 
-/** Stores the book's leads and cart rows on the open device database, in one transaction. */
-export async function fillBook(book: Book): Promise<void> {
+/** Stores the agent's book, its leads and cart rows, on the open device database, in one transaction. */
+export async function fillBook(book: Book, agent = AGENT): Promise<void> {
   const time = 1_700_000_000_000;
   await openDatabase().transaction(async (tx) => {
     for (let lead = 0; lead < book.leads; lead++) {
       await tx.executeSql(
         `INSERT INTO qmr_leaddetails_m (strleadid, strcreatedby, strfirstname, strlastname, strleadstatus,
           strtransdata, dtcreateddt, dtupdateddt, isDelete) VALUES (?, ?, ?, ?, 'hot', ?, ?, ?, 'N')`,
-        [`L-${lead}`, AGENT, `First${lead}`, 'Last', LEAD_RECORD, time, time + lead],
+        [`L-${lead}`, agent, `First${lead}`, 'Last', LEAD_RECORD, time, time + lead],
       );
     }
     // Every column filled, as a quote or proposal saved on the device leaves its cart row.
@@ -43,7 +46,7 @@ export async function fillBook(book: Book): Promise<void> {
           additionalInfo: '',
           amount: 18250,
           coverType: '',
-          createdBy: AGENT,
+          createdBy: agent,
           createdDt: time + cart,
           draftSaveId: 0,
           isDelete: 'N',
@@ -55,7 +58,7 @@ export async function fillBook(book: Book): Promise<void> {
           quoteId: `Q-${cart}`,
           status: 'hot',
           transType: proposal ? 'PROPOSAL' : 'QUOTE',
-          updatedBy: AGENT,
+          updatedBy: agent,
           updatedDt: time + cart,
           variant: 'ff',
           ...NEW_CART_FLAGS,

@@ -207,38 +207,54 @@ export async function recordSteps(
   return engine.take();
 }
 
+/** One figure of the app to set against its floor: the app's run, and the steps it asks of the engine. */
+export interface FloorPart {
+  steps: readonly EngineStep[];
+  /** Runs the app's work once; gives its milliseconds and the bytes of the file it started from. */
+  app: () => Promise<{ ms: number; bytes: Uint8Array }>;
+}
+
 /**
- * Times the app's run and the bare run of the steps under it, in turn (so a burst of load falls on both
- * alike), `runs` times after one of each that warms the code up; gives their medians. `app` gives its
- * milliseconds and the bytes of the file it started from, which the bare run starts from too. Steps that write
- * start from those bytes on a fresh engine each time; steps that only read run again on one bare engine
- * opened from them, as the app's reads run on its one open file: both then read a warm file, and no run pays
- * for copying the whole file into a new engine just before the app's next run.
+ * Times each part's app run and the bare run of its steps, all in turn (so a burst of load, or a slower spell
+ * of the engine, falls on every figure alike), `runs` times after one round that warms the code up; gives each
+ * part's medians. The bare run starts from the bytes of the file the app's run started from. Steps that write
+ * start from those bytes on a fresh engine each time; steps that only read run again on one bare engine per
+ * part opened from them, as the app's reads run on its one open file: both then read a warm file, and no run
+ * pays for copying the whole file into a new engine just before the app's next run.
  */
+export async function againstFloorInTurn(runs: number, parts: readonly FloorPart[]): Promise<AgainstFloor[]> {
+  const times = parts.map(() => ({ app: [] as number[], floor: [] as number[] }));
+  const kept: (BareFile | undefined)[] = parts.map(() => undefined);
+  try {
+    for (let run = 0; run <= runs; run += 1) {
+      for (const [index, part] of parts.entries()) {
+        const measured = await part.app();
+        let floor: number;
+        if (readsOnly(part.steps)) {
+          const bare = (kept[index] ??= await openBare(measured.bytes));
+          floor = bare.run(part.steps);
+        } else floor = await bareRun(measured.bytes, part.steps);
+        if (run === 0) continue;
+        times[index]!.app.push(measured.ms);
+        times[index]!.floor.push(floor);
+      }
+    }
+  } finally {
+    for (const bare of kept) bare?.close();
+  }
+  return times.map(({ app, floor }) => {
+    const appMs = median(app);
+    const floorMs = median(floor);
+    return { app: appMs, floor: floorMs, ratio: appMs / floorMs };
+  });
+}
+
+/** One figure of the app against its floor (`againstFloorInTurn` of the one part). */
 export async function againstFloor(
   runs: number,
   steps: readonly EngineStep[],
-  app: () => Promise<{ ms: number; bytes: Uint8Array }>,
+  app: FloorPart['app'],
 ): Promise<AgainstFloor> {
-  const appTimes: number[] = [];
-  const floorTimes: number[] = [];
-  let kept: BareFile | undefined;
-  try {
-    for (let run = 0; run <= runs; run += 1) {
-      const measured = await app();
-      let floor: number;
-      if (readsOnly(steps)) {
-        kept ??= await openBare(measured.bytes);
-        floor = kept.run(steps);
-      } else floor = await bareRun(measured.bytes, steps);
-      if (run === 0) continue;
-      appTimes.push(measured.ms);
-      floorTimes.push(floor);
-    }
-  } finally {
-    kept?.close();
-  }
-  const appMs = median(appTimes);
-  const floorMs = median(floorTimes);
-  return { app: appMs, floor: floorMs, ratio: appMs / floorMs };
+  const [figure] = await againstFloorInTurn(runs, [{ steps, app }]);
+  return figure!;
 }

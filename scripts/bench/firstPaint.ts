@@ -65,7 +65,7 @@ async function loadOnce(browser: Browser, url: string) {
 }
 
 /** Measures `runs` loads of the served sign-in page and of the empty page beside it. */
-export async function measureFirstPaint(served: ServedApp, runs = 7): Promise<FirstPaintFigures> {
+export async function measureFirstPaint(served: ServedApp, runs = 15): Promise<FirstPaintFigures> {
   const { appUrl, emptyUrl, appDir } = served;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
