@@ -173,7 +173,8 @@ describe('the mandate stand-in', () => {
         transType: 'PROPOSAL',
         linkKey: key,
       });
-    expect((await lookup(`${linkKey!.slice(0, -1)}0`)).statusCode).toBe(403);
+    const changedKey = `${linkKey!.slice(0, -1)}${linkKey!.endsWith('0') ? '1' : '0'}`;
+    expect((await lookup(changedKey)).statusCode).toBe(403);
     const opened = await lookup(linkKey!);
     expect(opened.statusCode).toBe(200);
     const record = JSON.parse(opened.json().transData);
