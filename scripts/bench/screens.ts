@@ -890,33 +890,44 @@ export async function measureScreens(
     for (const mode of ['web', 'device'] as const)
       for (const road of roads)
         for (let run = 0; run < runs; run += 1) {
-          const page = await signedInSlowed(browser, served, mode);
-          try {
-            const log: RoadLog = {
-              measured(what, kind, time) {
-                const key = `${mode}:${what}`;
-                const entry = times.get(key) ?? { what, kind, mode, runs: [] };
-                entry.runs.push(time);
-                times.set(key, entry);
-              },
-              async loaded(what, at) {
-                if (mode !== 'web' || scripts.has(what)) return;
-                const paths = await at.evaluate(() =>
-                  performance
-                    .getEntriesByType('resource')
-                    .map((entry) => new URL(entry.name).pathname)
-                    .filter((path) => path.endsWith('.js')),
-                );
-                scripts.set(what, paths);
-              },
-            };
-            await road.take(page, log, mode);
-          } catch (error) {
-            throw new Error(`the road "${road.name}" in ${mode} mode failed: ${String(error)}`, {
-              cause: error,
-            });
-          } finally {
-            await page.context().close();
+          // A run that fails is taken once more on a fresh page, and said: one lost run of a road (a list
+          // not drawn within 20 s) would otherwise end the whole bench.
+          for (let attempt = 1; ; attempt += 1) {
+            const page = await signedInSlowed(browser, served, mode);
+            const taken: { key: string; what: string; kind: StepKind; time: StepTime }[] = [];
+            try {
+              const log: RoadLog = {
+                measured(what, kind, time) {
+                  taken.push({ key: `${mode}:${what}`, what, kind, time });
+                },
+                async loaded(what, at) {
+                  if (mode !== 'web' || scripts.has(what)) return;
+                  const paths = await at.evaluate(() =>
+                    performance
+                      .getEntriesByType('resource')
+                      .map((entry) => new URL(entry.name).pathname)
+                      .filter((path) => path.endsWith('.js')),
+                  );
+                  scripts.set(what, paths);
+                },
+              };
+              await road.take(page, log, mode);
+            } catch (error) {
+              const failed = `the road "${road.name}" in ${mode} mode failed: ${String(error)}`;
+              if (attempt === 1) {
+                console.warn(`${failed}; taken again`);
+                continue;
+              }
+              throw new Error(failed, { cause: error });
+            } finally {
+              await page.context().close();
+            }
+            for (const { key, what, kind, time } of taken) {
+              const entry = times.get(key) ?? { what, kind, mode, runs: [] };
+              entry.runs.push(time);
+              times.set(key, entry);
+            }
+            break;
           }
         }
   } finally {
