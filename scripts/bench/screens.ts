@@ -877,6 +877,44 @@ async function signedInSlowed(browser: Browser, served: ServedApp, mode: Mode): 
   return page;
 }
 
+/**
+ * One run of the road on a fresh page signed in at the home: the steps it measured, kept only once the whole
+ * run succeeded; the scripts each named step loaded (Web mode, first run) go to `scripts`.
+ */
+async function takenRun(
+  browser: Browser,
+  served: ServedApp,
+  road: Road,
+  mode: Mode,
+  scripts: LoadedScripts,
+): Promise<{ what: string; kind: StepKind; time: StepTime }[]> {
+  const page = await signedInSlowed(browser, served, mode);
+  const taken: { what: string; kind: StepKind; time: StepTime }[] = [];
+  try {
+    const log: RoadLog = {
+      measured(what, kind, time) {
+        taken.push({ what, kind, time });
+      },
+      async loaded(what, at) {
+        if (mode !== 'web' || scripts.has(what)) return;
+        const paths = await at.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.endsWith('.js')),
+        );
+        scripts.set(what, paths);
+      },
+    };
+    await road.take(page, log, mode);
+    return taken;
+  } catch (error) {
+    throw new Error(`the road "${road.name}" in ${mode} mode failed: ${String(error)}`, { cause: error });
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Takes every road `RUNS` times in each mode; gives each step's median. */
 export async function measureScreens(
   served: ServedApp,
@@ -892,42 +930,15 @@ export async function measureScreens(
         for (let run = 0; run < runs; run += 1) {
           // A run that fails is taken once more on a fresh page, and said: one lost run of a road (a list
           // not drawn within 20 s) would otherwise end the whole bench.
-          for (let attempt = 1; ; attempt += 1) {
-            const page = await signedInSlowed(browser, served, mode);
-            const taken: { key: string; what: string; kind: StepKind; time: StepTime }[] = [];
-            try {
-              const log: RoadLog = {
-                measured(what, kind, time) {
-                  taken.push({ key: `${mode}:${what}`, what, kind, time });
-                },
-                async loaded(what, at) {
-                  if (mode !== 'web' || scripts.has(what)) return;
-                  const paths = await at.evaluate(() =>
-                    performance
-                      .getEntriesByType('resource')
-                      .map((entry) => new URL(entry.name).pathname)
-                      .filter((path) => path.endsWith('.js')),
-                  );
-                  scripts.set(what, paths);
-                },
-              };
-              await road.take(page, log, mode);
-            } catch (error) {
-              const failed = `the road "${road.name}" in ${mode} mode failed: ${String(error)}`;
-              if (attempt === 1) {
-                console.warn(`${failed}; taken again`);
-                continue;
-              }
-              throw new Error(failed, { cause: error });
-            } finally {
-              await page.context().close();
-            }
-            for (const { key, what, kind, time } of taken) {
-              const entry = times.get(key) ?? { what, kind, mode, runs: [] };
-              entry.runs.push(time);
-              times.set(key, entry);
-            }
-            break;
+          const taken = await takenRun(browser, served, road, mode, scripts).catch((error: unknown) => {
+            console.warn(`${error instanceof Error ? error.message : String(error)}; taken again`);
+            return takenRun(browser, served, road, mode, scripts);
+          });
+          for (const { what, kind, time } of taken) {
+            const key = `${mode}:${what}`;
+            const entry = times.get(key) ?? { what, kind, mode, runs: [] };
+            entry.runs.push(time);
+            times.set(key, entry);
           }
         }
   } finally {

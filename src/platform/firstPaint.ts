@@ -1,6 +1,7 @@
 /**
- * Work that should not compete with the page's first paint (fetching chunks the first screen does not draw
- * with) waits for it here.
+ * Work that should wait for a paint waits for it here: work that should not compete with the page's first
+ * paint (fetching chunks the first screen does not draw with), and work a press starts that should not hold
+ * back the paint of what the press showed (its loader).
  */
 
 /** Longest wait for the first contentful paint before the warm-up starts anyway. */
