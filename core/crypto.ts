@@ -43,7 +43,7 @@ const NATIVE_HASH_FROM = 32 * 1024;
 export async function nativeBodyChecksum(bodyText: string): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle || bodyText.length < NATIVE_HASH_FROM) return bodyChecksum(bodyText);
-  const digest = await subtle.digest('SHA-256', utf8ToBytes(bodyText));
+  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(bodyText));
   return bytesToBase64(utf8ToBytes(bytesToHex(new Uint8Array(digest))));
 }
 

@@ -228,8 +228,9 @@ try {
 // alone moves by a fifth from one to the next on a shared machine); the middle ratio is shown. Each book, and
 // the premium below, in a process of its own, as a device runs nothing else: the heap (and so the collector's
 // work) then holds the part's alone, not the browser tools' of the bench's earlier parts. The small book's
-// device part and the premiums: the middle of three processes.
-const PROCESSES = 3;
+// device part and the premiums: the middle of five processes (one process's ratio moves by a fifth from one
+// process to the next, more than the middle of three holds still).
+const PROCESSES = 5;
 const syncSmallRuns = await measuredInProcesses<SyncFigures>(PROCESSES, alone, 'sync', '1000');
 const syncSmall = middleBy(syncSmallRuns, (figures) => figures.device.ratio);
 const syncBig = await measuredAlone<SyncFigures>(alone, 'sync', '10000');

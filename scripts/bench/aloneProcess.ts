@@ -21,7 +21,7 @@ export async function measuredAlone<T>(bundled: string, ...part: string[]): Prom
 /**
  * The figures of the part measured in `processes` fresh processes, one after another. One process's figure
  * moves by a sixth from one process to the next on the same machine (the engine runs faster in some
- * processes than in others, and the collector's work falls differently), where the middle of three holds.
+ * processes than in others, and the collector's work falls differently), where the middle of several holds.
  */
 export async function measuredInProcesses<T>(
   processes: number,

@@ -131,6 +131,24 @@ async function recordingWire<T>(work: () => Promise<T>): Promise<{ value: T; ans
   }
 }
 
+/**
+ * A written-down answer as the device's fetch hands it to the gateway: its body decoded straight from its
+ * bytes. Node's own answers read their bodies through web streams written in JavaScript, work that the
+ * device's browser does natively and that is neither the app's nor the engine's.
+ */
+class ReplayedAnswer extends Response {
+  constructor(
+    private readonly answerBytes: Uint8Array,
+    init: ResponseInit,
+  ) {
+    super(null, init);
+  }
+
+  override text(): Promise<string> {
+    return Promise.resolve(new TextDecoder().decode(this.answerBytes));
+  }
+}
+
 /** Runs `work` with the page's fetch answering the written-down answers in order, the wire untouched. */
 async function replayedWire<T>(answers: readonly WireAnswer[], work: () => Promise<T>): Promise<T> {
   const wire = globalThis.fetch;
@@ -139,7 +157,7 @@ async function replayedWire<T>(answers: readonly WireAnswer[], work: () => Promi
     const answer = answers[next++];
     if (!answer || answer.url !== String(input))
       throw new Error(`the replayed synchronisation asked ${String(input)} out of turn`);
-    return new Response(answer.body, { status: answer.status, headers: answer.headers });
+    return new ReplayedAnswer(answer.body, { status: answer.status, headers: answer.headers });
   };
   try {
     return await work();

@@ -338,7 +338,8 @@ class Engine {
       job.reject(error);
       return;
     }
-    const tx = new Transaction(db, this.statements!, this.schema, this.version);
+    const keepsWrites = this.setup.fileStore.journal !== undefined;
+    const tx = new Transaction(db, this.statements!, this.schema, this.version, keepsWrites);
     db.run('BEGIN');
     try {
       const value = await this.watched(Promise.resolve().then(() => job.body(tx)));
@@ -483,6 +484,9 @@ class ResultRows implements SqlResultRows {
   }
 }
 
+/** The rows of a result without any (a write's): one for them all, as it cannot change. */
+const NO_ROWS: SqlResultRows = new ResultRows([]);
+
 /** The rows of a result read for its cells: each row made the first time it is asked for. */
 class CellRows implements SqlResultRows {
   private made: SqlRow[] | undefined;
@@ -620,7 +624,7 @@ class StatementCache {
 class Transaction implements SqlTransaction {
   failure: DeviceDatabaseError | undefined;
   wrote = false;
-  /** The statements run that changed the file, in order, with their values. */
+  /** The statements run that changed the file, in order, with their values (kept for a journal only). */
   readonly writes: JournalStatement[] = [];
   private finished = false;
 
@@ -629,6 +633,7 @@ class Transaction implements SqlTransaction {
     private readonly statements: StatementCache,
     private readonly schema: Map<string, Set<string>>,
     private readonly version: FileWrites,
+    private readonly keepsWrites: boolean,
   ) {}
 
   finish(): void {
@@ -678,9 +683,7 @@ class Transaction implements SqlTransaction {
   }
 
   private run(sql: string, params: readonly SqlParam[], forCells: boolean): SqlResultSet {
-    // Values the engine binds as they are (texts, numbers, blobs, NULL) are bound from the caller's list.
-    const plain = params.every(isSqlValue);
-    const values = plain ? (params as readonly SqlValue[] as SqlValue[]) : params.map(toSqlValue);
+    const values = sqlValues(params);
     const compiled = this.statements.get(sql);
     const { statement, target } = compiled;
     try {
@@ -694,9 +697,12 @@ class Transaction implements SqlTransaction {
         for (; more; more = statement.step()) cells.push(statement.get());
         rows = new CellRows(columns, cells, rowOf);
       } else {
-        const made: SqlRow[] = [];
-        for (; more; more = statement.step()) made.push(rowOf(statement.get()));
-        rows = new ResultRows(made);
+        if (!more) rows = NO_ROWS;
+        else {
+          const made: SqlRow[] = [];
+          for (; more; more = statement.step()) made.push(rowOf(statement.get()));
+          rows = new ResultRows(made);
+        }
       }
       const reads = columns.length > 0;
       const changed = reads && target === undefined ? 0 : this.db.getRowsModified();
@@ -706,7 +712,7 @@ class Transaction implements SqlTransaction {
       if (!reads || target !== undefined) {
         this.wrote = true;
         // The journal keeps a list of its own: the caller may change its list after the statement.
-        this.writes.push([sql, plain ? [...values] : values]);
+        if (this.keepsWrites) this.writes.push([sql, values === params ? [...values] : values]);
         const { writes } = this.version;
         if (target === undefined) this.version.unnamed += 1;
         else if (changed > 0) writes.set(target, (writes.get(target) ?? 0) + 1);
@@ -756,6 +762,10 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
   }
 }
 
+/** Row makers by their columns; the device's statements read a few dozen lists of columns. */
+const rowMakers = new Map<string, (cells: readonly SqlValue[]) => SqlRow>();
+const ROW_MAKERS_KEPT = 256;
+
 /**
  * Makes rows of the columns from their cells, in the columns' order (a later column of a repeated name wins),
  * the first column's cell at `from` (the cells before it left out).
@@ -766,13 +776,22 @@ function replay(db: Database, statements: StatementCache, record: JournalRecord)
  * columns is kept by the engine as a hash table, and copying one costs ten times a plain record's copy.
  */
 export function rowMaker(columns: readonly string[], from = 0): (cells: readonly SqlValue[]) => SqlRow {
-  const shape: SqlRow = Object.fromEntries(columns.map((name) => [name, null]));
-  for (const value of [0, 0.5, '', null]) for (const name of columns) shape[name] = value;
-  return (cells) => {
+  // One maker per list of columns: each run of a statement text on a newly opened file, and each reader of
+  // its cells, would otherwise build the same record again.
+  const name = `${from}\u0000${columns.join('\u0000')}`;
+  let made = rowMakers.get(name);
+  if (made) return made;
+  const names = [...columns];
+  const shape: SqlRow = Object.fromEntries(names.map((column) => [column, null]));
+  for (const value of [0, 0.5, '', null]) for (const column of names) shape[column] = value;
+  made = (cells) => {
     const row: SqlRow = { ...shape };
-    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = cells[i + from] as SqlValue;
+    for (let i = 0; i < names.length; i++) row[names[i] as string] = cells[i + from] as SqlValue;
     return row;
   };
+  if (rowMakers.size >= ROW_MAKERS_KEPT) rowMakers.clear();
+  rowMakers.set(name, made);
+  return made;
 }
 
 /**
@@ -805,6 +824,15 @@ function isSqlValue(value: SqlParam): value is SqlValue {
   return (
     typeof value === 'string' || typeof value === 'number' || value === null || value instanceof Uint8Array
   );
+}
+
+/**
+ * The values to bind: the caller's own list where the engine binds each as it is (texts, numbers, blobs,
+ * NULL), else a list with the others made bindable.
+ */
+function sqlValues(params: readonly SqlParam[]): SqlValue[] {
+  for (const value of params) if (!isSqlValue(value)) return params.map(toSqlValue);
+  return params as readonly SqlValue[] as SqlValue[];
 }
 
 function toSqlValue(value: SqlParam): SqlValue {

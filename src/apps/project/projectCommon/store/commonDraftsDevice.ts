@@ -118,6 +118,7 @@ async function writeCart(tx: SqlTransaction, draft: CommonDraftEntity): Promise<
 export function withDraftIdInTransData(draft: CommonDraftEntity): void {
   if (!(draft.draftSaveId > 0)) return;
   const text = draft.transData;
+  if (endsWithDraftId(text, draft.draftSaveId)) return;
   const record = parseRecord<ProposalRecord>(text);
   if (!record) return;
   // A record read from its text here is the draft's own copy: it takes the id itself (same key order).
@@ -125,6 +126,19 @@ export function withDraftIdInTransData(draft: CommonDraftEntity): void {
     record.draftSaveId = draft.draftSaveId;
     draft.transData = JSON.stringify(record);
   } else draft.transData = JSON.stringify({ ...record, draftSaveId: draft.draftSaveId });
+}
+
+/**
+ * Whether a record text already ends with the draft id as its last member, as the record's own text does once
+ * the id was written into it (a draft the server sends back): the record then holds that id already.
+ */
+function endsWithDraftId(text: unknown, draftSaveId: number): boolean {
+  if (typeof text !== 'string') return false;
+  const member = `"draftSaveId":${draftSaveId}}`;
+  const before = text.length - member.length - 1;
+  return (
+    text.endsWith(member) && before >= 0 && (text[before] === ',' || (text[before] === '{' && before === 0))
+  );
 }
 
 /** The fields a cart row takes from its draft. */
@@ -174,6 +188,14 @@ export function cartInsertOfServerDraft(d: CommonDraftEntity): Statement {
   });
 }
 
+/**
+ * Whether a draft's record text may hold a policy number: a text naming none (with no escaped character that
+ * could spell the name) holds none, and a synchronisation of hundreds of drafts need not parse each again.
+ */
+function mayNamePolicy(text: unknown): boolean {
+  return typeof text !== 'string' || text.includes('policyNumber') || text.includes('\\u');
+}
+
 /** The issued-policy values of a cart row, from the policy details of the draft's record. */
 export function cartPolicyValues(d: CommonDraftEntity): {
   customerId: string;
@@ -182,7 +204,9 @@ export function cartPolicyValues(d: CommonDraftEntity): {
   receiptNumber: string;
   stpFlag: string;
 } {
-  const policy = parseRecord<ProposalRecord>(d.transData)?.policyDetails as PolicyDetails | undefined;
+  const policy = mayNamePolicy(d.transData)
+    ? (parseRecord<ProposalRecord>(d.transData)?.policyDetails as PolicyDetails | undefined)
+    : undefined;
   const issued = Boolean(policy?.policyNumber);
   return {
     customerId: issued ? String(policy?.customerId ?? '') : '',

@@ -54,9 +54,13 @@ const bound = (value: unknown): SqlParam =>
     ? (value as SqlParam)
     : JSON.stringify(value);
 
-/** The bound values of a record's fields, in the order named. */
-function boundFields(record: Record<string, unknown>, fields: readonly string[]): SqlParam[] {
-  const values: SqlParam[] = [];
+/** The bound values of a record's fields, in the order named, after the values given first. */
+function boundFields(
+  record: Record<string, unknown>,
+  fields: readonly string[],
+  first: SqlParam[] = [],
+): SqlParam[] {
+  const values = first;
   for (const field of fields) values.push(bound(record[field]));
   return values;
 }
@@ -159,7 +163,7 @@ export function leadInsert(record: Record<string, unknown>): Statement {
       ispolicyissued, issync, strcustomerid, strcampaign, strleaddispo, strleadsource, strleadsubdispo,
       strproductofinterest, strisaulogin, strsearchid, strsearchidtype, strremarks)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'N', ?, 'Y', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [Number(record.id) > 0 ? Number(record.id) : 0, ...boundFields(record, LEAD_FIELDS)],
+    boundFields(record, LEAD_FIELDS, [Number(record.id) > 0 ? Number(record.id) : 0]),
   ];
 }
 
@@ -343,7 +347,7 @@ export const activityKind: SyncKind<ActivityEntity> = {
             stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby,
             dtupdated, isSync)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Y')`,
-          [serverId > 0 ? serverId : 0, ...boundFields(record, ACTIVITY_FIELDS)],
+          boundFields(record, ACTIVITY_FIELDS, [serverId > 0 ? serverId : 0]),
         ],
       ],
     };

@@ -18,11 +18,31 @@ export interface RowCondition {
 
 /** The insert of one row; the table and column names are the app's own constants. */
 export function insertStatement(table: string, columns: ColumnValues): Statement {
-  const names = Object.keys(columns);
-  return [
-    `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-    Object.values(columns),
-  ];
+  return [insertText(table, Object.keys(columns)), Object.values(columns)];
+}
+
+/**
+ * Insert texts made, by table and column list: a synchronisation inserts thousands of rows of the same columns,
+ * and one text for them all is built once and found again by the device database at once.
+ */
+const insertTexts = new Map<string, { names: readonly string[]; sql: string }[]>();
+/** Column lists kept per table: the tables' modules insert each table with one or two lists. */
+const INSERT_TEXTS_KEPT = 8;
+
+function insertText(table: string, names: readonly string[]): string {
+  let made = insertTexts.get(table);
+  if (!made) insertTexts.set(table, (made = []));
+  const same = made.find((each) => sameNames(each.names, names));
+  if (same) return same.sql;
+  const sql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  if (made.length < INSERT_TEXTS_KEPT) made.push({ names, sql });
+  return sql;
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The update of the rows that the condition picks (its values bound after the columns'). */
