@@ -145,6 +145,33 @@ describe('the modal hosts', () => {
     expect(await shown('fadingDialog')).toBe(false);
   });
 
+  it.each([
+    ['shown again as it fades out, it comes back once out', ['hide', 'show'], true],
+    ['closed as it fades out to be shown again, it stays closed', ['hide', 'show', 'hide'], false],
+  ] as const)('a dialog %s', async (_case, steps, staysShown) => {
+    const id = `replacedDialog${staysShown ? 'Shown' : 'Closed'}`;
+    await page.evaluate(
+      async ({ id, steps }) => {
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<div id="${id}" class="modal fade" tabindex="-1" aria-label="Replaced">
+            <div class="modal-dialog"><div class="modal-content">Replaced</div></div>
+          </div>`,
+        );
+        const el = document.getElementById(id)!;
+        const shownOnce = new Promise((done) => el.addEventListener('shown.bs.modal', done, { once: true }));
+        window.dialogs.show(id);
+        await shownOnce;
+        for (const step of steps) window.dialogs[step](id);
+      },
+      { id, steps: [...steps] },
+    );
+    await expect.poll(() => page.locator(`#${id}`).isVisible()).toBe(staysShown);
+    await page.waitForTimeout(600);
+    expect(await shown(id)).toBe(staysShown);
+    expect(await page.locator(`#${id}`).isVisible()).toBe(staysShown);
+  });
+
   it('one adapter serves page dialogs and dialog items: markup backdrops kept, focus given back', async () => {
     await page.evaluate(() => {
       const opener = Object.assign(document.createElement('button'), { id: 'opener', textContent: 'Open' });

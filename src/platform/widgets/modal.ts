@@ -17,6 +17,9 @@ const FOCUSABLE =
 /** The control that had the focus when each open dialog was shown. */
 const openers = new WeakMap<HTMLElement, HTMLElement>();
 
+/** The show each dialog still fading out waits to make once it is out (see `showDialog`). */
+const showsOnceOut = new WeakMap<HTMLElement, () => void>();
+
 function dialogOf(dialog: string | HTMLElement): HTMLElement | null {
   return typeof dialog === 'string' ? document.getElementById(dialog) : dialog;
 }
@@ -128,8 +131,15 @@ export function showDialog(dialog: string | HTMLElement, { staticBackdrop = fals
     : Modal.getOrCreateInstance(el);
   if (staticBackdrop) makeStatic(el);
   // Shown again while it is still fading out (a dialog replacing itself): shown once it is out.
-  if (underWay(modal) === false) el.addEventListener('hidden.bs.modal', () => modal.show(), { once: true });
-  else if (el.classList.contains('show') && underWay(modal) === undefined) focusInto(el);
+  if (underWay(modal) === false) {
+    if (showsOnceOut.has(el)) return;
+    const showOnceOut = () => {
+      showsOnceOut.delete(el);
+      modal.show();
+    };
+    showsOnceOut.set(el, showOnceOut);
+    el.addEventListener('hidden.bs.modal', showOnceOut, { once: true });
+  } else if (el.classList.contains('show') && underWay(modal) === undefined) focusInto(el);
   else modal.show();
 }
 
@@ -149,6 +159,13 @@ export function hideDialog(dialog: string | HTMLElement): void {
   if (!el) return;
   const modal = Modal.getInstance(el);
   if (!modal) return;
+  // Hidden while it fades out to be shown again (its close pressed as its new content came): it stays out.
+  const showOnceOut = showsOnceOut.get(el);
+  if (showOnceOut) {
+    showsOnceOut.delete(el);
+    el.removeEventListener('hidden.bs.modal', showOnceOut);
+    return;
+  }
   // Hidden while it is still fading in: hidden once it is in.
   if (underWay(modal) === true) el.addEventListener('shown.bs.modal', () => modal.hide(), { once: true });
   else modal.hide();
