@@ -17,6 +17,8 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    // Files that run in happy-dom load no style sheets; a sheet a test adds counts as loaded, not as an error.
+    environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
     setupFiles: ['src/screenPrerequisites.fixture.ts'],
     // The stand-ins the tests build open their outbox with this key.
     env: { TZ: 'Asia/Kolkata', ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },

@@ -1,15 +1,28 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { sourceAlias } from './config/alias.ts';
+
+/**
+ * Browser files run side by side, one worker per two cores (or `ORVANA_E2E_WORKERS`): each worker starts a
+ * Chromium and its stand-ins, and has builds and a device port of its own (e2e/testBuilds.ts).
+ */
+function browserWorkers(): number {
+  const configured = Number(process.env.ORVANA_E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   resolve: { alias: sourceAlias },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/workerSetup.ts'],
     environment: 'node',
     // The stand-ins the browser tests start open their outbox with this key.
     env: { ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: browserWorkers(),
     testTimeout: 60000,
     hookTimeout: 60000,
   },

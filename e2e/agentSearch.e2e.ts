@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { E2E_DIST, useBrowserSuite } from './harness.ts';
-import { asAgent, signIn, useAppPage } from './leadScreens.ts';
+import { asAgent, signIn, untilSignInSettled, useAppPage } from './leadScreens.ts';
 import { deviceSql, dismissMessage, resultText } from './homeSteps.ts';
 import { seriousViolations } from './axe.ts';
 
@@ -72,7 +72,8 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
   async function shown(lists?: ReturnType<typeof fortyFiveLeads>): Promise<Page> {
     const page = await app.open();
     await signIn(page, AGENT);
-    await page.waitForLoadState('networkidle');
+    // The end of the device's sign-in synchronisation draws the home again, over a view shown before it.
+    await untilSignInSettled(page);
     return show(page, lists);
   }
 
@@ -84,50 +85,50 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
 
   it('pages 45 cards by 20, searches the hidden text, and filters by the day of last update', async () => {
     const page = await shown(fortyFiveLeads());
-    expect(await loaderShown(page)).toBe(false);
-    expect(await shownCards(page)).toBe(20);
+    await expect.poll(() => loaderShown(page)).toBe(false);
+    await expect.poll(() => shownCards(page)).toBe(20);
     await page.click('#viewMoreLead');
-    expect(await shownCards(page)).toBe(40);
+    await expect.poll(() => shownCards(page)).toBe(40);
     await page.click('#viewMoreLead');
-    expect(await shownCards(page)).toBe(45);
-    expect(await viewMoreShown(page)).toBe(false);
+    await expect.poll(() => shownCards(page)).toBe(45);
+    await expect.poll(() => viewMoreShown(page)).toBe(false);
 
     // the status is hidden text of the card; an empty text shows every card again
     await page.fill('#txtSearch', 'warm');
-    expect(await page.locator('.lead-fragment:visible').getAttribute('id')).toBe('leadDetails_44');
+    await expect.poll(() => page.locator('.lead-fragment:visible').getAttribute('id')).toBe('leadDetails_44');
     await page.fill('#txtSearch', 'nobody');
-    expect(await noMatchShown(page)).toBe(true);
+    await expect.poll(() => noMatchShown(page)).toBe(true);
     await page.fill('#txtSearch', '');
-    expect(await shownCards(page)).toBe(45);
-    expect(await noMatchShown(page)).toBe(false);
+    await expect.poll(() => shownCards(page)).toBe(45);
+    await expect.poll(() => noMatchShown(page)).toBe(false);
 
     await page.click('#allFilter');
     const apply = async (day: string) => {
       await page.fill('#leadLastUpdated', day);
       await page.keyboard.press('Escape');
       await page.click('#applySearch');
-      return {
+      return async () => ({
         cards: await shownCards(page),
         more: await viewMoreShown(page),
         none: await noMatchShown(page),
-      };
+      });
     };
-    expect(await apply('05/01/2027')).toEqual({ cards: 20, more: true, none: false });
+    await expect.poll(await apply('05/01/2027')).toEqual({ cards: 20, more: true, none: false });
     await page.click('#viewMoreLead');
-    expect(await shownCards(page)).toBe(21);
-    expect(await viewMoreShown(page)).toBe(false);
-    expect(await apply('06/01/2027')).toEqual({ cards: 20, more: false, none: false });
-    expect(await apply('05/01/2027')).toEqual({ cards: 20, more: true, none: false });
-    expect(await apply('09/09/2099')).toEqual({ cards: 0, more: false, none: true });
+    await expect.poll(() => shownCards(page)).toBe(21);
+    await expect.poll(() => viewMoreShown(page)).toBe(false);
+    await expect.poll(await apply('06/01/2027')).toEqual({ cards: 20, more: false, none: false });
+    await expect.poll(await apply('05/01/2027')).toEqual({ cards: 20, more: true, none: false });
+    await expect.poll(await apply('09/09/2099')).toEqual({ cards: 0, more: false, none: true });
 
     await page.fill('#leadLastUpdated', '07/01/2027');
     await page.click('#resetSearch');
-    expect(await page.inputValue('#leadLastUpdated')).toBe('07/01/2027');
-    expect(await shownCards(page)).toBe(20);
-    expect(await viewMoreShown(page)).toBe(true);
-    expect(await noMatchShown(page)).toBe(false);
+    await expect.poll(() => page.inputValue('#leadLastUpdated')).toBe('07/01/2027');
+    await expect.poll(() => shownCards(page)).toBe(20);
+    await expect.poll(() => viewMoreShown(page)).toBe(true);
+    await expect.poll(() => noMatchShown(page)).toBe(false);
     await page.click('#applySearch');
-    expect(await shownCards(page)).toBe(4);
+    await expect.poll(() => shownCards(page)).toBe(4);
   });
 
   it('fits phone, tablet and desktop widths with the filter panel open, without serious violations', async () => {
@@ -224,7 +225,8 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
   it("opens a lead for editing and copies a lead from the store's record", async () => {
     const page = await app.open();
     await signIn(page, AGENT);
-    await page.waitForLoadState('networkidle');
+    // The end of the device's sign-in synchronisation draws the home again, over a view shown before it.
+    await untilSignInSettled(page);
     const names = await agentLeads(page);
     await show(page);
     const ashaId = await (await cardOf(page, names.asha)).getAttribute('data-leadid');
@@ -255,7 +257,8 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
   it('asks before a converted lead is opened: Cancel stays on the list, OK opens a copy only', async () => {
     const page = await app.open();
     await signIn(page, AGENT);
-    await page.waitForLoadState('networkidle');
+    // The end of the device's sign-in synchronisation draws the home again, over a view shown before it.
+    await untilSignInSettled(page);
     const names = await agentLeads(page);
     await show(page);
     await page.evaluate(() => (window.App!.model.ViewType = ''));
@@ -281,7 +284,8 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
   it('tells the agent when the lead record cannot be read, and closes the loader', async () => {
     const page = await app.open();
     await signIn(page, AGENT);
-    await page.waitForLoadState('networkidle');
+    // The end of the device's sign-in synchronisation draws the home again, over a view shown before it.
+    await untilSignInSettled(page);
     const names = await agentLeads(page);
     await show(page);
     if (mode === 'Web')

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
-import { buildAppPage, closeDialog, signIn } from './leadScreens.ts';
+import { buildAppPage, closeDialog, signIn, untilSignInSettled } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -32,12 +32,9 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     const page = await (await deviceContext(suite.browser)).newPage();
     await page.goto(pathToFileURL(join(E2E_DIST, 'device', pageName)).href);
     await signIn(page, 'HI1001');
-    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
     // The synchronisation after the sign-in and the home's own requests end before a test acts (a test that
     // takes the network away mid-request would meet the gateway's retry dialog instead of its own).
-    await page.waitForFunction(() => Boolean(window.syncJS));
-    await page.evaluate(() => window.syncJS!.whenSyncIdle());
-    await page.waitForLoadState('networkidle');
+    await untilSignInSettled(page);
     return page;
   }
 

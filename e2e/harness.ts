@@ -6,13 +6,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
+import { testBuildsDir, workerSlot } from './testBuilds.ts';
 
-/** Folder of the builds made for the browser tests (the device build calls the test port). */
-export const E2E_DIST = resolve('dist-e2e');
+/** Folder of this worker's builds for the browser tests (its device build calls the worker's device port). */
+export const E2E_DIST = testBuildsDir();
 
 /** A running stand-in with its own data. */
 export interface StandIn {
@@ -63,9 +64,16 @@ export async function startStandIn(
   };
 }
 
+/** The port this worker's device build and test pages were built to call. */
+export function devicePort(): number {
+  const port = inject('devicePorts')[workerSlot() - 1];
+  if (port === undefined) throw new Error(`No device port for worker ${workerSlot()}`);
+  return port;
+}
+
 /** Starts the stand-in on the port the device build was built to call. */
 export function startDeviceStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  return startStandIn(inject('devicePort'), options);
+  return startStandIn(devicePort(), options);
 }
 
 /** Finds Chromium: the setting ORVANA_CHROMIUM, else the first of the usual names on PATH. */
@@ -210,6 +218,7 @@ export async function openDevice(browser: Browser, fragment = ''): Promise<Page>
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    devicePort: number;
+    /** Each worker slot's device port, slot 1 first. */
+    devicePorts: number[];
   }
 }

@@ -90,6 +90,22 @@ export async function signIn(page: Page, agent: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
 }
 
+/**
+ * Waits until the signed-in app has settled: the loader closed, the synchronisation that follows a device's
+ * sign-in ended (its end draws the home again when the home is the current screen) and the home's own requests
+ * answered. A test that draws a view of its own into the main region does so only after this.
+ */
+export async function untilSignInSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+  await page.waitForLoadState('networkidle');
+  // Only the device build (opened from a file: address) synchronises after a sign-in.
+  if (page.url().startsWith('file:')) {
+    await page.waitForFunction(() => Boolean(window.syncJS));
+    await page.evaluate(() => window.syncJS!.whenSyncIdle());
+    await page.waitForLoadState('networkidle');
+  }
+}
+
 /** Closes an open dialog with its footer button (pressed again while the dialog is still fading in). */
 export async function closeDialog(page: Page, id: string): Promise<void> {
   await page.waitForSelector(`#${id}.show`, { timeout: 10_000 });

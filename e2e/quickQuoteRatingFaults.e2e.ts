@@ -87,7 +87,13 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
     await expect.poll(() => state.calls, WAIT).toBe(1);
     await page.locator('#tenure_discount label', { hasText: '2 Year' }).click();
     await expect.poll(() => state.calls, WAIT).toBe(2);
-    await expect.poll(async () => String((await option(page)).TenureDiscount), WAIT).toContain('2 Year');
+    // The second change's answer has landed once the option holds its tenure and a hospital cash amount.
+    await expect
+      .poll(async () => {
+        const { TenureDiscount, HospitalCashBenefitAmount } = await option(page);
+        return String(TenureDiscount).includes('2 Year') && Number(HospitalCashBenefitAmount) > 0;
+      }, WAIT)
+      .toBe(true);
     const settled = await option(page);
     const shown = await premiumShown(page);
     expect(Number(settled.HospitalCashBenefitAmount)).toBeGreaterThan(0);

@@ -26,8 +26,16 @@ function vitest(name: string, config: string): void {
   rmSync(report, { force: true });
   const result = spawnSync(
     'npx',
-    ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
-    { stdio: 'inherit' },
+    [
+      'vitest',
+      'run',
+      '-c',
+      config,
+      '--reporter=./scripts/progressReporter.ts',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
+    { stdio: 'inherit', env: { ...process.env, ORVANA_TEST_LOG: `test-results/${name}-console.log` } },
   );
   try {
     const json = JSON.parse(readFileSync(report, 'utf8')) as {

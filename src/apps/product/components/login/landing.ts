@@ -25,7 +25,7 @@ import {
   now,
 } from './context.ts';
 import { messages, texts } from './messages.ts';
-import { fetchOtherSpdetails, fetchSpdetails } from './partnerPicker.ts';
+import { fetchOtherSpdetails, fetchSpdetails, whenSpChosenOnDevice } from './partnerPicker.ts';
 import { isPartnerUser, mustChangeDefaultPassword, partnerRoute, setSessionRecord } from './sessionRecord.ts';
 import { closeLoginPopup, showChangeDefPwd, showSetFstPin } from './views.ts';
 
@@ -95,6 +95,8 @@ export async function assignAgentDetailsApp(): Promise<void> {
   runLandingPage();
   await displayLandingPage(false);
 }
+
+whenSpChosenOnDevice(() => void assignAgentDetailsApp());
 
 /** The landing entry after a sign-in: the gate and the landing decision, or at once with `isFirstLogin` off. */
 export async function displayLandingPage(firstLoginFlag: boolean): Promise<void> {

@@ -20,6 +20,14 @@ const DIALOG_ID = 'spCodePopUp';
 /** The SP records of the dialog on show, in the order of the answer. */
 let shownRecords: UserInfoDetails[] = [];
 
+/** What the device runs once an SP is chosen; the landing, which opens this picker, hands it over. */
+let landOnDevice: () => void = () => undefined;
+
+/** Called once by the landing module: on the device, a chosen SP's agent record is then fetched and landed. */
+export function whenSpChosenOnDevice(land: () => void): void {
+  landOnDevice = land;
+}
+
 function modalRegion(): HTMLElement | null {
   return document.getElementById('modalRegion');
 }
@@ -203,6 +211,5 @@ function choose(dialog: HTMLElement, record: UserInfoDetails): void {
   runLandingPage();
   session.loginTime = now();
   model().set('isLoggedIn', true);
-  // The landing opens this picker, so it is reached through a dynamic import: no cycle at load.
-  if (onDevice()) void import('./landing.ts').then((landing) => landing.assignAgentDetailsApp());
+  if (onDevice()) landOnDevice();
 }

@@ -1,5 +1,6 @@
 /** `autoDebitCart_view`: the auto-debit cart; a row's REGISTER opens its registration, once at a time. */
 import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { registerCartRow } from './autoDebitCartRegister.ts';
 import { autoDebitCart } from './templates/autoDebitCart.ts';
 import type { autoDebitCart_model } from './autoDebitCart_model.ts';
 
@@ -16,7 +17,6 @@ export class autoDebitCart_view extends baseItemView<autoDebitCart_model> {
     if (!pressed || !row) return;
     const buttons = this.el.querySelectorAll<HTMLButtonElement>('.autoDebitCartRegister');
     for (const each of buttons) each.disabled = true;
-    const { autoDebitCart_controller } = await import('./autoDebitCart_controller.ts');
-    if (!(await autoDebitCart_controller.registerRow(row))) for (const each of buttons) each.disabled = false;
+    if (!(await registerCartRow(row))) for (const each of buttons) each.disabled = false;
   }
 }

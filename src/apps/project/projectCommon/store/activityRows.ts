@@ -4,14 +4,14 @@
  * its columns to the names of `ActivityRecord`; it is the device's activity store, fetched on first use.
  */
 import type { ActivityRecord, ActivityValues } from '@/appModelTypes.ts';
-import type { SqlResultSet, SqlRow } from '@/platform/deviceDatabase.ts';
+import type { SqlRow } from '@/platform/deviceDatabase.ts';
 import { deviceLeadRows } from './tables/leadDetails.ts';
 import { personalDetailsOf } from './leadListStore.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import type { ActivityStore } from './recordStores.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
+import { insertActivityData } from './tables/activityDetails.ts';
 import { storeEnvironment } from './storeContext.ts';
-import type { ActivityEntity } from './storeEntities.ts';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -73,33 +73,6 @@ async function listed(where: string, values: string[], order = ''): Promise<Acti
     values,
   );
   return rows.map(activityRecordOfRow);
-}
-
-/** Stores an activity (`nactivitydtlsid` 0 until the server has it; `isSync` 'N' unless it came as "Y"). */
-export function insertActivityData(activity: ActivityEntity): Promise<SqlResultSet> {
-  if (activity.isSync !== 'Y') activity.isSync = 'N';
-  const serverId = Number(activity.activityDtlsId);
-  return executeTransaction(
-    `INSERT INTO qmr_activity_dtl (nactivitydtlsid, stractivityid, stractivitydate, stractivityremarks,
-      stractivitytime, stractivitytype, strcreatedby, dtcreated, strdeleteflag, nleadid, strupdatedby, dtupdated,
-      isSync)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      serverId > 0 ? serverId : 0,
-      activity.strActivityId,
-      activity.activityDate,
-      activity.activityRemarks,
-      activity.activityTime,
-      activity.activityType,
-      activity.createdBy,
-      activity.createdDate,
-      activity.deleteFlag,
-      activity.strLeadId,
-      activity.updatedBy,
-      activity.updatedDate,
-      activity.isSync,
-    ],
-  );
 }
 
 /** The record of values planned by an agent under a key. */

@@ -16,13 +16,13 @@ import {
 import { insertStatement, type Statement } from './tables/statements.ts';
 import { deviceList, getCommonQuotePropDraftDtls } from './draftQueries.ts';
 import { createAndUpdateLead as saveLeadRow, getLeadDetails, newLeadColumns } from './tables/leadDetails.ts';
-import { insertActivityData } from './activityRows.ts';
+import { insertActivityData } from './tables/activityDetails.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { executeTransaction } from './statementRunner.ts';
 import { agentId, corvaneDb } from './storeContext.ts';
 import type { CommonDraftEntity, LeadDetailsEntity } from './storeEntities.ts';
 
-export { insertActivityData } from './activityRows.ts';
+export { insertActivityData } from './tables/activityDetails.ts';
 
 /** Opens `corvane.db` whatever the run mode. */
 export function createDbInstance() {
