@@ -3,13 +3,14 @@ import { defineConfig } from 'vitest/config';
 import { sourceAlias } from './config/alias.ts';
 
 /**
- * Browser files run side by side, one worker per two cores (or `ORVANA_E2E_WORKERS`): each worker starts a
- * Chromium and its stand-ins, and has builds and a device port of its own (e2e/testBuilds.ts).
+ * Browser files run side by side, three workers for every four cores (or `ORVANA_E2E_WORKERS`): each worker
+ * starts a Chromium and its stand-ins, and has builds and a device port of its own (e2e/testBuilds.ts). A test
+ * spends much of its time waiting on the page, so a worker does not keep a core busy.
  */
 function browserWorkers(): number {
   const configured = Number(process.env.ORVANA_E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(1, Math.floor(availableParallelism() / 2));
+  return Math.max(1, Math.floor((availableParallelism() * 3) / 4));
 }
 
 export default defineConfig({
