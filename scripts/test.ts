@@ -1,5 +1,5 @@
 // npm test: typecheck, lint, unit tests and browser tests; ends with one line "N passed, M failed".
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 interface Tally {
@@ -8,11 +8,42 @@ interface Tally {
 }
 const tally: Tally = { passed: 0, failed: 0 };
 
+/** Seconds a step may go without printing before a line says it still runs. */
+const QUIET_SECONDS = 25;
+
+/**
+ * Runs a step's command with its output passed through, and says that the step still runs whenever it printed
+ * nothing for a while; resolves with its exit status.
+ */
+function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
+  const started = Date.now();
+  let lastOutput = started;
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+  for (const [from, to] of [
+    [child.stdout, process.stdout],
+    [child.stderr, process.stderr],
+  ] as const)
+    from.on('data', (chunk: Buffer) => {
+      lastOutput = Date.now();
+      to.write(chunk);
+    });
+  const ticker = setInterval(() => {
+    if (Date.now() - lastOutput < QUIET_SECONDS * 1000) return;
+    lastOutput = Date.now();
+    console.log(`… ${name} still running (${Math.round((Date.now() - started) / 1000)} s)`);
+  }, 5000);
+  return new Promise<number | null>((resolveStatus) => {
+    child.once('close', (status) => {
+      clearInterval(ticker);
+      resolveStatus(status);
+    });
+  });
+}
+
 /** Runs a command as one check: it passes when it exits 0. */
-function check(name: string, command: string, args: string[]): void {
+async function check(name: string, command: string, args: string[]): Promise<void> {
   console.log(`\n== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status === 0) tally.passed += 1;
+  if ((await run(name, command, args)) === 0) tally.passed += 1;
   else {
     tally.failed += 1;
     console.log(`${name} failed`);
@@ -20,11 +51,12 @@ function check(name: string, command: string, args: string[]): void {
 }
 
 /** Runs a vitest configuration and adds up its tests from the JSON report. */
-function vitest(name: string, config: string): void {
+async function vitest(name: string, config: string): Promise<void> {
   console.log(`\n== ${name}`);
   const report = `test-results/${name}.json`;
   rmSync(report, { force: true });
-  const result = spawnSync(
+  const status = await run(
+    name,
     'npx',
     [
       'vitest',
@@ -35,7 +67,7 @@ function vitest(name: string, config: string): void {
       '--reporter=json',
       `--outputFile.json=${report}`,
     ],
-    { stdio: 'inherit', env: { ...process.env, ORVANA_TEST_LOG: `test-results/${name}-console.log` } },
+    { ...process.env, ORVANA_TEST_LOG: `test-results/${name}-console.log` },
   );
   try {
     const json = JSON.parse(readFileSync(report, 'utf8')) as {
@@ -50,18 +82,18 @@ function vitest(name: string, config: string): void {
     ).length;
     tally.passed += json.numPassedTests;
     tally.failed += json.numFailedTests + brokenFiles;
-    if (result.status !== 0 && json.numFailedTests + brokenFiles === 0) tally.failed += 1;
+    if (status !== 0 && json.numFailedTests + brokenFiles === 0) tally.failed += 1;
   } catch {
     tally.failed += 1;
-    console.log(`${name}: no report (exit ${result.status})`);
+    console.log(`${name}: no report (exit ${status})`);
   }
 }
 
 mkdirSync('test-results', { recursive: true });
-check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('lint', 'npm', ['run', '--silent', 'lint']);
-vitest('unit', 'vitest.config.ts');
-vitest('browser', 'vitest.e2e.config.ts');
+await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+await check('lint', 'npm', ['run', '--silent', 'lint']);
+await vitest('unit', 'vitest.config.ts');
+await vitest('browser', 'vitest.e2e.config.ts');
 
 console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
 process.exit(tally.failed === 0 ? 0 : 1);
