@@ -15,7 +15,7 @@ import {
   webLead,
   type Mode,
 } from './homeSteps.ts';
-import { hashIs, openProposalPage, storedDraft, type ProposalStart } from './proposalSteps.ts';
+import { hashIs, openProposalPage, screenAsked, storedDraft, type ProposalStart } from './proposalSteps.ts';
 
 /** A member of a proposal put into the model, already past the member page. */
 const member = (relDisplay: string, key: string, productType: string, gender = 'Male') => ({
@@ -392,7 +392,10 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
       true,
     );
 
-    // Shown again, the page restores the answers and lists no document.
+    // The save goes on to the previous-insurance page; once it is drawn, the page is shown again: it restores
+    // the answers and lists no document.
+    await screenAsked(page, 'tvPreInsAndNominee', 'chronicDieasease');
+    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
     await page.evaluate(() => window.App!.execute('chronicDieasease:show'));
     await page.locator('#chronicDetailsForm').waitFor();
     await expect.poll(() => page.inputValue('#asthamaMedicines_0')).toBe('Inhaler: 2 puffs; daily');
