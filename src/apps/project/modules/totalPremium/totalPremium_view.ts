@@ -318,7 +318,6 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     stampEmployee(record);
     await withButtonsLocked(this.chainButtons(), async () => {
       if (!record.leadId) return openLeadTagging(false);
-      model.set('lastSavePageId', '');
       const posFlag = String(model.get('posFlag') ?? '0');
       if (!(await saveQuote(record, { pageId: BREVANE_PAGE_ID, productLabel: brevaneLabel(posFlag) })))
         page.showMessageBox(PREMIUM_MESSAGES.notSaved);
