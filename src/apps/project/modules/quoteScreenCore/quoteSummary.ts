@@ -4,6 +4,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { roundedBreakup } from '@/apps/project/projectCommon/common/money.ts';
 import {
   optionalCoverName,
   optionalCoversDisplayText,
@@ -81,12 +82,14 @@ export function quoteSummary(
           );
   const employee = (record.proposerDetails?.employee as { isCorvaneEmployee?: string } | undefined)
     ?.isCorvaneEmployee;
+  // The tax is the rounded total less the rounded base, so the three figures add up.
+  const breakup = roundedBreakup(record.totalGrossPremium, record.netPremium);
   return html`<div class="quote-summary">
     <h3 class="h6">Summary: Quote</h3>
     <p class="summary-product">${productLabel}</p>
-    <p>Total Premium: Rs <span class="summary-total">${grouped(record.totalGrossPremium)}</span> PA</p>
-    <p>Base: <span class="summary-base">${grouped(record.netPremium)}</span></p>
-    <p>Tax: <span class="summary-tax">${grouped(record.totalTax)}</span></p>
+    <p>Total Premium: Rs <span class="summary-total">${grouped(breakup.total)}</span> PA</p>
+    <p>Base: <span class="summary-base">${grouped(breakup.base)}</span></p>
+    <p>Tax: <span class="summary-tax">${grouped(breakup.tax)}</span></p>
     <p>Tenure: ${tenure(record)}</p>
     ${employee === 'Y' ? html`<p>Proposer is an Corvane Employee</p>` : html``}
     <p>Plan Type ${planType === 'mi' ? 'Multi Individual' : 'Family Floater'}</p>
