@@ -137,7 +137,7 @@ describe('the Brevane quote chain', () => {
       const twoYears = page.locator('#BrevaneTotalPremium .tenure-choice', {
         has: page.locator('.year[value="2"]'),
       });
-      expect((await twoYears.innerText()).replace(/\s+/g, ' ')).toMatch(
+      expect((await twoYears.innerText()).replace(/\s+/g, ' ').trim()).toMatch(
         /^2 Yr \(7\.5% off\) Saving Rs [\d,]+$/,
       );
       await page.click('#BrevaneTotalPremium .year[value="2"]');

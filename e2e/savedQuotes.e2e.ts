@@ -83,7 +83,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     const quotes = await expectedRows(page, 'QUOTE');
     expect(await page.locator(QUOTES).count()).toBe(quotes.length);
     expect(await page.getAttribute('#quotes-modal-tab', 'aria-selected')).toBe('true');
-    expect(await page.locator(QUOTES).first().innerText()).toMatch(/Premium : Rs\. \d+/);
+    expect(await page.locator(QUOTES).first().innerText()).toMatch(/Premium : Rs\. [\d,]+/);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
 
     await search(page, 'rs.');
@@ -243,7 +243,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
 
     await openFromHeader(page, '#menuQuote');
     const row = page.locator(QUOTES, { hasText: fullName(lead) }).filter({ hasText: 'Corlith' });
-    expect(await row.innerText()).toContain(`Premium : Rs. ${String(saved)}`);
+    expect(await row.innerText()).toContain(`Premium : Rs. ${Number(saved).toLocaleString('en-IN')}`);
     await page.evaluate(() => document.getElementById('corlithTotalPremium')?.remove());
     await row.locator('.row-open').click();
     await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 30_000 });
