@@ -64,6 +64,19 @@ async function closePicker(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
 }
 
+/** The summary's additional benefits, one line each; the summary closed again. */
+async function summaryBenefits(page: Page): Promise<string[]> {
+  await page.click('#qq_view_summary');
+  await page.locator('#commonModal.show #loadModal .quote-summary').waitFor({ state: 'visible' });
+  const lines = (await page.locator('#loadModal .summary-covers li').allInnerTexts()).map((line) =>
+    line.replace(/\s+/g, ' ').trim(),
+  );
+  await page.keyboard.press('Escape');
+  await page.locator('#commonModal').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
+  return lines;
+}
+
 describe.each<Mode>(['web', 'device'])('the Corlith deductible in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -110,6 +123,7 @@ describe.each<Mode>(['web', 'device'])('the Corlith deductible in %s mode', (mod
     );
     await expect.poll(() => shownTotal(page)).toBe(Math.round(after.totalGrossPremium));
     expect(await page.isChecked('#hos-cash-benefit')).toBe(true);
+    expect(await summaryBenefits(page)).toContain('Deductible - 100000');
 
     // Unticking the option removes the deductible of every member and prices the quote again.
     await page.click('#hos-cash-benefit');
@@ -175,6 +189,7 @@ describe.each<Mode>(['web', 'device'])('the Corlith deductible in %s mode', (mod
     expect(await page.locator('#deductDtls .picked-member').allInnerTexts()).toEqual(['Self: 100000']);
     expect(await page.isChecked('#hos-cash-benefit')).toBe(true);
     await expect.poll(() => shownTotal(page)).toBe(Math.round(after.totalGrossPremium));
+    expect(await summaryBenefits(page)).toContain('Deductible: Self : 100000');
 
     // Opened again, Self is ticked at 100000; unticking Self removes its deductible.
     await page.click('#deductMembers');

@@ -12,6 +12,7 @@ import {
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
 import { PICKER_ID, pickedMembers, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
+import { heldCovers } from '../quoteScreenCore/quoteSummary.ts';
 import {
   deductiblePickerBody,
   deductibleRows,
@@ -119,6 +120,18 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     formId: 'corlithTotalPremium',
     staffBoxId: 'proposer-employee',
     coverBoxOf: corlithCoverBox,
+    summary: {
+      // Every cover held, and the deductible when a member has one.
+      coversListed: (record) => [
+        ...heldCovers(record),
+        ...((record.memberDetails ?? []).some(
+          (member) => Number(member.selectedProductList?.[0]?.deductibleFlag) === 1,
+        )
+          ? [CORLITH_DEDUCTIBLE]
+          : []),
+      ],
+      deductibleCode: CORLITH_DEDUCTIBLE,
+    },
   };
 
   /** Labels and the second option row from the first product, the staff box, the deductible's availability. */

@@ -23,6 +23,18 @@ export interface SummaryRules {
   holder(member: MemberEntry, record: ProposalDetails): string;
   /** The tenure line's term (by default the tenure and " Year"). */
   tenure?(record: ProposalDetails): string;
+  /** The code under which a member's deductible is listed (the plan's deductible is its own, not a cover). */
+  deductibleCode?: string;
+}
+
+/** The members' deductibles by their first product: the member and the amount, for those that have one. */
+function deductiblesOf(record: ProposalDetails): { member: MemberEntry; amount: string }[] {
+  return (record.memberDetails ?? []).flatMap((member) => {
+    const product = member.selectedProductList?.[0];
+    return Number(product?.deductibleFlag) === 1
+      ? [{ member, amount: String(product?.deductibleSi ?? '') }]
+      : [];
+  });
 }
 
 const DEFAULT_SUMMARY: SummaryRules = {
@@ -48,7 +60,8 @@ export function quoteSummary(
   productLabel: string,
   rules: Partial<SummaryRules> = {},
 ): Markup {
-  const { coversListed, holder, tenure = inYears } = { ...DEFAULT_SUMMARY, ...rules };
+  const { coversListed, holder, tenure = inYears, deductibleCode } = { ...DEFAULT_SUMMARY, ...rules };
+  const deductibles = deductibleCode ? deductiblesOf(record) : [];
   const members = record.memberDetails ?? [];
   const planType = String(members[0]?.selectedProductList?.[0]?.planType ?? '');
   const taken = coversListed(record);
@@ -56,6 +69,11 @@ export function quoteSummary(
   const benefits =
     planType === 'mi'
       ? covers.map((cover) => {
+          if (cover.key === deductibleCode)
+            return html`<li>
+              ${cover.value}:
+              ${deductibles.map(({ member, amount }) => `${holder(member, record)} : ${amount}`).join(', ')}
+            </li>`;
           const holders = members
             .filter((member) =>
               (member.selectedProductList ?? []).some((product) =>
@@ -79,6 +97,12 @@ export function quoteSummary(
                   String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')
                 }
               </li>`,
+          )
+          .concat(
+            // A floater's deductible is the family's: the first member's.
+            deductibles[0]?.member === members[0] && deductibles[0]
+              ? [html`<li>Deductible - ${deductibles[0].amount}</li>`]
+              : [],
           );
   const employee = (record.proposerDetails?.employee as { isCorvaneEmployee?: string } | undefined)
     ?.isCorvaneEmployee;
