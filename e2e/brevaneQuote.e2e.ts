@@ -14,7 +14,7 @@ import {
   webLead,
   type Mode,
 } from './homeSteps.ts';
-import { quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
+import { breakupFigures, quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
 import { seriousViolations } from './axe.ts';
 
 type Record_ = Record<string, unknown>;
@@ -117,6 +117,55 @@ describe('the Brevane quote chain', () => {
       expect(spouse!.selectedProductList).toMatchObject([
         { coverType: 'PA', productId: '5000', sumInsured: '500000', planType: 'P1' },
       ]);
+      await page.context().close();
+    });
+
+    it('three members: the total grouped after a tenure change, the breakup opened by a press and adding up', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await startBrevane(page);
+      await selfAndSpouse(page, true);
+      await paForSelfCopiedToSpouse(page);
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const totals = () =>
+        quoteRecord(page) as Promise<{ totalGrossPremium: number; netPremium: number; totalTax: number }>;
+      // Grouped in threes as the screen's own figure: 3696 reads 3,696.
+      const grouped = (amount: number) => String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+      const label = page.locator('#BrevaneTotalPremium .totalBasePremium');
+
+      // The two-year choice says its discount as a share.
+      const twoYears = page.locator('#BrevaneTotalPremium .tenure-choice', {
+        has: page.locator('.year[value="2"]'),
+      });
+      expect((await twoYears.innerText()).replace(/\s+/g, ' ').trim()).toMatch(
+        /^2 Yr \(7\.5% off\) Saving Rs [\d,]+$/,
+      );
+      await page.click('#BrevaneTotalPremium .year[value="2"]');
+      await expect.poll(async () => (await totals()).totalGrossPremium > 1000).toBe(true);
+      await expect.poll(() => label.innerText()).toBe(grouped((await totals()).totalGrossPremium));
+      expect(await label.innerText()).toContain(',');
+
+      // The breakup is a press away (a tap on a tablet), and its base and tax add up to the total shown.
+      const breakup = page.locator('#BrevaneTotalPremium #premiumBreakup');
+      expect(await breakup.isVisible()).toBe(false);
+      await page.click('#BrevaneTotalPremium .premium-info');
+      await breakup.waitFor({ state: 'visible' });
+      const figures = async () =>
+        [...(await breakup.innerText()).matchAll(/Rs ([\d,]+)/g)].map((match) =>
+          Number(match[1]!.replace(/,/g, '')),
+        );
+      const record = await totals();
+      const [base, tax] = await figures();
+      expect(base).toBe(Math.round(record.netPremium));
+      expect(base! + tax!).toBe(Math.round(record.totalGrossPremium));
+      expect(await breakupFigures(page)).toEqual([base, tax]);
+      // It follows the next change, and a second press closes it.
+      await page.click('#BrevaneTotalPremium .year[value="1"]');
+      await expect
+        .poll(async () => (await figures()).reduce((sum, part) => sum + part, 0))
+        .toBe(Math.round((await totals()).totalGrossPremium));
+      await page.click('#BrevaneTotalPremium .premium-info');
+      await breakup.waitFor({ state: 'hidden' });
       await page.context().close();
     });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { asAgent } from './leadScreens.ts';
-import { corlithCouple, pinCode, startCorlith } from './quoteSteps.ts';
+import { breakupFigures, corlithCouple, pinCode, startCorlith } from './quoteSteps.ts';
 
 interface CartRow {
   leadId: string;
@@ -281,8 +281,7 @@ describe.each<Mode>(['web', 'device'])('a Kerala cess agent quoting Corlith in %
     const record = await page.evaluate(() => window.App!.model.proposalDetails);
     expect(record?.proposerDetails).toMatchObject({ state: 'Kerala', proposerZone: 'Zone II' });
     expect(record?.memberDetails?.[0]).toMatchObject({ zone: 'Zone II', zoneCd: 'Z002', gender: 'Female' });
-    const title = (await page.getAttribute('.premium-info', 'title')) ?? '';
-    const [base, tax] = [...title.matchAll(/Rs (\d+)/g)].map((match) => Number(match[1]));
+    const [base, tax] = await breakupFigures(page);
     expect(base).toBeGreaterThan(0);
     expect(Math.abs(tax! / base! - 0.19)).toBeLessThan(0.001);
     await page.context().close();

@@ -15,9 +15,16 @@ export const quoteRecord = (page: Page) =>
       ) as Record<string, unknown>,
   );
 
-/** The total figure the screen shows. */
+/** The total figure the screen shows, read as a number (the Brevane screen groups its digits). */
 export const shownTotal = async (page: Page) =>
-  Number(await page.locator('.totalBasePremium').first().innerText());
+  Number((await page.locator('.totalBasePremium').first().innerText()).replace(/,/g, ''));
+
+/** The base and tax of the total's breakup, as its tooltip gives them. */
+export async function breakupFigures(page: Page): Promise<[number, number]> {
+  const title = (await page.getAttribute('.premium-info', 'title')) ?? '';
+  const [base, tax] = [...title.matchAll(/Rs ([\d,]+)/g)].map((match) => Number(match[1]!.replace(/,/g, '')));
+  return [base!, tax!];
+}
 
 /** The drafts the stand-in holds, from its database in `dataDir`. */
 export function serverDrafts(dataDir: string): Record<string, unknown>[] {

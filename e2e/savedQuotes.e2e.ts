@@ -83,7 +83,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     const quotes = await expectedRows(page, 'QUOTE');
     expect(await page.locator(QUOTES).count()).toBe(quotes.length);
     expect(await page.getAttribute('#quotes-modal-tab', 'aria-selected')).toBe('true');
-    expect(await page.locator(QUOTES).first().innerText()).toMatch(/Premium : Rs\. \d+/);
+    expect(await page.locator(QUOTES).first().innerText()).toMatch(/Premium : Rs\. [\d,]+/);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
 
     await search(page, 'rs.');
@@ -175,6 +175,49 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     await loaderClosed(page);
   });
 
+  it('a proposal resumed at page 6, taken back through QUOTATION and saved again, starts again at the proposer', async () => {
+    const page = await signedIn();
+    const leads = await serviceRows(page, 'LEAD');
+    const drafts = await serviceRows(page, 'PROPOSAL', true);
+    const lead = leads.find((row) => !drafts.some((draft) => draft.leadId === row.leadId))!;
+    await startCorlith(page, lead as { leadId: string; firstName: string; lastName: string });
+    await page.selectOption('#coverType', 'Fendra');
+    await corlithCouple(page, mode);
+    await page.selectOption('#insuredSiCorlith', '500000');
+    await page.click('#getMemberDetails');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
+    await loaderClosed(page);
+    await page.click('#total-premium-save-btn');
+    await dismissMessage(page);
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 20_000 });
+    await loaderClosed(page);
+
+    // The proposal as the saved list resumes one saved at Previous Insurance (page 6): its step header up to there.
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).lastSavePageId = 6;
+      window.App!.execute('tvCommonHeader:show');
+    });
+    const enabledTabs = () =>
+      page
+        .locator('.proposal-step-header li.active .allPage')
+        .evaluateAll((tabs) => tabs.map((tab) => tab.id));
+    await expect.poll(enabledTabs).toContain('tvPreInsAndNominee');
+
+    await page.click('#quotationBtn');
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 20_000 });
+    await loaderClosed(page);
+    await page.click('#total-premium-save-btn');
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 20_000 });
+    await loaderClosed(page);
+
+    // The furthest page saved starts again at the proposer's page: no later tab of the step header is enabled,
+    // and the stored record carries no page of its own.
+    await expect.poll(() => field(page, 'lastSavePageId')).toBe(3);
+    expect(await field(page, 'proposalDetails')).not.toHaveProperty('lastSavePageId');
+    expect((await enabledTabs()).filter((route) => route !== 'tvProposerDetails')).toEqual([]);
+    await page.context().close();
+  });
+
   it('reopens a saved Corlith quote on its total premium with the saved total', async () => {
     const page = await signedIn();
     const leads = await serviceRows(page, 'LEAD');
@@ -200,7 +243,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
 
     await openFromHeader(page, '#menuQuote');
     const row = page.locator(QUOTES, { hasText: fullName(lead) }).filter({ hasText: 'Corlith' });
-    expect(await row.innerText()).toContain(`Premium : Rs. ${String(saved)}`);
+    expect(await row.innerText()).toContain(`Premium : Rs. ${Number(saved).toLocaleString('en-IN')}`);
     await page.evaluate(() => document.getElementById('corlithTotalPremium')?.remove());
     await row.locator('.row-open').click();
     await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 30_000 });

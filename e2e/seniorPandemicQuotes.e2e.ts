@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { seriousViolations } from './axe.ts';
-import { quoteRecord as record, sentLink, serverDrafts, shownTotal, startQuote } from './quoteSteps.ts';
+import {
+  breakupFigures,
+  quoteRecord as record,
+  sentLink,
+  serverDrafts,
+  shownTotal,
+  startQuote,
+} from './quoteSteps.ts';
 import {
   deviceSql,
   dismissMessage,
@@ -303,13 +310,6 @@ describe.each<[Mode]>([['web'], ['device']])('a Senmira quote in %s mode', (mode
   });
 });
 
-/** The base and tax the total's tooltip shows. */
-async function tooltipFigures(page: Page): Promise<[number, number]> {
-  const title = (await page.getAttribute('.premium-info', 'title')) ?? '';
-  const [base, tax] = [...title.matchAll(/Rs (\d+)/g)].map((match) => Number(match[1]));
-  return [base!, tax!];
-}
-
 describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
   const leadId = 'LD-MST-CESS';
@@ -358,7 +358,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
     await dialog(page).waitFor({ state: 'hidden' });
     await expect
       .poll(async () => {
-        const [base, tax] = await tooltipFigures(page);
+        const [base, tax] = await breakupFigures(page);
         return Math.abs(tax / base - 0.19) < 0.001;
       })
       .toBe(true);
@@ -392,7 +392,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
       .locator('.mst-total-premium .totalBasePremium')
       .waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
-    const [base, tax] = await tooltipFigures(customer);
+    const [base, tax] = await breakupFigures(customer);
     expect(Math.abs(tax / base - 0.19)).toBeLessThan(0.001);
     expect(
       await Promise.all(

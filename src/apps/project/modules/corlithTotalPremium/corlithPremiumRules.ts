@@ -5,6 +5,9 @@
 import { takenCovers } from '../quoteScreenCore/coverPicker.ts';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
 
+/** The code of the Corlith deductible in the member picker and on its option box. */
+export const CORLITH_DEDUCTIBLE = 'DEDUCT';
+
 /**
  * The covers drawn ticked: the covers taken (each once, in the order first met), then "DEDUCT" once for each
  * member whose first product has `deductibleFlag` 1.
@@ -13,7 +16,7 @@ export function optionalCoverCodes(record: ProposalDetails): string[] {
   const deductibles = (record.memberDetails ?? []).filter(
     (member) => Number(member.selectedProductList?.[0]?.['deductibleFlag']) === 1,
   );
-  return [...takenCovers(record), ...deductibles.map(() => 'DEDUCT')];
+  return [...takenCovers(record), ...deductibles.map(() => CORLITH_DEDUCTIBLE)];
 }
 
 /** The variant label: "CORLITH MORIN" for Morin, "CORLITH ZaRVEL" otherwise. */

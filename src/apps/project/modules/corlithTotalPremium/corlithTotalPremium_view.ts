@@ -5,13 +5,21 @@
  */
 import { appContext } from '@/appContext.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
-import { showDialog } from '@/platform/widgets/modal.ts';
+import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import {
   QuoteTotalPremiumView,
   totalPremiumEvents,
   type TotalPremiumPlan,
 } from '../quoteScreenCore/totalPremiumView.ts';
-import { PICKER_ID, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
+import { PICKER_ID, pickedMembers, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
+import { heldCovers } from '../quoteScreenCore/quoteSummary.ts';
+import {
+  deductiblePickerBody,
+  deductibleRows,
+  writeDeductibles,
+  type DeductibleRow,
+} from '../quoteScreenCore/deductiblePicker.ts';
+import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import {
   CORLITH,
   corlithCoverBox,
@@ -25,7 +33,7 @@ import {
 } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
+import { CORLITH_DEDUCTIBLE, showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
 import { corlithTotalPremium, type CorlithPremiumData } from './templates/corlithTotalPremium.ts';
 
 /**
@@ -112,6 +120,18 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     formId: 'corlithTotalPremium',
     staffBoxId: 'proposer-employee',
     coverBoxOf: corlithCoverBox,
+    summary: {
+      // Every cover held, and the deductible when a member has one.
+      coversListed: (record) => [
+        ...heldCovers(record),
+        ...((record.memberDetails ?? []).some(
+          (member) => Number(member.selectedProductList?.[0]?.deductibleFlag) === 1,
+        )
+          ? [CORLITH_DEDUCTIBLE]
+          : []),
+      ],
+      deductibleCode: CORLITH_DEDUCTIBLE,
+    },
   };
 
   /** Labels and the second option row from the first product, the staff box, the deductible's availability. */
@@ -127,10 +147,136 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     if (secondRow) secondRow.style.display = showsSecondOptionRow(variant, plan) ? '' : 'none';
     const staff = this.$<HTMLInputElement>('#proposer-employee');
     if (staff && !staff.checked) this.hide('#showEmpDisc');
-    if (checkOptionalValidationTavenor(premiumRecordOf(record), 'DEDUCT', appContext()).length === 0) {
-      this.$('#hos-cash-benefit')?.classList.add('disable');
-      this.$('#deductMembers')?.classList.add('disable');
+    if (this.deductibleEntries().length === 0)
+      for (const control of [this.deductibleBox(), this.$<HTMLButtonElement>('#deductMembers')]) {
+        control?.classList.add('disable');
+        if (control) control.disabled = true;
+      }
+  }
+
+  /** The members who may take a deductible: those offered at least one amount for their sum insured. */
+  private deductibleEntries(): CoverEligibility[] {
+    return this.covers.eligible(CORLITH_DEDUCTIBLE).filter((entry) => (entry.deductObj ?? []).length > 0);
+  }
+
+  private deductibleBox(): HTMLInputElement | null {
+    return this.$<HTMLInputElement>('#hos-cash-benefit');
+  }
+
+  private pickerCode(): string {
+    return this.$('#modalFor')?.textContent ?? '';
+  }
+
+  /** Ticks the deductible option as the record stands: ticked while some member holds a deductible. */
+  private showDeductibleTick(ticked: boolean): void {
+    const box = this.deductibleBox();
+    if (!box) return;
+    box.checked = ticked;
+    box.closest('label')?.classList.toggle('selected', ticked);
+  }
+
+  /** Opens the picker with each eligible member's deductible choices (a floater: one choice for the family). */
+  private openDeductible(): void {
+    const body = this.$('#membersTpl');
+    if (body)
+      renderInto(
+        body,
+        deductiblePickerBody(this.deductibleEntries(), { membersLocked: false, emptyChoice: true }),
+      );
+    const modalFor = this.$('#modalFor');
+    if (modalFor) modalFor.textContent = CORLITH_DEDUCTIBLE;
+    this.covers.watchPicker();
+    // However the picker closes, the option ends showing the deductibles the record holds.
+    this.$(`#${PICKER_ID}`)?.addEventListener('hidden.bs.modal', () => this.uncheckCheckBox(), {
+      once: true,
+    });
+    showDialog(PICKER_ID, { staticBackdrop: true });
+  }
+
+  /** Prices the record again with the deductibles it holds and redraws the figures (a failed call: the held ones). */
+  private async priceDeductibles(): Promise<void> {
+    await premiumCalculation(premiumRecordOf(this.record()), appContext());
+    this.refresh();
+  }
+
+  /** Ticking the deductible option opens its picker; unticking removes every member's deductible and prices again. */
+  override calculateOptionalCover(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    if (box.value !== CORLITH_DEDUCTIBLE) {
+      super.calculateOptionalCover(event);
+      return;
     }
+    box.closest('label')?.classList.toggle('selected', box.checked);
+    if (box.checked) {
+      this.openDeductible();
+      return;
+    }
+    for (const member of this.record().memberDetails ?? []) {
+      const product = member.selectedProductList?.[0];
+      if (!product) continue;
+      product.deductibleFlag = 0;
+      product.deductibleSi = 0;
+    }
+    this.$('#deductDtls')?.replaceChildren();
+    void this.priceDeductibles();
+  }
+
+  override showMemberModal(event: Event): void {
+    const code =
+      (event.currentTarget as HTMLElement | null)?.dataset.code ?? (event.target as HTMLElement).dataset.code;
+    if (code !== CORLITH_DEDUCTIBLE) {
+      super.showMemberModal(event);
+      return;
+    }
+    this.uncheckCheckBox();
+    this.openDeductible();
+  }
+
+  /** A member box of the deductible picker changes nothing until "DONE". */
+  override calculateOptionalforMi(event?: Event, memberIndex?: number, checked?: boolean): void {
+    if (this.pickerCode() !== CORLITH_DEDUCTIBLE) super.calculateOptionalforMi(event, memberIndex, checked);
+  }
+
+  /** The deductible picker closed without "DONE": the option shows the deductibles the record holds. */
+  override uncheckCheckBox(): void {
+    if (this.pickerCode() !== CORLITH_DEDUCTIBLE) {
+      super.uncheckCheckBox();
+      return;
+    }
+    this.showDeductibleTick(
+      (this.record().memberDetails ?? []).some(
+        (member) => Number(member.selectedProductList?.[0]?.deductibleFlag) === 1,
+      ),
+    );
+  }
+
+  /**
+   * "DONE" of the deductible picker: the members ticked without an amount are unticked, those with one listed
+   * under the option, the option ticked (a floater: when an amount is chosen; else when a member stays ticked);
+   * then `calculateDeductible`.
+   */
+  override calculatePremiumforMi(): void {
+    if (this.pickerCode() !== CORLITH_DEDUCTIBLE) {
+      super.calculatePremiumforMi();
+      return;
+    }
+    const rows = deductibleRows(this.el);
+    for (const { box, amount } of rows) if (box?.checked && amount === '') box.checked = false;
+    const picked = rows.flatMap(({ box, amount }) => (box?.checked ? [{ name: box.id, type: amount }] : []));
+    const area = this.$('#deductDtls');
+    if (area) renderInto(area, pickedMembers(picked));
+    const floater = this.record().memberDetails?.[0]?.selectedProductList?.[0]?.planType === 'ff';
+    this.showDeductibleTick(
+      floater ? rows.some(({ amount }) => amount !== '') : rows.some(({ box }) => box?.checked === true),
+    );
+    void this.calculateDeductible(rows);
+    hideDialog(PICKER_ID);
+  }
+
+  /** Writes the picker's deductibles on the members' products and prices the record again. */
+  async calculateDeductible(rows: readonly DeductibleRow[]): Promise<void> {
+    writeDeductibles(this.record(), rows, (products) => products[0]);
+    await this.priceDeductibles();
   }
 
   /** The room category picker: one room select per member, or one for a floater's family. */

@@ -78,7 +78,7 @@ describe('the proposal search', () => {
     expect(area.querySelectorAll('.proposal-search-card')).toHaveLength(1);
     expect(area.textContent).not.toContain(NO_PROPOSALS_FOUND);
     expect(area.querySelector('.proposal-search-card')!.textContent!.replace(/\s+/g, ' ')).toContain(
-      'Asha Rao proposal Number:PN-1 View Details ₹ 11800 Policy Number: 00',
+      'Asha Rao proposal Number:PN-1 View Details ₹ 11,800 Policy Number: 00',
     );
   });
 

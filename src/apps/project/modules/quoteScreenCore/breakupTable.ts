@@ -1,9 +1,12 @@
 /**
  * The premium breakup of the total-premium screens: the total of the chosen tenure with its base and tax, one
  * tenure choice per breakup row with its discount and saving, and the redraw of those figures after a change.
- * The figures come from the record the engine priced; every figure is drawn as text.
+ * The figures come from the record the engine priced; every figure is drawn as text, the amounts grouped but the
+ * total, which these screens show as plain digits.
  */
-import { html, joinMarkup, type Markup } from '@/framework/index.ts';
+import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
+import { roundedBreakup, rupees } from '@/apps/project/projectCommon/common/money.ts';
+import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import { flag } from './markupFlags.ts';
 import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -17,25 +20,40 @@ export interface BreakupData {
   premiumCashFormatWithComma: string | undefined;
 }
 
-const rounded = (value: unknown) => String(Math.round(Number(value ?? 0)));
+/** The record's base and tax, each to the rupee and adding up to the rounded total. */
+function breakupOf(record: { netPremium?: unknown; totalGrossPremium?: unknown }) {
+  return roundedBreakup(record.totalGrossPremium, record.netPremium);
+}
 
-/** The tooltip text of the total: base and tax, rounded, on two lines. */
+/** The tooltip text of the total: base and tax to the rupee, adding up to the total, on two lines. */
 export function premiumTooltip(record: {
   netPremium?: unknown;
-  totalTax?: unknown;
+  totalGrossPremium?: unknown;
   [field: string]: unknown;
 }): string {
-  return `Base: Rs ${rounded(record.netPremium)}\nTax: Rs ${rounded(record.totalTax)}`;
+  const { base, tax } = breakupOf(record);
+  return `Base: Rs ${rupees(base)}\nTax: Rs ${rupees(tax)}`;
+}
+
+/** The breakup's lines under the total, drawn open by a press on the information control. */
+function breakupLines(record: ProposalDetails): Markup {
+  const { base, tax } = breakupOf(record);
+  return html`<span class="breakup-base">Base: Rs ${rupees(base)}</span><br /><span class="breakup-tax"
+      >Tax: Rs ${rupees(tax)}</span
+    >`;
 }
 
 /**
- * The total with its tooltip and the tenure choices; the tenure radios carry the class `year`. With `captionOf`
- * a radio shows that caption of its row alone, without a saving.
+ * The total with its breakup and the tenure choices; the tenure radios carry the class `year`. The breakup shows
+ * as the information control's tooltip and opens under the total when the control is pressed (a tap on a tablet);
+ * the view binds `togglePremiumBreakup`. With `captionOf` a radio shows that caption of its row alone, without a
+ * saving. With `groupedTotal` the total is drawn grouped in threes (the Brevane screen), else as plain digits.
  */
 export function breakupTable(
   data: BreakupData,
   record: ProposalDetails,
   captionOf?: (row: TenureRow) => string,
+  groupedTotal = false,
 ): Markup {
   const rows = data.totalPremiumList.map((row, index) => {
     const year = row.year ?? index + 1;
@@ -50,24 +68,30 @@ export function breakupTable(
       />
       ${captionOf ? captionOf(row) : html`${year} Yr`}${
         discounted
-          ? html` (${row.displayDisc} off) Saving
-              <span class=${`savingDis${index}`}>Rs ${rounded(row.tenureDiscount)}</span>`
+          ? html` (${row.displayDisc}% off) Saving
+              <span class=${`savingDis${index}`}>Rs ${rupees(row.tenureDiscount)}</span>`
           : html``
       }
     </label>`;
   });
   return html`<div class="premium-total">
       <span class="premium-total-label">Total Premium:</span>
-      INR <span class="totalBasePremium premiumDisplayTab">${data.premiumCashFormatWithComma ?? ''}</span> pa
-      <span
-        class="premium-info"
-        tabindex="0"
-        role="button"
-        aria-label="Premium breakup"
-        data-bs-toggle="tooltip"
-        title=${premiumTooltip(record)}
-        >${icon('info')}</span
+      INR
+      <span class="totalBasePremium premiumDisplayTab" data-total=${groupedTotal ? 'grouped' : 'plain'}
+        >${data.premiumCashFormatWithComma ?? ''}</span
       >
+      pa
+      <button
+        type="button"
+        class="premium-info btn btn-link p-0 align-baseline"
+        aria-label="Premium breakup"
+        aria-expanded="false"
+        aria-controls="premiumBreakup"
+        title=${premiumTooltip(record)}
+      >
+        ${icon('info')}
+      </button>
+      <div class="premium-breakup small" id="premiumBreakup" hidden>${breakupLines(record)}</div>
     </div>
     <fieldset class="tenure-list">
       <legend class="visually-hidden">Tenure</legend>
@@ -75,19 +99,32 @@ export function breakupTable(
     </fieldset>`;
 }
 
+/** Opens or closes the breakup under the total of the screen in `root` (the information control's press). */
+export function togglePremiumBreakup(root: ParentNode): void {
+  const panel = root.querySelector<HTMLElement>('#premiumBreakup');
+  const control = root.querySelector<HTMLElement>('.premium-info');
+  if (!panel) return;
+  panel.hidden = !panel.hidden;
+  control?.setAttribute('aria-expanded', String(!panel.hidden));
+}
+
 /**
- * Redraws the figures of the record inside the screen: the gross total of the chosen tenure as plain rounded
- * digits, each row's saving as "Rs " and the rounded amount, and the tooltip.
+ * Redraws the figures of the record inside `root`: the gross total of the chosen tenure to the rupee (grouped in
+ * threes where the total is drawn grouped, else plain digits), each row's saving as "Rs " and the rounded amount,
+ * and the breakup, whose base and tax add up to the total.
  */
 export function updatePremiumData(root: ParentNode, record: ProposalDetails): void {
-  for (const element of root.querySelectorAll('.premiumDisplayTab, .totalBasePremium'))
-    element.textContent = rounded(record.totalGrossPremium);
+  const total = Math.round(Number(record.totalGrossPremium) || 0);
+  for (const element of root.querySelectorAll<HTMLElement>('.premiumDisplayTab, .totalBasePremium'))
+    element.textContent =
+      element.dataset.total === 'grouped' ? replaceNumberWithCommas(total) : String(total);
   (record.totalPremiumList as TenureRow[] | undefined)?.forEach((row, index) => {
     for (const element of root.querySelectorAll(`.savingDis${index}`))
-      element.textContent = `Rs ${rounded(row.tenureDiscount)}`;
+      element.textContent = `Rs ${rupees(row.tenureDiscount)}`;
   });
   for (const info of root.querySelectorAll<HTMLElement>('.premium-info')) {
     info.setAttribute('title', premiumTooltip(record));
     info.setAttribute('data-bs-original-title', premiumTooltip(record));
   }
+  for (const panel of root.querySelectorAll('#premiumBreakup')) renderInto(panel, breakupLines(record));
 }

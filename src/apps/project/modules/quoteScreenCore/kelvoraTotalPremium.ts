@@ -7,7 +7,6 @@
 import { appContext } from '@/appContext.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
-import type { CoverEligibility } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type {
@@ -17,7 +16,12 @@ import type {
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { breakupTable } from './breakupTable.ts';
 import { coverBoxes, coverPickerDialog, PICKER_ID, pickedMembers, takenCovers } from './coverPicker.ts';
-import { flag } from './markupFlags.ts';
+import {
+  deductiblePickerBody,
+  deductibleRows,
+  writeDeductibles,
+  type DeductibleRow,
+} from './deductiblePicker.ts';
 import { KELVORA_DEDUCTIBLE, KELVORA_MINIMUM, kelvoraCovers } from './plans/kelvora.ts';
 import { totalPremiumData, type TotalPremiumData } from './totalPremiumData.ts';
 import { premiumActions, premiumTabs, staffDiscountBlock } from './totalPremiumMarkup.ts';
@@ -107,49 +111,6 @@ export function kelvoraTotalPremiumScreen(data: KelvoraPremiumData): Markup {
   </div>`;
 }
 
-/** The deductible picker (`multiPremiumDeductibleModal`): per entry the member box (locked) and the amounts. */
-export function deductiblePickerBody(entries: readonly CoverEligibility[]): Markup {
-  if (entries.length === 0) return html`<p class="no-members">No members are eligible</p>`;
-  return joinMarkup(
-    entries.map(
-      (entry) =>
-        html`<div class="deductible-row mb-2">
-          ${
-            entry.showMemName
-              ? html`<span class="form-label">All members</span>`
-              : html`<div class="form-check">
-                  <input
-                    type="checkbox"
-                    class="checkMember form-check-input"
-                    name="coverMembers"
-                    id=${entry.memName ?? ''}
-                    value=${entry.index}
-                    ${flag(entry.checked === true, 'checked')}
-                    disabled
-                  />
-                  <label class="form-check-label" for=${entry.memName ?? ''}>${entry.memName ?? ''}</label>
-                </div>`
-          }
-          <label class="visually-hidden" for=${`deductible_${entry.index}`}>Deductible</label>
-          <select
-            class="form-select form-select-sm insured-select"
-            id=${`deductible_${entry.index}`}
-            data-index=${entry.index}
-          >
-            ${joinMarkup(
-              (entry.deductObj ?? []).map(
-                (amount) =>
-                  html`<option value=${amount} ${flag(String(amount) === String(entry.si), 'selected')}>
-                    ${amount}
-                  </option>`,
-              ),
-            )}
-          </select>
-        </div>`,
-    ),
-  );
-}
-
 /**
  * The summary's "Plans & Sum Insured per member": per member its caption, and per product its name ("Kelvora"
  * for KLV and KLVB, else "Tavenor"), its sum insured and a Kelvora product's deductible.
@@ -215,7 +176,7 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
   private openDeductible(): void {
     const body = this.$('#membersTpl');
     const entries = this.covers.eligible(KELVORA_DEDUCTIBLE);
-    if (body) renderInto(body, deductiblePickerBody(entries));
+    if (body) renderInto(body, deductiblePickerBody(entries, { membersLocked: true, emptyChoice: false }));
     const modalFor = this.modalFor();
     if (modalFor) modalFor.textContent = KELVORA_DEDUCTIBLE;
     this.covers.watchPicker();
@@ -255,12 +216,10 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
       super.calculatePremiumforMi();
       return;
     }
-    const rows = [...this.el.querySelectorAll<HTMLElement>('#membersTpl .deductible-row')];
-    const picked = rows.flatMap((row) => {
-      const box = row.querySelector<HTMLInputElement>('.checkMember');
-      const amount = row.querySelector<HTMLSelectElement>('.insured-select')?.value ?? '';
-      return box?.checked && amount !== '' ? [{ name: box.id, type: amount }] : [];
-    });
+    const rows = deductibleRows(this.el);
+    const picked = rows.flatMap(({ box, amount }) =>
+      box?.checked && amount !== '' ? [{ name: box.id, type: amount }] : [],
+    );
     const area = this.$(`[id="${KELVORA_DEDUCTIBLE}"]`);
     if (area) renderInto(area, pickedMembers(picked));
     const record = this.record();
@@ -269,31 +228,9 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
   }
 
   /** Writes the dialog's deductibles on the products holding them, re-prices the record and redraws it. */
-  async calculateDeductible(rows: readonly HTMLElement[]): Promise<void> {
+  async calculateDeductible(rows: readonly DeductibleRow[]): Promise<void> {
     const record = this.record();
-    const members = record.memberDetails ?? [];
-    const floater = members[0]?.selectedProductList?.[0]?.planType === 'ff';
-    const write = (product: ProductEntry | undefined, amount: string, asText: boolean) => {
-      if (!product) return;
-      product.deductibleFlag = amount === '' ? 0 : 1;
-      product.deductibleSi = amount === '' ? 0 : asText ? amount : Number(amount);
-    };
-    for (const row of rows) {
-      const amount = row.querySelector<HTMLSelectElement>('.insured-select')?.value ?? '';
-      if (floater) {
-        for (const member of members)
-          write(this.kelvora.deductibleProduct(member.selectedProductList ?? []), amount, true);
-        continue;
-      }
-      const box = row.querySelector<HTMLInputElement>('.checkMember');
-      if (!box) continue;
-      const member = members[Number(box.value)];
-      write(
-        this.kelvora.deductibleProduct(member?.selectedProductList ?? []),
-        box.checked ? amount : '',
-        false,
-      );
-    }
+    writeDeductibles(record, rows, (products) => this.kelvora.deductibleProduct(products));
     if (await premiumCalculation(premiumRecordOf(record), appContext())) this.refresh();
   }
 

@@ -86,7 +86,9 @@ export async function saveQuote(record: ProposalDetails, plan: QuoteSavePlan): P
   model.set('shareQuote', false);
   const stored = prepareForStore(record);
   page.showLoader();
-  stored.lastSavePageId = '';
+  // The proposal pages start again from the proposer's page, which sets the furthest page saved to 3.
+  model.set('lastSavePageId', '');
+  delete stored.lastSavePageId;
   const hadQuoteId = Boolean(stored.quoteId);
   const saved = await saveQuoteProposal(stored, 'PROPOSAL', plan.pageId);
   page.closeLoader();

@@ -4,6 +4,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { roundedBreakup } from '@/apps/project/projectCommon/common/money.ts';
 import {
   optionalCoverName,
   optionalCoversDisplayText,
@@ -22,6 +23,18 @@ export interface SummaryRules {
   holder(member: MemberEntry, record: ProposalDetails): string;
   /** The tenure line's term (by default the tenure and " Year"). */
   tenure?(record: ProposalDetails): string;
+  /** The code under which a member's deductible is listed (the plan's deductible is its own, not a cover). */
+  deductibleCode?: string;
+}
+
+/** The members' deductibles by their first product: the member and the amount, for those that have one. */
+function deductiblesOf(record: ProposalDetails): { member: MemberEntry; amount: string }[] {
+  return (record.memberDetails ?? []).flatMap((member) => {
+    const product = member.selectedProductList?.[0];
+    return Number(product?.deductibleFlag) === 1
+      ? [{ member, amount: String(product?.deductibleSi ?? '') }]
+      : [];
+  });
 }
 
 const DEFAULT_SUMMARY: SummaryRules = {
@@ -47,7 +60,8 @@ export function quoteSummary(
   productLabel: string,
   rules: Partial<SummaryRules> = {},
 ): Markup {
-  const { coversListed, holder, tenure = inYears } = { ...DEFAULT_SUMMARY, ...rules };
+  const { coversListed, holder, tenure = inYears, deductibleCode } = { ...DEFAULT_SUMMARY, ...rules };
+  const deductibles = deductibleCode ? deductiblesOf(record) : [];
   const members = record.memberDetails ?? [];
   const planType = String(members[0]?.selectedProductList?.[0]?.planType ?? '');
   const taken = coversListed(record);
@@ -55,6 +69,11 @@ export function quoteSummary(
   const benefits =
     planType === 'mi'
       ? covers.map((cover) => {
+          if (cover.key === deductibleCode)
+            return html`<li>
+              ${cover.value}:
+              ${deductibles.map(({ member, amount }) => `${holder(member, record)} : ${amount}`).join(', ')}
+            </li>`;
           const holders = members
             .filter((member) =>
               (member.selectedProductList ?? []).some((product) =>
@@ -78,15 +97,23 @@ export function quoteSummary(
                   String((entry as { optionalCoverName?: unknown }).optionalCoverName ?? '')
                 }
               </li>`,
+          )
+          .concat(
+            // A floater's deductible is the family's: the first member's.
+            deductibles[0]?.member === members[0] && deductibles[0]
+              ? [html`<li>Deductible - ${deductibles[0].amount}</li>`]
+              : [],
           );
   const employee = (record.proposerDetails?.employee as { isCorvaneEmployee?: string } | undefined)
     ?.isCorvaneEmployee;
+  // The tax is the rounded total less the rounded base, so the three figures add up.
+  const breakup = roundedBreakup(record.totalGrossPremium, record.netPremium);
   return html`<div class="quote-summary">
     <h3 class="h6">Summary: Quote</h3>
     <p class="summary-product">${productLabel}</p>
-    <p>Total Premium: Rs <span class="summary-total">${grouped(record.totalGrossPremium)}</span> PA</p>
-    <p>Base: <span class="summary-base">${grouped(record.netPremium)}</span></p>
-    <p>Tax: <span class="summary-tax">${grouped(record.totalTax)}</span></p>
+    <p>Total Premium: Rs <span class="summary-total">${grouped(breakup.total)}</span> PA</p>
+    <p>Base: <span class="summary-base">${grouped(breakup.base)}</span></p>
+    <p>Tax: <span class="summary-tax">${grouped(breakup.tax)}</span></p>
     <p>Tenure: ${tenure(record)}</p>
     ${employee === 'Y' ? html`<p>Proposer is an Corvane Employee</p>` : html``}
     <p>Plan Type ${planType === 'mi' ? 'Multi Individual' : 'Family Floater'}</p>

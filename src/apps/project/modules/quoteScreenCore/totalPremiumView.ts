@@ -12,7 +12,7 @@ import { formValidation, type FormValidator } from '@/framework/forms/formValida
 import type { AnyModel, Model, View } from '@/framework/index.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { CoverHost, type CoverOption, type MemberCoverRequest } from './coverPicker.ts';
-import { updatePremiumData } from './breakupTable.ts';
+import { togglePremiumBreakup, updatePremiumData } from './breakupTable.ts';
 import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumCall.ts';
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary, type SummaryRules } from './quoteSummary.ts';
@@ -131,6 +131,7 @@ export function totalPremiumEvents(staffBoxId: string): Record<string, string> {
     'click .checkMember': 'calculateOptionalforMi',
     'click #addMembers': 'calculatePremiumforMi',
     'click .closeModal': 'uncheckCheckBox',
+    'click .premium-info': 'showPremiumBreakup',
   };
 }
 
@@ -196,6 +197,11 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
   /** Redraws the total, the savings and the tooltip of the record. */
   updatePremiumData(record: ProposalDetails): void {
     updatePremiumData(this.el, record);
+  }
+
+  /** The information control of the total pressed: the breakup opened or closed under it. */
+  showPremiumBreakup(): void {
+    togglePremiumBreakup(this.el);
   }
 
   /** The plan's own steps of showing, run before the totals are drawn (default covers, locks, labels). */

@@ -16,7 +16,7 @@ import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openBrevaneSummary, stampEmployee } from '../commonTpl/quote/brevaneShare.ts';
 import { openKeralaCessDialog } from '../commonTpl/quote/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/lead/leadTagging.ts';
-import { updatePremiumData } from '../quoteScreenCore/breakupTable.ts';
+import { togglePremiumBreakup, updatePremiumData } from '../quoteScreenCore/breakupTable.ts';
 import { keepStoredTaxRate, priceQuote, retotal } from '../quoteScreenCore/premiumCall.ts';
 import { saveQuote, withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { isPartner } from '../planDetails/planMasters.ts';
@@ -77,6 +77,7 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     'click #secondOpinionCc': 'calculateSecondOpinion',
     'click #hospital-cash': 'togglePanel',
     'click #add-optional': 'togglePanel',
+    'click .premium-info': 'showPremiumBreakup',
   };
   #validator?: FormValidator;
 
@@ -136,6 +137,11 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     if (this.linkMode()) keepStoredTaxRate(record);
     retotal(record);
     updatePremiumData(this.el, record);
+  }
+
+  /** The information control of the total pressed: the breakup opened or closed under it. */
+  showPremiumBreakup(): void {
+    togglePremiumBreakup(this.el);
   }
 
   /** A section's toggle: its section opened or shut. */
@@ -318,7 +324,6 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     stampEmployee(record);
     await withButtonsLocked(this.chainButtons(), async () => {
       if (!record.leadId) return openLeadTagging(false);
-      model.set('lastSavePageId', '');
       const posFlag = String(model.get('posFlag') ?? '0');
       if (!(await saveQuote(record, { pageId: BREVANE_PAGE_ID, productLabel: brevaneLabel(posFlag) })))
         page.showMessageBox(PREMIUM_MESSAGES.notSaved);

@@ -125,8 +125,8 @@ describe('the proposal summary dialog', () => {
 
   it('shows the rounded premiums, one pair per identity proof and the non-empty reference codes', () => {
     const said = drawn(proposal()).textContent!.replace(/\s+/g, ' ');
-    expect(said).toContain('Total Premium: Rs. 1,234,568');
-    expect(said).toContain('Taxes: Rs. 0');
+    // The taxes are the rounded total less the rounded base, whatever tax the record holds.
+    expect(said).toContain('Total Premium: Rs. 1,234,568 Base Premium: Rs. 1,046,245 Taxes: Rs. 188,323');
     expect(said).toContain('ID Type: Aadhar Card Id No: 123412341234 ID Type: PAN Card Id No: ABCPE1234F');
     expect(said).toContain('Ref Code 2 R-22');
     expect(said).not.toContain('Ref Code 1');

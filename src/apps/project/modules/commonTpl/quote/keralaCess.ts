@@ -10,6 +10,7 @@ import { hideDialog } from '@/platform/widgets/modal.ts';
 import { openCommonModal } from '../commonModal.ts';
 import { keralaCessModal, type GstStatus } from './templates/keralaCessModal.ts';
 import { defineDialog } from '@/defineDialog.ts';
+import { updatePremiumData as redrawPremium } from '../../quoteScreenCore/breakupTable.ts';
 
 /** The tax rates of a premium breakup. */
 export const TAX_RATE = { standard: 0.18, keralaCess: 0.19 } as const;
@@ -176,25 +177,9 @@ export async function validateKeralacessModal(): Promise<void> {
   hideDialog('commonModal');
 }
 
-const rounded = (value: unknown) => String(Math.round(Number(value) || 0));
-
-/** Shows the record's totals in the screen's premium display and its tooltips. */
+/** Shows the record's totals in the screen's premium display and its breakup. */
 export function updatePremiumData(record: ProposalRecord): void {
-  for (const el of document.querySelectorAll('.premiumDisplayTab, .totalBasePremium'))
-    el.textContent = rounded(record.totalGrossPremium);
-  const list = (record.totalPremiumList as Array<{ tenureDiscount?: unknown }> | undefined) ?? [];
-  list.forEach((entry, i) => {
-    for (const el of document.querySelectorAll(`.savingDis${i}`)) {
-      const small = document.createElement('small');
-      small.textContent = 'Rs ';
-      el.replaceChildren(small, rounded(entry.tenureDiscount));
-    }
-  });
-  const tip = `Base: Rs ${rounded(record.netPremium)}\nTax: Rs ${rounded(record.totalTax)}`;
-  for (const el of document.querySelectorAll<HTMLElement>('[data-bs-toggle="tooltip"]')) {
-    el.setAttribute('data-bs-title', tip);
-    el.title = tip;
-  }
+  redrawPremium(document, record);
 }
 
 defineDialog({

@@ -5,14 +5,13 @@
  */
 import { html, type Markup } from '@/framework/html';
 import type { RenewalListRow } from '@contracts/renewal.ts';
+import { amountText } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The row's values on its Renew button. */
 const rowData = (row: RenewalListRow): Markup =>
   html`data-policyno=${row.policyNumber} data-pmobileno=${row.proposerMobileNumber}
   data-pdob=${row.proposerDOB} data-productCode=${row.productCode} data-schemeCode=${row.schemeCode}
   data-versionFlag=${String(row.versionFlag ?? '')} data-productFlag=${row.productFlag}`;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const resultCard = (row: RenewalListRow): Markup =>
   html`<li class="card admin-renewal-card">
@@ -24,7 +23,7 @@ const resultCard = (row: RenewalListRow): Markup =>
         </div>
         <button type="button" class="btn btn-primary btn-sm goToadminPolicyMob" ${rowData(row)}>Renew</button>
       </div>
-      <p class="mb-0">₹ ${text(row.renewalTotalPremiumAmt)}</p>
+      <p class="mb-0">₹ ${amountText(row.renewalTotalPremiumAmt)}</p>
       <p class="mb-0 small">${row.policyNumber} · ${row.policyRenewalDate}</p>
     </div>
   </li>`;
@@ -34,7 +33,7 @@ const resultRow = (row: RenewalListRow): Markup =>
     <td>${row.proposerFirstName}</td>
     <td>${row.productName}</td>
     <td>${row.policyNumber}</td>
-    <td>${text(row.renewalTotalPremiumAmt)}</td>
+    <td>${amountText(row.renewalTotalPremiumAmt)}</td>
     <td>${row.proposerMobileNumber}</td>
     <td>${row.policyRenewalDate}</td>
     <td>

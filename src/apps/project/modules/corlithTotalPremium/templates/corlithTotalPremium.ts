@@ -14,6 +14,7 @@ import {
   staffDiscountBlock,
 } from '@/apps/project/modules/quoteScreenCore/totalPremiumMarkup.ts';
 import { corlithCoverBox, corlithCovers } from '@/apps/project/modules/quoteScreenCore/plans/corlith.ts';
+import { CORLITH_DEDUCTIBLE } from '../corlithPremiumRules.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 
 /** The screen model object `loadPage` builds. */
@@ -25,7 +26,7 @@ const [room, copay] = corlithCovers;
 
 /** The screen. */
 export function corlithTotalPremium(data: CorlithPremiumData): Markup {
-  const deductible = data.optionalCover.includes('DEDUCT');
+  const deductible = data.optionalCover.includes(CORLITH_DEDUCTIBLE);
   return html`<div class="corlith-total-premium container-fluid py-3">
     ${premiumTabs('#corlithGroupDetails')}
     <form id="corlithTotalPremium" novalidate>
@@ -45,21 +46,26 @@ export function corlithTotalPremium(data: CorlithPremiumData): Markup {
           ${coverBoxes([copay!], data.optionalCover, data.planType, new Set())}
         </div>
         <div class="optional-cover deductible">
-          <label>
+          <label class=${deductible ? 'cover-label selected' : 'cover-label'}>
             <input
               type="checkbox"
-              class="form-check-input"
+              class="optionalCovr form-check-input"
               id="hos-cash-benefit"
-              name="DEDUCT"
-              disabled
+              name=${CORLITH_DEDUCTIBLE}
+              value=${CORLITH_DEDUCTIBLE}
               ${flag(deductible, 'checked')}
             />
             Deductible
           </label>
-          <button type="button" class="btn btn-sm btn-outline-secondary" id="deductMembers" disabled>
+          <button
+            type="button"
+            class="showMemberModal btn btn-sm btn-outline-secondary"
+            id="deductMembers"
+            data-code=${CORLITH_DEDUCTIBLE}
+          >
             Members
           </button>
-          <div id="deductDtls"></div>
+          <div class="picked-members" id="deductDtls"></div>
           <div id="DEDUCT"></div>
         </div>
       </section>

@@ -8,6 +8,7 @@ import type { CartRow } from '@/appModelTypes.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
 import { deleteDialog } from '../../leadList/cartTab.ts';
 import { isTrackable, shortDate } from '../savedRows.ts';
+import { amountText } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The text of the no-match notices. */
 export const NO_MATCH = 'No match was found!';
@@ -90,7 +91,7 @@ function nameOf(row: CartRow): Markup {
   </button>`;
 }
 
-const premiumLine = (row: CartRow) => html`Premium : Rs. ${row.amount ?? ''}`;
+const premiumLine = (row: CartRow) => html`Premium : Rs. ${amountText(row.amount)}`;
 
 /** A quote row at its position in the answer. */
 export function quoteRow(row: CartRow, position: number): Markup {

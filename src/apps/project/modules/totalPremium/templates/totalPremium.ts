@@ -192,7 +192,7 @@ export function totalPremium(data: BrevanePremiumData): Markup {
   return html`<div class="brevane-total-premium container-fluid py-3">
     <form id="BrevaneTotalPremium" novalidate>
       <h2 class="h5">Total Premium : ${data.productLable}</h2>
-      <div class="qq-base-premium-block">${breakupTable(data, data.proposalDetails)}</div>
+      <div class="qq-base-premium-block">${breakupTable(data, data.proposalDetails, undefined, true)}</div>
       ${staffDiscountBlock('empDiscount', data.proposalDetails, data.isEmployee)}
       <section class="my-3">
         <button

@@ -6,6 +6,7 @@
  */
 import { html, type Markup } from '@/framework/html';
 import type { ProposalRow } from '@contracts/proposalSearch.ts';
+import { amountText } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The line of an answer without rows. */
 export const NO_PROPOSALS_FOUND = 'No data was found!';
@@ -42,7 +43,7 @@ export function dateRange(answer: unknown): Markup {
               <p class="fw-bold mb-1">${text(row.firstName)} ${text(row.lastName)}</p>
               <p class="mb-1">proposal Number:${text(row.extPropNumber)}</p>
               ${viewDetails(row)}
-              <p class="mb-1 mt-2">₹ ${text(row.finalPremium)}</p>
+              <p class="mb-1 mt-2">₹ ${amountText(text(row.finalPremium))}</p>
               <p class="mb-0">Policy Number: ${text(row.policyNumber)}</p>
             </div>
           </div>`,
@@ -68,7 +69,7 @@ export function dateRange(answer: unknown): Markup {
                 <td>${text(row.lastName)}</td>
                 <td>${text(row.extPropNumber)}</td>
                 <td>${text(row.policyNumber)}</td>
-                <td class="text-nowrap">₹ ${text(row.finalPremium)}</td>
+                <td class="text-nowrap">₹ ${amountText(text(row.finalPremium))}</td>
                 <td>${viewDetails(row)}</td>
               </tr>`,
           )}

@@ -17,6 +17,7 @@ import type {
   ProductEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { roundedBreakup } from '@/apps/project/projectCommon/common/money.ts';
 import { rupees } from '../../quote/templates/viewSummary.ts';
 
 /** A row of the PED question master `qmr_productquestion_master_m`. */
@@ -191,10 +192,11 @@ const yesNo = (facts: Drawing, value: unknown): string =>
 
 function premiumBox(record: ProposalDetails): Markup {
   const employee = fieldsOf(record.proposerDetails?.employee);
+  // The taxes are the rounded total less the rounded base, so the three figures add up.
+  const { total, base, tax } = roundedBreakup(record.totalGrossPremium, record.netPremium);
   return html`<div class="row summary-premium">
-    ${item('Total Premium:', `Rs. ${rupees(record.totalGrossPremium)}`)}
-    ${item('Base Premium:', `Rs. ${rupees(record.netPremium)}`)}
-    ${item('Taxes:', `Rs. ${rupees(record.totalTax)}`)} ${item('Tenure:', record.selectedTenure)}
+    ${item('Total Premium:', `Rs. ${rupees(total)}`)} ${item('Base Premium:', `Rs. ${rupees(base)}`)}
+    ${item('Taxes:', `Rs. ${rupees(tax)}`)} ${item('Tenure:', record.selectedTenure)}
     ${employee.isCorvaneEmployee === 'Y' ? html`<p class="col-12">Proposer is an Corvane Employee</p>` : html``}
   </div>`;
 }
