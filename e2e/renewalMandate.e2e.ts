@@ -128,6 +128,13 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
     // the renewal; on the web the agent presses PROCEED TO PAY again, which finds the payment.
     await page.click('#online');
     const button = page.locator('#payAndProceed');
+    // A payment not made is told: on the device as the gateway's return says, on the web once its window closes.
+    await payOnCheckout(page, mode, () => button.click(), 'Fail');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe(mode === 'web' ? 'Payment not done' : 'OOPS Something Went Wrong!!!');
+    await dismissMessage(page);
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await payOnCheckout(page, mode, () => button.click(), 'Pay');
     if (mode === 'web') {
       await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
