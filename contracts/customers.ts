@@ -48,11 +48,21 @@ export interface PolicyExcelAnswer {
   fileName?: string;
 }
 
-/** POST /customerinfo/getPolicyDetails: the policy's proposal number, as a JSON number. */
+/**
+ * POST /customerinfo/getPolicyDetails: the policy's proposal number, as a JSON number (the core system's), or as
+ * its text (a policy issued through the app, whose proposal number is not a number).
+ */
 export const policyDetailsByProposalSchema = {
   type: 'object',
   required: ['proposalNumber'],
-  properties: { proposalNumber: { type: 'integer', minimum: 0 } },
+  properties: {
+    proposalNumber: {
+      anyOf: [
+        { type: 'integer', minimum: 0 },
+        { type: 'string', minLength: 1, maxLength: 40, pattern: '^[A-Za-z0-9_-]+$' },
+      ],
+    },
+  },
 } as const;
 
 /** The body of the policy details request. */

@@ -156,5 +156,7 @@ export interface RenewalRecord {
   oldPolicyData?: RenewalOldPolicy;
   premiumPayment?: RenewalPayment;
   createdBy?: string;
+  /** On a customer's link: the premium was received already (by any mode), so nothing is due. */
+  premiumReceived?: boolean;
   [field: string]: unknown;
 }

@@ -116,6 +116,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     await page.waitForFunction(
       () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
     );
+    await messageShown(page, 'OTP verified successfully');
     await expect
       .poll(
         async () =>

@@ -154,6 +154,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
       undefined,
       { timeout: 20_000 },
     );
+    await messageShown(page, 'OTP verified successfully');
     await loaderClosed(page);
     const saved = await savedAt(page, leadId, 8);
     expect(saved.declarationAndConsent).toMatchObject({

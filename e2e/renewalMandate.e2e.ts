@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readSettings } from '../config/settings.ts';
-import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
+import {
+  DESKTOP,
+  outbox,
+  outboxLink,
+  renewalOf as renewal,
+  renewalRow as row,
+  SHOTS,
+  TABLET,
+} from './renewalSteps.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
-import { openApp, PHONE, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { payOnCheckout } from './proposalSteps.ts';
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
@@ -12,11 +19,7 @@ const loaderClosed = (page: Page) => page.locator('#loader').waitFor({ state: 'h
 
 /** The e-mandate alerts (A1582) the stand-in's outbox holds for a renewal. */
 async function mandateAlerts(standIn: StandIn, renewalId: string): Promise<number> {
-  const key = encodeURIComponent(readSettings().outboxKey);
-  const entries = (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as {
-    alertId: string;
-    text: string;
-  }[];
+  const entries = await outbox(standIn);
   return entries.filter((entry) => entry.alertId === 'A1582' && entry.text.includes(renewalId)).length;
 }
 
@@ -75,8 +78,13 @@ describe.each<Mode>(['web', 'device'])('the mandatory renewal e-mandate and PayU
       maxAmount: premium * 1.5,
     });
 
-    // The agency's configurator names PayU: its checkout returns to the page, which records and saves.
+    // The agency's configurator names PayU: its checkout returns to the page, which says a failed payment
+    // and records and saves a paid one.
     await page.click('#online');
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment failed, please try again');
+    await dismissMessage(page);
+    await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: 20_000 }).toBe(true);
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
     await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
     const issued = await renewal(page);
@@ -120,6 +128,13 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
     // the renewal; on the web the agent presses PROCEED TO PAY again, which finds the payment.
     await page.click('#online');
     const button = page.locator('#payAndProceed');
+    // A payment not made is told: on the device as the gateway's return says, on the web once its window closes.
+    await payOnCheckout(page, mode, () => button.click(), 'Fail');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe(mode === 'web' ? 'Payment not done' : 'OOPS Something Went Wrong!!!');
+    await dismissMessage(page);
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await payOnCheckout(page, mode, () => button.click(), 'Pay');
     if (mode === 'web') {
       await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
@@ -150,3 +165,61 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
     await page.context().close();
   });
 });
+
+/** The values of the mandate kinds a page offers, in order. */
+const kinds = (page: Page) =>
+  page
+    .locator('[name="autoDebitKind"]')
+    .evaluateAll((radios) => radios.map((radio) => (radio as HTMLInputElement).value));
+
+describe.each<Mode>(['web', 'device'])(
+  'the renewal auto-debit page and its customer link in %s mode',
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    it("offers the partner bank's two kinds, sends the A1320 link its customer registers by, and registers a card", async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'BNK3001');
+      await renewToAutoDebit(page, 'Harish');
+      expect(await kinds(page)).toEqual(['si_on_cc', 'enach']);
+      expect(await page.locator('#skipEmandate').isVisible()).toBe(true);
+      expect(await page.locator('#eMandateForm').isVisible()).toBe(false);
+      await page.locator('[name="autoDebitKind"][value="enach"]').check();
+      expect(await page.locator('#eMandateForm').isVisible()).toBe(true);
+
+      await page.click('#sendMandateLink');
+      await expect
+        .poll(() => resultText(page), { timeout: 20_000 })
+        .toBe('A registration link has been sent to the customer.');
+      await dismissMessage(page);
+      const renewalId = String((await renewal(page)).renewalId);
+      const link = await outboxLink(suite.standIn, 'autoDebitOptionsRenewal', renewalId, 'A1320');
+
+      const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+      await customer.goto(link);
+      await customer.locator('#autoDebitRenewalTitle').waitFor({ timeout: 30_000 });
+      await loaderClosed(customer);
+      expect(await kinds(customer)).toEqual(['enach']);
+      for (const agentOnly of ['#skipEmandate', '#backEmandate', '#sendMandateLink'])
+        expect(await customer.locator(agentOnly).count()).toBe(0);
+      await fillAccount(customer);
+      await payOnCheckout(customer, 'web', () => customer.click('#registerEmandate'), 'Pay');
+      await expect
+        .poll(() => resultText(customer), { timeout: 20_000 })
+        .toBe('Auto debit registered successfully');
+      expect(await customer.locator('#autoDebitDone').isVisible()).toBe(true);
+      await customer.context().close();
+
+      // the agent registers a standing instruction on the customer's card instead, and goes on to payment
+      await page.locator('[name="autoDebitKind"][value="si_on_cc"]').check();
+      expect(await page.locator('#eMandateForm').isVisible()).toBe(false);
+      await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
+      await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+      expect(await renewal(page)).toMatchObject({ isEmandate: 'Y', renewalStage: '21' });
+      expect(
+        await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).autoDebitRegData),
+      ).toMatchObject({ applicationNo: renewalId, registrationType: 'Card' });
+      await page.context().close();
+    });
+  },
+);

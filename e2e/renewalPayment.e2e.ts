@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, type StandIn } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 
 /** The day `back` days before today as DD/MM/YYYY. */
@@ -24,11 +24,29 @@ function recordSaves(page: Page): unknown[] {
 const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
-describe('renewal payment', () => {
+/** The customer link of an alert the stand-in's outbox holds for a renewal. */
+async function outboxLink(standIn: StandIn, route: string, renewalId: string, alertId: string) {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  const outbox = JSON.stringify(await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json());
+  const link = new RegExp(`(\\S+#${route}/${renewalId}&${alertId}&[0-9a-f]{32})`).exec(outbox)?.[1];
+  expect(link).toBeDefined();
+  return link!.replace(/^.*?(https?:)/, '$1');
+}
+
+/** The number of alerts of an id the stand-in's outbox holds. */
+async function alertCount(standIn: StandIn, alertId: string) {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  const entries = (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as {
+    alertId: string;
+  }[];
+  return entries.filter((entry) => entry.alertId === alertId).length;
+}
+
+describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
   /** HI1001 opens the stage "21" renewal of Suresh: the work list routes it to the payment page. */
-  const openPayment = async (mode: Mode, viewport = WIDE) => {
+  const openPayment = async (viewport = WIDE) => {
     const page = await openApp(suite.browser, suite.standIn, mode, viewport);
     await signIn(page, 'HI1001');
     await page
@@ -41,90 +59,141 @@ describe('renewal payment', () => {
     return page;
   };
 
-  describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
-    it('checks the cheque (amount, 15-day window, image), saves it to the thank-you page, skips the offered e-mandate', async () => {
-      const page = await openPayment(mode);
-      const saves = recordSaves(page);
-      const due = Number((await renewal(page)).totalPremium);
-      await page.click('#offline');
-      await page.fill('[name="chqamt"]', (due + 100.01).toFixed(2));
-      await page.fill('[name="chqnumber"]', '123456');
-      await page.fill('[name="chqdate"]', daysAgo(1));
-      await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
-      await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
-      await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
-      await page.click('#offlineProceedPayment');
-      await expect
-        .poll(() => page.locator('[name="chqamt"] + .help-block').textContent())
-        .toBe('Premium amount does not match.');
+  it('checks the cheque (amount, 15-day window, image), saves it to the thank-you page; the sent link then takes nothing', async () => {
+    const page = await openPayment();
+    // the customer is sent the payment link first, and the agent then takes a cheque
+    await page.click('#elink');
+    await page.click('#generatePaymentLink');
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await dismissMessage(page);
+    const link = await outboxLink(
+      suite.standIn,
+      'renewalPayment',
+      String((await renewal(page)).renewalId),
+      'A241',
+    );
+    const saves = recordSaves(page);
+    const due = Number((await renewal(page)).totalPremium);
+    await page.click('#offline');
+    await page.fill('[name="chqamt"]', (due + 100.01).toFixed(2));
+    await page.fill('[name="chqnumber"]', '123456');
+    await page.fill('[name="chqdate"]', daysAgo(1));
+    await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
+    await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
+    await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+    await page.click('#offlineProceedPayment');
+    await expect
+      .poll(() => page.locator('[name="chqamt"] + .help-block').textContent())
+      .toBe('Premium amount does not match.');
 
-      await page.fill('[name="chqamt"]', String(due + 100));
-      await page.fill('[name="chqdate"]', daysAgo(16));
-      await page.locator('[name="chqdate"]').blur();
-      await expect
-        .poll(() => page.locator('[name="chqdate"] + .help-block').textContent())
-        .toBe(`Please Enter Valid Date between ${daysAgo(15)} and ${daysAgo(0)}`);
-      await page.click('#offlineProceedPayment');
-      expect(saves).toHaveLength(0);
+    await page.fill('[name="chqamt"]', String(due + 100));
+    await page.fill('[name="chqdate"]', daysAgo(16));
+    await page.locator('[name="chqdate"]').blur();
+    await expect
+      .poll(() => page.locator('[name="chqdate"] + .help-block').textContent())
+      .toBe(`Please Enter Valid Date between ${daysAgo(15)} and ${daysAgo(0)}`);
+    await page.click('#offlineProceedPayment');
+    expect(saves).toHaveLength(0);
 
-      await page.fill('[name="chqdate"]', daysAgo(15));
-      // the date is checked as it loses the focus, before PROCEED is pressed
-      await page.locator('[name="chqdate"]').blur();
-      await page.click('#offlineProceedPayment');
-      await expect
-        .poll(() => resultText(page), { timeout: 15_000 })
-        .toBe('Please upload Cheque / DD / Pay Order Image');
-      await dismissMessage(page);
-      expect(saves).toHaveLength(0);
+    await page.fill('[name="chqdate"]', daysAgo(15));
+    // the date is checked as it loses the focus, before PROCEED is pressed
+    await page.locator('[name="chqdate"]').blur();
+    await page.click('#offlineProceedPayment');
+    await expect
+      .poll(() => resultText(page), { timeout: 15_000 })
+      .toBe('Please upload Cheque / DD / Pay Order Image');
+    await dismissMessage(page);
+    expect(saves).toHaveLength(0);
 
-      if (mode === 'web')
-        await page.locator('#uploadBankDoc').setInputFiles({
-          name: 'cheque.pdf',
-          mimeType: 'application/pdf',
-          buffer: Buffer.from('%PDF-1.4 cheque'),
-        });
-      else {
-        const chooser = page.waitForEvent('filechooser');
-        await page.click('.uploadApp');
-        await (
-          await chooser
-        ).setFiles({
-          name: 'cheque.pdf',
-          mimeType: 'application/pdf',
-          buffer: Buffer.from('%PDF-1.4 cheque'),
-        });
-      }
-      await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
-      expect(await noOverflow(page)).toBe(true);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/renewalPayment-${mode}.png`, fullPage: true });
-      await page.click('#offlineProceedPayment');
-      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
-      const issued = await renewal(page);
-      expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
-      expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
-      expect(saves).toHaveLength(1);
-      // the e-mandate offered on the thank-you page opens the renewal auto-debit page for it alone
-      expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(true);
-      await page.click('#autoDebitRegTY');
-      await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
-      await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
-      await page.click('#skipEmandate');
-      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
-      expect(await renewal(page)).toMatchObject({
-        isEmandate: 'N',
-        renewalStage: '21',
-        renewedPolicyNumber: issued.renewedPolicyNumber,
+    if (mode === 'web')
+      await page.locator('#uploadBankDoc').setInputFiles({
+        name: 'cheque.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4 cheque'),
       });
-      for (const viewport of [PHONE, TABLET, DESKTOP]) {
-        await page.setViewportSize(viewport);
-        expect(await noOverflow(page)).toBe(true);
-        if (SHOTS)
-          await page.screenshot({
-            path: `${SHOTS}/renewalThankYou-${mode}-${viewport.width}.png`,
-            fullPage: true,
-          });
-      }
+    else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('.uploadApp');
+      await (
+        await chooser
+      ).setFiles({
+        name: 'cheque.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4 cheque'),
+      });
+    }
+    await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await noOverflow(page)).toBe(true);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/renewalPayment-${mode}.png`, fullPage: true });
+    await page.click('#offlineProceedPayment');
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    const issued = await renewal(page);
+    expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+    expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
+    expect(saves).toHaveLength(1);
+    // the e-mandate offered on the thank-you page opens the renewal auto-debit page for it alone, with BACK
+    expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(true);
+    await page.click('#autoDebitRegTY');
+    await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    expect(
+      await page
+        .locator('[name="autoDebitKind"]')
+        .evaluateAll((radios) => radios.map((r) => (r as HTMLInputElement).value)),
+    ).toEqual(['enach']);
+    expect(await page.locator('#skipEmandate').count()).toBe(0);
+    await page.click('#backEmandate');
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect(await renewal(page)).toMatchObject({ renewedPolicyNumber: issued.renewedPolicyNumber });
+    expect(saves).toHaveLength(1);
+
+    // the customer's link of the renewal paid by cheque says so and opens no checkout
+    const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    const checkouts: string[] = [];
+    customer.on('request', (request) => {
+      if (/razorpay\/orderCreation|payupg|apkPayuRequest/.test(request.url())) checkouts.push(request.url());
     });
+    await customer.goto(link);
+    await expect
+      .poll(() => resultText(customer), { timeout: 30_000 })
+      .toBe('Payment Already Done for this Proposal');
+    await dismissMessage(customer);
+    expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(
+      'Payment Already Done for this Proposal',
+    );
+    expect(await customer.locator('#payAndProceed').count()).toBe(0);
+    expect(await customer.locator('#online').isDisabled()).toBe(true);
+    expect(checkouts).toEqual([]);
+    await customer.context().close();
+    for (const viewport of [PHONE, TABLET, DESKTOP]) {
+      await page.setViewportSize(viewport);
+      expect(await noOverflow(page)).toBe(true);
+      if (SHOTS)
+        await page.screenshot({
+          path: `${SHOTS}/renewalThankYou-${mode}-${viewport.width}.png`,
+          fullPage: true,
+        });
+    }
+    await page.setViewportSize(WIDE);
+
+    // another renewal opened, Back twice: the thank-you page of no renewal goes back to the work list
+    const alerts = await alertCount(suite.standIn, 'A1582');
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await row(page, 'Nikhil').locator('.renew-button').click({ timeout: 20_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#renewPaSales');
+    await row(page, 'Nikhil').waitFor({ timeout: 20_000 });
+    expect(await page.locator('#renewalThankYouTitle').count()).toBe(0);
+    // and so does the route typed by hand
+    await page.evaluate(() => (location.hash = '#renewalThankYou'));
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#renewPaSales');
+    expect(await page.locator('#renewalThankYouTitle').count()).toBe(0);
+    expect(await alertCount(suite.standIn, 'A1582')).toBe(alerts);
   });
 });
 
@@ -154,6 +223,8 @@ describe('renewal payment online', () => {
     await page.click('#online');
     const button = page.locator('#payAndProceed');
     await onCheckout(page, () => button.click(), 'Fail');
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment failed, please try again');
+    await dismissMessage(page);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
 

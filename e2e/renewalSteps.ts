@@ -1,5 +1,7 @@
 /** Steps and readings of the renewal screens' browser tests. */
 import type { Page } from 'playwright-core';
+import { readSettings } from '../config/settings.ts';
+import type { StandIn } from './harness.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
 export const SHOTS = process.env.ORVANA_SHOTS;
@@ -20,3 +22,20 @@ export const renewalOf = (page: Page) =>
       isEmandate?: string;
     }
   >;
+
+/** The stand-in's outbox, newest first. */
+export async function outbox(standIn: StandIn): Promise<{ alertId: string; text: string }[]> {
+  const key = encodeURIComponent(readSettings().outboxKey);
+  return (await (await fetch(`${standIn.url}outbox.json?key=${key}`)).json()) as {
+    alertId: string;
+    text: string;
+  }[];
+}
+
+/** The customer link of a renewal's alert the outbox holds ("#<route>/<renewal id>&<alert id>&<link key>"). */
+export async function outboxLink(standIn: StandIn, route: string, renewalId: string, alertId: string) {
+  const messages = JSON.stringify(await outbox(standIn));
+  const link = new RegExp(`(\\S+#${route}/${renewalId}&${alertId}&[0-9a-f]{32})`).exec(messages)?.[1];
+  if (!link) throw new Error(`no ${alertId} link of ${renewalId} in the outbox`);
+  return link.replace(/^.*?(https?:)/, '$1');
+}

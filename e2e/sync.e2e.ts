@@ -41,6 +41,11 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
       .poll(async () => (await control('GET')).rules.every((rule) => rule.seen >= 1), { timeout: 20_000 })
       .toBe(true);
     expect(await page.evaluate(() => typeof window.syncJS?.leadDataSync)).toBe('function');
+    // its end is told, without a dialog in the agent's way
+    await expect
+      .poll(() => page.locator('#alertBox #alertMessage').textContent(), { timeout: 20_000 })
+      .toBe('Data synced successfully!!!');
+    expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
     await page.context().close();
   });
 

@@ -12,6 +12,7 @@ import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
 import { MANDATE_ALERT_IDS, mandateTransData } from './mandates.ts';
 import { SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
+import { actsFor } from './seed/users.ts';
 import type { SessionAgent } from './sessions.ts';
 
 /** The refusal of a link lookup whose key was not issued for the record. */
@@ -29,10 +30,12 @@ export function ensureLinkKeyTable(db: ServiceDb): void {
 }
 
 /**
- * Whether the agent stored a quote or proposal of that id: a draft, or a quote or proposal row of the older
- * lead draft service (a quick quote shared from the plan summary).
+ * The agent whose record of that id the sending agent may link a customer to: the sender's own quote or
+ * proposal (a draft, or a quote or proposal row of the older lead draft service, such as a quick quote shared
+ * from the plan summary), or a renewal of a policy the sender works (its own, or an SP's it acts for, as the
+ * renewal services let it). Undefined for any other id.
  */
-function ownRecordOf(db: ServiceDb, agentId: string, recordId: string): boolean {
+function linkedRecordOwner(db: ServiceDb, agentId: string, recordId: string): string | undefined {
   const draft = db
     .prepare('SELECT 1 FROM lms_draft WHERE agent_id = ? AND (quote_id = ? OR proposal_id = ?) LIMIT 1')
     .get(agentId, recordId, recordId);
@@ -41,14 +44,16 @@ function ownRecordOf(db: ServiceDb, agentId: string, recordId: string): boolean 
       'SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND (quote_id = ? OR proposal_id = ?) LIMIT 1',
     )
     .get(agentId, recordId, recordId);
-  // A renewal's payment and mandate links name the renewal id.
+  if (draft !== undefined || olderRow !== undefined) return agentId;
+  // A renewal's payment and mandate links name the renewal id; the key is the renewal's agent's.
   const renewalTable = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'renewal'")
     .get();
   const renewal = renewalTable
-    ? db.prepare('SELECT 1 FROM renewal WHERE agent_id = ? AND renewal_id = ?').get(agentId, recordId)
+    ? (db.prepare('SELECT agent_id FROM renewal WHERE renewal_id = ?').get(recordId) as
+        { agent_id: string } | undefined)
     : undefined;
-  return draft !== undefined || olderRow !== undefined || renewal !== undefined;
+  return renewal && actsFor(agentId, renewal.agent_id) ? renewal.agent_id : undefined;
 }
 
 /** A customer link's fragment "#<route>/<id>&<alert id>", with nothing after it. */
@@ -70,8 +75,9 @@ export function issueLinkKeys(
     const match = LINK_FRAGMENT.exec(value.trim());
     if (!match) continue;
     const [, , recordId, alertId] = match;
-    if (!ownRecordOf(db, agent.agentId, recordId!)) continue;
-    alert[field] = `${value.trim()}&${issueLinkKey(db, agent.agentId, recordId!, alertId!)}`;
+    const owner = linkedRecordOwner(db, agent.agentId, recordId!);
+    if (!owner) continue;
+    alert[field] = `${value.trim()}&${issueLinkKey(db, owner, recordId!, alertId!)}`;
   }
 }
 

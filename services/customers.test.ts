@@ -92,7 +92,12 @@ describe('refusals', () => {
     ['claims of another agent', '/claims/getPolicyClaims', { intermediaryId: 'HI1001' }, 403],
     ['the workbook of another agent', '/customerinfo/getPolicyInExcel', { agentId: 'HI1001' }, 403],
     ['the cases of another agent', '/qms/getQMSCaseDashboard', { agentId: 'HI1001' }, 403],
-    ['a proposal number as text', '/customerinfo/getPolicyDetails', { proposalNumber: '12' }, 400],
+    [
+      'a proposal number that is no id',
+      '/customerinfo/getPolicyDetails',
+      { proposalNumber: "12' OR '1'='1" },
+      400,
+    ],
     [
       'a filter date that is no date text',
       '/claims/getFilterDetail',

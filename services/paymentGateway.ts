@@ -8,7 +8,9 @@
  * customer's payment link. POST /razorpay/updateRegistartionDetails keeps the issuance numbers of a paid
  * proposal. The full save asks `paidPayment` before it issues a policy. An order of a mandate (`requestType`
  * "Emandate" or "Card") is kept by services/mandates.ts: its checkout registers the mandate, pays nothing, and
- * the Razorpay status reads "emandate" or "payment/emandate".
+ * the Razorpay status reads "emandate" or "payment/emandate". A renewal whose premium was received (issued by
+ * any mode, or paid at a gateway) is refused a payment order, a checkout page and a Pay (409); a mandate order
+ * stays open to it.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
@@ -101,6 +103,36 @@ function renewalAgent(db: ServiceDb, renewalId: string): string | undefined {
   return row?.agent_id;
 }
 
+/** The refusal of an order or a payment for a renewal whose premium was received. */
+export const RENEWAL_PREMIUM_RECEIVED = 'The premium of this renewal has already been received';
+
+/**
+ * Whether the premium of a stored renewal was received: the renewal is issued (by a cheque, a bank transfer or
+ * an online payment), or a payment order of it other than `exceptOrder` is paid for its premium. A proposal's
+ * id, or an unknown one, is no such renewal.
+ */
+export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptOrder = ''): boolean {
+  if (!renewalAgent(db, renewalId)) return false;
+  const row = db.prepare('SELECT record FROM renewal WHERE renewal_id = ?').get(renewalId) as
+    { record: string } | undefined;
+  const record = JSON.parse(row?.record ?? '{}') as { renewedPolicyNumber?: unknown; totalPremium?: unknown };
+  if (String(record.renewedPolicyNumber ?? '').trim()) return true;
+  const due = Math.round(Number(record.totalPremium) || 0);
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM gateway_order WHERE proposal_id = ? AND status = 'paid' AND amount >= ? AND order_id <> ? LIMIT 1",
+      )
+      .get(renewalId, due, exceptOrder) !== undefined
+  );
+}
+
+/** The refusal of an order or a payment of a renewal already paid, or undefined. */
+const paidRenewalRefusal = (db: ServiceDb, renewalId: string, exceptOrder = '') =>
+  renewalPremiumReceived(db, renewalId, exceptOrder)
+    ? { status: 409 as const, message: RENEWAL_PREMIUM_RECEIVED }
+    : undefined;
+
 /** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
 export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
   return db
@@ -152,8 +184,8 @@ function accessRefusal(
   return { status: 403, message: 'This payment is not yours to see' };
 }
 
-/** Sends an access refusal. */
-const refuse = (reply: FastifyReply, refusal: { status: 401 | 403; message: string }) =>
+/** Sends an access refusal (or the refusal of a renewal already paid). */
+const refuse = (reply: FastifyReply, refusal: { status: 401 | 403 | 409; message: string }) =>
   reply.code(refusal.status).send(errorAnswer(refusal.status, refusal.message));
 
 const day = (millis: number) => new Date(millis).toISOString().slice(0, 10);
@@ -244,6 +276,8 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const { proposalId, orderId } = request.params;
       const amount = Number(request.params.amount);
       const agentId = proposalAgent(db, proposalId.trim());
+      const paidRenewal = paidRenewalRefusal(db, proposalId.trim(), orderId);
+      if (paidRenewal) return refuse(reply, paidRenewal);
       if (!agentId) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
       if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));
       const known = orderOf(db, orderId);
@@ -269,6 +303,9 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     const order = orderId ? orderOf(db, orderId) : undefined;
     if (!order || order.gateway !== 'razorpay')
       return reply.code(404).send(errorAnswer(404, 'No such order'));
+    const paidRenewal =
+      order.status === 'paid' ? undefined : paidRenewalRefusal(db, order.proposal_id, orderId);
+    if (paidRenewal) return refuse(reply, paidRenewal);
     return html(reply, checkoutPage(order, 'Razorpay'));
   });
 
@@ -294,6 +331,12 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       }
       const order = orderOf(db, request.params.orderId);
       if (!order) return reply.code(404).send(errorAnswer(404, 'No such order'));
+      // A renewal paid meanwhile (a cheque, a bank transfer, another order) takes no second payment.
+      const paidRenewal =
+        order.status === 'paid' || request.params.outcome !== 'pay'
+          ? undefined
+          : paidRenewalRefusal(db, order.proposal_id, order.order_id);
+      if (paidRenewal) return refuse(reply, paidRenewal);
       // An order is settled once: a second press of Pay (or Fail after Pay) changes nothing.
       if (order.status === 'created' || (order.status === 'failed' && request.params.outcome === 'pay')) {
         const paid = request.params.outcome === 'pay';
@@ -363,7 +406,9 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     { config: { access: 'public' }, schema: { body: razorpayOrderRequestSchema } },
     async (request, reply) => {
       const { sourceId, linkKey } = request.body;
-      const refusal = accessRefusal(db, request, sourceId, linkKey);
+      const refusal =
+        accessRefusal(db, request, sourceId, linkKey) ??
+        (isMandateRequest(request.body.requestType) ? undefined : paidRenewalRefusal(db, sourceId));
       if (refusal) return refuse(reply, refusal);
       const amount = Number(request.body.amount);
       if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));

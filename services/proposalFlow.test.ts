@@ -118,6 +118,23 @@ describe('full save and new-business submit', () => {
       agentId: 'HI1001',
     });
     expect(none.json()).toEqual([]);
+    // "Policy Details" of the policy issued here: its members, by its proposal number (a text)
+    const customer = (
+      customers.json() as { policyNumber: string; proposalNumber: string; customerId: string }[]
+    ).find((c) => c.policyNumber === policy.policyNumber)!;
+    const detailsOf = (token: string) =>
+      sendAsGateway(app, token, 'POST', '/customerinfo/getPolicyDetails', {
+        proposalNumber: customer.proposalNumber,
+      });
+    const policyDetails = (await detailsOf(agent)).json();
+    expect(policyDetails.claimsEntity).toEqual([]);
+    expect(policyDetails.customerInfoJson).toHaveLength(record().memberDetails.length);
+    expect(policyDetails.customerInfoJson[0]).toMatchObject({
+      policyNumber: policy.policyNumber,
+      proposalNumber: customer.proposalNumber,
+      customerId: customer.customerId,
+    });
+    expect((await detailsOf(other)).json()).toBe(0);
   });
 
   it.each([

@@ -254,19 +254,24 @@ describe('renewal services of the stand-in', () => {
       expect((issued.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
     });
 
-    it("answers a customer's renewal lookup only with the link key issued for it", async () => {
-      const record = await savedRenewal();
-      const lookup = (body: object) =>
-        sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', body);
-      expect((await lookup({ renewalId: record.renewalId, linkKey: 'f'.repeat(32) })).statusCode).toBe(403);
-      expect((await lookup({ renewalId: record.renewalId })).statusCode).toBe(401);
+    /** The image of a renewal's cheque, as the payment page stores it. */
+    const chequeImage = (renewalId: string) => ({
+      proposalId: renewalId,
+      docTypeKey: 'docProofKey',
+      docCatName: 'cheque',
+      docExt: 'pdf',
+      docBinaryData: 'JVBERi0xLjQK',
+    });
+
+    /** Sends the customer the renewal's A241 link and gives the key it was issued with. */
+    const paymentLinkKey = async (renewalId: string) => {
       const alert = await post('HI1001', '/notivo/reqnotivo', {
         strjsonobj: JSON.stringify({
           alertID: 'A241',
-          AppNo: record.renewalId,
+          AppNo: renewalId,
           mobileno: '9876543210',
           emailId: 'asha@example.com',
-          url: `https://cust.example/index.html#renewalPayment/${record.renewalId}&A241`,
+          url: `https://cust.example/index.html#renewalPayment/${renewalId}&A241`,
         }),
         createby: 'HI1001',
         callingInterface: 'SHAREPROPOSALMAKEPAYMENT',
@@ -276,8 +281,100 @@ describe('renewal services of the stand-in', () => {
       });
       expect(alert.statusCode).toBe(200);
       const outbox = JSON.stringify(await readOutbox(standIn.app));
-      const key = new RegExp(`${record.renewalId}&A241&([0-9a-f]{32})`).exec(outbox)?.[1];
-      expect(key).toBeDefined();
+      return new RegExp(`${renewalId}&A241&([0-9a-f]{32})`).exec(outbox)?.[1] ?? '';
+    };
+
+    it.each([
+      ['a cheque', 'HI1001', 'offline'],
+      ["the administrator's bank transfer", 'XADM001', 'neftPayment'],
+    ])(
+      'a renewal paid by %s: its link says the premium is received; no order, checkout or Pay takes it again',
+      async (_mode, payer, payMode) => {
+        const record = await savedRenewal();
+        const renewalId = record.renewalId!;
+        const amount = Math.round(record.totalPremium ?? 0);
+        const linkKey = await paymentLinkKey(renewalId);
+        const lookup = async () =>
+          (
+            await sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', {
+              renewalId,
+              linkKey,
+            })
+          ).json() as RenewalRecord;
+        const order = (requestType: string) =>
+          sendAsGateway(standIn.app, '', 'POST', '/razorpay/orderCreation', {
+            amount,
+            sourceId: renewalId,
+            requestType,
+            isElink: 'Y',
+            linkKey,
+          });
+        expect((await lookup()).premiumReceived).toBe(false);
+        // the customer opened the checkout before the agent took the cheque
+        const early = (await order('Payment')).json() as { orderid: string };
+        expect(early.orderid).toMatch(/^order_/);
+
+        if (payMode === 'offline')
+          await post('HI1001', '/lms/saveDocumentUploadList', {
+            docList: [chequeImage(renewalId)],
+          });
+        const collected = {
+          ...record,
+          premiumPayment: {
+            ...record.premiumPayment,
+            payMode,
+            collection: { orderId: 1, collectionAmount: String(amount), instrumentNo: '123456' },
+          },
+        };
+        const issued = await save(payer, collected);
+        expect((issued.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
+
+        expect((await lookup()).premiumReceived).toBe(true);
+        const again = await order('Payment');
+        expect(again.statusCode).toBe(409);
+        expect(again.json().errorMessage).toBe('The premium of this renewal has already been received');
+        expect((await payuPage(renewalId, 'RNPAIDTWICE', amount)).statusCode).toBe(409);
+        expect((await press(early.orderid)).statusCode).toBe(409);
+        const status = await post('HI1001', '/razorpay/checkStatus', {
+          source: 'Orvana Portal',
+          sourceId: renewalId,
+        });
+        expect(status.json()).toMatchObject({ errorCode: '02' });
+        // a mandate may still be registered for the renewed policy
+        expect((await order('Emandate')).statusCode).toBe(200);
+        // nor does a second collection change the issued renewal's payment
+        const second = await save(payer, {
+          ...(issued.json() as RenewalRecord),
+          premiumPayment: { ...collected.premiumPayment, collection: { orderId: 1, collectionAmount: '9' } },
+        });
+        expect(second.statusCode).toBe(409);
+      },
+    );
+
+    it('takes no cheque for a renewal whose premium the gateway holds already', async () => {
+      const record = await savedRenewal();
+      const amount = Math.round(record.totalPremium ?? 0);
+      expect((await payuPage(record.renewalId!, 'RNGATEWAYPAID', amount)).statusCode).toBe(200);
+      expect((await press('RNGATEWAYPAID')).statusCode).toBe(200);
+      await post('HI1001', '/lms/saveDocumentUploadList', {
+        docList: [chequeImage(record.renewalId!)],
+      });
+      const cheque = await save('HI1001', {
+        ...record,
+        premiumPayment: { payMode: 'offline', collection: { orderId: 1, collectionAmount: String(amount) } },
+      });
+      expect(cheque.statusCode).toBe(409);
+      expect((await save('HI1001', online(record, 'RNGATEWAYPAID'))).statusCode).toBe(200);
+    });
+
+    it("answers a customer's renewal lookup only with the link key issued for it", async () => {
+      const record = await savedRenewal();
+      const lookup = (body: object) =>
+        sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', body);
+      expect((await lookup({ renewalId: record.renewalId, linkKey: 'f'.repeat(32) })).statusCode).toBe(403);
+      expect((await lookup({ renewalId: record.renewalId })).statusCode).toBe(401);
+      const key = await paymentLinkKey(record.renewalId!);
+      expect(key).not.toBe('');
       const answer = await lookup({ renewalId: record.renewalId, linkKey: key });
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toMatchObject({ renewalId: record.renewalId, totalPremium: record.totalPremium });

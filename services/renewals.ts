@@ -5,8 +5,10 @@
  * /renewals/getAdminDashboardRnwlData is the administrator's search by agent, policy or proposal number.
  * /renewals/getRenewalDataByRenewalId answers one stored renewal record of the agent of the session token, or,
  * to a customer's link carrying the link key issued for that renewal's payment or mandate link, only what the
- * customer pays by. A save that carries a collected payment issues the renewed policy and proposal numbers only
- * for a payment the stand-in recorded.
+ * customer pays by, and whether its premium was received already. A save that carries a collected payment issues
+ * the renewed policy and proposal numbers only for a payment the stand-in recorded; a cheque or bank transfer of
+ * a renewal the gateway holds paid, and a payment other than the one an issued renewal was issued for, are
+ * refused (409).
  *
  * A caller reads and saves only the renewals of policies it may read (`mayReadPolicy`: an administrator, the
  * seller, or a partner user acting for the selling SP); another's answers as one that does not exist. A first
@@ -30,7 +32,7 @@ import type { EndpointFamily } from './family.ts';
 import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
 import { ensureDocumentTable } from './documents.ts';
 import { errorAnswer } from './hooks.ts';
-import { paidPayment } from './paymentGateway.ts';
+import { paidPayment, RENEWAL_PREMIUM_RECEIVED, renewalPremiumReceived } from './paymentGateway.ts';
 import { mayReadPolicy } from './policyServices.ts';
 import type { SessionAgent } from './sessions.ts';
 import { RENEWAL_BOOK, type RenewalBookPolicy } from './seed/renewalBook.ts';
@@ -139,6 +141,14 @@ function amountsProblem(saved: RenewalRecord, own: RenewalRecord): Refusal | und
   return undefined;
 }
 
+/** Whether a save brings an issued renewal a payment other than the one it was issued for. */
+function collectionChanged(saved: RenewalRecord, stored: RenewalRecord): boolean {
+  if (!String(stored.renewedPolicyNumber ?? '').trim()) return false;
+  const paymentOf = (record: RenewalRecord) =>
+    JSON.stringify([record.premiumPayment?.payMode ?? '', record.premiumPayment?.collection ?? {}]);
+  return paymentOf(saved) !== paymentOf(stored);
+}
+
 /**
  * The record a save stores, or why it is refused. The policy's own data (expiring policy, issued policy) is
  * the stand-in's; the renewal's choices and payment are the caller's.
@@ -154,6 +164,7 @@ function saveOf(
     if (!stored || !mayReadPolicy(caller, stored)) return NO_SUCH_RENEWAL;
     const problem = amountsProblem(saved, stored.record);
     if (problem) return problem;
+    if (collectionChanged(saved, stored.record)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
     const { oldPolicyData, renewedPolicyNumber, createdBy } = stored.record;
     return {
       agentId: stored.agentId,
@@ -190,8 +201,14 @@ function saveOf(
 /** The alerts whose links open a renewal for its customer: the payment link and the mandate links. */
 const RENEWAL_LINK_ALERTS = new Set(['A241', 'A1320', 'A1321', 'A1322', 'A1327']);
 
-/** What a customer's renewal link shows: the amount, the plan, the proposer's name and the ids to pay by. */
-function customerRenewalView(record: RenewalRecord & { renewalId: string }): RenewalRecord {
+/**
+ * What a customer's renewal link shows: the amount, the plan, the proposer's name, the ids to pay by, and
+ * whether the premium was received already (`premiumReceived`), by any mode.
+ */
+function customerRenewalView(
+  record: RenewalRecord & { renewalId: string },
+  premiumReceived: boolean,
+): RenewalRecord {
   const proposer = record.hbProposerData ?? {};
   const old = record.oldPolicyData ?? {};
   return {
@@ -208,6 +225,7 @@ function customerRenewalView(record: RenewalRecord & { renewalId: string }): Ren
     },
     oldPolicyData: { nameOfProduct: old.nameOfProduct, nameOfTheProposer: old.nameOfTheProposer },
     ...(record.premiumPayment ? { premiumPayment: { isElink: true } } : {}),
+    premiumReceived,
   };
 }
 
@@ -223,6 +241,9 @@ const collected = (record: RenewalRecord): boolean =>
 function paymentProblem(db: ServiceDb, record: RenewalRecord & { renewalId: string }, caller: SessionAgent) {
   if (record.renewedPolicyNumber || !collected(record)) return undefined;
   const payMode = String(record.premiumPayment?.payMode ?? '');
+  // A premium the gateway holds already is completed by its status, never collected a second time.
+  if ((payMode === 'neftPayment' || payMode === 'offline') && renewalPremiumReceived(db, record.renewalId))
+    return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
   if (payMode === 'neftPayment')
     return caller.role === 'admin'
       ? undefined
@@ -279,7 +300,7 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
           !RENEWAL_LINK_ALERTS.has(issued.alert_id)
         )
           return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
-        return customerRenewalView(stored.record);
+        return customerRenewalView(stored.record, renewalPremiumReceived(db, renewalId));
       }
       const caller = request.agentSession;
       if (!caller)

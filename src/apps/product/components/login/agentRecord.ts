@@ -74,13 +74,14 @@ export async function cachedAgentRecord(agentId: string): Promise<UserInfoDetail
 }
 
 /**
- * Hides the loader and starts the device's synchronisation of leads, drafts and activities, not waited for
- * (once the synchronisation modules are loaded; a failed load is reported on the console).
+ * Hides the loader and starts the device's synchronisation of leads, drafts and activities after a sign-in,
+ * not waited for, whose end is told (once the synchronisation modules are loaded; a failed load is reported on
+ * the console).
  */
 export function leadDataSync(): void {
   closeLoader();
   loadSyncGlobals().then(
-    () => void (window as { syncJS?: { leadDataSync?: () => unknown } }).syncJS?.leadDataSync?.(),
+    () => void (window as { syncJS?: { signInSync?: () => unknown } }).syncJS?.signInSync?.(),
     (error: unknown) => console.error('The synchronisation modules could not be loaded', error),
   );
 }

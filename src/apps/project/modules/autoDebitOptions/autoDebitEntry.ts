@@ -14,3 +14,7 @@ export const returnScreenOf = (autoDebitPageId: unknown): 'tvThankYou' | 'autoDe
 export function isAfterIssuance(autoDebitPageId: unknown): autoDebitPageId is string {
   return typeof autoDebitPageId === 'string' && Object.hasOwn(AFTER_ISSUANCE, autoDebitPageId);
 }
+
+/** A mandate link's parameter as the registration pages read it: the part before any "#". */
+export const linkParameterOf = (parameter: unknown): string =>
+  (parameter === undefined || parameter === null ? '' : String(parameter)).split('#')[0] ?? '';

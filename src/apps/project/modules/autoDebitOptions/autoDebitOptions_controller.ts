@@ -21,12 +21,11 @@ import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import type { AutoDebitPageData } from './templates/autoDebitOptions.ts';
 import { autoDebitOptions_model } from './autoDebitOptions_model.ts';
 import { autoDebitOptions_view } from './autoDebitOptions_view.ts';
-import { isAfterIssuance } from './autoDebitEntry.ts';
+import { isAfterIssuance, linkParameterOf } from './autoDebitEntry.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** A link's parameter as the page reads it: the part before any "#". */
-export const linkParameterOf = (parameter: unknown): string => text(parameter).split('#')[0] ?? '';
+export { linkParameterOf } from './autoDebitEntry.ts';
 
 /** The page model of a proposal and an offer. */
 export function autoDebitPageData(

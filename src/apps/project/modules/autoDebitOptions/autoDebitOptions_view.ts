@@ -21,7 +21,12 @@ import { PAYMENT_SOURCE, paymentLinkKey } from '@/apps/project/projectCommon/vrk
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
 import { returnScreenOf } from './autoDebitEntry.ts';
-import { checkMandateAccount, readMandateAccount } from './mandateAccountForm.ts';
+import {
+  checkMandateAccount,
+  chosenMandateKind,
+  readMandateAccount,
+  showChosenKindForm,
+} from './mandateAccountForm.ts';
 import type { autoDebitOptions_model } from './autoDebitOptions_model.ts';
 import { autoDebitOptions } from './templates/autoDebitOptions.ts';
 
@@ -96,13 +101,11 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
   }
 
   private kind(): MandateKind {
-    const chosen = this.el.querySelector<HTMLInputElement>('[name="autoDebitKind"]:checked')?.value;
-    return chosen === 'si_on_cc' ? 'si_on_cc' : 'enach';
+    return chosenMandateKind(this.el);
   }
 
   showKind(): void {
-    const form = this.el.querySelector<HTMLElement>('#eMandateForm');
-    if (form) form.hidden = this.kind() !== 'enach';
+    showChosenKindForm(this.el);
   }
 
   keepDigits(event: Event): void {

@@ -49,6 +49,18 @@ export function mandateAccountForm(data: MandateAccountFormData): Markup {
   </form>`;
 }
 
+/** The kind chosen among the radios under `root` (the e-mandate when none is). */
+export function chosenMandateKind(root: ParentNode): MandateKind {
+  const chosen = root.querySelector<HTMLInputElement>('[name="autoDebitKind"]:checked')?.value;
+  return chosen === 'si_on_cc' ? 'si_on_cc' : 'enach';
+}
+
+/** Shows the account form under `root` only while the e-mandate is the kind chosen. */
+export function showChosenKindForm(root: ParentNode): void {
+  const form = root.querySelector<HTMLElement>('#eMandateForm');
+  if (form) form.hidden = chosenMandateKind(root) !== 'enach';
+}
+
 /** The account entered in the form under `root`, for the kind chosen. */
 export function readMandateAccount(root: ParentNode, kind: MandateKind): MandateAccount {
   const value = (id: string) =>

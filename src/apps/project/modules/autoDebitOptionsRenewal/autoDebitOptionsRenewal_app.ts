@@ -8,8 +8,8 @@ import { autoDebitOptionsRenewal_controller } from './autoDebitOptionsRenewal_co
 defineScreen({
   code: 'autoDebitOptionsRenewal',
   frame: renewalFrame,
-  show: () => {
+  show: (parameter) => {
     enterRenewalLayout();
-    void autoDebitOptionsRenewal_controller.showautoDebitOptionsRenewal();
+    void autoDebitOptionsRenewal_controller.showautoDebitOptionsRenewal(parameter);
   },
 });

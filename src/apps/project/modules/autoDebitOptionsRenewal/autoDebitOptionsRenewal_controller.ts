@@ -1,8 +1,10 @@
 /**
- * `autoDebitOptionsRenewal_controller`: the auto-debit page of the renewal in `renewalDetails` (or of a
- * customer's mandate link, loaded with its key). The configurator is asked again: a mandatory e-mandate has no
- * SKIP; entered from the thank-you page (`autoDebitPageId` "Thankyou") the e-mandate alone is offered, with
- * SKIP back to it. A renewal whose configurator offers no e-mandate goes straight on to payment.
+ * `autoDebitOptionsRenewal_controller`: the auto-debit page of the renewal in `renewalDetails`, built as the
+ * new-business page: the configurator is asked again and the page offers the kinds it allows, with SKIP only
+ * when none offered is mandatory; a renewal offered none goes straight on to payment. Entered from the
+ * thank-you page (`autoDebitPageId` "Thankyou") it offers the e-mandate alone, with BACK. On a customer's
+ * mandate link ("<renewal id>&A1320&<link key>", "A1321" and "A1322" alike; the parameter cut at "#") the
+ * link's renewal is loaded with its key and the e-mandate alone is offered.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -15,6 +17,7 @@ import {
 import type { AutoDebitConfiguratorAnswer } from '@/apps/project/projectCommon/autoDebit/autoDebitConfigurator.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { linkParameterOf } from '../autoDebitOptions/autoDebitEntry.ts';
 import { fetchRenewalData } from '../renewalPayment/renewalPayment_controller.ts';
 import { autoDebitOptionsRenewal_model } from './autoDebitOptionsRenewal_model.ts';
 import { autoDebitOptionsRenewal_view } from './autoDebitOptionsRenewal_view.ts';
@@ -22,33 +25,26 @@ import { autoDebitOptionsRenewal_view } from './autoDebitOptionsRenewal_view.ts'
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * What the renewal page offers: the e-mandate where the configurator sets it (always from the thank-you page or
- * a customer's link), skippable unless the configurator makes the e-mandate mandatory. A renewal registers no
- * card instruction, so the card's own settings play no part.
+ * What the renewal page offers: the kinds the configurator allows, skippable unless one offered is mandatory;
+ * the e-mandate alone from the thank-you page and on a customer's link.
  */
 export function renewalMandateOffer(
-  configurator: Readonly<Record<string, unknown>> | undefined,
-  eMandateOnly: boolean,
-): { offered: boolean; skippable: boolean } {
-  if (eMandateOnly) return { offered: true, skippable: true };
-  // The configurator may send its flags as numbers or texts; the offer reads either.
-  const eMandate = {
-    enach: configurator?.enach,
-    is_mandatory_enach: configurator?.is_mandatory_enach,
-  } as Partial<AutoDebitConfiguratorAnswer>;
-  const offer: MandateOffer = mandateOffer(eMandate);
-  return { offered: offer.kinds.includes('enach'), skippable: offer.skippable };
+  configurator: Partial<AutoDebitConfiguratorAnswer> | undefined,
+  entry: { customerLink: boolean; fromThankYou: boolean },
+): MandateOffer {
+  return mandateOffer(configurator, entry.customerLink || entry.fromThankYou);
 }
 
 /** The renewal auto-debit page's controller. */
 export const autoDebitOptionsRenewal_controller = {
   /** Shows the page; with a mandate link's parameter, for the link's renewal. */
-  async showautoDebitOptionsRenewal(): Promise<void> {
+  async showautoDebitOptionsRenewal(routeParameter?: unknown): Promise<void> {
     const { model, page, app, navigation } = appContext();
-    const parameter = text(model.get('urlParameters'));
+    const parameter = linkParameterOf(routeParameter || model.get('urlParameters'));
     const customerLink = parameter !== '';
     page.showLoader();
     if (customerLink) {
+      model.set('urlParameters', parameter);
       enterCustomerFrame();
       const record = await fetchRenewalData(parameter);
       if (!record) {
@@ -64,21 +60,24 @@ export const autoDebitOptionsRenewal_controller = {
       return;
     }
     const fromThankYou = !customerLink && model.get('autoDebitPageId') === 'Thankyou';
-    const configurator = customerLink ? undefined : await vrkCommonJS.autoDebitConfigurator(true);
-    const offer = renewalMandateOffer(
-      configurator as Record<string, unknown> | undefined,
-      customerLink || fromThankYou,
-    );
-    if (!offer.offered) {
+    const configurator =
+      customerLink || fromThankYou ? undefined : await vrkCommonJS.autoDebitConfigurator(true);
+    const offer = renewalMandateOffer(configurator as Partial<AutoDebitConfiguratorAnswer> | undefined, {
+      customerLink,
+      fromThankYou,
+    });
+    if (offer.kinds.length === 0) {
       navigation.redirect('renewalPayment');
       return;
     }
-    const banks = await enachBankList(vrkContext());
+    const banks = offer.kinds.includes('enach') ? await enachBankList(vrkContext()) : [];
     const data = {
       netPremium: text(record.netPremium),
       serviceTax: text(record.serviceTax),
       grossPremium: text(record.grossPremium),
-      skippable: offer.skippable && !customerLink,
+      kinds: offer.kinds,
+      skippable: offer.skippable,
+      back: fromThankYou,
       customerLink,
       banks,
       accountTypes: ACCOUNT_TYPES,

@@ -1,9 +1,11 @@
 /**
- * `autoDebitOptionsRenewal_view`: REGISTER E-MANDATE registers the e-mandate on the entered bank account through
- * the registration core (order "Emandate", the gateway's checkout, its status); a registered mandate sets
- * `isEmandate` "Y". SKIP sets `isEmandate` "N". Either way the renewal is saved at stage "21" and the payment
- * page opens (back to the thank-you page when entered from it). On a customer's link the registration is
- * confirmed on the page and nothing is saved: the agent's renewal carries on from the gateway's status.
+ * `autoDebitOptionsRenewal_view`: REGISTER registers the chosen mandate (a card instruction, or an e-mandate on
+ * the entered bank account) through the registration core (its order, the gateway's checkout, its status); a
+ * registered mandate sets `isEmandate` "Y". SKIP sets `isEmandate` "N". Either way the renewal is saved at
+ * stage "21" and the payment page opens (the thank-you page when entered from it, which BACK returns to with
+ * nothing saved). SEND LINK TO CUSTOMER sends the registration link "A1320", told only once the alert service
+ * took it. On a customer's link the registration is confirmed on the page and nothing is saved: the agent's
+ * renewal carries on from the gateway's status.
  */
 import { appContext } from '@/appContext.ts';
 import {
@@ -13,28 +15,46 @@ import {
 import { renewalServicesJs } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import {
   renewalLinkKey,
   renewalMandateSubject,
+  renewalpaymentShareLink,
 } from '@/apps/project/projectCommon/vrkCommonJS/renewalPayment.ts';
-import { checkMandateAccount, readMandateAccount } from '../autoDebitOptions/mandateAccountForm.ts';
+import {
+  checkMandateAccount,
+  chosenMandateKind,
+  readMandateAccount,
+  showChosenKindForm,
+} from '../autoDebitOptions/mandateAccountForm.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { autoDebitOptionsRenewal } from './templates/autoDebitOptionsRenewal.ts';
 import type { autoDebitOptionsRenewal_model } from './autoDebitOptionsRenewal_model.ts';
 
-const BUTTONS = '#registerEmandate, #skipEmandate';
+const BUTTONS = '.page-actions button';
+
+/** The customer's registration link of a renewal, and what the agent is told once it was sent. */
+export const RENEWAL_MANDATE_LINK = Object.freeze({
+  alertId: 'A1320',
+  callingInterface: 'SHAREPROPOSALEMANDATE',
+  sent: 'A registration link has been sent to the customer.',
+});
 
 /** The renewal auto-debit page. */
 export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsRenewal_model> {
   override template = autoDebitOptionsRenewal;
   override events = {
+    'change [name="autoDebitKind"]': 'showKind',
     'click #registerEmandate': 'registerEmandate',
     'click #skipEmandate': 'skipEmandate',
+    'click #backEmandate': 'backEmandate',
+    'click #sendMandateLink': 'sendMandateLink',
     'input #mandateAccountNumber': 'keepDigits',
   };
 
   #registration = new MandateRegistration(vrkCommonJS.serviceURL, () => vrkContext());
   #saving = false;
+  #sending = false;
 
   override onShow(): void {
     appContext().page.closeLoader();
@@ -46,6 +66,14 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
 
   #buttons(enabled: boolean): void {
     for (const button of this.el.querySelectorAll<HTMLButtonElement>(BUTTONS)) button.disabled = !enabled;
+  }
+
+  get #busy(): boolean {
+    return this.#registration.busy || this.#saving || this.#sending;
+  }
+
+  showKind(): void {
+    showChosenKindForm(this.el);
   }
 
   keepDigits(event: Event): void {
@@ -70,20 +98,29 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     page.closeLoader();
     if (model.get('autoDebitPageId') === 'Thankyou') {
       model.set('autoDebitPageId', '');
+      if (isEmandate === 'Y') page.showMessageBox(MANDATE_MESSAGES.registered);
       navigation.redirect('renewalThankYou');
     } else navigation.redirect('renewalPayment');
   }
 
   skipEmandate(): void {
-    if (this.#registration.busy || this.#saving) return;
+    if (this.#busy) return;
     this.#buttons(false);
     void this.#saveAndGoOn('N');
   }
 
-  /** REGISTER E-MANDATE: a good account registers the mandate; the buttons come back when it fails. */
+  /** BACK: to the thank-you page, nothing changed. */
+  backEmandate(): void {
+    if (this.#busy) return;
+    const { model, navigation } = appContext();
+    model.set('autoDebitPageId', '');
+    navigation.redirect('renewalThankYou');
+  }
+
+  /** REGISTER: a good account registers the mandate; the buttons come back when it fails. */
   async registerEmandate(): Promise<void> {
-    if (this.#registration.busy || this.#saving) return;
-    const account = readMandateAccount(this.el, 'enach');
+    if (this.#busy) return;
+    const account = readMandateAccount(this.el, chosenMandateKind(this.el));
     if (!checkMandateAccount(this.el, account, this.model!.get('banks'))) return;
     const { model, page } = appContext();
     const linkKey = renewalLinkKey(model);
@@ -98,8 +135,28 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     page.closeLoader();
     const done = this.el.querySelector<HTMLElement>('#autoDebitDone');
     if (done) done.hidden = false;
-    const form = this.el.querySelector<HTMLElement>('#eMandateForm');
-    if (form) form.hidden = true;
+    for (const part of this.el.querySelectorAll<HTMLElement>('#eMandateForm, #autoDebitKinds'))
+      part.hidden = true;
     page.showMessageBox(MANDATE_MESSAGES.registered);
+  }
+
+  /** SEND LINK TO CUSTOMER: the registration link (on the device only while online), one send at a time. */
+  async sendMandateLink(): Promise<void> {
+    if (this.#busy) return;
+    const context = appContext();
+    if (!context.network.isOnline()) {
+      context.page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
+      return;
+    }
+    this.#sending = true;
+    this.#buttons(false);
+    const sent = await renewalpaymentShareLink(
+      RENEWAL_MANDATE_LINK.alertId,
+      RENEWAL_MANDATE_LINK.callingInterface,
+      context,
+    );
+    this.#sending = false;
+    if (this.el.isConnected) this.#buttons(true);
+    if (sent) context.page.showMessageBox(RENEWAL_MANDATE_LINK.sent);
   }
 }

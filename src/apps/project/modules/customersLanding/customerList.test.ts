@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { CUSTOMERS_NOT_FETCHED, fetchCustomers } from './customerList.ts';
+import { cardProposalNumber } from './customersLanding_view.ts';
 
 describe('the customer list fetch', () => {
   it('keeps only the latest of overlapping fetches, and a failure closes the loader and says so', async () => {
@@ -29,5 +30,16 @@ describe('the customer list fetch', () => {
     expect(page.closeLoader).toHaveBeenCalled();
     expect(page.showMessageBox).toHaveBeenCalledWith(CUSTOMERS_NOT_FETCHED);
     expect(model.attributes.customerinfo).toEqual([{ policyNumber: 'LATEST' }]);
+  });
+});
+
+describe("a card's proposal number as the details service takes it", () => {
+  it.each([
+    ['a number of the core system', '12200000199', 12200000199],
+    ['the text of a policy issued through the app', 'PN1D36C2DC2AA64FA1', 'PN1D36C2DC2AA64FA1'],
+    ['an empty card', '', undefined],
+    ['no attribute', null, undefined],
+  ])('%s', (_case, attribute, sent) => {
+    expect(cardProposalNumber(attribute)).toBe(sent);
   });
 });

@@ -33,6 +33,20 @@ export const NO_POLICY_DETAILS = 'No Data found for the Selected Proposal, Pleas
 /** The workbook's type on the device. */
 const WORKBOOK_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
+/**
+ * A card's proposal number as the details service takes it: a JSON number as such (the core system's), the
+ * text of a policy issued through the app (its number is no JSON value); nothing for an empty card.
+ */
+export function cardProposalNumber(attribute: string | null | undefined): unknown {
+  const written = (attribute ?? '').trim();
+  if (!written) return undefined;
+  try {
+    return JSON.parse(written) as unknown;
+  } catch {
+    return written;
+  }
+}
+
 /** Whether a details answer is the service's "nothing": 0, "0", an empty text or an empty list. */
 export const isNoDetails = (answer: unknown): boolean =>
   answer === 0 || answer === '0' || answer === '' || (Array.isArray(answer) && answer.length === 0);
@@ -180,12 +194,10 @@ export class CustomersLandingView extends ItemView<CustomersLandingModel> {
 
   /** "Policy Details": the policy's details fetched by its proposal number, then the details screen. */
   async getpolicyDetail(button: HTMLElement): Promise<void> {
-    let proposalNumber: unknown;
-    try {
-      proposalNumber = JSON.parse(button.closest('.customer-card')?.getAttribute('data-proposal') ?? '');
-    } catch {
-      return;
-    }
+    const proposalNumber = cardProposalNumber(
+      button.closest('.customer-card')?.getAttribute('data-proposal'),
+    );
+    if (proposalNumber === undefined) return;
     const { page, model, navigation } = appContext();
     page.showLoader();
     const outcome = await ask<PolicyDetailsRecord>(partialURL.getDetailPolicy, { proposalNumber });

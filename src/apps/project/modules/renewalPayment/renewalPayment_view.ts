@@ -33,6 +33,7 @@ import {
   premiumAmtChk,
   PREMIUM_MISMATCH,
   renewalOrderId,
+  RENEWAL_PAYMENT_FAILED,
   renewalPaymentFromRazorpay,
   renewalpaymentShareLink,
   renewalPayuAddress,
@@ -45,6 +46,7 @@ import {
   renewalLinkBox,
   renewalOfflineBox,
   renewalOnlineBox,
+  renewalReceivedBox,
   type GatewayFlow,
 } from '../commonTpl/renewals/renewalPaymentBoxes.ts';
 import { renewalPayment } from './templates/renewalPayment.ts';
@@ -100,6 +102,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     page.closeLoader();
     const record = renewal();
     const payMode = text(record.premiumPayment?.payMode);
+    if (this.customerLink && record.premiumReceived === true) return this.#received();
     if (this.customerLink) this.#choose('online', 'payAndProceedRzPay');
     else if (!record.premiumPayment) {
       record.premiumPayment = {};
@@ -108,6 +111,16 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     else if (payMode === 'offline') this.#choose('offline');
     else this.#choose('elink');
     void vrkCommonJS.autoDebitConfigurator(true);
+  }
+
+  /** A customer's link whose premium was received (by any mode) opens no checkout: the page says so. */
+  #received(): void {
+    const box = this.el.querySelector<HTMLElement>('#paymentOptionsDisplay');
+    if (box) renderInto(box, renewalReceivedBox(PAYMENT_MESSAGES.alreadyDone));
+    const online = this.el.querySelector<HTMLInputElement>('#online');
+    if (online) online.disabled = true;
+    this.#left = true;
+    appContext().page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
   }
 
   override onClose(): void {
@@ -401,18 +414,25 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     const payment = (record.premiumPayment ??= {}) as PremiumPayment;
     payment.collection = { collectionMode: 'online', orderId, collectionAmount: record.totalPremium };
     await this.#openCheckout(renewalPayuAddress(vrkCommonJS.serviceURL, record, orderId), async () => {
-      await this.#payuPaid();
+      await this.#payuPaid(true);
     });
   }
 
-  /** PayU's status: true after recording a payment, false when none, undefined after a failure (settled). */
-  async #payuPaid(): Promise<boolean | undefined> {
+  /**
+   * PayU's status: true after recording a payment, false when none, undefined after a failure (settled). Asked
+   * after the checkout, a payment not made is told: failed at the gateway, or not done.
+   */
+  async #payuPaid(afterCheckout = false): Promise<boolean | undefined> {
     const context = appContext();
     const record = renewal();
     const status = await checkPaymentStatus(text(record.renewalId), context);
     if (!status) return undefined;
     if (status.txnStatus !== 'SUCCESS') {
       context.page.closeLoader();
+      if (afterCheckout)
+        context.page.showMessageBox(
+          status.txnStatus === 'FAILURE' ? RENEWAL_PAYMENT_FAILED : PAYMENT_MESSAGES.notDone,
+        );
       return false;
     }
     if (this.customerLink) return this.#confirm(PAYMENT_MESSAGES.received);
@@ -477,11 +497,16 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     if (!order) return;
     await this.#openCheckout(renewalRazorpayAddress(vrkCommonJS.serviceURL, record, order), async (how) => {
       // On the device the in-app browser closed by the customer (after paying, before its return page had
-      // loaded) is asked about as its return is; on the web PROCEED TO PAY or CHECK STATUS completes it.
-      if (how !== 'returned' && !closingIsReturn()) return;
+      // loaded) is asked about as its return is; on the web PROCEED TO PAY or CHECK STATUS completes a payment
+      // made, and a window closed without one is told.
+      const returned = how === 'returned' || closingIsReturn();
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
       if (!status) return;
       const action = razorpayStatusAction(status);
+      if (!returned) {
+        if (action === 'notPaid') context.page.showMessageBox(PAYMENT_MESSAGES.notDone);
+        return;
+      }
       if (action === 'paid') {
         if (this.customerLink) return void this.#confirm(PAYMENT_MESSAGES.received);
         record.premiumPayment = renewalPaymentFromRazorpay(status, context.clock.now()) as RenewalPayment;

@@ -1,7 +1,9 @@
 /**
  * `renewalThankYou_controller`: the thank-you page of the renewal held in `renewalDetails`: the total premium
  * rounded and grouped by threes, the paperless note for `goGreen` "1", and the e-mandate offer when the renewal
- * has no mandate (`isEmandate` "N", empty or absent).
+ * has no mandate (`isEmandate` "N", empty or absent). A record without a renewed policy number (another
+ * renewal opened since, the route typed by hand) has nothing to thank for: the page goes back to the work list
+ * (the administrator's search for an administrator) and sends nothing.
  */
 import { appContext } from '@/appContext.ts';
 import { replaceNumberWithCommas } from '@/apps/project/projectCommon/vrkCommonJS/frame.ts';
@@ -29,12 +31,22 @@ export function renewalThankYouData(record: RenewalRecord): RenewalThankYouData 
   };
 }
 
+/** Whether the record is of a renewed policy: it carries its renewed policy number. */
+export const isRenewed = (record: RenewalRecord | undefined): boolean =>
+  text(record?.renewedPolicyNumber).trim() !== '';
+
 /** The renewal thank-you page's controller. */
 export const renewalThankYou_controller = {
-  /** Shows the page and sets the address to `renewalThankYou`. */
+  /** Shows the page and sets the address to `renewalThankYou`; without a renewed policy, the work list. */
   showrenewalThankYou(): void {
-    const { model, app } = appContext();
-    const data = renewalThankYouData(model.get('renewalDetails') ?? {});
+    const { model, app, page, navigation } = appContext();
+    const record = model.get('renewalDetails');
+    if (!isRenewed(record)) {
+      page.closeLoader();
+      navigation.redirect(model.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
+      return;
+    }
+    const data = renewalThankYouData(record ?? {});
     app.getRegion('mainRegion')?.show(new renewalThankYou_view({ model: new renewalThankYou_model(data) }));
     app.navigate('renewalThankYou');
   },

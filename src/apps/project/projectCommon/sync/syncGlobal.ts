@@ -8,7 +8,7 @@ import { tavenorSync } from './tavenorSync.ts';
 
 declare global {
   interface Window {
-    /** The synchronisation entry points (`leadDataSync`, the agent profile, the older store's upload and fetch). */
+    /** The synchronisation entry points (`leadDataSync`, `signInSync`, the agent profile, the older store's upload and fetch). */
     syncJS?: typeof syncJS;
     /** The device-server synchronisation (the full run, the single-record run, the configurator refresh). */
     tavenorSync?: typeof tavenorSync;

@@ -7,6 +7,7 @@ import { storeEnvironment } from '../store/storeContext.ts';
 import { whenSyncIdle } from './syncQueue.ts';
 import { agentDetailsFetchSync, agentDetailsSync } from './agentProfile.ts';
 import { startFullSync } from './fullSync.ts';
+import { SYNC_SUCCEEDED } from './syncMessages.ts';
 import { fetchCurrentleadData, updateGlobalIds } from './idRemapping.ts';
 import {
   draftSaveJsonFormation,
@@ -41,6 +42,17 @@ export const syncJS = {
   leadDataSync(..._ignored: unknown[]): void {
     storeEnvironment().page.closeLoader();
     void startFullSync('start');
+  },
+  /**
+   * The sign-in's synchronisation: a full run in the background whose end is told. A failed run (and a period
+   * run) says so as every run does; an ordinary run that succeeded says "Data synced successfully!!!" in a
+   * toast, which leaves the screen free.
+   */
+  signInSync(): void {
+    storeEnvironment().page.closeLoader();
+    void startFullSync('start').then((outcome) => {
+      if (outcome.ok && outcome.dateCount === 'ONE') storeEnvironment().page.alertBox(SYNC_SUCCEEDED, 'Info');
+    });
   },
   /** Settles once every synchronisation run started so far has ended. */
   whenSyncIdle,

@@ -77,7 +77,7 @@ describe('the consent OTP verification', () => {
       'A1069',
     );
     expect(document.getElementById('proceedToPayment')!.hasAttribute('disabled')).toBe(false);
-    expect(context.messages).toEqual([]);
+    expect(context.messages).toEqual(['OTP verified successfully']);
     expect(context.loaderShown()).toBe(false);
   });
 

@@ -20,6 +20,7 @@ export const CONSENT_OTP_MESSAGES = {
   notGenerated: 'Failed to generate OTP',
   rejected: 'Invalid OTP Entered.',
   failed: 'You have enterd wrong OTP',
+  verified: 'OTP verified successfully',
 } as const;
 
 /** The consent way of a verified OTP. */
@@ -70,8 +71,9 @@ export async function callGenerateOtpService(context: Needs): Promise<boolean> {
  * Verifies the code typed in the OTP box `txtotp` against the newest consent OTP of the open proposal, and
  * resolves with whether the server accepted it. Accepted: the loader and the dialog `verificationModal` close,
  * `proceedToPayment` is enabled, the record's `declarationVerifiedWith` becomes {1, "otpService"} and the
- * customer is sent the proposal summary link ("A1069", silently). Otherwise "Invalid OTP Entered." (the server
- * refused it) or "You have enterd wrong OTP" (the call failed), the loader closed.
+ * customer is sent the proposal summary link ("A1069", silently), then the agent is told "OTP verified
+ * successfully". Otherwise "Invalid OTP Entered." (the server refused it) or "You have enterd wrong OTP" (the
+ * call failed), the loader closed.
  */
 export async function callVerifyOtpService(context: Needs): Promise<boolean> {
   const { model, page, gateway } = context;
@@ -102,5 +104,6 @@ export async function callVerifyOtpService(context: Needs): Promise<boolean> {
   const block = (record.declarationAndConsent ??= {}) as Record<string, unknown>;
   block.declarationVerifiedWith = { ...OTP_CONSENT_WAY };
   await paymentAndConsentShareLink('A1069', 'PEDCOMMUNICATION', context);
+  page.showMessageBox(CONSENT_OTP_MESSAGES.verified);
   return true;
 }

@@ -27,6 +27,9 @@ import {
 const text = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
+/** The message of a renewal payment the gateway reports failed. */
+export const RENEWAL_PAYMENT_FAILED = 'Payment failed, please try again';
+
 /** The message of an offline amount outside the premium's window. */
 export const PREMIUM_MISMATCH = 'Premium amount does not match.';
 
@@ -241,7 +244,13 @@ export async function createRazorPayOrderServiceRenewal(
   if (outcome.ok && outcome.answer?.orderid) return outcome.answer;
   enableRenewalPayButtons();
   page.closeLoader();
-  page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
+  // A renewal paid meanwhile (a cheque, a bank transfer) is refused an order: the service says so.
+  const refused = outcome.ok ? undefined : outcome.failure;
+  page.showMessageBox(
+    refused?.status === 409 && refused.responseJSON?.errorMessage
+      ? refused.responseJSON.errorMessage
+      : PAYMENT_MESSAGES.orderFailed,
+  );
   return undefined;
 }
 

@@ -28,7 +28,8 @@ export const KIND_CAPTIONS: Readonly<Record<MandateKind, string>> = Object.freez
   enach: 'E-mandate on bank account',
 });
 
-function choices(data: AutoDebitPageData): Markup {
+/** The kinds offered, one radio each, the first chosen (shared with the renewals' auto-debit page). */
+export function mandateKindChoices(data: { kinds: readonly MandateKind[] }): Markup {
   return html`<fieldset class="payment-options" id="autoDebitKinds">
     <legend>Auto-debit method</legend>
     ${joinMarkup(
@@ -65,7 +66,7 @@ export function autoDebitOptions(data: AutoDebitPageData): Markup {
       </div>
     </dl>
     <p>Renewal premiums are debited automatically once the customer registers a mandate.</p>
-    ${choices(data)}
+    ${mandateKindChoices(data)}
     ${data.kinds.includes('enach') ? mandateAccountForm({ ...data, hidden: data.kinds[0] !== 'enach' }) : html``}
     <p id="autoDebitDone" class="autodebit-done" role="status" hidden>Auto debit registered successfully</p>
     <div class="page-actions">

@@ -1,23 +1,35 @@
 /**
- * Template of the renewal auto-debit page: the amounts, the e-mandate's bank account, REGISTER E-MANDATE and,
- * where not mandatory, SKIP.
+ * Template of the renewal auto-debit page, built as the new-business one: the amounts, the mandate kinds
+ * offered (a standing instruction on a credit card, an e-mandate on a bank account with its account form),
+ * REGISTER and, where the mandate may be skipped, SKIP; entered from the thank-you page, BACK instead. The agent
+ * may send the customer the registration link (SEND LINK TO CUSTOMER) where the e-mandate is offered.
  */
 import { html, type Markup } from '@/framework/index.ts';
+import type { MandateKind } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import { mandateAccountForm } from '../../autoDebitOptions/mandateAccountForm.ts';
+import { mandateKindChoices } from '../../autoDebitOptions/templates/autoDebitOptions.ts';
 
 /** The page model. */
 export type MandateOfferData = {
   netPremium: string;
   serviceTax: string;
   grossPremium: string;
+  kinds: MandateKind[];
+  /** SKIP shown: no kind offered is mandatory (never on a customer's link or from the thank-you page). */
   skippable: boolean;
+  /** BACK shown: entered from the thank-you page. */
+  back: boolean;
   customerLink: boolean;
   banks: string[];
   accountTypes: readonly string[];
 };
 
+const button = (id: string, caption: string, kind: 'primary' | 'secondary') =>
+  html`<button type="button" class="btn btn-${kind}" id=${id}>${caption}</button>`;
+
 /** The page. */
 export function autoDebitOptionsRenewal(data: MandateOfferData): Markup {
+  const enach = data.kinds.includes('enach');
   return html`<section
     class="renewal-page autodebit-page autodebit-renewal-page"
     aria-labelledby="autoDebitRenewalTitle"
@@ -37,16 +49,15 @@ export function autoDebitOptionsRenewal(data: MandateOfferData): Markup {
         <dd id="mandateGrossPremium">Rs. ${data.grossPremium}</dd>
       </div>
     </dl>
-    <p>Register an e-mandate so that the renewal premiums are debited from the customer's bank account.</p>
-    ${mandateAccountForm(data)}
+    <p>Register a mandate so that the renewal premiums are debited automatically.</p>
+    ${mandateKindChoices(data)}
+    ${enach ? mandateAccountForm({ ...data, hidden: data.kinds[0] !== 'enach' }) : html``}
     <p id="autoDebitDone" class="autodebit-done" role="status" hidden>Auto debit registered successfully</p>
     <div class="page-actions">
-      ${
-        data.skippable
-          ? html`<button type="button" class="btn btn-secondary" id="skipEmandate">SKIP</button>`
-          : html``
-      }
-      <button type="button" class="btn btn-primary" id="registerEmandate">REGISTER E-MANDATE</button>
+      ${data.back ? button('backEmandate', 'BACK', 'secondary') : html``}
+      ${data.skippable && !data.back && !data.customerLink ? button('skipEmandate', 'SKIP', 'secondary') : html``}
+      ${enach && !data.customerLink ? button('sendMandateLink', 'SEND LINK TO CUSTOMER', 'secondary') : html``}
+      ${button('registerEmandate', 'REGISTER', 'primary')}
     </div>
   </section>`;
 }

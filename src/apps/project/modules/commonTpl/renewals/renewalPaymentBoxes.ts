@@ -15,6 +15,13 @@ export function renewalOnlineBox(flow: GatewayFlow): Markup {
   </div>`;
 }
 
+/** In place of the online box on a customer's link whose premium was received: the page says so. */
+export function renewalReceivedBox(message: string): Markup {
+  return html`<div class="renewal-option-box" data-box="received">
+    <p id="renewalPremiumReceived" class="payment-done" role="status">${message}</p>
+  </div>`;
+}
+
 /** The instrument kinds: value, caption and field names. */
 export const INSTRUMENT_KINDS = [
   {
