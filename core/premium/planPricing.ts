@@ -27,7 +27,7 @@ export interface RowFamilyRule {
 
 /** How a product's optional covers reach each of its premium rows, before the running-premium covers. */
 export type CoverRowRule =
-  /** The year's base premium times the cover's rate at the age reached in that year (Tavenor, Corlith). */
+  /** The year's base premium times the cover's rate at the age reached in that year (Tavenor, Corlith, Kelvora Plan B). */
   | 'rateOfBase'
   /** Nothing at this step (Senmira, Oltravo, Pandrel). */
   | 'none'
@@ -123,7 +123,8 @@ const PLANS: readonly PlanPricing[] = [
     code: 'KLVB',
     rowFamily: { above: 3, alone: true },
     coverProductName: 'TV',
-    coverRows: 'premiumPerYear',
+    // Option B takes the Tavenor covers on its own product: each year's base premium times the year's rate.
+    coverRows: 'rateOfBase',
     floaterPricedOnce: true,
     termTable: 'tenure',
   },
