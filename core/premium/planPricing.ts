@@ -25,6 +25,13 @@ export interface RowFamilyRule {
   alone: boolean;
 }
 
+/**
+ * The pricing rules of a cover: a rate on the base by sum insured and age ("TV"), by months or sum insured
+ * ("OLT"), a flat amount by term ("PD"), a rate by plan option ("CL"), by variant or plan type ("SM"), a rider
+ * rate per mille by risk class ("Brevane").
+ */
+export type CoverRule = 'TV' | 'OLT' | 'PD' | 'CL' | 'SM' | 'Brevane';
+
 /** How a product's optional covers reach each of its premium rows, before the running-premium covers. */
 export type CoverRowRule =
   /** The year's base premium times the cover's rate at the age reached in that year (Tavenor, Corlith, Kelvora Plan B). */
@@ -42,8 +49,12 @@ export interface PlanPricing {
   familyEntry?: FamilyEntryRule;
   /** The family discount on each premium row; none when the plan gives none there. */
   rowFamily?: RowFamilyRule;
-  /** The product name that selects the pricing rule of its optional covers ("TV", "OLT", "PD", "CL", "SM"; "BV" the Brevane rider rule). */
+  /** The product name its cover requests carry ("TV", "OLT", "PD", "CL", "SM"; "BV" for the Brevane riders). */
   coverProductName: string;
+  /** The rule that prices a cover requested under this product name (`calculateRatePreMile`). */
+  coverRule: CoverRule;
+  /** The name master of its covers (`getOptionalname`). */
+  coverNames: 'tavenor' | 'senmira' | 'brevane';
   /** How its covers reach a premium row. */
   coverRows: CoverRowRule;
   /** A floater is priced once, from the first member's product. */
@@ -61,6 +72,14 @@ export interface PlanPricing {
   zoneDiscount?: boolean;
   /** The hospital daily cash cover is added to each row at the chosen term's amount. */
   dailyCash?: boolean;
+  /** The premium request names the product by its code without a variant: a rate table of its own. */
+  ownRateTable?: boolean;
+  /** The request's members carry the record's family code (else each is priced alone, but on a floater). */
+  requestFamilyCode?: boolean;
+  /** The request's members carry the product's deductible. */
+  requestDeductible?: boolean;
+  /** The request's members carry the Corlith zone, rate code and family caption. */
+  corlithRequest?: boolean;
 }
 
 const TAVENOR_MI: FamilyEntryRule = { type: 'multiIndividual', above: 1, smallBelow: 4 };
@@ -71,6 +90,8 @@ const PLANS: readonly PlanPricing[] = [
     familyEntry: TAVENOR_MI,
     rowFamily: { above: 2, multiIndividual: { above: 1, smallBelow: 4 }, alone: false },
     coverProductName: 'TV',
+    coverRule: 'TV',
+    coverNames: 'tavenor',
     coverRows: 'rateOfBase',
     floaterPricedOnce: true,
     termTable: 'tenure',
@@ -79,59 +100,89 @@ const PLANS: readonly PlanPricing[] = [
     code: 'SM',
     familyEntry: TAVENOR_MI,
     coverProductName: 'SM',
+    coverRule: 'SM',
+    coverNames: 'senmira',
     coverRows: 'none',
     floaterPricedOnce: true,
     termTable: 'tenure',
     flatCovers: true,
+    requestFamilyCode: true,
   },
   {
     code: 'CL',
     familyEntry: { type: 'multiIndividual', above: 1, smallBelow: 3 },
     coverProductName: 'CL',
+    coverRule: 'CL',
+    coverNames: 'tavenor',
     coverRows: 'rateOfBase',
     floaterPricedOnce: true,
     termTable: 'tenure',
     zoneDiscount: true,
+    corlithRequest: true,
   },
   {
     code: 'BV',
     familyEntry: { type: 'family', above: 2 },
     coverProductName: 'BV',
+    coverRule: 'Brevane',
+    coverNames: 'brevane',
     coverRows: 'premiumPerYear',
     floaterPricedOnce: false,
     termTable: 'tenure',
   },
-  { code: 'OLT', coverProductName: 'OLT', coverRows: 'none', floaterPricedOnce: false, termTable: 'tenure' },
+  {
+    code: 'OLT',
+    coverProductName: 'OLT',
+    coverRule: 'OLT',
+    coverNames: 'tavenor',
+    coverRows: 'none',
+    floaterPricedOnce: false,
+    termTable: 'tenure',
+    ownRateTable: true,
+  },
   {
     code: 'MST',
     coverProductName: 'TV',
+    coverRule: 'TV',
+    coverNames: 'tavenor',
     coverRows: 'premiumPerYear',
     floaterPricedOnce: false,
     floaterRanking: [0.1, 0.5, 0.6],
     termTable: 'tenure',
+    ownRateTable: true,
   },
   {
     code: 'PD',
     coverProductName: 'PD',
+    coverRule: 'PD',
+    coverNames: 'tavenor',
     coverRows: 'none',
     floaterPricedOnce: false,
     floaterRanking: [0.05, 0.2, 0.3],
     termTable: 'pandrelTerms',
     dailyCash: true,
+    ownRateTable: true,
   },
   {
     code: 'KLVB',
     rowFamily: { above: 3, alone: true },
     coverProductName: 'TV',
+    coverRule: 'TV',
+    coverNames: 'tavenor',
     // Option B takes the Tavenor covers on its own product: each year's base premium times the year's rate.
     coverRows: 'rateOfBase',
     floaterPricedOnce: true,
     termTable: 'tenure',
+    ownRateTable: true,
+    requestFamilyCode: true,
+    requestDeductible: true,
   },
   {
     code: 'KLV',
     rowFamily: { above: 3, alone: false },
     coverProductName: 'TV',
+    coverRule: 'TV',
+    coverNames: 'tavenor',
     coverRows: 'premiumPerYear',
     floaterPricedOnce: false,
     termTable: 'tenure',
@@ -144,6 +195,8 @@ const BY_CODE: ReadonlyMap<string, PlanPricing> = new Map(PLANS.map((plan) => [p
 const OTHER: PlanPricing = {
   code: '',
   coverProductName: 'BV',
+  coverRule: 'Brevane',
+  coverNames: 'brevane',
   coverRows: 'premiumPerYear',
   floaterPricedOnce: false,
   termTable: 'tenure',
