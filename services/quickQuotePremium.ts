@@ -74,9 +74,17 @@ export async function priceQuickQuoteRequest(
   return body;
 }
 
-/** The hospital cash premiums of the request's one record: a man's age in slot 11, a woman's in slot 10. */
+/**
+ * The hospital cash premiums of the request's one record, at its pricing age `age` (a floater's proposer, a
+ * member's own age); a record without one is priced by its slots, a man's age in slot 11, a woman's in slot 10.
+ */
 async function priceHospitalCash(row: HospitalCashRequestRow) {
-  const age = Number(row['member11Age'] || row['member10Age'] || row['member1Age'] || 0);
+  const given = row['age'];
+  const age = Number(
+    given !== undefined && given !== null && given !== ''
+      ? given
+      : row['member11Age'] || row['member10Age'] || row['member1Age'] || 0,
+  );
   const [premium, premium2, premium3] = await hospitalCashPremiums(age, Number(row.nsa), fixtureLookups);
   return [{ productCode: row.productCode, nsa: row.nsa, premium, premium2, premium3 }];
 }

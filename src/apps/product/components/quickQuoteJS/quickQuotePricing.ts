@@ -19,6 +19,7 @@ import {
   serviceHospitalCash,
   type HospitalCashOutcome,
 } from '@/apps/project/projectCommon/store/quickQuotePremiums.ts';
+import { familyZone } from '@/apps/project/projectCommon/domain/zones.ts';
 import { formAccessors } from './formAccessors.ts';
 import {
   deductibleRow,
@@ -178,7 +179,18 @@ export function updateFamilyFloaterData(): void {
   if (option) copyPanel(option);
 }
 
-/** The hospital cash request record of a member (multi-individual) or of the floater family. */
+/**
+ * The age hospital cash is priced at, in both modes: a member's own age (multi-individual), the proposer's age
+ * for a floater, whether or not the proposer is insured.
+ */
+function hospitalCashAge(record: QuickQuoteDetails, member?: MultiIndividualRecord): number {
+  return Number(member ? member.Age : record.ProposerAge) || 0;
+}
+
+/**
+ * The hospital cash request record of a member (multi-individual) or of the floater family. Beside the member
+ * slots, `age` carries the pricing age, so the service prices the age the device does.
+ */
 function hospitalCashRecord(record: QuickQuoteDetails, member?: MultiIndividualRecord) {
   const slots: Record<string, unknown> = {};
   for (let slot = 1; slot <= 11; slot++) {
@@ -202,7 +214,7 @@ function hospitalCashRecord(record: QuickQuoteDetails, member?: MultiIndividualR
   }
   return {
     nsa: getHCBSI(member),
-    age: '',
+    age: hospitalCashAge(record, member),
     noOfinsured: record.FamilyMember.length,
     noOfminor: '',
     productCode: 'HCB',
@@ -230,10 +242,8 @@ async function hospitalCash(
 ): Promise<{ ok: boolean; amount: Money; message?: string }> {
   if (sumInsured === 0) return { ok: true, amount: Money.of(0) };
   let outcome: HospitalCashOutcome;
-  if (onDevice()) {
-    const age = Number(member ? member.Age : record.ProposerAge) || 0;
-    outcome = await deviceHospitalCash(age, sumInsured);
-  } else outcome = await serviceHospitalCash({ ...hospitalCashRecord(record, member), nsa: sumInsured });
+  if (onDevice()) outcome = await deviceHospitalCash(hospitalCashAge(record, member), sumInsured);
+  else outcome = await serviceHospitalCash({ ...hospitalCashRecord(record, member), nsa: sumInsured });
   if (!outcome.ok) return { ok: false, amount: Money.of(0), message: outcome.message };
   const [tenureHCB1, tenureHCB2, tenureHCB3] = outcome.premiums;
   const premiums: TenureHCBPremium = { tenureHCB1, tenureHCB2, tenureHCB3 };
@@ -263,7 +273,8 @@ async function floaterPremium(record: QuickQuoteDetails, run: number): Promise<v
   const before = { ...option };
   updateFamilyFloaterData();
   const tenureLabel = formAccessors.getSelectedTenure();
-  const zone = String(option.UpgradeZone ?? '');
+  // Without an upgrade chosen the floater is priced at the family's own zone.
+  const zone = String(option.UpgradeZone || familyZone(record));
   const room = formAccessors.getSelectedRoomType();
   const tenure = getTenureDiscountPercent(tenureLabel, rates, record);
   const discounted = discountedPremium(

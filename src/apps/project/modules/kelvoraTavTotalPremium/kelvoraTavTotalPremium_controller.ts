@@ -1,12 +1,12 @@
 /**
  * `kelvoraTavTotalPremium_controller`: the entry of the combined quote's total-premium screen. Outside link mode
  * it sets the tax rate by the Kerala-cess rule and prices the record (each product carries its own family
- * discount, so the record's family entry is dropped); in link mode it loads the stored quote. The product
+ * discount in its rows, the record's list none); in link mode it loads the stored quote. The product
  * button's `combiProduct` is removed once the screen is built.
  */
 import { appContext } from '@/appContext.ts';
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { kelvoraPremiumData, withoutFamilyDiscount } from '../quoteScreenCore/kelvoraTotalPremium.ts';
+import { kelvoraPremiumData } from '../quoteScreenCore/kelvoraTotalPremium.ts';
 import { KELVORA_TAVENOR, kelvoraTavProductLabel } from '../quoteScreenCore/plans/kelvoraTavenor.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { kelvoraTavTotalPremium_model } from './kelvoraTavTotalPremium_model.ts';
@@ -42,7 +42,7 @@ export const kelvoraTavTotalPremium_controller = {
     const { model } = appContext();
     model.unset('combiProduct');
     drawTotalPremium(KELVORA_TAVENOR.totalPremiumRoute, (record) => {
-      const data = premiumScreenData(withoutFamilyDiscount(record), model.get('isEmployee'));
+      const data = premiumScreenData(record, model.get('isEmployee'));
       return new kelvoraTavTotalPremium_view({ model: new kelvoraTavTotalPremium_model(data) });
     });
   },

@@ -1,11 +1,11 @@
 /**
  * `kelvoraTotalPremium_controller`: the entry of the Kelvora option B total-premium screen. Outside link mode it
  * sets the tax rate by the Kerala-cess rule and prices the record (the product carries its own family
- * discount, so the record's family entry is dropped); in link mode it loads the stored quote.
+ * discount in its rows, the record's list none); in link mode it loads the stored quote.
  */
 import { appContext } from '@/appContext.ts';
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
-import { kelvoraPremiumData, withoutFamilyDiscount } from '../quoteScreenCore/kelvoraTotalPremium.ts';
+import { kelvoraPremiumData } from '../quoteScreenCore/kelvoraTotalPremium.ts';
 import { KELVORA, kelvoraProductLabel } from '../quoteScreenCore/plans/kelvora.ts';
 import { kelvoraTotalPremium_model } from './kelvoraTotalPremium_model.ts';
 import { kelvoraTotalPremium_view } from './kelvoraTotalPremium_view.ts';
@@ -22,7 +22,7 @@ export const kelvoraTotalPremium_controller = {
     const { model } = appContext();
     drawTotalPremium(KELVORA.totalPremiumRoute, (record) => {
       const data = kelvoraPremiumData(
-        withoutFamilyDiscount(record),
+        record,
         kelvoraProductLabel(),
         model.get('isEmployee'),
         KELVORA.groupDetailsRoute,

@@ -5,7 +5,8 @@ import type { AppMaster } from '@/appModelTypes.ts';
 import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
 import { pushOptionalDetails } from './coverPicker.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { kelvoraCoverFlags, withoutFamilyDiscount } from './kelvoraTotalPremium.ts';
+import { kelvoraCoverFlags } from './kelvoraTotalPremium.ts';
+import { pushFamilyDiscount } from '@/apps/project/projectCommon/premiumCalculation/discounts.ts';
 
 const quote = (planType: string, sumInsured: number): ProposalDetails => ({
   memberDetails: [
@@ -28,17 +29,27 @@ describe('the Kelvora total-premium screen flags', () => {
     },
   );
 
-  it('drops the family entry (the products price the family) and keeps the staff discount', () => {
-    const record: ProposalDetails = {
-      discountLoadingList: [
-        { key: '2', type: 'family', isDiscount: 'Y', value: 0.1 },
+  it.each([
+    ['option B', { productType: 'KLVB', planType: 'mi' }, 'false'],
+    ['the combined quote', { productType: 'TV', planType: 'mi' }, 'true'],
+  ])(
+    '%s: the family entry is dropped before pricing (the products price the family), the staff discount kept',
+    (_name, product, isCombi) => {
+      const member = { selectedProductList: [product, { productType: 'KLV' }] };
+      const record: ProposalDetails = {
+        isCombi,
+        memberDetails: [member, member, member, member, member],
+        discountLoadingList: [
+          { key: '2', type: 'family', isDiscount: 'Y', value: 0.1 },
+          { key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 },
+        ],
+      };
+      pushFamilyDiscount(record as Parameters<typeof pushFamilyDiscount>[0]);
+      expect(record.discountLoadingList).toEqual([
         { key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 },
-      ],
-    };
-    expect(withoutFamilyDiscount(record).discountLoadingList).toEqual([
-      { key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 },
-    ]);
-  });
+      ]);
+    },
+  );
 });
 
 describe('a Tavenor cover on the combined quote', () => {

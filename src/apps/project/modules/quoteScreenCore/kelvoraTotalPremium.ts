@@ -65,13 +65,6 @@ export function kelvoraPremiumData(
   };
 }
 
-/** The record's discounts without the family entry (key "2"): these plans price the family in each product. */
-export function withoutFamilyDiscount(record: ProposalDetails): ProposalDetails {
-  const list = record.discountLoadingList as { key?: unknown }[] | undefined;
-  if (list) record.discountLoadingList = list.filter((entry) => String(entry.key) !== '2');
-  return record;
-}
-
 /** The one template of the Kelvora total-premium screens. */
 export function kelvoraTotalPremiumScreen(data: KelvoraPremiumData): Markup {
   const disabled = new Set([...(data.ahbChbFlag ? ['AHB', 'CHB'] : []), ...(data.aruFlag ? ['ARU'] : [])]);

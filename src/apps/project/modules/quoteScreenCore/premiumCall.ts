@@ -1,6 +1,6 @@
 /**
  * The premium call of the total-premium screens, through the premium engine of the run mode: the tax rate by
- * the Kerala-cess rule, the family discount, the product premiums and the breakup. A screen draws its figures
+ * the Kerala-cess rule, the family discount of the plan, the product premiums and the breakup. A screen draws its figures
  * only once `priceQuote` has resolved true; on false the engine has said why and the record is unchanged.
  */
 import { appContext } from '@/appContext.ts';
@@ -22,8 +22,10 @@ export function applyTaxRate(record: ProposalDetails | undefined, isKeralacess: 
 }
 
 /**
- * Prices the record: the family discount entry, then the premiums of every member's product and the breakup.
- * Resolves true once priced; false when the rates could not price it (the engine showed why).
+ * Prices the record: the family discount entry as the record's plan has it (Tavenor, Corlith, Senmira and
+ * Brevane keep one by their members; the other plans carry none in the list, so any left there is dropped),
+ * then the premiums of every member's product and the breakup. Resolves true once priced; false when the rates
+ * could not price it (the engine showed why).
  */
 export async function priceQuote(record: ProposalDetails): Promise<boolean> {
   pushFamilyDiscount(premiumRecordOf(record));

@@ -17,6 +17,7 @@ import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumC
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary, type SummaryRules } from './quoteSummary.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { planPricing } from '@core/premium/planPricing.ts';
 import type {
   DiscountLoading,
   PremiumProduct,
@@ -41,7 +42,7 @@ export interface TotalPremiumPlan {
   pageId: number;
   /** The route code of the plan's group-details screen. */
   groupDetailsRoute: RouteCode;
-  /** The product type, which names the cover rates ("TV", "CL"). */
+  /** The product type, whose pricing rules name the cover rates (`planPricing`). */
   productType: string;
   covers: readonly CoverOption[];
   /** The product label of the screen and its summary, by the agent's POS flag. */
@@ -177,7 +178,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       root: this.el,
       record: () => this.record(),
       covers: this.plan.covers,
-      productName: this.plan.productType,
+      productName: planPricing(this.plan.productType).coverProductName,
       refresh: () => this.refresh(),
       ...(this.plan.coverProduct ? { coverProduct: this.plan.coverProduct } : {}),
       ...(this.plan.coverBoxOf ? { boxOf: this.plan.coverBoxOf } : {}),

@@ -105,14 +105,18 @@ function drawZonePanel(numeral: string | undefined, zoneText: string): void {
   }
 }
 
+/** The family's own zone: the highest over every member of the quick quote, floater or not; "" without one. */
+export function familyZone(quickQuote: ZoneQuickQuote): string {
+  return highestOf(quickQuote.FamilyMember ?? []) ?? '';
+}
+
 /**
  * Shows the family's highest zone (over every member, floater or not), writes it into `Zone` of the model's
  * quick-quote record and, while empty, into the first option's `UpgradeZone`; does nothing without a record.
  */
 export function displayHighestZone(quickQuote: ZoneQuickQuote | undefined): void {
   if (!quickQuote) return;
-  const highest = highestOf(quickQuote.FamilyMember ?? []);
-  const zoneText = highest ?? '';
+  const zoneText = familyZone(quickQuote);
   const modelRecord: ZoneQuickQuote = appModel().get('quickQuoteDetails') ?? quickQuote;
   modelRecord.Zone = zoneText;
   const option = modelRecord.Recommendations?.Option?.[0];

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { fakeAppContext } from '@/appContext.fixture.ts';
-import { bindAppContext, type AppContext } from '@/appContext.ts';
-import type { AppMaster } from '@/appModelTypes.ts';
-import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
+import { describe, expect, it } from 'vitest';
+import { bindAppContext } from '@/appContext.ts';
 import { masterDataRecord } from '@services/seed/masterLists.ts';
-import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
-import { injectingGateway } from '@/standInGateway.fixture.ts';
+import { useBothModes, type RunModeName } from './bothModes.fixture.ts';
 import { checkAllowedMembers } from '@/apps/project/modules/corlithGroupDetails/corlithMemberRules.ts';
 import { familyCaptionOf, familyCombinationValueOf, floaterCaptions } from '@core/premium/corlithFamilies.ts';
 import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
@@ -36,41 +31,15 @@ import {
   seniorAndStandardScreenQuotes,
 } from './quotes.fixture.ts';
 
-let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
-let app: FastifyInstance;
-let token: string;
-const messages: string[] = [];
-
-beforeAll(async () => {
-  await useTestDeviceDatabase();
-  standIn = await inProcessStandIn();
-  app = standIn.app;
-  token = await signInToken(app, 'HI1001');
-});
-
-afterAll(async () => {
-  setTaxRate(0.18);
-  await standIn.close();
-});
-
-function context(deviceType: 'Tab' | 'Web', record: PremiumRecord): AppContext {
-  const base = fakeAppContext({
-    fields: { deviceType, posFlag: '0', proposalDetails: record },
-    masterRecord: masterDataRecord() as unknown as AppMaster,
-  });
-  return {
-    ...base,
-    gateway: { invokeAjax: injectingGateway(app, token) },
-    page: { ...base.page, showMessageBox: (text: string) => void messages.push(text), closeLoader: () => {} },
-  };
-}
+const modes = useBothModes();
+const messages = modes.messages;
+const context = (deviceType: RunModeName, record: PremiumRecord) => modes.context(deviceType, record);
 
 /** Prices a fresh copy of the record in one mode, as a total-premium screen does on entry. */
 async function priceIn(deviceType: 'Tab' | 'Web', source: PremiumRecord) {
   const record = structuredClone(source);
-  const plan = record.memberDetails?.[0]?.selectedProductList?.[0]?.productType;
-  if (['TV', 'CL', 'SM', 'BV'].includes(String(plan)) && record.isCombi !== 'true')
-    pushFamilyDiscount(record);
+  // The family entry as the plan has it (none for the plans that carry none in the list).
+  pushFamilyDiscount(record);
   const ports = context(deviceType, record);
   bindAppContext(ports);
   // As a group-details screen does before the quote reaches its total-premium screen.

@@ -261,6 +261,11 @@ describe('discounts and loadings', () => {
     ['CL', 'mi', 3, ['multiIndividual', 0.1]],
     ['BV', 'P1', 2, undefined],
     ['BV', 'P1', 3, ['family', 0.1]],
+    // These plans carry no family entry in the list (Kelvora Plan B discounts its rows instead).
+    ['OLT', 'mi', 3, undefined],
+    ['MST', 'mi', 3, undefined],
+    ['PD', 'mi', 4, undefined],
+    ['KLVB', 'mi', 5, undefined],
   ])('%s %s with %s members keeps the family entry %o', (product, planType, count, expected) => {
     const entry = pushFamilyDiscount(quote(product, planType, count)).discountLoadingList?.find(
       (e) => e.key === '2',

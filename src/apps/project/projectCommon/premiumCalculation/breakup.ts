@@ -6,12 +6,12 @@
 import type { AppContext } from '@/appContext.ts';
 import { Money } from '@core/premium/money.ts';
 import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
+import { planPricing, pricingPlanOf, type CoverRowRule } from '@core/premium/planPricing.ts';
 import {
   calculateDiscount,
   calculateperProductDiscount,
-  calculateperProductDiscountMST,
-  calculateperProductDiscountPD,
   calculateZoneDiscount,
+  floaterRankDiscount,
 } from './discounts.ts';
 import {
   calculateARUpremium,
@@ -40,7 +40,6 @@ export interface TenureWisePremium {
 }
 
 const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
-const FLOATER_FIRST_ONLY = new Set(['TV', 'CL', 'SM', 'KLVB']);
 
 /**
  * The library's entry: writes the reply's premiums into the model's proposal record (see `writePremiumReply`);
@@ -117,27 +116,22 @@ interface CoverAdder {
   adds: 'premium' | 'rate' | 'perYear';
 }
 
-/** The products whose covers (but "SO") add nothing per year to a row. */
-const NO_YEARLY_COVERS = new Set(['SM', 'OLT', 'PD']);
-
 /**
  * The covers of a product that add to its premium rows, in list order, told once for all its tenures: "SO" its
- * premium; on Tavenor and Corlith every cover with a sum insured but "ARU" and the room covers its rate on
- * the row (a cover without a sum insured adds nothing); elsewhere but Senmira, Oltravo and Pandrel its
- * premium per year of the tenure. A cover's premium is read when the row is priced, as the rows before may
- * have set it.
+ * premium; then by the plan's cover rule: every cover with a sum insured but "ARU" and the room covers its rate
+ * on the row (a cover without a sum insured adds nothing); nothing; or its premium per year of the tenure. A
+ * cover's premium is read when the row is priced, as the rows before may have set it.
  */
-function coverAdders(covers: readonly OptionalEntry[] | undefined, productType: string): CoverAdder[] {
+function coverAdders(covers: readonly OptionalEntry[] | undefined, rule: CoverRowRule): CoverAdder[] {
   const adders: CoverAdder[] = [];
   if (!covers) return adders;
-  const rated = productType === 'TV' || productType === 'CL';
   for (let index = 0; index < covers.length; index++) {
     const cover = covers[index]!;
     const id = String(cover.optionalId ?? '');
     if (id === 'SO') adders.push({ cover, adds: 'premium' });
-    else if (rated) {
+    else if (rule === 'rateOfBase') {
       if (id !== 'ARU' && !ROOMS.has(id) && Number(cover.si) > 0) adders.push({ cover, adds: 'rate' });
-    } else if (!NO_YEARLY_COVERS.has(productType)) adders.push({ cover, adds: 'perYear' });
+    } else if (rule === 'premiumPerYear') adders.push({ cover, adds: 'perYear' });
   }
   return adders;
 }
@@ -145,27 +139,29 @@ function coverAdders(covers: readonly OptionalEntry[] | undefined, productType: 
 /** Recomputes the breakup and the totals of a record from its products' premiums; gives the same record. */
 export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): PremiumRecord {
   const first = firstProductOf(record);
-  const code = String(first?.productType ?? '');
+  const plan = planPricing(first?.productType);
   const floater = first?.planType === 'ff';
-  const pandrel = code === 'PD';
+  const ownAges = plan.termTable === 'pandrelTerms';
+  const combined = record.isCombi === 'true';
   const members = record.memberDetails ?? [];
-  const priced: PremiumMember[] = FLOATER_FIRST_ONLY.has(code) && floater ? members.slice(0, 1) : members;
+  const priced: PremiumMember[] = plan.floaterPricedOnce && floater ? members.slice(0, 1) : members;
   const list: TenureWisePremium[] = [];
   for (let m = 0; m < priced.length; m++) {
     const member = priced[m]!;
     const products = member.selectedProductList ?? [];
     for (let p = 0; p < products.length; p++) {
       const product = products[p]!;
-      const baseAge = wholeNumber(floater && !pandrel ? record.eldestMemAge : member.age);
+      const baseAge = wholeNumber(floater && !ownAges ? record.eldestMemAge : member.age);
       const productType = String(product.productType ?? '');
+      const rules = planPricing(productType);
       const covers = product.optionalDetails;
-      const adders = coverAdders(covers, productType);
+      const adders = coverAdders(covers, rules.coverRows);
       const tenurePremiums = product.premium ?? [];
       for (let t = 0; t < tenurePremiums.length; t++) {
         const tenurePremium = tenurePremiums[t]!;
         const tenure = Number(tenurePremium.tenure);
         const base = Money.of(tenurePremium.premium);
-        const coverAge = pandrel ? baseAge : baseAge + tenure - 1;
+        const coverAge = ownAges ? baseAge : baseAge + tenure - 1;
         let running = base;
         for (let a = 0; a < adders.length; a++) {
           const { cover, adds } = adders[a]!;
@@ -176,9 +172,9 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
           } else running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
         }
         running = calculateARUpremium(covers, running);
-        if (productType === 'SM') running = calculateOptionalSenmirapremium(covers, running);
-        if (productType === 'CL') running = calculateZoneDiscount(member, running, record);
-        if (productType === 'PD')
+        if (rules.flatCovers) running = calculateOptionalSenmirapremium(covers, running);
+        if (rules.zoneDiscount) running = calculateZoneDiscount(member, running, record);
+        if (rules.dailyCash)
           for (const cover of covers ?? []) {
             if (cover.optionalId !== 'HDC') continue;
             const amount = getOptionalRate(cover, coverAge, record.selectedTenure, ports);
@@ -186,14 +182,9 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
             cover.rate = amount;
             if (Number(cover.si) > 0) running = running.plus(amount);
           }
-        if (floater && (productType === 'MST' || productType === 'PD')) {
-          const ranks = floaterRankList(record);
-          running =
-            productType === 'MST'
-              ? calculateperProductDiscountMST(member, ranks, running)
-              : calculateperProductDiscountPD(member, ranks, running);
-        }
-        if (record.isCombi === 'true' || productType === 'KLVB')
+        if (floater && rules.floaterRanking)
+          running = floaterRankDiscount(rules.floaterRanking, member, floaterRankList(record), running);
+        if (combined || rules.rowFamily?.alone)
           running = calculateperProductDiscount(record, productType, running);
         list.push({ coverType: product.coverType, tenure, premium: running });
       }
@@ -210,7 +201,7 @@ export function calculateTotalPremiumOnTenureBasis(
   list: TenureWisePremium[],
   record: PremiumRecord,
 ): PremiumRecord {
-  const pandrel = firstProductOf(record)?.productType === 'PD';
+  const pandrel = pricingPlanOf(record).termTable === 'pandrelTerms';
   record.proposalOptionalCoversList ??= [];
   const rate = taxRate();
   const rows: TenureRow[] = [];

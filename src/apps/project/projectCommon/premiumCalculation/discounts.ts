@@ -5,6 +5,7 @@
  * tenure step rounds, and only a row's `discount`.
  */
 import { Money } from '@core/premium/money.ts';
+import { planPricing, pricingPlanOf } from '@core/premium/planPricing.ts';
 import {
   familyDiscount,
   getHighestPlanWiseZoneFF,
@@ -22,30 +23,26 @@ const isFloater = (record: PremiumRecord) =>
   String(firstProductOf(record)?.planType ?? '').toLowerCase() === 'ff';
 const memberCount = (record: PremiumRecord) => record.memberDetails?.length ?? 0;
 
-/** Keeps the record's key "2" entry (family or multi-individual discount) in step with its members. */
+/**
+ * Keeps the record's key "2" entry (family or multi-individual discount) in step with its members, by the rule of
+ * the record's plan: a floater is left as it is; a plan whose quote carries no family entry in its list (Oltravo,
+ * Mistrane, Pandrel, Kelvora Plan B, the combined quote) loses any key "2" entry.
+ */
 export function pushFamilyDiscount(record: PremiumRecord): PremiumRecord {
-  const products = record.memberDetails?.[0]?.selectedProductList ?? [];
-  let product = String(products[0]?.productType ?? '');
-  let threshold = 2;
-  if (products[1]) {
-    product = String(products[1].productType ?? '');
-    if (product === 'KLV') threshold = 3;
-  }
-  const planType = products[0]?.planType;
+  const planType = firstProductOf(record)?.planType;
   if (planType === 'ff') return record;
-  const multiIndividual = ['TV', 'CL', 'SM'].includes(product) && planType === 'mi';
-  if (multiIndividual) {
-    threshold = 1;
-    if (record.discountLoadingList)
-      record.discountLoadingList = record.discountLoadingList.filter(
-        (entry) => entry.type !== 'multiIndividual',
-      );
-  }
+  const rule = pricingPlanOf(record).familyEntry;
+  const multiIndividual = rule?.type === 'multiIndividual' && planType === 'mi';
+  const threshold = !rule ? Infinity : multiIndividual || rule.type === 'family' ? rule.above : 2;
+  if (multiIndividual && record.discountLoadingList)
+    record.discountLoadingList = record.discountLoadingList.filter(
+      (entry) => entry.type !== 'multiIndividual',
+    );
   const count = memberCount(record);
   if (count > threshold) {
     record.discountLoadingList ??= [];
     if (record.discountLoadingList.some((entry) => String(entry.key) === '2')) return record;
-    const small = product === 'CL' ? count < 3 : count < 4;
+    const small = count < (rule?.smallBelow ?? 0);
     record.discountLoadingList.push({
       key: '2',
       type: multiIndividual ? 'multiIndividual' : 'family',
@@ -85,43 +82,51 @@ function zoneFactor(zone: string): Money | undefined {
   return factor;
 }
 
-const MST_RATES = [0.1, 0.5, 0.6];
-const PD_RATES = [0.05, 0.2, 0.3];
-
-function perMemberDiscount(rates: number[], member: PremiumMember, ranks: string[], premium: Money): Money {
+/**
+ * The premium after a floater's discount by rank of age (the rank list of `floaterRankList`): the eldest pays in
+ * full, the members after it take the plan's rates in turn, the third rate for every further member.
+ */
+export function floaterRankDiscount(
+  rates: readonly [number, number, number],
+  member: PremiumMember,
+  ranks: string[],
+  premium: Money,
+): Money {
   const position = ranks.indexOf(String(member.memberRelation?.relDisplay ?? ''));
   if (position < 0) return premium;
   return premium.times(Money.of(1).minus(rates[Math.min(position, 2)]!));
 }
+
+const rankingOf = (code: string) => planPricing(code).floaterRanking!;
 
 /** The premium after the Mistrane floater discount of the member's rank by age. */
 export const calculateperProductDiscountMST = (
   member: PremiumMember,
   ranks: string[],
   premium: Money,
-): Money => perMemberDiscount(MST_RATES, member, ranks, premium);
+): Money => floaterRankDiscount(rankingOf('MST'), member, ranks, premium);
 
 /** The premium after the Pandrel floater discount of the member's rank by age. */
 export const calculateperProductDiscountPD = (
   member: PremiumMember,
   ranks: string[],
   premium: Money,
-): Money => perMemberDiscount(PD_RATES, member, ranks, premium);
+): Money => floaterRankDiscount(rankingOf('PD'), member, ranks, premium);
 
-/** The premium after the per-product family discount of a combined or Kelvora Plan B row. */
+/** The premium after the per-product family discount of a combined or Kelvora Plan B row, by the row's plan. */
 export function calculateperProductDiscount(
   record: PremiumRecord,
   productType: string,
   premium: Money,
 ): Money {
-  let threshold = productType === 'KLV' || productType === 'KLVB' ? 3 : 2;
   const planType = firstProductOf(record)?.planType;
   if (planType === 'ff') return premium;
-  const tavenorMi = productType === 'TV' && planType === 'mi';
-  if (tavenorMi) threshold = 1;
+  const rule = planPricing(productType).rowFamily;
+  const multiIndividual = planType === 'mi' ? rule?.multiIndividual : undefined;
+  const threshold = multiIndividual?.above ?? rule?.above ?? 2;
   const count = memberCount(record);
   if (count <= threshold) return premium;
-  const rate = tavenorMi && count < 4 ? miDiscount : familyDiscount;
+  const rate = multiIndividual && count < multiIndividual.smallBelow ? miDiscount : familyDiscount;
   return premium.times(Money.of(1).minus(rate));
 }
 
@@ -138,10 +143,14 @@ function taxed(row: Omit<TenureRow, 'tax' | 'grossPremium'>, net: Money): Tenure
   return completed;
 }
 
-/** The list step: the record's discounts and loadings applied to its tenure totals (a floater drops key "2"). */
+/**
+ * The list step: the record's discounts and loadings applied to its tenure totals. A floater drops key "2", and
+ * so does a quote whose plan carries no family entry in its list (its family discount, if any, is in its rows).
+ */
 export function calculateLoadingDiscount(record: PremiumRecord): PremiumRecord {
   let list = record.discountLoadingList ?? [];
-  if (isFloater(record)) list = list.filter((entry) => String(entry.key) !== '2');
+  if (isFloater(record) || !pricingPlanOf(record).familyEntry)
+    list = list.filter((entry) => String(entry.key) !== '2');
   record.discountLoadingList = list;
   if (list.length === 0) return record;
   const factor = list.reduce(
@@ -185,7 +194,8 @@ function tenureSteps(table: readonly TenureDiscount[]): Map<number | undefined, 
 
 /** The tenure step: new rows with the multi-year discount (Pandrel: its period texts); the record is unchanged. */
 export function calculateTenureDiscount(record: PremiumRecord): TenureRow[] {
-  const table = firstProductOf(record)?.productType === 'PD' ? pdTenureDiscountList : tenureDiscountList;
+  const table =
+    pricingPlanOf(record).termTable === 'pandrelTerms' ? pdTenureDiscountList : tenureDiscountList;
   const byYear = tenureSteps(table);
   const rows: TenureRow[] = [];
   const totals = record.totalPremiumList ?? [];

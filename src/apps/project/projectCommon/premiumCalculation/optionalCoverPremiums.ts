@@ -6,6 +6,7 @@
 import type { AppContext } from '@/appContext.ts';
 import type { CoverRateRow, CoverRecord } from '@core/optionalCovers/coverRecord.ts';
 import { Money } from '@core/premium/money.ts';
+import { planPricing } from '@core/premium/planPricing.ts';
 import {
   firstProductOf,
   type OptionalEntry,
@@ -108,7 +109,10 @@ function startEntry(request: CoverRequest, ports: CoverPricingPorts): OptionalEn
   return entry;
 }
 
-/** Prices a cover by the rule its `productName` selects and returns a new entry; the request is unchanged. */
+/**
+ * Prices a cover by the rule of the plan its `productName` names (`planPricing`; any code it does not know
+ * takes the Brevane rider rule) and returns a new entry; the request is unchanged.
+ */
 export function calculateRatePreMile(
   request: CoverRequest,
   premiumRows: readonly TenurePremium[] | undefined,
@@ -120,7 +124,7 @@ export function calculateRatePreMile(
   const rows = records.flatMap((r) => r.optionalCoverDetails);
   const base = () => selectedTenureBase(premiumRows, record);
   const taken = !isZero(request.si);
-  const rule = request.productName;
+  const rule = planPricing(request.productName).coverRule;
   let rate: number | undefined;
   let premium: Money | undefined;
   if (rule === 'TV' || rule === 'OLT') {
@@ -308,15 +312,15 @@ export const getBrevaneOptionalCoverName = (code: unknown, coverType: unknown, p
     true,
   );
 
-/** The name record of a cover by the plan's product code. */
+/** The name record of a cover by the name master of the plan the product code names. */
 export function getOptionalname(
   code: unknown,
   productType: unknown,
   coverType: unknown,
   ports: CoverPricingPorts,
 ): CoverName {
-  if (['TV', 'CL', 'OLT', 'PD'].includes(String(productType)))
-    return getTavenorOptionalCoverName(code, coverType, ports);
-  if (productType === 'SM') return getSenmiraOptionalCoverName(code, coverType, ports);
+  const names = planPricing(productType).coverNames;
+  if (names === 'tavenor') return getTavenorOptionalCoverName(code, coverType, ports);
+  if (names === 'senmira') return getSenmiraOptionalCoverName(code, coverType, ports);
   return getBrevaneOptionalCoverName(code, coverType, ports);
 }

@@ -4,6 +4,7 @@
  * quote, `createCombiRequest` for the combined Tavenor + Kelvora quote.
  */
 import type { AppContext } from '@/appContext.ts';
+import { planPricing } from '@core/premium/planPricing.ts';
 import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './flowLibrary.ts';
 import type {
   PremiumMember,
@@ -17,8 +18,6 @@ import type {
 
 /** What the builders read of the app: the POS flag, the disease master and the model's proposal record. */
 export type PremiumRequestPorts = Pick<AppContext, 'model' | 'master'>;
-
-const FIXED_CODES = new Set(['OLT', 'MST', 'PD', 'KLVB']);
 
 function genderCode(gender: unknown, withOthers: boolean): 'M' | 'F' | 'O' {
   if (gender === 'Male') return 'M';
@@ -85,22 +84,22 @@ export function createPremiumReq(record: PremiumRecord, ports: PremiumRequestPor
     entry.productType = String(first.productType ?? '');
     entry.productVariant = first.productVariant;
     floater = String(first.planType ?? '').toLowerCase() === 'ff';
-  } else if (FIXED_CODES.has(String(first?.productType))) {
+  } else if (planPricing(first?.productType).ownRateTable) {
     entry.productType = String(first!.productType);
   }
-  const code = entry.productType;
+  const plan = planPricing(entry.productType);
   const nispos = posFlagOf(ports);
   members.forEach((member, index) => {
     for (const product of member.selectedProductList ?? []) {
-      const own = code === 'SM' || code === 'KLVB' || floater;
+      const own = plan.requestFamilyCode || floater;
       const item = memberEntry(member, product, index, {
         age: floater ? record.eldestMemAge : member.age,
         familyCombinationId: own ? record.familyCombinationId : '368',
         nispos,
         gender: genderCode(member.gender, true),
-        deductible: code === 'KLVB',
+        deductible: plan.requestDeductible === true,
       });
-      if (code === 'CL') addCorlithFields(item, entry, record, member, product, floater, ports);
+      if (plan.corlithRequest) addCorlithFields(item, entry, record, member, product, floater, ports);
       entry.prmMemDtlBrevaneEntity.push(item);
     }
   });
@@ -168,7 +167,7 @@ export function createCombiRequest(record: PremiumRecord, ports: PremiumRequestP
             familyCombinationId: product.familyCombinationId,
             nispos,
             gender: genderCode(member.gender, false),
-            deductible: code === 'KLVB',
+            deductible: planPricing(code).requestDeductible === true,
           }),
         );
       }
