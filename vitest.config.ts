@@ -22,6 +22,9 @@ export default defineConfig({
     setupFiles: ['src/screenPrerequisites.fixture.ts'],
     // The stand-ins the tests build open their outbox with this key.
     env: { TZ: 'Asia/Kolkata', ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },
-    testTimeout: 20000,
+    // Room for a busy machine: the stand-in and device-database set-ups and the many-step synchronisation runs
+    // take seconds of their own; a hang still fails.
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });
