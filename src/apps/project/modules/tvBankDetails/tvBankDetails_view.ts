@@ -70,6 +70,8 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
   #forms: Record<'bank' | 'eia', FormValidator | undefined> = { bank: undefined, eia: undefined };
   /** The file read in progress: one read at a time, each entry built from its own read. */
   #reading: Promise<void> = Promise.resolve();
+  /** The IFSC lookup under way (leaving the IFSC field starts one); PROCEED waits for it. */
+  #ifscLookup: Promise<void> = Promise.resolve();
 
   private data(): BankPageData {
     return this.model!.attributes;
@@ -260,8 +262,17 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     }
   }
 
-  /** The bank, city, branch and MICR of the IFSC code typed; all left empty for an unknown code. */
-  async populateBankDetails(): Promise<void> {
+  /**
+   * The bank, city, branch and MICR of the IFSC code typed; all left empty for an unknown code. A PROCEED
+   * pressed while the lookup runs (the press that left the field started it) waits for its answer.
+   */
+  populateBankDetails(): Promise<void> {
+    const running = this.#ifscLookup.then(() => this.lookUpIfsc());
+    this.#ifscLookup = running.catch(() => undefined);
+    return running;
+  }
+
+  private async lookUpIfsc(): Promise<void> {
     const bank = this.select('bankName');
     if (bank) bank.value = '';
     this.empty('bankCity', 'txtBankBranch');
@@ -445,6 +456,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
 
   /** Save: the checks in order, the records written, then the reference codes or the documents and the draft. */
   async saveBankDetails(): Promise<void> {
+    await this.#ifscLookup;
     const { model, page } = appContext();
     const record = this.record();
     const product = this.data().productType;
