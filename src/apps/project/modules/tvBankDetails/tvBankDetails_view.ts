@@ -17,6 +17,7 @@ import { openReferenceCodes } from '../commonTpl/proposal/referenceCodes.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { registerProposalRules, validateProposalForm } from '../tvProposerDetails/proposalRules.ts';
 import {
   activePolicyDocuments,
@@ -109,6 +110,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     page.closeLoader();
     this.restoreDocumentRows();
     markStepHeader('tvBankDetails', this.record().totalGrossPremium);
+    holdIssuedProposal(this.el, this.record());
     const eia = this.data().eiaDetails;
     if (eia.existingEiaQues !== 'Yes') {
       const no = this.field('inputNo');

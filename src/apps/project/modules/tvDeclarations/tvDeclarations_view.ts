@@ -26,6 +26,7 @@ import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { validateProposalForm } from '../tvProposerDetails/proposalRules.ts';
 import {
   CONSENT_WAYS,
@@ -115,6 +116,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       if (quotation) quotation.hidden = true;
     }
     markStepHeader('tvDeclarations', record.totalGrossPremium);
+    holdIssuedProposal(this.el, record);
     if (consentOf(record)?.isVerified === true) this.enablePayment();
     const form = this.$('#declarationForm');
     if (form) this.#dialogForm = validateProposalForm(form);

@@ -12,6 +12,7 @@ import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { instrumentProblems, offlinePayment, type InstrumentEntry } from './offlinePayment.ts';
 import { PaymentFlow } from './paymentFlow.ts';
 import { tvPayment } from './templates/tvPayment.ts';
@@ -46,6 +47,7 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
     if (this.model!.get('customerLink')) return;
     showModalHost();
     markStepHeader('tvPayment', model.get('proposalDetails')?.totalGrossPremium);
+    holdIssuedProposal(this.el, model.get('proposalDetails'));
     // The configurator names the online gateway; the page does not wait for it.
     void vrkCommonJS.autoDebitConfigurator();
   }
