@@ -18,14 +18,13 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  consentByOtp as consentWithOtp,
   draftSavedAt,
   failNext,
   fillBank,
   hashIs,
   loaderClosed,
-  messageShown,
   nomineeToBank,
-  outbox,
   payOnCheckout,
   PROPOSER_MOBILE as MOBILE,
   screenAsked,
@@ -135,26 +134,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
 
   /** Page 8: AUTHENTICATE by the OTP sent to the proposer; PAYMENT then comes on. */
   async function consentByOtp(page: Page, leadId: string): Promise<void> {
-    await page.click('#authenticBtn');
-    await page.locator('#verificationModal').waitFor({ state: 'visible' });
-    await page.click('#headingTwo .panel-toggle');
-    await page.click('.generateOtp');
-    await messageShown(page, `OTP sent successfully on registered mobile number ${MOBILE}`);
-    const { proposalId } = await page.evaluate(
-      () => window.App!.model.proposalDetails as unknown as { proposalId: string },
-    );
-    const sent = (await outbox(suite.standIn)).find(
-      (m) => m.alertId === 'A204' && m.recipient === MOBILE && m.text.includes(proposalId),
-    );
-    await page.fill('#txtotp', /^(\d{6})/.exec(sent!.text)![1]!);
-    await page.click('#saveModal');
-    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
-    await page.waitForFunction(
-      () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
-      undefined,
-      { timeout: 20_000 },
-    );
-    await loaderClosed(page);
+    await consentWithOtp(page, suite.standIn, MOBILE);
     const saved = await savedAt(page, leadId, 8);
     expect(saved.declarationAndConsent).toMatchObject({
       isVerified: true,
