@@ -52,12 +52,14 @@ const roads: Road[] = [
     route: 'autoDebitOptions',
     modes: ['web', 'device'],
   },
+  // The request failed as page 8 showed (as on the device offline) is asked again at PAYMENT: the mandatory
+  // e-mandate is not skipped.
   {
-    name: 'HI1001 with the configurator request failed',
+    name: 'HI1001 with the configurator request failed when page 8 showed',
     agent: 'HI1001',
     noConfigurator: true,
-    pageId: 9,
-    route: 'tvPayment',
+    pageId: 21,
+    route: 'autoDebitOptions',
     modes: ['web', 'device'],
   },
   // Partner 2100825 of SP5001 has no entry. On the device the sign-in's lead sync of a partner user acting
