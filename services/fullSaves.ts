@@ -78,11 +78,17 @@ function canonical(value: unknown): string {
   );
 }
 
-/** Whether the record changes what the issued record's policy was issued on (a premium compared as a number). */
+/** A premium as the core system takes it: its whole rupees. */
+const wholeRupees = (premium: unknown): number => Math.trunc(Number(premium));
+
+/**
+ * Whether the record changes what the issued record's policy was issued on (the premium compared in whole
+ * rupees: the app keeps the core system's whole-rupee premium after the submit).
+ */
 export function changesIssued(issued: SubmittedRecord, record: SubmittedRecord): boolean {
   return ISSUED_CONTENT.some((field) =>
     field === 'totalGrossPremium'
-      ? Number(record[field]) !== Number(issued[field])
+      ? wholeRupees(record[field]) !== wholeRupees(issued[field])
       : canonical(record[field] ?? null) !== canonical(issued[field] ?? null),
   );
 }

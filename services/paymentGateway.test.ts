@@ -327,10 +327,14 @@ describe('the gateway stand-in', () => {
       expect(JSON.parse(lookup.json().transData).proposerDetails).not.toHaveProperty('address');
     });
 
-    it('takes the issued record saved again at page 10 (the mandate registered after issuance)', async () => {
-      const { draft, transData } = await issuedProposal();
-      const saved = await draftSave(draft, transData, 10);
-      expect(saved.statusCode).toBe(200);
+    it('takes the issued record saved again at page 10, its premium in whole rupees as the app keeps it', async () => {
+      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: 11800.5 }, 9);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      await press(`ORDERISS${draft.proposalId}`, 'pay');
+      const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: 11800.5 });
+      const record = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Record<string, unknown>;
+      const kept = JSON.stringify({ ...record, totalGrossPremium: 11800, isAPK: 'Y' });
+      expect((await draftSave(draft, kept, 10)).statusCode).toBe(200);
     });
 
     it("keeps the issued record when the device's synchronisation sends a changed one", async () => {
