@@ -149,6 +149,43 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
   });
 });
 
+describe.each<[Mode]>([['web'], ['device']])('a proposal reopened at the mandate step in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it("the configurator's answer decides again: the e-mandate without SKIP, not an answer kept from before", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-MANDATE-AGAIN-${mode}`;
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await page.waitForLoadState('networkidle');
+    // An answer of another product, kept in the model: the card instruction, to be skipped.
+    await page.evaluate(() => {
+      window.App!.model.eNachConfigurator = {
+        si_on_cc: 1,
+        enach: 0,
+        is_mandatory_si_on_cc: 0,
+        is_mandatory_enach: 0,
+      };
+    });
+    await openProposalPage(
+      page,
+      'autoDebitOptions',
+      { leadId, proposal: proposalOf(leadId), lastSavePageId: 21 },
+      PAGE,
+    );
+    await loaderClosed(page);
+    expect(
+      await page
+        .locator('[name="autoDebitKind"]')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    ).toEqual(['enach']);
+    expect(await page.locator('#autoDebitSkip').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe('the optional mandate, the thank-you offer, the cart and the customer link in Web mode', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
