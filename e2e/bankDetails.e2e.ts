@@ -236,4 +236,40 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     await declarationsAsked(page);
     expect(await documents()).toEqual([]);
   });
+
+  it('PROCEED pressed while the typed IFSC is still looked up waits for it, then saves its bank', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-BANKIFSC-${mode}`;
+    await signedInWithLead(page, leadId);
+    await openProposalPage(page, 'tvBankDetails', { leadId, proposal: tavenor(), lastSavePageId: 6 }, BANK);
+    await page.fill('#txtaccountHolderName', 'Tara Menon');
+    await page.fill('#txtaccountNo', '001234567890');
+    await page.selectOption('#accountType', 'Saving');
+    await uploadIdProof(page, mode);
+    await page.check('#checkAgree');
+    // The lookup's answer is held until the press has been made.
+    let asked!: () => void;
+    const lookupAsked = new Promise<void>((resolve) => (asked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/common/getBankDetails', async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await page.fill('#txtIFSCcode', 'SBIN0000300');
+    await page.click('.nextPage');
+    await lookupAsked;
+    expect(await resultText(page)).toBe('');
+    release();
+    await savedAt(page, leadId, 7);
+    await declarationsAsked(page);
+    const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
+    expect(draft.bankDetails).toMatchObject({
+      bankName: { code: 'SBI', name: 'State Bank of India' },
+      bankCity: { code: '101', name: 'Mumbai' },
+      ifscCode: 'SBIN0000300',
+      micrCode: '400002003',
+    });
+  });
 });

@@ -154,8 +154,8 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     const leadId = `LD-DECL9-${mode}`;
     await signIn(page, 'HI1001');
-    // the configurator request that the page sends when it shows fails
-    await failNext(suite.standIn, '/common/enachconfigurator');
+    // the configurator requests fail: the page's when it shows, and the one PAYMENT sends again
+    await failNext(suite.standIn, '/common/enachconfigurator', 2);
     const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
     await openDeclarations(page, leadId, { declarationAndConsent: consent });
     expect(await page.locator('#proceedToPayment').isEnabled()).toBe(true);
@@ -168,6 +168,33 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     const submitted = await savedAt(page, leadId, 9);
     await nextPageAsked(page, 'tvPayment');
     expect(submitted.goGreenFlag).toBe('0');
+  });
+
+  it('a quote verified before still meets the mandatory e-mandate: PAYMENT opens the registration', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLVER-${mode}`;
+    await signIn(page, 'HI1001');
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    const verified = { quoteNumber: 'QN-VERIFIED', errorMessage: [{ errorMessage: 'sucess' }] };
+    await openDeclarations(page, leadId, { declarationAndConsent: consent, policyDetails: verified });
+    await page.click('#proceedToPayment');
+    await savedAt(page, leadId, 21);
+    await nextPageAsked(page, 'autoDebitOptions');
+  });
+
+  it('DONE of a proposal already stored further on saves it there, not back at page 8', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLDONE-${mode}`;
+    await signIn(page, 'HI1001');
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    await openDeclarations(page, leadId, { declarationAndConsent: consent });
+    await page.evaluate(() => ((window.App!.model as unknown as Record<string, unknown>).lastSavePageId = 9));
+    await page.click('#authenticBtn');
+    await page.locator('#verificationModal').waitFor({ state: 'visible' });
+    await page.click('#saveModal');
+    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+    const saved = await savedAt(page, leadId, 9);
+    expect(saved.declarationAndConsent).toMatchObject({ isVerified: true });
   });
 
   it('a birthday today corrects the age at PAYMENT: "Change in age" until Ok, then the submit', async () => {

@@ -7,8 +7,10 @@ import { useBrowserSuite, type StandIn } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
+  dismissMessage,
   openApp,
   postAsAgent,
+  resultText,
   signIn,
   webLead,
   WIDE,
@@ -147,6 +149,43 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
   });
 });
 
+describe.each<[Mode]>([['web'], ['device']])('a proposal reopened at the mandate step in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it("the configurator's answer decides again: the e-mandate without SKIP, not an answer kept from before", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-MANDATE-AGAIN-${mode}`;
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await page.waitForLoadState('networkidle');
+    // An answer of another product, kept in the model: the card instruction, to be skipped.
+    await page.evaluate(() => {
+      window.App!.model.eNachConfigurator = {
+        si_on_cc: 1,
+        enach: 0,
+        is_mandatory_si_on_cc: 0,
+        is_mandatory_enach: 0,
+      };
+    });
+    await openProposalPage(
+      page,
+      'autoDebitOptions',
+      { leadId, proposal: proposalOf(leadId), lastSavePageId: 21 },
+      PAGE,
+    );
+    await loaderClosed(page);
+    expect(
+      await page
+        .locator('[name="autoDebitKind"]')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    ).toEqual(['enach']);
+    expect(await page.locator('#autoDebitSkip').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe('the optional mandate, the thank-you offer, the cart and the customer link in Web mode', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -173,6 +212,8 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     expect(await page.isVisible('#emandateOffer')).toBe(true);
     await expect.poll(() => mandateLinks(suite.standIn, proposalId), { timeout: 20_000 }).toHaveLength(1);
     const link = (await mandateLinks(suite.standIn, proposalId))[0]!;
+    // Sent, so said.
+    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
 
     // The header's entry lists the issued policy without a mandate.
     await page.click('#menuAutoDebitCart');
@@ -204,6 +245,11 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await page.evaluate(() => window.App!.execute('autoDebitCart:show'));
     await page.locator('.autodebit-cart-page').waitFor();
     await expect.poll(() => row.count(), { timeout: 20_000 }).toBe(0);
+    // Nor does its thank-you page offer the mandate again, or send another link.
+    await page.evaluate(() => window.App!.execute('tvThankYou:show'));
+    await page.locator('#mainRegion .thankyou-page').waitFor();
+    await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
+    expect(await mandateLinks(suite.standIn, proposalId)).toHaveLength(1);
     for (const each of [stranger, customer]) await each.context().close();
     await page.context().close();
   });
@@ -219,9 +265,18 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await hashIs(page, 'tvPayment');
     await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
+    // The alert service fails the thank-you page's link: the page says so, and claims no link.
+    await page.route('**/notivo/reqnotivo', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: '{}' }),
+    );
     await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
     await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Failed to send Email');
+    await dismissMessage(page);
+    expect(await page.isVisible('#emandateOffer')).toBe(true);
+    expect(await page.isVisible('#mandateLinkSent')).toBe(false);
+    await page.unroute('**/notivo/reqnotivo');
     const cartRow = `#autoDebitCartTable tr[data-proposal-id="${proposalId}"]`;
     if (button) await page.locator(button).click({ timeout: 20_000 });
     else {

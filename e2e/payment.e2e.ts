@@ -5,7 +5,16 @@ import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
-import { openApp, postAsAgent, resultText, signIn, webLead, WIDE, type Mode } from './homeSteps.ts';
+import {
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
 import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
 import { hashIs, openProposalPage, payOnCheckout } from './proposalSteps.ts';
 
@@ -144,10 +153,15 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     await page.context().close();
   });
 
-  it('Fail returns to the page with PROCEED TO PAY enabled and no policy', async () => {
+  it('Fail returns to the page saying so, the pay buttons whole, and no policy', async () => {
     const { page } = await openPayment('FAIL');
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
-    await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment Failed, please try again.');
+    await dismissMessage(page);
+    for (const button of ['#payAndProceed', '#offlineProceedPayment', '#checkElinkStatus'])
+      expect(await page.locator(button).evaluate((element) => element.matches(':disabled, .disabled'))).toBe(
+        false,
+      );
     await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
     expect(await page.evaluate(() => location.hash)).toBe('#tvPayment');
     expect((await recordIn(page)).policyDetails?.policyNumber).toBeUndefined();
@@ -214,10 +228,17 @@ describe('the payment link in Web mode', () => {
       PAGE,
     );
     await agent.check('[name="paymentOption"][value="elink"]');
-    await agent.click('#generateElink');
+    const alerts: string[] = [];
+    agent.on('request', (request) => {
+      if (request.url().includes('/notivo/reqnotivo')) alerts.push(request.url());
+    });
+    // Pressed twice: one link at a time, the button locked while its request runs.
+    await agent.dblclick('#generateElink');
     await expect
       .poll(() => resultText(agent), { timeout: 20_000 })
       .toBe('Email and SMS have been sent successfully');
+    expect(alerts).toHaveLength(1);
+    expect(await agent.isEnabled('#generateElink')).toBe(true);
     const outbox = (await (
       await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
     ).json()) as { text: string }[];

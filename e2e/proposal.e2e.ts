@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { hashIs, storedDraft } from './proposalSteps.ts';
-import { quoteRecord as record, startQuote } from './quoteSteps.ts';
+import {
+  dateBack,
+  fillMember,
+  fillProposer,
+  hashIs,
+  storedDraft,
+  tavenorFamilyToProposer,
+} from './proposalSteps.ts';
+import { quoteRecord as record } from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
@@ -16,16 +23,6 @@ import {
   webLead,
   type Mode,
 } from './homeSteps.ts';
-
-/** A date `years` years and `days` days back from today, as DD/MM/YYYY. */
-function dateBack(years: number, days = 0): string {
-  const today = new Date();
-  const date = new Date(today.getFullYear() - years, today.getMonth(), today.getDate() - days);
-  return [date.getDate(), date.getMonth() + 1]
-    .map((part) => String(part).padStart(2, '0'))
-    .concat(String(date.getFullYear()))
-    .join('/');
-}
 
 /**
  * Waits until PROCEED on the last member has saved the proposal at page 4 and asked for the health and
@@ -50,22 +47,6 @@ const lifestyleAsked = (page: Page) =>
 const enabledTabs = (page: Page) =>
   page.locator('#commonHeaderRegion li.active .allPage').evaluateAll((links) => links.map((link) => link.id));
 
-/** Fills the shown member's measures and, unless it is Self, names, birth date and mobile. */
-async function fillMember(page: Page, member?: { first: string; dob: string }): Promise<void> {
-  if (member) {
-    await page.fill('#firstName', member.first);
-    await page.fill('#lastName', 'Menon');
-    const [day, month, year] = member.dob.split('/');
-    await page.fill('#dd', day!);
-    await page.fill('#mm', month!);
-    await page.fill('#yy', year!);
-    await page.fill('#mobileNumber', '9822233344');
-  }
-  await page.fill('#feet', '5');
-  await page.fill('#inch', '6');
-  await page.fill('#weight', '64');
-}
-
 const shownMember = (page: Page) =>
   page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
 
@@ -81,26 +62,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       if (mode === 'web')
         await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
       else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
-      await startQuote(page, 'tavenorGroupDetails', leadId, {
-        firstName: 'Tara',
-        lastName: 'Menon',
-        mobileNo: '9811122233',
-        emailId: 'lead@mail.example',
-      });
-      await page.selectOption('#select-policy', 'ff');
-      await page.selectOption('#insured-si', '500000');
-      await page.click('[id="Self"]');
-      await page.click('[id="Spouse"]');
-      await page.fill('[name="Spouse_age"]', '34');
-      await page.click('.addSonDaughter[data-key="7"]');
-      await page.fill('[name="Son 1_age"]', '10');
-      await page.click('#getMemberDetails');
-      await hashIs(page, 'tavenorTotalPremium');
-      await dismissMessage(page);
-      await page.click('#total-premium-save-btn');
-      await hashIs(page, 'tvProposerDetails');
-      await page.locator('#tavenorDetailsForm').waitFor();
-      await dismissMessage(page);
+      await tavenorFamilyToProposer(page, leadId);
 
       // The header names the plan and enables only its own tab.
       expect(await page.locator('#commonHeaderRegion .step-title').innerText()).toBe('TAVENOR - QUESSA');
@@ -111,24 +73,12 @@ describe.each<[Mode]>([['web'], ['device']])(
       expect(await seriousViolations(page, '#commonHeaderRegion')).toEqual([]);
 
       // The proposer.
-      await page.click('input[name="proposerSalut"][data-key="1"]');
-      const [day, month, year] = dateBack(40, 20).split('/');
-      await page.fill('#dobDay', day!);
-      await page.fill('#dobMonth', month!);
-      await page.fill('#dobYear', year!);
-      await page.locator('#dobYear').dispatchEvent('change');
-      await page.selectOption('#nationality', '1');
-      await page.fill('#address1', '12 Lake Road');
-      await page.fill('#address22', 'Bandra West');
-      await page.fill('#pinCode', '400050');
-      await page.locator('#pinCode').dispatchEvent('change');
-      await expect.poll(() => page.inputValue('#city')).toBe('Mumbai');
-      expect(await page.inputValue('#state')).toBe('Maharashtra');
-      await page.selectOption('#idProof1', '2');
-      await page.locator('#idNo').pressSequentially('1234 5678 9012');
+      const [day, month, year] = (await fillProposer(page)).split('/');
       expect(await page.inputValue('#idNo')).toBe('1234 5678 9012');
       expect(await page.inputValue('#mobileNo1')).toBe('9811122233');
       expect(await page.inputValue('#emailId1')).toBe('lead@mail.example');
+      await expect.poll(() => page.inputValue('#city')).toBe('Mumbai');
+      expect(await page.inputValue('#state')).toBe('Maharashtra');
       await page.click('#btnProceed');
       await hashIs(page, 'tvMemberDetails');
 

@@ -18,14 +18,13 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  consentByOtp as consentWithOtp,
   draftSavedAt,
   failNext,
   fillBank,
   hashIs,
   loaderClosed,
-  messageShown,
   nomineeToBank,
-  outbox,
   payOnCheckout,
   PROPOSER_MOBILE as MOBILE,
   screenAsked,
@@ -53,12 +52,14 @@ const roads: Road[] = [
     route: 'autoDebitOptions',
     modes: ['web', 'device'],
   },
+  // The request failed as page 8 showed (as on the device offline) is asked again at PAYMENT: the mandatory
+  // e-mandate is not skipped.
   {
-    name: 'HI1001 with the configurator request failed',
+    name: 'HI1001 with the configurator request failed when page 8 showed',
     agent: 'HI1001',
     noConfigurator: true,
-    pageId: 9,
-    route: 'tvPayment',
+    pageId: 21,
+    route: 'autoDebitOptions',
     modes: ['web', 'device'],
   },
   // Partner 2100825 of SP5001 has no entry. On the device the sign-in's lead sync of a partner user acting
@@ -135,27 +136,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
 
   /** Page 8: AUTHENTICATE by the OTP sent to the proposer; PAYMENT then comes on. */
   async function consentByOtp(page: Page, leadId: string): Promise<void> {
-    await page.click('#authenticBtn');
-    await page.locator('#verificationModal').waitFor({ state: 'visible' });
-    await page.click('#headingTwo .panel-toggle');
-    await page.click('.generateOtp');
-    await messageShown(page, `OTP sent successfully on registered mobile number ${MOBILE}`);
-    const { proposalId } = await page.evaluate(
-      () => window.App!.model.proposalDetails as unknown as { proposalId: string },
-    );
-    const sent = (await outbox(suite.standIn)).find(
-      (m) => m.alertId === 'A204' && m.recipient === MOBILE && m.text.includes(proposalId),
-    );
-    await page.fill('#txtotp', /^(\d{6})/.exec(sent!.text)![1]!);
-    await page.click('#saveModal');
-    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
-    await page.waitForFunction(
-      () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
-      undefined,
-      { timeout: 20_000 },
-    );
-    await messageShown(page, 'OTP verified successfully');
-    await loaderClosed(page);
+    await consentWithOtp(page, suite.standIn, MOBILE);
     const saved = await savedAt(page, leadId, 8);
     expect(saved.declarationAndConsent).toMatchObject({
       isVerified: true,

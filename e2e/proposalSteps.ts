@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import type { StandIn } from './harness.ts';
-import { resultText, type Mode } from './homeSteps.ts';
-import { serverDrafts } from './quoteSteps.ts';
+import { dismissMessage, resultText, type Mode } from './homeSteps.ts';
+import { serverDrafts, startQuote } from './quoteSteps.ts';
 
 /** Waits until the URL fragment is the route code. */
 export const hashIs = (page: Page, hash: string) =>
@@ -147,12 +147,12 @@ export async function messageShown(page: Page, text: string): Promise<void> {
   await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
 }
 
-/** Fails the next request of a service path through the stand-in's test controls. */
-export async function failNext(standIn: StandIn, path: string): Promise<void> {
+/** Fails the next request (or the next `count`) of a service path through the stand-in's test controls. */
+export async function failNext(standIn: StandIn, path: string, count = 1): Promise<void> {
   const answer = await fetch(`${standIn.url}__test/fail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 400, count: 1 }),
+    body: JSON.stringify({ path, status: 400, count }),
   });
   expect(answer.status).toBe(200);
 }
@@ -270,4 +270,109 @@ export async function payOnCheckout(
   }
   await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
   await checkout.waitForEvent('close', { timeout: 20_000 });
+}
+
+/** A date `years` years and `days` days back from today, as DD/MM/YYYY. */
+export function dateBack(years: number, days = 0): string {
+  const today = new Date();
+  const date = new Date(today.getFullYear() - years, today.getMonth(), today.getDate() - days);
+  return [date.getDate(), date.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(date.getFullYear()))
+    .join('/');
+}
+
+/**
+ * From the Tavenor quote screen of the lead (Tara Menon), as the agent quotes: a family floater of 500000 for
+ * Self, Spouse of 34 and Son 1 of 10, GET QUOTE, then the total premium's save as a proposal; resolves once the
+ * proposer page is drawn.
+ */
+export async function tavenorFamilyToProposer(page: Page, leadId: string): Promise<void> {
+  await startQuote(page, 'tavenorGroupDetails', leadId, {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: '9811122233',
+    emailId: 'lead@mail.example',
+  });
+  await page.selectOption('#select-policy', 'ff');
+  await page.selectOption('#insured-si', '500000');
+  await page.click('[id="Self"]');
+  await page.click('[id="Spouse"]');
+  await page.fill('[name="Spouse_age"]', '34');
+  await page.click('.addSonDaughter[data-key="7"]');
+  await page.fill('[name="Son 1_age"]', '10');
+  await page.click('#getMemberDetails');
+  await hashIs(page, 'tavenorTotalPremium');
+  await dismissMessage(page);
+  await page.click('#total-premium-save-btn');
+  await hashIs(page, 'tvProposerDetails');
+  await page.locator('#tavenorDetailsForm').waitFor();
+  await dismissMessage(page);
+}
+
+/**
+ * Fills the proposer page as the agent does: Mr, a birth date 40 years and 20 days back, Indian, an address in
+ * Mumbai found by its pin code, an Aadhaar number; gives the birth date.
+ */
+export async function fillProposer(page: Page): Promise<string> {
+  await page.click('input[name="proposerSalut"][data-key="1"]');
+  const dob = dateBack(40, 20);
+  const [day, month, year] = dob.split('/');
+  await page.fill('#dobDay', day!);
+  await page.fill('#dobMonth', month!);
+  await page.fill('#dobYear', year!);
+  await page.locator('#dobYear').dispatchEvent('change');
+  await page.selectOption('#nationality', '1');
+  await page.fill('#address1', '12 Lake Road');
+  await page.fill('#address22', 'Bandra West');
+  await page.fill('#pinCode', '400050');
+  await page.locator('#pinCode').dispatchEvent('change');
+  await expect.poll(() => page.inputValue('#city')).toBe('Mumbai');
+  await page.selectOption('#idProof1', '2');
+  await page.locator('#idNo').pressSequentially('1234 5678 9012');
+  return dob;
+}
+
+/** Fills the shown member's measures and, unless it is Self, names, birth date and mobile. */
+export async function fillMember(page: Page, member?: { first: string; dob: string }): Promise<void> {
+  if (member) {
+    await page.fill('#firstName', member.first);
+    await page.fill('#lastName', 'Menon');
+    const [day, month, year] = member.dob.split('/');
+    await page.fill('#dd', day!);
+    await page.fill('#mm', month!);
+    await page.fill('#yy', year!);
+    await page.fill('#mobileNumber', '9822233344');
+  }
+  await page.fill('#feet', '5');
+  await page.fill('#inch', '6');
+  await page.fill('#weight', '64');
+}
+
+/**
+ * Page 8's AUTHENTICATE by the OTP the stand-in sent to the proposer's mobile number: SEND OTP, the OTP typed
+ * from the outbox, DONE; resolves once PAYMENT is enabled and the loader closed.
+ */
+export async function consentByOtp(page: Page, standIn: StandIn, mobile: string): Promise<void> {
+  await page.click('#authenticBtn');
+  await page.locator('#verificationModal').waitFor({ state: 'visible' });
+  await page.click('#headingTwo .panel-toggle');
+  await page.click('.generateOtp');
+  await messageShown(page, `OTP sent successfully on registered mobile number ${mobile}`);
+  const { proposalId } = await page.evaluate(
+    () => window.App!.model.proposalDetails as unknown as { proposalId: string },
+  );
+  const sent = (await outbox(standIn)).find(
+    (m) => m.alertId === 'A204' && m.recipient === mobile && m.text.includes(proposalId),
+  );
+  await page.fill('#txtotp', /^(\d{6})/.exec(sent!.text)![1]!);
+  await page.click('#saveModal');
+  await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.waitForFunction(
+    () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await messageShown(page, 'OTP verified successfully');
+  await loaderClosed(page);
 }

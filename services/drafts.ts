@@ -21,11 +21,13 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
+import { ensureFullSaveTable, issuedChangeRefusal } from './fullSaves.ts';
 import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
 export function ensureDraftTables(db: ServiceDb): void {
+  ensureFullSaveTable(db);
   db.exec(`CREATE TABLE IF NOT EXISTS lms_draft (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     draft_save_id INTEGER NOT NULL UNIQUE,
@@ -90,6 +92,36 @@ function draftProblem(db: ServiceDb, agentId: string, draft: DraftToSave): strin
   const id = Number(draft.draftSaveId ?? 0);
   if (id > 0 && !isNewDraft(draft) && !ownDraft(db, agentId, id)) return `No draft ${id}`;
   return undefined;
+}
+
+/** The record of a draft's `transData`, or undefined when it holds none. */
+function recordOf(draft: DraftToSave): unknown {
+  try {
+    return typeof draft.transData === 'string' ? (JSON.parse(draft.transData) as unknown) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why a proposal draft is refused for changing the record its issued policy was issued on, or undefined. */
+export function issuedDraftRefusal(db: ServiceDb, agentId: string, draft: DraftToSave): string | undefined {
+  if (draft.transType !== 'PROPOSAL' || !draft.proposalId) return undefined;
+  return issuedChangeRefusal(db, agentId, String(draft.proposalId), recordOf(draft));
+}
+
+/**
+ * The draft as the stand-in keeps it: a proposal draft that would change the record of its issued policy keeps
+ * the record stored for it (the server's copy wins, as the synchronisation has it).
+ */
+export function keepingIssued(db: ServiceDb, agentId: string, draft: DraftToSave): DraftToSave {
+  if (!issuedDraftRefusal(db, agentId, draft)) return draft;
+  const row = db
+    .prepare(
+      "SELECT record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL' ORDER BY seq DESC LIMIT 1",
+    )
+    .get(agentId, String(draft.proposalId)) as { record: string } | undefined;
+  const stored = row ? (JSON.parse(row.record) as SavedCommonDraft) : undefined;
+  return stored ? { ...draft, transData: stored.transData, pageId: stored.pageId } : draft;
 }
 
 function isNewDraft(draft: DraftToSave): boolean {
@@ -374,6 +406,8 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
           const status = problem.startsWith('No draft') ? 404 : 400;
           return reply.code(status).send(errorAnswer(status, problem));
         }
+        const issued = issuedDraftRefusal(db, agentId, draft);
+        if (issued) return reply.code(409).send(errorAnswer(409, issued));
       }
       return saveDrafts(db, agentId, request.body);
     },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { BASE_PATH } from './app.ts';
+import { ISSUED_PROPOSAL_REFUSAL } from './fullSaves.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import {
   acceptedProposal,
@@ -185,5 +186,167 @@ describe('the gateway stand-in', () => {
     const paid = await sendAsGateway(app, agent, 'POST', '/razorpay/checkStatus', { sourceId: proposalId });
     expect(paid.json()).toMatchObject({ errorCode: '00', requestType: 'payment', orderId: order.orderid });
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(200);
+  });
+
+  it('owes the premium of the record being issued: Rs 1 verified at page 9 does not pay for 20000 at page 10', async () => {
+    const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: 1 }, 9)).proposalId;
+    const atNine = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
+      propId: proposalId,
+      transData: JSON.stringify(record({ totalGrossPremium: 1 })),
+      pageId: 9,
+    });
+    expect(atNine.statusCode).toBe(200);
+    await checkout(proposalId, 'ORDERONE', 1);
+    await press('ORDERONE', 'pay');
+    const short = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
+    expect(short.statusCode).toBe(777);
+    expect(short.json().errorMessage).toBe(PAYMENT_NOT_RECEIVED);
+
+    await checkout(proposalId, 'ORDERFULL', 20000);
+    await press('ORDERFULL', 'pay');
+    const issued = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
+    expect(issued.statusCode).toBe(200);
+    expect(JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails.policyNumber).toMatch(/^PO/);
+  });
+
+  it('never owes less than the draft holds: a record issued with a lower premium is refused', async () => {
+    const proposalId = await storedProposal();
+    await checkout(proposalId, 'ORDERLOWREC', 100);
+    await press('ORDERLOWREC', 'pay');
+    expect((await submitAfterPayment(proposalId, { totalGrossPremium: 100 })).statusCode).toBe(777);
+  });
+
+  describe('amounts that are not money are refused with 400', () => {
+    const order = async (amount: unknown, extra: Record<string, unknown> = {}) =>
+      sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
+        amount,
+        sourceId: await storedProposal(),
+        ...extra,
+      });
+
+    it.each<[string, unknown]>([
+      ['"Infinity"', 'Infinity'],
+      ['"-Infinity"', '-Infinity'],
+      ['hexadecimal', '0x10'],
+      ['an exponent', '1e4'],
+      ['three decimal places as text', '118.005'],
+      ['three decimal places as a number', 118.005],
+      ['a sign', '+11800'],
+      ['a negative number', -5],
+      ['blanks around it', ' 11800 '],
+      ['an empty text', ''],
+      ['zero', 0],
+      ['a word', 'NaN'],
+    ])('a Razorpay order of %s', async (_case, amount) => {
+      const answer = await order(amount);
+      expect(answer.statusCode).toBe(400);
+    });
+
+    it('a Razorpay mandate order whose ceiling is not money', async () => {
+      const answer = await order(11800, { max_amount: 'Infinity', requestType: 'Emandate' });
+      expect(answer.statusCode).toBe(400);
+    });
+
+    it.each([['Infinity'], ['0x10'], ['1e4'], ['118.005'], ['-5']])(
+      'a PayU checkout of %s, which records no order',
+      async (amount) => {
+        const proposalId = await storedProposal();
+        expect((await checkout(proposalId, `ORDERBAD${amount.length}`, amount)).statusCode).toBe(400);
+        expect((await status(agent, proposalId)).json().txnStatus).toBe('NOT FOUND');
+      },
+    );
+
+    it.each<[unknown, number]>([
+      [11800, 11800],
+      ['11800', 11800],
+      ['23456.5', 23456.5],
+      [23456.75, 23456.75],
+    ])('while %j is taken as %d', async (amount, taken) => {
+      const proposalId = await storedProposal();
+      const created = await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
+        amount,
+        sourceId: proposalId,
+      });
+      expect(created.statusCode).toBe(200);
+      const parts = [taken, 'Asha Rao', 'a@b.in', '9876543210', 'Orvana Portal', ' ', ' ', ' ', ' ']
+        .concat([created.json().customerid, created.json().orderid, ' ', ' ', ' ', ' ', 'Payment'])
+        .map((part) => encodeURIComponent(String(part)));
+      const page = await app.inject({
+        method: 'GET',
+        url: `${BASE_PATH}/enach/apkPayuRequest/${parts.join('/')}`,
+      });
+      expect(page.body).toContain(taken.toFixed(2));
+    });
+  });
+
+  describe('an issued proposal', () => {
+    /** A proposal paid and issued; gives its id and the issued record. */
+    async function issuedProposal() {
+      const draft = await storedProposalDraft(app, agent, {}, 9);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      await press(`ORDERISS${draft.proposalId}`, 'pay');
+      const issued = await submitAfterPayment(draft.proposalId);
+      expect(issued.statusCode).toBe(200);
+      const transData = issued.json().leadDraftSaveEntity.transData as string;
+      return { draft, issued: JSON.parse(transData) as Record<string, unknown>, transData };
+    }
+
+    const draftSave = (draft: { quoteId: string; proposalId: string }, transData: string, pageId: number) =>
+      sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
+        { transType: 'PROPOSAL', leadId: 'LEAD-00000', ...draft, transData, pageId },
+      ]);
+
+    const changed = (issued: Record<string, unknown>) =>
+      JSON.stringify({
+        ...issued,
+        proposerDetails: { ...(issued.proposerDetails as object), address: '9 Never Issued Road' },
+      });
+
+    it('refuses a draft save or a full save that changes what was issued, with the reason', async () => {
+      const { draft, issued } = await issuedProposal();
+      for (const pageId of [3, 10]) {
+        const refused = await draftSave(draft, changed(issued), pageId);
+        expect(refused.statusCode).toBe(409);
+        expect(refused.json().errorMessage).toBe(ISSUED_PROPOSAL_REFUSAL);
+      }
+      const premium = await draftSave(draft, JSON.stringify({ ...issued, totalGrossPremium: 1 }), 10);
+      expect(premium.statusCode).toBe(409);
+      const full = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
+        propId: draft.proposalId,
+        transData: changed(issued),
+        pageId: 10,
+      });
+      expect(full.statusCode).toBe(777);
+      expect(full.json().errorMessage).toBe(ISSUED_PROPOSAL_REFUSAL);
+      const lookup = await sendAsGateway(app, agent, 'POST', '/lms/getCommonQuotePropDraftDtls', {
+        transType: 'PROPOSAL',
+        propId: draft.proposalId,
+        quoteId: draft.quoteId,
+        leadId: 'LEAD-00000',
+      });
+      expect(JSON.parse(lookup.json().transData).proposerDetails).not.toHaveProperty('address');
+    });
+
+    it('takes the issued record saved again at page 10, its premium in whole rupees as the app keeps it', async () => {
+      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: 11800.5 }, 9);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      await press(`ORDERISS${draft.proposalId}`, 'pay');
+      const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: 11800.5 });
+      const record = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Record<string, unknown>;
+      const kept = JSON.stringify({ ...record, totalGrossPremium: 11800, isAPK: 'Y' });
+      expect((await draftSave(draft, kept, 10)).statusCode).toBe(200);
+    });
+
+    it("keeps the issued record when the device's synchronisation sends a changed one", async () => {
+      const { draft, issued } = await issuedProposal();
+      const synced = await sendAsGateway(app, agent, 'POST', '/lms/apkSinglecommonDraftSaveOnline', [
+        { transType: 'PROPOSAL', leadId: 'LEAD-00000', ...draft, transData: changed(issued), pageId: 3 },
+      ]);
+      expect(synced.statusCode).toBe(200);
+      const [row] = synced.json() as { transData: string; pageId: unknown }[];
+      expect(JSON.parse(row!.transData).proposerDetails).not.toHaveProperty('address');
+      // the stored draft's page, not the changed one's
+      expect(Number(row!.pageId)).toBe(9);
+    });
   });
 });

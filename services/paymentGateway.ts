@@ -249,6 +249,22 @@ function returnPage(status: string): string {
 const html = (reply: FastifyReply, markup: string) =>
   reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(markup);
 
+/** A sum of money as a gateway takes it: a decimal number of rupees with at most two places. */
+const MONEY = /^\d{1,12}(\.\d{1,2})?$/;
+
+/**
+ * The amount a request names, or undefined when it is not money: a finite number, or its decimal text (no
+ * sign, exponent, hexadecimal, blank or "Infinity"), of at most two decimal places.
+ */
+export function moneyAmount(value: unknown): number | undefined {
+  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  if (typeof written !== 'string' || !MONEY.test(written)) return undefined;
+  return Number(written);
+}
+
+/** The refusal of an amount that is not money, or not above zero. */
+const NOT_MONEY = 'The amount must be a sum of money above zero, with at most two decimal places';
+
 /** The gateways' family. */
 export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
   ensureGatewayTables(db);
@@ -274,12 +290,12 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     { config: { access: 'public' }, schema: { params: payuPage } },
     async (request, reply) => {
       const { proposalId, orderId } = request.params;
-      const amount = Number(request.params.amount);
+      const amount = moneyAmount(request.params.amount);
       const agentId = proposalAgent(db, proposalId.trim());
       const paidRenewal = paidRenewalRefusal(db, proposalId.trim(), orderId);
       if (paidRenewal) return refuse(reply, paidRenewal);
       if (!agentId) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
-      if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));
+      if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
       const known = orderOf(db, orderId);
       if (known && (known.proposal_id !== proposalId.trim() || known.gateway !== 'payu'))
         return reply.code(409).send(errorAnswer(409, 'The order belongs to another payment'));
@@ -410,8 +426,10 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
         accessRefusal(db, request, sourceId, linkKey) ??
         (isMandateRequest(request.body.requestType) ? undefined : paidRenewalRefusal(db, sourceId));
       if (refusal) return refuse(reply, refusal);
-      const amount = Number(request.body.amount);
-      if (!(amount > 0)) return reply.code(400).send(errorAnswer(400, 'The amount must be above zero'));
+      const amount = moneyAmount(request.body.amount);
+      if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
+      if (request.body.max_amount !== undefined && moneyAmount(request.body.max_amount) === undefined)
+        return reply.code(400).send(errorAnswer(400, NOT_MONEY));
       const orderid = `order_${newTextId('')}`;
       const isElink = request.body.isElink === 'Y' ? 'Y' : 'N';
       if (isMandateRequest(request.body.requestType)) {

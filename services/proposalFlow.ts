@@ -35,20 +35,15 @@ import { actsFor } from './seed/users.ts';
 import { dayText } from './seed/demoBook.ts';
 import type { CustomerPolicy } from '../contracts/customers.ts';
 import { ensureGatewayTables, paidPayment } from './paymentGateway.ts';
+import {
+  ensureFullSaveTable,
+  issuedChangeRefusal,
+  latestFullSave,
+  type SubmittedRecord,
+} from './fullSaves.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
-
-/** The record fields the stand-in core system reads. */
-interface SubmittedRecord {
-  proposalId?: string;
-  isCombi?: string;
-  totalGrossPremium?: number | string;
-  proposerDetails?: { firstName?: string; lastName?: string; [field: string]: unknown };
-  memberDetails?: { selectedProductList?: { productType?: string; productVariant?: string }[] }[];
-  policyDetails?: Record<string, unknown>;
-  [field: string]: unknown;
-}
 
 /**
  * Answers the core system's refusal: status 777 (outside the range the framework sends, so written on the raw
@@ -97,17 +92,6 @@ function coreAnswer(record: SubmittedRecord, stpflag: string): string {
   });
 }
 
-/** Creates the full-save table when missing. */
-export function ensureFullSaveTable(db: ServiceDb): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS lms_full_save (
-    trans_id TEXT PRIMARY KEY,
-    agent_id TEXT NOT NULL,
-    proposal_id TEXT NOT NULL,
-    record TEXT NOT NULL,
-    saved_at INTEGER NOT NULL
-  )`);
-}
-
 function ownProposal(db: ServiceDb, agentId: string, proposalId: string): boolean {
   return Boolean(
     db
@@ -116,28 +100,27 @@ function ownProposal(db: ServiceDb, agentId: string, proposalId: string): boolea
   );
 }
 
-function latestFullSave(db: ServiceDb, agentId: string, proposalId: string): SubmittedRecord | undefined {
-  const row = db
-    .prepare(
-      'SELECT record FROM lms_full_save WHERE agent_id = ? AND proposal_id = ? ORDER BY saved_at DESC, rowid DESC LIMIT 1',
-    )
-    .get(agentId, proposalId) as { record: string } | undefined;
-  return row && (JSON.parse(row.record) as SubmittedRecord);
-}
-
 /** The refusal of an issuance for which no payment of the amount due was received. */
 export const PAYMENT_NOT_RECEIVED = 'Payment for this proposal has not been received';
 
-/** The premium the agent's proposal owes: as the core system last verified it, else as its draft holds it. */
-function amountDue(db: ServiceDb, agentId: string, proposalId: string): number {
-  const verified = latestFullSave(db, agentId, proposalId)?.totalGrossPremium;
-  if (verified !== undefined) return Number(verified);
+/**
+ * The premium the agent's proposal owes when the record is issued: the record's own premium, and never less
+ * than the premium the core system last verified or the proposal's draft holds.
+ */
+function amountDue(db: ServiceDb, agentId: string, proposalId: string, record: SubmittedRecord): number {
   const row = db
     .prepare('SELECT record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? ORDER BY seq DESC LIMIT 1')
     .get(agentId, proposalId) as { record: string } | undefined;
   const draft = row ? (JSON.parse(row.record) as { transData?: string }) : undefined;
-  const record = draft?.transData ? (JSON.parse(draft.transData) as SubmittedRecord) : undefined;
-  return Number(record?.totalGrossPremium);
+  const drafted = draft?.transData ? (JSON.parse(draft.transData) as SubmittedRecord) : undefined;
+  const premiums = [
+    record.totalGrossPremium,
+    latestFullSave(db, agentId, proposalId)?.totalGrossPremium,
+    drafted?.totalGrossPremium,
+  ]
+    .map(Number)
+    .filter(Number.isFinite);
+  return premiums.length ? Math.max(...premiums) : Number.NaN;
 }
 
 /**
@@ -153,7 +136,7 @@ function issuance(
   record: SubmittedRecord,
 ): { stpflag: 'STP' | 'NSTP' } | { refusal: string } {
   // The core system's premium is a whole number of rupees (its part before the decimal point).
-  const due = Math.trunc(amountDue(db, agentId, proposalId));
+  const due = Math.trunc(amountDue(db, agentId, proposalId, record));
   if (Number.isFinite(due) && due > 0 && paidPayment(db, proposalId, due)) return { stpflag: 'STP' };
   const payment = record.premiumPayment as
     { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
@@ -187,7 +170,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         return reply.code(400).send(errorAnswer(400, 'transData must be the JSON text of a proposal record'));
       if (!ownProposal(db, agentId, propId))
         return reply.code(404).send(errorAnswer(404, `No proposal ${propId}`));
-      const refusal = coreRefusal(record);
+      const refusal = coreRefusal(record) ?? issuedChangeRefusal(db, agentId, propId, record);
       if (refusal) return sendCoreRefusal(reply, refusal);
 
       const pageId = Number(request.body.pageId);

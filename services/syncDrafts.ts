@@ -11,7 +11,7 @@ import { syncDraftUploadSchema, type SyncDraft } from '../contracts/sync.ts';
 import type { SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { draftsChangedSince, ensureDraftTables, saveDrafts } from './drafts.ts';
+import { draftsChangedSince, ensureDraftTables, keepingIssued, saveDrafts } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
@@ -97,7 +97,8 @@ export function draftStore(db: ServiceDb) {
     problem: recordProblem,
     /** Stores every draft in one transaction (all or nothing) and returns the stored copies in order. */
     store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
-      return saveDrafts(db, agentId, drafts).map(answered);
+      const kept = drafts.map((draft) => keepingIssued(db, agentId, draft) as SyncDraft);
+      return saveDrafts(db, agentId, kept).map(answered);
     },
     /**
      * The agent's drafts last changed, or stored here, at or after the given time, in the order first stored:

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { isAfterIssuance, returnScreenOf } from './autoDebitEntry.ts';
-import { linkParameterOf } from './autoDebitOptions_controller.ts';
+import { bankPageAccount, linkParameterOf } from './autoDebitOptions_controller.ts';
 import { afterRegistration, proposalMandateSubject } from './autoDebitOptions_view.ts';
 
 describe('the auto-debit registration page', () => {
@@ -60,5 +60,36 @@ describe('the auto-debit registration page', () => {
       spId: '',
       linkKey: 'k'.repeat(32),
     });
+  });
+
+  it.each([
+    [
+      'a bank that takes e-mandates, a savings account',
+      {
+        bankName: { code: 'SBI', name: 'State Bank of India' },
+        accountNo: '001234567890',
+        accountType: 'Saving',
+        ifscCode: 'sbin0000300',
+      },
+      {
+        bank: 'STATE BANK OF INDIA',
+        accountNumber: '001234567890',
+        accountType: 'Savings',
+        ifsc: 'SBIN0000300',
+      },
+    ],
+    [
+      'a bank that does not, a current account',
+      {
+        bankName: { code: 'XYZ', name: 'Small Co-op Bank' },
+        accountNo: '99887766554',
+        accountType: 'Current',
+        ifscCode: 'XYZB0000001',
+      },
+      { bank: '', accountNumber: '99887766554', accountType: 'Current', ifsc: 'XYZB0000001' },
+    ],
+    ['no bank page yet', undefined, { bank: '', accountNumber: '', accountType: '', ifsc: '' }],
+  ])('fills the e-mandate form from the bank page: %s', (_case, bankDetails, account) => {
+    expect(bankPageAccount({ bankDetails }, ['HDFC BANK', 'STATE BANK OF INDIA'])).toEqual(account);
   });
 });

@@ -3,7 +3,8 @@
  * customer's mandate link ("A1320" to "A1322") for the link's proposal: the parameter is cut at "#", the link
  * verified and the master data loaded, and the page offers the e-mandate alone. Entered after issuance
  * (`autoDebitPageId` "Thankyou" or "AD Cart") it also offers the e-mandate alone; otherwise the kinds the
- * auto-debit configurator allows, asked again when the model has no answer.
+ * auto-debit configurator allows, asked afresh on every visit. The e-mandate form comes filled with the
+ * account of the bank page.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -27,6 +28,32 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 export { linkParameterOf } from './autoDebitEntry.ts';
 
+/** The account types of the bank page, as the e-mandate names them. */
+const MANDATE_ACCOUNT_TYPE: Readonly<Record<string, string>> = Object.freeze({
+  Saving: 'Savings',
+  Savings: 'Savings',
+  Current: 'Current',
+});
+
+/**
+ * The e-mandate's account as the proposal's bank page (page 7) gave it: the bank when it takes e-mandates, the
+ * account number, the account type and the IFSC.
+ */
+export function bankPageAccount(
+  record: ProposalRecord,
+  banks: readonly string[],
+): NonNullable<AutoDebitPageData['account']> {
+  const bank = (record.bankDetails ?? {}) as Record<string, unknown>;
+  const bankName = bank.bankName as { name?: unknown } | undefined;
+  const name = text(bankName?.name).trim().toUpperCase();
+  return {
+    bank: banks.includes(name) ? name : '',
+    accountNumber: text(bank.accountNo),
+    accountType: MANDATE_ACCOUNT_TYPE[text(bank.accountType)] ?? '',
+    ifsc: text(bank.ifscCode).toUpperCase(),
+  };
+}
+
 /** The page model of a proposal and an offer. */
 export function autoDebitPageData(
   record: ProposalRecord,
@@ -45,6 +72,7 @@ export function autoDebitPageData(
     back: entry.back,
     banks,
     accountTypes: ACCOUNT_TYPES,
+    account: bankPageAccount(record, banks),
     customerLink: entry.customerLink,
   };
 }
@@ -73,7 +101,8 @@ export const autoDebitOptions_controller = {
     }
     const back = !customerLink && isAfterIssuance(model.get('autoDebitPageId'));
     page.showLoader();
-    if (!customerLink && !back && !model.get('eNachConfigurator')) await vrkCommonJS.autoDebitConfigurator();
+    // The configurator's answer for this proposal decides on every visit, never an answer kept from before.
+    if (!customerLink && !back) await vrkCommonJS.autoDebitConfigurator();
     const offer = mandateOffer(model.get('eNachConfigurator'), customerLink || back);
     // A draft reopened at page 21 whose configurator no longer offers a mandate goes on to payment.
     if (offer.kinds.length === 0) {

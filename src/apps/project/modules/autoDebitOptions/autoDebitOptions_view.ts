@@ -20,6 +20,7 @@ import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { PAYMENT_SOURCE, paymentLinkKey } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { returnScreenOf } from './autoDebitEntry.ts';
 import {
   checkMandateAccount,
@@ -94,6 +95,8 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
     page.closeLoader();
     if (this.model!.get('customerLink')) return;
     markStepHeader('autoDebitOptions', model.get('proposalDetails')?.totalGrossPremium);
+    // Entered after issuance the page registers the issued policy's mandate; entered as a step it is held.
+    if (!this.model!.get('back')) holdIssuedProposal(this.el, model.get('proposalDetails'));
   }
 
   override onClose(): void {

@@ -17,7 +17,19 @@ export interface MandateAccountFormData {
   accountTypes: readonly string[];
   /** Drawn hidden (another kind is chosen first). */
   hidden?: boolean;
+  /** The account the form is drawn filled with (each field the agent may change). */
+  account?: Partial<Omit<MandateAccount, 'kind'>>;
 }
+
+/** The options of a select, "Select" first, the given value chosen. */
+const optionsOf = (values: readonly string[], chosen: string | undefined) =>
+  html`<option value="">Select</option>
+    ${joinMarkup(
+      values.map(
+        (value) =>
+          html`<option value=${value} ${value === chosen ? html`selected` : html``}>${value}</option>`,
+      ),
+    )}`;
 
 /** The account form `#eMandateForm`. */
 export function mandateAccountForm(data: MandateAccountFormData): Markup {
@@ -31,21 +43,29 @@ export function mandateAccountForm(data: MandateAccountFormData): Markup {
     <div class="form-field">
       <label for="mandateBank" id="mandateBank-label">Bank *</label>
       <select class="form-control" id="mandateBank" name="mandateBank">
-        <option value="">Select</option>
-        ${joinMarkup(data.banks.map((bank) => html`<option value=${bank}>${bank}</option>`))}
+        ${optionsOf(data.banks, data.account?.bank)}
       </select>
       <span class="help-block"></span>
     </div>
-    ${textField('mandateAccountNumber', 'Account Number', { required: true, maxlength: 18, inputmode: 'numeric' })}
+    ${textField('mandateAccountNumber', 'Account Number', {
+      required: true,
+      maxlength: 18,
+      inputmode: 'numeric',
+      value: data.account?.accountNumber,
+    })}
     <div class="form-field">
       <label for="mandateAccountType" id="mandateAccountType-label">Account Type *</label>
       <select class="form-control" id="mandateAccountType" name="mandateAccountType">
-        <option value="">Select</option>
-        ${joinMarkup(data.accountTypes.map((type) => html`<option value=${type}>${type}</option>`))}
+        ${optionsOf(data.accountTypes, data.account?.accountType)}
       </select>
       <span class="help-block"></span>
     </div>
-    ${textField('mandateIfsc', 'IFSC Code', { required: true, maxlength: 11, className: 'text-uppercase' })}
+    ${textField('mandateIfsc', 'IFSC Code', {
+      required: true,
+      maxlength: 11,
+      className: 'text-uppercase',
+      value: data.account?.ifsc,
+    })}
   </form>`;
 }
 

@@ -16,6 +16,7 @@ import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { relationOf } from '../commonTpl/health/healthDeclarations.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import {
   chronicDiseaseOf,
   writeDiseaseAnswers,
@@ -76,6 +77,7 @@ export class chronicDieasease_view extends baseItemView<chronicDieasease_model> 
 
   override onShow(): void {
     markStepHeader('chronicDieasease', this.record().totalGrossPremium);
+    holdIssuedProposal(this.el, this.record());
     appContext().page.closeLoader();
     for (const input of this.el.querySelectorAll<HTMLInputElement>('.maskDate'))
       applyMask(input, '99/99/9999');

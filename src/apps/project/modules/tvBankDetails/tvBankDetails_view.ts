@@ -17,6 +17,7 @@ import { openReferenceCodes } from '../commonTpl/proposal/referenceCodes.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { registerProposalRules, validateProposalForm } from '../tvProposerDetails/proposalRules.ts';
 import {
   activePolicyDocuments,
@@ -70,6 +71,8 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
   #forms: Record<'bank' | 'eia', FormValidator | undefined> = { bank: undefined, eia: undefined };
   /** The file read in progress: one read at a time, each entry built from its own read. */
   #reading: Promise<void> = Promise.resolve();
+  /** The IFSC lookup under way (leaving the IFSC field starts one); PROCEED waits for it. */
+  #ifscLookup: Promise<void> = Promise.resolve();
 
   private data(): BankPageData {
     return this.model!.attributes;
@@ -107,6 +110,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     page.closeLoader();
     this.restoreDocumentRows();
     markStepHeader('tvBankDetails', this.record().totalGrossPremium);
+    holdIssuedProposal(this.el, this.record());
     const eia = this.data().eiaDetails;
     if (eia.existingEiaQues !== 'Yes') {
       const no = this.field('inputNo');
@@ -260,8 +264,17 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     }
   }
 
-  /** The bank, city, branch and MICR of the IFSC code typed; all left empty for an unknown code. */
-  async populateBankDetails(): Promise<void> {
+  /**
+   * The bank, city, branch and MICR of the IFSC code typed; all left empty for an unknown code. A PROCEED
+   * pressed while the lookup runs (the press that left the field started it) waits for its answer.
+   */
+  populateBankDetails(): Promise<void> {
+    const running = this.#ifscLookup.then(() => this.lookUpIfsc());
+    this.#ifscLookup = running.catch(() => undefined);
+    return running;
+  }
+
+  private async lookUpIfsc(): Promise<void> {
     const bank = this.select('bankName');
     if (bank) bank.value = '';
     this.empty('bankCity', 'txtBankBranch');
@@ -445,6 +458,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
 
   /** Save: the checks in order, the records written, then the reference codes or the documents and the draft. */
   async saveBankDetails(): Promise<void> {
+    await this.#ifscLookup;
     const { model, page } = appContext();
     const record = this.record();
     const product = this.data().productType;

@@ -1,7 +1,7 @@
 /**
  * `tvDeclarations_view`: the declarations and consent page. AUTHENTICATE opens the "Authenticate" dialog, whose
  * ways of consent are the consent link (SEND, CLICK TO VERIFY), the consent OTP (SEND OTP, DONE) and, for the
- * test agent, an uploaded signed form; DONE confirms a recorded way and saves the draft at page 8. PAYMENT runs
+ * test agent, an uploaded signed form; DONE confirms a recorded way and saves the draft (page 8 or further). PAYMENT runs
  * the proceed chain: terms, flags, the device's pre-sync, the age check with its re-rating, then the submit
  * that opens the payment page or the auto-debit registration. A customer's consent link shows CONSENT, which
  * posts the consent and the two flags with the link's key.
@@ -19,12 +19,14 @@ import { singleDataSync } from '@/apps/project/projectCommon/sync/singleDataSync
 import { readLinkParameter } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
 import { isSet } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { mandateOffer } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { validateProposalForm } from '../tvProposerDetails/proposalRules.ts';
 import {
   CONSENT_WAYS,
@@ -114,6 +116,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       if (quotation) quotation.hidden = true;
     }
     markStepHeader('tvDeclarations', record.totalGrossPremium);
+    holdIssuedProposal(this.el, record);
     if (consentOf(record)?.isVerified === true) this.enablePayment();
     const form = this.$('#declarationForm');
     if (form) this.#dialogForm = validateProposalForm(form);
@@ -285,8 +288,8 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
 
   /**
    * DONE: an OTP typed while no way is recorded is verified by the server; a recorded way enables PAYMENT and
-   * is confirmed (`isVerified`, time stamp); the draft is saved at page 8 in every case. The typed OTP is never
-   * stored: `otp` stays null.
+   * is confirmed (`isVerified`, time stamp); the draft is saved in every case, at page 8 or the further page
+   * saved before. The typed OTP is never stored: `otp` stays null.
    */
   async saveModalData(): Promise<void> {
     const done = this.$('#saveModal');
@@ -316,8 +319,11 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
           block.timeStamp = appContext().clock.now();
         }
       }
-      await saveQuoteProposal(this.record() as ProposalRecord, 'PROPOSAL', 8);
-      appContext().page.closeLoader();
+      // The draft keeps the furthest page reached (a proposal already at payment or issued stays there).
+      const { model, page } = appContext();
+      const pageId = Number(getLatestPageId(8, model.get('lastSavePageId')));
+      await saveQuoteProposal(this.record() as ProposalRecord, 'PROPOSAL', pageId);
+      page.closeLoader();
     });
   }
 
@@ -463,12 +469,20 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
 
   /**
    * The submit: the primary member, the consent time stamp, the intermediary block and the documents' `base64`
-   * prepared; a verified quote goes to payment, any other is submitted for verification with page 21
-   * (`autoDebitOptions`) when the configurator answered, else page 9 (`tvPayment`).
+   * prepared, the configurator asked again when it has not answered; a verified quote goes to payment (to the
+   * auto-debit registration first when the configurator makes a mandate mandatory and none is registered),
+   * any other is submitted for verification with page 21 (`autoDebitOptions`) when the configurator
+   * answered, else page 9 (`tvPayment`).
    */
   async proceedPayment(): Promise<void> {
     const { model, page, navigation, clock } = appContext();
     await this.#configurator;
+    // No answer yet (the request failed, as it does on the device offline): asked again before the road is
+    // chosen, so that a mandatory mandate is never skipped.
+    if (!model.get('eNachConfigurator') && !this.linkMode()) {
+      this.#configurator = vrkCommonJS.autoDebitConfigurator(false);
+      await this.#configurator;
+    }
     vrkCommonJS.getPrimaryMemberDetails();
     page.showLoader();
     const record = this.record();
@@ -498,10 +512,13 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
         await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', 8);
         return;
       }
-      const saved = await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', 9);
+      // A mandate the configurator makes mandatory comes first, also for a quote verified before.
+      const mandate = mandateOffer(model.get('eNachConfigurator'));
+      const toMandate = mandate.kinds.length > 0 && !mandate.skippable && model.get('isEmandate') !== 'Y';
+      const saved = await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', toMandate ? 21 : 9);
       page.closeLoader();
       if (!Array.isArray(saved)) return;
-      navigation.redirect('tvPayment');
+      navigation.redirect(toMandate ? 'autoDebitOptions' : 'tvPayment');
       page.showLoader();
       return;
     }

@@ -18,6 +18,7 @@ import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { openDiseaseDialog } from '../commonTpl/health/diseaseRows.ts';
 import {
   answersOf,
@@ -124,6 +125,7 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
     showModalHost();
     page.closeLoader();
     markStepHeader('tvHLifestyle', this.record().totalGrossPremium);
+    holdIssuedProposal(this.el, this.record());
     this.listAnswered();
     for (const button of this.el.querySelectorAll<HTMLButtonElement>('.hazardousOccupationModalClick'))
       button.disabled = true;

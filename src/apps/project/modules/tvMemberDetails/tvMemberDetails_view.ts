@@ -18,6 +18,7 @@ import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/propo
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import {
   applyIdRule,
   registerProposalRules,
@@ -178,6 +179,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
       this.field(id)?.toggleAttribute('disabled', self);
     page.closeLoader();
     markStepHeader('tvMemberDetails', this.record().totalGrossPremium);
+    holdIssuedProposal(this.el, this.record());
     this.installRules();
     if (s.previousPolicies) {
       const saved = data.currentMemberDetails.portabilityInfo;

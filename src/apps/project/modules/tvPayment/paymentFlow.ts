@@ -82,6 +82,7 @@ export class PaymentFlow {
     }
   }
 
+  /** Gives every pay button back whole: enabled, and no longer drawn dimmed. */
   #release(): void {
     enablePaymentButtons();
     enableOfflinePaymentButton();
@@ -139,8 +140,8 @@ export class PaymentFlow {
   }
 
   /**
-   * Opens the checkout and, once the customer is back, asks `paid` (on the device only while online). Resolves
-   * when the payment run is over.
+   * Opens the checkout and, once the customer is back, asks `paid` (on the device only while online); a return
+   * without a payment says so ("Payment Failed, please try again."). Resolves when the payment run is over.
    */
   #openCheckout(address: string, paid: () => Promise<boolean | undefined>): Promise<void> {
     return openWatchedCheckout(
@@ -148,7 +149,14 @@ export class PaymentFlow {
       {
         keep: (watch) => (this.#watch = watch),
         left: () => this.#left,
-        back: async () => (await paid()) === false,
+        back: async () => {
+          if ((await paid()) !== false) return false;
+          if (this.#left) return true;
+          const { page } = appContext();
+          page.closeLoader();
+          page.showMessageBox(PAYMENT_MESSAGES.failed);
+          return false;
+        },
       },
       appContext(),
     );

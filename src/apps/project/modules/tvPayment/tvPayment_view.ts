@@ -10,7 +10,9 @@ import { amountDue, PAYMENT_MESSAGES, today } from '@/apps/project/projectCommon
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { instrumentProblems, offlinePayment, type InstrumentEntry } from './offlinePayment.ts';
 import { PaymentFlow } from './paymentFlow.ts';
 import { tvPayment } from './templates/tvPayment.ts';
@@ -45,6 +47,7 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
     if (this.model!.get('customerLink')) return;
     showModalHost();
     markStepHeader('tvPayment', model.get('proposalDetails')?.totalGrossPremium);
+    holdIssuedProposal(this.el, model.get('proposalDetails'));
     // The configurator names the online gateway; the page does not wait for it.
     void vrkCommonJS.autoDebitConfigurator();
   }
@@ -105,21 +108,27 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
     });
   }
 
-  /** GENERATE LINK: the customer is sent the payment link (on the device only while online). */
-  generateElink(): void {
+  /**
+   * GENERATE LINK: the customer is sent the payment link (on the device only while online); one link at a
+   * time, the button locked while its request runs.
+   */
+  async generateElink(): Promise<void> {
     const { model, network, page } = appContext();
+    const button = this.el.querySelector<HTMLButtonElement>('#generateElink');
+    if (!button) return;
     if (!network.isOnline()) {
       page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
       return;
     }
-    const record = model.get('proposalDetails') ?? {};
-    if (record.premiumPayment) record.premiumPayment.isElink = true;
-    const button = this.el.querySelector<HTMLButtonElement>('#generateElink');
-    if (button) button.textContent = 'REGENERATE LINK';
-    void vrkCommonJS.paymentAndConsentShareLink(
-      PAYMENT_LINK_ALERT.alertId,
-      PAYMENT_LINK_ALERT.callingInterface,
-    );
+    await withButtonsLocked([button], async () => {
+      const record = model.get('proposalDetails') ?? {};
+      if (record.premiumPayment) record.premiumPayment.isElink = true;
+      button.textContent = 'REGENERATE LINK';
+      await vrkCommonJS.paymentAndConsentShareLink(
+        PAYMENT_LINK_ALERT.alertId,
+        PAYMENT_LINK_ALERT.callingInterface,
+      );
+    });
   }
 
   paymentSummary(): void {

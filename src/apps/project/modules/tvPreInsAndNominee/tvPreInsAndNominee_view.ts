@@ -18,6 +18,7 @@ import { openHealthWarning } from '../commonTpl/proposal/proceedNotices.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
+import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import { registerProposalRules, validateProposalForm } from '../tvProposerDetails/proposalRules.ts';
 import {
   assigneeDetails,
@@ -107,6 +108,7 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     showModalHost();
     page.closeLoader();
     markStepHeader('tvPreInsAndNominee', this.record().totalGrossPremium);
+    holdIssuedProposal(this.el, this.record());
     registerProposalRules();
     registerRules({
       assigneeNameRule: {

@@ -17,6 +17,7 @@ import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from './proposalFrame.ts';
+import { holdIssuedProposal } from './issuedProposal.ts';
 import { applyIdRule, registerProposalRules, validateProposalForm } from './proposalRules.ts';
 import {
   birthDateFault,
@@ -105,6 +106,7 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     for (const id of ['idNo', 'txtPanCard']) this.field(id)?.removeAttribute('disabled');
     this.showReason();
     markStepHeader('tvProposerDetails', record.totalGrossPremium);
+    holdIssuedProposal(this.el, record);
     const employeeCode = (proposer.employee as { employeeCode?: unknown } | undefined)?.employeeCode;
     if (employeeCode) this.field('empCode')?.setAttribute('disabled', '');
     this.installRules();

@@ -20,7 +20,10 @@ export type MandateKind = 'si_on_cc' | 'enach';
 
 /** The messages of a registration. */
 export const MANDATE_MESSAGES = Object.freeze({
-  failed: PAYMENT_MESSAGES.orderFailed,
+  /** The gateway created no order for the mandate: the registration did not start. */
+  orderFailed: `${PAYMENT_MESSAGES.orderFailed} The registration could not be started. Please try again.`,
+  /** The customer came back from the checkout and the gateway holds no registration. */
+  notRegistered: `${PAYMENT_MESSAGES.orderFailed} The auto debit was not registered. Please try again.`,
   noNetwork: PAYMENT_MESSAGES.noNetwork,
   windowBlocked: 'The registration page could not be opened. Please allow pop-up windows and try again.',
   registered: 'Auto debit registered successfully',
@@ -219,7 +222,8 @@ export interface MandateOutcome {
  * One registration at a time for a page. `register` creates the order (kept as `autoDebitRegData`), opens the
  * checkout (a browser window, on the device the in-app browser), and once the customer is back asks the
  * status; it resolves with the outcome, the loader closed unless the outcome is a registration the caller
- * goes on with. A failure shows "OOPS Something Went Wrong!!!" (or why the checkout could not open).
+ * goes on with. A failure says what failed: the order not created, the mandate not registered, or why the
+ * checkout could not open.
  * `leave` stops the watch when the page is left; the promise then resolves "failed" silently.
  */
 export class MandateRegistration {
@@ -265,7 +269,7 @@ export class MandateRegistration {
       callType: 'POST',
       dataJSON: request,
     });
-    if (!outcome.ok || !outcome.answer?.orderid) return this.#fail(MANDATE_MESSAGES.failed);
+    if (!outcome.ok || !outcome.answer?.orderid) return this.#fail(MANDATE_MESSAGES.orderFailed);
     const order = outcome.answer;
     model.set('autoDebitRegData', {
       orderId: order.orderid,
@@ -286,7 +290,7 @@ export class MandateRegistration {
     const status = await chechADStatus(subject.source, subject.sourceId, context);
     if (!status) return { action: 'failed' };
     const action = mandateStatusAction(status);
-    if (action === 'failed') return { ...this.#fail(MANDATE_MESSAGES.failed), status };
+    if (action === 'failed') return { ...this.#fail(MANDATE_MESSAGES.notRegistered), status };
     return { action, status };
   }
 

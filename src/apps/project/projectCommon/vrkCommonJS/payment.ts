@@ -26,6 +26,7 @@ export const PAYMENT_MESSAGES = Object.freeze({
   received: 'Payment recieved successfully',
   alreadyDone: 'Payment Already Done for this Proposal',
   notDone: 'Payment not done',
+  failed: 'Payment Failed, please try again.',
   orderFailed: 'OOPS Something Went Wrong!!!',
   noNetwork: 'Please Make Sure That Your Device is Connected to Network.',
   statusFailed: 'The payment status could not be checked. Please try again.',

@@ -5,7 +5,7 @@
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 import type { MandateKind } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
-import { mandateAccountForm } from '../mandateAccountForm.ts';
+import { mandateAccountForm, type MandateAccountFormData } from '../mandateAccountForm.ts';
 
 /** The page model, built afresh on every show. */
 export type AutoDebitPageData = {
@@ -19,6 +19,8 @@ export type AutoDebitPageData = {
   back: boolean;
   banks: string[];
   accountTypes: readonly string[];
+  /** The e-mandate's account the form is filled with. */
+  account?: MandateAccountFormData['account'];
   customerLink: boolean;
 };
 

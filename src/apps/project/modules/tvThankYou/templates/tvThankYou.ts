@@ -1,6 +1,7 @@
 /**
  * Template of the thank-you page (page 10): the policy, proposal, receipt and customer numbers of the issued
- * proposal, the summary button and, for a policy without an e-mandate, the mandate offer.
+ * proposal, the summary button and, for a policy without an e-mandate, the mandate offer (its line on the
+ * registration link shown once the link was sent).
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
 
@@ -35,7 +36,8 @@ export function tvThankYou(data: ThankYouPageData): Markup {
     >
       <p>
         Renewal premiums of this policy can be paid by auto-debit: the customer may register an e-mandate with
-        their bank. A registration link has been sent to the customer.
+        their bank.
+        <span id="mandateLinkSent" hidden>A registration link has been sent to the customer.</span>
       </p>
       ${
         data.customerLink
