@@ -22,6 +22,7 @@ import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { mendRecordAgents } from './recordAgent.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
@@ -330,7 +331,7 @@ function quoteLinkAgent(db: ServiceDb, body: QuoteLinkLookup): string | undefine
   return issuedKey(db, body.quoteId, body.linkKey)?.agent_id;
 }
 
-/** An older-store row of the agent as a quote link reads it: page id, lead and record only. */
+/** An older-store row of the agent as a quote link reads it: page id, lead and record only, its agent mended. */
 function linkRow(
   db: ServiceDb,
   agentId: string,
@@ -351,7 +352,7 @@ function linkRow(
   return {
     pageId: text(record['pageId']),
     leadId: text(record['leadId']),
-    transData: text(record['transData']),
+    transData: mendRecordAgents(text(record['transData'])),
   };
 }
 
@@ -375,7 +376,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
           return reply.code(status).send(errorAnswer(status, problem));
         }
       }
-      return saveDrafts(db, agentId, request.body);
+      return saveDrafts(db, agentId, mendRecordAgents(request.body));
     },
   );
 
