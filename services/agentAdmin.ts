@@ -4,8 +4,8 @@
  *
  * A save without `id` creates a record under an unguessable id, its agent id stored behind the prefix "CRVT";
  * a known agent id is refused with `userExist` "Agent already exists". A save with `id` updates that record
- * and keeps its agent id, its creation marks and the fields the agent form does not carry (employee flag,
- * photo, manager's number). Both uploads are idempotent by agent id: a new-agent row whose
+ * and keeps its agent id, its creation marks, and the fields the agent form does not carry (employee flag,
+ * photo, manager's number) when it gives them empty. Both uploads are idempotent by agent id: a new-agent row whose
  * agent is stored changes nothing, a changed-agent row sets the same values again.
  */
 import {
@@ -107,14 +107,18 @@ function entriesOf(
 }
 
 /**
- * The fields an update keeps as stored: the agent form carries none of them (it sends them empty), so an edit
- * must not take a parent's "TPD" flag, the photo or the manager's number away.
+ * The fields the agent form does not carry (it sends them empty): an update that gives one of them empty or not
+ * at all keeps its stored value, so that an edit does not take a parent's "TPD" flag, the photo or the
+ * manager's number away.
  */
-const KEPT_ON_UPDATE = ['employeeFlag', 'imageData', 'imageDataExtension', 'managerNumber'] as const;
+const KEPT_WHEN_EMPTY = ['employeeFlag', 'imageData', 'imageDataExtension', 'managerNumber'] as const;
 
-const kept = (stored: AgentMappingDetail): Partial<AgentMappingDetail> =>
+const kept = (stored: AgentMappingDetail, body: AgentMappingDetail): Partial<AgentMappingDetail> =>
   Object.fromEntries(
-    KEPT_ON_UPDATE.filter((field) => stored[field] !== undefined).map((field) => [field, stored[field]]),
+    KEPT_WHEN_EMPTY.filter((field) => !body[field] && stored[field] !== undefined).map((field) => [
+      field,
+      stored[field],
+    ]),
   );
 
 /** Creates or updates one record by the rules above; the answer the save route gives. */
@@ -125,7 +129,7 @@ function saveAgent(db: ServiceDb, body: AgentMappingDetail, by: string, now: num
     const saved: AgentMappingDetail = {
       ...stored,
       ...body,
-      ...kept(stored),
+      ...kept(stored, body),
       id: stored.id,
       agentId: stored.agentId,
       created: stored.created ?? null,
