@@ -224,7 +224,8 @@ describe('an agent export', () => {
     const file = Buffer.from(exported.fileData, 'base64');
     const sheet = /<worksheet[\s\S]*<\/worksheet>/.exec(file.toString('utf8'))![0];
     expect(sheet).toContain('Flat 4, &lt;Lane&gt; &amp; &quot;Co&quot;');
-    expect(sheet).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/);
+    const controls = [...sheet].filter((c) => c.charCodeAt(0) < 0x20 && !'\t\n\r'.includes(c));
+    expect(controls).toEqual([]);
     const row = readWorkbookRows(file)![1]!;
     expect(row).toContain('Flat 4, <Lane> & "Co"');
     expect(row).toContain('Line\tone\r\ntwo \u{1f3e0} ');
