@@ -337,7 +337,7 @@ describe('the agent a shared quote and its proposal carry', () => {
           },
         ],
       },
-    ]);
+    ] as never);
     expect(saved.statusCode).toBe(200);
     const [{ proposalId }] = saved.json() as { proposalId: string }[];
     const answer = await customer('/common/fetchProposalData', {
