@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { AGENT_EXISTS, type AgentMappingDetail } from '../contracts/agentAdmin.ts';
+import {
+  AGENT_EXISTS,
+  UPLOAD_LIMIT_CHARS,
+  WORKBOOK_TOO_LARGE,
+  type AgentMappingDetail,
+} from '../contracts/agentAdmin.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 import { UNREADABLE_WORKBOOK, UPLOAD_ROWS } from './agentAdmin.ts';
 import { workbook } from './workbook.ts';
@@ -312,6 +317,14 @@ describe('a crafted upload', () => {
       expect(await list()).toHaveLength(agentsBefore);
     },
   );
+
+  it('longer than 9 MB is refused with its reason before it is read', async () => {
+    const refused = await post('/login/updteAgentDetailsDataExceUpload', {
+      fileData: 'A'.repeat(UPLOAD_LIMIT_CHARS + 4),
+      uploadedBy: 'XADM001',
+    });
+    expect([refused.statusCode, refused.json().errorMessage]).toEqual([400, WORKBOOK_TOO_LARGE]);
+  });
 
   let agentsBefore = 0;
   beforeAll(async () => {

@@ -22,7 +22,10 @@ import {
   type AgentSaveAnswer,
   type AgentUploadAnswer,
   type FilterEntry,
+  UPLOAD_LIMIT_CHARS,
+  WORKBOOK_TOO_LARGE,
 } from '../contracts/agentAdmin.ts';
+import type { FastifyReply } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
@@ -364,27 +367,31 @@ export const agentAdminFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post(
-    '/login/uploadAgentDetailsData',
-    { ...admin, schema: { body: agentUploadRequestSchema } },
-    async (request) =>
-      applyUpload(
-        db,
-        request.body.fileData,
-        (fields) => createFromRow(db, fields, caller(request), Date.now()),
-        'AgentUploadResult.xlsx',
-      ),
+  const uploadRoute = {
+    ...admin,
+    schema: { body: agentUploadRequestSchema },
+    // A workbook too long is refused with a reason the administrator can act on, before it is read.
+    preHandler: async (request: { body: { fileData: string } }, reply: FastifyReply) => {
+      if (request.body.fileData.length > UPLOAD_LIMIT_CHARS)
+        return reply.code(400).send(errorAnswer(400, WORKBOOK_TOO_LARGE));
+    },
+  };
+
+  app.post('/login/uploadAgentDetailsData', uploadRoute, async (request) =>
+    applyUpload(
+      db,
+      request.body.fileData,
+      (fields) => createFromRow(db, fields, caller(request), Date.now()),
+      'AgentUploadResult.xlsx',
+    ),
   );
 
-  app.post(
-    '/login/updteAgentDetailsDataExceUpload',
-    { ...admin, schema: { body: agentUploadRequestSchema } },
-    async (request) =>
-      applyUpload(
-        db,
-        request.body.fileData,
-        (fields) => updateFromRow(db, fields, caller(request), Date.now()),
-        'AgentUpdateResult.xlsx',
-      ),
+  app.post('/login/updteAgentDetailsDataExceUpload', uploadRoute, async (request) =>
+    applyUpload(
+      db,
+      request.body.fileData,
+      (fields) => updateFromRow(db, fields, caller(request), Date.now()),
+      'AgentUpdateResult.xlsx',
+    ),
   );
 };
