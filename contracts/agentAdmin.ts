@@ -121,12 +121,21 @@ export const agentExportRequestSchema = {
 /** The body of POST /login/getAgentDetailsDataInExcel. */
 export type AgentExportRequest = FromSchema<typeof agentExportRequestSchema>;
 
-/** The body of both uploads: the workbook's bytes in Base64 and the uploader's agent id. */
+/** The longest workbook an upload takes, as Base64 text: about 9 MB of file. */
+export const UPLOAD_LIMIT_CHARS = 12_000_000;
+
+/** The refusal of a workbook longer than `UPLOAD_LIMIT_CHARS`. */
+export const WORKBOOK_TOO_LARGE = 'The workbook is larger than 9 MB: upload it in parts';
+
+/**
+ * The body of both uploads: the workbook's bytes in Base64 and the uploader's agent id. Its length is checked
+ * by the services, which refuse a longer workbook with `WORKBOOK_TOO_LARGE`.
+ */
 export const agentUploadRequestSchema = {
   type: 'object',
   required: ['fileData', 'uploadedBy'],
   properties: {
-    fileData: { type: 'string', minLength: 1, maxLength: 12_000_000 },
+    fileData: { type: 'string', minLength: 1 },
     uploadedBy: { type: 'string', maxLength: 64 },
   },
   additionalProperties: false,

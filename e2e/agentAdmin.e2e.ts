@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { WORKBOOK_TOO_LARGE } from '@contracts/agentAdmin.ts';
 import { workbook } from '@services/workbook.ts';
+import { FORMULA_CELL } from '@services/workbookReader.ts';
+import { inlineRows, sheetXml, zipOf } from '@services/zipArchive.fixture.ts';
 import { useBrowserSuite } from './harness.ts';
 import { pngOf } from './pictures.ts';
 import { seriousViolations } from './axe.ts';
@@ -236,6 +239,61 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     await dismissMessage(page);
     await openAgentList(page);
     for (const id of ids) await searchOne(page, `CRVT${id}`);
+    await page.context().close();
+  });
+
+  it('the bulk screen says an upload was refused and why: over 9 MB, a formula, a refusal of the service', async () => {
+    const page = await admin();
+    await openRoute(page, 'uploadAgent');
+    await page.locator('#mainRegion .dwnloadBulkAgentExcel').waitFor({ state: 'visible', timeout: 20_000 });
+    const uploads = bodiesTo(page, '/login/uploadAgentDetailsData');
+    const upload = async (name: string, buffer: Buffer) => {
+      const file = { name, mimeType: 'application/octet-stream', buffer };
+      if (mode === 'web') return page.setInputFiles('#mainRegion .upload', file);
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('#mainRegion #spanUpload');
+      await (await chooser).setFiles(file);
+    };
+    const large = workbook([
+      ['Agent Id', 'First Name'],
+      ['BIG1', 'x'.repeat(10 * 1024 * 1024)],
+    ]);
+    await upload('large.xlsx', large);
+    await expect
+      .poll(() => resultText(page), { timeout: 30_000 })
+      .toBe(`The workbook was not uploaded, so no agent was created or changed. ${WORKBOOK_TOO_LARGE}`);
+    expect(await page.locator('#loader').isVisible()).toBe(false);
+    expect(uploads).toEqual([]);
+    await dismissMessage(page);
+
+    const formula = zipOf([
+      {
+        name: 'xl/worksheets/sheet1.xml',
+        data: Buffer.from(
+          sheetXml(
+            `${inlineRows([['Agent Id', 'First Name']])}<row r="2"><c r="A2" t="str"><f>CONCAT("A","1")</f><v>A1</v></c></row>`,
+          ),
+        ),
+      },
+    ]);
+    await upload('formula.xlsx', formula);
+    await expect.poll(() => resultText(page), { timeout: 15_000 }).toBe(FORMULA_CELL);
+    expect(uploads).toHaveLength(1);
+    await dismissMessage(page);
+
+    // A refusal of the service itself (here one in front of it, for a body too large) is reported with its reason.
+    await page.route('**/login/uploadAgentDetailsData', (route) =>
+      route.fulfill({
+        status: 413,
+        contentType: 'application/json',
+        body: JSON.stringify({ errorCode: '413', errorMessage: 'Request body is too large' }),
+      }),
+    );
+    await upload('formula.xlsx', formula);
+    await expect
+      .poll(() => resultText(page), { timeout: 15_000 })
+      .toBe('The workbook was not uploaded, so no agent was created or changed. Request body is too large');
+    expect(await page.locator('#loader').isVisible()).toBe(false);
     await page.context().close();
   });
 

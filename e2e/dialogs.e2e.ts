@@ -703,6 +703,65 @@ describe('sharing a quick quote from the plan summary', () => {
     expect(await page.inputValue('#txtFirstName')).toBe('');
     expect(await page.locator('.modal-backdrop').count()).toBe(0);
   });
+  it("stores the quote with the agent's id and names only, none of the agent's contact fields", async () => {
+    const drafts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postData() ?? '');
+    });
+    // The whole session record of a partner user, as the sign-in keeps it.
+    const user: Record<string, string> = {
+      agentId: 'HI1001',
+      firstName: 'Asha',
+      lastName: 'Menon',
+      mobileNumber: '9800000101',
+      emailId: 'asha.menon@agents.example.com',
+      addressLine1: '12 Hill Road',
+      bankName: 'Corvane Bank',
+      accountNumber: '000123456789',
+      managerNumber: '9811111111',
+    };
+    const partner = { agentId: 'BNK3001', parentEntityCode: '2100466', mobileNumber: '9800000301' };
+    await page.evaluate(
+      ([u, p]) => {
+        window.App!.model.userInfoDetails = u;
+        window.App!.model.tpdUserInfo = p;
+      },
+      [user, partner] as const,
+    );
+    await page.evaluate(
+      (q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }, false, { leadDetails: {} }),
+      quick,
+    );
+    await page.waitForSelector('#shareQuoteLead.show');
+    await page.click('#AddNewLead');
+    await page.fill('#txtFirstName', 'Kiran');
+    await page.fill('#txtLastName', 'Rao');
+    await page.fill('#txtMobileNumber', '9876543219');
+    await page.fill('#txtEmailId', 'kiran@example.com');
+    await page.click('#btnShareQuote');
+    await expect.poll(messageText, { timeout: 10000 }).toMatch(/^Quote ID \S+ have been created/);
+    const quote = JSON.parse(drafts.at(-1)!) as Array<{ leadDraftTransEntity: Array<{ transData: string }> }>;
+    const record = JSON.parse(quote[0]!.leadDraftTransEntity[0]!.transData) as {
+      quoteDetails: { agentDetails: unknown };
+    };
+    expect(record.quoteDetails.agentDetails).toEqual({
+      agentId: 'HI1001',
+      firstName: 'Asha',
+      lastName: 'Menon',
+      tpdDetails: { agentId: 'BNK3001', parentEntityCode: '2100466' },
+    });
+    for (const secret of [
+      '9800000101',
+      'asha.menon@',
+      'Hill Road',
+      'Corvane Bank',
+      '000123456789',
+      '9811111111',
+      '9800000301',
+    ])
+      expect(drafts.at(-1), secret).not.toContain(secret);
+  });
+
   it('lists the agent’s leads in the older host, finds them by any case, and picks one for an activity', async () => {
     await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }), quick);
     await page.waitForSelector('#shareQuoteLead.show');

@@ -54,13 +54,13 @@ describe('the header in a browser (web mode)', () => {
   const productShown = (page: Page, id: string) => page.locator(`#${id}`).isVisible();
 
   it.each([
-    // user, SP, name shown, the side menu's agent-administration entries kept, the Oltravo button offered
+    // user, SP, name shown, the side menu's entries of the administrator-id rule kept, the Oltravo button offered
     // (undefined: an administrator, who has no quick actions and no LMS entry), the e-mandate flag of the
     // auto-debit configurator (undefined: the organisation has no configurator)
     ['HI1001', undefined, 'Asha Menon', true, true, 0],
     ['POS2001', undefined, 'Ravi Kulkarni', true, false, 0],
     ['BNK3001', 'SP4002', 'Meera Iyer', true, true, 1],
-    ['XADM001', undefined, 'Farhan Shaikh', true, undefined, undefined],
+    ['XADM001', undefined, 'Farhan Shaikh', false, undefined, undefined],
   ])(
     '%s: the header names the user, counts nothing on the web and applies the role rules',
     async (user, sp, name, adminEntries, olt, enach) => {
@@ -70,10 +70,11 @@ describe('the header in a browser (web mode)', () => {
       expect(await model<unknown[]>(page, 'adminArray')).toHaveLength(10);
       await page.click('#headerMore');
       expect(await shown(page, '.btnShowRenewalsHeader')).toBe(true);
-      // The administrator rule acts on the side menu's entries of those ids.
+      // The administrator rule acts on the side menu's entries of an id containing one of those ids (XADM001
+      // contains ADM001); the agents have no administration entries at all.
       const kept = (id: string) =>
         page.evaluate((entry) => document.getElementById(entry)?.closest('li')?.style.display !== 'none', id);
-      expect(await kept('viewAgent')).toBe(adminEntries);
+      expect(await kept('viewAgent')).toBe(false);
       expect(await kept('btnShowCustomer')).toBe(adminEntries);
       await page.click('#headerMore');
       await expect

@@ -1,10 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { AGENT_EXISTS, type AgentMappingDetail } from '../contracts/agentAdmin.ts';
+import {
+  AGENT_EXISTS,
+  UPLOAD_LIMIT_CHARS,
+  WORKBOOK_TOO_LARGE,
+  type AgentMappingDetail,
+} from '../contracts/agentAdmin.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
-import { UNREADABLE_WORKBOOK } from './agentAdmin.ts';
+import { UNREADABLE_WORKBOOK, UPLOAD_ROWS } from './agentAdmin.ts';
 import { workbook } from './workbook.ts';
-import { readWorkbookRows } from './workbookReader.ts';
+import {
+  CELL_OUT_OF_SHEET,
+  FORMULA_CELL,
+  MALFORMED_ARCHIVE,
+  readWorkbookRows,
+  TOO_LARGE_UNPACKED,
+  tooManyRows,
+} from './workbookReader.ts';
+import { inlineRows, overlappingZip, sheetXml, zipOf } from './zipArchive.fixture.ts';
 
 const EMPTY_FILTER = { parentEntityCode: '', agentId: '', channelName: '', agentDesignation: '' };
 
@@ -155,5 +168,166 @@ describe('agent administration services', () => {
       await post('/login/uploadAgentDetailsData', { fileData: csv, uploadedBy: 'XADM001' })
     ).json();
     expect(unread).toEqual({ message: UNREADABLE_WORKBOOK });
+  });
+});
+
+describe('an agent edit', () => {
+  it('keeps the employee flag, photo and manager number the form sends empty, so a parent stays offered', async () => {
+    const parent = (await list()).find((agent) => agent.employeeFlag === 'TPD' && agent.isParent !== 'Y')!;
+    const stored = {
+      ...parent,
+      imageData: 'iVBORw0KGgo=',
+      imageDataExtension: 'png',
+      managerNumber: '9800011122',
+    };
+    await post('/login/updateagentmappingdetail', stored);
+    // The form's update: every field it shows, and "" for those it does not carry.
+    const edited = (
+      await post('/login/updateagentmappingdetail', {
+        ...stored,
+        firstName: 'Renamed',
+        employeeFlag: '',
+        imageData: '',
+        imageDataExtension: '',
+        managerNumber: '',
+        updatedBy: 'XADM001',
+      })
+    ).json();
+    const kept = {
+      employeeFlag: 'TPD',
+      imageData: 'iVBORw0KGgo=',
+      imageDataExtension: 'png',
+      managerNumber: '9800011122',
+    };
+    expect(edited).toMatchObject({ firstName: 'Renamed', ...kept });
+    expect((await list()).find((agent) => agent.id === parent.id)).toMatchObject({
+      firstName: 'Renamed',
+      ...kept,
+    });
+    // Still a parent that an upload may name.
+    const file = workbook([
+      ['Agent Id', 'First Name', 'Last Name', 'Mobile No', 'Immediate Parent Id'],
+      ['KP01', 'Kavya', 'Rao', '9000000301', parent.agentId],
+    ]).toString('base64');
+    const answer = (
+      await post('/login/uploadAgentDetailsData', { fileData: file, uploadedBy: 'XADM001' })
+    ).json();
+    expect(readWorkbookRows(Buffer.from(answer.fileData, 'base64'))![1]!.at(-1)).toBe('Created CRVTKP01');
+  });
+});
+
+describe('an agent export', () => {
+  it('leaves out the control characters XML cannot hold, keeping tabs, line ends and the rest of the text', async () => {
+    const agent = (await list()).find((entry) => entry.agentId === 'CRVTSA0004')!;
+    const saved = await post('/login/updateagentmappingdetail', {
+      ...agent,
+      addressLine1: 'Flat\u0001 4\u000b, <Lane> & "Co"\u0000',
+      addressLine2: 'Line\tone\r\ntwo \ud83c\udfe0 \ud800',
+    });
+    expect(saved.statusCode).toBe(200);
+    const exported = (await post('/login/getAgentDetailsDataInExcel', ['CRVTSA0004'])).json();
+    const file = Buffer.from(exported.fileData, 'base64');
+    const sheet = /<worksheet[\s\S]*<\/worksheet>/.exec(file.toString('utf8'))![0];
+    expect(sheet).toContain('Flat 4, &lt;Lane&gt; &amp; &quot;Co&quot;');
+    const controls = [...sheet].filter((c) => c.charCodeAt(0) < 0x20 && !'\t\n\r'.includes(c));
+    expect(controls).toEqual([]);
+    const row = readWorkbookRows(file)![1]!;
+    expect(row).toContain('Flat 4, <Lane> & "Co"');
+    expect(row).toContain('Line\tone\r\ntwo \u{1f3e0} ');
+  });
+});
+
+describe('a crafted upload', () => {
+  const sheetName = 'xl/worksheets/sheet1.xml';
+  const heading = inlineRows([['Agent Id', 'First Name']]);
+  const upload = (file: Buffer) =>
+    post('/login/uploadAgentDetailsData', { fileData: file.toString('base64'), uploadedBy: 'XADM001' });
+
+  it.each<[string, () => Buffer, string]>([
+    [
+      'a cell referenced far past the last column',
+      () =>
+        zipOf([
+          {
+            name: sheetName,
+            data: Buffer.from(sheetXml(`${heading}<row r="2"><c r="ZZZZZZZ2"><v>1</v></c></row>`)),
+          },
+        ]),
+      CELL_OUT_OF_SHEET,
+    ],
+    [
+      '61 entries that all point at one 8 MB part',
+      () =>
+        overlappingZip(
+          {
+            name: sheetName,
+            data: Buffer.from(sheetXml(heading.padEnd(8 * 1024 * 1024, ' '))),
+            deflate: true,
+          },
+          Array.from({ length: 61 }, (_, i) => `xl/worksheets/sheet${i + 1}.xml`),
+        ),
+      MALFORMED_ARCHIVE,
+    ],
+    [
+      'a part that unpacks to 64 MB while declaring 1 KB',
+      () =>
+        zipOf([
+          { name: sheetName, data: Buffer.alloc(64 * 1024 * 1024, 0x20), deflate: true, declaredSize: 1024 },
+        ]),
+      TOO_LARGE_UNPACKED,
+    ],
+    [
+      'a part that declares 64 MB',
+      () =>
+        zipOf([{ name: sheetName, data: Buffer.from(sheetXml(heading)), declaredSize: 64 * 1024 * 1024 }]),
+      TOO_LARGE_UNPACKED,
+    ],
+    [
+      'a formula cell',
+      () =>
+        zipOf([
+          {
+            name: sheetName,
+            data: Buffer.from(
+              sheetXml(
+                `${heading}<row r="2"><c r="A2" t="str"><f>HYPERLINK("http://x.example","A")</f><v>A</v></c></row>`,
+              ),
+            ),
+          },
+        ]),
+      FORMULA_CELL,
+    ],
+    [
+      `more than ${UPLOAD_ROWS} agent rows`,
+      () => workbook([['Agent Id'], ...Array.from({ length: UPLOAD_ROWS + 1 }, (_, i) => [`R${i}`])]),
+      tooManyRows(UPLOAD_ROWS + 1),
+    ],
+  ])(
+    'with %s is refused within a second with a message, while another request is answered',
+    async (_case, build, message) => {
+      const file = build();
+      const started = Date.now();
+      const [refused, other] = await Promise.all([
+        upload(file),
+        post('/login/fetchagentfilterdata', EMPTY_FILTER),
+      ]);
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect([refused.statusCode, refused.json()]).toEqual([200, { message }]);
+      expect(other.statusCode).toBe(200);
+      expect(await list()).toHaveLength(agentsBefore);
+    },
+  );
+
+  it('longer than 9 MB is refused with its reason before it is read', async () => {
+    const refused = await post('/login/updteAgentDetailsDataExceUpload', {
+      fileData: 'A'.repeat(UPLOAD_LIMIT_CHARS + 4),
+      uploadedBy: 'XADM001',
+    });
+    expect([refused.statusCode, refused.json().errorMessage]).toEqual([400, WORKBOOK_TOO_LARGE]);
+  });
+
+  let agentsBefore = 0;
+  beforeAll(async () => {
+    agentsBefore = (await list()).length;
   });
 });

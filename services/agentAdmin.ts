@@ -4,7 +4,8 @@
  *
  * A save without `id` creates a record under an unguessable id, its agent id stored behind the prefix "CRVT";
  * a known agent id is refused with `userExist` "Agent already exists". A save with `id` updates that record
- * and keeps its agent id and creation marks. Both uploads are idempotent by agent id: a new-agent row whose
+ * and keeps its agent id, its creation marks, and the fields the agent form does not carry (employee flag,
+ * photo, manager's number) when it gives them empty. Both uploads are idempotent by agent id: a new-agent row whose
  * agent is stored changes nothing, a changed-agent row sets the same values again.
  */
 import {
@@ -21,17 +22,26 @@ import {
   type AgentSaveAnswer,
   type AgentUploadAnswer,
   type FilterEntry,
+  UPLOAD_LIMIT_CHARS,
+  WORKBOOK_TOO_LARGE,
 } from '../contracts/agentAdmin.ts';
+import type { FastifyReply } from 'fastify';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { newTextId } from './recordIds.ts';
 import { demoAgentMappings } from './seed/agentMappings.ts';
 import { WORKBOOK_MIME, workbook } from './workbook.ts';
-import { readWorkbookRows } from './workbookReader.ts';
+import { readWorkbookRows, WorkbookRefused } from './workbookReader.ts';
 
 /** The text an upload answers for a file that is not an agent workbook. */
 export const UNREADABLE_WORKBOOK = 'The file could not be read as an agent workbook';
+
+/** Columns of an uploaded sheet that are read: the agent columns, wherever they stand among some others. */
+const UPLOAD_COLUMNS = 64;
+
+/** Agent rows an upload takes at most. */
+export const UPLOAD_ROWS = 5000;
 
 /** The headings of the agent workbooks. */
 const HEADINGS = AGENT_WORKBOOK_COLUMNS.map(([heading]) => heading);
@@ -99,6 +109,21 @@ function entriesOf(
   return values.map((value) => ({ key: value, value }));
 }
 
+/**
+ * The fields the agent form does not carry (it sends them empty): an update that gives one of them empty or not
+ * at all keeps its stored value, so that an edit does not take a parent's "TPD" flag, the photo or the
+ * manager's number away.
+ */
+const KEPT_WHEN_EMPTY = ['employeeFlag', 'imageData', 'imageDataExtension', 'managerNumber'] as const;
+
+const kept = (stored: AgentMappingDetail, body: AgentMappingDetail): Partial<AgentMappingDetail> =>
+  Object.fromEntries(
+    KEPT_WHEN_EMPTY.filter((field) => !body[field] && stored[field] !== undefined).map((field) => [
+      field,
+      stored[field],
+    ]),
+  );
+
 /** Creates or updates one record by the rules above; the answer the save route gives. */
 function saveAgent(db: ServiceDb, body: AgentMappingDetail, by: string, now: number): AgentSaveAnswer {
   if (body.id) {
@@ -107,6 +132,7 @@ function saveAgent(db: ServiceDb, body: AgentMappingDetail, by: string, now: num
     const saved: AgentMappingDetail = {
       ...stored,
       ...body,
+      ...kept(stored, body),
       id: stored.id,
       agentId: stored.agentId,
       created: stored.created ?? null,
@@ -271,7 +297,16 @@ function applyUpload(
   apply: (fields: Partial<Record<string, string>>) => string,
   fileName: string,
 ): AgentUploadAnswer {
-  const rows = readWorkbookRows(Buffer.from(fileData, 'base64'));
+  let rows: string[][] | undefined;
+  try {
+    rows = readWorkbookRows(Buffer.from(fileData, 'base64'), {
+      columns: UPLOAD_COLUMNS,
+      rows: UPLOAD_ROWS + 1,
+    });
+  } catch (error) {
+    if (error instanceof WorkbookRefused) return { message: error.message };
+    throw error;
+  }
   const headings = rows?.[0] ?? [];
   if (!rows || !headings.some((text) => text.trim().toLowerCase() === 'agent id'))
     return { message: UNREADABLE_WORKBOOK };
@@ -332,27 +367,31 @@ export const agentAdminFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  app.post(
-    '/login/uploadAgentDetailsData',
-    { ...admin, schema: { body: agentUploadRequestSchema } },
-    async (request) =>
-      applyUpload(
-        db,
-        request.body.fileData,
-        (fields) => createFromRow(db, fields, caller(request), Date.now()),
-        'AgentUploadResult.xlsx',
-      ),
+  const uploadRoute = {
+    ...admin,
+    schema: { body: agentUploadRequestSchema },
+    // A workbook too long is refused with a reason the administrator can act on, before it is read.
+    preHandler: async (request: { body: { fileData: string } }, reply: FastifyReply) => {
+      if (request.body.fileData.length > UPLOAD_LIMIT_CHARS)
+        return reply.code(400).send(errorAnswer(400, WORKBOOK_TOO_LARGE));
+    },
+  };
+
+  app.post('/login/uploadAgentDetailsData', uploadRoute, async (request) =>
+    applyUpload(
+      db,
+      request.body.fileData,
+      (fields) => createFromRow(db, fields, caller(request), Date.now()),
+      'AgentUploadResult.xlsx',
+    ),
   );
 
-  app.post(
-    '/login/updteAgentDetailsDataExceUpload',
-    { ...admin, schema: { body: agentUploadRequestSchema } },
-    async (request) =>
-      applyUpload(
-        db,
-        request.body.fileData,
-        (fields) => updateFromRow(db, fields, caller(request), Date.now()),
-        'AgentUpdateResult.xlsx',
-      ),
+  app.post('/login/updteAgentDetailsDataExceUpload', uploadRoute, async (request) =>
+    applyUpload(
+      db,
+      request.body.fileData,
+      (fields) => updateFromRow(db, fields, caller(request), Date.now()),
+      'AgentUpdateResult.xlsx',
+    ),
   );
 };

@@ -83,8 +83,10 @@ export function liftLock(db: ServiceDb, kind: GuessKind, userId: string): void {
 
 /** What became of a guess sent through `tryGuess`. */
 export type GuessOutcome =
-  /** Not checked: the user's guesses of this kind are locked, or the guesses being checked fill the limit. */
+  /** Not checked: the user's guesses of this kind are locked. */
   | 'refused'
+  /** Not checked: nothing is locked, but wrong entries and the guesses still being checked fill the limit. */
+  | 'busy'
   /** Right: the user's wrong entries and lock of this kind are forgotten. */
   | 'right'
   /** Wrong, and counted. */
@@ -110,8 +112,9 @@ function wrongEntries(db: ServiceDb, kind: GuessKind, key: string, rule: GuessLi
 
 /**
  * Checks one guess under the limit: the place is taken before `check` runs and given back when it settles, a
- * wrong guess counted, a right one lifting the lock. A guess that finds the user locked, or the limit filled by
- * wrong entries and guesses still being checked, is refused without running `check`.
+ * wrong guess counted, a right one lifting the lock. A guess that finds the user locked is refused, and one that
+ * finds the limit filled by wrong entries and guesses still being checked is turned away as busy, both without
+ * running `check`.
  */
 export async function tryGuess(
   db: ServiceDb,
@@ -125,8 +128,8 @@ export async function tryGuess(
   const checking = inFlight(db);
   const now = Date.now();
   const held = checking.get(slot) ?? 0;
-  if (isLocked(db, kind, userId, now) || wrongEntries(db, kind, key, rule, now) + held >= rule.limit)
-    return 'refused';
+  if (isLocked(db, kind, userId, now)) return 'refused';
+  if (wrongEntries(db, kind, key, rule, now) + held >= rule.limit) return 'busy';
   checking.set(slot, held + 1);
   let right: boolean;
   try {

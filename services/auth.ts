@@ -9,7 +9,8 @@
  *
  * Guessing is limited: `passwordAttempts` wrong passwords for one id within `passwordAttemptWindowMinutes` lock
  * its password sign-in for `passwordLockMinutes` (429 with a message saying so), which a password reset lifts.
- * Passwords still being checked hold their place under the limit, so passwords sent at once get no more tries.
+ * Passwords still being checked hold their place under the limit, so passwords sent at once get no more tries;
+ * those turned away while nothing is locked are told to try again in a moment.
  */
 import { authLoginSchema, logoutSchema } from '../contracts/auth.ts';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
@@ -132,6 +133,9 @@ export async function setPassword(
   endUserSessions(db, agentId, keepToken);
 }
 
+/** The message of a sign-in turned away while the limit is taken by sign-ins of the same id still being checked. */
+export const BUSY_SIGN_IN = 'Other sign-ins of this user are still being checked: try again in a moment';
+
 /** The message of a sign-in refused because its id is locked after wrong passwords. */
 export function lockedSignInMessage(settings: Pick<Settings, 'passwordAttempts' | 'passwordLockMinutes'>) {
   return (
@@ -175,8 +179,8 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       } catch {
         password = undefined;
       }
-      // A locked id is refused before its password is looked at, the right one too; so is an id whose limit
-      // is taken by passwords still being checked.
+      // A locked id is refused before its password is looked at, the right one too; an id whose limit is
+      // taken by passwords still being checked is told to try again in a moment.
       const outcome = await tryGuess(db, 'password', username, passwordLimit, async () => {
         const matches = await verifyPassword(
           password ?? '',
@@ -186,6 +190,7 @@ export const authFamily: EndpointFamily = async (app, { db, settings }) => {
       });
       if (outcome === 'refused' || outcome === 'locked')
         return reply.code(429).send(errorAnswer(429, lockedSignInMessage(settings)));
+      if (outcome === 'busy') return reply.code(429).send(errorAnswer(429, BUSY_SIGN_IN));
       // One message for an unknown id and a wrong password, so the answer does not tell which ids exist.
       if (outcome === 'wrong' || !user || password === undefined)
         return reply.code(401).send(errorAnswer(401, INVALID_CREDENTIALS));

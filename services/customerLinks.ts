@@ -10,6 +10,7 @@ import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import { errorAnswer } from './hooks.ts';
+import { mendRecordAgents } from './recordAgent.ts';
 import { MANDATE_ALERT_IDS, mandateTransData } from './mandates.ts';
 import { SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
 import { actsFor } from './seed/users.ts';
@@ -153,6 +154,8 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
  * A1322) only what the registration page shows.
  */
 export function customerView(draft: Record<string, unknown>, alertId?: string): Record<string, unknown> {
+  // A record stored before its agent was cut down to id and names is mended as the customer reads it.
+  mendRecordAgents(draft);
   return {
     transType: draft.transType,
     quoteId: draft.quoteId,

@@ -23,6 +23,7 @@ import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 import { ensureFullSaveTable, issuedChangeRefusal } from './fullSaves.ts';
 import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { mendRecordAgents } from './recordAgent.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
@@ -362,7 +363,7 @@ function quoteLinkAgent(db: ServiceDb, body: QuoteLinkLookup): string | undefine
   return issuedKey(db, body.quoteId, body.linkKey)?.agent_id;
 }
 
-/** An older-store row of the agent as a quote link reads it: page id, lead and record only. */
+/** An older-store row of the agent as a quote link reads it: page id, lead and record only, its agent mended. */
 function linkRow(
   db: ServiceDb,
   agentId: string,
@@ -383,7 +384,7 @@ function linkRow(
   return {
     pageId: text(record['pageId']),
     leadId: text(record['leadId']),
-    transData: text(record['transData']),
+    transData: mendRecordAgents(text(record['transData'])),
   };
 }
 
@@ -409,7 +410,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
         const issued = issuedDraftRefusal(db, agentId, draft);
         if (issued) return reply.code(409).send(errorAnswer(409, issued));
       }
-      return saveDrafts(db, agentId, request.body);
+      return saveDrafts(db, agentId, mendRecordAgents(request.body));
     },
   );
 

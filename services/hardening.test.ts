@@ -7,6 +7,7 @@ import { readSettings, type Settings } from '../config/settings.ts';
 import { MASKED_AGENT_ID } from '../contracts/login.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { buildServer } from './app.ts';
+import { BUSY_SIGN_IN, lockedSignInMessage } from './auth.ts';
 import { openServiceDb } from './db.ts';
 import { maskEmail, maskMobile } from './addressMask.ts';
 import { deliveredOtp, readOutbox } from './standIn.fixture.ts';
@@ -321,6 +322,18 @@ describe('stand-in hardening', () => {
         const answered = await statuses(times(60, wrongPassword));
         expect(answered.slice(0, 5).sort()).toEqual([401, 401, 401, 401, 429]);
         expect(answered.slice(5)).toEqual(Array(55).fill(429));
+      });
+
+      it('tells the sign-ins turned away while five are checked to try again in a moment, and later ones of the lock', async () => {
+        const answers = await atOnce(times(8, wrongPassword));
+        const messages = answers.map((answer) => [answer.statusCode, answer.json().errorMessage]);
+        // The five checked: four wrong, the fifth wrong one locking; the three sent while they were checked.
+        expect(messages.slice(0, 5).filter(([status]) => status === 401)).toHaveLength(4);
+        expect(messages.slice(0, 5)).toContainEqual([429, lockedSignInMessage(settings)]);
+        expect(messages.slice(5)).toEqual(Array(3).fill([429, BUSY_SIGN_IN]));
+        expect(BUSY_SIGN_IN).not.toMatch(/lock/i);
+        const later = await wrongPassword();
+        expect([later.statusCode, later.json().errorMessage]).toEqual([429, lockedSignInMessage(settings)]);
       });
 
       it('refuses the right password inside a burst of 40 once the limit is spent, until the lock ends', async () => {

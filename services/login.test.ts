@@ -8,6 +8,7 @@ import { pinMatches } from '../core/signIn/pinStorage.ts';
 import { bodyChecksum, decryptEnvelope, encryptEnvelope } from '../core/crypto.ts';
 import { buildServer } from './app.ts';
 import { RESET_GRANT_MS, resetGrantedRecently, type UserRow } from './auth.ts';
+import { PHOTO_TOO_LARGE } from './login.ts';
 import { deliveredOtp } from './standIn.fixture.ts';
 
 const settings = readSettings({});
@@ -124,20 +125,52 @@ describe('sign-in stand-in', () => {
       expect((await post(app, '/login/fetchagentdetail', { agentId: 'NOPE999' })).json()).toEqual({});
     });
 
-    it('changes the profile only for the agent itself', async () => {
+    it('changes the profile only for the agent itself, and there only its photo', async () => {
       const anonymous = await post(app, '/login/updateagentdetail', { agentId: 'POS2001', city: 'Pune' });
       expect([anonymous.statusCode, anonymous.json().accountNumber]).toEqual([401, undefined]);
       const own = await signIn(app, 'POS2001');
-      expect(
-        (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json().city,
-      ).toBe('Mumbai');
-      const changed = await post(
+      const stored = (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json();
+      // What the device's profile upload sends of a stolen session: every field, a new reset address among them.
+      const planted = {
+        mobileNumber: '9000000666',
+        emailId: 'thief@mail.example.com',
+        bankName: 'Other Bank',
+        accountNumber: '999999999999',
+        isVerify: 'Y',
+        city: 'Pune',
+        addressLine1: 'Elsewhere',
+        agentDOB: '2000-01-01',
+      };
+      const photo = { imageData: Buffer.from('a small png').toString('base64'), imageDataExtension: 'png' };
+      const answer = await post(
         app,
         '/login/updateagentdetail',
-        { agentId: 'POS2001', city: 'Pune' },
+        { agentId: 'POS2001', ...planted, ...photo },
         own.token,
       );
-      expect(changed.json().city).toBe('Pune');
+      expect(answer.statusCode).toBe(200);
+      const after = (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json();
+      expect(after).toEqual({ ...stored, ...photo });
+      expect(answer.json()).toEqual(after);
+      for (const field of Object.keys(planted)) expect(after[field], field).toBe(stored[field]);
+      const reset = await post(app, '/login/fetchUserCommunication', { agentId: 'POS2001' }, own.token);
+      expect(reset.json().phone).toEqual([stored.mobileNumber]);
+    });
+
+    it('refuses an over-long photo with a message and keeps the stored one', async () => {
+      const own = await signIn(app, 'POS2001');
+      const before = (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json();
+      const tooLong = 'A'.repeat(Math.ceil((5 * 1024 * 1024) / 3) * 4 + 4);
+      const refused = await post(
+        app,
+        '/login/updateagentdetail',
+        { agentId: 'POS2001', imageData: tooLong, imageDataExtension: 'jpeg' },
+        own.token,
+      );
+      expect([refused.statusCode, refused.json().errorMessage]).toEqual([400, PHOTO_TOO_LARGE]);
+      expect((await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json()).toEqual(
+        before,
+      );
     });
 
     it('lists the registered addresses of an agent id, masked before sign-in, errorCode "00" when found', async () => {

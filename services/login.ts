@@ -4,9 +4,10 @@
  * users, the offline-PIN update and the password reset.
  *
  * What the client cannot check is checked here: the agent record carries bank and identity data only to the
- * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; a
- * partner user sees only their own SPs; a password reset needs an OTP of that user verified moments before, and
- * a PIN update that, the user's own session, or the user's current PIN; a verified OTP allows one reset. Before
+ * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; the
+ * agent's own session changes only the profile photo; a partner user sees only their own SPs; a password
+ * reset needs an OTP of that user verified moments before, and a PIN update that, the user's own session, or
+ * the user's current PIN; a verified OTP allows one reset. Before
  * sign-in the user lookups answer masked addresses, and the lookup by address names no agent. `pinAttempts`
  * wrong old PINs refuse PIN changes until the PIN is reset by an OTP, old PINs still being checked counting
  * toward the limit. PINs are kept only for demo users and only in their hashed form.
@@ -37,8 +38,17 @@ import { DEMO_USERS, PARTNER_SPS, type AgentRecord } from './seed/users.ts';
 /** The base path the families' routes are registered under. */
 const BASE_PATH = '/OrvanaApp';
 
-/** Fields of the agent record that the agent (or the device's profile upload) may change. */
-const EDITABLE_FIELDS = EDITABLE_PROFILE_FIELDS;
+/** The fields an agent changes in its own profile: the photo and its MIME subtype. */
+const PHOTO_FIELDS = ['imageData', 'imageDataExtension'] as const;
+
+/** The longest photo the profile stores: the Base64 of 5 MB. */
+const PHOTO_LIMIT = Math.ceil((5 * 1024 * 1024) / 3) * 4;
+
+/** The refusal of a photo longer than `PHOTO_LIMIT`. */
+export const PHOTO_TOO_LARGE = 'The photo is larger than 5 MB and was not saved';
+
+/** The message of a PIN change turned away while the limit is taken by changes still being checked. */
+const BUSY_PIN_CHANGE = 'Other PIN changes of this user are still being checked: try again in a moment';
 
 /** Whether the request's session belongs to the agent or to an administrator. */
 function actsFor(request: FastifyRequest, agentId: string): boolean {
@@ -98,11 +108,19 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
         // change to send at a sign-in with a session instead of taking it as sent.
         if (!actsFor(request, row.agent_id))
           return reply.code(401).send(errorAnswer(401, 'Sign in to change the agent profile'));
+        // The agent changes only the photo: the registered mobile and e-mail (where reset OTPs go), the bank
+        // account and the verified mark stay as stored, whatever the body says (the device's upload sends
+        // them all and is answered as usual).
+        const own = request.agentSession!.agentId.toLowerCase() === row.agent_id.toLowerCase();
+        const fields = own ? PHOTO_FIELDS : EDITABLE_PROFILE_FIELDS;
+        const photo = request.body.imageData;
+        const subtype = request.body.imageDataExtension;
+        if ((typeof photo === 'string' && photo.length > PHOTO_LIMIT) || (subtype?.length ?? 0) > 200)
+          return reply.code(400).send(errorAnswer(400, PHOTO_TOO_LARGE));
         const record: Record<string, unknown> = { ...fullRecord(row) };
-        for (const field of EDITABLE_FIELDS) {
+        for (const field of fields) {
           const value = request.body[field];
-          if (typeof value === 'string')
-            record[field] = value.slice(0, field === 'imageData' ? 8_000_000 : 200);
+          if (typeof value === 'string') record[field] = field === 'imageData' ? value : value.slice(0, 200);
         }
         db.prepare('UPDATE auth_user SET record = ? WHERE agent_id = ?').run(
           JSON.stringify(record),
@@ -241,6 +259,7 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
         pinMatches(oldPin, stored),
       );
       if (outcome === 'refused') return refused();
+      if (outcome === 'busy') return reply.code(429).send(errorAnswer(429, BUSY_PIN_CHANGE));
       if (outcome !== 'right') return false;
       store();
       return true;

@@ -1,16 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { readSettings } from '../config/settings.ts';
+import { issueLinkKey } from './customerLinks.ts';
+import { openServiceDb } from './db.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 const { outboxKey, custURL } = readSettings();
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
+let dataDir: string;
 let agent: string;
 
 beforeAll(async () => {
-  ({ app, close } = await inProcessStandIn());
+  ({ app, close, dataDir } = await inProcessStandIn());
   agent = await signInToken(app, 'HI1001');
 });
 afterAll(() => close());
@@ -253,5 +256,156 @@ describe('the quote-share alert', () => {
       true,
     );
     expect(texts.some((t) => t.includes('QT-not-mine') && t.includes('#planSummary'))).toBe(false);
+  });
+});
+
+describe('the agent a shared quote and its proposal carry', () => {
+  /** The agent as the older share dialog stamped it: the whole session record, the partner context's too. */
+  const wholeAgent = {
+    agentId: 'HI1001',
+    firstName: 'Asha',
+    lastName: 'Menon',
+    mobileNumber: '9800000101',
+    emailId: 'asha.menon@agents.example.com',
+    addressLine1: '12 Hill Road',
+    bankName: 'Corvane Bank',
+    branchName: 'Fort',
+    accountNumber: '000123456789',
+    agentDOB: '1988-04-12',
+    managerNumber: '9811111111',
+    tpdDetails: {
+      agentId: 'BNK3001',
+      parentEntityCode: '2100466',
+      mobileNumber: '9800000301',
+      accountNumber: '55512',
+    },
+  };
+  const kept = {
+    agentId: 'HI1001',
+    firstName: 'Asha',
+    lastName: 'Menon',
+    tpdDetails: { agentId: 'BNK3001', parentEntityCode: '2100466' },
+  };
+  const SECRETS = [
+    '9800000101',
+    'asha.menon@',
+    'Hill Road',
+    'Corvane Bank',
+    '000123456789',
+    '1988-04-12',
+    '9811111111',
+    '9800000301',
+    '55512',
+  ];
+  const holdsSecret = (text: string) => SECRETS.filter((secret) => text.includes(secret));
+  const quoteRecord = (agentDetails: object) =>
+    JSON.stringify({
+      leadFName: 'Ravi',
+      quoteDetails: { quickQuoteDetails: { PlanType: 'Family Floater' }, agentDetails },
+    });
+
+  it('answers a quote stored with the whole agent record with the id and names only', async () => {
+    const { quoteId, key } = await sharedQuote();
+    const db = openServiceDb(dataDir);
+    db.prepare(
+      "UPDATE lms_lead_trans_dtl SET record = json_set(record, '$.transData', ?) WHERE quote_id = ? AND trans_type = 'QUOTE'",
+    ).run(quoteRecord(wholeAgent), quoteId);
+    db.close();
+    const answer = await customer('/common/fetchQuoteData', { quoteId, linkKey: key });
+    expect(holdsSecret(answer.body)).toEqual([]);
+    const transData = JSON.parse(answer.json().transData as string);
+    expect(transData.quoteDetails.agentDetails).toEqual(kept);
+    expect(transData.quoteDetails.quickQuoteDetails).toEqual({ PlanType: 'Family Floater' });
+  });
+
+  it("stores a customer's proposal, and an agent's quote, with the agent's id and names only", async () => {
+    const shared = await sharedQuote();
+    const saved = await customer('/lms/draftsave', [
+      {
+        leadTransseq: shared.leadTransseq,
+        leadId: shared.leadId,
+        quoteId: shared.quoteId,
+        linkKey: shared.key,
+        leadDraftTransEntity: [
+          {
+            transType: 'PROPOSAL',
+            leadId: shared.leadId,
+            strQuoteId: shared.quoteId,
+            transData: quoteRecord(wholeAgent),
+            searchData: '{}',
+            pageId: 'QuickQuote,planSummary',
+          },
+        ],
+      },
+    ] as never);
+    expect(saved.statusCode).toBe(200);
+    const [{ proposalId }] = saved.json() as { proposalId: string }[];
+    const answer = await customer('/common/fetchProposalData', {
+      quoteId: shared.quoteId,
+      proposalId,
+      linkKey: shared.key,
+    });
+    expect(JSON.parse(answer.json().transData as string).quoteDetails.agentDetails).toEqual(kept);
+    const quote = await sendAsGateway(app, agent, 'POST', '/lms/draftsave', [
+      {
+        leadTransseq: shared.leadTransseq,
+        leadId: shared.leadId,
+        leadDraftTransEntity: [
+          {
+            transType: 'QUOTE',
+            leadId: shared.leadId,
+            transData: quoteRecord(wholeAgent),
+            searchData: '{}',
+            pageId: 'QuickQuote,planSummary',
+          },
+        ],
+      },
+    ]);
+    expect(quote.statusCode).toBe(200);
+    const db = openServiceDb(dataDir);
+    const stored = db
+      .prepare('SELECT record FROM lms_lead_trans_dtl WHERE lead_id = ?')
+      .all(shared.leadId) as { record: string }[];
+    const olderRows = db
+      .prepare('SELECT record FROM older_detail WHERE lead_trans_seq = ?')
+      .all(shared.leadTransseq) as { record: string }[];
+    db.close();
+    expect(stored.length).toBeGreaterThanOrEqual(4);
+    expect([...stored, ...olderRows].flatMap((row) => holdsSecret(row.record))).toEqual([]);
+  });
+
+  it("answers a customer's draft lookup of a record stored with the whole agent with the id and names only", async () => {
+    const drafted = await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
+      {
+        transType: 'PROPOSAL',
+        leadId: 'LD1',
+        pageId: 1,
+        transData: JSON.stringify({ agentDetails: wholeAgent }),
+      },
+    ]);
+    expect(drafted.statusCode).toBe(200);
+    const [{ proposalId }] = drafted.json() as { proposalId: string }[];
+    const db = openServiceDb(dataDir);
+    const storedNow = (
+      db.prepare('SELECT record FROM lms_draft WHERE proposal_id = ?').get(proposalId) as { record: string }
+    ).record;
+    expect(holdsSecret(storedNow)).toEqual([]);
+    db.prepare("UPDATE lms_draft SET record = json_set(record, '$.transData', ?) WHERE proposal_id = ?").run(
+      JSON.stringify({ agentDetails: wholeAgent, proposerDetails: { firstName: 'Ravi' } }),
+      proposalId,
+    );
+    const linkKey = issueLinkKey(db, 'HI1001', proposalId, 'A240');
+    db.close();
+    const answer = await customer('/lms/getCommonQuotePropDraftDtls', {
+      transType: 'PROPOSAL',
+      propId: proposalId,
+      linkKey,
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(holdsSecret(answer.body)).toEqual([]);
+    expect(JSON.parse(answer.json().transData as string)).toEqual({
+      agentDetails: kept,
+      proposerDetails: { firstName: 'Ravi' },
+    });
   });
 });

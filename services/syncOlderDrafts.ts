@@ -22,6 +22,7 @@ import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import { linkDraftSaveAccess } from './quoteLinkSaves.ts';
+import { mendRecordAgents } from './recordAgent.ts';
 import {
   BINARY_TEXT,
   fieldProblem,
@@ -357,7 +358,10 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
       const problem = envelopeProblem(request.body);
       if (problem) return reply.code(400).send(errorAnswer(400, problem));
       try {
-        return store.save(request.linkSaveAgentId ?? request.agentSession!.agentId, request.body);
+        return store.save(
+          request.linkSaveAgentId ?? request.agentSession!.agentId,
+          mendRecordAgents(request.body),
+        );
       } catch (error) {
         if (error instanceof store.Refused)
           return reply.code(error.status).send(errorAnswer(error.status, error.message));

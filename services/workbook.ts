@@ -56,11 +56,27 @@ function storedZip(files: ReadonlyArray<[string, string]>): Buffer {
   return Buffer.concat([...locals, directory, end]);
 }
 
+/**
+ * Whether XML can hold a character, as text or as a reference: tab, line feed, carriage return and the
+ * characters from the blank on, but halves of a surrogate pair standing alone and U+FFFE and U+FFFF.
+ */
+const inXml = (code: number) =>
+  code === 0x9 ||
+  code === 0xa ||
+  code === 0xd ||
+  (code >= 0x20 && code <= 0xd7ff) ||
+  (code >= 0xe000 && code <= 0xfffd) ||
+  code >= 0x10000;
+
+/** A text as XML character data: markup characters escaped, characters XML cannot hold left out. */
 const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
+  Array.from(text)
+    .filter((character) => inXml(character.codePointAt(0)!))
+    .join('')
+    .replace(
+      /[<>&"']/g,
+      (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+    );
 
 /** MIME type of the workbook. */
 export const WORKBOOK_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

@@ -85,7 +85,7 @@ type Settled = Required<
   AjaxSettings;
 
 /** Statuses after which the retry dialog offers to send the request again. */
-const RETRY_STATUSES = new Set([0, 408, 500, 502, 503, 504]);
+export const RETRY_STATUSES: ReadonlySet<number> = new Set([0, 408, 500, 502, 503, 504]);
 const NOT_SENT: AjaxFailure = { status: 0, statusText: 'not sent' };
 const SESSION_TOKEN_KEY = 'authToken';
 const TOKEN_HEADER = 'refresh_token';

@@ -240,11 +240,12 @@ const dialogs = {
     quick: Record<string, unknown>,
     opening: ShareQuoteOpening,
     planBuyFlag = false,
+    proposal: Record<string, unknown> = {},
   ): Promise<void> {
     await dialogs.host('modalRegion');
     const model = appContext().model as unknown as { set(name: string, value: unknown): void };
     model.set('quickQuoteDetails', quick);
-    model.set('proposalDetails', {});
+    model.set('proposalDetails', proposal);
     model.set('pageIdFlag', 'QuickQuote');
     model.set('planBuyFlag', planBuyFlag);
     model.set('leadId', '');

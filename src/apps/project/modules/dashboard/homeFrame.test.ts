@@ -120,10 +120,14 @@ describe("the home's product offer and menu entries", () => {
     expect(containerShown('btnMis')).toBe(shown);
   });
 
-  it('keeps the administrator entries of an administrator whose id only holds a listed one', () => {
-    applyMenuEntries(session({ isAdmin: true, agentId: 'XADM007Z' }));
-    expect(containerShown('uploadAgents')).toBe(true);
-    expect(containerShown('viewAgent')).toBe(true);
+  it.each([
+    ['an administrator whose id holds no listed one', { isAdmin: true, agentId: 'SUPV001' }, true],
+    ['an administrator whose id contains a listed one', { isAdmin: true, agentId: 'XADM007Z' }, false],
+    ['an agent', { isAdmin: false, agentId: 'HI1001' }, false],
+  ])('shows the administration entries to %s: %s', (_case, change, shown) => {
+    applyMenuEntries(session(change));
+    expect(containerShown('uploadAgents')).toBe(shown);
+    expect(containerShown('viewAgent')).toBe(shown);
   });
 
   it('hides the administrator entries of an administrator whose id is a listed one, keeping renewals', () => {
@@ -140,6 +144,6 @@ describe("the home's product offer and menu entries", () => {
     expect(document.querySelector<HTMLElement>('.uploadAgentsHeader')!.parentElement!.style.display).toBe(
       'none',
     );
-    expect(containerShown('uploadAgents')).toBe(true);
+    expect(containerShown('uploadAgents')).toBe(false);
   });
 });

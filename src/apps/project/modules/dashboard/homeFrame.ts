@@ -6,6 +6,7 @@
  */
 import { withWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { dateTimeFormat } from '@/dateHelpers.ts';
+import { holdsAdminId, showAdministrationEntries } from '@/apps/project/modules/sideMenu/adminEntries.ts';
 
 /** What the steps read of the session and the master data. */
 export interface HomeSession {
@@ -171,11 +172,12 @@ export function applyMenuEntries(session: HomeSession): void {
     }
     for (const el of all('.red-callback-pos')) hide(el);
     show(container(byId('btnShowRenewals')));
-    if (session.agentId !== '' && session.adminIds.includes(session.agentId))
+    if (holdsAdminId(session.agentId, session.adminIds))
       for (const id of ADMIN_ENTRIES) hide(container(byId(id)));
   } else {
     for (const entry of all(ADMIN_HEADER_ENTRIES.join(','))) hide(container(entry) ?? entry);
   }
+  showAdministrationEntries(session.isAdmin, session.agentId, session.adminIds);
 }
 
 /** Every step of the home's set-up that acts on the header and side menu, in their order. */

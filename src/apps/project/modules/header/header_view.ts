@@ -10,6 +10,7 @@ import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { logoutUser, validateVersion } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
+import { holdsAdminId, showAdministrationEntries } from '@/apps/project/modules/sideMenu/adminEntries.ts';
 import { showChoice } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import { screenModules } from '@/screenModules.ts';
 import { settings } from '@/settings.ts';
@@ -32,7 +33,10 @@ import { launchProduct, PRODUCT_BUTTONS } from './productLauncher.ts';
 import { closeBottomMenu } from './productVisibility.ts';
 import { headerTemplate } from './templates/header.ts';
 
-/** The administrators' ids whose holders lose the agent-administration entries (`adminArray`): a setting. */
+/**
+ * The administrators' ids whose holders (an agent id containing one of them) lose the agent-administration
+ * entries (`adminArray`): a setting.
+ */
 export const ADMIN_IDS: readonly string[] = settings.adminIds;
 
 /** The entries addressed by id that an administrator holding an admin id loses. */
@@ -283,9 +287,9 @@ export class HeaderView extends ItemView<HeaderModel> {
     const agentId = String(model.get('userInfoDetails')?.agentId ?? '');
     if (model.get('isAdmin') === true) {
       setShown(document.getElementById('btnShowRenewals'), true);
-      if (agentId && ADMIN_IDS.includes(agentId))
-        for (const id of ADMIN_ID_HIDDEN) setShown(listItemOf(id), false);
+      if (holdsAdminId(agentId, ADMIN_IDS)) for (const id of ADMIN_ID_HIDDEN) setShown(listItemOf(id), false);
     }
+    showAdministrationEntries(model.get('isAdmin') === true, agentId, ADMIN_IDS);
     for (const [selector, handler] of DROPDOWN_HANDLERS)
       for (const entry of this.el.querySelectorAll(selector))
         entry.addEventListener('click', (event) => {

@@ -32,6 +32,7 @@ import { commonDraftSaveCall, currentOlderIds, updateLeadStage } from './buyQuot
 import {
   capitalise,
   leadRecords,
+  quoteAgent,
   quoteRecord,
   quoteSearch,
   serviceUnreachable,
@@ -191,7 +192,7 @@ function ekycRecord(contact: ShareContact, leadStatus: string): DataRecord {
   };
 }
 
-/** Writes the typed contact and the agent (and the partner context) into the quote record's lead details. */
+/** Writes the typed contact into the quote record's lead details, and the agent's id and names into the record. */
 function stampRecord(contact: ShareContact): void {
   const model = session();
   const record = recordOf(model.proposalDetails) as ProposalRecord;
@@ -205,11 +206,7 @@ function stampRecord(contact: ShareContact): void {
   });
   const partner = model.tpdUserInfo;
   if (!partner) model.tpdUserInfo = '' as never;
-  record['agentDetails'] = {
-    ...structuredClone(recordOf(model.userInfoDetails)),
-    imageData: '',
-    tpdDetails: { ...(partner ? structuredClone(recordOf(partner)) : {}), imageData: '' },
-  };
+  record['agentDetails'] = quoteAgent(model.userInfoDetails, partner);
 }
 
 let sharing = false;

@@ -12,6 +12,7 @@ import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { quoteAgent } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import type { AlertRequest } from '@contracts/alert.ts';
 import { attachShareQuoteRules } from '../modalRegion/shareQuote.ts';
@@ -42,14 +43,7 @@ function closeModalPopup(formId: string, dialogId: string): void {
 /** The stored agent of a shared quote: the agent's id and names, the partner's id and parent entity code. */
 function agentOfQuote(): DataRecord {
   const { model } = appContext();
-  const agent = recordOf(model.get('userInfoDetails'));
-  const partner = recordOf(model.get('tpdUserInfo'));
-  return {
-    agentId: agent['agentId'],
-    firstName: agent['firstName'],
-    lastName: agent['lastName'],
-    tpdDetails: { agentId: partner['agentId'], parentEntityCode: partner['parentEntityCode'] },
-  };
+  return quoteAgent(model.get('userInfoDetails'), model.get('tpdUserInfo'));
 }
 
 /**

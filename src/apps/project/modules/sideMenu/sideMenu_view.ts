@@ -3,10 +3,13 @@
  * also serves, for the page's life, the entries of the classes `agentProfile`, `btnShowRenewals`, `ppmc`, `kms`
  * and `topMenu` that other screens (the header's top menu) put on the page.
  */
+import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
+import { settings } from '@/settings.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import type { SideMenuModel } from './sideMenu_model.ts';
 import { sideMenuActions as act } from './sideMenu_actions.ts';
+import { showAdministrationEntries } from './adminEntries.ts';
 import { sideMenuTemplate } from './templates/sideMenu.ts';
 import './sideMenu.css';
 
@@ -76,8 +79,17 @@ export class SideMenuView extends ItemView<SideMenuModel> {
     'click #kms': entry(act.redirectToRefreshToken),
   });
 
-  /** Binds the class entries of other screens once the menu is on the page. */
+  /**
+   * Binds the class entries of other screens once the menu is on the page, and shows the administration
+   * entries only to an administrator (the header and the agent home apply the same rule at each sign-in).
+   */
   override onShow(): void {
     bindClassEntries(this.el);
+    const { model } = appContext();
+    showAdministrationEntries(
+      model.get('isAdmin') === true,
+      String(model.get('userInfoDetails')?.agentId ?? ''),
+      settings.adminIds,
+    );
   }
 }

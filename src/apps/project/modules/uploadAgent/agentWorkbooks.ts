@@ -3,6 +3,7 @@
  * ticked on the list, agent report) and the two uploads (new agents, changed agents). The services build and
  * read the workbooks; these only carry them as Base64 text and save what comes back.
  */
+import { RETRY_STATUSES } from '@/ajaxJS.ts';
 import { appContext } from '@/appContext.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
@@ -14,7 +15,12 @@ import {
   getBase64CdMobile,
   validExlFileExtns,
 } from '@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts';
-import type { AgentFileAnswer, AgentUploadAnswer } from '@contracts/agentAdmin.ts';
+import {
+  UPLOAD_LIMIT_CHARS,
+  WORKBOOK_TOO_LARGE,
+  type AgentFileAnswer,
+  type AgentUploadAnswer,
+} from '@contracts/agentAdmin.ts';
 
 /** The texts of the screen. */
 export const WORKBOOK_MESSAGES = {
@@ -24,6 +30,10 @@ export const WORKBOOK_MESSAGES = {
   fileNotFound: 'Excel File not found',
   resultSaved: 'Result file has been downloaded at the default download location',
 } as const;
+
+/** What an upload the service refused says: that nothing was created or changed, and the service's reason. */
+export const uploadRefused = (reason: string) =>
+  `The workbook was not uploaded, so no agent was created or changed. ${reason}`;
 
 /** The name every download keeps on the device, each replacing the last. */
 export const DEVICE_FILE_NAME = 'datafileName';
@@ -116,8 +126,10 @@ async function readUpload(input: HTMLInputElement | null): Promise<string | unde
 
 /**
  * Runs one upload under the loader: offline it says so; the chosen workbook goes to its service, whose
- * `message` is shown, or whose result workbook is saved under its own name with the download notice. The
- * loader closes on every path; a failed call shows nothing.
+ * `message` is shown, or whose result workbook is saved under its own name with the download notice. A
+ * workbook too long for the service, or one the service refuses, is reported with the reason, saying that no
+ * agent was created or changed. The loader closes on every path; a call that failed otherwise (the gateway's
+ * retry dialog has shown it) shows nothing more.
  */
 export async function uploadWorkbook(kind: WorkbookUpload, input: HTMLInputElement | null): Promise<void> {
   const { page, model, gateway } = appContext();
@@ -129,6 +141,7 @@ export async function uploadWorkbook(kind: WorkbookUpload, input: HTMLInputEleme
   try {
     const fileData = await readUpload(input);
     if (fileData === undefined) return;
+    if (fileData.length > UPLOAD_LIMIT_CHARS) return page.showMessageBox(uploadRefused(WORKBOOK_TOO_LARGE));
     const outcome = await gateway.invokeAjax<AgentUploadAnswer>({
       partialURL:
         kind === 'newAgents' ? partialURL.uploadAgentDetailsData : partialURL.updteAgentDetailsDataExceUpload,
@@ -136,7 +149,13 @@ export async function uploadWorkbook(kind: WorkbookUpload, input: HTMLInputEleme
       dataJSON: { fileData, uploadedBy: String(model.get('userInfoDetails')?.agentId ?? '') },
     });
     page.closeLoader();
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      const { status, responseJSON } = outcome.failure;
+      // The gateway's retry dialog has put the other failures to the administrator already.
+      if (!RETRY_STATUSES.has(status))
+        page.showMessageBox(uploadRefused(responseJSON?.errorMessage ?? 'The service refused it.'));
+      return;
+    }
     const answer = outcome.answer;
     const message = (answer as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message !== '') return page.showMessageBox(message);

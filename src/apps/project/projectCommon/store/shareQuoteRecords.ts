@@ -101,6 +101,22 @@ export function leadRecords(
   );
 }
 
+/**
+ * The agent a shared quote's record keeps (`agentDetails`): the agent's id and names, and of the partner
+ * context only its id and parent entity code. The customer's link opens the record, so nothing else of the
+ * session record (contact, address, bank, identity) goes into it.
+ */
+export function quoteAgent(agent: unknown, partner: unknown): DataRecord {
+  const user = recordOf(agent);
+  const tpd = recordOf(partner);
+  return {
+    agentId: user['agentId'],
+    firstName: user['firstName'],
+    lastName: user['lastName'],
+    tpdDetails: { agentId: tpd['agentId'], parentEntityCode: tpd['parentEntityCode'] },
+  };
+}
+
 /** The record of a QUOTE row: the lead's names and the whole proposal record. */
 export function quoteRecord(contact: ShareContact, record: DataRecord): DataRecord {
   return {

@@ -1,0 +1,66 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openServiceDb } from '../services/db.ts';
+import { useBrowserSuite } from './harness.ts';
+import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+
+/** The side menu's administration entries, by label. */
+const ADMINISTRATION = ['Agents', 'Add Agent', 'Upload Agents', 'MISP Report'];
+
+/** An administrator whose agent id contains none of the administrator ids (ADM001 to ADM010). */
+const PLAIN_ADMIN = 'SUPV001';
+
+/** The labels of the side menu's entries a click can reach, once the drawer is open. */
+async function openMenuEntries(page: Page): Promise<string[]> {
+  await page.click('#sideMenuRegion .drawer-hamburger');
+  await page.locator('#sideMenuRegion .drawer-nav:not(.hide)').waitFor();
+  const entries = page.locator('#sideMenuRegion .drawer-menu a:visible');
+  return (await entries.allTextContents()).map((text) => text.trim());
+}
+
+describe.each<Mode>(['web', 'device'])('the side menu by role in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  beforeAll(() => {
+    // A second administrator, signing in with the demo password as XADM001 does.
+    const db = openServiceDb(suite.standIn.dataDir);
+    const admin = db.prepare("SELECT * FROM auth_user WHERE agent_id = 'XADM001'").get() as Record<
+      string,
+      unknown
+    >;
+    const record = { ...JSON.parse(String(admin.record)), agentId: PLAIN_ADMIN, firstName: 'Sunita' };
+    db.prepare(
+      `INSERT OR IGNORE INTO auth_user (agent_id, password_hash, role, record, password_state, demo)
+       VALUES (?, ?, 'admin', ?, 'current', 1)`,
+    ).run(PLAIN_ADMIN, admin.password_hash, JSON.stringify(record));
+    db.close();
+  });
+
+  const signedIn = async (userId: string) => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, userId);
+    return page;
+  };
+
+  it('offers an administrator the administration entries, whose click opens the agent list', async () => {
+    const page = await signedIn(PLAIN_ADMIN);
+    const entries = await openMenuEntries(page);
+    expect(entries).toEqual(expect.arrayContaining(ADMINISTRATION));
+    await page.click('#sideMenuRegion #viewAgent');
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#agentList');
+    await page.locator('#mainRegion #agentCards .agent-card').first().waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+
+  it.each([
+    ['a regular agent', 'HI1001'],
+    ['a POS agent', 'POS2001'],
+    ['XADM001, an administrator whose id contains ADM001', 'XADM001'],
+  ])('offers %s none of the administration entries', async (_case, userId) => {
+    const page = await signedIn(userId);
+    const entries = await openMenuEntries(page);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const label of ADMINISTRATION) expect(entries, label).not.toContain(label);
+    await page.context().close();
+  });
+});
