@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
@@ -66,6 +67,13 @@ describe('the chrome at every width', () => {
       if (mode === 'device') await expectAccessible(page, `sign-in at ${width}`);
       await signIn(page, 'HI1001');
       await page.locator('#headerRegion .user-logo').waitFor({ state: 'visible' });
+      if (mode === 'device') {
+        // The device's sign-in synchronisation ends with a toast in the header's corner: the agent closes it.
+        await untilSignInSettled(page);
+        await page.locator('#alertBox').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.click('#alertBox #btnClose');
+        await page.locator('#alertBox').waitFor({ state: 'detached' });
+      }
       await page.waitForTimeout(300);
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
       await shoot(page, `home-${mode}`, width);
