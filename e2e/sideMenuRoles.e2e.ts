@@ -1,13 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openServiceDb } from '../services/db.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 
 /** The side menu's administration entries, by label. */
 const ADMINISTRATION = ['Agents', 'Add Agent', 'Upload Agents', 'MISP Report'];
 
-/** An administrator whose agent id contains none of the administrator ids (ADM001 to ADM010). */
+/** The demo administrator whose agent id contains none of the administrator ids (ADM001 to ADM010). */
 const PLAIN_ADMIN = 'SUPV001';
 
 /** The labels of the side menu's entries a click can reach, once the drawer is open. */
@@ -20,21 +19,6 @@ async function openMenuEntries(page: Page): Promise<string[]> {
 
 describe.each<Mode>(['web', 'device'])('the side menu by role in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
-
-  beforeAll(() => {
-    // A second administrator, signing in with the demo password as XADM001 does.
-    const db = openServiceDb(suite.standIn.dataDir);
-    const admin = db.prepare("SELECT * FROM auth_user WHERE agent_id = 'XADM001'").get() as Record<
-      string,
-      unknown
-    >;
-    const record = { ...JSON.parse(String(admin.record)), agentId: PLAIN_ADMIN, firstName: 'Sunita' };
-    db.prepare(
-      `INSERT OR IGNORE INTO auth_user (agent_id, password_hash, role, record, password_state, demo)
-       VALUES (?, ?, 'admin', ?, 'current', 1)`,
-    ).run(PLAIN_ADMIN, admin.password_hash, JSON.stringify(record));
-    db.close();
-  });
 
   const signedIn = async (userId: string) => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);

@@ -184,6 +184,22 @@ export const DEMO_USERS: readonly DemoUser[] = [
     }),
   },
   {
+    // XADM001's id holds one of the fixed administrator ids, which keeps the agent administration from it.
+    kind: 'administrator who manages the agents',
+    role: 'admin',
+    ...lasting,
+    record: agent({
+      agentId: 'SUPV001',
+      firstName: 'Sunita',
+      lastName: 'Kulkarni',
+      mobileNumber: '9800000902',
+      emailId: 'sunita.kulkarni@corvane.example.com',
+      employeeFlag: 'Admin',
+      channelName: 'company',
+      agentDesignation: 'administrator',
+    }),
+  },
+  {
     kind: 'agent whose password has expired (offline PIN expired too)',
     role: 'agent',
     passwordState: 'expired',
