@@ -87,6 +87,7 @@ export function headerTemplate(data: HeaderData): Markup {
         ${icon('menu', 20)}
       </button>
       <span class="navbar-brand">${wordmark()}</span>
+      <span class="header-title" id="headerTitle"></span>
       <div id="headerOffcanvas" class="show-nav-target">
         <button
           type="button"
