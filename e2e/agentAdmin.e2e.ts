@@ -317,6 +317,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.inputValue('#mainRegion #txtAgentId')).toBe('HI1001');
     expect(await page.locator('#mainRegion #txtAgentFirstName').isDisabled()).toBe(true);
+    expect(await page.locator('#headerRegion .header-title').textContent()).toBe('Profile');
     const png = await pngOf(page, 1000, 500);
     if (mode === 'web') {
       await page.setInputFiles('#mainRegion #addProfilePhoto', {
@@ -337,6 +338,11 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     await page.click('#mainRegion #nextPage');
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+    // The saved photo is the navigation's too.
+    const navigationPhoto = mode === 'web' ? '#agentProfilePicPortal' : '#agentProfileMble';
+    expect(await page.locator(`#sideMenuRegion ${navigationPhoto}`).getAttribute('src')).toMatch(
+      /^data:image\/png;base64,/,
+    );
     if (mode === 'web') {
       expect(saves).toHaveLength(1);
       const sent = saves[0] as { imageData: string; imageDataExtension: string; agentId: string };
@@ -359,6 +365,17 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
       expect(saves).toHaveLength(1);
       expect((saves[0] as { imageDataExtension: string }).imageDataExtension).toBe('png');
     }
+    await page.context().close();
+  });
+
+  it.runIf(mode === 'web')('a partner user acting for an SP opens the profile of the session', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode);
+    await signIn(page, 'BNK3001');
+    const agentId = await page.evaluate(() => String(window.App!.model.userInfoDetails?.agentId ?? ''));
+    await openRoute(page, 'agentProfile');
+    await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.inputValue('#mainRegion #txtAgentId')).toBe(agentId);
+    expect(await page.locator('#commonMessagebox').isVisible()).toBe(false);
     await page.context().close();
   });
 

@@ -59,7 +59,7 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
     await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('#headerUserName').textContent()).toBe('Asha Menon');
     // The sync after sign-in fetches with "ONE".
@@ -102,13 +102,62 @@ describe('the header on the device (tab mode)', () => {
     expect(serverLeads('HI1001')).toContain(localId);
     await page.context().close();
   });
+  it.each([
+    { width: 1280, height: 800 },
+    { width: 800, height: 1280 },
+  ])(
+    'the Sync menu takes a tap on every entry and closes when a sync starts or the screen changes ($width px)',
+    async (viewport) => {
+      const page = await openApp(suite.browser, suite.standIn, 'device', viewport);
+      await signIn(page, 'HI1001');
+      await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+      // Below 1200 px the top menu stands in the side drawer.
+      const openMenu = async () => {
+        if (viewport.width < 1200 && !(await page.locator('#syncAll').isVisible()))
+          await page.click('#sideMenuRegion .drawer-hamburger');
+        await page.click('#syncAll');
+        await page.locator('.subSync').waitFor({ state: 'visible' });
+      };
+      const tappable = () =>
+        page.locator('.syncMonth').evaluateAll((entries) =>
+          entries.map((entry) => {
+            const box = entry.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return hit !== null && entry.contains(hit);
+          }),
+        );
+
+      await openMenu();
+      expect(await tappable()).toEqual([true, true, true]);
+      // Another screen closes it.
+      await page.click('#menuLms');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
+      await page.locator('.subSync').waitFor({ state: 'hidden' });
+
+      // A sync started from the first entry closes it, and it stays closed on the next screens.
+      await openMenu();
+      await page.click('.syncMonth[data-id="ONE"]');
+      await page.locator('.subSync').waitFor({ state: 'hidden' });
+      await expect
+        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 20_000 })
+        .toBe('Data synced successfully!!!');
+      await dismissMessage(page);
+      if (viewport.width < 1200 && !(await page.locator('#menuQuote').isVisible()))
+        await page.click('#sideMenuRegion .drawer-hamburger');
+      await page.click('#menuQuote');
+      await page.locator('#mainInnerQuote').waitFor();
+      expect(await page.locator('.subSync').isVisible()).toBe(false);
+      await page.context().close();
+    },
+  );
+
   it('in a PIN session keeps the period menu closed and asks for a password sign-in to synchronise', async () => {
     const page = await openDevice(suite.browser);
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
     // The page opened again: the password sign-in's session is gone, the device keeps the PIN row.
     await page.reload();
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
@@ -117,7 +166,7 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#userName', 'HI1001');
     await page.fill('#offlinePin', settings.demoPin);
     await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#dashboard');
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
     await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
     // The synchronisation after sign-in is refused by the services, and says why.

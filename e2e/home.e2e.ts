@@ -99,6 +99,48 @@ describe('the agent home after sign-in', () => {
       }
     });
 
+    it.each([PHONE, WIDE])(
+      "the home's quick actions do what the floating button's menu does ($width px)",
+      async (viewport) => {
+        const page = await open(mode, viewport);
+        await signIn(page, 'HI1001');
+        const action = (caption: string) =>
+          page.locator('#mainRegion .home-quick-actions button', { hasText: caption });
+        const closeDialog = async (id: string) => {
+          await page.keyboard.press('Escape');
+          await page.locator(`#${id}`).waitFor({ state: 'hidden' });
+        };
+        // The floating button's menu stays closed, and so do the menus of the home's actions.
+        const menuClosed = () =>
+          page
+            .locator('#headerRegion .red-callback-pos .red-btn-show')
+            .evaluate((menu) => menu.style.display);
+
+        await action('GET QUOTE').click();
+        await page.locator('#addPopUpQuickQuotee.show').waitFor();
+        expect(await page.locator('#create-lead-modal').isVisible()).toBe(false);
+        expect(await page.locator('#addPopUpQuickQuotee #btnNextTavenore').isVisible()).toBe(true);
+        expect(await menuClosed()).toBe('none');
+        await closeDialog('addPopUpQuickQuotee');
+
+        await action('Create a new lead').click();
+        await page.locator('#create-lead-modal.show').waitFor();
+        expect(await page.locator('#create-lead-modal #txtFName').isVisible()).toBe(true);
+        expect(await menuClosed()).toBe('none');
+        await closeDialog('create-lead-modal');
+
+        await action('Add a task/reminder').click();
+        if (mode === 'device') {
+          await page.locator('#commonModal.show').waitFor();
+          expect(await page.locator('#commonModal .duplicateMemHeader').innerText()).toBe(
+            'Select lead for activity',
+          );
+        } else await expect.poll(() => page.evaluate(() => location.hash)).toBe('#calender');
+        expect(await menuClosed()).toBe('none');
+        await page.context().close();
+      },
+    );
+
     it('signs out from the home back to the sign-in screen', async () => {
       const page = await open(mode);
       await signIn(page, 'HI1001');
@@ -131,6 +173,27 @@ describe('the agent home after sign-in', () => {
     await expect
       .poll(() => page.locator('#upcomingTask').textContent())
       .toBe("Upcoming task - Today -09:15 - Call Back with Mira D'Cruz ");
+    await page.context().close();
+  });
+
+  it("asks for today's activities with a two-digit month, and the calendar without leading zeros (web)", async () => {
+    const page = await open('web');
+    await page.clock.setFixedTime(new Date(2026, 3, 5, 12, 0));
+    const asked: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/activity/fetchActivityByDate')) asked.push(request.postDataJSON());
+    });
+    await signIn(page, 'HI1001');
+    await expect
+      .poll(() => asked)
+      .toEqual([{ activityStartDate: '5/04/2026', activityEndDate: '', createdBy: 'HI1001' }]);
+    await page.click('#mainRegion .view-my-calender-btn');
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked[1]).toEqual({
+      activityStartDate: '5/4/2026',
+      activityEndDate: '6/4/2026',
+      createdBy: 'HI1001',
+    });
     await page.context().close();
   });
 

@@ -111,6 +111,35 @@ describe('the chrome at every width', () => {
   );
 });
 
+describe('the top menu in the bar', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'device', width: 1280, height: 800 },
+    { mode: 'web', width: 1366, height: 768 },
+  ])(
+    '$mode at $width: keeps its place after Quotes, Proposals and the menu entries',
+    async ({ mode, width, height }) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+      await signIn(page, 'HI1001');
+      const placeOf = async () => {
+        const menu = (await boxOf(page, '#demo_menu1'))!;
+        const bar = (await boxOf(page, '.orvana-navbar'))!;
+        return { menuTop: Math.round(menu.top), menuBottom: Math.round(menu.bottom), barBottom: bar.bottom };
+      };
+      const before = await placeOf();
+      expect(before.menuBottom).toBeLessThanOrEqual(before.barBottom);
+      for (const entry of ['#menuQuote', '#menuProposal', '#menuLms', '#menuDashboard']) {
+        await page.click(entry);
+        await settled(page);
+        expect(await placeOf(), `after ${entry}`).toEqual(before);
+        expect(await hitsItself(page, '#menuLms'), `LMS after ${entry}`).toBe(true);
+      }
+      await page.context().close();
+    },
+  );
+});
+
 /** The screens drawn at each width: how the agent reaches each from the home. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'home', open: (page) => goTo(page, 'dashboard') },

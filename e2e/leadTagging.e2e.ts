@@ -143,6 +143,14 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     await quoteWithoutLead(page, mode);
     await openTagging(page, '#total-premium-save-btn');
 
+    // A lead with no record of the older service is picked without a failed request or a console error.
+    const noise: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) noise.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error') noise.push(message.text());
+    });
     const cards = dialog(page).locator('.btnEditLead');
     await dialog(page).locator('#txtSearchLead').pressSequentially('TAGO');
     await expect
@@ -157,6 +165,7 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     await page.keyboard.press('Enter');
     const first = dialog(page).locator('#txtFirstName');
     await expect.poll(() => first.inputValue()).toBe('Tagore');
+    expect(noise).toEqual([]);
     expect(await first.isDisabled()).toBe(true);
     expect(await dialog(page).locator('label[for="txtFirstName"]').innerText()).toContain('First Name');
     expect(await dialog(page).locator('#existingLead').isVisible()).toBe(false);

@@ -18,6 +18,7 @@ import {
   openApp,
   postAsAgent,
   resultText,
+  PHONE,
   signIn,
   WIDE,
   webLead,
@@ -148,6 +149,67 @@ describe.each<[Mode]>([['web'], ['device']])(
     });
   },
 );
+
+describe.each<[Mode]>([['web'], ['device']])('the proposal pages on a phone in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('Buy opens the proposer page at its top, its step tabs on one row that scrolls sideways', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
+    await signIn(page, 'HI1001');
+    const leadId = mode === 'web' ? 'LD-PROP-PHONE' : 'L-prop-phone';
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await startQuote(page, 'tavenorGroupDetails', leadId, {
+      firstName: 'Tara',
+      lastName: 'Menon',
+      mobileNo: '9811122233',
+      emailId: 'lead@mail.example',
+    });
+    await page.selectOption('#select-policy', 'ff');
+    await page.selectOption('#insured-si', '500000');
+    await page.click('[id="Self"]');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '34');
+    await page.click('#getMemberDetails');
+    await hashIs(page, 'tavenorTotalPremium');
+    await dismissMessage(page);
+    await page.click('#total-premium-save-btn');
+    await hashIs(page, 'tvProposerDetails');
+    await page.locator('#tavenorDetailsForm').waitFor();
+    await dismissMessage(page);
+
+    const layout = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('.orvana-header')!.getBoundingClientRect();
+        const header = document.querySelector('#commonHeaderRegion')!.getBoundingClientRect();
+        const tabs = document.querySelector<HTMLElement>('#commonHeaderRegion .step-tabs')!;
+        const rows = new Set(
+          [...tabs.querySelectorAll('li')].map((li) => Math.round(li.getBoundingClientRect().top)),
+        );
+        return {
+          scrollY: Math.round(window.scrollY),
+          headerBelowBar: header.top >= bar.bottom - 1,
+          tabRows: rows.size,
+          scrollsSideways: tabs.scrollWidth > tabs.clientWidth && getComputedStyle(tabs).overflowX === 'auto',
+          pageWidth: document.documentElement.scrollWidth,
+        };
+      });
+    await expect.poll(layout).toEqual({
+      scrollY: 0,
+      headerBelowBar: true,
+      tabRows: 1,
+      scrollsSideways: true,
+      pageWidth: PHONE.width,
+    });
+    // The last tab is reached by scrolling the row.
+    const last = page.locator('#commonHeaderRegion .step-tabs li').last();
+    await last.scrollIntoViewIfNeeded();
+    expect(await last.isVisible()).toBe(true);
+    expect((await layout()).pageWidth).toBe(PHONE.width);
+    await page.context().close();
+  });
+});
 
 /** A member of a proposal put into the model, already filled. */
 const filledMember = (

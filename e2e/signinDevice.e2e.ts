@@ -4,6 +4,8 @@ import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { pinStorageForm } from '../services/session.ts';
 import { openDevice, useBrowserSuite } from './harness.ts';
+import { deviceLead, deviceSql, dismissMessage } from './homeSteps.ts';
+import { startQuote } from './quoteSteps.ts';
 
 const settings = readSettings();
 const STORAGE_FORM = /^[0-9a-f]{32}:[0-9a-f]{64}$/;
@@ -93,9 +95,14 @@ describe('sign-in on the device (tab mode)', () => {
 
   describe('with the network off', () => {
     let page: Page;
+    const alerts: string[] = [];
     beforeAll(async () => {
       // The agent signed in with the password on this device before: the device keeps the PIN row.
       page = await openSignIn();
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.dismiss();
+      });
       await signInOnline(page, 'HI1001');
       await page.reload();
       await page.locator('#offlinePin').waitFor({ state: 'visible' });
@@ -126,6 +133,70 @@ describe('sign-in on the device (tab mode)', () => {
       }));
       expect(model).toEqual({ agentId: 'HI1001', loggedIn: true, posFlag: '0' });
     });
+
+    it("tells a share not sent for want of a network in the app's message box, no browser alert", async () => {
+      await deviceSql(page, [deviceLead('L-OFF-1', 'HI1001', 'Tara')]);
+      await startQuote(page, 'tavenorGroupDetails', 'L-OFF-1', {
+        firstName: 'Tara',
+        lastName: 'Menon',
+        mobileNo: '9811122233',
+        emailId: 'lead@mail.example',
+      });
+      await page.selectOption('#select-policy', 'ff');
+      await page.selectOption('#insured-si', '500000');
+      await page.click('[id="Self"]');
+      await page.click('[id="Spouse"]');
+      await page.fill('[name="Spouse_age"]', '34');
+      await page.click('#getMemberDetails');
+      await page.locator('#shareTavenorQuoteId').waitFor();
+      await dismissMessage(page);
+      // Every text the message box is given, in order.
+      await page.evaluate(() => {
+        const label = document.getElementById('lblCommonMessage')!;
+        const told: string[] = [];
+        (window as unknown as { told: string[] }).told = told;
+        new MutationObserver(() => told.push(label.textContent ?? '')).observe(label, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+      });
+      await page.click('#shareTavenorQuoteId');
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { told: string[] }).told))
+        .toEqual(['Check internet connection!', 'Failed to send Email']);
+      await page.locator('#commonMessagebox.show').waitFor();
+      expect(alerts).toEqual([]);
+    });
+  });
+
+  it('signs in with the PIN and the cached agent row when a connection is reported but no server answers', async () => {
+    const page = await openSignIn();
+    await signInOnline(page, 'HI1001');
+    await page.reload();
+    await page.locator('#offlinePin').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    // The device still reports its connection; every request to the services is refused.
+    const refused: string[] = [];
+    await page.context().route('**/OrvanaApp/**', (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('connectionrefused');
+    });
+    await signInWithPin(page, 'HI1001', settings.demoPin);
+    // The address kept the home's fragment through the reload: the landing is known by the session's mark.
+    await expect.poll(() => page.evaluate(() => window.App!.model.isLoggedIn)).toBe(true);
+    expect(await page.evaluate(() => location.hash)).toBe('#dashboard');
+    const record = DEMO_USERS.find((user) => user.record.agentId === 'HI1001')!.record;
+    expect(
+      await page.evaluate(() => ({
+        agentId: window.App!.model.userInfoDetails?.agentId,
+        firstName: window.App!.model.userInfoDetails?.firstName,
+        loggedIn: window.App!.model.isLoggedIn,
+      })),
+    ).toEqual({ agentId: 'HI1001', firstName: record.firstName, loggedIn: true });
+    expect(refused).toContain('/OrvanaApp/login/fetchagentdetail');
+    await page.locator('#mainRegion .home-tile').first().waitFor();
+    await page.context().close();
   });
 
   it('asks for the old PIN of an expired one and refuses a wrong old PIN before anything else', async () => {

@@ -23,6 +23,9 @@ console.log(`Device build: ${join(dist, 'device', 'index.html')} (calls ${settin
 console.log(
   `Outbox of SMS and e-mail (opens only with its key, ORVANA_OUTBOX_KEY): ${outboxLink(address, settings.outboxKey)}`,
 );
-console.log(`Demo sign-ins (password from ORVANA_DEMO_PASSWORD, default "Orvana@2026"):`);
+console.log(
+  `Demo sign-ins: password "${settings.demoPassword}" (ORVANA_DEMO_PASSWORD), offline PIN on the device ` +
+    `"${settings.demoPin}" (ORVANA_DEMO_PIN):`,
+);
 for (const user of DEMO_USERS) console.log(`  ${user.record.agentId.padEnd(8)} ${user.kind}`);
 if (settings.testControls) console.log('Test controls are ON (ORVANA_TEST_CONTROLS=1): POST /__test/fail');

@@ -103,16 +103,20 @@ describe('server-call gateway', () => {
       expect(retryDialogOpen()).toBe(false);
     });
 
-    it('on the device with no network: alert, onError "not sent", nothing sent, no dialog', async () => {
+    it('on the device with no network: the app is told, onError "not sent", nothing sent, no dialog', async () => {
       vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_TABLET);
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
       vi.stubGlobal('location', { protocol: 'file:' });
       const alert = vi.fn();
       vi.stubGlobal('alert', alert);
       init();
+      // The app's own message box, as the boot step sets it, in place of the browser's alert.
+      const told = vi.fn();
+      gateway.tellOffline = told;
       const onError = vi.fn();
       await gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST', onError });
-      expect(alert).toHaveBeenCalledExactlyOnceWith('Check internet connection!');
+      expect(told).toHaveBeenCalledExactlyOnceWith('Check internet connection!');
+      expect(alert).not.toHaveBeenCalled();
       expect(onError).toHaveBeenCalledExactlyOnceWith({ status: 0, statusText: 'not sent' }, undefined);
       expect(net.fetch).not.toHaveBeenCalled();
       expect(window.deviceType).toBe('Tab');

@@ -53,6 +53,11 @@ export interface AjaxSettings<Answer = unknown, Handle = unknown> {
   async?: boolean;
   /** Cross-origin requests are always allowed; kept for callers that pass it. */
   supportCORS?: boolean;
+  /**
+   * true: a request that reaches no server (status 0) fails at once, without the retry dialog, for a caller
+   * that has a road of its own without the server. false by default.
+   */
+  unreachableIsFinal?: boolean;
   /** Loader hooks that callers may carry in the record; the gateway never calls them. */
   openLoaderHandle?: () => void;
   closeLoaderHandle?: () => void;
@@ -102,6 +107,7 @@ const DEFAULTS: Settled = {
   cache: false,
   async: true,
   supportCORS: true,
+  unreachableIsFinal: false,
 };
 
 /** The session token; mirrored to the page-level `tokenId`. */
@@ -163,7 +169,9 @@ async function sendRequest(given: AjaxSettings): Promise<AjaxOutcome> {
     if (signIn) adoptSignInToken(result.token);
     return succeed(request, result.answer);
   }
-  if (RETRY_STATUSES.has(result.failure.status)) return offerRetry(request, url, result.failure);
+  const { status } = result.failure;
+  if (RETRY_STATUSES.has(status) && !(status === 0 && request.unreachableIsFinal))
+    return offerRetry(request, url, result.failure);
   const outcome = fail(request, result.failure);
   // A 401 to a request of the current session: the service no longer knows it (expired or ended elsewhere).
   if (result.failure.status === 401 && !signIn && sessionToken !== '' && sessionToken === getTokenId())
@@ -461,7 +469,10 @@ function discardRegisteredRequests(): void {
 let offlineAlerted = false;
 let watchingNetwork = false;
 
-/** Alerts "Check internet connection!" once per stretch without a network, however many requests it refuses. */
+/** The message of a device without a network. */
+export const OFFLINE_MESSAGE = 'Check internet connection!';
+
+/** Tells "Check internet connection!" once per stretch without a network, however many requests it refuses. */
 function alertOffline(): void {
   if (!watchingNetwork) {
     watchingNetwork = true;
@@ -471,7 +482,7 @@ function alertOffline(): void {
   }
   if (offlineAlerted) return;
   offlineAlerted = true;
-  window.alert('Check internet connection!');
+  ajaxJS.tellOffline(OFFLINE_MESSAGE);
 }
 
 /**
@@ -538,6 +549,11 @@ export const ajaxJS = {
    * sign-in itself excepted); the boot step sets it to end the local session. Does nothing until set.
    */
   onSessionRefused: (() => {}) as () => void,
+  /**
+   * Tells the agent that a request was not sent for want of a network; the boot step sets it to the app's
+   * message box. The browser's alert until set.
+   */
+  tellOffline: ((text: string) => window.alert(text)) as (text: string) => void,
   initializeAjax,
   invokeAjax,
   invokeAjaxOnError,

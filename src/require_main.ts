@@ -73,6 +73,12 @@ const bootSteps: BootStep[] = [
       ajaxJS.onSessionRefused = () => void sessionRefused();
     },
   },
+  {
+    hands: "the gateway: the app's message box, which tells a device without a network",
+    run: () => {
+      ajaxJS.tellOffline = (text) => projectCommonJS.showMessageBox(text);
+    },
+  },
   { hands: 'the application object: its start', run: () => App.start() },
   {
     hands: 'the form-validation plug-in: its defaults, through customValidtor',

@@ -3,6 +3,7 @@
 // and shows it in the main region. Built as one classic script, so the same page runs from the stand-in (web
 // mode) and from a file: address beside the device build (tab mode).
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { Model } from '@/framework/index.ts';

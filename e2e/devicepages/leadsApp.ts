@@ -4,6 +4,7 @@
 // `leadRecords` fills the lead rows that status tracking re-rates, as the lead list data service does.
 // The app's styles, which the page's own entry links in the app.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { screenModules } from '@/screenModules.ts';
 import { getDataAgainstTransType } from '@/apps/project/projectCommon/domain/listData.ts';
 import { leadStatusTrackingJS } from '@/apps/project/projectCommon/leadStatusTrackingJS/leadStatusTrackingJS.ts';

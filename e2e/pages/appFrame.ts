@@ -2,6 +2,7 @@
 // see which screen a route or a redirect opened, with what parameter, and whether `App` had started.
 // The app's styles, which the page's own entry links in the app.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { screenModules } from '@/screenModules.ts';
 import { namedPage, redirect, type RouteCode } from '@/routeJS.ts';
 import { ajaxJS } from '@/ajaxJS.ts';

@@ -1,6 +1,7 @@
 // Test page of the older calendar block: the application object (not started), the gateway on the stand-in that
 // served this page, the block's layout in `calendarHost`, and the block driven through `window.calendarTest`.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import '@/app.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { appContext } from '@/appContext.ts';

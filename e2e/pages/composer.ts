@@ -1,6 +1,7 @@
 // Test page of the older message composer: the application object (not started), the gateway on the stand-in
 // that served this page, the composer drawn into `composerHost`, and it driven through `window.composerTest`.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import '@/app.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';

@@ -1,6 +1,7 @@
 // Test page of the older dashboard widgets: six sections, the application object (not started), the gateway on
 // the stand-in that served this page, and the widgets started through `window.widgetTest`.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import '@/app.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';

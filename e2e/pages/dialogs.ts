@@ -2,6 +2,7 @@
 // proposal and lead screens run them, and their dialogs opened through the screens' members.
 // The app's styles, which the page's own entry links in the app.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { screenModules } from '@/screenModules.ts';
 import { html } from '@/framework/html';
 import { formValidation } from '@/framework/forms';
@@ -169,8 +170,8 @@ const dialogs = {
     master.replace({
       ...master.get(),
       qmr_gst_registration_status_m: [
-        { key: '1', value: 'Registered' },
-        { key: '2', value: 'Unregistered' },
+        { key: '1', value: 'Unregistered' },
+        { key: '2', value: 'Registered' },
       ],
     });
     const main = document.getElementById('mainRegion')!;

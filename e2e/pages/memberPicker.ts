@@ -2,6 +2,7 @@
 // model, and per question an area for the picker's summary and a button that opens the picker for it.
 import 'bootstrap/dist/css/bootstrap.min.css';
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';
 import { loadWidgetLibraries } from '@/platform/widgets/widgetLibraries.ts';
 import { openMemberPicker } from '@/apps/project/components/alertBox/openMemberPicker.ts';

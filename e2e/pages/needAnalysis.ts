@@ -2,6 +2,7 @@
 // slider per option and the result elements, in Web mode against the premium service and in Tab mode (the same
 // entry as a classic script beside the device build) against the rate tables of corvane.db.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { getOSAndVersion } from '@/platform/runMode.ts';
 import { partialURL, serviceURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';

@@ -1,6 +1,9 @@
 // The whole app, recording in `window.groupDetailsAsked` each plan's group-details screen the app asks for,
 // with the lead id of the record at that moment. A plan whose screen is not built yet gets a stand-in screen
 // that only closes the loader.
+// The styles the app's page carries (the screens' come with their prerequisites).
+import 'bootstrap/dist/css/bootstrap.min.css';
+import '@/styles/app.css';
 import '@/require_main.ts';
 import { appContext } from '@/appContext.ts';
 import { defineScreen } from '@/defineScreen.ts';

@@ -3,6 +3,7 @@
 // page's Recommend button shows the older quick-quote form and asks for the recommendation, which no screen does.
 import 'bootstrap/dist/css/bootstrap.min.css';
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { bindFakeAppContext, plainModel } from '@/appContext.fixture.ts';

@@ -2,6 +2,7 @@
 // the logout control is not part of the app yet), and a call of an agent service as a screen makes one.
 // The app's styles, which the page's own entry links in the app.
 import '@/styles/app.css';
+import '@/styles/screens.css';
 import '@/require_main.ts';
 import { ajaxJS } from '@/ajaxJS.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';

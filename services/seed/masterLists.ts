@@ -251,7 +251,8 @@ export const masterLists: Record<string, MasterEntry[]> = {
       { key: 'HCB', value: JSON.stringify([500, 1000, 2000]), addinfo: pos },
     ]),
   ],
-  qmr_gst_registration_status_m: numbered(['Registered', 'Unregistered', 'Composition Dealer', 'Consumer']),
+  // Key "1" is the type for which no GSTIN is asked.
+  qmr_gst_registration_status_m: numbered(['Unregistered', 'Registered', 'Composition Dealer', 'Consumer']),
   qmr_occupation_risk_class_m: entries([
     ['OC01', 'Accountant', 'RC1'],
     ['OC02', 'Doctor', 'RC1'],

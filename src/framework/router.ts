@@ -154,9 +154,11 @@ export class Router {
     if (f === this.getFragment()) return;
     // Noted before the address changes, so the "hashchange" that follows is known as ours.
     this.#fragment = f;
-    const location = this.#window.location;
-    if (options.replace) location.replace(`${location.href.replace(/#.*$/, '')}#${f}`);
-    else location.hash = `#${f}`;
+    // Through the history, not the address: a route's fragment is no anchor, and setting the address would
+    // scroll the page to an element of the same id (a proposal page's own step tab).
+    const { history } = this.#window;
+    if (options.replace) history.replaceState(history.state, '', `#${f}`);
+    else history.pushState(null, '', `#${f}`);
     this.#fragment = this.getFragment();
     if (options.trigger) this.loadUrl(this.#fragment);
   }

@@ -3,7 +3,7 @@
  * of the record from the agent service, the cache row in `qmr_agent_details_m`, and the start of the lead
  * synchronisation. Each operation settles: an answer the sign-in cannot go on with gives undefined.
  */
-import { ajaxJS } from '@/ajaxJS.ts';
+import { ajaxJS, type AjaxOutcome } from '@/ajaxJS.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { PROFILE_FIELDS } from '@/apps/project/projectCommon/store/agentProfileFields.ts';
 import {
@@ -19,11 +19,31 @@ import { loadSyncGlobals } from '@/apps/project/projectCommon/sync/syncGlobals.t
 
 export { AGENT_ROW_COLUMNS } from '@/apps/project/projectCommon/store/signInStore.ts';
 
+/** What the agent-record requests give a caller with a road without the server when none answered. */
+export const SERVER_UNREACHABLE = 'server unreachable';
+
+/**
+ * How a caller takes the agent-record requests: `withoutServer`, it goes on without the server when none
+ * answers (no retry dialog; `SERVER_UNREACHABLE` comes back, the loader left to the caller).
+ */
+export interface AgentRecordRoad {
+  withoutServer?: boolean;
+}
+
+const unreachable = (outcome: AjaxOutcome, road: AgentRecordRoad) =>
+  road.withoutServer === true && !outcome.ok && outcome.failure.status === 0;
+
 /**
  * Uploads the cached row of the session's agent that holds offline changes (`syncStatus` 0) and marks it sent;
  * resolves with the service's answer, "" when there is no such row, or undefined when the upload failed.
  */
-export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefined> {
+export function agentDetailsSync(): Promise<UserInfoDetails | '' | undefined>;
+export function agentDetailsSync(
+  road: AgentRecordRoad,
+): Promise<UserInfoDetails | '' | undefined | typeof SERVER_UNREACHABLE>;
+export async function agentDetailsSync(
+  road: AgentRecordRoad = {},
+): Promise<UserInfoDetails | '' | undefined | typeof SERVER_UNREACHABLE> {
   const agentId = String(sessionRecord()?.agentId ?? '');
   const row = await onDeviceRows(() => changedAgentRow(agentId));
   if (!row) return '';
@@ -32,7 +52,9 @@ export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefin
     partialURL: partialURL.updateAgentDetails,
     callType: 'POST',
     dataJSON: body,
+    unreachableIsFinal: road.withoutServer === true,
   });
+  if (unreachable(outcome, road)) return SERVER_UNREACHABLE;
   if (!outcome.ok || !outcome.answer || typeof outcome.answer !== 'object') {
     closeLoader();
     return undefined;
@@ -47,12 +69,20 @@ export async function agentDetailsSync(): Promise<UserInfoDetails | '' | undefin
  * shows "Login ID not synched in the system. Please contact support team."; a failure closes the loader. Both
  * give undefined.
  */
-export async function agentDetailsFetchSync(): Promise<UserInfoDetails | undefined> {
+export function agentDetailsFetchSync(): Promise<UserInfoDetails | undefined>;
+export function agentDetailsFetchSync(
+  road: AgentRecordRoad,
+): Promise<UserInfoDetails | undefined | typeof SERVER_UNREACHABLE>;
+export async function agentDetailsFetchSync(
+  road: AgentRecordRoad = {},
+): Promise<UserInfoDetails | undefined | typeof SERVER_UNREACHABLE> {
   const outcome = await ajaxJS.invokeAjax<UserInfoDetails>({
     partialURL: partialURL.fetchAgentDetails,
     callType: 'POST',
     dataJSON: { agentId: sessionRecord()?.agentId },
+    unreachableIsFinal: road.withoutServer === true,
   });
+  if (unreachable(outcome, road)) return SERVER_UNREACHABLE;
   if (outcome.ok && outcome.answer?.agentId) return outcome.answer;
   closeLoader();
   if (outcome.ok) messageBox(texts.notSynched);

@@ -10,7 +10,13 @@ import {
   type DeviceRow,
 } from '@/apps/project/projectCommon/store/signInStore.ts';
 import { pinMatches } from '@core/signIn/pinStorage.ts';
-import { agentDetailsFetchSync, agentDetailsSync, cacheAgentRecord, leadDataSync } from './agentRecord.ts';
+import {
+  agentDetailsFetchSync,
+  agentDetailsSync,
+  cacheAgentRecord,
+  leadDataSync,
+  SERVER_UNREACHABLE,
+} from './agentRecord.ts';
 import {
   closeLoader,
   fieldValue,
@@ -58,6 +64,13 @@ export function pinExpired(pinExpiry: unknown, nowMs = Date.now()): boolean {
   return !Number.isNaN(count) && nowMs >= count;
 }
 
+/** Lands the agent with the agent row cached on the device (the session record keeps the id without one). */
+async function landWithCachedRecord(userId: string): Promise<void> {
+  closeLoader();
+  await selectAgentDetails({ agentId: userId });
+  goToDashboard();
+}
+
 /** Signs the agent in with the PIN typed on the sign-in form. */
 export async function loginOffline(): Promise<void> {
   const userId = fieldValue('userName');
@@ -83,19 +96,22 @@ export async function loginOffline(): Promise<void> {
     return;
   }
   if (!isOnline()) {
-    await selectAgentDetails({ agentId: userId });
-    goToDashboard();
+    await landWithCachedRecord(userId);
     return;
   }
   showLoader();
-  const uploaded = await agentDetailsSync();
+  // A connection that reaches no server: the agent lands as without a connection.
+  const road = { withoutServer: true };
+  const uploaded = await agentDetailsSync(road);
+  if (uploaded === SERVER_UNREACHABLE) return landWithCachedRecord(userId);
   if (uploaded === undefined) return;
   if (uploaded !== '') {
     setSessionRecord(uploaded);
     await displayLandingPage(false);
     return;
   }
-  const fetched = await agentDetailsFetchSync();
+  const fetched = await agentDetailsFetchSync(road);
+  if (fetched === SERVER_UNREACHABLE) return landWithCachedRecord(userId);
   if (!fetched) return;
   const record: UserInfoDetails = setSessionRecord(fetched);
   record.syncDate = now();

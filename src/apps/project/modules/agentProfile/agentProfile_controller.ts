@@ -1,6 +1,6 @@
 /**
- * The agent profile's controller: chooses the record shown (web: the session record when it has a photo,
- * else the agent services; device: the session record when it has a photo or for a partner user, else the
+ * The agent profile's controller: chooses the record shown (web: the session record when it has a photo or
+ * for a partner user, else the agent services; device: the session record when it has a photo or for a partner user, else the
  * device's agent row) and shows the screen; an agent the system does not know, or a failed read, is told and
  * the screen before stays.
  */
@@ -35,7 +35,9 @@ async function chooseRecord(): Promise<Partial<UserInfoDetails> | undefined> {
       return tell(PROFILE_MESSAGES.fetchFailed);
     }
   }
-  if (hasPhoto(session)) return session;
+  // A partner user acting for an SP is known to the agent services by no record of its own: as on the device,
+  // the session record is shown.
+  if (hasPhoto(session) || model.get('tpdUserInfo')) return session;
   const outcome = await gateway.invokeAjax<Partial<UserInfoDetails> | null>({
     partialURL: partialURL.fetchAgentDetails,
     callType: 'POST',

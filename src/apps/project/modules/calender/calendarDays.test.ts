@@ -14,6 +14,9 @@ describe('calendar days', () => {
   it('writes the day of each form, the day after the last of a month being the first of the next', () => {
     const day = new Date(2026, 2, 7);
     expect([requestDay(day), replyDay(day), deviceDay(day)]).toEqual(['7/3/2026', '7/03/2026', '07/03/2026']);
+    // The home's request keeps the month's two digits; a two-digit day and month are written as they are.
+    expect(requestDay(day, 'twoDigitMonth')).toBe('7/03/2026');
+    expect([requestDay(today), requestDay(today, 'twoDigitMonth')]).toEqual(['31/10/2026', '31/10/2026']);
     expect(deviceDay(nextDay(today))).toBe('01/11/2026');
   });
 

@@ -6,7 +6,11 @@
 import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
-import { showDialog } from '@/platform/widgets/modal.ts';
+import {
+  addTaskAction,
+  createLeadAction,
+  getQuoteAction,
+} from '@/apps/project/modules/header/quickActions.ts';
 import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
 import { settings } from '@/settings.ts';
 import { screenModules } from '@/screenModules.ts';
@@ -69,7 +73,10 @@ export class DashboardView extends ItemView<DashboardModel> {
     'click #myCustomer': () => this.customerView(),
     'click .showCustomerEvent': () => this.showCustomerEvent(),
     'click #misDashboard': () => this.showMyDashboardPage(),
-    'click .home-get-quote': () => showDialog('create-lead-modal'),
+    // The quick actions do what the floating button's menu does.
+    'click .home-get-quote': () => getQuoteAction(),
+    'click .home-add-task': () => addTaskAction(),
+    'click .home-create-lead': () => createLeadAction(),
   });
 
   /** Sets up the header and side menu, rebuilds the modal host and starts today's activities. */

@@ -24,7 +24,8 @@ export async function getTodaysActivities(
   const store = recordStores().activity;
   let today: ActivityRecord[];
   try {
-    [today = []] = await store.activitiesOfDays(agentId, [now]);
+    // The home asks for its day with a two-digit month ("5/04/2025"), unlike the calendar.
+    [today = []] = await store.activitiesOfDays(agentId, [now], 'twoDigitMonth');
   } catch {
     return; // a failed read shows nothing, as every read of the home
   }

@@ -22,11 +22,16 @@ type SyncPorts = Pick<AppContext, 'model' | 'page' | 'network'>;
  */
 const passwordSession = () => ajaxJS.getTokenId() !== '';
 
+/** Closes the period list: a sync started or another screen shown leaves no menu over the page. */
+export function closeSyncMenu(): void {
+  for (const list of document.querySelectorAll<HTMLElement>('.subSync')) list.style.display = 'none';
+}
+
 /** Shows or hides the period list; in a session without a password sign-in, the list stays closed and says why. */
 export function syncAll(ports: Pick<AppContext, 'page'> = appContext()): void {
   const lists = document.querySelectorAll<HTMLElement>('.subSync');
   if (!passwordSession()) {
-    for (const list of lists) list.style.display = 'none';
+    closeSyncMenu();
     ports.page.showMessageBox(SYNC_NEEDS_PASSWORD);
     return;
   }
@@ -59,6 +64,7 @@ export async function syncMonthWiseData(
   // The synchronisation runs on the device only: its modules are fetched when the agent asks for one.
   const { startFullSync } = await import('@/apps/project/projectCommon/sync/fullSync.ts');
   ports.model.set('syncMonthData', period);
+  closeSyncMenu();
   for (const closer of document.querySelectorAll<HTMLElement>('.hide-nav')) closer.click();
   ports.page.showLoader();
   return startFullSync('start');

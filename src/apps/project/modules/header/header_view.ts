@@ -26,11 +26,10 @@ import {
   validateForm,
 } from './createLead.ts';
 import type { HeaderModel } from './header_model.ts';
-import { syncAll, syncMonthWiseData } from './headerTools.ts';
-import { openSelectLeadModal } from './leadPicker.ts';
-import { auIdProofChangeValidation, disableAUDataFields, findAuLeadById } from './partnerLookup.ts';
+import { closeSyncMenu, syncAll, syncMonthWiseData } from './headerTools.ts';
+import { auIdProofChangeValidation, findAuLeadById } from './partnerLookup.ts';
 import { launchProduct, PRODUCT_BUTTONS } from './productLauncher.ts';
-import { closeBottomMenu } from './productVisibility.ts';
+import { addTaskAction, createLeadAction, getQuoteAction } from './quickActions.ts';
 import { headerTemplate } from './templates/header.ts';
 
 /**
@@ -205,7 +204,7 @@ export class HeaderView extends ItemView<HeaderModel> {
     ...Object.fromEntries(
       PRODUCT_BUTTONS.map((entry) => [`click #${entry.id}`, () => void launchProduct(entry)]),
     ),
-    'click .get-quote-btn': () => closeBottomMenu(),
+    'click .get-quote-btn': () => getQuoteAction(),
     'keypress .numericField': (event: Event) => isNumberKey(event as KeyboardEvent),
     'keypress .address': (event: Event) => validateCharacter(event as KeyboardEvent),
     'click .cancelReset': () => resetForm(),
@@ -224,16 +223,13 @@ export class HeaderView extends ItemView<HeaderModel> {
       event.preventDefault();
       void syncMonthWiseData(target);
     },
-    'click .add-task-btn': () => {
-      closeBottomMenu();
-      void openSelectLeadModal();
-    },
+    'click .add-task-btn': () => addTaskAction(),
     'keyup #txtEmail': () => void autocompleteData(),
     'click #menuClaims': () => {
       // The claims screen closes the loader; without that screen the loader would stay.
       if (screenModules.claims) commonJS.showLoader();
     },
-    'click .create-lead-btn': () => disableAUDataFields(),
+    'click .create-lead-btn': () => createLeadAction(),
   });
 
   /** The sign-in button: the sign-in screen, whose view ends the session and hides the header. */
@@ -301,6 +297,9 @@ export class HeaderView extends ItemView<HeaderModel> {
       setShown(document.getElementById('btnNextPD'), false);
     installChoiceHandler();
     this.bindOffcanvas();
+    // The sync menu does not stay open over the next screen.
+    const main = appContext().app.regions.mainRegion;
+    if (main) this.listenTo(main, 'show', () => closeSyncMenu());
     setShown(this.find('.red-btn-show'), false);
     validateForm();
     setShown(document.querySelector('.sidebar-container.top'), false);

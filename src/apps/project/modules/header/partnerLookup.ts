@@ -10,6 +10,7 @@ import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
 import type { PartnerCustomerAnswer } from '@contracts/headerLookups.ts';
 import { CUSTOMER_RECORD_PARTNER, dropDownCaption, dropDownToggle } from './createLeadFields.ts';
 import { fetchByPinCode, leadFormValidator } from './createLead.ts';
+import { closeQuickActionMenu } from './productVisibility.ts';
 
 /** The identity fields a partner user's lookup fills and locks. */
 const LOCKED_INPUTS = ['txtFName', 'txtLName', 'txtEmail', 'txtMob'] as const;
@@ -42,7 +43,7 @@ function lockGender(locked: boolean): void {
  * shows the partner block and locks the four identity fields and the gender choice.
  */
 export function disableAUDataFields(ports: Pick<AppContext, 'model'> = appContext()): void {
-  document.querySelector<HTMLElement>('.red-plus-circle')?.click();
+  closeQuickActionMenu();
   if (!isCustomerRecordPartner(ports)) return;
   leadFormValidator()?.resetForm();
   const block = document.querySelector<HTMLElement>('.addInfoContainer');

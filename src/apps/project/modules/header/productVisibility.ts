@@ -84,11 +84,20 @@ export async function refreshCategoryLimits(
 }
 
 /**
- * The get-quote and add-task buttons: applies the configurator, closes the quick-action menu (a click on the
- * floating button, whose toggle keeps the icon in step) and refreshes the category limits.
+ * Closes the floating button's quick-action menu when it is open (a click on the button, whose toggle keeps its
+ * icon in step); a quick action of the agent home, used while the menu is closed, leaves it closed.
+ */
+export function closeQuickActionMenu(): void {
+  const menu = document.querySelector<HTMLElement>('.red-callback-pos .red-btn-show');
+  if (menu && menu.style.display !== 'none') document.querySelector<HTMLElement>('.red-plus-circle')?.click();
+}
+
+/**
+ * The get-quote and add-task actions: apply the configurator, close the quick-action menu and refresh the
+ * category limits.
  */
 export function closeBottomMenu(): void {
   void productHideShow();
-  document.querySelector<HTMLElement>('.red-plus-circle')?.click();
+  closeQuickActionMenu();
   void refreshCategoryLimits();
 }

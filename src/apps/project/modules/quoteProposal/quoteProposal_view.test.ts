@@ -77,15 +77,15 @@ describe('the saved-quotes lists', () => {
     expect(view.find('#mainInnerQuote .saved-date')?.textContent).toBe('5/3/2026');
   });
 
-  it('a failed load alerts and notices, and view older offline sends nothing and asks for the network', async () => {
+  it('a failed load tells and notices, and view older offline sends nothing and asks for the network', async () => {
     const { view, calls, page } = drawn();
     const load = view.getQuotesAndProposals(false, true);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]!.settings.dataJSON).toMatchObject({ transType: 'PROPOSAL', allDataFlag: 'Y' });
     calls[0]!.answer({ ok: false, failure: { status: 500 } });
     await load;
-    expect(page.nativeAlert).toHaveBeenCalledWith(LIST_FAILED_ALERT);
-    expect(page.showMessageBox).toHaveBeenCalledWith(LIST_FAILED_NOTICE);
+    expect(page.nativeAlert).not.toHaveBeenCalled();
+    expect(page.showMessageBox.mock.calls).toEqual([[LIST_FAILED_ALERT], [LIST_FAILED_NOTICE]]);
     expect(page.closeLoader).toHaveBeenCalled();
 
     const offline = drawn(false);

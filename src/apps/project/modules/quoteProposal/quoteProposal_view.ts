@@ -36,7 +36,7 @@ import { NO_MATCH, proposalRow, quoteProposalTemplate, quoteRow } from './templa
 
 /** The message of a call that needs the network, made without it. */
 export const NO_NETWORK = 'Please Make Sure That Your Device is Connected to Network.';
-/** The native alert and the notice of a list that could not be fetched. */
+/** The message and the notice of a list that could not be fetched. */
 export const LIST_FAILED_ALERT = 'No data found!';
 export const LIST_FAILED_NOTICE = 'Could not fetch details';
 
@@ -160,8 +160,12 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     if (!answer.ok) {
       if (viewOlder && !network.isOnline()) page.showMessageBox(NO_NETWORK);
       else {
-        page.nativeAlert(LIST_FAILED_ALERT);
-        showResult(LIST_FAILED_NOTICE);
+        page.showMessageBox(LIST_FAILED_ALERT);
+        // The notice follows once the message is closed.
+        const box = document.getElementById('commonMessagebox');
+        if (box)
+          box.addEventListener('hidden.bs.modal', () => showResult(LIST_FAILED_NOTICE), { once: true });
+        else showResult(LIST_FAILED_NOTICE);
       }
       return;
     }

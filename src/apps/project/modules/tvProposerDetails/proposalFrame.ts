@@ -18,10 +18,11 @@ export const proposalFrame = {
   commonHeaderRegion: true,
 } as const satisfies Frame;
 
-/** The layout steps of a proposal page besides its frame. */
+/** The layout steps of a proposal page besides its frame; the page opens at its top. */
 export function enterProposalLayout(): void {
   commonJS.showMain();
   commonJS.hidePremium();
+  commonJS.commonScrollTop();
 }
 
 /** The premium label's text: "Rs", the premium grouped in threes, "pa". */

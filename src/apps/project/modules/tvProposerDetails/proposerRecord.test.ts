@@ -41,7 +41,7 @@ const form = (changes: Partial<ProposerForm> = {}): ProposerForm => ({
   day: '5',
   month: '3',
   year: '1990',
-  gst: { key: '1', value: 'Registered' },
+  gst: { key: '1', value: 'Unregistered' },
   gstNo: '27ABCDE1234F1Z5',
   idType: { key: '2', value: 'Aadhar Card' },
   idNo: '1234 5678 9012',
@@ -87,7 +87,7 @@ describe('the proposer record', () => {
       employee: {},
       maritalStatus: { key: '2', value: 'Married' },
       nationality: { key: '1', value: 'Indian' },
-      gstDetails: { gstTypeCode: '1', gstNo: '', gstTypeDesc: 'Registered' },
+      gstDetails: { gstTypeCode: '1', gstNo: '', gstTypeDesc: 'Unregistered' },
       idDisclaimerFlag: '0',
     });
     expect(p.idProof).toEqual([

@@ -19,7 +19,8 @@ export function activityOnDemand(
   return {
     namesTodaysTask,
     saveActivity: async (activity) => (await store()).saveActivity(activity),
-    activitiesOfDays: async (agentId, days) => (await store()).activitiesOfDays(agentId, days),
+    activitiesOfDays: async (agentId, days, requestForm) =>
+      (await store()).activitiesOfDays(agentId, days, requestForm),
     activitiesOfLead: async (leadId) => (await store()).activitiesOfLead(leadId),
     planActivity: async (agentId, values, storedAs) =>
       (await store()).planActivity(agentId, values, storedAs),

@@ -3,7 +3,7 @@
  * the store's service calls, their answers given as `ActivityRecord`s. Fetched on first use.
  */
 import type { ActivityRecord } from '@/appModelTypes.ts';
-import type { ActivityStore } from './recordStores.ts';
+import type { ActivityStore, RequestDayForm } from './recordStores.ts';
 import type { ActivitySave } from '@contracts/activity.ts';
 import { webLeadRecords } from './leadListWeb.ts';
 import { storeEnvironment } from './storeContext.ts';
@@ -12,10 +12,11 @@ import { callService } from './storeService.ts';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** A day as the web request writes it: day, month and year without leading zeros. */
-export const requestDay = (day: Date) => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
-/** A day as the web reply's `activityDate` reads: day without a leading zero, two-digit month. */
+/** A day as the web reply's `activityDate` reads, and the home asks: day without a leading zero, two-digit month. */
 export const replyDay = (day: Date) => `${day.getDate()}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+/** A day as a web request writes it in a form. */
+export const requestDay = (day: Date, form: RequestDayForm = 'plain') =>
+  form === 'twoDigitMonth' ? replyDay(day) : `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
 
 /** An activity as the services answer it: the row, with its lead's names in the lists of days. */
 export type ActivityAnswer = ActivityEntity & { firstName?: string; lastName?: string };
@@ -55,13 +56,13 @@ export const webActivityStore: ActivityStore = {
     const outcome = await callService('saveActivity', activity);
     if (!outcome.ok) throw new StoreError('The activity could not be saved', outcome.failure);
   },
-  async activitiesOfDays(agentId, days) {
+  async activitiesOfDays(agentId, days, requestForm) {
     const [first, ...rest] = days;
     if (!first) return [];
     const last = rest.at(-1);
     const records = await listOf('fetchActivitiesByDate', {
-      activityStartDate: requestDay(first),
-      activityEndDate: last ? requestDay(last) : '',
+      activityStartDate: requestDay(first, requestForm),
+      activityEndDate: last ? requestDay(last, requestForm) : '',
       createdBy: agentId,
     });
     return days.map(replyDay).map((day) => records.filter((record) => record.activityDate === day));

@@ -2,6 +2,7 @@
  * The web's lead lists: the lead, cart and lead-draft services; nothing is kept in the browser. The lead
  * records come as the services answer them, under the names of `LeadListRecord`.
  */
+import type { AjaxOutcome } from '@/ajaxJS.ts';
 import type { DataRecord, LeadListRecord } from '@/appModelTypes.ts';
 import { appContext } from '@/appContext.ts';
 import { partialURL } from '../serviceCatalogue.ts';
@@ -40,14 +41,16 @@ interface OlderHostRow {
   updatedDate?: string | number;
 }
 
-/** The LEAD record of a lead from the draft detail service: the record, nothing (404), or the failure. */
-async function leadDetailRecord(leadId: unknown) {
-  return callService<DataRecord | null>('getdraftdetails', {
-    leadId,
-    quoteId: '',
-    propId: '',
-    transType: 'LEAD',
-  });
+/**
+ * The LEAD record of a lead in the older service's detail rows: the record, null when the lead has none, or
+ * the failure. Read from the lead's list of rows, which is empty for a lead without any: the draft detail
+ * service would answer such a lead with a 404 that every browser logs.
+ */
+export async function leadDetailRecord(leadId: unknown): Promise<AjaxOutcome<DataRecord | null>> {
+  const outcome = await callService<DataRecord[] | null>('leadList', { id: leadId });
+  if (!outcome.ok) return outcome;
+  const rows = Array.isArray(outcome.answer) ? outcome.answer : [];
+  return { ok: true, answer: rows.find((row) => row?.transType === 'LEAD') ?? null };
 }
 
 /** The lead lists of the web. */

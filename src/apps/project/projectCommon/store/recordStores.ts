@@ -90,6 +90,12 @@ export interface ActivityLeadChoice {
   recordText: unknown;
 }
 
+/**
+ * How a web request of the activities of days writes a day: "plain" has no leading zeros ("5/4/2025"),
+ * "twoDigitMonth" a two-digit month ("5/04/2025").
+ */
+export type RequestDayForm = 'plain' | 'twoDigitMonth';
+
 /** Lead activities, given as `ActivityRecord`s in both modes. */
 export interface ActivityStore {
   /** Whether the home's calendar tile names today's first activity (the device's does; the web's stays empty). */
@@ -102,9 +108,15 @@ export interface ActivityStore {
   saveActivity(activity: ActivityEntity): Promise<void>;
   /**
    * The agent's live activities on the leads it planned them with, one list per day asked (in that order),
-   * each in time order with the lead's names. Rejects when they could not be read.
+   * each in time order with the lead's names. The web's request writes the days in `requestForm`: the
+   * calendar's asks with day and month without leading zeros, the home's with a two-digit month. Rejects when
+   * they could not be read.
    */
-  activitiesOfDays(agentId: string, days: readonly Date[]): Promise<ActivityRecord[][]>;
+  activitiesOfDays(
+    agentId: string,
+    days: readonly Date[],
+    requestForm?: RequestDayForm,
+  ): Promise<ActivityRecord[][]>;
   /** A lead's live activities; rejects when they could not be read. */
   activitiesOfLead(leadId: string): Promise<ActivityRecord[]>;
   /**

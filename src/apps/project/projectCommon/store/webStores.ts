@@ -6,7 +6,7 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { webProductConfigurator } from './productConfigurator.ts';
-import { webLeadListStore } from './leadListWeb.ts';
+import { leadDetailRecord, webLeadListStore } from './leadListWeb.ts';
 import { postDrafts } from './commonDraftsWeb.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
@@ -50,7 +50,11 @@ export const webStores: RecordStores = {
       throw new StoreError('The draft could not be fetched', outcome.failure);
     },
     async fetchOlderRecord(query) {
-      const outcome = await callService<Record<string, unknown>>('getdraftdetails', query);
+      // A lead's own record is looked for among its rows: a lead without one is no failure.
+      const leadRecord = query.transType === 'LEAD' && !query.quoteId && !query.propId;
+      const outcome = leadRecord
+        ? await leadDetailRecord(query.leadId)
+        : await callService<Record<string, unknown>>('getdraftdetails', query);
       if (outcome.ok) return outcome.answer ?? undefined;
       storeEnvironment().page.closeLoader();
       throw new StoreError('The record could not be fetched', outcome.failure);

@@ -98,8 +98,8 @@ export function dashboardTemplate({ isAdmin }: DashboardData): Markup {
       <div class="row g-2">${TILES.map(tile)}</div>
       <div class="red-btn-show home-quick-actions">
         <button type="button" class="btn btn-danger home-get-quote">GET QUOTE</button>
-        <button type="button" class="btn btn-outline-danger">Add a task/reminder</button>
-        <button type="button" class="btn btn-outline-danger">Create a new lead</button>
+        <button type="button" class="btn btn-outline-danger home-add-task">Add a task/reminder</button>
+        <button type="button" class="btn btn-outline-danger home-create-lead">Create a new lead</button>
       </div>
     </div>`;
 }

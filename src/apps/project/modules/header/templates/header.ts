@@ -87,6 +87,7 @@ export function headerTemplate(data: HeaderData): Markup {
         ${icon('menu', 20)}
       </button>
       <span class="navbar-brand">${wordmark()}</span>
+      <span class="header-title" id="headerTitle"></span>
       <div id="headerOffcanvas" class="show-nav-target">
         <button
           type="button"
@@ -142,23 +143,9 @@ export function headerTemplate(data: HeaderData): Markup {
     </div>
     <div class="red-callback-pos">
       <div class="red-btn-show" style="display: none">
-        <button
-          type="button"
-          class="btn btn-light get-quote-btn"
-          data-bs-toggle="modal"
-          data-bs-target="#addPopUpQuickQuotee"
-        >
-          GET QUOTE
-        </button>
+        <button type="button" class="btn btn-light get-quote-btn">GET QUOTE</button>
         <button type="button" class="btn btn-light add-task-btn">Add a task/reminder</button>
-        <button
-          type="button"
-          class="btn btn-light create-lead-btn"
-          data-bs-toggle="modal"
-          data-bs-target="#create-lead-modal"
-        >
-          Create a new lead
-        </button>
+        <button type="button" class="btn btn-light create-lead-btn">Create a new lead</button>
       </div>
       <button type="button" class="btn btn-danger rounded-circle red-plus-circle" aria-label="Quick actions">
         <i class="fa fa-plus" aria-hidden="true">+</i>

@@ -1,10 +1,13 @@
 /**
  * Template `sideMenu`: the drawer with its hamburger button (the menu icon `imageOne`) and the navigation
- * panel, closed at first, with one entry per action. Each entry's list item is the enclosing element that the
+ * panel, closed at first, with the agent's photo (the profile screen sets it: `agentProfileMble` on the device,
+ * `agentProfilePicPortal` in a browser), the agent's name and one entry per action. Each entry's list item is the enclosing element that the
  * header and the agent home show and hide.
  */
 import { html, type Markup } from '@/framework/index.ts';
 import { MENU_ICON } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
+import { DEFAULT_USER_ICON } from '@/apps/project/modules/agentProfile/profileRequest.ts';
+import { pageRunsOnDevice } from '@/platform/runMode.ts';
 
 /** One entry of the panel: the id its handler is bound to and its label. */
 export interface SideMenuEntry {
@@ -38,6 +41,14 @@ export function sideMenuTemplate(): Markup {
       </span>
     </button>
     <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu">
+      <img
+        id="${pageRunsOnDevice() ? 'agentProfileMble' : 'agentProfilePicPortal'}"
+        class="drawer-agent-photo"
+        src="${DEFAULT_USER_ICON}"
+        alt="Your profile photo"
+        width="56"
+        height="56"
+      />
       <p class="profile-name-hd drawer-agent-name"></p>
       <ul class="drawer-menu">
         ${SIDE_MENU_ENTRIES.map(

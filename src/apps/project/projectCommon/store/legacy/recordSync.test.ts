@@ -82,6 +82,27 @@ describe('the older lead sync', () => {
     expect(new Set(details.map((row) => row['leadid'])).size).toBe(details.length);
   });
 
+  it('keeps the local rows of a lead whose fetched copy could not be written, and replaces the others', async () => {
+    const bench = await deviceWithLeads();
+    const uploads = await unsyncedLeads();
+    expect(await uploadLeads(uploads)).toEqual({ ok: true, value: undefined });
+    // The device refuses to write the fetched copy of L-1002 (its detail row), as a full disk would.
+    await bench.rows(
+      `CREATE TRIGGER refuse_copy BEFORE INSERT ON qmr_leads_trans_dtl
+       WHEN NEW.searchdata LIKE '%L-1002%' AND NEW.leadid NOT LIKE 'L-%'
+       BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    expect(await replaceFetchedLeads(uploads)).toMatchObject({ ok: true });
+    const local = await bench.rows(
+      "SELECT m.leadid, m.sync, COUNT(d.intseq) AS details FROM qmr_lead_trans_m m LEFT JOIN qmr_leads_trans_dtl d ON d.leadtransseq = m.transseq WHERE m.leadid LIKE 'L-%' AND m.createdby = ? GROUP BY m.transseq ORDER BY m.transseq",
+      [AGENT],
+    );
+    expect(local).toEqual([
+      { leadid: 'L-1002', sync: 0, details: 1 },
+      { leadid: 'L-1003', sync: 0, details: 0 },
+    ]);
+  });
+
   it("posts the agent's profile row with its own id", async () => {
     const bench = await storeBench('Tab', AGENT);
     bench.respond(() => ({ ok: true, answer: {} }));

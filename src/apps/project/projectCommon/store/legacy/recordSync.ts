@@ -218,8 +218,8 @@ interface ServerDetail {
 
 /**
  * Fetches the agent's leads and writes each lead (all its detail records) over the local lead of the same
- * lead id, one transaction per lead; then deletes the uploaded masters that no fetched lead replaced (by
- * their `transseq`). Gives how many leads were written; a failed fetch changes nothing.
+ * lead id, one transaction per lead; then deletes the uploaded masters (by their `transseq`) whose fetched copy
+ * (the same lead id or device id) was written: a lead whose copy could not be written keeps its own rows. Gives how many leads were written; a failed fetch changes nothing.
  */
 export async function replaceFetchedLeads(uploaded: readonly LeadUpload[]): Promise<SyncStep<number>> {
   const agent = agentId();
@@ -231,16 +231,23 @@ export async function replaceFetchedLeads(uploaded: readonly LeadUpload[]): Prom
     if (leadId) byLead.set(leadId, [...(byLead.get(leadId) ?? []), detail]);
   }
   let written = 0;
+  // The lead ids and device ids of the fetched leads written: an upload is replaced only by one of them.
+  const writtenIds = new Set<string>();
   for (const [leadId, details] of byLead) {
     try {
       await writeLead(leadId, details);
       written += 1;
+      writtenIds.add(leadId);
+      for (const detail of details) if (text(detail.mobId)) writtenIds.add(text(detail.mobId));
     } catch (error) {
       console.warn(`lead ${leadId} not written: ${(error as Error).message}`);
     }
   }
+  const replaced = uploaded.filter(({ envelope }) =>
+    [text(envelope['leadId']), text(envelope['mobId'])].some((id) => id !== '' && writtenIds.has(id)),
+  );
   await corvaneDb().transaction(async (tx) => {
-    for (const { transseq } of uploaded) {
+    for (const { transseq } of replaced) {
       await tx.executeSql('DELETE FROM qmr_lead_documentupload WHERE leadTransseq = ?', [transseq]);
       await tx.executeSql('DELETE FROM qmr_leads_trans_dtl WHERE leadtransseq = ?', [transseq]);
       await tx.executeSql('DELETE FROM qmr_lead_trans_m WHERE transseq = ? AND sync = 0', [transseq]);
