@@ -10,7 +10,7 @@ import {
   storedDraft,
   tavenorFamilyToProposer,
 } from './proposalSteps.ts';
-import { quoteRecord as record } from './quoteSteps.ts';
+import { quoteRecord as record, startQuote } from './quoteSteps.ts';
 import {
   deviceLead,
   deviceSql,
