@@ -173,6 +173,11 @@ export abstract class StandardGroupDetailsView<D extends StandardGroupData> exte
     );
   }
 
+  /** The four-children limit is the floater's: a multi-individual quote adds sons and daughters freely. */
+  protected override childLimitHolds(): boolean {
+    return this.policyType() === 'ff';
+  }
+
   protected override appendChild(relation: MasterRow, caption: string): void {
     this.appendMembertemplate([this.card(relation, caption, 'removable', true)]);
   }
