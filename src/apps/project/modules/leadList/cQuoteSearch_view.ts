@@ -2,6 +2,7 @@
  * View `cQuoteSearchView`: the quotes tab: the agent's quotes, searched, filtered and revealed 20 at a time;
  * a quote resumes on its plan's screen, an expired quote of the older flow leads to the expiry dialog.
  */
+import { ensureOlderHost } from '../modalRegion/olderHost.ts';
 import { namedPage } from '@/routeJS.ts';
 import { showDialog } from '@/platform/widgets/modal.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
@@ -63,6 +64,8 @@ export async function resumeOlderQuote(request: {
   if (status === 'Expired') {
     hasQuoteExpired(flow ?? '', record, now());
     model.copyQuote = { ...model.copyQuote, flowId: flow ?? '', flowDetails: record };
+    // The question is the older host's, which another screen may have replaced.
+    await ensureOlderHost();
     showDialog('qtExpAlertModal');
     closeLoader();
     return;
