@@ -297,7 +297,12 @@ export function cartRows(
   const byLead = new Map<string, SavedCommonDraft[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
   const quick = quickQuoteCartRows(db, agentId, types, savedSince);
-  return leads.flatMap((lead: SavedLeadDetails) => [
+  const listed = new Set(leads.map((lead) => lead.leadId));
+  // A lead kept only by the older store lists its quick quotes under the names they were saved with.
+  const olderOnly = [...quick.entries()]
+    .filter(([leadId]) => !listed.has(leadId))
+    .flatMap(([, rows]) => rows);
+  const rows: Array<Record<string, unknown>> = leads.flatMap((lead: SavedLeadDetails) => [
     ...(byLead.get(lead.leadId) ?? []).map((draft) => ({
       leadId: draft.leadId,
       quoteId: draft.quoteId,
@@ -326,6 +331,7 @@ export function cartRows(
       leadStatus: lead.leadStatus ?? '',
     })),
   ]);
+  return [...rows, ...olderOnly];
 }
 
 const objectOf = (value: unknown): Record<string, unknown> => {
@@ -382,8 +388,12 @@ function quickQuoteCartRows(
     const key = quoteId || `${type}:${String(record.id)}`;
     // The proposal bought from a quote takes the quote's row.
     if (type === 'QUOTE' && byQuote.get(key)?.leadType === 'PROPOSAL') continue;
+    const lead = objectOf(held.leadDetails);
     byQuote.set(key, {
       leadId: String(record.leadId ?? ''),
+      firstName: String(transData.leadFName ?? lead.firstName ?? ''),
+      lastName: String(transData.leadLName ?? lead.lastName ?? ''),
+      leadStatus: String(lead.leadStatus ?? ''),
       quoteId,
       proposalId: String(record.strProposalId ?? ''),
       draftSaveId: 0,
