@@ -287,16 +287,6 @@ describe('the plan summary with a lead in web mode', () => {
     });
     expect(String(ids.proposalId)).not.toBe('');
     expect(ids.summary).toMatchObject({ lblTotalPremium: '18451', clientProductName: 'Zarvel - Calvio' });
-    // The quote and the proposal bought from it are listed under Quotes and Proposals, as Corlith at its total.
-    for (const entry of ['#menuQuote', '#menuProposal']) {
-      await page.click(entry);
-      const list = entry === '#menuQuote' ? '#mainInnerQuote' : '#mainInnerProposal';
-      await expect
-        .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
-          timeout: 20_000,
-        })
-        .toMatch(/Corlith[\s\S]*18451|18451[\s\S]*Corlith/);
-    }
 
     // the proposal link to the customer: A206 to the proposal summary route, keyed by the alert service
     await page.evaluate(() => {
@@ -320,6 +310,17 @@ describe('the plan summary with a lead in web mode', () => {
         new RegExp(`#tvProposalSummary/${String(ids.proposalId)}&A206&[0-9a-f]{32}`).test(m.text),
       ),
     ).toBe(true);
+
+    // The quote and the proposal bought from it are listed under Quotes and Proposals, as Corlith at its total.
+    for (const entry of ['#menuQuote', '#menuProposal']) {
+      await page.click(entry);
+      const list = entry === '#menuQuote' ? '#mainInnerQuote' : '#mainInnerProposal';
+      await expect
+        .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
+          timeout: 20_000,
+        })
+        .toMatch(/Corlith[\s\S]*18451|18451[\s\S]*Corlith/);
+    }
   });
 });
 

@@ -372,6 +372,20 @@ function quickQuoteCartRows(
     .all(agentId)
     .map((row) => objectOf((row as { record: string }).record))
     .filter((record) => String(record.pageId ?? '').startsWith('QuickQuote,'));
+  const leadRecord = db.prepare(
+    "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'LEAD' AND lead_id = ? LIMIT 1",
+  );
+  /** The names of the lead's own record (its search record, else its record). */
+  const leadNames = (leadId: string) => {
+    const row = leadRecord.get(agentId, leadId) as { record: string } | undefined;
+    const record = objectOf(row?.record);
+    const search = objectOf(record.searchData);
+    const data = objectOf(record.transData);
+    return {
+      firstName: String(search.firstName ?? data.firstName ?? ''),
+      lastName: String(search.lastName ?? data.lastName ?? ''),
+    };
+  };
   const byQuote = new Map<string, Record<string, unknown>>();
   for (const record of records) {
     const type = String(record.transType);
@@ -389,10 +403,11 @@ function quickQuoteCartRows(
     // The proposal bought from a quote takes the quote's row.
     if (type === 'QUOTE' && byQuote.get(key)?.leadType === 'PROPOSAL') continue;
     const lead = objectOf(held.leadDetails);
+    const own = leadNames(String(record.leadId ?? ''));
     byQuote.set(key, {
       leadId: String(record.leadId ?? ''),
-      firstName: String(transData.leadFName ?? lead.firstName ?? ''),
-      lastName: String(transData.leadLName ?? lead.lastName ?? ''),
+      firstName: String(transData.leadFName || lead.firstName || own.firstName),
+      lastName: String(transData.leadLName || lead.lastName || own.lastName),
       leadStatus: String(lead.leadStatus ?? ''),
       quoteId,
       proposalId: String(record.strProposalId ?? ''),
