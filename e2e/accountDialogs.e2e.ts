@@ -70,6 +70,11 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
   it('the quote-expiry question: No closes it; Yes copies the quote a year older and opens the quick quote', async () => {
     const page = await signedIn('HI1001');
     await host(page, 'modalRegion');
+    const members = [
+      { memberName: 'self', memberAge: 35 },
+      { memberName: 'spouse', memberAge: 33 },
+      { memberName: 'daughter', memberAge: 4 },
+    ];
     const expired = {
       flowId: 'QuickQuote',
       cqReason: 'B',
@@ -77,7 +82,10 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
         leadId: 'L-expired1',
         transType: 'QUOTE',
         searchData: JSON.stringify({ firstName: 'Asha' }),
-        transData: JSON.stringify({ leadStatus: 'Expired', quoteDetails: { ProposerAge: '35' } }),
+        transData: JSON.stringify({
+          leadStatus: 'Expired',
+          quoteDetails: { quickQuoteDetails: { ProposerAge: '35', FamilyMember: members } },
+        }),
       },
     };
     await page.evaluate((copy) => window.accountDialogs.expiredQuote(copy, { leadSeq: 1 }), expired);
@@ -91,7 +99,8 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
     await expect.poll(() => shown(page, 'qtExpAlertModal')).toBe(true);
     await page.click('#modalRegion #qtExpAlertModal_Yes');
     await expect.poll(() => page.evaluate(() => window.accountDialogs.redirects)).toEqual(['quickQuote']);
-    expect(await field(page, 'quickQuoteDetails')).toMatchObject({ quoteDetails: { ProposerAge: '36' } });
+    // The quick quote opens on the copy's own record: its members, the proposer a year older.
+    expect(await field(page, 'quickQuoteDetails')).toEqual({ ProposerAge: '36', FamilyMember: members });
     await expect.poll(() => shown(page, 'qtExpAlertModal')).toBe(false);
     if (mode === 'Tab') {
       const quoteId = String(await field(page, 'quoteId'));
@@ -99,7 +108,9 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
       const rows = await page.evaluate((id) => window.accountDialogs.detailRows(id), quoteId);
       expect(rows).toHaveLength(1);
       expect(rows[0]).toMatchObject({ transtype: 'QUOTE', leadid: 'L-expired1' });
-      expect(JSON.parse(String(rows[0]?.transdata))).toMatchObject({ quoteDetails: { ProposerAge: '36' } });
+      expect(JSON.parse(String(rows[0]?.transdata))).toMatchObject({
+        quoteDetails: { quickQuoteDetails: { ProposerAge: '36' } },
+      });
     }
   });
 

@@ -47,6 +47,9 @@ describe('customers, claims and service requests', () => {
       const page = await signedIn(mode, 'HI1001');
       await openCustomers(page);
       expect(await page.locator('#mainRegion h1').textContent()).toBe('My Customers');
+      // Each card names its own customer: no two alike.
+      const names = (await cards(page).allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
+      expect(new Set(names).size).toBe(names.length);
       expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
       const download = page.waitForEvent('download');
       await page.click('#downloadExcel');

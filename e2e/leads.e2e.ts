@@ -222,17 +222,12 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     await leadList(page);
     await page.click(`.btnEdit[data-leadid="${quote!.leadId}"]`);
     await page.waitForSelector('.history-tab', { state: 'attached' });
-    if (mode === 'Web') {
-      await page.click('#history a');
-      expect((await page.locator('.history-entry .history-status').first().textContent())?.trim()).toBe(
-        'Expires in 45 days',
-      );
-      expect((await page.locator('.history-entry strong').first().textContent())?.trim()).toBe('Corlith');
-    } else {
-      // The device keeps the history of the quotes made on it; a synchronised lead has none yet.
-      expect(await page.locator('.history-entry').count()).toBe(0);
-      expect(await page.$eval('#newLeadHistory', (notice) => (notice as HTMLElement).style.display)).toBe('');
-    }
+    // The device holds the lead's quotes once the sign-in's synchronisation brought the older store down.
+    await page.click('#history a');
+    await expect
+      .poll(async () => (await page.locator('.history-entry .history-status').first().textContent())?.trim())
+      .toBe('Expires in 45 days');
+    expect((await page.locator('.history-entry strong').first().textContent())?.trim()).toBe('Corlith');
   });
 
   it.runIf(mode === 'Web')(
@@ -358,7 +353,11 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     "resuming a quote of the older store records the quote and reads its lead's LEAD record beside it",
     async () => {
       const page = await signedIn();
-      const quote = (await cart('QUOTE')).find((row) => row.productType === 'Corlith');
+      // A quick quote of the book, saved within the 60 days: the older store's own quote.
+      const quote = (await cart('QUOTE')).find(
+        (row) =>
+          String(row.leadStage).startsWith('QuickQuote,') && Date.now() - Number(row.createdDt) < 60 * DAY_MS,
+      );
       expect(quote).toBeDefined();
       await leadList(page);
       await page.click('.category-menu a[href="#quotes"]');
@@ -389,7 +388,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
         pageIdFlag: 'QuickQuote',
         viewType: 'Edit',
         quoteCartFlag: true,
-        members: 1,
+        members: 3,
         leadRow: `${quote!.leadId} LEAD`,
         leadName: quote!.firstName,
       });

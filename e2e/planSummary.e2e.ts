@@ -310,6 +310,17 @@ describe('the plan summary with a lead in web mode', () => {
         new RegExp(`#tvProposalSummary/${String(ids.proposalId)}&A206&[0-9a-f]{32}`).test(m.text),
       ),
     ).toBe(true);
+
+    // The quote and the proposal bought from it are listed under Quotes and Proposals, as Corlith at its total.
+    for (const entry of ['#menuQuote', '#menuProposal']) {
+      await page.click(entry);
+      const list = entry === '#menuQuote' ? '#mainInnerQuote' : '#mainInnerProposal';
+      await expect
+        .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
+          timeout: 20_000,
+        })
+        .toMatch(/Corlith[\s\S]*18451|18451[\s\S]*Corlith/);
+    }
   });
 });
 
@@ -754,6 +765,30 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     await page.reload();
     await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
     await page.context().close();
+  });
+
+  it('keeps one proposal row for the quote however often the customer opens the link and presses Buy Now', async () => {
+    const { parameter, quoteId } = await sharedQuoteLink(await agentToken());
+    const proposalRows = async () =>
+      (
+        (await postWithToken(suite.standIn, await agentToken(), '/lms/getLeadListAgainstUser', {
+          id: 'HI1001',
+        })) as { transType: string; strQuoteId: string; strProposalId: string }[]
+      ).filter((row) => row.transType === 'PROPOSAL' && row.strQuoteId === quoteId);
+    for (let visit = 0; visit < 2; visit += 1) {
+      const page = await openLink(`planSummary/${parameter}`);
+      await page.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+      const answered = page.waitForResponse((response) => response.url().endsWith('/lms/draftsave'));
+      await page.click('#mainRegion #btnBuyNowPlanSummary');
+      expect((await answered).ok()).toBe(true);
+      await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+        timeout: 30_000,
+      });
+      await page.context().close();
+      const rows = await proposalRows();
+      expect(rows).toHaveLength(1);
+      expect(rows[0]!.strProposalId).toMatch(/\S/);
+    }
   });
 
   it('opens nothing when the key of the link is changed', async () => {

@@ -14,6 +14,7 @@ import {
   deviceSql,
   dismissMessage,
   openApp,
+  resultText,
   postAsAgent,
   signIn,
   WIDE,
@@ -131,6 +132,47 @@ describe.each<[Mode]>([['web'], ['device']])('a Mistrane quote in %s mode', (mod
       planType: 'Family Floater',
       familyCombinationValue: 'M717',
     });
+    await page.context().close();
+  });
+
+  it('a multi-individual quote takes Son 1 to 3 and Daughter 1 to 2; a floater refuses the fifth child', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await startWithoutLead(page, mode, 'mstGroupDetails');
+    const addChildren = async () => {
+      for (const key of ['7', '7', '7', '8', '8']) await page.click(`.addSonDaughter[data-key="${key}"]`);
+    };
+    const captions = () =>
+      page.$$eval('#memberDetails .insureDetail', (cards) =>
+        cards.map((card) => (card as HTMLElement).dataset.caption),
+      );
+    await page.fill('#insured-age', '40');
+    await addChildren();
+    await expect.poll(() => resultText(page)).toBe('Maximum upto 4 children can be covered under the policy');
+    await dismissMessage(page);
+    expect(await captions()).toEqual(['Self', 'Spouse', 'Son 1', 'Son 2', 'Son 3', 'Daughter 1']);
+
+    await page.selectOption('#select-policy', 'mi');
+    await page.click('[id="Self"]');
+    await page.selectOption('[name="Self_si"]', '500000');
+    await addChildren();
+    const children = ['Son 1', 'Son 2', 'Son 3', 'Daughter 1', 'Daughter 2'];
+    expect(await captions()).toEqual(['Self', 'Spouse', ...children]);
+    for (const [index, caption] of children.entries()) {
+      await page.fill(`[name="${caption}_age"]`, String(4 + index * 3));
+      await page.selectOption(`[name="${caption}_si"]`, '500000');
+    }
+    await proceedTo(page, 'mstTotalPremium');
+    const priced = (await record(page)) as {
+      memberDetails: Array<{ memberRelation: { relDisplay: string } }>;
+      totalGrossPremium: number;
+    };
+    expect(priced.memberDetails.map((member) => member.memberRelation.relDisplay)).toEqual([
+      'Self',
+      ...children,
+    ]);
+    expect(await shownTotal(page)).toBe(Math.round(priced.totalGrossPremium));
+    expect(priced.totalGrossPremium).toBeGreaterThan(0);
     await page.context().close();
   });
 });

@@ -5,6 +5,7 @@ import { openServiceDb } from './db.ts';
 import { seedCustomerBooks } from './customerBookStore.ts';
 import { filterDay } from './claims.ts';
 import { CLAIM_STATUSES, CLAIM_TYPES } from './seed/customerBook.ts';
+import { SEED_POLICIES } from './seed/policies.ts';
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
@@ -30,6 +31,8 @@ const customers = async (token: string, agentId: string, orderBy = 'DESC') =>
     proposalNumber: string;
     renewalDate: string;
     noOfInsured: string;
+    firstName: string;
+    lastName: string;
   }[];
 
 describe('the customer book', () => {
@@ -44,6 +47,24 @@ describe('the customer book', () => {
     // A partner user reads its SP's book; naming another agent gives the caller's own.
     expect((await customers(bank, 'SP4001')).map((c) => c.policyNumber)).toContain('12100000303');
     expect((await customers(pos, 'HI1001')).map((c) => c.policyNumber)).not.toContain('12100000101');
+  });
+
+  it.each([
+    ['HI1001', () => hi],
+    ['SP4001', () => bank],
+  ])("names each of %s's customers by its policy's proposer, no two alike", async (agentId, token) => {
+    const book = await customers(token(), agentId);
+    const names = book.map((c) => `${c.firstName} ${c.lastName}`);
+    expect(book.length).toBeGreaterThan(1);
+    expect(new Set(names).size).toBe(names.length);
+    const proposers = new Map(
+      SEED_POLICIES.map((p) => [p.policyNumber, `${p.proposerFirstName} ${p.proposerLastName}`]),
+    );
+    // The seeded policies carry their proposers; the rest are the agent's converted demo leads.
+    const seeded = book.filter((customer) => proposers.has(customer.policyNumber));
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const customer of seeded)
+      expect(`${customer.firstName} ${customer.lastName}`).toBe(proposers.get(customer.policyNumber));
   });
 
   it("gives a policy's members and claims to its agent only, and 0 to another", async () => {

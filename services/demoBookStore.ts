@@ -1,13 +1,15 @@
 /**
  * Stores the demo book (services/seed/demoBook.ts) of each demo agent once, through the same stores the
- * endpoints write: the lead's LEAD record and its quotes and proposals in the older lead draft store, the LMS
- * lead row, and a common draft with its cart row for each quote and proposal. An agent whose book is stored
- * is never seeded again, whatever it changed since.
+ * endpoints write: the lead's LEAD record and its quotes and proposals in the older lead draft store (a quick
+ * quote only there, as the plan summary's share keeps it), the LMS lead row, and a common draft with its cart
+ * row for each quote and proposal of a plan. An agent whose book is stored is never seeded again, whatever it
+ * changed since.
  */
 import type { ServiceDb } from './db.ts';
 import { saveDrafts } from './drafts.ts';
 import { saveLeads } from './leads.ts';
-import { dayText, demoBook, type DemoDraft, type DemoLead } from './seed/demoBook.ts';
+import { dayText, DEMO_DAY_MS, demoBook, type DemoDraft, type DemoLead } from './seed/demoBook.ts';
+import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import { olderDraftStore } from './syncOlderDrafts.ts';
 
 /** The record of a lead in the draft cart, as the lead screen saves it. */
@@ -80,21 +82,79 @@ function lmsRecord(lead: DemoLead, leadId: string, leadTransId: number) {
   };
 }
 
-/** The saved quote or proposal record that a draft carries. */
-function draftRecord(lead: DemoLead, draft: DemoDraft) {
-  const member = { dtDob: draft.proposerDob, firstName: lead.firstName, lastName: lead.lastName };
-  const quick = draft.quickQuote?.record ?? {
-    ProposerDOB: draft.proposerDob,
-    FamilyMember: [{ memberId: 'M_1', relation: 'Self' }],
-  };
+/** The lead section a saved record carries: who the quote is for, the lead's status and the stage it reached. */
+function leadSection(lead: DemoLead, leadId: string, stage: string) {
   return {
-    productName: draft.product,
-    leadStatus: 'Active',
-    quoteDetails: { quickQuoteDetails: quick },
-    quickQuoteDetails: quick,
-    insuredDetails: draft.kind === 'PROPOSAL' ? [member] : [],
-    premiumDetails: { finalPremium: draft.amount },
+    leadId,
+    firstName: lead.firstName,
+    lastName: lead.lastName,
+    mobileNo: lead.mobileNo,
+    emailId: lead.emailId,
+    leadStatus: lead.status,
+    leadStage: stage,
+  };
+}
+
+/** A day of birth that gives the age on the day of `now` (a quarter of a year past the birthday). */
+function bornAt(age: number, now: Date): string {
+  return dayText(new Date(now.getFullYear() - age, now.getMonth() - 3, 15));
+}
+
+/**
+ * The record of a plan's quote or proposal as its total-premium screen saves it: the plan's priced quote with
+ * the lead as proposer (a proposal with the proposer's day of birth for the quoted age), the lead section and
+ * a submitted proposal's policy details.
+ */
+function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: Date) {
+  const quote = structuredClone(PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!);
+  const age = Number(quote.proposerDetails.age) || lead.age;
+  return {
+    ...quote,
+    leadId,
+    proposerDetails: {
+      ...quote.proposerDetails,
+      firstName: lead.firstName,
+      lastName: lead.lastName,
+      mobileNo: lead.mobileNo,
+      emailId: lead.emailId,
+      ...(draft.kind === 'PROPOSAL' ? { dateOfBirth: bornAt(age, now) } : {}),
+    },
+    leadDetails: leadSection(lead, leadId, draft.kind === 'QUOTE' ? 'Quote' : 'Proposal Form'),
     ...(draft.policyDetails ? { policyDetails: draft.policyDetails } : {}),
+  };
+}
+
+/** The amount a plan's draft is listed with: the saved quote's total. */
+const planAmount = (draft: DemoDraft) =>
+  Math.round((PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!).totalGrossPremium);
+
+/**
+ * A quick quote as the plan summary's share saves it with its lead's names: the lead-with-quote wrapper around
+ * the quote record (the quick-quote record, the agent, the lead and the summary the agent saw). A quote saved
+ * more than 60 days ago carries the status "Expired", which the lead's quote list asks to copy.
+ */
+function quickQuoteWrapper(lead: DemoLead, draft: DemoDraft, leadId: string, agentId: string, now: Date) {
+  const quick = draft.quickQuote!;
+  const expired = now.getTime() - draft.createdAt > 60 * DEMO_DAY_MS;
+  const product = String(quick.record.ProductOfInterest ?? '').split(' ')[0] ?? '';
+  return {
+    leadFName: lead.firstName,
+    leadLName: lead.lastName,
+    leadStatus: expired ? 'Expired' : 'Hot',
+    leadSource: 'CRM',
+    leadStage: 'Quote',
+    quoteDetails: {
+      leadId,
+      quickQuoteDetails: quick.record,
+      agentDetails: { agentId, tpdDetails: {} },
+      leadDetails: leadSection(lead, leadId, 'Quote'),
+      planSummaryDetails: {
+        planType: quick.planType,
+        productName: product,
+        clientProductName: `${String(quick.record.VariantType ?? 'zarvel').replace(/^./, (c) => c.toUpperCase())} - ${product}`,
+        lblTotalPremium: String(draft.amount),
+      },
+    },
   };
 }
 
@@ -150,12 +210,15 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
       },
     ]);
     if (lead.drafts.length === 0) continue;
+    // A plan's quote or proposal is a common draft with its cart row, as its total-premium screen saves it.
+    const planDrafts = lead.drafts.filter((draft) => !draft.quickQuote);
+    const records = planDrafts.map((draft) => planDraftRecord(lead, draft, leadId, now));
     const drafts = saveDrafts(
       db,
       agentId,
-      lead.drafts.map((draft) => ({
+      planDrafts.map((draft, index) => ({
         transType: draft.kind,
-        transData: JSON.stringify(draftRecord(lead, draft)),
+        transData: JSON.stringify(records[index]),
         leadId,
         quoteId: '',
         proposalId: '',
@@ -164,33 +227,54 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
         createdBy: agentId,
         pageId: draft.pageId,
         productType: draft.product,
-        planType: draft.quickQuote?.planType ?? 'Family Floater',
-        amount: draft.amount,
+        planType: 'Family Floater',
+        amount: planAmount(draft),
         status: lead.status.toLowerCase(),
         isDelete: 'N',
         ...(draft.stpFlag ? { stpFlag: draft.stpFlag, extProposalNo: draft.extProposalNo ?? '' } : {}),
       })),
     );
+    // The lead's history lists each of its quotes and proposals from the older store's rows.
+    const planRows = planDrafts.map((draft, index) => ({
+      transType: draft.kind,
+      transData: JSON.stringify(records[index]),
+      searchData: JSON.stringify({
+        leadId,
+        firstName: lead.firstName,
+        lastName: lead.lastName,
+        ProductName: draft.product,
+        finalpremium: String(planAmount(draft)),
+        createddt: dayText(new Date(draft.createdAt)),
+      }),
+      strQuoteId: drafts[index]!.quoteId,
+      strProposalId: drafts[index]!.proposalId,
+      pageId: String(draft.pageId),
+      userId: agentId,
+      createdDate: draft.createdAt,
+      updatedDate: draft.createdAt,
+    }));
+    const quickRows = lead.drafts
+      .filter((draft) => draft.quickQuote)
+      .map((draft) => {
+        const wrapper = JSON.stringify(quickQuoteWrapper(lead, draft, leadId, agentId, now));
+        return {
+          transType: 'QUOTE' as const,
+          transData: wrapper,
+          searchData: wrapper,
+          strQuoteId: '',
+          strProposalId: '',
+          pageId: 'QuickQuote,planSummary',
+          userId: agentId,
+          createdDate: draft.createdAt,
+          updatedDate: draft.createdAt,
+        };
+      });
     older.save(agentId, [
       {
         leadId,
         leadTransseq: Number(head!.leadTransseq),
         createdBy: agentId,
-        leadDraftTransEntity: lead.drafts.map((draft, index) => ({
-          transType: draft.kind,
-          transData: JSON.stringify(draftRecord(lead, draft)),
-          searchData: JSON.stringify({
-            ProductName: draft.product,
-            finalpremium: String(draft.amount),
-            createddt: dayText(new Date(draft.createdAt)),
-          }),
-          strQuoteId: drafts[index]!.quoteId,
-          strProposalId: drafts[index]!.proposalId,
-          pageId: `QuickQuote,${draft.kind === 'QUOTE' ? 'premiumSummary' : 'proposerDetails'}`,
-          userId: agentId,
-          createdDate: draft.createdAt,
-          updatedDate: draft.createdAt,
-        })),
+        leadDraftTransEntity: [...planRows, ...quickRows],
       },
     ]);
   }

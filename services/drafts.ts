@@ -329,8 +329,14 @@ export function cartRows(
   );
   const byLead = new Map<string, SavedCommonDraft[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
-  return leads.flatMap((lead: SavedLeadDetails) =>
-    (byLead.get(lead.leadId) ?? []).map((draft) => ({
+  const quick = quickQuoteCartRows(db, agentId, types, savedSince);
+  const listed = new Set(leads.map((lead) => lead.leadId));
+  // A lead kept only by the older store lists its quick quotes under the names they were saved with.
+  const olderOnly = [...quick.entries()]
+    .filter(([leadId]) => !listed.has(leadId))
+    .flatMap(([, rows]) => rows);
+  const rows: Array<Record<string, unknown>> = leads.flatMap((lead: SavedLeadDetails) => [
+    ...(byLead.get(lead.leadId) ?? []).map((draft) => ({
       leadId: draft.leadId,
       quoteId: draft.quoteId,
       proposalId: draft.proposalId,
@@ -351,7 +357,114 @@ export function cartRows(
       strstpflag: String((draft as { stpFlag?: unknown }).stpFlag ?? ''),
       extproposalno: String((draft as { extProposalNo?: unknown }).extProposalNo ?? ''),
     })),
+    ...(quick.get(lead.leadId) ?? []).map((row) => ({
+      ...row,
+      firstName: lead.firstName ?? '',
+      lastName: lead.lastName ?? '',
+      leadStatus: lead.leadStatus ?? '',
+    })),
+  ]);
+  return [...rows, ...olderOnly];
+}
+
+const objectOf = (value: unknown): Record<string, unknown> => {
+  const parsed = typeof value === 'string' ? parseJson(value) : value;
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : {};
+};
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A time in ms, or a day as year-month-day text. */
+const timeOf = (value: unknown): number =>
+  typeof value === 'number' ? value : Number(value) || Date.parse(String(value ?? '')) || 0;
+
+/**
+ * The list rows of the agent's quick quotes and the proposals bought from them, which only the older store
+ * keeps, by lead: as the device builds their cart rows, the plan "Corlith", the amount of the summary the agent
+ * saw, the plan type and variant of the quick-quote record, the stage its page id; a proposal takes its quote's
+ * row. Rows of the given types saved since the given time.
+ */
+function quickQuoteCartRows(
+  db: ServiceDb,
+  agentId: string,
+  types: readonly string[],
+  savedSince: number,
+): Map<string, Array<Record<string, unknown>>> {
+  const records = db
+    .prepare(
+      "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type IN ('QUOTE', 'PROPOSAL') ORDER BY seq",
+    )
+    .all(agentId)
+    .map((row) => objectOf((row as { record: string }).record))
+    .filter((record) => String(record.pageId ?? '').startsWith('QuickQuote,'));
+  const leadRecord = db.prepare(
+    "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'LEAD' AND lead_id = ? LIMIT 1",
   );
+  /** The names of the lead's own record (its search record, else its record). */
+  const leadNames = (leadId: string) => {
+    const row = leadRecord.get(agentId, leadId) as { record: string } | undefined;
+    const record = objectOf(row?.record);
+    const search = objectOf(record.searchData);
+    const data = objectOf(record.transData);
+    return {
+      firstName: String(search.firstName ?? data.firstName ?? ''),
+      lastName: String(search.lastName ?? data.lastName ?? ''),
+    };
+  };
+  const byQuote = new Map<string, Record<string, unknown>>();
+  for (const record of records) {
+    const type = String(record.transType);
+    if (!types.includes(type) || (record.isDelete ?? 'N') !== 'N') continue;
+    const transData = objectOf(record.transData);
+    const quote = type === 'QUOTE' ? objectOf(transData.quoteDetails) : {};
+    const held = type === 'QUOTE' && transData.quoteDetails !== undefined ? quote : transData;
+    const quick = objectOf(held.quickQuoteDetails);
+    const amount =
+      objectOf(held.planSummaryDetails).lblTotalPremium ??
+      objectOf(held.discountOptionalDetails).txtTotalPremium ??
+      '';
+    const quoteId = String(record.strQuoteId ?? '');
+    const key = quoteId || `${type}:${String(record.id)}`;
+    // The proposal bought from a quote takes the quote's row.
+    if (type === 'QUOTE' && byQuote.get(key)?.leadType === 'PROPOSAL') continue;
+    const lead = objectOf(held.leadDetails);
+    const own = leadNames(String(record.leadId ?? ''));
+    byQuote.set(key, {
+      leadId: String(record.leadId ?? ''),
+      firstName: String(transData.leadFName || lead.firstName || own.firstName),
+      lastName: String(transData.leadLName || lead.lastName || own.lastName),
+      leadStatus: String(lead.leadStatus ?? ''),
+      quoteId,
+      proposalId: String(record.strProposalId ?? ''),
+      draftSaveId: 0,
+      amount: Number(amount) || 0,
+      productType: 'Corlith',
+      planType: String(quick.PlanType ?? ''),
+      variant: String(quick.VariantType ?? ''),
+      coverType: String(quick.ProductOfInterest ?? ''),
+      createdDt: timeOf(record.createdDate),
+      updatedDt: timeOf(record.updatedDate),
+      leadStage: String(record.pageId),
+      leadType: type,
+      status: '',
+      isPolicyIssued: record.isPolicyIssued === 'YES' ? 'YES' : null,
+      strstpflag: '',
+      extproposalno: '',
+    });
+  }
+  const byLead = new Map<string, Array<Record<string, unknown>>>();
+  for (const row of byQuote.values())
+    if (Number(row.updatedDt || row.createdDt) >= savedSince)
+      byLead.set(String(row.leadId), [...(byLead.get(String(row.leadId)) ?? []), row]);
+  return byLead;
 }
 
 function notFound(reply: FastifyReply, what: string) {

@@ -100,4 +100,78 @@ describe("the saved-quotes screen's services over the demo book", () => {
       quote!.quoteId,
     );
   });
+
+  it('lists quick quotes from the older store, a proposal bought from one in its place, a lead of that store alone by its saved names', async () => {
+    const quick = (rows: Row[]) => rows.filter((row) => String(row.leadStage).startsWith('QuickQuote,'));
+    const book = quick(await cart({ transType: 'QUOTE', allDataFlag: 'Y' }));
+    expect(book.map((row) => [row.productType, row.planType, row.amount]).sort()).toEqual([
+      ['Corlith', 'Family Floater', 18450],
+      ['Corlith', 'Family Floater', 9800],
+      ['Corlith', 'Multi Individual', 27300],
+    ]);
+    // A lead the older store alone keeps, its quick quote shared with the lead's names, then bought.
+    const [lead] = (
+      await post('/lms/draftsave', [
+        { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+      ])
+    ).json() as Row[];
+    const quote = {
+      quickQuoteDetails: {
+        PlanType: 'Family Floater',
+        VariantType: 'zarvel',
+        ProductOfInterest: 'Calvio Plan',
+      },
+      planSummaryDetails: { lblTotalPremium: '18451' },
+    };
+    const wrapper = JSON.stringify({
+      leadFName: 'Ravi',
+      leadLName: 'Kumar',
+      leadStatus: 'Hot',
+      quoteDetails: quote,
+    });
+    const envelope = (row: Row) => [
+      { leadTransseq: lead!.leadTransseq, leadId: lead!.leadId, leadDraftTransEntity: [row] },
+    ];
+    const [saved] = (
+      await post(
+        '/lms/draftsave',
+        envelope({
+          transType: 'QUOTE',
+          transData: wrapper,
+          searchData: wrapper,
+          pageId: 'QuickQuote,planSummary',
+          createdDate: Date.now(),
+          updatedDate: Date.now(),
+        }),
+      )
+    ).json() as Row[];
+    const mine = async (transType: string) =>
+      quick(await cart({ transType })).filter((row) => row.leadId === lead!.leadId);
+    expect(await mine('QUOTE')).toMatchObject([
+      { leadType: 'QUOTE', firstName: 'Ravi', lastName: 'Kumar', amount: 18451, quoteId: saved!.quoteId },
+    ]);
+    const record = JSON.stringify({ ...quote, leadDetails: { firstName: 'Ravi', lastName: 'Kumar' } });
+    await post(
+      '/lms/draftsave',
+      envelope({
+        transType: 'PROPOSAL',
+        transData: record,
+        searchData: '{}',
+        strQuoteId: saved!.quoteId,
+        pageId: 'QuickQuote,planSummary',
+        createdDate: Date.now(),
+        // The plan summary sends the day of its save as year-month-day.
+        updatedDate: new Date().toISOString().slice(0, 10),
+      }),
+    );
+    for (const transType of ['QUOTE', 'PROPOSAL'])
+      expect(await mine(transType)).toMatchObject([
+        {
+          leadType: 'PROPOSAL',
+          quoteId: saved!.quoteId,
+          proposalId: expect.stringMatching(/\S/),
+          amount: 18451,
+        },
+      ]);
+  });
 });

@@ -177,6 +177,12 @@ export function olderDraftStore(db: ServiceDb) {
   const detailByMob = db.prepare(
     "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND mob_id = ? AND mob_id <> '' AND trans_type = ?",
   );
+  // A quote or proposal sent again without its row id (a customer's link opened once more) is its own id's row.
+  const detailByOwnId = db.prepare(
+    `SELECT * FROM older_detail WHERE lead_trans_seq = ? AND trans_type = ?
+       AND json_extract(record, CASE trans_type WHEN 'QUOTE' THEN '$.strQuoteId' ELSE '$.strProposalId' END) = ?
+     ORDER BY rowid LIMIT 1`,
+  );
   const leadRecordOf = db.prepare(
     "SELECT * FROM older_detail WHERE lead_trans_seq = ? AND trans_type = 'LEAD' ORDER BY rowid LIMIT 1",
   );
@@ -242,9 +248,17 @@ export function olderDraftStore(db: ServiceDb) {
     const seq = lead.lead_trans_seq;
     const id = Number(record.id) || 0;
     const mobId = text(record.mobId);
+    const ownId =
+      record.transType === 'QUOTE'
+        ? text(record.strQuoteId) || text(envelope.quoteId)
+        : record.transType === 'PROPOSAL'
+          ? text(record.strProposalId) || text(envelope.proposalId)
+          : '';
     const found = ((id > 0 ? detailById.get(id, seq) : undefined) ??
       (mobId ? detailByMob.get(seq, mobId, record.transType) : undefined) ??
-      (record.transType === 'LEAD' ? leadRecordOf.get(seq) : undefined)) as DetailRow | undefined;
+      (record.transType === 'LEAD' ? leadRecordOf.get(seq) : undefined) ??
+      (id === 0 && ownId ? detailByOwnId.get(seq, record.transType, ownId) : undefined)) as
+      DetailRow | undefined;
     if (id > 0 && !found) throw new Refused(400, 'Unknown detail record');
     const previous = found ? parseRecord<StoredDetail>(found.record) : undefined;
     let quoteId = text(record.strQuoteId) || text(envelope.quoteId) || previous?.strQuoteId || '';

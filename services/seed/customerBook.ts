@@ -93,8 +93,8 @@ export function customerBook(agentId: string, agentNo: number, seededAt: number)
   const dayAt = (offset: number) => new Date(today.getTime() + offset * DEMO_DAY_MS);
   const people = [
     ...SEED_POLICIES.filter((policy) => policy.agentId === agentId).map((policy) => ({
-      firstName: 'Nikhil',
-      lastName: 'Sharma',
+      firstName: policy.proposerFirstName,
+      lastName: policy.proposerLastName,
       mobileNo: policy.proposerMobileNumber,
       emailId: `customer.${policy.policyNumber}@mail.example.com`,
       age: 40,

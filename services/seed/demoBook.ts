@@ -359,6 +359,32 @@ function quickMember(name: string, title: string, age: number, gender: string, i
   };
 }
 
+/** The per-member record of a multi-individual quick quote, as its member tab saves it: no cover taken. */
+function memberTab(member: ReturnType<typeof quickMember>) {
+  return {
+    Relationship: member.memberName,
+    Age: member.memberAge,
+    Pincode: member.memberPinCode,
+    City: member.memberCity,
+    Disease: member.memberDiseaseName,
+    Gender: member.memberGender,
+    Zone: member.memberZone,
+    SumInsured: member.memberSI,
+    SumInsuredIndex: member.memberSIIndex,
+    UpgradeZone: member.memberZone,
+    ProductPremium: '',
+    OutPatientCover: false,
+    TenureDiscount: '1 Year',
+    RoomTypeDiscount: 'Private',
+    Deductible: false,
+    MaternityExpensesCover: false,
+    WaiverOfCoPay: false,
+    HospitalCashBenefitCover: false,
+    tenurePremium: { tenure1: 0, tenure2: 0, tenure3: 0 },
+    tenureHCBPremium: { tenureHCB1: 0, tenureHCB2: 0, tenureHCB3: 0 },
+  };
+}
+
 /**
  * Three leads of every book get a saved quick quote each, without drawing on the book's random sequence: a
  * Calvio floater of Self, Spouse and a son, a multi-individual quote of three members, and a Fendra floater of
@@ -400,6 +426,7 @@ function addSavedQuickQuotes(leads: DemoLead[], dayAt: (offset: number) => Date)
           updatedDt: dayText(created),
           ...record,
           FamilyMember: members,
+          ...(record.PlanType === 'Multi Individual' ? { multiIndividualData: members.map(memberTab) } : {}),
         },
       },
     });

@@ -19,6 +19,9 @@ export interface SeedNotice {
 export interface SeedPolicy {
   policyNumber: string;
   agentId: string;
+  /** The proposer's names: the customer the policy belongs to. */
+  proposerFirstName: string;
+  proposerLastName: string;
   proposerMobileNumber: string;
   /** Day/month/year, or a renewal date text ("Jun 14 1985 12:00AM") as the work list's rows carry it. */
   doB: string;
@@ -37,6 +40,8 @@ export const SEED_POLICIES: readonly SeedPolicy[] = [
     // Version 1 is due for renewal; version 2 has been renewed already.
     policyNumber: '12100000101',
     agentId: 'HI1001',
+    proposerFirstName: 'Harish',
+    proposerLastName: 'Venkatesan',
     proposerMobileNumber: '9811100101',
     doB: '14/06/1985',
     productCode: 'TV',
@@ -64,6 +69,8 @@ export const SEED_POLICIES: readonly SeedPolicy[] = [
     // A renewal waiting for its collection, and a version that cannot be renewed.
     policyNumber: '12100000202',
     agentId: 'HI1001',
+    proposerFirstName: 'Leela',
+    proposerLastName: 'Thomas',
     proposerMobileNumber: '9811100202',
     doB: '02/11/1979',
     productCode: 'CL',
@@ -85,6 +92,8 @@ export const SEED_POLICIES: readonly SeedPolicy[] = [
     // A policy of an SP of the partner-bank user BNK3001.
     policyNumber: '12100000303',
     agentId: 'SP4001',
+    proposerFirstName: 'Imran',
+    proposerLastName: 'Sheikh',
     proposerMobileNumber: '9811100303',
     doB: '21/01/1990',
     productCode: 'TV',

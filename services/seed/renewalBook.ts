@@ -458,6 +458,8 @@ function bookPolicy(entry: BookEntry, index: number, from: Date): RenewalBookPol
   return {
     policyNumber,
     agentId: entry.agentId,
+    proposerFirstName: entry.firstName,
+    proposerLastName: entry.lastName,
     proposerMobileNumber: mobile,
     doB,
     productCode: entry.productCode,

@@ -48,6 +48,56 @@ const PROPOSAL_TAB = draftTab('proposal', {
   filter: (values, proposalId) => proposalFilter({ ...values, proposalId }),
 });
 
+/**
+ * Resumes a proposal of the older store (a quick quote's) at its saved page; the lead lists and the saved-quotes
+ * screen open it alike.
+ */
+export async function resumeOlderProposal(request: ResumeRequest): Promise<void> {
+  const record = await draftResume.olderRecordToResume(request);
+  if (!record) return;
+  const model = session();
+  model.leadId = String(record.leadId ?? '');
+  void draftResume.fetchLeadData(model.leadId);
+  commonJS.hidePremium();
+  if (!record.pageId) {
+    draftResume.stopResume('No Data found');
+    return;
+  }
+  const [flow, page] = String(record.pageId).split(',');
+  const saved = parseRecord(record.transData);
+  model.lastSavedPage = page ?? '';
+  model.Id = (record.id as number) ?? '';
+  model.proposalId = String(record.strProposalId ?? '');
+  model.quoteId = String(record.strQuoteId ?? '');
+  model.leadSeq = (record.leadTransseq as number) ?? '';
+  model.proposalDetails = saved;
+  model.memberList = Array.isArray(saved.memberList) ? (saved.memberList as never[]) : [];
+  model.quoteNumber = String(saved.quoteNumber ?? '');
+  model.leadDtlSeq = (recordOf(saved.leadDetails).leadDtlSeq as number | undefined) ?? '';
+  model.proposalSeqId = (record.id as number) ?? '';
+  model.ViewType = 'Edit';
+  if (flow !== 'QuickQuote') {
+    draftResume.stopResume(draftResume.CANNOT_REOPEN.proposal);
+    return;
+  }
+  // The session's quick quote is a copy of its own, apart from the proposal record.
+  model.quickQuoteDetails = recordOf(parseRecord(record.transData).quickQuoteDetails);
+  model.quickQuoteData = parseRecord(record.transData);
+  model.quoteSeqId = (recordOf(saved.leadDetails).quoteSeqId as number | undefined) ?? '';
+  model.quoteCreatedDate = String(saved.quoteCreatedDate ?? '');
+  model.flow = 'quote';
+  model.pageIdFlag = 'QuickQuote';
+  let target = page ?? '';
+  if (draftResume.assignMemberIds(saved, target, () => now().getTime())) {
+    model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
+    model.quickQuoteData = saved;
+    target = 'proposerDetails';
+  }
+  closeLoader();
+  // The opened screen shows its own loader; a code without a screen opens nothing and leaves none up.
+  commonJS.nextPage(namedPage(target));
+}
+
 /** The proposals tab over a model of the list data. */
 export class CProposalView extends DraftTabView {
   protected readonly tab = PROPOSAL_TAB;
@@ -76,54 +126,8 @@ export class CProposalView extends DraftTabView {
       showMessage(CONVERTED_PROPOSAL);
       return;
     }
-    if (product === 'Corlith') await this.resumeOlder(request);
+    if (product === 'Corlith') await resumeOlderProposal(request);
     else await this.resumeDraft(request, pageId);
-  }
-
-  private async resumeOlder(request: ResumeRequest): Promise<void> {
-    const record = await draftResume.olderRecordToResume(request);
-    if (!record) return;
-    const model = session();
-    model.leadId = String(record.leadId ?? '');
-    void draftResume.fetchLeadData(model.leadId);
-    commonJS.hidePremium();
-    if (!record.pageId) {
-      draftResume.stopResume('No Data found');
-      return;
-    }
-    const [flow, page] = String(record.pageId).split(',');
-    const saved = parseRecord(record.transData);
-    model.lastSavedPage = page ?? '';
-    model.Id = (record.id as number) ?? '';
-    model.proposalId = String(record.strProposalId ?? '');
-    model.quoteId = String(record.strQuoteId ?? '');
-    model.leadSeq = (record.leadTransseq as number) ?? '';
-    model.proposalDetails = saved;
-    model.memberList = Array.isArray(saved.memberList) ? (saved.memberList as never[]) : [];
-    model.quoteNumber = String(saved.quoteNumber ?? '');
-    model.leadDtlSeq = (recordOf(saved.leadDetails).leadDtlSeq as number | undefined) ?? '';
-    model.proposalSeqId = (record.id as number) ?? '';
-    model.ViewType = 'Edit';
-    if (flow !== 'QuickQuote') {
-      draftResume.stopResume(draftResume.CANNOT_REOPEN.proposal);
-      return;
-    }
-    // The session's quick quote is a copy of its own, apart from the proposal record.
-    model.quickQuoteDetails = recordOf(parseRecord(record.transData).quickQuoteDetails);
-    model.quickQuoteData = parseRecord(record.transData);
-    model.quoteSeqId = (recordOf(saved.leadDetails).quoteSeqId as number | undefined) ?? '';
-    model.quoteCreatedDate = String(saved.quoteCreatedDate ?? '');
-    model.flow = 'quote';
-    model.pageIdFlag = 'QuickQuote';
-    let target = page ?? '';
-    if (draftResume.assignMemberIds(saved, target, () => now().getTime())) {
-      model.quickQuoteDetails = recordOf(saved.quickQuoteDetails);
-      model.quickQuoteData = saved;
-      target = 'proposerDetails';
-    }
-    closeLoader();
-    // The opened screen shows its own loader; a code without a screen opens nothing and leaves none up.
-    commonJS.nextPage(namedPage(target));
   }
 
   private async resumeDraft(request: ResumeRequest, rowPage: string): Promise<void> {

@@ -9,6 +9,7 @@ const RELATIONS = [
   { key: '1', value: 'Self', addinfo: 'Male' },
   { key: '2', value: 'Spouse', addinfo: 'Female' },
   { key: '7', value: 'Son', addinfo: 'Male' },
+  { key: '8', value: 'Daughter', addinfo: 'Female' },
 ];
 
 function drawn(posFlag: string) {
@@ -42,18 +43,26 @@ const set = (view: mstGroupDetails_view, selector: string, value: string) => {
 afterEach(() => document.body.replaceChildren());
 
 describe('the Mistrane group details', () => {
-  it('adds four sons at most', () => {
+  it.each([
+    ['a floater adds four children at most', 'ff', ['Son 1', 'Son 2', 'Son 3', 'Daughter 1'], true],
+    [
+      'a multi-individual quote adds a fifth child',
+      'mi',
+      ['Son 1', 'Son 2', 'Son 3', 'Daughter 1', 'Daughter 2'],
+      false,
+    ],
+  ])('%s', (_name, policyType, children, refused) => {
     const { view, showMessageBox } = drawn('0');
-    for (let i = 0; i < 5; i += 1) view.find<HTMLButtonElement>('.addSonDaughter[data-key="7"]')!.click();
+    set(view, '#select-policy', policyType);
+    view.toggleSi();
+    for (const key of ['7', '7', '7', '8', '8'])
+      view.find<HTMLButtonElement>(`.addSonDaughter[data-key="${key}"]`)!.click();
     expect(view.findAll('#memberDetails .insureDetail').map((card) => card.dataset.caption)).toEqual([
       'Self',
       'Spouse',
-      'Son 1',
-      'Son 2',
-      'Son 3',
-      'Son 4',
+      ...children,
     ]);
-    expect(showMessageBox).toHaveBeenCalledWith(MEMBER_MESSAGES.fourChildren);
+    expect(showMessageBox.mock.calls).toEqual(refused ? [[MEMBER_MESSAGES.fourChildren]] : []);
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * quote with no id is bought); Buy Now of a saved quote stores the proposal draft of the lead and goes on to the
  * proposer page; the proposal link goes to the customer as alert A206. Names and ids are drawn as text.
  */
+import { ensureOlderHost } from '../modalRegion/olderHost.ts';
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
@@ -567,15 +568,6 @@ function registerShareRules(): void {
     },
     letterSpacesonly: { ...letterSpacesonly, check: (value) => isLettersOnly(value ?? '') },
   });
-}
-
-/** The older host in the modal region, drawn first when another view is there. */
-async function ensureOlderHost(): Promise<void> {
-  const { app } = appContext();
-  const current = app.getRegion('modalRegion')?.currentView as { closeModalPopup?: unknown } | undefined;
-  if (typeof current?.closeModalPopup === 'function') return;
-  await import('../modalRegion/modalRegion_app.ts');
-  app.execute('modalRegion:show');
 }
 
 /**

@@ -28,10 +28,17 @@ import { vrkCommonJS } from '../../projectCommon/vrkCommonJS/index.ts';
 import { parseRecord } from '../leadDetails/leadSession.ts';
 import { sideMenuActions } from '../sideMenu/sideMenu_actions.ts';
 import { CANNOT_REOPEN, openNewerPlanFrame } from '../leadList/draftResume.ts';
-import { CONVERTED_PROPOSAL } from '../leadList/cProposal_view.ts';
-import { CONVERTED_QUOTE } from '../leadList/cQuoteSearch_view.ts';
+import { CONVERTED_PROPOSAL, resumeOlderProposal } from '../leadList/cProposal_view.ts';
+import { CONVERTED_QUOTE, resumeOlderQuote } from '../leadList/cQuoteSearch_view.ts';
 import type { QuoteProposalModel } from './quoteProposal_model.ts';
-import { isConvertedQuote, isLockedProposal, pageEntry, quoteResumeRoute, stageOf } from './savedRows.ts';
+import {
+  isConvertedQuote,
+  isLockedProposal,
+  isQuickQuoteRow,
+  pageEntry,
+  quoteResumeRoute,
+  stageOf,
+} from './savedRows.ts';
 import { NO_MATCH, proposalRow, quoteProposalTemplate, quoteRow } from './templates/quoteProposal.ts';
 
 /** The message of a call that needs the network, made without it. */
@@ -64,6 +71,13 @@ const LISTS = {
 const ROW_CONTROLS = '.deleteQuoteProposal, .openLink, .checkQuote';
 
 const other = (kind: SavedWorkKind): SavedWorkKind => (kind === 'QUOTE' ? 'PROPOSAL' : 'QUOTE');
+
+/** The older store's request of a row's record. */
+const olderRequest = (row: CartRow) => ({
+  propId: String(row.proposalId ?? ''),
+  quoteId: String(row.quoteId ?? ''),
+  leadId: String(row.leadId ?? ''),
+});
 
 /** The saved-quotes screen's view. */
 export class QuoteProposalView extends ItemView<QuoteProposalModel> {
@@ -284,6 +298,11 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
         context.page.showMessageBox(CONVERTED_QUOTE);
         return;
       }
+      // A quick quote reopens from the older store on its plan summary, as the lead's quote list opens it.
+      if (isQuickQuoteRow(row)) {
+        await resumeOlderQuote(olderRequest(row));
+        return;
+      }
       const draft = await this.#draftOf(row, 'QUOTE');
       if (!draft) return;
       this.#takeRecord(draft);
@@ -309,6 +328,10 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
       const rowPage = stageOf(row.leadStage).pageId;
       if (isLockedProposal(row.isPolicyIssued, rowPage)) {
         page.showMessageBox(CONVERTED_PROPOSAL);
+        return;
+      }
+      if (isQuickQuoteRow(row)) {
+        await resumeOlderProposal({ ...olderRequest(row), transType: 'PROPOSAL' });
         return;
       }
       const draft = await this.#draftOf(row, 'PROPOSAL');

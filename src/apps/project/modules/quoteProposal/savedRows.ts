@@ -75,3 +75,8 @@ export function isConvertedQuote(row: CartRow): boolean {
 export function isLockedProposal(isPolicyIssued: unknown, pageId: string): boolean {
   return String(isPolicyIssued ?? '').toUpperCase() === 'YES' && pageId !== '10';
 }
+
+/** Whether a row is a quick quote's, kept by the older store: its stage is the quick-quote flow and a page. */
+export function isQuickQuoteRow(row: CartRow): boolean {
+  return String(row.leadStage ?? '').startsWith('QuickQuote,');
+}

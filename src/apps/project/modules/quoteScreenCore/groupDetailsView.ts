@@ -144,11 +144,18 @@ export abstract class QuoteGroupDetailsView<D extends object> extends baseItemVi
   /** Draws one more child card of a relation under its caption. */
   protected abstract appendChild(relation: MasterRow, caption: string): void;
 
-  /** "Add Son" or "Add Daughter": one more numbered child card, within the children limit. */
+  /** Whether the children limit holds for the cards added now (by default always). */
+  protected childLimitHolds(): boolean {
+    return true;
+  }
+
+  /** "Add Son" or "Add Daughter": one more numbered child card, within the children limit where it holds. */
   addSonDaughter(event: Event, button?: HTMLElement): void {
     const source = button ?? (event.target as HTMLElement);
     const key = source.dataset[this.plan.childKeyAttribute] ?? '';
-    const refused = addChildMessage(this.cards().filter((card) => isChild(this.relationKey(card))).length);
+    const refused =
+      this.childLimitHolds() &&
+      addChildMessage(this.cards().filter((card) => isChild(this.relationKey(card))).length);
     if (refused) {
       appContext().page.showMessageBox(refused);
       return;

@@ -1,10 +1,10 @@
 /**
  * The group-details view of the Mistrane and Pandrel screens, on the member-card core: the policy type with
  * the floater's sum insured or each card's own, Self and Spouse always drawn (Self at the proposer's age,
- * refused above 65), sons and daughters up to four (an infant by its days), the parents in the dialog (every
- * relation of the plan's master under multi-individual), a stored quote rebuilt. The submit writes the
- * record with the plan's rules, runs the group check and opens the total premium. A plan gives its rules,
- * its card's own control and what its submit adds.
+ * refused above 65), sons and daughters (four at most in a floater; an infant by its days), the parents in
+ * the dialog (every relation of the plan's master under multi-individual), a stored quote rebuilt. The submit
+ * writes the record with the plan's rules, runs the group check and opens the total premium. A plan gives its
+ * rules, its card's own control and what its submit adds.
  */
 import type { RouteCode } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
@@ -171,6 +171,11 @@ export abstract class StandardGroupDetailsView<D extends StandardGroupData> exte
         .filter((row) => row.key === '1' || row.key === '2')
         .map((row) => this.card(row, row.value ?? '', 'core', false)),
     );
+  }
+
+  /** The four-children limit is the floater's: a multi-individual quote adds sons and daughters freely. */
+  protected override childLimitHolds(): boolean {
+    return this.policyType() === 'ff';
   }
 
   protected override appendChild(relation: MasterRow, caption: string): void {

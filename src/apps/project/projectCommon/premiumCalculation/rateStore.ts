@@ -43,6 +43,9 @@ export const deviceRateStore: RateStore = {
   },
 };
 
+/** The status of the premium service's refusal of a request its rates cannot price. */
+const PRICING_REFUSED = 422;
+
 /** The web's rates: one synchronous exchange with the premium service, its answer the reply. */
 export const webRateStore: RateStore = {
   async price(request, ports) {
@@ -57,6 +60,10 @@ export const webRateStore: RateStore = {
         ? { ok: true, reply: outcome.answer }
         : { ok: false, message: PREMIUM_NOT_AVAILABLE };
     }
-    return { ok: false, message: outcome.failure.responseJSON?.errorMessage ?? PREMIUM_NOT_AVAILABLE };
+    // Only the service's refusal to price (422) speaks to the agent; any other answer (a request the service's
+    // validator refused, a failure) says the premium is not available, never the service's own wording.
+    const refusal =
+      outcome.failure.status === PRICING_REFUSED ? outcome.failure.responseJSON?.errorMessage : undefined;
+    return { ok: false, message: refusal ?? PREMIUM_NOT_AVAILABLE };
   },
 };

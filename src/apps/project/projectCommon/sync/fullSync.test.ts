@@ -236,14 +236,16 @@ describe('full synchronisation', () => {
     const configurator = partialURL.syncSiConfigurator;
     expect(bench.sent.filter((path) => path === configurator)).toHaveLength(2);
     // The second run's first call comes after the first run's last.
-    expect(bench.sent.indexOf(configurator, 1)).toBe(7);
-    expect(bench.sent.slice(1, 7)).toEqual([
+    expect(bench.sent.indexOf(configurator, 1)).toBe(8);
+    expect(bench.sent.slice(1, 8)).toEqual([
       partialURL.apkSaveLeadDetails,
       partialURL.getNewLeadDetailsAgainstAgent,
       partialURL.apkcommonDraftSave,
       partialURL.getNewDraftDetailsAgainstAgent,
       partialURL.syncActivityDetails,
       partialURL.fetchActivityByUserId,
+      // Last, the older store's records with the cart rows of its quick quotes.
+      partialURL.getLeadDataAgainstUser,
     ]);
   });
 

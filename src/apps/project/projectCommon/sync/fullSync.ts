@@ -2,8 +2,9 @@
  * The full device-server synchronisation: the configurator refresh starts first and runs beside the chain;
  * then, kind by kind (leads, drafts, activities), the agent's rows are read and sent, the server's list of
  * that kind is fetched for the period (`syncMonthData` of the model, "ONE" when none), and the rows sent are
- * replaced by the rows received, in one transaction per kind. The first failing step ends the chain: kinds
- * replaced before it stay replaced, it and the later kinds keep their rows.
+ * replaced by the rows received, in one transaction per kind; last, the older store's records come down again
+ * with the cart rows of its quick quotes. The first failing step ends the chain: kinds replaced before it stay
+ * replaced, it and the later kinds keep their rows.
  *
  * Runs never overlap (a start while one runs waits for it), and a run ends by telling the truth: the loader
  * is closed on every path; a failure shows one message naming every step that failed; a period run that
@@ -182,6 +183,11 @@ async function runFullSync(start: SyncStart): Promise<SyncOutcome> {
         outcome.sessionRefused = call?.ok === false && call.failure.status === SESSION_REFUSED;
         break;
       }
+    }
+    // The older store's quotes and proposals (the quick quotes) come down last, with their cart rows.
+    if (outcome.failed.length === 0) {
+      const { olderFetchWithinRun } = await import('./olderFetch.ts');
+      if (!(await olderFetchWithinRun()).ok) outcome.failed.push('olderFetch');
     }
     if (!(await configurator)) outcome.failed.unshift('configurator');
   }

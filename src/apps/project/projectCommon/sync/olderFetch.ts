@@ -140,6 +140,14 @@ async function runEnvelopeFetch(callback?: Completion, context?: unknown): Promi
 }
 
 /**
+ * The by-envelope fetch inside a run that holds the synchronisation already (the full run's last step): the
+ * older store's rows and the cart rows of its quick quotes and their proposals come from the server's.
+ */
+export function olderFetchWithinRun(): Promise<OlderFetchOutcome> {
+  return runEnvelopeFetch();
+}
+
+/**
  * The by-envelope fetch: starts the full synchronisation, then (after it, one run at a time) uploads the
  * older store, fetches the agent's leads as envelopes and replaces the agent's older rows with them, and
  * remaps the current ids before calling the callback with its context. Resolves with how the fetch ended.

@@ -211,6 +211,9 @@ function totalPremium(transData: Loose): unknown {
 export function cartWrite(record: LeadDraftTransEntity): Statement | undefined {
   const type = text(record.transType);
   if (type !== 'QUOTE' && type !== 'PROPOSAL') return undefined;
+  // The older store's own quotes carry their flow and page ("QuickQuote,planSummary"); a plan's quote kept
+  // there for the lead's history (a page number alone) has its cart row from its common draft.
+  if (!text(record.pageId).includes(',')) return undefined;
   const transData = parseRecord<Loose>(record.transData) ?? {};
   const quickQuote =
     asObject(

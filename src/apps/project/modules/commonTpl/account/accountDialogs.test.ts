@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import type { AppContext } from '@/appContext.ts';
 import type { AjaxSettings } from '@/ajaxJS.ts';
-import { copiedTransData, qtExpAlertModalYes } from './quoteExpiry.ts';
+import { copiedTransData, qtExpAlertModalYes, quickQuoteRecordOf } from './quoteExpiry.ts';
 import { renewalOutcome, v1v2, versionSelection } from '../renewals/renewalVersion.ts';
 import { renewalServicesJs } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import { download, noticeRequestType } from './noticesAndClaims.ts';
@@ -30,14 +30,29 @@ function context(fields: Record<string, unknown>, reply: unknown = {}) {
 }
 
 describe('the quote-expiry copy', () => {
-  const quickQuote = { quoteDetails: { ProposerAge: '35' }, basicDetails: { selfAge: 35 } };
+  const members = [
+    { memberName: 'self', memberAge: 35 },
+    { memberName: 'spouse', memberAge: 33 },
+    { memberName: 'son', memberAge: 6 },
+  ];
+  const quick = { ProposerAge: '35', FamilyMember: members };
+  // A quick quote saved with its lead's names: the quote record under `quoteDetails`.
+  const quickQuote = { quoteDetails: { quickQuoteDetails: quick }, basicDetails: { selfAge: 35 } };
   it.each([
-    ['QuickQuote', 'B', { ProposerAge: '36' }, { selfAge: 35 }],
-    ['QuickQuote', 'D', { ProposerAge: '35' }, { selfAge: 35 }],
-    ['NeedAnalysis', 'B', { ProposerAge: '35' }, { selfAge: 36 }],
-  ])('flow %s, reason %s', (flow, reason, quoteDetails, basicDetails) => {
+    ['QuickQuote', 'B', { ...quick, ProposerAge: '36' }, { selfAge: 35 }],
+    ['QuickQuote', 'D', quick, { selfAge: 35 }],
+    ['NeedAnalysis', 'B', quick, { selfAge: 36 }],
+  ])('flow %s, reason %s', (flow, reason, quickQuoteDetails, basicDetails) => {
     const copy = copiedTransData(flow, { transData: JSON.stringify(quickQuote) }, reason);
-    expect(copy).toEqual({ quoteDetails, basicDetails });
+    expect(copy).toEqual({ quoteDetails: { quickQuoteDetails }, basicDetails });
+  });
+
+  it.each([
+    ['under the quote record', { quoteDetails: { quickQuoteDetails: quick } }],
+    ['at the top of the plan summary record', { quickQuoteDetails: quick, leadDetails: {} }],
+    ['as the quote record itself', { quoteDetails: quick }],
+  ])('finds the quick-quote record %s', (_where, transData) => {
+    expect(quickQuoteRecordOf(transData)).toEqual(quick);
   });
 
   it('on the web, Yes opens the quick quote on the copy and fills the new detail row', async () => {
@@ -58,9 +73,9 @@ describe('the quote-expiry copy', () => {
     });
     await qtExpAlertModalYes();
     expect(redirects).toEqual(['quickQuote']);
-    expect(bound.model.get('quickQuoteDetails')).toMatchObject({ quoteDetails: { ProposerAge: '36' } });
+    expect(bound.model.get('quickQuoteDetails')).toEqual({ ProposerAge: '36', FamilyMember: members });
     expect(JSON.parse(String(bound.model.get('copyQuote').flowDetails.transData))).toMatchObject({
-      quoteDetails: { ProposerAge: '36' },
+      quoteDetails: { quickQuoteDetails: { ProposerAge: '36' } },
     });
     expect({
       leadId: bound.model.get('leadId'),

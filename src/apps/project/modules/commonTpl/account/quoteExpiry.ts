@@ -1,7 +1,7 @@
 /**
  * The quote-expiry question of the older host (`qtExpAlertModal`): a quote list that opens an expired quote
  * keeps it in `copyQuote` and asks. No closes the question; Yes copies the quote into a new one, a year older
- * when the proposer's birthday was the reason, and opens the quick quote on it.
+ * when the proposer's birthday was the reason, and opens the quick quote on the copy's quick-quote record.
  */
 import { appContext } from '@/appContext.ts';
 import { dateFormatYYYYMMDD } from '@/dateHelpers.ts';
@@ -33,13 +33,26 @@ function yearOlder(age: unknown): unknown {
 }
 
 /**
+ * The quick-quote record inside a saved quick quote's trans data: the quote record's `quickQuoteDetails`, under
+ * `quoteDetails` (a quote saved with its lead's names) or at the top (a quote saved from the plan summary); a
+ * `quoteDetails` that is itself the record (it holds the members) counts too.
+ */
+export function quickQuoteRecordOf(transData: DataRecord): DataRecord {
+  const quote = asRecord(transData.quoteDetails);
+  for (const candidate of [quote.quickQuoteDetails, transData.quickQuoteDetails])
+    if (candidate && typeof candidate === 'object' && !Array.isArray(candidate))
+      return candidate as DataRecord;
+  return Array.isArray(quote.FamilyMember) ? quote : {};
+}
+
+/**
  * The trans data of the copy: the saved quote's, with the proposer a year older for the reason "B" (the quick
- * quote's `ProposerAge`, or the need analysis's `selfAge`).
+ * quote record's `ProposerAge`, or the need analysis's `selfAge`).
  */
 export function copiedTransData(flowId: string, row: DataRecord, reason: string): DataRecord {
   const transData = parsed(column(row, 'transData'));
   if (reason === 'B') {
-    const holder = asRecord(flowId === 'QuickQuote' ? transData.quoteDetails : transData.basicDetails);
+    const holder = flowId === 'QuickQuote' ? quickQuoteRecordOf(transData) : asRecord(transData.basicDetails);
     const field = flowId === 'QuickQuote' ? 'ProposerAge' : 'selfAge';
     if (field in holder) holder[field] = yearOlder(holder[field]);
   }
@@ -84,7 +97,13 @@ export async function qtExpAlertModalYes(): Promise<void> {
 
   const stored = await keepExpiredQuoteCopy(String(column(row, 'transType') ?? ''));
   if (!stored || flowId !== 'QuickQuote') return;
-  model.set('quickQuoteDetails', transData);
+  // The quick quote opens on the copied quote's own record: its members, cover and sums insured.
+  const quick = quickQuoteRecordOf(transData);
+  model.set('quickQuoteDetails', quick);
+  model.set(
+    'multiIndividualData',
+    Array.isArray(quick.multiIndividualData) ? (quick.multiIndividualData as DataRecord[]) : [],
+  );
   hideDialog('qtExpAlertModal');
   navigation.redirect('quickQuote');
 }

@@ -89,7 +89,7 @@ describe('the cart table', () => {
       ['proposal'],
     ],
     ['a quote by its id', cartOfQuote('Q-1'), ['quote']],
-    ['the creator', cartsOfCreator('AG100'), ['lead', 'quote', 'proposal']],
+    ['the creator', cartsOfCreator('AG100'), ['lead', 'quote', 'corlith plan', 'proposal']],
     ['the Corlith rows of the creator', corlithCartsOfCreator('AG100'), ['quote']],
     ['every product but Corlith', cartsOfOtherProducts, ['proposal', 'other agent']],
     [
@@ -101,7 +101,23 @@ describe('the cart table', () => {
     const bench = await storeBench('Tab');
     const rows: Record<string, Partial<LeadCart>> = {
       lead: { leadId: 'L-1', transType: 'LEAD', proposalId: null, quoteId: null, productType: '' },
-      quote: { leadId: 'L-1', transType: 'QUOTE', quoteId: 'Q-1', proposalId: '', productType: 'Corlith' },
+      quote: {
+        leadId: 'L-1',
+        transType: 'QUOTE',
+        quoteId: 'Q-1',
+        proposalId: '',
+        productType: 'Corlith',
+        stage: 'QuickQuote,planSummary',
+      },
+      // A Corlith plan's quote: its row is its common draft's, not the older store's.
+      'corlith plan': {
+        leadId: 'L-1',
+        transType: 'QUOTE',
+        quoteId: 'Q-3',
+        proposalId: '',
+        productType: 'Corlith',
+        stage: 2,
+      },
       proposal: { leadId: 'L-1', transType: 'PROPOSAL', quoteId: 'Q-1', proposalId: 'P-1' },
       'other agent': { leadId: 'L-9', transType: 'QUOTE', quoteId: 'Q-9', createdBy: 'AG200' },
     };

@@ -150,9 +150,15 @@ export const cartsOfOtherProducts: RowCondition = {
   values: [],
 };
 
-/** The Corlith cart rows the creator made. */
+/**
+ * The Corlith cart rows of the older store's records the creator made: those whose stage names a flow and a
+ * page ("QuickQuote,planSummary"); a Corlith plan draft's row (a page number) belongs to its common draft.
+ */
 export function corlithCartsOfCreator(creator: SqlParam): RowCondition {
-  return { where: "strproducttype = 'Corlith' AND strcreatedby = ?", values: [creator] };
+  return {
+    where: "strproducttype = 'Corlith' AND strcreatedby = ? AND instr(strstage, ',') > 0",
+    values: [creator],
+  };
 }
 
 /** The cart row of a rowid. */
