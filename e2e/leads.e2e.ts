@@ -22,6 +22,7 @@ type Mode = 'Web' | 'Tab';
 interface CartRow {
   leadId: string;
   productType?: string;
+  leadStage?: string;
   createdDt?: number;
   firstName: string;
   lastName: string;
