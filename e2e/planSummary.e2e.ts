@@ -319,7 +319,7 @@ describe('the plan summary with a lead in web mode', () => {
         .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
           timeout: 20_000,
         })
-        .toMatch(/Corlith[\s\S]*18451|18451[\s\S]*Corlith/);
+        .toMatch(/Corlith[\s\S]*18,451|18,451[\s\S]*Corlith/);
     }
   });
 });

@@ -183,17 +183,19 @@ describe('sign-in on the device (tab mode)', () => {
       return route.abort('connectionrefused');
     });
     await signInWithPin(page, 'HI1001', settings.demoPin);
-    // The address kept the home's fragment through the reload: the landing is known by the session's mark.
-    await expect.poll(() => page.evaluate(() => window.App!.model.isLoggedIn)).toBe(true);
-    expect(await page.evaluate(() => location.hash)).toBe('#dashboard');
+    // The address kept the home's fragment through the reload: the landing is known by the session record, which
+    // holds the cached row's fields only once the agent has landed.
     const record = DEMO_USERS.find((user) => user.record.agentId === 'HI1001')!.record;
-    expect(
-      await page.evaluate(() => ({
-        agentId: window.App!.model.userInfoDetails?.agentId,
-        firstName: window.App!.model.userInfoDetails?.firstName,
-        loggedIn: window.App!.model.isLoggedIn,
-      })),
-    ).toEqual({ agentId: 'HI1001', firstName: record.firstName, loggedIn: true });
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          agentId: window.App!.model.userInfoDetails?.agentId,
+          firstName: window.App!.model.userInfoDetails?.firstName,
+          loggedIn: window.App!.model.isLoggedIn,
+        })),
+      )
+      .toEqual({ agentId: 'HI1001', firstName: record.firstName, loggedIn: true });
+    expect(await page.evaluate(() => location.hash)).toBe('#dashboard');
     expect(refused).toContain('/OrvanaApp/login/fetchagentdetail');
     await page.locator('#mainRegion .home-tile').first().waitFor();
     await page.context().close();

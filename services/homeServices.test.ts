@@ -207,8 +207,14 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       const asked = (createdBy: string) =>
         post('/lms/fetchLeadDetails', { transType: 'LEAD', createdBy, isLeadTaggingPage: 'N' }, partner);
       const older = (id: string) => post('/lms/getLeadListAgainstUser', { id }, partner);
-      expect([(await asked('SP4001')).statusCode, (await older('sp4001')).statusCode]).toEqual([200, 200]);
-      expect([(await asked('HI1001')).statusCode, (await older('HI1001')).statusCode]).toEqual([403, 403]);
+      // The synchronisation's last step, the older store's envelopes, asks for the same SP.
+      const envelopes = (id: string) => post('/lms/getLeadDataAgainstUser', { id }, partner);
+      const statuses = async (agent: string) =>
+        Promise.all([asked(agent), older(agent), envelopes(agent)]).then((all) =>
+          all.map((a) => a.statusCode),
+        );
+      expect(await statuses('SP4001')).toEqual([200, 200, 200]);
+      expect(await statuses('HI1001')).toEqual([403, 403, 403]);
     });
 
     it('exports the leads as a spreadsheet that a spreadsheet reader opens', async () => {

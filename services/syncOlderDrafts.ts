@@ -384,11 +384,12 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
+  // The full synchronisation ends with this fetch: a partner user's run asks for the SP it picked.
   app.post(
     '/lms/getLeadDataAgainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {
-      const agentId = ownAgent(request, reply, request.body.id);
+      const agentId = actingAgent(request, reply, request.body.id);
       return agentId === undefined ? reply : store.envelopes(agentId);
     },
   );
