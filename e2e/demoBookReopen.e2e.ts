@@ -139,7 +139,9 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
       const route = TOTAL_PREMIUM[String(row.productType)] ?? 'tavenorTotalPremium';
       expect(await landed(page, route), `${String(row.productType)} quote`).not.toMatch(RAW);
       await expect
-        .poll(() => page.locator('.totalBasePremium').first().innerText(), { timeout: 20_000 })
+        .poll(async () => (await page.locator('.totalBasePremium').first().innerText()).replaceAll(',', ''), {
+          timeout: 20_000,
+        })
         .toBe(String(row.amount));
       reopened += 1;
     }
