@@ -1,8 +1,9 @@
-// Chooses each browser-test worker's device port; the worker builds the app for it when it takes its first file
-// (testBuilds.ts).
-import { readFileSync } from 'node:fs';
+// Chooses the run's folder of builds and each browser-test worker's device port; the worker builds the app for it
+// when it takes its first file (testBuilds.ts). The run's builds are removed after it.
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
+import { runBuildsDir } from './testBuilds.ts';
 
 /** The lowest port the system hands out for a listen on port 0; the device ports are chosen below it. */
 function ephemeralPortsStart(): number {
@@ -37,6 +38,9 @@ async function devicePorts(count: number): Promise<number[]> {
   return chosen;
 }
 
-export default async function setup(project: TestProject): Promise<void> {
+export default async function setup(project: TestProject): Promise<() => void> {
+  const runDir = runBuildsDir(`run-${process.pid}-${Date.now()}`);
+  project.provide('testBuildsDir', runDir);
   project.provide('devicePorts', await devicePorts(Math.max(1, project.config.maxWorkers)));
+  return () => rmSync(runDir, { recursive: true, force: true });
 }

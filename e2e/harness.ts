@@ -10,10 +10,19 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
-import { testBuildsDir, workerSlot } from './testBuilds.ts';
+import { TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
+
+/** The folder of this run's builds; outside a test run (the bench borrows the browser helpers) the root. */
+function runFolder(): string {
+  try {
+    return inject('testBuildsDir');
+  } catch {
+    return TEST_BUILDS_ROOT;
+  }
+}
 
 /** Folder of this worker's builds for the browser tests (its device build calls the worker's device port). */
-export const E2E_DIST = testBuildsDir();
+export const E2E_DIST = testBuildsDir(runFolder());
 
 /** A running stand-in with its own data. */
 export interface StandIn {
@@ -220,5 +229,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Each worker slot's device port, slot 1 first. */
     devicePorts: number[];
+    /** The folder of this run's builds, a folder per worker inside it. */
+    testBuildsDir: string;
   }
 }

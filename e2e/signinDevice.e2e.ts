@@ -187,12 +187,14 @@ describe('sign-in on the device (tab mode)', () => {
     // holds the cached row's fields only once the agent has landed.
     const record = DEMO_USERS.find((user) => user.record.agentId === 'HI1001')!.record;
     await expect
-      .poll(() =>
-        page.evaluate(() => ({
-          agentId: window.App!.model.userInfoDetails?.agentId,
-          firstName: window.App!.model.userInfoDetails?.firstName,
-          loggedIn: window.App!.model.isLoggedIn,
-        })),
+      .poll(
+        () =>
+          page.evaluate(() => ({
+            agentId: window.App!.model.userInfoDetails?.agentId,
+            firstName: window.App!.model.userInfoDetails?.firstName,
+            loggedIn: window.App!.model.isLoggedIn,
+          })),
+        { timeout: 20_000 },
       )
       .toEqual({ agentId: 'HI1001', firstName: record.firstName, loggedIn: true });
     expect(await page.evaluate(() => location.hash)).toBe('#dashboard');

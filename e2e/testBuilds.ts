@@ -1,25 +1,29 @@
 /**
  * The builds a browser-test worker runs against: a web, a device and a test-pages build of its own, in a folder of
- * its own, made to call the worker's own device port. Workers run side by side, so no two share a build, a page
- * built beside one, or a port. A worker builds them when it takes its first file; a folder already built for the
- * same port is kept.
+ * its own inside its run's folder, made to call the worker's own device port. Workers run side by side, so no two
+ * share a build, a page built beside one, or a port. A worker builds them when it takes its first file.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { finishWebBuild } from '../scripts/webBuildSteps.ts';
 
-/** The folder that holds every worker's builds. */
+/** The folder that holds the builds of every run of the browser tests. */
 export const TEST_BUILDS_ROOT = resolve('dist-e2e');
+
+/** The folder of one run's builds: two runs in one checkout never share a build. */
+export function runBuildsDir(runId: string): string {
+  return join(TEST_BUILDS_ROOT, runId);
+}
 
 /** The worker slot this process runs in (1 up to the number of workers; 1 outside a worker). */
 export function workerSlot(): number {
   return Number(process.env.VITEST_POOL_ID ?? '1');
 }
 
-/** The folder of a worker slot's builds. */
-export function testBuildsDir(slot = workerSlot()): string {
-  return join(TEST_BUILDS_ROOT, `worker-${slot}`);
+/** The folder of a worker slot's builds in a run's folder. */
+export function testBuildsDir(runDir: string, slot = workerSlot()): string {
+  return join(runDir, `worker-${slot}`);
 }
 
 /** The addresses a build is made to call, for a stand-in on the given port. */
