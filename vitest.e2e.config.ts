@@ -26,5 +26,8 @@ export default defineConfig({
     maxWorkers: browserWorkers(),
     testTimeout: 60000,
     hookTimeout: 60000,
+    // An outcome a test polls for may take seconds on a busy machine (a dialog's focus after its fade, a landing
+    // after refused requests): a poll waits up to 15 s unless it says otherwise.
+    expect: { poll: { timeout: 15000 } },
   },
 });
