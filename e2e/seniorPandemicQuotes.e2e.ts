@@ -180,6 +180,10 @@ describe.each<[Mode]>([['web'], ['device']])('a Mistrane quote in %s mode', (mod
 /** Adds the relations through the add-other-members dialog. */
 async function addOthers(page: Page, relations: readonly string[]): Promise<void> {
   await page.click('#addOtherMember');
+  // The dialog is in once it holds the focus (given at the end of its fade): a tick during the fade can be lost.
+  await page.waitForFunction(() =>
+    document.getElementById('add_other_member_modal')?.contains(document.activeElement),
+  );
   for (const relation of relations) await page.check(`#add_other_member_modal [id="${relation}"]`);
   await page.click('#add_other_member_modal .addOtherMembers');
   await page.locator('#add_other_member_modal').waitFor({ state: 'hidden' });
