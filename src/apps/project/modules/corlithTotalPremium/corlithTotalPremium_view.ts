@@ -13,12 +13,7 @@ import {
 } from '../quoteScreenCore/totalPremiumView.ts';
 import { PICKER_ID, pickedMembers, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
 import { heldCovers } from '../quoteScreenCore/quoteSummary.ts';
-import {
-  deductiblePickerBody,
-  deductibleRows,
-  writeDeductibles,
-  type DeductibleRow,
-} from '../quoteScreenCore/deductiblePicker.ts';
+import type { DeductibleRow } from '../quoteScreenCore/deductiblePicker.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import {
   CORLITH,
@@ -35,6 +30,9 @@ import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CORLITH_DEDUCTIBLE, showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
 import { corlithTotalPremium, type CorlithPremiumData } from './templates/corlithTotalPremium.ts';
+
+/** The deductible picker, loaded when the agent first opens it. */
+const deductiblePicker = () => import('../quoteScreenCore/deductiblePicker.ts');
 
 /**
  * The room-category body of the member picker: one block per entry, a multi-individual member's with its box
@@ -176,7 +174,8 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
   }
 
   /** Opens the picker with each eligible member's deductible choices (a floater: one choice for the family). */
-  private openDeductible(): void {
+  private async openDeductible(): Promise<void> {
+    const { deductiblePickerBody } = await deductiblePicker();
     const body = this.$('#membersTpl');
     if (body)
       renderInto(
@@ -208,7 +207,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     }
     box.closest('label')?.classList.toggle('selected', box.checked);
     if (box.checked) {
-      this.openDeductible();
+      void this.openDeductible();
       return;
     }
     for (const member of this.record().memberDetails ?? []) {
@@ -229,7 +228,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
       return;
     }
     this.uncheckCheckBox();
-    this.openDeductible();
+    void this.openDeductible();
   }
 
   /** A member box of the deductible picker changes nothing until "DONE". */
@@ -260,6 +259,12 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
       super.calculatePremiumforMi();
       return;
     }
+    void this.doneDeductible();
+  }
+
+  /** The deductible's DONE, as `calculatePremiumforMi` describes it. */
+  private async doneDeductible(): Promise<void> {
+    const { deductibleRows } = await deductiblePicker();
     const rows = deductibleRows(this.el);
     for (const { box, amount } of rows) if (box?.checked && amount === '') box.checked = false;
     const picked = rows.flatMap(({ box, amount }) => (box?.checked ? [{ name: box.id, type: amount }] : []));
@@ -275,6 +280,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
 
   /** Writes the picker's deductibles on the members' products and prices the record again. */
   async calculateDeductible(rows: readonly DeductibleRow[]): Promise<void> {
+    const { writeDeductibles } = await deductiblePicker();
     writeDeductibles(this.record(), rows, (products) => products[0]);
     await this.priceDeductibles();
   }

@@ -6,11 +6,6 @@
 import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
-import {
-  addTaskAction,
-  createLeadAction,
-  getQuoteAction,
-} from '@/apps/project/modules/header/quickActions.ts';
 import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
 import { settings } from '@/settings.ts';
 import { screenModules } from '@/screenModules.ts';
@@ -63,6 +58,11 @@ async function showModalHost(): Promise<void> {
 }
 
 /** The home's view. */
+/** A quick action of the home: the header's menu entry of the same action, pressed (no header, nothing). */
+function pressMenuEntry(entry: string): void {
+  document.querySelector<HTMLElement>(`#headerRegion ${entry}`)?.click();
+}
+
 export class DashboardView extends ItemView<DashboardModel> {
   override template = dashboardTemplate;
 
@@ -73,10 +73,10 @@ export class DashboardView extends ItemView<DashboardModel> {
     'click #myCustomer': () => this.customerView(),
     'click .showCustomerEvent': () => this.showCustomerEvent(),
     'click #misDashboard': () => this.showMyDashboardPage(),
-    // The quick actions do what the floating button's menu does.
-    'click .home-get-quote': () => getQuoteAction(),
-    'click .home-add-task': () => addTaskAction(),
-    'click .home-create-lead': () => createLeadAction(),
+    // The quick actions press the floating button's menu entries of the header, which the header serves.
+    'click .home-get-quote': () => pressMenuEntry('.get-quote-btn'),
+    'click .home-add-task': () => pressMenuEntry('.add-task-btn'),
+    'click .home-create-lead': () => pressMenuEntry('.create-lead-btn'),
   });
 
   /** Sets up the header and side menu, rebuilds the modal host and starts today's activities. */

@@ -16,18 +16,16 @@ import type {
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { breakupTable } from './breakupTable.ts';
 import { coverBoxes, coverPickerDialog, PICKER_ID, pickedMembers, takenCovers } from './coverPicker.ts';
-import {
-  deductiblePickerBody,
-  deductibleRows,
-  writeDeductibles,
-  type DeductibleRow,
-} from './deductiblePicker.ts';
+import type { DeductibleRow } from './deductiblePicker.ts';
 import { KELVORA_DEDUCTIBLE, KELVORA_MINIMUM, kelvoraCovers } from './plans/kelvora.ts';
 import { totalPremiumData, type TotalPremiumData } from './totalPremiumData.ts';
 import { premiumActions, premiumTabs, staffDiscountBlock } from './totalPremiumMarkup.ts';
 import { QuoteTotalPremiumView } from './totalPremiumView.ts';
 import { quoteSummary } from './quoteSummary.ts';
 import { openCommonModal } from '../commonTpl/commonModal.ts';
+
+/** The deductible picker, loaded when the agent first opens it. */
+const deductiblePicker = () => import('./deductiblePicker.ts');
 
 /** The floater flags of a record: boosters over 10000000 and the room upgrade below 500000 are not offered. */
 export function kelvoraCoverFlags(record: ProposalDetails): { ahbChbFlag: boolean; aruFlag: boolean } {
@@ -166,7 +164,8 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
   }
 
   /** Opens the picker with the deductible choices of the members. */
-  private openDeductible(): void {
+  private async openDeductible(): Promise<void> {
+    const { deductiblePickerBody } = await deductiblePicker();
     const body = this.$('#membersTpl');
     const entries = this.covers.eligible(KELVORA_DEDUCTIBLE);
     if (body) renderInto(body, deductiblePickerBody(entries, { membersLocked: true, emptyChoice: false }));
@@ -184,13 +183,13 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
       return;
     }
     box.checked = true;
-    this.openDeductible();
+    void this.openDeductible();
   }
 
   override showMemberModal(event: Event): void {
     const code =
       (event.currentTarget as HTMLElement | null)?.dataset.code ?? (event.target as HTMLElement).dataset.code;
-    if (code === KELVORA_DEDUCTIBLE) this.openDeductible();
+    if (code === KELVORA_DEDUCTIBLE) void this.openDeductible();
     else super.showMemberModal(event);
   }
 
@@ -209,6 +208,12 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
       super.calculatePremiumforMi();
       return;
     }
+    void this.doneDeductible();
+  }
+
+  /** The deductible's DONE: the members picked listed under the option, the record priced again. */
+  private async doneDeductible(): Promise<void> {
+    const { deductibleRows } = await deductiblePicker();
     const rows = deductibleRows(this.el);
     const picked = rows.flatMap(({ box, amount }) =>
       box?.checked && amount !== '' ? [{ name: box.id, type: amount }] : [],
@@ -223,6 +228,7 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
   /** Writes the dialog's deductibles on the products holding them, re-prices the record and redraws it. */
   async calculateDeductible(rows: readonly DeductibleRow[]): Promise<void> {
     const record = this.record();
+    const { writeDeductibles } = await deductiblePicker();
     writeDeductibles(record, rows, (products) => this.kelvora.deductibleProduct(products));
     if (await premiumCalculation(premiumRecordOf(record), appContext())) this.refresh();
   }
