@@ -173,6 +173,31 @@ describe('sign-in on the device (tab mode)', () => {
   it('signs in with the PIN and the cached agent row when a connection is reported but no server answers', async () => {
     const page = await openSignIn();
     await signInOnline(page, 'HI1001');
+    // The agent's row is cached on the device before the tablet is closed.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const db = window.App!.model.globalDb as {
+              transaction<T>(
+                body: (tx: {
+                  executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
+                }) => Promise<T>,
+              ): Promise<T>;
+            } | null;
+            if (!db) return undefined;
+            return db.transaction(async (tx) => {
+              const result = await tx.executeSql(
+                "SELECT firstName FROM qmr_agent_details_m WHERE agentId = 'HI1001'",
+              );
+              return result.rows.length
+                ? (result.rows.item(0) as { firstName: string }).firstName
+                : undefined;
+            });
+          }),
+        { timeout: 20_000 },
+      )
+      .toBe(DEMO_USERS.find((user) => user.record.agentId === 'HI1001')!.record.firstName);
     await page.reload();
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
