@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 import { corlithCouple, startCorlith } from './quoteSteps.ts';
 
 type Row = Record<string, unknown>;
@@ -17,10 +18,8 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
   async function signedIn(): Promise<Page> {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
-    if (mode === 'device') {
-      await page.waitForFunction(() => Boolean(window.syncJS), undefined, { timeout: 20_000 });
-      await page.evaluate(() => window.syncJS!.whenSyncIdle());
-    }
+    // The device's sign-in synchronisation writes the cart rows the lists draw: it ends first.
+    await untilSignInSettled(page);
     await loaderClosed(page);
     return page;
   }
