@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite } from './harness.ts';
 import { seriousViolations } from './axe.ts';
-import { signIn, useAppPage } from './leadScreens.ts';
+import { signIn, untilSignInSettled, useAppPage } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -86,6 +86,9 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
   async function signedIn(): Promise<Page> {
     const page = await app.open();
     await signIn(page, 'HI1001');
+    // On the device the sign-in lands on the home again after it has cached the agent's row and while its
+    // synchronisation runs: the host is drawn once that is over.
+    await untilSignInSettled(page);
     await page.evaluate(() => window.brevaneShare.newerHost());
     return page;
   }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 
 type Row = Record<string, unknown>;
 
@@ -44,10 +45,7 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
   async function signedIn(): Promise<Page> {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
-    if (mode === 'device') {
-      await page.waitForFunction(() => Boolean(window.syncJS), undefined, { timeout: 20_000 });
-      await page.evaluate(() => window.syncJS!.whenSyncIdle());
-    }
+    await untilSignInSettled(page);
     await loaderClosed(page);
     return page;
   }

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
+import type { DeviceDatabase } from '../src/platform/deviceDatabase.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { deviceContext, E2E_DIST, type BrowserSuite, type StandIn } from './harness.ts';
 import { buildClassicScript } from './classicScript.ts';
@@ -98,12 +99,39 @@ export async function signIn(page: Page, agent: string): Promise<void> {
 export async function untilSignInSettled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
   await page.waitForLoadState('networkidle');
-  // Only the device build (opened from a file: address) synchronises after a sign-in.
+  // Only the device build (opened from a file: address) synchronises after a sign-in. It lands on the home
+  // first, caches the agent's row and only then starts that synchronisation: idle before the row is there
+  // says nothing.
   if (page.url().startsWith('file:')) {
+    await expect.poll(() => agentRowCached(page), { timeout: 30_000 }).toBe(true);
     await page.waitForFunction(() => Boolean(window.syncJS));
     await page.evaluate(() => window.syncJS!.whenSyncIdle());
     await page.waitForLoadState('networkidle');
   }
+}
+
+/**
+ * Whether the device holds the signed-in agent's row and the sign-in has gone on past its caching. A read sees
+ * the row once it is committed, before the write is kept; a second transaction queued after the first resolves
+ * only after the write's keeping has, and the task after it runs once the sign-in's step after the caching
+ * (the start of its synchronisation) has run.
+ */
+function agentRowCached(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const { userInfoDetails, globalDb } = window.App!.model;
+    const agentId = userInfoDetails?.agentId;
+    if (!agentId || !globalDb) return false;
+    const db = globalDb as DeviceDatabase;
+    const found = await db.transaction(
+      async (tx) =>
+        (await tx.executeSql('SELECT 1 FROM qmr_agent_details_m WHERE agentId = ?', [agentId])).rows.length >
+        0,
+    );
+    if (!found) return false;
+    await db.transaction(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return true;
+  });
 }
 
 /** Closes an open dialog with its footer button (pressed again while the dialog is still fading in). */
