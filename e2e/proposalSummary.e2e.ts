@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
@@ -89,15 +90,21 @@ async function sentSummaryLink(standInUrl: string, proposalId: string): Promise<
   return link!;
 }
 
+/** Where the screenshots go when ORVANA_SHOTS names a folder. */
+const SHOTS = process.env.ORVANA_SHOTS;
+
 /**
  * At a phone's, a tablet's and a desktop's width nothing of the page is wider than its window; in Web mode the
- * page is photographed for people at each.
+ * page is photographed for people at each (when ORVANA_SHOTS names a folder).
  */
 async function fitsThreeWidths(page: Page, mode: Mode, name: string): Promise<void> {
   for (const width of [390, 800, 1366]) {
     await page.setViewportSize({ width, height: 900 });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    if (mode === 'web') await page.screenshot({ path: `docs/screenshots/${name}-${width}.png` });
+    if (mode === 'web' && SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
+    }
   }
 }
 

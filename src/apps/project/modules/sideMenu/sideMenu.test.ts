@@ -31,6 +31,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // The screens' usage log is posted to the services: answered here, as a test that asks for more stubs its own.
+  vi.stubGlobal('fetch', async () => Response.json({}));
   shown.length = 0;
 });
 afterEach(() => {
