@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { pathToFileURL } from 'node:url';
 import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
-import { buildLeadsPage, openScreen, signIn as signInToLeads } from './leadScreens.ts';
+import { buildLeadsPage, openScreen, signIn as signInToLeads, untilSignInSettled } from './leadScreens.ts';
 import { deviceLead, deviceSql, dismissMessage, openApp, resultText, signIn } from './homeSteps.ts';
 
 const settings = readSettings();
@@ -110,7 +110,8 @@ describe('the header on the device (tab mode)', () => {
     async (viewport) => {
       const page = await openApp(suite.browser, suite.standIn, 'device', viewport);
       await signIn(page, 'HI1001');
-      await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+      // The sign-in's own synchronisation starting, or its landing on the home again, would close the menu.
+      await untilSignInSettled(page);
       // Below 1200 px the top menu stands in the side drawer.
       const openMenu = async () => {
         if (viewport.width < 1200 && !(await page.locator('#syncAll').isVisible()))

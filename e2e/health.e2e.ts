@@ -15,6 +15,7 @@ import {
   webLead,
   type Mode,
 } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 import { hashIs, openProposalPage, screenAsked, storedDraft, type ProposalStart } from './proposalSteps.ts';
 
 /** A member of a proposal put into the model, already past the member page. */
@@ -54,6 +55,8 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
   /** Signs in with the lead stored, and opens page 5 with the proposal. */
   async function openHealth(page: Page, start: ProposalStart): Promise<void> {
     await signIn(page, 'HI1001');
+    // On the device the sign-in lands on the home again while its synchronisation runs: the page opens after.
+    await untilSignInSettled(page);
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(start.leadId, 'Tara')]);
     else await deviceSql(page, [deviceLead(start.leadId, 'HI1001', 'Tara')]);
@@ -73,7 +76,7 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
         timeout: 15_000,
       })
       .toBe(pageId);
-    await page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none');
+    await screenAsked(page, 'tvPreInsAndNominee', 'tvHLifestyle');
     expect(await lastSaved(page)).toBe(pageId);
   };
 
