@@ -44,6 +44,16 @@ describe('dialogs that declare themselves, in their frame', () => {
     await expect.poll(focused).toBe('opener');
   });
 
+  it('a frame that holds the focus itself when shown (as the focus trap may leave it) hands it to its first field', async () => {
+    await page.evaluate(() => {
+      window.dialogs.drawFrames();
+      const frame = document.getElementById('probeTitled')!;
+      frame.addEventListener('shown.bs.modal', () => frame.focus());
+      window.dialogs.show('probeTitled');
+    });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('probeField');
+  });
+
   it('a frame without title is named by its body, and its close returns the focus too', async () => {
     await page.evaluate(() => {
       window.dialogs.drawFrames();

@@ -46,9 +46,14 @@ function underWay(modal: Modal): boolean | undefined {
   return state._isTransitioning ? state._isShown === true : undefined;
 }
 
-/** Puts the focus on the dialog's first field that is shown (else on the dialog itself), unless it is inside. */
+/**
+ * Puts the focus on the dialog's first field that is shown (else on the dialog itself), unless a control inside
+ * has it already. The dialog's own frame holding it (where Bootstrap's focus trap may put it first) counts as
+ * not inside.
+ */
 function focusInto(el: HTMLElement): void {
-  if (el.contains(document.activeElement)) return;
+  const active = document.activeElement;
+  if (active !== el && el.contains(active)) return;
   const first = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].find((field) => field.checkVisibility());
   (first ?? el).focus();
 }
