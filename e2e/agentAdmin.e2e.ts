@@ -8,6 +8,7 @@ import { useBrowserSuite } from './harness.ts';
 import { pngOf } from './pictures.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 
 const visibleCards = (page: Page) => page.locator('#mainRegion #agentCards .agent-card:visible');
 
@@ -312,6 +313,9 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
   it('the profile saves a picked photo and opens the home', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode);
     await signIn(page, 'HI1001');
+    // On the device the sign-in goes on after the home has opened (it caches the agent's row, synchronises and
+    // lands again): the profile is opened once that is over.
+    await untilSignInSettled(page);
     const saves = bodiesTo(page, '/login/updateagentdetail');
     await openRoute(page, 'agentProfile');
     await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: 20_000 });
