@@ -1,33 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { pathToFileURL } from 'node:url';
 import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
 import { buildLeadsPage, openScreen, signIn as signInToLeads, untilSignInSettled } from './leadScreens.ts';
-import { deviceLead, deviceSql, dismissMessage, openApp, resultText, signIn } from './homeSteps.ts';
+import {
+  deviceLead,
+  deviceRows,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  resultText,
+  signIn,
+} from './homeSteps.ts';
 
 const settings = readSettings();
 
 describe('the header on the device (tab mode)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
-
-  /** Rows of a statement on the device's database. */
-  const deviceRows = (page: Page, sql: string) =>
-    page.evaluate(async (statement) => {
-      const db = window.App!.model.globalDb as {
-        transaction<T>(
-          body: (tx: {
-            executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
-          }) => Promise<T>,
-        ): Promise<T>;
-      };
-      return db.transaction(async (tx) => {
-        const result = await tx.executeSql(statement);
-        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
-      });
-    }, sql) as Promise<Record<string, unknown>[]>;
 
   const serverLeads = (agentId: string) => {
     const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });

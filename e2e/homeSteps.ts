@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
+import type { DeviceDatabase, SqlParam } from '../src/platform/deviceDatabase.ts';
 import { deviceUrl, MOBILE_USER_AGENT, type StandIn } from './harness.ts';
 
 const settings = readSettings();
@@ -75,6 +76,25 @@ export async function deviceSql(page: Page, statements: [string, unknown[]][]): 
       for (const [sql, values] of list) await tx.executeSql(sql, values);
     });
   }, statements);
+}
+
+/** The rows a statement with bound values gives on the device's database (none while it is not open). */
+export function deviceRows<T = Record<string, unknown>>(
+  page: Page,
+  sql: string,
+  values: SqlParam[] = [],
+): Promise<T[]> {
+  return page.evaluate(
+    async ([statement, bound]) => {
+      const db = window.App!.model.globalDb as DeviceDatabase | null | '';
+      if (!db) return [];
+      return db.transaction(async (tx) => {
+        const result = await tx.executeSql(statement, bound);
+        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+      });
+    },
+    [sql, values] as const,
+  ) as Promise<T[]>;
 }
 
 /** A device lead row of the agent, with its record text. */

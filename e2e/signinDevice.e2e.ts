@@ -4,7 +4,7 @@ import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { pinStorageForm } from '../services/session.ts';
 import { openDevice, useBrowserSuite } from './harness.ts';
-import { deviceLead, deviceSql, dismissMessage } from './homeSteps.ts';
+import { deviceLead, deviceRows, deviceSql, dismissMessage } from './homeSteps.ts';
 import { startQuote } from './quoteSteps.ts';
 
 const settings = readSettings();
@@ -58,22 +58,7 @@ describe('sign-in on the device (tab mode)', () => {
     );
 
   const pinRows = (page: Page) =>
-    page.evaluate(async () => {
-      const db = window.App!.model.globalDb as {
-        transaction<T>(
-          body: (tx: {
-            executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
-          }) => Promise<T>,
-        ): Promise<T>;
-      } | null;
-      if (!db) return [];
-      return db.transaction(async (tx) => {
-        const result = await tx.executeSql(
-          'SELECT type, pin, pin_expiry, user_id FROM user_info ORDER BY user_id',
-        );
-        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
-      });
-    }) as Promise<PinRow[]>;
+    deviceRows<PinRow>(page, 'SELECT type, pin, pin_expiry, user_id FROM user_info ORDER BY user_id');
 
   async function signInWithPin(page: Page, userId: string, pin: string): Promise<void> {
     await page.fill('#userName', userId);
@@ -176,25 +161,14 @@ describe('sign-in on the device (tab mode)', () => {
     // The agent's row is cached on the device before the tablet is closed.
     await expect
       .poll(
-        () =>
-          page.evaluate(async () => {
-            const db = window.App!.model.globalDb as {
-              transaction<T>(
-                body: (tx: {
-                  executeSql(sql: string): Promise<{ rows: { length: number; item(i: number): unknown } }>;
-                }) => Promise<T>,
-              ): Promise<T>;
-            } | null;
-            if (!db) return undefined;
-            return db.transaction(async (tx) => {
-              const result = await tx.executeSql(
-                "SELECT firstName FROM qmr_agent_details_m WHERE agentId = 'HI1001'",
-              );
-              return result.rows.length
-                ? (result.rows.item(0) as { firstName: string }).firstName
-                : undefined;
-            });
-          }),
+        async () =>
+          (
+            await deviceRows<{ firstName: string }>(
+              page,
+              'SELECT firstName FROM qmr_agent_details_m WHERE agentId = ?',
+              ['HI1001'],
+            )
+          )[0]?.firstName,
         { timeout: 20_000 },
       )
       .toBe(DEMO_USERS.find((user) => user.record.agentId === 'HI1001')!.record.firstName);
