@@ -190,7 +190,10 @@ const refuse = (reply: FastifyReply, refusal: { status: 401 | 403 | 409; message
 
 const day = (millis: number) => new Date(millis).toISOString().slice(0, 10);
 
-/** The checkout page of an order: the amount, Pay and Fail. The values are drawn as text. */
+/**
+ * The checkout page of an order: the amount, Pay and Fail. The values are drawn as text. Pay and Fail are drawn
+ * disabled and enabled by the script that handles them, so neither can be pressed before it does anything.
+ */
 function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: string): string {
   const amount = escapeHtml(order.amount.toFixed(2));
   const outcome = (choice: 'pay' | 'fail') =>
@@ -211,8 +214,8 @@ function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: strin
       <h1>${escapeHtml(title)} checkout</h1>
       <p>Order <span id="orderId">${escapeHtml(order.order_id)}</span></p>
       <p>Amount due: Rs <strong id="amount">${amount}</strong></p>
-      <button type="button" id="gatewayPay" data-to="${escapeHtml(outcome('pay'))}">Pay</button>
-      <button type="button" id="gatewayFail" data-to="${escapeHtml(outcome('fail'))}">Fail</button>
+      <button type="button" id="gatewayPay" data-to="${escapeHtml(outcome('pay'))}" disabled>Pay</button>
+      <button type="button" id="gatewayFail" data-to="${escapeHtml(outcome('fail'))}" disabled>Fail</button>
       <p id="gatewayError" role="alert"></p>
     </main>
     <script>
@@ -227,6 +230,7 @@ function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: strin
           if (answer && answer.ok) location.href = (await answer.json()).returnUrl;
           else document.getElementById('gatewayError').textContent = 'The payment could not be recorded.';
         });
+        button.disabled = false;
       }
     </script>
   </body>
