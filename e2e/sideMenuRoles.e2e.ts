@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 
 /** The side menu's administration entries, by label. */
 const ADMINISTRATION = ['Agents', 'Add Agent', 'Upload Agents', 'MISP Report'];
@@ -47,4 +48,29 @@ describe.each<Mode>(['web', 'device'])('the side menu by role in %s mode', (mode
     for (const label of ADMINISTRATION) expect(entries, label).not.toContain(label);
     await page.context().close();
   });
+
+  // The home gives "My Profile" a "Last login" note shown while the entry has the focus; the entry lies in the
+  // drawer, which is closed over the profile.
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'its entry in the drawer',
+      async (page) => {
+        await openMenuEntries(page);
+        await page.click('#sideMenuRegion #agentProfile');
+      },
+    ],
+    ['its address', (page) => page.evaluate(() => void (location.hash = '#agentProfile'))],
+  ])(
+    'opens the profile by %s with no focus in the closed drawer and no note over the profile',
+    async (_road, open) => {
+      const page = await signedIn('HI1001');
+      await untilSignInSettled(page);
+      await open(page);
+      await page.locator('#mainRegion .addpic').waitFor({ timeout: 20_000 });
+      await page.locator('#sideMenuRegion .drawer-nav.hide').waitFor({ state: 'attached' });
+      expect(await page.evaluate(() => !!document.activeElement?.closest('#sideMenuNav'))).toBe(false);
+      await expect.poll(() => page.locator('.popover').count()).toBe(0);
+      await page.context().close();
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { logoutUser, validateVersion } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
-import { sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
+import { setDrawerPanelOpen, sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
 import { holdsAdminId, showAdministrationEntries } from '@/apps/project/modules/sideMenu/adminEntries.ts';
 import { showChoice } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import { screenModules } from '@/screenModules.ts';
@@ -267,7 +267,8 @@ export class HeaderView extends ItemView<HeaderModel> {
     }
     const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
     if (handle) handle.style.left = '0px';
-    document.querySelector('.drawer-nav')?.classList.add('hide');
+    const nav = document.querySelector('.drawer-nav');
+    if (nav) setDrawerPanelOpen(nav, false);
   }
 
   /** The set-up of every build. */

@@ -29,6 +29,18 @@ export const PUBLIC_PAGES = {
   ppmcRequest: '/healthinsurance/#!/ppmc/request-ppmc',
 } as const;
 
+/**
+ * Opens or closes the drawer's panel. A closed panel lies off the screen and is inert, so none of its entries
+ * holds the focus: not when an address names an entry's id (#agentProfile is also "My Profile"), and not the
+ * entry pressed to close it, whose note (the home's "Last login") would otherwise stay over the next screen.
+ */
+export function setDrawerPanelOpen(nav: Element, open: boolean): void {
+  const focused = document.activeElement;
+  if (!open && focused instanceof HTMLElement && nav.contains(focused)) focused.blur();
+  nav.classList.toggle('hide', !open);
+  nav.toggleAttribute('inert', !open);
+}
+
 function model() {
   return hasAppContext() ? appContext().model : undefined;
 }
@@ -55,7 +67,7 @@ export const sideMenuActions = {
     if (!nav) return;
     const opening = nav.classList.contains('hide');
     if (hamburger) hamburger.style.left = opening ? OPEN_DRAWER_LEFT : '0px';
-    nav.classList.toggle('hide', !opening);
+    setDrawerPanelOpen(nav, opening);
     document.querySelector('.drawer')?.classList.toggle('drawer-open', opening);
   },
 

@@ -1,6 +1,6 @@
 /**
  * Template `sideMenu`: the drawer with its hamburger button (the menu icon `imageOne`) and the navigation
- * panel, closed at first, with the agent's photo (the profile screen sets it: `agentProfileMble` on the device,
+ * panel, closed (and inert) at first, with the agent's photo (the profile screen sets it: `agentProfileMble` on the device,
  * `agentProfilePicPortal` in a browser), the agent's name and one entry per action. Each entry's list item is the enclosing element that the
  * header and the agent home show and hide.
  */
@@ -40,7 +40,7 @@ export function sideMenuTemplate(): Markup {
         <img id="imageOne" src="${MENU_ICON.src}" alt="" style="width: ${MENU_ICON.width}px" />
       </span>
     </button>
-    <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu">
+    <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu" inert>
       <img
         id="${pageRunsOnDevice() ? 'agentProfileMble' : 'agentProfilePicPortal'}"
         class="drawer-agent-photo"
