@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
+import { dialogsPage } from './dialogsPage.ts';
 import { seriousViolations } from './axe.ts';
 
 describe('dialogs that declare themselves, in their frame', () => {
   const suite = useBrowserSuite();
   let page: Page;
   beforeEach(async () => {
-    page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-    await page.waitForSelector('body[data-ready="true"]');
-    await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
+    page = await dialogsPage(suite);
   });
 
   it('a declared dialog is answered by its host and not by the other one', async () => {

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { openTestPage, useBrowserSuite, type BrowserSuite } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
+import { dialogsPage } from './dialogsPage.ts';
 import { seriousViolations } from './axe.ts';
 
 export { seriousViolations };
-
-/** The dialogs test page, booted, with the modal region in place. */
-async function dialogsPage(suite: BrowserSuite): Promise<Page> {
-  const page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-  await page.waitForSelector('body[data-ready="true"]');
-  await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
-  return page;
-}
 
 /** Signs a demo agent in on the page, as the sign-in screen does. */
 async function signedIn(page: Page, username: string): Promise<void> {
