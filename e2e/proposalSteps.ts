@@ -268,8 +268,12 @@ export async function payOnCheckout(
         .catch(() => undefined);
     });
   }
-  await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
-  await checkout.waitForEvent('close', { timeout: 20_000 });
+  // Waited for from before the press: on the device the app closes the checkout as soon as its return page is
+  // reported, which can be before the press has returned, and a close already past is never seen.
+  await Promise.all([
+    checkout.waitForEvent('close', { timeout: 40_000 }),
+    checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 }),
+  ]);
 }
 
 /** A date `years` years and `days` days back from today, as DD/MM/YYYY. */

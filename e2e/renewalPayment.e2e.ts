@@ -4,6 +4,7 @@ import { readSettings } from '../config/settings.ts';
 import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { payOnCheckout } from './proposalSteps.ts';
 
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {
@@ -200,15 +201,6 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
 describe('renewal payment online', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  /** Presses a button that opens the gateway's checkout and presses Pay or Fail there. */
-  async function onCheckout(page: Page, press: () => Promise<void>, choice: 'Pay' | 'Fail') {
-    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
-    await press();
-    const checkout = await opened;
-    await checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 });
-    await checkout.waitForEvent('close', { timeout: 20_000 });
-  }
-
   // The agency's configurator names PayU for Suresh's Tavenor renewal: its checkout window is watched.
   it('PayU: Fail leaves PROCEED TO PAY enabled and no renewal; Pay returns to the page and renews', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
@@ -222,13 +214,13 @@ describe('renewal payment online', () => {
     await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
     await page.click('#online');
     const button = page.locator('#payAndProceed');
-    await onCheckout(page, () => button.click(), 'Fail');
+    await payOnCheckout(page, 'web', () => button.click(), 'Fail');
     await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment failed, please try again');
     await dismissMessage(page);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
 
-    await onCheckout(page, () => button.click(), 'Pay');
+    await payOnCheckout(page, 'web', () => button.click(), 'Pay');
     await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
     const issued = await renewal(page);
     expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
@@ -281,14 +273,6 @@ describe("the administrator's bank transfer", () => {
 describe('the renewal payment link', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  async function onCheckout(page: Page, press: () => Promise<void>) {
-    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
-    await press();
-    const checkout = await opened;
-    await checkout.locator('#gatewayPay').click({ timeout: 20_000 });
-    await checkout.waitForEvent('close', { timeout: 20_000 });
-  }
-
   it("the A241 link pays signed out; the agent's CHECK STATUS renews; a changed key opens nothing", async () => {
     const agent = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(agent, 'HI1001');
@@ -316,7 +300,7 @@ describe('the renewal payment link', () => {
     await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
     expect(await customer.locator('#offline').count()).toBe(0);
     expect(await customer.locator('#renewalProposer').textContent()).toBe('Suresh Babu');
-    await onCheckout(customer, () => customer.click('#payAndProceed'));
+    await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect.poll(() => customer.locator('#payAndProceed').isEnabled(), { timeout: 20_000 }).toBe(true);
     await customer.click('#payAndProceed');
     await expect
