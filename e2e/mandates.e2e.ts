@@ -112,9 +112,12 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
     expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Fail');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('OOPS Something Went Wrong!!! The auto debit was not registered. Please try again.');
+    await dismissMessage(page);
     await expect.poll(() => page.isEnabled('#autoDebitRegister'), { timeout: 20_000 }).toBe(true);
     expect(await page.evaluate(() => location.hash)).toBe('#autoDebitOptions');
-    await page.click('#btnCommonOk').catch(() => undefined);
 
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
     await hashIs(page, 'tvPayment');

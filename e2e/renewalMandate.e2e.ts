@@ -58,10 +58,13 @@ describe.each<Mode>(['web', 'device'])('the mandatory renewal e-mandate and PayU
     expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Fail');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('OOPS Something Went Wrong!!! The auto debit was not registered. Please try again.');
+    await dismissMessage(page);
     await expect.poll(() => page.isEnabled('#registerEmandate'), { timeout: 20_000 }).toBe(true);
     expect(await hash(page)).toBe('#autoDebitOptionsRenewal');
     expect((await renewal(page)).isEmandate ?? '').not.toBe('Y');
-    await page.click('#btnCommonOk').catch(() => undefined);
 
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
     await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
