@@ -112,6 +112,12 @@ export default class ProgressReporter implements Reporter {
       `${broken ? '✗' : '✓'} ${module.relativeModuleId}: ${counts.passed} passed, ${counts.failed} failed${skipped} (${seconds(took)})`,
     );
     for (const test of module.children.allTests('failed')) this.#printFailure(module, test);
+    // A set-up of a group that threw (a beforeAll) fails the group and skips its tests: its errors are told.
+    for (const group of module.children.allSuites())
+      for (const error of group.errors()) {
+        this.#failures.push(`${module.relativeModuleId} > ${group.fullName} (its set-up)`);
+        this.#print(`    ✗ ${group.fullName} (its set-up)\n${errorText(error)}`);
+      }
     for (const error of moduleErrors) {
       this.#failures.push(`${module.relativeModuleId}: ${error.message}`);
       this.#print(`    ✗ ${module.relativeModuleId} (the file itself)\n${errorText(error)}`);
