@@ -59,6 +59,11 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
         : pathToFileURL(join(E2E_DIST, 'device', pageName)).href,
     );
     await signIn(page, agent);
+    // The lists' filters take their stages and statuses from the master data, which the sign-in asks for
+    // without waiting: a list is opened once they are there.
+    await page.waitForFunction(() => (window.App?.master.qmr_lead_status_m?.length ?? 0) > 0, undefined, {
+      timeout: 20_000,
+    });
     if (mode === 'Tab') {
       await waitForBook(page, (await cart('LEAD')).length);
       // The synchronisation after the sign-in goes on with the drafts and activities: let it end, so that its
