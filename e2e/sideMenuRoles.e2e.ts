@@ -68,7 +68,9 @@ describe.each<Mode>(['web', 'device'])('the side menu by role in %s mode', (mode
       await open(page);
       await page.locator('#mainRegion .addpic').waitFor({ timeout: 20_000 });
       await page.locator('#sideMenuRegion .drawer-nav.hide').waitFor({ state: 'attached' });
-      expect(await page.evaluate(() => !!document.activeElement?.closest('#sideMenuNav'))).toBe(false);
+      await expect
+        .poll(() => page.evaluate(() => !!document.activeElement?.closest('#sideMenuNav')))
+        .toBe(false);
       await expect.poll(() => page.locator('.popover').count()).toBe(0);
       await page.context().close();
     },

@@ -267,8 +267,7 @@ export class HeaderView extends ItemView<HeaderModel> {
     }
     const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
     if (handle) handle.style.left = '0px';
-    const nav = document.querySelector('.drawer-nav');
-    if (nav) setDrawerPanelOpen(nav, false);
+    setDrawerPanelOpen(false);
   }
 
   /** The set-up of every build. */

@@ -34,11 +34,9 @@ export const PUBLIC_PAGES = {
  * holds the focus: not when an address names an entry's id (#agentProfile is also "My Profile"), and not the
  * entry pressed to close it, whose note (the home's "Last login") would otherwise stay over the next screen.
  */
-export function setDrawerPanelOpen(nav: Element, open: boolean): void {
-  const focused = document.activeElement;
-  if (!open && focused instanceof HTMLElement && nav.contains(focused)) focused.blur();
-  nav.classList.toggle('hide', !open);
-  nav.toggleAttribute('inert', !open);
+export function setDrawerPanelOpen(open: boolean, nav = document.querySelector('.drawer-nav')): void {
+  nav?.classList.toggle('hide', !open);
+  nav?.toggleAttribute('inert', !open);
 }
 
 function model() {
@@ -67,7 +65,7 @@ export const sideMenuActions = {
     if (!nav) return;
     const opening = nav.classList.contains('hide');
     if (hamburger) hamburger.style.left = opening ? OPEN_DRAWER_LEFT : '0px';
-    setDrawerPanelOpen(nav, opening);
+    setDrawerPanelOpen(opening, nav);
     document.querySelector('.drawer')?.classList.toggle('drawer-open', opening);
   },
 
