@@ -213,8 +213,11 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
     await page.fill('#txtSearch', name);
     return page.locator('.lead-fragment', { hasText: name });
   };
+  // The lead screen it opens, once drawn: on the device the view type is set before the lead's row is read and
+  // the screen drawn, and a view shown in between would be drawn over.
   const opened = async (page: Page) => {
     await expect.poll(() => field(page, 'ViewType'), { timeout: 20_000 }).toMatch(/^(Edit|Copy)$/);
+    await page.locator('#mainRegion .lead-screen').waitFor({ timeout: 20_000 });
     return {
       ViewType: await field(page, 'ViewType'),
       firstName: ((await field(page, 'LeadData')) as Record).firstName,
