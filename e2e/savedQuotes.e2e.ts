@@ -82,7 +82,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     const quotes = await expectedRows(page, 'QUOTE');
     expect(await page.locator(QUOTES).count()).toBe(quotes.length);
     expect(await page.getAttribute('#quotes-modal-tab', 'aria-selected')).toBe('true');
-    expect(await page.locator(QUOTES).first().innerText()).toMatch(/Premium : Rs\. [\d,]+/);
+    expect(await page.locator(QUOTES).first().innerText()).toMatch(/Premium : Rs\. \d+/);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
 
     await search(page, 'rs.');
@@ -128,6 +128,35 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     expect(await page.getAttribute('#proposal-modal-tab', 'aria-selected')).toBe('true');
     expect(await page.locator(PROPOSALS).count()).toBe((await expectedRows(page, 'PROPOSAL')).length);
     expect(await page.locator('#quotes-tab').isVisible()).toBe(false);
+  });
+
+  it('shows each premium as its row stores it, and a search by the stored figure finds the row', async () => {
+    const page = await signedIn();
+    /** The figure after "Premium : Rs. " of every drawn row of a list, sorted. */
+    const premiums = (list: string) =>
+      page
+        .locator(list)
+        .evaluateAll((rows) =>
+          rows.map((row) => /Premium : Rs\. (\S*)/.exec((row as HTMLElement).innerText)?.[1] ?? 'none'),
+        )
+        .then((figures) => figures.sort());
+    for (const [entry, list, kind] of [
+      ['#menuQuote', QUOTES, 'QUOTE'],
+      ['#menuProposal', PROPOSALS, 'PROPOSAL'],
+    ] as const) {
+      await openFromHeader(page, entry);
+      const rows = await expectedRows(page, kind);
+      expect(await premiums(list)).toEqual(rows.map((row) => String(row.amount)).sort());
+      // A premium of five digits: grouped it would read "21,665" and the figure as saved would find nothing.
+      const priced = rows.find((row) => Number(row.amount) >= 10_000)!;
+      const figure = String(priced.amount);
+      await search(page, figure);
+      const holding = rows.filter((row) => String(row.amount).includes(figure)).length;
+      expect(await shownCount(page, list)).toBe(holding);
+      const row = page.locator(list, { hasText: fullName(priced) }).filter({ hasText: `Rs. ${figure}` });
+      expect(await row.first().isVisible()).toBe(true);
+      await search(page, '');
+    }
   });
 
   it('reopens a proposal at its page, refuses an issued one, and sends a thank-you page without numbers to payment', async () => {
@@ -242,7 +271,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
 
     await openFromHeader(page, '#menuQuote');
     const row = page.locator(QUOTES, { hasText: fullName(lead) }).filter({ hasText: 'Corlith' });
-    expect(await row.innerText()).toContain(`Premium : Rs. ${Number(saved).toLocaleString('en-IN')}`);
+    expect(await row.innerText()).toContain(`Premium : Rs. ${saved}`);
     await page.evaluate(() => document.getElementById('corlithTotalPremium')?.remove());
     await row.locator('.row-open').click();
     await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 30_000 });

@@ -73,7 +73,7 @@ describe('the saved-quotes lists', () => {
     await first;
     expect(names(view, 'mainInnerQuote')).toEqual(['Asha Menon', 'Ravi Menon']);
     expect(page.closeLoader).toHaveBeenCalledTimes(1);
-    expect(view.find('#mainInnerQuote .listWrapper')?.textContent).toContain('Premium : Rs. 12,000');
+    expect(view.find('#mainInnerQuote .listWrapper')?.textContent).toContain('Premium : Rs. 12000');
     expect(view.find('#mainInnerQuote .saved-date')?.textContent).toBe('5/3/2026');
   });
 

@@ -8,7 +8,6 @@ import type { CartRow } from '@/appModelTypes.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
 import { deleteDialog } from '../../leadList/cartTab.ts';
 import { isTrackable, shortDate } from '../savedRows.ts';
-import { amountText } from '@/apps/project/projectCommon/common/money.ts';
 
 /** The text of the no-match notices. */
 export const NO_MATCH = 'No match was found!';
@@ -91,7 +90,8 @@ function nameOf(row: CartRow): Markup {
   </button>`;
 }
 
-const premiumLine = (row: CartRow) => html`Premium : Rs. ${amountText(row.amount)}`;
+/** The premium line: the amount as the row stores it, neither grouped nor rounded, so a search finds it as saved. */
+const premiumLine = (row: CartRow) => html`Premium : Rs. ${row.amount ?? ''}`;
 
 /** A quote row at its position in the answer. */
 export function quoteRow(row: CartRow, position: number): Markup {
