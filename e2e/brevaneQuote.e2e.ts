@@ -31,6 +31,8 @@ interface Member {
 }
 const membersOf = async (page: Page) =>
   ((await quoteRecord(page)) as { memberDetails: Member[] }).memberDetails;
+/** An amount to the rupee grouped in threes, as the Brevane screens write it: 117072 reads 117,072. */
+const threes = (amount: number) => String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 const messageText = (page: Page) => page.locator('#commonMessagebox #lblCommonMessage').textContent();
 
 /** Signs HI1001 in and starts a Brevane quote from the header's product buttons. */
@@ -43,16 +45,27 @@ async function startBrevane(page: Page): Promise<void> {
   await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: 20_000 });
 }
 
+/** The family the group details are given: the proposer's (Self's) age and income and the spouse's age. */
+interface Couple {
+  self: string;
+  income: string;
+  spouse: string;
+}
+
 /**
- * Self (earning, the proposer's age and income), a spouse of 38 and, with `father`, a father of 62, saved: plan
- * details opens for Self.
+ * Self (earning, the proposer's age and income), a spouse (of 40, 1500000 and 38 unless `couple` says otherwise)
+ * and, with `father`, a father of 62, saved: plan details opens for Self.
  */
-async function selfAndSpouse(page: Page, father = false): Promise<void> {
-  await page.fill('#proposerAge', '40');
-  await page.fill('#proposerIncome', '1500000');
+async function selfAndSpouse(
+  page: Page,
+  father = false,
+  couple: Couple = { self: '40', income: '1500000', spouse: '38' },
+): Promise<void> {
+  await page.fill('#proposerAge', couple.self);
+  await page.fill('#proposerIncome', couple.income);
   await page.click('#member_Self');
   await page.click('#member_Spouse');
-  await page.fill('#age_Spouse', '38');
+  await page.fill('#age_Spouse', couple.spouse);
   if (father) {
     await page.click('.qq-group-fam-show-more');
     await page.click('#member_Father');
@@ -129,8 +142,6 @@ describe('the Brevane quote chain', () => {
       await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
       const totals = () =>
         quoteRecord(page) as Promise<{ totalGrossPremium: number; netPremium: number; totalTax: number }>;
-      // Grouped in threes as the screen's own figure: 3696 reads 3,696.
-      const grouped = (amount: number) => String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
       const label = page.locator('#BrevaneTotalPremium .totalBasePremium');
 
       // The two-year choice says its discount as a share.
@@ -142,7 +153,7 @@ describe('the Brevane quote chain', () => {
       );
       await page.click('#BrevaneTotalPremium .year[value="2"]');
       await expect.poll(async () => (await totals()).totalGrossPremium > 1000).toBe(true);
-      await expect.poll(() => label.innerText()).toBe(grouped((await totals()).totalGrossPremium));
+      await expect.poll(() => label.innerText()).toBe(threes((await totals()).totalGrossPremium));
       expect(await label.innerText()).toContain(',');
 
       // The breakup is a press away (a tap on a tablet), and its base and tax add up to the total shown.
@@ -166,6 +177,59 @@ describe('the Brevane quote chain', () => {
         .toBe(Math.round((await totals()).totalGrossPremium));
       await page.click('#BrevaneTotalPremium .premium-info');
       await breakup.waitFor({ state: 'hidden' });
+      await page.context().close();
+    });
+
+    it('a total of lakhs: the total, the savings and the breakup all grouped in threes', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await startBrevane(page);
+      await selfAndSpouse(page, false, { self: '58', income: '5000000', spouse: '56' });
+      // Self and Spouse: critical illness and the cancer cover at the highest amounts the rates price.
+      for (const member of ['Self', 'Spouse']) {
+        await page.check('#ciDetails');
+        await page.selectOption('#ciSiList', '1000000');
+        await page.check('#ccDetails');
+        await page.selectOption('#ccSiList', '2000000');
+        if (member === 'Self') {
+          await page.selectOption('#memberName', '1');
+          await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+          await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
+        }
+      }
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.click('#BrevaneTotalPremium .year[value="3"]');
+      await expect
+        .poll(async () => ((await quoteRecord(page)) as { selectedTenure: unknown }).selectedTenure)
+        .toBe(3);
+      const record = (await quoteRecord(page)) as {
+        totalGrossPremium: number;
+        netPremium: number;
+        totalPremiumList: { tenureDiscount: number }[];
+      };
+      // Three years of both covers for two members: a total and a base of lakhs, which 12,34,567 would group.
+      expect(record.netPremium).toBeGreaterThan(100_000);
+      const total = threes(record.totalGrossPremium);
+      const base = threes(record.netPremium);
+      const tax = threes(Math.round(record.totalGrossPremium) - Math.round(record.netPremium));
+      await expect.poll(() => page.locator('#BrevaneTotalPremium .totalBasePremium').innerText()).toBe(total);
+      expect(await page.getAttribute('#BrevaneTotalPremium .premium-info', 'title')).toBe(
+        `Base: Rs ${base}\nTax: Rs ${tax}`,
+      );
+      await page.click('#BrevaneTotalPremium .premium-info');
+      const breakup = page.locator('#BrevaneTotalPremium #premiumBreakup');
+      expect((await breakup.innerText()).split('\n').map((line) => line.trim())).toEqual([
+        `Base: Rs ${base}`,
+        `Tax: Rs ${tax}`,
+      ]);
+      for (const [index, row] of record.totalPremiumList.entries())
+        if (row.tenureDiscount > 0)
+          expect(await page.locator(`#BrevaneTotalPremium .savingDis${index}`).innerText()).toBe(
+            `Rs ${threes(row.tenureDiscount)}`,
+          );
+      // The summary says the same total.
+      await page.click('#viewSummary');
+      expect(await page.locator('#modalRegion #commonModal.show .summary-total').innerText()).toBe(total);
       await page.context().close();
     });
 

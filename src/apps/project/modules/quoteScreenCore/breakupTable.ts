@@ -2,7 +2,8 @@
  * The premium breakup of the total-premium screens: the total of the chosen tenure with its base and tax, one
  * tenure choice per breakup row with its discount and saving, and the redraw of those figures after a change.
  * The figures come from the record the engine priced; every figure is drawn as text, the amounts grouped but the
- * total, which these screens show as plain digits.
+ * total, which these screens show as plain digits. The Brevane screen groups its total and every amount in threes
+ * (1,234,567); the other screens group the breakup and the savings the Indian way (12,34,567).
  */
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { roundedBreakup, rupees } from '@/apps/project/projectCommon/common/money.ts';
@@ -20,26 +21,39 @@ export interface BreakupData {
   premiumCashFormatWithComma: string | undefined;
 }
 
+/** An amount to the rupee, grouped in threes (`inThrees`, the Brevane screen) or the Indian way. */
+function amountOf(value: unknown, inThrees: boolean): string {
+  return inThrees ? replaceNumberWithCommas(Math.round(Number(value) || 0)) : rupees(value);
+}
+
+/** Whether the screen in `root` groups its amounts in threes: its total is drawn grouped. */
+const groupsInThrees = (root: ParentNode) =>
+  root.querySelector('.totalBasePremium[data-total="grouped"]') !== null;
+
 /** The record's base and tax, each to the rupee and adding up to the rounded total. */
 function breakupOf(record: { netPremium?: unknown; totalGrossPremium?: unknown }) {
   return roundedBreakup(record.totalGrossPremium, record.netPremium);
 }
 
 /** The tooltip text of the total: base and tax to the rupee, adding up to the total, on two lines. */
-export function premiumTooltip(record: {
-  netPremium?: unknown;
-  totalGrossPremium?: unknown;
-  [field: string]: unknown;
-}): string {
+export function premiumTooltip(
+  record: {
+    netPremium?: unknown;
+    totalGrossPremium?: unknown;
+    [field: string]: unknown;
+  },
+  inThrees = false,
+): string {
   const { base, tax } = breakupOf(record);
-  return `Base: Rs ${rupees(base)}\nTax: Rs ${rupees(tax)}`;
+  return `Base: Rs ${amountOf(base, inThrees)}\nTax: Rs ${amountOf(tax, inThrees)}`;
 }
 
 /** The breakup's lines under the total, drawn open by a press on the information control. */
-function breakupLines(record: ProposalDetails): Markup {
+function breakupLines(record: ProposalDetails, inThrees: boolean): Markup {
   const { base, tax } = breakupOf(record);
-  return html`<span class="breakup-base">Base: Rs ${rupees(base)}</span><br /><span class="breakup-tax"
-      >Tax: Rs ${rupees(tax)}</span
+  return html`<span class="breakup-base">Base: Rs ${amountOf(base, inThrees)}</span><br /><span
+      class="breakup-tax"
+      >Tax: Rs ${amountOf(tax, inThrees)}</span
     >`;
 }
 
@@ -69,7 +83,7 @@ export function breakupTable(
       ${captionOf ? captionOf(row) : html`${year} Yr`}${
         discounted
           ? html` (${row.displayDisc}% off) Saving
-              <span class=${`savingDis${index}`}>Rs ${rupees(row.tenureDiscount)}</span>`
+              <span class=${`savingDis${index}`}>Rs ${amountOf(row.tenureDiscount, groupedTotal)}</span>`
           : html``
       }
     </label>`;
@@ -87,11 +101,13 @@ export function breakupTable(
         aria-label="Premium breakup"
         aria-expanded="false"
         aria-controls="premiumBreakup"
-        title=${premiumTooltip(record)}
+        title=${premiumTooltip(record, groupedTotal)}
       >
         ${icon('info')}
       </button>
-      <div class="premium-breakup small" id="premiumBreakup" hidden>${breakupLines(record)}</div>
+      <div class="premium-breakup small" id="premiumBreakup" hidden>
+        ${breakupLines(record, groupedTotal)}
+      </div>
     </div>
     <fieldset class="tenure-list">
       <legend class="visually-hidden">Tenure</legend>
@@ -114,17 +130,20 @@ export function togglePremiumBreakup(root: ParentNode): void {
  * and the breakup, whose base and tax add up to the total.
  */
 export function updatePremiumData(root: ParentNode, record: ProposalDetails): void {
+  const inThrees = groupsInThrees(root);
   const total = Math.round(Number(record.totalGrossPremium) || 0);
   for (const element of root.querySelectorAll<HTMLElement>('.premiumDisplayTab, .totalBasePremium'))
     element.textContent =
       element.dataset.total === 'grouped' ? replaceNumberWithCommas(total) : String(total);
   (record.totalPremiumList as TenureRow[] | undefined)?.forEach((row, index) => {
     for (const element of root.querySelectorAll(`.savingDis${index}`))
-      element.textContent = `Rs ${rupees(row.tenureDiscount)}`;
+      element.textContent = `Rs ${amountOf(row.tenureDiscount, inThrees)}`;
   });
+  const tooltip = premiumTooltip(record, inThrees);
   for (const info of root.querySelectorAll<HTMLElement>('.premium-info')) {
-    info.setAttribute('title', premiumTooltip(record));
-    info.setAttribute('data-bs-original-title', premiumTooltip(record));
+    info.setAttribute('title', tooltip);
+    info.setAttribute('data-bs-original-title', tooltip);
   }
-  for (const panel of root.querySelectorAll('#premiumBreakup')) renderInto(panel, breakupLines(record));
+  for (const panel of root.querySelectorAll('#premiumBreakup'))
+    renderInto(panel, breakupLines(record, inThrees));
 }
