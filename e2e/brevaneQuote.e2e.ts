@@ -15,6 +15,7 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { breakupFigures, quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
+import { failNext } from './proposalSteps.ts';
 import { seriousViolations } from './axe.ts';
 
 type Record_ = Record<string, unknown>;
@@ -106,7 +107,7 @@ async function paForSelfCopiedToSpouse(page: Page): Promise<void> {
 }
 
 describe('the Brevane quote chain', () => {
-  const suite = useBrowserSuite({ standIn: 'device' });
+  const suite = useBrowserSuite({ standIn: 'device', testControls: true });
 
   describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
     it('group details, plan details with the copy, straight to the total premium', async () => {
@@ -340,6 +341,60 @@ describe('the Brevane quote chain', () => {
         .poll(async () => (await membersOf(page)).map((member) => member.memberRelation.relDisplay))
         .toEqual(['Self']);
       expect((await membersOf(page))[0]!.selectedProductList).toMatchObject([{ coverType: 'PA' }]);
+      await page.context().close();
+    });
+  });
+
+  describe('a failure of the premium service in web mode', () => {
+    it('an answer of 500 says the premium could not be worked out, no answer says to check the connection', async () => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await startBrevane(page);
+      await selfAndSpouse(page);
+      await paForSelfCopiedToSpouse(page);
+      const retry = page.locator('#recallServiceOnError');
+      const wording = async () => [
+        await retry.locator('#recallServiceOnErrorTitle').innerText(),
+        await retry.locator('#recallServiceOnErrorText').innerText(),
+      ];
+
+      // The service answers 500: the server is there, the premium is what failed. Retry prices the quote.
+      await failNext(suite.standIn, '/premiumcalc/getpremium', 1, 500);
+      await page.click('#proceedCovers');
+      await retry.waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await wording()).toEqual([
+        'The premium could not be worked out',
+        'The premium service answered but could not work out the premium. Try again, or close and try later.',
+      ]);
+      expect(await seriousViolations(page, '#recallServiceOnError')).toEqual([]);
+      await page.click('#btnRetry');
+      await retry.waitFor({ state: 'hidden' });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await expect.poll(() => shownTotal(page)).toBeGreaterThan(0);
+      expect(await shownTotal(page)).toBe(
+        Math.round(((await quoteRecord(page)) as { totalGrossPremium: number }).totalGrossPremium),
+      );
+
+      // No answer at all (the request never reaches the server): the connection is what to check.
+      let refused = 0;
+      await page.route(
+        '**/premiumcalc/getpremium',
+        (route) => {
+          refused += 1;
+          return route.abort('connectionrefused');
+        },
+        { times: 1 },
+      );
+      await page.click('#hospital-cash');
+      await page.check('#hcbMember0');
+      await page.click('#showhcbMembers');
+      await retry.waitFor({ state: 'visible', timeout: 30_000 });
+      expect(refused).toBe(1);
+      expect(await wording()).toEqual([
+        'Unable to reach the server',
+        'The request could not be completed. Check the connection and try again.',
+      ]);
+      await page.click('#btnRetry');
+      await retry.waitFor({ state: 'hidden' });
       await page.context().close();
     });
   });

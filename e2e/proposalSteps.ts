@@ -147,12 +147,12 @@ export async function messageShown(page: Page, text: string): Promise<void> {
   await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
 }
 
-/** Fails the next request (or the next `count`) of a service path through the stand-in's test controls. */
-export async function failNext(standIn: StandIn, path: string, count = 1): Promise<void> {
+/** Fails the next request (or the next `count`) of a service path with `status` through the stand-in's test controls. */
+export async function failNext(standIn: StandIn, path: string, count = 1, status = 400): Promise<void> {
   const answer = await fetch(`${standIn.url}__test/fail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 400, count }),
+    body: JSON.stringify({ path, status, count }),
   });
   expect(answer.status).toBe(200);
 }

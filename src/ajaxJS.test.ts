@@ -270,6 +270,65 @@ describe('server-call gateway', () => {
     },
   );
 
+  describe('the words of the retry dialog', () => {
+    const premium = '/premiumcalc/getpremium';
+    const refused = () => Promise.reject(new TypeError('Failed to fetch'));
+    const dialogWords = () => [
+      document.getElementById('recallServiceOnErrorTitle')?.textContent,
+      document.getElementById('recallServiceOnErrorText')?.textContent,
+    ];
+    const wordsOf = async (kind: 'premium' | 'unreachable') => {
+      const { PREMIUM_FAILED_WORDING, UNREACHABLE_WORDING } = await import('./ajaxJS.ts');
+      const wording = kind === 'premium' ? PREMIUM_FAILED_WORDING : UNREACHABLE_WORDING;
+      return [wording.title, wording.text];
+    };
+
+    it.each<[string, [string, () => Promise<Response>][], 'premium' | 'unreachable']>([
+      ['the premium service answering 500', [[premium, json({}, 500)]], 'premium'],
+      ['the premium service answering 504', [[premium, json({}, 504)]], 'premium'],
+      [
+        'the quick quote premium answering 503',
+        [['/premiumcalc/prodrecompremium', json({}, 503)]],
+        'premium',
+      ],
+      ['no answer from the premium service', [[premium, refused]], 'unreachable'],
+      ['another service answering 500', [['/lms/draftsave', json({}, 500)]], 'unreachable'],
+      [
+        'a premium failure beside a request that got no answer',
+        [
+          [premium, json({}, 500)],
+          ['/lms/draftsave', refused],
+        ],
+        'unreachable',
+      ],
+    ])('after %s', async (_name, calls, kind) => {
+      init();
+      for (const [, respond] of calls) net.answer(respond);
+      const settled = calls.map(([partialURL]) => gateway.invokeAjax({ partialURL, callType: 'POST' }));
+      await vi.waitFor(() => expect(gateway.pendingRetries()).toBe(calls.length));
+      expect(retryDialogOpen()).toBe(true);
+      expect(dialogWords()).toEqual(await wordsOf(kind));
+      document.getElementById('btnRetryClose')!.click();
+      await Promise.all(settled);
+    });
+
+    it('a dialog opened again for a lost connection after a premium failure says to check the connection', async () => {
+      init();
+      net.answer(json({}, 500));
+      const first = gateway.invokeAjax({ partialURL: premium, callType: 'POST' });
+      await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
+      expect(dialogWords()).toEqual(await wordsOf('premium'));
+      document.getElementById('btnRetryClose')!.click();
+      await first;
+      net.answer(refused);
+      const second = gateway.invokeAjax({ partialURL: premium, callType: 'POST' });
+      await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
+      expect(dialogWords()).toEqual(await wordsOf('unreachable'));
+      document.getElementById('btnRetryClose')!.click();
+      await second;
+    });
+  });
+
   it('ends a request at its time-out with status 0 "timeout"', async () => {
     init();
     net.fetch.mockImplementationOnce(

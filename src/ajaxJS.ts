@@ -381,10 +381,49 @@ function writeSessionToken(value: string): void {
 
 const RETRY_DIALOG_ID = 'recallServiceOnError';
 const RETRY_BUTTON_ID = 'btnRetry';
+
+/** What the retry dialog says: the title and the line under it. */
+export interface RetryWording {
+  title: string;
+  text: string;
+}
+
+/** The dialog's words when no answer came, or a service other than the premium service failed. */
+export const UNREACHABLE_WORDING: RetryWording = {
+  title: 'Unable to reach the server',
+  text: 'The request could not be completed. Check the connection and try again.',
+};
+
+/** The dialog's words when the premium service answered with a failure: the connection is not at fault. */
+export const PREMIUM_FAILED_WORDING: RetryWording = {
+  title: 'The premium could not be worked out',
+  text: 'The premium service answered but could not work out the premium. Try again, or close and try later.',
+};
+
+/** The requests that ask the premium service for premiums (the quote screens', the quick quote's). */
+const PREMIUM_SERVICE_PATHS: ReadonlySet<string> = new Set([
+  '/premiumcalc/getpremium',
+  '/premiumcalc/getOLTPremium',
+  '/premiumcalc/prodrecompremium',
+  '/premiumcalc/calculatepremium',
+  '/premiumcalc/fetchpremium',
+]);
+
+/** Whether a registered failure is the premium service's own answer (any status but 0, which is no answer). */
+const premiumServiceAnswered = ({ request, failure }: RegisteredRetry) =>
+  failure.status !== 0 && PREMIUM_SERVICE_PATHS.has(request.partialURL ?? '');
+
+/** The words for the requests waiting: the premium's failure only when every one of them is that. */
+function retryWording(waiting: readonly RegisteredRetry[]): RetryWording {
+  return waiting.length > 0 && waiting.every(premiumServiceAnswered)
+    ? PREMIUM_FAILED_WORDING
+    : UNREACHABLE_WORDING;
+}
+
 const RETRY_DIALOG_MARKUP = `
   <div class="modal-content p-3">
-    <h5 class="modal-title" id="recallServiceOnErrorTitle">Unable to reach the server</h5>
-    <p class="my-3">The request could not be completed. Check the connection and try again.</p>
+    <h5 class="modal-title" id="recallServiceOnErrorTitle">${UNREACHABLE_WORDING.title}</h5>
+    <p class="my-3" id="recallServiceOnErrorText">${UNREACHABLE_WORDING.text}</p>
     <div class="d-flex justify-content-end gap-2">
       <button type="button" class="btn btn-secondary" id="btnRetryClose">Close</button>
       <button type="button" class="btn btn-primary" id="btnRetry">Retry</button>
@@ -430,6 +469,11 @@ function pendingRetries(): number {
 
 function showRetryDialog(): void {
   const dialog = retryDialog();
+  const wording = retryWording(retryQueue);
+  const title = document.getElementById('recallServiceOnErrorTitle');
+  const text = document.getElementById('recallServiceOnErrorText');
+  if (title) title.textContent = wording.title;
+  if (text) text.textContent = wording.text;
   if (dialog instanceof HTMLDialogElement && typeof dialog.showModal === 'function') {
     if (!dialog.open) dialog.showModal();
   } else {
