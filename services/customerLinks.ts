@@ -8,8 +8,8 @@
  *
  * A link serves its purpose, then ends: a key opens nothing once the `linkLifetimeDays` setting has passed since
  * it was issued; a consent link's key is spent by the consent it gives; and the keys of a proposal stop opening
- * its pages once what they were sent for is done: consent and payment links once consent is given (consent
- * links) or the premium is received, mandate links once the mandate is registered.
+ * its pages once what they were sent for is done: its consent links once consent is given, its consent and
+ * payment links once the premium is received, its mandate links once the mandate is registered.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { preHandlerAsyncHookHandler } from 'fastify';
