@@ -91,6 +91,8 @@ export interface Settings {
   sessionIdleMinutes: number;
   /** A session token is no longer accepted this long after its sign-in (`ORVANA_SESSION_MAX_HOURS`, 12). */
   sessionMaxHours: number;
+  /** A customer link's key opens nothing this many days after the link was sent (`ORVANA_LINK_LIFETIME_DAYS`, 30). */
+  linkLifetimeDays: number;
   /** The five mail domains the e-mail fields offer as completions, in order (`ORVANA_MAIL_DOMAINS`, comma list). */
   mailDomains: string[];
   /** Base address of the reports portal (`ORVANA_REPORTS_PORTAL_URL`). */
@@ -167,6 +169,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     otpLifetimeMinutes: count(env.ORVANA_OTP_LIFETIME_MINUTES, 10),
     sessionIdleMinutes: count(env.ORVANA_SESSION_IDLE_MINUTES, 30),
     sessionMaxHours: count(env.ORVANA_SESSION_MAX_HOURS, 12),
+    linkLifetimeDays: count(env.ORVANA_LINK_LIFETIME_DAYS, 30),
   };
 }
 

@@ -171,33 +171,35 @@ describe('agent administration services', () => {
   });
 });
 
-describe('an agent edit', () => {
-  it('keeps the employee flag, photo and manager number the form sends empty, so a parent stays offered', async () => {
+describe('an agent save', () => {
+  /** The fields the agent form never fills, as a crafted body sets them. */
+  const crafted = {
+    isParent: 'Y',
+    employeeFlag: 'TPD',
+    imageData: 'PHN2Zz48L3N2Zz4=',
+    imageDataExtension: 'svg+xml',
+    managerNumber: '9800011122',
+  };
+
+  it.each([
+    ['the form sends empty', { employeeFlag: '', imageData: '', imageDataExtension: '', managerNumber: '' }],
+    ['a crafted body sets', { ...crafted, employeeFlag: 'NONE' }],
+  ])('keeps the stored fields %s, so a parent stays offered', async (_case, fields) => {
     const parent = (await list()).find((agent) => agent.employeeFlag === 'TPD' && agent.isParent !== 'Y')!;
-    const stored = {
-      ...parent,
-      imageData: 'iVBORw0KGgo=',
-      imageDataExtension: 'png',
-      managerNumber: '9800011122',
-    };
-    await post('/login/updateagentmappingdetail', stored);
-    // The form's update: every field it shows, and "" for those it does not carry.
     const edited = (
       await post('/login/updateagentmappingdetail', {
-        ...stored,
+        ...parent,
+        ...fields,
         firstName: 'Renamed',
-        employeeFlag: '',
-        imageData: '',
-        imageDataExtension: '',
-        managerNumber: '',
         updatedBy: 'XADM001',
       })
     ).json();
     const kept = {
+      isParent: parent.isParent,
       employeeFlag: 'TPD',
-      imageData: 'iVBORw0KGgo=',
-      imageDataExtension: 'png',
-      managerNumber: '9800011122',
+      imageData: parent.imageData,
+      imageDataExtension: parent.imageDataExtension,
+      managerNumber: parent.managerNumber,
     };
     expect(edited).toMatchObject({ firstName: 'Renamed', ...kept });
     expect((await list()).find((agent) => agent.id === parent.id)).toMatchObject({
@@ -205,14 +207,29 @@ describe('an agent edit', () => {
       ...kept,
     });
     // Still a parent that an upload may name.
+    const id = `KP${fields.employeeFlag === '' ? 1 : 2}`;
     const file = workbook([
       ['Agent Id', 'First Name', 'Last Name', 'Mobile No', 'Immediate Parent Id'],
-      ['KP01', 'Kavya', 'Rao', '9000000301', parent.agentId],
+      [id, 'Kavya', 'Rao', '9000000301', parent.agentId],
     ]).toString('base64');
     const answer = (
       await post('/login/uploadAgentDetailsData', { fileData: file, uploadedBy: 'XADM001' })
     ).json();
-    expect(readWorkbookRows(Buffer.from(answer.fileData, 'base64'))![1]!.at(-1)).toBe('Created CRVTKP01');
+    expect(readWorkbookRows(Buffer.from(answer.fileData, 'base64'))![1]!.at(-1)).toBe(`Created CRVT${id}`);
+  });
+
+  it('gives a new agent what the form sends of them, whatever the body sets', async () => {
+    const created = (
+      await post('/login/updateagentmappingdetail', { ...newAgent('T200'), ...crafted })
+    ).json();
+    expect(created).toMatchObject({
+      agentId: 'CRVTT200',
+      isParent: 'N',
+      employeeFlag: '',
+      imageData: '',
+      imageDataExtension: '',
+      managerNumber: '',
+    });
   });
 });
 

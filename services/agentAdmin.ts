@@ -4,8 +4,9 @@
  *
  * A save without `id` creates a record under an unguessable id, its agent id stored behind the prefix "CRVT";
  * a known agent id is refused with `userExist` "Agent already exists". A save with `id` updates that record
- * and keeps its agent id, its creation marks, and the fields the agent form does not carry (employee flag,
- * photo, manager's number) when it gives them empty. Both uploads are idempotent by agent id: a new-agent row whose
+ * and keeps its agent id and its creation marks. The save route takes what the agent form sends: the fields the
+ * form never fills (parent mark, employee flag, photo, manager's number) stay as stored. These records are the
+ * administration's own: no save here reaches a sign-in's registered addresses. Both uploads are idempotent by agent id: a new-agent row whose
  * agent is stored changes nothing, a changed-agent row sets the same values again.
  */
 import {
@@ -110,19 +111,30 @@ function entriesOf(
 }
 
 /**
- * The fields the agent form does not carry (it sends them empty): an update that gives one of them empty or not
- * at all keeps its stored value, so that an edit does not take a parent's "TPD" flag, the photo or the
- * manager's number away.
+ * The fields the agent form never fills (it sends them empty, and "N" as `isParent`), with what the form sends:
+ * the save route keeps an updated agent's stored values of them and gives a new agent these, whatever the body
+ * says, so that an edit takes neither a parent's "TPD" flag, its parent mark, the photo nor the manager's number
+ * away, and no save sets them.
  */
-const KEPT_WHEN_EMPTY = ['employeeFlag', 'imageData', 'imageDataExtension', 'managerNumber'] as const;
+const NOT_OF_THE_FORM = {
+  isParent: 'N',
+  employeeFlag: '',
+  imageData: '',
+  imageDataExtension: '',
+  managerNumber: '',
+} as const;
 
-const kept = (stored: AgentMappingDetail, body: AgentMappingDetail): Partial<AgentMappingDetail> =>
-  Object.fromEntries(
-    KEPT_WHEN_EMPTY.filter((field) => !body[field] && stored[field] !== undefined).map((field) => [
+/** A save body as the agent form sends it: the fields it never fills as stored (update) or as it sends them. */
+function asTheFormSends(db: ServiceDb, body: AgentMappingDetail): AgentMappingDetail {
+  const stored = body.id ? byId(db, body.id) : undefined;
+  const kept = Object.fromEntries(
+    Object.entries(NOT_OF_THE_FORM).map(([field, sent]) => [
       field,
-      stored[field],
+      stored ? (stored[field as keyof typeof NOT_OF_THE_FORM] ?? sent) : sent,
     ]),
   );
+  return { ...body, ...kept };
+}
 
 /** Creates or updates one record by the rules above; the answer the save route gives. */
 function saveAgent(db: ServiceDb, body: AgentMappingDetail, by: string, now: number): AgentSaveAnswer {
@@ -132,7 +144,6 @@ function saveAgent(db: ServiceDb, body: AgentMappingDetail, by: string, now: num
     const saved: AgentMappingDetail = {
       ...stored,
       ...body,
-      ...kept(stored, body),
       id: stored.id,
       agentId: stored.agentId,
       created: stored.created ?? null,
@@ -349,7 +360,7 @@ export const agentAdminFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/login/updateagentmappingdetail',
     { ...admin, schema: { body: agentMappingDetailSchema } },
-    async (request) => saveAgent(db, request.body, caller(request), Date.now()),
+    async (request) => saveAgent(db, asTheFormSends(db, request.body), caller(request), Date.now()),
   );
 
   app.get('/login/downloadAgentDetailsTemplate', admin, async () =>

@@ -1,8 +1,8 @@
 /**
  * Customer consent to a proposal. POST /custconsent/getCustConsent answers the signed-in agent whether the
  * customer of the agent's own proposal consented; POST /custconsent/setCustConsent takes the customer's CONSENT
- * from the consent link ("A240"), only with the link key issued for that proposal, and marks the stored draft
- * verified with the page's two flags (never a record from the page). The consent OTP ("A204") of the OTP
+ * from the consent link ("A240"), only with the live link key issued for that proposal, once: the consent spends
+ * the key. It marks the stored draft verified with the page's two flags (never a record from the page). The consent OTP ("A204") of the OTP
  * service belongs to one proposal of the signed-in agent: its code goes to that draft's proposer (mobile and
  * e-mail of `proposerDetails`) and verifies only for that agent, proposal and sequence id. The OTP service's
  * routes are the session family's; this family adds the consent OTP's handling to them as they are registered,
@@ -20,7 +20,7 @@ import {
   type SetCustConsentAnswer,
 } from '../contracts/consent.ts';
 import type { Settings } from '../config/settings.ts';
-import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { CONSENT_LINK_ALERT, issuedKey, LINK_REFUSED, spendLinkKey } from './customerLinks.ts';
 import type { ServiceDb } from './db.ts';
 import { ensureDraftTables } from './drafts.ts';
 import type { EndpointFamily } from './family.ts';
@@ -28,9 +28,6 @@ import { errorAnswer } from './hooks.ts';
 import { recordOutboxMessage } from './notivo.ts';
 import { actsFor } from './seed/users.ts';
 import { otpDigest, otpLifetimeMs, type OtpRules } from './session.ts';
-
-/** The alert id of the consent link, the only link whose key takes a consent. */
-const CONSENT_LINK_ALERT = 'A240';
 
 function ensureConsentTables(db: ServiceDb): void {
   ensureDraftTables(db);
@@ -280,7 +277,9 @@ export const custConsentFamily: EndpointFamily = async (app, { db, settings }) =
       }
       const proposal = storedProposal(db, agentId, body.proposalId);
       if (!proposal) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
-      db.transaction(() => {
+      // The consent spends the key: a second one (of requests sent at once too) changes nothing.
+      const taken = db.transaction(() => {
+        if (!spendLinkKey(db, linkKey)) return false;
         recordCustomerConsent(db, proposal, body);
         db.prepare(
           'INSERT INTO customer_consent (proposal_id, agent_id, lead_id, dncr_flag, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -291,7 +290,9 @@ export const custConsentFamily: EndpointFamily = async (app, { db, settings }) =
           body.dncrflag,
           new Date().toISOString(),
         );
+        return true;
       })();
+      if (!taken) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
       const answer: SetCustConsentAnswer = { status: 'success', consentFlag: 'yes' };
       return answer;
     },

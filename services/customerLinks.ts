@@ -3,24 +3,46 @@
  * id>"). When the alert service sends such a link for a record of the signed-in agent, it adds a third part, "&"
  * and a link key of 32 random hexadecimal characters, and records the key for that record. The draft lookup
  * POST /lms/getCommonQuotePropDraftDtls answers a customer's lookup (one that carries `linkKey`), without a
- * sign-in, only with the key issued for the record it names (403 otherwise), and only the record and its ids.
+ * sign-in, only with the key issued for the record it names (403 otherwise), and of the record only what the
+ * link's page draws.
+ *
+ * A link serves its purpose, then ends: a key opens nothing once the `linkLifetimeDays` setting has passed since
+ * it was issued; a consent link's key is spent by the consent it gives; and the keys of a proposal stop opening
+ * its pages once what they were sent for is done: its consent links once consent is given, its consent and
+ * payment links once the premium is received, its mandate links once the mandate is registered.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { Settings } from '../config/settings.ts';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
+import { latestFullSave } from './fullSaves.ts';
 import { errorAnswer } from './hooks.ts';
 import { mendRecordAgents } from './recordAgent.ts';
-import { MANDATE_ALERT_IDS, mandateTransData } from './mandates.ts';
-import { SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
+import { MANDATE_ALERT_IDS, mandateTransData, registeredMandate } from './mandates.ts';
+import { paymentTransData, SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
 import { actsFor } from './seed/users.ts';
 import type { SessionAgent } from './sessions.ts';
 
 /** The refusal of a link lookup whose key was not issued for the record. */
 export const LINK_REFUSED = 'This link is not valid. Please ask your advisor for a new one.';
 
-/** Creates the link-key table when missing. */
-export function ensureLinkKeyTable(db: ServiceDb): void {
+/** The alert id of the consent link. */
+export const CONSENT_LINK_ALERT = 'A240';
+/** The alert id of the payment link. */
+const PAYMENT_LINK_ALERT = 'A241';
+/** The alert id of the quote link, whose page shows and saves the whole quote. */
+const QUOTE_LINK_ALERT = 'A205';
+/** The alert ids of mandate registration links, of proposals and of renewals. */
+const MANDATE_LINK_ALERTS: readonly string[] = [...MANDATE_ALERT_IDS, 'A1327', 'A1582'];
+
+/** The days a key lives, per service database: the `linkLifetimeDays` setting it was set up with. */
+const lifetimes = new WeakMap<ServiceDb, number>();
+const DEFAULT_LIFETIME_DAYS = 30;
+const DAY_MS = 86_400_000;
+
+/** Creates the link-key table when missing; its keys live `linkLifetimeDays` days (30 without the setting). */
+export function ensureLinkKeyTable(db: ServiceDb, settings?: Pick<Settings, 'linkLifetimeDays'>): void {
   db.exec(`CREATE TABLE IF NOT EXISTS customer_link_key (
     link_key TEXT PRIMARY KEY,
     record_id TEXT NOT NULL,
@@ -28,6 +50,10 @@ export function ensureLinkKeyTable(db: ServiceDb): void {
     alert_id TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`);
+  const columns = db.prepare('PRAGMA table_info(customer_link_key)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'spent_at'))
+    db.exec('ALTER TABLE customer_link_key ADD COLUMN spent_at TEXT');
+  if (settings) lifetimes.set(db, settings.linkLifetimeDays);
 }
 
 /**
@@ -91,25 +117,139 @@ export function issueLinkKey(db: ServiceDb, agentId: string, recordId: string, a
   return linkKey;
 }
 
-/** The agent a key was issued to for a record, when the key is exactly the one issued for it. */
-export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
-  return issuedKey(db, recordId, linkKey)?.agent_id;
+/** A key as it was issued. */
+interface IssuedKey {
+  record_id: string;
+  agent_id: string;
+  alert_id: string;
+  created_at: string;
+  spent_at: string | null;
 }
 
-/** The agent and alert id a key was issued with for a record, when the key is exactly the one issued for it. */
+/**
+ * The key issued for a record, when the key is exactly the one issued for it, its lifetime has not passed and
+ * it is not spent.
+ */
+function liveKey(db: ServiceDb, recordId: string, linkKey: string): IssuedKey | undefined {
+  if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
+  const row = db
+    .prepare(
+      'SELECT record_id, agent_id, alert_id, created_at, spent_at FROM customer_link_key WHERE link_key = ?',
+    )
+    .get(linkKey) as IssuedKey | undefined;
+  if (!row || row.spent_at !== null) return undefined;
+  const lifetime = (lifetimes.get(db) ?? DEFAULT_LIFETIME_DAYS) * DAY_MS;
+  if (!(Date.now() - Date.parse(row.created_at) < lifetime)) return undefined;
+  const given = Buffer.from(recordId);
+  const issued = Buffer.from(row.record_id);
+  return given.length === issued.length && timingSafeEqual(given, issued) ? row : undefined;
+}
+
+/**
+ * The agent a live key (exactly the one issued for the record, within its lifetime, not spent) was issued to:
+ * what a link's page asks once it is open (a payment's status, its order, a cheque copy) goes on until then.
+ */
+export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
+  return liveKey(db, recordId, linkKey)?.agent_id;
+}
+
+/**
+ * The agent and alert id of a key that still opens its record's page: a live key whose link's purpose is not
+ * done yet (see the module's note).
+ */
 export function issuedKey(
   db: ServiceDb,
   recordId: string,
   linkKey: string,
 ): { agent_id: string; alert_id: string } | undefined {
-  if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
+  const key = liveKey(db, recordId, linkKey);
+  return key && !purposeDone(db, key) ? { agent_id: key.agent_id, alert_id: key.alert_id } : undefined;
+}
+
+/**
+ * Spends a consent link's key with the consent it gives; true when this call spent it (false when it was spent
+ * already). Runs inside the transaction that records the consent.
+ */
+export function spendLinkKey(db: ServiceDb, linkKey: string): boolean {
+  return (
+    db
+      .prepare('UPDATE customer_link_key SET spent_at = ? WHERE link_key = ? AND spent_at IS NULL')
+      .run(new Date().toISOString(), linkKey).changes === 1
+  );
+}
+
+/** Whether what the key's link was sent for is done. */
+function purposeDone(db: ServiceDb, key: IssuedKey): boolean {
+  const { alert_id: alertId, record_id: recordId, agent_id: agentId } = key;
+  if (alertId === CONSENT_LINK_ALERT)
+    return consentGiven(db, agentId, recordId) || premiumReceived(db, agentId, recordId);
+  if (alertId === PAYMENT_LINK_ALERT) return premiumReceived(db, agentId, recordId);
+  if (MANDATE_LINK_ALERTS.includes(alertId))
+    return hasTable(db, 'gateway_mandate') && registeredMandate(db, recordId) !== undefined;
+  return false;
+}
+
+const hasTable = (db: ServiceDb, name: string) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+
+type Fields = Record<string, unknown>;
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** The record of the agent's latest stored draft of a proposal, or undefined. */
+function storedProposalRecord(db: ServiceDb, agentId: string, proposalId: string): Fields | undefined {
+  if (!hasTable(db, 'lms_draft')) return undefined;
   const row = db
-    .prepare('SELECT record_id, agent_id, alert_id FROM customer_link_key WHERE link_key = ?')
-    .get(linkKey) as { record_id: string; agent_id: string; alert_id: string } | undefined;
-  if (!row) return undefined;
-  const given = Buffer.from(recordId);
-  const issued = Buffer.from(row.record_id);
-  return given.length === issued.length && timingSafeEqual(given, issued) ? row : undefined;
+    .prepare(
+      "SELECT record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL' ORDER BY seq DESC LIMIT 1",
+    )
+    .get(agentId, proposalId) as { record: string } | undefined;
+  try {
+    const record = JSON.parse(
+      String((JSON.parse(row?.record ?? '{}') as Fields).transData ?? '{}'),
+    ) as unknown;
+    return isFields(record) ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the customer consented to the agent's proposal: through a link, or by a way the draft confirms. */
+function consentGiven(db: ServiceDb, agentId: string, proposalId: string): boolean {
+  const byLink =
+    hasTable(db, 'customer_consent') &&
+    db
+      .prepare('SELECT 1 FROM customer_consent WHERE agent_id = ? AND proposal_id = ? LIMIT 1')
+      .get(agentId, proposalId) !== undefined;
+  const block = storedProposalRecord(db, agentId, proposalId)?.declarationAndConsent;
+  return byLink || (isFields(block) && block.isVerified === true);
+}
+
+/**
+ * Whether the premium of the agent's proposal was received: a paid gateway order of it, or a stored draft or
+ * core-system copy that records a payment or carries the issued policy's number.
+ */
+function premiumReceived(db: ServiceDb, agentId: string, proposalId: string): boolean {
+  const paidOrder =
+    hasTable(db, 'gateway_order') &&
+    db
+      .prepare(
+        "SELECT 1 FROM gateway_order WHERE proposal_id = ? AND agent_id = ? AND status = 'paid' LIMIT 1",
+      )
+      .get(proposalId, agentId) !== undefined;
+  if (paidOrder) return true;
+  const copies = [
+    storedProposalRecord(db, agentId, proposalId),
+    hasTable(db, 'lms_full_save') ? latestFullSave(db, agentId, proposalId) : undefined,
+  ];
+  return copies.some((record) => {
+    const payment = record?.premiumPayment;
+    const policy = record?.policyDetails;
+    return (
+      (isFields(payment) && filled(payment.payMode)) || (isFields(policy) && filled(policy.policyNumber))
+    );
+  });
 }
 
 /** A draft lookup, as the draft service takes it; `linkKey` present marks a customer's lookup. */
@@ -149,25 +289,32 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
 }
 
 /**
- * What a customer's screen receives of a draft: the record (`transData`) and its ids, not the agent's fields; a
- * summary link's (`alertId` A206 or A1069) only the summary's part of the record, a mandate link's (A1320 to
- * A1322) only what the registration page shows.
+ * What a customer's screen receives of a draft: the record's part that the link's page draws (`transData`) and
+ * its ids, not the agent's fields. A summary or consent link (`alertId` A206, A1069 or A240) gets the summary's
+ * part of the record, a payment link's (A241) what the customer's payment page shows and pays by, a mandate
+ * link's (A1320 to A1322) what the registration page shows, and a quote link's (A205) the quote, which its page
+ * shows and saves; a link of any other alert id opens no page and gets no record.
  */
-export function customerView(draft: Record<string, unknown>, alertId?: string): Record<string, unknown> {
+export function customerView(draft: Record<string, unknown>, alertId = ''): Record<string, unknown> {
   // A record stored before its agent was cut down to id and names is mended as the customer reads it.
   mendRecordAgents(draft);
+  const transData = linkTransData(draft.transData, alertId);
   return {
     transType: draft.transType,
     quoteId: draft.quoteId,
     proposalId: draft.proposalId,
     pageId: draft.pageId,
-    transData:
-      alertId !== undefined && SUMMARY_ALERT_IDS.includes(alertId)
-        ? summaryTransData(draft.transData)
-        : alertId !== undefined && MANDATE_ALERT_IDS.includes(alertId)
-          ? mandateTransData(draft.transData)
-          : draft.transData,
+    ...(transData === undefined ? {} : { transData }),
   };
+}
+
+/** The record text a link of that alert id receives, or undefined. */
+function linkTransData(transData: unknown, alertId: string): unknown {
+  if (SUMMARY_ALERT_IDS.includes(alertId) || alertId === CONSENT_LINK_ALERT)
+    return summaryTransData(transData);
+  if (alertId === PAYMENT_LINK_ALERT) return paymentTransData(transData);
+  if (MANDATE_ALERT_IDS.includes(alertId)) return mandateTransData(transData);
+  return alertId === QUOTE_LINK_ALERT ? transData : undefined;
 }
 
 declare module 'fastify' {

@@ -1,8 +1,9 @@
 /**
  * The document store: POST /lms/saveDocumentUploadList stores a proposal's documents (new ones get an id and a
  * link in the store) and answers the proposal's stored list; POST /lms/fetchDocuments answers that list.
- * Documents belong to the agent of the session token. A refused document changes nothing and answers one of
- * the document error codes with a message for the agent.
+ * Documents belong to the agent of the session token. A document's content must be a PDF, JPEG or PNG file by
+ * its bytes, and the kind its extension and MIME type name, when it gives them. A refused document changes
+ * nothing and answers one of the document error codes with a message for the agent.
  */
 import {
   documentQuerySchema,
@@ -12,6 +13,7 @@ import {
 } from '../contracts/document.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { kindNamed, kindOfContent, kindOfMimeType } from './fileContent.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 
 /** Largest document accepted, in bytes of its content. */
@@ -24,6 +26,10 @@ export const DOCUMENT_EXTENSIONS = new Set(['pdf', 'jpg', 'jpeg', 'png']);
 export const documentErrors = {
   missing: { errorCode: 'DOC00001', errorMessage: 'Please attach the document before saving' },
   type: { errorCode: 'DOC00002', errorMessage: 'Only PDF, JPG and PNG documents can be uploaded' },
+  content: {
+    errorCode: 'DOC00005',
+    errorMessage: 'The document is not the PDF, JPG or PNG file its name says: choose the file again',
+  },
   size: { errorCode: 'DOC00003', errorMessage: 'A document may be at most 5 MB' },
   unknown: { errorCode: 'DOC00004', errorMessage: 'The document to replace was not found' },
 } as const;
@@ -68,6 +74,19 @@ function documentProblem(db: ServiceDb, agentId: string, item: DocumentItem) {
   if (item.docExt !== undefined && item.docExt !== null && !DOCUMENT_EXTENSIONS.has(extension))
     return documentErrors.type;
   if (item.docBinaryData && base64Bytes(item.docBinaryData) > MAX_DOCUMENT_BYTES) return documentErrors.size;
+  if (item.docBinaryData) return contentProblem(item);
+  return undefined;
+}
+
+/**
+ * The document error of content that is not a PDF, JPEG or PNG file by its bytes, or not the kind its
+ * extension or MIME type names; undefined when the bytes are what the item says.
+ */
+function contentProblem(item: DocumentItem) {
+  const kind = kindOfContent(item.docBinaryData ?? '');
+  if (!kind) return documentErrors.content;
+  if (item.docExt && kindNamed(item.docExt) !== kind) return documentErrors.content;
+  if (item.mimeType && kindOfMimeType(item.mimeType) !== kind) return documentErrors.content;
   return undefined;
 }
 

@@ -8,10 +8,13 @@ import { pinMatches } from '../core/signIn/pinStorage.ts';
 import { bodyChecksum, decryptEnvelope, encryptEnvelope } from '../core/crypto.ts';
 import { buildServer } from './app.ts';
 import { RESET_GRANT_MS, resetGrantedRecently, type UserRow } from './auth.ts';
-import { PHOTO_TOO_LARGE } from './login.ts';
-import { deliveredOtp } from './standIn.fixture.ts';
+import { PHOTO_NOT_A_PICTURE, PHOTO_TOO_LARGE } from './login.ts';
+import { deliveredOtp, readOutbox } from './standIn.fixture.ts';
 
 const settings = readSettings({});
+/** The first bytes of a PNG and of a JPEG picture, as Base64 with a few bytes of picture after them. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64');
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
 const encrypted = (text: string) => encryptEnvelope(text, settings.passphrase);
 
 async function standIn(
@@ -141,7 +144,7 @@ describe('sign-in stand-in', () => {
         addressLine1: 'Elsewhere',
         agentDOB: '2000-01-01',
       };
-      const photo = { imageData: Buffer.from('a small png').toString('base64'), imageDataExtension: 'png' };
+      const photo = { imageData: PNG, imageDataExtension: 'png' };
       const answer = await post(
         app,
         '/login/updateagentdetail',
@@ -173,6 +176,47 @@ describe('sign-in stand-in', () => {
       );
     });
 
+    it.each([
+      ['an HTML page named a PNG', Buffer.from('<html><script>alert(1)</script>').toString('base64'), 'png'],
+      ['a PDF named a JPEG', Buffer.from('%PDF-1.4 x').toString('base64'), 'jpeg'],
+      ['a PNG under another type', PNG, 'svg+xml"><img src=x onerror=alert(1)>'],
+      ['a JPEG named a PNG', JPEG, 'png'],
+      ['a type without a photo', '', 'png'],
+    ])('refuses %s as the photo and keeps the stored one', async (_case, imageData, imageDataExtension) => {
+      const own = await signIn(app, 'POS2001');
+      const before = (await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json();
+      const refused = await post(
+        app,
+        '/login/updateagentdetail',
+        { agentId: 'POS2001', imageData, imageDataExtension },
+        own.token,
+      );
+      expect([refused.statusCode, refused.json().errorMessage]).toEqual([400, PHOTO_NOT_A_PICTURE]);
+      expect((await post(app, '/login/fetchagentdetail', { agentId: 'POS2001' }, own.token)).json()).toEqual(
+        before,
+      );
+    });
+
+    it('takes a JPEG under jpg or jpeg, and no photo at all', async () => {
+      const own = await signIn(app, 'POS2001');
+      for (const photo of [
+        { imageData: JPEG, imageDataExtension: 'jpeg' },
+        { imageData: JPEG, imageDataExtension: 'jpg' },
+        { imageData: '', imageDataExtension: '' },
+      ]) {
+        const saved = await post(
+          app,
+          '/login/updateagentdetail',
+          { agentId: 'POS2001', ...photo },
+          own.token,
+        );
+        expect([saved.statusCode, saved.json().imageData], JSON.stringify(photo)).toEqual([
+          200,
+          photo.imageData,
+        ]);
+      }
+    });
+
     it('lists the registered addresses of an agent id, masked before sign-in, errorCode "00" when found', async () => {
       const lookUp = async (token = '') =>
         (await post(app, '/login/fetchUserCommunication', { agentId: 'HI1001' }, token)).json();
@@ -191,6 +235,64 @@ describe('sign-in stand-in', () => {
         '01',
       );
     });
+  });
+
+  describe("another session's change of an agent's registered addresses", () => {
+    const attacker = { mobileNumber: '9000000009', emailId: 'attacker@mail.example' };
+    const own = { mobileNumber: '9800000601', emailId: 'sana.qureshi@aubank.example.com' };
+
+    it.each([
+      ['an administrator holding an administrator id', 'XADM001', 200, 200],
+      ['an administrator of the agents', 'SUPV001', 200, 200],
+      ['another agent', 'HI1001', 401, 403],
+    ])(
+      'by %s changes neither, and the reset OTP still goes only to the agent',
+      async (_who, caller, profileStatus, formStatus) => {
+        const { token } = await signIn(app, caller);
+        const profile = await post(
+          app,
+          '/login/updateagentdetail',
+          { agentId: 'AUB5001', ...attacker },
+          token,
+        );
+        expect(profile.statusCode).toBe(profileStatus);
+        // The agent form's own route writes the administration's agent records, never a sign-in.
+        const form = await post(
+          app,
+          '/login/updateagentmappingdetail',
+          { agentId: 'AUB5001', firstName: 'Sana', lastName: 'Qureshi', ...attacker },
+          token,
+        );
+        expect(form.statusCode).toBe(formStatus);
+        const agent = await signIn(app, 'AUB5001');
+        const stored = (
+          await post(app, '/login/fetchagentdetail', { agentId: 'AUB5001' }, agent.token)
+        ).json();
+        expect(stored).toMatchObject(own);
+
+        // The forgotten-password road, its alert naming the attacker's addresses.
+        const seen = new Set(((await readOutbox(app)) as { id: string }[]).map((message) => message.id));
+        const { OTP: handle } = (
+          await post(app, '/otputil/reqotp', { userId: 'AUB5001', requestType: 'A203', otpPin: '' })
+        ).json();
+        const alert = {
+          alertID: 'A203',
+          Alert_Mode: '3',
+          mobileno: attacker.mobileNumber,
+          ...attacker,
+          otp: handle,
+        };
+        const sent = await post(app, '/notivo/reqnotivo', {
+          strjsonobj: JSON.stringify(alert),
+          alertMode: '3',
+        });
+        expect(sent.statusCode).toBe(200);
+        const recipients = ((await readOutbox(app)) as { id: string; recipient: string }[])
+          .filter((message) => !seen.has(message.id))
+          .map((message) => message.recipient);
+        expect(recipients.sort()).toEqual([own.mobileNumber, own.emailId].sort());
+      },
+    );
   });
 
   describe('SPs of partner users', () => {

@@ -4,8 +4,9 @@
  * users, the offline-PIN update and the password reset.
  *
  * What the client cannot check is checked here: the agent record carries bank and identity data only to the
- * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; the
- * agent's own session changes only the profile photo; a partner user sees only their own SPs; a password
+ * agent's own session (or an administrator's), so the offline-PIN road, which has no token, gets the rest; any
+ * session changes only the profile photo (a JPEG or PNG picture by its bytes); a partner user sees only their
+ * own SPs; a password
  * reset needs an OTP of that user verified moments before, and a PIN update that, the user's own session, or
  * the user's current PIN; a verified OTP allows one reset. Before
  * sign-in the user lookups answer masked addresses, and the lookup by address names no agent. `pinAttempts`
@@ -22,7 +23,7 @@ import {
   validateUserSchema,
 } from '../contracts/login.ts';
 import type { FastifyRequest } from 'fastify';
-import { EDITABLE_PROFILE_FIELDS, updateAgentDetailSchema } from '../contracts/agentProfile.ts';
+import { updateAgentDetailSchema } from '../contracts/agentProfile.ts';
 import { pinMatches } from '../core/signIn/pinStorage.ts';
 import { decryptEnvelope } from '../core/crypto.ts';
 import { isValidPassword } from '../core/signIn/loginRules.ts';
@@ -30,6 +31,7 @@ import { findUser, publicRecord, recordOf, resetGrantedRecently, setPassword, ty
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily, FamilyScope } from './family.ts';
 import { errorAnswer } from './hooks.ts';
+import { kindNamed, kindOfContent } from './fileContent.ts';
 import { spendOtp, storeAgentPin, verifiedOtp } from './session.ts';
 import { maskEmail, maskMobile } from './addressMask.ts';
 import { ensureAttemptTables, isLocked, liftLock, tryGuess } from './attemptLimits.ts';
@@ -46,6 +48,24 @@ const PHOTO_LIMIT = Math.ceil((5 * 1024 * 1024) / 3) * 4;
 
 /** The refusal of a photo longer than `PHOTO_LIMIT`. */
 export const PHOTO_TOO_LARGE = 'The photo is larger than 5 MB and was not saved';
+
+/** The refusal of a photo that is not a JPEG or PNG picture of the type it names. */
+export const PHOTO_NOT_A_PICTURE = 'The photo must be a JPG or PNG picture; it was not saved';
+
+/** The MIME subtypes a profile photo is stored under. */
+const PHOTO_SUBTYPES = new Set(['jpeg', 'jpg', 'png']);
+
+/**
+ * Why a profile photo (Base64 and MIME subtype, as they would be stored) is refused, or undefined: none at all
+ * is taken, and so is a JPEG or PNG picture by its bytes whose subtype names that kind; nothing else is.
+ */
+function photoProblem(photo: string, subtype: string): string | undefined {
+  if (photo.length > PHOTO_LIMIT) return PHOTO_TOO_LARGE;
+  if (photo === '' && subtype === '') return undefined;
+  const kind = kindOfContent(photo);
+  const named = PHOTO_SUBTYPES.has(subtype.toLowerCase()) ? kindNamed(subtype) : undefined;
+  return kind !== undefined && kind !== 'pdf' && kind === named ? undefined : PHOTO_NOT_A_PICTURE;
+}
 
 /** The message of a PIN change turned away while the limit is taken by changes still being checked. */
 const BUSY_PIN_CHANGE = 'Other PIN changes of this user are still being checked: try again in a moment';
@@ -108,20 +128,17 @@ export const loginFamily: EndpointFamily = async (app, { db, settings }) => {
         // change to send at a sign-in with a session instead of taking it as sent.
         if (!actsFor(request, row.agent_id))
           return reply.code(401).send(errorAnswer(401, 'Sign in to change the agent profile'));
-        // The agent changes only the photo: the registered mobile and e-mail (where reset OTPs go), the bank
-        // account and the verified mark stay as stored, whatever the body says (the device's upload sends
-        // them all and is answered as usual).
-        const own = request.agentSession!.agentId.toLowerCase() === row.agent_id.toLowerCase();
-        const fields = own ? PHOTO_FIELDS : EDITABLE_PROFILE_FIELDS;
-        const photo = request.body.imageData;
-        const subtype = request.body.imageDataExtension;
-        if ((typeof photo === 'string' && photo.length > PHOTO_LIMIT) || (subtype?.length ?? 0) > 200)
-          return reply.code(400).send(errorAnswer(400, PHOTO_TOO_LARGE));
+        // Whoever sends it, the profile changes only the photo: the registered mobile and e-mail (where reset
+        // OTPs go), the bank account and the verified mark stay as stored, whatever the body says (the device's
+        // upload sends them all and is answered as usual). An administrator changes agents through the agent
+        // administration, never here.
         const record: Record<string, unknown> = { ...fullRecord(row) };
-        for (const field of fields) {
+        for (const field of PHOTO_FIELDS) {
           const value = request.body[field];
-          if (typeof value === 'string') record[field] = field === 'imageData' ? value : value.slice(0, 200);
+          if (typeof value === 'string') record[field] = value;
         }
+        const problem = photoProblem(String(record.imageData ?? ''), String(record.imageDataExtension ?? ''));
+        if (problem) return reply.code(400).send(errorAnswer(400, problem));
         db.prepare('UPDATE auth_user SET record = ? WHERE agent_id = ?').run(
           JSON.stringify(record),
           row.agent_id,

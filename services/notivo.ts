@@ -126,7 +126,7 @@ function otpAlertText(alertId: string, code: string): string {
 /** The alert service family. */
 export const notivoFamily: EndpointFamily = async (app, { db, settings }) => {
   ensureOutboxTable(db);
-  ensureLinkKeyTable(db);
+  ensureLinkKeyTable(db, settings);
 
   app.post(
     '/notivo/reqnotivo',

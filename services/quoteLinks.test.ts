@@ -377,28 +377,29 @@ describe('the agent a shared quote and its proposal carry', () => {
   it("answers a customer's draft lookup of a record stored with the whole agent with the id and names only", async () => {
     const drafted = await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
       {
-        transType: 'PROPOSAL',
+        transType: 'QUOTE',
         leadId: 'LD1',
         pageId: 1,
         transData: JSON.stringify({ agentDetails: wholeAgent }),
       },
     ]);
     expect(drafted.statusCode).toBe(200);
-    const [{ proposalId }] = drafted.json() as { proposalId: string }[];
+    const [{ quoteId }] = drafted.json() as { quoteId: string }[];
     const db = openServiceDb(dataDir);
     const storedNow = (
-      db.prepare('SELECT record FROM lms_draft WHERE proposal_id = ?').get(proposalId) as { record: string }
+      db.prepare('SELECT record FROM lms_draft WHERE quote_id = ?').get(quoteId) as { record: string }
     ).record;
     expect(holdsSecret(storedNow)).toEqual([]);
-    db.prepare("UPDATE lms_draft SET record = json_set(record, '$.transData', ?) WHERE proposal_id = ?").run(
+    db.prepare("UPDATE lms_draft SET record = json_set(record, '$.transData', ?) WHERE quote_id = ?").run(
       JSON.stringify({ agentDetails: wholeAgent, proposerDetails: { firstName: 'Ravi' } }),
-      proposalId,
+      quoteId,
     );
-    const linkKey = issueLinkKey(db, 'HI1001', proposalId, 'A240');
+    // The quote link's page shows and saves the whole quote: the agent in it is mended to id and names.
+    const linkKey = issueLinkKey(db, 'HI1001', quoteId, 'A205');
     db.close();
     const answer = await customer('/lms/getCommonQuotePropDraftDtls', {
-      transType: 'PROPOSAL',
-      propId: proposalId,
+      transType: 'QUOTE',
+      quoteId,
       linkKey,
     });
     expect(answer.statusCode).toBe(200);

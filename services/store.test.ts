@@ -191,6 +191,10 @@ describe('the draft services', () => {
   });
 });
 
+/** A few bytes of a JPEG picture and of an HTML page, as Base64. */
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+const HTML = Buffer.from('<html><body onload="alert(1)">').toString('base64');
+
 describe('the document services', () => {
   const doc = (fields: Record<string, unknown> = {}) => ({
     proposalId: 'PR-DOC',
@@ -200,11 +204,25 @@ describe('the document services', () => {
     ...fields,
   });
 
+  it.each([
+    ['a PDF without an extension', { docExt: undefined }],
+    ['a PNG named png', { docExt: 'png', mimeType: 'image/png', docBinaryData: 'iVBORw0KGgoAAAANSUhEUg==' }],
+    [
+      'a JPEG named JPEG, with a data-URL prefix',
+      { docExt: 'JPEG', docBinaryData: `data:image/jpeg;base64,${JPEG}` },
+    ],
+  ])('take %s', async (_case, fields) => {
+    const saved = await post(agent, '/lms/saveDocumentUploadList', {
+      docList: [doc({ proposalId: 'PR-OK', ...fields })],
+    });
+    expect(saved.statusCode).toBe(200);
+  });
+
   it('store new documents with an id and a link, replace a known one, and list them per agent', async () => {
     const saved = await post(agent, '/lms/saveDocumentUploadList', {
       pageId: 7,
       isApk: 'Y',
-      docList: [doc(), doc({ docTypeKey: 'PHOTO', docExt: 'jpg' })],
+      docList: [doc(), doc({ docTypeKey: 'PHOTO', docExt: 'jpg', docBinaryData: JPEG })],
     });
     expect(saved.statusCode).toBe(200);
     const list = saved.json();
@@ -230,7 +248,17 @@ describe('the document services', () => {
     ['an executable', doc({ docExt: 'exe' }), 'DOC00002'],
     ['a document over 5 MB', doc({ docBinaryData: 'A'.repeat(7_000_000) }), 'DOC00003'],
     ['an id of no stored document', doc({ id: 424242 }), 'DOC00004'],
-  ])('refuse %s with a document error and store nothing', async (_case, item, code) => {
+    ['an HTML page without an extension', doc({ docExt: undefined, docBinaryData: HTML }), 'DOC00005'],
+    ['an HTML page named a pdf', doc({ docBinaryData: HTML }), 'DOC00005'],
+    ['a JPEG named a pdf', doc({ docBinaryData: JPEG }), 'DOC00005'],
+    ['a PDF under an HTML type', doc({ mimeType: 'text/html' }), 'DOC00005'],
+    ['a content replacing a stored one by HTML', doc({ id: 'STORED', docBinaryData: HTML }), 'DOC00005'],
+  ])('refuse %s with a document error and store nothing', async (_case, given, code) => {
+    const item: Record<string, unknown> = { ...given };
+    if (item.id === 'STORED') {
+      const [stored] = (await post(agent, '/lms/saveDocumentUploadList', { docList: [doc()] })).json();
+      item.id = stored.id;
+    }
     const answer = await post(agent, '/lms/saveDocumentUploadList', {
       docList: [doc({ proposalId: 'PR-BAD' }), { ...item, proposalId: 'PR-BAD' }],
     });

@@ -1,7 +1,9 @@
 /**
- * What a customer's proposal summary link receives of the proposal: only the parts of the record that the
- * summary screen shows (premiums, proposer, members, plan and covers, previous insurance, nominee, health and
- * lifestyle, bank, pay mode and the policy's numbers). Consent, documents, OTP and agent fields stay behind.
+ * What a customer's proposal summary link (and the consent link, whose page draws the same summary) receives of
+ * the proposal: only the parts of the record that the summary screen shows (premiums, proposer, members, plan
+ * and covers, previous insurance, nominee, health and lifestyle, bank, pay mode and the policy's numbers).
+ * Consent, documents, OTP and agent fields (the selling intermediary among them) stay behind. A payment link
+ * receives less still: what the payment page shows and pays by.
  */
 
 /** The alert ids whose links open the proposal summary. */
@@ -102,13 +104,40 @@ export function summaryRecord(record: Fields): Fields {
   };
 }
 
-/** The record text of a draft cut to the summary's part; text that is not a record is given as it is. */
-export function summaryTransData(transData: unknown): unknown {
+/**
+ * What a customer's payment link receives of a proposal: what the payment page shows (the amount, the plan, the
+ * proposer's name), what it pays by (the ids, the proposer's contact for the gateway) and the pay mode of a
+ * payment already recorded.
+ */
+export function paymentRecord(record: Fields): Fields {
+  const [first] = Array.isArray(record.memberDetails) ? record.memberDetails : [];
+  const products =
+    isFields(first) && Array.isArray(first.selectedProductList) ? first.selectedProductList : [];
+  return {
+    ...picked(record, ['proposalId', 'quoteId', 'leadId', 'isCombi', 'totalGrossPremium']),
+    proposerDetails: picked(record.proposerDetails, ['firstName', 'lastName', 'emailId', 'mobileNo']),
+    memberDetails: [
+      { selectedProductList: products.map((product) => picked(product, ['productType', 'productVariant'])) },
+    ],
+    ...(isFields(record.premiumPayment)
+      ? { premiumPayment: picked(record.premiumPayment, ['payMode']) }
+      : {}),
+  };
+}
+
+/** The record text of a draft cut by `part`; text that is not a record is given as it is. */
+function cutTransData(transData: unknown, part: (record: Fields) => Fields): unknown {
   if (typeof transData !== 'string') return transData;
   try {
     const record = JSON.parse(transData) as unknown;
-    return isFields(record) ? JSON.stringify(summaryRecord(record)) : transData;
+    return isFields(record) ? JSON.stringify(part(record)) : transData;
   } catch {
     return transData;
   }
 }
+
+/** The record text of a draft cut to the summary's part; text that is not a record is given as it is. */
+export const summaryTransData = (transData: unknown): unknown => cutTransData(transData, summaryRecord);
+
+/** The record text of a draft cut to the payment page's part; text that is not a record is given as it is. */
+export const paymentTransData = (transData: unknown): unknown => cutTransData(transData, paymentRecord);

@@ -123,7 +123,7 @@ describe('agent profile at sign-in', () => {
     agentId: 'HI1001',
     firstName: 'Asha',
     lastName: 'Menon',
-    imageData: 'aGVsbG8=',
+    imageData: 'iVBORw0KGgoAAAANSUhEUg==',
     imageDataExtension: 'png',
   };
   const profileRow = (syncStatus: number) =>
@@ -142,7 +142,11 @@ describe('agent profile at sign-in', () => {
   it("sends a changed profile, marks it sent and delivers the server's record", async () => {
     await profileRow(0);
     const answer = await agentDetailsSync();
-    expect(answer).toMatchObject({ agentId: 'HI1001', imageData: 'aGVsbG8=', firstName: 'Asha' });
+    expect(answer).toMatchObject({
+      agentId: 'HI1001',
+      imageData: 'iVBORw0KGgoAAAANSUhEUg==',
+      firstName: 'Asha',
+    });
     expect(await bench.rows('SELECT syncStatus FROM qmr_agent_details_m')).toEqual([{ syncStatus: 1 }]);
   });
 

@@ -1,0 +1,330 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Settings } from '../config/settings.ts';
+import { BASE_PATH, buildServer } from './app.ts';
+import { openServiceDb } from './db.ts';
+import { acceptedProposal, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
+
+/** The selling intermediary as the declarations page writes it into the record: the agent's own details. */
+const INTERMEDIARY = {
+  intermediaryName: 'Asha Menon',
+  intermediaryBranchCode: '30MHMUM01',
+  intermediaryMobileNumber: '',
+  intermediaryEmailId: 'asha.menon@agents.example.com',
+  intermediaryBranchName: 'Mumbai Andheri',
+  intermediaryCode: 'CHI0000001',
+  spId: '',
+};
+
+/** A proposal as it leaves the declarations page for payment. */
+const declaredProposal = (extra: Record<string, unknown> = {}) =>
+  acceptedProposal({
+    leadId: 'LD-LINKS',
+    isCombi: 'false',
+    intermediaryDetails: INTERMEDIARY,
+    declarationAndConsent: { isVerified: false, timeStamp: 1767000000000 },
+    documentUpload: [{ docTypeKey: 'PAN', docBinaryData: 'JVBERi0xLjQK' }],
+    nomineeDetails: { nomineeName: 'Ravi Rao' },
+    memberDetails: [
+      {
+        firstName: 'Asha',
+        selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel', sumInsured: 5e5 }],
+      },
+      {
+        firstName: 'Ravi',
+        selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel', sumInsured: 5e5 }],
+      },
+    ],
+    ...extra,
+  });
+
+/** A stand-in of its own, signed in as HI1001. */
+function useStandIn(settings: Partial<Settings> = {}) {
+  const ctx = { app: undefined as unknown as FastifyInstance, agent: '', dataDir: '' };
+  beforeAll(async () => {
+    ctx.dataDir = mkdtempSync(join(tmpdir(), 'orvana-links-'));
+    ctx.app = await buildServer({ dataDir: ctx.dataDir, settings: { demoBook: false, ...settings } });
+    ctx.agent = await signInToken(ctx.app, 'HI1001');
+  });
+  afterAll(async () => {
+    await ctx.app.close();
+    rmSync(ctx.dataDir, { recursive: true, force: true });
+  });
+  const post = (path: string, body: unknown, token = '') => sendAsGateway(ctx.app, token, 'POST', path, body);
+
+  /** The ids of each stored proposal, by proposal id. */
+  const stored = new Map<string, { quoteId: string; draftSaveId: number }>();
+
+  /** Stores the declared proposal as the agent's draft (again, once it has a proposal id); gives its proposal id. */
+  async function storedProposal(extra: Record<string, unknown> = {}, proposalId = ''): Promise<string> {
+    const ids = stored.get(proposalId) ?? {};
+    const answer = await post(
+      '/lms/commonDraftSave',
+      [
+        {
+          transType: 'PROPOSAL',
+          leadId: 'LD-LINKS',
+          ...(proposalId ? { proposalId, ...ids } : {}),
+          transData: JSON.stringify(declaredProposal(extra)),
+          pageId: 9,
+        },
+      ],
+      ctx.agent,
+    );
+    const [draft] = answer.json() as { proposalId: string; quoteId: string; draftSaveId: number }[];
+    stored.set(draft!.proposalId, { quoteId: draft!.quoteId, draftSaveId: draft!.draftSaveId });
+    return draft!.proposalId;
+  }
+
+  /** Sends the customer a link of the proposal as the agent's share does; gives the key the link carries. */
+  async function sentKey(proposalId: string, route: string, alertId: string): Promise<string> {
+    const url = `http://127.0.0.1/index.html#${route}/${proposalId}&${alertId}`;
+    const sent = await post(
+      '/notivo/reqnotivo',
+      {
+        strjsonobj: JSON.stringify({
+          alertID: alertId,
+          Alert_Mode: '3',
+          mobileno: '9876543210',
+          emailId: '',
+          url,
+        }),
+        alertMode: '3',
+      },
+      ctx.agent,
+    );
+    expect(sent.statusCode).toBe(200);
+    const texts = ((await readOutbox(ctx.app)) as { text: string }[]).map((m) => m.text).join('\n');
+    const keys = [...texts.matchAll(new RegExp(`${proposalId}&${alertId}&([0-9a-f]{32})`, 'g'))];
+    return keys[0]![1]!;
+  }
+
+  /** The customer's lookup of the link's proposal. */
+  const lookup = (proposalId: string, linkKey: string) =>
+    post('/lms/getCommonQuotePropDraftDtls', {
+      propId: proposalId,
+      quoteId: '',
+      leadId: '',
+      transType: 'PROPOSAL',
+      linkKey,
+    });
+
+  /** The customer's CONSENT on the consent link. */
+  const consent = (proposalId: string, linkKey: string, goGreenFlag = '1') =>
+    post('/custconsent/setCustConsent', {
+      consentFlag: 'yes',
+      proposalId,
+      dncrflag: 'yes',
+      linkKey,
+      goGreenFlag,
+      whatsAppConsentFlag: '0',
+    });
+
+  /** The payment status the customer's payment page asks with its key. */
+  const payStatus = (proposalId: string, linkKey: string) =>
+    ctx.app.inject({
+      method: 'GET',
+      url: `${BASE_PATH}/paymentgateway/checkPayStatusProposalID/${proposalId}?linkKey=${linkKey}`,
+    });
+
+  return { ctx, post, storedProposal, sentKey, lookup, consent, payStatus };
+}
+
+describe('what a customer link answers', () => {
+  const links = useStandIn();
+
+  it.each([
+    ['consent', 'tvDeclarations', 'A240'],
+    ['payment', 'tvPayment', 'A241'],
+    ['summary', 'tvProposalSummary', 'A206'],
+  ])(
+    "a %s link: the record's part its page draws, none of the agent's details",
+    async (_kind, route, alertId) => {
+      const proposalId = await links.storedProposal();
+      const answer = await links.lookup(proposalId, await links.sentKey(proposalId, route, alertId));
+      expect(answer.statusCode).toBe(200);
+      for (const leaked of [
+        'intermediary',
+        'agents.example.com',
+        'Mumbai Andheri',
+        'declarationAndConsent',
+        'JVBERi0x',
+      ])
+        expect(answer.body, leaked).not.toContain(leaked);
+      const record = JSON.parse(answer.json().transData as string);
+      expect(record).toMatchObject({
+        proposalId,
+        totalGrossPremium: 11800,
+        proposerDetails: { firstName: 'Asha', lastName: 'Rao', emailId: 'asha@example.com' },
+      });
+      expect(record.memberDetails[0].selectedProductList[0]).toMatchObject({ productType: 'CL' });
+      // The agent's own lookup still reads the whole record.
+      const own = await links.post(
+        '/lms/getCommonQuotePropDraftDtls',
+        { propId: proposalId, quoteId: '', leadId: 'LD-LINKS', transType: 'PROPOSAL' },
+        links.ctx.agent,
+      );
+      expect(JSON.parse(own.json().transData).intermediaryDetails).toEqual(INTERMEDIARY);
+    },
+  );
+
+  it('a payment link: only the amount, the plan, the proposer and what the payment is made by', async () => {
+    const proposalId = await links.storedProposal();
+    const answer = await links.lookup(proposalId, await links.sentKey(proposalId, 'tvPayment', 'A241'));
+    expect(JSON.parse(answer.json().transData as string)).toEqual({
+      proposalId,
+      quoteId: expect.any(String),
+      leadId: 'LD-LINKS',
+      isCombi: 'false',
+      totalGrossPremium: 11800,
+      proposerDetails: {
+        firstName: 'Asha',
+        lastName: 'Rao',
+        emailId: 'asha@example.com',
+        mobileNo: '9876543210',
+      },
+      memberDetails: [{ selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel' }] }],
+    });
+  });
+
+  it('a key issued under an alert id of no customer page opens no record', async () => {
+    const proposalId = await links.storedProposal();
+    const answer = await links.lookup(proposalId, await links.sentKey(proposalId, 'tvPayment', 'A999'));
+    expect(answer.json().transData).toBeUndefined();
+  });
+});
+
+describe('a customer link once its purpose is done', () => {
+  const links = useStandIn();
+  const press = (orderId: string) =>
+    links.ctx.app.inject({
+      method: 'POST',
+      url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
+
+  it('a consent spends the key: a second consent, of any consent link of the record, and its page are refused', async () => {
+    const proposalId = await links.storedProposal();
+    const first = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
+    const second = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
+    expect((await links.consent(proposalId, first, '1')).statusCode).toBe(200);
+    for (const key of [first, second]) {
+      expect((await links.consent(proposalId, key, '0')).statusCode).toBe(403);
+      expect((await links.lookup(proposalId, key)).statusCode).toBe(403);
+    }
+    const db = openServiceDb(links.ctx.dataDir);
+    try {
+      const rows = db
+        .prepare('SELECT COUNT(*) AS n FROM customer_consent WHERE proposal_id = ?')
+        .get(proposalId);
+      expect(rows).toEqual({ n: 1 });
+    } finally {
+      db.close();
+    }
+    const own = await links.post(
+      '/lms/getCommonQuotePropDraftDtls',
+      { propId: proposalId, quoteId: '', leadId: 'LD-LINKS', transType: 'PROPOSAL' },
+      links.ctx.agent,
+    );
+    expect(JSON.parse(own.json().transData).goGreenFlag).toBe('1');
+  });
+
+  it('two consents sent at once record one', async () => {
+    const proposalId = await links.storedProposal();
+    const key = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
+    const answers = await Promise.all([links.consent(proposalId, key), links.consent(proposalId, key)]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 403]);
+  });
+
+  it.each<[string, (proposalId: string) => Promise<unknown>]>([
+    [
+      'the premium is paid at the gateway',
+      async (proposalId) => {
+        const order = await links.post(
+          '/razorpay/orderCreation',
+          { amount: 11800, sourceId: proposalId },
+          links.ctx.agent,
+        );
+        expect((await press(order.json().orderid)).statusCode).toBe(200);
+      },
+    ],
+    [
+      'a cheque is recorded',
+      async (proposalId) => {
+        expect(await links.storedProposal({ premiumPayment: { payMode: 'cheque' } }, proposalId)).toBe(
+          proposalId,
+        );
+      },
+    ],
+  ])(
+    'once %s, the consent and payment links open nothing; the summary link still does',
+    async (_case, receive) => {
+      const proposalId = await links.storedProposal();
+      const consentKey = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
+      const paymentKey = await links.sentKey(proposalId, 'tvPayment', 'A241');
+      const summaryKey = await links.sentKey(proposalId, 'tvProposalSummary', 'A206');
+      expect((await links.lookup(proposalId, paymentKey)).statusCode).toBe(200);
+      await receive(proposalId);
+      for (const key of [consentKey, paymentKey]) {
+        const refused = await links.lookup(proposalId, key);
+        expect([refused.statusCode, refused.body.includes('Asha')]).toEqual([403, false]);
+      }
+      expect((await links.consent(proposalId, consentKey)).statusCode).toBe(403);
+      expect((await links.lookup(proposalId, summaryKey)).statusCode).toBe(200);
+      // The payment page already open still hears that the payment went through.
+      expect((await links.payStatus(proposalId, paymentKey)).statusCode).toBe(200);
+    },
+  );
+
+  it('once the mandate is registered, the mandate link opens nothing', async () => {
+    const proposalId = await links.storedProposal();
+    const key = await links.sentKey(proposalId, 'autoDebitOptions', 'A1320');
+    expect((await links.lookup(proposalId, key)).statusCode).toBe(200);
+    const order = await links.post('/razorpay/orderCreation', {
+      amount: 11800,
+      max_amount: 17700,
+      sourceId: proposalId,
+      requestType: 'Emandate',
+      isElink: 'Y',
+      linkKey: key,
+    });
+    expect((await press(order.json().orderid)).statusCode).toBe(200);
+    expect((await links.lookup(proposalId, key)).statusCode).toBe(403);
+    const status = await links.post('/razorpay/checkStatus', { sourceId: proposalId, linkKey: key });
+    expect(status.json()).toMatchObject({ errorCode: '00', requestType: 'emandate' });
+  });
+});
+
+describe.each([
+  ['the default lifetime', {}, 30],
+  ['a lifetime the setting gives', { linkLifetimeDays: 2 }, 2],
+])('a customer link under %s', (_case, settings, days) => {
+  const links = useStandIn(settings);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it(`opens its page for ${days} days after it was sent, then nothing`, async () => {
+    const sentAt = Date.UTC(2026, 11, 1, 9);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(sentAt);
+    links.ctx.agent = await signInToken(links.ctx.app, 'HI1001');
+    const proposalId = await links.storedProposal();
+    const consentKey = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
+    const paymentKey = await links.sentKey(proposalId, 'tvPayment', 'A241');
+
+    vi.setSystemTime(sentAt + days * 86_400_000 - 60_000);
+    expect((await links.lookup(proposalId, consentKey)).statusCode).toBe(200);
+    expect((await links.payStatus(proposalId, paymentKey)).statusCode).toBe(200);
+
+    vi.setSystemTime(sentAt + days * 86_400_000);
+    expect((await links.lookup(proposalId, consentKey)).statusCode).toBe(403);
+    expect((await links.lookup(proposalId, paymentKey)).statusCode).toBe(403);
+    expect((await links.consent(proposalId, consentKey)).statusCode).toBe(403);
+    expect((await links.payStatus(proposalId, paymentKey)).statusCode).toBe(403);
+  });
+});
