@@ -98,6 +98,36 @@ describe("another agent's proposal", () => {
     ]);
   });
 
+  it("is saved over by a partner user acting for its SP, in the SP's own row", async () => {
+    const db = new Database(join(dataDir, 'orvana.sqlite'));
+    const record = JSON.stringify({
+      transType: 'PROPOSAL',
+      transData: '{}',
+      draftSaveId: 77,
+      createdBy: 'SP4001',
+    });
+    db.prepare(
+      `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record, stored_at)
+       VALUES (77, 'SP4001', 'LEAD-00000', 'QT-SP', 'PR-SP', 'PROPOSAL', ?, 0)`,
+    ).run(record);
+    db.close();
+    const draft = {
+      transType: 'PROPOSAL',
+      leadId: 'LEAD-00000',
+      quoteId: 'QT-SP',
+      proposalId: 'PR-SP',
+      transData: JSON.stringify(acceptedProposal()),
+      pageId: 8,
+    };
+    const partner = await signInToken(app, 'BNK3001');
+    const [saved] = (await post(partner, '/lms/commonDraftSave', [draft])).json();
+    expect(saved).toMatchObject({ draftSaveId: 77, createdBy: 'SP4001', pageId: 8 });
+    expect(rows('SELECT agent_id FROM lms_draft WHERE proposal_id = ?', 'PR-SP')).toEqual([
+      { agent_id: 'SP4001' },
+    ]);
+    expect((await post(agentB, '/lms/commonDraftSave', [draft])).statusCode).toBe(404);
+  });
+
   it("gives no proposal of its own agent another proposal's payment", async () => {
     const paid = await storedProposalDraft(app, agentA, {}, 9);
     const unpaid = await storedProposalDraft(app, agentA, {}, 9);
