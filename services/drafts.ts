@@ -5,7 +5,7 @@
  * of the older lead draft service. Drafts belong to the agent that created them (or a partner user acting for it):
  * a draft naming another agent's quote or proposal id is refused. The core system's fields of a draft (its
  * processing flag, proposal number and creator, the policy numbers in its record) are the stand-in's own,
- * never the caller's; an issued proposal's stage is not moved back. The plan summary's customer
+ * never the caller's; an issued proposal is not moved back before its issue (page 10). The plan summary's customer
  * link reads its quote, and the proposal made from it, with the link key issued for the quote (POST
  * /common/fetchQuoteAgainstProposal, /common/fetchQuoteData, /common/fetchProposalData).
  */
@@ -248,8 +248,8 @@ export interface DraftSaveOptions {
  * its draft id (or of its lead, quote and proposal ids), keeping its creation time and creator. The ids are also
  * written into the record in `transData`. A draft naming a quote or proposal of another agent is refused (the
  * whole call, with status 404), unless the caller is a partner user acting for that agent, whose row it saves.
- * The core system's fields are the stand-in's (see `coreSystemFields`, `withCoreNumbers`); an issued proposal
- * keeps the furthest stage it was stored at. Gives the stored drafts back in order.
+ * The core system's fields are the stand-in's (see `coreSystemFields`, `withCoreNumbers`). Gives the stored
+ * drafts back in order.
  */
 export function saveDrafts(
   db: ServiceDb,
@@ -289,7 +289,6 @@ export function saveDrafts(
         draft.transType === 'PROPOSAL' && !fresh
           ? latestFullSave(db, owner, draft.proposalId)?.policyDetails
           : undefined;
-      const issued = !fresh && draft.transType === 'PROPOSAL' && issuedRecord(db, owner, draft.proposalId);
       const stored: SavedCommonDraft = {
         ...(options.asCoreSystem ? {} : coreSystemFields(known, submitted)),
         ...draft,
@@ -298,7 +297,6 @@ export function saveDrafts(
         createdBy: known?.createdBy ?? (options.asCoreSystem ? given.createdBy : undefined) ?? agentId,
         updatedDt: Number(draft.updatedDt ?? now),
         updatedBy: draft.updatedBy ?? agentId,
-        ...(issued && known && Number(known.pageId) > Number(draft.pageId) ? { pageId: known.pageId } : {}),
       };
       const parsed = JSON.parse(stored.transData) as unknown;
       if (isFields(parsed)) {
