@@ -35,6 +35,8 @@ export const payuStatusSchema = {
     createdDt: { type: 'string' },
     screenRefNo: { type: 'string' },
     txnMode: { type: 'string' },
+    /** True once the premium was received by any mode (a paid order, a cheque taken, an issued policy). */
+    premiumReceived: { type: 'boolean' },
   },
 } as const;
 

@@ -63,6 +63,21 @@ function registrations(dataDir: string, proposalId: string): { policy_number: st
   }
 }
 
+/** Opens the PayU checkout of an order of the proposal and presses Pay, as the customer's window does. */
+async function paidAtGateway(standIn: StandIn, proposalId: string, amount: number): Promise<void> {
+  const orderId = `E2E${proposalId}`;
+  const page = await fetch(
+    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/${orderId}/Y`,
+  );
+  expect(page.status).toBe(200);
+  const paid = await fetch(`${standIn.url}OrvanaApp/gateway/checkout/${orderId}/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(paid.status).toBe(200);
+}
+
 const recordIn = (page: Page) =>
   page.evaluate(
     () =>
@@ -213,6 +228,141 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
   });
 });
 
+describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const RECEIVED = 'Payment Already Done for this Proposal';
+
+  /** A window of the app signed in as the agent, on the payment page of the proposal (the record as given). */
+  async function paymentWindow(leadId: string, proposal: Record<string, unknown>) {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await openProposalPage(page, 'tvPayment', { leadId, proposal, lastSavePageId: 9 }, PAGE);
+    return page;
+  }
+
+  /** Sends the customer the payment link from the page and gives its address. */
+  async function sentLink(page: Page, proposalId: string): Promise<string> {
+    await page.check('[name="paymentOption"][value="elink"]');
+    await page.click('#generateElink');
+    await expect
+      .poll(() => resultText(page), { timeout: 20_000 })
+      .toBe('Email and SMS have been sent successfully');
+    await dismissMessage(page);
+    const outbox = (await (
+      await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+    ).json()) as { text: string }[];
+    const message = outbox.find((entry) => entry.text.includes(`#tvPayment/${proposalId}&A241&`));
+    return /url: (\S+)/.exec(message!.text)![1]!;
+  }
+
+  /** What the stand-in holds of the proposal's payments: its paid orders and the policies issued. */
+  function payments(proposalId: string) {
+    const db = new Database(join(suite.standIn.dataDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      const paid = db
+        .prepare("SELECT order_id FROM gateway_order WHERE proposal_id = ? AND status = 'paid'")
+        .all(proposalId);
+      const policies = db
+        .prepare(
+          "SELECT DISTINCT json_extract(record, '$.policyDetails.policyNumber') AS policy FROM lms_full_save WHERE proposal_id = ? AND coalesce(json_extract(record, '$.policyDetails.policyNumber'), '') <> ''",
+        )
+        .all(proposalId);
+      return { paid: paid.length, policies: policies.length };
+    } finally {
+      db.close();
+    }
+  }
+
+  it('after a cheque, the payment page offers no PROCEED TO PAY; a second window and the link say so', async () => {
+    const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(agent, 'HI1001');
+    const leadId = `LD-PAY-CHQ-ONCE-${mode}`;
+    const ids = await storedProposal(agent, suite.standIn, leadId);
+    const before = { ...proposalOf(leadId), ...ids };
+    await openProposalPage(agent, 'tvPayment', { leadId, proposal: before, lastSavePageId: 9 }, PAGE);
+    const link = await sentLink(agent, ids.proposalId);
+
+    await agent.check('[name="paymentOption"][value="offline"]');
+    await agent.fill('#instrumentNo', '123456');
+    await agent.fill('#instrumentDate', '01/01/2026');
+    await agent.fill('#instrumentBank', 'Corvane Bank');
+    await agent.click('#offlineProceedPayment');
+    await hashIs(agent, 'tvThankYou');
+    await expect
+      .poll(() => agent.locator('#receiptNumber').textContent(), { timeout: 20_000 })
+      .toMatch(/^RC/);
+
+    // Back on the payment page with the record the cheque left.
+    await openProposalPage(
+      agent,
+      'tvPayment',
+      { leadId, proposal: await recordIn(agent), lastSavePageId: 10 },
+      PAGE,
+    );
+    expect(await agent.locator('#premiumReceivedNote').textContent()).toBe(RECEIVED);
+    for (const button of ['#payAndProceed', '#offlineProceedPayment', '#generateElink', '#checkElinkStatus'])
+      expect(await agent.isDisabled(button), button).toBe(true);
+
+    // A second window still holding the record from before the cheque asks the service and says so.
+    const second = await paymentWindow(leadId, before);
+    await expect.poll(() => resultText(second), { timeout: 20_000 }).toBe(RECEIVED);
+    await dismissMessage(second);
+    expect(await second.isDisabled('#payAndProceed')).toBe(true);
+    expect(second.context().pages()).toHaveLength(1);
+
+    // On the web the link's draft holds the cheque; the device stored it only there, so the link's draft is
+    // older than the cheque and the link asks the service.
+    const customer = await (
+      await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
+    ).newPage();
+    await customer.goto(link);
+    await expect
+      .poll(() => resultText(customer), { timeout: 30_000 })
+      .toBe(mode === 'web' ? 'Payment already done via offline payment mode.' : RECEIVED);
+    expect(await customer.locator('#payAndProceed').count()).toBe(0);
+    expect(payments(ids.proposalId)).toEqual({ paid: 0, policies: 0 });
+    for (const page of [agent, second, customer]) await page.context().close();
+  });
+
+  it('two windows of one proposal: the second Pay is refused, both windows end with the one policy', async () => {
+    const first = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(first, 'HI1001');
+    const leadId = `LD-PAY-TWO-${mode}`;
+    const ids = await storedProposal(first, suite.standIn, leadId);
+    const proposal = { ...proposalOf(leadId), ...ids };
+    await openProposalPage(first, 'tvPayment', { leadId, proposal, lastSavePageId: 9 }, PAGE);
+    const second = await paymentWindow(leadId, proposal);
+
+    // The first window's checkout is opened and left open; the second window pays and issues.
+    const opened = first.context().waitForEvent('page', { timeout: 20_000 });
+    await first.click('#payAndProceed');
+    const waiting = await opened;
+    await waiting.locator('#gatewayPay:enabled').waitFor({ timeout: 20_000 });
+    await payOnCheckout(second, mode, () => second.click('#payAndProceed'), 'Pay');
+    await hashIs(second, 'tvThankYou');
+    await expect
+      .poll(() => second.locator('#policyNumber').textContent(), { timeout: 20_000 })
+      .toMatch(/^PO/);
+    const policy = await second.locator('#policyNumber').textContent();
+
+    await waiting.click('#gatewayPay');
+    await expect
+      .poll(() => waiting.locator('#gatewayError').textContent(), { timeout: 20_000 })
+      .toBe('The premium of this proposal has already been received');
+    if (mode === 'device')
+      await first.evaluate(
+        (url) => window.deviceStandIn!.inAppBrowser.reportLoad(url),
+        `${waiting.url()}mobile/close`,
+      );
+    else await waiting.close();
+    // Back from its checkout, the first window finds the payment and takes the same policy.
+    await hashIs(first, 'tvThankYou');
+    await expect.poll(() => first.locator('#policyNumber').textContent(), { timeout: 20_000 }).toBe(policy);
+    expect(payments(ids.proposalId)).toEqual({ paid: 1, policies: 1 });
+    for (const page of [first, second]) await page.context().close();
+  });
+});
+
 describe('the payment link in Web mode', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -280,35 +430,58 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
   const app = useAppPage(suite, 'e2e/devicepages/leadsApp.ts', 'leads-app', 'Web');
 
   it.each([
-    [9, 'tvPayment', {}, 9],
-    [10, 'tvThankYou', { policyDetails: { policyNumber: 'PO-RESUMED', receiptNumber: 'RC-RESUMED' } }, 10],
+    [9, 'tvPayment', false, {}, 9],
+    [10, 'tvThankYou', true, {}, 10],
     // at the thank-you page without the core system's numbers: back to payment
-    [10, 'tvPayment', { policyDetails: { policyNumber: '', receiptNumber: null } }, 9],
-  ])('a draft saved at page %i reopens on %s from the lead list', async (pageId, route, extra, resumedAt) => {
-    const page = await app.open();
-    await signInAgent(page, 'HI1001');
-    const leadId = `LD-PAY-RESUME-${pageId}-${route}`;
-    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    const [draft] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      {
-        transType: 'PROPOSAL',
-        leadId,
-        transData: JSON.stringify({ ...proposalOf(leadId), ...extra }),
-        pageId,
-      },
-    ])) as { proposalId: string }[];
-    await openScreen(page, 'leadList');
-    await page.click('.category-menu a[href="#proposal"]', { timeout: 20_000 });
-    const row = page.locator('.proposals-fragment', {
-      has: page.locator(`.draft-proposal:text-is("${draft!.proposalId}")`),
-    });
-    await row.locator('.draft-name').click({ timeout: 20_000 });
-    await hashIs(page, route);
-    if (route === 'tvPayment') await page.locator(`${PAGE} #payAndProceed`).waitFor();
-    else
-      await expect
-        .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
-        .toBe('PO-RESUMED');
-    expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(resumedAt);
-  });
+    [10, 'tvPayment', false, { policyDetails: { policyNumber: '', receiptNumber: null } }, 9],
+  ])(
+    'a draft saved at page %i reopens on %s from the lead list',
+    async (pageId, route, issued, extra, resumedAt) => {
+      const page = await app.open();
+      await signInAgent(page, 'HI1001');
+      const leadId = `LD-PAY-RESUME-${pageId}-${route}`;
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+      const save = async (record: Record<string, unknown>, ids = {}) =>
+        (
+          (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+            { transType: 'PROPOSAL', leadId, ...ids, transData: JSON.stringify(record), pageId },
+          ])) as { proposalId: string; quoteId: string }[]
+        )[0]!;
+      let draft = await save({ ...proposalOf(leadId), ...extra });
+      let policyNumber = '';
+      if (issued) {
+        // Paid at the gateway and issued by the core system, then saved at the thank-you page as the app does.
+        await paidAtGateway(suite.standIn, draft.proposalId, 23456);
+        const answer = (await postAsAgent(page, suite.standIn, '/lms/createDraftSaveEntity', {
+          leadId,
+          propId: draft.proposalId,
+          quoteId: draft.quoteId,
+          transData: JSON.stringify({
+            ...proposalOf(leadId),
+            proposalId: draft.proposalId,
+            quoteId: draft.quoteId,
+          }),
+          pageId: 10,
+        })) as { leadDraftSaveEntity: { transData: string } };
+        const record = JSON.parse(answer.leadDraftSaveEntity.transData) as {
+          policyDetails: { policyNumber: string };
+        };
+        policyNumber = record.policyDetails.policyNumber;
+        draft = await save(record, { proposalId: draft.proposalId, quoteId: draft.quoteId });
+      }
+      await openScreen(page, 'leadList');
+      await page.click('.category-menu a[href="#proposal"]', { timeout: 20_000 });
+      const row = page.locator('.proposals-fragment', {
+        has: page.locator(`.draft-proposal:text-is("${draft!.proposalId}")`),
+      });
+      await row.locator('.draft-name').click({ timeout: 20_000 });
+      await hashIs(page, route);
+      if (route === 'tvPayment') await page.locator(`${PAGE} #payAndProceed`).waitFor();
+      else
+        await expect
+          .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
+          .toBe(policyNumber);
+      expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(resumedAt);
+    },
+  );
 });

@@ -188,27 +188,32 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
     ]);
     const leadId = String(head!.leadId);
     const leadTransId = Number(head!.leadDraftTransEntity[0]!.id);
-    saveLeads(db, agentId, [
-      {
-        leadId,
-        id: leadTransId,
-        transData: JSON.stringify(lmsRecord(lead, leadId, leadTransId)),
-        firstName: lead.firstName,
-        lastName: lead.lastName,
-        createdBy: agentId,
-        createdDt: lead.createdAt,
-        updatedBy: agentId,
-        updatedDt: lead.updatedAt,
-        isDelete: 'N',
-        leadStatus: lead.status.toLowerCase(),
-        leadStage: lead.stage,
-        customerId: '',
-        leadSource: 'Self',
-        leadDispo: lead.disposition,
-        leadSubDispo: lead.subDisposition,
-        isPolicyIssued: lead.status === 'Converted' ? 'YES' : null,
-      },
-    ]);
+    saveLeads(
+      db,
+      agentId,
+      [
+        {
+          leadId,
+          id: leadTransId,
+          transData: JSON.stringify(lmsRecord(lead, leadId, leadTransId)),
+          firstName: lead.firstName,
+          lastName: lead.lastName,
+          createdBy: agentId,
+          createdDt: lead.createdAt,
+          updatedBy: agentId,
+          updatedDt: lead.updatedAt,
+          isDelete: 'N',
+          leadStatus: lead.status.toLowerCase(),
+          leadStage: lead.stage,
+          customerId: '',
+          leadSource: 'Self',
+          leadDispo: lead.disposition,
+          leadSubDispo: lead.subDisposition,
+          isPolicyIssued: lead.status === 'Converted' ? 'YES' : null,
+        },
+      ],
+      true,
+    );
     if (lead.drafts.length === 0) continue;
     // A plan's quote or proposal is a common draft with its cart row, as its total-premium screen saves it.
     const planDrafts = lead.drafts.filter((draft) => !draft.quickQuote);
@@ -233,6 +238,7 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
         isDelete: 'N',
         ...(draft.stpFlag ? { stpFlag: draft.stpFlag, extProposalNo: draft.extProposalNo ?? '' } : {}),
       })),
+      { asCoreSystem: true },
     );
     // The lead's history lists each of its quotes and proposals from the older store's rows.
     const planRows = planDrafts.map((draft, index) => ({

@@ -2,7 +2,10 @@
  * The draft and list services: POST /lms/commonDraftSave stores quote and proposal drafts (giving new ones
  * their quote, proposal and draft ids), POST /lms/getCommonQuotePropDraftDtls reads one back, POST
  * /lms/getCartDetails lists the agent's leads, quotes or proposals, and POST /lms/getdraftdetails reads a record
- * of the older lead draft service. Drafts belong to the agent of the session token. The plan summary's customer
+ * of the older lead draft service. Drafts belong to the agent that created them (or a partner user acting for it):
+ * a draft naming another agent's quote or proposal id is refused. The core system's fields of a draft (its
+ * processing flag, proposal number and creator, the policy numbers in its record) are the stand-in's own,
+ * never the caller's; an issued proposal is not moved back before its issue (page 10). The plan summary's customer
  * link reads its quote, and the proposal made from it, with the link key issued for the quote (POST
  * /common/fetchQuoteAgainstProposal, /common/fetchQuoteData, /common/fetchProposalData).
  */
@@ -21,7 +24,14 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
-import { ensureFullSaveTable, issuedChangeRefusal } from './fullSaves.ts';
+import {
+  ensureFullSaveTable,
+  issuedChangeRefusal,
+  issuedRecord,
+  ISSUED_PROPOSAL_REFUSAL,
+  latestFullSave,
+} from './fullSaves.ts';
+import { actsFor } from './seed/users.ts';
 import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
@@ -107,7 +117,43 @@ function recordOf(draft: DraftToSave): unknown {
 /** Why a proposal draft is refused for changing the record its issued policy was issued on, or undefined. */
 export function issuedDraftRefusal(db: ServiceDb, agentId: string, draft: DraftToSave): string | undefined {
   if (draft.transType !== 'PROPOSAL' || !draft.proposalId) return undefined;
-  return issuedChangeRefusal(db, agentId, String(draft.proposalId), recordOf(draft));
+  const changed = issuedChangeRefusal(db, agentId, String(draft.proposalId), recordOf(draft));
+  if (changed) return changed;
+  // An issued proposal stays at the stage of its issue (page 10) or past it.
+  return Number(draft.pageId) < ISSUED_STAGE && issuedRecord(db, agentId, String(draft.proposalId))
+    ? ISSUED_PROPOSAL_REFUSAL
+    : undefined;
+}
+
+/** The stage (page id) at which a proposal is issued. */
+const ISSUED_STAGE = 10;
+
+/** The refusal of a draft that names another agent's quote or proposal. */
+class ForeignRecordRefusal extends Error {
+  readonly statusCode = 404;
+}
+
+/**
+ * The agent whose row a draft saved by the caller is: the caller's own, or, for a quote or proposal id another
+ * agent holds, that agent when the caller is a partner user acting for it. Throws the 404 refusal (as for an
+ * id that does not exist) for an id another agent holds.
+ */
+function rowAgent(db: ServiceDb, agentId: string, draft: DraftToSave): string {
+  let owner = agentId;
+  for (const [column, id] of [
+    ['proposal_id', draft.proposalId],
+    ['quote_id', draft.quoteId],
+  ] as const) {
+    if (!id) continue;
+    const held = db
+      .prepare(`SELECT agent_id FROM lms_draft WHERE ${column} = ? AND agent_id <> ? ORDER BY seq LIMIT 1`)
+      .get(String(id), agentId) as { agent_id: string } | undefined;
+    if (!held) continue;
+    if (!actsFor(agentId, held.agent_id))
+      throw new ForeignRecordRefusal(`No ${column === 'quote_id' ? 'quote' : 'proposal'} ${String(id)}`);
+    owner = held.agent_id;
+  }
+  return owner;
 }
 
 /**
@@ -123,6 +169,32 @@ export function keepingIssued(db: ServiceDb, agentId: string, draft: DraftToSave
     .get(agentId, String(draft.proposalId)) as { record: string } | undefined;
   const stored = row ? (JSON.parse(row.record) as SavedCommonDraft) : undefined;
   return stored ? { ...draft, transData: stored.transData, pageId: stored.pageId } : draft;
+}
+
+/** The fields of a record's `policyDetails` that the core system gives: its numbers and status. */
+const CORE_NUMBERS = [
+  'policyNumber',
+  'proposalNumber',
+  'receiptNumber',
+  'customerId',
+  'policyStatus',
+] as const;
+
+const isFields = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A record whose `policyDetails` numbers are those the core system gave (`held`: its last full save, else the
+ * stored draft); numbers the core system never gave are dropped. A record without `policyDetails` stays so.
+ */
+function withCoreNumbers(record: Record<string, unknown>, held: unknown): Record<string, unknown> {
+  if (!isFields(record['policyDetails'])) return record;
+  const details: Record<string, unknown> = { ...record['policyDetails'] };
+  for (const field of CORE_NUMBERS) {
+    if (isFields(held) && held[field] !== undefined) details[field] = held[field];
+    else delete details[field];
+  }
+  return { ...record, policyDetails: details };
 }
 
 function isNewDraft(draft: DraftToSave): boolean {
@@ -148,10 +220,15 @@ function draftByIds(db: ServiceDb, agentId: string, draft: SavedCommonDraft): Sa
 }
 
 /**
- * What the core system set on a stored draft (a submitted proposal's processing flag and proposal number):
- * a device's upload of the draft does not carry them, so a re-save keeps them unless it gives its own.
+ * What the core system set on a draft (a submitted proposal's processing flag and proposal number): as its last
+ * full save at issue gave them, else as the stored draft holds them (the device's upload does not carry them).
  */
-function coreSystemFields(known: SavedCommonDraft | undefined): Record<string, unknown> {
+function coreSystemFields(
+  known: SavedCommonDraft | undefined,
+  submitted: Record<string, unknown> | undefined,
+): Record<string, unknown> {
+  if (submitted && submitted['proposalNumber'])
+    return { stpFlag: submitted['stpflag'] ?? '', extProposalNo: submitted['proposalNumber'] };
   const kept: Record<string, unknown> = {};
   for (const field of ['stpFlag', 'extProposalNo'] as const) {
     const value = (known as Record<string, unknown> | undefined)?.[field];
@@ -160,16 +237,25 @@ function coreSystemFields(known: SavedCommonDraft | undefined): Record<string, u
   return kept;
 }
 
+/** How drafts are stored: `asCoreSystem` for the stand-in's own seeding, which sets the core system's fields. */
+export interface DraftSaveOptions {
+  asCoreSystem?: boolean;
+}
+
 /**
  * Stores drafts for the agent in one transaction, as the device does: a proposal without a proposal id (and a
  * quote without a quote id) is a new draft and gets the ids it lacks; any other draft replaces the stored one of
  * its draft id (or of its lead, quote and proposal ids), keeping its creation time and creator. The ids are also
- * written into the record in `transData`. Gives the stored drafts back in order.
+ * written into the record in `transData`. A draft naming a quote or proposal of another agent is refused (the
+ * whole call, with status 404), unless the caller is a partner user acting for that agent, whose row it saves.
+ * The core system's fields are the stand-in's (see `coreSystemFields`, `withCoreNumbers`). Gives the stored
+ * drafts back in order.
  */
 export function saveDrafts(
   db: ServiceDb,
   agentId: string,
   drafts: readonly DraftToSave[],
+  options: DraftSaveOptions = {},
 ): SavedCommonDraft[] {
   const insert = db.prepare(
     `INSERT INTO lms_draft (draft_save_id, agent_id, lead_id, quote_id, proposal_id, trans_type, record, stored_at)
@@ -182,8 +268,10 @@ export function saveDrafts(
   return db.transaction(() =>
     drafts.map((given) => {
       const now = Date.now();
+      const owner = rowAgent(db, agentId, given);
+      const { stpFlag: _flag, extProposalNo: _number, createdBy: _creator, ...taken } = given;
       const draft = {
-        ...given,
+        ...(options.asCoreSystem ? given : taken),
         leadId: given.leadId ?? '',
         quoteId: given.quoteId ?? '',
         proposalId: given.proposalId ?? '',
@@ -195,19 +283,26 @@ export function saveDrafts(
       }
       const known = fresh
         ? undefined
-        : ((Number(draft.draftSaveId) > 0 ? ownDraft(db, agentId, Number(draft.draftSaveId)) : undefined) ??
-          draftByIds(db, agentId, draft));
+        : ((Number(draft.draftSaveId) > 0 ? ownDraft(db, owner, Number(draft.draftSaveId)) : undefined) ??
+          draftByIds(db, owner, draft));
+      const submitted =
+        draft.transType === 'PROPOSAL' && !fresh
+          ? latestFullSave(db, owner, draft.proposalId)?.policyDetails
+          : undefined;
       const stored: SavedCommonDraft = {
-        ...coreSystemFields(known),
+        ...(options.asCoreSystem ? {} : coreSystemFields(known, submitted)),
         ...draft,
         draftSaveId: known?.draftSaveId ?? newNumericId(),
         createdDt: known?.createdDt ?? Number(draft.createdDt ?? now),
-        createdBy: known?.createdBy ?? draft.createdBy ?? agentId,
+        createdBy: known?.createdBy ?? (options.asCoreSystem ? given.createdBy : undefined) ?? agentId,
         updatedDt: Number(draft.updatedDt ?? now),
         updatedBy: draft.updatedBy ?? agentId,
       };
-      const record = JSON.parse(stored.transData) as unknown;
-      if (record && typeof record === 'object' && !Array.isArray(record)) {
+      const parsed = JSON.parse(stored.transData) as unknown;
+      if (isFields(parsed)) {
+        const record = options.asCoreSystem
+          ? parsed
+          : withCoreNumbers(parsed, submitted ?? recordPolicyDetails(known));
         stored.transData = JSON.stringify({
           ...record,
           leadId: stored.leadId,
@@ -225,13 +320,13 @@ export function saveDrafts(
           stored.transType,
           json,
           now,
-          agentId,
+          owner,
           stored.draftSaveId,
         );
       else
         insert.run(
           stored.draftSaveId,
-          agentId,
+          owner,
           stored.leadId,
           stored.quoteId,
           stored.proposalId,
@@ -242,6 +337,16 @@ export function saveDrafts(
       return stored;
     }),
   )();
+}
+
+/** The `policyDetails` of a stored draft's record, or undefined. */
+function recordPolicyDetails(draft: SavedCommonDraft | undefined): unknown {
+  if (!draft) return undefined;
+  try {
+    return (JSON.parse(draft.transData) as { policyDetails?: unknown }).policyDetails;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether the policy of a draft's record has been issued. */

@@ -30,6 +30,7 @@ const ISSUED_CONTENT = [
   'assigneeDetails',
   'guardianDetails',
   'bankDetails',
+  'declarationAndConsent',
   'totalGrossPremium',
 ] as const;
 

@@ -54,9 +54,11 @@ describe('stand-in services of the agent home, the LMS landing and the calendar'
       leadRow('LD-HOME-1', 'Nila'),
       leadRow('LD-HOME-2', 'Omar', { isDelete: 'Y' }),
       leadRow('LD-HOME-3', 'Priya', { updatedDt: Date.now() - 30 * DAY }),
-      leadRow('LD-HOME-4', 'Ravi', { isPolicyIssued: 'YES' }),
+      leadRow('LD-HOME-4', 'Ravi'),
     ]);
     expect(saved.statusCode).toBe(200);
+    // Ravi's policy is issued: the service marks the lead converted.
+    expect((await post('/lms/setleadconvertflag', { leadId: 'LD-HOME-4' })).statusCode).toBe(200);
   });
   afterAll(() => standIn.close());
 

@@ -12,6 +12,7 @@ import {
 } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
+import { issuedRecord } from './fullSaves.ts';
 import { errorAnswer } from './hooks.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 
@@ -66,10 +67,16 @@ export function leadsChangedSince(db: ServiceDb, agentId: string, from: number):
 
 /**
  * Stores lead rows for the agent, in one transaction: a row without a lead id becomes a new lead with a new
- * lead id; a row of a known lead id changes that lead, keeping its id, creator and creation time. Gives the
- * stored rows back in order.
+ * lead id; a row of a known lead id changes that lead, keeping its id, creator and creation time, and whether
+ * its policy is issued (the caller's flag is not taken; `asCoreSystem`, the stand-in's own seeding, sets it).
+ * Gives the stored rows back in order.
  */
-export function saveLeads(db: ServiceDb, agentId: string, rows: LeadDetailsEntity[]): SavedLeadDetails[] {
+export function saveLeads(
+  db: ServiceDb,
+  agentId: string,
+  rows: LeadDetailsEntity[],
+  asCoreSystem = false,
+): SavedLeadDetails[] {
   const insert = db.prepare(
     'INSERT INTO lms_lead (id, agent_id, lead_id, updated_dt, record, stored_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -89,13 +96,33 @@ export function saveLeads(db: ServiceDb, agentId: string, rows: LeadDetailsEntit
         createdDt: known?.createdDt ?? Number(given.createdDt ?? now),
         updatedBy: given.updatedBy ?? agentId,
         updatedDt: Number(given.updatedDt ?? now),
-        isPolicyIssued: known?.isPolicyIssued ?? given.isPolicyIssued ?? null,
+        // Set by the service once a policy of the lead is issued, never by the caller.
+        isPolicyIssued:
+          (asCoreSystem
+            ? given.isPolicyIssued
+            : (known?.isPolicyIssued ?? issuedOfLead(db, agentId, given.leadId))) ?? null,
       };
       if (known) update.run(stored.updatedDt, JSON.stringify(stored), now, agentId, stored.leadId);
       else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored), now);
       return stored;
     }),
   )();
+}
+
+/** "YES" when the stand-in issued a policy for a proposal of the agent's lead, else undefined. */
+function issuedOfLead(db: ServiceDb, agentId: string, leadId: string | null | undefined): 'YES' | undefined {
+  const tables = db
+    .prepare(
+      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN ('lms_draft', 'lms_full_save')",
+    )
+    .get() as { n: number };
+  if (!leadId || tables.n < 2) return undefined;
+  const proposals = db
+    .prepare(
+      "SELECT DISTINCT proposal_id FROM lms_draft WHERE agent_id = ? AND lead_id = ? AND proposal_id <> ''",
+    )
+    .all(agentId, leadId) as { proposal_id: string }[];
+  return proposals.some((row) => issuedRecord(db, agentId, row.proposal_id)) ? 'YES' : undefined;
 }
 
 function stripNulls<T extends object>(record: T): Partial<T> {

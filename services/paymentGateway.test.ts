@@ -2,10 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { BASE_PATH } from './app.ts';
 import { ISSUED_PROPOSAL_REFUSAL } from './fullSaves.ts';
+import { PROPOSAL_PREMIUM_RECEIVED } from './paymentGateway.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import {
   acceptedProposal,
   inProcessStandIn,
+  readOutbox,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -202,7 +204,14 @@ describe('the gateway stand-in', () => {
     expect(short.statusCode).toBe(777);
     expect(short.json().errorMessage).toBe(PAYMENT_NOT_RECEIVED);
 
-    await checkout(proposalId, 'ORDERFULL', 20000);
+    // Verified again at its premium, the proposal's Rs 1 no longer counts as its premium received.
+    const reverified = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
+      propId: proposalId,
+      transData: JSON.stringify(record({ totalGrossPremium: 20000 })),
+      pageId: 9,
+    });
+    expect(reverified.statusCode).toBe(200);
+    expect((await checkout(proposalId, 'ORDERFULL', 20000)).statusCode).toBe(200);
     await press('ORDERFULL', 'pay');
     const issued = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
     expect(issued.statusCode).toBe(200);
@@ -347,6 +356,99 @@ describe('the gateway stand-in', () => {
       expect(JSON.parse(row!.transData).proposerDetails).not.toHaveProperty('address');
       // the stored draft's page, not the changed one's
       expect(Number(row!.pageId)).toBe(9);
+    });
+  });
+});
+
+describe("a proposal's premium, once received", () => {
+  const order = (proposalId: string, requestType?: string) =>
+    sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
+      amount: 11800,
+      sourceId: proposalId,
+      ...(requestType ? { requestType } : {}),
+    });
+
+  /** Every road to a second payment: a new PayU page, Pay on a window opened before, a Razorpay order. */
+  async function refusedAgain(proposalId: string, openedBefore: string) {
+    const page = await checkout(proposalId, `AGAIN${proposalId}`, 11800);
+    expect(page.statusCode).toBe(409);
+    expect(page.body).toContain(PROPOSAL_PREMIUM_RECEIVED);
+    const pressed = await press(openedBefore, 'pay');
+    expect(pressed.statusCode).toBe(409);
+    expect(pressed.json().errorMessage).toBe(PROPOSAL_PREMIUM_RECEIVED);
+    const razorpay = await order(proposalId);
+    expect(razorpay.statusCode).toBe(409);
+    expect(razorpay.json().errorMessage).toBe(PROPOSAL_PREMIUM_RECEIVED);
+    expect((await status(agent, proposalId)).json().premiumReceived).toBe(true);
+    // a mandate may still be registered for the policy
+    expect((await order(proposalId, 'Emandate')).statusCode).toBe(200);
+  }
+
+  it('by a cheque taken with its receipt number: no order, checkout or Pay takes it online', async () => {
+    const proposalId = await storedProposal();
+    await checkout(proposalId, `EARLY${proposalId}`, 11800);
+    expect((await status(agent, proposalId)).json().premiumReceived).toBe(false);
+    const cheque = await submitAfterPayment(proposalId, {
+      premiumPayment: { payMode: 'offline', collection: { instrumentNo: '123456', collectionAmount: 11800 } },
+    });
+    expect(JSON.parse(cheque.json().leadDraftSaveEntity.transData).policyDetails.receiptNumber).toMatch(
+      /^RC/,
+    );
+    await refusedAgain(proposalId, `EARLY${proposalId}`);
+  });
+
+  it('in one of two windows: the other window is refused its Pay, and one policy is issued', async () => {
+    const proposalId = await storedProposal();
+    await checkout(proposalId, `WIN1${proposalId}`, 11800);
+    await checkout(proposalId, `WIN2${proposalId}`, 11800);
+    const [first, second] = await Promise.all([
+      press(`WIN1${proposalId}`, 'pay'),
+      press(`WIN2${proposalId}`, 'pay'),
+    ]);
+    expect([first.statusCode, second.statusCode].sort()).toEqual([200, 409]);
+    const issued = await submitAfterPayment(proposalId);
+    expect(issued.statusCode).toBe(200);
+    const paid = await status(agent, proposalId);
+    expect(paid.json()).toMatchObject({ txnStatus: 'SUCCESS', premiumReceived: true });
+    await refusedAgain(proposalId, first.statusCode === 409 ? `WIN1${proposalId}` : `WIN2${proposalId}`);
+  });
+
+  it('by an issued proposal: a Razorpay order or a PayU page is refused', async () => {
+    const proposalId = await storedProposal();
+    const open = (await order(proposalId)).json() as { orderid: string };
+    await checkout(proposalId, `ISSUE${proposalId}`, 11800);
+    await press(`ISSUE${proposalId}`, 'pay');
+    expect((await submitAfterPayment(proposalId)).statusCode).toBe(200);
+    await refusedAgain(proposalId, open.orderid);
+  });
+
+  it("is told to the customer's link, whose key opens the status", async () => {
+    const proposalId = await storedProposal();
+    const alert = await sendAsGateway(app, agent, 'POST', '/notivo/reqnotivo', {
+      strjsonobj: JSON.stringify({
+        alertID: 'A241',
+        AppNo: proposalId,
+        mobileno: '9876543210',
+        emailId: 'asha@example.com',
+        url: `https://cust.example/index.html#tvPayment/${proposalId}&A241`,
+      }),
+      createby: 'HI1001',
+      callingInterface: 'SHAREPROPOSALMAKEPAYMENT',
+      alertMode: '3',
+      dtcreated: '2026-12-29',
+      flag: 'N',
+    });
+    expect(alert.statusCode).toBe(200);
+    const linkKey = new RegExp(`${proposalId}&A241&([0-9a-f]{32})`).exec(
+      JSON.stringify(await readOutbox(app)),
+    )![1];
+    expect((await status('', proposalId, linkKey)).json().premiumReceived).toBe(false);
+    await submitAfterPayment(proposalId, {
+      premiumPayment: { payMode: 'offline', collection: { instrumentNo: '654321', collectionAmount: 11800 } },
+    });
+    expect((await status('', proposalId, linkKey)).json()).toMatchObject({
+      txnStatus: 'NOT FOUND',
+      premiumReceived: true,
     });
   });
 });

@@ -10,7 +10,9 @@
  * "Emandate" or "Card") is kept by services/mandates.ts: its checkout registers the mandate, pays nothing, and
  * the Razorpay status reads "emandate" or "payment/emandate". A renewal whose premium was received (issued by
  * any mode, or paid at a gateway) is refused a payment order, a checkout page and a Pay (409); a mandate order
- * stays open to it.
+ * stays open to it. So is a proposal whose premium was received: a paid order of its premium, a cheque or
+ * demand draft the core system took with its receipt number, or an issued policy. A paid order issues one
+ * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
@@ -25,6 +27,7 @@ import {
   type RazorpayStatus,
 } from '../contracts/paymentGateway.ts';
 import { keyHolder } from './customerLinks.ts';
+import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import {
   createMandateOrder,
   ensureMandateTable,
@@ -59,6 +62,8 @@ interface OrderRow {
   pay_ref: string;
   is_elink: string;
   paid_at: number | null;
+  /** The policy the payment was issued for; empty while it issued none. */
+  issued_policy: string;
 }
 
 /** Creates the order and registration tables when missing. */
@@ -76,6 +81,9 @@ export function ensureGatewayTables(db: ServiceDb): void {
     paid_at INTEGER
   )`);
   db.exec('CREATE INDEX IF NOT EXISTS gateway_order_proposal ON gateway_order (proposal_id, status)');
+  const columns = db.prepare('PRAGMA table_info(gateway_order)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'issued_policy'))
+    db.exec("ALTER TABLE gateway_order ADD COLUMN issued_policy TEXT NOT NULL DEFAULT ''");
   db.exec(`CREATE TABLE IF NOT EXISTS gateway_registration (
     source_id TEXT NOT NULL,
     agent_id TEXT NOT NULL,
@@ -127,11 +135,73 @@ export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptO
   );
 }
 
-/** The refusal of an order or a payment of a renewal already paid, or undefined. */
-const paidRenewalRefusal = (db: ServiceDb, renewalId: string, exceptOrder = '') =>
-  renewalPremiumReceived(db, renewalId, exceptOrder)
+/** The refusal of an order or a payment for a proposal whose premium was received. */
+export const PROPOSAL_PREMIUM_RECEIVED = 'The premium of this proposal has already been received';
+
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && !['', 'null'].includes(String(value).trim());
+
+/** The agent whose stored proposal draft has that id. */
+function draftAgent(db: ServiceDb, proposalId: string): string | undefined {
+  const row = db
+    .prepare(
+      "SELECT agent_id FROM lms_draft WHERE proposal_id = ? AND proposal_id <> '' ORDER BY seq LIMIT 1",
+    )
+    .get(proposalId) as { agent_id: string } | undefined;
+  return row?.agent_id;
+}
+
+/** The premium a proposal owes in whole rupees: the higher of its latest draft's and its last full save's. */
+function proposalDue(db: ServiceDb, agentId: string, proposalId: string, saved: SubmittedRecord | undefined) {
+  const row = db
+    .prepare('SELECT record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? ORDER BY seq DESC LIMIT 1')
+    .get(agentId, proposalId) as { record: string } | undefined;
+  let drafted: unknown;
+  try {
+    drafted = (JSON.parse(JSON.parse(row?.record ?? '{}').transData ?? '{}') as SubmittedRecord)
+      .totalGrossPremium;
+  } catch {
+    drafted = undefined;
+  }
+  const premiums = [drafted, saved?.totalGrossPremium].map(Number).filter(Number.isFinite);
+  return premiums.length ? Math.trunc(Math.max(...premiums)) : 0;
+}
+
+/**
+ * Whether the premium of a stored proposal was received: its policy is issued, the core system took a cheque
+ * or demand draft of it with its receipt number, or a payment order of it other than `exceptOrder` is paid for
+ * its premium. A renewal's id, or an unknown one, is no such proposal.
+ */
+export function proposalPremiumReceived(db: ServiceDb, proposalId: string, exceptOrder = ''): boolean {
+  const owner = draftAgent(db, proposalId);
+  if (!owner) return false;
+  const saved = latestFullSave(db, owner, proposalId);
+  const details = saved?.policyDetails ?? {};
+  if (isSet(details['policyNumber'])) return true;
+  const payment = saved?.premiumPayment as
+    { payMode?: unknown; collection?: { instrumentNo?: unknown } } | undefined;
+  if (
+    payment?.payMode === 'offline' &&
+    isSet(payment.collection?.instrumentNo) &&
+    isSet(details['receiptNumber'])
+  )
+    return true;
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM gateway_order WHERE proposal_id = ? AND agent_id = ? AND status = 'paid' AND amount >= ? AND order_id <> ? LIMIT 1",
+      )
+      .get(proposalId, owner, proposalDue(db, owner, proposalId, saved), exceptOrder) !== undefined
+  );
+}
+
+/** The refusal of an order or a payment of a renewal or a proposal whose premium was received, or undefined. */
+const premiumReceivedRefusal = (db: ServiceDb, id: string, exceptOrder = '') =>
+  renewalPremiumReceived(db, id, exceptOrder)
     ? { status: 409 as const, message: RENEWAL_PREMIUM_RECEIVED }
-    : undefined;
+    : proposalPremiumReceived(db, id, exceptOrder)
+      ? { status: 409 as const, message: PROPOSAL_PREMIUM_RECEIVED }
+      : undefined;
 
 /** The latest paid order of a proposal (of at least `minimum`); undefined when none was paid. */
 export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): OrderRow | undefined {
@@ -140,6 +210,34 @@ export function paidPayment(db: ServiceDb, proposalId: string, minimum = 0): Ord
       "SELECT * FROM gateway_order WHERE proposal_id = ? AND status = 'paid' AND amount >= ? ORDER BY paid_at DESC, rowid DESC LIMIT 1",
     )
     .get(proposalId, minimum) as OrderRow | undefined;
+}
+
+/**
+ * The paid order (of at least `minimum`) that may issue the agent's proposal: an order of that proposal taken
+ * for that agent, which has issued no policy yet or issued `policyNumber`, the proposal's own. Undefined when
+ * there is none.
+ */
+export function issuablePayment(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  minimum: number,
+  policyNumber = '',
+): OrderRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM gateway_order WHERE proposal_id = ? AND agent_id = ? AND status = 'paid' AND amount >= ?
+       AND issued_policy IN ('', ?) ORDER BY issued_policy = '' ASC, paid_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(proposalId, agentId, minimum, policyNumber) as OrderRow | undefined;
+}
+
+/** Marks a paid order as the payment of the policy it issued; an order issues one policy only. */
+export function consumePayment(db: ServiceDb, orderId: string, policyNumber: string): void {
+  db.prepare("UPDATE gateway_order SET issued_policy = ? WHERE order_id = ? AND issued_policy = ''").run(
+    policyNumber,
+    orderId,
+  );
 }
 
 function latestOrder(db: ServiceDb, proposalId: string, gateway: Gateway): OrderRow | undefined {
@@ -227,8 +325,11 @@ function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: strin
             headers: { 'content-type': 'application/json' },
             body: '{}',
           }).catch(() => undefined);
-          if (answer && answer.ok) location.href = (await answer.json()).returnUrl;
-          else document.getElementById('gatewayError').textContent = 'The payment could not be recorded.';
+          const body = answer ? await answer.json().catch(() => ({})) : {};
+          if (answer && answer.ok) location.href = body.returnUrl;
+          else
+            document.getElementById('gatewayError').textContent =
+              typeof body.errorMessage === 'string' ? body.errorMessage : 'The payment could not be recorded.';
         });
         button.disabled = false;
       }
@@ -252,6 +353,19 @@ function returnPage(status: string): string {
 
 const html = (reply: FastifyReply, markup: string) =>
   reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(markup);
+
+/** A checkout page refused (the premium received already): the reason, as text, for the customer's window. */
+const refusedCheckout = (reply: FastifyReply, refusal: { status: 409; message: string }) =>
+  html(
+    reply.code(refusal.status),
+    `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Payment not taken</title></head>
+  <body>
+    <main><h1>Payment not taken</h1><p id="gatewayError" role="alert">${escapeHtml(refusal.message)}</p></main>
+  </body>
+</html>`,
+  );
 
 /** A sum of money as a gateway takes it: a decimal number of rupees with at most two places. */
 const MONEY = /^\d{1,12}(\.\d{1,2})?$/;
@@ -296,8 +410,8 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const { proposalId, orderId } = request.params;
       const amount = moneyAmount(request.params.amount);
       const agentId = proposalAgent(db, proposalId.trim());
-      const paidRenewal = paidRenewalRefusal(db, proposalId.trim(), orderId);
-      if (paidRenewal) return refuse(reply, paidRenewal);
+      const received = premiumReceivedRefusal(db, proposalId.trim(), orderId);
+      if (received) return refusedCheckout(reply, received);
       if (!agentId) return reply.code(404).send(errorAnswer(404, 'No such proposal'));
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
       const known = orderOf(db, orderId);
@@ -323,9 +437,9 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     const order = orderId ? orderOf(db, orderId) : undefined;
     if (!order || order.gateway !== 'razorpay')
       return reply.code(404).send(errorAnswer(404, 'No such order'));
-    const paidRenewal =
-      order.status === 'paid' ? undefined : paidRenewalRefusal(db, order.proposal_id, orderId);
-    if (paidRenewal) return refuse(reply, paidRenewal);
+    const received =
+      order.status === 'paid' ? undefined : premiumReceivedRefusal(db, order.proposal_id, orderId);
+    if (received) return refusedCheckout(reply, received);
     return html(reply, checkoutPage(order, 'Razorpay'));
   });
 
@@ -351,12 +465,12 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       }
       const order = orderOf(db, request.params.orderId);
       if (!order) return reply.code(404).send(errorAnswer(404, 'No such order'));
-      // A renewal paid meanwhile (a cheque, a bank transfer, another order) takes no second payment.
-      const paidRenewal =
+      // A premium received meanwhile (a cheque, a bank transfer, another order or window) is not taken again.
+      const received =
         order.status === 'paid' || request.params.outcome !== 'pay'
           ? undefined
-          : paidRenewalRefusal(db, order.proposal_id, order.order_id);
-      if (paidRenewal) return refuse(reply, paidRenewal);
+          : premiumReceivedRefusal(db, order.proposal_id, order.order_id);
+      if (received) return refuse(reply, received);
       // An order is settled once: a second press of Pay (or Fail after Pay) changes nothing.
       if (order.status === 'created' || (order.status === 'failed' && request.params.outcome === 'pay')) {
         const paid = request.params.outcome === 'pay';
@@ -394,6 +508,8 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const refusal = accessRefusal(db, request, proposalId, request.query.linkKey);
       if (refusal) return refuse(reply, refusal);
       const paid = paidPayment(db, proposalId);
+      const premiumReceived =
+        proposalPremiumReceived(db, proposalId) || renewalPremiumReceived(db, proposalId);
       if (paid) {
         const status: PayuStatus = {
           txnStatus: 'SUCCESS',
@@ -402,11 +518,15 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
           createdDt: day(paid.paid_at ?? Date.now()),
           screenRefNo: paid.order_id,
           txnMode: 'UPI',
+          premiumReceived,
         };
         return status;
       }
       const latest = latestOrder(db, proposalId, 'payu');
-      return { txnStatus: latest?.status === 'failed' ? 'FAILURE' : latest ? 'PENDING' : 'NOT FOUND' };
+      return {
+        txnStatus: latest?.status === 'failed' ? 'FAILURE' : latest ? 'PENDING' : 'NOT FOUND',
+        premiumReceived,
+      };
     },
   );
 
@@ -428,7 +548,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const { sourceId, linkKey } = request.body;
       const refusal =
         accessRefusal(db, request, sourceId, linkKey) ??
-        (isMandateRequest(request.body.requestType) ? undefined : paidRenewalRefusal(db, sourceId));
+        (isMandateRequest(request.body.requestType) ? undefined : premiumReceivedRefusal(db, sourceId));
       if (refusal) return refuse(reply, refusal);
       const amount = moneyAmount(request.body.amount);
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
@@ -501,15 +621,19 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const agentId = request.agentSession!.agentId;
       if (proposalAgent(db, request.body.sourceId) !== agentId)
         return reply.code(404).send(errorAnswer(404, 'No such proposal'));
+      // The numbers are the core system's, as its last full save of the proposal holds them; a caller's are not
+      // taken (a proposal without a policy registers no policy number).
+      const details = latestFullSave(db, agentId, request.body.sourceId)?.policyDetails ?? {};
+      const number = (field: string) => (isSet(details[field]) ? String(details[field]) : '');
       db.prepare(
         `INSERT INTO gateway_registration (source_id, agent_id, policy_number, proposal_number, receipt_id, received_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(
         request.body.sourceId,
         agentId,
-        request.body.policyNumber ?? '',
-        request.body.proposalNumber ?? '',
-        request.body.receiptId ?? '',
+        number('policyNumber'),
+        number('proposalNumber'),
+        number('receiptNumber'),
         Date.now(),
       );
       return { status: 'success' };

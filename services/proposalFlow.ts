@@ -34,7 +34,7 @@ import { bookOf } from './customerBookStore.ts';
 import { actsFor } from './seed/users.ts';
 import { dayText } from './seed/demoBook.ts';
 import type { CustomerPolicy } from '../contracts/customers.ts';
-import { ensureGatewayTables, paidPayment } from './paymentGateway.ts';
+import { consumePayment, ensureGatewayTables, issuablePayment } from './paymentGateway.ts';
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
@@ -49,7 +49,7 @@ export const CORE_REFUSAL = 777;
  * Answers the core system's refusal: status 777 (outside the range the framework sends, so written on the raw
  * answer with the headers set so far, CORS included) and a JSON body whose `errorMessage` is the agent's text.
  */
-function sendCoreRefusal(reply: FastifyReply, message: string): FastifyReply {
+export function sendCoreRefusal(reply: FastifyReply, message: string): FastifyReply {
   const refusal: CoreRefusal = { errorCode: '777', errorMessage: message };
   const body = JSON.stringify(refusal);
   reply.hijack();
@@ -134,10 +134,14 @@ function issuance(
   agentId: string,
   proposalId: string,
   record: SubmittedRecord,
-): { stpflag: 'STP' | 'NSTP' } | { refusal: string } {
+): { stpflag: 'STP' | 'NSTP'; order?: string } | { refusal: string } {
   // The core system's premium is a whole number of rupees (its part before the decimal point).
   const due = Math.trunc(amountDue(db, agentId, proposalId, record));
-  if (Number.isFinite(due) && due > 0 && paidPayment(db, proposalId, due)) return { stpflag: 'STP' };
+  // A paid order of this agent's own proposal, not yet spent on another policy.
+  const issued = String(latestFullSave(db, agentId, proposalId)?.policyDetails?.['policyNumber'] ?? '');
+  const order =
+    Number.isFinite(due) && due > 0 ? issuablePayment(db, agentId, proposalId, due, issued) : undefined;
+  if (order) return { stpflag: 'STP', order: order.order_id };
   const payment = record.premiumPayment as
     { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
@@ -175,10 +179,12 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
 
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';
+      let order = '';
       if (pageId === 10) {
         const decision = issuance(db, agentId, propId, record);
         if ('refusal' in decision) return sendCoreRefusal(reply, decision.refusal);
         stpflag = decision.stpflag;
+        order = decision.order ?? '';
       }
       const earlier = latestFullSave(db, agentId, propId)?.policyDetails ?? {};
       const policyDetails: Record<string, unknown> = {
@@ -198,9 +204,13 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       }
       const stored: SubmittedRecord = { ...record, policyDetails };
       const transId = newTextId('FS');
-      db.prepare(
-        'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
+      db.transaction(() => {
+        db.prepare(
+          'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
+        // The order that paid for the policy is spent on it.
+        if (order) consumePayment(db, order, String(policyDetails.policyNumber));
+      })();
       const answer: FullSaveAnswer = {
         transId,
         responseFlag: 'true',

@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LINK_REFUSED } from './customerLinks.ts';
 import { NO_CHEQUE } from './proposalSearch.ts';
-import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { coreSystemIssue, inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
+let dataDir: string;
 let agent: string;
 let other: string;
 
@@ -34,21 +35,37 @@ let issued: { proposalId: string };
 let others: { proposalId: string };
 
 beforeAll(async () => {
-  ({ app, close } = await inProcessStandIn());
+  ({ app, close, dataDir } = await inProcessStandIn());
   agent = await signInToken(app, 'HI1001');
   other = await signInToken(app, 'POS2001');
   own = await storedProposal(agent, {
     proposerDetails: { firstName: 'Asha', lastName: 'Rao' },
     totalGrossPremium: 11800,
   });
-  issued = await storedProposal(agent, {
+  // A cheque proposal whose policy the core system issued once the cheque cleared: its draft saved again then.
+  const issuedRecord = {
     proposerDetails: { firstName: 'Ravi', lastName: 'Iyer' },
     totalGrossPremium: 9000,
-    policyDetails: { policyNumber: 'PO-77', proposalNumber: 'PN-77' },
+    policyDetails: {},
     premiumPayment: { payMode: 'offline', collection: { instrumentNo: '000123' } },
     declarationAndConsent: { isVerified: true, otp: null },
     documentUpload: [{ docTypeKey: 'D1', docBinaryData: 'QUJD' }],
+  };
+  issued = await storedProposal(agent, issuedRecord);
+  coreSystemIssue(dataDir, 'HI1001', issued.proposalId, issuedRecord, {
+    policyNumber: 'PO-77',
+    proposalNumber: 'PN-77',
   });
+  const again = await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
+    {
+      transType: 'PROPOSAL',
+      leadId: 'LEAD-00000',
+      ...issued,
+      transData: JSON.stringify(issuedRecord),
+      pageId: 10,
+    },
+  ]);
+  expect(again.statusCode).toBe(200);
   others = await storedProposal(other, { proposerDetails: { firstName: 'Other' }, totalGrossPremium: 1 });
 });
 afterAll(() => close());

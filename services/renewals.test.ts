@@ -210,22 +210,85 @@ describe('renewal services of the stand-in', () => {
       expect(again.renewedPolicyNumber).toBe(issued.renewedPolicyNumber);
     });
 
-    it('refuses an offline instrument without its image, and a bank transfer by an agent', async () => {
+    it('refuses a bank transfer by an agent, and takes it from the administrator', async () => {
       const record = await savedRenewal();
-      const payment = (payMode: string) => ({
+      const neft = {
         ...record,
         premiumPayment: {
           ...record.premiumPayment,
-          payMode,
-          collection: { orderId: 1, collectionAmount: '1' },
+          payMode: 'neftPayment',
+          collection: { orderId: 1, collectionAmount: String(Math.round(record.totalPremium ?? 0)) },
         },
-      });
-      expect((await save('HI1001', payment('offline'))).statusCode).toBe(400);
-      expect((await save('HI1001', payment('neftPayment'))).statusCode).toBe(403);
-      const byAdmin = await save('XADM001', payment('neftPayment'));
+      };
+      expect((await save('HI1001', neft)).statusCode).toBe(403);
+      const byAdmin = await save('XADM001', neft);
       expect(byAdmin.statusCode).toBe(200);
       expect((byAdmin.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
     });
+
+    it.each<[string, (due: number) => string, string | undefined, number, string]>([
+      ['of Rs 1', () => '1', 'HI1001', 777, 'The collected amount does not match the premium due'],
+      [
+        'a rupee short',
+        (due) => String(due - 1),
+        'HI1001',
+        777,
+        'The collected amount does not match the premium due',
+      ],
+      [
+        'without its image',
+        (due) => String(due),
+        undefined,
+        400,
+        'Please upload Cheque / DD / Pay Order Image',
+      ],
+      [
+        "with an image another agent stored under the renewal's id",
+        (due) => String(due),
+        'POS2001',
+        400,
+        'Please upload Cheque / DD / Pay Order Image',
+      ],
+    ])(
+      'refuses an offline cheque %s, and issues nothing',
+      async (_case, amount, uploader, status, message) => {
+        const record = await savedRenewal();
+        const due = Math.round(record.totalPremium ?? 0);
+        if (uploader)
+          expect(
+            (
+              await post(uploader, '/lms/saveDocumentUploadList', {
+                docList: [chequeImage(record.renewalId!)],
+              })
+            ).statusCode,
+          ).toBe(200);
+        const cheque = {
+          ...record,
+          premiumPayment: {
+            ...record.premiumPayment,
+            payMode: 'offline',
+            collection: { orderId: 1, collectionAmount: amount(due), instrumentNo: '123456' },
+          },
+        };
+        const refused = await save('HI1001', cheque);
+        expect(refused.statusCode).toBe(status);
+        expect(refused.json().errorMessage).toBe(message);
+        const stored = await post('HI1001', '/renewals/getRenewalDataByRenewalId', {
+          renewalId: record.renewalId,
+        });
+        expect((stored.json() as RenewalRecord).renewedPolicyNumber).toBeFalsy();
+        // the agent's own image and the whole premium issue it
+        await post('HI1001', '/lms/saveDocumentUploadList', { docList: [chequeImage(record.renewalId!)] });
+        const taken = await save('HI1001', {
+          ...cheque,
+          premiumPayment: {
+            ...cheque.premiumPayment,
+            collection: { ...cheque.premiumPayment.collection, collectionAmount: String(due) },
+          },
+        });
+        expect((taken.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
+      },
+    );
 
     it("lets a partner user pay and register a mandate for its SP's renewal, and no other agent", async () => {
       const row = (await list('BNK3001', 'SP4001')).find((candidate) => !candidate.renewalId)!;

@@ -34,9 +34,13 @@ import { ensureDocumentTable } from './documents.ts';
 import { errorAnswer } from './hooks.ts';
 import { paidPayment, RENEWAL_PREMIUM_RECEIVED, renewalPremiumReceived } from './paymentGateway.ts';
 import { mayReadPolicy } from './policyServices.ts';
+import { CORE_REFUSAL, sendCoreRefusal } from './proposalFlow.ts';
 import type { SessionAgent } from './sessions.ts';
 import { RENEWAL_BOOK, type RenewalBookPolicy } from './seed/renewalBook.ts';
 import { PARTNER_SPS } from './seed/users.ts';
+
+/** The refusal of an offline instrument below the premium due. */
+export const COLLECTED_SHORT = 'The collected amount does not match the premium due';
 
 /** Creates the renewal table when missing. */
 export function ensureRenewalTable(db: ServiceDb): void {
@@ -235,10 +239,16 @@ const collected = (record: RenewalRecord): boolean =>
 
 /**
  * Why a save that carries a collected payment is refused, or undefined: a gateway payment must be one the
- * gateway recorded as paid for the renewal's premium, an offline instrument needs its image in the document
- * store, and a bank transfer is recorded by an administrator only.
+ * gateway recorded as paid for the renewal's premium, an offline instrument must be of the premium due (777
+ * otherwise) and needs its image in the document store, stored by the caller or the renewal's agent, and a bank
+ * transfer is recorded by an administrator only.
  */
-function paymentProblem(db: ServiceDb, record: RenewalRecord & { renewalId: string }, caller: SessionAgent) {
+function paymentProblem(
+  db: ServiceDb,
+  record: RenewalRecord & { renewalId: string },
+  caller: SessionAgent,
+  owner: string,
+) {
   if (record.renewedPolicyNumber || !collected(record)) return undefined;
   const payMode = String(record.premiumPayment?.payMode ?? '');
   // A premium the gateway holds already is completed by its status, never collected a second time.
@@ -248,16 +258,21 @@ function paymentProblem(db: ServiceDb, record: RenewalRecord & { renewalId: stri
     return caller.role === 'admin'
       ? undefined
       : { status: 403, message: 'A bank transfer is recorded by an administrator only' };
+  const due = Math.round(Number(record.totalPremium) || 0);
   if (payMode === 'offline') {
+    // An instrument of less than the premium due is refused, as the core system refuses it for new business.
+    if (!(Number(record.premiumPayment?.collection?.collectionAmount) >= due))
+      return { status: CORE_REFUSAL, message: COLLECTED_SHORT };
     ensureDocumentTable(db);
+    // The image is one the caller stored for this renewal (or the renewal's own agent did), no other's row.
     const held = db
       .prepare(
-        "SELECT 1 FROM lms_document WHERE proposal_id = ? AND json_extract(record, '$.docCatName') = 'cheque'",
+        `SELECT 1 FROM lms_document WHERE proposal_id = ? AND agent_id IN (?, ?)
+         AND json_extract(record, '$.docCatName') = 'cheque'`,
       )
-      .get(record.renewalId);
+      .get(record.renewalId, caller.agentId, owner);
     return held ? undefined : { status: 400, message: 'Please upload Cheque / DD / Pay Order Image' };
   }
-  const due = Math.round(Number(record.totalPremium) || 0);
   return paidPayment(db, record.renewalId, due)
     ? undefined
     : { status: 400, message: 'The payment of this renewal was not received' };
@@ -361,7 +376,8 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
       const outcome = saveOf(db, saved as RenewalRecord, caller);
       if ('status' in outcome)
         return reply.code(outcome.status).send(errorAnswer(outcome.status, outcome.message));
-      const payment = paymentProblem(db, outcome.record, caller);
+      const payment = paymentProblem(db, outcome.record, caller, outcome.agentId);
+      if (payment?.status === CORE_REFUSAL) return sendCoreRefusal(reply, payment.message);
       if (payment) return reply.code(payment.status).send(errorAnswer(payment.status, payment.message));
       const record = { ...issued(outcome.record), error: [{ errorCode: '00', errorMessage: 'success' }] };
       putRenewal(db, outcome.agentId, record);

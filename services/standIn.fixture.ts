@@ -4,6 +4,7 @@
  * `src/standInGateway.fixture.ts`.
  */
 import type { FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -133,4 +134,26 @@ export async function storedProposalDraft(
   ]);
   if (answer.statusCode !== 200) throw new Error(`the draft was not stored: ${answer.body}`);
   return answer.json()[0] as { quoteId: string; proposalId: string; transData: string };
+}
+
+/**
+ * Records in the stand-in's core system that it issued the agent's proposal on `record` with the numbers of
+ * `policyDetails`, as it does once an offline instrument clears (a thing no request of the app does). The
+ * proposal's next draft save takes these numbers.
+ */
+export function coreSystemIssue(
+  dataDir: string,
+  agentId: string,
+  proposalId: string,
+  record: Record<string, unknown>,
+  policyDetails: Record<string, unknown>,
+): void {
+  const db = new Database(join(dataDir, 'orvana.sqlite'));
+  try {
+    db.prepare(
+      'INSERT INTO lms_full_save (trans_id, agent_id, proposal_id, record, saved_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(`FS-${proposalId}`, agentId, proposalId, JSON.stringify({ ...record, policyDetails }), Date.now());
+  } finally {
+    db.close();
+  }
 }

@@ -7,7 +7,9 @@
  * successfully"): issuance is the agent's.
  *
  * One payment runs at a time: `run` keeps the pay buttons disabled until the run ends (a gateway window open, a
- * status check, the issuance), and gives them back when it ends without leaving the page.
+ * status check, the issuance), and gives them back when it ends without leaving the page. A premium the service
+ * holds as received by another way (a cheque taken, another window or the customer's link) opens no checkout:
+ * the page says so and keeps its pay buttons off (`premiumReceived`).
  */
 import { appContext } from '@/appContext.ts';
 import type { GatewayWatch } from '@/platform/gatewayWindow.ts';
@@ -50,7 +52,37 @@ export class PaymentFlow {
   #watch: GatewayWatch | undefined;
   #left = false;
 
-  constructor(private readonly root: HTMLElement) {}
+  /**
+   * @param root the page's element.
+   * @param received called once the premium is found received by another way than a gateway payment this page
+   *   can still record; the page then keeps its pay buttons off and says so.
+   */
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly received: () => void = () => undefined,
+  ) {}
+
+  /**
+   * Asks the service whether the proposal's premium was received by a way this page cannot record (a cheque
+   * taken, an issued policy): true after telling so (the page then holds no pay button), false otherwise, and
+   * undefined after a failed request (already settled). A gateway payment waiting to be recorded is not such a
+   * way: PROCEED TO PAY and CHECK STATUS find and record it.
+   */
+  async premiumReceived(): Promise<boolean | undefined> {
+    const status = await vrkCommonJS.checkPaymentStatus(text(record().proposalId));
+    if (!status) return undefined;
+    if (status.premiumReceived !== true || status.txnStatus === 'SUCCESS') return false;
+    this.#tellReceived();
+    return true;
+  }
+
+  #tellReceived(): void {
+    const { page } = appContext();
+    page.closeLoader();
+    this.#left = true;
+    this.received();
+    page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+  }
 
   /** Stops the watch of an open gateway window: the page is left. */
   leave(): void {
@@ -132,6 +164,7 @@ export class PaymentFlow {
   async #razorpay(road: 'agent' | 'customer'): Promise<void> {
     const found = await this.#razorpayPaid(road);
     if (found !== false) return;
+    if ((await this.premiumReceived()) !== false) return;
     const order = await vrkCommonJS.createRazorPayOrderService();
     if (!order) return;
     await this.#openCheckout(razorpayAddress(vrkCommonJS.serviceURL, record(), order), () =>
@@ -170,6 +203,10 @@ export class PaymentFlow {
     const proposal = record();
     const status = await vrkCommonJS.checkPaymentStatus(text(proposal.proposalId));
     if (!status) return undefined;
+    if (status.txnStatus !== 'SUCCESS' && status.premiumReceived === true) {
+      this.#tellReceived();
+      return true;
+    }
     if (status.txnStatus !== 'SUCCESS') return false;
     if (road === 'customer') return this.#confirmToCustomer();
     await this.#recordPayu(status, proposal, road === 'check');

@@ -1,13 +1,15 @@
 /**
  * `tvPayment_controller`: the payment page for the model's proposal, or on a customer's payment link for the
  * link's proposal. It clears `oldProposalDetails`; on a link it loads the master data and the proposal, and
- * a proposal already paid says so instead of drawing the page.
+ * a proposal already paid says so instead of drawing the page: its record's payment mode, or the service's
+ * word that its premium was received (the agent's device may have taken a cheque its draft here does not show).
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { premiumLabel } from '../tvProposerDetails/proposalFrame.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import type { PaymentPageData } from './templates/tvPayment.ts';
@@ -55,6 +57,14 @@ export const tvPayment_controller = {
         page.showMessageBox(alreadyPaidMessage(payMode));
         return;
       }
+      const status = await vrkCommonJS.checkPaymentStatus(text(record.proposalId));
+      if (!status) return;
+      if (status.premiumReceived === true) {
+        page.closeLoader();
+        page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+        return;
+      }
+      page.closeLoader();
       record.premiumPayment = { ...record.premiumPayment, isElink: true };
     }
     const record = model.get('proposalDetails');

@@ -2,11 +2,14 @@
  * `tvPayment_view`: the payment page. PROCEED TO PAY pays online, PROCEED records a cheque or demand draft,
  * GENERATE LINK sends the customer the payment link and CHECK STATUS finds its payment; each confirmed payment
  * is issued (`PaymentFlow`). PROPOSAL SUMMARY opens the summary dialog. The watch of an open gateway window
- * stops when the page is left.
+ * stops when the page is left. A proposal whose premium was received by a cheque (the record's, or the
+ * service's answer when the page opens online) offers no payment: the page says so.
  */
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { amountDue, PAYMENT_MESSAGES, today } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { isSet } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
@@ -20,6 +23,11 @@ import type { tvPayment_model } from './tvPayment_model.ts';
 
 /** The alert id and calling interface of the payment link. */
 export const PAYMENT_LINK_ALERT = { alertId: 'A241', callingInterface: 'SHAREPROPOSALMAKEPAYMENT' } as const;
+
+/** Whether the record's premium was taken by a cheque or demand draft, with the receipt number the insurer gave. */
+export function chequeTaken(record: ProposalRecord | undefined): boolean {
+  return record?.premiumPayment?.payMode === 'offline' && isSet(record.policyDetails?.receiptNumber);
+}
 
 /** The payment page. */
 export class tvPayment_view extends baseItemView<tvPayment_model> {
@@ -37,19 +45,45 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
   #flow: PaymentFlow | undefined;
 
   private get flow(): PaymentFlow {
-    this.#flow ??= new PaymentFlow(this.el);
+    this.#flow ??= new PaymentFlow(this.el, () => this.holdReceived());
     return this.#flow;
   }
 
   override onShow(): void {
-    const { page, model } = appContext();
+    const { page, model, network } = appContext();
     page.closeLoader();
     if (this.model!.get('customerLink')) return;
     showModalHost();
-    markStepHeader('tvPayment', model.get('proposalDetails')?.totalGrossPremium);
-    holdIssuedProposal(this.el, model.get('proposalDetails'));
+    const record = model.get('proposalDetails');
+    markStepHeader('tvPayment', record?.totalGrossPremium);
+    const issued = holdIssuedProposal(this.el, record);
     // The configurator names the online gateway; the page does not wait for it.
     void vrkCommonJS.autoDebitConfigurator();
+    if (issued) return;
+    if (chequeTaken(record)) this.holdReceived();
+    else if (network.isOnline() && record?.proposalId)
+      // Another window, or the device, may have taken the premium meanwhile: the service is asked.
+      void this.flow.run(async () => {
+        if ((await this.flow.premiumReceived()) === false) appContext().page.closeLoader();
+      });
+  }
+
+  /** The premium was received by a cheque or another way: no payment is offered, and the page says so. */
+  holdReceived(): void {
+    this.#flow?.leave();
+    for (const button of this.el.querySelectorAll(
+      '#payAndProceed, #offlineProceedPayment, .checkElink, #generateElink',
+    )) {
+      button.setAttribute('disabled', '');
+      button.classList.add('disabled');
+    }
+    if (this.el.querySelector('#premiumReceivedNote')) return;
+    const note = document.createElement('p');
+    note.className = 'alert alert-info';
+    note.id = 'premiumReceivedNote';
+    note.setAttribute('role', 'status');
+    note.textContent = PAYMENT_MESSAGES.alreadyDone;
+    this.el.querySelector('.payment-summary')?.after(note);
   }
 
   override onClose(): void {
