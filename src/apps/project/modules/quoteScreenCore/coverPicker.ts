@@ -12,15 +12,9 @@ import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
 } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
-import {
-  calculateRatePreMile,
-  type CoverRequest,
-} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
-import {
-  premiumRecordOf,
-  type PremiumMember,
-  type PremiumProduct,
-} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { calculateRatePreMile, type CoverRequest } from '@core/premium/optionalCoverPremiums.ts';
+import { type PremiumMember, type PremiumProduct } from '@core/premium/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { flag } from './markupFlags.ts';
 import { masterRows } from './memberRecords.ts';

@@ -8,9 +8,9 @@ import {
   calulatePremiumOnSI,
   type CoverPricingPorts,
   type CoverRequest,
-} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+} from '@core/premium/optionalCoverPremiums.ts';
 import { optionalCoverpremiumList } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type {
   MemberEntry,
   ProposalDetails,

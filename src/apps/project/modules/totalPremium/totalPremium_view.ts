@@ -6,12 +6,12 @@
 import { appContext } from '@/appContext.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { fragmentOf, type Model } from '@/framework/index.ts';
-import { getBrevaneOptionalCoverName } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
-import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { getBrevaneOptionalCoverName } from '@core/premium/optionalCoverPremiums.ts';
+import type { DiscountLoading } from '@core/premium/premiumTypes.ts';
 import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import { employeeDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openBrevaneSummary, stampEmployee } from '../commonTpl/quote/brevaneShare.ts';
 import { openKeralaCessDialog } from '../commonTpl/quote/keralaCess.ts';

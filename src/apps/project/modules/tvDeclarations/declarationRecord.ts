@@ -4,12 +4,8 @@
  * check and re-pricing of the optional covers after a corrected age.
  */
 import type { Clock } from '@/appContext.ts';
-import type { CoverRequest } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
-import type {
-  OptionalEntry,
-  PremiumRecord,
-  TenurePremium,
-} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { CoverRequest } from '@core/premium/optionalCoverPremiums.ts';
+import type { OptionalEntry, PremiumRecord, TenurePremium } from '@core/premium/premiumTypes.ts';
 import { draftProductTypes } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { getMemberAge, getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';

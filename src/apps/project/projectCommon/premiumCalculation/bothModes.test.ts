@@ -5,12 +5,12 @@ import { useBothModes, type RunModeName } from './bothModes.fixture.ts';
 import { checkAllowedMembers } from '@/apps/project/modules/corlithGroupDetails/corlithMemberRules.ts';
 import { familyCaptionOf, familyCombinationValueOf, floaterCaptions } from '@core/premium/corlithFamilies.ts';
 import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
-import { pushFamilyDiscount } from './discounts.ts';
-import { setTaxRate } from './flowLibrary.ts';
+import { pushFamilyDiscount } from '@core/premium/discounts.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 import { premiumCalculation } from './premiumCalculation.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
-import { createPremiumReq } from './premiumRequest.ts';
-import type { PremiumRecord } from './premiumTypes.ts';
+import { createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
 import { quickQuotePremiums } from '../store/quickQuotePremiums.ts';
 import {
   applyPremiumReply,

@@ -1,16 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
-import { setPremiumData, setTotalPremium } from './breakup.ts';
+import { setTotalPremium } from '@core/premium/breakup.ts';
+import { setPremiumData } from './premiumCalculation.ts';
 import {
   calculateLoadingDiscount,
   calculateperProductDiscount,
   calculateTenureDiscount,
   calculateZoneDiscount,
   pushFamilyDiscount,
-} from './discounts.ts';
-import { keralaTaxRate, setTaxRate } from './flowLibrary.ts';
+} from '@core/premium/discounts.ts';
+import { keralaTaxRate, setTaxRate } from '@core/premium/engineRules.ts';
 import { Money } from '@core/premium/money.ts';
-import type { PremiumMember, PremiumProduct, PremiumRecord, TenurePremium } from './premiumTypes.ts';
+import type {
+  PremiumMember,
+  PremiumProduct,
+  PremiumRecord,
+  TenurePremium,
+} from '@core/premium/premiumTypes.ts';
 
 afterEach(() => setTaxRate(0.18));
 

@@ -10,11 +10,11 @@ import { getPlanwiseSiList } from '../optionalCovers/planwiseSiLists.ts';
 import {
   assignUserSelectedPremium,
   calculateTotalPremiumOnTenureBasis,
-  setPremiumData,
   setTotalPremium,
   updatePremium,
   type TenureWisePremium,
-} from './breakup.ts';
+} from '@core/premium/breakup.ts';
+import { setPremiumData } from './premiumCalculation.ts';
 import {
   appendSi,
   assignSiList,
@@ -23,17 +23,26 @@ import {
   setSiValues,
   type BrevaneMember,
 } from './brevaneSumInsured.ts';
-import { calculateLoadingDiscount, calculateTenureDiscount, pushFamilyDiscount } from './discounts.ts';
+import {
+  calculateLoadingDiscount,
+  calculateTenureDiscount,
+  pushFamilyDiscount,
+} from '@core/premium/discounts.ts';
 import {
   calculateRatePreMile,
   calulatePremiumOnSI,
   getOptionalRate,
   getOptionalname,
   type CoverRequest,
-} from './optionalCoverPremiums.ts';
+} from '@core/premium/optionalCoverPremiums.ts';
 import { premiumCalculation } from './premiumCalculation.ts';
-import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
-import type { OptionalEntry, PremiumRecord, PremiumRequest, TenurePremium } from './premiumTypes.ts';
+import { createCombiRequest, createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type {
+  OptionalEntry,
+  PremiumRecord,
+  PremiumRequest,
+  TenurePremium,
+} from '@core/premium/premiumTypes.ts';
 
 /** The members, reading the context from `context()` when each runs. */
 export function premiumMembers(context: () => AppContext) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
-import { setTotalPremium } from './breakup.ts';
+import { setTotalPremium } from '@core/premium/breakup.ts';
 import { Money } from '@core/premium/money.ts';
 import {
   calculateARUpremium,
@@ -10,8 +10,8 @@ import {
   calulatePremiumOnSI,
   getOptionalRate,
   type CoverRequest,
-} from './optionalCoverPremiums.ts';
-import type { OptionalEntry, PremiumRecord, TenurePremium } from './premiumTypes.ts';
+} from '@core/premium/optionalCoverPremiums.ts';
+import type { OptionalEntry, PremiumRecord, TenurePremium } from '@core/premium/premiumTypes.ts';
 
 const names = {
   qmr_optional_cover_tavenor_master_m: [{ key: 'SNCB', value: 'Super NCB', addinfo: 'S' }],

@@ -5,13 +5,31 @@
  * false (with the message shown) when the quote could not be priced, the record then left as it was.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { writePremiumReply } from './breakup.ts';
-import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
+import { writePremiumReply } from '@core/premium/breakup.ts';
+import { createCombiRequest, createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type { PremiumRecord, PremiumRequest } from '@core/premium/premiumTypes.ts';
 import { recordStores } from '../store/recordStores.ts';
-import type { PremiumRecord, PremiumRequest } from './premiumTypes.ts';
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
 
 /** What the driver uses of the app. */
 export type PremiumCalculationPorts = Pick<AppContext, 'model' | 'master' | 'gateway' | 'database' | 'page'>;
+
+/**
+ * The premium engine's view of a proposal record: the same object, read and written through the fields the
+ * engine prices (the record's own type names its members' products more loosely).
+ */
+export function premiumRecordOf(record: ProposalDetails): PremiumRecord {
+  return record as PremiumRecord;
+}
+
+/**
+ * The library's entry: writes the reply's premiums into the model's proposal record (see `writePremiumReply`);
+ * without a record in the model nothing is written.
+ */
+export function setPremiumData(reply: PremiumRequest, ports: PremiumCalculationPorts): void {
+  const record = ports.model.get('proposalDetails');
+  if (record) writePremiumReply(premiumRecordOf(record), reply, ports);
+}
 
 /** The request of a record: the combined request when `isCombi` is the text "true", else the single-plan one. */
 export function premiumRequestOf(record: PremiumRecord, ports: PremiumCalculationPorts): PremiumRequest {

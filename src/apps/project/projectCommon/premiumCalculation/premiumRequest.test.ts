@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
-import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
-import type { PremiumRecord } from './premiumTypes.ts';
+import { createCombiRequest, createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
 
 const diseases = [
   { key: 'PE003', value: 'Diabetes' },

@@ -3,19 +3,19 @@
  * entry of the product's `optionalDetails`, the rates the premium breakup re-reads per premium row, the
  * running-premium covers and the Senmira flat covers added to a row, and the covers' display names.
  */
-import type { AppContext } from '@/appContext.ts';
-import type { CoverRateRow, CoverRecord } from '@core/optionalCovers/coverRecord.ts';
-import { Money } from '@core/premium/money.ts';
-import { planPricing } from '@core/premium/planPricing.ts';
+import type { CoverRateRow, CoverRecord } from '../optionalCovers/coverRecord.ts';
+import { Money } from './money.ts';
+import { planPricing } from './planPricing.ts';
 import {
   firstProductOf,
+  type EnginePorts,
   type OptionalEntry,
   type PremiumRecord,
   type TenurePremium,
 } from './premiumTypes.ts';
 
 /** What the cover pricing reads of the app: the POS flag, the rate master and the name masters. */
-export type CoverPricingPorts = Pick<AppContext, 'model' | 'master'>;
+export type CoverPricingPorts = EnginePorts;
 
 /** A cover to price: a stored entry may serve as one. */
 export interface CoverRequest {
@@ -211,7 +211,7 @@ export function getOptionalRate(
   entry: OptionalEntry,
   age: unknown,
   tenure: unknown,
-  ports: Pick<AppContext, 'master'>,
+  ports: Pick<EnginePorts, 'master'>,
 ): number {
   const rows = coverRows(
     masterList<CoverRecord>(ports as CoverPricingPorts, 'vrkOptional'),

@@ -3,10 +3,10 @@
  * service (web) and the device's rate lookups (device) price. `createPremiumReq` builds it for a single-plan
  * quote, `createCombiRequest` for the combined Tavenor + Kelvora quote.
  */
-import type { AppContext } from '@/appContext.ts';
-import { planPricing } from '@core/premium/planPricing.ts';
-import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './flowLibrary.ts';
+import { planPricing } from './planPricing.ts';
+import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './engineRules.ts';
 import type {
+  EnginePorts,
   PremiumMember,
   PremiumMemberEntry,
   PremiumProduct,
@@ -17,7 +17,7 @@ import type {
 } from './premiumTypes.ts';
 
 /** What the builders read of the app: the POS flag, the disease master and the model's proposal record. */
-export type PremiumRequestPorts = Pick<AppContext, 'model' | 'master'>;
+export type PremiumRequestPorts = EnginePorts;
 
 function genderCode(gender: unknown, withOthers: boolean): 'M' | 'F' | 'O' {
   if (gender === 'Male') return 'M';

@@ -1,12 +1,11 @@
 /**
  * The premium breakup of a proposal record: the write-back of a premium reply into the members' products
- * (`setPremiumData`), the breakup by policy term with optional covers, per-row discounts, the list and tenure
+ * (`writePremiumReply`), the breakup by policy term with optional covers, per-row discounts, the list and tenure
  * steps and tax (`setTotalPremium`), and the record totals of the chosen term (`updatePremium`).
  */
-import type { AppContext } from '@/appContext.ts';
-import { Money } from '@core/premium/money.ts';
-import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
-import { planPricing, pricingPlanOf, type CoverRowRule } from '@core/premium/planPricing.ts';
+import { Money } from './money.ts';
+import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './engineRules.ts';
+import { planPricing, pricingPlanOf, type CoverRowRule } from './planPricing.ts';
 import {
   calculateDiscount,
   calculateperProductDiscount,
@@ -20,17 +19,17 @@ import {
 } from './optionalCoverPremiums.ts';
 import {
   firstProductOf,
-  premiumRecordOf,
   type OptionalEntry,
   wholeNumber,
   type PremiumMember,
+  type EnginePorts,
   type PremiumRecord,
   type PremiumRequest,
   type TenureRow,
 } from './premiumTypes.ts';
 
-/** What the breakup reads of the app: the optional-cover rate master, and for `setPremiumData` the model. */
-export type BreakupPorts = Pick<AppContext, 'model' | 'master'>;
+/** What the breakup reads besides the record: the optional-cover rate master. */
+export type BreakupPorts = EnginePorts;
 
 /** One completed premium row of one product: its cover type, its tenure and its premium. */
 export interface TenureWisePremium {
@@ -40,15 +39,6 @@ export interface TenureWisePremium {
 }
 
 const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
-
-/**
- * The library's entry: writes the reply's premiums into the model's proposal record (see `writePremiumReply`);
- * without a record in the model nothing is written.
- */
-export function setPremiumData(reply: PremiumRequest, ports: BreakupPorts): void {
-  const record = ports.model.get('proposalDetails');
-  if (record) writePremiumReply(premiumRecordOf(record), reply, ports);
-}
 
 /** Writes the reply's premiums into the matching products of the record it is given, then recomputes it. */
 export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, ports: BreakupPorts): void {
