@@ -22,14 +22,11 @@ import {
   type OptionalEntry,
   wholeNumber,
   type PremiumMember,
-  type EnginePorts,
+  type PricingInputs,
   type PremiumRecord,
   type PremiumRequest,
   type TenureRow,
 } from './premiumTypes.ts';
-
-/** What the breakup reads besides the record: the optional-cover rate master. */
-export type BreakupPorts = EnginePorts;
 
 /** One completed premium row of one product: its cover type, its tenure and its premium. */
 export interface TenureWisePremium {
@@ -41,7 +38,7 @@ export interface TenureWisePremium {
 const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
 
 /** Writes the reply's premiums into the matching products of the record it is given, then recomputes it. */
-export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, ports: BreakupPorts): void {
+export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, inputs: PricingInputs): void {
   const combined = record.isCombi === 'true';
   for (const entry of reply) {
     if (entry.productType === 'KLVB' && entry.productVariant && combined) entry.productType = 'KLV';
@@ -83,7 +80,7 @@ export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, 
       }
     }
   }
-  setTotalPremium(record, ports);
+  setTotalPremium(record, inputs);
 }
 
 /** The relation names by descending age, each once, without the eldest: a member's floater rank. */
@@ -127,7 +124,7 @@ function coverAdders(covers: readonly OptionalEntry[] | undefined, rule: CoverRo
 }
 
 /** Recomputes the breakup and the totals of a record from its products' premiums; gives the same record. */
-export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): PremiumRecord {
+export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): PremiumRecord {
   const first = firstProductOf(record);
   const plan = planPricing(first?.productType);
   const floater = first?.planType === 'ff';
@@ -157,7 +154,7 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
           const { cover, adds } = adders[a]!;
           if (adds === 'premium') running = running.plus(cover.premium ?? 0);
           else if (adds === 'rate') {
-            const rate = getOptionalRate(cover, coverAge, undefined, ports);
+            const rate = getOptionalRate(cover, coverAge, undefined, inputs);
             if (rate !== 0) running = running.plus(base.times(rate));
           } else running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
         }
@@ -167,7 +164,7 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
         if (rules.dailyCash)
           for (const cover of covers ?? []) {
             if (cover.optionalId !== 'HDC') continue;
-            const amount = getOptionalRate(cover, coverAge, record.selectedTenure, ports);
+            const amount = getOptionalRate(cover, coverAge, record.selectedTenure, inputs);
             cover.premium = amount;
             cover.rate = amount;
             if (Number(cover.si) > 0) running = running.plus(amount);

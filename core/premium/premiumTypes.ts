@@ -94,10 +94,16 @@ export interface PremiumRecord {
   [field: string]: unknown;
 }
 
-/** What the engine reads besides the record: the agent's point-of-sale flag and the master lists. */
-export interface EnginePorts {
-  model: { get(key: 'posFlag'): unknown };
-  master: { get(): unknown };
+/**
+ * The master lists the engine reads, by name: the optional-cover rate master `vrkOptional`, the disease master
+ * `qmr_disease_m` and the cover-name masters. The screens pass the app's master record, the stand-in its seed.
+ */
+export type MasterLists = Readonly<Record<string, unknown>>;
+
+/** What the engine prices a record with besides the rates: the agent's point-of-sale flag ("1") and the master lists. */
+export interface PricingInputs {
+  posFlag: unknown;
+  masters: MasterLists;
 }
 
 /** The first product of the first member: it decides the plan and the plan type of the whole quote. */

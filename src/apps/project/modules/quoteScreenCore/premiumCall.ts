@@ -8,7 +8,10 @@ import { setTotalPremium } from '@core/premium/breakup.ts';
 import { pushFamilyDiscount } from '@core/premium/discounts.ts';
 import { keralaTaxRate, setTaxRate } from '@core/premium/engineRules.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import {
+  premiumRecordOf,
+  pricingInputsOf,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /**
@@ -34,7 +37,7 @@ export async function priceQuote(record: ProposalDetails): Promise<boolean> {
 
 /** Recomputes the breakup and totals from the premiums the record holds; gives the record back. */
 export function retotal(record: ProposalDetails): ProposalDetails {
-  setTotalPremium(premiumRecordOf(record), appContext());
+  setTotalPremium(premiumRecordOf(record), pricingInputsOf(appContext()));
   return record;
 }
 

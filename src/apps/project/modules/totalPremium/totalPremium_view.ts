@@ -4,6 +4,7 @@
  * Every change writes into the record at once and redraws the figures; hospital cash re-prices the record.
  */
 import { appContext } from '@/appContext.ts';
+import { pricingInputsOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { fragmentOf, type Model } from '@/framework/index.ts';
 import { getBrevaneOptionalCoverName } from '@core/premium/optionalCoverPremiums.ts';
@@ -230,7 +231,7 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     const box = event.target as HTMLInputElement;
     const coverType = box.dataset.covertype ?? '';
     const optionalId = box.dataset.optionalid ?? 'SO';
-    const name = getBrevaneOptionalCoverName(optionalId, coverType, appContext());
+    const name = getBrevaneOptionalCoverName(optionalId, coverType, pricingInputsOf(appContext()));
     getPremiumOnRiskClass(
       this.record(),
       {

@@ -7,7 +7,7 @@ import { familyCaptionOf, familyCombinationValueOf, floaterCaptions } from '@cor
 import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
 import { pushFamilyDiscount } from '@core/premium/discounts.ts';
 import { setTaxRate } from '@core/premium/engineRules.ts';
-import { premiumCalculation } from './premiumCalculation.ts';
+import { premiumCalculation, pricingInputsOf } from './premiumCalculation.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
 import { createPremiumReq } from '@core/premium/premiumRequest.ts';
 import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
@@ -288,7 +288,7 @@ describe('the device lookup of a multi-individual Corlith quote', () => {
     quote.memberDetails![1]!.selectedProductList![0]!.sumInsured = '450000';
     const ports = context('Tab', quote);
     bindAppContext(ports);
-    const [entry] = createPremiumReq(quote, ports);
+    const [entry] = createPremiumReq(quote, pricingInputsOf(ports));
     await expect(callCalculateTenurePremiumFromLocalDB(entry!, ports.database.open(), ports)).rejects.toThrow(
       'no rate row',
     );
