@@ -4,6 +4,7 @@ import { BASE_PATH } from './app.ts';
 import { ISSUED_PROPOSAL_REFUSAL } from './fullSaves.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import {
+  ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
   sendAsGateway,
@@ -73,8 +74,8 @@ describe('the gateway stand-in', () => {
     await press('ORDERLOW', 'pay');
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(777);
 
-    const page = await checkout(proposalId, 'ORDER1', 11800);
-    expect(page.body).toContain('11800.00');
+    const page = await checkout(proposalId, 'ORDER1', ACCEPTED_PREMIUM);
+    expect(page.body).toContain(`${ACCEPTED_PREMIUM}.00`);
     expect((await press('ORDER1', 'pay')).json().returnUrl).toContain('mobile/close?status=paid');
     const issued = await submitAfterPayment(proposalId);
     expect(issued.statusCode).toBe(200);
@@ -84,16 +85,19 @@ describe('the gateway stand-in', () => {
   });
 
   it('takes the whole rupees of a verified premium with paise as the amount due', async () => {
-    const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: 23456.5 }, 9)).proposalId;
+    const withPaise = ACCEPTED_PREMIUM + 0.5;
+    const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: withPaise }, 9))
+      .proposalId;
     const verified = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(record({ totalGrossPremium: 23456.5 })),
+      transData: JSON.stringify(record({ totalGrossPremium: withPaise })),
       pageId: 9,
     });
-    expect(verified.statusCode).toBe(200);
-    await checkout(proposalId, 'ORDERPAISE', 23456);
+    expect(verified.json().responseFlag).toBe('true');
+    await checkout(proposalId, 'ORDERPAISE', ACCEPTED_PREMIUM);
     await press('ORDERPAISE', 'pay');
-    expect((await submitAfterPayment(proposalId, { totalGrossPremium: 23456 })).statusCode).toBe(200);
+    const issued = await submitAfterPayment(proposalId, { totalGrossPremium: ACCEPTED_PREMIUM });
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
   });
 
   it('gives an offline instrument of the amount due a proposal and receipt number, not a policy', async () => {
@@ -105,7 +109,7 @@ describe('the gateway stand-in', () => {
       },
     });
     expect((await submitAfterPayment(proposalId, cheque(500))).statusCode).toBe(777);
-    const issued = await submitAfterPayment(proposalId, cheque(11800));
+    const issued = await submitAfterPayment(proposalId, cheque(ACCEPTED_PREMIUM));
     const details = JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails;
     expect(details).toMatchObject({ stpflag: 'NSTP', policyNumber: '' });
     expect(details.receiptNumber).toMatch(/^RC/);
@@ -155,12 +159,12 @@ describe('the gateway stand-in', () => {
     expect(none.json().errorCode).toBe('01');
     const order = (
       await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
-        amount: 11800,
+        amount: ACCEPTED_PREMIUM,
         sourceId: proposalId,
       })
     ).json();
     const parts = [
-      '11800',
+      String(ACCEPTED_PREMIUM),
       'Asha Rao',
       'a@b.in',
       '9876543210',
@@ -188,23 +192,23 @@ describe('the gateway stand-in', () => {
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(200);
   });
 
-  it('owes the premium of the record being issued: Rs 1 verified at page 9 does not pay for 20000 at page 10', async () => {
+  it('owes the premium the record is priced at: Rs 1 is not verified, and paying Rs 1 does not issue it', async () => {
     const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: 1 }, 9)).proposalId;
     const atNine = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
       transData: JSON.stringify(record({ totalGrossPremium: 1 })),
       pageId: 9,
     });
-    expect(atNine.statusCode).toBe(200);
+    expect(atNine.json().responseFlag).toBe('false');
     await checkout(proposalId, 'ORDERONE', 1);
     await press('ORDERONE', 'pay');
-    const short = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
+    const short = await submitAfterPayment(proposalId);
     expect(short.statusCode).toBe(777);
     expect(short.json().errorMessage).toBe(PAYMENT_NOT_RECEIVED);
 
-    await checkout(proposalId, 'ORDERFULL', 20000);
+    await checkout(proposalId, 'ORDERFULL', ACCEPTED_PREMIUM);
     await press('ORDERFULL', 'pay');
-    const issued = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
+    const issued = await submitAfterPayment(proposalId);
     expect(issued.statusCode).toBe(200);
     expect(JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails.policyNumber).toMatch(/^PO/);
   });
@@ -213,7 +217,11 @@ describe('the gateway stand-in', () => {
     const proposalId = await storedProposal();
     await checkout(proposalId, 'ORDERLOWREC', 100);
     await press('ORDERLOWREC', 'pay');
-    expect((await submitAfterPayment(proposalId, { totalGrossPremium: 100 })).statusCode).toBe(777);
+    const lowered = await submitAfterPayment(proposalId, { totalGrossPremium: 100 });
+    expect(lowered.json()).toMatchObject({
+      responseFlag: 'false',
+      leadDraftSaveEntity: { isPolicyIssued: 'NO' },
+    });
   });
 
   describe('amounts that are not money are refused with 400', () => {
@@ -283,7 +291,7 @@ describe('the gateway stand-in', () => {
     /** A proposal paid and issued; gives its id and the issued record. */
     async function issuedProposal() {
       const draft = await storedProposalDraft(app, agent, {}, 9);
-      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, ACCEPTED_PREMIUM);
       await press(`ORDERISS${draft.proposalId}`, 'pay');
       const issued = await submitAfterPayment(draft.proposalId);
       expect(issued.statusCode).toBe(200);
@@ -328,12 +336,14 @@ describe('the gateway stand-in', () => {
     });
 
     it('takes the issued record saved again at page 10, its premium in whole rupees as the app keeps it', async () => {
-      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: 11800.5 }, 9);
-      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      const withPaise = ACCEPTED_PREMIUM + 0.5;
+      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: withPaise }, 9);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, ACCEPTED_PREMIUM);
       await press(`ORDERISS${draft.proposalId}`, 'pay');
-      const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: 11800.5 });
+      const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: withPaise });
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
       const record = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Record<string, unknown>;
-      const kept = JSON.stringify({ ...record, totalGrossPremium: 11800, isAPK: 'Y' });
+      const kept = JSON.stringify({ ...record, totalGrossPremium: ACCEPTED_PREMIUM, isAPK: 'Y' });
       expect((await draftSave(draft, kept, 10)).statusCode).toBe(200);
     });
 

@@ -41,6 +41,9 @@ export function setTaxRate(rate: number): void {
   gst = rate;
 }
 
+/** The branch whose agents apply the Kerala cess. */
+export const KERALA_BRANCH_CODE = '30KECOC01';
+
 /**
  * The tax rate of a proposer: 0.19 when the state is Kerala (any case), the GST type code "1" and the branch
  * applies the Kerala cess, else 0.18.
