@@ -75,6 +75,25 @@ const crorePlanForOneRupee = () =>
     totalPremiumList: [{ year: 1, netPremium: 0.85, discount: 0, tax: 0.15, grossPremium: 1 }],
   });
 
+/** The accepted record with the room-rent upgrade (a rate on the running premium) at the rate it states. */
+const withUpgrade = (rate: number) =>
+  acceptedProposal({
+    memberDetails: [
+      {
+        ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000),
+        selectedProductList: [
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            planType: 'mi',
+            sumInsured: 500000,
+            optionalDetails: [{ optionalId: 'ARU', si: 500000, rate, premium: 0 }],
+          },
+        ],
+      },
+    ],
+  });
+
 describe('the premium the core system prices a record at', () => {
   const kerala = { firstName: 'Asha', lastName: 'Rao', state: 'Kerala', gstDetails: { gstTypeCode: '1' } };
   it.each<[string, unknown, PricingAgent, number[] | undefined]>([
@@ -104,6 +123,13 @@ describe('the premium the core system prices a record at', () => {
       regular,
       [ACCEPTED_PREMIUM],
     ],
+    [
+      'the room-rent upgrade at its master rate of 10 %: 11110 net, 13109.8',
+      withUpgrade(0.1),
+      regular,
+      [13110],
+    ],
+    ['the upgrade’s rate lowered in the record: the master’s taken', withUpgrade(-0.9), regular, [13110]],
     [
       'a discount the screens never give: not taken',
       acceptedProposal({ discountLoadingList: [{ key: '9', type: 'family', isDiscount: 'Y', value: 0.99 }] }),

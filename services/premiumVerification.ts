@@ -3,14 +3,21 @@
  * itself, with the premium engine the screens run (`core/premium/`) on the rates it ships (the premium service's
  * rows) and the master lists it serves, for the agent's point-of-sale flag and branch, and a record whose
  * premium is not that figure is answered "Premium Mismatch!!!". What the caller's record says of its premium
- * (its product premiums, breakup and totals) is never taken: only its choices are (plan, members, sums insured,
- * covers, term), and of its discounts only those the agent may give.
+ * (its product premiums, breakup and totals, the rates of the covers priced on the running premium) is never
+ * taken: only its choices are (plan, members, sums insured, covers, term), and of its discounts only those the
+ * agent may give. The premiums the record holds of its flat covers and riders are taken as it states them.
  */
 import type { FullSaveAnswer } from '../contracts/proposalFlow.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 import { writePremiumReply } from '../core/premium/breakup.ts';
+import { repriceCovers } from '../core/premium/coverRepricing.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
 import { KERALA_BRANCH_CODE, keralaTaxRate, setTaxRate, taxRate } from '../core/premium/engineRules.ts';
+import {
+  calculateRatePreMile,
+  calulatePremiumOnSI,
+  RUNNING_PREMIUM_COVERS,
+} from '../core/premium/optionalCoverPremiums.ts';
 import { createCombiRequest, createPremiumReq } from '../core/premium/premiumRequest.ts';
 import type { DiscountLoading, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
 import { employeeDiscount, healthCareWorkerDiscount, initialGst } from '../core/premium/ratingConstants.ts';
@@ -77,6 +84,27 @@ function allowedDiscounts(list: unknown, agent: PricingAgent): DiscountLoading[]
 }
 
 /**
+ * Takes the rate of every cover priced on the running premium (room categories, the room and claim upgrades,
+ * the Oltravo waiting period) from the cover master, as the screens priced it, never from the record.
+ */
+function runningCoverRates(record: PremiumRecord, inputs: PricingInputs): void {
+  const repriced = structuredClone(record);
+  repriceCovers(repriced, {
+    calculateRatePreMile: (request, rows, priced) => calculateRatePreMile(request, rows, priced, inputs),
+    calulatePremiumOnSI: (request) => calulatePremiumOnSI(request, inputs),
+  });
+  (record.memberDetails ?? []).forEach((member, m) =>
+    (member.selectedProductList ?? []).forEach((product, p) =>
+      (product.optionalDetails ?? []).forEach((cover, c) => {
+        if (!RUNNING_PREMIUM_COVERS.has(String(cover.optionalId))) return;
+        const fresh = repriced.memberDetails?.[m]?.selectedProductList?.[p]?.optionalDetails?.[c];
+        cover.rate = fresh?.rate ?? 0;
+      }),
+    ),
+  );
+}
+
+/**
  * The record's premium as the core system prices it, a whole number of rupees, at each tax rate the record may
  * have been priced at (the standard rate; in Kerala, for a proposer of GST type "1" through a branch that
  * applies the cess, the cess rate too); nothing when the rates cannot price it.
@@ -95,6 +123,7 @@ export function pricedPremiums(record: unknown, agent: PricingAgent): number[] |
     );
     const eldest = Math.max(0, ...adults.map((member) => Number(member.age)).filter(Number.isFinite));
     if (copy.eldestMemAge !== undefined && !(Number(copy.eldestMemAge) >= eldest)) copy.eldestMemAge = eldest;
+    runningCoverRates(copy, inputs);
     copy.discountLoadingList = allowedDiscounts(copy.discountLoadingList, agent);
     pushFamilyDiscount(copy);
     const request =
