@@ -233,6 +233,20 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     expect(Number(submitted.totalGrossPremium)).toBe(18526);
   });
 
+  it('PAYMENT of a proposal whose premium was lowered shows "Premium Mismatch!!!", verifies nothing and stays', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLLOW-${mode}`;
+    await signIn(page, 'HI1001');
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    await openDeclarations(page, leadId, { declarationAndConsent: consent, totalGrossPremium: 1 });
+    await page.click('#proceedToPayment');
+    await messageShown(page, 'Premium Mismatch!!!');
+    expect(await page.evaluate(() => location.hash)).toBe('#tvDeclarations');
+    const record = await page.evaluate(() => window.App!.model.proposalDetails as Record<string, unknown>);
+    expect(record.policyDetails).toEqual({ errorMessage: [{ errorMessage: 'sucess' }] });
+    expect(await page.isEnabled('#proceedToPayment')).toBe(true);
+  });
+
   if (mode === 'web')
     it('the consent link opened signed out: CONSENT, then CLICK TO VERIFY finds it; a changed key opens nothing', async () => {
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
