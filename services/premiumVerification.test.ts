@@ -164,7 +164,12 @@ describe('the premium the core system prices a record at', () => {
       regular,
       [ACCEPTED_PREMIUM],
     ],
-    ['a sum insured the rates do not hold: no figure', crorePlanForOneRupee(), regular, undefined],
+    [
+      'a sum insured no plan offers: no figure',
+      acceptedProposal({ memberDetails: [member(0, 45, '1', 'Self', 'Male', 'Zone I', 123457)] }),
+      regular,
+      undefined,
+    ],
     ['a record naming no plan: no figure', acceptedProposal({ memberDetails: [{}] }), regular, undefined],
     [
       'members not of a proposal record’s shape: no figure',
