@@ -23,14 +23,9 @@ import type { DiscountLoading, PremiumRecord, PricingInputs } from '../core/prem
 import { employeeDiscount, healthCareWorkerDiscount, initialGst } from '../core/premium/ratingConstants.ts';
 import { findUser, recordOf } from './auth.ts';
 import type { ServiceDb } from './db.ts';
+import { STAFF_EMPLOYEE_FLAG } from './masterdata.ts';
 import { priceRequest } from './premium.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
-
-/** The core system's answer to a record whose premium is not the one it prices. */
-export const PREMIUM_MISMATCH = 'Premium Mismatch!!!';
-
-/** Employee flag of the insurer's own staff, the agents who may give the employee discount. */
-const STAFF_EMPLOYEE_FLAG = 'company';
 
 /** What the pricing takes of the agent: its POS flag, whether its branch applies the Kerala cess, staff or not. */
 export interface PricingAgent {
