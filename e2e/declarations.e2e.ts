@@ -204,13 +204,13 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     const today = new Date();
     const dob = [today.getDate(), today.getMonth() + 1]
       .map((part) => String(part).padStart(2, '0'))
-      .concat(String(today.getFullYear() - 41))
+      .concat(String(today.getFullYear() - 46))
       .join('/');
     const self = tavenor(leadId).memberDetails[0]!;
     const product = { productType: 'TV', productVariant: 'Quessa', sumInsured: '500000', planType: 'mi' };
     await openDeclarations(page, leadId, {
       selectedTenure: 1,
-      memberDetails: [{ ...self, dob, age: 40, selectedProductList: [product] }],
+      memberDetails: [{ ...self, dob, age: 45, selectedProductList: [product] }],
       declarationAndConsent: {
         isVerified: true,
         declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
@@ -228,8 +228,23 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     const submitted = await savedAt(page, leadId, 21);
     await nextPageAsked(page, 'autoDebitOptions');
     const member = (submitted.memberDetails as { age: unknown }[])[0]!;
-    expect(Number(member.age)).toBe(41);
-    expect(Number(submitted.totalGrossPremium)).not.toBe(23456.5);
+    expect(Number(member.age)).toBe(46);
+    // Re-rated a band up (46-55): Rs 5 lakh 15700 net, 18526 with 18 % tax, in place of 11918 at 45.
+    expect(Number(submitted.totalGrossPremium)).toBe(18526);
+  });
+
+  it('PAYMENT of a proposal whose premium was lowered shows "Premium Mismatch!!!", verifies nothing and stays', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const leadId = `LD-DECLLOW-${mode}`;
+    await signIn(page, 'HI1001');
+    const consent = { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } };
+    await openDeclarations(page, leadId, { declarationAndConsent: consent, totalGrossPremium: 1 });
+    await page.click('#proceedToPayment');
+    await messageShown(page, 'Premium Mismatch!!!');
+    expect(await page.evaluate(() => location.hash)).toBe('#tvDeclarations');
+    const record = await page.evaluate(() => window.App!.model.proposalDetails as Record<string, unknown>);
+    expect(record.policyDetails).toEqual({ errorMessage: [{ errorMessage: 'sucess' }] });
+    expect(await page.isEnabled('#proceedToPayment')).toBe(true);
   });
 
   if (mode === 'web')

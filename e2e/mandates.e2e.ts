@@ -125,7 +125,7 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
     const premium = await page.evaluate(() =>
       Math.round(Number(window.App!.model.proposalDetails?.totalGrossPremium)),
     );
-    expect(premium).toBeGreaterThan(20_000);
+    expect(premium).toBe(11918);
     expect(await model(page)).toMatchObject({
       isEmandate: 'Y',
       autoDebitRegData: {

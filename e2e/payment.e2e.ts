@@ -40,7 +40,9 @@ const proposalOf = (leadId: string) => ({
     },
   ],
   declarationAndConsent: { timeStamp: Date.now() },
-  totalGrossPremium: 23456.5,
+  // Its premium as the rates price it: Rs 5 lakh at 40 (band 36-45), 10100 net, one year at 18 % tax.
+  selectedTenure: '1',
+  totalGrossPremium: 11918,
 });
 
 /** Stores the proposal as the agent's draft at page 9 (the submit after payment needs one); gives its ids. */
@@ -107,7 +109,7 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
 
   it('PROCEED TO PAY opens the checkout; Pay returns, the payment is recorded and the policy issued', async () => {
     const { page, proposalId } = await openPayment('PAY');
-    expect(await page.locator('#paymentAmount').textContent()).toBe('Rs 23,457');
+    expect(await page.locator('#paymentAmount').textContent()).toBe('Rs 11,918');
     // One payment at a time: while the checkout is open the pay buttons stay disabled.
     await payOnCheckout(
       page,
@@ -126,7 +128,7 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     expect(record.premiumPayment).toMatchObject({ payMode: 'online', isElink: false });
     expect(record.premiumPayment?.collection).toMatchObject({
       collectionMode: 'Online Collections',
-      collectionAmount: '23457',
+      collectionAmount: '11918',
     });
     const status = await page.evaluate(
       async ({ url, id }) =>
@@ -163,7 +165,7 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
       payMode: 'online',
       paymentGatewayName: 'Razorpay',
       terminalId: settings.razorpayAccountId,
-      collection: { collectionAmount: 23457 },
+      collection: { collectionAmount: 11918 },
     });
     await page.context().close();
   });

@@ -177,7 +177,9 @@ export const PROPOSER_MOBILE = '9812345670';
 
 /** A Tavenor proposal of one member past the health page, the member's age agreeing with the date of birth. */
 export const tavenorProposal = () => ({
-  totalGrossPremium: 23456.5,
+  // Its premium as the rates price it: Rs 5 lakh at 40 (band 36-45), 10100 net, one year at 18 % tax.
+  totalGrossPremium: 11918,
+  selectedTenure: '1',
   memberDetails: [
     {
       memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },

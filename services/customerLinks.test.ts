@@ -6,7 +6,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { Settings } from '../config/settings.ts';
 import { BASE_PATH, buildServer } from './app.ts';
 import { openServiceDb } from './db.ts';
-import { acceptedProposal, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import {
+  ACCEPTED_PREMIUM,
+  acceptedProposal,
+  readOutbox,
+  sendAsGateway,
+  signInToken,
+} from './standIn.fixture.ts';
 
 /** The selling intermediary as the declarations page writes it into the record: the agent's own details. */
 const INTERMEDIARY = {
@@ -157,7 +163,7 @@ describe('what a customer link answers', () => {
       const record = JSON.parse(answer.json().transData as string);
       expect(record).toMatchObject({
         proposalId,
-        totalGrossPremium: 11800,
+        totalGrossPremium: ACCEPTED_PREMIUM,
         proposerDetails: { firstName: 'Asha', lastName: 'Rao', emailId: 'asha@example.com' },
       });
       expect(record.memberDetails[0].selectedProductList[0]).toMatchObject({ productType: 'CL' });
@@ -179,7 +185,7 @@ describe('what a customer link answers', () => {
       quoteId: expect.any(String),
       leadId: 'LD-LINKS',
       isCombi: 'false',
-      totalGrossPremium: 11800,
+      totalGrossPremium: ACCEPTED_PREMIUM,
       proposerDetails: {
         firstName: 'Asha',
         lastName: 'Rao',
@@ -246,7 +252,7 @@ describe('a customer link once its purpose is done', () => {
       async (proposalId) => {
         const order = await links.post(
           '/razorpay/orderCreation',
-          { amount: 11800, sourceId: proposalId },
+          { amount: ACCEPTED_PREMIUM, sourceId: proposalId },
           links.ctx.agent,
         );
         expect((await press(order.json().orderid)).statusCode).toBe(200);
@@ -285,7 +291,7 @@ describe('a customer link once its purpose is done', () => {
     const key = await links.sentKey(proposalId, 'autoDebitOptions', 'A1320');
     expect((await links.lookup(proposalId, key)).statusCode).toBe(200);
     const order = await links.post('/razorpay/orderCreation', {
-      amount: 11800,
+      amount: ACCEPTED_PREMIUM,
       max_amount: 17700,
       sourceId: proposalId,
       requestType: 'Emandate',

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { BASE_PATH } from './app.ts';
 import {
+  ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
   readOutbox,
@@ -52,7 +53,7 @@ const press = (orderId: string, outcome: 'pay' | 'fail') =>
 async function paidPayment(proposalId: string): Promise<{ orderid: string }> {
   const order = (
     await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
-      amount: 11800,
+      amount: ACCEPTED_PREMIUM,
       sourceId: proposalId,
     })
   ).json();

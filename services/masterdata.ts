@@ -10,7 +10,7 @@ import { masterDataRecord } from './seed/masterLists.ts';
 import { siMasterRows } from './seed/siLists.ts';
 
 /** Employee flag of the insurer's own staff, who are entitled to the employee discount. */
-const STAFF_EMPLOYEE_FLAG = 'company';
+export const STAFF_EMPLOYEE_FLAG = 'company';
 
 export const masterDataFamily: EndpointFamily = async (app, { db }) => {
   const staffFlag = (agentId: string): 'Y' | 'N' => {

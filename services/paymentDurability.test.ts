@@ -14,7 +14,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { BASE_PATH } from './app.ts';
-import { acceptedProposal, inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import {
+  ACCEPTED_PREMIUM,
+  acceptedProposal,
+  inProcessStandIn,
+  sendAsGateway,
+  signInToken,
+} from './standIn.fixture.ts';
 
 const settings = readSettings({});
 
@@ -43,7 +49,10 @@ function road(send: Send, token: string) {
       return (JSON.parse(answer.body) as { proposalId: string }[])[0]!.proposalId;
     },
     checkout: (proposalId: string, orderId: string) =>
-      send('GET', `/payupg/payment/11800/Orvana/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`),
+      send(
+        'GET',
+        `/payupg/payment/${ACCEPTED_PREMIUM}/Orvana/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
+      ),
     pay: (orderId: string) => send('POST', `/gateway/checkout/${orderId}/pay`, {}),
     submit: (proposalId: string) =>
       send(

@@ -5,6 +5,7 @@ import { ISSUED_PROPOSAL_REFUSAL } from './fullSaves.ts';
 import { PROPOSAL_PREMIUM_RECEIVED } from './paymentGateway.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import {
+  ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
   readOutbox,
@@ -75,8 +76,8 @@ describe('the gateway stand-in', () => {
     await press('ORDERLOW', 'pay');
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(777);
 
-    const page = await checkout(proposalId, 'ORDER1', 11800);
-    expect(page.body).toContain('11800.00');
+    const page = await checkout(proposalId, 'ORDER1', ACCEPTED_PREMIUM);
+    expect(page.body).toContain(`${ACCEPTED_PREMIUM}.00`);
     expect((await press('ORDER1', 'pay')).json().returnUrl).toContain('mobile/close?status=paid');
     const issued = await submitAfterPayment(proposalId);
     expect(issued.statusCode).toBe(200);
@@ -86,16 +87,19 @@ describe('the gateway stand-in', () => {
   });
 
   it('takes the whole rupees of a verified premium with paise as the amount due', async () => {
-    const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: 23456.5 }, 9)).proposalId;
+    const withPaise = ACCEPTED_PREMIUM + 0.5;
+    const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: withPaise }, 9))
+      .proposalId;
     const verified = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(record({ totalGrossPremium: 23456.5 })),
+      transData: JSON.stringify(record({ totalGrossPremium: withPaise })),
       pageId: 9,
     });
-    expect(verified.statusCode).toBe(200);
-    await checkout(proposalId, 'ORDERPAISE', 23456);
+    expect(verified.json().responseFlag).toBe('true');
+    await checkout(proposalId, 'ORDERPAISE', ACCEPTED_PREMIUM);
     await press('ORDERPAISE', 'pay');
-    expect((await submitAfterPayment(proposalId, { totalGrossPremium: 23456 })).statusCode).toBe(200);
+    const issued = await submitAfterPayment(proposalId, { totalGrossPremium: ACCEPTED_PREMIUM });
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
   });
 
   it('gives an offline instrument of the amount due a proposal and receipt number, not a policy', async () => {
@@ -107,7 +111,7 @@ describe('the gateway stand-in', () => {
       },
     });
     expect((await submitAfterPayment(proposalId, cheque(500))).statusCode).toBe(777);
-    const issued = await submitAfterPayment(proposalId, cheque(11800));
+    const issued = await submitAfterPayment(proposalId, cheque(ACCEPTED_PREMIUM));
     const details = JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails;
     expect(details).toMatchObject({ stpflag: 'NSTP', policyNumber: '' });
     expect(details.receiptNumber).toMatch(/^RC/);
@@ -116,24 +120,28 @@ describe('the gateway stand-in', () => {
 
   it('records one payment when Pay is pressed twice, and Fail after Pay changes nothing', async () => {
     const proposalId = await storedProposal();
-    await checkout(proposalId, 'ORDERTWICE', 11800);
+    await checkout(proposalId, 'ORDERTWICE', ACCEPTED_PREMIUM);
     expect((await status(agent, proposalId)).json().txnStatus).toBe('PENDING');
     await press('ORDERTWICE', 'pay');
     const first = (await status(agent, proposalId)).json();
     await press('ORDERTWICE', 'pay');
     await press('ORDERTWICE', 'fail');
     const second = (await status(agent, proposalId)).json();
-    expect(first).toMatchObject({ txnStatus: 'SUCCESS', txnAmt: '11800', screenRefNo: 'ORDERTWICE' });
+    expect(first).toMatchObject({
+      txnStatus: 'SUCCESS',
+      txnAmt: String(ACCEPTED_PREMIUM),
+      screenRefNo: 'ORDERTWICE',
+    });
     expect(second).toEqual(first);
   });
 
   it('answers a failed payment as FAILURE, and an order of another proposal is refused', async () => {
     const proposalId = await storedProposal();
-    await checkout(proposalId, 'ORDERFAIL', 11800);
+    await checkout(proposalId, 'ORDERFAIL', ACCEPTED_PREMIUM);
     await press('ORDERFAIL', 'fail');
     expect((await status(agent, proposalId)).json().txnStatus).toBe('FAILURE');
-    expect((await checkout(await storedProposal(), 'ORDERFAIL', 11800)).statusCode).toBe(409);
-    expect((await checkout('PRNOSUCH', 'ORDERNONE', 11800)).statusCode).toBe(404);
+    expect((await checkout(await storedProposal(), 'ORDERFAIL', ACCEPTED_PREMIUM)).statusCode).toBe(409);
+    expect((await checkout('PRNOSUCH', 'ORDERNONE', ACCEPTED_PREMIUM)).statusCode).toBe(404);
   });
 
   it.each([
@@ -144,7 +152,7 @@ describe('the gateway stand-in', () => {
     const proposalId = await storedProposal();
     expect((await status(token(), proposalId, linkKey)).statusCode).toBe(code);
     const order = await sendAsGateway(app, token(), 'POST', '/razorpay/orderCreation', {
-      amount: 11800,
+      amount: ACCEPTED_PREMIUM,
       sourceId: proposalId,
       ...(linkKey ? { linkKey } : {}),
     });
@@ -157,12 +165,12 @@ describe('the gateway stand-in', () => {
     expect(none.json().errorCode).toBe('01');
     const order = (
       await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
-        amount: 11800,
+        amount: ACCEPTED_PREMIUM,
         sourceId: proposalId,
       })
     ).json();
     const parts = [
-      '11800',
+      String(ACCEPTED_PREMIUM),
       'Asha Rao',
       'a@b.in',
       '9876543210',
@@ -190,30 +198,31 @@ describe('the gateway stand-in', () => {
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(200);
   });
 
-  it('owes the premium of the record being issued: Rs 1 verified at page 9 does not pay for 20000 at page 10', async () => {
+  it('owes the premium the record is priced at: Rs 1 is not verified, and paying Rs 1 does not issue it', async () => {
     const proposalId = (await storedProposalDraft(app, agent, { totalGrossPremium: 1 }, 9)).proposalId;
     const atNine = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
       transData: JSON.stringify(record({ totalGrossPremium: 1 })),
       pageId: 9,
     });
-    expect(atNine.statusCode).toBe(200);
+    expect(atNine.json().responseFlag).toBe('false');
     await checkout(proposalId, 'ORDERONE', 1);
     await press('ORDERONE', 'pay');
-    const short = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
+    const short = await submitAfterPayment(proposalId);
     expect(short.statusCode).toBe(777);
     expect(short.json().errorMessage).toBe(PAYMENT_NOT_RECEIVED);
 
     // Verified again at its premium, the proposal's Rs 1 no longer counts as its premium received.
     const reverified = await sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(record({ totalGrossPremium: 20000 })),
+      transData: JSON.stringify(record()),
       pageId: 9,
     });
     expect(reverified.statusCode).toBe(200);
-    expect((await checkout(proposalId, 'ORDERFULL', 20000)).statusCode).toBe(200);
+    expect(reverified.json().responseFlag).not.toBe('false');
+    expect((await checkout(proposalId, 'ORDERFULL', ACCEPTED_PREMIUM)).statusCode).toBe(200);
     await press('ORDERFULL', 'pay');
-    const issued = await submitAfterPayment(proposalId, { totalGrossPremium: 20000 });
+    const issued = await submitAfterPayment(proposalId);
     expect(issued.statusCode).toBe(200);
     expect(JSON.parse(issued.json().leadDraftSaveEntity.transData).policyDetails.policyNumber).toMatch(/^PO/);
   });
@@ -222,7 +231,11 @@ describe('the gateway stand-in', () => {
     const proposalId = await storedProposal();
     await checkout(proposalId, 'ORDERLOWREC', 100);
     await press('ORDERLOWREC', 'pay');
-    expect((await submitAfterPayment(proposalId, { totalGrossPremium: 100 })).statusCode).toBe(777);
+    const lowered = await submitAfterPayment(proposalId, { totalGrossPremium: 100 });
+    expect(lowered.json()).toMatchObject({
+      responseFlag: 'false',
+      leadDraftSaveEntity: { isPolicyIssued: 'NO' },
+    });
   });
 
   describe('amounts that are not money are refused with 400', () => {
@@ -292,7 +305,7 @@ describe('the gateway stand-in', () => {
     /** A proposal paid and issued; gives its id and the issued record. */
     async function issuedProposal() {
       const draft = await storedProposalDraft(app, agent, {}, 9);
-      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, ACCEPTED_PREMIUM);
       await press(`ORDERISS${draft.proposalId}`, 'pay');
       const issued = await submitAfterPayment(draft.proposalId);
       expect(issued.statusCode).toBe(200);
@@ -337,12 +350,14 @@ describe('the gateway stand-in', () => {
     });
 
     it('takes the issued record saved again at page 10, its premium in whole rupees as the app keeps it', async () => {
-      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: 11800.5 }, 9);
-      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, 11800);
+      const withPaise = ACCEPTED_PREMIUM + 0.5;
+      const draft = await storedProposalDraft(app, agent, { totalGrossPremium: withPaise }, 9);
+      await checkout(draft.proposalId, `ORDERISS${draft.proposalId}`, ACCEPTED_PREMIUM);
       await press(`ORDERISS${draft.proposalId}`, 'pay');
-      const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: 11800.5 });
+      const issued = await submitAfterPayment(draft.proposalId, { totalGrossPremium: withPaise });
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
       const record = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Record<string, unknown>;
-      const kept = JSON.stringify({ ...record, totalGrossPremium: 11800, isAPK: 'Y' });
+      const kept = JSON.stringify({ ...record, totalGrossPremium: ACCEPTED_PREMIUM, isAPK: 'Y' });
       expect((await draftSave(draft, kept, 10)).statusCode).toBe(200);
     });
 
@@ -363,14 +378,14 @@ describe('the gateway stand-in', () => {
 describe("a proposal's premium, once received", () => {
   const order = (proposalId: string, requestType?: string) =>
     sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
-      amount: 11800,
+      amount: ACCEPTED_PREMIUM,
       sourceId: proposalId,
       ...(requestType ? { requestType } : {}),
     });
 
   /** Every road to a second payment: a new PayU page, Pay on a window opened before, a Razorpay order. */
   async function refusedAgain(proposalId: string, openedBefore: string) {
-    const page = await checkout(proposalId, `AGAIN${proposalId}`, 11800);
+    const page = await checkout(proposalId, `AGAIN${proposalId}`, ACCEPTED_PREMIUM);
     expect(page.statusCode).toBe(409);
     expect(page.body).toContain(PROPOSAL_PREMIUM_RECEIVED);
     const pressed = await press(openedBefore, 'pay');
@@ -386,10 +401,13 @@ describe("a proposal's premium, once received", () => {
 
   it('by a cheque taken with its receipt number: no order, checkout or Pay takes it online', async () => {
     const proposalId = await storedProposal();
-    await checkout(proposalId, `EARLY${proposalId}`, 11800);
+    await checkout(proposalId, `EARLY${proposalId}`, ACCEPTED_PREMIUM);
     expect((await status(agent, proposalId)).json().premiumReceived).toBe(false);
     const cheque = await submitAfterPayment(proposalId, {
-      premiumPayment: { payMode: 'offline', collection: { instrumentNo: '123456', collectionAmount: 11800 } },
+      premiumPayment: {
+        payMode: 'offline',
+        collection: { instrumentNo: '123456', collectionAmount: ACCEPTED_PREMIUM },
+      },
     });
     expect(JSON.parse(cheque.json().leadDraftSaveEntity.transData).policyDetails.receiptNumber).toMatch(
       /^RC/,
@@ -399,8 +417,8 @@ describe("a proposal's premium, once received", () => {
 
   it('in one of two windows: the other window is refused its Pay, and one policy is issued', async () => {
     const proposalId = await storedProposal();
-    await checkout(proposalId, `WIN1${proposalId}`, 11800);
-    await checkout(proposalId, `WIN2${proposalId}`, 11800);
+    await checkout(proposalId, `WIN1${proposalId}`, ACCEPTED_PREMIUM);
+    await checkout(proposalId, `WIN2${proposalId}`, ACCEPTED_PREMIUM);
     const [first, second] = await Promise.all([
       press(`WIN1${proposalId}`, 'pay'),
       press(`WIN2${proposalId}`, 'pay'),
@@ -416,7 +434,7 @@ describe("a proposal's premium, once received", () => {
   it('by an issued proposal: a Razorpay order or a PayU page is refused', async () => {
     const proposalId = await storedProposal();
     const open = (await order(proposalId)).json() as { orderid: string };
-    await checkout(proposalId, `ISSUE${proposalId}`, 11800);
+    await checkout(proposalId, `ISSUE${proposalId}`, ACCEPTED_PREMIUM);
     await press(`ISSUE${proposalId}`, 'pay');
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(200);
     await refusedAgain(proposalId, open.orderid);
@@ -444,7 +462,10 @@ describe("a proposal's premium, once received", () => {
     )![1];
     expect((await status('', proposalId, linkKey)).json().premiumReceived).toBe(false);
     await submitAfterPayment(proposalId, {
-      premiumPayment: { payMode: 'offline', collection: { instrumentNo: '654321', collectionAmount: 11800 } },
+      premiumPayment: {
+        payMode: 'offline',
+        collection: { instrumentNo: '654321', collectionAmount: ACCEPTED_PREMIUM },
+      },
     });
     expect((await status('', proposalId, linkKey)).json()).toMatchObject({
       txnStatus: 'NOT FOUND',

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { LINK_REFUSED } from './customerLinks.ts';
 import { readSettings } from '../config/settings.ts';
 import {
+  ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
   sendAsGateway,
@@ -71,7 +72,7 @@ describe('full save and new-business submit', () => {
     expect(stored.policyDetails.quoteNumber).toMatch(/^QN[0-9A-F]{16}$/);
     expect(stored.policyDetails.policyNumber).toBeUndefined();
     expect(JSON.parse(verified.hbResponse).PolCreationRespons.premiumDetails[0].Premium[0].FinalPremium).toBe(
-      11800,
+      ACCEPTED_PREMIUM,
     );
 
     // The gateway records the payment of the amount due before the submit after payment issues.
@@ -79,7 +80,7 @@ describe('full save and new-business submit', () => {
       app,
       '',
       'GET',
-      `/payupg/payment/11800/Orvana%20Portal/Asha/a%40b.in/9876543210/${draft.proposalId}/ORDERFLOW/Y`,
+      `/payupg/payment/${ACCEPTED_PREMIUM}/Orvana%20Portal/Asha/a%40b.in/9876543210/${draft.proposalId}/ORDERFLOW/Y`,
     );
     await app.inject({
       method: 'POST',

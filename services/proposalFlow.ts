@@ -41,6 +41,7 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
+import { premiumMismatch, premiumMismatchAnswer } from './premiumVerification.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -176,6 +177,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         return reply.code(404).send(errorAnswer(404, `No proposal ${propId}`));
       const refusal = coreRefusal(record) ?? issuedChangeRefusal(db, agentId, propId, record);
       if (refusal) return sendCoreRefusal(reply, refusal);
+      // The core system prices the record itself, at verification and at issue alike.
+      if (premiumMismatch(db, agentId, record))
+        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId);
 
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';

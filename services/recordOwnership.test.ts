@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BASE_PATH } from './app.ts';
 import { ISSUED_PROPOSAL_REFUSAL } from './fullSaves.ts';
 import {
+  ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
   sendAsGateway,
@@ -32,7 +33,7 @@ afterAll(() => close());
 const post = (token: string, path: string, body: unknown) => sendAsGateway(app, token, 'POST', path, body);
 
 /** Opens the PayU checkout of an order and presses Pay on it, as the customer's window does. */
-async function pay(proposalId: string, orderId: string, amount = 11800) {
+async function pay(proposalId: string, orderId: string, amount = ACCEPTED_PREMIUM) {
   const page = await app.inject({
     method: 'GET',
     url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
@@ -135,7 +136,7 @@ describe("another agent's proposal", () => {
     // The paid order cannot be carried over to the other proposal's checkout.
     const moved = await app.inject({
       method: 'GET',
-      url: `${BASE_PATH}/payupg/payment/11800/x/Asha/a%40b.in/9876543210/${unpaid.proposalId}/PAID${paid.proposalId}/Y`,
+      url: `${BASE_PATH}/payupg/payment/${ACCEPTED_PREMIUM}/x/Asha/a%40b.in/9876543210/${unpaid.proposalId}/PAID${paid.proposalId}/Y`,
     });
     expect(moved.statusCode).toBe(409);
     expect((await submit(agentA, unpaid.proposalId, acceptedProposal())).statusCode).toBe(777);

@@ -104,7 +104,16 @@ export async function readOutbox(app: FastifyInstance): Promise<unknown[]> {
   return (await app.inject({ method: 'GET', url: `/outbox.json?key=${key}` })).json() as unknown[];
 }
 
-/** A proposal record the stand-in core system accepts (a Corlith plan of 11800), with fields changed by `extra`. */
+/**
+ * The premium of `acceptedProposal` as the stand-in prices it from the rates it ships: Tavenor Quessa for one
+ * member of 45 (band 41-45), Rs 5 lakh, one year: 10100 net, 18 % tax, 11918 in whole rupees.
+ */
+export const ACCEPTED_PREMIUM = 11918;
+
+/**
+ * A proposal record the stand-in core system accepts (a Tavenor individual policy priced at `ACCEPTED_PREMIUM`
+ * for an agent who is not a point of sale), with fields changed by `extra`.
+ */
 export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
   proposerDetails: {
     firstName: 'Asha',
@@ -112,8 +121,23 @@ export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
     mobileNo: '9876543210',
     emailId: 'asha@example.com',
   },
-  memberDetails: [{ selectedProductList: [{ productType: 'CL', productVariant: 'Zarvel' }] }],
-  totalGrossPremium: 11800,
+  memberDetails: [
+    {
+      memberIndex: 0,
+      age: 45,
+      gender: 'Male',
+      zone: 'Zone I',
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Quessa', planType: 'mi', sumInsured: 500000 },
+      ],
+    },
+  ],
+  familyCombinationId: '1A',
+  eldestMemAge: 45,
+  selectedTenure: '1',
+  isCombi: 'false',
+  totalGrossPremium: ACCEPTED_PREMIUM,
   ...extra,
 });
 

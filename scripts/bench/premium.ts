@@ -15,7 +15,7 @@ import type { AppMaster } from '../../src/appModelTypes.ts';
 import { bodyChecksum, encryptEnvelope } from '../../core/crypto.ts';
 import { readSettings } from '../../config/settings.ts';
 import { premiumCalculation } from '../../src/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
-import type { PremiumRecord } from '../../src/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
 import { fixtureQuote } from '../../src/apps/project/projectCommon/premiumCalculation/quotes.fixture.ts';
 import { quickQuotePremiums } from '../../src/apps/project/projectCommon/store/quickQuotePremiums.ts';
 import { useTestDeviceDatabase } from '../../devicedb/testing.fixture.ts';

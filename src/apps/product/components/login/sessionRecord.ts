@@ -5,13 +5,14 @@
  * `isKeralacess` and `category` from it.
  */
 import type { UserInfoDetails } from '@/appModelTypes.ts';
+import { KERALA_BRANCH_CODE } from '@core/premium/engineRules.ts';
 import { model } from './context.ts';
 import { withoutSecrets } from './secrets.ts';
 
 /** Parent entity codes of the partner bank whose users the app treats apart. */
 export const AU_PARENT_CODES = ['2100826', '2100825'] as const;
-/** Branch code that opens the Kerala access. */
-export const KERALA_BRANCH_CODE = '30KECOC01';
+/** Branch code that opens the Kerala access (the branch whose agents apply the Kerala cess). */
+export { KERALA_BRANCH_CODE };
 /** Parent entity codes whose partner users pick their SP by a server search. */
 export const SEARCH_PICKER_CODES = ['2100443', '2100466', '2101492'] as const;
 

@@ -26,7 +26,7 @@ import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
 } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CORLITH_DEDUCTIBLE, showsSecondOptionRow, variantLabelOf } from './corlithPremiumRules.ts';
 import { corlithTotalPremium, type CorlithPremiumData } from './templates/corlithTotalPremium.ts';

@@ -7,9 +7,9 @@
  */
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { roundedBreakup, rupees } from '@/apps/project/projectCommon/common/money.ts';
-import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { replaceNumberWithCommas } from '@core/premium/engineRules.ts';
 import { flag } from './markupFlags.ts';
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { TenureRow } from '@core/premium/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
 

@@ -12,15 +12,12 @@ import {
   checkOptionalValidationTavenor,
   type CoverEligibility,
 } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
-import {
-  calculateRatePreMile,
-  type CoverRequest,
-} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+import { calculateRatePreMile, type CoverRequest } from '@core/premium/optionalCoverPremiums.ts';
+import { type PremiumMember, type PremiumProduct } from '@core/premium/premiumTypes.ts';
 import {
   premiumRecordOf,
-  type PremiumMember,
-  type PremiumProduct,
-} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+  pricingInputsOf,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { flag } from './markupFlags.ts';
 import { masterRows } from './memberRecords.ts';
@@ -59,7 +56,7 @@ export function pushOptionalDetails(
   takesCover: (product: PremiumProduct) => boolean = () => true,
   adjust?: MemberCoverRequest,
 ): ProposalDetails {
-  const ports = appContext();
+  const inputs = pricingInputsOf(appContext());
   const premium = premiumRecordOf(record);
   for (const member of premium.memberDetails ?? []) {
     if (memberIndex !== -1 && member.memberIndex !== memberIndex) continue;
@@ -69,7 +66,7 @@ export function pushOptionalDetails(
       if (Number(request.si) === 1) request.si = product.sumInsured;
       request.riskClass = member.riskType;
       adjust?.(request, member);
-      const entry = calculateRatePreMile({ ...request }, product.premium, premium, ports);
+      const entry = calculateRatePreMile({ ...request }, product.premium, premium, inputs);
       const list = product.optionalDetails;
       if (!list) product.optionalDetails = [entry];
       else if (list.some((held) => held.optionalId === entry.optionalId))

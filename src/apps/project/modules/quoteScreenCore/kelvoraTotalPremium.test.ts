@@ -6,7 +6,7 @@ import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers
 import { pushOptionalDetails } from './coverPicker.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { kelvoraCoverFlags } from './kelvoraTotalPremium.ts';
-import { pushFamilyDiscount } from '@/apps/project/projectCommon/premiumCalculation/discounts.ts';
+import { pushFamilyDiscount } from '@core/premium/discounts.ts';
 
 const quote = (planType: string, sumInsured: number): ProposalDetails => ({
   memberDetails: [

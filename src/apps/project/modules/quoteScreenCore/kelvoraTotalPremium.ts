@@ -8,7 +8,7 @@ import { appContext } from '@/appContext.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type {
   ProductEntry,
   ProposalDetails,

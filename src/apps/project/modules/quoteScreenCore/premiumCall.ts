@@ -4,11 +4,14 @@
  * only once `priceQuote` has resolved true; on false the engine has said why and the record is unchanged.
  */
 import { appContext } from '@/appContext.ts';
-import { setTotalPremium } from '@/apps/project/projectCommon/premiumCalculation/breakup.ts';
-import { pushFamilyDiscount } from '@/apps/project/projectCommon/premiumCalculation/discounts.ts';
-import { keralaTaxRate, setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { setTotalPremium } from '@core/premium/breakup.ts';
+import { pushFamilyDiscount } from '@core/premium/discounts.ts';
+import { keralaTaxRate, setTaxRate } from '@core/premium/engineRules.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import {
+  premiumRecordOf,
+  pricingInputsOf,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
 /**
@@ -34,7 +37,7 @@ export async function priceQuote(record: ProposalDetails): Promise<boolean> {
 
 /** Recomputes the breakup and totals from the premiums the record holds; gives the record back. */
 export function retotal(record: ProposalDetails): ProposalDetails {
-  setTotalPremium(premiumRecordOf(record), appContext());
+  setTotalPremium(premiumRecordOf(record), pricingInputsOf(appContext()));
   return record;
 }
 

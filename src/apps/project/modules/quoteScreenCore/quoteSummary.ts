@@ -3,7 +3,7 @@
  * the members with their ages and sums insured, and the covers taken, shown in the newer host's shared dialog.
  */
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
-import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { replaceNumberWithCommas } from '@core/premium/engineRules.ts';
 import { roundedBreakup } from '@/apps/project/projectCommon/common/money.ts';
 import {
   optionalCoverName,

@@ -27,9 +27,9 @@ import {
   type RunModeName,
 } from '@/apps/project/projectCommon/premiumCalculation/bothModes.fixture.ts';
 import { planPricing, pricingPlanOf } from '@core/premium/planPricing.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { getOptionalMaster } from '@/apps/project/projectCommon/optionalCovers/optionalCoverMaster.ts';
-import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { pushOptionalDetails } from './coverPicker.ts';
 import { priceQuote, retotal } from './premiumCall.ts';

@@ -1,5 +1,5 @@
 /** The screen model every total-premium screen draws from a priced record, which a plan's screen model extends. */
-import type { TenureRow } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { TenureRow } from '@core/premium/premiumTypes.ts';
 import type {
   MemberEntry,
   ProposalDetails,

@@ -16,12 +16,9 @@ import { togglePremiumBreakup, updatePremiumData } from './breakupTable.ts';
 import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumCall.ts';
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary, type SummaryRules } from './quoteSummary.ts';
-import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 import { planPricing } from '@core/premium/planPricing.ts';
-import type {
-  DiscountLoading,
-  PremiumProduct,
-} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { DiscountLoading, PremiumProduct } from '@core/premium/premiumTypes.ts';
 import {
   employeeDiscount,
   updateMemberIndex,

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import { nonPosOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
-import { setTotalPremium } from '@/apps/project/projectCommon/premiumCalculation/breakup.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { setTotalPremium } from '@core/premium/breakup.ts';
+import {
+  premiumRecordOf,
+  pricingInputsOf,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import {
   applyPartnerTenure,
@@ -54,7 +57,7 @@ const quote = (): ProposalDetails => ({
   ],
 });
 const nets = (record: ProposalDetails) => {
-  setTotalPremium(premiumRecordOf(record), ports());
+  setTotalPremium(premiumRecordOf(record), pricingInputsOf(ports()));
   return premiumRecordOf(record).totalPremiumList!.map((row) => row.netPremium);
 };
 

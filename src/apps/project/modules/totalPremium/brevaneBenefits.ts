@@ -6,11 +6,14 @@
 import {
   calculateRatePreMile,
   calulatePremiumOnSI,
-  type CoverPricingPorts,
   type CoverRequest,
-} from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
+} from '@core/premium/optionalCoverPremiums.ts';
 import { optionalCoverpremiumList } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import {
+  premiumRecordOf,
+  pricingInputsOf,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import type { AppContext } from '@/appContext.ts';
 import type {
   MemberEntry,
   ProposalDetails,
@@ -57,8 +60,9 @@ export function getPremiumOnRiskClass(
   record: ProposalDetails,
   request: BenefitRequest,
   selector: number,
-  ports: CoverPricingPorts,
+  ports: Pick<AppContext, 'model' | 'master'>,
 ): ProposalDetails {
+  const inputs = pricingInputsOf(ports);
   for (const member of record.memberDetails ?? []) {
     if (selector !== -1 && member.memberIndex !== selector) continue;
     const priced: BenefitRequest = {
@@ -72,8 +76,8 @@ export function getPremiumOnRiskClass(
         request.coverType === 'CI' || request.coverType === 'CC'
           ? { ...priced }
           : request.optionalId === 'GPRA' || request.optionalId === 'GPRM'
-            ? calulatePremiumOnSI(priced, ports)
-            : calculateRatePreMile(priced, undefined, premiumRecordOf(record), ports);
+            ? calulatePremiumOnSI(priced, inputs)
+            : calculateRatePreMile(priced, undefined, premiumRecordOf(record), inputs);
       const list = (row.optionalDetails ??= []) as Record<string, unknown>[];
       const kept = list.filter((held) => held['optionalId'] !== request.optionalId);
       row.optionalDetails = [...kept, entry as Record<string, unknown>];

@@ -4,14 +4,15 @@
  * Every change writes into the record at once and redraws the figures; hospital cash re-prices the record.
  */
 import { appContext } from '@/appContext.ts';
+import { pricingInputsOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { formValidation, type FormValidator } from '@/framework/forms/formValidation.ts';
 import { fragmentOf, type Model } from '@/framework/index.ts';
-import { getBrevaneOptionalCoverName } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
-import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { getBrevaneOptionalCoverName } from '@core/premium/optionalCoverPremiums.ts';
+import type { DiscountLoading } from '@core/premium/premiumTypes.ts';
 import { hideQuoteButtonAfterVerify } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import { employeeDiscount } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openBrevaneSummary, stampEmployee } from '../commonTpl/quote/brevaneShare.ts';
 import { openKeralaCessDialog } from '../commonTpl/quote/keralaCess.ts';
@@ -230,7 +231,7 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     const box = event.target as HTMLInputElement;
     const coverType = box.dataset.covertype ?? '';
     const optionalId = box.dataset.optionalid ?? 'SO';
-    const name = getBrevaneOptionalCoverName(optionalId, coverType, appContext());
+    const name = getBrevaneOptionalCoverName(optionalId, coverType, pricingInputsOf(appContext()));
     getPremiumOnRiskClass(
       this.record(),
       {

@@ -4,12 +4,8 @@
  * check and re-pricing of the optional covers after a corrected age.
  */
 import type { Clock } from '@/appContext.ts';
-import type { CoverRequest } from '@/apps/project/projectCommon/premiumCalculation/optionalCoverPremiums.ts';
-import type {
-  OptionalEntry,
-  PremiumRecord,
-  TenurePremium,
-} from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { repriceCovers as repriceRecordCovers, type CoverPricing } from '@core/premium/coverRepricing.ts';
+import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
 import { draftProductTypes } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { getMemberAge, getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -144,42 +140,12 @@ export function eldestMemberAge(record: ProposalDetails): number {
   return ages.length ? Math.max(...ages) : 0;
 }
 
-/** The cover pricing the re-pricing uses (the library's members). */
-export interface CoverPricing {
-  calculateRatePreMile(
-    request: CoverRequest,
-    rows: TenurePremium[] | undefined,
-    record: PremiumRecord,
-  ): OptionalEntry;
-  calulatePremiumOnSI(request: CoverRequest): OptionalEntry;
-}
+export type { CoverPricing };
 
 /**
- * Re-prices every optional cover of every product of every member after a re-rating. The plan code is the
- * first member's first product's. Tavenor: the product's plan type and the member's age (a floater's eldest
- * age). Other plans: the product's cover type; "GPRA" and "GPRM" by their amount, the covers of "CI" and "CC"
- * products unchanged, the rest on the product's new premium rows.
+ * Re-prices every optional cover of every product of every member after a re-rating, by the premium engine's
+ * rule (`repriceCovers` of `core/premium/coverRepricing.ts`, which the core system's check runs too).
  */
 export function repriceCovers(record: ProposalDetails, pricing: CoverPricing): void {
-  const premium = record as PremiumRecord;
-  const plan = pagePlan(record);
-  for (const member of premium.memberDetails ?? [])
-    for (const product of member.selectedProductList ?? []) {
-      const covers = product.optionalDetails;
-      if (!covers?.length) continue;
-      const floater = String(product.planType ?? '').toLowerCase() === 'ff';
-      const age = floater ? premium.eldestMemAge : member.age;
-      product.optionalDetails = covers.map((cover) => {
-        const base: CoverRequest = { ...cover, productName: plan, age };
-        if (plan === 'TV') {
-          const request = { ...base, planType: String(product.planType ?? '') };
-          return pricing.calculateRatePreMile(request, product.premium, premium);
-        }
-        const request = { ...base, coverType: product.coverType };
-        if (cover.optionalId === 'GPRA' || cover.optionalId === 'GPRM')
-          return pricing.calulatePremiumOnSI(request);
-        if (product.coverType === 'CI' || product.coverType === 'CC') return cover;
-        return pricing.calculateRatePreMile(request, product.premium, premium);
-      });
-    }
+  repriceRecordCovers(record as PremiumRecord, pricing);
 }

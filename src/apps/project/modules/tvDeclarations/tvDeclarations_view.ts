@@ -9,7 +9,7 @@
 import { appContext } from '@/appContext.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';

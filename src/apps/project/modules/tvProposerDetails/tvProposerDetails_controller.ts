@@ -4,7 +4,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { IDTypes, portabilityOptions } from '@/apps/project/projectCommon/vrkCommonJS/productCodes.ts';
-import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { masterList, type ListEntry } from './proposalMarkup.ts';
 import { firstProductType, pagePlanCode } from './proposerRecord.ts';

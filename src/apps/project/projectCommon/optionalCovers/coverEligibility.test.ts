@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
-import type { PremiumMember, PremiumProduct, PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
+import type { PremiumMember, PremiumProduct, PremiumRecord } from '@core/premium/premiumTypes.ts';
 import { checkOptionalValidationTavenor, kelvoraPlanBDeductibles } from './coverEligibility.ts';
 
 const RELATIONS = ['Self', 'Spouse', 'Son'];

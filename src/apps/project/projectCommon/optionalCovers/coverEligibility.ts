@@ -4,7 +4,7 @@
  * total-premium screens are drawn from the answer.
  */
 import type { AppContext } from '@/appContext.ts';
-import type { PremiumProduct, PremiumRecord } from '../premiumCalculation/premiumTypes.ts';
+import type { PremiumProduct, PremiumRecord } from '@core/premium/premiumTypes.ts';
 
 /** One entry of the answer: a member (`index` from 0), or the whole floater (`index` -1). */
 export interface CoverEligibility {

@@ -12,7 +12,7 @@ import { useTestDeviceDatabase } from '@devicedb/testing.fixture.ts';
 import { masterDataRecord } from '@services/seed/masterLists.ts';
 import { inProcessStandIn, signInToken } from '@services/standIn.fixture.ts';
 import { injectingGateway } from '@/standInGateway.fixture.ts';
-import { setTaxRate } from './flowLibrary.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
 
 /** The two run modes as the model's `deviceType` names them. */
 export type RunModeName = 'Tab' | 'Web';

@@ -5,12 +5,12 @@ import { useBothModes, type RunModeName } from './bothModes.fixture.ts';
 import { checkAllowedMembers } from '@/apps/project/modules/corlithGroupDetails/corlithMemberRules.ts';
 import { familyCaptionOf, familyCombinationValueOf, floaterCaptions } from '@core/premium/corlithFamilies.ts';
 import { getOptionalMaster } from '../optionalCovers/optionalCoverMaster.ts';
-import { pushFamilyDiscount } from './discounts.ts';
-import { setTaxRate } from './flowLibrary.ts';
-import { premiumCalculation } from './premiumCalculation.ts';
+import { pushFamilyDiscount } from '@core/premium/discounts.ts';
+import { setTaxRate } from '@core/premium/engineRules.ts';
+import { premiumCalculation, pricingInputsOf } from './premiumCalculation.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
-import { createPremiumReq } from './premiumRequest.ts';
-import type { PremiumRecord } from './premiumTypes.ts';
+import { createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
 import { quickQuotePremiums } from '../store/quickQuotePremiums.ts';
 import {
   applyPremiumReply,
@@ -288,7 +288,7 @@ describe('the device lookup of a multi-individual Corlith quote', () => {
     quote.memberDetails![1]!.selectedProductList![0]!.sumInsured = '450000';
     const ports = context('Tab', quote);
     bindAppContext(ports);
-    const [entry] = createPremiumReq(quote, ports);
+    const [entry] = createPremiumReq(quote, pricingInputsOf(ports));
     await expect(callCalculateTenurePremiumFromLocalDB(entry!, ports.database.open(), ports)).rejects.toThrow(
       'no rate row',
     );

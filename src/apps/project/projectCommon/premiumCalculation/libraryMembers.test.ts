@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { vrkCommonJS } from '../vrkCommonJS/index.ts';
-import { taxRate } from './flowLibrary.ts';
-import type { PremiumRecord } from './premiumTypes.ts';
+import { taxRate } from '@core/premium/engineRules.ts';
+import type { PremiumRecord } from '@core/premium/premiumTypes.ts';
 
 afterEach(() => {
   vrkCommonJS.gst = 0.18;

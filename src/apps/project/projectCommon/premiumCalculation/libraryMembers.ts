@@ -10,11 +10,11 @@ import { getPlanwiseSiList } from '../optionalCovers/planwiseSiLists.ts';
 import {
   assignUserSelectedPremium,
   calculateTotalPremiumOnTenureBasis,
-  setPremiumData,
   setTotalPremium,
   updatePremium,
   type TenureWisePremium,
-} from './breakup.ts';
+} from '@core/premium/breakup.ts';
+import { setPremiumData } from './premiumCalculation.ts';
 import {
   appendSi,
   assignSiList,
@@ -23,17 +23,26 @@ import {
   setSiValues,
   type BrevaneMember,
 } from './brevaneSumInsured.ts';
-import { calculateLoadingDiscount, calculateTenureDiscount, pushFamilyDiscount } from './discounts.ts';
+import {
+  calculateLoadingDiscount,
+  calculateTenureDiscount,
+  pushFamilyDiscount,
+} from '@core/premium/discounts.ts';
 import {
   calculateRatePreMile,
   calulatePremiumOnSI,
   getOptionalRate,
   getOptionalname,
   type CoverRequest,
-} from './optionalCoverPremiums.ts';
-import { premiumCalculation } from './premiumCalculation.ts';
-import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
-import type { OptionalEntry, PremiumRecord, PremiumRequest, TenurePremium } from './premiumTypes.ts';
+} from '@core/premium/optionalCoverPremiums.ts';
+import { premiumCalculation, pricingInputsOf } from './premiumCalculation.ts';
+import { createCombiRequest, createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type {
+  OptionalEntry,
+  PremiumRecord,
+  PremiumRequest,
+  TenurePremium,
+} from '@core/premium/premiumTypes.ts';
 
 /** The members, reading the context from `context()` when each runs. */
 export function premiumMembers(context: () => AppContext) {
@@ -41,13 +50,13 @@ export function premiumMembers(context: () => AppContext) {
     /** Prices the record; resolves true once priced, false (message shown, record unchanged) when it cannot be. */
     premiumCalculation: (record: PremiumRecord) => premiumCalculation(record, context()),
     /** The single-plan premium request of the record. */
-    createPremiumReq: (record: PremiumRecord) => createPremiumReq(record, context()),
+    createPremiumReq: (record: PremiumRecord) => createPremiumReq(record, pricingInputsOf(context())),
     /** The combined Tavenor + Kelvora premium request of the record. */
-    createCombiRequest: (record: PremiumRecord) => createCombiRequest(record, context()),
+    createCombiRequest: (record: PremiumRecord) => createCombiRequest(record, pricingInputsOf(context())),
     /** Writes a reply into the model's proposal record and recomputes it. */
     setPremiumData: (reply: PremiumRequest) => setPremiumData(reply, context()),
     /** Recomputes the breakup and totals of the record; gives it back. */
-    setTotalPremium: (record: PremiumRecord) => setTotalPremium(record, context()),
+    setTotalPremium: (record: PremiumRecord) => setTotalPremium(record, pricingInputsOf(context())),
     calculateTotalPremiumOnTenureBasis: (list: TenureWisePremium[], record: PremiumRecord) =>
       calculateTotalPremiumOnTenureBasis(list, record),
     updatePremium,
@@ -57,15 +66,15 @@ export function premiumMembers(context: () => AppContext) {
     calculateTenureDiscount,
     /** Prices one cover of a product into a new `optionalDetails` entry. */
     calculateRatePreMile: (request: CoverRequest, rows: TenurePremium[] | undefined, record: PremiumRecord) =>
-      calculateRatePreMile(request, rows, record, context()),
+      calculateRatePreMile(request, rows, record, pricingInputsOf(context())),
     /** Prices a Brevane amount rider ("GPRA", "GPRM") into a new entry. */
-    calulatePremiumOnSI: (request: CoverRequest) => calulatePremiumOnSI(request, context()),
+    calulatePremiumOnSI: (request: CoverRequest) => calulatePremiumOnSI(request, pricingInputsOf(context())),
     /** The rate of a stored cover for an age (for "HDC", its amount for the tenure). */
     getOptionalRate: (entry: OptionalEntry, age: unknown, tenure?: unknown) =>
-      getOptionalRate(entry, age, tenure, context()),
+      getOptionalRate(entry, age, tenure, pricingInputsOf(context())),
     /** The display name of a cover code for a product code and cover type. */
     getOptionalname: (code: string, productType: string, coverType?: string) =>
-      getOptionalname(code, productType, coverType, context()),
+      getOptionalname(code, productType, coverType, pricingInputsOf(context())),
     /** Puts the optional-cover rate master of the agent's POS flag in `vrkOptional`. */
     getOptionalMaster: () => getOptionalMaster(context()),
     /** Replaces the plan-wise sum-insured lists on the master record. */

@@ -5,17 +5,46 @@
  * false (with the message shown) when the quote could not be priced, the record then left as it was.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
-import { writePremiumReply } from './breakup.ts';
-import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
+import { writePremiumReply } from '@core/premium/breakup.ts';
+import { createCombiRequest, createPremiumReq } from '@core/premium/premiumRequest.ts';
+import type {
+  MasterLists,
+  PremiumRecord,
+  PremiumRequest,
+  PricingInputs,
+} from '@core/premium/premiumTypes.ts';
 import { recordStores } from '../store/recordStores.ts';
-import type { PremiumRecord, PremiumRequest } from './premiumTypes.ts';
+import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
 
 /** What the driver uses of the app. */
 export type PremiumCalculationPorts = Pick<AppContext, 'model' | 'master' | 'gateway' | 'database' | 'page'>;
 
+/** What the engine prices with, read from the app: the agent's point-of-sale flag and the master record. */
+export function pricingInputsOf(ports: Pick<AppContext, 'model' | 'master'>): PricingInputs {
+  return { posFlag: ports.model.get('posFlag'), masters: ports.master.get() as MasterLists };
+}
+
+/**
+ * The premium engine's view of a proposal record: the same object, read and written through the fields the
+ * engine prices (the record's own type names its members' products more loosely).
+ */
+export function premiumRecordOf(record: ProposalDetails): PremiumRecord {
+  return record as PremiumRecord;
+}
+
+/**
+ * The library's entry: writes the reply's premiums into the model's proposal record (see `writePremiumReply`);
+ * without a record in the model nothing is written.
+ */
+export function setPremiumData(reply: PremiumRequest, ports: PremiumCalculationPorts): void {
+  const record = ports.model.get('proposalDetails');
+  if (record) writePremiumReply(premiumRecordOf(record), reply, pricingInputsOf(ports));
+}
+
 /** The request of a record: the combined request when `isCombi` is the text "true", else the single-plan one. */
 export function premiumRequestOf(record: PremiumRecord, ports: PremiumCalculationPorts): PremiumRequest {
-  return record.isCombi === 'true' ? createCombiRequest(record, ports) : createPremiumReq(record, ports);
+  const inputs = pricingInputsOf(ports);
+  return record.isCombi === 'true' ? createCombiRequest(record, inputs) : createPremiumReq(record, inputs);
 }
 
 /**
@@ -33,6 +62,6 @@ export async function premiumCalculation(
     ports.page.showMessageBox(outcome.message);
     return false;
   }
-  writePremiumReply(record, outcome.reply, ports);
+  writePremiumReply(record, outcome.reply, pricingInputsOf(ports));
   return true;
 }

@@ -2,7 +2,12 @@
  * For tests and the bench: a table of quotes the rate fixture prices, as the quote screens write them. Every
  * plan, floater and multi-individual, one to six members, the three zones and the three tenures.
  */
-import type { OptionalEntry, PremiumMember, PremiumProduct, PremiumRecord } from './premiumTypes.ts';
+import type {
+  OptionalEntry,
+  PremiumMember,
+  PremiumProduct,
+  PremiumRecord,
+} from '@core/premium/premiumTypes.ts';
 
 /** The family members a quote takes from, in order: relation key, caption, age, gender. */
 const FAMILY = [

@@ -9,7 +9,7 @@ import { partialURL } from '../serviceCatalogue.ts';
 import { callCalculateTenurePremiumFromLocalDB } from './corlithPremiumCalc.ts';
 import { fetchPremiumFromTab } from './deviceRateLookup.ts';
 import { PREMIUM_NOT_AVAILABLE } from './messages.ts';
-import type { PremiumRequest } from './premiumTypes.ts';
+import type { PremiumRequest } from '@core/premium/premiumTypes.ts';
 
 /** How a pricing ended: the priced request (the reply), or the reason it could not be priced. */
 export type PricingOutcome = { ok: true; reply: PremiumRequest } | { ok: false; message: string };

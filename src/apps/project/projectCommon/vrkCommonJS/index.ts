@@ -33,7 +33,7 @@ import * as shareLink from './shareLink.ts';
 import * as si from './sumInsuredOptions.ts';
 import { premiumMembers } from '../premiumCalculation/libraryMembers.ts';
 import { autoDebitConfigurator } from '../autoDebit/autoDebitConfigurator.ts';
-import { setTaxRate, taxRate } from '../premiumCalculation/flowLibrary.ts';
+import { setTaxRate, taxRate } from '@core/premium/engineRules.ts';
 
 const ctx = vrkContext;
 

@@ -7,52 +7,19 @@
  */
 import type { Statement } from '../domain/ports.ts';
 
-/** A tenure row: years, the discount rate and the text shown beside the tenure. */
-export interface TenureDiscount {
-  tenure: number;
-  discount: number;
-  displayDis: string;
-}
-
-/** Family discount of the premium engine. */
-export const familyDiscount = 0.1;
-/** Multi-individual discount of the premium engine. */
-export const miDiscount = 0.05;
-/** Staff discount of the total-premium screens. */
-export const employeeDiscount = 0.1;
-/** Health-care-worker discount of the Pandrel plan. */
-export const healthCareWorkerDiscount = 0.05;
-/** Tax rate at start; the library object's `gst` holds the current one. */
-export const initialGst = 0.18;
-/** Longest policy term in years. */
-export const maxTenure = 3;
-
-/** Multi-year discounts. */
-export const tenureDiscountList: readonly TenureDiscount[] = Object.freeze([
-  { tenure: 1, discount: 0, displayDis: '0' },
-  { tenure: 2, discount: 0.075, displayDis: '7.5' },
-  { tenure: 3, discount: 0.1, displayDis: '10' },
-]);
-
-/** Pandrel tenures: no discount; the text is the policy period the tenure stands for. */
-export const pdTenureDiscountList: readonly TenureDiscount[] = Object.freeze([
-  { tenure: 1, discount: 0, displayDis: '3.5 Months' },
-  { tenure: 2, discount: 0, displayDis: '6.5 Months' },
-  { tenure: 3, discount: 0, displayDis: '9.5 Months' },
-]);
-
-/** Zone discounts; "Zone I" has no row and no discount. */
-export const zoneDiscountList: readonly { zone: string; discount: number }[] = Object.freeze([
-  { zone: 'Zone II', discount: 0.1 },
-  { zone: 'Zone III', discount: 0.25 },
-]);
-
-/** Duration choices of the Brevane hospital-cash cover with their relativities (decimal texts). */
-export const hcbRelativity: readonly { days: string; relativity: string }[] = Object.freeze([
-  { days: '30', relativity: '1.000' },
-  { days: '45', relativity: '1.075' },
-  { days: '60', relativity: '1.1' },
-]);
+export {
+  familyDiscount,
+  miDiscount,
+  employeeDiscount,
+  healthCareWorkerDiscount,
+  initialGst,
+  maxTenure,
+  tenureDiscountList,
+  pdTenureDiscountList,
+  zoneDiscountList,
+  hcbRelativity,
+  type TenureDiscount,
+} from '@core/premium/ratingConstants.ts';
 
 /** Sum-insured steps of one Brevane personal-accident cover; `isPos` absent: every agent. */
 export interface OptionalCoverSteps {

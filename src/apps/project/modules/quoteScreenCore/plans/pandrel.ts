@@ -7,7 +7,7 @@ import {
   healthCareWorkerDiscount,
   pdTenureDiscountList,
 } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
-import type { DiscountLoading } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
+import type { DiscountLoading } from '@core/premium/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { CoverOption } from '../coverPicker.ts';
 import type { MasterLists, MasterRow, QuotePlanRules } from '../memberRecords.ts';

@@ -4,7 +4,7 @@
  * insured, the optional covers chosen, and SHARE (class `shareQuoteBrevane`), which the host answers.
  */
 import { html, type Markup } from '@/framework/html';
-import { replaceNumberWithCommas } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { replaceNumberWithCommas } from '@core/premium/engineRules.ts';
 import { optionalCoversDisplayText } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type {
   MemberEntry,

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeAppContext } from '@/appContext.fixture.ts';
-import { setPremiumData, setTotalPremium } from './breakup.ts';
+import { setTotalPremium, writePremiumReply } from './breakup.ts';
 import {
   calculateLoadingDiscount,
   calculateperProductDiscount,
@@ -8,11 +7,20 @@ import {
   calculateZoneDiscount,
   pushFamilyDiscount,
 } from './discounts.ts';
-import { keralaTaxRate, setTaxRate } from './flowLibrary.ts';
-import { Money } from '@core/premium/money.ts';
-import type { PremiumMember, PremiumProduct, PremiumRecord, TenurePremium } from './premiumTypes.ts';
+import { keralaTaxRate, setTaxRate } from './engineRules.ts';
+import { Money } from './money.ts';
+import type {
+  PremiumMember,
+  PremiumProduct,
+  PremiumRecord,
+  PricingInputs,
+  TenurePremium,
+} from './premiumTypes.ts';
 
 afterEach(() => setTaxRate(0.18));
+
+/** A quote whose covers need no rate master. */
+const noLists: PricingInputs = { posFlag: '0', masters: {} };
 
 const premiums = (...amounts: number[]): TenurePremium[] =>
   amounts.map((premium, index) => ({ tenure: index + 1, premium }));
@@ -22,7 +30,7 @@ function member(age: number, products: PremiumProduct[], extra: Partial<PremiumM
 }
 
 function price(record: PremiumRecord): PremiumRecord {
-  return setTotalPremium(record, fakeAppContext({ fields: { proposalDetails: record } }));
+  return setTotalPremium(record, noLists);
 }
 
 describe('the breakup by policy term', () => {
@@ -202,7 +210,7 @@ describe('the write-back of a premium reply', () => {
         ],
       },
     ];
-    setPremiumData(reply, fakeAppContext({ fields: { proposalDetails: record } }));
+    writePremiumReply(record, reply, noLists);
     expect(record.memberDetails![0]!.selectedProductList![0]!.premium!.map((p) => p.premium)).toEqual(
       expected,
     );
@@ -237,10 +245,7 @@ describe('the write-back of a premium reply', () => {
         },
       ],
     });
-    setPremiumData(
-      [entry('KLVB'), entry('CL', 'DEDUCT')],
-      fakeAppContext({ fields: { proposalDetails: record } }),
-    );
+    writePremiumReply(record, [entry('KLVB'), entry('CL', 'DEDUCT')], noLists);
     const [klv, deduct] = record.memberDetails![0]!.selectedProductList!;
     expect(klv!.premium![0]!.premium).toBe(500);
     expect(deduct!.premium![0]!.premium).toBe(-500);

@@ -1,12 +1,11 @@
 /**
  * The premium breakup of a proposal record: the write-back of a premium reply into the members' products
- * (`setPremiumData`), the breakup by policy term with optional covers, per-row discounts, the list and tenure
+ * (`writePremiumReply`), the breakup by policy term with optional covers, per-row discounts, the list and tenure
  * steps and tax (`setTotalPremium`), and the record totals of the chosen term (`updatePremium`).
  */
-import type { AppContext } from '@/appContext.ts';
-import { Money } from '@core/premium/money.ts';
-import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './flowLibrary.ts';
-import { planPricing, pricingPlanOf, type CoverRowRule } from '@core/premium/planPricing.ts';
+import { Money } from './money.ts';
+import { grossFactor, hcbRelativity, maxTenure, replaceNumberWithCommas, taxRate } from './engineRules.ts';
+import { planPricing, pricingPlanOf, type CoverRowRule } from './planPricing.ts';
 import {
   calculateDiscount,
   calculateperProductDiscount,
@@ -20,17 +19,14 @@ import {
 } from './optionalCoverPremiums.ts';
 import {
   firstProductOf,
-  premiumRecordOf,
   type OptionalEntry,
   wholeNumber,
   type PremiumMember,
+  type PricingInputs,
   type PremiumRecord,
   type PremiumRequest,
   type TenureRow,
 } from './premiumTypes.ts';
-
-/** What the breakup reads of the app: the optional-cover rate master, and for `setPremiumData` the model. */
-export type BreakupPorts = Pick<AppContext, 'model' | 'master'>;
 
 /** One completed premium row of one product: its cover type, its tenure and its premium. */
 export interface TenureWisePremium {
@@ -41,17 +37,8 @@ export interface TenureWisePremium {
 
 const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
 
-/**
- * The library's entry: writes the reply's premiums into the model's proposal record (see `writePremiumReply`);
- * without a record in the model nothing is written.
- */
-export function setPremiumData(reply: PremiumRequest, ports: BreakupPorts): void {
-  const record = ports.model.get('proposalDetails');
-  if (record) writePremiumReply(premiumRecordOf(record), reply, ports);
-}
-
 /** Writes the reply's premiums into the matching products of the record it is given, then recomputes it. */
-export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, ports: BreakupPorts): void {
+export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, inputs: PricingInputs): void {
   const combined = record.isCombi === 'true';
   for (const entry of reply) {
     if (entry.productType === 'KLVB' && entry.productVariant && combined) entry.productType = 'KLV';
@@ -93,7 +80,7 @@ export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, 
       }
     }
   }
-  setTotalPremium(record, ports);
+  setTotalPremium(record, inputs);
 }
 
 /** The relation names by descending age, each once, without the eldest: a member's floater rank. */
@@ -137,7 +124,7 @@ function coverAdders(covers: readonly OptionalEntry[] | undefined, rule: CoverRo
 }
 
 /** Recomputes the breakup and the totals of a record from its products' premiums; gives the same record. */
-export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): PremiumRecord {
+export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): PremiumRecord {
   const first = firstProductOf(record);
   const plan = planPricing(first?.productType);
   const floater = first?.planType === 'ff';
@@ -167,7 +154,7 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
           const { cover, adds } = adders[a]!;
           if (adds === 'premium') running = running.plus(cover.premium ?? 0);
           else if (adds === 'rate') {
-            const rate = getOptionalRate(cover, coverAge, undefined, ports);
+            const rate = getOptionalRate(cover, coverAge, undefined, inputs);
             if (rate !== 0) running = running.plus(base.times(rate));
           } else running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
         }
@@ -177,7 +164,7 @@ export function setTotalPremium(record: PremiumRecord, ports: BreakupPorts): Pre
         if (rules.dailyCash)
           for (const cover of covers ?? []) {
             if (cover.optionalId !== 'HDC') continue;
-            const amount = getOptionalRate(cover, coverAge, record.selectedTenure, ports);
+            const amount = getOptionalRate(cover, coverAge, record.selectedTenure, inputs);
             cover.premium = amount;
             cover.rate = amount;
             if (Number(cover.si) > 0) running = running.plus(amount);

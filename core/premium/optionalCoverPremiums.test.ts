@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeAppContext } from '@/appContext.fixture.ts';
-import type { AppMaster } from '@/appModelTypes.ts';
-import { nonPosOptionalCovers, posOptionalCovers } from '@core/optionalCovers/builtInOptionalCovers.ts';
+import { nonPosOptionalCovers, posOptionalCovers } from '../optionalCovers/builtInOptionalCovers.ts';
 import { setTotalPremium } from './breakup.ts';
-import { Money } from '@core/premium/money.ts';
+import { Money } from './money.ts';
 import {
   calculateARUpremium,
   calculateRatePreMile,
@@ -11,18 +9,15 @@ import {
   getOptionalRate,
   type CoverRequest,
 } from './optionalCoverPremiums.ts';
-import type { OptionalEntry, PremiumRecord, TenurePremium } from './premiumTypes.ts';
+import type { OptionalEntry, PremiumRecord, PricingInputs, TenurePremium } from './premiumTypes.ts';
 
 const names = {
   qmr_optional_cover_tavenor_master_m: [{ key: 'SNCB', value: 'Super NCB', addinfo: 'S' }],
   qmr_vrk_oc_hb_m: [{ key: 'Loan Protect', value: 'LP', addinfo: 'PA' }],
 };
 
-function ports(posFlag: string | null = '0', master: unknown = nonPosOptionalCovers) {
-  return fakeAppContext({
-    fields: posFlag === null ? {} : { posFlag },
-    masterRecord: { vrkOptional: master, ...names } as unknown as AppMaster,
-  });
+function ports(posFlag: string | null = '0', master: unknown = nonPosOptionalCovers): PricingInputs {
+  return { posFlag: posFlag ?? undefined, masters: { vrkOptional: master, ...names } };
 }
 
 const rows = (...amounts: number[]): TenurePremium[] =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grossFactor, replaceNumberWithCommas, setTaxRate, taxRate } from './flowLibrary.ts';
+import { grossFactor, replaceNumberWithCommas, setTaxRate, taxRate } from './engineRules.ts';
 
 describe('the cash text of an amount', () => {
   it.each<[number | string, string]>([

@@ -3,10 +3,10 @@
  * service (web) and the device's rate lookups (device) price. `createPremiumReq` builds it for a single-plan
  * quote, `createCombiRequest` for the combined Tavenor + Kelvora quote.
  */
-import type { AppContext } from '@/appContext.ts';
-import { planPricing } from '@core/premium/planPricing.ts';
-import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './flowLibrary.ts';
+import { planPricing } from './planPricing.ts';
+import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './engineRules.ts';
 import type {
+  PricingInputs,
   PremiumMember,
   PremiumMemberEntry,
   PremiumProduct,
@@ -15,9 +15,6 @@ import type {
   PremiumRequest,
   Scalar,
 } from './premiumTypes.ts';
-
-/** What the builders read of the app: the POS flag, the disease master and the model's proposal record. */
-export type PremiumRequestPorts = Pick<AppContext, 'model' | 'master'>;
 
 function genderCode(gender: unknown, withOthers: boolean): 'M' | 'F' | 'O' {
   if (gender === 'Male') return 'M';
@@ -58,17 +55,17 @@ function memberEntry(
   return entry as unknown as PremiumMemberEntry;
 }
 
-function posFlagOf(ports: PremiumRequestPorts): number {
-  return Number.parseInt(String(ports.model.get('posFlag') ?? '0'), 10) || 0;
+function posFlagOf(inputs: PricingInputs): number {
+  return Number.parseInt(String(inputs.posFlag ?? '0'), 10) || 0;
 }
 
-function diseaseMaster(ports: PremiumRequestPorts): { value?: string }[] {
-  const list = (ports.master.get() as Record<string, unknown>)['qmr_disease_m'];
+function diseaseMaster(inputs: PricingInputs): { value?: string }[] {
+  const list = inputs.masters['qmr_disease_m'];
   return Array.isArray(list) ? (list as { value?: string }[]) : [];
 }
 
 /** Builds the single-plan request (one product entry); a Corlith floater also sets the record's `eldestMemAge`. */
-export function createPremiumReq(record: PremiumRecord, ports: PremiumRequestPorts): PremiumRequest {
+export function createPremiumReq(record: PremiumRecord, inputs: PricingInputs): PremiumRequest {
   const members = record.memberDetails ?? [];
   const first = members[0]?.selectedProductList?.[0];
   const entry: PremiumProductEntry = {
@@ -88,7 +85,7 @@ export function createPremiumReq(record: PremiumRecord, ports: PremiumRequestPor
     entry.productType = String(first!.productType);
   }
   const plan = planPricing(entry.productType);
-  const nispos = posFlagOf(ports);
+  const nispos = posFlagOf(inputs);
   members.forEach((member, index) => {
     for (const product of member.selectedProductList ?? []) {
       const own = plan.requestFamilyCode || floater;
@@ -99,7 +96,7 @@ export function createPremiumReq(record: PremiumRecord, ports: PremiumRequestPor
         gender: genderCode(member.gender, true),
         deductible: plan.requestDeductible === true,
       });
-      if (plan.corlithRequest) addCorlithFields(item, entry, record, member, product, floater, ports);
+      if (plan.corlithRequest) addCorlithFields(item, entry, record, member, product, floater, inputs);
       entry.prmMemDtlBrevaneEntity.push(item);
     }
   });
@@ -113,7 +110,7 @@ function addCorlithFields(
   member: PremiumMember,
   product: PremiumProduct,
   floater: boolean,
-  ports: PremiumRequestPorts,
+  inputs: PricingInputs,
 ): void {
   const members = record.memberDetails ?? [];
   item.strzone = member.zone as string;
@@ -130,7 +127,7 @@ function addCorlithFields(
     caption = String(member.memberRelation?.relDisplay ?? '');
   }
   const diseases = member.memberDiseaseName ? String(member.memberDiseaseName).split(',') : [];
-  const picked = diseaseMaster(ports).find((row) => row.value !== undefined && diseases.includes(row.value));
+  const picked = diseaseMaster(inputs).find((row) => row.value !== undefined && diseases.includes(row.value));
   item.memberCaption = caption;
   item.memberDiseases = diseases.length > 0 ? [...diseases].sort().join(',') : 'NC';
   item.memberDiseaseName = picked?.value ?? 'NC';
@@ -146,11 +143,11 @@ function addCorlithFields(
 }
 
 /** Builds the combined request: one product entry per product of the first member, in its order. */
-export function createCombiRequest(record: PremiumRecord, ports: PremiumRequestPorts): PremiumRequest {
+export function createCombiRequest(record: PremiumRecord, inputs: PricingInputs): PremiumRequest {
   const members = record.memberDetails ?? [];
   const firstProducts = members[0]?.selectedProductList ?? [];
   const floater = String(firstProducts[0]?.planType ?? '').toLowerCase() === 'ff';
-  const nispos = posFlagOf(ports);
+  const nispos = posFlagOf(inputs);
   return firstProducts.map((model) => {
     const code =
       model.productType === 'KLV' && model.productVariant === 'Plan B'

@@ -3,7 +3,7 @@
  * request and reply (shared with the stand-in, in `core/premium/requestEntries.ts`), and the breakup. Values the quote screens store as text or number are typed as both; every
  * part keeps the fields other screens add.
  */
-import type { TenurePremium } from '@core/premium/requestEntries.ts';
+import type { TenurePremium } from './requestEntries.ts';
 
 export {
   wholeNumber,
@@ -12,8 +12,7 @@ export {
   type PremiumRequest,
   type Scalar,
   type TenurePremium,
-} from '@core/premium/requestEntries.ts';
-import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
+} from './requestEntries.ts';
 
 /** An optional cover of a product (`premium` 0: not taken). */
 export interface OptionalEntry {
@@ -96,11 +95,15 @@ export interface PremiumRecord {
 }
 
 /**
- * The premium engine's view of a proposal record: the same object, read and written through the fields the
- * engine prices (the record's own type names its members' products more loosely).
+ * The master lists the engine reads, by name: the optional-cover rate master `vrkOptional`, the disease master
+ * `qmr_disease_m` and the cover-name masters. The screens pass the app's master record, the stand-in its seed.
  */
-export function premiumRecordOf(record: ProposalDetails): PremiumRecord {
-  return record as PremiumRecord;
+export type MasterLists = Readonly<Record<string, unknown>>;
+
+/** What the engine prices a record with besides the rates: the agent's point-of-sale flag ("1") and the master lists. */
+export interface PricingInputs {
+  posFlag: unknown;
+  masters: MasterLists;
 }
 
 /** The first product of the first member: it decides the plan and the plan type of the whole quote. */

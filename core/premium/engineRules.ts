@@ -1,11 +1,10 @@
 /**
- * What the premium engine takes from the proposal-flow library: its rating constants and the Corlith rate code
- * (from `vrkCommonJS`), the tax rate in force and the Corlith floater helpers. The library's own floater and
- * number-text helpers load the page's frame, which the engine (also run by the stand-in's tests and the bench)
- * must not; the small pure forms used here stay in this one file.
+ * The premium engine's shared rules: its rating constants and the Corlith rate code, the tax rate in force and
+ * the Corlith floater helpers. The proposal-flow library's own floater and number-text helpers load the page's
+ * frame, which the engine (also run by the stand-in) must not; the small pure forms used here stay in this file.
  */
-import { Money } from '@core/premium/money.ts';
-import { initialGst } from '../vrkCommonJS/ratingConstants.ts';
+import { Money } from './money.ts';
+import { initialGst } from './ratingConstants.ts';
 import type { PremiumMember } from './premiumTypes.ts';
 
 export {
@@ -19,8 +18,8 @@ export {
   tenureDiscountList,
   zoneDiscountList,
   type TenureDiscount,
-} from '../vrkCommonJS/ratingConstants.ts';
-export { getProductCodeCorlith } from '../vrkCommonJS/rateCodes.ts';
+} from './ratingConstants.ts';
+export { getProductCodeCorlith } from './corlithRateCode.ts';
 
 let gst = initialGst;
 
@@ -41,6 +40,9 @@ export function grossFactor(rate: number): Money {
 export function setTaxRate(rate: number): void {
   gst = rate;
 }
+
+/** The branch whose agents apply the Kerala cess. */
+export const KERALA_BRANCH_CODE = '30KECOC01';
 
 /**
  * The tax rate of a proposer: 0.19 when the state is Kerala (any case), the GST type code "1" and the branch

@@ -3,19 +3,16 @@
  * entry of the product's `optionalDetails`, the rates the premium breakup re-reads per premium row, the
  * running-premium covers and the Senmira flat covers added to a row, and the covers' display names.
  */
-import type { AppContext } from '@/appContext.ts';
-import type { CoverRateRow, CoverRecord } from '@core/optionalCovers/coverRecord.ts';
-import { Money } from '@core/premium/money.ts';
-import { planPricing } from '@core/premium/planPricing.ts';
+import type { CoverRateRow, CoverRecord } from '../optionalCovers/coverRecord.ts';
+import { Money } from './money.ts';
+import { planPricing } from './planPricing.ts';
 import {
   firstProductOf,
+  type PricingInputs,
   type OptionalEntry,
   type PremiumRecord,
   type TenurePremium,
 } from './premiumTypes.ts';
-
-/** What the cover pricing reads of the app: the POS flag, the rate master and the name masters. */
-export type CoverPricingPorts = Pick<AppContext, 'model' | 'master'>;
 
 /** A cover to price: a stored entry may serve as one. */
 export interface CoverRequest {
@@ -54,8 +51,8 @@ export const RUNNING_PREMIUM_COVERS: ReadonlySet<string> = new Set([
  */
 const NO_RECORDS: readonly never[] = Object.freeze([]);
 
-const masterList = <T>(ports: CoverPricingPorts, name: string): T[] => {
-  const list = (ports.master.get() as Record<string, unknown>)[name];
+const masterList = <T>(inputs: Pick<PricingInputs, 'masters'>, name: string): T[] => {
+  const list = inputs.masters[name];
   return Array.isArray(list) ? (list as T[]) : (NO_RECORDS as unknown as T[]);
 };
 
@@ -76,17 +73,13 @@ const inBand = (row: CoverRateRow, age: unknown) =>
   Money.of(row.overAllSIFrom).compare(age) <= 0 && Money.of(age).compare(row.overAllSITo) <= 0;
 const isZero = (value: unknown) => value !== undefined && value !== null && Number(value) === 0;
 
-function matchingRecords(
-  request: CoverRequest,
-  ports: CoverPricingPorts,
-  withGender: boolean,
-): CoverRecord[] {
-  const flag = ports.model.get('posFlag');
+function matchingRecords(request: CoverRequest, inputs: PricingInputs, withGender: boolean): CoverRecord[] {
+  const flag = inputs.posFlag;
   if (flag === undefined || flag === null || String(flag) === '') return [];
   const pos = Number.parseInt(String(flag), 10);
   let code = request.optionalId;
   if (withGender && request.planType === 'mi' && code === 'AHC') code = `AHC${String(request.gender ?? '')}`;
-  return masterList<CoverRecord>(ports, 'vrkOptional').filter(
+  return masterList<CoverRecord>(inputs, 'vrkOptional').filter(
     (record) =>
       record.optionalId === code &&
       sameText(record.productId, request.coverType) &&
@@ -102,9 +95,9 @@ export function selectedTenureBase(rows: readonly TenurePremium[] | undefined, r
     .reduce((total, row) => total.plus(row.premium), Money.of(0));
 }
 
-function startEntry(request: CoverRequest, ports: CoverPricingPorts): OptionalEntry {
+function startEntry(request: CoverRequest, inputs: PricingInputs): OptionalEntry {
   const entry: OptionalEntry = { optionalId: request.optionalId, si: request.si };
-  Object.assign(entry, getOptionalname(request.optionalId, request.productName, request.coverType, ports));
+  Object.assign(entry, getOptionalname(request.optionalId, request.productName, request.coverType, inputs));
   if (request.riskClass !== undefined) entry.riskClass = request.riskClass;
   return entry;
 }
@@ -117,10 +110,10 @@ export function calculateRatePreMile(
   request: CoverRequest,
   premiumRows: readonly TenurePremium[] | undefined,
   record: PremiumRecord,
-  ports: CoverPricingPorts,
+  inputs: PricingInputs,
 ): OptionalEntry {
-  const entry = startEntry(request, ports);
-  const records = matchingRecords(request, ports, true);
+  const entry = startEntry(request, inputs);
+  const records = matchingRecords(request, inputs, true);
   const rows = records.flatMap((r) => r.optionalCoverDetails);
   const base = () => selectedTenureBase(premiumRows, record);
   const taken = !isZero(request.si);
@@ -195,10 +188,10 @@ function rated(entry: OptionalEntry, rate: number | undefined, premium: Money | 
 }
 
 /** Prices a Brevane "GPRA" or "GPRM" rider: the amount of its risk class and rider sum insured; a new entry. */
-export function calulatePremiumOnSI(request: CoverRequest, ports: CoverPricingPorts): OptionalEntry {
-  const entry = startEntry(request, ports);
+export function calulatePremiumOnSI(request: CoverRequest, inputs: PricingInputs): OptionalEntry {
+  const entry = startEntry(request, inputs);
   let value = 0;
-  for (const record of matchingRecords(request, ports, false))
+  for (const record of matchingRecords(request, inputs, false))
     for (const row of record.optionalCoverDetails)
       if (sameText(row.riskClass, request.riskClass) && sameNumber(row.optionalSI, request.si))
         value = row.premiumObj.val;
@@ -211,12 +204,9 @@ export function getOptionalRate(
   entry: OptionalEntry,
   age: unknown,
   tenure: unknown,
-  ports: Pick<AppContext, 'master'>,
+  inputs: Pick<PricingInputs, 'masters'>,
 ): number {
-  const rows = coverRows(
-    masterList<CoverRecord>(ports as CoverPricingPorts, 'vrkOptional'),
-    entry.optionalId,
-  );
+  const rows = coverRows(masterList<CoverRecord>(inputs, 'vrkOptional'), entry.optionalId);
   if (entry.optionalId === 'HDC') {
     const row = rows.find(
       (r) =>
@@ -290,23 +280,23 @@ function nameFrom(row: NameRow | undefined, brevane: boolean): CoverName {
 }
 
 /** The name record of a Tavenor, Corlith, Oltravo or Pandrel cover from `qmr_optional_cover_tavenor_master_m`. */
-export const getTavenorOptionalCoverName = (code: unknown, _coverType: unknown, ports: CoverPricingPorts) =>
+export const getTavenorOptionalCoverName = (code: unknown, _coverType: unknown, inputs: PricingInputs) =>
   nameFrom(
-    masterList<NameRow>(ports, 'qmr_optional_cover_tavenor_master_m').find((row) => row.key === code),
+    masterList<NameRow>(inputs, 'qmr_optional_cover_tavenor_master_m').find((row) => row.key === code),
     false,
   );
 
 /** The name record of a Senmira cover from `qmr_optional_cover_senmira_master_m`. */
-export const getSenmiraOptionalCoverName = (code: unknown, _coverType: unknown, ports: CoverPricingPorts) =>
+export const getSenmiraOptionalCoverName = (code: unknown, _coverType: unknown, inputs: PricingInputs) =>
   nameFrom(
-    masterList<NameRow>(ports, 'qmr_optional_cover_senmira_master_m').find((row) => row.key === code),
+    masterList<NameRow>(inputs, 'qmr_optional_cover_senmira_master_m').find((row) => row.key === code),
     false,
   );
 
 /** The name record of a Brevane rider from `qmr_vrk_oc_hb_m` (code and cover type must both match). */
-export const getBrevaneOptionalCoverName = (code: unknown, coverType: unknown, ports: CoverPricingPorts) =>
+export const getBrevaneOptionalCoverName = (code: unknown, coverType: unknown, inputs: PricingInputs) =>
   nameFrom(
-    masterList<NameRow>(ports, 'qmr_vrk_oc_hb_m').find(
+    masterList<NameRow>(inputs, 'qmr_vrk_oc_hb_m').find(
       (row) => row.value === code && row.addinfo === coverType,
     ),
     true,
@@ -317,10 +307,10 @@ export function getOptionalname(
   code: unknown,
   productType: unknown,
   coverType: unknown,
-  ports: CoverPricingPorts,
+  inputs: PricingInputs,
 ): CoverName {
   const names = planPricing(productType).coverNames;
-  if (names === 'tavenor') return getTavenorOptionalCoverName(code, coverType, ports);
-  if (names === 'senmira') return getSenmiraOptionalCoverName(code, coverType, ports);
-  return getBrevaneOptionalCoverName(code, coverType, ports);
+  if (names === 'tavenor') return getTavenorOptionalCoverName(code, coverType, inputs);
+  if (names === 'senmira') return getSenmiraOptionalCoverName(code, coverType, inputs);
+  return getBrevaneOptionalCoverName(code, coverType, inputs);
 }

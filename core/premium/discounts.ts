@@ -4,8 +4,8 @@
  * combined and Kelvora Plan B quotes, the list step and the tenure step. Every rule multiplies exactly; only the
  * tenure step rounds, and only a row's `discount`.
  */
-import { Money } from '@core/premium/money.ts';
-import { planPricing, pricingPlanOf } from '@core/premium/planPricing.ts';
+import { Money } from './money.ts';
+import { planPricing, pricingPlanOf } from './planPricing.ts';
 import {
   familyDiscount,
   getHighestPlanWiseZoneFF,
@@ -16,7 +16,7 @@ import {
   tenureDiscountList,
   zoneDiscountList,
   type TenureDiscount,
-} from './flowLibrary.ts';
+} from './engineRules.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord, type TenureRow } from './premiumTypes.ts';
 
 const isFloater = (record: PremiumRecord) =>

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { bindFakeAppContext } from '@/appContext.fixture.ts';
-import type { AppMaster } from '@/appModelTypes.ts';
 import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
-import type { PremiumRecord } from './premiumTypes.ts';
+import type { PremiumRecord, PricingInputs } from './premiumTypes.ts';
 
 const diseases = [
   { key: 'PE003', value: 'Diabetes' },
   { key: 'PE009', value: 'Asthma' },
 ];
 
-function ports(posFlag: string) {
-  return bindFakeAppContext({
-    fields: { posFlag },
-    masterRecord: { qmr_disease_m: diseases } as unknown as AppMaster,
-  });
+function ports(posFlag: string): PricingInputs {
+  return { posFlag, masters: { qmr_disease_m: diseases } };
 }
 
 /** Each entry as [field, value] pairs, so the order of the fields is checked with their values. */
