@@ -22,6 +22,7 @@ import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/wa
 import { checkCondition } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import {
   amountDue,
+  attemptFailed,
   collectionModeOf,
   PAYMENT_MESSAGES,
   PAYMENT_SOURCE,
@@ -49,6 +50,8 @@ export class PaymentFlow {
   #busy = false;
   #watch: GatewayWatch | undefined;
   #left = false;
+  /** Whether the last status asked without a payment reported a failed attempt. */
+  #attemptFailed = false;
 
   constructor(private readonly root: HTMLElement) {}
 
@@ -141,7 +144,8 @@ export class PaymentFlow {
 
   /**
    * Opens the checkout and, once the customer is back, asks `paid` (on the device only while online); a return
-   * without a payment says so ("Payment Failed, please try again."). Resolves when the payment run is over.
+   * without a payment says so: "Payment Failed, please try again." after a failed attempt, "Payment not done"
+   * when the checkout was left without one. Resolves when the payment run is over.
    */
   #openCheckout(address: string, paid: () => Promise<boolean | undefined>): Promise<void> {
     return openWatchedCheckout(
@@ -154,7 +158,8 @@ export class PaymentFlow {
           if (this.#left) return true;
           const { page } = appContext();
           page.closeLoader();
-          page.showMessageBox(PAYMENT_MESSAGES.failed);
+          // A failed attempt is a failure; a checkout left without one is a payment not done.
+          page.showMessageBox(this.#attemptFailed ? PAYMENT_MESSAGES.failed : PAYMENT_MESSAGES.notDone);
           return false;
         },
       },
@@ -170,6 +175,7 @@ export class PaymentFlow {
     const proposal = record();
     const status = await vrkCommonJS.checkPaymentStatus(text(proposal.proposalId));
     if (!status) return undefined;
+    this.#attemptFailed = attemptFailed(status);
     if (status.txnStatus !== 'SUCCESS') return false;
     if (road === 'customer') return this.#confirmToCustomer();
     await this.#recordPayu(status, proposal, road === 'check');
@@ -205,6 +211,7 @@ export class PaymentFlow {
       page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
       return undefined;
     }
+    this.#attemptFailed = attemptFailed(status);
     if (action !== 'paid') return false;
     if (road === 'customer') return this.#confirmToCustomer();
     const payment = vrkCommonJS.createRZPayPremiumPaymentObj(status) as PremiumPayment;
