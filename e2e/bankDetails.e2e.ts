@@ -16,6 +16,7 @@ import {
 } from './homeSteps.ts';
 import {
   fillBank,
+  holdRequests,
   nomineeToBank,
   openProposalPage,
   optionArrives,
@@ -248,20 +249,12 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     await uploadIdProof(page, mode);
     await page.check('#checkAgree');
     // The lookup's answer is held until the press has been made.
-    let asked!: () => void;
-    const lookupAsked = new Promise<void>((resolve) => (asked = resolve));
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/common/getBankDetails', async (route) => {
-      asked();
-      await released;
-      await route.continue();
-    });
+    const lookup = await holdRequests(page, '**/common/getBankDetails');
     await page.fill('#txtIFSCcode', 'SBIN0000300');
     await page.click('.nextPage');
-    await lookupAsked;
+    await lookup.asked;
     expect(await resultText(page)).toBe('');
-    release();
+    lookup.release();
     await savedAt(page, leadId, 7);
     await declarationsAsked(page);
     const draft = (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;

@@ -16,6 +16,7 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 import { hashIs, openProposalPage, payOnCheckout, storedDraft, tavenorProposal } from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .autodebit-page';
@@ -303,3 +304,54 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await page.context().close();
   });
 });
+
+describe.each<[Mode]>([['web'], ['device']])(
+  "a submitted proposal's thank-you page opened from Proposals in %s mode",
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    /** Opens the proposals tab with every row drawn, then the demo book's submitted NSTP proposal. */
+    async function openSubmitted(page: Page, rows: Record<string, unknown>[]): Promise<void> {
+      const position = rows.findIndex((row) => row.extproposalno === 'NS100027');
+      expect(position).toBeGreaterThanOrEqual(0);
+      await page.click('#menuProposal');
+      await page.locator('#mainInnerProposal .listWrapper').first().waitFor({ timeout: 30_000 });
+      await loaderClosed(page);
+      await page.click('#propViewOlderBtn .view-older-btn');
+      await expect
+        .poll(() => page.locator('#mainInnerProposal .listWrapper').count(), { timeout: 20_000 })
+        .toBe(rows.length);
+      await loaderClosed(page);
+      await page.locator(`#mainInnerProposal [data-position="${position}"] .row-open`).click();
+      await hashIs(page, 'tvThankYou');
+      await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: 30_000 });
+      await loaderClosed(page);
+      await page.waitForLoadState('networkidle');
+    }
+
+    it('sends the customer nothing for being shown; SEND LINK TO CUSTOMER sends the link once', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      await untilSignInSettled(page);
+      const rows = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
+        transType: 'PROPOSAL',
+        isLeadTaggingPage: 'N',
+        allDataFlag: 'Y',
+      })) as Record<string, unknown>[];
+      await openSubmitted(page, rows);
+      const proposalId = await page.evaluate(() =>
+        String(window.App!.model.proposalDetails?.proposalId ?? ''),
+      );
+      expect(proposalId).not.toBe('');
+      expect(await page.isVisible('#emandateOffer')).toBe(true);
+      expect(await page.isVisible('#mandateLinkSent')).toBe(false);
+      await openSubmitted(page, rows);
+      expect(await mandateLinks(suite.standIn, proposalId)).toEqual([]);
+
+      await page.click('#sendMandateLinkTY');
+      await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
+      expect(await mandateLinks(suite.standIn, proposalId)).toHaveLength(1);
+      await page.context().close();
+    });
+  },
+);

@@ -21,6 +21,7 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  closeCheckout,
   consentByOtp,
   dateBack,
   draftSavedAt,
@@ -30,6 +31,7 @@ import {
   hashIs,
   loaderClosed,
   payOnCheckout,
+  storedDraft,
   tavenorFamilyToProposer,
   uploadIdProof,
 } from './proposalSteps.ts';
@@ -119,8 +121,27 @@ describe.each<[Mode]>([['web'], ['device']])(
       await shown(page, 'tvPayment', '.payment-page');
       await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 21);
 
-      // A failed payment: said, and both pay buttons handed back whole.
+      // The declarations opened again from the step bar, AUTHENTICATE, DONE: the draft stays at page 21.
+      await page.click('#commonHeaderRegion #tvDeclarations');
+      await shown(page, 'tvDeclarations', '.declarations-page');
+      await page.click('#authenticBtn');
+      await page.locator('#verificationModal').waitFor({ state: 'visible' });
+      await page.click('#saveModal');
+      // DONE is locked while its save runs.
+      await page.waitForFunction(() => !document.querySelector('#saveModal')?.hasAttribute('data-saving'));
+      await loaderClosed(page);
+      expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(21);
+      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+      // PAYMENT again: the mandate registered, on to the payment page.
+      await page.click('#proceedToPayment');
+      await shown(page, 'tvPayment', '.payment-page');
+
+      // The checkout closed without a choice: nothing failed, the payment is not done.
       await page.waitForLoadState('networkidle');
+      await closeCheckout(page, () => page.click('#payAndProceed'));
+      await told(page, 'Payment not done');
+      await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: 20_000 }).toBe(true);
+      // A failed payment: said, and both pay buttons handed back whole.
       await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
       await told(page, 'Payment Failed, please try again.');
       for (const button of ['#payAndProceed', '#offlineProceedPayment', '#checkElinkStatus']) {
@@ -153,6 +174,14 @@ describe.each<[Mode]>([['web'], ['device']])(
       expect(await page.locator('#address1').isDisabled()).toBe(true);
       expect(await page.locator('#address1').inputValue()).toBe('12 Lake Road');
       expect(await page.locator('#commonHeaderRegion #quotationBtn').isVisible()).toBe(false);
+
+      // So is its bank page, once the saved bank, city and branch are put back.
+      await page.click('#commonHeaderRegion #tvBankDetails');
+      await shown(page, 'tvBankDetails', '#issuedProposalNote');
+      await expect.poll(() => page.inputValue('#txtIFSCcode'), { timeout: 20_000 }).toBe('SBIN0000300');
+      await page.waitForFunction(() => !document.querySelector('.nextPage')?.hasAttribute('data-saving'));
+      for (const control of ['#bankName', '#bankCity', '#txtBankBranch', '#txtIFSCcode', '.nextPage'])
+        expect(await page.locator(control).isDisabled(), control).toBe(true);
       await page.context().close();
     });
   },

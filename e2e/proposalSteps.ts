@@ -278,6 +278,32 @@ export async function payOnCheckout(
   ]);
 }
 
+/**
+ * Holds the page's requests to `pattern` until released: `asked` resolves once the first was sent, `release`
+ * lets them go on.
+ */
+export async function holdRequests(page: Page, pattern: string) {
+  let asked!: () => void;
+  const sent = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { asked: sent, release };
+}
+
+/** Presses the control that opens a gateway's checkout, and closes the checkout's window without a choice. */
+export async function closeCheckout(page: Page, press: () => Promise<void>): Promise<void> {
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  await press();
+  const checkout = await opened;
+  await checkout.locator('#gatewayPay').waitFor({ timeout: 20_000 });
+  await checkout.close();
+}
+
 /** A date `years` years and `days` days back from today, as DD/MM/YYYY. */
 export function dateBack(years: number, days = 0): string {
   const today = new Date();

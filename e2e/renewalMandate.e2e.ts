@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   DESKTOP,
   outbox,
@@ -32,7 +32,7 @@ async function fillAccount(page: Page) {
 }
 
 /** Opens Renewals from the header, renews the proposer's row and proceeds from the premium screen. */
-async function renewToAutoDebit(page: Page, name: string) {
+async function renewFromWorkList(page: Page, name: string) {
   await page
     .locator('.btnShowRenewalsHeader')
     .first()
@@ -41,6 +41,40 @@ async function renewToAutoDebit(page: Page, name: string) {
   await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 20_000 });
   await loaderClosed(page);
   await page.click('#getPaymentPage');
+}
+
+/** SEND LINK TO CUSTOMER on the auto-debit page; gives the renewal id and the A1320 link the outbox holds. */
+async function sendRegistrationLink(page: Page, standIn: StandIn) {
+  await page.click('#sendMandateLink');
+  await expect
+    .poll(() => resultText(page), { timeout: 20_000 })
+    .toBe('A registration link has been sent to the customer.');
+  await dismissMessage(page);
+  const renewalId = String((await renewal(page)).renewalId);
+  return { renewalId, link: await outboxLink(standIn, 'autoDebitOptionsRenewal', renewalId, 'A1320') };
+}
+
+/**
+ * The customer opens the registration link signed out, on a phone, and registers the e-mandate at its
+ * checkout; `shown` looks at the page first. Gives the customer's page, with the registration told.
+ */
+async function customerRegisters(browser: Browser, link: string, shown?: (customer: Page) => Promise<void>) {
+  const customer = await (await browser.newContext({ viewport: PHONE })).newPage();
+  await customer.goto(link);
+  await customer.locator('#registerEmandate').waitFor({ timeout: 30_000 });
+  await loaderClosed(customer);
+  await shown?.(customer);
+  await fillAccount(customer);
+  await payOnCheckout(customer, 'web', () => customer.click('#registerEmandate'), 'Pay');
+  await expect
+    .poll(() => resultText(customer), { timeout: 20_000 })
+    .toBe('Auto debit registered successfully');
+  return customer;
+}
+
+/** As `renewFromWorkList`, to the renewal's auto-debit page. */
+async function renewToAutoDebit(page: Page, name: string) {
+  await renewFromWorkList(page, name);
   await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
   await loaderClosed(page);
 }
@@ -55,7 +89,9 @@ describe.each<Mode>(['web', 'device'])('the mandatory renewal e-mandate and PayU
     expect(await page.locator('#skipEmandate').count()).toBe(0);
 
     await page.click('#registerEmandate');
-    expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
+    await expect
+      .poll(() => page.locator('#mandateIfsc ~ .help-block').textContent(), { timeout: 20_000 })
+      .toBe('Please enter a valid IFSC');
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Fail');
     await expect
@@ -131,11 +167,11 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
     // the renewal; on the web the agent presses PROCEED TO PAY again, which finds the payment.
     await page.click('#online');
     const button = page.locator('#payAndProceed');
-    // A payment not made is told: on the device as the gateway's return says, on the web once its window closes.
+    // A failed payment is told: on the device as the gateway's return says, on the web once its window closes.
     await payOnCheckout(page, mode, () => button.click(), 'Fail');
     await expect
       .poll(() => resultText(page), { timeout: 20_000 })
-      .toBe(mode === 'web' ? 'Payment not done' : 'OOPS Something Went Wrong!!!');
+      .toBe(mode === 'web' ? 'Payment failed, please try again' : 'OOPS Something Went Wrong!!!');
     await dismissMessage(page);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await payOnCheckout(page, mode, () => button.click(), 'Pay');
@@ -180,7 +216,7 @@ describe.each<Mode>(['web', 'device'])(
   (mode) => {
     const suite = useBrowserSuite({ standIn: 'device' });
 
-    it("offers the partner bank's two kinds, sends the A1320 link its customer registers by, and registers a card", async () => {
+    it("offers the partner bank's two kinds and sends the A1320 link; the customer's registration is the renewal's", async () => {
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await signIn(page, 'BNK3001');
       await renewToAutoDebit(page, 'Harish');
@@ -190,38 +226,83 @@ describe.each<Mode>(['web', 'device'])(
       await page.locator('[name="autoDebitKind"][value="enach"]').check();
       expect(await page.locator('#eMandateForm').isVisible()).toBe(true);
 
-      await page.click('#sendMandateLink');
-      await expect
-        .poll(() => resultText(page), { timeout: 20_000 })
-        .toBe('A registration link has been sent to the customer.');
-      await dismissMessage(page);
-      const renewalId = String((await renewal(page)).renewalId);
-      const link = await outboxLink(suite.standIn, 'autoDebitOptionsRenewal', renewalId, 'A1320');
-
-      const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
-      await customer.goto(link);
-      await customer.locator('#autoDebitRenewalTitle').waitFor({ timeout: 30_000 });
-      await loaderClosed(customer);
-      expect(await kinds(customer)).toEqual(['enach']);
-      for (const agentOnly of ['#skipEmandate', '#backEmandate', '#sendMandateLink'])
-        expect(await customer.locator(agentOnly).count()).toBe(0);
-      await fillAccount(customer);
-      await payOnCheckout(customer, 'web', () => customer.click('#registerEmandate'), 'Pay');
-      await expect
-        .poll(() => resultText(customer), { timeout: 20_000 })
-        .toBe('Auto debit registered successfully');
+      const { renewalId, link } = await sendRegistrationLink(page, suite.standIn);
+      const customer = await customerRegisters(suite.browser, link, async (opened) => {
+        expect(await kinds(opened)).toEqual(['enach']);
+        for (const agentOnly of ['#skipEmandate', '#backEmandate', '#sendMandateLink'])
+          expect(await opened.locator(agentOnly).count()).toBe(0);
+      });
       expect(await customer.locator('#autoDebitDone').isVisible()).toBe(true);
+      expect(await customer.locator('#registerEmandate').isVisible()).toBe(false);
       await customer.context().close();
 
-      // the agent registers a standing instruction on the customer's card instead, and goes on to payment
+      // The link opened again says the mandate is registered and offers none.
+      const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+      await again.goto(link);
+      await again.locator('#autoDebitRegistered').waitFor({ timeout: 30_000 });
+      await loaderClosed(again);
+      expect(await again.locator('#autoDebitRegistered').textContent()).toBe(
+        'An auto debit is already registered for this policy.',
+      );
+      for (const offered of ['#registerEmandate', '[name="autoDebitKind"]', '#eMandateForm'])
+        expect(await again.locator(offered).count()).toBe(0);
+      await again.context().close();
+
+      // The agent's REGISTER finds the customer's mandate at the gateway: no second checkout opens, and the
+      // renewal goes on to payment with it.
+      const checkouts: string[] = [];
+      page.context().on('page', (opened) => checkouts.push(opened.url()));
       await page.locator('[name="autoDebitKind"][value="si_on_cc"]').check();
-      expect(await page.locator('#eMandateForm').isVisible()).toBe(false);
-      await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
+      await page.click('#registerEmandate');
       await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+      await loaderClosed(page);
+      expect(checkouts).toEqual([]);
       expect(await renewal(page)).toMatchObject({ isEmandate: 'Y', renewalStage: '21' });
       expect(
         await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).autoDebitRegData),
-      ).toMatchObject({ applicationNo: renewalId, registrationType: 'Card' });
+      ).toBeUndefined();
+
+      // Paid through Razorpay, the renewal is issued with its mandate, and its customer is asked for none.
+      await page.click('#online');
+      const button = page.locator('#payAndProceed');
+      await payOnCheckout(page, mode, () => button.click(), 'Pay');
+      if (mode === 'web') {
+        await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+        await button.click();
+      }
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
+      await loaderClosed(page);
+      const issued = await renewal(page);
+      expect(issued).toMatchObject({ isEmandate: 'Y' });
+      expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(false);
+      expect(await mandateAlerts(suite.standIn, renewalId)).toBe(0);
+      await page.context().close();
+    });
+  },
+);
+
+describe.each<Mode>(['web', 'device'])(
+  "the mandatory renewal e-mandate registered through the customer's link in %s mode",
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    it('the auto-debit page, shown again, finds the mandate at the gateway and goes on to payment', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      await renewToAutoDebit(page, 'Nikhil');
+      const { renewalId, link } = await sendRegistrationLink(page, suite.standIn);
+      const customer = await customerRegisters(suite.browser, link);
+      await customer.context().close();
+
+      // The agent renews again from the work list: the page is shown, asks the gateway and records the mandate.
+      const checkouts: string[] = [];
+      page.context().on('page', (opened) => checkouts.push(opened.url()));
+      await renewFromWorkList(page, 'Nikhil');
+      await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+      await loaderClosed(page);
+      expect(checkouts).toEqual([]);
+      expect(await renewal(page)).toMatchObject({ renewalId, isEmandate: 'Y', renewalStage: '21' });
       await page.context().close();
     });
   },

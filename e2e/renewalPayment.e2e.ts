@@ -4,7 +4,7 @@ import { readSettings } from '../config/settings.ts';
 import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { payOnCheckout } from './proposalSteps.ts';
+import { closeCheckout, holdRequests, payOnCheckout } from './proposalSteps.ts';
 
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {
@@ -43,22 +43,44 @@ async function alertCount(standIn: StandIn, alertId: string) {
   return entries.filter((entry) => entry.alertId === alertId).length;
 }
 
+/** Chooses the cheque's image as the agent does: the file field on the web, the device's chooser on the device. */
+async function uploadCheque(page: Page, mode: Mode) {
+  const file = { name: 'cheque.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 cheque') };
+  if (mode === 'web') await page.locator('#uploadBankDoc').setInputFiles(file);
+  else {
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('.uploadApp');
+    await (await chooser).setFiles(file);
+  }
+  await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** Records the alert requests a page sends. */
+function recordAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/notivo/reqnotivo')) alerts.push(String(request.postData()));
+  });
+  return alerts;
+}
+
+/** HI1001 opens the stage "21" renewal of Suresh: the work list routes it to the payment page. */
+async function openSureshPayment(suite: ReturnType<typeof useBrowserSuite>, mode: Mode, viewport = WIDE) {
+  const page = await openApp(suite.browser, suite.standIn, mode, viewport);
+  await signIn(page, 'HI1001');
+  await page
+    .locator('.btnShowRenewalsHeader')
+    .first()
+    .evaluate((entry) => (entry as HTMLElement).click());
+  await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+  await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+  await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+  return page;
+}
+
 describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
-
-  /** HI1001 opens the stage "21" renewal of Suresh: the work list routes it to the payment page. */
-  const openPayment = async (viewport = WIDE) => {
-    const page = await openApp(suite.browser, suite.standIn, mode, viewport);
-    await signIn(page, 'HI1001');
-    await page
-      .locator('.btnShowRenewalsHeader')
-      .first()
-      .evaluate((entry) => (entry as HTMLElement).click());
-    await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
-    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
-    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
-    return page;
-  };
+  const openPayment = () => openSureshPayment(suite, mode);
 
   it('checks the cheque (amount, 15-day window, image), saves it to the thank-you page; the sent link then takes nothing', async () => {
     const page = await openPayment();
@@ -106,24 +128,7 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     await dismissMessage(page);
     expect(saves).toHaveLength(0);
 
-    if (mode === 'web')
-      await page.locator('#uploadBankDoc').setInputFiles({
-        name: 'cheque.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4 cheque'),
-      });
-    else {
-      const chooser = page.waitForEvent('filechooser');
-      await page.click('.uploadApp');
-      await (
-        await chooser
-      ).setFiles({
-        name: 'cheque.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4 cheque'),
-      });
-    }
-    await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
+    await uploadCheque(page, mode);
     expect(await noOverflow(page)).toBe(true);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/renewalPayment-${mode}.png`, fullPage: true });
     await page.click('#offlineProceedPayment');
@@ -198,20 +203,113 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
   });
 });
 
+describe.each<Mode>(['web', 'device'])('the renewal payment buttons in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const openPayment = () => openSureshPayment(suite, mode);
+
+  it('sends one link per press of GENERATE LINK or REGENERATE LINK; PROCEED waits for the IFSC lookup it follows', async () => {
+    const page = await openPayment();
+    const alerts = recordAlerts(page);
+    await page.click('#elink');
+    // Each button pressed twice in one task: one link, the buttons locked while its request runs.
+    for (const [button, sent] of [
+      ['#generatePaymentLink', 1],
+      ['#regeneratePaymentLink', 2],
+    ] as const) {
+      await page.locator(button).waitFor();
+      await page.locator(button).evaluate((element) => {
+        (element as HTMLButtonElement).click();
+        (element as HTMLButtonElement).click();
+      });
+      await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+      await dismissMessage(page);
+      expect(alerts).toHaveLength(sent);
+    }
+    expect(await page.isEnabled('#regeneratePaymentLink')).toBe(true);
+
+    // The IFSC typed and PROCEED pressed at once: the lookup's answer is held until the press was made.
+    const due = Number((await renewal(page)).totalPremium);
+    await page.click('#offline');
+    await page.fill('[name="chqamt"]', String(due));
+    await page.fill('[name="chqnumber"]', '654321');
+    await page.fill('[name="chqdate"]', daysAgo(0));
+    await uploadCheque(page, mode);
+    const lookup = await holdRequests(page, '**/common/getBankDetails');
+    await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
+    await page.click('#offlineProceedPayment');
+    await lookup.asked;
+    expect(await resultText(page)).toBe('');
+    lookup.release();
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect((await renewal(page)).premiumPayment).toMatchObject({
+      payMode: 'offline',
+      collection: {
+        collectionMode: 'Cheque',
+        instrumentNo: '654321',
+        collectionBankDetails: { ifscCode: 'SBIN0001235' },
+      },
+    });
+  });
+});
+
+describe.each<Mode>(['web', 'device'])(
+  "the agent's cheque of a renewal its customer paid in %s mode",
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    it('is refused for its reason before its image is stored, and CHECK STATUS renews', async () => {
+      const page = await openSureshPayment(suite, mode);
+      await page.click('#elink');
+      await page.click('#generatePaymentLink');
+      await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+      await dismissMessage(page);
+      const renewalId = String((await renewal(page)).renewalId);
+      const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+      await customer.goto(await outboxLink(suite.standIn, 'renewalPayment', renewalId, 'A241'));
+      await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
+      await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
+      await customer.context().close();
+
+      // The agent, not knowing, takes a cheque for it.
+      const stored: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/lms/saveDocumentUploadList')) stored.push(request.url());
+      });
+      const saves = recordSaves(page);
+      await page.click('#offline');
+      await page.fill('[name="chqamt"]', String((await renewal(page)).totalPremium));
+      await page.fill('[name="chqnumber"]', '123456');
+      await page.fill('[name="chqdate"]', daysAgo(0));
+      await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
+      await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
+      await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+      await uploadCheque(page, mode);
+      await page.click('#offlineProceedPayment');
+      await expect
+        .poll(() => resultText(page), { timeout: 20_000 })
+        .toBe(
+          'The premium of this renewal has already been received. Please press CHECK STATUS to complete the renewal.',
+        );
+      await dismissMessage(page);
+      expect(stored).toEqual([]);
+      expect(saves).toEqual([]);
+      expect(await page.isChecked('#elink')).toBe(true);
+      await page.click('.checkElink');
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+      const issued = await renewal(page);
+      expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+      expect(issued.premiumPayment).toMatchObject({ payMode: 'online', isElink: true });
+      await page.context().close();
+    });
+  },
+);
+
 describe('renewal payment online', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
   // The agency's configurator names PayU for Suresh's Tavenor renewal: its checkout window is watched.
   it('PayU: Fail leaves PROCEED TO PAY enabled and no renewal; Pay returns to the page and renews', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await signIn(page, 'HI1001');
-    await page
-      .locator('.btnShowRenewalsHeader')
-      .first()
-      .evaluate((entry) => (entry as HTMLElement).click());
-    await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
-    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
-    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    const page = await openSureshPayment(suite, 'web');
     await page.click('#online');
     const button = page.locator('#payAndProceed');
     await payOnCheckout(page, 'web', () => button.click(), 'Fail');
@@ -274,15 +372,7 @@ describe('the renewal payment link', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
   it("the A241 link pays signed out; the agent's CHECK STATUS renews; a changed key opens nothing", async () => {
-    const agent = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await signIn(agent, 'HI1001');
-    await agent
-      .locator('.btnShowRenewalsHeader')
-      .first()
-      .evaluate((entry) => (entry as HTMLElement).click());
-    await row(agent, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
-    await agent.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
-    await agent.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    const agent = await openSureshPayment(suite, 'web');
     await agent.click('#elink');
     await agent.click('#generatePaymentLink');
     await expect.poll(() => resultText(agent), { timeout: 20_000 }).toBe('Email has been sent successfully');
@@ -300,6 +390,18 @@ describe('the renewal payment link', () => {
     await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
     expect(await customer.locator('#offline').count()).toBe(0);
     expect(await customer.locator('#renewalProposer').textContent()).toBe('Suresh Babu');
+    // A failed payment is told as one; a checkout closed without a choice as a payment not done.
+    const pay = customer.locator('#payAndProceed');
+    await payOnCheckout(customer, 'web', () => pay.click(), 'Fail');
+    await expect
+      .poll(() => resultText(customer), { timeout: 20_000 })
+      .toBe('Payment failed, please try again');
+    await dismissMessage(customer);
+    await expect.poll(() => pay.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await closeCheckout(customer, () => pay.click());
+    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment not done');
+    await dismissMessage(customer);
+    await expect.poll(() => pay.isEnabled(), { timeout: 20_000 }).toBe(true);
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect.poll(() => customer.locator('#payAndProceed').isEnabled(), { timeout: 20_000 }).toBe(true);
     await customer.click('#payAndProceed');

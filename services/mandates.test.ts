@@ -73,7 +73,8 @@ describe('the mandate stand-in', () => {
   it('registers a mandate only from its checkout, and pays nothing', async () => {
     const proposalId = await storedProposal();
     const order = (await mandateOrder(agent, proposalId)).json();
-    expect(await status(proposalId)).toEqual({ errorCode: '02' });
+    // "01" while no attempt was made, "02" once one failed.
+    expect(await status(proposalId)).toEqual({ errorCode: '01' });
     expect((await checkoutPage(order.orderid)).body).toContain('11800.00');
     expect((await press(order.orderid, 'fail')).json().returnUrl).toContain('status=failed');
     expect(await status(proposalId)).toEqual({ errorCode: '02' });
@@ -102,6 +103,24 @@ describe('the mandate stand-in', () => {
       requestType: 'payment/emandate',
       orderId: payment.orderid,
     });
+  });
+
+  it('holds one mandate per record: a second order, and the Pay of an order opened before, are refused', async () => {
+    const proposalId = await storedProposal();
+    const first = (await mandateOrder(agent, proposalId)).json();
+    // The customer's order, opened through the link while the agent's checkout was open.
+    const earlier = (await mandateOrder(agent, proposalId, { requestType: 'Card' })).json();
+    await press(first.orderid, 'pay');
+    const refused = await press(earlier.orderid, 'pay');
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().errorMessage).toBe('An auto debit is already registered for this record');
+    const second = await mandateOrder(agent, proposalId);
+    expect(second.statusCode).toBe(409);
+    // Its own checkout pressed again changes nothing, and the record keeps the first mandate.
+    expect((await press(first.orderid, 'pay')).json().returnUrl).toContain('status=registered');
+    expect(await status(proposalId)).toMatchObject({ errorCode: '00', orderId: first.orderid });
+    // A payment is no second mandate.
+    expect((await paidPayment(proposalId)).orderid).toMatch(/^order_/);
   });
 
   it.each([

@@ -3,6 +3,8 @@
  * "Emandate" or "Card" is a mandate order: its checkout (the Razorpay page of the payment family) records the
  * mandate only when Pay is pressed there, for the source and amount of that order; the app's own flag records
  * nothing. The gateway status of a source then reads "emandate", or "payment/emandate" once it is also paid.
+ * A source holds one mandate: a second order, or a second checkout's Pay, is refused (409) once one is
+ * registered.
  * POST /common/enachBankDetails lists the banks that take e-mandates; POST /common/registrationProposal the
  * agent's issued policies that have no mandate.
  */
@@ -111,9 +113,31 @@ export function registeredMandate(db: ServiceDb, sourceId: string): MandateOrder
     .get(sourceId) as MandateOrderRow | undefined;
 }
 
-/** Whether a source has any mandate order. */
-export function hasMandateOrder(db: ServiceDb, sourceId: string): boolean {
-  return db.prepare('SELECT 1 FROM gateway_mandate WHERE source_id = ? LIMIT 1').get(sourceId) !== undefined;
+/** Why a source takes no second mandate: one is registered for it already. */
+export const MANDATE_REGISTERED = 'An auto debit is already registered for this record';
+
+/**
+ * The refusal (409) of a mandate for a source that holds a registered one already, other than the order
+ * `orderId` itself (its own checkout pressed again changes nothing); undefined when the source has none.
+ */
+export function secondMandateRefusal(
+  db: ServiceDb,
+  sourceId: string,
+  orderId?: string,
+): { status: 409; message: string } | undefined {
+  const registered = registeredMandate(db, sourceId);
+  if (!registered || registered.order_id === orderId) return undefined;
+  return { status: 409, message: MANDATE_REGISTERED };
+}
+
+/** Whether the latest mandate order of a source failed at its checkout. */
+export function mandateAttemptFailed(db: ServiceDb, sourceId: string): boolean {
+  const latest = db
+    .prepare(
+      'SELECT status FROM gateway_mandate WHERE source_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(sourceId) as { status: string } | undefined;
+  return latest?.status === 'failed';
 }
 
 interface IssuedRecord {

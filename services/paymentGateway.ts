@@ -31,10 +31,11 @@ import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import {
   createMandateOrder,
   ensureMandateTable,
-  hasMandateOrder,
   isMandateRequest,
+  mandateAttemptFailed,
   mandateOrder,
   registeredMandate,
+  secondMandateRefusal,
   settleMandateOrder,
 } from './mandates.ts';
 import type { ServiceDb } from './db.ts';
@@ -459,7 +460,10 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       },
     },
     async (request, reply) => {
-      if (mandateOrder(db, request.params.orderId)) {
+      const mandateOf = mandateOrder(db, request.params.orderId);
+      if (mandateOf) {
+        const second = secondMandateRefusal(db, mandateOf.source_id, mandateOf.order_id);
+        if (second && request.params.outcome === 'pay') return refuse(reply, second);
         const mandate = settleMandateOrder(db, request.params.orderId, request.params.outcome);
         return { returnUrl: `${RETURN_PATH}?status=${mandate.status}` };
       }
@@ -548,7 +552,9 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
       const { sourceId, linkKey } = request.body;
       const refusal =
         accessRefusal(db, request, sourceId, linkKey) ??
-        (isMandateRequest(request.body.requestType) ? undefined : premiumReceivedRefusal(db, sourceId));
+        (isMandateRequest(request.body.requestType)
+          ? secondMandateRefusal(db, sourceId)
+          : premiumReceivedRefusal(db, sourceId));
       if (refusal) return refuse(reply, refusal);
       const amount = moneyAmount(request.body.amount);
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
@@ -597,9 +603,14 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
         };
         return registered;
       }
+      // Nothing paid: "02" when the latest attempt failed at its checkout, "01" when none was made (no
+      // order, or an order whose checkout was left without a choice).
       if (!paid)
         return {
-          errorCode: latestOrder(db, sourceId, 'razorpay') || hasMandateOrder(db, sourceId) ? '02' : '01',
+          errorCode:
+            latestOrder(db, sourceId, 'razorpay')?.status === 'failed' || mandateAttemptFailed(db, sourceId)
+              ? '02'
+              : '01',
         };
       const status: RazorpayStatus = {
         errorCode: '00',

@@ -402,7 +402,7 @@ describe('renewal services of the stand-in', () => {
           source: 'Orvana Portal',
           sourceId: renewalId,
         });
-        expect(status.json()).toMatchObject({ errorCode: '02' });
+        expect(status.json()).toMatchObject({ errorCode: '01' });
         // a mandate may still be registered for the renewed policy
         expect((await order('Emandate')).statusCode).toBe(200);
         // nor does a second collection change the issued renewal's payment

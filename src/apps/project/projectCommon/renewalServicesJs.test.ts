@@ -10,7 +10,11 @@ import {
 } from './renewalServicesJs.ts';
 
 /** A context whose gateway records each request and answers with `reply` (a failure when `fail`). */
-function context(fields: Record<string, unknown> = {}, reply: unknown = [], fail = false) {
+function context(
+  fields: Record<string, unknown> = {},
+  reply: unknown = [],
+  fail: boolean | { status: number; responseJSON?: unknown } = false,
+) {
   const sent: AjaxSettings[] = [];
   const messages: string[] = [];
   const loader: string[] = [];
@@ -25,7 +29,9 @@ function context(fields: Record<string, unknown> = {}, reply: unknown = [], fail
       invokeAjax: async (settings: AjaxSettings) => {
         sent.push(settings);
         return (
-          fail ? { ok: false, failure: { status: 500, statusText: 'error' } } : { ok: true, answer: reply }
+          fail
+            ? { ok: false, failure: { status: 500, statusText: 'error', ...(fail === true ? {} : fail) } }
+            : { ok: true, answer: reply }
         ) as never;
       },
     },
@@ -69,6 +75,31 @@ describe('the renewal services', () => {
     expect(messages).toEqual([RENEWAL_NOT_SAVED]);
     expect(loader).toEqual(['show', 'close']);
     expect(document.getElementById('payAndProceed')?.hasAttribute('disabled')).toBe(false);
+  });
+
+  it.each([
+    [
+      'with its reason',
+      { status: 409, responseJSON: { errorMessage: 'The premium was received' } },
+      'The premium was received',
+    ],
+    ['without a reason', { status: 409, responseJSON: {} }, RENEWAL_NOT_SAVED],
+    [
+      'a reason on a server error',
+      { status: 500, responseJSON: { errorMessage: 'SQL error' } },
+      RENEWAL_NOT_SAVED,
+    ],
+  ])('a refused save %s tells the reason the service gave, or the failure', async (_case, failure, told) => {
+    const { messages } = context({}, undefined, failure);
+    expect(await renewalServicesJs.renewalDraftSave({ renewalId: 'RN-1' })).toBeUndefined();
+    expect(messages).toEqual([told]);
+    // A caller that handles the refusal is given the reason and tells it its own way.
+    const handled: string[] = [];
+    const again = context({}, undefined, failure);
+    await renewalServicesJs.renewalDraftSave({ renewalId: 'RN-1' }, undefined, undefined, (reason) =>
+      handled.push(reason),
+    );
+    expect([...handled, ...again.messages]).toEqual([told]);
   });
 
   it.each([

@@ -22,17 +22,31 @@ export const RENEWAL_NOT_SAVED = 'The renewal could not be saved. Please try aga
 /** What the renewal services use of the app. */
 type RenewalPorts = Pick<AppContext, 'model' | 'gateway' | 'page'>;
 
-/** Posts a renewal request; resolves with the answer, or with nothing after a failure (loader closed, told). */
+/** What a caller does with a refusal the service gave its reason for (409): by default the reason is told. */
+export type RefusalHandler = (reason: string) => void;
+
+/**
+ * Posts a renewal request; resolves with the answer, or with nothing after a failure (loader closed, told). A
+ * refusal with the service's reason (409, such as a premium received already) is told by that reason, not
+ * as a failure to be tried again.
+ */
 async function post<Answer>(
   url: string,
   body: object,
   failureMessage: string,
   { gateway, page }: RenewalPorts,
+  refused?: RefusalHandler,
 ): Promise<Answer | undefined> {
   const outcome = await gateway.invokeAjax<Answer>({ partialURL: url, callType: 'POST', dataJSON: body });
   if (outcome.ok) return outcome.answer ?? undefined;
   console.error('renewal service failed', url, outcome.failure.status);
   page.closeLoader();
+  const reason = outcome.failure.status === 409 ? outcome.failure.responseJSON?.errorMessage : undefined;
+  if (typeof reason === 'string' && reason.trim()) {
+    if (refused) refused(reason.trim());
+    else page.showMessageBox(reason.trim());
+    return undefined;
+  }
   page.showMessageBox(failureMessage);
   return undefined;
 }
@@ -106,6 +120,7 @@ export const renewalServicesJs = {
     record: RenewalRecord,
     firstCheck?: boolean,
     ports: RenewalPorts = appContext(),
+    refused?: RefusalHandler,
   ): Promise<RenewalRecord | undefined> {
     ports.page.showLoader();
     const renewalData = JSON.stringify(record);
@@ -115,7 +130,13 @@ export const renewalServicesJs = {
       return undefined;
     }
     const body: RenewalDraftSaveBody = { renewalData };
-    const answer = await post<RenewalRecord>(partialURL.renewalDraftSave, body, RENEWAL_NOT_SAVED, ports);
+    const answer = await post<RenewalRecord>(
+      partialURL.renewalDraftSave,
+      body,
+      RENEWAL_NOT_SAVED,
+      ports,
+      refused,
+    );
     if (answer === undefined) document.getElementById('payAndProceed')?.removeAttribute('disabled');
     return answer;
   },

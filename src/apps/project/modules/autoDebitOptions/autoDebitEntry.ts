@@ -1,4 +1,9 @@
-/** Where the auto-debit registration page was entered from, and where it returns to. */
+/**
+ * Where the auto-debit registration page was entered from, where it returns to, and the furthest page a
+ * proposal's draft reached.
+ */
+import { appContext } from '@/appContext.ts';
+import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 
 /** The entries after issuance, from which the page offers the e-mandate alone and returns. */
 export const AFTER_ISSUANCE: Readonly<Record<string, 'tvThankYou' | 'autoDebitCart'>> = Object.freeze({
@@ -18,3 +23,12 @@ export function isAfterIssuance(autoDebitPageId: unknown): autoDebitPageId is st
 /** A mandate link's parameter as the registration pages read it: the part before any "#". */
 export const linkParameterOf = (parameter: unknown): string =>
   (parameter === undefined || parameter === null ? '' : String(parameter)).split('#')[0] ?? '';
+
+/**
+ * Keeps in `lastSavePageId` the furthest page the proposal's draft was saved at, after a save at `pageId`:
+ * a page saving again later (the declarations' DONE) saves at that page or further, never lower.
+ */
+export function keepFurthestPage(pageId: number): void {
+  const { model } = appContext();
+  model.set('lastSavePageId', Number(getLatestPageId(pageId, model.get('lastSavePageId'))));
+}

@@ -21,7 +21,7 @@ import { PAYMENT_SOURCE, paymentLinkKey } from '@/apps/project/projectCommon/vrk
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
 import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
-import { returnScreenOf } from './autoDebitEntry.ts';
+import { keepFurthestPage, returnScreenOf } from './autoDebitEntry.ts';
 import {
   checkMandateAccount,
   chosenMandateKind,
@@ -187,6 +187,7 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
     }
     const saved = await saveQuoteProposal(record, 'PROPOSAL', 21);
     if (!Array.isArray(saved)) return this.setButtons(true);
+    keepFurthestPage(21);
     navigation.redirect('tvPayment');
   }
 
@@ -199,6 +200,7 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
     page.showLoader();
     const saved = await saveQuoteProposal(model.get('proposalDetails') ?? {}, 'PROPOSAL', 21);
     if (!Array.isArray(saved)) return this.setButtons(true);
+    keepFurthestPage(21);
     navigation.redirect('tvPayment');
   }
 

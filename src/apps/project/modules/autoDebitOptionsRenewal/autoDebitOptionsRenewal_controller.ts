@@ -4,7 +4,9 @@
  * when none offered is mandatory; a renewal offered none goes straight on to payment. Entered from the
  * thank-you page (`autoDebitPageId` "Thankyou") it offers the e-mandate alone, with BACK. On a customer's
  * mandate link ("<renewal id>&A1320&<link key>", "A1321" and "A1322" alike; the parameter cut at "#") the
- * link's renewal is loaded with its key and the e-mandate alone is offered.
+ * link's renewal is loaded with its key and the e-mandate alone is offered. The gateway is asked whether the
+ * renewal holds a mandate already (the customer may have registered it through the link): the link then says
+ * so and offers none, and the agent's page records it and goes on.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -12,11 +14,13 @@ import {
   ACCOUNT_TYPES,
   enachBankList,
   mandateOffer,
+  mandateRegistered,
   type MandateOffer,
 } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import type { AutoDebitConfiguratorAnswer } from '@/apps/project/projectCommon/autoDebit/autoDebitConfigurator.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
+import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { linkParameterOf } from '../autoDebitOptions/autoDebitEntry.ts';
 import { fetchRenewalData } from '../renewalPayment/renewalPayment_controller.ts';
 import { autoDebitOptionsRenewal_model } from './autoDebitOptionsRenewal_model.ts';
@@ -70,7 +74,10 @@ export const autoDebitOptionsRenewal_controller = {
       navigation.redirect('renewalPayment');
       return;
     }
-    const banks = offer.kinds.includes('enach') ? await enachBankList(vrkContext()) : [];
+    const registered =
+      (customerLink && record.isEmandate === 'Y') ||
+      (await mandateRegistered(PAYMENT_SOURCE, text(record.renewalId), appContext()));
+    const banks = offer.kinds.includes('enach') && !registered ? await enachBankList(vrkContext()) : [];
     const data = {
       netPremium: text(record.netPremium),
       serviceTax: text(record.serviceTax),
@@ -79,6 +86,7 @@ export const autoDebitOptionsRenewal_controller = {
       skippable: offer.skippable,
       back: fromThankYou,
       customerLink,
+      registered,
       banks,
       accountTypes: ACCOUNT_TYPES,
     };

@@ -5,17 +5,19 @@
  * stage "21" and the payment page opens (the thank-you page when entered from it, which BACK returns to with
  * nothing saved). SEND LINK TO CUSTOMER sends the registration link "A1320", told only once the alert service
  * took it. On a customer's link the registration is confirmed on the page and nothing is saved: the agent's
- * renewal carries on from the gateway's status.
+ * page finds it at the gateway, when it is shown and before REGISTER or SKIP, and records it as its own
+ * registration (`isEmandate` "Y", stage "21"), so that no second mandate is opened.
  */
 import { appContext } from '@/appContext.ts';
 import {
   MANDATE_MESSAGES,
   MandateRegistration,
+  mandateRegistered,
 } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import { renewalServicesJs } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { PAYMENT_MESSAGES, PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import {
   renewalLinkKey,
   renewalMandateSubject,
@@ -57,7 +59,37 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
   #sending = false;
 
   override onShow(): void {
-    appContext().page.closeLoader();
+    const { page } = appContext();
+    if (this.model!.get('registered') && !this.model!.get('customerLink')) {
+      this.#buttons(false);
+      void this.#saveAndGoOn('Y');
+      return;
+    }
+    page.closeLoader();
+  }
+
+  /** Whether the gateway holds the renewal's mandate already (registered through the customer's link). */
+  #registeredAtGateway(): Promise<boolean> {
+    const context = appContext();
+    const renewalId = String(context.model.get('renewalDetails')?.renewalId ?? '');
+    return mandateRegistered(PAYMENT_SOURCE, renewalId, context);
+  }
+
+  /** A mandate found at the gateway: the customer's link says so; the agent's page records it and goes on. */
+  #foundRegistered(): Promise<void> | void {
+    const { page } = appContext();
+    if (!this.model!.get('customerLink')) return this.#saveAndGoOn('Y');
+    page.closeLoader();
+    this.#showDone();
+    page.showMessageBox(MANDATE_MESSAGES.alreadyRegistered);
+  }
+
+  /** The registration confirmed on the page: the kinds, the form and the buttons gone. */
+  #showDone(): void {
+    const done = this.el.querySelector<HTMLElement>('#autoDebitDone');
+    if (done) done.hidden = false;
+    for (const part of this.el.querySelectorAll<HTMLElement>('#eMandateForm, #autoDebitKinds, .page-actions'))
+      part.hidden = true;
   }
 
   override onClose(): void {
@@ -103,10 +135,14 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     } else navigation.redirect('renewalPayment');
   }
 
-  skipEmandate(): void {
+  /** SKIP: no mandate, unless the customer has registered one meanwhile, which is recorded instead. */
+  async skipEmandate(): Promise<void> {
     if (this.#busy) return;
+    this.#saving = true;
     this.#buttons(false);
-    void this.#saveAndGoOn('N');
+    const registered = await this.#registeredAtGateway();
+    this.#saving = false;
+    await this.#saveAndGoOn(registered ? 'Y' : 'N');
   }
 
   /** BACK: to the thank-you page, nothing changed. */
@@ -117,14 +153,24 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     navigation.redirect('renewalThankYou');
   }
 
-  /** REGISTER: a good account registers the mandate; the buttons come back when it fails. */
+  /**
+   * REGISTER: a mandate the gateway holds already is recorded; else a good account registers one. The buttons
+   * come back when it fails.
+   */
   async registerEmandate(): Promise<void> {
     if (this.#busy) return;
-    const account = readMandateAccount(this.el, chosenMandateKind(this.el));
-    if (!checkMandateAccount(this.el, account, this.model!.get('banks'))) return;
     const { model, page } = appContext();
     const linkKey = renewalLinkKey(model);
     this.#buttons(false);
+    // A mandate the customer registered meanwhile is the renewal's: no account asked, no second checkout.
+    this.#saving = true;
+    page.showLoader();
+    const registered = await this.#registeredAtGateway();
+    this.#saving = false;
+    if (registered) return this.#foundRegistered();
+    page.closeLoader();
+    const account = readMandateAccount(this.el, chosenMandateKind(this.el));
+    if (!checkMandateAccount(this.el, account, this.model!.get('banks'))) return this.#buttons(true);
     const subject = renewalMandateSubject(model.get('renewalDetails') ?? {}, model, linkKey);
     const outcome = await this.#registration.register(subject, account);
     if (outcome.action === 'failed') {
@@ -133,10 +179,7 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     }
     if (!this.model!.get('customerLink')) return this.#saveAndGoOn('Y');
     page.closeLoader();
-    const done = this.el.querySelector<HTMLElement>('#autoDebitDone');
-    if (done) done.hidden = false;
-    for (const part of this.el.querySelectorAll<HTMLElement>('#eMandateForm, #autoDebitKinds'))
-      part.hidden = true;
+    this.#showDone();
     page.showMessageBox(MANDATE_MESSAGES.registered);
   }
 

@@ -15,6 +15,7 @@ import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts'
 import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import {
+  attemptFailed,
   chechADStatus,
   checkPaymentStatus,
   collectionModeOf,
@@ -24,6 +25,7 @@ import {
   setPremiumPayment,
   YEARLY,
   type PremiumPayment,
+  type RazorpayStatus,
 } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import {
   createRazorPayOrderServiceRenewal,
@@ -34,13 +36,16 @@ import {
   PREMIUM_MISMATCH,
   renewalOrderId,
   RENEWAL_PAYMENT_FAILED,
+  RENEWAL_PREMIUM_RECEIVED,
   renewalPaymentFromRazorpay,
   renewalpaymentShareLink,
   renewalPayuAddress,
   renewalRazorpayAddress,
+  toCheckStatus,
 } from '@/apps/project/projectCommon/vrkCommonJS/renewalPayment.ts';
 import type { RenewalPayment, RenewalRecord } from '@contracts/renewal.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import {
   INSTRUMENT_KINDS,
   renewalLinkBox,
@@ -92,6 +97,8 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
   #busy = false;
   #watch: GatewayWatch | undefined;
   #left = false;
+  /** The IFSC lookup under way (leaving the IFSC field starts one); PROCEED waits for it. */
+  #ifscLookup: Promise<void> = Promise.resolve();
 
   private get customerLink(): boolean {
     return this.model!.get('customerLink');
@@ -179,8 +186,18 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     input.value = input.value.replace(/\D/g, '').slice(0, 6);
   }
 
-  async ifscLookup(event: Event): Promise<void> {
+  /**
+   * The bank of the IFSC code typed. A PROCEED pressed while the lookup runs (the press that left the field
+   * started it) waits for its answer.
+   */
+  ifscLookup(event: Event): Promise<void> {
     const code = (event.target as HTMLInputElement).value.trim();
+    const running = this.#ifscLookup.then(() => this.#lookUpIfsc(code));
+    this.#ifscLookup = running.catch(() => undefined);
+    return running;
+  }
+
+  async #lookUpIfsc(code: string): Promise<void> {
     const list = this.el.querySelector<HTMLSelectElement>('#offlineBankName');
     if (!list) return;
     list.replaceChildren();
@@ -266,6 +283,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
         if (message) page.showMessageBox(message);
         return undefined;
       };
+      await this.#ifscLookup;
       if (!this.#formValid()) return fail();
       const { kind, amount, number, date } = this.#instrument();
       const window = instrumentDateWindow(date!.value, clock.now());
@@ -278,6 +296,11 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       if (!documents.some((entry) => entry.docCatName === 'cheque')) {
         return fail(RENEWAL_PAYMENT_MESSAGES.noImage);
       }
+      // A premium the gateway holds already (paid through the customer's link) takes no cheque: its image is
+      // not stored, and CHECK STATUS completes the renewal.
+      const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), appContext());
+      if (!status) return undefined;
+      if (razorpayStatusAction(status) === 'paid') return this.#refused(RENEWAL_PREMIUM_RECEIVED);
       const bank = this.el.querySelector<HTMLSelectElement>('#offlineBankName')!;
       const payment: PremiumPayment = (record.premiumPayment ??= {}) as PremiumPayment;
       Object.assign(payment, {
@@ -304,8 +327,16 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       if (stored !== true) return fail(stored);
       delete record.documentUpload;
       page.showLoader();
-      await hitRenewalDraftsaveAfterPayment(record, appContext());
+      await hitRenewalDraftsaveAfterPayment(record, appContext(), (reason) => this.#refused(reason));
     });
+  }
+
+  /** A payment the service refuses with its reason: told, with the payment-link box and its CHECK STATUS. */
+  #refused(reason: string): void {
+    const { page } = appContext();
+    page.closeLoader();
+    if (!this.customerLink) this.#choose('elink');
+    page.showMessageBox(toCheckStatus(reason));
   }
 
   emptyFileField(event: Event): void {
@@ -465,10 +496,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
         this.#confirm(PAYMENT_MESSAGES.alreadyDone);
         return;
       }
-      const payment = renewalPaymentFromRazorpay(status, context.clock.now());
-      if (road === 'check') payment.isElink = true;
-      record.premiumPayment = payment as RenewalPayment;
-      if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+      await this.#saveRazorpayPayment(record, status, road === 'check');
       return;
     }
     if (road === 'check') {
@@ -503,18 +531,36 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
       if (!status) return;
       const action = razorpayStatusAction(status);
+      // Nothing paid: a failed attempt is told as a failure, a checkout left without one as not done.
+      const failed = attemptFailed(status);
       if (!returned) {
-        if (action === 'notPaid') context.page.showMessageBox(PAYMENT_MESSAGES.notDone);
+        if (action === 'notPaid')
+          context.page.showMessageBox(failed ? RENEWAL_PAYMENT_FAILED : PAYMENT_MESSAGES.notDone);
         return;
       }
       if (action === 'paid') {
         if (this.customerLink) return void this.#confirm(PAYMENT_MESSAGES.received);
-        record.premiumPayment = renewalPaymentFromRazorpay(status, context.clock.now()) as RenewalPayment;
-        if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+        await this.#saveRazorpayPayment(record, status, false);
         return;
       }
-      if (action !== 'mandateOnly') context.page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
+      if (action === 'mandateOnly') return;
+      context.page.showMessageBox(
+        how === 'closed' && !failed ? PAYMENT_MESSAGES.notDone : PAYMENT_MESSAGES.orderFailed,
+      );
     });
+  }
+
+  /**
+   * Records the payment the Razorpay status reports and saves the renewal; a status that reports the mandate
+   * too ("payment/emandate", registered through the customer's link) marks the renewal's mandate.
+   */
+  async #saveRazorpayPayment(record: RenewalRecord, status: RazorpayStatus, viaLink: boolean): Promise<void> {
+    const context = appContext();
+    const payment = renewalPaymentFromRazorpay(status, context.clock.now());
+    if (viaLink) payment.isElink = true;
+    record.premiumPayment = payment as RenewalPayment;
+    if (status.requestType === 'payment/emandate') record.isEmandate = 'Y';
+    if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
   }
 
   /** Opens a checkout, watched until it closes or returns; resolves when the payment step is over. */
@@ -544,19 +590,29 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
 
   // ---- payment link -------------------------------------------------------------------------------------
 
-  /** GENERATE LINK or REGENERATE LINK: the customer is sent the A241 link (on the device only while online). */
-  paymentLink(): void {
+  /**
+   * GENERATE LINK or REGENERATE LINK: the customer is sent the A241 link (on the device only while online); one
+   * link at a time, both buttons locked while its request runs.
+   */
+  async paymentLink(): Promise<void> {
     const context = appContext();
+    const buttons = [
+      ...this.el.querySelectorAll<HTMLButtonElement>('#generatePaymentLink, #regeneratePaymentLink'),
+    ];
+    if (buttons.length === 0) return;
     if (!context.network.isOnline()) {
       context.page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
       return;
     }
-    const record = renewal();
-    if (record.premiumPayment) record.premiumPayment.isElink = true;
-    const generate = this.el.querySelector<HTMLElement>('#generatePaymentLink');
-    const regenerate = this.el.querySelector<HTMLElement>('#regeneratePaymentLink');
-    if (generate) generate.hidden = true;
-    if (regenerate) regenerate.hidden = false;
-    void renewalpaymentShareLink('A241', 'SHAREPROPOSALMAKEPAYMENT', context);
+    await withButtonsLocked(buttons, async () => {
+      const record = renewal();
+      if (record.premiumPayment) record.premiumPayment.isElink = true;
+      const [generate, regenerate] = ['#generatePaymentLink', '#regeneratePaymentLink'].map((id) =>
+        this.el.querySelector<HTMLElement>(id),
+      );
+      if (generate) generate.hidden = true;
+      if (regenerate) regenerate.hidden = false;
+      await renewalpaymentShareLink('A241', 'SHAREPROPOSALMAKEPAYMENT', context);
+    });
   }
 }

@@ -157,14 +157,19 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
 
   /**
    * The saved city, branch and codes put back, in that order. Meanwhile the bank fields and the save wait, so
-   * that nothing the agent picks or types is overwritten by the restoring.
+   * that nothing the agent picks or types is overwritten by the restoring; afterwards each is as it was drawn
+   * (an issued proposal's stay disabled).
    */
   private async restoreBank(): Promise<void> {
-    const fields = ['bankName', 'bankCity', 'txtBankBranch', 'txtIFSCcode']
-      .map((id) => this.field<HTMLInputElement | HTMLSelectElement>(id))
-      .filter((field) => field !== null);
-    const save = this.el.querySelector<HTMLElement>('.nextPage');
-    for (const field of fields) field.disabled = true;
+    const save = this.el.querySelector<HTMLButtonElement>('.nextPage');
+    const controls = [
+      ...['bankName', 'bankCity', 'txtBankBranch', 'txtIFSCcode'].map((id) =>
+        this.field<HTMLInputElement | HTMLSelectElement | HTMLButtonElement>(id),
+      ),
+      save,
+    ].filter((control) => control !== null);
+    const drawn = controls.map((control) => control.hasAttribute('disabled'));
+    for (const control of controls) if (control !== save) control.disabled = true;
     try {
       await withButtonsLocked(save ? [save] : [], async () => {
         await this.cityList(true);
@@ -172,7 +177,7 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
         this.fetchIfscMicr();
       });
     } finally {
-      for (const field of fields) field.disabled = false;
+      controls.forEach((control, index) => (control.disabled = drawn[index]!));
     }
   }
 

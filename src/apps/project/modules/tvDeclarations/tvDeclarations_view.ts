@@ -23,6 +23,7 @@ import { mandateOffer } from '@/apps/project/projectCommon/autoDebit/mandateRegi
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { keepFurthestPage } from '../autoDebitOptions/autoDebitEntry.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
@@ -518,6 +519,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       const saved = await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', toMandate ? 21 : 9);
       page.closeLoader();
       if (!Array.isArray(saved)) return;
+      keepFurthestPage(toMandate ? 21 : 9);
       navigation.redirect(toMandate ? 'autoDebitOptions' : 'tvPayment');
       page.showLoader();
       return;

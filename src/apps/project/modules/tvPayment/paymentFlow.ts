@@ -24,6 +24,7 @@ import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/wa
 import { checkCondition } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import {
   amountDue,
+  attemptFailed,
   collectionModeOf,
   PAYMENT_MESSAGES,
   PAYMENT_SOURCE,
@@ -51,6 +52,8 @@ export class PaymentFlow {
   #busy = false;
   #watch: GatewayWatch | undefined;
   #left = false;
+  /** Whether the last status asked without a payment reported a failed attempt. */
+  #attemptFailed = false;
 
   /**
    * @param root the page's element.
@@ -174,7 +177,8 @@ export class PaymentFlow {
 
   /**
    * Opens the checkout and, once the customer is back, asks `paid` (on the device only while online); a return
-   * without a payment says so ("Payment Failed, please try again."). Resolves when the payment run is over.
+   * without a payment says so: "Payment Failed, please try again." after a failed attempt, "Payment not done"
+   * when the checkout was left without one. Resolves when the payment run is over.
    */
   #openCheckout(address: string, paid: () => Promise<boolean | undefined>): Promise<void> {
     return openWatchedCheckout(
@@ -187,7 +191,8 @@ export class PaymentFlow {
           if (this.#left) return true;
           const { page } = appContext();
           page.closeLoader();
-          page.showMessageBox(PAYMENT_MESSAGES.failed);
+          // A failed attempt is a failure; a checkout left without one is a payment not done.
+          page.showMessageBox(this.#attemptFailed ? PAYMENT_MESSAGES.failed : PAYMENT_MESSAGES.notDone);
           return false;
         },
       },
@@ -203,6 +208,7 @@ export class PaymentFlow {
     const proposal = record();
     const status = await vrkCommonJS.checkPaymentStatus(text(proposal.proposalId));
     if (!status) return undefined;
+    this.#attemptFailed = attemptFailed(status);
     if (status.txnStatus !== 'SUCCESS' && status.premiumReceived === true) {
       this.#tellReceived();
       return true;
@@ -242,6 +248,7 @@ export class PaymentFlow {
       page.showMessageBox(PAYMENT_MESSAGES.orderFailed);
       return undefined;
     }
+    this.#attemptFailed = attemptFailed(status);
     if (action !== 'paid') return false;
     if (road === 'customer') return this.#confirmToCustomer();
     const payment = vrkCommonJS.createRZPayPremiumPaymentObj(status) as PremiumPayment;

@@ -1,7 +1,8 @@
 /**
  * `tvThankYou_controller`: the thank-you page for the model's proposal, or, while a customer link's
  * `urlParameters` is still set, for the link's proposal loaded again. The e-mandate offer shows when
- * `isEmandate` of the model is "N", empty or absent (to the agent only).
+ * `isEmandate` of the model is "N", empty or absent (to the agent only); the page opened from the payment page
+ * is the issuance, at which the registration link goes by itself.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -24,6 +25,7 @@ export function thankYouPageData(
   record: ProposalRecord,
   isEmandate: unknown,
   customerLink = false,
+  justIssued = false,
 ): ThankYouPageData {
   const details = (record.policyDetails ?? {}) as Record<string, unknown>;
   return {
@@ -35,6 +37,7 @@ export function thankYouPageData(
     ],
     offerEmandate: offersEmandate(isEmandate),
     customerLink,
+    justIssued,
   };
 }
 
@@ -50,7 +53,9 @@ export const tvThankYou_controller = {
         return showInvalidLink();
     }
     const record = model.get('proposalDetails') ?? {};
-    const data = thankYouPageData(record, model.get('isEmandate'), Boolean(parameter));
+    // Opened from the payment page, the proposal has just been issued.
+    const justIssued = !parameter && String(model.get('previousPageFragment') ?? '').startsWith('tvPayment');
+    const data = thankYouPageData(record, model.get('isEmandate'), Boolean(parameter), justIssued);
     app.getRegion('mainRegion')?.show(new tvThankYou_view({ model: new tvThankYou_model(data) }));
     app.navigate('tvThankYou');
   },

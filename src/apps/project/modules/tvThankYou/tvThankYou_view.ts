@@ -1,14 +1,15 @@
 /**
  * `tvThankYou_view`: the thank-you page; its summary button opens the proposal summary dialog. Where the page
  * offers the e-mandate it first asks the gateway whether one is registered for the policy (then the offer
- * goes); otherwise it sends the customer the registration link ("A1320") once per showing and says so only
- * once the alert was sent. REGISTER NOW opens the registration with `autoDebitPageId` "Thankyou".
+ * goes). The customer is sent the registration link ("A1320") once at issuance (the page opened from the payment
+ * page) and whenever the agent presses SEND LINK TO CUSTOMER; a page opened again, from the proposals list or
+ * back from the registration, sends nothing by itself. The link is claimed only once the alert was sent.
+ * REGISTER NOW opens the registration with `autoDebitPageId` "Thankyou".
  */
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { PAYMENT_MESSAGES, PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
-import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import type { RazorpayStatus } from '@contracts/paymentGateway.ts';
+import { mandateRegistered } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
@@ -25,29 +26,48 @@ export class tvThankYou_view extends baseItemView<tvThankYou_model> {
   override events = {
     'click #thankYouSummaryBtn': 'thankYouSummaryBtn',
     'click #autoDebitRegTY': 'autoDebitRegTY',
+    'click #sendMandateLinkTY': 'sendMandateLinkTY',
   };
+
+  #sending = false;
 
   override onShow(): void {
     const { page, model } = appContext();
     page.closeLoader();
     showModalHost();
     markStepHeader('tvThankYou', model.get('proposalDetails')?.totalGrossPremium);
-    if (this.model!.get('offerEmandate') && !this.model!.get('customerLink')) void this.sendMandateLink();
+    if (!this.model!.get('offerEmandate') || this.model!.get('customerLink')) return;
+    void this.offerMandate(this.model!.get('justIssued') === true);
   }
 
   /**
-   * Sends the customer the mandate registration link (on the device only while online), unless the gateway
-   * knows a mandate of the policy already: then the offer goes and `isEmandate` becomes "Y".
+   * The offer of a policy without a mandate: gone when the gateway knows one already (`isEmandate` then "Y");
+   * else, at issuance, the customer is sent the registration link.
    */
+  private async offerMandate(sendLink: boolean): Promise<void> {
+    if (await this.mandateRegistered()) return;
+    if (sendLink) await this.sendMandateLink();
+  }
+
+  /** SEND LINK TO CUSTOMER: the registration link, one send at a time. */
+  async sendMandateLinkTY(): Promise<void> {
+    if (this.#sending) return;
+    const button = this.el.querySelector<HTMLButtonElement>('#sendMandateLinkTY');
+    this.#sending = true;
+    if (button) button.disabled = true;
+    try {
+      if (!(await this.mandateRegistered())) await this.sendMandateLink();
+    } finally {
+      this.#sending = false;
+      if (button) button.disabled = false;
+    }
+  }
+
+  /** Sends the customer the mandate registration link (on the device only while online). */
   private async sendMandateLink(): Promise<void> {
-    const { network, page, model } = appContext();
+    const { network, page } = appContext();
     if (!network.isOnline()) {
       page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
-      return;
-    }
-    if (await this.mandateRegistered()) {
-      model.set('isEmandate', 'Y');
-      this.el.querySelector('#emandateOffer')?.setAttribute('hidden', '');
       return;
     }
     if (!this.el.isConnected) return;
@@ -58,16 +78,20 @@ export class tvThankYou_view extends baseItemView<tvThankYou_model> {
     if (sent) this.el.querySelector('#mandateLinkSent')?.removeAttribute('hidden');
   }
 
-  /** Whether the gateway holds a registered mandate of the proposal; a failed question counts as none. */
+  /**
+   * Whether the gateway holds a registered mandate of the proposal (then the offer goes and `isEmandate`
+   * becomes "Y"); a failed question counts as none.
+   */
   private async mandateRegistered(): Promise<boolean> {
-    const { gateway, model } = appContext();
-    const outcome = await gateway.invokeAjax<RazorpayStatus>({
-      partialURL: partialURL.razorPayCheckStatus,
-      callType: 'POST',
-      dataJSON: { source: PAYMENT_SOURCE, sourceId: String(model.get('proposalDetails')?.proposalId ?? '') },
-    });
-    const status = outcome.ok ? outcome.answer : undefined;
-    return status?.errorCode === '00' && String(status.requestType ?? '').includes('emandate');
+    const context = appContext();
+    const { model } = context;
+    const proposalId = String(model.get('proposalDetails')?.proposalId ?? '');
+    const registered = await mandateRegistered(PAYMENT_SOURCE, proposalId, context);
+    if (registered) {
+      model.set('isEmandate', 'Y');
+      this.el.querySelector('#emandateOffer')?.setAttribute('hidden', '');
+    }
+    return registered;
   }
 
   autoDebitRegTY(): void {

@@ -12,7 +12,12 @@ import { settings } from '@/settings.ts';
 import type { RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import type { VrkContext } from '../vrkCommonJS/context.ts';
-import { chechADStatus, PAYMENT_MESSAGES, razorpayCheckoutAddress } from '../vrkCommonJS/payment.ts';
+import {
+  chechADStatus,
+  PAYMENT_MESSAGES,
+  paymentLinkKey,
+  razorpayCheckoutAddress,
+} from '../vrkCommonJS/payment.ts';
 import type { AutoDebitConfiguratorAnswer } from './autoDebitConfigurator.ts';
 
 /** The mandate kinds: a standing instruction on a credit card, an e-mandate on a bank account. */
@@ -27,6 +32,8 @@ export const MANDATE_MESSAGES = Object.freeze({
   noNetwork: PAYMENT_MESSAGES.noNetwork,
   windowBlocked: 'The registration page could not be opened. Please allow pop-up windows and try again.',
   registered: 'Auto debit registered successfully',
+  /** A record whose mandate the gateway holds already: no second one is offered. */
+  alreadyRegistered: 'An auto debit is already registered for this policy.',
   banksFailed: 'The list of banks could not be loaded. Please try again.',
 });
 
@@ -84,6 +91,28 @@ export function mandateStatusAction(
 }
 
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'network'>;
+
+/**
+ * Whether the gateway holds a registered mandate of the record (its status "00" with "emandate" or
+ * "payment/emandate"), asked quietly with the link key of a customer's link: a failed question counts as none
+ * and tells nobody, so the page goes on as it would without a mandate.
+ */
+export async function mandateRegistered(
+  source: string,
+  sourceId: string,
+  context: Pick<VrkContext, 'model' | 'gateway'>,
+): Promise<boolean> {
+  if (!sourceId) return false;
+  const key = paymentLinkKey(context.model);
+  const outcome = await context.gateway.invokeAjax<RazorpayStatus>({
+    partialURL: partialURL.razorPayCheckStatus,
+    callType: 'POST',
+    dataJSON: { source, sourceId, ...(key ? { linkKey: key } : {}) },
+  });
+  const status =
+    outcome.ok && outcome.answer && typeof outcome.answer === 'object' ? outcome.answer : undefined;
+  return mandateStatusAction(status) !== 'failed';
+}
 
 const text = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
@@ -269,6 +298,8 @@ export class MandateRegistration {
       callType: 'POST',
       dataJSON: request,
     });
+    // The gateway takes one mandate per record: refused (409), the record holds one already.
+    if (!outcome.ok && outcome.failure.status === 409) return this.#fail(MANDATE_MESSAGES.alreadyRegistered);
     if (!outcome.ok || !outcome.answer?.orderid) return this.#fail(MANDATE_MESSAGES.orderFailed);
     const order = outcome.answer;
     model.set('autoDebitRegData', {

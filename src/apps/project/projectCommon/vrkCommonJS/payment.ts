@@ -155,6 +155,14 @@ export function razorpayStatusAction(
   return status.requestType === 'emandate' ? 'mandateOnly' : 'unknown';
 }
 
+/**
+ * Whether a status without a payment says the customer's attempt failed at the checkout (PayU "FAILURE",
+ * Razorpay "02"), rather than that no attempt was made (a checkout window closed without a choice).
+ */
+export function attemptFailed(status: { txnStatus?: unknown; errorCode?: unknown }): boolean {
+  return status.txnStatus === 'FAILURE' || status.errorCode === '02';
+}
+
 /** A gateway address: the base, the path and each part URL-encoded after a slash; an empty part is one blank. */
 export function gatewayAddress(base: string, path: string, parts: readonly unknown[]): string {
   const encoded = parts.map((part) => encodeURIComponent(text(part) === '' ? ' ' : text(part)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { razorpayStatusAction } from './payment.ts';
+import { attemptFailed, razorpayStatusAction } from './payment.ts';
 import { validateDate } from './dateUtilities.ts';
 import {
   instrumentDateWindow,
@@ -119,6 +119,16 @@ describe('what a Razorpay status means for the renewal payment', () => {
     [{ errorCode: '99' }, 'unknown'],
   ])('%j is %s', (status, action) => {
     expect(razorpayStatusAction(status as never)).toBe(action);
+  });
+
+  it.each([
+    [{ errorCode: '02' }, true],
+    [{ errorCode: '01' }, false],
+    [{ txnStatus: 'FAILURE' }, true],
+    [{ txnStatus: 'PENDING' }, false],
+    [{ txnStatus: 'NOT FOUND' }, false],
+  ])('a status %j without a payment tells a failed attempt: %s', (status, failed) => {
+    expect(attemptFailed(status)).toBe(failed);
   });
 });
 

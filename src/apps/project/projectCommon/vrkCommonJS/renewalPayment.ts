@@ -11,7 +11,7 @@ import { settings } from '@/settings.ts';
 import type { RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
 import type { RenewalRecord } from '@contracts/renewal.ts';
 import type { MandateSubject } from '../autoDebit/mandateRegistration.ts';
-import { renewalServicesJs } from '../renewalServicesJs.ts';
+import { renewalServicesJs, type RefusalHandler } from '../renewalServicesJs.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { readLinkParameter } from './customerLink.ts';
 import {
@@ -29,6 +29,13 @@ const text = (value: unknown): string =>
 
 /** The message of a renewal payment the gateway reports failed. */
 export const RENEWAL_PAYMENT_FAILED = 'Payment failed, please try again';
+
+/** The reason a renewal whose premium the gateway holds already takes no other payment. */
+export const RENEWAL_PREMIUM_RECEIVED = 'The premium of this renewal has already been received';
+
+/** What the agent is told of a refused payment: the reason, and CHECK STATUS, which completes the renewal. */
+export const toCheckStatus = (reason: string): string =>
+  `${/[.!?]$/.test(reason) ? reason : `${reason}.`} Please press CHECK STATUS to complete the renewal.`;
 
 /** The message of an offline amount outside the premium's window. */
 export const PREMIUM_MISMATCH = 'Premium amount does not match.';
@@ -257,13 +264,15 @@ export async function createRazorPayOrderServiceRenewal(
 /**
  * Saves the paid renewal; an answer with a renewed policy number becomes `renewalDetails` and opens the
  * thank-you page (resolves true). Any other answer closes the loader, gives the pay buttons back and shows the
- * answer's first error message; a failed request ends as the save ends it (both resolve false).
+ * answer's first error message; a failed request ends as the save ends it (both resolve false). A refusal with
+ * the service's reason goes to `refused` when given (else the reason is told).
  */
 export async function hitRenewalDraftsaveAfterPayment(
   record: RenewalRecord,
   context: Needs,
+  refused?: RefusalHandler,
 ): Promise<boolean> {
-  const answer = await renewalServicesJs.renewalDraftSave(record, undefined, context);
+  const answer = await renewalServicesJs.renewalDraftSave(record, undefined, context, refused);
   if (answer && text(answer.renewedPolicyNumber).trim()) {
     context.model.set('renewalDetails', answer);
     context.navigation.redirect('renewalThankYou');

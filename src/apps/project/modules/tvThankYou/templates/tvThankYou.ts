@@ -11,6 +11,8 @@ export type ThankYouPageData = {
   offerEmandate: boolean;
   /** True while the page shows a customer's link: the offer is the agent's. */
   customerLink: boolean;
+  /** True when the page opens at issuance (from the payment page): the registration link then goes once. */
+  justIssued: boolean;
 };
 
 /** The page. */
@@ -42,7 +44,10 @@ export function tvThankYou(data: ThankYouPageData): Markup {
       ${
         data.customerLink
           ? html``
-          : html`<button type="button" class="btn btn-primary" id="autoDebitRegTY">REGISTER NOW</button>`
+          : html`<button type="button" class="btn btn-secondary" id="sendMandateLinkTY">
+                SEND LINK TO CUSTOMER
+              </button>
+              <button type="button" class="btn btn-primary" id="autoDebitRegTY">REGISTER NOW</button>`
       }
     </div>
     <div class="page-actions">
