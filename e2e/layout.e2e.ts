@@ -47,6 +47,27 @@ function hitsItself(page: Page, selector: string): Promise<boolean> {
   }, selector);
 }
 
+/** The header's shown controls (the bar's and the counts' line's) that the box of a selector covers. */
+function headerControlsUnder(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const cover = document.querySelector(sel)?.getBoundingClientRect();
+    if (!cover) return [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      '#headerRegion :is(a, button, input, select, [role="button"], [tabindex="0"])',
+    );
+    return [...controls]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden')
+          return false;
+        return (
+          box.left < cover.right && cover.left < box.right && box.top < cover.bottom && cover.top < box.bottom
+        );
+      })
+      .map((control) => control.id || control.className || control.textContent?.trim() || control.tagName);
+  }, selector);
+}
+
 const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
 async function shoot(page: Page, name: string, width: number): Promise<void> {
@@ -68,11 +89,14 @@ describe('the chrome at every width', () => {
       await signIn(page, 'HI1001');
       await page.locator('#headerRegion .user-logo').waitFor({ state: 'visible' });
       if (mode === 'device') {
-        // The device's sign-in synchronisation ends with a toast in the header's corner: the agent closes it.
+        // The device's sign-in synchronisation ends with a toast, which stands clear of the header's controls.
         await untilSignInSettled(page);
         await page.locator('#alertBox').waitFor({ state: 'visible', timeout: 20_000 });
-        await page.click('#alertBox #btnClose');
-        await page.locator('#alertBox').waitFor({ state: 'detached' });
+        expect(await page.locator('#alertBox #alertMessage').textContent()).toBe(
+          'Data synced successfully!!!',
+        );
+        expect(await headerControlsUnder(page, '#alertBox'), 'header controls under the toast').toEqual([]);
+        expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
       }
       await page.waitForTimeout(300);
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
