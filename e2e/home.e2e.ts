@@ -21,6 +21,8 @@ const settings = readSettings();
 
 /** A desktop's screen, wider than the tablet. */
 const DESKTOP = { width: 1366, height: 768 };
+/** A tablet upright. */
+const TABLET = { width: 800, height: 1280 };
 
 /** Who signs in, and what the home must show for them. */
 const ROLES = [
@@ -99,44 +101,97 @@ describe('the agent home after sign-in', () => {
       }
     });
 
-    it.each([PHONE, WIDE])(
-      "the home's quick actions do what the floating button's menu does ($width px)",
+    it.each([PHONE, TABLET, DESKTOP])(
+      "each of the home's quick buttons and tiles does its own, and the plus button is back on every home ($width px)",
       async (viewport) => {
         const page = await open(mode, viewport);
+        // The reports portal opens in a window of its own: its address is kept here.
+        await page.addInitScript(() => {
+          window.open = (address?: string | URL) => {
+            (window as unknown as { opened: string[] }).opened.push(String(address));
+            return null;
+          };
+          (window as unknown as { opened: string[] }).opened = [];
+        });
+        await page.reload();
+        await page.locator('#userName').waitFor({ state: 'visible' });
         await signIn(page, 'HI1001');
-        const action = (caption: string) =>
-          page.locator('#mainRegion .home-quick-actions button', { hasText: caption });
+        const hash = () => page.evaluate(() => location.hash);
+        const drawerClosed = () =>
+          page.locator('#sideMenuRegion .drawer-nav').evaluate((nav) => nav.classList.contains('hide'));
+        const plusShown = () => visible(page, '#headerRegion .red-plus-circle');
+        const home = async () => {
+          await page.locator('#menuDashboard').evaluate((entry) => (entry as HTMLElement).click());
+          await expect.poll(() => page.locator('#mainRegion h1').first().innerText()).toBe('Home');
+          await expect.poll(plusShown, { message: 'the plus button on the home' }).toBe(true);
+        };
         const closeDialog = async (id: string) => {
           await page.keyboard.press('Escape');
           await page.locator(`#${id}`).waitFor({ state: 'hidden' });
         };
-        // The floating button's menu stays closed, and so do the menus of the home's actions.
-        const menuClosed = () =>
-          page
-            .locator('#headerRegion .red-callback-pos .red-btn-show')
-            .evaluate((menu) => menu.style.display);
+        await expect.poll(plusShown).toBe(true);
 
-        await action('GET QUOTE').click();
-        await page.locator('#addPopUpQuickQuotee.show').waitFor();
-        expect(await page.locator('#create-lead-modal').isVisible()).toBe(false);
-        expect(await page.locator('#addPopUpQuickQuotee #btnNextTavenore').isVisible()).toBe(true);
-        expect(await menuClosed()).toBe('none');
-        await closeDialog('addPopUpQuickQuotee');
+        // Renewals hide the plus button; the home shows it again.
+        await page.locator('#btnShowRenewals').evaluate((entry) => (entry as HTMLElement).click());
+        await expect.poll(hash).toBe('#renewPaSales');
+        await home();
 
-        await action('Create a new lead').click();
+        const tilesShown = await visible(page, '#mainRegion .home-tiles');
+        expect(tilesShown, 'tiles drawn').toBe(mode === 'device' || viewport !== DESKTOP);
+        if (!tilesShown) {
+          // A desktop's home has the plus button's menu for its quick actions.
+          await page.click('#headerRegion .red-plus-circle');
+          for (const action of ['.get-quote-btn', '.add-task-btn', '.create-lead-btn'])
+            expect(await visible(page, `#headerRegion ${action}`), action).toBe(true);
+          await page.click('#headerRegion .get-quote-btn');
+          await page.locator('#addPopUpQuickQuotee.show').waitFor();
+          await page.context().close();
+          return;
+        }
+
+        const quick = (caption: string) =>
+          page.locator('#mainRegion .home-quick-actions button', { hasText: caption });
+        await quick('GET QUOTE').click();
         await page.locator('#create-lead-modal.show').waitFor();
         expect(await page.locator('#create-lead-modal #txtFName').isVisible()).toBe(true);
-        expect(await menuClosed()).toBe('none');
+        expect(await page.locator('#addPopUpQuickQuotee').isVisible()).toBe(false);
         await closeDialog('create-lead-modal');
 
-        await action('Add a task/reminder').click();
+        await quick('Create a new lead').click();
+        await page.locator('#create-lead-modal.show').waitFor();
+        await closeDialog('create-lead-modal');
+
+        await quick('Add a task/reminder').click();
         if (mode === 'device') {
           await page.locator('#commonModal.show').waitFor();
           expect(await page.locator('#commonModal .duplicateMemHeader').innerText()).toBe(
             'Select lead for activity',
           );
-        } else await expect.poll(() => page.evaluate(() => location.hash)).toBe('#calender');
-        expect(await menuClosed()).toBe('none');
+          await closeDialog('commonModal');
+        } else {
+          await expect.poll(hash).toBe('#calender');
+          await home();
+        }
+
+        const tile = (label: string) => page.locator('#mainRegion .home-tile', { hasText: label });
+        const opened: [string, () => Promise<unknown>, unknown][] = [
+          ['My Calendar', hash, '#calender'],
+          ['My Profile', () => page.locator('#mainRegion h1').first().innerText(), 'Profile'],
+          ['My Leads', hash, '#lmsLanding'],
+          ['My Customers', hash, '#customersLanding'],
+          ["Customer Event's", hash, '#eventData'],
+        ];
+        for (const [label, outcome, expected] of opened) {
+          await tile(label).click();
+          await expect.poll(outcome, { message: label }).toBe(expected);
+          expect(await drawerClosed(), `the drawer after ${label}`).toBe(true);
+          await home();
+        }
+        await tile('My Performance').click();
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+          .toEqual([expect.stringContaining('AgentID=')]);
+        expect(await drawerClosed()).toBe(true);
         await page.context().close();
       },
     );
