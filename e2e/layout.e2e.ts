@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { openApp, signIn, type Mode } from './homeSteps.ts';
+import { dismissMessage, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
 
@@ -159,6 +159,68 @@ describe('the top menu in the bar', () => {
         expect(await placeOf(), `after ${entry}`).toEqual(before);
         expect(await hitsItself(page, '#menuLms'), `LMS after ${entry}`).toBe(true);
       }
+      await page.context().close();
+    },
+  );
+});
+
+describe('the top menu in the side drawer', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'web', width: 390, height: 844 },
+    { mode: 'device', width: 800, height: 1280 },
+  ])(
+    '$mode at $width: each entry closes the drawer it was pressed in, and a title goes with its screen',
+    async ({ mode, width, height }) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+      await signIn(page, 'HI1001');
+      if (mode === 'device') await untilSignInSettled(page);
+      const menusClosed = async () => ({
+        drawer: await page
+          .locator('#sideMenuRegion .drawer-nav')
+          .evaluate((nav) => nav.classList.contains('hide')),
+        topMenu: await page.locator('#headerOffcanvas').isVisible(),
+      });
+      const pressInDrawer = async (entry: string) => {
+        await page.click('#sideMenuRegion .drawer-hamburger');
+        await expect.poll(() => hitsItself(page, entry), { message: entry }).toBe(true);
+        await page.click(entry);
+      };
+      const entries = ['#menuQuote', '#menuDashboard', '#menuProposal', '#menuClaims', '#menuLms'];
+      for (const entry of entries) {
+        await pressInDrawer(entry);
+        await expect
+          .poll(menusClosed, { message: `after ${entry}` })
+          .toEqual({ drawer: true, topMenu: false });
+        await settled(page);
+        await page.keyboard.press('Escape');
+      }
+      if (mode === 'device') {
+        await pressInDrawer('#syncAll');
+        await expect.poll(() => hitsItself(page, '.syncMonth[data-id="THREE"]')).toBe(true);
+        await page.click('.syncMonth[data-id="THREE"]');
+        await expect
+          .poll(menusClosed, { message: 'after a sync period' })
+          .toEqual({ drawer: true, topMenu: false });
+        // The period's synchronisation ends with its outcome in the message box.
+        await expect.poll(() => resultText(page), { timeout: 30_000 }).not.toBe('');
+        await dismissMessage(page);
+        await page.evaluate(() => window.syncJS!.whenSyncIdle());
+        await settled(page);
+      }
+
+      // The profile's title stays with the profile: the home and the renewals list after it have none of it.
+      const title = () => page.locator('#headerTitle').textContent();
+      await pressInDrawer('#agentProfile');
+      await expect.poll(title).toBe('Profile');
+      if (width >= 768) expect(await page.locator('#headerTitle').isVisible()).toBe(true);
+      await page.click('#nextPage');
+      await expect.poll(() => page.locator('#mainRegion h1').first().innerText()).toBe('Home');
+      expect(await title()).toBe('');
+      await pressInDrawer('#btnShowRenewals');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#renewPaSales');
+      expect(await title()).toBe('');
       await page.context().close();
     },
   );
