@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
 import { DEMO_CUSTOMERS } from '../services/seed/customerEvents.ts';
@@ -195,6 +196,65 @@ describe('the agent home after sign-in', () => {
         await page.context().close();
       },
     );
+
+    it('clears the frame as a sign-out does when the service ends the session', async () => {
+      const page = await open(mode);
+      await signIn(page, 'HI1001');
+      await page.waitForLoadState('networkidle');
+      if (mode === 'device') await page.evaluate(() => window.syncJS!.whenSyncIdle());
+      // The session ends at the service (here by a sign-out elsewhere).
+      const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+      const body = JSON.stringify({ username: 'HI1001' });
+      const logout = await fetch(`${suite.standIn.url}OrvanaApp/sec/logout`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          refresh_token: token,
+          checksum: bodyChecksum(body),
+          apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
+        },
+        body,
+      });
+      expect(logout.status).toBe(200);
+
+      // The agent's next request (the renewals list on the web, the customers on the device, which keeps its
+      // renewals search for a press) is refused: the sign-in page comes back on its own.
+      await page.click('#sideMenuRegion .drawer-hamburger');
+      await page.click(mode === 'web' ? '#btnShowRenewals' : '#btnShowCustomer');
+      await expect
+        .poll(() => page.locator('#alert-div').textContent(), { timeout: 20_000 })
+        .toBe('Your session has ended. Please sign in again.');
+      expect(await page.locator('#userName').isVisible()).toBe(true);
+      const frame = () =>
+        page.evaluate(() => ({
+          names: [...document.querySelectorAll('.profile-name-hd')].map(
+            (label) => label.textContent?.trim() ?? '',
+          ),
+          drawerOpen: document.querySelector('#sideMenuRegion .drawer-nav:not(.hide)') !== null,
+          menuButton:
+            (document.querySelector('#sideMenuRegion .drawer-hamburger') as HTMLElement | null)
+              ?.offsetParent !== null && document.querySelector('#sideMenuRegion .drawer-hamburger') !== null,
+          main: document.querySelector('#mainRegion')?.textContent?.trim() ?? '',
+          messages: document.querySelectorAll('.modal.show').length,
+        }));
+      expect(await frame()).toEqual({
+        names: expect.not.arrayContaining([nameOf('HI1001')]),
+        drawerOpen: false,
+        menuButton: false,
+        main: '',
+        messages: 0,
+      });
+      expect(
+        await page.evaluate(() =>
+          ['LoginInfo', 'authToken', 'sessionEnded'].map((key) => sessionStorage.getItem(key)),
+        ),
+      ).toEqual([null, null, null]);
+      // Once told, a reload of the sign-in page says nothing more.
+      await page.reload();
+      await page.locator('#userName').waitFor({ state: 'visible' });
+      expect((await page.locator('#alert-div').textContent())?.trim()).toBe('');
+      await page.context().close();
+    });
 
     it('signs out from the home back to the sign-in screen', async () => {
       const page = await open(mode);
