@@ -55,6 +55,8 @@ describe('the agent home after sign-in', () => {
         .toBe(nameOf(role.userId));
       // The home rebuilds the older modal host, whose common dialog the lead screens fill.
       await expect.poll(() => page.locator('#modalRegion #commonModal').count()).toBe(1);
+      // The plus button's quick actions are for all but administrators.
+      expect(await visible(page, '#headerRegion .red-plus-circle'), 'the plus button').toBe(!role.admin);
       if (role.admin) {
         await expect
           .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
