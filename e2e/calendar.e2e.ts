@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
@@ -55,9 +56,14 @@ describe('the calendar and its new meeting or task dialog', () => {
       for (const none of await page.locator('.no-activity').allInnerTexts())
         expect(none).toBe('You have no activity for the day');
       expect(await visible(page, '#calender-web .fc-day-today')).toBe(true);
+      expect(await seriousViolations(page, 'body'), 'the calendar screen').toEqual([]);
+      await page.getByRole('button', { name: 'Next month' }).click();
+      expect(await seriousViolations(page, '#calender-web'), 'the next month').toEqual([]);
+      await page.getByRole('button', { name: 'Previous month' }).click();
 
       await page.click('.new-meeting-task-btn');
       await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+      expect(await seriousViolations(page, '#meeting-task-modal'), 'the meeting dialog').toEqual([]);
       expect(await page.inputValue('#activityDay')).toBe(two(today.getDate()));
       expect(await page.inputValue('#activityYear')).toBe(String(today.getFullYear()));
       // The picker offers the agent's leads (the demo book's too); the meeting is set with Anika.

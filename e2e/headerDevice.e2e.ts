@@ -230,6 +230,36 @@ describe('the header on the device (tab mode)', () => {
     await expect.poll(() => page.locator('.all-leads').innerText()).toContain('Tanvi');
     await context.close();
   });
+  it('counts the local table as the header is drawn at a sign-in: nothing on a fresh device, the book at the next', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device');
+    const counts = () => page.locator('.header-counts .badge').allInnerTexts();
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    await page.evaluate(() => window.syncJS!.whenSyncIdle());
+    // The synchronisation has brought the book into the table; the header drawn before it still counts nothing.
+    const kinds = await deviceRows<{ transtype: string; n: number }>(
+      page,
+      'SELECT transtype, count(*) AS n FROM qmr_leads_trans_dtl GROUP BY transtype',
+    );
+    const rowsOf = (kind: string) => String(kinds.find((row) => row.transtype === kind)?.n ?? 0);
+    expect(rowsOf('LEAD')).toBe('45');
+    expect(await counts()).toEqual(['0', '0', '0', '0', '0', '0']);
+
+    await Promise.all([page.waitForEvent('load'), page.click('#headerRegion .user-logo')]);
+    await page.locator('#userName').waitFor({ state: 'visible' });
+    await signIn(page, 'HI1001');
+    await expect.poll(() => counts().then((all) => all[0])).toBe('45');
+    const [leads, hot, warm, cold, quotes, proposals] = await counts();
+    expect({ leads, quotes, proposals }).toEqual({
+      leads: rowsOf('LEAD'),
+      quotes: rowsOf('QUOTE'),
+      proposals: rowsOf('PROPOSAL'),
+    });
+    expect(Number(hot) + Number(warm) + Number(cold)).toBeLessThanOrEqual(45);
+    expect(Number(hot)).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
   it("counts the agent's local leads by status, quotes and proposals after sign-in", async () => {
     const page = await openApp(suite.browser, suite.standIn, 'device');
     await page.waitForFunction(() => Boolean(window.App?.model?.globalDb));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
+import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
 import { DEMO_CUSTOMERS } from '../services/seed/customerEvents.ts';
@@ -21,6 +22,8 @@ const settings = readSettings();
 
 /** A desktop's screen, wider than the tablet. */
 const DESKTOP = { width: 1366, height: 768 };
+/** A tablet upright. */
+const TABLET = { width: 800, height: 1280 };
 
 /** Who signs in, and what the home must show for them. */
 const ROLES = [
@@ -52,6 +55,8 @@ describe('the agent home after sign-in', () => {
         .toBe(nameOf(role.userId));
       // The home rebuilds the older modal host, whose common dialog the lead screens fill.
       await expect.poll(() => page.locator('#modalRegion #commonModal').count()).toBe(1);
+      // The plus button's quick actions are for all but administrators.
+      expect(await visible(page, '#headerRegion .red-plus-circle'), 'the plus button').toBe(!role.admin);
       if (role.admin) {
         await expect
           .poll(() => visible(page, '#mainRegion img[src="images/analyticsForWebsites.jpg"]'))
@@ -99,47 +104,159 @@ describe('the agent home after sign-in', () => {
       }
     });
 
-    it.each([PHONE, WIDE])(
-      "the home's quick actions do what the floating button's menu does ($width px)",
+    it.each([PHONE, TABLET, DESKTOP])(
+      "each of the home's quick buttons and tiles does its own, and the plus button is back on every home ($width px)",
       async (viewport) => {
         const page = await open(mode, viewport);
+        // The reports portal opens in a window of its own: its address is kept here.
+        await page.addInitScript(() => {
+          window.open = (address?: string | URL) => {
+            (window as unknown as { opened: string[] }).opened.push(String(address));
+            return null;
+          };
+          (window as unknown as { opened: string[] }).opened = [];
+        });
+        await page.reload();
+        await page.locator('#userName').waitFor({ state: 'visible' });
         await signIn(page, 'HI1001');
-        const action = (caption: string) =>
-          page.locator('#mainRegion .home-quick-actions button', { hasText: caption });
+        const hash = () => page.evaluate(() => location.hash);
+        const drawerClosed = () =>
+          page.locator('#sideMenuRegion .drawer-nav').evaluate((nav) => nav.classList.contains('hide'));
+        const plusShown = () => visible(page, '#headerRegion .red-plus-circle');
+        const home = async () => {
+          await page.locator('#menuDashboard').evaluate((entry) => (entry as HTMLElement).click());
+          await expect.poll(() => page.locator('#mainRegion h1').first().innerText()).toBe('Home');
+          await expect.poll(plusShown, { message: 'the plus button on the home' }).toBe(true);
+        };
         const closeDialog = async (id: string) => {
           await page.keyboard.press('Escape');
           await page.locator(`#${id}`).waitFor({ state: 'hidden' });
         };
-        // The floating button's menu stays closed, and so do the menus of the home's actions.
-        const menuClosed = () =>
-          page
-            .locator('#headerRegion .red-callback-pos .red-btn-show')
-            .evaluate((menu) => menu.style.display);
+        await expect.poll(plusShown).toBe(true);
 
-        await action('GET QUOTE').click();
-        await page.locator('#addPopUpQuickQuotee.show').waitFor();
-        expect(await page.locator('#create-lead-modal').isVisible()).toBe(false);
-        expect(await page.locator('#addPopUpQuickQuotee #btnNextTavenore').isVisible()).toBe(true);
-        expect(await menuClosed()).toBe('none');
-        await closeDialog('addPopUpQuickQuotee');
+        // Renewals hide the plus button; the home shows it again.
+        await page.locator('#btnShowRenewals').evaluate((entry) => (entry as HTMLElement).click());
+        await expect.poll(hash).toBe('#renewPaSales');
+        await home();
 
-        await action('Create a new lead').click();
+        const tilesShown = await visible(page, '#mainRegion .home-tiles');
+        expect(tilesShown, 'tiles drawn').toBe(mode === 'device' || viewport !== DESKTOP);
+        if (!tilesShown) {
+          // A desktop's home has the plus button's menu for its quick actions.
+          await page.click('#headerRegion .red-plus-circle');
+          for (const action of ['.get-quote-btn', '.add-task-btn', '.create-lead-btn'])
+            expect(await visible(page, `#headerRegion ${action}`), action).toBe(true);
+          await page.click('#headerRegion .get-quote-btn');
+          await page.locator('#addPopUpQuickQuotee.show').waitFor();
+          await page.context().close();
+          return;
+        }
+
+        const quick = (caption: string) =>
+          page.locator('#mainRegion .home-quick-actions button', { hasText: caption });
+        await quick('GET QUOTE').click();
         await page.locator('#create-lead-modal.show').waitFor();
         expect(await page.locator('#create-lead-modal #txtFName').isVisible()).toBe(true);
-        expect(await menuClosed()).toBe('none');
+        expect(await page.locator('#addPopUpQuickQuotee').isVisible()).toBe(false);
         await closeDialog('create-lead-modal');
 
-        await action('Add a task/reminder').click();
+        await quick('Create a new lead').click();
+        await page.locator('#create-lead-modal.show').waitFor();
+        await closeDialog('create-lead-modal');
+
+        await quick('Add a task/reminder').click();
         if (mode === 'device') {
           await page.locator('#commonModal.show').waitFor();
           expect(await page.locator('#commonModal .duplicateMemHeader').innerText()).toBe(
             'Select lead for activity',
           );
-        } else await expect.poll(() => page.evaluate(() => location.hash)).toBe('#calender');
-        expect(await menuClosed()).toBe('none');
+          await closeDialog('commonModal');
+        } else {
+          await expect.poll(hash).toBe('#calender');
+          await home();
+        }
+
+        const tile = (label: string) => page.locator('#mainRegion .home-tile', { hasText: label });
+        const opened: [string, () => Promise<unknown>, unknown][] = [
+          ['My Calendar', hash, '#calender'],
+          ['My Profile', () => page.locator('#mainRegion h1').first().innerText(), 'Profile'],
+          ['My Leads', hash, '#lmsLanding'],
+          ['My Customers', hash, '#customersLanding'],
+          ["Customer Event's", hash, '#eventData'],
+        ];
+        for (const [label, outcome, expected] of opened) {
+          await tile(label).click();
+          await expect.poll(outcome, { message: label }).toBe(expected);
+          expect(await drawerClosed(), `the drawer after ${label}`).toBe(true);
+          await home();
+        }
+        await tile('My Performance').click();
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+          .toEqual([expect.stringContaining('AgentID=')]);
+        expect(await drawerClosed()).toBe(true);
         await page.context().close();
       },
     );
+
+    it('clears the frame as a sign-out does when the service ends the session', async () => {
+      const page = await open(mode);
+      await signIn(page, 'HI1001');
+      await page.waitForLoadState('networkidle');
+      if (mode === 'device') await page.evaluate(() => window.syncJS!.whenSyncIdle());
+      // The session ends at the service (here by a sign-out elsewhere).
+      const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
+      const body = JSON.stringify({ username: 'HI1001' });
+      const logout = await fetch(`${suite.standIn.url}OrvanaApp/sec/logout`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          refresh_token: token,
+          checksum: bodyChecksum(body),
+          apk: encryptEnvelope(settings.apkMarker, settings.passphrase),
+        },
+        body,
+      });
+      expect(logout.status).toBe(200);
+
+      // The agent's next request (the renewals list on the web, the customers on the device, which keeps its
+      // renewals search for a press) is refused: the sign-in page comes back on its own.
+      await page.click('#sideMenuRegion .drawer-hamburger');
+      await page.click(mode === 'web' ? '#btnShowRenewals' : '#btnShowCustomer');
+      await expect
+        .poll(() => page.locator('#alert-div').textContent(), { timeout: 20_000 })
+        .toBe('Your session has ended. Please sign in again.');
+      expect(await page.locator('#userName').isVisible()).toBe(true);
+      const frame = () =>
+        page.evaluate(() => ({
+          names: [...document.querySelectorAll('.profile-name-hd')].map(
+            (label) => label.textContent?.trim() ?? '',
+          ),
+          drawerOpen: document.querySelector('#sideMenuRegion .drawer-nav:not(.hide)') !== null,
+          menuButton:
+            (document.querySelector('#sideMenuRegion .drawer-hamburger') as HTMLElement | null)
+              ?.offsetParent !== null && document.querySelector('#sideMenuRegion .drawer-hamburger') !== null,
+          main: document.querySelector('#mainRegion')?.textContent?.trim() ?? '',
+          messages: document.querySelectorAll('.modal.show').length,
+        }));
+      expect(await frame()).toEqual({
+        names: expect.not.arrayContaining([nameOf('HI1001')]),
+        drawerOpen: false,
+        menuButton: false,
+        main: '',
+        messages: 0,
+      });
+      expect(
+        await page.evaluate(() =>
+          ['LoginInfo', 'authToken', 'sessionEnded'].map((key) => sessionStorage.getItem(key)),
+        ),
+      ).toEqual([null, null, null]);
+      // Once told, a reload of the sign-in page says nothing more.
+      await page.reload();
+      await page.locator('#userName').waitFor({ state: 'visible' });
+      expect((await page.locator('#alert-div').textContent())?.trim()).toBe('');
+      await page.context().close();
+    });
 
     it('signs out from the home back to the sign-in screen', async () => {
       const page = await open(mode);

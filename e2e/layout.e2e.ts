@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { openApp, signIn, type Mode } from './homeSteps.ts';
+import { dismissMessage, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
 
@@ -47,6 +47,27 @@ function hitsItself(page: Page, selector: string): Promise<boolean> {
   }, selector);
 }
 
+/** The header's shown controls (the bar's and the counts' line's) that the box of a selector covers. */
+function headerControlsUnder(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const cover = document.querySelector(sel)?.getBoundingClientRect();
+    if (!cover) return [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      '#headerRegion :is(a, button, input, select, [role="button"], [tabindex="0"])',
+    );
+    return [...controls]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden')
+          return false;
+        return (
+          box.left < cover.right && cover.left < box.right && box.top < cover.bottom && cover.top < box.bottom
+        );
+      })
+      .map((control) => control.id || control.className || control.textContent?.trim() || control.tagName);
+  }, selector);
+}
+
 const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
 async function shoot(page: Page, name: string, width: number): Promise<void> {
@@ -68,11 +89,14 @@ describe('the chrome at every width', () => {
       await signIn(page, 'HI1001');
       await page.locator('#headerRegion .user-logo').waitFor({ state: 'visible' });
       if (mode === 'device') {
-        // The device's sign-in synchronisation ends with a toast in the header's corner: the agent closes it.
+        // The device's sign-in synchronisation ends with a toast, which stands clear of the header's controls.
         await untilSignInSettled(page);
         await page.locator('#alertBox').waitFor({ state: 'visible', timeout: 20_000 });
-        await page.click('#alertBox #btnClose');
-        await page.locator('#alertBox').waitFor({ state: 'detached' });
+        expect(await page.locator('#alertBox #alertMessage').textContent()).toBe(
+          'Data synced successfully!!!',
+        );
+        expect(await headerControlsUnder(page, '#alertBox'), 'header controls under the toast').toEqual([]);
+        expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
       }
       await page.waitForTimeout(300);
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
@@ -135,6 +159,68 @@ describe('the top menu in the bar', () => {
         expect(await placeOf(), `after ${entry}`).toEqual(before);
         expect(await hitsItself(page, '#menuLms'), `LMS after ${entry}`).toBe(true);
       }
+      await page.context().close();
+    },
+  );
+});
+
+describe('the top menu in the side drawer', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'web', width: 390, height: 844 },
+    { mode: 'device', width: 800, height: 1280 },
+  ])(
+    '$mode at $width: each entry closes the drawer it was pressed in, and a title goes with its screen',
+    async ({ mode, width, height }) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+      await signIn(page, 'HI1001');
+      if (mode === 'device') await untilSignInSettled(page);
+      const menusClosed = async () => ({
+        drawer: await page
+          .locator('#sideMenuRegion .drawer-nav')
+          .evaluate((nav) => nav.classList.contains('hide')),
+        topMenu: await page.locator('#headerOffcanvas').isVisible(),
+      });
+      const pressInDrawer = async (entry: string) => {
+        await page.click('#sideMenuRegion .drawer-hamburger');
+        await expect.poll(() => hitsItself(page, entry), { message: entry }).toBe(true);
+        await page.click(entry);
+      };
+      const entries = ['#menuQuote', '#menuDashboard', '#menuProposal', '#menuClaims', '#menuLms'];
+      for (const entry of entries) {
+        await pressInDrawer(entry);
+        await expect
+          .poll(menusClosed, { message: `after ${entry}` })
+          .toEqual({ drawer: true, topMenu: false });
+        await settled(page);
+        await page.keyboard.press('Escape');
+      }
+      if (mode === 'device') {
+        await pressInDrawer('#syncAll');
+        await expect.poll(() => hitsItself(page, '.syncMonth[data-id="THREE"]')).toBe(true);
+        await page.click('.syncMonth[data-id="THREE"]');
+        await expect
+          .poll(menusClosed, { message: 'after a sync period' })
+          .toEqual({ drawer: true, topMenu: false });
+        // The period's synchronisation ends with its outcome in the message box.
+        await expect.poll(() => resultText(page), { timeout: 30_000 }).not.toBe('');
+        await dismissMessage(page);
+        await page.evaluate(() => window.syncJS!.whenSyncIdle());
+        await settled(page);
+      }
+
+      // The profile's title stays with the profile: the home and the renewals list after it have none of it.
+      const title = () => page.locator('#headerTitle').textContent();
+      await pressInDrawer('#agentProfile');
+      await expect.poll(title).toBe('Profile');
+      if (width >= 768) expect(await page.locator('#headerTitle').isVisible()).toBe(true);
+      await page.click('#nextPage');
+      await expect.poll(() => page.locator('#mainRegion h1').first().innerText()).toBe('Home');
+      expect(await title()).toBe('');
+      await pressInDrawer('#btnShowRenewals');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#renewPaSales');
+      expect(await title()).toBe('');
       await page.context().close();
     },
   );

@@ -311,6 +311,41 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     expect((await cart('LEAD')).map((lead) => lead.leadId)).not.toContain(leadId);
   });
 
+  it.runIf(mode === 'Web')(
+    'copies a lead through the draft detail service, and a lead it answers empty for says so',
+    async () => {
+      const page = await signedIn();
+      const asked: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/lms/getdraftdetails')) asked.push(request.postDataJSON());
+        if (request.url().endsWith('/lms/leadList')) asked.push('leadList');
+      });
+      await leadList(page);
+      const row = page.locator('.lead-fragment:has(.btnEdit:not(.converted))').first();
+      const leadId = await row.locator('.btnEdit').getAttribute('data-leadid');
+      await row.locator('.copylead').click();
+      await page.waitForSelector('#basicDetailsForm');
+      expect(asked).toEqual([{ leadId, quoteId: '', propId: '', transType: 'LEAD' }]);
+      expect(await page.evaluate(() => [window.App!.model.ViewType, window.App!.model.leadId])).toEqual([
+        'Copy',
+        '',
+      ]);
+      expect(
+        await page.evaluate(
+          () => Object.keys((window.App!.model.LeadData as object | undefined) ?? {}).length,
+        ),
+      ).toBeGreaterThan(0);
+
+      // A lead the service holds no record of is answered empty: the list stays and says there is nothing.
+      await page.route('**/lms/getdraftdetails', (route) => route.fulfill({ status: 200, json: {} }));
+      await leadList(page);
+      await page.locator('.lead-fragment .copylead').nth(1).click();
+      await expect.poll(() => page.locator('#lblCommonMessage').textContent()).toBe('No Data found');
+      expect(await page.locator('#basicDetailsForm').count()).toBe(0);
+      expect(await page.locator('.lead-serach-container').isVisible()).toBe(true);
+    },
+  );
+
   it.each([
     ['quotes', 'quotes-fragment', 'btnEditQUOTE', 'checkQuote', 'deleteQuote', 'quoteDeletePopup'],
     [

@@ -263,6 +263,9 @@ describe('renewals', () => {
     await page.click('#tableAdmin #goToadminPolicy');
     await page.locator('#commonModal.show .v1v2').first().waitFor({ timeout: 10_000 });
     expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('Select version');
+    expect(
+      (await page.locator('#commonModal .v1v2').allInnerTexts()).map((caption) => caption.trim()),
+    ).toEqual(['V1', 'V2']);
     await page.locator('#commonModal .v1v2[value="V1"]').click();
     await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
     expect(checks[0]).not.toHaveProperty('productCode');

@@ -205,6 +205,14 @@ describe.each<[Mode]>([['web'], ['device']])('a Pandrel quote in %s mode', (mode
     await signIn(page, 'HI1001');
     await startWithoutLead(page, mode, 'pandrelGroupDetails');
     expect(await page.locator('#hCareWorker').isVisible()).toBe(false);
+    // Who counts as a health-care worker opens on a press of the information control, and closes on the next.
+    const info = page.getByRole('button', { name: 'Who is a health care worker' });
+    expect(await page.locator('#healthWorkerInfo').isVisible()).toBe(false);
+    await info.click();
+    expect(await page.locator('#healthWorkerInfo').innerText()).toMatch(/^Doctors, Nurses, Midwives/);
+    expect(await info.getAttribute('aria-expanded')).toBe('true');
+    await info.click();
+    expect(await page.locator('#healthWorkerInfo').isVisible()).toBe(false);
     await page.fill('#insured-age', '50');
     await page.selectOption('#insured-si', '300000');
     await page.click('[id="Self"]');

@@ -684,7 +684,9 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
            ORDER BY seq LIMIT 1`,
         )
         .get(...values) as { record: string } | undefined;
-      return row ? JSON.parse(row.record) : notFound(reply, 'record');
+      if (row) return JSON.parse(row.record);
+      // A lead without a record of its own is no fault: an empty answer, as for any lead the agent lacks.
+      return transType === 'LEAD' ? {} : notFound(reply, 'record');
     },
   );
 

@@ -111,6 +111,26 @@ describe('the demo book and the lead history service', () => {
     expect((await post('/lms/leadList', { id: first.leadId }, '')).statusCode).toBe(401);
   });
 
+  it("reads a lead's own record from the draft detail service, and answers empty for a lead without one", async () => {
+    const [first] = await cart('LEAD');
+    const detail = (leadId: unknown, transType = 'LEAD', as = token) =>
+      post('/lms/getdraftdetails', { leadId, quoteId: '', propId: '', transType }, as);
+    const own = await detail(first.leadId);
+    expect(own.statusCode).toBe(200);
+    expect(own.json()).toMatchObject({ leadId: first.leadId, transData: expect.any(String) });
+    const other = await signInToken(app, 'POS2001');
+    for (const [leadId, as] of [
+      ['LD000000000000', token],
+      [first.leadId, other],
+    ] as const) {
+      const empty = await detail(leadId, 'LEAD', as);
+      expect(empty.statusCode).toBe(200);
+      expect(empty.json()).toEqual({});
+    }
+    expect((await detail('LD000000000000', 'QUOTE')).statusCode).toBe(404);
+    expect((await detail(first.leadId, 'LEAD', '')).statusCode).toBe(401);
+  });
+
   it('lists a lead with the stage and status its LEAD record holds', async () => {
     const [first] = await cart('LEAD');
     const [record] = (await post('/lms/leadList', { id: first.leadId })).json() as Row[];

@@ -36,6 +36,18 @@ function cellDay(text: string | undefined): Date | undefined {
   return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : undefined;
 }
 
+/**
+ * The month arrows are named by their hint ("Previous month", "Next month"), and their icon glyphs, which
+ * FullCalendar marks as pictures without a text, are left out of what assistive technology reads.
+ */
+function nameToolbarButtons(element: HTMLElement): void {
+  for (const button of element.querySelectorAll<HTMLButtonElement>('.fc-toolbar button')) {
+    const hint = button.getAttribute('title');
+    if (hint && !button.hasAttribute('aria-label')) button.setAttribute('aria-label', hint);
+    for (const glyph of button.querySelectorAll('.fc-icon')) glyph.setAttribute('aria-hidden', 'true');
+  }
+}
+
 /** Draws a day calendar into an element. */
 export function dayCalendar(element: HTMLElement, options: DayCalendarOptions): DayCalendar {
   let picked = startOf(options.picked);
@@ -50,6 +62,7 @@ export function dayCalendar(element: HTMLElement, options: DayCalendarOptions): 
     height: 'auto',
     fixedWeekCount: false,
     dayCellClassNames: (cell) => (dayKey(cell.date) === dayKey(picked) ? ['picked-day'] : []),
+    datesSet: () => nameToolbarButtons(element),
   });
   const pick = (event: Event) => {
     const cell = (event.target as Element | null)?.closest<HTMLElement>('.fc-daygrid-day[data-date]');
@@ -64,6 +77,7 @@ export function dayCalendar(element: HTMLElement, options: DayCalendarOptions): 
   };
   element.addEventListener('click', pick);
   calendar.render();
+  nameToolbarButtons(element);
   return {
     picked: () => picked,
     destroy: () => {

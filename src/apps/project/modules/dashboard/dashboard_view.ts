@@ -9,6 +9,7 @@ import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { sideMenuLinks } from '@/apps/project/modules/sideMenu/sideMenu_links.ts';
 import { settings } from '@/settings.ts';
 import { screenModules } from '@/screenModules.ts';
+import { showDialog } from '@/platform/widgets/modal.ts';
 import type { DashboardModel } from './dashboard_model.ts';
 import { installHomePageHandlers, setUpHomeFrame, type HomeSession } from './homeFrame.ts';
 import { getTodaysActivities } from './todaysActivities.ts';
@@ -57,12 +58,12 @@ async function showModalHost(): Promise<void> {
   appContext().app.execute('modalRegion:show');
 }
 
-/** The home's view. */
 /** A quick action of the home: the header's menu entry of the same action, pressed (no header, nothing). */
 function pressMenuEntry(entry: string): void {
   document.querySelector<HTMLElement>(`#headerRegion ${entry}`)?.click();
 }
 
+/** The home's view. */
 export class DashboardView extends ItemView<DashboardModel> {
   override template = dashboardTemplate;
 
@@ -73,8 +74,9 @@ export class DashboardView extends ItemView<DashboardModel> {
     'click #myCustomer': () => this.customerView(),
     'click .showCustomerEvent': () => this.showCustomerEvent(),
     'click #misDashboard': () => this.showMyDashboardPage(),
-    // The quick actions press the floating button's menu entries of the header, which the header serves.
-    'click .home-get-quote': () => pressMenuEntry('.get-quote-btn'),
+    // GET QUOTE opens the header's create-lead dialog; the other two press the floating button's menu entries
+    // of the header, which the header serves.
+    'click .home-get-quote': () => showDialog('create-lead-modal'),
     'click .home-add-task': () => pressMenuEntry('.add-task-btn'),
     'click .home-create-lead': () => pressMenuEntry('.create-lead-btn'),
   });
@@ -96,6 +98,8 @@ export class DashboardView extends ItemView<DashboardModel> {
 
   /** Opens the screen named by the clicked tile's `data-id` ("lmsLanding" for "My Leads"). */
   navigateIt(event: Event): void {
+    // The tile is the home's own: the side menu's handler of the page's other `topMenu` entries is not its.
+    event.stopPropagation();
     const code = (event.target as Element | null)?.closest('[data-id]')?.getAttribute('data-id');
     if (code) appContext().navigation.redirect(namedPage(code));
   }

@@ -28,7 +28,12 @@ export interface HomeSession {
 
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
 const byId = (id: string) => document.getElementById(id);
-const show = (el: Element | null | undefined) => el instanceof HTMLElement && (el.style.display = '');
+/** Shown whichever way another screen hid it (its style or its `hidden` attribute). */
+const show = (el: Element | null | undefined) => {
+  if (!(el instanceof HTMLElement)) return;
+  el.style.display = '';
+  el.hidden = false;
+};
 const hide = (el: Element | null | undefined) => el instanceof HTMLElement && (el.style.display = 'none');
 /** The enclosing element of a button or menu entry: the one the rules show and hide. */
 const container = (el: Element | null) => el?.parentElement ?? null;

@@ -106,6 +106,26 @@ function closeOffcanvas(): void {
   for (const closer of document.querySelectorAll<HTMLElement>('.hide-nav')) closer.click();
 }
 
+/** The widths at which the top menu stands in the side drawer rather than in the bar (the chrome's style). */
+const TOP_MENU_IN_DRAWER = '(max-width: 1199.98px)';
+
+/** The top menu's controls that open a list of entries of their own rather than a screen or an action. */
+const MENU_OPENERS = '#syncAll, #headerMore';
+
+/**
+ * After a press of a top-menu entry: the menus it was pressed in close, the More list and the sync list, the
+ * off-canvas menu and, below 1200 px where the top menu stands in it, the side drawer.
+ */
+function closeMenusOfEntry(target: HTMLElement): void {
+  if (target.closest(MENU_OPENERS)) return;
+  const more = document.querySelector<HTMLElement>('#headerMore');
+  const moreMenu = more?.nextElementSibling;
+  if (more && moreMenu instanceof HTMLElement && moreMenu.style.display !== 'none') toggleMoreMenu(more);
+  closeSyncMenu();
+  closeOffcanvas();
+  if (window.matchMedia(TOP_MENU_IN_DRAWER).matches) sideMenuActions.closeDrawer();
+}
+
 function setShown(element: Element | null | undefined, shown: boolean): void {
   if (element instanceof HTMLElement) element.style.display = shown ? '' : 'none';
 }
@@ -230,6 +250,8 @@ export class HeaderView extends ItemView<HeaderModel> {
       if (screenModules.claims) commonJS.showLoader();
     },
     'click .create-lead-btn': () => createLeadAction(),
+    'click #demo_menu1 a, #demo_menu1 button': (_event: Event, target: HTMLElement) =>
+      closeMenusOfEntry(target),
   });
 
   /** The sign-in button: the sign-in screen, whose view ends the session and hides the header. */

@@ -3,6 +3,7 @@
  * update) and revealed 20 at a time; a new lead, an opened lead and a copied lead go to the lead screen.
  */
 import { html, joinMarkup, Model, type View } from '@/framework/index.ts';
+import { setHeaderTitle } from '@/apps/project/projectCommon/agentAdmin/agentServices.ts';
 import { getLeadDetailsService } from '../../projectCommon/store/leadRecordStore.ts';
 import { recordStores } from '../../projectCommon/store/recordStores.ts';
 import {
@@ -156,8 +157,7 @@ export class CLeadSearchView extends CartTabView {
   override onShow(): void {
     closeLoader();
     this.datePicker('leadDatePicker');
-    const title = document.querySelector('.header-title');
-    if (title) title.textContent = 'Lead Management System';
+    setHeaderTitle('Lead Management System');
     this.startPaging();
   }
 

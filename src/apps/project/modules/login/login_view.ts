@@ -8,6 +8,7 @@ import { ajaxJS } from '@/ajaxJS.ts';
 import { ItemView } from '@/framework/index.ts';
 import { stopDialogsKeepingFocus } from '@/platform/widgets/dialogsOnDemand.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { tellSessionEnded } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { attachHoverPopovers } from './hoverPopovers.ts';
 import { LOGIN_COMPONENT_START, loginOptions } from './loginComponent.ts';
 import type { LoginModel } from './login_model.ts';
@@ -77,6 +78,7 @@ export class LoginView extends ItemView<LoginModel> {
     for (const select of document.querySelectorAll<HTMLSelectElement>('select.form-control'))
       makeSearchable(select);
     stopDialogsKeepingFocus();
+    void tellSessionEnded();
   }
 }
 

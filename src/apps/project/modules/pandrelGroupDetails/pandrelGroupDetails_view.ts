@@ -8,6 +8,7 @@
 import { appContext } from '@/appContext.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { show } from '../quoteScreenCore/groupDetailsView.ts';
+import { toggleDisclosure } from '../quoteScreenCore/breakupTable.ts';
 import { memberCardEvents } from '../quoteScreenCore/memberCardView.ts';
 import type { PolicyType } from '../quoteScreenCore/memberChecks.ts';
 import {
@@ -35,6 +36,7 @@ export class pandrelGroupDetails_view extends StandardGroupDetailsView<PandrelGr
   override events = memberCardEvents('validateAgeForPos', {
     'change #select-policy': 'toggleSi',
     'click #healthWorkerDiscount': 'showhealthWorkerDiscount',
+    'click .health-worker-info': 'toggleHealthWorkerInfo',
     'click .isIndependent': 'showIndependentMsg',
   });
   readonly quotePlan: StandardGroupPlan = {
@@ -60,6 +62,11 @@ export class pandrelGroupDetails_view extends StandardGroupDetailsView<PandrelGr
     show(this.find('#hCareWorker'), ticked);
     const profession = this.find<HTMLInputElement>('#hcwId');
     if (profession && !ticked) profession.value = '';
+  }
+
+  /** The information control of the health-care-worker box: shows or hides who counts as one. */
+  toggleHealthWorkerInfo(): void {
+    toggleDisclosure(this.find('#healthWorkerInfo'), this.find('.health-worker-info'));
   }
 
   /** Leaving a son's or daughter's age: the days box, and on a floater the independence box from 18. */

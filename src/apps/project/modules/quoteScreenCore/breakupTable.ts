@@ -117,8 +117,11 @@ export function breakupTable(
 
 /** Opens or closes the breakup under the total of the screen in `root` (the information control's press). */
 export function togglePremiumBreakup(root: ParentNode): void {
-  const panel = root.querySelector<HTMLElement>('#premiumBreakup');
-  const control = root.querySelector<HTMLElement>('.premium-info');
+  toggleDisclosure(root.querySelector<HTMLElement>('#premiumBreakup'), root.querySelector('.premium-info'));
+}
+
+/** Opens or closes a panel that an information control discloses (a press, or a tap on a tablet). */
+export function toggleDisclosure(panel: HTMLElement | null, control: Element | null): void {
   if (!panel) return;
   panel.hidden = !panel.hidden;
   control?.setAttribute('aria-expanded', String(!panel.hidden));

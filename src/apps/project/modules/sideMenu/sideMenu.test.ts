@@ -79,28 +79,30 @@ describe('side menu entries', () => {
   ])('renewals for an administrator %s open %s in the newer frame', async (isAdmin, screen) => {
     App.model.isAdmin = isAdmin;
     App.model.productType = 'Health';
+    click('.drawer-hamburger');
     click('#btnShowRenewals');
     await vi.waitFor(() => expect(shown).toEqual([screen]));
     expect(App.model.productType).toBe('Tavenor');
     expect(App.model.renew).toBe('paSales');
-    expect($('.drawer-nav').classList.contains('hide')).toBe(false); // the drawer toggle ran once
-    click('.drawer-hamburger');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true); // the entry closed the open drawer
   });
 
   it('opens the agent form empty, also right after an agent was edited', async () => {
     Object.assign(App.model, { isAdmin: true, displayField: true, displayAgentData: { agentId: 'HI1001' } });
+    click('.drawer-hamburger');
     click('#addNewAgent');
     await vi.waitFor(() => expect(shown).toEqual(['adminForm']));
     expect(App.model).toMatchObject({ displayField: false, displayAgentData: {} });
-    click('.drawer-hamburger');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
   });
 
   it('opens the profile through its command without changing the fragment record', async () => {
     App.model.previousPageFragment = 'before';
+    click('.drawer-hamburger');
     click('#agentProfile');
     await vi.waitFor(() => expect(shown).toEqual(['agentProfile']));
     expect(App.model.previousPageFragment).toBe('before');
-    click('.drawer-hamburger');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
   });
 
   it('opens the learning portal with the session token, without a handle back to the app', () => {
@@ -123,13 +125,13 @@ describe('side menu entries', () => {
     );
   });
 
-  it('serves the top-menu entries of other screens outside the menu', async () => {
+  it('serves the top-menu entries of other screens outside the menu, leaving a closed drawer closed', async () => {
     screenModules.dashboard = async () => undefined;
     App.commands.setHandler('dashboard:show', () => shown.push('dashboard'));
     document.body.insertAdjacentHTML('beforeend', '<a class="topMenu" id="homeLink" href="#">Home</a>');
     click('#homeLink');
     await vi.waitFor(() => expect(shown).toEqual(['dashboard']));
-    click('.drawer-hamburger');
+    expect($('.drawer-nav').classList.contains('hide')).toBe(true);
   });
 
   it('serves a PPMC entry of another screen with one drawer toggle and the page, leaving the icon', () => {

@@ -69,9 +69,13 @@ export const sideMenuActions = {
     document.querySelector('.drawer')?.classList.toggle('drawer-open', opening);
   },
 
-  /** Closes the drawer by raising a click on the hamburger button (which runs the toggle). */
+  /**
+   * Closes the drawer when it is open, by raising a click on the hamburger button (which runs the toggle); a
+   * closed drawer stays closed.
+   */
   closeDrawer(): void {
-    document.querySelector<HTMLElement>('.drawer-hamburger')?.click();
+    if (document.querySelector('.drawer-nav:not(.hide)'))
+      document.querySelector<HTMLElement>('.drawer-hamburger')?.click();
   },
 
   /** Alternates the menu icon `imageOne` between the menu image (20 px) and the back arrow (7 px). */

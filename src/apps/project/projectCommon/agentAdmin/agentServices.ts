@@ -93,9 +93,17 @@ export async function callAgentCrudService(
   return saved;
 }
 
-/** Writes a screen's title into the header's title element. */
+/**
+ * Writes a screen's title into the header's title element. The title belongs to the screen in the main region
+ * when it is set: it goes when that screen closes, unless another has set its own since.
+ */
 export function setHeaderTitle(text: string): void {
-  for (const title of document.querySelectorAll('.header-title')) title.textContent = text;
+  const titles = [...document.querySelectorAll('.header-title')];
+  for (const title of titles) title.textContent = text;
+  const screen = appContext().app.regions.mainRegion.currentView;
+  screen?.once('close', () => {
+    for (const title of titles) if (title.textContent === text) title.textContent = '';
+  });
 }
 
 /** The designation master of the master record (`qmr_agent_designation_m`), as key and value texts. */

@@ -74,22 +74,48 @@ export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in aga
 
 let endingRefusedSession = false;
 
+/** The session storage key that carries a refused session's end over the reload to the sign-in screen. */
+const SESSION_ENDED_KEY = 'sessionEnded';
+/** Set once this page reloads for a refused session: its own sign-in screen, shown meanwhile, tells nothing. */
+let reloadingForEndedSession = false;
+
 /**
- * Ends the local session after the service refused its token (expired, or ended by a sign-out elsewhere): the
- * token, `authToken`, `LoginInfo` and `loginId` are removed and the sign-in screen shows with
- * `SESSION_ENDED_MESSAGE`. Set as the gateway's `onSessionRefused` by the boot step; runs once at a time.
+ * Ends the local session after the service refused its token (expired, or ended by a sign-out elsewhere) as a
+ * sign-out does: the token, `authToken`, `LoginInfo` and `loginId` are removed and the page reloads, so nothing
+ * of the agent's frame (the side menu with the agent's name, a screen still waiting for an answer) outlives the
+ * session; the sign-in screen then shows `SESSION_ENDED_MESSAGE`. Set as the gateway's `onSessionRefused` by
+ * the boot step; runs once at a time.
  */
 export async function sessionRefused(): Promise<void> {
   if (endingRefusedSession) return;
   endingRefusedSession = true;
   try {
-    await endLocalSession(false);
-    // The sign-in screen's start wipes its message areas: the message follows it.
-    await delay(0);
-    showErrorMsg('alert-div', SESSION_ENDED_MESSAGE);
+    try {
+      sessionStorage.setItem(SESSION_ENDED_KEY, 'Y');
+      reloadingForEndedSession = true;
+    } catch {
+      // storage unavailable: the sign-in screen shows without the message
+    }
+    await endLocalSession(true);
   } finally {
     endingRefusedSession = false;
   }
+}
+
+/** On the sign-in screen: tells the agent, once, that the service ended the session before the reload. */
+export async function tellSessionEnded(): Promise<void> {
+  if (reloadingForEndedSession) return;
+  let ended: boolean;
+  try {
+    ended = sessionStorage.getItem(SESSION_ENDED_KEY) !== null;
+    sessionStorage.removeItem(SESSION_ENDED_KEY);
+  } catch {
+    return;
+  }
+  if (!ended) return;
+  // The sign-in screen's start wipes its message areas: the message follows it.
+  await delay(0);
+  showErrorMsg('alert-div', SESSION_ENDED_MESSAGE);
 }
 
 /** Removes the local session and shows the sign-in screen (after a page reload when `reload` is set). */

@@ -1,9 +1,9 @@
 /**
  * The lead transaction rows the header counts: the rows of `qmr_leads_trans_dtl`, where the records are kept on
  * the device (`recordStores().leadList.keptOnDevice`); the web counts nothing. That table is the older lead
- * store: the lead screen's and the quick quote's saves on this device write it, and so does the older fetch by
- * envelopes after a shared quote; the full synchronisation fills the lead and draft tables only, so the leads
- * and drafts it brings are not counted until one of those writes them here.
+ * store: the lead screen's and the quick quote's saves on this device write it, and so do the synchronisation
+ * and the older fetches. The header reads it when it is drawn (at a sign-in), so the counts are those of that
+ * moment.
  */
 import { selectRows } from './statementRunner.ts';
 

@@ -12,7 +12,7 @@ import type { LeadListStore, LeadTransRow } from './leadListStore.ts';
 import { recordOfText } from './leadListStore.ts';
 import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
 import { storeModel } from './storeContext.ts';
-import { callService } from './storeService.ts';
+import { callService, emptyRecord } from './storeService.ts';
 import { serviceCart } from './savedWorkCart.ts';
 
 /** The message of a web lead list that could not be fetched. */
@@ -42,15 +42,18 @@ interface OlderHostRow {
 }
 
 /**
- * The LEAD record of a lead in the older service's detail rows: the record, null when the lead has none, or
- * the failure. Read from the lead's list of rows, which is empty for a lead without any: the draft detail
- * service would answer such a lead with a 404 that every browser logs.
+ * The LEAD record of a lead from the draft detail service: the record, null when the service answers empty (a
+ * lead without one), or the failure.
  */
 export async function leadDetailRecord(leadId: unknown): Promise<AjaxOutcome<DataRecord | null>> {
-  const outcome = await callService<DataRecord[] | null>('leadList', { id: leadId });
+  const outcome = await callService<DataRecord | null>('getdraftdetails', {
+    leadId,
+    quoteId: '',
+    propId: '',
+    transType: 'LEAD',
+  });
   if (!outcome.ok) return outcome;
-  const rows = Array.isArray(outcome.answer) ? outcome.answer : [];
-  return { ok: true, answer: rows.find((row) => row?.transType === 'LEAD') ?? null };
+  return { ok: true, answer: emptyRecord(outcome.answer) ? null : outcome.answer };
 }
 
 /** The lead lists of the web. */
@@ -80,7 +83,7 @@ export const webLeadListStore: LeadListStore = {
     model.set('leadDtlSeq', (row.id as number) ?? '');
     model.set('leadId', row.leadId ?? '');
     const outcome = await leadDetailRecord(row.leadId);
-    if (!outcome.ok) return outcome.failure.status === 404 ? undefined : 'failed';
+    if (!outcome.ok) return 'failed';
     return outcome.answer ?? undefined;
   },
   async leadDraftOfMaster({ leadId, quoteId, propId, transType }) {
@@ -90,15 +93,14 @@ export const webLeadListStore: LeadListStore = {
       propId,
       transType,
     });
+    // A quote or proposal the service holds no record of answers 404, a lead without one an empty record.
     if (!outcome.ok) return outcome.failure.status === 404 ? undefined : 'failed';
-    return outcome.answer ?? undefined;
+    return emptyRecord(outcome.answer) ? undefined : (outcome.answer ?? undefined);
   },
   async loadLeadDetailRecord(leadId) {
     const outcome = await leadDetailRecord(leadId);
     if (!outcome.ok) {
-      // A lead the draft service holds no record of answers 404: expected, and the screen draws without one.
-      if (outcome.failure.status === 404) console.debug('no draft record of the lead', leadId);
-      else console.error('Error while Fetching Data', outcome.failure.status);
+      console.error('Error while Fetching Data', outcome.failure.status);
       return;
     }
     const record = outcome.answer;

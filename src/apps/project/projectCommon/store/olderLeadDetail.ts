@@ -7,7 +7,7 @@ import type { LeadDetailStore } from './recordStores.ts';
 import { selectRows } from './statementRunner.ts';
 import { storeModel } from './storeContext.ts';
 import { StoreError } from './storeEntities.ts';
-import { callService } from './storeService.ts';
+import { callService, emptyRecord } from './storeService.ts';
 
 function parsed(text: unknown): unknown {
   if (typeof text !== 'string') return text;
@@ -55,8 +55,7 @@ export const webLeadDetailStore: LeadDetailStore = {
     });
     if (!outcome.ok) throw new StoreError('The lead record could not be read', outcome.failure);
     const answer = outcome.answer;
-    if (!answer || typeof answer !== 'object' || Object.keys(answer).length === 0)
-      return { record: answer ?? {} };
+    if (!answer || emptyRecord(answer)) return { record: answer ?? {} };
     // Kept as the service gave them.
     return {
       record: answer,

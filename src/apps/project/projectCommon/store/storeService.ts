@@ -33,6 +33,11 @@ export type StoreEndpointKey =
   | 'getLeadalldataagainstUser'
   | 'updateAgentDetails';
 
+/** Whether a record answered by a service holds nothing (no answer, or an empty record). */
+export function emptyRecord(answer: unknown): boolean {
+  return !answer || typeof answer !== 'object' || Object.keys(answer).length === 0;
+}
+
 /** How one call is sent. */
 export interface CallOptions<Answer> {
   callType?: CallType;

@@ -6,7 +6,7 @@ import type { SavedLeadDetails } from '@contracts/lead.ts';
 import { webRateStore } from '../premiumCalculation/rateStore.ts';
 import type { RecordStores } from './recordStores.ts';
 import { webProductConfigurator } from './productConfigurator.ts';
-import { leadDetailRecord, webLeadListStore } from './leadListWeb.ts';
+import { webLeadListStore } from './leadListWeb.ts';
 import { postDrafts } from './commonDraftsWeb.ts';
 import { activityOnDemand } from './activityOnDemand.ts';
 import { olderLeadOnDemand } from './olderLeadOnDemand.ts';
@@ -16,7 +16,7 @@ import { webOlderLeadRowStore } from './olderLeadRowWeb.ts';
 import { webPinCodeStore } from './pinCodeWeb.ts';
 import { storeEnvironment, storeModel } from './storeContext.ts';
 import { StoreError, type CommonDraftEntity, type LeadDetailsEntity } from './storeEntities.ts';
-import { callService } from './storeService.ts';
+import { callService, emptyRecord } from './storeService.ts';
 
 /** The stores of the web. */
 export const webStores: RecordStores = {
@@ -50,12 +50,9 @@ export const webStores: RecordStores = {
       throw new StoreError('The draft could not be fetched', outcome.failure);
     },
     async fetchOlderRecord(query) {
-      // A lead's own record is looked for among its rows: a lead without one is no failure.
-      const leadRecord = query.transType === 'LEAD' && !query.quoteId && !query.propId;
-      const outcome = leadRecord
-        ? await leadDetailRecord(query.leadId)
-        : await callService<Record<string, unknown>>('getdraftdetails', query);
-      if (outcome.ok) return outcome.answer ?? undefined;
+      const outcome = await callService<Record<string, unknown>>('getdraftdetails', query);
+      // An empty answer (a lead without a record of its own) is no record.
+      if (outcome.ok) return emptyRecord(outcome.answer) ? undefined : (outcome.answer ?? undefined);
       storeEnvironment().page.closeLoader();
       throw new StoreError('The record could not be fetched', outcome.failure);
     },

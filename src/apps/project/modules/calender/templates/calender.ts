@@ -52,6 +52,7 @@ function meetingDialog(): Markup {
             id="select"
             name="select"
             class="form-control"
+            aria-label="Are you meeting a customer?"
             data-placeholder="Search for a user by employee ID or name"
           >
             <option value=""></option>

@@ -28,7 +28,7 @@ export interface VersionPolicy {
 
 export { RENEWED_POLICY_MISSING };
 
-const versionButton = (value: RenewalVersion, label: string, policy: VersionPolicy): Markup =>
+const versionButton = (value: RenewalVersion, policy: VersionPolicy): Markup =>
   html`<button
     type="button"
     class="btn btn-primary v1v2"
@@ -39,14 +39,14 @@ const versionButton = (value: RenewalVersion, label: string, policy: VersionPoli
     data-productCodee=${policy.productCode}
     data-schemeCodee=${policy.schemeCode}
   >
-    ${label}
+    ${value}
   </button>`;
 
 /** Template `versionSelection`: the question and the two version buttons of one policy. */
 export const versionSelection = (policy: VersionPolicy): Markup =>
-  html`<p>Do you want to proceed with Version 1 or Version 2?</p>
+  html`<p>Do you want to proceed with <b>Version 1</b> or <b>Version 2</b>?</p>
     <div class="d-flex gap-2 justify-content-center">
-      ${versionButton('V1', 'Version 1', policy)} ${versionButton('V2', 'Version 2', policy)}
+      ${versionButton('V1', policy)} ${versionButton('V2', policy)}
     </div>`;
 
 /** Shows the version choice of the policy in the shared dialog, under the title "Select version". */

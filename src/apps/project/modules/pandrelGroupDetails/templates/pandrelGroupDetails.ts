@@ -38,15 +38,17 @@ function healthWorkerBlock(data: PandrelGroupData): Markup {
       />
       Health Care Worker
     </label>
-    <span
-      class="premium-info"
-      tabindex="0"
-      role="button"
-      aria-label=${HEALTH_WORKERS}
-      data-bs-toggle="tooltip"
+    <button
+      type="button"
+      class="health-worker-info btn btn-link p-0 align-baseline"
+      aria-label="Who is a health care worker"
+      aria-expanded="false"
+      aria-controls="healthWorkerInfo"
       title=${HEALTH_WORKERS}
-      >${icon('info')}</span
     >
+      ${icon('info')}
+    </button>
+    <p class="health-worker-note small mb-1" id="healthWorkerInfo" hidden>${HEALTH_WORKERS}</p>
     <div id="hCareWorker" style=${ticked ? '' : 'display:none'}>
       <input
         type="text"
