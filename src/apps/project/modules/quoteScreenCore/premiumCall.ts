@@ -6,7 +6,11 @@
 import { appContext } from '@/appContext.ts';
 import { setTotalPremium } from '@/apps/project/projectCommon/premiumCalculation/breakup.ts';
 import { pushFamilyDiscount } from '@/apps/project/projectCommon/premiumCalculation/discounts.ts';
-import { keralaTaxRate, setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import {
+  keralaTaxRate,
+  setTaxRate,
+  taxRate,
+} from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
@@ -53,4 +57,25 @@ export function storedTaxRate(record: ProposalDetails): number | undefined {
 export function keepStoredTaxRate(record: ProposalDetails): void {
   const rate = storedTaxRate(record);
   if (rate !== undefined) setTaxRate(rate);
+}
+
+/** The notice of a reopened record whose stored premium is not the one its plan gives now. */
+export const PREMIUM_CHANGED =
+  'The premium of this proposal is not the one its plan gives now: it opens on its quote, priced again.';
+
+/**
+ * Whether a stored record holds the premium its plan gives now: a copy is priced as the total-premium entry
+ * prices it (the proposer's tax rate, the family discount, the rates in force) and its total compared with the
+ * stored one. The shared tax rate is left as it was; a copy the rates refuse does not hold (the engine said why).
+ */
+export async function storedPremiumHolds(record: ProposalDetails, isKeralacess: unknown): Promise<boolean> {
+  const rate = taxRate();
+  const copy = structuredClone(record);
+  try {
+    applyTaxRate(copy, isKeralacess);
+    if (!(await priceQuote(copy))) return false;
+    return Number(copy.totalGrossPremium) === Number(record.totalGrossPremium);
+  } finally {
+    setTaxRate(rate);
+  }
 }

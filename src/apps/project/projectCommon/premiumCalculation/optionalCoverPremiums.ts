@@ -6,7 +6,7 @@
 import type { AppContext } from '@/appContext.ts';
 import type { CoverRateRow, CoverRecord } from '@core/optionalCovers/coverRecord.ts';
 import { Money } from '@core/premium/money.ts';
-import { planPricing } from '@core/premium/planPricing.ts';
+import { coverRuleOf, planPricing } from '@core/premium/planPricing.ts';
 import {
   firstProductOf,
   type OptionalEntry,
@@ -124,7 +124,8 @@ export function calculateRatePreMile(
   const rows = records.flatMap((r) => r.optionalCoverDetails);
   const base = () => selectedTenureBase(premiumRows, record);
   const taken = !isZero(request.si);
-  const rule = planPricing(request.productName).coverRule;
+  const rule = coverRuleOf(request.productName);
+  if (rule === 'none') return rated(entry, undefined, undefined);
   let rate: number | undefined;
   let premium: Money | undefined;
   if (rule === 'TV' || rule === 'OLT') {
