@@ -8,6 +8,7 @@ import { bindAppContext } from '@/appContext.ts';
 import { useBothModes } from '@/apps/project/projectCommon/premiumCalculation/bothModes.fixture.ts';
 import { getOptionalMaster } from '@/apps/project/projectCommon/optionalCovers/optionalCoverMaster.ts';
 import { setTaxRate } from '@/apps/project/projectCommon/premiumCalculation/flowLibrary.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { PLAN_QUOTES } from '@services/seed/planQuotes.ts';
 import { priceQuote, storedPremiumHolds } from './premiumCall.ts';
@@ -21,7 +22,7 @@ const figures = (record: ProposalDetails) => ({
   totalTax: record.totalTax,
   premiumCashFormat: record.premiumCashFormat,
   rows: record.totalPremiumList,
-  premiums: (record.memberDetails ?? []).map((member) =>
+  premiums: (premiumRecordOf(record).memberDetails ?? []).map((member) =>
     (member.selectedProductList ?? []).map((product) => product.premium?.map((row) => row.premium)),
   ),
 });
