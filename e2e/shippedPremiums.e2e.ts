@@ -1,7 +1,8 @@
 // The premiums an agent sees are those the shipped rates and masters give, in both modes, through real clicks:
 // a Tavenor floater priced as its adults, only amounts the rates price offered, every Corlith deductible
 // offered priced, a reopened proposal priced with its covers (and one priced before the rates it is priced by
-// changed sent back to its quote), and a product without pricing rules refused.
+// changed sent back to its quote), the demo book's expired quick quote rated as it was saved, and a product
+// without pricing rules refused.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
@@ -235,6 +236,51 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
       timeout: 20_000,
     });
     await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(26842);
+    await page.context().close();
+  });
+
+  it("rates the copy of the demo book's expired quick quote at the amount it was saved with", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    await loaderClosed(page);
+    const rows = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
+      transType: 'QUOTE',
+      isLeadTaggingPage: 'N',
+      allDataFlag: 'Y',
+    })) as Row[];
+    const position = rows.findIndex(
+      (row) =>
+        String(row.leadStage).startsWith('QuickQuote,') &&
+        Date.now() - Number(row.createdDt) > 60 * 86_400_000,
+    );
+    expect(position).toBeGreaterThanOrEqual(0);
+    await page.click('#menuQuote');
+    await page.locator('#mainInnerQuote .listWrapper').first().waitFor({ timeout: 30_000 });
+    await loaderClosed(page);
+    await page.click('#quoteViewOlderBtn .view-older-btn');
+    await expect
+      .poll(() => page.locator('#mainInnerQuote .listWrapper').count(), { timeout: 20_000 })
+      .toBe(rows.length);
+    await loaderClosed(page);
+    await page.locator(`#mainInnerQuote [data-position="${position}"] .row-open`).click();
+    await page.locator('#modalRegion #qtExpAlertModal.show').waitFor({ timeout: 20_000 });
+    await page.click('#modalRegion #qtExpAlertModal_Yes');
+    await expect
+      .poll(() => page.locator('#memberCartShow .card-box').count(), { timeout: 20_000 })
+      .toBeGreaterThan(1);
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: 20_000 });
+    const quick = await page.evaluate(() => {
+      const record = (window.App!.model as unknown as { quickQuoteDetails: Row }).quickQuoteDetails;
+      return JSON.parse(JSON.stringify(record)) as Row & { Recommendations: { Option: Row[] } };
+    });
+    // Rated at the amount and deductible it was saved with, to the figure it is listed at.
+    expect([quick.SumInsured, quick.Recommendations.Option[0]!.DeductibleSI]).toEqual([500000, '25000']);
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: 10_000 })
+      .toBe(String(rows[position]!.amount));
+    expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
     await page.context().close();
   });
 
