@@ -303,6 +303,71 @@ const PLANS: PlanScreen[] = [
       });
     },
   },
+  {
+    name: 'Kelvora option B',
+    totalPremiumRoute: 'kelvoraTotalPremium',
+    async offered(page) {
+      await startQuote(page, 'kelvoraGroupDetails', 'LD-SWEEP-KLVB', lead);
+      return readSelect(page, '#insured-si-klv');
+    },
+    cases(si) {
+      const klvb = fixed('KLVB');
+      const figure = grid(klvb);
+      // The deductibles its picker offers for the amount, the one the group details sets first.
+      const preset =
+        ({ 400000: 300000, 8500000: 1500000, 9500000: 500000 } as Record<number, number>)[si] ??
+        Math.min(si, 1000000);
+      const fixedChoices: Record<number, number[]> = {
+        400000: [100000, 200000, 300000],
+        8500000: [1500000],
+        9000000: [1000000],
+        9500000: [500000],
+      };
+      const offeredDeductibles =
+        fixedChoices[si] ??
+        (si > 1000000 ? [500000, 700000, 1000000] : [500000, 700000, 1000000].filter((d) => d <= si));
+      const deductibles = [preset, ...offeredDeductibles.filter((d) => d !== preset)];
+      const ded = (deductible: number) => klvb.deductibles![String(deductible) as '0']!;
+      const families = klvb.familyCombinations as Record<string, number>;
+      const product = (planType: string, code: string, deductible: number) => () => ({
+        productType: 'KLVB',
+        productVariant: 'Plan B',
+        productPlan: 'Plan B',
+        planType,
+        productId: '4231',
+        sumInsured: String(si),
+        deductibleFlag: 1,
+        deductibleSi: deductible,
+        familyCombinationId: code,
+      });
+      // Each member's row takes the family discount of 10 % once a multi-individual quote has more than three
+      // members; a floater is priced once, by its family code.
+      const rowFamily = (members: number) => Money.of(1).minus(members > 3 ? '0.1' : 0);
+      return deductibles.flatMap((deductible) => [
+        ...growing([SELF, SPOUSE, ...KIDS], 2).map((family) => {
+          const kids = family.filter((m) => m.child).length;
+          const code = `${adults(family)}A${kids ? `${kids}C` : ''}`;
+          return {
+            name: `floater of ${family.length}, deductible ${deductible}`,
+            record: record(family, product('ff', code, deductible), { familyCombinationId: code }),
+            net: Money.of(ratedPremium(figure(eldestAdult(family), si), families[code]!, ded(deductible))),
+          };
+        }),
+        ...growing([SELF, SPOUSE, ...KIDS], 1).map((family) => ({
+          name: `multi-individual of ${family.length}, deductible ${deductible}`,
+          record: record(family, product('mi', 'Individual', deductible), {
+            familyCombinationId: 'Individual',
+          }),
+          net: family
+            .reduce(
+              (total, m) => total.plus(ratedPremium(figure(m.age, si), 1, ded(deductible))),
+              Money.of(0),
+            )
+            .times(rowFamily(family.length)),
+        })),
+      ]);
+    },
+  },
   ...(['Fendra', 'Calvio'] as const).map((plan): PlanScreen => ({
     name: `Corlith ${plan}`,
     totalPremiumRoute: 'corlithTotalPremium',

@@ -95,6 +95,55 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     await page.context().close();
   });
 
+  it.each([
+    // Each at its own age less its rank after the eldest: Self 40 at 9900 (band 36-45, 500000), Spouse 38 at
+    // 9900 less 10 % = 8910, Son 10 at 5400 less 50 % = 2700; 21510 × 1.18 = 25381.8, shown 25382.
+    ['Mistrane', 'mstGroupDetails', 'mstTotalPremium', '500000', 25382],
+    // The same ranking of Pandrel at 300000: 2920, 2920 less 5 % = 2774, 1450 less 20 % = 1160; 6854 × 1.18 =
+    // 8087.72, shown 8088.
+    ['Pandrel', 'pandrelGroupDetails', 'pandrelTotalPremium', '300000', 8088],
+  ] as const)(
+    'prices a %s floater of Self 40, Spouse 38 and Son 10',
+    async (_plan, route, total, si, figure) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      await startQuote(page, route, `LD-FF3-${route}-${mode}`, lead);
+      await page.selectOption('#select-policy', 'ff');
+      await page.selectOption('#insured-si', si);
+      await page.fill('#insured-age', '40');
+      await page.click('[id="Self"]');
+      await page.click('[id="Spouse"]');
+      await page.fill('[name="Spouse_age"]', '38');
+      await page.click('.addSonDaughter[data-key="7"]');
+      await page.fill('[name="Son 1_age"]', '10');
+      await page.click('#getMemberDetails');
+      await page.waitForFunction((hash) => location.hash === `#${hash}`, total, { timeout: 20_000 });
+      await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(figure);
+      await page.context().close();
+    },
+  );
+
+  it('prices a Kelvora option B floater of Self 40, Spouse 38 and Son 10 by its family code', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await startQuote(page, 'kelvoraGroupDetails', `LD-KLVB3-${mode}`, lead);
+    await page.selectOption('#insured-si-klv', '500000');
+    await page.click('[id="Self"]');
+    await page.click('[id="Spouse"]');
+    await page.fill('[name="Spouse_age"]', '38');
+    await page.click('.addSonDaughter[data-key="7"]');
+    await page.fill('[name="Son 1_age"]', '10');
+    await page.click('#getMemberDetails');
+    await page.waitForFunction(() => location.hash === '#kelvoraTotalPremium', undefined, {
+      timeout: 20_000,
+    });
+    // "2A1C" at the eldest 40 (band 36-45, 2600 at 500000): × 2, the deductible of 500000 × 0.6: 3120;
+    // × 1.18 = 3681.6, shown 3682.
+    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(3682);
+    expect((await quoteRecord(page)).familyCombinationId).toBe('2A1C');
+    await page.context().close();
+  });
+
   it('prices at 500000 the Corlith deductible of 25000 it offers, on every member', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
