@@ -30,8 +30,7 @@ import { sideMenuActions } from '../sideMenu/sideMenu_actions.ts';
 import { CANNOT_REOPEN, openNewerPlanFrame } from '../leadList/draftResume.ts';
 import { CONVERTED_PROPOSAL, resumeOlderProposal } from '../leadList/cProposal_view.ts';
 import { CONVERTED_QUOTE, resumeOlderQuote } from '../leadList/cQuoteSearch_view.ts';
-import { quotationTarget } from '../tvCommonHeader/stepHeader.ts';
-import { PREMIUM_CHANGED, storedPremiumHolds } from '../quoteScreenCore/premiumCall.ts';
+import { reopenedPremiumHolds } from '../quoteScreenCore/premiumCall.ts';
 import type { QuoteProposalModel } from './quoteProposal_model.ts';
 import {
   isConvertedQuote,
@@ -279,24 +278,6 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     return record;
   }
 
-  /**
-   * Whether the reopened proposal holds the premium its plan gives now. One that does not (priced before the
-   * rates or rules it is priced by changed) is sent back to its quote, priced afresh there, with a notice.
-   */
-  async #premiumHolds(): Promise<boolean> {
-    const { model, navigation, page } = appContext();
-    const record = model.get('proposalDetails') ?? {};
-    page.showLoader();
-    if (await storedPremiumHolds(record, model.get('isKeralacess'))) return true;
-    const target = quotationTarget(record);
-    page.closeLoader();
-    page.showMessageBox(PREMIUM_CHANGED);
-    if (!target) return false;
-    navigation.redirect(target.route);
-    if (target.loader) page.showLoader();
-    return false;
-  }
-
   /** Runs a reopen, unless one is in flight. */
   async #reopen(body: () => Promise<void>): Promise<void> {
     if (this.#reopening) return;
@@ -360,7 +341,7 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
       await openNewerPlanFrame();
       // An issued policy's proposal keeps the premium it was issued at.
       const issued = String(row.isPolicyIssued ?? '').toUpperCase() === 'YES';
-      if (!issued && !(await this.#premiumHolds())) return;
+      if (!issued && !(await reopenedPremiumHolds())) return;
       commonJS.hideProposalRegion();
       let pageId = rowPage || String(draft.pageId ?? draft.strpageid ?? '');
       const policy = record.policyDetails as Parameters<typeof checkCondition>[0] | undefined;

@@ -16,6 +16,7 @@ import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { familyStructureKey, type MasterLists } from './memberRecords.ts';
 import { familyCodeOf } from './plans/mistrane.ts';
+import { quotationTarget } from '../tvCommonHeader/stepHeader.ts';
 
 /**
  * Sets the shared tax rate for the record's proposer: 0.19 in Kerala with GST type "1" while the agent's
@@ -99,4 +100,23 @@ export async function storedPremiumHolds(record: ProposalDetails, isKeralacess: 
   } finally {
     setTaxRate(rate);
   }
+}
+
+/**
+ * Whether the proposal just reopened into the model holds the premium its plan gives now. One that does not
+ * (priced before the rates or rules it is priced by changed) is sent back to its quote, where it is priced
+ * afresh, with the notice `PREMIUM_CHANGED`; resolves false then, and the caller opens no page of it.
+ */
+export async function reopenedPremiumHolds(): Promise<boolean> {
+  const { model, navigation, page } = appContext();
+  const record = model.get('proposalDetails') ?? {};
+  page.showLoader();
+  if (await storedPremiumHolds(record, model.get('isKeralacess'))) return true;
+  const target = quotationTarget(record);
+  page.closeLoader();
+  page.showMessageBox(PREMIUM_CHANGED);
+  if (!target) return false;
+  navigation.redirect(target.route);
+  if (target.loader) page.showLoader();
+  return false;
 }
