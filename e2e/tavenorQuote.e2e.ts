@@ -330,12 +330,18 @@ describe('the Tavenor group-details rules (web mode)', () => {
     await page.context().close();
   });
 
-  it("refuses a POS agent's ticked member above 50; a quote the rates cannot price stays on the screen", async () => {
+  it("refuses a POS agent's ticked member above 50, offering only the amounts the rates price", async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await signIn(page, 'POS2001');
     await startTavenor(page, 'LD-TV-POS');
-    const amounts = (await page.locator('#insured-si option').allInnerTexts()).map((text) => text.trim());
-    expect(amounts, 'the two first amounts of the list').toHaveLength(3);
+    const amounts = await page
+      .locator('#insured-si option')
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+    expect(amounts, 'a choice, then the POS amounts of the rate grid above 300000').toEqual([
+      '',
+      '500000',
+      '1000000',
+    ]);
     await page.fill('#insured-age', '51');
     await page.locator('#insured-age').blur();
     await page.selectOption('#insured-si', amounts[1]!);
@@ -343,11 +349,6 @@ describe('the Tavenor group-details rules (web mode)', () => {
     await page.fill('[name="Spouse_age"]', '50');
     await page.click('.addSonDaughter[data-key="8"]');
     await page.fill('[name="Daughter 1_age"]', '10');
-    await page.click('#getMemberDetails');
-    await expect.poll(() => message(page)).toBe('Premium not available for this combination.');
-    expect(await page.evaluate(() => location.hash)).toBe('#tavenorGroupDetails');
-    expect(await page.locator('.totalBasePremium').count()).toBe(0);
-    await dismissMessage(page);
     await page.click('[id="Self"]');
     await page.click('#getMemberDetails');
     await expect

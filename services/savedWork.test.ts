@@ -106,7 +106,9 @@ describe("the saved-quotes screen's services over the demo book", () => {
     const book = quick(await cart({ transType: 'QUOTE', allDataFlag: 'Y' }));
     expect(book.map((row) => [row.productType, row.planType, row.amount]).sort()).toEqual([
       ['Corlith', 'Family Floater', 18450],
-      ['Corlith', 'Family Floater', 9800],
+      // Fendra, Self and Spouse at the eldest 40 at 500000, deductible 25000: 10800 × 1.7 × 0.94 = 17258.4,
+      // rounded 17258; × 1.18 = 20364.44.
+      ['Corlith', 'Family Floater', 20364],
       ['Corlith', 'Multi Individual', 27300],
     ]);
     // A lead the older store alone keeps, its quick quote shared with the lead's names, then bought.

@@ -5,7 +5,7 @@
  */
 import type { CoverRateRow, CoverRecord } from '../optionalCovers/coverRecord.ts';
 import { Money } from './money.ts';
-import { planPricing } from './planPricing.ts';
+import { coverRuleOf, planPricing } from './planPricing.ts';
 import {
   firstProductOf,
   type PricingInputs,
@@ -117,7 +117,8 @@ export function calculateRatePreMile(
   const rows = records.flatMap((r) => r.optionalCoverDetails);
   const base = () => selectedTenureBase(premiumRows, record);
   const taken = !isZero(request.si);
-  const rule = planPricing(request.productName).coverRule;
+  const rule = coverRuleOf(request.productName);
+  if (rule === 'none') return rated(entry, undefined, undefined);
   let rate: number | undefined;
   let premium: Money | undefined;
   if (rule === 'TV' || rule === 'OLT') {

@@ -28,9 +28,9 @@ export interface RowFamilyRule {
 /**
  * The pricing rules of a cover: a rate on the base by sum insured and age ("TV"), by months or sum insured
  * ("OLT"), a flat amount by term ("PD"), a rate by plan option ("CL"), by variant or plan type ("SM"), a rider
- * rate per mille by risk class ("Brevane").
+ * rate per mille by risk class ("Brevane"); "none" prices no cover.
  */
-export type CoverRule = 'TV' | 'OLT' | 'PD' | 'CL' | 'SM' | 'Brevane';
+export type CoverRule = 'TV' | 'OLT' | 'PD' | 'CL' | 'SM' | 'Brevane' | 'none';
 
 /** How a product's optional covers reach each of its premium rows, before the running-premium covers. */
 export type CoverRowRule =
@@ -191,20 +191,43 @@ const PLANS: readonly PlanPricing[] = [
 
 const BY_CODE: ReadonlyMap<string, PlanPricing> = new Map(PLANS.map((plan) => [plan.code, plan]));
 
-/** A product code the table does not know: the Brevane rules without its family entry. */
-const OTHER: PlanPricing = {
+/**
+ * What a product code the table does not know is read as where a record is only re-totalled or shown: no cover
+ * reaches its rows and no family entry is kept. The engine never prices such a code (`unpricedProductCode`).
+ */
+const UNKNOWN: PlanPricing = {
   code: '',
-  coverProductName: 'BV',
-  coverRule: 'Brevane',
+  coverProductName: '',
+  coverRule: 'none',
   coverNames: 'brevane',
-  coverRows: 'premiumPerYear',
+  coverRows: 'none',
   floaterPricedOnce: false,
   termTable: 'tenure',
 };
 
-/** The pricing rules of a product code. */
+/** The pricing rules of a product code; a code without a plan record gets rules that add nothing. */
 export function planPricing(code: unknown): PlanPricing {
-  return BY_CODE.get(String(code ?? '')) ?? OTHER;
+  return BY_CODE.get(String(code ?? '')) ?? UNKNOWN;
+}
+
+/** The rule a cover request is priced by: its product name's; a request without one is a Brevane rider's. */
+export function coverRuleOf(productName: unknown): CoverRule {
+  return planPricing(productName === undefined || productName === '' ? 'BV' : productName).coverRule;
+}
+
+/** True when a product code has a plan record. */
+export const hasPlanPricing = (code: unknown): boolean => BY_CODE.has(String(code ?? ''));
+
+/** The message of a record holding a product code without a plan record. */
+export const unknownPlanMessage = (code: string): string =>
+  `The premium cannot be worked out: the product "${code}" has no pricing rules.`;
+
+/** The first product code of a record that has no plan record; nothing when every product has one. */
+export function unpricedProductCode(record: PlanRecord): string | undefined {
+  for (const member of record.memberDetails ?? [])
+    for (const product of member.selectedProductList ?? [])
+      if (!hasPlanPricing(product.productType)) return String(product.productType ?? '');
+  return undefined;
 }
 
 /** The pricing rules of the combined Tavenor + Kelvora quote as a whole: no family entry in the list. */

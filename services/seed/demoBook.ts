@@ -4,6 +4,9 @@
  * a generator with a fixed seed per agent, so a fresh data folder always holds the same book; dates are days
  * counted from the day the folder is seeded, so the book looks alive whenever it is made.
  */
+import fixture from '../../rates/rates.json' with { type: 'json' };
+import { Money } from '../../core/premium/money.ts';
+import { corlithFamilyStructures, ratedPremium } from './rateRows.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -386,9 +389,28 @@ function memberTab(member: ReturnType<typeof quickMember>) {
 }
 
 /**
+ * The quick quote's total of a Fendra floater of Self and Spouse at 500000 with a deductible of 25000, the
+ * family at its eldest age: the rate row (the grid figure by the family's and the deductible's factors, to the
+ * rupee) with 18 % tax, rounded halves up.
+ */
+function fendraCoupleWithDeductible(eldest: number): number {
+  const corlith = fixture.corlith;
+  const band = fixture.ageBands.standard.findIndex(([from, to]) => eldest >= from! && eldest <= to!);
+  const base = corlith.premiums[band]![corlith.sumsInsured.indexOf(500000)]!;
+  const family = corlithFamilyStructures.find((structure) => structure.desc === 'Self,Spouse')!.factor;
+  const premium = ratedPremium(
+    base,
+    corlith.optionFactors.Fendra,
+    family,
+    corlith.deductibles['500000']['25000'],
+  );
+  return Money.of(premium).times('1.18').roundHalfUp(0).toNumber();
+}
+
+/**
  * Three leads of every book get a saved quick quote each, without drawing on the book's random sequence: a
  * Calvio floater of Self, Spouse and a son, a multi-individual quote of three members, and a Fendra floater of
- * 100000 with a deductible saved 75 days ago (expired, so its copy can be opened).
+ * 500000 with a deductible saved 75 days ago (expired, so its copy can be opened).
  */
 function addSavedQuickQuotes(leads: DemoLead[], dayAt: (offset: number) => Date): void {
   const quote = (index: number, daysAgo: number, amount: number, record: Record<string, unknown>) => {
@@ -474,15 +496,17 @@ function addSavedQuickQuotes(leads: DemoLead[], dayAt: (offset: number) => Date)
     ],
     Recommendations: option('Calvio Plan', { FinalPremium: 27300 }),
   });
-  quote(9, 75, 9800, {
-    VariantType: 'morin',
+  // As the quick quote saves a Fendra floater of 500000: the third stop of its ladder from 3 lakh.
+  const expired = fendraCoupleWithDeductible(Math.max(leads[9]?.age ?? 0, 40));
+  quote(9, 75, expired, {
+    VariantType: 'zarvel',
     ProductOfInterest: 'Fendra Plan',
     PlanType: 'Family Floater',
-    SumInsured: 100000,
+    SumInsured: 500000,
     SumInsuredIndex: '3',
     FamilyMember: [quickMember('self', 'Self', 0, '', 0), quickMember('spouse', 'Spouse', 40, '', 1)],
     Recommendations: option('Fendra Plan', {
-      FinalPremium: 9800,
+      FinalPremium: expired,
       Deductible: true,
       DeductibleSI: '25000',
       DeductibleIndex: '1',

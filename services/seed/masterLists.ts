@@ -4,6 +4,7 @@
  * offer the same choices. States come from the pin-code directory, so every state named has pin codes.
  */
 import { pinCodes } from '../../devicedb/fixtures/pincodes.ts';
+import { familyCodeRows } from '../../core/premium/familyCodes.ts';
 import { corlithFamilyStructures } from './rateRows.ts';
 
 /** One entry of a master list. */
@@ -181,12 +182,16 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['2A', '2 Adults', '1'],
     ['2A2C', '2 Adults + 2 Children', '1'],
   ]),
-  // The floater member sets the rate tables price, as family captions: every one the family-construct table names.
-  qmr_family_struct_m: entries(
-    corlithFamilyStructures
-      .filter((structure) => structure.desc.includes(','))
-      .map((structure): Pair => [String(structure.seq), structure.desc]),
-  ),
+  // The floater member sets the rate tables price, as family captions: every one the family-construct table names;
+  // then the family codes of the plans that look their family up by code, keyed by the structure they price by.
+  qmr_family_struct_m: [
+    ...entries(
+      corlithFamilyStructures
+        .filter((structure) => structure.desc.includes(','))
+        .map((structure): Pair => [String(structure.seq), structure.desc]),
+    ),
+    ...familyCodeRows(),
+  ],
   // The senior plan's pairs: a relation insured without Self, and the partner relation beside it.
   qmr_familycombination_m: entries([
     ['1', 'Father', 'Mother'],

@@ -47,10 +47,11 @@ const corlithRows = (): Spec[] =>
   );
 
 const specs: Spec[] = [
-  ['TV', '4226', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10, 15, 20, 25, 50), 0],
-  ['TV', '4226', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10, 15, 20, 25, 50), 0],
-  ['TV', '4227', 'Quessa', 'FF', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
-  ['TV', '4227', 'Quessa', 'MI', 'DP', ladder(3, 4, 5, 7.5, 10), 1],
+  // Tavenor: the amounts of its rate grid (the screen offers those above 300000).
+  ['TV', '4226', 'Quessa', 'FF', 'DP', ladder(3, 5, 10, 15, 25), 0],
+  ['TV', '4226', 'Quessa', 'MI', 'DP', ladder(3, 5, 10, 15, 25), 0],
+  ['TV', '4227', 'Quessa', 'FF', 'DP', ladder(3, 5, 10), 1],
+  ['TV', '4227', 'Quessa', 'MI', 'DP', ladder(3, 5, 10), 1],
   ...corlithRows(),
   // Senmira by variant and plan type, the amounts the rate fixture prices.
   ...(['standard', 'pellan', 'nostrela'] as const).flatMap((variant) =>

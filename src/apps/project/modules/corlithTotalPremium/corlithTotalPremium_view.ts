@@ -14,7 +14,6 @@ import {
 import { PICKER_ID, pickedMembers, pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
 import { heldCovers } from '../quoteScreenCore/quoteSummary.ts';
 import type { DeductibleRow } from '../quoteScreenCore/deductiblePicker.ts';
-import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import {
   CORLITH,
   corlithCoverBox,
@@ -192,10 +191,29 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
     showDialog(PICKER_ID, { staticBackdrop: true });
   }
 
-  /** Prices the record again with the deductibles it holds and redraws the figures (a failed call: the held ones). */
-  private async priceDeductibles(): Promise<void> {
-    await premiumCalculation(premiumRecordOf(this.record()), appContext());
+  /**
+   * Makes a change of the deductibles and prices the record again; a change the rates refuse is undone. The
+   * figures, the option's tick and the members listed under it then show the deductibles the record holds.
+   */
+  private async priceDeductibles(change: () => void): Promise<void> {
+    const { priceDeductibleChange } = await deductiblePicker();
+    if (!(await priceDeductibleChange(this.record(), change))) this.showHeldDeductibles();
     this.refresh();
+  }
+
+  /** The option's tick and the members listed under it, as the record holds them. */
+  private showHeldDeductibles(): void {
+    const members = this.record().memberDetails ?? [];
+    const floater = members[0]?.selectedProductList?.[0]?.planType === 'ff';
+    const held = members.flatMap((member) => {
+      const product = member.selectedProductList?.[0];
+      if (Number(product?.deductibleFlag) !== 1) return [];
+      return [{ name: member.memberRelation?.relDisplay ?? '', type: String(product?.deductibleSi ?? '') }];
+    });
+    // A floater's choice is the family's: no member is listed under the option.
+    const area = this.$('#deductDtls');
+    if (area) renderInto(area, pickedMembers(floater ? [] : held));
+    this.showDeductibleTick(held.length > 0);
   }
 
   /** Ticking the deductible option opens its picker; unticking removes every member's deductible and prices again. */
@@ -210,14 +228,15 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
       void this.openDeductible();
       return;
     }
-    for (const member of this.record().memberDetails ?? []) {
-      const product = member.selectedProductList?.[0];
-      if (!product) continue;
-      product.deductibleFlag = 0;
-      product.deductibleSi = 0;
-    }
     this.$('#deductDtls')?.replaceChildren();
-    void this.priceDeductibles();
+    void this.priceDeductibles(() => {
+      for (const member of this.record().memberDetails ?? []) {
+        const product = member.selectedProductList?.[0];
+        if (!product) continue;
+        product.deductibleFlag = 0;
+        product.deductibleSi = 0;
+      }
+    });
   }
 
   override showMemberModal(event: Event): void {
@@ -281,8 +300,7 @@ export class corlithTotalPremium_view extends QuoteTotalPremiumView<CorlithPremi
   /** Writes the picker's deductibles on the members' products and prices the record again. */
   async calculateDeductible(rows: readonly DeductibleRow[]): Promise<void> {
     const { writeDeductibles } = await deductiblePicker();
-    writeDeductibles(this.record(), rows, (products) => products[0]);
-    await this.priceDeductibles();
+    await this.priceDeductibles(() => writeDeductibles(this.record(), rows, (products) => products[0]));
   }
 
   /** The room category picker: one room select per member, or one for a floater's family. */

@@ -19,6 +19,7 @@ import { draftTab, DraftTabView, type ResumeRequest } from './draftTabView.ts';
 import { proposalFilter } from './listFilters.ts';
 import { pageNameList } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 import * as draftResume from './draftResume.ts';
+import { reopenedPremiumHolds } from '../quoteScreenCore/premiumCall.ts';
 
 /** The message of a proposal whose lead is converted. */
 export const CONVERTED_PROPOSAL =
@@ -119,18 +120,17 @@ export class CProposalView extends DraftTabView {
 
   protected async resume(target: HTMLElement, request: ResumeRequest, product: string): Promise<void> {
     const pageId = target.getAttribute('data-pageId') ?? '';
-    if (
-      (target.getAttribute('data-isPolicyIssued') ?? '').toUpperCase() === 'YES' &&
-      !mayReopenIssued(product, pageId)
-    ) {
+    const issued = (target.getAttribute('data-isPolicyIssued') ?? '').toUpperCase() === 'YES';
+    if (issued && !mayReopenIssued(product, pageId)) {
       showMessage(CONVERTED_PROPOSAL);
       return;
     }
     if (product === 'Corlith') await resumeOlderProposal(request);
-    else await this.resumeDraft(request, pageId);
+    else await this.resumeDraft(request, pageId, issued);
   }
 
-  private async resumeDraft(request: ResumeRequest, rowPage: string): Promise<void> {
+  /** Reopens a proposal draft at its page; one not issued whose premium its plan no longer gives, on its quote. */
+  private async resumeDraft(request: ResumeRequest, rowPage: string, issued: boolean): Promise<void> {
     const draft = await draftResume.draftToResume(request);
     if (!draft) return;
     const model = session();
@@ -141,6 +141,7 @@ export class CProposalView extends DraftTabView {
       draftSaveId: Number(draft.draftSaveId) || 0,
     };
     await draftResume.openNewerPlanFrame();
+    if (!issued && !(await reopenedPremiumHolds())) return;
     commonJS.hideProposalRegion();
     execute('tvCommonHeader:show');
     const pageId = draftResume.proposalResumePage(rowPage, draft, model.proposalDetails);

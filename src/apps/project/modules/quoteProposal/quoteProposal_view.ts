@@ -30,6 +30,7 @@ import { sideMenuActions } from '../sideMenu/sideMenu_actions.ts';
 import { CANNOT_REOPEN, openNewerPlanFrame } from '../leadList/draftResume.ts';
 import { CONVERTED_PROPOSAL, resumeOlderProposal } from '../leadList/cProposal_view.ts';
 import { CONVERTED_QUOTE, resumeOlderQuote } from '../leadList/cQuoteSearch_view.ts';
+import { reopenedPremiumHolds } from '../quoteScreenCore/premiumCall.ts';
 import type { QuoteProposalModel } from './quoteProposal_model.ts';
 import {
   isConvertedQuote,
@@ -338,6 +339,9 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
       if (!draft) return;
       const record = this.#takeRecord(draft);
       await openNewerPlanFrame();
+      // An issued policy's proposal keeps the premium it was issued at.
+      const issued = String(row.isPolicyIssued ?? '').toUpperCase() === 'YES';
+      if (!issued && !(await reopenedPremiumHolds())) return;
       commonJS.hideProposalRegion();
       let pageId = rowPage || String(draft.pageId ?? draft.strpageid ?? '');
       const policy = record.policyDetails as Parameters<typeof checkCondition>[0] | undefined;

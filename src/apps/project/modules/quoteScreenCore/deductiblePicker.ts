@@ -1,9 +1,12 @@
 /**
  * The deductible in the member picker (`multiPremiumDeductibleModal`), shared by the Corlith and Kelvora
  * total-premium screens: the picker body drawn from the eligibility entries, the rows read back on "DONE", and
- * the writing of the chosen amounts on the products that hold the deductible.
+ * the writing of the chosen amounts on the products that hold the deductible, and their pricing.
  */
+import { appContext } from '@/appContext.ts';
 import { html, joinMarkup, type Markup } from '@/framework/index.ts';
+import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { CoverEligibility } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
 import type {
   ProductEntry,
@@ -107,4 +110,23 @@ export function writeDeductibles(
     const member = members[Number(box.value)];
     write(productOf(member?.selectedProductList ?? []), box.checked ? amount : '', false);
   }
+}
+
+/**
+ * Makes a change of the record's deductibles (`change`) and prices the record again. When the rates refuse it,
+ * every product's deductible is put back as it was, so the record (and what Save stores) never holds a choice
+ * its premium does not include. Resolves whether the change was priced.
+ */
+export async function priceDeductibleChange(record: ProposalDetails, change: () => void): Promise<boolean> {
+  const products = (record.memberDetails ?? []).flatMap((member) => member.selectedProductList ?? []);
+  const held = products.map(({ deductibleFlag, deductibleSi }) => ({ deductibleFlag, deductibleSi }));
+  change();
+  if (await premiumCalculation(premiumRecordOf(record), appContext())) return true;
+  products.forEach((product, index) => {
+    const before = held[index]!;
+    for (const key of ['deductibleFlag', 'deductibleSi'] as const)
+      if (before[key] === undefined) delete product[key];
+      else product[key] = before[key] as never;
+  });
+  return false;
 }

@@ -7,8 +7,6 @@
 import { appContext } from '@/appContext.ts';
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
-import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
-import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type {
   ProductEntry,
   ProposalDetails,
@@ -228,9 +226,10 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
   /** Writes the dialog's deductibles on the products holding them, re-prices the record and redraws it. */
   async calculateDeductible(rows: readonly DeductibleRow[]): Promise<void> {
     const record = this.record();
-    const { writeDeductibles } = await deductiblePicker();
-    writeDeductibles(record, rows, (products) => this.kelvora.deductibleProduct(products));
-    if (await premiumCalculation(premiumRecordOf(record), appContext())) this.refresh();
+    const { priceDeductibleChange, writeDeductibles } = await deductiblePicker();
+    const change = () =>
+      writeDeductibles(record, rows, (products) => this.kelvora.deductibleProduct(products));
+    if (await priceDeductibleChange(record, change)) this.refresh();
   }
 
   /** The total shown, as the minimum reads it. */

@@ -1,3 +1,4 @@
+import { familyCodeRows } from '@core/premium/familyCodes.ts';
 import { describe, expect, it } from 'vitest';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { writeGroupDetails, type CapturedMember, type GroupDetailsInput } from './memberRecords.ts';
@@ -27,7 +28,7 @@ const master = () => ({
     { key: 'R03B', value: 'Son' },
     { key: 'R04', value: 'Daughter' },
   ],
-  qmr_family_struct_m: [{ key: '412', value: 'TV21' }],
+  qmr_family_struct_m: familyCodeRows(),
   qmr_tv_planscheme_npos_m: [
     { key: 'PC-OLD', value: 'DP' },
     { key: 'PC-DP', value: 'DP' },
@@ -69,7 +70,7 @@ describe('the Tavenor group-details record', () => {
     );
     expect(written).toMatchObject({
       selectedTenure: 1,
-      familyCombinationId: '412',
+      familyCombinationId: '2',
       familyCombinationValue: 'M731',
       eldestMemAge: '40',
       primaryMemberDetails: { age: '40', relation: 'Self' },
@@ -91,7 +92,7 @@ describe('the Tavenor group-details record', () => {
       '1',
       'ff',
       [card('1', 'Self', '40'), card('2', 'Spouse', '38'), card('7', 'Son', '10')],
-      '412',
+      '2',
       'M741',
       '40',
       { age: '40', relation: 'Self' },
@@ -101,17 +102,17 @@ describe('the Tavenor group-details record', () => {
       '0',
       'ff',
       [card('2', 'Spouse', '38'), card('8', 'Daughter', '5')],
-      '368',
+      '1',
       'M735',
       '38',
       { age: '38', relation: 'Spouse' },
     ],
     [
-      'two sons only',
+      'two sons only, a family without a structure',
       '0',
       'ff',
       [card('7', 'Son', '8'), card('7', 'Son', '12', { relation: relation('7', 'Son', 'Son 2') })],
-      '368',
+      '',
       'TV02',
       0,
       { age: '12', relation: 'Son' },
@@ -195,7 +196,7 @@ describe('the Tavenor group-details record', () => {
     expect(written.memberDetails?.[0]?.selectedProductList?.[0]?.optionalDetails).toBeUndefined();
   });
 
-  it('leaves planCode and relCode out when the master lists have no row for them', () => {
+  it('leaves planCode, relCode and the family structure out when the master lists have no row for them', () => {
     const lists: Record<string, unknown> = {};
     const written = writeGroupDetails(
       {},
@@ -210,7 +211,7 @@ describe('the Tavenor group-details record', () => {
     );
     expect(written.memberDetails?.[0]?.memberRelation).not.toHaveProperty('relCode');
     expect(written.memberDetails?.[0]?.selectedProductList?.[0]).not.toHaveProperty('planCode');
-    expect(written.familyCombinationId).toBe('368');
+    expect(written.familyCombinationId).toBe('');
   });
 });
 

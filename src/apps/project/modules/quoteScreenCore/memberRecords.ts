@@ -30,6 +30,14 @@ export function masterRows(master: MasterLists, table: string): MasterRow[] {
   return Array.isArray(rows) ? (rows as MasterRow[]) : [];
 }
 
+/**
+ * The family structure of a family code: the key of the first row of the family-structure master whose value is
+ * the code. The empty text when the master holds none: the premium engine refuses a record of that family.
+ */
+export function familyStructureKey(master: MasterLists, familyCode: string): string {
+  return masterRows(master, 'qmr_family_struct_m').find((row) => row.value === familyCode)?.key ?? '';
+}
+
 /** One ticked member card as the screen read it. */
 export interface CapturedMember {
   relation: { key: string; value: string; relDisplay: string };

@@ -6,13 +6,16 @@
 import { appContext } from '@/appContext.ts';
 import { setTotalPremium } from '@core/premium/breakup.ts';
 import { pushFamilyDiscount } from '@core/premium/discounts.ts';
-import { keralaTaxRate, setTaxRate } from '@core/premium/engineRules.ts';
+import { keralaTaxRate, setTaxRate, taxRate } from '@core/premium/engineRules.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import {
   premiumRecordOf,
   pricingInputsOf,
 } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { familyStructureKey, type MasterLists } from './memberRecords.ts';
+import { familyCodeOf } from './plans/mistrane.ts';
+import { quotationTarget } from '../tvCommonHeader/stepHeader.ts';
 
 /**
  * Sets the shared tax rate for the record's proposer: 0.19 in Kerala with GST type "1" while the agent's
@@ -24,6 +27,24 @@ export function applyTaxRate(record: ProposalDetails | undefined, isKeralacess: 
   setTaxRate(keralaTaxRate(proposer as Parameters<typeof keralaTaxRate>[0], isKeralacess));
 }
 
+/** The plans whose family structure is the family-structure master's row of the members' family code. */
+const FAMILY_CODE_PLANS: ReadonlySet<string> = new Set(['TV', 'MST', 'PD', 'OLT']);
+
+/**
+ * Sets the record's family structure from its members and the master in force, as the group-details submit
+ * sets it, so a record stored with another structure (one written while the master lacked the family's row)
+ * is priced by its family; a family the master does not hold gets none, which the engine refuses.
+ */
+function refreshFamilyStructure(record: ProposalDetails): void {
+  const members = record.memberDetails ?? [];
+  const product = members[0]?.selectedProductList?.[0];
+  const productType = String(product?.productType ?? '');
+  if (record.isCombi === 'true' || !FAMILY_CODE_PLANS.has(productType)) return;
+  const policyType = product?.planType === 'ff' ? 'ff' : 'mi';
+  const master = appContext().master.get() as MasterLists;
+  record.familyCombinationId = familyStructureKey(master, familyCodeOf(productType, members, policyType));
+}
+
 /**
  * Prices the record: the family discount entry as the record's plan has it (Tavenor, Corlith, Senmira and
  * Brevane keep one by their members; the other plans carry none in the list, so any left there is dropped),
@@ -31,6 +52,7 @@ export function applyTaxRate(record: ProposalDetails | undefined, isKeralacess: 
  * could not price it (the engine showed why).
  */
 export async function priceQuote(record: ProposalDetails): Promise<boolean> {
+  refreshFamilyStructure(record);
   pushFamilyDiscount(premiumRecordOf(record));
   return premiumCalculation(premiumRecordOf(record), appContext());
 }
@@ -56,4 +78,44 @@ export function storedTaxRate(record: ProposalDetails): number | undefined {
 export function keepStoredTaxRate(record: ProposalDetails): void {
   const rate = storedTaxRate(record);
   if (rate !== undefined) setTaxRate(rate);
+}
+
+/** The notice of a reopened record whose stored premium is not the one its plan gives now. */
+export const PREMIUM_CHANGED =
+  'The premium of this proposal is not the one its plan gives now: it opens on its quote, priced again.';
+
+/**
+ * Whether a stored record holds the premium its plan gives now: a copy is priced as the total-premium entry
+ * prices it (the proposer's tax rate, the family discount, the rates in force) and its total compared with the
+ * stored one. The shared tax rate is left as it was; a copy the rates refuse does not hold (the engine said why).
+ */
+export async function storedPremiumHolds(record: ProposalDetails, isKeralacess: unknown): Promise<boolean> {
+  const rate = taxRate();
+  const copy = structuredClone(record);
+  try {
+    applyTaxRate(copy, isKeralacess);
+    if (!(await priceQuote(copy))) return false;
+    return Number(copy.totalGrossPremium) === Number(record.totalGrossPremium);
+  } finally {
+    setTaxRate(rate);
+  }
+}
+
+/**
+ * Whether the proposal just reopened into the model holds the premium its plan gives now. One that does not
+ * (priced before the rates or rules it is priced by changed) is sent back to its quote, where it is priced
+ * afresh, with the notice `PREMIUM_CHANGED`; resolves false then, and the caller opens no page of it.
+ */
+export async function reopenedPremiumHolds(): Promise<boolean> {
+  const { model, navigation, page } = appContext();
+  const record = model.get('proposalDetails') ?? {};
+  page.showLoader();
+  if (await storedPremiumHolds(record, model.get('isKeralacess'))) return true;
+  const target = quotationTarget(record);
+  page.closeLoader();
+  page.showMessageBox(PREMIUM_CHANGED);
+  if (!target) return false;
+  navigation.redirect(target.route);
+  if (target.loader) page.showLoader();
+  return false;
 }

@@ -5,6 +5,7 @@
  * false (with the message shown) when the quote could not be priced, the record then left as it was.
  */
 import { appContext, type AppContext } from '@/appContext.ts';
+import { unknownPlanMessage, unpricedProductCode } from '@core/premium/planPricing.ts';
 import { writePremiumReply } from '@core/premium/breakup.ts';
 import { createCombiRequest, createPremiumReq } from '@core/premium/premiumRequest.ts';
 import type {
@@ -13,6 +14,8 @@ import type {
   PremiumRequest,
   PricingInputs,
 } from '@core/premium/premiumTypes.ts';
+import { FAMILY_NOT_HELD } from './messages.ts';
+import { getOptionalMaster, optionalMasterOf } from '../optionalCovers/optionalCoverMaster.ts';
 import { recordStores } from '../store/recordStores.ts';
 import type { ProposalDetails } from '../vrkCommonJS/proposalRecord.ts';
 
@@ -48,6 +51,19 @@ export function premiumRequestOf(record: PremiumRecord, ports: PremiumCalculatio
 }
 
 /**
+ * Why a record cannot be priced before any rate is asked: a product code without pricing rules, or a family
+ * whose structure the family-structure master does not hold (its family key left empty by the submit).
+ */
+function unpricedReason(record: PremiumRecord): string | undefined {
+  const code = unpricedProductCode(record);
+  if (code !== undefined) return unknownPlanMessage(code);
+  const products = (record.memberDetails ?? []).flatMap((member) => member.selectedProductList ?? []);
+  if (record.familyCombinationId === '' || products.some((product) => product.familyCombinationId === ''))
+    return FAMILY_NOT_HELD;
+  return undefined;
+}
+
+/**
  * Prices the record it is given. Resolves true after the premiums and totals are written into it; false after
  * showing why it could not be priced, with the record unchanged.
  */
@@ -55,6 +71,14 @@ export async function premiumCalculation(
   record: PremiumRecord,
   ports: PremiumCalculationPorts = appContext(),
 ): Promise<boolean> {
+  const refusal = unpricedReason(record);
+  if (refusal !== undefined) {
+    ports.page.closeLoader();
+    ports.page.showMessageBox(refusal);
+    return false;
+  }
+  // The covers are priced from the rate master: a road that did not load it (a reopened proposal) loads it here.
+  if (optionalMasterOf(ports.master.get()).length === 0) await getOptionalMaster(ports);
   const request = premiumRequestOf(record, ports);
   const outcome = await recordStores().rates.price(request, ports);
   if (!outcome.ok) {

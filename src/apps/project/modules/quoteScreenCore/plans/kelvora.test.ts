@@ -1,3 +1,4 @@
+import { familyCodeRows } from '@core/premium/familyCodes.ts';
 import { describe, expect, it } from 'vitest';
 import { kelvoraPlanBDeductibles } from '@/apps/project/projectCommon/optionalCovers/coverEligibility.ts';
 import { writeGroupDetails, type CapturedMember, type GroupDetailsInput } from '../memberRecords.ts';
@@ -36,7 +37,7 @@ const master = (): Record<string, unknown> => ({
     { key: 'PB1', value: 'PlanB' },
   ],
   qmr_tv_planscheme_pos_m: [{ key: 'POS-DP', value: 'DP' }],
-  qmr_family_struct_m: [{ key: '7022', value: 'TV22' }],
+  qmr_family_struct_m: familyCodeRows(),
 });
 
 function combined(
@@ -63,13 +64,13 @@ function combined(
 
 describe('the combined quote family codes', () => {
   it.each([
-    ['floater of two adults and two sons', ['1', '2', '7', '7'], 'ff', '0', '7022', 'M732', '2A2C', 'S534'],
+    ['floater of two adults and two sons', ['1', '2', '7', '7'], 'ff', '0', '2', 'M732', '2A2C', 'S534'],
     [
       'the same family quoted by a POS agent',
       ['1', '2', '7', '7'],
       'ff',
       '1',
-      '7022',
+      '2',
       'M742',
       '2A2C',
       undefined,

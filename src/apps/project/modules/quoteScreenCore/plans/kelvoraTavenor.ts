@@ -5,7 +5,7 @@
  */
 import type { ProductEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import {
-  masterRows,
+  familyStructureKey,
   memberNumberCode,
   type CapturedMember,
   type GroupDetailsInput,
@@ -54,9 +54,8 @@ export const kelvoraTavSummaryLabel = (plan: string) => `TAVENOR-QUESSA + KELVOR
 
 /**
  * The base product's family codes: "TV" with a floater's adults and children, "Multi_Individual" otherwise;
- * the caption is the family-structure row of that code, and where the master has none, the structure the
- * Tavenor rates price it by (a floater's adults, "368" for a member priced alone). A code the table lacks
- * leaves the member-number code out. The record's family-construct slot takes the Tavenor table.
+ * the structure is the family-structure row of that code (none where the master has no row, which the engine
+ * refuses to price). A code the table lacks leaves the member-number code out. The record's family-construct slot takes the Tavenor table.
  */
 export function tavenorBaseCodes(
   input: GroupDetailsInput,
@@ -66,10 +65,9 @@ export function tavenorBaseCodes(
   const { adults, children } = familyCounts(input);
   const code = input.policyType === 'mi' ? 'Multi_Individual' : `TV${adults}${children}`;
   master['qmr_family_construct_master_m'] = tavenorFamilyConstruct.map((row) => ({ ...row }));
-  const structure = masterRows(master, 'qmr_family_struct_m').find((row) => row.value === code)?.key;
   const number = memberNumberCode(tavenorFamilyConstruct, code, posFlag);
   return {
-    familyCombinationId: structure ?? (input.policyType === 'mi' ? '368' : String(adults)),
+    familyCombinationId: familyStructureKey(master, code),
     ...(number === undefined ? {} : { familyCombinationValue: number }),
   };
 }

@@ -3,10 +3,11 @@
  * the card bounds, the family codes and the 30-row family-construct table that Mistrane and Pandrel share
  * (each Pandrel key the Mistrane key + 57), page and routes.
  */
+import { MULTI_INDIVIDUAL, STANDARD_FAMILY_SHAPES, standardFamilyCode } from '@core/premium/familyCodes.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CHILD_KEYS, CORE_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
-  masterRows,
+  familyStructureKey,
   memberNumberCode,
   planCodeOf,
   type MasterLists,
@@ -40,40 +41,6 @@ export function mstCardBounds(relationKey: string, rebuilt = false): AgeBounds {
   return { minAge: 5, maxAge: 100 };
 }
 
-/** The floater family codes of the shared table, in row order, with the POS row's position. */
-const FAMILY_SHAPES = [
-  '11',
-  '12',
-  '13',
-  '14',
-  '21',
-  '22',
-  '23',
-  '24',
-  'MI',
-  '31',
-  '32',
-  '33',
-  '34',
-  '41',
-  '42',
-  '43',
-  '64',
-  '20',
-  '30',
-  '40',
-  '63',
-  '50',
-  '60',
-  '51',
-  '52',
-  '53',
-  '54',
-  '61',
-  '62',
-  '44',
-] as const;
-
 /** The row of the shared table that serves POS agents (three adults and two children). */
 const POS_SHAPE = '32';
 
@@ -83,11 +50,11 @@ const POS_SHAPE = '32';
  */
 export function standardFamilyConstruct(productType: string, firstKey: number): MasterRow[] {
   let next = firstKey + 1;
-  return FAMILY_SHAPES.map((shape) => {
+  return STANDARD_FAMILY_SHAPES.map((shape) => {
     const key = shape === 'MI' ? `M${firstKey}` : `M${next++}`;
     return {
       key,
-      value: shape === 'MI' ? 'Multi_Individual' : `${productType}${shape}`,
+      value: standardFamilyCode(productType, shape),
       addinfo: shape === POS_SHAPE ? '1' : '0',
     };
   });
@@ -102,7 +69,7 @@ export function familyCodeOf(
   members: readonly MemberEntry[],
   policyType: PolicyType,
 ): string {
-  if (policyType === 'mi') return 'Multi_Individual';
+  if (policyType === 'mi') return MULTI_INDIVIDUAL;
   const children = members.filter((member) => isChild(member.memberRelation?.key)).length;
   return `${productType}${members.length - children}${children}`;
 }
@@ -118,8 +85,8 @@ export interface StandardPlan {
 /**
  * The submit rules of Mistrane and Pandrel: one product of the policy type at the floater's or the card's sum
  * insured, the regular plan-scheme list for every agent, an infant's age from its days in both policy types,
- * the Spouse's gender opposite (and "Others" kept), the family caption of `qmr_family_struct_m` ("368" without
- * one) and the member-number code of the POS flag (the family code without one).
+ * the Spouse's gender opposite (and "Others" kept), the family structure of `qmr_family_struct_m` (none
+ * without its row) and the member-number code of the POS flag (the family code without one).
  */
 export function standardPlanRules(plan: StandardPlan, posFlag: string, master: MasterLists): QuotePlanRules {
   return {
@@ -140,9 +107,8 @@ export function standardPlanRules(plan: StandardPlan, posFlag: string, master: M
     familyCodes: (members, input) => {
       const code = familyCodeOf(plan.productType, members, input.policyType);
       master['qmr_family_construct_master_m'] = plan.construct.map((row) => ({ ...row }));
-      const structure = masterRows(master, 'qmr_family_struct_m').find((row) => row.value === code);
       return {
-        familyCombinationId: structure?.key ?? '368',
+        familyCombinationId: familyStructureKey(master, code),
         familyCombinationValue: memberNumberCode(plan.construct, code, posFlag) ?? code,
       };
     },

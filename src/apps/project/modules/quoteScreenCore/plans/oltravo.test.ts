@@ -107,7 +107,7 @@ describe('the Oltravo plan', () => {
     expect(lists.qmr_tv_planscheme).toBe(lists.qmr_tv_planscheme_npos_m);
   });
 
-  it('ages an infant son from its days and keeps him out of the eldest age', () => {
+  it('ages an infant son from its days, keeps him out of the eldest age, and no structure without its row', () => {
     const lists: Record<string, unknown> = { ...master(), qmr_family_struct_m: [] };
     const record = writeGroupDetails(
       {},
@@ -122,7 +122,7 @@ describe('the Oltravo plan', () => {
     );
     expect(record.memberDetails?.[1]?.age).toBeCloseTo(200 / 365, 6);
     expect(record.eldestMemAge).toBe('45');
-    expect(record.familyCombinationId).toBe('368');
+    expect(record.familyCombinationId).toBe('');
   });
 });
 

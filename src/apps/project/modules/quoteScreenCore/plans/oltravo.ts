@@ -7,6 +7,7 @@ import { CHILD_KEYS, CORE_KEYS, isChild, type AgeBounds } from '../memberChecks.
 import {
   familyConstructRows,
   masterRows,
+  familyStructureKey,
   memberNumberCode,
   planCodeOf,
   type MasterLists,
@@ -109,9 +110,8 @@ export function oltravoPlanRules(master: MasterLists): QuotePlanRules {
     agesInDays: (card) => isChild(card.relation.key) && card.age.trim() !== '' && Number(card.age) <= 0,
     familyCodes: () => {
       master['qmr_family_construct_master_m'] = oltravoFamilyConstruct.map((row) => ({ ...row }));
-      const structure = masterRows(master, 'qmr_family_struct_m').find((row) => row.value === FAMILY_CODE);
       return {
-        familyCombinationId: structure?.key ?? '368',
+        familyCombinationId: familyStructureKey(master, FAMILY_CODE),
         familyCombinationValue: memberNumberCode(oltravoFamilyConstruct, FAMILY_CODE, '0') ?? FAMILY_CODE,
       };
     },

@@ -1,3 +1,4 @@
+import { familyCodeRows } from '@core/premium/familyCodes.ts';
 import { describe, expect, it } from 'vitest';
 import { writeGroupDetails, type CapturedMember, type QuotePlanRules } from '../memberRecords.ts';
 import type { PolicyType } from '../memberChecks.ts';
@@ -18,7 +19,7 @@ const master = (): Record<string, unknown> => ({
     { key: 'R002', value: 'Spouse' },
     { key: 'R007', value: 'Son' },
   ],
-  qmr_family_struct_m: [{ key: '412', value: 'MST22' }],
+  qmr_family_struct_m: familyCodeRows(),
   qmr_tv_planscheme_npos_m: [
     { key: '5221S', value: 'standard' },
     { key: '4225DP', value: 'DP' },
@@ -63,7 +64,7 @@ describe('the family codes of the Mistrane, Pandrel and Senmira quotes', () => {
       '0',
       'ff',
       [SELF, SPOUSE, SON, { ...SON, relation: { ...SON.relation, relDisplay: 'Son 2' } }],
-      '412',
+      '2',
       'M706',
     ],
     [
@@ -72,7 +73,7 @@ describe('the family codes of the Mistrane, Pandrel and Senmira quotes', () => {
       '1',
       'ff',
       [SELF, SPOUSE, SON, { ...SON, relation: { ...SON.relation, relDisplay: 'Son 2' } }],
-      '412',
+      '2',
       'MST22',
     ],
     [
@@ -81,7 +82,7 @@ describe('the family codes of the Mistrane, Pandrel and Senmira quotes', () => {
       '1',
       'ff',
       [SELF, SPOUSE, FATHER, SON, DAUGHTER],
-      '368',
+      '3',
       'M710',
     ],
     [
@@ -90,7 +91,7 @@ describe('the family codes of the Mistrane, Pandrel and Senmira quotes', () => {
       '1',
       'ff',
       [SELF, SPOUSE, FATHER, SON, DAUGHTER],
-      '368',
+      '3',
       'M767',
     ],
     ['Mistrane multi-individual', mistranePlanRules, '0', 'mi', [SELF, SPOUSE], '368', 'M700'],

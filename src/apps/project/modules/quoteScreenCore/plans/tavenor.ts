@@ -2,11 +2,12 @@
  * The Tavenor plan's constants for the shared quote pieces: its product (TV, variant Quessa), card bounds,
  * family codes and family-construct table, covers, page and routes.
  */
+import { MULTI_INDIVIDUAL, TAVENOR_FAMILY_CODES } from '@core/premium/familyCodes.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CHILD_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
   familyConstructRows,
-  masterRows,
+  familyStructureKey,
   memberNumberCode,
   planCodeOf,
   type MasterLists,
@@ -28,25 +29,16 @@ export function tavenorCardBounds(relationKey: string, policyType: string): AgeB
 }
 
 /** The family-construct table of the Tavenor plan: family code, member-number code by POS flag. */
-const CONSTRUCT: readonly [code: string, regular: string, pos: string][] = [
-  ['TV21', 'M731', 'M741'],
-  ['TV22', 'M732', 'M742'],
-  ['TV23', 'M733', 'M743'],
-  ['TV24', 'M734', 'M744'],
-  ['TV11', 'M735', 'M745'],
-  ['TV12', 'M736', 'M746'],
-  ['TV13', 'M737', 'M747'],
-  ['TV14', 'M738', 'M748'],
-  ['Multi_Individual', 'M739', 'M749'],
-  ['TV20', 'M740', 'M750'],
-];
+const CONSTRUCT: readonly [code: string, regular: string, pos: string][] = TAVENOR_FAMILY_CODES.map(
+  (code, row) => [code, `M${731 + row}`, `M${741 + row}`],
+);
 
 /** The table as master rows: the ten regular rows, then the ten POS rows. */
 export const tavenorFamilyConstruct: readonly MasterRow[] = familyConstructRows(CONSTRUCT);
 
 /** The family code of the members: "TV" with the adults and children of a floater, "Multi_Individual" otherwise. */
 export function tavenorFamilyCode(members: readonly MemberEntry[], policyType: PolicyType): string {
-  if (policyType === 'mi') return 'Multi_Individual';
+  if (policyType === 'mi') return MULTI_INDIVIDUAL;
   const children = members.filter((member) => isChild(member.memberRelation?.key)).length;
   return `TV${members.length - children}${children}`;
 }
@@ -92,9 +84,8 @@ export function tavenorPlanRules(posFlag: string, master: MasterLists): QuotePla
     familyCodes: (members, input) => {
       const code = tavenorFamilyCode(members, input.policyType);
       master['qmr_family_construct_master_m'] = tavenorFamilyConstruct.map((row) => ({ ...row }));
-      const structure = masterRows(master, 'qmr_family_struct_m').find((row) => row.value === code);
       return {
-        familyCombinationId: structure?.key ?? '368',
+        familyCombinationId: familyStructureKey(master, code),
         familyCombinationValue: memberNumberCode(tavenorFamilyConstruct, code, posFlag) ?? code,
       };
     },

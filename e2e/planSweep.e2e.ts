@@ -1,0 +1,507 @@
+// A sweep of the plan screens on the data the app ships, in both modes: for every plan screen, every sum
+// insured its group details offers, a floater and a multi-individual quote of one to the most members the
+// screen takes, and each deductible choice offered, the total-premium screen's own entry shows the premium the
+// plan's rules give from the shipped rates (`rates/rates.json`): never a refusal, never another structure's
+// figure. The cases are generated from one table and driven through the screen's entry in the page (the
+// record the group-details submit writes, then the screen's command); the hand-priced floaters are real clicks
+// in `shippedPremiums.e2e.ts`.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import rates from '../rates/rates.json' with { type: 'json' };
+import { Money } from '@core/premium/money.ts';
+import { ratedPremium } from '@services/seed/rateRows.ts';
+import { useBrowserSuite } from './harness.ts';
+import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { startCorlith, startQuote } from './quoteSteps.ts';
+
+type Row = Record<string, unknown>;
+
+/** A member of a generated family: relation key, value, caption, age, gender. */
+interface Person {
+  key: string;
+  value: string;
+  caption: string;
+  age: number;
+  gender: 'Male' | 'Female';
+  child: boolean;
+}
+
+const person = (key: string, value: string, caption: string, age: number, gender: Person['gender']) => ({
+  key,
+  value,
+  caption,
+  age,
+  gender,
+  child: key === '7' || key === '8',
+});
+const SELF = person('1', 'Self', 'Self', 44, 'Male');
+const SPOUSE = person('2', 'Spouse', 'Spouse', 41, 'Female');
+const FATHER = person('3', 'Father', 'Father', 64, 'Male');
+const MOTHER = person('4', 'Mother', 'Mother', 61, 'Female');
+const KIDS = [
+  person('7', 'Son', 'Son 1', 12, 'Male'),
+  person('8', 'Daughter', 'Daughter 1', 9, 'Female'),
+  person('7', 'Son', 'Son 2', 7, 'Male'),
+  person('8', 'Daughter', 'Daughter 2', 5, 'Female'),
+];
+
+/** The first `n` of a family, for n from `from` to its whole length. */
+const growing = (family: readonly Person[], from: number) =>
+  Array.from({ length: family.length - from + 1 }, (_, i) => family.slice(0, from + i));
+
+/** The grid figure of a plan's rates at an age and sum insured. */
+function grid(plan: { ageBands?: unknown; sumsInsured: number[]; premiums: number[][] }) {
+  const bands = (
+    typeof plan.ageBands === 'string' ? rates.ageBands[plan.ageBands as 'standard'] : plan.ageBands
+  ) as number[][];
+  return (age: number, si: number): number => {
+    const band = bands.findIndex(([from, to]) => age >= from! && age <= to!);
+    const column = plan.sumsInsured.indexOf(si);
+    const figure = plan.premiums[band]?.[column];
+    if (figure === undefined) throw new Error(`no rate at age ${age} and ${si}`);
+    return figure;
+  };
+}
+
+const criteria = (type: string) => rates.criteriaPlans.find((plan) => plan.productType === type)!;
+const fixed = (type: string) => rates.fixedTables.find((plan) => plan.productType === type)!;
+const keyFactor = (type: string, structure: number) =>
+  criteria(type).keys.find((key) => key.familyStructure === structure)!.factor;
+const eldestAdult = (family: readonly Person[]) =>
+  Math.max(...family.filter((m) => !m.child).map((m) => m.age));
+const adults = (family: readonly Person[]) => family.filter((m) => !m.child).length;
+
+/** The multi-individual family entry of Tavenor, Senmira and Corlith: 5 % below `small` members, else 10 %. */
+const familyEntry = (members: number, small: number) =>
+  members < 2 ? Money.of(0) : Money.of(members < small ? '0.05' : '0.1');
+
+/** Members priced each at its own age, ranked by age after the eldest (Mistrane, Pandrel floaters). */
+function ranked(family: readonly Person[], figure: (age: number) => number, rank: readonly number[]): Money {
+  const ages = family.map((m) => m.age).sort((a, b) => b - a);
+  return family.reduce((sum, member) => {
+    const position = ages.indexOf(member.age) - 1;
+    const cut = position < 0 ? 0 : rank[Math.min(position, 2)]!;
+    return sum.plus(Money.of(figure(member.age)).times(Money.of(1).minus(cut)));
+  }, Money.of(0));
+}
+
+/** The Corlith floater caption of a family: captions sorted, sons and daughters as "Kid 1", "Kid 2". */
+function corlithCaption(family: readonly Person[]): string {
+  let kid = 0;
+  return family
+    .map((m) => (m.child ? `Kid ${(kid += 1)}` : m.caption))
+    .sort()
+    .join(',');
+}
+
+/** The Corlith choices of deductible by sum insured, as its screen offers them. */
+function corlithDeductibles(si: number): number[] {
+  if (si < 100000) return [];
+  if (si === 100000) return [25000, 50000];
+  if (si <= 300000) return [25000, 50000, 100000];
+  if (si <= 1000000) return [25000, 50000, 100000, 200000];
+  return [300000, 400000, 500000];
+}
+
+/** One generated case: the record the submit writes and the premium the plan's rules give. */
+interface Case {
+  name: string;
+  record: Row;
+  net: Money;
+}
+
+/** A plan screen of the sweep. */
+interface PlanScreen {
+  name: string;
+  /** Opens the group details for a fresh lead and gives the amounts its floater select offers. */
+  offered(page: Page, mode: Mode): Promise<number[]>;
+  totalPremiumRoute: string;
+  cases(si: number): Case[];
+}
+
+const proposer = { age: '44', gender: 'Male', firstName: 'Tara', lastName: 'Menon' };
+
+/** The record the group-details submit writes for a family and its product. */
+function record(family: readonly Person[], product: (member: Person) => Row, extra: Row = {}): Row {
+  return {
+    leadId: 'LD-SWEEP',
+    selectedTenure: 1,
+    isCombi: 'false',
+    proposerDetails: proposer,
+    eldestMemAge: String(eldestAdult(family)),
+    primaryMemberDetails: { age: String(SELF.age), relation: 'Self' },
+    memberDetails: family.map((member, memberIndex) => ({
+      memberIndex,
+      memberRelation: { key: member.key, value: member.value, relDisplay: member.caption },
+      age: String(member.age),
+      gender: member.gender,
+      zone: 'Zone I',
+      memberDiseaseName: 'NC',
+      selectedProductList: [product(member)],
+    })),
+    ...extra,
+  };
+}
+
+const readSelect = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((select) =>
+      [...(select as HTMLSelectElement).options].map((o) => Number(o.value)).filter((v) => v > 0),
+    );
+
+const lead = { firstName: 'Tara', lastName: 'Menon', mobileNo: '9811122233', emailId: 'lead@mail.example' };
+
+/** Tavenor, Mistrane and Pandrel: floaters of Self, Spouse and children (Tavenor) or more adults, and each alone. */
+const TAVENOR_FLOATERS = [...growing([SELF, SPOUSE, ...KIDS], 2), [SELF, KIDS[0]!]];
+const FAMILY_OF_SIX = [SELF, SPOUSE, KIDS[0]!, KIDS[1]!, FATHER, MOTHER];
+
+const PLANS: PlanScreen[] = [
+  {
+    name: 'Tavenor',
+    totalPremiumRoute: 'tavenorTotalPremium',
+    async offered(page) {
+      await startQuote(page, 'tavenorGroupDetails', 'LD-SWEEP-TV', lead);
+      return readSelect(page, '#insured-si');
+    },
+    cases(si) {
+      const figure = grid(criteria('TV'));
+      const product = (planType: string) => () => ({
+        productType: 'TV',
+        productVariant: 'Quessa',
+        planType,
+        productId: '4226',
+        sumInsured: String(si),
+      });
+      return [
+        ...TAVENOR_FLOATERS.map((family) => ({
+          name: `floater of ${family.length}`,
+          record: record(family, product('ff')),
+          // The family at its eldest adult, by the floater key of its adults.
+          net: Money.of(ratedPremium(figure(eldestAdult(family), si), keyFactor('TV', adults(family)))),
+        })),
+        ...growing(FAMILY_OF_SIX, 1).map((family) => {
+          const sum = family.reduce((total, m) => total.plus(figure(m.age, si)), Money.of(0));
+          return {
+            name: `multi-individual of ${family.length}`,
+            record: record(family, product('mi')),
+            net: sum.times(Money.of(1).minus(familyEntry(family.length, 4))),
+          };
+        }),
+      ];
+    },
+  },
+  ...(
+    [
+      ['Mistrane', 'MST', '4225', 'mstGroupDetails', 'mstTotalPremium', [0.1, 0.5, 0.6]],
+      ['Pandrel', 'PD', '4228', 'pandrelGroupDetails', 'pandrelTotalPremium', [0.05, 0.2, 0.3]],
+    ] as const
+  ).map(([name, type, productId, groupRoute, totalPremiumRoute, rank]): PlanScreen => ({
+    name,
+    totalPremiumRoute,
+    async offered(page) {
+      await startQuote(page, groupRoute, `LD-SWEEP-${type}`, lead);
+      return readSelect(page, '#insured-si');
+    },
+    cases(si) {
+      const figure = (age: number) => grid(fixed(type))(age, si);
+      const product = (planType: string) => () => ({
+        productType: type,
+        productVariant: '',
+        planType,
+        productId,
+        sumInsured: String(si),
+      });
+      return [
+        ...growing(FAMILY_OF_SIX, 2).map((family) => ({
+          name: `floater of ${family.length}`,
+          record: record(family, product('ff')),
+          // Each at its own age, less the rank discount of its age after the eldest.
+          net: ranked(family, figure, rank),
+        })),
+        ...growing(FAMILY_OF_SIX, 1).map((family) => ({
+          name: `multi-individual of ${family.length}`,
+          record: record(family, product('mi')),
+          net: family.reduce((total, m) => total.plus(figure(m.age)), Money.of(0)),
+        })),
+      ];
+    },
+  })),
+  {
+    name: 'Oltravo',
+    totalPremiumRoute: 'oltTotalPremium',
+    async offered(page) {
+      await startQuote(page, 'oltGroupDetails', 'LD-SWEEP-OLT', lead);
+      await page.click('[id="Self"]');
+      return readSelect(page, '[name="Self_si"]');
+    },
+    cases(si) {
+      const figure = grid(fixed('OLT'));
+      return growing(FAMILY_OF_SIX, 1).map((family) => ({
+        name: `multi-individual of ${family.length}`,
+        record: record(family, () => ({
+          productType: 'OLT',
+          planType: 'mi',
+          productId: '5222',
+          sumInsured: String(si),
+        })),
+        net: family.reduce((total, m) => total.plus(figure(m.age, si)), Money.of(0)),
+      }));
+    },
+  },
+  {
+    name: 'Senmira',
+    totalPremiumRoute: 'senmiraTotalPremium',
+    async offered(page) {
+      // The Senmira screen draws its cards once a variant is chosen: its amounts are there at once.
+      await page.evaluate((person) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        model.leadDetails = {
+          leadId: 'LD-SWEEP-SM',
+          personalDetails: { ...person, gender: 'Male', age: '62' },
+        };
+        model.callFrom = 'LEAD';
+        model.proposalDetails = {
+          leadId: 'LD-SWEEP-SM',
+          proposerDetails: { ...person, gender: 'Male', age: '62' },
+        };
+        location.hash = '#senmiraGroupDetails';
+      }, lead);
+      await page.locator('#insured-si option[value]:not([value=""])').first().waitFor({ state: 'attached' });
+      return readSelect(page, '#insured-si');
+    },
+    cases(si) {
+      const figure = grid(criteria('SM'));
+      const couple = [
+        { ...SELF, age: 62 },
+        { ...SPOUSE, age: 58 },
+      ];
+      return Object.entries(criteria('SM').variantFactors!).flatMap(([variant, factor]) => {
+        const product = (planType: string) => () => ({
+          productType: 'SM',
+          productVariant: variant,
+          planType,
+          productId: '5221',
+          sumInsured: String(si),
+        });
+        return [
+          {
+            name: `${variant} floater of 2`,
+            record: record(couple, product('ff'), { familyCombinationId: '390' }),
+            // The couple at the eldest 62 by the floater key 390 and the variant.
+            net: Money.of(ratedPremium(figure(62, si), keyFactor('SM', 390), factor)),
+          },
+          ...growing(couple, 1).map((family) => ({
+            name: `${variant} multi-individual of ${family.length}`,
+            record: record(family, product('mi'), { familyCombinationId: '389' }),
+            net: family
+              .reduce((total, m) => total.plus(ratedPremium(figure(m.age, si), factor)), Money.of(0))
+              .times(Money.of(1).minus(familyEntry(family.length, 4))),
+          })),
+        ];
+      });
+    },
+  },
+  {
+    name: 'Kelvora option B',
+    totalPremiumRoute: 'kelvoraTotalPremium',
+    async offered(page) {
+      await startQuote(page, 'kelvoraGroupDetails', 'LD-SWEEP-KLVB', lead);
+      return readSelect(page, '#insured-si-klv');
+    },
+    cases(si) {
+      const klvb = fixed('KLVB');
+      const figure = grid(klvb);
+      // The deductibles its picker offers for the amount, the one the group details sets first.
+      const preset =
+        ({ 400000: 300000, 8500000: 1500000, 9500000: 500000 } as Record<number, number>)[si] ??
+        Math.min(si, 1000000);
+      const fixedChoices: Record<number, number[]> = {
+        400000: [100000, 200000, 300000],
+        8500000: [1500000],
+        9000000: [1000000],
+        9500000: [500000],
+      };
+      const offeredDeductibles =
+        fixedChoices[si] ??
+        (si > 1000000 ? [500000, 700000, 1000000] : [500000, 700000, 1000000].filter((d) => d <= si));
+      const deductibles = [preset, ...offeredDeductibles.filter((d) => d !== preset)];
+      const ded = (deductible: number) => klvb.deductibles![String(deductible) as '0']!;
+      const families = klvb.familyCombinations as Record<string, number>;
+      const product = (planType: string, code: string, deductible: number) => () => ({
+        productType: 'KLVB',
+        productVariant: 'Plan B',
+        productPlan: 'Plan B',
+        planType,
+        productId: '4231',
+        sumInsured: String(si),
+        deductibleFlag: 1,
+        deductibleSi: deductible,
+        familyCombinationId: code,
+      });
+      // Each member's row takes the family discount of 10 % once a multi-individual quote has more than three
+      // members; a floater is priced once, by its family code.
+      const rowFamily = (members: number) => Money.of(1).minus(members > 3 ? '0.1' : 0);
+      return deductibles.flatMap((deductible) => [
+        ...growing([SELF, SPOUSE, ...KIDS], 2).map((family) => {
+          const kids = family.filter((m) => m.child).length;
+          const code = `${adults(family)}A${kids ? `${kids}C` : ''}`;
+          return {
+            name: `floater of ${family.length}, deductible ${deductible}`,
+            record: record(family, product('ff', code, deductible), { familyCombinationId: code }),
+            net: Money.of(ratedPremium(figure(eldestAdult(family), si), families[code]!, ded(deductible))),
+          };
+        }),
+        ...growing([SELF, SPOUSE, ...KIDS], 1).map((family) => ({
+          name: `multi-individual of ${family.length}, deductible ${deductible}`,
+          record: record(family, product('mi', 'Individual', deductible), {
+            familyCombinationId: 'Individual',
+          }),
+          net: family
+            .reduce(
+              (total, m) => total.plus(ratedPremium(figure(m.age, si), 1, ded(deductible))),
+              Money.of(0),
+            )
+            .times(rowFamily(family.length)),
+        })),
+      ]);
+    },
+  },
+  ...(['Fendra', 'Calvio'] as const).map((plan): PlanScreen => ({
+    name: `Corlith ${plan}`,
+    totalPremiumRoute: 'corlithTotalPremium',
+    async offered(page) {
+      await startCorlith(page, { leadId: 'LD-SWEEP-CL', firstName: 'Tara', lastName: 'Menon' });
+      await page.selectOption('#coverType', plan);
+      return readSelect(page, '#insuredSiCorlith');
+    },
+    cases(si) {
+      const cl = rates.corlith;
+      const figure = grid(cl);
+      const option = cl.optionFactors[plan];
+      const perSi = (cl.deductibles as Record<string, Record<string, number>>)[String(si)] ?? {};
+      const choices = [0, ...corlithDeductibles(si)];
+      const product = (planType: string, deductible: number) => () => ({
+        productType: 'CL',
+        productVariant: 'zarvel',
+        productPlan: plan,
+        planType,
+        productId: '4212',
+        sumInsured: String(si),
+        deductibleFlag: deductible ? 1 : 0,
+        deductibleSi: deductible,
+      });
+      const gender = (m: Person) =>
+        cl.familyStructures.find((s) => s.desc === (m.gender === 'Female' ? 'Female' : 'Male'))!.factor;
+      const dedFactor = (deductible: number) => (deductible ? perSi[String(deductible)]! : 1);
+      return choices.flatMap((deductible) => [
+        ...growing([SELF, SPOUSE, ...KIDS], 2).map((family) => {
+          const kids = family.filter((m) => m.child).length;
+          const structure = Money.of(1)
+            .plus(Money.of(cl.floaterFactors.perAdult).times(adults(family) - 1))
+            .plus(cl.floaterFactors.byKids[kids]!)
+            .toNumber();
+          return {
+            name: `floater of ${family.length}, deductible ${deductible}`,
+            record: record(family, product('ff', deductible), {
+              familyCombinationId: corlithCaption(family),
+            }),
+            net: Money.of(
+              ratedPremium(figure(eldestAdult(family), si), option, structure, dedFactor(deductible)),
+            ),
+          };
+        }),
+        ...growing(FAMILY_OF_SIX, 1)
+          .filter((family) => deductible === 0 || family.length <= 3)
+          .map((family) => ({
+            name: `multi-individual of ${family.length}, deductible ${deductible}`,
+            record: record(family, product('mi', deductible), { familyCombinationId: 'Individual' }),
+            net: family
+              .reduce(
+                (total, m) =>
+                  total.plus(ratedPremium(figure(m.age, si), option, gender(m), dedFactor(deductible))),
+                Money.of(0),
+              )
+              .times(Money.of(1).minus(familyEntry(family.length, 3))),
+          })),
+      ]);
+    },
+  })),
+];
+
+/** The gross premium shown of a net premium: 18 % tax, rounded once, halves up. */
+const gross = (net: Money) => net.times('1.18').roundHalfUp(0).toNumber();
+
+/**
+ * Drives the total-premium screen's entry in the page for each record: the record in the model as the submit
+ * leaves it, then the screen's command; gives per record the total drawn and the record's gross premium, or
+ * the message shown instead.
+ */
+function throughEntry(page: Page, route: string, records: Row[]) {
+  return page.evaluate(
+    async ({ route, records }) => {
+      const app = window.App! as unknown as {
+        model: Record<string, unknown>;
+        execute(command: string): void;
+      };
+      const shown: { total?: string; gross?: unknown; message?: string }[] = [];
+      const drawn = async () => {
+        for (;;) {
+          const box = document.querySelector('#commonMessagebox.show #lblCommonMessage');
+          if (box) return { message: box.textContent ?? '' };
+          const total = document.querySelector('.totalBasePremium:not([data-sweep])');
+          if (total && document.getElementById('loader')?.style.display === 'none') return { total };
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      };
+      for (const [index, record] of records.entries()) {
+        for (const old of document.querySelectorAll('.totalBasePremium')) old.setAttribute('data-sweep', '');
+        app.model.proposalDetails = structuredClone(record);
+        app.model.fromGroupDetails = false;
+        if (index === 0) location.hash = `#${route}`;
+        else app.execute(`${route}:show`);
+        const outcome = await drawn();
+        if ('message' in outcome) {
+          shown.push({ message: outcome.message });
+          break;
+        }
+        const held = app.model.proposalDetails as { totalGrossPremium?: unknown };
+        shown.push({ total: outcome.total.textContent ?? '', gross: held.totalGrossPremium });
+      }
+      return shown;
+    },
+    { route, records },
+  );
+}
+
+describe.each<[Mode]>([['web'], ['device']])('the plan screens on the shipped data in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each(PLANS.map((plan) => [plan.name, plan] as const))(
+    '%s prices every offered sum insured, family and deductible by its rules',
+    async (_name, plan) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      const amounts = await plan.offered(page, mode);
+      expect(amounts.length).toBeGreaterThan(0);
+      const cases = amounts.flatMap((si) =>
+        plan.cases(si).map((item) => ({ ...item, name: `${si}: ${item.name}` })),
+      );
+      const shown = await throughEntry(
+        page,
+        plan.totalPremiumRoute,
+        cases.map((item) => item.record),
+      );
+      const wanted = cases.map((item) => ({ case: item.name, total: gross(item.net) }));
+      const got = cases.map((item, index) => {
+        const outcome = shown[index];
+        return outcome?.message !== undefined || outcome === undefined
+          ? { case: item.name, message: outcome?.message ?? 'not drawn' }
+          : { case: item.name, total: Number(String(outcome.total).replace(/,/g, '')) };
+      });
+      expect(got).toEqual(wanted);
+      await page.context().close();
+    },
+  );
+});
