@@ -75,6 +75,29 @@ const crorePlanForOneRupee = () =>
     totalPremiumList: [{ year: 1, netPremium: 0.85, discount: 0, tax: 0.15, grossPremium: 1 }],
   });
 
+/**
+ * A Tavenor floater of three at Rs 5 lakh (structure, then familyCombinationId as given), priced by hand from the
+ * shipped rates: the eldest, 44, in band 36-45 at Rs 5 lakh 10100; two adults' floater factor 1.75: 17675 net;
+ * tax 18 %: 20856.5, 20857 in whole rupees (halves up).
+ */
+const FLOATER_OF_THREE = 20857;
+const floaterOfThree = (familyCombinationId: string) =>
+  acceptedProposal({
+    memberDetails: [
+      member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000),
+      member(1, 41, '2', 'Spouse', 'Female', 'Zone I', 500000),
+      member(2, 12, '7', 'Son', 'Male', 'Zone I', 500000),
+    ].map((entry) => ({
+      ...entry,
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Quessa', planType: 'ff', sumInsured: 500000 },
+      ],
+    })),
+    eldestMemAge: 44,
+    familyCombinationId,
+    totalGrossPremium: FLOATER_OF_THREE,
+  });
+
 /** The accepted record with the room-rent upgrade (a rate on the running premium) at the rate it states. */
 const withUpgrade = (rate: number) =>
   acceptedProposal({
@@ -100,6 +123,24 @@ describe('the premium the core system prices a record at', () => {
     ['the accepted record: 10100 net at 18 %', acceptedProposal(), regular, [ACCEPTED_PREMIUM]],
     ['three members, two zones, two years, priced by hand', handPriced(), regular, [HAND_PRICED]],
     ['a point-of-sale agent alike', handPriced(), { ...regular, posFlag: '1' }, [HAND_PRICED]],
+    [
+      'a floater of two adults and a child at its structure',
+      floaterOfThree('2'),
+      regular,
+      [FLOATER_OF_THREE],
+    ],
+    [
+      'the floater sent as one member priced alone: priced by its members',
+      floaterOfThree('368'),
+      regular,
+      [FLOATER_OF_THREE],
+    ],
+    [
+      'the floater sent as one adult: priced by its members',
+      floaterOfThree('1'),
+      regular,
+      [FLOATER_OF_THREE],
+    ],
     [
       'its own product premiums and totals lowered: not taken',
       acceptedProposal({

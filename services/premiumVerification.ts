@@ -11,7 +11,9 @@ import type { FullSaveAnswer } from '../contracts/proposalFlow.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 import { writePremiumReply } from '../core/premium/breakup.ts';
 import { repriceCovers } from '../core/premium/coverRepricing.ts';
+import { familyShape } from '../core/premium/corlithFamilies.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
+import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
 import { KERALA_BRANCH_CODE, keralaTaxRate, setTaxRate, taxRate } from '../core/premium/engineRules.ts';
 import {
   calculateRatePreMile,
@@ -99,6 +101,22 @@ function runningCoverRates(record: PremiumRecord, inputs: PricingInputs): void {
   );
 }
 
+/** The rows of a master list the core system prices with (none when it holds no such list). */
+function masterRowsOf(inputs: PricingInputs, table: string): { key?: unknown; value?: unknown }[] {
+  const rows = (inputs.masters as Record<string, unknown>)[table];
+  return Array.isArray(rows) ? (rows as { key?: unknown; value?: unknown }[]) : [];
+}
+
+/** Whether a Corlith floater's family caption names as many members as the record insures. */
+function corlithCaptionCoversMembers(record: PremiumRecord): boolean {
+  const members = record.memberDetails ?? [];
+  const product = members[0]?.selectedProductList?.[0];
+  if (String(product?.productType ?? '') !== 'CL' || String(product?.planType ?? '').toLowerCase() !== 'ff')
+    return true;
+  const { adults, kids } = familyShape(String(record.familyCombinationId ?? ''));
+  return adults + kids === members.length;
+}
+
 /**
  * The record's premium as the core system prices it, a whole number of rupees, at each tax rate the record may
  * have been priced at (the standard rate; in Kerala, for a proposer of GST type "1" through a branch that
@@ -118,6 +136,9 @@ export function pricedPremiums(record: unknown, agent: PricingAgent): number[] |
     );
     const eldest = Math.max(0, ...adults.map((member) => Number(member.age)).filter(Number.isFinite));
     if (copy.eldestMemAge !== undefined && !(Number(copy.eldestMemAge) >= eldest)) copy.eldestMemAge = eldest;
+    // The family structure is the members', never the one the caller wrote.
+    refreshFamilyStructure(copy, masterRowsOf(inputs, 'qmr_family_struct_m'));
+    if (!corlithCaptionCoversMembers(copy)) return undefined;
     runningCoverRates(copy, inputs);
     copy.discountLoadingList = allowedDiscounts(copy.discountLoadingList, agent);
     pushFamilyDiscount(copy);

@@ -87,3 +87,53 @@ export const FAMILY_CODES: readonly string[] = [
 /** The rows of the family-structure master that hold the family codes: {key structure, value code}. */
 export const familyCodeRows = (): { key: string; value: string }[] =>
   FAMILY_CODES.map((value) => ({ key: familyStructureOfCode(value), value }));
+
+/** The plans whose family structure is the family-structure master's row of the members' family code. */
+const FAMILY_CODE_PLANS: ReadonlySet<string> = new Set(['TV', 'MST', 'PD', 'OLT']);
+
+/** Relation keys of the children of a family (Son, Daughter). */
+const CHILD_RELATION_KEYS: ReadonlySet<string> = new Set(['7', '8']);
+
+/** What the family structure is read from: the record's members, their relations and their first product. */
+export interface FamilyRecord {
+  isCombi?: unknown;
+  familyCombinationId?: unknown;
+  memberDetails?: readonly {
+    memberRelation?: { key?: unknown };
+    selectedProductList?: readonly { productType?: unknown; planType?: unknown }[];
+  }[];
+}
+
+/**
+ * The family code of members under a product code: the code with the adults and children of a floater
+ * (policy type "ff"), `MULTI_INDIVIDUAL` otherwise.
+ */
+export function familyCodeOfMembers(
+  productType: string,
+  members: readonly { memberRelation?: { key?: unknown } }[],
+  policyType: string,
+): string {
+  if (policyType !== 'ff') return MULTI_INDIVIDUAL;
+  const children = members.filter((member) =>
+    CHILD_RELATION_KEYS.has(String(member.memberRelation?.key ?? '')),
+  );
+  return `${productType}${members.length - children.length}${children.length}`;
+}
+
+/**
+ * Sets the record's family structure from its members and the family-structure master it is given, as the
+ * group-details submit sets it: a record stored (or sent) with another structure is priced by its family, and a
+ * family the master does not hold gets none, which the engine refuses. Records of other plans keep theirs.
+ */
+export function refreshFamilyStructure(
+  record: FamilyRecord,
+  familyStructures: readonly { key?: unknown; value?: unknown }[],
+): void {
+  const members = record.memberDetails ?? [];
+  const product = members[0]?.selectedProductList?.[0];
+  const productType = String(product?.productType ?? '');
+  if (record.isCombi === 'true' || !FAMILY_CODE_PLANS.has(productType)) return;
+  const code = familyCodeOfMembers(productType, members, String(product?.planType ?? ''));
+  const row = familyStructures.find((entry) => entry.value === code);
+  record.familyCombinationId = row?.key === undefined ? '' : String(row.key);
+}

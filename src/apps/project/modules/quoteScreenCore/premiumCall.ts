@@ -5,6 +5,7 @@
  */
 import { appContext } from '@/appContext.ts';
 import { setTotalPremium } from '@core/premium/breakup.ts';
+import { refreshFamilyStructure } from '@core/premium/familyCodes.ts';
 import { pushFamilyDiscount } from '@core/premium/discounts.ts';
 import { keralaTaxRate, setTaxRate, taxRate } from '@core/premium/engineRules.ts';
 import { premiumCalculation } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
@@ -13,8 +14,7 @@ import {
   pricingInputsOf,
 } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { familyStructureKey, type MasterLists } from './memberRecords.ts';
-import { familyCodeOf } from './plans/mistrane.ts';
+import { masterRows, type MasterLists } from './memberRecords.ts';
 import { quotationTarget } from '../tvCommonHeader/stepHeader.ts';
 
 /**
@@ -27,24 +27,6 @@ export function applyTaxRate(record: ProposalDetails | undefined, isKeralacess: 
   setTaxRate(keralaTaxRate(proposer as Parameters<typeof keralaTaxRate>[0], isKeralacess));
 }
 
-/** The plans whose family structure is the family-structure master's row of the members' family code. */
-const FAMILY_CODE_PLANS: ReadonlySet<string> = new Set(['TV', 'MST', 'PD', 'OLT']);
-
-/**
- * Sets the record's family structure from its members and the master in force, as the group-details submit
- * sets it, so a record stored with another structure (one written while the master lacked the family's row)
- * is priced by its family; a family the master does not hold gets none, which the engine refuses.
- */
-function refreshFamilyStructure(record: ProposalDetails): void {
-  const members = record.memberDetails ?? [];
-  const product = members[0]?.selectedProductList?.[0];
-  const productType = String(product?.productType ?? '');
-  if (record.isCombi === 'true' || !FAMILY_CODE_PLANS.has(productType)) return;
-  const policyType = product?.planType === 'ff' ? 'ff' : 'mi';
-  const master = appContext().master.get() as MasterLists;
-  record.familyCombinationId = familyStructureKey(master, familyCodeOf(productType, members, policyType));
-}
-
 /**
  * Prices the record: the family discount entry as the record's plan has it (Tavenor, Corlith, Senmira and
  * Brevane keep one by their members; the other plans carry none in the list, so any left there is dropped),
@@ -52,7 +34,8 @@ function refreshFamilyStructure(record: ProposalDetails): void {
  * could not price it (the engine showed why).
  */
 export async function priceQuote(record: ProposalDetails): Promise<boolean> {
-  refreshFamilyStructure(record);
+  const master = appContext().master.get() as MasterLists;
+  refreshFamilyStructure(record, masterRows(master, 'qmr_family_struct_m'));
   pushFamilyDiscount(premiumRecordOf(record));
   return premiumCalculation(premiumRecordOf(record), appContext());
 }

@@ -3,9 +3,13 @@
  * the card bounds, the family codes and the 30-row family-construct table that Mistrane and Pandrel share
  * (each Pandrel key the Mistrane key + 57), page and routes.
  */
-import { MULTI_INDIVIDUAL, STANDARD_FAMILY_SHAPES, standardFamilyCode } from '@core/premium/familyCodes.ts';
+import {
+  familyCodeOfMembers,
+  STANDARD_FAMILY_SHAPES,
+  standardFamilyCode,
+} from '@core/premium/familyCodes.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { CHILD_KEYS, CORE_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
+import { CHILD_KEYS, CORE_KEYS, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
   familyStructureKey,
   memberNumberCode,
@@ -69,9 +73,7 @@ export function familyCodeOf(
   members: readonly MemberEntry[],
   policyType: PolicyType,
 ): string {
-  if (policyType === 'mi') return MULTI_INDIVIDUAL;
-  const children = members.filter((member) => isChild(member.memberRelation?.key)).length;
-  return `${productType}${members.length - children}${children}`;
+  return familyCodeOfMembers(productType, members, policyType);
 }
 
 /** The plan of the shared shape that `standardPlanRules` builds the submit from. */

@@ -2,9 +2,9 @@
  * The Tavenor plan's constants for the shared quote pieces: its product (TV, variant Quessa), card bounds,
  * family codes and family-construct table, covers, page and routes.
  */
-import { MULTI_INDIVIDUAL, TAVENOR_FAMILY_CODES } from '@core/premium/familyCodes.ts';
+import { familyCodeOfMembers, TAVENOR_FAMILY_CODES } from '@core/premium/familyCodes.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { CHILD_KEYS, isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
+import { CHILD_KEYS, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
   familyConstructRows,
   familyStructureKey,
@@ -38,9 +38,7 @@ export const tavenorFamilyConstruct: readonly MasterRow[] = familyConstructRows(
 
 /** The family code of the members: "TV" with the adults and children of a floater, "Multi_Individual" otherwise. */
 export function tavenorFamilyCode(members: readonly MemberEntry[], policyType: PolicyType): string {
-  if (policyType === 'mi') return MULTI_INDIVIDUAL;
-  const children = members.filter((member) => isChild(member.memberRelation?.key)).length;
-  return `TV${members.length - children}${children}`;
+  return familyCodeOfMembers('TV', members, policyType);
 }
 
 /** The Tavenor product id: "4227" for a POS agent, else "4226". */
