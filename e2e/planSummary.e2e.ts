@@ -311,7 +311,8 @@ describe('the plan summary with a lead in web mode', () => {
       ),
     ).toBe(true);
 
-    // The quote and the proposal bought from it are listed under Quotes and Proposals, as Corlith at its total.
+    // The quote and the proposal bought from it are listed under Quotes and Proposals, as Corlith at its total as
+    // stored.
     for (const entry of ['#menuQuote', '#menuProposal']) {
       await page.click(entry);
       const list = entry === '#menuQuote' ? '#mainInnerQuote' : '#mainInnerProposal';
@@ -319,7 +320,7 @@ describe('the plan summary with a lead in web mode', () => {
         .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
           timeout: 20_000,
         })
-        .toMatch(/Corlith[\s\S]*18,451|18,451[\s\S]*Corlith/);
+        .toMatch(/Premium : Rs\. 18451[\s\S]*Corlith|Corlith[\s\S]*Premium : Rs\. 18451/);
     }
   });
 });
