@@ -47,6 +47,9 @@ const declaredProposal = (leadId: string) => {
   };
 };
 
+/** What the payment link says once the premium it was sent for is paid at the gateway. */
+const ENDED_PAYMENT = 'Payment Already Done for this Proposal';
+
 /** What a customer page holds of the agent, in the record it loaded: nothing is expected. */
 const agentTraces = (page: Page) =>
   page.evaluate(() => {
@@ -165,16 +168,24 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
     const customer = await openLink(suite.browser, link);
     await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
     expect(await customer.locator('#paymentProposer').textContent()).toBe('Tara Menon');
-    expect(await customer.locator('#paymentAmount').textContent()).toContain('23,457');
+    const premium = Math.round(tavenorProposal().totalGrossPremium).toLocaleString('en-IN');
+    expect(await customer.locator('#paymentAmount').textContent()).toContain(premium);
     expect(await customer.locator('#paymentPlan').textContent()).toBe('Tavenor-Quessa');
     expect(await agentTraces(customer)).toEqual([]);
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
     await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment recieved successfully');
 
-    // The premium is received: the link opens the customer's own page and nothing of the proposal.
+    // The premium is received: the link opens the customer's own page, which says so, and nothing of the
+    // proposal.
     const again = await openLink(suite.browser, link);
     await again.locator('.customer-message-text').waitFor({ timeout: 30_000 });
+    expect(await again.locator('.customer-message-text').textContent()).toBe(ENDED_PAYMENT);
+    await expect.poll(() => resultText(again), { timeout: 20_000 }).toBe(ENDED_PAYMENT);
     expect(await again.locator('#payAndProceed').count()).toBe(0);
+    expect(await agentTraces(again)).toEqual([]);
+    expect(await again.evaluate(() => JSON.stringify(window.App!.model.proposalDetails ?? {}))).not.toContain(
+      'Tara',
+    );
     for (const page of [agent, customer, again]) await page.context().close();
   });
 });

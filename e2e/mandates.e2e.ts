@@ -244,6 +244,16 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await fillAccount(customer);
     await payOnCheckout(customer, 'web', () => customer.click('#autoDebitRegister'), 'Pay');
     await customer.locator('#autoDebitDone:not([hidden])').waitFor({ timeout: 20_000 });
+    // The link opened again says the mandate is registered, and offers none.
+    const again = await (await suite.browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await again.goto(link);
+    await again.locator('#autoDebitRegistered').waitFor({ timeout: 30_000 });
+    expect(await again.locator('#autoDebitRegistered').textContent()).toBe(
+      'An auto debit is already registered for this policy.',
+    );
+    for (const offered of ['#autoDebitRegister', '[name="autoDebitKind"]'])
+      expect(await again.locator(offered).count()).toBe(0);
+    await again.context().close();
 
     // Registered: the cart no longer holds it.
     await page.evaluate(() => window.App!.execute('autoDebitCart:show'));

@@ -139,6 +139,21 @@ function useStandIn(settings: Partial<Settings> = {}) {
   return { ctx, post, storedProposal, sentKey, lookup, consent, payStatus };
 }
 
+/** The words of the stored proposal that an ended link's refusal must not carry. */
+const RECORD_WORDS = ['Asha', 'Rao', 'asha@example.com', '9876543210', 'Zarvel', 'transData', 'LD-LINKS'];
+
+/** A lookup refused because the link's purpose is done: 410 with the reason and none of the record. */
+function expectEnded(answer: { statusCode: number; body: string }, reason: string, payMode?: string) {
+  expect(answer.statusCode).toBe(410);
+  expect(JSON.parse(answer.body)).toEqual({
+    errorCode: '410',
+    errorMessage: expect.any(String),
+    linkEnded: reason,
+    ...(payMode ? { payMode } : {}),
+  });
+  for (const word of RECORD_WORDS) expect(answer.body, word).not.toContain(word);
+}
+
 describe('what a customer link answers', () => {
   const links = useStandIn();
 
@@ -218,10 +233,11 @@ describe('a customer link once its purpose is done', () => {
     const first = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
     const second = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
     expect((await links.consent(proposalId, first, '1')).statusCode).toBe(200);
-    for (const key of [first, second]) {
+    for (const key of [first, second])
       expect((await links.consent(proposalId, key, '0')).statusCode).toBe(403);
-      expect((await links.lookup(proposalId, key)).statusCode).toBe(403);
-    }
+    // The spent key is refused as any wrong key; the other says the consent is given, and nothing more.
+    expect((await links.lookup(proposalId, first)).statusCode).toBe(403);
+    expectEnded(await links.lookup(proposalId, second), 'consentGiven');
     const db = openServiceDb(links.ctx.dataDir);
     try {
       const rows = db
@@ -246,9 +262,10 @@ describe('a customer link once its purpose is done', () => {
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 403]);
   });
 
-  it.each<[string, (proposalId: string) => Promise<unknown>]>([
+  it.each<[string, string | undefined, (proposalId: string) => Promise<unknown>]>([
     [
       'the premium is paid at the gateway',
+      undefined,
       async (proposalId) => {
         const order = await links.post(
           '/razorpay/orderCreation',
@@ -260,6 +277,7 @@ describe('a customer link once its purpose is done', () => {
     ],
     [
       'a cheque is recorded',
+      'cheque',
       async (proposalId) => {
         expect(await links.storedProposal({ premiumPayment: { payMode: 'cheque' } }, proposalId)).toBe(
           proposalId,
@@ -267,17 +285,23 @@ describe('a customer link once its purpose is done', () => {
       },
     ],
   ])(
-    'once %s, the consent and payment links open nothing; the summary link still does',
-    async (_case, receive) => {
+    'once %s, the consent and payment links say so and open nothing; the summary link still does',
+    async (_case, payMode, receive) => {
       const proposalId = await links.storedProposal();
+      const other = await links.storedProposal();
       const consentKey = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
       const paymentKey = await links.sentKey(proposalId, 'tvPayment', 'A241');
       const summaryKey = await links.sentKey(proposalId, 'tvProposalSummary', 'A206');
       expect((await links.lookup(proposalId, paymentKey)).statusCode).toBe(200);
       await receive(proposalId);
       for (const key of [consentKey, paymentKey]) {
-        const refused = await links.lookup(proposalId, key);
-        expect([refused.statusCode, refused.body.includes('Asha')]).toEqual([403, false]);
+        expectEnded(await links.lookup(proposalId, key), 'premiumReceived', payMode);
+        // The ended key names no other record, nor tells of one: another proposal, or a key one letter off.
+        const misused = [
+          await links.lookup(other, key),
+          await links.lookup(proposalId, `${key.slice(0, -1)}${key.endsWith('0') ? '1' : '0'}`),
+        ];
+        expect(misused.map((answer) => answer.statusCode)).toEqual([403, 403]);
       }
       expect((await links.consent(proposalId, consentKey)).statusCode).toBe(403);
       expect((await links.lookup(proposalId, summaryKey)).statusCode).toBe(200);
@@ -286,7 +310,18 @@ describe('a customer link once its purpose is done', () => {
     },
   );
 
-  it('once the mandate is registered, the mandate link opens nothing', async () => {
+  it("a consent given on the agent's device ends the consent link: it says so and opens nothing", async () => {
+    const proposalId = await links.storedProposal();
+    const key = await links.sentKey(proposalId, 'tvDeclarations', 'A240');
+    await links.storedProposal(
+      { declarationAndConsent: { isVerified: true, timeStamp: 1767000000000 } },
+      proposalId,
+    );
+    expectEnded(await links.lookup(proposalId, key), 'consentGiven');
+    expect((await links.consent(proposalId, key)).statusCode).toBe(403);
+  });
+
+  it('once the mandate is registered, the mandate link says so and opens nothing', async () => {
     const proposalId = await links.storedProposal();
     const key = await links.sentKey(proposalId, 'autoDebitOptions', 'A1320');
     expect((await links.lookup(proposalId, key)).statusCode).toBe(200);
@@ -299,7 +334,7 @@ describe('a customer link once its purpose is done', () => {
       linkKey: key,
     });
     expect((await press(order.json().orderid)).statusCode).toBe(200);
-    expect((await links.lookup(proposalId, key)).statusCode).toBe(403);
+    expectEnded(await links.lookup(proposalId, key), 'mandateRegistered');
     const status = await links.post('/razorpay/checkStatus', { sourceId: proposalId, linkKey: key });
     expect(status.json()).toMatchObject({ errorCode: '00', requestType: 'emandate' });
   });

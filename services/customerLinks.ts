@@ -9,7 +9,10 @@
  * A link serves its purpose, then ends: a key opens nothing once the `linkLifetimeDays` setting has passed since
  * it was issued; a consent link's key is spent by the consent it gives; and the keys of a proposal stop opening
  * its pages once what they were sent for is done: its consent links once consent is given, its consent and
- * payment links once the premium is received, its mandate links once the mandate is registered.
+ * payment links once the premium is received, its mandate links once the mandate is registered. A lookup with
+ * such a key is refused with 410 and the reason (`linkEnded`: "consentGiven", "premiumReceived" or
+ * "mandateRegistered"), so that the link's page can say what happened; the refusal carries nothing of the record
+ * but the pay mode of a received premium that the record's stored draft gives.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { preHandlerAsyncHookHandler } from 'fastify';
@@ -26,6 +29,25 @@ import type { SessionAgent } from './sessions.ts';
 
 /** The refusal of a link lookup whose key was not issued for the record. */
 export const LINK_REFUSED = 'This link is not valid. Please ask your advisor for a new one.';
+
+/** What a link was sent for, done: why its key opens its record no more. */
+export type LinkEnd = 'consentGiven' | 'premiumReceived' | 'mandateRegistered';
+
+/** The message of a lookup refused because the link's purpose is done. */
+export const LINK_ENDED: Readonly<Record<LinkEnd, string>> = Object.freeze({
+  consentGiven: 'The consent for this proposal is given already.',
+  premiumReceived: 'Payment Already Done for this Proposal',
+  mandateRegistered: 'An auto debit is already registered for this policy.',
+});
+
+/** The answer to a lookup with a key whose link's purpose is done (sent with 410). */
+export interface LinkEndedAnswer {
+  errorCode: string;
+  errorMessage: string;
+  linkEnded: LinkEnd;
+  /** The pay mode of the received premium, where the record's stored draft records it. */
+  payMode?: string;
+}
 
 /** The alert id of the consent link. */
 export const CONSENT_LINK_ALERT = 'A240';
@@ -153,6 +175,27 @@ export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): str
   return liveKey(db, recordId, linkKey)?.agent_id;
 }
 
+/** A live key as a lookup sees it: its agent and alert id, and why its link ended when its purpose is done. */
+export interface KeyState {
+  agent_id: string;
+  alert_id: string;
+  record_id: string;
+  ended?: LinkEnd;
+}
+
+/** The state of a live key of the record (undefined for any other key: wrong, expired or spent). */
+export function linkKeyState(db: ServiceDb, recordId: string, linkKey: string): KeyState | undefined {
+  const key = liveKey(db, recordId, linkKey);
+  if (!key) return undefined;
+  const ended = purposeEnd(db, key);
+  return {
+    agent_id: key.agent_id,
+    alert_id: key.alert_id,
+    record_id: key.record_id,
+    ...(ended ? { ended } : {}),
+  };
+}
+
 /**
  * The agent and alert id of a key that still opens its record's page: a live key whose link's purpose is not
  * done yet (see the module's note).
@@ -162,8 +205,25 @@ export function issuedKey(
   recordId: string,
   linkKey: string,
 ): { agent_id: string; alert_id: string } | undefined {
-  const key = liveKey(db, recordId, linkKey);
-  return key && !purposeDone(db, key) ? { agent_id: key.agent_id, alert_id: key.alert_id } : undefined;
+  const key = linkKeyState(db, recordId, linkKey);
+  return key && !key.ended ? { agent_id: key.agent_id, alert_id: key.alert_id } : undefined;
+}
+
+/**
+ * The refusal of a lookup with a key whose link's purpose is done: why, and for a received premium the pay mode
+ * the record's stored draft gives (what the link's page would have read there), nothing else of the record.
+ */
+export function linkEndedAnswer(db: ServiceDb, key: KeyState & { ended: LinkEnd }): LinkEndedAnswer {
+  const payment =
+    key.ended === 'premiumReceived'
+      ? storedProposalRecord(db, key.agent_id, key.record_id)?.premiumPayment
+      : undefined;
+  const payMode = isFields(payment) && filled(payment.payMode) ? String(payment.payMode) : undefined;
+  return {
+    ...errorAnswer(410, LINK_ENDED[key.ended]),
+    linkEnded: key.ended,
+    ...(payMode ? { payMode } : {}),
+  };
 }
 
 /**
@@ -178,15 +238,19 @@ export function spendLinkKey(db: ServiceDb, linkKey: string): boolean {
   );
 }
 
-/** Whether what the key's link was sent for is done. */
-function purposeDone(db: ServiceDb, key: IssuedKey): boolean {
+/** What the key's link was sent for, when it is done. */
+function purposeEnd(db: ServiceDb, key: IssuedKey): LinkEnd | undefined {
   const { alert_id: alertId, record_id: recordId, agent_id: agentId } = key;
-  if (alertId === CONSENT_LINK_ALERT)
-    return consentGiven(db, agentId, recordId) || premiumReceived(db, agentId, recordId);
-  if (alertId === PAYMENT_LINK_ALERT) return premiumReceived(db, agentId, recordId);
-  if (MANDATE_LINK_ALERTS.includes(alertId))
-    return hasTable(db, 'gateway_mandate') && registeredMandate(db, recordId) !== undefined;
-  return false;
+  const consentOrPayment = alertId === CONSENT_LINK_ALERT || alertId === PAYMENT_LINK_ALERT;
+  if (consentOrPayment && premiumReceived(db, agentId, recordId)) return 'premiumReceived';
+  if (alertId === CONSENT_LINK_ALERT && consentGiven(db, agentId, recordId)) return 'consentGiven';
+  if (
+    MANDATE_LINK_ALERTS.includes(alertId) &&
+    hasTable(db, 'gateway_mandate') &&
+    registeredMandate(db, recordId) !== undefined
+  )
+    return 'mandateRegistered';
+  return undefined;
 }
 
 const hasTable = (db: ServiceDb, name: string) =>
@@ -262,7 +326,8 @@ export function isCustomerLookup(body: DraftLookup | undefined): boolean {
 
 /**
  * The access hook of the draft lookup: a customer's lookup needs the key issued for the record it names (403
- * otherwise) and opens that record of the agent it was issued by; any other lookup needs a session (401).
+ * otherwise; 410 with the reason, and no record, once the link's purpose is done) and opens that record of the
+ * agent it was issued by; any other lookup needs a session (401).
  */
 export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
   return async (request, reply) => {
@@ -281,10 +346,11 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
         : body.transType === 'PROPOSAL'
           ? (body.propId ?? '')
           : '';
-    const issued = recordId ? issuedKey(db, recordId, body.linkKey ?? '') : undefined;
-    if (!issued) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
-    request.linkAgentId = issued.agent_id;
-    request.linkAlertId = issued.alert_id;
+    const key = recordId ? linkKeyState(db, recordId, body.linkKey ?? '') : undefined;
+    if (!key) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
+    if (key.ended) return reply.code(410).send(linkEndedAnswer(db, { ...key, ended: key.ended }));
+    request.linkAgentId = key.agent_id;
+    request.linkAlertId = key.alert_id;
   };
 }
 

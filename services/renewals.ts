@@ -29,7 +29,7 @@ import {
 } from '../contracts/renewal.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { issuedKey, LINK_REFUSED } from './customerLinks.ts';
+import { LINK_REFUSED, linkEndedAnswer, linkKeyState } from './customerLinks.ts';
 import { ensureDocumentTable } from './documents.ts';
 import { errorAnswer } from './hooks.ts';
 import { paidPayment, RENEWAL_PREMIUM_RECEIVED, renewalPremiumReceived } from './paymentGateway.ts';
@@ -306,15 +306,12 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
       const { renewalId, linkKey } = request.body;
       const stored = storedRenewal(db, renewalId);
       if (linkKey !== undefined) {
-        // A customer's link: only with the key issued for this renewal's payment or mandate link.
-        const issued = stored ? issuedKey(db, renewalId, linkKey) : undefined;
-        if (
-          !stored ||
-          !issued ||
-          issued.agent_id !== stored.agentId ||
-          !RENEWAL_LINK_ALERTS.has(issued.alert_id)
-        )
+        // A customer's link: only with the key issued for this renewal's payment or mandate link, and none
+        // of the renewal once the link's purpose is done (410 with the reason).
+        const key = stored ? linkKeyState(db, renewalId, linkKey) : undefined;
+        if (!stored || !key || key.agent_id !== stored.agentId || !RENEWAL_LINK_ALERTS.has(key.alert_id))
           return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
+        if (key.ended) return reply.code(410).send(linkEndedAnswer(db, { ...key, ended: key.ended }));
         return customerRenewalView(stored.record, renewalPremiumReceived(db, renewalId));
       }
       const caller = request.agentSession;

@@ -1,7 +1,8 @@
 /**
  * The customer's pages: a screen that a customer's link opens shows none of the agent's chrome (header, side
  * menu, footer, quick actions), only the product's wordmark over the screen; a link whose key is wrong,
- * missing or expired opens a page of its own that says so.
+ * missing or expired opens a page of its own that says so, and a link whose purpose is done (a premium
+ * received, a mandate registered) a page that says what happened, where its screen has a text for that.
  */
 import { appContext } from '@/appContext.ts';
 import { isSignedIn } from '@/routeJS.ts';
@@ -41,26 +42,46 @@ export function leaveCustomerFrame(): void {
   document.getElementById(BRAND_ID)?.remove();
 }
 
-/** The page of a link that opens nothing: its message as the page's heading. */
-class InvalidLinkView extends ItemView {
+/** The page of a link that opens nothing of its record: its message as the page's heading. */
+class LinkMessageView extends ItemView {
   override className = 'customer-message';
+  constructor(
+    private readonly message: string,
+    private readonly messageId?: string,
+  ) {
+    super();
+  }
   override template = () =>
     html`<div class="card">
       <div class="card-body">
-        <h1 class="customer-message-text">${INVALID_LINK_MESSAGE}</h1>
+        ${
+          this.messageId
+            ? html`<h1 class="customer-message-text" id=${this.messageId}>${this.message}</h1>`
+            : html`<h1 class="customer-message-text">${this.message}</h1>`
+        }
       </div>
     </div>`;
 }
 
-/**
- * Shows the page of a link whose key is wrong, missing or expired, in the customer's frame, in place of the
- * screen the link named; the loader is closed.
- */
-export function showInvalidLink(): void {
+/** Shows a link's message page, in the customer's frame, in place of the screen the link named; the loader is closed. */
+function showLinkMessage(message: string, messageId?: string): void {
   const { app, page } = appContext();
   page.closeLoader();
   enterCustomerFrame();
   const main = document.getElementById('mainRegion');
   if (main) main.style.display = '';
-  app.getRegion('mainRegion')?.show(new InvalidLinkView());
+  app.getRegion('mainRegion')?.show(new LinkMessageView(message, messageId));
+}
+
+/** Shows the page of a link whose key is wrong, missing or expired, or which opens nothing else. */
+export function showInvalidLink(): void {
+  showLinkMessage(INVALID_LINK_MESSAGE);
+}
+
+/**
+ * Shows the page of a link whose purpose is done: what happened (with `messageId` as the id of its text) and
+ * nothing of the record.
+ */
+export function showEndedLink(message: string, messageId?: string): void {
+  showLinkMessage(message, messageId);
 }

@@ -1,8 +1,10 @@
 /**
- * Where the auto-debit registration page was entered from, where it returns to, and the furthest page a
- * proposal's draft reached.
+ * Where the auto-debit registration page was entered from, where it returns to, the furthest page a
+ * proposal's draft reached, and the page of a mandate link whose mandate is registered.
  */
 import { appContext } from '@/appContext.ts';
+import { showEndedLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import { MANDATE_MESSAGES } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 
 /** The entries after issuance, from which the page offers the e-mandate alone and returns. */
@@ -19,6 +21,10 @@ export const returnScreenOf = (autoDebitPageId: unknown): 'tvThankYou' | 'autoDe
 export function isAfterIssuance(autoDebitPageId: unknown): autoDebitPageId is string {
   return typeof autoDebitPageId === 'string' && Object.hasOwn(AFTER_ISSUANCE, autoDebitPageId);
 }
+
+/** The page of a mandate link refused as done: it says the mandate is registered, and offers none. */
+export const showMandateRegistered = (): void =>
+  showEndedLink(MANDATE_MESSAGES.alreadyRegistered, 'autoDebitRegistered');
 
 /** A mandate link's parameter as the registration pages read it: the part before any "#". */
 export const linkParameterOf = (parameter: unknown): string =>

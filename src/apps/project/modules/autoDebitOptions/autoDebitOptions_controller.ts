@@ -4,7 +4,7 @@
  * verified and the master data loaded, and the page offers the e-mandate alone. Entered after issuance
  * (`autoDebitPageId` "Thankyou" or "AD Cart") it also offers the e-mandate alone; otherwise the kinds the
  * auto-debit configurator allows, asked afresh on every visit. The e-mandate form comes filled with the
- * account of the bank page.
+ * account of the bank page. A link refused because the mandate is registered says so and offers none.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -22,7 +22,7 @@ import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import type { AutoDebitPageData } from './templates/autoDebitOptions.ts';
 import { autoDebitOptions_model } from './autoDebitOptions_model.ts';
 import { autoDebitOptions_view } from './autoDebitOptions_view.ts';
-import { isAfterIssuance, linkParameterOf } from './autoDebitEntry.ts';
+import { isAfterIssuance, linkParameterOf, showMandateRegistered } from './autoDebitEntry.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -90,8 +90,9 @@ export const autoDebitOptions_controller = {
       page.showLoader();
       if (!(await vrkCommonJS.getMasterDataFromService())) return showInvalidLink();
       showModalHost();
-      if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL')) !== true)
-        return showInvalidLink();
+      const loaded = await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL');
+      if (loaded !== true && loaded?.linkEnded === 'mandateRegistered') return showMandateRegistered();
+      if (loaded !== true) return showInvalidLink();
     }
     const record = model.get('proposalDetails');
     if (!record) {

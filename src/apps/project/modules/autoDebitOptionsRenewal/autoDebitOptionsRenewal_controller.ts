@@ -6,7 +6,8 @@
  * mandate link ("<renewal id>&A1320&<link key>", "A1321" and "A1322" alike; the parameter cut at "#") the
  * link's renewal is loaded with its key and the e-mandate alone is offered. The gateway is asked whether the
  * renewal holds a mandate already (the customer may have registered it through the link): the link then says
- * so and offers none, and the agent's page records it and goes on.
+ * so and offers none, and the agent's page records it and goes on. A link the service refuses because the
+ * mandate is registered says so alone, with nothing of the renewal.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -21,7 +22,7 @@ import type { AutoDebitConfiguratorAnswer } from '@/apps/project/projectCommon/a
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
-import { linkParameterOf } from '../autoDebitOptions/autoDebitEntry.ts';
+import { linkParameterOf, showMandateRegistered } from '../autoDebitOptions/autoDebitEntry.ts';
 import { fetchRenewalData } from '../renewalPayment/renewalPayment_controller.ts';
 import { autoDebitOptionsRenewal_model } from './autoDebitOptionsRenewal_model.ts';
 import { autoDebitOptionsRenewal_view } from './autoDebitOptionsRenewal_view.ts';
@@ -50,12 +51,14 @@ export const autoDebitOptionsRenewal_controller = {
     if (customerLink) {
       model.set('urlParameters', parameter);
       enterCustomerFrame();
-      const record = await fetchRenewalData(parameter);
-      if (!record) {
+      const fetched = await fetchRenewalData(parameter);
+      if (fetched && 'ended' in fetched && fetched.ended.linkEnded === 'mandateRegistered')
+        return showMandateRegistered();
+      if (!fetched || !('record' in fetched)) {
         page.closeLoader();
         return showInvalidLink();
       }
-      model.set('renewalDetails', record);
+      model.set('renewalDetails', fetched.record);
     }
     const record = model.get('renewalDetails');
     if (!record?.renewalId) {

@@ -6,15 +6,24 @@
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import { readLinkParameter } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
+import {
+  endedLinkOf,
+  type EndedLink,
+  readLinkParameter,
+} from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
 import type { RenewalRecord } from '@contracts/renewal.ts';
 import { renewalPayment_model } from './renewalPayment_model.ts';
 import { renewalPayment_view } from './renewalPayment_view.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The renewal record of a customer's link, or nothing when the link opens none. */
-export async function fetchRenewalData(parameter: string): Promise<RenewalRecord | undefined> {
+/**
+ * The renewal record of a customer's link; the ended link when the service refuses the link as done; nothing
+ * when the link opens none.
+ */
+export async function fetchRenewalData(
+  parameter: string,
+): Promise<{ record: RenewalRecord } | { ended: EndedLink } | undefined> {
   const { id, linkKey } = readLinkParameter(parameter);
   if (!id || !linkKey) return undefined;
   const outcome = await appContext().gateway.invokeAjax<RenewalRecord>({
@@ -22,7 +31,11 @@ export async function fetchRenewalData(parameter: string): Promise<RenewalRecord
     callType: 'POST',
     dataJSON: { renewalId: id, linkKey },
   });
-  return outcome.ok && outcome.answer && typeof outcome.answer === 'object' ? outcome.answer : undefined;
+  if (!outcome.ok) {
+    const ended = endedLinkOf(outcome.failure);
+    return ended ? { ended } : undefined;
+  }
+  return outcome.answer && typeof outcome.answer === 'object' ? { record: outcome.answer } : undefined;
 }
 
 /** The renewal payment page's controller. */
@@ -34,11 +47,12 @@ export const renewalPayment_controller = {
     if (parameter) {
       enterCustomerFrame();
       page.showLoader();
-      const record = await fetchRenewalData(parameter);
-      if (!record) {
+      const fetched = await fetchRenewalData(parameter);
+      if (!fetched || !('record' in fetched)) {
         page.closeLoader();
         return showInvalidLink();
       }
+      const { record } = fetched;
       record.premiumPayment ??= { isElink: true };
       model.set('renewalDetails', record);
     }

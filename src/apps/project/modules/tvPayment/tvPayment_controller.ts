@@ -3,9 +3,14 @@
  * link's proposal. It clears `oldProposalDetails`; on a link it loads the master data and the proposal, and
  * a proposal already paid says so instead of drawing the page: its record's payment mode, or the service's
  * word that its premium was received (the agent's device may have taken a cheque its draft here does not show).
+ * A link the service refuses because the premium is received shows only that, on a page without the proposal.
  */
 import { appContext } from '@/appContext.ts';
-import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import {
+  enterCustomerFrame,
+  showEndedLink,
+  showInvalidLink,
+} from '@/apps/product/components/customerPage/customerPage.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
@@ -48,8 +53,14 @@ export const tvPayment_controller = {
       page.showLoader();
       if (!(await vrkCommonJS.getMasterDataFromService())) return showInvalidLink();
       showModalHost();
-      if ((await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL')) !== true)
-        return showInvalidLink();
+      const loaded = await vrkCommonJS.functionForExternalCallWithParameter(parameter, 'PROPOSAL');
+      if (loaded !== true && loaded?.linkEnded === 'premiumReceived') {
+        const message = loaded.payMode ? alreadyPaidMessage(loaded.payMode) : PAYMENT_MESSAGES.alreadyDone;
+        showEndedLink(message);
+        page.showMessageBox(message);
+        return;
+      }
+      if (loaded !== true) return showInvalidLink();
       const record = model.get('proposalDetails') ?? {};
       const payMode = text(record.premiumPayment?.payMode);
       if (record.premiumPayment && payMode) {

@@ -5,7 +5,12 @@ import {
   getAddtionalPayParameter,
   linkLookup,
 } from './customerLink.ts';
+import { StoreError } from '../store/storeEntities.ts';
 import { fakeContext, type FakeReply } from './vrkContext.fixture.ts';
+
+/** The web store's failure of a lookup the service refused with that status and answer. */
+const refusal = (status: number, responseJSON: Record<string, unknown>) =>
+  new StoreError('The draft could not be fetched', { status, statusText: '', responseJSON });
 
 describe('customer-link lookup', () => {
   it.each([
@@ -42,6 +47,27 @@ describe('customer-link lookup', () => {
     const context = fakeContext({ proposalDetails: { quoteId: 'mine' } });
     vi.mocked(context.drafts.getQuoteProposalData).mockImplementation(lookup as never);
     expect(await functionForExternalCallWithParameter('QT9&A205&bad', 'QUOTE', context)).toBeUndefined();
+    expect(context.fields.proposalDetails).toEqual({ quoteId: 'mine' });
+    expect(context.loaderShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a received premium with its pay mode',
+      refusal(410, { errorCode: '410', linkEnded: 'premiumReceived', payMode: 'cheque' }),
+      { linkEnded: 'premiumReceived', payMode: 'cheque' },
+    ],
+    [
+      'a registered mandate',
+      refusal(410, { errorCode: '410', linkEnded: 'mandateRegistered' }),
+      { linkEnded: 'mandateRegistered' },
+    ],
+    ['a reason it does not know', refusal(410, { linkEnded: 'spent' }), undefined],
+    ['a wrong key, whatever its answer says', refusal(403, { linkEnded: 'premiumReceived' }), undefined],
+  ])('a link refused as done for %s gives that, and no record', async (_case, failure, expected) => {
+    const context = fakeContext({ proposalDetails: { quoteId: 'mine' } });
+    vi.mocked(context.drafts.getQuoteProposalData).mockRejectedValue(failure);
+    expect(await functionForExternalCallWithParameter('PR9&A241&k2', 'PROPOSAL', context)).toEqual(expected);
     expect(context.fields.proposalDetails).toEqual({ quoteId: 'mine' });
     expect(context.loaderShown()).toBe(false);
   });

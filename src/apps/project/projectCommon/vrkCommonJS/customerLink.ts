@@ -2,9 +2,12 @@
  * The customer-link entry: a link sent to a customer opens a screen whose route parameter names a saved quote
  * or proposal ("<id>&<alert id>&<link key>"); the entry loads that record into the model before the screen
  * draws itself. The link key is the one the alert service issued for the record when it sent the link; without
- * it the services answer nothing. With the lookup of a gateway payment's extra parameters.
+ * it the services answer nothing; once what the link was sent for is done they refuse it with 410, naming why,
+ * and still answer nothing of the record. With the lookup of a gateway payment's extra parameters.
  */
+import type { AjaxFailure } from '@/ajaxJS.ts';
 import { partialURL } from '../serviceCatalogue.ts';
+import { StoreError } from '../store/storeEntities.ts';
 import { enablePaymentButtons } from '../store/storeUiActions.ts';
 import type { VrkContext } from './context.ts';
 import type { ProposalDetails } from './proposalRecord.ts';
@@ -24,6 +27,31 @@ export function readLinkParameter(parameter: string): LinkParameter {
   return { id, alertId, linkKey };
 }
 
+/** Why a link's lookup was refused once what the link was sent for is done. */
+export type LinkEnd = 'consentGiven' | 'premiumReceived' | 'mandateRegistered';
+
+/** A link whose purpose is done, as the services' refusal names it: why, and a received premium's pay mode. */
+export interface EndedLink {
+  linkEnded: LinkEnd;
+  payMode?: string;
+}
+
+const LINK_ENDS: readonly string[] = ['consentGiven', 'premiumReceived', 'mandateRegistered'];
+
+/**
+ * The ended link a failed lookup reports (a service failure, or a store error over one): a 410 answer naming a
+ * known reason. Undefined for any other failure.
+ */
+export function endedLinkOf(failure: unknown): EndedLink | undefined {
+  const reason = (failure instanceof StoreError ? failure.reason : failure) as
+    Partial<AjaxFailure> | undefined;
+  const answer = reason?.status === 410 ? reason.responseJSON : undefined;
+  const linkEnded = answer?.linkEnded;
+  if (typeof linkEnded !== 'string' || !LINK_ENDS.includes(linkEnded)) return undefined;
+  const payMode = typeof answer?.payMode === 'string' && answer.payMode ? answer.payMode : undefined;
+  return { linkEnded: linkEnded as LinkEnd, ...(payMode ? { payMode } : {}) };
+}
+
 /** The lookup of a link's record: the id as quote id ("QUOTE") or proposal id ("PROPOSAL"), with the link key. */
 export function linkLookup(parameter: string, transType: string) {
   const { id, linkKey } = readLinkParameter(parameter);
@@ -38,15 +66,16 @@ export function linkLookup(parameter: string, transType: string) {
 
 /**
  * Stores the parameter as `urlParameters`; with a parameter, loads the optional-cover master, then the link's
- * record, and puts it in place of `proposalDetails`. Resolves with true once the record is in the model;
- * with nothing for an empty parameter or when no record came (a refused key, a failed lookup, an answer
- * without a record), the model's record then unchanged and the loader closed.
+ * record, and puts it in place of `proposalDetails`. Resolves with true once the record is in the model; with
+ * the ended link when the services refuse the link as done; with nothing for an empty parameter or when no
+ * record came (a refused key, a failed lookup, an answer without a record). Short of true the model's record is
+ * unchanged and the loader closed.
  */
 export async function functionForExternalCallWithParameter(
   parameter: string,
   transType: string,
   context: Needs & { getOptionalMaster?: () => unknown },
-): Promise<true | undefined> {
+): Promise<true | EndedLink | undefined> {
   context.model.set('urlParameters', parameter);
   if (!parameter) return undefined;
   await context.getOptionalMaster?.();
@@ -54,8 +83,9 @@ export async function functionForExternalCallWithParameter(
   let answer: { transData?: unknown } | undefined;
   try {
     answer = await context.drafts.getQuoteProposalData(linkLookup(parameter, transType));
-  } catch {
-    answer = undefined;
+  } catch (error) {
+    context.page.closeLoader();
+    return endedLinkOf(error);
   }
   context.page.closeLoader();
   if (typeof answer?.transData !== 'string') return undefined;
