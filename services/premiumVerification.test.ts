@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { BASE_PATH } from './app.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import { pricedPremiums, type PricingAgent } from './premiumVerification.ts';
 import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
+  payAtCheckout,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -248,20 +248,8 @@ describe('verification and issue at the premium the core system prices', () => {
       transId: '',
     });
 
-  /** Opens the PayU checkout of an order for the amount and presses Pay, as the customer does. */
-  async function pay(proposalId: string, orderId: string, amount: number) {
-    const page = await app.inject({
-      method: 'GET',
-      url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
-    });
-    expect(page.statusCode).toBe(200);
-    await app.inject({
-      method: 'POST',
-      url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
-      headers: { 'content-type': 'application/json' },
-      payload: '{}',
-    });
-  }
+  const pay = (proposalId: string, orderId: string, amount: number) =>
+    payAtCheckout(app, proposalId, orderId, amount);
 
   /** The answer of a mismatch: 200, the refusal flag, no quote number, nothing issued. */
   function expectMismatch(answer: { statusCode: number; json(): unknown }) {

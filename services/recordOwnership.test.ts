@@ -12,6 +12,7 @@ import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
+  payAtCheckout,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -33,19 +34,8 @@ afterAll(() => close());
 const post = (token: string, path: string, body: unknown) => sendAsGateway(app, token, 'POST', path, body);
 
 /** Opens the PayU checkout of an order and presses Pay on it, as the customer's window does. */
-async function pay(proposalId: string, orderId: string, amount = ACCEPTED_PREMIUM) {
-  const page = await app.inject({
-    method: 'GET',
-    url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
-  });
-  expect(page.statusCode).toBe(200);
-  return app.inject({
-    method: 'POST',
-    url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
-    headers: { 'content-type': 'application/json' },
-    payload: '{}',
-  });
-}
+const pay = (proposalId: string, orderId: string, amount = ACCEPTED_PREMIUM) =>
+  payAtCheckout(app, proposalId, orderId, amount);
 
 const submit = (token: string, propId: string, record: Record<string, unknown>, pageId = 10) =>
   post(token, '/lms/createDraftSaveEntity', { propId, transData: JSON.stringify(record), pageId });

@@ -181,3 +181,26 @@ export function coreSystemIssue(
     db.close();
   }
 }
+
+/**
+ * Opens the PayU checkout of an order of the proposal for the amount and presses Pay on it, as the customer's
+ * window does; gives Pay's answer (the checkout page must open).
+ */
+export async function payAtCheckout(
+  app: FastifyInstance,
+  proposalId: string,
+  orderId: string,
+  amount: number,
+) {
+  const page = await app.inject({
+    method: 'GET',
+    url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal/Asha/a%40b.in/9876543210/${proposalId}/${orderId}/Y`,
+  });
+  if (page.statusCode !== 200) throw new Error(`the checkout of ${orderId} answered ${page.statusCode}`);
+  return app.inject({
+    method: 'POST',
+    url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
+    headers: { 'content-type': 'application/json' },
+    payload: '{}',
+  });
+}
