@@ -118,7 +118,7 @@ interface Case {
  */
 interface Offer {
   si: number;
-  cover?: 'PA' | 'CI' | 'CC';
+  cover?: 'PA' | 'CI' | 'CC' | 'HCB';
   plan?: string;
   topUp?: number;
 }
@@ -197,11 +197,25 @@ const readPlans = (page: Page, selector: string) =>
     .locator(selector)
     .evaluate((select) => [...(select as HTMLSelectElement).options].map((o) => o.value).filter(Boolean));
 
+/** A Brevane row of a cover at plan P1 and a sum insured, as plan details writes it. */
+const brevaneRow = (cover: NonNullable<Offer['cover']>, si: number) => ({
+  coverType: cover,
+  coverTypeCode: { PA: 'C001', CI: 'C002', CC: 'C003', HCB: 'C004' }[cover],
+  productType: 'BV',
+  productId: '5000',
+  planType: 'P1',
+  planCode: cover === 'PA' ? '5000P1' : `5000${cover}`,
+  sumInsured: String(si),
+  optionalDetails: [],
+});
+
 /**
  * The Brevane chain: group details from the header's product button for Self alone (44, earning the most the
  * screen takes, so no income multiple cuts a ladder), then on plan details every plan of each cover chosen in
- * its list and the sums insured it then offers. Each offer is priced on a family of one to ten members (the
- * size turning with the offer), each member holding the offered cover, PA at a risk class turning too.
+ * its list and the sums insured it then offers, and on the total premium every hospital cash amount at every
+ * number of days. Each offer is priced on a family of one to ten members (the size turning with the offer),
+ * each member holding the offered cover (hospital cash beside a personal accident cover), PA at a risk class
+ * turning too.
  */
 const BREVANE: PlanScreen = {
   name: 'Brevane',
@@ -232,10 +246,23 @@ const BREVANE: PlanScreen = {
         offers.push(...list.map((si) => ({ si, cover, plan })));
       }
     }
+    // The hospital cash the total premium adds: every daily amount at every number of days.
+    await page.click('#proceedCovers');
+    await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.click('#hospital-cash');
+    await page.check('#hcbMember0');
+    await page.click('#showhcbMembers');
+    await page
+      .locator('#appendHcbMember .hcb-member')
+      .first()
+      .waitFor({ state: 'attached', timeout: 20_000 });
+    const days = await readSelect(page, '#appendHcbMember .noOfDays');
+    for (const si of await readSelect(page, '#appendHcbMember .dailyCashLimit'))
+      offers.push(...days.map((day) => ({ si, cover: 'HCB' as const, plan: String(day) })));
     return offers;
   },
   cases({ si, cover, plan }, index) {
-    const [pa, ci, cc] = (['PA', 'CI', 'CC'] as const).map((type) =>
+    const [pa, ci, cc, hcb] = (['PA', 'CI', 'CC', 'HCB'] as const).map((type) =>
       rates.criteriaPlans.find((p) => p.productType === 'BV' && p.coverType === type)!,
     );
     const planFactor = (rated: typeof pa) => (rated!.planTypes as unknown as Record<string, number>)[plan!]!;
@@ -243,13 +270,20 @@ const BREVANE: PlanScreen = {
     const family = BREVANE_FAMILY.filter((m) => cover !== 'CC' || !m.child);
     const members = family.slice(0, (index % family.length) + 1);
     const risk = (i: number) => RISK_CLASSES[(index + i) % RISK_CLASSES.length]!;
+    const riskFactor = (i: number) => (pa!.riskClasses as Record<string, number>)[risk(i)]!;
     const premium = (member: Person, i: number): number => {
       if (cover === 'PA') {
         const figure = pa!.premiums[0]![pa!.sumsInsured.indexOf(si)];
         if (figure === undefined) throw new Error(`no PA rate at ${si}`);
-        const riskFactor = (pa!.riskClasses as Record<string, number>)[risk(i)]!;
-        return ratedPremium(figure, riskFactor, planFactor(pa));
+        return ratedPremium(figure, riskFactor(i), planFactor(pa));
       }
+      // Hospital cash beside a personal accident cover of 500000 at P1: the cash times the relativity of its
+      // number of days (30 days 1, 45 days 1.075, 60 days 1.1).
+      if (cover === 'HCB')
+        return Money.of(ratedPremium(grid(hcb!)(member.age, si)))
+          .times(({ 30: 1, 45: '1.075', 60: '1.1' } as Record<string, number | string>)[plan!]!)
+          .plus(ratedPremium(pa!.premiums[0]![pa!.sumsInsured.indexOf(500000)]!, riskFactor(i), 1))
+          .toNumber();
       if (cover === 'CI') return ratedPremium(grid(ci!)(member.age, si), planFactor(ci));
       return ratedPremium(grid(cc!)(member.age, si));
     };
@@ -259,16 +293,14 @@ const BREVANE: PlanScreen = {
         name: `multi-individual of ${members.length}`,
         record: record(
           members,
-          () => ({
-            coverType: cover,
-            coverTypeCode: { PA: 'C001', CI: 'C002', CC: 'C003' }[cover!],
-            productType: 'BV',
-            productId: '5000',
-            planType: plan,
-            planCode: cover === 'PA' ? `5000${plan}` : `5000${cover}`,
-            sumInsured: String(si),
-            optionalDetails: [],
-          }),
+          () => [
+            ...(cover === 'HCB' ? [brevaneRow('PA', 500000)] : []),
+            {
+              ...brevaneRow(cover!, si),
+              planType: plan,
+              planCode: cover === 'PA' ? `5000${plan}` : cover === 'HCB' ? '5000HC' : `5000${cover}`,
+            },
+          ],
           {
             familyCombinationValue: 'Multi_Individual',
             familyCombinationId: '368',
@@ -708,7 +740,8 @@ function throughEntry(page: Page, route: string, records: Row[]) {
         for (const old of document.querySelectorAll('.totalBasePremium')) old.setAttribute('data-sweep', '');
         app.model.proposalDetails = structuredClone(record);
         app.model.fromGroupDetails = false;
-        if (index === 0) location.hash = `#${route}`;
+        // A screen already on show (where the offers were read) is drawn again by its command.
+        if (index === 0 && location.hash !== `#${route}`) location.hash = `#${route}`;
         else app.execute(`${route}:show`);
         const outcome = await drawn();
         if ('message' in outcome) {
@@ -723,18 +756,6 @@ function throughEntry(page: Page, route: string, records: Row[]) {
     { route, records },
   );
 }
-
-/** A Brevane row of a cover at plan P1 and a sum insured, as plan details writes it. */
-const brevaneRow = (cover: 'CI' | 'CC', si: number) => ({
-  coverType: cover,
-  coverTypeCode: cover === 'CI' ? 'C002' : 'C003',
-  productType: 'BV',
-  productId: '5000',
-  planType: 'P1',
-  planCode: `5000${cover}`,
-  sumInsured: String(si),
-  optionalDetails: [],
-});
 
 /** The combined quote's two rows of a member, as its group details writes them. */
 const combinedRows = (plan: string, policy: string, si: number, topUp: number, codes: [string, string]) => [
