@@ -129,6 +129,8 @@ interface PlanScreen {
   /** Opens the screen that offers the amounts for a fresh lead and gives what it offers. */
   offered(page: Page, mode: Mode): Promise<Offer[]>;
   totalPremiumRoute: string;
+  /** The agent who quotes (HI1001 unless named). */
+  agent?: string;
   cases(offer: Offer, index: number): Case[];
 }
 
@@ -198,13 +200,13 @@ const readPlans = (page: Page, selector: string) =>
     .evaluate((select) => [...(select as HTMLSelectElement).options].map((o) => o.value).filter(Boolean));
 
 /** A Brevane row of a cover at plan P1 and a sum insured, as plan details writes it. */
-const brevaneRow = (cover: NonNullable<Offer['cover']>, si: number) => ({
+const brevaneRow = (cover: NonNullable<Offer['cover']>, si: number, productId = '5000') => ({
   coverType: cover,
   coverTypeCode: { PA: 'C001', CI: 'C002', CC: 'C003', HCB: 'C004' }[cover],
   productType: 'BV',
-  productId: '5000',
+  productId,
   planType: 'P1',
-  planCode: cover === 'PA' ? '5000P1' : `5000${cover}`,
+  planCode: cover === 'PA' ? `${productId}P1` : `${productId}${cover === 'HCB' ? 'HC' : cover}`,
   sumInsured: String(si),
   optionalDetails: [],
 });
@@ -215,10 +217,11 @@ const brevaneRow = (cover: NonNullable<Offer['cover']>, si: number) => ({
  * its list and the sums insured it then offers, and on the total premium every hospital cash amount at every
  * number of days. Each offer is priced on a family of one to ten members (the size turning with the offer),
  * each member holding the offered cover (hospital cash beside a personal accident cover), PA at a risk class
- * turning too.
+ * turning too. A regular agent and a point-of-sale agent each have their ladders.
  */
-const BREVANE: PlanScreen = {
-  name: 'Brevane',
+const brevane = (agent: string, productId: string): PlanScreen => ({
+  name: agent === 'HI1001' ? 'Brevane' : 'Brevane for a point-of-sale agent',
+  agent,
   totalPremiumRoute: 'totalPremium',
   async offered(page) {
     await page.click('.red-plus-circle');
@@ -235,11 +238,13 @@ const BREVANE: PlanScreen = {
     await page.check('#paDetails');
     await page.selectOption('#professionPa', 'O553');
     await page.selectOption('#occupationPa', 'OC01');
-    await page.check('#ciDetails');
-    await page.check('#ccDetails');
     const offers: Offer[] = [];
     for (const cover of ['PA', 'CI', 'CC'] as const) {
       const code = cover.toLowerCase();
+      // A cover the screen does not offer the agent (the cancer cover to a point-of-sale agent) is left.
+      const box = page.locator(`#${code}Details`);
+      if ((await box.count()) === 0 || (await box.isDisabled())) continue;
+      await box.check();
       for (const plan of await readPlans(page, `#${code}PlanList`)) {
         await page.selectOption(`#${code}PlanList`, plan);
         const list = await readSelect(page, `#${code}SiList`);
@@ -294,12 +299,10 @@ const BREVANE: PlanScreen = {
         record: record(
           members,
           () => [
-            ...(cover === 'HCB' ? [brevaneRow('PA', 500000)] : []),
-            {
-              ...brevaneRow(cover!, si),
-              planType: plan,
-              planCode: cover === 'PA' ? `5000${plan}` : cover === 'HCB' ? '5000HC' : `5000${cover}`,
-            },
+            ...(cover === 'HCB' ? [brevaneRow('PA', 500000, productId)] : []),
+            cover === 'PA'
+              ? { ...brevaneRow(cover, si, productId), planType: plan, planCode: `${productId}${plan}` }
+              : { ...brevaneRow(cover!, si, productId), planType: plan },
           ],
           {
             familyCombinationValue: 'Multi_Individual',
@@ -314,7 +317,9 @@ const BREVANE: PlanScreen = {
       },
     ];
   },
-};
+});
+
+const BREVANES = [brevane('HI1001', '5000'), brevane('POS2001', '6000')];
 
 /**
  * The combined Tavenor + Kelvora screens, one per Kelvora plan: the Tavenor amounts of the floater and of a
@@ -704,7 +709,7 @@ const PLANS: PlanScreen[] = [
       ]);
     },
   })),
-  BREVANE,
+  ...BREVANES,
   ...COMBINED,
 ];
 
@@ -829,7 +834,7 @@ describe.each<[Mode]>([['web'], ['device']])('the plan screens on the shipped da
     '%s prices every offered sum insured, family and deductible by its rules',
     async (_name, plan) => {
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
-      await signIn(page, 'HI1001');
+      await signIn(page, plan.agent ?? 'HI1001');
       const offers = await plan.offered(page, mode);
       expect(offers.length).toBeGreaterThan(0);
       const cases = offers.flatMap((offer, index) =>
