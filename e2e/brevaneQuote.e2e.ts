@@ -185,7 +185,7 @@ describe('the Brevane quote chain', () => {
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await startBrevane(page);
       await selfAndSpouse(page, false, { self: '58', income: '5000000', spouse: '56' });
-      // Self and Spouse: critical illness and the cancer cover at the highest amounts the rates price.
+      // Self and Spouse: critical illness at 10 lakh and the cancer cover at 20 lakh, a premium of lakhs.
       for (const member of ['Self', 'Spouse']) {
         await page.check('#ciDetails');
         await page.selectOption('#ciSiList', '1000000');
