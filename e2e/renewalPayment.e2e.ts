@@ -413,6 +413,20 @@ describe('the renewal payment link', () => {
     await agent.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
     expect((await renewal(agent)).renewedPolicyNumber).toMatch(/^RNP-/);
 
+    // Opened again once paid, the link shows nothing of the renewal and says the premium is received.
+    const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await again.goto(url);
+    await expect
+      .poll(() => resultText(again), { timeout: 30_000 })
+      .toBe('Payment Already Done for this Proposal');
+    await dismissMessage(again);
+    expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(
+      'Payment Already Done for this Proposal',
+    );
+    expect(await again.locator('#payAndProceed').count()).toBe(0);
+    expect(await again.locator('body').innerText()).not.toContain('Suresh Babu');
+    await again.context().close();
+
     const changed = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await changed.goto(url.replace(/[0-9a-f]{4}$/, (tail) => (tail === '0000' ? '1111' : '0000')));
     await expect

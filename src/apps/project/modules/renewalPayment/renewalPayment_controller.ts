@@ -4,7 +4,12 @@
  * key. A link whose renewal cannot be loaded closes the loader and says the payment is not available.
  */
 import { appContext } from '@/appContext.ts';
-import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import {
+  enterCustomerFrame,
+  showEndedLink,
+  showInvalidLink,
+} from '@/apps/product/components/customerPage/customerPage.ts';
+import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import {
   endedLinkOf,
@@ -48,6 +53,13 @@ export const renewalPayment_controller = {
       enterCustomerFrame();
       page.showLoader();
       const fetched = await fetchRenewalData(parameter);
+      if (fetched && 'ended' in fetched && fetched.ended.linkEnded === 'premiumReceived') {
+        // Paid: the link opens nothing of the renewal, and says the premium is received.
+        page.closeLoader();
+        showEndedLink(PAYMENT_MESSAGES.alreadyDone, 'renewalPremiumReceived');
+        page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+        return;
+      }
       if (!fetched || !('record' in fetched)) {
         page.closeLoader();
         return showInvalidLink();
