@@ -116,8 +116,11 @@ describe('sign-in roads that once went wrong', () => {
     });
     expect(logout.status).toBe(200);
 
-    const seenByCaller = await page.evaluate(() => window.signinTest.callAgentService());
-    expect(seenByCaller).toEqual({ status: 401, hash: '#dashboard' });
+    // The refused call ends the session as a sign-out does: the page loads the sign-in screen again, which may
+    // come before the caller's own answer reaches the test.
+    const refused = page.waitForResponse((response) => response.status() === 401);
+    page.evaluate(() => window.signinTest.callAgentService()).catch(() => undefined);
+    expect((await refused).url()).toContain('OrvanaApp/');
     await expect.poll(() => hash(page)).toBe('#login');
     await page.locator('#userName').waitFor({ state: 'visible' });
     await expect.poll(() => text(page, '#alert-div')).toBe('Your session has ended. Please sign in again.');
