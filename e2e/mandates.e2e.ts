@@ -17,7 +17,14 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { hashIs, openProposalPage, payOnCheckout, storedDraft, tavenorProposal } from './proposalSteps.ts';
+import {
+  hashIs,
+  openListedRow,
+  openProposalPage,
+  payOnCheckout,
+  storedDraft,
+  tavenorProposal,
+} from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .autodebit-page';
 
@@ -324,15 +331,7 @@ describe.each<[Mode]>([['web'], ['device']])(
     async function openSubmitted(page: Page, rows: Record<string, unknown>[]): Promise<void> {
       const position = rows.findIndex((row) => row.extproposalno === 'NS100027');
       expect(position).toBeGreaterThanOrEqual(0);
-      await page.click('#menuProposal');
-      await page.locator('#mainInnerProposal .listWrapper').first().waitFor({ timeout: 30_000 });
-      await loaderClosed(page);
-      await page.click('#propViewOlderBtn .view-older-btn');
-      await expect
-        .poll(() => page.locator('#mainInnerProposal .listWrapper').count(), { timeout: 20_000 })
-        .toBe(rows.length);
-      await loaderClosed(page);
-      await page.locator(`#mainInnerProposal [data-position="${position}"] .row-open`).click();
+      await openListedRow(page, 'PROPOSAL', rows.length, position);
       await hashIs(page, 'tvThankYou');
       await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: 30_000 });
       await loaderClosed(page);

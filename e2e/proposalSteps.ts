@@ -163,6 +163,42 @@ export const loaderClosed = (page: Page) =>
     timeout: 20_000,
   });
 
+/** The header entry, the rows and the view-older control of the Quotes and the Proposals tabs. */
+const LIST_TABS = {
+  QUOTE: {
+    entry: '#menuQuote',
+    rows: '#mainInnerQuote .listWrapper',
+    older: '#quoteViewOlderBtn .view-older-btn',
+  },
+  PROPOSAL: {
+    entry: '#menuProposal',
+    rows: '#mainInnerProposal .listWrapper',
+    older: '#propViewOlderBtn .view-older-btn',
+  },
+} as const;
+
+/** Opens the Quotes or Proposals tab from its header entry with all its `count` rows drawn (view older). */
+export async function openAllRows(page: Page, kind: keyof typeof LIST_TABS, count: number): Promise<void> {
+  const tab = LIST_TABS[kind];
+  await page.click(tab.entry);
+  await page.locator(tab.rows).first().waitFor({ timeout: 30_000 });
+  await loaderClosed(page);
+  await page.click(tab.older);
+  await expect.poll(() => page.locator(tab.rows).count(), { timeout: 20_000 }).toBe(count);
+  await loaderClosed(page);
+}
+
+/** Opens the tab with all its `count` rows drawn, then the row at `position` (its open control). */
+export async function openListedRow(
+  page: Page,
+  kind: keyof typeof LIST_TABS,
+  count: number,
+  position: number,
+): Promise<void> {
+  await openAllRows(page, kind, count);
+  await page.locator(`${LIST_TABS[kind].rows.split(' ')[0]} [data-position="${position}"] .row-open`).click();
+}
+
 /** Waits until a select holds an option of that value (a lookup has answered). */
 export const optionArrives = (page: Page, select: string, value: string) =>
   page.waitForFunction(

@@ -19,16 +19,13 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { asAgent, untilSignInSettled } from './leadScreens.ts';
+import { loaderClosed, openListedRow } from './proposalSteps.ts';
 import { pinCode, quoteRecord, shownTotal, startCorlith, startQuote } from './quoteSteps.ts';
 
 type Row = Record<string, unknown>;
 
 const lead = { firstName: 'Tara', lastName: 'Menon', mobileNo: '9811122233', emailId: 'lead@mail.example' };
 const messageText = (page: Page) => page.locator('#commonMessagebox #lblCommonMessage').innerText();
-const loaderClosed = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
-    timeout: 30_000,
-  });
 
 /** The Tavenor group details of Self 44, Spouse 41 and Son 12 as a floater at 500000, then its total premium. */
 async function tavenorFamily(page: Page): Promise<void> {
@@ -205,15 +202,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
       (row) => row.productType === 'Tavenor' && String(row.leadStage) === '3' && row.isPolicyIssued !== 'YES',
     );
     expect(position).toBeGreaterThanOrEqual(0);
-    await page.click('#menuProposal');
-    await page.locator('#mainInnerProposal .listWrapper').first().waitFor({ timeout: 30_000 });
-    await loaderClosed(page);
-    await page.click('#propViewOlderBtn .view-older-btn');
-    await expect
-      .poll(() => page.locator('#mainInnerProposal .listWrapper').count(), { timeout: 20_000 })
-      .toBe(rows.length);
-    await loaderClosed(page);
-    await page.locator(`#mainInnerProposal [data-position="${position}"] .row-open`).click();
+    await openListedRow(page, 'PROPOSAL', rows.length, position);
     await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
     await expect
       .poll(() => page.locator('#commonHeaderRegion .addCashPemium').first().innerText(), { timeout: 20_000 })
@@ -266,15 +255,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
         ]);
       }
     }
-    await page.click('#menuProposal');
-    await page.locator('#mainInnerProposal .listWrapper').first().waitFor({ timeout: 30_000 });
-    await loaderClosed(page);
-    await page.click('#propViewOlderBtn .view-older-btn');
-    await expect
-      .poll(() => page.locator('#mainInnerProposal .listWrapper').count(), { timeout: 20_000 })
-      .toBe(rows.length);
-    await loaderClosed(page);
-    await page.locator(`#mainInnerProposal [data-position="${position}"] .row-open`).click();
+    await openListedRow(page, 'PROPOSAL', rows.length, position);
     await expect
       .poll(() => messageText(page), { timeout: 20_000 })
       .toBe(
@@ -304,15 +285,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
         Date.now() - Number(row.createdDt) > 60 * 86_400_000,
     );
     expect(position).toBeGreaterThanOrEqual(0);
-    await page.click('#menuQuote');
-    await page.locator('#mainInnerQuote .listWrapper').first().waitFor({ timeout: 30_000 });
-    await loaderClosed(page);
-    await page.click('#quoteViewOlderBtn .view-older-btn');
-    await expect
-      .poll(() => page.locator('#mainInnerQuote .listWrapper').count(), { timeout: 20_000 })
-      .toBe(rows.length);
-    await loaderClosed(page);
-    await page.locator(`#mainInnerQuote [data-position="${position}"] .row-open`).click();
+    await openListedRow(page, 'QUOTE', rows.length, position);
     await page.locator('#modalRegion #qtExpAlertModal.show').waitFor({ timeout: 20_000 });
     await page.click('#modalRegion #qtExpAlertModal_Yes');
     await expect
