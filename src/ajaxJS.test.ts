@@ -277,13 +277,18 @@ describe('server-call gateway', () => {
       document.getElementById('recallServiceOnErrorTitle')?.textContent,
       document.getElementById('recallServiceOnErrorText')?.textContent,
     ];
-    const wordsOf = async (kind: 'premium' | 'unreachable') => {
-      const { PREMIUM_FAILED_WORDING, UNREACHABLE_WORDING } = await import('./ajaxJS.ts');
-      const wording = kind === 'premium' ? PREMIUM_FAILED_WORDING : UNREACHABLE_WORDING;
+    type Wording = 'premium' | 'service' | 'unreachable';
+    const wordsOf = async (kind: Wording) => {
+      const words = await import('./ajaxJS.ts');
+      const wording = {
+        premium: words.PREMIUM_FAILED_WORDING,
+        service: words.SERVICE_FAILED_WORDING,
+        unreachable: words.UNREACHABLE_WORDING,
+      }[kind];
       return [wording.title, wording.text];
     };
 
-    it.each<[string, [string, () => Promise<Response>][], 'premium' | 'unreachable']>([
+    it.each<[string, [string, () => Promise<Response>][], Wording]>([
       ['the premium service answering 500', [[premium, json({}, 500)]], 'premium'],
       ['the premium service answering 504', [[premium, json({}, 504)]], 'premium'],
       [
@@ -292,7 +297,18 @@ describe('server-call gateway', () => {
         'premium',
       ],
       ['no answer from the premium service', [[premium, refused]], 'unreachable'],
-      ['another service answering 500', [['/lms/draftsave', json({}, 500)]], 'unreachable'],
+      ['another service answering 500', [['/lms/draftsave', json({}, 500)]], 'service'],
+      ['another service answering 502', [['/lms/getLeadDetails', json({}, 502)]], 'service'],
+      ['another service answering 408', [['/lms/draftsave', json({}, 408)]], 'service'],
+      ['no answer from another service', [['/lms/draftsave', refused]], 'unreachable'],
+      [
+        'a premium failure beside another service failing',
+        [
+          [premium, json({}, 500)],
+          ['/lms/draftsave', json({}, 503)],
+        ],
+        'service',
+      ],
       [
         'a premium failure beside a request that got no answer',
         [

@@ -388,7 +388,7 @@ export interface RetryWording {
   text: string;
 }
 
-/** The dialog's words when no answer came, or a service other than the premium service failed. */
+/** The dialog's words when a request got no answer (status 0): the connection is what to check. */
 export const UNREACHABLE_WORDING: RetryWording = {
   title: 'Unable to reach the server',
   text: 'The request could not be completed. Check the connection and try again.',
@@ -400,6 +400,12 @@ export const PREMIUM_FAILED_WORDING: RetryWording = {
   text: 'The premium service answered but could not work out the premium. Try again, or close and try later.',
 };
 
+/** The dialog's words when a service answered with a failure: the server is there, its work failed. */
+export const SERVICE_FAILED_WORDING: RetryWording = {
+  title: 'The service could not complete the request',
+  text: 'The service answered but could not complete the request. Try again, or close and try later.',
+};
+
 /** The requests that ask the premium service for premiums (the quote screens', the quick quote's). */
 const PREMIUM_SERVICE_PATHS: ReadonlySet<string> = new Set([
   '/premiumcalc/getpremium',
@@ -409,15 +415,20 @@ const PREMIUM_SERVICE_PATHS: ReadonlySet<string> = new Set([
   '/premiumcalc/fetchpremium',
 ]);
 
-/** Whether a registered failure is the premium service's own answer (any status but 0, which is no answer). */
-const premiumServiceAnswered = ({ request, failure }: RegisteredRetry) =>
-  failure.status !== 0 && PREMIUM_SERVICE_PATHS.has(request.partialURL ?? '');
+/** Whether a registered failure came with a server's answer (any status but 0, which is no answer). */
+const serverAnswered = ({ failure }: RegisteredRetry) => failure.status !== 0;
 
-/** The words for the requests waiting: the premium's failure only when every one of them is that. */
+/** Whether a registered failure is the premium service's own answer. */
+const premiumServiceAnswered = (waiting: RegisteredRetry) =>
+  serverAnswered(waiting) && PREMIUM_SERVICE_PATHS.has(waiting.request.partialURL ?? '');
+
+/**
+ * The words for the requests waiting: the connection's while any of them got no answer; else the premium's
+ * failure when every one of them is that, and the service's failure otherwise.
+ */
 function retryWording(waiting: readonly RegisteredRetry[]): RetryWording {
-  return waiting.length > 0 && waiting.every(premiumServiceAnswered)
-    ? PREMIUM_FAILED_WORDING
-    : UNREACHABLE_WORDING;
+  if (waiting.length === 0 || !waiting.every(serverAnswered)) return UNREACHABLE_WORDING;
+  return waiting.every(premiumServiceAnswered) ? PREMIUM_FAILED_WORDING : SERVICE_FAILED_WORDING;
 }
 
 const RETRY_DIALOG_MARKUP = `

@@ -51,8 +51,17 @@ export const frames = {
   lead,
   /** The lead list: as `lead`, with the proposal region shown. */
   leadList: { ...lead, proposalRegion: true },
-  /** The home screen: main region, modal region and header shown, the sign-in region hidden. */
-  home: { mainRegion: true, modalRegion: true, headerRegion: true, loginRegion: false },
+  /**
+   * The home screen: main region, modal region and header shown, the sign-in region and the renewal step header
+   * (left from a renewal screen) hidden.
+   */
+  home: {
+    mainRegion: true,
+    modalRegion: true,
+    headerRegion: true,
+    loginRegion: false,
+    rcommonHeaderRegion: false,
+  },
   /** The lead landing: as `home`, the step headers hidden; the side navigation left as it is. */
   lmsLanding: {
     mainRegion: true,
@@ -60,14 +69,16 @@ export const frames = {
     modalRegion: true,
     headerRegion: true,
     commonHeaderRegion: false,
+    rcommonHeaderRegion: false,
   },
-  /** The sign-in screen: only the sign-in region shown. */
+  /** The sign-in screen: only the sign-in region shown (a renewal step header left over hidden). */
   signIn: {
     loginRegion: true,
     sideNav: false,
     proposalRegion: false,
     mainRegion: false,
     footerRegion: false,
+    rcommonHeaderRegion: false,
   },
 } as const satisfies Record<string, Frame>;
 

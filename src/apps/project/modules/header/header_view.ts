@@ -8,6 +8,7 @@ import { namedPage } from '@/routeJS.ts';
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
+import { focusableWhileScrolling } from '@/apps/project/projectCommon/common/scrollFocus.ts';
 import { logoutUser, validateVersion } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
 import { setDrawerPanelOpen, sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
 import { holdsAdminId, showAdministrationEntries } from '@/apps/project/modules/sideMenu/adminEntries.ts';
@@ -213,6 +214,9 @@ export function markOpenEntry(entry: HTMLElement): void {
 export class HeaderView extends ItemView<HeaderModel> {
   override template = headerTemplate;
 
+  /** Stops the counts strip's watch of its width; set while the view is shown. */
+  #unwatchCounts?: () => void;
+
   override events = (): EventsMap => ({
     'click #login': () => this.login(),
     'click #headerMore': (_event: Event, target: HTMLElement) => toggleMoreMenu(target),
@@ -282,11 +286,6 @@ export class HeaderView extends ItemView<HeaderModel> {
     icon?.classList.toggle('fa-plus', !opening);
     icon?.classList.toggle('fa-times', opening);
     if (icon) icon.textContent = opening ? '\u00D7' : '+';
-    const picture = document.getElementById('imageOne') as HTMLImageElement | null;
-    if (picture) {
-      picture.src = 'images/images1/img/shape.png';
-      picture.style.width = '20px';
-    }
     const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
     if (handle) handle.style.left = '0px';
     setDrawerPanelOpen(false);
@@ -327,6 +326,13 @@ export class HeaderView extends ItemView<HeaderModel> {
     setShown(document.querySelector('.sidebar-container.top'), false);
     setShown(listItemOf('menuAutoDebitCart'), false);
     if (model.get('tpdUserInfo') || model.get('userInfoDetails')) void this.applyAutoDebitRule();
+    // On a phone the device's counts run past the edge: the strip then scrolls from the keyboard too.
+    const counts = this.find('.header-counts');
+    if (counts) this.#unwatchCounts = focusableWhileScrolling(counts, 'Local records');
+  }
+
+  override onClose(): void {
+    this.#unwatchCounts?.();
   }
 
   private bindOffcanvas(): void {

@@ -70,6 +70,44 @@ describe('side menu drawer', () => {
     click('#imageOneBtn'); // back to the menu image and the drawer as it was
     expect($('.drawer-nav').classList.contains('hide')).toBe(true);
   });
+
+  /** The drawer as the hamburger tells it: open or not, `aria-expanded`, the picture. */
+  const told = () => ({
+    open: !$('.drawer-nav').classList.contains('hide'),
+    expanded: $('.drawer-hamburger').getAttribute('aria-expanded'),
+    picture: $('#imageOne').getAttribute('src'),
+  });
+  const OPEN = { open: true, expanded: 'true', picture: 'images/images1/img/left-arrow.png' };
+  const CLOSED = { open: false, expanded: 'false', picture: 'images/images1/img/shape.png' };
+  const escape = () =>
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+  it.each<[string, () => void]>([
+    ['the hamburger beside the icon', () => click('.drawer-hamburger')],
+    ['the icon', () => click('#imageOneBtn')],
+    ['an entry that opens a screen', () => click('#btnShowRenewals')],
+    ['an entry that opens an outside page', () => click('#ppmc')],
+    ['Escape', escape],
+  ])('tells its state on the hamburger when %s closes it', (_closer, close) => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(told()).toEqual(CLOSED);
+    click('.drawer-hamburger');
+    expect(told()).toEqual(OPEN);
+    close();
+    expect(told()).toEqual(CLOSED);
+  });
+
+  it('leaves Escape to a dialog open over the drawer, and gives the focus back to the hamburger', () => {
+    click('.drawer-hamburger');
+    document.body.insertAdjacentHTML('beforeend', '<div class="modal show" id="overDrawer"></div>');
+    escape();
+    expect(told()).toEqual(OPEN);
+    $('#overDrawer').remove();
+    $<HTMLAnchorElement>('#agentProfile').focus();
+    escape();
+    expect(told()).toEqual(CLOSED);
+    expect(document.activeElement).toBe($('.drawer-hamburger'));
+  });
 });
 
 describe('side menu entries', () => {
@@ -134,14 +172,14 @@ describe('side menu entries', () => {
     expect($('.drawer-nav').classList.contains('hide')).toBe(true);
   });
 
-  it('serves a PPMC entry of another screen with one drawer toggle and the page, leaving the icon', () => {
+  it('serves a PPMC entry of another screen with one drawer toggle and the page; the icon follows the drawer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     click('.drawer-hamburger'); // the drawer is open when the agent uses the header's entry
-    const icon = $<HTMLImageElement>('#imageOne').getAttribute('src');
+    expect($<HTMLImageElement>('#imageOne').getAttribute('src')).toBe('images/images1/img/left-arrow.png');
     document.body.insertAdjacentHTML('beforeend', '<a class="ppmc" id="headerPpmc" href="#">PPMC</a>');
     click('#headerPpmc');
     expect($('.drawer-nav').classList.contains('hide')).toBe(true);
-    expect($<HTMLImageElement>('#imageOne').getAttribute('src')).toBe(icon);
+    expect($<HTMLImageElement>('#imageOne').getAttribute('src')).toBe('images/images1/img/shape.png');
     expect(open.mock.calls).toEqual([
       [
         'https://www.corvane-health.example/healthinsurance/#!/ppmc/request-ppmc',

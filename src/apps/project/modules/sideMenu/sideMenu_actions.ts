@@ -30,13 +30,29 @@ export const PUBLIC_PAGES = {
 } as const;
 
 /**
- * Opens or closes the drawer's panel. A closed panel lies off the screen and is inert, so none of its entries
- * holds the focus: not when an address names an entry's id (#agentProfile is also "My Profile"), and not the
- * entry pressed to close it, whose note (the home's "Last login") would otherwise stay over the next screen.
+ * Opens or closes the drawer's panel, and its hamburger button follows: its place, its `aria-expanded` and its
+ * picture (the back arrow while open, the menu image while closed), whoever closes the drawer (the button, an
+ * entry, Escape, the header's plus button). A closed panel lies off the screen and is inert, so none of its
+ * entries holds the focus: not when an address names an entry's id (#agentProfile is also "My Profile"), and not
+ * the entry pressed to close it, whose note (the home's "Last login") would otherwise stay over the next screen.
  */
 export function setDrawerPanelOpen(open: boolean, nav = document.querySelector('.drawer-nav')): void {
   nav?.classList.toggle('hide', !open);
   nav?.toggleAttribute('inert', !open);
+  document.querySelector('.drawer')?.classList.toggle('drawer-open', open);
+  const hamburger = document.querySelector<HTMLElement>('.drawer-hamburger');
+  if (hamburger) {
+    hamburger.style.left = open ? OPEN_DRAWER_LEFT : '0px';
+    hamburger.setAttribute('aria-expanded', String(open));
+  }
+  showMenuIcon(open ? BACK_ICON : MENU_ICON);
+}
+
+function showMenuIcon(icon: typeof MENU_ICON | typeof BACK_ICON): void {
+  const image = document.getElementById('imageOne');
+  if (!image) return;
+  image.setAttribute('src', icon.src);
+  image.style.width = `${icon.width}px`;
 }
 
 function model() {
@@ -61,12 +77,8 @@ export const sideMenuActions = {
     const inject = document.querySelector<HTMLElement>('.sidebar-inject.top');
     if (inject) inject.style.display = 'block';
     const nav = document.querySelector('.drawer-nav');
-    const hamburger = document.querySelector<HTMLElement>('.drawer-hamburger');
     if (!nav) return;
-    const opening = nav.classList.contains('hide');
-    if (hamburger) hamburger.style.left = opening ? OPEN_DRAWER_LEFT : '0px';
-    setDrawerPanelOpen(opening, nav);
-    document.querySelector('.drawer')?.classList.toggle('drawer-open', opening);
+    setDrawerPanelOpen(nav.classList.contains('hide'), nav);
   },
 
   /**
@@ -78,13 +90,14 @@ export const sideMenuActions = {
       document.querySelector<HTMLElement>('.drawer-hamburger')?.click();
   },
 
-  /** Alternates the menu icon `imageOne` between the menu image (20 px) and the back arrow (7 px). */
+  /**
+   * Alternates the menu icon `imageOne` between the menu image (20 px) and the back arrow (7 px). Each caller
+   * toggles the drawer right after, which sets the picture that goes with the drawer's new state.
+   */
   changeColor(): void {
-    const image = document.getElementById('imageOne') as HTMLImageElement | null;
+    const image = document.getElementById('imageOne');
     if (!image) return;
-    const next = image.getAttribute('src') === MENU_ICON.src ? BACK_ICON : MENU_ICON;
-    image.setAttribute('src', next.src);
-    image.style.width = `${next.width}px`;
+    showMenuIcon(image.getAttribute('src') === MENU_ICON.src ? BACK_ICON : MENU_ICON);
   },
 
   /** Renewals: the administrator's renewal search or the agent's renewal list, in the newer frame. */

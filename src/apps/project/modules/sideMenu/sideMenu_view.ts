@@ -38,10 +38,31 @@ const CLASS_ENTRIES: Record<string, () => void> = {
 
 let classEntriesBound = false;
 
-/** Serves the class-bound entries outside the menu itself; once for the page's life. */
+/** Whether a dialog stands over the page: Escape is then the dialog's, not the drawer's. */
+function dialogOpen(): boolean {
+  return document.querySelector('.modal.show, dialog[open]') !== null;
+}
+
+/**
+ * Escape closes the open drawer, unless a dialog over it takes the key; the focus, when it was in the drawer
+ * (its entries or the top menu beside them), goes back to the hamburger button.
+ */
+function closeDrawerOnEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen()) return;
+  if (!document.querySelector('.drawer-nav:not(.hide)')) return;
+  const hamburger = document.querySelector<HTMLElement>('.drawer-hamburger');
+  const focused = document.activeElement;
+  const focusInDrawer =
+    focused instanceof Element && focused.closest('.drawer-nav, #headerOffcanvas') !== null;
+  act.closeDrawer();
+  if (focusInDrawer || focused === document.body) hamburger?.focus();
+}
+
+/** Serves the class-bound entries outside the menu itself, and Escape on the drawer; once for the page's life. */
 function bindClassEntries(menu: HTMLElement): void {
   if (classEntriesBound) return;
   classEntriesBound = true;
+  document.addEventListener('keydown', closeDrawerOnEscape);
   document.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     for (const [className, action] of Object.entries(CLASS_ENTRIES)) {
@@ -60,10 +81,12 @@ export class SideMenuView extends ItemView<SideMenuModel> {
   override template = sideMenuTemplate;
 
   override events = (): EventsMap => ({
+    // The icon lies inside the hamburger: its toggle runs first, then the drawer's, which sets the picture
+    // that goes with the drawer's state.
+    'click #imageOneBtn': () => act.changeColor(),
     'click .drawer-hamburger': () => act.opensidenav(),
     'click #btnShowRenewals': entry(act.getRenewPaSales),
     'click #agentProfile': entry(act.showProfile),
-    'click #imageOneBtn': () => act.changeColor(),
     'click #btnMis': entry(act.showMyDashboardPage),
     'click #btnMisHeader': entry(act.showMyDashboardPage),
     'click #btnAppTracker': entry(act.getAppTracker),

@@ -35,7 +35,13 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
 /** The side menu's markup. */
 export function sideMenuTemplate(): Markup {
   return html`<div class="drawer drawer--left">
-    <button type="button" class="drawer-hamburger" aria-label="Menu" aria-controls="sideMenuNav">
+    <button
+      type="button"
+      class="drawer-hamburger"
+      aria-label="Menu"
+      aria-controls="sideMenuNav"
+      aria-expanded="false"
+    >
       <span id="imageOneBtn" class="drawer-icon-button">
         <img id="imageOne" src="${MENU_ICON.src}" alt="" style="width: ${MENU_ICON.width}px" />
       </span>
