@@ -346,6 +346,43 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     },
   );
 
+  it.runIf(mode === 'Web')(
+    'copies a lead made through the lead service alone: its lead record is kept beside it',
+    async () => {
+      // POS2001's book, so that the counts of HI1001's list in the other tests stay as seeded.
+      const [made] = (await asAgent(suite.standIn, 'POS2001', '/lms/saveLeadDetails', [
+        {
+          firstName: 'Ishaan',
+          lastName: 'Verma',
+          leadStatus: 'hot',
+          leadStage: 'Lead',
+          transData: JSON.stringify({
+            personalDetails: { firstName: 'Ishaan', lastName: 'Verma', mobileNo: '9822200011' },
+          }),
+        },
+      ])) as { leadId: string }[];
+      const page = await signedIn('POS2001');
+      await leadList(page);
+      const row = page.locator(`.lead-fragment:has(.btnEdit[data-leadid="${made!.leadId}"])`);
+      await row.locator('.copylead').click();
+      await page.waitForSelector('#basicDetailsForm');
+      expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
+      expect(
+        await page.evaluate(() => {
+          const { ViewType, leadId, LeadData } = window.App!.model as unknown as Record<string, unknown>;
+          const { firstName, lastName, mobileNo } = LeadData as Record<string, unknown>;
+          return { ViewType, leadId, firstName, lastName, mobileNo };
+        }),
+      ).toEqual({
+        ViewType: 'Copy',
+        leadId: '',
+        firstName: 'Ishaan',
+        lastName: 'Verma',
+        mobileNo: '9822200011',
+      });
+    },
+  );
+
   it.each([
     ['quotes', 'quotes-fragment', 'btnEditQUOTE', 'checkQuote', 'deleteQuote', 'quoteDeletePopup'],
     [

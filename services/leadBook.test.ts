@@ -175,4 +175,55 @@ describe('the demo book and the lead history service', () => {
       400,
     );
   });
+
+  it('keeps the LEAD record of a lead stored through the lead service alone, in step with its saves', async () => {
+    const detail = async (leadId: string, as = token) =>
+      (
+        await post('/lms/getdraftdetails', { leadId, quoteId: '', propId: '', transType: 'LEAD' }, as)
+      ).json() as Row;
+    const lmsLead = (mobileNo: string, extra: Row = {}) => ({
+      firstName: 'Nila',
+      lastName: 'Rao',
+      leadStatus: 'hot',
+      leadStage: 'Lead',
+      transData: JSON.stringify({
+        personalDetails: { firstName: 'Nila', lastName: 'Rao', mobileNo, emailId: 'nila@mail.example' },
+        notes: [{ notesDesc: 'Call after six', noteCreatedDate: '01/12/2026' }],
+      }),
+      ...extra,
+    });
+    const [made] = (await post('/lms/saveLeadDetails', [lmsLead('9800011122')])).json() as Row[];
+    const leadId = String(made!.leadId);
+    const record = await detail(leadId);
+    expect(record).toMatchObject({ id: made!.id, leadId, transType: 'LEAD' });
+    expect(JSON.parse(String(record.transData))).toMatchObject({
+      firstName: 'Nila',
+      lastName: 'Rao',
+      mobileNo: '9800011122',
+      emailId: 'nila@mail.example',
+      leadStatus: 'Hot',
+      notesDescription: [{ notesDesc: 'Call after six' }],
+    });
+
+    // A later save changes the one record; the list reads the lead's new status from it.
+    await post('/lms/saveLeadDetails', [lmsLead('9800099988', { leadId, leadStatus: 'warm' })]);
+    expect(JSON.parse(String((await detail(leadId)).transData))).toMatchObject({ mobileNo: '9800099988' });
+    const history = (await post('/lms/leadList', { id: leadId })).json() as Row[];
+    expect(history.filter((row) => row.transType === 'LEAD')).toHaveLength(1);
+    expect((await cart('LEAD')).find((row) => row.leadId === leadId)).toMatchObject({ status: 'warm' });
+
+    // Another agent's save under the same lead id stores that agent's own lead and record, nothing of this one.
+    const other = await signInToken(app, 'POS2001');
+    await post('/lms/saveLeadDetails', [lmsLead('9000000000', { leadId, firstName: 'Mallory' })], other);
+    expect(JSON.parse(String((await detail(leadId)).transData))).toMatchObject({ mobileNo: '9800099988' });
+    expect(JSON.parse(String((await detail(leadId, other)).transData))).toMatchObject({
+      mobileNo: '9000000000',
+    });
+
+    // A lead whose record the older lead draft service keeps has it left as that service stored it.
+    const demo = (await cart('LEAD')).find((row) => Number(row.leadTransseq) > 0);
+    const kept = await detail(String(demo!.leadId));
+    await post('/lms/saveLeadDetails', [lmsLead('9811100000', { leadId: demo!.leadId })]);
+    expect(await detail(String(demo!.leadId))).toEqual(kept);
+  });
 });

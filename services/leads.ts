@@ -15,6 +15,7 @@ import type { EndpointFamily } from './family.ts';
 import { issuedRecord } from './fullSaves.ts';
 import { errorAnswer } from './hooks.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
+import { dayText } from './seed/demoBook.ts';
 
 /** Creates the lead table when missing. */
 export function ensureLeadTable(db: ServiceDb): void {
@@ -83,6 +84,7 @@ export function saveLeads(
   const update = db.prepare(
     'UPDATE lms_lead SET updated_dt = ?, record = ?, stored_at = ? WHERE agent_id = ? AND lead_id = ?',
   );
+  const keepLeadRecord = leadRecordKeeper(db, agentId);
   return db.transaction(() =>
     rows.map((given) => {
       const now = Date.now();
@@ -104,9 +106,113 @@ export function saveLeads(
       };
       if (known) update.run(stored.updatedDt, JSON.stringify(stored), now, agentId, stored.leadId);
       else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored), now);
+      keepLeadRecord?.(stored);
       return stored;
     }),
   )();
+}
+
+/**
+ * The writer of the leads' LEAD records in the draft cart (`lms_lead_trans_dtl`, which the draft detail service,
+ * the lead list's copy and the resume of a quote read), or none while the cart's table is not made. A lead
+ * without a LEAD record gets one made from its lead row, and a record made so follows every later save of the
+ * lead; a record the older lead draft service keeps (it carries the lead's master sequence) is that service's.
+ */
+function leadRecordKeeper(db: ServiceDb, agentId: string): ((lead: SavedLeadDetails) => void) | undefined {
+  const cart = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'lms_lead_trans_dtl'")
+    .get();
+  if (!cart) return undefined;
+  const find = db.prepare(
+    "SELECT seq, record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'LEAD' AND lead_id = ? ORDER BY seq LIMIT 1",
+  );
+  const insert = db.prepare(
+    "INSERT INTO lms_lead_trans_dtl (agent_id, lead_id, trans_type, record) VALUES (?, ?, 'LEAD', ?)",
+  );
+  const update = db.prepare('UPDATE lms_lead_trans_dtl SET record = ? WHERE seq = ?');
+  return (lead) => {
+    const found = find.get(agentId, lead.leadId) as { seq: number; record: string } | undefined;
+    if (found && Number((JSON.parse(found.record) as { leadTransseq?: unknown }).leadTransseq) > 0) return;
+    const record = JSON.stringify(leadRecordOf(lead, agentId));
+    if (found) update.run(record, found.seq);
+    else insert.run(agentId, lead.leadId, record);
+  };
+}
+
+/** A lead's status as the lead screen's status master names it: "hot" reads "Hot". */
+const statusName = (status: string | null | undefined) =>
+  (status ?? '').replace(/^./, (first) => first.toUpperCase());
+
+/**
+ * The LEAD record of a lead stored through the lead service alone: its lead screen record (`transData`) and
+ * search fields (`searchData`) from the lead row and the personal details, notes and activities of its LMS
+ * record; the lead's own id and no master sequence.
+ */
+function leadRecordOf(lead: SavedLeadDetails, agentId: string): Record<string, unknown> {
+  const lms = lmsRecordOf(lead);
+  const person = lms.personalDetails ?? {};
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const firstName = text(person.firstName ?? lead.firstName);
+  const lastName = text(person.lastName ?? lead.lastName);
+  const status = statusName(lead.leadStatus);
+  const created = new Date(Number(lead.createdDt));
+  const updated = new Date(Number(lead.updatedDt));
+  return {
+    id: lead.id,
+    leadId: lead.leadId,
+    leadTransseq: 0,
+    transType: 'LEAD',
+    transData: JSON.stringify({
+      genderCustomer: text(person.gender),
+      leadType: 'Retail',
+      leadOwner: text(lead.createdBy ?? agentId),
+      salutation: '',
+      firstName,
+      middleName: text(person.middleName),
+      lastName,
+      emailId: text(person.emailId),
+      mobileNo: text(person.mobileNo),
+      dobCustomer: text(person.dateOfBirth),
+      ageCustomer: text(person.age),
+      leadStage: text(lead.leadStage),
+      leadStatus: status,
+      notesDescription: Array.isArray(lms.notes) ? lms.notes : [],
+      activityDescription: Array.isArray(lms.activity) ? lms.activity : [],
+      leadcreateDate: lead.createdDt,
+      leadLastUpdated: lead.updatedDt,
+    }),
+    searchData: JSON.stringify({
+      leadId: lead.leadId,
+      leadType: 'Retail',
+      firstName,
+      middleName: text(person.middleName),
+      lastName,
+      leadcreateDate: Number.isNaN(created.getTime()) ? '' : dayText(created),
+      mobileNo: text(person.mobileNo),
+      leadStage: text(lead.leadStage),
+      leadStatus: status,
+      leadLastModified: Number.isNaN(updated.getTime()) ? '' : dayText(updated),
+      leademailId: text(person.emailId),
+    }),
+    userId: agentId,
+    createdDate: lead.createdDt,
+    updatedDate: lead.updatedDt,
+    isDelete: lead.isDelete ?? 'N',
+  };
+}
+
+/** What the LEAD record takes of a lead's LMS record (`transData`); nothing of a text that is no record. */
+function lmsRecordOf(lead: SavedLeadDetails): {
+  personalDetails?: Record<string, unknown>;
+  notes?: unknown;
+  activity?: unknown;
+} {
+  try {
+    const record: unknown = JSON.parse(lead.transData ?? '{}');
+    return record && typeof record === 'object' ? record : {};
+  } catch {
+    return {};
+  }
 }
 
 /** "YES" when the stand-in issued a policy for a proposal of the agent's lead, else undefined. */
