@@ -68,6 +68,8 @@ export function ensureUserTable(db: ServiceDb): void {
     db.exec("ALTER TABLE auth_user ADD COLUMN password_state TEXT NOT NULL DEFAULT 'current'");
   if (!columns.has('demo')) db.exec('ALTER TABLE auth_user ADD COLUMN demo INTEGER NOT NULL DEFAULT 1');
   if (!columns.has('reset_granted_at')) db.exec('ALTER TABLE auth_user ADD COLUMN reset_granted_at INTEGER');
+  // A user is looked up by its id in any case (the key itself is kept as written).
+  db.exec('CREATE INDEX IF NOT EXISTS auth_user_agent ON auth_user (agent_id COLLATE NOCASE)');
 }
 
 /** How long after a sign-in with an expired password its reset may go on without an OTP. */

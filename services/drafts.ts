@@ -53,6 +53,10 @@ export function ensureDraftTables(db: ServiceDb): void {
   addStoredAt(db, 'lms_draft');
   // A draft saved again is found by its ids: without the index each save reads the whole table.
   db.exec('CREATE INDEX IF NOT EXISTS lms_draft_ids ON lms_draft (agent_id, lead_id, quote_id, proposal_id)');
+  // A quote's or a proposal's owner, and its latest draft, are found by its id alone (every draft save, payment,
+  // order, status and issue asks), at a cost that does not grow with the agent's book.
+  db.exec('CREATE INDEX IF NOT EXISTS lms_draft_proposal ON lms_draft (proposal_id, agent_id)');
+  db.exec('CREATE INDEX IF NOT EXISTS lms_draft_quote ON lms_draft (quote_id, agent_id)');
   db.exec(`CREATE TABLE IF NOT EXISTS lms_lead_trans_dtl (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     agent_id TEXT NOT NULL,

@@ -43,6 +43,10 @@ export function ensureFullSaveTable(db: ServiceDb): void {
     record TEXT NOT NULL,
     saved_at INTEGER NOT NULL
   )`);
+  // A proposal's last full save is found by its id (every issue, payment check and proposal save asks).
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS lms_full_save_proposal ON lms_full_save (proposal_id, agent_id, saved_at)',
+  );
 }
 
 /** The last record the core system took of the agent's proposal. */

@@ -49,6 +49,10 @@ export function ensureRenewalTable(db: ServiceDb): void {
     agent_id TEXT NOT NULL,
     record TEXT NOT NULL
   )`);
+  // A policy's renewal is found by the policy's number (the work list's rows, a first save).
+  db.exec(
+    "CREATE INDEX IF NOT EXISTS renewal_policy ON renewal (json_extract(record, '$.oldPolicyData.policyNumber'))",
+  );
 }
 
 /** Stores (or replaces) a renewal record of an agent; the record carries its `renewalId`. */
