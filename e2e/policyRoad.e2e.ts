@@ -132,9 +132,10 @@ describe.each<[Mode]>([['web'], ['device']])(
       await loaderClosed(page);
       expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(21);
       await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
-      // PAYMENT again: the mandate registered, on to the payment page.
+      // PAYMENT again: the mandate registered, on to the payment page; the draft stays at page 21.
       await page.click('#proceedToPayment');
       await shown(page, 'tvPayment', '.payment-page');
+      expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(21);
 
       // The checkout closed without a choice: nothing failed, the payment is not done.
       await page.waitForLoadState('networkidle');

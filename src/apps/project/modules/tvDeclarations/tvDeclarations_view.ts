@@ -516,10 +516,13 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       // A mandate the configurator makes mandatory comes first, also for a quote verified before.
       const mandate = mandateOffer(model.get('eNachConfigurator'));
       const toMandate = mandate.kinds.length > 0 && !mandate.skippable && model.get('isEmandate') !== 'Y';
-      const saved = await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', toMandate ? 21 : 9);
+      // The draft keeps the furthest page reached: after a registered mandate (21) it stays there, so that a
+      // reopened proposal does not ask again for the mandate it holds.
+      const pageId = Number(getLatestPageId(toMandate ? 21 : 9, model.get('lastSavePageId')));
+      const saved = await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', pageId);
       page.closeLoader();
       if (!Array.isArray(saved)) return;
-      keepFurthestPage(toMandate ? 21 : 9);
+      keepFurthestPage(pageId);
       navigation.redirect(toMandate ? 'autoDebitOptions' : 'tvPayment');
       page.showLoader();
       return;
