@@ -130,6 +130,37 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await page.context().close();
   });
 
+  it("at 390 a press on a question's ⓘ shows its conditions and a second hides them; questions at SELECT go on", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
+    const leadId = `LD-HEALTHTIP-${mode}`;
+    await openHealth(page, { leadId, proposal: tavenor(), lastSavePageId: 4 });
+    const tips = page.locator(`${HEALTH} .healthTip`);
+    expect(await tips.count()).toBe(2);
+    for (const [index, listed] of [
+      [0, 'Heart and vascular disease'],
+      [1, 'Alcohol, smoking, pan masala'],
+    ] as const) {
+      const tip = tips.nth(index);
+      const panel = page.locator(`#${await tip.getAttribute('aria-controls')}`);
+      expect(await panel.isVisible()).toBe(false);
+      await tip.click();
+      await panel.waitFor({ state: 'visible' });
+      expect(await panel.innerText()).toContain(listed);
+      expect(await tip.getAttribute('aria-expanded')).toBe('true');
+      // The list lies inside the screen, under its question.
+      const box = (await panel.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      if (index === 0) expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
+      await tip.click();
+      await panel.waitFor({ state: 'hidden' });
+      expect(await tip.getAttribute('aria-expanded')).toBe('false');
+    }
+    // Both questions left at SELECT: no answer is asked for, the page saves and goes on.
+    await page.click(`${HEALTH} .proceed`);
+    await nomineeAsked(page, leadId, 5);
+    await page.context().close();
+  });
+
   it('a point-of-sale agent: tobacco 71 is referred to the branch and saves nothing, tobacco 70 is noted', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
     const saves = countSaves(page);

@@ -15,6 +15,7 @@ import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDraf
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
+import { toggleDisclosure } from '../quoteScreenCore/breakupTable.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
@@ -88,6 +89,7 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
     'click .nonChronicDisease': 'showNonChronicModalForMembers',
     'click .healthModal': 'showModalAgainstQuestions',
     'click .proceed': 'showProceedModal',
+    'click .healthTip': 'toggleHealthTip',
     'click .backMemberbtn': 'gettavenorMemberDetails',
     'change #organ-related': 'toggleOrganRelatedSection',
     'change #major-diseases': 'toggleMajorDiseasesSection',
@@ -400,6 +402,13 @@ export class tvHLifestyle_view extends baseItemView<tvHLifestyle_model> {
   /** Gives the members' health entries their cover types again ("PA" entries stay as they are). */
   pushCoverTypeForProposalHealthInfo(): void {
     restampCoverTypes(this.members());
+  }
+
+  /** A question's info control: shows or hides the conditions the question covers (a press, or a tap). */
+  toggleHealthTip(event: Event): void {
+    const control = (event.target as Element).closest('.healthTip');
+    const id = control?.getAttribute('aria-controls');
+    toggleDisclosure(id ? this.el.querySelector<HTMLElement>(`#${id}`) : null, control);
   }
 
   /** PROCEED: the health warning, the proceed notice, or the page's own save and the next page. */

@@ -9,8 +9,8 @@ import { isSet } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 export const ISSUED_PROPOSAL_NOTE =
   'The policy of this proposal has been issued: its details can be viewed but no longer changed.';
 
-/** What stays usable on an issued proposal's page: the buttons that only show the summary. */
-const VIEWING = '#summaryBtn, #paymentSummary, #thankYouSummaryBtn';
+/** What stays usable on an issued proposal's page: the buttons that only show the summary or a question's list. */
+const VIEWING = '#summaryBtn, #paymentSummary, #thankYouSummaryBtn, .healthTip';
 
 /** The controls of a page. */
 const CONTROLS = 'input, select, textarea, button';

@@ -51,10 +51,22 @@ const PD_QUESTIONS: ReadonlyArray<[string, string, string]> = [
   ],
 ];
 
-/** The info icon of a question, its tooltip text in its title and for assistive technology. */
-function tip(text: string): Markup {
+/**
+ * The info control of a question and the panel it discloses: the conditions the question covers, shown under
+ * the question on a press or a tap (a hover shows them too, as the control's title).
+ */
+function tip(text: string, id: string): Markup {
   if (!text) return html``;
-  return html`<span class="healthTip" tabindex="0" role="img" aria-label=${text} title=${text}>ⓘ</span>`;
+  return html`<button
+      type="button"
+      class="healthTip btn btn-link p-0 align-baseline"
+      aria-label="What this question covers"
+      aria-expanded="false"
+      aria-controls=${id}
+      title=${text}
+    >
+      ⓘ</button
+    ><span class="healthTipText small" id=${id} hidden>${text}</span>`;
 }
 
 /** One question: its number and text, the tip, the members area and the SELECT button. */
@@ -66,7 +78,9 @@ function question(
   listId?: string,
 ): Markup {
   return html`<div class="healthQuestion">
-    <p class="healthQuestionText">${`${n}. `}${text} ${tip(tipText)}</p>
+    <p class="healthQuestionText">
+      ${`${n}. `}${text} ${tip(tipText, `healthTip${button.coverType ?? ''}${n}`)}
+    </p>
     <div class="healthAnswerRow">
       <div class="members" id=${listId ?? ''}></div>
       <button
