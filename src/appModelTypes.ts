@@ -388,6 +388,11 @@ export interface SharedRunTimeFields {
   eNachConfigurator: DataRecord;
   eNachBanksList: string[];
   isEmandate: 'Y' | 'N';
+  /**
+   * The proposal id the submit after payment has just issued, set as it opens the thank-you page and taken by
+   * that page: the one showing at which the customer is sent the e-mandate link by itself.
+   */
+  issuedProposalId: string;
   autoDebitPageId: string;
   autoDebitRegData: DataRecord;
   decryptedENachData: DataRecord;

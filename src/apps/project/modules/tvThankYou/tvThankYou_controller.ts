@@ -1,10 +1,11 @@
 /**
  * `tvThankYou_controller`: the thank-you page for the model's proposal, or, while a customer link's
  * `urlParameters` is still set, for the link's proposal loaded again. The e-mandate offer shows when
- * `isEmandate` of the model is "N", empty or absent (to the agent only); the page opened from the payment page
- * is the issuance, at which the registration link goes by itself.
+ * `isEmandate` of the model is "N", empty or absent (to the agent only). The registration link goes by itself
+ * only at the proposal's issuance: the showing that the submit after payment of that proposal opened (it leaves
+ * `issuedProposalId`, which the page takes); whatever page was open before, no other showing sends it.
  */
-import { appContext } from '@/appContext.ts';
+import { appContext, type AppContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -41,6 +42,19 @@ export function thankYouPageData(
   };
 }
 
+/**
+ * Whether this showing is the issuance of the proposal: the submit after payment left that proposal's id. The
+ * mark is taken by every showing, so it serves one showing only.
+ */
+export function takeIssuance(
+  model: Pick<AppContext['model'], 'get' | 'unset'>,
+  proposalId: unknown,
+): boolean {
+  const issued = text(model.get('issuedProposalId'));
+  model.unset('issuedProposalId');
+  return issued !== '' && issued === text(proposalId);
+}
+
 /** The thank-you page's controller. */
 export const tvThankYou_controller = {
   /** Shows the page; with a customer link's parameter set, for the link's proposal. */
@@ -53,8 +67,7 @@ export const tvThankYou_controller = {
         return showInvalidLink();
     }
     const record = model.get('proposalDetails') ?? {};
-    // Opened from the payment page, the proposal has just been issued.
-    const justIssued = !parameter && String(model.get('previousPageFragment') ?? '').startsWith('tvPayment');
+    const justIssued = takeIssuance(model, record.proposalId) && !parameter;
     const data = thankYouPageData(record, model.get('isEmandate'), Boolean(parameter), justIssued);
     app.getRegion('mainRegion')?.show(new tvThankYou_view({ model: new tvThankYou_model(data) }));
     app.navigate('tvThankYou');

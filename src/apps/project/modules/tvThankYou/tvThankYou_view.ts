@@ -1,9 +1,10 @@
 /**
  * `tvThankYou_view`: the thank-you page; its summary button opens the proposal summary dialog. Where the page
  * offers the e-mandate it first asks the gateway whether one is registered for the policy (then the offer
- * goes). The customer is sent the registration link ("A1320") once at issuance (the page opened from the payment
- * page) and whenever the agent presses SEND LINK TO CUSTOMER; a page opened again, from the proposals list or
- * back from the registration, sends nothing by itself. The link is claimed only once the alert was sent.
+ * goes). The customer is sent the registration link ("A1320") once at issuance (the showing the submit after
+ * payment of that proposal opened) and whenever the agent presses SEND LINK TO CUSTOMER; a page opened again,
+ * from the proposals list or back from the registration, whatever was open before it, sends nothing by itself.
+ * The link is claimed only once the alert was sent.
  * REGISTER NOW opens the registration with `autoDebitPageId` "Thankyou".
  */
 import { appContext } from '@/appContext.ts';

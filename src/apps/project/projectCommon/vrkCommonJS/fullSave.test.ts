@@ -166,6 +166,15 @@ describe('submit outcomes', () => {
     await run(10, 'tvThankYou');
     expect(context.redirects).toEqual(goesOn ? ['tvThankYou'] : []);
     expect(context.loaderShown()).toBe(!goesOn ? false : true);
+    // The thank-you page it opens is told that this proposal has just been issued; a refused one is not.
+    expect(context.fields.issuedProposalId).toBe(goesOn ? 'PR1' : undefined);
+  });
+
+  it('marks no issuance for the submits before payment', async () => {
+    const { context, run } = submitting({ answer: answer(proposal('CL', verdict({ quoteNumber: 'Q' }))) });
+    await run(9, 'tvPayment');
+    expect(context.redirects).toEqual(['tvPayment']);
+    expect(context.fields).not.toHaveProperty('issuedProposalId');
   });
 
   it("decides after payment on the record's own flag and saves the flag of the core answer", async () => {

@@ -292,6 +292,8 @@ export async function handleQVReqRes(
     page.closeLoader();
     return;
   }
+  // The thank-you page this submit opens is the issuance of this proposal (and no other showing of it is).
+  if (pageId === 10) model.set('issuedProposalId', String(stored.proposalId ?? ''));
   context.navigation.redirect(namedPage(pageName));
   if (!Array.isArray(saved)) page.showMessageBox(submitMessages.draftNotSaved);
 }
