@@ -5,18 +5,16 @@
 import { html, type Markup } from '@/framework/index.ts';
 import { dropdownItems, type DropdownItem } from './dropdown.ts';
 
+/** The table's columns, in order: each row's cell carries its column's caption for the narrow layout. */
+const COLUMNS = ['Name', 'Mobile', 'E-mail', 'Disposition', 'Sub-disposition', 'Last updated'] as const;
+
 /** The results view's markup. */
 export function lmsLeadResultsTemplate(): Markup {
   return html`<div class="lms-results" id="forSearch">
     <table id="leadResults" class="table table-sm align-middle">
       <thead>
         <tr>
-          <th>Name</th>
-          <th>Mobile</th>
-          <th>E-mail</th>
-          <th>Disposition</th>
-          <th>Sub-disposition</th>
-          <th>Last updated</th>
+          ${COLUMNS.map((caption) => html`<th>${caption}</th>`)}
         </tr>
       </thead>
       <tbody></tbody>
@@ -40,13 +38,22 @@ export type LeadRowData = {
   subDispositions: DropdownItem[];
 };
 
-/** One lead row: six cells, the last two carrying filter values that differ from what they show. */
+/**
+ * One lead row: six cells, the last two carrying filter values that differ from what they show; each cell names
+ * its column (`data-label`), which a box too narrow for six columns shows beside the cell's value.
+ */
 export function leadRowTemplate(row: LeadRowData): Markup {
+  const [name, mobile, email, disposition, subDisposition, updated] = COLUMNS;
   return html`<tr class="tbl-row-bg">
-    <td class="tdCol">${row.name}</td>
-    <td class="tdCol">${row.mobileNo}</td>
-    <td class="tdCol">${row.emailId}</td>
-    <td class="tdCol" id="dispositionList-${String(row.number)}" data-filter="${row.dispo}">
+    <td class="tdCol" data-label="${name}">${row.name}</td>
+    <td class="tdCol" data-label="${mobile}">${row.mobileNo}</td>
+    <td class="tdCol lead-email" data-label="${email}">${row.emailId}</td>
+    <td
+      class="tdCol"
+      id="dispositionList-${String(row.number)}"
+      data-filter="${row.dispo}"
+      data-label="${disposition}"
+    >
       <div class="dropdown">
         <button type="button" class="btn btn-light btn-sm dropdown-toggle" data-bs-toggle="dropdown">
           <span class="dropdownTxt">${row.dispo}</span>
@@ -56,7 +63,12 @@ export function leadRowTemplate(row: LeadRowData): Markup {
         </ul>
       </div>
     </td>
-    <td class="tdCol" id="subDispositionList-${String(row.number)}" data-filter="${row.subDispo}">
+    <td
+      class="tdCol"
+      id="subDispositionList-${String(row.number)}"
+      data-filter="${row.subDispo}"
+      data-label="${subDisposition}"
+    >
       <div class="dropdown">
         <button type="button" class="btn btn-light btn-sm dropdown-toggle" data-bs-toggle="dropdown">
           <span class="dropdownSubTxt" key="">${row.subDispo}</span>
@@ -66,7 +78,7 @@ export function leadRowTemplate(row: LeadRowData): Markup {
         </ul>
       </div>
     </td>
-    <td class="tdCol" data-filter="Created-by-me">
+    <td class="tdCol" data-filter="Created-by-me" data-label="${updated}">
       <span class="updated-txt">${row.updated}</span>
       <button type="button" class="btn btn-link btn-sm view-details-btn" data-leadId="${row.leadId}">
         Edit
