@@ -24,8 +24,11 @@ export default defineConfig({
     env: { ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },
     fileParallelism: true,
     maxWorkers: browserWorkers(),
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    // A shared step waits up to `OUTCOME_TIMEOUT` (e2e/harness.ts, 90 s) for each of its outcomes and then fails
+    // naming it; a test and a hook (which may sign in) are given time for more than two such waits, so that a
+    // step's own failure, not the test's limit, says what did not come.
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
     // An outcome a test polls for may take seconds on a busy machine (a dialog's focus after its fade, a landing
     // after refused requests): a poll waits up to 15 s unless it says otherwise.
     expect: { poll: { timeout: 15000 } },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openTestPage, type BrowserSuite } from './harness.ts';
+import { openTestPage, outcome, type BrowserSuite } from './harness.ts';
 
 /**
  * The dialogs test page, booted, with the modal region in place and the sign-in shown: the boot's first route
@@ -7,8 +7,15 @@ import { openTestPage, type BrowserSuite } from './harness.ts';
  */
 export async function dialogsPage(suite: BrowserSuite): Promise<Page> {
   const page = await openTestPage(suite.browser, suite.standIn, 'dialogs');
-  await page.waitForSelector('body[data-ready="true"]');
-  await page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined);
-  await page.locator('#loginRegion #userName').waitFor({ state: 'attached', timeout: 20_000 });
+  const step = 'opening the dialogs page';
+  await outcome(step, 'its ready mark', (timeout) =>
+    page.waitForSelector('body[data-ready="true"]', { timeout }),
+  );
+  await outcome(step, 'the modal region', (timeout) =>
+    page.waitForFunction(() => window.App?.getRegion('modalRegion') !== undefined, undefined, { timeout }),
+  );
+  await outcome(step, 'the sign-in form (#userName)', (timeout) =>
+    page.locator('#loginRegion #userName').waitFor({ state: 'attached', timeout }),
+  );
   return page;
 }

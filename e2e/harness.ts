@@ -24,6 +24,34 @@ function runFolder(): string {
 /** Folder of this worker's builds for the browser tests (its device build calls the worker's device port). */
 export const E2E_DIST = testBuildsDir(runFolder());
 
+/**
+ * How long a shared step (a sign-in, a screen opened, a premium shown, a message, a checkout) waits for its
+ * outcome: far above what a machine loaded by many test runs needs, so that only an outcome that never comes
+ * fails the step. A test's own limit (`testTimeout` of vitest.e2e.config.ts) is above it.
+ */
+export const OUTCOME_TIMEOUT = 90_000;
+
+/**
+ * Waits for a step's outcome, `wait` given the limit; when it does not come, fails naming the step and the
+ * outcome awaited ("signing HI1001 in: the home (#dashboard) did not come within 90 s"), the wait's own failure
+ * kept as the cause.
+ */
+export async function outcome<T>(
+  step: string,
+  awaited: string,
+  wait: (timeout: number) => Promise<T>,
+  timeout = OUTCOME_TIMEOUT,
+): Promise<T> {
+  try {
+    return await wait(timeout);
+  } catch (error) {
+    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    throw new Error(`${step}: ${awaited} did not come within ${timeout / 1000} s (${reason})`, {
+      cause: error,
+    });
+  }
+}
+
 /** A running stand-in with its own data. */
 export interface StandIn {
   port: number;
@@ -196,14 +224,18 @@ export const MOBILE_USER_AGENT =
 export async function openWeb(browser: Browser, standIn: StandIn, fragment = ''): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(standIn.url + (fragment ? `#${fragment}` : ''));
+  await outcome('opening the web app', 'its page', (timeout) =>
+    page.goto(standIn.url + (fragment ? `#${fragment}` : ''), { timeout }),
+  );
   return page;
 }
 
 /** Opens one of the browser tests' own pages (e2e/pages/<name>.html, built beside the app). */
 export async function openTestPage(browser: Browser, standIn: StandIn, name: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  await page.goto(`${standIn.url}testpages/e2e/pages/${name}.html`);
+  await outcome(`opening the test page ${name}`, 'its page', (timeout) =>
+    page.goto(`${standIn.url}testpages/e2e/pages/${name}.html`, { timeout }),
+  );
   return page;
 }
 
@@ -221,7 +253,9 @@ export function deviceContext(browser: Browser): Promise<BrowserContext> {
 export async function openDevice(browser: Browser, fragment = ''): Promise<Page> {
   const context = await deviceContext(browser);
   const page = await context.newPage();
-  await page.goto(deviceUrl(fragment));
+  await outcome('opening the device build', 'its page', (timeout) =>
+    page.goto(deviceUrl(fragment), { timeout }),
+  );
   return page;
 }
 

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import type { DeviceDatabase, SqlParam } from '../src/platform/deviceDatabase.ts';
-import { deviceUrl, MOBILE_USER_AGENT, type StandIn } from './harness.ts';
+import { deviceUrl, MOBILE_USER_AGENT, outcome, type StandIn } from './harness.ts';
 
 const settings = readSettings();
 
@@ -32,36 +32,51 @@ export async function openApp(
       : await browser.newContext({ viewport, userAgent: MOBILE_USER_AGENT, acceptDownloads: true });
   const page = await context.newPage();
   await beforeLoad?.(page);
-  await page.goto(mode === 'web' ? standIn.url : deviceUrl());
-  await page.locator('#userName').waitFor({ state: 'visible' });
-  if (mode === 'device') await page.locator('#offlinePin').waitFor({ state: 'visible' });
+  const step = `opening the app in ${mode} mode`;
+  await outcome(step, 'its page', (timeout) =>
+    page.goto(mode === 'web' ? standIn.url : deviceUrl(), { timeout }),
+  );
+  await outcome(step, 'the sign-in form (#userName)', (timeout) =>
+    page.locator('#userName').waitFor({ state: 'visible', timeout }),
+  );
+  if (mode === 'device')
+    await outcome(step, 'the offline PIN sign-in (#offlinePin)', (timeout) =>
+      page.locator('#offlinePin').waitFor({ state: 'visible', timeout }),
+    );
   return page;
 }
 
+/** The SP a partner user signs in for when a test names none. */
+const DEFAULT_SP: Record<string, string> = { BNK3001: 'SP4001' };
+
 /**
  * Signs a demo user in with the password and waits for the home (an SP is picked for a partner user: the one
- * named, searched for where the picker searches; SP4001 for BNK3001 when none is named).
+ * named, searched for where the picker searches; SP4001 for BNK3001 when none is named). Each outcome is waited
+ * for up to `OUTCOME_TIMEOUT`; a miss names it.
  */
-export async function signIn(page: Page, userId: string, sp?: string): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout: 20_000 });
+export async function signIn(page: Page, userId: string, sp = DEFAULT_SP[userId]): Promise<void> {
+  const step = `signing ${userId} in`;
+  await outcome(step, 'the app started (window.App.model)', (timeout) =>
+    page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout }),
+  );
   await page.fill('#userName', userId);
   await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');
   if (sp) {
-    await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
-    await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
+    await outcome(step, 'the SP picker (#spCodePopUp)', (timeout) =>
+      page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor({ timeout }),
+    );
     if (await page.locator('#btnSpSearch').isVisible()) {
       await page.fill('#txtSearch', sp);
       await page.click('#btnSpSearch');
     }
-    await page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click();
-  } else if (userId === 'BNK3001') {
-    await page.locator('#spCodePopUp').waitFor({ state: 'visible' });
-    await page.fill('#txtSearch', 'SP4001');
-    await page.click('#btnSpSearch');
-    await page.locator('#spCodePopUp .sp-entry').first().click();
+    await outcome(step, `the picker's entry of ${sp}`, (timeout) =>
+      page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click({ timeout }),
+    );
   }
-  await page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout: 30_000 });
+  await outcome(step, 'the home (#dashboard)', (timeout) =>
+    page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout }),
+  );
 }
 
 /** Runs statements with bound values in one transaction of the device's database. */
@@ -207,13 +222,21 @@ export async function resultText(page: Page): Promise<string> {
  * so the button is pressed once the fade has ended.
  */
 export async function dismissMessage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (boxes) => boxes.some((box) => document.querySelector(box)?.classList.contains('show')),
-    RESULT_DIALOGS.map((dialog) => dialog.box),
+  const step = 'closing the result dialog';
+  await outcome(step, 'a result dialog shown', (timeout) =>
+    page.waitForFunction(
+      (boxes) => boxes.some((box) => document.querySelector(box)?.classList.contains('show')),
+      RESULT_DIALOGS.map((dialog) => dialog.box),
+      { timeout },
+    ),
   );
   const dialog = (await shownResultDialog(page))!;
   await page.waitForTimeout(500);
   await page.click(dialog.ok);
-  await page.locator(dialog.box).waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
+  await outcome(step, `${dialog.box} hidden`, (timeout) =>
+    page.locator(dialog.box).waitFor({ state: 'hidden', timeout }),
+  );
+  await outcome(step, 'its backdrop gone', (timeout) =>
+    page.waitForFunction(() => !document.querySelector('.modal-backdrop'), undefined, { timeout }),
+  );
 }

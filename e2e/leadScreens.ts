@@ -8,7 +8,7 @@ import { afterEach, beforeAll, expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import type { DeviceDatabase } from '../src/platform/deviceDatabase.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
-import { deviceContext, E2E_DIST, type BrowserSuite, type StandIn } from './harness.ts';
+import { deviceContext, E2E_DIST, outcome, type BrowserSuite, type StandIn } from './harness.ts';
 import { buildClassicScript } from './classicScript.ts';
 
 const settings = readSettings();
@@ -83,12 +83,19 @@ export function useAppPage(suite: BrowserSuite, entry: string, page: string, mod
  * page has settled (the sign-in component empties its form when it starts).
  */
 export async function signIn(page: Page, agent: string): Promise<void> {
-  await page.waitForSelector('#userName', { state: 'visible' });
-  await page.waitForLoadState('networkidle');
+  const step = `signing ${agent} in`;
+  await outcome(step, 'the sign-in form (#userName)', (timeout) =>
+    page.waitForSelector('#userName', { state: 'visible', timeout }),
+  );
+  await outcome(step, 'the page settled (no request for 500 ms)', (timeout) =>
+    page.waitForLoadState('networkidle', { timeout }),
+  );
   await page.fill('#userName', agent);
   await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');
-  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+  await outcome(step, 'the home (#dashboard)', (timeout) =>
+    expect.poll(() => page.evaluate(() => location.hash), { timeout }).toBe('#dashboard'),
+  );
 }
 
 /**
@@ -97,16 +104,29 @@ export async function signIn(page: Page, agent: string): Promise<void> {
  * answered. A test that draws a view of its own into the main region does so only after this.
  */
 export async function untilSignInSettled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
-  await page.waitForLoadState('networkidle');
+  const step = 'settling after the sign-in';
+  await outcome(step, 'the loader closed', (timeout) =>
+    expect.poll(() => page.locator('#loader').isVisible(), { timeout }).toBe(false),
+  );
+  await outcome(step, 'the page settled (no request for 500 ms)', (timeout) =>
+    page.waitForLoadState('networkidle', { timeout }),
+  );
   // Only the device build (opened from a file: address) synchronises after a sign-in. It lands on the home
   // first, caches the agent's row and only then starts that synchronisation: idle before the row is there
   // says nothing.
   if (page.url().startsWith('file:')) {
-    await expect.poll(() => agentRowCached(page), { timeout: 30_000 }).toBe(true);
-    await page.waitForFunction(() => Boolean(window.syncJS));
-    await page.evaluate(() => window.syncJS!.whenSyncIdle());
-    await page.waitForLoadState('networkidle');
+    await outcome(step, "the agent's row cached on the device", (timeout) =>
+      expect.poll(() => agentRowCached(page), { timeout }).toBe(true),
+    );
+    await outcome(step, 'the synchronisation loaded', (timeout) =>
+      page.waitForFunction(() => Boolean(window.syncJS), undefined, { timeout }),
+    );
+    await outcome(step, 'the synchronisation ended', () =>
+      page.evaluate(() => window.syncJS!.whenSyncIdle()),
+    );
+    await outcome(step, 'the page settled after it', (timeout) =>
+      page.waitForLoadState('networkidle', { timeout }),
+    );
   }
 }
 
@@ -136,17 +156,20 @@ function agentRowCached(page: Page): Promise<boolean> {
 
 /** Closes an open dialog with its footer button (pressed again while the dialog is still fading in). */
 export async function closeDialog(page: Page, id: string): Promise<void> {
-  await page.waitForSelector(`#${id}.show`, { timeout: 10_000 });
-  await expect
-    .poll(
-      async () => {
-        if (await page.isVisible(`#${id} .modal-footer button`))
-          await page.click(`#${id} .modal-footer button`);
-        return page.isHidden(`#${id}`);
-      },
-      { timeout: 10_000, interval: 300 },
-    )
-    .toBe(true);
+  const step = `closing the dialog #${id}`;
+  await outcome(step, 'the dialog shown', (timeout) => page.waitForSelector(`#${id}.show`, { timeout }));
+  await outcome(step, 'the dialog hidden', (timeout) =>
+    expect
+      .poll(
+        async () => {
+          if (await page.isVisible(`#${id} .modal-footer button`))
+            await page.click(`#${id} .modal-footer button`);
+          return page.isHidden(`#${id}`);
+        },
+        { timeout, interval: 300 },
+      )
+      .toBe(true),
+  );
 }
 
 /** Opens a lead screen by its command. */

@@ -5,27 +5,31 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
-import type { StandIn } from './harness.ts';
+import { outcome, type StandIn } from './harness.ts';
 import { dismissMessage, resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts, startQuote } from './quoteSteps.ts';
 
 /** Waits until the URL fragment is the route code. */
 export const hashIs = (page: Page, hash: string) =>
-  page.waitForFunction((wanted) => location.hash === wanted, `#${hash}`, { timeout: 20_000 });
+  outcome(`moving to ${hash}`, `the route #${hash}`, (timeout) =>
+    page.waitForFunction((wanted) => location.hash === wanted, `#${hash}`, { timeout }),
+  );
 
 /**
  * Waits until a page asked for the next screen: shown under its fragment, or, for a screen not built in this
  * build, left behind by the redirect (which notes the page it left) with the loader closed.
  */
 export const screenAsked = (page: Page, hash: string, from: string) =>
-  page.waitForFunction(
-    ([wanted, left]) => {
-      const model = window.App!.model as unknown as Record<string, unknown>;
-      const closed = document.getElementById('loader')?.style.display === 'none';
-      return location.hash === `#${wanted}` || (closed && model.previousPageFragment === left);
-    },
-    [hash, from] as const,
-    { timeout: 20_000 },
+  outcome(`moving from ${from} to ${hash}`, `the route #${hash} (or its redirect away)`, (timeout) =>
+    page.waitForFunction(
+      ([wanted, left]) => {
+        const model = window.App!.model as unknown as Record<string, unknown>;
+        const closed = document.getElementById('loader')?.style.display === 'none';
+        return location.hash === `#${wanted}` || (closed && model.previousPageFragment === left);
+      },
+      [hash, from] as const,
+      { timeout },
+    ),
   );
 
 /** The stored proposal draft of the lead: its page id and record, in either mode. */
@@ -79,9 +83,11 @@ export async function draftSavedAt(
   leadId: string,
   pageId: number,
 ): Promise<Record<string, unknown>> {
-  await expect
-    .poll(async () => (await storedDraft(page, mode, dataDir, leadId))?.pageId, { timeout: 20_000 })
-    .toBe(pageId);
+  await outcome(`saving the proposal of ${leadId}`, `its draft stored at page ${pageId}`, (timeout) =>
+    expect
+      .poll(async () => (await storedDraft(page, mode, dataDir, leadId))?.pageId, { timeout })
+      .toBe(pageId),
+  );
   return (await storedDraft(page, mode, dataDir, leadId))!.transData;
 }
 
@@ -128,7 +134,9 @@ export async function openProposalPage(
     },
     { ...start, hash: route, selector: drawn },
   );
-  await page.locator(`${drawn}:not([data-drawn-before])`).waitFor();
+  await outcome(`opening ${route}`, `its page (${drawn}) drawn`, (timeout) =>
+    page.locator(`${drawn}:not([data-drawn-before])`).waitFor({ timeout }),
+  );
 }
 
 /** The stand-in's outbox, newest first, opened with the outbox key. */
@@ -141,10 +149,15 @@ export async function outbox(
 
 /** Waits until the common message box shows the text, and closes it with OK. */
 export async function messageShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(text);
+  const step = 'reading the common message';
+  await outcome(step, `the message "${text}"`, (timeout) =>
+    expect.poll(() => resultText(page), { timeout }).toBe(text),
+  );
   await page.waitForTimeout(400);
   await page.click('#btnCommonOk');
-  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+  await outcome(step, 'the message box closed', (timeout) =>
+    page.locator('#commonMessagebox').waitFor({ state: 'hidden', timeout }),
+  );
 }
 
 /** Fails the next request (or the next `count`) of a service path with `status` through the stand-in's test controls. */
@@ -159,9 +172,11 @@ export async function failNext(standIn: StandIn, path: string, count = 1, status
 
 /** Waits until the app's loader is closed. */
 export const loaderClosed = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
-    timeout: 20_000,
-  });
+  outcome('waiting for the app', 'its loader closed', (timeout) =>
+    page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
+      timeout,
+    }),
+  );
 
 /** The header entry, the rows and the view-older control of the Quotes and the Proposals tabs. */
 const LIST_TABS = {
@@ -180,11 +195,14 @@ const LIST_TABS = {
 /** Opens the Quotes or Proposals tab from its header entry with all its `count` rows drawn (view older). */
 export async function openAllRows(page: Page, kind: keyof typeof LIST_TABS, count: number): Promise<void> {
   const tab = LIST_TABS[kind];
+  const step = `opening the ${kind} tab`;
   await page.click(tab.entry);
-  await page.locator(tab.rows).first().waitFor({ timeout: 30_000 });
+  await outcome(step, 'its first row', (timeout) => page.locator(tab.rows).first().waitFor({ timeout }));
   await loaderClosed(page);
   await page.click(tab.older);
-  await expect.poll(() => page.locator(tab.rows).count(), { timeout: 20_000 }).toBe(count);
+  await outcome(step, `all its ${count} rows`, (timeout) =>
+    expect.poll(() => page.locator(tab.rows).count(), { timeout }).toBe(count),
+  );
   await loaderClosed(page);
 }
 
@@ -201,11 +219,13 @@ export async function openListedRow(
 
 /** Waits until a select holds an option of that value (a lookup has answered). */
 export const optionArrives = (page: Page, select: string, value: string) =>
-  page.waitForFunction(
-    ([id, wanted]) =>
-      [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
-    [select, value] as const,
-    { timeout: 20_000 },
+  outcome(`looking up the options of ${select}`, `the option ${value}`, (timeout) =>
+    page.waitForFunction(
+      ([id, wanted]) =>
+        [...(document.querySelector<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === wanted),
+      [select, value] as const,
+      { timeout },
+    ),
   );
 
 /** The proposer's mobile number of `tavenorProposal`. */
@@ -253,7 +273,9 @@ export async function nomineeToBank(page: Page, leadId: string, proposal: Record
   await page.selectOption('#relationWithProposer', { label: 'Daughter' });
   await page.click('.saveProceed');
   await hashIs(page, 'tvBankDetails');
-  await page.locator('#mainRegion .bank-page').waitFor({ timeout: 20_000 });
+  await outcome('moving to tvBankDetails', 'the bank page drawn', (timeout) =>
+    page.locator('#mainRegion .bank-page').waitFor({ timeout }),
+  );
   await loaderClosed(page);
 }
 
@@ -279,7 +301,11 @@ export async function uploadIdProof(page: Page, mode: Mode): Promise<void> {
     await page.click('#uploadBankDoc_0');
     await (await chooser).setFiles(scan);
   }
-  await expect.poll(() => page.locator('.categoryRow .showDocName').first().innerText()).toBe('pan.pdf');
+  await outcome('uploading the ID proof', 'its file name pan.pdf shown', (timeout) =>
+    expect
+      .poll(() => page.locator('.categoryRow .showDocName').first().innerText(), { timeout })
+      .toBe('pan.pdf'),
+  );
 }
 
 /**
@@ -294,7 +320,10 @@ export async function payOnCheckout(
   choice: 'Pay' | 'Fail',
   whileOpen?: () => Promise<void>,
 ): Promise<void> {
-  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  const step = `pressing ${choice} on the gateway's checkout`;
+  const opened = outcome(step, 'the checkout window', (timeout) =>
+    page.context().waitForEvent('page', { timeout }),
+  );
   await press();
   const checkout = await opened;
   await whileOpen?.();
@@ -309,8 +338,12 @@ export async function payOnCheckout(
   // Waited for from before the press: on the device the app closes the checkout as soon as its return page is
   // reported, which can be before the press has returned, and a close already past is never seen.
   await Promise.all([
-    checkout.waitForEvent('close', { timeout: 40_000 }),
-    checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout: 20_000 }),
+    outcome(step, 'the checkout closed after its return', (timeout) =>
+      checkout.waitForEvent('close', { timeout }),
+    ),
+    outcome(step, `the ${choice} button`, (timeout) =>
+      checkout.locator(choice === 'Pay' ? '#gatewayPay' : '#gatewayFail').click({ timeout }),
+    ),
   ]);
 }
 
@@ -333,10 +366,13 @@ export async function holdRequests(page: Page, pattern: string) {
 
 /** Presses the control that opens a gateway's checkout, and closes the checkout's window without a choice. */
 export async function closeCheckout(page: Page, press: () => Promise<void>): Promise<void> {
-  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+  const step = "closing the gateway's checkout without a choice";
+  const opened = outcome(step, 'the checkout window', (timeout) =>
+    page.context().waitForEvent('page', { timeout }),
+  );
   await press();
   const checkout = await opened;
-  await checkout.locator('#gatewayPay').waitFor({ timeout: 20_000 });
+  await outcome(step, 'its Pay button', (timeout) => checkout.locator('#gatewayPay').waitFor({ timeout }));
   await checkout.close();
 }
 
@@ -374,7 +410,9 @@ export async function tavenorFamilyToProposer(page: Page, leadId: string): Promi
   await dismissMessage(page);
   await page.click('#total-premium-save-btn');
   await hashIs(page, 'tvProposerDetails');
-  await page.locator('#tavenorDetailsForm').waitFor();
+  await outcome('saving the Tavenor quote as a proposal', 'the proposer page drawn', (timeout) =>
+    page.locator('#tavenorDetailsForm').waitFor({ timeout }),
+  );
   await dismissMessage(page);
 }
 
@@ -395,7 +433,9 @@ export async function fillProposer(page: Page): Promise<string> {
   await page.fill('#address22', 'Bandra West');
   await page.fill('#pinCode', '400050');
   await page.locator('#pinCode').dispatchEvent('change');
-  await expect.poll(() => page.inputValue('#city')).toBe('Mumbai');
+  await outcome('looking up the pin code 400050', 'the city Mumbai', (timeout) =>
+    expect.poll(() => page.inputValue('#city'), { timeout }).toBe('Mumbai'),
+  );
   await page.selectOption('#idProof1', '2');
   await page.locator('#idNo').pressSequentially('1234 5678 9012');
   return dob;
@@ -422,8 +462,11 @@ export async function fillMember(page: Page, member?: { first: string; dob: stri
  * from the outbox, DONE; resolves once PAYMENT is enabled and the loader closed.
  */
 export async function consentByOtp(page: Page, standIn: StandIn, mobile: string): Promise<void> {
+  const step = "authenticating the proposer's consent by OTP";
   await page.click('#authenticBtn');
-  await page.locator('#verificationModal').waitFor({ state: 'visible' });
+  await outcome(step, 'the verification dialog', (timeout) =>
+    page.locator('#verificationModal').waitFor({ state: 'visible', timeout }),
+  );
   await page.click('#headingTwo .panel-toggle');
   await page.click('.generateOtp');
   await messageShown(page, `OTP sent successfully on registered mobile number ${mobile}`);
@@ -435,11 +478,15 @@ export async function consentByOtp(page: Page, standIn: StandIn, mobile: string)
   );
   await page.fill('#txtotp', /^(\d{6})/.exec(sent!.text)![1]!);
   await page.click('#saveModal');
-  await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
-  await page.waitForFunction(
-    () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
-    undefined,
-    { timeout: 20_000 },
+  await outcome(step, 'the verification dialog closed', (timeout) =>
+    page.locator('#verificationModal').waitFor({ state: 'hidden', timeout }),
+  );
+  await outcome(step, 'PAYMENT enabled', (timeout) =>
+    page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
+      undefined,
+      { timeout },
+    ),
   );
   await messageShown(page, 'OTP verified successfully');
   await loaderClosed(page);

@@ -1,5 +1,6 @@
 /** Steps shared by the quick quote's browser checks: a saved quote's members and opening the screen on one. */
 import type { Page } from 'playwright-core';
+import { outcome } from './harness.ts';
 
 /** A member of a saved quick quote. */
 export const saved = (
@@ -36,7 +37,9 @@ export async function openQuickQuote(page: Page, record: Record<string, unknown>
     if (location.hash === '#quickQuote') window.App!.execute('quickQuote:show');
     else location.hash = '#quickQuote';
   }, record);
-  await page.locator('#advanceQuoteDiv:not(.none)').waitFor({ timeout: 20_000 });
+  await outcome('opening the quick quote', 'its premium options (#advanceQuoteDiv)', (timeout) =>
+    page.locator('#advanceQuoteDiv:not(.none)').waitFor({ timeout }),
+  );
 }
 
 /** The Calvio floater of Self 35 (male) and Spouse 32 at 500000, as a saved quick quote. */

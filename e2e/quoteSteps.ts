@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
+import { outcome } from './harness.ts';
 import { signIn } from './homeSteps.ts';
 
 /** A copy of the model's proposal record. */
@@ -66,7 +67,9 @@ export async function startQuote(
     },
     { id: leadId, lead: person, extra: proposer, hash: route, set: fields },
   );
-  await page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached' });
+  await outcome(`opening ${route}`, 'its Self and Spouse cards', (timeout) =>
+    page.locator('#memberDetails .insureDetail').nth(1).waitFor({ state: 'attached', timeout }),
+  );
 }
 
 /**
@@ -87,17 +90,22 @@ export async function sentLink(standInUrl: string, route: string, quoteId: strin
  * link's late steps (the modal host) have settled, then the user signs in.
  */
 export async function signInAfterLink(page: Page, userId: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(() => (location.hash = '#dashboard'));
-        await page.evaluate(() => (location.hash = '#login'));
-        return page.locator('#userName').isVisible({ timeout: 2000 });
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  const step = `signing ${userId} in after a customer's link`;
+  await outcome(step, "the link's page settled (no request for 500 ms)", (timeout) =>
+    page.waitForLoadState('networkidle', { timeout }),
+  );
+  await outcome(step, 'the sign-in form (#userName) opened again', (timeout) =>
+    expect
+      .poll(
+        async () => {
+          await page.evaluate(() => (location.hash = '#dashboard'));
+          await page.evaluate(() => (location.hash = '#login'));
+          return page.locator('#userName').isVisible({ timeout: 2000 });
+        },
+        { timeout },
+      )
+      .toBe(true),
+  );
   await signIn(page, userId);
 }
 
@@ -117,14 +125,18 @@ export async function startCorlith(
     },
     [lead, proposer] as const,
   );
-  await page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible' });
+  await outcome('opening corlithGroupDetails', 'its form (#corlithGroupDetailsForm)', (timeout) =>
+    page.locator('#corlithGroupDetailsForm').waitFor({ state: 'visible', timeout }),
+  );
 }
 
 /** Types a member's pin code and leaves the field, then waits for its city. */
 export async function pinCode(page: Page, row: string, pin: string, city: string): Promise<void> {
   await page.fill(`#pincodeCorlith_${row}`, pin);
   await page.locator(`#pincodeCorlith_${row}`).blur();
-  await expect.poll(() => page.textContent(`#city_${row}`)).toBe(city);
+  await outcome(`looking up the pin code ${pin} of ${row}`, `the city ${city}`, (timeout) =>
+    expect.poll(() => page.textContent(`#city_${row}`), { timeout }).toBe(city),
+  );
 }
 
 /** Captures a male proposer of 40 as Self with a Spouse of 38, both at pin code 400001 (Mumbai). */

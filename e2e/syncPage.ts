@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { E2E_DIST, type StandIn } from './harness.ts';
+import { E2E_DIST, outcome, type StandIn } from './harness.ts';
 import { buildClassicScript } from './classicScript.ts';
 
 const DEVICE_DIR = join(E2E_DIST, 'device');
@@ -37,9 +37,12 @@ export function removeSyncPage(): void {
 
 /** Opens the page in the tab (or reloads it there, `reload`) and waits until `window.syncCheck` is ready. */
 export async function gotoSyncPage(page: Page, reload = false): Promise<Page> {
-  if (reload) await page.reload();
-  else await page.goto(pathToFileURL(PAGE).href);
-  await page.waitForFunction(() => document.body.dataset.ready === 'yes');
+  const step = 'opening the synchronisation page';
+  if (reload) await outcome(step, 'its reload', (timeout) => page.reload({ timeout }));
+  else await outcome(step, 'its page', (timeout) => page.goto(pathToFileURL(PAGE).href, { timeout }));
+  await outcome(step, 'its ready mark', (timeout) =>
+    page.waitForFunction(() => document.body.dataset.ready === 'yes', undefined, { timeout }),
+  );
   return page;
 }
 
