@@ -1,10 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { nonPosOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
+import { setTotalPremium, writePremiumReply } from '../core/premium/breakup.ts';
+import {
+  calculateRatePreMile,
+  calulatePremiumOnSI,
+  type CoverRequest,
+} from '../core/premium/optionalCoverPremiums.ts';
+import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
+import { createPremiumReq } from '../core/premium/premiumRequest.ts';
+import type { PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
+import { priceRequest } from './premium.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
-import { pricedPremiums, type PricingAgent } from './premiumVerification.ts';
+import { masterDataRecord } from './seed/masterLists.ts';
+import { PLAN_QUOTES } from './seed/planQuotes.ts';
+import { pricedPremium, type PricingAgent } from './premiumVerification.ts';
 import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
+  bornYearsAgo,
   inProcessStandIn,
   payAtCheckout,
   sendAsGateway,
@@ -25,6 +39,7 @@ const member = (
 ) => ({
   memberIndex: index,
   age,
+  dob: bornYearsAgo(age),
   gender,
   zone,
   memberRelation: { key, value: relation, relDisplay: relation },
@@ -117,30 +132,202 @@ const withUpgrade = (rate: number) =>
     ],
   });
 
+/** What the screens of a regular agent price with: its POS flag "0", the shipped masters and cover master. */
+const screenInputs: PricingInputs = {
+  posFlag: '0',
+  masters: { ...masterDataRecord(), vrkOptional: nonPosOptionalCovers },
+};
+
+type Quote = PremiumRecord & { memberDetails: NonNullable<PremiumRecord['memberDetails']> };
+
+/** A record with every member born the completed years of its age ago, as the member page leaves it. */
+function born<T extends Record<string, unknown>>(record: T): T {
+  const copy = structuredClone(record) as T & Quote;
+  for (const member of copy.memberDetails) member['dob'] = bornYearsAgo(Math.trunc(Number(member.age)));
+  return copy;
+}
+
+/** The demo book's saved quote of a plan as a proposal leaves its member page, with its proposer's names. */
+const demoProposal = (plan: string): Quote =>
+  born({
+    ...structuredClone(PLAN_QUOTES[plan]!),
+    proposerDetails: { ...PLAN_QUOTES[plan]!.proposerDetails, firstName: 'Asha', lastName: 'Rao' },
+  }) as Quote;
+
+/** The record re-totalled by the breakup, as a total-premium screen does after each cover or tenure change. */
+function retotalled<T extends PremiumRecord>(record: T): T {
+  setTotalPremium(record, screenInputs);
+  return record;
+}
+
+/**
+ * The record priced by the premium service and written back, as the total-premium entry does after the group
+ * details wrote the family structure of its members.
+ */
+function rated<T extends PremiumRecord>(record: T): T {
+  refreshFamilyStructure(record, masterDataRecord()['qmr_family_struct_m'] ?? []);
+  writePremiumReply(record, priceRequest(createPremiumReq(record, screenInputs)), screenInputs);
+  return record;
+}
+
+/**
+ * A cover ticked on the members' products as the total-premium screens price it (the product's sum insured for
+ * a ticked box, the member's age, gender and risk class, the quote's plan type), or a Brevane rider on the
+ * members' PA rows (`si` the rider's amount); `members` picks them by index, all by default.
+ */
+function ticked<T extends Quote>(record: T, request: CoverRequest, members?: readonly number[]): T {
+  record.memberDetails.forEach((member, index) => {
+    if (members && !members.includes(index)) return;
+    for (const product of member.selectedProductList ?? []) {
+      const brevane = product.productType === 'BV';
+      if (brevane && product.coverType !== 'PA') continue;
+      const cover: CoverRequest = brevane
+        ? { ...request, coverType: 'PA', productName: 'BV', riskClass: member.riskType }
+        : {
+            ...request,
+            si: product.sumInsured,
+            productName: String(product.productType),
+            planType: String(product.planType),
+            age: product.planType === 'ff' ? record.eldestMemAge : member.age,
+            gender: String(member.gender ?? '').charAt(0),
+          };
+      const entry =
+        cover.optionalId === 'GPRA' || cover.optionalId === 'GPRM'
+          ? calulatePremiumOnSI(cover, screenInputs)
+          : calculateRatePreMile(cover, product.premium, record, screenInputs);
+      product.optionalDetails = [
+        ...(product.optionalDetails ?? []).filter((held) => held.optionalId !== entry.optionalId),
+        entry,
+      ];
+    }
+  });
+  return retotalled(record);
+}
+
+/** The record's covers of a code set to a premium on every member, then re-totalled: the attacker's consistent figures. */
+function coverAt<T extends Quote>(record: T, code: string, premium: number): T {
+  const copy = structuredClone(record);
+  for (const member of copy.memberDetails)
+    for (const product of member.selectedProductList ?? [])
+      for (const entry of product.optionalDetails ?? [])
+        if (entry.optionalId === code) entry.premium = premium;
+  return retotalled(copy);
+}
+
+/** The accepted Tavenor record (Self 45, Rs 5 lakh, 11918) whose product holds the covers given. */
+const tavenorWithCovers = (covers: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
+  acceptedProposal({
+    memberDetails: [
+      {
+        ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000),
+        selectedProductList: [
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            planType: 'mi',
+            sumInsured: 500000,
+            optionalDetails: covers,
+          },
+        ],
+      },
+    ],
+    ...extra,
+  });
+
+/** The demo book's Brevane quote (Self PA Rs 10 lakh, Spouse PA Rs 5 lakh, 1593) with EMI Protect on Self. */
+const brevaneWithEmiProtect = () => ticked(demoProposal('Brevane'), { optionalId: 'EP', si: 1000000 }, [0]);
+
+/** The demo book's Brevane quote with the temporary disablement benefit on Self and the wellness coach. */
+function brevaneWithCoach(): Quote {
+  const record = ticked(demoProposal('Brevane'), { optionalId: 'TTD', si: 500000 }, [0]);
+  record.proposalOptionalCoversList = [{ optionalId: 'WC', optionalCoverName: '', optionalPremium: 111 * 2 }];
+  return retotalled(record);
+}
+
+/** The demo book's Senmira floater with Room Upgrade and Nursing at Home for all. */
+const senmiraFloater = () =>
+  ticked(ticked(demoProposal('Senmira'), { optionalId: 'RU' }), { optionalId: 'QNH' });
+
+/** A Pandrel quote of Self 40 at Rs 1 lakh for a proposer who is, or is not, a health-care worker. */
+const pandrel = (healthWorker: boolean, discounted = healthWorker) =>
+  rated(
+    born({
+      proposerDetails: {
+        firstName: 'Asha',
+        lastName: 'Rao',
+        healthWorker: {
+          isHealthWorker: healthWorker ? 'Y' : 'N',
+          healthWorkerVal: healthWorker ? 'Nurse' : '',
+        },
+      },
+      memberDetails: [
+        {
+          ...member(0, 40, '1', 'Self', 'Male', 'Zone I', 100000),
+          selectedProductList: [{ productType: 'PD', planType: 'mi', sumInsured: 100000 }],
+        },
+      ],
+      eldestMemAge: 40,
+      selectedTenure: '1',
+      isCombi: 'false',
+      discountLoadingList: discounted
+        ? [{ key: '3', type: 'healthCareWorker', isDiscount: 'Y', value: 0.05 }]
+        : [],
+    }) as Quote,
+  );
+
+/** A Tavenor floater of Self 30 and a member of 70 of the relation given, at Rs 5 lakh. */
+const floaterWithSeventy = (key: string, relation: string, eldestMemAge: number, totalGrossPremium: number) =>
+  acceptedProposal({
+    memberDetails: [
+      member(0, 30, '1', 'Self', 'Male', 'Zone I', 500000),
+      member(1, 70, key, relation, 'Male', 'Zone I', 500000),
+    ].map((entry) => ({
+      ...entry,
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Quessa', planType: 'ff', sumInsured: 500000 },
+      ],
+    })),
+    eldestMemAge,
+    totalGrossPremium,
+  });
+
+/** The accepted Tavenor record for a member of the quoted age born `years` years ago. */
+const bornAgo = (years: number, age: number, totalGrossPremium: number) =>
+  acceptedProposal({
+    memberDetails: [{ ...member(0, age, '1', 'Self', 'Male', 'Zone I', 500000), dob: bornYearsAgo(years) }],
+    eldestMemAge: age,
+    totalGrossPremium,
+  });
+
+/** The demo book's Corlith floater (pin code 400001, Mumbai) with its members' zone and pin code as given. */
+function corlithAt(zone: string, zoneCd: string, pinCode = '400001'): Quote {
+  const record = demoProposal('Corlith');
+  for (const entry of record.memberDetails) Object.assign(entry, { zone, zoneCd, pinCode });
+  return record;
+}
+
+/** The demo book's Brevane quote with every member a miner (OC08), of the risk class given. */
+function brevaneMiners(riskType: string): Quote {
+  const record = demoProposal('Brevane');
+  for (const entry of record.memberDetails)
+    Object.assign(entry, { occupation: { key: 'OC08', value: 'Miner' }, riskType });
+  return record;
+}
+
 describe('the premium the core system prices a record at', () => {
   const kerala = { firstName: 'Asha', lastName: 'Rao', state: 'Kerala', gstDetails: { gstTypeCode: '1' } };
-  it.each<[string, unknown, PricingAgent, number[] | undefined]>([
-    ['the accepted record: 10100 net at 18 %', acceptedProposal(), regular, [ACCEPTED_PREMIUM]],
-    ['three members, two zones, two years, priced by hand', handPriced(), regular, [HAND_PRICED]],
-    ['a point-of-sale agent alike', handPriced(), { ...regular, posFlag: '1' }, [HAND_PRICED]],
-    [
-      'a floater of two adults and a child at its structure',
-      floaterOfThree('2'),
-      regular,
-      [FLOATER_OF_THREE],
-    ],
+  it.each<[string, unknown, PricingAgent, number | undefined]>([
+    ['the accepted record: 10100 net at 18 %', acceptedProposal(), regular, ACCEPTED_PREMIUM],
+    ['three members, two zones, two years, priced by hand', handPriced(), regular, HAND_PRICED],
+    ['a point-of-sale agent alike', handPriced(), { ...regular, posFlag: '1' }, HAND_PRICED],
+    ['a floater of two adults and a child at its structure', floaterOfThree('2'), regular, FLOATER_OF_THREE],
     [
       'the floater sent as one member priced alone: priced by its members',
       floaterOfThree('368'),
       regular,
-      [FLOATER_OF_THREE],
+      FLOATER_OF_THREE,
     ],
-    [
-      'the floater sent as one adult: priced by its members',
-      floaterOfThree('1'),
-      regular,
-      [FLOATER_OF_THREE],
-    ],
+    ['the floater sent as one adult: priced by its members', floaterOfThree('1'), regular, FLOATER_OF_THREE],
     [
       'its own product premiums and totals lowered: not taken',
       acceptedProposal({
@@ -162,20 +349,20 @@ describe('the premium the core system prices a record at', () => {
         totalPremiumList: [{ year: 1, netPremium: 1, discount: 0, tax: 0, grossPremium: 1 }],
       }),
       regular,
-      [ACCEPTED_PREMIUM],
+      ACCEPTED_PREMIUM,
     ],
     [
       'the room-rent upgrade at its master rate of 10 %: 11110 net, 13109.8',
       withUpgrade(0.1),
       regular,
-      [13110],
+      13110,
     ],
-    ['the upgrade’s rate lowered in the record: the master’s taken', withUpgrade(-0.9), regular, [13110]],
+    ['the upgrade’s rate lowered in the record: the master’s taken', withUpgrade(-0.9), regular, 13110],
     [
       'a discount the screens never give: not taken',
       acceptedProposal({ discountLoadingList: [{ key: '9', type: 'family', isDiscount: 'Y', value: 0.99 }] }),
       regular,
-      [ACCEPTED_PREMIUM],
+      ACCEPTED_PREMIUM,
     ],
     [
       'the employee discount from an agent who is not staff: not taken',
@@ -183,7 +370,7 @@ describe('the premium the core system prices a record at', () => {
         discountLoadingList: [{ key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 }],
       }),
       regular,
-      [ACCEPTED_PREMIUM],
+      ACCEPTED_PREMIUM,
     ],
     [
       'the employee discount from staff: 9090 net, 10726.2',
@@ -191,19 +378,19 @@ describe('the premium the core system prices a record at', () => {
         discountLoadingList: [{ key: '1', type: 'employee', isDiscount: 'Y', value: 0.1 }],
       }),
       { ...regular, staff: true },
-      [10726],
+      10726,
     ],
     [
-      'a Kerala proposer of GST type 1 through the cess branch: 18 % or 19 % (12019)',
+      'a Kerala proposer of GST type 1 through the cess branch: 19 % alone (12019)',
       acceptedProposal({ proposerDetails: kerala }),
       { ...regular, keralaCess: true },
-      [ACCEPTED_PREMIUM, 12019],
+      12019,
     ],
     [
       'a Kerala proposer through another branch',
       acceptedProposal({ proposerDetails: kerala }),
       regular,
-      [ACCEPTED_PREMIUM],
+      ACCEPTED_PREMIUM,
     ],
     [
       'a sum insured no plan offers: no figure',
@@ -225,7 +412,52 @@ describe('the premium the core system prices a record at', () => {
       undefined,
     ],
   ])('%s', (_case, record, agent, figures) => {
-    expect(pricedPremiums(record, agent)).toEqual(figures);
+    expect(pricedPremium(record, agent)).toEqual(figures);
+  });
+});
+
+describe('the figures the screens and the core system both give a genuine record', () => {
+  it.each<[string, () => PremiumRecord, number]>([
+    ['the demo Brevane quote with EMI Protect (790) on Self', brevaneWithEmiProtect, 2525],
+    ['the demo Brevane quote of miners (risk class RC3)', () => rated(brevaneMiners('RC3')), 2549],
+    ['the accepted Tavenor member at 76', () => rated(bornAgo(76, 76, 0) as Quote), 41536],
+    [
+      'a Tavenor floater of Self 30 and a father of 70',
+      () => rated(floaterWithSeventy('3', 'Father', 70, 0) as Quote),
+      72688,
+    ],
+    ['the demo Corlith floater in Mumbai (Zone I)', () => demoProposal('Corlith'), 21665],
+  ])('%s', (_case, record, figure) => {
+    const genuine = record();
+    expect(Math.trunc(Number(genuine.totalGrossPremium))).toBe(figure);
+    expect(pricedPremium(genuine, regular)).toBe(figure);
+  });
+
+  it('prices the Senmira amounts (Nursing at Home 6609 for a floater) and the riders from the master', () => {
+    const floater = senmiraFloater();
+    const nursing = floater.memberDetails[0]!.selectedProductList![0]!.optionalDetails!.find(
+      (entry) => entry.optionalId === 'QNH',
+    );
+    expect(nursing?.premium).toBe(6609);
+    expect(pricedPremium(floater, regular)).toBe(floater.totalGrossPremium);
+    const coach = brevaneWithCoach();
+    expect(pricedPremium(coach, regular)).toBe(coach.totalGrossPremium);
+  });
+
+  it('takes a quoted age of the quote’s day when a birthday passed since, up to a year back', () => {
+    const today = new Date(2026, 11, 30);
+    const quoted = new Date(2026, 10, 20);
+    const record = acceptedProposal({
+      memberDetails: [{ ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
+    });
+    // 46 on the day of the check, 45 on the quote's day.
+    expect(pricedPremium(record, regular, { today })).toBeUndefined();
+    expect(pricedPremium(record, regular, { today, quoted })).toBe(ACCEPTED_PREMIUM);
+    expect(pricedPremium(record, regular, { today, quoted: new Date(2025, 10, 20) })).toBeUndefined();
+    const younger = acceptedProposal({
+      memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
+    });
+    expect(pricedPremium(younger, regular, { today, quoted })).toBeUndefined();
   });
 });
 
@@ -314,5 +546,103 @@ describe('verification and issue at the premium the core system prices', () => {
     const issued = await submit(draft.proposalId, handPriced(), 10);
     expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
     expect((await policyDetails(draft.proposalId)).policyNumber).toMatch(/^PO/);
+  });
+  it.each<[string, () => unknown, () => unknown]>([
+    [
+      'a record-level cover the screens never write, at a negative premium',
+      () => acceptedProposal(),
+      () =>
+        acceptedProposal({
+          proposalOptionalCoversList: [{ optionalId: 'WLN', optionalPremium: -10099 }],
+          totalGrossPremium: 1,
+        }),
+    ],
+    [
+      'a member’s second opinion at a negative premium on a Tavenor product',
+      () => acceptedProposal(),
+      () => tavenorWithCovers([{ optionalId: 'SO', si: 0, premium: -10099 }], { totalGrossPremium: 1 }),
+    ],
+    [
+      'a Brevane rider at a negative premium',
+      brevaneWithEmiProtect,
+      () => ({ ...coverAt(brevaneWithEmiProtect(), 'EP', -1349), totalGrossPremium: 1 }),
+    ],
+    ['a Brevane rider stated at 0', brevaneWithEmiProtect, () => coverAt(brevaneWithEmiProtect(), 'EP', 0)],
+    ['the Senmira Nursing at Home at Rs 1', senmiraFloater, () => coverAt(senmiraFloater(), 'QNH', 1)],
+    [
+      'the Brevane disablement benefit and wellness coach at Rs 1',
+      brevaneWithCoach,
+      () => {
+        const record = coverAt(brevaneWithCoach(), 'TTD', 1);
+        record.proposalOptionalCoversList = [{ optionalId: 'WC', optionalCoverName: '', optionalPremium: 1 }];
+        return retotalled(record);
+      },
+    ],
+    [
+      'the health-care-worker discount on a Tavenor plan',
+      () => acceptedProposal(),
+      () =>
+        acceptedProposal({
+          discountLoadingList: [{ key: '3', type: 'healthCareWorker', isDiscount: 'Y', value: 0.05 }],
+          totalGrossPremium: 11322,
+        }),
+    ],
+    [
+      'the health-care-worker discount for a Pandrel proposer who is none',
+      () => pandrel(true),
+      () => ({ ...pandrel(false, true), totalGrossPremium: pandrel(true).totalGrossPremium }),
+    ],
+    ['a member of 76 stated as 45', () => rated(bornAgo(76, 76, 0) as Quote), () => bornAgo(76, 45, 11918)],
+    ['a member of 76 stated as 18', () => rated(bornAgo(76, 76, 0) as Quote), () => bornAgo(76, 18, 8496)],
+    [
+      'a floater’s member of 70 sent as a son, priced at Self’s 30',
+      () => rated(floaterWithSeventy('3', 'Father', 70, 0) as Quote),
+      () => floaterWithSeventy('7', 'Son', 30, 11470),
+    ],
+    [
+      'the Mumbai Corlith floater’s members stated in Zone III',
+      () => demoProposal('Corlith'),
+      () => ({ ...corlithAt('Zone III', 'Z003'), totalGrossPremium: 16249 }),
+    ],
+    [
+      'a Corlith floater at a pin code the directory does not hold',
+      () => rated(corlithAt('Zone III', 'Z003', '440001')),
+      () => rated(corlithAt('Zone III', 'Z003', '999999')),
+    ],
+    [
+      'the Brevane miners stated of risk class RC1',
+      () => rated(brevaneMiners('RC3')),
+      () => ({ ...brevaneMiners('RC1'), totalGrossPremium: 1593 }),
+    ],
+  ])('refuses %s and verifies the genuine record beside it', async (_case, genuine, attack) => {
+    const draft = await storedProposalDraft(app, agent, genuine() as Record<string, unknown>, 9);
+    expectMismatch(await submit(draft.proposalId, attack(), 9));
+    expect((await submit(draft.proposalId, genuine(), 9)).json()).toMatchObject({ responseFlag: 'true' });
+  });
+
+  it('prices a member at its pin code’s zone or the zone it was upgraded to, never a lower-rated one', async () => {
+    const upgraded = rated(corlithAt('Zone I', 'Z001', '440001'));
+    const own = rated(corlithAt('Zone III', 'Z003', '440001'));
+    expect(upgraded.totalGrossPremium).toBe(21665);
+    expect(Number(own.totalGrossPremium)).toBeLessThan(21665);
+    const draft = await storedProposalDraft(app, agent, upgraded, 9);
+    expect((await submit(draft.proposalId, upgraded, 9)).json()).toMatchObject({ responseFlag: 'true' });
+    expect((await submit(draft.proposalId, own, 9)).json()).toMatchObject({ responseFlag: 'true' });
+    expectMismatch(
+      await submit(draft.proposalId, { ...upgraded, totalGrossPremium: own.totalGrossPremium }, 9),
+    );
+  });
+
+  it('issues nothing for a rider lowered below 0 and paid Rs 1, and issues the genuine record paid in full', async () => {
+    const genuine = brevaneWithEmiProtect();
+    const lowered = { ...coverAt(genuine, 'EP', -1349), totalGrossPremium: 1 };
+    const draft = await storedProposalDraft(app, agent, genuine, 9);
+    expectMismatch(await submit(draft.proposalId, lowered, 9));
+    await pay(draft.proposalId, `ORDERRIDER${draft.proposalId}`, 1);
+    expectMismatch(await submit(draft.proposalId, lowered, 10));
+    expect((await submit(draft.proposalId, genuine, 9)).json()).toMatchObject({ responseFlag: 'true' });
+    await pay(draft.proposalId, `ORDERRIDERFULL${draft.proposalId}`, 2525);
+    const issued = await submit(draft.proposalId, genuine, 10);
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
   });
 });

@@ -2,30 +2,29 @@
  * The premium check of the core system at a proposal's verification and issue: the stand-in prices the record
  * itself, with the premium engine the screens run (`core/premium/`) on the rates it ships (the premium service's
  * rows) and the master lists it serves, for the agent's point-of-sale flag and branch, and a record whose
- * premium is not that figure is answered "Premium Mismatch!!!". What the caller's record says of its premium
- * (its product premiums, breakup and totals, the rates of the covers priced on the running premium) is never
- * taken: only its choices are (plan, members, sums insured, covers, term), and of its discounts only those the
- * agent may give. The premiums the record holds of its flat covers and riders are taken as it states them.
+ * premium is not that figure is answered "Premium Mismatch!!!". Of the caller's record only its choices are taken
+ * (plan, members with their dates of birth, relations, pin codes and occupations, sums insured, covers, term);
+ * every figure is worked out from them: the members' ages are checked against their dates of birth, their zones
+ * and risk classes come from the masters, every cover and rider is priced from the cover master, of its
+ * discounts only those its plan and agent give are kept, and the tax rate is the one of the proposer and the
+ * agent's branch. What the record states of them is compared, never taken.
  */
 import type { FullSaveAnswer } from '../contracts/proposalFlow.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
-import { writePremiumReply } from '../core/premium/breakup.ts';
-import { repriceCovers } from '../core/premium/coverRepricing.ts';
+import { setTotalPremium, writePremiumReply } from '../core/premium/breakup.ts';
 import { familyShape } from '../core/premium/corlithFamilies.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
 import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
 import { KERALA_BRANCH_CODE, keralaTaxRate, setTaxRate, taxRate } from '../core/premium/engineRules.ts';
-import {
-  calculateRatePreMile,
-  calulatePremiumOnSI,
-  RUNNING_PREMIUM_COVERS,
-} from '../core/premium/optionalCoverPremiums.ts';
 import { createCombiRequest, createPremiumReq } from '../core/premium/premiumRequest.ts';
+import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import type { DiscountLoading, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
-import { employeeDiscount, healthCareWorkerDiscount, initialGst } from '../core/premium/ratingConstants.ts';
+import { employeeDiscount, healthCareWorkerDiscount } from '../core/premium/ratingConstants.ts';
 import { findUser, recordOf } from './auth.ts';
+import { masterPricedCovers, recordCoversHold } from './coverPremiums.ts';
 import type { ServiceDb } from './db.ts';
 import { STAFF_EMPLOYEE_FLAG } from './masterdata.ts';
+import { agesHold, settleRiskClasses, settleZones } from './memberFacts.ts';
 import { priceRequest } from './premium.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 
@@ -59,10 +58,12 @@ function inputsOf(agent: PricingAgent): PricingInputs {
 }
 
 /**
- * The discounts of a record the agent may give, as the screens write them: the employee discount (staff only)
- * and the health-care-worker discount, at their rates; the family entry is the plan's own, from the members.
+ * The discounts of a record its plan and the agent give, as the screens write them: the employee discount (staff
+ * only) and, on the Pandrel plan for a proposer recorded as a health-care worker, the health-care-worker
+ * discount, at their rates; the family entry is the plan's own, from the members.
  */
-function allowedDiscounts(list: unknown, agent: PricingAgent): DiscountLoading[] {
+function allowedDiscounts(record: PremiumRecord, agent: PricingAgent): DiscountLoading[] {
+  const list = record.discountLoadingList;
   const entries = Array.isArray(list) ? (list as Partial<DiscountLoading>[]) : [];
   const given = (key: string, type: string, value: number): DiscountLoading[] =>
     entries.some(
@@ -74,31 +75,13 @@ function allowedDiscounts(list: unknown, agent: PricingAgent): DiscountLoading[]
     )
       ? [{ key, type, isDiscount: 'Y', value }]
       : [];
+  const healthWorker = (record.proposerDetails?.['healthWorker'] as { isHealthWorker?: unknown } | undefined)
+    ?.isHealthWorker;
+  const pandrel = pricingPlanOf(record).termTable === 'pandrelTerms';
   return [
     ...(agent.staff ? given('1', 'employee', employeeDiscount) : []),
-    ...given('3', 'healthCareWorker', healthCareWorkerDiscount),
+    ...(pandrel && healthWorker === 'Y' ? given('3', 'healthCareWorker', healthCareWorkerDiscount) : []),
   ];
-}
-
-/**
- * Takes the rate of every cover priced on the running premium (room categories, the room and claim upgrades,
- * the Oltravo waiting period) from the cover master, as the screens priced it, never from the record.
- */
-function runningCoverRates(record: PremiumRecord, inputs: PricingInputs): void {
-  const repriced = structuredClone(record);
-  repriceCovers(repriced, {
-    calculateRatePreMile: (request, rows, priced) => calculateRatePreMile(request, rows, priced, inputs),
-    calulatePremiumOnSI: (request) => calulatePremiumOnSI(request, inputs),
-  });
-  (record.memberDetails ?? []).forEach((member, m) =>
-    (member.selectedProductList ?? []).forEach((product, p) =>
-      (product.optionalDetails ?? []).forEach((cover, c) => {
-        if (!RUNNING_PREMIUM_COVERS.has(String(cover.optionalId))) return;
-        const fresh = repriced.memberDetails?.[m]?.selectedProductList?.[p]?.optionalDetails?.[c];
-        cover.rate = fresh?.rate ?? 0;
-      }),
-    ),
-  );
 }
 
 /** The rows of a master list the core system prices with (none when it holds no such list). */
@@ -117,17 +100,44 @@ function corlithCaptionCoversMembers(record: PremiumRecord): boolean {
   return adults + kids === members.length;
 }
 
+/** The days a record's quoted ages may be of: the day of the check and the day the quote was made. */
+export interface PricingDays {
+  /** The day of the check. */
+  today: Date;
+  /** The day the proposal's quote was first saved, when known. */
+  quoted?: Date;
+}
+
+/** The longest a birthday may have passed since the quote for the age of the quote to hold. */
+const QUOTED_AGE_SPAN_MS = 366 * 86_400_000;
+
+/** The days a quoted age is checked on: today, and the quote's day when it is no more than a year back. */
+function ageDays({ today, quoted }: PricingDays): Date[] {
+  const held = quoted && today.getTime() - quoted.getTime() <= QUOTED_AGE_SPAN_MS && quoted <= today;
+  return held ? [today, quoted] : [today];
+}
+
 /**
- * The record's premium as the core system prices it, a whole number of rupees, at each tax rate the record may
- * have been priced at (the standard rate; in Kerala, for a proposer of GST type "1" through a branch that
- * applies the cess, the cess rate too); nothing when the rates cannot price it.
+ * The record's premium as the core system prices it, a whole number of rupees, at the one tax rate of its
+ * proposer and the agent's branch (Kerala's cess rate for a proposer in Kerala of GST type "1" through a branch
+ * that applies the cess, else the standard rate); nothing when the rates cannot price it or a figure it states
+ * of its members or covers is not the core system's (an age that is not the completed years from the date of
+ * birth, a son or daughter older than the plan takes, a pin code or occupation the masters do not hold, a cover
+ * premium that is not the master's, a record-level cover the screens never write).
  */
-export function pricedPremiums(record: unknown, agent: PricingAgent): number[] | undefined {
+export function pricedPremium(
+  record: unknown,
+  agent: PricingAgent,
+  days: PricingDays = { today: new Date() },
+): number | undefined {
   if (!record || typeof record !== 'object') return undefined;
   const held = taxRate();
   try {
     const inputs = inputsOf(agent);
     const copy = structuredClone(record) as PremiumRecord;
+    if (!agesHold(copy, ageDays(days)) || !settleZones(copy)) return undefined;
+    if (!settleRiskClasses(copy, masterRowsOf(inputs, 'qmr_occupation_risk_class_m'))) return undefined;
+    if (!recordCoversHold(copy)) return undefined;
     for (const member of copy.memberDetails ?? [])
       for (const product of member.selectedProductList ?? []) product.premium = [];
     // A floater is priced at its eldest member's age: never below the eldest adult's the record holds.
@@ -139,8 +149,7 @@ export function pricedPremiums(record: unknown, agent: PricingAgent): number[] |
     // The family structure is the members', never the one the caller wrote.
     refreshFamilyStructure(copy, masterRowsOf(inputs, 'qmr_family_struct_m'));
     if (!corlithCaptionCoversMembers(copy)) return undefined;
-    runningCoverRates(copy, inputs);
-    copy.discountLoadingList = allowedDiscounts(copy.discountLoadingList, agent);
+    copy.discountLoadingList = allowedDiscounts(copy, agent);
     pushFamilyDiscount(copy);
     const request =
       copy.isCombi === 'true' ? createCombiRequest(copy, inputs) : createPremiumReq(copy, inputs);
@@ -148,12 +157,13 @@ export function pricedPremiums(record: unknown, agent: PricingAgent): number[] |
       return undefined;
     const reply = priceRequest(request);
     const proposer = copy.proposerDetails as Parameters<typeof keralaTaxRate>[0];
-    return [...new Set([initialGst, keralaTaxRate(proposer, agent.keralaCess)])].map((rate) => {
-      setTaxRate(rate);
-      const priced = structuredClone(copy);
-      writePremiumReply(priced, structuredClone(reply), inputs);
-      return Number(priced.totalGrossPremium);
-    });
+    setTaxRate(keralaTaxRate(proposer, agent.keralaCess));
+    writePremiumReply(copy, reply, inputs);
+    // The covers are priced on the products' premiums as the screens price them once the products are rated.
+    if (!masterPricedCovers(copy, inputs)) return undefined;
+    setTotalPremium(copy, inputs);
+    const premium = Number(copy.totalGrossPremium);
+    return Number.isFinite(premium) ? premium : undefined;
   } catch {
     // A record the rates do not price (or not of a proposal's shape) has no premium.
     return undefined;
@@ -163,19 +173,34 @@ export function pricedPremiums(record: unknown, agent: PricingAgent): number[] |
   }
 }
 
+/** The day the agent's proposal was first saved (its quote's day); nothing for a proposal it does not hold. */
+function quotedDay(db: ServiceDb, agentId: string, proposalId: string): Date | undefined {
+  if (!proposalId) return undefined;
+  const row = db
+    .prepare(
+      'SELECT MIN(stored_at) AS first FROM lms_draft WHERE proposal_id = ? AND agent_id = ? AND stored_at > 0',
+    )
+    .get(proposalId, agentId) as { first?: number | null } | undefined;
+  return typeof row?.first === 'number' ? new Date(row.first) : undefined;
+}
+
 /**
  * Whether the record's premium differs from the one the core system prices for the agent (compared as whole
  * rupees, its part before the decimal point, as the core system reads a premium), or the record cannot be
- * priced.
+ * priced. The quoted ages are checked on the day of the check and on the day the agent's proposal (the one
+ * named, else the record's own `proposalId`) was first saved.
  */
 export function premiumMismatch(
   db: ServiceDb,
   agentId: string,
-  record: { totalGrossPremium?: unknown },
+  record: { totalGrossPremium?: unknown; proposalId?: unknown },
+  proposalId = String(record.proposalId ?? ''),
+  today = new Date(),
 ): boolean {
-  const figures = pricedPremiums(record, pricingAgentOf(db, agentId));
+  const quoted = quotedDay(db, agentId, proposalId);
+  const figure = pricedPremium(record, pricingAgentOf(db, agentId), quoted ? { today, quoted } : { today });
   const stated = Math.trunc(Number(record.totalGrossPremium));
-  return !figures || !figures.some((figure) => Number.isFinite(figure) && figure > 0 && figure === stated);
+  return figure === undefined || !Number.isFinite(figure) || !(figure > 0) || figure !== stated;
 }
 
 /**

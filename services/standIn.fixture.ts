@@ -111,6 +111,16 @@ export async function readOutbox(app: FastifyInstance): Promise<unknown[]> {
 export const ACCEPTED_PREMIUM = 11918;
 
 /**
+ * A day of birth ("dd/mm/yyyy") that gives a member the completed years `age` today and for the next months: a
+ * quarter of a year past its birthday.
+ */
+export function bornYearsAgo(age: number, today = new Date()): string {
+  const born = new Date(today.getFullYear() - age, today.getMonth() - 3, 15);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(born.getDate())}/${two(born.getMonth() + 1)}/${born.getFullYear()}`;
+}
+
+/**
  * A proposal record the stand-in core system accepts (a Tavenor individual policy priced at `ACCEPTED_PREMIUM`
  * for an agent who is not a point of sale), with fields changed by `extra`.
  */
@@ -125,6 +135,7 @@ export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
     {
       memberIndex: 0,
       age: 45,
+      dob: bornYearsAgo(45),
       gender: 'Male',
       zone: 'Zone I',
       memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },

@@ -1,0 +1,128 @@
+/**
+ * The facts of a record's members that the core system works out itself before it prices them: the age from the
+ * date of birth (compared with the quoted age, which must be the completed years), the children's age ceiling of
+ * the plan, the rating zone of the member's pin code and the risk class of the member's occupation. The record's
+ * own words on them are compared or replaced, never taken.
+ */
+import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
+import { firstProductOf, type PremiumMember, type PremiumRecord } from '../core/premium/premiumTypes.ts';
+
+const DAY_MS = 86_400_000;
+
+/** Relation keys of a son and a daughter. */
+const CHILD_KEYS: ReadonlySet<string> = new Set(['7', '8']);
+
+/** The risk classes a personal-accident cover is sold for ("RC4" is refused by the plan details). */
+const INSURABLE_RISK_CLASSES: ReadonlySet<string> = new Set(['RC1', 'RC2', 'RC3']);
+
+/** A "dd/mm/yyyy" date of birth as a local midnight; nothing for any other text or a day that does not exist. */
+export function birthDate(text: unknown): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(String(text ?? '').trim());
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
+}
+
+/** Completed years from a birth date to a day: a year counts only once its birthday has come. */
+export function completedYears(born: Date, on: Date): number {
+  const years = on.getFullYear() - born.getFullYear();
+  const before =
+    on.getMonth() < born.getMonth() || (on.getMonth() === born.getMonth() && on.getDate() < born.getDate());
+  return before ? years - 1 : years;
+}
+
+/**
+ * Whether a quoted age is the member's on a day: below 1, an infant of 91 days (1 day on the Pandrel plan) to
+ * under a year; otherwise the completed years.
+ */
+function ageHoldsOn(born: Date, age: number, on: Date, productType: string): boolean {
+  if (age < 1) {
+    const days = Math.floor((on.getTime() - born.getTime()) / DAY_MS);
+    return days >= (productType === 'PD' ? 1 : 91) && days < 365;
+  }
+  return completedYears(born, on) === Math.trunc(age);
+}
+
+/**
+ * The highest age of a son or daughter the plan's group details take, by product code and policy type: a
+ * floater's child is at most 25, except on the Senmira (80), Oltravo (65) and Brevane (65) plans; a
+ * multi-individual son or daughter is bounded like the plan's other young relations.
+ */
+export function childAgeCeiling(record: PremiumRecord): number {
+  const products = record.memberDetails?.[0]?.selectedProductList ?? [];
+  const code = String(products[0]?.productType ?? '');
+  const floater = String(products[0]?.planType ?? '').toLowerCase() === 'ff';
+  if (code === 'SM') return 80;
+  if (code === 'OLT' || code === 'BV') return 65;
+  if (floater) return 25;
+  if (record.isCombi === 'true') return products[1]?.productVariant === 'Plan B' ? 50 : 45;
+  if (code === 'TV') return 120;
+  if (code === 'CL') return 100;
+  return 25;
+}
+
+/** The member's date of birth: its own, or for Self the proposer's. */
+function memberBirthDate(member: PremiumMember, record: PremiumRecord): Date | undefined {
+  const own = birthDate(member['dob']);
+  if (own || String(member.memberRelation?.key ?? '') !== '1') return own;
+  return birthDate(record.proposerDetails?.['dateOfBirth']);
+}
+
+/**
+ * Whether every member's quoted age is its completed years on one of the days given (the day the quote was made,
+ * the day of the check), and no son or daughter is older than the plan takes. A member without a date of birth,
+ * or with an age that is not a number, fails.
+ */
+export function agesHold(record: PremiumRecord, days: readonly Date[]): boolean {
+  const productType = String(firstProductOf(record)?.productType ?? '');
+  const ceiling = childAgeCeiling(record);
+  return (record.memberDetails ?? []).every((member) => {
+    const born = memberBirthDate(member, record);
+    const age = Number(member.age);
+    if (!born || member.age === '' || !Number.isFinite(age) || age < 0) return false;
+    if (CHILD_KEYS.has(String(member.memberRelation?.key ?? '')) && age > ceiling) return false;
+    return days.some((day) => ageHoldsOn(born, age, day, productType));
+  });
+}
+
+const ZONE_RANK: Readonly<Record<string, number>> = { 'Zone I': 1, 'Zone II': 2, 'Zone III': 3 };
+
+/**
+ * Gives every member of a Corlith quote the rating zone of its pin code, in place; a zone the record names that
+ * is a lower-numbered one is kept (the agent's zone upgrade, a partner's Zone II for Zone III), as it prices
+ * higher. False when a member's pin code is not in the directory. Other plans do not rate by zone.
+ */
+export function settleZones(record: PremiumRecord): boolean {
+  if (String(firstProductOf(record)?.productType ?? '') !== 'CL') return true;
+  return (record.memberDetails ?? []).every((member) => {
+    const entry = pinCodes.find((row) => row.pinCode === String(member['pinCode'] ?? '').trim());
+    if (!entry) return false;
+    const stated = ZONE_RANK[String(member.zone ?? '')];
+    const own = ZONE_RANK[entry.zone] ?? 1;
+    if (stated === undefined || stated > own) member.zone = entry.zone;
+    return true;
+  });
+}
+
+/**
+ * Gives every Brevane member with a personal-accident cover the risk class of its nature of duties in the
+ * occupation master (`addinfo` of `qmr_occupation_risk_class_m`), in place. False when the member's occupation
+ * is not in the master or is of a class the cover is not sold for.
+ */
+export function settleRiskClasses(
+  record: PremiumRecord,
+  occupations: readonly { key?: unknown; addinfo?: unknown }[],
+): boolean {
+  if (String(firstProductOf(record)?.productType ?? '') !== 'BV') return true;
+  return (record.memberDetails ?? []).every((member) => {
+    if (!(member.selectedProductList ?? []).some((product) => product.coverType === 'PA')) return true;
+    const key = (member['occupation'] as { key?: unknown } | undefined)?.key;
+    const riskClass = String(occupations.find((row) => row.key === key)?.addinfo ?? '');
+    if (key === undefined || !INSURABLE_RISK_CLASSES.has(riskClass)) return false;
+    member.riskType = riskClass;
+    return true;
+  });
+}
