@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import { dismissMessage, openApp, signIn, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
+
+const PHONE = { width: 390, height: 844 };
+
+/** The side drawer as its hamburger tells it: open or not, `aria-expanded`, its picture. */
+function drawerAsTold(page: Page) {
+  return page.evaluate(() => ({
+    open: !document.querySelector('#sideMenuRegion .drawer-nav')!.classList.contains('hide'),
+    expanded: document.querySelector('#sideMenuRegion .drawer-hamburger')!.getAttribute('aria-expanded'),
+    picture: document.getElementById('imageOne')!.getAttribute('src'),
+  }));
+}
+const OPEN = { open: true, expanded: 'true', picture: 'images/images1/img/left-arrow.png' };
+const CLOSED = { open: false, expanded: 'false', picture: 'images/images1/img/shape.png' };
+
+describe('the chrome for keyboard and screen-reader users', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** Signs HI1001 in, in a mode at a size, and waits until the home has settled (the device's sync included). */
+  const open = async (mode: Mode, viewport: { width: number; height: number }) => {
+    const page = await openApp(suite.browser, suite.standIn, mode, viewport);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    return page;
+  };
+
+  it('web at 390: the message box that "My Customers" opens offline is a dialog with a name', async () => {
+    const page = await open('web', PHONE);
+    await page.context().setOffline(true);
+    await page.click('#myCustomer');
+    const box = page.getByRole('dialog', { name: 'Message' });
+    await box.waitFor();
+    expect(await box.getAttribute('id')).toBe('commonMessagebox');
+    expect((await box.locator('#lblCommonMessage').innerText()).trim()).toBe(
+      'Please Make Sure That Your Device is Connected to Network.',
+    );
+    expect(await seriousViolations(page, 'body')).toEqual([]);
+    await dismissMessage(page);
+    await page.context().close();
+  });
+
+  it.each([
+    { width: 390, height: 844, scrolls: true },
+    { width: 1280, height: 800, scrolls: false },
+  ])(
+    'device at $width: the counts strip is a named stop of the Tab key exactly while it scrolls',
+    async ({ width, height, scrolls }) => {
+      const page = await open('device', { width, height });
+      const strip = page.locator('#headerRegion .header-counts');
+      await strip.waitFor();
+      expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(scrolls);
+      expect(await strip.getAttribute('tabindex')).toBe(scrolls ? '0' : null);
+      expect(await strip.getAttribute('aria-label')).toBe('Local records');
+      expect(await seriousViolations(page, 'body')).toEqual([]);
+      if (scrolls) {
+        // From the keyboard: the strip takes the focus and the arrow keys bring "Proposals" into view.
+        await strip.focus();
+        expect(await page.evaluate(() => document.activeElement?.classList.contains('header-counts'))).toBe(
+          true,
+        );
+        const proposalsShown = () =>
+          page.evaluate(() => {
+            const strip = document.querySelector('#headerRegion .header-counts')!.getBoundingClientRect();
+            const count = document.getElementById('countProposal')!.getBoundingClientRect();
+            return count.right <= strip.right;
+          });
+        expect(await proposalsShown()).toBe(false);
+        await expect
+          .poll(async () => {
+            await page.keyboard.press('ArrowRight');
+            return proposalsShown();
+          })
+          .toBe(true);
+      }
+      await page.context().close();
+    },
+  );
+
+  describe.each<[Mode, { width: number; height: number }]>([
+    ['web', PHONE],
+    ['device', { width: 800, height: 1280 }],
+  ])('the side drawer in %s mode', (mode, viewport) => {
+    it(`at ${viewport.width}: ☰ tells whether it is open, Escape closes it, an entry closes it with the picture`, async () => {
+      const page = await open(mode, viewport);
+      const hamburger = page.locator('#sideMenuRegion .drawer-hamburger');
+      expect(await drawerAsTold(page)).toEqual(CLOSED);
+
+      await hamburger.click();
+      await expect.poll(() => drawerAsTold(page)).toEqual(OPEN);
+      expect(await seriousViolations(page, 'body')).toEqual([]);
+      await page.locator('#sideMenuRegion #btnAppTracker').focus();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawerAsTold(page)).toEqual(CLOSED);
+      expect(await page.evaluate(() => document.activeElement?.classList.contains('drawer-hamburger'))).toBe(
+        true,
+      );
+
+      // An entry of the top menu, which stands in the drawer at this width, closes it: the picture follows.
+      await hamburger.click();
+      await expect.poll(() => drawerAsTold(page)).toEqual(OPEN);
+      await page.click('#menuLms');
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
+      await expect.poll(() => drawerAsTold(page)).toEqual(CLOSED);
+      await page.context().close();
+    });
+  });
+});

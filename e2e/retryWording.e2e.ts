@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { useBrowserSuite } from './harness.ts';
+import { openApp, signIn } from './homeSteps.ts';
+
+const LEAD_LIST = '**/OrvanaApp/lms/fetchLeadDetails';
+
+/** The retry dialog's title and line. */
+async function retryWording(page: Page): Promise<string[]> {
+  const dialog = page.locator('#recallServiceOnError');
+  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  return [
+    await dialog.locator('#recallServiceOnErrorTitle').innerText(),
+    await dialog.locator('#recallServiceOnErrorText').innerText(),
+  ];
+}
+
+describe('the retry dialog on the web at 1366', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each<[string, (page: Page) => Promise<void>, string[]]>([
+    [
+      'the lead list service answering 500 says the service could not complete the request',
+      (page) => page.route(LEAD_LIST, (route) => route.fulfill({ status: 500, json: {} }), { times: 1 }),
+      [
+        'The service could not complete the request',
+        'The service answered but could not complete the request. Try again, or close and try later.',
+      ],
+    ],
+    [
+      'the lead list service answering 503 says the same',
+      (page) => page.route(LEAD_LIST, (route) => route.fulfill({ status: 503, body: 'busy' }), { times: 1 }),
+      [
+        'The service could not complete the request',
+        'The service answered but could not complete the request. Try again, or close and try later.',
+      ],
+    ],
+    [
+      'no answer at all says to check the connection',
+      (page) => page.route(LEAD_LIST, (route) => route.abort('connectionrefused'), { times: 1 }),
+      [
+        'Unable to reach the server',
+        'The request could not be completed. Check the connection and try again.',
+      ],
+    ],
+  ])('%s; Retry then lists the leads', async (_case, fail, words) => {
+    const page = await openApp(suite.browser, suite.standIn, 'web', { width: 1366, height: 900 });
+    await signIn(page, 'HI1001');
+    await fail(page);
+    // LMS in the top menu (in the bar at this width): the landing asks for the lead list.
+    await page.click('#menuLms');
+    expect(await retryWording(page)).toEqual(words);
+    expect(await seriousViolations(page, '#recallServiceOnError')).toEqual([]);
+    await page.click('#btnRetry');
+    await page.locator('#recallServiceOnError').waitFor({ state: 'hidden' });
+    await page.locator('#leadResults .tbl-row-bg').first().waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+});
