@@ -108,6 +108,9 @@ function bornAt(age: number, now: Date): string {
 function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: Date) {
   const quote = structuredClone(PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!);
   const age = Number(quote.proposerDetails.age) || lead.age;
+  // A proposal has passed its member page: each member carries the day of birth of its quoted age.
+  if (draft.kind === 'PROPOSAL')
+    for (const member of quote.memberDetails) member['dob'] = bornAt(Math.trunc(Number(member['age'])), now);
   return {
     ...quote,
     leadId,

@@ -115,22 +115,7 @@ const floaterOfThree = (familyCombinationId: string) =>
 
 /** The accepted record with the room-rent upgrade (a rate on the running premium) at the rate it states. */
 const withUpgrade = (rate: number) =>
-  acceptedProposal({
-    memberDetails: [
-      {
-        ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000),
-        selectedProductList: [
-          {
-            productType: 'TV',
-            productVariant: 'Quessa',
-            planType: 'mi',
-            sumInsured: 500000,
-            optionalDetails: [{ optionalId: 'ARU', si: 500000, rate, premium: 0 }],
-          },
-        ],
-      },
-    ],
-  });
+  tavenorWithCovers([{ optionalId: 'ARU', si: 500000, rate, premium: 0 }]);
 
 /** What the screens of a regular agent price with: its POS flag "0", the shipped masters and cover master. */
 const screenInputs: PricingInputs = {
