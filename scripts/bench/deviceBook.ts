@@ -6,16 +6,9 @@ import { openDatabase } from '@/platform/deviceDatabase.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { leadCartInsert, NEW_CART_FLAGS } from '@/apps/project/projectCommon/store/tables/leadCart.ts';
 import type { plainModel } from '@/appContext.fixture.ts';
+import type { Book } from './deviceBookSizes.ts';
 
-/** A book of the device: its leads and its cart rows (half quotes, half proposals). */
-export interface Book {
-  leads: number;
-  cartRows: number;
-}
-
-/** The small book and the tenfold one the lists' growth is measured between. */
-export const SMALL_BOOK: Book = { leads: 1000, cartRows: 5000 };
-export const BIG_BOOK: Book = { leads: 10_000, cartRows: 50_000 };
+export { BIG_BOOK, SMALL_BOOK, type Book } from './deviceBookSizes.ts';
 
 /** The agent whose book it is. */
 export const AGENT = 'HI1001';
