@@ -20,7 +20,7 @@ import {
   type SetCustConsentAnswer,
 } from '../contracts/consent.ts';
 import type { Settings } from '../config/settings.ts';
-import { CONSENT_LINK_ALERT, issuedKey, LINK_REFUSED, spendLinkKey } from './customerLinks.ts';
+import { issuedKey, LINK_REFUSED, spendLinkKey } from './customerLinks.ts';
 import type { ServiceDb } from './db.ts';
 import { ensureDraftTables } from './drafts.ts';
 import type { EndpointFamily } from './family.ts';
@@ -270,9 +270,8 @@ export const custConsentFamily: EndpointFamily = async (app, { db, settings }) =
     async (request, reply) => {
       const body = request.body;
       const linkKey = body.linkKey ?? '';
-      const issued = issuedKey(db, body.proposalId, linkKey);
-      const agentId = issued?.agent_id;
-      if (!agentId || issued.alert_id !== CONSENT_LINK_ALERT) {
+      const agentId = issuedKey(db, 'consent', body.proposalId, linkKey)?.agent_id;
+      if (!agentId) {
         return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
       }
       const proposal = storedProposal(db, agentId, body.proposalId);

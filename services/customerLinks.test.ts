@@ -9,6 +9,7 @@ import { openServiceDb } from './db.ts';
 import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
+  coreSystemIssue,
   readOutbox,
   sendAsGateway,
   signInToken,
@@ -64,8 +65,15 @@ function useStandIn(settings: Partial<Settings> = {}) {
   /** The ids of each stored proposal, by proposal id. */
   const stored = new Map<string, { quoteId: string; draftSaveId: number }>();
 
-  /** Stores the declared proposal as the agent's draft (again, once it has a proposal id); gives its proposal id. */
-  async function storedProposal(extra: Record<string, unknown> = {}, proposalId = ''): Promise<string> {
+  /**
+   * Stores the declared proposal as the agent's draft at the page (again, once it has a proposal id); gives its
+   * proposal id.
+   */
+  async function storedProposal(
+    extra: Record<string, unknown> = {},
+    proposalId = '',
+    pageId = 9,
+  ): Promise<string> {
     const ids = stored.get(proposalId) ?? {};
     const answer = await post(
       '/lms/commonDraftSave',
@@ -75,7 +83,7 @@ function useStandIn(settings: Partial<Settings> = {}) {
           leadId: 'LD-LINKS',
           ...(proposalId ? { proposalId, ...ids } : {}),
           transData: JSON.stringify(declaredProposal(extra)),
-          pageId: 9,
+          pageId,
         },
       ],
       ctx.agent,
@@ -216,6 +224,157 @@ describe('what a customer link answers', () => {
     const answer = await links.lookup(proposalId, await links.sentKey(proposalId, 'tvPayment', 'A999'));
     expect(answer.json().transData).toBeUndefined();
   });
+});
+
+/** What a proposal holds of its proposer and members that no link shows once it is issued. */
+const PRIVATE = {
+  pan: 'ABCPR1234K',
+  aadhaar: '123412341234',
+  upiHandle: 'asha@okbank',
+  account: '001234567890',
+  ifsc: 'HDFC0001234',
+  address: '14 Lake View Road',
+  pinCode: '400053',
+  proposerBirth: '12/03/1981',
+  memberBirth: '07/09/1983',
+  health: 'Diabetes since 2015',
+  chronic: 'Thyroid since 2019',
+  nominee: 'Ravi Rao',
+};
+
+/** A proposal paid by cheque whose record holds every kind of private detail. */
+const privateDetails = () => ({
+  proposerDetails: {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    mobileNo: '9876543210',
+    emailId: 'asha@example.com',
+    dateOfBirth: PRIVATE.proposerBirth,
+    address1: PRIVATE.address,
+    pinCode: PRIVATE.pinCode,
+    upiHandle: PRIVATE.upiHandle,
+    idProof: [
+      { idProofName: 'Aadhar Card', idProofValue: PRIVATE.aadhaar },
+      { idProofName: 'PAN Card', idProofValue: PRIVATE.pan },
+    ],
+  },
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Asha',
+      lastName: 'Rao',
+      dob: PRIVATE.memberBirth,
+      panNumber: PRIVATE.pan,
+      proposalHealthInfo: [
+        { diseaseKey: 'Q001', questionList: [{ questionsKey: 'PE001', answer: PRIVATE.health }] },
+      ],
+      chronicDisease: [{ diseaseKey: 'PE004', details: PRIVATE.chronic }],
+      selectedProductList: [
+        {
+          productType: 'CL',
+          productVariant: 'Zarvel',
+          planType: 'mi',
+          sumInsured: 5e5,
+          optionalDetails: [{ optionalId: 'OC01', premium: 250 }],
+        },
+      ],
+    },
+  ],
+  nomineeDetails: { firstName: 'Ravi', lastName: 'Rao', contact: '9811111111' },
+  bankDetails: { accountHolderName: 'Asha Rao', accountNo: PRIVATE.account, ifscCode: PRIVATE.ifsc },
+  premiumPayment: { payMode: 'offline', collection: { instrumentNo: '000777' } },
+});
+
+describe('the links of an issued proposal', () => {
+  const links = useStandIn();
+  const ISSUED = { policyNumber: 'PO-ISSUED-1', proposalNumber: 'PN-ISSUED-1', receiptNumber: 'RC-1' };
+
+  /** A proposal with private details, its links sent before its issue; gives its id and the keys. */
+  async function proposalWithLinks() {
+    const proposalId = await links.storedProposal(privateDetails());
+    const keys = {
+      summary: await links.sentKey(proposalId, 'tvProposalSummary', 'A206'),
+      summaryAfterOtp: await links.sentKey(proposalId, 'tvProposalSummary', 'A1069'),
+      mandate: await links.sentKey(proposalId, 'autoDebitOptions', 'A1320'),
+      consent: await links.sentKey(proposalId, 'tvDeclarations', 'A240'),
+      payment: await links.sentKey(proposalId, 'tvPayment', 'A241'),
+    };
+    return { proposalId, keys };
+  }
+
+  const expectNoPrivateDetail = (body: string) => {
+    for (const [what, value] of Object.entries(PRIVATE)) expect(body, what).not.toContain(value);
+  };
+
+  it('before the issue, the summary link shows the whole summary for the customer to check', async () => {
+    const { proposalId, keys } = await proposalWithLinks();
+    const body = (await links.lookup(proposalId, keys.summary)).body;
+    for (const value of [PRIVATE.pan, PRIVATE.account, PRIVATE.address, PRIVATE.memberBirth, PRIVATE.health])
+      expect(body).toContain(value);
+  });
+
+  it.each([
+    ['the core system has issued it', false],
+    ['its draft was saved again with the policy numbers', true],
+  ])(
+    'once %s, the summary links answer the issued summary, and no link a private detail',
+    async (_case, savedAgain) => {
+      const { proposalId, keys } = await proposalWithLinks();
+      coreSystemIssue(links.ctx.dataDir, 'HI1001', proposalId, declaredProposal(privateDetails()), ISSUED);
+      // The thank-you page saves the record again; the stand-in gives it the policy's numbers.
+      if (savedAgain) await links.storedProposal({ ...privateDetails(), policyDetails: {} }, proposalId, 10);
+
+      for (const key of [keys.summary, keys.summaryAfterOtp]) {
+        const answer = await links.lookup(proposalId, key);
+        expect(answer.statusCode).toBe(200);
+        expectNoPrivateDetail(answer.body);
+        expect(JSON.parse(answer.json().transData as string)).toEqual({
+          proposalId,
+          quoteId: expect.any(String),
+          isCombi: 'false',
+          totalGrossPremium: ACCEPTED_PREMIUM,
+          selectedTenure: '1',
+          proposalOptionalCoversList: [],
+          proposerDetails: { firstName: 'Asha', lastName: 'Rao' },
+          memberDetails: [
+            {
+              memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+              firstName: 'Asha',
+              lastName: 'Rao',
+              selectedProductList: privateDetails().memberDetails[0]!.selectedProductList,
+            },
+          ],
+          premiumPayment: { payMode: 'offline' },
+          policyDetails: savedAgain
+            ? { policyNumber: ISSUED.policyNumber, proposalNumber: ISSUED.proposalNumber }
+            : {},
+        });
+      }
+      // The other links of the proposal: the mandate page's contact and plan, the ended ones nothing.
+      for (const key of [keys.mandate, keys.consent, keys.payment])
+        expectNoPrivateDetail((await links.lookup(proposalId, key)).body);
+      // The shared quote's link, looked up by the quote id the proposal kept.
+      const { quoteId } = JSON.parse((await links.lookup(proposalId, keys.summary)).json().transData);
+      const quoteKey = await links.sentKey(quoteId, 'planSummary', 'A205');
+      const quote = await links.post('/lms/getCommonQuotePropDraftDtls', {
+        propId: '',
+        quoteId,
+        leadId: '',
+        transType: 'QUOTE',
+        linkKey: quoteKey,
+      });
+      expect(quote.statusCode).toBe(200);
+      expectNoPrivateDetail(quote.body);
+      // The summary page's cheque copy still comes with the summary link's key.
+      const cheque = await links.post('/common/fetchPolicyCheque', {
+        policynumber: '',
+        proposalnumber: '',
+        proposalId,
+        linkKey: keys.summary,
+      });
+      expect(cheque.json()[0].filetype).toBe('application/pdf');
+    },
+  );
 });
 
 describe('a customer link once its purpose is done', () => {

@@ -6,24 +6,36 @@
  * sign-in, only with the key issued for the record it names (403 otherwise), and of the record only what the
  * link's page draws.
  *
+ * A key opens only the routes of its own link's page: `LINK_KEY_ROUTES` holds, for each kind of link, the keyed
+ * routes its key opens (a payment link's the payment order and status, a mandate link's the mandate order and
+ * its registration status, a summary link's none of the order or payment routes), and every keyed route asks it
+ * through `keyHolder`, `linkKeyState` or `issuedKey`, naming itself. A key of another kind is refused there as a
+ * wrong key is.
+ *
  * A link serves its purpose, then ends: a key opens nothing once the `linkLifetimeDays` setting has passed since
  * it was issued; a consent link's key is spent by the consent it gives; and the keys of a proposal stop opening
  * its pages once what they were sent for is done: its consent links once consent is given, its consent and
  * payment links once the premium is received, its mandate links once the mandate is registered. A lookup with
  * such a key is refused with 410 and the reason (`linkEnded`: "consentGiven", "premiumReceived" or
  * "mandateRegistered"), so that the link's page can say what happened; the refusal carries nothing of the record
- * but the pay mode of a received premium that the record's stored draft gives.
+ * but the pay mode of a received premium that the record's stored draft gives. Once the proposal is issued, what
+ * a link still opens of it is the issued summary: its plan, premiums, insured names, pay mode and numbers.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Settings } from '../config/settings.ts';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
-import { latestFullSave } from './fullSaves.ts';
+import { issuedRecord, latestFullSave } from './fullSaves.ts';
 import { errorAnswer } from './hooks.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import { MANDATE_ALERT_IDS, mandateTransData, registeredMandate } from './mandates.ts';
-import { paymentTransData, SUMMARY_ALERT_IDS, summaryTransData } from './summaryView.ts';
+import {
+  issuedSummaryTransData,
+  paymentTransData,
+  SUMMARY_ALERT_IDS,
+  summaryTransData,
+} from './summaryView.ts';
 import { actsFor } from './seed/users.ts';
 import type { SessionAgent } from './sessions.ts';
 
@@ -51,12 +63,75 @@ export interface LinkEndedAnswer {
 
 /** The alert id of the consent link. */
 export const CONSENT_LINK_ALERT = 'A240';
-/** The alert id of the payment link. */
-const PAYMENT_LINK_ALERT = 'A241';
-/** The alert id of the quote link, whose page shows and saves the whole quote. */
-const QUOTE_LINK_ALERT = 'A205';
-/** The alert ids of mandate registration links, of proposals and of renewals. */
-const MANDATE_LINK_ALERTS: readonly string[] = [...MANDATE_ALERT_IDS, 'A1327', 'A1582'];
+
+/** The kinds of customer link, one per page a link opens. */
+export type LinkKind = 'summary' | 'consent' | 'payment' | 'mandate' | 'quote';
+
+/** The alert ids given, each of the kind. */
+function ofKind(kind: LinkKind, alertIds: readonly string[]): Record<string, LinkKind> {
+  return Object.fromEntries(alertIds.map((alertId) => [alertId, kind]));
+}
+
+/**
+ * The kind of link each alert id's key was issued for: the proposal summary (A206, and A1069 after a verified
+ * consent OTP), the consent page (A240), the payment page of a proposal or a renewal (A241), the auto-debit
+ * registration of a proposal or a renewal (A1320 to A1322, A1327, and the renewal's A1582) and a shared quote
+ * (A205). A key of any other alert id opens no route.
+ */
+export const LINK_KINDS: Readonly<Record<string, LinkKind>> = Object.freeze({
+  ...ofKind('summary', SUMMARY_ALERT_IDS),
+  [CONSENT_LINK_ALERT]: 'consent',
+  A241: 'payment',
+  ...ofKind('mandate', [...MANDATE_ALERT_IDS, 'A1327', 'A1582']),
+  A205: 'quote',
+});
+
+/** The routes a customer's page calls with its link's key, each named once here. */
+export type KeyedRoute =
+  /** POST /lms/getCommonQuotePropDraftDtls of a proposal (`transType` "PROPOSAL"). */
+  | 'proposalLookup'
+  /**
+   * POST /lms/getCommonQuotePropDraftDtls of a quote (`transType` "QUOTE"), and the plan summary's lookups of
+   * the older store: /common/fetchQuoteData, /common/fetchProposalData, /common/fetchQuoteAgainstProposal.
+   */
+  | 'quoteLookup'
+  /** POST /lms/draftsave of an envelope that carries `linkKey`. */
+  | 'quoteSave'
+  /** POST /renewals/getRenewalDataByRenewalId with `linkKey`. */
+  | 'renewalLookup'
+  /** POST /custconsent/setCustConsent. */
+  | 'consent'
+  /** POST /common/fetchPolicyCheque with `linkKey`. */
+  | 'chequeCopy'
+  /** POST /razorpay/orderCreation of a payment (any `requestType` but "Emandate" and "Card"). */
+  | 'paymentOrder'
+  /** GET /paymentgateway/checkPayStatusProposalID/{id}: PayU's status of the payment. */
+  | 'paymentStatus'
+  /** POST /razorpay/orderCreation of a mandate (`requestType` "Emandate" or "Card"). */
+  | 'mandateOrder'
+  /** POST /razorpay/checkStatus: Razorpay's status of the payment and of the mandate registration. */
+  | 'gatewayStatus';
+
+/**
+ * Which routes each kind of link's key opens: what its page calls, nothing more. The summary page reads its
+ * proposal and the cheque copy; the consent page reads its proposal and gives the consent; the payment page
+ * reads its proposal or renewal, creates a payment order and asks both gateways' status; the registration page
+ * reads its proposal or renewal, creates a mandate order and asks the registration's status; the quote page
+ * reads and saves its quote.
+ */
+export const LINK_KEY_ROUTES: Readonly<Record<LinkKind, readonly KeyedRoute[]>> = Object.freeze({
+  summary: ['proposalLookup', 'chequeCopy'],
+  consent: ['proposalLookup', 'consent'],
+  payment: ['proposalLookup', 'renewalLookup', 'paymentOrder', 'paymentStatus', 'gatewayStatus'],
+  mandate: ['proposalLookup', 'renewalLookup', 'mandateOrder', 'gatewayStatus'],
+  quote: ['quoteLookup', 'quoteSave'],
+});
+
+/** Whether a key issued with that alert id opens the route. */
+export function keyOpens(alertId: string, route: KeyedRoute): boolean {
+  const kind = LINK_KINDS[alertId];
+  return kind !== undefined && LINK_KEY_ROUTES[kind].includes(route);
+}
 
 /** The days a key lives, per service database: the `linkLifetimeDays` setting it was set up with. */
 const lifetimes = new WeakMap<ServiceDb, number>();
@@ -149,17 +224,17 @@ interface IssuedKey {
 }
 
 /**
- * The key issued for a record, when the key is exactly the one issued for it, its lifetime has not passed and
- * it is not spent.
+ * The key issued for a record, when the key is exactly the one issued for it, its kind opens the route, its
+ * lifetime has not passed and it is not spent.
  */
-function liveKey(db: ServiceDb, recordId: string, linkKey: string): IssuedKey | undefined {
+function liveKey(db: ServiceDb, route: KeyedRoute, recordId: string, linkKey: string): IssuedKey | undefined {
   if (!/^[0-9a-f]{32}$/.test(linkKey)) return undefined;
   const row = db
     .prepare(
       'SELECT record_id, agent_id, alert_id, created_at, spent_at FROM customer_link_key WHERE link_key = ?',
     )
     .get(linkKey) as IssuedKey | undefined;
-  if (!row || row.spent_at !== null) return undefined;
+  if (!row || row.spent_at !== null || !keyOpens(row.alert_id, route)) return undefined;
   const lifetime = (lifetimes.get(db) ?? DEFAULT_LIFETIME_DAYS) * DAY_MS;
   if (!(Date.now() - Date.parse(row.created_at) < lifetime)) return undefined;
   const given = Buffer.from(recordId);
@@ -168,11 +243,17 @@ function liveKey(db: ServiceDb, recordId: string, linkKey: string): IssuedKey | 
 }
 
 /**
- * The agent a live key (exactly the one issued for the record, within its lifetime, not spent) was issued to:
- * what a link's page asks once it is open (a payment's status, its order, a cheque copy) goes on until then.
+ * The agent a live key of the route (exactly the one issued for the record, of a kind that opens the route,
+ * within its lifetime, not spent) was issued to: what a link's page asks once it is open (a payment's status,
+ * its order, a cheque copy) goes on until then.
  */
-export function keyHolder(db: ServiceDb, recordId: string, linkKey: string): string | undefined {
-  return liveKey(db, recordId, linkKey)?.agent_id;
+export function keyHolder(
+  db: ServiceDb,
+  route: KeyedRoute,
+  recordId: string,
+  linkKey: string,
+): string | undefined {
+  return liveKey(db, route, recordId, linkKey)?.agent_id;
 }
 
 /** A live key as a lookup sees it: its agent and alert id, and why its link ended when its purpose is done. */
@@ -183,9 +264,17 @@ export interface KeyState {
   ended?: LinkEnd;
 }
 
-/** The state of a live key of the record (undefined for any other key: wrong, expired or spent). */
-export function linkKeyState(db: ServiceDb, recordId: string, linkKey: string): KeyState | undefined {
-  const key = liveKey(db, recordId, linkKey);
+/**
+ * The state of a live key of the record that opens the route (undefined for any other key: wrong, of another
+ * kind, expired or spent).
+ */
+export function linkKeyState(
+  db: ServiceDb,
+  route: KeyedRoute,
+  recordId: string,
+  linkKey: string,
+): KeyState | undefined {
+  const key = liveKey(db, route, recordId, linkKey);
   if (!key) return undefined;
   const ended = purposeEnd(db, key);
   return {
@@ -197,15 +286,16 @@ export function linkKeyState(db: ServiceDb, recordId: string, linkKey: string): 
 }
 
 /**
- * The agent and alert id of a key that still opens its record's page: a live key whose link's purpose is not
- * done yet (see the module's note).
+ * The agent and alert id of a key that still opens the route of its record's page: a live key of a kind that
+ * opens the route, whose link's purpose is not done yet (see the module's note).
  */
 export function issuedKey(
   db: ServiceDb,
+  route: KeyedRoute,
   recordId: string,
   linkKey: string,
 ): { agent_id: string; alert_id: string } | undefined {
-  const key = linkKeyState(db, recordId, linkKey);
+  const key = linkKeyState(db, route, recordId, linkKey);
   return key && !key.ended ? { agent_id: key.agent_id, alert_id: key.alert_id } : undefined;
 }
 
@@ -240,15 +330,12 @@ export function spendLinkKey(db: ServiceDb, linkKey: string): boolean {
 
 /** What the key's link was sent for, when it is done. */
 function purposeEnd(db: ServiceDb, key: IssuedKey): LinkEnd | undefined {
-  const { alert_id: alertId, record_id: recordId, agent_id: agentId } = key;
-  const consentOrPayment = alertId === CONSENT_LINK_ALERT || alertId === PAYMENT_LINK_ALERT;
+  const { record_id: recordId, agent_id: agentId } = key;
+  const kind = LINK_KINDS[key.alert_id];
+  const consentOrPayment = kind === 'consent' || kind === 'payment';
   if (consentOrPayment && premiumReceived(db, agentId, recordId)) return 'premiumReceived';
-  if (alertId === CONSENT_LINK_ALERT && consentGiven(db, agentId, recordId)) return 'consentGiven';
-  if (
-    MANDATE_LINK_ALERTS.includes(alertId) &&
-    hasTable(db, 'gateway_mandate') &&
-    registeredMandate(db, recordId) !== undefined
-  )
+  if (kind === 'consent' && consentGiven(db, agentId, recordId)) return 'consentGiven';
+  if (kind === 'mandate' && hasTable(db, 'gateway_mandate') && registeredMandate(db, recordId) !== undefined)
     return 'mandateRegistered';
   return undefined;
 }
@@ -325,9 +412,9 @@ export function isCustomerLookup(body: DraftLookup | undefined): boolean {
 }
 
 /**
- * The access hook of the draft lookup: a customer's lookup needs the key issued for the record it names (403
- * otherwise; 410 with the reason, and no record, once the link's purpose is done) and opens that record of the
- * agent it was issued by; any other lookup needs a session (401).
+ * The access hook of the draft lookup: a customer's lookup needs the key issued for the record it names, of a
+ * kind whose page reads that kind of record (403 otherwise; 410 with the reason, and no record, once the link's
+ * purpose is done), and opens that record of the agent it was issued by; any other lookup needs a session (401).
  */
 export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
   return async (request, reply) => {
@@ -340,13 +427,15 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
       }
       return;
     }
-    const recordId =
+    const lookup =
       body.transType === 'QUOTE'
-        ? (body.quoteId ?? '')
+        ? { route: 'quoteLookup' as const, recordId: body.quoteId ?? '' }
         : body.transType === 'PROPOSAL'
-          ? (body.propId ?? '')
-          : '';
-    const key = recordId ? linkKeyState(db, recordId, body.linkKey ?? '') : undefined;
+          ? { route: 'proposalLookup' as const, recordId: body.propId ?? '' }
+          : undefined;
+    const key = lookup?.recordId
+      ? linkKeyState(db, lookup.route, lookup.recordId, body.linkKey ?? '')
+      : undefined;
     if (!key) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
     if (key.ended) return reply.code(410).send(linkEndedAnswer(db, { ...key, ended: key.ended }));
     request.linkAgentId = key.agent_id;
@@ -355,16 +444,28 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
 }
 
 /**
- * What a customer's screen receives of a draft: the record's part that the link's page draws (`transData`) and
- * its ids, not the agent's fields. A summary or consent link (`alertId` A206, A1069 or A240) gets the summary's
- * part of the record, a payment link's (A241) what the customer's payment page shows and pays by, a mandate
- * link's (A1320 to A1322) what the registration page shows, and a quote link's (A205) the quote, which its page
- * shows and saves; a link of any other alert id opens no page and gets no record.
+ * What a customer's screen receives of the agent's draft: the record's part that the link's page draws
+ * (`transData`) and its ids, not the agent's fields. A summary or consent link gets the summary's part of the
+ * record, a payment link's what the customer's payment page shows and pays by, a mandate link's what the
+ * registration page shows, and a quote link's the quote, which its page shows and saves; a link of any other
+ * alert id opens no page and gets no record. Once the draft's proposal is issued (the core system holds its
+ * policy, or the record carries the policy number), a summary, consent or quote link gets only the issued
+ * summary: what the summary page draws of a policy and the cheque copy asks by, none of the proposer's or the
+ * members' private details.
  */
-export function customerView(draft: Record<string, unknown>, alertId = ''): Record<string, unknown> {
+export function customerView(
+  db: ServiceDb,
+  agentId: string,
+  draft: Record<string, unknown>,
+  alertId = '',
+): Record<string, unknown> {
   // A record stored before its agent was cut down to id and names is mended as the customer reads it.
   mendRecordAgents(draft);
-  const transData = linkTransData(draft.transData, alertId);
+  const proposalId = typeof draft.proposalId === 'string' ? draft.proposalId : '';
+  const issued =
+    recordIssued(draft.transData) ||
+    (hasTable(db, 'lms_full_save') && issuedRecord(db, agentId, proposalId) !== undefined);
+  const transData = linkTransData(draft.transData, LINK_KINDS[alertId], issued);
   return {
     transType: draft.transType,
     quoteId: draft.quoteId,
@@ -374,13 +475,33 @@ export function customerView(draft: Record<string, unknown>, alertId = ''): Reco
   };
 }
 
-/** The record text a link of that alert id receives, or undefined. */
-function linkTransData(transData: unknown, alertId: string): unknown {
-  if (SUMMARY_ALERT_IDS.includes(alertId) || alertId === CONSENT_LINK_ALERT)
-    return summaryTransData(transData);
-  if (alertId === PAYMENT_LINK_ALERT) return paymentTransData(transData);
-  if (MANDATE_ALERT_IDS.includes(alertId)) return mandateTransData(transData);
-  return alertId === QUOTE_LINK_ALERT ? transData : undefined;
+/** The record text a link of that kind receives, or undefined. */
+function linkTransData(transData: unknown, kind: LinkKind | undefined, issued: boolean): unknown {
+  switch (kind) {
+    case 'payment':
+      return paymentTransData(transData);
+    case 'mandate':
+      return mandateTransData(transData);
+    case 'summary':
+    case 'consent':
+    case 'quote':
+      if (issued) return issuedSummaryTransData(transData);
+      return kind === 'quote' ? transData : summaryTransData(transData);
+    default:
+      return undefined;
+  }
+}
+
+/** Whether a draft's record text carries the policy number the core system issued it under. */
+function recordIssued(transData: unknown): boolean {
+  if (typeof transData !== 'string') return false;
+  try {
+    const record = JSON.parse(transData) as unknown;
+    const policy = isFields(record) ? record.policyDetails : undefined;
+    return isFields(policy) && filled(policy.policyNumber);
+  } catch {
+    return false;
+  }
 }
 
 declare module 'fastify' {

@@ -582,7 +582,7 @@ function notFound(reply: FastifyReply, what: string) {
 
 /** The agent a quote link's key was issued to, or nothing when the key is not the one issued for the quote. */
 function quoteLinkAgent(db: ServiceDb, body: QuoteLinkLookup): string | undefined {
-  return issuedKey(db, body.quoteId, body.linkKey)?.agent_id;
+  return issuedKey(db, 'quoteLookup', body.quoteId, body.linkKey)?.agent_id;
 }
 
 /** An older-store row of the agent as a quote link reads it: page id, lead and record only, its agent mended. */
@@ -667,7 +667,7 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
         .get(agentId, id, transType) as { record: string } | undefined;
       if (!row) return notFound(reply, 'draft');
       const draft = JSON.parse(row.record) as Record<string, unknown>;
-      return customer ? customerView(draft, request.linkAlertId) : draft;
+      return customer ? customerView(db, agentId, draft, request.linkAlertId) : draft;
     },
   );
 

@@ -361,6 +361,70 @@ describe('the gateway stand-in', () => {
       expect((await draftSave(draft, kept, 10)).statusCode).toBe(200);
     });
 
+    /** The keys of the issued proposal's summary link: from the agent's proposal lookup, and from its alert. */
+    const summaryKeys: [string, (proposalId: string) => Promise<string>][] = [
+      [
+        'the proposal lookup',
+        async (proposalId) =>
+          (await sendAsGateway(app, agent, 'POST', '/common/getProposalDetails', { proposalId })).json()
+            .linkKey,
+      ],
+      [
+        'the summary alert',
+        async (proposalId) => {
+          const sent = await sendAsGateway(app, agent, 'POST', '/notivo/reqnotivo', {
+            strjsonobj: JSON.stringify({
+              alertID: 'A206',
+              mobileno: '9876543210',
+              emailId: '',
+              url: `https://cust.example/index.html#tvProposalSummary/${proposalId}&A206`,
+            }),
+            callingInterface: 'SHAREPROPOSALVERIFYPROPOSAL',
+            alertMode: '3',
+          });
+          expect(sent.statusCode).toBe(200);
+          return new RegExp(`${proposalId}&A206&([0-9a-f]{32})`).exec(
+            JSON.stringify(await readOutbox(app)),
+          )![1]!;
+        },
+      ],
+    ];
+
+    it.each(summaryKeys)(
+      "a summary link's key from %s registers no auto-debit and opens no payment route; the agent's mandate goes on",
+      async (_source, summaryKey) => {
+        const { draft } = await issuedProposal();
+        const sourceId = draft.proposalId;
+        const linkKey = await summaryKey(sourceId);
+        expect(linkKey).toMatch(/^[0-9a-f]{32}$/);
+        const stranger = (path: string, body: Record<string, unknown>) =>
+          sendAsGateway(app, '', 'POST', path, { ...body, linkKey });
+        for (const requestType of ['Emandate', 'Card', 'Payment']) {
+          const order = await stranger('/razorpay/orderCreation', {
+            sourceId,
+            amount: ACCEPTED_PREMIUM,
+            requestType,
+          });
+          expect(order.statusCode, requestType).toBe(403);
+          expect(order.body).not.toContain('orderid');
+        }
+        expect((await stranger('/razorpay/checkStatus', { sourceId })).statusCode).toBe(403);
+        expect((await status('', sourceId, linkKey)).statusCode).toBe(403);
+
+        const own = await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
+          sourceId,
+          amount: ACCEPTED_PREMIUM,
+          max_amount: ACCEPTED_PREMIUM * 1.5,
+          requestType: 'Emandate',
+        });
+        expect(own.statusCode).toBe(200);
+        expect((await press(own.json().orderid, 'pay')).statusCode).toBe(200);
+        const registered = await sendAsGateway(app, agent, 'POST', '/razorpay/checkStatus', { sourceId });
+        expect(registered.json()).toMatchObject({ errorCode: '00', orderId: expect.any(String) });
+        expect(registered.json().requestType).toMatch(/emandate$/);
+      },
+    );
+
     it("keeps the issued record when the device's synchronisation sends a changed one", async () => {
       const { draft, issued } = await issuedProposal();
       const synced = await sendAsGateway(app, agent, 'POST', '/lms/apkSinglecommonDraftSaveOnline', [

@@ -5,7 +5,8 @@
  * to the app. The status of a proposal's payment (PayU: GET /paymentgateway/checkPayStatusProposalID/{id};
  * Razorpay: POST /razorpay/checkStatus), a Razorpay order (POST /razorpay/orderCreation) and a payment's extra
  * parameters answer only for the signed-in agent's own proposal, or with the link key issued for it on a
- * customer's payment link. POST /razorpay/updateRegistartionDetails keeps the issuance numbers of a paid
+ * customer's link whose kind opens the route (`LINK_KEY_ROUTES` of services/customerLinks.ts: a payment link's
+ * key the payment order and both statuses, a mandate link's the mandate order and Razorpay's status). POST /razorpay/updateRegistartionDetails keeps the issuance numbers of a paid
  * proposal. The full save asks `paidPayment` before it issues a policy. An order of a mandate (`requestType`
  * "Emandate" or "Card") is kept by services/mandates.ts: its checkout registers the mandate, pays nothing, and
  * the Razorpay status reads "emandate" or "payment/emandate". A renewal whose premium was received (issued by
@@ -26,7 +27,7 @@ import {
   type RazorpayOrder,
   type RazorpayStatus,
 } from '../contracts/paymentGateway.ts';
-import { keyHolder } from './customerLinks.ts';
+import { keyHolder, type KeyedRoute } from './customerLinks.ts';
 import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import {
   createMandateOrder,
@@ -263,12 +264,15 @@ export function registrationUpdates(db: ServiceDb, sourceId: string) {
 }
 
 /**
- * Why the caller may not see a proposal's payment, or undefined when it may: the signed-in agent whose proposal
- * it is, or anyone with the link key issued for it.
+ * Why the caller may not reach a proposal's payment by the route, or undefined when it may: the signed-in agent
+ * whose proposal it is, or anyone with the link key issued for it whose kind opens the route (a payment link's
+ * key the payment order and both statuses, a mandate link's the mandate order and Razorpay's status, any other
+ * kind none).
  */
 function accessRefusal(
   db: ServiceDb,
   request: FastifyRequest,
+  route: KeyedRoute,
   proposalId: string,
   linkKey: string | undefined,
 ): { status: 401 | 403; message: string } | undefined {
@@ -277,7 +281,7 @@ function accessRefusal(
   if (owner && session === owner) return undefined;
   // A partner user works the renewals of the SPs it acts for (as the renewal services let it).
   if (owner && session && renewalAgent(db, proposalId) === owner && actsFor(session, owner)) return undefined;
-  if (owner && linkKey && keyHolder(db, proposalId, linkKey) === owner) return undefined;
+  if (owner && linkKey && keyHolder(db, route, proposalId, linkKey) === owner) return undefined;
   if (!session && !linkKey)
     return { status: 401, message: 'Not signed in: the session token is missing or no longer valid' };
   return { status: 403, message: 'This payment is not yours to see' };
@@ -509,7 +513,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     },
     async (request, reply) => {
       const proposalId = request.params.id;
-      const refusal = accessRefusal(db, request, proposalId, request.query.linkKey);
+      const refusal = accessRefusal(db, request, 'paymentStatus', proposalId, request.query.linkKey);
       if (refusal) return refuse(reply, refusal);
       const paid = paidPayment(db, proposalId);
       const premiumReceived =
@@ -550,11 +554,10 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     { config: { access: 'public' }, schema: { body: razorpayOrderRequestSchema } },
     async (request, reply) => {
       const { sourceId, linkKey } = request.body;
+      const mandate = isMandateRequest(request.body.requestType);
       const refusal =
-        accessRefusal(db, request, sourceId, linkKey) ??
-        (isMandateRequest(request.body.requestType)
-          ? secondMandateRefusal(db, sourceId)
-          : premiumReceivedRefusal(db, sourceId));
+        accessRefusal(db, request, mandate ? 'mandateOrder' : 'paymentOrder', sourceId, linkKey) ??
+        (mandate ? secondMandateRefusal(db, sourceId) : premiumReceivedRefusal(db, sourceId));
       if (refusal) return refuse(reply, refusal);
       const amount = moneyAmount(request.body.amount);
       if (!(amount !== undefined && amount > 0)) return reply.code(400).send(errorAnswer(400, NOT_MONEY));
@@ -562,7 +565,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
         return reply.code(400).send(errorAnswer(400, NOT_MONEY));
       const orderid = `order_${newTextId('')}`;
       const isElink = request.body.isElink === 'Y' ? 'Y' : 'N';
-      if (isMandateRequest(request.body.requestType)) {
+      if (mandate) {
         createMandateOrder(db, {
           order_id: orderid,
           source_id: sourceId,
@@ -589,7 +592,7 @@ export const paymentGatewayFamily: EndpointFamily = async (app, { db }) => {
     },
     async (request, reply) => {
       const { sourceId, linkKey } = request.body;
-      const refusal = accessRefusal(db, request, sourceId, linkKey);
+      const refusal = accessRefusal(db, request, 'gatewayStatus', sourceId, linkKey);
       if (refusal) return refuse(reply, refusal);
       const paid = paidPayment(db, sourceId);
       const mandate = registeredMandate(db, sourceId);

@@ -142,8 +142,9 @@ declare module 'fastify' {
 }
 
 /**
- * The access hook of the cheque copy: a body with `linkKey` needs the key issued for the proposal it names (403
- * otherwise) and opens that proposal of the agent it was issued by; any other body needs a session (401).
+ * The access hook of the cheque copy: a body with `linkKey` needs the summary link's key issued for the proposal
+ * it names (403 otherwise) and opens that proposal of the agent it was issued by; any other body needs a session
+ * (401).
  */
 function chequeAccess(db: ServiceDb): preHandlerAsyncHookHandler {
   return async (request, reply) => {
@@ -156,7 +157,7 @@ function chequeAccess(db: ServiceDb): preHandlerAsyncHookHandler {
       return;
     }
     const proposalId = text(body.proposalId);
-    const agentId = proposalId ? keyHolder(db, proposalId, body.linkKey) : undefined;
+    const agentId = proposalId ? keyHolder(db, 'chequeCopy', proposalId, body.linkKey) : undefined;
     if (!agentId) return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
     request.linkAgentId = agentId;
     request.chequeProposalId = proposalId;

@@ -80,7 +80,9 @@ export function linkDraftSaveAccess(db: ServiceDb): preHandlerAsyncHookHandler {
     const [envelope] = envelopes;
     const quoteId = text(envelope?.['quoteId']);
     const issued =
-      envelopes.length === 1 && quoteId ? issuedKey(db, quoteId, text(envelope!['linkKey'])) : undefined;
+      envelopes.length === 1 && quoteId
+        ? issuedKey(db, 'quoteSave', quoteId, text(envelope!['linkKey']))
+        : undefined;
     if (!issued || linkSaveProblem(db, issued.agent_id, quoteId, envelope!))
       return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
     delete envelope!['linkKey'];

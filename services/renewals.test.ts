@@ -403,8 +403,15 @@ describe('renewal services of the stand-in', () => {
           sourceId: renewalId,
         });
         expect(status.json()).toMatchObject({ errorCode: '01' });
-        // a mandate may still be registered for the renewed policy
-        expect((await order('Emandate')).statusCode).toBe(200);
+        // a mandate may still be registered for the renewed policy, by its agent (the payment link's key opens
+        // no mandate order)
+        expect((await order('Emandate')).statusCode).toBe(403);
+        const mandate = await post('HI1001', '/razorpay/orderCreation', {
+          amount,
+          sourceId: renewalId,
+          requestType: 'Emandate',
+        });
+        expect(mandate.statusCode).toBe(200);
         // nor does a second collection change the issued renewal's payment
         const second = await save(payer, {
           ...(issued.json() as RenewalRecord),

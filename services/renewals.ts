@@ -206,9 +206,6 @@ function saveOf(
   };
 }
 
-/** The alerts whose links open a renewal for its customer: the payment link and the mandate links. */
-const RENEWAL_LINK_ALERTS = new Set(['A241', 'A1320', 'A1321', 'A1322', 'A1327']);
-
 /**
  * What a customer's renewal link shows: the amount, the plan, the proposer's name, the ids to pay by, and
  * whether the premium was received already (`premiumReceived`), by any mode.
@@ -310,10 +307,11 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
       const { renewalId, linkKey } = request.body;
       const stored = storedRenewal(db, renewalId);
       if (linkKey !== undefined) {
-        // A customer's link: only with the key issued for this renewal's payment or mandate link, and none
+        // A customer's link: only with the key issued for this renewal's payment or mandate link (the kinds
+        // whose pages read a renewal, `LINK_KEY_ROUTES` of customerLinks.ts), and none
         // of the renewal once the link's purpose is done (410 with the reason).
-        const key = stored ? linkKeyState(db, renewalId, linkKey) : undefined;
-        if (!stored || !key || key.agent_id !== stored.agentId || !RENEWAL_LINK_ALERTS.has(key.alert_id))
+        const key = stored ? linkKeyState(db, 'renewalLookup', renewalId, linkKey) : undefined;
+        if (!stored || !key || key.agent_id !== stored.agentId)
           return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
         if (key.ended) return reply.code(410).send(linkEndedAnswer(db, { ...key, ended: key.ended }));
         return customerRenewalView(stored.record, renewalPremiumReceived(db, renewalId));

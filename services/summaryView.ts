@@ -2,8 +2,11 @@
  * What a customer's proposal summary link (and the consent link, whose page draws the same summary) receives of
  * the proposal: only the parts of the record that the summary screen shows (premiums, proposer, members, plan
  * and covers, previous insurance, nominee, health and lifestyle, bank, pay mode and the policy's numbers).
- * Consent, documents, OTP and agent fields (the selling intermediary among them) stay behind. A payment link
- * receives less still: what the payment page shows and pays by.
+ * Consent, documents, OTP and agent fields (the selling intermediary among them) stay behind. Once the proposal
+ * is issued its links receive the issued summary: the plan and its covers, the premiums, the proposer's and the
+ * insured members' names, the pay mode and the policy's numbers (which the cheque copy asks by), none of the
+ * identity, contact, address, bank or health details. A payment link receives what the payment page shows and
+ * pays by.
  */
 
 /** The alert ids whose links open the proposal summary. */
@@ -11,7 +14,8 @@ export const SUMMARY_ALERT_IDS: readonly string[] = ['A206', 'A1069'];
 
 type Fields = Record<string, unknown>;
 
-const RECORD_FIELDS = [
+/** What the summary draws of the record itself once it is issued: the ids, the plan's form and the premiums. */
+const ISSUED_RECORD_FIELDS = [
   'proposalId',
   'quoteId',
   'isCombi',
@@ -19,6 +23,9 @@ const RECORD_FIELDS = [
   'netPremium',
   'totalTax',
   'selectedTenure',
+] as const;
+const RECORD_FIELDS = [
+  ...ISSUED_RECORD_FIELDS,
   'nomineeDetails',
   'appointeeDetails',
   'bankDetails',
@@ -104,6 +111,52 @@ export function summaryRecord(record: Fields): Fields {
   };
 }
 
+/** What the summary draws of a product, its covers among them. */
+const PRODUCT_FIELDS = [
+  'productType',
+  'productName',
+  'productVariant',
+  'productPlan',
+  'planType',
+  'coverType',
+  'sumInsured',
+  'deductibleFlag',
+  'deductibleSi',
+] as const;
+const COVER_FIELDS = ['optionalId', 'premium', 'si', 'coverType'] as const;
+
+/** A list field of a record, or an empty list. */
+const listOf = (source: unknown, field: string): unknown[] => {
+  const value = isFields(source) ? source[field] : undefined;
+  return Array.isArray(value) ? value : [];
+};
+
+/** A product as the issued summary draws it: plan, sum insured and covers. */
+const issuedProduct = (product: unknown): Fields => ({
+  ...picked(product, PRODUCT_FIELDS),
+  optionalDetails: listOf(product, 'optionalDetails').map((cover) => picked(cover, COVER_FIELDS)),
+});
+
+/**
+ * The issued summary of a proposal record: what the summary draws of a policy (plan, covers, premiums, tenure,
+ * the proposer's and the members' names and relations, the pay mode) and the numbers its cheque copy asks by.
+ */
+export function issuedSummaryRecord(record: Fields): Fields {
+  return {
+    ...picked(record, ISSUED_RECORD_FIELDS),
+    proposalOptionalCoversList: listOf(record, 'proposalOptionalCoversList').map((cover) =>
+      picked(cover, ['optionalId']),
+    ),
+    proposerDetails: picked(record.proposerDetails, ['firstName', 'lastName']),
+    memberDetails: listOf(record, 'memberDetails').map((member) => ({
+      ...picked(member, ['memberRelation', 'firstName', 'lastName']),
+      selectedProductList: listOf(member, 'selectedProductList').map(issuedProduct),
+    })),
+    premiumPayment: picked(record.premiumPayment, ['payMode']),
+    policyDetails: picked(record.policyDetails, ['policyNumber', 'proposalNumber']),
+  };
+}
+
 /**
  * What a customer's payment link receives of a proposal: what the payment page shows (the amount, the plan, the
  * proposer's name), what it pays by (the ids, the proposer's contact for the gateway) and the pay mode of a
@@ -141,3 +194,7 @@ export const summaryTransData = (transData: unknown): unknown => cutTransData(tr
 
 /** The record text of a draft cut to the payment page's part; text that is not a record is given as it is. */
 export const paymentTransData = (transData: unknown): unknown => cutTransData(transData, paymentRecord);
+
+/** The record text of a draft cut to the issued summary; text that is not a record is given as it is. */
+export const issuedSummaryTransData = (transData: unknown): unknown =>
+  cutTransData(transData, issuedSummaryRecord);
