@@ -34,7 +34,7 @@ import { bookOf } from './customerBookStore.ts';
 import { actsFor } from './seed/users.ts';
 import { dayText } from './seed/demoBook.ts';
 import type { CustomerPolicy } from '../contracts/customers.ts';
-import { consumePayment, ensureGatewayTables, issuablePayment } from './paymentGateway.ts';
+import { consumePayment, ensureGatewayTables, issuablePayment, paidPayment } from './paymentGateway.ts';
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
@@ -125,10 +125,19 @@ function amountDue(db: ServiceDb, agentId: string, proposalId: string, record: S
 }
 
 /**
- * How a proposal submitted after payment is issued: "STP" (all numbers) when a gateway payment of at least the
- * amount due was recorded here; "NSTP" (proposal, receipt and customer numbers; the policy follows once the
- * instrument clears) for an offline instrument of the amount due; otherwise refused with its reason. A payment
- * record the app sends says nothing by itself of an online payment.
+ * The refusal of an offline instrument for a proposal whose premium a gateway payment has paid already: the
+ * proposal is completed on that payment (the payment page's CHECK STATUS), never issued as a cheque.
+ */
+export const PAID_ONLINE_REFUSAL =
+  'The premium of this proposal has already been received online. Please press CHECK STATUS to complete the proposal.';
+
+/**
+ * How a proposal submitted after payment is issued: an offline instrument is refused while a gateway payment
+ * of the amount due is recorded for the proposal (the premium is received once, and the record names the
+ * payment it was issued on); "STP" (all numbers) when a gateway payment of at least the amount due was
+ * recorded here; "NSTP" (proposal, receipt and customer numbers; the policy follows once the instrument
+ * clears) for an offline instrument of the amount due; otherwise refused with its reason. A payment record the
+ * app sends says nothing by itself of an online payment.
  */
 function issuance(
   db: ServiceDb,
@@ -138,13 +147,16 @@ function issuance(
 ): { stpflag: 'STP' | 'NSTP'; order?: string } | { refusal: string } {
   // The core system's premium is a whole number of rupees (its part before the decimal point).
   const due = Math.trunc(amountDue(db, agentId, proposalId, record));
+  const payment = record.premiumPayment as
+    { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
+  // Paid online (issued on it or not): an instrument is not taken for the same premium.
+  if (payment?.payMode === 'offline' && Number.isFinite(due) && paidPayment(db, proposalId, due))
+    return { refusal: PAID_ONLINE_REFUSAL };
   // A paid order of this agent's own proposal, not yet spent on another policy.
   const issued = String(latestFullSave(db, agentId, proposalId)?.policyDetails?.['policyNumber'] ?? '');
   const order =
     Number.isFinite(due) && due > 0 ? issuablePayment(db, agentId, proposalId, due, issued) : undefined;
   if (order) return { stpflag: 'STP', order: order.order_id };
-  const payment = record.premiumPayment as
-    { payMode?: unknown; collection?: { instrumentNo?: unknown; collectionAmount?: unknown } } | undefined;
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
   if (payment?.payMode === 'offline' && instrument) {
     if (!(Number(payment.collection?.collectionAmount) >= due))

@@ -3,7 +3,7 @@
  * the Kerala-cess rule, the family discount of the plan, the product premiums and the breakup. A screen draws its figures
  * only once `priceQuote` has resolved true; on false the engine has said why and the record is unchanged.
  */
-import { appContext } from '@/appContext.ts';
+import { appContext, type AppContext } from '@/appContext.ts';
 import { setTotalPremium } from '@core/premium/breakup.ts';
 import { refreshFamilyStructure } from '@core/premium/familyCodes.ts';
 import { pushFamilyDiscount } from '@core/premium/discounts.ts';
@@ -14,6 +14,8 @@ import {
   pricingInputsOf,
 } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { checkCondition } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
+import { premiumHeldAsReceived } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { masterRows, type MasterLists } from './memberRecords.ts';
 import { quotationTarget } from '../tvCommonHeader/stepHeader.ts';
 
@@ -85,14 +87,31 @@ export async function storedPremiumHolds(record: ProposalDetails, isKeralacess: 
 }
 
 /**
- * Whether the proposal just reopened into the model holds the premium its plan gives now. One that does not
- * (priced before the rates or rules it is priced by changed) is sent back to its quote, where it is priced
- * afresh, with the notice `PREMIUM_CHANGED`; resolves false then, and the caller opens no page of it.
+ * Whether a reopened proposal is past its quote: the insurer's core system holds it (its proposal, receipt,
+ * policy or customer number: submitted, under underwriting, issued), or the service holds its premium as
+ * received (asked when it can be: online, with a proposal id). Such a proposal keeps the figures it was
+ * submitted or paid at, whatever the rates give now.
+ */
+export async function pastItsQuote(
+  record: ProposalDetails,
+  context: Pick<AppContext, 'gateway' | 'network'>,
+): Promise<boolean> {
+  if (checkCondition(record.policyDetails as Parameters<typeof checkCondition>[0])) return true;
+  return (await premiumHeldAsReceived(String(record.proposalId ?? ''), context)) === true;
+}
+
+/**
+ * Whether the proposal just reopened into the model holds the premium its plan gives now, or is past its quote
+ * (`pastItsQuote`: it then opens on its own page with its figures). One that does not (priced before the rates
+ * or rules it is priced by changed) is sent back to its quote, where it is priced afresh, with the notice
+ * `PREMIUM_CHANGED`; resolves false then, and the caller opens no page of it.
  */
 export async function reopenedPremiumHolds(): Promise<boolean> {
-  const { model, navigation, page } = appContext();
+  const context = appContext();
+  const { model, navigation, page } = context;
   const record = model.get('proposalDetails') ?? {};
   page.showLoader();
+  if (await pastItsQuote(record, context)) return true;
   if (await storedPremiumHolds(record, model.get('isKeralacess'))) return true;
   const target = quotationTarget(record);
   page.closeLoader();

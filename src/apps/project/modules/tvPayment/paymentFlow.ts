@@ -9,7 +9,8 @@
  * One payment runs at a time: `run` keeps the pay buttons disabled until the run ends (a gateway window open, a
  * status check, the issuance), and gives them back when it ends without leaving the page. A premium the service
  * holds as received by another way (a cheque taken, another window or the customer's link) opens no checkout:
- * the page says so and keeps its pay buttons off (`premiumReceived`).
+ * the page says so and keeps its pay buttons off (`premiumReceived`). A cheque is taken only for a premium not
+ * yet received: one paid online meanwhile completes the proposal on that payment (`paidBeforeInstrument`).
  */
 import { appContext } from '@/appContext.ts';
 import type { GatewayWatch } from '@/platform/gatewayWindow.ts';
@@ -57,12 +58,13 @@ export class PaymentFlow {
 
   /**
    * @param root the page's element.
-   * @param received called once the premium is found received by another way than a gateway payment this page
-   *   can still record; the page then keeps its pay buttons off and says so.
+   * @param received called with what the page is to say once no payment is to be taken on it any more: the
+   *   premium found received by another way than a gateway payment this page can still record, or the
+   *   customer's payment confirmed on the customer's link; the page then keeps no pay button and says so.
    */
   constructor(
     private readonly root: HTMLElement,
-    private readonly received: () => void = () => undefined,
+    private readonly received: (message: string) => void = () => undefined,
   ) {}
 
   /**
@@ -83,7 +85,7 @@ export class PaymentFlow {
     const { page } = appContext();
     page.closeLoader();
     this.#left = true;
-    this.received();
+    this.received(PAYMENT_MESSAGES.alreadyDone);
     page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
   }
 
@@ -132,6 +134,16 @@ export class PaymentFlow {
   /** PROCEED TO PAY: a payment found at once is recorded; otherwise the gateway's checkout opens. */
   proceedToPay(road: 'agent' | 'customer'): Promise<void> {
     return this.run(() => (this.#onRazorpay() ? this.#razorpay(road) : this.#payu(road)));
+  }
+
+  /**
+   * Asked before a cheque or demand draft is taken: a premium the service already holds as received takes no
+   * instrument. A gateway payment found (paid on the customer's link, or in another window) is recorded and the
+   * proposal completed on it, as CHECK STATUS completes it, and gives true; a premium received by another way
+   * is told (true); false when nothing is received; undefined after a failed request (already settled).
+   */
+  paidBeforeInstrument(): Promise<boolean | undefined> {
+    return this.#onRazorpay() ? this.#razorpayPaid('check') : this.#payuPaid('check');
   }
 
   /** CHECK STATUS of the payment link: a payment found is recorded and issued; otherwise "Payment not done". */
@@ -257,12 +269,13 @@ export class PaymentFlow {
     return true;
   }
 
-  /** The customer's payment is confirmed; the page keeps its pay button disabled. */
+  /** The customer's payment is confirmed: the page says so and offers no payment any more. */
   #confirmToCustomer(): true {
     const { page } = appContext();
     page.closeLoader();
-    page.showMessageBox(PAYMENT_MESSAGES.received);
     this.#left = true;
+    this.received(PAYMENT_MESSAGES.received);
+    page.showMessageBox(PAYMENT_MESSAGES.received);
     return true;
   }
 

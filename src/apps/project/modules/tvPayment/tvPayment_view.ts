@@ -45,7 +45,7 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
   #flow: PaymentFlow | undefined;
 
   private get flow(): PaymentFlow {
-    this.#flow ??= new PaymentFlow(this.el, () => this.holdReceived());
+    this.#flow ??= new PaymentFlow(this.el, (message) => this.holdReceived(message));
     return this.#flow;
   }
 
@@ -68,8 +68,12 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
       });
   }
 
-  /** The premium was received by a cheque or another way: no payment is offered, and the page says so. */
-  holdReceived(): void {
+  /**
+   * The premium is received (a cheque, another way, or the customer's payment just confirmed on the link): no
+   * payment is offered, and the page says `message`. The agent's page keeps its pay buttons, disabled; the
+   * customer's page has its pay button taken away.
+   */
+  holdReceived(message: string = PAYMENT_MESSAGES.alreadyDone): void {
     this.#flow?.leave();
     for (const button of this.el.querySelectorAll(
       '#payAndProceed, #offlineProceedPayment, .checkElink, #generateElink',
@@ -77,13 +81,16 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
       button.setAttribute('disabled', '');
       button.classList.add('disabled');
     }
-    if (this.el.querySelector('#premiumReceivedNote')) return;
-    const note = document.createElement('p');
-    note.className = 'alert alert-info';
-    note.id = 'premiumReceivedNote';
-    note.setAttribute('role', 'status');
-    note.textContent = PAYMENT_MESSAGES.alreadyDone;
-    this.el.querySelector('.payment-summary')?.after(note);
+    if (this.model!.get('customerLink')) this.el.querySelector('#payAndProceed')?.remove();
+    let note = this.el.querySelector<HTMLElement>('#premiumReceivedNote');
+    if (!note) {
+      note = document.createElement('p');
+      note.className = 'alert alert-info';
+      note.id = 'premiumReceivedNote';
+      note.setAttribute('role', 'status');
+      this.el.querySelector('.payment-summary')?.after(note);
+    }
+    note.textContent = message;
   }
 
   override onClose(): void {
@@ -121,7 +128,10 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
     };
   }
 
-  /** PROCEED of a cheque or demand draft: a good entry becomes the payment record and is issued. */
+  /**
+   * PROCEED of a cheque or demand draft: a good entry becomes the payment record and is issued, unless the
+   * service holds the premium as received already (then the proposal completes on that payment).
+   */
   offlineProceedPayment(): void {
     const { clock, model } = appContext();
     const entry = this.entry();
@@ -136,6 +146,8 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
     }
     if (Object.keys(problems).length) return;
     void this.flow.run(async () => {
+      // A premium received meanwhile (the customer's link, another window) takes no instrument.
+      if ((await this.flow.paidBeforeInstrument()) !== false) return;
       const record = model.get('proposalDetails') ?? {};
       record.premiumPayment = offlinePayment(entry, amountDue(record), today(clock.now()));
       await this.flow.completeSale(record);

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/settings.ts';
+import { OFFLINE_MESSAGE } from '@/ajaxJS.ts';
 import {
+  chechADStatus,
   checkPaymentStatus,
   gatewayAddress,
   hitNBAfterPayment,
   PAYMENT_MESSAGES,
   payuAddress,
+  premiumHeldAsReceived,
   razorpayAddress,
   razorpayStatusAction,
   setPremiumPayment,
@@ -14,7 +17,7 @@ import {
   timeStampMillis,
 } from './payment.ts';
 import type { ProposalDetails } from './proposalRecord.ts';
-import { fakeContext } from './vrkContext.fixture.ts';
+import { fakeContext, type FakeContext } from './vrkContext.fixture.ts';
 
 describe('the payment record from a PayU status', () => {
   it.each([
@@ -150,6 +153,44 @@ describe('the status request', () => {
     expect(context.messages).toEqual([PAYMENT_MESSAGES.statusFailed]);
     expect(document.getElementById('payAndProceed')?.hasAttribute('disabled')).toBe(false);
     expect(document.querySelector('.checkElink')?.classList.contains('disabled')).toBe(false);
+  });
+
+  it.each([
+    ['offline, not sent', false, 0, OFFLINE_MESSAGE],
+    ['online, no answer', true, 0, PAYMENT_MESSAGES.statusFailed],
+    ['offline, refused by the service', false, 500, PAYMENT_MESSAGES.statusFailed],
+  ])('tells the cause of a failed status request (%s)', async (_case, online, status, message) => {
+    for (const ask of [
+      (context: FakeContext) => checkPaymentStatus('PR1', context),
+      (context: FakeContext) => chechADStatus('Orvana Portal', 'PR1', context),
+    ]) {
+      const context = fakeContext(
+        {},
+        {
+          '/paymentgateway/checkPayStatusProposalID': () => ({ status }),
+          '/razorpay/checkStatus': () => ({ status }),
+        },
+      );
+      context.network = { isOnline: () => online, connectionType: () => (online ? 'wifi' : 'none') };
+      await expect(ask(context)).resolves.toBeUndefined();
+      expect(context.messages).toEqual([message]);
+    }
+  });
+});
+
+describe('whether the service holds the premium as received, asked quietly', () => {
+  it.each([
+    ['a gateway payment', { answer: { txnStatus: 'SUCCESS' } }, true, true],
+    ['a cheque taken', { answer: { txnStatus: 'NOT FOUND', premiumReceived: true } }, true, true],
+    ['nothing received', { answer: { txnStatus: 'PENDING', premiumReceived: false } }, true, false],
+    ['a failed request', { status: 500 }, true, undefined],
+    ['the device offline', { answer: { txnStatus: 'SUCCESS' } }, false, undefined],
+  ])('%s', async (_case, reply, online, held) => {
+    const context = fakeContext({}, { '/paymentgateway/checkPayStatusProposalID': () => reply });
+    context.network = { isOnline: () => online, connectionType: () => (online ? 'wifi' : 'none') };
+    await expect(premiumHeldAsReceived('PR1', context)).resolves.toBe(held);
+    expect(context.messages).toEqual([]);
+    expect(context.sent).toHaveLength(online ? 1 : 0);
   });
 });
 

@@ -6,8 +6,10 @@
  * link carries it too.
  *
  * Every request here settles: a failed one closes the loader, enables the pay buttons again, tells the agent
- * and resolves with nothing.
+ * (a request the device could not send for want of a network says so: "Check internet connection!") and
+ * resolves with nothing.
  */
+import { OFFLINE_MESSAGE, type AjaxFailure, type AjaxOutcome } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
 import type { PayuStatus, RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
 import { COLLECTION_MODE_BY_PAY_MODE } from '../domain/paymentStatus.ts';
@@ -266,19 +268,32 @@ export function razorpayAddress(base: string, record: ProposalDetails, order: Ra
   );
 }
 
-type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway'>;
+type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'network'>;
 
 /** The link key of the customer's payment link the page was opened from, or empty. */
 export function paymentLinkKey(model: VrkContext['model']): string {
   return readLinkParameter(text(model.get('urlParameters'))).linkKey;
 }
 
-/** A failed status or order request: loader closed, pay buttons back, the agent told. */
-function settleFailure(context: Pick<VrkContext, 'page'>, message: string): undefined {
+/** The failure of a request's outcome; an answer that is not what was asked counts as the service's failure. */
+const failureOf = (outcome: AjaxOutcome): AjaxFailure =>
+  outcome.ok ? { status: 200, statusText: 'unexpected answer' } : outcome.failure;
+
+/**
+ * A failed status or order request: loader closed, pay buttons back, the agent told its cause: the device's
+ * missing network for a request that reached no server while offline, else `message`.
+ */
+function settleFailure(
+  context: Pick<VrkContext, 'page' | 'network'>,
+  failure: AjaxFailure,
+  message: string,
+): undefined {
   enablePaymentButtons();
   enableOfflinePaymentButton();
   context.page.closeLoader();
-  context.page.showMessageBox(message);
+  context.page.showMessageBox(
+    failure.status === 0 && !context.network.isOnline() ? OFFLINE_MESSAGE : message,
+  );
   return undefined;
 }
 
@@ -291,7 +306,26 @@ export async function checkPaymentStatus(id: string, context: Needs): Promise<Pa
     callType: 'GET',
   });
   if (outcome.ok && outcome.answer && typeof outcome.answer === 'object') return outcome.answer;
-  return settleFailure(context, PAYMENT_MESSAGES.statusFailed);
+  return settleFailure(context, failureOf(outcome), PAYMENT_MESSAGES.statusFailed);
+}
+
+/**
+ * Whether the service holds a proposal's premium as received (a gateway payment, a cheque taken with its
+ * receipt, an issued policy), asked without a word to the agent: undefined when it cannot be told (no
+ * proposal id, the device offline, a failed request), and the caller decides without it.
+ */
+export async function premiumHeldAsReceived(
+  proposalId: string,
+  context: Pick<VrkContext, 'gateway' | 'network'>,
+): Promise<boolean | undefined> {
+  if (!proposalId || !context.network.isOnline()) return undefined;
+  const outcome = await context.gateway.invokeAjax<PayuStatus>({
+    partialURL: `${partialURL.getPaymentStatus}/${encodeURIComponent(proposalId)}`,
+    callType: 'GET',
+    unreachableIsFinal: true,
+  });
+  if (!outcome.ok || !outcome.answer || typeof outcome.answer !== 'object') return undefined;
+  return outcome.answer.txnStatus === 'SUCCESS' || outcome.answer.premiumReceived === true;
 }
 
 /** Asks Razorpay's status of a source's transaction; resolves with it, or with nothing after a failure. */
@@ -307,7 +341,7 @@ export async function chechADStatus(
     dataJSON: { source, sourceId, ...(key ? { linkKey: key } : {}) },
   });
   if (outcome.ok && outcome.answer && typeof outcome.answer === 'object') return outcome.answer;
-  return settleFailure(context, PAYMENT_MESSAGES.statusFailed);
+  return settleFailure(context, failureOf(outcome), PAYMENT_MESSAGES.statusFailed);
 }
 
 /**
@@ -346,7 +380,7 @@ export async function createRazorPayOrderService(context: Needs): Promise<Razorp
     },
   });
   if (outcome.ok && outcome.answer?.orderid) return outcome.answer;
-  return settleFailure(context, PAYMENT_MESSAGES.orderFailed);
+  return settleFailure(context, failureOf(outcome), PAYMENT_MESSAGES.orderFailed);
 }
 
 /** A consent time as milliseconds since the epoch: numbers and digit texts as they are, dates parsed. */
