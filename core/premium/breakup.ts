@@ -130,11 +130,13 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
   const floater = first?.planType === 'ff';
   const ownAges = plan.termTable === 'pandrelTerms';
   const combined = record.isCombi === 'true';
-  const members = record.memberDetails ?? [];
-  const priced: PremiumMember[] = plan.floaterPricedOnce && floater ? members.slice(0, 1) : members;
+  const members: PremiumMember[] = record.memberDetails ?? [];
+  // A floater priced once counts its first member's rows alone; every member's rows are still run, so that each
+  // member's running-premium covers hold the figures of its own member's last premium row.
+  const counted = plan.floaterPricedOnce && floater ? Math.min(1, members.length) : members.length;
   const list: TenureWisePremium[] = [];
-  for (let m = 0; m < priced.length; m++) {
-    const member = priced[m]!;
+  for (let m = 0; m < members.length; m++) {
+    const member = members[m]!;
     const products = member.selectedProductList ?? [];
     for (let p = 0; p < products.length; p++) {
       const product = products[p]!;
@@ -173,7 +175,7 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
           running = floaterRankDiscount(rules.floaterRanking, member, floaterRankList(record), running);
         if (combined || rules.rowFamily?.alone)
           running = calculateperProductDiscount(record, productType, running);
-        list.push({ coverType: product.coverType, tenure, premium: running });
+        if (m < counted) list.push({ coverType: product.coverType, tenure, premium: running });
       }
     }
   }
