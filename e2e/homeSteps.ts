@@ -2,6 +2,7 @@
  * Steps the browser tests of the home's screens share: opening the app in either mode at a size, signing in,
  * writing rows into the device's database, and calling the stand-in as the signed-in agent.
  */
+import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
@@ -17,6 +18,27 @@ export type Mode = 'web' | 'device';
 export const PHONE = { width: 390, height: 844 };
 /** A desktop's or wide tablet's screen. */
 export const WIDE = { width: 1280, height: 800 };
+
+/** Below this width the top menu stands in the side drawer rather than in the bar (the chrome's style). */
+export const TOP_MENU_IN_BAR = 1200;
+
+/** Whether a tap at the centre of the first shown control of the selector lands on it (or inside it). */
+export function hitsItself(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const control = [...document.querySelectorAll<HTMLElement>(sel)].find((el) => el.offsetParent !== null);
+    if (!control) return false;
+    const box = control.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && control.contains(hit);
+  }, selector);
+}
+
+/** Presses an entry of the top menu as the agent does: in the bar on a desktop, in the opened side drawer below. */
+export async function pressTopMenu(page: Page, width: number, entry: string): Promise<void> {
+  if (width < TOP_MENU_IN_BAR) await page.click('#sideMenuRegion .drawer-hamburger');
+  await expect.poll(() => hitsItself(page, entry), { message: entry }).toBe(true);
+  await page.click(entry);
+}
 
 /** Opens the app's sign-in screen in a mode at a size; `beforeLoad` runs on the page before it loads. */
 export async function openApp(

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { dismissMessage, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
+import { dismissMessage, hitsItself, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
 
@@ -35,17 +35,6 @@ function boxOf(page: Page, selector: string): Promise<Box | null> {
 
 const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/** Whether a tap at the centre of the control lands on it (or inside it). */
-function hitsItself(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const control = [...document.querySelectorAll<HTMLElement>(sel)].find((el) => el.offsetParent !== null);
-    if (!control) return false;
-    const box = control.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && control.contains(hit);
-  }, selector);
-}
 
 /** The header's shown controls (the bar's and the counts' line's) that the box of a selector covers. */
 function headerControlsUnder(page: Page, selector: string): Promise<string[]> {

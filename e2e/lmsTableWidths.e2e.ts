@@ -2,18 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
-import { openApp, signIn } from './homeSteps.ts';
+import { openApp, pressTopMenu, signIn } from './homeSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
 const SHOTS = process.env.ORVANA_SHOTS;
 
-/** Below this width the top menu stands in the side drawer (the chrome's style). */
-const TOP_MENU_IN_BAR = 1200;
-
 /** Opens the LMS landing from the top menu, as the agent does, and waits for the lead rows. */
 async function openLms(page: Page, width: number): Promise<void> {
-  if (width < TOP_MENU_IN_BAR) await page.click('#sideMenuRegion .drawer-hamburger');
-  await page.click('#menuLms');
+  await pressTopMenu(page, width, '#menuLms');
   await page.locator('#leadResults .tbl-row-bg').first().waitFor({ timeout: 20_000 });
   await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
 }

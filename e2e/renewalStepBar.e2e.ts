@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
-import { openApp, signIn, type Mode } from './homeSteps.ts';
+import { hitsItself, openApp, pressTopMenu, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 
-/** Below this width the top menu stands in the side drawer (the chrome's style). */
-const TOP_MENU_IN_BAR = 1200;
-
 const stepBar = (page: Page) => page.locator('#rcommonHeaderRegion');
-
-/** Whether a tap at the centre of the shown control lands on it (or inside it). */
-function hitsItself(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const control = [...document.querySelectorAll<HTMLElement>(sel)].find((el) => el.offsetParent !== null);
-    if (!control) return false;
-    const box = control.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && control.contains(hit);
-  }, selector);
-}
-
-/** Presses an entry of the top menu: in the bar on a desktop, in the opened side drawer below that. */
-async function pressTopMenu(page: Page, width: number, entry: string): Promise<void> {
-  if (width < TOP_MENU_IN_BAR) await page.click('#sideMenuRegion .drawer-hamburger');
-  await expect.poll(() => hitsItself(page, entry), { message: entry }).toBe(true);
-  await page.click(entry);
-}
 
 /** Side menu → Renewals, as the agent goes: the renewal list with its step bar. */
 async function openRenewals(page: Page): Promise<void> {
