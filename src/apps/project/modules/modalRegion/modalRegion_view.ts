@@ -11,26 +11,21 @@ import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { loadScreenModule } from '@/routeJS.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { hostEvents } from '@/dialogModules.ts';
-import { ekycFirstNameMax } from '@/apps/project/projectCommon/store/shareQuoteRecords.ts';
+import { ekycFirstNameMax } from '@/apps/project/projectCommon/store/ekycLimits.ts';
 import type { OlderHostView } from '@/defineDialog.ts';
 import { CustomForm } from '../customForm/custom-form.ts';
 import { setUpChangePasswordForm } from '../commonTpl/account/changePassword.ts';
 import { aadhaarCheck, letterSpacesonly, PAN_MESSAGE, registerRules } from '../commonTpl/hostRules.ts';
 import type { ModalRegionLists, ModalRegionModel } from './modalRegion_model.ts';
-import {
-  callShareQuoteMail,
-  callShareQuoteService,
-  saveLeadDetails,
-  saveLeadDetailsToLocalDB,
-  saveQuoteDetails,
-  saveQuoteDetailsToLocalDB,
-  saveQuoteOnShareSucess,
-  shareQuoteDetails,
-} from './shareQuote.ts';
-import { commonDraftSaveCall, updateLeadDetails, updateLeadStage } from './buyQuote.ts';
+import type * as ShareQuote from './shareQuote.ts';
+import type * as BuyQuote from './buyQuote.ts';
 import { leadCards, searchLeadDetails, toLeadActivity } from './leadLists.ts';
 import { renderInto } from '@/framework/html';
 import { modalRegionTemplate } from './templates/modalRegion.ts';
+
+// The share and the buy come after a quote: their steps load when the agent first shares or buys.
+const shareSteps = () => import('./shareQuote.ts');
+const buySteps = () => import('./buyQuote.ts');
 
 /** Password rule: 8 to 16 characters without white space, a digit, a lower- and an upper-case letter, a sign. */
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[@$&+,:;=?#|'<>.^*()%!-])\S{8,16}$/;
@@ -109,30 +104,40 @@ export class ModalRegion extends CustomForm<ModalRegionModel> implements OlderHo
   }
 
   /** The share-quote dialog's Share: the lead and the quote saved, then the link sent. */
-  shareQuoteDetails(): Promise<void> {
-    return shareQuoteDetails();
+  async shareQuoteDetails(): Promise<void> {
+    return (await shareSteps()).shareQuoteDetails();
   }
 
   /** The web lead save of the share-quote dialog, continued by the web quote save. */
-  saveLeadDetails = saveLeadDetails;
+  saveLeadDetails: typeof ShareQuote.saveLeadDetails = async (...args) =>
+    (await shareSteps()).saveLeadDetails(...args);
   /** The web quote save (also of a need-analysis quote), continued by the share or the buy. */
-  saveQuoteDetails = saveQuoteDetails;
+  saveQuoteDetails: typeof ShareQuote.saveQuoteDetails = async (...args) =>
+    (await shareSteps()).saveQuoteDetails(...args);
   /** The device lead save, continued by the device quote save. */
-  saveLeadDetailsToLocalDB = saveLeadDetailsToLocalDB;
+  saveLeadDetailsToLocalDB: typeof ShareQuote.saveLeadDetailsToLocalDB = async (...args) =>
+    (await shareSteps()).saveLeadDetailsToLocalDB(...args);
   /** The device quote save, continued after the synchronisation by the share, or by the buy. */
-  saveQuoteDetailsToLocalDB = saveQuoteDetailsToLocalDB;
+  saveQuoteDetailsToLocalDB: typeof ShareQuote.saveQuoteDetailsToLocalDB = async (...args) =>
+    (await shareSteps()).saveQuoteDetailsToLocalDB(...args);
   /** The quote link after the web quote save. */
-  callShareQuoteService = callShareQuoteService;
+  callShareQuoteService: typeof ShareQuote.callShareQuoteService = async (...args) =>
+    (await shareSteps()).callShareQuoteService(...args);
   /** The quote link after the device quote save and its synchronisation. */
-  callShareQuoteMail = callShareQuoteMail;
+  callShareQuoteMail: typeof ShareQuote.callShareQuoteMail = async (...args) =>
+    (await shareSteps()).callShareQuoteMail(...args);
   /** The device's copy of a need-analysis quote once its link has been sent. */
-  saveQuoteOnShareSucess = saveQuoteOnShareSucess;
+  saveQuoteOnShareSucess: typeof ShareQuote.saveQuoteOnShareSucess = async (...args) =>
+    (await shareSteps()).saveQuoteOnShareSucess(...args);
   /** The buy's proposal draft: the lead's PROPOSAL row. */
-  commonDraftSaveCall = commonDraftSaveCall;
+  commonDraftSaveCall: typeof BuyQuote.commonDraftSaveCall = async (...args) =>
+    (await buySteps()).commonDraftSaveCall(...args);
   /** The buy's move of the lead's LEAD row to "Proposal Form" unless its stage must stay. */
-  updateLeadStage = updateLeadStage;
+  updateLeadStage: typeof BuyQuote.updateLeadStage = async (...args) =>
+    (await buySteps()).updateLeadStage(...args);
   /** Rewrites the lead's stored LEAD row with a new lead record and summary. */
-  updateLeadDetails = updateLeadDetails;
+  updateLeadDetails: typeof BuyQuote.updateLeadDetails = async (...args) =>
+    (await buySteps()).updateLeadDetails(...args);
 
   /** Closes the loader, registers the host's rules and sets up the e-KYC and change-password forms. */
   override onShow(): void {

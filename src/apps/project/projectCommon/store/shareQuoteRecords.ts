@@ -243,6 +243,3 @@ export const storedLeadStatus = (mode: RunMode, ekyc: DataRecord): unknown =>
 
 /** Whether a Share that needs the service cannot have it: on a device without a network connection. */
 export const serviceUnreachable = (online: boolean): boolean => byRunMode({ device: !online, web: false });
-
-/** The longest first name the e-KYC form takes: the device's lead row keeps 26 characters; the web, any. */
-export const ekycFirstNameMax = (): number => byRunMode({ device: 26, web: Infinity });
