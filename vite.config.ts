@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { sourceAlias } from './config/alias.ts';
+import { roadChunks } from './config/chunks.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
@@ -32,7 +33,11 @@ export default defineConfig(({ mode }) => {
               // A classic script has no module metadata: the loader helpers' reads of it find nothing.
               transform: { define: { 'import.meta': '{}' } },
             }
-          : {}),
+          : {
+              // The road from the sign-in to the home in a few whole chunks rather than some fifty small ones
+              // (`roadChunks`); what the page's entry and the sign-in import stays with them.
+              output: { codeSplitting: { groups: roadChunks() } },
+            }),
         onLog(level, log, handler) {
           // The module list holds every screen folder, the footer and side menu too, which the boot imports
           // itself so they draw when App starts: they stay in the boot chunk, as intended.

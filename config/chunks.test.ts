@@ -1,0 +1,75 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { roadChunks } from './chunks.ts';
+
+const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+const screen = (code: string) => src(`apps/project/modules/${code}/${code}_app.ts`);
+
+/** A small app: who imports whom, statically. */
+const IMPORTS: Record<string, string[]> = {
+  [src('main.ts')]: [src('preload.ts')],
+  [src('require_main.ts')]: [src('appContext.ts'), src('preload.ts')],
+  [screen('login')]: [src('appContext.ts'), src('signInRules.ts'), src('customerPage.ts')],
+  [src('customerPage.ts')]: [],
+  [screen('dashboard')]: [src('appContext.ts'), src('homeFrame.ts'), src('signInRules.ts')],
+  [screen('header')]: [src('homeFrame.ts'), src('quoteCore.ts')],
+  [screen('modalRegion')]: [src('appContext.ts')],
+  [screen('modalRegionNew')]: [],
+  [src('homeFrame.ts')]: [src('forms.ts')],
+  [src('quoteCore.ts')]: [src('engine.ts')],
+  [screen('tavenorTotalPremium')]: [
+    src('quoteCore.ts'),
+    src('apps/product/components/customerPage/customerPage.ts'),
+  ],
+  [src('apps/product/components/customerPage/customerPage.ts')]: [],
+  [src('apps/project/modules/customEditors/custom-editor.ts')]: [src('forms.ts'), src('appContext.ts')],
+  [screen('leadList')]: [src('leadTable.ts')],
+};
+const importers = (id: string) =>
+  Object.entries(IMPORTS)
+    .filter(([, imported]) => imported.includes(id))
+    .map(([from]) => from);
+const context = {
+  getModuleInfo: (id: string) => ({ importedIds: IMPORTS[id] ?? [], importers: importers(id) }),
+};
+
+describe('the chunks of the road to the home', () => {
+  const [group] = roadChunks();
+  const chunkOf = (id: string) => group!.name(id, context);
+
+  it.each<[string, string | null, string[]]>([
+    ['the page entry and what it imports stay in the entry', null, [src('main.ts'), src('preload.ts')]],
+    [
+      'the boot sequence and what it imports beyond the entry go into the boot',
+      'boot',
+      [src('require_main.ts'), src('appContext.ts')],
+    ],
+    [
+      'the sign-in and what it imports beyond the boot stay with the sign-in',
+      null,
+      [screen('login'), src('signInRules.ts')],
+    ],
+    [
+      "the screens' prerequisites and what they import beyond those go into theirs",
+      'screenPrerequisites',
+      [src('forms.ts')],
+    ],
+    [
+      'the home screens and what only they import go into the home',
+      'home',
+      [screen('header'), screen('modalRegionNew'), src('homeFrame.ts')],
+    ],
+    [
+      "what the home shares with a customer's page goes into the customer pages",
+      'customerPages',
+      [src('quoteCore.ts'), src('engine.ts')],
+    ],
+    [
+      'a later screen and what only it imports stay in their own chunks',
+      null,
+      [screen('tavenorTotalPremium'), screen('leadList'), src('leadTable.ts')],
+    ],
+  ])('%s', (_what, chunk, ids) => {
+    for (const id of ids) expect([id, chunkOf(id)]).toEqual([id, chunk]);
+  });
+});
