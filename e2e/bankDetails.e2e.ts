@@ -114,6 +114,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     await page.click('.nextPage');
     await expect.poll(() => resultText(page)).toBe('Please accept the terms and conditions');
     await dismissMessage(page);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('checkAgree');
 
     const posted: string[] = [];
     page.on('request', (request) => {

@@ -162,6 +162,8 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     await page.uncheck('#checkAgree');
     await page.click('#proceedToPayment');
     await messageShown(page, 'Please accept terms and condition !');
+    // The message closed, the focus stands on the terms box it asks for.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('checkAgree');
     await page.check('#checkAgree');
     await page.uncheck('#checkGoGreen');
     await page.click('#proceedToPayment');

@@ -8,6 +8,7 @@
 import { appContext } from '@/appContext.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import { showField } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
@@ -292,6 +293,8 @@ export class chronicDieasease_view extends baseItemView<chronicDieasease_model> 
   private async proceed(): Promise<void> {
     const { model, page, navigation } = appContext();
     if (!this.complete()) {
+      const first = this.el.querySelector<HTMLElement>('#chronicDetailsForm input.is-invalid');
+      if (first) showField(first);
       page.showMessageBox(FILL_ALL_DETAILS);
       return;
     }

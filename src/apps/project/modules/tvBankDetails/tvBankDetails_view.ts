@@ -7,6 +7,7 @@
 import { appContext } from '@/appContext.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { singleElementOf } from '@/framework/html.ts';
+import { showField, showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.ts';
 import type { DocumentEntry, ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
@@ -36,6 +37,14 @@ import {
 } from './bankRecord.ts';
 import { numberedRow, tvBankDetails, type BankPageData } from './templates/tvBankDetails.ts';
 import type { tvBankDetails_model } from './tvBankDetails_model.ts';
+
+/** Where each refusal of the save points the agent: the document row it asks for, or the terms box. */
+const REFUSED_BLOCKS: Readonly<Record<string, string>> = {
+  [bankPageMessages.uploadDocument]: '.categoryRow',
+  [bankPageMessages.portability]: '[id^="uploadPorting_"]',
+  [bankPageMessages.activePolicy]: '[id^="uploadAP_"]',
+  [bankPageMessages.terms]: '#checkAgree',
+};
 
 /** The account holder: letters, blanks, apostrophes and dots. */
 const HOLDER_NAME = /^[A-Za-z][A-Za-z .']*$/;
@@ -470,8 +479,10 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
     const first = this.select('documentsOfProof');
     const documentsRequired = (first?.value ?? '') !== '';
     const portabilityRequired = portabilityNeeded(record, product);
-    if (!(this.#forms.bank?.form() ?? false)) return;
-    if (!(this.#forms.eia?.form() ?? false)) return;
+    if (!(this.#forms.bank?.form() ?? false) || !(this.#forms.eia?.form() ?? false)) {
+      showRefusal(this.el);
+      return;
+    }
     const agree = this.field('checkAgree');
     const refusal = saveRefusal({
       documentsRequired,
@@ -481,6 +492,8 @@ export class tvBankDetails_view extends baseItemView<tvBankDetails_model> {
       termsTicked: agree?.checked ?? false,
     });
     if (refusal) {
+      const refused = this.el.querySelector<HTMLElement>(REFUSED_BLOCKS[refusal] ?? '#checkAgree');
+      if (refused) showField(refused.closest<HTMLElement>('.docRow') ?? refused);
       page.showMessageBox(refusal);
       return;
     }

@@ -11,6 +11,7 @@ import type { FormValidator } from '@/framework/forms/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { showField } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { saveFetchDraft } from '@/apps/project/projectCommon/store/saveFetchDraft.ts';
@@ -418,7 +419,11 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
 
   private async proceedChain(): Promise<void> {
     const { page, network } = appContext();
-    if (!this.ticked('checkAgree')) return page.showMessageBox(DECLARATION_MESSAGES.terms);
+    if (!this.ticked('checkAgree')) {
+      const terms = this.$<HTMLElement>('#checkAgree');
+      if (terms) showField(terms);
+      return page.showMessageBox(DECLARATION_MESSAGES.terms);
+    }
     const record = this.record();
     record.goGreenFlag = this.ticked('checkGoGreen') ? '1' : '0';
     record.whatsAppConsentFlag = this.ticked('checkwhatsAppConsentFlag') ? '1' : '0';

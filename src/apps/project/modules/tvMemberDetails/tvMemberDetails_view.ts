@@ -9,6 +9,7 @@ import { appContext } from '@/appContext.ts';
 import { joinMarkup, renderInto } from '@/framework/index.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { applyMask } from '@/platform/widgets/mask.ts';
+import { showRefusal, showRefusedSection } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { autocompleteEmail, getYearRange } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
@@ -405,10 +406,16 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     );
     if (!member) return false;
     const form = this.memberForm();
-    if (!isDuplicate) {
-      if (!this.#validator?.form()) return undefined;
-      if (!this.validateDate()) return undefined;
-      if (!this.validateMemberAgeWithDob(memberBirthDate(form), member.age)) return undefined;
+    if (
+      !isDuplicate &&
+      !(
+        this.#validator?.form() &&
+        this.validateDate() &&
+        this.validateMemberAgeWithDob(memberBirthDate(form), member.age)
+      )
+    ) {
+      showRefusal(this.el);
+      return undefined;
     }
     this.shown('#memberAgeErrorBlock', false);
     const plan = savePlanCode(record, member);
@@ -474,6 +481,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     if (withSection && proposer.policyType === 'Portability') {
       if (count === 0) {
         page.closeLoader();
+        this.showPolicySection('#portabilityMemberInfo');
         page.showMessageBox(PREVIOUS_POLICY_MESSAGES.atLeastOne);
         return;
       }
@@ -496,6 +504,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     if (names.length === 0) return true;
     const { page } = appContext();
     page.closeLoader();
+    this.showPolicySection('#portabilityMemberInfo');
     page.showMessageBox(`${PREVIOUS_POLICY_MESSAGES.validDateFor}${joinNames(names)}`);
     return false;
   }
@@ -646,6 +655,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     const { page } = appContext();
     const blocks = this.readPrevious();
     if (blocks.some(blockPartlyFilled)) {
+      this.showPolicySection('#portabilityMemberInfo');
       page.showMessageBox(`${PREVIOUS_POLICY_MESSAGES.fillRequired}${name}`);
       return false;
     }
@@ -654,6 +664,12 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
       page.showMessageBox(PREVIOUS_POLICY_MESSAGES.saved);
     }
     return true;
+  }
+
+  /** Opens a policy section (its form's foldable part) that a check refused and brings it into view. */
+  private showPolicySection(formSelector: string): void {
+    const section = this.el.querySelector<HTMLElement>(`${formSelector} details`);
+    if (section) showRefusedSection(section);
   }
 
   // ----- active policies -----
@@ -746,10 +762,12 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
       (note) => note.style.display !== 'none' && (note.textContent ?? '').trim() !== '',
     );
     if (message || !blocks.every(activeBlockComplete)) {
+      this.showPolicySection('#activePolicyForm');
       page.showMessageBox(ACTIVE_POLICY_MESSAGES.invalid);
       return false;
     }
     if (activeTotal(blocks) < ACTIVE_TOTAL) {
+      this.showPolicySection('#activePolicyForm');
       page.showMessageBox(ACTIVE_POLICY_MESSAGES.total);
       return false;
     }

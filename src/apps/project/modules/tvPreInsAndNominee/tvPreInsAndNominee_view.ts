@@ -6,6 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { singleElementOf } from '@/framework/html.ts';
+import { showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
@@ -379,7 +380,10 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
   getMemberDetails(label: string): true | undefined {
     const insuranceValid = this.#forms.insurance?.form() ?? false;
     const assigneeValid = this.#forms.assignee?.form() ?? false;
-    if (!insuranceValid || !assigneeValid) return undefined;
+    if (!insuranceValid || !assigneeValid) {
+      showRefusal(this.el);
+      return undefined;
+    }
     const member = this.memberOf(label);
     if (!member) return undefined;
     const answer = this.checked('existPolicy') === 'Yes' ? 'Yes' : 'No';
@@ -423,7 +427,10 @@ export class tvPreInsAndNominee_view extends baseItemView<tvPreInsAndNominee_mod
     record.currentMember = 0;
     const nomineeValid = this.#forms.nominee?.form() ?? false;
     const appointeeValid = this.#forms.appointee?.form() ?? false;
-    if (!nomineeValid || !appointeeValid) return;
+    if (!nomineeValid || !appointeeValid) {
+      showRefusal(this.el);
+      return;
+    }
     this.writeNominee(record);
     const button = this.el.querySelector<HTMLElement>('.saveProceed');
     if (button) await withButtonsLocked([button], () => this.save(record));

@@ -13,6 +13,7 @@ import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTa
 import { fetchCityOnPicode } from '@/apps/project/projectCommon/vrkCommonJS/pinCodeLookup.ts';
 import { siConfigurator } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import { autocompleteEmail } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
+import { showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
@@ -356,12 +357,21 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
   /**
    * PROCEED: the checks in order (form rules, date, age, landline, no message shown, pin code accepted), then
    * the proposer written, the draft saved with the furthest page id and the insured-member page opened. A
-   * failed save keeps the page and its values and says so; PROCEED is disabled while the save runs.
+   * refusal brings the first refused field into view; a failed save keeps the page and its values and says
+   * so; PROCEED is disabled while the save runs.
    */
   async gettavenorMember(): Promise<void> {
-    if (!this.#validator?.form()) return;
-    if (!this.validateDate() || !this.validateAgeWithDob() || !this.validateStdCodeTelNo()) return;
-    if (this.messageShown() || !this.pinCodeAccepted()) return;
+    const passed =
+      this.#validator?.form() &&
+      this.validateDate() &&
+      this.validateAgeWithDob() &&
+      this.validateStdCodeTelNo() &&
+      !this.messageShown() &&
+      this.pinCodeAccepted();
+    if (!passed) {
+      showRefusal(this.el);
+      return;
+    }
     const button = this.el.querySelector<HTMLElement>('#btnProceed');
     if (button) await withButtonsLocked([button], () => this.save());
   }
