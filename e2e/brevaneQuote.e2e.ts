@@ -2,6 +2,9 @@
 // other members, the total premium with its benefits, the step bar, the save and the shared link.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import rates from '../rates/rates.json' with { type: 'json' };
+import { Money } from '@core/premium/money.ts';
+import { ratedPremium } from '@services/seed/rateRows.ts';
 import { useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
@@ -35,6 +38,18 @@ const membersOf = async (page: Page) =>
 /** An amount to the rupee grouped in threes, as the Brevane screens write it: 117072 reads 117,072. */
 const threes = (amount: number) => String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 const messageText = (page: Page) => page.locator('#commonMessagebox #lblCommonMessage').textContent();
+
+/** The regular agent's critical illness ladder of plans P1 and P2 (P3 starts at 500000). */
+const CI_LADDER = [3, 4, 5, 6, 7, 8, 9, 10, 15, 20, 25, 30, 40, 50, 100].map((lakhs) => lakhs * 100000);
+
+/** A member's critical illness premium from the shipped rates: its age band's grid figure times the plan's factor. */
+function criticalIllnessPremium(age: number, si: number, plan: string): number {
+  const rated = rates.criteriaPlans.find((p) => p.productType === 'BV' && p.coverType === 'CI')!;
+  const bands = rates.ageBands[rated.ageBands as 'standard'];
+  const band = bands.findIndex(([from, to]) => age >= from! && age <= to!);
+  const factor = (rated.planTypes as unknown as Record<string, number>)[plan]!;
+  return ratedPremium(rated.premiums[band]![rated.sumsInsured.indexOf(si)]!, factor);
+}
 
 /** Signs HI1001 in and starts a Brevane quote from the header's product buttons. */
 async function startBrevane(page: Page): Promise<void> {
@@ -231,6 +246,47 @@ describe('the Brevane quote chain', () => {
       // The summary says the same total.
       await page.click('#viewSummary');
       expect(await page.locator('#modalRegion #commonModal.show .summary-total').innerText()).toBe(total);
+      await page.context().close();
+    });
+
+    it('critical illness in plans P1 to P3, each with its ladder, and P3 priced at its own rate', async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await startBrevane(page);
+      // Self alone, 40 and earning 1500000: twelve times the income leaves every amount of the ladders.
+      await page.fill('#proposerAge', '40');
+      await page.fill('#proposerIncome', '1500000');
+      await page.click('#member_Self');
+      await page.click('.qq-save-btn');
+      await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: 20_000 });
+      await page.locator('#ciDetails').waitFor({ state: 'attached' });
+      const options = (selector: string) =>
+        page
+          .locator(selector)
+          .evaluate((select) =>
+            [...(select as HTMLSelectElement).options].map((o) => o.value).filter(Boolean),
+          );
+      await page.check('#ciDetails');
+      expect(await options('#ciPlanList')).toEqual(['P1', 'P2', 'P3']);
+      for (const plan of ['P1', 'P2', 'P3']) {
+        await page.selectOption('#ciPlanList', plan);
+        await expect
+          .poll(async () => (await options('#ciSiList')).map(Number))
+          .toEqual(plan === 'P3' ? CI_LADDER.filter((si) => si >= 500000) : CI_LADDER);
+      }
+      // P3 at 1000000: the shipped grid figure of Self's age band times the P3 factor, with 18 % tax.
+      await page.selectOption('#ciSiList', '1000000');
+      await page.click('#proceedCovers');
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      const net = criticalIllnessPremium(40, 1000000, 'P3');
+      expect(net).not.toBe(criticalIllnessPremium(40, 1000000, 'P1'));
+      await expect
+        .poll(async () => {
+          const record = (await quoteRecord(page)) as { totalGrossPremium?: number };
+          const [self] = await membersOf(page);
+          const row = self?.selectedProductList?.find((entry) => entry.coverType === 'CI');
+          return { plan: row?.planType, total: Math.round(Number(record.totalGrossPremium)) };
+        })
+        .toEqual({ plan: 'P3', total: Money.of(net).times('1.18').roundHalfUp(0).toNumber() });
       await page.context().close();
     });
 
