@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn } from './homeSteps.ts';
@@ -19,10 +19,10 @@ async function retryWording(page: Page): Promise<string[]> {
 describe('the retry dialog on the web at 1366', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it.each<[string, (page: Page) => Promise<void>, string[]]>([
+  it.each<[string, (route: Route) => Promise<void>, string[]]>([
     [
       'the lead list service answering 500 says the service could not complete the request',
-      (page) => page.route(LEAD_LIST, (route) => route.fulfill({ status: 500, json: {} }), { times: 1 }),
+      (route) => route.fulfill({ status: 500, json: {} }),
       [
         'The service could not complete the request',
         'The service answered but could not complete the request. Try again, or close and try later.',
@@ -30,7 +30,7 @@ describe('the retry dialog on the web at 1366', () => {
     ],
     [
       'the lead list service answering 503 says the same',
-      (page) => page.route(LEAD_LIST, (route) => route.fulfill({ status: 503, body: 'busy' }), { times: 1 }),
+      (route) => route.fulfill({ status: 503, body: 'busy' }),
       [
         'The service could not complete the request',
         'The service answered but could not complete the request. Try again, or close and try later.',
@@ -38,16 +38,16 @@ describe('the retry dialog on the web at 1366', () => {
     ],
     [
       'no answer at all says to check the connection',
-      (page) => page.route(LEAD_LIST, (route) => route.abort('connectionrefused'), { times: 1 }),
+      (route) => route.abort('connectionrefused'),
       [
         'Unable to reach the server',
         'The request could not be completed. Check the connection and try again.',
       ],
     ],
-  ])('%s; Retry then lists the leads', async (_case, fail, words) => {
+  ])('%s; Retry then lists the leads', async (_case, answer, words) => {
     const page = await openApp(suite.browser, suite.standIn, 'web', { width: 1366, height: 900 });
     await signIn(page, 'HI1001');
-    await fail(page);
+    await page.route(LEAD_LIST, answer, { times: 1 });
     // LMS in the top menu (in the bar at this width): the landing asks for the lead list.
     await page.click('#menuLms');
     expect(await retryWording(page)).toEqual(words);
