@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
+import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import {
@@ -35,6 +36,7 @@ const proposalOf = (leadId: string) => ({
       memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
       firstName: 'Tara',
       lastName: 'Menon',
+      dob: bornYearsAgo(40),
       age: '40',
       selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
     },

@@ -11,6 +11,9 @@ import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { BASE_PATH, buildServer } from './app.ts';
+import { bornYearsAgo } from './birthDates.fixture.ts';
+
+export { bornYearsAgo };
 
 const settings = readSettings({});
 
@@ -109,16 +112,6 @@ export async function readOutbox(app: FastifyInstance): Promise<unknown[]> {
  * member of 45 (band 41-45), Rs 5 lakh, one year: 10100 net, 18 % tax, 11918 in whole rupees.
  */
 export const ACCEPTED_PREMIUM = 11918;
-
-/**
- * A day of birth ("dd/mm/yyyy") that gives a member the completed years `age` today and for the next months: a
- * quarter of a year past its birthday.
- */
-export function bornYearsAgo(age: number, today = new Date()): string {
-  const born = new Date(today.getFullYear() - age, today.getMonth() - 3, 15);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(born.getDate())}/${two(born.getMonth() + 1)}/${born.getFullYear()}`;
-}
 
 /**
  * A proposal record the stand-in core system accepts (a Tavenor individual policy priced at `ACCEPTED_PREMIUM`
