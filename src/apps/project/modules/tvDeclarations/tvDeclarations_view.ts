@@ -9,6 +9,7 @@
 import { appContext } from '@/appContext.ts';
 import type { FormValidator } from '@/framework/forms/index.ts';
 import { hideDialog, showDialog } from '@/platform/widgets/modal.ts';
+import { keralaTaxRate, setTaxRate } from '@core/premium/engineRules.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { showField } from '@/apps/project/projectCommon/common/refusedField.ts';
@@ -454,6 +455,9 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     if (!model.get('oldProposalDetails')) model.set('oldProposalDetails', structuredClone(record));
     if (correctAges(record, clock) > 0) {
       record.eldestMemAge = eldestMemberAge(record);
+      // The proposer page left the standard rate in force: the record is re-rated at its proposer's own rate.
+      const proposer = record.proposerDetails as Parameters<typeof keralaTaxRate>[0];
+      setTaxRate(keralaTaxRate(proposer, model.get('isKeralacess')));
       if (!(await vrkCommonJS.premiumCalculation(premiumRecordOf(record)))) return;
       repriceCovers(record, vrkCommonJS);
       vrkCommonJS.setTotalPremium(premiumRecordOf(record));
