@@ -130,7 +130,7 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await page.context().close();
   });
 
-  it("at 390 a press on a question's ⓘ shows its conditions and a second hides them; questions at SELECT go on", async () => {
+  it("at 390 a press on a question's info button shows its conditions and a second hides them; questions at SELECT go on", async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
     const leadId = `LD-HEALTHTIP-${mode}`;
     await openHealth(page, { leadId, proposal: tavenor(), lastSavePageId: 4 });

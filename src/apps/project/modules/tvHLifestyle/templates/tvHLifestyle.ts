@@ -3,6 +3,7 @@
  * page product numbered from 1, each with its SELECT button and the list of the members who answered it, and
  * BACK and PROCEED; for Corlith (and any product without a question list) the condition groups instead.
  */
+import { icon } from '@/apps/product/components/brand/brand.ts';
 import { html, type Markup } from '@/framework/index.ts';
 import { relationOf, type Member } from '../../commonTpl/health/healthDeclarations.ts';
 import { QUESTION_TEXTS, QUESTION_TIPS, type QuestionInfo } from '../healthQuestions.ts';
@@ -65,7 +66,7 @@ function tip(text: string, id: string): Markup {
       aria-controls=${id}
       title=${text}
     >
-      ⓘ</button
+      ${icon('info')}</button
     ><span class="healthTipText small" id=${id} hidden>${text}</span>`;
 }
 
