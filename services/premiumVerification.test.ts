@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { nonPosOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 import { setTotalPremium, writePremiumReply } from '../core/premium/breakup.ts';
@@ -14,7 +16,7 @@ import { priceRequest } from './premium.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
-import { pricedPremium, type PricingAgent } from './premiumVerification.ts';
+import { premiumMismatch, pricedPremium, type PricingAgent } from './premiumVerification.ts';
 import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
@@ -429,20 +431,20 @@ describe('the figures the screens and the core system both give a genuine record
     expect(pricedPremium(coach, regular)).toBe(coach.totalGrossPremium);
   });
 
-  it('takes a quoted age of the quote’s day when a birthday passed since, up to a year back', () => {
+  it('takes a quoted age of a day the proposal was saved when a birthday passed since, up to a year back', () => {
     const today = new Date(2026, 11, 30);
-    const quoted = new Date(2026, 10, 20);
+    const earlier = [new Date(2026, 10, 20)];
     const record = acceptedProposal({
       memberDetails: [{ ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
     });
-    // 46 on the day of the check, 45 on the quote's day.
+    // 46 on the day of the check, 45 on the day the proposal was saved.
     expect(pricedPremium(record, regular, { today })).toBeUndefined();
-    expect(pricedPremium(record, regular, { today, quoted })).toBe(ACCEPTED_PREMIUM);
-    expect(pricedPremium(record, regular, { today, quoted: new Date(2025, 10, 20) })).toBeUndefined();
+    expect(pricedPremium(record, regular, { today, earlier })).toBe(ACCEPTED_PREMIUM);
+    expect(pricedPremium(record, regular, { today, earlier: [new Date(2025, 10, 20)] })).toBeUndefined();
     const younger = acceptedProposal({
       memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
     });
-    expect(pricedPremium(younger, regular, { today, quoted })).toBeUndefined();
+    expect(pricedPremium(younger, regular, { today, earlier })).toBeUndefined();
   });
 });
 
@@ -450,9 +452,10 @@ describe('verification and issue at the premium the core system prices', () => {
   let app: FastifyInstance;
   let close: () => Promise<void>;
   let agent: string;
+  let dataDir: string;
 
   beforeAll(async () => {
-    ({ app, close } = await inProcessStandIn());
+    ({ app, close, dataDir } = await inProcessStandIn());
     agent = await signInToken(app, 'HI1001');
   });
   afterAll(() => close());
@@ -629,5 +632,27 @@ describe('verification and issue at the premium the core system prices', () => {
     await pay(draft.proposalId, `ORDERRIDERFULL${draft.proposalId}`, 2525);
     const issued = await submit(draft.proposalId, genuine, 10);
     expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+  });
+  it('checks the ages on the days the proposal was saved and verified, so a birthday before the issue refuses nothing', async () => {
+    const now = new Date();
+    const birthday = new Date(now.getFullYear() - 45, now.getMonth(), now.getDate() + 10);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dob = `${two(birthday.getDate())}/${two(birthday.getMonth() + 1)}/${birthday.getFullYear()}`;
+    // 44 until the birthday in ten days, in the same band as 45.
+    const record = acceptedProposal({
+      memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob }],
+      eldestMemAge: 44,
+    });
+    const draft = await storedProposalDraft(app, agent, record, 9);
+    expect((await submit(draft.proposalId, record, 9)).json()).toMatchObject({ responseFlag: 'true' });
+    const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      const afterBirthday = new Date(now.getTime() + 20 * 86_400_000);
+      expect(premiumMismatch(db, 'HI1001', record, draft.proposalId, afterBirthday)).toBe(false);
+      expect(premiumMismatch(db, 'HI1001', record, 'PR-NEVER-SAVED', afterBirthday)).toBe(true);
+      expect(premiumMismatch(db, 'OTHER01', record, draft.proposalId, afterBirthday)).toBe(true);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -100,21 +100,21 @@ function corlithCaptionCoversMembers(record: PremiumRecord): boolean {
   return adults + kids === members.length;
 }
 
-/** The days a record's quoted ages may be of: the day of the check and the day the quote was made. */
+/** The days a record's quoted ages may be of: the day of the check and the days its proposal was saved before. */
 export interface PricingDays {
   /** The day of the check. */
   today: Date;
-  /** The day the proposal's quote was first saved, when known. */
-  quoted?: Date;
+  /** The days the proposal was last saved as a draft and last verified, where known. */
+  earlier?: readonly Date[];
 }
 
-/** The longest a birthday may have passed since the quote for the age of the quote to hold. */
-const QUOTED_AGE_SPAN_MS = 366 * 86_400_000;
+/** The longest a birthday may have passed since an earlier day for the age of that day to hold. */
+const EARLIER_AGE_SPAN_MS = 366 * 86_400_000;
 
-/** The days a quoted age is checked on: today, and the quote's day when it is no more than a year back. */
-function ageDays({ today, quoted }: PricingDays): Date[] {
-  const held = quoted && today.getTime() - quoted.getTime() <= QUOTED_AGE_SPAN_MS && quoted <= today;
-  return held ? [today, quoted] : [today];
+/** The days a quoted age is checked on: today, and each earlier day no more than a year back. */
+function ageDays({ today, earlier = [] }: PricingDays): Date[] {
+  const span = (day: Date) => today.getTime() - day.getTime();
+  return [today, ...earlier.filter((day) => span(day) >= 0 && span(day) <= EARLIER_AGE_SPAN_MS)];
 }
 
 /**
@@ -173,22 +173,31 @@ export function pricedPremium(
   }
 }
 
-/** The day the agent's proposal was first saved (its quote's day); nothing for a proposal it does not hold. */
-function quotedDay(db: ServiceDb, agentId: string, proposalId: string): Date | undefined {
-  if (!proposalId) return undefined;
-  const row = db
-    .prepare(
-      'SELECT MIN(stored_at) AS first FROM lms_draft WHERE proposal_id = ? AND agent_id = ? AND stored_at > 0',
-    )
-    .get(proposalId, agentId) as { first?: number | null } | undefined;
-  return typeof row?.first === 'number' ? new Date(row.first) : undefined;
+/**
+ * The days the agent's proposal was last saved as a draft (the quote's figures, as the declarations left them)
+ * and last verified by the core system; none for a proposal it does not hold.
+ */
+function savedDays(db: ServiceDb, agentId: string, proposalId: string): Date[] {
+  if (!proposalId) return [];
+  const times = [
+    db
+      .prepare(
+        'SELECT MAX(stored_at) AS at FROM lms_draft WHERE proposal_id = ? AND agent_id = ? AND stored_at > 0',
+      )
+      .get(proposalId, agentId),
+    db
+      .prepare('SELECT MAX(saved_at) AS at FROM lms_full_save WHERE proposal_id = ? AND agent_id = ?')
+      .get(proposalId, agentId),
+  ] as ({ at?: number | null } | undefined)[];
+  return times.flatMap((row) => (typeof row?.at === 'number' ? [new Date(row.at)] : []));
 }
 
 /**
  * Whether the record's premium differs from the one the core system prices for the agent (compared as whole
  * rupees, its part before the decimal point, as the core system reads a premium), or the record cannot be
- * priced. The quoted ages are checked on the day of the check and on the day the agent's proposal (the one
- * named, else the record's own `proposalId`) was first saved.
+ * priced. The quoted ages are checked on the day of the check and on the days the agent's proposal (the one
+ * named, else the record's own `proposalId`) was last saved and verified, so that a birthday between the
+ * verification and the issue refuses nothing the screens wrote.
  */
 export function premiumMismatch(
   db: ServiceDb,
@@ -197,8 +206,8 @@ export function premiumMismatch(
   proposalId = String(record.proposalId ?? ''),
   today = new Date(),
 ): boolean {
-  const quoted = quotedDay(db, agentId, proposalId);
-  const figure = pricedPremium(record, pricingAgentOf(db, agentId), quoted ? { today, quoted } : { today });
+  const earlier = savedDays(db, agentId, proposalId);
+  const figure = pricedPremium(record, pricingAgentOf(db, agentId), { today, earlier });
   const stated = Math.trunc(Number(record.totalGrossPremium));
   return figure === undefined || !Number.isFinite(figure) || !(figure > 0) || figure !== stated;
 }
