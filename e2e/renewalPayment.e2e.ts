@@ -55,6 +55,46 @@ async function uploadCheque(page: Page, mode: Mode) {
   await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/** Sends the customer the renewal's payment link (GENERATE LINK) and gives its address. */
+async function sendPaymentLink(page: Page, standIn: StandIn): Promise<string> {
+  await page.click('#elink');
+  await page.click('#generatePaymentLink');
+  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+  await dismissMessage(page);
+  return outboxLink(standIn, 'renewalPayment', String((await renewal(page)).renewalId), 'A241');
+}
+
+/** Fills the cheque of the renewal's premium with its bank and its image, as the agent does. */
+async function fillCheque(page: Page, mode: Mode, number: string) {
+  await page.click('#offline');
+  await page.fill('[name="chqamt"]', String((await renewal(page)).totalPremium));
+  await page.fill('[name="chqnumber"]', number);
+  await page.fill('[name="chqdate"]', daysAgo(0));
+  await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
+  await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
+  await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+  await uploadCheque(page, mode);
+}
+
+/** Records the requests that store a document's image. */
+function recordImages(page: Page): string[] {
+  const stored: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/lms/saveDocumentUploadList')) stored.push(request.url());
+  });
+  return stored;
+}
+
+/** Opens Renewals from the header's entry, as the agent does. */
+async function openRenewals(page: Page) {
+  await page
+    .locator('.btnShowRenewalsHeader')
+    .first()
+    .evaluate((entry) => (entry as HTMLElement).click());
+  await row(page, 'Suresh').waitFor({ timeout: 20_000 });
+  await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+}
+
 /** Records the alert requests a page sends. */
 function recordAlerts(page: Page): string[] {
   const alerts: string[] = [];
@@ -259,31 +299,17 @@ describe.each<Mode>(['web', 'device'])(
 
     it('is refused for its reason before its image is stored, and CHECK STATUS renews', async () => {
       const page = await openSureshPayment(suite, mode);
-      await page.click('#elink');
-      await page.click('#generatePaymentLink');
-      await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
-      await dismissMessage(page);
-      const renewalId = String((await renewal(page)).renewalId);
+      const link = await sendPaymentLink(page, suite.standIn);
       const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
-      await customer.goto(await outboxLink(suite.standIn, 'renewalPayment', renewalId, 'A241'));
+      await customer.goto(link);
       await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
       await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
       await customer.context().close();
 
       // The agent, not knowing, takes a cheque for it.
-      const stored: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().includes('/lms/saveDocumentUploadList')) stored.push(request.url());
-      });
+      const stored = recordImages(page);
       const saves = recordSaves(page);
-      await page.click('#offline');
-      await page.fill('[name="chqamt"]', String((await renewal(page)).totalPremium));
-      await page.fill('[name="chqnumber"]', '123456');
-      await page.fill('[name="chqdate"]', daysAgo(0));
-      await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
-      await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
-      await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
-      await uploadCheque(page, mode);
+      await fillCheque(page, mode, '123456');
       await page.click('#offlineProceedPayment');
       await expect
         .poll(() => resultText(page), { timeout: 20_000 })
@@ -303,6 +329,75 @@ describe.each<Mode>(['web', 'device'])(
     });
   },
 );
+
+// Each renews Suresh's renewal: one stand-in each.
+describe.each<[Mode, 'online' | 'cheque']>([
+  ['web', 'online'],
+  ['web', 'cheque'],
+  ['device', 'online'],
+  ['device', 'cheque'],
+])('a renewal renewed in another window in %s mode, there %s', (mode, way) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('a cheque here is refused before its image is stored; CHECK STATUS and Renewals open its thank-you page', async () => {
+    const first = await openSureshPayment(suite, mode);
+    const link = await sendPaymentLink(first, suite.standIn);
+
+    // The second window renews it, online (the agency's PayU) or by cheque.
+    const second = await openSureshPayment(suite, mode);
+    if (way === 'online') {
+      await second.click('#online');
+      await payOnCheckout(second, mode, () => second.locator('#payAndProceed').click(), 'Pay');
+    } else {
+      await fillCheque(second, mode, '111111');
+      await second.click('#offlineProceedPayment');
+    }
+    await second.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    const renewedNumber = (await renewal(second)).renewedPolicyNumber;
+    expect(renewedNumber).toMatch(/^RNP-/);
+    await second.context().close();
+
+    // The first window, still holding the renewal unpaid, takes a cheque: refused, and its image not stored.
+    const images = recordImages(first);
+    const saves = recordSaves(first);
+    await fillCheque(first, mode, '222222');
+    await first.click('#offlineProceedPayment');
+    await expect
+      .poll(() => resultText(first), { timeout: 20_000 })
+      .toBe(
+        'The premium of this renewal has already been received. Please press CHECK STATUS to complete the renewal.',
+      );
+    await dismissMessage(first);
+    expect(images).toEqual([]);
+    expect(saves).toEqual([]);
+    // CHECK STATUS ends on the renewal's thank-you page, with the renewed number and no second save.
+    await first.click('.checkElink');
+    await first.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect(await first.locator('#renewedPolicyNumber').textContent()).toBe(renewedNumber);
+    expect(saves).toEqual([]);
+
+    // Renewals offers no RENEW for it: its View opens the thank-you page.
+    await openRenewals(first);
+    const suresh = row(first, 'Suresh');
+    expect(await suresh.locator('.renew-button').count()).toBe(0);
+    await suresh.locator('.renewed-button').click();
+    await first.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    expect((await renewal(first)).renewedPolicyNumber).toBe(renewedNumber);
+    expect(await first.locator('#renewedPolicyNumber').textContent()).toBe(renewedNumber);
+    expect(images).toEqual([]);
+    expect(saves).toEqual([]);
+
+    // The customer's payment link, opened signed out, says the premium is received and offers no payment.
+    const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await customer.goto(link);
+    await expect
+      .poll(() => resultText(customer), { timeout: 30_000 })
+      .toBe('Payment Already Done for this Proposal');
+    expect(await customer.locator('#payAndProceed').count()).toBe(0);
+    await customer.context().close();
+    await first.context().close();
+  });
+});
 
 describe('renewal payment online', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
@@ -368,11 +463,11 @@ describe("the administrator's bank transfer", () => {
   });
 });
 
-describe('the renewal payment link', () => {
+describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it("the A241 link pays signed out; the agent's CHECK STATUS renews; a changed key opens nothing", async () => {
-    const agent = await openSureshPayment(suite, 'web');
+  it("the A241 link pays signed out and says so; the agent's CHECK STATUS renews; a changed key opens nothing", async () => {
+    const agent = await openSureshPayment(suite, mode);
     await agent.click('#elink');
     await agent.click('#generatePaymentLink');
     await expect.poll(() => resultText(agent), { timeout: 20_000 }).toBe('Email has been sent successfully');
@@ -402,12 +497,23 @@ describe('the renewal payment link', () => {
     await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment not done');
     await dismissMessage(customer);
     await expect.poll(() => pay.isEnabled(), { timeout: 20_000 }).toBe(true);
+    // Paid on Razorpay's checkout, whose window closes: the page says so, and PROCEED TO PAY goes.
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
-    await expect.poll(() => customer.locator('#payAndProceed').isEnabled(), { timeout: 20_000 }).toBe(true);
-    await customer.click('#payAndProceed');
+    await expect.poll(() => resultText(customer), { timeout: 25_000 }).toBe('Payment recieved successfully');
+    await dismissMessage(customer);
+    expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(
+      'Payment recieved successfully',
+    );
+    expect(await customer.locator('#payAndProceed').count()).toBe(0);
+    expect(customer.context().pages()).toHaveLength(1);
+    // Opened again before the agent completes the renewal, the link offers no second payment.
+    const before = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await before.goto(url);
     await expect
-      .poll(() => resultText(customer), { timeout: 20_000 })
+      .poll(() => resultText(before), { timeout: 30_000 })
       .toBe('Payment Already Done for this Proposal');
+    expect(await before.locator('#payAndProceed').count()).toBe(0);
+    await before.context().close();
 
     await agent.click('.checkElink');
     await agent.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });

@@ -2,7 +2,10 @@
  * `renewalPayment_view`: the renewal payment page. Online pays through the gateway the auto-debit configurator
  * names (Razorpay for "razorpay" or no answer, else PayU); Offline records a cheque, demand draft or pay order
  * with its image; Payment Link sends the customer the A241 link, whose payment CHECK STATUS finds. One payment
- * runs at a time: the pay buttons stay disabled while a gateway window is open or a request runs.
+ * runs at a time: the pay buttons stay disabled while a gateway window is open or a request runs. A premium
+ * received already takes no second payment: a renewal the service holds renewed (in another window, by
+ * cheque) opens its thank-you page from CHECK STATUS, and its cheque is refused before its image is stored. On
+ * the customer's link a payment received takes the pay button away and says so.
  */
 import { appContext } from '@/appContext.ts';
 import { renderInto } from '@/framework/index.ts';
@@ -11,6 +14,7 @@ import { saveDocument } from '@/apps/project/projectCommon/store/documentStore.t
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { openWatchedCheckout } from '@/apps/project/projectCommon/vrkCommonJS/watchedCheckout.ts';
+import { openWhenRenewed, renewedRenewal } from '@/apps/project/projectCommon/renewedRenewal.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { flowSources } from '@/apps/project/projectCommon/vrkCommonJS/flowSources.ts';
 import { validateDate } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
@@ -109,7 +113,8 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     page.closeLoader();
     const record = renewal();
     const payMode = text(record.premiumPayment?.payMode);
-    if (this.customerLink && record.premiumReceived === true) return this.#received();
+    if (this.customerLink && record.premiumReceived === true)
+      return void this.#received(PAYMENT_MESSAGES.alreadyDone);
     if (this.customerLink) this.#choose('online', 'payAndProceedRzPay');
     else if (!record.premiumPayment) {
       record.premiumPayment = {};
@@ -120,14 +125,20 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     void vrkCommonJS.autoDebitConfigurator(true);
   }
 
-  /** A customer's link whose premium was received (by any mode) opens no checkout: the page says so. */
-  #received(): void {
+  /**
+   * A customer's link whose premium was received (by any mode, on this page or before it opened): the message
+   * takes the place of the pay button, which goes, and is told; no checkout opens again.
+   */
+  #received(message: string): true {
+    const { page } = appContext();
+    page.closeLoader();
     const box = this.el.querySelector<HTMLElement>('#paymentOptionsDisplay');
-    if (box) renderInto(box, renewalReceivedBox(PAYMENT_MESSAGES.alreadyDone));
+    if (box) renderInto(box, renewalReceivedBox(message));
     const online = this.el.querySelector<HTMLInputElement>('#online');
     if (online) online.disabled = true;
     this.#left = true;
-    appContext().page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+    page.showMessageBox(message);
+    return true;
   }
 
   override onClose(): void {
@@ -296,11 +307,13 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       if (!documents.some((entry) => entry.docCatName === 'cheque')) {
         return fail(RENEWAL_PAYMENT_MESSAGES.noImage);
       }
-      // A premium the gateway holds already (paid through the customer's link) takes no cheque: its image is
-      // not stored, and CHECK STATUS completes the renewal.
+      // A premium received already takes no cheque: paid at the gateway (through the customer's link, in
+      // another window), or the renewal renewed (by another window's cheque). Its image is not stored, and
+      // CHECK STATUS completes the renewal.
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), appContext());
       if (!status) return undefined;
-      if (razorpayStatusAction(status) === 'paid') return this.#refused(RENEWAL_PREMIUM_RECEIVED);
+      if (razorpayStatusAction(status) === 'paid' || (await renewedRenewal(text(record.renewalId))))
+        return this.#refused(RENEWAL_PREMIUM_RECEIVED);
       const bank = this.el.querySelector<HTMLSelectElement>('#offlineBankName')!;
       const payment: PremiumPayment = (record.premiumPayment ??= {}) as PremiumPayment;
       Object.assign(payment, {
@@ -425,8 +438,12 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     });
   }
 
+  /** CHECK STATUS: a renewal renewed already opens its thank-you page; else the gateway's payment is sought. */
   checkElink(): void {
     void this.#run(async () => {
+      const { page } = appContext();
+      page.showLoader();
+      if (await openWhenRenewed(text(renewal().renewalId))) return;
       this.#preparePayment();
       await this.#razorpay('check');
     });
@@ -466,7 +483,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
         );
       return false;
     }
-    if (this.customerLink) return this.#confirm(PAYMENT_MESSAGES.received);
+    if (this.customerLink) return this.#received(PAYMENT_MESSAGES.received);
     const payment = setPremiumPayment(status, record as never) as PremiumPayment;
     if (payment.collection) payment.collection.collectionMode = text(status.txnMode) || 'Online Collections';
     record.premiumPayment = payment as RenewalPayment;
@@ -474,7 +491,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       { pgPayMode?: unknown } | undefined;
     const mode = collectionModeOf(parameters?.pgPayMode);
     if (mode && payment.collection) payment.collection.collectionMode = mode;
-    if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+    await this.#saveAfterPayment(record);
     return true;
   }
 
@@ -493,7 +510,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     }
     if (action === 'paid') {
       if (this.customerLink) {
-        this.#confirm(PAYMENT_MESSAGES.alreadyDone);
+        this.#received(PAYMENT_MESSAGES.alreadyDone);
         return;
       }
       await this.#saveRazorpayPayment(record, status, road === 'check');
@@ -508,8 +525,10 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
   }
 
   /**
-   * Creates the renewal's Razorpay order and opens its checkout. On the device the return brings the status
-   * check; on the web the closed window gives the buttons back and PROCEED TO PAY or CHECK STATUS completes it.
+   * Creates the renewal's Razorpay order and opens its checkout; its return, or its window closed, brings the
+   * status check. On the customer's link a paid order is told as received however the window closed, and the
+   * pay button goes. The agent's renewal is saved on the device's return; on the web PROCEED TO PAY or CHECK
+   * STATUS completes it. Without a payment the page says why.
    */
   async hitROnlinePaymentRZPay(record: RenewalRecord): Promise<void> {
     const context = appContext();
@@ -525,12 +544,14 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     if (!order) return;
     await this.#openCheckout(renewalRazorpayAddress(vrkCommonJS.serviceURL, record, order), async (how) => {
       // On the device the in-app browser closed by the customer (after paying, before its return page had
-      // loaded) is asked about as its return is; on the web PROCEED TO PAY or CHECK STATUS completes a payment
-      // made, and a window closed without one is told.
+      // loaded) is asked about as its return is; on the web the agent's PROCEED TO PAY or CHECK STATUS
+      // completes a payment made, and a window closed without one is told.
       const returned = how === 'returned' || closingIsReturn();
       const status = await chechADStatus(PAYMENT_SOURCE, text(record.renewalId), context);
       if (!status) return;
       const action = razorpayStatusAction(status);
+      // The customer's payment is told however the window closed, and the pay button goes.
+      if (action === 'paid' && this.customerLink) return void this.#received(PAYMENT_MESSAGES.received);
       // Nothing paid: a failed attempt is told as a failure, a checkout left without one as not done.
       const failed = attemptFailed(status);
       if (!returned) {
@@ -538,11 +559,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
           context.page.showMessageBox(failed ? RENEWAL_PAYMENT_FAILED : PAYMENT_MESSAGES.notDone);
         return;
       }
-      if (action === 'paid') {
-        if (this.customerLink) return void this.#confirm(PAYMENT_MESSAGES.received);
-        await this.#saveRazorpayPayment(record, status, false);
-        return;
-      }
+      if (action === 'paid') return this.#saveRazorpayPayment(record, status, false);
       if (action === 'mandateOnly') return;
       context.page.showMessageBox(
         how === 'closed' && !failed ? PAYMENT_MESSAGES.notDone : PAYMENT_MESSAGES.orderFailed,
@@ -560,7 +577,24 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     if (viaLink) payment.isElink = true;
     record.premiumPayment = payment as RenewalPayment;
     if (status.requestType === 'payment/emandate') record.isEmandate = 'Y';
-    if (await hitRenewalDraftsaveAfterPayment(record, context)) this.#left = true;
+    await this.#saveAfterPayment(record);
+  }
+
+  /**
+   * Saves the renewal with the payment found at the gateway. Refused as received already (the renewal was
+   * renewed meanwhile, in another window), it opens the renewal's thank-you page when the service holds it
+   * renewed, else the reason is told with CHECK STATUS.
+   */
+  async #saveAfterPayment(record: RenewalRecord): Promise<void> {
+    const context = appContext();
+    let refusal: string | undefined;
+    if (await hitRenewalDraftsaveAfterPayment(record, context, (reason) => (refusal = reason))) {
+      this.#left = true;
+      return;
+    }
+    if (refusal === undefined) return;
+    context.page.showLoader();
+    if (!(await openWhenRenewed(text(record.renewalId)))) this.#refused(refusal);
   }
 
   /** Opens a checkout, watched until it closes or returns; resolves when the payment step is over. */
@@ -577,15 +611,6 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       },
       appContext(),
     );
-  }
-
-  /** The customer's payment is told; the page keeps its pay button disabled. */
-  #confirm(message: string): true {
-    const { page } = appContext();
-    page.closeLoader();
-    page.showMessageBox(message);
-    this.#left = true;
-    return true;
   }
 
   // ---- payment link -------------------------------------------------------------------------------------
