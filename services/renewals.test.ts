@@ -314,7 +314,13 @@ describe('renewal services of the stand-in', () => {
         amount,
       });
       const issued = await save('BNK3001', online(record, payment.orderid));
-      expect((issued.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
+      const renewedNumber = (issued.json() as RenewalRecord).renewedPolicyNumber;
+      expect(renewedNumber).toMatch(/^RNP-/);
+      // The renewal as stored, renewed, is read by the partner user acting for its SP, and by no other agent.
+      const read = (user: string) =>
+        post(user, '/renewals/getRenewalDataByRenewalId', { renewalId: record.renewalId });
+      expect(((await read('BNK3001')).json() as RenewalRecord).renewedPolicyNumber).toBe(renewedNumber);
+      for (const stranger of ['HI1001', 'POS2001']) expect((await read(stranger)).statusCode).toBe(404);
     });
 
     /** The image of a renewal's cheque, as the payment page stores it. */

@@ -3,7 +3,7 @@
  * (the agent's own policies, or those of the SPs of a partner entity), /renewals/getRenewedPolicyData the
  * renewals of that book already issued, /renewals/renewalDraftSave stores a renewal record, and
  * /renewals/getAdminDashboardRnwlData is the administrator's search by agent, policy or proposal number.
- * /renewals/getRenewalDataByRenewalId answers one stored renewal record of the agent of the session token, or,
+ * /renewals/getRenewalDataByRenewalId answers one stored renewal record the session's agent may read, or,
  * to a customer's link carrying the link key issued for that renewal's payment or mandate link, only what the
  * customer pays by, and whether its premium was received already. A save that carries a collected payment issues
  * the renewed policy and proposal numbers only for a payment the stand-in recorded; a cheque or bank transfer of
@@ -321,7 +321,8 @@ export const renewalsFamily: EndpointFamily = async (app, { db }) => {
         return reply
           .code(401)
           .send(errorAnswer(401, 'Not signed in: the session token is missing or no longer valid'));
-      return stored && stored.agentId === caller.agentId
+      // The agent reads a renewal of a policy it may read (its own, or its SP's for a partner user).
+      return stored && mayReadPolicy(caller, stored)
         ? stored.record
         : reply.code(404).send(errorAnswer(404, 'No such renewal'));
     },
