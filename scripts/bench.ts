@@ -345,15 +345,15 @@ async function measureLeadFilter(): Promise<void> {
 
 /** Each stand-in request that looks a record up: its throughput on the big book against on a fresh one. */
 async function measureRecordLookups(): Promise<void> {
-  const { book, clients, requests, figures } = await measureRecordRequests();
+  const { book: held, clients, requests, rounds, figures } = await measureRecordRequests();
   const perSecond = (value: number) => `${thousands(value)}/s`;
   for (const figure of figures)
     add(
-      `the stand-in's ${figure.what} under ${clients} clients, on the agent's book of ${thousands(book.drafts)} ` +
-        `drafts and ${thousands(book.issued)} issued proposals, against on a fresh book (${requests} requests a ` +
-        'round, the middle of the rounds)',
+      `${figure.what} from ${clients} clients at once: the stand-in's throughput with the agent's book of ` +
+        `${thousands(held.drafts)} drafts and ${thousands(held.issued)} issued proposals, against with a fresh ` +
+        `book (${thousands(requests)} requests a round, the middle of ${rounds} rounds)`,
       `${perSecond(figure.big)} against ${perSecond(figure.fresh)}`,
-      'throughput ratio at most 1.5',
+      'fresh at most 1.5 × big',
       figure.ratio <= 1.5,
       '',
       `${figure.ratio.toFixed(2)} (fresh ${figure.freshRuns.map(perSecond).join(', ')}; big ` +

@@ -107,6 +107,7 @@ export interface RecordRequestFigures {
   book: Book;
   clients: number;
   requests: number;
+  rounds: number;
   figures: RecordRequestFigure[];
 }
 
@@ -144,7 +145,7 @@ export async function measureRecordRequests(): Promise<RecordRequestFigures> {
         bigRuns: onBig,
       };
     });
-    return { book: BIG_RECORD_BOOK, clients: CLIENTS, requests: REQUESTS, figures };
+    return { book: BIG_RECORD_BOOK, clients: CLIENTS, requests: REQUESTS, rounds: ROUNDS, figures };
   } finally {
     big.close();
   }
