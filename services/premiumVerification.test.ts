@@ -9,6 +9,7 @@ import {
   calulatePremiumOnSI,
   type CoverRequest,
 } from '../core/premium/optionalCoverPremiums.ts';
+import { pushFamilyDiscount } from '../core/premium/discounts.ts';
 import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
 import { createPremiumReq } from '../core/premium/premiumRequest.ts';
 import type { PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
@@ -148,11 +149,12 @@ function retotalled<T extends PremiumRecord>(record: T): T {
 }
 
 /**
- * The record priced by the premium service and written back, as the total-premium entry does after the group
- * details wrote the family structure of its members.
+ * The record priced by the premium service and written back, as the total-premium entry does (its family entry
+ * first) after the group details wrote the family structure of its members.
  */
 function rated<T extends PremiumRecord>(record: T): T {
   refreshFamilyStructure(record, masterDataRecord()['qmr_family_struct_m'] ?? []);
+  pushFamilyDiscount(record);
   writePremiumReply(record, priceRequest(createPremiumReq(record, screenInputs)), screenInputs);
   return record;
 }
@@ -429,6 +431,25 @@ describe('the figures the screens and the core system both give a genuine record
     expect(pricedPremium(floater, regular)).toBe(floater.totalGrossPremium);
     const coach = brevaneWithCoach();
     expect(pricedPremium(coach, regular)).toBe(coach.totalGrossPremium);
+  });
+
+  it('prices a multi-individual Senmira quote’s health check-up by each member’s gender', () => {
+    const record = demoProposal('Senmira');
+    for (const entry of record.memberDetails)
+      for (const product of entry.selectedProductList ?? []) product.planType = 'mi';
+    const quote = ticked(ticked(rated(record), { optionalId: 'AHC' }), { optionalId: 'PME' });
+    const checkUps = quote.memberDetails.map(
+      (entry) =>
+        entry.selectedProductList![0]!.optionalDetails!.find((cover) => cover.optionalId === 'AHC')!.premium,
+    );
+    // Self a man (AHCM 5007), Spouse a woman (AHCF 6219).
+    expect(checkUps).toEqual([5007, 6219]);
+    expect(pricedPremium(quote, regular)).toBe(quote.totalGrossPremium);
+    // The member's gender written the other way round prices the other check-up.
+    const swapped = structuredClone(quote);
+    swapped.memberDetails[0]!.gender = 'Female';
+    swapped.memberDetails[1]!.gender = 'Male';
+    expect(pricedPremium(swapped, regular)).toBeUndefined();
   });
 
   it('takes a quoted age of a day the proposal was saved when a birthday passed since, up to a year back', () => {
