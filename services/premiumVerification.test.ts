@@ -161,7 +161,7 @@ function rated<T extends PremiumRecord>(record: T): T {
 
 /**
  * A cover ticked on the members' products as the total-premium screens price it (the product's sum insured for
- * a ticked box, the member's age, gender and risk class, the quote's plan type), or a Brevane rider on the
+ * a ticked box, the months of a waiting period, the member's age, gender and risk class, the quote's plan type), or a Brevane rider on the
  * members' PA rows (`si` the rider's amount); `members` picks them by index, all by default.
  */
 function ticked<T extends Quote>(record: T, request: CoverRequest, members?: readonly number[]): T {
@@ -174,7 +174,7 @@ function ticked<T extends Quote>(record: T, request: CoverRequest, members?: rea
         ? { ...request, coverType: 'PA', productName: 'BV', riskClass: member.riskType }
         : {
             ...request,
-            si: product.sumInsured,
+            si: request.si ?? product.sumInsured,
             productName: String(product.productType),
             planType: String(product.planType),
             age: product.planType === 'ff' ? record.eldestMemAge : member.age,
@@ -431,6 +431,18 @@ describe('the figures the screens and the core system both give a genuine record
     expect(pricedPremium(floater, regular)).toBe(floater.totalGrossPremium);
     const coach = brevaneWithCoach();
     expect(pricedPremium(coach, regular)).toBe(coach.totalGrossPremium);
+  });
+
+  it('prices the Corlith room category and waiver of co-pay, and the Oltravo waiting period, at the master’s rates', () => {
+    const corlith = demoProposal('Corlith');
+    for (const entry of corlith.memberDetails) entry.selectedProductList![0]!.optionalDetails = [];
+    const covered = ticked(ticked(corlith, { optionalId: 'SH' }), { optionalId: 'COP' });
+    expect(covered.totalGrossPremium).not.toBe(21665);
+    expect(pricedPremium(covered, regular)).toBe(covered.totalGrossPremium);
+    // A waiting period of 48 months takes 10 % off the demo quote's 36.
+    const longer = ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 48 });
+    expect(longer.totalGrossPremium).toBeLessThan(PLAN_QUOTES['Oltravo']!.totalGrossPremium);
+    expect(pricedPremium(longer, regular)).toBe(longer.totalGrossPremium);
   });
 
   it('prices a multi-individual Senmira quote’s health check-up by each member’s gender', () => {
