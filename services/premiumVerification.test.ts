@@ -433,12 +433,16 @@ describe('the figures the screens and the core system both give a genuine record
     expect(pricedPremium(coach, regular)).toBe(coach.totalGrossPremium);
   });
 
-  it('prices the Corlith room category and waiver of co-pay, and the Oltravo waiting period, at the master’s rates', () => {
+  it('prices the Corlith room and co-pay covers, the Kelvora Plan B covers and the Oltravo waiting period at the master’s rates', () => {
     const corlith = demoProposal('Corlith');
     for (const entry of corlith.memberDetails) entry.selectedProductList![0]!.optionalDetails = [];
     const covered = ticked(ticked(corlith, { optionalId: 'SH' }), { optionalId: 'COP' });
     expect(covered.totalGrossPremium).not.toBe(21665);
     expect(pricedPremium(covered, regular)).toBe(covered.totalGrossPremium);
+    // The Kelvora Plan B floater with its deductible takes the Tavenor covers on its own product.
+    const kelvora = ticked(ticked(demoProposal('Kelvora'), { optionalId: 'SNCB' }), { optionalId: 'ARU' });
+    expect(kelvora.totalGrossPremium).toBeGreaterThan(PLAN_QUOTES['Kelvora']!.totalGrossPremium);
+    expect(pricedPremium(kelvora, regular)).toBe(kelvora.totalGrossPremium);
     // A waiting period of 48 months takes 10 % off the demo quote's 36.
     const longer = ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 48 });
     expect(longer.totalGrossPremium).toBeLessThan(PLAN_QUOTES['Oltravo']!.totalGrossPremium);
