@@ -190,7 +190,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       const refusal = coreRefusal(record) ?? issuedChangeRefusal(db, agentId, propId, record);
       if (refusal) return sendCoreRefusal(reply, refusal);
       // The core system prices the record itself, at verification and at issue alike.
-      if (premiumMismatch(db, agentId, record))
+      if (premiumMismatch(db, agentId, record, propId))
         return premiumMismatchAnswer(record, request.body.transId ?? '', leadId);
 
       const pageId = Number(request.body.pageId);
