@@ -7,8 +7,18 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inProcessStandIn } from './standIn.fixture.ts';
-import { fillBook, injectSend, RECORD_REQUEST_KINDS, signIn, type Send } from './recordRequests.fixture.ts';
+import { acceptedProposal, inProcessStandIn } from './standIn.fixture.ts';
+import {
+  fillBook,
+  injectSend,
+  issue,
+  payAtCheckout,
+  RECORD_REQUEST_KINDS,
+  signIn,
+  storeProposals,
+  type RecordRequestKind,
+  type Send,
+} from './recordRequests.fixture.ts';
 
 /** A statement as it was run: its text and values. */
 interface RunStatement {
@@ -77,8 +87,30 @@ afterAll(async () => {
   await close();
 });
 
+/**
+ * A proposal's draft saved again as the device's upload saves it, by its lead, quote and proposal ids alone; of
+ * an issued proposal, the save is checked against the record its policy was issued on.
+ */
+const savedAgainByIds = (issued: boolean): RecordRequestKind => ({
+  what: `a draft save by its ids alone (${issued ? 'an issued' : 'an open'} proposal's)`,
+  async prepare(send, token) {
+    const [{ leadId, quoteId, proposalId }] = await storeProposals(send, token, 1);
+    if (issued) {
+      await payAtCheckout(send, proposalId);
+      await issue(send, token, proposalId);
+    }
+    const transData = JSON.stringify(acceptedProposal());
+    const body = [{ leadId, quoteId, proposalId, transType: 'PROPOSAL', transData, pageId: 10 }];
+    return async () => {
+      const answer = await send('POST', '/lms/commonDraftSave', body, token);
+      if (answer.status !== 200) throw new Error(`the draft save answered ${answer.status}: ${answer.body}`);
+    };
+  },
+});
+
 describe('every request that looks a record up', () => {
-  it.each(RECORD_REQUEST_KINDS.map((kind) => [kind.what, kind] as const))(
+  const kinds = [...RECORD_REQUEST_KINDS, savedAgainByIds(false), savedAgainByIds(true)];
+  it.each(kinds.map((kind) => [kind.what, kind] as const))(
     '%s finds its rows through an index',
     async (_what, kind) => {
       const request = await kind.prepare(send, token, 2, 2);
