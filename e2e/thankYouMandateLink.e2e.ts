@@ -4,7 +4,14 @@ import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import { openApp, PHONE, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { hashIs, loaderClosed, openListedRow } from './proposalSteps.ts';
+import {
+  hashIs,
+  loaderClosed,
+  openListedRow,
+  openProposalPage,
+  payOnCheckout,
+  tavenorProposal,
+} from './proposalSteps.ts';
 
 type Row = Record<string, unknown>;
 
@@ -24,6 +31,34 @@ async function mandateLinks(standIn: StandIn, proposalId: string): Promise<strin
 const proposalIdShown = (page: Page) =>
   page.evaluate(() => String(window.App!.model.proposalDetails?.proposalId ?? ''));
 
+/** The Proposals list's rows of the signed-in agent, all of them. */
+const proposalRows = async (page: Page, standIn: StandIn) =>
+  (await postAsAgent(page, standIn, '/lms/getCartDetails', {
+    transType: 'PROPOSAL',
+    isLeadTaggingPage: 'N',
+    allDataFlag: 'Y',
+  })) as Row[];
+
+/**
+ * The position of a proposal waiting for its payment: saved at the thank-you page without the core system's
+ * numbers, it reopens on its payment page.
+ */
+const payingRow = (rows: Row[]) =>
+  rows.findIndex(
+    (row) =>
+      ['9', '10'].includes(String(row.leadStage)) &&
+      String(row.extproposalno ?? '') === '' &&
+      String(row.isPolicyIssued).toUpperCase() !== 'YES',
+  );
+
+/** Opens the proposal at `position` of the Proposals list on its payment page. */
+async function openPaying(page: Page, rows: Row[], position: number): Promise<void> {
+  await openListedRow(page, 'PROPOSAL', rows.length, position);
+  await hashIs(page, 'tvPayment');
+  await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: 30_000 });
+  await loaderClosed(page);
+}
+
 describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -31,19 +66,9 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
-    const rows = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
-      transType: 'PROPOSAL',
-      isLeadTaggingPage: 'N',
-      allDataFlag: 'Y',
-    })) as Row[];
-    // A proposal waiting for its payment (saved at the thank-you page without the core system's numbers, it
-    // reopens on its payment page), and the demo book's submitted proposal with its number.
-    const paying = rows.findIndex(
-      (row) =>
-        ['9', '10'].includes(String(row.leadStage)) &&
-        String(row.extproposalno ?? '') === '' &&
-        String(row.isPolicyIssued).toUpperCase() !== 'YES',
-    );
+    const rows = await proposalRows(page, suite.standIn);
+    // A proposal waiting for its payment, and the demo book's submitted proposal with its number.
+    const paying = payingRow(rows);
     const submitted = rows.findIndex((row) => row.extproposalno === 'NS100027');
     expect(paying).toBeGreaterThanOrEqual(0);
     expect(submitted).toBeGreaterThanOrEqual(0);
@@ -58,10 +83,7 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
 
     // Proposals, the payment page of one proposal, Proposals again, then the submitted proposal, twice.
     for (let round = 0; round < 2; round += 1) {
-      await openListedRow(page, 'PROPOSAL', rows.length, paying);
-      await hashIs(page, 'tvPayment');
-      await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: 30_000 });
-      await loaderClosed(page);
+      await openPaying(page, rows, paying);
       await openSubmitted();
     }
     const proposalId = await proposalIdShown(page);
@@ -84,11 +106,51 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
     await customer.context().close();
 
     // Shown again after the payment page, it sends no second link.
-    await openListedRow(page, 'PROPOSAL', rows.length, paying);
-    await hashIs(page, 'tvPayment');
-    await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: 30_000 });
+    await openPaying(page, rows, paying);
     await openSubmitted();
     expect(await mandateLinks(suite.standIn, proposalId)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('is sent once at the issuance of its own proposal, and not again when shown after another payment page', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    const rows = await proposalRows(page, suite.standIn);
+    const leadId = `LD-TY-ISSUED-${mode}`;
+    const record = { ...tavenorProposal(), leadId, declarationAndConsent: { timeStamp: Date.now() } };
+    const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId: 9 },
+    ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+    const proposal = { ...record, ...ids };
+    await openProposalPage(
+      page,
+      'tvPayment',
+      { leadId, proposal, lastSavePageId: 9 },
+      '#mainRegion .payment-page',
+    );
+    await page.locator('#payAndProceed:enabled').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+    await hashIs(page, 'tvThankYou');
+    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
+    expect(await mandateLinks(suite.standIn, ids!.proposalId)).toHaveLength(1);
+    const issued = await page.evaluate(() => window.App!.model.proposalDetails);
+
+    // Another proposal's payment page, then this thank-you page again: no second link.
+    await openPaying(page, rows, payingRow(rows));
+    await openProposalPage(
+      page,
+      'tvThankYou',
+      { leadId, proposal: issued as Record<string, unknown>, lastSavePageId: 10 },
+      '#mainRegion .thankyou-page',
+    );
+    await loaderClosed(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('#policyNumber').textContent()).toMatch(/^PO/);
+    expect(await page.isVisible('#mandateLinkSent')).toBe(false);
+    expect(await mandateLinks(suite.standIn, ids!.proposalId)).toHaveLength(1);
     await page.context().close();
   });
 });
