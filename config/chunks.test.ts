@@ -11,7 +11,7 @@ const IMPORTS: Record<string, string[]> = {
   [src('require_main.ts')]: [src('appContext.ts'), src('preload.ts')],
   [screen('login')]: [src('appContext.ts'), src('signInRules.ts'), src('customerPage.ts')],
   [src('customerPage.ts')]: [],
-  [screen('dashboard')]: [src('appContext.ts'), src('homeFrame.ts'), src('signInRules.ts')],
+  [screen('dashboard')]: [src('appContext.ts'), src('homeFrame.ts'), src('dashboardView.ts')],
   [screen('header')]: [src('homeFrame.ts'), src('quoteCore.ts')],
   [screen('modalRegion')]: [src('appContext.ts')],
   [screen('modalRegionNew')]: [],
@@ -55,9 +55,9 @@ describe('the chunks of the road to the home', () => {
       [src('forms.ts')],
     ],
     [
-      'the home screens and what only they import go into the home',
+      'what the home screens import go into the home, but for the screens themselves',
       'home',
-      [screen('header'), screen('modalRegionNew'), src('homeFrame.ts')],
+      [src('homeFrame.ts'), src('dashboardView.ts')],
     ],
     [
       "what the home shares with a customer's page goes into the customer pages",
@@ -65,9 +65,16 @@ describe('the chunks of the road to the home', () => {
       [src('quoteCore.ts'), src('engine.ts')],
     ],
     [
-      'a later screen and what only it imports stay in their own chunks',
+      'every screen and what only later screens import keep their own chunks',
       null,
-      [screen('tavenorTotalPremium'), screen('leadList'), src('leadTable.ts')],
+      [
+        screen('dashboard'),
+        screen('header'),
+        screen('modalRegionNew'),
+        screen('tavenorTotalPremium'),
+        screen('leadList'),
+        src('leadTable.ts'),
+      ],
     ],
   ])('%s', (_what, chunk, ids) => {
     for (const id of ids) expect([id, chunkOf(id)]).toEqual([id, chunk]);

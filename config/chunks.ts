@@ -30,6 +30,9 @@ const HOME = ['dashboard', 'header', 'modalRegion', 'modalRegionNew'].map((code)
   source(`apps/project/modules/${code}/${code}_app.ts`),
 );
 
+/** A screen's module, `modules/<code>/<code>_app.ts`: the route loader fetches a screen by it. */
+const SCREEN_MODULE = /[\\/]modules[\\/]([^\\/]+)[\\/]\1_app\.ts$/;
+
 /** The modules reached from the given ones by static imports, those given among them. */
 function reached(roots: readonly string[], context: ChunkingContext): Set<string> {
   const found = new Set<string>();
@@ -52,15 +55,17 @@ interface ChunkGroup {
 /**
  * The web build's chunks of the road from the sign-in to the home: the boot's (what the boot sequence imports
  * beyond the page's entry), the screens' prerequisites' (`PREREQUISITES`, beyond the boot and the sign-in), the
- * customer pages' (what the home imports that the screens of a customer's link import too: the quote and
- * proposal code) and the home's (the rest of what the home screens import). Every road after the sign-in loads
- * all four whole (the sign-in page fetches the last three once it has painted, as it warms the home), so each
- * comes as one file and compresses as one: as some fifty small chunks, each compressed on its own, the same code
- * weighs about a fifth more. A customer's page, which shows no home, loads the customer pages' chunk and not the
- * home's. A module the page's entry imports stays in the entry and one the sign-in imports stays with the
- * sign-in, so neither waits for more than before; one that only later screens import stays in their chunks,
- * split by the bundler as it splits them. A module of a group brings none of its imports into it
- * (`includeDependenciesRecursively: false`), which is what keeps the boot's and the sign-in's modules out.
+ * customer pages' (what the home screens import that the screens of a customer's link import too: the quote and
+ * proposal code) and the home's (the rest of what the home screens import). Each screen's own module stays a
+ * file of its own, which the route loader fetches (and a screen whose file cannot be fetched fails alone). Every
+ * road after the sign-in loads all four whole (the sign-in page fetches the last three once it has painted, as
+ * it warms the home), so each comes as one file and compresses as one: as some fifty small chunks, each
+ * compressed on its own, the same code weighs about a fifth more. A customer's page, which shows no home, loads
+ * the customer pages' chunk and not the home's. A module the page's entry imports stays in the entry and one the
+ * sign-in imports stays with the sign-in, so neither waits for more than before; one that only later screens
+ * import stays in their chunks, split by the bundler as it splits them. A module of a group brings none of its
+ * imports into it (`includeDependenciesRecursively: false`), which is what keeps the boot's and the sign-in's
+ * modules out.
  */
 export function roadChunks(): ChunkGroup[] {
   let chunkOf: Map<string, string> | undefined;
@@ -77,7 +82,7 @@ export function roadChunks(): ChunkGroup[] {
         context,
       );
       for (const module of reached(HOME, context))
-        if (!early.has(module) && !prerequisites.has(module))
+        if (!early.has(module) && !prerequisites.has(module) && !SCREEN_MODULE.test(module))
           chunkOf.set(module, customerPages.has(module) ? 'customerPages' : 'home');
       for (const module of boot) if (!entry.has(module)) chunkOf.set(module, 'boot');
     }
