@@ -330,16 +330,17 @@ describe.each<Mode>(['web', 'device'])(
   },
 );
 
-// Each renews Suresh's renewal: one stand-in each.
-describe.each<[Mode, 'online' | 'cheque']>([
-  ['web', 'online'],
-  ['web', 'cheque'],
-  ['device', 'online'],
-  ['device', 'cheque'],
-])('a renewal renewed in another window in %s mode, there %s', (mode, way) => {
+// Each renews Suresh's renewal: one stand-in each. The first window then ends on the thank-you page by CHECK
+// STATUS or by PROCEED TO PAY, which opens no checkout.
+describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
+  ['web', 'online', 'CHECK STATUS'],
+  ['web', 'cheque', 'PROCEED TO PAY'],
+  ['device', 'online', 'PROCEED TO PAY'],
+  ['device', 'cheque', 'CHECK STATUS'],
+])('a renewal renewed in another window in %s mode, there %s', (mode, way, press) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it('a cheque here is refused before its image is stored; CHECK STATUS and Renewals open its thank-you page', async () => {
+  it(`a cheque here is refused before its image is stored; ${press} and Renewals open its thank-you page`, async () => {
     const first = await openSureshPayment(suite, mode);
     const link = await sendPaymentLink(first, suite.standIn);
 
@@ -370,10 +371,16 @@ describe.each<[Mode, 'online' | 'cheque']>([
     await dismissMessage(first);
     expect(images).toEqual([]);
     expect(saves).toEqual([]);
-    // CHECK STATUS ends on the renewal's thank-you page, with the renewed number and no second save.
-    await first.click('.checkElink');
+    // CHECK STATUS, or PROCEED TO PAY, ends on the renewal's thank-you page, with the renewed number, no
+    // checkout and no second save.
+    if (press === 'CHECK STATUS') await first.click('.checkElink');
+    else {
+      await first.click('#online');
+      await first.click('#payAndProceed');
+    }
     await first.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
     expect(await first.locator('#renewedPolicyNumber').textContent()).toBe(renewedNumber);
+    expect(first.context().pages()).toHaveLength(1);
     expect(saves).toEqual([]);
 
     // Renewals offers no RENEW for it: its View opens the thank-you page.

@@ -428,10 +428,12 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     return payment;
   }
 
+  /** PROCEED TO PAY: the agent's renewal renewed already opens its thank-you page; else the gateway's flow. */
   payAndProceed(): void {
     // The flow drawn on the button; the delegated event's current target is the page, not the button.
     const payu = this.el.querySelector('#payAndProceed')?.classList.contains('payAndProceedPayU');
     void this.#run(async () => {
+      if (!this.customerLink && (await this.#openWhenRenewed())) return;
       this.#preparePayment();
       if (payu) await this.#payu();
       else await this.#razorpay('proceed');
@@ -441,12 +443,16 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
   /** CHECK STATUS: a renewal renewed already opens its thank-you page; else the gateway's payment is sought. */
   checkElink(): void {
     void this.#run(async () => {
-      const { page } = appContext();
-      page.showLoader();
-      if (await openWhenRenewed(text(renewal().renewalId))) return;
+      if (await this.#openWhenRenewed()) return;
       this.#preparePayment();
       await this.#razorpay('check');
     });
+  }
+
+  /** Opens the thank-you page when the service holds the renewal renewed (another window, a cheque): true then. */
+  async #openWhenRenewed(): Promise<boolean> {
+    appContext().page.showLoader();
+    return openWhenRenewed(text(renewal().renewalId));
   }
 
   /** PayU: a payment found is recorded and saved; otherwise the checkout opens (`hitROnlinePayment`). */
@@ -593,8 +599,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       return;
     }
     if (refusal === undefined) return;
-    context.page.showLoader();
-    if (!(await openWhenRenewed(text(record.renewalId)))) this.#refused(refusal);
+    if (!(await this.#openWhenRenewed())) this.#refused(refusal);
   }
 
   /** Opens a checkout, watched until it closes or returns; resolves when the payment step is over. */
