@@ -1,0 +1,328 @@
+// A proposal's premium is received once, and a proposal past its quote keeps its own page, in both modes: a
+// cheque after the customer paid on the payment link completes the proposal on the online payment; the
+// customer's page after paying offers no payment; a proposal under underwriting or paid online whose premium
+// the rates no longer give reopens on its own page with its figures; offline, PROCEED TO PAY says why.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowserSuite, type StandIn } from './harness.ts';
+import {
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { asAgent, untilSignInSettled } from './leadScreens.ts';
+import { renewalRow } from './renewalSteps.ts';
+import {
+  hashIs,
+  loaderClosed,
+  openListedRow,
+  openProposalPage,
+  outbox,
+  payOnCheckout,
+} from './proposalSteps.ts';
+
+const PAGE = '#mainRegion .payment-page';
+/** The premium the shipped rates give the proposal below. */
+const PRICED = 11918;
+/** A premium the proposal was submitted or paid at before the rates it is priced by changed. */
+const STALE = 10999;
+const RECEIVED = 'Payment recieved successfully';
+const PREMIUM_CHANGED =
+  'The premium of this proposal is not the one its plan gives now: it opens on its quote, priced again.';
+
+/** The day of birth of a member of 40 today and for months to come: a quarter of a year past the birthday. */
+function bornForty(): string {
+  const today = new Date();
+  const born = new Date(today.getFullYear() - 40, today.getMonth() - 3, 15);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(born.getDate())}/${two(born.getMonth() + 1)}/${born.getFullYear()}`;
+}
+
+/** A Tavenor proposal past its declarations: Rs 5 lakh for one member of 40, priced at `PRICED`. */
+const proposalOf = (leadId: string, totalGrossPremium = PRICED) => ({
+  leadId,
+  proposerDetails: {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: '9876543210',
+    emailId: 'tara@mail.example',
+    dateOfBirth: bornForty(),
+  },
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      dob: bornForty(),
+      age: '40',
+      selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
+    },
+  ],
+  declarationAndConsent: { timeStamp: Date.now() },
+  selectedTenure: '1',
+  totalGrossPremium,
+});
+
+type Post = (path: string, body: unknown) => Promise<unknown>;
+type Draft = { proposalId: string; quoteId: string; draftSaveId: number; transData: string };
+
+/** Saves the lead's proposal draft at the page (with the ids of one saved before); gives the stored draft. */
+async function saveDraft(post: Post, record: Record<string, unknown>, pageId: number, ids = {}) {
+  const [draft] = (await post('/lms/commonDraftSave', [
+    { transType: 'PROPOSAL', leadId: record.leadId, ...ids, transData: JSON.stringify(record), pageId },
+  ])) as Draft[];
+  return draft!;
+}
+
+/** Opens the PayU checkout of an order of the proposal and presses Pay, as the customer's window does. */
+async function paidAtGateway(standIn: StandIn, proposalId: string, amount: number): Promise<void> {
+  const orderId = `E2E${proposalId}`;
+  const checkout = await fetch(
+    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/${orderId}/Y`,
+  );
+  expect(checkout.status).toBe(200);
+  const paid = await fetch(`${standIn.url}OrvanaApp/gateway/checkout/${orderId}/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(paid.status).toBe(200);
+}
+
+/** What the stand-in's core system took of the proposal: the pay mode of each record it gave numbers to. */
+function submittedPayModes(dataDir: string, proposalId: string): string[] {
+  const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
+  try {
+    return (
+      db
+        .prepare(
+          "SELECT json_extract(record, '$.premiumPayment.payMode') AS payMode FROM lms_full_save WHERE proposal_id = ? AND coalesce(json_extract(record, '$.policyDetails.receiptNumber'), '') <> '' ORDER BY saved_at, rowid",
+        )
+        .all(proposalId) as { payMode: string }[]
+    ).map((row) => row.payMode);
+  } finally {
+    db.close();
+  }
+}
+
+const recordIn = (page: Page) =>
+  page.evaluate(
+    () =>
+      window.App!.model.proposalDetails as Record<string, unknown> & {
+        premiumPayment?: { payMode?: string; isElink?: boolean };
+        policyDetails?: Record<string, unknown>;
+      },
+  );
+
+/** Fills the cheque of the payment page and presses PROCEED. */
+async function payByCheque(page: Page): Promise<void> {
+  await page.check('[name="paymentOption"][value="offline"]');
+  await page.fill('#instrumentNo', '123456');
+  await page.fill('#instrumentDate', '01/01/2026');
+  await page.fill('#instrumentBank', 'Corvane Bank');
+  await page.click('#offlineProceedPayment');
+}
+
+describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  async function signedIn(): Promise<Page> {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    return page;
+  }
+
+  it('a cheque taken after the customer paid on the link completes the proposal on the online payment', async () => {
+    const agent = await signedIn();
+    const leadId = `LD-PAID-CHQ-${mode}`;
+    const draft = await saveDraft(
+      (path, body) => postAsAgent(agent, suite.standIn, path, body),
+      proposalOf(leadId),
+      9,
+    );
+    const ids = { proposalId: draft.proposalId, quoteId: draft.quoteId, draftSaveId: draft.draftSaveId };
+    await openProposalPage(
+      agent,
+      'tvPayment',
+      { leadId, proposal: { ...proposalOf(leadId), ...ids }, lastSavePageId: 9 },
+      PAGE,
+    );
+    await loaderClosed(agent);
+    await agent.check('[name="paymentOption"][value="elink"]');
+    await agent.click('#generateElink');
+    await expect
+      .poll(() => resultText(agent), { timeout: 20_000 })
+      .toBe('Email and SMS have been sent successfully');
+    await dismissMessage(agent);
+    const sent = (await outbox(suite.standIn)).find((entry) =>
+      entry.text.includes(`#tvPayment/${draft.proposalId}&A241&`),
+    );
+    const link = /url: (\S+)/.exec(sent!.text)![1]!;
+
+    // The customer pays on the link, signed out; the page then says so and offers no payment any more.
+    const customer = await (
+      await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
+    ).newPage();
+    await customer.goto(link);
+    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
+    await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
+    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe(RECEIVED);
+    await dismissMessage(customer);
+    expect(await customer.locator('#premiumReceivedNote').textContent()).toBe(RECEIVED);
+    expect(await customer.locator('#payAndProceed').count()).toBe(0);
+
+    // The agent, not knowing, takes a cheque: the proposal is issued on the customer's payment instead.
+    await payByCheque(agent);
+    await hashIs(agent, 'tvThankYou');
+    await expect.poll(() => agent.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    expect((await recordIn(agent)).premiumPayment).toMatchObject({ payMode: 'online', isElink: true });
+    expect(submittedPayModes(suite.standIn.dataDir, draft.proposalId)).toEqual(['online']);
+
+    // The link opened again names no offline payment.
+    await customer.goto('about:blank');
+    await customer.goto(link);
+    await expect
+      .poll(() => resultText(customer), { timeout: 30_000 })
+      .toMatch(/^Payment (already done via online payment mode\.|Already Done for this Proposal)$/);
+    expect(await customer.locator('#payAndProceed').count()).toBe(0);
+    for (const page of [agent, customer]) await page.context().close();
+  });
+
+  it('a proposal under underwriting, and one paid online, reopen on their own pages at the premium they hold', async () => {
+    // Stored before the agent signs in, so that the device's synchronisation brings them.
+    const post: Post = (path, body) => asAgent(suite.standIn, 'HI1001', path, body);
+    const submittedLead = `LD-PAID-NSTP-${mode}`;
+    const paidLead = `LD-PAID-LINK-${mode}`;
+    // The Proposals list shows the proposals of the agent's leads.
+    await post('/lms/saveLeadDetails', [webLead(submittedLead, 'Tara'), webLead(paidLead, 'Tara')]);
+    const submitted = await saveDraft(post, proposalOf(submittedLead), 9);
+    const ids = { proposalId: submitted.proposalId, quoteId: submitted.quoteId };
+    const taken = (await post('/lms/createDraftSaveEntity', {
+      leadId: submittedLead,
+      propId: submitted.proposalId,
+      quoteId: submitted.quoteId,
+      transData: JSON.stringify({
+        ...proposalOf(submittedLead),
+        ...ids,
+        premiumPayment: {
+          payMode: 'offline',
+          collection: {
+            orderId: 1,
+            collectionMode: 'Cheque',
+            collectionAmount: PRICED,
+            instrumentNo: '123456',
+          },
+        },
+      }),
+      pageId: 10,
+    })) as { leadDraftSaveEntity: { transData: string } };
+    const underwriting = JSON.parse(taken.leadDraftSaveEntity.transData) as {
+      policyDetails: { proposalNumber: string; stpflag: string };
+    };
+    expect(underwriting.policyDetails.stpflag).toBe('NSTP');
+    // The rates changed since it was submitted: its premium is not the one the plan gives now.
+    await saveDraft(post, { ...underwriting, totalGrossPremium: STALE }, 10, {
+      ...ids,
+      draftSaveId: submitted.draftSaveId,
+    });
+    const paid = await saveDraft(post, proposalOf(paidLead, STALE), 9);
+    await paidAtGateway(suite.standIn, paid.proposalId, STALE);
+
+    const page = await signedIn();
+    await untilSignInSettled(page);
+    const shown: string[] = [];
+    for (const [proposalId, route] of [
+      [submitted.proposalId, 'tvThankYou'],
+      [paid.proposalId, 'tvPayment'],
+    ] as const) {
+      const rows = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
+        transType: 'PROPOSAL',
+        isLeadTaggingPage: 'N',
+        allDataFlag: 'Y',
+      })) as { proposalId: string }[];
+      await openListedRow(
+        page,
+        'PROPOSAL',
+        rows.length,
+        rows.findIndex((row) => row.proposalId === proposalId),
+      );
+      await hashIs(page, route);
+      await loaderClosed(page);
+      if (await page.locator('#commonMessagebox.show').isVisible())
+        shown.push(await page.locator('#commonMessagebox #lblCommonMessage').innerText());
+      expect((await recordIn(page)).totalGrossPremium).toBe(STALE);
+      if (route === 'tvThankYou')
+        await expect
+          .poll(() => page.locator('#proposalNumber').textContent(), { timeout: 20_000 })
+          .toBe(underwriting.policyDetails.proposalNumber);
+      else expect(await page.locator('#paymentAmount').textContent()).toBe('Rs 10,999');
+    }
+    expect(shown).not.toContain(PREMIUM_CHANGED);
+    await page.context().close();
+  });
+});
+
+describe('offline on the device, PROCEED TO PAY says why', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const OFFLINE = 'Check internet connection!';
+
+  it('on the new-business payment page, as its cheque does', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = 'LD-PAID-OFFLINE';
+    const draft = await saveDraft(
+      (path, body) => postAsAgent(page, suite.standIn, path, body),
+      proposalOf(leadId),
+      9,
+    );
+    await openProposalPage(
+      page,
+      'tvPayment',
+      {
+        leadId,
+        proposal: { ...proposalOf(leadId), proposalId: draft.proposalId, quoteId: draft.quoteId },
+        lastSavePageId: 9,
+      },
+      PAGE,
+    );
+    await loaderClosed(page);
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    for (const press of [() => page.click('#payAndProceed'), () => payByCheque(page)]) {
+      await press();
+      await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(OFFLINE);
+      await dismissMessage(page);
+      expect(await page.isEnabled('#payAndProceed')).toBe(true);
+      await page.check('[name="paymentOption"][value="online"]');
+    }
+    expect(page.context().pages()).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('on the renewal payment page', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
+    await signIn(page, 'HI1001');
+    await page
+      .locator('.btnShowRenewalsHeader')
+      .first()
+      .evaluate((entry) => (entry as HTMLElement).click());
+    await renewalRow(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.click('#online');
+    await page.context().setOffline(true);
+    await page.click('#payAndProceed');
+    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(OFFLINE);
+    await dismissMessage(page);
+    expect(await page.isEnabled('#payAndProceed')).toBe(true);
+    expect(page.context().pages()).toHaveLength(1);
+    await page.context().close();
+  });
+});
