@@ -2,9 +2,10 @@
  * The stand-in's throughput of each request that looks a record up (`RECORD_REQUEST_KINDS`: a draft save, the
  * payment page and Pay, a Razorpay order, a payment status, an issue, a renewal order), under `CLIENTS` clients at
  * once over HTTP, on the agent's book of `BIG_RECORD_BOOK` against on a fresh book. Each stand-in is a process of
- * its own (the clients' work is the bench's, not the stand-in's). The fresh one is started again for each round,
- * so that what the rounds store does not fill it; the big one holds its book throughout. Each kind is measured on
- * both in turn, in each round, after a warm-up of every kind on each; the middle round's throughput is taken.
+ * its own (the clients' work is the bench's, not the stand-in's). Both are started anew for each round, the
+ * fresh one on a fresh data folder (so that what the rounds store does not fill it), the big one on the folder
+ * holding its book, and each is warmed up alike with every kind; each kind is then measured on both in turn. The
+ * middle round's throughput is taken.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -33,26 +34,25 @@ const WARM_UP = 300;
 /** Rounds of measurements; the middle one's throughput is shown. */
 const ROUNDS = 3;
 
-/** A stand-in in a process of its own, on a data folder of its own, and the agent signed in to it. */
+/** A stand-in in a process of its own, and the agent signed in to it; `stop` ends the process. */
 interface StandIn {
   send: Send;
   token: string;
-  close(): void;
+  stop(): void;
 }
 
 const standInScript = fileURLToPath(new URL('../../services/standInProcess.fixture.ts', import.meta.url));
 
-/** Starts a stand-in on a fresh data folder; resolves once it listens and the agent has signed in. */
-async function startStandIn(): Promise<StandIn> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvana-bench-records-'));
+/** A fresh data folder of a stand-in. */
+const newDataDir = () => mkdtempSync(join(tmpdir(), 'orvana-bench-records-'));
+
+/** Starts a stand-in on the data folder; resolves once it listens and the agent has signed in. */
+async function startStandIn(dataDir: string): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', standInScript], {
     env: { ...process.env, ORVANA_DATA: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const close = () => {
-    child.kill('SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  const stop = () => child.kill('SIGKILL');
   try {
     const port = await new Promise<string>((resolve, reject) => {
       let seen = '';
@@ -64,9 +64,9 @@ async function startStandIn(): Promise<StandIn> {
       child.once('exit', (code) => reject(new Error(`the stand-in ended before it listened (${code})`)));
     });
     const send = httpSend(`http://127.0.0.1:${port}`);
-    return { send, token: await signIn(send), close };
+    return { send, token: await signIn(send), stop };
   } catch (error) {
-    close();
+    stop();
     throw error;
   }
 }
@@ -117,36 +117,48 @@ async function warmUp(standIn: StandIn): Promise<void> {
 }
 
 export async function measureRecordRequests(): Promise<RecordRequestFigures> {
-  const big = await startStandIn();
+  const bigDir = newDataDir();
+  const started: StandIn[] = [];
+  const start = async (dataDir: string) => {
+    const standIn = await startStandIn(dataDir);
+    started.push(standIn);
+    return standIn;
+  };
+  const folders = [bigDir];
   try {
-    await fillBook(big.send, big.token, BIG_RECORD_BOOK, CLIENTS);
-    await warmUp(big);
+    const filling = await start(bigDir);
+    await fillBook(filling.send, filling.token, BIG_RECORD_BOOK, CLIENTS);
+    filling.stop();
     const runs = RECORD_REQUEST_KINDS.map(() => ({ fresh: [] as number[], big: [] as number[] }));
     for (let round = 0; round < ROUNDS; round += 1) {
-      const fresh = await startStandIn();
-      try {
-        await warmUp(fresh);
-        for (const [index, kind] of RECORD_REQUEST_KINDS.entries()) {
-          runs[index]!.fresh.push(await throughput(fresh, kind, REQUESTS));
-          runs[index]!.big.push(await throughput(big, kind, REQUESTS));
-        }
-      } finally {
-        fresh.close();
+      // Both processes start anew and are warmed up alike, so that neither runs code optimised longer.
+      const freshDir = newDataDir();
+      folders.push(freshDir);
+      const fresh = await start(freshDir);
+      const big = await start(bigDir);
+      await warmUp(fresh);
+      await warmUp(big);
+      for (const [index, kind] of RECORD_REQUEST_KINDS.entries()) {
+        runs[index]!.fresh.push(await throughput(fresh, kind, REQUESTS));
+        runs[index]!.big.push(await throughput(big, kind, REQUESTS));
       }
+      fresh.stop();
+      big.stop();
     }
     const figures = RECORD_REQUEST_KINDS.map((kind, index): RecordRequestFigure => {
-      const { fresh, big: onBig } = runs[index]!;
+      const { fresh, big } = runs[index]!;
       return {
         what: kind.what,
         fresh: median(fresh),
-        big: median(onBig),
-        ratio: median(fresh) / median(onBig),
+        big: median(big),
+        ratio: median(fresh) / median(big),
         freshRuns: fresh,
-        bigRuns: onBig,
+        bigRuns: big,
       };
     });
     return { book: BIG_RECORD_BOOK, clients: CLIENTS, requests: REQUESTS, rounds: ROUNDS, figures };
   } finally {
-    big.close();
+    for (const standIn of started) standIn.stop();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }
 }
