@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
 import {
   dismissMessage,
   openApp,
@@ -25,50 +25,19 @@ import {
   openListedRow,
   openProposalPage,
   outbox,
+  paidAtGateway,
   payOnCheckout,
+  paymentProposal,
 } from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .payment-page';
-/** The premium the shipped rates give the proposal below. */
+/** The premium the shipped rates give `paymentProposal`. */
 const PRICED = 11918;
 /** A premium the proposal was submitted or paid at before the rates it is priced by changed. */
 const STALE = 10999;
 const RECEIVED = 'Payment recieved successfully';
 const PREMIUM_CHANGED =
   'The premium of this proposal is not the one its plan gives now: it opens on its quote, priced again.';
-
-/** The day of birth of a member of 40 today and for months to come: a quarter of a year past the birthday. */
-function bornForty(): string {
-  const today = new Date();
-  const born = new Date(today.getFullYear() - 40, today.getMonth() - 3, 15);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(born.getDate())}/${two(born.getMonth() + 1)}/${born.getFullYear()}`;
-}
-
-/** A Tavenor proposal past its declarations: Rs 5 lakh for one member of 40, priced at `PRICED`. */
-const proposalOf = (leadId: string, totalGrossPremium = PRICED) => ({
-  leadId,
-  proposerDetails: {
-    firstName: 'Tara',
-    lastName: 'Menon',
-    mobileNo: '9876543210',
-    emailId: 'tara@mail.example',
-    dateOfBirth: bornForty(),
-  },
-  memberDetails: [
-    {
-      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
-      firstName: 'Tara',
-      lastName: 'Menon',
-      dob: bornForty(),
-      age: '40',
-      selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
-    },
-  ],
-  declarationAndConsent: { timeStamp: Date.now() },
-  selectedTenure: '1',
-  totalGrossPremium,
-});
 
 type Post = (path: string, body: unknown) => Promise<unknown>;
 type Draft = { proposalId: string; quoteId: string; draftSaveId: number; transData: string };
@@ -79,21 +48,6 @@ async function saveDraft(post: Post, record: Record<string, unknown>, pageId: nu
     { transType: 'PROPOSAL', leadId: record.leadId, ...ids, transData: JSON.stringify(record), pageId },
   ])) as Draft[];
   return draft!;
-}
-
-/** Opens the PayU checkout of an order of the proposal and presses Pay, as the customer's window does. */
-async function paidAtGateway(standIn: StandIn, proposalId: string, amount: number): Promise<void> {
-  const orderId = `E2E${proposalId}`;
-  const checkout = await fetch(
-    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/${orderId}/Y`,
-  );
-  expect(checkout.status).toBe(200);
-  const paid = await fetch(`${standIn.url}OrvanaApp/gateway/checkout/${orderId}/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  expect(paid.status).toBe(200);
 }
 
 /** What the stand-in's core system took of the proposal: the pay mode of each record it gave numbers to. */
@@ -144,14 +98,14 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     const leadId = `LD-PAID-CHQ-${mode}`;
     const draft = await saveDraft(
       (path, body) => postAsAgent(agent, suite.standIn, path, body),
-      proposalOf(leadId),
+      paymentProposal(leadId),
       9,
     );
     const ids = { proposalId: draft.proposalId, quoteId: draft.quoteId, draftSaveId: draft.draftSaveId };
     await openProposalPage(
       agent,
       'tvPayment',
-      { leadId, proposal: { ...proposalOf(leadId), ...ids }, lastSavePageId: 9 },
+      { leadId, proposal: { ...paymentProposal(leadId), ...ids }, lastSavePageId: 9 },
       PAGE,
     );
     await loaderClosed(agent);
@@ -202,14 +156,14 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     const paidLead = `LD-PAID-LINK-${mode}`;
     // The Proposals list shows the proposals of the agent's leads.
     await post('/lms/saveLeadDetails', [webLead(submittedLead, 'Tara'), webLead(paidLead, 'Tara')]);
-    const submitted = await saveDraft(post, proposalOf(submittedLead), 9);
+    const submitted = await saveDraft(post, paymentProposal(submittedLead), 9);
     const ids = { proposalId: submitted.proposalId, quoteId: submitted.quoteId };
     const taken = (await post('/lms/createDraftSaveEntity', {
       leadId: submittedLead,
       propId: submitted.proposalId,
       quoteId: submitted.quoteId,
       transData: JSON.stringify({
-        ...proposalOf(submittedLead),
+        ...paymentProposal(submittedLead),
         ...ids,
         premiumPayment: {
           payMode: 'offline',
@@ -232,7 +186,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
       ...ids,
       draftSaveId: submitted.draftSaveId,
     });
-    const paid = await saveDraft(post, proposalOf(paidLead, STALE), 9);
+    const paid = await saveDraft(post, paymentProposal(paidLead, STALE), 9);
     await paidAtGateway(suite.standIn, paid.proposalId, STALE);
 
     const page = await signedIn();
@@ -276,10 +230,12 @@ describe('offline on the device, PROCEED TO PAY says why', () => {
   it('on the new-business payment page, as its cheque does', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
     await signIn(page, 'HI1001');
+    // The synchronisation after the sign-in is over: no request of it is cut by the network going.
+    await untilSignInSettled(page);
     const leadId = 'LD-PAID-OFFLINE';
     const draft = await saveDraft(
       (path, body) => postAsAgent(page, suite.standIn, path, body),
-      proposalOf(leadId),
+      paymentProposal(leadId),
       9,
     );
     await openProposalPage(
@@ -287,7 +243,7 @@ describe('offline on the device, PROCEED TO PAY says why', () => {
       'tvPayment',
       {
         leadId,
-        proposal: { ...proposalOf(leadId), proposalId: draft.proposalId, quoteId: draft.quoteId },
+        proposal: { ...paymentProposal(leadId), proposalId: draft.proposalId, quoteId: draft.quoteId },
         lastSavePageId: 9,
       },
       PAGE,
@@ -309,6 +265,8 @@ describe('offline on the device, PROCEED TO PAY says why', () => {
   it('on the renewal payment page', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
     await signIn(page, 'HI1001');
+    // The synchronisation after the sign-in is over: no request of it is cut by the network going.
+    await untilSignInSettled(page);
     await page
       .locator('.btnShowRenewalsHeader')
       .first()

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
-import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn } from './harness.ts';
 import {
@@ -17,35 +16,13 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { openScreen, signIn as signInAgent, useAppPage } from './leadScreens.ts';
-import { hashIs, openProposalPage, payOnCheckout } from './proposalSteps.ts';
+import { hashIs, openProposalPage, paidAtGateway, payOnCheckout, paymentProposal } from './proposalSteps.ts';
 
 const settings = readSettings();
 const PAGE = '#mainRegion .payment-page';
 
 /** A proposal past its declarations, as the declarations page leaves it for payment. */
-const proposalOf = (leadId: string) => ({
-  leadId,
-  proposerDetails: {
-    firstName: 'Tara',
-    lastName: 'Menon',
-    mobileNo: '9876543210',
-    emailId: 'tara@mail.example',
-  },
-  memberDetails: [
-    {
-      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
-      firstName: 'Tara',
-      lastName: 'Menon',
-      dob: bornYearsAgo(40),
-      age: '40',
-      selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
-    },
-  ],
-  declarationAndConsent: { timeStamp: Date.now() },
-  // Its premium as the rates price it: Rs 5 lakh at 40 (band 36-45), 10100 net, one year at 18 % tax.
-  selectedTenure: '1',
-  totalGrossPremium: 11918,
-});
+const proposalOf = (leadId: string) => paymentProposal(leadId);
 
 /** Stores the proposal as the agent's draft at page 9 (the submit after payment needs one); gives its ids. */
 async function storedProposal(page: Page, standIn: StandIn, leadId: string) {
@@ -65,21 +42,6 @@ function registrations(dataDir: string, proposalId: string): { policy_number: st
   } finally {
     db.close();
   }
-}
-
-/** Opens the PayU checkout of an order of the proposal and presses Pay, as the customer's window does. */
-async function paidAtGateway(standIn: StandIn, proposalId: string, amount: number): Promise<void> {
-  const orderId = `E2E${proposalId}`;
-  const page = await fetch(
-    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/${orderId}/Y`,
-  );
-  expect(page.status).toBe(200);
-  const paid = await fetch(`${standIn.url}OrvanaApp/gateway/checkout/${orderId}/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  expect(paid.status).toBe(200);
 }
 
 const recordIn = (page: Page) =>

@@ -5,9 +5,53 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
+import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { outcome, type StandIn } from './harness.ts';
 import { dismissMessage, resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts, startQuote } from './quoteSteps.ts';
+
+/**
+ * A Tavenor proposal of the lead past its declarations, as the declarations page leaves it for payment: Rs 5 lakh
+ * for one member of 40 (band 36-45), 10100 net, one year at 18 % tax: 11918 as the rates price it, unless a
+ * premium it was priced at before is given.
+ */
+export const paymentProposal = (leadId: string, totalGrossPremium = 11918) => ({
+  leadId,
+  proposerDetails: {
+    firstName: 'Tara',
+    lastName: 'Menon',
+    mobileNo: '9876543210',
+    emailId: 'tara@mail.example',
+  },
+  memberDetails: [
+    {
+      memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+      firstName: 'Tara',
+      lastName: 'Menon',
+      dob: bornYearsAgo(40),
+      age: '40',
+      selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
+    },
+  ],
+  declarationAndConsent: { timeStamp: Date.now() },
+  selectedTenure: '1',
+  totalGrossPremium,
+});
+
+/** Opens the PayU checkout of an order of the proposal and presses Pay, as the customer's window does. */
+export async function paidAtGateway(standIn: StandIn, proposalId: string, amount: number): Promise<void> {
+  const orderId = `E2E${proposalId}`;
+  const page = await fetch(
+    `${standIn.url}OrvanaApp/payupg/payment/${amount}/Orvana/Tara/t%40m.in/9876543210/${proposalId}/${orderId}/Y`,
+  );
+  expect(page.status).toBe(200);
+  const paid = await fetch(`${standIn.url}OrvanaApp/gateway/checkout/${orderId}/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(paid.status).toBe(200);
+}
 
 /** Waits until the URL fragment is the route code. */
 export const hashIs = (page: Page, hash: string) =>
