@@ -144,7 +144,10 @@ function useStandIn(settings: Partial<Settings> = {}) {
       url: `${BASE_PATH}/paymentgateway/checkPayStatusProposalID/${proposalId}?linkKey=${linkKey}`,
     });
 
-  return { ctx, post, storedProposal, sentKey, lookup, consent, payStatus };
+  /** The quote and draft ids the stand-in gave a stored proposal. */
+  const storedIds = (proposalId: string) => stored.get(proposalId)!;
+
+  return { ctx, post, storedProposal, storedIds, sentKey, lookup, consent, payStatus };
 }
 
 /** The words of the stored proposal that an ended link's refusal must not carry. */
@@ -375,6 +378,115 @@ describe('the links of an issued proposal', () => {
       expect(cheque.json()[0].filetype).toBe('application/pdf');
     },
   );
+});
+
+describe('a quote link on a quote that became a proposal', () => {
+  const links = useStandIn();
+
+  /** The proposal made from a quote, its proposal pages filled in: every kind of private detail. */
+  const madeProposal = () => {
+    const details = privateDetails();
+    const [member] = details.memberDetails;
+    return {
+      ...details,
+      proposerDetails: {
+        ...details.proposerDetails,
+        gender: 'Female',
+        age: '45',
+        employee: { isCorvaneEmployee: 'N' },
+      },
+      memberDetails: [{ ...member!, memberIndex: 0, age: 45, gender: 'Female' }],
+      familyCombinationId: '1A',
+      eldestMemAge: 45,
+      totalPremiumList: [{ tenure: 1, netPremium: 10100, tax: 1818, total: ACCEPTED_PREMIUM }],
+    };
+  };
+
+  /** The customer's lookup of the quote the link names, as a total-premium screen sends it. */
+  const quoteLookup = (quoteId: string, linkKey: string) =>
+    links.post('/lms/getCommonQuotePropDraftDtls', {
+      propId: '',
+      quoteId,
+      leadId: '',
+      transType: 'QUOTE',
+      linkKey,
+    });
+
+  it("answers the quote's part of the proposal, none of the proposal pages' details", async () => {
+    const proposalId = await links.storedProposal(madeProposal());
+    const { quoteId } = links.storedIds(proposalId);
+    const answer = await quoteLookup(quoteId, await links.sentKey(quoteId, 'tavenorTotalPremium', 'A205'));
+    expect(answer.statusCode).toBe(200);
+    for (const [what, value] of Object.entries(PRIVATE).filter(([what]) => what !== 'pinCode'))
+      expect(answer.body, what).not.toContain(value);
+    for (const leaked of [
+      'mobileNo',
+      'emailId',
+      'premiumPayment',
+      'declarationAndConsent',
+      'JVBERi0x',
+      'intermediary',
+    ])
+      expect(answer.body, leaked).not.toContain(leaked);
+    expect(answer.json()).toMatchObject({ transType: 'PROPOSAL', quoteId, proposalId });
+    // What the total-premium screen draws and prices by is all there.
+    expect(JSON.parse(answer.json().transData as string)).toEqual({
+      proposalId,
+      quoteId,
+      leadId: 'LD-LINKS',
+      draftSaveId: expect.any(Number),
+      isCombi: 'false',
+      selectedTenure: '1',
+      eldestMemAge: 45,
+      familyCombinationId: '1A',
+      totalPremiumList: madeProposal().totalPremiumList,
+      totalGrossPremium: ACCEPTED_PREMIUM,
+      proposerDetails: {
+        firstName: 'Asha',
+        lastName: 'Rao',
+        gender: 'Female',
+        age: '45',
+        pinCode: PRIVATE.pinCode,
+        employee: { isCorvaneEmployee: 'N' },
+      },
+      memberDetails: [
+        {
+          memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+          memberIndex: 0,
+          age: 45,
+          gender: 'Female',
+          selectedProductList: madeProposal().memberDetails[0]!.selectedProductList,
+        },
+      ],
+    });
+  });
+
+  it("answers the quote's own draft as the quote's screens saved it", async () => {
+    const quote = {
+      ...acceptedProposal({ leadId: 'LD-LINKS' }),
+      proposerDetails: { firstName: 'Asha', age: '45' },
+    };
+    const saved = await links.post(
+      '/lms/commonDraftSave',
+      [{ transType: 'QUOTE', leadId: 'LD-LINKS', transData: JSON.stringify(quote), pageId: 2 }],
+      links.ctx.agent,
+    );
+    const [{ quoteId }] = saved.json() as { quoteId: string }[];
+    const answer = await quoteLookup(quoteId, await links.sentKey(quoteId, 'tavenorTotalPremium', 'A205'));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ transType: 'QUOTE', quoteId });
+    expect(JSON.parse(answer.json().transData as string)).toMatchObject({ ...quote, quoteId });
+  });
+
+  it("refuses the proposal's own lookup under the quote's key", async () => {
+    const proposalId = await links.storedProposal(madeProposal());
+    const { quoteId } = links.storedIds(proposalId);
+    const key = await links.sentKey(quoteId, 'tavenorTotalPremium', 'A205');
+    for (const answer of [await links.lookup(proposalId, key), await links.lookup(quoteId, key)]) {
+      expect(answer.statusCode).toBe(403);
+      expect(answer.body).not.toContain(PRIVATE.pan);
+    }
+  });
 });
 
 describe('a customer link once its purpose is done', () => {

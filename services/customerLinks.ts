@@ -33,6 +33,7 @@ import { MANDATE_ALERT_IDS, mandateTransData, registeredMandate } from './mandat
 import {
   issuedSummaryTransData,
   paymentTransData,
+  quoteTransData,
   SUMMARY_ALERT_IDS,
   summaryTransData,
 } from './summaryView.ts';
@@ -448,10 +449,11 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
  * (`transData`) and its ids, not the agent's fields. A summary or consent link gets the summary's part of the
  * record, a payment link's what the customer's payment page shows and pays by, a mandate link's what the
  * registration page shows, and a quote link's the quote, which its page shows and saves; a link of any other
- * alert id opens no page and gets no record. Once the draft's proposal is issued (the core system holds its
- * policy, or the record carries the policy number), a summary, consent or quote link gets only the issued
- * summary: what the summary page draws of a policy and the cheque copy asks by, none of the proposer's or the
- * members' private details.
+ * alert id opens no page and gets no record. A quote link whose quote is found only as the proposal made from
+ * it (a draft of `transType` "PROPOSAL") gets the quote's part of that proposal, never the proposal pages'
+ * details. Once the draft's proposal is issued (the core system holds its policy, or the record carries the
+ * policy number), a summary, consent or quote link gets only the issued summary: what the summary page draws
+ * of a policy and the cheque copy asks by, none of the proposer's or the members' private details.
  */
 export function customerView(
   db: ServiceDb,
@@ -465,7 +467,10 @@ export function customerView(
   const issued =
     recordIssued(draft.transData) ||
     (hasTable(db, 'lms_full_save') && issuedRecord(db, agentId, proposalId) !== undefined);
-  const transData = linkTransData(draft.transData, LINK_KINDS[alertId], issued);
+  const transData = linkTransData(draft.transData, LINK_KINDS[alertId], {
+    issued,
+    proposal: draft.transType !== 'QUOTE',
+  });
   return {
     transType: draft.transType,
     quoteId: draft.quoteId,
@@ -475,8 +480,14 @@ export function customerView(
   };
 }
 
-/** The record text a link of that kind receives, or undefined. */
-function linkTransData(transData: unknown, kind: LinkKind | undefined, issued: boolean): unknown {
+/** What a draft is, as a link's cut of it asks: issued, and a proposal's draft rather than a quote's. */
+interface DraftStage {
+  issued: boolean;
+  proposal: boolean;
+}
+
+/** The record text a link of that kind receives of a draft, or undefined. */
+function linkTransData(transData: unknown, kind: LinkKind | undefined, draft: DraftStage): unknown {
   switch (kind) {
     case 'payment':
       return paymentTransData(transData);
@@ -485,8 +496,9 @@ function linkTransData(transData: unknown, kind: LinkKind | undefined, issued: b
     case 'summary':
     case 'consent':
     case 'quote':
-      if (issued) return issuedSummaryTransData(transData);
-      return kind === 'quote' ? transData : summaryTransData(transData);
+      if (draft.issued) return issuedSummaryTransData(transData);
+      if (kind !== 'quote') return summaryTransData(transData);
+      return draft.proposal ? quoteTransData(transData) : transData;
     default:
       return undefined;
   }

@@ -659,15 +659,19 @@ export const draftsFamily: EndpointFamily = async (app, { db }) => {
         transType === 'QUOTE' ? 'quote_id' : transType === 'PROPOSAL' ? 'proposal_id' : undefined;
       const id = transType === 'QUOTE' ? quoteId : propId;
       if (!column || !id) return notFound(reply, 'draft');
+      // A draft of the asked kind first; a quote found only as the proposal made from it gives that proposal,
+      // which a customer's link then sees as the kind of row it is (`trans_type`), not as the kind asked for.
       const row = db
         .prepare(
-          `SELECT record FROM lms_draft WHERE agent_id = ? AND ${column} = ?
+          `SELECT record, trans_type FROM lms_draft WHERE agent_id = ? AND ${column} = ?
            ORDER BY trans_type = ? DESC, seq LIMIT 1`,
         )
-        .get(agentId, id, transType) as { record: string } | undefined;
+        .get(agentId, id, transType) as { record: string; trans_type: string } | undefined;
       if (!row) return notFound(reply, 'draft');
       const draft = JSON.parse(row.record) as Record<string, unknown>;
-      return customer ? customerView(db, agentId, draft, request.linkAlertId) : draft;
+      return customer
+        ? customerView(db, agentId, { ...draft, transType: row.trans_type }, request.linkAlertId)
+        : draft;
     },
   );
 

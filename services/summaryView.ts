@@ -6,7 +6,8 @@
  * is issued its links receive the issued summary: the plan and its covers, the premiums, the proposer's and the
  * insured members' names, the pay mode and the policy's numbers (which the cheque copy asks by), none of the
  * identity, contact, address, bank or health details. A payment link receives what the payment page shows and
- * pays by.
+ * pays by. A quote link that finds its quote only as the proposal made from it receives the quote's part of that
+ * proposal: what the plan's total-premium screen draws and prices by, none of the proposal pages' details.
  */
 
 /** The alert ids whose links open the proposal summary. */
@@ -178,6 +179,84 @@ export function paymentRecord(record: Fields): Fields {
   };
 }
 
+/**
+ * What a quote holds of itself, as the plan's group-details and total-premium screens write it: the ids, the
+ * plan's form, the tenure and premiums with their breakup and discounts, and the agent who made it.
+ */
+const QUOTE_RECORD_FIELDS = [
+  'proposalId',
+  'quoteId',
+  'leadId',
+  'draftSaveId',
+  'isCombi',
+  'createdBy',
+  'selectedTenure',
+  'eldestMemAge',
+  'familyCombinationId',
+  'familyCombinationValue',
+  'primaryMemberDetails',
+  'currentMember',
+  'proposalOptionalCoversList',
+  'totalPremiumList',
+  'discountLoadingList',
+  'netPremium',
+  'premiumCashFormat',
+  'totalTax',
+  'totalGrossPremium',
+] as const;
+/** What a quote holds of its proposer: the names of its lead and what the quote is rated by. */
+const QUOTE_PROPOSER_FIELDS = [
+  'firstName',
+  'lastName',
+  'gender',
+  'age',
+  'pinCode',
+  'state',
+  'city',
+  'proposerZone',
+  'annualIncome',
+  'employee',
+] as const;
+/** What a quote holds of a member: the relation, age and gender, what it is rated by, and its priced products. */
+const QUOTE_MEMBER_FIELDS = [
+  'memberRelation',
+  'memberIndex',
+  'age',
+  'gender',
+  'pinCode',
+  'city',
+  'zone',
+  'zoneCd',
+  'memberDiseaseName',
+  'isEarning',
+  'annualIncome',
+  'paFlag',
+  'ciFlag',
+  'ccFlag',
+  'isGraduate',
+  'occupation',
+  'profession',
+  'riskType',
+  'selectedProductList',
+] as const;
+
+/**
+ * The quote's part of a proposal made from it: what the quote itself held (its plan, members by relation, age
+ * and gender, the products and covers priced, the premiums), none of what the proposal pages add (identity,
+ * contact, address, dates of birth, health and lifestyle, nominee, bank, payment, consent, documents).
+ */
+export function quoteRecord(record: Fields): Fields {
+  return {
+    ...picked(record, QUOTE_RECORD_FIELDS),
+    ...('proposerDetails' in record
+      ? { proposerDetails: picked(record.proposerDetails, QUOTE_PROPOSER_FIELDS) }
+      : {}),
+    ...(Array.isArray(record.memberDetails)
+      ? { memberDetails: record.memberDetails.map((member) => picked(member, QUOTE_MEMBER_FIELDS)) }
+      : {}),
+  };
+}
+
 /** The record text of a draft cut by `part`; text that is not a record is given as it is. */
 function cutTransData(transData: unknown, part: (record: Fields) => Fields): unknown {
   if (typeof transData !== 'string') return transData;
@@ -198,3 +277,6 @@ export const paymentTransData = (transData: unknown): unknown => cutTransData(tr
 /** The record text of a draft cut to the issued summary; text that is not a record is given as it is. */
 export const issuedSummaryTransData = (transData: unknown): unknown =>
   cutTransData(transData, issuedSummaryRecord);
+
+/** The record text of a draft cut to the quote's part; text that is not a record is given as it is. */
+export const quoteTransData = (transData: unknown): unknown => cutTransData(transData, quoteRecord);
