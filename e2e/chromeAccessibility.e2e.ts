@@ -30,7 +30,17 @@ describe('the chrome for keyboard and screen-reader users', () => {
   };
 
   it('web at 390: the message box that "My Customers" opens offline is a dialog with a name', async () => {
-    const page = await open('web', PHONE);
+    // The home's tiles ask the services after the sign-in; a request cut off by the lost network would open
+    // the retry dialog over the home instead, so the network goes once every request has been answered.
+    const page = await openApp(suite.browser, suite.standIn, 'web', PHONE);
+    const waiting = new Set<unknown>();
+    page.on('request', (request) => waiting.add(request));
+    for (const settled of ['requestfinished', 'requestfailed'] as const)
+      page.on(settled, (request) => waiting.delete(request));
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    await page.locator('#myCustomer').waitFor();
+    await expect.poll(() => waiting.size, { message: 'the home still waits on a request' }).toBe(0);
     await page.context().setOffline(true);
     await page.click('#myCustomer');
     const box = page.getByRole('dialog', { name: 'Message' });
