@@ -226,4 +226,87 @@ describe('the demo book and the lead history service', () => {
     await post('/lms/saveLeadDetails', [lmsLead('9811100000', { leadId: demo!.leadId })]);
     expect(await detail(String(demo!.leadId))).toEqual(kept);
   });
+
+  it("takes a lead of the lead service into the lead draft store at its owner's first save there, one LEAD record kept", async () => {
+    const [made] = (
+      await post('/lms/saveLeadDetails', [
+        {
+          firstName: 'Ishani',
+          lastName: 'Rao',
+          leadStatus: 'hot',
+          transData: JSON.stringify({ personalDetails: { firstName: 'Ishani', lastName: 'Rao' } }),
+        },
+      ])
+    ).json() as Row[];
+    const leadId = String(made!.leadId);
+    const leadRecords = async (as = token) =>
+      ((await post('/lms/leadList', { id: leadId }, as)).json() as Row[]).filter(
+        (row) => row.transType === 'LEAD',
+      );
+    /** The lead screen's save of the lead's record: under the lead id, no master sequence, the record's id. */
+    const leadSave = (lastName: string, id: unknown = 0) => [
+      {
+        leadTransseq: 0,
+        leadId,
+        leadDraftTransEntity: [
+          {
+            id,
+            transType: 'LEAD',
+            transData: JSON.stringify({ firstName: 'Ishani', lastName, leadStatus: 'Hot' }),
+            searchData: JSON.stringify({ leadId, firstName: 'Ishani', lastName }),
+          },
+        ],
+      },
+    ];
+
+    // Another agent naming the lead is refused, also once it stored a lead of its own under the same lead id.
+    const other = await signInToken(app, 'POS2001');
+    for (const attempt of [1, 2]) {
+      if (attempt === 2)
+        await post('/lms/saveLeadDetails', [{ leadId, firstName: 'Mallory', lastName: 'X' }], other);
+      const refused = await post('/lms/draftsave', leadSave('Mallory'), other);
+      expect(refused.statusCode, `attempt ${attempt}`).toBe(403);
+    }
+    expect(await leadRecords()).toEqual([expect.objectContaining({ id: made!.id, leadTransseq: 0 })]);
+    const otherBook = (await post('/lms/getLeadDataAgainstUser', { id: 'POS2001' }, other)).json() as Row[];
+    expect(otherBook.filter((envelope) => envelope.leadId === leadId)).toEqual([]);
+
+    // The owner's saves, by the record's id or without it, and a quote under the lead: one lead, one LEAD record.
+    for (const [lastName, id] of [
+      ['Rao-Iyer', 0],
+      ['Iyer', made!.id],
+    ] as const) {
+      const saved = await post('/lms/draftsave', leadSave(lastName, id));
+      expect(saved.statusCode, lastName).toBe(200);
+      const [envelope] = saved.json() as Row[];
+      expect(envelope).toMatchObject({ leadId, leadDraftTransEntity: [{ id: made!.id, transType: 'LEAD' }] });
+      expect(Number(envelope!.leadTransseq)).toBeGreaterThan(0);
+    }
+    const quote = await post('/lms/draftsave', [
+      {
+        leadTransseq: 0,
+        leadId,
+        leadDraftTransEntity: [{ transType: 'QUOTE', transData: '{}', searchData: '{}' }],
+      },
+    ]);
+    expect(quote.statusCode).toBe(200);
+    await post('/lms/saveLeadDetails', [
+      { leadId, firstName: 'Ishani', lastName: 'Iyer', leadStatus: 'warm' },
+    ]);
+    const records = await leadRecords();
+    expect(records).toHaveLength(1);
+    expect(JSON.parse(String(records[0]!.transData))).toMatchObject({ lastName: 'Iyer' });
+    const detail = (
+      await post('/lms/getdraftdetails', { leadId, quoteId: '', propId: '', transType: 'LEAD' })
+    ).json() as Row;
+    expect(detail).toMatchObject({ id: made!.id, leadId });
+    const book = (await post('/lms/getLeadDataAgainstUser', { id: 'HI1001' })).json() as {
+      leadId: string;
+      leadDraftTransEntity: Row[];
+    }[];
+    const envelopes = book.filter((envelope) => envelope.leadId === leadId);
+    expect(envelopes).toHaveLength(1);
+    expect(envelopes[0]!.leadDraftTransEntity.map((row) => row.transType)).toEqual(['LEAD', 'QUOTE']);
+    expect(((await post('/lms/getCommonLeadDraftDtls', { leadId })).json() as Row).createdBy).toBe('HI1001');
+  });
 });

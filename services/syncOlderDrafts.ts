@@ -8,6 +8,9 @@
  * local id (`mobId`); a detail record by its server id, its local id, or (LEAD) as the lead's one lead
  * record. An envelope sent twice after a failed upload is stored once. Ids the service makes are unguessable
  * and never hold the letter "M" (the device's mark of its own proposal ids).
+ *
+ * A lead the lead service (/lms/saveLeadDetails) holds for the agent alone, and this store not yet, is taken
+ * in under its own lead id at its first envelope, its LEAD record with it: the lead keeps one lead record.
  */
 import { randomInt } from 'node:crypto';
 import {
@@ -21,6 +24,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
+import { ensureLeadTable } from './leads.ts';
 import { linkDraftSaveAccess } from './quoteLinkSaves.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import {
@@ -194,6 +198,17 @@ export function olderDraftStore(db: ServiceDb) {
     ON CONFLICT (id) DO UPDATE SET entry = excluded.entry`);
   const documentsOf = db.prepare('SELECT entry FROM older_document WHERE lead_trans_seq = ? ORDER BY rowid');
   const issueId = db.prepare('INSERT OR IGNORE INTO older_issued_id (id) VALUES (?)');
+  // The leads of the lead service, which an envelope may name before this store holds them.
+  ensureLeadTable(db);
+  const leadOwner = db.prepare(
+    `SELECT agent_id, json_extract(record, '$.createdBy') AS created_by,
+       json_extract(record, '$.createdDt') AS created_dt FROM lms_lead WHERE lead_id = ? ORDER BY seq LIMIT 1`,
+  );
+  const keptLeadRecord = db.prepare(
+    "SELECT seq, record FROM lms_lead_trans_dtl WHERE agent_id = ? AND lead_id = ? AND trans_type = 'LEAD' ORDER BY seq LIMIT 1",
+  );
+  const detailIdTaken = db.prepare('SELECT 1 FROM older_detail WHERE id = ?');
+  const dropCartRow = db.prepare('DELETE FROM lms_lead_trans_dtl WHERE seq = ?');
 
   /** A fresh lead, quote or proposal id: the prefix and twelve random digits, never issued before. */
   const newTextId = (prefix: string): string => {
@@ -203,12 +218,67 @@ export function olderDraftStore(db: ServiceDb) {
     }
   };
 
+  /**
+   * Takes in a lead of the lead service that this store does not hold: under its own lead id, for the agent whose
+   * lead it is (the first to store that lead id there: the one the service gave it to), with the LEAD record the
+   * lead service keeps for it (its id and texts), which from then on is this store's and is answered once.
+   * Undefined when no agent holds it; refused when it is another agent's.
+   */
+  const adoptLead = (agentId: string, leadId: string): LeadRow | undefined => {
+    const owner = leadOwner.get(leadId) as
+      { agent_id: string; created_by: unknown; created_dt: unknown } | undefined;
+    if (!owner) return undefined;
+    if (owner.agent_id !== agentId) throw new Refused(403, 'This lead belongs to another agent');
+    const row: LeadRow = {
+      lead_trans_seq: newRowId(db, 'older_lead', 'lead_trans_seq'),
+      agent_id: agentId,
+      lead_id: leadId,
+      mob_id: '',
+      head: JSON.stringify({
+        createdBy: text(owner.created_by) || agentId,
+        createdDt: owner.created_dt ?? '',
+      }),
+    };
+    insertLead.run(row.lead_trans_seq, row.agent_id, row.lead_id, row.mob_id, row.head);
+    const kept = keptLeadRecord.get(agentId, leadId) as { seq: number; record: string } | undefined;
+    if (kept) {
+      const record = parseRecord<Record<string, unknown>>(kept.record);
+      const given = Number(record.id) || 0;
+      const id = given > 0 && !detailIdTaken.get(given) ? given : newRowId(db, 'older_detail', 'id');
+      const stored: StoredDetail = {
+        ...(Object.fromEntries(
+          DETAIL_FIELDS.map((field) => [field, record[field] ?? '']),
+        ) as DraftTransRecord),
+        transType: 'LEAD',
+        id,
+        leadId,
+        strQuoteId: '',
+        strProposalId: '',
+        isPolicyIssued: 'N',
+        isDelete: text(record.isDelete) || 'N',
+        extPropId: '',
+        proposalNo: '',
+      };
+      saveDetail.run(id, row.lead_trans_seq, 'LEAD', '', JSON.stringify(stored));
+      dropCartRow.run(kept.seq);
+      mirror.run(
+        agentId,
+        leadId,
+        '',
+        '',
+        'LEAD',
+        JSON.stringify({ ...stored, leadTransseq: row.lead_trans_seq }),
+      );
+    }
+    return row;
+  };
+
   const findLead = (agentId: string, envelope: LeadDraftEnvelope): LeadRow | undefined => {
     const leadId = text(envelope.leadId);
     const seq = Number(envelope.leadTransseq) || 0;
     const first = envelope.leadDraftTransEntity[0];
     const found = leadId
-      ? (leadById.get(leadId) as LeadRow | undefined)
+      ? ((leadById.get(leadId) as LeadRow | undefined) ?? adoptLead(agentId, leadId))
       : seq > 0
         ? (leadBySeq.get(seq) as LeadRow | undefined)
         : first?.transType === 'LEAD' && text(envelope.mobId)
