@@ -35,8 +35,8 @@ describe('the chrome for keyboard and screen-reader users', () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', PHONE);
     const waiting = new Set<unknown>();
     page.on('request', (request) => waiting.add(request));
-    for (const settled of ['requestfinished', 'requestfailed'] as const)
-      page.on(settled, (request) => waiting.delete(request));
+    page.on('requestfinished', (request) => waiting.delete(request));
+    page.on('requestfailed', (request) => waiting.delete(request));
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
     await page.locator('#myCustomer').waitFor();
