@@ -4,6 +4,7 @@
  * the plan, the rating zone of the member's pin code and the risk class of the member's occupation. The record's
  * own words on them are compared or replaced, never taken.
  */
+import { completedYears, parseBirthDate } from '../core/birthDates.ts';
 import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord } from '../core/premium/premiumTypes.ts';
 
@@ -15,23 +16,10 @@ const CHILD_KEYS: ReadonlySet<string> = new Set(['7', '8']);
 /** The risk classes a personal-accident cover is sold for ("RC4" is refused by the plan details). */
 const INSURABLE_RISK_CLASSES: ReadonlySet<string> = new Set(['RC1', 'RC2', 'RC3']);
 
-/** A "dd/mm/yyyy" date of birth as a local midnight; nothing for any other text or a day that does not exist. */
-export function birthDate(text: unknown): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(String(text ?? '').trim());
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined;
-}
-
-/** Completed years from a birth date to a day: a year counts only once its birthday has come. */
-export function completedYears(born: Date, on: Date): number {
-  const years = on.getFullYear() - born.getFullYear();
-  const before =
-    on.getMonth() < born.getMonth() || (on.getMonth() === born.getMonth() && on.getDate() < born.getDate());
-  return before ? years - 1 : years;
+/** A member's date of birth as a local midnight; nothing for a text that is no calendar date. */
+function birthDate(text: unknown): Date | undefined {
+  const birth = parseBirthDate(String(text ?? ''));
+  return birth && new Date(birth.year, birth.month - 1, birth.day);
 }
 
 /**
@@ -43,7 +31,10 @@ function ageHoldsOn(born: Date, age: number, on: Date, productType: string): boo
     const days = Math.floor((on.getTime() - born.getTime()) / DAY_MS);
     return days >= (productType === 'PD' ? 1 : 91) && days < 365;
   }
-  return completedYears(born, on) === Math.trunc(age);
+  return (
+    completedYears({ day: born.getDate(), month: born.getMonth() + 1, year: born.getFullYear() }, on) ===
+    Math.trunc(age)
+  );
 }
 
 /**
