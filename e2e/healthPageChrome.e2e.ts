@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  hitsItself,
+  openApp,
+  PHONE,
+  postAsAgent,
+  signIn,
+  webLead,
+  type Mode,
+} from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
+import { openProposalPage } from './proposalSteps.ts';
+
+const HEALTH = '#mainRegion .health-page';
+
+/** A Mistrane member past the member page: the plan whose page asks five questions, the page longer than a phone. */
+const member = (relDisplay: string, key: string, gender: string) => ({
+  memberRelation: { key, value: relDisplay, relDisplay },
+  firstName: relDisplay,
+  lastName: 'Menon',
+  gender,
+  age: '40',
+  selectedProductList: [{ productType: 'MST', sumInsured: 500000 }],
+});
+
+/** The SELECT buttons of the page's questions. */
+const SELECTS = `${HEALTH} .healthAnswerRow > button`;
+
+/**
+ * Scrolls the question's SELECT button (by its place on the page) to the middle of the window, or to the height
+ * of the floating plus button, and presses the window there as a finger does; gives whether the press reached
+ * the button (the page's own handlers are kept out of it).
+ */
+async function pressLandsOnSelect(page: Page, index: number, place: 'middle' | 'plus'): Promise<boolean> {
+  const box = await page.evaluate(
+    ([selector, nth, at]) => {
+      const buttons = [...document.querySelectorAll<HTMLElement>(selector as string)];
+      for (const other of buttons) other.removeAttribute('data-pressed');
+      const button = buttons[nth as number]!;
+      button.setAttribute('data-pressed', '');
+      const plus = document.querySelector('.red-plus-circle')!.getBoundingClientRect();
+      const height = at === 'plus' ? (plus.top + plus.bottom) / 2 : window.innerHeight / 2;
+      const before = button.getBoundingClientRect();
+      // At once: the page's smooth scrolling would leave the button moving.
+      window.scrollBy({ top: (before.top + before.bottom) / 2 - height, behavior: 'instant' });
+      const rect = button.getBoundingClientRect();
+      const pressed = { on: false };
+      Object.assign(window, { pressedSelect: pressed });
+      window.addEventListener(
+        'click',
+        (event) => {
+          pressed.on = button.contains(event.target as Node);
+          event.stopImmediatePropagation();
+          event.preventDefault();
+        },
+        { capture: true, once: true },
+      );
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    },
+    [SELECTS, index, place] as const,
+  );
+  const seen = await hitsItself(page, `${SELECTS}[data-pressed]`);
+  await page.mouse.click(box.x, box.y);
+  const landed = await page.evaluate(
+    () => (window as unknown as { pressedSelect: { on: boolean } }).pressedSelect.on,
+  );
+  return seen && landed;
+}
+
+describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page at 390 in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('the floating plus button covers no SELECT button, wherever the page is scrolled', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
+    const leadId = `LD-HEALTH-CHROME-${mode}`;
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    const proposal = { memberDetails: [member('Self', '1', 'Female'), member('Spouse', '2', 'Male')] };
+    await openProposalPage(page, 'tvHLifestyle', { leadId, proposal, lastSavePageId: 4 }, HEALTH);
+    await page.locator('.red-plus-circle').waitFor({ state: 'visible' });
+    const count = await page.locator(SELECTS).count();
+    expect(count).toBe(5);
+    // Each button in the middle of the window, and at the height where the plus button floats.
+    const missed: string[] = [];
+    for (let index = 0; index < count; index += 1)
+      for (const place of ['middle', 'plus'] as const)
+        if (!(await pressLandsOnSelect(page, index, place)))
+          missed.push(`question ${index + 1} at the ${place}`);
+    expect(missed).toEqual([]);
+    await page.context().close();
+  });
+});
