@@ -6,6 +6,7 @@
  */
 import { completedYears, parseBirthDate } from '../core/birthDates.ts';
 import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
+import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord } from '../core/premium/premiumTypes.ts';
 
 const DAY_MS = 86_400_000;
@@ -38,21 +39,17 @@ function ageHoldsOn(born: Date, age: number, on: Date, productType: string): boo
 }
 
 /**
- * The highest age of a son or daughter the plan's group details take, by product code and policy type: a
- * floater's child is at most 25, except on the Senmira (80), Oltravo (65) and Brevane (65) plans; a
- * multi-individual son or daughter is bounded like the plan's other young relations.
+ * The highest age of a son or daughter the plan of the record takes (`childAgeCeiling` of its plan record): its
+ * floater's or its multi-individual ceiling by the first product's plan type; on the combined quote, the Plan B
+ * ceiling when its Kelvora product (the second) is "Plan B".
  */
 export function childAgeCeiling(record: PremiumRecord): number {
   const products = record.memberDetails?.[0]?.selectedProductList ?? [];
-  const code = String(products[0]?.productType ?? '');
-  const floater = String(products[0]?.planType ?? '').toLowerCase() === 'ff';
-  if (code === 'SM') return 80;
-  if (code === 'OLT' || code === 'BV') return 65;
-  if (floater) return 25;
-  if (record.isCombi === 'true') return products[1]?.productVariant === 'Plan B' ? 50 : 45;
-  if (code === 'TV') return 120;
-  if (code === 'CL') return 100;
-  return 25;
+  const ceiling = pricingPlanOf(record).childAgeCeiling;
+  if (String(products[0]?.planType ?? '').toLowerCase() === 'ff') return ceiling.floater;
+  if (ceiling.kelvoraPlanB !== undefined && products[1]?.productVariant === 'Plan B')
+    return ceiling.kelvoraPlanB;
+  return ceiling.multiIndividual;
 }
 
 /** The member's date of birth: its own, or for Self the proposer's. */

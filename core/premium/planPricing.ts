@@ -1,8 +1,9 @@
 /**
  * Each plan's pricing rules in one record: which family discount its quote carries and where, the product name
  * its optional covers are priced by, how its covers reach a premium row, how a floater is priced (once for the
- * family, or member by member with a ranking by age) and its term table. The premium engine and the quote
- * screens ask the plan of a record (`pricingPlanOf`) instead of comparing product codes.
+ * family, or member by member with a ranking by age), its term table and the highest age of a son or daughter
+ * it takes. The premium engine and the quote screens ask the plan of a record (`pricingPlanOf`) instead of
+ * comparing product codes.
  */
 
 /** The family entry (key "2") of the record's discount list that the total-premium entry keeps. */
@@ -40,6 +41,19 @@ export type CoverRowRule =
   | 'none'
   /** The cover's premium times the tenure (Brevane and the rest). */
   | 'premiumPerYear';
+
+/** The highest age of a son or daughter (relation keys "7" and "8") a plan takes, by policy type. */
+export interface ChildAgeCeiling {
+  /** On a floater. */
+  floater: number;
+  /** On a multi-individual quote (on the combined quote: under Kelvora Plan A). */
+  multiIndividual: number;
+  /** On a multi-individual combined quote whose Kelvora product is "Plan B"; none when the variant does not count. */
+  kelvoraPlanB?: number;
+}
+
+/** The ceiling of the plans whose sons and daughters are at most 25 whatever the policy type. */
+const CHILDREN_TO_25: ChildAgeCeiling = { floater: 25, multiIndividual: 25 };
 
 /** The pricing rules of one plan's product. */
 export interface PlanPricing {
@@ -80,6 +94,8 @@ export interface PlanPricing {
   requestDeductible?: boolean;
   /** The request's members carry the Corlith zone, rate code and family caption. */
   corlithRequest?: boolean;
+  /** The highest age of a son or daughter its quote takes. */
+  childAgeCeiling: ChildAgeCeiling;
 }
 
 const TAVENOR_MI: FamilyEntryRule = { type: 'multiIndividual', above: 1, smallBelow: 4 };
@@ -95,6 +111,7 @@ const PLANS: readonly PlanPricing[] = [
     coverRows: 'rateOfBase',
     floaterPricedOnce: true,
     termTable: 'tenure',
+    childAgeCeiling: { floater: 25, multiIndividual: 120 },
   },
   {
     code: 'SM',
@@ -107,6 +124,7 @@ const PLANS: readonly PlanPricing[] = [
     termTable: 'tenure',
     flatCovers: true,
     requestFamilyCode: true,
+    childAgeCeiling: { floater: 80, multiIndividual: 80 },
   },
   {
     code: 'CL',
@@ -119,6 +137,7 @@ const PLANS: readonly PlanPricing[] = [
     termTable: 'tenure',
     zoneDiscount: true,
     corlithRequest: true,
+    childAgeCeiling: { floater: 25, multiIndividual: 100 },
   },
   {
     code: 'BV',
@@ -129,6 +148,7 @@ const PLANS: readonly PlanPricing[] = [
     coverRows: 'premiumPerYear',
     floaterPricedOnce: false,
     termTable: 'tenure',
+    childAgeCeiling: { floater: 65, multiIndividual: 65 },
   },
   {
     code: 'OLT',
@@ -139,6 +159,7 @@ const PLANS: readonly PlanPricing[] = [
     floaterPricedOnce: false,
     termTable: 'tenure',
     ownRateTable: true,
+    childAgeCeiling: { floater: 65, multiIndividual: 65 },
   },
   {
     code: 'MST',
@@ -150,6 +171,7 @@ const PLANS: readonly PlanPricing[] = [
     floaterRanking: [0.1, 0.5, 0.6],
     termTable: 'tenure',
     ownRateTable: true,
+    childAgeCeiling: CHILDREN_TO_25,
   },
   {
     code: 'PD',
@@ -162,6 +184,7 @@ const PLANS: readonly PlanPricing[] = [
     termTable: 'pandrelTerms',
     dailyCash: true,
     ownRateTable: true,
+    childAgeCeiling: CHILDREN_TO_25,
   },
   {
     code: 'KLVB',
@@ -176,6 +199,7 @@ const PLANS: readonly PlanPricing[] = [
     ownRateTable: true,
     requestFamilyCode: true,
     requestDeductible: true,
+    childAgeCeiling: CHILDREN_TO_25,
   },
   {
     code: 'KLV',
@@ -186,6 +210,7 @@ const PLANS: readonly PlanPricing[] = [
     coverRows: 'premiumPerYear',
     floaterPricedOnce: false,
     termTable: 'tenure',
+    childAgeCeiling: CHILDREN_TO_25,
   },
 ];
 
@@ -203,6 +228,7 @@ const UNKNOWN: PlanPricing = {
   coverRows: 'none',
   floaterPricedOnce: false,
   termTable: 'tenure',
+  childAgeCeiling: CHILDREN_TO_25,
 };
 
 /** The pricing rules of a product code; a code without a plan record gets rules that add nothing. */
@@ -230,8 +256,16 @@ export function unpricedProductCode(record: PlanRecord): string | undefined {
   return undefined;
 }
 
-/** The pricing rules of the combined Tavenor + Kelvora quote as a whole: no family entry in the list. */
-const COMBINED: PlanPricing = { ...planPricing('TV'), code: 'TVKL', familyEntry: undefined };
+/**
+ * The pricing rules of the combined Tavenor + Kelvora quote as a whole: no family entry in the list; a
+ * multi-individual son or daughter up to the Kelvora plan's limit (45 under Plan A, 50 under Plan B).
+ */
+const COMBINED: PlanPricing = {
+  ...planPricing('TV'),
+  code: 'TVKL',
+  familyEntry: undefined,
+  childAgeCeiling: { floater: 25, multiIndividual: 45, kelvoraPlanB: 50 },
+};
 
 /** What the engine reads of a record to find its plan. */
 export interface PlanRecord {

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { PremiumProduct, PremiumRecord } from '../core/premium/premiumTypes.ts';
+import { agesHold, childAgeCeiling } from './memberFacts.ts';
+
+/** A record of one member holding the products given, the first one's plan type set to the policy type. */
+function recordOf(policyType: string, products: readonly PremiumProduct[], isCombi = 'false'): PremiumRecord {
+  const [first, ...rest] = products;
+  return {
+    isCombi,
+    memberDetails: [{ selectedProductList: [{ ...first, planType: policyType }, ...rest] }],
+  } as PremiumRecord;
+}
+
+const TAVENOR: PremiumProduct = { productType: 'TV' };
+const kelvora = (variant: string): PremiumProduct => ({ productType: 'KLV', productVariant: variant });
+
+describe('childAgeCeiling', () => {
+  it.each([
+    ['Tavenor floater', recordOf('FF', [TAVENOR]), 25],
+    ['Tavenor multi-individual', recordOf('mi', [TAVENOR]), 120],
+    ['Senmira floater', recordOf('ff', [{ productType: 'SM' }]), 80],
+    ['Senmira multi-individual', recordOf('mi', [{ productType: 'SM' }]), 80],
+    ['Oltravo floater', recordOf('ff', [{ productType: 'OLT' }]), 65],
+    ['Brevane multi-individual', recordOf('mi', [{ productType: 'BV' }]), 65],
+    ['Corlith floater', recordOf('ff', [{ productType: 'CL' }]), 25],
+    ['Corlith multi-individual', recordOf('mi', [{ productType: 'CL' }]), 100],
+    ['Mistrane multi-individual', recordOf('mi', [{ productType: 'MST' }]), 25],
+    ['Pandrel multi-individual', recordOf('mi', [{ productType: 'PD' }]), 25],
+    ['Kelvora option B multi-individual', recordOf('mi', [{ productType: 'KLVB' }]), 25],
+    ['a product without a plan record', recordOf('mi', [{ productType: 'XX' }]), 25],
+    ['combined floater, Plan B', recordOf('ff', [TAVENOR, kelvora('Plan B')], 'true'), 25],
+    ['combined multi-individual, Plan A', recordOf('mi', [TAVENOR, kelvora('Plan A')], 'true'), 45],
+    ['combined multi-individual, Plan B', recordOf('mi', [TAVENOR, kelvora('Plan B')], 'true'), 50],
+    ['combined multi-individual, no variant', recordOf('mi', [TAVENOR, { productType: 'KLV' }], 'true'), 45],
+    ['Tavenor quoted alone beside a Plan B product', recordOf('mi', [TAVENOR, kelvora('Plan B')]), 120],
+  ])('%s', (_name, record, ceiling) => {
+    expect(childAgeCeiling(record)).toBe(ceiling);
+  });
+});
+
+describe('agesHold', () => {
+  const on = new Date(2026, 5, 15);
+  /** A combined multi-individual record of a son of the age given, born that many years before the day. */
+  const combinedWithSon = (age: number, variant: string): PremiumRecord => {
+    const record = recordOf('mi', [TAVENOR, kelvora(variant)], 'true');
+    record.memberDetails![0] = {
+      ...record.memberDetails![0],
+      memberRelation: { key: '7', value: 'Son' },
+      age: String(age),
+      dob: `01/01/${on.getFullYear() - age}`,
+    };
+    return record;
+  };
+
+  it('refuses a son above the ceiling of the Kelvora plan and takes one at it', () => {
+    expect(agesHold(combinedWithSon(50, 'Plan B'), [on])).toBe(true);
+    expect(agesHold(combinedWithSon(50, 'Plan A'), [on])).toBe(false);
+    expect(agesHold(combinedWithSon(45, 'Plan A'), [on])).toBe(true);
+  });
+});
