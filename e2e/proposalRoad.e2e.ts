@@ -127,7 +127,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
     expect(await value('.summary-bank', 'Bank Branch:')).toBe('Fort');
     expect(await value('.summary-bank', 'IFSC Code')).toBe('SBIN0000300');
     expect(await value('.summary-bank', 'Account No')).toBe('001234567890');
-    expect(await value('.summary-insured', 'Date of Birth:')).toBe('01/01/1986');
+    expect(await value('.summary-insured', 'Date of Birth:')).toBe(tavenorProposal().memberDetails[0]!.dob);
     expect(await value('.summary-premium', 'Total Premium:')).toBe('Rs. 11,918');
     if (partner) expect(await value('.summary-bank', 'Ref Code 2')).toBe('678');
     await page.locator('#commonModal.show [data-bs-dismiss="modal"]').first().click();

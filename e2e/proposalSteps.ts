@@ -285,7 +285,7 @@ export const tavenorProposal = () => ({
       memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
       firstName: 'Tara',
       lastName: 'Menon',
-      dob: '01/01/1986',
+      dob: bornYearsAgo(40),
       age: 40,
       gender: 'Female',
       selectedProductList: [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
+import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { openQuickQuote, saved } from './quickQuoteSteps.ts';
@@ -291,13 +292,14 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
 
   it('restores a saved multi-individual quote with three tabs, the first current', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const proposerDob = bornYearsAgo(36);
     await signIn(page, 'HI1001');
     await openQuickQuote(page, {
       VariantType: 'zarvel',
       ProductOfInterest: 'Calvio Plan',
       PlanType: 'Multi Individual',
       ProposerGender: 'Male',
-      ProposerDOB: '01/01/1990',
+      ProposerDOB: proposerDob,
       SumInsured: 0,
       SumInsuredIndex: 0,
       Zone: 'Zone I',
@@ -310,7 +312,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.locator('#familyMembersTabsDiv li.current a').getAttribute('id')).toBe('self_0');
     expect(await cards(page)).toEqual(['Self', 'Spouse', 'Father']);
     expect(await page.locator('#planType label.selected').textContent()).toBe('Multi Individual');
-    expect(await page.inputValue('#dtQQDob')).toBe('01/01/1990');
+    expect(await page.inputValue('#dtQQDob')).toBe(proposerDob);
     // the member sliders are there at once: editing the spouse shows her stop
     await page.locator('#cartList .card-box').nth(1).locator('.cartDetails').click();
     await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
@@ -326,7 +328,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
       ProductOfInterest: 'Fendra Plan',
       PlanType: 'Family Floater',
       ProposerGender: 'Female',
-      ProposerDOB: '01/01/1985',
+      ProposerDOB: bornYearsAgo(40),
       SumInsured: 100000,
       SumInsuredIndex: '3',
       Zone: 'Zone I',

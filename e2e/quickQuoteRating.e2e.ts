@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
+import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { calvioFloater, calvioMultiIndividual, openQuickQuote, saved } from './quickQuoteSteps.ts';
@@ -133,7 +134,7 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
       ...floater,
       VariantType: 'morin',
       ProductOfInterest: 'Fendra Plan',
-      ProposerDOB: '01/01/1985',
+      ProposerDOB: bornYearsAgo(41),
       SumInsured: 100000,
       FamilyMember: [saved('self', 'Self', 41), saved('father', 'Father', 66), saved('mother', 'Mother', 63)],
     });

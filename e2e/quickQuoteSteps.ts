@@ -1,5 +1,6 @@
 /** Steps shared by the quick quote's browser checks: a saved quote's members and opening the screen on one. */
 import type { Page } from 'playwright-core';
+import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { outcome } from './harness.ts';
 
 /** A member of a saved quick quote. */
@@ -48,7 +49,7 @@ export const calvioFloater = {
   ProductOfInterest: 'Calvio Plan',
   PlanType: 'Family Floater',
   ProposerGender: 'Male',
-  ProposerDOB: '01/01/1991',
+  ProposerDOB: bornYearsAgo(35),
   SumInsured: 500000,
   SumInsuredIndex: '3',
   Zone: 'Zone I',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { useBrowserSuite } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
@@ -57,7 +58,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote of a floater in %s
     await signIn(page, 'HI1001');
     await openQuickQuote(page, {
       ...calvioFloater,
-      ProposerDOB: '01/01/1981',
+      ProposerDOB: bornYearsAgo(45),
       ProposerAge: 45,
       FamilyMember: [saved('spouse', 'Spouse', 30), saved('son', 'Son', 5)],
     });

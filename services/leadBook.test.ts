@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
+import { completedYears, parseBirthDate } from '../core/birthDates.ts';
 import { demoBook } from './seed/demoBook.ts';
 import { masterLists } from './seed/masterLists.ts';
 import { SUB_DISP_SIDEBAR } from '../src/apps/project/modules/lmsLanding/webLeadList.ts';
@@ -43,6 +44,18 @@ describe('the demo book and the lead history service', () => {
     expect(proposals.length).toBeGreaterThan(0);
     expect(quotes.length).toBeGreaterThan(proposals.length);
     expect(new Set(quotes.map((quote) => quote.productType)).size).toBeGreaterThanOrEqual(4);
+  });
+
+  it.each([
+    ['on the first days of a year', new Date(2027, 0, 3)],
+    ['in the middle of a year', new Date(2027, 5, 15)],
+    ['on the last day of a year', new Date(2027, 11, 31)],
+  ])('gives each lead an age that is its completed years from its date of birth %s', (_when, now) => {
+    for (const agent of ['HI1001', 'POS2001'])
+      for (const lead of demoBook(agent, now)) {
+        const born = parseBirthDate(lead.dateOfBirth)!;
+        expect(completedYears(born, now), `${agent} ${lead.firstName} ${lead.dateOfBirth}`).toBe(lead.age);
+      }
   });
 
   it("gives the LMS leads dispositions of the master list, with sub-dispositions of the filter panel's list", async () => {

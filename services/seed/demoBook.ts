@@ -222,7 +222,11 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
     const age = between(22, 64);
     // Lead 1's proposer has a birthday half a year away, so its quote counts its 60 days from its creation alone.
     const bornMonth = i === 1 ? (today.getMonth() + 6) % 12 : between(0, 11);
-    const born = new Date(today.getFullYear() - age, bornMonth, between(1, 28));
+    const bornDay = between(1, 28);
+    // The age is the completed years on the day of the book: a birthday still to come this year was a year earlier.
+    const birthdayAhead =
+      bornMonth > today.getMonth() || (bornMonth === today.getMonth() && bornDay > today.getDate());
+    const born = new Date(today.getFullYear() - age - (birthdayAhead ? 1 : 0), bornMonth, bornDay);
     const createdOffset = -between(3, 110);
     const activities: DemoActivity[] = [];
     if (i === 0) activities.push(activity(-16, status));
