@@ -7,6 +7,14 @@
  * master gives; a rate the breakup applies is always the master's.
  */
 import {
+  benefitSi,
+  CHOSEN_SI_BENEFITS,
+  chosenSiApplies,
+  paSumInsured,
+  SECOND_OPINION_PREMIUM,
+  WELLNESS_COACH_PREMIUM,
+} from '../core/premium/brevaneBenefits.ts';
+import {
   calculateRatePreMile,
   calulatePremiumOnSI,
   type CoverRequest,
@@ -21,20 +29,8 @@ import {
   type PricingInputs,
 } from '../core/premium/premiumTypes.ts';
 
-/** The second opinion's yearly price on a Brevane critical-illness or cancer product, as the screen sets it. */
-export const SECOND_OPINION_PREMIUM = 52;
-
-/** The wellness coach's yearly price per insured member, the one record-level cover the screens write. */
-export const WELLNESS_COACH_PREMIUM = 111;
-
-/** The least personal-accident sum insured that takes a personal-accident rider. */
-const RIDER_PA_MINIMUM = 500000;
-
 /** The Brevane products whose covers the screen stores as it builds them (the second opinion). */
 const OWN_PRICED_COVER_TYPES: ReadonlySet<string> = new Set(['CI', 'CC']);
-
-/** The Brevane riders whose amount the agent picks from the rider's list. */
-const CHOSEN_AMOUNT_RIDERS: ReadonlySet<string> = new Set(['TTD', 'BB', 'BBB', 'EP', 'LP']);
 
 /** The quotes' pricing codes whose covers are tick boxes priced on the product's sum insured. */
 const TICKED_ON_SUM_INSURED: ReadonlySet<string> = new Set(['TV', 'CL', 'SM', 'PD']);
@@ -46,28 +42,16 @@ function taken(cover: OptionalEntry): boolean {
   return !isZero(cover.si) || !isZero(cover.premium ?? 0);
 }
 
-/** The member's personal-accident sum insured, 0 without a personal-accident product. */
-function paSumInsured(member: PremiumMember): number {
-  return Number(member.selectedProductList?.find((row) => row.coverType === 'PA')?.sumInsured ?? 0);
-}
-
 /**
- * The amount a Brevane rider is priced at, as its box or list gives it: the in-patient and medical-expense
- * riders follow the personal-accident sum insured, the adventure-sports and coma covers are that sum capped at
- * 1000000, the emergency assistance any amount; the others keep the amount chosen from their list. Nothing when
- * the member's personal-accident sum insured offers no such rider.
+ * The amount a Brevane rider is priced at, as its box or list gives it (the chosen amount, or the one the
+ * member's personal-accident sum insured sets); nothing when that sum insured offers no such rider.
  */
 function riderSi(cover: OptionalEntry, member: PremiumMember): number | string | undefined {
   if (!taken(cover)) return 0;
   const paSi = paSumInsured(member);
   const id = String(cover.optionalId ?? '');
-  if (id === 'LP') return paSi <= 100000000 ? cover.si : undefined;
-  if (CHOSEN_AMOUNT_RIDERS.has(id) && id !== 'TTD') return cover.si;
-  if (!(paSi >= RIDER_PA_MINIMUM)) return undefined;
-  if (id === 'GPRA') return paSi <= 10000000 ? 100000 : paSi * 0.01;
-  if (id === 'GPRM') return paSi >= 10000000 ? 50000 : paSi * 0.008;
-  if (id === 'ASC' || id === 'CB') return Math.min(paSi, 1000000);
-  return id === 'TTD' ? cover.si : 1;
+  if (CHOSEN_SI_BENEFITS.has(id)) return chosenSiApplies(id, paSi) ? cover.si : undefined;
+  return benefitSi(id, paSi, true);
 }
 
 /** Whether the breakup adds a cover's premium as the entry holds it (rather than a rate of the master). */

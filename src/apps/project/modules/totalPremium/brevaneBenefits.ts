@@ -19,35 +19,15 @@ import type {
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
-/** The least PA sum insured that takes a PA benefit. */
-export const BENEFIT_PA_MINIMUM = 500000;
-/** The second opinion's yearly price. */
-export const SECOND_OPINION_PREMIUM = 52;
+import { BENEFIT_PA_MINIMUM, paSumInsured } from '@core/premium/brevaneBenefits.ts';
 
-/** The member's PA sum insured, 0 without a PA row. */
-export const paSumInsured = (member: MemberEntry): number =>
-  Number(member.selectedProductList?.find((row) => row.coverType === 'PA')?.sumInsured ?? 0);
-
-/**
- * The sum insured of a PA benefit ticked or unticked by a member's PA sum insured, or undefined when the
- * member cannot take it (PA below 500000). GPRA and GPRM follow the PA amount; ASC and CB are capped at
- * 1000000; any other yes/no benefit takes 1.
- */
-export function benefitSi(code: string, paSi: number, ticked: boolean): number | undefined {
-  if (!(paSi >= BENEFIT_PA_MINIMUM)) return undefined;
-  if (!ticked) return 0;
-  if (code === 'GPRA') return paSi <= 10000000 ? 100000 : paSi * 0.01;
-  if (code === 'GPRM') return paSi >= 10000000 ? 50000 : paSi * 0.008;
-  if (code === 'ASC' || code === 'CB') return Math.min(paSi, 1000000);
-  return 1;
-}
-
-/** Whether a chosen-SI benefit (TTD, BB, BBB, EP, LP) applies at the member's PA sum insured. */
-export function chosenSiApplies(code: string, paSi: number): boolean {
-  if (code === 'TTD') return paSi >= BENEFIT_PA_MINIMUM;
-  if (code === 'LP') return paSi <= 100000000;
-  return true;
-}
+export {
+  BENEFIT_PA_MINIMUM,
+  benefitSi,
+  chosenSiApplies,
+  paSumInsured,
+  SECOND_OPINION_PREMIUM,
+} from '@core/premium/brevaneBenefits.ts';
 
 /** A benefit to price: its code, cover type and SI (the second opinion brings its own premium and name). */
 export type BenefitRequest = CoverRequest & { optionalId: string; coverType: string; premium?: number };

@@ -6,6 +6,7 @@
  * fractions, amounts rupees. Only the tax rate (`gst` of the library object) changes at run time.
  */
 import type { Statement } from '../domain/ports.ts';
+import { WELLNESS_COACH_PREMIUM } from '@core/premium/brevaneBenefits.ts';
 
 export {
   familyDiscount,
@@ -61,7 +62,7 @@ export const optionalCoverpremiumList: readonly {
   optionalId: string;
   optionalName: string;
   premium: number;
-}[] = Object.freeze([{ optionalId: 'WC', optionalName: '', premium: 111 }]);
+}[] = Object.freeze([{ optionalId: 'WC', optionalName: '', premium: WELLNESS_COACH_PREMIUM }]);
 
 /** The display name of each optional-cover code, in order. */
 export const optionalCoversDisplayText: readonly { key: string; value: string }[] = Object.freeze(
