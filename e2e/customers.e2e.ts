@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 
 /** Records the addresses the page opens in new windows, in place of opening them. */
 async function recordWindows(page: Page): Promise<void> {
@@ -33,6 +34,9 @@ describe('customers, claims and service requests', () => {
   const signedIn = async (mode: Mode, userId: string, viewport = PHONE) => {
     const page = await openApp(suite.browser, suite.standIn, mode, viewport, recordWindows);
     await signIn(page, userId);
+    // The device's synchronisation after the sign-in draws the home again at its end: a screen opened before
+    // then could be drawn over while a test works on it.
+    await untilSignInSettled(page);
     return page;
   };
 
