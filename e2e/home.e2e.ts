@@ -17,6 +17,7 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
 
 const settings = readSettings();
 
@@ -202,8 +203,9 @@ describe('the agent home after sign-in', () => {
     it('clears the frame as a sign-out does when the service ends the session', async () => {
       const page = await open(mode);
       await signIn(page, 'HI1001');
-      await page.waitForLoadState('networkidle');
-      if (mode === 'device') await page.evaluate(() => window.syncJS!.whenSyncIdle());
+      // Nothing of the sign-in may still be asking when the session ends, or that request would be the one
+      // refused, before the agent's own.
+      await untilSignInSettled(page);
       // The session ends at the service (here by a sign-out elsewhere).
       const token = await page.evaluate(() => sessionStorage.getItem('authToken') ?? '');
       const body = JSON.stringify({ username: 'HI1001' });
