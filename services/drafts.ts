@@ -66,6 +66,10 @@ export function ensureDraftTables(db: ServiceDb): void {
     trans_type TEXT NOT NULL,
     record TEXT NOT NULL
   )`);
+  // A lead's LEAD record is looked up at each save of the lead: without the index each save reads the cart.
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS lms_lead_trans_dtl_lead ON lms_lead_trans_dtl (agent_id, lead_id, trans_type)',
+  );
 }
 
 /** The agent's drafts, in the order they were first stored. */

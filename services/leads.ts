@@ -30,6 +30,8 @@ export function ensureLeadTable(db: ServiceDb): void {
     UNIQUE (agent_id, lead_id)
   )`);
   addStoredAt(db, 'lms_lead');
+  // The lead draft service finds a lead's first owner by its id alone.
+  db.exec('CREATE INDEX IF NOT EXISTS lms_lead_id ON lms_lead (lead_id, seq)');
 }
 
 /**
