@@ -7,6 +7,9 @@ export interface BirthDate {
   year: number;
 }
 
+/** A calendar day: a day, month and year, of no time zone. */
+export type CalendarDay = BirthDate;
+
 /**
  * Reads a date of birth written as day, month and year (the first three runs of digits, "15/07/2000");
  * gives nothing when the text holds fewer than three runs or no such calendar date.
@@ -15,15 +18,42 @@ export function parseBirthDate(text: string): BirthDate | undefined {
   const runs = text.match(/\d+/g);
   if (!runs || runs.length < 3) return undefined;
   const [day, month, year] = runs.slice(0, 3).map(Number) as [number, number, number];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
     return undefined;
   return { day, month, year };
 }
 
 /** Completed years from the date of birth to `today`: one less while this year's birthday has not come. */
 export function completedYears(birth: BirthDate, today: Date): number {
-  const month = today.getMonth() + 1;
-  const beforeBirthday = month < birth.month || (month === birth.month && today.getDate() < birth.day);
-  return today.getFullYear() - birth.year - (beforeBirthday ? 1 : 0);
+  return completedYearsOn(birth, {
+    day: today.getDate(),
+    month: today.getMonth() + 1,
+    year: today.getFullYear(),
+  });
+}
+
+/** Completed years from the date of birth to a calendar day. */
+export function completedYearsOn(birth: BirthDate, day: CalendarDay): number {
+  const beforeBirthday = day.month < birth.month || (day.month === birth.month && day.day < birth.day);
+  return day.year - birth.year - (beforeBirthday ? 1 : 0);
+}
+
+/** Whole days from one calendar day to another (negative when `to` is the earlier). */
+export function daysBetween(from: CalendarDay, to: CalendarDay): number {
+  return (
+    (Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 86_400_000
+  );
+}
+
+/** The insurer's offset from UTC: India Standard Time, 05:30 ahead all year. */
+const INSURER_OFFSET_MS = (5 * 60 + 30) * 60_000;
+
+/**
+ * The insurer's calendar day at a moment: the date in India (UTC+05:30), whatever the time zone of the process
+ * that asks, so 22:56 UTC on 30 December is already 31 December.
+ */
+export function insurerDay(moment: Date): CalendarDay {
+  const shifted = new Date(moment.getTime() + INSURER_OFFSET_MS);
+  return { day: shifted.getUTCDate(), month: shifted.getUTCMonth() + 1, year: shifted.getUTCFullYear() };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PremiumProduct, PremiumRecord } from '../core/premium/premiumTypes.ts';
+import { RecordRefusal } from '../core/premium/recordRefusal.ts';
 import { agesHold, childAgeCeiling } from './memberFacts.ts';
 
 /** A record of one member holding the products given, the first one's plan type set to the policy type. */
@@ -54,7 +55,9 @@ describe('agesHold', () => {
 
   it('refuses a son above the ceiling of the Kelvora plan and takes one at it', () => {
     expect(agesHold(combinedWithSon(50, 'Plan B'), [on])).toBe(true);
-    expect(agesHold(combinedWithSon(50, 'Plan A'), [on])).toBe(false);
+    expect(() => agesHold(combinedWithSon(50, 'Plan A'), [on])).toThrow(
+      new RecordRefusal('Max Allowed age is 45 years: Son'),
+    );
     expect(agesHold(combinedWithSon(45, 'Plan A'), [on])).toBe(true);
   });
 });

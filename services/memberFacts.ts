@@ -1,41 +1,56 @@
 /**
- * The facts of a record's members that the core system works out itself before it prices them: the age from the
- * date of birth (compared with the quoted age, which must be the completed years), the children's age ceiling of
- * the plan, the rating zone of the member's pin code and the risk class of the member's occupation. The record's
- * own words on them are compared or replaced, never taken.
+ * The facts of a record that the core system works out itself before it prices it: the age from the date of
+ * birth (compared with the quoted age, which must be the completed years on the insurer's calendar day), the
+ * children's age ceiling of the plan, Self as the proposer (gender and date of birth), the proposer's state from
+ * its pin code and its GST registration, the rating zone of a member's pin code, a Corlith member's disease
+ * field from the diseases it declares, and the risk class of a member's occupation. The record's own words on
+ * them are compared or replaced, never taken; a record that states one otherwise is refused (`RecordRefusal`)
+ * with words that name the member at fault.
  */
-import { completedYears, parseBirthDate } from '../core/birthDates.ts';
-import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
+import {
+  completedYearsOn,
+  daysBetween,
+  insurerDay,
+  parseBirthDate,
+  type BirthDate,
+} from '../core/birthDates.ts';
+import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
+import { settledDiseaseField } from '../core/premium/corlithDiseases.ts';
 import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord } from '../core/premium/premiumTypes.ts';
+import { refuseRecord } from '../core/premium/recordRefusal.ts';
+import { masterDataRecord } from './seed/masterLists.ts';
 
-const DAY_MS = 86_400_000;
+/** The words of a quoted age that is not the member's (the member page's own). */
+export const MEMBER_AGE_MISMATCH = 'Member Age Mismatch';
 
 /** Relation keys of a son and a daughter. */
 const CHILD_KEYS: ReadonlySet<string> = new Set(['7', '8']);
 
+/** The relation key of Self, the proposer's own entry. */
+const SELF_KEY = '1';
+
 /** The risk classes a personal-accident cover is sold for ("RC4" is refused by the plan details). */
 const INSURABLE_RISK_CLASSES: ReadonlySet<string> = new Set(['RC1', 'RC2', 'RC3']);
 
-/** A member's date of birth as a local midnight; nothing for a text that is no calendar date. */
-function birthDate(text: unknown): Date | undefined {
-  const birth = parseBirthDate(String(text ?? ''));
-  return birth && new Date(birth.year, birth.month - 1, birth.day);
+/** The member as the agent knows it: its caption ("Self", "Son 1"), else its relation. */
+function nameOf(member: PremiumMember, index: number): string {
+  const relation = member.memberRelation;
+  return String(relation?.relDisplay || relation?.value || `member ${index + 1}`);
 }
+
+const birthDate = (text: unknown): BirthDate | undefined => parseBirthDate(String(text ?? ''));
 
 /**
  * Whether a quoted age is the member's on a day: below 1, an infant of 91 days (1 day on the Pandrel plan) to
  * under a year; otherwise the completed years.
  */
-function ageHoldsOn(born: Date, age: number, on: Date, productType: string): boolean {
+function ageHoldsOn(born: BirthDate, age: number, on: BirthDate, productType: string): boolean {
   if (age < 1) {
-    const days = Math.floor((on.getTime() - born.getTime()) / DAY_MS);
+    const days = daysBetween(born, on);
     return days >= (productType === 'PD' ? 1 : 91) && days < 365;
   }
-  return (
-    completedYears({ day: born.getDate(), month: born.getMonth() + 1, year: born.getFullYear() }, on) ===
-    Math.trunc(age)
-  );
+  return completedYearsOn(born, on) === Math.trunc(age);
 }
 
 /**
@@ -52,65 +67,137 @@ export function childAgeCeiling(record: PremiumRecord): number {
   return ceiling.multiIndividual;
 }
 
-/** The member's date of birth: its own, or for Self the proposer's. */
-function memberBirthDate(member: PremiumMember, record: PremiumRecord): Date | undefined {
+/** A gender as the premium reads it: "M", "F" or the text itself, case ignored. */
+function genderKey(gender: unknown): string {
+  const text = String(gender ?? '')
+    .trim()
+    .toLowerCase();
+  if (text === 'male' || text === 'm') return 'M';
+  if (text === 'female' || text === 'f') return 'F';
+  return text;
+}
+
+/**
+ * Self is the proposer: its gender and its date of birth are the proposer's, where the proposer states them.
+ * Refused otherwise.
+ */
+function selfIsProposer(member: PremiumMember, record: PremiumRecord): void {
+  const proposer = record.proposerDetails ?? {};
+  const gender = String(proposer['gender'] ?? '').trim();
+  if (gender !== '' && genderKey(member.gender) !== genderKey(gender))
+    refuseRecord("The gender of Self is not the proposer's");
   const own = birthDate(member['dob']);
-  if (own || String(member.memberRelation?.key ?? '') !== '1') return own;
+  const proposers = birthDate(proposer['dateOfBirth']);
+  if (
+    own &&
+    proposers &&
+    (own.day !== proposers.day || own.month !== proposers.month || own.year !== proposers.year)
+  )
+    refuseRecord("The date of birth of Self is not the proposer's");
+}
+
+/** The member's date of birth: its own, or for Self the proposer's. */
+function memberBirthDate(member: PremiumMember, record: PremiumRecord): BirthDate | undefined {
+  const own = birthDate(member['dob']);
+  if (own || String(member.memberRelation?.key ?? '') !== SELF_KEY) return own;
   return birthDate(record.proposerDetails?.['dateOfBirth']);
 }
 
 /**
- * Whether every member's quoted age is its completed years on one of the days given (the day the quote was made,
- * the day of the check), and no son or daughter is older than the plan takes. A member without a date of birth,
- * or with an age that is not a number, fails.
+ * Checks every member's stated facts of age and person: Self is the proposer (gender, date of birth), the
+ * quoted age is the member's completed years, on the insurer's calendar day (India), of one of the moments
+ * given (the check, the days the quote was saved and verified), and no son or daughter is older than the plan
+ * takes. True when they hold; otherwise the record is refused naming the member ("Member Age Mismatch" for an
+ * age that is not the one of its date of birth, a member without one included).
  */
-export function agesHold(record: PremiumRecord, days: readonly Date[]): boolean {
+export function agesHold(record: PremiumRecord, moments: readonly Date[]): boolean {
   const productType = String(firstProductOf(record)?.productType ?? '');
   const ceiling = childAgeCeiling(record);
-  return (record.memberDetails ?? []).every((member) => {
+  const days = moments.map(insurerDay);
+  (record.memberDetails ?? []).forEach((member, index) => {
+    const name = nameOf(member, index);
+    const key = String(member.memberRelation?.key ?? '');
+    if (key === SELF_KEY) selfIsProposer(member, record);
     const born = memberBirthDate(member, record);
     const age = Number(member.age);
-    if (!born || member.age === '' || !Number.isFinite(age) || age < 0) return false;
-    if (CHILD_KEYS.has(String(member.memberRelation?.key ?? '')) && age > ceiling) return false;
-    return days.some((day) => ageHoldsOn(born, age, day, productType));
+    if (!born || member.age === '' || !Number.isFinite(age) || age < 0)
+      refuseRecord(`${MEMBER_AGE_MISMATCH}: ${name}`);
+    if (CHILD_KEYS.has(key) && age > ceiling) refuseRecord(`Max Allowed age is ${ceiling} years: ${name}`);
+    if (!days.some((day) => ageHoldsOn(born, age, day, productType)))
+      refuseRecord(`${MEMBER_AGE_MISMATCH}: ${name}`);
   });
+  return true;
 }
 
 const ZONE_RANK: Readonly<Record<string, number>> = { 'Zone I': 1, 'Zone II': 2, 'Zone III': 3 };
 
+/** The directory's entry of a pin code; nothing for one it does not hold. */
+const pinCodeEntry = (pinCode: unknown): PinCodeEntry | undefined =>
+  pinCodes.find((row) => row.pinCode === String(pinCode ?? '').trim());
+
 /**
- * Gives every member of a Corlith quote the rating zone of its pin code, in place; a zone the record names that
- * is a lower-numbered one is kept (the agent's zone upgrade, a partner's Zone II for Zone III), as it prices
- * higher. False when a member's pin code is not in the directory. Other plans do not rate by zone.
+ * The proposer's state is its pin code's (a pin code the directory does not hold is refused; without a pin code
+ * the proposer has no state), and a GST registration type other than "1" (unregistered) carries its GST number;
+ * a proposer of a Kerala pin code states its GST type, which the Kerala cess is decided on.
+ */
+function settleProposer(record: PremiumRecord): void {
+  const proposer = record.proposerDetails;
+  if (!proposer || typeof proposer !== 'object') return;
+  const pinCode = String(proposer['pinCode'] ?? '').trim();
+  const entry = pinCode === '' ? undefined : pinCodeEntry(pinCode);
+  if (pinCode !== '' && !entry) refuseRecord(`The proposer's pin code ${pinCode} is not a valid Pincode`);
+  if (entry) proposer['state'] = entry.state;
+  else delete proposer['state'];
+  const gst = proposer['gstDetails'] as { gstTypeCode?: unknown; gstNo?: unknown } | undefined;
+  const gstType = String(gst?.gstTypeCode ?? '').trim();
+  if (gstType !== '' && gstType !== '1' && String(gst?.gstNo ?? '').trim() === '')
+    refuseRecord("Please Enter Valid GST Number: the proposer's GST registration needs its GST number");
+  if (entry?.state === 'Kerala' && gstType === '')
+    refuseRecord("The proposer's GST registration type is missing");
+}
+
+/**
+ * Settles the facts of a record tied to pin codes and declarations, in place: the proposer's state and GST
+ * registration (every plan); on a Corlith quote, every member's rating zone from its pin code (a zone the record
+ * names that is a lower-numbered one is kept: the agent's zone upgrade, a partner's Zone II for Zone III, as it
+ * prices higher) and its disease field from the diseases it declares. True when they hold; a pin code the
+ * directory does not hold, or a disease field that is not the declared diseases', is refused naming the member.
  */
 export function settleZones(record: PremiumRecord): boolean {
+  settleProposer(record);
   if (String(firstProductOf(record)?.productType ?? '') !== 'CL') return true;
-  return (record.memberDetails ?? []).every((member) => {
-    const entry = pinCodes.find((row) => row.pinCode === String(member['pinCode'] ?? '').trim());
-    if (!entry) return false;
+  const diseases = masterDataRecord()['qmr_disease_m'] ?? [];
+  (record.memberDetails ?? []).forEach((member, index) => {
+    const name = nameOf(member, index);
+    const entry = pinCodeEntry(member['pinCode']);
+    if (!entry) refuseRecord(`The pin code of ${name} is not a valid Pincode`);
     const stated = ZONE_RANK[String(member.zone ?? '')];
     const own = ZONE_RANK[entry.zone] ?? 1;
     if (stated === undefined || stated > own) member.zone = entry.zone;
-    return true;
+    member.memberDiseaseName = settledDiseaseField(member, diseases, name);
   });
+  return true;
 }
 
 /**
  * Gives every Brevane member with a personal-accident cover the risk class of its nature of duties in the
- * occupation master (`addinfo` of `qmr_occupation_risk_class_m`), in place. False when the member's occupation
- * is not in the master or is of a class the cover is not sold for.
+ * occupation master (`addinfo` of `qmr_occupation_risk_class_m`), in place. True when they hold; a member whose
+ * occupation is not in the master or is of a class the cover is not sold for is refused, naming it.
  */
 export function settleRiskClasses(
   record: PremiumRecord,
   occupations: readonly { key?: unknown; addinfo?: unknown }[],
 ): boolean {
   if (String(firstProductOf(record)?.productType ?? '') !== 'BV') return true;
-  return (record.memberDetails ?? []).every((member) => {
-    if (!(member.selectedProductList ?? []).some((product) => product.coverType === 'PA')) return true;
+  (record.memberDetails ?? []).forEach((member, index) => {
+    if (!(member.selectedProductList ?? []).some((product) => product.coverType === 'PA')) return;
     const key = (member['occupation'] as { key?: unknown } | undefined)?.key;
     const riskClass = String(occupations.find((row) => row.key === key)?.addinfo ?? '');
-    if (key === undefined || !INSURABLE_RISK_CLASSES.has(riskClass)) return false;
+    if (key === undefined || !INSURABLE_RISK_CLASSES.has(riskClass))
+      refuseRecord(
+        `The nature of work of ${nameOf(member, index)} is not one the personal accident cover is sold for`,
+      );
     member.riskType = riskClass;
-    return true;
   });
+  return true;
 }

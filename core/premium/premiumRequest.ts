@@ -3,6 +3,7 @@
  * service (web) and the device's rate lookups (device) price. `createPremiumReq` builds it for a single-plan
  * quote, `createCombiRequest` for the combined Tavenor + Kelvora quote.
  */
+import { ratedDiseases } from './corlithDiseases.ts';
 import { planPricing } from './planPricing.ts';
 import { floaterPricingAge, getHighestPlanWiseZoneFF, getProductCodeCorlith } from './engineRules.ts';
 import type {
@@ -126,11 +127,14 @@ function addCorlithFields(
     entry.planType = 'Multi Individual';
     caption = String(member.memberRelation?.relDisplay ?? '');
   }
-  const diseases = member.memberDiseaseName ? String(member.memberDiseaseName).split(',') : [];
-  const picked = diseaseMaster(inputs).find((row) => row.value !== undefined && diseases.includes(row.value));
+  const rated = ratedDiseases(
+    member.memberDiseaseName,
+    diseaseMaster(inputs),
+    String(member.memberRelation?.relDisplay ?? member.memberRelation?.value ?? 'a member'),
+  );
   item.memberCaption = caption;
-  item.memberDiseases = diseases.length > 0 ? [...diseases].sort().join(',') : 'NC';
-  item.memberDiseaseName = picked?.value ?? 'NC';
+  item.memberDiseases = rated.memberDiseases;
+  item.memberDiseaseName = rated.memberDiseaseName;
   item.ndeductibleFlag = product.deductibleFlag;
   item.ndeductible = product.deductibleSi;
   entry.coverType = `${product.productPlan ?? ''} Plan`;

@@ -45,23 +45,13 @@ import { CORLITH } from '../quoteScreenCore/plans/corlith.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
 import { corlithMemberDetails, siOptions, type MemberRowRecord } from './templates/corlithMemberDetails.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
+import { corlithDiseaseChoices } from '@core/premium/corlithDiseases.ts';
 
 type RelationEntry = CorlithGroupModel['otherMembers'][number];
 
-/** The keys the proposal's chronic-disease pages recognise, by disease name. */
-const DISEASE_KEYS: Readonly<Record<string, string>> = {
-  Hypertension: 'PE002',
-  Diabetes: 'PE003',
-  Asthma: 'PE009',
-  Hyperlipidaemia: 'PE010',
-};
-
 /** The diseases the dialog offers: the chronic-disease master's names that the proposal pages recognise. */
-export function diseaseChoicesOf(master: readonly MasterRow[]): DiseaseChoice[] {
-  return master
-    .filter((row) => row.value !== undefined && DISEASE_KEYS[row.value] !== undefined)
-    .map((row) => ({ name: row.value!, key: DISEASE_KEYS[row.value!]!, value: String(row.key ?? '') }));
-}
+export const diseaseChoicesOf = (master: readonly MasterRow[]): DiseaseChoice[] =>
+  corlithDiseaseChoices(master);
 
 const masterList = (name: string): MasterRow[] =>
   masterRows(appContext().master.get() as Record<string, unknown>, name);

@@ -4,6 +4,7 @@
  * Corlith writes: each member's pin code, city, zone and chronic diseases, and the proposer's pin code, state,
  * city and zone from the Self card.
  */
+import { chronicDiseaseField, NO_CHRONIC_DISEASE } from '@core/premium/corlithDiseases.ts';
 import { writeGroupDetails, type MasterLists } from '../quoteScreenCore/memberRecords.ts';
 import type { PolicyType } from '../quoteScreenCore/memberChecks.ts';
 import { corlithPlanRules } from '../quoteScreenCore/plans/corlith.ts';
@@ -51,7 +52,7 @@ export interface ChronicDiseaseEntry {
 
 const splitList = (text: string): string[] => (text === '' ? [] : text.split(','));
 
-/** The disease fields of a member record: sorted names (or "NC") and the entries in the order shown. */
+/** The disease fields of a member record: its disease field (the sorted names, or "NC") and the entries in the order shown. */
 export function diseaseFieldsOf(
   card: Pick<MemberCardValues, 'diseaseNames' | 'diseaseKeys' | 'diseaseValues'>,
 ): {
@@ -59,11 +60,12 @@ export function diseaseFieldsOf(
   chronicDisease?: ChronicDiseaseEntry[];
 } {
   const names = splitList(card.diseaseNames);
-  if (names.length === 0) return { memberDiseaseName: 'NC' };
+  const memberDiseaseName = chronicDiseaseField(names);
+  if (names.length === 0) return { memberDiseaseName };
   const keys = splitList(card.diseaseKeys);
   const values = splitList(card.diseaseValues);
   return {
-    memberDiseaseName: [...names].sort().join(','),
+    memberDiseaseName,
     chronicDisease: names.map((diseaseName, i) => ({
       diseaseName,
       diseaseKey: keys[i] ?? '',
@@ -111,7 +113,7 @@ export function writeCorlithQuote(
   );
   // A member without diseases holds no list at all, also when a reused record held one.
   for (const member of record.memberDetails ?? [])
-    if (member['memberDiseaseName'] === 'NC') delete member.chronicDisease;
+    if (member['memberDiseaseName'] === NO_CHRONIC_DISEASE) delete member.chronicDisease;
   const proposer = record.proposerDetails!;
   const self = cards.find((card) => card.relationKey === '1');
   proposer.pinCode = self?.pinCode ?? '';
