@@ -10,7 +10,7 @@
  * proposal. The full save asks `paidPayment` before it issues a policy. An order of a mandate (`requestType`
  * "Emandate" or "Card") is kept by services/mandates.ts: its checkout registers the mandate, pays nothing, and
  * the Razorpay status reads "emandate" or "payment/emandate". A renewal whose premium was received (issued by
- * any mode, or paid at a gateway) is refused a payment order, a checkout page and a Pay (409); a mandate order
+ * any mode, its policy renewed by another renewal, or paid at a gateway) is refused a payment order, a checkout page and a Pay (409); a mandate order
  * stays open to it. So is a proposal whose premium was received: a paid order of its premium, a cheque or
  * demand draft the core system took with its receipt number, or an issued policy. A paid order issues one
  * policy, of its own proposal, for the agent whose proposal it is (`issuablePayment`, `consumePayment`).
@@ -43,6 +43,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { escapeHtml } from './notivo.ts';
+import { policyRenewal } from './policyServices.ts';
 import { newTextId } from './recordIds.ts';
 import { actsFor } from './seed/users.ts';
 
@@ -118,15 +119,22 @@ export const RENEWAL_PREMIUM_RECEIVED = 'The premium of this renewal has already
 
 /**
  * Whether the premium of a stored renewal was received: the renewal is issued (by a cheque, a bank transfer or
- * an online payment), or a payment order of it other than `exceptOrder` is paid for its premium. A proposal's
- * id, or an unknown one, is no such renewal.
+ * an online payment), its policy was renewed by another renewal (a policy is renewed once), or a payment order
+ * of it other than `exceptOrder` is paid for its premium. A proposal's id, or an unknown one, is no such renewal.
  */
 export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptOrder = ''): boolean {
   if (!renewalAgent(db, renewalId)) return false;
   const row = db.prepare('SELECT record FROM renewal WHERE renewal_id = ?').get(renewalId) as
     { record: string } | undefined;
-  const record = JSON.parse(row?.record ?? '{}') as { renewedPolicyNumber?: unknown; totalPremium?: unknown };
+  const record = JSON.parse(row?.record ?? '{}') as {
+    renewedPolicyNumber?: unknown;
+    totalPremium?: unknown;
+    oldPolicyData?: { policyNumber?: unknown };
+  };
   if (String(record.renewedPolicyNumber ?? '').trim()) return true;
+  const policyNumber = String(record.oldPolicyData?.policyNumber ?? '');
+  if (policyNumber && String(policyRenewal(db, policyNumber)?.record.renewedPolicyNumber ?? '').trim())
+    return true;
   const due = Math.round(Number(record.totalPremium) || 0);
   return (
     db

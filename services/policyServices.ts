@@ -3,7 +3,9 @@
  * renewal, by version, from its number and the proposer's mobile number and date of birth; POST
  * /omnidoc/getDownloadPolicy gives a notice of a policy as a Base64 PDF. An administrator reads every policy;
  * any other caller only the policies it sold or that an SP it acts for sold. A policy the caller may not read
- * answers as one that does not exist.
+ * answers as one that does not exist. The check answers a policy's renewal as the renewal services store it
+ * (its id, stage, payment and renewed policy number) once one is stored: a renewed policy answers its renewed
+ * number for every version and to every caller that may read it, so it is renewed once.
  */
 import {
   noticeDownloadSchema,
@@ -13,6 +15,7 @@ import {
   type RenewalCheck,
   type RenewalCheckAnswer,
 } from '../contracts/policyServices.ts';
+import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import type { SessionAgent } from './sessions.ts';
@@ -31,8 +34,56 @@ export function mayReadPolicy(caller: SessionAgent, policy: Pick<SeedPolicy, 'ag
   return caller.role === 'admin' || actingAgents(caller.agentId).some((id) => same(id, policy.agentId));
 }
 
-/** The renewal record of the version searched for, or the not-found answer. */
-export function renewalCheckAnswer(query: RenewalCheck, caller: SessionAgent): RenewalCheckAnswer {
+/** A renewal of a policy as the renewal services store it: the agent it belongs to and its record. */
+export interface PolicyRenewal {
+  agentId: string;
+  record: RenewalCheckAnswer & { renewalId: string };
+}
+
+const renewedNumber = (record: { renewedPolicyNumber?: unknown }) =>
+  String(record.renewedPolicyNumber ?? '').trim();
+
+/**
+ * The renewal stored for a policy: the one that renewed it when there is one (a policy is renewed once), else
+ * the latest saved; undefined while none is stored.
+ */
+export function policyRenewal(db: ServiceDb, policyNumber: string): PolicyRenewal | undefined {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'renewal'").get();
+  if (!table) return undefined;
+  const rows = db
+    .prepare(
+      `SELECT agent_id, record FROM renewal WHERE json_extract(record, '$.oldPolicyData.policyNumber') = ?
+       ORDER BY rowid DESC`,
+    )
+    .all(policyNumber) as { agent_id: string; record: string }[];
+  const renewals = rows.map((row) => ({
+    agentId: row.agent_id,
+    record: JSON.parse(row.record) as PolicyRenewal['record'],
+  }));
+  return renewals.find((renewal) => renewedNumber(renewal.record)) ?? renewals[0];
+}
+
+/** The message the check gives a stored renewal: a collection recorded but not issued waits for its payment. */
+const PAYMENT_PENDING = 'Payment is pending for this renewal';
+
+function storedMessage(record: RenewalCheckAnswer): string {
+  const payment = record.premiumPayment;
+  const collected = Boolean(payment?.payMode) && Boolean(Number(payment?.collection?.collectionAmount));
+  return collected && !renewedNumber(record) ? PAYMENT_PENDING : 'success';
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/**
+ * The renewal record of the version searched for, or the not-found answer: the stored renewal of the policy
+ * when it renewed the policy (whatever the version), or when it is the renewal of the version searched for
+ * (saved over that version's expiring policy); else the version's record as the book holds it.
+ */
+export function renewalCheckAnswer(
+  db: ServiceDb,
+  query: RenewalCheck,
+  caller: SessionAgent,
+): RenewalCheckAnswer {
   const policy = SEED_POLICIES.find(
     (candidate) =>
       same(query.policyNumber, candidate.policyNumber) &&
@@ -44,6 +95,13 @@ export function renewalCheckAnswer(query: RenewalCheck, caller: SessionAgent): R
   const version = policy?.renewal[query.productFlag];
   if (!policy || !version || !mayReadPolicy(caller, policy)) return POLICY_NOT_FOUND;
   const { message, ...record } = version;
+  const stored = policyRenewal(db, policy.policyNumber)?.record;
+  if (stored && (renewedNumber(stored) || sameJson(stored.oldPolicyData, record.oldPolicyData)))
+    return {
+      ...stored,
+      policyNumber: policy.policyNumber,
+      error: [{ errorCode: '00', errorMessage: storedMessage(stored) }],
+    };
   return {
     ...record,
     policyNumber: policy.policyNumber,
@@ -97,11 +155,11 @@ export function noticePdf(lines: readonly string[]): Buffer {
 const NOT_YOURS = 'The request names an agent the caller does not act for';
 
 /** The policy services' family. */
-export const policyServicesFamily: EndpointFamily = async (app) => {
+export const policyServicesFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/renewals/renewalCheck',
     { config: { access: 'agent' }, schema: { body: renewalCheckSchema } },
-    async (request) => renewalCheckAnswer(request.body, request.agentSession!),
+    async (request) => renewalCheckAnswer(db, request.body, request.agentSession!),
   );
 
   app.post(

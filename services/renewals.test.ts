@@ -61,8 +61,9 @@ describe('renewal services of the stand-in', () => {
     expect(again.json()).toMatchObject({ renewalId: stored.renewalId, renewalStage: '21' });
     expect((await list('HI1001', 'HI1001'))[0]?.renewalId).toBe(stored.renewalId);
 
-    // a first save again (the check answers the policy without its id) saves over the same renewal
-    const reopened = await save('HI1001', priced(await check('HI1001', row!)));
+    // the check answers the stored renewal, and a first save again (a record without its id) saves over it
+    expect(await check('HI1001', row!)).toMatchObject({ renewalId: stored.renewalId, renewalStage: '21' });
+    const reopened = await save('HI1001', { ...priced(await check('HI1001', row!)), renewalId: undefined });
     expect(reopened.json()).toMatchObject({ renewalId: stored.renewalId, totalPremium: 851 });
 
     // another agent, even knowing the id, saves nothing over it
@@ -85,7 +86,7 @@ describe('renewal services of the stand-in', () => {
     ['points in fractions', (r: RenewalRecord) => ({ ...r, premiumPayment: { ruvanaUtilized: 0.5 } }), 400],
     [
       'a policy of another agent',
-      (r: RenewalRecord) => ({ ...r, oldPolicyData: { policyNumber: '12200000120' } }),
+      (r: RenewalRecord) => ({ ...r, renewalId: undefined, oldPolicyData: { policyNumber: '12200000120' } }),
       404,
     ],
   ])('refuses a save with %s', async (_case, change, status) => {

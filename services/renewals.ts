@@ -15,6 +15,8 @@
  * save (no `renewalId`) gets an unguessable id; a save naming an id saves over that stored renewal only. Every
  * save's amounts are checked against the stand-in's own record of the policy: a `totalPremium`, gross or net
  * premium or a number of Ruvana points that the renewal rules do not give is refused, and nothing is stored.
+ * A policy is renewed once: once a renewal of it is issued, no other renewal of it is saved (400), and the
+ * renewal check answers that renewal (services/policyServices.ts).
  */
 import { randomBytes } from 'node:crypto';
 import { pointsProblem, renewalPremium } from '../core/renewal/renewalPremium.ts';
@@ -33,7 +35,7 @@ import { LINK_REFUSED, linkEndedAnswer, linkKeyState } from './customerLinks.ts'
 import { ensureDocumentTable } from './documents.ts';
 import { errorAnswer } from './hooks.ts';
 import { paidPayment, RENEWAL_PREMIUM_RECEIVED, renewalPremiumReceived } from './paymentGateway.ts';
-import { mayReadPolicy } from './policyServices.ts';
+import { mayReadPolicy, policyRenewal } from './policyServices.ts';
 import { CORE_REFUSAL, sendCoreRefusal } from './proposalFlow.ts';
 import type { SessionAgent } from './sessions.ts';
 import { RENEWAL_BOOK, type RenewalBookPolicy } from './seed/renewalBook.ts';
@@ -135,6 +137,13 @@ export const newRenewalId = (): string =>
 type Refusal = { status: number; message: string };
 
 const NO_SUCH_RENEWAL: Refusal = { status: 404, message: 'No such renewal' };
+const NOT_RENEWABLE: Refusal = { status: 400, message: 'This policy cannot be renewed' };
+
+/** Whether the policy was renewed by a renewal other than `renewalId`. */
+function renewedByAnother(db: ServiceDb, policyNumber: unknown, renewalId: string): boolean {
+  const record = policyRenewal(db, String(policyNumber ?? ''))?.record;
+  return Boolean(record && String(record.renewedPolicyNumber ?? '').trim() && record.renewalId !== renewalId);
+}
 
 /** The amounts a saved record must carry, checked against the stand-in's own record of the expiring policy. */
 function amountsProblem(saved: RenewalRecord, own: RenewalRecord): Refusal | undefined {
@@ -170,6 +179,7 @@ function saveOf(
   if (renewalId) {
     const stored = storedRenewal(db, renewalId);
     if (!stored || !mayReadPolicy(caller, stored)) return NO_SUCH_RENEWAL;
+    if (renewedByAnother(db, stored.record.oldPolicyData?.policyNumber, renewalId)) return NOT_RENEWABLE;
     const problem = amountsProblem(saved, stored.record);
     if (problem) return problem;
     if (collectionChanged(saved, stored.record)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
@@ -185,8 +195,12 @@ function saveOf(
   const versions = Object.values(policy.renewal) as RenewalRecord[];
   const own = versions.find((version) => !amountsProblem(saved, version));
   if (!own) return amountsProblem(saved, versions[0] ?? {}) ?? NO_SUCH_RENEWAL;
-  if (own.oldPolicyData?.renewableFlag === 'No' || own.renewedPolicyNumber)
-    return { status: 400, message: 'This policy cannot be renewed' };
+  if (
+    own.oldPolicyData?.renewableFlag === 'No' ||
+    own.renewedPolicyNumber ||
+    renewedByAnother(db, policy.policyNumber, '')
+  )
+    return NOT_RENEWABLE;
   // A renewal of the policy stored before and not yet issued is saved over, so a policy has one renewal.
   const earlier = db
     .prepare(

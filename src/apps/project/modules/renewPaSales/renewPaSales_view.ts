@@ -2,8 +2,9 @@
  * View `renewPaSales`: the agent's work list. The tabs, the filter and its reset redraw the table from the
  * whole list of the model (`renewalData`), which none of them changes; the search hides the rows of the table
  * whose cells, hidden ones included, do not hold the text; a row's notice image lists its renewal notices;
- * Renew asks the renewal check and opens what its answer calls for; a policy renewed already offers View, and
- * it, like a renewed row, opens the renewal's thank-you page.
+ * Renew asks the renewal check and opens what its answer calls for (the check answers the renewal as the
+ * service stores it, so a policy renewed already opens its thank-you page); a renewed row opens its thank-you
+ * page.
  */
 import { appContext } from '@/appContext.ts';
 import { ItemView, type EventsMap } from '@/framework/index.ts';
@@ -14,7 +15,6 @@ import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { renewalServicesJs } from '@/apps/project/projectCommon/renewalServicesJs.ts';
 import { openRenewal } from '@/apps/project/projectCommon/renewalRouting.ts';
-import { openWhenRenewed } from '@/apps/project/projectCommon/renewedRenewal.ts';
 import type { PolicyNoticesAnswer } from '@contracts/customers.ts';
 import type { RenewalListRow, RenewalRecord } from '@contracts/renewal.ts';
 import { showModalHost } from '@/apps/project/modules/quoteScreenCore/modalHost.ts';
@@ -194,10 +194,7 @@ export class RenewPaSalesView extends ItemView<RenewPaSalesModel> {
     this.draw(currentWindowRows(this.list(), this.now(), this.activeWindow()));
   }
 
-  /**
-   * Renew: the renewal check of the row's policy, then the screen its answer calls for. A row whose renewal
-   * holds its renewed policy number (View) opens that renewal's thank-you page, as the service stores it.
-   */
+  /** Renew: the renewal check of the row's policy, then the screen its answer calls for. */
   async getRenewalPolicy(cell: HTMLElement): Promise<void> {
     const row = cell.closest('tr');
     if (!row) return;
@@ -209,11 +206,6 @@ export class RenewPaSalesView extends ItemView<RenewPaSalesModel> {
     } catch {
       data = {};
     }
-    if (
-      String(data.renewedPolicyNumber ?? '').trim() &&
-      (await openWhenRenewed(String(data.renewalId ?? '')))
-    )
-      return;
     const record = await renewalServicesJs.getRenewalPolicyDetails(
       text('policyno'),
       text('pmobileno'),

@@ -1,6 +1,6 @@
 /**
  * Template `renewalTable`: the head and body of the work list's table `renewalDaysData`, in the to-renew form
- * (a Renew button, or View for a policy renewed already, the row as JSON text, the notice image) or the renewed form (the renewal record as JSON text
+ * (a Renew button, the row as JSON text, the notice image) or the renewed form (the renewal record as JSON text
  * in the hidden first cell, each row opening its thank-you page). Every data cell, hidden ones included,
  * carries `policy-table-proposer-name-txt`, which the search reads; an empty list gives "No match was found!".
  */
@@ -29,22 +29,10 @@ const noMatch = (columns: number): Markup =>
     <td colspan=${String(columns - 2)}>No match was found!</td>
   </tr>`;
 
-/** The Renew button, or for a policy renewed already (its renewed number known) the button to its thank-you page. */
-const renewButton = (row: RenewalListRow): Markup =>
-  String(row.renewedPolicyNumber ?? '').trim()
-    ? html`<button
-        type="button"
-        class="btn btn-outline-primary btn-sm renewed-button"
-        aria-label="View the renewal of policy ${row.policyNumber}"
-      >
-        View
-      </button>`
-    : html`<button type="button" class="btn btn-primary btn-sm renew-button">Renew</button>`;
-
 function toRenewRow(row: RenewalListRow): Markup {
   return html`<tr class="tbl-row-bg-clr proposer-row">
     <td id="goToPolicy" class="forExpired">
-      ${renewButton(row)}
+      <button type="button" class="btn btn-primary btn-sm renew-button">Renew</button>
       <span class="Data d-none">${JSON.stringify(row)}</span>
     </td>
     ${cell(row.proposerFirstName)} ${cell(row.productName)} ${cell(row.policyNumber, 'policyno')}
