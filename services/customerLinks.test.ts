@@ -332,6 +332,7 @@ describe('the links of an issued proposal', () => {
         expect(answer.statusCode).toBe(200);
         expectNoPrivateDetail(answer.body);
         expect(JSON.parse(answer.json().transData as string)).toEqual({
+          withheldAfterIssue: true,
           proposalId,
           quoteId: expect.any(String),
           isCombi: 'false',

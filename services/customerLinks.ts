@@ -65,8 +65,15 @@ export interface LinkEndedAnswer {
 /** The alert id of the consent link. */
 export const CONSENT_LINK_ALERT = 'A240';
 
-/** The kinds of customer link, one per page a link opens. */
-export type LinkKind = 'summary' | 'consent' | 'payment' | 'mandate' | 'quote';
+/**
+ * The kind of key the proposal search's lookup issues to the agent for its own view of its proposal's summary:
+ * never sent in an alert (no alert id reads so), it opens the summary page and the cheque copy as a summary
+ * link's key does, and the proposal's whole summary after issue too.
+ */
+export const AGENT_SUMMARY_VIEW = 'A206-agent';
+
+/** The kinds of customer link, one per page a link opens; `agentSummary` is the agent's own summary view. */
+export type LinkKind = 'summary' | 'agentSummary' | 'consent' | 'payment' | 'mandate' | 'quote';
 
 /** The alert ids given, each of the kind. */
 function ofKind(kind: LinkKind, alertIds: readonly string[]): Record<string, LinkKind> {
@@ -81,6 +88,7 @@ function ofKind(kind: LinkKind, alertIds: readonly string[]): Record<string, Lin
  */
 export const LINK_KINDS: Readonly<Record<string, LinkKind>> = Object.freeze({
   ...ofKind('summary', SUMMARY_ALERT_IDS),
+  [AGENT_SUMMARY_VIEW]: 'agentSummary',
   [CONSENT_LINK_ALERT]: 'consent',
   A241: 'payment',
   ...ofKind('mandate', [...MANDATE_ALERT_IDS, 'A1327', 'A1582']),
@@ -122,6 +130,7 @@ export type KeyedRoute =
  */
 export const LINK_KEY_ROUTES: Readonly<Record<LinkKind, readonly KeyedRoute[]>> = Object.freeze({
   summary: ['proposalLookup', 'chequeCopy'],
+  agentSummary: ['proposalLookup', 'chequeCopy'],
   consent: ['proposalLookup', 'consent'],
   payment: ['proposalLookup', 'renewalLookup', 'paymentOrder', 'paymentStatus', 'gatewayStatus'],
   mandate: ['proposalLookup', 'renewalLookup', 'mandateOrder', 'gatewayStatus'],
@@ -453,7 +462,9 @@ export function draftLookupAccess(db: ServiceDb): preHandlerAsyncHookHandler {
  * it (a draft of `transType` "PROPOSAL") gets the quote's part of that proposal, never the proposal pages'
  * details. Once the draft's proposal is issued (the core system holds its policy, or the record carries the
  * policy number), a summary, consent or quote link gets only the issued summary: what the summary page draws
- * of a policy and the cheque copy asks by, none of the proposer's or the members' private details.
+ * of a policy and the cheque copy asks by, none of the proposer's or the members' private details; a mandate
+ * link no longer gets the proposer's mobile number and e-mail. The agent's own summary view (a key of
+ * `AGENT_SUMMARY_VIEW`) gets the summary's part of the record, issued or not.
  */
 export function customerView(
   db: ServiceDb,
@@ -492,7 +503,9 @@ function linkTransData(transData: unknown, kind: LinkKind | undefined, draft: Dr
     case 'payment':
       return paymentTransData(transData);
     case 'mandate':
-      return mandateTransData(transData);
+      return draft.issued ? withoutProposerContact(mandateTransData(transData)) : mandateTransData(transData);
+    case 'agentSummary':
+      return summaryTransData(transData);
     case 'summary':
     case 'consent':
     case 'quote':
@@ -501,6 +514,22 @@ function linkTransData(transData: unknown, kind: LinkKind | undefined, draft: Dr
       return draft.proposal ? quoteTransData(transData) : transData;
     default:
       return undefined;
+  }
+}
+
+/**
+ * A mandate link's record text without the proposer's mobile number and e-mail, which its page does not draw
+ * and the mandate order does not need: what an issued proposal's mandate link receives.
+ */
+function withoutProposerContact(transData: unknown): unknown {
+  if (typeof transData !== 'string') return transData;
+  try {
+    const record = JSON.parse(transData) as unknown;
+    if (!isFields(record) || !isFields(record.proposerDetails)) return transData;
+    const { emailId: _email, mobileNo: _mobile, ...proposer } = record.proposerDetails;
+    return JSON.stringify({ ...record, proposerDetails: proposer });
+  } catch {
+    return transData;
   }
 }
 

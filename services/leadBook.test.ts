@@ -225,13 +225,27 @@ describe('the demo book and the lead history service', () => {
     expect(history.filter((row) => row.transType === 'LEAD')).toHaveLength(1);
     expect((await cart('LEAD')).find((row) => row.leadId === leadId)).toMatchObject({ status: 'warm' });
 
-    // Another agent's save under the same lead id stores that agent's own lead and record, nothing of this one.
+    // Another agent's save under the same lead id is refused: nothing of it is stored, under either agent.
     const other = await signInToken(app, 'POS2001');
-    await post('/lms/saveLeadDetails', [lmsLead('9000000000', { leadId, firstName: 'Mallory' })], other);
+    const refused = await post(
+      '/lms/saveLeadDetails',
+      [
+        lmsLead('9000000000', { firstName: 'Mallory' }),
+        lmsLead('9000000000', { leadId, firstName: 'Mallory' }),
+      ],
+      other,
+    );
+    expect(refused.statusCode).toBe(403);
     expect(JSON.parse(String((await detail(leadId)).transData))).toMatchObject({ mobileNo: '9800099988' });
-    expect(JSON.parse(String((await detail(leadId, other)).transData))).toMatchObject({
-      mobileNo: '9000000000',
-    });
+    expect((await detail(leadId, other)).transData).toBeUndefined();
+    const otherLeads = (
+      await post(
+        '/lms/fetchLeadDetails',
+        { transType: 'LEAD', createdBy: 'POS2001', allDataFlag: 'Y' },
+        other,
+      )
+    ).json() as Row[];
+    expect(otherLeads.filter((row) => row.firstName === 'Mallory')).toEqual([]);
 
     // A lead whose record the older lead draft service keeps has it left as that service stored it.
     const demo = (await cart('LEAD')).find((row) => Number(row.leadTransseq) > 0);
@@ -272,11 +286,17 @@ describe('the demo book and the lead history service', () => {
       },
     ];
 
-    // Another agent naming the lead is refused, also once it stored a lead of its own under the same lead id.
+    // Another agent naming the lead is refused, also after a lead save of its own naming the lead id (refused).
     const other = await signInToken(app, 'POS2001');
     for (const attempt of [1, 2]) {
-      if (attempt === 2)
-        await post('/lms/saveLeadDetails', [{ leadId, firstName: 'Mallory', lastName: 'X' }], other);
+      if (attempt === 2) {
+        const lead = await post(
+          '/lms/saveLeadDetails',
+          [{ leadId, firstName: 'Mallory', lastName: 'X' }],
+          other,
+        );
+        expect(lead.statusCode).toBe(403);
+      }
       const refused = await post('/lms/draftsave', leadSave('Mallory'), other);
       expect(refused.statusCode, `attempt ${attempt}`).toBe(403);
     }

@@ -1,7 +1,8 @@
 /**
  * The lead services: POST /lms/saveLeadDetails stores the agent's lead rows (a new lead gets its lead id here),
  * POST /lms/getCommonLeadDraftDtls reads one back, POST /lms/setleadconvertflag marks a lead whose policy has
- * been issued. Leads belong to the agent of the session token; no agent reads or changes another's.
+ * been issued. Leads belong to the agent of the session token; no agent reads or changes another's, and a save
+ * naming a lead id another agent holds is refused (403), as a draft naming another agent's record is.
  */
 import {
   leadConvertFlagSchema,
@@ -50,6 +51,18 @@ export function findLead(db: ServiceDb, agentId: string, leadId: string): SavedL
     .prepare('SELECT record FROM lms_lead WHERE agent_id = ? AND lead_id = ?')
     .get(agentId, leadId) as { record: string } | undefined;
   return row && (JSON.parse(row.record) as SavedLeadDetails);
+}
+
+/** The refusal of a lead save naming another agent's lead. */
+export const ANOTHER_AGENTS_LEAD = 'This lead belongs to another agent';
+
+/** Whether a lead id is held by another agent and not by this one (a lead id names one agent's lead). */
+export function leadOfAnother(db: ServiceDb, agentId: string, leadId: string | null | undefined): boolean {
+  if (!leadId) return false;
+  const holders = db.prepare('SELECT agent_id FROM lms_lead WHERE lead_id = ?').all(leadId) as {
+    agent_id: string;
+  }[];
+  return holders.length > 0 && !holders.some((holder) => holder.agent_id === agentId);
 }
 
 /** The agent's leads, most recently changed first. */
@@ -246,7 +259,12 @@ export const leadsFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/lms/saveLeadDetails',
     { config: { access: 'agent' }, schema: { body: saveLeadDetailsSchema } },
-    async (request) => saveLeads(db, request.agentSession!.agentId, request.body),
+    async (request, reply) => {
+      const agentId = request.agentSession!.agentId;
+      if (request.body.some((row) => leadOfAnother(db, agentId, row.leadId)))
+        return reply.code(403).send(errorAnswer(403, ANOTHER_AGENTS_LEAD));
+      return saveLeads(db, agentId, request.body);
+    },
   );
 
   app.post(

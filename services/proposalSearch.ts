@@ -1,8 +1,9 @@
 /**
  * The proposal search and the summary's cheque copy. POST /common/fetchProposals lists the signed-in agent's
  * stored proposals first saved within the days given, by proposal number; POST /common/getProposalDetails finds
- * one of the agent's proposals by policy or proposal number and answers its proposal id with a new summary-link
- * key, since a summary link without its key opens nothing; POST /common/fetchPolicyCheque gives the cheque copy
+ * one of the agent's proposals by policy or proposal number and answers its proposal id with a new key of the
+ * agent's own summary view (`AGENT_SUMMARY_VIEW`), since a summary link without its key opens nothing, and the
+ * agent's view of its own proposal is whole, issued or not; POST /common/fetchPolicyCheque gives the cheque copy
  * of an offline payment to the agent who holds the proposal or to a summary link carrying its key. Another
  * agent's proposal is never found.
  */
@@ -18,15 +19,13 @@ import {
   type ProposalLookupAnswer,
   type ProposalRow,
 } from '../contracts/proposalSearch.ts';
-import { issueLinkKey, keyHolder, LINK_REFUSED } from './customerLinks.ts';
+import { AGENT_SUMMARY_VIEW, issueLinkKey, keyHolder, LINK_REFUSED } from './customerLinks.ts';
 import type { ServiceDb } from './db.ts';
 import { listDrafts } from './drafts.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { noticePdf } from './policyServices.ts';
 
-/** The alert id of the proposal summary link. */
-export const SUMMARY_ALERT_ID = 'A206';
 /** The cheque answer of a proposal without an offline payment. */
 export const NO_CHEQUE = 'No cheque copy is available for this proposal';
 const BAD_DAY = 'Dates are given as DD/MM/YYYY';
@@ -185,7 +184,7 @@ export const proposalSearchFamily: EndpointFamily = async (app, { db }) => {
       const found = proposalByNumber(db, agentId, request.body.proposalId);
       if (!found) return { proposalId: null };
       const proposalId = text(found.draft.proposalId);
-      return { proposalId, linkKey: issueLinkKey(db, agentId, proposalId, SUMMARY_ALERT_ID) };
+      return { proposalId, linkKey: issueLinkKey(db, agentId, proposalId, AGENT_SUMMARY_VIEW) };
     },
   );
 

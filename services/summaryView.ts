@@ -5,7 +5,8 @@
  * Consent, documents, OTP and agent fields (the selling intermediary among them) stay behind. Once the proposal
  * is issued its links receive the issued summary: the plan and its covers, the premiums, the proposer's and the
  * insured members' names, the pay mode and the policy's numbers (which the cheque copy asks by), none of the
- * identity, contact, address, bank or health details. A payment link receives what the payment page shows and
+ * identity, contact, address, bank or health details, and the mark `withheldAfterIssue`, by which the summary
+ * page says why those fields show no value. A payment link receives what the payment page shows and
  * pays by. A quote link that finds its quote only as the proposal made from it receives the quote's part of that
  * proposal: what the plan's total-premium screen draws and prices by, none of the proposal pages' details.
  */
@@ -140,10 +141,12 @@ const issuedProduct = (product: unknown): Fields => ({
 
 /**
  * The issued summary of a proposal record: what the summary draws of a policy (plan, covers, premiums, tenure,
- * the proposer's and the members' names and relations, the pay mode) and the numbers its cheque copy asks by.
+ * the proposer's and the members' names and relations, the pay mode) and the numbers its cheque copy asks by,
+ * marked `withheldAfterIssue` (the rest of the proposal is not shown once it is issued).
  */
 export function issuedSummaryRecord(record: Fields): Fields {
   return {
+    withheldAfterIssue: true,
     ...picked(record, ISSUED_RECORD_FIELDS),
     proposalOptionalCoversList: listOf(record, 'proposalOptionalCoversList').map((cover) =>
       picked(cover, ['optionalId']),
