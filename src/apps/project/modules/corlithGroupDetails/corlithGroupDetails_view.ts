@@ -16,7 +16,8 @@ import { QuoteGroupDetailsView, show, type GroupDetailsPlan } from '../quoteScre
 import { addChildMessage, childCaption, isChild, MEMBER_MESSAGES } from '../quoteScreenCore/memberChecks.ts';
 import {
   captionRelation,
-  CHILD_BUTTON_BOUNDS,
+  childAgeMessage,
+  childRowBounds,
   checkAllowedMembers,
   checkValidNoOfChilds,
   corlithMessages,
@@ -294,7 +295,7 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
         } else if (isChild(key)) {
           if (!children) continue;
           this.appendMembertemplate(
-            [this.rowRecord(relation, caption, CHILD_BUTTON_BOUNDS, '', 'om-radio', member)],
+            [this.rowRecord(relation, caption, childRowBounds(this.policyType()), '', 'om-radio', member)],
             'memberDetailsCorlith',
           );
           this.bindMember(member);
@@ -436,7 +437,7 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
   /** A numbered child row, ticked and enabled. */
   protected override appendChild(relation: RelationEntry, caption: string): void {
     this.appendMembertemplate(
-      [this.rowRecord({ ...relation }, caption, CHILD_BUTTON_BOUNDS, '', 'om-radio')],
+      [this.rowRecord({ ...relation }, caption, childRowBounds(this.policyType()), '', 'om-radio')],
       'memberDetailsCorlith',
     );
     this.markAndEnable(String(relation.value));
@@ -571,9 +572,33 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
     return !refused;
   }
 
-  /** No inline error shows and no pin-code lookup is running. */
+  /**
+   * Each ticked son or daughter above the plan's age ceiling of the policy type gets its message under its age
+   * (every other son's and daughter's is cleared); true when none is.
+   */
+  private childAgesAccepted(): boolean {
+    let accepted = true;
+    for (const card of this.childRows()) {
+      const label = card.querySelector<HTMLElement>('.ageError');
+      if (!label) continue;
+      const message = this.isTicked(card)
+        ? childAgeMessage(
+            this.policyType(),
+            this.relationKey(card),
+            card.querySelector<HTMLInputElement>('.showAge')?.value ?? '',
+          )
+        : undefined;
+      label.textContent = message ?? '';
+      show(label, message !== undefined);
+      if (message) accepted = false;
+    }
+    return accepted;
+  }
+
+  /** No son or daughter is above the plan's age ceiling, no inline error shows and no pin-code lookup is running. */
   protected override readyToSubmit(): boolean {
     return (
+      this.childAgesAccepted() &&
       !this.findAll('.help-block').some(isVisible) &&
       !this.find('#getMemberDetails')?.classList.contains('disable')
     );

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MEMBER_MESSAGES } from '../quoteScreenCore/memberChecks.ts';
 import {
   checkAllowedMembers,
+  childAgeMessage,
+  childRowBounds,
   checkValidNoOfChilds,
   corlithMessages,
   dialogRowBounds,
@@ -21,6 +23,24 @@ describe('member row bounds', () => {
     ['15', 'ff', 5, 100],
   ])('key %s in %s: %i to %i', (key, policyType, minAge, maxAge) => {
     expect(dialogRowBounds(key, policyType)).toEqual({ minAge, maxAge });
+  });
+});
+
+describe('the children’s age ceiling of the policy type', () => {
+  it.each([
+    ['a floater son of 26', 'ff', '7', '26', 'Max Allowed age is 25 years'],
+    ['a floater daughter of 25', 'ff', '8', '25', undefined],
+    ['a multi-individual son of 26', 'mi', '7', '26', undefined],
+    ['a multi-individual daughter of 101', 'mi', '8', '101', 'Max Allowed age is 100 years'],
+    ['a floater father of 70', 'ff', '3', '70', undefined],
+    ['a floater son not yet entered', 'ff', '7', ' ', undefined],
+  ])('%s', (_case, policyType, key, age, message) => {
+    expect(childAgeMessage(policyType, key, age)).toBe(message);
+  });
+
+  it('bounds a son’s row from the add buttons as the dialog bounds one', () => {
+    for (const policyType of ['ff', 'mi'])
+      expect(childRowBounds(policyType)).toEqual(dialogRowBounds('7', policyType));
   });
 });
 

@@ -1,10 +1,11 @@
 /**
  * The Corlith group-details screen's own member rules beside the shared member checks: the age bounds of a row
- * the add-members dialog makes, the numbered relations, the floater's child limit in that dialog, the floater's
+ * the add-members dialog or the add-son and add-daughter buttons make, the children's age ceiling of the plan, the numbered relations, the floater's child limit in that dialog, the floater's
  * allowed combination, and the zone shown for a pin code with the upgrades it allows. Each check gives the
  * message to show, or nothing when it passes.
  */
-import { MEMBER_MESSAGES, type AgeBounds } from '../quoteScreenCore/memberChecks.ts';
+import { isChild, MEMBER_MESSAGES, type AgeBounds } from '../quoteScreenCore/memberChecks.ts';
+import { planPricing } from '@core/premium/planPricing.ts';
 import { familyCaptionOf, floaterCaptions } from '@core/premium/corlithFamilies.ts';
 import { ageMessages } from '../../projectCommon/vrkCommonJS/memberAge.ts';
 
@@ -23,8 +24,35 @@ const NUMBERED_KEYS = new Set(['7', '8', '9', '12', '13', '14', '16', '17', '18'
 
 /** The Self and Spouse rows' bounds. */
 export const FIXED_ROW_BOUNDS: AgeBounds = Object.freeze({ minAge: 18, maxAge: 120 });
-/** The bounds of rows made by the add-son and add-daughter buttons, in both policy types. */
-export const CHILD_BUTTON_BOUNDS: AgeBounds = Object.freeze({ minAge: 0, maxAge: 100 });
+/**
+ * The highest age of a son or daughter (and of the other child-like relations) a Corlith quote of a policy type
+ * takes: the plan record's ceiling, the one the core system holds the record to.
+ */
+export function childAgeCeilingOf(policyType: string): number {
+  const ceiling = planPricing('CL').childAgeCeiling;
+  return policyType === 'ff' ? ceiling.floater : ceiling.multiIndividual;
+}
+
+/** The bounds of a son's or daughter's row, however it was added: 0 to the plan's ceiling of the policy type. */
+export const childRowBounds = (policyType: string): AgeBounds => ({
+  minAge: 0,
+  maxAge: childAgeCeilingOf(policyType),
+});
+
+/**
+ * The message for a ticked member's age text when it is a son or daughter above the plan's ceiling, or nothing
+ * (an empty or partial entry is the form check's to report).
+ */
+export function childAgeMessage(
+  policyType: string,
+  relationKey: string,
+  ageText: string,
+): string | undefined {
+  if (!isChild(relationKey)) return undefined;
+  const text = ageText.trim();
+  const ceiling = childAgeCeilingOf(policyType);
+  return /^\d+$/.test(text) && Number(text) > ceiling ? `Max Allowed age is ${ceiling} years` : undefined;
+}
 /** The most sons and daughters a family floater may ask for through the add-members dialog. */
 export const MAX_FLOATER_DIALOG_CHILDREN = 3;
 /** The relations a family floater may add through the add-members dialog. */
@@ -40,7 +68,7 @@ export const FLOATER_RELATIONS: readonly string[] = Object.freeze([
 /** The bounds of a row the add-members dialog makes for a relation key in a policy type. */
 export function dialogRowBounds(key: string, policyType: string): AgeBounds {
   if (ADULT_KEYS.has(key)) return { minAge: 18, maxAge: 100 };
-  if (CHILD_LIKE_KEYS.has(key)) return { minAge: 0, maxAge: policyType === 'ff' ? 25 : 100 };
+  if (CHILD_LIKE_KEYS.has(key)) return childRowBounds(policyType);
   return { minAge: 5, maxAge: 100 };
 }
 
