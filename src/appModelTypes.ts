@@ -393,6 +393,8 @@ export interface SharedRunTimeFields {
    * that page: the one showing at which the customer is sent the e-mandate link by itself.
    */
   issuedProposalId: string;
+  /** As `issuedProposalId`, the renewal id the save after payment has just renewed, for the renewal thank-you page. */
+  issuedRenewalId: string;
   autoDebitPageId: string;
   autoDebitRegData: DataRecord;
   decryptedENachData: DataRecord;

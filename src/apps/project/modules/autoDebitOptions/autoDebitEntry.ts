@@ -1,10 +1,13 @@
 /**
  * Where the auto-debit registration page was entered from, where it returns to, the furthest page a
- * proposal's draft reached, and the page of a mandate link whose mandate is registered.
+ * proposal's draft reached, the road on to payment of a proposal whose mandate is registered, and the page of a
+ * mandate link whose mandate is registered.
  */
 import { appContext } from '@/appContext.ts';
 import { showEndedLink } from '@/apps/product/components/customerPage/customerPage.ts';
 import { MANDATE_MESSAGES } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
+import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDrafts.ts';
+import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
 
 /** The entries after issuance, from which the page offers the e-mandate alone and returns. */
@@ -37,4 +40,26 @@ export const linkParameterOf = (parameter: unknown): string =>
 export function keepFurthestPage(pageId: number): void {
   const { model } = appContext();
   model.set('lastSavePageId', Number(getLatestPageId(pageId, model.get('lastSavePageId'))));
+}
+
+/** The payment page's id: where a proposal whose mandate is registered stands, and reopens. */
+export const PAYMENT_PAGE_ID = 9;
+
+/**
+ * A proposal whose mandate is registered goes on to payment: `isEmandate` "Y", its draft saved at the payment
+ * page (so the proposals list shows it there and reopens it there), `message` told, and the payment page
+ * opened. Resolves false, nothing opened, when the draft could not be saved (the save has said why).
+ */
+export async function onToPayment(record: ProposalRecord, message?: string): Promise<boolean> {
+  const { model, page, navigation } = appContext();
+  model.set('isEmandate', 'Y');
+  const saved = await saveQuoteProposal(record, 'PROPOSAL', PAYMENT_PAGE_ID);
+  if (!Array.isArray(saved)) return false;
+  keepFurthestPage(PAYMENT_PAGE_ID);
+  if (message) {
+    page.closeLoader();
+    page.showMessageBox(message);
+  }
+  navigation.redirect('tvPayment');
+  return true;
 }

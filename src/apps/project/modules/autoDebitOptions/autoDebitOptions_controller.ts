@@ -4,25 +4,30 @@
  * verified and the master data loaded, and the page offers the e-mandate alone. Entered after issuance
  * (`autoDebitPageId` "Thankyou" or "AD Cart") it also offers the e-mandate alone; otherwise the kinds the
  * auto-debit configurator allows, asked afresh on every visit. The e-mandate form comes filled with the
- * account of the bank page. A link refused because the mandate is registered says so and offers none.
+ * account of the bank page. A link refused because the mandate is registered says so and offers none; the
+ * agent's page of a proposal whose mandate the gateway holds (reopened, Back from payment, shown again) says so
+ * and goes on to payment.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 import {
   ACCOUNT_TYPES,
   enachBankList,
+  MANDATE_MESSAGES,
   mandateOffer,
+  mandateRegistered,
 } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
+import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { premiumLabel } from '../tvProposerDetails/proposalFrame.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import type { AutoDebitPageData } from './templates/autoDebitOptions.ts';
 import { autoDebitOptions_model } from './autoDebitOptions_model.ts';
 import { autoDebitOptions_view } from './autoDebitOptions_view.ts';
-import { isAfterIssuance, linkParameterOf, showMandateRegistered } from './autoDebitEntry.ts';
+import { isAfterIssuance, linkParameterOf, onToPayment, showMandateRegistered } from './autoDebitEntry.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -110,6 +115,14 @@ export const autoDebitOptions_controller = {
       navigation.redirect('tvPayment');
       return;
     }
+    // The step done already (in another window, by the customer's link, before Back): the proposal goes on.
+    if (
+      !customerLink &&
+      !back &&
+      (await mandateRegistered(PAYMENT_SOURCE, text(record.proposalId), vrkContext())) &&
+      (await onToPayment(record, MANDATE_MESSAGES.alreadyRegistered))
+    )
+      return;
     const banks = offer.kinds.includes('enach') ? await enachBankList(vrkContext()) : [];
     const data = autoDebitPageData(record, text(model.get('posFlag')), offer, { back, customerLink }, banks);
     app.getRegion('mainRegion')?.show(new autoDebitOptions_view({ model: new autoDebitOptions_model(data) }));

@@ -1,8 +1,10 @@
 /**
  * `autoDebitOptions_view`: the auto-debit registration page. REGISTER registers the chosen mandate through the
- * gateway's checkout (the registration core), with REGISTER and SKIP disabled until it ends; SKIP goes on to
- * payment without one; BACK returns to where a registration after issuance was entered from. What a
- * registration leads to is `afterRegistration`.
+ * gateway's checkout (the registration core), with REGISTER and SKIP disabled until it ends; a mandate the
+ * proposal holds already (registered in another window, or by the customer's link) is taken as its
+ * registration, and said to be so. SKIP goes on to payment without one; BACK returns to where a registration
+ * after issuance was entered from. What a registration leads to is `afterRegistration`; before payment, a
+ * registered mandate leaves the draft at the payment page.
  */
 import { appContext } from '@/appContext.ts';
 import {
@@ -21,7 +23,7 @@ import { PAYMENT_SOURCE, paymentLinkKey } from '@/apps/project/projectCommon/vrk
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
 import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
-import { keepFurthestPage, returnScreenOf } from './autoDebitEntry.ts';
+import { keepFurthestPage, onToPayment, returnScreenOf } from './autoDebitEntry.ts';
 import {
   checkMandateAccount,
   chosenMandateKind,
@@ -159,13 +161,15 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
 
   private async goOn(next: AfterRegistration, record: ProposalRecord, outcome: MandateOutcome) {
     const { model, page, navigation } = appContext();
+    // A mandate the proposal held already (another window's, the customer's) is said to be so.
+    const told = outcome.heldBefore ? MANDATE_MESSAGES.alreadyRegistered : MANDATE_MESSAGES.registered;
     if (next === 'confirm') {
       page.closeLoader();
       const done = this.el.querySelector<HTMLElement>('#autoDebitDone');
       if (done) done.hidden = false;
       for (const form of this.el.querySelectorAll<HTMLElement>('#eMandateForm, #autoDebitKinds'))
         form.hidden = true;
-      page.showMessageBox(MANDATE_MESSAGES.registered);
+      page.showMessageBox(told);
       return;
     }
     model.set('isEmandate', 'Y');
@@ -181,14 +185,11 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
       if (!Array.isArray(saved)) return this.setButtons(true);
       model.unset('autoDebitPageId');
       page.closeLoader();
-      page.showMessageBox(MANDATE_MESSAGES.registered);
+      page.showMessageBox(told);
       navigation.redirect(target);
       return;
     }
-    const saved = await saveQuoteProposal(record, 'PROPOSAL', 21);
-    if (!Array.isArray(saved)) return this.setButtons(true);
-    keepFurthestPage(21);
-    navigation.redirect('tvPayment');
+    if (!(await onToPayment(record, outcome.heldBefore ? told : undefined))) this.setButtons(true);
   }
 
   /** SKIP: no mandate; the draft is saved at page 21 and payment opens. */

@@ -180,7 +180,9 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     if (!this.model!.get('customerLink')) return this.#saveAndGoOn('Y');
     page.closeLoader();
     this.#showDone();
-    page.showMessageBox(MANDATE_MESSAGES.registered);
+    page.showMessageBox(
+      outcome.heldBefore ? MANDATE_MESSAGES.alreadyRegistered : MANDATE_MESSAGES.registered,
+    );
   }
 
   /** SEND LINK TO CUSTOMER: the registration link (on the device only while online), one send at a time. */

@@ -1,14 +1,17 @@
 /**
  * `renewalThankYou_view`: the renewal thank-you page. Shown, it asks the document list of the renewed
- * proposal (nothing waits for it), asks the auto-debit configurator again and, for a renewal without a
- * mandate (the gateway holding none either), sends the e-mandate alert A1582 (each showing sends it again). REGISTER E-MANDATE opens the renewal
- * auto-debit screen for the e-mandate alone (`autoDebitPageId` "Thankyou").
+ * proposal (nothing waits for it) and asks the auto-debit configurator again. For a renewal without a mandate
+ * (the gateway holding none either) the customer is sent the e-mandate alert A1582 once at the renewal's
+ * issuance, and whenever the agent presses SEND LINK TO CUSTOMER; a showing from the work list, back from the
+ * registration or after any other page sends nothing by itself. REGISTER E-MANDATE opens the renewal auto-debit
+ * screen for the e-mandate alone (`autoDebitPageId` "Thankyou").
  */
 import { appContext } from '@/appContext.ts';
 import { writeDocUploadFile } from '@/apps/project/projectCommon/store/documentStore.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { mandateRegistered } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
-import { PAYMENT_MESSAGES, PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { MandateLinkOffer } from '@/apps/project/projectCommon/autoDebit/mandateLinkOffer.ts';
+import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { renewalpaymentShareLink } from '@/apps/project/projectCommon/vrkCommonJS/renewalPayment.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { renewalThankYou } from './templates/renewalThankYou.ts';
@@ -17,7 +20,20 @@ import type { renewalThankYou_model } from './renewalThankYou_model.ts';
 /** The renewal thank-you page. */
 export class renewalThankYou_view extends baseItemView<renewalThankYou_model> {
   override template = renewalThankYou;
-  override events = { 'click #autoDebitRegTY': 'autoDebitRegTY' };
+  override events = {
+    'click #autoDebitRegTY': 'autoDebitRegTY',
+    'click #sendMandateLinkTY': 'sendMandateLinkTY',
+  };
+
+  #offer = new MandateLinkOffer(
+    {
+      // The view's element as drawn, looked up at each use.
+      el: () => this.el,
+      registered: () => this.#mandateRegistered(),
+      send: () => renewalpaymentShareLink('A1582', 'SHAREPROPOSALEMANDATE', appContext()),
+    },
+    () => appContext(),
+  );
 
   override onShow(): void {
     const context = appContext();
@@ -33,22 +49,28 @@ export class renewalThankYou_view extends baseItemView<renewalThankYou_model> {
   }
 
   async #offerMandate(): Promise<void> {
-    const context = appContext();
     await vrkCommonJS.autoDebitConfigurator(true);
     if (!this.model!.get('offerEmandate')) return;
-    // A mandate the gateway holds (the customer's, registered through the link) is offered and asked for no more.
+    await this.#offer.shown(this.model!.get('justIssued') === true);
+  }
+
+  /**
+   * Whether the gateway holds the renewal's mandate (the customer's, registered through the link): then the
+   * renewal records it and the offer goes; a failed question counts as none.
+   */
+  async #mandateRegistered(): Promise<boolean> {
+    const context = appContext();
     const record = context.model.get('renewalDetails') ?? {};
-    if (await mandateRegistered(PAYMENT_SOURCE, String(record.renewalId ?? ''), context)) {
-      record.isEmandate = 'Y';
-      const box = this.el.querySelector<HTMLElement>('#autoDebitRegContainerTY');
-      if (box) box.hidden = true;
-      return;
-    }
-    if (!context.network.isOnline()) {
-      context.page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
-      return;
-    }
-    await renewalpaymentShareLink('A1582', 'SHAREPROPOSALEMANDATE', context);
+    if (!(await mandateRegistered(PAYMENT_SOURCE, String(record.renewalId ?? ''), context))) return false;
+    record.isEmandate = 'Y';
+    const box = this.el.querySelector<HTMLElement>('#autoDebitRegContainerTY');
+    if (box) box.hidden = true;
+    return true;
+  }
+
+  /** SEND LINK TO CUSTOMER: the registration link A1582, one send at a time. */
+  sendMandateLinkTY(): Promise<void> {
+    return this.#offer.press();
   }
 
   autoDebitRegTY(): void {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { plainModel } from '@/appContext.fixture.ts';
-import { offersEmandate, takeIssuance, thankYouPageData } from './tvThankYou_controller.ts';
+import { offersEmandate, thankYouPageData } from './tvThankYou_controller.ts';
 
 describe('the thank-you page', () => {
   it.each([
@@ -31,18 +30,5 @@ describe('the thank-you page', () => {
       ['receiptNumber', ''],
       ['customerId', 'CU1'],
     ]);
-  });
-
-  it.each([
-    ['the proposal the submit after payment issued', 'PR-1', 'PR-1', true],
-    ['another proposal than the one issued', 'PR-1', 'PR-2', false],
-    ['no issuance in this session', undefined, 'PR-1', false],
-    ['an issuance without an id', '', '', false],
-  ])('is the issuance for %s: %s', (_case, issued, shown, expected) => {
-    const model = plainModel(issued === undefined ? {} : { issuedProposalId: issued });
-    expect(takeIssuance(model, shown)).toBe(expected);
-    // Taken by the showing: the next one is no issuance.
-    expect(model.attributes).not.toHaveProperty('issuedProposalId');
-    expect(takeIssuance(model, shown)).toBe(false);
   });
 });

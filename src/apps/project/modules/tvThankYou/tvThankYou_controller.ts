@@ -5,8 +5,9 @@
  * only at the proposal's issuance: the showing that the submit after payment of that proposal opened (it leaves
  * `issuedProposalId`, which the page takes); whatever page was open before, no other showing sends it.
  */
-import { appContext, type AppContext } from '@/appContext.ts';
+import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import { takeIssuance } from '@/apps/project/projectCommon/autoDebit/mandateLinkOffer.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import type { ThankYouPageData } from './templates/tvThankYou.ts';
@@ -42,19 +43,6 @@ export function thankYouPageData(
   };
 }
 
-/**
- * Whether this showing is the issuance of the proposal: the submit after payment left that proposal's id. The
- * mark is taken by every showing, so it serves one showing only.
- */
-export function takeIssuance(
-  model: Pick<AppContext['model'], 'get' | 'unset'>,
-  proposalId: unknown,
-): boolean {
-  const issued = text(model.get('issuedProposalId'));
-  model.unset('issuedProposalId');
-  return issued !== '' && issued === text(proposalId);
-}
-
 /** The thank-you page's controller. */
 export const tvThankYou_controller = {
   /** Shows the page; with a customer link's parameter set, for the link's proposal. */
@@ -67,7 +55,7 @@ export const tvThankYou_controller = {
         return showInvalidLink();
     }
     const record = model.get('proposalDetails') ?? {};
-    const justIssued = takeIssuance(model, record.proposalId) && !parameter;
+    const justIssued = takeIssuance(model, 'issuedProposalId', record.proposalId) && !parameter;
     const data = thankYouPageData(record, model.get('isEmandate'), Boolean(parameter), justIssued);
     app.getRegion('mainRegion')?.show(new tvThankYou_view({ model: new tvThankYou_model(data) }));
     app.navigate('tvThankYou');

@@ -9,8 +9,9 @@
  */
 import { appContext } from '@/appContext.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
-import { PAYMENT_MESSAGES, PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { mandateRegistered } from '@/apps/project/projectCommon/autoDebit/mandateRegistration.ts';
+import { MandateLinkOffer } from '@/apps/project/projectCommon/autoDebit/mandateLinkOffer.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
@@ -30,7 +31,19 @@ export class tvThankYou_view extends baseItemView<tvThankYou_model> {
     'click #sendMandateLinkTY': 'sendMandateLinkTY',
   };
 
-  #sending = false;
+  #offer = new MandateLinkOffer(
+    {
+      // The view's element as drawn, looked up at each use.
+      el: () => this.el,
+      registered: () => this.mandateRegistered(),
+      send: async () =>
+        (await vrkCommonJS.paymentAndConsentShareLink(
+          MANDATE_LINK_ALERT.alertId,
+          MANDATE_LINK_ALERT.callingInterface,
+        )) === true,
+    },
+    () => appContext(),
+  );
 
   override onShow(): void {
     const { page, model } = appContext();
@@ -38,45 +51,12 @@ export class tvThankYou_view extends baseItemView<tvThankYou_model> {
     showModalHost();
     markStepHeader('tvThankYou', model.get('proposalDetails')?.totalGrossPremium);
     if (!this.model!.get('offerEmandate') || this.model!.get('customerLink')) return;
-    void this.offerMandate(this.model!.get('justIssued') === true);
-  }
-
-  /**
-   * The offer of a policy without a mandate: gone when the gateway knows one already (`isEmandate` then "Y");
-   * else, at issuance, the customer is sent the registration link.
-   */
-  private async offerMandate(sendLink: boolean): Promise<void> {
-    if (await this.mandateRegistered()) return;
-    if (sendLink) await this.sendMandateLink();
+    void this.#offer.shown(this.model!.get('justIssued') === true);
   }
 
   /** SEND LINK TO CUSTOMER: the registration link, one send at a time. */
-  async sendMandateLinkTY(): Promise<void> {
-    if (this.#sending) return;
-    const button = this.el.querySelector<HTMLButtonElement>('#sendMandateLinkTY');
-    this.#sending = true;
-    if (button) button.disabled = true;
-    try {
-      if (!(await this.mandateRegistered())) await this.sendMandateLink();
-    } finally {
-      this.#sending = false;
-      if (button) button.disabled = false;
-    }
-  }
-
-  /** Sends the customer the mandate registration link (on the device only while online). */
-  private async sendMandateLink(): Promise<void> {
-    const { network, page } = appContext();
-    if (!network.isOnline()) {
-      page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
-      return;
-    }
-    if (!this.el.isConnected) return;
-    const sent = await vrkCommonJS.paymentAndConsentShareLink(
-      MANDATE_LINK_ALERT.alertId,
-      MANDATE_LINK_ALERT.callingInterface,
-    );
-    if (sent) this.el.querySelector('#mandateLinkSent')?.removeAttribute('hidden');
+  sendMandateLinkTY(): Promise<void> {
+    return this.#offer.press();
   }
 
   /**

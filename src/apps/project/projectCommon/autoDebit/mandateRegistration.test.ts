@@ -7,6 +7,7 @@ import {
   mandateAmounts,
   mandateCheckoutAddress,
   mandateOffer,
+  MandateRegistration,
   mandateStatusAction,
   type MandateSubject,
 } from './mandateRegistration.ts';
@@ -153,5 +154,72 @@ describe('e-mandate banks', () => {
     const context = fakeContext({}, { '/common/enachBankDetails': () => ({ status: 500 }) });
     expect(await enachBankList(context)).toEqual([]);
     expect(context.model.get('eNachBanksList')).toBeUndefined();
+  });
+});
+
+describe('a registration for a record that holds its mandate already', () => {
+  const subject = {
+    source: 'Orvana Portal',
+    sourceId: 'PR-1',
+    premium: 11918,
+    name: 'Tara Menon',
+    email: 'tara@mail.example',
+    contact: '9812345670',
+    quoteNumber: 'Q1',
+    proposalNumber: 'PR-1',
+    policyNumber: '',
+    leadId: 'L1',
+    agentId: 'HI1001',
+    spId: '',
+    pageId: 21,
+    linkKey: '',
+  } satisfies MandateSubject;
+  const account = {
+    kind: 'enach' as const,
+    bank: 'HDFC BANK',
+    accountNumber: '123456789012',
+    accountType: 'Savings',
+    ifsc: 'HDFC0001234',
+  };
+
+  it.each([
+    [
+      'registered in another window: taken, no checkout',
+      { errorCode: '00', requestType: 'emandate' },
+      { action: 'registered', heldBefore: true },
+      [],
+    ],
+    [
+      'registered and paid there: taken as both',
+      { errorCode: '00', requestType: 'payment/emandate' },
+      { action: 'registeredAndPaid', heldBefore: true },
+      [],
+    ],
+    [
+      'the gateway then holding none: refused, and said so',
+      { errorCode: '01' },
+      { action: 'failed' },
+      ['An auto debit is already registered for this policy.'],
+    ],
+  ])('%s', async (_case, status, outcome, messages) => {
+    const context = fakeContext(
+      {},
+      {
+        '/razorpay/orderCreation': () => ({ status: 409 }),
+        '/razorpay/checkStatus': () => ({ answer: status }),
+      },
+    );
+    const registration = new MandateRegistration('https://pg.test/', () => context);
+    const opened: unknown[] = [];
+    const open = window.open;
+    window.open = (...args: unknown[]) => (opened.push(args), null);
+    try {
+      expect(await registration.register(subject, account)).toMatchObject(outcome);
+    } finally {
+      window.open = open;
+    }
+    expect(opened).toEqual([]);
+    expect(context.messages).toEqual(messages);
+    expect(context.fields).not.toHaveProperty('autoDebitRegData');
   });
 });

@@ -93,16 +93,16 @@ export function mandateStatusAction(
 type Needs = Pick<VrkContext, 'model' | 'page' | 'gateway' | 'network'>;
 
 /**
- * Whether the gateway holds a registered mandate of the record (its status "00" with "emandate" or
- * "payment/emandate"), asked quietly with the link key of a customer's link: a failed question counts as none
- * and tells nobody, so the page goes on as it would without a mandate.
+ * The gateway's status of the record when it holds a registered mandate of it ("00" with "emandate" or
+ * "payment/emandate"), asked quietly with the link key of a customer's link; nothing when it holds none. A
+ * failed question counts as none and tells nobody, so the page goes on as it would without a mandate.
  */
-export async function mandateRegistered(
+export async function registeredMandateStatus(
   source: string,
   sourceId: string,
   context: Pick<VrkContext, 'model' | 'gateway'>,
-): Promise<boolean> {
-  if (!sourceId) return false;
+): Promise<RazorpayStatus | undefined> {
+  if (!sourceId) return undefined;
   const key = paymentLinkKey(context.model);
   const outcome = await context.gateway.invokeAjax<RazorpayStatus>({
     partialURL: partialURL.razorPayCheckStatus,
@@ -111,7 +111,16 @@ export async function mandateRegistered(
   });
   const status =
     outcome.ok && outcome.answer && typeof outcome.answer === 'object' ? outcome.answer : undefined;
-  return mandateStatusAction(status) !== 'failed';
+  return mandateStatusAction(status) === 'failed' ? undefined : status;
+}
+
+/** Whether the gateway holds a registered mandate of the record, asked as `registeredMandateStatus` asks. */
+export async function mandateRegistered(
+  source: string,
+  sourceId: string,
+  context: Pick<VrkContext, 'model' | 'gateway'>,
+): Promise<boolean> {
+  return (await registeredMandateStatus(source, sourceId, context)) !== undefined;
 }
 
 const text = (value: unknown): string =>
@@ -245,13 +254,16 @@ export function mandateCheckoutAddress(
 export interface MandateOutcome {
   action: MandateStatusAction;
   status?: RazorpayStatus;
+  /** True when the record held its mandate already (registered in another window or by the customer's link). */
+  heldBefore?: boolean;
 }
 
 /**
  * One registration at a time for a page. `register` creates the order (kept as `autoDebitRegData`), opens the
  * checkout (a browser window, on the device the in-app browser), and once the customer is back asks the
  * status; it resolves with the outcome, the loader closed unless the outcome is a registration the caller
- * goes on with. A failure says what failed: the order not created, the mandate not registered, or why the
+ * goes on with. A record that holds its mandate already (the order refused) gives that mandate as the outcome,
+ * marked `heldBefore`, with no checkout. A failure says what failed: the order not created, the mandate not registered, or why the
  * checkout could not open.
  * `leave` stops the watch when the page is left; the promise then resolves "failed" silently.
  */
@@ -298,8 +310,13 @@ export class MandateRegistration {
       callType: 'POST',
       dataJSON: request,
     });
-    // The gateway takes one mandate per record: refused (409), the record holds one already.
-    if (!outcome.ok && outcome.failure.status === 409) return this.#fail(MANDATE_MESSAGES.alreadyRegistered);
+    // The gateway takes one mandate per record: refused (409), the record holds one already, which is the
+    // record's registration (another window's, the customer's link's) and goes on as this one would.
+    if (!outcome.ok && outcome.failure.status === 409) {
+      const held = await registeredMandateStatus(subject.source, subject.sourceId, context);
+      if (held) return { action: mandateStatusAction(held), status: held, heldBefore: true };
+      return this.#fail(MANDATE_MESSAGES.alreadyRegistered);
+    }
     if (!outcome.ok || !outcome.answer?.orderid) return this.#fail(MANDATE_MESSAGES.orderFailed);
     const order = outcome.answer;
     model.set('autoDebitRegData', {

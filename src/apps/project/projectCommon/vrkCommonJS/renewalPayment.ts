@@ -275,6 +275,8 @@ export async function hitRenewalDraftsaveAfterPayment(
   const answer = await renewalServicesJs.renewalDraftSave(record, undefined, context, refused);
   if (answer && text(answer.renewedPolicyNumber).trim()) {
     context.model.set('renewalDetails', answer);
+    // The thank-you page this save opens is the renewal's issuance (and no other showing of it is).
+    context.model.set('issuedRenewalId', text(answer.renewalId));
     context.navigation.redirect('renewalThankYou');
     return true;
   }
