@@ -17,7 +17,7 @@ import { priceRequest } from './premium.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
-import { premiumMismatch, pricedPremium, type PricingAgent } from './premiumVerification.ts';
+import { premiumMismatch, premiumRefusal, pricedPremium, type PricingAgent } from './premiumVerification.ts';
 import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
@@ -30,6 +30,12 @@ import {
 } from './standIn.fixture.ts';
 
 const regular: PricingAgent = { posFlag: '0', keralaCess: false, staff: false };
+
+/** The figure the core system prices a record at; nothing when it prices none or refuses the record. */
+const figureOf = (record: unknown, agent: PricingAgent, days?: Parameters<typeof pricedPremium>[2]) => {
+  const priced = pricedPremium(record, agent, days);
+  return typeof priced === 'number' ? priced : undefined;
+};
 
 const member = (
   index: number,
@@ -223,12 +229,15 @@ const tavenorWithCovers = (covers: Record<string, unknown>[], extra: Record<stri
     ...extra,
   });
 
-/** The demo book's Brevane quote (Self PA Rs 10 lakh, Spouse PA Rs 5 lakh, 1593) with EMI Protect on Self. */
-const brevaneWithEmiProtect = () => ticked(demoProposal('Brevane'), { optionalId: 'EP', si: 1000000 }, [0]);
+/**
+ * The demo book's Brevane quote (Self PA Rs 10 lakh, Spouse PA Rs 5 lakh, 1593) with EMI Protect of Rs 5 lakh,
+ * the top of a regular agent's list, on Self.
+ */
+const brevaneWithEmiProtect = () => ticked(demoProposal('Brevane'), { optionalId: 'EP', si: 500000 }, [0]);
 
 /** The demo book's Brevane quote with the temporary disablement benefit on Self and the wellness coach. */
 function brevaneWithCoach(): Quote {
-  const record = ticked(demoProposal('Brevane'), { optionalId: 'TTD', si: 500000 }, [0]);
+  const record = ticked(demoProposal('Brevane'), { optionalId: 'TTD', si: 50000 }, [0]);
   record.proposalOptionalCoversList = [{ optionalId: 'WC', optionalCoverName: '', optionalPremium: 111 * 2 }];
   return retotalled(record);
 }
@@ -304,7 +313,13 @@ function brevaneMiners(riskType: string): Quote {
 }
 
 describe('the premium the core system prices a record at', () => {
-  const kerala = { firstName: 'Asha', lastName: 'Rao', state: 'Kerala', gstDetails: { gstTypeCode: '1' } };
+  const kerala = {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    pinCode: '682001',
+    state: 'Kerala',
+    gstDetails: { gstTypeCode: '1' },
+  };
   it.each<[string, unknown, PricingAgent, number | undefined]>([
     ['the accepted record: 10100 net at 18 %', acceptedProposal(), regular, ACCEPTED_PREMIUM],
     ['three members, two zones, two years, priced by hand', handPriced(), regular, HAND_PRICED],
@@ -401,13 +416,13 @@ describe('the premium the core system prices a record at', () => {
       undefined,
     ],
   ])('%s', (_case, record, agent, figures) => {
-    expect(pricedPremium(record, agent)).toEqual(figures);
+    expect(figureOf(record, agent)).toEqual(figures);
   });
 });
 
 describe('the figures the screens and the core system both give a genuine record', () => {
   it.each<[string, () => PremiumRecord, number]>([
-    ['the demo Brevane quote with EMI Protect (790) on Self', brevaneWithEmiProtect, 2525],
+    ['the demo Brevane quote with EMI Protect (395) on Self', brevaneWithEmiProtect, 2059],
     ['the demo Brevane quote of miners (risk class RC3)', () => rated(brevaneMiners('RC3')), 2549],
     ['the accepted Tavenor member at 76', () => rated(bornAgo(76, 76, 0) as Quote), 41536],
     [
@@ -419,7 +434,7 @@ describe('the figures the screens and the core system both give a genuine record
   ])('%s', (_case, record, figure) => {
     const genuine = record();
     expect(Math.trunc(Number(genuine.totalGrossPremium))).toBe(figure);
-    expect(pricedPremium(genuine, regular)).toBe(figure);
+    expect(figureOf(genuine, regular)).toBe(figure);
   });
 
   it('prices the Senmira amounts (Nursing at Home 6609 for a floater) and the riders from the master', () => {
@@ -428,9 +443,9 @@ describe('the figures the screens and the core system both give a genuine record
       (entry) => entry.optionalId === 'QNH',
     );
     expect(nursing?.premium).toBe(6609);
-    expect(pricedPremium(floater, regular)).toBe(floater.totalGrossPremium);
+    expect(figureOf(floater, regular)).toBe(floater.totalGrossPremium);
     const coach = brevaneWithCoach();
-    expect(pricedPremium(coach, regular)).toBe(coach.totalGrossPremium);
+    expect(figureOf(coach, regular)).toBe(coach.totalGrossPremium);
   });
 
   it('prices the Corlith room and co-pay covers, the Kelvora Plan B covers and the Oltravo waiting period at the master’s rates', () => {
@@ -438,15 +453,15 @@ describe('the figures the screens and the core system both give a genuine record
     for (const entry of corlith.memberDetails) entry.selectedProductList![0]!.optionalDetails = [];
     const covered = ticked(ticked(corlith, { optionalId: 'SH' }), { optionalId: 'COP' });
     expect(covered.totalGrossPremium).not.toBe(21665);
-    expect(pricedPremium(covered, regular)).toBe(covered.totalGrossPremium);
+    expect(figureOf(covered, regular)).toBe(covered.totalGrossPremium);
     // The Kelvora Plan B floater with its deductible takes the Tavenor covers on its own product.
     const kelvora = ticked(ticked(demoProposal('Kelvora'), { optionalId: 'SNCB' }), { optionalId: 'ARU' });
     expect(kelvora.totalGrossPremium).toBeGreaterThan(PLAN_QUOTES['Kelvora']!.totalGrossPremium);
-    expect(pricedPremium(kelvora, regular)).toBe(kelvora.totalGrossPremium);
+    expect(figureOf(kelvora, regular)).toBe(kelvora.totalGrossPremium);
     // A waiting period of 48 months takes 10 % off the demo quote's 36.
     const longer = ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 48 });
     expect(longer.totalGrossPremium).toBeLessThan(PLAN_QUOTES['Oltravo']!.totalGrossPremium);
-    expect(pricedPremium(longer, regular)).toBe(longer.totalGrossPremium);
+    expect(figureOf(longer, regular)).toBe(longer.totalGrossPremium);
   });
 
   it('prices a multi-individual Senmira quote’s health check-up by each member’s gender', () => {
@@ -460,12 +475,12 @@ describe('the figures the screens and the core system both give a genuine record
     );
     // Self a man (AHCM 5007), Spouse a woman (AHCF 6219).
     expect(checkUps).toEqual([5007, 6219]);
-    expect(pricedPremium(quote, regular)).toBe(quote.totalGrossPremium);
+    expect(figureOf(quote, regular)).toBe(quote.totalGrossPremium);
     // The member's gender written the other way round prices the other check-up.
     const swapped = structuredClone(quote);
     swapped.memberDetails[0]!.gender = 'Female';
     swapped.memberDetails[1]!.gender = 'Male';
-    expect(pricedPremium(swapped, regular)).toBeUndefined();
+    expect(figureOf(swapped, regular)).toBeUndefined();
   });
 
   it('takes a quoted age of a day the proposal was saved when a birthday passed since, up to a year back', () => {
@@ -475,13 +490,13 @@ describe('the figures the screens and the core system both give a genuine record
       memberDetails: [{ ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
     });
     // 46 on the day of the check, 45 on the day the proposal was saved.
-    expect(pricedPremium(record, regular, { today })).toBeUndefined();
-    expect(pricedPremium(record, regular, { today, earlier })).toBe(ACCEPTED_PREMIUM);
-    expect(pricedPremium(record, regular, { today, earlier: [new Date(2025, 10, 20)] })).toBeUndefined();
+    expect(figureOf(record, regular, { today })).toBeUndefined();
+    expect(figureOf(record, regular, { today, earlier })).toBe(ACCEPTED_PREMIUM);
+    expect(figureOf(record, regular, { today, earlier: [new Date(2025, 10, 20)] })).toBeUndefined();
     const younger = acceptedProposal({
       memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
     });
-    expect(pricedPremium(younger, regular, { today, earlier })).toBeUndefined();
+    expect(figureOf(younger, regular, { today, earlier })).toBeUndefined();
   });
 });
 
@@ -508,8 +523,11 @@ describe('verification and issue at the premium the core system prices', () => {
   const pay = (proposalId: string, orderId: string, amount: number) =>
     payAtCheckout(app, proposalId, orderId, amount);
 
-  /** The answer of a mismatch: 200, the refusal flag, no quote number, nothing issued. */
-  function expectMismatch(answer: { statusCode: number; json(): unknown }) {
+  /**
+   * The answer of a refused record: 200, the refusal flag, policy details without a quote number, nothing
+   * issued; its verdict "sucess" (shown as "Premium Mismatch!!!") for a figure, or the words given.
+   */
+  function expectMismatch(answer: { statusCode: number; json(): unknown }, verdict?: string) {
     expect(answer.statusCode).toBe(200);
     const body = answer.json() as {
       responseFlag: string;
@@ -517,9 +535,10 @@ describe('verification and issue at the premium the core system prices', () => {
     };
     expect(body.responseFlag).toBe('false');
     expect(body.leadDraftSaveEntity.isPolicyIssued).toBe('NO');
-    expect(JSON.parse(body.leadDraftSaveEntity.transData).policyDetails).toEqual({
-      errorMessage: [{ errorMessage: 'sucess' }],
-    });
+    const details = JSON.parse(body.leadDraftSaveEntity.transData).policyDetails;
+    expect(Object.keys(details)).toEqual(['errorMessage']);
+    expect(details.errorMessage).toHaveLength(1);
+    if (verdict !== undefined) expect(details.errorMessage[0].errorMessage).toBe(verdict);
   }
 
   const policyDetails = async (proposalId: string) =>
@@ -666,7 +685,7 @@ describe('verification and issue at the premium the core system prices', () => {
     await pay(draft.proposalId, `ORDERRIDER${draft.proposalId}`, 1);
     expectMismatch(await submit(draft.proposalId, lowered, 10));
     expect((await submit(draft.proposalId, genuine, 9)).json()).toMatchObject({ responseFlag: 'true' });
-    await pay(draft.proposalId, `ORDERRIDERFULL${draft.proposalId}`, 2525);
+    await pay(draft.proposalId, `ORDERRIDERFULL${draft.proposalId}`, 2059);
     const issued = await submit(draft.proposalId, genuine, 10);
     expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
   });

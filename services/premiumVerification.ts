@@ -7,18 +7,20 @@
  * every figure is worked out from them: the members' ages are checked against their dates of birth, their zones
  * and risk classes come from the masters, every cover and rider is priced from the cover master, of its
  * discounts only those its plan and agent give are kept, and the tax rate is the one of the proposer and the
- * agent's branch. What the record states of them is compared, never taken.
+ * agent's branch. What the record states of them is compared, never taken. The choices themselves are only those
+ * its plan's declaration offers (`recordChoices.ts`). A record refused for a fact or a choice it states is answered
+ * with the words of that refusal, naming the member; "Premium Mismatch!!!" stays the answer for a figure.
  */
 import type { FullSaveAnswer } from '../contracts/proposalFlow.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 import { setTotalPremium, writePremiumReply } from '../core/premium/breakup.ts';
-import { familyShape } from '../core/premium/corlithFamilies.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
 import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
 import { KERALA_BRANCH_CODE, keralaTaxRate, setTaxRate, taxRate } from '../core/premium/engineRules.ts';
 import { createCombiRequest, createPremiumReq } from '../core/premium/premiumRequest.ts';
 import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import type { DiscountLoading, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
+import { PREMIUM_MISMATCH, RecordRefusal } from '../core/premium/recordRefusal.ts';
 import { employeeDiscount, healthCareWorkerDiscount } from '../core/premium/ratingConstants.ts';
 import { findUser, recordOf } from './auth.ts';
 import { masterPricedCovers, recordCoversHold } from './coverPremiums.ts';
@@ -26,6 +28,7 @@ import type { ServiceDb } from './db.ts';
 import { STAFF_EMPLOYEE_FLAG } from './masterdata.ts';
 import { agesHold, settleRiskClasses, settleZones } from './memberFacts.ts';
 import { priceRequest } from './premium.ts';
+import { checkRecordChoices } from './recordChoices.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 
 /** What the pricing takes of the agent: its POS flag, whether its branch applies the Kerala cess, staff or not. */
@@ -90,16 +93,6 @@ function masterRowsOf(inputs: PricingInputs, table: string): { key?: unknown; va
   return Array.isArray(rows) ? (rows as { key?: unknown; value?: unknown }[]) : [];
 }
 
-/** Whether a Corlith floater's family caption names as many members as the record insures. */
-function corlithCaptionCoversMembers(record: PremiumRecord): boolean {
-  const members = record.memberDetails ?? [];
-  const product = members[0]?.selectedProductList?.[0];
-  if (String(product?.productType ?? '') !== 'CL' || String(product?.planType ?? '').toLowerCase() !== 'ff')
-    return true;
-  const { adults, kids } = familyShape(String(record.familyCombinationId ?? ''));
-  return adults + kids === members.length;
-}
-
 /** The days a record's quoted ages may be of: the day of the check and the days its proposal was saved before. */
 export interface PricingDays {
   /** The day of the check. */
@@ -117,24 +110,31 @@ function ageDays({ today, earlier = [] }: PricingDays): Date[] {
   return [today, ...earlier.filter((day) => span(day) >= 0 && span(day) <= EARLIER_AGE_SPAN_MS)];
 }
 
+/** A record the core system refuses for a fact or a choice it states, with the words the agent is shown. */
+export interface PremiumRefusal {
+  refusal: string;
+}
+
 /**
  * The record's premium as the core system prices it, a whole number of rupees, at the one tax rate of its
  * proposer and the agent's branch (Kerala's cess rate for a proposer in Kerala of GST type "1" through a branch
- * that applies the cess, else the standard rate); nothing when the rates cannot price it or a figure it states
- * of its members or covers is not the core system's (an age that is not the completed years from the date of
- * birth, a son or daughter older than the plan takes, a pin code or occupation the masters do not hold, a cover
- * premium that is not the master's, a record-level cover the screens never write).
+ * that applies the cess, else the standard rate). A record outside its plan's declaration, or refused for a fact
+ * it states, gives the refusal's words; nothing when the rates cannot price it or a figure it states of its
+ * members or covers is not the core system's (an age that is not the completed years from the date of birth, a
+ * son or daughter older than the plan takes, a pin code or occupation the masters do not hold, a cover premium
+ * that is not the master's, a record-level cover the screens never write).
  */
 export function pricedPremium(
   record: unknown,
   agent: PricingAgent,
   days: PricingDays = { today: new Date() },
-): number | undefined {
+): number | PremiumRefusal | undefined {
   if (!record || typeof record !== 'object') return undefined;
   const held = taxRate();
   try {
     const inputs = inputsOf(agent);
     const copy = structuredClone(record) as PremiumRecord;
+    checkRecordChoices(copy, agent.posFlag, inputs.masters);
     if (!agesHold(copy, ageDays(days)) || !settleZones(copy)) return undefined;
     if (!settleRiskClasses(copy, masterRowsOf(inputs, 'qmr_occupation_risk_class_m'))) return undefined;
     if (!recordCoversHold(copy)) return undefined;
@@ -146,9 +146,8 @@ export function pricedPremium(
     );
     const eldest = Math.max(0, ...adults.map((member) => Number(member.age)).filter(Number.isFinite));
     if (copy.eldestMemAge !== undefined && !(Number(copy.eldestMemAge) >= eldest)) copy.eldestMemAge = eldest;
-    // The family structure is the members', never the one the caller wrote.
+    // The family codes are the members', never the ones the caller wrote.
     refreshFamilyStructure(copy, masterRowsOf(inputs, 'qmr_family_struct_m'));
-    if (!corlithCaptionCoversMembers(copy)) return undefined;
     copy.discountLoadingList = allowedDiscounts(copy, agent);
     pushFamilyDiscount(copy);
     const request =
@@ -164,9 +163,10 @@ export function pricedPremium(
     setTotalPremium(copy, inputs);
     const premium = Number(copy.totalGrossPremium);
     return Number.isFinite(premium) ? premium : undefined;
-  } catch {
-    // A record the rates do not price (or not of a proposal's shape) has no premium.
-    return undefined;
+  } catch (error) {
+    // A refusal for a fact or a choice keeps its words; a record the rates do not price (or not of a
+    // proposal's shape) has no premium.
+    return error instanceof RecordRefusal ? { refusal: error.message } : undefined;
   } finally {
     // The engine's tax rate is the process's: the stand-in's other pricing keeps the one it had.
     setTaxRate(held);
@@ -193,32 +193,47 @@ function savedDays(db: ServiceDb, agentId: string, proposalId: string): Date[] {
 }
 
 /**
- * Whether the record's premium differs from the one the core system prices for the agent (compared as whole
- * rupees, its part before the decimal point, as the core system reads a premium), or the record cannot be
- * priced. The quoted ages are checked on the day of the check and on the days the agent's proposal (the one
- * named, else the record's own `proposalId`) was last saved and verified, so that a birthday between the
- * verification and the issue refuses nothing the screens wrote.
+ * Why the core system refuses the record's premium for the agent, or nothing when it holds: the words of a
+ * refusal for a fact or a choice the record states, else "Premium Mismatch!!!" when the record cannot be priced
+ * or its premium differs from the one the core system prices (compared as whole rupees, its part before the
+ * decimal point, as the core system reads a premium). The quoted ages are checked on the day of the check and
+ * on the days the agent's proposal (the one named, else the record's own `proposalId`) was last saved and
+ * verified, so that a birthday between the verification and the issue refuses nothing the screens wrote.
  */
-export function premiumMismatch(
+export function premiumRefusal(
   db: ServiceDb,
   agentId: string,
   record: { totalGrossPremium?: unknown; proposalId?: unknown },
   proposalId = String(record.proposalId ?? ''),
   today = new Date(),
-): boolean {
+): string | undefined {
   const earlier = savedDays(db, agentId, proposalId);
   const figure = pricedPremium(record, pricingAgentOf(db, agentId), { today, earlier });
+  if (typeof figure === 'object') return figure.refusal;
   const stated = Math.trunc(Number(record.totalGrossPremium));
-  return figure === undefined || !Number.isFinite(figure) || !(figure > 0) || figure !== stated;
+  return figure === undefined || !Number.isFinite(figure) || !(figure > 0) || figure !== stated
+    ? PREMIUM_MISMATCH
+    : undefined;
 }
 
+/** Whether the core system refuses the record's premium for the agent, for a figure or a fact (`premiumRefusal`). */
+export const premiumMismatch = (...args: Parameters<typeof premiumRefusal>): boolean =>
+  premiumRefusal(...args) !== undefined;
+
 /**
- * The core system's answer to a record whose premium it does not price so: nothing is stored; the caller's record
- * comes back with policy details that hold no quote number (so the quote does not count as verified) and the
- * refusal flag, which the app shows as "Premium Mismatch!!!".
+ * The core system's answer to a record it refuses: nothing is stored; the caller's record comes back with policy
+ * details that hold no quote number (so the quote does not count as verified) and the refusal flag. For a premium
+ * that is not its figure the verdict reads "sucess" and the app shows "Premium Mismatch!!!"; for a fact or a
+ * choice the verdict is the refusal's own words, which the app shows as the service's error text.
  */
-export function premiumMismatchAnswer(record: object, transId: string, leadId: string): FullSaveAnswer {
-  const returned = { ...record, policyDetails: { errorMessage: [{ errorMessage: 'sucess' }] } };
+export function premiumMismatchAnswer(
+  record: object,
+  transId: string,
+  leadId: string,
+  refusal: string = PREMIUM_MISMATCH,
+): FullSaveAnswer {
+  const verdict = refusal === PREMIUM_MISMATCH ? 'sucess' : refusal;
+  const returned = { ...record, policyDetails: { errorMessage: [{ errorMessage: verdict }] } };
   return {
     transId,
     responseFlag: 'false',

@@ -41,7 +41,7 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
-import { premiumMismatch, premiumMismatchAnswer } from './premiumVerification.ts';
+import { premiumMismatchAnswer, premiumRefusal } from './premiumVerification.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -67,8 +67,12 @@ export function sendCoreRefusal(reply: FastifyReply, message: string): FastifyRe
 export function coreRefusal(record: SubmittedRecord): string | undefined {
   if (!Array.isArray(record.memberDetails) || record.memberDetails.length === 0)
     return 'The proposal has no insured member';
-  if (!record.memberDetails[0]?.selectedProductList?.[0]?.productType)
-    return 'The proposal names no product for its first member';
+  const unnamed = record.memberDetails.findIndex((member) => !member?.selectedProductList?.[0]?.productType);
+  if (unnamed >= 0) {
+    const member = record.memberDetails[unnamed] as { memberRelation?: { relDisplay?: unknown } } | undefined;
+    const relation = String(member?.memberRelation?.relDisplay ?? '').trim();
+    return `The proposal names no product for its member ${relation || unnamed + 1}`;
+  }
   const proposer = record.proposerDetails;
   if (!proposer?.firstName || !proposer.lastName) return 'Proposer first and last name are required';
   if (!(Number(record.totalGrossPremium) > 0)) return 'Premium is not calculated for this proposal';
@@ -190,8 +194,10 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       const refusal = coreRefusal(record) ?? issuedChangeRefusal(db, agentId, propId, record);
       if (refusal) return sendCoreRefusal(reply, refusal);
       // The core system prices the record itself, at verification and at issue alike.
-      if (premiumMismatch(db, agentId, record, propId))
-        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId);
+      // A record refused for a fact or a choice it states is answered with that refusal's words.
+      const verdict = premiumRefusal(db, agentId, record, propId);
+      if (verdict !== undefined)
+        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId, verdict);
 
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';

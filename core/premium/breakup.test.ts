@@ -254,7 +254,7 @@ describe('the write-back of a premium reply', () => {
     );
   });
 
-  it('fills the Kelvora product of a combined quote from its Plan B entry, and negates a deductible', () => {
+  it('fills the Kelvora product of a combined quote from its Plan B entry, and lets no product subtract its own premium', () => {
     const record: PremiumRecord = {
       isCombi: 'true',
       memberDetails: [
@@ -286,7 +286,7 @@ describe('the write-back of a premium reply', () => {
     writePremiumReply(record, [entry('KLVB'), entry('CL', 'DEDUCT')], noLists);
     const [klv, deduct] = record.memberDetails![0]!.selectedProductList!;
     expect(klv!.premium![0]!.premium).toBe(500);
-    expect(deduct!.premium![0]!.premium).toBe(-500);
+    expect(deduct!.premium![0]!.premium).toBe(500);
   });
 });
 

@@ -68,12 +68,8 @@ export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, 
                 ...p,
                 premium: Money.of(p.premium).times(row.relativity).toNumber(),
               }));
-          } else if (product.coverType === 'DEDUCT') {
-            product.premium = premiums.map((p) => ({
-              ...p,
-              premium: Money.of(p.premium).negated().toNumber(),
-            }));
           } else {
+            // A product's premium is what the rates give it: no cover type turns it into a deduction.
             product.premium = premiums;
           }
         }

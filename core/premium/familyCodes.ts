@@ -2,8 +2,11 @@
  * The family codes of the plans that find a family's structure in the family-structure master by its code (the
  * product code with the adults and children of a floater, "Multi_Individual" for a multi-individual policy),
  * and the master rows that hold them. A row's key is the family structure the rates price the family by: the
- * number of adults of a floater, "368" (each member priced alone) for a multi-individual policy.
+ * number of adults of a floater, "368" (each member priced alone) for a multi-individual policy. With them, the
+ * family codes of the plans that work theirs out from the members alone (Kelvora, Senmira, Corlith), and the one
+ * rule that writes a record's codes from its members.
  */
+import { familyCaptionOf, floaterCaptions, INDIVIDUAL_CAPTION } from './corlithFamilies.ts';
 
 /** The family code of a multi-individual policy. */
 export const MULTI_INDIVIDUAL = 'Multi_Individual';
@@ -94,13 +97,21 @@ const FAMILY_CODE_PLANS: ReadonlySet<string> = new Set(['TV', 'MST', 'PD', 'OLT'
 /** Relation keys of the children of a family (Son, Daughter). */
 const CHILD_RELATION_KEYS: ReadonlySet<string> = new Set(['7', '8']);
 
-/** What the family structure is read from: the record's members, their relations and their first product. */
+/** Whether a member is a son or a daughter. */
+const isChildMember = (member: { memberRelation?: { key?: unknown } }): boolean =>
+  CHILD_RELATION_KEYS.has(String(member.memberRelation?.key ?? ''));
+
+/** What the family structure is read from: the record's members, their relations and their products. */
 export interface FamilyRecord {
   isCombi?: unknown;
   familyCombinationId?: unknown;
   memberDetails?: readonly {
-    memberRelation?: { key?: unknown };
-    selectedProductList?: readonly { productType?: unknown; planType?: unknown }[];
+    memberRelation?: { key?: unknown; relDisplay?: unknown };
+    selectedProductList?: readonly {
+      productType?: unknown;
+      planType?: unknown;
+      familyCombinationId?: unknown;
+    }[];
   }[];
 }
 
@@ -114,16 +125,55 @@ export function familyCodeOfMembers(
   policyType: string,
 ): string {
   if (policyType !== 'ff') return MULTI_INDIVIDUAL;
-  const children = members.filter((member) =>
-    CHILD_RELATION_KEYS.has(String(member.memberRelation?.key ?? '')),
-  );
+  const children = members.filter(isChildMember);
   return `${productType}${members.length - children.length}${children.length}`;
 }
 
+/** The Kelvora family code of a multi-individual policy. */
+export const KELVORA_INDIVIDUAL = 'Individual';
+
+/** The Kelvora family code: "Individual" for a multi-individual policy, else "2A", "1A2C" and the like. */
+export function kelvoraFamilyCode(policyType: string, adults: number, children: number): string {
+  if (policyType !== 'ff') return KELVORA_INDIVIDUAL;
+  return `${adults}A${children > 0 ? `${children}C` : ''}`;
+}
+
+/** The Kelvora family code of the members under a policy type (a son or daughter counts as a child). */
+export function kelvoraFamilyCodeOfMembers(
+  members: readonly { memberRelation?: { key?: unknown } }[],
+  policyType: string,
+): string {
+  const children = members.filter(isChildMember).length;
+  return kelvoraFamilyCode(policyType, members.length - children, children);
+}
+
+/** The Senmira family caption: "390" for a floater, "389" for a multi-individual policy. */
+export const senmiraFamilyId = (policyType: string): string => (policyType === 'ff' ? '390' : '389');
+
+/** The Corlith family caption of the members: the floater's captions (kids as "Kid N"), else "Individual". */
+export function corlithFamilyCaption(
+  members: readonly { memberRelation?: { key?: unknown; relDisplay?: unknown } }[],
+  policyType: string,
+): string {
+  if (policyType !== 'ff') return INDIVIDUAL_CAPTION;
+  return familyCaptionOf(
+    floaterCaptions(
+      members.map((member) => ({
+        caption: String(member.memberRelation?.relDisplay ?? ''),
+        isChild: isChildMember(member),
+      })),
+    ),
+  );
+}
+
 /**
- * Sets the record's family structure from its members and the family-structure master it is given, as the
- * group-details submit sets it: a record stored (or sent) with another structure is priced by its family, and a
- * family the master does not hold gets none, which the engine refuses. Records of other plans keep theirs.
+ * Sets the record's family codes from its members (and, for the plans that look a code up, the family-structure
+ * master it is given), as the group-details submits set them: a record stored (or sent) with other codes is
+ * priced by its family. Tavenor, Mistrane, Pandrel and Oltravo take the master's structure of the members'
+ * code (a family the master does not hold gets none, which the engine refuses); Kelvora option B its code on
+ * the record and its products; the combined quote the Tavenor structure on each Tavenor product and the Kelvora
+ * code on each Kelvora product and the record; Senmira and Corlith their captions. Records of other plans keep
+ * theirs.
  */
 export function refreshFamilyStructure(
   record: FamilyRecord,
@@ -132,8 +182,29 @@ export function refreshFamilyStructure(
   const members = record.memberDetails ?? [];
   const product = members[0]?.selectedProductList?.[0];
   const productType = String(product?.productType ?? '');
-  if (record.isCombi === 'true' || !FAMILY_CODE_PLANS.has(productType)) return;
-  const code = familyCodeOfMembers(productType, members, String(product?.planType ?? ''));
-  const row = familyStructures.find((entry) => entry.value === code);
-  record.familyCombinationId = row?.key === undefined ? '' : String(row.key);
+  const policyType = String(product?.planType ?? '');
+  const structureOf = (code: string): string => {
+    const row = familyStructures.find((entry) => entry.value === code);
+    return row?.key === undefined ? '' : String(row.key);
+  };
+  /** Writes a code on every member's products of a type. */
+  const onProducts = (type: string, code: string) => {
+    for (const member of members)
+      for (const entry of member.selectedProductList ?? [])
+        if (entry.productType === type)
+          (entry as { familyCombinationId?: unknown }).familyCombinationId = code;
+  };
+  if (record.isCombi === 'true') {
+    const kelvora = kelvoraFamilyCodeOfMembers(members, policyType);
+    onProducts('TV', structureOf(familyCodeOfMembers('TV', members, policyType)));
+    onProducts('KLV', kelvora);
+    record.familyCombinationId = kelvora;
+  } else if (productType === 'KLVB') {
+    const kelvora = kelvoraFamilyCodeOfMembers(members, policyType);
+    onProducts('KLVB', kelvora);
+    record.familyCombinationId = kelvora;
+  } else if (productType === 'SM') record.familyCombinationId = senmiraFamilyId(policyType);
+  else if (productType === 'CL') record.familyCombinationId = corlithFamilyCaption(members, policyType);
+  else if (FAMILY_CODE_PLANS.has(productType))
+    record.familyCombinationId = structureOf(familyCodeOfMembers(productType, members, policyType));
 }
