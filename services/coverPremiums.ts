@@ -8,12 +8,20 @@
  */
 import {
   benefitSi,
-  CHOSEN_SI_BENEFITS,
-  chosenSiApplies,
+  coverSumInsuredCap,
+  hospitalCashAmountOffered,
+  hospitalCashDaysOffered,
+  isChosenRider,
+  isSetRider,
   paSumInsured,
-  SECOND_OPINION_PREMIUM,
-  WELLNESS_COACH_PREMIUM,
-} from '../core/premium/brevaneBenefits.ts';
+  riderAmounts,
+  riderOffered,
+  CHOSEN_RIDERS,
+  SET_RIDER_NAMES,
+  type IncomeCappedCover,
+} from '../core/planChoices/brevaneOptions.ts';
+import { dailyCashOffered } from '../core/planChoices/dailyCash.ts';
+import { SECOND_OPINION_PREMIUM, WELLNESS_COACH_PREMIUM } from '../core/premium/brevaneBenefits.ts';
 import {
   calculateRatePreMile,
   calulatePremiumOnSI,
@@ -28,12 +36,21 @@ import {
   type PremiumRecord,
   type PricingInputs,
 } from '../core/premium/premiumTypes.ts';
+import { refuseRecord } from '../core/premium/recordRefusal.ts';
 
 /** The Brevane products whose covers the screen stores as it builds them (the second opinion). */
 const OWN_PRICED_COVER_TYPES: ReadonlySet<string> = new Set(['CI', 'CC']);
 
 /** The quotes' pricing codes whose covers are tick boxes priced on the product's sum insured. */
 const TICKED_ON_SUM_INSURED: ReadonlySet<string> = new Set(['TV', 'CL', 'SM', 'PD']);
+
+/** The names of the Brevane covers as the refusals give them. */
+const BREVANE_COVER_NAMES: Readonly<Record<string, string>> = {
+  PA: 'Personal accident',
+  CI: 'Critical illness',
+  CC: 'Cancer cover',
+  HCB: 'Hospital cash',
+};
 
 const isZero = (value: unknown) => value !== undefined && value !== null && Number(value) === 0;
 
@@ -42,16 +59,40 @@ function taken(cover: OptionalEntry): boolean {
   return !isZero(cover.si) || !isZero(cover.premium ?? 0);
 }
 
+/** A member as a refusal names it: its relation as the screens show it. */
+const memberName = (member: PremiumMember): string =>
+  String(member.memberRelation?.relDisplay ?? member.memberRelation?.value ?? 'a member');
+
+/** An amount a record states: a finite number, or the text of one; NaN for anything else. */
+function statedAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)) return Number(value);
+  return Number.NaN;
+}
+
 /**
- * The amount a Brevane rider is priced at, as its box or list gives it (the chosen amount, or the one the
- * member's personal-accident sum insured sets); nothing when that sum insured offers no such rider.
+ * The amount a Brevane rider is priced at: a chosen-amount rider's stated amount when its list offers it to the
+ * agent and the member may take it; for the other riders the one the member's personal-accident sum insured
+ * sets, which the record must state (or 0). Any other amount or member refuses the record in words naming both.
  */
-function riderSi(cover: OptionalEntry, member: PremiumMember): number | string | undefined {
-  if (!taken(cover)) return 0;
-  const paSi = paSumInsured(member);
+function riderSi(cover: OptionalEntry, member: PremiumMember, posFlag: string): number {
   const id = String(cover.optionalId ?? '');
-  if (CHOSEN_SI_BENEFITS.has(id)) return chosenSiApplies(id, paSi) ? cover.si : undefined;
-  return benefitSi(id, paSi, true);
+  const who = memberName(member);
+  if (isChosenRider(id)) {
+    const { name } = CHOSEN_RIDERS[id];
+    const si = statedAmount(cover.si ?? 0);
+    if (!riderAmounts(id, posFlag).includes(si))
+      refuseRecord(`${name} of Rs ${String(cover.si)} is not offered for ${who}`);
+    if (si !== 0 && !riderOffered(id, member)) refuseRecord(`${name} is not offered for ${who}`);
+    return si;
+  }
+  if (!isSetRider(id)) refuseRecord(`The cover ${id} is not offered for ${who}`);
+  if (!taken(cover)) return 0;
+  const si = benefitSi(id, paSumInsured(member), true);
+  if (si === undefined) refuseRecord(`${SET_RIDER_NAMES[id]} is not offered for ${who}`);
+  if (!isZero(cover.si) && !samePremium(cover.si, si))
+    refuseRecord(`${SET_RIDER_NAMES[id]} of Rs ${String(cover.si)} is not offered for ${who}`);
+  return si;
 }
 
 /** Whether the breakup adds a cover's premium as the entry holds it (rather than a rate of the master). */
@@ -84,8 +125,7 @@ function pricedCover(
         ...cover,
         premium: cover.optionalId === 'SO' && taken(cover) ? SECOND_OPINION_PREMIUM : 0,
       };
-    const si = riderSi(cover, member);
-    if (si === undefined) return undefined;
+    const si = riderSi(cover, member, String(inputs.posFlag));
     Object.assign(request, { coverType, si });
     delete request.age;
     return cover.optionalId === 'GPRA' || cover.optionalId === 'GPRM'
@@ -101,17 +141,65 @@ function pricedCover(
 }
 
 /**
+ * Refuses a Brevane product row above what its plan offers the member: a personal-accident, critical-illness
+ * or cancer row above the sum insured the member's income (and for personal accident its relation) allows; a
+ * hospital-cash row of a number of days or a daily amount not offered to the agent. (The plans, codes and
+ * covers a row may hold at all are the record's choices, checked before it is priced.)
+ */
+function brevaneProductHolds(
+  product: PremiumProduct,
+  member: PremiumMember,
+  record: PremiumRecord,
+  inputs: PricingInputs,
+): void {
+  const posFlag = String(inputs.posFlag);
+  const cover = String(product.coverType ?? '');
+  const name = BREVANE_COVER_NAMES[cover];
+  const who = memberName(member);
+  if (name === undefined) return;
+  if (cover === 'HCB') {
+    if (!hospitalCashDaysOffered(product.planType))
+      refuseRecord(`${name} for ${String(product.planType)} days is not offered for ${who}`);
+    if (!hospitalCashAmountOffered(product.sumInsured, posFlag))
+      refuseRecord(`${name} of Rs ${String(product.sumInsured)} a day is not offered for ${who}`);
+    return;
+  }
+  const si = statedAmount(product.sumInsured);
+  if (!(si > 0)) refuseRecord(`${name} of Rs ${String(product.sumInsured)} is not offered for ${who}`);
+  const cap = coverSumInsuredCap(
+    member,
+    cover as IncomeCappedCover,
+    record.proposerDetails?.annualIncome,
+    posFlag,
+  );
+  if (si > cap) refuseRecord(`${name} of Rs ${si} is above what the income allows for ${who}`);
+}
+
+/** Refuses a Pandrel daily cash taken at an amount other than the member's sum insured, or one its list lacks. */
+function dailyCashHolds(cover: OptionalEntry, product: PremiumProduct, member: PremiumMember): void {
+  if (cover.optionalId !== 'HDC' || !taken(cover)) return;
+  if (!dailyCashOffered(cover.si) || !samePremium(cover.si, Number(product.sumInsured)))
+    refuseRecord(`Hospital Daily Cash of Rs ${String(cover.si)} is not offered for ${memberName(member)}`);
+}
+
+/**
  * Prices every cover of the record again after its products' premiums were written, in place: each entry takes
- * the master's sum insured, rate and premium. False (the record is not priced) when a premium the breakup adds
- * as it stands is not the master's, or a rider is held where the member's sum insured takes none.
+ * the master's sum insured, rate and premium. On a Brevane quote every product row and rider is first held to
+ * the plan's options for the agent, and on a Pandrel quote the daily cash to its list: a record that states
+ * another is refused (`RecordRefusal`) in words naming the member and the choice. False (the record is not
+ * priced) when a premium the breakup adds as it stands is not the master's.
  */
 export function masterPricedCovers(record: PremiumRecord, inputs: PricingInputs): boolean {
+  const plan = pricingPlanOf(record).coverRule;
   for (const member of record.memberDetails ?? [])
     for (const product of member.selectedProductList ?? []) {
       const rules = planPricing(product.productType);
       const covers = product.optionalDetails ?? [];
+      if (plan === 'Brevane' && product.productType === 'BV')
+        brevaneProductHolds(product, member, record, inputs);
       for (let index = 0; index < covers.length; index++) {
         const cover = covers[index]!;
+        if (plan === 'PD') dailyCashHolds(cover, product, member);
         const fresh = pricedCover(cover, member, product, record, inputs);
         if (!fresh) return false;
         const premium = Number(fresh.premium ?? 0);

@@ -3,6 +3,7 @@
  * POS table (20 records, 81 rows), in the record format of `coverRecord.ts`. Both are built once from the rate
  * tables below and never modified.
  */
+import { PANDREL_DAILY_CASH_AMOUNTS } from '../planChoices/dailyCash.ts';
 import type { CoverRateRow, CoverRecord } from './coverRecord.ts';
 
 const RISK_CLASSES = ['RC1', 'RC2', 'RC3'] as const;
@@ -111,7 +112,7 @@ function tavenorBanded(code: 'URSI' | 'SNCB' | 'CHB' | 'AHB', pos: boolean): Cov
     ]);
 }
 
-/** Pandrel "HDC": per tenure "1" to "3" and age band, the amounts for sums insured 50000 to 500000. */
+/** Pandrel "HDC": per tenure "1" to "3" and age band, the amounts for each of its daily-cash amounts in order. */
 const HDC: Readonly<Record<'1' | '2' | '3', readonly [from: number, to: number, amounts: number[]][]>> = {
   '1': [
     [0, 45, [7, 15, 20, 27, 35, 42, 47, 55, 62, 69]],
@@ -139,16 +140,12 @@ const HDC: Readonly<Record<'1' | '2' | '3', readonly [from: number, to: number, 
 function hdcRows(): CoverRateRow[] {
   const rows: CoverRateRow[] = [];
   for (const tenure of ['1', '2', '3'] as const)
-    for (let step = 0; step < 10; step += 1)
+    PANDREL_DAILY_CASH_AMOUNTS.forEach((optionalSI, step) => {
       for (const [from, to, amounts] of HDC[tenure])
         rows.push(
-          row(amounts[step]!, {
-            overAllSIFrom: from,
-            overAllSITo: to,
-            optionalSI: (step + 1) * 50000,
-            valueUnit: tenure,
-          }),
+          row(amounts[step]!, { overAllSIFrom: from, overAllSITo: to, optionalSI, valueUnit: tenure }),
         );
+    });
   return rows;
 }
 

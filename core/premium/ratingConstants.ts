@@ -45,8 +45,4 @@ export const zoneDiscountList: readonly { zone: string; discount: number }[] = O
 ]);
 
 /** Duration choices of the Brevane hospital-cash cover with their relativities (decimal texts). */
-export const hcbRelativity: readonly { days: string; relativity: string }[] = Object.freeze([
-  { days: '30', relativity: '1.000' },
-  { days: '45', relativity: '1.075' },
-  { days: '60', relativity: '1.1' },
-]);
+export { HOSPITAL_CASH_DAYS as hcbRelativity } from '../planChoices/brevaneOptions.ts';

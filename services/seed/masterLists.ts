@@ -4,6 +4,7 @@
  * offer the same choices. States come from the pin-code directory, so every state named has pin codes.
  */
 import { pinCodes } from '../../devicedb/fixtures/pincodes.ts';
+import { HOSPITAL_CASH_AMOUNTS } from '../../core/planChoices/brevaneOptions.ts';
 import { familyCodeRows } from '../../core/premium/familyCodes.ts';
 import { corlithFamilyStructures } from './rateRows.ts';
 
@@ -140,9 +141,8 @@ export const masterLists: Record<string, MasterEntry[]> = {
     ['6000P3', 'P3', 'PA'],
     ['6000P4', 'P4', 'PA'],
     ['6000P5', 'P5', 'PA'],
+    // A point-of-sale agent sells critical illness as plan P1 alone.
     ['6000CI', 'P1', 'CI'],
-    ['6000CI2', 'P2', 'CI'],
-    ['6000CI3', 'P3', 'CI'],
     ['6000CC', 'P1', 'CC'],
     ['6000HC', 'P1', 'HCB'],
   ]),
@@ -257,7 +257,7 @@ export const masterLists: Record<string, MasterEntry[]> = {
       { key: 'PA', value: JSON.stringify([500000, 1000000, 2500000, 5000000]), addinfo: pos },
       { key: 'CI', value: JSON.stringify([300000, 500000, 1000000]), addinfo: pos },
       { key: 'CC', value: JSON.stringify([500000, 1000000, 2000000]), addinfo: pos },
-      { key: 'HCB', value: JSON.stringify([500, 1000, 2000]), addinfo: pos },
+      { key: 'HCB', value: JSON.stringify(HOSPITAL_CASH_AMOUNTS[pos]), addinfo: pos },
     ]),
   ],
   // Key "1" is the type for which no GSTIN is asked.

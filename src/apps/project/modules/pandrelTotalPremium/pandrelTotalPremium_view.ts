@@ -16,6 +16,7 @@ import {
   pandrelTermOf,
 } from '../quoteScreenCore/plans/pandrel.ts';
 import { pandrelTotalPremium, type PandrelPremiumData } from './templates/pandrelTotalPremium.ts';
+import { dailyCashOffered } from '@core/planChoices/dailyCash.ts';
 
 /** The Pandrel total-premium screen. */
 export class pandrelTotalPremium_view extends QuoteTotalPremiumView<PandrelPremiumData> {
@@ -31,6 +32,8 @@ export class pandrelTotalPremium_view extends QuoteTotalPremiumView<PandrelPremi
     summary: { tenure: pandrelTermOf },
     memberCoverRequest: (request, member) => {
       request.age = member.age;
+      // The daily cash is taken only at an amount its list offers; at any other sum insured it is not taken.
+      if (!dailyCashOffered(request.si)) request.si = 0;
     },
   };
 

@@ -19,15 +19,21 @@ import type {
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 
-import { BENEFIT_PA_MINIMUM, paSumInsured } from '@core/premium/brevaneBenefits.ts';
+import {
+  BENEFIT_PA_MINIMUM,
+  LOAN_PROTECT_PA_MAXIMUM,
+  paSumInsured,
+  riderOffered,
+} from '@core/planChoices/brevaneOptions.ts';
 
 export {
   BENEFIT_PA_MINIMUM,
   benefitSi,
   chosenSiApplies,
+  isChosenRider,
   paSumInsured,
-  SECOND_OPINION_PREMIUM,
-} from '@core/premium/brevaneBenefits.ts';
+} from '@core/planChoices/brevaneOptions.ts';
+export { SECOND_OPINION_PREMIUM } from '@core/premium/brevaneBenefits.ts';
 
 /** A benefit to price: its code, cover type and SI (the second opinion brings its own premium and name). */
 export type BenefitRequest = CoverRequest & { optionalId: string; coverType: string; premium?: number };
@@ -146,19 +152,15 @@ export interface BenefitEligibility {
 export function benefitEligibility(record: ProposalDetails): BenefitEligibility {
   const members = record.memberDetails ?? [];
   const qualifies = (member: MemberEntry) => paSumInsured(member) >= BENEFIT_PA_MINIMUM;
-  const earning = (member: MemberEntry) => Number(member['isEarning']) === 1;
-  const profession = (member: MemberEntry) => (member['profession'] as { key?: string } | undefined)?.key;
   const covers: string[] = [];
   for (const member of members)
     for (const row of member.selectedProductList ?? [])
       if (row.coverType && !covers.includes(String(row.coverType))) covers.push(String(row.coverType));
   return {
-    ttdMembers: members.filter(
-      (m) => qualifies(m) && earning(m) && m['riskType'] !== 'RC3' && profession(m) !== 'O464',
-    ),
-    earningsArr: members.filter((m) => qualifies(m) && earning(m)),
+    ttdMembers: members.filter((m) => riderOffered('TTD', m)),
+    earningsArr: members.filter((m) => riderOffered('EP', m)),
     showOptionalBenefits: members.some(qualifies),
-    showLoanProtect: members.some((m) => qualifies(m) && paSumInsured(m) <= 100000000),
+    showLoanProtect: members.some((m) => qualifies(m) && paSumInsured(m) <= LOAN_PROTECT_PA_MAXIMUM),
     optionalCoverToDisplay: covers,
   };
 }

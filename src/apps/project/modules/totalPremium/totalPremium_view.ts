@@ -26,6 +26,7 @@ import {
   benefitSi,
   chosenSiApplies,
   getPremiumOnRiskClass,
+  isChosenRider,
   paSumInsured,
   SECOND_OPINION_PREMIUM,
   setHcbChoice,
@@ -190,7 +191,7 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
     const record = this.record();
     for (const member of record.memberDetails ?? []) {
       if (selector !== -1 && member.memberIndex !== selector) continue;
-      if (chosenSiApplies(code, paSumInsured(member)))
+      if (isChosenRider(code) && chosenSiApplies(code, paSumInsured(member)))
         getPremiumOnRiskClass(
           record,
           { optionalId: code, coverType: 'PA', si },

@@ -5,6 +5,7 @@
  * `ciList`, `ccList` and `hcbList` stay on the session model, holding the uncut ladders of the latest call.
  */
 import type { AppContext } from '@/appContext.ts';
+import { incomeMultiple, paRelationCap } from '@core/planChoices/brevaneOptions.ts';
 
 /** What the choices read of the app: the model (POS flag, proposal, ladders, plans) and the master lists. */
 export type BrevaneSiPorts = Pick<AppContext, 'model' | 'master' | 'page'>;
@@ -87,9 +88,7 @@ export function setSiValues(
   const earning = String(memberDetails.isEarning) === '1';
   const proposer = ports.model.get('proposalDetails')?.proposerDetails;
   const income = incomeOf(earning ? memberDetails.annualIncome : proposer?.annualIncome);
-  const profession = memberDetails.profession?.key;
-  let multiple = profession === 'O556' && !(income > 10000000) ? 17 : 12;
-  if (coverType === 'PA' && memberDetails.riskClass === 'RC1' && profession !== 'O464') multiple = 20;
+  const multiple = incomeMultiple(coverType, memberDetails.profession?.key, memberDetails.riskClass, income);
   const ceiling = income * multiple;
   const cut = (key: LadderKey) =>
     ((ports.model.get(key) as number[] | undefined) ?? []).filter((a) => a <= ceiling);
@@ -100,13 +99,7 @@ export function setSiValues(
   const child = relation === '7' || relation === '8';
   const elder = ['3', '4', '5', '6'].includes(relation);
   if (top === undefined) return [];
-  if (coverType === 'PA') {
-    if (!earning && age >= 18 && !child) return capped(ladder, 3000000);
-    if (earning) return ladder;
-    if (child || memberDetails.occupation?.key === '389')
-      return capped(ladder, Math.min(posFlag(ports) === '0' ? top / 2 : top, 1500000));
-    return [];
-  }
+  if (coverType === 'PA') return capped(ladder, paRelationCap(memberDetails, top, posFlag(ports)));
   if (!earning && relation === '2')
     return capped(ladder, Math.min(memberDetails.isGraduate === false ? top / 2 : top, 3000000));
   if (!earning && elder) return capped(ladder, Math.min(top / 2, 1000000));

@@ -7,6 +7,7 @@
  */
 import type { Statement } from '../domain/ports.ts';
 import { WELLNESS_COACH_PREMIUM } from '@core/premium/brevaneBenefits.ts';
+import { CHOSEN_RIDERS, type ChosenRider } from '@core/planChoices/brevaneOptions.ts';
 
 export {
   familyDiscount,
@@ -30,32 +31,20 @@ export interface OptionalCoverSteps {
   siList: readonly number[];
 }
 
-const steps = (optionalId: string, isPos: '0' | '1' | undefined, siList: number[]): OptionalCoverSteps =>
-  isPos === undefined
-    ? { coverType: 'PA', optionalId, siList }
-    : { coverType: 'PA', optionalId, isPos, siList };
-
-/** The Brevane personal-accident covers' sum-insured steps, in order. */
-export const optionalCoverSiList: readonly OptionalCoverSteps[] = Object.freeze([
-  steps(
-    'TTD',
-    undefined,
-    [0, 1000, 2000, 3000, 4000, 5000, 7500, 10000, 12500, 15000, 20000, 25000, 30000, 40000, 50000],
-  ),
-  steps('BB', undefined, [0, 100000, 200000, 300000]),
-  steps('BBB', undefined, [0, 100000, 300000, 500000]),
-  steps('EP', '0', [0, 50000, 75000, 100000, 200000, 300000, 400000, 500000]),
-  steps('EP', '1', [0, 50000, 75000, 100000]),
-  steps(
-    'LP',
-    '0',
-    [
-      0, 100000, 200000, 300000, 400000, 500000, 600000, 700000, 800000, 900000, 1000000, 1500000, 2000000,
-      2500000, 3000000, 4000000, 5000000, 10000000, 15000000, 20000000, 50000000,
-    ],
-  ),
-  steps('LP', '1', [0, 100000, 200000, 300000, 400000, 500000, 600000, 700000, 800000, 900000, 1000000]),
-]);
+/** The Brevane personal-accident covers' sum-insured steps, in order, from the plan's declaration. */
+export const optionalCoverSiList: readonly OptionalCoverSteps[] = Object.freeze(
+  (Object.keys(CHOSEN_RIDERS) as ChosenRider[]).flatMap((optionalId): OptionalCoverSteps[] => {
+    const { amounts } = CHOSEN_RIDERS[optionalId];
+    return amounts['0'] === amounts['1']
+      ? [{ coverType: 'PA', optionalId, siList: amounts['0'] }]
+      : (['0', '1'] as const).map((isPos) => ({
+          coverType: 'PA',
+          optionalId,
+          isPos,
+          siList: amounts[isPos],
+        }));
+  }),
+);
 
 /** Covers sold at a fixed premium per member (the wellness coach). */
 export const optionalCoverpremiumList: readonly {

@@ -12,6 +12,7 @@ import {
   type OptionalCoverSteps,
 } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { CHOSEN_RIDERS, SET_RIDER_NAMES } from '@core/planChoices/brevaneOptions.ts';
 import type { BenefitEligibility } from '../brevaneBenefits.ts';
 
 /** The screen model. */
@@ -40,17 +41,9 @@ const heldAnywhere = (data: BrevanePremiumData, code: string, coverType?: string
     ),
   );
 
-const NAMES: Record<string, string> = {
-  TTD: 'Temporary Total Disablement Benefit',
-  BB: 'Burn Benefit',
-  BBB: 'Broken Bones Benefit',
-  EP: 'EMI Protect',
-  LP: 'Loan Protect',
-  GPRA: 'Accidental In-Patient Hospitalization Cover',
-  GPRM: 'Accidental Medical Expenses',
-  ASC: 'Adventure Sports Cover',
-  CB: 'Coma Benefits',
-  WEA: 'Worldwide Emergency Assistance (+ Air Ambulance)',
+const NAMES: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(Object.entries(CHOSEN_RIDERS).map(([code, rider]) => [code, rider.name])),
+  ...SET_RIDER_NAMES,
 };
 
 function siSelect(data: BrevanePremiumData, member: MemberEntry, code: string): Markup {
