@@ -381,6 +381,108 @@ describe('the links of an issued proposal', () => {
   );
 });
 
+describe('what the links of a proposal answer once it is issued, and what its agent sees', () => {
+  const links = useStandIn();
+  const ISSUED = { policyNumber: 'PO-ISSUED-2', proposalNumber: 'PN-ISSUED-2', receiptNumber: 'RC-2' };
+  const recordOf = (answer: { json(): { transData?: string } }) =>
+    JSON.parse(answer.json().transData ?? '{}') as {
+      proposerDetails?: Record<string, unknown>;
+      totalGrossPremium?: unknown;
+      withheldAfterIssue?: unknown;
+    };
+  /** The agent's proposal search: the lookup of a proposal by its number gives the key of the agent's view. */
+  const agentViewKey = async (proposalId: string, token = links.ctx.agent) =>
+    (await links.post('/common/getProposalDetails', { proposalId }, token)).json() as {
+      proposalId: string | null;
+      linkKey?: string;
+    };
+
+  it("a mandate link answers the proposer's mobile and e-mail until the issue, then only what its order needs", async () => {
+    const proposalId = await links.storedProposal(privateDetails());
+    const key = await links.sentKey(proposalId, 'autoDebitOptions', 'A1320');
+    expect(recordOf(await links.lookup(proposalId, key)).proposerDetails).toEqual({
+      firstName: 'Asha',
+      lastName: 'Rao',
+      emailId: 'asha@example.com',
+      mobileNo: '9876543210',
+    });
+    coreSystemIssue(links.ctx.dataDir, 'HI1001', proposalId, declaredProposal(privateDetails()), ISSUED);
+    const issued = await links.lookup(proposalId, key);
+    expect(issued.statusCode).toBe(200);
+    expect(issued.body).not.toContain('asha@example.com');
+    expect(issued.body).not.toContain('9876543210');
+    expect(recordOf(issued)).toMatchObject({
+      proposerDetails: { firstName: 'Asha', lastName: 'Rao' },
+      totalGrossPremium: ACCEPTED_PREMIUM,
+    });
+    // The registration page's mandate order, sent with the key, is still taken.
+    const order = await links.post('/razorpay/orderCreation', {
+      amount: ACCEPTED_PREMIUM,
+      sourceId: proposalId,
+      requestType: 'Emandate',
+      name: 'Asha Rao',
+      email: '',
+      contact: '',
+      linkKey: key,
+    });
+    expect(order.statusCode).toBe(200);
+    expect(order.json().orderid).toMatch(/^order_/);
+  });
+
+  it("the agent's own view of its issued proposal is whole; the customer's summary link is the issued summary", async () => {
+    const proposalId = await links.storedProposal(privateDetails());
+    const customerKey = await links.sentKey(proposalId, 'tvProposalSummary', 'A206');
+    coreSystemIssue(links.ctx.dataDir, 'HI1001', proposalId, declaredProposal(privateDetails()), ISSUED);
+
+    const own = await agentViewKey(proposalId);
+    expect(own.proposalId).toBe(proposalId);
+    const whole = await links.lookup(proposalId, own.linkKey!);
+    expect(whole.statusCode).toBe(200);
+    for (const value of [PRIVATE.pan, PRIVATE.aadhaar, PRIVATE.account, PRIVATE.address, PRIVATE.health])
+      expect(whole.body).toContain(value);
+    expect(recordOf(whole).withheldAfterIssue).toBeUndefined();
+    // Its key opens the summary page's cheque copy, and none of the payment or mandate routes.
+    const cheque = await links.post('/common/fetchPolicyCheque', {
+      policynumber: '',
+      proposalnumber: '',
+      proposalId,
+      linkKey: own.linkKey,
+    });
+    expect(cheque.json()[0].filetype).toBe('application/pdf');
+    const order = await links.post('/razorpay/orderCreation', {
+      amount: ACCEPTED_PREMIUM,
+      sourceId: proposalId,
+      requestType: 'Emandate',
+      linkKey: own.linkKey,
+    });
+    expect(order.statusCode).toBe(403);
+
+    const customer = await links.lookup(proposalId, customerKey);
+    expect(recordOf(customer).withheldAfterIssue).toBe(true);
+    for (const value of Object.values(PRIVATE)) expect(customer.body).not.toContain(value);
+
+    // Another agent's search finds nothing, and a key of the agent's view cannot be had by an alert.
+    const other = await signInToken(links.ctx.app, 'POS2001');
+    expect((await agentViewKey(proposalId, other)).proposalId).toBeNull();
+    const sent = await links.post(
+      '/notivo/reqnotivo',
+      {
+        strjsonobj: JSON.stringify({
+          alertID: 'A206',
+          Alert_Mode: '3',
+          mobileno: '9876543210',
+          emailId: '',
+          url: `http://127.0.0.1/index.html#tvProposalSummary/${proposalId}&A206-agent`,
+        }),
+        alertMode: '3',
+      },
+      links.ctx.agent,
+    );
+    expect(sent.statusCode).toBe(200);
+    expect(JSON.stringify(await readOutbox(links.ctx.app))).not.toMatch(/A206-agent&[0-9a-f]{32}/);
+  });
+});
+
 describe('a quote link on a quote that became a proposal', () => {
   const links = useStandIn();
 
