@@ -36,7 +36,7 @@ const INSURABLE_RISK_CLASSES: ReadonlySet<string> = new Set(['RC1', 'RC2', 'RC3'
 /** The member as the agent knows it: its caption ("Self", "Son 1"), else its relation. */
 function nameOf(member: PremiumMember, index: number): string {
   const relation = member.memberRelation;
-  return String(relation?.relDisplay || relation?.value || `member ${index + 1}`);
+  return String(relation?.relDisplay || relation?.value || `Member ${index + 1}`);
 }
 
 const birthDate = (text: unknown): BirthDate | undefined => parseBirthDate(String(text ?? ''));
