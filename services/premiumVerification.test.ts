@@ -11,8 +11,9 @@ import {
 } from '../core/premium/optionalCoverPremiums.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
 import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
-import { createPremiumReq } from '../core/premium/premiumRequest.ts';
-import type { PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
+import { createCombiRequest, createPremiumReq } from '../core/premium/premiumRequest.ts';
+import { PREMIUM_MISMATCH } from '../core/premium/recordRefusal.ts';
+import type { PremiumProduct, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
 import { priceRequest } from './premium.ts';
 import { PAYMENT_NOT_RECEIVED } from './proposalFlow.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
@@ -161,7 +162,19 @@ function retotalled<T extends PremiumRecord>(record: T): T {
 function rated<T extends PremiumRecord>(record: T): T {
   refreshFamilyStructure(record, masterDataRecord()['qmr_family_struct_m'] ?? []);
   pushFamilyDiscount(record);
-  writePremiumReply(record, priceRequest(createPremiumReq(record, screenInputs)), screenInputs);
+  return asStated(record);
+}
+
+/**
+ * The record priced by the premium service and written back with the family codes it states, as a service that
+ * took the caller's codes would price it.
+ */
+function asStated<T extends PremiumRecord>(record: T): T {
+  const request =
+    record.isCombi === 'true'
+      ? createCombiRequest(record, screenInputs)
+      : createPremiumReq(record, screenInputs);
+  writePremiumReply(record, priceRequest(request), screenInputs);
   return record;
 }
 
@@ -705,10 +718,360 @@ describe('verification and issue at the premium the core system prices', () => {
     try {
       const afterBirthday = new Date(now.getTime() + 20 * 86_400_000);
       expect(premiumMismatch(db, 'HI1001', record, draft.proposalId, afterBirthday)).toBe(false);
-      expect(premiumMismatch(db, 'HI1001', record, 'PR-NEVER-SAVED', afterBirthday)).toBe(true);
-      expect(premiumMismatch(db, 'OTHER01', record, draft.proposalId, afterBirthday)).toBe(true);
+      expect(premiumRefusal(db, 'HI1001', record, 'PR-NEVER-SAVED', afterBirthday)).toBeDefined();
+      expect(premiumRefusal(db, 'OTHER01', record, draft.proposalId, afterBirthday)).toBeDefined();
     } finally {
       db.close();
+    }
+  });
+});
+
+/** Each member's products of a record changed by `change` (given the member's index), then re-totalled. */
+function everyProduct<T extends Quote>(
+  record: T,
+  change: (product: PremiumProduct, member: number) => void,
+): T {
+  const copy = structuredClone(record);
+  copy.memberDetails.forEach((member, index) => {
+    for (const product of member.selectedProductList ?? []) change(product, index);
+  });
+  return retotalled(copy);
+}
+
+/** The record with a product appended to the first member's products. */
+function withSecondProduct<T extends Quote>(record: T, product: PremiumProduct): T {
+  const copy = structuredClone(record);
+  copy.memberDetails[0]!.selectedProductList!.push(product);
+  return copy;
+}
+
+/** The demo Corlith floater in the room category given, in place of its Single Private Room. */
+function corlithInRoom(room: string): Quote {
+  const record = demoProposal('Corlith');
+  for (const entry of record.memberDetails)
+    for (const product of entry.selectedProductList ?? [])
+      product.optionalDetails = (product.optionalDetails ?? []).filter((cover) => cover.optionalId !== 'SP');
+  return ticked(record, { optionalId: room });
+}
+
+/** A Tavenor multi-individual quote of Self 45 and Spouse 41 at Rs 5 lakh each, as the screens write it. */
+const tavenorCouple = (): Quote =>
+  rated(
+    born({
+      ...acceptedProposal(),
+      memberDetails: [
+        member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000),
+        member(1, 41, '2', 'Spouse', 'Female', 'Zone I', 500000),
+      ].map((entry) => ({
+        ...entry,
+        selectedProductList: entry.selectedProductList.map((product) => ({
+          ...product,
+          productId: '4226',
+          planCode: '4228DP',
+        })),
+      })),
+      eldestMemAge: 45,
+    }) as Quote,
+  );
+
+/**
+ * A combined Tavenor + Kelvora Plan A floater of Self 40, Spouse 38, a son of 10 and a daughter of 8: Tavenor at
+ * Rs 5 lakh with the top-up of Rs 95 lakh above its deductible of Rs 5 lakh, as the combined screens write it.
+ */
+function combinedFloater(): Quote {
+  const relations: [number, string, string, string, string][] = [
+    [40, '1', 'Self', 'Self', 'Male'],
+    [38, '2', 'Spouse', 'Spouse', 'Female'],
+    [10, '7', 'Son', 'Son 1', 'M'],
+    [8, '8', 'Daughter', 'Daughter 1', 'F'],
+  ];
+  return rated(
+    born({
+      proposerDetails: { firstName: 'Asha', lastName: 'Rao', gender: 'Male', age: '40' },
+      isCombi: 'true',
+      selectedTenure: 1,
+      eldestMemAge: 40,
+      memberDetails: relations.map(([age, key, value, relDisplay, gender], memberIndex) => ({
+        memberIndex,
+        age,
+        gender,
+        memberRelation: { key, value, relDisplay },
+        selectedProductList: [
+          {
+            productVariant: 'Quessa',
+            productPlan: 'Quessa',
+            productType: 'TV',
+            planType: 'ff',
+            productId: '4226',
+            planCode: '4228DP',
+            sumInsured: '500000',
+          },
+          {
+            productVariant: 'Plan A',
+            productPlan: 'Plan A',
+            productType: 'KLV',
+            planType: 'ff',
+            productId: '4230',
+            planCode: '5221A',
+            sumInsured: '9500000',
+            deductibleFlag: 1,
+            deductibleSi: 500000,
+          },
+        ],
+      })),
+    }) as Quote,
+  );
+}
+
+/** A product of the cover type "DEDUCT", which no screen writes, at the sum insured given. */
+const deductProduct = (productType: string, sumInsured: string): PremiumProduct => ({
+  productType,
+  planType: 'mi',
+  sumInsured,
+  coverType: 'DEDUCT',
+});
+
+/** The record with its family codes replaced by `code` (on the record and on the products of a type), priced so. */
+function statedFamily(record: Quote, code: string, productType?: string): Quote {
+  const copy = structuredClone(record);
+  if (productType === undefined) copy.familyCombinationId = code;
+  for (const entry of copy.memberDetails)
+    for (const product of entry.selectedProductList ?? [])
+      if (productType === undefined || product.productType === productType)
+        product.familyCombinationId = code;
+  return asStated(copy);
+}
+
+describe('a record holds only the choices its plan offers', () => {
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+  let agent: string;
+
+  beforeAll(async () => {
+    ({ app, close } = await inProcessStandIn());
+    agent = await signInToken(app, 'HI1001');
+  });
+  afterAll(() => close());
+
+  const submit = (proposalId: string, record: unknown, pageId: 9 | 10) =>
+    sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
+      propId: proposalId,
+      transData: JSON.stringify(record),
+      pageId,
+      transId: '',
+    });
+
+  /** What the core system answers of a record it refuses: its verdict's words, or a 777 refusal's. */
+  async function refusalOf(proposalId: string, record: unknown, pageId: 9 | 10): Promise<string> {
+    const answer = await submit(proposalId, record, pageId);
+    if (answer.statusCode === 777) return `777 ${answer.json().errorMessage}`;
+    const body = answer.json();
+    expect(body.responseFlag).toBe('false');
+    expect(body.leadDraftSaveEntity.isPolicyIssued).toBe('NO');
+    const verdict = JSON.parse(body.leadDraftSaveEntity.transData).policyDetails.errorMessage[0].errorMessage;
+    return verdict === 'sucess' ? PREMIUM_MISMATCH : verdict;
+  }
+
+  /** The record draft-saved, verified, paid at its stated premium at the PayU checkout and submitted for issue. */
+  async function throughTheRoad(record: Quote, order: string) {
+    const draft = await storedProposalDraft(app, agent, record, 9);
+    const verified = await submit(draft.proposalId, record, 9);
+    await payAtCheckout(
+      app,
+      draft.proposalId,
+      `${order}${draft.proposalId}`,
+      Number(record.totalGrossPremium),
+    );
+    const issued = await submit(draft.proposalId, record, 10);
+    const details = (
+      await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', { propId: draft.proposalId })
+    ).json();
+    return { draft, verified, issued, details };
+  }
+
+  it.each<[string, () => Quote, () => Quote, string]>([
+    [
+      'a second Oltravo product of cover type DEDUCT on Self',
+      () => demoProposal('Oltravo'),
+      () => withSecondProduct(demoProposal('Oltravo'), deductProduct('OLT', '20000000')),
+      'Self holds the Oltravo product more than once',
+    ],
+    [
+      'the Corlith product of Self marked DEDUCT',
+      () => demoProposal('Corlith'),
+      () => everyProduct(demoProposal('Corlith'), (product) => (product.coverType = 'DEDUCT')),
+      'The Corlith product of Self carries a cover type the plan does not offer (DEDUCT)',
+    ],
+    [
+      'a Pandrel product of cover type DEDUCT beside Self’s',
+      () => pandrel(false),
+      () => withSecondProduct(pandrel(false), deductProduct('PD', '100000')),
+      'Self holds the Pandrel product more than once',
+    ],
+    [
+      'a third product of cover type DEDUCT on the combined floater',
+      combinedFloater,
+      () => withSecondProduct(combinedFloater(), deductProduct('TV', '500000')),
+      'Self holds the Tavenor product more than once',
+    ],
+    [
+      'the Oltravo waiting period of 48 months written nine times',
+      () => ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 48 }),
+      () =>
+        everyProduct(ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 48 }), (product) => {
+          product.optionalDetails = Array.from({ length: 9 }, () => ({ ...product.optionalDetails![0]! }));
+        }),
+      'The Oltravo product of Self holds the cover GPED more than once',
+    ],
+    [
+      'a waiting period the screen does not offer',
+      () => ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 24 }),
+      () =>
+        everyProduct(ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 24 }), (product) => {
+          product.optionalDetails![0]!.si = 60;
+        }),
+      'The Oltravo product of Self holds the cover GPED at an option the plan does not offer',
+    ],
+    [
+      'the Corlith economy room written four times on each member',
+      () => corlithInRoom('EC'),
+      () =>
+        everyProduct(corlithInRoom('EC'), (product) => {
+          product.optionalDetails = Array.from({ length: 4 }, () => ({ ...product.optionalDetails![0]! }));
+        }),
+      'The Corlith product of Self holds the cover EC more than once',
+    ],
+    [
+      'three Corlith room categories at once',
+      () => demoProposal('Corlith'),
+      () => ticked(ticked(demoProposal('Corlith'), { optionalId: 'EC' }), { optionalId: 'SH' }),
+      'The Corlith product of Self holds more than one of the covers SP, SH, AR, EC',
+    ],
+    [
+      'a cover the Tavenor plan does not offer',
+      () => tavenorWithCovers([]),
+      () => tavenorWithCovers([{ optionalId: 'COP', si: 500000, rate: 0, premium: 0 }]),
+      'The Tavenor product of Self holds a cover the plan does not offer (COP)',
+    ],
+    [
+      'a Tavenor Spouse holding an Oltravo product',
+      tavenorCouple,
+      () => {
+        const record = structuredClone(tavenorCouple());
+        record.memberDetails[1]!.selectedProductList = [
+          { productType: 'OLT', planType: 'mi', sumInsured: '500000' },
+        ];
+        return { ...record, totalGrossPremium: 11322 };
+      },
+      "Spouse does not hold the plan's Tavenor product",
+    ],
+    [
+      'a Tavenor Spouse holding no product',
+      tavenorCouple,
+      () => {
+        const record = structuredClone(tavenorCouple());
+        record.memberDetails[1]!.selectedProductList = [];
+        return { ...record, totalGrossPremium: 11322 };
+      },
+      '777 The proposal names no product for its member Spouse',
+    ],
+    [
+      'a Brevane Spouse holding an Oltravo product',
+      () => demoProposal('Brevane'),
+      () => {
+        const record = demoProposal('Brevane');
+        record.memberDetails[1]!.selectedProductList = [
+          { productType: 'OLT', planType: 'mi', sumInsured: '500000' },
+        ];
+        return { ...record, totalGrossPremium: 1062 };
+      },
+      'Spouse holds a product the plan does not offer (OLT)',
+    ],
+    [
+      'a combined-quote member without its Kelvora top-up',
+      combinedFloater,
+      () => {
+        const record = structuredClone(combinedFloater());
+        record.memberDetails[3]!.selectedProductList!.pop();
+        return record;
+      },
+      "Daughter 1 does not hold the plan's Kelvora product",
+    ],
+    [
+      'the demo Kelvora Plan B floater of two adults stated as one adult',
+      () => demoProposal('Kelvora'),
+      () => statedFamily(demoProposal('Kelvora'), '1A'),
+      PREMIUM_MISMATCH,
+    ],
+    [
+      'the combined floater’s Tavenor products stated as one adult',
+      combinedFloater,
+      () => statedFamily(combinedFloater(), '1', 'TV'),
+      PREMIUM_MISMATCH,
+    ],
+    [
+      'the combined floater’s Kelvora products stated as one adult',
+      combinedFloater,
+      () => statedFamily(combinedFloater(), '1A', 'KLV'),
+      PREMIUM_MISMATCH,
+    ],
+    [
+      'a Tavenor product of Corlith’s variant Zarvel and plan code 4212ZF',
+      tavenorCouple,
+      () =>
+        everyProduct(tavenorCouple(), (product) =>
+          Object.assign(product, { productVariant: 'Zarvel', planCode: '4212ZF' }),
+        ),
+      'The Tavenor product of Self is not of a variant the plan offers',
+    ],
+    [
+      'a Tavenor product carrying Corlith’s plan code 4212ZF',
+      tavenorCouple,
+      () => everyProduct(tavenorCouple(), (product) => (product['planCode'] = '4212ZF')),
+      "The Tavenor product of Self does not carry the plan's plan code",
+    ],
+    [
+      'a Tavenor Spouse on a floater beside a multi-individual Self',
+      tavenorCouple,
+      () => everyProduct(tavenorCouple(), (product, index) => index === 1 && (product.planType = 'ff')),
+      "The Tavenor product of Spouse is not of the quote's policy type and variant",
+    ],
+  ])('refuses %s and issues the genuine record beside it', async (_case, genuine, attack, refusal) => {
+    const record = genuine();
+    const changed = attack();
+    expect(figureOf(record, regular)).toBe(Math.trunc(Number(record.totalGrossPremium)));
+    const draft = await storedProposalDraft(app, agent, changed, 9);
+    expect(await refusalOf(draft.proposalId, changed, 9)).toBe(refusal);
+    await payAtCheckout(
+      app,
+      draft.proposalId,
+      `ORDERCHOICE${draft.proposalId}`,
+      Number(changed.totalGrossPremium),
+    );
+    expect(await refusalOf(draft.proposalId, changed, 10)).toBe(refusal);
+    const refused = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
+      propId: draft.proposalId,
+    });
+    expect(refused.json()).toMatchObject({ policyNumber: '', proposalNumber: '' });
+
+    const { verified, issued, details } = await throughTheRoad(record, 'ORDERGENUINE');
+    expect(verified.json().responseFlag).toBe('true');
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    expect(details.policyNumber).toMatch(/^PO/);
+  });
+
+  it('prices the family the members make whatever codes a Kelvora or combined record states', () => {
+    const kelvora = demoProposal('Kelvora');
+    const combined = combinedFloater();
+    for (const [genuine, stated] of [
+      [kelvora, statedFamily(kelvora, '1A')],
+      [combined, statedFamily(combined, '1', 'TV')],
+      [combined, statedFamily(combined, '1A', 'KLV')],
+    ] as const) {
+      expect(stated.totalGrossPremium).toBeLessThan(Number(genuine.totalGrossPremium));
+      expect(figureOf({ ...stated, totalGrossPremium: genuine.totalGrossPremium }, regular)).toBe(
+        Math.trunc(Number(genuine.totalGrossPremium)),
+      );
     }
   });
 });
