@@ -100,28 +100,141 @@ function bornAt(age: number, now: Date): string {
   return dayText(new Date(now.getFullYear() - age, now.getMonth() - 3, 15));
 }
 
+/** First names of a proposal's other members, by the member's gender: the book's own names. */
+const MEMBER_NAMES = {
+  Female: ['Ananya', 'Sneha', 'Kavitha', 'Divya', 'Lakshmi', 'Meghna'],
+  Male: ['Aarav', 'Vikram', 'Rohan', 'Arjun', 'Karthik', 'Varun'],
+} as const;
+
+/** The plans whose proposer page asks for a third address line. */
+const THIRD_ADDRESS_LINE = new Set(['MST', 'PD', 'KLVB']);
+/** The plans whose member page asks for a member's e-mail address. */
+const MEMBER_EMAIL = new Set(['SM', 'OLT', 'KLV', 'KLVB', 'MST', 'PD', 'TV']);
+/** The plans whose member page asks for a member's mobile number. */
+const MEMBER_MOBILE = new Set([...MEMBER_EMAIL, 'CL']);
+
+/**
+ * The proposer page's part of a proposal, as its PROCEED writes it: the title, the address in Mumbai (the
+ * quote's own pin code where it priced one), the date of birth of the quoted age, the contacts, the GST and ID
+ * rows left at their first choice, Indian nationality; a Senmira proposer also gives a family contact.
+ */
+function proposerPage(proposer: Record<string, unknown>, lead: DemoLead, plan: string, now: Date) {
+  const female = proposer['gender'] === 'Female';
+  return {
+    ...proposer,
+    title: female ? { key: '2', value: 'Mrs.' } : { key: '1', value: 'Mr.' },
+    firstName: lead.firstName,
+    middleName: '',
+    lastName: lead.lastName,
+    address1: '12 Lake Road',
+    address2: 'Bandra West',
+    ...(THIRD_ADDRESS_LINE.has(plan) ? { address3: 'Near Bandstand' } : {}),
+    pinCode: proposer['pinCode'] ?? '400050',
+    city: proposer['city'] ?? 'Mumbai',
+    state: proposer['state'] ?? 'Maharashtra',
+    proposerZone: proposer['proposerZone'] ?? 'Zone I',
+    // An income band of the plans that offer them (5 to 10 lakh), asked where a plan or a cover needs it.
+    annualIncome: proposer['annualIncome'] ?? '1000000',
+    ...(plan === 'SM'
+      ? { familyEmailID: `family.${lead.emailId}`, familyMobileNo: otherMobile(lead.mobileNo, 9) }
+      : {}),
+    emailId: lead.emailId,
+    mobileNo: lead.mobileNo,
+    employee: proposer['employee'] ?? {},
+    policyType: 'New Business',
+    dateOfBirth: bornAt(Math.trunc(Number(proposer['age'])) || lead.age, now),
+    gstDetails: { gstTypeCode: '1', gstNo: '', gstTypeDesc: 'Unregistered' },
+    idDisclaimerFlag: '0',
+    idProof: [
+      { idProofKey: '', idProofName: 'Select', idProofValue: '' },
+      { idProofKey: '1', idProofName: 'Pan Card', idProofValue: '' },
+    ],
+    nationality: { key: '1', value: 'Indian' },
+    isCovered: true,
+  };
+}
+
+/** A mobile number of the lead's family: the lead's own with its last digit moved on by `step`. */
+function otherMobile(mobile: string, step: number): string {
+  return `${mobile.slice(0, -1)}${(Number(mobile.at(-1)) + step) % 10}`;
+}
+
+/**
+ * The member page's part of a proposal, as its PROCEED writes each member: Self the proposer's names, day of
+ * birth, city and contacts; every other member a name of the book with the lead's last name, the day of birth of
+ * its quoted age and, where the plan asks, contacts of its own; height and weight where the member is asked
+ * them, Indian nationality, a Brevane member's loan fields "0" and a Corlith member's answer No to the habits.
+ */
+function memberPage(
+  member: Record<string, unknown>,
+  index: number,
+  proposer: ReturnType<typeof proposerPage>,
+  lead: DemoLead,
+  now: Date,
+) {
+  const products = (member['selectedProductList'] ?? []) as Array<Record<string, unknown>>;
+  const plan = String(products[0]?.['productType'] ?? '');
+  const self = (member['memberRelation'] as { relDisplay?: string } | undefined)?.relDisplay === 'Self';
+  const names =
+    member['gender'] === 'Female' || member['gender'] === 'F' ? MEMBER_NAMES.Female : MEMBER_NAMES.Male;
+  const firstName = self ? proposer.firstName : names[(lead.firstName.length + index) % names.length]!;
+  const measured = !(plan === 'BV' && products.length === 1 && products[0]?.['coverType'] === 'PA');
+  const filled: Record<string, unknown> = {
+    ...member,
+    firstName,
+    middleName: '',
+    lastName: lead.lastName,
+    dob: self ? proposer.dateOfBirth : bornAt(Math.trunc(Number(member['age'])), now),
+    height: measured ? { feet: '5', inch: '6' } : {},
+    ...(measured ? { weight: '64' } : {}),
+    nationality: { key: '1', value: 'Indian', otherInput: '' },
+    residenceCity: proposer.city,
+  };
+  if (MEMBER_EMAIL.has(plan))
+    filled['email'] = self
+      ? proposer.emailId
+      : `${firstName}.${lead.lastName}${index}@mail.example.com`.toLowerCase();
+  if (MEMBER_MOBILE.has(plan))
+    filled['mobileNumber'] = self ? proposer.mobileNo : otherMobile(lead.mobileNo, index);
+  if (plan === 'BV') Object.assign(filled, { loanAccNo: '0', principalOutstndngAmt: '0' });
+  if (plan === 'CL') delete filled['lifeStyle'];
+  return filled;
+}
+
 /**
  * The record of a plan's quote or proposal as its total-premium screen saves it: the plan's priced quote with
- * the lead as proposer (a proposal with the proposer's day of birth for the quoted age), the lead section and
- * a submitted proposal's policy details.
+ * the lead as proposer, the lead section and a submitted proposal's policy details. A proposal has passed its
+ * proposer and member pages: it holds what they write (their checks pass on it), members at their quoted ages.
  */
 function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: Date) {
   const quote = structuredClone(PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!);
-  const age = Number(quote.proposerDetails.age) || lead.age;
-  // A proposal has passed its member page: each member carries the day of birth of its quoted age.
-  if (draft.kind === 'PROPOSAL')
-    for (const member of quote.memberDetails) member['dob'] = bornAt(Math.trunc(Number(member['age'])), now);
+  const plan = String(
+    (quote.memberDetails[0]?.['selectedProductList'] as Array<Record<string, unknown>> | undefined)?.[0]?.[
+      'productType'
+    ] ?? '',
+  );
+  const proposer =
+    draft.kind === 'PROPOSAL'
+      ? proposerPage(quote.proposerDetails, lead, plan, now)
+      : {
+          ...quote.proposerDetails,
+          firstName: lead.firstName,
+          lastName: lead.lastName,
+          mobileNo: lead.mobileNo,
+          emailId: lead.emailId,
+        };
   return {
     ...quote,
+    ...(draft.kind === 'PROPOSAL'
+      ? {
+          currentMember: 0,
+          memberDetails: quote.memberDetails.map((member, index) =>
+            memberPage(member, index, proposer as ReturnType<typeof proposerPage>, lead, now),
+          ),
+        }
+      : {}),
     leadId,
-    proposerDetails: {
-      ...quote.proposerDetails,
-      firstName: lead.firstName,
-      lastName: lead.lastName,
-      mobileNo: lead.mobileNo,
-      emailId: lead.emailId,
-      ...(draft.kind === 'PROPOSAL' ? { dateOfBirth: bornAt(age, now) } : {}),
-    },
+    proposerDetails: proposer,
     leadDetails: leadSection(lead, leadId, draft.kind === 'QUOTE' ? 'Quote' : 'Proposal Form'),
     ...(draft.policyDetails ? { policyDetails: draft.policyDetails } : {}),
   };

@@ -22,10 +22,13 @@ import { markStepHeader } from '../tvProposerDetails/proposalFrame.ts';
 import { holdIssuedProposal } from '../tvProposerDetails/issuedProposal.ts';
 import {
   applyIdRule,
+  installFieldChecks,
   registerProposalRules,
   validateProposalForm,
+  valuePasses,
 } from '../tvProposerDetails/proposalRules.ts';
 import { birthDateFault, twoDigits, type Choice } from '../tvProposerDetails/proposerRecord.ts';
+import { BIRTH_DATE_FIELDS, memberFieldRules, NAME_FIELDS } from './memberFields.ts';
 import { PROPOSER_MESSAGES } from '../tvProposerDetails/tvProposerDetails_view.ts';
 import {
   ACTIVE_POLICY_MESSAGES,
@@ -175,13 +178,12 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     const data = this.data();
     const s = data.sections;
     this.#years = getYearRange(vrkContext());
-    const self = this.choice('memberName').value === 'Self';
-    for (const id of ['firstName', 'middleName', 'lastName', 'dd', 'mm', 'yy'])
-      this.field(id)?.toggleAttribute('disabled', self);
     page.closeLoader();
     markStepHeader('tvMemberDetails', this.record().totalGrossPremium);
     holdIssuedProposal(this.el, this.record());
     this.installRules();
+    this.lockSelfIdentity(this.choice('memberName').value === 'Self');
+    this.unlockEmptyPickers();
     if (s.previousPolicies) {
       const saved = data.currentMemberDetails.portabilityInfo;
       const blocks = Array.isArray(saved) && saved.length > 0 ? saved.map(blockOfEntry) : [emptyBlock()];
@@ -202,28 +204,7 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     registerProposalRules();
     const s = this.data().sections;
     const validator = validateProposalForm(this.el.querySelector<HTMLElement>('#memberDetailsForm')!);
-    const required = s.contactRequired;
-    validator.addRules(
-      'mobileNumber',
-      { required, number: true, tenDigMobNo: true, validMobNo: true },
-      { required: 'Please enter Mobile No.' },
-    );
-    validator.addRules('email', { required, email_validate: true }, { required: 'Please Enter Email Id.' });
-    validator.addRules('firstName', { required: true, letterSpacesonly: true });
-    validator.addRules('lastName', { required: true, letterSpacesonly: true });
-    validator.addRules('middleName', { letterSpacesonly: true });
-    validator.addRules('panNo', { panCardNo: true });
-    validator.addRules('feet', { required: true, digits: true, min: 1, max: 10 });
-    validator.addRules('inch', { required: true, digits: true, min: 0, max: 12 });
-    validator.addRules('weight', { required: true, digits: true, min: 0 });
-    validator.addRules('dd', { required: true, digits: true, min: 1, max: 31 });
-    validator.addRules('mm', { required: true, digits: true, min: 1, max: 12 });
-    validator.addRules('yy', { required: true, digits: true, min: 1900, max: this.today().getFullYear() });
-    validator.addRules('otherNationality', { required: true });
-    validator.addRules('memberProfession', { required: true });
-    validator.addRules('occupation', { required: true });
-    validator.addRules('loanAccNo', { required: true });
-    validator.addRules('principalAmt', { required: true, digits: true });
+    installFieldChecks(validator, memberFieldRules(s, this.today().getFullYear()));
     for (const [quantity, years] of Object.values(SUBSTANCE_FIELDS)) {
       validator.addRules(quantity, { digits: true });
       validator.addRules(years, { digits: true, min: 1, max: 99 });
@@ -233,6 +214,57 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     this.#portabilityValidator = previous ? validateProposalForm(previous) : undefined;
     const active = this.el.querySelector<HTMLElement>('#activePolicyForm');
     if (active) validateProposalForm(active);
+  }
+
+  /**
+   * The Self member's names and birth date, which the proposer page copied from the proposer, are shown locked.
+   * A field left empty takes the proposer's value, as that copy would have given it; a group (the names, the
+   * birth date) is locked only when its values pass the page's checks, so the agent can mend a copy the page
+   * refuses. Any other member's fields are open.
+   */
+  private lockSelfIdentity(self: boolean): void {
+    const groups = [NAME_FIELDS, BIRTH_DATE_FIELDS] as const;
+    for (const id of groups.flat()) this.field(id)?.removeAttribute('disabled');
+    if (!self) return;
+    const proposer = this.record().proposerDetails ?? {};
+    const [day = '', month = '', year = ''] = String(proposer.dateOfBirth ?? '').split('/');
+    const copied: Record<string, unknown> = {
+      firstName: proposer.firstName,
+      middleName: proposer.middleName,
+      lastName: proposer.lastName,
+      dd: day,
+      mm: month,
+      yy: year,
+    };
+    for (const id of groups.flat()) {
+      const field = this.field(id);
+      if (field && field.value.trim() === '' && copied[id] !== undefined) field.value = String(copied[id]);
+    }
+    const checks = memberFieldRules(this.data().sections, this.today().getFullYear());
+    const passes = (ids: readonly string[]) =>
+      ids.every((id) => {
+        const field = this.field(id);
+        return !field || valuePasses(checks[id]?.rules ?? {}, field.value.trim(), field);
+      });
+    const dateHolds = () => {
+      const form = this.memberForm();
+      const member = this.data().currentMemberDetails;
+      return (
+        birthDateFault(form.day, form.month, form.year) === '' &&
+        getValidAge(memberBirthDate(form), String(member.age ?? ''), this.ageProduct(), vrkContext())
+      );
+    };
+    if (passes(NAME_FIELDS)) for (const id of NAME_FIELDS) this.field(id)?.setAttribute('disabled', '');
+    if (passes(BIRTH_DATE_FIELDS) && dateHolds())
+      for (const id of BIRTH_DATE_FIELDS) this.field(id)?.setAttribute('disabled', '');
+  }
+
+  /** A Brevane picker drawn locked on a stored choice it does not offer is opened, so that it can be chosen. */
+  private unlockEmptyPickers(): void {
+    for (const id of ['memberProfession', 'memberOccupation']) {
+      const picker = this.field(id);
+      if (picker?.disabled && picker.value === '') picker.disabled = false;
+    }
   }
 
   /** Every field of class `policyNo` in a section carries the policy-number rule; the section's fields their own. */
@@ -278,14 +310,17 @@ export class tvMemberDetails_view extends baseItemView<tvMemberDetails_model> {
     return fault === '';
   }
 
+  /** The plan code the age test is given: "KLV" for the combined quote, else the first member's first product. */
+  private ageProduct(): string {
+    const record = this.record();
+    return record.isCombi === 'true'
+      ? 'KLV'
+      : String(record.memberDetails?.[0]?.selectedProductList?.[0]?.productType ?? '');
+  }
+
   /** The quoted age against the date of birth; a mismatch shows "Member Age Mismatch". */
   validateMemberAgeWithDob(dateOfBirth: string, memberage: unknown): boolean {
-    const record = this.record();
-    const product =
-      record.isCombi === 'true'
-        ? 'KLV'
-        : String(record.memberDetails?.[0]?.selectedProductList?.[0]?.productType ?? '');
-    const ok = getValidAge(dateOfBirth, String(memberage ?? ''), product, vrkContext());
+    const ok = getValidAge(dateOfBirth, String(memberage ?? ''), this.ageProduct(), vrkContext());
     if (!ok) this.shown('#memberAgeErrorBlock', true);
     return ok;
   }

@@ -2,7 +2,16 @@
  * The validator methods of the proposal pages, registered by name each time a page is shown, and the ID
  * number rules: the rule of the chosen ID type on the number field, its length limit or its mask.
  */
-import { formValidation, type FormValidator } from '@/framework/forms/index.ts';
+import {
+  formValidation,
+  type FieldRules,
+  type FormValidator,
+  type ValidationMessage,
+  type ValidationMethod,
+} from '@/framework/forms/index.ts';
+
+/** A field the validator's methods are handed. */
+type FieldElement = Parameters<ValidationMethod>[1];
 import { validationJS, type RuleValue } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
 import { PAN_MESSAGE, registerRules, type HostRule } from '../commonTpl/hostRules.ts';
@@ -62,6 +71,56 @@ export function registerProposalRules(): void {
 /** Puts a validator on a page's form, messages in `help-block` elements. */
 export function validateProposalForm(form: HTMLElement): FormValidator {
   return formValidation.validate(form, { errorClass: 'help-block', errorElement: 'span' });
+}
+
+/** A field's rules with the messages it gives for them, by method name. */
+export interface FieldCheck {
+  rules: FieldRules;
+  messages?: Record<string, ValidationMessage>;
+}
+
+/** The checks of a page's fields, by field name. */
+export type FieldChecks = Record<string, FieldCheck>;
+
+/** Attaches each field's rules and messages to a page's form validator. */
+export function installFieldChecks(validator: FormValidator, checks: FieldChecks): void {
+  for (const [name, check] of Object.entries(checks)) validator.addRules(name, check.rules, check.messages);
+}
+
+/** The built-in methods that pass an empty value of a field that is not required. */
+const SKIPPED_WHEN_EMPTY = new Set(['email', 'number', 'digits', 'minlength', 'maxlength', 'min', 'max']);
+
+/**
+ * Whether a value passes a field's rules as the form validator judges it (the methods registered now, an empty
+ * optional value passing the validator's own methods), without showing anything. `element` is the field, or a
+ * stand-in carrying its name and value.
+ */
+export function valuePasses(rules: FieldRules, value: string, element: FieldElement): boolean {
+  const required = rules.required !== undefined && rules.required !== false;
+  return Object.entries(rules).every(([name, param]) => {
+    if (param === false) return true;
+    if (!required && SKIPPED_WHEN_EMPTY.has(name) && value.trim() === '') return true;
+    const method = formValidation.method(name)?.method;
+    return method ? method(value, element, param) : false;
+  });
+}
+
+/**
+ * The fields of `values` that their checks refuse, in the order of `values`; `elementOf` gives the field (or a
+ * stand-in) the methods are handed. The proposal pages' methods are registered first.
+ */
+export function refusedFields(
+  checks: FieldChecks,
+  values: Record<string, string>,
+  elementOf: (name: string, value: string) => FieldElement,
+): string[] {
+  registerProposalRules();
+  return Object.entries(values)
+    .filter(([name, value]) => {
+      const check = checks[name];
+      return check !== undefined && !valuePasses(check.rules, value, elementOf(name, value));
+    })
+    .map(([name]) => name);
 }
 
 /** One row of the ID number rules. */

@@ -7,18 +7,11 @@ import { IDTypes, portabilityOptions } from '@/apps/project/projectCommon/vrkCom
 import { setTaxRate } from '@core/premium/engineRules.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { masterList, type ListEntry } from './proposalMarkup.ts';
+import { INCOME_BAND_PLANS, INCOME_BANDS } from './proposerFields.ts';
 import { firstProductType, pagePlanCode } from './proposerRecord.ts';
 import type { ProposerPageData } from './templates/tvProposerDetails.ts';
 import { tvProposerDetails_model } from './tvProposerDetails_model.ts';
 import { tvProposerDetails_view } from './tvProposerDetails_view.ts';
-
-/** The income bands of the Tavenor, Mistrane and Pandrel plans; the key is what the record stores. */
-export const INCOME_BANDS: readonly ListEntry[] = Object.freeze([
-  { key: '500000', value: 'Up to 5L' },
-  { key: '1000000', value: '5 to 10L' },
-  { key: '2000000', value: '10L to 20L ' },
-  { key: '3000000', value: '>20L ' },
-]);
 
 const EDUCATION: Record<string, string> = { MST: 'qmr_msteducation_type', PD: 'qmr_PD_Education_type' };
 const OCCUPATION: Record<string, string> = { MST: 'qmr_mstOccupation', PD: 'qmr_PD_Occupation' };
@@ -33,7 +26,7 @@ export function proposerPageData(record: ProposalDetails, master: Record<string,
   const salutation = masterList(master, 'qmr_salutation_master_m')
     .filter((entry) => !((first === 'OLT' || first === 'SM') && entry.key === '4'))
     .map((entry) => ({ ...entry, addInfo: gender(entry.key) }));
-  const bands = ['TV', 'MST', 'PD'].includes(first);
+  const bands = INCOME_BAND_PLANS.includes(first);
   const occupation = OCCUPATION[first];
   return {
     identificationType: IDTypes as readonly ListEntry[],

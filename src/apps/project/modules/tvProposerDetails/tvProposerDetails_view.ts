@@ -10,16 +10,26 @@ import { saveQuoteProposal } from '@/apps/project/projectCommon/store/commonDraf
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { getValidAge } from '@/apps/project/projectCommon/vrkCommonJS/memberAge.ts';
 import { getLatestPageId } from '@/apps/project/projectCommon/vrkCommonJS/pageTable.ts';
-import { fetchCityOnPicode } from '@/apps/project/projectCommon/vrkCommonJS/pinCodeLookup.ts';
+import {
+  fetchCityOnPicode,
+  pinCodeMessages,
+} from '@/apps/project/projectCommon/vrkCommonJS/pinCodeLookup.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { siConfigurator } from '@/apps/project/projectCommon/vrkCommonJS/partnerBank.ts';
 import { autocompleteEmail } from '@/apps/project/projectCommon/vrkCommonJS/dateUtilities.ts';
-import { showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
+import { showField, showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { markStepHeader } from './proposalFrame.ts';
 import { holdIssuedProposal } from './issuedProposal.ts';
-import { applyIdRule, registerProposalRules, validateProposalForm } from './proposalRules.ts';
+import {
+  applyIdRule,
+  installFieldChecks,
+  registerProposalRules,
+  validateProposalForm,
+} from './proposalRules.ts';
+import { incomeRequired, proposerFieldRules } from './proposerFields.ts';
 import {
   birthDateFault,
   configuredPolicyType,
@@ -110,7 +120,7 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     holdIssuedProposal(this.el, record);
     const employeeCode = (proposer.employee as { employeeCode?: unknown } | undefined)?.employeeCode;
     if (employeeCode) this.field('empCode')?.setAttribute('disabled', '');
-    this.installRules();
+    this.installRules(record);
     if (this.value('gst') === '1') this.shown('.gstin', false);
     const disclaimer = proposer.idDisclaimerFlag;
     if (disclaimer !== undefined) this.shown('.idDisclaimerBrevane', String(disclaimer) !== '0');
@@ -118,59 +128,25 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     if ((record.memberDetails ?? []).length > 0 && nominees.some((entry) => entry.value === 'Self'))
       this.shown('#relwidOther option[value="R001"]', false);
     const members = record.memberDetails ?? [];
-    for (const member of members.filter((m) => m.memberRelation?.relDisplay === 'Self'))
-      if (Number(member.selectedProductList?.[0]?.sumInsured) >= 5000000) this.requireIncome();
-    if (panRequired(record.totalGrossPremium)) {
-      this.#validator?.addRules('txtPanCard', { required: true });
-      this.setLabel('panLabel', 'Pan Card Number *');
-    }
+    if (incomeRequired(record)) this.setLabel('annualInc', 'Annual Income *');
+    if (panRequired(record.totalGrossPremium)) this.setLabel('panLabel', 'Pan Card Number *');
     this.changeIdType();
     if (proposer.pinCode) void this.lookUpPinCode();
     if (first === 'CL') for (const id of ['city', 'state']) this.field(id)?.setAttribute('disabled', '');
     if (defaultPolicyTypeLocked(members)) this.lockPolicyType();
     if (model.get('isKeralacess')) this.field('gst')?.setAttribute('disabled', '');
-    if (['KLV', 'MST', 'KLVB'].includes(plan)) {
-      this.#validator?.addRules('address3', { required: true });
-      this.requireIncome();
-      this.setLabel('idTypeLabel', 'Id Type *');
-    } else if (plan === 'PD') {
-      this.field('address3')?.setAttribute('placeholder', 'Address Line 3');
-      this.requireIncome();
-      this.setLabel('idTypeLabel', 'Id Type *');
-    }
+    if (['KLV', 'MST', 'KLVB', 'PD'].includes(plan)) this.setLabel('idTypeLabel', 'Id Type *');
+    if (plan === 'PD') this.field('address3')?.setAttribute('placeholder', 'Address Line 3');
     void this.applyConfiguredPolicyType(first);
   }
 
-  /** The form's field rules. */
-  private installRules(): void {
+  /** The form's field rules, as the proposal asks them (plan, premium, the Self member's cover). */
+  private installRules(record: ProposalDetails): void {
     registerProposalRules();
     const form = this.el.querySelector<HTMLElement>('#tavenorDetailsForm')!;
     const validator = validateProposalForm(form);
-    const mobile = { required: true, number: true, tenDigMobNo: true, validMobNo: true };
-    const mobileMessages = { required: 'Please enter Mobile No.' };
-    validator.addRules('mobileNo1', mobile, mobileMessages);
-    validator.addRules('mobileNo2', { number: true, tenDigMobNo: true, validMobNo: true });
-    validator.addRules('familymobileNo1', mobile, mobileMessages);
-    for (const name of ['emailId1', 'familyemailId1'])
-      validator.addRules(
-        name,
-        { required: true, email_validate: true },
-        { required: 'Please Enter Email Id.' },
-      );
-    for (const name of ['address1', 'address22'])
-      validator.addRules(name, { required: true, noCommaAddress: true });
-    validator.addRules('address3', { noCommaAddress: true });
-    validator.addRules('txtPanCard', { panCardNo: true });
-    validator.addRules('gstTxt', { required: true, gstIn: true });
-    validator.addRules('firstName', { required: true, letterSpacesonly: true });
-    validator.addRules('lastName', { required: true, letterSpacesonly: true });
-    validator.addRules('middleName', { letterSpacesonly: true });
+    installFieldChecks(validator, proposerFieldRules(record));
     this.#validator = validator;
-  }
-
-  private requireIncome(): void {
-    this.#validator?.addRules('annualIncome', { required: true });
-    this.setLabel('annualInc', 'Annual Income *');
   }
 
   /** Locks the policy type at New Business, its reason emptied and hidden. */
@@ -305,6 +281,21 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     );
   }
 
+  /**
+   * The pin code refused without a word on the page (the plan may not be sourced there, or no lookup found it
+   * since it was typed): its message line says so and the field takes the focus.
+   */
+  private showPinCodeRefusal(): void {
+    const pinCode = this.field('pinCode');
+    const help = pinCode?.parentElement?.querySelector<HTMLElement>('.help-block');
+    if (!pinCode || !help) return;
+    if ((help.textContent ?? '').trim() === '')
+      help.textContent = this.value('city') === '' ? pinCodeMessages.invalid : pinCodeMessages.restricted;
+    help.classList.remove('none');
+    help.style.display = '';
+    showField(pinCode);
+  }
+
   /** The page's values. */
   private form(): ProposerForm {
     const title = this.el.querySelector<HTMLInputElement>('input[name="proposerSalut"]:checked');
@@ -369,7 +360,7 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
       !this.messageShown() &&
       this.pinCodeAccepted();
     if (!passed) {
-      showRefusal(this.el);
+      if (!showRefusal(this.el)) this.showPinCodeRefusal();
       return;
     }
     const button = this.el.querySelector<HTMLElement>('#btnProceed');
