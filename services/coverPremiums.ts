@@ -141,38 +141,34 @@ function pricedCover(
 }
 
 /**
- * Refuses a Brevane product row above what its plan offers the member: a personal-accident, critical-illness
- * or cancer row above the sum insured the member's income (and for personal accident its relation) allows; a
- * hospital-cash row of a number of days or a daily amount not offered to the agent. (The plans, codes and
- * covers a row may hold at all are the record's choices, checked before it is priced.)
+ * Refuses a Brevane quote's product row above what its plan offers the member: a personal-accident,
+ * critical-illness or cancer row above the sum insured the member's income (and for personal accident its
+ * relation) allows; a hospital-cash row of a number of days or a daily amount not offered. Without the agent's
+ * point-of-sale flag, the rules every agent is held to (the point-of-sale relation cap, which is no lower, and
+ * the amounts offered to either). The plans, codes and covers a row may hold at all are the record's choices.
  */
-function brevaneProductHolds(
-  product: PremiumProduct,
-  member: PremiumMember,
-  record: PremiumRecord,
-  inputs: PricingInputs,
-): void {
-  const posFlag = String(inputs.posFlag);
-  const cover = String(product.coverType ?? '');
-  const name = BREVANE_COVER_NAMES[cover];
-  const who = memberName(member);
-  if (name === undefined) return;
-  if (cover === 'HCB') {
-    if (!hospitalCashDaysOffered(product.planType))
-      refuseRecord(`${name} for ${String(product.planType)} days is not offered for ${who}`);
-    if (!hospitalCashAmountOffered(product.sumInsured, posFlag))
-      refuseRecord(`${name} of Rs ${String(product.sumInsured)} a day is not offered for ${who}`);
-    return;
-  }
-  const si = statedAmount(product.sumInsured);
-  if (!(si > 0)) refuseRecord(`${name} of Rs ${String(product.sumInsured)} is not offered for ${who}`);
-  const cap = coverSumInsuredCap(
-    member,
-    cover as IncomeCappedCover,
-    record.proposerDetails?.annualIncome,
-    posFlag,
-  );
-  if (si > cap) refuseRecord(`${name} of Rs ${si} is above what the income allows for ${who}`);
+function brevaneRowsHold(record: PremiumRecord, posFlag?: string): void {
+  if (pricingPlanOf(record).coverRule !== 'Brevane') return;
+  for (const member of record.memberDetails ?? [])
+    for (const product of member.selectedProductList ?? []) {
+      const cover = String(product.coverType ?? '');
+      const name = BREVANE_COVER_NAMES[cover];
+      const who = memberName(member);
+      if (product.productType !== 'BV' || name === undefined) continue;
+      if (cover === 'HCB') {
+        if (!hospitalCashDaysOffered(product.planType))
+          refuseRecord(`${name} for ${String(product.planType)} days is not offered for ${who}`);
+        const offered = (flag: string) => hospitalCashAmountOffered(product.sumInsured, flag);
+        if (posFlag === undefined ? !offered('0') && !offered('1') : !offered(posFlag))
+          refuseRecord(`${name} of Rs ${String(product.sumInsured)} a day is not offered for ${who}`);
+        continue;
+      }
+      const si = statedAmount(product.sumInsured);
+      if (!(si > 0)) refuseRecord(`${name} of Rs ${String(product.sumInsured)} is not offered for ${who}`);
+      const income = record.proposerDetails?.annualIncome;
+      const cap = coverSumInsuredCap(member, cover as IncomeCappedCover, income, posFlag ?? '1');
+      if (si > cap) refuseRecord(`${name} of Rs ${si} is above what the income allows for ${who}`);
+    }
 }
 
 /** Refuses a Pandrel daily cash taken at an amount other than the member's sum insured, or one its list lacks. */
@@ -191,12 +187,11 @@ function dailyCashHolds(cover: OptionalEntry, product: PremiumProduct, member: P
  */
 export function masterPricedCovers(record: PremiumRecord, inputs: PricingInputs): boolean {
   const plan = pricingPlanOf(record).coverRule;
+  brevaneRowsHold(record, String(inputs.posFlag));
   for (const member of record.memberDetails ?? [])
     for (const product of member.selectedProductList ?? []) {
       const rules = planPricing(product.productType);
       const covers = product.optionalDetails ?? [];
-      if (plan === 'Brevane' && product.productType === 'BV')
-        brevaneProductHolds(product, member, record, inputs);
       for (let index = 0; index < covers.length; index++) {
         const cover = covers[index]!;
         if (plan === 'PD') dailyCashHolds(cover, product, member);
@@ -218,9 +213,12 @@ function samePremium(stated: unknown, priced: number): boolean {
 
 /**
  * Whether the record-level covers are those the screens write: none, the record template's empty entry at 0,
- * or on a Brevane quote one wellness coach at its price for every insured member.
+ * or on a Brevane quote one wellness coach at its price for every insured member. A Brevane quote's rows are
+ * first held to what its plan offers any agent (refused in words naming the member and the choice), so a row
+ * the rates would not price is told as such.
  */
 export function recordCoversHold(record: PremiumRecord): boolean {
+  brevaneRowsHold(record);
   const entries = record.proposalOptionalCoversList ?? [];
   if (!Array.isArray(entries)) return false;
   const brevane = pricingPlanOf(record).coverRule === 'Brevane';
