@@ -160,10 +160,31 @@ function otherMobile(mobile: string, step: number): string {
 }
 
 /**
+ * The policy an Oltravo member holds with another insurer, as the member page's active-policy block saves it:
+ * Rs 10 lakh (the total the page asks), started 200 days before the day of the book and running a year.
+ */
+function activePolicy(memName: string, index: number, now: Date) {
+  const day = (offset: number) =>
+    dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  return {
+    insurerName: 'Aravind General Insurance',
+    policyNo: `AGI/HS/${String(100231 + index)}`,
+    memName,
+    planName: 'Health Shield',
+    startDate: day(-200),
+    endDate: day(164),
+    si: '1000000',
+    policyStatus: 'active',
+    policyClaim: 'No',
+  };
+}
+
+/**
  * The member page's part of a proposal, as its PROCEED writes each member: Self the proposer's names, day of
  * birth, city and contacts; every other member a name of the book with the lead's last name, the day of birth of
  * its quoted age and, where the plan asks, contacts of its own; height and weight where the member is asked
- * them, Indian nationality, a Brevane member's loan fields "0" and a Corlith member's answer No to the habits.
+ * them, Indian nationality, a Brevane member's loan fields "0", a Corlith member's answer No to the habits and
+ * an Oltravo member's active policy.
  */
 function memberPage(
   member: Record<string, unknown>,
@@ -197,6 +218,8 @@ function memberPage(
   if (MEMBER_MOBILE.has(plan))
     filled['mobileNumber'] = self ? proposer.mobileNo : otherMobile(lead.mobileNo, index);
   if (plan === 'BV') Object.assign(filled, { loanAccNo: '0', principalOutstndngAmt: '0' });
+  if (plan === 'OLT')
+    filled['activePolicyInfo'] = [activePolicy(`${firstName}  ${lead.lastName}`, index, now)];
   if (plan === 'CL') delete filled['lifeStyle'];
   return filled;
 }

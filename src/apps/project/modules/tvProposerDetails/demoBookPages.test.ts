@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // Every seeded proposal of every demo sign-in goes on from the page it is listed at: the proposer page's and the
-// member page's own checks (their field rules, the date and age checks, the pin code lookup of each mode) pass on
+// member page's own checks (their field rules, the date and age checks, an Oltravo member's active policies, the
+// pin code lookup of each mode) pass on
 // what the proposal holds, and the core system still prices it at its listed premium.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -12,6 +13,16 @@ import { buildDeviceDatabase } from '@devicedb/build.ts';
 import { memberPageData } from '../tvMemberDetails/tvMemberDetails_controller.ts';
 import { memberFieldRules, memberFieldValues } from '../tvMemberDetails/memberFields.ts';
 import { memberSections } from '../tvMemberDetails/memberRecord.ts';
+import {
+  ACTIVE_POLICY_MESSAGES,
+  ACTIVE_TOTAL,
+  activeBlockComplete,
+  activeBlockOfEntry,
+  activeEndFault,
+  activeStartFault,
+  activeTotal,
+} from '../tvMemberDetails/activePolicies.ts';
+import type { MemberPageData } from '../tvMemberDetails/templates/tvMemberDetails.ts';
 import { refusedFields } from './proposalRules.ts';
 import { proposerFieldRules, proposerFieldValues } from './proposerFields.ts';
 import { birthDateFault, firstProductType } from './proposerRecord.ts';
@@ -53,6 +64,24 @@ function proposerRefusals(record: ProposalDetails): string[] {
   return refused;
 }
 
+/**
+ * The active-policy checks an Oltravo member fails: the blocks the page draws (an empty one when none is saved)
+ * complete, their insurer one the picker offers, their dates valid and their sums insured reaching the total.
+ */
+function activePolicyRefusals(data: MemberPageData): string[] {
+  const saved = data.currentMemberDetails.activePolicyInfo;
+  const blocks = (Array.isArray(saved) && saved.length > 0 ? saved : [{}]).map((entry) =>
+    activeBlockOfEntry(entry as Record<string, unknown>),
+  );
+  const today = new Date();
+  const faults = blocks.flatMap((block) =>
+    !activeBlockComplete(block) || !data.insurerMaster.includes(block.insurerName)
+      ? [ACTIVE_POLICY_MESSAGES.invalid]
+      : [activeStartFault(block.startDate, today), activeEndFault(block.endDate, today)].filter(Boolean),
+  );
+  return activeTotal(blocks) < ACTIVE_TOTAL ? [...faults, ACTIVE_POLICY_MESSAGES.total] : faults;
+}
+
 /** The page checks each member of a proposal fails on the member page, by the member's relation. */
 function memberRefusals(record: ProposalDetails, master: Record<string, unknown>): Record<string, string[]> {
   const members = record.memberDetails ?? [];
@@ -66,6 +95,7 @@ function memberRefusals(record: ProposalDetails, master: Record<string, unknown>
     if (birthDateFault(values.dd!, values.mm!, values.yy!) !== '') refused.push('date of birth');
     if (!getValidAge(String(member.dob ?? ''), String(member.age ?? ''), product, clock))
       refused.push('Member Age Mismatch');
+    if (data.sections.activePolicies) refused.push(...activePolicyRefusals(data));
     if (refused.length > 0) faults[String(member.memberRelation?.relDisplay)] = refused;
   }
   return faults;
