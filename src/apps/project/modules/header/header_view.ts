@@ -31,6 +31,12 @@ import { closeSyncMenu, syncAll, syncMonthWiseData } from './headerTools.ts';
 import { auIdProofChangeValidation, findAuLeadById } from './partnerLookup.ts';
 import { launchProduct, PRODUCT_BUTTONS } from './productLauncher.ts';
 import { addTaskAction, createLeadAction, getQuoteAction } from './quickActions.ts';
+import {
+  leaveScreen,
+  quickActionMenuOpen,
+  setQuickActionMenuOpen,
+  watchEscapeOnQuickActions,
+} from './quickActionMenu.ts';
 import { headerTemplate } from './templates/header.ts';
 
 /**
@@ -222,7 +228,7 @@ export class HeaderView extends ItemView<HeaderModel> {
     'click #headerMore': (_event: Event, target: HTMLElement) => toggleMoreMenu(target),
     'click .user-logo': () => void logoutUser(),
     'click .topMenu': (event: Event, target: HTMLElement) => this.navigateIt(event, target),
-    'click .red-plus-circle': (_event: Event, target: HTMLElement) => this.getQuoteNewLead(target),
+    'click .red-plus-circle': () => this.getQuoteNewLead(),
     'click .save-changes-btn': () => void saveLead(),
     'change #txtPinCode': () => void fetchByPinCode(),
     ...Object.fromEntries(
@@ -276,16 +282,11 @@ export class HeaderView extends ItemView<HeaderModel> {
   }
 
   /**
-   * The floating button: toggles the quick-action menu and its icon (every quick-action block of the page, the
-   * agent home's included, follows the menu), and closes the side drawer.
+   * The floating button: opens or closes the quick-action menu (every quick-action block of the page, the agent
+   * home's included, follows the menu), and closes the side drawer.
    */
-  getQuoteNewLead(button: HTMLElement): void {
-    const opening = this.find('.red-btn-show')?.style.display === 'none';
-    for (const block of document.querySelectorAll('.red-btn-show')) setShown(block, opening);
-    const icon = button.querySelector('.fa-plus, .fa-times');
-    icon?.classList.toggle('fa-plus', !opening);
-    icon?.classList.toggle('fa-times', opening);
-    if (icon) icon.textContent = opening ? '\u00D7' : '+';
+  getQuoteNewLead(): void {
+    setQuickActionMenuOpen(!quickActionMenuOpen());
     const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
     if (handle) handle.style.left = '0px';
     setDrawerPanelOpen(false);
@@ -318,10 +319,14 @@ export class HeaderView extends ItemView<HeaderModel> {
       setShown(document.getElementById('btnNextPD'), false);
     installChoiceHandler();
     this.bindOffcanvas();
-    // The sync menu does not stay open over the next screen.
+    // The sync menu does not stay open over the next screen; the quick-action menu closes as a screen is left.
     const main = appContext().app.regions.mainRegion;
-    if (main) this.listenTo(main, 'show', () => closeSyncMenu());
+    if (main) {
+      this.listenTo(main, 'show', () => closeSyncMenu());
+      this.listenTo(main, 'close', () => leaveScreen());
+    }
     setShown(this.find('.red-btn-show'), false);
+    watchEscapeOnQuickActions();
     validateForm();
     setShown(document.querySelector('.sidebar-container.top'), false);
     setShown(listItemOf('menuAutoDebitCart'), false);

@@ -8,6 +8,7 @@ import { appContext, type AppContext } from '@/appContext.ts';
 import type { UserInfoDetails } from '@/appModelTypes.ts';
 import { recordStores, type WithheldProduct } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { ProductConfiguratorQuery } from '@contracts/headerLookups.ts';
+import { quickActionMenuOpen } from './quickActionMenu.ts';
 
 /** Parent entity code of the partner whose agents see the Tavenor plan alone. */
 export const TAVENOR_ONLY_PARTNER = '2110208';
@@ -88,8 +89,8 @@ export async function refreshCategoryLimits(
  * icon in step); a quick action of the agent home, used while the menu is closed, leaves it closed.
  */
 export function closeQuickActionMenu(): void {
-  const menu = document.querySelector<HTMLElement>('.red-callback-pos .red-btn-show');
-  if (menu && menu.style.display !== 'none') document.querySelector<HTMLElement>('.red-plus-circle')?.click();
+  if (quickActionMenuOpen())
+    document.querySelector<HTMLElement>('.red-callback-pos .red-plus-circle')?.click();
 }
 
 /**

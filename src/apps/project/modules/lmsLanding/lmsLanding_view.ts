@@ -13,6 +13,7 @@ import type { LeadListRecord } from '@/appModelTypes.ts';
 import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
 import type { FormValidator } from '@/framework/forms/formValidation.ts';
+import { offerQuickActions } from '@/apps/project/modules/header/quickActionMenu.ts';
 import { installDropdownChoice } from './dropdownChoice.ts';
 import { duplicate, hideFirstRemoveButtons, removeClone } from './extraRows.ts';
 import { deviceLandingEvents, fetchLeadsApk, openHandedActivity } from './deviceLanding.ts';
@@ -99,8 +100,9 @@ export class LmsLandingView extends Layout<LmsLandingModel> {
 
   /** The layout's show step: the region names, the page-wide choice handler, the filters, the hand-over. */
   override onShow(): void {
-    for (const box of document.querySelectorAll<HTMLElement>('.boxSearch, .red-callback-pos'))
-      setShown(box, true);
+    for (const box of document.querySelectorAll<HTMLElement>('.boxSearch')) setShown(box, true);
+    // The floating quick actions: an agent's, never an administrator's.
+    offerQuickActions();
     this.model?.set('regList', [...LANDING_REGIONS]);
     installDropdownChoice();
     const panel = this.el.querySelector<HTMLElement>('#dispFilter');

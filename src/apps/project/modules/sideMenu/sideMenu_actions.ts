@@ -118,21 +118,24 @@ export const sideMenuActions = {
     if (hasAppContext()) void appContext().navigation.openScreen('agentProfile');
   },
 
-  /** Reports portal: opened by the proposal-flow library for the agent's report user. */
+  /** Reports portal: the drawer closes; opened by the proposal-flow library for the agent's report user. */
   showMyDashboardPage(): void {
+    sideMenuActions.closeDrawer();
     sideMenuLinks.getDashboardLinkData();
   },
 
-  /** The application tracker page of the insurer's public site, without address bar. */
+  /** The application tracker page of the insurer's public site, without address bar; the drawer closes. */
   getAppTracker(): void {
+    sideMenuActions.closeDrawer();
     openOutsidePage(
       withoutTrailingSlash(settings.publicSiteURL) + PUBLIC_PAGES.applicationTracker,
       WITHOUT_ADDRESS_BAR,
     );
   },
 
-  /** The need-analysis partner's page for the agent's intermediary code, without address bar. */
+  /** The need-analysis partner's page for the agent's intermediary code, without address bar; the drawer closes. */
   getNeedAnalysis(): void {
+    sideMenuActions.closeDrawer();
     const code = encodeURIComponent(sideMenuLinks.getAgentID());
     openOutsidePage(
       `${withoutTrailingSlash(settings.needAnalysisURL)}/needanalysis/${code}`,

@@ -142,12 +142,18 @@ export function headerTemplate(data: HeaderData): Markup {
       </ul>
     </div>
     <div class="red-callback-pos">
-      <div class="red-btn-show" style="display: none">
+      <div class="red-btn-show" id="quickActionMenu" style="display: none">
         <button type="button" class="btn btn-light get-quote-btn">GET QUOTE</button>
         <button type="button" class="btn btn-light add-task-btn">Add a task/reminder</button>
         <button type="button" class="btn btn-light create-lead-btn">Create a new lead</button>
       </div>
-      <button type="button" class="btn btn-danger rounded-circle red-plus-circle" aria-label="Quick actions">
+      <button
+        type="button"
+        class="btn btn-danger rounded-circle red-plus-circle"
+        aria-label="Quick actions"
+        aria-controls="quickActionMenu"
+        aria-expanded="false"
+      >
         <i class="fa fa-plus" aria-hidden="true">+</i>
       </button>
     </div>
