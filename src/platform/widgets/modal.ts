@@ -67,8 +67,39 @@ function keepFocusOrder(el: HTMLElement): void {
   el.addEventListener('hidden.bs.modal', () => {
     const back = openers.get(el);
     openers.delete(el);
-    if (back?.isConnected) back.focus();
+    if (back) giveFocusBack(back);
   });
+}
+
+/**
+ * The control that stands for a hidden one: the control that shows and hides the part of the page holding it
+ * (`aria-controls`), as the floating plus button stands for its menu's actions and the menu icon for the side
+ * drawer's entries.
+ */
+function controllerOf(hidden: HTMLElement): HTMLElement | undefined {
+  for (
+    let part = hidden.closest<HTMLElement>('[id]');
+    part;
+    part = part.parentElement?.closest('[id]') ?? null
+  ) {
+    const controller = [...document.querySelectorAll<HTMLElement>('[aria-controls]')].find((control) =>
+      control.getAttribute('aria-controls')?.split(/\s+/).includes(part.id),
+    );
+    if (controller) return controller;
+  }
+  return undefined;
+}
+
+/**
+ * Gives the focus back to the control a dialog was opened from; when that control has been put away meanwhile
+ * (a menu that closed as its action opened the dialog), to the control that opens that part of the page again.
+ * A control taken off the page gets nothing.
+ */
+function giveFocusBack(opener: HTMLElement): void {
+  const takesFocus = (control: HTMLElement) => control.checkVisibility() && !control.closest('[inert]');
+  let target: HTMLElement | undefined = opener.isConnected ? opener : undefined;
+  for (let steps = 0; target && !takesFocus(target) && steps < 4; steps += 1) target = controllerOf(target);
+  if (target && takesFocus(target)) target.focus();
 }
 
 /** The last control outside the dialogs that had the focus (a button that locks itself loses it). */

@@ -10,6 +10,7 @@ import type { LeadListRecord } from '@/appModelTypes.ts';
 import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { recordStores, type LeadRowToSave } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { validationJS } from '@/apps/project/projectCommon/validationJS.ts';
+import { showField, showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import {
   CUSTOMER_RECORD_PARTNER,
   FORM_DROP_DOWNS,
@@ -94,12 +95,17 @@ function visible(element: HTMLElement): boolean {
 /** The create button: checks the form and saves the lead once; resolves when the save has settled. */
 export async function saveLead(ports: LeadPorts = appContext()): Promise<void> {
   if (saving) return;
-  if ([...document.querySelectorAll<HTMLElement>('.help-block')].some(visible)) return;
+  if ([...document.querySelectorAll<HTMLElement>('.help-block')].some(visible)) return showFormRefusal();
   const formValid = validator?.form() ?? true;
-  if (!formValid || captionOf('sourceDropDown') === '') return;
+  if (!formValid || captionOf('sourceDropDown') === '') return showFormRefusal();
   const genderError = document.querySelector<HTMLElement>('.genderError');
   if (captionOf('genderDropDown') === '') {
     if (genderError) genderError.style.display = '';
+    const toggle = dropDownCaption('genderDropDown')?.closest<HTMLElement>('button');
+    if (toggle) {
+      showField(toggle);
+      toggle.focus({ preventScroll: true });
+    }
     return;
   }
   if (genderError) genderError.style.display = 'none';
@@ -118,6 +124,12 @@ export async function saveLead(ports: LeadPorts = appContext()): Promise<void> {
     saving = false;
     ports.page.closeLoader();
   }
+}
+
+/** A refused create: the form's first refused field comes into view in the dialog, with the focus. */
+function showFormRefusal(): void {
+  const form = byId<HTMLFormElement>('frmCreateLead');
+  if (form) showRefusal(form);
 }
 
 function agentIdOf({ model }: Pick<AppContext, 'model'>): string {

@@ -10,6 +10,7 @@ import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { amountDue, PAYMENT_MESSAGES, today } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { isSet } from '@/apps/project/projectCommon/vrkCommonJS/fullSave.ts';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openProposalSummary } from '../commonTpl/proposal/proposalSummary.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
@@ -144,7 +145,11 @@ export class tvPayment_view extends baseItemView<tvPayment_model> {
       if (problems[id]) field?.setAttribute('aria-invalid', 'true');
       else field?.removeAttribute('aria-invalid');
     }
-    if (Object.keys(problems).length) return;
+    // A refused entry: its first refused field comes into view with the focus.
+    if (Object.keys(problems).length) {
+      showRefusal(this.el);
+      return;
+    }
     void this.flow.run(async () => {
       // A premium received meanwhile (the customer's link, another window) takes no instrument.
       if ((await this.flow.paidBeforeInstrument()) !== false) return;
