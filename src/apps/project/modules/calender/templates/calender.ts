@@ -6,11 +6,14 @@ import { html, type Markup } from '@/framework/index.ts';
 import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
 
-/** The page of the calendar; its content is hidden below the small breakpoint, the dialog is outside it. */
+/**
+ * The page of the calendar; its content is hidden below the small breakpoint, the dialog is outside it. Below the
+ * large breakpoint (a tablet upright) the day calendar takes the page's whole width, the day lists under it.
+ */
 export function calenderTemplate(): Markup {
   return html`<div class="calender-screen">
     <div class="row d-none d-sm-flex g-4 calender-page">
-      <div class="col-md-5">
+      <div class="col-lg-5">
         <h2 class="h5">My Calendar</h2>
         <div id="calender-web"></div>
         <div class="calender-actions">
@@ -25,7 +28,7 @@ export function calenderTemplate(): Markup {
           <button type="button" class="btn btn-primary new-meeting-task-btn">New meeting/task</button>
         </div>
       </div>
-      <div class="col-md-7">
+      <div class="col-lg-7">
         <h2 class="h5">Upcoming meetings &amp; tasks</h2>
         <h3 class="h6 firstDayActivitiesDate"></h3>
         <div class="firstDayActivities calender-task-y-axis"></div>

@@ -60,7 +60,7 @@ function devicePart(): Markup {
     <div id="lmsResultContainer">
       <div class="page-pad-btm">
         <p class="showing-result-txt"></p>
-        <div class="d-flex gap-2 mb-2">
+        <div class="d-flex gap-2 mb-2 lms-search-line">
           <input
             id="lmsSearchBox"
             class="form-control"

@@ -1,8 +1,9 @@
 /**
- * Template `sideMenu`: the drawer with its hamburger button (the menu icon `imageOne`) and the navigation
- * panel, closed (and inert) at first, with the agent's photo (the profile screen sets it: `agentProfileMble` on the device,
- * `agentProfilePicPortal` in a browser), the agent's name and one entry per action. Each entry's list item is the enclosing element that the
- * header and the agent home show and hide.
+ * Template `sideMenu`: the drawer, the page's first navigation landmark (the region stands before the header,
+ * so its hamburger button with the menu icon `imageOne` is the first stop of the Tab key), and its panel, closed
+ * (and inert) at first, with the agent's photo (the profile screen sets it: `agentProfileMble` on the device,
+ * `agentProfilePicPortal` in a browser), the agent's name and one entry per action. Each entry's list item is
+ * the enclosing element that the header and the agent home show and hide.
  */
 import { html, type Markup } from '@/framework/index.ts';
 import { MENU_ICON } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
@@ -34,7 +35,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
 
 /** The side menu's markup. */
 export function sideMenuTemplate(): Markup {
-  return html`<div class="drawer drawer--left">
+  return html`<nav class="drawer drawer--left" aria-label="Side menu">
     <button
       type="button"
       class="drawer-hamburger"
@@ -46,7 +47,7 @@ export function sideMenuTemplate(): Markup {
         <img id="imageOne" src="${MENU_ICON.src}" alt="" style="width: ${MENU_ICON.width}px" />
       </span>
     </button>
-    <nav id="sideMenuNav" class="drawer-nav hide" aria-label="Side menu" inert>
+    <div id="sideMenuNav" class="drawer-nav hide" inert>
       <img
         id="${pageRunsOnDevice() ? 'agentProfileMble' : 'agentProfilePicPortal'}"
         class="drawer-agent-photo"
@@ -64,6 +65,6 @@ export function sideMenuTemplate(): Markup {
             </li>`,
         )}
       </ul>
-    </nav>
-  </div>`;
+    </div>
+  </nav>`;
 }
