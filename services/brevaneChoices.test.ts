@@ -191,6 +191,8 @@ interface Attack {
   /** The genuine record's premium as the core system prices it. */
   figure: number;
   attack: () => Quote;
+  /** The premium the attack states where it was once issued at it. */
+  states?: number;
   /** The words the refusal gives: the member and the choice. */
   refusal: RegExp;
 }
@@ -204,6 +206,7 @@ const ATTACKS: Record<string, Attack> = {
     genuine: EMI_PROTECT_TOP,
     figure: 2059,
     attack: () => rider(brevane(), 0, 'EP', -1000000),
+    states: 661,
     refusal: /EMI Protect of Rs -1000000 is not offered for Self/,
   },
   'EMI Protect of Rs -17.08 lakh (Rs 1)': {
@@ -211,6 +214,7 @@ const ATTACKS: Record<string, Attack> = {
     genuine: EMI_PROTECT_TOP,
     figure: 2059,
     attack: () => rider(brevane(), 0, 'EP', -1708000),
+    states: 1,
     refusal: /EMI Protect of Rs -1708000 is not offered for Self/,
   },
   'EMI Protect of Rs 10 crore on a personal accident of Rs 10 lakh': {
@@ -297,20 +301,23 @@ const ATTACKS: Record<string, Attack> = {
     },
     refusal: /Hospital cash of Rs 700 a day is not offered for Self/,
   },
-  'the point-of-sale agent’s critical illness as plan P3 at Rs 10 lakh (6000CI3)': {
-    agent: 'POS2001',
-    genuine: () => posCriticalIllness('P1', '6000CI', '300000'),
-    figure: gross(posCriticalIllness('P1', '6000CI', '300000')),
-    attack: () => posCriticalIllness('P3', '6000CI3', '1000000'),
-    refusal: /critical illness.*Self|Self.*critical illness/i,
-  },
-  'the point-of-sale agent’s critical illness as plan P2 (6000CI2)': {
-    agent: 'POS2001',
-    genuine: () => posCriticalIllness('P1', '6000CI', '300000'),
-    figure: gross(posCriticalIllness('P1', '6000CI', '300000')),
-    attack: () => posCriticalIllness('P2', '6000CI2', '300000'),
-    refusal: /critical illness.*Self|Self.*critical illness/i,
-  },
+  ...Object.fromEntries(
+    (
+      [
+        ['P3', '6000CI3', '1000000'],
+        ['P2', '6000CI2', '300000'],
+      ] as const
+    ).map(([plan, code, si]): [string, Attack] => [
+      `the point-of-sale agent’s critical illness as plan ${plan} at Rs ${si} (${code})`,
+      {
+        agent: 'POS2001',
+        genuine: () => posCriticalIllness('P1', '6000CI', '300000'),
+        figure: gross(posCriticalIllness('P1', '6000CI', '300000')),
+        attack: () => posCriticalIllness(plan, code, si),
+        refusal: /critical illness.*Self|Self.*critical illness/i,
+      },
+    ]),
+  ),
   'the Pandrel daily cash stated at Rs 9,99,999 beside a sum insured of Rs 1 lakh': {
     agent: 'HI1001',
     genuine: () => pandrelWithDailyCash(100000),
@@ -364,8 +371,9 @@ describe('the Brevane and Pandrel options a record may hold, through the agent�
 
   it.each(Object.entries(ATTACKS))(
     'refuses %s, paid as it states, and issues the genuine record beside it',
-    async (_case, { agent, genuine, figure, attack, refusal }) => {
+    async (_case, { agent, genuine, figure, attack, states, refusal }) => {
       expect(gross(genuine())).toBe(figure);
+      if (states !== undefined) expect(gross(attack())).toBe(states);
       const draft = await storedProposalDraft(app, tokens[agent], genuine(), 9);
       const stated = attack();
       expect(refusalOf(await submit(agent, draft.proposalId, stated, 9))).toMatch(refusal);

@@ -1,16 +1,7 @@
 /**
- * The Brevane optional benefits' fixed prices, beside the amounts and members of the plan's declaration
- * (`core/planChoices/brevaneOptions.ts`) that the total-premium screen sets and the core system checks alike.
+ * The Brevane optional benefits sold at a fixed price, which the total-premium screen sets and the core system
+ * checks alike; their amounts and who may take them are the plan's declaration (`core/planChoices/`).
  */
-
-export {
-  BENEFIT_PA_MINIMUM,
-  benefitSi,
-  chosenSiApplies,
-  isChosenRider,
-  paSumInsured,
-  type BrevaneOptionMember as BenefitMember,
-} from '../planChoices/brevaneOptions.ts';
 
 /** The second opinion's yearly price. */
 export const SECOND_OPINION_PREMIUM = 52;

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
+import { coverSumInsuredCap } from '@core/planChoices/brevaneOptions.ts';
 import { appendSi, getPlanType, setSiValues, type BrevaneMember } from './brevaneSumInsured.ts';
 
 const PA = [
@@ -174,5 +175,30 @@ describe('Brevane sum-insured choices', () => {
     expect(getPlanType({ selectedProductList: products }, 'PA')).toBe('P4');
     expect(getPlanType({ selectedProductList: products }, 'CI')).toBe('P1');
     expect(getPlanType({}, 'PA')).toBe('P1');
+  });
+
+  it('offers no member an amount above the cap the core system holds the stored member to, and reaches it', () => {
+    const members: BrevaneMember[] = [
+      member({ isEarning: 1, annualIncome: '900000', profession: { key: 'O553' }, riskType: 'RC1' }),
+      member({ isEarning: 1, annualIncome: '200000', profession: { key: 'O556' }, riskType: 'RC2' }),
+      member({ isEarning: 1, annualIncome: '150000', profession: { key: 'O464' }, riskType: 'RC1' }),
+      member({ riskType: 'RC1' }),
+      member({ memberRelation: { key: '3' }, age: 60, riskType: 'RC1' }),
+      member({ memberRelation: { key: '7' }, age: 10, occupation: { key: '389' }, riskType: 'RC1' }),
+    ];
+    for (const posFlag of ['0', '1'])
+      for (const proposerIncome of ['20000', '400000', '3000000'])
+        for (const held of members)
+          for (const cover of ['PA', 'CI', 'CC'] as const) {
+            // The screens' copy carries the chosen duties' risk class; the stored member its `riskType`.
+            const offered = setSiValues({ ...held, riskClass: held.riskType as string }, cover, undefined, {
+              ...ports(posFlag, proposerIncome),
+            });
+            const cap = coverSumInsuredCap(held, cover, proposerIncome, posFlag);
+            expect(offered.every((amount) => amount <= cap)).toBe(true);
+            // The highest amount offered is the highest of the ladder within the cap, for an earning member.
+            if (held.isEarning === 1 && offered.length > 0)
+              expect(offered.at(-1)).toBe(upTo(cover === 'PA' ? PA : CI, cap).at(-1));
+          }
   });
 });
