@@ -61,3 +61,29 @@ describe('agesHold', () => {
     expect(agesHold(combinedWithSon(45, 'Plan A'), [on])).toBe(true);
   });
 });
+
+describe('the day a quoted age is counted on', () => {
+  /** A Tavenor Self of the age given, born on 31 December 1990. */
+  const bornOnNewYearsEve = (age: number): PremiumRecord => ({
+    memberDetails: [
+      {
+        memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+        age,
+        dob: '31/12/1990',
+        selectedProductList: [{ productType: 'TV', planType: 'mi' }],
+      },
+    ],
+  });
+
+  it.each([
+    ['23:59:59 on 30 December in India', '2026-12-30T18:29:59Z', 35],
+    ['midnight of 31 December in India', '2026-12-30T18:30:00Z', 36],
+    ['04:26 on 31 December in India (22:56 UTC the day before)', '2026-12-30T22:56:00Z', 36],
+  ])('counts the completed years of the insurer’s calendar day at %s', (_case, moment, age) => {
+    const at = new Date(moment);
+    expect(agesHold(bornOnNewYearsEve(age), [at])).toBe(true);
+    expect(() => agesHold(bornOnNewYearsEve(age === 36 ? 35 : 36), [at])).toThrow(
+      new RecordRefusal('Member Age Mismatch: Self'),
+    );
+  });
+});
