@@ -73,9 +73,16 @@ function productKinds(
   return paired;
 }
 
-/** Whether a code the record states is the plan's: a stated code must be it; a code left out states nothing. */
-const codeHolds = (stated: unknown, own: string | undefined): boolean =>
-  fieldText(stated).trim() === '' || fieldText(stated) === own;
+/**
+ * Whether a code the record states is one of the plan's: a stated code must be one its screens write (for a
+ * regular or a point-of-sale agent: the agent's flag prices the record, its codes name the plan); a code left
+ * out states nothing.
+ */
+const codeHolds = (stated: unknown, own: readonly (string | undefined)[]): boolean =>
+  fieldText(stated).trim() === '' || own.includes(fieldText(stated));
+
+/** The agents' point-of-sale flags: regular, point of sale. */
+const POS_FLAGS = ['0', '1'] as const;
 
 /** Refuses a product whose kind, codes, variant or plan type are not its plan's. */
 function checkProduct(
@@ -96,12 +103,12 @@ function checkProduct(
   const planTypes = typeof kind.planTypes === 'function' ? kind.planTypes(posFlag, masters) : kind.planTypes;
   if (planTypes !== 'any' && !planTypes.includes(fieldText(product.planType)))
     refuseRecord(`${which} is not of a plan type the plan offers`);
-  const productId = posFlag === '1' ? kind.productId.pos : kind.productId.regular;
-  if (!codeHolds(product['productId'], productId))
+  if (!codeHolds(product['productId'], [kind.productId.regular, kind.productId.pos]))
     refuseRecord(`${which} does not carry the plan's product id`);
-  if (!codeHolds(product['planCode'], kind.planCode(product, posFlag, masters)))
+  const planCodes = POS_FLAGS.map((flag) => kind.planCode(product, flag, masters));
+  if (!codeHolds(product['planCode'], planCodes))
     refuseRecord(`${which} does not carry the plan's plan code`);
-  if (kind.coverTypeCode && !codeHolds(product['coverTypeCode'], kind.coverTypeCode(masters)))
+  if (kind.coverTypeCode && !codeHolds(product['coverTypeCode'], [kind.coverTypeCode(masters)]))
     refuseRecord(`${which} does not carry the plan's cover type code`);
   checkCovers(product, kind, which);
 }

@@ -9,6 +9,7 @@ import type {
   ProductEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { planSchemeCode, planSchemeTable } from '@core/planChoices/types.ts';
 import { isChild, type PolicyType } from './memberChecks.ts';
 
 const CORE_VALUES: ReadonlySet<string> = new Set(['Self', 'Spouse']);
@@ -141,9 +142,9 @@ export function memberNumberCode(
 
 /** The plan code of a plan key in the agent's plan-scheme list, which also becomes `qmr_tv_planscheme`. */
 export function planCodeOf(master: MasterLists, posFlag: string, planKey: string): string | undefined {
-  const list = masterRows(master, posFlag === '1' ? 'qmr_tv_planscheme_pos_m' : 'qmr_tv_planscheme_npos_m');
-  master['qmr_tv_planscheme'] = list;
-  return [...list].reverse().find((row) => row.value === planKey)?.key;
+  const table = planSchemeTable(posFlag);
+  master['qmr_tv_planscheme'] = masterRows(master, table);
+  return planSchemeCode(master, table, planKey);
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   floaterCaptions,
   INDIVIDUAL_CAPTION,
 } from '@core/premium/corlithFamilies.ts';
+import { CORLITH_PRODUCT_ID, CORLITH_ROOM_CATEGORIES, corlithPlanKey } from '@core/planChoices/corlith.ts';
 import type { CoverOption } from '../coverPicker.ts';
 import { isChild } from '../memberChecks.ts';
 import { masterRows, planCodeOf, type MasterLists, type QuotePlanRules } from '../memberRecords.ts';
@@ -24,7 +25,8 @@ export const CORLITH = {
 } as const;
 
 /** The Corlith product id: "4220" for a POS agent, else "4212". */
-export const corlithProductId = (posFlag: string) => (posFlag === '1' ? '4220' : '4212');
+export const corlithProductId = (posFlag: string): string =>
+  posFlag === '1' ? CORLITH_PRODUCT_ID.pos : CORLITH_PRODUCT_ID.regular;
 
 /** The product label of the total-premium screen and of the summary. */
 export const corlithProductLabel = (posFlag: string) => (posFlag === '1' ? 'POS Corlith' : 'Corvane Corlith');
@@ -36,15 +38,13 @@ export const corlithCovers: readonly CoverOption[] = [
 ];
 
 /** The room categories: Single Private, Shared, Any and General/Economy Room; a product holds one. */
-export const ROOM_CATEGORIES: ReadonlySet<string> = new Set(['SP', 'SH', 'AR', 'EC']);
+export const ROOM_CATEGORIES: ReadonlySet<string> = new Set(CORLITH_ROOM_CATEGORIES);
 
 /** The cover box a code shows under: the room box ("SP") for every room category, its own for the rest. */
 export const corlithCoverBox = (code: string): string => (ROOM_CATEGORIES.has(code) ? 'SP' : code);
 
 /** The plan key of a variant and plan option: "zarvel-calvio" for "Zarvel" and "Calvio". */
-export function planKeyOf(variant: string, plan: string): string {
-  return `${variant}-${plan.split(' ')[0] ?? ''}`.toLowerCase();
-}
+export const planKeyOf: (variant: string, plan: string) => string = corlithPlanKey;
 
 /** The Corlith choices of the screen beside the members. */
 export interface CorlithChoices {

@@ -15,6 +15,9 @@ import {
   type QuotePlanRules,
 } from '../memberRecords.ts';
 import type { CoverOption } from '../coverPicker.ts';
+import { KELVORA_COVERS } from '@core/planChoices/kelvora.ts';
+import { kelvoraFamilyCode as familyCodeOfCounts } from '@core/premium/familyCodes.ts';
+import { labelledCovers, TAVENOR_COVER_LABELS } from './tavenor.ts';
 
 /** The age limits of a Kelvora screen: adults' upper age, a multi-individual child's, the Self box's limit. */
 export interface KelvoraLimits {
@@ -84,10 +87,8 @@ export function familyCounts(input: GroupDetailsInput): { adults: number; childr
 }
 
 /** The Kelvora family code: "Individual" for a multi-individual quote, else "2A", "1A2C" and the like. */
-export function kelvoraFamilyCode(policyType: PolicyType, adults: number, children: number): string {
-  if (policyType === 'mi') return 'Individual';
-  return `${adults}A${children > 0 ? `${children}C` : ''}`;
-}
+export const kelvoraFamilyCode = (policyType: PolicyType, adults: number, children: number): string =>
+  familyCodeOfCounts(policyType, adults, children);
 
 /** A product's family codes: its caption and member-number code; a code the table lacks is left out. */
 export interface FamilyCodes {
@@ -130,14 +131,8 @@ export const kelvoraAgesInDays = (card: CapturedMember, policyType: PolicyType) 
 /** The plan code of a plan key, from the regular agents' plan schemes whatever the agent. */
 export const kelvoraPlanCode = (master: MasterLists, planKey: string) => planCodeOf(master, '0', planKey);
 
-/** The covers of the Kelvora screens, in screen order (the deductible has its own control). */
-export const kelvoraCovers: readonly CoverOption[] = [
-  { code: 'SNCB', label: 'Super NCB' },
-  { code: 'URSI', label: 'Unlimited Reload of SI' },
-  { code: 'AHB', label: 'Hospitalization Booster' },
-  { code: 'CHB', label: 'Cancer Hospitalization Booster' },
-  { code: 'ARU', label: 'Any Room Upgrade' },
-];
+/** The covers of the Kelvora screens, in screen order (the deductible has its own control): the declared ones. */
+export const kelvoraCovers: readonly CoverOption[] = labelledCovers(KELVORA_COVERS, TAVENOR_COVER_LABELS);
 
 /** The Kelvora deductible's cover code. */
 export const KELVORA_DEDUCTIBLE = 'DEDUCTKLVB';

@@ -8,6 +8,7 @@ import {
   STANDARD_FAMILY_SHAPES,
   standardFamilyCode,
 } from '@core/premium/familyCodes.ts';
+import { MISTRANE_CODES } from '@core/planChoices/mistrane.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CHILD_KEYS, CORE_KEYS, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
@@ -22,8 +23,8 @@ import {
 /** The Mistrane constants of the quote road. */
 export const MISTRANE = {
   productType: 'MST',
-  productId: '4225',
-  planCode: '4225100001',
+  productId: MISTRANE_CODES.productId,
+  planCode: MISTRANE_CODES.planCode,
   pageId: 20,
   groupDetailsRoute: 'mstGroupDetails',
   totalPremiumRoute: 'mstTotalPremium',

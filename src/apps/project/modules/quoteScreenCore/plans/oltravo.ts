@@ -3,6 +3,7 @@
  * insured per member), the card bounds, the default PED waiting period, the family codes and family-construct
  * table, page and routes.
  */
+import { OLTRAVO_WAITING_PERIODS } from '@core/planChoices/oltravo.ts';
 import { CHILD_KEYS, CORE_KEYS, isChild, type AgeBounds } from '../memberChecks.ts';
 import {
   familyConstructRows,
@@ -29,7 +30,7 @@ export const OLTRAVO = {
 } as const;
 
 /** The PED waiting periods offered, in months, in the order of the screen's choice; 36 is the default. */
-export const OLT_WAITING_PERIODS = [48, 36, 24] as const;
+export const OLT_WAITING_PERIODS: readonly number[] = OLTRAVO_WAITING_PERIODS;
 
 /** The waiting period a new quote starts with. */
 export const DEFAULT_WAITING_PERIOD = 36;

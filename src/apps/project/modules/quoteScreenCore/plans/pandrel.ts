@@ -7,6 +7,7 @@ import {
   healthCareWorkerDiscount,
   pdTenureDiscountList,
 } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
+import { PANDREL_CODES } from '@core/planChoices/pandrel.ts';
 import type { DiscountLoading } from '@core/premium/premiumTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { CoverOption } from '../coverPicker.ts';
@@ -16,8 +17,8 @@ import { standardFamilyConstruct, standardPlanRules } from './mistrane.ts';
 /** The Pandrel constants of the quote road. */
 export const PANDREL = {
   productType: 'PD',
-  productId: '4228',
-  planCode: '4228100002',
+  productId: PANDREL_CODES.productId,
+  planCode: PANDREL_CODES.planCode,
   pageId: 23,
   groupDetailsRoute: 'pandrelGroupDetails',
   totalPremiumRoute: 'pandrelTotalPremium',

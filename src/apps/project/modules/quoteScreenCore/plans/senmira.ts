@@ -3,6 +3,8 @@
  * "standard", "pellan" and "nostrela"), the age rules from 55, the family codes and four-row family-construct
  * table, the six covers, page and routes.
  */
+import { SENMIRA_COVERS } from '@core/planChoices/senmira.ts';
+import { senmiraFamilyId as familyIdOf } from '@core/premium/familyCodes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { CoverOption } from '../coverPicker.ts';
 import type { AgeBounds, PolicyType } from '../memberChecks.ts';
@@ -14,6 +16,7 @@ import {
   type QuotePlanRules,
 } from '../memberRecords.ts';
 import { familyCodeOf } from './mistrane.ts';
+import { labelledCovers } from './tavenor.ts';
 
 /** The Senmira constants of the quote road. */
 export const SENMIRA = {
@@ -61,7 +64,7 @@ export const senmiraFamilyConstruct: readonly MasterRow[] = [
 ];
 
 /** The family caption of a Senmira quote: "390" for a floater, "389" for a multi-individual policy. */
-export const senmiraFamilyId = (policyType: PolicyType): string => (policyType === 'ff' ? '390' : '389');
+export const senmiraFamilyId = (policyType: PolicyType): string => familyIdOf(policyType);
 
 /**
  * The Senmira part of the group-details submit, for the chosen variant, the agent's POS flag and the master
@@ -96,15 +99,18 @@ export function senmiraPlanRules(variant: string, posFlag: string, master: Maste
   };
 }
 
-/** The Senmira covers in the order of the cover display table. */
-export const senmiraCovers: readonly CoverOption[] = [
-  { code: 'RU', label: 'Room Upgrade' },
-  { code: 'PPN', label: 'Preferred Partner Network' },
-  { code: 'QNH', label: 'Nursing at Home' },
-  { code: 'LSE', label: 'Lifestyle Equipment' },
-  { code: 'PME', label: 'Portable Medical Equipment' },
-  { code: 'AHC', label: 'Advance Health Checkup' },
-];
+/** The labels of the Senmira covers. */
+const SENMIRA_COVER_LABELS: Readonly<Record<string, string>> = {
+  RU: 'Room Upgrade',
+  PPN: 'Preferred Partner Network',
+  QNH: 'Nursing at Home',
+  LSE: 'Lifestyle Equipment',
+  PME: 'Portable Medical Equipment',
+  AHC: 'Advance Health Checkup',
+};
+
+/** The Senmira covers in the order of the cover display table: the plan's declared covers. */
+export const senmiraCovers: readonly CoverOption[] = labelledCovers(SENMIRA_COVERS, SENMIRA_COVER_LABELS);
 
 /** The variant of a quote: that of its first member's first product. */
 export const senmiraVariantOf = (record: ProposalDetails | undefined): string =>

@@ -3,6 +3,7 @@
  * family codes and family-construct table, covers, page and routes.
  */
 import { familyCodeOfMembers, TAVENOR_FAMILY_CODES } from '@core/premium/familyCodes.ts';
+import { TAVENOR_COVERS, TAVENOR_PRODUCT_ID } from '@core/planChoices/tavenor.ts';
 import type { MemberEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { CHILD_KEYS, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
@@ -42,14 +43,26 @@ export function tavenorFamilyCode(members: readonly MemberEntry[], policyType: P
 }
 
 /** The Tavenor product id: "4227" for a POS agent, else "4226". */
-export const tavenorProductId = (posFlag: string) => (posFlag === '1' ? '4227' : '4226');
+export const tavenorProductId = (posFlag: string): string =>
+  posFlag === '1' ? TAVENOR_PRODUCT_ID.pos : TAVENOR_PRODUCT_ID.regular;
 
-/** The Tavenor covers in screen order. */
-export const tavenorCovers: readonly CoverOption[] = [
-  { code: 'SNCB', label: 'Super NCB' },
-  { code: 'URSI', label: 'Unlimited Reload of SI' },
-  { code: 'ARU', label: 'Any Room Upgrade' },
-];
+/** The labels of the covers the Tavenor and Kelvora screens offer. */
+export const TAVENOR_COVER_LABELS: Readonly<Record<string, string>> = {
+  SNCB: 'Super NCB',
+  URSI: 'Unlimited Reload of SI',
+  AHB: 'Hospitalization Booster',
+  CHB: 'Cancer Hospitalization Booster',
+  ARU: 'Any Room Upgrade',
+};
+
+/** The cover boxes of a plan's declared covers, in its order, with their labels. */
+export const labelledCovers = (
+  covers: readonly { code: string }[],
+  labels: Readonly<Record<string, string>>,
+): CoverOption[] => covers.map(({ code }) => ({ code, label: labels[code] ?? code }));
+
+/** The Tavenor covers in screen order: the plan's declared covers. */
+export const tavenorCovers: readonly CoverOption[] = labelledCovers(TAVENOR_COVERS, TAVENOR_COVER_LABELS);
 
 /** The product label of the total-premium screen and of the summary. */
 export const tavenorProductLabel = (posFlag: string) => (posFlag === '1' ? 'POS Tavenor' : 'Tavenor-Quessa');
