@@ -21,6 +21,8 @@ import type {
 
 import {
   BENEFIT_PA_MINIMUM,
+  HOSPITAL_CASH_AMOUNTS,
+  HOSPITAL_CASH_DAYS,
   LOAN_PROTECT_PA_MAXIMUM,
   paSumInsured,
   riderOffered,
@@ -95,7 +97,7 @@ export interface HcbCodes {
   planCode: string;
 }
 
-/** Gives the members at the positions a hospital-cash row (30 days, cash limit 500) and takes it off the others. */
+/** Gives the members at the positions a hospital-cash row at the first days and amount offered; takes it off the others. */
 export function setHcbMembers(
   record: ProposalDetails,
   positions: ReadonlySet<number>,
@@ -112,8 +114,8 @@ export function setHcbMembers(
     if (held) return;
     rows.push({
       coverType: 'HCB',
-      planType: '30',
-      sumInsured: 500,
+      planType: HOSPITAL_CASH_DAYS[0]!.days,
+      sumInsured: HOSPITAL_CASH_AMOUNTS[posFlag === '1' ? '1' : '0'][0]!,
       productType: 'BV',
       productId: posFlag === '1' ? '6000' : '5000',
       ...codes,
