@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCombiRequest, createPremiumReq } from './premiumRequest.ts';
 import type { PremiumRecord, PricingInputs } from './premiumTypes.ts';
+import { RecordRefusal } from './recordRefusal.ts';
 
 const diseases = [
   { key: 'PE003', value: 'Diabetes' },
@@ -117,6 +118,25 @@ describe('the premium request, field by field', () => {
     ]);
     expect(record.eldestMemAge).toBe(40);
   });
+
+  it.each(['diabetes', 'Diabetes ', 'Diabetes,Gout'])(
+    'refuses a Corlith member whose disease field names %j, a disease the master does not hold',
+    (field) => {
+      const record: PremiumRecord = {
+        memberDetails: [
+          {
+            age: '40',
+            memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
+            memberDiseaseName: field,
+            selectedProductList: [
+              { productType: 'CL', productVariant: 'Zarvel', productPlan: 'Fendra', planType: 'mi' },
+            ],
+          },
+        ],
+      };
+      expect(() => createPremiumReq(record, ports('0'))).toThrow(RecordRefusal);
+    },
+  );
 
   it('sends a Brevane member once per cover, with the member fields it holds and none it lacks', () => {
     const record: PremiumRecord = {
