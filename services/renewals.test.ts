@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renewalPremium } from '../core/renewal/renewalPremium.ts';
 import type { RenewalListRow, RenewalRecord } from '../contracts/renewal.ts';
 import { BASE_PATH } from './app.ts';
+import { openServiceDb } from './db.ts';
+import { newRenewalId, putRenewal } from './renewals.ts';
 import { inProcessStandIn, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 describe('renewal services of the stand-in', () => {
@@ -145,6 +147,48 @@ describe('renewal services of the stand-in', () => {
     const v1 = await ask({ productFlag: 'V1' });
     const v2 = await ask({ productFlag: 'V2', productCode: row!.productCode, schemeCode: row!.schemeCode });
     expect(v1.oldPolicyData?.premium?.renewalGrossPremium).toBe(9950.4);
+    expect(v2.oldPolicyData?.premium?.renewalGrossPremium).toBe(10500.5);
+  });
+
+  it.each([
+    ['past its auto-debit step', 'Suresh', { renewalStage: '21' }, 'success'],
+    [
+      'with its offline payment started',
+      'Ananya',
+      { premiumPayment: { payMode: 'offline' } },
+      'Payment is pending for this renewal',
+    ],
+  ])('answers a stored renewal %s with its id and state', async (_case, firstName, state, message) => {
+    const row = (await list('HI1001', 'HI1001')).find(
+      (candidate) => candidate.proposerFirstName === firstName,
+    )!;
+    expect(await check('HI1001', row)).toMatchObject({
+      ...state,
+      renewalId: row.renewalId,
+      error: [{ errorCode: '00', errorMessage: message }],
+    });
+  });
+
+  it("answers a stored renewal for the version it was saved for, and the other version's own record", async () => {
+    const [row] = (
+      await post('XADM001', '/renewals/getAdminDashboardRnwlData', {
+        id: '12200000199',
+        idType: 'policyNumber',
+      })
+    ).json() as RenewalListRow[];
+    const ask = (productFlag: string, codes = {}) =>
+      post('XADM001', '/renewals/renewalCheck', {
+        policyNumber: row!.policyNumber,
+        proposerMobileNumber: row!.proposerMobileNumber,
+        doB: row!.proposerDOB,
+        productFlag,
+        ...codes,
+      }).then((answer) => answer.json() as RenewalRecord);
+    const saved = (await save('XADM001', priced(await ask('V1')))).json() as RenewalRecord;
+    expect(saved.renewalId).toMatch(/^RN-/);
+    expect(await ask('V1')).toMatchObject({ renewalId: saved.renewalId });
+    const v2 = await ask('V2', { productCode: row!.productCode, schemeCode: row!.schemeCode });
+    expect(v2.renewalId).toBeUndefined();
     expect(v2.oldPolicyData?.premium?.renewalGrossPremium).toBe(10500.5);
   });
 
@@ -456,6 +500,91 @@ describe('renewal services of the stand-in', () => {
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toMatchObject({ renewalId: record.renewalId, totalPremium: record.totalPremium });
       expect(Object.keys(answer.json().hbProposerData)).not.toContain('proposerMobileNumber');
+    });
+
+    describe('a policy renewed once', () => {
+      /** A renewal of the book saved, then paid at PayU and issued: its policy's row, the renewal, the amount. */
+      const renewedOnline = async (orderId: string) => {
+        const saved = await savedRenewal();
+        const amount = Math.round(saved.totalPremium ?? 0);
+        expect((await payuPage(saved.renewalId!, orderId, amount)).statusCode).toBe(200);
+        await press(orderId);
+        const issued = (await save('HI1001', online(saved, orderId))).json() as RenewalRecord;
+        expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+        const row = (await list('HI1001', 'HI1001')).find(
+          (candidate) => candidate.policyNumber === saved.oldPolicyData?.policyNumber,
+        )!;
+        return { row, saved, issued, amount };
+      };
+      const razorpayOrder = (renewalId: string, amount: number) =>
+        post('HI1001', '/razorpay/orderCreation', { amount, sourceId: renewalId, requestType: 'Payment' });
+      /** A first save of the policy, as a premium screen holding the book's record sends it. */
+      const firstSave = (record: RenewalRecord): RenewalRecord => ({
+        ...priced(record),
+        renewalId: undefined,
+        renewedPolicyNumber: '',
+      });
+
+      it('answers its renewal to the agent and the administrator, and takes no second renewal or payment', async () => {
+        const { row, saved, issued, amount } = await renewedOnline('ONCE-1');
+        for (const user of ['HI1001', 'XADM001'])
+          expect(await check(user, row), user).toMatchObject({
+            error: [{ errorCode: '00', errorMessage: 'success' }],
+            renewalId: saved.renewalId,
+            renewedPolicyNumber: issued.renewedPolicyNumber,
+            premiumPayment: { payMode: 'online' },
+          });
+        expect((await check('POS2001', row)).error?.[0]?.errorCode).toBe('01');
+        expect(row.renewedPolicyNumber).toBe(issued.renewedPolicyNumber);
+
+        // A first save again, as the administrator's premium screen would send it, by either.
+        for (const user of ['HI1001', 'XADM001']) {
+          const refused = await save(user, firstSave(await check(user, row)));
+          expect(refused.statusCode, user).toBe(400);
+          expect(refused.json().errorMessage).toBe('This policy cannot be renewed');
+        }
+        // A second payment: a new order, a new checkout, a save with another order.
+        expect((await razorpayOrder(saved.renewalId!, amount)).statusCode).toBe(409);
+        expect((await payuPage(saved.renewalId!, 'ONCE-1B', amount)).statusCode).toBe(409);
+        expect((await save('HI1001', online(issued, 'ONCE-1B'))).statusCode).toBe(409);
+        const renewed = (
+          await post('HI1001', '/renewals/getRenewedPolicyData', { userId: 'HI1001' })
+        ).json() as RenewalRecord[];
+        expect(
+          renewed.filter((record) => record.oldPolicyData?.policyNumber === row.policyNumber),
+        ).toHaveLength(1);
+      });
+
+      it('takes no payment of another renewal of the policy stored before, an order opened before included', async () => {
+        const first = await savedRenewal();
+        // A second renewal of the policy, stored before a policy had one renewal.
+        const other = { ...first, renewalId: newRenewalId() } as RenewalRecord & { renewalId: string };
+        const db = openServiceDb(standIn.dataDir);
+        try {
+          putRenewal(db, 'HI1001', other);
+        } finally {
+          db.close();
+        }
+        const amount = Math.round(first.totalPremium ?? 0);
+        expect((await payuPage(other.renewalId, 'ONCE-2-OTHER', amount)).statusCode).toBe(200);
+        expect((await payuPage(first.renewalId!, 'ONCE-2', amount)).statusCode).toBe(200);
+        await press('ONCE-2');
+        const issued = (await save('HI1001', online(first, 'ONCE-2'))).json() as RenewalRecord;
+        expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+
+        expect((await press('ONCE-2-OTHER')).statusCode).toBe(409);
+        expect((await razorpayOrder(other.renewalId, amount)).statusCode).toBe(409);
+        expect((await payuPage(other.renewalId, 'ONCE-2-NEW', amount)).statusCode).toBe(409);
+        expect((await save('HI1001', online(other, 'ONCE-2-OTHER'))).statusCode).toBe(400);
+        // The check answers the renewal that renewed the policy, though the other was stored later.
+        const row = (await list('HI1001', 'HI1001')).find(
+          (candidate) => candidate.policyNumber === first.oldPolicyData?.policyNumber,
+        )!;
+        expect(await check('HI1001', row)).toMatchObject({
+          renewalId: first.renewalId,
+          renewedPolicyNumber: issued.renewedPolicyNumber,
+        });
+      });
     });
   });
 });
