@@ -28,7 +28,7 @@ const screenInputs = (posFlag: '0' | '1'): PricingInputs => ({
   masters: { ...masterDataRecord(), vrkOptional: posFlag === '1' ? posOptionalCovers : nonPosOptionalCovers },
 });
 
-/** Every member born the completed years of its age ago, and the proposer named, as the proposal pages leave it. */
+/** Each member born the completed years of its age ago, the proposer named, as the proposal pages leave it. */
 function asProposal(record: Record<string, unknown>): Quote {
   const copy = structuredClone(record) as Quote;
   copy.proposerDetails = { ...copy.proposerDetails, firstName: 'Asha', lastName: 'Rao' };
@@ -122,7 +122,7 @@ function agriculturist(): Quote {
   return rated(record);
 }
 
-/** A point-of-sale agent's Self 40 earning 15 lakh with critical illness alone, at the plan and amount given. */
+/** A point-of-sale agent's Self 40 earning 15 lakh with critical illness alone, at the plan and amount given */
 function posCriticalIllness(planType: string, planCode: string, sumInsured: string): Quote {
   const record = brevane();
   record.memberDetails = [record.memberDetails[0]!];
@@ -140,7 +140,7 @@ function posCriticalIllness(planType: string, planCode: string, sumInsured: stri
   return rated(record, '1');
 }
 
-/** A Pandrel quote of Self 40 at Rs 1 lakh with the daily cash at the amount given, priced as its screen does. */
+/** A Pandrel quote of Self 40 at Rs 1 lakh with the daily cash at the amount given, priced as its screen is. */
 function pandrelWithDailyCash(si: number): Quote {
   const inputs = screenInputs('0');
   const record = asProposal({
@@ -199,7 +199,7 @@ interface Attack {
 
 const EMI_PROTECT_TOP = () => rider(brevane(), 0, 'EP', 500000);
 
-/** The attacks on the Brevane riders, caps and hospital cash, on the Pandrel daily cash, each beside its genuine record. */
+/** The attacks on the Brevane options and the Pandrel daily cash, each beside its genuine record. */
 const ATTACKS: Record<string, Attack> = {
   'EMI Protect of Rs -10 lakh at the master’s rate (661)': {
     agent: 'HI1001',

@@ -97,7 +97,7 @@ export interface HcbCodes {
   planCode: string;
 }
 
-/** Gives the members at the positions a hospital-cash row at the first days and amount offered; takes it off the others. */
+/** Gives the members at the positions a hospital-cash row (first days and amount offered), the others none. */
 export function setHcbMembers(
   record: ProposalDetails,
   positions: ReadonlySet<number>,
