@@ -16,22 +16,17 @@ import {
   type PlanChoices,
   type ProductKind,
 } from './types.ts';
+import { CHOSEN_RIDERS, SET_RIDER_NAMES } from './brevaneOptions.ts';
+
+export * from './brevaneOptions.ts';
 
 /** The Brevane product id: "6000" for a point-of-sale agent, else "5000". */
 export const BREVANE_PRODUCT_ID = { regular: '5000', pos: '6000' } as const;
 
-/** The personal-accident riders in screen order. */
+/** The personal-accident riders: those whose amount the agent picks, then those the sum insured sets. */
 export const PERSONAL_ACCIDENT_RIDERS: readonly CoverChoice[] = [
-  'TTD',
-  'GPRA',
-  'CB',
-  'BBB',
-  'BB',
-  'ASC',
-  'GPRM',
-  'WEA',
-  'EP',
-  'LP',
+  ...Object.keys(CHOSEN_RIDERS),
+  ...Object.keys(SET_RIDER_NAMES),
 ].map((code) => ({ code }));
 
 /** The rows of a master list. */

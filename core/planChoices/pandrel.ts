@@ -4,6 +4,8 @@
  */
 import { FLOATER_OR_INDIVIDUAL, POLICY_TERMS, type PlanChoices } from './types.ts';
 
+export { dailyCashOffered, PANDREL_DAILY_CASH_AMOUNTS } from './dailyCash.ts';
+
 /** The Pandrel product id and plan code. */
 export const PANDREL_CODES = { productId: '4228', planCode: '4228100002' } as const;
 
