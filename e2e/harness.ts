@@ -52,6 +52,41 @@ export async function outcome<T>(
   }
 }
 
+/**
+ * Waits until the layout has settled, so that what a test measures next is where it stays: no finite animation
+ * or transition runs on the page, and the window's scroll and the boxes of the elements `selector` are the same
+ * in two successive frames.
+ */
+export async function untilLayoutSettled(page: Page, step: string, selector = 'body'): Promise<void> {
+  const key = `orvanaLayout${Math.random().toString(36).slice(2)}`;
+  await outcome(step, `the layout of ${selector} settled`, (timeout) =>
+    page.waitForFunction(
+      ([boxes, slot]) => {
+        const kept = window as unknown as Record<string, string | undefined>;
+        const moving = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+          );
+        const layout = JSON.stringify([
+          window.scrollX,
+          window.scrollY,
+          ...[...document.querySelectorAll(boxes)].map((el) => {
+            const box = el.getBoundingClientRect();
+            return [box.x, box.y, box.width, box.height];
+          }),
+        ]);
+        const same = kept[slot] === layout;
+        kept[slot] = layout;
+        return same && !moving;
+      },
+      [selector, key] as const,
+      { timeout, polling: 'raf' },
+    ),
+  );
+}
+
 /** A running stand-in with its own data. */
 export interface StandIn {
   port: number;
@@ -143,14 +178,25 @@ export const CHROMIUM_ARGS = [
   '--allow-file-access-from-files',
 ];
 
-/** Starts headless Chromium with a fresh profile and no background traffic. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Starts headless Chromium with a fresh profile and no background traffic. Each of its contexts waits up to
+ * `OUTCOME_TIMEOUT` for what an action or a wait of it awaits, unless the call gives its own limit.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: !isRoot,
     args: CHROMIUM_ARGS,
   });
+  // `newPage` opens its context through `newContext` too.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(OUTCOME_TIMEOUT);
+    return context;
+  };
+  return browser;
 }
 
 /** What a browser suite runs against. */

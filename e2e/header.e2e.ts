@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { openTestPage, openWeb, useBrowserSuite } from './harness.ts';
 import { buildLeadsPage, openScreen, signIn } from './leadScreens.ts';
+import { SIGN_IN_FORM } from './homeSteps.ts';
 
 const settings = readSettings();
 
@@ -26,7 +27,7 @@ describe('the header in a browser (web mode)', () => {
     const page = testPage
       ? await openTestPage(suite.browser, suite.standIn, testPage)
       : await openWeb(suite.browser, suite.standIn);
-    await page.waitForSelector('#userName', { state: 'visible' });
+    await page.waitForSelector(testPage ? '#userName' : SIGN_IN_FORM, { state: 'visible' });
     await page.fill('#userName', userId);
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
@@ -241,7 +242,7 @@ describe('the header in a browser (web mode)', () => {
       await route.continue();
     });
     await page.goto(suite.standIn.url);
-    await page.waitForSelector('#userName', { state: 'visible' });
+    await page.waitForSelector(SIGN_IN_FORM, { state: 'visible' });
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');

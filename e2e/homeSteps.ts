@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import type { DeviceDatabase, SqlParam } from '../src/platform/deviceDatabase.ts';
-import { deviceUrl, MOBILE_USER_AGENT, outcome, type StandIn } from './harness.ts';
+import { deviceUrl, MOBILE_USER_AGENT, outcome, untilLayoutSettled, type StandIn } from './harness.ts';
 
 const settings = readSettings();
 
@@ -40,7 +40,17 @@ export async function pressTopMenu(page: Page, width: number, entry: string): Pr
   await page.click(entry);
 }
 
-/** Opens the app's sign-in screen in a mode at a size; `beforeLoad` runs on the page before it loads. */
+/**
+ * The user id field of the sign-in form that the app's sign-in screen drew. The web page paints a copy of the
+ * form before its scripts run (`data-prerendered`); a press in that copy reaches no sign-in, so a step types
+ * only once this field is there.
+ */
+export const SIGN_IN_FORM = '#loginRegion:not([data-prerendered]) #userName';
+
+/**
+ * Opens the app's sign-in screen in a mode at a size, and waits until the app's own sign-in form is drawn;
+ * `beforeLoad` runs on the page before it loads.
+ */
 export async function openApp(
   browser: Browser,
   standIn: StandIn,
@@ -59,7 +69,7 @@ export async function openApp(
     page.goto(mode === 'web' ? standIn.url : deviceUrl(), { timeout }),
   );
   await outcome(step, 'the sign-in form (#userName)', (timeout) =>
-    page.locator('#userName').waitFor({ state: 'visible', timeout }),
+    page.locator(SIGN_IN_FORM).waitFor({ state: 'visible', timeout }),
   );
   if (mode === 'device')
     await outcome(step, 'the offline PIN sign-in (#offlinePin)', (timeout) =>
@@ -71,23 +81,62 @@ export async function openApp(
 /** The SP a partner user signs in for when a test names none. */
 const DEFAULT_SP: Record<string, string> = { BNK3001: 'SP4001' };
 
+/** What a sign-in step waits for: the address of a screen, or a control shown. */
+type SignInMark = { hash: string } | { visible: string };
+
+/**
+ * Waits until the page shows `mark` or the sign-in has stopped with a message (the sign-in screen's message
+ * with the loader closed, or the message box); a message fails the step at once, naming it, rather than at the
+ * end of the wait.
+ */
+async function untilShownOrRefused(
+  page: Page,
+  step: string,
+  awaited: string,
+  mark: SignInMark,
+): Promise<void> {
+  const said = await outcome(step, awaited, async (timeout) => {
+    const answer = await page.waitForFunction(
+      (wanted) => {
+        const shown = (el: HTMLElement | null) => el !== null && el.offsetParent !== null;
+        const there =
+          'hash' in wanted
+            ? location.hash === wanted.hash
+            : [...document.querySelectorAll<HTMLElement>(wanted.visible)].some(shown);
+        if (there) return 'shown';
+        const text = (selector: string) => {
+          const el = document.querySelector<HTMLElement>(selector);
+          return shown(el) ? (el!.textContent ?? '').trim() : '';
+        };
+        const screenMessage = shown(document.querySelector('#loader')) ? '' : text('#alert-div');
+        const box = document.querySelector('#commonMessagebox.show') ? text('#lblCommonMessage') : '';
+        return screenMessage || box || false;
+      },
+      mark,
+      { timeout },
+    );
+    return (await answer.jsonValue()) as string;
+  });
+  if (said !== 'shown') throw new Error(`${step}: ${awaited} did not come, the page says "${said}"`);
+}
+
 /**
  * Signs a demo user in with the password and waits for the home (an SP is picked for a partner user: the one
  * named, searched for where the picker searches; SP4001 for BNK3001 when none is named). Each outcome is waited
- * for up to `OUTCOME_TIMEOUT`; a miss names it.
+ * for up to `OUTCOME_TIMEOUT`; a miss names it, and a message the sign-in stops with fails the step at once.
  */
 export async function signIn(page: Page, userId: string, sp = DEFAULT_SP[userId]): Promise<void> {
   const step = `signing ${userId} in`;
-  await outcome(step, 'the app started (window.App.model)', (timeout) =>
-    page.waitForFunction(() => Boolean(window.App?.model), undefined, { timeout }),
+  await outcome(step, 'the sign-in form of the app (#userName)', (timeout) =>
+    page.locator(SIGN_IN_FORM).waitFor({ state: 'visible', timeout }),
   );
   await page.fill('#userName', userId);
   await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');
   if (sp) {
-    await outcome(step, 'the SP picker (#spCodePopUp)', (timeout) =>
-      page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor({ timeout }),
-    );
+    await untilShownOrRefused(page, step, 'the SP picker (#spCodePopUp)', {
+      visible: '#btnSpSearch, #spCodePopUp .sp-entry',
+    });
     if (await page.locator('#btnSpSearch').isVisible()) {
       await page.fill('#txtSearch', sp);
       await page.click('#btnSpSearch');
@@ -96,9 +145,7 @@ export async function signIn(page: Page, userId: string, sp = DEFAULT_SP[userId]
       page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click({ timeout }),
     );
   }
-  await outcome(step, 'the home (#dashboard)', (timeout) =>
-    page.waitForFunction(() => location.hash === '#dashboard', undefined, { timeout }),
-  );
+  await untilShownOrRefused(page, step, 'the home (#dashboard)', { hash: '#dashboard' });
 }
 
 /** Runs statements with bound values in one transaction of the device's database. */
@@ -253,7 +300,7 @@ export async function dismissMessage(page: Page): Promise<void> {
     ),
   );
   const dialog = (await shownResultDialog(page))!;
-  await page.waitForTimeout(500);
+  await untilLayoutSettled(page, step, dialog.box);
   await page.click(dialog.ok);
   await outcome(step, `${dialog.box} hidden`, (timeout) =>
     page.locator(dialog.box).waitFor({ state: 'hidden', timeout }),
