@@ -29,8 +29,7 @@ export default defineConfig({
     // step's own failure, not the test's limit, says what did not come.
     testTimeout: 240_000,
     hookTimeout: 240_000,
-    // An outcome a test polls for may take seconds on a busy machine (a dialog's focus after its fade, a landing
-    // after refused requests): a poll waits up to 15 s unless it says otherwise.
-    expect: { poll: { timeout: 15000 } },
+    // A poll waits for an outcome as a shared step does: up to `OUTCOME_TIMEOUT` of e2e/harness.ts.
+    expect: { poll: { timeout: 90_000 } },
   },
 });

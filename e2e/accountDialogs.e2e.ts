@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { signIn, useAppPage } from './leadScreens.ts';
 import { seriousViolations } from './axe.ts';
 import { readSettings } from '../config/settings.ts';
@@ -35,18 +35,20 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
     await page.fill('#userName', agent);
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
-    await page.locator('#spCodePopUp').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#spCodePopUp').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.locator('#btnSpSearch:visible, #spCodePopUp .sp-entry:visible').first().waitFor();
     if (await page.locator('#btnSpSearch').isVisible()) {
       await page.fill('#spCodePopUp #txtSearch', sp);
       await page.click('#btnSpSearch');
     }
     await page.locator('#spCodePopUp .sp-entry', { hasText: sp }).first().click();
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#dashboard');
     // on the device the first synchronisation may end with a message of its own: it is closed first
     if (mode === 'Tab') {
       const told = await page
-        .waitForSelector('#commonMessagebox.show', { timeout: 8_000 })
+        .waitForSelector('#commonMessagebox.show', { timeout: OUTCOME_TIMEOUT })
         .then(() => true)
         .catch(() => false);
       if (told) await closeMessage(page);
@@ -142,7 +144,7 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
     await page.fill('#modalRegion #refCode2', 'CU-201');
     await page.click('#modalRegion #refCode');
     await expect
-      .poll(() => page.evaluate(() => window.accountDialogs.redirects), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => window.accountDialogs.redirects), { timeout: OUTCOME_TIMEOUT })
       .toEqual(['tvDeclarations']);
     await expect.poll(() => shown(page, 'commonModal')).toBe(false);
     const saved = (await field(page, 'proposalDetails')) as { referenceCodeList: unknown; quoteId?: string };

@@ -4,7 +4,7 @@ import { WORKBOOK_TOO_LARGE } from '@contracts/agentAdmin.ts';
 import { workbook } from '@services/workbook.ts';
 import { FORMULA_CELL } from '@services/workbookReader.ts';
 import { inlineRows, sheetXml, zipOf } from '@services/zipArchive.fixture.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { pngOf } from './pictures.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
@@ -26,7 +26,7 @@ function bodiesTo(page: Page, path: string): unknown[] {
 
 async function openAgentList(page: Page): Promise<void> {
   await openRoute(page, 'agentList');
-  await expect.poll(() => visibleCards(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => visibleCards(page).count(), { timeout: OUTCOME_TIMEOUT }).toBeGreaterThan(0);
   await page.locator('#loader').waitFor({ state: 'hidden' });
 }
 
@@ -121,7 +121,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     const saves = bodiesTo(page, '/login/updateagentmappingdetail');
     await openAgentList(page);
     await page.click('#mainRegion #addAgent');
-    await page.locator('#mainRegion #txtFirstName').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#mainRegion #txtFirstName').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#mainRegion #btnCreateAgent').textContent()).toBe('Save Agent');
 
     const errorOf = (id: string) => page.locator(`#mainRegion [data-error-for="${id}"]`).textContent();
@@ -151,7 +151,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     expect(await page.locator('#mainRegion #errdob').isVisible()).toBe(false);
     await page.click('#mainRegion #btnCreateAgent');
     await expect
-      .poll(() => resultText(page), { timeout: 15_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(`Agent CRVT${created} has been inserted successfully`);
     expect(saves).toHaveLength(1);
     const body = saves[0] as Record<string, unknown>;
@@ -169,16 +169,16 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     expect('id' in body).toBe(false);
     await dismissMessage(page);
     await expect
-      .poll(() => page.locator('#mainRegion #agentCards .agent-card').count(), { timeout: 15_000 })
+      .poll(() => page.locator('#mainRegion #agentCards .agent-card').count(), { timeout: OUTCOME_TIMEOUT })
       .toBe(46);
 
     const card = await searchOne(page, `CRVT${created}`);
     await card.locator('.agent-delete').click();
     await page.locator('#mainRegion #confirmDeleteModal').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await untilLayoutSettled(page, 'the delete question', '#mainRegion #confirmDeleteModal');
     await page.click('#mainRegion #confirmDeleteYes');
     await expect
-      .poll(() => resultText(page), { timeout: 15_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(`Agent CRVT${created} has been deleted successfully`);
     expect(saves[1]).toMatchObject({
       isActive: 'deactive',
@@ -187,9 +187,9 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
       isProcessed: 'N',
     });
     await dismissMessage(page);
-    await page.locator('#mainRegion #txtSearch').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('#mainRegion #txtSearch').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await (await searchOne(page, `CRVT${created}`)).locator('.agent-card-text').click();
-    await page.locator('#mainRegion #cbAgentStatus').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#mainRegion #cbAgentStatus').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#mainRegion #cbAgentStatus').isChecked()).toBe(false);
     expect(await page.locator('#mainRegion #agentStatusLabel').textContent()).toBe('Deactive');
     expect(await page.inputValue('#mainRegion #agentIdA')).toBe(created);
@@ -202,7 +202,9 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     const page = await admin();
     await openAgentList(page);
     await openRoute(page, 'uploadAgent');
-    await page.locator('#mainRegion .dwnloadBulkAgentExcel').waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .locator('#mainRegion .dwnloadBulkAgentExcel')
+      .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.click('#mainRegion .dwnloadBulkAgentExcel');
     await expect.poll(() => resultText(page)).toBe('Please select atleast one agent !!');
     await dismissMessage(page);
@@ -217,7 +219,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     // The browser checks the extension; the device sends any file, which the service cannot read.
     await upload('list.csv', Buffer.from('Agent Id,First Name\nX,Y\n'));
     await expect
-      .poll(() => resultText(page), { timeout: 15_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(mode === 'web' ? 'Invalid file format!!' : 'The file could not be read as an agent workbook');
     await dismissMessage(page);
 
@@ -230,7 +232,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     const download = mode === 'web' ? page.waitForEvent('download') : undefined;
     await upload('AGENTS.XLSX', book);
     await expect
-      .poll(() => resultText(page), { timeout: 15_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Result file has been downloaded at the default download location');
     if (download) expect((await download).suggestedFilename()).toBe('AgentUploadResult.xlsx');
     else
@@ -246,7 +248,9 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
   it('the bulk screen says an upload was refused and why: over 9 MB, a formula, a refusal of the service', async () => {
     const page = await admin();
     await openRoute(page, 'uploadAgent');
-    await page.locator('#mainRegion .dwnloadBulkAgentExcel').waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .locator('#mainRegion .dwnloadBulkAgentExcel')
+      .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     const uploads = bodiesTo(page, '/login/uploadAgentDetailsData');
     const upload = async (name: string, buffer: Buffer) => {
       const file = { name, mimeType: 'application/octet-stream', buffer };
@@ -261,7 +265,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     ]);
     await upload('large.xlsx', large);
     await expect
-      .poll(() => resultText(page), { timeout: 30_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(`The workbook was not uploaded, so no agent was created or changed. ${WORKBOOK_TOO_LARGE}`);
     expect(await page.locator('#loader').isVisible()).toBe(false);
     expect(uploads).toEqual([]);
@@ -278,7 +282,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
       },
     ]);
     await upload('formula.xlsx', formula);
-    await expect.poll(() => resultText(page), { timeout: 15_000 }).toBe(FORMULA_CELL);
+    await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(FORMULA_CELL);
     expect(uploads).toHaveLength(1);
     await dismissMessage(page);
 
@@ -292,7 +296,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     );
     await upload('formula.xlsx', formula);
     await expect
-      .poll(() => resultText(page), { timeout: 15_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('The workbook was not uploaded, so no agent was created or changed. Request body is too large');
     expect(await page.locator('#loader').isVisible()).toBe(false);
     await page.context().close();
@@ -303,7 +307,9 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     await signIn(page, 'HI1001');
     const asked = bodiesTo(page, '/login/fetchagentmappingdetail');
     await openRoute(page, 'agentList');
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe('#dashboard');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#dashboard');
     await page.waitForTimeout(500);
     expect(await page.locator('#mainRegion #agentCards').count()).toBe(0);
     expect(asked).toEqual([]);
@@ -318,7 +324,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     await untilSignInSettled(page);
     const saves = bodiesTo(page, '/login/updateagentdetail');
     await openRoute(page, 'agentProfile');
-    await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await page.inputValue('#mainRegion #txtAgentId')).toBe('HI1001');
     expect(await page.locator('#mainRegion #txtAgentFirstName').isDisabled()).toBe(true);
     expect(await page.locator('#headerRegion .header-title').textContent()).toBe('Profile');
@@ -341,7 +347,9 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
       .toMatch(/^data:image\/png;base64,/);
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     await page.click('#mainRegion #nextPage');
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#dashboard');
     // The saved photo is the navigation's too.
     const navigationPhoto = mode === 'web' ? '#agentProfilePicPortal' : '#agentProfileMble';
     expect(await page.locator(`#sideMenuRegion ${navigationPhoto}`).getAttribute('src')).toMatch(
@@ -364,7 +372,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
       await page.locator('#userName').waitFor({ state: 'visible' });
       await signIn(page, 'HI1001');
       await expect
-        .poll(() => deviceAgentRow(page, 'HI1001').then((r) => r?.syncStatus), { timeout: 20_000 })
+        .poll(() => deviceAgentRow(page, 'HI1001').then((r) => r?.syncStatus), { timeout: OUTCOME_TIMEOUT })
         .toBe(1);
       expect(saves).toHaveLength(1);
       expect((saves[0] as { imageDataExtension: string }).imageDataExtension).toBe('png');
@@ -377,7 +385,7 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     await signIn(page, 'BNK3001');
     const agentId = await page.evaluate(() => String(window.App!.model.userInfoDetails?.agentId ?? ''));
     await openRoute(page, 'agentProfile');
-    await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await page.inputValue('#mainRegion #txtAgentId')).toBe(agentId);
     expect(await page.locator('#commonMessagebox').isVisible()).toBe(false);
     await page.context().close();
@@ -391,13 +399,15 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
       expect(await fitsWindow(page), `agent list at ${width}`).toBe(true);
       if (width === 390 && mode === 'web') await page.screenshot({ path: '/tmp/agentAdmin-list-390.png' });
       await page.click('#mainRegion #addAgent');
-      await page.locator('#mainRegion #txtFirstName').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.locator('#mainRegion #txtFirstName').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       expect(await fitsWindow(page), `agent form at ${width}`).toBe(true);
       await openRoute(page, 'uploadAgent');
-      await page.locator('#mainRegion .dwnloadAgentExcel').waitFor({ state: 'visible', timeout: 20_000 });
+      await page
+        .locator('#mainRegion .dwnloadAgentExcel')
+        .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       expect(await fitsWindow(page), `bulk upload at ${width}`).toBe(true);
       await openRoute(page, 'agentProfile');
-      await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.locator('#mainRegion #nextPage').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       expect(await fitsWindow(page), `profile at ${width}`).toBe(true);
       await page.context().close();
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { E2E_DIST, useBrowserSuite } from './harness.ts';
+import { E2E_DIST, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { asAgent, signIn, untilSignInSettled, useAppPage } from './leadScreens.ts';
 import { deviceSql, dismissMessage, resultText } from './homeSteps.ts';
 import { seriousViolations } from './axe.ts';
@@ -79,7 +79,7 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
 
   async function show(page: Page, lists?: ReturnType<typeof fortyFiveLeads>): Promise<Page> {
     await page.evaluate((given) => window.showAgentSearch(given), lists);
-    await page.locator('.agent-lead-search').waitFor({ timeout: 20_000 });
+    await page.locator('.agent-lead-search').waitFor({ timeout: OUTCOME_TIMEOUT });
     return page;
   }
 
@@ -216,8 +216,8 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
   // The lead screen it opens, once drawn: on the device the view type is set before the lead's row is read and
   // the screen drawn, and a view shown in between would be drawn over.
   const opened = async (page: Page) => {
-    await expect.poll(() => field(page, 'ViewType'), { timeout: 20_000 }).toMatch(/^(Edit|Copy)$/);
-    await page.locator('#mainRegion .lead-screen').waitFor({ timeout: 20_000 });
+    await expect.poll(() => field(page, 'ViewType'), { timeout: OUTCOME_TIMEOUT }).toMatch(/^(Edit|Copy)$/);
+    await page.locator('#mainRegion .lead-screen').waitFor({ timeout: OUTCOME_TIMEOUT });
     return {
       ViewType: await field(page, 'ViewType'),
       firstName: ((await field(page, 'LeadData')) as Record).firstName,
@@ -297,7 +297,7 @@ describe.each<Mode>(['Web', 'Tab'])("the agent folder's lead search in %s mode",
       );
     else await deviceSql(page, [['DROP TABLE qmr_leads_trans_dtl', []]]);
     await (await cardOf(page, names.asha)).locator('.copylead').click();
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Failed to fetch lead data');
+    await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe('Failed to fetch lead data');
     await dismissMessage(page);
     expect(await loaderShown(page)).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -69,7 +69,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
   const savedAt = (page: Page, leadId: string, pageId: number) =>
     expect
       .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 15_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toBe(pageId);
 
@@ -96,7 +96,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     // An unknown IFSC code.
     await page.fill('#txtIFSCcode', 'ABCD0999999');
     await page.locator('#txtIFSCcode').blur();
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Incorrect IFSC Code');
+    await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe('Incorrect IFSC Code');
     await dismissMessage(page);
     expect(await page.inputValue('#bankName')).toBe('');
 
@@ -182,7 +182,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     await optionArrives(page, '#txtBankBranch', '');
     await page.check('#checkAgree');
     await page.click('.nextPage');
-    await page.locator('#refCodeForm').waitFor({ timeout: 20_000 });
+    await page.locator('#refCodeForm').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('.duplicateMemHeader:visible').innerText()).toBe('Enter Ref Codes');
     // This partner's codes take digits only.
     await page.fill('#refCode1', '12ab34');
@@ -220,7 +220,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
     expect(answer.status).toBe(200);
     await page.click('.nextPage');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Oops!! Something went wrong. Please try again');
     await dismissMessage(page);
     const documents = () =>

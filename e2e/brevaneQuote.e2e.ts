@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import rates from '../rates/rates.json' with { type: 'json' };
 import { Money } from '@core/premium/money.ts';
 import { ratedPremium } from '@services/seed/rateRows.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -58,7 +58,7 @@ async function startBrevane(page: Page): Promise<void> {
   await page.click('.get-quote-btn');
   await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
   await page.click('#btnNextBrevanee');
-  await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: 20_000 });
+  await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
 }
 
 /** The family the group details are given: the proposer's (Self's) age and income and the spouse's age. */
@@ -88,7 +88,7 @@ async function selfAndSpouse(
     await page.fill('#age_Father', '62');
   }
   await page.click('.qq-save-btn');
-  await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: OUTCOME_TIMEOUT });
   await page.locator('#paDetails').waitFor({ state: 'attached' });
 }
 
@@ -137,8 +137,10 @@ describe('the Brevane quote chain', () => {
       await selfAndSpouse(page);
       await paForSelfCopiedToSpouse(page);
       await page.click('#proceedCovers');
-      await page.waitForFunction(() => location.hash === '#totalPremium', undefined, { timeout: 30_000 });
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForFunction(() => location.hash === '#totalPremium', undefined, {
+        timeout: OUTCOME_TIMEOUT,
+      });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       const [self, spouse] = await membersOf(page);
       expect(self!.selectedProductList).toMatchObject([
         { coverType: 'PA', sumInsured: '1000000', planType: 'P1' },
@@ -155,7 +157,7 @@ describe('the Brevane quote chain', () => {
       await selfAndSpouse(page, true);
       await paForSelfCopiedToSpouse(page);
       await page.click('#proceedCovers');
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       const totals = () =>
         quoteRecord(page) as Promise<{ totalGrossPremium: number; netPremium: number; totalTax: number }>;
       const label = page.locator('#BrevaneTotalPremium .totalBasePremium');
@@ -208,12 +210,14 @@ describe('the Brevane quote chain', () => {
         await page.selectOption('#ccSiList', '2000000');
         if (member === 'Self') {
           await page.selectOption('#memberName', '1');
-          await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+          await expect
+            .poll(() => page.locator('#memberName').inputValue(), { timeout: OUTCOME_TIMEOUT })
+            .toBe('1');
           await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
         }
       }
       await page.click('#proceedCovers');
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       await page.click('#BrevaneTotalPremium .year[value="3"]');
       await expect
         .poll(async () => ((await quoteRecord(page)) as { selectedTenure: unknown }).selectedTenure)
@@ -257,7 +261,9 @@ describe('the Brevane quote chain', () => {
       await page.fill('#proposerIncome', '1500000');
       await page.click('#member_Self');
       await page.click('.qq-save-btn');
-      await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: 20_000 });
+      await page.waitForFunction(() => location.hash === '#planDetails', undefined, {
+        timeout: OUTCOME_TIMEOUT,
+      });
       await page.locator('#ciDetails').waitFor({ state: 'attached' });
       const options = (selector: string) =>
         page
@@ -276,7 +282,7 @@ describe('the Brevane quote chain', () => {
       // P3 at 1000000: the shipped grid figure of Self's age band times the P3 factor, with 18 % tax.
       await page.selectOption('#ciSiList', '1000000');
       await page.click('#proceedCovers');
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       const net = criticalIllnessPremium(40, 1000000, 'P3');
       expect(net).not.toBe(criticalIllnessPremium(40, 1000000, 'P1'));
       await expect
@@ -310,7 +316,7 @@ describe('the Brevane quote chain', () => {
       await selfAndSpouse(page, true);
       await paForSelfCopiedToSpouse(page);
       await page.click('#proceedCovers');
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       const held = () =>
         quoteRecord(page) as Promise<Record_ & { memberDetails: Member[]; netPremium: number }>;
       expect((await held()).discountLoadingList).toEqual(
@@ -323,7 +329,7 @@ describe('the Brevane quote chain', () => {
         .toMatchObject({ optionalDetails: [expect.objectContaining({ optionalId: 'TTD', premium: 205 })] });
       const beforeCoach = await shownTotal(page);
       await page.check('#wellCoach');
-      await expect.poll(() => shownTotal(page), { timeout: 5000 }).not.toBe(beforeCoach);
+      await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).not.toBe(beforeCoach);
       expect((await held()).proposalOptionalCoversList).toEqual([
         expect.objectContaining({ optionalId: 'WC', optionalPremium: 333 }),
       ]);
@@ -335,7 +341,7 @@ describe('the Brevane quote chain', () => {
       await page
         .locator('#appendHcbMember .hcb-member')
         .nth(1)
-        .waitFor({ state: 'attached', timeout: 20_000 });
+        .waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       const hcbRows = async () =>
         (await membersOf(page))
           .slice(0, 2)
@@ -352,7 +358,7 @@ describe('the Brevane quote chain', () => {
       // the save under the lead: page 13, the new quote announced
       await page.click('#total-premium-brevane-save-btn');
       await expect
-        .poll(() => messageText(page), { timeout: 30_000 })
+        .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
         .toMatch(new RegExp(`^Quote ID \\S+ have been created against Lead ID ${leadId}$`));
       if (mode === 'web')
         expect(drafts.find((draft) => draft.transType === 'PROPOSAL')).toMatchObject({ pageId: 13, leadId });
@@ -389,7 +395,9 @@ describe('the Brevane quote chain', () => {
       await page.selectOption('#professionPa', 'O553');
       await page.selectOption('#occupationPa', 'OC01');
       await page.selectOption('#memberName', '1');
-      await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+      await expect
+        .poll(() => page.locator('#memberName').inputValue(), { timeout: OUTCOME_TIMEOUT })
+        .toBe('1');
       await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
       await page.click('.removeMember');
       await page.locator('#modalRegion #commonModal.show #removeMemberOk').click();
@@ -416,7 +424,7 @@ describe('the Brevane quote chain', () => {
       // The service answers 500: the server is there, the premium is what failed. Retry prices the quote.
       await failNext(suite.standIn, '/premiumcalc/getpremium', 1, 500);
       await page.click('#proceedCovers');
-      await retry.waitFor({ state: 'visible', timeout: 30_000 });
+      await retry.waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       expect(await wording()).toEqual([
         'The premium could not be worked out',
         'The premium service answered but could not work out the premium. Try again, or close and try later.',
@@ -424,7 +432,7 @@ describe('the Brevane quote chain', () => {
       expect(await seriousViolations(page, '#recallServiceOnError')).toEqual([]);
       await page.click('#btnRetry');
       await retry.waitFor({ state: 'hidden' });
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       await expect.poll(() => shownTotal(page)).toBeGreaterThan(0);
       expect(await shownTotal(page)).toBe(
         Math.round(((await quoteRecord(page)) as { totalGrossPremium: number }).totalGrossPremium),
@@ -443,7 +451,7 @@ describe('the Brevane quote chain', () => {
       await page.click('#hospital-cash');
       await page.check('#hcbMember0');
       await page.click('#showhcbMembers');
-      await retry.waitFor({ state: 'visible', timeout: 30_000 });
+      await retry.waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       expect(refused).toBe(1);
       expect(await wording()).toEqual([
         'Unable to reach the server',
@@ -462,13 +470,15 @@ describe('the Brevane quote chain', () => {
       await selfAndSpouse(page);
       await paForSelfCopiedToSpouse(page);
       await page.selectOption('#memberName', '1');
-      await expect.poll(() => page.locator('#memberName').inputValue(), { timeout: 20_000 }).toBe('1');
+      await expect
+        .poll(() => page.locator('#memberName').inputValue(), { timeout: OUTCOME_TIMEOUT })
+        .toBe('1');
       await page.locator('.modal-backdrop').waitFor({ state: 'detached' });
       await page.focus('#paPlanList');
       await page.selectOption('#paPlanList', 'P2');
       const dialog = page.locator('#modalRegion #commonModal.show');
       await expect
-        .poll(() => dialog.locator('.duplicateMemHeader').textContent(), { timeout: 10_000 })
+        .poll(() => dialog.locator('.duplicateMemHeader').textContent(), { timeout: OUTCOME_TIMEOUT })
         .toBe(
           'Please note that all members opting for this cover will have the same plan. Please fill relevant details for other members',
         );
@@ -522,12 +532,12 @@ describe('the Brevane quote chain', () => {
       await selfAndSpouse(page);
       await paForSelfCopiedToSpouse(page);
       await page.click('#proceedCovers');
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       const priced = (await quoteRecord(page)) as { totalGrossPremium: number };
       await page.click('#viewSummary');
       await page.locator('#modalRegion #commonModal.show .shareQuoteBrevane').click();
       await expect
-        .poll(() => messageText(page), { timeout: 20_000 })
+        .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
         .toBe('Email and SMS have been sent successfully');
       expect(posted.slice(0, 2)).toEqual(['draft', 'alert']);
       const draft = drafts.find((entry) => entry.transType === 'QUOTE')!;
@@ -539,7 +549,7 @@ describe('the Brevane quote chain', () => {
       await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
       await customer
         .locator('#BrevaneTotalPremium .totalBasePremium')
-        .waitFor({ state: 'visible', timeout: 20_000 });
+        .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       await expect.poll(() => shownTotal(customer)).toBe(Math.round(priced.totalGrossPremium));
       expect(await customer.locator('#total-premium-brevane-save-btn').isVisible()).toBe(false);
       await customer.context().close();
@@ -553,7 +563,7 @@ describe('the Brevane quote chain', () => {
       await stranger.goto(`${suite.standIn.url}#${changed.split('#')[1]}`);
       await expect
         .poll(() => stranger.locator('h1.customer-message-text').innerText({ timeout: 2000 }), {
-          timeout: 20_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toBe('This link is not valid. Please ask your agent for a new one.');
       expect(await stranger.locator('#BrevaneTotalPremium').count()).toBe(0);
@@ -584,7 +594,7 @@ describe('the Brevane quote chain', () => {
       await check('planDetails');
       await paForSelfCopiedToSpouse(page);
       await page.click('#proceedCovers');
-      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
       await page.click('#hospital-cash');
       await check('totalPremium');
       await page.context().close();

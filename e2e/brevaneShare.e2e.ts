@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 import { signIn, untilSignInSettled, useAppPage } from './leadScreens.ts';
 
@@ -139,7 +139,7 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
 
     // on the device the one notice also names the quote created against the lead
     await expect
-      .poll(() => messageText(page), { timeout: 20_000 })
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
       .toMatch(
         mode === 'Tab'
           ? /^Quote ID \S+ have been created against Lead ID L-BV-1\. Email and SMS have been sent successfully$/
@@ -184,7 +184,7 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
     // on the device the first synchronisation brings the agent's leads
     if (mode === 'Tab')
       await expect
-        .poll(() => page.evaluate(() => window.brevaneShare.localLeads()), { timeout: 30_000 })
+        .poll(() => page.evaluate(() => window.brevaneShare.localLeads()), { timeout: OUTCOME_TIMEOUT })
         .toBeGreaterThan(0);
     await page.click('#openSummary');
     await page.waitForSelector('#modalRegion #commonModal.show');
@@ -226,7 +226,7 @@ describe.each<'Web' | 'Tab'>(['Web', 'Tab'])('the newer host’s summaries in %s
 
     await body.locator('#shareProposalSummaryLink').click();
     await expect
-      .poll(() => messageText(page), { timeout: 20_000 })
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Email and SMS have been sent successfully');
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({ callingInterface: 'SHAREPROPOSALVERIFYPROPOSAL' });

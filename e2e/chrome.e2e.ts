@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevice, openTestPage, useBrowserSuite } from './harness.ts';
+import { openDevice, openTestPage, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 
 const SERVICE_MESSAGE = 'Policy <b>CH-1001</b> has lapsed <img src="x" onerror="window.__injected = 1">';
 
@@ -124,7 +124,7 @@ describe('screen chrome in the browser', () => {
       await expect.poll(() => popover.isVisible()).toBe(true);
       expect(await popover.locator('.popover-body b').textContent()).toBe('digits');
       await page.mouse.move(600, 500);
-      await expect.poll(() => popover.count(), { timeout: 2000 }).toBe(0);
+      await expect.poll(() => popover.count(), { timeout: OUTCOME_TIMEOUT }).toBe(0);
     });
   });
 

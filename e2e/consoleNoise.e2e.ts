@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn } from './homeSteps.ts';
 
 /** The console's error lines of the page, from now on. */
@@ -20,10 +20,10 @@ describe('no console error for an answer the app expects (web)', () => {
     const errors = consoleErrors(page);
     await signIn(page, 'HI1001');
     await page.evaluate(() => (location.hash = '#lmsLanding'));
-    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     await page.waitForTimeout(500);
     await page.locator('#leadResults .view-details-btn').first().click();
-    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     await page.waitForTimeout(1000);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, untilLayoutSettled } from './harness.ts';
 import { dismissMessage, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { asAgent } from './leadScreens.ts';
 import { breakupFigures, corlithCouple, pinCode, startCorlith } from './quoteSteps.ts';
@@ -343,7 +343,7 @@ describe('the Corlith member capture', () => {
       'Maximum upto 3 children can be covered under the policy',
     );
     // The dialog stays open under the message.
-    await page.waitForTimeout(500);
+    await untilLayoutSettled(page, 'the children message', '#commonMessagebox');
     await page.click('#btnCommonOk');
     await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
     expect(await page.isVisible('#multi-insured-add-member-modal')).toBe(true);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -80,7 +80,7 @@ async function sentLink(
  * while the box still fades in is ignored by the dialog kit).
  */
 async function answered(page: Page, text: string): Promise<void> {
-  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(text);
+  await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(text);
   const box = page.locator('#commonMessagebox');
   await expect
     .poll(
@@ -89,7 +89,7 @@ async function answered(page: Page, text: string): Promise<void> {
           await page.click('#btnCommonOk', { timeout: 2_000 }).catch(() => undefined);
         return box.isVisible();
       },
-      { timeout: 20_000 },
+      { timeout: OUTCOME_TIMEOUT },
     )
     .toBe(false);
 }
@@ -128,7 +128,7 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
     const link = await sentLink(suite.standIn, 'tvDeclarations', proposalId, 'A240');
 
     const customer = await openLink(suite.browser, link);
-    await customer.locator('#consentBtn').waitFor({ state: 'visible', timeout: 30_000 });
+    await customer.locator('#consentBtn').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await customer.locator('.proposer-email').textContent()).toBe('tara@mail.example');
     expect(await customer.locator('.plan-name').textContent()).toBe('Tavenor Quessa');
     expect(await agentTraces(customer)).toEqual([]);
@@ -145,7 +145,7 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
 
     // The consent spent the link: opened again, it shows the customer's own page and no proposal.
     const again = await openLink(suite.browser, link);
-    await again.locator('.customer-message').waitFor({ timeout: 30_000 });
+    await again.locator('.customer-message').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await again.locator('#consentBtn').count()).toBe(0);
     expect(await agentTraces(again)).toEqual([]);
     for (const page of [agent, customer, again]) await page.context().close();
@@ -166,21 +166,23 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
     const link = await sentLink(suite.standIn, 'tvPayment', proposalId, 'A241');
 
     const customer = await openLink(suite.browser, link);
-    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
+    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await customer.locator('#paymentProposer').textContent()).toBe('Tara Menon');
     const premium = Math.round(tavenorProposal().totalGrossPremium).toLocaleString('en-IN');
     expect(await customer.locator('#paymentAmount').textContent()).toContain(premium);
     expect(await customer.locator('#paymentPlan').textContent()).toBe('Tavenor-Quessa');
     expect(await agentTraces(customer)).toEqual([]);
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
-    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment recieved successfully');
+    await expect
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Payment recieved successfully');
 
     // The premium is received: the link opens the customer's own page, which says so, and nothing of the
     // proposal.
     const again = await openLink(suite.browser, link);
-    await again.locator('.customer-message-text').waitFor({ timeout: 30_000 });
+    await again.locator('.customer-message-text').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await again.locator('.customer-message-text').textContent()).toBe(ENDED_PAYMENT);
-    await expect.poll(() => resultText(again), { timeout: 20_000 }).toBe(ENDED_PAYMENT);
+    await expect.poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT }).toBe(ENDED_PAYMENT);
     expect(await again.locator('#payAndProceed').count()).toBe(0);
     expect(await agentTraces(again)).toEqual([]);
     expect(await again.evaluate(() => JSON.stringify(window.App!.model.proposalDetails ?? {}))).not.toContain(

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
@@ -42,7 +42,7 @@ describe('customers, claims and service requests', () => {
 
   const openCustomers = async (page: Page) => {
     await page.click('#mainRegion #myCustomer');
-    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect.poll(() => cards(page).count(), { timeout: OUTCOME_TIMEOUT }).toBeGreaterThan(2);
     await page.locator('#loader').waitFor({ state: 'hidden' });
   };
 
@@ -133,7 +133,9 @@ describe('customers, claims and service requests', () => {
       const page = await signedIn(mode, 'HI1001');
       await openCustomers(page);
       await page.locator('.customer-card[data-policy="12100000101"] .policyDetail').click();
-      await expect.poll(() => page.locator('#mainRegion .displayName').count(), { timeout: 10_000 }).toBe(3);
+      await expect
+        .poll(() => page.locator('#mainRegion .displayName').count(), { timeout: OUTCOME_TIMEOUT })
+        .toBe(3);
       await page.locator('#loader').waitFor({ state: 'hidden' });
       expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
       const third = page.locator('#mainRegion .displayName').nth(2);
@@ -177,7 +179,7 @@ describe('customers, claims and service requests', () => {
       });
       await page.evaluate(() => (location.hash = '#claims'));
       await expect
-        .poll(() => page.locator('#claimList .claim-card').count(), { timeout: 15_000 })
+        .poll(() => page.locator('#claimList .claim-card').count(), { timeout: OUTCOME_TIMEOUT })
         .toBeGreaterThan(0);
       const total = await page.locator('#claimList .claim-card').count();
       expect(await page.locator('#claimsCount').textContent()).toBe(`${total} result(s) for this search`);

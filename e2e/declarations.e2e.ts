@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -112,7 +112,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
 
     await page.fill('#txtotp', code);
     await page.click('#saveModal');
-    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
     await page.waitForFunction(
       () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
     );
@@ -122,7 +122,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
         async () =>
           (await outbox(suite.standIn)).some((m) => m.alertId === 'A1069' && m.text.includes(proposalId)),
         {
-          timeout: 20_000,
+          timeout: OUTCOME_TIMEOUT,
         },
       )
       .toBe(true);
@@ -132,7 +132,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
         async () =>
           (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.transData.declarationAndConsent as
             Record<string, unknown> | undefined,
-        { timeout: 20_000 },
+        { timeout: OUTCOME_TIMEOUT },
       )
       .toMatchObject({
         isVerified: true,
@@ -194,7 +194,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     await page.click('#authenticBtn');
     await page.locator('#verificationModal').waitFor({ state: 'visible' });
     await page.click('#saveModal');
-    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
     const saved = await savedAt(page, leadId, 9);
     expect(saved.declarationAndConsent).toMatchObject({ isVerified: true });
   });
@@ -219,13 +219,13 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
       },
     });
     await page.click('#proceedToPayment');
-    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.click('#ageChangeModal [data-bs-dismiss="modal"]');
     await page.locator('#ageChangeModal').waitFor({ state: 'hidden' });
     // the baseline stays: a second PAYMENT opens the dialog again
     await page.click('#proceedToPayment');
-    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.waitForTimeout(400);
+    await page.locator('#ageChangeModal').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
+    await untilLayoutSettled(page, 'the age change question', '#ageChangeModal');
     await page.click('#ageChange');
     const submitted = await savedAt(page, leadId, 21);
     await nextPageAsked(page, 'autoDebitOptions');
@@ -269,7 +269,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
       await page.click('#verifyLink');
       await messageShown(page, 'Consent of proposal received!!');
       await page.click('#saveModal');
-      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
       await page.waitForFunction(
         () => !document.querySelector<HTMLButtonElement>('#proceedToPayment')?.disabled,
       );
@@ -285,7 +285,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
       );
       const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
       await customer.goto(changed);
-      await customer.locator('.customer-message').waitFor({ timeout: 20_000 });
+      await customer.locator('.customer-message').waitFor({ timeout: OUTCOME_TIMEOUT });
       expect(await customer.locator('#consentBtn').count()).toBe(0);
     });
 });
@@ -294,7 +294,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
 async function verifyConsent(browser: Browser, link: string): Promise<void> {
   const customer = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await customer.goto(link);
-  await customer.locator('#consentBtn').waitFor({ state: 'visible', timeout: 30_000 });
+  await customer.locator('#consentBtn').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
   expect(await customer.locator('#proceedToPayment').isHidden()).toBe(true);
   expect(await customer.locator('.autheticate').isHidden()).toBe(true);
   expect(await customer.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);

@@ -2,7 +2,7 @@
 // Proposals reopens on its plan's screen, priced, through real clicks; no service's own text reaches the agent.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 
@@ -52,7 +52,7 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
 
   const loaderClosed = (page: Page) =>
     page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
-      timeout: 30_000,
+      timeout: OUTCOME_TIMEOUT,
     });
 
   const messageShown = (page: Page) => page.locator('#commonMessagebox.show').isVisible();
@@ -70,18 +70,18 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
   async function openAll(page: Page, entry: '#menuQuote' | '#menuProposal', expected: number): Promise<void> {
     const rows = entry === '#menuQuote' ? QUOTES : PROPOSALS;
     await page.click(entry);
-    await page.locator(rows).first().waitFor({ timeout: 30_000 });
+    await page.locator(rows).first().waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     await page.click(
       `${entry === '#menuQuote' ? '#quoteViewOlderBtn' : '#propViewOlderBtn'} .view-older-btn`,
     );
-    await expect.poll(() => page.locator(rows).count(), { timeout: 20_000 }).toBe(expected);
+    await expect.poll(() => page.locator(rows).count(), { timeout: OUTCOME_TIMEOUT }).toBe(expected);
     await loaderClosed(page);
   }
 
   /** Waits for the route, the loader closed, and gives any message the screen showed (then dismissed). */
   async function landed(page: Page, route: string): Promise<string> {
-    await page.waitForFunction((hash) => location.hash === `#${hash}`, route, { timeout: 30_000 });
+    await page.waitForFunction((hash) => location.hash === `#${hash}`, route, { timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     if (!(await messageShown(page))) return '';
     const text = await messageText(page);
@@ -117,18 +117,20 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
         const old = Date.now() - Number(row.createdDt) > 60 * 86_400_000;
         if (old) {
           // An expired quick quote asks to be copied; the copy opens the quick quote with its members.
-          await page.locator('#modalRegion #qtExpAlertModal.show').waitFor({ timeout: 20_000 });
+          await page.locator('#modalRegion #qtExpAlertModal.show').waitFor({ timeout: OUTCOME_TIMEOUT });
           await page.click('#modalRegion #qtExpAlertModal_Yes');
           expect(await landed(page, 'quickQuote')).not.toMatch(RAW);
           await expect
             .poll(() => page.locator('#memberCartShow .card-box').count(), {
-              timeout: 20_000,
+              timeout: OUTCOME_TIMEOUT,
             })
             .toBeGreaterThan(1);
         } else {
           expect(await landed(page, 'planSummary')).not.toMatch(RAW);
           await expect
-            .poll(() => page.locator('#mainRegion #lblTotalPremium').innerText(), { timeout: 20_000 })
+            .poll(() => page.locator('#mainRegion #lblTotalPremium').innerText(), {
+              timeout: OUTCOME_TIMEOUT,
+            })
             .toContain(String(row.amount));
         }
         reopened += 1;
@@ -138,7 +140,7 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
       expect(await landed(page, route), `${String(row.productType)} quote`).not.toMatch(RAW);
       await expect
         .poll(async () => (await page.locator('.totalBasePremium').first().innerText()).replaceAll(',', ''), {
-          timeout: 20_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toBe(String(row.amount));
       reopened += 1;
@@ -171,12 +173,12 @@ describe.each<[Mode]>([['web'], ['device']])("a new agent's demo book in %s mode
       expect(shown, `proposal at page ${stage}`).not.toMatch(RAW);
       if (route === 'oltTotalPremium')
         await expect
-          .poll(() => page.locator('.totalBasePremium').first().innerText(), { timeout: 20_000 })
+          .poll(() => page.locator('.totalBasePremium').first().innerText(), { timeout: OUTCOME_TIMEOUT })
           .toBe(String(row.amount));
       else if (['tvProposerDetails', 'tvMemberDetails', 'tvHLifestyle', 'tvDeclarations'].includes(route!))
         await expect
           .poll(() => page.locator('#commonHeaderRegion .addCashPemium').first().innerText(), {
-            timeout: 20_000,
+            timeout: OUTCOME_TIMEOUT,
           })
           .toMatch(new RegExp(`^Rs ${grouped(row.amount)}(\\.\\d+)? pa$`));
       if (route === 'tvProposerDetails')

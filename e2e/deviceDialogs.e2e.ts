@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
-import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { deviceContext, E2E_DIST, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { buildAppPage, closeDialog, signIn, untilSignInSettled } from './leadScreens.ts';
 
 const settings = readSettings();
@@ -77,7 +77,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     });
     await shareWithNewLead(page, ['pRIYA', 'nair']);
     await expect
-      .poll(() => messageText(page), { timeout: 30_000 })
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
       .toMatch(
         /^Quote ID \S+ have been created against Lead ID \S+ and shared to priya@example\.com successfully\.$/,
       );
@@ -144,7 +144,9 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     });
     await page.context().setOffline(true);
     await shareWithNewLead(page, ['Kavya', 'Rao']);
-    await expect.poll(() => messageText(page), { timeout: 30_000 }).toMatch(/^Failed to share Quote ID Q-/);
+    await expect
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^Failed to share Quote ID Q-/);
     const ids = await fields(page, ['leadId', 'leadSeq', 'leadDtlSeq', 'quoteId', 'quoteSeqId']);
     expect(await messageText(page)).toBe(`Failed to share Quote ID ${String(ids['quoteId'])}`);
     expect(ids['leadId']).toMatch(/^L-[0-9a-f]+$/);
@@ -203,7 +205,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     const page = await deviceApp();
     await shareWithNewLead(page, ['Ravi', 'Kumar'], true);
     await expect
-      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: 20_000 })
+      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: OUTCOME_TIMEOUT })
       .toBe(false);
     const ids = await fields(page, ['leadId', 'quoteId', 'proposalId', 'proposalSeqId']);
     expect(ids['proposalId']).toMatch(/^P-[0-9a-f]+$/);
@@ -268,7 +270,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     await page.waitForSelector('#modalRegion #shareQuoteLead.show');
     await page.click('#modalRegion #btnShareQuote');
     await expect
-      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: 20_000 })
+      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: OUTCOME_TIMEOUT })
       .toBe(false);
     const second = await fields(page, ['leadId', 'proposalId']);
     expect(second['leadId']).toBe(ids['leadId']);
@@ -335,7 +337,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     await page.context().setOffline(false);
     await page.click('#modalRegion #btnShareQuote');
     await expect
-      .poll(() => messageText(page), { timeout: 20_000 })
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^Quote ID \S+ have been created and shared successfully\.$/);
     const { quoteId, quoteSeqId } = await fields(page, ['quoteId', 'quoteSeqId']);
     expect(await messageText(page)).toBe(

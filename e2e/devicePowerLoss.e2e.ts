@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
-import { deviceUrl, openWeb, useBrowserSuite } from './harness.ts';
+import { deviceUrl, openWeb, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { startPersistentBrowser, type PersistentBrowser } from './persistentBrowser.ts';
 import { buildSyncPage, gotoSyncPage, removeSyncPage, standInRows } from './syncPage.ts';
 
@@ -93,7 +93,7 @@ describe('device saves across a killed browser (persistent profile, file: page, 
     await device.goto(deviceUrl());
     await started(device);
     await expect
-      .poll(() => device.evaluate(() => window.persistAnswers?.length), { timeout: 10_000 })
+      .poll(() => device.evaluate(() => window.persistAnswers?.length), { timeout: OUTCOME_TIMEOUT })
       .toBe(1);
 
     const web = await openWeb(suite.browser, suite.standIn);
@@ -117,7 +117,7 @@ describe('device saves across a killed browser (persistent profile, file: page, 
     await expect
       .poll(() => page.evaluate(() => window.syncCheck.acknowledged.length), {
         interval: 20,
-        timeout: 20_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toBeGreaterThanOrEqual(25);
     const acknowledged = await page.evaluate(() => [...window.syncCheck.acknowledged]);

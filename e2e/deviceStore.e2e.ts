@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { deviceContext, E2E_DIST, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { buildClassicScript } from './classicScript.ts';
 
 // The store's page is built as one classic script into the device build's folder, so that from its file:
@@ -73,7 +73,7 @@ describe('the device store from a file: page', () => {
       expect.objectContaining({ leadId, proposalId: ids?.proposalId, firstName: 'Asha' }),
     ]);
     await expect
-      .poll(() => page.evaluate(() => window.storeCheck.journalRecords()), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => window.storeCheck.journalRecords()), { timeout: OUTCOME_TIMEOUT })
       .toBe(0);
     await open(page);
     expect(await page.evaluate(() => window.storeCheck.leads())).toEqual([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dialogsPage } from './dialogsPage.ts';
 import { seriousViolations } from './axe.ts';
 
@@ -637,7 +637,7 @@ describe('sharing a quick quote from the plan summary', () => {
     await page.click('#btnShareQuote');
 
     await expect
-      .poll(messageText, { timeout: 10000 })
+      .poll(messageText, { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^Quote ID \S+ have been created against Lead ID/);
     const [lead, quote] = [drafts[0]![0]!, drafts.at(-1)![0]!];
     const leadDetail = (lead['leadDraftTransEntity'] as Record<string, unknown>[])[0]!;
@@ -732,7 +732,7 @@ describe('sharing a quick quote from the plan summary', () => {
     await page.fill('#txtMobileNumber', '9876543219');
     await page.fill('#txtEmailId', 'kiran@example.com');
     await page.click('#btnShareQuote');
-    await expect.poll(messageText, { timeout: 10000 }).toMatch(/^Quote ID \S+ have been created/);
+    await expect.poll(messageText, { timeout: OUTCOME_TIMEOUT }).toMatch(/^Quote ID \S+ have been created/);
     const quote = JSON.parse(drafts.at(-1)!) as Array<{ leadDraftTransEntity: Array<{ transData: string }> }>;
     const record = JSON.parse(quote[0]!.leadDraftTransEntity[0]!.transData) as {
       quoteDetails: { agentDetails: unknown };
@@ -802,7 +802,7 @@ describe('sharing a quick quote from the plan summary', () => {
     await page.fill('#txtEmailId', 'ravi@example.com');
     await page.click('#btnShareQuote');
     await expect
-      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: 10000 })
+      .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: OUTCOME_TIMEOUT })
       .toBe(false);
     const { quoteId, leadId, proposalId } = await page.evaluate(() => {
       const model = window.App!.model;

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
 import { pathToFileURL } from 'node:url';
-import { deviceContext, E2E_DIST, openDevice, useBrowserSuite } from './harness.ts';
+import { deviceContext, E2E_DIST, openDevice, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { buildLeadsPage, openScreen, signIn as signInToLeads, untilSignInSettled } from './leadScreens.ts';
 import {
   deviceLead,
@@ -50,11 +50,13 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#dashboard');
     await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('#headerUserName').textContent()).toBe('Asha Menon');
     // The sync after sign-in fetches with "ONE".
-    await expect.poll(() => fetches.length, { timeout: 20_000 }).toBe(3);
+    await expect.poll(() => fetches.length, { timeout: OUTCOME_TIMEOUT }).toBe(3);
     expect(fetches.map((fetch) => fetch.dateCount)).toEqual(['ONE', 'ONE', 'ONE']);
     await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
 
@@ -85,7 +87,7 @@ describe('the header on the device (tab mode)', () => {
     await page.click('#syncAll');
     await page.click('.syncMonth[data-id="THREE"]');
     await expect
-      .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 20_000 })
+      .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: OUTCOME_TIMEOUT })
       .toBe('Data synced successfully!!!');
     expect(fetches.map((fetch) => fetch.dateCount)).toEqual(['THREE', 'THREE', 'THREE']);
     expect(await page.evaluate(() => window.App!.model.syncMonthData)).toBeUndefined();
@@ -131,7 +133,7 @@ describe('the header on the device (tab mode)', () => {
       await page.click('.syncMonth[data-id="ONE"]');
       await page.locator('.subSync').waitFor({ state: 'hidden' });
       await expect
-        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 20_000 })
+        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: OUTCOME_TIMEOUT })
         .toBe('Data synced successfully!!!');
       await dismissMessage(page);
       if (viewport.width < 1200 && !(await page.locator('#menuQuote').isVisible()))
@@ -149,7 +151,9 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#dashboard');
     // The page opened again: the password sign-in's session is gone, the device keeps the PIN row.
     await page.reload();
     await page.locator('#offlinePin').waitFor({ state: 'visible' });
@@ -158,12 +162,14 @@ describe('the header on the device (tab mode)', () => {
     await page.fill('#userName', 'HI1001');
     await page.fill('#offlinePin', settings.demoPin);
     await page.click('#userlogin');
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#dashboard');
     await page.locator('#headerRegion .orvana-header').waitFor({ state: 'visible' });
-    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     // The synchronisation after sign-in is refused by the services, and says why.
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Please sign in with your password to synchronise.');
     await dismissMessage(page);
     sent.length = 0;
@@ -177,7 +183,7 @@ describe('the header on the device (tab mode)', () => {
   it("lists the agent's local leads for a new task in the shared dialog, newest update first", async () => {
     const page = await openApp(suite.browser, suite.standIn, 'device');
     await signIn(page, 'HI1001');
-    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     const created = new Date(2026, 0, 5, 10, 30).getTime();
     await deviceSql(page, [
       deviceLead('L-a1', 'HI1001', 'Older', { dtcreateddt: created, dtupdateddt: Date.now() - 60_000 }),
@@ -211,7 +217,7 @@ describe('the header on the device (tab mode)', () => {
     const page = await context.newPage();
     await page.goto(pathToFileURL(join(E2E_DIST, 'device', pageName)).href);
     await signInToLeads(page, 'HI1001');
-    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     await page.click('.red-plus-circle');
     await page.click('.create-lead-btn');
     await page.locator('#create-lead-modal').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -73,7 +73,7 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
   const nomineeAsked = async (page: Page, leadId: string, pageId: number) => {
     await expect
       .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 15_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toBe(pageId);
     await screenAsked(page, 'tvPreInsAndNominee', 'tvHLifestyle');
@@ -188,7 +188,7 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await page.click(`${HEALTH} .proceed`);
     await dialogShown(page, '#quitPopUp');
     expect(await page.locator('#commonModal .stuMsgLabel').innerText()).toBe('Please contact branch.');
-    await page.waitForTimeout(400);
+    await untilLayoutSettled(page, 'the branch message', '#commonModal');
     await page.click('#quitPopUp');
     await page.locator('#commonModal').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => !document.querySelector('.modal-backdrop'));

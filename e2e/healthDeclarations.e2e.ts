@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
-import { openTestPage, useBrowserSuite, type BrowserSuite } from './harness.ts';
+import { openTestPage, useBrowserSuite, type BrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 
 /** The health-declarations test page, booted. */
 async function healthPage(suite: BrowserSuite): Promise<Page> {
@@ -336,7 +336,9 @@ describe('the proceed notice, the health warning and the payment confirmation', 
     ] as const);
   /** The route codes the page went to, each noted once the page asks for it. */
   const wentTo = async () => {
-    await expect.poll(() => page.evaluate(() => window.dialogs.redirects.length), { timeout: 10000 }).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => window.dialogs.redirects.length), { timeout: OUTCOME_TIMEOUT })
+      .toBe(1);
     return page.evaluate(() => window.dialogs.redirects);
   };
 

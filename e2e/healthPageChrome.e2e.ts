@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { untilLayoutSettled, useBrowserSuite } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -32,37 +32,51 @@ const SELECTS = `${HEALTH} .healthAnswerRow > button`;
 
 /**
  * Scrolls the question's SELECT button (by its place on the page) to the middle of the window, or to the height
- * of the floating plus button, and presses the window there as a finger does; gives whether the press reached
- * the button (the page's own handlers are kept out of it).
+ * of the floating plus button, once the page has settled there, and presses the window there as a finger does;
+ * gives whether the press reached the button (the page's own handlers are kept out of it).
  */
 async function pressLandsOnSelect(page: Page, index: number, place: 'middle' | 'plus'): Promise<boolean> {
-  const box = await page.evaluate(
-    ([selector, nth, at]) => {
+  const step = `pressing question ${index + 1} at the ${place}`;
+  await page.evaluate(
+    ([selector, nth]) => {
       const buttons = [...document.querySelectorAll<HTMLElement>(selector as string)];
       for (const other of buttons) other.removeAttribute('data-pressed');
-      const button = buttons[nth as number]!;
-      button.setAttribute('data-pressed', '');
+      buttons[nth as number]!.setAttribute('data-pressed', '');
+    },
+    [SELECTS, index] as const,
+  );
+  // The page may still be moving (a scroll or a transition of its own): the button is brought to its height
+  // again until it stays there.
+  for (let tries = 0; ; tries += 1) {
+    const offBy = await page.evaluate((at) => {
+      const button = document.querySelector<HTMLElement>('[data-pressed]')!;
       const plus = document.querySelector('.red-plus-circle')!.getBoundingClientRect();
       const height = at === 'plus' ? (plus.top + plus.bottom) / 2 : window.innerHeight / 2;
-      const before = button.getBoundingClientRect();
+      const box = button.getBoundingClientRect();
+      const off = (box.top + box.bottom) / 2 - height;
       // At once: the page's smooth scrolling would leave the button moving.
-      window.scrollBy({ top: (before.top + before.bottom) / 2 - height, behavior: 'instant' });
-      const rect = button.getBoundingClientRect();
-      const pressed = { on: false };
-      Object.assign(window, { pressedSelect: pressed });
-      window.addEventListener(
-        'click',
-        (event) => {
-          pressed.on = button.contains(event.target as Node);
-          event.stopImmediatePropagation();
-          event.preventDefault();
-        },
-        { capture: true, once: true },
-      );
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-    },
-    [SELECTS, index, place] as const,
-  );
+      window.scrollBy({ top: off, behavior: 'instant' });
+      return Math.abs(off);
+    }, place);
+    await untilLayoutSettled(page, step, `${SELECTS}[data-pressed], .red-plus-circle`);
+    if (offBy < 1 || tries >= 5) break;
+  }
+  const box = await page.evaluate(() => {
+    const button = document.querySelector<HTMLElement>('[data-pressed]')!;
+    const rect = button.getBoundingClientRect();
+    const pressed = { on: false };
+    Object.assign(window, { pressedSelect: pressed });
+    window.addEventListener(
+      'click',
+      (event) => {
+        pressed.on = button.contains(event.target as Node);
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      },
+      { capture: true, once: true },
+    );
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  });
   const seen = await hitsItself(page, `${SELECTS}[data-pressed]`);
   await page.mouse.click(box.x, box.y);
   const landed = await page.evaluate(

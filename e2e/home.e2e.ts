@@ -5,7 +5,7 @@ import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { openServiceDb } from '../services/db.ts';
 import { DEMO_CUSTOMERS } from '../services/seed/customerEvents.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -226,7 +226,7 @@ describe('the agent home after sign-in', () => {
       await page.click('#sideMenuRegion .drawer-hamburger');
       await page.click(mode === 'web' ? '#btnShowRenewals' : '#btnShowCustomer');
       await expect
-        .poll(() => page.locator('#alert-div').textContent(), { timeout: 20_000 })
+        .poll(() => page.locator('#alert-div').textContent(), { timeout: OUTCOME_TIMEOUT })
         .toBe('Your session has ended. Please sign in again.');
       expect(await page.locator('#userName').isVisible()).toBe(true);
       const frame = () =>
@@ -405,7 +405,7 @@ describe('the agent home after sign-in', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('The home screen could not be opened. Please check the connection and try again.');
     expect(await visible(page, '#loader')).toBe(false);
     expect(await visible(page, '#headerRegion .user-logo')).toBe(true);

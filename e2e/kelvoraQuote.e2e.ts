@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { sentLink, serverDrafts as storedDrafts, shownTotal, signInAfterLink } from './quoteSteps.ts';
 import {
   deviceLead,
@@ -72,7 +72,7 @@ async function captureCouple(page: Page): Promise<void> {
 
 async function openTotalPremium(page: Page, route: string): Promise<void> {
   await page.click('#getMemberDetails');
-  await page.waitForFunction((hash) => location.hash === hash, `#${route}`, { timeout: 20_000 });
+  await page.waitForFunction((hash) => location.hash === hash, `#${route}`, { timeout: OUTCOME_TIMEOUT });
   await page.locator('.kelvora-total-premium .totalBasePremium').waitFor({ state: 'visible' });
 }
 
@@ -148,7 +148,7 @@ describe.each<[Mode]>([['web'], ['device']])('the Kelvora quotes in %s mode', (m
       serverDrafts().find(
         (draft) => draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId,
       );
-    await expect.poll(saved, { timeout: 30_000 }).toBeTruthy();
+    await expect.poll(saved, { timeout: OUTCOME_TIMEOUT }).toBeTruthy();
     expect(Number(saved()!.pageId)).toBe(19);
     expect(Number(saved()!.amount)).toBe(priced.totalGrossPremium);
     await page.context().close();
@@ -191,19 +191,21 @@ describe.each<[Mode]>([['web'], ['device']])('the Kelvora quotes in %s mode', (m
     // The picker's closing re-totals the record once its fade has ended.
     await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
-    await page.waitForTimeout(500);
+    await untilLayoutSettled(page, 'closing the member picker', '#select_member_rip_modal');
     await expect
       .poll(async () => Number(await page.locator('.kelvora-total-premium .totalBasePremium').innerText()))
       .toBe(Math.round((await record(page)).totalGrossPremium));
     // The summary names each member's plan, sum insured and deductible.
     await page.click('#qq_view_summary');
     await expect
-      .poll(() => page.locator('#loadModal .summary-plans').innerText({ timeout: 2000 }), { timeout: 8000 })
+      .poll(() => page.locator('#loadModal .summary-plans').innerText({ timeout: 2000 }), {
+        timeout: OUTCOME_TIMEOUT,
+      })
       .toContain('Product: Kelvora SI: Rs 400000 : Deductible : 100000');
     expect(await page.locator('#loadModal .summary-product').innerText()).toBe('KELVORA-PLAN B');
-    await page.waitForTimeout(500);
-    await page.click('#commonModal .closeCommonModal', { timeout: 5000 });
-    await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: 5000 });
+    await untilLayoutSettled(page, 'the plan summary', '#commonModal');
+    await page.click('#commonModal .closeCommonModal', { timeout: OUTCOME_TIMEOUT });
+    await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
     // The total on display decides: 2499 is refused for Save and Share.
     await page.evaluate(
       () => (document.querySelector('.kelvora-total-premium .totalBasePremium')!.textContent = '2499'),
@@ -322,7 +324,7 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
     expect(await actionsShown(page)).toEqual([true, true, true]);
     await page.click('#shareTavenorQuoteId');
     await expect
-      .poll(() => message(page), { timeout: 10_000 })
+      .poll(() => message(page), { timeout: OUTCOME_TIMEOUT })
       .toMatch(
         new RegExp(
           `^Quote ID \\S+ have been created against Lead ID ${leadId} with quote details has been sent on registered email Id\\.$`,
@@ -341,7 +343,7 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
     await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
     await customer
       .locator('.kelvora-total-premium .totalBasePremium')
-      .waitFor({ state: 'visible', timeout: 20_000 });
+      .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
     expect(await actionsShown(customer)).toEqual([false, false, false]);
     // The customer's page: the wordmark at its head, none of the agent's chrome.
@@ -363,7 +365,7 @@ describe('sharing a Kelvora Plan B quote with a lead (web mode)', () => {
     const stranger = await openApp(suite.browser, suite.standIn, 'web', WIDE);
     await stranger.goto(`${suite.standIn.url}#${link.split('#')[1]!.replace(/&[^&]*$/, `&${wrongKey}`)}`);
     await expect
-      .poll(() => stranger.locator('h1.customer-message-text').textContent(), { timeout: 20_000 })
+      .poll(() => stranger.locator('h1.customer-message-text').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await stranger.locator('.totalBasePremium').count()).toBe(0);
     expect(await stranger.locator('#headerRegion').isVisible(), 'agent header').toBe(false);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { dismissMessage, hitsItself, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
@@ -80,14 +80,14 @@ describe('the chrome at every width', () => {
       if (mode === 'device') {
         // The device's sign-in synchronisation ends with a toast, which stands clear of the header's controls.
         await untilSignInSettled(page);
-        await page.locator('#alertBox').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.locator('#alertBox').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
         expect(await page.locator('#alertBox #alertMessage').textContent()).toBe(
           'Data synced successfully!!!',
         );
         expect(await headerControlsUnder(page, '#alertBox'), 'header controls under the toast').toEqual([]);
         expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
       }
-      await page.waitForTimeout(300);
+      await untilLayoutSettled(page, 'the home', '#mainRegion, #mainRegion *, #alertBox');
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
       await shoot(page, `home-${mode}`, width);
       if (mode === 'device') await expectAccessible(page, `home at ${width}`);
@@ -115,7 +115,7 @@ describe('the chrome at every width', () => {
       if (!inBar) {
         await expect.poll(() => hitsItself(page, '#btnAppTracker'), { message: 'a drawer entry' }).toBe(true);
         expect(await documentWidth(page)).toBeLessThanOrEqual(width);
-        await page.waitForTimeout(400);
+        await untilLayoutSettled(page, 'the drawer', '#sideMenuRegion, #sideMenuRegion *');
         await shoot(page, `menu-${mode}`, width);
         await page.click('#sideMenuRegion .drawer-hamburger');
       }
@@ -193,7 +193,7 @@ describe('the top menu in the side drawer', () => {
           .poll(menusClosed, { message: 'after a sync period' })
           .toEqual({ drawer: true, topMenu: false });
         // The period's synchronisation ends with its outcome in the message box.
-        await expect.poll(() => resultText(page), { timeout: 30_000 }).not.toBe('');
+        await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).not.toBe('');
         await dismissMessage(page);
         await page.evaluate(() => window.syncJS!.whenSyncIdle());
         await settled(page);
@@ -241,8 +241,8 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
 }
 
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
-  await page.waitForTimeout(500);
+  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
+  await untilLayoutSettled(page, 'the screen', '#mainRegion, #mainRegion *');
 }
 
 async function goTo(page: Page, fragment: string): Promise<void> {
@@ -280,7 +280,9 @@ async function startQuote(page: Page, button: string, fragment: string): Promise
   await page.click('#headerRegion .get-quote-btn');
   await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
   await page.click(button);
-  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe(`#${fragment}`);
+  await expect
+    .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+    .toBe(`#${fragment}`);
   await settled(page);
 }
 
@@ -311,7 +313,7 @@ describe("a customer's link that opens nothing, at every width", () => {
     // The customer opens the link's address itself.
     const page = await (await suite.browser.newContext({ viewport: { width, height: 900 } })).newPage();
     await page.goto(`${suite.standIn.url}#oltTotalPremium/Q-NONE&A205&not-the-key`);
-    await page.locator('h1.customer-message-text').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('h1.customer-message-text').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await settled(page);
     await shoot(page, 'invalidLink', width);
     expect(await page.locator('h1.customer-message-text').textContent()).toBe(

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { openScreen, signIn, useAppPage } from './leadScreens.ts';
 
 /** Bootstrap's stylesheet, which the app's page links and this test page does not. */
@@ -19,8 +19,8 @@ async function shoot(page: Page, name: string, width: number): Promise<void> {
 }
 
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 15_000 }).toBe(false);
-  await page.waitForTimeout(400);
+  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
+  await untilLayoutSettled(page, 'the screen', '#mainRegion, #mainRegion *');
 }
 
 describe.each(['Web', 'Tab'] as const)('the lead list and the lead screen at every width (%s)', (mode) => {
@@ -42,7 +42,7 @@ describe.each(['Web', 'Tab'] as const)('the lead list and the lead screen at eve
           await page.waitForSelector('.all-leads');
           return page.locator('.lead-fragment').count();
         },
-        { timeout: 30_000, interval: 1000 },
+        { timeout: OUTCOME_TIMEOUT, interval: 1000 },
       )
       .toBeGreaterThan(0);
     await settled(page);
@@ -51,7 +51,7 @@ describe.each(['Web', 'Tab'] as const)('the lead list and the lead screen at eve
     expect.soft(await seriousViolations(page, '#mainRegion'), 'lead list').toEqual([]);
     // A row's open action is a button of its own, beside the row's other controls.
     await page.locator('.lead-fragment .lead-open').first().click();
-    await expect.poll(() => page.locator('#basicDetailsForm').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.locator('#basicDetailsForm').count(), { timeout: OUTCOME_TIMEOUT }).toBe(1);
     await settled(page);
 
     await shoot(page, `leadDetails-${mode}`, width);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -59,7 +59,9 @@ async function quoteWithoutLead(page: Page, mode: Mode): Promise<void> {
   await page.click('[id="Spouse"]');
   await page.fill('[name="Spouse_age"]', '38');
   await page.click('#getMemberDetails');
-  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
+    timeout: OUTCOME_TIMEOUT,
+  });
   await expect.poll(() => page.locator('#lblCommonMessage').innerText()).toContain('optional covers');
   await dismissMessage(page);
 }
@@ -68,7 +70,7 @@ async function quoteWithoutLead(page: Page, mode: Mode): Promise<void> {
 async function openTagging(page: Page, button: string): Promise<void> {
   await page.click(button);
   await expect
-    .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
+    .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: OUTCOME_TIMEOUT })
     .toBe('Create or tag lead');
   await dialog(page).locator('#existingLead').waitFor({ state: 'visible' });
 }
@@ -175,7 +177,7 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     });
     await dialog(page).locator('#btnCreateLead').click();
     await expect
-      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: 15_000 })
+      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: OUTCOME_TIMEOUT })
       .toMatch(new RegExp(`^Quote ID \\S+ have been created against Lead ID ${leadId}\\.$`));
     await dialog(page).waitFor({ state: 'hidden' });
     const after = await modelFields(page);
@@ -186,7 +188,7 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     );
     const quoteId = String(after.proposalDetails.quoteId);
     await expect
-      .poll(() => quotesOfLead(page, leadId), { timeout: 10_000 })
+      .poll(() => quotesOfLead(page, leadId), { timeout: OUTCOME_TIMEOUT })
       .toContainEqual({ quoteId, transType: 'PROPOSAL' });
     if (mode === 'web') {
       const leads = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
@@ -226,7 +228,7 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     const before = Date.now();
     await field('btnCreateLead').click();
     await expect
-      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: 15_000 })
+      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: OUTCOME_TIMEOUT })
       .toBe('Email and SMS have been sent successfully');
     const after = await modelFields(page);
     expect(after.proposalDetails.leadId).toBeUndefined();
@@ -265,7 +267,7 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
       await page.focus(button);
       await page.keyboard.press('Enter');
       await expect
-        .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
+        .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: OUTCOME_TIMEOUT })
         .toBe('Create or tag lead');
       await expect.poll(focusedIn).toBe(true);
       await page.keyboard.press('Escape');

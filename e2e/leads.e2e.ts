@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { readSettings } from '../config/settings.ts';
-import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { deviceContext, E2E_DIST, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   asAgent,
   buildLeadsPage,
@@ -62,7 +62,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
     // The lists' filters take their stages and statuses from the master data, which the sign-in asks for
     // without waiting: a list is opened once they are there.
     await page.waitForFunction(() => (window.App?.master.qmr_lead_status_m?.length ?? 0) > 0, undefined, {
-      timeout: 20_000,
+      timeout: OUTCOME_TIMEOUT,
     });
     if (mode === 'Tab') {
       await waitForBook(page, (await cart('LEAD')).length);
@@ -82,7 +82,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
           await page.waitForSelector('.all-leads');
           return page.locator('.lead-fragment').count();
         },
-        { timeout: 30_000, interval: 1000 },
+        { timeout: OUTCOME_TIMEOUT, interval: 1000 },
       )
       .toBe(count);
   }
@@ -288,7 +288,7 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
       await page.evaluate(() =>
         (window as unknown as { syncJS: { leadDataSync(): void } }).syncJS.leadDataSync(),
       );
-      await expect.poll(reached, { timeout: 20_000 }).toBe(true);
+      await expect.poll(reached, { timeout: OUTCOME_TIMEOUT }).toBe(true);
     },
   );
 
@@ -710,7 +710,9 @@ describe.each<Mode>(['Web', 'Tab'])('the lead screens in %s mode', (mode) => {
         await page.click('#btnSpSearch');
       }
       await page.locator('#spCodePopUp .sp-entry', { hasText: 'SP5001' }).first().click();
-      await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#dashboard');
+      await expect
+        .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+        .toBe('#dashboard');
 
       await leadList(page);
       await page.click('#AddNewLead');

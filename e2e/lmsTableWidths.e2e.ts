@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, pressTopMenu, signIn } from './homeSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
@@ -10,7 +10,7 @@ const SHOTS = process.env.ORVANA_SHOTS;
 /** Opens the LMS landing from the top menu, as the agent does, and waits for the lead rows. */
 async function openLms(page: Page, width: number): Promise<void> {
   await pressTopMenu(page, width, '#menuLms');
-  await page.locator('#leadResults .tbl-row-bg').first().waitFor({ timeout: 20_000 });
+  await page.locator('#leadResults .tbl-row-bg').first().waitFor({ timeout: OUTCOME_TIMEOUT });
   await expect.poll(() => page.locator('#loader').isVisible()).toBe(false);
 }
 
@@ -52,7 +52,7 @@ describe('the web lead table at every width', () => {
     ).trim();
     await page.locator('#leadResults .tbl-row-bg').first().locator('.view-details-btn').click();
     await expect
-      .poll(() => page.locator('#subViewContainer #txt_FName').inputValue(), { timeout: 20_000 })
+      .poll(() => page.locator('#subViewContainer #txt_FName').inputValue(), { timeout: OUTCOME_TIMEOUT })
       .toBe(name.split(' ')[0]);
     await page.context().close();
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -66,7 +66,7 @@ const model = (page: Page) =>
 
 const loaderClosed = (page: Page) =>
   page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
-    timeout: 20_000,
+    timeout: OUTCOME_TIMEOUT,
   });
 
 const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
@@ -96,7 +96,7 @@ async function openDeclarations(page: Page, mode: Mode, standIn: StandIn, agentI
   await page.waitForLoadState('networkidle');
   await page.click('#proceedToPayment');
   await hashIs(page, 'autoDebitOptions');
-  await page.locator(PAGE).waitFor({ timeout: 30_000 });
+  await page.locator(PAGE).waitFor({ timeout: OUTCOME_TIMEOUT });
   await loaderClosed(page);
   return stored!.proposalId;
 }
@@ -121,10 +121,10 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Fail');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('OOPS Something Went Wrong!!! The auto debit was not registered. Please try again.');
     await dismissMessage(page);
-    await expect.poll(() => page.isEnabled('#autoDebitRegister'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.isEnabled('#autoDebitRegister'), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     expect(await page.evaluate(() => location.hash)).toBe('#autoDebitOptions');
 
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
@@ -145,15 +145,17 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
     });
     await expect
       .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 20_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toBe(21);
 
-    await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
+    await page.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.waitForLoadState('networkidle');
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect
+      .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
     expect(await page.isVisible('#emandateOffer')).toBe(false);
     expect(await mandateLinks(suite.standIn, proposalId)).toEqual([]);
     await page.context().close();
@@ -215,34 +217,38 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await page.click('#autoDebitSkip');
     await hashIs(page, 'tvPayment');
     expect((await model(page)).isEmandate).toBe('N');
-    await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
+    await page.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.waitForLoadState('networkidle');
     await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect
+      .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
     expect(await page.isVisible('#emandateOffer')).toBe(true);
-    await expect.poll(() => mandateLinks(suite.standIn, proposalId), { timeout: 20_000 }).toHaveLength(1);
+    await expect
+      .poll(() => mandateLinks(suite.standIn, proposalId), { timeout: OUTCOME_TIMEOUT })
+      .toHaveLength(1);
     const link = (await mandateLinks(suite.standIn, proposalId))[0]!;
     // Sent, so said.
-    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
+    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: OUTCOME_TIMEOUT });
 
     // The header's entry lists the issued policy without a mandate.
     await page.click('#menuAutoDebitCart');
     await hashIs(page, 'autoDebitCart');
     const row = page.locator(`#autoDebitCartTable tr[data-proposal-id="${proposalId}"]`);
-    await row.waitFor({ timeout: 20_000 });
+    await row.waitFor({ timeout: OUTCOME_TIMEOUT });
 
     // The customer's link, signed out: a changed key opens nothing; the right one offers the e-mandate only.
     const key = link.slice(-32);
     const stranger = await (await suite.browser.newContext()).newPage();
     await stranger.goto(`${link.slice(0, -1)}${key.endsWith('0') ? '1' : '0'}`);
-    await stranger.locator('.customer-message-text').waitFor({ timeout: 30_000 });
+    await stranger.locator('.customer-message-text').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await stranger.locator('#autoDebitRegister').count()).toBe(0);
     const customer = await (
       await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
     ).newPage();
     await customer.goto(link);
-    await customer.locator(`${PAGE} #autoDebitRegister`).waitFor({ timeout: 30_000 });
+    await customer.locator(`${PAGE} #autoDebitRegister`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await customer.locator('#autoDebitSkip, #autoDebitBack').count()).toBe(0);
     expect(await customer.locator('[name="autoDebitKind"]').count()).toBe(1);
     expect(await fits(customer)).toBe(true);
@@ -250,11 +256,11 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await customer.screenshot({ path: join('dist-e2e', 'autodebit-link-390.png'), fullPage: true });
     await fillAccount(customer);
     await payOnCheckout(customer, 'web', () => customer.click('#autoDebitRegister'), 'Pay');
-    await customer.locator('#autoDebitDone:not([hidden])').waitFor({ timeout: 20_000 });
+    await customer.locator('#autoDebitDone:not([hidden])').waitFor({ timeout: OUTCOME_TIMEOUT });
     // The link opened again says the mandate is registered, and offers none.
     const again = await (await suite.browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await again.goto(link);
-    await again.locator('#autoDebitRegistered').waitFor({ timeout: 30_000 });
+    await again.locator('#autoDebitRegistered').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await again.locator('#autoDebitRegistered').textContent()).toBe(
       'An auto debit is already registered for this policy.',
     );
@@ -265,11 +271,11 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     // Registered: the cart no longer holds it.
     await page.evaluate(() => window.App!.execute('autoDebitCart:show'));
     await page.locator('.autodebit-cart-page').waitFor();
-    await expect.poll(() => row.count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => row.count(), { timeout: OUTCOME_TIMEOUT }).toBe(0);
     // Nor does its thank-you page offer the mandate again, or send another link.
     await page.evaluate(() => window.App!.execute('tvThankYou:show'));
     await page.locator('#mainRegion .thankyou-page').waitFor();
-    await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     expect(await mandateLinks(suite.standIn, proposalId)).toHaveLength(1);
     for (const each of [stranger, customer]) await each.context().close();
     await page.context().close();
@@ -284,7 +290,7 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     const proposalId = await openDeclarations(page, 'web', suite.standIn, 'SP4001', `LD-MANDATE-${back}`);
     await page.click('#autoDebitSkip');
     await hashIs(page, 'tvPayment');
-    await page.locator('#payAndProceed').waitFor({ timeout: 20_000 });
+    await page.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.waitForLoadState('networkidle');
     // The alert service fails the thank-you page's link: the page says so, and claims no link.
     await page.route('**/notivo/reqnotivo', (route) =>
@@ -292,20 +298,22 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     );
     await payOnCheckout(page, 'web', () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Failed to send Email');
+    await expect
+      .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
+    await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe('Failed to send Email');
     await dismissMessage(page);
     expect(await page.isVisible('#emandateOffer')).toBe(true);
     expect(await page.isVisible('#mandateLinkSent')).toBe(false);
     await page.unroute('**/notivo/reqnotivo');
     const cartRow = `#autoDebitCartTable tr[data-proposal-id="${proposalId}"]`;
-    if (button) await page.locator(button).click({ timeout: 20_000 });
+    if (button) await page.locator(button).click({ timeout: OUTCOME_TIMEOUT });
     else {
       await page.click('#menuAutoDebitCart');
-      await page.locator(`${cartRow} .autoDebitCartRegister`).click({ timeout: 20_000 });
+      await page.locator(`${cartRow} .autoDebitCartRegister`).click({ timeout: OUTCOME_TIMEOUT });
     }
     await hashIs(page, 'autoDebitOptions');
-    await page.locator(`${PAGE} #autoDebitBack`).waitFor({ timeout: 20_000 });
+    await page.locator(`${PAGE} #autoDebitBack`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#autoDebitSkip').count()).toBe(0);
     expect(await page.locator('[name="autoDebitKind"]').count()).toBe(1);
     await fillAccount(page);
@@ -313,10 +321,10 @@ describe('the optional mandate, the thank-you offer, the cart and the customer l
     await hashIs(page, back);
     expect((await model(page)).isEmandate).toBe('Y');
     if (back === 'tvThankYou')
-      await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: 20_000 }).toBe(false);
+      await expect.poll(() => page.isVisible('#emandateOffer'), { timeout: OUTCOME_TIMEOUT }).toBe(false);
     else {
-      await page.locator('.autodebit-cart-page').waitFor({ timeout: 20_000 });
-      await expect.poll(() => page.locator(cartRow).count(), { timeout: 20_000 }).toBe(0);
+      await page.locator('.autodebit-cart-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await expect.poll(() => page.locator(cartRow).count(), { timeout: OUTCOME_TIMEOUT }).toBe(0);
     }
     await page.context().close();
   });
@@ -333,7 +341,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       expect(position).toBeGreaterThanOrEqual(0);
       await openListedRow(page, 'PROPOSAL', rows.length, position);
       await hashIs(page, 'tvThankYou');
-      await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: 30_000 });
+      await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
       await page.waitForLoadState('networkidle');
     }
@@ -358,7 +366,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       expect(await mandateLinks(suite.standIn, proposalId)).toEqual([]);
 
       await page.click('#sendMandateLinkTY');
-      await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
+      await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: OUTCOME_TIMEOUT });
       expect(await mandateLinks(suite.standIn, proposalId)).toHaveLength(1);
       await page.context().close();
     });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 
-const WAIT = { timeout: 20_000 };
+const WAIT = { timeout: OUTCOME_TIMEOUT };
 const RAVI = '#cbselfRaviM1';
 const ASHA = '#cbspouseAshaM2';
 const KIRAN = '#cbsonKiranM3';

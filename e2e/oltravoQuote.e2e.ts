@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   quoteRecord as record,
   serverDrafts,
@@ -56,7 +56,9 @@ async function captureCouple(page: Page): Promise<void> {
   await page.fill('[name="Spouse_age"]', '38');
   await page.selectOption('[name="Spouse_si"]', '10000000');
   await page.click('#getMemberDetails');
-  await page.waitForFunction(() => location.hash === '#oltTotalPremium', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => location.hash === '#oltTotalPremium', undefined, {
+    timeout: OUTCOME_TIMEOUT,
+  });
   await page.locator('input.year').first().waitFor();
 }
 
@@ -115,7 +117,7 @@ describe.each<[Mode]>([['web'], ['device']])('an Oltravo quote in %s mode', (mod
     const ofLead = (draft: Record<string, unknown>) =>
       draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId;
     await expect
-      .poll(() => serverDrafts(suite.standIn.dataDir).find(ofLead), { timeout: 30_000 })
+      .poll(() => serverDrafts(suite.standIn.dataDir).find(ofLead), { timeout: OUTCOME_TIMEOUT })
       .toBeTruthy();
     const draft = serverDrafts(suite.standIn.dataDir).find(ofLead)!;
     const transData = JSON.parse(String(draft.transData)) as {
@@ -144,7 +146,9 @@ describe("a customer's Oltravo link (web mode)", () => {
     const page = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
     await page.goto(`${suite.standIn.url}#oltTotalPremium/Q-NONE&A205&not-the-key`);
     await expect
-      .poll(() => page.locator('h1.customer-message-text').innerText({ timeout: 2000 }), { timeout: 20_000 })
+      .poll(() => page.locator('h1.customer-message-text').innerText({ timeout: 2000 }), {
+        timeout: OUTCOME_TIMEOUT,
+      })
       .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await page.locator('.totalBasePremium').count()).toBe(0);
     expect(await page.locator('#headerRegion').isVisible(), 'agent header').toBe(false);

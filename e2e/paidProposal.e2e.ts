@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   dismissMessage,
   openApp,
@@ -112,7 +112,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     await agent.check('[name="paymentOption"][value="elink"]');
     await agent.click('#generateElink');
     await expect
-      .poll(() => resultText(agent), { timeout: 20_000 })
+      .poll(() => resultText(agent), { timeout: OUTCOME_TIMEOUT })
       .toBe('Email and SMS have been sent successfully');
     await dismissMessage(agent);
     const sent = (await outbox(suite.standIn)).find((entry) =>
@@ -125,9 +125,9 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
       await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
     ).newPage();
     await customer.goto(link);
-    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
+    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
-    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe(RECEIVED);
+    await expect.poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT }).toBe(RECEIVED);
     await dismissMessage(customer);
     expect(await customer.locator('#premiumReceivedNote').textContent()).toBe(RECEIVED);
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
@@ -135,7 +135,9 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     // The agent, not knowing, takes a cheque: the proposal is issued on the customer's payment instead.
     await payByCheque(agent);
     await hashIs(agent, 'tvThankYou');
-    await expect.poll(() => agent.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect
+      .poll(() => agent.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
     expect((await recordIn(agent)).premiumPayment).toMatchObject({ payMode: 'online', isElink: true });
     expect(submittedPayModes(suite.standIn.dataDir, draft.proposalId)).toEqual(['online']);
 
@@ -143,7 +145,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
     await customer.goto('about:blank');
     await customer.goto(link);
     await expect
-      .poll(() => resultText(customer), { timeout: 30_000 })
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^Payment (already done via online payment mode\.|Already Done for this Proposal)$/);
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     for (const page of [agent, customer]) await page.context().close();
@@ -214,7 +216,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
       expect((await recordIn(page)).totalGrossPremium).toBe(STALE);
       if (route === 'tvThankYou')
         await expect
-          .poll(() => page.locator('#proposalNumber').textContent(), { timeout: 20_000 })
+          .poll(() => page.locator('#proposalNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
           .toBe(underwriting.policyDetails.proposalNumber);
       else expect(await page.locator('#paymentAmount').textContent()).toBe('Rs 10,999');
     }
@@ -253,7 +255,7 @@ describe('offline on the device, PROCEED TO PAY says why', () => {
     await page.context().setOffline(true);
     for (const press of [() => page.click('#payAndProceed'), () => payByCheque(page)]) {
       await press();
-      await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(OFFLINE);
+      await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(OFFLINE);
       await dismissMessage(page);
       expect(await page.isEnabled('#payAndProceed')).toBe(true);
       await page.check('[name="paymentOption"][value="online"]');
@@ -271,13 +273,13 @@ describe('offline on the device, PROCEED TO PAY says why', () => {
       .locator('.btnShowRenewalsHeader')
       .first()
       .evaluate((entry) => (entry as HTMLElement).click());
-    await renewalRow(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
-    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
-    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await renewalRow(page, 'Suresh').locator('.renew-button').click({ timeout: OUTCOME_TIMEOUT });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
     await page.click('#online');
     await page.context().setOffline(true);
     await page.click('#payAndProceed');
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(OFFLINE);
+    await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(OFFLINE);
     await dismissMessage(page);
     expect(await page.isEnabled('#payAndProceed')).toBe(true);
     expect(page.context().pages()).toHaveLength(1);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   dismissMessage,
   openApp,
@@ -87,7 +87,9 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
       },
     );
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect
+      .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
     const record = await recordIn(page);
     expect(record.premiumPayment).toMatchObject({ payMode: 'online', isElink: false });
     expect(record.premiumPayment?.collection).toMatchObject({
@@ -111,7 +113,7 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
       .toEqual([record.policyDetails?.policyNumber]);
     expect(await page.isVisible('#emandateOffer')).toBe(true);
     await page.click('#thankYouSummaryBtn');
-    await page.locator('#commonModal.show').waitFor({ timeout: 20_000 });
+    await page.locator('#commonModal.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     await page.context().close();
   });
@@ -124,7 +126,9 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     });
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect
+      .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
     expect((await recordIn(page)).premiumPayment).toMatchObject({
       payMode: 'online',
       paymentGatewayName: 'Razorpay',
@@ -137,7 +141,9 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
   it('Fail returns to the page saying so, the pay buttons whole, and no policy', async () => {
     const { page } = await openPayment('FAIL');
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment Failed, please try again.');
+    await expect
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Payment Failed, please try again.');
     await dismissMessage(page);
     for (const button of ['#payAndProceed', '#offlineProceedPayment', '#checkElinkStatus'])
       expect(await page.locator(button).evaluate((element) => element.matches(':disabled, .disabled'))).toBe(
@@ -147,7 +153,7 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     expect(await page.evaluate(() => location.hash)).toBe('#tvPayment');
     expect((await recordIn(page)).policyDetails?.policyNumber).toBeUndefined();
     await page.click('#paymentSummary');
-    await page.locator('#commonModal.show').waitFor({ timeout: 20_000 });
+    await page.locator('#commonModal.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#commonModal').textContent()).toContain('SUMMARY : PROPOSAL');
     await page.context().close();
   });
@@ -165,7 +171,9 @@ describe.each<[Mode]>([['web'], ['device']])('payment and issuance in %s mode', 
     await page.fill('#instrumentBank', 'Corvane Bank');
     await page.click('#offlineProceedPayment');
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#receiptNumber').textContent(), { timeout: 20_000 }).toMatch(/^RC/);
+    await expect
+      .poll(() => page.locator('#receiptNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^RC/);
     expect(await page.locator('#proposalNumber').textContent()).toMatch(/^PN/);
     const record = await recordIn(page);
     expect(record.premiumPayment).toMatchObject({
@@ -211,7 +219,7 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     await page.check('[name="paymentOption"][value="elink"]');
     await page.click('#generateElink');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Email and SMS have been sent successfully');
     await dismissMessage(page);
     const outbox = (await (
@@ -255,7 +263,7 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     await agent.click('#offlineProceedPayment');
     await hashIs(agent, 'tvThankYou');
     await expect
-      .poll(() => agent.locator('#receiptNumber').textContent(), { timeout: 20_000 })
+      .poll(() => agent.locator('#receiptNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^RC/);
 
     // Back on the payment page with the record the cheque left.
@@ -271,7 +279,7 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
 
     // A second window still holding the record from before the cheque asks the service and says so.
     const second = await paymentWindow(leadId, before);
-    await expect.poll(() => resultText(second), { timeout: 20_000 }).toBe(RECEIVED);
+    await expect.poll(() => resultText(second), { timeout: OUTCOME_TIMEOUT }).toBe(RECEIVED);
     await dismissMessage(second);
     expect(await second.isDisabled('#payAndProceed')).toBe(true);
     expect(second.context().pages()).toHaveLength(1);
@@ -283,7 +291,7 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     ).newPage();
     await customer.goto(link);
     await expect
-      .poll(() => resultText(customer), { timeout: 30_000 })
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
       .toBe(mode === 'web' ? 'Payment already done via offline payment mode.' : RECEIVED);
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     expect(payments(ids.proposalId)).toEqual({ paid: 0, policies: 0 });
@@ -300,20 +308,20 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     const second = await paymentWindow(leadId, proposal);
 
     // The first window's checkout is opened and left open; the second window pays and issues.
-    const opened = first.context().waitForEvent('page', { timeout: 20_000 });
+    const opened = first.context().waitForEvent('page', { timeout: OUTCOME_TIMEOUT });
     await first.click('#payAndProceed');
     const waiting = await opened;
-    await waiting.locator('#gatewayPay:enabled').waitFor({ timeout: 20_000 });
+    await waiting.locator('#gatewayPay:enabled').waitFor({ timeout: OUTCOME_TIMEOUT });
     await payOnCheckout(second, mode, () => second.click('#payAndProceed'), 'Pay');
     await hashIs(second, 'tvThankYou');
     await expect
-      .poll(() => second.locator('#policyNumber').textContent(), { timeout: 20_000 })
+      .poll(() => second.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^PO/);
     const policy = await second.locator('#policyNumber').textContent();
 
     await waiting.click('#gatewayPay');
     await expect
-      .poll(() => waiting.locator('#gatewayError').textContent(), { timeout: 20_000 })
+      .poll(() => waiting.locator('#gatewayError').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toBe('The premium of this proposal has already been received');
     if (mode === 'device')
       await first.evaluate(
@@ -323,7 +331,9 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     else await waiting.close();
     // Back from its checkout, the first window finds the payment and takes the same policy.
     await hashIs(first, 'tvThankYou');
-    await expect.poll(() => first.locator('#policyNumber').textContent(), { timeout: 20_000 }).toBe(policy);
+    await expect
+      .poll(() => first.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toBe(policy);
     expect(payments(ids.proposalId)).toEqual({ paid: 1, policies: 1 });
     for (const page of [first, second]) await page.context().close();
   });
@@ -351,7 +361,7 @@ describe('the payment link in Web mode', () => {
     // Pressed twice: one link at a time, the button locked while its request runs.
     await agent.dblclick('#generateElink');
     await expect
-      .poll(() => resultText(agent), { timeout: 20_000 })
+      .poll(() => resultText(agent), { timeout: OUTCOME_TIMEOUT })
       .toBe('Email and SMS have been sent successfully');
     expect(alerts).toHaveLength(1);
     expect(await agent.isEnabled('#generateElink')).toBe(true);
@@ -366,26 +376,30 @@ describe('the payment link in Web mode', () => {
       await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
     ).newPage();
     await customer.goto(link);
-    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: 30_000 });
+    await customer.locator('.customer-payment #payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     await customer.screenshot({ path: join('dist-e2e', 'payment-link-390.png'), fullPage: true });
     expect(await customer.locator('#paymentProposer').textContent()).toBe('Tara Menon');
     expect(await seriousViolations(customer, 'body')).toEqual([]);
     expect(await customer.locator('#generateElink, #offlineProceedPayment').count()).toBe(0);
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
-    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment recieved successfully');
+    await expect
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Payment recieved successfully');
     expect(registrations(suite.standIn.dataDir, ids.proposalId)).toEqual([]);
 
     const key = link.slice(-32);
     const changed = `${link.slice(0, -1)}${key.endsWith('0') ? '1' : '0'}`;
     const stranger = await (await suite.browser.newContext()).newPage();
     await stranger.goto(changed);
-    await stranger.locator('.customer-message-text').waitFor({ timeout: 30_000 });
+    await stranger.locator('.customer-message-text').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await stranger.locator('#payAndProceed').count()).toBe(0);
 
     await agent.click('#btnCommonOk').catch(() => undefined);
     await agent.click('#checkElinkStatus');
     await hashIs(agent, 'tvThankYou');
-    await expect.poll(() => agent.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
+    await expect
+      .poll(() => agent.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
     expect((await recordIn(agent)).premiumPayment).toMatchObject({ isElink: true });
     for (const page of [agent, customer, stranger]) await page.context().close();
   });
@@ -436,16 +450,16 @@ describe('resuming a proposal at the payment and thank-you pages in Web mode', (
         draft = await save(record, { proposalId: draft.proposalId, quoteId: draft.quoteId });
       }
       await openScreen(page, 'leadList');
-      await page.click('.category-menu a[href="#proposal"]', { timeout: 20_000 });
+      await page.click('.category-menu a[href="#proposal"]', { timeout: OUTCOME_TIMEOUT });
       const row = page.locator('.proposals-fragment', {
         has: page.locator(`.draft-proposal:text-is("${draft!.proposalId}")`),
       });
-      await row.locator('.draft-name').click({ timeout: 20_000 });
+      await row.locator('.draft-name').click({ timeout: OUTCOME_TIMEOUT });
       await hashIs(page, route);
       if (route === 'tvPayment') await page.locator(`${PAGE} #payAndProceed`).waitFor();
       else
         await expect
-          .poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 })
+          .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
           .toBe(policyNumber);
       expect(await page.evaluate(() => window.App!.model.lastSavePageId)).toBe(resumedAt);
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { quoteRecord, startQuote } from './quoteSteps.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 
@@ -10,7 +10,7 @@ const shown = async (page: Page) =>
 
 /** Both the figure on the screen and the record's gross premium. */
 async function expectTotal(page: Page, figure: number): Promise<void> {
-  await expect.poll(() => shown(page), { timeout: 15_000 }).toBe(figure);
+  await expect.poll(() => shown(page), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
   expect((await quoteRecord(page)).totalGrossPremium).toBe(figure);
 }
 
@@ -29,7 +29,7 @@ async function captureFamily(page: Page, si?: string): Promise<void> {
 
 async function proceedTo(page: Page, route: string): Promise<void> {
   await page.click('#getMemberDetails');
-  await page.waitForFunction((hash) => location.hash === `#${hash}`, route, { timeout: 20_000 });
+  await page.waitForFunction((hash) => location.hash === `#${hash}`, route, { timeout: OUTCOME_TIMEOUT });
   await page.locator('.totalBasePremium').first().waitFor({ state: 'visible' });
 }
 

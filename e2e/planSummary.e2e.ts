@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
 import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { readSettings } from '../config/settings.ts';
@@ -72,7 +72,7 @@ async function openSummary(page: Page, quote: Record<string, unknown>): Promise<
     if (location.hash === '#planSummary') window.App!.execute('planSummary:show');
     else location.hash = '#planSummary';
   }, quote);
-  await page.locator('#lblProductName:has-text("Calvio")').waitFor({ timeout: 20_000 });
+  await page.locator('#lblProductName:has-text("Calvio")').waitFor({ timeout: OUTCOME_TIMEOUT });
 }
 
 const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
@@ -80,10 +80,10 @@ const lineShown = (page: Page, selector: string) => page.locator(`#mainRegion ${
 
 /** The common message box's text once it shows; closes it. */
 async function commonMessage(page: Page): Promise<string> {
-  await page.locator('#commonMessagebox.show').waitFor({ timeout: 15_000 });
+  await page.locator('#commonMessagebox.show').waitFor({ timeout: OUTCOME_TIMEOUT });
   const text = (await page.locator('#commonMessagebox .modal-body').textContent()) ?? '';
   // A dialog still fading in ignores its close: the press waits for the end of that fade.
-  await page.waitForTimeout(400);
+  await untilLayoutSettled(page, 'the message box', '#commonMessagebox');
   await page.locator('#commonMessagebox.show button').first().click();
   await page.waitForFunction(() => !document.getElementById('commonMessagebox')?.classList.contains('show'));
   return text.trim();
@@ -96,7 +96,7 @@ async function closeShareDialog(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !document.querySelector('#modalRegion #shareQuoteLead')?.classList.contains('show'),
     undefined,
-    { timeout: 10_000 },
+    { timeout: OUTCOME_TIMEOUT },
   );
 }
 
@@ -128,7 +128,7 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
 
     // Share with no lead: the lead list titled "Share Quote", and Share there maps nothing
     await page.click('#mainRegion #btnShare');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
       'Share Quote',
     );
@@ -140,7 +140,7 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
 
     // Buy Now without a quote id saves nothing and asks for a lead
     await page.click('#mainRegion #btnBuyNowPlanSummary');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
       'Create or tag lead',
     );
@@ -261,7 +261,7 @@ describe('the plan summary with a lead in web mode', () => {
       Object.assign(model, { leadId: id, leadSeq: seq, currentLeadDetails: { ...person, leadId: id } });
     });
     await page.click('#mainRegion #btnShare');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#modalRegion #newLead').isVisible()).toBe(true);
     expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Ravi');
     expect(await page.inputValue('#modalRegion #txtMobileNumber')).toBe('6123456789');
@@ -279,7 +279,9 @@ describe('the plan summary with a lead in web mode', () => {
 
     // Buy Now of the saved quote: the proposal draft, then the proposer page
     await page.click('#mainRegion #btnBuyNowPlanSummary');
-    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     const ids = await page.evaluate(() => {
       const model = window.App!.model as unknown as Record<string, unknown>;
       const record = model.proposalDetails as Record<string, Record<string, unknown>>;
@@ -318,7 +320,7 @@ describe('the plan summary with a lead in web mode', () => {
       const list = entry === '#menuQuote' ? '#mainInnerQuote' : '#mainInnerProposal';
       await expect
         .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
-          timeout: 20_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toMatch(/Premium : Rs\. 18451[\s\S]*Corlith|Corlith[\s\S]*Premium : Rs\. 18451/);
     }
@@ -365,7 +367,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       [stored!.leadTransseq, stored!.leadId, lead] as const,
     );
     await page.click('#mainRegion #btnShare');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.inputValue('#modalRegion #txtFirstName')).toBe('Neha');
     expect(await page.inputValue('#modalRegion #txtEmailId')).toBe('neha@example.com');
     expect(await page.locator('#modalRegion #showToAuUsers').isVisible()).toBe(false);
@@ -376,7 +378,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
     await page
       .locator('#modalRegion #frmShareQuote .help-block:has-text("Please Enter Valid Mobile Number")')
       .waitFor({
-        timeout: 10_000,
+        timeout: OUTCOME_TIMEOUT,
       });
     expect(saves).toHaveLength(0);
     await page.fill('#modalRegion #txtMobileNumber', lead.mobileNo);
@@ -433,7 +435,9 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
     );
     const linkPage = await customer.newPage();
     await linkPage.goto(mode === 'web' ? `${suite.standIn.url}index.html${fragment}` : deviceUrl(fragment));
-    await linkPage.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+    await linkPage
+      .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await label(linkPage, 'lblProductName')).toBe('Calvio');
     await customer.close();
 
@@ -448,7 +452,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       await page.click('#syncAll');
       await page.click('.syncMonth[data-id="THREE"]');
       await expect
-        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: 40_000 })
+        .poll(() => page.locator('#lblCommonMessage').first().innerText(), { timeout: OUTCOME_TIMEOUT })
         .toBe('Data synced successfully!!!');
       const deviceRows = (sql: string) =>
         page.evaluate(
@@ -480,7 +484,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       await page.evaluate(() => window.App!.execute('planSummary:show'));
       await page.click('#mainRegion #btnBuyNowPlanSummary');
       await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
-        timeout: 30_000,
+        timeout: OUTCOME_TIMEOUT,
       });
       const proposals = await deviceRows(
         "SELECT quoteid, pageid FROM qmr_leads_trans_dtl WHERE transtype = 'PROPOSAL' AND leadid = ?",
@@ -577,7 +581,9 @@ describe('the need-analysis summary in web mode', () => {
       },
       [record, stored!.leadTransseq, stored!.leadId, stored!.leadDraftTransEntity[0]!] as const,
     );
-    await page.locator('#mainRegion #lblSumAssured0:has-text("500000")').waitFor({ timeout: 20_000 });
+    await page
+      .locator('#mainRegion #lblSumAssured0:has-text("500000")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await label(page, 'lblTenureDiscount0')).toBe('2 year');
     expect(await label(page, 'lblTotalPremium')).toBe('30101');
     expect(await label(page, 'totalTax')).toBe('4590');
@@ -602,7 +608,7 @@ describe('the need-analysis summary in web mode', () => {
 
     // the display saved the quote and moved the lead to "Quote"
     await expect
-      .poll(() => saves.map((row) => row['transType']), { timeout: 20_000 })
+      .poll(() => saves.map((row) => row['transType']), { timeout: OUTCOME_TIMEOUT })
       .toEqual(['QUOTE', 'LEAD']);
     expect(saves[0]).toMatchObject({ pageId: 'NeedAnalysis,planSummary', strQuoteId: '' });
     expect(JSON.parse(String(saves[1]!['searchData'])).leadStage).toBe('Quote');
@@ -618,7 +624,9 @@ describe('the need-analysis summary in web mode', () => {
 
     // Next: the quote again, the proposal, the lead at "Proposal Form", then the proposer page
     await page.click('#mainRegion #btnNext');
-    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     expect(saves.slice(2).map((row) => row['transType'])).toEqual(['QUOTE', 'PROPOSAL', 'LEAD']);
     expect(saves[2]).toMatchObject({ strQuoteId: quoteId, pageId: 'NeedAnalysis,planSummary' });
     expect(saves[3]).toMatchObject({ strQuoteId: quoteId, pageId: 'NeedAnalysis,planSummary' });
@@ -638,7 +646,7 @@ describe('the need-analysis summary in web mode', () => {
     await page.evaluate(() => window.App!.execute('planSummary:show'));
     // Share of a need-analysis quote: always the lead form of the proposal's lead, titled "Share Quote"
     await page.click('#mainRegion #btnShare');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: 15_000 });
+    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
       'Share Quote',
     );
@@ -648,7 +656,9 @@ describe('the need-analysis summary in web mode', () => {
 
     // Back asks for the discount page
     await page.locator('#mainRegion #btnBack:visible').click();
-    await page.waitForFunction(() => location.hash === '#discountOptional', undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => location.hash === '#discountOptional', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     await page.context().close();
   });
 });
@@ -720,7 +730,9 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     const { parameter, quoteId } = await sharedQuoteLink(await agentToken());
     expect(parameter).toMatch(new RegExp(`^${quoteId}&A205&[0-9a-f]{32}$`));
     const page = await openLink(`planSummary/${parameter}`);
-    await page.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+    await page
+      .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await label(page, 'lblProductName')).toBe('Calvio');
     expect(await page.locator('#headerRegion').isVisible()).toBe(false);
     expect(await page.locator('#mainRegion #btnShare').isVisible()).toBe(false);
@@ -751,7 +763,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
               linkKey: key,
             })) as { proposalId: string }
           ).proposalId,
-        { timeout: 30_000 },
+        { timeout: OUTCOME_TIMEOUT },
       )
       .toMatch(/\S/);
     expect(saves).toHaveLength(1);
@@ -764,7 +776,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
       pageId: 'QuickQuote,planSummary',
     });
     await page.reload();
-    await page.locator('#userName').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('#userName').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.context().close();
   });
 
@@ -778,12 +790,14 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
       ).filter((row) => row.transType === 'PROPOSAL' && row.strQuoteId === quoteId);
     for (let visit = 0; visit < 2; visit += 1) {
       const page = await openLink(`planSummary/${parameter}`);
-      await page.locator('#mainRegion #lblTotalPremium:has-text("18451")').waitFor({ timeout: 30_000 });
+      await page
+        .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+        .waitFor({ timeout: OUTCOME_TIMEOUT });
       const answered = page.waitForResponse((response) => response.url().endsWith('/lms/draftsave'));
       await page.click('#mainRegion #btnBuyNowPlanSummary');
       expect((await answered).ok()).toBe(true);
       await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
-        timeout: 30_000,
+        timeout: OUTCOME_TIMEOUT,
       });
       await page.context().close();
       const rows = await proposalRows();
@@ -796,7 +810,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     const { parameter } = await sharedQuoteLink(await agentToken());
     const changed = `${parameter.slice(0, -1)}${parameter.endsWith('0') ? '1' : '0'}`;
     const page = await openLink(`planSummary/${changed}`);
-    await page.locator('.customer-message').waitFor({ timeout: 30_000 });
+    await page.locator('.customer-message').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#mainRegion #lblTotalPremium').count()).toBe(0);
     await page.context().close();
   });

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import rates from '../rates/rates.json' with { type: 'json' };
 import { Money } from '@core/premium/money.ts';
 import { ratedPremium } from '@services/seed/rateRows.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { startCorlith, startQuote } from './quoteSteps.ts';
 
@@ -228,12 +228,14 @@ const brevane = (agent: string, productId: string): PlanScreen => ({
     await page.click('.get-quote-btn');
     await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'visible' });
     await page.click('#btnNextBrevanee');
-    await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: 20_000 });
+    await page.locator('.brevane-member').first().waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
     await page.fill('#proposerAge', String(SELF.age));
     await page.fill('#proposerIncome', BREVANE_INCOME);
     await page.click('#member_Self');
     await page.click('.qq-save-btn');
-    await page.waitForFunction(() => location.hash === '#planDetails', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => location.hash === '#planDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     await page.locator('#paDetails').waitFor({ state: 'attached' });
     await page.check('#paDetails');
     await page.selectOption('#professionPa', 'O553');
@@ -253,14 +255,14 @@ const brevane = (agent: string, productId: string): PlanScreen => ({
     }
     // The hospital cash the total premium adds: every daily amount at every number of days.
     await page.click('#proceedCovers');
-    await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.locator('#BrevaneTotalPremium').waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
     await page.click('#hospital-cash');
     await page.check('#hcbMember0');
     await page.click('#showhcbMembers');
     await page
       .locator('#appendHcbMember .hcb-member')
       .first()
-      .waitFor({ state: 'attached', timeout: 20_000 });
+      .waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
     const days = await readSelect(page, '#appendHcbMember .noOfDays');
     for (const si of await readSelect(page, '#appendHcbMember .dailyCashLimit'))
       offers.push(...days.map((day) => ({ si, cover: 'HCB' as const, plan: String(day) })));

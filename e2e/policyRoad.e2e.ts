@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -44,14 +44,14 @@ const shownMember = (page: Page) =>
 
 /** Waits until the common message box shows the text, and closes it. */
 async function told(page: Page, text: string): Promise<void> {
-  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe(text);
+  await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(text);
   await dismissMessage(page);
 }
 
 /** Waits until the page is drawn under the route with its loader closed. */
 async function shown(page: Page, route: string, selector: string): Promise<void> {
   await hashIs(page, route);
-  await page.locator(`#mainRegion ${selector}`).waitFor({ timeout: 30_000 });
+  await page.locator(`#mainRegion ${selector}`).waitFor({ timeout: OUTCOME_TIMEOUT });
   await loaderClosed(page);
 }
 
@@ -131,7 +131,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       await page.waitForFunction(() => !document.querySelector('#saveModal')?.hasAttribute('data-saving'));
       await loaderClosed(page);
       expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(21);
-      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: 20_000 });
+      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
       // PAYMENT again: the mandate registered, on to the payment page; the draft stays at page 21.
       await page.click('#proceedToPayment');
       await shown(page, 'tvPayment', '.payment-page');
@@ -141,7 +141,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       await page.waitForLoadState('networkidle');
       await closeCheckout(page, () => page.click('#payAndProceed'));
       await told(page, 'Payment not done');
-      await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: OUTCOME_TIMEOUT }).toBe(true);
       // A failed payment: said, and both pay buttons handed back whole.
       await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
       await told(page, 'Payment Failed, please try again.');
@@ -155,7 +155,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
       await shown(page, 'tvThankYou', '.thankyou-page');
       await expect
-        .poll(() => page.locator('#policyNumber').textContent(), { timeout: 30_000 })
+        .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
         .toMatch(/^PO/);
       const policyNumber = await page.locator('#policyNumber').textContent();
       // Registered: the page offers no mandate and claims no link.
@@ -179,7 +179,9 @@ describe.each<[Mode]>([['web'], ['device']])(
       // So is its bank page, once the saved bank, city and branch are put back.
       await page.click('#commonHeaderRegion #tvBankDetails');
       await shown(page, 'tvBankDetails', '#issuedProposalNote');
-      await expect.poll(() => page.inputValue('#txtIFSCcode'), { timeout: 20_000 }).toBe('SBIN0000300');
+      await expect
+        .poll(() => page.inputValue('#txtIFSCcode'), { timeout: OUTCOME_TIMEOUT })
+        .toBe('SBIN0000300');
       await page.waitForFunction(() => !document.querySelector('.nextPage')?.hasAttribute('data-saving'));
       for (const control of ['#bankName', '#bankCity', '#txtBankBranch', '#txtIFSCcode', '.nextPage'])
         expect(await page.locator(control).isDisabled(), control).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -45,7 +45,7 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
   const savedAt = async (page: Page, leadId: string, pageId: number) => {
     await expect
       .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-        timeout: 15_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toBe(pageId);
     return (await storedDraft(page, mode, suite.standIn.dataDir, leadId))!.transData;
@@ -53,8 +53,10 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
 
   /** Waits until the bank details page is shown after the save, under its fragment. */
   const bankAsked = async (page: Page) => {
-    await page.locator('#mainRegion .bank-page').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => location.hash === '#tvBankDetails', undefined, { timeout: 20_000 });
+    await page.locator('#mainRegion .bank-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.waitForFunction(() => location.hash === '#tvBankDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
   };
 
   /** A proposal of one plan: Self alone. */
@@ -252,7 +254,7 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
     for (let press = 0; press < 2; press += 1) {
       await page.click('.saveProceed');
       const dialog = page.locator('#commonModal');
-      await dialog.locator('.stuMsgLabel').waitFor({ timeout: 20_000 });
+      await dialog.locator('.stuMsgLabel').waitFor({ timeout: OUTCOME_TIMEOUT });
       expect(await dialog.locator('.duplicateMemHeader').innerText()).toBe('Please Note');
       expect(await dialog.locator('.stuMsgLabel').innerText()).toBe('Please contact branch.');
       // The dialog kit ignores a close while the dialog still fades in.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   dateBack,
   fillMember,
@@ -41,7 +41,7 @@ const lifestyleAsked = (page: Page) =>
       );
     },
     undefined,
-    { timeout: 20_000 },
+    { timeout: OUTCOME_TIMEOUT },
   );
 
 /** The route codes of the step header's enabled tabs. */
@@ -98,7 +98,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       });
       await expect
         .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-          timeout: 15_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toBe(3);
 
@@ -136,7 +136,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       ]);
       await expect
         .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
-          timeout: 15_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toBe(4);
       const draft = await storedDraft(page, mode, suite.standIn.dataDir, leadId);

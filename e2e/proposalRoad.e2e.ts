@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceLead,
   deviceSql,
@@ -98,13 +98,13 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
     await page.check('#checkAgree');
     await page.click('.nextPage');
     if (partner) {
-      await page.locator('#refCodeForm').waitFor({ timeout: 20_000 });
+      await page.locator('#refCodeForm').waitFor({ timeout: OUTCOME_TIMEOUT });
       await page.fill('#refCode1', '12345');
       await page.fill('#refCode2', '678');
       await page.click('#refCode');
     }
     await hashIs(page, 'tvDeclarations');
-    await page.locator('#mainRegion .declarations-page').waitFor({ timeout: 20_000 });
+    await page.locator('#mainRegion .declarations-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
   }
 
@@ -112,7 +112,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
   async function summary(page: Page, partner: boolean): Promise<void> {
     await page.click('#summaryBtn');
     const dialog = page.locator('#commonModal.show');
-    await dialog.waitFor({ timeout: 20_000 });
+    await dialog.waitFor({ timeout: OUTCOME_TIMEOUT });
     const value = (section: string, label: string) =>
       dialog
         .locator(`${section} .col-sm-6`, { has: page.locator(`span.text-muted:text-is("${label}")`) })
@@ -169,12 +169,12 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
       await hashIs(page, road.route);
 
       // The payment page: PROCEED TO PAY, the checkout's Pay, the thank-you page with the policy number.
-      await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: 20_000 });
+      await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
       await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
       await hashIs(page, 'tvThankYou');
       await expect
-        .poll(() => page.locator('#policyNumber').textContent(), { timeout: 30_000 })
+        .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
         .toMatch(/^PO/);
       const issued = await savedAt(page, leadId, 10);
       expect(issued.policyDetails).toMatchObject({

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
-import { outcome, type StandIn } from './harness.ts';
+import { outcome, type StandIn, untilLayoutSettled } from './harness.ts';
 import { dismissMessage, resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts, startQuote } from './quoteSteps.ts';
 
@@ -197,7 +197,7 @@ export async function messageShown(page: Page, text: string): Promise<void> {
   await outcome(step, `the message "${text}"`, (timeout) =>
     expect.poll(() => resultText(page), { timeout }).toBe(text),
   );
-  await page.waitForTimeout(400);
+  await untilLayoutSettled(page, step, '#commonMessagebox');
   await page.click('#btnCommonOk');
   await outcome(step, 'the message box closed', (timeout) =>
     page.locator('#commonMessagebox').waitFor({ state: 'hidden', timeout }),

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { encryptEnvelope } from '../core/crypto.ts';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, postWithToken, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { hashIs } from './proposalSteps.ts';
 
@@ -84,7 +84,7 @@ async function sentSummaryLink(standInUrl: string, proposalId: string): Promise<
         link = message && /url: (\S+)/.exec(message.text)?.[1];
         return link !== undefined;
       },
-      { timeout: 20_000 },
+      { timeout: OUTCOME_TIMEOUT },
     )
     .toBe(true);
   return link!;
@@ -130,9 +130,11 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
       (window.App!.model as unknown as Record<string, unknown>).proposalDetails = record;
       location.hash = '#tvProposalSummary';
     }, stored);
-    await page.locator('#mainRegion .proposal-summary #shareProposalSummaryLink').click({ timeout: 20_000 });
+    await page
+      .locator('#mainRegion .proposal-summary #shareProposalSummaryLink')
+      .click({ timeout: OUTCOME_TIMEOUT });
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Email and SMS have been sent successfully');
     const link = await sentSummaryLink(suite.standIn.url, String(stored.proposalId));
     await page.context().close();
@@ -142,7 +144,9 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
       await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
     ).newPage();
     await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
-    await customer.locator('#mainRegion .proposal-summary').waitFor({ state: 'visible', timeout: 30_000 });
+    await customer
+      .locator('#mainRegion .proposal-summary')
+      .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await hashIs(customer, 'tvProposalSummary');
     const text = await summaryText(customer);
     expect(text).toContain('Total Premium: Rs. 1,234,568');
@@ -163,11 +167,11 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
     await fitsThreeWidths(customer, mode, 'proposalSummary');
 
     // The cheque copy of the offline payment, through the link's key.
-    const download = customer.waitForEvent('download', { timeout: 20_000 });
+    const download = customer.waitForEvent('download', { timeout: OUTCOME_TIMEOUT });
     await customer.click('#downloadCheque');
     expect((await download).suggestedFilename()).toMatch(/^cheque/);
     await expect
-      .poll(() => resultText(customer), { timeout: 20_000 })
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
       .toBe('Result file has been downloaded at the default download location');
     await customer.context().close();
   });
@@ -178,20 +182,20 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     await page.evaluate(() => (location.hash = '#proposalSummaryLink'));
-    await page.locator('#btnProposalLink').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#btnProposalLink').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await page.inputValue('#proposalStartDate')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(await page.inputValue('#proposalEndDate')).toBe(await page.inputValue('#proposalStartDate'));
 
     await page.fill('#proposalNumber', String(others.proposalId));
     await page.click('#btnProposalLink');
     await expect
-      .poll(() => page.locator('.proposal-search-results').innerText(), { timeout: 20_000 })
+      .poll(() => page.locator('.proposal-search-results').innerText(), { timeout: OUTCOME_TIMEOUT })
       .toBe('No data was found!');
 
     await page.fill('#proposalNumber', String(own.proposalId));
     await page.click('#btnProposalLink');
     const row = page.locator('.proposal-search-table tbody tr');
-    await row.first().waitFor({ state: 'visible', timeout: 20_000 });
+    await row.first().waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await row.count()).toBe(1);
     expect((await row.innerText()).replace(/\s+/g, ' ')).toContain(`Uma Menon ${String(own.proposalId)} 00`);
     expect(await page.locator('#loader').isVisible()).toBe(false);
@@ -199,10 +203,12 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal summary and search in
     await fitsThreeWidths(page, mode, 'proposalSearch');
     await page.setViewportSize(WIDE);
 
-    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+    const opened = page.context().waitForEvent('page', { timeout: OUTCOME_TIMEOUT });
     await page.locator('.viewProposalDetails:visible').click();
     const summary = await opened;
-    await summary.locator('#mainRegion .proposal-summary').waitFor({ state: 'visible', timeout: 30_000 });
+    await summary
+      .locator('#mainRegion .proposal-summary')
+      .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     expect(await summaryText(summary)).toContain('Name: Uma Menon');
     await page.context().close();
   });

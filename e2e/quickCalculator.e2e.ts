@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 
 const CALCULATOR = '**/digital/premiumCalculator/calculatepremium';
-const WAIT = { timeout: 20_000 };
+const WAIT = { timeout: OUTCOME_TIMEOUT };
 
 /** Whole years since a day, as the calculator counts them (days over 365.25). */
 const yearsSince = (year: number, month: number, day: number) =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { openQuickQuote, saved } from './quickQuoteSteps.ts';
 
@@ -26,12 +26,12 @@ const dialogShown = (page: Page) =>
 
 /** The text of the component's message box once it shows. */
 async function quoteMessage(page: Page): Promise<string> {
-  await page.locator('#quoteMessagebox.show').waitFor({ timeout: 10_000 });
+  await page.locator('#quoteMessagebox.show').waitFor({ timeout: OUTCOME_TIMEOUT });
   const text = (await page.textContent('#quoteMessage')) ?? '';
   await page.click('#btnok');
   await page
     .locator('#quoteMessagebox.show')
-    .waitFor({ state: 'detached', timeout: 10_000 })
+    .waitFor({ state: 'detached', timeout: OUTCOME_TIMEOUT })
     .catch(() => undefined);
   await page.waitForFunction(() => !document.getElementById('quoteMessagebox')?.classList.contains('show'));
   return text;
@@ -39,7 +39,7 @@ async function quoteMessage(page: Page): Promise<string> {
 
 /** The common message box's text once it shows; closes it. */
 async function commonMessage(page: Page): Promise<string> {
-  await page.locator('#commonMessagebox.show').waitFor({ timeout: 10_000 });
+  await page.locator('#commonMessagebox.show').waitFor({ timeout: OUTCOME_TIMEOUT });
   const text = (await page.locator('#commonMessagebox .modal-body').textContent()) ?? '';
   await page.locator('#commonMessagebox.show button').first().click();
   await page.waitForFunction(() => !document.getElementById('commonMessagebox')?.classList.contains('show'));
@@ -59,14 +59,16 @@ async function addMember(
   options: { adultSteps?: number; kidSteps?: number; pin?: string } = {},
 ): Promise<void> {
   await page.click(opener);
-  await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+  await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
   if (options.adultSteps) await stepAge(page, 'selfAgeDiv', options.adultSteps);
   if (options.kidSteps) await stepAge(page, 'kidsAgeDiv', options.kidSteps);
   const pin = options.pin ?? '400001';
   await page.fill('#commonDisplay #txtPincode', pin);
   await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
   if (pin === '400001')
-    await expect.poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: 10_000 }).toBe('Mumbai');
+    await expect
+      .poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Mumbai');
   await page.click('#commonDisplay #btnSaveModal');
 }
 
@@ -75,7 +77,7 @@ const closedDialog = (page: Page) =>
     () => !document.getElementById('commonDisplay')?.classList.contains('show'),
     undefined,
     {
-      timeout: 10_000,
+      timeout: OUTCOME_TIMEOUT,
     },
   );
 
@@ -120,7 +122,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await dialogShown(page)).toBe(false);
     await setBirthDate(page, 18);
     await page.click('#son-modal');
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await seriousViolations(page, '#commonDisplay')).toEqual([]);
     await page.click('#closeMemberModal');
     await closedDialog(page);
@@ -132,7 +134,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.textContent('#plusbox')).toBe('-');
     await setBirthDate(page, 40);
     await page.click('#father-modal');
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     // the adult slider follows the proposer's birth date
     expect(await page.textContent('#commonDisplay .range-val')).toBe('40');
     await page.click('#commonDisplay #selfAgeDiv .age-plus');
@@ -155,7 +157,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     await setBirthDate(page, 30);
     // Self at the proposer's age, locked; a pin code not found is refused
     await page.click('#self-modal');
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.textContent('#commonDisplay .range-val')).toBe('30');
     await page.fill('#commonDisplay #txtPincode', '12a3');
     await page.locator('#commonDisplay #txtPincode').dispatchEvent('input');
@@ -168,7 +170,9 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await dialogShown(page)).toBe(true);
     await page.fill('#commonDisplay #txtPincode', '400001');
     await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
-    await expect.poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: 10_000 }).toBe('Mumbai');
+    await expect
+      .poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Mumbai');
     await page.click('#commonDisplay #btnSaveModal');
     await closedDialog(page);
     expect(await cards(page)).toEqual(['Self']);
@@ -195,7 +199,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     await page.locator('#cartList .card-box').nth(2).locator('.deleteCart').click();
     expect(await cards(page)).toEqual(['Self', 'Son']);
     await page.locator('#cartList .add_son').first().click();
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     await stepAge(page, 'kidsAgeDiv', 21);
     expect(await page.textContent('#commonDisplay .range-val-kids')).toBe('26');
     await page.click('#commonDisplay #btnSaveModal');
@@ -210,7 +214,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await cards(page)).toEqual(['Self', 'Son', 'Spouse']);
     await listenForRating(page);
     await page.click('#btnGetQuickQuote');
-    await expect.poll(() => rated(page), { timeout: 10_000 }).toBeTruthy();
+    await expect.poll(() => rated(page), { timeout: OUTCOME_TIMEOUT }).toBeTruthy();
     const record = (await rated(page)) as Record<string, unknown> & {
       FamilyMember: Record<string, unknown>[];
     };
@@ -251,7 +255,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     await page.click('#planType label[rel="Multi Individual"]');
     expect(await page.locator('.family-members li.grandfather').isVisible()).toBe(true);
     await page.click('#son-modal');
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#commonDisplay .multi-inhance-rslider').isVisible()).toBe(true);
     expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('300000');
     // two diseases ticked, the switch to No and back to Yes: the value follows the boxes still ticked
@@ -265,7 +269,9 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.inputValue('#commonDisplay #txtDiseaseVal')).toBe('Asthma,Diabetes');
     await page.fill('#commonDisplay #txtPincode', '400001');
     await page.locator('#commonDisplay #txtPincode').dispatchEvent('change');
-    await expect.poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: 10_000 }).toBe('Mumbai');
+    await expect
+      .poll(() => page.inputValue('#commonDisplay #txtCity'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Mumbai');
     await page.click('#commonDisplay #btnSaveModal');
     await closedDialog(page);
     await page.click('#btnGetQuickQuote');
@@ -276,7 +282,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     await closedDialog(page);
     await listenForRating(page);
     await page.click('#btnGetQuickQuote');
-    await expect.poll(() => rated(page), { timeout: 10_000 }).toBeTruthy();
+    await expect.poll(() => rated(page), { timeout: OUTCOME_TIMEOUT }).toBeTruthy();
     const record = (await rated(page)) as { PlanType: string; FamilyMember: Record<string, unknown>[] };
     expect(record.PlanType).toBe('Multi Individual');
     expect(
@@ -315,7 +321,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.inputValue('#dtQQDob')).toBe(proposerDob);
     // the member sliders are there at once: editing the spouse shows her stop
     await page.locator('#cartList .card-box').nth(1).locator('.cartDetails').click();
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#commonDisplay .multi-inhance-rslider').isVisible()).toBe(true);
     expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('500000');
   });
@@ -370,7 +376,7 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.textContent('#commonDisplay #indSaEnhanceSlider')).toBe('500000');
     await setBirthDate(page, 40);
     await page.click('#spouse-modal');
-    await page.locator('#commonDisplay.show').waitFor({ timeout: 10_000 });
+    await page.locator('#commonDisplay.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.click('#commonDisplay label[for="rbDiseaseYes"]');
     expect(await commonMessage(page)).toBe(
       'Member with Pre-existing disease cannot be covered in Morin variant. Please select Zarvel variant',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { calvioFloater, calvioMultiIndividual, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
@@ -17,7 +17,8 @@ function watchPremiumRequests(page: Page): unknown[] {
   return bodies;
 }
 
-const addOnPage = (page: Page) => page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: 20_000 });
+const addOnPage = (page: Page) =>
+  page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
 const premiumShown = (page: Page) => page.textContent('#totalPremiumAmount');
 const option = (page: Page) =>
   page.evaluate(() => {
@@ -40,7 +41,7 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
     await page.click('#btnGetQuickQuote');
     await addOnPage(page);
     await expect
-      .poll(() => page.evaluate(() => location.hash), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
       .toBe('#discountOptional');
     if (mode === 'web') {
       expect(bodies).toHaveLength(1);
@@ -56,21 +57,21 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
       });
     } else expect(bodies).toHaveLength(0);
     // 1 year: 16575 and its tax
-    await expect.poll(() => premiumShown(page), { timeout: 10_000 }).toBe('19559');
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toBe('19559');
     expect(await option(page)).toMatchObject({ FinalPremium: 19559, TotalTax: 2984 });
     expect(await page.locator('#loaderDiv:visible, .loader:visible').count()).toBe(0);
 
     // 2 years: (16575 + 23868) less 7.5 %, then tax
     await page.locator('#tenure_discount label', { hasText: '2 Year' }).click();
-    await expect.poll(() => premiumShown(page), { timeout: 10_000 }).toBe('44144');
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toBe('44144');
     // OPD and hospital cash change it again
     await page.click('#productAddOnDiv .discount-add');
-    await expect.poll(() => premiumShown(page), { timeout: 10_000 }).not.toBe('44144');
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).not.toBe('44144');
     const withOpd = Number(await premiumShown(page));
     expect((await option(page)).OutPatientCoverAmount).toBeGreaterThan(0);
     await page.click('#productAddOnDiv .hospital-add');
     await expect
-      .poll(async () => Number(await premiumShown(page)), { timeout: 10_000 })
+      .poll(async () => Number(await premiumShown(page)), { timeout: OUTCOME_TIMEOUT })
       .toBeGreaterThan(withOpd);
     expect((await option(page)).HospitalCashBenefitAmount).toBeGreaterThan(0);
     const final = (await option(page)).FinalPremium;
@@ -98,7 +99,7 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
             const model = window.App!.model as unknown as Record<string, unknown>;
             return [model.flow, model.quoteId];
           }),
-        { timeout: 10_000 },
+        { timeout: OUTCOME_TIMEOUT },
       )
       .toEqual(['quote', '']);
   });
@@ -109,14 +110,14 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
     await openQuickQuote(page, calvioMultiIndividual);
     await page.click('#btnGetQuickQuote');
     await addOnPage(page);
-    await expect.poll(() => premiumShown(page), { timeout: 10_000 }).not.toBe('10,000.00');
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).not.toBe('10,000.00');
     expect(await page.locator('#familyMembersTabsDiv a.btnFamilyTab').count()).toBe(3);
     const first = Number(await premiumShown(page));
     // the spouse's tab takes the out-patient cover; the others keep theirs
     await page.click('#familyMembersTabsDiv #spouse_1');
     await page.click('#productAddOnDiv .discount-add');
     await expect
-      .poll(async () => Number(await premiumShown(page)), { timeout: 10_000 })
+      .poll(async () => Number(await premiumShown(page)), { timeout: OUTCOME_TIMEOUT })
       .toBeGreaterThan(first);
     const covers = await page.evaluate(() =>
       (
@@ -139,10 +140,10 @@ describe.each<[Mode]>([['web'], ['device']])('quick-quote rating in %s mode', (m
       FamilyMember: [saved('self', 'Self', 41), saved('father', 'Father', 66), saved('mother', 'Mother', 63)],
     });
     await page.click('#btnGetQuickQuote');
-    await page.locator('#familyConditionQuest.show').waitFor({ timeout: 10_000 });
+    await page.locator('#familyConditionQuest.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.click('#btnOneLacYes');
     await addOnPage(page);
-    await expect.poll(() => premiumShown(page), { timeout: 10_000 }).toMatch(/^\d+$/);
+    await expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toMatch(/^\d+$/);
     if (mode === 'web')
       expect(bodies[0]).toMatchObject({
         prmMemberDetailsEntity: [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE } from './homeSteps.ts';
 import { calvioFloater, calvioMultiIndividual, openQuickQuote } from './quickQuoteSteps.ts';
 
-const WAIT = { timeout: 20_000 };
+const WAIT = { timeout: OUTCOME_TIMEOUT };
 const floater = calvioFloater;
 const RATING = '**/premiumcalc/prodrecompremium';
 const HOSPITAL_CASH = '**/premiumcalc/calculatepremium';

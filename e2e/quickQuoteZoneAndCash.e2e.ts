@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
-const addOnPage = (page: Page) => page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: 20_000 });
+const addOnPage = (page: Page) =>
+  page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
 const premiumShown = (page: Page) => page.textContent('#totalPremiumAmount');
 const shows = (page: Page, figure: string) =>
-  expect.poll(() => premiumShown(page), { timeout: 15_000 }).toBe(figure);
+  expect.poll(() => premiumShown(page), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
 
 /** A member of pin 440001, Nagpur, in Zone III. */
 const zoneThree = (name: string, title: string, age: number) =>

@@ -5,7 +5,7 @@
  * reaches it.
  */
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, postAsAgent, signIn, WIDE, webLead } from './homeSteps.ts';
 import { fillProposer, hashIs, tavenorFamilyToProposer } from './proposalSteps.ts';
 import { quoteRecord, sentLink, serverDrafts, shownTotal } from './quoteSteps.ts';
@@ -29,17 +29,21 @@ describe('the quote link of a quote saved on to a proposal (web mode)', () => {
     await page.click('#btnProceed');
     await hashIs(page, 'tvMemberDetails');
     const privateDetails = { birth, address: '12 Lake Road', aadhaar: '123456789012' };
-    await expect.poll(() => drafts()[0]?.transData, { timeout: 20_000 }).toContain(privateDetails.aadhaar);
+    await expect
+      .poll(() => drafts()[0]?.transData, { timeout: OUTCOME_TIMEOUT })
+      .toContain(privateDetails.aadhaar);
     for (const value of Object.values(privateDetails)) expect(drafts()[0]!.transData).toContain(value);
 
     // QUOTATION leads back to the total premium; Share sends the customer the quote's link.
     await page.click('#quotationBtn');
     await hashIs(page, 'tavenorTotalPremium');
-    await page.locator('#shareTavenorQuoteId').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#shareTavenorQuoteId').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     const total = Math.round(Number((await quoteRecord(page)).totalGrossPremium));
     await page.click('#shareTavenorQuoteId');
     await expect
-      .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 20_000 })
+      .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), {
+        timeout: OUTCOME_TIMEOUT,
+      })
       .toBe('Email and SMS have been sent successfully');
     expect(drafts().map((draft) => draft.transType)).toEqual(['PROPOSAL']);
     const link = await sentLink(suite.standIn.url, 'tavenorTotalPremium', quoteId);
@@ -55,7 +59,7 @@ describe('the quote link of a quote saved on to a proposal (web mode)', () => {
     expect(answer.status()).toBe(200);
     const body = await answer.text();
     for (const [what, value] of Object.entries(privateDetails)) expect(body, what).not.toContain(value);
-    await customer.locator('.totalBasePremium').waitFor({ state: 'visible', timeout: 20_000 });
+    await customer.locator('.totalBasePremium').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await expect.poll(() => shownTotal(customer)).toBe(total);
     const held = await quoteRecord(customer);
     expect((held.memberDetails as unknown[]).length).toBe(3);

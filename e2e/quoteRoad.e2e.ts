@@ -2,7 +2,7 @@
 // in both modes, with nothing set on the model or the address by the test.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 
 /** Opens the product buttons as the agent does: the plus button, then GET QUOTE. */
@@ -26,7 +26,7 @@ describe('the road from GET QUOTE to a plan’s quote screen', () => {
         await signIn(page, 'HI1001');
         await openProducts(page);
         await page.click(button);
-        await page.locator(drawn).first().waitFor({ state: 'attached', timeout: 20_000 });
+        await page.locator(drawn).first().waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
         expect(await page.evaluate(() => location.hash)).toBe(hash);
         const record = await page.evaluate(
           () => (window.App!.model as unknown as Record<string, unknown>)['proposalDetails'],

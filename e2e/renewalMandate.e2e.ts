@@ -9,13 +9,14 @@ import {
   SHOTS,
   TABLET,
 } from './renewalSteps.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { payOnCheckout } from './proposalSteps.ts';
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-const loaderClosed = (page: Page) => page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+const loaderClosed = (page: Page) =>
+  page.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
 
 /** The e-mandate alerts (A1582) the stand-in's outbox holds for a renewal. */
 async function mandateAlerts(standIn: StandIn, renewalId: string): Promise<number> {
@@ -37,8 +38,8 @@ async function renewFromWorkList(page: Page, name: string) {
     .locator('.btnShowRenewalsHeader')
     .first()
     .evaluate((entry) => (entry as HTMLElement).click());
-  await row(page, name).locator('.renew-button').click({ timeout: 20_000 });
-  await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 20_000 });
+  await row(page, name).locator('.renew-button').click({ timeout: OUTCOME_TIMEOUT });
+  await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: OUTCOME_TIMEOUT });
   await loaderClosed(page);
   await page.click('#getPaymentPage');
 }
@@ -47,7 +48,7 @@ async function renewFromWorkList(page: Page, name: string) {
 async function sendRegistrationLink(page: Page, standIn: StandIn) {
   await page.click('#sendMandateLink');
   await expect
-    .poll(() => resultText(page), { timeout: 20_000 })
+    .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
     .toBe('A registration link has been sent to the customer.');
   await dismissMessage(page);
   const renewalId = String((await renewal(page)).renewalId);
@@ -61,13 +62,13 @@ async function sendRegistrationLink(page: Page, standIn: StandIn) {
 async function customerRegisters(browser: Browser, link: string, shown?: (customer: Page) => Promise<void>) {
   const customer = await (await browser.newContext({ viewport: PHONE })).newPage();
   await customer.goto(link);
-  await customer.locator('#registerEmandate').waitFor({ timeout: 30_000 });
+  await customer.locator('#registerEmandate').waitFor({ timeout: OUTCOME_TIMEOUT });
   await loaderClosed(customer);
   await shown?.(customer);
   await fillAccount(customer);
   await payOnCheckout(customer, 'web', () => customer.click('#registerEmandate'), 'Pay');
   await expect
-    .poll(() => resultText(customer), { timeout: 20_000 })
+    .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
     .toBe('Auto debit registered successfully');
   return customer;
 }
@@ -75,7 +76,7 @@ async function customerRegisters(browser: Browser, link: string, shown?: (custom
 /** As `renewFromWorkList`, to the renewal's auto-debit page. */
 async function renewToAutoDebit(page: Page, name: string) {
   await renewFromWorkList(page, name);
-  await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+  await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
   await loaderClosed(page);
 }
 
@@ -90,20 +91,20 @@ describe.each<Mode>(['web', 'device'])('the mandatory renewal e-mandate and PayU
 
     await page.click('#registerEmandate');
     await expect
-      .poll(() => page.locator('#mandateIfsc ~ .help-block').textContent(), { timeout: 20_000 })
+      .poll(() => page.locator('#mandateIfsc ~ .help-block').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toBe('Please enter a valid IFSC');
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Fail');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('OOPS Something Went Wrong!!! The auto debit was not registered. Please try again.');
     await dismissMessage(page);
-    await expect.poll(() => page.isEnabled('#registerEmandate'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.isEnabled('#registerEmandate'), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     expect(await hash(page)).toBe('#autoDebitOptionsRenewal');
     expect((await renewal(page)).isEmandate ?? '').not.toBe('Y');
 
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
-    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     const registered = await renewal(page);
     expect(registered).toMatchObject({ isEmandate: 'Y', renewalStage: '21' });
@@ -121,11 +122,13 @@ describe.each<Mode>(['web', 'device'])('the mandatory renewal e-mandate and PayU
     // and records and saves a paid one.
     await page.click('#online');
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Fail');
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment failed, please try again');
+    await expect
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Payment failed, please try again');
     await dismissMessage(page);
-    await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.isEnabled('#payAndProceed'), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     const issued = await renewal(page);
     expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
     expect(issued.premiumPayment).toMatchObject({
@@ -159,7 +162,7 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
     }
     await page.setViewportSize(WIDE);
     await page.click('#skipEmandate');
-    await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     expect(await renewal(page)).toMatchObject({ isEmandate: 'N', renewalStage: '21' });
 
@@ -170,31 +173,31 @@ describe.each<Mode>(['web', 'device'])('the optional renewal e-mandate and Razor
     // A failed payment is told: on the device as the gateway's return says, on the web once its window closes.
     await payOnCheckout(page, mode, () => button.click(), 'Fail');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(mode === 'web' ? 'Payment failed, please try again' : 'OOPS Something Went Wrong!!!');
     await dismissMessage(page);
-    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => button.isEnabled(), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     await payOnCheckout(page, mode, () => button.click(), 'Pay');
     if (mode === 'web') {
-      await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => button.isEnabled(), { timeout: OUTCOME_TIMEOUT }).toBe(true);
       await button.click();
     }
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     const issued = await renewal(page);
     expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
     expect(issued.premiumPayment).toMatchObject({ payMode: 'online', paymentGatewayName: 'Razorpay' });
-    await page.locator('#autoDebitRegContainerTY').waitFor({ timeout: 20_000 });
+    await page.locator('#autoDebitRegContainerTY').waitFor({ timeout: OUTCOME_TIMEOUT });
     await expect
-      .poll(() => mandateAlerts(suite.standIn, String(issued.renewalId)), { timeout: 20_000 })
+      .poll(() => mandateAlerts(suite.standIn, String(issued.renewalId)), { timeout: OUTCOME_TIMEOUT })
       .toBeGreaterThan(0);
 
     await page.click('#autoDebitRegTY');
-    await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     expect(await page.locator('#eMandateForm').isVisible()).toBe(true);
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     expect(await renewal(page)).toMatchObject({
       isEmandate: 'Y',
@@ -239,7 +242,7 @@ describe.each<Mode>(['web', 'device'])(
       // The link opened again says the mandate is registered and offers none.
       const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
       await again.goto(link);
-      await again.locator('#autoDebitRegistered').waitFor({ timeout: 30_000 });
+      await again.locator('#autoDebitRegistered').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(again);
       expect(await again.locator('#autoDebitRegistered').textContent()).toBe(
         'An auto debit is already registered for this policy.',
@@ -254,7 +257,7 @@ describe.each<Mode>(['web', 'device'])(
       page.context().on('page', (opened) => checkouts.push(opened.url()));
       await page.locator('[name="autoDebitKind"][value="si_on_cc"]').check();
       await page.click('#registerEmandate');
-      await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+      await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
       expect(checkouts).toEqual([]);
       expect(await renewal(page)).toMatchObject({ isEmandate: 'Y', renewalStage: '21' });
@@ -267,10 +270,10 @@ describe.each<Mode>(['web', 'device'])(
       const button = page.locator('#payAndProceed');
       await payOnCheckout(page, mode, () => button.click(), 'Pay');
       if (mode === 'web') {
-        await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+        await expect.poll(() => button.isEnabled(), { timeout: OUTCOME_TIMEOUT }).toBe(true);
         await button.click();
       }
-      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 30_000 });
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
       const issued = await renewal(page);
       expect(issued).toMatchObject({ isEmandate: 'Y' });
@@ -299,7 +302,7 @@ describe.each<Mode>(['web', 'device'])(
       const checkouts: string[] = [];
       page.context().on('page', (opened) => checkouts.push(opened.url()));
       await renewFromWorkList(page, 'Nikhil');
-      await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
+      await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
       expect(checkouts).toEqual([]);
       expect(await renewal(page)).toMatchObject({ renewalId, isEmandate: 'Y', renewalStage: '21' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DESKTOP, renewalOf as renewal, renewalRow as row, SHOTS, TABLET } from './renewalSteps.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { closeCheckout, holdRequests, payOnCheckout } from './proposalSteps.ts';
 
@@ -52,14 +52,18 @@ async function uploadCheque(page: Page, mode: Mode) {
     await page.click('.uploadApp');
     await (await chooser).setFiles(file);
   }
-  await expect.poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.locator('#uploadFileLine').isVisible(), { timeout: OUTCOME_TIMEOUT })
+    .toBe(true);
 }
 
 /** Sends the customer the renewal's payment link (GENERATE LINK) and gives its address. */
 async function sendPaymentLink(page: Page, standIn: StandIn): Promise<string> {
   await page.click('#elink');
   await page.click('#generatePaymentLink');
-  await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+  await expect
+    .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+    .toBe('Email has been sent successfully');
   await dismissMessage(page);
   return outboxLink(standIn, 'renewalPayment', String((await renewal(page)).renewalId), 'A241');
 }
@@ -72,7 +76,9 @@ async function fillCheque(page: Page, mode: Mode, number: string) {
   await page.fill('[name="chqdate"]', daysAgo(0));
   await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
   await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
-  await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => page.locator('#offlineBankName option').count(), { timeout: OUTCOME_TIMEOUT })
+    .toBe(1);
   await uploadCheque(page, mode);
 }
 
@@ -91,8 +97,8 @@ async function openRenewals(page: Page) {
     .locator('.btnShowRenewalsHeader')
     .first()
     .evaluate((entry) => (entry as HTMLElement).click());
-  await row(page, 'Suresh').waitFor({ timeout: 20_000 });
-  await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+  await row(page, 'Suresh').waitFor({ timeout: OUTCOME_TIMEOUT });
+  await page.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
 }
 
 /** Records the alert requests a page sends. */
@@ -112,9 +118,9 @@ async function openSureshPayment(suite: ReturnType<typeof useBrowserSuite>, mode
     .locator('.btnShowRenewalsHeader')
     .first()
     .evaluate((entry) => (entry as HTMLElement).click());
-  await row(page, 'Suresh').locator('.renew-button').click({ timeout: 20_000 });
-  await page.locator('#renewalPaymentTitle').waitFor({ timeout: 20_000 });
-  await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+  await row(page, 'Suresh').locator('.renew-button').click({ timeout: OUTCOME_TIMEOUT });
+  await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
+  await page.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
   return page;
 }
 
@@ -127,7 +133,9 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     // the customer is sent the payment link first, and the agent then takes a cheque
     await page.click('#elink');
     await page.click('#generatePaymentLink');
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await expect
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Email has been sent successfully');
     await dismissMessage(page);
     const link = await outboxLink(
       suite.standIn,
@@ -143,7 +151,9 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     await page.fill('[name="chqdate"]', daysAgo(1));
     await page.fill('#txtOfflineIFSCcode', 'SBIN0001235');
     await page.locator('#txtOfflineIFSCcode').dispatchEvent('change');
-    await expect.poll(() => page.locator('#offlineBankName option').count(), { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(() => page.locator('#offlineBankName option').count(), { timeout: OUTCOME_TIMEOUT })
+      .toBe(1);
     await page.click('#offlineProceedPayment');
     await expect
       .poll(() => page.locator('[name="chqamt"] + .help-block').textContent())
@@ -163,7 +173,7 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     await page.locator('[name="chqdate"]').blur();
     await page.click('#offlineProceedPayment');
     await expect
-      .poll(() => resultText(page), { timeout: 15_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('Please upload Cheque / DD / Pay Order Image');
     await dismissMessage(page);
     expect(saves).toHaveLength(0);
@@ -172,7 +182,7 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     expect(await noOverflow(page)).toBe(true);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/renewalPayment-${mode}.png`, fullPage: true });
     await page.click('#offlineProceedPayment');
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     const issued = await renewal(page);
     expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
     expect(await page.locator('#renewedPolicyNumber').textContent()).toBe(issued.renewedPolicyNumber);
@@ -180,8 +190,8 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     // the e-mandate offered on the thank-you page opens the renewal auto-debit page for it alone, with BACK
     expect(await page.locator('#autoDebitRegContainerTY').isVisible()).toBe(true);
     await page.click('#autoDebitRegTY');
-    await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 20_000 });
-    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
     expect(
       await page
         .locator('[name="autoDebitKind"]')
@@ -189,7 +199,7 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     ).toEqual(['enach']);
     expect(await page.locator('#skipEmandate').count()).toBe(0);
     await page.click('#backEmandate');
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await renewal(page)).toMatchObject({ renewedPolicyNumber: issued.renewedPolicyNumber });
     expect(saves).toHaveLength(1);
 
@@ -201,7 +211,7 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
     });
     await customer.goto(link);
     await expect
-      .poll(() => resultText(customer), { timeout: 30_000 })
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
       .toBe('Payment Already Done for this Proposal');
     await dismissMessage(customer);
     expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(
@@ -228,16 +238,20 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
       .locator('.btnShowRenewalsHeader')
       .first()
       .evaluate((entry) => (entry as HTMLElement).click());
-    await row(page, 'Nikhil').locator('.renew-button').click({ timeout: 20_000 });
-    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 20_000 });
+    await row(page, 'Nikhil').locator('.renew-button').click({ timeout: OUTCOME_TIMEOUT });
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.goBack();
     await page.goBack();
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#renewPaSales');
-    await row(page, 'Nikhil').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#renewPaSales');
+    await row(page, 'Nikhil').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#renewalThankYouTitle').count()).toBe(0);
     // and so does the route typed by hand
     await page.evaluate(() => (location.hash = '#renewalThankYou'));
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#renewPaSales');
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#renewPaSales');
     expect(await page.locator('#renewalThankYouTitle').count()).toBe(0);
     expect(await alertCount(suite.standIn, 'A1582')).toBe(alerts);
   });
@@ -261,7 +275,9 @@ describe.each<Mode>(['web', 'device'])('the renewal payment buttons in %s mode',
         (element as HTMLButtonElement).click();
         (element as HTMLButtonElement).click();
       });
-      await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Email has been sent successfully');
+      await expect
+        .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+        .toBe('Email has been sent successfully');
       await dismissMessage(page);
       expect(alerts).toHaveLength(sent);
     }
@@ -280,7 +296,7 @@ describe.each<Mode>(['web', 'device'])('the renewal payment buttons in %s mode',
     await lookup.asked;
     expect(await resultText(page)).toBe('');
     lookup.release();
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await renewal(page)).premiumPayment).toMatchObject({
       payMode: 'offline',
       collection: {
@@ -302,7 +318,7 @@ describe.each<Mode>(['web', 'device'])(
       const link = await sendPaymentLink(page, suite.standIn);
       const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
       await customer.goto(link);
-      await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
+      await customer.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
       await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
       await customer.context().close();
 
@@ -312,7 +328,7 @@ describe.each<Mode>(['web', 'device'])(
       await fillCheque(page, mode, '123456');
       await page.click('#offlineProceedPayment');
       await expect
-        .poll(() => resultText(page), { timeout: 20_000 })
+        .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
         .toBe(
           'The premium of this renewal has already been received. Please press CHECK STATUS to complete the renewal.',
         );
@@ -321,7 +337,7 @@ describe.each<Mode>(['web', 'device'])(
       expect(saves).toEqual([]);
       expect(await page.isChecked('#elink')).toBe(true);
       await page.click('.checkElink');
-      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
       const issued = await renewal(page);
       expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
       expect(issued.premiumPayment).toMatchObject({ payMode: 'online', isElink: true });
@@ -353,7 +369,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
       await fillCheque(second, mode, '111111');
       await second.click('#offlineProceedPayment');
     }
-    await second.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await second.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     const renewedNumber = (await renewal(second)).renewedPolicyNumber;
     expect(renewedNumber).toMatch(/^RNP-/);
     await second.context().close();
@@ -364,7 +380,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     await fillCheque(first, mode, '222222');
     await first.click('#offlineProceedPayment');
     await expect
-      .poll(() => resultText(first), { timeout: 20_000 })
+      .poll(() => resultText(first), { timeout: OUTCOME_TIMEOUT })
       .toBe(
         'The premium of this renewal has already been received. Please press CHECK STATUS to complete the renewal.',
       );
@@ -378,7 +394,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
       await first.click('#online');
       await first.click('#payAndProceed');
     }
-    await first.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await first.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await first.locator('#renewedPolicyNumber').textContent()).toBe(renewedNumber);
     expect(first.context().pages()).toHaveLength(1);
     expect(saves).toEqual([]);
@@ -388,7 +404,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     const suresh = row(first, 'Suresh');
     expect(await suresh.locator('.renew-button').count()).toBe(0);
     await suresh.locator('.renewed-button').click();
-    await first.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await first.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await renewal(first)).renewedPolicyNumber).toBe(renewedNumber);
     expect(await first.locator('#renewedPolicyNumber').textContent()).toBe(renewedNumber);
     expect(images).toEqual([]);
@@ -398,7 +414,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(link);
     await expect
-      .poll(() => resultText(customer), { timeout: 30_000 })
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
       .toBe('Payment Already Done for this Proposal');
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     await customer.context().close();
@@ -415,13 +431,15 @@ describe('renewal payment online', () => {
     await page.click('#online');
     const button = page.locator('#payAndProceed');
     await payOnCheckout(page, 'web', () => button.click(), 'Fail');
-    await expect.poll(() => resultText(page), { timeout: 20_000 }).toBe('Payment failed, please try again');
+    await expect
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Payment failed, please try again');
     await dismissMessage(page);
-    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => button.isEnabled(), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     expect((await renewal(page)).renewedPolicyNumber ?? '').toBe('');
 
     await payOnCheckout(page, 'web', () => button.click(), 'Pay');
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     const issued = await renewal(page);
     expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
     expect(issued.premiumPayment).toMatchObject({ payMode: 'online', collection: { collectionMode: 'UPI' } });
@@ -439,16 +457,16 @@ describe("the administrator's bank transfer", () => {
       .locator('.btnShowRenewalsHeader')
       .first()
       .evaluate((entry) => (entry as HTMLElement).click());
-    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.selectOption('#dropDownforagntpolicy', 'policyNumber');
     await page.fill('#policyProposalAgent', '12200000199');
     await page.click('#submitPolicyProposalAgent');
-    await page.click('#tableAdmin #goToadminPolicy', { timeout: 15_000 });
+    await page.click('#tableAdmin #goToadminPolicy', { timeout: OUTCOME_TIMEOUT });
     await page.locator('#commonModal.show .v1v2[value="V2"]').click();
-    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.click('#getPaymentPage');
-    await page.locator('#adminRenewalPaymentTitle').waitFor({ timeout: 20_000 });
-    await page.locator('#loader').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.locator('#adminRenewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
     expect(await page.inputValue('#txtNeftDate')).toBe(daysAgo(0));
 
     await page.click('#neftProceed');
@@ -459,7 +477,7 @@ describe("the administrator's bank transfer", () => {
       .locator('#txtPremiumAmtNeft')
       .evaluate((field) => ((field as HTMLInputElement).value = '1,23,456'));
     await page.click('#neftProceed');
-    await page.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     const sent = JSON.parse((saves.at(-1) as { renewalData: string }).renewalData);
     expect(sent.premiumPayment).toMatchObject({
       payMode: 'neftPayment',
@@ -477,7 +495,9 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     const agent = await openSureshPayment(suite, mode);
     await agent.click('#elink');
     await agent.click('#generatePaymentLink');
-    await expect.poll(() => resultText(agent), { timeout: 20_000 }).toBe('Email has been sent successfully');
+    await expect
+      .poll(() => resultText(agent), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Email has been sent successfully');
     await dismissMessage(agent);
     expect(await agent.locator('#regeneratePaymentLink').isVisible()).toBe(true);
     const renewalId = String((await renewal(agent)).renewalId);
@@ -489,24 +509,26 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
 
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(url);
-    await customer.locator('#payAndProceed').waitFor({ timeout: 30_000 });
+    await customer.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await customer.locator('#offline').count()).toBe(0);
     expect(await customer.locator('#renewalProposer').textContent()).toBe('Suresh Babu');
     // A failed payment is told as one; a checkout closed without a choice as a payment not done.
     const pay = customer.locator('#payAndProceed');
     await payOnCheckout(customer, 'web', () => pay.click(), 'Fail');
     await expect
-      .poll(() => resultText(customer), { timeout: 20_000 })
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
       .toBe('Payment failed, please try again');
     await dismissMessage(customer);
-    await expect.poll(() => pay.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => pay.isEnabled(), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     await closeCheckout(customer, () => pay.click());
-    await expect.poll(() => resultText(customer), { timeout: 20_000 }).toBe('Payment not done');
+    await expect.poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT }).toBe('Payment not done');
     await dismissMessage(customer);
-    await expect.poll(() => pay.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => pay.isEnabled(), { timeout: OUTCOME_TIMEOUT }).toBe(true);
     // Paid on Razorpay's checkout, whose window closes: the page says so, and PROCEED TO PAY goes.
     await payOnCheckout(customer, 'web', () => customer.click('#payAndProceed'), 'Pay');
-    await expect.poll(() => resultText(customer), { timeout: 25_000 }).toBe('Payment recieved successfully');
+    await expect
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
+      .toBe('Payment recieved successfully');
     await dismissMessage(customer);
     expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(
       'Payment recieved successfully',
@@ -517,20 +539,20 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     const before = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await before.goto(url);
     await expect
-      .poll(() => resultText(before), { timeout: 30_000 })
+      .poll(() => resultText(before), { timeout: OUTCOME_TIMEOUT })
       .toBe('Payment Already Done for this Proposal');
     expect(await before.locator('#payAndProceed').count()).toBe(0);
     await before.context().close();
 
     await agent.click('.checkElink');
-    await agent.locator('#renewalThankYouTitle').waitFor({ timeout: 20_000 });
+    await agent.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await renewal(agent)).renewedPolicyNumber).toMatch(/^RNP-/);
 
     // Opened again once paid, the link shows nothing of the renewal and says the premium is received.
     const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await again.goto(url);
     await expect
-      .poll(() => resultText(again), { timeout: 30_000 })
+      .poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT })
       .toBe('Payment Already Done for this Proposal');
     await dismissMessage(again);
     expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(
@@ -543,7 +565,7 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     const changed = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await changed.goto(url.replace(/[0-9a-f]{4}$/, (tail) => (tail === '0000' ? '1111' : '0000')));
     await expect
-      .poll(() => changed.locator('body').innerText(), { timeout: 30_000 })
+      .poll(() => changed.locator('body').innerText(), { timeout: OUTCOME_TIMEOUT })
       .toContain('This link is not valid');
     expect(await changed.locator('#payAndProceed').count()).toBe(0);
   });

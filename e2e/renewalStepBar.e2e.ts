@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { hitsItself, openApp, pressTopMenu, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 
@@ -11,9 +11,11 @@ async function openRenewals(page: Page): Promise<void> {
   await page.click('#sideMenuRegion .drawer-hamburger');
   await expect.poll(() => hitsItself(page, '#btnShowRenewals')).toBe(true);
   await page.click('#btnShowRenewals');
-  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#renewPaSales');
-  await stepBar(page).getByText('Choose policy').waitFor({ timeout: 20_000 });
-  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: 20_000 }).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+    .toBe('#renewPaSales');
+  await stepBar(page).getByText('Choose policy').waitFor({ timeout: OUTCOME_TIMEOUT });
+  await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
 }
 
 /** The screens the agent leaves the renewals for, by their top-menu entry. */
@@ -39,8 +41,10 @@ describe.each<Mode>(['web', 'device'])('the renewal step bar in %s mode', (mode)
         await openRenewals(page);
         expect(await stepBar(page).isVisible(), 'on the renewal list').toBe(true);
         await pressTopMenu(page, width, entry);
-        await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe(fragment);
-        await page.locator(drawn).first().waitFor({ state: 'attached', timeout: 20_000 });
+        await expect
+          .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+          .toBe(fragment);
+        await page.locator(drawn).first().waitFor({ state: 'attached', timeout: OUTCOME_TIMEOUT });
         await expect.poll(() => stepBar(page).isVisible(), { message: `on the ${screen}` }).toBe(false);
       }
 

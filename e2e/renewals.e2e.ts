@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 
@@ -46,14 +46,14 @@ describe('renewals', () => {
       .locator('.btnShowRenewalsHeader')
       .first()
       .evaluate((entry) => (entry as HTMLElement).click());
-    await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBeGreaterThan(5);
+    await expect.poll(() => rows(page).count(), { timeout: OUTCOME_TIMEOUT }).toBeGreaterThan(5);
     await page.locator('#loader').waitFor({ state: 'hidden' });
   };
 
   /** Renews the row of the proposer and waits for the premium screen. */
   const renew = async (page: Page, name: string) => {
     await row(page, name).locator('.renew-button').click();
-    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.locator('#loader').waitFor({ state: 'hidden' });
   };
 
@@ -127,7 +127,9 @@ describe('renewals', () => {
 
       await row(page, 'Nikhil').locator('.imgForDownlink').click();
       await expect
-        .poll(() => page.locator('#commonModal .duplicateMemHeader').textContent(), { timeout: 10_000 })
+        .poll(() => page.locator('#commonModal .duplicateMemHeader').textContent(), {
+          timeout: OUTCOME_TIMEOUT,
+        })
         .toBe('Renewal Notice');
       await page.locator('#commonModal.show').waitFor();
       const download = page.waitForEvent('download');
@@ -160,10 +162,10 @@ describe('renewals', () => {
       await page.click('#getPaymentPage');
       await expect
         .poll(() => model<{ renewalId?: string }>(page, 'renewalDetails').then((r) => r?.renewalId), {
-          timeout: 15_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toMatch(/^RN-[0-9a-f]{8}-[0-9a-f]{24}$/);
-      await expect.poll(() => model(page, 'eNachConfigurator'), { timeout: 15_000 }).toBeTruthy();
+      await expect.poll(() => model(page, 'eNachConfigurator'), { timeout: OUTCOME_TIMEOUT }).toBeTruthy();
       expect(saves).toHaveLength(1);
       const sent = saves[0] as { renewalData: unknown };
       expect(typeof sent.renewalData).toBe('string');
@@ -175,7 +177,7 @@ describe('renewals', () => {
         goGreen: '1',
         premiumPayment: { ruvanaUtilized: 500 },
       });
-      await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: 15_000 });
+      await page.locator('#autoDebitRenewalTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     });
 
     it('refuses 31 points against 30, and routes renewed, not renewable and stage 21 policies', async () => {
@@ -198,32 +200,32 @@ describe('renewals', () => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 
       await page.click('.getrenewPasales');
-      await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBeGreaterThan(5);
+      await expect.poll(() => rows(page).count(), { timeout: OUTCOME_TIMEOUT }).toBeGreaterThan(5);
       await page.locator('.renewed').click();
-      await expect.poll(() => rowNames(page), { timeout: 15_000 }).toContain('Gopal');
+      await expect.poll(() => rowNames(page), { timeout: OUTCOME_TIMEOUT }).toContain('Gopal');
       await page.locator('#renewalDaysData #renewedPolicy', { hasText: 'Gopal' }).click();
       await expect
         .poll(() =>
           model<{ renewedPolicyNumber?: string }>(page, 'renewalDetails').then((r) => r?.renewedPolicyNumber),
         )
         .toMatch(/^129/);
-      await page.locator('#renewalThankYouTitle').waitFor({ timeout: 15_000 });
+      await page.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
 
       await openRenewals(page);
       await page.locator('.allDays').click();
       await row(page, 'Lata').locator('.renew-button').click();
       await expect
-        .poll(() => resultText(page), { timeout: 15_000 })
+        .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
         .toBe('Error while fetching renewed policy details');
       await dismissMessage(page);
 
       await row(page, 'Suresh').locator('.renew-button').click();
       await expect
         .poll(() => model<{ renewalStage?: string }>(page, 'renewalDetails').then((r) => r?.renewalStage), {
-          timeout: 15_000,
+          timeout: OUTCOME_TIMEOUT,
         })
         .toBe('21');
-      await page.locator('#renewalPaymentTitle').waitFor({ timeout: 15_000 });
+      await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     });
   });
 
@@ -252,41 +254,41 @@ describe('renewals', () => {
       .locator('.btnShowRenewalsHeader')
       .first()
       .evaluate((entry) => (entry as HTMLElement).click());
-    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#rcommonHeaderRegion').isVisible()).toBe(false);
     expect(await page.locator('#policyProposalAgent').isDisabled()).toBe(true);
     await page.selectOption('#dropDownforagntpolicy', 'policyNumber');
     await page.fill('#policyProposalAgent', '12200000199');
     await page.click('#submitPolicyProposalAgent');
-    await page.locator('#tableAdmin #goToadminPolicy').waitFor({ timeout: 15_000 });
+    await page.locator('#tableAdmin #goToadminPolicy').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await seriousViolations(page, '#mainRegion')).toEqual([]);
     await page.click('#tableAdmin #goToadminPolicy');
-    await page.locator('#commonModal.show .v1v2').first().waitFor({ timeout: 10_000 });
+    await page.locator('#commonModal.show .v1v2').first().waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.locator('#commonModal .duplicateMemHeader').textContent()).toBe('Select version');
     expect(
       (await page.locator('#commonModal .v1v2').allInnerTexts()).map((caption) => caption.trim()),
     ).toEqual(['V1', 'V2']);
     await page.locator('#commonModal .v1v2[value="V1"]').click();
-    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(checks[0]).not.toHaveProperty('productCode');
     expect(checks[0]).not.toHaveProperty('schemeCode');
     expect(await page.locator('.getrenewPasales').count()).toBe(0);
     expect(await page.locator('#finalNewPremium').textContent()).toBe('9950');
 
     await page.evaluate(() => (window.location.hash = '#adminRenewPaSales'));
-    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.selectOption('#dropDownforagntpolicy', 'policyNumber');
     await page.fill('#policyProposalAgent', '12200000199');
     await page.click('#submitPolicyProposalAgent');
     await page.click('#tableAdmin #goToadminPolicy');
     await page.locator('#commonModal.show .v1v2[value="V2"]').click();
-    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: 15_000 });
+    await page.locator('#mainRegion h1', { hasText: 'Renew a Policy' }).waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(checks[1]).toMatchObject({ productFlag: 'V2', productCode: 'TV', schemeCode: 'TV01' });
     expect(await page.locator('#finalNewPremium').textContent()).toBe('10501');
     await page.click('#getPaymentPage');
     await expect
       .poll(() => model<{ renewalId?: string }>(page, 'renewalDetails').then((r) => r?.renewalId), {
-        timeout: 15_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toMatch(/^RN-/);
     await page.locator('#loader').waitFor({ state: 'hidden' });
@@ -297,7 +299,7 @@ describe('renewals', () => {
     const page = await signedIn('web', 'HI1001');
     await page.evaluate(() => (window.location.hash = '#adminRenewPaSales'));
     await expect
-      .poll(() => page.evaluate(() => window.location.hash), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => window.location.hash), { timeout: OUTCOME_TIMEOUT })
       .toBe('#dashboard');
     expect(await page.locator('#mainRegion h1', { hasText: 'Renewal search' }).count()).toBe(0);
   });

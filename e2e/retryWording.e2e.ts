@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn } from './homeSteps.ts';
 
 const LEAD_LIST = '**/OrvanaApp/lms/fetchLeadDetails';
@@ -9,7 +9,7 @@ const LEAD_LIST = '**/OrvanaApp/lms/fetchLeadDetails';
 /** The retry dialog's title and line. */
 async function retryWording(page: Page): Promise<string[]> {
   const dialog = page.locator('#recallServiceOnError');
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
   return [
     await dialog.locator('#recallServiceOnErrorTitle').innerText(),
     await dialog.locator('#recallServiceOnErrorText').innerText(),
@@ -54,7 +54,7 @@ describe('the retry dialog on the web at 1366', () => {
     expect(await seriousViolations(page, '#recallServiceOnError')).toEqual([]);
     await page.click('#btnRetry');
     await page.locator('#recallServiceOnError').waitFor({ state: 'hidden' });
-    await page.locator('#leadResults .tbl-row-bg').first().waitFor({ timeout: 20_000 });
+    await page.locator('#leadResults .tbl-row-bg').first().waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.context().close();
   });
 });

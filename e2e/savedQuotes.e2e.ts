@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { corlithCouple, startCorlith } from './quoteSteps.ts';
@@ -26,7 +26,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
 
   const loaderClosed = (page: Page) =>
     page.waitForFunction(() => document.getElementById('loader')?.style.display === 'none', undefined, {
-      timeout: 30_000,
+      timeout: OUTCOME_TIMEOUT,
     });
 
   /** The service's rows of a kind (all of them with `all`), as the signed-in agent. */
@@ -46,7 +46,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     await page
       .locator(entry === '#menuQuote' ? QUOTES : PROPOSALS)
       .first()
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
   }
 
@@ -112,7 +112,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     });
     const all = await serviceRows(page, 'QUOTE', true);
     await page.click('#quoteViewOlderBtn .view-older-btn');
-    await expect.poll(() => page.locator(QUOTES).count(), { timeout: 20_000 }).toBe(all.length);
+    await expect.poll(() => page.locator(QUOTES).count(), { timeout: OUTCOME_TIMEOUT }).toBe(all.length);
     expect(all.length).toBeGreaterThan((await serviceRows(page, 'QUOTE')).length);
     expect(asked.at(-1)).toMatchObject({ transType: 'QUOTE', allDataFlag: 'Y', isLeadTaggingPage: 'N' });
     await loaderClosed(page);
@@ -120,8 +120,8 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     // By the route alone, after Quotes opened it: the Proposals tab.
     expect(await page.evaluate(() => location.hash)).not.toBe('#quoteProposal');
     await page.evaluate(() => (location.hash = '#quoteProposal'));
-    await page.locator('#proposal-modal-tab[aria-selected="true"]').waitFor({ timeout: 30_000 });
-    await page.locator(PROPOSALS).first().waitFor({ timeout: 30_000 });
+    await page.locator('#proposal-modal-tab[aria-selected="true"]').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.locator(PROPOSALS).first().waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
 
     await openFromHeader(page, '#menuProposal');
@@ -173,7 +173,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
 
     const unnumbered = proposals.find((row) => row.leadStage === '10' && row.strstpflag !== 'NSTP')!;
     await proposalRow(page, unnumbered, 'Thank You').click();
-    await expect.poll(() => field(page, 'lastSavePageId'), { timeout: 20_000 }).toBe(9);
+    await expect.poll(() => field(page, 'lastSavePageId'), { timeout: OUTCOME_TIMEOUT }).toBe(9);
     expect(await field(page, 'proposalDetails')).toMatchObject({
       proposalId: unnumbered.proposalId,
       quoteId: unnumbered.quoteId,
@@ -195,7 +195,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     const oltravo = proposals.find((row) => row.leadStage === '18')!;
     await proposalRow(page, oltravo, 'Total Premium').click();
     const commands = () => page.evaluate(() => (window as unknown as { commands: string[] }).commands);
-    await expect.poll(commands, { timeout: 20_000 }).toContain('oltTotalPremium:show');
+    await expect.poll(commands, { timeout: OUTCOME_TIMEOUT }).toContain('oltTotalPremium:show');
     expect(await commands()).toContain('tvCommonHeader:show');
     expect(await commands()).not.toContain('oltGroupDetails:show');
     expect(await field(page, 'lastSavePageId')).toBe(18);
@@ -217,7 +217,9 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     await loaderClosed(page);
     await page.click('#total-premium-save-btn');
     await dismissMessage(page);
-    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     await loaderClosed(page);
 
     // The proposal as the saved list resumes one saved at Previous Insurance (page 6): its step header up to there.
@@ -232,10 +234,12 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     await expect.poll(enabledTabs).toContain('tvPreInsAndNominee');
 
     await page.click('#quotationBtn');
-    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     await page.click('#total-premium-save-btn');
-    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     await loaderClosed(page);
 
     // The furthest page saved starts again at the proposer's page: no later tab of the step header is enabled,
@@ -274,7 +278,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     expect(await row.innerText()).toContain(`Premium : Rs. ${saved}`);
     await page.evaluate(() => document.getElementById('corlithTotalPremium')?.remove());
     await row.locator('.row-open').click();
-    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('#corlithTotalPremium').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.waitForFunction(() => location.hash === '#corlithTotalPremium');
     await loaderClosed(page);
     expect(await total()).toBe(saved);
@@ -301,21 +305,23 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
       .filter({ hasText: String(quote.productType) });
     await row.locator('.deleteQuoteProposal').click();
     await page.locator('#quoteDeletePopup.show').waitFor();
-    await page.waitForTimeout(400);
+    await untilLayoutSettled(page, 'the delete question', '#quoteDeletePopup');
     await page.click('#quoteDeleteYes');
     await expect
-      .poll(() => resultText(page), { timeout: 20_000 })
+      .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(`Quote ${String(quote.quoteId)} deleted successfully`);
     expect(sent).toEqual([[{ id: quote.quoteId, transType: 'quote' }]]);
     await dismissMessage(page);
-    await expect.poll(() => page.locator(QUOTES).count(), { timeout: 20_000 }).toBe(before - 1);
+    await expect.poll(() => page.locator(QUOTES).count(), { timeout: OUTCOME_TIMEOUT }).toBe(before - 1);
     expect(await page.locator(QUOTES, { hasText: fullName(quote) }).count()).toBe(0);
 
     if (mode === 'device') {
       // The next synchronisation does not bring it back.
       await page.click('#syncAll');
       await page.click('.syncMonth[data-id="THREE"]');
-      await expect.poll(() => resultText(page), { timeout: 30_000 }).toBe('Data synced successfully!!!');
+      await expect
+        .poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT })
+        .toBe('Data synced successfully!!!');
       await dismissMessage(page);
       await loaderClosed(page);
       await openFromHeader(page, '#menuQuote');
@@ -347,7 +353,7 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
       await page
         .context()
         .route(/\/track\?/, (route) => route.fulfill({ body: 'tracking', contentType: 'text/plain' }));
-      const popup = page.waitForEvent('popup', { timeout: 20_000 });
+      const popup = page.waitForEvent('popup', { timeout: OUTCOME_TIMEOUT });
       await tracked.click();
       const opened = await popup;
       await opened.waitForLoadState();

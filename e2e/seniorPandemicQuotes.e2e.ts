@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 import {
   breakupFigures,
@@ -42,7 +42,7 @@ async function startWithoutLead(page: Page, mode: Mode, route: string): Promise<
 /** Presses the group-details proceed button and waits for the total premium of the route. */
 async function proceedTo(page: Page, route: string): Promise<void> {
   await page.click('#getMemberDetails');
-  await page.waitForFunction((hash) => location.hash === `#${hash}`, route, { timeout: 20_000 });
+  await page.waitForFunction((hash) => location.hash === `#${hash}`, route, { timeout: OUTCOME_TIMEOUT });
   await page.locator('input.year').first().waitFor();
 }
 
@@ -50,7 +50,7 @@ async function proceedTo(page: Page, route: string): Promise<void> {
 async function saveWithNewLead(page: Page, firstName: string): Promise<string> {
   await page.click('#total-premium-save-btn');
   await expect
-    .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
+    .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: OUTCOME_TIMEOUT })
     .toBe('Create or tag lead');
   await dialog(page).locator('#addNewLead').click();
   const field = (id: string) => dialog(page).locator(`#${id}`);
@@ -63,7 +63,7 @@ async function saveWithNewLead(page: Page, firstName: string): Promise<string> {
   );
   await field('btnCreateLead').click();
   await expect
-    .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: 20_000 })
+    .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: OUTCOME_TIMEOUT })
     .toMatch(/^Quote ID /);
   return page.locator('#lblCommonMessage').innerText();
 }
@@ -85,7 +85,7 @@ async function storedDraft(
   const mine = (draft: Record<string, unknown>) =>
     draft.transType === transType &&
     (draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId);
-  await expect.poll(() => serverDrafts(dataDir).find(mine), { timeout: 30_000 }).toBeTruthy();
+  await expect.poll(() => serverDrafts(dataDir).find(mine), { timeout: OUTCOME_TIMEOUT }).toBeTruthy();
   return serverDrafts(dataDir).find(mine)!;
 }
 
@@ -400,7 +400,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
 
     await page.click('#total-premium-save-btn');
     await expect
-      .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: 10_000 })
+      .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: OUTCOME_TIMEOUT })
       .toBe('Checking Kerala Cess Applicability');
     await page.locator('#modalRegion #commonModal.show #keralaCheckForm').waitFor();
     expect(await seriousViolations(page, '#modalRegion #commonModal')).toEqual([]);
@@ -419,7 +419,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
 
     await page.click('#shareTavenorQuoteId');
     await expect
-      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: 15_000 })
+      .poll(() => page.locator('#lblCommonMessage').innerText(), { timeout: OUTCOME_TIMEOUT })
       .toMatch(
         new RegExp(
           `^Quote ID \\S+ have been created against Lead ID ${leadId} with quote details has been sent on registered email Id\\.$`,
@@ -436,7 +436,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
     );
     await page.click('#total-premium-save-btn');
     await expect
-      .poll(() => page.evaluate(() => window.App!.model.previousPageFragment), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => window.App!.model.previousPageFragment), { timeout: OUTCOME_TIMEOUT })
       .toBe('mstTotalPremium');
     await page.context().close();
 
@@ -444,7 +444,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
     await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
     await customer
       .locator('.mst-total-premium .totalBasePremium')
-      .waitFor({ state: 'visible', timeout: 20_000 });
+      .waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await expect.poll(() => shownTotal(customer)).toBe(Math.round(shared.totalGrossPremium));
     const [base, tax] = await breakupFigures(customer);
     expect(Math.abs(tax / base - 0.19)).toBeLessThan(0.001);
@@ -464,7 +464,7 @@ describe('a Kerala cess agent sharing a Mistrane quote (web mode)', () => {
     );
     await expect
       .poll(() => stranger.locator('h1.customer-message-text').innerText({ timeout: 2000 }), {
-        timeout: 20_000,
+        timeout: OUTCOME_TIMEOUT,
       })
       .toBe('This link is not valid. Please ask your agent for a new one.');
     expect(await stranger.locator('.totalBasePremium').count()).toBe(0);

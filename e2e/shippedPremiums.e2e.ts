@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceRows,
   deviceSql,
@@ -38,7 +38,9 @@ async function tavenorFamily(page: Page): Promise<void> {
   await page.click('.addSonDaughter[data-key="7"]');
   await page.fill('[name="Son 1_age"]', '12');
   await page.click('#getMemberDetails');
-  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
+    timeout: OUTCOME_TIMEOUT,
+  });
   await expect.poll(() => messageText(page)).toContain('All optional covers are opted');
   await dismissMessage(page);
 }
@@ -83,12 +85,12 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     // Two adults at the eldest 44 (band 36-45, 10100 at 500000), floater key 1.75: 17675; Super NCB 0.1 and
     // Unlimited Reload 0.07 of the base: 17675 × 1.17 = 20679.75; Any Room Upgrade 0.1 of that: 22747.725;
     // × 1.18 = 26842.3155, shown 26842.
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(26842);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(26842);
     expect((await quoteRecord(page)).familyCombinationId).toBe('2');
     // Super NCB alone: 17675 × 1.1 = 19442.5; × 1.18 = 22942.15, shown 22942.
     await page.click('input.optionalCovr[name="URSI"]');
     await page.click('input.optionalCovr[name="ARU"]');
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(22942);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(22942);
     await page.context().close();
   });
 
@@ -114,8 +116,8 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
       await page.click('.addSonDaughter[data-key="7"]');
       await page.fill('[name="Son 1_age"]', '10');
       await page.click('#getMemberDetails');
-      await page.waitForFunction((hash) => location.hash === `#${hash}`, total, { timeout: 20_000 });
-      await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(figure);
+      await page.waitForFunction((hash) => location.hash === `#${hash}`, total, { timeout: OUTCOME_TIMEOUT });
+      await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
       await page.context().close();
     },
   );
@@ -132,11 +134,11 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     await page.fill('[name="Son 1_age"]', '10');
     await page.click('#getMemberDetails');
     await page.waitForFunction(() => location.hash === '#kelvoraTotalPremium', undefined, {
-      timeout: 20_000,
+      timeout: OUTCOME_TIMEOUT,
     });
     // "2A1C" at the eldest 40 (band 36-45, 2600 at 500000): × 2, the deductible of 500000 × 0.6: 3120;
     // × 1.18 = 3681.6, shown 3682.
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(3682);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(3682);
     expect((await quoteRecord(page)).familyCombinationId).toBe('2A1C');
     await page.context().close();
   });
@@ -166,14 +168,14 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     await page.locator('#corlithTotalPremium').waitFor({ state: 'visible' });
     // "Kid 1,Self,Spouse" at the eldest 40 (band 36-45, 10800 at 500000): 1 + 0.7 + 0.3 = 2, 21600;
     // × 1.18 = 25488.
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(25488);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(25488);
     await page.click('#hos-cash-benefit');
     await page.locator('#select_member_rip_modal').waitFor({ state: 'visible' });
     await page.selectOption('#deductible_-1', '25000');
     await page.click('#addMembers');
     await page.locator('#select_member_rip_modal').waitFor({ state: 'hidden' });
     // The deductible of 25000 at 500000: 21600 × 0.94 = 20304; × 1.18 = 23958.72, shown 23959.
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(23959);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(23959);
     const record = (await quoteRecord(page)) as { memberDetails: { selectedProductList: Row[] }[] };
     expect(
       record.memberDetails.map(({ selectedProductList: [product] }) => [
@@ -203,16 +205,20 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     );
     expect(position).toBeGreaterThanOrEqual(0);
     await openListedRow(page, 'PROPOSAL', rows.length, position);
-    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
+      timeout: OUTCOME_TIMEOUT,
+    });
     await expect
-      .poll(() => page.locator('#commonHeaderRegion .addCashPemium').first().innerText(), { timeout: 20_000 })
+      .poll(() => page.locator('#commonHeaderRegion .addCashPemium').first().innerText(), {
+        timeout: OUTCOME_TIMEOUT,
+      })
       .toMatch(/^Rs 26,842(\.\d+)? pa$/);
     await page.click('#quotationBtn');
     await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
-      timeout: 20_000,
+      timeout: OUTCOME_TIMEOUT,
     });
     // Super NCB, Unlimited Reload and Any Room Upgrade, all priced: 26842 (as the floater above).
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(26842);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(26842);
     await page.context().close();
   });
 
@@ -257,15 +263,15 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     }
     await openListedRow(page, 'PROPOSAL', rows.length, position);
     await expect
-      .poll(() => messageText(page), { timeout: 20_000 })
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe(
         'The premium of this proposal is not the one its plan gives now: it opens on its quote, priced again.',
       );
     await dismissMessage(page);
     await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
-      timeout: 20_000,
+      timeout: OUTCOME_TIMEOUT,
     });
-    await expect.poll(() => shownTotal(page), { timeout: 15_000 }).toBe(26842);
+    await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(26842);
     await page.context().close();
   });
 
@@ -286,13 +292,13 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     );
     expect(position).toBeGreaterThanOrEqual(0);
     await openListedRow(page, 'QUOTE', rows.length, position);
-    await page.locator('#modalRegion #qtExpAlertModal.show').waitFor({ timeout: 20_000 });
+    await page.locator('#modalRegion #qtExpAlertModal.show').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.click('#modalRegion #qtExpAlertModal_Yes');
     await expect
-      .poll(() => page.locator('#memberCartShow .card-box').count(), { timeout: 20_000 })
+      .poll(() => page.locator('#memberCartShow .card-box').count(), { timeout: OUTCOME_TIMEOUT })
       .toBeGreaterThan(1);
     await page.click('#btnGetQuickQuote');
-    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: 20_000 });
+    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
     const quick = await page.evaluate(() => {
       const record = (window.App!.model as unknown as { quickQuoteDetails: Row }).quickQuoteDetails;
       return JSON.parse(JSON.stringify(record)) as Row & { Recommendations: { Option: Row[] } };
@@ -300,7 +306,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     // Rated at the amount and deductible it was saved with, to the figure it is listed at.
     expect([quick.SumInsured, quick.Recommendations.Option[0]!.DeductibleSI]).toEqual([500000, '25000']);
     await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: 10_000 })
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
       .toBe(String(rows[position]!.amount));
     expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
     await page.context().close();
@@ -329,7 +335,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
       location.hash = '#tavenorTotalPremium';
     });
     await expect
-      .poll(() => messageText(page), { timeout: 20_000 })
+      .poll(() => messageText(page), { timeout: OUTCOME_TIMEOUT })
       .toBe('The premium cannot be worked out: the product "XYZ" has no pricing rules.');
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 
@@ -32,8 +32,10 @@ describe.each<Mode>(['web', 'device'])('the side menu by role in %s mode', (mode
     const entries = await openMenuEntries(page);
     expect(entries).toEqual(expect.arrayContaining(ADMINISTRATION));
     await page.click('#sideMenuRegion #viewAgent');
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#agentList');
-    await page.locator('#mainRegion #agentCards .agent-card').first().waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
+      .toBe('#agentList');
+    await page.locator('#mainRegion #agentCards .agent-card').first().waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.context().close();
   });
 
@@ -66,7 +68,7 @@ describe.each<Mode>(['web', 'device'])('the side menu by role in %s mode', (mode
       const page = await signedIn('HI1001');
       await untilSignInSettled(page);
       await open(page);
-      await page.locator('#mainRegion .addpic').waitFor({ timeout: 20_000 });
+      await page.locator('#mainRegion .addpic').waitFor({ timeout: OUTCOME_TIMEOUT });
       await page.locator('#sideMenuRegion .drawer-nav.hide').waitFor({ state: 'attached' });
       await expect
         .poll(() => page.evaluate(() => !!document.activeElement?.closest('#sideMenuNav')))

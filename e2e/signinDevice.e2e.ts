@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { DEMO_USERS } from '../services/seed/users.ts';
 import { pinStorageForm } from '../services/session.ts';
-import { openDevice, useBrowserSuite } from './harness.ts';
+import { openDevice, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { deviceLead, deviceRows, deviceSql, dismissMessage } from './homeSteps.ts';
 import { startQuote } from './quoteSteps.ts';
 
@@ -169,7 +169,7 @@ describe('sign-in on the device (tab mode)', () => {
               ['HI1001'],
             )
           )[0]?.firstName,
-        { timeout: 20_000 },
+        { timeout: OUTCOME_TIMEOUT },
       )
       .toBe(DEMO_USERS.find((user) => user.record.agentId === 'HI1001')!.record.firstName);
     await page.reload();
@@ -193,7 +193,7 @@ describe('sign-in on the device (tab mode)', () => {
             firstName: window.App!.model.userInfoDetails?.firstName,
             loggedIn: window.App!.model.isLoggedIn,
           })),
-        { timeout: 20_000 },
+        { timeout: OUTCOME_TIMEOUT },
       )
       .toEqual({ agentId: 'HI1001', firstName: record.firstName, loggedIn: true });
     expect(await page.evaluate(() => location.hash)).toBe('#dashboard');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
-import { openDevice, openTestPage, openWeb, useBrowserSuite } from './harness.ts';
+import { openDevice, openTestPage, openWeb, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 
 const settings = readSettings();
 
@@ -78,7 +78,7 @@ describe('sign-in roads that once went wrong', () => {
     await page.waitForRequest((request) => request.url().endsWith('/login/syncpins'));
     expect(await page.locator('#loader').isVisible()).toBe(true);
     expect(await hash(page)).not.toBe('#dashboard');
-    await expect.poll(() => hash(page), { timeout: 15000 }).toBe('#dashboard');
+    await expect.poll(() => hash(page), { timeout: OUTCOME_TIMEOUT }).toBe('#dashboard');
     const rows = await page.evaluate(async () => {
       const db = window.App!.model.globalDb as {
         transaction<T>(

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { deviceContext, openDevice, useBrowserSuite } from './harness.ts';
+import { deviceContext, openDevice, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { buildSyncPage, gotoSyncPage, removeSyncPage, standInRows } from './syncPage.ts';
 
 const settings = readSettings();
@@ -38,12 +38,14 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
     await page.fill('#password', settings.demoPassword);
     await page.click('#userlogin');
     await expect
-      .poll(async () => (await control('GET')).rules.every((rule) => rule.seen >= 1), { timeout: 20_000 })
+      .poll(async () => (await control('GET')).rules.every((rule) => rule.seen >= 1), {
+        timeout: OUTCOME_TIMEOUT,
+      })
       .toBe(true);
     expect(await page.evaluate(() => typeof window.syncJS?.leadDataSync)).toBe('function');
     // its end is told, without a dialog in the agent's way
     await expect
-      .poll(() => page.locator('#alertBox #alertMessage').textContent(), { timeout: 20_000 })
+      .poll(() => page.locator('#alertBox #alertMessage').textContent(), { timeout: OUTCOME_TIMEOUT })
       .toBe('Data synced successfully!!!');
     expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
     await page.context().close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import {
   quoteRecord as record,
   sentLink as sentQuoteLink,
@@ -59,7 +59,9 @@ async function captureFamily(page: Page): Promise<void> {
   await page.click('.addSonDaughter[data-key="7"]');
   await page.fill('[name="Son 1_age"]', '10');
   await page.click('#getMemberDetails');
-  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
+    timeout: OUTCOME_TIMEOUT,
+  });
   await expect
     .poll(() => page.locator('#lblCommonMessage').innerText())
     .toContain('All optional covers are opted');
@@ -127,7 +129,7 @@ describe.each<[Mode]>([['web'], ['device']])('a Tavenor quote in %s mode', (mode
               draft.leadId === leadId || JSON.parse(String(draft.transData ?? '{}')).leadId === leadId,
           ),
         {
-          timeout: 30_000,
+          timeout: OUTCOME_TIMEOUT,
         },
       )
       .toBeTruthy();
@@ -191,17 +193,19 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
         await page.click('#total-premium-save-btn');
         await expect
           .poll(() => page.locator('#commonModal .duplicateMemHeader').innerText({ timeout: 2000 }), {
-            timeout: 8000,
+            timeout: OUTCOME_TIMEOUT,
           })
           .toBe('Checking Kerala Cess Applicability');
-        await page.waitForTimeout(500);
-        await page.click('#commonModal .closeCommonModal', { timeout: 5000 });
-        await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: 5000 });
+        await untilLayoutSettled(page, 'the cess check', '#commonModal');
+        await page.click('#commonModal .closeCommonModal', { timeout: OUTCOME_TIMEOUT });
+        await page.locator('#commonModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
       }
       expect((await record(page)).quoteId).toBeUndefined();
       await page.click('#shareTavenorQuoteId');
       await expect
-        .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), { timeout: 8000 })
+        .poll(() => page.locator('#lblCommonMessage').innerText({ timeout: 2000 }), {
+          timeout: OUTCOME_TIMEOUT,
+        })
         .toBe('Email and SMS have been sent successfully');
       const shared = await record(page);
       expect(shared.quoteId).toBeTruthy();
@@ -214,7 +218,7 @@ describe('sharing a Tavenor quote with the customer (web mode)', () => {
       // The customer opens the link without a sign-in and sees the totals as they were stored.
       const customer = await (await suite.browser.newContext({ viewport: WIDE })).newPage();
       await customer.goto(`${suite.standIn.url}#${link.split('#')[1]}`);
-      await customer.locator('.totalBasePremium').waitFor({ state: 'visible', timeout: 20_000 });
+      await customer.locator('.totalBasePremium').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
       await expect.poll(() => shownTotal(customer)).toBe(Math.round(priced.totalGrossPremium));
       expect(await customer.locator('#total-premium-save-btn').isVisible()).toBe(false);
       expect(await customer.locator('#shareTavenorQuoteId').isVisible()).toBe(false);
@@ -428,7 +432,7 @@ describe('the Tavenor covers of a multi-individual quote (web mode)', () => {
     await page.selectOption('[name="Spouse_si"]', '1000000');
     await page.click('#getMemberDetails');
     await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
-      timeout: 20_000,
+      timeout: OUTCOME_TIMEOUT,
     });
     await dismissMessage(page);
     expect(await held(page, 'ARU'), 'Any Room Upgrade for the member at 500000 only').toEqual([true, false]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings.ts';
-import { useBrowserSuite, type StandIn } from './harness.ts';
+import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import { openApp, PHONE, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
@@ -55,7 +55,7 @@ const payingRow = (rows: Row[]) =>
 async function openPaying(page: Page, rows: Row[], position: number): Promise<void> {
   await openListedRow(page, 'PROPOSAL', rows.length, position);
   await hashIs(page, 'tvPayment');
-  await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: 30_000 });
+  await page.locator('#mainRegion .payment-page #payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
   await loaderClosed(page);
 }
 
@@ -76,7 +76,7 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
     const openSubmitted = async () => {
       await openListedRow(page, 'PROPOSAL', rows.length, submitted);
       await hashIs(page, 'tvThankYou');
-      await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: 30_000 });
+      await page.locator('#mainRegion .thankyou-page').waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
       await page.waitForLoadState('networkidle');
     };
@@ -94,14 +94,18 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
 
     // The agent's press sends it, once.
     await page.click('#sendMandateLinkTY');
-    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
-    await expect.poll(() => mandateLinks(suite.standIn, proposalId), { timeout: 20_000 }).toHaveLength(1);
+    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await expect
+      .poll(() => mandateLinks(suite.standIn, proposalId), { timeout: OUTCOME_TIMEOUT })
+      .toHaveLength(1);
     const [link] = await mandateLinks(suite.standIn, proposalId);
 
     // The customer, signed out, opens the registration of that proposal.
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(link!);
-    await customer.locator('#mainRegion .autodebit-page #autoDebitRegister').waitFor({ timeout: 30_000 });
+    await customer
+      .locator('#mainRegion .autodebit-page #autoDebitRegister')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await customer.locator('#autoDebitSkip, #autoDebitBack').count()).toBe(0);
     await customer.context().close();
 
@@ -129,12 +133,14 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
       { leadId, proposal, lastSavePageId: 9 },
       '#mainRegion .payment-page',
     );
-    await page.locator('#payAndProceed:enabled').waitFor({ timeout: 20_000 });
+    await page.locator('#payAndProceed:enabled').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.waitForLoadState('networkidle');
     await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
     await hashIs(page, 'tvThankYou');
-    await expect.poll(() => page.locator('#policyNumber').textContent(), { timeout: 20_000 }).toMatch(/^PO/);
-    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^PO/);
+    await page.locator('#mandateLinkSent:not([hidden])').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await mandateLinks(suite.standIn, ids!.proposalId)).toHaveLength(1);
     const issued = await page.evaluate(() => window.App!.model.proposalDetails);
 
