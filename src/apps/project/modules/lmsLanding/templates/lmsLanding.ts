@@ -15,7 +15,7 @@ const SOURCE_BOXES = ['Created-by-me', 'Shared with me'];
 function webPart(): Markup {
   return html`<div class="lms-web row g-3">
     <h1 class="h4 col-12 mb-0 lms-heading">My Leads</h1>
-    <aside class="col-lg-3 filter-box-pad-top">
+    <aside class="col-lg-3 col-xl-2 filter-box-pad-top">
       <div class="d-flex justify-content-between align-items-center">
         <h2 class="h6 mb-0">Filters</h2>
         <a href="#" class="reset-filter-txt" role="button">Reset</a>
@@ -36,7 +36,7 @@ function webPart(): Markup {
         )}
       </div>
     </aside>
-    <section class="col-lg-9">
+    <section class="col-lg-9 col-xl-10">
       <div class="d-flex gap-2 align-items-center mb-2 boxSearch">
         <input
           id="searchBox"
