@@ -117,10 +117,20 @@ export function headerTemplate(data: HeaderData): Markup {
             </ul>
           </li>
           <li class="nav-item header-more">
-            <button type="button" class="nav-link btn btn-link" id="headerMore" aria-expanded="false">
+            <button
+              type="button"
+              class="nav-link btn btn-link"
+              id="headerMore"
+              aria-controls="headerMoreMenu"
+              aria-expanded="false"
+            >
               More
             </button>
-            <ul class="header-more-menu list-unstyled border bg-white p-2" style="display: none">
+            <ul
+              class="header-more-menu list-unstyled border bg-white p-2"
+              id="headerMoreMenu"
+              style="display: none"
+            >
               ${DROPDOWN_ENTRIES.map(
                 (entry) => html`<li><a href="#" class="${entry.className}">${entry.caption}</a></li>`,
               )}

@@ -3,7 +3,8 @@
  * so its hamburger button with the menu icon `imageOne` is the first stop of the Tab key), and its panel, closed
  * (and inert) at first, with the agent's photo (the profile screen sets it: `agentProfileMble` on the device,
  * `agentProfilePicPortal` in a browser), the agent's name and one entry per action. Each entry's list item is
- * the enclosing element that the header and the agent home show and hide.
+ * the enclosing element that the header and the agent home show and hide. The button also opens the header's
+ * top menu below 1200 px, where it stands beside the panel (`headerOffcanvas`).
  */
 import { html, type Markup } from '@/framework/index.ts';
 import { MENU_ICON } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
@@ -40,7 +41,7 @@ export function sideMenuTemplate(): Markup {
       type="button"
       class="drawer-hamburger"
       aria-label="Menu"
-      aria-controls="sideMenuNav"
+      aria-controls="sideMenuNav headerOffcanvas"
       aria-expanded="false"
     >
       <span id="imageOneBtn" class="drawer-icon-button">
