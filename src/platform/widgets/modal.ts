@@ -2,7 +2,8 @@
  * The one adapter over Bootstrap 5's modal dialogs. The app shows and hides the dialogs of the page (static
  * dialogs of the page, the modal hosts' frames) by id or element, and the form library's dialog items get their
  * dialogs from `BootstrapModalAdapter`. Every dialog opened here puts its first field in focus when shown and
- * gives the focus back to the control that opened it when hidden.
+ * gives the focus back to the control that opened it when hidden (or, when that control was put away meanwhile,
+ * to the control that opens its part of the page: the plus button for its menu's actions).
  */
 import Modal from 'bootstrap/js/src/modal.js';
 import { Events } from '@/framework/events';
