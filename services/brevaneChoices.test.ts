@@ -318,6 +318,20 @@ const ATTACKS: Record<string, Attack> = {
       },
     ]),
   ),
+  'the point-of-sale agent’s critical illness P1 at Rs 5 lakh, above its ladder of Rs 3 lakh': {
+    agent: 'POS2001',
+    genuine: () => posCriticalIllness('P1', '6000CI', '300000'),
+    figure: gross(posCriticalIllness('P1', '6000CI', '300000')),
+    attack: () => posCriticalIllness('P1', '6000CI', '500000'),
+    refusal: /Critical illness plan P1 of Rs 500000 is not offered for Self/,
+  },
+  'a personal accident P1 of Rs 5 crore, above the plan’s ladder of Rs 2 crore (plan P2 offers it)': {
+    agent: 'HI1001',
+    genuine: () => selfEarning('5000000', '20000000'),
+    figure: gross(selfEarning('5000000', '20000000')),
+    attack: () => selfEarning('5000000', '50000000'),
+    refusal: /Personal accident plan P1 of Rs 50000000 is not offered for Self/,
+  },
   'the Pandrel daily cash stated at Rs 9,99,999 beside a sum insured of Rs 1 lakh': {
     agent: 'HI1001',
     genuine: () => pandrelWithDailyCash(100000),

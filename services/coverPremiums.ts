@@ -13,12 +13,15 @@ import {
   hospitalCashDaysOffered,
   isChosenRider,
   isSetRider,
+  offeredSumsInsured,
   paSumInsured,
   riderAmounts,
   riderOffered,
   CHOSEN_RIDERS,
   SET_RIDER_NAMES,
   type IncomeCappedCover,
+  type LadderAgent,
+  type RangeRow,
 } from '../core/planChoices/brevaneOptions.ts';
 import { dailyCashOffered } from '../core/planChoices/dailyCash.ts';
 import { SECOND_OPINION_PREMIUM, WELLNESS_COACH_PREMIUM } from '../core/premium/brevaneBenefits.ts';
@@ -141,14 +144,41 @@ function pricedCover(
 }
 
 /**
- * Refuses a Brevane quote's product row above what its plan offers the member: a personal-accident,
- * critical-illness or cancer row above the sum insured the member's income (and for personal accident its
- * relation) allows; a hospital-cash row of a number of days or a daily amount not offered. Without the agent's
- * point-of-sale flag, the rules every agent is held to (the point-of-sale relation cap, which is no lower, and
- * the amounts offered to either). The plans, codes and covers a row may hold at all are the record's choices.
+ * What the core system prices a record with for an agent: the engine's inputs and, where the agent's record
+ * names them, its partner context's parent entity code and its category, which select its Brevane sum-insured
+ * ladders. Without them the agent's ladders are those of an agent under neither.
  */
-function brevaneRowsHold(record: PremiumRecord, posFlag?: string): void {
+export interface CoverPricingInputs extends PricingInputs {
+  ladderAgent?: LadderAgent;
+}
+
+/** The agent a Brevane quote's rows are held to: its point-of-sale flag, ladders and the range master. */
+interface BrevaneAgent {
+  posFlag: string;
+  ladders: LadderAgent;
+  range: readonly RangeRow[];
+}
+
+const brevaneAgentOf = (inputs: CoverPricingInputs): BrevaneAgent => {
+  const range = inputs.masters['qmr_si_range_m'];
+  return {
+    posFlag: String(inputs.posFlag),
+    ladders: inputs.ladderAgent ?? {},
+    range: Array.isArray(range) ? (range as RangeRow[]) : [],
+  };
+};
+
+/**
+ * Refuses a Brevane quote's product row its plan does not offer the member: a personal-accident,
+ * critical-illness or cancer row whose sum insured is off its plan's ladder for the agent, or above the sum
+ * insured the member's income (and for personal accident its relation) allows; a hospital-cash row of a number
+ * of days or a daily amount not offered. Without the agent, the rules every agent is held to (the point-of-sale
+ * relation cap, which is no lower, and the amounts offered to either), the ladders left to the priced check.
+ * The plans, codes and covers a row may hold at all are the record's choices.
+ */
+function brevaneRowsHold(record: PremiumRecord, agent?: BrevaneAgent): void {
   if (pricingPlanOf(record).coverRule !== 'Brevane') return;
+  const posFlag = agent?.posFlag;
   for (const member of record.memberDetails ?? [])
     for (const product of member.selectedProductList ?? []) {
       const cover = String(product.coverType ?? '');
@@ -163,10 +193,16 @@ function brevaneRowsHold(record: PremiumRecord, posFlag?: string): void {
           refuseRecord(`${name} of Rs ${String(product.sumInsured)} a day is not offered for ${who}`);
         continue;
       }
+      const covered = cover as IncomeCappedCover;
       const si = statedAmount(product.sumInsured);
       if (!(si > 0)) refuseRecord(`${name} of Rs ${String(product.sumInsured)} is not offered for ${who}`);
+      if (
+        agent &&
+        !offeredSumsInsured(agent.ladders, agent.range, covered, product.planType, agent.posFlag).includes(si)
+      )
+        refuseRecord(`${name} plan ${String(product.planType)} of Rs ${si} is not offered for ${who}`);
       const income = record.proposerDetails?.annualIncome;
-      const cap = coverSumInsuredCap(member, cover as IncomeCappedCover, income, posFlag ?? '1');
+      const cap = coverSumInsuredCap(member, covered, income, posFlag ?? '1');
       if (si > cap) refuseRecord(`${name} of Rs ${si} is above what the income allows for ${who}`);
     }
 }
@@ -180,14 +216,14 @@ function dailyCashHolds(cover: OptionalEntry, product: PremiumProduct, member: P
 
 /**
  * Prices every cover of the record again after its products' premiums were written, in place: each entry takes
- * the master's sum insured, rate and premium. On a Brevane quote every product row and rider is first held to
- * the plan's options for the agent, and on a Pandrel quote the daily cash to its list: a record that states
+ * the master's sum insured, rate and premium. On a Brevane quote every product row (its sum insured on its
+ * plan's ladder for the agent) and rider is first held to the plan's options for the agent, and on a Pandrel quote the daily cash to its list: a record that states
  * another is refused (`RecordRefusal`) in words naming the member and the choice. False (the record is not
  * priced) when a premium the breakup adds as it stands is not the master's.
  */
-export function masterPricedCovers(record: PremiumRecord, inputs: PricingInputs): boolean {
+export function masterPricedCovers(record: PremiumRecord, inputs: CoverPricingInputs): boolean {
   const plan = pricingPlanOf(record).coverRule;
-  brevaneRowsHold(record, String(inputs.posFlag));
+  brevaneRowsHold(record, brevaneAgentOf(inputs));
   for (const member of record.memberDetails ?? [])
     for (const product of member.selectedProductList ?? []) {
       const rules = planPricing(product.productType);

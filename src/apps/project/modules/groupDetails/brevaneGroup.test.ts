@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppContext } from '@/appContext.fixture.ts';
 import type { AppMaster } from '@/appModelTypes.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { brevaneLadders, type LadderRow } from './brevaneLadders.ts';
+import { brevaneLadders, type LadderRow } from '@core/planChoices/brevaneOptions.ts';
 import { annualIncomeValidation, restoredProposerAge, writeBrevaneGroup } from './brevaneGroup.ts';
 
 const ladderOf = (rows: LadderRow[], cover: string, plan: string, pos: '0' | '1') =>

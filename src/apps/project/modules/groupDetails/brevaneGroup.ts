@@ -17,7 +17,7 @@ import type {
   ProposerDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import type { NonEligible } from '../commonTpl/quote/memberCovers.ts';
-import { isPartnerCode } from './brevaneLadders.ts';
+import { isPartnerCode } from '@core/planChoices/brevaneOptions.ts';
 
 /** A row of a master list. */
 export interface MasterRow {

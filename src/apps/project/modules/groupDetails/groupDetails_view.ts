@@ -16,7 +16,7 @@ import { baseItemView } from '../baseItemView/baseItemView.ts';
 import { openCommonModal } from '../commonTpl/commonModal.ts';
 import { nonEligibleMembers } from '../commonTpl/quote/memberCovers.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
-import { brevaneLadders, type CategoryMinimum } from './brevaneLadders.ts';
+import { brevaneLadders, type CategoryMinimum } from '@core/planChoices/brevaneOptions.ts';
 import {
   annualIncomeValidation,
   hasNotice,

@@ -4,7 +4,7 @@
  */
 import { appContext, type AppContext } from '@/appContext.ts';
 import type { ChoiceRow } from '../commonTpl/quote/duplicateCover.ts';
-import { isPartnerCode } from '../groupDetails/brevaneLadders.ts';
+import { isPartnerCode } from '@core/planChoices/brevaneOptions.ts';
 import { masterList } from '../groupDetails/groupDetails_view.ts';
 
 /** Whether the agent works under a partner parent entity. */

@@ -5,7 +5,13 @@
  * `ciList`, `ccList` and `hcbList` stay on the session model, holding the uncut ladders of the latest call.
  */
 import type { AppContext } from '@/appContext.ts';
-import { incomeMultiple, paRelationCap } from '@core/planChoices/brevaneOptions.ts';
+import {
+  incomeMultiple,
+  ladderAmounts,
+  paRelationCap,
+  planLadder,
+  type LadderRow,
+} from '@core/planChoices/brevaneOptions.ts';
 
 /** What the choices read of the app: the model (POS flag, proposal, ladders, plans) and the master lists. */
 export type BrevaneSiPorts = Pick<AppContext, 'model' | 'master' | 'page'>;
@@ -34,15 +40,6 @@ export interface BrevaneMember {
   [field: string]: unknown;
 }
 
-const parse = (text: unknown): number[] => {
-  try {
-    const value: unknown = JSON.parse(String(text ?? ''));
-    return Array.isArray(value) ? value.map(Number) : [];
-  } catch {
-    return [];
-  }
-};
-
 const masterRows = (ports: BrevaneSiPorts, name: string): Record<string, unknown>[] => {
   const list = (ports.master.get() as Record<string, unknown>)[name];
   return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
@@ -54,7 +51,8 @@ const posFlag = (ports: BrevaneSiPorts) => String(ports.model.get('posFlag') ?? 
 export function assignSiList(ports: BrevaneSiPorts): void {
   for (const row of masterRows(ports, 'qmr_si_range_m')) {
     const ladder = LADDERS[row['key'] as Cover];
-    if (ladder && String(row['addinfo']) === posFlag(ports)) ports.model.set(ladder, parse(row['value']));
+    if (ladder && String(row['addinfo']) === posFlag(ports))
+      ports.model.set(ladder, ladderAmounts(row['value']));
   }
 }
 
@@ -62,13 +60,9 @@ export function assignSiList(ports: BrevaneSiPorts): void {
 export function planWiseList(coverType: string, planType: string | undefined, ports: BrevaneSiPorts): void {
   const ladder = LADDERS[coverType as Cover];
   if (!ladder || coverType === 'HCB') return;
-  for (const row of masterRows(ports, 'planwiseSiList'))
-    if (
-      row['planType'] === planType &&
-      row['coverType'] === coverType &&
-      String(row['isPos']) === posFlag(ports)
-    )
-      ports.model.set(ladder, parse(row['siList']));
+  const rows = masterRows(ports, 'planwiseSiList') as unknown as LadderRow[];
+  const amounts = planLadder(rows, coverType, planType, posFlag(ports));
+  if (amounts) ports.model.set(ladder, amounts);
 }
 
 /** The leading whole number of an income text (sign and leading blanks allowed); NaN without digits. */
