@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import { signIn, useAppPage } from './leadScreens.ts';
+import { signIn, untilSignInSettled, useAppPage } from './leadScreens.ts';
 import { seriousViolations } from './axe.ts';
 import { readSettings } from '../config/settings.ts';
 
@@ -47,11 +47,8 @@ describe.each<Mode>(['Web', 'Tab'])('the account and partner dialogs in %s mode'
       .toBe('#dashboard');
     // on the device the first synchronisation may end with a message of its own: it is closed first
     if (mode === 'Tab') {
-      const told = await page
-        .waitForSelector('#commonMessagebox.show', { timeout: OUTCOME_TIMEOUT })
-        .then(() => true)
-        .catch(() => false);
-      if (told) await closeMessage(page);
+      await untilSignInSettled(page);
+      if (await page.locator('#commonMessagebox.show').count()) await closeMessage(page);
     }
     return page;
   }
