@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './axe.ts';
+import { outcome, useBrowserSuite } from './harness.ts';
+import { openApp, postAsAgent, signIn, type Mode } from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
+import { openProposalPage, paymentProposal } from './proposalSteps.ts';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1366, height: 768 };
+
+const PLUS = '#headerRegion .red-plus-circle';
+const HAMBURGER = '#sideMenuRegion .drawer-hamburger';
+
+/** The controls the focus is looked for on, by what names them. */
+const CONTROLS = [
+  PLUS,
+  HAMBURGER,
+  '#headerMore',
+  '#txtFName',
+  '#instrumentBank',
+  '#menuDashboard',
+  '.user-logo',
+];
+
+/** The focused control, named as in `CONTROLS` (else by its tag and classes). */
+function focused(page: Page): Promise<string> {
+  return page.evaluate((controls) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    return controls.find((control) => active.matches(control)) ?? `${active.tagName}.${active.className}`;
+  }, CONTROLS);
+}
+
+/** Opens a dialog by the given presses and waits until it is in and holds the focus. */
+async function openDialog(page: Page, id: string, open: () => Promise<void>): Promise<void> {
+  await open();
+  await outcome(`opening #${id}`, 'the dialog in, with the focus', (timeout) =>
+    page.waitForFunction(
+      (dialog) => {
+        const el = document.getElementById(dialog);
+        return el?.classList.contains('show') === true && el.contains(document.activeElement);
+      },
+      id,
+      { timeout },
+    ),
+  );
+  expect.soft(await seriousViolations(page), `#${id}`).toEqual([]);
+}
+
+/** Closes the dialog in front with Escape and waits until it is out. */
+async function escapeDialog(page: Page, id: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await outcome(`closing #${id}`, 'the dialog out', (timeout) =>
+    page.locator(`#${id}`).waitFor({ state: 'hidden', timeout }),
+  );
+}
+
+/** Whether the element lies whole inside the window. */
+function inWindow(page: Page, selector: string): Promise<boolean> {
+  return page.$eval(selector, (element) => {
+    const box = element.getBoundingClientRect();
+    return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+  });
+}
+
+describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  async function signedIn(size: { width: number; height: number }): Promise<Page> {
+    const page = await openApp(suite.browser, suite.standIn, mode, size);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    return page;
+  }
+
+  it('at 1366 the Tab key starts on the menu icon, then the header, Sign out and the plus button', async () => {
+    const page = await signedIn(DESKTOP);
+    // The Tab key starts from the page's top, as after the page has loaded.
+    await page.evaluate(() => {
+      const start = document.createElement('button');
+      document.body.prepend(start);
+      start.focus();
+      start.remove();
+    });
+    const stops: string[] = [];
+    for (let press = 0; press < 30 && !stops.includes(PLUS); press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops[0]).toBe(HAMBURGER);
+    const at = (stop: string) => stops.indexOf(stop);
+    expect(at('#menuDashboard')).toBeGreaterThan(0);
+    expect(at('.user-logo')).toBeGreaterThan(at('#menuDashboard'));
+    expect(at(PLUS)).toBeGreaterThan(at('.user-logo'));
+    expect(await seriousViolations(page, 'body')).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([PHONE, DESKTOP])(
+    'at $width: the create-lead form, the plan chooser and the message box give the focus back; a refused lead shows First Name',
+    async (size) => {
+      const page = await signedIn(size);
+
+      // The create-lead form from the plus button's menu, which closes as the form opens: the focus comes back
+      // to the plus button. Create with nothing filled brings First Name into view with the focus.
+      await openDialog(page, 'create-lead-modal', async () => {
+        await page.click(PLUS);
+        await page.click('#headerRegion .create-lead-btn');
+      });
+      await page.click('#create-lead-modal .save-changes-btn');
+      await expect.poll(() => focused(page)).toBe('#txtFName');
+      expect(await inWindow(page, '#txtFName'), 'First Name in view').toBe(true);
+      expect(await page.getAttribute('#txtFName', 'aria-invalid')).toBe('true');
+      await escapeDialog(page, 'create-lead-modal');
+      await expect.poll(() => focused(page)).toBe(PLUS);
+
+      // GET QUOTE's plan chooser.
+      await openDialog(page, 'addPopUpQuickQuotee', async () => {
+        await page.click(PLUS);
+        await page.click('#headerRegion .get-quote-btn');
+      });
+      await escapeDialog(page, 'addPopUpQuickQuotee');
+      await expect.poll(() => focused(page)).toBe(PLUS);
+
+      // The message box of More -> Customers offline; the list closed with the entry (and the drawer it stands in
+      // on a phone): the focus goes to what opens it again.
+      await page.context().setOffline(true);
+      await openDialog(page, 'commonMessagebox', async () => {
+        if (size.width < 1200) await page.click(HAMBURGER);
+        await page.click('#headerMore');
+        await page.click('#headerRegion .btnShowCustomerHeader');
+      });
+      expect(await page.locator('#lblCommonMessage').textContent()).toBe(
+        'Please Make Sure That Your Device is Connected to Network.',
+      );
+      await escapeDialog(page, 'commonMessagebox');
+      await expect.poll(() => focused(page)).toBe(size.width < 1200 ? HAMBURGER : '#headerMore');
+      await page.context().setOffline(false);
+      await page.context().close();
+    },
+  );
+
+  it("at 390 a refused cheque brings the payment page's first refused field into view with the focus", async () => {
+    const page = await signedIn(PHONE);
+    const leadId = `LD-FOCUS-CHQ-${mode}`;
+    const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      { transType: 'PROPOSAL', leadId, transData: JSON.stringify(paymentProposal(leadId)), pageId: 9 },
+    ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+    await openProposalPage(
+      page,
+      'tvPayment',
+      { leadId, proposal: { ...paymentProposal(leadId), ...ids }, lastSavePageId: 9 },
+      '#mainRegion .payment-page',
+    );
+    await page.check('[name="paymentOption"][value="offline"]');
+    // The number and the date are good, the bank is left out: the bank is the field refused first.
+    await page.fill('#instrumentNo', '123456');
+    await page.fill('#instrumentDate', '01/01/2026');
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.click('#offlineProceedPayment');
+    await expect.poll(() => focused(page)).toBe('#instrumentBank');
+    expect(await inWindow(page, '#instrumentBank')).toBe(true);
+    expect(await page.getAttribute('#instrumentBank', 'aria-invalid')).toBe('true');
+    expect(await seriousViolations(page, 'body')).toEqual([]);
+    await page.context().close();
+  });
+});
