@@ -288,7 +288,7 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
  * with all four numbers of the core system (lead 12), one at page 10 without them (lead 15), proposals at
  * page 21 and at page 18 of an Oltravo plan (lead 21), a submitted proposal not processed straight through
  * with the core system's number (lead 27), quotes saved 70 and 80 days ago (lead 30) and a quote of a
- * converted lead (lead 3).
+ * converted lead (lead 3), and a Kelvora proposal saved at its member page (lead 18), so that every book holds one.
  */
 function savedWork(dayAt: (offset: number) => number): Array<[number, Omit<DemoDraft, 'proposerDob'>[]]> {
   const proposal = (product: string, pageId: number, daysAgo: number, amount: number) => ({
@@ -345,6 +345,7 @@ function savedWork(dayAt: (offset: number) => number): Array<[number, Omit<DemoD
       ],
     ],
     [30, [quote('Tavenor', 70, 12600), quote('Brevane', 80, 9800)]],
+    [18, [proposal('Kelvora', 4, 7, 3138)]],
   ];
 }
 
