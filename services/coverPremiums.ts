@@ -217,9 +217,10 @@ function dailyCashHolds(cover: OptionalEntry, product: PremiumProduct, member: P
 /**
  * Prices every cover of the record again after its products' premiums were written, in place: each entry takes
  * the master's sum insured, rate and premium. On a Brevane quote every product row (its sum insured on its
- * plan's ladder for the agent) and rider is first held to the plan's options for the agent, and on a Pandrel quote the daily cash to its list: a record that states
- * another is refused (`RecordRefusal`) in words naming the member and the choice. False (the record is not
- * priced) when a premium the breakup adds as it stands is not the master's.
+ * plan's ladder for the agent) and rider is first held to the plan's options for the agent, and on a Pandrel
+ * quote the daily cash to its list: a record that states another is refused (`RecordRefusal`) in words naming
+ * the member and the choice. False (the record is not priced) when a premium the breakup adds as it stands is
+ * not the master's.
  */
 export function masterPricedCovers(record: PremiumRecord, inputs: CoverPricingInputs): boolean {
   const plan = pricingPlanOf(record).coverRule;
