@@ -325,6 +325,15 @@ function brevaneMiners(riskType: string): Quote {
   return record;
 }
 
+/** The agent's full save of a record of its proposal at a page, as the app's submit sends it. */
+const fullSave = (app: FastifyInstance, token: string, proposalId: string, record: unknown, pageId: 9 | 10) =>
+  sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
+    propId: proposalId,
+    transData: JSON.stringify(record),
+    pageId,
+    transId: '',
+  });
+
 describe('the premium the core system prices a record at', () => {
   const kerala = {
     firstName: 'Asha',
@@ -526,12 +535,7 @@ describe('verification and issue at the premium the core system prices', () => {
   afterAll(() => close());
 
   const submit = (proposalId: string, record: unknown, pageId: 9 | 10) =>
-    sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
-      propId: proposalId,
-      transData: JSON.stringify(record),
-      pageId,
-      transId: '',
-    });
+    fullSave(app, agent, proposalId, record, pageId);
 
   const pay = (proposalId: string, orderId: string, amount: number) =>
     payAtCheckout(app, proposalId, orderId, amount);
@@ -745,6 +749,16 @@ function withSecondProduct<T extends Quote>(record: T, product: PremiumProduct):
   return copy;
 }
 
+/** The record with a member's products replaced, at the premium the attacker states. */
+function withProducts(record: Quote, member: number, products: PremiumProduct[], totalGrossPremium: number) {
+  const copy = structuredClone(record);
+  copy.memberDetails[member]!.selectedProductList = products;
+  return { ...copy, totalGrossPremium };
+}
+
+/** An Oltravo product of Rs 5 lakh. */
+const oltravoProduct = (): PremiumProduct => ({ productType: 'OLT', planType: 'mi', sumInsured: '500000' });
+
 /** The demo Corlith floater in the room category given, in place of its Single Private Room. */
 function corlithInRoom(room: string): Quote {
   const record = demoProposal('Corlith');
@@ -854,12 +868,7 @@ describe('a record holds only the choices its plan offers', () => {
   afterAll(() => close());
 
   const submit = (proposalId: string, record: unknown, pageId: 9 | 10) =>
-    sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
-      propId: proposalId,
-      transData: JSON.stringify(record),
-      pageId,
-      transId: '',
-    });
+    fullSave(app, agent, proposalId, record, pageId);
 
   /** What the core system answers of a record it refuses: its verdict's words, or a 777 refusal's. */
   async function refusalOf(proposalId: string, record: unknown, pageId: 9 | 10): Promise<string> {
@@ -956,35 +965,19 @@ describe('a record holds only the choices its plan offers', () => {
     [
       'a Tavenor Spouse holding an Oltravo product',
       tavenorCouple,
-      () => {
-        const record = structuredClone(tavenorCouple());
-        record.memberDetails[1]!.selectedProductList = [
-          { productType: 'OLT', planType: 'mi', sumInsured: '500000' },
-        ];
-        return { ...record, totalGrossPremium: 11322 };
-      },
+      () => withProducts(tavenorCouple(), 1, [oltravoProduct()], 11322),
       "Spouse does not hold the plan's Tavenor product",
     ],
     [
       'a Tavenor Spouse holding no product',
       tavenorCouple,
-      () => {
-        const record = structuredClone(tavenorCouple());
-        record.memberDetails[1]!.selectedProductList = [];
-        return { ...record, totalGrossPremium: 11322 };
-      },
+      () => withProducts(tavenorCouple(), 1, [], 11322),
       '777 The proposal names no product for its member Spouse',
     ],
     [
       'a Brevane Spouse holding an Oltravo product',
       () => demoProposal('Brevane'),
-      () => {
-        const record = demoProposal('Brevane');
-        record.memberDetails[1]!.selectedProductList = [
-          { productType: 'OLT', planType: 'mi', sumInsured: '500000' },
-        ];
-        return { ...record, totalGrossPremium: 1062 };
-      },
+      () => withProducts(demoProposal('Brevane'), 1, [oltravoProduct()], 1062),
       'Spouse holds a product the plan does not offer (OLT)',
     ],
     [

@@ -2,7 +2,7 @@
  * The Pandrel plan's choices: one Pandrel product on every member, floater or multi-individual, without a
  * variant, at the plan's own plan code; the hospital daily cash, at an amount of its list (`dailyCash.ts`).
  */
-import { FLOATER_OR_INDIVIDUAL, POLICY_TERMS, type PlanChoices } from './types.ts';
+import { fixedCodePlan, type PlanChoices } from './types.ts';
 
 export { dailyCashOffered, PANDREL_DAILY_CASH_AMOUNTS } from './dailyCash.ts';
 
@@ -10,20 +10,7 @@ export { dailyCashOffered, PANDREL_DAILY_CASH_AMOUNTS } from './dailyCash.ts';
 export const PANDREL_CODES = { productId: '4228', planCode: '4228100002' } as const;
 
 /** The Pandrel plan. */
-export const PANDREL_CHOICES: PlanChoices = {
-  plan: 'PD',
-  members: {
-    every: [
-      {
-        label: 'Pandrel',
-        productType: 'PD',
-        variants: { '': 'any' },
-        planTypes: FLOATER_OR_INDIVIDUAL,
-        productId: { regular: PANDREL_CODES.productId, pos: PANDREL_CODES.productId },
-        planCode: () => PANDREL_CODES.planCode,
-        covers: [{ code: 'HDC' }],
-      },
-    ],
-  },
-  terms: POLICY_TERMS,
-};
+export const PANDREL_CHOICES: PlanChoices = fixedCodePlan(
+  { label: 'Pandrel', productType: 'PD', covers: [{ code: 'HDC' }] },
+  PANDREL_CODES,
+);

@@ -111,3 +111,28 @@ export function planSchemeCode(
     );
   return row?.key === undefined ? undefined : String(row.key);
 }
+
+/**
+ * The declaration of a plan sold as a floater or multi-individual without a variant, at a product id and plan
+ * code of its own for every agent (Mistrane, Pandrel): one product on every member.
+ */
+export function fixedCodePlan(
+  kind: Pick<ProductKind, 'label' | 'productType' | 'covers'>,
+  codes: { productId: string; planCode: string },
+): PlanChoices {
+  return {
+    plan: kind.productType,
+    members: {
+      every: [
+        {
+          ...kind,
+          variants: { '': 'any' },
+          planTypes: FLOATER_OR_INDIVIDUAL,
+          productId: { regular: codes.productId, pos: codes.productId },
+          planCode: () => codes.planCode,
+        },
+      ],
+    },
+    terms: POLICY_TERMS,
+  };
+}
