@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { outcome, useBrowserSuite } from './harness.ts';
+import { useBrowserSuite } from './harness.ts';
 import { openApp, pressTopMenu, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
+import { onScreen, pressDrawerEntry } from './chromeSteps.ts';
 
 /** The widths an agent works at: a phone, a tablet upright, a desktop. */
 const SIZES = [
@@ -31,26 +32,6 @@ function quickActions(page: Page) {
     },
     [PLUS, MENU] as const,
   );
-}
-
-/** Waits until the screen of the fragment is drawn and its loader closed. */
-async function onScreen(page: Page, fragment: string, drawn: string): Promise<void> {
-  await outcome(`opening #${fragment}`, 'its address', (timeout) =>
-    expect.poll(() => page.evaluate(() => location.hash), { timeout }).toBe(`#${fragment}`),
-  );
-  await outcome(`opening #${fragment}`, `its page (${drawn})`, (timeout) =>
-    page.locator(drawn).first().waitFor({ state: 'visible', timeout }),
-  );
-  await outcome(`opening #${fragment}`, 'the loader closed', (timeout) =>
-    expect.poll(() => page.locator('#loader').isVisible(), { timeout }).toBe(false),
-  );
-}
-
-/** The side menu's own entry, pressed in the opened drawer (the drawer holds it at every width). */
-async function pressDrawerEntry(page: Page, entry: string): Promise<void> {
-  await page.click('#sideMenuRegion .drawer-hamburger');
-  await page.locator(`#sideMenuRegion .drawer-nav:not(.hide) ${entry}`).waitFor();
-  await page.click(`#sideMenuRegion ${entry}`);
 }
 
 /** The LMS landing's page and its search box, in the mode's part of the landing. */
