@@ -30,7 +30,9 @@ export const paymentProposal = (leadId: string, totalGrossPremium = 11918) => ({
       lastName: 'Menon',
       dob: bornYearsAgo(40),
       age: '40',
-      selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', sumInsured: 500000 }],
+      selectedProductList: [
+        { productType: 'TV', productVariant: 'Quessa', sumInsured: 500000, planType: 'mi' },
+      ],
     },
   ],
   declarationAndConsent: { timeStamp: Date.now() },
@@ -289,7 +291,7 @@ export const tavenorProposal = () => ({
       age: 40,
       gender: 'Female',
       selectedProductList: [
-        { productType: 'TV', productVariant: 'Plan A', sumInsured: 500000, planType: 'ind' },
+        { productType: 'TV', productVariant: 'Quessa', sumInsured: 500000, planType: 'mi' },
       ],
     },
   ],
