@@ -14,6 +14,7 @@ import {
   openApp,
   PHONE,
   signIn,
+  SIGN_IN_FORM,
   WIDE,
   type Mode,
 } from './homeSteps.ts';
@@ -255,7 +256,7 @@ describe('the agent home after sign-in', () => {
       ).toEqual([null, null, null]);
       // Once told, a reload of the sign-in page says nothing more.
       await page.reload();
-      await page.locator('#userName').waitFor({ state: 'visible' });
+      await page.locator(SIGN_IN_FORM).waitFor({ state: 'visible' });
       expect((await page.locator('#alert-div').textContent())?.trim()).toBe('');
       await page.context().close();
     });

@@ -9,6 +9,7 @@ import { readSettings } from '../config/settings.ts';
 import type { DeviceDatabase } from '../src/platform/deviceDatabase.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { deviceContext, E2E_DIST, outcome, type BrowserSuite, type StandIn } from './harness.ts';
+import { SIGN_IN_FORM } from './homeSteps.ts';
 import { buildClassicScript } from './classicScript.ts';
 
 const settings = readSettings();
@@ -79,19 +80,29 @@ export function useAppPage(suite: BrowserSuite, entry: string, page: string, mod
 }
 
 /**
- * Signs a demo agent in with the password and waits for the agent home. The sign-in form is filled once the
- * page has settled (the sign-in component empties its form when it starts).
+ * Signs a demo agent in with the password and waits for the agent home. The sign-in is typed into the form the
+ * app drew, and typed again until the form keeps it (the sign-in component empties its form when it starts).
  */
 export async function signIn(page: Page, agent: string): Promise<void> {
   const step = `signing ${agent} in`;
-  await outcome(step, 'the sign-in form (#userName)', (timeout) =>
-    page.waitForSelector('#userName', { state: 'visible', timeout }),
+  await outcome(step, 'the sign-in form of the app (#userName)', (timeout) =>
+    page.waitForSelector(SIGN_IN_FORM, { state: 'visible', timeout }),
   );
-  await outcome(step, 'the page settled (no request for 500 ms)', (timeout) =>
-    page.waitForLoadState('networkidle', { timeout }),
+  await outcome(step, 'the typed user id and password kept by the form', (timeout) =>
+    expect
+      .poll(
+        async () => {
+          await page.fill('#userName', agent);
+          await page.fill('#password', settings.demoPassword);
+          await page.evaluate(
+            () => new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next))),
+          );
+          return [await page.inputValue('#userName'), await page.inputValue('#password')];
+        },
+        { timeout },
+      )
+      .toEqual([agent, settings.demoPassword]),
   );
-  await page.fill('#userName', agent);
-  await page.fill('#password', settings.demoPassword);
   await page.click('#userlogin');
   await outcome(step, 'the home (#dashboard)', (timeout) =>
     expect.poll(() => page.evaluate(() => location.hash), { timeout }).toBe('#dashboard'),

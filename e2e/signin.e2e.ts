@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { decryptEnvelope } from '../core/crypto.ts';
 import { openTestPage, openWeb, useBrowserSuite } from './harness.ts';
+import { SIGN_IN_FORM } from './homeSteps.ts';
 
 const settings = readSettings();
 const NEW_PASSWORD = 'Renewed@2027';
@@ -24,7 +25,7 @@ describe('sign-in in a browser (web mode)', () => {
 
   async function watch(page: Page): Promise<Page> {
     page.on('console', (message) => consoleLines.push(message.text()));
-    await page.waitForSelector('#userName', { state: 'visible' });
+    await page.waitForSelector(SIGN_IN_FORM, { state: 'visible' });
     return page;
   }
   const openSignIn = async () => watch(await openWeb(suite.browser, suite.standIn));

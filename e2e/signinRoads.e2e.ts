@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { openDevice, openTestPage, openWeb, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { SIGN_IN_FORM } from './homeSteps.ts';
 
 const settings = readSettings();
 
@@ -15,7 +16,7 @@ describe('sign-in roads that once went wrong', () => {
 
   async function openSignIn(): Promise<Page> {
     const page = await openWeb(suite.browser, suite.standIn);
-    await page.waitForSelector('#userName', { state: 'visible' });
+    await page.waitForSelector(SIGN_IN_FORM, { state: 'visible' });
     return page;
   }
 
