@@ -48,14 +48,16 @@ export const PAYMENT_PAGE_ID = 9;
 /**
  * A proposal whose mandate is registered goes on to payment: `isEmandate` "Y", its draft saved at the payment
  * page (so the proposals list shows it there and reopens it there), `message` told, and the payment page
- * opened. Resolves false, nothing opened, when the draft could not be saved (the save has said why).
+ * opened. The mandate's step is behind it, so the furthest page becomes the payment page, also where it was the
+ * mandate's (21, numbered after it): a later save of an earlier page (the declarations' PAYMENT) keeps the
+ * draft at payment. Resolves false, nothing opened, when the draft could not be saved (the save has said why).
  */
 export async function onToPayment(record: ProposalRecord, message?: string): Promise<boolean> {
   const { model, page, navigation } = appContext();
   model.set('isEmandate', 'Y');
   const saved = await saveQuoteProposal(record, 'PROPOSAL', PAYMENT_PAGE_ID);
   if (!Array.isArray(saved)) return false;
-  keepFurthestPage(PAYMENT_PAGE_ID);
+  model.set('lastSavePageId', PAYMENT_PAGE_ID);
   if (message) {
     page.closeLoader();
     page.showMessageBox(message);
