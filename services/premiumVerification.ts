@@ -20,10 +20,11 @@ import { KERALA_BRANCH_CODE, keralaTaxRate, setTaxRate, taxRate } from '../core/
 import { createCombiRequest, createPremiumReq } from '../core/premium/premiumRequest.ts';
 import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import type { DiscountLoading, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
-import { PREMIUM_MISMATCH, RecordRefusal } from '../core/premium/recordRefusal.ts';
+import { PREMIUM_MISMATCH, RecordRefusal, refuseRecord } from '../core/premium/recordRefusal.ts';
+import type { LadderAgent } from '../core/planChoices/brevaneOptions.ts';
 import { employeeDiscount, healthCareWorkerDiscount } from '../core/premium/ratingConstants.ts';
 import { findUser, recordOf } from './auth.ts';
-import { masterPricedCovers, recordCoversHold } from './coverPremiums.ts';
+import { type CoverPricingInputs, masterPricedCovers, recordCoversHold } from './coverPremiums.ts';
 import type { ServiceDb } from './db.ts';
 import { STAFF_EMPLOYEE_FLAG } from './masterdata.ts';
 import { agesHold, settleRiskClasses, settleZones } from './memberFacts.ts';
@@ -31,12 +32,19 @@ import { priceRequest } from './premium.ts';
 import { checkRecordChoices } from './recordChoices.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 
-/** What the pricing takes of the agent: its POS flag, whether its branch applies the Kerala cess, staff or not. */
+/**
+ * What the pricing takes of the agent: its POS flag, whether its branch applies the Kerala cess, staff or not,
+ * and what selects its Brevane sum-insured ladders (a partner user's parent entity code, its category).
+ */
 export interface PricingAgent {
   posFlag: '0' | '1';
   keralaCess: boolean;
   staff: boolean;
+  ladders?: LadderAgent;
 }
+
+/** Channels whose users sell for a partner (as the sign-in tells a partner user). */
+const PARTNER_CHANNELS: ReadonlySet<string> = new Set(['banca', 'corporate agents']);
 
 /** The agent's pricing facts from its stored record; an agent the stand-in does not hold prices as a regular one. */
 export function pricingAgentOf(db: ServiceDb, agentId: string): PricingAgent {
@@ -46,13 +54,22 @@ export function pricingAgentOf(db: ServiceDb, agentId: string): PricingAgent {
     posFlag: record?.agentDesignation === 'POS' ? '1' : '0',
     keralaCess: record?.branchCode === KERALA_BRANCH_CODE,
     staff: String(record?.employeeFlag ?? '').toLowerCase() === STAFF_EMPLOYEE_FLAG,
+    ladders: {
+      parentEntityCode:
+        PARTNER_CHANNELS.has(String(record?.channelName ?? '').toLowerCase()) ||
+        String(record?.agentDesignation ?? '').toLowerCase() === 'subagent'
+          ? record?.parentEntityCode
+          : undefined,
+      category: record?.categoryId,
+    },
   };
 }
 
 /** The engine's inputs for an agent: its POS flag, the master lists and the optional-cover master of that flag. */
-function inputsOf(agent: PricingAgent): PricingInputs {
+function inputsOf(agent: PricingAgent): CoverPricingInputs {
   return {
     posFlag: agent.posFlag,
+    ladderAgent: agent.ladders,
     masters: {
       ...masterDataRecord(),
       vrkOptional: agent.posFlag === '1' ? posOptionalCovers : nonPosOptionalCovers,
@@ -136,6 +153,9 @@ export function pricedPremium(
     const copy = structuredClone(record) as PremiumRecord;
     checkRecordChoices(copy, agent.posFlag, inputs.masters);
     if (!agesHold(copy, ageDays(days)) || !settleZones(copy)) return undefined;
+    // Through a branch that applies the Kerala cess, the proposer's pin code decides the tax: it must be stated.
+    if (agent.keralaCess && String(copy.proposerDetails?.['pinCode'] ?? '').trim() === '')
+      refuseRecord("Please enter the proposer's pin code");
     if (!settleRiskClasses(copy, masterRowsOf(inputs, 'qmr_occupation_risk_class_m'))) return undefined;
     if (!recordCoversHold(copy)) return undefined;
     for (const member of copy.memberDetails ?? [])

@@ -121,7 +121,13 @@ const kochi = (state: string, gstTypeCode: string, gstNo = '', totalGrossPremium
 const bornOnNewYearsEve = (age: number, totalGrossPremium?: number) => {
   const record = rated(
     acceptedProposal({
-      proposerDetails: { firstName: 'Asha', lastName: 'Rao', gender: 'Male', dateOfBirth: '31/12/1990' },
+      proposerDetails: {
+        firstName: 'Asha',
+        lastName: 'Rao',
+        gender: 'Male',
+        dateOfBirth: '31/12/1990',
+        pinCode: '411001',
+      },
       memberDetails: [
         {
           ...acceptedProposal().memberDetails[0]!,
@@ -270,6 +276,16 @@ describe('the facts a record states, on the agent’s road to issue', () => {
         return record;
       },
       "The proposer's GST registration type is missing",
+    ],
+    [
+      'a Kerala proposer whose pin code is left out, at the rate outside Kerala',
+      () => kochi('Kerala', '1'),
+      () => {
+        const record = kochi('Kerala', '1', '', 11918);
+        delete record.proposerDetails['pinCode'];
+        return record;
+      },
+      "Please enter the proposer's pin code",
     ],
     [
       'a Corlith Self stated a woman with a male proposer',
