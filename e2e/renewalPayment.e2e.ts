@@ -399,11 +399,9 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     expect(first.context().pages()).toHaveLength(1);
     expect(saves).toEqual([]);
 
-    // Renewals offers no RENEW for it: its View opens the thank-you page.
+    // Renewals keeps its Renew button, which now opens the thank-you page.
     await openRenewals(first);
-    const suresh = row(first, 'Suresh');
-    expect(await suresh.locator('.renew-button').count()).toBe(0);
-    await suresh.locator('.renewed-button').click();
+    await row(first, 'Suresh').locator('.renew-button').click({ timeout: OUTCOME_TIMEOUT });
     await first.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect((await renewal(first)).renewedPolicyNumber).toBe(renewedNumber);
     expect(await first.locator('#renewedPolicyNumber').textContent()).toBe(renewedNumber);
