@@ -65,7 +65,7 @@ function dialogOpen(): boolean {
 /** Escape closes the open menu; the focus, when it was in the menu, goes back to the button. */
 function closeOnEscape(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen() || !quickActionMenuOpen()) return;
-  const focusInMenu = document.activeElement?.closest(MENU) !== null && document.activeElement !== null;
+  const focusInMenu = Boolean(document.activeElement?.closest(MENU));
   setQuickActionMenuOpen(false);
   if (focusInMenu) document.querySelector<HTMLElement>(PLUS)?.focus();
 }
