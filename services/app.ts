@@ -55,8 +55,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openServiceDb(options.dataDir);
   // Route schemas may give a field two JSON types (an id as number or text), as the app sends either. Bodies
   // are taken as sent, never coerced: a field of text given a list, a number or null is a 400, not its text.
+  // A family may seed a fresh data folder as it registers (the demo books take seconds, more on a busy
+  // machine): its start is not cut off after a fixed time.
   const app = Fastify({
     logger: options.logger ?? false,
+    pluginTimeout: 0,
     ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
   });
   app.addHook('onClose', async () => db.close());
