@@ -185,6 +185,7 @@ describe("the demo book's proposals and the pages they are listed at", () => {
         pinCode,
         productName,
       });
+      expect(pinCode, 'a pin code of six digits').toMatch(/^\d{6}$/);
       expect(answer.statusCode, `${pinCode} for ${productName}`).toBe(200);
       expect(answer.json().isRestricted, `${pinCode} for ${productName}`).toBe('0');
       expect(deviceRows(device, 'SELECT 1 FROM qmr_pincode_m WHERE strpincode = ?', [pinCode])).toHaveLength(

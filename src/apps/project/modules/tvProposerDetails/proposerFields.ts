@@ -66,7 +66,6 @@ export function proposerFieldRules(record: ProposalDetails): FieldChecks {
     address3: {
       rules: { noCommaAddress: true, ...(THIRD_LINE_REQUIRED.includes(plan) ? { required: true } : {}) },
     },
-    pinCode: { rules: { required: true } },
     annualIncome: { rules: incomeRequired(record) ? { required: true } : {} },
     emailId1: EMAIL,
     familyemailId1: EMAIL,

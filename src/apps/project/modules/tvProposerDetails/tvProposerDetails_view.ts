@@ -282,15 +282,18 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
   }
 
   /**
-   * The pin code refused without a word on the page (the plan may not be sourced there, or no lookup found it
-   * since it was typed): its message line says so and the field takes the focus.
+   * The pin code refused without a word on the page (left empty, no lookup found it since it was typed, or the
+   * plan may not be sourced there): its message line says so and the field takes the focus.
    */
   private showPinCodeRefusal(): void {
     const pinCode = this.field('pinCode');
     const help = pinCode?.parentElement?.querySelector<HTMLElement>('.help-block');
     if (!pinCode || !help) return;
     if ((help.textContent ?? '').trim() === '')
-      help.textContent = this.value('city') === '' ? pinCodeMessages.invalid : pinCodeMessages.restricted;
+      help.textContent =
+        this.value('pinCode') === '' || this.value('city') === ''
+          ? pinCodeMessages.invalid
+          : pinCodeMessages.restricted;
     help.classList.remove('none');
     help.style.display = '';
     showField(pinCode);
