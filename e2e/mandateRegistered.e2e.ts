@@ -29,24 +29,12 @@ const ALREADY_REGISTERED = 'An auto debit is already registered for this policy.
 /** The payment page's id: where a proposal whose mandate is registered is saved and listed. */
 const PAYMENT_PAGE = 9;
 
-/**
- * A Tavenor proposal of the lead whose consent is confirmed, ready for PAYMENT on the declarations page; its
- * product of the variant and plan type the plan offers (Quessa, individual).
- */
-function proposalOf(leadId: string) {
-  const proposal = tavenorProposal();
-  for (const member of proposal.memberDetails)
-    for (const product of member.selectedProductList)
-      Object.assign(product, { productVariant: 'Quessa', planType: 'mi' });
-  return {
-    ...proposal,
-    leadId,
-    declarationAndConsent: {
-      isVerified: true,
-      declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
-    },
-  };
-}
+/** A Tavenor proposal of the lead whose consent is confirmed, ready for PAYMENT on the declarations page. */
+const proposalOf = (leadId: string) => ({
+  ...tavenorProposal(),
+  leadId,
+  declarationAndConsent: { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } },
+});
 
 /** A proposal on its way, with the ids the stand-in gave its draft. */
 interface Proposal {
