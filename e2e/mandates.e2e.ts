@@ -147,7 +147,7 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
       .poll(async () => (await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId, {
         timeout: OUTCOME_TIMEOUT,
       })
-      .toBe(21);
+      .toBe(9);
 
     await page.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.waitForLoadState('networkidle');

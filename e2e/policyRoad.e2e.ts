@@ -119,9 +119,9 @@ describe.each<[Mode]>([['web'], ['device']])(
       expect(await page.evaluate(() => location.hash)).toBe('#autoDebitOptions');
       await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
       await shown(page, 'tvPayment', '.payment-page');
-      await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 21);
+      await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 9);
 
-      // The declarations opened again from the step bar, AUTHENTICATE, DONE: the draft stays at page 21.
+      // The declarations opened again from the step bar, AUTHENTICATE, DONE: the draft stays at page 9.
       await page.click('#commonHeaderRegion #tvDeclarations');
       await shown(page, 'tvDeclarations', '.declarations-page');
       await page.click('#authenticBtn');
@@ -130,12 +130,12 @@ describe.each<[Mode]>([['web'], ['device']])(
       // DONE is locked while its save runs.
       await page.waitForFunction(() => !document.querySelector('#saveModal')?.hasAttribute('data-saving'));
       await loaderClosed(page);
-      expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(21);
+      expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(9);
       await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
-      // PAYMENT again: the mandate registered, on to the payment page; the draft stays at page 21.
+      // PAYMENT again: the mandate registered, on to the payment page; the draft stays at page 9.
       await page.click('#proceedToPayment');
       await shown(page, 'tvPayment', '.payment-page');
-      expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(21);
+      expect((await storedDraft(page, mode, suite.standIn.dataDir, leadId))?.pageId).toBe(9);
 
       // The checkout closed without a choice: nothing failed, the payment is not done.
       await page.waitForLoadState('networkidle');
