@@ -265,10 +265,13 @@ export class tvProposerDetails_view extends baseItemView<tvProposerDetails_model
     autocompleteEmail('familyemailId1', appContext());
   }
 
-  /** Whether the pin code's message block is hidden (the last lookup found the pin code, sourcing allowed). */
+  /**
+   * Whether a pin code is given and its message block is hidden (the last lookup found the pin code, sourcing
+   * allowed): a pin code emptied after its lookup is not accepted.
+   */
   private pinCodeAccepted(): boolean {
     const help = this.field('pinCode')?.parentElement?.querySelector('.help-block');
-    return help?.classList.contains('none') ?? false;
+    return this.value('pinCode') !== '' && (help?.classList.contains('none') ?? false);
   }
 
   /** Whether a validation message stands visible in the form. */
