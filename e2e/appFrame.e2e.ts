@@ -207,10 +207,11 @@ describe('app frame', () => {
       });
       expect(served).toEqual({
         title: 'Corvane Health Insurance',
+        // The side menu comes first, so its button leads the Tab order; every container stacks by its own layer.
         order: [
+          'sideMenuRegion',
           'headerRegion',
           'loginRegion',
-          'sideMenuRegion',
           'proposalRegion',
           'commonHeaderRegion',
           'rcommonHeaderRegion',
