@@ -3,7 +3,7 @@
  * writing rows into the device's database, and calling the stand-in as the signed-in agent.
  */
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import type { DeviceDatabase, SqlParam } from '../src/platform/deviceDatabase.ts';
@@ -31,6 +31,24 @@ export function hitsItself(page: Page, selector: string): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && control.contains(hit);
   }, selector);
+}
+
+/**
+ * Presses a control until what it opens is shown: a dialog's content may be drawn before its controls answer
+ * (on a busy machine for a while), and a press before that is lost.
+ */
+export async function pressUntilShown(step: string, control: Locator, opened: Locator): Promise<void> {
+  await outcome(step, 'what the press opens shown', (timeout) =>
+    expect
+      .poll(
+        async () => {
+          if (!(await opened.isVisible())) await control.click();
+          return opened.isVisible();
+        },
+        { timeout },
+      )
+      .toBe(true),
+  );
 }
 
 /** Presses an entry of the top menu as the agent does: in the bar on a desktop, in the opened side drawer below. */

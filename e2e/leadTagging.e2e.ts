@@ -12,6 +12,7 @@ import {
   WIDE,
   webLead,
   type Mode,
+  pressUntilShown,
 } from './homeSteps.ts';
 
 /** The model's fields the dialog reads and writes, as plain data. */
@@ -214,8 +215,8 @@ describe.each<[Mode]>([['web'], ['device']])('"Create or tag lead" of a Tavenor 
     await quoteWithoutLead(page, mode);
     await openTagging(page, '#shareTavenorQuoteId');
     expect((await modelFields(page)).shareQuote).toBe(true);
-    await dialog(page).locator('#addNewLead').click();
     const field = (id: string) => dialog(page).locator(`#${id}`);
+    await pressUntilShown('adding a lead', dialog(page).locator('#addNewLead'), field('txtFirstName'));
     await field('txtFirstName').fill('Anil');
     await field('txtLastName').fill('Kumar');
     await field('txtMobileNumber').fill('5123456789');

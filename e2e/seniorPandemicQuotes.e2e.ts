@@ -20,6 +20,7 @@ import {
   WIDE,
   webLead,
   type Mode,
+  pressUntilShown,
 } from './homeSteps.ts';
 
 /** The shared dialog of the modal host in the region. */
@@ -52,8 +53,8 @@ async function saveWithNewLead(page: Page, firstName: string): Promise<string> {
   await expect
     .poll(() => dialog(page).locator('.duplicateMemHeader').innerText(), { timeout: OUTCOME_TIMEOUT })
     .toBe('Create or tag lead');
-  await dialog(page).locator('#addNewLead').click();
   const field = (id: string) => dialog(page).locator(`#${id}`);
+  await pressUntilShown('adding a lead', dialog(page).locator('#addNewLead'), field('txtFirstName'));
   await field('txtFirstName').fill(firstName);
   await field('txtLastName').fill('Rao');
   await field('txtMobileNumber').fill('9123456780');
