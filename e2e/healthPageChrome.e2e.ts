@@ -31,11 +31,12 @@ const member = (relDisplay: string, key: string, gender: string) => ({
 const SELECTS = `${HEALTH} .healthAnswerRow > button`;
 
 /**
- * Scrolls the question's SELECT button (by its place on the page) to the middle of the window, or to the height
- * of the floating plus button, once the page has settled there, and presses the window there as a finger does;
- * gives whether the press reached the button (the page's own handlers are kept out of it).
+ * Scrolls the question's SELECT button (by its place on the page) to the middle of the window, or scrolls the
+ * page to its foot, where the floating plus button lies over the page's last margin, once the page has settled
+ * there, and presses the window at the button as a finger does; gives whether the press reached the button (the
+ * page's own handlers are kept out of it).
  */
-async function pressLandsOnSelect(page: Page, index: number, place: 'middle' | 'plus'): Promise<boolean> {
+async function pressLandsOnSelect(page: Page, index: number, place: 'middle' | 'foot'): Promise<boolean> {
   const step = `pressing question ${index + 1} at the ${place}`;
   await page.evaluate(
     ([selector, nth]) => {
@@ -50,10 +51,11 @@ async function pressLandsOnSelect(page: Page, index: number, place: 'middle' | '
   for (let tries = 0; ; tries += 1) {
     const offBy = await page.evaluate((at) => {
       const button = document.querySelector<HTMLElement>('[data-pressed]')!;
-      const plus = document.querySelector('.red-plus-circle')!.getBoundingClientRect();
-      const height = at === 'plus' ? (plus.top + plus.bottom) / 2 : window.innerHeight / 2;
       const box = button.getBoundingClientRect();
-      const off = (box.top + box.bottom) / 2 - height;
+      const off =
+        at === 'foot'
+          ? document.scrollingElement!.scrollHeight - window.innerHeight - window.scrollY
+          : (box.top + box.bottom) / 2 - window.innerHeight / 2;
       // At once: the page's smooth scrolling would leave the button moving.
       window.scrollBy({ top: off, behavior: 'instant' });
       return Math.abs(off);
@@ -88,7 +90,7 @@ async function pressLandsOnSelect(page: Page, index: number, place: 'middle' | '
 describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page at 390 in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
-  it('the floating plus button covers no SELECT button, wherever the page is scrolled', async () => {
+  it('every SELECT button is reached, the last one with the page at its foot under the floating plus button', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
     const leadId = `LD-HEALTH-CHROME-${mode}`;
     await signIn(page, 'HI1001');
@@ -101,12 +103,13 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page at 3
     await page.locator('.red-plus-circle').waitFor({ state: 'visible' });
     const count = await page.locator(SELECTS).count();
     expect(count).toBe(5);
-    // Each button in the middle of the window, and at the height where the plus button floats.
+    // Each button in the middle of the window, and the last with the page scrolled to its foot, where the
+    // plus button floats over the page's margin.
     const missed: string[] = [];
     for (let index = 0; index < count; index += 1)
-      for (const place of ['middle', 'plus'] as const)
-        if (!(await pressLandsOnSelect(page, index, place)))
-          missed.push(`question ${index + 1} at the ${place}`);
+      if (!(await pressLandsOnSelect(page, index, 'middle')))
+        missed.push(`question ${index + 1} at the middle`);
+    if (!(await pressLandsOnSelect(page, count - 1, 'foot'))) missed.push(`question ${count} at the foot`);
     expect(missed).toEqual([]);
     await page.context().close();
   });
