@@ -3,7 +3,7 @@
 // gives the bank details and the customer's consent, and PAYMENT takes the proposal on.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { outcome, useBrowserSuite } from './harness.ts';
+import { OUTCOME_TIMEOUT, outcome, useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
@@ -125,7 +125,7 @@ describe.each<[Mode]>([['web'], ['device']])("the demo book's proposals go on in
   /** The pages from the proposer page on, each as the agent goes on from it, to PAYMENT. */
   async function toPayment(page: Page, seeded: Seeded): Promise<void> {
     if (seeded.listedAt !== 'tvDeclarations') await toDeclarations(page, seeded);
-    await page.locator('#mainRegion .declarations-page').waitFor({ timeout: 30_000 });
+    await page.locator('#mainRegion .declarations-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     const mobile = await page.evaluate(() =>
       String(window.App!.model.proposalDetails?.proposerDetails?.mobileNo ?? ''),
@@ -157,21 +157,21 @@ describe.each<[Mode]>([['web'], ['device']])("the demo book's proposals go on in
   async function toDeclarations(page: Page, seeded: Seeded): Promise<void> {
     if (seeded.listedAt === 'tvProposerDetails')
       await proceed(page, '#btnProceed', 'tvProposerDetails', 'tvMemberDetails');
-    await page.locator('#mainRegion .saveAndProceedMember').waitFor({ timeout: 30_000 });
+    await page.locator('#mainRegion .saveAndProceedMember').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     // The member page tells that an Oltravo member's active policies are saved.
     const said = seeded.plan === 'Oltravo' ? 'Details saved successfully' : undefined;
     await proceed(page, '#mainRegion .saveAndProceedMember', 'tvMemberDetails', 'tvHLifestyle', said);
-    await page.locator(`${HEALTH} .proceed`).waitFor({ timeout: 30_000 });
+    await page.locator(`${HEALTH} .proceed`).waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     await proceed(page, `${HEALTH} .proceed`, 'tvHLifestyle', 'tvPreInsAndNominee');
-    await page.locator('#mainRegion .preins-page').waitFor({ timeout: 30_000 });
+    await page.locator('#mainRegion .preins-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     await page.fill('#nomineeFirstName', 'Asha');
     await page.fill('#nomineeLastName', 'Menon');
     await page.selectOption('#relationWithProposer', { label: 'Daughter' });
     await proceed(page, '.saveProceed', 'tvPreInsAndNominee', 'tvBankDetails');
-    await page.locator('#mainRegion .bank-page').waitFor({ timeout: 30_000 });
+    await page.locator('#mainRegion .bank-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
     await fillBank(page);
     await uploadIdProof(page, mode);
@@ -246,7 +246,7 @@ describe.each<[Mode]>([['web'], ['device']])("the demo book's proposals go on in
       document.querySelector('#memberDetailsForm')?.setAttribute('data-drawn-before', '');
       window.App!.execute('tvMemberDetails:show');
     }, nameless);
-    await page.locator('#memberDetailsForm:not([data-drawn-before])').waitFor({ timeout: 30_000 });
+    await page.locator('#memberDetailsForm:not([data-drawn-before])').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
   }
 
