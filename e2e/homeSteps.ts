@@ -115,20 +115,26 @@ async function untilShownOrRefused(
 ): Promise<void> {
   const said = await outcome(step, awaited, async (timeout) => {
     const answer = await page.waitForFunction(
+      // No named function inside: the bench runs this file through a transform that would wrap one in a helper
+      // the page does not have.
       (wanted) => {
-        const shown = (el: HTMLElement | null) => el !== null && el.offsetParent !== null;
         const there =
           'hash' in wanted
             ? location.hash === wanted.hash
-            : [...document.querySelectorAll<HTMLElement>(wanted.visible)].some(shown);
+            : [...document.querySelectorAll<HTMLElement>(wanted.visible)].some(
+                (el) => el.offsetParent !== null,
+              );
         if (there) return 'shown';
-        const text = (selector: string) => {
-          const el = document.querySelector<HTMLElement>(selector);
-          return shown(el) ? (el!.textContent ?? '').trim() : '';
-        };
-        const screenMessage = shown(document.querySelector('#loader')) ? '' : text('#alert-div');
-        const box = document.querySelector('#commonMessagebox.show') ? text('#lblCommonMessage') : '';
-        return screenMessage || box || false;
+        const loader = document.querySelector<HTMLElement>('#loader');
+        const said = [
+          loader !== null && loader.offsetParent !== null
+            ? null
+            : document.querySelector<HTMLElement>('#alert-div'),
+          document.querySelector('#commonMessagebox.show')
+            ? document.querySelector<HTMLElement>('#lblCommonMessage')
+            : null,
+        ].map((el) => (el !== null && el.offsetParent !== null ? (el.textContent ?? '').trim() : ''));
+        return said[0] || said[1] || false;
       },
       mark,
       { timeout },
