@@ -14,6 +14,7 @@ import {
   bornYearsAgo,
   inProcessStandIn,
   payAtCheckout,
+  refusalVerdict,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -371,18 +372,6 @@ describe('the Brevane and Pandrel options a record may hold, through the agentâ€
       transId: '',
     });
 
-  /** The words of a refusal: 200, the refusal flag, nothing issued; gives the words the agent is shown. */
-  function refusalOf(answer: { statusCode: number; json(): unknown }): string {
-    expect(answer.statusCode).toBe(200);
-    const body = answer.json() as {
-      responseFlag: string;
-      leadDraftSaveEntity: { transData: string; isPolicyIssued: string };
-    };
-    expect(body.responseFlag).toBe('false');
-    expect(body.leadDraftSaveEntity.isPolicyIssued).toBe('NO');
-    return JSON.parse(body.leadDraftSaveEntity.transData).policyDetails.errorMessage[0].errorMessage;
-  }
-
   it.each(Object.entries(ATTACKS))(
     'refuses %s, paid as it states, and issues the genuine record beside it',
     async (_case, { agent, genuine, figure, attack, states, refusal }) => {
@@ -390,10 +379,10 @@ describe('the Brevane and Pandrel options a record may hold, through the agentâ€
       if (states !== undefined) expect(gross(attack())).toBe(states);
       const draft = await storedProposalDraft(app, tokens[agent], genuine(), 9);
       const stated = attack();
-      expect(refusalOf(await submit(agent, draft.proposalId, stated, 9))).toMatch(refusal);
+      expect(refusalVerdict(await submit(agent, draft.proposalId, stated, 9))).toMatch(refusal);
       const paid = Math.max(1, gross(stated));
       await payAtCheckout(app, draft.proposalId, `ORDERA${draft.proposalId}`, paid);
-      expect(refusalOf(await submit(agent, draft.proposalId, stated, 10))).toMatch(refusal);
+      expect(refusalVerdict(await submit(agent, draft.proposalId, stated, 10))).toMatch(refusal);
       const details = await sendAsGateway(app, tokens[agent], 'POST', '/common/getpolicydetails', {
         propId: draft.proposalId,
       });

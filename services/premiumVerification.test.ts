@@ -25,6 +25,7 @@ import {
   bornYearsAgo,
   inProcessStandIn,
   payAtCheckout,
+  refusalVerdict,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -545,17 +546,8 @@ describe('verification and issue at the premium the core system prices', () => {
    * issued; its verdict "sucess" (shown as "Premium Mismatch!!!") for a figure, or the words given.
    */
   function expectMismatch(answer: { statusCode: number; json(): unknown }, verdict?: string) {
-    expect(answer.statusCode).toBe(200);
-    const body = answer.json() as {
-      responseFlag: string;
-      leadDraftSaveEntity: { transData: string; isPolicyIssued: string };
-    };
-    expect(body.responseFlag).toBe('false');
-    expect(body.leadDraftSaveEntity.isPolicyIssued).toBe('NO');
-    const details = JSON.parse(body.leadDraftSaveEntity.transData).policyDetails;
-    expect(Object.keys(details)).toEqual(['errorMessage']);
-    expect(details.errorMessage).toHaveLength(1);
-    if (verdict !== undefined) expect(details.errorMessage[0].errorMessage).toBe(verdict);
+    const said = refusalVerdict(answer);
+    if (verdict !== undefined) expect(said).toBe(verdict);
   }
 
   const policyDetails = async (proposalId: string) =>

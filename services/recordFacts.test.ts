@@ -23,6 +23,7 @@ import {
   bornYearsAgo,
   inProcessStandIn,
   payAtCheckout,
+  refusalVerdict,
   sendAsGateway,
   signInToken,
 } from './standIn.fixture.ts';
@@ -173,18 +174,9 @@ describe('the facts a record states, on the agent’s road to issue', () => {
     });
 
   /** A refusal: the refusal flag, nothing issued, no quote number, and the words the agent is shown. */
-  async function expectRefused(answer: Awaited<ReturnType<typeof submit>>, words: string) {
-    expect(answer.statusCode).toBe(200);
-    const body = answer.json() as {
-      responseFlag: string;
-      leadDraftSaveEntity: { transData: string; isPolicyIssued: string };
-    };
-    expect(body.responseFlag).toBe('false');
-    expect(body.leadDraftSaveEntity.isPolicyIssued).toBe('NO');
-    const { policyDetails } = JSON.parse(body.leadDraftSaveEntity.transData);
-    expect(policyDetails.quoteNumber).toBeUndefined();
+  function expectRefused(answer: Awaited<ReturnType<typeof submit>>, words: string) {
     // A premium that is not the core system's figure reads "sucess" and the app shows "Premium Mismatch!!!".
-    expect(policyDetails.errorMessage[0].errorMessage).toBe(words === PREMIUM_MISMATCH ? 'sucess' : words);
+    expect(refusalVerdict(answer)).toBe(words === PREMIUM_MISMATCH ? 'sucess' : words);
   }
 
   /**
@@ -197,13 +189,13 @@ describe('the facts a record states, on the agent’s road to issue', () => {
         { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(genuine), pageId: 9 },
       ])
     ).json()[0] as { proposalId: string };
-    await expectRefused(await submit(draft.proposalId, attack, 9), words);
+    expectRefused(await submit(draft.proposalId, attack, 9), words);
     expect((await submit(draft.proposalId, genuine, 9)).json()).toMatchObject({ responseFlag: 'true' });
     const due = Math.trunc(Number(genuine.totalGrossPremium));
     expect((await payAtCheckout(app, draft.proposalId, `ORDERFACT${draft.proposalId}`, due)).statusCode).toBe(
       200,
     );
-    await expectRefused(await submit(draft.proposalId, attack, 10), words);
+    expectRefused(await submit(draft.proposalId, attack, 10), words);
     const policy = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
       propId: draft.proposalId,
     });

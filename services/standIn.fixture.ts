@@ -208,3 +208,26 @@ export async function payAtCheckout(
     payload: '{}',
   });
 }
+
+/**
+ * The verdict of the core system's refusal of a record at verification or issue: "sucess" for a premium that is
+ * not its figure (the app shows "Premium Mismatch!!!"), else the refusal's own words. Throws unless the answer is
+ * such a refusal: 200, the refusal flag, nothing issued, policy details holding the verdict alone.
+ */
+export function refusalVerdict(answer: { statusCode: number; json(): unknown }): string {
+  const body = answer.json() as {
+    responseFlag?: string;
+    leadDraftSaveEntity?: { transData?: string; isPolicyIssued?: string };
+  };
+  const details = JSON.parse(body.leadDraftSaveEntity?.transData ?? '{}').policyDetails as
+    { errorMessage?: { errorMessage?: string }[] } | undefined;
+  const refused =
+    answer.statusCode === 200 &&
+    body.responseFlag === 'false' &&
+    body.leadDraftSaveEntity?.isPolicyIssued === 'NO' &&
+    details !== undefined &&
+    Object.keys(details).join() === 'errorMessage' &&
+    details.errorMessage?.length === 1;
+  if (!refused) throw new Error(`not a refusal of the record: ${JSON.stringify(body)}`);
+  return String(details.errorMessage![0]!.errorMessage);
+}
