@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { sourceAlias } from './config/alias.ts';
-import { roadChunks } from './config/chunks.ts';
+import { roadChunks, screenChunkTable, type BuiltFile } from './config/chunks.ts';
 import { clientSettings, readSettings } from './config/settings.ts';
 import { deviceDatabaseAssets } from './devicedb/vitePlugin.ts';
 import { distDir } from './scripts/buildStamp.ts';
@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
       outDir: `${distDir()}/${device ? 'device' : 'web'}`,
       emptyOutDir: true,
       target: 'es2022',
-      modulePreload: device ? false : { polyfill: false },
+      modulePreload: device ? false : { polyfill: false, resolveDependencies: withoutScreenPreloads },
       // The device page is one classic script by design (read from a file:, where module chunks cannot
       // load), so its size is expected; the web build splits per screen and stays under the usual limit.
       chunkSizeWarningLimit: device ? 4096 : 500,
@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       signInStyles(device ? 'whole' : 'split'),
-      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [linkSignInStyles()]),
+      ...(device ? [classicScripts(), deviceDatabaseAssets()] : [linkSignInStyles(), screenChunks()]),
     ],
   };
 });
@@ -77,6 +77,42 @@ function linkSignInStyles(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** A screen's own chunk of the web build, `<code>_app-<hash>.js`. */
+const SCREEN_CHUNK = /(?:^|\/)([^/]+)_app-[^/]+\.js$/;
+
+/**
+ * The modules a screen's chunk imports are not preloaded beside it: a failed module preload stays failed for the
+ * page's life under its address, so a screen pressed while the connection is down could not load afresh later
+ * (`src/screenChunks.ts`). The browser fetches them as the chunk's imports instead; its stylesheets still come
+ * beside it.
+ */
+function withoutScreenPreloads(fileName: string, dependencies: string[]): string[] {
+  return SCREEN_CHUNK.test(fileName) ? [] : dependencies;
+}
+
+/** The text the web build replaces with the table of screen chunks (`BUILT_TABLE` of `src/screenChunks.ts`). */
+const SCREEN_CHUNKS_MARK = /(["'`])__ORVANA_SCREEN_CHUNKS__\1/g;
+
+/**
+ * Writes the table of each screen's chunk and stylesheets (`screenChunkTable`) into the chunk that reads it, so
+ * the route loader can fetch a screen afresh after a failed load. The file names it holds are already in that
+ * chunk's code (its dynamic imports), so the chunk's hashed name stays true to what it loads.
+ */
+function screenChunks(): Plugin {
+  return {
+    name: 'orvana-screen-chunks',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.code.includes('__ORVANA_SCREEN_CHUNKS__')) continue;
+        const table = screenChunkTable(bundle as Record<string, BuiltFile>, file.fileName);
+        file.code = file.code.replace(SCREEN_CHUNKS_MARK, () => JSON.stringify(JSON.stringify(table)));
+      }
     },
   };
 }

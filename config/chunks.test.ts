@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { roadChunks } from './chunks.ts';
+import { roadChunks, screenChunkTable } from './chunks.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 const screen = (code: string) => src(`apps/project/modules/${code}/${code}_app.ts`);
@@ -78,5 +78,44 @@ describe('the chunks of the road to the home', () => {
     ],
   ])('%s', (_what, chunk, ids) => {
     for (const id of ids) expect([id, chunkOf(id)]).toEqual([id, chunk]);
+  });
+});
+
+describe('the table of screen chunks', () => {
+  const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = {
+    'assets/boot-1.js': chunk('assets/boot-1.js', src('require_main.ts'), [], ['assets/boot-1.css']),
+    'assets/cards-2.js': chunk('assets/cards-2.js', null, ['assets/boot-1.js'], ['assets/cards-2.css']),
+    'assets/customersLanding_app-3.js': chunk(
+      'assets/customersLanding_app-3.js',
+      screen('customersLanding'),
+      ['assets/cards-2.js', 'assets/boot-1.js'],
+    ),
+    'assets/claims_app-4.js': chunk('assets/claims_app-4.js', screen('claims'), ['assets/cards-2.js']),
+    'assets/cards-2.css': { type: 'asset' as const, fileName: 'assets/cards-2.css' },
+  };
+
+  it('names each screen chunk with every stylesheet its static imports bring, beside the reading chunk', () => {
+    expect(screenChunkTable(bundle, 'assets/boot-1.js')).toEqual({
+      customersLanding: {
+        file: './customersLanding_app-3.js',
+        css: ['./boot-1.css', './cards-2.css'],
+      },
+      claims: { file: './claims_app-4.js', css: ['./boot-1.css', './cards-2.css'] },
+    });
+  });
+
+  it('gives the paths from the folder of the reading chunk', () => {
+    expect(screenChunkTable(bundle, 'index.js').claims).toEqual({
+      file: './assets/claims_app-4.js',
+      css: ['./assets/boot-1.css', './assets/cards-2.css'],
+    });
+    expect(screenChunkTable(bundle, 'other/boot.js').claims?.file).toBe('../assets/claims_app-4.js');
   });
 });

@@ -90,3 +90,70 @@ export function roadChunks(): ChunkGroup[] {
   };
   return [{ debugName: 'the road to the home', name, includeDependenciesRecursively: false }];
 }
+
+/** What the route loader is told of a screen's chunk: its file and the stylesheets its code brings. */
+export interface ScreenChunk {
+  /** The chunk's file, relative to the chunk that holds the table. */
+  file: string;
+  /** The stylesheets the chunk and its static imports bring, relative to the same chunk. */
+  css: string[];
+}
+
+/** A file of the built bundle as the table reads it (a chunk, or an asset it skips). */
+export type BuiltFile =
+  | {
+      type: 'chunk';
+      fileName: string;
+      facadeModuleId: string | null;
+      imports: readonly string[];
+      viteMetadata?: { importedCss: ReadonlySet<string> };
+    }
+  | { type: 'asset'; fileName: string };
+
+/**
+ * The table of each screen's chunk, by screen code, with paths relative to the folder of `hostFile` (the chunk
+ * that reads it): a screen whose chunk failed to load is fetched again at a fresh address of that file, and the
+ * stylesheets that failed with it are linked again.
+ */
+export function screenChunkTable(
+  bundle: Readonly<Record<string, BuiltFile>>,
+  hostFile: string,
+): Record<string, ScreenChunk> {
+  const hostFolder = hostFile.includes('/') ? hostFile.slice(0, hostFile.lastIndexOf('/')) : '';
+  const relative = (fileName: string) => relativePath(hostFolder, fileName);
+  const table: Record<string, ScreenChunk> = {};
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk' || !file.facadeModuleId) continue;
+    const code = SCREEN_MODULE.exec(file.facadeModuleId)?.[1];
+    if (!code) continue;
+    table[code] = { file: relative(file.fileName), css: [...stylesOf(file, bundle)].map(relative).sort() };
+  }
+  return table;
+}
+
+/** The stylesheets a chunk and the chunks it imports statically bring, each once. */
+function stylesOf(root: BuiltFile, bundle: Readonly<Record<string, BuiltFile>>): Set<string> {
+  const styles = new Set<string>();
+  const seen = new Set<string>();
+  const next = [root];
+  for (let file = next.pop(); file !== undefined; file = next.pop()) {
+    if (file.type !== 'chunk' || seen.has(file.fileName)) continue;
+    seen.add(file.fileName);
+    for (const sheet of file.viteMetadata?.importedCss ?? []) styles.add(sheet);
+    for (const imported of file.imports) {
+      const chunk = bundle[imported];
+      if (chunk) next.push(chunk);
+    }
+  }
+  return styles;
+}
+
+/** A bundle path ("assets/x.js") relative to a folder of the bundle, as a module specifier ("./x.js"). */
+function relativePath(folder: string, fileName: string): string {
+  const from = folder ? folder.split('/') : [];
+  const to = fileName.split('/');
+  let shared = 0;
+  while (shared < from.length && shared < to.length - 1 && from[shared] === to[shared]) shared++;
+  const up = from.length - shared;
+  return (up ? '../'.repeat(up) : './') + to.slice(shared).join('/');
+}

@@ -13,7 +13,13 @@ import {
   WIDE,
   type Mode,
 } from './homeSteps.ts';
-import { openProposalPage, outbox, payOnCheckout, tavenorProposal } from './proposalSteps.ts';
+import {
+  openProposalPage,
+  outbox,
+  payOnCheckout,
+  NOMINEE_AND_BANK,
+  tavenorProposal,
+} from './proposalSteps.ts';
 
 /** The selling intermediary as the declarations page writes it into the record: the agent's own details. */
 const INTERMEDIARY = {
@@ -42,6 +48,7 @@ const declaredProposal = (leadId: string) => {
         gender: 'Male',
       },
     ],
+    ...NOMINEE_AND_BANK,
     intermediaryDetails: INTERMEDIARY,
     declarationAndConsent: { timeStamp: Date.now() },
   };

@@ -21,6 +21,7 @@ import {
   messageShown,
   openProposalPage,
   payOnCheckout,
+  NOMINEE_AND_BANK,
   tavenorProposal,
 } from './proposalSteps.ts';
 
@@ -32,6 +33,7 @@ const PAYMENT_PAGE = 9;
 /** A Tavenor proposal of the lead whose consent is confirmed, ready for PAYMENT on the declarations page. */
 const proposalOf = (leadId: string) => ({
   ...tavenorProposal(),
+  ...NOMINEE_AND_BANK,
   leadId,
   declarationAndConsent: { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } },
 });

@@ -23,6 +23,7 @@ import {
   openProposalPage,
   payOnCheckout,
   storedDraft,
+  NOMINEE_AND_BANK,
   tavenorProposal,
 } from './proposalSteps.ts';
 
@@ -31,6 +32,7 @@ const PAGE = '#mainRegion .autodebit-page';
 /** A Tavenor proposal whose consent is confirmed, ready for PAYMENT on the declarations page. */
 const proposalOf = (leadId: string) => ({
   ...tavenorProposal(),
+  ...NOMINEE_AND_BANK,
   leadId,
   declarationAndConsent: { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } },
 });
@@ -116,6 +118,8 @@ describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode
         .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
     ).toEqual(['enach']);
 
+    // The form holds the account of the bank page; without its IFSC the registration is refused.
+    await page.fill('#mandateIfsc', '');
     await page.click('#autoDebitRegister');
     expect(await page.locator('#mandateIfsc ~ .help-block').textContent()).toBe('Please enter a valid IFSC');
     await fillAccount(page);

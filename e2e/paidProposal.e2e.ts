@@ -227,9 +227,10 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal paid or submitted, in %
 
 describe('offline on the device, PROCEED TO PAY says why', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
-  const OFFLINE = 'Check internet connection!';
+  // One cause, one message: what GENERATE LINK says offline.
+  const OFFLINE = 'Please Make Sure That Your Device is Connected to Network.';
 
-  it('on the new-business payment page, as its cheque does', async () => {
+  it('on the new-business payment page, as its cheque and GENERATE LINK do', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
     await signIn(page, 'HI1001');
     // The synchronisation after the sign-in is over: no request of it is cut by the network going.
@@ -253,7 +254,14 @@ describe('offline on the device, PROCEED TO PAY says why', () => {
     await loaderClosed(page);
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
-    for (const press of [() => page.click('#payAndProceed'), () => payByCheque(page)]) {
+    for (const press of [
+      () => page.click('#payAndProceed'),
+      () => payByCheque(page),
+      async () => {
+        await page.check('[name="paymentOption"][value="elink"]');
+        await page.click('#generateElink');
+      },
+    ]) {
       await press();
       await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(OFFLINE);
       await dismissMessage(page);

@@ -41,6 +41,42 @@ const floater = {
   },
 };
 
+/** A quick-quote member of pin 400001 (Mumbai, Zone I). */
+const rated = (memberName: string, memberTitle: string, memberAge: number) => ({
+  memberName,
+  memberTitle,
+  memberAge,
+  memberPinCode: '400001',
+  memberCity: 'Mumbai',
+  memberZone: 'Zone I',
+  memberDiseaseName: '',
+});
+
+/**
+ * A Calvio floater of Self 35 and Spouse 32 at 500000 in Zone I as the quick quote rates it: 7500 × 1.3 × 1.7
+ * = 16575, with tax 19559; its Buy Now makes a Corlith proposal of that premium.
+ */
+const boughtFloater = {
+  VariantType: 'zarvel',
+  ProductOfInterest: 'Calvio Plan',
+  PlanType: 'Family Floater',
+  ProposerGender: 'Male',
+  ProposerAge: 35,
+  SumInsured: 500000,
+  Zone: 'Zone I',
+  FamilyMember: [rated('self', 'Self', 35), rated('spouse', 'Spouse', 32)],
+  Recommendations: {
+    OptionSelectedIndex: '0',
+    Option: [
+      {
+        ProductName: 'Calvio',
+        FinalPremium: 19559,
+        ...covers({ OutPatientCover: false, WaiverOfCoPay: false, UpgradeZone: '' }),
+      },
+    ],
+  },
+};
+
 /** A rated multi-individual quote of three; the third member takes the outpatient cover. */
 const multiIndividual = {
   ...floater,
@@ -252,7 +288,7 @@ describe('the plan summary with a lead in web mode', () => {
       },
       [stored!.leadTransseq, stored!.leadId, lead] as const,
     );
-    await openSummary(page, floater);
+    await openSummary(page, boughtFloater);
     await page.evaluate(() => {
       const { seq, id, person } = (
         window as unknown as { plannedLead: { seq: number; id: string; person: object } }
@@ -288,7 +324,7 @@ describe('the plan summary with a lead in web mode', () => {
       return { proposalId: model.proposalId, summary: record.planSummaryDetails };
     });
     expect(String(ids.proposalId)).not.toBe('');
-    expect(ids.summary).toMatchObject({ lblTotalPremium: '18451', clientProductName: 'Zarvel - Calvio' });
+    expect(ids.summary).toMatchObject({ lblTotalPremium: '19559', clientProductName: 'Zarvel - Calvio' });
 
     // the proposal link to the customer: A206 to the proposal summary route, keyed by the alert service
     await page.evaluate(() => {
@@ -322,7 +358,7 @@ describe('the plan summary with a lead in web mode', () => {
         .poll(() => page.locator(`${list} .listWrapper`, { hasText: 'Ravi Kumar' }).innerText(), {
           timeout: OUTCOME_TIMEOUT,
         })
-        .toMatch(/Premium : Rs\. 18451[\s\S]*Corlith|Corlith[\s\S]*Premium : Rs\. 18451/);
+        .toMatch(/Premium : Rs\. 19559[\s\S]*Corlith|Corlith[\s\S]*Premium : Rs\. 19559/);
     }
   });
 });
@@ -358,7 +394,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
     await page.evaluate(() => {
       (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
     });
-    await openSummary(page, floater);
+    await openSummary(page, boughtFloater);
     await page.evaluate(
       ([seq, id, person]) => {
         const model = window.App!.model as unknown as Record<string, unknown>;
@@ -412,7 +448,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       leadId: stored!.leadId,
       productType: 'Calvio',
       url: '',
-      amount: 18450.5,
+      amount: 19559,
     });
     const outbox = (await (
       await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
@@ -436,7 +472,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
     const linkPage = await customer.newPage();
     await linkPage.goto(mode === 'web' ? `${suite.standIn.url}index.html${fragment}` : deviceUrl(fragment));
     await linkPage
-      .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+      .locator('#mainRegion #lblTotalPremium:has-text("19559")')
       .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await label(linkPage, 'lblProductName')).toBe('Calvio');
     await customer.close();
@@ -479,7 +515,8 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
       );
       expect(local).toEqual([{ quoteid: quoteId }]);
 
-      // Buy Now on the device: the proposal row beside the quote, the lead row at "Proposal Form", the proposer page
+      // Buy Now on the device: the quote's Corlith proposal as a common draft of the lead at its total-premium
+      // page, the lead row at "Proposal Form", the proposer page
       await commonMessage(page);
       await page.evaluate(() => window.App!.execute('planSummary:show'));
       await page.click('#mainRegion #btnBuyNowPlanSummary');
@@ -487,9 +524,9 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
         timeout: OUTCOME_TIMEOUT,
       });
       const proposals = await deviceRows(
-        "SELECT quoteid, pageid FROM qmr_leads_trans_dtl WHERE transtype = 'PROPOSAL' AND leadid = ?",
+        "SELECT strquoteid, strpageid FROM qmr_leaddraftsave_m WHERE strtranstype = 'PROPOSAL' AND strleadid = ?",
       );
-      expect(proposals).toEqual([{ quoteid: quoteId, pageid: 'QuickQuote,planSummary' }]);
+      expect(proposals.map((row) => [row['strquoteid'], Number(row['strpageid'])])).toEqual([[quoteId, 17]]);
       const [leadRow] = await deviceRows(
         "SELECT searchdata FROM qmr_leads_trans_dtl WHERE transtype = 'LEAD' AND leadid = ?",
       );

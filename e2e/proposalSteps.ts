@@ -6,12 +6,14 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
+import { bankPage, nomineePage } from '@services/seed/proposalPages.ts';
 import { outcome, type StandIn, untilLayoutSettled } from './harness.ts';
 import { dismissMessage, resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts, startQuote } from './quoteSteps.ts';
 
 /**
- * A Tavenor proposal of the lead past its declarations, as the declarations page leaves it for payment: Rs 5 lakh
+ * A Tavenor proposal of the lead past its declarations, as the declarations page leaves it for payment (its
+ * nominee and bank account given on their pages): Rs 5 lakh
  * for one member of 40 (band 36-45), 10100 net, one year at 18 % tax: 11918 as the rates price it, unless a
  * premium it was priced at before is given.
  */
@@ -20,6 +22,8 @@ export const paymentProposal = (leadId: string, totalGrossPremium = 11918) => ({
   proposerDetails: {
     firstName: 'Tara',
     lastName: 'Menon',
+    gender: 'Female',
+    dateOfBirth: bornYearsAgo(40),
     mobileNo: '9876543210',
     emailId: 'tara@mail.example',
   },
@@ -28,13 +32,24 @@ export const paymentProposal = (leadId: string, totalGrossPremium = 11918) => ({
       memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
       firstName: 'Tara',
       lastName: 'Menon',
+      gender: 'Female',
       dob: bornYearsAgo(40),
       age: '40',
       selectedProductList: [
-        { productType: 'TV', productVariant: 'Quessa', sumInsured: 500000, planType: 'mi' },
+        {
+          productType: 'TV',
+          productVariant: 'Quessa',
+          // The codes the Tavenor screens write for a regular agent.
+          productId: '4226',
+          planCode: '4228DP',
+          sumInsured: 500000,
+          planType: 'mi',
+        },
       ],
     },
   ],
+  ...nomineePage('Menon', '9876543210', false),
+  ...bankPage('Tara Menon'),
   declarationAndConsent: { timeStamp: Date.now() },
   selectedTenure: '1',
   totalGrossPremium,
@@ -277,6 +292,15 @@ export const optionArrives = (page: Page, select: string, value: string) =>
 /** The proposer's mobile number of `tavenorProposal`. */
 export const PROPOSER_MOBILE = '9812345670';
 
+/**
+ * What the nominee and bank pages write into `tavenorProposal` once passed (a daughter as nominee, the
+ * proposer's savings account): a proposal at the declarations page or later holds them, as its issue needs.
+ */
+export const NOMINEE_AND_BANK = {
+  ...nomineePage('Menon', PROPOSER_MOBILE, false),
+  ...bankPage('Tara Menon'),
+};
+
 /** A Tavenor proposal of one member past the health page, the member's age agreeing with the date of birth. */
 export const tavenorProposal = () => ({
   // Its premium as the rates price it: Rs 5 lakh at 40 (band 36-45), 10100 net, one year at 18 % tax.
@@ -291,13 +315,24 @@ export const tavenorProposal = () => ({
       age: 40,
       gender: 'Female',
       selectedProductList: [
-        { productType: 'TV', productVariant: 'Quessa', sumInsured: 500000, planType: 'mi' },
+        {
+          productType: 'TV',
+          productVariant: 'Quessa',
+          // The codes the Tavenor screens write for a regular agent.
+          productId: '4226',
+          planCode: '4228DP',
+          sumInsured: 500000,
+          planType: 'mi',
+        },
       ],
     },
   ],
   proposerDetails: {
     firstName: 'Tara',
     lastName: 'Menon',
+    // The proposer page writes the proposer's gender and date of birth: Self's.
+    gender: 'Female',
+    dateOfBirth: bornYearsAgo(40),
     mobileNo: PROPOSER_MOBILE,
     emailId: 'tara@mail.example',
   },

@@ -6,6 +6,9 @@ import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { closeCheckout, holdRequests, payOnCheckout } from './proposalSteps.ts';
 
+/** What a renewal's payment link says once the premium is received, by any mode. */
+const RENEWAL_LINK_PAID = 'The premium of this renewal has already been received. Nothing more is due.';
+
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {
   const day = new Date(Date.now() - back * 24 * 60 * 60 * 1000);
@@ -210,15 +213,11 @@ describe.each<Mode>(['web', 'device'])('renewal payment in %s mode', (mode) => {
       if (/razorpay\/orderCreation|payupg|apkPayuRequest/.test(request.url())) checkouts.push(request.url());
     });
     await customer.goto(link);
-    await expect
-      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment Already Done for this Proposal');
+    await expect.poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
     await dismissMessage(customer);
-    expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(
-      'Payment Already Done for this Proposal',
-    );
-    expect(await customer.locator('#payAndProceed').count()).toBe(0);
-    expect(await customer.locator('#online').isDisabled()).toBe(true);
+    expect(await customer.locator('#renewalPremiumReceived').textContent()).toBe(RENEWAL_LINK_PAID);
+    expect(await customer.locator('#payAndProceed, #online').count()).toBe(0);
+    expect(await customer.locator('body').innerText()).not.toContain('Suresh Babu');
     expect(checkouts).toEqual([]);
     await customer.context().close();
     for (const viewport of [PHONE, TABLET, DESKTOP]) {
@@ -411,9 +410,7 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     // The customer's payment link, opened signed out, says the premium is received and offers no payment.
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(link);
-    await expect
-      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment Already Done for this Proposal');
+    await expect.poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     await customer.context().close();
     await first.context().close();
@@ -536,9 +533,7 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     // Opened again before the agent completes the renewal, the link offers no second payment.
     const before = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await before.goto(url);
-    await expect
-      .poll(() => resultText(before), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment Already Done for this Proposal');
+    await expect.poll(() => resultText(before), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
     expect(await before.locator('#payAndProceed').count()).toBe(0);
     await before.context().close();
 
@@ -549,13 +544,9 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     // Opened again once paid, the link shows nothing of the renewal and says the premium is received.
     const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await again.goto(url);
-    await expect
-      .poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Payment Already Done for this Proposal');
+    await expect.poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
     await dismissMessage(again);
-    expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(
-      'Payment Already Done for this Proposal',
-    );
+    expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(RENEWAL_LINK_PAID);
     expect(await again.locator('#payAndProceed').count()).toBe(0);
     expect(await again.locator('body').innerText()).not.toContain('Suresh Babu');
     await again.context().close();
@@ -568,3 +559,74 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     expect(await changed.locator('#payAndProceed').count()).toBe(0);
   });
 });
+
+describe.each<Mode>(['web', 'device'])(
+  "a renewal's payment link after the agent's cheque, in %s mode",
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    it("the customer's Pay is refused, and the link then shows nothing of the renewal and says nothing is due", async () => {
+      // HI1001 renews Vikram to the payment page (SKIP where the auto-debit page comes first) and sends the link.
+      const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(agent, 'HI1001');
+      await agent
+        .locator('.btnShowRenewalsHeader')
+        .first()
+        .evaluate((entry) => (entry as HTMLElement).click());
+      await row(agent, 'Vikram').locator('.renew-button').click({ timeout: OUTCOME_TIMEOUT });
+      await agent
+        .locator('#mainRegion h1', { hasText: 'Renew a Policy' })
+        .waitFor({ timeout: OUTCOME_TIMEOUT });
+      await agent.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
+      await agent.click('#getPaymentPage');
+      await agent
+        .locator('#renewalPaymentTitle, #autoDebitRenewalTitle')
+        .first()
+        .waitFor({ timeout: OUTCOME_TIMEOUT });
+      await agent.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
+      if (await agent.locator('#skipEmandate').isVisible()) await agent.click('#skipEmandate');
+      await agent.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await agent.locator('#loader').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
+      const link = await sendPaymentLink(agent, suite.standIn);
+
+      // The customer opens the link and PROCEED TO PAY; its checkout is open while the agent takes a cheque.
+      const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+      await customer.goto(link);
+      await customer.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
+      expect(await customer.locator('#renewalProposer').textContent()).toBe('Vikram Sethi');
+      const opened = customer.context().waitForEvent('page', { timeout: OUTCOME_TIMEOUT });
+      await customer.click('#payAndProceed');
+      const checkout = await opened;
+      await checkout.locator('#gatewayPay').waitFor({ timeout: OUTCOME_TIMEOUT });
+
+      await fillCheque(agent, mode, '333333');
+      await agent.click('#offlineProceedPayment');
+      await agent.locator('#renewalThankYouTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
+      expect((await renewal(agent)).renewedPolicyNumber).toMatch(/^RNP-/);
+
+      // Pay is refused in the renewal's words; the customer closes the checkout.
+      await checkout.click('#gatewayPay');
+      await expect
+        .poll(() => checkout.locator('#gatewayError').textContent(), { timeout: OUTCOME_TIMEOUT })
+        .toBe('The premium of this renewal has already been received');
+      await checkout.close();
+
+      // The link's page, and the link opened again, show the premium received and nothing of the renewal.
+      const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+      for (const page of [customer, again]) {
+        if (page === again) await again.goto(link);
+        await expect.poll(() => resultText(page), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
+        await dismissMessage(page);
+        expect(await page.locator('#renewalPremiumReceived').textContent()).toBe(RENEWAL_LINK_PAID);
+        const shown = await page.locator('body').innerText();
+        for (const renewalText of ['Vikram', 'Sethi', '15600', 'Corlith', 'Payment not done'])
+          expect(shown, renewalText).not.toContain(renewalText);
+        expect(await page.locator('#payAndProceed, #online').count()).toBe(0);
+      }
+      expect(customer.context().pages()).toHaveLength(1);
+      await customer.context().close();
+      await again.context().close();
+      await agent.context().close();
+    });
+  },
+);

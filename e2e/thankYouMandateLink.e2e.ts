@@ -10,6 +10,7 @@ import {
   openListedRow,
   openProposalPage,
   payOnCheckout,
+  NOMINEE_AND_BANK,
   tavenorProposal,
 } from './proposalSteps.ts';
 
@@ -122,7 +123,12 @@ describe.each<Mode>(['web', 'device'])('the e-mandate link of a thank-you page i
     await untilSignInSettled(page);
     const rows = await proposalRows(page, suite.standIn);
     const leadId = `LD-TY-ISSUED-${mode}`;
-    const record = { ...tavenorProposal(), leadId, declarationAndConsent: { timeStamp: Date.now() } };
+    const record = {
+      ...tavenorProposal(),
+      ...NOMINEE_AND_BANK,
+      leadId,
+      declarationAndConsent: { timeStamp: Date.now() },
+    };
     const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
       { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId: 9 },
     ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];

@@ -11,6 +11,7 @@ import { priceRequest } from './premium.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import {
+  atIssuePage,
   bornYearsAgo,
   inProcessStandIn,
   payAtCheckout,
@@ -32,7 +33,15 @@ const screenInputs = (posFlag: '0' | '1'): PricingInputs => ({
 /** Each member born the completed years of its age ago, the proposer named, as the proposal pages leave it. */
 function asProposal(record: Record<string, unknown>): Quote {
   const copy = structuredClone(record) as Quote;
-  copy.proposerDetails = { ...copy.proposerDetails, firstName: 'Asha', lastName: 'Rao' };
+  const self = copy.memberDetails.find((entry) => entry.memberRelation?.key === '1');
+  copy.proposerDetails = {
+    ...copy.proposerDetails,
+    firstName: 'Asha',
+    lastName: 'Rao',
+    // The proposer page writes the proposer's gender and date of birth: Self's.
+    gender: String(self?.gender ?? copy.proposerDetails?.['gender'] ?? 'Male'),
+    dateOfBirth: bornYearsAgo(Math.trunc(Number(self?.age ?? copy.proposerDetails?.['age'] ?? 40))),
+  };
   for (const member of copy.memberDetails) member['dob'] = bornYearsAgo(Math.trunc(Number(member.age)));
   return copy;
 }
@@ -341,14 +350,16 @@ const ATTACKS: Record<string, Attack> = {
       restated(pandrelWithDailyCash(100000), (record) => {
         record.memberDetails[0]!.selectedProductList![0]!.optionalDetails![0]!.si = 999999;
       }),
-    refusal: /Hospital Daily Cash of Rs 999999 is not offered for Self/,
+    refusal:
+      /The Pandrel product of Self holds the cover HDC at an amount the plan does not offer \(999999\)/,
   },
   'the Pandrel daily cash at Rs 5 lakh, an amount of its list that is not the memberâ€™s': {
     agent: 'HI1001',
     genuine: () => pandrelWithDailyCash(100000),
     figure: gross(pandrelWithDailyCash(100000)),
     attack: () => pandrelWithDailyCash(500000),
-    refusal: /Hospital Daily Cash of Rs 500000 is not offered for Self/,
+    refusal:
+      /The Pandrel product of Self holds the cover HDC at an amount the plan does not offer \(500000\)/,
   },
 };
 
@@ -367,7 +378,7 @@ describe('the Brevane and Pandrel options a record may hold, through the agentâ€
   const submit = (agent: Agent, proposalId: string, record: unknown, pageId: 9 | 10) =>
     sendAsGateway(app, tokens[agent], 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(record),
+      transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
       pageId,
       transId: '',
     });

@@ -23,11 +23,12 @@ import {
   type LadderAgent,
   type RangeRow,
 } from '../core/planChoices/brevaneOptions.ts';
-import { dailyCashOffered } from '../core/planChoices/dailyCash.ts';
 import { SECOND_OPINION_PREMIUM, WELLNESS_COACH_PREMIUM } from '../core/premium/brevaneBenefits.ts';
 import {
   calculateRatePreMile,
   calulatePremiumOnSI,
+  coverRateFound,
+  getOptionalname,
   type CoverRequest,
 } from '../core/premium/optionalCoverPremiums.ts';
 import { planPricing, pricingPlanOf, type PlanPricing } from '../core/premium/planPricing.ts';
@@ -43,9 +44,6 @@ import { refuseRecord } from '../core/premium/recordRefusal.ts';
 
 /** The Brevane products whose covers the screen stores as it builds them (the second opinion). */
 const OWN_PRICED_COVER_TYPES: ReadonlySet<string> = new Set(['CI', 'CC']);
-
-/** The quotes' pricing codes whose covers are tick boxes priced on the product's sum insured. */
-const TICKED_ON_SUM_INSURED: ReadonlySet<string> = new Set(['TV', 'CL', 'SM', 'PD']);
 
 /** The names of the Brevane covers as the refusals give them. */
 const BREVANE_COVER_NAMES: Readonly<Record<string, string>> = {
@@ -131,16 +129,38 @@ function pricedCover(
     const si = riderSi(cover, member, String(inputs.posFlag));
     Object.assign(request, { coverType, si });
     delete request.age;
+    offeredByRates(request, record, inputs, member);
     return cover.optionalId === 'GPRA' || cover.optionalId === 'GPRM'
       ? calulatePremiumOnSI(request, inputs)
       : calculateRatePreMile(request, undefined, record, inputs);
   }
-  if (cover.si !== undefined && TICKED_ON_SUM_INSURED.has(plan.coverRule))
-    request.si = taken(cover) ? product.sumInsured : 0;
+  // The record's choices hold a ticked box at the product's sum insured and an unticked one at 0.
   const ownAge = plan.termTable === 'pandrelTerms' || String(product.planType) !== 'ff';
   request.age = ownAge ? member.age : record.eldestMemAge;
   if (plan.coverRule === 'SM') request.gender = String(member.gender ?? '').charAt(0);
+  offeredByRates(request, record, inputs, member);
   return calculateRatePreMile(request, product.premium, record, inputs);
+}
+
+/**
+ * Refuses a taken cover or rider the agent's cover master holds no rate for: its plan does not offer it (the
+ * screens do not offer it either), so it is never held at Rs 0.
+ */
+function offeredByRates(
+  request: CoverRequest,
+  record: PremiumRecord,
+  inputs: PricingInputs,
+  member: PremiumMember,
+): void {
+  if (isZero(request.si)) return;
+  if (coverRateFound(request, record, inputs)) return;
+  const code = String(request.optionalId ?? '');
+  const name = isChosenRider(code)
+    ? CHOSEN_RIDERS[code].name
+    : isSetRider(code)
+      ? SET_RIDER_NAMES[code]
+      : getOptionalname(code, request.productName, request.coverType, inputs).optionalCoverName || code;
+  refuseRecord(`${name} is not offered for ${memberName(member)}`);
 }
 
 /**
@@ -207,23 +227,16 @@ function brevaneRowsHold(record: PremiumRecord, agent?: BrevaneAgent): void {
     }
 }
 
-/** Refuses a Pandrel daily cash taken at an amount other than the member's sum insured, or one its list lacks. */
-function dailyCashHolds(cover: OptionalEntry, product: PremiumProduct, member: PremiumMember): void {
-  if (cover.optionalId !== 'HDC' || !taken(cover)) return;
-  if (!dailyCashOffered(cover.si) || !samePremium(cover.si, Number(product.sumInsured)))
-    refuseRecord(`Hospital Daily Cash of Rs ${String(cover.si)} is not offered for ${memberName(member)}`);
-}
-
 /**
  * Prices every cover of the record again after its products' premiums were written, in place: each entry takes
  * the master's sum insured, rate and premium. On a Brevane quote every product row (its sum insured on its
- * plan's ladder for the agent) and rider is first held to the plan's options for the agent, and on a Pandrel
- * quote the daily cash to its list: a record that states another is refused (`RecordRefusal`) in words naming
- * the member and the choice. False (the record is not priced) when a premium the breakup adds as it stands is
- * not the master's.
+ * plan's ladder for the agent) and rider is first held to the plan's options for the agent, and every cover or
+ * rider taken must be one the agent's cover master prices (the Pandrel daily cash at an amount of its rates, no
+ * rider the point-of-sale rates lack): a record that states another is refused (`RecordRefusal`) in words naming
+ * the member and the choice. The amounts of the covers are the record's choices (`recordChoices.ts`). False (the
+ * record is not priced) when a premium the breakup adds as it stands is not the master's.
  */
 export function masterPricedCovers(record: PremiumRecord, inputs: CoverPricingInputs): boolean {
-  const plan = pricingPlanOf(record).coverRule;
   brevaneRowsHold(record, brevaneAgentOf(inputs));
   for (const member of record.memberDetails ?? [])
     for (const product of member.selectedProductList ?? []) {
@@ -231,7 +244,6 @@ export function masterPricedCovers(record: PremiumRecord, inputs: CoverPricingIn
       const covers = product.optionalDetails ?? [];
       for (let index = 0; index < covers.length; index++) {
         const cover = covers[index]!;
-        if (plan === 'PD') dailyCashHolds(cover, product, member);
         const fresh = pricedCover(cover, member, product, record, inputs);
         if (!fresh) return false;
         const premium = Number(fresh.premium ?? 0);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { consentOtpLimitMessage } from './custConsent.ts';
 import { inProcessStandIn, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
 
 let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
@@ -104,6 +105,49 @@ describe('the consent OTP of a proposal', () => {
     expect((await verify(partner, answer.json().ID, code, stored.proposalId, 'SP5001')).json()).toEqual({
       status: 'success',
     });
+  });
+});
+
+describe('the consent OTPs of a quarter hour', () => {
+  it('past the fifth, say that the limit is reached and when to ask again, and send nothing', async () => {
+    const record = { leadId: 'LD-consent-limit', proposerDetails: { mobileNo: '9812345672' } };
+    const [stored] = (
+      await post(other, '/lms/commonDraftSave', [
+        { leadId: 'LD-consent-limit', transData: JSON.stringify(record), transType: 'PROPOSAL', pageId: 8 },
+      ])
+    ).json();
+    const sent = async () =>
+      ((await readOutbox(app)) as { recipient: string }[]).filter((entry) => entry.recipient === '9812345672')
+        .length;
+    for (let asked = 1; asked <= 5; asked++)
+      expect((await consentOtp(other, 'POS2001', stored.proposalId)).statusCode, `OTP ${asked}`).toBe(200);
+    expect(await sent()).toBe(5);
+
+    const refused = await consentOtp(other, 'POS2001', stored.proposalId);
+    expect(refused.statusCode).toBe(429);
+    const answer = refused.json();
+    expect(answer.retryAfterSeconds).toBeGreaterThan(14 * 60);
+    expect(answer.retryAfterSeconds).toBeLessThanOrEqual(15 * 60);
+    expect(refused.headers['retry-after']).toBe(String(answer.retryAfterSeconds));
+    expect(answer).toMatchObject({
+      errorCode: '429',
+      errorMessage:
+        'The OTP limit is reached: at most 5 OTPs are sent within 15 minutes. Please ask for a new OTP in 15 minutes.',
+    });
+    expect(answer.ID).toBeUndefined();
+    expect(await sent()).toBe(5);
+    // The limit is the agent's own: another agent still gets its OTP.
+    expect((await consentOtp(agent, 'HI1001', proposalId)).statusCode).toBe(200);
+  });
+
+  it.each([
+    [1, 'in 1 minute.'],
+    [60, 'in 1 minute.'],
+    [61, 'in 2 minutes.'],
+    [900, 'in 15 minutes.'],
+  ])('say the wait of %i seconds as %j', (seconds, words) => {
+    const rules = { otpRequests: 5, otpRequestWindowMinutes: 15, otpAttempts: 3, otpLifetimeMinutes: 10 };
+    expect(consentOtpLimitMessage(rules, seconds).endsWith(`Please ask for a new OTP ${words}`)).toBe(true);
   });
 });
 

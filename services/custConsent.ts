@@ -122,9 +122,40 @@ type ConsentOtpBody = {
 };
 
 /**
+ * How many seconds the agent waits before another consent OTP may be asked: 0 while fewer than `otpRequests`
+ * were asked within the window; else until the oldest of the last `otpRequests` leaves the window.
+ */
+function consentOtpWait(db: ServiceDb, agentId: string, settings: OtpRules, now: number): number {
+  const windowMs = settings.otpRequestWindowMinutes * 60_000;
+  const limiting = db
+    .prepare(
+      `SELECT created_at FROM consent_otp WHERE agent_id = ? AND created_at > ?
+       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+    )
+    .get(agentId, now - windowMs, Math.max(settings.otpRequests - 1, 0)) as
+    { created_at: number } | undefined;
+  if (!limiting) return 0;
+  return Math.max(1, Math.ceil((limiting.created_at + windowMs - now) / 1000));
+}
+
+/**
+ * What the agent is told once the consent OTPs of the window are used up: that the limit is reached, what it
+ * is, and in how many minutes (rounded up) a new OTP may be asked.
+ */
+export function consentOtpLimitMessage(settings: OtpRules, retryAfterSeconds: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  return (
+    `The OTP limit is reached: at most ${settings.otpRequests} OTPs are sent within ` +
+    `${settings.otpRequestWindowMinutes} minutes. Please ask for a new OTP in ${minutes} ` +
+    `${minutes === 1 ? 'minute' : 'minutes'}.`
+  );
+}
+
+/**
  * The consent OTP's request: only the signed-in agent's id (or an SP it acts for) and a stored proposal of the
- * signed-in agent; at most
- * `otpRequests` within the window; the code kept as a hash and sent to the draft's proposer.
+ * signed-in agent; at most `otpRequests` within the window, past which it answers 429 with the words of the
+ * limit, the seconds to wait (`retryAfterSeconds`, also as "Retry-After"); the code kept as a hash and sent to
+ * the draft's proposer.
  */
 function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHookHandler {
   return async (request, reply) => {
@@ -139,13 +170,15 @@ function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHo
       return reply.code(403).send(errorAnswer(403, 'A consent OTP is sent only for your own saved proposal'));
     }
     const now = Date.now();
-    const window = settings.otpRequestWindowMinutes;
-    const { recent } = db
-      .prepare('SELECT COUNT(*) AS recent FROM consent_otp WHERE agent_id = ? AND created_at > ?')
-      .get(agent.agentId, now - window * 60_000) as { recent: number };
-    if (recent >= settings.otpRequests) {
-      const message = `At most ${settings.otpRequests} OTPs are sent within ${window} minutes: try again later`;
-      return reply.code(429).send(errorAnswer(429, message));
+    const retryAfterSeconds = consentOtpWait(db, agent.agentId, settings, now);
+    if (retryAfterSeconds > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(retryAfterSeconds))
+        .send({
+          ...errorAnswer(429, consentOtpLimitMessage(settings, retryAfterSeconds)),
+          retryAfterSeconds,
+        });
     }
     const id = randomBytes(16).toString('hex');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

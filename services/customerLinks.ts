@@ -37,6 +37,7 @@ import {
   SUMMARY_ALERT_IDS,
   summaryTransData,
 } from './summaryView.ts';
+import { policyRenewal } from './policyServices.ts';
 import { actsFor } from './seed/users.ts';
 import type { SessionAgent } from './sessions.ts';
 
@@ -319,8 +320,12 @@ export function linkEndedAnswer(db: ServiceDb, key: KeyState & { ended: LinkEnd 
       ? storedProposalRecord(db, key.agent_id, key.record_id)?.premiumPayment
       : undefined;
   const payMode = isFields(payment) && filled(payment.payMode) ? String(payment.payMode) : undefined;
+  const message =
+    key.ended === 'premiumReceived' && renewalAgent(db, key.record_id)
+      ? RENEWAL_PREMIUM_RECEIVED
+      : LINK_ENDED[key.ended];
   return {
-    ...errorAnswer(410, LINK_ENDED[key.ended]),
+    ...errorAnswer(410, message),
     linkEnded: key.ended,
     ...(payMode ? { payMode } : {}),
   };
@@ -338,12 +343,54 @@ export function spendLinkKey(db: ServiceDb, linkKey: string): boolean {
   );
 }
 
+/** The agent of a stored renewal of that id (a renewal is paid at the gateways under its renewal id). */
+export function renewalAgent(db: ServiceDb, renewalId: string): string | undefined {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'renewal'").get();
+  if (!table || !renewalId) return undefined;
+  const row = db.prepare('SELECT agent_id FROM renewal WHERE renewal_id = ?').get(renewalId) as
+    { agent_id: string } | undefined;
+  return row?.agent_id;
+}
+
+/** The refusal of an order or a payment for a renewal whose premium was received. */
+export const RENEWAL_PREMIUM_RECEIVED = 'The premium of this renewal has already been received';
+
+/**
+ * Whether the premium of a stored renewal was received: the renewal is issued (by a cheque, a bank transfer or
+ * an online payment), its policy was renewed by another renewal (a policy is renewed once), or a payment order
+ * of it other than `exceptOrder` is paid for its premium. A proposal's id, or an unknown one, is no such renewal.
+ */
+export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptOrder = ''): boolean {
+  if (!renewalAgent(db, renewalId)) return false;
+  const row = db.prepare('SELECT record FROM renewal WHERE renewal_id = ?').get(renewalId) as
+    { record: string } | undefined;
+  const record = JSON.parse(row?.record ?? '{}') as {
+    renewedPolicyNumber?: unknown;
+    totalPremium?: unknown;
+    oldPolicyData?: { policyNumber?: unknown };
+  };
+  if (String(record.renewedPolicyNumber ?? '').trim()) return true;
+  const policyNumber = String(record.oldPolicyData?.policyNumber ?? '');
+  if (policyNumber && String(policyRenewal(db, policyNumber)?.record.renewedPolicyNumber ?? '').trim())
+    return true;
+  const due = Math.round(Number(record.totalPremium) || 0);
+  return (
+    hasTable(db, 'gateway_order') &&
+    db
+      .prepare(
+        "SELECT 1 FROM gateway_order WHERE proposal_id = ? AND status = 'paid' AND amount >= ? AND order_id <> ? LIMIT 1",
+      )
+      .get(renewalId, due, exceptOrder) !== undefined
+  );
+}
+
 /** What the key's link was sent for, when it is done. */
 function purposeEnd(db: ServiceDb, key: IssuedKey): LinkEnd | undefined {
   const { record_id: recordId, agent_id: agentId } = key;
   const kind = LINK_KINDS[key.alert_id];
   const consentOrPayment = kind === 'consent' || kind === 'payment';
-  if (consentOrPayment && premiumReceived(db, agentId, recordId)) return 'premiumReceived';
+  if (consentOrPayment && (premiumReceived(db, agentId, recordId) || renewalPremiumReceived(db, recordId)))
+    return 'premiumReceived';
   if (kind === 'consent' && consentGiven(db, agentId, recordId)) return 'consentGiven';
   if (kind === 'mandate' && hasTable(db, 'gateway_mandate') && registeredMandate(db, recordId) !== undefined)
     return 'mandateRegistered';

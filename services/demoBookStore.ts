@@ -5,11 +5,16 @@
  * row for each quote and proposal of a plan. An agent whose book is stored is never seeded again, whatever it
  * changed since.
  */
+import { planChoicesOf, type ProductKind } from '../core/planChoices/index.ts';
+import { PROPOSAL_PAGE_ORDER } from '../core/proposalFacts.ts';
+import { findUser, recordOf } from './auth.ts';
 import type { ServiceDb } from './db.ts';
 import { saveDrafts } from './drafts.ts';
 import { saveLeads } from './leads.ts';
 import { dayText, DEMO_DAY_MS, demoBook, type DemoDraft, type DemoLead } from './seed/demoBook.ts';
+import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
+import { answerChronicDiseases, bankPage, nomineePage } from './seed/proposalPages.ts';
 import { olderDraftStore } from './syncOlderDrafts.ts';
 
 /** The record of a lead in the draft cart, as the lead screen saves it. */
@@ -224,13 +229,73 @@ function memberPage(
   return filled;
 }
 
+/** The saved quote a draft is made of: its own named quote, else its plan's, else Tavenor's. */
+const quoteOf = (draft: DemoDraft) =>
+  PLAN_QUOTES[draft.quote ?? draft.product] ?? PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!;
+
+/** Whether a proposal listed at page `listed` has passed page `page` on its way (in the flow's page order). */
+function passedPage(page: number, listed: number): boolean {
+  const at = PROPOSAL_PAGE_ORDER.indexOf(listed);
+  const before = PROPOSAL_PAGE_ORDER.indexOf(page);
+  return at >= 0 && before >= 0 && before < at;
+}
+
+/**
+ * The pages after the member page that a proposal listed at `pageId` has passed, written into it as their
+ * PROCEED writes them: the chronic disease answers, the nominee page (the minor answer where its plan asks it)
+ * and the bank page. The health page writes nothing for members with no condition to declare.
+ */
+function laterPages(record: Record<string, unknown>, pageId: number, lead: DemoLead, plan: string) {
+  const members = record['memberDetails'] as Array<Record<string, unknown>>;
+  if (passedPage(0, pageId)) answerChronicDiseases(members);
+  if (passedPage(6, pageId))
+    Object.assign(
+      record,
+      nomineePage(lead.lastName, lead.mobileNo, record['isCombi'] === 'true' || plan === 'KLVB'),
+    );
+  if (passedPage(7, pageId)) Object.assign(record, bankPage(`${lead.firstName} ${lead.lastName}`));
+}
+
+/**
+ * The codes the agent's screens write on each product of a record: the product id and plan code the plan
+ * declares for a point-of-sale agent or for a regular one (a product of no declared kind, or a plan code its
+ * list lacks, kept as the saved quote holds it).
+ */
+function agentCodes(record: Record<string, unknown>, pos: boolean): void {
+  const choices = planChoicesOf(record as Parameters<typeof planChoicesOf>[0]);
+  if (!choices) return;
+  const kinds: readonly ProductKind[] =
+    'every' in choices.members ? choices.members.every : choices.members.rows;
+  const masters = masterDataRecord();
+  for (const member of record['memberDetails'] as Array<Record<string, unknown>>)
+    for (const product of (member['selectedProductList'] ?? []) as Array<Record<string, unknown>>) {
+      const kind = kinds.find(
+        (each) =>
+          each.productType === product['productType'] &&
+          (each.coverType ?? '') === String(product['coverType'] ?? ''),
+      );
+      if (!kind) continue;
+      product['productId'] = pos ? kind.productId.pos : kind.productId.regular;
+      const planCode = kind.planCode(product, pos ? '1' : '0', masters);
+      if (planCode !== undefined) product['planCode'] = planCode;
+    }
+}
+
+/** Whether the agent sells at a point of sale, as its stored record says. */
+function pointOfSale(db: ServiceDb, agentId: string): boolean {
+  const row = findUser(db, agentId);
+  return row !== undefined && recordOf(row).agentDesignation === 'POS';
+}
+
 /**
  * The record of a plan's quote or proposal as its total-premium screen saves it: the plan's priced quote with
- * the lead as proposer, the lead section and a submitted proposal's policy details. A proposal has passed its
- * proposer and member pages: it holds what they write (their checks pass on it), members at their quoted ages.
+ * the lead as proposer, the lead section and a submitted proposal's policy details, with the codes the agent's
+ * screens write (a point-of-sale agent's own). A proposal has passed its proposer and member pages and every
+ * page before the one it is listed at: it holds what they write (their checks pass on it), members at their
+ * quoted ages.
  */
-function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: Date) {
-  const quote = structuredClone(PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!);
+function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: Date, pos: boolean) {
+  const quote = structuredClone(quoteOf(draft));
   const plan = String(
     (quote.memberDetails[0]?.['selectedProductList'] as Array<Record<string, unknown>> | undefined)?.[0]?.[
       'productType'
@@ -246,7 +311,7 @@ function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: 
           mobileNo: lead.mobileNo,
           emailId: lead.emailId,
         };
-  return {
+  const record: Record<string, unknown> = {
     ...quote,
     ...(draft.kind === 'PROPOSAL'
       ? {
@@ -261,11 +326,13 @@ function planDraftRecord(lead: DemoLead, draft: DemoDraft, leadId: string, now: 
     leadDetails: leadSection(lead, leadId, draft.kind === 'QUOTE' ? 'Quote' : 'Proposal Form'),
     ...(draft.policyDetails ? { policyDetails: draft.policyDetails } : {}),
   };
+  if (draft.kind === 'PROPOSAL') laterPages(record, draft.pageId, lead, plan);
+  agentCodes(record, pos);
+  return record;
 }
 
 /** The amount a plan's draft is listed with: the saved quote's total. */
-const planAmount = (draft: DemoDraft) =>
-  Math.round((PLAN_QUOTES[draft.product] ?? PLAN_QUOTES.Tavenor!).totalGrossPremium);
+const planAmount = (draft: DemoDraft) => Math.round(quoteOf(draft).totalGrossPremium);
 
 /**
  * A quick quote as the plan summary's share saves it with its lead's names: the lead-with-quote wrapper around
@@ -301,6 +368,7 @@ function quickQuoteWrapper(lead: DemoLead, draft: DemoDraft, leadId: string, age
 export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number {
   const older = olderDraftStore(db);
   const book = demoBook(agentId, now);
+  const pos = pointOfSale(db, agentId);
   for (const lead of book) {
     const record = leadRecord(lead, agentId);
     const [head] = older.save(agentId, [
@@ -356,7 +424,7 @@ export function storeDemoBook(db: ServiceDb, agentId: string, now: Date): number
     if (lead.drafts.length === 0) continue;
     // A plan's quote or proposal is a common draft with its cart row, as its total-premium screen saves it.
     const planDrafts = lead.drafts.filter((draft) => !draft.quickQuote);
-    const records = planDrafts.map((draft) => planDraftRecord(lead, draft, leadId, now));
+    const records = planDrafts.map((draft) => planDraftRecord(lead, draft, leadId, now, pos));
     const drafts = saveDrafts(
       db,
       agentId,

@@ -7,7 +7,7 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { pinMatches } from '../core/signIn/pinStorage.ts';
 import { buildServer } from './app.ts';
-import { deliveredOtp, readOutbox } from './standIn.fixture.ts';
+import { deliveredOtp, readOutbox, signInToken } from './standIn.fixture.ts';
 import { listDocuments, readDocumentContent, safeBaseName, saveDocument } from './documentStore.ts';
 import { storeAgentPin, verifiedOtp } from './session.ts';
 import { openServiceDb } from './db.ts';
@@ -204,6 +204,29 @@ describe('domain stand-in services', () => {
     it('gives the report user of an agent and runs the migration for a signed-in agent', async () => {
       const report = await send(app, 'POST', '/login/fetchAgentReportUsers', { agentId: 'hi1001' }, token);
       expect(report.json()).toEqual({ userId: 'HI1001', reportsRole: 'AGENT', userStatus: 'Active' });
+      // The id the app asks by: the login id less a leading "hi", for every kind of agent; another agent's
+      // report user answers nothing to an agent, and answers an administrator.
+      const cases: Array<[signedIn: string, asked: string, userId: string | undefined, role?: string]> = [
+        ['HI1001', '1001', 'HI1001', 'AGENT'],
+        ['HI1001', ' 1001 ', 'HI1001', 'AGENT'],
+        ['XADM001', 'XADM001', 'XADM001', 'ADMIN'],
+        ['POS2001', 'POS2001', 'POS2001', 'AGENT'],
+        ['BNK3001', 'BNK3001', 'BNK3001', 'AGENT'],
+        ['AUB5001', 'aub5001', 'AUB5001', 'AGENT'],
+        ['HI1001', '2001', undefined],
+        ['HI1001', 'POS2001', undefined],
+        ['POS2001', '1001', undefined],
+        ['HI1001', 'HI', undefined],
+        ['XADM001', '1001', 'HI1001', 'AGENT'],
+      ];
+      for (const [signedIn, asked, userId, role] of cases) {
+        const own = await signInToken(app, signedIn);
+        const answer = await send(app, 'POST', '/login/fetchAgentReportUsers', { agentId: asked }, own);
+        expect(answer.statusCode, `${signedIn} asking ${asked}`).toBe(200);
+        expect(answer.json(), `${signedIn} asking ${asked}`).toEqual(
+          userId === undefined ? {} : { userId, reportsRole: role, userStatus: expect.any(String) },
+        );
+      }
       expect(
         (await send(app, 'GET', '/utility/leadDataMigration/PENDINGLEAD', undefined, token)).statusCode,
       ).toBe(200);

@@ -24,6 +24,7 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
+import { Money } from '../core/premium/money.ts';
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
@@ -442,34 +443,24 @@ export function cartRows(
   );
   const byLead = new Map<string, SavedCommonDraft[]>();
   for (const draft of drafts) byLead.set(draft.leadId, [...(byLead.get(draft.leadId) ?? []), draft]);
-  const quick = quickQuoteCartRows(db, agentId, types, savedSince);
+  // A quick quote bought as a proposal of the common store is listed as that proposal, in the quote's place.
+  const bought = new Set(
+    drafts.filter((draft) => draft.transType === 'PROPOSAL' && draft.quoteId).map((draft) => draft.quoteId),
+  );
+  const quick = quickQuoteCartRows(db, agentId, types, savedSince, bought);
   const listed = new Set(leads.map((lead) => lead.leadId));
-  // A lead kept only by the older store lists its quick quotes under the names they were saved with.
-  const olderOnly = [...quick.entries()]
-    .filter(([leadId]) => !listed.has(leadId))
-    .flatMap(([, rows]) => rows);
+  // A lead kept only by the older store lists its quick quotes, and the proposals bought from them, under the
+  // names they were saved with.
+  const olderOnly = [
+    ...[...quick.entries()].filter(([leadId]) => !listed.has(leadId)).flatMap(([, rows]) => rows),
+    ...[...byLead.entries()]
+      .filter(([leadId]) => !listed.has(leadId) && olderLeadHeld(db, agentId, leadId))
+      .flatMap(([leadId, held]) =>
+        held.map((draft) => draftCartRow(draft, { leadId, ...olderLeadListNames(db, agentId, leadId) })),
+      ),
+  ];
   const rows: Array<Record<string, unknown>> = leads.flatMap((lead: SavedLeadDetails) => [
-    ...(byLead.get(lead.leadId) ?? []).map((draft) => ({
-      leadId: draft.leadId,
-      quoteId: draft.quoteId,
-      proposalId: draft.proposalId,
-      draftSaveId: draft.draftSaveId,
-      firstName: lead.firstName ?? '',
-      lastName: lead.lastName ?? '',
-      amount: draft.amount ?? '',
-      productType: draft.productType ?? '',
-      planType: draft.planType ?? '',
-      variant: draft.variant ?? '',
-      createdDt: draft.createdDt,
-      updatedDt: draft.updatedDt,
-      leadStage: String(draft.pageId ?? ''),
-      leadStatus: lead.leadStatus ?? draft.status ?? '',
-      leadType: draft.transType,
-      status: draft.status ?? '',
-      isPolicyIssued: policyIssued(draft) ? 'YES' : null,
-      strstpflag: String((draft as { stpFlag?: unknown }).stpFlag ?? ''),
-      extproposalno: String((draft as { extProposalNo?: unknown }).extProposalNo ?? ''),
-    })),
+    ...(byLead.get(lead.leadId) ?? []).map((draft) => draftCartRow(draft, lead)),
     ...(quick.get(lead.leadId) ?? []).map((row) => ({
       ...row,
       firstName: lead.firstName ?? '',
@@ -478,6 +469,34 @@ export function cartRows(
     })),
   ]);
   return [...rows, ...olderOnly];
+}
+
+/** The list row of a common draft beside its lead (its names and status). */
+function draftCartRow(
+  draft: SavedCommonDraft,
+  lead: Pick<SavedLeadDetails, 'leadId' | 'firstName' | 'lastName' | 'leadStatus'>,
+): Record<string, unknown> {
+  return {
+    leadId: draft.leadId,
+    quoteId: draft.quoteId,
+    proposalId: draft.proposalId,
+    draftSaveId: draft.draftSaveId,
+    firstName: lead.firstName ?? '',
+    lastName: lead.lastName ?? '',
+    amount: draft.amount ?? '',
+    productType: draft.productType ?? '',
+    planType: draft.planType ?? '',
+    variant: draft.variant ?? '',
+    createdDt: draft.createdDt,
+    updatedDt: draft.updatedDt,
+    leadStage: String(draft.pageId ?? ''),
+    leadStatus: lead.leadStatus ?? draft.status ?? '',
+    leadType: draft.transType,
+    status: draft.status ?? '',
+    isPolicyIssued: policyIssued(draft) ? 'YES' : null,
+    strstpflag: String((draft as { stpFlag?: unknown }).stpFlag ?? ''),
+    extproposalno: String((draft as { extProposalNo?: unknown }).extProposalNo ?? ''),
+  };
 }
 
 const objectOf = (value: unknown): Record<string, unknown> => {
@@ -510,6 +529,7 @@ function quickQuoteCartRows(
   agentId: string,
   types: readonly string[],
   savedSince: number,
+  bought: ReadonlySet<string> = new Set(),
 ): Map<string, Array<Record<string, unknown>>> {
   const records = db
     .prepare(
@@ -518,20 +538,7 @@ function quickQuoteCartRows(
     .all(agentId)
     .map((row) => objectOf((row as { record: string }).record))
     .filter((record) => String(record.pageId ?? '').startsWith('QuickQuote,'));
-  const leadRecord = db.prepare(
-    "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'LEAD' AND lead_id = ? LIMIT 1",
-  );
-  /** The names of the lead's own record (its search record, else its record). */
-  const leadNames = (leadId: string) => {
-    const row = leadRecord.get(agentId, leadId) as { record: string } | undefined;
-    const record = objectOf(row?.record);
-    const search = objectOf(record.searchData);
-    const data = objectOf(record.transData);
-    return {
-      firstName: String(search.firstName ?? data.firstName ?? ''),
-      lastName: String(search.lastName ?? data.lastName ?? ''),
-    };
-  };
+  const leadNames = (leadId: string) => olderLeadNames(db, agentId, leadId);
   const byQuote = new Map<string, Record<string, unknown>>();
   for (const record of records) {
     const type = String(record.transType);
@@ -540,11 +547,14 @@ function quickQuoteCartRows(
     const quote = type === 'QUOTE' ? objectOf(transData.quoteDetails) : {};
     const held = type === 'QUOTE' && transData.quoteDetails !== undefined ? quote : transData;
     const quick = objectOf(held.quickQuoteDetails);
+    const option = objectOf((objectOf(quick.Recommendations).Option as unknown[] | undefined)?.[0]);
+    // The summary the agent saw, else the quick quote's own figure (a quote shared before its summary was kept).
     const amount =
       objectOf(held.planSummaryDetails).lblTotalPremium ??
       objectOf(held.discountOptionalDetails).txtTotalPremium ??
-      '';
+      (option.FinalPremium === undefined ? '' : Money.of(option.FinalPremium).roundHalfUp(0).toNumber());
     const quoteId = String(record.strQuoteId ?? '');
+    if (quoteId && bought.has(quoteId)) continue;
     const key = quoteId || `${type}:${String(record.id)}`;
     // The proposal bought from a quote takes the quote's row.
     if (type === 'QUOTE' && byQuote.get(key)?.leadType === 'PROPOSAL') continue;
@@ -578,6 +588,48 @@ function quickQuoteCartRows(
     if (Number(row.updatedDt || row.createdDt) >= savedSince)
       byLead.set(String(row.leadId), [...(byLead.get(String(row.leadId)) ?? []), row]);
   return byLead;
+}
+
+/** The LEAD row of the older store of the agent's lead, when it holds one. */
+function olderLeadRow(db: ServiceDb, agentId: string, leadId: string): Record<string, unknown> | undefined {
+  const row = db
+    .prepare(
+      "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'LEAD' AND lead_id = ? LIMIT 1",
+    )
+    .get(agentId, leadId) as { record: string } | undefined;
+  return row && objectOf(row.record);
+}
+
+/** Whether the older store holds the agent's lead. */
+const olderLeadHeld = (db: ServiceDb, agentId: string, leadId: string): boolean =>
+  olderLeadRow(db, agentId, leadId) !== undefined;
+
+/** The names of the older store's lead (its search record, else its record). */
+function olderLeadNames(db: ServiceDb, agentId: string, leadId: string) {
+  const record = olderLeadRow(db, agentId, leadId) ?? {};
+  const search = objectOf(record.searchData);
+  const data = objectOf(record.transData);
+  return {
+    firstName: String(search.firstName ?? data.firstName ?? ''),
+    lastName: String(search.lastName ?? data.lastName ?? ''),
+  };
+}
+
+/** The names a lead of the older store alone goes by: its own record's, else those its quick quote was shared with. */
+function olderLeadListNames(db: ServiceDb, agentId: string, leadId: string) {
+  const own = olderLeadNames(db, agentId, leadId);
+  if (own.firstName || own.lastName) return own;
+  const rows = db
+    .prepare(
+      "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'QUOTE' AND lead_id = ? ORDER BY seq",
+    )
+    .all(agentId, leadId) as { record: string }[];
+  for (const row of rows) {
+    const wrapper = objectOf(objectOf(row.record).transData);
+    if (wrapper.leadFName || wrapper.leadLName)
+      return { firstName: String(wrapper.leadFName ?? ''), lastName: String(wrapper.leadLName ?? '') };
+  }
+  return own;
 }
 
 function notFound(reply: FastifyReply, what: string) {

@@ -342,4 +342,37 @@ describe('the demo book and the lead history service', () => {
     expect(envelopes[0]!.leadDraftTransEntity.map((row) => row.transType)).toEqual(['LEAD', 'QUOTE']);
     expect(((await post('/lms/getCommonLeadDraftDtls', { leadId })).json() as Row).createdBy).toBe('HI1001');
   });
+
+  it("brings a partner user's demo book to the device as the SP's it picked, as the web lists it", async () => {
+    const partner = await signInToken(app, 'BNK3001');
+    const web = (
+      await post('/lms/getCartDetails', { transType: 'PROPOSAL', createdBy: 'SP4001' }, partner)
+    ).json() as Row[];
+    const own = (await post('/lms/getLeadDataAgainstUser', { id: 'BNK3001' }, partner)).json() as Row[];
+    const asSp = (await post('/lms/getLeadDataAgainstUser', { id: 'sp4001' }, partner)).json() as {
+      leadId: string;
+      createdBy: string;
+      leadDraftTransEntity: Row[];
+    }[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(asSp.map((envelope) => envelope.leadId).sort()).toEqual(
+      own.map((envelope) => envelope.leadId).sort(),
+    );
+    expect(new Set(asSp.map((envelope) => envelope.createdBy))).toEqual(new Set(['SP4001']));
+    const details = asSp.flatMap((envelope) => envelope.leadDraftTransEntity);
+    expect(new Set(details.map((detail) => detail.userId))).toEqual(new Set(['SP4001']));
+    // Every proposal the web lists for the partner user reaches the device by one road or the other.
+    const drafts = (
+      await post('/lms/getNewDraftDetailsAgainstAgent', { userId: 'SP4001', dateCount: 'ALL' }, partner)
+    ).json() as Row[];
+    const onDevice = new Set([
+      ...details.map((detail) => detail.strProposalId),
+      ...drafts.map((draft) => draft.proposalId),
+    ]);
+    expect(web.length).toBeGreaterThan(0);
+    expect(web.map((row) => row.proposalId).filter((id) => !onDevice.has(id))).toEqual([]);
+    // No other agent's book: not HI1001's, not another partner's SP.
+    for (const id of ['HI1001', 'SP5001'])
+      expect((await post('/lms/getLeadDataAgainstUser', { id }, partner)).statusCode, id).toBe(403);
+  });
 });

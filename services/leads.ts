@@ -56,13 +56,42 @@ export function findLead(db: ServiceDb, agentId: string, leadId: string): SavedL
 /** The refusal of a lead save naming another agent's lead. */
 export const ANOTHER_AGENTS_LEAD = 'This lead belongs to another agent';
 
-/** Whether a lead id is held by another agent and not by this one (a lead id names one agent's lead). */
-export function leadOfAnother(db: ServiceDb, agentId: string, leadId: string | null | undefined): boolean {
+/** The refusal of a lead write naming a lead id another agent holds (403, `ANOTHER_AGENTS_LEAD`). */
+export class AnotherAgentsLead extends Error {
+  readonly statusCode = 403;
+  constructor() {
+    super(ANOTHER_AGENTS_LEAD);
+  }
+}
+
+/**
+ * The look-up of the agents holding a lead id: in the lead service's rows and in the older lead draft service's
+ * store (once its table is made), which both hand out lead ids.
+ */
+function leadHolders(db: ServiceDb): (leadId: string) => string[] {
+  const older = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'older_lead'").get();
+  const holders = db.prepare(
+    older
+      ? 'SELECT agent_id FROM lms_lead WHERE lead_id = @id UNION SELECT agent_id FROM older_lead WHERE lead_id = @id'
+      : 'SELECT agent_id FROM lms_lead WHERE lead_id = @id',
+  );
+  return (leadId) => (holders.all({ id: leadId }) as { agent_id: string }[]).map((row) => row.agent_id);
+}
+
+/**
+ * Whether a lead id is held by another agent and not by this one (a lead id names one agent's lead). Every
+ * road that writes a lead (the web's lead save, the device's lead synchronisation, the older lead draft
+ * service) asks this one check.
+ */
+export function leadOfAnother(
+  db: ServiceDb,
+  agentId: string,
+  leadId: string | null | undefined,
+  holdersOf = leadHolders(db),
+): boolean {
   if (!leadId) return false;
-  const holders = db.prepare('SELECT agent_id FROM lms_lead WHERE lead_id = ?').all(leadId) as {
-    agent_id: string;
-  }[];
-  return holders.length > 0 && !holders.some((holder) => holder.agent_id === agentId);
+  const holders = holdersOf(leadId);
+  return holders.length > 0 && !holders.includes(agentId);
 }
 
 /** The agent's leads, most recently changed first. */
@@ -100,8 +129,12 @@ export function saveLeads(
     'UPDATE lms_lead SET updated_dt = ?, record = ?, stored_at = ? WHERE agent_id = ? AND lead_id = ?',
   );
   const keepLeadRecord = leadRecordKeeper(db, agentId);
-  return db.transaction(() =>
-    rows.map((given) => {
+  return db.transaction(() => {
+    // Nothing is stored of a batch naming another agent's lead id: the whole write is refused.
+    const holders = leadHolders(db);
+    if (rows.some((given) => leadOfAnother(db, agentId, given.leadId, holders)))
+      throw new AnotherAgentsLead();
+    return rows.map((given) => {
       const now = Date.now();
       const known = given.leadId ? findLead(db, agentId, given.leadId) : undefined;
       const stored: SavedLeadDetails = {
@@ -123,8 +156,8 @@ export function saveLeads(
       else insert.run(stored.id, agentId, stored.leadId, stored.updatedDt, JSON.stringify(stored), now);
       keepLeadRecord?.(stored);
       return stored;
-    }),
-  )();
+    });
+  })();
 }
 
 /**
@@ -259,12 +292,8 @@ export const leadsFamily: EndpointFamily = async (app, { db }) => {
   app.post(
     '/lms/saveLeadDetails',
     { config: { access: 'agent' }, schema: { body: saveLeadDetailsSchema } },
-    async (request, reply) => {
-      const agentId = request.agentSession!.agentId;
-      if (request.body.some((row) => leadOfAnother(db, agentId, row.leadId)))
-        return reply.code(403).send(errorAnswer(403, ANOTHER_AGENTS_LEAD));
-      return saveLeads(db, agentId, request.body);
-    },
+    // A lead id another agent holds is refused by `saveLeads` (403 `ANOTHER_AGENTS_LEAD`).
+    async (request) => saveLeads(db, request.agentSession!.agentId, request.body),
   );
 
   app.post(

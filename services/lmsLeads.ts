@@ -1,14 +1,14 @@
 /**
  * The LMS landing's lead services: POST /lms/fetchLeadDetails answers the agent's LMS leads for the lead table
- * and POST /dashboard/getLeadDataInExcel the same leads as a spreadsheet file (.xlsx, Base64). Both serve only
- * the agent of the session token.
+ * and POST /dashboard/getLeadDataInExcel the same leads as a spreadsheet file (.xlsx, Base64). Both serve the
+ * agent of the session token its own leads; the table serves a partner user acting as its SP the SP's as well.
  */
 import writeXlsxFile from 'write-excel-file/node';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { listLeads } from './leads.ts';
 import type { SavedLeadDetails as LeadRow } from '../contracts/lead.ts';
-import { actingAgent, ownAgent } from './syncShared.ts';
+import { ownAgent, servedBooks } from './syncShared.ts';
 import {
   leadDetailsQuerySchema,
   leadsExcelQuerySchema,
@@ -84,12 +84,13 @@ export const lmsLeadsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/fetchLeadDetails',
     { config: { access: 'agent' }, schema: { body: leadDetailsQuerySchema } },
     async (request, reply) => {
-      const agentId = actingAgent(request, reply, request.body.createdBy);
-      if (agentId === undefined) return reply;
-      return lmsLeads(db, agentId, request.body.allDataFlag === 'Y').map((lead) => ({
-        ...lead,
-        updatedDt: updatedText(lead.updatedDt),
-      }));
+      // A partner user acting as its SP sees its own leads with the SP's, as its lists and its device do.
+      const served = servedBooks(request, reply, request.body.createdBy);
+      if (served === undefined) return reply;
+      return served.books
+        .flatMap((book) => lmsLeads(db, book, request.body.allDataFlag === 'Y'))
+        .sort((a, b) => Number(b.updatedDt) - Number(a.updatedDt))
+        .map((lead) => ({ ...lead, updatedDt: updatedText(lead.updatedDt) }));
     },
   );
 

@@ -1,11 +1,12 @@
 /**
  * The facts of a record that the core system works out itself before it prices it: the age from the date of
  * birth (compared with the quoted age, which must be the completed years on the insurer's calendar day), the
- * children's age ceiling of the plan, Self as the proposer (gender and date of birth), the proposer's state from
- * its pin code and its GST registration, the rating zone of a member's pin code, a Corlith member's disease
- * field from the diseases it declares, and the risk class of a member's occupation. The record's own words on
- * them are compared or replaced, never taken; a record that states one otherwise is refused (`RecordRefusal`)
- * with words that name the member at fault.
+ * children's age ceiling of the plan, the proposer's gender and date of birth (which its pages always write) and
+ * Self as the proposer, the proposer's state from its pin code and its GST registration (a type of the
+ * registration-status master, with a GSTIN of its form where the type asks one), the rating zone of a member's
+ * pin code, a Corlith member's disease field from the diseases it declares, and the risk class of a member's
+ * occupation. The record's own words on them are compared or replaced, never taken; a record that states one
+ * otherwise is refused (`RecordRefusal`) with words that name the member or the proposer at fault.
  */
 import {
   completedYearsOn,
@@ -14,6 +15,7 @@ import {
   parseBirthDate,
   type BirthDate,
 } from '../core/birthDates.ts';
+import { gstinValid, gstNumberOf, gstTypeCodeOf, UNREGISTERED_GST_TYPE } from '../core/gstRegistration.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
 import { settledDiseaseField } from '../core/premium/corlithDiseases.ts';
 import { pricingPlanOf } from '../core/premium/planPricing.ts';
@@ -77,21 +79,34 @@ function genderKey(gender: unknown): string {
   return text;
 }
 
+/** The proposer of a record, as far as its facts are read here (none when the record holds no proposer block). */
+function proposerOf(record: PremiumRecord): Record<string, unknown> {
+  const proposer: unknown = record.proposerDetails;
+  return proposer && typeof proposer === 'object' ? (proposer as Record<string, unknown>) : {};
+}
+
 /**
- * Self is the proposer: its gender and its date of birth are the proposer's, where the proposer states them.
- * Refused otherwise.
+ * The proposer states its gender and its date of birth: the quote's group details write the one and the proposer
+ * page the other, so a record verified or issued without either (or with a date that is not one) is refused.
  */
+function proposerStated(record: PremiumRecord): void {
+  const proposer = proposerOf(record);
+  if (genderKey(proposer['gender']) === '')
+    refuseRecord("Please select Gender: the proposer's gender is missing");
+  if (!birthDate(proposer['dateOfBirth']))
+    refuseRecord("Please enter Date Of Birth: the proposer's date of birth is missing");
+}
+
+/** Self is the proposer: its gender and its date of birth (where Self states one) are the proposer's. */
 function selfIsProposer(member: PremiumMember, record: PremiumRecord): void {
-  const proposer = record.proposerDetails ?? {};
-  const gender = String(proposer['gender'] ?? '').trim();
-  if (gender !== '' && genderKey(member.gender) !== genderKey(gender))
+  const proposer = proposerOf(record);
+  if (genderKey(member.gender) !== genderKey(proposer['gender']))
     refuseRecord("The gender of Self is not the proposer's");
   const own = birthDate(member['dob']);
   const proposers = birthDate(proposer['dateOfBirth']);
   if (
     own &&
-    proposers &&
-    (own.day !== proposers.day || own.month !== proposers.month || own.year !== proposers.year)
+    (!proposers || own.day !== proposers.day || own.month !== proposers.month || own.year !== proposers.year)
   )
     refuseRecord("The date of birth of Self is not the proposer's");
 }
@@ -100,20 +115,22 @@ function selfIsProposer(member: PremiumMember, record: PremiumRecord): void {
 function memberBirthDate(member: PremiumMember, record: PremiumRecord): BirthDate | undefined {
   const own = birthDate(member['dob']);
   if (own || String(member.memberRelation?.key ?? '') !== SELF_KEY) return own;
-  return birthDate(record.proposerDetails?.['dateOfBirth']);
+  return birthDate(proposerOf(record)['dateOfBirth']);
 }
 
 /**
- * Checks every member's stated facts of age and person: Self is the proposer (gender, date of birth), the
- * quoted age is the member's completed years, on the insurer's calendar day (India), of one of the moments
- * given (the check, the days the quote was saved and verified), and no son or daughter is older than the plan
- * takes. True when they hold; otherwise the record is refused naming the member ("Member Age Mismatch" for an
- * age that is not the one of its date of birth, a member without one included).
+ * Checks the stated facts of age and person: the proposer states its gender and date of birth, Self is the
+ * proposer (gender, date of birth), the quoted age is the member's completed years, on the insurer's calendar
+ * day (India), of one of the moments given (the check, the days the quote was saved and verified), and no son
+ * or daughter is older than the plan takes. True when they hold; otherwise the record is refused naming the
+ * proposer's missing fact or the member ("Member Age Mismatch" for an age that is not the one of its date of
+ * birth, a member without one included).
  */
 export function agesHold(record: PremiumRecord, moments: readonly Date[]): boolean {
   const productType = String(firstProductOf(record)?.productType ?? '');
   const ceiling = childAgeCeiling(record);
   const days = moments.map(insurerDay);
+  proposerStated(record);
   (record.memberDetails ?? []).forEach((member, index) => {
     const name = nameOf(member, index);
     const key = String(member.memberRelation?.key ?? '');
@@ -137,8 +154,10 @@ const pinCodeEntry = (pinCode: unknown): PinCodeEntry | undefined =>
 
 /**
  * The proposer's state is its pin code's (a pin code the directory does not hold is refused; without a pin code
- * the proposer has no state), and a GST registration type other than "1" (unregistered) carries its GST number;
- * a proposer of a Kerala pin code states its GST type, which the Kerala cess is decided on.
+ * the proposer has no state). Its GST registration type, as it stands (the tax reads it so:
+ * `core/gstRegistration.ts`), is one of the registration-status master's; a type other than "1" (unregistered)
+ * carries a GST number of the GSTIN form the proposer page checks; a proposer of a Kerala pin code states its
+ * type, which the Kerala cess is decided on.
  */
 function settleProposer(record: PremiumRecord): void {
   const proposer = record.proposerDetails;
@@ -148,12 +167,18 @@ function settleProposer(record: PremiumRecord): void {
   if (pinCode !== '' && !entry) refuseRecord(`The proposer's pin code ${pinCode} is not a valid Pincode`);
   if (entry) proposer['state'] = entry.state;
   else delete proposer['state'];
-  const gst = proposer['gstDetails'] as { gstTypeCode?: unknown; gstNo?: unknown } | undefined;
-  const gstType = String(gst?.gstTypeCode ?? '').trim();
-  if (gstType !== '' && gstType !== '1' && String(gst?.gstNo ?? '').trim() === '')
-    refuseRecord("Please Enter Valid GST Number: the proposer's GST registration needs its GST number");
+  const gstType = gstTypeCodeOf(proposer);
   if (entry?.state === 'Kerala' && gstType === '')
     refuseRecord("The proposer's GST registration type is missing");
+  if (gstType === '') return;
+  const types = masterDataRecord()['qmr_gst_registration_status_m'] ?? [];
+  if (!types.some((row) => String(row.key) === gstType))
+    refuseRecord("The proposer's GST registration type is not one of the GST registration types offered");
+  const gstNo = gstNumberOf(proposer);
+  if (gstType !== UNREGISTERED_GST_TYPE && gstNo === '')
+    refuseRecord("Please Enter Valid GST Number: the proposer's GST registration needs its GST number");
+  if (gstType !== UNREGISTERED_GST_TYPE && !gstinValid(gstNo))
+    refuseRecord("Please Enter Valid GST Number: the proposer's GST number is not a GSTIN");
 }
 
 /**

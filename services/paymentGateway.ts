@@ -27,7 +27,13 @@ import {
   type RazorpayOrder,
   type RazorpayStatus,
 } from '../contracts/paymentGateway.ts';
-import { keyHolder, type KeyedRoute } from './customerLinks.ts';
+import {
+  keyHolder,
+  RENEWAL_PREMIUM_RECEIVED,
+  renewalAgent,
+  renewalPremiumReceived,
+  type KeyedRoute,
+} from './customerLinks.ts';
 import { latestFullSave, type SubmittedRecord } from './fullSaves.ts';
 import {
   createMandateOrder,
@@ -43,7 +49,6 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { escapeHtml } from './notivo.ts';
-import { policyRenewal } from './policyServices.ts';
 import { newTextId } from './recordIds.ts';
 import { actsFor } from './seed/users.ts';
 
@@ -105,45 +110,8 @@ function proposalAgent(db: ServiceDb, proposalId: string): string | undefined {
   return row?.agent_id ?? renewalAgent(db, proposalId);
 }
 
-/** The agent of a stored renewal of that id (a renewal is paid at the gateways under its renewal id). */
-function renewalAgent(db: ServiceDb, renewalId: string): string | undefined {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'renewal'").get();
-  if (!table || !renewalId) return undefined;
-  const row = db.prepare('SELECT agent_id FROM renewal WHERE renewal_id = ?').get(renewalId) as
-    { agent_id: string } | undefined;
-  return row?.agent_id;
-}
-
-/** The refusal of an order or a payment for a renewal whose premium was received. */
-export const RENEWAL_PREMIUM_RECEIVED = 'The premium of this renewal has already been received';
-
-/**
- * Whether the premium of a stored renewal was received: the renewal is issued (by a cheque, a bank transfer or
- * an online payment), its policy was renewed by another renewal (a policy is renewed once), or a payment order
- * of it other than `exceptOrder` is paid for its premium. A proposal's id, or an unknown one, is no such renewal.
- */
-export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptOrder = ''): boolean {
-  if (!renewalAgent(db, renewalId)) return false;
-  const row = db.prepare('SELECT record FROM renewal WHERE renewal_id = ?').get(renewalId) as
-    { record: string } | undefined;
-  const record = JSON.parse(row?.record ?? '{}') as {
-    renewedPolicyNumber?: unknown;
-    totalPremium?: unknown;
-    oldPolicyData?: { policyNumber?: unknown };
-  };
-  if (String(record.renewedPolicyNumber ?? '').trim()) return true;
-  const policyNumber = String(record.oldPolicyData?.policyNumber ?? '');
-  if (policyNumber && String(policyRenewal(db, policyNumber)?.record.renewedPolicyNumber ?? '').trim())
-    return true;
-  const due = Math.round(Number(record.totalPremium) || 0);
-  return (
-    db
-      .prepare(
-        "SELECT 1 FROM gateway_order WHERE proposal_id = ? AND status = 'paid' AND amount >= ? AND order_id <> ? LIMIT 1",
-      )
-      .get(renewalId, due, exceptOrder) !== undefined
-  );
-}
+// The renewal's premium, received by any mode, is also what ends its customer links (customerLinks.ts).
+export { RENEWAL_PREMIUM_RECEIVED, renewalPremiumReceived };
 
 /** The refusal of an order or a payment for a proposal whose premium was received. */
 export const PROPOSAL_PREMIUM_RECEIVED = 'The premium of this proposal has already been received';

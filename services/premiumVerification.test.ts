@@ -20,6 +20,7 @@ import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import { premiumMismatch, premiumRefusal, pricedPremium, type PricingAgent } from './premiumVerification.ts';
 import {
+  atIssuePage,
   ACCEPTED_PREMIUM,
   acceptedProposal,
   bornYearsAgo,
@@ -32,6 +33,9 @@ import {
 } from './standIn.fixture.ts';
 
 const regular: PricingAgent = { posFlag: '0', keralaCess: false, staff: false };
+
+/** The codes the Tavenor screens write on a regular agent's product. */
+const TAVENOR_CODES = { productId: '4226', planCode: '4228DP' } as const;
 
 /** The figure the core system prices a record at; nothing when it prices none or refuses the record. */
 const figureOf = (record: unknown, agent: PricingAgent, days?: Parameters<typeof pricedPremium>[2]) => {
@@ -54,7 +58,9 @@ const member = (
   gender,
   zone,
   memberRelation: { key, value: relation, relDisplay: relation },
-  selectedProductList: [{ productType: 'TV', productVariant: 'Quessa', planType: 'mi', sumInsured: si }],
+  selectedProductList: [
+    { productType: 'TV', productVariant: 'Quessa', ...TAVENOR_CODES, planType: 'mi', sumInsured: si },
+  ],
 });
 
 /**
@@ -78,6 +84,15 @@ const handPriced = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+/** The record whose proposer is its Self, of Self's gender and date of birth, as the proposer page writes it. */
+function proposerAsSelf<T extends { proposerDetails: object; memberDetails: object[] }>(record: T): T {
+  const self = record.memberDetails[0] as { dob?: string; gender?: string };
+  return {
+    ...record,
+    proposerDetails: { ...record.proposerDetails, dateOfBirth: self.dob, gender: self.gender },
+  };
+}
+
 /** The attacker's Tavenor family floater of Rs 1 crore for a 45-year-old, saying Rs 1 everywhere. */
 const crorePlanForOneRupee = () =>
   acceptedProposal({
@@ -85,13 +100,27 @@ const crorePlanForOneRupee = () =>
       {
         ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 10000000),
         selectedProductList: [
-          { productType: 'TV', productVariant: 'Quessa', planType: 'ff', sumInsured: 10000000, premium: [] },
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            ...TAVENOR_CODES,
+            planType: 'ff',
+            sumInsured: 10000000,
+            premium: [],
+          },
         ],
       },
       {
         ...member(1, 43, '2', 'Spouse', 'Female', 'Zone II', 10000000),
         selectedProductList: [
-          { productType: 'TV', productVariant: 'Quessa', planType: 'ff', sumInsured: 10000000, premium: [] },
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            ...TAVENOR_CODES,
+            planType: 'ff',
+            sumInsured: 10000000,
+            premium: [],
+          },
         ],
       },
     ],
@@ -108,25 +137,44 @@ const crorePlanForOneRupee = () =>
  */
 const FLOATER_OF_THREE = 20857;
 const floaterOfThree = (familyCombinationId: string) =>
-  acceptedProposal({
-    memberDetails: [
-      member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000),
-      member(1, 41, '2', 'Spouse', 'Female', 'Zone I', 500000),
-      member(2, 12, '7', 'Son', 'Male', 'Zone I', 500000),
-    ].map((entry) => ({
-      ...entry,
-      selectedProductList: [
-        { productType: 'TV', productVariant: 'Quessa', planType: 'ff', sumInsured: 500000 },
-      ],
-    })),
-    eldestMemAge: 44,
-    familyCombinationId,
-    totalGrossPremium: FLOATER_OF_THREE,
-  });
+  proposerAsSelf(
+    acceptedProposal({
+      memberDetails: [
+        member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000),
+        member(1, 41, '2', 'Spouse', 'Female', 'Zone I', 500000),
+        member(2, 12, '7', 'Son', 'Male', 'Zone I', 500000),
+      ].map((entry) => ({
+        ...entry,
+        selectedProductList: [
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            ...TAVENOR_CODES,
+            planType: 'ff',
+            sumInsured: 500000,
+          },
+        ],
+      })),
+      eldestMemAge: 44,
+      familyCombinationId,
+      totalGrossPremium: FLOATER_OF_THREE,
+    }),
+  );
 
 /** The accepted record with the room-rent upgrade (a rate on the running premium) at the rate it states. */
 const withUpgrade = (rate: number) =>
   tavenorWithCovers([{ optionalId: 'ARU', si: 500000, rate, premium: 0 }]);
+
+/** The record with every product carrying the codes given (a point-of-sale agent's, say). */
+function withCodes<T extends { memberDetails: { selectedProductList: object[] }[] }>(
+  record: T,
+  codes: { productId: string; planCode: string },
+): T {
+  const copy = structuredClone(record);
+  for (const entry of copy.memberDetails)
+    entry.selectedProductList = entry.selectedProductList.map((product) => ({ ...product, ...codes }));
+  return copy;
+}
 
 /** What the screens of a regular agent price with: its POS flag "0", the shipped masters and cover master. */
 const screenInputs: PricingInputs = {
@@ -143,11 +191,31 @@ function born<T extends Record<string, unknown>>(record: T): T {
   return copy;
 }
 
+/** The proposer's gender and date of birth as the proposer page writes them: Self's, where Self is insured. */
+function selfFacts(record: {
+  memberDetails: Record<string, unknown>[];
+  proposerDetails: Record<string, unknown>;
+}) {
+  const self = record.memberDetails.find(
+    (entry) => (entry['memberRelation'] as { key?: string } | undefined)?.key === '1',
+  );
+  const age = Math.trunc(Number(self?.['age'] ?? record.proposerDetails['age'] ?? 40));
+  return {
+    gender: String(self?.['gender'] ?? record.proposerDetails['gender'] ?? 'Male'),
+    dateOfBirth: bornYearsAgo(age),
+  };
+}
+
 /** The demo book's saved quote of a plan as a proposal leaves its member page, with its proposer's names. */
 const demoProposal = (plan: string): Quote =>
   born({
     ...structuredClone(PLAN_QUOTES[plan]!),
-    proposerDetails: { ...PLAN_QUOTES[plan]!.proposerDetails, firstName: 'Asha', lastName: 'Rao' },
+    proposerDetails: {
+      ...PLAN_QUOTES[plan]!.proposerDetails,
+      firstName: 'Asha',
+      lastName: 'Rao',
+      ...selfFacts(PLAN_QUOTES[plan]!),
+    },
   }) as Quote;
 
 /** The record re-totalled by the breakup, as a total-premium screen does after each cover or tenure change. */
@@ -233,6 +301,7 @@ const tavenorWithCovers = (covers: Record<string, unknown>[], extra: Record<stri
           {
             productType: 'TV',
             productVariant: 'Quessa',
+            ...TAVENOR_CODES,
             planType: 'mi',
             sumInsured: 500000,
             optionalDetails: covers,
@@ -267,6 +336,8 @@ const pandrel = (healthWorker: boolean, discounted = healthWorker) =>
       proposerDetails: {
         firstName: 'Asha',
         lastName: 'Rao',
+        gender: 'Male',
+        dateOfBirth: bornYearsAgo(40),
         healthWorker: {
           isHealthWorker: healthWorker ? 'Y' : 'N',
           healthWorkerVal: healthWorker ? 'Nurse' : '',
@@ -275,7 +346,15 @@ const pandrel = (healthWorker: boolean, discounted = healthWorker) =>
       memberDetails: [
         {
           ...member(0, 40, '1', 'Self', 'Male', 'Zone I', 100000),
-          selectedProductList: [{ productType: 'PD', planType: 'mi', sumInsured: 100000 }],
+          selectedProductList: [
+            {
+              productType: 'PD',
+              productId: '4228',
+              planCode: '4228100002',
+              planType: 'mi',
+              sumInsured: 100000,
+            },
+          ],
         },
       ],
       eldestMemAge: 40,
@@ -289,27 +368,37 @@ const pandrel = (healthWorker: boolean, discounted = healthWorker) =>
 
 /** A Tavenor floater of Self 30 and a member of 70 of the relation given, at Rs 5 lakh. */
 const floaterWithSeventy = (key: string, relation: string, eldestMemAge: number, totalGrossPremium: number) =>
-  acceptedProposal({
-    memberDetails: [
-      member(0, 30, '1', 'Self', 'Male', 'Zone I', 500000),
-      member(1, 70, key, relation, 'Male', 'Zone I', 500000),
-    ].map((entry) => ({
-      ...entry,
-      selectedProductList: [
-        { productType: 'TV', productVariant: 'Quessa', planType: 'ff', sumInsured: 500000 },
-      ],
-    })),
-    eldestMemAge,
-    totalGrossPremium,
-  });
+  proposerAsSelf(
+    acceptedProposal({
+      memberDetails: [
+        member(0, 30, '1', 'Self', 'Male', 'Zone I', 500000),
+        member(1, 70, key, relation, 'Male', 'Zone I', 500000),
+      ].map((entry) => ({
+        ...entry,
+        selectedProductList: [
+          {
+            productType: 'TV',
+            productVariant: 'Quessa',
+            ...TAVENOR_CODES,
+            planType: 'ff',
+            sumInsured: 500000,
+          },
+        ],
+      })),
+      eldestMemAge,
+      totalGrossPremium,
+    }),
+  );
 
 /** The accepted Tavenor record for a member of the quoted age born `years` years ago. */
 const bornAgo = (years: number, age: number, totalGrossPremium: number) =>
-  acceptedProposal({
-    memberDetails: [{ ...member(0, age, '1', 'Self', 'Male', 'Zone I', 500000), dob: bornYearsAgo(years) }],
-    eldestMemAge: age,
-    totalGrossPremium,
-  });
+  proposerAsSelf(
+    acceptedProposal({
+      memberDetails: [{ ...member(0, age, '1', 'Self', 'Male', 'Zone I', 500000), dob: bornYearsAgo(years) }],
+      eldestMemAge: age,
+      totalGrossPremium,
+    }),
+  );
 
 /** The demo book's Corlith floater (pin code 400001, Mumbai) with its members' zone and pin code as given. */
 function corlithAt(zone: string, zoneCd: string, pinCode = '400001'): Quote {
@@ -330,7 +419,7 @@ function brevaneMiners(riskType: string): Quote {
 const fullSave = (app: FastifyInstance, token: string, proposalId: string, record: unknown, pageId: 9 | 10) =>
   sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
     propId: proposalId,
-    transData: JSON.stringify(record),
+    transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
     pageId,
     transId: '',
   });
@@ -339,6 +428,8 @@ describe('the premium the core system prices a record at', () => {
   const kerala = {
     firstName: 'Asha',
     lastName: 'Rao',
+    gender: 'Male',
+    dateOfBirth: bornYearsAgo(45),
     pinCode: '682001',
     state: 'Kerala',
     gstDetails: { gstTypeCode: '1' },
@@ -346,7 +437,13 @@ describe('the premium the core system prices a record at', () => {
   it.each<[string, unknown, PricingAgent, number | undefined]>([
     ['the accepted record: 10100 net at 18 %', acceptedProposal(), regular, ACCEPTED_PREMIUM],
     ['three members, two zones, two years, priced by hand', handPriced(), regular, HAND_PRICED],
-    ['a point-of-sale agent alike', handPriced(), { ...regular, posFlag: '1' }, HAND_PRICED],
+    [
+      'a point-of-sale agent alike, under its own codes',
+      withCodes(handPriced(), { productId: '4227', planCode: '4227DP' }),
+      { ...regular, posFlag: '1' },
+      HAND_PRICED,
+    ],
+    ['a point-of-sale agent sent the regular codes', handPriced(), { ...regular, posFlag: '1' }, undefined],
     ['a floater of two adults and a child at its structure', floaterOfThree('2'), regular, FLOATER_OF_THREE],
     [
       'the floater sent as one member priced alone: priced by its members',
@@ -365,6 +462,7 @@ describe('the premium the core system prices a record at', () => {
               {
                 productType: 'TV',
                 productVariant: 'Quessa',
+                ...TAVENOR_CODES,
                 planType: 'mi',
                 sumInsured: 500000,
                 premium: [{ tenure: 1, premium: 1 }],
@@ -509,16 +607,20 @@ describe('the figures the screens and the core system both give a genuine record
   it('takes a quoted age of a day the proposal was saved when a birthday passed since, up to a year back', () => {
     const today = new Date(2026, 11, 30);
     const earlier = [new Date(2026, 10, 20)];
-    const record = acceptedProposal({
-      memberDetails: [{ ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
-    });
+    const record = proposerAsSelf(
+      acceptedProposal({
+        memberDetails: [{ ...member(0, 45, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
+      }),
+    );
     // 46 on the day of the check, 45 on the day the proposal was saved.
     expect(figureOf(record, regular, { today })).toBeUndefined();
     expect(figureOf(record, regular, { today, earlier })).toBe(ACCEPTED_PREMIUM);
     expect(figureOf(record, regular, { today, earlier: [new Date(2025, 10, 20)] })).toBeUndefined();
-    const younger = acceptedProposal({
-      memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
-    });
+    const younger = proposerAsSelf(
+      acceptedProposal({
+        memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob: '01/12/1980' }],
+      }),
+    );
     expect(figureOf(younger, regular, { today, earlier })).toBeUndefined();
   });
 });
@@ -704,10 +806,12 @@ describe('verification and issue at the premium the core system prices', () => {
     const two = (n: number) => String(n).padStart(2, '0');
     const dob = `${two(birthday.getDate())}/${two(birthday.getMonth() + 1)}/${birthday.getFullYear()}`;
     // 44 until the birthday in ten days, in the same band as 45.
-    const record = acceptedProposal({
-      memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob }],
-      eldestMemAge: 44,
-    });
+    const record = proposerAsSelf(
+      acceptedProposal({
+        memberDetails: [{ ...member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000), dob }],
+        eldestMemAge: 44,
+      }),
+    );
     const draft = await storedProposalDraft(app, agent, record, 9);
     expect((await submit(draft.proposalId, record, 9)).json()).toMatchObject({ responseFlag: 'true' });
     const db = new Database(join(dataDir, 'orvana.sqlite'), { readonly: true });
@@ -793,7 +897,13 @@ function combinedFloater(): Quote {
   ];
   return rated(
     born({
-      proposerDetails: { firstName: 'Asha', lastName: 'Rao', gender: 'Male', age: '40' },
+      proposerDetails: {
+        firstName: 'Asha',
+        lastName: 'Rao',
+        gender: 'Male',
+        age: '40',
+        dateOfBirth: bornYearsAgo(40),
+      },
       isCombi: 'true',
       selectedTenure: 1,
       eldestMemAge: 40,
@@ -901,7 +1011,7 @@ describe('a record holds only the choices its plan offers', () => {
       'the Corlith product of Self marked DEDUCT',
       () => demoProposal('Corlith'),
       () => everyProduct(demoProposal('Corlith'), (product) => (product.coverType = 'DEDUCT')),
-      'The Corlith product of Self carries a cover type the plan does not offer (DEDUCT)',
+      'The Corlith product of Self holds the cover type "DEDUCT" where the family\'s choice is none',
     ],
     [
       'a Pandrel product of cover type DEDUCT beside Self’s',
@@ -931,7 +1041,7 @@ describe('a record holds only the choices its plan offers', () => {
         everyProduct(ticked(demoProposal('Oltravo'), { optionalId: 'GPED', si: 24 }), (product) => {
           product.optionalDetails![0]!.si = 60;
         }),
-      'The Oltravo product of Self holds the cover GPED at an option the plan does not offer',
+      'The Oltravo product of Self holds the cover GPED at an amount the plan does not offer (60)',
     ],
     [
       'the Corlith economy room written four times on each member',
@@ -1013,13 +1123,13 @@ describe('a record holds only the choices its plan offers', () => {
       'a Tavenor product carrying Corlith’s plan code 4212ZF',
       tavenorCouple,
       () => everyProduct(tavenorCouple(), (product) => (product['planCode'] = '4212ZF')),
-      "The Tavenor product of Self does not carry the plan's plan code",
+      'The Tavenor product of Self carries the plan code "4212ZF" where the agent\'s plan carries "4228DP"',
     ],
     [
       'a Tavenor Spouse on a floater beside a multi-individual Self',
       tavenorCouple,
       () => everyProduct(tavenorCouple(), (product, index) => index === 1 && (product.planType = 'ff')),
-      "The Tavenor product of Spouse is not of the quote's policy type and variant",
+      'The Tavenor product of Spouse holds the policy type "ff" where the quote\'s choice is "mi"',
     ],
   ])('refuses %s and issues the genuine record beside it', async (_case, genuine, attack, refusal) => {
     const record = genuine();

@@ -7,8 +7,9 @@
  * every figure is worked out from them: the members' ages are checked against their dates of birth, their zones
  * and risk classes come from the masters, every cover and rider is priced from the cover master, of its
  * discounts only those its plan and agent give are kept, and the tax rate is the one of the proposer and the
- * agent's branch. What the record states of them is compared, never taken. The choices themselves are only those
- * its plan's declaration offers (`recordChoices.ts`). A record refused for a fact or a choice it states is answered
+ * agent's branch. What the record states of them is compared, never taken. The choices themselves are read from the
+ * record into its plan's choices and the priced part written back from them (`recordChoices.ts`): a record whose
+ * priced part is not the one written is refused, so only a record the screens could write is priced. A record refused for a fact or a choice it states is answered
  * with the words of that refusal, naming the member; "Premium Mismatch!!!" stays the answer for a figure.
  */
 import type { FullSaveAnswer } from '../contracts/proposalFlow.ts';
@@ -151,7 +152,8 @@ export function pricedPremium(
   try {
     const inputs = inputsOf(agent);
     const copy = structuredClone(record) as PremiumRecord;
-    checkRecordChoices(copy, agent.posFlag, inputs.masters);
+    // The record is held to the priced part its choices write, for the agent's own flag and category.
+    checkRecordChoices(copy, agent.posFlag, inputs.masters, agent.ladders?.category);
     if (!agesHold(copy, ageDays(days)) || !settleZones(copy)) return undefined;
     // Through a branch that applies the Kerala cess, the proposer's pin code decides the tax: it must be stated.
     if (agent.keralaCess && String(copy.proposerDetails?.['pinCode'] ?? '').trim() === '')

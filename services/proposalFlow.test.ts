@@ -1,11 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { insurerDay } from '../core/birthDates.ts';
+import { declaresChronicDisease, missingProposalFact, PROPOSAL_PAGE_ORDER } from '../core/proposalFacts.ts';
+import { buildServer } from './app.ts';
+import { premiumRefusal } from './premiumVerification.ts';
 import { LINK_REFUSED } from './customerLinks.ts';
 import { readSettings } from '../config/settings.ts';
 import {
   ACCEPTED_PREMIUM,
   acceptedProposal,
   inProcessStandIn,
+  PAGES_FACTS,
+  payAtCheckout,
   sendAsGateway,
   signInToken,
   storedProposalDraft,
@@ -136,6 +146,93 @@ describe('full save and new-business submit', () => {
       customerId: customer.customerId,
     });
     expect((await detailsOf(other)).json()).toBe(0);
+  });
+
+  /** A Tavenor Self who declared a condition for question Q101, with the rows the dialog gives it. */
+  const declaring = (questionList: unknown[]) =>
+    record({
+      memberDetails: record().memberDetails.map((member) => ({
+        ...member,
+        proposalHealthInfo: [
+          { diseaseKey: 'Q101', diseaseName: '', coverType: '', diseaseType: 'chronic', questionList },
+        ],
+      })),
+    });
+
+  it.each([
+    ['without a nominee', record({ nomineeDetails: undefined }), 'Nominee details are required'],
+    [
+      "with a nominee's contact that is no mobile number",
+      record({ nomineeDetails: { ...PAGES_FACTS.nomineeDetails, contact: '5876500011' } }),
+      'Nominee contact no. must be a 10 digit mobile no. starting with 6/7/8/9',
+    ],
+    [
+      'with a nominee of no relation',
+      record({ nomineeDetails: { ...PAGES_FACTS.nomineeDetails, relation: { key: '', value: 'Select' } } }),
+      'Nominee relation with proposer is required',
+    ],
+    ['without bank details', record({ bankDetails: undefined }), 'Bank details are required'],
+    [
+      'with an account of no IFSC code',
+      record({ bankDetails: { ...PAGES_FACTS.bankDetails, ifscCode: '' } }),
+      'IFSC code is required',
+    ],
+    [
+      'with a condition declared and no details of it',
+      declaring([]),
+      'Please give the health details of Self for question Q101',
+    ],
+    [
+      'with a condition declared whose row names no disease',
+      declaring([
+        {
+          questionsKey: '',
+          questionsTitle: '',
+          questionsAns: 'diagnosisDate:;consultationDate:;treatmentDetails:',
+        },
+      ]),
+      'Please give the health details of Self for question Q101',
+    ],
+  ])(
+    'refuses to issue a paid proposal %s with its words, issues nothing, and issues the whole proposal',
+    async (_case, incomplete, words) => {
+      const draft = await storedProposalDraft(app, agent, {}, 9);
+      const submit = (transData: unknown) =>
+        fullSave(agent, { propId: draft.proposalId, transData: JSON.stringify(transData), pageId: 10 });
+      expect(
+        (await payAtCheckout(app, draft.proposalId, `ORDERWHOLE${draft.proposalId}`, ACCEPTED_PREMIUM))
+          .statusCode,
+      ).toBe(200);
+      const refused = await submit(incomplete);
+      expect(refused.statusCode).toBe(777);
+      expect(refused.json()).toEqual({ errorCode: '777', errorMessage: words });
+      const details = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
+        propId: draft.proposalId,
+      });
+      expect(details.json()).toMatchObject({ policyNumber: '', proposalNumber: '', recieptNumber: '' });
+      // The payment was not spent: the whole proposal issues on it.
+      const issued = (await submit(record())).json();
+      expect(issued.leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+      expect(JSON.parse(issued.leadDraftSaveEntity.transData).policyDetails.policyNumber).toMatch(/^PO/);
+    },
+  );
+
+  it('issues a proposal whose declared condition names its disease and details', async () => {
+    const draft = await storedProposalDraft(app, agent, {}, 9);
+    await payAtCheckout(app, draft.proposalId, `ORDERDECLARED${draft.proposalId}`, ACCEPTED_PREMIUM);
+    const declared = declaring([
+      {
+        questionsKey: 'D01',
+        questionsTitle: 'Diabetes',
+        questionsAns: 'diagnosisDate:12/03/2019;consultationDate:02/02/2024;treatmentDetails:Metformin',
+      },
+    ]);
+    const issued = await fullSave(agent, {
+      propId: draft.proposalId,
+      transData: JSON.stringify(declared),
+      pageId: 10,
+    });
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
   });
 
   it.each([
@@ -352,5 +449,136 @@ describe('lookups of the proposal pages', () => {
     });
     expect(none.json()).toEqual({ errorCode: '0', url: '' });
     expect((await sendAsGateway(app, '', 'POST', '/common/trackingUrls', body)).statusCode).toBe(401);
+  });
+});
+
+describe("the demo book's proposals", () => {
+  let book: FastifyInstance;
+  let bookDir: string;
+  beforeAll(async () => {
+    bookDir = mkdtempSync(join(tmpdir(), 'orvana-demo-pages-'));
+    book = await buildServer({ dataDir: bookDir });
+    await book.ready();
+  });
+  afterAll(async () => {
+    await book.close();
+    rmSync(bookDir, { recursive: true, force: true });
+  });
+
+  /** Every seeded proposal: its agent, lead, plan, listed page and record. */
+  function seeded() {
+    const db = new Database(join(bookDir, 'orvana.sqlite'), { readonly: true });
+    try {
+      const rows = db
+        .prepare("SELECT agent_id, record FROM lms_draft WHERE trans_type = 'PROPOSAL'")
+        .all() as { agent_id: string; record: string }[];
+      return rows.map((row) => {
+        const draft = JSON.parse(row.record) as Record<string, unknown>;
+        const record = JSON.parse(String(draft.transData)) as Record<string, unknown> & {
+          proposerDetails: { firstName: string; lastName: string };
+          memberDetails: { selectedProductList: { productId?: string; planCode?: string }[] }[];
+        };
+        return {
+          agent: row.agent_id,
+          name: `${record.proposerDetails.firstName} ${record.proposerDetails.lastName}`,
+          plan: String(draft.productType),
+          page: Number(draft.pageId),
+          amount: Number(draft.amount),
+          proposalId: String(draft.proposalId),
+          record,
+        };
+      });
+    } finally {
+      db.close();
+    }
+  }
+
+  it('hold what the page each is listed at requires, at their listed premiums', () => {
+    const proposals = seeded();
+    const today = insurerDay(new Date());
+    const pages = new Set(proposals.map((proposal) => proposal.page));
+    for (const page of [0, 5, 8, 9, 10, 21])
+      expect(pages, `a proposal listed at page ${page}`).toContain(page);
+    const db = new Database(join(bookDir, 'orvana.sqlite'), { readonly: true });
+    for (const { agent, name, plan, page, amount, proposalId, record } of proposals) {
+      const which = `${agent}'s ${plan} proposal of ${name} at page ${page}`;
+      expect(missingProposalFact(record, page, today), which).toBeUndefined();
+      // The core system prices it at the figure it is listed at.
+      expect(Math.trunc(Number(record.totalGrossPremium)), which).toBe(amount);
+      expect(
+        premiumRefusal(db, agent, { ...record, totalGrossPremium: record.totalGrossPremium }, proposalId),
+        which,
+      ).toBeUndefined();
+      // Past the bank page, each holds a nominee and an account.
+      if (PROPOSAL_PAGE_ORDER.indexOf(page) > PROPOSAL_PAGE_ORDER.indexOf(7))
+        expect(record, which).toMatchObject({
+          nomineeDetails: { relation: { key: expect.any(String) } },
+          bankDetails: { ifscCode: expect.any(String) },
+        });
+    }
+    db.close();
+    // The chronic disease page's proposal declares a disease that page asks about, answered once past it.
+    const chronic = proposals.filter((proposal) => proposal.page === 0);
+    expect(chronic.length).toBeGreaterThan(0);
+    for (const { record } of chronic) expect(declaresChronicDisease(record)).toBe(true);
+  });
+
+  it("carry the codes of their agent's kind, and issue from the payment page once paid", async () => {
+    const proposals = seeded();
+    const pos = proposals.filter((proposal) => proposal.agent === 'POS2001');
+    const regular = proposals.filter((proposal) => proposal.agent === 'HI1001');
+    const tavenorIds = (list: typeof proposals) =>
+      new Set(
+        list
+          .filter((proposal) => proposal.plan === 'Tavenor')
+          .flatMap((proposal) =>
+            proposal.record.memberDetails.map((m) => m.selectedProductList[0]!.productId),
+          ),
+      );
+    expect(tavenorIds(pos)).toEqual(new Set(['4227']));
+    expect(tavenorIds(regular)).toEqual(new Set(['4226']));
+
+    // HI1001's Tavenor proposal at payment, paid, issues on the record it holds.
+    const token = await signInToken(book, 'HI1001');
+    const carts = (
+      await sendAsGateway(book, token, 'POST', '/lms/getCartDetails', {
+        transType: 'PROPOSAL',
+        createdBy: 'HI1001',
+        allDataFlag: 'Y',
+      })
+    ).json() as { proposalId: string; leadStage: string; isPolicyIssued: string | null; amount: number }[];
+    const listed = carts.find((row) => row.leadStage === '9' && row.isPolicyIssued !== 'YES');
+    const atPayment = carts.find((row) => row.leadStage === '21') ?? listed;
+    expect(atPayment).toBeDefined();
+    const draft = (
+      await sendAsGateway(book, token, 'POST', '/lms/getCommonQuotePropDraftDtls', {
+        transType: 'PROPOSAL',
+        propId: atPayment!.proposalId,
+      })
+    ).json() as { transData: string };
+    const record = JSON.parse(draft.transData) as Record<string, unknown>;
+    expect(
+      (
+        await payAtCheckout(
+          book,
+          atPayment!.proposalId,
+          `ORDERBOOK${atPayment!.proposalId}`,
+          atPayment!.amount,
+        )
+      ).statusCode,
+    ).toBe(200);
+    const issue = (transData: unknown) =>
+      sendAsGateway(book, token, 'POST', '/lms/createDraftSaveEntity', {
+        propId: atPayment!.proposalId,
+        transData: JSON.stringify(transData),
+        pageId: 10,
+      });
+    const { nomineeDetails: _nominee, ...withoutNominee } = record;
+    expect((await issue(withoutNominee)).json()).toEqual({
+      errorCode: '777',
+      errorMessage: 'Nominee details are required',
+    });
+    const issued = (await issue(record)).json();
+    expect(issued.leadDraftSaveEntity.isPolicyIssued).toBe('YES');
   });
 });

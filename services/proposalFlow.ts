@@ -1,6 +1,6 @@
 /**
  * The proposal flow's services: the full save and new-business submit (POST /lms/createDraftSaveEntity) with the
- * stand-in core system's verdict and its 777 refusals, the policy-details lookup (POST /common/getpolicydetails),
+ * stand-in core system's verdict and its 777 refusals (at issue, of a proposal lacking a fact its pages require), the policy-details lookup (POST /common/getpolicydetails),
  * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the sum-insured limits of a
  * category (POST /configurator/branchCategory), the agent's customer list
  * (POST /customerinfo/getCustomerInfo: its demo customer book and the policies it issued here) and the tracking links (POST /common/trackingUrls). All need a session;
@@ -42,6 +42,8 @@ import {
   type SubmittedRecord,
 } from './fullSaves.ts';
 import { premiumMismatchAnswer, premiumRefusal } from './premiumVerification.ts';
+import { insurerDay } from '../core/birthDates.ts';
+import { ISSUE_PAGE, missingProposalFact } from '../core/proposalFacts.ts';
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -202,7 +204,10 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';
       let order = '';
-      if (pageId === 10) {
+      if (pageId === ISSUE_PAGE) {
+        // A policy issues only from a proposal holding what its pages require: nothing is stored otherwise.
+        const missing = missingProposalFact(record, ISSUE_PAGE, insurerDay(new Date()));
+        if (missing) return sendCoreRefusal(reply, missing);
         const decision = issuance(db, agentId, propId, record);
         if ('refusal' in decision) return sendCoreRefusal(reply, decision.refusal);
         stpflag = decision.stpflag;

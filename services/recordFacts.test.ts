@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { setTotalPremium, writePremiumReply } from '../core/premium/breakup.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
-import { KERALA_BRANCH_CODE } from '../core/premium/engineRules.ts';
+import { KERALA_BRANCH_CODE, setTaxRate, taxRate } from '../core/premium/engineRules.ts';
 import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
 import { createPremiumReq } from '../core/premium/premiumRequest.ts';
 import type { PremiumMember, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
@@ -19,6 +19,7 @@ import { priceRequest } from './premium.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
 import {
+  atIssuePage,
   acceptedProposal,
   bornYearsAgo,
   inProcessStandIn,
@@ -38,12 +39,23 @@ const inputs: PricingInputs = {
   masters: { ...masterDataRecord(), vrkOptional: nonPosOptionalCovers },
 };
 
-/** The record priced and totalled as the total-premium screens leave it for a regular agent. */
-function rated<T extends PremiumRecord>(record: T): T {
-  refreshFamilyStructure(record, masterDataRecord()['qmr_family_struct_m'] ?? []);
-  pushFamilyDiscount(record);
-  writePremiumReply(record, priceRequest(createPremiumReq(record, inputs)), inputs);
-  setTotalPremium(record, inputs);
+/**
+ * The record priced and totalled as the total-premium screens leave it for a regular agent, at the tax rate
+ * given (the screens' 0.19 for a Kerala proposer of GST type "1" through a cess branch).
+ */
+function rated<T extends PremiumRecord>(record: T, tax = 0.18): T {
+  const held = taxRate();
+  setTaxRate(tax);
+  try {
+    refreshFamilyStructure(record, masterDataRecord()['qmr_family_struct_m'] ?? []);
+    pushFamilyDiscount(record);
+    for (const member of record.memberDetails ?? [])
+      for (const product of member.selectedProductList ?? []) product.premium = [];
+    writePremiumReply(record, priceRequest(createPremiumReq(record, inputs)), inputs);
+    setTotalPremium(record, inputs);
+  } finally {
+    setTaxRate(held);
+  }
   return record;
 }
 
@@ -105,6 +117,8 @@ function changed<T extends Quote>(record: T, change: (copy: T) => void, totalGro
 const kochiProposer = (state: string, gstTypeCode: string, gstNo = '') => ({
   firstName: 'Asha',
   lastName: 'Rao',
+  gender: 'Male',
+  dateOfBirth: acceptedProposal().memberDetails[0]!.dob,
   pinCode: '682001',
   city: 'Kochi',
   state,
@@ -168,7 +182,7 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   const submit = (proposalId: string, record: unknown, pageId: 9 | 10) =>
     sendAsGateway(app, agent, 'POST', '/lms/createDraftSaveEntity', {
       propId: proposalId,
-      transData: JSON.stringify(record),
+      transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
       pageId,
       transId: '',
     });
@@ -180,15 +194,32 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   }
 
   /**
-   * The genuine record stored as the agent's proposal; the attack refused at verification; the genuine record
-   * verified and paid; the attack refused at issue, nothing issued; the genuine record issued.
+   * The agent's proposal stored (the web's draft save of the genuine record, or the device's save of the attack
+   * as the attacker's device sends it); the attack refused at verification; the genuine record verified and
+   * paid; the attack refused at issue, nothing issued; the genuine record issued.
    */
-  async function attackBesideGenuine(genuine: Quote, attack: Quote, words: string) {
-    const draft = (
-      await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
-        { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(genuine), pageId: 9 },
-      ])
-    ).json()[0] as { proposalId: string };
+  async function attackBesideGenuine(
+    genuine: Quote,
+    attack: Quote,
+    words: string,
+    road: 'web' | 'device' = 'web',
+  ) {
+    const saved = await sendAsGateway(
+      app,
+      agent,
+      'POST',
+      road === 'web' ? '/lms/commonDraftSave' : '/lms/apkSinglecommonDraftSaveOnline',
+      [
+        {
+          transType: 'PROPOSAL',
+          leadId: 'LEAD-00000',
+          transData: JSON.stringify(road === 'web' ? genuine : attack),
+          pageId: 9,
+        },
+      ],
+    );
+    expect(saved.statusCode).toBe(200);
+    const draft = saved.json()[0] as { proposalId: string };
     expectRefused(await submit(draft.proposalId, attack, 9), words);
     expect((await submit(draft.proposalId, genuine, 9)).json()).toMatchObject({ responseFlag: 'true' });
     const due = Math.trunc(Number(genuine.totalGrossPremium));
@@ -323,6 +354,180 @@ describe('the facts a record states, on the agent’s road to issue', () => {
         FinalPremium: figure,
       });
     }
+  });
+
+  describe('the proposer’s gender and date of birth, which the proposer page always writes', () => {
+    const NO_GENDER = "Please select Gender: the proposer's gender is missing";
+    const NO_BIRTH_DATE = "Please enter Date Of Birth: the proposer's date of birth is missing";
+    /** The accepted Tavenor Self 45 at Rs 5 lakh of a proposer in Pune (11918), priced as its screens price it. */
+    const tavenor = () =>
+      rated(
+        acceptedProposal({
+          proposerDetails: { ...acceptedProposal().proposerDetails, pinCode: '411001' },
+        }) as unknown as Quote,
+      );
+    /** The record whose proposer states none of the fields given (left out, or as the value given). */
+    const proposerWithout =
+      (fields: readonly string[], as?: string) =>
+      (record: Quote): void => {
+        for (const field of fields)
+          if (as === undefined) delete record.proposerDetails[field];
+          else record.proposerDetails[field] = as;
+      };
+    /** Self stated a woman of 25 born 25 years ago, the floater's eldest age with it. */
+    const selfAWomanOf25 = (record: Quote): void => {
+      Object.assign(self(record), { gender: 'Female', age: 25, dob: bornYearsAgo(25) });
+      record.eldestMemAge = 25;
+    };
+    const both =
+      (...changes: ((record: Quote) => void)[]) =>
+      (record: Quote) =>
+        changes.forEach((change) => change(record));
+
+    it.each<[string, () => Quote, () => Quote, string, 'web' | 'device']>([
+      [
+        'a Tavenor Self stated a woman of 25 whose proposer states no gender and no date of birth',
+        tavenor,
+        () => changed(tavenor(), both(proposerWithout(['gender', 'dateOfBirth']), selfAWomanOf25), 8496),
+        NO_GENDER,
+        'web',
+      ],
+      [
+        'the same through the device’s save',
+        tavenor,
+        () => changed(tavenor(), both(proposerWithout(['gender', 'dateOfBirth']), selfAWomanOf25), 8496),
+        NO_GENDER,
+        'device',
+      ],
+      [
+        'a Tavenor Self stated a woman of 25 whose proposer’s gender and date of birth are empty',
+        tavenor,
+        () => changed(tavenor(), both(proposerWithout(['gender', 'dateOfBirth'], ''), selfAWomanOf25), 8496),
+        NO_GENDER,
+        'device',
+      ],
+      [
+        'a Tavenor Self of 25 whose proposer of the same gender states no date of birth',
+        tavenor,
+        () =>
+          changed(
+            tavenor(),
+            both(proposerWithout(['dateOfBirth']), (r) => {
+              Object.assign(self(r), { age: 25, dob: bornYearsAgo(25) });
+              r.eldestMemAge = 25;
+            }),
+          ),
+        NO_BIRTH_DATE,
+        'web',
+      ],
+      [
+        'a Corlith multi-individual Self stated a woman whose proposer’s gender is left out',
+        corlithMi,
+        () =>
+          changed(
+            corlithMi(),
+            both(proposerWithout(['gender']), (r) => (self(r).gender = 'Female')),
+            23003,
+          ),
+        NO_GENDER,
+        'web',
+      ],
+    ])('refuses %s and issues the genuine record', async (_case, genuine, attack, words, road) => {
+      await attackBesideGenuine(genuine(), attack(), words, road);
+    });
+  });
+
+  describe('the GST registration a Kerala proposer states, through the cess branch', () => {
+    const NOT_OFFERED =
+      "The proposer's GST registration type is not one of the GST registration types offered";
+    const NOT_A_GSTIN = "Please Enter Valid GST Number: the proposer's GST number is not a GSTIN";
+    const GSTIN = '32ABCDE1234F1Z5';
+    /** The proposer's place in Kochi (682001) and its GST registration, as the proposer page writes them. */
+    const atKochi = (gstTypeCode: string, gstNo: string) => ({
+      pinCode: '682001',
+      city: 'Kochi',
+      state: 'Kerala',
+      gstDetails: {
+        gstTypeCode,
+        gstTypeDesc: gstTypeCode === '1' ? 'Unregistered' : 'Registered',
+        gstNo,
+      },
+    });
+    /** A plan's proposal of a Kochi proposer, priced at the tax rate given. */
+    type KochiProposal = (gstTypeCode: string, gstNo: string, tax: number) => Quote;
+    /** The demo book's quote of a plan as a proposal leaves its member pages, its proposer Self, in Kochi. */
+    const demoAtKochi =
+      (plan: string): KochiProposal =>
+      (gstTypeCode, gstNo, tax) => {
+        const record = structuredClone(PLAN_QUOTES[plan]!) as unknown as Quote;
+        for (const member of record.memberDetails)
+          member['dob'] = bornYearsAgo(Math.trunc(Number(member.age)));
+        Object.assign(
+          record.proposerDetails,
+          { firstName: 'Asha', lastName: 'Rao', dateOfBirth: self(record)['dob'] },
+          atKochi(gstTypeCode, gstNo),
+        );
+        return rated(record, tax);
+      };
+    /** Each plan: its Kochi proposal, the figure with the Kerala cess and the one without it. */
+    const PLANS: readonly [string, KochiProposal, number, number][] = [
+      [
+        'Tavenor',
+        (gstTypeCode, gstNo, tax) =>
+          rated(
+            acceptedProposal({
+              proposerDetails: { ...acceptedProposal().proposerDetails, ...atKochi(gstTypeCode, gstNo) },
+            }) as unknown as Quote,
+            tax,
+          ),
+        12019,
+        11918,
+      ],
+      ['Corlith', demoAtKochi('Corlith'), 21848, 21665],
+      ['Brevane', demoAtKochi('Brevane'), 1607, 1593],
+    ];
+
+    it.each(PLANS)(
+      'prices a %s Kochi proposer with the cess when unregistered, without it when registered',
+      (_plan, proposal, withCess, withoutCess) => {
+        expect(proposal('1', '', 0.19).totalGrossPremium).toBe(withCess);
+        expect(proposal('2', GSTIN, 0.18).totalGrossPremium).toBe(withoutCess);
+      },
+    );
+
+    /** Each attack: the GST type and number it states, the genuine registration beside it, the words. */
+    const ATTACKS: readonly [string, string, string, 'unregistered' | 'registered', string][] = [
+      ['a registered type with the GST number "x"', '2', 'x', 'registered', NOT_A_GSTIN],
+      [
+        'a registered type with a GSTIN one character short',
+        '2',
+        GSTIN.slice(0, -1),
+        'registered',
+        NOT_A_GSTIN,
+      ],
+      ['a composition dealer with a blank after its GSTIN', '3', `${GSTIN} `, 'registered', NOT_A_GSTIN],
+      ['the unregistered type after a blank (" 1")', ' 1', '', 'unregistered', NOT_OFFERED],
+      ['the unregistered type before a blank ("1 ")', '1 ', '', 'unregistered', NOT_OFFERED],
+      ['a type the master does not hold ("9"), with a GSTIN', '9', GSTIN, 'unregistered', NOT_OFFERED],
+    ];
+
+    it.each(
+      PLANS.flatMap(([plan, proposal, withCess, withoutCess]) =>
+        ATTACKS.map(
+          ([attack, gstTypeCode, gstNo, genuine, words]) =>
+            [plan, attack, proposal, gstTypeCode, gstNo, genuine, withCess, withoutCess, words] as const,
+        ),
+      ),
+    )(
+      'refuses a %s Kochi proposer of %s, priced without the cess, and issues the genuine record',
+      async (_plan, _attack, proposal, gstTypeCode, gstNo, genuine, withCess, withoutCess, words) => {
+        const record = genuine === 'unregistered' ? proposal('1', '', 0.19) : proposal('2', GSTIN, 0.18);
+        expect(record.totalGrossPremium).toBe(genuine === 'unregistered' ? withCess : withoutCess);
+        const attack = proposal(gstTypeCode, gstNo, 0.18);
+        expect(attack.totalGrossPremium).toBe(withoutCess);
+        await attackBesideGenuine(record, attack, words);
+      },
+    );
   });
 
   it.each(['UTC', 'Asia/Kolkata'])(

@@ -105,6 +105,53 @@ describe('renewal services of the stand-in', () => {
     expect((await post('HI1001', '/renewals/renewalDraftSave', body)).statusCode).toBe(status);
   });
 
+  it("keeps the expiring policy's proposer whatever a save sends, at the first save, a later one and the issue", async () => {
+    const row = (await list('HI1001', 'HI1001')).find((r) => !r.renewalId && r.proposerFirstName !== 'Lata')!;
+    const checked = await check('HI1001', row);
+    const proposer = checked.hbProposerData!;
+    const forged = (record: RenewalRecord): RenewalRecord => ({
+      ...record,
+      hbProposerData: {
+        ...record.hbProposerData,
+        proposerFirstName: 'Mallory',
+        proposerLastName: undefined,
+        proposerDOB: '01/01/1950',
+        proposerMobileNumber: '9000000000',
+        proposerEmailID: 'mallory@example.com',
+        address1: 'Elsewhere',
+        renewedPolicyProposalNumber: 'RPFORGED',
+      },
+      hbResponse: JSON.stringify({ error: [{ ErrorCode: '00', ErrorMessage: 'Forged' }] }),
+      renewedPolicyProposalNumber: 'RPFORGED',
+    });
+    const first = (await save('HI1001', forged(priced(checked)))).json() as RenewalRecord;
+    expect(first.hbProposerData).toEqual(proposer);
+    expect([first.hbResponse, first.renewedPolicyProposalNumber]).toEqual([checked.hbResponse, undefined]);
+    const later = (await save('HI1001', forged({ ...first, renewalStage: '21' }))).json() as RenewalRecord;
+    expect([later.renewalStage, later.hbProposerData]).toEqual(['21', proposer]);
+    // Issued (by the administrator's bank transfer), the renewed policy's proposer is the expiring policy's.
+    const transfer = (record: RenewalRecord): RenewalRecord => ({
+      ...record,
+      premiumPayment: {
+        ...record.premiumPayment,
+        payMode: 'neftPayment',
+        collection: { collectionAmount: String(record.totalPremium), utrNo: 'UTR0001' },
+      },
+    });
+    const issued = (await save('XADM001', forged(transfer(later)))).json() as RenewalRecord;
+    expect(issued.renewedPolicyNumber).toMatch(/^RNP-/);
+    expect(issued.hbProposerData).toEqual({
+      ...proposer,
+      renewedPolicyProposalNumber: issued.renewedPolicyProposalNumber,
+    });
+    expect(issued.renewedPolicyProposalNumber).toMatch(/^RP[0-9A-F]{8}$/);
+    const reread = (await save('HI1001', forged(issued))).json() as RenewalRecord;
+    expect([reread.hbProposerData, reread.renewedPolicyProposalNumber]).toEqual([
+      issued.hbProposerData,
+      issued.renewedPolicyProposalNumber,
+    ]);
+  });
+
   it('refuses a renewal of a policy that cannot be renewed', async () => {
     const row = (await list('HI1001', 'HI1001')).find((r) => r.proposerFirstName === 'Lata')!;
     expect((await save('HI1001', priced(await check('HI1001', row)))).statusCode).toBe(400);
@@ -408,13 +455,11 @@ describe('renewal services of the stand-in', () => {
         const renewalId = record.renewalId!;
         const amount = Math.round(record.totalPremium ?? 0);
         const linkKey = await paymentLinkKey(renewalId);
-        const lookup = async () =>
-          (
-            await sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', {
-              renewalId,
-              linkKey,
-            })
-          ).json() as RenewalRecord;
+        const lookup = () =>
+          sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', {
+            renewalId,
+            linkKey,
+          });
         const order = (requestType: string) =>
           sendAsGateway(standIn.app, '', 'POST', '/razorpay/orderCreation', {
             amount,
@@ -423,7 +468,7 @@ describe('renewal services of the stand-in', () => {
             isElink: 'Y',
             linkKey,
           });
-        expect((await lookup()).premiumReceived).toBe(false);
+        expect(((await lookup()).json() as RenewalRecord).premiumReceived).toBe(false);
         // the customer opened the checkout before the agent took the cheque
         const early = (await order('Payment')).json() as { orderid: string };
         expect(early.orderid).toMatch(/^order_/);
@@ -443,7 +488,16 @@ describe('renewal services of the stand-in', () => {
         const issued = await save(payer, collected);
         expect((issued.json() as RenewalRecord).renewedPolicyNumber).toMatch(/^RNP-/);
 
-        expect((await lookup()).premiumReceived).toBe(true);
+        // The link ends as after an online payment: nothing of the renewal, the premium received in its words.
+        const ended = await lookup();
+        expect([ended.statusCode, ended.json()]).toEqual([
+          410,
+          {
+            errorCode: '410',
+            errorMessage: 'The premium of this renewal has already been received',
+            linkEnded: 'premiumReceived',
+          },
+        ]);
         const again = await order('Payment');
         expect(again.statusCode).toBe(409);
         expect(again.json().errorMessage).toBe('The premium of this renewal has already been received');

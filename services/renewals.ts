@@ -167,8 +167,23 @@ function collectionChanged(saved: RenewalRecord, stored: RenewalRecord): boolean
 }
 
 /**
- * The record a save stores, or why it is refused. The policy's own data (expiring policy, issued policy) is
- * the stand-in's; the renewal's choices and payment are the caller's.
+ * What a renewal record holds of the core system's answer for the expiring policy, which no renewal screen edits:
+ * the proposer (names, date of birth, contacts, address, product codes) and the core system's answer text. A
+ * save keeps them as the stand-in holds them (`fallback`: the book's, for a record stored without them).
+ */
+function backEndPart(
+  own: RenewalRecord,
+  fallback?: RenewalRecord,
+): Pick<RenewalRecord, 'hbProposerData' | 'hbResponse'> {
+  return {
+    hbProposerData: own.hbProposerData ?? fallback?.hbProposerData,
+    hbResponse: own.hbResponse ?? fallback?.hbResponse,
+  };
+}
+
+/**
+ * The record a save stores, or why it is refused. The policy's own data (expiring policy and its proposer, issued
+ * policy) is the stand-in's; the renewal's choices and payment, what its screens edit, are the caller's.
  */
 function saveOf(
   db: ServiceDb,
@@ -183,10 +198,19 @@ function saveOf(
     const problem = amountsProblem(saved, stored.record);
     if (problem) return problem;
     if (collectionChanged(saved, stored.record)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
-    const { oldPolicyData, renewedPolicyNumber, createdBy } = stored.record;
+    const { oldPolicyData, renewedPolicyNumber, renewedPolicyProposalNumber, createdBy } = stored.record;
+    const book = RENEWAL_BOOK.find((candidate) => same(candidate.policyNumber, oldPolicyData?.policyNumber));
     return {
       agentId: stored.agentId,
-      record: { ...saved, renewalId, oldPolicyData, renewedPolicyNumber, createdBy },
+      record: {
+        ...saved,
+        ...backEndPart(stored.record, book && (Object.values(book.renewal)[0] as RenewalRecord | undefined)),
+        renewalId,
+        oldPolicyData,
+        renewedPolicyNumber,
+        renewedPolicyProposalNumber,
+        createdBy,
+      },
     };
   }
   const policyNumber = saved.oldPolicyData?.policyNumber;
@@ -212,9 +236,11 @@ function saveOf(
     agentId: policy.agentId,
     record: {
       ...saved,
+      ...backEndPart(own),
       renewalId: earlier?.renewal_id ?? newRenewalId(),
       oldPolicyData: own.oldPolicyData,
       renewedPolicyNumber: '',
+      renewedPolicyProposalNumber: undefined,
       createdBy: caller.agentId,
     },
   };

@@ -104,12 +104,17 @@ describe("the saved-quotes screen's services over the demo book", () => {
   it('lists quick quotes from the older store, a proposal bought from one in its place, a lead of that store alone by its saved names', async () => {
     const quick = (rows: Row[]) => rows.filter((row) => String(row.leadStage).startsWith('QuickQuote,'));
     const book = quick(await cart({ transType: 'QUOTE', allDataFlag: 'Y' }));
+    // Each at the premium the rates give it (the figure its Buy Now's proposal is priced at).
     expect(book.map((row) => [row.productType, row.planType, row.amount]).sort()).toEqual([
-      ['Corlith', 'Family Floater', 18450],
       // Fendra, Self and Spouse at the eldest 40 at 500000, deductible 25000: 10800 × 1.7 × 0.94 = 17258.4,
       // rounded 17258; × 1.18 = 20364.44.
       ['Corlith', 'Family Floater', 20364],
-      ['Corlith', 'Multi Individual', 27300],
+      // Calvio, Self 50, Spouse 34 and a son of 6 at 500000 (band 46-55): 16600 × 1.3 × 2 (two adults and a
+      // kid) = 43160; × 1.18 = 50928.8.
+      ['Corlith', 'Family Floater', 50929],
+      // Calvio, each alone at 500000: Self 44 (a woman) 10800 × 1.3 × 0.95 = 13338, Spouse 36 14040, Father 66
+      // 38000 × 1.3 = 49400; 76778 less 10 % = 69100.2; × 1.18 = 81538.236.
+      ['Corlith', 'Multi Individual', 81538],
     ]);
     // A lead the older store alone keeps, its quick quote shared with the lead's names, then bought.
     const [lead] = (
@@ -173,6 +178,82 @@ describe("the saved-quotes screen's services over the demo book", () => {
           quoteId: saved!.quoteId,
           proposalId: expect.stringMatching(/\S/),
           amount: 18451,
+        },
+      ]);
+  });
+
+  it("lists a quick quote shared without its summary at its figure, and the Corlith proposal bought from it in the quote's place", async () => {
+    const [lead] = (
+      await post('/lms/draftsave', [
+        { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
+      ])
+    ).json() as Row[];
+    const leadId = String(lead!.leadId);
+    const wrapper = JSON.stringify({
+      leadFName: 'Asha',
+      leadLName: 'Nair',
+      quoteDetails: {
+        quickQuoteDetails: {
+          PlanType: 'Family Floater',
+          ProductOfInterest: 'Calvio Plan',
+          Recommendations: { Option: [{ FinalPremium: 19558.5 }] },
+        },
+      },
+    });
+    const [saved] = (
+      await post('/lms/draftsave', [
+        {
+          leadTransseq: lead!.leadTransseq,
+          leadId,
+          leadDraftTransEntity: [
+            {
+              transType: 'QUOTE',
+              transData: wrapper,
+              searchData: wrapper,
+              pageId: 'QuickQuote,planSummary',
+              createdDate: Date.now(),
+              updatedDate: Date.now(),
+            },
+          ],
+        },
+      ])
+    ).json() as Row[];
+    const quoteId = String(saved!.quoteId);
+    const mine = async (transType: string) =>
+      (await cart({ transType })).filter((row) => row.leadId === leadId);
+    expect(await mine('QUOTE')).toMatchObject([
+      { leadType: 'QUOTE', firstName: 'Asha', amount: 19559, quoteId },
+    ]);
+
+    // Bought: a PROPOSAL common draft of the lead and the quote, as the plans' proposals are saved.
+    const record = { leadId, quoteId, proposalId: '', totalGrossPremium: 19559 };
+    await post('/lms/commonDraftSave', [
+      {
+        draftSaveId: 0,
+        leadId,
+        quoteId,
+        proposalId: '',
+        transData: JSON.stringify(record),
+        transType: 'PROPOSAL',
+        createdDt: Date.now(),
+        updatedDt: Date.now(),
+        pageId: 17,
+        isDelete: 'N',
+        productType: 'Corlith',
+        planType: 'Family Floater',
+        amount: 19559,
+      },
+    ]);
+    for (const transType of ['QUOTE', 'PROPOSAL'])
+      expect(await mine(transType)).toMatchObject([
+        {
+          leadType: 'PROPOSAL',
+          firstName: 'Asha',
+          lastName: 'Nair',
+          quoteId,
+          proposalId: expect.stringMatching(/\S/),
+          productType: 'Corlith',
+          amount: 19559,
         },
       ]);
   });

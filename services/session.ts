@@ -201,9 +201,16 @@ export const sessionFamily: EndpointFamily = async (app, { db, settings }) => {
     '/login/fetchAgentReportUsers',
     { config: { access: 'agent' }, schema: { body: agentQuerySchema } },
     async (request) => {
+      // The app asks by the report user id: an HI agent's is its number, without the letters ("1001" for
+      // HI1001); any other agent's is its login id. A user of the very id asked comes first.
+      const asked = request.body.agentId.trim();
       const row = db
-        .prepare('SELECT agent_id, role, record FROM auth_user WHERE agent_id = ? COLLATE NOCASE')
-        .get(request.body.agentId) as { agent_id: string; role: string; record: string } | undefined;
+        .prepare(
+          `SELECT agent_id, role, record FROM auth_user
+           WHERE upper(agent_id) IN (upper(?), upper('HI' || ?))
+           ORDER BY upper(agent_id) = upper(?) DESC LIMIT 1`,
+        )
+        .get(asked, asked, asked) as { agent_id: string; role: string; record: string } | undefined;
       // An agent's role and status answer only to the agent and to administrators.
       const session = request.agentSession!;
       const own = row && session.agentId.toLowerCase() === row.agent_id.toLowerCase();

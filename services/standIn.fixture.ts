@@ -12,6 +12,7 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { BASE_PATH, buildServer } from './app.ts';
 import { bornYearsAgo } from './birthDates.fixture.ts';
+import { answerChronicDiseases } from './seed/proposalPages.ts';
 
 export { bornYearsAgo };
 
@@ -115,12 +116,15 @@ export const ACCEPTED_PREMIUM = 11918;
 
 /**
  * A proposal record the stand-in core system accepts (a Tavenor individual policy priced at `ACCEPTED_PREMIUM`
- * for an agent who is not a point of sale), with fields changed by `extra`.
+ * for an agent who is not a point of sale; the proposer, Self, of the gender and date of birth its pages write),
+ * with fields changed by `extra`.
  */
 export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
   proposerDetails: {
     firstName: 'Asha',
     lastName: 'Rao',
+    gender: 'Male',
+    dateOfBirth: bornYearsAgo(45),
     mobileNo: '9876543210',
     emailId: 'asha@example.com',
   },
@@ -133,7 +137,14 @@ export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
       zone: 'Zone I',
       memberRelation: { key: '1', value: 'Self', relDisplay: 'Self' },
       selectedProductList: [
-        { productType: 'TV', productVariant: 'Quessa', planType: 'mi', sumInsured: 500000 },
+        {
+          productType: 'TV',
+          productVariant: 'Quessa',
+          planType: 'mi',
+          productId: '4226',
+          planCode: '4228DP',
+          sumInsured: 500000,
+        },
       ],
     },
   ],
@@ -142,8 +153,64 @@ export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
   selectedTenure: '1',
   isCombi: 'false',
   totalGrossPremium: ACCEPTED_PREMIUM,
+  ...PAGES_FACTS,
   ...extra,
 });
+
+/**
+ * What the nominee and bank pages write into a proposal, as their PROCEED writes it: the nominee (a daughter),
+ * no assignee, the proposer's savings account at a branch of the demo's bank master, no e-insurance account.
+ */
+export const PAGES_FACTS = {
+  nomineeDetails: {
+    firstName: 'Tara',
+    middleName: '',
+    lastName: 'Rao',
+    contact: '9876500011',
+    relation: { key: 'N05', value: 'Daughter' },
+  },
+  assigneeDetails: { isAssignee: '0' },
+  bankDetails: {
+    accountHolderName: 'Asha Rao',
+    accountNo: '001234567890',
+    accountType: 'Saving',
+    bankName: { code: 'SBI', name: 'State Bank of India' },
+    bankCity: { code: '101', name: 'Mumbai' },
+    bankBranch: { code: 'Fort', name: 'Fort' },
+    ifscCode: 'SBIN0000300',
+    micrCode: '400002003',
+  },
+  eiaDetails: { existingEiaQues: 'No', applyEIAQues: 'No' },
+} as const;
+
+/**
+ * The record as it reaches the issue page: what the later pages write that it lacks (the nominee and bank
+ * pages' `PAGES_FACTS`, the chronic disease page's answers of each disease a member declared), added to a copy.
+ * A record that is not an object is given back as it is.
+ */
+export function atIssuePage<T>(record: T): T {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return record;
+  const copy = structuredClone(record) as Record<string, unknown>;
+  for (const [field, value] of Object.entries(PAGES_FACTS))
+    if (copy[field] === undefined) copy[field] = structuredClone(value);
+  // The combined and Kelvora Plan B nominee pages also ask whether the nominee is a minor.
+  const members = Array.isArray(copy['memberDetails'])
+    ? (copy['memberDetails'] as Record<string, unknown>[])
+    : [];
+  const first = (members[0]?.['selectedProductList'] as { productType?: unknown }[] | undefined)?.[0];
+  const nominee = copy['nomineeDetails'] as Record<string, unknown> | undefined;
+  if ((copy['isCombi'] === 'true' || first?.productType === 'KLVB') && nominee && !('isMinor' in nominee)) {
+    nominee['isMinor'] = 'No';
+    copy['guardianDetails'] ??= {};
+  }
+  if (Array.isArray(copy['memberDetails']))
+    answerChronicDiseases(
+      (copy['memberDetails'] as unknown[]).filter(
+        (member): member is Record<string, unknown> => !!member && typeof member === 'object',
+      ),
+    );
+  return copy as T;
+}
 
 /** Stores `acceptedProposal(extra)` as a proposal draft of the token's agent at the page; gives the stored draft. */
 export async function storedProposalDraft(

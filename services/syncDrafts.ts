@@ -19,10 +19,10 @@ import {
   acceptedReplies,
   fetchBodySchema,
   limitsOf,
-  actingAgent,
   periodStart,
   RECORD_TEXT,
   refusedRows,
+  servedBooks,
 } from './syncShared.ts';
 
 export type { SyncDraft } from '../contracts/sync.ts';
@@ -129,9 +129,13 @@ export const syncDraftsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/getNewDraftDetailsAgainstAgent',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
-      const agentId = actingAgent(request, reply, request.body.userId);
-      if (agentId === undefined) return reply;
-      return drafts.since(agentId, periodStart(request.body.dateCount));
+      const served = servedBooks(request, reply, request.body.userId);
+      if (served === undefined) return reply;
+      const from = periodStart(request.body.dateCount);
+      // A partner user's own drafts reach the device as the SP's it acts as, which the device keeps them under.
+      return served.books
+        .flatMap((book) => drafts.since(book, from))
+        .map((draft) => (draft.createdBy === served.agent ? draft : { ...draft, createdBy: served.agent }));
     },
   );
 

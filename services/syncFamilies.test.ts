@@ -275,6 +275,100 @@ describe('synchronisation services', () => {
     });
   });
 
+  describe('a lead id another agent holds', () => {
+    const olderLead = {
+      leadTransseq: 0,
+      leadId: '',
+      createdBy: 'HI1001',
+      mobId: 'MHI1001LEAD-held',
+      leadDraftTransEntity: [
+        { id: 0, transType: 'LEAD', transData: '{}', searchData: '{}', mobId: 'MHI1001LEAD-held' },
+      ],
+    };
+    const roads = ['/lms/apkSaveLeadDetails', '/lms/apkSaveSingleLeadDetailsOnline', '/lms/saveLeadDetails'];
+
+    it('is refused with 403 on every road that writes a lead, and nothing of the batch is stored', async () => {
+      // One lead id of the lead service and one the older lead draft service gave out.
+      await post(app, '/lms/apkSaveLeadDetails', [lead('L-held')], token);
+      const [older] = (await post(app, '/lms/draftsave', [olderLead], token)).json() as { leadId: string }[];
+      const heldIds = ['L-held', older!.leadId];
+      const hisFetch = { userId: 'POS2001', dateCount: 'ALL' };
+      for (const heldId of heldIds)
+        for (const road of [...roads, roads[2]!]) {
+          const batch = [
+            lead('L-pos-fresh', { createdBy: 'POS2001' }),
+            lead(heldId, { createdBy: 'POS2001', firstName: 'Mallory' }),
+          ];
+          const refused = await post(app, road, batch, otherToken);
+          expect([refused.statusCode, refused.json().errorMessage], `${road} ${heldId}`).toEqual([
+            403,
+            'This lead belongs to another agent',
+          ]);
+        }
+      expect((await post(app, '/lms/getNewLeadDetailsAgainstAgent', hisFetch, otherToken)).json()).toEqual(
+        [],
+      );
+      const owners = (await post(app, '/lms/getNewLeadDetailsAgainstAgent', fetchBody, token)).json() as {
+        leadId: string;
+        firstName: string;
+      }[];
+      expect(owners.find((row) => row.leadId === 'L-held')).toMatchObject({ firstName: 'Kavya' });
+      // The owner still writes both, on each road.
+      for (const heldId of heldIds)
+        for (const road of roads)
+          expect((await post(app, road, [lead(heldId)], token)).statusCode, `${road} ${heldId}`).toBe(200);
+    });
+  });
+
+  it("serves a partner user acting as its SP its own leads and drafts with the SP's, as the SP's rows", async () => {
+    const partner = await signIn(app, 'BNK3001');
+    // The web's save keeps the partner user's own id as creator; the device's, the SP's.
+    await post(app, '/lms/saveLeadDetails', [lead('L-bnk-web', { createdBy: 'BNK3001' })], partner);
+    await post(app, '/lms/apkSaveLeadDetails', [lead('L-bnk-tab', { createdBy: 'SP4001' })], partner);
+    await post(
+      app,
+      '/lms/apkcommonDraftSave',
+      [draft('L-bnk-web', 'Q-bnk', 'P-bnk', { createdBy: 'BNK3001' })],
+      partner,
+    );
+    for (const sp of ['SP4001', 'SP4002']) {
+      const body = { userId: sp, dateCount: 'ONE' };
+      const leads = (await post(app, '/lms/getNewLeadDetailsAgainstAgent', body, partner)).json();
+      expect(
+        leads.map((row: { leadId: string; createdBy: string }) => [row.leadId, row.createdBy]).sort(),
+      ).toEqual([
+        ['L-bnk-tab', sp],
+        ['L-bnk-web', sp],
+      ]);
+      const drafts = (await post(app, '/lms/getNewDraftDetailsAgainstAgent', body, partner)).json();
+      expect(drafts).toEqual([expect.objectContaining({ proposalId: 'P-bnk', createdBy: sp })]);
+    }
+    // The web's lead table of the partner user acting as its SP lists them too.
+    const table = await post(
+      app,
+      '/lms/fetchLeadDetails',
+      { transType: 'LEAD', createdBy: 'SP4001', allDataFlag: 'Y' },
+      partner,
+    );
+    expect(
+      table
+        .json()
+        .map((row: { leadId: string }) => row.leadId)
+        .sort(),
+    ).toEqual(['L-bnk-tab', 'L-bnk-web']);
+    // Stored as they came: a later save keeps its creator.
+    const web = (await post(app, '/lms/saveLeadDetails', [lead('L-bnk-web')], partner)).json();
+    expect(web[0]).toMatchObject({ createdBy: 'BNK3001' });
+    // Another partner's SP, and another agent's book, stay refused.
+    for (const userId of ['SP5001', 'HI1001'])
+      expect(
+        (await post(app, '/lms/getNewLeadDetailsAgainstAgent', { userId, dateCount: 'ONE' }, partner))
+          .statusCode,
+      ).toBe(403);
+    const others = (await post(app, '/lms/getNewLeadDetailsAgainstAgent', fetchBody, token)).json();
+    expect(others.map((row: { leadId: string }) => row.leadId)).not.toContain('L-bnk-web');
+  });
+
   describe('fault injection', () => {
     it('fails the nth request to a path once, before anything is stored', async () => {
       const control = await app.inject({

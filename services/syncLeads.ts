@@ -5,8 +5,11 @@
  *
  * These are the rows of the web's lead services (services/leads.ts), kept per agent and lead id: a lead sent
  * twice (after a failed run) is stored once, keeping the server's row id `id` it got the first time. The
- * owner of a row is the agent of the session that sent it. A period reaches back by the lead's last change.
+ * owner of a row is the agent of the session that sent it, and a lead id another agent holds is refused (403)
+ * with nothing stored. A period reaches back by the lead's last change; a partner user acting as its SP gets
+ * its own leads with the SP's.
  */
+import { errorAnswerSchema } from '../contracts/fields.ts';
 import type { SavedLeadDetails } from '../contracts/lead.ts';
 import { syncLeadUploadSchema, type SyncLead } from '../contracts/sync.ts';
 import type { ServiceDb } from './db.ts';
@@ -17,10 +20,10 @@ import {
   acceptedReplies,
   fetchBodySchema,
   limitsOf,
-  actingAgent,
   periodStart,
   RECORD_TEXT,
   refusedRows,
+  servedBooks,
 } from './syncShared.ts';
 
 export type { SyncLead } from '../contracts/sync.ts';
@@ -90,7 +93,11 @@ export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
 
   app.post(
     '/lms/apkSaveLeadDetails',
-    { config: { access: 'agent' }, schema: { body: leadListSchema, response: acceptedReplies } },
+    {
+      config: { access: 'agent' },
+      // A lead id another agent holds is refused (403) with nothing of the batch stored.
+      schema: { body: leadListSchema, response: { ...acceptedReplies, 403: errorAnswerSchema } },
+    },
     async (request, reply) => {
       if (refusedRows(reply, request.body, leadLimits)) return reply;
       return accepted(leads.store(request.agentSession!.agentId, request.body).length);
@@ -101,9 +108,14 @@ export const syncLeadsFamily: EndpointFamily = async (app, { db }) => {
     '/lms/getNewLeadDetailsAgainstAgent',
     { config: { access: 'agent' }, schema: { body: fetchBodySchema } },
     async (request, reply) => {
-      const agentId = actingAgent(request, reply, request.body.userId);
-      if (agentId === undefined) return reply;
-      return leads.since(agentId, periodStart(request.body.dateCount));
+      const served = servedBooks(request, reply, request.body.userId);
+      if (served === undefined) return reply;
+      const from = periodStart(request.body.dateCount);
+      // A partner user's own leads reach the device as the SP's it acts as, which the device keeps them under.
+      return served.books
+        .flatMap((book) => leads.since(book, from))
+        .map((lead) => (lead.createdBy === served.agent ? lead : { ...lead, createdBy: served.agent }))
+        .sort((a, b) => Number(b.updatedDt) - Number(a.updatedDt));
     },
   );
 

@@ -24,7 +24,7 @@ import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
-import { ensureLeadTable } from './leads.ts';
+import { ANOTHER_AGENTS_LEAD, ensureLeadTable, leadOfAnother } from './leads.ts';
 import { linkDraftSaveAccess } from './quoteLinkSaves.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import {
@@ -36,6 +36,7 @@ import {
   ownAgent,
   parseRecord,
   RECORD_TEXT,
+  servedBooks,
 } from './syncShared.ts';
 
 export type { DocumentEntry, DraftTransRecord, LeadDraftEnvelope } from '../contracts/olderDrafts.ts';
@@ -200,9 +201,9 @@ export function olderDraftStore(db: ServiceDb) {
   const issueId = db.prepare('INSERT OR IGNORE INTO older_issued_id (id) VALUES (?)');
   // The leads of the lead service, which an envelope may name before this store holds them.
   ensureLeadTable(db);
-  const leadOwner = db.prepare(
+  const agentsLead = db.prepare(
     `SELECT agent_id, json_extract(record, '$.createdBy') AS created_by,
-       json_extract(record, '$.createdDt') AS created_dt FROM lms_lead WHERE lead_id = ? ORDER BY seq LIMIT 1`,
+       json_extract(record, '$.createdDt') AS created_dt FROM lms_lead WHERE lead_id = ? AND agent_id = ?`,
   );
   const keptLeadRecord = db.prepare(
     "SELECT seq, record FROM lms_lead_trans_dtl WHERE agent_id = ? AND lead_id = ? AND trans_type = 'LEAD' ORDER BY seq LIMIT 1",
@@ -220,15 +221,14 @@ export function olderDraftStore(db: ServiceDb) {
 
   /**
    * Takes in a lead of the lead service that this store does not hold: under its own lead id, for the agent whose
-   * lead it is (the first to store that lead id there: the one the service gave it to), with the LEAD record the
-   * lead service keeps for it (its id and texts), which from then on is this store's and is answered once.
-   * Undefined when no agent holds it; refused when it is another agent's.
+   * lead it is, with the LEAD record the lead service keeps for it (its id and texts), which from then on is
+   * this store's and is answered once. Undefined when no agent holds it; refused when it is another agent's.
    */
   const adoptLead = (agentId: string, leadId: string): LeadRow | undefined => {
-    const owner = leadOwner.get(leadId) as
+    if (leadOfAnother(db, agentId, leadId)) throw new Refused(403, ANOTHER_AGENTS_LEAD);
+    const owner = agentsLead.get(leadId, agentId) as
       { agent_id: string; created_by: unknown; created_dt: unknown } | undefined;
     if (!owner) return undefined;
-    if (owner.agent_id !== agentId) throw new Refused(403, 'This lead belongs to another agent');
     const row: LeadRow = {
       lead_trans_seq: newRowId(db, 'older_lead', 'lead_trans_seq'),
       agent_id: agentId,
@@ -284,7 +284,7 @@ export function olderDraftStore(db: ServiceDb) {
         : first?.transType === 'LEAD' && text(envelope.mobId)
           ? (leadByMob.get(agentId, text(envelope.mobId)) as LeadRow | undefined)
           : undefined;
-    if (found && found.agent_id !== agentId) throw new Refused(403, 'This lead belongs to another agent');
+    if (found && found.agent_id !== agentId) throw new Refused(403, ANOTHER_AGENTS_LEAD);
     if (!found && (leadId || seq > 0)) throw new Refused(400, 'Unknown lead');
     return found;
   };
@@ -425,6 +425,18 @@ export function olderDraftStore(db: ServiceDb) {
   };
 }
 
+/** An envelope of a partner user's own book as the SP's it acts as: its creator and its records' user. */
+function asAgentsEnvelope<Envelope extends { leadDraftTransEntity: Array<{ userId?: unknown }> }>(
+  envelope: Envelope,
+  agentId: string,
+): Envelope {
+  return {
+    ...envelope,
+    createdBy: agentId,
+    leadDraftTransEntity: envelope.leadDraftTransEntity.map((detail) => ({ ...detail, userId: agentId })),
+  };
+}
+
 /** The older lead draft family. */
 export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
   const store = olderDraftStore(db);
@@ -454,13 +466,19 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
     },
   );
 
-  // The full synchronisation ends with this fetch: a partner user's run asks for the SP it picked.
+  // The full synchronisation ends with this fetch: a partner user's run asks for the SP it picked, and gets its
+  // own book with the SP's, as the SP's rows (the device keeps an agent's rows by their creator).
   app.post(
     '/lms/getLeadDataAgainstUser',
     { config: { access: 'agent' }, schema: { body: agentBody } },
     async (request, reply) => {
-      const agentId = actingAgent(request, reply, request.body.id);
-      return agentId === undefined ? reply : store.envelopes(agentId);
+      const served = servedBooks(request, reply, request.body.id);
+      if (served === undefined) return reply;
+      return served.books.flatMap((book) =>
+        store
+          .envelopes(book)
+          .map((envelope) => (book === served.agent ? envelope : asAgentsEnvelope(envelope, served.agent))),
+      );
     },
   );
 

@@ -68,6 +68,22 @@ export function actingAgent(request: FastifyRequest, reply: FastifyReply, named:
   return undefined;
 }
 
+/**
+ * The books a device's fetch for the agent it names serves (refused as `actingAgent` refuses): that agent's,
+ * and for a partner user acting as its SP also the partner user's own, where every row it writes from the web
+ * or the device is kept and which the web's lists show it. Undefined once a refusal was sent.
+ */
+export function servedBooks(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  named: string,
+): { agent: string; books: string[] } | undefined {
+  const agent = actingAgent(request, reply, named);
+  if (agent === undefined) return undefined;
+  const own = request.agentSession!.agentId;
+  return { agent, books: agent === own ? [agent] : [agent, own] };
+}
+
 /** A fresh row id of nine or ten digits that no row of the table's column holds yet. */
 export function newRowId(db: ServiceDb, table: string, column: string): number {
   const taken = db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`);

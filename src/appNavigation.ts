@@ -4,17 +4,26 @@
  */
 import { sessionModel, type Navigation } from './appContext.ts';
 import { loadOldRegions } from './apps/project/projectCommon/vrkCommonJS/olderFrame.ts';
-import { isScreenCode, loadScreenModule, openScreen, redirect, type RouteHost } from './routeJS.ts';
+import {
+  isScreenCode,
+  openScreen,
+  redirect,
+  screenLoad,
+  tellScreenNotLoaded,
+  type RouteHost,
+} from './routeJS.ts';
 
 /**
  * Loads the screen module at a module path ("apps/project/modules/<code>/<code>_app") and runs a command; a
- * module of the build without a route of its own (a modal host, a step header) loads as well.
+ * module of the build without a route of its own (a modal host, a step header) loads as well. A module that
+ * fails to load runs nothing and says so, as `openScreen` does.
  */
 function loadAndExecute(App: RouteHost, modulePath: string, command: string): void {
   const code = modulePath.split('/').pop()?.replace(/_app$/, '') ?? '';
   if (!isScreenCode(code)) return;
-  void loadScreenModule(code).then((loaded) => {
-    if (loaded) App.execute(command);
+  void screenLoad(code).then((outcome) => {
+    if (outcome === 'loaded') App.execute(command);
+    else if (outcome === 'failed') tellScreenNotLoaded();
   });
 }
 

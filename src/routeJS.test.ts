@@ -11,10 +11,12 @@ import {
   routeEntries,
   routeKey,
   routeList,
+  SCREEN_NOT_LOADED,
   type RouteCode,
   type RouteHost,
 } from './routeJS';
 import { screenModules } from './screenModules';
+import { bindFakeAppContext } from './appContext.fixture';
 
 const PARAMETER_ROUTES = [
   // the plan summary, which a shared quick quote's link opens
@@ -208,16 +210,27 @@ describe('redirect', () => {
     expect(host.model).toEqual({ ...before, previousPageFragment: 'tvThankYou' });
   });
 
-  it('reports a module that fails to load and closes the loader', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    screenModules.autoDebitCart = () => Promise.reject(new Error('network'));
+  it('tells the agent of a module that fails to load, closes the loader and loads it again on the next move', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const showMessageBox = vi.fn();
+    bindFakeAppContext({ page: { showMessageBox } });
+    let reachable = false;
+    screenModules.autoDebitCart = () =>
+      reachable ? Promise.resolve({}) : Promise.reject(new TypeError('Failed to fetch'));
     const { host, executed, start } = fakeApp();
     start();
     redirect(host, 'autoDebitCart');
     await settle();
     expect(executed).toEqual([]);
     expect(loaderDisplay()).toBe('none');
-    expect(error).toHaveBeenCalledOnce();
-    error.mockRestore();
+    expect(showMessageBox.mock.calls).toEqual([[SCREEN_NOT_LOADED]]);
+    expect(SCREEN_NOT_LOADED).toBe('Please Make Sure That Your Device is Connected to Network.');
+    expect(warn).toHaveBeenCalledOnce();
+    reachable = true;
+    redirect(host, 'autoDebitCart');
+    await settle();
+    expect(executed).toEqual(['autoDebitCart:show']);
+    expect(showMessageBox).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });

@@ -5,7 +5,9 @@
  */
 import type { AppModel, UserInfoDetails } from './appModelTypes';
 import { ajaxJS } from './ajaxJS';
-import { screenModules } from './screenModules';
+import { appContext, hasAppContext } from './appContext';
+import { screenModules, type ScreenModuleLoader } from './screenModules';
+import { hasScreenChunk, importScreenAfresh } from './screenChunks';
 import { loadScreenPrerequisites } from './screenPrerequisites';
 import { afterFirstPaint } from './platform/firstPaint';
 
@@ -231,8 +233,9 @@ export function findRoute(code: string): RouteEntry | undefined {
  * Opens the screen of `routeKey` from code: records the current fragment in `previousPageFragment`, then loads
  * the screen's module and runs its command once the caller's handler has returned. No guard, no parameter;
  * `urlParameters` and the fragment stay. A code without a table entry or without a module closes the loader
- * the caller may have shown and changes nothing else; an administrator's screen opens the home for anyone but
- * an administrator. `path` is accepted and not used: the folder is the table's.
+ * the caller may have shown and changes nothing else, as does a module that fails to load, which also says so
+ * (`openScreen`); an administrator's screen opens the home for anyone but an administrator. `path` is accepted
+ * and not used: the folder is the table's.
  */
 export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string): void {
   void path;
@@ -249,14 +252,27 @@ export function redirect(App: RouteHost, routeKey: RedirectCode, path?: string):
 
 /**
  * Loads a code's screen module and, once it is loaded and the application has started, runs its command.
- * Resolves true when the command ran, false when the code has no module or it failed to load.
+ * Resolves true when the command ran, false when the code has no module or it failed to load; a module that
+ * failed to load closes the loader and says so in the common message box (`SCREEN_NOT_LOADED`), and the next
+ * open loads it afresh.
  */
 export async function openScreen(App: RouteHost, code: ScreenCode): Promise<boolean> {
-  const loading = loadScreenModule(code);
+  const loading = screenLoad(code);
   await App.whenStarted();
-  if (!(await loading)) return false;
+  const outcome = await loading;
+  if (outcome === 'failed') tellScreenNotLoaded();
+  if (outcome !== 'loaded') return false;
   App.execute(`${code}:show`);
   return true;
+}
+
+/** What the agent reads when a screen's code cannot be fetched (the connection is down). */
+export const SCREEN_NOT_LOADED = 'Please Make Sure That Your Device is Connected to Network.';
+
+/** Closes the loader and tells the agent that the screen's code could not be fetched. */
+export function tellScreenNotLoaded(): void {
+  ajaxJS.closeLoader();
+  if (hasAppContext()) appContext().page.showMessageBox(SCREEN_NOT_LOADED);
 }
 
 /** The screen the page draws first, before the widget libraries and the other screens' chunks. */
@@ -264,21 +280,52 @@ const SIGN_IN_SCREEN = 'login';
 /** The screen a sign-in lands on, warmed while the agent signs in. */
 const HOME_SCREEN = 'dashboard';
 
+/** How a screen module's load ended: loaded, none in the build, or failed (it is loaded afresh next time). */
+export type ScreenLoadOutcome = 'loaded' | 'none' | 'failed';
+
 /**
  * Loads a code's screen module (the loader keeps each module once loaded), with what screens draw with
- * (`screenPrerequisites.ts`) for every screen but the sign-in; false when there is none or it failed to load. Once the sign-in screen is loaded,
- * the home screen's chunks and the libraries are fetched in the background.
+ * (`screenPrerequisites.ts`) for every screen but the sign-in; false when there is none or it failed to load.
+ * Once the sign-in screen is loaded, the home screen's chunks and the libraries are fetched in the background.
  */
 export async function loadScreenModule(code: ScreenCode): Promise<boolean> {
+  return (await screenLoad(code)) === 'loaded';
+}
+
+/** `loadScreenModule` with the kind of its outcome. */
+export async function screenLoad(code: ScreenCode): Promise<ScreenLoadOutcome> {
   const load = screenModules[code];
-  if (!load) return false;
+  if (!load) return 'none';
   try {
-    await Promise.all([load(), code === SIGN_IN_SCREEN ? undefined : loadScreenPrerequisites()]);
+    await Promise.all([
+      screenModuleOf(code, load),
+      code === SIGN_IN_SCREEN ? undefined : loadScreenPrerequisites(),
+    ]);
     if (code === SIGN_IN_SCREEN) afterFirstPaint(warmHomeScreen);
-    return true;
+    return 'loaded';
   } catch (error) {
-    console.error(`The screen module of "${code}" could not be loaded`, error);
-    return false;
+    // Expected while the connection is down; the agent is told by the caller that opened the screen.
+    console.warn(`The screen module of "${code}" could not be loaded`, error);
+    return 'failed';
+  }
+}
+
+/** How many times each screen's module has failed to load in this page. */
+const failedLoads = new Map<ScreenCode, number>();
+
+/**
+ * Loads a screen's module: through the build's loader until it fails, then afresh at the address of the attempt
+ * (`importScreenAfresh`), since the browser keeps a failed load under its address for the page's life; once
+ * loaded so, the same address gives the same module. A build that names no chunks (the device's one script)
+ * always uses its loader.
+ */
+async function screenModuleOf(code: ScreenCode, load: ScreenModuleLoader): Promise<unknown> {
+  const failures = failedLoads.get(code) ?? 0;
+  try {
+    return await (failures > 0 && hasScreenChunk(code) ? importScreenAfresh(code, failures) : load());
+  } catch (error) {
+    failedLoads.set(code, failures + 1);
+    throw error;
   }
 }
 

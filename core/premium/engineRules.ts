@@ -3,6 +3,7 @@
  * the Corlith floater helpers. The proposal-flow library's own floater and number-text helpers load the page's
  * frame, which the engine (also run by the stand-in) must not; the small pure forms used here stay in this file.
  */
+import { gstUnregistered } from '../gstRegistration.ts';
 import { Money } from './money.ts';
 import { initialGst } from './ratingConstants.ts';
 import type { PremiumMember } from './premiumTypes.ts';
@@ -45,17 +46,15 @@ export function setTaxRate(rate: number): void {
 export const KERALA_BRANCH_CODE = '30KECOC01';
 
 /**
- * The tax rate of a proposer: 0.19 when the state is Kerala (any case), the GST type code "1" and the branch
- * applies the Kerala cess, else 0.18.
+ * The tax rate of a proposer: 0.19 when the state is Kerala (any case), the GST type the unregistered one ("1",
+ * read as the core system's check reads it: `gstUnregistered`) and the branch applies the Kerala cess, else 0.18.
  */
 export function keralaTaxRate(
   proposer: { state?: unknown; gstDetails?: { gstTypeCode?: unknown } } | undefined,
   isKeralacess: unknown,
 ): number {
   const kerala = String(proposer?.state ?? '').toLowerCase() === 'kerala';
-  return kerala && String(proposer?.gstDetails?.gstTypeCode ?? '') === '1' && Boolean(isKeralacess)
-    ? 0.19
-    : 0.18;
+  return kerala && gstUnregistered(proposer) && Boolean(isKeralacess) ? 0.19 : 0.18;
 }
 
 const SELF_OR_SPOUSE = new Set(['1', '2']);

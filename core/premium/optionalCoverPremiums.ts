@@ -315,3 +315,61 @@ export function getOptionalname(
   if (names === 'senmira') return getSenmiraOptionalCoverName(code, coverType, inputs);
   return getBrevaneOptionalCoverName(code, coverType, inputs);
 }
+
+/**
+ * Whether the agent's cover master holds a rate for a taken cover as its request asks it (the cover and product,
+ * its amount, the member's age band, tenure, risk class, the plan option, variant or plan type its record names):
+ * a cover the rates cannot price is one its plan does not offer.
+ */
+export function coverRateFound(request: CoverRequest, record: PremiumRecord, inputs: PricingInputs): boolean {
+  const rule = coverRuleOf(request.productName);
+  if (rule === 'none') return false;
+  const gprRider = rule === 'Brevane' && (request.optionalId === 'GPRA' || request.optionalId === 'GPRM');
+  const records = matchingRecords(request, inputs, !gprRider);
+  const rows = records.flatMap((r) => r.optionalCoverDetails);
+  if (rule === 'TV' || rule === 'OLT')
+    return rows.some((row) =>
+      hasBand(row)
+        ? sameNumber(row.optionalSI, request.si) && inBand(row, request.age)
+        : rule === 'TV' || sameNumber(row.optionalSI, request.si),
+    );
+  if (rule === 'PD')
+    return rows.some(
+      (r) =>
+        r.overAllSIFrom !== null &&
+        sameNumber(r.optionalSI, request.si) &&
+        Number.parseInt(String(r.premiumObj.valueUnit), 10) === Number(record.selectedTenure) &&
+        inBand(r, request.age),
+    );
+  if (rule === 'CL') {
+    const plan = firstProductOf(record)?.productPlan;
+    return records.some(
+      (r) =>
+        (r.planType === null || r.planType === undefined || r.planType === plan) &&
+        r.optionalCoverDetails.length > 0,
+    );
+  }
+  if (rule === 'SM') {
+    const variant = firstProductOf(record)?.productVariant;
+    const planType = String(request.planType ?? '').toUpperCase();
+    return records.some(
+      (r) =>
+        r.optionalCoverDetails.length > 0 &&
+        (r.variantType === null || r.variantType === undefined || r.variantType === variant) &&
+        (r.planType === null || r.planType === undefined || r.planType === planType),
+    );
+  }
+  return rows.some(
+    (row) =>
+      sameText(row.riskClass, request.riskClass) && (!gprRider || sameNumber(row.optionalSI, request.si)),
+  );
+}
+
+/**
+ * Whether the agent's cover master holds rates for a Brevane rider of a cover type at all: a rider without them
+ * is not offered (its screen does not show it and the core system refuses it).
+ */
+export const riderRated = (optionalId: string, coverType: string, inputs: PricingInputs): boolean =>
+  matchingRecords({ optionalId, coverType }, inputs, false).some(
+    (record) => record.optionalCoverDetails.length > 0,
+  );

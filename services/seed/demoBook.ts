@@ -31,6 +31,8 @@ export interface DemoDraft {
   kind: 'QUOTE' | 'PROPOSAL';
   /** The plan's display name (`productType`). */
   product: string;
+  /** The saved quote the draft is made of, by its name among the saved quotes; the plan's own when left out. */
+  quote?: string;
   amount: number;
   createdAt: number;
   /** The page the draft was last saved at: a page number of the proposal flow. */
@@ -284,7 +286,8 @@ export function demoBook(agentId: string, now: Date): DemoLead[] {
 
 /**
  * The saved work the saved-quotes screen reopens, on leads that have no other draft (no random choice, so the
- * rest of the book stays as it is): proposals saved at pages 0 and 5 (lead 6), an issued proposal at page 9
+ * rest of the book stays as it is): a Corlith proposal of a diabetic Self saved at the chronic disease page
+ * (page 0) and a Tavenor proposal at page 5 (lead 6), an issued proposal at page 9
  * with all four numbers of the core system (lead 12), one at page 10 without them (lead 15), proposals at
  * page 21 and at page 18 of an Oltravo plan (lead 21), a submitted proposal not processed straight through
  * with the core system's number (lead 27), quotes saved 70 and 80 days ago (lead 30) and a quote of a
@@ -307,7 +310,14 @@ function savedWork(dayAt: (offset: number) => number): Array<[number, Omit<DemoD
   });
   return [
     [3, [quote('Tavenor', 6, 15400)]],
-    [6, [proposal('Tavenor', 0, 3, 18250), proposal('Tavenor', 5, 4, 21300)]],
+    [
+      6,
+      [
+        // Listed at the chronic disease page: Self declared diabetes on the Corlith quote.
+        { ...proposal('Corlith', 0, 3, 24497), quote: 'Corlith with diabetes' },
+        proposal('Tavenor', 5, 4, 21300),
+      ],
+    ],
     [
       12,
       [
@@ -412,15 +422,66 @@ function fendraCoupleWithDeductible(eldest: number): number {
   return Money.of(premium).times('1.18').roundHalfUp(0).toNumber();
 }
 
+/** The rate row of the Corlith grid at 500000 for an age, by the option's and the family's factors, to the rupee. */
+function corlithRow(age: number, option: 'Fendra' | 'Calvio', family: string): number {
+  const corlith = fixture.corlith;
+  const band = fixture.ageBands.standard.findIndex(([from, to]) => age >= from! && age <= to!);
+  const base = corlith.premiums[band]![corlith.sumsInsured.indexOf(500000)]!;
+  const factor = corlithFamilyStructures.find((structure) => structure.desc === family)!.factor;
+  return ratedPremium(base, corlith.optionFactors[option], factor);
+}
+
+/**
+ * The quick quote's total of a Calvio quote at 500000 in Zone I for one year: a floater's one rate row at the
+ * family's eldest age, or each member of a multi-individual quote alone at its own age and gender, less the
+ * family discount of its number of members (5 % for two, 10 % for three or more); with 18 % tax, halves up.
+ */
+function calvioQuickQuote(
+  planType: 'Family Floater' | 'Multi Individual',
+  members: readonly { caption: string; age: number; gender: string; isChild?: boolean }[],
+): number {
+  if (planType === 'Family Floater') {
+    const adults = members.filter((member) => !member.isChild);
+    const caption = floaterCaptionOf(members);
+    const row = corlithRow(Math.max(...adults.map((member) => member.age)), 'Calvio', caption);
+    return Money.of(row).times('1.18').roundHalfUp(0).toNumber();
+  }
+  const rows = members.reduce(
+    (sum, member) => sum.plus(corlithRow(member.age, 'Calvio', member.gender)),
+    Money.of(0),
+  );
+  const family = members.length >= 3 ? '0.9' : members.length === 2 ? '0.95' : '1';
+  return rows.times(family).times('1.18').roundHalfUp(0).toNumber();
+}
+
+/** A floater's family caption: its members' captions, sons and daughters as "Kid N", sorted and joined. */
+function floaterCaptionOf(members: readonly { caption: string; isChild?: boolean }[]): string {
+  let kids = 0;
+  return members
+    .map((member) => (member.isChild ? `Kid ${(kids += 1)}` : member.caption))
+    .sort()
+    .join(',');
+}
+
 /**
  * Three leads of every book get a saved quick quote each, without drawing on the book's random sequence: a
  * Calvio floater of Self, Spouse and a son, a multi-individual quote of three members, and a Fendra floater of
  * 500000 with a deductible saved 75 days ago (expired, so its copy can be opened).
  */
 function addSavedQuickQuotes(leads: DemoLead[], dayAt: (offset: number) => Date): void {
-  const quote = (index: number, daysAgo: number, amount: number, record: Record<string, unknown>) => {
+  const quote = (
+    index: number,
+    daysAgo: number,
+    figure: number | ((lead: DemoLead) => number),
+    record: Record<string, unknown>,
+  ) => {
     const lead = leads[index];
     if (!lead) return;
+    // A figure of the lead is the quote's premium for the lead's own age and gender, which the option shows too.
+    const amount = typeof figure === 'number' ? figure : figure(lead);
+    if (typeof figure !== 'number')
+      for (const entry of (record.Recommendations as { Option: Record<string, unknown>[] }).Option)
+        entry.FinalPremium = amount;
     const self = lead.gender === 'Female' ? 'female' : 'male';
     const other = self === 'female' ? 'male' : 'female';
     const created = dayAt(-daysAgo);
@@ -475,32 +536,53 @@ function addSavedQuickQuotes(leads: DemoLead[], dayAt: (offset: number) => Date)
       },
     ],
   });
-  quote(8, 8, 18450, {
-    VariantType: 'zarvel',
-    ProductOfInterest: 'Calvio Plan',
-    PlanType: 'Family Floater',
-    SumInsured: 500000,
-    SumInsuredIndex: '3',
-    FamilyMember: [
-      quickMember('self', 'Self', 0, '', 0),
-      quickMember('spouse', 'Spouse', 34, '', 1),
-      quickMember('son', 'Son', 6, 'male', 2),
-    ],
-    Recommendations: option('Calvio Plan', { FinalPremium: 18450 }),
-  });
-  quote(10, 15, 27300, {
-    VariantType: 'zarvel',
-    ProductOfInterest: 'Calvio Plan',
-    PlanType: 'Multi Individual',
-    SumInsured: 0,
-    SumInsuredIndex: 0,
-    FamilyMember: [
-      quickMember('self', 'Self', 0, '', 0, 500000),
-      quickMember('spouse', 'Spouse', 36, '', 1, 500000),
-      quickMember('father', 'Father', 66, 'male', 2, 500000),
-    ],
-    Recommendations: option('Calvio Plan', { FinalPremium: 27300 }),
-  });
+  const spouseOf = (lead: DemoLead) => (lead.gender === 'Female' ? 'Male' : 'Female');
+  quote(
+    8,
+    8,
+    (lead) =>
+      calvioQuickQuote('Family Floater', [
+        { caption: 'Self', age: lead.age, gender: lead.gender },
+        { caption: 'Spouse', age: 34, gender: spouseOf(lead) },
+        { caption: 'Son', age: 6, gender: 'Male', isChild: true },
+      ]),
+    {
+      VariantType: 'zarvel',
+      ProductOfInterest: 'Calvio Plan',
+      PlanType: 'Family Floater',
+      SumInsured: 500000,
+      SumInsuredIndex: '3',
+      FamilyMember: [
+        quickMember('self', 'Self', 0, '', 0),
+        quickMember('spouse', 'Spouse', 34, '', 1),
+        quickMember('son', 'Son', 6, 'male', 2),
+      ],
+      Recommendations: option('Calvio Plan'),
+    },
+  );
+  quote(
+    10,
+    15,
+    (lead) =>
+      calvioQuickQuote('Multi Individual', [
+        { caption: 'Self', age: lead.age, gender: lead.gender },
+        { caption: 'Spouse', age: 36, gender: spouseOf(lead) },
+        { caption: 'Father', age: 66, gender: 'Male' },
+      ]),
+    {
+      VariantType: 'zarvel',
+      ProductOfInterest: 'Calvio Plan',
+      PlanType: 'Multi Individual',
+      SumInsured: 0,
+      SumInsuredIndex: 0,
+      FamilyMember: [
+        quickMember('self', 'Self', 0, '', 0, 500000),
+        quickMember('spouse', 'Spouse', 36, '', 1, 500000),
+        quickMember('father', 'Father', 66, 'male', 2, 500000),
+      ],
+      Recommendations: option('Calvio Plan'),
+    },
+  );
   // As the quick quote saves a Fendra floater of 500000: the third stop of its ladder from 3 lakh.
   const expired = fendraCoupleWithDeductible(Math.max(leads[9]?.age ?? 0, 40));
   quote(9, 75, expired, {

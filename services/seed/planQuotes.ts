@@ -11,8 +11,8 @@ export type PlanQuoteRecord = Record<string, unknown> & {
   totalGrossPremium: number;
 };
 
-/** The quote of each plan, by the plan's display name. */
-export const PLAN_QUOTES: Readonly<Record<string, PlanQuoteRecord>> = {
+/** The quote of each plan, by the plan's display name; beside them, the named variants of `QUOTE_VARIANTS`. */
+const PLAN_OWN_QUOTES: Readonly<Record<string, PlanQuoteRecord>> = {
   Tavenor: {
     proposerDetails: { gender: 'Male', age: '40' },
     selectedTenure: 1,
@@ -698,4 +698,66 @@ export const PLAN_QUOTES: Readonly<Record<string, PlanQuoteRecord>> = {
     totalTax: 478.62,
     totalGrossPremium: 3138,
   },
+};
+
+/**
+ * The Corlith floater with Self declaring diabetes in the group-details dialog: the disease field and the
+ * declared disease the chronic disease page asks about, each member's premium with the disease's loading of
+ * 2400 (18360 + 2400), and the totals of that premium.
+ */
+function corlithDiabetic(): PlanQuoteRecord {
+  const quote = structuredClone(PLAN_OWN_QUOTES['Corlith']!);
+  const [self] = quote.memberDetails;
+  Object.assign(self!, {
+    memberDiseaseName: 'Diabetes',
+    chronicDisease: [{ diseaseName: 'Diabetes', diseaseKey: 'PE003', diseaseValue: '3' }],
+  });
+  for (const member of quote.memberDetails)
+    for (const product of member['selectedProductList'] as Array<{ premium: Array<{ premium: number }> }>)
+      for (const row of product.premium) row.premium = 20760;
+  return {
+    ...quote,
+    totalPremiumList: [
+      {
+        year: 1,
+        discount: 0,
+        displayDisc: '0',
+        tenureDiscount: 0,
+        netPremium: 20760,
+        tax: 3736.8,
+        grossPremium: 24496.8,
+      },
+      {
+        year: 2,
+        discount: 3114,
+        displayDisc: '7.5',
+        tenureDiscount: 3114,
+        netPremium: 38406,
+        tax: 6913.08,
+        grossPremium: 45319.08,
+      },
+      {
+        year: 3,
+        discount: 6228,
+        displayDisc: '10',
+        tenureDiscount: 6228,
+        netPremium: 56052,
+        tax: 10089.36,
+        grossPremium: 66141.36,
+      },
+    ],
+    netPremium: 20760,
+    premiumCashFormat: '20,760.00',
+    totalTax: 3736.8,
+    totalGrossPremium: 24497,
+  };
+}
+
+/** Saved quotes of a plan other than its own, by name: the record a demo draft may be made of instead. */
+export const QUOTE_VARIANTS = { 'Corlith with diabetes': corlithDiabetic() } as const;
+
+/** Every saved quote of the demo book, by name: each plan's own and the variants. */
+export const PLAN_QUOTES: Readonly<Record<string, PlanQuoteRecord>> = {
+  ...PLAN_OWN_QUOTES,
+  ...QUOTE_VARIANTS,
 };

@@ -6,7 +6,8 @@
  * auto-debit configurator allows, asked afresh on every visit. The e-mandate form comes filled with the
  * account of the bank page. A link refused because the mandate is registered says so and offers none; the
  * agent's page of a proposal whose mandate the gateway holds (reopened, Back from payment, shown again) says so
- * and goes on to payment.
+ * and goes on to payment. Back from the payment page, the address stays the payment page's until this page is
+ * drawn, so that a request failing on the way (its retry dialog over the payment page) leaves the two agreeing.
  */
 import { appContext } from '@/appContext.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -30,6 +31,9 @@ import { autoDebitOptions_view } from './autoDebitOptions_view.ts';
 import { isAfterIssuance, linkParameterOf, onToPayment, showMandateRegistered } from './autoDebitEntry.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The payment page as the main region draws it. */
+const PAYMENT_PAGE = '#mainRegion .payment-page';
 
 export { linkParameterOf } from './autoDebitEntry.ts';
 
@@ -106,6 +110,14 @@ export const autoDebitOptions_controller = {
       return;
     }
     const back = !customerLink && isAfterIssuance(model.get('autoDebitPageId'));
+    // Entered by the address (the browser's Back from the payment page), the address names this page while the
+    // payment page is still drawn, under the loader or a retry dialog of the requests below: it names the
+    // payment page again until this page is drawn.
+    const heldOnPayment =
+      !customerLink &&
+      app.getCurrentRoute() === 'autoDebitOptions' &&
+      document.querySelector(PAYMENT_PAGE) !== null;
+    if (heldOnPayment) app.navigate('tvPayment', { replace: true });
     page.showLoader();
     // The configurator's answer for this proposal decides on every visit, never an answer kept from before.
     if (!customerLink && !back) await vrkCommonJS.autoDebitConfigurator();
@@ -126,6 +138,6 @@ export const autoDebitOptions_controller = {
     const banks = offer.kinds.includes('enach') ? await enachBankList(vrkContext()) : [];
     const data = autoDebitPageData(record, text(model.get('posFlag')), offer, { back, customerLink }, banks);
     app.getRegion('mainRegion')?.show(new autoDebitOptions_view({ model: new autoDebitOptions_model(data) }));
-    if (!customerLink) app.navigate('autoDebitOptions');
+    if (!customerLink) app.navigate('autoDebitOptions', { replace: heldOnPayment });
   },
 };

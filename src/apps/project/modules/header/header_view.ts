@@ -10,7 +10,12 @@ import { ItemView, type EventsMap } from '@/framework/index.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import { focusableWhileScrolling } from '@/apps/project/projectCommon/common/scrollFocus.ts';
 import { logoutUser, validateVersion } from '@/apps/project/projectCommon/domain/sessionHelpers.ts';
-import { setDrawerPanelOpen, sideMenuActions } from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
+import {
+  openCustomers,
+  openRenewals,
+  setDrawerPanelOpen,
+  sideMenuActions,
+} from '@/apps/project/modules/sideMenu/sideMenu_actions.ts';
 import { holdsAdminId, showAdministrationEntries } from '@/apps/project/modules/sideMenu/adminEntries.ts';
 import { showChoice } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import { screenModules } from '@/screenModules.ts';
@@ -72,8 +77,6 @@ const DROPDOWN_HANDLERS: ReadonlyArray<[string, () => void]> = [
   ['.btnShowCustomerHeader', () => customerView()],
 ];
 
-const CUSTOMERS_OFFLINE = 'Please Make Sure That Your Device is Connected to Network.';
-
 function closeTopSheet(): void {
   document.querySelector<HTMLElement>('.up-arrow')?.click();
 }
@@ -84,16 +87,13 @@ function withTopSheetClosed(action: () => void): void {
 }
 
 function getRenewPaSales(): void {
-  commonJS.showLoader();
-  appContext().model.set('productType', 'Tavenor');
   closeTopSheet();
-  commonJS.nextPage(appContext().model.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
+  openRenewals();
 }
 
 function customerView(): void {
   closeTopSheet();
-  if (navigator.onLine) commonJS.nextPage('customersLanding');
-  else commonJS.showMessageBox(CUSTOMERS_OFFLINE);
+  openCustomers();
 }
 
 function showPpmc(): void {

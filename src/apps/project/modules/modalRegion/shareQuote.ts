@@ -28,7 +28,7 @@ import type { AlertRequest } from '@contracts/alert.ts';
 import { parseRecord, recordOf, session } from '../leadDetails/leadSession.ts';
 import { isEmail } from '@core/signIn/loginRules.ts';
 import { registerRules } from '../commonTpl/hostRules.ts';
-import { commonDraftSaveCall, currentOlderIds, updateLeadStage } from './buyQuote.ts';
+import { currentOlderIds, updateLeadStage } from './buyQuote.ts';
 import {
   capitalise,
   leadRecords,
@@ -468,19 +468,20 @@ async function quoteSave(
 }
 
 /**
- * The buy road after the quote save: the proposal draft of the lead and the lead moved on to it, then the
- * proposer's page of the proposal with the quote's message; nothing moves when the draft was not stored.
+ * The buy road after the quote save: the quick quote's proposal built, priced and saved as the plans' proposals
+ * are (it opens the proposer's page), the lead moved on to it, and the quote's message; nothing moves when the
+ * proposal was not saved (the agent has been told why).
  */
 async function buyContinuation(record: DataRecord): Promise<void> {
   const model = session();
-  const stored = await commonDraftSaveCall('PROPOSAL', record);
-  if (!stored?.proposalId) return;
+  const { buyQuickQuote } = await import('../planSummary/quickQuoteBuy.ts');
+  if (!(await buyQuickQuote(record))) return;
+  model.proposalId = String(recordOf(model.proposalDetails)['proposalId'] ?? '') as never;
   await updateLeadStage('PROPOSAL');
   model.planBuyFlag = false as never;
   showLeadList();
   liveHost()?.closeModalPopup('frmShareQuote', 'shareQuoteLead');
   message(`Quote ID ${String(model.quoteId)} have been created against Lead ID ${String(model.leadId)}.`);
-  appContext().navigation.redirect('tvProposerDetails');
 }
 
 /**

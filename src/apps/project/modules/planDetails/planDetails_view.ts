@@ -19,7 +19,8 @@ import type {
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { baseItemView } from '../baseItemView/baseItemView.ts';
-import { coverCodes, openDuplicateMembers } from '../commonTpl/quote/duplicateCover.ts';
+import { openDuplicateMembers } from '../commonTpl/quote/duplicateCover.ts';
+import { writtenCodes } from '../quoteScreenCore/memberRecords.ts';
 import { openRemoveCoverOrMember, openRemoveMember } from '../commonTpl/quote/memberCovers.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import {
@@ -388,20 +389,18 @@ export class planDetails_view extends baseItemView<Model<PlanData>> {
     if (this.ticked('PA') && risk === '0') return false;
     const member = (this.record().memberDetails ?? []).find((m) => labelOf(m) === label);
     if (!member) return false;
-    const productId = appContext().model.get('posFlag') === '1' ? '6000' : '5000';
+    const { model, master } = appContext();
+    const posFlag = String(model.get('posFlag') ?? '0');
     const rows: ProductEntry[] = [];
     for (const cover of COVERS) {
       if (!this.ticked(cover)) continue;
       const planType = this.value(`${code(cover)}PlanList`);
-      const { coverTypeCode, planCode } = coverCodes(cover, planType);
+      // The codes the core system writes for the agent's own flag.
+      const product = { coverType: cover, productType: 'BV', planType };
       rows.push({
-        coverType: cover,
-        ...(coverTypeCode ? { coverTypeCode } : {}),
-        productType: 'BV',
-        productId,
+        ...writtenCodes('BV', product, posFlag, master.get() as Record<string, unknown>),
+        ...product,
         sumInsured: this.value(`${code(cover)}SiList`),
-        planType,
-        ...(planCode ? { planCode } : {}),
       });
     }
     member.selectedProductList = rows;

@@ -44,6 +44,7 @@ import {
 } from './planSummarySave.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { memberPanels, planSummary } from './templates/planSummary.ts';
+import { buyQuickQuote } from './quickQuoteBuy.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 
 /** The agent's controls a customer's link does not show. */
@@ -477,12 +478,43 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       return;
     }
     if (!isEmpty(model.get('ekycDetails'))) model.set('currentLeadDetails', record(model.get('ekycDetails')));
-    await this.toProposerPage('btnBuyNowPlanSummary', async (onDevice) => {
-      // The device moves the lead on from the row it holds; it reads the row first when the model has none.
+    if (linkKeyOfSession() || model.get('pageIdFlag') === 'NeedAnalysis') {
+      // A customer's link saves the proposal of the quote through the service with the link's key; a
+      // need-analysis record, which holds no quick quote, is saved as it stands.
+      await this.toProposerPage('btnBuyNowPlanSummary', async (onDevice) => {
+        if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
+        if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return false;
+        return !onDevice || (await updateLeadDetails('PROPOSAL'));
+      });
+      return;
+    }
+    await this.buyAsProposal(proposal);
+  }
+
+  /**
+   * The agent's Buy Now of a saved quick quote: its Corlith proposal built, priced and saved as the other plans'
+   * proposals are, then the proposer page (`buyQuickQuote`); on the device the lead's row then moves to
+   * "Proposal Form". Disabled while it runs; a proposal not saved leaves the summary as it was.
+   */
+  private async buyAsProposal(proposal: DataRecord): Promise<void> {
+    const { model, page } = appContext();
+    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    this.buying = true;
+    if (button) button.disabled = true;
+    try {
+      const onDevice = recordStores().leadList.keptOnDevice;
       if (onDevice && isEmpty(model.get('leaddtlData'))) await getLeadDtlDataFromLocalDB();
-      if (!(await commonDraftSaveCall('PROPOSAL', proposal))?.proposalId) return false;
-      return !onDevice || (await updateLeadDetails('PROPOSAL'));
-    });
+      if (!(await buyQuickQuote(proposal))) return;
+      model.set('proposalId', String(model.get('proposalDetails')?.proposalId ?? ''));
+      if (onDevice && !isEmpty(model.get('leaddtlData'))) await updateLeadDetails('PROPOSAL');
+    } catch (error) {
+      console.warn(`quick quote not bought: ${(error as Error).message}`);
+      page.closeLoader();
+      page.showMessageBox('An error occured while saving');
+    } finally {
+      this.buying = false;
+      if (button?.isConnected) button.disabled = false;
+    }
   }
 
   /**

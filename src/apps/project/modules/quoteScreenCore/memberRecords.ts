@@ -9,7 +9,9 @@ import type {
   ProductEntry,
   ProposalDetails,
 } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
-import { planSchemeCode, planSchemeTable } from '@core/planChoices/types.ts';
+import { PLAN_CHOICES } from '@core/planChoices/index.ts';
+import { productCodes } from '@core/planChoices/recordWriter.ts';
+import { planSchemeCode, planSchemeTable, type ProductFacts } from '@core/planChoices/types.ts';
 import { isChild, type PolicyType } from './memberChecks.ts';
 
 const CORE_VALUES: ReadonlySet<string> = new Set(['Self', 'Spouse']);
@@ -145,6 +147,28 @@ export function planCodeOf(master: MasterLists, posFlag: string, planKey: string
   const table = planSchemeTable(posFlag);
   master['qmr_tv_planscheme'] = masterRows(master, table);
   return planSchemeCode(master, table, planKey);
+}
+
+/**
+ * The codes of a product entry as the core system writes them for the agent (`productCodes` of
+ * `core/planChoices/recordWriter.ts`, the writer the core system holds a record to): the product id and plan code
+ * of the agent's own point-of-sale flag, and a Brevane row's cover type code; a code the declaration gives none
+ * of is left out. `plan` is the plan's code ("TV", "TVKL" for the combined quote).
+ */
+export function writtenCodes(
+  plan: string,
+  product: ProductFacts & { productType: string; coverType?: string },
+  posFlag: string,
+  master: MasterLists,
+): { productId: string; planCode?: string; coverTypeCode?: string } {
+  const members = PLAN_CHOICES[plan]?.members;
+  const kinds = !members ? [] : 'every' in members ? members.every : members.rows;
+  const kind = kinds.find(
+    (entry) =>
+      entry.productType === product.productType && (entry.coverType ?? '') === (product.coverType ?? ''),
+  );
+  if (!kind) throw new Error(`The plan ${plan} holds no product ${product.productType}`);
+  return productCodes(kind, product, posFlag, master);
 }
 
 /**

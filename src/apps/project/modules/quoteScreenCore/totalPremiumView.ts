@@ -17,6 +17,7 @@ import { applyTaxRate, keepStoredTaxRate, priceQuote, retotal } from './premiumC
 import { saveQuote, shareQuote, withButtonsLocked, type QuoteSavePlan } from './quoteSave.ts';
 import { quoteSummary, type SummaryRules } from './quoteSummary.ts';
 import { setTaxRate } from '@core/premium/engineRules.ts';
+import { coverRateFound } from '@core/premium/optionalCoverPremiums.ts';
 import { planPricing } from '@core/premium/planPricing.ts';
 import type { DiscountLoading, PremiumProduct } from '@core/premium/premiumTypes.ts';
 import {
@@ -31,6 +32,10 @@ import { openKeralaCessDialog } from '../commonTpl/quote/keralaCess.ts';
 import { openLeadTagging } from '../commonTpl/lead/leadTagging.ts';
 import { showModalHost } from './modalHost.ts';
 import { staffFlagsOf, type StaffFlags } from './totalPremiumMarkup.ts';
+import {
+  premiumRecordOf,
+  pricingInputsOf,
+} from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 
 /** A plan's constants of its total-premium screen (the plan file's constants, spread, and the screen's ids). */
@@ -202,6 +207,38 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
     togglePremiumBreakup(this.el);
   }
 
+  /**
+   * Locks the box of a cover priced on the sum insured (the Tavenor covers, on the Tavenor and Kelvora screens)
+   * that the agent's cover rates price for no member at its sum insured and age: such a cover is not offered, and
+   * the core system refuses a record that holds it.
+   */
+  private lockUnratedCovers(): void {
+    const pricing = planPricing(this.plan.productType);
+    if (pricing.coverRule !== 'TV') return;
+    const record = premiumRecordOf(this.record());
+    const inputs = pricingInputsOf(appContext());
+    for (const { code } of this.plan.covers) {
+      const rated = (record.memberDetails ?? []).some((member) =>
+        (member.selectedProductList ?? [])
+          .filter((product) => this.plan.coverProduct?.(product) ?? true)
+          .some((product) =>
+            coverRateFound(
+              {
+                optionalId: code,
+                si: product.sumInsured,
+                productName: pricing.coverProductName,
+                planType: String(product.planType ?? ''),
+                age: product.planType === 'ff' ? record.eldestMemAge : member.age,
+              },
+              record,
+              inputs,
+            ),
+          ),
+      );
+      if (!rated) this.covers.lock(code);
+    }
+  }
+
   /** The plan's own steps of showing, run before the totals are drawn (default covers, locks, labels). */
   protected onShowPlan(): void {}
 
@@ -212,6 +249,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
       panel.style.display = 'none';
     if (hideQuoteButtonAfterVerify(this.record())) this.hide('#total-premium-save-btn');
     this.covers.watchPicker();
+    this.lockUnratedCovers();
     this.onShowPlan();
     page.closeLoader();
     if (this.linkMode()) {

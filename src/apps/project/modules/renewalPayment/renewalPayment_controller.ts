@@ -4,44 +4,14 @@
  * key. A link whose renewal cannot be loaded closes the loader and says the payment is not available.
  */
 import { appContext } from '@/appContext.ts';
-import {
-  enterCustomerFrame,
-  showEndedLink,
-  showInvalidLink,
-} from '@/apps/product/components/customerPage/customerPage.ts';
-import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
-import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
-import {
-  endedLinkOf,
-  type EndedLink,
-  readLinkParameter,
-} from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
-import type { RenewalRecord } from '@contracts/renewal.ts';
+import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
+import { fetchRenewalData, showRenewalPaid } from './renewalLink.ts';
 import { renewalPayment_model } from './renewalPayment_model.ts';
 import { renewalPayment_view } from './renewalPayment_view.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/**
- * The renewal record of a customer's link; the ended link when the service refuses the link as done; nothing
- * when the link opens none.
- */
-export async function fetchRenewalData(
-  parameter: string,
-): Promise<{ record: RenewalRecord } | { ended: EndedLink } | undefined> {
-  const { id, linkKey } = readLinkParameter(parameter);
-  if (!id || !linkKey) return undefined;
-  const outcome = await appContext().gateway.invokeAjax<RenewalRecord>({
-    partialURL: partialURL.getRenewalDataByRenewalId,
-    callType: 'POST',
-    dataJSON: { renewalId: id, linkKey },
-  });
-  if (!outcome.ok) {
-    const ended = endedLinkOf(outcome.failure);
-    return ended ? { ended } : undefined;
-  }
-  return outcome.answer && typeof outcome.answer === 'object' ? { record: outcome.answer } : undefined;
-}
+export { fetchRenewalData } from './renewalLink.ts';
 
 /** The renewal payment page's controller. */
 export const renewalPayment_controller = {
@@ -53,11 +23,13 @@ export const renewalPayment_controller = {
       enterCustomerFrame();
       page.showLoader();
       const fetched = await fetchRenewalData(parameter);
-      if (fetched && 'ended' in fetched && fetched.ended.linkEnded === 'premiumReceived') {
-        // Paid: the link opens nothing of the renewal, and says the premium is received.
-        page.closeLoader();
-        showEndedLink(PAYMENT_MESSAGES.alreadyDone, 'renewalPremiumReceived');
-        page.showMessageBox(PAYMENT_MESSAGES.alreadyDone);
+      if (
+        fetched &&
+        (('ended' in fetched && fetched.ended.linkEnded === 'premiumReceived') ||
+          ('record' in fetched && fetched.record.premiumReceived === true))
+      ) {
+        // Paid, by any mode: the link opens nothing of the renewal, and says the premium is received.
+        showRenewalPaid();
         return;
       }
       if (!fetched || !('record' in fetched)) {

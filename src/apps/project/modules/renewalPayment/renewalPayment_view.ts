@@ -5,7 +5,9 @@
  * runs at a time: the pay buttons stay disabled while a gateway window is open or a request runs. A premium
  * received already takes no second payment: a renewal the service holds renewed (in another window, by
  * cheque) opens its thank-you page from CHECK STATUS, and its cheque is refused before its image is stored. On
- * the customer's link a payment received takes the pay button away and says so.
+ * the customer's link a payment received takes the pay button away and says so, and a premium received by
+ * another mode meanwhile (the agent's cheque) shows the link's page as a link opened afresh shows it: nothing of
+ * the renewal, and that nothing more is due.
  */
 import { appContext } from '@/appContext.ts';
 import { renderInto } from '@/framework/index.ts';
@@ -58,6 +60,7 @@ import {
   renewalReceivedBox,
   type GatewayFlow,
 } from '../commonTpl/renewals/renewalPaymentBoxes.ts';
+import { renewalPaidMeanwhile, showRenewalPaid } from './renewalLink.ts';
 import { renewalPayment } from './templates/renewalPayment.ts';
 import type { renewalPayment_model } from './renewalPayment_model.ts';
 
@@ -113,8 +116,7 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     page.closeLoader();
     const record = renewal();
     const payMode = text(record.premiumPayment?.payMode);
-    if (this.customerLink && record.premiumReceived === true)
-      return void this.#received(PAYMENT_MESSAGES.alreadyDone);
+    if (this.customerLink && record.premiumReceived === true) return void this.#paidElsewhere();
     if (this.customerLink) this.#choose('online', 'payAndProceedRzPay');
     else if (!record.premiumPayment) {
       record.premiumPayment = {};
@@ -139,6 +141,16 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     this.#left = true;
     page.showMessageBox(message);
     return true;
+  }
+
+  /**
+   * The customer's link of a renewal whose premium was received other than by this page's payment: the page
+   * shows nothing of the renewal and says nothing more is due (`shown`: the ended page is shown already).
+   */
+  #paidElsewhere(shown = false): void {
+    this.#left = true;
+    this.#watch?.stop();
+    if (!shown) showRenewalPaid();
   }
 
   override onClose(): void {
@@ -482,6 +494,8 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
     const status = await checkPaymentStatus(text(record.renewalId), context);
     if (!status) return undefined;
     if (status.txnStatus !== 'SUCCESS') {
+      // The customer's link of a renewal whose premium came by another mode (the agent's cheque) ends so.
+      if (this.customerLink && (await renewalPaidMeanwhile())) return void this.#paidElsewhere(true);
       context.page.closeLoader();
       if (afterCheckout)
         context.page.showMessageBox(
@@ -515,13 +529,11 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       return;
     }
     if (action === 'paid') {
-      if (this.customerLink) {
-        this.#received(PAYMENT_MESSAGES.alreadyDone);
-        return;
-      }
+      if (this.customerLink) return this.#paidElsewhere();
       await this.#saveRazorpayPayment(record, status, road === 'check');
       return;
     }
+    if (this.customerLink && (await renewalPaidMeanwhile())) return this.#paidElsewhere(true);
     if (road === 'check') {
       context.page.closeLoader();
       context.page.showMessageBox(action === 'mandateOnly' ? 'Payment Not Done' : PAYMENT_MESSAGES.notDone);
@@ -558,6 +570,8 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       const action = razorpayStatusAction(status);
       // The customer's payment is told however the window closed, and the pay button goes.
       if (action === 'paid' && this.customerLink) return void this.#received(PAYMENT_MESSAGES.received);
+      // A premium received by another mode meanwhile (the agent's cheque) ends the customer's link.
+      if (this.customerLink && (await renewalPaidMeanwhile())) return this.#paidElsewhere(true);
       // Nothing paid: a failed attempt is told as a failure, a checkout left without one as not done.
       const failed = attemptFailed(status);
       if (!returned) {

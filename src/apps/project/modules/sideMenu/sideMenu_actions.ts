@@ -100,16 +100,10 @@ export const sideMenuActions = {
     showMenuIcon(image.getAttribute('src') === MENU_ICON.src ? BACK_ICON : MENU_ICON);
   },
 
-  /** Renewals: the administrator's renewal search or the agent's renewal list, in the newer frame. */
+  /** Renewals: the drawer closes, then the renewals screen opens (`openRenewals`). */
   getRenewPaSales(): void {
-    commonJS.showLoader();
-    const m = model();
-    if (m) {
-      m.set('renew', 'paSales');
-      m.set('productType', 'Tavenor');
-    }
     sideMenuActions.closeDrawer();
-    moveTo(m?.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
+    openRenewals();
   },
 
   /** The agent's profile: closes the drawer and runs `agentProfile:show` once its module is loaded. */
@@ -176,10 +170,9 @@ export const sideMenuActions = {
     moveTo('adminForm');
   },
 
-  /** Customers: opens the customer landing, then toggles the icon and the drawer. */
+  /** Customers: opens the customer list (`openCustomers`), then toggles the icon and the drawer. */
   customerView(): void {
-    commonJS.showLoader();
-    moveTo('customersLanding');
+    openCustomers();
     sideMenuActions.changeColor();
     sideMenuActions.opensidenav();
   },
@@ -240,6 +233,37 @@ export const sideMenuActions = {
     });
   },
 };
+
+/** What the customers entries show when the device has no connection. */
+export const CUSTOMERS_OFFLINE = 'Please Make Sure That Your Device is Connected to Network.';
+
+/**
+ * The customers entries' one road, the side menu's and the header's: online (by the run mode's platform), the
+ * loader shows and the customer list opens; offline, the message `CUSTOMERS_OFFLINE` and no move.
+ */
+export function openCustomers(): void {
+  if (hasAppContext() && !appContext().network.isOnline()) {
+    commonJS.showMessageBox(CUSTOMERS_OFFLINE);
+    return;
+  }
+  commonJS.showLoader();
+  moveTo('customersLanding');
+}
+
+/**
+ * The renewals entries' one road, the side menu's and the header's: the loader shows, the renewal kind
+ * (`renew` "paSales", `productType` "Tavenor") is set, and the administrator's renewal search or the agent's
+ * renewal list opens.
+ */
+export function openRenewals(): void {
+  commonJS.showLoader();
+  const m = model();
+  if (m) {
+    m.set('renew', 'paSales');
+    m.set('productType', 'Tavenor');
+  }
+  moveTo(m?.get('isAdmin') === true ? 'adminRenewPaSales' : 'renewPaSales');
+}
 
 /** What the MISP report shows when the device has no connection. */
 export const NO_CONNECTION_MESSAGE = 'Check internet connection!!';

@@ -6,6 +6,9 @@
  */
 import { appContext } from '@/appContext.ts';
 import { assignSiList } from '@/apps/project/projectCommon/premiumCalculation/brevaneSumInsured.ts';
+import { pricingInputsOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import { PERSONAL_ACCIDENT_RIDERS } from '@core/planChoices/brevane.ts';
+import { riderRated } from '@core/premium/optionalCoverPremiums.ts';
 import { optionalCoverSiList } from '@/apps/project/projectCommon/vrkCommonJS/ratingConstants.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { drawTotalPremium, showTotalPremium } from '../quoteScreenCore/totalPremiumView.ts';
@@ -28,6 +31,10 @@ export function premiumData(record: ProposalDetails): BrevanePremiumData {
     optionalCoverSiList,
     hcbList,
     isPos: posFlag,
+    // A rider the agent's cover rates cannot price is not offered.
+    ratedRiders: PERSONAL_ACCIDENT_RIDERS.map(({ code }) => code).filter((code) =>
+      riderRated(code, 'PA', pricingInputsOf(context)),
+    ),
   };
 }
 

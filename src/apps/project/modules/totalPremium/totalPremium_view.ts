@@ -21,7 +21,7 @@ import { togglePremiumBreakup, updatePremiumData } from '../quoteScreenCore/brea
 import { keepStoredTaxRate, priceQuote, retotal } from '../quoteScreenCore/premiumCall.ts';
 import { saveQuote, withButtonsLocked } from '../quoteScreenCore/quoteSave.ts';
 import { isPartner } from '../planDetails/planMasters.ts';
-import { coverCodes } from '../commonTpl/quote/duplicateCover.ts';
+import { writtenCodes } from '../quoteScreenCore/memberRecords.ts';
 import {
   benefitSi,
   chosenSiApplies,
@@ -273,13 +273,17 @@ export class totalPremium_view extends baseItemView<Model<BrevanePremiumData>> {
         .filter((box) => box.checked)
         .map((box) => Number(box.value)),
     );
-    const plans = (master.get() as Record<string, unknown>)['qmr_tv_planscheme'];
-    const planCode = (Array.isArray(plans) ? (plans as { key?: string; addinfo?: string }[]) : []).find(
-      (row) => row.addinfo === 'HCB',
-    )?.key;
-    setHcbMembers(this.record(), ticked, String(model.get('posFlag') ?? '0'), {
-      coverTypeCode: coverCodes('HCB', '').coverTypeCode,
-      planCode: planCode ?? '',
+    const posFlag = String(model.get('posFlag') ?? '0');
+    // The codes the core system writes for the agent's own flag.
+    const codes = writtenCodes(
+      'BV',
+      { productType: 'BV', coverType: 'HCB' },
+      posFlag,
+      master.get() as Record<string, unknown>,
+    );
+    setHcbMembers(this.record(), ticked, posFlag, {
+      coverTypeCode: codes.coverTypeCode ?? '',
+      planCode: codes.planCode ?? '',
     });
     await this.reprice();
   }

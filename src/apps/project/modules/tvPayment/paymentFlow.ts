@@ -98,12 +98,19 @@ export class PaymentFlow {
 
   /**
    * Runs one payment step of the saved proposal with the pay buttons disabled; a press while one runs does
-   * nothing, and a proposal without a proposal id is told to be saved first.
+   * nothing, a proposal without a proposal id is told to be saved first, and without a network the page says so
+   * as GENERATE LINK does (`PAYMENT_MESSAGES.noNetwork`) and asks nothing.
    */
   async run(step: () => Promise<void>): Promise<void> {
     if (this.#busy) return;
+    const { network, page } = appContext();
     if (!text(record().proposalId)) {
-      appContext().page.showMessageBox(PAYMENT_MESSAGES.notSaved);
+      page.showMessageBox(PAYMENT_MESSAGES.notSaved);
+      return;
+    }
+    if (!network.isOnline()) {
+      page.closeLoader();
+      page.showMessageBox(PAYMENT_MESSAGES.noNetwork);
       return;
     }
     this.#busy = true;

@@ -14,6 +14,7 @@ import {
 type FieldElement = Parameters<ValidationMethod>[1];
 import { validationJS, type RuleValue } from '@/apps/project/projectCommon/validationJS.ts';
 import { applyMask, removeMask } from '@/platform/widgets/mask.ts';
+import { gstinValid } from '@core/gstRegistration.ts';
 import { PAN_MESSAGE, registerRules, type HostRule } from '../commonTpl/hostRules.ts';
 
 const v = validationJS;
@@ -23,11 +24,8 @@ const optional =
   (value: RuleValue): boolean =>
     !filled(value) || check(value);
 
-/** The GSTIN form: two digits, five letters, four digits, a letter and three letters or digits. */
-const GSTIN = /^[0-9]{2}[A-Za-z]{5}[0-9]{4}[A-Za-z][A-Za-z0-9]{3}$/;
-
-/** Whether a GSTIN has its whole form. */
-export const gstinValid = (value: string): boolean => GSTIN.test(value);
+/** Whether a GSTIN has its whole form: the rule the core system checks a proposer's GST number by. */
+export { gstinValid };
 
 /** The methods of the proposal pages and their messages. */
 export const PROPOSAL_RULES: Record<string, HostRule> = {

@@ -158,6 +158,21 @@ describe('OTP', () => {
     expect(app.log).toContain('message:Failed to generate OTP');
   });
 
+  it('past the service limit, says the limit and the wait in the service words', async () => {
+    const words = 'At most 5 OTPs are sent within 15 minutes: try again later';
+    app.answer('/otputil/reqotp', {
+      ok: false,
+      failure: {
+        status: 429,
+        statusText: 'Too Many Requests',
+        responseJSON: { errorCode: '429', errorMessage: words },
+      },
+    });
+    await expect(callGenerateOtpService('HI1001', 'A203')).resolves.toBe('');
+    expect(app.log).toContain(`message:${words}`);
+    expect(app.log).not.toContain('message:Failed to generate OTP');
+  });
+
   it('gives the verification status, or "failure" when the check cannot be made', async () => {
     app.answer('/otputil/verifyotp', { ok: true, answer: { status: 'success' } });
     await expect(callVerifyOtpService('HI1001', 'A203', '123456', 'S1')).resolves.toBe('success');

@@ -15,6 +15,7 @@ import { drawShrunk } from '@/apps/product/components/widgetDocumentUploadAndDow
 import { chrome } from '../common/chrome.ts';
 import { appVersion, partialURL, serviceURL } from '../serviceCatalogue.ts';
 import { storedPinOf } from '@core/signIn/pinStorage.ts';
+import { otpRefusalMessage } from './otpRefusal.ts';
 import {
   appModel,
   closeLoader,
@@ -210,7 +211,8 @@ export interface OtpAnswer {
 
 /**
  * Asks the OTP service for an OTP; resolves with its answer (`OTP`, `ID`), or with the empty text after
- * showing "Failed to generate OTP". The caller hands the code to the alert service with `takeOtp`.
+ * telling why there is none (`otpRefusalMessage`). The caller hands the code to the alert service with
+ * `takeOtp`.
  */
 export async function callGenerateOtpService(userId: string, requestType: string): Promise<OtpAnswer | ''> {
   const outcome = await invoke<OtpAnswer>({
@@ -220,7 +222,7 @@ export async function callGenerateOtpService(userId: string, requestType: string
   });
   if (outcome.ok) return outcome.answer;
   closeLoader();
-  showMessageBox('Failed to generate OTP');
+  showMessageBox(otpRefusalMessage(outcome.failure));
   return '';
 }
 

@@ -2,6 +2,7 @@
  * The rules of the quote screens' plan-wise sum-insured lists on the web: every amount at least the minimum of
  * the agent's category, the Tavenor floater above its floor, no amount offered twice.
  */
+import { cutToCategory, type CategoryLimit } from '@core/planChoices/recordWriter.ts';
 import type { PlanwiseSiLists, SiRow } from '../domain/sumInsuredRules.ts';
 
 const TAVENOR_FLOOR = 300000;
@@ -27,6 +28,7 @@ export function buildWebPlanwiseLists(
   rows: readonly SiRow[],
   posFlag: string,
   category: unknown,
+  categoryLimits?: readonly CategoryLimit[],
 ): PlanwiseSiLists {
   const minimum = webMinimum(category);
   const lists: PlanwiseSiLists = {
@@ -41,7 +43,13 @@ export function buildWebPlanwiseLists(
   const samePos = (row: SiRow) => String(row.isPos ?? row.nispos) === posFlag;
   for (const source of rows) {
     const row: SiRow = { ...source };
-    const kept = amountsOf(row.siList).filter((amount) => amount >= minimum);
+    // The category's restriction rows cut the ladder as the core system cuts the ladders it holds a record to.
+    const kept = cutToCategory(
+      amountsOf(row.siList).filter((amount) => amount >= minimum),
+      categoryLimits,
+      String(row.productType ?? ''),
+      String(row.productId ?? ''),
+    );
     row.siList = JSON.stringify(kept);
     const type = row.productType;
     if (type === 'TV' && row.variantType === 'Quessa') {

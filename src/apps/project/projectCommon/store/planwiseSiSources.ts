@@ -61,8 +61,17 @@ const sources: Record<'device' | 'web', PlanwiseSiStore['loadPlanwiseLists']> = 
       console.debug('plan-wise sum-insured lists not loaded', outcome.failure.status);
       return;
     }
+    const limits = (ports.master.get() as Record<string, unknown>)['categoryWiseSiList'];
     if (Array.isArray(outcome.answer))
-      write(ports, buildWebPlanwiseLists(outcome.answer, posFlag, ports.model.get('category')));
+      write(
+        ports,
+        buildWebPlanwiseLists(
+          outcome.answer,
+          posFlag,
+          ports.model.get('category'),
+          Array.isArray(limits) ? (limits as CategoryLimit[]) : undefined,
+        ),
+      );
   },
 };
 

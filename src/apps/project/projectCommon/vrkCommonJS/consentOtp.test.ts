@@ -15,6 +15,9 @@ const session = (record: Record<string, unknown> = proposal()) => ({
   otpId: 'SEQ-OLD',
 });
 
+const LIMIT_WORDS =
+  'The OTP limit is reached: at most 5 OTPs are sent within 15 minutes. Please ask for a new OTP in 7 minutes.';
+
 const paths = (context: ReturnType<typeof fakeContext>) => context.sent.map((sent) => sent.partialURL);
 
 describe('the consent OTP request', () => {
@@ -31,7 +34,26 @@ describe('the consent OTP request', () => {
       'SEQ-3',
       CONSENT_OTP_MESSAGES.notDelivered,
     ],
-    ['not generated', { status: 429 }, 'SEQ-OLD', CONSENT_OTP_MESSAGES.notGenerated],
+    ['not generated', { status: 500 }, 'SEQ-OLD', CONSENT_OTP_MESSAGES.notGenerated],
+    [
+      'past the limit, in the service words of the limit and the wait',
+      {
+        status: 429,
+        body: {
+          errorCode: '429',
+          errorMessage: LIMIT_WORDS,
+          retryAfterSeconds: 420,
+        },
+      },
+      'SEQ-OLD',
+      LIMIT_WORDS,
+    ],
+    [
+      'past the limit, without words: the limit and the wait in minutes',
+      { status: 429, body: { retryAfterSeconds: 61 } },
+      'SEQ-OLD',
+      'The OTP limit is reached. Please ask for a new OTP in 2 minutes.',
+    ],
   ])('names its proposal and keeps only the sequence id: %s', async (_, reply, otpId, message) => {
     const context = fakeContext(session(), { [partialURL.otputilreqotp]: () => reply });
     await callGenerateOtpService(context);

@@ -6,6 +6,7 @@
  */
 import type { ConsentOtpAnswer, ConsentOtpVerifyAnswer } from '@contracts/consent.ts';
 import { hideDialog } from '@/platform/widgets/modal.ts';
+import { otpRefusalMessage } from '../domain/otpRefusal.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import type { VrkContext } from './context.ts';
 import { proposalOf } from './context.ts';
@@ -40,8 +41,9 @@ function consentIds(context: Pick<VrkContext, 'model'>) {
 
 /**
  * Asks for a consent OTP of the open proposal; resolves with true once it went out to the proposer (its
- * sequence id kept as `otpId`), false after "Failed to sent OTP" (the new sequence id kept) or "Failed to
- * generate OTP" (the earlier one kept). The loader is shown while it runs and closed after.
+ * sequence id kept as `otpId`), false after "Failed to sent OTP" (the new sequence id kept), the service's
+ * words past its limit of OTPs (that the limit is reached and when to ask again, `otpRefusalMessage`) or
+ * "Failed to generate OTP" (the earlier one kept). The loader is shown while it runs and closed after.
  */
 export async function callGenerateOtpService(context: Needs): Promise<boolean> {
   const { model, page, gateway } = context;
@@ -52,7 +54,11 @@ export async function callGenerateOtpService(context: Needs): Promise<boolean> {
     dataJSON: { ...consentIds(context), requestType: 'A204', otpPin: '' },
   });
   page.closeLoader();
-  const answer = outcome.ok ? outcome.answer : undefined;
+  if (!outcome.ok) {
+    page.showMessageBox(otpRefusalMessage(outcome.failure));
+    return false;
+  }
+  const answer = outcome.answer;
   if (!answer || !text(answer.ID)) {
     page.showMessageBox(CONSENT_OTP_MESSAGES.notGenerated);
     return false;

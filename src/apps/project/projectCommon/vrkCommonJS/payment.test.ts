@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/settings.ts';
-import { OFFLINE_MESSAGE } from '@/ajaxJS.ts';
 import {
   chechADStatus,
   checkPaymentStatus,
@@ -156,7 +155,7 @@ describe('the status request', () => {
   });
 
   it.each([
-    ['offline, not sent', false, 0, OFFLINE_MESSAGE],
+    ['offline, not sent', false, 0, PAYMENT_MESSAGES.noNetwork],
     ['online, no answer', true, 0, PAYMENT_MESSAGES.statusFailed],
     ['offline, refused by the service', false, 500, PAYMENT_MESSAGES.statusFailed],
   ])('tells the cause of a failed status request (%s)', async (_case, online, status, message) => {

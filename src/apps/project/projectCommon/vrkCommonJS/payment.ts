@@ -6,10 +6,10 @@
  * link carries it too.
  *
  * Every request here settles: a failed one closes the loader, enables the pay buttons again, tells the agent
- * (a request the device could not send for want of a network says so: "Check internet connection!") and
- * resolves with nothing.
+ * (a request that could not go out for want of a network says so in the payment pages' words for that cause,
+ * `PAYMENT_MESSAGES.noNetwork`) and resolves with nothing.
  */
-import { OFFLINE_MESSAGE, type AjaxFailure, type AjaxOutcome } from '@/ajaxJS.ts';
+import type { AjaxFailure, AjaxOutcome } from '@/ajaxJS.ts';
 import { settings } from '@/settings.ts';
 import type { PayuStatus, RazorpayOrder, RazorpayStatus } from '@contracts/paymentGateway.ts';
 import { COLLECTION_MODE_BY_PAY_MODE } from '../domain/paymentStatus.ts';
@@ -30,6 +30,7 @@ export const PAYMENT_MESSAGES = Object.freeze({
   notDone: 'Payment not done',
   failed: 'Payment Failed, please try again.',
   orderFailed: 'OOPS Something Went Wrong!!!',
+  /** The one message of the payment pages for a missing network, whichever button met it. */
   noNetwork: 'Please Make Sure That Your Device is Connected to Network.',
   statusFailed: 'The payment status could not be checked. Please try again.',
   windowBlocked: 'The payment page could not be opened. Please allow pop-up windows and try again.',
@@ -280,8 +281,8 @@ const failureOf = (outcome: AjaxOutcome): AjaxFailure =>
   outcome.ok ? { status: 200, statusText: 'unexpected answer' } : outcome.failure;
 
 /**
- * A failed status or order request: loader closed, pay buttons back, the agent told its cause: the device's
- * missing network for a request that reached no server while offline, else `message`.
+ * A failed status or order request: loader closed, pay buttons back, the agent told its cause: the missing
+ * network (`PAYMENT_MESSAGES.noNetwork`) for a request that reached no server while offline, else `message`.
  */
 function settleFailure(
   context: Pick<VrkContext, 'page' | 'network'>,
@@ -292,7 +293,7 @@ function settleFailure(
   enableOfflinePaymentButton();
   context.page.closeLoader();
   context.page.showMessageBox(
-    failure.status === 0 && !context.network.isOnline() ? OFFLINE_MESSAGE : message,
+    failure.status === 0 && !context.network.isOnline() ? PAYMENT_MESSAGES.noNetwork : message,
   );
   return undefined;
 }

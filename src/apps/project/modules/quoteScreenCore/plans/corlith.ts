@@ -13,7 +13,13 @@ import {
 import { CORLITH_PRODUCT_ID, CORLITH_ROOM_CATEGORIES, corlithPlanKey } from '@core/planChoices/corlith.ts';
 import type { CoverOption } from '../coverPicker.ts';
 import { isChild } from '../memberChecks.ts';
-import { masterRows, planCodeOf, type MasterLists, type QuotePlanRules } from '../memberRecords.ts';
+import {
+  masterRows,
+  planCodeOf,
+  writtenCodes,
+  type MasterLists,
+  type QuotePlanRules,
+} from '../memberRecords.ts';
 
 /** The Corlith constants of the quote road. */
 export const CORLITH = {
@@ -66,15 +72,17 @@ export function corlithPlanRules(
 ): QuotePlanRules {
   return {
     product: (card, input) => {
-      const planCode = planCodeOf(master, posFlag, planKeyOf(choices.variant, choices.plan));
+      planCodeOf(master, posFlag, planKeyOf(choices.variant, choices.plan));
       const room = masterRows(master, 'qmr_optional_cover_tavenor_master_m').find((row) => row.key === 'SP');
-      return {
+      const product = {
         productType: CORLITH.productType,
-        productId: corlithProductId(posFlag),
         productVariant: choices.variant,
         productPlan: choices.plan,
         planType: input.policyType,
-        ...(planCode === undefined ? {} : { planCode }),
+      };
+      return {
+        ...product,
+        ...writtenCodes('CL', product, posFlag, master),
         sumInsured: input.policyType === 'ff' ? choices.floaterSumInsured : card.sumInsured,
         deductibleFlag: 0,
         deductibleSi: 0,

@@ -8,6 +8,7 @@ import { isChild, type AgeBounds, type PolicyType } from '../memberChecks.ts';
 import {
   memberNumberCode,
   planCodeOf,
+  writtenCodes,
   type CapturedMember,
   type GroupDetailsInput,
   type MasterLists,
@@ -163,16 +164,18 @@ export const kelvoraSummaryLabel = () => 'KELVORA-PLAN B';
 export function kelvoraPlanRules(posFlag: string, master: MasterLists): QuotePlanRules {
   return {
     product: (card, input): ProductEntry => {
-      const planCode = kelvoraPlanCode(master, 'PlanB');
+      kelvoraPlanCode(master, 'PlanB');
       const codes = kelvoraFamilyCodes(input, posFlag, master);
-      return {
+      const product = {
         productVariant: KELVORA.productVariant,
         productPlan: KELVORA.productVariant,
         productType: KELVORA.productType,
         planType: input.policyType,
-        productId: KELVORA.productId,
+      };
+      return {
+        ...product,
+        ...writtenCodes('KLVB', product, posFlag, master),
         sumInsured: card.sumInsured,
-        ...(planCode === undefined ? {} : { planCode }),
         deductibleFlag: 1,
         deductibleSi: planBDeductible(card.sumInsured),
         ...codes,

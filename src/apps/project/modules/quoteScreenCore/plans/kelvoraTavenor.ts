@@ -6,6 +6,7 @@
 import type { ProductEntry } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import {
   familyStructureKey,
+  writtenCodes,
   memberNumberCode,
   type CapturedMember,
   type GroupDetailsInput,
@@ -22,7 +23,7 @@ import {
   type FamilyCodes,
   type KelvoraLimits,
 } from './kelvora.ts';
-import { TAVENOR, tavenorFamilyConstruct, tavenorProductId } from './tavenor.ts';
+import { TAVENOR, tavenorFamilyConstruct } from './tavenor.ts';
 
 /** The Kelvora plans of the combined quote. */
 export type KelvoraPlan = 'Plan A' | 'Plan B';
@@ -83,29 +84,33 @@ export function kelvoraTavPlanRules(
   topUpOf: (member: CapturedMember) => string,
 ): QuotePlanRules {
   const base = (card: CapturedMember, input: GroupDetailsInput): ProductEntry => {
-    const planCode = kelvoraPlanCode(master, 'DP');
-    return {
+    kelvoraPlanCode(master, 'DP');
+    const product = {
       productVariant: TAVENOR.productVariant,
       productPlan: TAVENOR.productVariant,
       productType: TAVENOR.productType,
       planType: input.policyType,
-      productId: tavenorProductId(posFlag),
+    };
+    return {
+      ...product,
+      ...writtenCodes('TVKL', product, posFlag, master),
       sumInsured: card.sumInsured,
-      ...(planCode === undefined ? {} : { planCode }),
       ...tavenorBaseCodes(input, posFlag, master),
     };
   };
   const topUp = (card: CapturedMember, input: GroupDetailsInput): ProductEntry => {
-    const planCode = kelvoraPlanCode(master, plan === 'Plan B' ? 'PlanB' : 'PlanA');
+    kelvoraPlanCode(master, plan === 'Plan B' ? 'PlanB' : 'PlanA');
     const sumInsured = topUpOf(card);
-    return {
+    const product = {
       productVariant: plan,
       productPlan: plan,
       productType: KELVORA_TAVENOR.topUpType,
       planType: input.policyType,
-      productId: KELVORA_TAVENOR.topUpProductId,
+    };
+    return {
+      ...product,
+      ...writtenCodes('TVKL', product, posFlag, master),
       sumInsured,
-      ...(planCode === undefined ? {} : { planCode }),
       deductibleFlag: 1,
       deductibleSi: plan === 'Plan B' ? planBDeductible(sumInsured) : Number(card.sumInsured),
       ...kelvoraFamilyCodes(input, posFlag, master),

@@ -15,6 +15,7 @@ import {
   familyStructureKey,
   memberNumberCode,
   planCodeOf,
+  writtenCodes,
   type MasterLists,
   type MasterRow,
   type QuotePlanRules,
@@ -96,12 +97,10 @@ export function standardPlanRules(plan: StandardPlan, posFlag: string, master: M
     product: (card, input) => {
       // The regular plan-scheme list becomes the one in force for every agent; the plan code is the plan's own.
       planCodeOf(master, '0', 'DP');
+      const product = { productVariant: '', productType: plan.productType, planType: input.policyType };
       return {
-        productVariant: '',
-        productType: plan.productType,
-        planType: input.policyType,
-        productId: plan.productId,
-        planCode: plan.planCode,
+        ...product,
+        ...writtenCodes(plan.productType, product, posFlag, master),
         sumInsured: card.sumInsured,
       };
     },

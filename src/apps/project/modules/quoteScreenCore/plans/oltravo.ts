@@ -11,6 +11,7 @@ import {
   familyStructureKey,
   memberNumberCode,
   planCodeOf,
+  writtenCodes,
   type MasterLists,
   type MasterRow,
   type QuotePlanRules,
@@ -97,12 +98,11 @@ export function defaultWaitingPeriod(master: MasterLists): OptionalCover {
 export function oltravoPlanRules(master: MasterLists): QuotePlanRules {
   return {
     product: (card) => {
-      const planCode = planCodeOf(master, '0', 'mi');
+      planCodeOf(master, '0', 'mi');
+      const product = { productType: OLTRAVO.productType, planType: 'mi' };
       return {
-        productType: OLTRAVO.productType,
-        planType: 'mi',
-        productId: OLTRAVO.productId,
-        ...(planCode === undefined ? {} : { planCode }),
+        ...product,
+        ...writtenCodes('OLT', product, '0', master),
         sumInsured: card.sumInsured,
         optionalDetails: [defaultWaitingPeriod(master)],
       };

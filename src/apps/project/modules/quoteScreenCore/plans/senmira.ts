@@ -11,6 +11,7 @@ import type { AgeBounds, PolicyType } from '../memberChecks.ts';
 import {
   memberNumberCode,
   planCodeOf,
+  writtenCodes,
   type MasterLists,
   type MasterRow,
   type QuotePlanRules,
@@ -75,15 +76,13 @@ export const senmiraFamilyId = (policyType: PolicyType): string => familyIdOf(po
 export function senmiraPlanRules(variant: string, posFlag: string, master: MasterLists): QuotePlanRules {
   return {
     product: (card, input) => {
-      const planCode = planCodeOf(master, posFlag, variant);
-      return {
+      planCodeOf(master, posFlag, variant);
+      const product = {
         productVariant: variant,
         productType: SENMIRA.productType,
         planType: input.policyType,
-        productId: SENMIRA.productId,
-        ...(planCode === undefined ? {} : { planCode }),
-        sumInsured: card.sumInsured,
       };
+      return { ...product, ...writtenCodes('SM', product, posFlag, master), sumInsured: card.sumInsured };
     },
     spouseGender: (gender) => (gender === 'Male' ? 'Female' : 'Male'),
     agesInDays: (card, policyType) =>

@@ -11,6 +11,7 @@ import {
   familyStructureKey,
   memberNumberCode,
   planCodeOf,
+  writtenCodes,
   type MasterLists,
   type MasterRow,
   type QuotePlanRules,
@@ -80,15 +81,13 @@ export const TAVENOR = {
 export function tavenorPlanRules(posFlag: string, master: MasterLists): QuotePlanRules {
   return {
     product: (card, input) => {
-      const planCode = planCodeOf(master, posFlag, 'DP');
-      return {
+      planCodeOf(master, posFlag, 'DP');
+      const product = {
         productVariant: TAVENOR.productVariant,
         productType: TAVENOR.productType,
         planType: input.policyType,
-        productId: tavenorProductId(posFlag),
-        ...(planCode === undefined ? {} : { planCode }),
-        sumInsured: card.sumInsured,
       };
+      return { ...product, ...writtenCodes('TV', product, posFlag, master), sumInsured: card.sumInsured };
     },
     spouseGender: (gender) => (gender === 'Male' ? 'Female' : gender === 'T' ? 'T' : 'Male'),
     agesInDays: (card, policyType) => policyType === 'ff' && Number(card.age) === 0 && card.age.trim() !== '',

@@ -21,6 +21,8 @@ export type BrevanePremiumData = TotalPremiumData &
     optionalCoverSiList: readonly OptionalCoverSteps[];
     hcbList: number[];
     isPos: string;
+    /** The riders the agent's cover rates price; no other is offered. */
+    ratedRiders?: readonly string[];
   };
 
 const label = (member: MemberEntry) => String(member.memberRelation?.relDisplay ?? '');
@@ -40,6 +42,10 @@ const heldAnywhere = (data: BrevanePremiumData, code: string, coverType?: string
         row.optionalDetails?.some((entry) => entry['optionalId'] === code && Number(entry['premium']) > 0),
     ),
   );
+
+/** Whether the screen offers a rider: one the agent's cover rates price (every rider where none are given). */
+const rated = (data: BrevanePremiumData, code: string) =>
+  !data.ratedRiders || data.ratedRiders.includes(code);
 
 const NAMES: Readonly<Record<string, string>> = {
   ...Object.fromEntries(Object.entries(CHOSEN_RIDERS).map(([code, rider]) => [code, rider.name])),
@@ -90,7 +96,7 @@ function benefits(data: BrevanePremiumData): Markup {
         'BB',
         'BBB',
         ...(paMembers.has(member) ? ['EP', ...(data.showLoanProtect ? ['LP'] : [])] : []),
-      ];
+      ].filter((code) => rated(data, code));
       return html`<fieldset class="row border-bottom py-2">
         <legend class="fs-6">${label(member)}</legend>
         ${codes.map((code) => siSelect(data, member, code))}
@@ -102,12 +108,16 @@ function benefits(data: BrevanePremiumData): Markup {
     ${
       data.showOptionalBenefits
         ? html`<div class="row py-2">
-            ${['GPRA', 'GPRM'].map((code) =>
-              box('optionalCoverOnSI', code, `benefit${code}`, NAMES[code]!, heldAnywhere(data, code)),
-            )}
-            ${['ASC', 'CB', 'WEA'].map((code) =>
-              box('advenSportCoverComa', code, `benefit${code}`, NAMES[code]!, heldAnywhere(data, code)),
-            )}
+            ${['GPRA', 'GPRM']
+              .filter((code) => rated(data, code))
+              .map((code) =>
+                box('optionalCoverOnSI', code, `benefit${code}`, NAMES[code]!, heldAnywhere(data, code)),
+              )}
+            ${['ASC', 'CB', 'WEA']
+              .filter((code) => rated(data, code))
+              .map((code) =>
+                box('advenSportCoverComa', code, `benefit${code}`, NAMES[code]!, heldAnywhere(data, code)),
+              )}
           </div>`
         : ''
     }

@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { ISSUE_PAGE, missingProposalFact, type ProposalFacts } from './proposalFacts.ts';
+
+const TODAY = { day: 15, month: 6, year: 2026 };
+
+const nominee = {
+  firstName: 'Tara',
+  middleName: '',
+  lastName: "D'Souza",
+  contact: '9876500011',
+  relation: { key: 'N05', value: 'Daughter' },
+};
+const bank = {
+  accountHolderName: 'Asha Rao',
+  accountNo: '001234567890',
+  accountType: 'Saving',
+  bankName: { code: 'SBI', name: 'State Bank of India' },
+  bankCity: { code: '101', name: 'Mumbai' },
+  bankBranch: { code: 'Fort', name: 'Fort' },
+  ifscCode: 'SBIN0000300',
+  micrCode: '400002003',
+};
+const member = (product: string, more: Record<string, unknown> = {}) => ({
+  memberRelation: { relDisplay: 'Self' },
+  selectedProductList: [{ productType: product }],
+  ...more,
+});
+const diabetes = (questionList?: unknown[]) => ({
+  diseaseName: 'Diabetes',
+  diseaseKey: 'PE003',
+  diseaseValue: '3',
+  ...(questionList ? { questionList } : {}),
+});
+const answered = [
+  { questionsKey: 'Q040', questionsTitle: '', questionsAns: '12/03/2019' },
+  { questionsKey: 'Q042', questionsTitle: '', questionsAns: 'Metformin' },
+];
+const corlithRow = (diagnosis: string) => ({
+  questionsKey: 'Q001',
+  questionsTitle: '',
+  questionsAns: `exactDiagnosis:${diagnosis}#diagnosisDate:01/01/2020#consultationDate:02/02/2020#treatmentDetails:Rest#hospitalName:#contactNo:#doctorName:`,
+});
+
+/** A whole proposal of the plan, with fields changed by `extra`. */
+const whole = (product: string, extra: ProposalFacts = {}): ProposalFacts => ({
+  memberDetails: [member(product)],
+  nomineeDetails: nominee,
+  bankDetails: bank,
+  eiaDetails: { existingEiaQues: 'No', applyEIAQues: 'No' },
+  ...extra,
+});
+
+describe('the facts a proposal holds at issue', () => {
+  it.each<[string, ProposalFacts, string | undefined]>([
+    ['a whole Tavenor proposal', whole('TV'), undefined],
+    ['no nominee', whole('TV', { nomineeDetails: undefined }), 'Nominee details are required'],
+    [
+      'a nominee without a last name',
+      whole('TV', { nomineeDetails: { ...nominee, lastName: ' ' } }),
+      'Nominee last name is required',
+    ],
+    [
+      'a nominee named with a blank',
+      whole('TV', { nomineeDetails: { ...nominee, firstName: 'Ta ra' } }),
+      'Nominee first name should have letters',
+    ],
+    [
+      'a nominee of nine digits',
+      whole('TV', { nomineeDetails: { ...nominee, contact: '987650001' } }),
+      'Nominee contact no. must be a 10 digit mobile no. starting with 6/7/8/9',
+    ],
+    [
+      'a Kelvora Plan B nominee not told minor or not',
+      whole('KLVB'),
+      'Please tell whether the nominee is a minor',
+    ],
+    [
+      'a Kelvora Plan B minor nominee without a guardian',
+      whole('KLVB', { nomineeDetails: { ...nominee, isMinor: 'Yes' }, guardianDetails: {} }),
+      "Guardian's first name is required",
+    ],
+    [
+      'a Kelvora Plan B minor nominee with a guardian',
+      whole('KLVB', {
+        nomineeDetails: { ...nominee, isMinor: 'Yes' },
+        guardianDetails: { firstName: 'Ravi', lastName: 'Rao', contact: '9800000000' },
+      }),
+      undefined,
+    ],
+    [
+      'a combined proposal nominee of age',
+      whole('TV', { isCombi: 'true', nomineeDetails: { ...nominee, isMinor: 'No' } }),
+      undefined,
+    ],
+    [
+      'an Oltravo nominee of 10 without an appointee',
+      whole('OLT', { nomineeDetails: { ...nominee, dob: '01/01/2016' } }),
+      'Appointee details are required for a nominee under 18',
+    ],
+    [
+      'an Oltravo nominee of 10 with an appointee',
+      whole('OLT', {
+        nomineeDetails: { ...nominee, dob: '01/01/2016' },
+        appointeeDetails: { ...nominee, email: 'tara@mail.example.com' },
+      }),
+      undefined,
+    ],
+    [
+      'an Oltravo nominee of 30',
+      whole('OLT', { nomineeDetails: { ...nominee, dob: '01/01/1996' } }),
+      undefined,
+    ],
+    [
+      'an assignee without a name',
+      whole('SM', { assigneeDetails: { isAssignee: '1' } }),
+      'Assignee name is required',
+    ],
+    ['no bank details', whole('TV', { bankDetails: undefined }), 'Bank details are required'],
+    [
+      'an account number of letters',
+      whole('TV', { bankDetails: { ...bank, accountNo: '00123456789X' } }),
+      'Bank account number must be of 9 to 18 digits',
+    ],
+    [
+      'no branch chosen',
+      whole('TV', { bankDetails: { ...bank, bankBranch: { code: '', name: 'Select' } } }),
+      'Bank branch is required',
+    ],
+    [
+      'an IFSC code of another form',
+      whole('TV', { bankDetails: { ...bank, ifscCode: 'SBIN1000300' } }),
+      'Please Enter Valid IFSC Code',
+    ],
+    [
+      'an existing e-insurance account without its number',
+      whole('TV', {
+        eiaDetails: {
+          existingEiaQues: 'Yes',
+          applyEIAQues: 'No',
+          eiaQues: { eiaQuesMail: 'a@b.in', eiaQuesIdType: '1' },
+        },
+      }),
+      'E-insurance account number is required',
+    ],
+    [
+      'a declared diabetes unanswered',
+      whole('CL', { memberDetails: [member('CL', { chronicDisease: [diabetes()] })] }),
+      'Please ensure that you have filled all the details of Diabetes for Self',
+    ],
+    [
+      'a declared diabetes without its medicines',
+      whole('CL', { memberDetails: [member('CL', { chronicDisease: [diabetes(answered.slice(0, 1))] })] }),
+      'Please ensure that you have filled all the details of Diabetes for Self',
+    ],
+    [
+      'a declared diabetes answered',
+      whole('CL', { memberDetails: [member('CL', { chronicDisease: [diabetes(answered)] })] }),
+      undefined,
+    ],
+    [
+      'a Corlith condition group without its diagnosis',
+      whole('CL', {
+        memberDetails: [
+          member('CL', {
+            proposalHealthInfo: [
+              { diseaseKey: 'organ', diseaseType: 'Chronic', questionList: [corlithRow('')] },
+            ],
+          }),
+        ],
+      }),
+      'Please give the health details of Self for question organ',
+    ],
+    [
+      'a Corlith condition group answered',
+      whole('CL', {
+        memberDetails: [
+          member('CL', {
+            proposalHealthInfo: [
+              { diseaseKey: 'organ', diseaseType: 'Chronic', questionList: [corlithRow('Kidney stone')] },
+            ],
+          }),
+        ],
+      }),
+      undefined,
+    ],
+    [
+      'a family history ticked without diseases',
+      whole('OLT', {
+        memberDetails: [
+          member('OLT', {
+            proposalHealthInfo: [{ diseaseKey: 'Q089', diseaseType: 'chronic', questionList: [] }],
+          }),
+        ],
+      }),
+      undefined,
+    ],
+    [
+      'a throat condition with its text left empty',
+      whole('OLT', {
+        memberDetails: [
+          member('OLT', {
+            proposalHealthInfo: [
+              {
+                diseaseKey: 'Q088',
+                diseaseType: 'nonchronic',
+                questionList: [{ questionsKey: 'Q088', questionsAns: '' }],
+              },
+            ],
+          }),
+        ],
+      }),
+      undefined,
+    ],
+  ])('%s: %s', (_case, record, words) => {
+    expect(missingProposalFact(record, ISSUE_PAGE, TODAY)).toBe(words);
+  });
+
+  it('asks of a proposal listed at a page only what the pages before it write', () => {
+    const fresh: ProposalFacts = { memberDetails: [member('CL', { chronicDisease: [diabetes()] })] };
+    expect(missingProposalFact(fresh, 5, TODAY)).toBeUndefined();
+    expect(missingProposalFact(fresh, 0, TODAY)).toBeUndefined();
+    expect(missingProposalFact(fresh, 6, TODAY)).toMatch(
+      /^Please ensure that you have filled all the details/,
+    );
+    const answeredOnly = { memberDetails: [member('CL', { chronicDisease: [diabetes(answered)] })] };
+    expect(missingProposalFact(answeredOnly, 6, TODAY)).toBeUndefined();
+    expect(missingProposalFact(answeredOnly, 7, TODAY)).toBe('Nominee details are required');
+    expect(missingProposalFact({ ...answeredOnly, nomineeDetails: nominee }, 8, TODAY)).toBe(
+      'Bank details are required',
+    );
+    expect(missingProposalFact(whole('TV'), 0, TODAY)).toBe(
+      'The proposal declares no chronic disease for the chronic disease page',
+    );
+    // The total-premium page of a plan (18) comes before the proposal pages: nothing is asked of it.
+    expect(missingProposalFact({}, 18, TODAY)).toBeUndefined();
+  });
+});

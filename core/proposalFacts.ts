@@ -1,0 +1,266 @@
+/**
+ * The facts a proposal's pages require, as the pages' own field rules hold them: the health answers of the
+ * health pages (each question ticked for a member names its details; each chronic disease the Corlith quote
+ * declared has its follow-up questions answered), the nominee of the nominee page (with the guardian of a minor
+ * nominee and the appointee of a nominee under 18 where the plan asks them), and the account of the bank page.
+ * The core system issues a policy only from a proposal that holds them all, and a proposal listed at a page
+ * holds those of every page before it. Each missing fact is told in the agent's words.
+ */
+import { completedYearsOn, parseBirthDate, type CalendarDay } from './birthDates.ts';
+
+/** What is read of a proposal record; every field may be missing or of any shape. */
+export interface ProposalFacts {
+  isCombi?: unknown;
+  memberDetails?: unknown;
+  nomineeDetails?: unknown;
+  guardianDetails?: unknown;
+  appointeeDetails?: unknown;
+  assigneeDetails?: unknown;
+  bankDetails?: unknown;
+  eiaDetails?: unknown;
+}
+
+type Fields = Record<string, unknown>;
+
+const fieldsOf = (value: unknown): Fields | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined;
+const listOf = (value: unknown): Fields[] =>
+  Array.isArray(value) ? value.map((entry) => fieldsOf(entry) ?? {}) : [];
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+const filled = (value: unknown): boolean => text(value) !== '';
+
+/** The page ids of the proposal flow in the order an agent passes them (the chronic disease page is id 0). */
+export const PROPOSAL_PAGE_ORDER: readonly number[] = [3, 4, 5, 0, 6, 7, 8, 9, 21, 10];
+
+/** The page of the issue: the thank-you page, reached once the premium is received. */
+export const ISSUE_PAGE = 10;
+
+/** A name as the nominee page takes it: letters and apostrophes, no blanks. */
+const NAME = /^[A-Za-z']+$/;
+/** A mobile number as the nominee page takes it: ten digits beginning with 6, 7, 8 or 9. */
+const MOBILE = /^[6-9]\d{9}$/;
+/** An account holder's name as the bank page takes it. */
+const HOLDER_NAME = /^[A-Za-z][A-Za-z .']*$/;
+/** An account number as the bank page takes it: 9 to 18 digits. */
+const ACCOUNT_NO = /^\d{9,18}$/;
+/** An IFSC code: four letters, a zero, six letters or digits. */
+const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
+/** An e-mail address as the pages take it: a local part, an at sign, a domain of dot-separated labels. */
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** The page product: "KLV" for a combined proposal, else the first member's first product's type. */
+function pageProduct(record: ProposalFacts): string {
+  if (record.isCombi === 'true') return 'KLV';
+  const [first] = listOf(record.memberDetails);
+  return text(listOf(first?.['selectedProductList'])[0]?.['productType']);
+}
+
+/** A member's name as the pages show it: its display relation, else its place in the proposal. */
+function memberName(member: Fields, index: number): string {
+  return text(fieldsOf(member['memberRelation'])?.['relDisplay']) || `member ${index + 1}`;
+}
+
+/**
+ * The required answers of the chronic-disease follow-up questions, by the disease's key: the date of the first
+ * diagnosis and the medicines taken, which the page will not go on without.
+ */
+const CHRONIC_REQUIRED: Readonly<Record<string, readonly string[]>> = {
+  PE002: ['Q050', 'Q051'],
+  PE003: ['Q040', 'Q042'],
+  PE009: ['Q062', 'Q064'],
+  PE010: ['Q071', 'Q073'],
+};
+
+/** The keys of the chronic diseases whose follow-up questions the chronic disease page asks. */
+export const CHRONIC_DISEASE_KEYS: readonly string[] = Object.keys(CHRONIC_REQUIRED);
+
+/** The question keys whose ticked members give no details: family history (diseases ticked) and occupation. */
+const TICK_ONLY = new Set(['Q084', 'Q089']);
+
+/** The four details a Corlith condition group's answer names first, each required by its member dialog. */
+const CORLITH_DETAILS = ['exactDiagnosis', 'diagnosisDate', 'consultationDate', 'treatmentDetails'] as const;
+
+/** Whether a Corlith answer text ("name:value" parts joined by "#") holds each of the required details. */
+function corlithDetailsGiven(answer: string): boolean {
+  return CORLITH_DETAILS.every((part, i) => {
+    const head = i === 0 ? `${part}:` : `#${part}:`;
+    const start = answer.indexOf(head);
+    if (start < 0) return false;
+    const from = start + head.length;
+    const next = CORLITH_DETAILS[i + 1];
+    const end = next === undefined ? answer.indexOf('#', from) : answer.indexOf(`#${next}:`, from);
+    return answer.slice(from, end < 0 ? answer.length : end).trim() !== '';
+  });
+}
+
+/** The first health answer of the health page that a member's entry leaves without its details. */
+function healthAnswerMissing(record: ProposalFacts): string | undefined {
+  const corlith = pageProduct(record) === 'CL';
+  const members = listOf(record.memberDetails);
+  for (const [index, member] of members.entries()) {
+    const name = memberName(member, index);
+    for (const entry of listOf(member['proposalHealthInfo'])) {
+      const key = text(entry['diseaseKey']);
+      if (!key) return `The health declaration of ${name} names no question`;
+      if (TICK_ONLY.has(key) || text(entry['diseaseType']).toLowerCase() !== 'chronic') continue;
+      const rows = listOf(entry['questionList']);
+      const told = (row: Fields) =>
+        filled(row['questionsKey']) &&
+        (corlith ? corlithDetailsGiven(text(row['questionsAns'])) : typeof row['questionsAns'] === 'string');
+      if (rows.length === 0 || !rows.every(told))
+        return `Please give the health details of ${name} for question ${key}`;
+    }
+  }
+  return undefined;
+}
+
+/** The first chronic disease whose required follow-up answers a member's entry lacks. */
+function chronicAnswerMissing(record: ProposalFacts): string | undefined {
+  for (const [index, member] of listOf(record.memberDetails).entries()) {
+    for (const disease of listOf(member['chronicDisease'])) {
+      const required = CHRONIC_REQUIRED[text(disease['diseaseKey'])];
+      if (!required) continue;
+      const answers = listOf(disease['questionList']);
+      const answered = (key: string) =>
+        answers.some((row) => row['questionsKey'] === key && filled(row['questionsAns']));
+      if (!required.every(answered))
+        return `Please ensure that you have filled all the details of ${text(disease['diseaseName']) || 'the chronic disease'} for ${memberName(member, index)}`;
+    }
+  }
+  return undefined;
+}
+
+/** Whether a member declares a chronic disease whose follow-up questions the chronic disease page asks. */
+export function declaresChronicDisease(record: ProposalFacts): boolean {
+  return listOf(record.memberDetails).some((member) =>
+    listOf(member['chronicDisease']).some((disease) =>
+      CHRONIC_DISEASE_KEYS.includes(text(disease['diseaseKey'])),
+    ),
+  );
+}
+
+/** The first field of a person (nominee, guardian, appointee) that the nominee page requires and it lacks. */
+function personMissing(
+  who: string,
+  person: Fields | undefined,
+  fields: { relation?: boolean; email?: boolean; mobile?: boolean; names?: boolean },
+): string | undefined {
+  if (!person) return `${who} details are required`;
+  for (const [field, label] of [
+    ['firstName', 'first name'],
+    ['lastName', 'last name'],
+  ] as const) {
+    if (!filled(person[field])) return `${who} ${label} is required`;
+    if (fields.names && !NAME.test(text(person[field]))) return `${who} ${label} should have letters`;
+  }
+  if (fields.names && filled(person['middleName']) && !NAME.test(text(person['middleName'])))
+    return `${who} middle name should have letters`;
+  if (fields.relation && !filled(fieldsOf(person['relation'])?.['key']))
+    return `${who} relation with proposer is required`;
+  if (fields.email && !EMAIL.test(text(person['email']))) return `${who} e-mail ID is required`;
+  if (!filled(person['contact'])) return `${who} contact no. is required`;
+  if (fields.mobile && !MOBILE.test(text(person['contact'])))
+    return `${who} contact no. must be a 10 digit mobile no. starting with 6/7/8/9`;
+  return undefined;
+}
+
+/** The first fact of the nominee page the proposal lacks: the nominee, a minor's guardian, an appointee. */
+function nomineeMissing(record: ProposalFacts, today: CalendarDay): string | undefined {
+  const nominee = fieldsOf(record.nomineeDetails);
+  const missing = personMissing('Nominee', nominee, { relation: true, mobile: true, names: true });
+  if (missing || !nominee) return missing;
+  const product = pageProduct(record);
+  if (product === 'KLV' || product === 'KLVB') {
+    const minor = text(nominee['isMinor']);
+    if (minor !== 'Yes' && minor !== 'No') return 'Please tell whether the nominee is a minor';
+    if (minor === 'Yes') {
+      const guardian = personMissing("Guardian's", fieldsOf(record.guardianDetails), {});
+      if (guardian) return guardian;
+    }
+  }
+  if (product === 'OLT' && filled(nominee['dob'])) {
+    const born = parseBirthDate(text(nominee['dob']));
+    if (!born) return 'Nominee date of birth is not a date';
+    if (completedYearsOn(born, today) < 18) {
+      const appointee = personMissing('Appointee', fieldsOf(record.appointeeDetails), {
+        relation: true,
+        email: true,
+        mobile: true,
+        names: true,
+      });
+      if (appointee) return `${appointee} for a nominee under 18`;
+    }
+  }
+  const assignee = fieldsOf(record.assigneeDetails);
+  if (text(assignee?.['isAssignee']) === '1' && !filled(assignee?.['name']))
+    return 'Assignee name is required';
+  return undefined;
+}
+
+/** The first fact of the bank page the proposal lacks: the account, and the e-insurance account it names. */
+function bankMissing(record: ProposalFacts): string | undefined {
+  const bank = fieldsOf(record.bankDetails);
+  if (!bank) return 'Bank details are required';
+  const holder = text(bank['accountHolderName']);
+  if (!holder) return 'Bank account holder name is required';
+  if (!HOLDER_NAME.test(holder)) return 'Account holder name should have letters';
+  if (!filled(bank['accountNo'])) return 'Bank account number is required';
+  if (!ACCOUNT_NO.test(text(bank['accountNo']))) return 'Bank account number must be of 9 to 18 digits';
+  if (!['Saving', 'Current'].includes(text(bank['accountType']))) return 'Bank account type is required';
+  for (const [field, label] of [
+    ['bankName', 'Bank name'],
+    ['bankCity', 'Bank city'],
+    ['bankBranch', 'Bank branch'],
+  ] as const) {
+    const chosen = fieldsOf(bank[field]);
+    if (!filled(chosen?.['code']) || !filled(chosen?.['name'])) return `${label} is required`;
+  }
+  if (!filled(bank['ifscCode'])) return 'IFSC code is required';
+  if (!IFSC.test(text(bank['ifscCode']))) return 'Please Enter Valid IFSC Code';
+  const eia = fieldsOf(record.eiaDetails);
+  const asked = fieldsOf(eia?.['eiaQues']);
+  if (text(eia?.['existingEiaQues']) === 'Yes') {
+    if (!EMAIL.test(text(asked?.['eiaQuesMail']))) return 'E-insurance account e-mail ID is required';
+    if (!filled(asked?.['eiaQuesIdType'])) return 'E-insurance account ID type is required';
+    if (!filled(asked?.['eiaQuesAccNo'])) return 'E-insurance account number is required';
+  } else if (text(eia?.['applyEIAQues']) === 'Yes' && !filled(asked?.['eiaQuesRepositoryId']))
+    return 'E-insurance repository is required';
+  return undefined;
+}
+
+/** Whether the flow has passed `page` on the way to `listed`. */
+function passed(page: number, listed: number): boolean {
+  const at = PROPOSAL_PAGE_ORDER.indexOf(listed);
+  const before = PROPOSAL_PAGE_ORDER.indexOf(page);
+  return at >= 0 && before >= 0 && before < at;
+}
+
+/**
+ * The first fact that a proposal listed at page `listed` lacks of the pages before it, in the agent's words;
+ * none when it holds them all. At the issue page (`ISSUE_PAGE`) that is every fact: the health answers, the
+ * chronic disease answers, the nominee and the bank account. A proposal listed at the chronic disease page
+ * declares a disease that page asks about. `today` dates a nominee's age (the insurer's day).
+ */
+export function missingProposalFact(
+  record: ProposalFacts,
+  listed: number,
+  today: CalendarDay,
+): string | undefined {
+  if (listed === 0 && !declaresChronicDisease(record))
+    return 'The proposal declares no chronic disease for the chronic disease page';
+  if (passed(5, listed)) {
+    const health = healthAnswerMissing(record);
+    if (health) return health;
+  }
+  if (passed(0, listed)) {
+    const chronic = chronicAnswerMissing(record);
+    if (chronic) return chronic;
+  }
+  if (passed(6, listed)) {
+    const nominee = nomineeMissing(record, today);
+    if (nominee) return nominee;
+  }
+  if (passed(7, listed)) return bankMissing(record);
+  return undefined;
+}

@@ -1,0 +1,440 @@
+/**
+ * The road from a quick quote to its issued policy as the agent walks it, in both modes: a Calvio floater of
+ * Self 35, Spouse 32 and a son of 6 at Rs 5 lakh rated on the quick-quote screen, its plan summary shared with
+ * the lead in progress and bought; the proposal carries the quote's members, ages, zone and premium through the
+ * proposer (with the quote's own date of birth), member, health, nominee, bank and declaration pages, the
+ * e-mandate and the payment, and the policy is issued at the quick quote's figure. The demo book's
+ * multi-individual quick quote of Meghna Iyer goes the same way from the Quotes list.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { outcome, useBrowserSuite, untilLayoutSettled, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
+import {
+  deviceLead,
+  deviceSql,
+  dismissMessage,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  webLead,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import {
+  consentByOtp,
+  dateBack,
+  draftSavedAt,
+  fillBank,
+  fillMember,
+  hashIs,
+  loaderClosed,
+  openListedRow,
+  payOnCheckout,
+  storedDraft,
+  uploadIdProof,
+} from './proposalSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
+import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
+
+type Row = Record<string, unknown>;
+
+/** The lead's mobile number, which the proposer page and the consent OTP use. */
+const MOBILE = '9811122233';
+
+/** The quick quote: the Calvio floater of Self 35 and Spouse 32 at 500000, with a son of 6. */
+const quote = {
+  ...calvioFloater,
+  ProposerAge: 35,
+  FamilyMember: [saved('self', 'Self', 35), saved('spouse', 'Spouse', 32), saved('son', 'Son', 6)],
+};
+
+const model = (page: Page) => page.evaluate(() => window.App!.model as unknown as Record<string, unknown>);
+
+/** The common message box's text once it shows; closes it. */
+async function commonMessage(page: Page, step: string): Promise<string> {
+  await outcome(step, 'the message box', (timeout) =>
+    page.locator('#commonMessagebox.show').waitFor({ timeout }),
+  );
+  const text = await resultText(page);
+  await untilLayoutSettled(page, 'the message box', '#commonMessagebox');
+  await dismissMessage(page);
+  return text;
+}
+
+/** Waits until the page is drawn under the route with its loader closed. */
+async function shown(page: Page, route: string, selector: string): Promise<void> {
+  await hashIs(page, route);
+  await outcome(`opening ${route}`, `its page ${selector}`, (timeout) =>
+    page.locator(`#mainRegion ${selector}`).waitFor({ timeout }),
+  );
+  await loaderClosed(page);
+}
+
+/** Who the proposer page is filled for: the title's key, the names and the quick quote's date of birth. */
+interface Proposer {
+  title: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+}
+
+/**
+ * Presses a control that leads to the route, and waits for the route or for a message that refused it; a
+ * refusal fails naming the message.
+ */
+async function pressOn(page: Page, control: string, route: string): Promise<void> {
+  await page.click(control);
+  await outcome(`pressing ${control}`, `the route #${route}, or a message`, (timeout) =>
+    page.waitForFunction(
+      (wanted) =>
+        location.hash === `#${wanted}` ||
+        ['#commonMessagebox', '#errorSuccess'].some((box) =>
+          document.querySelector(box)?.classList.contains('show'),
+        ),
+      route,
+      { timeout },
+    ),
+  );
+  if ((await page.evaluate(() => location.hash)) !== `#${route}`)
+    throw new Error(`pressing ${control} did not lead to #${route}: ${await resultText(page)}`);
+}
+
+/** The proposer page as the agent fills it: the title, the names, the date of birth, the address, an id. */
+async function fillProposerOfQuote(page: Page, proposer: Proposer): Promise<void> {
+  await page.click(`input[name="proposerSalut"][data-key="${proposer.title}"]`);
+  await page.fill('#firstName', proposer.firstName);
+  await page.fill('#lastName', proposer.lastName);
+  const dateOfBirth = proposer.dateOfBirth;
+  const [day, month, year] = dateOfBirth.split('/');
+  await page.fill('#dobDay', day!);
+  await page.fill('#dobMonth', month!);
+  await page.fill('#dobYear', year!);
+  await page.locator('#dobYear').dispatchEvent('change');
+  await page.selectOption('#nationality', '1');
+  await page.fill('#address1', '12 Lake Road');
+  await page.fill('#address22', 'Fort');
+  await page.fill('#pinCode', '400001');
+  await page.locator('#pinCode').dispatchEvent('change');
+  await outcome('looking up the pin code 400001', 'the city Mumbai', (timeout) =>
+    expect.poll(() => page.inputValue('#city'), { timeout }).toBe('Mumbai'),
+  );
+  await page.fill('#emailId1', 'arjun@mail.example');
+  await page.fill('#mobileNo1', MOBILE);
+  await page.selectOption('#idProof1', '2');
+  await page.locator('#idNo').pressSequentially('1234 5678 9012');
+}
+
+const shownMember = (page: Page) =>
+  page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+
+/** What the proposal pages are filled with: the proposer, and each further member by its caption. */
+interface Road {
+  proposer: Proposer;
+  members: [caption: string, member: { first: string; dob: string }][];
+}
+
+/**
+ * From the proposer page of a bought quick quote to its policy: pages 3 to 8 filled as the agent fills them,
+ * the consent by OTP, the e-mandate and the payment at the gateway; the proposal is held at the figure at page
+ * 9 and issued at it.
+ */
+async function toPolicy(
+  page: Page,
+  mode: Mode,
+  standIn: StandIn,
+  leadId: string,
+  figure: number,
+  road: Road,
+): Promise<void> {
+  // Page 3 with the quick quote's date of birth, page 4 for each member.
+  await fillProposerOfQuote(page, road.proposer);
+  await pressOn(page, '#btnProceed', 'tvMemberDetails');
+  await shown(page, 'tvMemberDetails', '#memberDetailsForm');
+  expect(await page.locator('#ageErrorBlock').isVisible()).toBe(false);
+  await fillMember(page);
+  for (const [caption, member] of road.members) {
+    await page.click('.saveAndProceedMember');
+    await expect.poll(() => shownMember(page), { timeout: OUTCOME_TIMEOUT }).toBe(caption);
+    await fillMember(page, member);
+  }
+  await page.click('.saveAndProceedMember');
+
+  // Page 5 without answers, page 6 with a nominee, page 7 with the account.
+  await shown(page, 'tvHLifestyle', '.health-page');
+  await page.click('#mainRegion .health-page .proceed');
+  await shown(page, 'tvPreInsAndNominee', '.preins-page');
+  await page.fill('#nomineeFirstName', 'Asha');
+  await page.fill('#nomineeLastName', road.proposer.lastName);
+  await page.selectOption('#relationWithProposer', { label: 'Daughter' });
+  await page.click('.saveProceed');
+  await shown(page, 'tvBankDetails', '.bank-page');
+  await fillBank(page);
+  await expect.poll(() => page.inputValue('#txtIFSCcode')).toBe('SBIN0000300');
+  await uploadIdProof(page, mode);
+  await page.check('#checkAgree');
+  await page.click('.nextPage');
+
+  // Page 8: the consent, then PAYMENT: the agency channel's e-mandate, the payment, the policy.
+  await shown(page, 'tvDeclarations', '.declarations-page');
+  await consentByOtp(page, standIn, MOBILE);
+  await pressOn(page, '#proceedToPayment', 'autoDebitOptions');
+  await shown(page, 'autoDebitOptions', '.autodebit-page');
+  await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
+  await shown(page, 'tvPayment', '.payment-page');
+  expect((await draftSavedAt(page, mode, standIn.dataDir, leadId, 9)).totalGrossPremium).toBe(figure);
+  await page.waitForLoadState('networkidle');
+  await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
+  await shown(page, 'tvThankYou', '.thankyou-page');
+  await expect
+    .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
+    .toMatch(/^PO/);
+  const issued = await draftSavedAt(page, mode, standIn.dataDir, leadId, 10);
+  expect(issued).toMatchObject({
+    totalGrossPremium: figure,
+    policyDetails: { policyNumber: await page.locator('#policyNumber').textContent() },
+  });
+  expect((issued.memberDetails as Row[]).map((member) => member.firstName)).toEqual([
+    road.proposer.firstName,
+    ...road.members.map(([, member]) => member.first),
+  ]);
+}
+
+describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('rates, shares and buys the quote, and the proposal goes through every page to its policy at its figure', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    // A lead of the agent's lead list, in the store of the mode.
+    const leadId = `LD-QUICK-${mode}`;
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
+    const lead = { firstName: 'Arjun', lastName: 'Menon', mobileNo: MOBILE, emailId: 'lead@mail.example' };
+
+    // The quick quote rated on its screen, then its Buy Now: the plan summary at the same figure.
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openQuickQuote(page, quote);
+    await page.click('#btnGetQuickQuote');
+    await outcome('rating the quick quote', 'the optional-cover page', (timeout) =>
+      page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout }),
+    );
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toMatch(/^\d+$/);
+    const figure = Number(await page.textContent('#totalPremiumAmount'));
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await outcome('buying the rated quote', 'the plan summary', (timeout) =>
+      page.locator('#mainRegion #lblProductName:has-text("Calvio")').waitFor({ timeout }),
+    );
+    expect(Number(await page.textContent('#mainRegion #lblTotalPremium'))).toBe(figure);
+
+    // Shared with the lead in progress: the quote is saved under the lead.
+    await page.evaluate(
+      ([id, person]) => {
+        const app = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(app, { leadId: id, currentLeadDetails: { leadId: id, personalDetails: person } });
+      },
+      [leadId, lead] as const,
+    );
+    await page.click('#mainRegion #btnShare');
+    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#modalRegion #btnShareQuote');
+    const quoteId = String((await model(page)).quoteId ?? '');
+    expect(await commonMessage(page, 'sharing the quote')).toMatch(
+      /^Quote ID \S+ have been created and shared successfully\.$/,
+    );
+    if ((await page.evaluate(() => location.hash)) !== '#planSummary')
+      await page.evaluate(() => window.App!.execute('planSummary:show'));
+
+    // Buy Now: the proposal of the quote's members, ages, zone and premium, on the proposer page.
+    await pressOn(page, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    const bought = (await model(page)).proposalDetails as Row;
+    expect(bought).toMatchObject({
+      leadId,
+      totalGrossPremium: figure,
+      familyCombinationId: 'Kid 1,Self,Spouse',
+      proposerDetails: { age: '35', gender: 'Male', dateOfBirth: calvioFloater.ProposerDOB },
+    });
+    expect(String(bought.proposalId ?? '')).not.toBe('');
+    expect(quoteId === '' || bought.quoteId === quoteId).toBe(true);
+    expect(
+      (bought.memberDetails as Row[]).map((member) => [
+        (member.memberRelation as Row).relDisplay,
+        member.age,
+        member.zone,
+        (member.selectedProductList as Row[])[0]!.productPlan,
+      ]),
+    ).toEqual([
+      ['Self', '35', 'Zone I', 'Calvio'],
+      ['Spouse', '32', 'Zone I', 'Calvio'],
+      ['Son 1', '6', 'Zone I', 'Calvio'],
+    ]);
+
+    await toPolicy(page, mode, suite.standIn, leadId, figure, {
+      proposer: { title: '1', firstName: 'Arjun', lastName: 'Menon', dateOfBirth: calvioFloater.ProposerDOB },
+      members: [
+        ['Spouse', { first: 'Mira', dob: dateBack(32, 20) }],
+        ['Son 1', { first: 'Kiran', dob: dateBack(6, 30) }],
+      ],
+    });
+    await page.context().close();
+  });
+
+  it('buys a quote not yet saved through "Create or tag lead" into its Corlith proposal', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-TAG-${mode}`;
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await page.click('#btnGetQuickQuote');
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('19559');
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await page
+      .locator('#mainRegion #lblProductName:has-text("Calvio")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.evaluate(
+      ([id, person]) => {
+        const app = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(app, { leadId: id, currentLeadDetails: { leadId: id, personalDetails: person } });
+      },
+      [
+        leadId,
+        { firstName: 'Arjun', lastName: 'Menon', mobileNo: MOBILE, emailId: 'lead@mail.example' },
+      ] as const,
+    );
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
+      'Create or tag lead',
+    );
+    // The lead's form, typed as the agent types it.
+    await page.fill('#modalRegion #txtFirstName', 'Arjun');
+    await page.fill('#modalRegion #txtLastName', 'Menon');
+    await page.fill('#modalRegion #txtMobileNumber', MOBILE);
+    await page.fill('#modalRegion #txtEmailId', 'lead@mail.example');
+    await pressOn(page, '#modalRegion #btnShareQuote', 'tvProposerDetails');
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    const stored = await storedDraft(page, mode, suite.standIn.dataDir, leadId);
+    expect(stored?.pageId).toBe(17);
+    expect(stored?.transData).toMatchObject({
+      totalGrossPremium: 19559,
+      familyCombinationId: 'Self,Spouse',
+      proposerDetails: { age: '35', dateOfBirth: calvioFloater.ProposerDOB },
+    });
+    await page.context().close();
+  });
+
+  it('tells the agent that a Corlith proposal does not carry hospital cash, and saves no proposal', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-CASH-${mode}`;
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await page.click('#btnGetQuickQuote');
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('19559');
+    // Hospital cash at the proposer's 35 (band 18-35): 190 for the first year; (16575 + 190) × 1.18 = 19782.7.
+    await page.click('#productAddOnDiv .hospital-add');
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('19783');
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await page
+      .locator('#mainRegion #lblProductName:has-text("Calvio")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.evaluate((id) => {
+      const app = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(app, {
+        leadId: id,
+        currentLeadDetails: { leadId: id, personalDetails: { firstName: 'Arjun' } },
+      });
+    }, leadId);
+    await page.click('#mainRegion #btnShare');
+    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.fill('#modalRegion #txtLastName', 'Menon');
+    await page.fill('#modalRegion #txtMobileNumber', MOBILE);
+    await page.fill('#modalRegion #txtEmailId', 'lead@mail.example');
+    await page.click('#modalRegion #btnShareQuote');
+    await commonMessage(page, 'sharing the quote');
+    if ((await page.evaluate(() => location.hash)) !== '#planSummary')
+      await page.evaluate(() => window.App!.execute('planSummary:show'));
+
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    expect(await commonMessage(page, 'buying the quote')).toBe(
+      'A Corlith proposal does not carry the Hospital Cash Benefit cover of this quick quote: take it off the quote to buy it.',
+    );
+    expect(await page.evaluate(() => location.hash)).toBe('#planSummary');
+    expect(String((await model(page)).proposalId ?? '')).toBe('');
+    expect(await page.locator('#mainRegion #btnBuyNowPlanSummary').isEnabled()).toBe(true);
+    await page.context().close();
+  });
+
+  it("goes on from the demo book's quick quote of Meghna Iyer, opened from Quotes, to its policy", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    await loaderClosed(page);
+    const rows = (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
+      transType: 'QUOTE',
+      isLeadTaggingPage: 'N',
+      allDataFlag: 'Y',
+    })) as Row[];
+    const position = rows.findIndex(
+      (row) =>
+        `${String(row.firstName)} ${String(row.lastName)}` === 'Meghna Iyer' &&
+        String(row.leadStage).startsWith('QuickQuote,'),
+    );
+    expect(position, "Meghna Iyer's quick quote listed").toBeGreaterThanOrEqual(0);
+    await openListedRow(page, 'QUOTE', rows.length, position);
+    await shown(page, 'planSummary', '#lblTotalPremium');
+    const figure = Number(await page.textContent('#mainRegion #lblTotalPremium'));
+    const quick = (await model(page)).quickQuoteDetails as Row;
+
+    await pressOn(page, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    if (await page.locator('#commonMessagebox.show').isVisible()) await dismissMessage(page);
+    const bought = (await model(page)).proposalDetails as Row;
+    expect(bought).toMatchObject({
+      totalGrossPremium: figure,
+      familyCombinationId: 'Individual',
+      proposerDetails: { age: String(quick.ProposerAge), gender: 'Female' },
+    });
+    expect(
+      (bought.memberDetails as Row[]).map((member) => [
+        (member.memberRelation as Row).relDisplay,
+        member.age,
+        (member.selectedProductList as Row[])[0]!.planType,
+      ]),
+    ).toEqual([
+      ['Self', String(quick.ProposerAge), 'mi'],
+      ['Spouse', '36', 'mi'],
+      ['Father', '66', 'mi'],
+    ]);
+    await toPolicy(page, mode, suite.standIn, String(bought.leadId), figure, {
+      proposer: { title: '2', firstName: 'Meghna', lastName: 'Iyer', dateOfBirth: String(quick.ProposerDOB) },
+      members: [
+        ['Spouse', { first: 'Ravi', dob: dateBack(36, 20) }],
+        ['Father', { first: 'Mohan', dob: dateBack(66, 20) }],
+      ],
+    });
+    await page.context().close();
+  });
+});

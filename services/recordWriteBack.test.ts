@@ -1,0 +1,380 @@
+/**
+ * The core system prices only the record its choices write: each attack changes one thing of a genuine record
+ * (the demo book's Tavenor, Senmira, Kelvora Plan B and Corlith quotes, the accepted Tavenor Self 45 at Rs 5 lakh)
+ * and is sent through the agent's road (draft save, verification at page 9, the PayU checkout and Pay, the issue
+ * at page 10) on the shipped rates: it is refused at both pages in the agent's words and nothing is issued,
+ * while the genuine record beside it verifies and issues. The demo book's quotes are written back unchanged.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { firstDifference, readRecordChoices, writeRecordChoices } from '../core/planChoices/recordWriter.ts';
+import { masterDataRecord } from './seed/masterLists.ts';
+import { PLAN_QUOTES } from './seed/planQuotes.ts';
+import {
+  acceptedProposal,
+  atIssuePage,
+  bornYearsAgo,
+  inProcessStandIn,
+  payAtCheckout,
+  refusalVerdict,
+  sendAsGateway,
+  signInToken,
+} from './standIn.fixture.ts';
+
+type Product = Record<string, unknown> & { optionalDetails?: Record<string, unknown>[] };
+type Member = Record<string, unknown> & { selectedProductList: Product[] };
+type Quote = Record<string, unknown> & {
+  memberDetails: Member[];
+  proposerDetails: Record<string, unknown>;
+  totalGrossPremium: number;
+};
+
+/** A demo quote as its proposal reaches verification: members born their ages ago, the proposer as Self. */
+function demo(plan: string): Quote {
+  const record = structuredClone(PLAN_QUOTES[plan]!) as unknown as Quote;
+  for (const member of record.memberDetails) member['dob'] = bornYearsAgo(Math.trunc(Number(member['age'])));
+  const self = record.memberDetails[0]!;
+  record.proposerDetails = {
+    ...record.proposerDetails,
+    firstName: 'Asha',
+    lastName: 'Rao',
+    gender: self['gender'],
+    dateOfBirth: self['dob'],
+  };
+  return record;
+}
+
+/** The codes the Tavenor screens write for a point-of-sale agent. */
+const POS_TAVENOR_CODES = { productId: '4227', planCode: '4227DP' } as const;
+
+/** The accepted Tavenor record (Self 45 at Rs 5 lakh, 11918). */
+const accepted = () => acceptedProposal() as unknown as Quote;
+
+/** The accepted Tavenor record under the point-of-sale codes. */
+const posTavenor = () => changed(accepted(), 0, (product) => Object.assign(product, POS_TAVENOR_CODES));
+
+/** The record with one member's products changed. */
+function changed(record: Quote, member: number, change: (product: Product) => void): Quote {
+  const copy = structuredClone(record);
+  for (const product of copy.memberDetails[member]!.selectedProductList) change(product);
+  return copy;
+}
+
+/** The record with every member's products changed. */
+function everyMember(record: Quote, change: (product: Product) => void): Quote {
+  const copy = structuredClone(record);
+  for (const member of copy.memberDetails) for (const product of member.selectedProductList) change(product);
+  return copy;
+}
+
+/** A cover of a product with the fields given (its other fields kept). */
+const coverOf = (product: Product, code: string) =>
+  product.optionalDetails!.find((cover) => cover['optionalId'] === code)!;
+
+/** The accepted record with a Super NCB row as given. */
+const acceptedWithCover = (cover: Record<string, unknown>) =>
+  changed(accepted(), 0, (product) => (product.optionalDetails = [{ optionalId: 'SNCB', ...cover }]));
+
+/** The Brevane demo quote under the point-of-sale codes, with a rider on Self's personal-accident row. */
+function posBrevane(rider?: Record<string, unknown>): Quote {
+  const record = everyMember(demo('Brevane'), (product) =>
+    Object.assign(product, { productId: '6000', planCode: '6000P1' }),
+  );
+  if (rider) record.memberDetails[0]!.selectedProductList[0]!.optionalDetails = [rider];
+  return record;
+}
+
+interface Attack {
+  what: string;
+  agent: string;
+  genuine: () => Quote;
+  attack: () => Quote;
+  refusal: string;
+}
+
+const ATTACKS: Attack[] = [
+  {
+    what: 'a Tavenor floater whose Spouse is at Rs 25 lakh',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () =>
+      changed(demo('Tavenor'), 1, (product) => {
+        product['sumInsured'] = '2500000';
+        for (const cover of product.optionalDetails!) cover['si'] = '2500000';
+      }),
+    refusal:
+      "The Tavenor product of Spouse holds the sum insured Rs 2500000 where the family's choice is Rs 500000",
+  },
+  {
+    what: 'a Senmira floater whose Spouse is at Rs 10 lakh',
+    agent: 'HI1001',
+    genuine: () => demo('Senmira'),
+    attack: () => changed(demo('Senmira'), 1, (product) => (product['sumInsured'] = '1000000')),
+    refusal:
+      "The Senmira product of Spouse holds the sum insured Rs 1000000 where the family's choice is Rs 500000",
+  },
+  {
+    what: 'a Kelvora Plan B floater whose Spouse is at Rs 10 lakh',
+    agent: 'HI1001',
+    genuine: () => demo('Kelvora'),
+    attack: () => changed(demo('Kelvora'), 1, (product) => (product['sumInsured'] = '1000000')),
+    refusal:
+      "The Kelvora product of Spouse holds the sum insured Rs 1000000 where the family's choice is Rs 400000",
+  },
+  {
+    what: 'a Kelvora Plan B floater of Self at a deductible of Rs 15 lakh and the Spouse at Rs 3 lakh',
+    agent: 'HI1001',
+    genuine: () => demo('Kelvora'),
+    attack: () => changed(demo('Kelvora'), 0, (product) => (product['deductibleSi'] = 1500000)),
+    refusal:
+      "The Kelvora product of Spouse holds the deductible amount Rs 300000 where the family's choice is Rs 1500000",
+  },
+  {
+    what: 'a Corlith floater whose Spouse is at Rs 1 crore',
+    agent: 'HI1001',
+    genuine: () => demo('Corlith'),
+    attack: () => changed(demo('Corlith'), 1, (product) => (product['sumInsured'] = '10000000')),
+    refusal:
+      "The Corlith product of Spouse holds the sum insured Rs 10000000 where the family's choice is Rs 500000",
+  },
+  {
+    what: 'a Corlith floater whose Spouse is at Rs 10 lakh, on the ladder but not the family’s',
+    agent: 'HI1001',
+    genuine: () => demo('Corlith'),
+    attack: () => changed(demo('Corlith'), 1, (product) => (product['sumInsured'] = '1000000')),
+    refusal:
+      "The Corlith product of Spouse holds the sum insured Rs 1000000 where the family's choice is Rs 500000",
+  },
+  {
+    what: 'Tavenor Self 45 at Rs 7 lakh, off its ladder',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => changed(accepted(), 0, (product) => (product['sumInsured'] = 700000)),
+    refusal: 'The Tavenor product of Self holds a sum insured the plan does not offer (700000)',
+  },
+  {
+    what: 'a Corlith floater whose Spouse is at "abc"',
+    agent: 'HI1001',
+    genuine: () => demo('Corlith'),
+    attack: () => changed(demo('Corlith'), 1, (product) => (product['sumInsured'] = 'abc')),
+    refusal: 'The Corlith product of Spouse holds a sum insured the plan does not offer (abc)',
+  },
+  {
+    what: 'a Corlith floater of Self with a deductible of Rs 1 lakh and the Spouse with none',
+    agent: 'HI1001',
+    genuine: () => demo('Corlith'),
+    attack: () =>
+      changed(demo('Corlith'), 0, (product) =>
+        Object.assign(product, { deductibleFlag: 1, deductibleSi: 100000 }),
+      ),
+    refusal: 'The Corlith product of Spouse holds the deductible "0" where the family\'s choice is "1"',
+  },
+  {
+    what: 'a Corlith floater of Self in an economy room and the Spouse in a single private room',
+    agent: 'HI1001',
+    genuine: () => demo('Corlith'),
+    attack: () =>
+      changed(demo('Corlith'), 0, (product) => {
+        product.optionalDetails = [{ optionalId: 'EC', si: '500000', rate: -0.2, premium: 0 }];
+      }),
+    refusal: "The Corlith product of Spouse does not hold the cover EC of the family's choice",
+  },
+  {
+    what: 'a Corlith floater with the waiver of co-pay on the Spouse only',
+    agent: 'HI1001',
+    genuine: () => demo('Corlith'),
+    attack: () =>
+      changed(demo('Corlith'), 1, (product) => {
+        product.optionalDetails!.push({ optionalId: 'COP', si: '500000', rate: 0.25, premium: 0 });
+      }),
+    refusal: "The Corlith product of Spouse holds the cover COP, which the family's choice does not hold",
+  },
+  {
+    what: 'an Oltravo quote whose Spouse waits 48 months where the quote’s waiting period is 36',
+    agent: 'HI1001',
+    genuine: () => demo('Oltravo'),
+    attack: () => changed(demo('Oltravo'), 1, (product) => (coverOf(product, 'GPED')['si'] = 48)),
+    refusal: "The Oltravo product of Spouse holds the cover GPED at 48 where the quote's choice is 36",
+  },
+  {
+    what: 'the Tavenor floater’s Super NCB and Unlimited Reload left without their amounts',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () =>
+      everyMember(demo('Tavenor'), (product) => {
+        delete coverOf(product, 'SNCB')['si'];
+        delete coverOf(product, 'URSI')['si'];
+      }),
+    refusal: 'The Tavenor product of Self holds the cover SNCB without its amount',
+  },
+  {
+    what: 'Super NCB on Tavenor Self 45 without its amount',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => acceptedWithCover({ rate: 0.1, premium: 1010 }),
+    refusal: 'The Tavenor product of Self holds the cover SNCB without its amount',
+  },
+  {
+    what: 'Super NCB at an amount of 0 holding its premium',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => acceptedWithCover({ si: 0, rate: 0.1, premium: 1010 }),
+    refusal: 'The Tavenor product of Self holds the cover SNCB untaken at a premium',
+  },
+  {
+    what: 'Super NCB at an amount other than the product’s sum insured',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => acceptedWithCover({ si: 100000, rate: 0.1, premium: 1010 }),
+    refusal: 'The Tavenor product of Self holds the cover SNCB at an amount the plan does not offer (100000)',
+  },
+  {
+    what: 'a regular agent’s record under the point-of-sale product id and plan code',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: posTavenor,
+    refusal:
+      'The Tavenor product of Self carries the product id "4227" where the agent\'s plan carries "4226"',
+  },
+  {
+    what: 'a point-of-sale agent’s record under the regular product id and plan code',
+    agent: 'POS2001',
+    genuine: posTavenor,
+    attack: accepted,
+    refusal:
+      'The Tavenor product of Self carries the product id "4226" where the agent\'s plan carries "4227"',
+  },
+  {
+    what: 'a product that leaves out its plan code',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => changed(accepted(), 0, (product) => delete product['planCode']),
+    refusal:
+      'The Tavenor product of Self carries the plan code none where the agent\'s plan carries "4228DP"',
+  },
+  {
+    what: 'a point-of-sale Brevane quote with temporary disablement at the top of its list',
+    agent: 'POS2001',
+    genuine: () => posBrevane(),
+    attack: () => posBrevane({ optionalId: 'TTD', si: 50000, premium: 0 }),
+    refusal: 'Temporary Total Disablement Benefit is not offered for Self',
+  },
+  {
+    what: 'a point-of-sale Brevane quote with the burn benefit at the top of its list',
+    agent: 'POS2001',
+    genuine: () => posBrevane(),
+    attack: () => posBrevane({ optionalId: 'BB', si: 300000, premium: 0 }),
+    refusal: 'Burn Benefit is not offered for Self',
+  },
+  {
+    what: 'a point-of-sale Brevane quote with the adventure sports cover',
+    agent: 'POS2001',
+    genuine: () => posBrevane(),
+    attack: () => posBrevane({ optionalId: 'ASC', si: 1000000, premium: 0 }),
+    refusal: 'Adventure Sports Cover is not offered for Self',
+  },
+  {
+    what: 'a Kelvora Plan B floater at Rs 85 lakh with Super NCB, which its cover rates do not price',
+    agent: 'HI1001',
+    genuine: () => demo('Kelvora'),
+    attack: () =>
+      everyMember(demo('Kelvora'), (product) => {
+        product['sumInsured'] = '8500000';
+        product.optionalDetails = [{ optionalId: 'SNCB', si: '8500000', rate: 0, premium: 0 }];
+      }),
+    refusal: 'Super NCB is not offered for Self',
+  },
+  {
+    what: 'a point-of-sale Tavenor Self at Rs 10 lakh with Super NCB, above its cover rates',
+    agent: 'POS2001',
+    genuine: posTavenor,
+    attack: () =>
+      changed(posTavenor(), 0, (product) => {
+        product['sumInsured'] = 1000000;
+        product.optionalDetails = [{ optionalId: 'SNCB', si: 1000000, rate: 0, premium: 0 }];
+      }),
+    refusal: 'Super NCB is not offered for Self',
+  },
+  {
+    what: 'a Corlith floater at Rs 3 lakh for an agent of category CAT1 (from Rs 5 lakh)',
+    agent: 'AUB5001',
+    genuine: () => demo('Corlith'),
+    attack: () => everyMember(demo('Corlith'), (product) => (product['sumInsured'] = '300000')),
+    refusal:
+      "The Corlith product of Self holds a sum insured of Rs 300000, which the agent's category does not sell",
+  },
+];
+
+describe('the record the core system prices is the one its choices write', () => {
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+  const tokens = new Map<string, string>();
+
+  beforeAll(async () => {
+    ({ app, close } = await inProcessStandIn());
+    for (const agent of new Set(ATTACKS.map((attack) => attack.agent)))
+      tokens.set(agent, await signInToken(app, agent));
+  });
+  afterAll(() => close());
+
+  let orders = 0;
+
+  /** The record draft-saved, verified, paid at its stated premium and submitted for issue by the agent. */
+  async function road(agent: string, record: Quote, draftSave = '/lms/commonDraftSave') {
+    const token = tokens.get(agent)!;
+    const saved = await sendAsGateway(app, token, 'POST', draftSave, [
+      { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
+    ]);
+    expect(saved.statusCode).toBe(200);
+    const { proposalId } = saved.json()[0] as { proposalId: string };
+    const submit = (pageId: 9 | 10) =>
+      sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
+        propId: proposalId,
+        transData: JSON.stringify(pageId === 10 ? atIssuePage(record) : record),
+        pageId,
+        transId: '',
+      });
+    const verified = await submit(9);
+    await payAtCheckout(app, proposalId, `ORDERWB${(orders += 1)}${proposalId}`, record.totalGrossPremium);
+    const issued = await submit(10);
+    const details = (
+      await sendAsGateway(app, token, 'POST', '/common/getpolicydetails', { propId: proposalId })
+    ).json();
+    return { verified, issued, details };
+  }
+
+  it.each(ATTACKS.map((attack) => [attack.what, attack] as const))(
+    'refuses %s and issues the genuine record beside it',
+    async (_what, { agent, genuine, attack, refusal }) => {
+      const refused = await road(agent, attack());
+      expect(refusalVerdict(refused.verified)).toBe(refusal);
+      expect(refusalVerdict(refused.issued)).toBe(refusal);
+      expect(refused.details).toMatchObject({ policyNumber: '' });
+
+      const record = genuine();
+      const { verified, issued, details } = await road(agent, record);
+      expect(verified.json().responseFlag).toBe('true');
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+      expect(details.policyNumber).toMatch(/^PO/);
+    },
+  );
+
+  it.each(ATTACKS.slice(0, 4).map((attack) => [attack.what, attack] as const))(
+    'refuses %s saved through the device and issues the genuine record beside it',
+    async (_what, { agent, genuine, attack, refusal }) => {
+      const device = '/lms/apkSinglecommonDraftSaveOnline';
+      const refused = await road(agent, attack(), device);
+      expect(refusalVerdict(refused.verified)).toBe(refusal);
+      expect(refusalVerdict(refused.issued)).toBe(refusal);
+      const { issued } = await road(agent, genuine(), device);
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
+
+  it.each(Object.keys(PLAN_QUOTES))('writes the demo book’s %s quote back unchanged', (plan) => {
+    const agent = { posFlag: '0', masters: masterDataRecord() };
+    const record = PLAN_QUOTES[plan]!;
+    const choices = readRecordChoices(record, agent);
+    expect(firstDifference(record, writeRecordChoices(choices, agent), choices)).toBeUndefined();
+  });
+});

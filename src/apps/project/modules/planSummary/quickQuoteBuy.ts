@@ -1,0 +1,94 @@
+/**
+ * Buying a quick quote: its Corlith proposal record built (`quickQuoteProposal`), priced as the Corlith
+ * total-premium screen prices a record (the proposer's tax rate, the premiums, the room category and the
+ * waiver of co-pay as its cover host asks for them, the term's total), held to the figure the quick quote
+ * showed, and saved as the other plans' proposals are (`saveQuote`: the common draft of the proposal, then the
+ * proposer's page). A proposal the plan cannot hold, or whose premium is not the quote's, is not saved: the agent
+ * is told why.
+ */
+import { appContext } from '@/appContext.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
+import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
+import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import { pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
+import { masterRows, type MasterLists } from '../quoteScreenCore/memberRecords.ts';
+import { applyTaxRate, priceQuote, retotal } from '../quoteScreenCore/premiumCall.ts';
+import { saveQuote } from '../quoteScreenCore/quoteSave.ts';
+import { CORLITH, corlithProductLabel } from '../quoteScreenCore/plans/corlith.ts';
+import {
+  QUICK_QUOTE_PROPOSAL_MESSAGES,
+  ROOM_COVER,
+  quickQuoteProposal,
+  type QuickQuoteProposal,
+} from './quickQuoteProposal.ts';
+
+const ROOM_CODES: ReadonlySet<string> = new Set(Object.values(ROOM_COVER));
+
+/** A cover request of the Corlith cover master's code, as the Corlith cover host sends it. */
+function coverRequest(master: MasterLists, code: string, planType: string, taken: boolean) {
+  const row = masterRows(master, 'qmr_optional_cover_tavenor_master_m').find((entry) => entry.key === code);
+  return {
+    optionalId: code,
+    si: taken ? 1 : 0,
+    productName: CORLITH.productType,
+    planType,
+    ...(row ? { optionalCoverName: row.value, optionalCoverValue: row.addinfo } : {}),
+  };
+}
+
+/**
+ * Prices the built proposal in place: the premiums, then each member's room category (in place of the room its
+ * product held) and waiver of co-pay, then the totals of its term. Resolves true once priced; false when the
+ * rates could not price it (the engine has said why).
+ */
+export async function priceQuickQuoteProposal(built: QuickQuoteProposal): Promise<boolean> {
+  const { record, covers, planType } = built;
+  const { model, master } = appContext();
+  const masters = master.get() as MasterLists;
+  applyTaxRate(record, model.get('isKeralacess'));
+  if (!(await priceQuote(record))) return false;
+  for (const choice of covers) {
+    const member = record.memberDetails?.[choice.memberIndex];
+    for (const product of member?.selectedProductList ?? [])
+      product.optionalDetails = (product.optionalDetails ?? []).filter(
+        (entry) => !ROOM_CODES.has(String(entry.optionalId)) || entry.optionalId === choice.room,
+      );
+    pushOptionalDetails(record, coverRequest(masters, choice.room, planType, true), choice.memberIndex);
+    if (choice.waiverOfCoPay)
+      pushOptionalDetails(record, coverRequest(masters, 'COP', planType, true), choice.memberIndex);
+  }
+  retotal(record);
+  return true;
+}
+
+/**
+ * Buy Now of a saved quick quote: the proposal built over `base` (the record as Buy Now left it), priced, held
+ * to the quote's figure and saved as a "PROPOSAL" common draft, after which the proposer's page opens. Resolves
+ * true once saved; false, with the agent told why, when it was not.
+ */
+export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
+  const { model, master, page } = appContext();
+  const quick = model.get('quickQuoteDetails') ?? {};
+  const tabs = (model.get('multiIndividualData') ?? []) as DataRecord[];
+  const posFlag = String(model.get('posFlag') ?? '0');
+  const built = quickQuoteProposal(quick, tabs, base, master.get() as MasterLists, posFlag);
+  if ('refusal' in built) {
+    page.closeLoader();
+    page.showMessageBox(built.refusal);
+    return false;
+  }
+  if (!(await priceQuickQuoteProposal(built))) {
+    page.closeLoader();
+    return false;
+  }
+  const priced = Number(premiumRecordOf(built.record).totalGrossPremium);
+  if (priced !== built.quoted) {
+    page.closeLoader();
+    page.showMessageBox(QUICK_QUOTE_PROPOSAL_MESSAGES.figure(built.quoted, priced));
+    return false;
+  }
+  // The proposal is filed under the lead and the quote it was bought from.
+  built.record.leadId ||= String(model.get('leadId') ?? '');
+  built.record.quoteId ||= String(model.get('quoteId') ?? '');
+  return saveQuote(built.record, { pageId: CORLITH.pageId, productLabel: corlithProductLabel(posFlag) });
+}
