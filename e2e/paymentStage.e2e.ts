@@ -6,6 +6,7 @@ import {
   deviceSql,
   openApp,
   postAsAgent,
+  SIGN_IN_FORM,
   signIn,
   webLead,
   WIDE,
@@ -66,12 +67,22 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal taken to PAYMENT in %s 
     const title = (await page.locator('#autoDebitTitle').textContent())?.trim();
     expect(title).toBe('Auto Debit Registration');
 
-    await page.click('#menuProposal');
-    await page.locator(PROPOSALS).first().waitFor({ timeout: OUTCOME_TIMEOUT });
-    await loaderClosed(page);
-    const row = page.locator(PROPOSALS, { hasText: 'Ishani' }).first();
-    await row.waitFor({ timeout: OUTCOME_TIMEOUT });
-    expect((await row.locator('.saved-stage').textContent())?.trim()).toBe(title);
+    const listedStage = async () => {
+      await page.click('#menuProposal');
+      await page.locator(PROPOSALS).first().waitFor({ timeout: OUTCOME_TIMEOUT });
+      await loaderClosed(page);
+      const row = page.locator(PROPOSALS, { hasText: 'Ishani' }).first();
+      await row.waitFor({ timeout: OUTCOME_TIMEOUT });
+      return (await row.locator('.saved-stage').textContent())?.trim();
+    };
+    expect(await listedStage()).toBe(title);
+
+    // The app opened again and signed in again (the device synchronises at the sign-in): the same name.
+    await page.reload();
+    await page.locator(SIGN_IN_FORM).waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    expect(await listedStage()).toBe(title);
     await page.context().close();
   });
 });
