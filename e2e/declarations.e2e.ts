@@ -208,11 +208,21 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
       .map((part) => String(part).padStart(2, '0'))
       .concat(String(today.getFullYear() - 46))
       .join('/');
-    const self = tavenor(leadId).memberDetails[0]!;
-    const product = { productType: 'TV', productVariant: 'Quessa', sumInsured: '500000', planType: 'mi' };
+    const { memberDetails, proposerDetails } = tavenor(leadId);
+    const self = memberDetails[0]!;
+    const product = {
+      productType: 'TV',
+      productId: '4226',
+      planCode: '4228DP',
+      productVariant: 'Quessa',
+      sumInsured: '500000',
+      planType: 'mi',
+    };
     await openDeclarations(page, leadId, {
       selectedTenure: 1,
       memberDetails: [{ ...self, dob, age: 45, selectedProductList: [product] }],
+      // Self is the proposer: the proposer page wrote the same date of birth.
+      proposerDetails: { ...proposerDetails, dateOfBirth: dob },
       declarationAndConsent: {
         isVerified: true,
         declarationVerifiedWith: { key: 2, value: 'sendLinkService' },

@@ -41,6 +41,10 @@ import {
   type PricingInputs,
 } from '../core/premium/premiumTypes.ts';
 import { refuseRecord } from '../core/premium/recordRefusal.ts';
+import { HOSPITAL_CASH_COVER } from '../core/premium/breakup.ts';
+import { HCB_CODE, HCB_RATE_TABLES } from '../core/premium/quickQuoteRates.ts';
+import { RATE_TENURES } from '../core/premium/rateCriteria.ts';
+import { rateRows } from './seed/rateRows.ts';
 
 /** The Brevane products whose covers the screen stores as it builds them (the second opinion). */
 const OWN_PRICED_COVER_TYPES: ReadonlySet<string> = new Set(['CI', 'CC']);
@@ -227,12 +231,50 @@ function brevaneRowsHold(record: PremiumRecord, agent?: BrevaneAgent): void {
     }
 }
 
+/** The relation key of Self. */
+const SELF_KEY = '1';
+
+/**
+ * The age a hospital cash cover is priced at, as the quick quote prices it: a floater's family at the
+ * proposer's age (Self's, where Self is insured), a member of a multi-individual policy at its own.
+ */
+function hospitalCashAge(record: PremiumRecord, member: PremiumMember, product: PremiumProduct): number {
+  if (String(product.planType) !== 'ff') return Number(member.age);
+  const self = (record.memberDetails ?? []).find(
+    (entry) => String(entry.memberRelation?.key ?? '') === SELF_KEY,
+  );
+  return Number(self ? self.age : record.proposerDetails?.['age']);
+}
+
+/**
+ * The hospital cash premiums of policy years 1 to 3 from the rate table of the code "HCB" (the rows the device
+ * ships): the age, age + 1 and age + 2, each inside a band, at the daily amount; 0 for a year without a band.
+ * Nothing when the table is not the shipped one or the age is not a number.
+ */
+export function hospitalCashRates(
+  age: number,
+  dailyAmount: number,
+): { tenureHCB1: number; tenureHCB2: number; tenureHCB3: number } | undefined {
+  const table = rateRows('qmr_prm_table_m').find((row) => row['prodcd'] === HCB_CODE)?.['tablename'];
+  if (typeof table !== 'string' || !HCB_RATE_TABLES.includes(table) || !Number.isFinite(age)) return undefined;
+  const [tenureHCB1 = 0, tenureHCB2 = 0, tenureHCB3 = 0] = RATE_TENURES.map((year) => {
+    const at = age + year - 1;
+    const row = rateRows(table).find(
+      (entry) =>
+        Number(entry['nagefrom']) <= at && at <= Number(entry['nageto']) && Number(entry['nsa']) === dailyAmount,
+    );
+    return Number(row?.['npremium'] ?? 0) || 0;
+  });
+  return { tenureHCB1, tenureHCB2, tenureHCB3 };
+}
+
 /**
  * Prices every cover of the record again after its products' premiums were written, in place: each entry takes
  * the master's sum insured, rate and premium. On a Brevane quote every product row (its sum insured on its
  * plan's ladder for the agent) and rider is first held to the plan's options for the agent, and every cover or
  * rider taken must be one the agent's cover master prices (the Pandrel daily cash at an amount of its rates, no
- * rider the point-of-sale rates lack): a record that states another is refused (`RecordRefusal`) in words naming
+ * rider the point-of-sale rates lack; a quick quote's hospital cash at the hospital cash rates of its age and
+ * daily amount): a record that states another is refused (`RecordRefusal`) in words naming
  * the member and the choice. The amounts of the covers are the record's choices (`recordChoices.ts`). False (the
  * record is not priced) when a premium the breakup adds as it stands is not the master's.
  */
@@ -244,6 +286,13 @@ export function masterPricedCovers(record: PremiumRecord, inputs: CoverPricingIn
       const covers = product.optionalDetails ?? [];
       for (let index = 0; index < covers.length; index++) {
         const cover = covers[index]!;
+        // A quick quote's hospital cash: its yearly premiums are the rate table's, whatever the entry states.
+        if (rules.hospitalCash && cover.optionalId === HOSPITAL_CASH_COVER) {
+          const yearly = hospitalCashRates(hospitalCashAge(record, member, product), Number(cover.si));
+          if (!yearly) return false;
+          covers[index] = { ...cover, rate: 0, premium: 0, tenureHCBPremium: yearly };
+          continue;
+        }
         const fresh = pricedCover(cover, member, product, record, inputs);
         if (!fresh) return false;
         const premium = Number(fresh.premium ?? 0);

@@ -1,8 +1,9 @@
 /**
  * The Corlith plan's choices: one Corlith product on every member, of the variant "Zarvel" (plan option Fendra
  * or Calvio) or "Morin" (Calvio), floater or multi-individual, its plan code the agent's plan-scheme row of the
- * variant and option; a room category (one of four) and the waiver of co-pay. The deductible is the product's
- * own field, never a cover.
+ * variant and option; a room category (one of four), the waiver of co-pay and, on a proposal bought from a quick
+ * quote, the hospital cash cover at a daily amount of its list. The deductible is the product's own field, never
+ * a cover.
  */
 import {
   fieldText,
@@ -18,6 +19,15 @@ export const CORLITH_PRODUCT_ID = { regular: '4212', pos: '4220' } as const;
 
 /** The room categories, Single Private, Shared, Any and General/Economy Room: a product holds one. */
 export const CORLITH_ROOM_CATEGORIES: readonly string[] = ['SP', 'SH', 'AR', 'EC'];
+
+/**
+ * The hospital cash cover of a proposal bought from a quick quote: its daily amounts in rupees, as the quick
+ * quote's slider offers them (500 to 5000 in steps of 500). The Corlith group details do not offer it.
+ */
+export const CORLITH_HOSPITAL_CASH = {
+  code: 'HCB',
+  dailyAmounts: Array.from({ length: 10 }, (_, step) => 500 * (step + 1)) as readonly number[],
+} as const;
 
 /** The plan key of a variant and plan option: "zarvel-calvio" for "Zarvel" and "Calvio". */
 export const corlithPlanKey = (variant: string, plan: string): string =>
@@ -40,7 +50,16 @@ export const CORLITH_CHOICES: PlanChoices = {
             planSchemeTable(posFlag),
             corlithPlanKey(fieldText(product.productVariant), fieldText(product.productPlan)),
           ),
-        covers: [...CORLITH_ROOM_CATEGORIES.map((code) => ({ code })), { code: 'COP' }],
+        covers: [
+          ...CORLITH_ROOM_CATEGORIES.map((code) => ({ code })),
+          { code: 'COP' },
+          {
+            code: CORLITH_HOSPITAL_CASH.code,
+            siOptions: CORLITH_HOSPITAL_CASH.dailyAmounts,
+            ownPerMember: true,
+            quickQuoteOnly: true,
+          },
+        ],
         exclusiveCovers: [CORLITH_ROOM_CATEGORIES],
       },
     ],

@@ -289,6 +289,7 @@ function readProduct(
   name: string,
   agent: ChoiceAgent,
   planCode: string,
+  quickQuote: boolean,
 ): ProductChoice {
   const which = `The ${kind.label} product of ${name}`;
   const variant = fieldText(product.productVariant);
@@ -329,7 +330,7 @@ function readProduct(
     plan,
     planType,
     sumInsured,
-    covers: readCovers(product, kind, which, sumInsured),
+    covers: readCovers(product, kind, which, sumInsured, quickQuote),
   };
   if (DEDUCTIBLE_PRODUCTS.has(kind.productType)) {
     const flag = fieldText(product['deductibleFlag'] ?? 0);
@@ -342,12 +343,16 @@ function readProduct(
   return choice;
 }
 
-/** Reads a product's covers: each offered, once, one of a group, at an amount its screen writes. */
+/**
+ * Reads a product's covers: each offered, once, one of a group, at an amount its screen writes; a cover only a
+ * quick quote's proposal carries, only on such a proposal.
+ */
 function readCovers(
   product: ReadProduct,
   kind: ProductKind,
   which: string,
   sumInsured: string,
+  quickQuote: boolean,
 ): CoverTaken[] {
   const covers = product['optionalDetails'] ?? [];
   const whose = `${which.charAt(0).toLowerCase()}${which.slice(1)}`;
@@ -357,7 +362,8 @@ function readCovers(
   const codes = entries.map((cover) => fieldText(cover['optionalId']));
   const read = entries.map((cover, index): CoverTaken => {
     const code = codes[index]!;
-    if (!kind.covers.some((choice) => choice.code === code))
+    const offered = kind.covers.find((choice) => choice.code === code);
+    if (!offered || (offered.quickQuoteOnly && !quickQuote))
       refuseRecord(`${which} holds a cover the plan does not offer (${code})`);
     if (codes.indexOf(code) !== index) refuseRecord(`${which} holds the cover ${code} more than once`);
     const si = cover['si'];
@@ -384,7 +390,7 @@ function readCovers(
  * the plan's.
  */
 export function readRecordChoices(
-  record: { memberDetails?: unknown; isCombi?: unknown; selectedTenure?: unknown },
+  record: { memberDetails?: unknown; isCombi?: unknown; selectedTenure?: unknown; quickQuoteDetails?: unknown },
   agent: ChoiceAgent,
 ): RecordChoices {
   const members = record.memberDetails;
@@ -395,10 +401,13 @@ export function readRecordChoices(
   if (!plan) refuseRecord('The proposal is not of a plan the core system sells');
   if (!plan.terms.includes(Number(record.selectedTenure)))
     refuseRecord(`The policy term ${fieldText(record.selectedTenure)} is not one the plan offers`);
+  // A proposal bought from a quick quote holds the quote it was bought from.
+  const quick = record.quickQuoteDetails;
+  const quickQuote = !!quick && typeof quick === 'object' && !Array.isArray(quick);
   const read = (members as ReadMember[]).map((member, index) => {
     const name = memberName(member, index);
     return productKinds(plan, productsOf(member, name), name).map(([product, kind]) =>
-      readProduct(product, kind, name, agent, plan.plan),
+      readProduct(product, kind, name, agent, plan.plan, quickQuote),
     );
   });
   const floater = 'every' in plan.members && read[0]?.[0]?.planType === 'ff';
@@ -437,13 +446,13 @@ export function writeRecordChoices(choices: RecordChoices, agent: ChoiceAgent): 
   const policyType = first[0]?.planType ?? '';
   const all = choices.members.flat();
   // The quote-wide choices: a list cover's option (the PED waiting period) and the hospital cash's days, as the
-  // first product of their kind holds them.
+  // first product of their kind holds them; a list cover each member chooses for itself stays its own.
   const quoteWide = (choice: ProductChoice): ProductChoice => {
     const held = all.find((other) => other.kind === choice.kind)!;
     const covers = choice.covers.map((cover) => {
-      const listed = choice.kind.covers.find((entry) => entry.code === cover.code)?.siOptions;
+      const listed = choice.kind.covers.find((entry) => entry.code === cover.code);
       const own = held.covers.find((entry) => entry.code === cover.code);
-      return listed && own ? { ...cover, si: own.si } : cover;
+      return listed?.siOptions && !listed.ownPerMember && own ? { ...cover, si: own.si } : cover;
     });
     return { ...choice, covers, ...(choice.kind.coverType === 'HCB' ? { planType: held.planType } : {}) };
   };

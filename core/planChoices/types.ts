@@ -34,6 +34,10 @@ export interface CoverChoice {
   code: string;
   /** The values of its `si` the screen offers (the Oltravo waiting periods in months); none: not a list. */
   siOptions?: readonly number[];
+  /** A list cover each member of a multi-individual policy chooses for itself (not one option for the quote). */
+  ownPerMember?: boolean;
+  /** Only a proposal bought from a quick quote (one holding its `quickQuoteDetails`) carries the cover. */
+  quickQuoteOnly?: boolean;
 }
 
 /** One kind of product a record of the plan holds. */

@@ -37,6 +37,27 @@ export interface TenureWisePremium {
 
 const ROOMS = new Set(['SP', 'SH', 'AR', 'EC']);
 
+/** The code of the hospital cash cover a quick quote's Corlith proposal carries. */
+export const HOSPITAL_CASH_COVER = 'HCB';
+
+/** The hospital cash premiums of policy years 1, 2 and 3 a cover entry holds. */
+export interface TenureHCBPremium {
+  tenureHCB1?: unknown;
+  tenureHCB2?: unknown;
+  tenureHCB3?: unknown;
+}
+
+/** A taken hospital cash cover's premium for the years of a term (its first `years` yearly premiums summed). */
+export function hospitalCashAmount(cover: OptionalEntry, years: number): Money {
+  if (!(Number(cover.si) > 0)) return Money.of(0);
+  const yearly = (cover['tenureHCBPremium'] ?? {}) as TenureHCBPremium;
+  const premiums = [yearly.tenureHCB1, yearly.tenureHCB2, yearly.tenureHCB3];
+  let amount = Money.of(0);
+  for (let year = 0; year < Math.min(years, premiums.length); year++)
+    amount = amount.plus(Money.of(Number(premiums[year] ?? 0) || 0));
+  return amount;
+}
+
 /** Writes the reply's premiums into the matching products of the record it is given, then recomputes it. */
 export function writePremiumReply(record: PremiumRecord, reply: PremiumRequest, inputs: PricingInputs): void {
   const combined = record.isCombi === 'true';
@@ -105,12 +126,18 @@ interface CoverAdder {
  * on the row (a cover without a sum insured adds nothing); nothing; or its premium per year of the tenure. A
  * cover's premium is read when the row is priced, as the rows before may have set it.
  */
-function coverAdders(covers: readonly OptionalEntry[] | undefined, rule: CoverRowRule): CoverAdder[] {
+function coverAdders(
+  covers: readonly OptionalEntry[] | undefined,
+  rule: CoverRowRule,
+  hospitalCash: boolean,
+): CoverAdder[] {
   const adders: CoverAdder[] = [];
   if (!covers) return adders;
   for (let index = 0; index < covers.length; index++) {
     const cover = covers[index]!;
     const id = String(cover.optionalId ?? '');
+    // The hospital cash cover is added after the term's discounts (`addHospitalCash`).
+    if (hospitalCash && id === HOSPITAL_CASH_COVER) continue;
     if (id === 'SO') adders.push({ cover, adds: 'premium' });
     else if (rule === 'rateOfBase') {
       if (id !== 'ARU' && !ROOMS.has(id) && Number(cover.si) > 0) adders.push({ cover, adds: 'rate' });
@@ -131,6 +158,7 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
   // member's running-premium covers hold the figures of its own member's last premium row.
   const counted = plan.floaterPricedOnce && floater ? Math.min(1, members.length) : members.length;
   const list: TenureWisePremium[] = [];
+  const cash: OptionalEntry[] = [];
   for (let m = 0; m < members.length; m++) {
     const member = members[m]!;
     const products = member.selectedProductList ?? [];
@@ -140,7 +168,15 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
       const productType = String(product.productType ?? '');
       const rules = planPricing(productType);
       const covers = product.optionalDetails;
-      const adders = coverAdders(covers, rules.coverRows);
+      const adders = coverAdders(covers, rules.coverRows, rules.hospitalCash === true);
+      if (rules.hospitalCash)
+        for (const cover of covers ?? []) {
+          if (cover.optionalId !== HOSPITAL_CASH_COVER) continue;
+          // The cover holds the premium of the chosen term; a floater's family is counted once.
+          cover.premium = hospitalCashAmount(cover, Number(record.selectedTenure)).toNumber();
+          cover.rate = 0;
+          if (m < counted) cash.push(cover);
+        }
       const tenurePremiums = product.premium ?? [];
       for (let t = 0; t < tenurePremiums.length; t++) {
         const tenurePremium = tenurePremiums[t]!;
@@ -177,7 +213,27 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
   }
   calculateTotalPremiumOnTenureBasis(list, record);
   calculateDiscount(record);
+  addHospitalCash(record, cash);
   updatePremium(record);
+  return record;
+}
+
+/**
+ * Adds the hospital cash covers to each term's total after its discounts, as the quick quote adds its cover:
+ * a term of n years takes the premiums of years 1 to n, the tax and gross worked out again on the new net.
+ */
+export function addHospitalCash(record: PremiumRecord, covers: readonly OptionalEntry[]): PremiumRecord {
+  if (covers.length === 0) return record;
+  const rate = taxRate();
+  for (const row of record.totalPremiumList ?? []) {
+    const years = Number(row.year);
+    if (!Number.isFinite(years)) continue;
+    let net = Money.of(row.netPremium);
+    for (const cover of covers) net = net.plus(hospitalCashAmount(cover, years));
+    row.netPremium = net.toNumber();
+    row.tax = net.times(rate).toNumber();
+    row.grossPremium = net.times(grossFactor(rate)).toNumber();
+  }
   return record;
 }
 

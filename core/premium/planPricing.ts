@@ -86,6 +86,11 @@ export interface PlanPricing {
   zoneDiscount?: boolean;
   /** The hospital daily cash cover is added to each row at the chosen term's amount. */
   dailyCash?: boolean;
+  /**
+   * The hospital cash cover ("HCB") of a quick quote's proposal is added to each term's total after its
+   * discounts: the premiums of the term's years as the cover entry holds them (`tenureHCBPremium`).
+   */
+  hospitalCash?: boolean;
   /** The premium request names the product by its code without a variant: a rate table of its own. */
   ownRateTable?: boolean;
   /** The request's members carry the record's family code (else each is priced alone, but on a floater). */
@@ -136,6 +141,7 @@ const PLANS: readonly PlanPricing[] = [
     floaterPricedOnce: true,
     termTable: 'tenure',
     zoneDiscount: true,
+    hospitalCash: true,
     corlithRequest: true,
     childAgeCeiling: { floater: 25, multiIndividual: 100 },
   },

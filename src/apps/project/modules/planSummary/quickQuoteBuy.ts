@@ -1,13 +1,15 @@
 /**
  * Buying a quick quote: its Corlith proposal record built (`quickQuoteProposal`), priced as the Corlith
  * total-premium screen prices a record (the proposer's tax rate, the premiums, the room category and the
- * waiver of co-pay as its cover host asks for them, the term's total), held to the figure the quick quote
+ * waiver of co-pay as its cover host asks for them, the hospital cash cover at the quote's daily amount and
+ * yearly premiums, the term's total), held to the figure the quick quote
  * showed, and saved as the other plans' proposals are (`saveQuote`: the common draft of the proposal, then the
  * proposer's page). A proposal the plan cannot hold, or whose premium is not the quote's, is not saved: the agent
  * is told why.
  */
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
+import { HOSPITAL_CASH_COVER } from '@core/premium/breakup.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
@@ -23,6 +25,9 @@ import {
 } from './quickQuoteProposal.ts';
 
 const ROOM_CODES: ReadonlySet<string> = new Set(Object.values(ROOM_COVER));
+
+/** The name the proposal's pages show for the hospital cash cover. */
+export const HOSPITAL_CASH_NAME = 'Hospital Cash Benefit';
 
 /** A cover request of the Corlith cover master's code, as the Corlith cover host sends it. */
 function coverRequest(master: MasterLists, code: string, planType: string, taken: boolean) {
@@ -56,6 +61,18 @@ export async function priceQuickQuoteProposal(built: QuickQuoteProposal): Promis
     pushOptionalDetails(record, coverRequest(masters, choice.room, planType, true), choice.memberIndex);
     if (choice.waiverOfCoPay)
       pushOptionalDetails(record, coverRequest(masters, 'COP', planType, true), choice.memberIndex);
+    if (choice.hospitalCash)
+      for (const product of member?.selectedProductList ?? [])
+        (product.optionalDetails ??= []).push({
+          optionalId: HOSPITAL_CASH_COVER,
+          si: choice.hospitalCash.dailyAmount,
+          productName: CORLITH.productType,
+          planType,
+          optionalCoverName: HOSPITAL_CASH_NAME,
+          premium: 0,
+          rate: 0,
+          tenureHCBPremium: { ...choice.hospitalCash.tenureHCBPremium },
+        });
   }
   retotal(record);
   return true;

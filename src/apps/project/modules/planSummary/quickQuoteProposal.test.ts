@@ -182,8 +182,8 @@ describe('the proposal record of a quick quote', () => {
   it.each([
     [
       'a cover the plan does not sell',
-      option({ HospitalCashBenefitCover: true, OutPatientCover: true }),
-      QUICK_QUOTE_PROPOSAL_MESSAGES.covers(['Out Patient', 'Hospital Cash Benefit']),
+      option({ HospitalCashBenefitCover: true, OutPatientCover: true, MaternityExpensesCover: true }),
+      QUICK_QUOTE_PROPOSAL_MESSAGES.covers(['Out Patient', 'Maternity Expenses']),
     ],
     ['a relation the plan does not insure', option(), QUICK_QUOTE_PROPOSAL_MESSAGES.relation('Brother')],
   ])('refuses %s, naming it', (_case, choices, message) => {
@@ -216,6 +216,39 @@ const multiIndividual = (figure: number, count = 3) =>
   );
 const TABS = ['self', 'spouse', 'father'].map((name) => option({ Relationship: name, SumInsured: 500000 }));
 
+/** Hospital cash at a daily amount in thousands (the slider's label), priced at the yearly premiums given. */
+const cash = (label: string, [tenureHCB1, tenureHCB2, tenureHCB3]: number[]): Row => ({
+  HospitalCashBenefitCover: true,
+  HospitalCashBenefitCoverSI: label,
+  tenureHCBPremium: { tenureHCB1, tenureHCB2, tenureHCB3 },
+});
+/** The three members' tabs, each with its own hospital cash: Self 36 at 500, Spouse 33 at 1000, Father 62 at 1500. */
+const CASH_TABS = [
+  { ...TABS[0], ...cash('0.5', [260, 260, 260]) },
+  { ...TABS[1], ...cash('1', [380, 380, 380]) },
+  { ...TABS[2], ...cash('1.5', [1560, 1560, 1560]) },
+];
+
+describe('the hospital cash cover of a quick quote', () => {
+  const quoteCash = (choices: Row) => {
+    const { tenureHCBPremium, ...flags } = cash('0.5', [190, 260, 260]);
+    return floater(couple(), 19783, { tenureHCBPremium }, { ...flags, ...choices });
+  };
+
+  it("goes on every member of a floater at the quote's daily amount and yearly premiums", () => {
+    const { record, covers } = built(quoteCash({}));
+    const held = { dailyAmount: 500, tenureHCBPremium: { tenureHCB1: 190, tenureHCB2: 260, tenureHCB3: 260 } };
+    expect(covers.map((entry) => entry.hospitalCash)).toEqual([held, held]);
+    expect(record.memberDetails).toHaveLength(2);
+  });
+
+  it("goes on each member of a multi-individual quote at its own tab's amount, none where not taken", () => {
+    const tabs = [CASH_TABS[0]!, TABS[1]!, CASH_TABS[2]!];
+    const { covers } = built(multiIndividual(1), tabs);
+    expect(covers.map((entry) => entry.hospitalCash?.dailyAmount)).toEqual([500, undefined, 1500]);
+  });
+});
+
 /** The floater of Self 35 and Spouse 32 at 500000. */
 const couple = () => [member('self', 'Self', 35), member('spouse', 'Spouse', 32)];
 const inZone = (zone: string) => (row: Row) => ({
@@ -224,6 +257,12 @@ const inZone = (zone: string) => (row: Row) => ({
   memberPinCode: zone === 'Zone III' ? '440001' : row.memberPinCode,
   memberCity: zone === 'Zone III' ? 'Nagpur' : row.memberCity,
 });
+
+/** The floater's hospital cash of 500 a day: the flags on its option, the yearly premiums on the quote. */
+const cashQuote = (() => {
+  const { tenureHCBPremium, ...choices } = cash('0.5', [190, 260, 260]);
+  return { extra: { tenureHCBPremium }, choices };
+})();
 
 describe("the proposal's premium is the quick quote's figure, in both modes", () => {
   it.each<[string, Row, Row[]?]>([
@@ -271,6 +310,19 @@ describe("the proposal's premium is the quick quote's figure, in both modes", ()
       ),
       TABS,
     ],
+    // Hospital cash of 500 a day at the proposer's 35: 190 (year 1) and 260 (year 2), after the discounts.
+    // One year: 16575 + 190 = 16765; with tax 19782.7, shown 19783.
+    ['the Calvio couple with hospital cash', floater(couple(), 19783, cashQuote.extra, cashQuote.choices)],
+    // Two years: 37409.775 + 190 + 260 = 37859.775; with tax 44674.5345, shown 44675.
+    [
+      'the Calvio couple with hospital cash for two years',
+      floater(couple(), 44675, cashQuote.extra, {
+        ...cashQuote.choices,
+        TenureDiscount: '2 Year (7.5% Off)',
+      }),
+    ],
+    // Each member's own hospital cash: 50573.7 + 260 + 380 + 1560 = 52773.7; with tax 62272.966, shown 62273.
+    ['a multi-individual quote of three, each with hospital cash', multiIndividual(62273), CASH_TABS],
     // Two members, 5 % off: 23303 × 0.95 = 22137.85; with tax 26122.663, shown 26123.
     ['a Calvio multi-individual quote of two', multiIndividual(26123, 2), TABS.slice(0, 2)],
     // Spouse 30 and a son, proposer 45: 7500 × 1.3 × 1.3 (one adult, one kid) = 12675; with tax 14956.5, 14957.

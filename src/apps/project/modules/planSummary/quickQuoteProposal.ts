@@ -3,7 +3,8 @@
  * family and choices: one Corlith product on every member (the quote's variant, plan option, policy type and sum
  * insured), each member's relation, age, gender, pin code, city, zone and chronic diseases, the proposer's age,
  * gender, date of birth and place, the policy term, and per product the deductible and the covers the plan holds
- * (the room category and the waiver of co-pay). The record is then priced by the premium engine as the Corlith
+ * (the room category, the waiver of co-pay and the hospital cash cover at its daily amount, with the yearly
+ * premiums the quote priced it at; a floater's family takes it once). The record is then priced by the premium engine as the Corlith
  * total-premium screen prices it (`priceQuickQuoteProposal`), so the proposal carries the figure the insurer's
  * core system works out for it. A quick quote the Corlith proposal cannot hold (a relation the plan does not
  * insure, a cover it does not sell) gives the reason instead.
@@ -43,8 +44,32 @@ export const ROOM_COVER: Readonly<Record<string, string>> = {
 const COVERS_NOT_SOLD: readonly (readonly [flag: string, name: string])[] = [
   ['OutPatientCover', 'Out Patient'],
   ['MaternityExpensesCover', 'Maternity Expenses'],
-  ['HospitalCashBenefitCover', 'Hospital Cash Benefit'],
 ];
+
+/** A hospital cash cover of the quote: its daily amount in rupees and its premiums of policy years 1 to 3. */
+export interface HospitalCashChoice {
+  dailyAmount: number;
+  tenureHCBPremium: { tenureHCB1: number; tenureHCB2: number; tenureHCB3: number };
+}
+
+/**
+ * The hospital cash cover of a set of choices (the floater's option or a member's tab), with the yearly
+ * premiums of the record that holds them (the quote for a floater, the tab for a member); none when not taken.
+ */
+function hospitalCashOf(choices: DataRecord, priced: DataRecord): HospitalCashChoice | undefined {
+  if (choices['HospitalCashBenefitCover'] !== true) return undefined;
+  const dailyAmount = Math.round(Number(text(choices['HospitalCashBenefitCoverSI'])) * 1000);
+  const yearly = recordOf(priced['tenureHCBPremium']);
+  const year = (field: string) => Number(yearly[field] ?? 0) || 0;
+  return {
+    dailyAmount: Number.isFinite(dailyAmount) ? dailyAmount : 0,
+    tenureHCBPremium: {
+      tenureHCB1: year('tenureHCB1'),
+      tenureHCB2: year('tenureHCB2'),
+      tenureHCB3: year('tenureHCB3'),
+    },
+  };
+}
 
 /** The messages of a quick quote that cannot be bought as a Corlith proposal. */
 export const QUICK_QUOTE_PROPOSAL_MESSAGES = {
@@ -61,6 +86,8 @@ export interface MemberCovers {
   /** The room category code (SP, SH, AR, EC). */
   room: string;
   waiverOfCoPay: boolean;
+  /** The hospital cash cover the member's product carries (every member of a floater: the family's one). */
+  hospitalCash?: HospitalCashChoice;
 }
 
 /** The quick quote's proposal before pricing: the record and the covers its members take. */
@@ -204,11 +231,13 @@ export function quickQuoteProposal(
       product.deductibleFlag = 1;
       product.deductibleSi = Number(choices['DeductibleSI']);
     }
+    const hospitalCash = hospitalCashOf(choices, floater ? quick : choices);
     covers.push({
       memberIndex: index,
       room: ROOM_COVER[text(choices['RoomTypeDiscount'])] ?? 'SP',
       // The quick quote offers (and prices) the waiver of co-pay on the Fendra option only.
       waiverOfCoPay: fendra && choices['WaiverOfCoPay'] === true,
+      ...(hospitalCash ? { hospitalCash } : {}),
     });
   });
   return { record, covers, planType, quoted: Number(option['FinalPremium']) };
