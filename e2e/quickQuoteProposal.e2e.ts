@@ -3,8 +3,10 @@
  * Self 35, Spouse 32 and a son of 6 at Rs 5 lakh rated on the quick-quote screen, its plan summary shared with
  * the lead in progress and bought; the proposal carries the quote's members, ages, zone and premium through the
  * proposer (with the quote's own date of birth), member, health, nominee, bank and declaration pages, the
- * e-mandate and the payment, and the policy is issued at the quick quote's figure. The demo book's
- * multi-individual quick quote of Meghna Iyer goes the same way from the Quotes list.
+ * e-mandate and the payment, and the policy is issued at the quick quote's figure. The same couple with the
+ * quote's hospital cash goes to its policy at the figure with the cover, and a multi-individual quote of three
+ * with each member's own hospital cash at its own. The demo book's multi-individual quick
+ * quote of Meghna Iyer goes the same way from the Quotes list.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -35,7 +37,7 @@ import {
   uploadIdProof,
 } from './proposalSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { calvioFloater, calvioMultiIndividual, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
 type Row = Record<string, unknown>;
 
@@ -336,7 +338,7 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     await page.context().close();
   });
 
-  it('tells the agent that a Corlith proposal does not carry hospital cash, and saves no proposal', async () => {
+  it('buys the quote with hospital cash into a proposal that carries the cover to its policy at 19783', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = `LD-CASH-${mode}`;
@@ -377,13 +379,92 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     if ((await page.evaluate(() => location.hash)) !== '#planSummary')
       await page.evaluate(() => window.App!.execute('planSummary:show'));
 
-    await page.click('#mainRegion #btnBuyNowPlanSummary');
-    expect(await commonMessage(page, 'buying the quote')).toBe(
-      'A Corlith proposal does not carry the Hospital Cash Benefit cover of this quick quote: take it off the quote to buy it.',
+    // Buy Now: every member's product carries the family's hospital cash of 500 a day, priced once at 190.
+    await pressOn(page, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    const bought = (await model(page)).proposalDetails as Row;
+    expect(bought).toMatchObject({ leadId, totalGrossPremium: 19783, netPremium: 16765 });
+    expect(
+      (bought.memberDetails as Row[]).map((member) =>
+        ((member.selectedProductList as Row[])[0]!.optionalDetails as Row[])
+          .filter((cover) => cover.optionalId === 'HCB')
+          .map((cover) => [cover.si, cover.premium, cover.tenureHCBPremium]),
+      ),
+    ).toEqual([0, 1].map(() => [[500, 190, { tenureHCB1: 190, tenureHCB2: 260, tenureHCB3: 260 }]]));
+
+    await toPolicy(page, mode, suite.standIn, leadId, 19783, {
+      proposer: { title: '1', firstName: 'Arjun', lastName: 'Menon', dateOfBirth: calvioFloater.ProposerDOB },
+      members: [['Spouse', { first: 'Mira', dob: dateBack(32, 20) }]],
+    });
+    await page.context().close();
+  });
+
+  it("buys a multi-individual quote of three with each member's own hospital cash to its policy", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-CASH-MI-${mode}`;
+    if (mode === 'web')
+      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
+    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    const dateOfBirth = dateBack(36, 20);
+    await openQuickQuote(page, { ...calvioMultiIndividual, ProposerDOB: dateOfBirth, ProposerAge: 36 });
+    await page.click('#btnGetQuickQuote');
+    // Self 36, Spouse 33 and Father 62 alone: 56193 less 10 % = 50573.7; with tax 59676.966, shown 59677.
+    const shows = (figure: string) =>
+      expect.poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+    await shows('59677');
+    // The spouse's tab takes 500 a day at 33 (band 18-35): 190; (50573.7 + 190) × 1.18 = 59901.166.
+    await page.click('#familyMembersTabsDiv #spouse_1');
+    await page.click('#productAddOnDiv .hospital-add');
+    await shows('59901');
+    // The father's tab takes 500 a day at 62: 520; (50763.7 + 520) × 1.18 = 60514.766.
+    await page.click('#familyMembersTabsDiv #father_2');
+    await page.click('#productAddOnDiv .hospital-add');
+    await shows('60515');
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await page
+      .locator('#mainRegion #lblProductName:has-text("Calvio")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.evaluate(
+      ([id, person]) => {
+        const app = window.App!.model as unknown as Record<string, unknown>;
+        Object.assign(app, { leadId: id, currentLeadDetails: { leadId: id, personalDetails: person } });
+      },
+      [
+        leadId,
+        { firstName: 'Arjun', lastName: 'Menon', mobileNo: MOBILE, emailId: 'lead@mail.example' },
+      ] as const,
     );
-    expect(await page.evaluate(() => location.hash)).toBe('#planSummary');
-    expect(String((await model(page)).proposalId ?? '')).toBe('');
-    expect(await page.locator('#mainRegion #btnBuyNowPlanSummary').isEnabled()).toBe(true);
+    await page.click('#mainRegion #btnShare');
+    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#modalRegion #btnShareQuote');
+    await commonMessage(page, 'sharing the quote');
+    if ((await page.evaluate(() => location.hash)) !== '#planSummary')
+      await page.evaluate(() => window.App!.execute('planSummary:show'));
+
+    // Buy Now: each member's product carries its own hospital cash, Self's none.
+    await pressOn(page, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    const bought = (await model(page)).proposalDetails as Row;
+    expect(bought).toMatchObject({ leadId, totalGrossPremium: 60515 });
+    expect(
+      (bought.memberDetails as Row[]).map((member) =>
+        ((member.selectedProductList as Row[])[0]!.optionalDetails as Row[])
+          .filter((cover) => cover.optionalId === 'HCB')
+          .map((cover) => [cover.si, cover.premium]),
+      ),
+    ).toEqual([[], [[500, 190]], [[500, 520]]]);
+
+    await toPolicy(page, mode, suite.standIn, leadId, 60515, {
+      proposer: { title: '1', firstName: 'Arjun', lastName: 'Menon', dateOfBirth },
+      members: [
+        ['Spouse', { first: 'Mira', dob: dateBack(33, 20) }],
+        ['Father', { first: 'Mohan', dob: dateBack(62, 20) }],
+      ],
+    });
     await page.context().close();
   });
 

@@ -256,12 +256,15 @@ export function hospitalCashRates(
   dailyAmount: number,
 ): { tenureHCB1: number; tenureHCB2: number; tenureHCB3: number } | undefined {
   const table = rateRows('qmr_prm_table_m').find((row) => row['prodcd'] === HCB_CODE)?.['tablename'];
-  if (typeof table !== 'string' || !HCB_RATE_TABLES.includes(table) || !Number.isFinite(age)) return undefined;
+  if (typeof table !== 'string' || !HCB_RATE_TABLES.includes(table) || !Number.isFinite(age))
+    return undefined;
   const [tenureHCB1 = 0, tenureHCB2 = 0, tenureHCB3 = 0] = RATE_TENURES.map((year) => {
     const at = age + year - 1;
     const row = rateRows(table).find(
       (entry) =>
-        Number(entry['nagefrom']) <= at && at <= Number(entry['nageto']) && Number(entry['nsa']) === dailyAmount,
+        Number(entry['nagefrom']) <= at &&
+        at <= Number(entry['nageto']) &&
+        Number(entry['nsa']) === dailyAmount,
     );
     return Number(row?.['npremium'] ?? 0) || 0;
   });

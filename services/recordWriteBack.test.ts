@@ -84,6 +84,28 @@ function posBrevane(rider?: Record<string, unknown>): Quote {
   return record;
 }
 
+/**
+ * The demo Corlith floater (Self 40, Spouse 38, 18360) bought from a quick quote with hospital cash of Rs 500 a
+ * day on every member, as Buy Now writes it: priced once for the family at the proposer's 40 (band 36-45) at
+ * 260 a year, added after the discounts: 18620, with tax 21971.6, 21972. The yearly premiums stated are `cash`.
+ */
+function quickQuoteCash(si: unknown = 500, cash = 260, quickQuote = true): Quote {
+  const record = everyMember(demo('Corlith'), (product) =>
+    product.optionalDetails!.push({
+      optionalId: 'HCB',
+      si,
+      productName: 'CL',
+      planType: 'ff',
+      optionalCoverName: 'Hospital Cash Benefit',
+      premium: cash,
+      rate: 0,
+      tenureHCBPremium: { tenureHCB1: cash, tenureHCB2: cash, tenureHCB3: cash },
+    }),
+  );
+  if (quickQuote) record['quickQuoteDetails'] = { PlanType: 'Family Floater', ProposerAge: 40 };
+  return { ...record, totalGrossPremium: 21972 };
+}
+
 interface Attack {
   what: string;
   agent: string;
@@ -304,6 +326,31 @@ const ATTACKS: Attack[] = [
       "The Corlith product of Self holds a sum insured of Rs 300000, which the agent's category does not sell",
   },
 ];
+
+ATTACKS.push(
+  {
+    what: "a quick quote's Corlith floater with hospital cash of Rs 750 a day, off its list",
+    agent: 'HI1001',
+    genuine: () => quickQuoteCash(),
+    attack: () => quickQuoteCash(750),
+    refusal: 'The Corlith product of Self holds the cover HCB at an amount the plan does not offer (750)',
+  },
+  {
+    what: 'a Corlith floater of the group details with hospital cash, which only a quick quote carries',
+    agent: 'HI1001',
+    genuine: () => quickQuoteCash(),
+    attack: () => quickQuoteCash(500, 260, false),
+    refusal: 'The Corlith product of Self holds a cover the plan does not offer (HCB)',
+  },
+  {
+    what: "a quick quote's Corlith floater whose hospital cash is stated at Rs 0 a year and left out of its premium",
+    agent: 'HI1001',
+    genuine: () => quickQuoteCash(),
+    attack: () => ({ ...quickQuoteCash(500, 0), totalGrossPremium: 21665 }),
+    // A figure that is not the core system's: the verdict the app shows as "Premium Mismatch!!!".
+    refusal: 'sucess',
+  },
+);
 
 describe('the record the core system prices is the one its choices write', () => {
   let app: FastifyInstance;

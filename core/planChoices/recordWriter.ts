@@ -390,7 +390,12 @@ function readCovers(
  * the plan's.
  */
 export function readRecordChoices(
-  record: { memberDetails?: unknown; isCombi?: unknown; selectedTenure?: unknown; quickQuoteDetails?: unknown },
+  record: {
+    memberDetails?: unknown;
+    isCombi?: unknown;
+    selectedTenure?: unknown;
+    quickQuoteDetails?: unknown;
+  },
   agent: ChoiceAgent,
 ): RecordChoices {
   const members = record.memberDetails;

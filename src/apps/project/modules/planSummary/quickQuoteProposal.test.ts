@@ -229,15 +229,19 @@ const CASH_TABS = [
   { ...TABS[2], ...cash('1.5', [1560, 1560, 1560]) },
 ];
 
-describe('the hospital cash cover of a quick quote', () => {
-  const quoteCash = (choices: Row) => {
-    const { tenureHCBPremium, ...flags } = cash('0.5', [190, 260, 260]);
-    return floater(couple(), 19783, { tenureHCBPremium }, { ...flags, ...choices });
-  };
+/** The floater's hospital cash of 500 a day: the flags on its option, the yearly premiums on the quote. */
+const cashQuote = (() => {
+  const { tenureHCBPremium, ...choices } = cash('0.5', [190, 260, 260]);
+  return { extra: { tenureHCBPremium }, choices };
+})();
 
+describe('the hospital cash cover of a quick quote', () => {
   it("goes on every member of a floater at the quote's daily amount and yearly premiums", () => {
-    const { record, covers } = built(quoteCash({}));
-    const held = { dailyAmount: 500, tenureHCBPremium: { tenureHCB1: 190, tenureHCB2: 260, tenureHCB3: 260 } };
+    const { record, covers } = built(floater(couple(), 19783, cashQuote.extra, cashQuote.choices));
+    const held = {
+      dailyAmount: 500,
+      tenureHCBPremium: { tenureHCB1: 190, tenureHCB2: 260, tenureHCB3: 260 },
+    };
     expect(covers.map((entry) => entry.hospitalCash)).toEqual([held, held]);
     expect(record.memberDetails).toHaveLength(2);
   });
@@ -257,12 +261,6 @@ const inZone = (zone: string) => (row: Row) => ({
   memberPinCode: zone === 'Zone III' ? '440001' : row.memberPinCode,
   memberCity: zone === 'Zone III' ? 'Nagpur' : row.memberCity,
 });
-
-/** The floater's hospital cash of 500 a day: the flags on its option, the yearly premiums on the quote. */
-const cashQuote = (() => {
-  const { tenureHCBPremium, ...choices } = cash('0.5', [190, 260, 260]);
-  return { extra: { tenureHCBPremium }, choices };
-})();
 
 describe("the proposal's premium is the quick quote's figure, in both modes", () => {
   it.each<[string, Row, Row[]?]>([
