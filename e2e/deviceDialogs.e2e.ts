@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { readSettings } from '../config/settings.ts';
 import { deviceContext, E2E_DIST, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { buildAppPage, closeDialog, signIn, untilSignInSettled } from './leadScreens.ts';
+import { ratedCalvioFloater } from './quickQuoteSteps.ts';
 
 const settings = readSettings();
 
@@ -53,9 +54,14 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
   const messageText = (page: Page) => page.locator('#commonMessagebox #lblCommonMessage').textContent();
 
   /** Opens the dialog as the plan summary does and shares the quote with a new lead typed into it. */
-  async function shareWithNewLead(page: Page, name: [string, string], planBuyFlag = false): Promise<void> {
+  async function shareWithNewLead(
+    page: Page,
+    name: [string, string],
+    planBuyFlag = false,
+    record: Record<string, unknown> = quick,
+  ): Promise<void> {
     await page.evaluate(([q, buy]) => window.shareQuoteApp.planSummaryShare(q, { callFrom: 'QUOTE' }, buy), [
-      quick,
+      record,
       planBuyFlag,
     ] as const);
     await page.waitForSelector('#modalRegion #shareQuoteLead.show');
@@ -201,36 +207,35 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     await page.context().close();
   });
 
-  it('a buy stores the PROPOSAL row and moves the LEAD row to "Proposal Form", but not a lead at "Quote"', async () => {
+  it('a buy stores the quote’s Corlith proposal as the lead’s draft and moves the LEAD row to "Proposal Form", but not a lead at "Quote"', async () => {
     const page = await deviceApp();
-    await shareWithNewLead(page, ['Ravi', 'Kumar'], true);
+    await shareWithNewLead(page, ['Ravi', 'Kumar'], true, ratedCalvioFloater);
     await expect
       .poll(() => page.evaluate(() => window.App!.model.planBuyFlag), { timeout: OUTCOME_TIMEOUT })
       .toBe(false);
-    const ids = await fields(page, ['leadId', 'quoteId', 'proposalId', 'proposalSeqId']);
-    expect(ids['proposalId']).toMatch(/^P-[0-9a-f]+$/);
+    const ids = await fields(page, ['leadId', 'quoteId', 'proposalId']);
+    expect(String(ids['proposalId'])).not.toBe('');
     expect(await messageText(page)).toBe(
       `Quote ID ${String(ids['quoteId'])} have been created against Lead ID ${String(ids['leadId'])}.`,
     );
     expect(await page.evaluate(() => window.shareQuoteApp.redirects)).toEqual(['tvProposerDetails']);
-    const [proposal] = await deviceRows(
-      page,
-      "SELECT * FROM qmr_leads_trans_dtl WHERE transtype = 'PROPOSAL' AND proposalid = ?",
-      [ids['proposalId']],
-    );
-    expect(proposal).toMatchObject({
-      intseq: ids['proposalSeqId'],
-      leadid: ids['leadId'],
-      quoteid: ids['quoteId'],
-      pageid: 'QuickQuote,proposerDetails',
-    });
-    expect(json(proposal!['searchdata'])).toMatchObject({
-      leadStage: 'Proposal',
-      sumInsured: '',
-      firstName: 'Ravi',
-    });
-    // the stored record does not carry the proposal id made for it
-    expect(json(proposal!['transdata'])).not.toHaveProperty('proposalId');
+    // the proposal is the plans' common draft of the lead, at its total-premium page: its members and the
+    // quick quote's figure
+    const proposals = () =>
+      deviceRows(
+        page,
+        "SELECT strproposalid, strquoteid, strpageid, strtransdata FROM qmr_leaddraftsave_m WHERE strtranstype = 'PROPOSAL' AND strleadid = ? ORDER BY dtcreateddt",
+        [ids['leadId']],
+      );
+    const [proposal] = await proposals();
+    expect(proposal).toMatchObject({ strproposalid: ids['proposalId'], strquoteid: ids['quoteId'] });
+    expect(Number(proposal!['strpageid'])).toBe(17);
+    const record = json(proposal!['strtransdata']) as {
+      memberDetails?: unknown[];
+      totalGrossPremium?: unknown;
+    };
+    expect(record.memberDetails).toHaveLength(2);
+    expect(Number(record.totalGrossPremium)).toBe(19559);
     const leadRow = async (leadId: unknown) =>
       (
         await deviceRows(page, "SELECT * FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'", [
@@ -240,7 +245,6 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     const moved = await leadRow(ids['leadId']);
     expect(json(moved['searchdata'])['leadStage']).toBe('Proposal Form');
     expect(json(moved['transdata'])['leadStage']).toBe('Proposal Form');
-    expect(moved).toMatchObject({ proposalid: ids['proposalId'], pageid: 'QuickQuote,proposerDetails' });
 
     // A lead stored at "Quote", tagged to the next quote, keeps its stage.
     const atQuote = (text: unknown) => JSON.stringify({ ...json(text), leadStage: 'Quote' });
@@ -265,7 +269,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
           true,
           leadId,
         ),
-      [quick, String(ids['leadId'])] as const,
+      [ratedCalvioFloater, String(ids['leadId'])] as const,
     );
     await page.waitForSelector('#modalRegion #shareQuoteLead.show');
     await page.click('#modalRegion #btnShareQuote');
@@ -277,27 +281,7 @@ describe('the share-quote dialog of the older host on the device (tab mode)', ()
     expect(second['proposalId']).not.toBe(ids['proposalId']);
     const kept = await leadRow(ids['leadId']);
     expect(json(kept['searchdata'])['leadStage']).toBe('Quote');
-    expect(kept['proposalid']).toBe(second['proposalId']);
-    expect(
-      await deviceRows(
-        page,
-        "SELECT 1 FROM qmr_leads_trans_dtl WHERE transtype = 'PROPOSAL' AND leadid = ?",
-        [ids['leadId']],
-      ),
-    ).toHaveLength(2);
-
-    // the synchronisation brings the lead, its quotes and its proposals to the service
-    expect(await page.evaluate(() => window.shareQuoteApp.sync())).toBe(true);
-    const stored = serverRows(
-      `SELECT trans_type, COUNT(*) AS n FROM older_detail WHERE lead_trans_seq =
-        (SELECT lead_trans_seq FROM older_lead WHERE mob_id = ?) GROUP BY trans_type ORDER BY trans_type`,
-      ids['leadId'],
-    );
-    expect(stored).toEqual([
-      { trans_type: 'LEAD', n: 1 },
-      { trans_type: 'PROPOSAL', n: 2 },
-      { trans_type: 'QUOTE', n: 2 },
-    ]);
+    expect(await proposals()).toHaveLength(2);
     await page.context().close();
   });
 

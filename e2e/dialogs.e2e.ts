@@ -4,6 +4,7 @@ import { readSettings } from '../config/settings.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dialogsPage } from './dialogsPage.ts';
 import { seriousViolations } from './axe.ts';
+import { ratedCalvioFloater } from './quickQuoteSteps.ts';
 
 export { seriousViolations };
 
@@ -787,12 +788,19 @@ describe('sharing a quick quote from the plan summary', () => {
     ).toEqual([leadId, 'Y']);
   });
 
-  it('a quote bought before it was saved becomes the lead’s proposal draft and opens the proposer page', async () => {
+  it('a quote bought before it was saved becomes the lead’s Corlith proposal at its figure and opens the proposer page', async () => {
+    const proposals: Array<Record<string, unknown>> = [];
     const drafts: Array<Array<Record<string, unknown>>> = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/lms/draftsave')) drafts.push(request.postDataJSON());
+      if (request.url().endsWith('/lms/commonDraftSave'))
+        for (const row of request.postDataJSON() as Record<string, unknown>[])
+          if (row['transType'] === 'PROPOSAL') proposals.push(row);
     });
-    await page.evaluate((q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }, true), quick);
+    await page.evaluate(
+      (q) => window.dialogs.planSummaryShare(q, { callFrom: 'QUOTE' }, true),
+      ratedCalvioFloater,
+    );
     await page.waitForSelector('#shareQuoteLead.show');
     expect(await page.locator('#shareQuoteLeadTitle').textContent()).toBe('Create or tag lead');
     await page.click('#AddNewLead');
@@ -814,15 +822,17 @@ describe('sharing a quick quote from the plan summary', () => {
     });
     expect(proposalId).not.toBe('');
     expect(await messageText()).toBe(`Quote ID ${quoteId} have been created against Lead ID ${leadId}.`);
-    const kinds = drafts.map((body) => (body[0]!['leadDraftTransEntity'] as Record<string, unknown>[])[0]!);
-    const proposal = kinds.find((detail) => detail['transType'] === 'PROPOSAL')!;
-    expect(proposal).toMatchObject({ pageId: 'QuickQuote,proposerDetails', strQuoteId: quoteId });
-    expect(proposal).not.toHaveProperty('id');
-    expect(JSON.parse(String(proposal['searchData']))).toMatchObject({
-      leadStage: 'PROPOSAL',
-      sumInsured: '',
-    });
+    // the proposal is the plans' common draft of the lead: its members and the quick quote's figure
+    const proposal = proposals.at(-1)!;
+    expect(proposal).toMatchObject({ leadId, transType: 'PROPOSAL' });
+    const record = JSON.parse(String(proposal['transData'])) as {
+      memberDetails: unknown[];
+      totalGrossPremium: unknown;
+    };
+    expect(record.memberDetails).toHaveLength(2);
+    expect(Number(record.totalGrossPremium)).toBe(19559);
     // the lead row was stored at "Quote", which it keeps
+    const kinds = drafts.map((body) => (body[0]!['leadDraftTransEntity'] as Record<string, unknown>[])[0]!);
     const stage = kinds.filter((detail) => detail['transType'] === 'LEAD').at(-1)!;
     expect(JSON.parse(String(stage['searchData'])).leadStage).toBe('Quote');
     // the proposer's page of the proposal is asked for

@@ -6,6 +6,7 @@ import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
 import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { readSettings } from '../config/settings.ts';
 import { encryptEnvelope } from '../core/crypto.ts';
+import { ratedCalvioFloater } from './quickQuoteSteps.ts';
 
 const settings = readSettings();
 
@@ -38,42 +39,6 @@ const floater = {
   Recommendations: {
     OptionSelectedIndex: '0',
     Option: [{ ProductName: 'Calvio', FinalPremium: 18450.5, ...covers() }],
-  },
-};
-
-/** A quick-quote member of pin 400001 (Mumbai, Zone I). */
-const rated = (memberName: string, memberTitle: string, memberAge: number) => ({
-  memberName,
-  memberTitle,
-  memberAge,
-  memberPinCode: '400001',
-  memberCity: 'Mumbai',
-  memberZone: 'Zone I',
-  memberDiseaseName: '',
-});
-
-/**
- * A Calvio floater of Self 35 and Spouse 32 at 500000 in Zone I as the quick quote rates it: 7500 × 1.3 × 1.7
- * = 16575, with tax 19559; its Buy Now makes a Corlith proposal of that premium.
- */
-const boughtFloater = {
-  VariantType: 'zarvel',
-  ProductOfInterest: 'Calvio Plan',
-  PlanType: 'Family Floater',
-  ProposerGender: 'Male',
-  ProposerAge: 35,
-  SumInsured: 500000,
-  Zone: 'Zone I',
-  FamilyMember: [rated('self', 'Self', 35), rated('spouse', 'Spouse', 32)],
-  Recommendations: {
-    OptionSelectedIndex: '0',
-    Option: [
-      {
-        ProductName: 'Calvio',
-        FinalPremium: 19559,
-        ...covers({ OutPatientCover: false, WaiverOfCoPay: false, UpgradeZone: '' }),
-      },
-    ],
   },
 };
 
@@ -288,7 +253,7 @@ describe('the plan summary with a lead in web mode', () => {
       },
       [stored!.leadTransseq, stored!.leadId, lead] as const,
     );
-    await openSummary(page, boughtFloater);
+    await openSummary(page, ratedCalvioFloater);
     await page.evaluate(() => {
       const { seq, id, person } = (
         window as unknown as { plannedLead: { seq: number; id: string; person: object } }
@@ -394,7 +359,7 @@ describe.each<[Mode]>([['web'], ['device']])("the summary's own share with a lea
     await page.evaluate(() => {
       (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
     });
-    await openSummary(page, boughtFloater);
+    await openSummary(page, ratedCalvioFloater);
     await page.evaluate(
       ([seq, id, person]) => {
         const model = window.App!.model as unknown as Record<string, unknown>;

@@ -68,3 +68,49 @@ export const calvioMultiIndividual = {
   SumInsuredIndex: 0,
   FamilyMember: [saved('self', 'Self', 36), saved('spouse', 'Spouse', 33), saved('father', 'Father', 62)],
 };
+
+/** A quick-quote member of pin 400001 (Mumbai, Zone I), as the rating leaves it. */
+const ratedMember = (memberName: string, memberTitle: string, memberAge: number) => ({
+  memberName,
+  memberTitle,
+  memberAge,
+  memberPinCode: '400001',
+  memberCity: 'Mumbai',
+  memberZone: 'Zone I',
+  memberDiseaseName: '',
+});
+
+/**
+ * A Calvio floater of Self 35 and Spouse 32 at 500000 in Zone I as the quick quote rates it: 7500 × 1.3 × 1.7
+ * = 16575, with tax 19559; its Buy Now makes a Corlith proposal of that premium.
+ */
+export const ratedCalvioFloater = {
+  VariantType: 'zarvel',
+  ProductOfInterest: 'Calvio Plan',
+  PlanType: 'Family Floater',
+  ProposerGender: 'Male',
+  ProposerAge: 35,
+  SumInsured: 500000,
+  Zone: 'Zone I',
+  FamilyMember: [ratedMember('self', 'Self', 35), ratedMember('spouse', 'Spouse', 32)],
+  Recommendations: {
+    OptionSelectedIndex: '0',
+    Option: [
+      {
+        ProductName: 'Calvio',
+        FinalPremium: 19559,
+        TenureDiscount: '1 Year',
+        RoomTypeDiscount: '',
+        OutPatientCover: false,
+        OutPatientCoverSI: '0',
+        Deductible: false,
+        DeductibleSI: '',
+        WaiverOfCoPay: false,
+        MaternityExpensesCover: false,
+        HospitalCashBenefitCover: false,
+        HospitalCashBenefitCoverSI: '',
+        UpgradeZone: '',
+      },
+    ],
+  },
+};
