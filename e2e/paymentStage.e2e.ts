@@ -42,17 +42,24 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal taken to PAYMENT in %s 
         declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
       },
     };
-    const [stored] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      {
-        draftSaveId: 0,
-        leadId,
-        quoteId: '',
-        proposalId: '',
-        transData: JSON.stringify(record),
-        transType: 'PROPOSAL',
-        pageId: 7,
-      },
-    ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
+    // The web keeps the draft on the server; the device keeps it in its own draft store, where the
+    // declarations page itself stores it (with ids made on the device) before its sync and PAYMENT.
+    const stored =
+      mode === 'web'
+        ? (
+            (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+              {
+                draftSaveId: 0,
+                leadId,
+                quoteId: '',
+                proposalId: '',
+                transData: JSON.stringify(record),
+                transType: 'PROPOSAL',
+                pageId: 7,
+              },
+            ])) as { quoteId: string; proposalId: string; draftSaveId: number }[]
+          )[0]
+        : { quoteId: '', proposalId: '', draftSaveId: 0 };
     await openProposalPage(
       page,
       'tvDeclarations',
@@ -71,18 +78,42 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal taken to PAYMENT in %s 
       await page.click('#menuProposal');
       await page.locator(PROPOSALS).first().waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(page);
-      const row = page.locator(PROPOSALS, { hasText: 'Ishani' }).first();
-      await row.waitFor({ timeout: OUTCOME_TIMEOUT });
-      return (await row.locator('.saved-stage').textContent())?.trim();
+      const rows = page.locator(PROPOSALS, { hasText: 'Ishani' });
+      await rows.first().waitFor({ timeout: OUTCOME_TIMEOUT });
+      // One proposal, one row: every row of the lead names the step it stands at.
+      return (await rows.locator('.saved-stage').allTextContents()).map((stage) => stage.trim());
     };
-    expect(await listedStage()).toBe(title);
+
+    // The device: back on the declarations through the step bar, a consent OTP asked again (the device
+    // stores and syncs its own draft first): the proposal stays at the step it had reached.
+    if (mode === 'device') {
+      await page.locator('.allPage[data-page="tvDeclarations"]:visible').first().click();
+      await hashIs(page, 'tvDeclarations');
+      await page.locator('#mainRegion .declarations-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await loaderClosed(page);
+      await page.click('#authenticBtn');
+      await page.locator('#verificationModal').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
+      await page.click('#headingTwo .panel-toggle');
+      await page.click('.generateOtp');
+      await page.locator('#commonMessagebox', { hasText: 'OTP sent successfully' }).waitFor({
+        state: 'visible',
+        timeout: OUTCOME_TIMEOUT,
+      });
+      await page.click('#btnCommonOk');
+      await page.locator('#commonMessagebox').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
+      await page.evaluate(() =>
+        document.querySelector<HTMLElement>('#verificationModal [data-bs-dismiss]')?.click(),
+      );
+      await page.locator('#verificationModal').waitFor({ state: 'hidden', timeout: OUTCOME_TIMEOUT });
+    }
+    expect(await listedStage()).toEqual([title]);
 
     // The app opened again and signed in again (the device synchronises at the sign-in): the same name.
     await page.reload();
     await page.locator(SIGN_IN_FORM).waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
-    expect(await listedStage()).toBe(title);
+    expect(await listedStage()).toEqual([title]);
     await page.context().close();
   });
 });

@@ -6,13 +6,15 @@
  * e-mandate and the payment, and the policy is issued at the quick quote's figure. The same couple with the
  * quote's hospital cash goes to its policy at the figure with the cover, and a multi-individual quote of three
  * with each member's own hospital cash at its own. The demo book's multi-individual quick
- * quote of Meghna Iyer goes the same way from the Quotes list.
+ * quote of Meghna Iyer goes the same way from the Quotes list. On the device, a quote bought for a lead made
+ * in the share dialog ("Create or tag lead", Add Lead) goes through the consent OTP and the e-mandate to its policy.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite, untilLayoutSettled, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
 import {
   deviceLead,
+  deviceRows,
   deviceSql,
   dismissMessage,
   openApp,
@@ -515,6 +517,61 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
         ['Spouse', { first: 'Ravi', dob: dateBack(36, 20) }],
         ['Father', { first: 'Mohan', dob: dateBack(66, 20) }],
       ],
+    });
+    await page.context().close();
+  });
+});
+
+describe('a quick quote bought on the device for a lead made in the share dialog', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it('keeps the new lead in the older store, and the proposal goes through the consent OTP and the e-mandate to its policy', async () => {
+    const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);
+    await signIn(page, 'HI1001');
+    await untilSignInSettled(page);
+    await loaderClosed(page);
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await page.click('#btnGetQuickQuote');
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toBe('19559');
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await page
+      .locator('#mainRegion #lblProductName:has-text("Calvio")')
+      .waitFor({ timeout: OUTCOME_TIMEOUT });
+
+    // Buy Now without a lead: "Create or tag lead", Add Lead, the new lead's form typed as the agent types it.
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#modalRegion #AddNewLead');
+    await page.fill('#modalRegion #txtFirstName', 'Arjun');
+    await page.fill('#modalRegion #txtLastName', 'Menon');
+    await page.fill('#modalRegion #txtMobileNumber', MOBILE);
+    await page.fill('#modalRegion #txtEmailId', 'lead@mail.example');
+    await pressOn(page, '#modalRegion #btnShareQuote', 'tvProposerDetails');
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    expect(await commonMessage(page, 'creating the lead')).toMatch(
+      /^Quote ID Q-\S+ have been created against Lead ID L-\S+\.$/,
+    );
+    const bought = (await model(page)).proposalDetails as Row;
+    const leadId = String(bought.leadId ?? '');
+    expect(bought).toMatchObject({ totalGrossPremium: 19559, familyCombinationId: 'Self,Spouse' });
+    expect(
+      await deviceRows(
+        page,
+        "SELECT createdby FROM qmr_leads_trans_dtl WHERE leadid = ? AND transtype = 'LEAD'",
+        [leadId],
+      ),
+    ).toEqual([{ createdby: 'HI1001' }]);
+
+    // The consent OTP and PROCEED TO PAYMENT sync the lead and its draft; the e-mandate is offered (the
+    // dialog's new lead leaves no partner user), and the policy is issued at the quick quote's figure.
+    await toPolicy(page, 'device', suite.standIn, leadId, 19559, {
+      proposer: { title: '1', firstName: 'Arjun', lastName: 'Menon', dateOfBirth: calvioFloater.ProposerDOB },
+      members: [['Spouse', { first: 'Mira', dob: dateBack(32, 20) }]],
     });
     await page.context().close();
   });

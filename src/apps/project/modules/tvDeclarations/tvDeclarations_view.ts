@@ -62,6 +62,25 @@ export const DECLARATION_MESSAGES = {
 /** The calling interface of the consent link. */
 const CONSENT_LINK_INTERFACE = 'SHAREPROPOSALTAKECONSENT';
 
+/**
+ * The page a save of the declarations stores the draft at: page 8, or the further page the proposal has
+ * reached (a proposal taken on to the auto-debit or payment page stays listed there).
+ */
+function furthestPage(): number {
+  return Number(getLatestPageId(8, appContext().model.get('lastSavePageId')));
+}
+
+/** Whether the core system's verdict of a record verified its quote: a quote number and the verdict "sucess". */
+function quoteVerified(details: ProposalDetails['policyDetails']): boolean {
+  return (
+    details !== undefined &&
+    isSet(details.quoteNumber) &&
+    String(details.errorMessage?.[0]?.errorMessage ?? '')
+      .trim()
+      .toLowerCase() === 'sucess'
+  );
+}
+
 /** The declarations and consent page. */
 export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
   override template = tvDeclarations;
@@ -183,7 +202,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       page.showMessageBox(DECLARATION_MESSAGES.noNetwork);
       return false;
     }
-    await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', 8);
+    await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', furthestPage());
     try {
       const rows = await singleDataSync(record as ProposalRecord);
       if (rows[0]?.draftSaveId !== undefined) record.draftSaveId = rows[0].draftSaveId;
@@ -431,7 +450,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     if (this.onDevice()) {
       if (!network.isOnline() || this.linkMode()) return page.showMessageBox(DECLARATION_MESSAGES.offline);
       page.showLoader();
-      await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', 8);
+      await saveQuoteProposal(record as ProposalRecord, 'PROPOSAL', furthestPage());
       let rows;
       try {
         rows = await singleDataSync(record as ProposalRecord);
@@ -500,12 +519,7 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
     record.intermediaryDetails = vrkCommonJS.setIntermediaryDetails(record);
     for (const entry of (record.documentUpload ?? []) as Record<string, unknown>[]) entry.base64 = '';
     const details = record.policyDetails;
-    const verified =
-      details !== undefined &&
-      isSet(details.quoteNumber) &&
-      String(details.errorMessage?.[0]?.errorMessage ?? '')
-        .trim()
-        .toLowerCase() === 'sucess';
+    const verified = quoteVerified(details);
     if (details && !isSet(details.quoteNumber)) delete record.policyDetails;
     model.set('lastSavePageId', Number(getLatestPageId(8, model.get('lastSavePageId'))));
     if (verified) {
@@ -536,7 +550,11 @@ export class tvDeclarations_view extends baseItemView<tvDeclarations_model> {
       page.showLoader();
       return;
     }
-    if (model.get('eNachConfigurator')) await vrkCommonJS.handleQVReqRes(record, 21, 'autoDebitOptions');
-    else await vrkCommonJS.handleQVReqRes(record, 9, 'tvPayment');
+    const target = model.get('eNachConfigurator') ? 21 : 9;
+    await vrkCommonJS.handleQVReqRes(record, target, target === 21 ? 'autoDebitOptions' : 'tvPayment');
+    // A verified full save has stored the draft at that page (the model holds the answer's record): a later save
+    // of this page (its device sync, DONE) keeps it there. A refused one leaves the furthest page as it was.
+    const answered = model.get('proposalDetails');
+    if (answered !== record && quoteVerified(answered?.policyDetails)) keepFurthestPage(target);
   }
 }

@@ -36,6 +36,12 @@ describe('auto-debit configurator', () => {
       { ...partnerUser, productName: '' },
     ],
     [
+      'the session when the share dialog left no partner user ("")',
+      { userInfoDetails: session, tpdUserInfo: '', proposalDetails: proposal },
+      undefined,
+      { ...session, productName: 'KLV' },
+    ],
+    [
       'the renewal’s product with the renewal flag',
       {
         userInfoDetails: session,

@@ -15,13 +15,16 @@ export type { AutoDebitConfiguratorAnswer };
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** The request: the partner user's organisation when one is set, else the session's; the product asked for. */
+/**
+ * The request: the partner user's organisation when one is set, else the session's; the product asked for. The
+ * share dialog leaves `tpdUserInfo` as "" when no partner user is set, which counts as none.
+ */
 export function configuratorQuery(
   renewal: boolean,
   context: Pick<AppContext, 'model'>,
 ): AutoDebitConfiguratorQuery {
   const { model } = context;
-  const who = (model.get('tpdUserInfo') ?? model.get('userInfoDetails') ?? {}) as Record<string, unknown>;
+  const who = (model.get('tpdUserInfo') || model.get('userInfoDetails') || {}) as Record<string, unknown>;
   const oldPolicy: unknown = model.get('renewalDetails')?.['oldPolicyData'];
   const renewalProduct =
     typeof oldPolicy === 'object' && oldPolicy !== null

@@ -2,7 +2,8 @@
  * The single-record synchronisation: one proposal's lead and draft are sent at once (the declarations page
  * needs the server's draft id before payment or a consent link), and the device's rows of that lead and that
  * draft are replaced by the server's answers. The lead is replaced before the draft is sent, so a failure at
- * the draft leaves the lead replaced and the draft untouched. It waits for any other run to end first.
+ * the draft leaves the lead replaced and the draft untouched. A lead the device keeps only in the older store
+ * is sent from its LEAD row when the signed-in agent made it. It waits for any other run to end first.
  */
 import { agentId, corvaneDb, storeEnvironment } from '../store/storeContext.ts';
 import {
@@ -48,6 +49,48 @@ function draftScope(leadId: string, proposalId: string, quoteId: string): Replac
 function readLeadRows(leadId: string): Promise<ReadRow[]> {
   const { condition, values } = leadScope(leadId);
   return corvaneDb().transaction((tx) => readRows(tx, 'qmr_leaddetails_m', condition, values));
+}
+
+/**
+ * A lead the device holds only in the older store (its LEAD row, made by the signed-in agent), in the shape of
+ * the lead list's rows: the record carries the person's names and contact as the lead form saves them. Another
+ * agent's older row is never sent.
+ */
+async function readOlderLead(leadId: string, agent: string): Promise<LeadDetailsEntity[]> {
+  if (leadId === '' || agent === '') return [];
+  const rows = await corvaneDb().transaction((tx) =>
+    readRows(
+      tx,
+      'qmr_leads_trans_dtl',
+      "COALESCE(leadid, '') = ? AND transtype = 'LEAD' AND COALESCE(createdby, '') = ?",
+      [leadId, agent],
+    ),
+  );
+  const older = rows.at(-1)?.row;
+  if (!older) return [];
+  const person = parseRecord<Record<string, unknown>>(asText(older.transdata)) ?? {};
+  const personalDetails = Object.fromEntries(
+    ['firstName', 'middleName', 'lastName', 'mobileNo', 'emailId'].map((field) => [
+      field,
+      asText(person[field]),
+    ]),
+  );
+  return [
+    {
+      id: 0,
+      createdBy: agent,
+      createdDt: older.createddate,
+      firstName: personalDetails.firstName,
+      isDelete: 'N',
+      lastName: personalDetails.lastName,
+      leadId,
+      leadStage: '',
+      leadStatus: 'hot',
+      transData: JSON.stringify({ leadId, personalDetails }),
+      updatedBy: agent,
+      updatedDt: older.updateddate ?? older.createddate,
+    } as LeadDetailsEntity,
+  ];
 }
 
 function readDraftRows(leadId: string, proposalId: string, quoteId: string): Promise<ReadRow[]> {
@@ -120,7 +163,13 @@ async function runSingleDataSync(proposal: ProposalRecord): Promise<CommonDraftE
   });
 
   const leadRows = await readLeadRows(leadId).catch(() => stop('leadRead'));
-  const leadAnswer = await saveSingleLeadDetails(leadRows.map(({ row }) => leadRecord(row)));
+  // A lead made where only the older store keeps it is sent from its LEAD row; the server's copy then
+  // becomes the device's lead-list row.
+  const leadList =
+    leadRows.length > 0
+      ? leadRows.map(({ row }) => leadRecord(row))
+      : await readOlderLead(leadId, context.agent).catch(() => stop('leadRead'));
+  const leadAnswer = await saveSingleLeadDetails(leadList);
   const lead = firstRecord(leadAnswer);
   // An answer without a storable record (or a failed call) leaves the device's rows as they are.
   const storedLead = lead && leadKind.received(lead, ownerOf(lead));

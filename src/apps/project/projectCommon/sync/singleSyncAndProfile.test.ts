@@ -83,6 +83,51 @@ describe('single-record synchronisation', () => {
     expect(bench.sent).not.toContain(partialURL.apkSinglecommonDraftSaveOnline);
     expect(bench.ui.loaderShown).toBe(false);
   });
+
+  /** The LEAD row of the older store, as the share dialog's new lead writes it. */
+  const olderLead = (agent: string, leadId = 'L-s1') =>
+    bench.run(
+      `INSERT INTO qmr_leads_trans_dtl (leadtransseq, leadid, transtype, mobId, transdata, createddate, createdby)
+       VALUES (1, ?, 'LEAD', ?, ?, 1798700000000, ?)`,
+      [
+        leadId,
+        leadId,
+        JSON.stringify({ firstName: 'Kavya', lastName: 'Rao', mobileNo: '9876543210', leadStatus: 'Active' }),
+        agent,
+      ],
+    );
+
+  it('sends a lead the device holds only in the older store, and keeps the server copy as its lead-list row', async () => {
+    await olderLead('HI1001');
+    await saveDeviceDraft(deviceDraft('HI1001', 'L-s1', 'Q-s1', 'P-s1'));
+
+    const drafts = await singleDataSync(proposal);
+
+    expect(drafts[0]!.draftSaveId).toBeGreaterThan(0);
+    const [onServer] = bench.serverRows("SELECT agent_id, record FROM lms_lead WHERE lead_id = 'L-s1'");
+    expect(onServer?.agent_id).toBe('HI1001');
+    expect(JSON.parse(String(JSON.parse(String(onServer?.record)).transData))).toMatchObject({
+      leadId: 'L-s1',
+      personalDetails: { firstName: 'Kavya', lastName: 'Rao', mobileNo: '9876543210' },
+    });
+    expect(
+      await bench.rows(
+        "SELECT strcreatedby, strfirstname, issync FROM qmr_leaddetails_m WHERE strleadid = 'L-s1'",
+      ),
+    ).toEqual([{ strcreatedby: 'HI1001', strfirstname: 'Kavya', issync: 'Y' }]);
+    expect(bench.ui.messages).toEqual([]);
+  });
+
+  it("never sends another agent's older lead row", async () => {
+    await olderLead('POS2001', 'L-s2');
+    await saveDeviceDraft(deviceDraft('HI1001', 'L-s2', 'Q-s2', 'P-s2'));
+    await expect(
+      singleDataSync({ leadId: 'L-s2', quoteId: 'Q-s2', proposalId: 'P-s2' }),
+    ).rejects.toBeInstanceOf(SyncStopped);
+    expect(bench.serverRows("SELECT lead_id FROM lms_lead WHERE lead_id = 'L-s2'")).toEqual([]);
+    expect(bench.sent).not.toContain(partialURL.apkSinglecommonDraftSaveOnline);
+    expect(bench.ui.loaderShown).toBe(false);
+  });
 });
 
 describe('sum-insured configurator refresh', () => {
