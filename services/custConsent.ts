@@ -47,6 +47,8 @@ function ensureConsentTables(db: ServiceDb): void {
     attempts INTEGER NOT NULL DEFAULT 0,
     verified_at INTEGER
   )`);
+  // The request limit reads an agent's latest codes by time.
+  db.exec('CREATE INDEX IF NOT EXISTS consent_otp_agent_time ON consent_otp (agent_id, created_at)');
 }
 
 /** A stored proposal draft: its draft id and the stored row (the record as JSON text in `transData`). */
