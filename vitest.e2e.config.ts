@@ -31,5 +31,8 @@ export default defineConfig({
     hookTimeout: 240_000,
     // A poll waits for an outcome as a shared step does: up to `OUTCOME_TIMEOUT` of e2e/harness.ts.
     expect: { poll: { timeout: 90_000 } },
+    // Once more, on a fresh browser (e2e/harness.ts), a test whose Chromium process died under it; any other
+    // failure stands.
+    retry: { count: 1, condition: /Target page, context or browser has been closed|Browser closed/ },
   },
 });

@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
 import { TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
 
@@ -238,6 +238,11 @@ export function useBrowserSuite(options: BrowserSuiteOptions = {}): BrowserSuite
     if (where === 'free') started.standIn = await startStandIn(0, { testControls, demoBook });
     if (where === 'device') started.standIn = await startDeviceStandIn({ testControls, demoBook });
     if (withDeviceStandIn) started.deviceStandIn = await startDeviceStandIn({ testControls, demoBook });
+  });
+  // Chromium's own process can die on a machine short of resources; the test it took down is run again
+  // (`retry` of vitest.e2e.config.ts, for that failure alone) on a fresh browser, and so are the tests after it.
+  beforeEach(async () => {
+    if (started.browser && !started.browser.isConnected()) started.browser = await launchBrowser();
   });
   afterAll(async () => {
     await started.browser?.close();
