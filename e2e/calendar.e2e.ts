@@ -8,6 +8,7 @@ import {
   dismissMessage,
   resultText,
   openApp,
+  PHONE,
   postAsAgent,
   signIn,
   webLead,
@@ -142,22 +143,30 @@ describe('the calendar and its new meeting or task dialog', () => {
     });
   });
 
-  it('lists the day picked on the month and the day after it (web)', async () => {
-    const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
-    await signIn(page, 'HI1001');
-    await page.evaluate(() => (location.hash = '#calender'));
-    const today = new Date();
-    await expect.poll(() => text(page, '.firstDayActivitiesDate')).toBe(`Today,${spelled(today)}`);
-    // A day of this month other than today: a tap on its cell picks it and marks it.
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
-    const cell = `#calender-web td.fc-daygrid-day[data-date="${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}"]`;
-    await page.click(cell);
-    await expect.poll(() => text(page, '.firstDayActivitiesDate')).toBe(spelled(day));
-    const after = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-    expect(await text(page, '.secondDayActivitiesDate')).toBe(spelled(after));
-    await expect.poll(() => page.locator(`${cell}.picked-day`).count()).toBe(1);
-    await page.context().close();
-  });
+  it.each([PHONE, WIDE])(
+    'lists the day picked on the month and the day after it, and plans on that day ($width px, web)',
+    async (viewport) => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', viewport);
+      await signIn(page, 'HI1001');
+      await page.evaluate(() => (location.hash = '#calender'));
+      const today = new Date();
+      await expect.poll(() => text(page, '.firstDayActivitiesDate')).toBe(`Today,${spelled(today)}`);
+      // A day of this month other than today: a tap on its cell picks it and marks it.
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
+      const cell = `#calender-web td.fc-daygrid-day[data-date="${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}"]`;
+      await page.click(cell);
+      await expect.poll(() => text(page, '.firstDayActivitiesDate')).toBe(spelled(day));
+      const after = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+      expect(await text(page, '.secondDayActivitiesDate')).toBe(spelled(after));
+      await expect.poll(() => page.locator(`${cell}.picked-day`).count()).toBe(1);
+      // The new meeting or task starts on the picked day.
+      await page.click('.new-meeting-task-btn');
+      await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+      expect(await page.inputValue('#activityDay')).toBe(two(day.getDate()));
+      expect(await page.inputValue('#activityMonth')).toBe(two(day.getMonth() + 1));
+      await page.context().close();
+    },
+  );
 
   it('says so when the device cannot keep the new activity (device)', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'device', WIDE);

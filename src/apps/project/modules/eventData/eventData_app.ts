@@ -5,6 +5,7 @@
 import { defineScreen } from '@/defineScreen.ts';
 import { enterWorkLayout, frames } from '@/frames.ts';
 import { eventDataController } from './eventData_controller.ts';
+import './eventData.css';
 
 defineScreen({
   code: 'eventData',

@@ -7,12 +7,13 @@ import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
 import { icon } from '@/apps/product/components/brand/brand.ts';
 
 /**
- * The page of the calendar; its content is hidden below the small breakpoint, the dialog is outside it. Below the
- * large breakpoint (a tablet upright) the day calendar takes the page's whole width, the day lists under it.
+ * The page of the calendar, drawn at every width (a phone's too, where the home's tile and the quick action open
+ * it); the dialog is outside it. Below the large breakpoint (a tablet upright, a phone) the day calendar takes the
+ * page's whole width, the day lists under it.
  */
 export function calenderTemplate(): Markup {
   return html`<div class="calender-screen">
-    <div class="row d-none d-sm-flex g-4 calender-page">
+    <div class="row g-4 calender-page">
       <div class="col-lg-5">
         <h2 class="h5">My Calendar</h2>
         <div id="calender-web"></div>

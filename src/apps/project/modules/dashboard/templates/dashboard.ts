@@ -1,8 +1,8 @@
 /**
  * Template `dashboard`: for an administrator one full-width announcement slide; for an agent the tiles of the
  * home, drawn at phone and tablet widths (up to 1280 px, so the tablet shows them in both orientations; a
- * desktop navigates by the header and the side menu), and the quick-action block. Both open with the page's
- * heading.
+ * desktop navigates by the header and the side menu), and the quick-action block. Each screen a tile opens is
+ * drawn at every width the tile is offered at. Both open with the page's heading.
  */
 import { html, type Markup } from '@/framework/index.ts';
 

@@ -1,6 +1,6 @@
 /**
- * Template `eventData`: today's customer events, drawn at phone width only: the count line, then one row per
- * event with its "Send a message" button, or "No Customer Event today".
+ * Template `eventData`: today's customer events, drawn at every width the home's tile is offered at: the count
+ * line, then one row per event with its "Send a message" button, or "No Customer Event today".
  */
 import { html, type Markup } from '@/framework/index.ts';
 import type { CustomerEvent } from '@/apps/project/modules/eventData/eventData_model.ts';
@@ -22,7 +22,7 @@ function eventRow(event: CustomerEvent, index: number): Markup {
 /** The screen's markup. */
 export function eventDataTemplate({ evtList }: EventScreenData): Markup {
   const events = evtList ?? [];
-  return html`<section class="customer-events d-block d-sm-none">
+  return html`<section class="customer-events">
     <h2 class="h5">Customer Event's</h2>
     <p class="events-count">Showing ${events.length} results</p>
     ${
