@@ -122,7 +122,8 @@ describe('the header on the device (tab mode)', () => {
         );
 
       await openMenu();
-      expect(await tappable()).toEqual([true, true, true]);
+      // (Below 1200 px the drawer's panel is still sliding aside as the list opens.)
+      await expect.poll(tappable).toEqual([true, true, true]);
       // Another screen closes it.
       await page.click('#menuLms');
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');

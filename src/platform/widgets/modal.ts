@@ -140,9 +140,20 @@ function watchPage(): void {
   });
 }
 
-/** The control a dialog shown now opens from: the focused one, else the one that had the focus last. */
+/**
+ * The control a dialog shown now opens from: the focused one, else the one that had the focus last. A dialog
+ * shown from a dialog on its way out (a form's answer shown as the form closes) takes over that dialog's
+ * opener, so the focus goes back to the control that started them both.
+ */
 function openerOf(el: HTMLElement): HTMLElement | undefined {
   const active = document.activeElement;
+  const closing = active instanceof HTMLElement ? active.closest<HTMLElement>('.modal') : null;
+  const closingModal = closing && closing !== el ? Modal.getInstance(closing) : null;
+  const handedOver = closingModal && underWay(closingModal) === false ? openers.get(closing!) : undefined;
+  if (handedOver?.isConnected && !el.contains(handedOver)) {
+    openers.delete(closing!);
+    return handedOver;
+  }
   const opener =
     active instanceof HTMLElement && active !== document.body && !active.closest('.modal')
       ? active

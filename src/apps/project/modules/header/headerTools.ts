@@ -7,6 +7,7 @@ import { appContext, type AppContext } from '@/appContext.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import type { SyncOutcome } from '@/apps/project/projectCommon/sync/fullSync.ts';
 import { SYNC_NEEDS_PASSWORD } from '@/apps/project/projectCommon/sync/syncMessages.ts';
+import { listMenu, registerHeaderMenu, toggleHeaderMenu } from './headerMenus.ts';
 
 /** What a period entry answers where no sync can run: in a browser. */
 export const SYNC_ON_DEVICE_ONLY = 'Sync is available on the tablet app only.';
@@ -22,20 +23,26 @@ type SyncPorts = Pick<AppContext, 'model' | 'page' | 'network'>;
  */
 const passwordSession = () => ajaxJS.getTokenId() !== '';
 
+/** The sync menu: the button `syncAll` and its period list, one of the header's menus. */
+export const syncMenu = listMenu('#syncAll', '.subSync');
+
 /** Closes the period list: a sync started or another screen shown leaves no menu over the page. */
 export function closeSyncMenu(): void {
-  for (const list of document.querySelectorAll<HTMLElement>('.subSync')) list.style.display = 'none';
+  syncMenu.setOpen(false);
 }
 
-/** Shows or hides the period list; in a session without a password sign-in, the list stays closed and says why. */
+/**
+ * Shows or hides the period list (the header's other menus close as it opens); in a session without a password
+ * sign-in, the list stays closed and says why.
+ */
 export function syncAll(ports: Pick<AppContext, 'page'> = appContext()): void {
-  const lists = document.querySelectorAll<HTMLElement>('.subSync');
+  registerHeaderMenu(syncMenu);
   if (!passwordSession()) {
     closeSyncMenu();
     ports.page.showMessageBox(SYNC_NEEDS_PASSWORD);
     return;
   }
-  for (const list of lists) list.style.display = list.style.display === 'none' ? '' : 'none';
+  toggleHeaderMenu(syncMenu);
 }
 
 /**

@@ -32,16 +32,12 @@ import {
   validateForm,
 } from './createLead.ts';
 import type { HeaderModel } from './header_model.ts';
-import { closeSyncMenu, syncAll, syncMonthWiseData } from './headerTools.ts';
+import { closeHeaderMenus, listMenu, registerHeaderMenu, toggleHeaderMenu } from './headerMenus.ts';
+import { syncAll, syncMenu, syncMonthWiseData } from './headerTools.ts';
 import { auIdProofChangeValidation, findAuLeadById } from './partnerLookup.ts';
 import { launchProduct, PRODUCT_BUTTONS } from './productLauncher.ts';
 import { addTaskAction, createLeadAction, getQuoteAction } from './quickActions.ts';
-import {
-  leaveScreen,
-  quickActionMenuOpen,
-  setQuickActionMenuOpen,
-  watchEscapeOnQuickActions,
-} from './quickActionMenu.ts';
+import { leaveScreen, toggleQuickActionMenu, watchQuickActionMenu } from './quickActionMenu.ts';
 import { headerTemplate } from './templates/header.ts';
 
 /**
@@ -101,13 +97,8 @@ function showPpmc(): void {
   sideMenuActions.openPpmcPage();
 }
 
-function toggleMoreMenu(button: HTMLElement): void {
-  const menu = button.nextElementSibling as HTMLElement | null;
-  if (!menu) return;
-  const opening = menu.style.display === 'none';
-  menu.style.display = opening ? '' : 'none';
-  button.setAttribute('aria-expanded', String(opening));
-}
+/** The drop-down menu: the button More and its list of entries, one of the header's menus. */
+const moreMenu = listMenu('#headerMore', '#headerMoreMenu');
 
 function closeOffcanvas(): void {
   for (const closer of document.querySelectorAll<HTMLElement>('.hide-nav')) closer.click();
@@ -125,10 +116,7 @@ const MENU_OPENERS = '#syncAll, #headerMore';
  */
 function closeMenusOfEntry(target: HTMLElement): void {
   if (target.closest(MENU_OPENERS)) return;
-  const more = document.querySelector<HTMLElement>('#headerMore');
-  const moreMenu = more?.nextElementSibling;
-  if (more && moreMenu instanceof HTMLElement && moreMenu.style.display !== 'none') toggleMoreMenu(more);
-  closeSyncMenu();
+  closeHeaderMenus();
   closeOffcanvas();
   if (window.matchMedia(TOP_MENU_IN_DRAWER).matches) sideMenuActions.closeDrawer();
 }
@@ -225,7 +213,7 @@ export class HeaderView extends ItemView<HeaderModel> {
 
   override events = (): EventsMap => ({
     'click #login': () => this.login(),
-    'click #headerMore': (_event: Event, target: HTMLElement) => toggleMoreMenu(target),
+    'click #headerMore': () => toggleHeaderMenu(moreMenu),
     'click .user-logo': () => void logoutUser(),
     'click .topMenu': (event: Event, target: HTMLElement) => this.navigateIt(event, target),
     'click .red-plus-circle': () => this.getQuoteNewLead(),
@@ -286,7 +274,7 @@ export class HeaderView extends ItemView<HeaderModel> {
    * home's included, follows the menu), and closes the side drawer.
    */
   getQuoteNewLead(): void {
-    setQuickActionMenuOpen(!quickActionMenuOpen());
+    toggleQuickActionMenu();
     const handle = document.querySelector<HTMLElement>('.sidebar-inject.top');
     if (handle) handle.style.left = '0px';
     setDrawerPanelOpen(false);
@@ -319,14 +307,17 @@ export class HeaderView extends ItemView<HeaderModel> {
       setShown(document.getElementById('btnNextPD'), false);
     installChoiceHandler();
     this.bindOffcanvas();
-    // The sync menu does not stay open over the next screen; the quick-action menu closes as a screen is left.
+    // No menu stays open over the next screen; the quick-action menu closes as a screen is left.
     const main = appContext().app.regions.mainRegion;
     if (main) {
-      this.listenTo(main, 'show', () => closeSyncMenu());
+      this.listenTo(main, 'show', () => closeHeaderMenus());
       this.listenTo(main, 'close', () => leaveScreen());
     }
     setShown(this.find('.red-btn-show'), false);
-    watchEscapeOnQuickActions();
+    // The More list, the sync list and the quick actions: one open at a time, closed by Escape or a click outside.
+    registerHeaderMenu(moreMenu);
+    registerHeaderMenu(syncMenu);
+    watchQuickActionMenu();
     validateForm();
     setShown(document.querySelector('.sidebar-container.top'), false);
     setShown(listItemOf('menuAutoDebitCart'), false);

@@ -1,11 +1,14 @@
 /**
  * The floating plus button and its quick-action menu. The button opens and closes the menu (every quick-action
  * block of the page, the agent home's included, follows it) and tells whether it is open (`aria-expanded`);
- * Escape closes the open menu, as it closes the side drawer, and so does every change of screen. The button
- * floats for an agent and never for an administrator: each change of screen gives it back to an agent, and a
- * screen that offers no quick actions (a quote's first step, the renewals) puts it away when it is shown.
+ * the menu is one of the header's menus (`headerMenus.ts`): opening it closes the More and sync lists, Escape
+ * and a click outside close it, and so does every change of screen. The menu follows the button in the page
+ * (the stylesheet draws it above), so the Tab key goes from the button to its first action. The button floats
+ * for an agent and never for an administrator: each change of screen gives it back to an agent, and a screen
+ * that offers no quick actions (a quote's first step, the renewals) puts it away when it is shown.
  */
 import { appContext, hasAppContext } from '@/appContext.ts';
+import { registerHeaderMenu, toggleHeaderMenu, type HeaderMenu } from './headerMenus.ts';
 
 /** The floating button's container, which screens show and hide. */
 const CONTAINER = '.red-callback-pos';
@@ -57,26 +60,23 @@ export function offerQuickActions(): void {
   }
 }
 
-/** Whether a dialog stands over the page: Escape is then the dialog's. */
-function dialogOpen(): boolean {
-  return document.querySelector('.modal.show, dialog[open]') !== null;
+/** The quick-action menu as one of the header's menus: the button's own menu is the one a click stays in. */
+const quickActionsMenu: HeaderMenu = {
+  button: () => document.querySelector<HTMLElement>(PLUS),
+  lists: () => [...document.querySelectorAll<HTMLElement>(MENU)],
+  isOpen: quickActionMenuOpen,
+  setOpen: setQuickActionMenuOpen,
+};
+
+/** Lets the menu close on Escape and on a click outside, and close the header's other menus as it opens. */
+export function watchQuickActionMenu(): void {
+  registerHeaderMenu(quickActionsMenu);
 }
 
-/** Escape closes the open menu; the focus, when it was in the menu, goes back to the button. */
-function closeOnEscape(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen() || !quickActionMenuOpen()) return;
-  const focusInMenu = Boolean(document.activeElement?.closest(MENU));
-  setQuickActionMenuOpen(false);
-  if (focusInMenu) document.querySelector<HTMLElement>(PLUS)?.focus();
-}
-
-let escapeWatched = false;
-
-/** Lets Escape close the menu, once for the page's life. */
-export function watchEscapeOnQuickActions(): void {
-  if (escapeWatched) return;
-  escapeWatched = true;
-  document.addEventListener('keydown', closeOnEscape);
+/** The floating button's press: opens the menu (the header's other menus close) or closes it. */
+export function toggleQuickActionMenu(): void {
+  registerHeaderMenu(quickActionsMenu);
+  toggleHeaderMenu(quickActionsMenu);
 }
 
 /**

@@ -108,8 +108,16 @@ export function headerTemplate(data: HeaderData): Markup {
           )}
           <li class="nav-item"><a href="#" class="nav-link" id="showMyLeads">My Leads</a></li>
           <li class="nav-item dropdown sync-menu">
-            <a href="#" class="nav-link" id="syncAll">Sync</a>
-            <ul class="subSync list-unstyled border bg-white p-2" style="display: none">
+            <button
+              type="button"
+              class="nav-link btn btn-link"
+              id="syncAll"
+              aria-controls="headerSyncMenu"
+              aria-expanded="false"
+            >
+              Sync
+            </button>
+            <ul class="subSync list-unstyled border bg-white p-2" id="headerSyncMenu" style="display: none">
               ${SYNC_PERIODS.map(
                 (period) =>
                   html`<li><a href="#" class="syncMonth" data-id="${period.key}">${period.caption}</a></li>`,
@@ -152,11 +160,6 @@ export function headerTemplate(data: HeaderData): Markup {
       </ul>
     </div>
     <div class="red-callback-pos">
-      <div class="red-btn-show" id="quickActionMenu" style="display: none">
-        <button type="button" class="btn btn-light get-quote-btn">GET QUOTE</button>
-        <button type="button" class="btn btn-light add-task-btn">Add a task/reminder</button>
-        <button type="button" class="btn btn-light create-lead-btn">Create a new lead</button>
-      </div>
       <button
         type="button"
         class="btn btn-danger rounded-circle red-plus-circle"
@@ -166,6 +169,11 @@ export function headerTemplate(data: HeaderData): Markup {
       >
         <i class="fa fa-plus" aria-hidden="true">+</i>
       </button>
+      <div class="red-btn-show" id="quickActionMenu" style="display: none">
+        <button type="button" class="btn btn-light get-quote-btn">GET QUOTE</button>
+        <button type="button" class="btn btn-light add-task-btn">Add a task/reminder</button>
+        <button type="button" class="btn btn-light create-lead-btn">Create a new lead</button>
+      </div>
     </div>
     ${productDialog()} ${createLeadDialog()}
   </div>`;
