@@ -1,8 +1,8 @@
 /**
  * The core system's hold on a record's choices: the record is read into its plan's choices for the agent
  * (`core/planChoices/recordWriter.ts`: a floater's one family choice, a multi-individual member's own, each value
- * from its list for the agent's point-of-sale flag and category, a sum insured from the sum-insured master the
- * screens cut their ladders from), the priced part is written back from them with the writer the screens use,
+ * from its list for the agent's point-of-sale flag and category, a sum insured one the screens offer the agent,
+ * cut from the sum-insured master by the same rule, `core/planChoices/sumsInsured.ts`), the priced part is written back from them with the writer the screens use,
  * and a record whose priced part is not the one written is refused, naming the first difference in the agent's
  * words. So nothing is priced that the screens could not have written; nothing of a refused record is priced.
  */
@@ -55,6 +55,7 @@ export function checkRecordChoices(
   const agent: ChoiceAgent = {
     posFlag,
     masters,
+    category,
     sumInsuredRows: siMasterRows,
     ...(limits ? { categoryLimits: limits } : {}),
   };

@@ -307,7 +307,8 @@ const ATTACKS: Attack[] = [
     refusal: 'Super NCB is not offered for Self',
   },
   {
-    what: 'a point-of-sale Tavenor Self at Rs 10 lakh with Super NCB, above its cover rates',
+    // A point-of-sale agent is offered the first two Tavenor amounts (Rs 3 and 5 lakh), whose cover rates end there.
+    what: 'a point-of-sale Tavenor Self at Rs 10 lakh with Super NCB, beyond its two amounts and its cover rates',
     agent: 'POS2001',
     genuine: posTavenor,
     attack: () =>
@@ -315,7 +316,7 @@ const ATTACKS: Attack[] = [
         product['sumInsured'] = 1000000;
         product.optionalDetails = [{ optionalId: 'SNCB', si: 1000000, rate: 0, premium: 0 }];
       }),
-    refusal: 'Super NCB is not offered for Self',
+    refusal: 'The Tavenor product of Self holds a sum insured the plan does not offer (1000000)',
   },
   {
     what: 'a Corlith floater at Rs 3 lakh for an agent of category CAT1 (from Rs 5 lakh)',

@@ -19,27 +19,10 @@ import {
   type ProductKind,
 } from './types.ts';
 import { refuseRecord } from '../premium/recordRefusal.ts';
+import { categoryLimitOf, screenSumsInsured, type CategoryLimit, type SumInsuredRow } from './sumsInsured.ts';
 
-/** A sum-insured restriction row of the agent's category, as the screens keep it (`categoryWiseSiList`). */
-export interface CategoryLimit {
-  /** A product code ("CL", two letters) or a product id. */
-  product?: unknown;
-  minvalue?: unknown;
-  maxvalue?: unknown;
-  [field: string]: unknown;
-}
-
-/** A row of the sum-insured master the screens cut their ladders from (`masterdatasilist`). */
-export interface SumInsuredRow {
-  productType?: unknown;
-  variantType?: unknown;
-  planType?: unknown;
-  coverType?: unknown;
-  /** JSON text of a list of amounts. */
-  siList?: unknown;
-  isPos?: unknown;
-  nispos?: unknown;
-}
+export type { CategoryLimit, SumInsuredRow } from './sumsInsured.ts';
+export { categoryLimitOf } from './sumsInsured.ts';
 
 /** What the reader and the writer take of the agent. */
 export interface ChoiceAgent {
@@ -47,49 +30,12 @@ export interface ChoiceAgent {
   posFlag: string;
   /** The master lists: the plan-scheme lists and the plan-code master. */
   masters: ChoiceMasters;
+  /** The agent's category id (the floor of its sums insured); none for an agent of no category. */
+  category?: unknown;
   /** The restriction rows of the agent's category; none for an agent of no category. */
   categoryLimits?: readonly CategoryLimit[];
   /** The sum-insured master; without it a sum insured is held to the category alone. */
   sumInsuredRows?: readonly SumInsuredRow[];
-}
-
-/** The amounts of a sum-insured row's list; none for a list that is not one. */
-function rowAmounts(row: SumInsuredRow): number[] {
-  try {
-    const parsed: unknown = JSON.parse(fieldText(row.siList) || '[]');
-    return Array.isArray(parsed) ? parsed.map(Number) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * Every amount the screens may offer a product of the plan for the agent's flag, before their floors and the
- * category cut take some away: the amounts of the master's rows the plan's screen reads (Tavenor's of variant
- * "Quessa" and the agent's flag; Senmira's of the
- * variant and policy type; the combined quote's base of its "TVKL" rows; every other plan's rows of its product
- * code). None when the master holds no row of the product: its sum insured is then held to the rates alone.
- */
-export function offeredSumsInsured(
-  rows: readonly SumInsuredRow[],
-  plan: string,
-  kind: ProductKind,
-  choice: { variant: string; plan: string; planType: string },
-  posFlag: string,
-): number[] | undefined {
-  const product = plan === 'TVKL' && kind.productType === 'TV' ? 'TVKL' : kind.productType;
-  const samePos = (row: SumInsuredRow) => fieldText(row.isPos ?? row.nispos) === posFlag;
-  const matches = rows.filter((row) => {
-    if (fieldText(row.productType) !== product) return false;
-    if (product === 'TV') return fieldText(row.variantType) === 'Quessa' && samePos(row);
-    if (product === 'SM')
-      return (
-        fieldText(row.variantType) === choice.variant &&
-        fieldText(row.planType) === choice.planType.toUpperCase()
-      );
-    return true;
-  });
-  return matches.length === 0 ? undefined : [...new Set(matches.flatMap(rowAmounts))];
 }
 
 /** A cover chosen on a product: its code and the amount (`si`) the screen writes for it. */
@@ -224,36 +170,6 @@ export function rupees(value: unknown): number {
   return /^\d+(\.0+)?$/.test(text) ? Number(text) : Number.NaN;
 }
 
-/**
- * The category limit of a product for the agent: the least and most sum insured its restriction rows allow (the
- * rows of its product code or product id; the highest least amount of them), none without a row.
- */
-export function categoryLimitOf(
-  limits: readonly CategoryLimit[] | undefined,
-  productType: string,
-  productId: string,
-): { min: number; max: number } | undefined {
-  const rows = (limits ?? []).filter((row) => {
-    const key = fieldText(row.product);
-    return key === (key.length === 2 ? productType : productId);
-  });
-  if (rows.length === 0) return undefined;
-  const min = Math.max(...rows.map((row) => Number.parseInt(fieldText(row.minvalue), 10) || 0));
-  const maxes = rows.map((row) => Number.parseInt(fieldText(row.maxvalue), 10)).filter(Number.isFinite);
-  return { min, max: maxes.length > 0 ? Math.max(...maxes) : Number.POSITIVE_INFINITY };
-}
-
-/** The amounts of a ladder the agent's category allows for a product: those at least its least amount. */
-export function cutToCategory(
-  amounts: readonly number[],
-  limits: readonly CategoryLimit[] | undefined,
-  productType: string,
-  productId: string,
-): number[] {
-  const limit = categoryLimitOf(limits, productType, productId);
-  return limit ? amounts.filter((amount) => amount >= limit.min) : [...amounts];
-}
-
 /** The product codes the writer writes for an agent: the product id and plan code of its own flag. */
 export function productCodes(
   kind: ProductKind,
@@ -315,12 +231,12 @@ function readProduct(
   const ladder =
     kind.productType === 'BV' || kind.productType === 'CL'
       ? undefined
-      : offeredSumsInsured(
+      : screenSumsInsured(
           agent.sumInsuredRows ?? [],
           planCode,
-          kind,
-          { variant, plan, planType },
-          agent.posFlag,
+          kind.productType,
+          { variant, planType },
+          agent,
         );
   if (ladder && !ladder.includes(amount))
     refuseRecord(`${which} holds a sum insured the plan does not offer (${sumInsured})`);

@@ -4,6 +4,7 @@
  * screen model from the proposal record and shows the view.
  */
 import { appContext } from '@/appContext.ts';
+import { tavenorOffer } from '@core/planChoices/sumsInsured.ts';
 import { loadQuoteLists } from '@/apps/project/projectCommon/store/quoteLists.ts';
 import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { tavenorGroupDetails_model } from './tavenorGroupDetails_model.ts';
@@ -22,7 +23,7 @@ export function groupDetailsData(
     proposerObj: record.proposerDetails ?? {},
     planType: String(first?.planType ?? ''),
     sumInsured: String(first?.sumInsured ?? ''),
-    siList: posFlag === '1' ? siList.slice(0, 2) : [...siList],
+    siList: tavenorOffer(siList, posFlag),
   };
 }
 

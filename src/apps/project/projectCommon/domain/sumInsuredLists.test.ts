@@ -11,7 +11,6 @@ const row = (productType: string, amounts: number[], extra: Partial<SiRow> = {})
   variantType: 'Quessa',
   planType: 'FF',
   nispos: 0,
-  isPos: 0,
   siList: JSON.stringify(amounts),
   ...extra,
 });
@@ -25,15 +24,16 @@ describe('device sum-insured lists', () => {
       undefined,
       '0',
     );
-    expect(lists.tavenorSiList).toEqual([500000]);
+    expect(lists.tavenorSiList).toEqual([300000, 500000]);
     expect(amounts(lists.senmiraSiList![0])).toEqual([300000, 500000]);
     expect(amounts(lists.mstSiList![0])).toEqual(small);
     expect(amounts(lists.pdSiList![0])).toEqual(small);
     expect(amounts(lists.oltSiList![0])).toEqual([300000, 500000]);
   });
 
-  it('keeps 300000 for Tavenor when the category list is present but empty', () => {
+  it('keeps 300000 for Tavenor whether the category list is present or not', () => {
     expect(buildDeviceSiLists([row('TV', small)], [], '0').tavenorSiList).toEqual([300000, 500000]);
+    expect(buildDeviceSiLists([row('TV', small)], undefined, '0').tavenorSiList).toEqual([300000, 500000]);
   });
 
   it.each<[string, CategoryLimit[], string, number[]]>([
@@ -52,13 +52,19 @@ describe('device sum-insured lists', () => {
       [300000, 500000],
     ],
     [
-      'two matching limits append one after the other',
+      'two matching limits keep what either allows, each amount once and in the row order',
       [
         { product: 'SM', minvalue: '500000' },
         { product: 'P-SM', minvalue: '300000' },
       ],
       'SM',
-      [500000, 300000, 500000],
+      [300000, 500000],
+    ],
+    [
+      'a limit with a most amount keeps none above it',
+      [{ product: 'SM', minvalue: '200000', maxvalue: '300000' }],
+      'SM',
+      [200000, 300000],
     ],
   ])('%s', (_name, limits, type, expected) => {
     const lists = buildDeviceSiLists([row(type, small)], limits, '0');
@@ -98,7 +104,7 @@ describe('device sum-insured lists', () => {
 });
 
 describe("the header's load of the lists", () => {
-  it("is the quote screens' load: on the web every plan cut to the minimum, no amount twice", async () => {
+  it("is the quote screens' load: on the web every plan cut as on the device, no amount twice", async () => {
     const answer = [
       row('TV', [200000, 300000, 500000, 500000], { isPos: 1 }),
       row('TV', [700000], { isPos: 0 }),
@@ -115,9 +121,9 @@ describe("the header's load of the lists", () => {
     await getPlanwiseSiList();
     const master = context.master.get() as Record<string, SiRow[] | undefined>;
     expect(invokeAjax).toHaveBeenCalledOnce();
-    expect(master['tavenorSiList']).toEqual([500000]);
+    expect(master['tavenorSiList']).toEqual([300000, 500000]);
     expect(
       [master['senmiraSiList'], master['corlithSiList'], master['mstSiList']].map((l) => l?.map(amounts)),
-    ).toEqual([[[300000, 500000]], [[300000, 500000]], [[300000, 500000]]]);
+    ).toEqual([[[300000, 500000]], [[300000, 500000]], [small]]);
   });
 });

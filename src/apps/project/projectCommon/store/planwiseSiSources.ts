@@ -1,7 +1,7 @@
 /**
  * The quote screens' plan-wise sum-insured lists on the master record, by run mode: on the web from the
- * service, cut to the minimum of the agent's category; on the device from `masterdatasilist`, cut by the
- * category's restriction rows. No list offers an amount twice. Only the quote screens load them, so this module
+ * service, on the device from `masterdatasilist` (the same rows), both cut by one rule for the agent's category
+ * and its restriction rows. No list offers an amount twice. Only the quote screens load them, so this module
  * comes with them; `planwiseSiStore()` gives the run mode's.
  */
 import type { AppContext } from '@/appContext.ts';
@@ -48,7 +48,12 @@ const sources: Record<'device' | 'web', PlanwiseSiStore['loadPlanwiseLists']> = 
     const limits = (ports.master.get() as Record<string, unknown>)['categoryWiseSiList'];
     write(
       ports,
-      buildDeviceSiLists(rows, Array.isArray(limits) ? (limits as CategoryLimit[]) : undefined, posFlag),
+      buildDeviceSiLists(
+        rows,
+        Array.isArray(limits) ? (limits as CategoryLimit[]) : undefined,
+        posFlag,
+        ports.model.get('category'),
+      ),
     );
   },
   web: async (ports, posFlag) => {
