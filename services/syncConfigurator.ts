@@ -51,9 +51,10 @@ const restriction = (
   createdBy: 'XADM001',
   lastUpdatedBy: 'XADM001',
   lastUpdatedDate: '2026-12-01',
-  agentDesignation: 'advisor',
-  channelName: 'agency',
-  employeeFlag: 'agency',
+  // A category's row: it names no channel, designation, employee flag or parent entity.
+  agentDesignation: '',
+  channelName: '',
+  employeeFlag: '',
   parentId: '',
   priority,
 });

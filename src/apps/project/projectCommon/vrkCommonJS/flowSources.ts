@@ -201,14 +201,15 @@ export function deviceSources(context: Pick<VrkContext, 'transaction'>): FlowSou
       }));
     },
     async restrictionRows(agent) {
-      // A value the agent record lacks matches no row: NULL compares equal to nothing.
+      // A value the agent record lacks or holds empty matches no row (NULL compares equal to nothing): a row
+      // of one category, naming no channel, is not every channel-less agent's.
       const bound = [
         agent.categoryId,
         agent.channelName,
         agent.agentDesignation,
         agent.employeeFlag,
         agent.parentEntityCode,
-      ].map((value) => (value === undefined || value === null ? null : String(value)));
+      ].map((value) => (value === undefined || value === null || value === '' ? null : String(value)));
       return rows(
         `SELECT strCategoryID AS categoryid, isActive AS isactive, strMaxValue AS maxvalue, strMinValue AS minvalue,
            strParameter AS parameter, strProductID AS product, strAgentDesignation AS agentDesignation,

@@ -215,6 +215,22 @@ describe('partner bank', () => {
     expect(await getAUcategory('none', onDevice({ userInfoDetails: {} }))).toBeUndefined();
   });
 
+  it('device: a category row naming no channel is neither a channel-less agent nor an agency agent', async () => {
+    await transaction([
+      { sql: 'DELETE FROM qmr_restriction_configurator' },
+      {
+        sql: `INSERT INTO qmr_restriction_configurator (strCategoryID, strProductID, strMinValue, isActive, strChannelName, strAgentDesignation, strEmployeeFlag, strParentId, nPriority)
+              VALUES ('CAT1', 'CL', '500000', '1', '', '', '', '', '1')`,
+      },
+    ]);
+    const agency = { channelName: 'agency', agentDesignation: 'advisor', employeeFlag: 'agency' };
+    const blank = { channelName: '', agentDesignation: '', employeeFlag: '', parentEntityCode: '' };
+    expect(await getAUcategory('', onDevice({ userInfoDetails: agency }))).toBeUndefined();
+    expect(await getAUcategory('', onDevice({ userInfoDetails: blank }))).toBeUndefined();
+    const rows = await getAUcategory('CAT1', onDevice({ userInfoDetails: blank }));
+    expect(rows?.map((row) => [row.product, row.minvalue])).toEqual([['CL', '500000']]);
+  });
+
   it('asks one ascending customer list after the oldest-first button, then descending again', async () => {
     const context = fakeContext(
       { oldestFilter: 'oldestFilter' },
