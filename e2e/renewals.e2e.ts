@@ -58,12 +58,12 @@ describe('renewals', () => {
   };
 
   describe.each<Mode>(['web', 'device'])('in %s mode', (mode) => {
-    it('shows each premium of the list grouped to the paisa', async () => {
+    it('shows each premium of the list grouped, to the rupee the renewal charges', async () => {
       const page = await signedIn(mode, 'HI1001');
       await openRenewals(page);
-      // The premium column: Nikhil's 850.5 and Farah's 14250.4 as money.
-      expect(await row(page, 'Nikhil').locator('td').nth(4).innerText()).toBe('850.50');
-      expect(await row(page, 'Farah').locator('td').nth(4).innerText()).toBe('14,250.40');
+      // The premium column: Nikhil's 850.5 and Farah's 14250.4, as the premium screen rounds them.
+      expect(await row(page, 'Nikhil').locator('td').nth(4).innerText()).toBe('851');
+      expect(await row(page, 'Farah').locator('td').nth(4).innerText()).toBe('14,250');
       await page.context().close();
     });
 

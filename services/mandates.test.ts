@@ -75,7 +75,7 @@ describe('the mandate stand-in', () => {
     const order = (await mandateOrder(agent, proposalId)).json();
     // "01" while no attempt was made, "02" once one failed.
     expect(await status(proposalId)).toEqual({ errorCode: '01' });
-    expect((await checkoutPage(order.orderid)).body).toContain('11800.00');
+    expect((await checkoutPage(order.orderid)).body).toContain('<strong id="amount">Rs 11,800</strong>');
     expect((await press(order.orderid, 'fail')).json().returnUrl).toContain('status=failed');
     expect(await status(proposalId)).toEqual({ errorCode: '02' });
     expect((await press(order.orderid, 'pay')).json().returnUrl).toContain('status=registered');

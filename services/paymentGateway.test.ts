@@ -77,7 +77,7 @@ describe('the gateway stand-in', () => {
     expect((await submitAfterPayment(proposalId)).statusCode).toBe(777);
 
     const page = await checkout(proposalId, 'ORDER1', ACCEPTED_PREMIUM);
-    expect(page.body).toContain(`${ACCEPTED_PREMIUM}.00`);
+    expect(page.body).toContain('Amount due: <strong id="amount">Rs 11,918</strong>');
     expect((await press('ORDER1', 'pay')).json().returnUrl).toContain('mobile/close?status=paid');
     const issued = await submitAfterPayment(proposalId);
     expect(issued.statusCode).toBe(200);
@@ -278,12 +278,12 @@ describe('the gateway stand-in', () => {
       },
     );
 
-    it.each<[unknown, number]>([
-      [11800, 11800],
-      ['11800', 11800],
-      ['23456.5', 23456.5],
-      [23456.75, 23456.75],
-    ])('while %j is taken as %d', async (amount, taken) => {
+    it.each<[unknown, number, string]>([
+      [11800, 11800, 'Rs 11,800'],
+      ['11800', 11800, 'Rs 11,800'],
+      ['23456.5', 23456.5, 'Rs 23,456.50'],
+      [23456.75, 23456.75, 'Rs 23,456.75'],
+    ])('while %j is taken as %d', async (amount, taken, shown) => {
       const proposalId = await storedProposal();
       const created = await sendAsGateway(app, agent, 'POST', '/razorpay/orderCreation', {
         amount,
@@ -297,7 +297,7 @@ describe('the gateway stand-in', () => {
         method: 'GET',
         url: `${BASE_PATH}/enach/apkPayuRequest/${parts.join('/')}`,
       });
-      expect(page.body).toContain(taken.toFixed(2));
+      expect(page.body).toContain(`<strong id="amount">${shown}</strong>`);
     });
   });
 

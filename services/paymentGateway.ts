@@ -51,6 +51,7 @@ import { errorAnswer } from './hooks.ts';
 import { escapeHtml } from './notivo.ts';
 import { newTextId } from './recordIds.ts';
 import { actsFor } from './seed/users.ts';
+import { moneyText } from '../core/moneyText.ts';
 
 /** The base path the family is served under, for the addresses its pages link to. */
 const BASE = '/OrvanaApp';
@@ -274,7 +275,7 @@ const day = (millis: number) => new Date(millis).toISOString().slice(0, 10);
  * disabled and enabled by the script that handles them, so neither can be pressed before it does anything.
  */
 function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: string): string {
-  const amount = escapeHtml(order.amount.toFixed(2));
+  const amount = escapeHtml(moneyText(order.amount));
   const outcome = (choice: 'pay' | 'fail') =>
     `${BASE}/gateway/checkout/${encodeURIComponent(order.order_id)}/${choice}`;
   return `<!doctype html>
@@ -292,7 +293,7 @@ function checkoutPage(order: Pick<OrderRow, 'order_id' | 'amount'>, title: strin
     <main>
       <h1>${escapeHtml(title)} checkout</h1>
       <p>Order <span id="orderId">${escapeHtml(order.order_id)}</span></p>
-      <p>Amount due: Rs <strong id="amount">${amount}</strong></p>
+      <p>Amount due: <strong id="amount">${amount}</strong></p>
       <button type="button" id="gatewayPay" data-to="${escapeHtml(outcome('pay'))}" disabled>Pay</button>
       <button type="button" id="gatewayFail" data-to="${escapeHtml(outcome('fail'))}" disabled>Fail</button>
       <p id="gatewayError" role="alert"></p>

@@ -22,8 +22,8 @@ import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEnt
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
-import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
-import { premiumLabel } from '../tvProposerDetails/proposalFrame.ts';
+import { amountDue, PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { moneyText } from '@core/moneyText.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import type { AutoDebitPageData } from './templates/autoDebitOptions.ts';
 import { autoDebitOptions_model } from './autoDebitOptions_model.ts';
@@ -73,7 +73,7 @@ export function autoDebitPageData(
 ): AutoDebitPageData {
   const proposer = (record.proposerDetails ?? {}) as Record<string, unknown>;
   return {
-    amount: premiumLabel(Math.round(Number(record.totalGrossPremium) || 0)).replace(/ pa$/, ''),
+    amount: moneyText(amountDue(record)),
     plan: productTitleOf(record, posFlag),
     proposer: [proposer.firstName, proposer.lastName].map(text).filter(Boolean).join(' '),
     kinds: offer.kinds,

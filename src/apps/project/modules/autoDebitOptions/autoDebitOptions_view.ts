@@ -174,6 +174,8 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
     }
     model.set('isEmandate', 'Y');
     if (next === 'issue') {
+      // The mandate is registered and the premium found paid: the policy is issued, the registration said.
+      page.alertBox(told);
       if (outcome.status) vrkCommonJS.createRZPayPremiumPaymentObj(outcome.status);
       await vrkCommonJS.hitNBAfterPayment(record);
       if (this.el.isConnected) this.setButtons(true);
@@ -189,7 +191,13 @@ export class autoDebitOptions_view extends baseItemView<autoDebitOptions_model> 
       navigation.redirect(target);
       return;
     }
-    if (!(await onToPayment(record, outcome.heldBefore ? told : undefined))) this.setButtons(true);
+    if (outcome.heldBefore) {
+      if (!(await onToPayment(record, told))) this.setButtons(true);
+      return;
+    }
+    // A new mandate: the payment page opens with the registration said in a notice that leaves it usable.
+    if (await onToPayment(record)) page.alertBox(told);
+    else this.setButtons(true);
   }
 
   /** SKIP: no mandate; the draft is saved at page 21 and payment opens. */

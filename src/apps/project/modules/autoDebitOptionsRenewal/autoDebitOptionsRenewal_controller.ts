@@ -22,6 +22,7 @@ import type { AutoDebitConfiguratorAnswer } from '@/apps/project/projectCommon/a
 import { vrkContext } from '@/apps/project/projectCommon/vrkCommonJS/context.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { PAYMENT_SOURCE } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { moneyText } from '@core/moneyText.ts';
 import { linkParameterOf, showMandateRegistered } from '../autoDebitOptions/autoDebitEntry.ts';
 import { fetchRenewalData } from '../renewalPayment/renewalPayment_controller.ts';
 import { autoDebitOptionsRenewal_model } from './autoDebitOptionsRenewal_model.ts';
@@ -82,9 +83,9 @@ export const autoDebitOptionsRenewal_controller = {
       (await mandateRegistered(PAYMENT_SOURCE, text(record.renewalId), appContext()));
     const banks = offer.kinds.includes('enach') && !registered ? await enachBankList(vrkContext()) : [];
     const data = {
-      netPremium: text(record.netPremium),
-      serviceTax: text(record.serviceTax),
-      grossPremium: text(record.grossPremium),
+      netPremium: moneyText(record.netPremium),
+      serviceTax: moneyText(record.serviceTax),
+      grossPremium: moneyText(record.grossPremium),
       kinds: offer.kinds,
       skippable: offer.skippable,
       back: fromThankYou,

@@ -62,7 +62,7 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     const { page } = appContext();
     if (this.model!.get('registered') && !this.model!.get('customerLink')) {
       this.#buttons(false);
-      void this.#saveAndGoOn('Y');
+      void this.#saveAndGoOn('Y', MANDATE_MESSAGES.alreadyRegistered);
       return;
     }
     page.closeLoader();
@@ -78,7 +78,7 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
   /** A mandate found at the gateway: the customer's link says so; the agent's page records it and goes on. */
   #foundRegistered(): Promise<void> | void {
     const { page } = appContext();
-    if (!this.model!.get('customerLink')) return this.#saveAndGoOn('Y');
+    if (!this.model!.get('customerLink')) return this.#saveAndGoOn('Y', MANDATE_MESSAGES.alreadyRegistered);
     page.closeLoader();
     this.#showDone();
     page.showMessageBox(MANDATE_MESSAGES.alreadyRegistered);
@@ -113,8 +113,11 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     input.value = input.value.replace(/\D/g, '');
   }
 
-  /** Saves the renewal with its mandate answer at stage "21" and goes on. */
-  async #saveAndGoOn(isEmandate: 'Y' | 'N'): Promise<void> {
+  /**
+   * Saves the renewal with its mandate answer at stage "21" and goes on; a registered mandate is said (`told`:
+   * registered now, unless another word is given) on the page it goes on to.
+   */
+  async #saveAndGoOn(isEmandate: 'Y' | 'N', told: string = MANDATE_MESSAGES.registered): Promise<void> {
     const context = appContext();
     const { model, navigation, page } = context;
     const record = model.get('renewalDetails') ?? {};
@@ -130,9 +133,13 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     page.closeLoader();
     if (model.get('autoDebitPageId') === 'Thankyou') {
       model.set('autoDebitPageId', '');
-      if (isEmandate === 'Y') page.showMessageBox(MANDATE_MESSAGES.registered);
+      if (isEmandate === 'Y') page.showMessageBox(told);
       navigation.redirect('renewalThankYou');
-    } else navigation.redirect('renewalPayment');
+    } else {
+      navigation.redirect('renewalPayment');
+      // A notice that leaves the payment page usable.
+      if (isEmandate === 'Y') page.alertBox(told);
+    }
   }
 
   /** SKIP: no mandate, unless the customer has registered one meanwhile, which is recorded instead. */
@@ -142,7 +149,7 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
     this.#buttons(false);
     const registered = await this.#registeredAtGateway();
     this.#saving = false;
-    await this.#saveAndGoOn(registered ? 'Y' : 'N');
+    await this.#saveAndGoOn(registered ? 'Y' : 'N', MANDATE_MESSAGES.alreadyRegistered);
   }
 
   /** BACK: to the thank-you page, nothing changed. */
@@ -177,7 +184,11 @@ export class autoDebitOptionsRenewal_view extends baseItemView<autoDebitOptionsR
       if (this.el.isConnected) this.#buttons(true);
       return;
     }
-    if (!this.model!.get('customerLink')) return this.#saveAndGoOn('Y');
+    if (!this.model!.get('customerLink'))
+      return this.#saveAndGoOn(
+        'Y',
+        outcome.heldBefore ? MANDATE_MESSAGES.alreadyRegistered : MANDATE_MESSAGES.registered,
+      );
     page.closeLoader();
     this.#showDone();
     page.showMessageBox(

@@ -1,12 +1,13 @@
 /**
  * The premium breakup of the total-premium screens: the total of the chosen tenure with its base and tax, one
  * tenure choice per breakup row with its discount and saving, and the redraw of those figures after a change.
- * The figures come from the record the engine priced; every figure is drawn as text, the amounts grouped but the
- * total, which these screens show as plain digits. The Brevane screen groups its total and every amount in threes
- * (1,234,567); the other screens group the breakup and the savings the Indian way (12,34,567).
+ * The figures come from the record the engine priced; every figure is drawn as text, to the rupee, and every figure
+ * of one screen in one form: the Brevane screen groups its total and every amount in threes (1,234,567); the
+ * other screens write the total, the savings and the breakup alike as plain digits (26842), the total's form,
+ * which their save and share read back as a number.
  */
 import { html, joinMarkup, renderInto, type Markup } from '@/framework/index.ts';
-import { roundedBreakup, rupees } from '@/apps/project/projectCommon/common/money.ts';
+import { roundedBreakup } from '@/apps/project/projectCommon/common/money.ts';
 import { replaceNumberWithCommas } from '@core/premium/engineRules.ts';
 import { flag } from './markupFlags.ts';
 import type { TenureRow } from '@core/premium/premiumTypes.ts';
@@ -21,9 +22,10 @@ export interface BreakupData {
   premiumCashFormatWithComma: string | undefined;
 }
 
-/** An amount to the rupee, grouped in threes (`inThrees`, the Brevane screen) or the Indian way. */
+/** An amount to the rupee, grouped in threes (`inThrees`, the Brevane screen) or as plain digits, as the total. */
 function amountOf(value: unknown, inThrees: boolean): string {
-  return inThrees ? replaceNumberWithCommas(Math.round(Number(value) || 0)) : rupees(value);
+  const whole = Math.round(Number(value) || 0);
+  return inThrees ? replaceNumberWithCommas(whole) : String(whole);
 }
 
 /** Whether the screen in `root` groups its amounts in threes: its total is drawn grouped. */
@@ -134,10 +136,8 @@ export function toggleDisclosure(panel: HTMLElement | null, control: Element | n
  */
 export function updatePremiumData(root: ParentNode, record: ProposalDetails): void {
   const inThrees = groupsInThrees(root);
-  const total = Math.round(Number(record.totalGrossPremium) || 0);
   for (const element of root.querySelectorAll<HTMLElement>('.premiumDisplayTab, .totalBasePremium'))
-    element.textContent =
-      element.dataset.total === 'grouped' ? replaceNumberWithCommas(total) : String(total);
+    element.textContent = amountOf(record.totalGrossPremium, element.dataset.total === 'grouped');
   (record.totalPremiumList as TenureRow[] | undefined)?.forEach((row, index) => {
     for (const element of root.querySelectorAll(`.savingDis${index}`))
       element.textContent = `Rs ${amountOf(row.tenureDiscount, inThrees)}`;

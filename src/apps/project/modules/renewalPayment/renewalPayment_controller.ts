@@ -4,6 +4,7 @@
  * key. A link whose renewal cannot be loaded closes the loader and says the payment is not available.
  */
 import { appContext } from '@/appContext.ts';
+import { moneyText } from '@core/moneyText.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
 import { fetchRenewalData, showRenewalPaid } from './renewalLink.ts';
 import { renewalPayment_model } from './renewalPayment_model.ts';
@@ -49,7 +50,7 @@ export const renewalPayment_controller = {
     const record = model.get('renewalDetails') ?? {};
     const proposer = record.hbProposerData ?? {};
     const data = {
-      totalPremium: text(record.totalPremium),
+      totalPremium: moneyText(record.totalPremium),
       plan: text(record.oldPolicyData?.nameOfProduct),
       proposer: `${text(proposer.proposerFirstName)} ${text(proposer.proposerLastName)}`.trim(),
       customerLink,

@@ -212,7 +212,8 @@ export const sideMenuActions = {
 
   /**
    * The MISP report: offline, the message "Check internet connection!!" and no request; otherwise the report of
-   * the signed-in login id is requested and saved (`saveMispReport`); a failure goes to the console only.
+   * the signed-in login id is requested and saved (`saveMispReport`), which a notice says; a failure goes to the
+   * console only.
    * Settles once the answer is handled.
    */
   async downloadMispReport(event?: Event): Promise<void> {
@@ -287,9 +288,12 @@ export const WORKBOOK_TYPE = 'application/vnd.openxmlformats-officedocument.spre
 /** Name the workbook is saved under when the answer's name leaves nothing usable. */
 export const FALLBACK_REPORT_NAME = 'datafileName';
 
+/** The notice of a MISP report handed to the browser's download or saved on the device, under its file name. */
+export const mispReportSaved = (fileName: string): string => `MISP Report downloaded as ${fileName}`;
+
 /**
  * Saves the report of a successful answer: on the device through the document widget, in a browser as a
- * download; both under the answer's file name reduced to a safe base name.
+ * download; both under the answer's file name reduced to a safe base name, which a notice then gives.
  */
 export function saveMispReport(answer: MispReportAnswer): void {
   commonJS.closeLoader();
@@ -297,6 +301,7 @@ export function saveMispReport(answer: MispReportAnswer): void {
   const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
   const save = recordStores().document.filesOnDevice ? saveReportOnDevice : downloadReport;
   save(answer, dataAddress, fileName);
+  if (hasAppContext()) appContext().page.alertBox(mispReportSaved(fileName));
 }
 
 function saveReportOnDevice(_answer: MispReportAnswer, dataAddress: string, fileName: string): void {

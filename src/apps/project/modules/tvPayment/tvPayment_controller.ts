@@ -14,8 +14,8 @@ import {
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
 import { vrkCommonJS } from '@/apps/project/projectCommon/vrkCommonJS/index.ts';
 import { productTitleOf } from '@/apps/project/projectCommon/vrkCommonJS/shareLink.ts';
-import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
-import { premiumLabel } from '../tvProposerDetails/proposalFrame.ts';
+import { amountDue, PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
+import { moneyText } from '@core/moneyText.ts';
 import { showModalHost } from '../quoteScreenCore/modalHost.ts';
 import type { PaymentPageData } from './templates/tvPayment.ts';
 import { tvPayment_model } from './tvPayment_model.ts';
@@ -34,7 +34,7 @@ export function paymentPageData(
 ): PaymentPageData {
   const proposer = (record.proposerDetails ?? {}) as Record<string, unknown>;
   return {
-    amount: premiumLabel(Math.round(Number(record.totalGrossPremium) || 0)).replace(/ pa$/, ''),
+    amount: moneyText(amountDue(record)),
     plan: productTitleOf(record, posFlag),
     proposer: [proposer.firstName, proposer.lastName].map(text).filter(Boolean).join(' '),
     customerLink,

@@ -3,6 +3,7 @@
  * the showing and hiding of the page's regions, the older frame's loader and the step links, with the small
  * text and list utilities every screen of the flow shares.
  */
+import { groupedThousands } from '@core/moneyText.ts';
 import { chrome } from '../common/chrome.ts';
 import { utilities } from '../common/utilities.ts';
 import { labelCheckCss } from '../domain/pinCodeLookups.ts';
@@ -54,7 +55,7 @@ export function replaceNumberWithCommas(amount: number | string): string {
   const match = /^([+-]?)(\d*)(.*)$/s.exec(text);
   if (!match) return text;
   const [, sign, whole, rest] = match;
-  return sign + whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + rest;
+  return sign + groupedThousands(whole!) + rest;
 }
 
 /** The user id the change-password request carries: an id of digits alone comes back as its digits, any other unchanged. */

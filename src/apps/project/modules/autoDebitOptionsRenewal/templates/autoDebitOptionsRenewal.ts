@@ -34,15 +34,15 @@ const amounts = (data: MandateOfferData): Markup =>
   html`<dl class="payment-summary">
     <div>
       <dt>Base Premium</dt>
-      <dd id="mandateNetPremium">Rs. ${data.netPremium}</dd>
+      <dd id="mandateNetPremium">${data.netPremium}</dd>
     </div>
     <div>
       <dt>Taxes</dt>
-      <dd id="mandateServiceTax">Rs. ${data.serviceTax}</dd>
+      <dd id="mandateServiceTax">${data.serviceTax}</dd>
     </div>
     <div>
       <dt>Gross Premium</dt>
-      <dd id="mandateGrossPremium">Rs. ${data.grossPremium}</dd>
+      <dd id="mandateGrossPremium">${data.grossPremium}</dd>
     </div>
   </dl>`;
 

@@ -5,7 +5,7 @@
  */
 import { html, type Markup } from '@/framework/html';
 import type { RenewalListRow } from '@contracts/renewal.ts';
-import { amountText } from '@/apps/project/projectCommon/common/money.ts';
+import { wholeFigure } from '@core/moneyText.ts';
 
 /** The row's values on its Renew button. */
 const rowData = (row: RenewalListRow): Markup =>
@@ -23,7 +23,7 @@ const resultCard = (row: RenewalListRow): Markup =>
         </div>
         <button type="button" class="btn btn-primary btn-sm goToadminPolicyMob" ${rowData(row)}>Renew</button>
       </div>
-      <p class="mb-0">₹ ${amountText(row.renewalTotalPremiumAmt)}</p>
+      <p class="mb-0">₹ ${wholeFigure(row.renewalTotalPremiumAmt) || row.renewalTotalPremiumAmt}</p>
       <p class="mb-0 small">${row.policyNumber} · ${row.policyRenewalDate}</p>
     </div>
   </li>`;
@@ -33,7 +33,7 @@ const resultRow = (row: RenewalListRow): Markup =>
     <td>${row.proposerFirstName}</td>
     <td>${row.productName}</td>
     <td>${row.policyNumber}</td>
-    <td>${amountText(row.renewalTotalPremiumAmt)}</td>
+    <td>${wholeFigure(row.renewalTotalPremiumAmt) || row.renewalTotalPremiumAmt}</td>
     <td>${row.proposerMobileNumber}</td>
     <td>${row.policyRenewalDate}</td>
     <td>

@@ -6,7 +6,7 @@
  */
 import { html, type Markup } from '@/framework/html';
 import { icon } from '@/apps/product/components/brand/brand.ts';
-import { amountText } from '@/apps/project/projectCommon/common/money.ts';
+import { wholeFigure } from '@core/moneyText.ts';
 import type { RenewalListRow, RenewalRecord } from '@contracts/renewal.ts';
 
 /** The table's data: the to-renew rows, or the renewed records with `renewed` true. */
@@ -36,9 +36,9 @@ function toRenewRow(row: RenewalListRow): Markup {
       <span class="Data d-none">${JSON.stringify(row)}</span>
     </td>
     ${cell(row.proposerFirstName)} ${cell(row.productName)} ${cell(row.policyNumber, 'policyno')}
-    ${cell(amountText(row.renewalTotalPremiumAmt))} ${cell(row.proposerMobileNumber, 'pmobileno')}
-    ${cell(row.policyRenewalDate)} ${hiddenCell(row.proposerDOB, 'pdob')} ${hiddenCell(row.renewalId)}
-    ${hiddenCell(row.renewedPolicyNumber)}
+    ${cell(wholeFigure(row.renewalTotalPremiumAmt) || row.renewalTotalPremiumAmt)}
+    ${cell(row.proposerMobileNumber, 'pmobileno')} ${cell(row.policyRenewalDate)}
+    ${hiddenCell(row.proposerDOB, 'pdob')} ${hiddenCell(row.renewalId)} ${hiddenCell(row.renewedPolicyNumber)}
     <td>
       <button
         type="button"
@@ -57,7 +57,7 @@ function renewedRow(record: RenewalRecord): Markup {
   return html`<tr id="renewedPolicy" class="tbl-row-bg-clr proposer-row renewed-row" tabindex="0">
     <td class="${CELL} renewedData d-none">${JSON.stringify(record)}</td>
     ${cell(proposer.proposerFirstName)} ${cell(proposer.productName)} ${cell(proposer.policyNumber)}
-    ${cell(amountText(record.grossPremium))} ${cell(proposer.proposerMobileNumber)}
+    ${cell(wholeFigure(record.grossPremium) || record.grossPremium)} ${cell(proposer.proposerMobileNumber)}
     ${cell(record.renewedPolicyStartDate)} ${hiddenCell(proposer.proposerDOB)} ${hiddenCell(record.renewalId)}
     ${hiddenCell(record.renewedPolicyNumber)}
   </tr>`;

@@ -1,5 +1,6 @@
 /** `planSummary`: the plan summary's markup: the member tabs, the summary lines by section, totals and buttons. */
 import { html } from '@/framework/index.ts';
+import { RUPEE } from '@core/moneyText.ts';
 import type { MemberPanelFill } from '../planSummaryRules.ts';
 
 /** A summary line: its caption and the label that shows its value. */
@@ -8,6 +9,26 @@ const line = (lineClass: string, caption: string, label: string) =>
     <div class="col-7">${caption}</div>
     <div class="col-5 text-end fw-semibold" id="${label}"></div>
   </div>`;
+
+/**
+ * A summary line of an amount of money: the currency word before the label, which holds the figure alone (the
+ * Buy and Next steps read the labels back into the quote as they stand).
+ */
+const moneyLine = (lineClass: string, caption: string, label: string) =>
+  html`<div class="row summary-line ${lineClass}">
+    <div class="col-7">${caption}</div>
+    <div class="col-5 text-end fw-semibold">${RUPEE} <span id="${label}"></span></div>
+  </div>`;
+
+/**
+ * The zone section: its heading names the zone, so its lines say what each zone is for; the labels hold the
+ * zones' own names ("Zone II").
+ */
+const zoneSection = (zoneLabel: string, upgradeClass: string, upgradeLabel: string) =>
+  html`<h3 class="h6 mt-3">Zone</h3>
+    <div class="zone-section">
+      ${line('zone', 'Priced for', zoneLabel)} ${line(upgradeClass, 'Upgraded to', upgradeLabel)}
+    </div>`;
 
 /** The markup (the view fills the labels). */
 export const planSummary = () =>
@@ -26,7 +47,7 @@ export const planSummary = () =>
         </div>
         <div id="insuredFamily">${line('members', 'Members insured', 'lblMembers')}</div>
         ${line('plan-type', 'Plan type', 'lblPlanType')}
-        ${line('sum-assured', 'Sum insured', 'lblSumAssured')}
+        ${moneyLine('sum-assured', 'Sum insured', 'lblSumAssured')}
         <h3 class="h6 mt-3">Discounts</h3>
         <div class="discount-section">
           ${line('tenure', 'Tenure', 'lblTenureDiscount')}
@@ -34,30 +55,27 @@ export const planSummary = () =>
         </div>
         <h3 class="h6 mt-3">Optional covers</h3>
         <div class="optional-covers">
-          ${line('opd-cover', 'Outpatient cover', 'lblOPDCover')}
-          ${line('deductible-cover', 'Deductible', 'lblDeductibleCover')}
+          ${moneyLine('opd-cover', 'Outpatient cover', 'lblOPDCover')}
+          ${moneyLine('deductible-cover', 'Deductible', 'lblDeductibleCover')}
           ${line('waiverofcopay', 'Waiver of co-pay', 'lblWaiverOfCoPay')}
           ${line('maternity-expenses', 'Maternity expenses', 'lblMaternityExpenses')}
-          ${line('hospital-cash', 'Hospital cash', 'lblHospitalCash')}
+          ${moneyLine('hospital-cash', 'Hospital cash', 'lblHospitalCash')}
         </div>
-        <h3 class="h6 mt-3">Zone</h3>
-        <div class="zone-section">
-          ${line('zone', 'Zone', 'lblZone')} ${line('zone-upgrade', 'Zone upgrade', 'lblZoneUpgrade')}
-        </div>
+        ${zoneSection('lblZone', 'zone-upgrade', 'lblZoneUpgrade')}
       </div>
     </div>
     <div id="familyMembersList" class="mt-3" style="display: none"></div>
     <div id="needAnalysisPlanSummary" style="display: none"></div>
     <div id="summaryTotals" class="card plan-summary-card mt-3">
       <div class="card-body">
-        ${line('premium', 'Premium', 'lblPremium')} ${line('tax', 'Tax', 'totalTax')}
+        ${moneyLine('premium', 'Premium', 'lblPremium')} ${moneyLine('tax', 'Tax', 'totalTax')}
         <div class="employee-section">
           ${line('employee', 'Insurer employee', 'isCorvaneEmp')}
           ${line('employee-id', 'Employee code', 'corvaneEmpID')}
         </div>
         <div class="row summary-line total-premium fs-5">
           <div class="col-7">Total premium</div>
-          <div class="col-5 text-end fw-bold" id="lblTotalPremium"></div>
+          <div class="col-5 text-end fw-bold">${RUPEE} <span id="lblTotalPremium"></span></div>
         </div>
         <p id="lblStaticInfo" class="small text-muted mt-2 mb-0">
           The premium includes the taxes that apply.
@@ -104,7 +122,7 @@ export const memberPanels = (fills: MemberPanelFill[]) => ({
             <span class="text-muted">${fill.memberName}</span>
           </h2>
           ${line('plan-type', 'Plan type', `lblPlanType${fill.index}`)}
-          ${line('sum-assured', 'Sum insured', `lblSumAssured${fill.index}`)}
+          ${moneyLine('sum-assured', 'Sum insured', `lblSumAssured${fill.index}`)}
           <h3 class="h6 mt-3">Discounts</h3>
           <div class="discount-section">
             ${line(`tenure${fill.index}`, 'Tenure', `lblTenureDiscount${fill.index}`)}
@@ -112,18 +130,14 @@ export const memberPanels = (fills: MemberPanelFill[]) => ({
           </div>
           <h3 class="h6 mt-3">Optional covers</h3>
           <div class="optional-covers">
-            ${line(`opd-cover${fill.index}`, 'Outpatient cover', `lblOPDCover${fill.index}`)}
-            ${line(`deductible-cover${fill.index}`, 'Deductible', `lblDeductibleCover${fill.index}`)}
+            ${moneyLine(`opd-cover${fill.index}`, 'Outpatient cover', `lblOPDCover${fill.index}`)}
+            ${moneyLine(`deductible-cover${fill.index}`, 'Deductible', `lblDeductibleCover${fill.index}`)}
             ${line(`waiverofcopay${fill.index}`, 'Waiver of co-pay', `lblWaiverOfCoPay${fill.index}`)}
             ${line(`maternity-expenses${fill.index}`, 'Maternity expenses', `lblMaternityExpenses${fill.index}`)}
-            ${line(`hospital-cash${fill.index}`, 'Hospital cash', `lblHospitalCash${fill.index}`)}
+            ${moneyLine(`hospital-cash${fill.index}`, 'Hospital cash', `lblHospitalCash${fill.index}`)}
           </div>
-          <h3 class="h6 mt-3">Zone</h3>
-          <div class="zone-section">
-            ${line('zone', 'Zone', `lblZone${fill.index}`)}
-            ${line(`zone-upgrade${fill.index}`, 'Zone upgrade', `lblZoneUpgrade${fill.index}`)}
-          </div>
-          ${line('premium', 'Premium', `lblPremium${fill.index}`)}
+          ${zoneSection(`lblZone${fill.index}`, `zone-upgrade${fill.index}`, `lblZoneUpgrade${fill.index}`)}
+          ${moneyLine('premium', 'Premium', `lblPremium${fill.index}`)}
         </div>
       </div>`,
   )}`,

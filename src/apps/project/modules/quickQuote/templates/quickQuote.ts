@@ -1,10 +1,13 @@
 /** `quickQuote`: the screen's frame: the new-business panel and the quick-quote panel with the component's host. */
 import { html } from '@/framework/index.ts';
 
-/** The frame (the component draws its form into `myquickQuoteDiv`). */
+/**
+ * The frame (the component draws its form into `myquickQuoteDiv`). Its heading is the screen's one title, the
+ * form's own "Quick Quote", which the screen's style keeps from showing a second time inside the form.
+ */
 export const quickQuote = () =>
   html`<div class="quick-quote-screen container-fluid py-3">
-    <h1 class="visually-hidden">Quick quote</h1>
+    <h1 class="h5 qq-screen-title">Quick Quote</h1>
     <div id="quickQuoteForm">
       <div id="newBusinessFlow">
         <label class="form-label" for="ddlGender">Gender</label>

@@ -2,10 +2,12 @@
  * Template `renewPolicyDetails`: the option cards of a renewal in `gorenewPolicyDetails`: "Renew with upgraded
  * Sum Insured" (only when an upgrade is offered) and "Renew with no changes", each with its sums insured (the
  * first member's for a floater, else one line per member), its premium and its "Select" box. Amounts show as
- * whole numbers with the fraction dropped; a missing one shows 0.
+ * whole numbers (a missing one shows 0): a sum insured with its fraction dropped, a premium rounded to the rupee
+ * as choosing its option charges it, so a card shows the figure "Renewal Premium" then shows and the list lists.
  */
 import { html, type Markup } from '@/framework/html';
 import type { RenewalMember, RenewalOldPolicy, RenewalRecord } from '@contracts/renewal.ts';
+import { wholeRupees } from '@core/renewal/renewalPremium.ts';
 
 /** The cards' data. */
 export type RenewPolicyDetailsData = {
@@ -43,7 +45,7 @@ const card = (
           ${badge ? html`<span class="badge text-bg-success">${badge}</span>` : ''}
         </div>
         ${body}
-        <p class="mb-2">Premium : <strong>${whole(premium)}</strong></p>
+        <p class="mb-2">Premium : <strong>${String(wholeRupees(premium))}</strong></p>
         <div class="form-check">
           <input
             class="form-check-input renew-product"

@@ -25,7 +25,7 @@ export function renewalPayment(data: RenewalPaymentData): Markup {
     <dl class="payment-summary">
       <div>
         <dt>Total Premium</dt>
-        <dd id="renewalTotalPremium">Rs. ${data.totalPremium}</dd>
+        <dd id="renewalTotalPremium">${data.totalPremium}</dd>
       </div>
       <div>
         <dt>Plan</dt>

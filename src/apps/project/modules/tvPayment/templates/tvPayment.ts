@@ -9,7 +9,7 @@ import { textField } from '../../tvProposerDetails/proposalMarkup.ts';
 
 /** The page model, built afresh on every show. */
 export type PaymentPageData = {
-  /** The premium due, as the page shows it ("Rs 23,457"). */
+  /** The premium due, as money (`moneyText`: "Rs 23,457"), as the gateway's checkout shows it too. */
   amount: string;
   /** The plan's title. */
   plan: string;
