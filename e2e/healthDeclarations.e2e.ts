@@ -346,7 +346,7 @@ describe('the proceed notice, the health warning and the payment confirmation', 
     ['without a chronic disease, goes on to previous insurance', {}, 'tvPreInsAndNominee'],
     [
       'with a chronic disease, goes on to its follow-up',
-      { chronicDisease: [{ diseaseKey: 'D07' }] },
+      { chronicDisease: [{ diseaseKey: 'PE003' }] },
       'chronicDieasease',
     ],
   ])('OK of the proceed notice saves with page id 5 and, %s, once saved', async (_case, fields, next) => {

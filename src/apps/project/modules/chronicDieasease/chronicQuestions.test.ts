@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CHRONIC_DISEASE_KEYS } from '@core/proposalFacts.ts';
 import {
+  CHRONIC_DISEASES,
   chronicDiseaseOf,
   writeDiseaseAnswers,
   type FollowUp,
@@ -109,5 +111,11 @@ describe('the chronic answers written into a disease entry', () => {
     expect(entry.questionList!.at(-1)!.subQuestionList).toEqual([
       { quesDetails: 'Yes', questionValue: 'Done a Doppler Test', questionKey: 'Q077', medicalDocuments: [] },
     ]);
+  });
+});
+
+describe('the diseases the page asks about', () => {
+  it('are the diseases that open the page and that the core system requires answers of', () => {
+    expect(CHRONIC_DISEASES.map((disease) => disease.key).sort()).toEqual([...CHRONIC_DISEASE_KEYS].sort());
   });
 });

@@ -52,6 +52,7 @@ describe('new member ids for a resumed quick quote', () => {
 
 describe('the page a proposal draft resumes at', () => {
   const none = { customerId: '', policyNumber: null, receiptNumber: 'null', proposalNumber: undefined };
+  const diabetic = { chronicDisease: [{ diseaseName: 'Diabetes', diseaseKey: 'PE003', diseaseValue: '3' }] };
   it.each<[string, string, DataRecord, DataRecord, number | undefined]>([
     ['the row page', '7', { pageId: 8 }, {}, 7],
     ['the draft page without a row page', '', { pageId: 8 }, {}, 8],
@@ -63,6 +64,28 @@ describe('the page a proposal draft resumes at', () => {
     ['thank-you with a policy number', '', { pageId: 10 }, { policyDetails: { policyNumber: 'PO1' } }, 10],
     ['thank-you without a policy block', '10', {}, {}, 10],
     ['payment without issued numbers stays', '9', {}, { policyDetails: none }, 9],
+    ['the chronic disease page of a diabetic member', '0', {}, { memberDetails: [{}, diabetic, {}] }, 0],
+    [
+      'the chronic disease page of no declared disease: the page after it',
+      '0',
+      {},
+      { memberDetails: [{}, {}, {}] },
+      6,
+    ],
+    [
+      'the chronic disease page of an empty list: the page after it',
+      '',
+      { pageId: 0 },
+      { memberDetails: [{ chronicDisease: [] }] },
+      6,
+    ],
+    [
+      'the chronic disease page of a disease it asks nothing of: the page after it',
+      '0',
+      {},
+      { memberDetails: [{ chronicDisease: [{ diseaseKey: 'PE004' }] }] },
+      6,
+    ],
   ])('%s', (_case, rowPage, draft, record, expected) => {
     expect(proposalResumePage(rowPage, draft, record)).toBe(expected);
   });

@@ -3,6 +3,7 @@
  * session beside it, new member ids for a quick quote that has none yet, and the proposal-flow frame with the
  * plan-wise sum-insured lists for a draft of the newer plans.
  */
+import { declaresChronicDisease } from '@core/proposalFacts.ts';
 import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { commonJS } from '../../projectCommon/commonJS.ts';
@@ -22,10 +23,16 @@ export function fetchLeadData(leadId: string): Promise<void> {
   return recordStores().leadList.loadLeadDetailRecord(leadId);
 }
 
+/** The chronic disease page's id, and the page the flow goes on at when a proposal has nothing to answer there. */
+const CHRONIC_PAGE = 0;
+const AFTER_CHRONIC_PAGE = 6;
+
 /**
  * The page a proposal draft resumes at: the list row's page id, else the draft's; a draft at the thank-you
  * page (10) whose `policyDetails` hold none of customer id, policy number, receipt number and proposal number
- * reached it without the core system's acceptance and resumes at payment (9). Undefined for no whole number.
+ * reached it without the core system's acceptance and resumes at payment (9); a draft at the chronic disease
+ * page (0) whose members declare no disease that page asks about resumes at the page after it, previous
+ * insurance and nominee (6). Undefined for no whole number.
  */
 export function proposalResumePage(
   rowPage: string,
@@ -34,9 +41,11 @@ export function proposalResumePage(
 ): number | undefined {
   const saved = (rowPage || String(draft.pageId ?? draft.strpageid ?? '')).trim();
   if (!/^\d+$/.test(saved)) return undefined;
+  const page = Number(saved);
+  if (page === CHRONIC_PAGE && !declaresChronicDisease(record)) return AFTER_CHRONIC_PAGE;
   const policy = record.policyDetails;
   const accepted = checkCondition(recordOf(policy) as Parameters<typeof checkCondition>[0]);
-  return saved === '10' && policy !== undefined && policy !== null && !accepted ? 9 : Number(saved);
+  return page === 10 && policy !== undefined && policy !== null && !accepted ? 9 : page;
 }
 
 /** The pages after which a resumed quick quote keeps its members' ids. */

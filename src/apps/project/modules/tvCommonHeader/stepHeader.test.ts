@@ -19,7 +19,8 @@ const proposal = (
 });
 
 describe('the step header', () => {
-  const corlithChronic = headerRecord(proposal('CL', {}, { chronicDisease: [] }), '0');
+  const diabetes = { chronicDisease: [{ diseaseName: 'Diabetes', diseaseKey: 'PE003' }] };
+  const corlithChronic = headerRecord(proposal('CL', {}, diabetes), '0');
   const allShown = shownTabs(corlithChronic).map((tab) => tab.route);
   const withoutChronic = STEP_TABS.filter((tab) => tab.route !== 'chronicDieasease');
 
@@ -42,14 +43,20 @@ describe('the step header', () => {
     expect(enabledRoutes(furthest, tabs)).toEqual(enabled);
   });
 
-  it('shows the chronic-disease tab only on a Corlith proposal whose member chose one', () => {
-    expect(allShown).toContain('chronicDieasease');
-    expect(shownTabs(headerRecord(proposal('CL'), '0')).map((tab) => tab.route)).not.toContain(
-      'chronicDieasease',
-    );
-    expect(
-      shownTabs(headerRecord(proposal('TV', {}, { chronicDisease: [] }), '0')).map((tab) => tab.route),
-    ).not.toContain('chronicDieasease');
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['a Corlith member with diabetes', 'CL', diabetes, true],
+    ['a Corlith member without a list', 'CL', {}, false],
+    ['a Corlith member with an empty list', 'CL', { chronicDisease: [] }, false],
+    [
+      'a Corlith member with a disease the page asks nothing of',
+      'CL',
+      { chronicDisease: [{ diseaseKey: 'PE004' }] },
+      false,
+    ],
+    ['a Tavenor member with diabetes', 'TV', diabetes, false],
+  ])('shows the chronic-disease tab for %s (plan %s)', (_case, plan, member, shown) => {
+    const routes = shownTabs(headerRecord(proposal(plan, {}, member), '0')).map((tab) => tab.route);
+    expect(routes.includes('chronicDieasease')).toBe(shown);
   });
 
   it.each([

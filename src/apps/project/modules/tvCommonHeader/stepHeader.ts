@@ -2,6 +2,7 @@
  * The proposal step header's rules: the header record built from the proposal, the plan's title, the tabs it
  * shows, which tabs the furthest saved page enables, and where QUOTATION leads.
  */
+import { declaresChronicDisease } from '@core/proposalFacts.ts';
 import type { RouteCode } from '@/routeJS.ts';
 import type {
   MemberEntry,
@@ -92,11 +93,12 @@ export function headerTitle(record: HeaderRecord): string {
   }
 }
 
-/** The tabs the header shows: the chronic-disease tab only on a Corlith proposal where a member chose one. */
+/**
+ * The tabs the header shows: the chronic-disease tab only on a Corlith proposal where a member chose a disease
+ * that page asks about.
+ */
 export function shownTabs(record: HeaderRecord): StepTab[] {
-  const chronic =
-    record.productType === 'CL' &&
-    (record.memberDetails ?? []).some((member) => Array.isArray(member.chronicDisease));
+  const chronic = record.productType === 'CL' && declaresChronicDisease(record);
   return STEP_TABS.filter((tab) => tab.route !== CHRONIC || chronic);
 }
 

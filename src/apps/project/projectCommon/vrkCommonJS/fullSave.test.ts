@@ -232,11 +232,22 @@ describe('issuance and verification tests', () => {
     expect(hideQuoteButtonAfterVerify({ policyDetails: { quoteNumber: 'QN1' } })).toBe(false);
   });
 
-  it('finds a chronic-disease list on any member', () => {
-    expect(
-      checkChronicDisease(fakeContext({ proposalDetails: { memberDetails: [{}, { chronicDisease: [] }] } })),
-    ).toBe(true);
-    expect(checkChronicDisease(fakeContext({ proposalDetails: { memberDetails: [{}] } }))).toBe(false);
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['no member with a list', [{}, {}, {}], false],
+    ['an empty list', [{}, { chronicDisease: [] }, {}], false],
+    ['diseases the page has no questions for', [{ chronicDisease: [{ diseaseKey: 'PE004' }, {}] }], false],
+    [
+      'the third member declaring asthma',
+      [{}, { chronicDisease: [] }, { chronicDisease: [{ diseaseKey: 'PE009' }] }],
+      true,
+    ],
+    [
+      'diabetes beside a disease without questions',
+      [{ chronicDisease: [{ diseaseKey: 'PE004' }, { diseaseKey: 'PE003' }] }],
+      true,
+    ],
+  ])('chronic disease page opened for %s', (_case, memberDetails, opens) => {
+    expect(checkChronicDisease(fakeContext({ proposalDetails: { memberDetails } }))).toBe(opens);
   });
 });
 

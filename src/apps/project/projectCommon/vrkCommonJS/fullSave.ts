@@ -8,6 +8,7 @@
  * a failed request resolves with nothing, and the submit stops.
  */
 import { namedPage } from '@/routeJS.ts';
+import { declaresChronicDisease } from '@core/proposalFacts.ts';
 import type { FullSaveAnswer, FullSaveRequest, PolicyDetailsAnswer } from '@contracts/proposalFlow.ts';
 import { partialURL } from '../serviceCatalogue.ts';
 import { enableOfflinePaymentButton, enablePaymentButtons } from '../store/storeUiActions.ts';
@@ -76,11 +77,13 @@ export function hideQuoteButtonAfterVerify(record: ProposalDetails | undefined):
   );
 }
 
-/** True when a member of the model's record has a chronic-disease list. */
+/**
+ * True when a member of the model's record declares a chronic disease whose follow-up questions the chronic
+ * disease page asks: the test that opens that page. An empty list, or diseases the page has no questions for,
+ * leave the page out, so it is never shown with nothing to answer.
+ */
 export function checkChronicDisease(context: Pick<VrkContext, 'model'>): boolean {
-  return (proposalOf(context.model).memberDetails ?? []).some((member) =>
-    Array.isArray(member.chronicDisease),
-  );
+  return declaresChronicDisease(proposalOf(context.model));
 }
 
 interface Person {

@@ -138,7 +138,7 @@ export const vrkCommonJS = {
   hideQuoteButtonAfterVerify: fullSave.hideQuoteButtonAfterVerify,
   /** The policy-details lookup; resolves with the answer, or with nothing after a failure. */
   getDetailsPolicy: (record: ProposalDetails) => fullSave.getDetailsPolicy(record, ctx()),
-  /** True when a member of the model's record has a chronic-disease list. */
+  /** True when a member of the model's record declares a disease the chronic disease page asks about. */
   checkChronicDisease: () => fullSave.checkChronicDisease(ctx()),
   /** Sends the registration update of the model's record; nothing waits for it. */
   updateRegistartionDetails: () => fullSave.updateRegistartionDetails(ctx()),

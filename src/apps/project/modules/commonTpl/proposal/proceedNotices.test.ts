@@ -34,7 +34,8 @@ describe('the notices that move the proposal on', () => {
 
   it.each([
     ['no chronic disease', undefined, 'tvPreInsAndNominee', '', 5],
-    ['a chronic disease', [{ diseaseKey: 'D1' }], 'chronicDieasease', 4, 5],
+    ['a chronic disease', [{ diseaseKey: 'PE003' }], 'chronicDieasease', 4, 5],
+    ['a disease without follow-up questions', [{ diseaseKey: 'D1' }], 'tvPreInsAndNominee', 4, 5],
     ['page 8 saved before', undefined, 'tvPreInsAndNominee', 8, 8],
   ])('OK of the proceed notice with %s: saved, then %s', async (_case, chronic, next, before, pageId) => {
     if (chronic) record.memberDetails![0]!['chronicDisease'] = chronic;
