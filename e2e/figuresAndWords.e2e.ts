@@ -19,13 +19,14 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import {
+  declarationsToAutoDebit,
+  declaredTavenorProposal,
   hashIs,
   loaderClosed,
-  NOMINEE_AND_BANK,
   openProposalPage,
   paymentProposal,
   payOnCheckout,
-  tavenorProposal,
+  storeProposalDraft,
 } from './proposalSteps.ts';
 import { startQuote } from './quoteSteps.ts';
 import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
@@ -170,9 +171,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
   it('shows the amount due on the payment page and at the gateway’s checkout alike', async () => {
     const page = await signedIn('HI1001');
     const leadId = `LD-FIG-PAY-${mode}`;
-    const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      { transType: 'PROPOSAL', leadId, transData: JSON.stringify(paymentProposal(leadId)), pageId: 9 },
-    ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+    const ids = await storeProposalDraft(page, suite.standIn, paymentProposal(leadId), 9);
     await openProposalPage(
       page,
       'tvPayment',
@@ -238,37 +237,9 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Ira')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Ira')]);
-    const proposal = {
-      ...tavenorProposal(),
-      ...NOMINEE_AND_BANK,
-      leadId,
-      declarationAndConsent: {
-        isVerified: true,
-        declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
-      },
-    };
-    const [stored] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      {
-        draftSaveId: 0,
-        leadId,
-        quoteId: '',
-        proposalId: '',
-        transData: JSON.stringify(proposal),
-        transType: 'PROPOSAL',
-        pageId: 7,
-      },
-    ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
-    await openProposalPage(
-      page,
-      'tvDeclarations',
-      { leadId, proposal: { ...proposal, ...stored }, lastSavePageId: 7 },
-      '#mainRegion .declarations-page',
-    );
-    await page.waitForLoadState('networkidle');
-    await page.click('#proceedToPayment');
-    await hashIs(page, 'autoDebitOptions');
-    await page.locator('#mainRegion .autodebit-page').waitFor({ timeout: OUTCOME_TIMEOUT });
-    await loaderClosed(page);
+    const proposal = declaredTavenorProposal(leadId);
+    const stored = await storeProposalDraft(page, suite.standIn, proposal, 7);
+    await declarationsToAutoDebit(page, { leadId, proposal: { ...proposal, ...stored }, lastSavePageId: 7 });
     expect(await shown(page, '#autoDebitAmount')).toBe('Rs 11,918');
     await fillAccount(page);
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');

@@ -18,24 +18,17 @@ import {
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
+  declarationsToAutoDebit,
+  declaredTavenorProposal,
   hashIs,
   openListedRow,
   openProposalPage,
   payOnCheckout,
   storedDraft,
-  NOMINEE_AND_BANK,
-  tavenorProposal,
+  storeProposalDraft,
 } from './proposalSteps.ts';
 
 const PAGE = '#mainRegion .autodebit-page';
-
-/** A Tavenor proposal whose consent is confirmed, ready for PAYMENT on the declarations page. */
-const proposalOf = (leadId: string) => ({
-  ...tavenorProposal(),
-  ...NOMINEE_AND_BANK,
-  leadId,
-  declarationAndConsent: { isVerified: true, declarationVerifiedWith: { key: 2, value: 'sendLinkService' } },
-});
 
 /** The stand-in's outbox, newest first. */
 async function outbox(standIn: StandIn): Promise<{ text: string }[]> {
@@ -77,30 +70,10 @@ const fits = (page: Page) => page.evaluate(() => document.documentElement.scroll
 async function openDeclarations(page: Page, mode: Mode, standIn: StandIn, agentId: string, leadId: string) {
   if (mode === 'web') await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
   else await deviceSql(page, [deviceLead(leadId, agentId, 'Tara')]);
-  const record = proposalOf(leadId);
-  const [stored] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
-    {
-      draftSaveId: 0,
-      leadId,
-      quoteId: '',
-      proposalId: '',
-      transData: JSON.stringify(record),
-      transType: 'PROPOSAL',
-      pageId: 7,
-    },
-  ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
-  await openProposalPage(
-    page,
-    'tvDeclarations',
-    { leadId, proposal: { ...record, ...stored }, lastSavePageId: 7 },
-    '#mainRegion .declarations-page',
-  );
-  await page.waitForLoadState('networkidle');
-  await page.click('#proceedToPayment');
-  await hashIs(page, 'autoDebitOptions');
-  await page.locator(PAGE).waitFor({ timeout: OUTCOME_TIMEOUT });
-  await loaderClosed(page);
-  return stored!.proposalId;
+  const record = declaredTavenorProposal(leadId);
+  const stored = await storeProposalDraft(page, standIn, record, 7);
+  await declarationsToAutoDebit(page, { leadId, proposal: { ...record, ...stored }, lastSavePageId: 7 });
+  return stored.proposalId;
 }
 
 describe.each<[Mode]>([['web'], ['device']])('the mandatory e-mandate in %s mode', (mode) => {
@@ -189,7 +162,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal reopened at the mandate
     await openProposalPage(
       page,
       'autoDebitOptions',
-      { leadId, proposal: proposalOf(leadId), lastSavePageId: 21 },
+      { leadId, proposal: declaredTavenorProposal(leadId), lastSavePageId: 21 },
       PAGE,
     );
     await loaderClosed(page);

@@ -13,14 +13,14 @@ import {
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
+  declaredTavenorProposal,
   failNext,
   hashIs,
   loaderClosed,
   messageShown,
-  NOMINEE_AND_BANK,
   openProposalPage,
   payOnCheckout,
-  tavenorProposal,
+  storeProposalDraft,
 } from './proposalSteps.ts';
 
 const MANDATE_PAGE = '#mainRegion .autodebit-page';
@@ -50,26 +50,8 @@ describe.each<[Mode]>([['web'], ['device']])('Back from the payment page in %s m
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Nalini')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Nalini')]);
-    const record = {
-      ...tavenorProposal(),
-      ...NOMINEE_AND_BANK,
-      leadId,
-      declarationAndConsent: {
-        isVerified: true,
-        declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
-      },
-    };
-    const [stored] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      {
-        draftSaveId: 0,
-        leadId,
-        quoteId: '',
-        proposalId: '',
-        transData: JSON.stringify(record),
-        transType: 'PROPOSAL',
-        pageId: 21,
-      },
-    ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
+    const record = declaredTavenorProposal(leadId);
+    const stored = await storeProposalDraft(page, suite.standIn, record, 21);
     await openProposalPage(
       page,
       'autoDebitOptions',

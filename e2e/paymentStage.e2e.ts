@@ -13,7 +13,12 @@ import {
   type Mode,
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { hashIs, openProposalPage, NOMINEE_AND_BANK, tavenorProposal } from './proposalSteps.ts';
+import {
+  declarationsToAutoDebit,
+  declaredTavenorProposal,
+  hashIs,
+  storeProposalDraft,
+} from './proposalSteps.ts';
 
 const PROPOSALS = '#mainInnerProposal .listWrapper';
 
@@ -33,44 +38,14 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal taken to PAYMENT in %s 
     if (mode === 'web')
       await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Ishani')]);
     else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Ishani')]);
-    const record = {
-      ...tavenorProposal(),
-      ...NOMINEE_AND_BANK,
-      leadId,
-      declarationAndConsent: {
-        isVerified: true,
-        declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
-      },
-    };
+    const record = declaredTavenorProposal(leadId);
     // The web keeps the draft on the server; the device keeps it in its own draft store, where the
     // declarations page itself stores it (with ids made on the device) before its sync and PAYMENT.
     const stored =
       mode === 'web'
-        ? (
-            (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-              {
-                draftSaveId: 0,
-                leadId,
-                quoteId: '',
-                proposalId: '',
-                transData: JSON.stringify(record),
-                transType: 'PROPOSAL',
-                pageId: 7,
-              },
-            ])) as { quoteId: string; proposalId: string; draftSaveId: number }[]
-          )[0]
+        ? await storeProposalDraft(page, suite.standIn, record, 7)
         : { quoteId: '', proposalId: '', draftSaveId: 0 };
-    await openProposalPage(
-      page,
-      'tvDeclarations',
-      { leadId, proposal: { ...record, ...stored }, lastSavePageId: 7 },
-      '#mainRegion .declarations-page',
-    );
-    await page.waitForLoadState('networkidle');
-    await page.click('#proceedToPayment');
-    await hashIs(page, 'autoDebitOptions');
-    await page.locator('#mainRegion .autodebit-page').waitFor({ timeout: OUTCOME_TIMEOUT });
-    await loaderClosed(page);
+    await declarationsToAutoDebit(page, { leadId, proposal: { ...record, ...stored }, lastSavePageId: 7 });
     const title = (await page.locator('#autoDebitTitle').textContent())?.trim();
     expect(title).toBe('Auto Debit Registration');
 

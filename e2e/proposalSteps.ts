@@ -7,8 +7,8 @@ import { expect } from 'vitest';
 import { readSettings } from '../config/settings.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { bankPage, nomineePage } from '@services/seed/proposalPages.ts';
-import { outcome, type StandIn, untilLayoutSettled } from './harness.ts';
-import { dismissMessage, resultText, type Mode } from './homeSteps.ts';
+import { OUTCOME_TIMEOUT, outcome, type StandIn, untilLayoutSettled } from './harness.ts';
+import { dismissMessage, postAsAgent, resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts, startQuote } from './quoteSteps.ts';
 
 /**
@@ -337,6 +337,58 @@ export const tavenorProposal = () => ({
     emailId: 'tara@mail.example',
   },
 });
+
+/** `tavenorProposal` of the lead past its declarations, the consent verified by the customer's link. */
+export const declaredTavenorProposal = (leadId: string) => ({
+  ...tavenorProposal(),
+  ...NOMINEE_AND_BANK,
+  leadId,
+  declarationAndConsent: {
+    isVerified: true,
+    declarationVerifiedWith: { key: 2, value: 'sendLinkService' },
+  },
+});
+
+/** The ids the stand-in stores a proposal draft under. */
+export interface DraftIds {
+  quoteId: string;
+  proposalId: string;
+  draftSaveId: number;
+}
+
+/** Stores the proposal as the lead's new draft at the page id on the stand-in, as the web app saves it. */
+export async function storeProposalDraft(
+  page: Page,
+  standIn: StandIn,
+  record: Record<string, unknown> & { leadId: string },
+  pageId: number,
+): Promise<DraftIds> {
+  const [stored] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
+    {
+      draftSaveId: 0,
+      leadId: record.leadId,
+      quoteId: '',
+      proposalId: '',
+      transData: JSON.stringify(record),
+      transType: 'PROPOSAL',
+      pageId,
+    },
+  ])) as DraftIds[];
+  return stored!;
+}
+
+/**
+ * Opens the declarations page with the proposal and presses PROCEED TO PAYMENT; resolves once the auto-debit
+ * page is drawn and its loader closed.
+ */
+export async function declarationsToAutoDebit(page: Page, start: ProposalStart): Promise<void> {
+  await openProposalPage(page, 'tvDeclarations', start, '#mainRegion .declarations-page');
+  await page.waitForLoadState('networkidle');
+  await page.click('#proceedToPayment');
+  await hashIs(page, 'autoDebitOptions');
+  await page.locator('#mainRegion .autodebit-page').waitFor({ timeout: OUTCOME_TIMEOUT });
+  await loaderClosed(page);
+}
 
 /**
  * Opens page 6 with the proposal, names a nominee (Asha Menon, Daughter) and presses PROCEED; resolves once the
