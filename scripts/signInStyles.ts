@@ -1,10 +1,12 @@
 /**
- * Bootstrap's styles in two parts for the web build. The sign-in page blocks its first paint only on the rules
- * it can draw with: every rule of Bootstrap's own stylesheet whose classes all appear in the sign-in's sources
- * (its templates, its components, the page's static markup), plus the rules that name no class (the root
- * variables, the element reset). The whole stylesheet comes later with the screens' prerequisites and is put
- * straight after that part, so from then on every rule stands in Bootstrap's own order, before the app's styles.
- * The device build links the whole stylesheet in the place of the first part; the test pages import it.
+ * Bootstrap's styles in two parts for the web build. The sign-in's part holds the rules the sign-in can draw
+ * with: every rule of Bootstrap's own stylesheet whose classes all appear in the sign-in's sources (its
+ * templates, its components, the page's static markup), plus the rules that name no class (the root variables,
+ * the element reset). Of that part, the page's first paint waits only on the rules its drawn markup matches
+ * (scripts/prerender/inlineSignInStyles.ts); the whole part is in place before the boot. The whole stylesheet
+ * comes later with the screens' prerequisites and is put straight after that part, so from then on every rule
+ * stands in Bootstrap's own order, before the app's styles. The device build links the whole stylesheet in the
+ * place of the first part; the test pages import it.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';

@@ -7,7 +7,24 @@
 // links (scripts/signInStyles.ts).
 import './styles/app.css';
 
-const boot = () => import('./require_main.ts');
+/**
+ * The web page's head styles only what its first view shows of Bootstrap's sign-in part; the whole part comes
+ * inert in a template at the end of the page (scripts/prerender/inlineSignInStyles.ts). It takes the first
+ * view's place before the boot, so every screen the boot draws has it, in Bootstrap's order.
+ */
+function placeSignInStyles(): void {
+  const held = document.getElementById('bootstrapSignInHeld');
+  const firstView = document.getElementById('bootstrapFirstView');
+  if (!(held instanceof HTMLTemplateElement)) return;
+  if (firstView) firstView.replaceWith(held.content);
+  else document.head.prepend(held.content);
+  held.remove();
+}
+
+const boot = () => {
+  placeSignInStyles();
+  return import('./require_main.ts');
+};
 
 // The frame after the next has begun only once the drawn sign-in is on screen.
 if (document.getElementById('loginRegion')?.hasAttribute('data-prerendered'))

@@ -5,6 +5,31 @@
  */
 import { Window } from 'happy-dom';
 
+/**
+ * Classes that hide an element until the screen's code shows it: the app's `none`, Bootstrap's `d-none`, and
+ * Bootstrap's `modal` (a dialog shows only once it is opened, with `show`).
+ */
+const HIDING_CLASSES = ['none', 'd-none', 'modal'];
+
+/** Whether an element of the drawn view is hidden until the screen's code shows it. */
+function hiddenUntilShown(element: Element): boolean {
+  if (element.hasAttribute('hidden')) return true;
+  if ((element as HTMLElement).style?.display === 'none') return true;
+  return (
+    HIDING_CLASSES.some((name) => element.classList.contains(name)) && !element.classList.contains('show')
+  );
+}
+
+/**
+ * Leaves out of the view every element it hides (the sign-in's other forms, its dialogs, the messages not yet
+ * shown): only the screen's code shows them, and it draws its own view over the page's copy first, so in the
+ * copy they would only lengthen the page's parsing, styling and form handling before its first paint.
+ */
+export function withoutHiddenParts(region: Element): void {
+  for (const element of [...region.querySelectorAll('*')])
+    if (region.contains(element) && hiddenUntilShown(element)) element.remove();
+}
+
 /** The markup of the sign-in region after the sign-in component has drawn its first view on the web. */
 export async function drawSignIn(): Promise<string> {
   const window = new Window({ url: 'http://127.0.0.1/' });
@@ -31,6 +56,7 @@ export async function drawSignIn(): Promise<string> {
       'loginDiv',
       loginOptions(() => undefined),
     );
+    withoutHiddenParts(region as unknown as Element);
     return region.innerHTML;
   } finally {
     for (const name of added) delete scope[name];
