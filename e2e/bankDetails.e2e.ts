@@ -2,18 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  dismissMessage,
-  openApp,
-  postAsAgent,
-  resultText,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { dismissMessage, keepLead, type Mode, openApp, resultText, signIn, WIDE } from './homeSteps.ts';
 import {
   fillBank,
   holdRequests,
@@ -60,9 +49,7 @@ describe.each<[Mode]>([['web'], ['device']])('the bank details page in %s mode',
   /** Signs in with the lead stored. */
   async function signedInWithLead(page: Page, leadId: string): Promise<void> {
     await signIn(page, 'HI1001');
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
   }
 
   /** Waits until the lead's proposal draft is stored at the page id. */

@@ -7,15 +7,14 @@ import { Money } from '@core/premium/money.ts';
 import { ratedPremium } from '@services/seed/rateRows.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import {
-  deviceLead,
-  deviceSql,
   dismissMessage,
+  keepLead,
+  type Mode,
   openApp,
   postAsAgent,
   signIn,
-  WIDE,
   webLead,
-  type Mode,
+  WIDE,
 } from './homeSteps.ts';
 import { breakupFigures, quoteRecord, sentLink, shownTotal } from './quoteSteps.ts';
 import { failNext } from './proposalSteps.ts';
@@ -305,9 +304,7 @@ describe('the Brevane quote chain', () => {
       });
       await startBrevane(page);
       const leadId = mode === 'web' ? 'LD-BV-WEB' : 'L-bv-device';
-      if (mode === 'web')
-        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Asha')]);
-      else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Asha')]);
+      await keepLead(page, mode, suite.standIn, leadId, 'Asha');
       await page.evaluate((id) => {
         (
           window.App!.model as unknown as { proposalDetails: Record<string, unknown> }

@@ -1,18 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  PHONE,
-  postAsAgent,
-  resultText,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, PHONE, postAsAgent, resultText, signIn, WIDE } from './homeSteps.ts';
 import {
   openProposalPage,
   outbox,
@@ -108,9 +97,7 @@ describe.each<[Mode]>([['web'], ['device']])('the customer pages of links sent i
   async function agentWithProposal(leadId: string, pageId: number) {
     const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(agent, 'HI1001');
-    if (mode === 'web')
-      await postAsAgent(agent, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(agent, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(agent, mode, suite.standIn, leadId, 'Tara');
     const [stored] = (await postAsAgent(agent, suite.standIn, '/lms/commonDraftSave', [
       { transType: 'PROPOSAL', leadId, transData: JSON.stringify(declaredProposal(leadId)), pageId },
     ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];

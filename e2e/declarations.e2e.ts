@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, postAsAgent, signIn, WIDE } from './homeSteps.ts';
 import {
   draftSavedAt,
   failNext,
@@ -44,9 +35,7 @@ describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode',
     leadId: string,
     extra: Record<string, unknown> = {},
   ): Promise<string> {
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
     const record = { ...tavenor(leadId), ...extra };
     const [stored] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
       {

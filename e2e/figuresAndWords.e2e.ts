@@ -7,17 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  dismissMessage,
-  openApp,
-  PHONE,
-  postAsAgent,
-  signIn,
-  webLead,
-  type Mode,
-} from './homeSteps.ts';
+import { dismissMessage, keepLead, type Mode, openApp, PHONE, signIn } from './homeSteps.ts';
 import {
   declarationsToAutoDebit,
   declaredTavenorProposal,
@@ -234,9 +224,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
   it('says a new business mandate registered on the payment page it opens', async () => {
     const page = await signedIn('HI1001', PHONE);
     const leadId = `LD-FIG-AD-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Ira')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Ira')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Ira');
     const proposal = declaredTavenorProposal(leadId);
     const stored = await storeProposalDraft(page, suite.standIn, proposal, 7);
     await declarationsToAutoDebit(page, { leadId, proposal: { ...proposal, ...stored }, lastSavePageId: 7 });

@@ -3,17 +3,14 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import {
-  deviceLead,
-  deviceSql,
   dismissMessage,
+  keepLead,
+  type Mode,
   openApp,
   PHONE,
-  postAsAgent,
   resultText,
   signIn,
   WIDE,
-  webLead,
-  type Mode,
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { hashIs, openProposalPage, screenAsked, storedDraft, type ProposalStart } from './proposalSteps.ts';
@@ -57,9 +54,7 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page in %
     await signIn(page, 'HI1001');
     // On the device the sign-in lands on the home again while its synchronisation runs: the page opens after.
     await untilSignInSettled(page);
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(start.leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(start.leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, start.leadId, 'Tara');
     await openProposalPage(page, 'tvHLifestyle', start, HEALTH);
   }
 

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { untilLayoutSettled, useBrowserSuite } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  hitsItself,
-  openApp,
-  PHONE,
-  postAsAgent,
-  signIn,
-  webLead,
-  type Mode,
-} from './homeSteps.ts';
+import { hitsItself, keepLead, type Mode, openApp, PHONE, signIn } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { openProposalPage } from './proposalSteps.ts';
 
@@ -95,9 +85,7 @@ describe.each<[Mode]>([['web'], ['device']])('the health and lifestyle page at 3
     const leadId = `LD-HEALTH-CHROME-${mode}`;
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
     const proposal = { memberDetails: [member('Self', '1', 'Female'), member('Spouse', '2', 'Male')] };
     await openProposalPage(page, 'tvHLifestyle', { leadId, proposal, lastSavePageId: 4 }, HEALTH);
     await page.locator('.red-plus-circle').waitFor({ state: 'visible' });

@@ -284,6 +284,22 @@ export function webLead(leadId: string, firstName: string, extra: Record<string,
 }
 
 /**
+ * Keeps a lead of the agent as the mode keeps it: saved on the stand-in for the web, written into the device's
+ * database on the device.
+ */
+export async function keepLead(
+  page: Page,
+  mode: Mode,
+  standIn: StandIn,
+  leadId: string,
+  firstName: string,
+  agentId = 'HI1001',
+): Promise<void> {
+  if (mode === 'web') await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead(leadId, firstName)]);
+  else await deviceSql(page, [deviceLead(leadId, agentId, firstName)]);
+}
+
+/**
  * The dialogs a screen's result may show in: the header's result dialog once the header is on the page, the
  * common message box otherwise (and for the frame's own messages). Each with its text and its OK button.
  */

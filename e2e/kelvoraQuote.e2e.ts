@@ -4,17 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { sentLink, serverDrafts as storedDrafts, shownTotal, signInAfterLink } from './quoteSteps.ts';
-import {
-  deviceLead,
-  deviceSql,
-  dismissMessage,
-  openApp,
-  postAsAgent,
-  signIn,
-  WIDE,
-  webLead,
-  type Mode,
-} from './homeSteps.ts';
+import { dismissMessage, keepLead, type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 
 type Product = {
   productType?: string;
@@ -77,9 +67,7 @@ async function openTotalPremium(page: Page, route: string): Promise<void> {
 }
 
 async function addLead(page: Page, mode: Mode, suite: ReturnType<typeof useBrowserSuite>, leadId: string) {
-  if (mode === 'web')
-    await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Kiran')]);
-  else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Kiran')]);
+  await keepLead(page, mode, suite.standIn, leadId, 'Kiran');
 }
 
 describe.each<[Mode]>([['web'], ['device']])('the Kelvora quotes in %s mode', (mode) => {

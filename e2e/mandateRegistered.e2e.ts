@@ -3,16 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite, type StandIn } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, postAsAgent, signIn, WIDE } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
   draftSavedAt,
@@ -44,12 +35,6 @@ interface Proposal {
   name: string;
   record: Record<string, unknown>;
   proposalId: string;
-}
-
-/** Keeps the lead as the mode keeps it: on the stand-in for the web, in the device's database on the device. */
-async function keepLead(page: Page, mode: Mode, standIn: StandIn, leadId: string, name: string) {
-  if (mode === 'web') await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead(leadId, name)]);
-  else await deviceSql(page, [deviceLead(leadId, 'HI1001', name)]);
 }
 
 /**

@@ -5,16 +5,14 @@ import { readSettings } from '../config/settings.ts';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import {
-  deviceLead,
-  deviceSql,
   dismissMessage,
+  keepLead,
+  type Mode,
   openApp,
   postAsAgent,
   resultText,
   signIn,
-  webLead,
   WIDE,
-  type Mode,
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
@@ -68,8 +66,7 @@ const fits = (page: Page) => page.evaluate(() => document.documentElement.scroll
 
 /** Stores the lead and the proposal at page 7 and opens the declarations page with it; gives the proposal id. */
 async function openDeclarations(page: Page, mode: Mode, standIn: StandIn, agentId: string, leadId: string) {
-  if (mode === 'web') await postAsAgent(page, standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-  else await deviceSql(page, [deviceLead(leadId, agentId, 'Tara')]);
+  await keepLead(page, mode, standIn, leadId, 'Tara', agentId);
   const record = declaredTavenorProposal(leadId);
   const stored = await storeProposalDraft(page, standIn, record, 7);
   await declarationsToAutoDebit(page, { leadId, proposal: { ...record, ...stored }, lastSavePageId: 7 });
@@ -146,9 +143,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal reopened at the mandate
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = `LD-MANDATE-AGAIN-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
     await page.waitForLoadState('networkidle');
     // An answer of another product, kept in the model: the card instruction, to be skipped.
     await page.evaluate(() => {

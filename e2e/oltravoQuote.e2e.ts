@@ -8,17 +8,7 @@ import {
   signInAfterLink,
   startQuote,
 } from './quoteSteps.ts';
-import {
-  deviceLead,
-  deviceSql,
-  dismissMessage,
-  openApp,
-  postAsAgent,
-  signIn,
-  WIDE,
-  webLead,
-  type Mode,
-} from './homeSteps.ts';
+import { dismissMessage, keepLead, type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 
 /** The figures of the record as the screen holds it. */
 interface Totals {
@@ -72,9 +62,7 @@ describe.each<[Mode]>([['web'], ['device']])('an Oltravo quote in %s mode', (mod
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = mode === 'web' ? 'LD-OLT-WEB' : 'L-olt-device';
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Uma')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Uma')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Uma');
     await startOltravo(page, leadId);
     await captureCouple(page);
 

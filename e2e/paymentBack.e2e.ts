@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
   declaredTavenorProposal,
@@ -47,9 +38,7 @@ describe.each<[Mode]>([['web'], ['device']])('Back from the payment page in %s m
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
     const leadId = `LD-BACK-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Nalini')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Nalini')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Nalini');
     const record = declaredTavenorProposal(leadId);
     const stored = await storeProposalDraft(page, suite.standIn, record, 21);
     await openProposalPage(

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  SIGN_IN_FORM,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, SIGN_IN_FORM, signIn, WIDE } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
   declarationsToAutoDebit,
@@ -35,9 +25,7 @@ describe.each<[Mode]>([['web'], ['device']])('a proposal taken to PAYMENT in %s 
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
     const leadId = `LD-STAGE-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Ishani')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Ishani')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Ishani');
     const record = declaredTavenorProposal(leadId);
     // The web keeps the draft on the server; the device keeps it in its own draft store, where the
     // declarations page itself stores it (with ids made on the device) before its sync and PAYMENT.

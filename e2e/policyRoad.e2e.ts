@@ -8,18 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  dismissMessage,
-  openApp,
-  postAsAgent,
-  resultText,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { dismissMessage, keepLead, type Mode, openApp, resultText, signIn, WIDE } from './homeSteps.ts';
 import {
   closeCheckout,
   consentByOtp,
@@ -64,9 +53,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await signIn(page, 'HI1001');
       const leadId = `LD-POLICY-${mode}`;
-      if (mode === 'web')
-        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-      else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+      await keepLead(page, mode, suite.standIn, leadId, 'Tara');
 
       // The quote screen, its total premium saved as a proposal, pages 3 and 4.
       await tavenorFamilyToProposer(page, leadId);

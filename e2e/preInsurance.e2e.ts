@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 import { openProposalPage, storedDraft, type ProposalStart } from './proposalSteps.ts';
 
 /** A member of a proposal put into the model, already past the health page. */
@@ -36,9 +27,7 @@ describe.each<[Mode]>([['web'], ['device']])('the previous-insurance and nominee
   /** Signs in with the lead stored, and opens page 6 with the proposal. */
   async function openPreInsurance(page: Page, start: ProposalStart): Promise<void> {
     await signIn(page, 'HI1001');
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(start.leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(start.leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, start.leadId, 'Tara');
     await openProposalPage(page, 'tvPreInsAndNominee', start, PAGE);
   }
 

@@ -12,17 +12,14 @@ import {
 } from './proposalSteps.ts';
 import { quoteRecord as record, startQuote } from './quoteSteps.ts';
 import {
-  deviceLead,
-  deviceSql,
   dismissMessage,
+  keepLead,
+  type Mode,
   openApp,
-  postAsAgent,
-  resultText,
   PHONE,
+  resultText,
   signIn,
   WIDE,
-  webLead,
-  type Mode,
 } from './homeSteps.ts';
 
 /**
@@ -60,9 +57,7 @@ describe.each<[Mode]>([['web'], ['device']])(
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await signIn(page, 'HI1001');
       const leadId = mode === 'web' ? 'LD-PROP-WEB' : 'L-prop-device';
-      if (mode === 'web')
-        await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-      else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+      await keepLead(page, mode, suite.standIn, leadId, 'Tara');
       await tavenorFamilyToProposer(page, leadId);
 
       // The header names the plan and enables only its own tab.
@@ -157,9 +152,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal pages on a phone in %
     const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
     await signIn(page, 'HI1001');
     const leadId = mode === 'web' ? 'LD-PROP-PHONE' : 'L-prop-phone';
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
     await startQuote(page, 'tavenorGroupDetails', leadId, {
       firstName: 'Tara',
       lastName: 'Menon',

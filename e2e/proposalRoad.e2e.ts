@@ -7,16 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 import {
   consentByOtp as consentWithOtp,
   draftSavedAt,
@@ -83,9 +74,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposal road in %s mode', (mo
 
   /** Page 6: Self "No", a nominee; PROCEED opens the bank page. */
   async function nominee(page: Page, leadId: string, agent: string): Promise<void> {
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, agent, 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara', agent);
     await nomineeToBank(page, leadId, tavenorProposal());
     await savedAt(page, leadId, 6);
   }

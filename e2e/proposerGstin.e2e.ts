@@ -3,16 +3,7 @@
 // the type and the number the core system checks the proposal by.
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite } from './harness.ts';
-import {
-  deviceLead,
-  deviceSql,
-  openApp,
-  postAsAgent,
-  signIn,
-  webLead,
-  WIDE,
-  type Mode,
-} from './homeSteps.ts';
+import { keepLead, type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 import { fillProposer, hashIs, tavenorFamilyToProposer } from './proposalSteps.ts';
 import { quoteRecord } from './quoteSteps.ts';
 
@@ -25,9 +16,7 @@ describe.each<[Mode]>([['web'], ['device']])('the proposer page’s GSTIN in %s 
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = mode === 'web' ? 'LD-GSTIN-WEB' : 'L-gstin-device';
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
     await tavenorFamilyToProposer(page, leadId);
     await fillProposer(page);
 

@@ -13,17 +13,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite, untilLayoutSettled, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
 import {
-  deviceLead,
   deviceRows,
-  deviceSql,
   dismissMessage,
+  keepLead,
+  type Mode,
   openApp,
   postAsAgent,
   resultText,
   signIn,
-  webLead,
   WIDE,
-  type Mode,
 } from './homeSteps.ts';
 import {
   consentByOtp,
@@ -204,6 +202,25 @@ async function toPolicy(
   ]);
 }
 
+/** Opens the quick quote with the record as the host's quick-quote button opens it, and rates it. */
+async function rateQuickQuote(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate(() => {
+    (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+  });
+  await openQuickQuote(page, record);
+  await page.click('#btnGetQuickQuote');
+}
+
+/** Waits for the quick quote's total premium to show the figure. */
+const shownPremium = (page: Page, figure: string) =>
+  expect.poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+
+/** Buy Now of the rated Calvio quote; resolves once its plan summary is drawn. */
+async function buyToSummary(page: Page): Promise<void> {
+  await page.click('#productAddOnDiv .btnBuyNow');
+  await page.locator('#mainRegion #lblProductName:has-text("Calvio")').waitFor({ timeout: OUTCOME_TIMEOUT });
+}
+
 describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -212,17 +229,11 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     await signIn(page, 'HI1001');
     // A lead of the agent's lead list, in the store of the mode.
     const leadId = `LD-QUICK-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Arjun');
     const lead = { firstName: 'Arjun', lastName: 'Menon', mobileNo: MOBILE, emailId: 'lead@mail.example' };
 
     // The quick quote rated on its screen, then its Buy Now: the plan summary at the same figure.
-    await page.evaluate(() => {
-      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
-    });
-    await openQuickQuote(page, quote);
-    await page.click('#btnGetQuickQuote');
+    await rateQuickQuote(page, quote);
     await outcome('rating the quick quote', 'the optional-cover page', (timeout) =>
       page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout }),
     );
@@ -230,10 +241,7 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
       .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
       .toMatch(/^\d+$/);
     const figure = Number(await page.textContent('#totalPremiumAmount'));
-    await page.click('#productAddOnDiv .btnBuyNow');
-    await outcome('buying the rated quote', 'the plan summary', (timeout) =>
-      page.locator('#mainRegion #lblProductName:has-text("Calvio")').waitFor({ timeout }),
-    );
+    await buyToSummary(page);
     expect(Number(await page.textContent('#mainRegion #lblTotalPremium'))).toBe(figure);
 
     // Shared with the lead in progress: the quote is saved under the lead.
@@ -293,21 +301,10 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = `LD-TAG-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
-    await page.evaluate(() => {
-      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
-    });
-    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
-    await page.click('#btnGetQuickQuote');
-    await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .toBe('19559');
-    await page.click('#productAddOnDiv .btnBuyNow');
-    await page
-      .locator('#mainRegion #lblProductName:has-text("Calvio")')
-      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await keepLead(page, mode, suite.standIn, leadId, 'Arjun');
+    await rateQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await shownPremium(page, '19559');
+    await buyToSummary(page);
     await page.evaluate(
       ([id, person]) => {
         const app = window.App!.model as unknown as Record<string, unknown>;
@@ -344,26 +341,13 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = `LD-CASH-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
-    await page.evaluate(() => {
-      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
-    });
-    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
-    await page.click('#btnGetQuickQuote');
-    await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .toBe('19559');
+    await keepLead(page, mode, suite.standIn, leadId, 'Arjun');
+    await rateQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await shownPremium(page, '19559');
     // Hospital cash at the proposer's 35 (band 18-35): 190 for the first year; (16575 + 190) × 1.18 = 19782.7.
     await page.click('#productAddOnDiv .hospital-add');
-    await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .toBe('19783');
-    await page.click('#productAddOnDiv .btnBuyNow');
-    await page
-      .locator('#mainRegion #lblProductName:has-text("Calvio")')
-      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await shownPremium(page, '19783');
+    await buyToSummary(page);
     await page.evaluate((id) => {
       const app = window.App!.model as unknown as Record<string, unknown>;
       Object.assign(app, {
@@ -405,31 +389,20 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = `LD-CASH-MI-${mode}`;
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Arjun')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Arjun')]);
-    await page.evaluate(() => {
-      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
-    });
+    await keepLead(page, mode, suite.standIn, leadId, 'Arjun');
     const dateOfBirth = dateBack(36, 20);
-    await openQuickQuote(page, { ...calvioMultiIndividual, ProposerDOB: dateOfBirth, ProposerAge: 36 });
-    await page.click('#btnGetQuickQuote');
+    await rateQuickQuote(page, { ...calvioMultiIndividual, ProposerDOB: dateOfBirth, ProposerAge: 36 });
     // Self 36, Spouse 33 and Father 62 alone: 56193 less 10 % = 50573.7; with tax 59676.966, shown 59677.
-    const shows = (figure: string) =>
-      expect.poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
-    await shows('59677');
+    await shownPremium(page, '59677');
     // The spouse's tab takes 500 a day at 33 (band 18-35): 190; (50573.7 + 190) × 1.18 = 59901.166.
     await page.click('#familyMembersTabsDiv #spouse_1');
     await page.click('#productAddOnDiv .hospital-add');
-    await shows('59901');
+    await shownPremium(page, '59901');
     // The father's tab takes 500 a day at 62: 520; (50763.7 + 520) × 1.18 = 60514.766.
     await page.click('#familyMembersTabsDiv #father_2');
     await page.click('#productAddOnDiv .hospital-add');
-    await shows('60515');
-    await page.click('#productAddOnDiv .btnBuyNow');
-    await page
-      .locator('#mainRegion #lblProductName:has-text("Calvio")')
-      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await shownPremium(page, '60515');
+    await buyToSummary(page);
     await page.evaluate(
       ([id, person]) => {
         const app = window.App!.model as unknown as Record<string, unknown>;
@@ -530,18 +503,9 @@ describe('a quick quote bought on the device for a lead made in the share dialog
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
     await loaderClosed(page);
-    await page.evaluate(() => {
-      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
-    });
-    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
-    await page.click('#btnGetQuickQuote');
-    await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .toBe('19559');
-    await page.click('#productAddOnDiv .btnBuyNow');
-    await page
-      .locator('#mainRegion #lblProductName:has-text("Calvio")')
-      .waitFor({ timeout: OUTCOME_TIMEOUT });
+    await rateQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await shownPremium(page, '19559');
+    await buyToSummary(page);
 
     // Buy Now without a lead: "Create or tag lead", Add Lead, the new lead's form typed as the agent types it.
     await page.click('#mainRegion #btnBuyNowPlanSummary');

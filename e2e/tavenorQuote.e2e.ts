@@ -9,15 +9,14 @@ import {
   startQuote,
 } from './quoteSteps.ts';
 import {
-  deviceLead,
-  deviceSql,
   dismissMessage,
+  keepLead,
+  type Mode,
   openApp,
   postAsAgent,
   signIn,
-  WIDE,
   webLead,
-  type Mode,
+  WIDE,
 } from './homeSteps.ts';
 
 /** The totals of the record as the screen holds it. */
@@ -103,9 +102,7 @@ describe.each<[Mode]>([['web'], ['device']])('a Tavenor quote in %s mode', (mode
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     const leadId = mode === 'web' ? 'LD-TV-WEB' : 'L-tv-device';
-    if (mode === 'web')
-      await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(leadId, 'Tara')]);
-    else await deviceSql(page, [deviceLead(leadId, 'HI1001', 'Tara')]);
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
     await startTavenor(page, leadId);
     await captureFamily(page);
     const { saved, quoteId } = await priceAndSave(page);
