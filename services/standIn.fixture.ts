@@ -12,7 +12,7 @@ import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
 import { BASE_PATH, buildServer } from './app.ts';
 import { bornYearsAgo } from './birthDates.fixture.ts';
-import { answerChronicDiseases } from './seed/proposalPages.ts';
+import { answerChronicDiseases, bankPage, nomineePage } from './seed/proposalPages.ts';
 
 export { bornYearsAgo };
 
@@ -162,26 +162,9 @@ export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
  * no assignee, the proposer's savings account at a branch of the demo's bank master, no e-insurance account.
  */
 export const PAGES_FACTS = {
-  nomineeDetails: {
-    firstName: 'Tara',
-    middleName: '',
-    lastName: 'Rao',
-    contact: '9876500011',
-    relation: { key: 'N05', value: 'Daughter' },
-  },
-  assigneeDetails: { isAssignee: '0' },
-  bankDetails: {
-    accountHolderName: 'Asha Rao',
-    accountNo: '001234567890',
-    accountType: 'Saving',
-    bankName: { code: 'SBI', name: 'State Bank of India' },
-    bankCity: { code: '101', name: 'Mumbai' },
-    bankBranch: { code: 'Fort', name: 'Fort' },
-    ifscCode: 'SBIN0000300',
-    micrCode: '400002003',
-  },
-  eiaDetails: { existingEiaQues: 'No', applyEIAQues: 'No' },
-} as const;
+  ...nomineePage('Rao', '9876500000', false),
+  ...bankPage('Asha Rao'),
+};
 
 /**
  * The record as it reaches the issue page: what the later pages write that it lacks (the nominee and bank

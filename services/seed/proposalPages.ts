@@ -57,7 +57,7 @@ export function answerChronicDiseases(members: readonly Record_[]): void {
 }
 
 /** The nominee page's records of a proposal whose proposer is named `lastName`: a daughter, no assignee. */
-export function nomineePage(lastName: string, mobileNo: string, minorAsked: boolean): Record_ {
+export function nomineePage(lastName: string, mobileNo: string, minorAsked: boolean) {
   return {
     nomineeDetails: {
       firstName: 'Tara',
@@ -73,7 +73,7 @@ export function nomineePage(lastName: string, mobileNo: string, minorAsked: bool
 }
 
 /** The bank page's records: the proposer's savings account at the Fort branch, no e-insurance account. */
-export function bankPage(holder: string): Record_ {
+export function bankPage(holder: string) {
   return {
     bankDetails: {
       accountHolderName: holder,
