@@ -136,6 +136,15 @@ const crorePlanForOneRupee = () =>
  * tax 18 %: 20856.5, 20857 in whole rupees (halves up).
  */
 const FLOATER_OF_THREE = 20857;
+
+/** A member on the Tavenor floater at Rs 5 lakh, with the regular agent's codes. */
+const onTavenorFloater = (entry: ReturnType<typeof member>) => ({
+  ...entry,
+  selectedProductList: [
+    { productType: 'TV', productVariant: 'Quessa', ...TAVENOR_CODES, planType: 'ff', sumInsured: 500000 },
+  ],
+});
+
 const floaterOfThree = (familyCombinationId: string) =>
   proposerAsSelf(
     acceptedProposal({
@@ -143,18 +152,7 @@ const floaterOfThree = (familyCombinationId: string) =>
         member(0, 44, '1', 'Self', 'Male', 'Zone I', 500000),
         member(1, 41, '2', 'Spouse', 'Female', 'Zone I', 500000),
         member(2, 12, '7', 'Son', 'Male', 'Zone I', 500000),
-      ].map((entry) => ({
-        ...entry,
-        selectedProductList: [
-          {
-            productType: 'TV',
-            productVariant: 'Quessa',
-            ...TAVENOR_CODES,
-            planType: 'ff',
-            sumInsured: 500000,
-          },
-        ],
-      })),
+      ].map(onTavenorFloater),
       eldestMemAge: 44,
       familyCombinationId,
       totalGrossPremium: FLOATER_OF_THREE,
@@ -373,18 +371,7 @@ const floaterWithSeventy = (key: string, relation: string, eldestMemAge: number,
       memberDetails: [
         member(0, 30, '1', 'Self', 'Male', 'Zone I', 500000),
         member(1, 70, key, relation, 'Male', 'Zone I', 500000),
-      ].map((entry) => ({
-        ...entry,
-        selectedProductList: [
-          {
-            productType: 'TV',
-            productVariant: 'Quessa',
-            ...TAVENOR_CODES,
-            planType: 'ff',
-            sumInsured: 500000,
-          },
-        ],
-      })),
+      ].map(onTavenorFloater),
       eldestMemAge,
       totalGrossPremium,
     }),
