@@ -22,7 +22,6 @@ import { refuseRecord } from '../premium/recordRefusal.ts';
 import { categoryLimitOf, screenSumsInsured, type CategoryLimit, type SumInsuredRow } from './sumsInsured.ts';
 
 export type { CategoryLimit, SumInsuredRow } from './sumsInsured.ts';
-export { categoryLimitOf } from './sumsInsured.ts';
 
 /** What the reader and the writer take of the agent. */
 export interface ChoiceAgent {

@@ -60,6 +60,18 @@ export function categoryFloor(category: unknown): number {
   return id === 'RBL' ? 500000 : 200000;
 }
 
+/** The restriction rows of a product: those naming its product code (two letters) or its product id. */
+function limitsOfProduct(
+  limits: readonly CategoryLimit[] | undefined,
+  productType: string,
+  productId: string,
+): CategoryLimit[] {
+  return (limits ?? []).filter((limit) => {
+    const key = fieldText(limit.product);
+    return key === (key.length === 2 ? productType : productId);
+  });
+}
+
 /**
  * The category limit of a product for the agent: the least and most sum insured its restriction rows allow (the
  * rows of its product code or product id; the highest least amount of them), none without a row.
@@ -69,10 +81,7 @@ export function categoryLimitOf(
   productType: string,
   productId: string,
 ): { min: number; max: number } | undefined {
-  const rows = (limits ?? []).filter((row) => {
-    const key = fieldText(row.product);
-    return key === (key.length === 2 ? productType : productId);
-  });
+  const rows = limitsOfProduct(limits, productType, productId);
   if (rows.length === 0) return undefined;
   const min = Math.max(...rows.map((row) => Number.parseInt(fieldText(row.minvalue), 10) || 0));
   const maxes = rows.map((row) => Number.parseInt(fieldText(row.maxvalue), 10)).filter(Number.isFinite);
@@ -92,16 +101,6 @@ export function rowAmounts(row: SumInsuredRow): number[] {
   return amounts.filter((amount, index) => amounts.indexOf(amount) === index);
 }
 
-/** The restriction rows that apply to a row: those of its product code (two letters) or of its product id. */
-function applyingLimits(row: SumInsuredRow, limits: readonly CategoryLimit[] | undefined): CategoryLimit[] {
-  const productType = fieldText(row.productType);
-  const productId = fieldText(row.productId);
-  return (limits ?? []).filter((limit) => {
-    const key = fieldText(limit.product);
-    return key === (key.length === 2 ? productType : productId);
-  });
-}
-
 /** Whether an amount lies within a restriction row: at least its least amount and, when it gives one, at most its most. */
 function withinLimit(amount: number, limit: CategoryLimit): boolean {
   const min = Number.parseInt(fieldText(limit.minvalue), 10) || 0;
@@ -117,7 +116,7 @@ function withinLimit(amount: number, limit: CategoryLimit): boolean {
 export function offeredAmounts(row: SumInsuredRow, agent: SumInsuredAgent): number[] {
   const amounts = rowAmounts(row);
   const productType = fieldText(row.productType);
-  const limits = applyingLimits(row, agent.categoryLimits);
+  const limits = limitsOfProduct(agent.categoryLimits, productType, fieldText(row.productId));
   let kept = amounts.filter((amount) => limits.some((limit) => withinLimit(amount, limit)));
   if (kept.length === 0)
     kept = WHOLE_LADDER.has(productType)
