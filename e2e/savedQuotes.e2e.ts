@@ -130,6 +130,32 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     expect(await page.locator('#quotes-tab').isVisible()).toBe(false);
   });
 
+  it.runIf(mode === 'device')(
+    'Quotes pressed while the sign-in still synchronises lists the quotes the run brings',
+    async () => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      // The run's first fetch is held until the screen is open: the device holds no cart rows before it.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const held = new Promise<void>((resolve) => {
+        void page.route('**/lms/getNewLeadDetailsAgainstAgent', async (route) => {
+          resolve();
+          await released;
+          await route.continue();
+        });
+      });
+      await signIn(page, 'HI1001');
+      await held;
+      await page.locator('#menuQuote').click();
+      await page.locator('#quotes-modal-tab[aria-selected="true"]').waitFor({ timeout: OUTCOME_TIMEOUT });
+      release();
+      await page.locator(QUOTES).first().waitFor({ timeout: OUTCOME_TIMEOUT });
+      await untilSignInSettled(page);
+      await loaderClosed(page);
+      expect(await page.locator(QUOTES).count()).toBe((await expectedRows(page, 'QUOTE')).length);
+    },
+  );
+
   it('shows each premium as its row stores it, and a search by the stored figure finds the row', async () => {
     const page = await signedIn();
     /** The figure after "Premium : Rs. " of every drawn row of a list, sorted. */

@@ -872,6 +872,11 @@ async function signedInSlowed(browser: Browser, served: ServedApp, mode: Mode): 
   await page.locator('#userName').waitFor({ state: 'visible' });
   await signIn(page, 'HI1001');
   await home(page);
+  // The device synchronises in the background after a sign-in: a road measures its screens, not that run.
+  if (mode === 'device') {
+    await page.waitForFunction(() => Boolean(window.syncJS));
+    await page.evaluate(() => window.syncJS!.whenSyncIdle());
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;

@@ -13,6 +13,7 @@ import { selectList, withCopies, withFields, type ListSelect } from './listRows.
 import { olderHostLead, olderHostShared } from './olderHostLeads.ts';
 import { uniqueIdGeneration } from './localIds.ts';
 import { getCartDetailsForMob } from './saveFetchDraftMob.ts';
+import { whenSyncIdle } from '../sync/syncQueue.ts';
 import { executeTransaction, selectRows } from './statementRunner.ts';
 import { corvaneDb, storeModel } from './storeContext.ts';
 import { deviceLeadRows, type DeviceLeadWindow } from './tables/leadDetails.ts';
@@ -226,6 +227,9 @@ export const deviceLeadListStore: LeadListStore = {
     }
   },
   async savedWork(kind, agentId) {
+    // A synchronisation replaces the agent's cart rows and writes them back after its lead rows: the list is
+    // read once the run going on (the sign-in's, in the background) has ended, never from its half-written rows.
+    await whenSyncIdle();
     const query = deviceListQuery(kind, agentId, 'saveFetchDraftMob');
     // The lead's own status, which says whether a quote's lead is converted, beside the cart row's.
     const fields: ListSelect['fields'] = [
