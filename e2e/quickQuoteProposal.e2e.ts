@@ -81,20 +81,25 @@ interface Proposer {
   dateOfBirth: string;
 }
 
+/** The words of the quote's message on the share dialog's buy road. */
+const QUOTE_CREATED = 'have been created against Lead ID';
+
 /**
  * Presses a control that leads to the route, and waits for the route or for a message that refused it; a
- * refusal fails naming the message.
+ * refusal fails naming the message. A message holding `notice` is the road's own (shown as the route opens,
+ * sometimes first): it refuses nothing.
  */
-async function pressOn(page: Page, control: string, route: string): Promise<void> {
+async function pressOn(page: Page, control: string, route: string, notice?: string): Promise<void> {
   await page.click(control);
   await outcome(`pressing ${control}`, `the route #${route}, or a message`, (timeout) =>
     page.waitForFunction(
-      (wanted) =>
+      ([wanted, own]) =>
         location.hash === `#${wanted}` ||
-        ['#commonMessagebox', '#errorSuccess'].some((box) =>
-          document.querySelector(box)?.classList.contains('show'),
-        ),
-      route,
+        ['#commonMessagebox', '#errorSuccess'].some((selector) => {
+          const box = document.querySelector(selector);
+          return box?.classList.contains('show') && !(own && box.textContent?.includes(own));
+        }),
+      [route, notice ?? ''] as const,
       { timeout },
     ),
   );
@@ -325,7 +330,7 @@ describe.each<[Mode]>([['web'], ['device']])('a quick quote bought to its policy
     await page.fill('#modalRegion #txtLastName', 'Menon');
     await page.fill('#modalRegion #txtMobileNumber', MOBILE);
     await page.fill('#modalRegion #txtEmailId', 'lead@mail.example');
-    await pressOn(page, '#modalRegion #btnShareQuote', 'tvProposerDetails');
+    await pressOn(page, '#modalRegion #btnShareQuote', 'tvProposerDetails', QUOTE_CREATED);
     await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
     const stored = await storedDraft(page, mode, suite.standIn.dataDir, leadId);
     expect(stored?.pageId).toBe(17);
@@ -515,7 +520,7 @@ describe('a quick quote bought on the device for a lead made in the share dialog
     await page.fill('#modalRegion #txtLastName', 'Menon');
     await page.fill('#modalRegion #txtMobileNumber', MOBILE);
     await page.fill('#modalRegion #txtEmailId', 'lead@mail.example');
-    await pressOn(page, '#modalRegion #btnShareQuote', 'tvProposerDetails');
+    await pressOn(page, '#modalRegion #btnShareQuote', 'tvProposerDetails', QUOTE_CREATED);
     await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
     expect(await commonMessage(page, 'creating the lead')).toMatch(
       /^Quote ID Q-\S+ have been created against Lead ID L-\S+\.$/,
