@@ -204,6 +204,8 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
       proposalId: unnumbered.proposalId,
       quoteId: unnumbered.quoteId,
     });
+    // The payment page drawn, as the agent sees it before going back to the list.
+    await page.locator('#mainRegion .payment-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
 
     await openFromHeader(page, '#menuProposal');
