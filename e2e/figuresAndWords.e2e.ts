@@ -18,7 +18,7 @@ import {
   payOnCheckout,
   storeProposalDraft,
 } from './proposalSteps.ts';
-import { startQuote } from './quoteSteps.ts';
+import { startQuote, selfSpouseAndSon } from './quoteSteps.ts';
 import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
 
 const WIDTHS = [
@@ -109,11 +109,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     await page.fill('#insured-age', '44');
     await page.selectOption('#select-policy', 'ff');
     await page.selectOption('#insured-si', '500000');
-    await page.click('[id="Self"]');
-    await page.click('[id="Spouse"]');
-    await page.fill('[name="Spouse_age"]', '41');
-    await page.click('.addSonDaughter[data-key="7"]');
-    await page.fill('[name="Son 1_age"]', '12');
+    await selfSpouseAndSon(page, '41', '12');
     await page.click('#getMemberDetails');
     await hashIs(page, 'tavenorTotalPremium');
     await page.locator('#commonMessagebox.show').waitFor({ timeout: OUTCOME_TIMEOUT });
@@ -144,11 +140,7 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     await page.selectOption('#select-policy', 'ff');
     await page.selectOption('#insured-si', si);
     await page.fill('#insured-age', '40');
-    await page.click('[id="Self"]');
-    await page.click('[id="Spouse"]');
-    await page.fill('[name="Spouse_age"]', '38');
-    await page.click('.addSonDaughter[data-key="7"]');
-    await page.fill('[name="Son 1_age"]', '10');
+    await selfSpouseAndSon(page, '38', '10');
     await page.click('#getMemberDetails');
     await hashIs(page, total);
     await expect

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import { quoteRecord, startQuote } from './quoteSteps.ts';
+import { quoteRecord, startQuote, selfSpouseAndSon } from './quoteSteps.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 
 /** The total figure the screen shows, read as a number whether or not its digits are grouped. */
@@ -19,11 +19,7 @@ const lead = { firstName: 'Asha', lastName: 'Nair', mobileNo: '9811100011', emai
 /** Ticks Self (the proposer's 40), Spouse 38 and adds Son 1 aged 10; `si` gives each card its sum insured. */
 async function captureFamily(page: Page, si?: string): Promise<void> {
   await page.fill('#insured-age', '40');
-  await page.click('[id="Self"]');
-  await page.click('[id="Spouse"]');
-  await page.fill('[name="Spouse_age"]', '38');
-  await page.click('.addSonDaughter[data-key="7"]');
-  await page.fill('[name="Son 1_age"]', '10');
+  await selfSpouseAndSon(page, '38', '10');
   if (si) for (const card of ['Self', 'Spouse', 'Son 1']) await page.selectOption(`[name="${card}_si"]`, si);
 }
 

@@ -9,7 +9,7 @@ import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { bankPage, nomineePage } from '@services/seed/proposalPages.ts';
 import { OUTCOME_TIMEOUT, outcome, type StandIn, untilLayoutSettled } from './harness.ts';
 import { dismissMessage, postAsAgent, resultText, type Mode } from './homeSteps.ts';
-import { serverDrafts, startQuote } from './quoteSteps.ts';
+import { serverDrafts, startQuote, selfSpouseAndSon } from './quoteSteps.ts';
 
 /**
  * A Tavenor proposal of the lead past its declarations, as the declarations page leaves it for payment (its
@@ -533,11 +533,7 @@ export async function tavenorFamilyToProposer(page: Page, leadId: string): Promi
   });
   await page.selectOption('#select-policy', 'ff');
   await page.selectOption('#insured-si', '500000');
-  await page.click('[id="Self"]');
-  await page.click('[id="Spouse"]');
-  await page.fill('[name="Spouse_age"]', '34');
-  await page.click('.addSonDaughter[data-key="7"]');
-  await page.fill('[name="Son 1_age"]', '10');
+  await selfSpouseAndSon(page, '34', '10');
   await page.click('#getMemberDetails');
   await hashIs(page, 'tavenorTotalPremium');
   await dismissMessage(page);

@@ -72,6 +72,15 @@ export async function startQuote(
   );
 }
 
+/** On a plan's group details: Self and Spouse ticked, the Spouse's age typed, Son 1 added at his age. */
+export async function selfSpouseAndSon(page: Page, spouseAge: string, sonAge: string): Promise<void> {
+  await page.click('[id="Self"]');
+  await page.click('[id="Spouse"]');
+  await page.fill('[name="Spouse_age"]', spouseAge);
+  await page.click('.addSonDaughter[data-key="7"]');
+  await page.fill('[name="Son 1_age"]', sonAge);
+}
+
 /**
  * The customer link of the outbox message that names the quote's total-premium route and id, read from
  * the stand-in's outbox with the outbox key.

@@ -20,7 +20,14 @@ import {
 } from './homeSteps.ts';
 import { asAgent, untilSignInSettled } from './leadScreens.ts';
 import { loaderClosed, openListedRow } from './proposalSteps.ts';
-import { pinCode, quoteRecord, shownTotal, startCorlith, startQuote } from './quoteSteps.ts';
+import {
+  pinCode,
+  quoteRecord,
+  shownTotal,
+  startCorlith,
+  startQuote,
+  selfSpouseAndSon,
+} from './quoteSteps.ts';
 
 type Row = Record<string, unknown>;
 
@@ -32,11 +39,7 @@ async function tavenorFamily(page: Page): Promise<void> {
   await page.fill('#insured-age', '44');
   await page.selectOption('#select-policy', 'ff');
   await page.selectOption('#insured-si', '500000');
-  await page.click('[id="Self"]');
-  await page.click('[id="Spouse"]');
-  await page.fill('[name="Spouse_age"]', '41');
-  await page.click('.addSonDaughter[data-key="7"]');
-  await page.fill('[name="Son 1_age"]', '12');
+  await selfSpouseAndSon(page, '41', '12');
   await page.click('#getMemberDetails');
   await page.waitForFunction(() => location.hash === '#tavenorTotalPremium', undefined, {
     timeout: OUTCOME_TIMEOUT,
@@ -110,11 +113,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
       await page.selectOption('#select-policy', 'ff');
       await page.selectOption('#insured-si', si);
       await page.fill('#insured-age', '40');
-      await page.click('[id="Self"]');
-      await page.click('[id="Spouse"]');
-      await page.fill('[name="Spouse_age"]', '38');
-      await page.click('.addSonDaughter[data-key="7"]');
-      await page.fill('[name="Son 1_age"]', '10');
+      await selfSpouseAndSon(page, '38', '10');
       await page.click('#getMemberDetails');
       await page.waitForFunction((hash) => location.hash === `#${hash}`, total, { timeout: OUTCOME_TIMEOUT });
       await expect.poll(() => shownTotal(page), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
@@ -127,11 +126,7 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     await signIn(page, 'HI1001');
     await startQuote(page, 'kelvoraGroupDetails', `LD-KLVB3-${mode}`, lead);
     await page.selectOption('#insured-si-klv', '500000');
-    await page.click('[id="Self"]');
-    await page.click('[id="Spouse"]');
-    await page.fill('[name="Spouse_age"]', '38');
-    await page.click('.addSonDaughter[data-key="7"]');
-    await page.fill('[name="Son 1_age"]', '10');
+    await selfSpouseAndSon(page, '38', '10');
     await page.click('#getMemberDetails');
     await page.waitForFunction(() => location.hash === '#kelvoraTotalPremium', undefined, {
       timeout: OUTCOME_TIMEOUT,

@@ -10,7 +10,7 @@ import { atIssuePage } from '@services/standIn.fixture.ts';
 import { OUTCOME_TIMEOUT, useBrowserSuite, type StandIn } from './harness.ts';
 import { dismissMessage, openApp, PHONE, postAsAgent, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { paidAtGateway } from './proposalSteps.ts';
-import { quoteRecord, shownTotal } from './quoteSteps.ts';
+import { quoteRecord, shownTotal, selfSpouseAndSon } from './quoteSteps.ts';
 
 /** The cards of the quote's members, by title. */
 const MEMBERS = ['Self', 'Spouse', 'Son 1'] as const;
@@ -35,11 +35,7 @@ async function threeMembers(page: Page): Promise<void> {
   await page.fill('#insured-age', '40');
   await page.check('input[name="memberGender"][value="Male"]');
   await page.selectOption('#select-policy', 'mi');
-  await page.click('[id="Self"]');
-  await page.click('[id="Spouse"]');
-  await page.fill('[name="Spouse_age"]', '38');
-  await page.click('.addSonDaughter[data-key="7"]');
-  await page.fill('[name="Son 1_age"]', '10');
+  await selfSpouseAndSon(page, '38', '10');
   expect(await page.inputValue('[name="Self_age"]')).toBe('40');
 }
 
