@@ -49,7 +49,7 @@ describe.each([['Tab'], ['Web']] as const)('the Tavenor list in %s mode', (devic
 
   it.each(AGENTS)('offers %s (%s) its amounts above Rs 3 lakh', async (_kind, agentId, lakhs) => {
     const record = seededAgent(agentId);
-    const { posFlag, category } = flagsOf(record);
+    const { posFlag, category } = flagsOf({ ...record });
     const context = bindFakeAppContext({
       fields: { deviceType, posFlag, userInfoDetails: record, ...(category ? { category } : {}) },
       masterRecord: {} as AppMaster,
