@@ -77,13 +77,13 @@ describe.each<[Mode]>([['web'], ['device']])('the premiums of the shipped data i
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     await startQuote(page, 'tavenorGroupDetails', `LD-TVFF-${mode}`, lead);
-    // The amounts offered are those of the Tavenor rate grid, from 300000.
+    // The amounts offered are those of the Tavenor rate grid above 300000.
     const offered = await page
       .locator('#insured-si option')
       .evaluateAll((options) =>
         options.map((option) => (option as HTMLOptionElement).value).filter((value) => value !== ''),
       );
-    expect(offered).toEqual(['300000', '500000', '1000000', '1500000', '2500000']);
+    expect(offered).toEqual(['500000', '1000000', '1500000', '2500000']);
     await tavenorFamily(page);
     // Two adults at the eldest 44 (band 36-45, 10100 at 500000), floater key 1.75: 17675; Super NCB 0.1 and
     // Unlimited Reload 0.07 of the base: 17675 × 1.17 = 20679.75; Any Room Upgrade 0.1 of that: 22747.725;

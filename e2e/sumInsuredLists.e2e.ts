@@ -1,8 +1,9 @@
-// The sums insured a quote screen offers are the same in both modes: HI1001 opens a Tavenor quote through the
+// The sums insured a quote screen offers are the same in both modes: an agent opens a Tavenor quote through the
 // header's GET QUOTE, as an agent does, makes it multi-individual for Self, Spouse and a son, and each member's
-// card lists the amounts of the plan's floater row from Rs 3 lakh, in the browser and in the device build alike.
-// The quote at Rs 3 lakh for every member prices to the same figure in both modes, and the core system verifies
-// that record and issues its policy; the same record at an amount no screen offers it refuses.
+// card lists the amounts of the plan's floater row above Rs 3 lakh (a point-of-sale agent the first two of them),
+// in the browser and in the device build alike. The quote at Rs 5 lakh for every member prices to the same figure
+// in both modes, and the core system verifies that record and issues its policy, as it does a point-of-sale
+// agent's at Rs 10 lakh; the same record at an amount no screen offers it refuses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
@@ -15,8 +16,11 @@ import { quoteRecord, shownTotal, selfSpouseAndSon } from './quoteSteps.ts';
 /** The cards of the quote's members, by title. */
 const MEMBERS = ['Self', 'Spouse', 'Son 1'] as const;
 
-/** The Tavenor floater row of a regular agent in the shipped sum-insured master, from Rs 3 lakh. */
-const TAVENOR_LIST = ['300000', '500000', '1000000', '1500000', '2500000'];
+/** The Tavenor floater row of a regular agent in the shipped sum-insured master, above Rs 3 lakh. */
+const TAVENOR_LIST = ['500000', '1000000', '1500000', '2500000'];
+
+/** A point-of-sale agent's Tavenor amounts: the first two of its floater row above Rs 3 lakh. */
+const POS_TAVENOR_LIST = ['500000', '1000000'];
 
 /** GET QUOTE from the plus button, then the Tavenor button; resolves once the Self and Spouse cards are drawn. */
 async function openTavenor(page: Page): Promise<void> {
@@ -126,42 +130,43 @@ async function throughCoreSystem(page: Page, standIn: StandIn, record: ProposalR
 describe.each<[Mode]>([['web'], ['device']])('the Tavenor sums insured in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
+  /** The floater list and each of the three members' card lists, once the agent has opened the quote. */
+  async function offeredLists(page: Page) {
+    await openTavenor(page);
+    const floater = await page
+      .locator('#insured-si option')
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value).filter(Boolean));
+    await threeMembers(page);
+    return { floater, cards: await cardLists(page) };
+  }
+
   it.each([
     ['1366', { width: 1366, height: 768 }],
     ['800', { width: 800, height: 1280 }],
     ['390', PHONE],
   ])(
-    'at %s offers each of three multi-individual members the floater row from Rs 3 lakh',
+    'at %s offers each of three multi-individual members the floater row above Rs 3 lakh',
     async (_width, size) => {
       const page = await openApp(suite.browser, suite.standIn, mode, size);
       await signIn(page, 'HI1001');
-      await openTavenor(page);
-      const floater = await page
-        .locator('#insured-si option')
-        .evaluateAll((options) =>
-          options.map((option) => (option as HTMLOptionElement).value).filter(Boolean),
-        );
-      expect(floater).toEqual(TAVENOR_LIST);
-      await threeMembers(page);
-      expect(await cardLists(page)).toEqual({
-        Self: TAVENOR_LIST,
-        Spouse: TAVENOR_LIST,
-        'Son 1': TAVENOR_LIST,
+      expect(await offeredLists(page)).toEqual({
+        floater: TAVENOR_LIST,
+        cards: { Self: TAVENOR_LIST, Spouse: TAVENOR_LIST, 'Son 1': TAVENOR_LIST },
       });
       await page.context().close();
     },
   );
 
-  it('prices the quote at Rs 3 lakh for every member, which the core system verifies and issues, and refuses it off the list', async () => {
+  it('prices the quote at Rs 5 lakh for every member, which the core system verifies and issues, and refuses it off the list', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
     await openTavenor(page);
     await threeMembers(page);
-    const total = await priceAt(page, '300000');
-    // At Rs 3 lakh Self 40 and Spouse 38 (band 36-45) at 7600 each and Son 10 (band 0-17) at 4200: 19400, less 5 %
-    // for three members: 18430; Unlimited Reload of SI 0.16 and Super NCB 0.25 of it, both opted for all:
-    // 25986.3; 18 % tax 4677.53: 30663.83, 30664.
-    expect(total).toBe(30664);
+    const total = await priceAt(page, '500000');
+    // At Rs 5 lakh Self 40 and Spouse 38 (band 36-45) at 10100 each and Son 10 (band 0-17) at 5600: 25800, less 5 %
+    // for three members: 24510; Unlimited Reload of SI 0.07 and Super NCB 0.1 of it: 28676.7; Any Room Upgrade 0.1
+    // of that: 31544.37, every cover opted for all; 18 % tax 5677.99: 37222.36, 37222.
+    expect(total).toBe(37222);
     const record = await quoteRecord(page);
     expect(
       (
@@ -170,13 +175,13 @@ describe.each<[Mode]>([['web'], ['device']])('the Tavenor sums insured in %s mod
         member.selectedProductList[0]!.planType,
         String(member.selectedProductList[0]!.sumInsured),
       ]),
-    ).toEqual(MEMBERS.map(() => ['mi', '300000']));
+    ).toEqual(MEMBERS.map(() => ['mi', '500000']));
     console.log(
-      `Tavenor multi-individual of three at Rs 3 lakh in ${mode} mode: net ${String(record['netPremium'])}, ` +
+      `Tavenor multi-individual of three at Rs 5 lakh in ${mode} mode: net ${String(record['netPremium'])}, ` +
         `tax ${String(record['totalTax'])}, total ${total}`,
     );
     const proposal = await proposalOf(page);
-    expect(await throughCoreSystem(page, suite.standIn, proposal, `LEAD-SI-3L-${mode}`)).toEqual({
+    expect(await throughCoreSystem(page, suite.standIn, proposal, `LEAD-SI-5L-${mode}`)).toEqual({
       verified: 'true',
       refusal: 'sucess',
       issued: 'YES',
@@ -188,6 +193,26 @@ describe.each<[Mode]>([['web'], ['device']])('the Tavenor sums insured in %s mod
       verified: 'false',
       refusal: 'The Tavenor product of Spouse holds a sum insured the plan does not offer (200000)',
       issued: 'NO',
+    });
+    await page.context().close();
+  });
+
+  it('offers a point-of-sale agent the first two amounts above Rs 3 lakh and issues its quote at Rs 10 lakh', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'POS2001');
+    expect(await offeredLists(page)).toEqual({
+      floater: POS_TAVENOR_LIST,
+      cards: { Self: POS_TAVENOR_LIST, Spouse: POS_TAVENOR_LIST, 'Son 1': POS_TAVENOR_LIST },
+    });
+    const total = await priceAt(page, '1000000');
+    // At Rs 10 lakh Self 40 and Spouse 38 at 13900 each and Son 10 at 7800: 35600, less 5 % for three members:
+    // 33820; a point-of-sale agent's covers end at Rs 5 lakh, so none is opted; 18 % tax 6087.60: 39907.60, 39908.
+    expect(total).toBe(39908);
+    const proposal = await proposalOf(page);
+    expect(await throughCoreSystem(page, suite.standIn, proposal, `LEAD-SI-POS-10L-${mode}`)).toEqual({
+      verified: 'true',
+      refusal: 'sucess',
+      issued: 'YES',
     });
     await page.context().close();
   });

@@ -338,10 +338,10 @@ describe('the Tavenor group-details rules (web mode)', () => {
     const amounts = await page
       .locator('#insured-si option')
       .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
-    expect(amounts, 'a choice, then the first two POS amounts of the rate grid, from 300000').toEqual([
+    expect(amounts, 'a choice, then the first two POS amounts of the rate grid above 300000').toEqual([
       '',
-      '300000',
       '500000',
+      '1000000',
     ]);
     await page.fill('#insured-age', '51');
     await page.locator('#insured-age').blur();

@@ -53,6 +53,20 @@ const accepted = () => acceptedProposal() as unknown as Quote;
 /** The accepted Tavenor record under the point-of-sale codes. */
 const posTavenor = () => changed(accepted(), 0, (product) => Object.assign(product, POS_TAVENOR_CODES));
 
+/**
+ * The accepted record's Self at another Tavenor sum insured, priced from the shipped rates (band 36-45, 18 % tax):
+ * Rs 3 lakh 7600, 8968; Rs 10 lakh 13900, 16402. Under the point-of-sale codes for a point-of-sale agent.
+ */
+function tavenorAt(sumInsured: number, pos = false): Quote {
+  const premium: Record<number, number> = { 300000: 8968, 1000000: 16402 };
+  const record = changed(
+    pos ? posTavenor() : accepted(),
+    0,
+    (product) => (product['sumInsured'] = sumInsured),
+  );
+  return { ...record, totalGrossPremium: premium[sumInsured] ?? record.totalGrossPremium };
+}
+
 /** The record with one member's products changed. */
 function changed(record: Quote, member: number, change: (product: Product) => void): Quote {
   const copy = structuredClone(record);
@@ -307,16 +321,24 @@ const ATTACKS: Attack[] = [
     refusal: 'Super NCB is not offered for Self',
   },
   {
-    // A point-of-sale agent is offered the first two Tavenor amounts (Rs 3 and 5 lakh), whose cover rates end there.
-    what: 'a point-of-sale Tavenor Self at Rs 10 lakh with Super NCB, beyond its two amounts and its cover rates',
+    // A point-of-sale agent is offered the first two Tavenor amounts above Rs 3 lakh (Rs 5 and 10 lakh); the
+    // cover rates of Super NCB end below Rs 10 lakh.
+    what: 'a point-of-sale Tavenor Self at Rs 10 lakh with Super NCB, above its cover rates',
     agent: 'POS2001',
-    genuine: posTavenor,
+    genuine: () => tavenorAt(1000000, true),
     attack: () =>
-      changed(posTavenor(), 0, (product) => {
-        product['sumInsured'] = 1000000;
+      changed(tavenorAt(1000000, true), 0, (product) => {
         product.optionalDetails = [{ optionalId: 'SNCB', si: 1000000, rate: 0, premium: 0 }];
       }),
-    refusal: 'The Tavenor product of Self holds a sum insured the plan does not offer (1000000)',
+    refusal: 'Super NCB is not offered for Self',
+  },
+  {
+    // A quote saved while the Tavenor list began at Rs 3 lakh still holds; Rs 2 lakh was never offered.
+    what: 'a Tavenor Self at Rs 2 lakh, below every amount the screens offered',
+    agent: 'HI1001',
+    genuine: () => tavenorAt(300000),
+    attack: () => tavenorAt(200000),
+    refusal: 'The Tavenor product of Self holds a sum insured the plan does not offer (200000)',
   },
   {
     what: 'a Corlith floater at Rs 3 lakh for an agent of category CAT1 (from Rs 5 lakh)',

@@ -24,24 +24,60 @@ const regular: SumInsuredAgent = { posFlag: '0' };
 
 describe('the amounts a row offers the agent', () => {
   it.each<[string, SumInsuredRow, SumInsuredAgent, number[]]>([
-    ['Tavenor from Rs 3 lakh without a category', row('TV', [2, 3, 5, 10]), regular, [3, 5, 10]],
+    ['Tavenor above Rs 3 lakh without a category', row('TV', [2, 3, 5, 10]), regular, [5, 10]],
     [
-      'Tavenor from Rs 3 lakh for an empty category id',
+      'Tavenor above Rs 3 lakh for an empty category id',
       row('TV', [2, 3, 5]),
       { ...regular, category: '' },
+      [5],
+    ],
+    [
+      "Tavenor above Rs 3 lakh from another category's floor",
+      row('TV', [2, 3, 5]),
+      { ...regular, category: 'AUA' },
+      [5],
+    ],
+    [
+      'Tavenor from Rs 5 lakh for the category "RBL"',
+      row('TV', [3, 5, 10]),
+      { ...regular, category: 'RBL' },
+      [5, 10],
+    ],
+    [
+      'Tavenor above Rs 3 lakh beside restriction rows of other products',
+      row('TV', [2, 3, 5]),
+      { ...regular, categoryLimits: [{ product: 'CL', minvalue: '500000' }] },
+      [5],
+    ],
+    [
+      'Tavenor within its own restriction row, Rs 3 lakh kept',
+      row('TV', [2, 3, 5]),
+      { ...regular, categoryLimits: [{ product: 'TV', minvalue: '300000' }] },
       [3, 5],
     ],
     [
-      'Tavenor from Rs 3 lakh beside restriction rows of other products',
-      row('TV', [2, 3, 5]),
-      { ...regular, categoryLimits: [{ product: 'CL', minvalue: '500000' }] },
-      [3, 5],
+      'Tavenor within a restriction row of its product id',
+      row('TV', [3, 4, 5]),
+      { ...regular, categoryLimits: [{ product: 'id-TV', minvalue: '400000' }] },
+      [4, 5],
+    ],
+    [
+      'Tavenor whose restriction row no amount meets falls back to above Rs 3 lakh',
+      row('TV', [3, 5, 10]),
+      { ...regular, categoryLimits: [{ product: 'TV', minvalue: '2000000' }] },
+      [5, 10],
     ],
     ['any other category from Rs 2 lakh', row('SM', [1, 2, 3]), { ...regular, category: 'AUA' }, [2, 3]],
     ['the category "RBL" from Rs 5 lakh', row('OLT', [3, 5, 50]), { ...regular, category: 'RBL' }, [5, 50]],
     ['Mistrane keeps every amount', row('MST', [1, 2, 3]), regular, [1, 2, 3]],
     ['Pandrel keeps every amount', row('PD', [0.5, 1, 3]), { ...regular, category: 'RBL' }, [0.5, 1, 3]],
     ["the combined quote's base only above Rs 3 lakh", row('TVKL', [2, 3, 5]), regular, [5]],
+    [
+      "the combined quote's base only above Rs 3 lakh within a restriction row too",
+      row('TVKL', [2, 3, 5]),
+      { ...regular, categoryLimits: [{ product: 'id-TVKL', minvalue: '200000' }] },
+      [5],
+    ],
     [
       'a restriction row of the product code, within its least and most amounts',
       row('CL', [2, 3, 5, 10, 25]),
@@ -105,7 +141,7 @@ describe('the lists of the screens and the hold of the core system', () => {
 
   it("files each row under its plan's list, Tavenor's the floater row of the agent's flag", () => {
     const lists = planwiseSumsInsured(rows, { posFlag: '1' });
-    expect(lakhsOf(lists.tavenorSiList)).toEqual([3, 5, 10]);
+    expect(lakhsOf(lists.tavenorSiList)).toEqual([5, 10]);
     expect(lists.corlithSiList).toHaveLength(1);
     expect(lists.mstSiList.map((entry) => entry.siList)).toEqual([
       '[100000,300000]',
@@ -119,20 +155,20 @@ describe('the lists of the screens and the hold of the core system', () => {
     [string, string, string, { variant: string; planType: string }, SumInsuredAgent, number[] | undefined]
   >([
     [
-      'Tavenor, either policy type, the floater row',
+      'Tavenor, either policy type, the floater row and the Rs 3 lakh a quote saved before may hold',
       'TV',
       'TV',
       { variant: 'Quessa', planType: 'mi' },
       regular,
-      [3, 5, 10, 15],
+      [5, 10, 15, 3],
     ],
     [
-      "a point-of-sale agent's first two Tavenor amounts",
+      "a point-of-sale agent's first two Tavenor amounts, and the first two from Rs 3 lakh",
       'TV',
       'TV',
       { variant: 'Quessa', planType: 'ff' },
       { posFlag: '1' },
-      [3, 5],
+      [5, 10, 3],
     ],
     [
       'Senmira, the row of its variant and policy type',

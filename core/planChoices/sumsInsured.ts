@@ -3,10 +3,10 @@
  * device's table and the web's service answer the same rows) for the signed-in agent. One rule in both modes and
  * for the core system's hold on a record: a row's amounts are cut by the agent's category restriction rows of
  * its product where one applies and keeps an amount; otherwise the Mistrane and Pandrel rows keep every amount
- * and the others those of at least the agent's category floor (300000 for an agent of no category). The
- * combined quote's Tavenor rows ("TVKL") keep only the amounts above 300000. Each plan's list is then the rows
- * of its product; Tavenor's is the amounts of its floater row of variant "Quessa" and the agent's POS flag,
- * offered to both policy types.
+ * and the others those of at least the agent's category floor (300000 for an agent of no category), a Tavenor
+ * row ("TV") then only those above 300000. The combined quote's Tavenor rows ("TVKL") keep only the amounts above
+ * 300000 in either case. Each plan's list is then the rows of its product; Tavenor's is the amounts of its
+ * floater row of variant "Quessa" and the agent's POS flag, offered to both policy types.
  */
 import { fieldText } from './types.ts';
 
@@ -44,7 +44,10 @@ export interface SumInsuredAgent {
   categoryLimits?: readonly CategoryLimit[];
 }
 
-/** The floor of the amounts without a restriction row: 300000, and for the combined quote's Tavenor above it. */
+/**
+ * The floor of the amounts without a restriction row: 300000. Tavenor's amounts lie above it unless a
+ * restriction row of the agent keeps them; the combined quote's Tavenor amounts always do.
+ */
 const FLOOR = 300000;
 
 /** The products whose rows keep every amount when no restriction row applies. */
@@ -109,20 +112,34 @@ function withinLimit(amount: number, limit: CategoryLimit): boolean {
 }
 
 /**
- * The amounts of a row the screens offer the agent, in stored order: those within any restriction row of its
- * product; when none applies or none is within one, a Mistrane or Pandrel row's every amount and another row's
- * amounts from the category floor; a combined-quote Tavenor row ("TVKL") then keeps those above 300000.
+ * The amounts of a row the agent's category keeps, in stored order: those within any restriction row of its
+ * product (`restricted`); when none applies or none is within one, a Mistrane or Pandrel row's every amount and
+ * another row's amounts from the category floor.
  */
-export function offeredAmounts(row: SumInsuredRow, agent: SumInsuredAgent): number[] {
+function categoryAmounts(
+  row: SumInsuredRow,
+  agent: SumInsuredAgent,
+): { amounts: number[]; restricted: boolean } {
   const amounts = rowAmounts(row);
   const productType = fieldText(row.productType);
   const limits = limitsOfProduct(agent.categoryLimits, productType, fieldText(row.productId));
-  let kept = amounts.filter((amount) => limits.some((limit) => withinLimit(amount, limit)));
-  if (kept.length === 0)
-    kept = WHOLE_LADDER.has(productType)
-      ? amounts
-      : amounts.filter((amount) => amount >= categoryFloor(agent.category));
-  return productType === 'TVKL' ? kept.filter((amount) => amount > FLOOR) : kept;
+  const restricted = amounts.filter((amount) => limits.some((limit) => withinLimit(amount, limit)));
+  if (restricted.length > 0) return { amounts: restricted, restricted: true };
+  if (WHOLE_LADDER.has(productType)) return { amounts, restricted: false };
+  return { amounts: amounts.filter((amount) => amount >= categoryFloor(agent.category)), restricted: false };
+}
+
+const aboveFloor = (amounts: readonly number[]) => amounts.filter((amount) => amount > FLOOR);
+
+/**
+ * The amounts of a row the screens offer the agent, in stored order: those its category keeps, of which a
+ * Tavenor row ("TV") keeps those above 300000 unless a restriction row kept them, and a combined-quote Tavenor
+ * row ("TVKL") those above 300000 in either case.
+ */
+export function offeredAmounts(row: SumInsuredRow, agent: SumInsuredAgent): number[] {
+  const { amounts, restricted } = categoryAmounts(row, agent);
+  const productType = fieldText(row.productType);
+  return productType === 'TVKL' || (productType === 'TV' && !restricted) ? aboveFloor(amounts) : amounts;
 }
 
 /** POS flags are compared by value: the number 1 and the text "1" are equal. */
@@ -202,11 +219,11 @@ const NO_VARIANT_ROWS = new Set(['MST', 'PD', 'KLVB']);
 /**
  * The sums insured the screens offer a product of a plan for the agent, as the core system holds a record to
  * them: the rows each screen reads, cut as its list is. Tavenor: its floater list (a point-of-sale agent's first
- * two) for either policy type; Senmira: the row of the variant and policy type; Mistrane, Pandrel and Kelvora
- * option B: the rows of no variant and the policy type; Oltravo: its first row, for every member; the combined
- * quote (whose Kelvora option picks its rows per member) and any other product: every row of its code ("TVKL"
- * for the combined quote's base). None when the master holds no such row: the sum insured is then held to the
- * rates alone.
+ * two) for either policy type, and as many of the category's amounts from the floor on; Senmira: the row of the
+ * variant and policy type; Mistrane, Pandrel and Kelvora option B: the rows of no variant and the policy type;
+ * Oltravo: its first row, for every member; the combined quote (whose Kelvora option picks its rows per member)
+ * and any other product: every row of its code ("TVKL" for the combined quote's base). None when the master
+ * holds no such row: the sum insured is then held to the rates alone.
  */
 export function screenSumsInsured(
   rows: readonly SumInsuredRow[],
@@ -217,7 +234,11 @@ export function screenSumsInsured(
 ): number[] | undefined {
   if (plan !== 'TVKL' && productType === 'TV') {
     const row = rows.filter((entry) => isTavenorRow(entry, agent.posFlag)).at(-1);
-    return row ? tavenorOffer(offeredAmounts(row, agent), agent.posFlag) : undefined;
+    if (!row) return undefined;
+    // Quotes saved while the Tavenor screens offered the category's amounts from the floor on (Rs 3 lakh
+    // included) hold too: the agent was offered them.
+    const saved = tavenorOffer(categoryAmounts(row, agent).amounts, agent.posFlag);
+    return [...new Set([...tavenorOffer(offeredAmounts(row, agent), agent.posFlag), ...saved])];
   }
   const product = plan === 'TVKL' && productType === 'TV' ? 'TVKL' : productType;
   const planType = choice.planType.toUpperCase();

@@ -84,8 +84,9 @@ describe.each(AGENTS)('the sums insured for %s', (_name, agent) => {
     const offered: Record<string, unknown> = {};
     const held: Record<string, unknown> = {};
     for (const planType of ['ff', 'mi']) {
+      // Tavenor's hold also takes the Rs 3 lakh a quote saved while its list began there may hold.
       offered[`TV ${planType}`] = tavenorOffer(web.tavenorSiList ?? [], agent.posFlag);
-      held[`TV ${planType}`] = hold('TV', 'TV', 'Quessa', planType);
+      held[`TV ${planType}`] = hold('TV', 'TV', 'Quessa', planType)?.filter((amount) => amount !== 300000);
       for (const variant of SENMIRA_VARIANT_NAMES) {
         offered[`SM ${variant} ${planType}`] = getSenmiraSiList(variant, planType, context);
         held[`SM ${variant} ${planType}`] = hold('SM', 'SM', variant, planType);
@@ -105,12 +106,17 @@ describe.each(AGENTS)('the sums insured for %s', (_name, agent) => {
 
 describe('the Tavenor list on the shipped data', () => {
   it.each<[string, SumInsuredAgent, number[]]>([
+    ['a regular agent, above Rs 3 lakh', { posFlag: '0', category: '' }, [500000, 1000000, 1500000, 2500000]],
     [
-      'a regular agent, from Rs 3 lakh',
-      { posFlag: '0', category: '' },
-      [300000, 500000, 1000000, 1500000, 2500000],
+      'a point-of-sale agent, its first two above Rs 3 lakh',
+      { posFlag: '1', category: '' },
+      [500000, 1000000],
     ],
-    ['a point-of-sale agent, its first two', { posFlag: '1', category: '' }, [300000, 500000]],
+    [
+      'an agent of category CAT1 beside restriction rows of other products, above Rs 3 lakh',
+      { posFlag: '0', category: 'CAT1', categoryLimits: categoryLimits('CAT1') },
+      [500000, 1000000, 1500000, 2500000],
+    ],
     [
       'an agent of category RBL, from Rs 5 lakh',
       { posFlag: '0', category: 'RBL' },

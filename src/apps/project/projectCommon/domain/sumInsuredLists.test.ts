@@ -24,17 +24,24 @@ describe('device sum-insured lists', () => {
       undefined,
       '0',
     );
-    expect(lists.tavenorSiList).toEqual([300000, 500000]);
+    expect(lists.tavenorSiList).toEqual([500000]);
     expect(amounts(lists.senmiraSiList![0])).toEqual([300000, 500000]);
     expect(amounts(lists.mstSiList![0])).toEqual(small);
     expect(amounts(lists.pdSiList![0])).toEqual(small);
     expect(amounts(lists.oltSiList![0])).toEqual([300000, 500000]);
   });
 
-  it('keeps 300000 for Tavenor whether the category list is present or not', () => {
-    expect(buildDeviceSiLists([row('TV', small)], [], '0').tavenorSiList).toEqual([300000, 500000]);
-    expect(buildDeviceSiLists([row('TV', small)], undefined, '0').tavenorSiList).toEqual([300000, 500000]);
-  });
+  it.each<[string, CategoryLimit[] | undefined, string | undefined, number[]]>([
+    ['no category list', undefined, undefined, [500000]],
+    ['an empty category list', [], undefined, [500000]],
+    ['restriction rows of other products only', [{ product: 'CL', minvalue: '200000' }], 'CAT1', [500000]],
+    ['a Tavenor restriction row from Rs 2 lakh', [{ product: 'TV', minvalue: '200000' }], 'CAT1', small],
+  ])(
+    'offers Tavenor above Rs 3 lakh unless its own restriction rows keep amounts: %s',
+    (_name, limits, category, expected) => {
+      expect(buildDeviceSiLists([row('TV', small)], limits, '0', category).tavenorSiList).toEqual(expected);
+    },
+  );
 
   it.each<[string, CategoryLimit[], string, number[]]>([
     ['a two-letter product matches by product type', [{ product: 'TV', minvalue: '200000' }], 'TV', small],
@@ -121,7 +128,7 @@ describe("the header's load of the lists", () => {
     await getPlanwiseSiList();
     const master = context.master.get() as Record<string, SiRow[] | undefined>;
     expect(invokeAjax).toHaveBeenCalledOnce();
-    expect(master['tavenorSiList']).toEqual([300000, 500000]);
+    expect(master['tavenorSiList']).toEqual([500000]);
     expect(
       [master['senmiraSiList'], master['corlithSiList'], master['mstSiList']].map((l) => l?.map(amounts)),
     ).toEqual([[[300000, 500000]], [[300000, 500000]], [small]]);

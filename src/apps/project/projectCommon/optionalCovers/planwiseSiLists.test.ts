@@ -20,12 +20,12 @@ const amounts = (rows: unknown) => (rows as SiRow[]).map((r) => JSON.parse(r.siL
 
 describe('the web lists', () => {
   it.each([
-    ['no category', undefined, [300000, 500000, 1000000], [[300000, 500000]]],
-    ['category "AUA"', 'AUA', [200000, 300000, 500000, 1000000], [[200000, 300000, 500000]]],
+    ['no category', undefined, [500000, 1000000], [[300000, 500000]]],
+    ['category "AUA"', 'AUA', [500000, 1000000], [[200000, 300000, 500000]]],
     // An agent record with an empty category id is an agent of no category, as the device and the core system read it.
-    ['the empty category', '', [300000, 500000, 1000000], [[300000, 500000]]],
+    ['the empty category', '', [500000, 1000000], [[300000, 500000]]],
     ['category "RBL"', 'RBL', [500000, 1000000], [[500000]]],
-  ])('with %s cut every row, Tavenor too, to the minimum', (_name, category, tavenor, olt) => {
+  ])('with %s cut every row to the minimum and Tavenor above 300000', (_name, category, tavenor, olt) => {
     const lists = buildWebPlanwiseLists(
       [
         row('TV', [200000, 300000, 500000, 1000000]),
@@ -88,7 +88,7 @@ describe('getPlanwiseSiList', () => {
     return context;
   }
 
-  it('on the device without restrictions keeps Mistrane whole and cuts the rest at 300000', async () => {
+  it('on the device without restrictions keeps Mistrane whole, cuts the rest at 300000 and Tavenor above it', async () => {
     const context = device([
       row('MST', [50000, 100000, 300000]),
       row('CL', [200000, 300000, 500000]),
@@ -99,7 +99,7 @@ describe('getPlanwiseSiList', () => {
     const master = context.master.get() as Record<string, unknown>;
     expect(amounts(master['mstSiList'])).toEqual([[50000, 100000, 300000]]);
     expect(amounts(master['corlithSiList'])).toEqual([[300000, 500000]]);
-    expect(master['tavenorSiList']).toEqual([300000, 500000]);
+    expect(master['tavenorSiList']).toEqual([500000]);
     expect(amounts(master['tvklSiList'])).toEqual([[500000]]);
   });
 

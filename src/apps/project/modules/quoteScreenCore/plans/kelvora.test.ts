@@ -109,8 +109,13 @@ describe('the combined quote family codes', () => {
       ['PA1', 'Plan A', '9000000'],
     ]);
     expect([planA[1]!.deductibleFlag, planA[1]!.deductibleSi]).toEqual([1, 1000000]);
+    // A point-of-sale agent's combined quote takes the regular plan codes for both products.
     const planB = combined(['1', '2'], 'ff', '1', 'Plan B').record.memberDetails![0]!.selectedProductList!;
-    expect([planB[1]!.planCode, planB[1]!.deductibleSi]).toEqual(['PB1', 1000000]);
+    expect(planB.map((product) => [product.planCode, product.productVariant])).toEqual([
+      ['DP1', 'Quessa'],
+      ['PB1', 'Plan B'],
+    ]);
+    expect(planB[1]!.deductibleSi).toBe(1000000);
   });
 });
 
