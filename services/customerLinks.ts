@@ -59,7 +59,10 @@ export interface LinkEndedAnswer {
   errorCode: string;
   errorMessage: string;
   linkEnded: LinkEnd;
-  /** The pay mode of the received premium, where the record's stored draft records it. */
+  /**
+   * The pay mode of the received premium, where the record's stored draft records it; for a renewal, "online"
+   * where a gateway holds it paid, else the pay mode it was issued by.
+   */
   payMode?: string;
 }
 
