@@ -79,7 +79,7 @@ const upgradeAtZero = (record: RenewalRecord): RenewalRecord => ({
 });
 
 describe('the option and premium a renewal is renewed for', () => {
-  const roads = useRenewalStandIn(['HI1001', 'POS2001', 'BNK3001']);
+  const roads = useRenewalStandIn(['HI1001', 'POS2001', 'BNK3001', 'XADM001']);
   const { post, list, check, priced, save, online, cheque, payuPage, press, chequeImage } = roads;
 
   let orders = 0;
@@ -98,6 +98,7 @@ describe('the option and premium a renewal is renewed for', () => {
     string,
     (genuine: RenewalRecord) => Promise<RenewalRecord>,
     (offered: boolean) => [number, string],
+    sender?: string,
   ][] = [
     [
       'the upgrade at Rs 0 with a cheque of Rs 0',
@@ -127,6 +128,24 @@ describe('the option and premium a renewal is renewed for', () => {
       'the premium due with a cheque of Rs 0',
       async (genuine) => cheque(genuine, '0'),
       () => [777, COLLECTED_SHORT],
+    ],
+    [
+      "the administrator's bank transfer of Rs 1",
+      async (genuine) => ({
+        ...genuine,
+        premiumPayment: {
+          ...genuine.premiumPayment,
+          payMode: 'neftPayment',
+          collection: {
+            orderId: 1,
+            collectionMode: 'RTGS/ NEFT',
+            collectionAmount: '1',
+            instrumentNo: 'AC 1',
+          },
+        },
+      }),
+      () => [777, COLLECTED_SHORT],
+      'XADM001',
     ],
     [
       'the premium due with Rs 1 paid online',
@@ -170,8 +189,8 @@ describe('the option and premium a renewal is renewed for', () => {
       ).toBe(200);
       const linkKey = await roads.paymentLinkKey(renewalId, user);
 
-      for (const [attack, send, refusal] of ATTACKS) {
-        const answer = await save(user, await send(genuine));
+      for (const [attack, send, refusal, sender] of ATTACKS) {
+        const answer = await save(sender ?? user, await send(genuine));
         expect([answer.statusCode, answer.json().errorMessage], attack).toEqual(refusal(offered));
         const after = await stored(renewalId);
         expect(after.renewedPolicyNumber ?? '', attack).toBe('');

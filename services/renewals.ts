@@ -315,7 +315,7 @@ const collected = (record: RenewalRecord): boolean =>
  * Why a save that carries a collected payment is refused, or undefined: a gateway payment must be one the
  * gateway recorded as paid for the renewal's premium, an offline instrument must be of the premium due (777
  * otherwise) and needs its image in the document store, stored by the caller or the renewal's agent, and a bank
- * transfer is recorded by an administrator only.
+ * transfer is recorded by an administrator only, of the premium due (777 otherwise).
  */
 function paymentProblem(
   db: ServiceDb,
@@ -328,15 +328,16 @@ function paymentProblem(
   // A premium the gateway holds already is completed by its status, never collected a second time.
   if ((payMode === 'neftPayment' || payMode === 'offline') && renewalPremiumReceived(db, record.renewalId))
     return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
-  if (payMode === 'neftPayment')
-    return caller.role === 'admin'
-      ? undefined
-      : { status: 403, message: 'A bank transfer is recorded by an administrator only' };
+  if (payMode === 'neftPayment' && caller.role !== 'admin')
+    return { status: 403, message: 'A bank transfer is recorded by an administrator only' };
   const due = Math.round(Number(record.totalPremium) || 0);
+  // An instrument or a transfer of less than the premium due is refused, as the core system refuses it for new
+  // business.
+  const short = !(Number(record.premiumPayment?.collection?.collectionAmount) >= due);
+  if (payMode === 'neftPayment')
+    return short ? { status: CORE_REFUSAL, message: COLLECTED_SHORT } : undefined;
   if (payMode === 'offline') {
-    // An instrument of less than the premium due is refused, as the core system refuses it for new business.
-    if (!(Number(record.premiumPayment?.collection?.collectionAmount) >= due))
-      return { status: CORE_REFUSAL, message: COLLECTED_SHORT };
+    if (short) return { status: CORE_REFUSAL, message: COLLECTED_SHORT };
     ensureDocumentTable(db);
     // The image is one the caller stored for this renewal (or the renewal's own agent did), no other's row.
     const held = db
