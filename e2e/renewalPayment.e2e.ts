@@ -6,8 +6,10 @@ import { useBrowserSuite, type StandIn, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, openApp, PHONE, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { closeCheckout, holdRequests, payOnCheckout } from './proposalSteps.ts';
 
-/** What a renewal's payment link says once the premium is received, by any mode. */
+/** What a renewal's payment link says once the premium is received by a cheque or a bank transfer. */
 const RENEWAL_LINK_PAID = 'The premium of this renewal has already been received. Nothing more is due.';
+/** What it says once a gateway holds the premium, as the payment page says it. */
+const PAID_ONLINE = 'Payment Already Done for this Proposal';
 
 /** The day `back` days before today as DD/MM/YYYY. */
 const daysAgo = (back: number) => {
@@ -407,10 +409,14 @@ describe.each<[Mode, 'online' | 'cheque', 'CHECK STATUS' | 'PROCEED TO PAY']>([
     expect(images).toEqual([]);
     expect(saves).toEqual([]);
 
-    // The customer's payment link, opened signed out, says the premium is received and offers no payment.
+    // The customer's payment link, opened signed out, says the premium is received (in the payment page's words
+    // where it was paid online) and offers no payment.
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(link);
-    await expect.poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
+    await expect
+      .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
+      .toBe(way === 'online' ? PAID_ONLINE : RENEWAL_LINK_PAID);
+    expect(await customer.locator('body').innerText()).not.toContain('Suresh Babu');
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     await customer.context().close();
     await first.context().close();
@@ -502,6 +508,10 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     expect(link).toBeDefined();
     const url = link!.replace(/^.*?(https?:)/, '$1');
 
+    // A second window of the link stands open, unpaid, while the customer pays in the first.
+    const waiting = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+    await waiting.goto(url);
+    await waiting.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
     const customer = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await customer.goto(url);
     await customer.locator('#payAndProceed').waitFor({ timeout: OUTCOME_TIMEOUT });
@@ -530,10 +540,20 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     );
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     expect(customer.context().pages()).toHaveLength(1);
+    // PROCEED TO PAY in the window left open finds the payment at the gateway: it says so, shows nothing of the
+    // renewal and opens no checkout.
+    await waiting.click('#payAndProceed');
+    await expect.poll(() => resultText(waiting), { timeout: OUTCOME_TIMEOUT }).toBe(PAID_ONLINE);
+    await dismissMessage(waiting);
+    expect(await waiting.locator('#renewalPremiumReceived').textContent()).toBe(PAID_ONLINE);
+    expect(await waiting.locator('body').innerText()).not.toContain('Suresh Babu');
+    expect(await waiting.locator('#payAndProceed').count()).toBe(0);
+    expect(waiting.context().pages()).toHaveLength(1);
+    await waiting.context().close();
     // Opened again before the agent completes the renewal, the link offers no second payment.
     const before = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await before.goto(url);
-    await expect.poll(() => resultText(before), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
+    await expect.poll(() => resultText(before), { timeout: OUTCOME_TIMEOUT }).toBe(PAID_ONLINE);
     expect(await before.locator('#payAndProceed').count()).toBe(0);
     await before.context().close();
 
@@ -544,9 +564,9 @@ describe.each<Mode>(['web', 'device'])('the renewal payment link of an agent in 
     // Opened again once paid, the link shows nothing of the renewal and says the premium is received.
     const again = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
     await again.goto(url);
-    await expect.poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT }).toBe(RENEWAL_LINK_PAID);
+    await expect.poll(() => resultText(again), { timeout: OUTCOME_TIMEOUT }).toBe(PAID_ONLINE);
     await dismissMessage(again);
-    expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(RENEWAL_LINK_PAID);
+    expect(await again.locator('#renewalPremiumReceived').textContent()).toBe(PAID_ONLINE);
     expect(await again.locator('#payAndProceed').count()).toBe(0);
     expect(await again.locator('body').innerText()).not.toContain('Suresh Babu');
     await again.context().close();

@@ -136,8 +136,78 @@ describe('the consent OTPs of a quarter hour', () => {
     });
     expect(answer.ID).toBeUndefined();
     expect(await sent()).toBe(5);
-    // The limit is the agent's own: another agent still gets its OTP.
-    expect((await consentOtp(agent, 'HI1001', proposalId)).statusCode).toBe(200);
+    // The limit is the proposal's: the same agent's next customer still gets its OTP.
+    const [next] = (
+      await post(other, '/lms/commonDraftSave', [
+        {
+          leadId: 'LD-consent-limit-2',
+          transData: JSON.stringify({ proposerDetails: { mobileNo: '9812345673' } }),
+          transType: 'PROPOSAL',
+          pageId: 8,
+        },
+      ])
+    ).json();
+    expect((await consentOtp(other, 'POS2001', next.proposalId)).statusCode).toBe(200);
+  });
+
+  let leads = 0;
+  /** A stored proposal of the signed-in user (`token`) whose proposer has that mobile; gives its id. */
+  const proposalWith = async (token: string, mobileNo: string) => {
+    const leadId = `LD-consent-count-${++leads}`;
+    const [stored] = (
+      await post(token, '/lms/commonDraftSave', [
+        {
+          leadId,
+          transData: JSON.stringify({ leadId, proposerDetails: { mobileNo } }),
+          transType: 'PROPOSAL',
+          pageId: 8,
+        },
+      ])
+    ).json();
+    return String(stored.proposalId);
+  };
+
+  // Each case asks its OTPs in order: by whom (sign-in, and the agent id sent), for which proposal (its
+  // proposer's mobile, and which of the case's proposals of that mobile), and the status each answer has.
+  it.each<[string, [user: string, userId: string, mobile: string, proposal: number, status: number][]]>([
+    [
+      'a busy agent: six customers within the quarter hour, one OTP each',
+      [1, 2, 3, 4, 5, 6].map((n) => ['HI1001', 'HI1001', `97000000${n}0`, 0, 200]),
+    ],
+    [
+      "a partner user's SPs: six customers, one OTP each",
+      [1, 2, 3, 4, 5, 6].map((n) => ['AUB5001', 'SP5001', `97000001${n}0`, 0, 200]),
+    ],
+    [
+      "one customer's mobile, however written, from proposals of three agents: five in all",
+      [
+        ['HI1001', 'HI1001', '9700000900', 0, 200],
+        ['HI1001', 'HI1001', '9700000900', 1, 200],
+        ['POS2001', 'POS2001', '+91 97000 00900', 0, 200],
+        ['POS2001', 'POS2001', '9700000900', 0, 200],
+        ['AUB5001', 'SP5001', '09700000900', 0, 200],
+        ['AUB5001', 'SP5001', '9700000900', 1, 429],
+        ['HI1001', 'HI1001', '9700000900', 0, 429],
+      ],
+    ],
+  ])('%s', async (_case, asks) => {
+    const tokens: Record<string, string> = {};
+    const proposals = new Map<string, string>();
+    for (const [index, [user, userId, mobile, which, status]] of asks.entries()) {
+      tokens[user] ??= await signInToken(app, user);
+      const key = `${user} ${mobile} ${which}`;
+      if (!proposals.has(key)) proposals.set(key, await proposalWith(tokens[user]!, mobile));
+      const answer = await consentOtp(tokens[user]!, userId, proposals.get(key)!);
+      expect(answer.statusCode, `OTP ${index + 1} by ${user} to ${mobile}`).toBe(status);
+      if (status === 429) {
+        const refused = answer.json();
+        expect(refused.errorMessage).toMatch(
+          /^The OTP limit is reached: at most 5 OTPs are sent within 15 minutes/,
+        );
+        expect(answer.headers['retry-after']).toBe(String(refused.retryAfterSeconds));
+        expect(refused.retryAfterSeconds).toBeGreaterThan(14 * 60);
+      }
+    }
   });
 
   it.each([

@@ -45,10 +45,20 @@ function ensureConsentTables(db: ServiceDb): void {
     otp_hash TEXT NOT NULL,
     created_at INTEGER NOT NULL,
     attempts INTEGER NOT NULL DEFAULT 0,
-    verified_at INTEGER
+    verified_at INTEGER,
+    recipient TEXT NOT NULL DEFAULT ''
   )`);
-  // The request limit reads an agent's latest codes by time.
-  db.exec('CREATE INDEX IF NOT EXISTS consent_otp_agent_time ON consent_otp (agent_id, created_at)');
+  // A store made before codes were counted by the mobile they went to gets the column (its codes count by
+  // their proposal only).
+  const columns = db.prepare('PRAGMA table_info(consent_otp)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'recipient'))
+    db.exec("ALTER TABLE consent_otp ADD COLUMN recipient TEXT NOT NULL DEFAULT ''");
+  // The request limit reads the latest codes of a proposal, and of a customer's mobile, by time.
+  db.exec('DROP INDEX IF EXISTS consent_otp_agent_time');
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS consent_otp_proposal_time ON consent_otp (agent_id, proposal_id, created_at)',
+  );
+  db.exec('CREATE INDEX IF NOT EXISTS consent_otp_recipient_time ON consent_otp (recipient, created_at)');
 }
 
 /** A stored proposal draft: its draft id and the stored row (the record as JSON text in `transData`). */
@@ -123,21 +133,41 @@ type ConsentOtpBody = {
   proposalId?: unknown;
 };
 
+/** A customer's mobile number as the limit counts it: its last ten digits, whatever is written around them. */
+export const mobileKey = (mobile: string): string => mobile.replace(/\D/g, '').slice(-10);
+
+/** Whose consent OTPs a request counts with: the proposal's, and those sent to its proposer's mobile. */
+interface ConsentOtpCount {
+  agentId: string;
+  proposalId: string;
+  /** The proposer's mobile (`mobileKey`), empty when the draft has none. */
+  recipient: string;
+}
+
 /**
- * How many seconds the agent waits before another consent OTP may be asked: 0 while fewer than `otpRequests`
- * were asked within the window; else until the oldest of the last `otpRequests` leaves the window.
+ * How many seconds to wait before another consent OTP of the proposal may be asked: 0 while fewer than
+ * `otpRequests` were asked within the window for the proposal and for its proposer's mobile (by any agent);
+ * else until the oldest of the last `otpRequests` of the one that is full leaves the window. A busy agent's
+ * other customers are not held back by it.
  */
-function consentOtpWait(db: ServiceDb, agentId: string, settings: OtpRules, now: number): number {
+function consentOtpWait(db: ServiceDb, count: ConsentOtpCount, settings: OtpRules, now: number): number {
   const windowMs = settings.otpRequestWindowMinutes * 60_000;
-  const limiting = db
-    .prepare(
-      `SELECT created_at FROM consent_otp WHERE agent_id = ? AND created_at > ?
-       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
-    )
-    .get(agentId, now - windowMs, Math.max(settings.otpRequests - 1, 0)) as
-    { created_at: number } | undefined;
-  if (!limiting) return 0;
-  return Math.max(1, Math.ceil((limiting.created_at + windowMs - now) / 1000));
+  const offset = Math.max(settings.otpRequests - 1, 0);
+  const limiting = (where: string, ...values: string[]) =>
+    (
+      db
+        .prepare(
+          `SELECT created_at FROM consent_otp WHERE ${where} AND created_at > ?
+           ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+        )
+        .get(...values, now - windowMs, offset) as { created_at: number } | undefined
+    )?.created_at;
+  const oldest = [
+    limiting('agent_id = ? AND proposal_id = ?', count.agentId, count.proposalId),
+    count.recipient ? limiting('recipient = ?', count.recipient) : undefined,
+  ].filter((at): at is number => at !== undefined);
+  if (oldest.length === 0) return 0;
+  return Math.max(1, Math.ceil((Math.max(...oldest) + windowMs - now) / 1000));
 }
 
 /**
@@ -155,9 +185,9 @@ export function consentOtpLimitMessage(settings: OtpRules, retryAfterSeconds: nu
 
 /**
  * The consent OTP's request: only the signed-in agent's id (or an SP it acts for) and a stored proposal of the
- * signed-in agent; at most `otpRequests` within the window, past which it answers 429 with the words of the
- * limit, the seconds to wait (`retryAfterSeconds`, also as "Retry-After"); the code kept as a hash and sent to
- * the draft's proposer.
+ * signed-in agent; at most `otpRequests` within the window for the proposal and for its proposer's mobile, past
+ * which it answers 429 with the words of the limit, the seconds to wait (`retryAfterSeconds`, also as
+ * "Retry-After"); the code kept as a hash and sent to the draft's proposer.
  */
 function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHookHandler {
   return async (request, reply) => {
@@ -172,7 +202,9 @@ function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHo
       return reply.code(403).send(errorAnswer(403, 'A consent OTP is sent only for your own saved proposal'));
     }
     const now = Date.now();
-    const retryAfterSeconds = consentOtpWait(db, agent.agentId, settings, now);
+    const proposer = (proposal.record.proposerDetails ?? {}) as Record<string, unknown>;
+    const count = { agentId: agent.agentId, proposalId, recipient: mobileKey(text(proposer.mobileNo)) };
+    const retryAfterSeconds = consentOtpWait(db, count, settings, now);
     if (retryAfterSeconds > 0) {
       return reply
         .code(429)
@@ -185,8 +217,8 @@ function requestConsentOtp(db: ServiceDb, settings: OtpRules): preHandlerAsyncHo
     const id = randomBytes(16).toString('hex');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare(
-      'INSERT INTO consent_otp (id, agent_id, proposal_id, otp_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, agent.agentId, proposalId, otpDigest(id, code), now);
+      'INSERT INTO consent_otp (id, agent_id, proposal_id, otp_hash, created_at, recipient) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, agent.agentId, proposalId, otpDigest(id, code), now, count.recipient);
     const answer: ConsentOtpAnswer = {
       ID: id,
       delivery: deliverConsentOtp(db, proposal, proposalId, code) ? 'sent' : 'failed',

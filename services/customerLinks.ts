@@ -59,7 +59,10 @@ export interface LinkEndedAnswer {
   errorCode: string;
   errorMessage: string;
   linkEnded: LinkEnd;
-  /** The pay mode of the received premium, where the record's stored draft records it. */
+  /**
+   * The pay mode of the received premium, where the record's stored draft records it; for a renewal, "online"
+   * where a gateway holds it paid, else the pay mode it was issued by.
+   */
   payMode?: string;
 }
 
@@ -312,18 +315,21 @@ export function issuedKey(
 
 /**
  * The refusal of a lookup with a key whose link's purpose is done: why, and for a received premium the pay mode
- * the record's stored draft gives (what the link's page would have read there), nothing else of the record.
+ * the record's stored draft gives (what the link's page would have read there), or for a renewal how its premium
+ * came ("online" when a gateway holds it), nothing else of the record.
  */
 export function linkEndedAnswer(db: ServiceDb, key: KeyState & { ended: LinkEnd }): LinkEndedAnswer {
-  const payment =
-    key.ended === 'premiumReceived'
-      ? storedProposalRecord(db, key.agent_id, key.record_id)?.premiumPayment
+  const received = key.ended === 'premiumReceived';
+  const renewal = received && renewalAgent(db, key.record_id) !== undefined;
+  const payment = received
+    ? storedProposalRecord(db, key.agent_id, key.record_id)?.premiumPayment
+    : undefined;
+  const payMode = renewal
+    ? renewalReceivedPayMode(db, key.record_id)
+    : isFields(payment) && filled(payment.payMode)
+      ? String(payment.payMode)
       : undefined;
-  const payMode = isFields(payment) && filled(payment.payMode) ? String(payment.payMode) : undefined;
-  const message =
-    key.ended === 'premiumReceived' && renewalAgent(db, key.record_id)
-      ? RENEWAL_PREMIUM_RECEIVED
-      : LINK_ENDED[key.ended];
+  const message = renewal ? RENEWAL_PREMIUM_RECEIVED : LINK_ENDED[key.ended];
   return {
     ...errorAnswer(410, message),
     linkEnded: key.ended,
@@ -355,24 +361,22 @@ export function renewalAgent(db: ServiceDb, renewalId: string): string | undefin
 /** The refusal of an order or a payment for a renewal whose premium was received. */
 export const RENEWAL_PREMIUM_RECEIVED = 'The premium of this renewal has already been received';
 
-/**
- * Whether the premium of a stored renewal was received: the renewal is issued (by a cheque, a bank transfer or
- * an online payment), its policy was renewed by another renewal (a policy is renewed once), or a payment order
- * of it other than `exceptOrder` is paid for its premium. A proposal's id, or an unknown one, is no such renewal.
- */
-export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptOrder = ''): boolean {
-  if (!renewalAgent(db, renewalId)) return false;
+/** What the premium rules read of a stored renewal's record. */
+interface StoredRenewalTerms {
+  renewedPolicyNumber?: unknown;
+  totalPremium?: unknown;
+  oldPolicyData?: { policyNumber?: unknown };
+  premiumPayment?: { payMode?: unknown };
+}
+
+function storedRenewalTerms(db: ServiceDb, renewalId: string): StoredRenewalTerms {
   const row = db.prepare('SELECT record FROM renewal WHERE renewal_id = ?').get(renewalId) as
     { record: string } | undefined;
-  const record = JSON.parse(row?.record ?? '{}') as {
-    renewedPolicyNumber?: unknown;
-    totalPremium?: unknown;
-    oldPolicyData?: { policyNumber?: unknown };
-  };
-  if (String(record.renewedPolicyNumber ?? '').trim()) return true;
-  const policyNumber = String(record.oldPolicyData?.policyNumber ?? '');
-  if (policyNumber && String(policyRenewal(db, policyNumber)?.record.renewedPolicyNumber ?? '').trim())
-    return true;
+  return JSON.parse(row?.record ?? '{}') as StoredRenewalTerms;
+}
+
+/** Whether a gateway order of the renewal other than `exceptOrder` is paid for its premium. */
+function paidAtGateway(db: ServiceDb, renewalId: string, record: StoredRenewalTerms, exceptOrder = '') {
   const due = Math.round(Number(record.totalPremium) || 0);
   return (
     hasTable(db, 'gateway_order') &&
@@ -384,13 +388,43 @@ export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptO
   );
 }
 
+/**
+ * Whether the premium of a stored renewal was received: the renewal is issued (by a cheque, a bank transfer or
+ * an online payment), its policy was renewed by another renewal (a policy is renewed once), or a payment order
+ * of it other than `exceptOrder` is paid for its premium. A proposal's id, or an unknown one, is no such renewal.
+ */
+export function renewalPremiumReceived(db: ServiceDb, renewalId: string, exceptOrder = ''): boolean {
+  if (!renewalAgent(db, renewalId)) return false;
+  const record = storedRenewalTerms(db, renewalId);
+  if (String(record.renewedPolicyNumber ?? '').trim()) return true;
+  const policyNumber = String(record.oldPolicyData?.policyNumber ?? '');
+  if (policyNumber && String(policyRenewal(db, policyNumber)?.record.renewedPolicyNumber ?? '').trim())
+    return true;
+  return paidAtGateway(db, renewalId, record, exceptOrder);
+}
+
+/**
+ * How a stored renewal's received premium came: "online" when a gateway holds it paid, else the pay mode its
+ * issue recorded; undefined for a renewal renewed by another renewal of its policy, or not renewed.
+ */
+function renewalReceivedPayMode(db: ServiceDb, renewalId: string): string | undefined {
+  const record = storedRenewalTerms(db, renewalId);
+  if (paidAtGateway(db, renewalId, record)) return 'online';
+  const payMode = record.premiumPayment?.payMode;
+  return String(record.renewedPolicyNumber ?? '').trim() && filled(payMode) ? String(payMode) : undefined;
+}
+
 /** What the key's link was sent for, when it is done. */
 function purposeEnd(db: ServiceDb, key: IssuedKey): LinkEnd | undefined {
   const { record_id: recordId, agent_id: agentId } = key;
   const kind = LINK_KINDS[key.alert_id];
   const consentOrPayment = kind === 'consent' || kind === 'payment';
-  if (consentOrPayment && (premiumReceived(db, agentId, recordId) || renewalPremiumReceived(db, recordId)))
-    return 'premiumReceived';
+  // A renewal's premium is received only as its own rules have it (an order paid for less is no payment of it).
+  const received = () =>
+    renewalAgent(db, recordId) !== undefined
+      ? renewalPremiumReceived(db, recordId)
+      : premiumReceived(db, agentId, recordId);
+  if (consentOrPayment && received()) return 'premiumReceived';
   if (kind === 'consent' && consentGiven(db, agentId, recordId)) return 'consentGiven';
   if (kind === 'mandate' && hasTable(db, 'gateway_mandate') && registeredMandate(db, recordId) !== undefined)
     return 'mandateRegistered';

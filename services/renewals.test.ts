@@ -1,45 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { renewalPremium } from '../core/renewal/renewalPremium.ts';
+import { describe, expect, it } from 'vitest';
 import type { RenewalListRow, RenewalRecord } from '../contracts/renewal.ts';
-import { BASE_PATH } from './app.ts';
 import { openServiceDb } from './db.ts';
+import { useRenewalStandIn } from './renewalRoads.fixture.ts';
 import { newRenewalId, putRenewal } from './renewals.ts';
-import { inProcessStandIn, readOutbox, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { sendAsGateway } from './standIn.fixture.ts';
 
 describe('renewal services of the stand-in', () => {
-  let standIn: Awaited<ReturnType<typeof inProcessStandIn>>;
-  const tokens: Record<string, string> = {};
-  const post = (user: string, path: string, body: unknown) =>
-    sendAsGateway(standIn.app, tokens[user] ?? '', 'POST', path, body);
-  const list = async (user: string, userId: string) =>
-    (await post(user, '/renewals/getDashboardRnwlData', { userId })).json() as RenewalListRow[];
-  const check = async (user: string, row: RenewalListRow) =>
-    (
-      await post(user, '/renewals/renewalCheck', {
-        policyNumber: row.policyNumber,
-        proposerMobileNumber: row.proposerMobileNumber,
-        doB: row.proposerDOB,
-        productFlag: row.productFlag,
-        productCode: row.productCode,
-        schemeCode: row.schemeCode,
-      })
-    ).json() as RenewalRecord;
-  /** The record as the premium screen leaves it: option, amounts and points set. */
-  const priced = (record: RenewalRecord, points = 0): RenewalRecord => ({
-    ...record,
-    ...renewalPremium(record, points),
-    goGreen: '1',
-    premiumPayment: { ...record.premiumPayment, ruvanaUtilized: points },
-  });
-  const save = (user: string, record: RenewalRecord) =>
-    post(user, '/renewals/renewalDraftSave', { renewalData: JSON.stringify(record) });
-
-  beforeAll(async () => {
-    standIn = await inProcessStandIn();
-    for (const user of ['HI1001', 'POS2001', 'BNK3001', 'XADM001'])
-      tokens[user] = await signInToken(standIn.app, user);
-  });
-  afterAll(() => standIn.close());
+  const {
+    standIn,
+    tokens,
+    post,
+    list,
+    check,
+    priced,
+    save,
+    online,
+    payuPage,
+    press,
+    chequeImage,
+    paymentLinkKey,
+  } = useRenewalStandIn(['HI1001', 'POS2001', 'BNK3001', 'XADM001']);
 
   it('answers each intermediary its own book: the agent its policies, the partner entity its SPs', async () => {
     const own = await list('HI1001', 'HI1001');
@@ -253,26 +233,6 @@ describe('renewal services of the stand-in', () => {
       }
       throw new Error('no renewable policy left in the book');
     };
-    const online = (record: RenewalRecord, orderId: string): RenewalRecord => ({
-      ...record,
-      premiumPayment: {
-        ...record.premiumPayment,
-        payMode: 'online',
-        collection: { orderId, collectionAmount: String(Math.round(record.totalPremium ?? 0)) },
-      },
-    });
-    const payuPage = (renewalId: string, orderId: string, amount: number) =>
-      standIn.app.inject({
-        method: 'GET',
-        url: `${BASE_PATH}/payupg/payment/${amount}/Orvana%20Portal%20-%20Brevane/Asha/a%40b.in/9876543210/${renewalId}/${orderId}/Y`,
-      });
-    const press = (orderId: string) =>
-      standIn.app.inject({
-        method: 'POST',
-        url: `${BASE_PATH}/gateway/checkout/${orderId}/pay`,
-        headers: { 'content-type': 'application/json' },
-        payload: '{}',
-      });
 
     it('issues the renewed policy only for a payment the gateway recorded, once for a second Pay', async () => {
       const record = await savedRenewal();
@@ -285,7 +245,7 @@ describe('renewal services of the stand-in', () => {
       await press('RNORDER1');
       await press('RNORDER1');
       const status = await sendAsGateway(
-        standIn.app,
+        standIn().app,
         tokens.HI1001!,
         'GET',
         `/paymentgateway/checkPayStatusProposalID/${record.renewalId}`,
@@ -415,36 +375,6 @@ describe('renewal services of the stand-in', () => {
       for (const stranger of ['HI1001', 'POS2001']) expect((await read(stranger)).statusCode).toBe(404);
     });
 
-    /** The image of a renewal's cheque, as the payment page stores it. */
-    const chequeImage = (renewalId: string) => ({
-      proposalId: renewalId,
-      docTypeKey: 'docProofKey',
-      docCatName: 'cheque',
-      docExt: 'pdf',
-      docBinaryData: 'JVBERi0xLjQK',
-    });
-
-    /** Sends the customer the renewal's A241 link and gives the key it was issued with. */
-    const paymentLinkKey = async (renewalId: string) => {
-      const alert = await post('HI1001', '/notivo/reqnotivo', {
-        strjsonobj: JSON.stringify({
-          alertID: 'A241',
-          AppNo: renewalId,
-          mobileno: '9876543210',
-          emailId: 'asha@example.com',
-          url: `https://cust.example/index.html#renewalPayment/${renewalId}&A241`,
-        }),
-        createby: 'HI1001',
-        callingInterface: 'SHAREPROPOSALMAKEPAYMENT',
-        alertMode: '3',
-        dtcreated: '2026-12-29',
-        flag: 'N',
-      });
-      expect(alert.statusCode).toBe(200);
-      const outbox = JSON.stringify(await readOutbox(standIn.app));
-      return new RegExp(`${renewalId}&A241&([0-9a-f]{32})`).exec(outbox)?.[1] ?? '';
-    };
-
     it.each([
       ['a cheque', 'HI1001', 'offline'],
       ["the administrator's bank transfer", 'XADM001', 'neftPayment'],
@@ -456,12 +386,12 @@ describe('renewal services of the stand-in', () => {
         const amount = Math.round(record.totalPremium ?? 0);
         const linkKey = await paymentLinkKey(renewalId);
         const lookup = () =>
-          sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', {
+          sendAsGateway(standIn().app, '', 'POST', '/renewals/getRenewalDataByRenewalId', {
             renewalId,
             linkKey,
           });
         const order = (requestType: string) =>
-          sendAsGateway(standIn.app, '', 'POST', '/razorpay/orderCreation', {
+          sendAsGateway(standIn().app, '', 'POST', '/razorpay/orderCreation', {
             amount,
             sourceId: renewalId,
             requestType,
@@ -496,6 +426,7 @@ describe('renewal services of the stand-in', () => {
             errorCode: '410',
             errorMessage: 'The premium of this renewal has already been received',
             linkEnded: 'premiumReceived',
+            payMode,
           },
         ]);
         const again = await order('Payment');
@@ -545,7 +476,7 @@ describe('renewal services of the stand-in', () => {
     it("answers a customer's renewal lookup only with the link key issued for it", async () => {
       const record = await savedRenewal();
       const lookup = (body: object) =>
-        sendAsGateway(standIn.app, '', 'POST', '/renewals/getRenewalDataByRenewalId', body);
+        sendAsGateway(standIn().app, '', 'POST', '/renewals/getRenewalDataByRenewalId', body);
       expect((await lookup({ renewalId: record.renewalId, linkKey: 'f'.repeat(32) })).statusCode).toBe(403);
       expect((await lookup({ renewalId: record.renewalId })).statusCode).toBe(401);
       const key = await paymentLinkKey(record.renewalId!);
@@ -613,7 +544,7 @@ describe('renewal services of the stand-in', () => {
         const first = await savedRenewal();
         // A second renewal of the policy, stored before a policy had one renewal.
         const other = { ...first, renewalId: newRenewalId() } as RenewalRecord & { renewalId: string };
-        const db = openServiceDb(standIn.dataDir);
+        const db = openServiceDb(standIn().dataDir);
         try {
           putRenewal(db, 'HI1001', other);
         } finally {

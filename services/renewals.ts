@@ -13,13 +13,21 @@
  * A caller reads and saves only the renewals of policies it may read (`mayReadPolicy`: an administrator, the
  * seller, or a partner user acting for the selling SP); another's answers as one that does not exist. A first
  * save (no `renewalId`) gets an unguessable id; a save naming an id saves over that stored renewal only. Every
- * save's amounts are checked against the stand-in's own record of the policy: a `totalPremium`, gross or net
- * premium or a number of Ruvana points that the renewal rules do not give is refused, and nothing is stored.
+ * save's option and amounts are checked against the stand-in's own record of the policy: the upgraded sum
+ * insured of a policy that offers none, an option of no premium, a `totalPremium`, gross or net premium or a
+ * number of Ruvana points that the renewal rules do not give is refused, and nothing is stored; what is stored
+ * is the option and the figures the rules give. An issued renewal keeps the option, amounts and payment it was
+ * issued for (409).
  * A policy is renewed once: once a renewal of it is issued, no other renewal of it is saved (400), and the
  * renewal check answers that renewal (services/policyServices.ts).
  */
 import { randomBytes } from 'node:crypto';
-import { pointsProblem, renewalPremium } from '../core/renewal/renewalPremium.ts';
+import {
+  pointsProblem,
+  renewalPremium,
+  upgradeOffered,
+  type RenewalPremium,
+} from '../core/renewal/renewalPremium.ts';
 import {
   adminRenewalSearchSchema,
   renewalDraftSaveSchema,
@@ -145,25 +153,41 @@ function renewedByAnother(db: ServiceDb, policyNumber: unknown, renewalId: strin
   return Boolean(record && String(record.renewedPolicyNumber ?? '').trim() && record.renewalId !== renewalId);
 }
 
-/** The amounts a saved record must carry, checked against the stand-in's own record of the expiring policy. */
-function amountsProblem(saved: RenewalRecord, own: RenewalRecord): Refusal | undefined {
+/** The refusal of the upgraded sum insured chosen for a policy that offers none. */
+export const NO_UPGRADE_OFFERED = 'This policy offers no upgraded sum insured';
+
+/**
+ * The premium figures a saved record's option and points give on the stand-in's own record of the expiring
+ * policy, or why the save is refused: the upgrade chosen where none is offered, an option of no premium, points
+ * the renewal does not allow, or premium fields other than the option's.
+ */
+function renewalFigures(saved: RenewalRecord, own: RenewalRecord): RenewalPremium | Refusal {
   const source = { upSellFlag: saved.upSellFlag, oldPolicyData: own.oldPolicyData };
+  if (saved.upSellFlag === 'Y' && !upgradeOffered(source))
+    return { status: 400, message: NO_UPGRADE_OFFERED };
   const points = Number(saved.premiumPayment?.ruvanaUtilized ?? 0);
   if (!Number.isInteger(points) || points < 0 || pointsProblem(source, points))
     return { status: 400, message: 'The Ruvana points redeemed are more than the renewal allows' };
   const expected = renewalPremium(source, points);
+  if (!(expected.grossPremium > 0)) return NOT_RENEWABLE;
   const fields = ['totalPremium', 'grossPremium', 'netPremium'] as const;
   if (fields.some((field) => Number(saved[field]) !== expected[field]))
     return { status: 400, message: 'The renewal premium does not match the policy' };
-  return undefined;
+  return expected;
 }
 
-/** Whether a save brings an issued renewal a payment other than the one it was issued for. */
-function collectionChanged(saved: RenewalRecord, stored: RenewalRecord): boolean {
+const refused = (outcome: RenewalPremium | Refusal): outcome is Refusal => 'status' in outcome;
+
+/**
+ * Whether a save brings an issued renewal a payment, an option or an amount other than those it was issued for.
+ */
+function issuedTermsChanged(saved: RenewalRecord, figures: RenewalPremium, stored: RenewalRecord): boolean {
   if (!String(stored.renewedPolicyNumber ?? '').trim()) return false;
   const paymentOf = (record: RenewalRecord) =>
     JSON.stringify([record.premiumPayment?.payMode ?? '', record.premiumPayment?.collection ?? {}]);
-  return paymentOf(saved) !== paymentOf(stored);
+  if (paymentOf(saved) !== paymentOf(stored)) return true;
+  const fields = ['upSellFlag', 'totalPremium', 'grossPremium', 'netPremium'] as const;
+  return fields.some((field) => String(figures[field]) !== String(stored[field] ?? ''));
 }
 
 /**
@@ -183,7 +207,8 @@ function backEndPart(
 
 /**
  * The record a save stores, or why it is refused. The policy's own data (expiring policy and its proposer, issued
- * policy) is the stand-in's; the renewal's choices and payment, what its screens edit, are the caller's.
+ * policy) is the stand-in's, and so are the premium figures of the option chosen; the renewal's choices and payment,
+ * what its screens edit, are the caller's.
  */
 function saveOf(
   db: ServiceDb,
@@ -195,15 +220,17 @@ function saveOf(
     const stored = storedRenewal(db, renewalId);
     if (!stored || !mayReadPolicy(caller, stored)) return NO_SUCH_RENEWAL;
     if (renewedByAnother(db, stored.record.oldPolicyData?.policyNumber, renewalId)) return NOT_RENEWABLE;
-    const problem = amountsProblem(saved, stored.record);
-    if (problem) return problem;
-    if (collectionChanged(saved, stored.record)) return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
+    const figures = renewalFigures(saved, stored.record);
+    if (refused(figures)) return figures;
+    if (issuedTermsChanged(saved, figures, stored.record))
+      return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
     const { oldPolicyData, renewedPolicyNumber, renewedPolicyProposalNumber, createdBy } = stored.record;
     const book = RENEWAL_BOOK.find((candidate) => same(candidate.policyNumber, oldPolicyData?.policyNumber));
     return {
       agentId: stored.agentId,
       record: {
         ...saved,
+        ...figures,
         ...backEndPart(stored.record, book && (Object.values(book.renewal)[0] as RenewalRecord | undefined)),
         renewalId,
         oldPolicyData,
@@ -217,8 +244,13 @@ function saveOf(
   const policy = RENEWAL_BOOK.find((candidate) => same(candidate.policyNumber, policyNumber));
   if (!policy || !mayReadPolicy(caller, policy)) return NO_SUCH_RENEWAL;
   const versions = Object.values(policy.renewal) as RenewalRecord[];
-  const own = versions.find((version) => !amountsProblem(saved, version));
-  if (!own) return amountsProblem(saved, versions[0] ?? {}) ?? NO_SUCH_RENEWAL;
+  const priced = versions.map((version) => ({ version, figures: renewalFigures(saved, version) }));
+  const match = priced.find(
+    (candidate): candidate is { version: RenewalRecord; figures: RenewalPremium } =>
+      !refused(candidate.figures),
+  );
+  if (!match) return (priced[0]?.figures as Refusal | undefined) ?? NO_SUCH_RENEWAL;
+  const { version: own, figures } = match;
   if (
     own.oldPolicyData?.renewableFlag === 'No' ||
     own.renewedPolicyNumber ||
@@ -236,6 +268,7 @@ function saveOf(
     agentId: policy.agentId,
     record: {
       ...saved,
+      ...figures,
       ...backEndPart(own),
       renewalId: earlier?.renewal_id ?? newRenewalId(),
       oldPolicyData: own.oldPolicyData,
@@ -282,7 +315,7 @@ const collected = (record: RenewalRecord): boolean =>
  * Why a save that carries a collected payment is refused, or undefined: a gateway payment must be one the
  * gateway recorded as paid for the renewal's premium, an offline instrument must be of the premium due (777
  * otherwise) and needs its image in the document store, stored by the caller or the renewal's agent, and a bank
- * transfer is recorded by an administrator only.
+ * transfer is recorded by an administrator only, of the premium due (777 otherwise).
  */
 function paymentProblem(
   db: ServiceDb,
@@ -295,15 +328,16 @@ function paymentProblem(
   // A premium the gateway holds already is completed by its status, never collected a second time.
   if ((payMode === 'neftPayment' || payMode === 'offline') && renewalPremiumReceived(db, record.renewalId))
     return { status: 409, message: RENEWAL_PREMIUM_RECEIVED };
-  if (payMode === 'neftPayment')
-    return caller.role === 'admin'
-      ? undefined
-      : { status: 403, message: 'A bank transfer is recorded by an administrator only' };
+  if (payMode === 'neftPayment' && caller.role !== 'admin')
+    return { status: 403, message: 'A bank transfer is recorded by an administrator only' };
   const due = Math.round(Number(record.totalPremium) || 0);
+  // An instrument or a transfer of less than the premium due is refused, as the core system refuses it for new
+  // business.
+  const short = !(Number(record.premiumPayment?.collection?.collectionAmount) >= due);
+  if (payMode === 'neftPayment')
+    return short ? { status: CORE_REFUSAL, message: COLLECTED_SHORT } : undefined;
   if (payMode === 'offline') {
-    // An instrument of less than the premium due is refused, as the core system refuses it for new business.
-    if (!(Number(record.premiumPayment?.collection?.collectionAmount) >= due))
-      return { status: CORE_REFUSAL, message: COLLECTED_SHORT };
+    if (short) return { status: CORE_REFUSAL, message: COLLECTED_SHORT };
     ensureDocumentTable(db);
     // The image is one the caller stored for this renewal (or the renewal's own agent did), no other's row.
     const held = db

@@ -38,6 +38,13 @@ describe('the renewal premium rules', () => {
       0,
       { upSellFlag: 'N', grossPremium: 851 },
     ],
+    [
+      'the upgrade chosen where none is offered',
+      { upSellFlag: 'Y', oldPolicyData: policy('No') },
+      0,
+      { upSellFlag: 'N', grossPremium: 851, netPremium: 720, totalPremium: 851 },
+    ],
+    ['no word of an upgrade', { oldPolicyData: policy('') }, 0, { upSellFlag: 'N', grossPremium: 851 }],
     ['no premiums at all', { oldPolicyData: {} }, 0, { grossPremium: 0, netPremium: 0, totalPremium: 0 }],
   ])('%s', (_case, record, points, expected) => {
     expect(renewalPremium(record, points)).toMatchObject(expected);

@@ -35,11 +35,18 @@ export interface RenewalPremium {
 /** A value in whole rupees, halves going up; anything that is not a number counts 0. */
 export const wholeRupees = (value: unknown): number => Money.of(value).roundHalfUp().toNumber();
 
-/** The option of a record: its own choice, else "N" when no upgrade is offered, else "Y". */
+/** Whether the expiring policy offers the upgraded sum insured (the premium screen draws its card only then). */
+export const upgradeOffered = (record: RenewalPremiumSource): boolean =>
+  record.oldPolicyData?.upsellFlag === 'Yes';
+
+/**
+ * The option of a record: its own choice where the policy offers it, else the upgrade where one is offered, else
+ * "N". A record choosing the upgrade of a policy that offers none renews with no changes.
+ */
 export function renewalOption(record: RenewalPremiumSource): RenewalOption {
   const chosen = String(record.upSellFlag ?? '');
-  if (chosen === 'Y' || chosen === 'N') return chosen;
-  return record.oldPolicyData?.upsellFlag === 'No' ? 'N' : 'Y';
+  if (chosen === 'N') return 'N';
+  return upgradeOffered(record) ? 'Y' : 'N';
 }
 
 /** The Ruvana points available: each member's balance with its fraction dropped, summed. */

@@ -62,21 +62,27 @@ const SAVED = {
 };
 
 describe('the renewal premium screen', () => {
-  it('opens with option N when no upgrade is offered, whole-rupee amounts and 30 points available', () => {
-    const { $, context } = screen(record(), false, {});
-    expect($('#finalNewPremium').textContent).toBe('851');
-    expect($('#totalRuvana').textContent).toBe('30');
-    expect($<HTMLInputElement>('#renewalCheck').checked).toBe(true);
-    expect(hasUpgradeCard($)).toBe(false);
-    expect(context.model.get('renewalDetails')).toMatchObject({
-      grossPremium: 851,
-      netPremium: 720,
-      serviceTax: 131,
-      upSellFlag: 'N',
-    });
-    $<HTMLInputElement>('#renewalCheck').click();
-    expect($<HTMLInputElement>('#renewalCheck').checked).toBe(true);
-  });
+  it.each([
+    ['no choice yet', {}],
+    ['an upgrade chosen of a policy that offers none', { upSellFlag: 'Y', grossPremium: 0, totalPremium: 0 }],
+  ])(
+    'opens with option N when no upgrade is offered (%s), whole-rupee amounts and 30 points available',
+    (_case, fields) => {
+      const { $, context } = screen(record(fields), false, {});
+      expect($('#finalNewPremium').textContent).toBe('851');
+      expect($('#totalRuvana').textContent).toBe('30');
+      expect($<HTMLInputElement>('#renewalCheck').checked).toBe(true);
+      expect(hasUpgradeCard($)).toBe(false);
+      expect(context.model.get('renewalDetails')).toMatchObject({
+        grossPremium: 851,
+        netPremium: 720,
+        serviceTax: 131,
+        upSellFlag: 'N',
+      });
+      $<HTMLInputElement>('#renewalCheck').click();
+      expect($<HTMLInputElement>('#renewalCheck').checked).toBe(true);
+    },
+  );
 
   it('more points than available show the message and reset the field; unticking restores the gross premium', () => {
     const { view, $ } = screen(record(), false, {});

@@ -1,7 +1,8 @@
 /**
  * The customer's renewal link: its renewal read with the link's key, and the page of a link whose renewal premium
  * is received, by any mode (the customer's own payment, the agent's cheque or bank transfer, another window),
- * which shows nothing of the renewal and says that nothing more is due.
+ * which shows nothing of the renewal and says so: in the payment page's words where it was paid online, else that
+ * nothing more is due.
  */
 import { appContext } from '@/appContext.ts';
 import { showEndedLink } from '@/apps/product/components/customerPage/customerPage.ts';
@@ -11,6 +12,7 @@ import {
   type EndedLink,
   readLinkParameter,
 } from '@/apps/project/projectCommon/vrkCommonJS/customerLink.ts';
+import { PAYMENT_MESSAGES } from '@/apps/project/projectCommon/vrkCommonJS/payment.ts';
 import { RENEWAL_PREMIUM_RECEIVED } from '@/apps/project/projectCommon/vrkCommonJS/renewalPayment.ts';
 import type { RenewalRecord } from '@contracts/renewal.ts';
 
@@ -38,12 +40,33 @@ export async function fetchRenewalData(
   return outcome.answer && typeof outcome.answer === 'object' ? { record: outcome.answer } : undefined;
 }
 
-/** Shows the page of a renewal link whose premium is received, in place of the renewal, and tells it. */
-export function showRenewalPaid(): void {
+/**
+ * What the customer's renewal link says once the premium is received: the payment page's own words where a
+ * gateway holds the payment (`payMode` "online"), else that the premium is received and nothing more is due.
+ */
+export const renewalPaidMessage = (payMode?: string): string =>
+  payMode === 'online' ? PAYMENT_MESSAGES.alreadyDone : RENEWAL_LINK_PAID;
+
+/**
+ * Shows the page of a renewal link whose premium is received, in place of the renewal, and tells it in the words
+ * of the way it was paid (`payMode`, as the service names it).
+ */
+export function showRenewalPaid(payMode?: string): void {
   const { page } = appContext();
+  const message = renewalPaidMessage(payMode);
   page.closeLoader();
-  showEndedLink(RENEWAL_LINK_PAID, 'renewalPremiumReceived');
-  page.showMessageBox(RENEWAL_LINK_PAID);
+  showEndedLink(message, 'renewalPremiumReceived');
+  page.showMessageBox(message);
+}
+
+/** Whether a fetched link is one of a renewal whose premium is received, and how it was paid if known. */
+export function receivedRenewal(
+  fetched: Awaited<ReturnType<typeof fetchRenewalData>>,
+): { payMode?: string } | undefined {
+  if (fetched && 'ended' in fetched && fetched.ended.linkEnded === 'premiumReceived')
+    return fetched.ended.payMode ? { payMode: fetched.ended.payMode } : {};
+  if (fetched && 'record' in fetched && fetched.record.premiumReceived === true) return {};
+  return undefined;
 }
 
 /**
@@ -54,11 +77,7 @@ export function showRenewalPaid(): void {
 export async function renewalPaidMeanwhile(): Promise<boolean> {
   const parameter = appContext().model.get('urlParameters');
   if (typeof parameter !== 'string' || !parameter) return false;
-  const fetched = await fetchRenewalData(parameter);
-  const paid =
-    fetched !== undefined &&
-    (('ended' in fetched && fetched.ended.linkEnded === 'premiumReceived') ||
-      ('record' in fetched && fetched.record.premiumReceived === true));
-  if (paid) showRenewalPaid();
-  return paid;
+  const received = receivedRenewal(await fetchRenewalData(parameter));
+  if (received) showRenewalPaid(received.payMode);
+  return received !== undefined;
 }

@@ -6,7 +6,7 @@
 import { appContext } from '@/appContext.ts';
 import { moneyText } from '@core/moneyText.ts';
 import { enterCustomerFrame, showInvalidLink } from '@/apps/product/components/customerPage/customerPage.ts';
-import { fetchRenewalData, showRenewalPaid } from './renewalLink.ts';
+import { fetchRenewalData, receivedRenewal, showRenewalPaid } from './renewalLink.ts';
 import { renewalPayment_model } from './renewalPayment_model.ts';
 import { renewalPayment_view } from './renewalPayment_view.ts';
 
@@ -24,13 +24,10 @@ export const renewalPayment_controller = {
       enterCustomerFrame();
       page.showLoader();
       const fetched = await fetchRenewalData(parameter);
-      if (
-        fetched &&
-        (('ended' in fetched && fetched.ended.linkEnded === 'premiumReceived') ||
-          ('record' in fetched && fetched.record.premiumReceived === true))
-      ) {
+      const received = receivedRenewal(fetched);
+      if (received) {
         // Paid, by any mode: the link opens nothing of the renewal, and says the premium is received.
-        showRenewalPaid();
+        showRenewalPaid(received.payMode);
         return;
       }
       if (!fetched || !('record' in fetched)) {

@@ -145,12 +145,13 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
 
   /**
    * The customer's link of a renewal whose premium was received other than by this page's payment: the page
-   * shows nothing of the renewal and says nothing more is due (`shown`: the ended page is shown already).
+   * shows nothing of the renewal and says so in the words of the way it was paid (`payMode`; `shown`: the ended
+   * page is shown already).
    */
-  #paidElsewhere(shown = false): void {
+  #paidElsewhere(shown = false, payMode?: string): void {
     this.#left = true;
     this.#watch?.stop();
-    if (!shown) showRenewalPaid();
+    if (!shown) showRenewalPaid(payMode);
   }
 
   override onClose(): void {
@@ -529,7 +530,8 @@ export class renewalPayment_view extends baseItemView<renewalPayment_model> {
       return;
     }
     if (action === 'paid') {
-      if (this.customerLink) return this.#paidElsewhere();
+      // The gateway holds a payment made before this press: the payment page's words for it.
+      if (this.customerLink) return this.#paidElsewhere(false, 'online');
       await this.#saveRazorpayPayment(record, status, road === 'check');
       return;
     }
