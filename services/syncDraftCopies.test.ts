@@ -33,6 +33,13 @@ const withLifestyle = (record: Fields): Fields => {
 
 const email = (record: Fields) => (record.proposerDetails as Fields).emailId;
 
+/** The device's health answers, and the proposer's e-mail address changed on the device. */
+const healthAndEmail = (record: Fields): Fields =>
+  withLifestyle({
+    ...record,
+    proposerDetails: { ...(record.proposerDetails as Fields), emailId: 'device@example.com' },
+  });
+
 /** What the agent does on the web, and what the device does with the copy it received, before the device's sync. */
 interface SyncCase {
   name: string;
@@ -67,11 +74,7 @@ const CASES: SyncCase[] = [
     web: 'nomineeAndBank',
     device: {
       pageId: 5,
-      change: (record) =>
-        withLifestyle({
-          ...record,
-          proposerDetails: { ...(record.proposerDetails as Fields), emailId: 'device@example.com' },
-        }),
+      change: healthAndEmail,
       after: 60_000,
     },
     stored: {
@@ -86,11 +89,7 @@ const CASES: SyncCase[] = [
     web: 'nomineeAndBank',
     device: {
       pageId: 5,
-      change: (record) =>
-        withLifestyle({
-          ...record,
-          proposerDetails: { ...(record.proposerDetails as Fields), emailId: 'device@example.com' },
-        }),
+      change: healthAndEmail,
       after: -60_000,
     },
     stored: {
