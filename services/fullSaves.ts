@@ -5,6 +5,7 @@
  * account, the premium) is refused, by the draft services and by the full save alike.
  */
 import type { ServiceDb } from './db.ts';
+import { furthestStage } from './proposalStages.ts';
 
 /** The record fields the stand-in core system reads. */
 export interface SubmittedRecord {
@@ -75,7 +76,7 @@ export function issuedRecord(
 }
 
 /** A value's JSON text with the keys of every object in order, so that key order does not count. */
-function canonical(value: unknown): string {
+export function canonical(value: unknown): string {
   return JSON.stringify(value, (_key, inner: unknown) =>
     inner && typeof inner === 'object' && !Array.isArray(inner)
       ? Object.fromEntries(Object.entries(inner).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
@@ -109,4 +110,43 @@ export function issuedChangeRefusal(
   if (!issued) return undefined;
   const given = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
   return changesIssued(issued, given as SubmittedRecord) ? ISSUED_PROPOSAL_REFUSAL : undefined;
+}
+
+/**
+ * Brings the agent's stored draft of the proposal to what the core system took in a full save: the record of
+ * the full save (its numbers, and its policy once issued) at the page of the full save, unless the draft stands
+ * further already. The device keeps its own draft until it synchronises, so without this the stored draft,
+ * and every list read from it, would lag behind a proposal submitted, paid or issued on the device.
+ */
+export function advanceDraftToFullSave(
+  db: ServiceDb,
+  agentId: string,
+  proposalId: string,
+  pageId: number,
+  saved: SubmittedRecord,
+): void {
+  const row = db
+    .prepare(
+      "SELECT seq, record FROM lms_draft WHERE agent_id = ? AND proposal_id = ? AND trans_type = 'PROPOSAL' ORDER BY seq DESC LIMIT 1",
+    )
+    .get(agentId, proposalId) as { seq: number; record: string } | undefined;
+  if (!row) return;
+  const draft = JSON.parse(row.record) as Record<string, unknown>;
+  const { leadId, quoteId, draftSaveId } = draft;
+  const record = { ...saved, leadId, quoteId, proposalId, draftSaveId };
+  const numbers = saved.policyDetails ?? {};
+  const advanced = {
+    ...draft,
+    transData: JSON.stringify(record),
+    pageId: furthestStage(draft['pageId'], pageId),
+    updatedDt: Date.now(),
+    ...(numbers['proposalNumber']
+      ? { stpFlag: numbers['stpflag'] ?? '', extProposalNo: numbers['proposalNumber'] }
+      : {}),
+  };
+  db.prepare('UPDATE lms_draft SET record = ?, stored_at = ? WHERE seq = ?').run(
+    JSON.stringify(advanced),
+    Date.now(),
+    row.seq,
+  );
 }

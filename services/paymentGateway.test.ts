@@ -433,8 +433,8 @@ describe('the gateway stand-in', () => {
       expect(synced.statusCode).toBe(200);
       const [row] = synced.json() as { transData: string; pageId: unknown }[];
       expect(JSON.parse(row!.transData).proposerDetails).not.toHaveProperty('address');
-      // the stored draft's page, not the changed one's
-      expect(Number(row!.pageId)).toBe(9);
+      // the stored draft's page (the issue's, which the issue gave it), not the changed one's
+      expect(Number(row!.pageId)).toBe(10);
     });
   });
 });

@@ -38,6 +38,7 @@ import { consumePayment, ensureGatewayTables, issuablePayment, paidPayment } fro
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
+  advanceDraftToFullSave,
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
@@ -237,6 +238,7 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
         ).run(transId, agentId, propId, JSON.stringify(stored), Date.now());
         // The order that paid for the policy is spent on it.
         if (order) consumePayment(db, order, String(policyDetails.policyNumber));
+        advanceDraftToFullSave(db, agentId, propId, pageId, stored);
       })();
       const answer: FullSaveAnswer = {
         transId,

@@ -5,13 +5,16 @@
  *
  * These are the drafts of the web's draft services (services/drafts.ts): a draft is found by the server's
  * `draftSaveId` or by its lead, quote and proposal ids, so a draft sent twice is stored once and keeps the
- * draft id it got the first time. A period reaches back by the draft's last change.
+ * draft id it got the first time. Of the copies a device sends, the newest is kept (`copyToStore` of
+ * `draftCopies.ts`): an older copy is not taken, and the copies the device is answered with carry their version.
+ * A period reaches back by the draft's last change, its last store or the last time a device sent it.
  */
 import { syncDraftUploadSchema, type SyncDraft } from '../contracts/sync.ts';
 import type { SavedCommonDraft } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
-import { draftsChangedSince, ensureDraftTables, keepingIssued, saveDrafts } from './drafts.ts';
+import { ensureDraftTables, keepingIssued, saveDrafts } from './drafts.ts';
+import { answeredCopy, copyToStore, storedCopy } from './draftCopies.ts';
 import { errorAnswer } from './hooks.ts';
 import { ensureLeadTable } from './leads.ts';
 import {
@@ -66,9 +69,16 @@ const draftLimits = limitsOf(DRAFT_FIELDS, { transData: RECORD_TEXT });
 
 const draftListSchema = syncDraftUploadSchema;
 
-/** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks. */
+/** A draft as the synchronisation answers it: the stored draft with the cart fields it lacks, and its version. */
 function answered(draft: SavedCommonDraft): StoredDraft {
-  return { extProposalNo: '', stpFlag: '', ...draft } as StoredDraft;
+  return answeredCopy({ extProposalNo: '', stpFlag: '', ...draft } as StoredDraft);
+}
+
+/** Adds the time a device last sent a draft (`sent_at`) to the draft table when it has none. */
+function ensureSentAt(db: ServiceDb): void {
+  const columns = db.prepare('PRAGMA table_info(lms_draft)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'sent_at'))
+    db.exec('ALTER TABLE lms_draft ADD COLUMN sent_at INTEGER NOT NULL DEFAULT 0');
 }
 
 /** Why a draft's record text is not a JSON record, or undefined. */
@@ -92,20 +102,46 @@ function recordProblem(drafts: readonly SyncDraft[]): string | undefined {
 export function draftStore(db: ServiceDb) {
   ensureLeadTable(db);
   ensureDraftTables(db);
+  ensureSentAt(db);
+  const markSent = db.prepare('UPDATE lms_draft SET sent_at = ? WHERE draft_save_id = ?');
+  const rows = db.prepare('SELECT record, stored_at, sent_at FROM lms_draft WHERE agent_id = ? ORDER BY seq');
   return {
     /** Why the drafts cannot be stored, or undefined. */
     problem: recordProblem,
-    /** Stores every draft in one transaction (all or nothing) and returns the stored copies in order. */
+    /**
+     * Stores the newest copy of every draft sent, in one transaction (all or nothing), and returns the copy the
+     * service holds of each, in order.
+     */
     store(agentId: string, drafts: SyncDraft[]): StoredDraft[] {
-      const kept = drafts.map((draft) => keepingIssued(db, agentId, draft) as SyncDraft);
-      return saveDrafts(db, agentId, kept).map(answered);
+      return db.transaction(() => {
+        const now = Date.now();
+        const held = drafts.map((draft) => {
+          const stored = storedCopy(db, agentId, draft);
+          if (stored) markSent.run(now, stored.draft.draftSaveId);
+          return stored?.draft;
+        });
+        const taken = drafts.map((draft) => copyToStore(db, agentId, draft));
+        const toStore = taken.flatMap((draft) =>
+          draft ? [keepingIssued(db, agentId, draft) as SyncDraft] : [],
+        );
+        const saved = saveDrafts(db, agentId, toStore);
+        for (const draft of saved) markSent.run(now, draft.draftSaveId);
+        let next = 0;
+        return taken.map((draft, index) => answered(draft ? saved[next++]! : held[index]!));
+      })();
     },
     /**
-     * The agent's drafts last changed, or stored here, at or after the given time, in the order first stored:
-     * a draft sent today comes back, however long ago the device last changed it.
+     * The agent's drafts last changed, stored here or sent by a device at or after the given time, in the order
+     * first stored: a draft sent today comes back, however long ago it last changed.
      */
     since(agentId: string, from: number): StoredDraft[] {
-      return draftsChangedSince(db, agentId, from).map(answered);
+      return (rows.all(agentId) as Array<{ record: string; stored_at: number; sent_at: number }>)
+        .map((row) => ({ ...row, draft: JSON.parse(row.record) as SavedCommonDraft }))
+        .filter(
+          ({ draft, stored_at, sent_at }) =>
+            Number(draft.updatedDt ?? 0) >= from || stored_at >= from || sent_at >= from,
+        )
+        .map(({ draft }) => answered(draft));
     },
   };
 }
