@@ -284,15 +284,14 @@ describe.each<[Mode]>([['web'], ['device']])('a premium received once, in %s mod
     expect(await second.isDisabled('#payAndProceed')).toBe(true);
     expect(second.context().pages()).toHaveLength(1);
 
-    // On the web the link's draft holds the cheque; the device stored it only there, so the link's draft is
-    // older than the cheque and the link asks the service.
+    // The cheque's full save brings the stored draft to it in both modes, so the link's draft holds the cheque.
     const customer = await (
       await suite.browser.newContext({ viewport: { width: 390, height: 844 } })
     ).newPage();
     await customer.goto(link);
     await expect
       .poll(() => resultText(customer), { timeout: OUTCOME_TIMEOUT })
-      .toBe(mode === 'web' ? 'Payment already done via offline payment mode.' : RECEIVED);
+      .toBe('Payment already done via offline payment mode.');
     expect(await customer.locator('#payAndProceed').count()).toBe(0);
     expect(payments(ids.proposalId)).toEqual({ paid: 0, policies: 0 });
     for (const page of [agent, second, customer]) await page.context().close();
