@@ -118,6 +118,31 @@ function memberBirthDate(member: PremiumMember, record: PremiumRecord): BirthDat
   return birthDate(proposerOf(record)['dateOfBirth']);
 }
 
+/** The relation keys of the allowed-member master the group details offer. */
+const relationKeys = (): ReadonlySet<string> =>
+  new Set((masterDataRecord()['qmr_allowed_member_m'] ?? []).map((row) => String(row.key)));
+
+/**
+ * Each member is one of the allowed-member master's relations, of a gender the group details offer ("Male",
+ * "Female", or their letters), under a caption ("Self", "Son 1") no other member holds; otherwise the record is
+ * refused naming the member.
+ */
+function membersListed(record: PremiumRecord): void {
+  const keys = relationKeys();
+  const captions = new Set<string>();
+  (record.memberDetails ?? []).forEach((member, index) => {
+    const name = nameOf(member, index);
+    if (!keys.has(String(member.memberRelation?.key ?? '')))
+      refuseRecord(`The relation of ${name} is not one of the relations offered`);
+    const gender = genderKey(member.gender);
+    if (gender !== 'M' && gender !== 'F')
+      refuseRecord(`The gender of ${name} is not one of the genders offered`);
+    const caption = String(member.memberRelation?.relDisplay ?? '').trim();
+    if (captions.has(caption)) refuseRecord(`${name} is listed more than once`);
+    captions.add(caption);
+  });
+}
+
 /**
  * Checks the stated facts of age and person: the proposer states its gender and date of birth, Self is the
  * proposer (gender, date of birth), the quoted age is the member's completed years, on the insurer's calendar
@@ -131,13 +156,21 @@ export function agesHold(record: PremiumRecord, moments: readonly Date[]): boole
   const ceiling = childAgeCeiling(record);
   const days = moments.map(insurerDay);
   proposerStated(record);
+  membersListed(record);
   (record.memberDetails ?? []).forEach((member, index) => {
     const name = nameOf(member, index);
     const key = String(member.memberRelation?.key ?? '');
     if (key === SELF_KEY) selfIsProposer(member, record);
     const born = memberBirthDate(member, record);
     const age = Number(member.age);
-    if (!born || member.age === '' || !Number.isFinite(age) || age < 0)
+    // A quoted age is whole years, or below 1 an infant's days over 365, as the group details write it.
+    if (
+      !born ||
+      member.age === '' ||
+      !Number.isFinite(age) ||
+      age < 0 ||
+      (age >= 1 && !Number.isInteger(age))
+    )
       refuseRecord(`${MEMBER_AGE_MISMATCH}: ${name}`);
     if (CHILD_KEYS.has(key) && age > ceiling) refuseRecord(`Max Allowed age is ${ceiling} years: ${name}`);
     if (!days.some((day) => ageHoldsOn(born, age, day, productType)))

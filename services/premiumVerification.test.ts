@@ -78,7 +78,7 @@ const handPriced = (extra: Record<string, unknown> = {}) =>
       member(1, 41, '2', 'Spouse', 'Female', 'Zone II', 500000),
       member(2, 14, '7', 'Son', 'Male', 'Zone III', 300000),
     ],
-    familyCombinationId: '2A1C',
+    familyCombinationId: '368',
     selectedTenure: '2',
     totalGrossPremium: HAND_PRICED,
     ...extra,

@@ -41,7 +41,8 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
-import { premiumMismatchAnswer, premiumRefusal } from './premiumVerification.ts';
+import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
+import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { insurerDay } from '../core/birthDates.ts';
 import { ISSUE_PAGE, missingProposalFact } from '../core/proposalFacts.ts';
 
@@ -197,9 +198,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       if (refusal) return sendCoreRefusal(reply, refusal);
       // The core system prices the record itself, at verification and at issue alike.
       // A record refused for a fact or a choice it states is answered with that refusal's words.
-      const verdict = premiumRefusal(db, agentId, record, propId);
-      if (verdict !== undefined)
-        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId, verdict);
+      const verdict = verifiedRecord(db, agentId, record, propId);
+      if ('refusal' in verdict)
+        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId, verdict.refusal);
 
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';
@@ -229,7 +230,8 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
           policyStatus: stpflag === 'STP' ? 'Issued' : 'Pending',
         });
       }
-      const stored: SubmittedRecord = { ...record, policyDetails };
+      // What is stored holds the figures the core system priced, never the caller's.
+      const stored: SubmittedRecord = { ...withPricedFigures(record, verdict.priced), policyDetails };
       const transId = newTextId('FS');
       db.transaction(() => {
         db.prepare(

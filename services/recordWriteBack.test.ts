@@ -103,7 +103,7 @@ function quickQuoteCash(si: unknown = 500, cash = 260, quickQuote = true): Quote
     }),
   );
   if (quickQuote) record['quickQuoteDetails'] = { PlanType: 'Family Floater', ProposerAge: 40 };
-  return { ...record, totalGrossPremium: 21972 };
+  return { ...record, netPremium: 18620, totalTax: 3351.6, totalGrossPremium: 21972 };
 }
 
 interface Attack {
@@ -353,6 +353,115 @@ ATTACKS.push(
   },
 );
 
+/** The record with its members changed. */
+function members(record: Quote, change: (list: Member[]) => void): Quote {
+  const copy = structuredClone(record);
+  change(copy.memberDetails);
+  return copy;
+}
+
+/** The record with one member's fields changed. */
+const memberWith = (record: Quote, index: number, fields: Record<string, unknown>): Quote =>
+  members(record, (list) => Object.assign(list[index]!, fields));
+
+/** The record with Son 1 listed a second time. */
+const sonTwice = (record: Quote): Quote =>
+  members(record, (list) => list.push({ ...structuredClone(list[2]!), memberIndex: 3 }));
+
+/** Each attack on the figures and the member facts the core system works out, beside the genuine record. */
+ATTACKS.push(
+  {
+    what: 'the demo Tavenor floater stating a net premium of Rs 1',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), netPremium: 1 }),
+    refusal: 'The net premium 1 is not the one the core system works out (22747.725)',
+  },
+  {
+    what: 'the demo Tavenor floater stating a tax of Rs 26841',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), totalTax: 26841 }),
+    refusal: 'The tax 26841 is not the one the core system works out (4094.5905)',
+  },
+  {
+    what: 'the demo Tavenor floater whose products state yearly premiums of [1]',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => everyMember(demo('Tavenor'), (product) => (product['premium'] = [1])),
+    refusal:
+      'The yearly premiums of the TV product of Self are not the ones the core system works out (1: 17675, 2: 17675, 3: 17675)',
+  },
+  {
+    what: 'the demo Tavenor floater whose covers state a premium of 0',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () =>
+      everyMember(demo('Tavenor'), (product) => {
+        for (const cover of product.optionalDetails!) cover['premium'] = 0;
+      }),
+    refusal:
+      'The premium of the cover SNCB of the TV product of Self 0 is not the one the core system works out (1767.5)',
+  },
+  {
+    what: 'the demo Tavenor floater of three members stating the family code "1A"',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), familyCombinationId: '1A' }),
+    refusal: 'The family code 1A is not the one the core system works out (2)',
+  },
+  {
+    what: 'the demo Tavenor floater stating the eldest age "abc"',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), eldestMemAge: 'abc' }),
+    refusal: "The eldest member's age abc is not the one the core system works out (40)",
+  },
+  {
+    what: 'the demo Tavenor floater stating the eldest age 60 for a family of 40',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), eldestMemAge: 60 }),
+    refusal: "The eldest member's age 60 is not the one the core system works out (40)",
+  },
+  ...(
+    [
+      ['99', 'the relation key "99"'],
+      ['', 'no relation key'],
+    ] as const
+  ).map(([key, what]): Attack => ({
+    what: `the demo Tavenor floater whose Spouse has ${what}`,
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () =>
+      memberWith(demo('Tavenor'), 1, {
+        memberRelation: { key, value: 'Spouse', relDisplay: 'Spouse', relCode: 'R002' },
+      }),
+    refusal: 'The relation of Spouse is not one of the relations offered',
+  })),
+  ...['X', ''].map((gender): Attack => ({
+    what: `the demo Tavenor floater whose Spouse is of the gender "${gender}"`,
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => memberWith(demo('Tavenor'), 1, { gender }),
+    refusal: 'The gender of Spouse is not one of the genders offered',
+  })),
+  {
+    what: 'Tavenor Self stated at the age "45.9"',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => ({ ...memberWith(accepted(), 0, { age: '45.9' }), eldestMemAge: '45.9' }),
+    refusal: 'Member Age Mismatch: Self',
+  },
+  {
+    what: 'the demo Tavenor floater listing Son 1 twice',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => sonTwice(demo('Tavenor')),
+    refusal: 'Son 1 is listed more than once',
+  },
+);
+
 describe('the record the core system prices is the one its choices write', () => {
   let app: FastifyInstance;
   let close: () => Promise<void>;
@@ -374,7 +483,8 @@ describe('the record the core system prices is the one its choices write', () =>
       { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
     ]);
     expect(saved.statusCode).toBe(200);
-    const { proposalId } = saved.json()[0] as { proposalId: string };
+    const draft = saved.json()[0] as { proposalId: string };
+    const { proposalId } = draft;
     const submit = (pageId: 9 | 10) =>
       sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
         propId: proposalId,
@@ -388,7 +498,7 @@ describe('the record the core system prices is the one its choices write', () =>
     const details = (
       await sendAsGateway(app, token, 'POST', '/common/getpolicydetails', { propId: proposalId })
     ).json();
-    return { verified, issued, details };
+    return { verified, issued, details, draft };
   }
 
   it.each(ATTACKS.map((attack) => [attack.what, attack] as const))(
@@ -416,6 +526,43 @@ describe('the record the core system prices is the one its choices write', () =>
       expect(refusalVerdict(refused.issued)).toBe(refusal);
       const { issued } = await road(agent, genuine(), device);
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
+
+  it.each([
+    ['the web', '/lms/commonDraftSave'],
+    ['the device', '/lms/apkSinglecommonDraftSaveOnline'],
+  ])(
+    'stores the figures it priced of a record saved through %s without them, and takes no others after issue',
+    async (_road, draftSave) => {
+      const record = everyMember(demo('Tavenor'), (product) => {
+        product['premium'] = [];
+        for (const cover of product.optionalDetails!) delete cover['premium'];
+      });
+      for (const field of ['netPremium', 'totalTax', 'totalPremiumList', 'familyCombinationId'])
+        delete record[field];
+      const { issued, draft } = await road('HI1001', record, draftSave);
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+      const stored = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Quote;
+      expect(stored).toMatchObject({ netPremium: 22747.725, totalTax: 4094.5905, familyCombinationId: '2' });
+      const spouse = stored.memberDetails[1]!.selectedProductList[0]!;
+      expect(spouse['premium']).toMatchObject([{ tenure: 1, premium: 17675 }, { tenure: 2 }, { tenure: 3 }]);
+      expect(spouse.optionalDetails!.map((cover) => [cover['optionalId'], cover['premium']])).toEqual([
+        ['SNCB', 1767.5],
+        ['URSI', 1237.25],
+        ['ARU', 2067.975],
+      ]);
+      const again = await sendAsGateway(app, tokens.get('HI1001')!, 'POST', draftSave, [
+        {
+          ...draft,
+          transType: 'PROPOSAL',
+          transData: JSON.stringify({ ...stored, netPremium: 1, totalTax: 26841 }),
+          pageId: 10,
+        },
+      ]);
+      // The web's save is refused; the device's synchronisation keeps the issued record as stored.
+      if (draftSave === '/lms/commonDraftSave') expect(again.statusCode).toBe(409);
+      else expect(JSON.parse(again.json()[0].transData).netPremium).not.toBe(1);
     },
   );
 
