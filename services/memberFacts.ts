@@ -17,6 +17,7 @@ import {
 } from '../core/birthDates.ts';
 import { gstinValid, gstNumberOf, gstTypeCodeOf, UNREGISTERED_GST_TYPE } from '../core/gstRegistration.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
+import { HOSPITAL_CASH_COVER } from '../core/premium/breakup.ts';
 import { settledDiseaseField } from '../core/premium/corlithDiseases.ts';
 import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord } from '../core/premium/premiumTypes.ts';
@@ -145,8 +146,9 @@ function membersListed(record: PremiumRecord): void {
 
 /**
  * Checks the stated facts of age and person: the proposer states its gender and date of birth, Self is the
- * proposer (gender, date of birth), the quoted age is the member's completed years, on the insurer's calendar
- * day (India), of one of the moments given (the check, the days the quote was saved and verified), and no son
+ * proposer (gender, date of birth), each member is of its lists (`membersListed`), the quoted age is the
+ * member's completed years, on the insurer's calendar day (India), of one of the moments given (the check, the
+ * days the quote was saved and verified), so is the proposer's age where the record is priced by it, and no son
  * or daughter is older than the plan takes. True when they hold; otherwise the record is refused naming the
  * proposer's missing fact or the member ("Member Age Mismatch" for an age that is not the one of its date of
  * birth, a member without one included).
@@ -176,7 +178,33 @@ export function agesHold(record: PremiumRecord, moments: readonly Date[]): boole
     if (!days.some((day) => ageHoldsOn(born, age, day, productType)))
       refuseRecord(`${MEMBER_AGE_MISMATCH}: ${name}`);
   });
+  if (pricedAtProposersAge(record)) {
+    const proposer = proposerOf(record);
+    const age = Number(proposer['age']);
+    const born = birthDate(proposer['dateOfBirth'])!;
+    const stated = typeof proposer['age'] === 'number' || String(proposer['age'] ?? '').trim() !== '';
+    if (!stated || !Number.isInteger(age) || !days.some((day) => completedYearsOn(born, day) === age))
+      refuseRecord(`${MEMBER_AGE_MISMATCH}: Proposer`);
+  }
   return true;
+}
+
+/**
+ * Whether the record is priced at the proposer's own age: a floater's hospital cash, when Self is not insured,
+ * is priced for the family at the proposer's age as the quick quote states it.
+ */
+function pricedAtProposersAge(record: PremiumRecord): boolean {
+  const members = record.memberDetails ?? [];
+  if (members.some((member) => String(member.memberRelation?.key ?? '') === SELF_KEY)) return false;
+  return members.some((member) =>
+    (member.selectedProductList ?? []).some(
+      (product) =>
+        String(product.planType) === 'ff' &&
+        (product.optionalDetails ?? []).some(
+          (cover) => cover.optionalId === HOSPITAL_CASH_COVER && Number(cover.si) > 0,
+        ),
+    ),
+  );
 }
 
 const ZONE_RANK: Readonly<Record<string, number>> = { 'Zone I': 1, 'Zone II': 2, 'Zone III': 3 };

@@ -15,6 +15,7 @@ import { createPremiumReq } from '../core/premium/premiumRequest.ts';
 import type { PremiumMember, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
 import { PREMIUM_MISMATCH } from '../core/premium/recordRefusal.ts';
 import { nonPosOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
+import { hospitalCashRates } from './coverPremiums.ts';
 import { priceRequest } from './premium.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
@@ -103,6 +104,46 @@ function withSon(age: number) {
     });
     record.memberDetails.push(son);
   };
+}
+
+/**
+ * The demo Corlith floater without Self (Spouse 38 and Son 10 in Mumbai) bought from a quick quote with hospital
+ * cash of Rs 5000 a day, its proposer born 40 years ago and stating the age given, the cash's yearly premiums
+ * those of that age, as Buy Now writes them.
+ */
+function corlithCashWithoutSelf(proposerAge = '40'): Quote {
+  const record = structuredClone(PLAN_QUOTES['Corlith']!) as unknown as Quote;
+  const spouse = record.memberDetails[1]!;
+  const son = Object.assign(structuredClone(spouse), {
+    memberRelation: { key: '7', value: 'Son', relDisplay: 'Son', relCode: 'R003' },
+    age: '10',
+    gender: 'Male',
+    memberIndex: 1,
+  });
+  Object.assign(spouse, { memberIndex: 0 });
+  record.memberDetails = [spouse, son];
+  for (const member of record.memberDetails) {
+    member['dob'] = bornYearsAgo(Number(member.age));
+    for (const product of member.selectedProductList ?? [])
+      product.optionalDetails!.push({
+        optionalId: 'HCB',
+        si: 5000,
+        productName: 'CL',
+        planType: 'ff',
+        optionalCoverName: 'Hospital Cash Benefit',
+        premium: 0,
+        rate: 0,
+        tenureHCBPremium: hospitalCashRates(Number(proposerAge), 5000),
+      });
+  }
+  record['quickQuoteDetails'] = { PlanType: 'Family Floater', ProposerAge: proposerAge };
+  Object.assign(record.proposerDetails, {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    dateOfBirth: bornYearsAgo(40),
+    age: proposerAge,
+  });
+  return rated(record);
 }
 
 /** The same record with one fact changed and its premium as given (the figure the attacker states). */
@@ -239,6 +280,9 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   const corlithMi = () => corlith(multiIndividual);
 
   it('prices the genuine records at their figures on the shipped rates', () => {
+    expect(corlithCashWithoutSelf().totalGrossPremium).toBe(19635);
+    expect(corlithCashWithoutSelf('18').totalGrossPremium).toBe(18809);
+    expect(corlithCashWithoutSelf('').totalGrossPremium).toBe(18337);
     expect(diabetic().totalGrossPremium).toBe(24497);
     expect(corlith().totalGrossPremium).toBe(21665);
     expect(corlithMi().totalGrossPremium).toBe(23608);
@@ -329,6 +373,18 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       'Max Allowed age is 25 years: Son',
     ],
     [
+      'a Corlith floater without Self whose hospital cash is priced at the proposer’s stated age of 18',
+      () => corlithCashWithoutSelf(),
+      () => corlithCashWithoutSelf('18'),
+      'Member Age Mismatch: Proposer',
+    ],
+    [
+      'a Corlith floater without Self whose hospital cash is priced at the proposer’s age left empty',
+      () => corlithCashWithoutSelf(),
+      () => corlithCashWithoutSelf(''),
+      'Member Age Mismatch: Proposer',
+    ],
+    [
       'a member of 46 quoted at 40',
       corlith,
       () => changed(corlith(), (r) => (r.memberDetails[1]!['dob'] = bornYearsAgo(46))),
@@ -336,6 +392,15 @@ describe('the facts a record states, on the agent’s road to issue', () => {
     ],
   ])('refuses %s and issues the genuine record', async (_case, genuine, attack, words) => {
     await attackBesideGenuine(genuine(), attack(), words);
+  });
+
+  it('refuses the proposer’s stated age of 18 for a hospital cash saved through the device', async () => {
+    await attackBesideGenuine(
+      corlithCashWithoutSelf(),
+      corlithCashWithoutSelf('18'),
+      'Member Age Mismatch: Proposer',
+      'device',
+    );
   });
 
   it('verifies a Kochi proposer stated of Karnataka at the cess of its pin code, and a registered one with its number without it', async () => {
