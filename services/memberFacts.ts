@@ -98,9 +98,21 @@ function proposerStated(record: PremiumRecord): void {
     refuseRecord("Please enter Date Of Birth: the proposer's date of birth is missing");
 }
 
-/** Self is the proposer: its gender and its date of birth (where Self states one) are the proposer's. */
+/** Whether a stated city is the one given, blanks and case aside; a city left out is not compared. */
+function sameCity(stated: unknown, city: string): boolean {
+  const text = String(stated ?? '').trim();
+  return text === '' || text.toLowerCase() === city.trim().toLowerCase();
+}
+
+/**
+ * Self is the proposer: its gender and its date of birth (where Self states one) are the proposer's, and so is
+ * its city of residence, which the proposer page copies from the proposer's address.
+ */
 function selfIsProposer(member: PremiumMember, record: PremiumRecord): void {
   const proposer = proposerOf(record);
+  const city = String(proposer['city'] ?? '').trim();
+  if (city !== '' && !sameCity(member['residenceCity'], city))
+    refuseRecord("The city of residence of Self is not the proposer's");
   if (genderKey(member.gender) !== genderKey(proposer['gender']))
     refuseRecord("The gender of Self is not the proposer's");
   const own = birthDate(member['dob']);
@@ -244,7 +256,7 @@ function settleProposer(record: PremiumRecord): void {
 
 /**
  * Settles the facts of a record tied to pin codes and declarations, in place: the proposer's state and GST
- * registration (every plan); on a Corlith quote, every member's rating zone from its pin code (a zone the record
+ * registration (every plan); on a Corlith quote, every member's city and rating zone from its pin code (a zone the record
  * names that is a lower-numbered one is kept: the agent's zone upgrade, a partner's Zone II for Zone III, as it
  * prices higher) and its disease field from the diseases it declares. True when they hold; a pin code the
  * directory does not hold, or a disease field that is not the declared diseases', is refused naming the member.
@@ -257,6 +269,9 @@ export function settleZones(record: PremiumRecord): boolean {
     const name = nameOf(member, index);
     const entry = pinCodeEntry(member['pinCode']);
     if (!entry) refuseRecord(`The pin code of ${name} is not a valid Pincode`);
+    // The city the group details show for a pin code is the directory's.
+    if (!sameCity(member['city'], entry.city))
+      refuseRecord(`The city of ${name} is not ${entry.city}, the city of its pin code ${entry.pinCode}`);
     const stated = ZONE_RANK[String(member.zone ?? '')];
     const own = ZONE_RANK[entry.zone] ?? 1;
     if (stated === undefined || stated > own) member.zone = entry.zone;

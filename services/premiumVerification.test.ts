@@ -1,3 +1,4 @@
+import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -387,10 +388,14 @@ const bornAgo = (years: number, age: number, totalGrossPremium: number) =>
     }),
   );
 
-/** The demo book's Corlith floater (pin code 400001, Mumbai) with its members' zone and pin code as given. */
+/**
+ * The demo book's Corlith floater (pin code 400001, Mumbai) with its members' zone and pin code as given, each in
+ * its pin code's city as the group details show it (none for a pin code the directory does not hold).
+ */
 function corlithAt(zone: string, zoneCd: string, pinCode = '400001'): Quote {
   const record = demoProposal('Corlith');
-  for (const entry of record.memberDetails) Object.assign(entry, { zone, zoneCd, pinCode });
+  const city = pinCodes.find((row) => row.pinCode === pinCode)?.city ?? '';
+  for (const entry of record.memberDetails) Object.assign(entry, { zone, zoneCd, pinCode, city });
   return record;
 }
 

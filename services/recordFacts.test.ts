@@ -146,6 +146,23 @@ function corlithCashWithoutSelf(proposerAge = '40'): Quote {
   return rated(record);
 }
 
+/** The Corlith floater's members at Nagpur's pin code 440001 (Zone III), stating the city given. */
+const atNagpur =
+  (city: string) =>
+  (record: Quote): void => {
+    for (const member of record.memberDetails)
+      Object.assign(member, { pinCode: '440001', city, zone: 'Zone III', zoneCd: 'Z003' });
+  };
+
+/** The accepted Tavenor record (Self 45 at Rs 5 lakh) of a proposer of the city given, Self living there. */
+const acceptedAt = (city: string) => {
+  const record = acceptedProposal();
+  return {
+    proposerDetails: { ...record.proposerDetails, pinCode: '411001', city },
+    memberDetails: [{ ...record.memberDetails[0]!, residenceCity: city }],
+  };
+};
+
 /** The same record with one fact changed and its premium as given (the figure the attacker states). */
 function changed<T extends Quote>(record: T, change: (copy: T) => void, totalGrossPremium?: number): T {
   const copy = structuredClone(record);
@@ -280,6 +297,7 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   const corlithMi = () => corlith(multiIndividual);
 
   it('prices the genuine records at their figures on the shipped rates', () => {
+    expect(corlith(atNagpur('Nagpur')).totalGrossPremium).toBe(16249);
     expect(corlithCashWithoutSelf().totalGrossPremium).toBe(19635);
     expect(corlithCashWithoutSelf('18').totalGrossPremium).toBe(18809);
     expect(corlithCashWithoutSelf('').totalGrossPremium).toBe(18337);
@@ -383,6 +401,22 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       () => corlithCashWithoutSelf(),
       () => corlithCashWithoutSelf(''),
       'Member Age Mismatch: Proposer',
+    ],
+    [
+      'a Corlith floater at Nagpur’s pin code stated in Mumbai, its proposer in Mumbai',
+      () => corlith(atNagpur('Nagpur')),
+      () => corlith(atNagpur('Mumbai')),
+      'The city of Self is not Nagpur, the city of its pin code 440001',
+    ],
+    [
+      'a Tavenor Self living elsewhere than its proposer',
+      () => acceptedProposal({ ...acceptedAt('Pune'), totalGrossPremium: 11918 }) as unknown as Quote,
+      () =>
+        changed(
+          acceptedProposal({ ...acceptedAt('Pune'), totalGrossPremium: 11918 }) as unknown as Quote,
+          (r) => (self(r)['residenceCity'] = 'Mumbai'),
+        ),
+      "The city of residence of Self is not the proposer's",
     ],
     [
       'a member of 46 quoted at 40',
@@ -532,6 +566,8 @@ describe('the facts a record states, on the agent’s road to issue', () => {
           { firstName: 'Asha', lastName: 'Rao', dateOfBirth: self(record)['dob'] },
           atKochi(gstTypeCode, gstNo),
         );
+        // The proposer page gives Self the proposer's city of residence.
+        self(record)['residenceCity'] = 'Kochi';
         return rated(record, tax);
       };
     /** Each plan: its Kochi proposal, the figure with the Kerala cess and the one without it. */
