@@ -45,6 +45,12 @@ import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts'
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { insurerDay } from '../core/birthDates.ts';
 import { ISSUE_PAGE, missingProposalFact } from '../core/proposalFacts.ts';
+import { masterDataRecord } from './seed/masterLists.ts';
+
+/** The relation keys of the nominee page's list: the nominee relation master's. */
+const NOMINEE_RELATIONS: readonly string[] = (
+  masterDataRecord()['qmr_nominee_relationship_master_m'] ?? []
+).map((row) => String(row.key));
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -207,7 +213,9 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       let order = '';
       if (pageId === ISSUE_PAGE) {
         // A policy issues only from a proposal holding what its pages require: nothing is stored otherwise.
-        const missing = missingProposalFact(record, ISSUE_PAGE, insurerDay(new Date()));
+        const missing = missingProposalFact(record, ISSUE_PAGE, insurerDay(new Date()), {
+          nomineeRelations: NOMINEE_RELATIONS,
+        });
         if (missing) return sendCoreRefusal(reply, missing);
         const decision = issuance(db, agentId, propId, record);
         if ('refusal' in decision) return sendCoreRefusal(reply, decision.refusal);

@@ -529,6 +529,80 @@ describe('the record the core system prices is the one its choices write', () =>
     },
   );
 
+  /** The demo Tavenor floater as its nominee page leaves it, with the nominee's fields given. */
+  const withNominee = (fields: Record<string, unknown>, extra: Record<string, unknown> = {}): Quote => {
+    const record = atIssuePage(demo('Tavenor'));
+    Object.assign(record['nomineeDetails'] as object, fields);
+    return Object.assign(record, extra);
+  };
+  const fiveYearsAgo = bornYearsAgo(5);
+  const GUARDIAN = { firstName: 'Meera', middleName: '', lastName: 'Rao', contact: '9876500011' };
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'a nominee of the relation "ZZZ"',
+      'HI1001',
+      { relation: { key: 'ZZZ', value: 'Daughter' } },
+      'Nominee relation with proposer is not one of the relations offered',
+    ],
+    [
+      'a nominee of the relation Self while the proposer is insured',
+      'HI1001',
+      { relation: { key: 'R001', value: 'Self' } },
+      'Nominee relation with proposer is not one of the relations offered',
+    ],
+    [
+      'a minor nominee born 5 years ago without a guardian',
+      'HI1001',
+      { isMinor: 'Yes', dob: fiveYearsAgo },
+      "Guardian's details are required",
+    ],
+    [
+      'a nominee born 5 years ago, said not to be a minor, without a guardian',
+      'HI1001',
+      { isMinor: 'No', dob: fiveYearsAgo },
+      "Guardian's details are required",
+    ],
+    [
+      'a nominee born on "not a date"',
+      'HI1001',
+      { dob: 'not a date' },
+      'Nominee date of birth is not a date',
+    ],
+    [
+      'a nominee born on the 31st of February',
+      'HI1001',
+      { dob: '31/02/2001' },
+      'Nominee date of birth is not a date',
+    ],
+    [
+      'a banca agent’s nominee of the relation "ZZZ", a minor without a guardian',
+      'BNK3001',
+      { relation: { key: 'ZZZ', value: 'Daughter' }, isMinor: 'Yes', dob: fiveYearsAgo },
+      'Nominee relation with proposer is not one of the relations offered',
+    ],
+    [
+      'a banca agent’s minor nominee born on "not a date"',
+      'BNK3001',
+      { isMinor: 'Yes', dob: 'not a date' },
+      'Nominee date of birth is not a date',
+    ],
+  ])(
+    'refuses to issue the demo Tavenor floater of %s (%s), and issues it with the nominee its page takes',
+    async (_what, agent, fields, words) => {
+      if (!tokens.has(agent)) tokens.set(agent, await signInToken(app, agent));
+      const refused = await road(agent, withNominee(fields));
+      expect(refused.verified.json().responseFlag).toBe('true');
+      expect(refused.issued.statusCode).toBe(777);
+      expect(refused.issued.json().errorMessage).toBe(words);
+      expect(refused.details).toMatchObject({ policyNumber: '' });
+      // The genuine nominee beside it: a minor of 5 with the guardian asked for.
+      const minor = { isMinor: 'Yes', dob: fiveYearsAgo };
+      const { issued } = await road(agent, withNominee(minor, { guardianDetails: GUARDIAN }));
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
+
   it.each([
     ['the web', '/lms/commonDraftSave'],
     ['the device', '/lms/apkSinglecommonDraftSaveOnline'],
