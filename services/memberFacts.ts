@@ -229,7 +229,8 @@ const pinCodeEntry = (pinCode: unknown): PinCodeEntry | undefined =>
  * The proposer's state is its pin code's (a pin code the directory does not hold is refused; without a pin code
  * the proposer has no state). Its GST registration type, as it stands (the tax reads it so:
  * `core/gstRegistration.ts`), is one of the registration-status master's; a type other than "1" (unregistered)
- * carries a GST number of the GSTIN form the proposer page checks; a proposer of a Kerala pin code states its
+ * carries a GST number of the GSTIN form the proposer page checks, registered in the proposer's state (its first
+ * two digits the state's GST code); a proposer of a Kerala pin code states its
  * type, which the Kerala cess is decided on.
  */
 function settleProposer(record: PremiumRecord): void {
@@ -252,6 +253,9 @@ function settleProposer(record: PremiumRecord): void {
     refuseRecord("Please Enter Valid GST Number: the proposer's GST registration needs its GST number");
   if (gstType !== UNREGISTERED_GST_TYPE && !gstinValid(gstNo))
     refuseRecord("Please Enter Valid GST Number: the proposer's GST number is not a GSTIN");
+  // A GSTIN begins with the code of the state it is registered in: the proposer's.
+  if (gstType !== UNREGISTERED_GST_TYPE && entry && gstNo.slice(0, 2) !== entry.gstStateCode)
+    refuseRecord(`Please Enter Valid GST Number: the proposer's GST number is not of ${entry.state}`);
 }
 
 /**

@@ -1085,6 +1085,15 @@ describe('a record holds only the choices its plan offers', () => {
       "Daughter 1 does not hold the plan's Kelvora product",
     ],
     [
+      'the combined floater’s Kelvora top-up stated above a deductible of Rs 10 lakh, priced above its base',
+      combinedFloater,
+      () =>
+        everyProduct(combinedFloater(), (product) => {
+          if (product.productType === 'KLV') product.deductibleSi = 1000000;
+        }),
+      "The Kelvora product of Self holds the deductible amount Rs 1000000 where the family's choice is Rs 500000",
+    ],
+    [
       'the demo Kelvora Plan B floater of two adults stated as one adult',
       () => demoProposal('Kelvora'),
       () => statedFamily(demoProposal('Kelvora'), '1A'),

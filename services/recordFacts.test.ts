@@ -610,6 +610,13 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       ['the unregistered type after a blank (" 1")', ' 1', '', 'unregistered', NOT_OFFERED],
       ['the unregistered type before a blank ("1 ")', '1 ', '', 'unregistered', NOT_OFFERED],
       ['a type the master does not hold ("9"), with a GSTIN', '9', GSTIN, 'unregistered', NOT_OFFERED],
+      [
+        'a registered type with the GSTIN of another state (Maharashtra)',
+        '2',
+        '27AAPFU0939F1ZV',
+        'unregistered',
+        "Please Enter Valid GST Number: the proposer's GST number is not of Kerala",
+      ],
     ];
 
     it.each(
