@@ -607,6 +607,40 @@ describe('the record the core system prices is the one its choices write', () =>
     ['the web', '/lms/commonDraftSave'],
     ['the device', '/lms/apkSinglecommonDraftSaveOnline'],
   ])(
+    "refuses a point-of-sale agent's draft through %s naming another agent's lead, and saves its own",
+    async (_road, draftSave) => {
+      const own = tokens.get('HI1001')!;
+      const leadId = `LD-OWNED-${draftSave.length}`;
+      const lead = {
+        leadId,
+        firstName: 'Nila',
+        lastName: 'Rao',
+        leadDispo: 'Interested',
+        leadSource: 'Self',
+      };
+      expect((await sendAsGateway(app, own, 'POST', '/lms/saveLeadDetails', [lead])).statusCode).toBe(200);
+      const draft = (record: Quote) => [
+        { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId: 9 },
+      ];
+      const pos = tokens.get('POS2001')!;
+      const refused = await sendAsGateway(app, pos, 'POST', draftSave, draft(posTavenor()));
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json().errorMessage).toBe('This lead belongs to another agent');
+      for (const token of [pos, own]) {
+        const cart = await sendAsGateway(app, token, 'POST', '/lms/getCartDetails', {
+          transType: 'PROPOSAL',
+          allDataFlag: 'Y',
+        });
+        expect(JSON.stringify(cart.json())).not.toContain(leadId);
+      }
+      expect((await sendAsGateway(app, own, 'POST', draftSave, draft(accepted()))).statusCode).toBe(200);
+    },
+  );
+
+  it.each([
+    ['the web', '/lms/commonDraftSave'],
+    ['the device', '/lms/apkSinglecommonDraftSaveOnline'],
+  ])(
     'stores the figures it priced of a record saved through %s without them, and takes no others after issue',
     async (_road, draftSave) => {
       const record = everyMember(demo('Tavenor'), (product) => {
