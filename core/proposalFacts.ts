@@ -94,6 +94,36 @@ function corlithDetailsGiven(answer: string): boolean {
   });
 }
 
+/** The Corlith health page's question groups (`diseaseKey`) and the sub-questions (`questionsKey`) of each. */
+const CORLITH_HEALTH_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  Q001: ['Q001', 'Q002', 'Q003', 'Q004', 'Q005', 'Q009'],
+  Q002: ['Q006', 'Q008', 'Q010', 'Q012', 'Q007', 'Q011', 'Q013'],
+  Q003: ['Q014', 'Q015', 'Q016', 'Q017', 'Q018', 'Q019'],
+};
+
+/** The first question of a Corlith health entry that the Corlith health page does not ask. */
+function corlithQuestionNotAsked(entry: Fields): string | undefined {
+  const key = text(entry['diseaseKey']);
+  const asked = Object.hasOwn(CORLITH_HEALTH_GROUPS, key) ? CORLITH_HEALTH_GROUPS[key] : undefined;
+  if (!asked) return key;
+  return listOf(entry['questionList'])
+    .map((row) => text(row['questionsKey']))
+    .find((question) => !asked.includes(question));
+}
+
+/**
+ * Whether the proposal's health answers refer it to underwriting: a Corlith proposal (priced by the chronic
+ * diseases its quote declares) whose health page declares a condition of a member. The page tells the agent so
+ * ("Based on the health details provided, your case may be referred to the underwriting team."), and the core
+ * system issues no policy straight through on it.
+ */
+export function referredToUnderwriting(record: ProposalFacts): boolean {
+  if (pageProduct(record) !== 'CL') return false;
+  return listOf(record.memberDetails).some((member) =>
+    listOf(member['proposalHealthInfo']).some((entry) => listOf(entry['questionList']).length > 0),
+  );
+}
+
 /** The first health answer of the health page that a member's entry leaves without its details. */
 function healthAnswerMissing(record: ProposalFacts): string | undefined {
   const corlith = pageProduct(record) === 'CL';
@@ -103,6 +133,9 @@ function healthAnswerMissing(record: ProposalFacts): string | undefined {
     for (const entry of listOf(member['proposalHealthInfo'])) {
       const key = text(entry['diseaseKey']);
       if (!key) return `The health declaration of ${name} names no question`;
+      const notAsked = corlith ? corlithQuestionNotAsked(entry) : undefined;
+      if (notAsked !== undefined)
+        return `The health declaration of ${name} answers a question the health page does not ask (${notAsked || 'none'})`;
       if (TICK_ONLY.has(key) || text(entry['diseaseType']).toLowerCase() !== 'chronic') continue;
       const rows = listOf(entry['questionList']);
       const told = (row: Fields) =>

@@ -44,7 +44,7 @@ import {
 import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
 import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { insurerDay } from '../core/birthDates.ts';
-import { ISSUE_PAGE, missingProposalFact } from '../core/proposalFacts.ts';
+import { ISSUE_PAGE, missingProposalFact, referredToUnderwriting } from '../core/proposalFacts.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 
 /** The relation keys of the nominee page's list: the nominee relation master's. */
@@ -148,8 +148,10 @@ export const PAID_ONLINE_REFUSAL =
  * How a proposal submitted after payment is issued: an offline instrument is refused while a gateway payment
  * of the amount due is recorded for the proposal (the premium is received once, and the record names the
  * payment it was issued on); "STP" (all numbers) when a gateway payment of at least the amount due was
- * recorded here; "NSTP" (proposal, receipt and customer numbers; the policy follows once the instrument
- * clears) for an offline instrument of the amount due; otherwise refused with its reason. A payment record the
+ * recorded here, unless its health answers refer it to underwriting (`referredToUnderwriting`); "NSTP"
+ * (proposal, receipt and customer numbers; the policy follows once the instrument clears or underwriting
+ * accepts it) for an offline instrument of the amount due or a paid proposal so referred; otherwise refused
+ * with its reason. A payment record the
  * app sends says nothing by itself of an online payment.
  */
 function issuance(
@@ -169,7 +171,9 @@ function issuance(
   const issued = String(latestFullSave(db, agentId, proposalId)?.policyDetails?.['policyNumber'] ?? '');
   const order =
     Number.isFinite(due) && due > 0 ? issuablePayment(db, agentId, proposalId, due, issued) : undefined;
-  if (order) return { stpflag: 'STP', order: order.order_id };
+  // A proposal the health answers refer to underwriting is received, not issued straight through.
+  if (order)
+    return referredToUnderwriting(record) ? { stpflag: 'NSTP' } : { stpflag: 'STP', order: order.order_id };
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
   if (payment?.payMode === 'offline' && instrument) {
     if (!(Number(payment.collection?.collectionAmount) >= due))

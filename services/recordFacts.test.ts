@@ -437,6 +437,77 @@ describe('the facts a record states, on the agent’s road to issue', () => {
     );
   });
 
+  /** Self's answer on the Corlith health page to "Any other disease?" (Q013), as its member dialog writes it. */
+  const declaring = (record: Quote, questionsKey = 'Q013', diseaseKey = 'Q002'): Quote =>
+    changed(record, (r) => {
+      self(r)['proposalHealthInfo'] = [
+        {
+          diseaseName: 'Any other major diseases?',
+          coverType: 'PA',
+          diseaseKey,
+          diseaseType: 'Chronic',
+          questionList: [
+            {
+              questionsAns:
+                'exactDiagnosis:Type 2 diabetes mellitus#diagnosisDate:01/01/2020#consultationDate:02/02/2024#treatmentDetails:Metformin#hospitalName:City#contactNo:9876500012#doctorName:Rao',
+              questionsKey,
+              questionsTitle: 'Any other disease?',
+              doctorDetails: { hospitalName: 'City', contactNo: '9876500012', doctorName: 'Rao' },
+            },
+          ],
+        },
+      ];
+    });
+
+  it.each([
+    ['web', 'web'],
+    ['device', 'device'],
+  ] as const)(
+    'refers a paid Corlith proposal declaring a disease on its health page to underwriting, saved through the %s',
+    async (_road, road) => {
+      const record = declaring(corlith());
+      const saved = await sendAsGateway(
+        app,
+        agent,
+        'POST',
+        road === 'web' ? '/lms/commonDraftSave' : '/lms/apkSinglecommonDraftSaveOnline',
+        [{ transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 }],
+      );
+      const { proposalId } = saved.json()[0] as { proposalId: string };
+      expect((await submit(proposalId, record, 9)).json()).toMatchObject({ responseFlag: 'true' });
+      await payAtCheckout(app, proposalId, `ORDERUW${proposalId}`, 21665);
+      const referred = await submit(proposalId, record, 10);
+      expect(referred.json().leadDraftSaveEntity.isPolicyIssued).toBe('NO');
+      const details = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
+        propId: proposalId,
+      });
+      expect(details.json()).toMatchObject({ stpFlag: 'NSTP', policyNumber: '' });
+      expect(details.json().proposalNumber).toMatch(/^PN/);
+    },
+  );
+
+  it.each([
+    ['a Corlith group the health page does not have', 'Q013', 'Q099', 'Q099'],
+    ['a sub-question of another group', 'Q001', 'Q002', 'Q001'],
+  ])(
+    'refuses to issue a Corlith proposal whose health answer is under %s',
+    async (_case, question, group, told) => {
+      const words = `The health declaration of Self answers a question the health page does not ask (${told})`;
+      const record = corlith();
+      const draft = (
+        await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
+          { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
+        ])
+      ).json()[0] as { proposalId: string };
+      await payAtCheckout(app, draft.proposalId, `ORDERQ${draft.proposalId}`, 21665);
+      const refused = await submit(draft.proposalId, declaring(record, question, group), 10);
+      expect(refused.statusCode).toBe(777);
+      expect(refused.json().errorMessage).toBe(words);
+      const issued = await submit(draft.proposalId, record, 10);
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
+
   it('verifies a Kochi proposer stated of Karnataka at the cess of its pin code, and a registered one with its number without it', async () => {
     for (const [record, figure] of [
       [kochi('Karnataka', '1'), 12019],
