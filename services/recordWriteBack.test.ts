@@ -674,6 +674,56 @@ describe('the record the core system prices is the one its choices write', () =>
     },
   );
 
+  it("stores a Senmira individual's Room Upgrade at what the total charges for it, not at its later year's band", async () => {
+    // BNK3001's Senmira standard individual: Self 55 at Rs 3 lakh, Spouse 80 at Rs 10 lakh, Room Upgrade and
+    // Preferred Partner Network ticked, as its screen stated them before (the upgrade at 0.11 of the second
+    // year's band, 18300).
+    const member = (
+      key: string,
+      relation: string,
+      age: number,
+      gender: string,
+      si: string,
+      index: number,
+    ) => ({
+      memberRelation: { key, value: relation, relDisplay: relation },
+      age: String(age),
+      gender,
+      dob: bornYearsAgo(age),
+      memberIndex: index,
+      selectedProductList: [
+        {
+          productVariant: 'standard',
+          productType: 'SM',
+          planType: 'mi',
+          productId: '5221',
+          sumInsured: si,
+          optionalDetails: [
+            { optionalId: 'RU', si, rate: 0.11, premium: index === 0 ? 2013 : 8074 },
+            { optionalId: 'PPN', si, rate: -0.1 },
+          ],
+        },
+      ],
+    });
+    const self = member('1', 'Self', 55, 'Male', '300000', 0);
+    const record = {
+      selectedTenure: 1,
+      proposerDetails: { firstName: 'Asha', lastName: 'Rao', gender: 'Male', dateOfBirth: self.dob },
+      memberDetails: [self, member('2', 'Spouse', 80, 'Female', '1000000', 1)],
+      eldestMemAge: '80',
+      familyCombinationId: '389',
+      totalGrossPremium: 96310,
+    } as unknown as Quote;
+    if (!tokens.has('BNK3001')) tokens.set('BNK3001', await signInToken(app, 'BNK3001'));
+    const { issued } = await road('BNK3001', record);
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    const stored = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Quote;
+    const upgrade = (index: number) => coverOf(stored.memberDetails[index]!.selectedProductList[0]!, 'RU');
+    // 0.11 of the first year's 12600 and 73400: what the one-year total adds.
+    expect([upgrade(0)['premium'], upgrade(1)['premium']]).toEqual([1386, 8074]);
+    expect(stored.netPremium).toBe(81618.3);
+  });
+
   it.each(Object.keys(PLAN_QUOTES))('writes the demo book’s %s quote back unchanged', (plan) => {
     const agent = { posFlag: '0', masters: masterDataRecord() };
     const record = PLAN_QUOTES[plan]!;
