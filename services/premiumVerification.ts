@@ -7,7 +7,8 @@
  * every figure is worked out from them: the members' ages are checked against their dates of birth, their zones
  * and risk classes come from the masters, every cover and rider is priced from the cover master, of its
  * discounts only those its plan and agent give are kept, and the tax rate is the one of the proposer and the
- * agent's branch. What the record states of them is compared, never taken. The choices themselves are read from the
+ * agent's branch. What the record states of them is compared, never taken: a stated figure other than the priced
+ * one is refused in the agent's words (`figureDifference`), and the priced copy's figures are the ones stored. The choices themselves are read from the
  * record into its plan's choices and the priced part written back from them (`recordChoices.ts`): a record whose
  * priced part is not the one written is refused, so only a record the screens could write is priced. A record refused for a fact or a choice it states is answered
  * with the words of that refusal, naming the member; "Premium Mismatch!!!" stays the answer for a figure.
