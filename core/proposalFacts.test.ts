@@ -163,12 +163,12 @@ describe('the facts a proposal holds at issue', () => {
         memberDetails: [
           member('CL', {
             proposalHealthInfo: [
-              { diseaseKey: 'organ', diseaseType: 'Chronic', questionList: [corlithRow('')] },
+              { diseaseKey: 'Q001', diseaseType: 'Chronic', questionList: [corlithRow('')] },
             ],
           }),
         ],
       }),
-      'Please give the health details of Self for question organ',
+      'Please give the health details of Self for question Q001',
     ],
     [
       'a Corlith condition group answered',
@@ -176,13 +176,35 @@ describe('the facts a proposal holds at issue', () => {
         memberDetails: [
           member('CL', {
             proposalHealthInfo: [
-              { diseaseKey: 'organ', diseaseType: 'Chronic', questionList: [corlithRow('Kidney stone')] },
+              { diseaseKey: 'Q001', diseaseType: 'Chronic', questionList: [corlithRow('Kidney stone')] },
             ],
           }),
         ],
       }),
       undefined,
     ],
+    ...(
+      [
+        ['a Corlith condition group the page does not have', 'Q099', 'Q001', 'Q099'],
+        ['a Corlith sub-question of another group', 'Q001', 'Q013', 'Q013'],
+      ] as const
+    ).map(([what, group, question, told]): [string, ProposalFacts, string] => [
+      what,
+      whole('CL', {
+        memberDetails: [
+          member('CL', {
+            proposalHealthInfo: [
+              {
+                diseaseKey: group,
+                diseaseType: 'Chronic',
+                questionList: [{ ...corlithRow('Kidney stone'), questionsKey: question }],
+              },
+            ],
+          }),
+        ],
+      }),
+      `The health declaration of Self answers a question the health page does not ask (${told})`,
+    ]),
     [
       'a family history ticked without diseases',
       whole('OLT', {

@@ -94,6 +94,36 @@ function corlithDetailsGiven(answer: string): boolean {
   });
 }
 
+/** The Corlith health page's question groups (`diseaseKey`) and the sub-questions (`questionsKey`) of each. */
+const CORLITH_HEALTH_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  Q001: ['Q001', 'Q002', 'Q003', 'Q004', 'Q005', 'Q009'],
+  Q002: ['Q006', 'Q008', 'Q010', 'Q012', 'Q007', 'Q011', 'Q013'],
+  Q003: ['Q014', 'Q015', 'Q016', 'Q017', 'Q018', 'Q019'],
+};
+
+/** The first question of a Corlith health entry that the Corlith health page does not ask. */
+function corlithQuestionNotAsked(entry: Fields): string | undefined {
+  const key = text(entry['diseaseKey']);
+  const asked = Object.hasOwn(CORLITH_HEALTH_GROUPS, key) ? CORLITH_HEALTH_GROUPS[key] : undefined;
+  if (!asked) return key;
+  return listOf(entry['questionList'])
+    .map((row) => text(row['questionsKey']))
+    .find((question) => !asked.includes(question));
+}
+
+/**
+ * Whether the proposal's health answers refer it to underwriting: a Corlith proposal (priced by the chronic
+ * diseases its quote declares) whose health page declares a condition of a member. The page tells the agent so
+ * ("Based on the health details provided, your case may be referred to the underwriting team."), and the core
+ * system issues no policy straight through on it.
+ */
+export function referredToUnderwriting(record: ProposalFacts): boolean {
+  if (pageProduct(record) !== 'CL') return false;
+  return listOf(record.memberDetails).some((member) =>
+    listOf(member['proposalHealthInfo']).some((entry) => listOf(entry['questionList']).length > 0),
+  );
+}
+
 /** The first health answer of the health page that a member's entry leaves without its details. */
 function healthAnswerMissing(record: ProposalFacts): string | undefined {
   const corlith = pageProduct(record) === 'CL';
@@ -103,6 +133,9 @@ function healthAnswerMissing(record: ProposalFacts): string | undefined {
     for (const entry of listOf(member['proposalHealthInfo'])) {
       const key = text(entry['diseaseKey']);
       if (!key) return `The health declaration of ${name} names no question`;
+      const notAsked = corlith ? corlithQuestionNotAsked(entry) : undefined;
+      if (notAsked !== undefined)
+        return `The health declaration of ${name} answers a question the health page does not ask (${notAsked || 'none'})`;
       if (TICK_ONLY.has(key) || text(entry['diseaseType']).toLowerCase() !== 'chronic') continue;
       const rows = listOf(entry['questionList']);
       const told = (row: Fields) =>
@@ -165,32 +198,59 @@ function personMissing(
   return undefined;
 }
 
-/** The first fact of the nominee page the proposal lacks: the nominee, a minor's guardian, an appointee. */
-function nomineeMissing(record: ProposalFacts, today: CalendarDay): string | undefined {
+/** A nominee's date of birth as the nominee page stores it: "DD/MM/YYYY", a day of a year from 1900. */
+const NOMINEE_BIRTH_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** Whether a calendar day comes after another. */
+const after = (day: CalendarDay, other: CalendarDay): boolean =>
+  (day.year - other.year || day.month - other.month || day.day - other.day) > 0;
+
+/** Whether the proposer is among the insured members (its own entry, "Self"). */
+const proposerInsured = (record: ProposalFacts): boolean =>
+  listOf(record.memberDetails).some((member) => {
+    const relation = fieldsOf(member['memberRelation']);
+    return text(relation?.['key']) === '1' || text(relation?.['value']) === 'Self';
+  });
+
+/**
+ * The first fact of the nominee page the proposal lacks or states otherwise than the page takes it: the nominee,
+ * its relation one of the relation master's (not "R001", Self, while the proposer is insured), its date of birth
+ * a date, and for a minor (so marked, or under 18 by that date) the guardian the plan's page asks for: the
+ * appointee on OLT, the guardian on every other plan.
+ */
+function nomineeMissing(
+  record: ProposalFacts,
+  today: CalendarDay,
+  relations: readonly string[] | undefined,
+): string | undefined {
   const nominee = fieldsOf(record.nomineeDetails);
   const missing = personMissing('Nominee', nominee, { relation: true, mobile: true, names: true });
   if (missing || !nominee) return missing;
+  const relation = text(fieldsOf(nominee['relation'])?.['key']);
+  if ((relations && !relations.includes(relation)) || (relation === 'R001' && proposerInsured(record)))
+    return 'Nominee relation with proposer is not one of the relations offered';
   const product = pageProduct(record);
-  if (product === 'KLV' || product === 'KLVB') {
-    const minor = text(nominee['isMinor']);
-    if (minor !== 'Yes' && minor !== 'No') return 'Please tell whether the nominee is a minor';
-    if (minor === 'Yes') {
-      const guardian = personMissing("Guardian's", fieldsOf(record.guardianDetails), {});
-      if (guardian) return guardian;
-    }
+  const minor = text(nominee['isMinor']);
+  if ((product === 'KLV' || product === 'KLVB') && minor !== 'Yes' && minor !== 'No')
+    return 'Please tell whether the nominee is a minor';
+  let underAge = minor === 'Yes';
+  if (filled(nominee['dob'])) {
+    const stated = text(nominee['dob']);
+    const born = NOMINEE_BIRTH_DATE.test(stated) ? parseBirthDate(stated) : undefined;
+    if (!born || born.year < 1900 || after(born, today)) return 'Nominee date of birth is not a date';
+    if (completedYearsOn(born, today) < 18) underAge = true;
   }
-  if (product === 'OLT' && filled(nominee['dob'])) {
-    const born = parseBirthDate(text(nominee['dob']));
-    if (!born) return 'Nominee date of birth is not a date';
-    if (completedYearsOn(born, today) < 18) {
-      const appointee = personMissing('Appointee', fieldsOf(record.appointeeDetails), {
-        relation: true,
-        email: true,
-        mobile: true,
-        names: true,
-      });
-      if (appointee) return `${appointee} for a nominee under 18`;
-    }
+  if (underAge && product === 'OLT') {
+    const appointee = personMissing('Appointee', fieldsOf(record.appointeeDetails), {
+      relation: true,
+      email: true,
+      mobile: true,
+      names: true,
+    });
+    if (appointee) return `${appointee} for a nominee under 18`;
+  } else if (underAge) {
+    const guardian = personMissing("Guardian's", fieldsOf(record.guardianDetails), {});
+    if (guardian) return guardian;
   }
   const assignee = fieldsOf(record.assigneeDetails);
   if (text(assignee?.['isAssignee']) === '1' && !filled(assignee?.['name']))
@@ -229,6 +289,12 @@ function bankMissing(record: ProposalFacts): string | undefined {
   return undefined;
 }
 
+/** The master lists a proposal's answers are held to, where the caller has them. */
+export interface ProposalLists {
+  /** The keys of the nominee relation master (`qmr_nominee_relationship_master_m`). */
+  nomineeRelations?: readonly string[];
+}
+
 /** Whether the flow has passed `page` on the way to `listed`. */
 function passed(page: number, listed: number): boolean {
   const at = PROPOSAL_PAGE_ORDER.indexOf(listed);
@@ -240,12 +306,14 @@ function passed(page: number, listed: number): boolean {
  * The first fact that a proposal listed at page `listed` lacks of the pages before it, in the agent's words;
  * none when it holds them all. At the issue page (`ISSUE_PAGE`) that is every fact: the health answers, the
  * chronic disease answers, the nominee and the bank account. A proposal listed at the chronic disease page
- * declares a disease that page asks about. `today` dates a nominee's age (the insurer's day).
+ * declares a disease that page asks about. `today` dates a nominee's age (the insurer's day); `lists` are the
+ * master lists the answers are held to.
  */
 export function missingProposalFact(
   record: ProposalFacts,
   listed: number,
   today: CalendarDay,
+  lists: ProposalLists = {},
 ): string | undefined {
   if (listed === 0 && !declaresChronicDisease(record))
     return 'The proposal declares no chronic disease for the chronic disease page';
@@ -258,7 +326,7 @@ export function missingProposalFact(
     if (chronic) return chronic;
   }
   if (passed(6, listed)) {
-    const nominee = nomineeMissing(record, today);
+    const nominee = nomineeMissing(record, today, lists.nomineeRelations);
     if (nominee) return nominee;
   }
   if (passed(7, listed)) return bankMissing(record);

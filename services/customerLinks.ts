@@ -27,6 +27,8 @@ import type { Settings } from '../config/settings.ts';
 import type { DraftLookupBody } from '../contracts/draft.ts';
 import type { ServiceDb } from './db.ts';
 import { issuedRecord, latestFullSave } from './fullSaves.ts';
+import { withPricedFigures } from '../core/premium/pricedFigures.ts';
+import type { PremiumRecord } from '../core/premium/premiumTypes.ts';
 import { errorAnswer } from './hooks.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import { MANDATE_ALERT_IDS, mandateTransData, registeredMandate } from './mandates.ts';
@@ -556,12 +558,12 @@ export function customerView(
   // A record stored before its agent was cut down to id and names is mended as the customer reads it.
   mendRecordAgents(draft);
   const proposalId = typeof draft.proposalId === 'string' ? draft.proposalId : '';
-  const issued =
-    recordIssued(draft.transData) ||
-    (hasTable(db, 'lms_full_save') && issuedRecord(db, agentId, proposalId) !== undefined);
+  const issuedCopy = hasTable(db, 'lms_full_save') ? issuedRecord(db, agentId, proposalId) : undefined;
+  const issued = recordIssued(draft.transData) || issuedCopy !== undefined;
   const transData = linkTransData(draft.transData, LINK_KINDS[alertId], {
     issued,
     proposal: draft.transType !== 'QUOTE',
+    ...(issuedCopy ? { issuedFigures: issuedCopy as PremiumRecord } : {}),
   });
   return {
     transType: draft.transType,
@@ -576,6 +578,19 @@ export function customerView(
 interface DraftStage {
   issued: boolean;
   proposal: boolean;
+  /** The record the core system issued the policy on, whose figures an issued proposal's links show. */
+  issuedFigures?: PremiumRecord;
+}
+
+/** A draft's record text with the figures of the record its policy was issued on (those the core system priced). */
+function withIssuedFigures(transData: unknown, issued: PremiumRecord | undefined): unknown {
+  if (!issued || typeof transData !== 'string') return transData;
+  try {
+    const record = JSON.parse(transData) as unknown;
+    return isFields(record) ? JSON.stringify(withPricedFigures(record, issued)) : transData;
+  } catch {
+    return transData;
+  }
 }
 
 /** The record text a link of that kind receives of a draft, or undefined. */
@@ -590,7 +605,7 @@ function linkTransData(transData: unknown, kind: LinkKind | undefined, draft: Dr
     case 'summary':
     case 'consent':
     case 'quote':
-      if (draft.issued) return issuedSummaryTransData(transData);
+      if (draft.issued) return issuedSummaryTransData(withIssuedFigures(transData, draft.issuedFigures));
       if (kind !== 'quote') return summaryTransData(transData);
       return draft.proposal ? quoteTransData(transData) : transData;
     default:

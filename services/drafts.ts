@@ -22,7 +22,7 @@ import type { SavedLeadDetails } from '../contracts/lead.ts';
 import type { ServiceDb } from './db.ts';
 import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
-import { addStoredAt, ensureLeadTable, listLeads } from './leads.ts';
+import { addStoredAt, AnotherAgentsLead, ensureLeadTable, leadOfAnother, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
 import { Money } from '../core/premium/money.ts';
 import {
@@ -145,7 +145,8 @@ class ForeignRecordRefusal extends Error {
 /**
  * The agent whose row a draft saved by the caller is: the caller's own, or, for a quote or proposal id another
  * agent holds, that agent when the caller is a partner user acting for it. Throws the 404 refusal (as for an
- * id that does not exist) for an id another agent holds.
+ * id that does not exist) for an id another agent holds, and the 403 refusal of another agent's lead for a lead
+ * id another agent holds.
  */
 function rowAgent(db: ServiceDb, agentId: string, draft: DraftToSave): string {
   let owner = agentId;
@@ -162,6 +163,8 @@ function rowAgent(db: ServiceDb, agentId: string, draft: DraftToSave): string {
       throw new ForeignRecordRefusal(`No ${column === 'quote_id' ? 'quote' : 'proposal'} ${String(id)}`);
     owner = held.agent_id;
   }
+  // A lead id names one agent's lead: a draft of another agent's lead is refused, as a lead save is.
+  if (leadOfAnother(db, owner, draft.leadId)) throw new AnotherAgentsLead();
   return owner;
 }
 

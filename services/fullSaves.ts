@@ -5,6 +5,8 @@
  * account, the premium) is refused, by the draft services and by the full save alike.
  */
 import type { ServiceDb } from './db.ts';
+import { figureDifference, withPricedFigures } from '../core/premium/pricedFigures.ts';
+import type { PremiumRecord } from '../core/premium/premiumTypes.ts';
 import { furthestStage } from './proposalStages.ts';
 
 /** The record fields the stand-in core system reads. */
@@ -109,7 +111,15 @@ export function issuedChangeRefusal(
   const issued = issuedRecord(db, agentId, proposalId);
   if (!issued) return undefined;
   const given = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
-  return changesIssued(issued, given as SubmittedRecord) ? ISSUED_PROPOSAL_REFUSAL : undefined;
+  // The figures are the core system's: a save may leave them out, never state others.
+  const figures = issued as PremiumRecord;
+  const compared = {
+    ...withPricedFigures(given as SubmittedRecord, figures),
+    totalGrossPremium: (given as SubmittedRecord).totalGrossPremium,
+  };
+  return changesIssued(issued, compared) || figureDifference(given as PremiumRecord, figures) !== undefined
+    ? ISSUED_PROPOSAL_REFUSAL
+    : undefined;
 }
 
 /**

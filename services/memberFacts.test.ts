@@ -51,6 +51,7 @@ describe('agesHold', () => {
     record.memberDetails![0] = {
       ...record.memberDetails![0],
       memberRelation: { key: '7', value: 'Son' },
+      gender: 'Male',
       age: String(age),
       dob: `01/01/${on.getFullYear() - age}`,
     };

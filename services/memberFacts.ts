@@ -17,6 +17,7 @@ import {
 } from '../core/birthDates.ts';
 import { gstinValid, gstNumberOf, gstTypeCodeOf, UNREGISTERED_GST_TYPE } from '../core/gstRegistration.ts';
 import { pinCodes, type PinCodeEntry } from '../devicedb/fixtures/pincodes.ts';
+import { HOSPITAL_CASH_COVER } from '../core/premium/breakup.ts';
 import { settledDiseaseField } from '../core/premium/corlithDiseases.ts';
 import { pricingPlanOf } from '../core/premium/planPricing.ts';
 import { firstProductOf, type PremiumMember, type PremiumRecord } from '../core/premium/premiumTypes.ts';
@@ -97,9 +98,21 @@ function proposerStated(record: PremiumRecord): void {
     refuseRecord("Please enter Date Of Birth: the proposer's date of birth is missing");
 }
 
-/** Self is the proposer: its gender and its date of birth (where Self states one) are the proposer's. */
+/** Whether a stated city is the one given, blanks and case aside; a city left out is not compared. */
+function sameCity(stated: unknown, city: string): boolean {
+  const text = String(stated ?? '').trim();
+  return text === '' || text.toLowerCase() === city.trim().toLowerCase();
+}
+
+/**
+ * Self is the proposer: its gender and its date of birth (where Self states one) are the proposer's, and so is
+ * its city of residence, which the proposer page copies from the proposer's address.
+ */
 function selfIsProposer(member: PremiumMember, record: PremiumRecord): void {
   const proposer = proposerOf(record);
+  const city = String(proposer['city'] ?? '').trim();
+  if (city !== '' && !sameCity(member['residenceCity'], city))
+    refuseRecord("The city of residence of Self is not the proposer's");
   if (genderKey(member.gender) !== genderKey(proposer['gender']))
     refuseRecord("The gender of Self is not the proposer's");
   const own = birthDate(member['dob']);
@@ -118,10 +131,36 @@ function memberBirthDate(member: PremiumMember, record: PremiumRecord): BirthDat
   return birthDate(proposerOf(record)['dateOfBirth']);
 }
 
+/** The relation keys of the allowed-member master the group details offer. */
+const relationKeys = (): ReadonlySet<string> =>
+  new Set((masterDataRecord()['qmr_allowed_member_m'] ?? []).map((row) => String(row.key)));
+
+/**
+ * Each member is one of the allowed-member master's relations, of a gender the group details offer ("Male",
+ * "Female", or their letters), under a caption ("Self", "Son 1") no other member holds; otherwise the record is
+ * refused naming the member.
+ */
+function membersListed(record: PremiumRecord): void {
+  const keys = relationKeys();
+  const captions = new Set<string>();
+  (record.memberDetails ?? []).forEach((member, index) => {
+    const name = nameOf(member, index);
+    if (!keys.has(String(member.memberRelation?.key ?? '')))
+      refuseRecord(`The relation of ${name} is not one of the relations offered`);
+    const gender = genderKey(member.gender);
+    if (gender !== 'M' && gender !== 'F')
+      refuseRecord(`The gender of ${name} is not one of the genders offered`);
+    const caption = String(member.memberRelation?.relDisplay ?? '').trim();
+    if (captions.has(caption)) refuseRecord(`${name} is listed more than once`);
+    captions.add(caption);
+  });
+}
+
 /**
  * Checks the stated facts of age and person: the proposer states its gender and date of birth, Self is the
- * proposer (gender, date of birth), the quoted age is the member's completed years, on the insurer's calendar
- * day (India), of one of the moments given (the check, the days the quote was saved and verified), and no son
+ * proposer (gender, date of birth), each member is of its lists (`membersListed`), the quoted age is the
+ * member's completed years, on the insurer's calendar day (India), of one of the moments given (the check, the
+ * days the quote was saved and verified), so is the proposer's age where the record is priced by it, and no son
  * or daughter is older than the plan takes. True when they hold; otherwise the record is refused naming the
  * proposer's missing fact or the member ("Member Age Mismatch" for an age that is not the one of its date of
  * birth, a member without one included).
@@ -131,19 +170,53 @@ export function agesHold(record: PremiumRecord, moments: readonly Date[]): boole
   const ceiling = childAgeCeiling(record);
   const days = moments.map(insurerDay);
   proposerStated(record);
+  membersListed(record);
   (record.memberDetails ?? []).forEach((member, index) => {
     const name = nameOf(member, index);
     const key = String(member.memberRelation?.key ?? '');
     if (key === SELF_KEY) selfIsProposer(member, record);
     const born = memberBirthDate(member, record);
     const age = Number(member.age);
-    if (!born || member.age === '' || !Number.isFinite(age) || age < 0)
+    // A quoted age is whole years, or below 1 an infant's days over 365, as the group details write it.
+    if (
+      !born ||
+      member.age === '' ||
+      !Number.isFinite(age) ||
+      age < 0 ||
+      (age >= 1 && !Number.isInteger(age))
+    )
       refuseRecord(`${MEMBER_AGE_MISMATCH}: ${name}`);
     if (CHILD_KEYS.has(key) && age > ceiling) refuseRecord(`Max Allowed age is ${ceiling} years: ${name}`);
     if (!days.some((day) => ageHoldsOn(born, age, day, productType)))
       refuseRecord(`${MEMBER_AGE_MISMATCH}: ${name}`);
   });
+  if (pricedAtProposersAge(record)) {
+    const proposer = proposerOf(record);
+    const age = Number(proposer['age']);
+    const born = birthDate(proposer['dateOfBirth'])!;
+    const stated = typeof proposer['age'] === 'number' || String(proposer['age'] ?? '').trim() !== '';
+    if (!stated || !Number.isInteger(age) || !days.some((day) => completedYearsOn(born, day) === age))
+      refuseRecord(`${MEMBER_AGE_MISMATCH}: Proposer`);
+  }
   return true;
+}
+
+/**
+ * Whether the record is priced at the proposer's own age: a floater's hospital cash, when Self is not insured,
+ * is priced for the family at the proposer's age as the quick quote states it.
+ */
+function pricedAtProposersAge(record: PremiumRecord): boolean {
+  const members = record.memberDetails ?? [];
+  if (members.some((member) => String(member.memberRelation?.key ?? '') === SELF_KEY)) return false;
+  return members.some((member) =>
+    (member.selectedProductList ?? []).some(
+      (product) =>
+        String(product.planType) === 'ff' &&
+        (product.optionalDetails ?? []).some(
+          (cover) => cover.optionalId === HOSPITAL_CASH_COVER && Number(cover.si) > 0,
+        ),
+    ),
+  );
 }
 
 const ZONE_RANK: Readonly<Record<string, number>> = { 'Zone I': 1, 'Zone II': 2, 'Zone III': 3 };
@@ -156,7 +229,8 @@ const pinCodeEntry = (pinCode: unknown): PinCodeEntry | undefined =>
  * The proposer's state is its pin code's (a pin code the directory does not hold is refused; without a pin code
  * the proposer has no state). Its GST registration type, as it stands (the tax reads it so:
  * `core/gstRegistration.ts`), is one of the registration-status master's; a type other than "1" (unregistered)
- * carries a GST number of the GSTIN form the proposer page checks; a proposer of a Kerala pin code states its
+ * carries a GST number of the GSTIN form the proposer page checks, registered in the proposer's state (its first
+ * two digits the state's GST code); a proposer of a Kerala pin code states its
  * type, which the Kerala cess is decided on.
  */
 function settleProposer(record: PremiumRecord): void {
@@ -179,11 +253,14 @@ function settleProposer(record: PremiumRecord): void {
     refuseRecord("Please Enter Valid GST Number: the proposer's GST registration needs its GST number");
   if (gstType !== UNREGISTERED_GST_TYPE && !gstinValid(gstNo))
     refuseRecord("Please Enter Valid GST Number: the proposer's GST number is not a GSTIN");
+  // A GSTIN begins with the code of the state it is registered in: the proposer's.
+  if (gstType !== UNREGISTERED_GST_TYPE && entry && gstNo.slice(0, 2) !== entry.gstStateCode)
+    refuseRecord(`Please Enter Valid GST Number: the proposer's GST number is not of ${entry.state}`);
 }
 
 /**
  * Settles the facts of a record tied to pin codes and declarations, in place: the proposer's state and GST
- * registration (every plan); on a Corlith quote, every member's rating zone from its pin code (a zone the record
+ * registration (every plan); on a Corlith quote, every member's city and rating zone from its pin code (a zone the record
  * names that is a lower-numbered one is kept: the agent's zone upgrade, a partner's Zone II for Zone III, as it
  * prices higher) and its disease field from the diseases it declares. True when they hold; a pin code the
  * directory does not hold, or a disease field that is not the declared diseases', is refused naming the member.
@@ -196,6 +273,9 @@ export function settleZones(record: PremiumRecord): boolean {
     const name = nameOf(member, index);
     const entry = pinCodeEntry(member['pinCode']);
     if (!entry) refuseRecord(`The pin code of ${name} is not a valid Pincode`);
+    // The city the group details show for a pin code is the directory's.
+    if (!sameCity(member['city'], entry.city))
+      refuseRecord(`The city of ${name} is not ${entry.city}, the city of its pin code ${entry.pinCode}`);
     const stated = ZONE_RANK[String(member.zone ?? '')];
     const own = ZONE_RANK[entry.zone] ?? 1;
     if (stated === undefined || stated > own) member.zone = entry.zone;

@@ -1,3 +1,4 @@
+import { pinCodes } from '../devicedb/fixtures/pincodes.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
@@ -78,7 +79,7 @@ const handPriced = (extra: Record<string, unknown> = {}) =>
       member(1, 41, '2', 'Spouse', 'Female', 'Zone II', 500000),
       member(2, 14, '7', 'Son', 'Male', 'Zone III', 300000),
     ],
-    familyCombinationId: '2A1C',
+    familyCombinationId: '368',
     selectedTenure: '2',
     totalGrossPremium: HAND_PRICED,
     ...extra,
@@ -387,10 +388,14 @@ const bornAgo = (years: number, age: number, totalGrossPremium: number) =>
     }),
   );
 
-/** The demo book's Corlith floater (pin code 400001, Mumbai) with its members' zone and pin code as given. */
+/**
+ * The demo book's Corlith floater (pin code 400001, Mumbai) with its members' zone and pin code as given, each in
+ * its pin code's city as the group details show it (none for a pin code the directory does not hold).
+ */
 function corlithAt(zone: string, zoneCd: string, pinCode = '400001'): Quote {
   const record = demoProposal('Corlith');
-  for (const entry of record.memberDetails) Object.assign(entry, { zone, zoneCd, pinCode });
+  const city = pinCodes.find((row) => row.pinCode === pinCode)?.city ?? '';
+  for (const entry of record.memberDetails) Object.assign(entry, { zone, zoneCd, pinCode, city });
   return record;
 }
 
@@ -1078,6 +1083,15 @@ describe('a record holds only the choices its plan offers', () => {
         return record;
       },
       "Daughter 1 does not hold the plan's Kelvora product",
+    ],
+    [
+      'the combined floater’s Kelvora top-up stated above a deductible of Rs 10 lakh, priced above its base',
+      combinedFloater,
+      () =>
+        everyProduct(combinedFloater(), (product) => {
+          if (product.productType === 'KLV') product.deductibleSi = 1000000;
+        }),
+      "The Kelvora product of Self holds the deductible amount Rs 1000000 where the family's choice is Rs 500000",
     ],
     [
       'the demo Kelvora Plan B floater of two adults stated as one adult',

@@ -7,7 +7,8 @@
  * every figure is worked out from them: the members' ages are checked against their dates of birth, their zones
  * and risk classes come from the masters, every cover and rider is priced from the cover master, of its
  * discounts only those its plan and agent give are kept, and the tax rate is the one of the proposer and the
- * agent's branch. What the record states of them is compared, never taken. The choices themselves are read from the
+ * agent's branch. What the record states of them is compared, never taken: a stated figure other than the priced
+ * one is refused in the agent's words (`figureDifference`), and the priced copy's figures are the ones stored. The choices themselves are read from the
  * record into its plan's choices and the priced part written back from them (`recordChoices.ts`): a record whose
  * priced part is not the one written is refused, so only a record the screens could write is priced. A record refused for a fact or a choice it states is answered
  * with the words of that refusal, naming the member; "Premium Mismatch!!!" stays the answer for a figure.
@@ -15,6 +16,7 @@
 import type { FullSaveAnswer } from '../contracts/proposalFlow.ts';
 import { nonPosOptionalCovers, posOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
 import { setTotalPremium, writePremiumReply } from '../core/premium/breakup.ts';
+import { figureDifference } from '../core/premium/pricedFigures.ts';
 import { pushFamilyDiscount } from '../core/premium/discounts.ts';
 import { refreshFamilyStructure } from '../core/premium/familyCodes.ts';
 import { KERALA_BRANCH_CODE, keralaTaxRate, setTaxRate, taxRate } from '../core/premium/engineRules.ts';
@@ -133,20 +135,36 @@ export interface PremiumRefusal {
   refusal: string;
 }
 
+/** The eldest age of the members other than sons and daughters (0 without one), as the group details write it. */
+function eldestAdultAge(record: PremiumRecord): number {
+  const ages = (record.memberDetails ?? [])
+    .filter((member) => !['7', '8'].includes(String(member.memberRelation?.key ?? '')))
+    .map((member) => Number(member.age))
+    .filter(Number.isFinite);
+  return Math.max(0, ...ages);
+}
+
+/** A record as the core system priced it: its premium and the priced copy (figures, family codes, eldest age). */
+export interface PricedRecord {
+  premium: number;
+  record: PremiumRecord;
+}
+
 /**
- * The record's premium as the core system prices it, a whole number of rupees, at the one tax rate of its
- * proposer and the agent's branch (Kerala's cess rate for a proposer in Kerala of GST type "1" through a branch
- * that applies the cess, else the standard rate). A record outside its plan's declaration, or refused for a fact
- * it states, gives the refusal's words; nothing when the rates cannot price it or a figure it states of its
- * members or covers is not the core system's (an age that is not the completed years from the date of birth, a
- * son or daughter older than the plan takes, a pin code or occupation the masters do not hold, a cover premium
- * that is not the master's, a record-level cover the screens never write).
+ * The record as the core system prices it, at the one tax rate of its proposer and the agent's branch (Kerala's
+ * cess rate for a proposer in Kerala of GST type "1" through a branch that applies the cess, else the standard
+ * rate): a priced copy holding the breakup, the totals, every product's and cover's premium, the family codes
+ * and the eldest member's age it worked out, and its premium in whole rupees. A record outside its plan's
+ * declaration, or refused for a fact it states, gives the refusal's words; nothing when the rates cannot price it
+ * or a figure it states of its members or covers is not the core system's (an age that is not the completed
+ * years from the date of birth, a son or daughter older than the plan takes, a pin code or occupation the masters
+ * do not hold, a cover premium that is not the master's, a record-level cover the screens never write).
  */
-export function pricedPremium(
+export function pricedRecord(
   record: unknown,
   agent: PricingAgent,
   days: PricingDays = { today: new Date() },
-): number | PremiumRefusal | undefined {
+): PricedRecord | PremiumRefusal | undefined {
   if (!record || typeof record !== 'object') return undefined;
   const held = taxRate();
   try {
@@ -162,12 +180,8 @@ export function pricedPremium(
     if (!recordCoversHold(copy)) return undefined;
     for (const member of copy.memberDetails ?? [])
       for (const product of member.selectedProductList ?? []) product.premium = [];
-    // A floater is priced at its eldest member's age: never below the eldest adult's the record holds.
-    const adults = (copy.memberDetails ?? []).filter(
-      (member) => !['7', '8'].includes(String(member.memberRelation?.key ?? '')),
-    );
-    const eldest = Math.max(0, ...adults.map((member) => Number(member.age)).filter(Number.isFinite));
-    if (copy.eldestMemAge !== undefined && !(Number(copy.eldestMemAge) >= eldest)) copy.eldestMemAge = eldest;
+    // A floater is priced at its eldest adult's age, as the group details write it.
+    if (copy.eldestMemAge !== undefined) copy.eldestMemAge = eldestAdultAge(copy);
     // The family codes are the members', never the ones the caller wrote.
     refreshFamilyStructure(copy, masterRowsOf(inputs, 'qmr_family_struct_m'));
     copy.discountLoadingList = allowedDiscounts(copy, agent);
@@ -184,7 +198,7 @@ export function pricedPremium(
     if (!masterPricedCovers(copy, inputs)) return undefined;
     setTotalPremium(copy, inputs);
     const premium = Number(copy.totalGrossPremium);
-    return Number.isFinite(premium) ? premium : undefined;
+    return Number.isFinite(premium) ? { premium, record: copy } : undefined;
   } catch (error) {
     // A refusal for a fact or a choice keeps its words; a record the rates do not price (or not of a
     // proposal's shape) has no premium.
@@ -193,6 +207,16 @@ export function pricedPremium(
     // The engine's tax rate is the process's: the stand-in's other pricing keeps the one it had.
     setTaxRate(held);
   }
+}
+
+/** The record's premium as the core system prices it (`pricedRecord`), or the refusal's words, or nothing. */
+export function pricedPremium(
+  record: unknown,
+  agent: PricingAgent,
+  days: PricingDays = { today: new Date() },
+): number | PremiumRefusal | undefined {
+  const priced = pricedRecord(record, agent, days);
+  return priced && 'record' in priced ? priced.premium : priced;
 }
 
 /**
@@ -215,27 +239,35 @@ function savedDays(db: ServiceDb, agentId: string, proposalId: string): Date[] {
 }
 
 /**
- * Why the core system refuses the record's premium for the agent, or nothing when it holds: the words of a
- * refusal for a fact or a choice the record states, else "Premium Mismatch!!!" when the record cannot be priced
- * or its premium differs from the one the core system prices (compared as whole rupees, its part before the
- * decimal point, as the core system reads a premium). The quoted ages are checked on the day of the check and
- * on the days the agent's proposal (the one named, else the record's own `proposalId`) was last saved and
- * verified, so that a birthday between the verification and the issue refuses nothing the screens wrote.
+ * The core system's verdict on the record for the agent: the record priced (`pricedRecord`), or the words it is
+ * refused in: those of a refusal for a fact or a choice the record states, of a figure it states that is not the
+ * priced one (`figureDifference`), else "Premium Mismatch!!!" when the record cannot be priced or its premium
+ * differs from the one the core system prices (compared as whole rupees, its part before the decimal point, as
+ * the core system reads a premium). The quoted ages are checked on the day of the check and on the days the
+ * agent's proposal (the one named, else the record's own `proposalId`) was last saved and verified, so that a
+ * birthday between the verification and the issue refuses nothing the screens wrote.
  */
-export function premiumRefusal(
+export function verifiedRecord(
   db: ServiceDb,
   agentId: string,
   record: { totalGrossPremium?: unknown; proposalId?: unknown },
   proposalId = String(record.proposalId ?? ''),
   today = new Date(),
-): string | undefined {
+): { priced: PremiumRecord } | { refusal: string } {
   const earlier = savedDays(db, agentId, proposalId);
-  const figure = pricedPremium(record, pricingAgentOf(db, agentId), { today, earlier });
-  if (typeof figure === 'object') return figure.refusal;
+  const priced = pricedRecord(record, pricingAgentOf(db, agentId), { today, earlier });
+  if (priced && 'refusal' in priced) return priced;
   const stated = Math.trunc(Number(record.totalGrossPremium));
-  return figure === undefined || !Number.isFinite(figure) || !(figure > 0) || figure !== stated
-    ? PREMIUM_MISMATCH
-    : undefined;
+  if (!priced || !Number.isFinite(priced.premium) || !(priced.premium > 0) || priced.premium !== stated)
+    return { refusal: PREMIUM_MISMATCH };
+  const difference = figureDifference(record as PremiumRecord, priced.record);
+  return difference === undefined ? { priced: priced.record } : { refusal: difference };
+}
+
+/** Why the core system refuses the record's premium for the agent (`verifiedRecord`), or nothing when it holds. */
+export function premiumRefusal(...args: Parameters<typeof verifiedRecord>): string | undefined {
+  const verdict = verifiedRecord(...args);
+  return 'refusal' in verdict ? verdict.refusal : undefined;
 }
 
 /** Whether the core system refuses the record's premium for the agent, for a figure or a fact (`premiumRefusal`). */

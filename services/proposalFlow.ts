@@ -42,9 +42,16 @@ import {
   latestFullSave,
   type SubmittedRecord,
 } from './fullSaves.ts';
-import { premiumMismatchAnswer, premiumRefusal } from './premiumVerification.ts';
+import { premiumMismatchAnswer, verifiedRecord } from './premiumVerification.ts';
+import { withPricedFigures } from '../core/premium/pricedFigures.ts';
 import { insurerDay } from '../core/birthDates.ts';
-import { ISSUE_PAGE, missingProposalFact } from '../core/proposalFacts.ts';
+import { ISSUE_PAGE, missingProposalFact, referredToUnderwriting } from '../core/proposalFacts.ts';
+import { masterDataRecord } from './seed/masterLists.ts';
+
+/** The relation keys of the nominee page's list: the nominee relation master's. */
+const NOMINEE_RELATIONS: readonly string[] = (
+  masterDataRecord()['qmr_nominee_relationship_master_m'] ?? []
+).map((row) => String(row.key));
 
 /** Status of a refusal by the core system; its body's `errorMessage` is the text for the agent. */
 export const CORE_REFUSAL = 777;
@@ -142,8 +149,10 @@ export const PAID_ONLINE_REFUSAL =
  * How a proposal submitted after payment is issued: an offline instrument is refused while a gateway payment
  * of the amount due is recorded for the proposal (the premium is received once, and the record names the
  * payment it was issued on); "STP" (all numbers) when a gateway payment of at least the amount due was
- * recorded here; "NSTP" (proposal, receipt and customer numbers; the policy follows once the instrument
- * clears) for an offline instrument of the amount due; otherwise refused with its reason. A payment record the
+ * recorded here, unless its health answers refer it to underwriting (`referredToUnderwriting`); "NSTP"
+ * (proposal, receipt and customer numbers; the policy follows once the instrument clears or underwriting
+ * accepts it) for an offline instrument of the amount due or a paid proposal so referred; otherwise refused
+ * with its reason. A payment record the
  * app sends says nothing by itself of an online payment.
  */
 function issuance(
@@ -163,7 +172,9 @@ function issuance(
   const issued = String(latestFullSave(db, agentId, proposalId)?.policyDetails?.['policyNumber'] ?? '');
   const order =
     Number.isFinite(due) && due > 0 ? issuablePayment(db, agentId, proposalId, due, issued) : undefined;
-  if (order) return { stpflag: 'STP', order: order.order_id };
+  // A proposal the health answers refer to underwriting is received, not issued straight through.
+  if (order)
+    return referredToUnderwriting(record) ? { stpflag: 'NSTP' } : { stpflag: 'STP', order: order.order_id };
   const instrument = String(payment?.collection?.instrumentNo ?? '').trim();
   if (payment?.payMode === 'offline' && instrument) {
     if (!(Number(payment.collection?.collectionAmount) >= due))
@@ -198,16 +209,18 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
       if (refusal) return sendCoreRefusal(reply, refusal);
       // The core system prices the record itself, at verification and at issue alike.
       // A record refused for a fact or a choice it states is answered with that refusal's words.
-      const verdict = premiumRefusal(db, agentId, record, propId);
-      if (verdict !== undefined)
-        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId, verdict);
+      const verdict = verifiedRecord(db, agentId, record, propId);
+      if ('refusal' in verdict)
+        return premiumMismatchAnswer(record, request.body.transId ?? '', leadId, verdict.refusal);
 
       const pageId = Number(request.body.pageId);
       let stpflag: 'STP' | 'NSTP' = 'STP';
       let order = '';
       if (pageId === ISSUE_PAGE) {
         // A policy issues only from a proposal holding what its pages require: nothing is stored otherwise.
-        const missing = missingProposalFact(record, ISSUE_PAGE, insurerDay(new Date()));
+        const missing = missingProposalFact(record, ISSUE_PAGE, insurerDay(new Date()), {
+          nomineeRelations: NOMINEE_RELATIONS,
+        });
         if (missing) return sendCoreRefusal(reply, missing);
         const decision = issuance(db, agentId, propId, record);
         if ('refusal' in decision) return sendCoreRefusal(reply, decision.refusal);
@@ -230,7 +243,8 @@ export const proposalFlowFamily: EndpointFamily = async (app, { db, settings }) 
           policyStatus: stpflag === 'STP' ? 'Issued' : 'Pending',
         });
       }
-      const stored: SubmittedRecord = { ...record, policyDetails };
+      // What is stored holds the figures the core system priced, never the caller's.
+      const stored: SubmittedRecord = { ...withPricedFigures(record, verdict.priced), policyDetails };
       const transId = newTextId('FS');
       db.transaction(() => {
         db.prepare(

@@ -15,6 +15,7 @@ import { createPremiumReq } from '../core/premium/premiumRequest.ts';
 import type { PremiumMember, PremiumRecord, PricingInputs } from '../core/premium/premiumTypes.ts';
 import { PREMIUM_MISMATCH } from '../core/premium/recordRefusal.ts';
 import { nonPosOptionalCovers } from '../core/optionalCovers/builtInOptionalCovers.ts';
+import { hospitalCashRates } from './coverPremiums.ts';
 import { priceRequest } from './premium.ts';
 import { masterDataRecord } from './seed/masterLists.ts';
 import { PLAN_QUOTES } from './seed/planQuotes.ts';
@@ -104,6 +105,63 @@ function withSon(age: number) {
     record.memberDetails.push(son);
   };
 }
+
+/**
+ * The demo Corlith floater without Self (Spouse 38 and Son 10 in Mumbai) bought from a quick quote with hospital
+ * cash of Rs 5000 a day, its proposer born 40 years ago and stating the age given, the cash's yearly premiums
+ * those of that age, as Buy Now writes them.
+ */
+function corlithCashWithoutSelf(proposerAge = '40'): Quote {
+  const record = structuredClone(PLAN_QUOTES['Corlith']!) as unknown as Quote;
+  const spouse = record.memberDetails[1]!;
+  const son = Object.assign(structuredClone(spouse), {
+    memberRelation: { key: '7', value: 'Son', relDisplay: 'Son', relCode: 'R003' },
+    age: '10',
+    gender: 'Male',
+    memberIndex: 1,
+  });
+  Object.assign(spouse, { memberIndex: 0 });
+  record.memberDetails = [spouse, son];
+  for (const member of record.memberDetails) {
+    member['dob'] = bornYearsAgo(Number(member.age));
+    for (const product of member.selectedProductList ?? [])
+      product.optionalDetails!.push({
+        optionalId: 'HCB',
+        si: 5000,
+        productName: 'CL',
+        planType: 'ff',
+        optionalCoverName: 'Hospital Cash Benefit',
+        premium: 0,
+        rate: 0,
+        tenureHCBPremium: hospitalCashRates(Number(proposerAge), 5000),
+      });
+  }
+  record['quickQuoteDetails'] = { PlanType: 'Family Floater', ProposerAge: proposerAge };
+  Object.assign(record.proposerDetails, {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    dateOfBirth: bornYearsAgo(40),
+    age: proposerAge,
+  });
+  return rated(record);
+}
+
+/** The Corlith floater's members at Nagpur's pin code 440001 (Zone III), stating the city given. */
+const atNagpur =
+  (city: string) =>
+  (record: Quote): void => {
+    for (const member of record.memberDetails)
+      Object.assign(member, { pinCode: '440001', city, zone: 'Zone III', zoneCd: 'Z003' });
+  };
+
+/** The accepted Tavenor record (Self 45 at Rs 5 lakh) of a proposer of the city given, Self living there. */
+const acceptedAt = (city: string) => {
+  const record = acceptedProposal();
+  return {
+    proposerDetails: { ...record.proposerDetails, pinCode: '411001', city },
+    memberDetails: [{ ...record.memberDetails[0]!, residenceCity: city }],
+  };
+};
 
 /** The same record with one fact changed and its premium as given (the figure the attacker states). */
 function changed<T extends Quote>(record: T, change: (copy: T) => void, totalGrossPremium?: number): T {
@@ -239,6 +297,10 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   const corlithMi = () => corlith(multiIndividual);
 
   it('prices the genuine records at their figures on the shipped rates', () => {
+    expect(corlith(atNagpur('Nagpur')).totalGrossPremium).toBe(16249);
+    expect(corlithCashWithoutSelf().totalGrossPremium).toBe(19635);
+    expect(corlithCashWithoutSelf('18').totalGrossPremium).toBe(18809);
+    expect(corlithCashWithoutSelf('').totalGrossPremium).toBe(18337);
     expect(diabetic().totalGrossPremium).toBe(24497);
     expect(corlith().totalGrossPremium).toBe(21665);
     expect(corlithMi().totalGrossPremium).toBe(23608);
@@ -329,6 +391,34 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       'Max Allowed age is 25 years: Son',
     ],
     [
+      'a Corlith floater without Self whose hospital cash is priced at the proposer’s stated age of 18',
+      () => corlithCashWithoutSelf(),
+      () => corlithCashWithoutSelf('18'),
+      'Member Age Mismatch: Proposer',
+    ],
+    [
+      'a Corlith floater without Self whose hospital cash is priced at the proposer’s age left empty',
+      () => corlithCashWithoutSelf(),
+      () => corlithCashWithoutSelf(''),
+      'Member Age Mismatch: Proposer',
+    ],
+    [
+      'a Corlith floater at Nagpur’s pin code stated in Mumbai, its proposer in Mumbai',
+      () => corlith(atNagpur('Nagpur')),
+      () => corlith(atNagpur('Mumbai')),
+      'The city of Self is not Nagpur, the city of its pin code 440001',
+    ],
+    [
+      'a Tavenor Self living elsewhere than its proposer',
+      () => acceptedProposal({ ...acceptedAt('Pune'), totalGrossPremium: 11918 }) as unknown as Quote,
+      () =>
+        changed(
+          acceptedProposal({ ...acceptedAt('Pune'), totalGrossPremium: 11918 }) as unknown as Quote,
+          (r) => (self(r)['residenceCity'] = 'Mumbai'),
+        ),
+      "The city of residence of Self is not the proposer's",
+    ],
+    [
       'a member of 46 quoted at 40',
       corlith,
       () => changed(corlith(), (r) => (r.memberDetails[1]!['dob'] = bornYearsAgo(46))),
@@ -337,6 +427,86 @@ describe('the facts a record states, on the agent’s road to issue', () => {
   ])('refuses %s and issues the genuine record', async (_case, genuine, attack, words) => {
     await attackBesideGenuine(genuine(), attack(), words);
   });
+
+  it('refuses the proposer’s stated age of 18 for a hospital cash saved through the device', async () => {
+    await attackBesideGenuine(
+      corlithCashWithoutSelf(),
+      corlithCashWithoutSelf('18'),
+      'Member Age Mismatch: Proposer',
+      'device',
+    );
+  });
+
+  /** Self's answer on the Corlith health page to "Any other disease?" (Q013), as its member dialog writes it. */
+  const declaring = (record: Quote, questionsKey = 'Q013', diseaseKey = 'Q002'): Quote =>
+    changed(record, (r) => {
+      self(r)['proposalHealthInfo'] = [
+        {
+          diseaseName: 'Any other major diseases?',
+          coverType: 'PA',
+          diseaseKey,
+          diseaseType: 'Chronic',
+          questionList: [
+            {
+              questionsAns:
+                'exactDiagnosis:Type 2 diabetes mellitus#diagnosisDate:01/01/2020#consultationDate:02/02/2024#treatmentDetails:Metformin#hospitalName:City#contactNo:9876500012#doctorName:Rao',
+              questionsKey,
+              questionsTitle: 'Any other disease?',
+              doctorDetails: { hospitalName: 'City', contactNo: '9876500012', doctorName: 'Rao' },
+            },
+          ],
+        },
+      ];
+    });
+
+  it.each([
+    ['web', 'web'],
+    ['device', 'device'],
+  ] as const)(
+    'refers a paid Corlith proposal declaring a disease on its health page to underwriting, saved through the %s',
+    async (_road, road) => {
+      const record = declaring(corlith());
+      const saved = await sendAsGateway(
+        app,
+        agent,
+        'POST',
+        road === 'web' ? '/lms/commonDraftSave' : '/lms/apkSinglecommonDraftSaveOnline',
+        [{ transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 }],
+      );
+      const { proposalId } = saved.json()[0] as { proposalId: string };
+      expect((await submit(proposalId, record, 9)).json()).toMatchObject({ responseFlag: 'true' });
+      await payAtCheckout(app, proposalId, `ORDERUW${proposalId}`, 21665);
+      const referred = await submit(proposalId, record, 10);
+      expect(referred.json().leadDraftSaveEntity.isPolicyIssued).toBe('NO');
+      const details = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
+        propId: proposalId,
+      });
+      expect(details.json()).toMatchObject({ stpFlag: 'NSTP', policyNumber: '' });
+      expect(details.json().proposalNumber).toMatch(/^PN/);
+    },
+  );
+
+  it.each([
+    ['a Corlith group the health page does not have', 'Q013', 'Q099', 'Q099'],
+    ['a sub-question of another group', 'Q001', 'Q002', 'Q001'],
+  ])(
+    'refuses to issue a Corlith proposal whose health answer is under %s',
+    async (_case, question, group, told) => {
+      const words = `The health declaration of Self answers a question the health page does not ask (${told})`;
+      const record = corlith();
+      const draft = (
+        await sendAsGateway(app, agent, 'POST', '/lms/commonDraftSave', [
+          { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
+        ])
+      ).json()[0] as { proposalId: string };
+      await payAtCheckout(app, draft.proposalId, `ORDERQ${draft.proposalId}`, 21665);
+      const refused = await submit(draft.proposalId, declaring(record, question, group), 10);
+      expect(refused.statusCode).toBe(777);
+      expect(refused.json().errorMessage).toBe(words);
+      const issued = await submit(draft.proposalId, record, 10);
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
 
   it('verifies a Kochi proposer stated of Karnataka at the cess of its pin code, and a registered one with its number without it', async () => {
     for (const [record, figure] of [
@@ -467,6 +637,8 @@ describe('the facts a record states, on the agent’s road to issue', () => {
           { firstName: 'Asha', lastName: 'Rao', dateOfBirth: self(record)['dob'] },
           atKochi(gstTypeCode, gstNo),
         );
+        // The proposer page gives Self the proposer's city of residence.
+        self(record)['residenceCity'] = 'Kochi';
         return rated(record, tax);
       };
     /** Each plan: its Kochi proposal, the figure with the Kerala cess and the one without it. */
@@ -509,6 +681,13 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       ['the unregistered type after a blank (" 1")', ' 1', '', 'unregistered', NOT_OFFERED],
       ['the unregistered type before a blank ("1 ")', '1 ', '', 'unregistered', NOT_OFFERED],
       ['a type the master does not hold ("9"), with a GSTIN', '9', GSTIN, 'unregistered', NOT_OFFERED],
+      [
+        'a registered type with the GSTIN of another state (Maharashtra)',
+        '2',
+        '27AAPFU0939F1ZV',
+        'unregistered',
+        "Please Enter Valid GST Number: the proposer's GST number is not of Kerala",
+      ],
     ];
 
     it.each(

@@ -117,7 +117,7 @@ function quickQuoteCash(si: unknown = 500, cash = 260, quickQuote = true): Quote
     }),
   );
   if (quickQuote) record['quickQuoteDetails'] = { PlanType: 'Family Floater', ProposerAge: 40 };
-  return { ...record, totalGrossPremium: 21972 };
+  return { ...record, netPremium: 18620, totalTax: 3351.6, totalGrossPremium: 21972 };
 }
 
 interface Attack {
@@ -375,6 +375,115 @@ ATTACKS.push(
   },
 );
 
+/** The record with its members changed. */
+function members(record: Quote, change: (list: Member[]) => void): Quote {
+  const copy = structuredClone(record);
+  change(copy.memberDetails);
+  return copy;
+}
+
+/** The record with one member's fields changed. */
+const memberWith = (record: Quote, index: number, fields: Record<string, unknown>): Quote =>
+  members(record, (list) => Object.assign(list[index]!, fields));
+
+/** The record with Son 1 listed a second time. */
+const sonTwice = (record: Quote): Quote =>
+  members(record, (list) => list.push({ ...structuredClone(list[2]!), memberIndex: 3 }));
+
+/** Each attack on the figures and the member facts the core system works out, beside the genuine record. */
+ATTACKS.push(
+  {
+    what: 'the demo Tavenor floater stating a net premium of Rs 1',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), netPremium: 1 }),
+    refusal: 'The net premium 1 is not the one the core system works out (22747.725)',
+  },
+  {
+    what: 'the demo Tavenor floater stating a tax of Rs 26841',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), totalTax: 26841 }),
+    refusal: 'The tax 26841 is not the one the core system works out (4094.5905)',
+  },
+  {
+    what: 'the demo Tavenor floater whose products state yearly premiums of [1]',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => everyMember(demo('Tavenor'), (product) => (product['premium'] = [1])),
+    refusal:
+      'The yearly premiums of the TV product of Self are not the ones the core system works out (1: 17675, 2: 17675, 3: 17675)',
+  },
+  {
+    what: 'the demo Tavenor floater whose covers state a premium of 0',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () =>
+      everyMember(demo('Tavenor'), (product) => {
+        for (const cover of product.optionalDetails!) cover['premium'] = 0;
+      }),
+    refusal:
+      'The premium of the cover SNCB of the TV product of Self 0 is not the one the core system works out (1767.5)',
+  },
+  {
+    what: 'the demo Tavenor floater of three members stating the family code "1A"',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), familyCombinationId: '1A' }),
+    refusal: 'The family code 1A is not the one the core system works out (2)',
+  },
+  {
+    what: 'the demo Tavenor floater stating the eldest age "abc"',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), eldestMemAge: 'abc' }),
+    refusal: "The eldest member's age abc is not the one the core system works out (40)",
+  },
+  {
+    what: 'the demo Tavenor floater stating the eldest age 60 for a family of 40',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => ({ ...demo('Tavenor'), eldestMemAge: 60 }),
+    refusal: "The eldest member's age 60 is not the one the core system works out (40)",
+  },
+  ...(
+    [
+      ['99', 'the relation key "99"'],
+      ['', 'no relation key'],
+    ] as const
+  ).map(([key, what]): Attack => ({
+    what: `the demo Tavenor floater whose Spouse has ${what}`,
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () =>
+      memberWith(demo('Tavenor'), 1, {
+        memberRelation: { key, value: 'Spouse', relDisplay: 'Spouse', relCode: 'R002' },
+      }),
+    refusal: 'The relation of Spouse is not one of the relations offered',
+  })),
+  ...['X', ''].map((gender): Attack => ({
+    what: `the demo Tavenor floater whose Spouse is of the gender "${gender}"`,
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => memberWith(demo('Tavenor'), 1, { gender }),
+    refusal: 'The gender of Spouse is not one of the genders offered',
+  })),
+  {
+    what: 'Tavenor Self stated at the age "45.9"',
+    agent: 'HI1001',
+    genuine: accepted,
+    attack: () => ({ ...memberWith(accepted(), 0, { age: '45.9' }), eldestMemAge: '45.9' }),
+    refusal: 'Member Age Mismatch: Self',
+  },
+  {
+    what: 'the demo Tavenor floater listing Son 1 twice',
+    agent: 'HI1001',
+    genuine: () => demo('Tavenor'),
+    attack: () => sonTwice(demo('Tavenor')),
+    refusal: 'Son 1 is listed more than once',
+  },
+);
+
 describe('the record the core system prices is the one its choices write', () => {
   let app: FastifyInstance;
   let close: () => Promise<void>;
@@ -396,7 +505,8 @@ describe('the record the core system prices is the one its choices write', () =>
       { transType: 'PROPOSAL', leadId: 'LEAD-00000', transData: JSON.stringify(record), pageId: 9 },
     ]);
     expect(saved.statusCode).toBe(200);
-    const { proposalId } = saved.json()[0] as { proposalId: string };
+    const draft = saved.json()[0] as { proposalId: string };
+    const { proposalId } = draft;
     const submit = (pageId: 9 | 10) =>
       sendAsGateway(app, token, 'POST', '/lms/createDraftSaveEntity', {
         propId: proposalId,
@@ -410,7 +520,7 @@ describe('the record the core system prices is the one its choices write', () =>
     const details = (
       await sendAsGateway(app, token, 'POST', '/common/getpolicydetails', { propId: proposalId })
     ).json();
-    return { verified, issued, details };
+    return { verified, issued, details, draft };
   }
 
   it.each(ATTACKS.map((attack) => [attack.what, attack] as const))(
@@ -440,6 +550,201 @@ describe('the record the core system prices is the one its choices write', () =>
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
     },
   );
+
+  /** The demo Tavenor floater as its nominee page leaves it, with the nominee's fields given. */
+  const withNominee = (fields: Record<string, unknown>, extra: Record<string, unknown> = {}): Quote => {
+    const record = atIssuePage(demo('Tavenor'));
+    Object.assign(record['nomineeDetails'] as object, fields);
+    return Object.assign(record, extra);
+  };
+  const fiveYearsAgo = bornYearsAgo(5);
+  const GUARDIAN = { firstName: 'Meera', middleName: '', lastName: 'Rao', contact: '9876500011' };
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'a nominee of the relation "ZZZ"',
+      'HI1001',
+      { relation: { key: 'ZZZ', value: 'Daughter' } },
+      'Nominee relation with proposer is not one of the relations offered',
+    ],
+    [
+      'a nominee of the relation Self while the proposer is insured',
+      'HI1001',
+      { relation: { key: 'R001', value: 'Self' } },
+      'Nominee relation with proposer is not one of the relations offered',
+    ],
+    [
+      'a minor nominee born 5 years ago without a guardian',
+      'HI1001',
+      { isMinor: 'Yes', dob: fiveYearsAgo },
+      "Guardian's details are required",
+    ],
+    [
+      'a nominee born 5 years ago, said not to be a minor, without a guardian',
+      'HI1001',
+      { isMinor: 'No', dob: fiveYearsAgo },
+      "Guardian's details are required",
+    ],
+    [
+      'a nominee born on "not a date"',
+      'HI1001',
+      { dob: 'not a date' },
+      'Nominee date of birth is not a date',
+    ],
+    [
+      'a nominee born on the 31st of February',
+      'HI1001',
+      { dob: '31/02/2001' },
+      'Nominee date of birth is not a date',
+    ],
+    [
+      'a banca agent’s nominee of the relation "ZZZ", a minor without a guardian',
+      'BNK3001',
+      { relation: { key: 'ZZZ', value: 'Daughter' }, isMinor: 'Yes', dob: fiveYearsAgo },
+      'Nominee relation with proposer is not one of the relations offered',
+    ],
+    [
+      'a banca agent’s minor nominee born on "not a date"',
+      'BNK3001',
+      { isMinor: 'Yes', dob: 'not a date' },
+      'Nominee date of birth is not a date',
+    ],
+  ])(
+    'refuses to issue the demo Tavenor floater of %s (%s), and issues it with the nominee its page takes',
+    async (_what, agent, fields, words) => {
+      if (!tokens.has(agent)) tokens.set(agent, await signInToken(app, agent));
+      const refused = await road(agent, withNominee(fields));
+      expect(refused.verified.json().responseFlag).toBe('true');
+      expect(refused.issued.statusCode).toBe(777);
+      expect(refused.issued.json().errorMessage).toBe(words);
+      expect(refused.details).toMatchObject({ policyNumber: '' });
+      // The genuine nominee beside it: a minor of 5 with the guardian asked for.
+      const minor = { isMinor: 'Yes', dob: fiveYearsAgo };
+      const { issued } = await road(agent, withNominee(minor, { guardianDetails: GUARDIAN }));
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
+
+  it.each([
+    ['the web', '/lms/commonDraftSave'],
+    ['the device', '/lms/apkSinglecommonDraftSaveOnline'],
+  ])(
+    "refuses a point-of-sale agent's draft through %s naming another agent's lead, and saves its own",
+    async (_road, draftSave) => {
+      const own = tokens.get('HI1001')!;
+      const leadId = `LD-OWNED-${draftSave.length}`;
+      const lead = {
+        leadId,
+        firstName: 'Nila',
+        lastName: 'Rao',
+        leadDispo: 'Interested',
+        leadSource: 'Self',
+      };
+      expect((await sendAsGateway(app, own, 'POST', '/lms/saveLeadDetails', [lead])).statusCode).toBe(200);
+      const draft = (record: Quote) => [
+        { transType: 'PROPOSAL', leadId, transData: JSON.stringify(record), pageId: 9 },
+      ];
+      const pos = tokens.get('POS2001')!;
+      const refused = await sendAsGateway(app, pos, 'POST', draftSave, draft(posTavenor()));
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json().errorMessage).toBe('This lead belongs to another agent');
+      for (const token of [pos, own]) {
+        const cart = await sendAsGateway(app, token, 'POST', '/lms/getCartDetails', {
+          transType: 'PROPOSAL',
+          allDataFlag: 'Y',
+        });
+        expect(JSON.stringify(cart.json())).not.toContain(leadId);
+      }
+      expect((await sendAsGateway(app, own, 'POST', draftSave, draft(accepted()))).statusCode).toBe(200);
+    },
+  );
+
+  it.each([
+    ['the web', '/lms/commonDraftSave'],
+    ['the device', '/lms/apkSinglecommonDraftSaveOnline'],
+  ])(
+    'stores the figures it priced of a record saved through %s without them, and takes no others after issue',
+    async (_road, draftSave) => {
+      const record = everyMember(demo('Tavenor'), (product) => {
+        product['premium'] = [];
+        for (const cover of product.optionalDetails!) delete cover['premium'];
+      });
+      for (const field of ['netPremium', 'totalTax', 'totalPremiumList', 'familyCombinationId'])
+        delete record[field];
+      const { issued, draft } = await road('HI1001', record, draftSave);
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+      const stored = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Quote;
+      expect(stored).toMatchObject({ netPremium: 22747.725, totalTax: 4094.5905, familyCombinationId: '2' });
+      const spouse = stored.memberDetails[1]!.selectedProductList[0]!;
+      expect(spouse['premium']).toMatchObject([{ tenure: 1, premium: 17675 }, { tenure: 2 }, { tenure: 3 }]);
+      expect(spouse.optionalDetails!.map((cover) => [cover['optionalId'], cover['premium']])).toEqual([
+        ['SNCB', 1767.5],
+        ['URSI', 1237.25],
+        ['ARU', 2067.975],
+      ]);
+      const again = await sendAsGateway(app, tokens.get('HI1001')!, 'POST', draftSave, [
+        {
+          ...draft,
+          transType: 'PROPOSAL',
+          transData: JSON.stringify({ ...stored, netPremium: 1, totalTax: 26841 }),
+          pageId: 10,
+        },
+      ]);
+      // The web's save is refused; the device's synchronisation keeps the issued record as stored.
+      if (draftSave === '/lms/commonDraftSave') expect(again.statusCode).toBe(409);
+      else expect(JSON.parse(again.json()[0].transData).netPremium).not.toBe(1);
+    },
+  );
+
+  it("stores a Senmira individual's Room Upgrade at what the total charges for it, not at its later year's band", async () => {
+    // BNK3001's Senmira standard individual: Self 55 at Rs 3 lakh, Spouse 80 at Rs 10 lakh, Room Upgrade and
+    // Preferred Partner Network ticked, as its screen stated them before (the upgrade at 0.11 of the second
+    // year's band, 18300).
+    const member = (
+      key: string,
+      relation: string,
+      age: number,
+      gender: string,
+      si: string,
+      index: number,
+    ) => ({
+      memberRelation: { key, value: relation, relDisplay: relation },
+      age: String(age),
+      gender,
+      dob: bornYearsAgo(age),
+      memberIndex: index,
+      selectedProductList: [
+        {
+          productVariant: 'standard',
+          productType: 'SM',
+          planType: 'mi',
+          productId: '5221',
+          sumInsured: si,
+          optionalDetails: [
+            { optionalId: 'RU', si, rate: 0.11, premium: index === 0 ? 2013 : 8074 },
+            { optionalId: 'PPN', si, rate: -0.1 },
+          ],
+        },
+      ],
+    });
+    const self = member('1', 'Self', 55, 'Male', '300000', 0);
+    const record = {
+      selectedTenure: 1,
+      proposerDetails: { firstName: 'Asha', lastName: 'Rao', gender: 'Male', dateOfBirth: self.dob },
+      memberDetails: [self, member('2', 'Spouse', 80, 'Female', '1000000', 1)],
+      eldestMemAge: '80',
+      familyCombinationId: '389',
+      totalGrossPremium: 96310,
+    } as unknown as Quote;
+    if (!tokens.has('BNK3001')) tokens.set('BNK3001', await signInToken(app, 'BNK3001'));
+    const { issued } = await road('BNK3001', record);
+    expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    const stored = JSON.parse(issued.json().leadDraftSaveEntity.transData) as Quote;
+    const upgrade = (index: number) => coverOf(stored.memberDetails[index]!.selectedProductList[0]!, 'RU');
+    // 0.11 of the first year's 12600 and 73400: what the one-year total adds.
+    expect([upgrade(0)['premium'], upgrade(1)['premium']]).toEqual([1386, 8074]);
+    expect(stored.netPremium).toBe(81618.3);
+  });
 
   it.each(Object.keys(PLAN_QUOTES))('writes the demo book’s %s quote back unchanged', (plan) => {
     const agent = { posFlag: '0', masters: masterDataRecord() };

@@ -148,7 +148,7 @@ export const acceptedProposal = (extra: Record<string, unknown> = {}) => ({
       ],
     },
   ],
-  familyCombinationId: '1A',
+  familyCombinationId: '368',
   eldestMemAge: 45,
   selectedTenure: '1',
   isCombi: 'false',

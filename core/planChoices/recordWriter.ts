@@ -380,13 +380,31 @@ export function writeRecordChoices(choices: RecordChoices, agent: ChoiceAgent): 
     products.map((choice, at) =>
       // One policy type for the whole quote (its first product's), one variant and plan option per product.
       writeProduct(
-        'every' in choices.plan.members
-          ? { ...quoteWide(choice), planType: policyType, variant: first[at]!.variant, plan: first[at]!.plan }
-          : quoteWide(choice),
+        topUpDeductible(
+          'every' in choices.plan.members
+            ? {
+                ...quoteWide(choice),
+                planType: policyType,
+                variant: first[at]!.variant,
+                plan: first[at]!.plan,
+              }
+            : quoteWide(choice),
+          products,
+        ),
         agent,
       ),
     ),
   );
+}
+
+/**
+ * The combined quote's Plan A top-up stands above the member's base cover: its deductible is the base product's
+ * sum insured, as the combined group details write it (the Plan A rates are those of that deductible).
+ */
+function topUpDeductible(choice: ProductChoice, products: readonly ProductChoice[]): ProductChoice {
+  if (choice.kind.productType !== 'KLV' || choice.variant !== 'Plan A') return choice;
+  const base = products.find((product) => product.kind.productType === 'TV');
+  return base ? { ...choice, deductible: { flag: '1', si: base.sumInsured } } : choice;
 }
 
 /** A field of a stored product as the writer compares it: its text; a deductible left out is none. */

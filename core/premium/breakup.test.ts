@@ -158,43 +158,49 @@ describe('the breakup by policy term', () => {
     if (net === 0) expect(record.premiumCashFormat).toBe('0.00');
   });
 
-  it('writes each member’s running-premium covers from its own member’s last premium row, the floater’s too', () => {
-    const aru = () => ({ optionalId: 'ARU', si: 500000, rate: 0.1, premium: 0 });
-    const record = price({
-      memberDetails: [
-        member(45, [
-          {
-            productType: 'TV',
-            planType: 'ff',
-            premium: premiums(1000, 1500, 1500),
-            optionalDetails: [aru()],
-          },
-        ]),
-        member(
-          30,
-          [
+  it.each([
+    ['1', [100, 100], 1100],
+    ['2', [250, 250], 2543.75],
+  ])(
+    'writes the running-premium covers of a %s-year floater at what they add to its term, every member at the family’s',
+    (selectedTenure, held, net) => {
+      const aru = () => ({ optionalId: 'ARU', si: 500000, rate: 0.1, premium: 0 });
+      const record = price({
+        memberDetails: [
+          member(45, [
             {
               productType: 'TV',
               planType: 'ff',
-              premium: premiums(1000, 1500, 1600),
+              premium: premiums(1000, 1500, 1500),
               optionalDetails: [aru()],
             },
-          ],
-          {
-            memberRelation: { key: '2', relDisplay: 'Spouse' },
-          },
-        ),
-      ],
-      eldestMemAge: 45,
-      selectedTenure: '1',
-    });
-    const held = record.memberDetails!.map(
-      (entry) => entry.selectedProductList![0]!.optionalDetails![0]!.premium,
-    );
-    expect(held).toEqual([150, 160]);
-    // Only the first member's rows count for a floater priced once: 1000 plus its upgrade.
-    expect(record.netPremium).toBe(1100);
-  });
+          ]),
+          member(
+            30,
+            [
+              {
+                productType: 'TV',
+                planType: 'ff',
+                premium: premiums(1000, 1500, 1600),
+                optionalDetails: [aru()],
+              },
+            ],
+            {
+              memberRelation: { key: '2', relDisplay: 'Spouse' },
+            },
+          ),
+        ],
+        eldestMemAge: 45,
+        selectedTenure,
+      });
+      expect(
+        record.memberDetails!.map((entry) => entry.selectedProductList![0]!.optionalDetails![0]!.premium),
+      ).toEqual(held);
+      // Only the first member's rows count for a floater priced once: its premiums plus its upgrade, less the
+      // discount of a longer term.
+      expect(record.netPremium).toBe(net);
+    },
+  );
 
   it('gives the same figures when run twice on an unchanged record', () => {
     const once = structuredClone(price(tavenorFloater()));

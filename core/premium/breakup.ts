@@ -16,6 +16,7 @@ import {
   calculateARUpremium,
   calculateOptionalSenmirapremium,
   getOptionalRate,
+  RUNNING_PREMIUM_COVERS,
 } from './optionalCoverPremiums.ts';
 import {
   firstProductOf,
@@ -146,6 +147,37 @@ function coverAdders(
   return adders;
 }
 
+/** Whether a premium row of the tenure is charged in the chosen term (Pandrel's rows are whole terms). */
+function inSelectedTerm(tenure: number, selectedTenure: unknown, wholeTerms: boolean): boolean {
+  const term = Number(selectedTenure);
+  return wholeTerms ? tenure === term : tenure <= term;
+}
+
+/**
+ * What a product's running-premium covers add to the rows of the chosen term: `add` after each such row's
+ * `calculateARUpremium` (which leaves on each cover the amount added to that row), `settle` to leave on each
+ * cover the sum over the chosen term, or `settleAs` to give each the premium of the same cover of another
+ * product (the floater's first member, whose rows alone are charged).
+ */
+function runningCoverCharges(covers: OptionalEntry[] | undefined) {
+  const running = (covers ?? []).filter((cover) => RUNNING_PREMIUM_COVERS.has(String(cover.optionalId)));
+  const sums = running.map(() => Money.of(0));
+  return {
+    add(): void {
+      running.forEach((cover, index) => (sums[index] = sums[index]!.plus(cover.premium ?? 0)));
+    },
+    settle(): void {
+      running.forEach((cover, index) => (cover.premium = sums[index]!.toNumber()));
+    },
+    settleAs(charged: readonly OptionalEntry[] | undefined): void {
+      for (const cover of running) {
+        const same = charged?.find((entry) => entry.optionalId === cover.optionalId);
+        cover.premium = same ? Number(same.premium ?? 0) : 0;
+      }
+    },
+  };
+}
+
 /** Recomputes the breakup and the totals of a record from its products' premiums; gives the same record. */
 export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): PremiumRecord {
   const first = firstProductOf(record);
@@ -178,6 +210,7 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
           if (m < counted) cash.push(cover);
         }
       const tenurePremiums = product.premium ?? [];
+      const charged = runningCoverCharges(covers);
       for (let t = 0; t < tenurePremiums.length; t++) {
         const tenurePremium = tenurePremiums[t]!;
         const tenure = Number(tenurePremium.tenure);
@@ -193,6 +226,7 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
           } else running = running.plus(Money.of(cover.premium ?? 0).times(tenure));
         }
         running = calculateARUpremium(covers, running);
+        if (inSelectedTerm(tenure, record.selectedTenure, ownAges)) charged.add();
         if (rules.flatCovers) running = calculateOptionalSenmirapremium(covers, running);
         if (rules.zoneDiscount) running = calculateZoneDiscount(member, running, record);
         if (rules.dailyCash)
@@ -209,6 +243,10 @@ export function setTotalPremium(record: PremiumRecord, inputs: PricingInputs): P
           running = calculateperProductDiscount(record, productType, running);
         if (m < counted) list.push({ coverType: product.coverType, tenure, premium: running });
       }
+      // A running cover holds what it adds to the chosen term; a floater's family is charged its first
+      // member's, which every member holds.
+      if (m < counted) charged.settle();
+      else charged.settleAs(members[0]?.selectedProductList?.[p]?.optionalDetails);
     }
   }
   calculateTotalPremiumOnTenureBasis(list, record);
