@@ -21,6 +21,7 @@ const CONTROLS = [
   '#instrumentBank',
   '#menuDashboard',
   '.user-logo',
+  '#btnCommonOk',
 ];
 
 /** The focused control, named as in `CONTROLS` (else by its tag and classes). */
@@ -46,6 +47,15 @@ async function openDialog(page: Page, id: string, open: () => Promise<void>): Pr
     ),
   );
   expect.soft(await seriousViolations(page), `#${id}`).toEqual([]);
+}
+
+/** Where the focus is: "inside" the dialog on a control of its own, else what `focused` names. */
+async function insideDialog(page: Page, id: string): Promise<string> {
+  const inside = await page.evaluate((dialog) => {
+    const active = document.activeElement;
+    return !!active && active.id !== dialog && !!document.getElementById(dialog)?.contains(active);
+  }, id);
+  return inside ? 'inside' : focused(page);
 }
 
 /** Closes the dialog in front with Escape and waits until it is out. */
@@ -137,6 +147,86 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
       await escapeDialog(page, 'commonMessagebox');
       await expect.poll(() => focused(page)).toBe(size.width < 1200 ? HAMBURGER : '#headerMore');
       await page.context().setOffline(false);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: the plan chooser keeps Tab inside, and a plan picked puts the focus on its screen',
+    async (size) => {
+      const page = await signedIn(size);
+      await page.focus(PLUS);
+      await page.keyboard.press('Enter');
+      await page.locator('#headerRegion .get-quote-btn').waitFor({ state: 'visible' });
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focused(page)).toBe('BUTTON.btn btn-light get-quote-btn');
+      await openDialog(page, 'addPopUpQuickQuotee', () => page.keyboard.press('Enter'));
+
+      // Round its controls both ways: every press lands on a control inside it.
+      const stops: string[] = [];
+      for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(12).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        stops.push(await insideDialog(page, 'addPopUpQuickQuotee'));
+      }
+      expect(stops.filter((stop) => stop !== 'inside')).toEqual([]);
+
+      // The first plan by Tab from the top of the dialog, picked with Enter: its quote's first control.
+      await page.focus('#addPopUpQuickQuotee .modal-body .btn-link');
+      await page.keyboard.press('Tab');
+      const plan = await page.evaluate(() => document.activeElement?.getAttribute('data-attr'));
+      expect(plan).toBeTruthy();
+      await page.keyboard.press('Enter');
+      await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'hidden' });
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('main'))).toBe(true);
+      expect(await seriousViolations(page, 'body')).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: a message box and "Lead ... created successfully!" put OK in focus, Enter answers, the focus goes back',
+    async (size) => {
+      const page = await signedIn(size);
+
+      // A message box: More -> Customers offline.
+      await page.context().setOffline(true);
+      await openDialog(page, 'commonMessagebox', async () => {
+        if (size.width < 1200) await page.click(HAMBURGER);
+        await page.click('#headerMore');
+        await page.click('#headerRegion .btnShowCustomerHeader');
+      });
+      expect(await focused(page)).toBe('#btnCommonOk');
+      await page.keyboard.press('Tab');
+      expect(await focused(page), 'Tab stays on the one control').toBe('#btnCommonOk');
+      await page.keyboard.press('Enter');
+      await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(page)).toBe(size.width < 1200 ? HAMBURGER : '#headerMore');
+      await page.context().setOffline(false);
+
+      // A lead created from the plus button's form: its answer's OK takes the focus, Enter closes it.
+      await openDialog(page, 'create-lead-modal', async () => {
+        await page.focus(PLUS);
+        await page.keyboard.press('Enter');
+        await page.locator('#headerRegion .create-lead-btn').waitFor({ state: 'visible' });
+        await page.focus('#headerRegion .create-lead-btn');
+        await page.keyboard.press('Enter');
+      });
+      await page.keyboard.type('Zoravar');
+      await page.focus('#txtLName');
+      await page.keyboard.type('Gill');
+      await page.focus('#txtEmail');
+      await page.keyboard.type('zoravar.gill@mail.example.com');
+      await page.focus('#txtMob');
+      await page.keyboard.type('9700011122');
+      await page.focus('#create-lead-modal .save-changes-btn');
+      await openDialog(page, 'createLeadSuccessModal', () => page.keyboard.press('Enter'));
+      expect(await page.locator('#successTxt').innerText()).toMatch(/^Lead \S+ created successfully!$/);
+      expect(await focused(page)).toBe('BUTTON.btn btn-danger');
+      await page.keyboard.press('Enter');
+      await page.locator('#createLeadSuccessModal').waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(page)).toBe(PLUS);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page), 'Shift+Tab after OK').not.toBe('body');
       await page.context().close();
     },
   );
