@@ -14,6 +14,7 @@ const SHOTS = process.env.ORVANA_SHOTS;
 const SIZES: { mode: Mode; width: number; height: number }[] = [
   { mode: 'device', width: 1280, height: 800 },
   { mode: 'device', width: 800, height: 1280 },
+  { mode: 'device', width: 390, height: 844 },
   { mode: 'web', width: 390, height: 844 },
   { mode: 'web', width: 768, height: 1024 },
   { mode: 'web', width: 1366, height: 768 },
@@ -57,6 +58,55 @@ function headerControlsUnder(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
+/** The box of the first shown element's text (not of its block), or null. */
+function textBoxOf(page: Page, selector: string): Promise<Box | null> {
+  return page.evaluate((sel) => {
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0)
+        return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+    }
+    return null;
+  }, selector);
+}
+
+/** Whether an element's text is drawn whole: neither cut at its box's side nor at its foot. */
+function wholeText(page: Page, selector: string): Promise<boolean> {
+  return page.$eval(
+    selector,
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
+}
+
+/** The device's counts (by their words) that the window's edge or their strip's box cuts. */
+function cutCounts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('.header-counts')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('.header-counts li')]
+      .filter((count) => {
+        const box = count.getBoundingClientRect();
+        return (
+          box.left < Math.max(0, strip.left) ||
+          box.right > Math.min(innerWidth, strip.right) ||
+          box.top < strip.top ||
+          box.bottom > strip.bottom
+        );
+      })
+      .map((count) => count.textContent!.trim().split(/\s+/)[0]!);
+  });
+}
+
+/** The menus' parts drawn on the page while no menu is open, by their text. */
+function shownLeftOvers(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.sidebar-container.top, .sidebar-container.top *')]
+      .filter((part) => part.checkVisibility())
+      .map((part) => part.textContent!.trim()),
+  );
+}
+
 const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
 async function shoot(page: Page, name: string, width: number): Promise<void> {
@@ -86,6 +136,12 @@ describe('the chrome at every width', () => {
         );
         expect(await headerControlsUnder(page, '#alertBox'), 'header controls under the toast').toEqual([]);
         expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
+        await untilLayoutSettled(page, 'the toast', '#alertBox');
+        const toast = (await boxOf(page, '#alertBox'))!;
+        const heading = (await textBoxOf(page, '#mainRegion h1'))!;
+        expect(overlap(toast, heading), 'the toast over the heading "Home"').toBe(false);
+        // Every count is whole inside the window.
+        expect(await cutCounts(page), 'counts cut').toEqual([]);
       }
       await untilLayoutSettled(page, 'the home', '#mainRegion, #mainRegion *, #alertBox');
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
@@ -100,6 +156,7 @@ describe('the chrome at every width', () => {
       expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out').toBe(true);
       const name = await boxOf(page, '#headerUserName');
       expect(name && name.right <= width && name.left >= 0, 'the name on screen').toBe(true);
+      expect(await wholeText(page, '#headerUserName'), 'the name whole').toBe(true);
 
       await page.click('#headerRegion .red-plus-circle');
       for (const action of ['.get-quote-btn', '.add-task-btn', '.create-lead-btn'])
@@ -118,6 +175,9 @@ describe('the chrome at every width', () => {
         await untilLayoutSettled(page, 'the drawer', '#sideMenuRegion, #sideMenuRegion *');
         await shoot(page, `menu-${mode}`, width);
         await page.click('#sideMenuRegion .drawer-hamburger');
+        // Nothing of the drawer stays drawn once it has closed: no sheet of the menu's entries at the edge.
+        await untilLayoutSettled(page, 'the drawer closed', '#sideMenuRegion, #sideMenuRegion *');
+        expect(await shownLeftOvers(page), 'left over on the page').toEqual([]);
       }
       await page.context().close();
     },
