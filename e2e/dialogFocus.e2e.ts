@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { outcome, useBrowserSuite } from './harness.ts';
-import { openApp, postAsAgent, signIn, type Mode } from './homeSteps.ts';
+import { keepLead, openApp, postAsAgent, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { openProposalPage, paymentProposal } from './proposalSteps.ts';
+import {
+  loaderClosed,
+  openProposalPage,
+  outbox,
+  paymentProposal,
+  PROPOSER_MOBILE,
+  tavenorProposal,
+} from './proposalSteps.ts';
+import { selfSpouseAndSon, startQuote } from './quoteSteps.ts';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 768 };
@@ -57,6 +65,28 @@ async function insideDialog(page: Page, id: string): Promise<string> {
   }, id);
   return inside ? 'inside' : focused(page);
 }
+
+/**
+ * Waits for the message box to say `text` with its OK in focus, presses Enter and waits until it is out; gives
+ * where the focus then went once it has settled on the page (never the page's body).
+ */
+async function answerByEnter(page: Page, text: string): Promise<void> {
+  await outcome('reading the message box', `"${text}" with OK in focus`, (timeout) =>
+    expect
+      .poll(async () => [await resultText(page), await focused(page)], { timeout })
+      .toEqual([text, '#btnCommonOk']),
+  );
+  expect.soft(await seriousViolations(page), `"${text}"`).toEqual([]);
+  await page.keyboard.press('Enter');
+  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+}
+
+/** Whether the focus is on a control of the screen (the page's main part, outside every dialog). */
+const onTheScreen = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return !!active && active !== document.body && !!active.closest('main') && !active.closest('.modal');
+  });
 
 /** Closes the dialog in front with Escape and waits until it is out. */
 async function escapeDialog(page: Page, id: string): Promise<void> {
@@ -227,6 +257,83 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
       await expect.poll(() => focused(page)).toBe(PLUS);
       await page.keyboard.press('Shift+Tab');
       expect(await focused(page), 'Shift+Tab after OK').not.toBe('body');
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: OK of "OTP verified successfully" leaves the focus on the declarations page',
+    async (size) => {
+      const page = await signedIn(size);
+      const leadId = `LD-FOCUS-OTP-${mode}-${size.width}`;
+      await keepLead(page, mode, suite.standIn, leadId, 'Tara');
+      const record = { leadId, ...tavenorProposal() };
+      const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+        {
+          draftSaveId: 0,
+          leadId,
+          quoteId: '',
+          proposalId: '',
+          transData: JSON.stringify(record),
+          transType: 'PROPOSAL',
+          pageId: 7,
+        },
+      ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+      await openProposalPage(
+        page,
+        'tvDeclarations',
+        { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
+        '#mainRegion .declarations-page',
+      );
+      await page.focus('#authenticBtn');
+      await openDialog(page, 'verificationModal', () => page.keyboard.press('Enter'));
+      await page.focus('#headingTwo .panel-toggle');
+      await page.keyboard.press('Enter');
+      await page.locator('.generateOtp').waitFor({ state: 'visible' });
+      await page.focus('.generateOtp');
+      await page.keyboard.press('Enter');
+      await answerByEnter(page, `OTP sent successfully on registered mobile number ${PROPOSER_MOBILE}`);
+      // The code's message box closed gives the focus back to SEND OTP, in the dialog still open.
+      await expect.poll(() => insideDialog(page, 'verificationModal')).toBe('inside');
+      const sent = (await outbox(suite.standIn)).find(
+        (m) => m.alertId === 'A204' && m.recipient === PROPOSER_MOBILE && m.text.includes(ids!.proposalId),
+      );
+      await page.focus('#txtotp');
+      await page.keyboard.type(/^(\d{6})/.exec(sent!.text)![1]!);
+      await page.focus('#saveModal');
+      await page.keyboard.press('Enter');
+      await answerByEnter(page, 'OTP verified successfully');
+      await loaderClosed(page);
+      await expect.poll(() => onTheScreen(page)).toBe(true);
+      expect(await seriousViolations(page, 'body')).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: OK of "All optional covers are opted..." leaves the focus on the Total Premium',
+    async (size) => {
+      const page = await signedIn(size);
+      await startQuote(page, 'tavenorGroupDetails', `LD-FOCUS-TP-${mode}-${size.width}`, {
+        firstName: 'Tara',
+        lastName: 'Menon',
+        mobileNo: '9811122233',
+        emailId: 'lead@mail.example',
+      });
+      await page.fill('#insured-age', '44');
+      await page.selectOption('#select-policy', 'ff');
+      await page.selectOption('#insured-si', '500000');
+      await selfSpouseAndSon(page, '41', '12');
+      await page.focus('#getMemberDetails');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => location.hash === '#tavenorTotalPremium');
+      await outcome('reading the message box', "the covers' message", (timeout) =>
+        expect.poll(() => resultText(page), { timeout }).toContain('All optional covers are opted'),
+      );
+      await answerByEnter(page, await resultText(page));
+      await expect.poll(() => onTheScreen(page)).toBe(true);
+      expect(await page.evaluate(() => location.hash)).toBe('#tavenorTotalPremium');
+      expect(await seriousViolations(page, 'body')).toEqual([]);
       await page.context().close();
     },
   );

@@ -3,9 +3,19 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
-import { dismissMessage, hitsItself, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
+import {
+  dismissMessage,
+  hitsItself,
+  keepLead,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  type Mode,
+} from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
+import { openProposalPage, tavenorProposal } from './proposalSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
 const SHOTS = process.env.ORVANA_SHOTS;
@@ -273,6 +283,64 @@ describe('the top menu in the side drawer', () => {
       await page.context().close();
     },
   );
+});
+
+/** The screen's shown controls (by their text or id) that the floating quick-action button stands over. */
+function controlsUnderQuickActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const button = document.querySelector('#headerRegion .red-plus-circle')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('#mainRegion :is(a, button, input, select, label)')]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.left < button.right &&
+          button.left < box.right &&
+          box.top < button.bottom &&
+          button.top < box.bottom
+        );
+      })
+      .map((control) => control.id || control.textContent!.trim());
+  });
+}
+
+describe('the floating quick-action button over the declarations', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'web', width: 1366, height: 768 },
+    { mode: 'device', width: 1280, height: 800 },
+  ])('$mode at $width: covers none of its controls, at the first view nor at its foot', async (size) => {
+    const { mode, width, height } = size;
+    const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+    await signIn(page, 'HI1001');
+    const leadId = `LD-LAYOUT-DECL-${mode}`;
+    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
+    const record = { leadId, ...tavenorProposal() };
+    const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
+      {
+        draftSaveId: 0,
+        leadId,
+        quoteId: '',
+        proposalId: '',
+        transData: JSON.stringify(record),
+        transType: 'PROPOSAL',
+        pageId: 7,
+      },
+    ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
+    await openProposalPage(
+      page,
+      'tvDeclarations',
+      { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
+      '#mainRegion .declarations-page',
+    );
+    await settled(page);
+    expect(await controlsUnderQuickActions(page), 'at the first view').toEqual([]);
+    await page.evaluate(() => window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' }));
+    await settled(page);
+    expect(await controlsUnderQuickActions(page), 'at its foot').toEqual([]);
+    await page.context().close();
+  });
 });
 
 /** The screens drawn at each width: how the agent reaches each from the home. */
