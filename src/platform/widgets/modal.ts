@@ -114,12 +114,22 @@ function keepFocusOrder(el: HTMLElement): void {
   el.addEventListener('hidden.bs.modal', () => {
     const back = openers.get(el);
     openers.delete(el);
-    if (back && giveFocusBack(back)) return;
-    if (!focusLost()) return;
-    // another dialog still open (one shown as this one went) holds the focus; else the screen takes it
+    // A dialog still open that was opened from this one (its answer shown before it went) gives the focus, once
+    // closed, to where this one would have given it.
+    for (const other of shownOrder) {
+      if (other === el || !el.contains(openers.get(other) ?? null)) continue;
+      if (back) openers.set(other, back);
+      else openers.delete(other);
+    }
     const front = frontDialog();
-    if (front) focusInto(front);
-    else focusScreen();
+    // another dialog still open holds the focus: the control in it that opened this one, else its first
+    if (front) {
+      if (back && front.contains(back) && giveFocusBack(back)) return;
+      if (!front.contains(document.activeElement)) focusInto(front);
+      return;
+    }
+    if (back && giveFocusBack(back)) return;
+    if (focusLost()) focusScreen();
   });
 }
 
@@ -249,10 +259,17 @@ function watchPage(): void {
     if (el && modal && underWay(modal) === true) hideDialog(el);
   });
   document.addEventListener('show.bs.modal', (event) => {
-    if (!(event.target instanceof HTMLElement)) return;
-    const at = shownOrder.indexOf(event.target);
+    const el = event.target;
+    if (!(el instanceof HTMLElement) || !el.classList.contains('modal')) return;
+    const at = shownOrder.indexOf(el);
     if (at >= 0) shownOrder.splice(at, 1);
-    shownOrder.push(event.target);
+    shownOrder.push(el);
+    // A dialog opened by Bootstrap's own markup (a button's data-bs-toggle) takes and gives back the focus too.
+    if (!openers.has(el)) {
+      const opener = openerOf(el);
+      if (opener) openers.set(el, opener);
+    }
+    keepFocusOrder(el);
   });
   document.addEventListener('hidden.bs.modal', (event) => {
     const at = event.target instanceof HTMLElement ? shownOrder.indexOf(event.target) : -1;
@@ -268,25 +285,30 @@ function watchPage(): void {
 }
 
 /**
- * The control a dialog shown now opens from: the focused one, else the one that had the focus last. A dialog
- * shown from a dialog on its way out (a form's answer shown as the form closes) takes over that dialog's
- * opener, so the focus goes back to the control that started them both.
+ * The control a dialog shown now opens from: the focused one (a control of another dialog that stays open, as a
+ * form under its message box, too), else the one that had the focus last. A dialog shown from a dialog on its
+ * way out (a form's answer shown as the form closes) takes over that dialog's opener, so the focus goes back to
+ * the control that started them both.
  */
 function openerOf(el: HTMLElement): HTMLElement | undefined {
   const active = document.activeElement;
-  const closing = active instanceof HTMLElement ? active.closest<HTMLElement>('.modal') : null;
-  const closingModal = closing && closing !== el ? Modal.getInstance(closing) : null;
-  const handedOver = closingModal && underWay(closingModal) === false ? openers.get(closing!) : undefined;
+  const holder = active instanceof HTMLElement ? active.closest<HTMLElement>('.modal') : null;
+  const holderModal = holder && holder !== el ? Modal.getInstance(holder) : null;
+  const handedOver = holderModal && underWay(holderModal) === false ? openers.get(holder!) : undefined;
   if (handedOver?.isConnected && !el.contains(handedOver)) {
-    openers.delete(closing!);
+    openers.delete(holder!);
     return handedOver;
   }
+  const inOpenDialog = holder !== null && holder !== el && holder.classList.contains('show');
   const opener =
-    active instanceof HTMLElement && active !== document.body && !active.closest('.modal')
+    active instanceof HTMLElement && active !== document.body && (!holder || inOpenDialog)
       ? active
       : lastFocused;
   return opener?.isConnected && !el.contains(opener) ? opener : undefined;
 }
+
+// Dialogs opened by Bootstrap's own markup are watched from the first, as those shown here are.
+watchPage();
 
 /**
  * Shows a dialog of the page by id or element (nothing when it is not on the page; one already shown takes
