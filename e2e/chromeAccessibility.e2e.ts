@@ -123,6 +123,14 @@ describe('the chrome for keyboard and screen-reader users', () => {
       await page.click('#menuLms');
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
       await expect.poll(() => drawerAsTold(page)).toEqual(CLOSED);
+      // The LMS landing is headed, in both modes.
+      await expect
+        .poll(() =>
+          page
+            .locator('#mainRegion h1')
+            .evaluateAll((all) => all.filter((h) => h.checkVisibility()).map((h) => h.textContent!.trim())),
+        )
+        .toEqual(['My Leads']);
       await page.context().close();
     });
   });
