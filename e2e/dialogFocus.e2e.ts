@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { outcome, useBrowserSuite } from './harness.ts';
-import { keepLead, openApp, postAsAgent, resultText, signIn, type Mode } from './homeSteps.ts';
+import { openApp, postAsAgent, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import {
   loaderClosed,
+  openDeclarations,
   openProposalPage,
   outbox,
   paymentProposal,
   PROPOSER_MOBILE,
-  tavenorProposal,
 } from './proposalSteps.ts';
 import { selfSpouseAndSon, startQuote } from './quoteSteps.ts';
 
@@ -266,25 +266,7 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
     async (size) => {
       const page = await signedIn(size);
       const leadId = `LD-FOCUS-OTP-${mode}-${size.width}`;
-      await keepLead(page, mode, suite.standIn, leadId, 'Tara');
-      const record = { leadId, ...tavenorProposal() };
-      const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-        {
-          draftSaveId: 0,
-          leadId,
-          quoteId: '',
-          proposalId: '',
-          transData: JSON.stringify(record),
-          transType: 'PROPOSAL',
-          pageId: 7,
-        },
-      ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
-      await openProposalPage(
-        page,
-        'tvDeclarations',
-        { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
-        '#mainRegion .declarations-page',
-      );
+      const ids = await openDeclarations(page, mode, suite.standIn, leadId);
       await page.focus('#authenticBtn');
       await openDialog(page, 'verificationModal', () => page.keyboard.press('Enter'));
       await page.focus('#headingTwo .panel-toggle');
@@ -296,7 +278,7 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
       // The code's message box closed gives the focus back to SEND OTP, in the dialog still open.
       await expect.poll(() => insideDialog(page, 'verificationModal')).toBe('inside');
       const sent = (await outbox(suite.standIn)).find(
-        (m) => m.alertId === 'A204' && m.recipient === PROPOSER_MOBILE && m.text.includes(ids!.proposalId),
+        (m) => m.alertId === 'A204' && m.recipient === PROPOSER_MOBILE && m.text.includes(ids.proposalId),
       );
       await page.focus('#txtotp');
       await page.keyboard.type(/^(\d{6})/.exec(sent!.text)![1]!);
