@@ -6,16 +6,15 @@ import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.
 import {
   dismissMessage,
   hitsItself,
-  keepLead,
+  leftOverMenuParts,
   openApp,
-  postAsAgent,
   resultText,
   signIn,
   type Mode,
 } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
-import { openProposalPage, tavenorProposal } from './proposalSteps.ts';
+import { openDeclarations } from './proposalSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
 const SHOTS = process.env.ORVANA_SHOTS;
@@ -32,16 +31,21 @@ const SIZES: { mode: Mode; width: number; height: number }[] = [
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
-/** The visible box of the first shown element of a selector, or null. */
-function boxOf(page: Page, selector: string): Promise<Box | null> {
-  return page.evaluate((sel) => {
-    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0)
-        return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-    }
-    return null;
-  }, selector);
+/** The visible box of the first shown element of a selector (of its text alone, for `text`), or null. */
+function boxOf(page: Page, selector: string, { text = false } = {}): Promise<Box | null> {
+  return page.evaluate(
+    ([sel, ofText]) => {
+      for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = ofText ? range.getBoundingClientRect() : el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0)
+          return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      }
+      return null;
+    },
+    [selector, text] as const,
+  );
 }
 
 const overlap = (a: Box, b: Box) =>
@@ -65,20 +69,6 @@ function headerControlsUnder(page: Page, selector: string): Promise<string[]> {
         );
       })
       .map((control) => control.id || control.className || control.textContent?.trim() || control.tagName);
-  }, selector);
-}
-
-/** The box of the first shown element's text (not of its block), or null. */
-function textBoxOf(page: Page, selector: string): Promise<Box | null> {
-  return page.evaluate((sel) => {
-    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const box = range.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0)
-        return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-    }
-    return null;
   }, selector);
 }
 
@@ -106,15 +96,6 @@ function cutCounts(page: Page): Promise<string[]> {
       })
       .map((count) => count.textContent!.trim().split(/\s+/)[0]!);
   });
-}
-
-/** The menus' parts drawn on the page while no menu is open, by their text. */
-function shownLeftOvers(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.sidebar-container.top, .sidebar-container.top *')]
-      .filter((part) => part.checkVisibility())
-      .map((part) => part.textContent!.trim()),
-  );
 }
 
 const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
@@ -148,7 +129,7 @@ describe('the chrome at every width', () => {
         expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
         await untilLayoutSettled(page, 'the toast', '#alertBox');
         const toast = (await boxOf(page, '#alertBox'))!;
-        const heading = (await textBoxOf(page, '#mainRegion h1'))!;
+        const heading = (await boxOf(page, '#mainRegion h1', { text: true }))!;
         expect(overlap(toast, heading), 'the toast over the heading "Home"').toBe(false);
         // Every count is whole inside the window.
         expect(await cutCounts(page), 'counts cut').toEqual([]);
@@ -187,7 +168,7 @@ describe('the chrome at every width', () => {
         await page.click('#sideMenuRegion .drawer-hamburger');
         // Nothing of the drawer stays drawn once it has closed: no sheet of the menu's entries at the edge.
         await untilLayoutSettled(page, 'the drawer closed', '#sideMenuRegion, #sideMenuRegion *');
-        expect(await shownLeftOvers(page), 'left over on the page').toEqual([]);
+        expect(await leftOverMenuParts(page), 'left over on the page').toEqual([]);
       }
       await page.context().close();
     },
@@ -315,25 +296,7 @@ describe('the floating quick-action button over the declarations', () => {
     const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
     await signIn(page, 'HI1001');
     const leadId = `LD-LAYOUT-DECL-${mode}`;
-    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
-    const record = { leadId, ...tavenorProposal() };
-    const [ids] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      {
-        draftSaveId: 0,
-        leadId,
-        quoteId: '',
-        proposalId: '',
-        transData: JSON.stringify(record),
-        transType: 'PROPOSAL',
-        pageId: 7,
-      },
-    ])) as { proposalId: string; quoteId: string; draftSaveId: number }[];
-    await openProposalPage(
-      page,
-      'tvDeclarations',
-      { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
-      '#mainRegion .declarations-page',
-    );
+    await openDeclarations(page, mode, suite.standIn, leadId);
     await settled(page);
     expect(await controlsUnderQuickActions(page), 'at the first view').toEqual([]);
     await page.evaluate(() => window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' }));
