@@ -83,10 +83,21 @@ function focusInto(el: HTMLElement): void {
   (first ?? el).focus();
 }
 
+/** The control of `dialog` whose list (`aria-controls`) holds `part`: a searchable select box's, drawn elsewhere. */
+function ownerIn(dialog: HTMLElement, part: Element): HTMLElement | undefined {
+  return [...dialog.querySelectorAll<HTMLElement>('[aria-controls]')].find((control) =>
+    control
+      .getAttribute('aria-controls')!
+      .split(/\s+/)
+      .some((id) => document.getElementById(id)?.contains(part)),
+  );
+}
+
 /**
  * Tab and Shift+Tab while a dialog is in front go round its own controls: from its last to its first and back,
- * and from anywhere outside it (the page's body after a control inside was redrawn, a select box's list drawn
- * elsewhere) into it. A key another control already answered is left alone.
+ * and from anywhere outside it (the page's body after a control inside was redrawn) into it; from a searchable
+ * select box's list drawn elsewhere, on to the control after its box. A key another control already answered is
+ * left alone.
  */
 function keepTabInside(event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -94,11 +105,20 @@ function keepTabInside(event: KeyboardEvent): void {
   if (!front) return;
   const controls = tabbables(front);
   const active = document.activeElement;
-  if (active && front.contains(active)) {
-    // a control further on in the direction of the key: the browser moves there itself
+  const inside = active !== null && front.contains(active);
+  const from = inside ? active : active && ownerIn(front, active);
+  if (from) {
     const further = event.shiftKey ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
-    if (controls.some((control) => control !== active && active.compareDocumentPosition(control) & further))
+    const next = controls.filter(
+      (control) => control !== from && from.compareDocumentPosition(control) & further,
+    );
+    // inside, a control further on in the direction of the key: the browser moves there itself
+    if (inside && next.length > 0) return;
+    if (next.length > 0) {
+      event.preventDefault();
+      (event.shiftKey ? next.at(-1) : next[0])!.focus();
       return;
+    }
   }
   event.preventDefault();
   (event.shiftKey ? controls.at(-1) : controls[0])?.focus();
