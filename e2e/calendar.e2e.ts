@@ -143,6 +143,56 @@ describe('the calendar and its new meeting or task dialog', () => {
     });
   });
 
+  describe.each<Mode>(['web', 'device'])('by the keyboard in %s mode', (mode) => {
+    it.each([PHONE, WIDE])(
+      'at $width: Confirm on an empty form puts the focus on the first field it names; a card of today reads',
+      async (viewport) => {
+        const page = await openApp(suite.browser, suite.standIn, mode, viewport);
+        await signIn(page, 'HI1001');
+        const lead = mode === 'web' ? `LD-CALK-${viewport.width}` : `L-CALK-${viewport.width}`;
+        if (mode === 'web')
+          await postAsAgent(page, suite.standIn, '/lms/saveLeadDetails', [webLead(lead, 'Ishaan')]);
+        else await deviceSql(page, [deviceLead(lead, 'HI1001', 'Ishaan')]);
+        await page.evaluate(() => (location.hash = '#calender'));
+        await page.locator('.new-meeting-task-btn').waitFor();
+        await page.focus('.new-meeting-task-btn');
+        await page.keyboard.press('Enter');
+        await page.locator('#meeting-task-modal').waitFor({ state: 'visible' });
+        await expect.poll(() => page.locator(`#select option[value="${lead}"]`).count()).toBe(1);
+        await page.evaluate((leadId) => {
+          const picker = document.getElementById('select') as HTMLSelectElement & {
+            tomselect?: { setValue(value: string): void };
+          };
+          picker.tomselect?.setValue(leadId);
+        }, lead);
+
+        // Nothing typed: the first field the checks name, the hours, takes the focus (the date is today's).
+        await page.focus('#addNewActivity');
+        await page.keyboard.press('Enter');
+        await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('activityHours');
+        expect(await page.getAttribute('#activityHours', 'aria-invalid')).toBe('true');
+
+        // A meeting for today later than now, typed from there on.
+        const hour = Math.min(new Date().getHours() + 1, 23);
+        await page.keyboard.type(two(hour));
+        await page.focus('#activityMins');
+        await page.keyboard.type('59');
+        await page.selectOption('#activityType', { label: 'Meeting' });
+        await page.focus('#activityRemarks');
+        await page.keyboard.type('the family floater');
+        await page.focus('#addNewActivity');
+        await page.keyboard.press('Enter');
+        await expect.poll(() => resultText(page)).toBe('Activity saved successfully');
+        await dismissMessage(page);
+        const card = page.locator('.firstDayActivities .activity-card', { hasText: 'the family floater' });
+        await card.first().waitFor();
+        // The card's EDIT reads on the card's tint.
+        expect(await seriousViolations(page, '.firstDayActivities'), "today's list").toEqual([]);
+        await page.context().close();
+      },
+    );
+  });
+
   it.each([PHONE, WIDE])(
     'lists the day picked on the month and the day after it, and plans on that day ($width px, web)',
     async (viewport) => {

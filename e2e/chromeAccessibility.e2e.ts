@@ -55,38 +55,45 @@ describe('the chrome for keyboard and screen-reader users', () => {
   });
 
   it.each([
-    { width: 390, height: 844, scrolls: true },
-    { width: 1280, height: 800, scrolls: false },
+    { width: 390, height: 844, lines: 2 },
+    { width: 800, height: 1280, lines: 1 },
+    { width: 1280, height: 800, lines: 1 },
   ])(
-    'device at $width: the counts strip is a named stop of the Tab key exactly while it scrolls',
-    async ({ width, height, scrolls }) => {
+    'device at $width: the counts strip shows every count whole on $lines line(s), and is no stop of the Tab key',
+    async ({ width, height, lines }) => {
       const page = await open('device', { width, height });
       const strip = page.locator('#headerRegion .header-counts');
       await strip.waitFor();
-      expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(scrolls);
-      expect(await strip.getAttribute('tabindex')).toBe(scrolls ? '0' : null);
+      const drawn = await strip.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const counts = [...el.querySelectorAll('li')].map((count) => count.getBoundingClientRect());
+        return {
+          lines: new Set(counts.map((count) => Math.round(count.top))).size,
+          cut: counts.filter(
+            (count) =>
+              count.left < box.left ||
+              count.right > Math.min(box.right, innerWidth) ||
+              count.top < box.top ||
+              count.bottom > box.bottom,
+          ).length,
+          scrolls: el.scrollWidth > el.clientWidth,
+        };
+      });
+      expect(drawn).toEqual({ lines, cut: 0, scrolls: false });
+      expect(await strip.getAttribute('tabindex')).toBe(null);
       expect(await strip.getAttribute('aria-label')).toBe('Local records');
+      // The strip stands clear of the screen under it: the home's first tile is whole below it.
+      const below = await page.evaluate(() => {
+        const strip = document.querySelector('#headerRegion .header-counts')!.getBoundingClientRect();
+        const first = [
+          ...document.querySelectorAll<HTMLElement>('#mainRegion .home-tiles button, #mainRegion h1'),
+        ]
+          .map((el) => el.getBoundingClientRect())
+          .find((box) => box.height > 0);
+        return first ? first.top >= strip.bottom : true;
+      });
+      expect(below, 'the screen starts below the strip').toBe(true);
       expect(await seriousViolations(page, 'body')).toEqual([]);
-      if (scrolls) {
-        // From the keyboard: the strip takes the focus and the arrow keys bring "Proposals" into view.
-        await strip.focus();
-        expect(await page.evaluate(() => document.activeElement?.classList.contains('header-counts'))).toBe(
-          true,
-        );
-        const proposalsShown = () =>
-          page.evaluate(() => {
-            const strip = document.querySelector('#headerRegion .header-counts')!.getBoundingClientRect();
-            const count = document.getElementById('countProposal')!.getBoundingClientRect();
-            return count.right <= strip.right;
-          });
-        expect(await proposalsShown()).toBe(false);
-        await expect
-          .poll(async () => {
-            await page.keyboard.press('ArrowRight');
-            return proposalsShown();
-          })
-          .toBe(true);
-      }
       await page.context().close();
     },
   );
@@ -116,6 +123,14 @@ describe('the chrome for keyboard and screen-reader users', () => {
       await page.click('#menuLms');
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#lmsLanding');
       await expect.poll(() => drawerAsTold(page)).toEqual(CLOSED);
+      // The LMS landing is headed, in both modes.
+      await expect
+        .poll(() =>
+          page
+            .locator('#mainRegion h1')
+            .evaluateAll((all) => all.filter((h) => h.checkVisibility()).map((h) => h.textContent!.trim())),
+        )
+        .toEqual(['My Leads']);
       await page.context().close();
     });
   });

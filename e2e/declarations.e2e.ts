@@ -2,21 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
-import { keepLead, type Mode, openApp, postAsAgent, signIn, WIDE } from './homeSteps.ts';
+import { type Mode, openApp, signIn, WIDE } from './homeSteps.ts';
 import {
   draftSavedAt,
   failNext,
   loaderClosed,
   messageShown,
-  openProposalPage,
+  openDeclarations as openDeclarationsOf,
   outbox,
   PROPOSER_MOBILE as MOBILE,
   screenAsked,
   storedDraft,
   tavenorProposal,
 } from './proposalSteps.ts';
-
-const PAGE = '#mainRegion .declarations-page';
 
 const tavenor = (leadId: string) => ({ leadId, ...tavenorProposal() });
 
@@ -26,41 +24,9 @@ const nextPageAsked = (page: Page, route: string) => screenAsked(page, route, 't
 describe.each<[Mode]>([['web'], ['device']])('the declarations page in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device', testControls: true });
 
-  /**
-   * Stores the lead and the proposal's draft at the stand-in (as page 7 and a sync leave it) and opens page 8
-   * with it, signed in; gives the proposal id.
-   */
-  async function openDeclarations(
-    page: Page,
-    leadId: string,
-    extra: Record<string, unknown> = {},
-  ): Promise<string> {
-    await keepLead(page, mode, suite.standIn, leadId, 'Tara');
-    const record = { ...tavenor(leadId), ...extra };
-    const [stored] = (await postAsAgent(page, suite.standIn, '/lms/commonDraftSave', [
-      {
-        draftSaveId: 0,
-        leadId,
-        quoteId: '',
-        proposalId: '',
-        transData: JSON.stringify(record),
-        transType: 'PROPOSAL',
-        pageId: 7,
-      },
-    ])) as { quoteId: string; proposalId: string; draftSaveId: number }[];
-    const ids = {
-      quoteId: stored!.quoteId,
-      proposalId: stored!.proposalId,
-      draftSaveId: stored!.draftSaveId,
-    };
-    await openProposalPage(
-      page,
-      'tvDeclarations',
-      { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
-      PAGE,
-    );
-    return ids.proposalId;
-  }
+  /** Opens page 8 with the lead's Tavenor proposal stored at page 7, signed in; gives the proposal id. */
+  const openDeclarations = async (page: Page, leadId: string, extra: Record<string, unknown> = {}) =>
+    (await openDeclarationsOf(page, mode, suite.standIn, leadId, extra)).proposalId;
 
   const savedAt = (page: Page, leadId: string, pageId: number) =>
     draftSavedAt(page, mode, suite.standIn.dataDir, leadId, pageId);

@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { outcome, useBrowserSuite } from './harness.ts';
-import { openApp, postAsAgent, signIn, type Mode } from './homeSteps.ts';
+import { openApp, postAsAgent, resultText, signIn, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { openProposalPage, paymentProposal } from './proposalSteps.ts';
+import {
+  loaderClosed,
+  openDeclarations,
+  openProposalPage,
+  outbox,
+  paymentProposal,
+  PROPOSER_MOBILE,
+} from './proposalSteps.ts';
+import { selfSpouseAndSon, startQuote } from './quoteSteps.ts';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 768 };
@@ -21,6 +29,7 @@ const CONTROLS = [
   '#instrumentBank',
   '#menuDashboard',
   '.user-logo',
+  '#btnCommonOk',
 ];
 
 /** The focused control, named as in `CONTROLS` (else by its tag and classes). */
@@ -47,6 +56,37 @@ async function openDialog(page: Page, id: string, open: () => Promise<void>): Pr
   );
   expect.soft(await seriousViolations(page), `#${id}`).toEqual([]);
 }
+
+/** Where the focus is: "inside" the dialog on a control of its own, else what `focused` names. */
+async function insideDialog(page: Page, id: string): Promise<string> {
+  const inside = await page.evaluate((dialog) => {
+    const active = document.activeElement;
+    return !!active && active.id !== dialog && !!document.getElementById(dialog)?.contains(active);
+  }, id);
+  return inside ? 'inside' : focused(page);
+}
+
+/**
+ * Waits for the message box to say `text` with its OK in focus, presses Enter and waits until it is out; gives
+ * where the focus then went once it has settled on the page (never the page's body).
+ */
+async function answerByEnter(page: Page, text: string): Promise<void> {
+  await outcome('reading the message box', `"${text}" with OK in focus`, (timeout) =>
+    expect
+      .poll(async () => [await resultText(page), await focused(page)], { timeout })
+      .toEqual([text, '#btnCommonOk']),
+  );
+  expect.soft(await seriousViolations(page), `"${text}"`).toEqual([]);
+  await page.keyboard.press('Enter');
+  await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+}
+
+/** Whether the focus is on a control of the screen (the page's main part, outside every dialog). */
+const onTheScreen = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return !!active && active !== document.body && !!active.closest('main') && !active.closest('.modal');
+  });
 
 /** Closes the dialog in front with Escape and waits until it is out. */
 async function escapeDialog(page: Page, id: string): Promise<void> {
@@ -137,6 +177,145 @@ describe.each<Mode>(['web', 'device'])('the focus around the dialogs in %s mode'
       await escapeDialog(page, 'commonMessagebox');
       await expect.poll(() => focused(page)).toBe(size.width < 1200 ? HAMBURGER : '#headerMore');
       await page.context().setOffline(false);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: the plan chooser keeps Tab inside, and a plan picked puts the focus on its screen',
+    async (size) => {
+      const page = await signedIn(size);
+      await page.focus(PLUS);
+      await page.keyboard.press('Enter');
+      await page.locator('#headerRegion .get-quote-btn').waitFor({ state: 'visible' });
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focused(page)).toBe('BUTTON.btn btn-light get-quote-btn');
+      await openDialog(page, 'addPopUpQuickQuotee', () => page.keyboard.press('Enter'));
+
+      // Round its controls both ways: every press lands on a control inside it.
+      const stops: string[] = [];
+      for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(12).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        stops.push(await insideDialog(page, 'addPopUpQuickQuotee'));
+      }
+      expect(stops.filter((stop) => stop !== 'inside')).toEqual([]);
+
+      // The first plan by Tab from the top of the dialog, picked with Enter: its quote's first control.
+      await page.focus('#addPopUpQuickQuotee .modal-body .btn-link');
+      await page.keyboard.press('Tab');
+      const plan = await page.evaluate(() => document.activeElement?.getAttribute('data-attr'));
+      expect(plan).toBeTruthy();
+      await page.keyboard.press('Enter');
+      await page.locator('#addPopUpQuickQuotee').waitFor({ state: 'hidden' });
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('main'))).toBe(true);
+      expect(await seriousViolations(page, 'body')).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: a message box and "Lead ... created successfully!" put OK in focus, Enter answers, the focus goes back',
+    async (size) => {
+      const page = await signedIn(size);
+
+      // A message box: More -> Customers offline.
+      await page.context().setOffline(true);
+      await openDialog(page, 'commonMessagebox', async () => {
+        if (size.width < 1200) await page.click(HAMBURGER);
+        await page.click('#headerMore');
+        await page.click('#headerRegion .btnShowCustomerHeader');
+      });
+      expect(await focused(page)).toBe('#btnCommonOk');
+      await page.keyboard.press('Tab');
+      expect(await focused(page), 'Tab stays on the one control').toBe('#btnCommonOk');
+      await page.keyboard.press('Enter');
+      await page.locator('#commonMessagebox').waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(page)).toBe(size.width < 1200 ? HAMBURGER : '#headerMore');
+      await page.context().setOffline(false);
+
+      // A lead created from the plus button's form: its answer's OK takes the focus, Enter closes it.
+      await openDialog(page, 'create-lead-modal', async () => {
+        await page.focus(PLUS);
+        await page.keyboard.press('Enter');
+        await page.locator('#headerRegion .create-lead-btn').waitFor({ state: 'visible' });
+        await page.focus('#headerRegion .create-lead-btn');
+        await page.keyboard.press('Enter');
+      });
+      await page.keyboard.type('Zoravar');
+      await page.focus('#txtLName');
+      await page.keyboard.type('Gill');
+      await page.focus('#txtEmail');
+      await page.keyboard.type('zoravar.gill@mail.example.com');
+      await page.focus('#txtMob');
+      await page.keyboard.type('9700011122');
+      await page.focus('#create-lead-modal .save-changes-btn');
+      await openDialog(page, 'createLeadSuccessModal', () => page.keyboard.press('Enter'));
+      expect(await page.locator('#successTxt').innerText()).toMatch(/^Lead \S+ created successfully!$/);
+      expect(await focused(page)).toBe('BUTTON.btn btn-danger');
+      await page.keyboard.press('Enter');
+      await page.locator('#createLeadSuccessModal').waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(page)).toBe(PLUS);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page), 'Shift+Tab after OK').not.toBe('body');
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: OK of "OTP verified successfully" leaves the focus on the declarations page',
+    async (size) => {
+      const page = await signedIn(size);
+      const leadId = `LD-FOCUS-OTP-${mode}-${size.width}`;
+      const ids = await openDeclarations(page, mode, suite.standIn, leadId);
+      await page.focus('#authenticBtn');
+      await openDialog(page, 'verificationModal', () => page.keyboard.press('Enter'));
+      await page.focus('#headingTwo .panel-toggle');
+      await page.keyboard.press('Enter');
+      await page.locator('.generateOtp').waitFor({ state: 'visible' });
+      await page.focus('.generateOtp');
+      await page.keyboard.press('Enter');
+      await answerByEnter(page, `OTP sent successfully on registered mobile number ${PROPOSER_MOBILE}`);
+      // The code's message box closed gives the focus back to SEND OTP, in the dialog still open.
+      await expect.poll(() => insideDialog(page, 'verificationModal')).toBe('inside');
+      const sent = (await outbox(suite.standIn)).find(
+        (m) => m.alertId === 'A204' && m.recipient === PROPOSER_MOBILE && m.text.includes(ids.proposalId),
+      );
+      await page.focus('#txtotp');
+      await page.keyboard.type(/^(\d{6})/.exec(sent!.text)![1]!);
+      await page.focus('#saveModal');
+      await page.keyboard.press('Enter');
+      await answerByEnter(page, 'OTP verified successfully');
+      await loaderClosed(page);
+      await expect.poll(() => onTheScreen(page)).toBe(true);
+      expect(await seriousViolations(page, 'body')).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE, DESKTOP])(
+    'at $width by the keyboard alone: OK of "All optional covers are opted..." leaves the focus on the Total Premium',
+    async (size) => {
+      const page = await signedIn(size);
+      await startQuote(page, 'tavenorGroupDetails', `LD-FOCUS-TP-${mode}-${size.width}`, {
+        firstName: 'Tara',
+        lastName: 'Menon',
+        mobileNo: '9811122233',
+        emailId: 'lead@mail.example',
+      });
+      await page.fill('#insured-age', '44');
+      await page.selectOption('#select-policy', 'ff');
+      await page.selectOption('#insured-si', '500000');
+      await selfSpouseAndSon(page, '41', '12');
+      await page.focus('#getMemberDetails');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => location.hash === '#tavenorTotalPremium');
+      await outcome('reading the message box', "the covers' message", (timeout) =>
+        expect.poll(() => resultText(page), { timeout }).toContain('All optional covers are opted'),
+      );
+      await answerByEnter(page, await resultText(page));
+      await expect.poll(() => onTheScreen(page)).toBe(true);
+      expect(await page.evaluate(() => location.hash)).toBe('#tavenorTotalPremium');
+      expect(await seriousViolations(page, 'body')).toEqual([]);
       await page.context().close();
     },
   );

@@ -43,6 +43,46 @@ describe('dialogs that declare themselves, in their frame', () => {
     await expect.poll(focused).toBe('opener');
   });
 
+  it('Tab and Shift+Tab go round a frame; from a select list drawn outside it, on to the control after its box', async () => {
+    await page.evaluate(() => {
+      window.dialogs.drawFrames();
+      // A box whose list stands at the page's end, as a searchable select box draws it, named by aria-controls.
+      const field = document.getElementById('probeField')!;
+      const box = Object.assign(document.createElement('input'), { id: 'probeBox' });
+      box.setAttribute('role', 'combobox');
+      box.setAttribute('aria-controls', 'probeList');
+      box.setAttribute('aria-label', 'Probe box');
+      field.after(box);
+      const list = Object.assign(document.createElement('div'), { id: 'probeList' });
+      list.append(Object.assign(document.createElement('input'), { id: 'probeSearch', ariaLabel: 'Search' }));
+      document.body.append(list);
+      window.dialogs.show('probeTitled');
+    });
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.id || document.activeElement?.className || '');
+    await expect.poll(focused).toBe('probeField');
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await focused());
+    }
+    // The header's close control comes first in the frame, OK last.
+    expect(stops).toEqual([
+      'probeBox',
+      'btn btn-primary',
+      'btn-close',
+      'probeField',
+      'btn-close',
+      'btn btn-primary',
+    ]);
+    await page.focus('#probeSearch');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('btn btn-primary');
+    await page.focus('#probeSearch');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('probeField');
+  });
+
   it('a frame that holds the focus itself when shown (as the focus trap may leave it) hands it to its first field', async () => {
     await page.evaluate(() => {
       window.dialogs.drawFrames();

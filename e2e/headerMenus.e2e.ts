@@ -5,6 +5,7 @@ import { outcome, untilLayoutSettled, useBrowserSuite } from './harness.ts';
 import {
   dismissMessage,
   hitsItself,
+  leftOverMenuParts,
   openApp,
   resultText,
   signIn,
@@ -175,6 +176,15 @@ describe.each<Mode>(['web', 'device'])('the header menus in %s mode', (mode) => 
       await expectAccessible(page, '+ open');
       await openMenu(page, size.width, 'sync');
       expect(await menuStates(page), 'Sync after +').toEqual(onlyOpen('sync'));
+
+      // Every menu closed, nothing of them stays drawn: no sheet of the drawer's entries at the page's edge.
+      await page.focus(MENUS.sync.button);
+      await page.keyboard.press('Escape');
+      if (inDrawer) await page.keyboard.press('Escape');
+      await expect.poll(() => menuStates(page)).toEqual(onlyOpen());
+      await expect.poll(() => drawerOpen(page)).toBe(false);
+      await untilLayoutSettled(page, 'the menus closed', '#sideMenuRegion, #sideMenuRegion *');
+      expect(await leftOverMenuParts(page), 'left over on the page').toEqual([]);
       await page.context().close();
     },
   );

@@ -33,6 +33,15 @@ export function hitsItself(page: Page, selector: string): Promise<boolean> {
   }, selector);
 }
 
+/** The parts of the drawer's older top sheet drawn on the page, by their text: none once the menus are closed. */
+export function leftOverMenuParts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.sidebar-container.top, .sidebar-container.top *')]
+      .filter((part) => part.checkVisibility())
+      .map((part) => part.textContent!.trim()),
+  );
+}
+
 /**
  * Presses a control until what it opens is shown: a dialog's content may be drawn before its controls answer
  * (on a busy machine for a while), and a press before that is lost.

@@ -60,6 +60,17 @@ async function captureCouple(page: Page): Promise<void> {
   await page.fill('[name="Spouse_age"]', '38');
 }
 
+/** Each greyed box of the selector, by its name or id, with the text that describes it (empty: none). */
+const greyedReasons = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((boxes) =>
+    boxes
+      .filter((box) => (box as HTMLInputElement).disabled)
+      .map((box) => {
+        const note = document.getElementById(box.getAttribute('aria-describedby') ?? '');
+        return [box.getAttribute('name') ?? box.id, note?.checkVisibility() ? note.textContent : ''];
+      }),
+  );
+
 async function openTotalPremium(page: Page, route: string): Promise<void> {
   await page.click('#getMemberDetails');
   await page.waitForFunction((hash) => location.hash === hash, `#${route}`, { timeout: OUTCOME_TIMEOUT });
@@ -139,6 +150,23 @@ describe.each<[Mode]>([['web'], ['device']])('the Kelvora quotes in %s mode', (m
     await expect.poll(saved, { timeout: OUTCOME_TIMEOUT }).toBeTruthy();
     expect(Number(saved()!.pageId)).toBe(19);
     expect(Number(saved()!.amount)).toBe(priced.totalGrossPremium);
+    await page.context().close();
+  });
+
+  it('Kelvora option B at 400000: each greyed cover says why under its box', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = mode === 'web' ? 'LD-KLV-WHY' : 'L-klv-why';
+    await addLead(page, mode, suite, leadId);
+    await startQuote(page, 'kelvoraGroupDetails', leadId);
+    await page.selectOption('#insured-si-klv', '400000');
+    await captureCouple(page);
+    await openTotalPremium(page, 'kelvoraTotalPremium');
+    const greyed = await greyedReasons(page, '.kelvora-total-premium input.optionalCovr');
+    // Super NCB and the floater's room upgrade below 500000; any cover the shipped rates do not price there.
+    expect(greyed).toContainEqual(['SNCB', "Not offered while a member's sum insured is below 5,00,000."]);
+    expect(greyed).toContainEqual(['ARU', 'Not offered on a floater sum insured below 5,00,000.']);
+    expect(greyed.filter(([, why]) => !why)).toEqual([]);
     await page.context().close();
   });
 
@@ -222,6 +250,34 @@ describe('the Kelvora group-details rules (web mode)', () => {
     page
       .locator('#memberDetails .insureDetail')
       .evaluateAll((list) => list.map((card) => (card as HTMLElement).dataset.caption));
+
+  it.each([
+    ['Plan A', 45],
+    ['Plan B', 50],
+  ] as const)(
+    "combined %s: a proposer over %i greys Self's box and says why beside it",
+    async (plan, limit) => {
+      const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);
+      await signIn(page, 'HI1001');
+      await startQuote(page, 'kelvoraTavGroupDetails', `LD-TVKL-SELF-${plan.at(-1)}`, plan);
+      const setAge = async (age: number) => {
+        await page.fill('#insured-age', String(age));
+        await page.locator('#insured-age').blur();
+      };
+      await setAge(limit + 2);
+      await expect
+        .poll(() => greyedReasons(page, '#memberDetails .memberCheck'))
+        .toEqual([
+          ['Self', `Self can be insured up to ${limit} years on this plan; the proposer is ${limit + 2}.`],
+        ]);
+      // Back within the limit: the box takes a tick again and the words go.
+      await setAge(limit);
+      await expect.poll(() => page.locator('[id="Self"]').isDisabled()).toBe(false);
+      expect(await page.locator('[id="SelfLockReason"]').count()).toBe(0);
+      expect(await page.getAttribute('[id="Self"]', 'aria-describedby')).toBe(null);
+      await page.context().close();
+    },
+  );
 
   it('Plan B multi-individual: a son takes the dialog bounds, a removed dialog card stays removed, the quote prices', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', WIDE);

@@ -3,9 +3,18 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
-import { dismissMessage, hitsItself, openApp, resultText, signIn, type Mode } from './homeSteps.ts';
+import {
+  dismissMessage,
+  hitsItself,
+  leftOverMenuParts,
+  openApp,
+  resultText,
+  signIn,
+  type Mode,
+} from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
 import { startQuote as startLeadQuote } from './quoteSteps.ts';
+import { openDeclarations } from './proposalSteps.ts';
 
 /** Where the screenshots go when ORVANA_SHOTS names a folder. */
 const SHOTS = process.env.ORVANA_SHOTS;
@@ -14,6 +23,7 @@ const SHOTS = process.env.ORVANA_SHOTS;
 const SIZES: { mode: Mode; width: number; height: number }[] = [
   { mode: 'device', width: 1280, height: 800 },
   { mode: 'device', width: 800, height: 1280 },
+  { mode: 'device', width: 390, height: 844 },
   { mode: 'web', width: 390, height: 844 },
   { mode: 'web', width: 768, height: 1024 },
   { mode: 'web', width: 1366, height: 768 },
@@ -21,16 +31,21 @@ const SIZES: { mode: Mode; width: number; height: number }[] = [
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
-/** The visible box of the first shown element of a selector, or null. */
-function boxOf(page: Page, selector: string): Promise<Box | null> {
-  return page.evaluate((sel) => {
-    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0)
-        return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-    }
-    return null;
-  }, selector);
+/** The visible box of the first shown element of a selector (of its text alone, for `text`), or null. */
+function boxOf(page: Page, selector: string, { text = false } = {}): Promise<Box | null> {
+  return page.evaluate(
+    ([sel, ofText]) => {
+      for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = ofText ? range.getBoundingClientRect() : el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0)
+          return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      }
+      return null;
+    },
+    [selector, text] as const,
+  );
 }
 
 const overlap = (a: Box, b: Box) =>
@@ -55,6 +70,32 @@ function headerControlsUnder(page: Page, selector: string): Promise<string[]> {
       })
       .map((control) => control.id || control.className || control.textContent?.trim() || control.tagName);
   }, selector);
+}
+
+/** Whether an element's text is drawn whole: neither cut at its box's side nor at its foot. */
+function wholeText(page: Page, selector: string): Promise<boolean> {
+  return page.$eval(
+    selector,
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
+}
+
+/** The device's counts (by their words) that the window's edge or their strip's box cuts. */
+function cutCounts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('.header-counts')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('.header-counts li')]
+      .filter((count) => {
+        const box = count.getBoundingClientRect();
+        return (
+          box.left < Math.max(0, strip.left) ||
+          box.right > Math.min(innerWidth, strip.right) ||
+          box.top < strip.top ||
+          box.bottom > strip.bottom
+        );
+      })
+      .map((count) => count.textContent!.trim().split(/\s+/)[0]!);
+  });
 }
 
 const documentWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
@@ -86,6 +127,12 @@ describe('the chrome at every width', () => {
         );
         expect(await headerControlsUnder(page, '#alertBox'), 'header controls under the toast').toEqual([]);
         expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
+        await untilLayoutSettled(page, 'the toast', '#alertBox');
+        const toast = (await boxOf(page, '#alertBox'))!;
+        const heading = (await boxOf(page, '#mainRegion h1', { text: true }))!;
+        expect(overlap(toast, heading), 'the toast over the heading "Home"').toBe(false);
+        // Every count is whole inside the window.
+        expect(await cutCounts(page), 'counts cut').toEqual([]);
       }
       await untilLayoutSettled(page, 'the home', '#mainRegion, #mainRegion *, #alertBox');
       expect(await documentWidth(page), 'home wider than the window').toBeLessThanOrEqual(width);
@@ -100,6 +147,7 @@ describe('the chrome at every width', () => {
       expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out').toBe(true);
       const name = await boxOf(page, '#headerUserName');
       expect(name && name.right <= width && name.left >= 0, 'the name on screen').toBe(true);
+      expect(await wholeText(page, '#headerUserName'), 'the name whole').toBe(true);
 
       await page.click('#headerRegion .red-plus-circle');
       for (const action of ['.get-quote-btn', '.add-task-btn', '.create-lead-btn'])
@@ -118,6 +166,9 @@ describe('the chrome at every width', () => {
         await untilLayoutSettled(page, 'the drawer', '#sideMenuRegion, #sideMenuRegion *');
         await shoot(page, `menu-${mode}`, width);
         await page.click('#sideMenuRegion .drawer-hamburger');
+        // Nothing of the drawer stays drawn once it has closed: no sheet of the menu's entries at the edge.
+        await untilLayoutSettled(page, 'the drawer closed', '#sideMenuRegion, #sideMenuRegion *');
+        expect(await leftOverMenuParts(page), 'left over on the page').toEqual([]);
       }
       await page.context().close();
     },
@@ -213,6 +264,46 @@ describe('the top menu in the side drawer', () => {
       await page.context().close();
     },
   );
+});
+
+/** The screen's shown controls (by their text or id) that the floating quick-action button stands over. */
+function controlsUnderQuickActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const button = document.querySelector('#headerRegion .red-plus-circle')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('#mainRegion :is(a, button, input, select, label)')]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.left < button.right &&
+          button.left < box.right &&
+          box.top < button.bottom &&
+          button.top < box.bottom
+        );
+      })
+      .map((control) => control.id || control.textContent!.trim());
+  });
+}
+
+describe('the floating quick-action button over the declarations', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  it.each<{ mode: Mode; width: number; height: number }>([
+    { mode: 'web', width: 1366, height: 768 },
+    { mode: 'device', width: 1280, height: 800 },
+  ])('$mode at $width: covers none of its controls, at the first view nor at its foot', async (size) => {
+    const { mode, width, height } = size;
+    const page = await openApp(suite.browser, suite.standIn, mode, { width, height });
+    await signIn(page, 'HI1001');
+    const leadId = `LD-LAYOUT-DECL-${mode}`;
+    await openDeclarations(page, mode, suite.standIn, leadId);
+    await settled(page);
+    expect(await controlsUnderQuickActions(page), 'at the first view').toEqual([]);
+    await page.evaluate(() => window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' }));
+    await settled(page);
+    expect(await controlsUnderQuickActions(page), 'at its foot').toEqual([]);
+    await page.context().close();
+  });
 });
 
 /** The screens drawn at each width: how the agent reaches each from the home. */

@@ -8,7 +8,7 @@ import { readSettings } from '../config/settings.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
 import { bankPage, nomineePage } from '@services/seed/proposalPages.ts';
 import { OUTCOME_TIMEOUT, outcome, type StandIn, untilLayoutSettled } from './harness.ts';
-import { dismissMessage, postAsAgent, resultText, type Mode } from './homeSteps.ts';
+import { dismissMessage, keepLead, postAsAgent, resultText, type Mode } from './homeSteps.ts';
 import { serverDrafts, startQuote, selfSpouseAndSon } from './quoteSteps.ts';
 
 /**
@@ -288,6 +288,43 @@ export const optionArrives = (page: Page, select: string, value: string) =>
       { timeout },
     ),
   );
+
+/** The ids the stand-in gives a stored draft. */
+export type StoredIds = { quoteId: string; proposalId: string; draftSaveId: number };
+
+/**
+ * Stores the lead and the draft of its `tavenorProposal` (with `extra` over it) at the stand-in, as page 7 and a
+ * sync leave them, and opens the declarations page with it, signed in; gives the draft's ids.
+ */
+export async function openDeclarations(
+  page: Page,
+  mode: Mode,
+  standIn: StandIn,
+  leadId: string,
+  extra: Record<string, unknown> = {},
+): Promise<StoredIds> {
+  await keepLead(page, mode, standIn, leadId, 'Tara');
+  const record = { leadId, ...tavenorProposal(), ...extra };
+  const [stored] = (await postAsAgent(page, standIn, '/lms/commonDraftSave', [
+    {
+      draftSaveId: 0,
+      leadId,
+      quoteId: '',
+      proposalId: '',
+      transData: JSON.stringify(record),
+      transType: 'PROPOSAL',
+      pageId: 7,
+    },
+  ])) as StoredIds[];
+  const ids = { quoteId: stored!.quoteId, proposalId: stored!.proposalId, draftSaveId: stored!.draftSaveId };
+  await openProposalPage(
+    page,
+    'tvDeclarations',
+    { leadId, proposal: { ...record, ...ids }, lastSavePageId: 7 },
+    '#mainRegion .declarations-page',
+  );
+  return ids;
+}
 
 /** The proposer's mobile number of `tavenorProposal`. */
 export const PROPOSER_MOBILE = '9812345670';

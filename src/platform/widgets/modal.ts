@@ -1,9 +1,11 @@
 /**
  * The one adapter over Bootstrap 5's modal dialogs. The app shows and hides the dialogs of the page (static
  * dialogs of the page, the modal hosts' frames) by id or element, and the form library's dialog items get their
- * dialogs from `BootstrapModalAdapter`. Every dialog opened here puts its first field in focus when shown and
- * gives the focus back to the control that opened it when hidden (or, when that control was put away meanwhile,
- * to the control that opens its part of the page: the plus button for its menu's actions).
+ * dialogs from `BootstrapModalAdapter`. Every dialog opened here puts its first control in focus when shown (a
+ * field of its body, else its footer's first button: OK of a message box), keeps Tab and Shift+Tab among its
+ * own controls while it is the dialog in front, and gives the focus back to the control that opened it when
+ * hidden (or, when that control was put away meanwhile, to the control that opens its part of the page: the
+ * plus button for its menu's actions; else to the first control of the screen the dialog leads to).
  */
 import Modal from 'bootstrap/js/src/modal.js';
 import { Events } from '@/framework/events';
@@ -11,9 +13,26 @@ import { html, singleElementOf } from '@/framework/html';
 import type { ModalDialog, ModalDialogOptions } from '@/framework/forms';
 import { dialogFrame } from './dialogFrame.ts';
 
-/** The controls a dialog's focus may start on. */
-const FOCUSABLE =
-  '.modal-body input:not([type="hidden"]):not([disabled]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled]), .modal-body button:not([disabled])';
+/** The controls the keyboard reaches. */
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The parts of a dialog its focus may start in, in the order they are tried: its fields, then its buttons. */
+const FIRST_PARTS = ['.modal-body', '.modal-footer', '.modal-header'];
+
+/** Whether the keyboard reaches the control now: drawn, not switched off, not in an inert part. */
+function reachable(control: HTMLElement): boolean {
+  return (
+    control.tabIndex >= 0 &&
+    control.checkVisibility({ checkVisibilityCSS: true }) &&
+    !control.closest('[inert], [aria-hidden="true"]:not(.modal)')
+  );
+}
+
+/** The controls under `root` the keyboard reaches, in page order. */
+function tabbables(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(reachable);
+}
 
 /** The control that had the focus when each open dialog was shown. */
 const openers = new WeakMap<HTMLElement, HTMLElement>();
@@ -48,27 +67,89 @@ function underWay(modal: Modal): boolean | undefined {
 }
 
 /**
- * Puts the focus on the dialog's first field that is shown (else on the dialog itself), unless a control inside
- * has it already. The dialog's own frame holding it (where Bootstrap's focus trap may put it first) counts as
- * not inside.
+ * Puts the focus on the dialog's first control that is shown: its body's first field, else its footer's first
+ * button (OK of a message box, so that Enter answers it), else its header's close control, else the dialog
+ * itself; unless a control inside has it already. The dialog's own frame holding it (where Bootstrap's focus
+ * trap may put it first) counts as not inside.
  */
 function focusInto(el: HTMLElement): void {
   const active = document.activeElement;
   if (active !== el && el.contains(active)) return;
-  const first = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].find((field) => field.checkVisibility());
+  const first = FIRST_PARTS.map((part) =>
+    tabbables(el)
+      .filter((control) => control.closest(part))
+      .at(0),
+  ).find(Boolean);
   (first ?? el).focus();
+}
+
+/** The control of `dialog` whose list (`aria-controls`) holds `part`: a searchable select box's, drawn elsewhere. */
+function ownerIn(dialog: HTMLElement, part: Element): HTMLElement | undefined {
+  return [...dialog.querySelectorAll<HTMLElement>('[aria-controls]')].find((control) =>
+    control
+      .getAttribute('aria-controls')!
+      .split(/\s+/)
+      .some((id) => document.getElementById(id)?.contains(part)),
+  );
+}
+
+/**
+ * Tab and Shift+Tab while a dialog is in front go round its own controls: from its last to its first and back,
+ * and from anywhere outside it (the page's body after a control inside was redrawn) into it; from a searchable
+ * select box's list drawn elsewhere, on to the control after its box. A key another control already answered is
+ * left alone.
+ */
+function keepTabInside(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  const front = frontDialog();
+  if (!front) return;
+  const controls = tabbables(front);
+  const active = document.activeElement;
+  const inside = active !== null && front.contains(active);
+  const from = inside ? active : active && ownerIn(front, active);
+  if (from) {
+    const further = event.shiftKey ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
+    const next = controls.filter(
+      (control) => control !== from && from.compareDocumentPosition(control) & further,
+    );
+    // inside, a control further on in the direction of the key: the browser moves there itself
+    if (inside && next.length > 0) return;
+    if (next.length > 0) {
+      event.preventDefault();
+      (event.shiftKey ? next.at(-1) : next[0])!.focus();
+      return;
+    }
+  }
+  event.preventDefault();
+  (event.shiftKey ? controls.at(-1) : controls[0])?.focus();
+  if (controls.length === 0) front.focus();
 }
 
 /** Wires a dialog, once, to take the focus when shown and give it back when hidden. */
 function keepFocusOrder(el: HTMLElement): void {
   if (el.dataset.focusReturn) return;
   el.dataset.focusReturn = 'on';
-  // The agent types at once: the focus goes to the dialog's first field (else the dialog itself).
+  // The agent types at once: the focus goes to the dialog's first control (else the dialog itself).
   el.addEventListener('shown.bs.modal', () => focusInto(el));
   el.addEventListener('hidden.bs.modal', () => {
     const back = openers.get(el);
     openers.delete(el);
-    if (back) giveFocusBack(back);
+    // A dialog still open that was opened from this one (its answer shown before it went) gives the focus, once
+    // closed, to where this one would have given it.
+    for (const other of shownOrder) {
+      if (other === el || !el.contains(openers.get(other) ?? null)) continue;
+      if (back) openers.set(other, back);
+      else openers.delete(other);
+    }
+    const front = frontDialog();
+    // another dialog still open holds the focus: the control in it that opened this one, else its first
+    if (front) {
+      if (back && front.contains(back) && giveFocusBack(back)) return;
+      if (!front.contains(document.activeElement)) focusInto(front);
+      return;
+    }
+    if (back && giveFocusBack(back)) return;
+    if (focusLost()) focusScreen();
   });
 }
 
@@ -91,28 +172,93 @@ function controllerOf(hidden: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** Whether a control can take the focus back: drawn, not switched off, not in an inert part. */
+function takesFocus(control: HTMLElement): boolean {
+  return (
+    control.isConnected &&
+    control.checkVisibility() &&
+    !control.closest('[inert]') &&
+    !(control as HTMLButtonElement).disabled
+  );
+}
+
+/** The screen's part of the page: the regions of `main`, the dialogs drawn in them aside. */
+const screenControls = (): HTMLElement[] =>
+  tabbables(document.querySelector('main') ?? document.body).filter((control) => !control.closest('.modal'));
+
 /**
  * Gives the focus back to the control a dialog was opened from; when that control has been put away meanwhile
- * (a menu that closed as its action opened the dialog), to the control that opens that part of the page again.
- * A control taken off the page gets nothing.
+ * (a menu that closed as its action opened the dialog), to the control that opens that part of the page again;
+ * when it stays on the page switched off (a button done with, as AUTHENTICATE once the OTP is verified), to the
+ * screen's next control after it. Gives whether a control took the focus.
  */
-function giveFocusBack(opener: HTMLElement): void {
-  const takesFocus = (control: HTMLElement) => control.checkVisibility() && !control.closest('[inert]');
+function giveFocusBack(opener: HTMLElement): boolean {
   let target: HTMLElement | undefined = opener.isConnected ? opener : undefined;
   for (let steps = 0; target && !takesFocus(target) && steps < 4; steps += 1) target = controllerOf(target);
-  if (target && takesFocus(target)) target.focus();
+  if (!target && opener.isConnected && opener.checkVisibility())
+    target = screenControls().find(
+      (control) => opener.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  if (!target || !takesFocus(target)) return false;
+  target.focus();
+  return document.activeElement === target;
+}
+
+/** Whether the focus is nowhere the agent can go on from: on the page's body, or in a dialog put away. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body || !active.isConnected) return true;
+  const dialog = active.closest('.modal');
+  return dialog !== null && !dialog.classList.contains('show');
+}
+
+/** Ends the watch of `focusScreen` under way, if any. */
+let stopScreenWatch: (() => void) | undefined;
+
+/**
+ * Puts the focus on the first control of the screen a closed dialog leads to. The screen may still be coming
+ * (a plan picked in a chooser opens its quote): until the agent presses a key or the pointer, or another dialog
+ * opens, each drawing of the screen that leaves the focus lost puts it on the screen's first control.
+ */
+function focusScreen(): void {
+  stopScreenWatch?.();
+  const screen = document.querySelector('main') ?? document.body;
+  const place = () => {
+    if (focusLost()) screenControls()[0]?.focus();
+  };
+  const observer = new MutationObserver(place);
+  observer.observe(screen, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+  const stop = () => {
+    observer.disconnect();
+    for (const type of ['keydown', 'pointerdown', 'show.bs.modal'])
+      document.removeEventListener(type, stop, true);
+    stopScreenWatch = undefined;
+  };
+  for (const type of ['keydown', 'pointerdown', 'show.bs.modal']) document.addEventListener(type, stop, true);
+  stopScreenWatch = stop;
+  place();
 }
 
 /** The last control outside the dialogs that had the focus (a button that locks itself loses it). */
 let lastFocused: HTMLElement | undefined;
 
-/** The open dialog in front: the last shown one of the page. */
+/** The dialogs of the page in the order they were shown, while they are shown. */
+const shownOrder: HTMLElement[] = [];
+
+/** The open dialog in front: the last one shown (a dialog raised above another comes later). */
 const frontDialog = (): HTMLElement | undefined =>
+  shownOrder.filter((el) => el.isConnected && el.classList.contains('show')).at(-1) ??
   [...document.querySelectorAll<HTMLElement>('.modal.show')].pop();
 
 /**
- * Watches the page, once: which control outside the dialogs had the focus last, a close control pressed while
- * its dialog fades in, and Escape pressed while the focus is outside every open dialog (its field redrawn
+ * Watches the page, once: the order the dialogs are shown in, which control outside the dialogs had the focus
+ * last, Tab and Shift+Tab while a dialog is open (`keepTabInside`), a close control pressed while its dialog
+ * fades in, and Escape pressed while the focus is outside every open dialog (its field redrawn
  * away), which closes the dialog in front as Escape inside it does (a dialog whose markup refuses the keyboard
  * stays).
  */
@@ -132,6 +278,24 @@ function watchPage(): void {
     const modal = el && Modal.getInstance(el);
     if (el && modal && underWay(modal) === true) hideDialog(el);
   });
+  document.addEventListener('show.bs.modal', (event) => {
+    const el = event.target;
+    if (!(el instanceof HTMLElement) || !el.classList.contains('modal')) return;
+    const at = shownOrder.indexOf(el);
+    if (at >= 0) shownOrder.splice(at, 1);
+    shownOrder.push(el);
+    // A dialog opened by Bootstrap's own markup (a button's data-bs-toggle) takes and gives back the focus too.
+    if (!openers.has(el)) {
+      const opener = openerOf(el);
+      if (opener) openers.set(el, opener);
+    }
+    keepFocusOrder(el);
+  });
+  document.addEventListener('hidden.bs.modal', (event) => {
+    const at = event.target instanceof HTMLElement ? shownOrder.indexOf(event.target) : -1;
+    if (at >= 0) shownOrder.splice(at, 1);
+  });
+  document.addEventListener('keydown', keepTabInside);
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     const front = frontDialog();
@@ -141,25 +305,30 @@ function watchPage(): void {
 }
 
 /**
- * The control a dialog shown now opens from: the focused one, else the one that had the focus last. A dialog
- * shown from a dialog on its way out (a form's answer shown as the form closes) takes over that dialog's
- * opener, so the focus goes back to the control that started them both.
+ * The control a dialog shown now opens from: the focused one (a control of another dialog that stays open, as a
+ * form under its message box, too), else the one that had the focus last. A dialog shown from a dialog on its
+ * way out (a form's answer shown as the form closes) takes over that dialog's opener, so the focus goes back to
+ * the control that started them both.
  */
 function openerOf(el: HTMLElement): HTMLElement | undefined {
   const active = document.activeElement;
-  const closing = active instanceof HTMLElement ? active.closest<HTMLElement>('.modal') : null;
-  const closingModal = closing && closing !== el ? Modal.getInstance(closing) : null;
-  const handedOver = closingModal && underWay(closingModal) === false ? openers.get(closing!) : undefined;
+  const holder = active instanceof HTMLElement ? active.closest<HTMLElement>('.modal') : null;
+  const holderModal = holder && holder !== el ? Modal.getInstance(holder) : null;
+  const handedOver = holderModal && underWay(holderModal) === false ? openers.get(holder!) : undefined;
   if (handedOver?.isConnected && !el.contains(handedOver)) {
-    openers.delete(closing!);
+    openers.delete(holder!);
     return handedOver;
   }
+  const inOpenDialog = holder !== null && holder !== el && holder.classList.contains('show');
   const opener =
-    active instanceof HTMLElement && active !== document.body && !active.closest('.modal')
+    active instanceof HTMLElement && active !== document.body && (!holder || inOpenDialog)
       ? active
       : lastFocused;
   return opener?.isConnected && !el.contains(opener) ? opener : undefined;
 }
+
+// Dialogs opened by Bootstrap's own markup are watched from the first, as those shown here are.
+watchPage();
 
 /**
  * Shows a dialog of the page by id or element (nothing when it is not on the page; one already shown takes
@@ -230,9 +399,9 @@ export function removeDialog(dialog: string | HTMLElement): void {
 }
 
 /**
- * Stops every dialog of the page, for the rest of the page load, from keeping the focus inside itself, so that
- * a searchable select box's field can take the focus while a dialog is open. The dialogs still take the focus
- * when shown and give it back when hidden (above).
+ * Stops every dialog of the page, for the rest of the page load, from pulling the focus back inside itself, so
+ * that a searchable select box's field can take the focus while a dialog is open. The dialogs still take the
+ * focus when shown, keep Tab among their own controls and give the focus back when hidden (above).
  */
 export function stopDialogsKeepingFocus(): void {
   (Modal.Default as { focus: boolean }).focus = false;

@@ -13,6 +13,7 @@ import { formValidation, type FormValidator } from '@/framework/forms/formValida
 import { dayCalendar, type DayCalendar } from '@/platform/widgets/dayCalendar.ts';
 import { checkDate, checkTime } from '@/apps/project/projectCommon/activityChecks.ts';
 import { showResult } from '@/apps/project/projectCommon/resultMessage.ts';
+import { showRefusal } from '@/apps/project/projectCommon/common/refusedField.ts';
 import { personalDetailsOf } from '@/apps/project/projectCommon/store/leadListStore.ts';
 import { applyPartnerLock, selectOption } from '@/apps/project/modules/dashboard/homeFrame.ts';
 import type { CalenderModel } from './calender_model.ts';
@@ -207,9 +208,13 @@ export class CalenderView extends ItemView<CalenderModel> {
 
   /** "Confirm": checks the dialog and saves the new activity, then reloads the lists. */
   async saveActivity(): Promise<void> {
-    if (this.validator && !this.validator.form()) return;
-    if (!checkDate()) return;
-    if (!checkTime('taskTimeError')) return;
+    const refused = (this.validator && !this.validator.form()) || !checkDate() || !checkTime('taskTimeError');
+    if (refused) {
+      // the focus goes to the first field a check names, so the agent types its value there
+      const form = this.el.querySelector<HTMLFormElement>('#newMeetingForm');
+      if (form) showRefusal(form);
+      return;
+    }
     const values = this.dialogValues();
     if (values.leadId === '') {
       showResult(NO_LEAD_MESSAGE);

@@ -22,6 +22,7 @@ import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/p
 import { flag } from './markupFlags.ts';
 import { masterRows } from './memberRecords.ts';
 import { dialogFrame } from '@/platform/widgets/dialogFrame.ts';
+import { LOCK_REASON_CLASS, lockReasonId, showLockReason } from './lockReason.ts';
 
 /** One optional cover a plan offers. */
 export interface CoverOption {
@@ -86,10 +87,12 @@ export function coverBoxes(
   taken: readonly string[],
   planType: string,
   disabled: ReadonlySet<string>,
+  reasons: ReadonlyMap<string, string> = new Map(),
 ): Markup {
   return joinMarkup(
     covers.map(({ code, label }) => {
       const on = taken.includes(code);
+      const reason = disabled.has(code) ? reasons.get(code) : undefined;
       return html`<div class="optional-cover">
         <label class=${on ? 'cover-label selected' : 'cover-label'}>
           <input
@@ -99,9 +102,11 @@ export function coverBoxes(
             value=${code}
             ${flag(on, 'checked')}
             ${flag(disabled.has(code), 'disabled')}
+            ${reason ? html`aria-describedby=${lockReasonId(code)}` : ''}
           />
           ${label}
         </label>
+        ${reason ? html`<p id=${lockReasonId(code)} class=${LOCK_REASON_CLASS}>${reason}</p>` : ''}
         ${
           planType === 'ff'
             ? html``
@@ -360,9 +365,12 @@ export class CoverHost {
     return 'All optional covers are opted for all applicable members. Please deselect if you wish to opt out.';
   }
 
-  /** Locks a cover's box (it keeps its tick). */
-  lock(code: string): void {
+  /** Locks a cover's box (it keeps its tick); a reason given stands under the cover, describing its box. */
+  lock(code: string, reason = ''): void {
     const box = this.box(code);
-    if (box) box.disabled = true;
+    if (!box) return;
+    box.disabled = true;
+    const line = box.closest('label');
+    if (reason && line) showLockReason(box, line, reason);
   }
 }

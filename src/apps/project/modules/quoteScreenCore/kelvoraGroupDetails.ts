@@ -36,6 +36,7 @@ import {
   type SiProducts,
 } from './kelvoraGroupMarkup.ts';
 import { CHILD_LIST_KEYS, kelvoraCardBounds, type KelvoraLimits } from './plans/kelvora.ts';
+import { showLockReason } from './lockReason.ts';
 
 /** The master table of the relations the plans offer. */
 const RELATIONS = 'qmr_tavenorallowed_member_m';
@@ -56,6 +57,10 @@ export interface KelvoraScreenPlan {
   mark(record: ProposalDetails): void;
   totalPremiumRoute: RouteCode;
 }
+
+/** Why Self's box is greyed: the proposer is older than the plan insures Self. */
+export const selfOverLimit = (limit: number, age: number): string =>
+  `Self can be insured up to ${limit} years on this plan; the proposer is ${age}.`;
 
 /** The Kelvora group-details view, over its screen model. */
 export abstract class KelvoraGroupDetailsView extends QuoteGroupDetailsView<KelvoraGroupData> {
@@ -216,13 +221,19 @@ export abstract class KelvoraGroupDetailsView extends QuoteGroupDetailsView<Kelv
     return this.cards().find((card) => this.relationKey(card) === '1');
   }
 
-  /** Leaving the proposer's age: Self's box refused above the plan's limit, the age copied into Self's card. */
+  /**
+   * Leaving the proposer's age: Self's box refused above the plan's limit, with the reason beside it (the box is
+   * greyed, so its card says why), the age copied into Self's card.
+   */
   override bindSelfAge(): void {
     const box = this.selfCard()?.querySelector<HTMLInputElement>('.memberCheck');
     if (box) {
-      const refused = Number(this.proposerAge()) > this.limits.selfLimit;
+      const age = Number(this.proposerAge());
+      const refused = age > this.limits.selfLimit;
       box.disabled = refused;
       if (refused) box.checked = false;
+      const line = box.closest('.form-check');
+      if (line) showLockReason(box, line, refused ? selfOverLimit(this.limits.selfLimit, age) : '');
     }
     super.bindSelfAge();
   }

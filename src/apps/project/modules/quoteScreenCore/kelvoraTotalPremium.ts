@@ -33,6 +33,12 @@ export function kelvoraCoverFlags(record: ProposalDetails): { ahbChbFlag: boolea
   return { ahbChbFlag: floater && sumInsured > 10000000, aruFlag: floater && sumInsured < 500000 };
 }
 
+/** Why the booster covers' boxes are greyed on a floater above 10000000. */
+export const BOOSTER_ABOVE_MAXIMUM = 'Not offered on a floater sum insured above 1,00,00,000.';
+
+/** Why the room upgrade's box is greyed on a floater below 500000. */
+export const ROOM_UPGRADE_BELOW_MINIMUM = 'Not offered on a floater sum insured below 5,00,000.';
+
 /** The screen model of a Kelvora total-premium screen. */
 export type KelvoraPremiumData = TotalPremiumData & {
   ahbChbFlag: boolean;
@@ -63,7 +69,13 @@ export function kelvoraPremiumData(
 
 /** The one template of the Kelvora total-premium screens. */
 export function kelvoraTotalPremiumScreen(data: KelvoraPremiumData): Markup {
-  const disabled = new Set([...(data.ahbChbFlag ? ['AHB', 'CHB'] : []), ...(data.aruFlag ? ['ARU'] : [])]);
+  const reasons = new Map<string, string>([
+    ...(data.ahbChbFlag
+      ? (['AHB', 'CHB'] as const).map((code) => [code, BOOSTER_ABOVE_MAXIMUM] as const)
+      : []),
+    ...(data.aruFlag ? [['ARU', ROOM_UPGRADE_BELOW_MINIMUM] as const] : []),
+  ]);
+  const disabled = new Set(reasons.keys());
   return html`<div class="kelvora-total-premium container-fluid py-3">
     ${premiumTabs(`#${data.groupDetailsRoute}`)}
     <form id="tavenortotalPremium" novalidate>
@@ -72,7 +84,7 @@ export function kelvoraTotalPremiumScreen(data: KelvoraPremiumData): Markup {
       <div class="empDisc">${staffDiscountBlock('empDiscount', data.proposalDetails, data.isEmployee)}</div>
       <section class="optional-covers my-3">
         <h3 class="h6">Optional Covers</h3>
-        ${coverBoxes(kelvoraCovers, data.optionalCover, data.planType, disabled)}
+        ${coverBoxes(kelvoraCovers, data.optionalCover, data.planType, disabled, reasons)}
         <div class="optional-cover deductible">
           <label class="cover-label selected">
             <input
@@ -137,6 +149,9 @@ export interface KelvoraDeductiblePlan {
   needsMinimum: boolean;
 }
 
+/** Why Super NCB's box is greyed on a Kelvora screen. */
+export const SUPER_NCB_BELOW_MINIMUM = "Not offered while a member's sum insured is below 5,00,000.";
+
 /** The total-premium view of the Kelvora plans. */
 export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<KelvoraPremiumData> {
   /** The screen's deductible and minimum. */
@@ -150,7 +165,7 @@ export abstract class KelvoraTotalPremiumView extends QuoteTotalPremiumView<Kelv
         (member) => Number(member.selectedProductList?.[0]?.sumInsured) < 500000,
       )
     )
-      this.covers.lock('SNCB');
+      this.covers.lock('SNCB', SUPER_NCB_BELOW_MINIMUM);
   }
 
   private modalFor(): HTMLElement | null {

@@ -71,6 +71,10 @@ export const TOTAL_PREMIUM_MESSAGES = {
   linkUnavailable: 'This quote is not available.',
 } as const;
 
+/** Why a cover's box is greyed when the cover rates price it for no member at the sum insured and age chosen. */
+export const UNRATED_COVER =
+  'Not offered at the sum insured and ages chosen: the plan has no rate for it there.';
+
 /**
  * The entry of a total-premium screen: the tax rate by the Kerala-cess rule and the modal host; in link mode
  * the page takes the customer's frame and the stored quote is loaded and kept at the rate it was priced at (a
@@ -210,7 +214,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
   /**
    * Locks the box of a cover priced on the sum insured (the Tavenor covers, on the Tavenor and Kelvora screens)
    * that the agent's cover rates price for no member at its sum insured and age: such a cover is not offered, and
-   * the core system refuses a record that holds it.
+   * the core system refuses a record that holds it. The cover says so under its box.
    */
   private lockUnratedCovers(): void {
     const pricing = planPricing(this.plan.productType);
@@ -235,7 +239,7 @@ export abstract class QuoteTotalPremiumView<D extends object> extends baseItemVi
             ),
           ),
       );
-      if (!rated) this.covers.lock(code);
+      if (!rated) this.covers.lock(code, UNRATED_COVER);
     }
   }
 

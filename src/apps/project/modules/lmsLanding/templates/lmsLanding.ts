@@ -57,6 +57,7 @@ function webPart(): Markup {
 
 function devicePart(): Markup {
   return html`<div class="lms-device" id="lmsContainer">
+    <h1 class="h4 mb-2 lms-heading">My Leads</h1>
     <div id="lmsResultContainer">
       <div class="page-pad-btm">
         <p class="showing-result-txt"></p>
