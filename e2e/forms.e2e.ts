@@ -101,6 +101,12 @@ describe('a schema form in the browser', () => {
       'Name: <b>Asha</b>',
     );
     expect(await page.locator('#members .bbf-list-modal b').count()).toBe(0);
+    // The list drew its add button again with the item: the focus goes back to that button, not to the form's
+    // first field (whose check would hold the focus at the next press).
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('#members')?.localName !== undefined))
+      .toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-action'))).toBe('add');
 
     await addButton.click();
     await page.locator('.modal.show input[name="memberName"]').fill('Ravi');

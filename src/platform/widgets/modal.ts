@@ -37,6 +37,33 @@ function tabbables(root: ParentNode): HTMLElement[] {
 /** The control that had the focus when each open dialog was shown. */
 const openers = new WeakMap<HTMLElement, HTMLElement>();
 
+/** Where an opener stood when its dialog was shown: the nearest part of the page with an id, and its own marks. */
+const openerPlaces = new WeakMap<HTMLElement, { partId: string; selector: string }>();
+
+/** Records the control a dialog opens from, and where it stands, so that a redrawn copy of it can be found. */
+function rememberOpener(el: HTMLElement, opener: HTMLElement): void {
+  openers.set(el, opener);
+  if (!opener.isConnected) return;
+  const part = opener.parentElement?.closest<HTMLElement>('[id]');
+  const marks = ['name', 'data-action', 'aria-controls']
+    .filter((name) => opener.hasAttribute(name))
+    .map((name) => `[${name}="${CSS.escape(opener.getAttribute(name)!)}"]`)
+    .join('');
+  const selector = opener.id ? `#${CSS.escape(opener.id)}` : marks && `${opener.localName}${marks}`;
+  if (part && selector) openerPlaces.set(opener, { partId: part.id, selector });
+}
+
+/**
+ * The control drawn in place of an opener the page redrew while its dialog was open (a list editor's add
+ * button, drawn again with the item its dialog added): the control of the same id, or of the same name or
+ * action in the same part of the page.
+ */
+function redrawnOpener(opener: HTMLElement): HTMLElement | undefined {
+  const place = openerPlaces.get(opener);
+  if (!place) return undefined;
+  return document.getElementById(place.partId)?.querySelector<HTMLElement>(place.selector) ?? undefined;
+}
+
 /** The show each dialog still fading out waits to make once it is out (see `showDialog`). */
 const showsOnceOut = new WeakMap<HTMLElement, () => void>();
 
@@ -138,7 +165,7 @@ function keepFocusOrder(el: HTMLElement): void {
     // closed, to where this one would have given it.
     for (const other of shownOrder) {
       if (other === el || !el.contains(openers.get(other) ?? null)) continue;
-      if (back) openers.set(other, back);
+      if (back) rememberOpener(other, back);
       else openers.delete(other);
     }
     const front = frontDialog();
@@ -193,7 +220,7 @@ const screenControls = (): HTMLElement[] =>
  * screen's next control after it. Gives whether a control took the focus.
  */
 function giveFocusBack(opener: HTMLElement): boolean {
-  let target: HTMLElement | undefined = opener.isConnected ? opener : undefined;
+  let target: HTMLElement | undefined = opener.isConnected ? opener : redrawnOpener(opener);
   for (let steps = 0; target && !takesFocus(target) && steps < 4; steps += 1) target = controllerOf(target);
   if (!target && opener.isConnected && opener.checkVisibility())
     target = screenControls().find(
@@ -287,7 +314,7 @@ function watchPage(): void {
     // A dialog opened by Bootstrap's own markup (a button's data-bs-toggle) takes and gives back the focus too.
     if (!openers.has(el)) {
       const opener = openerOf(el);
-      if (opener) openers.set(el, opener);
+      if (opener) rememberOpener(el, opener);
     }
     keepFocusOrder(el);
   });
@@ -341,7 +368,7 @@ export function showDialog(dialog: string | HTMLElement, { staticBackdrop = fals
   if (!el) return;
   watchPage();
   const opener = openerOf(el);
-  if (opener && !el.classList.contains('show')) openers.set(el, opener);
+  if (opener && !el.classList.contains('show')) rememberOpener(el, opener);
   keepFocusOrder(el);
   const modal = staticBackdrop
     ? Modal.getOrCreateInstance(el, { backdrop: 'static' })
