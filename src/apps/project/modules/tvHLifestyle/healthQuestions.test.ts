@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
-import { modalMasterOf, productMasterName } from './healthQuestions.ts';
+import { modalMasterOf, productMasterName, questionsOf } from './healthQuestions.ts';
 import { healthPageData } from './tvHLifestyle_controller.ts';
 
 const covers = (...lists: string[][]): ProposalRecord => ({
@@ -33,6 +33,13 @@ describe('the questions a plan shows', () => {
       undefined,
       undefined,
     ],
+    [
+      'Mistrane',
+      { memberDetails: [{ selectedProductList: [{ productType: 'MST' }] as never }] },
+      ['Q101', 'Q214', 'Q240', 'Q228', 'A123'],
+      undefined,
+      undefined,
+    ],
     ['BV with PA only', covers(['PA']), ['Q084', 'Q085', 'Q086', 'Q089', 'Q088', 'A124'], true, false],
     [
       'BV with one HCB cover',
@@ -47,6 +54,26 @@ describe('the questions a plan shows', () => {
     expect(data.questions.map((row) => row.qtnKey)).toEqual(keys);
     expect(data.paHealthQuestionShow).toBe(pa);
     expect(data.otherCICCShow).toBe(cc);
+  });
+
+  it('each question row’s SELECT opens its own dialog', () => {
+    const classes = (product: string) =>
+      Object.fromEntries(questionsOf(product).map((row) => [row.qtnKey, row.buttonClassName]));
+    expect(classes('OLT')).toEqual({
+      Q101: 'showDiseaseModal',
+      Q089: 'heartDiseaseModalShow healthModal',
+      Q088: 'throatDiseaseModalShow healthModal',
+      A124: 'healthModal',
+    });
+    expect(classes('BV')).toMatchObject({
+      Q084: 'hazardousOccupationModalClick healthModal',
+      Q085: 'healthModal',
+      Q086: 'healthModal',
+    });
+    expect(classes('TV')).toEqual({
+      Q101: 'showDiseaseModal healthModal',
+      A123: 'nonChronicDisease healthModal',
+    });
   });
 
   it('each dialog row takes the Brevane lists where it has one, else the plan’s master', () => {
