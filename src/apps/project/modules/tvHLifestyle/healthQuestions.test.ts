@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
+import { healthQuestionsAsked } from '@core/healthQuestionKeys.ts';
+import { FAMILY_DISEASES } from '../commonTpl/health/healthDeclarations.ts';
+import { qmr_chronicQ85, qmr_chronicQ87 } from '../commonTpl/health/healthMasters.ts';
+import { renderInto } from '@/framework/html.ts';
+import { CORLITH_GROUPS } from './corlithGroups.ts';
+import { tvHLifestyle } from './templates/tvHLifestyle.ts';
 import { modalMasterOf, productMasterName, questionsOf } from './healthQuestions.ts';
 import { healthPageData } from './tvHLifestyle_controller.ts';
 
@@ -109,4 +115,39 @@ describe('the questions a plan shows', () => {
       'qmr_productwisequestion_master_m',
     ]);
   });
+
+  it('the keys the core system takes an answer’s rows under are the ones the dialogs write', () => {
+    const rowKeys = (product: string) =>
+      Object.fromEntries(healthQuestionsAsked(product).map((asked) => [asked.key, asked.rowKeys]));
+    expect(rowKeys('CL')).toEqual(
+      Object.fromEntries(CORLITH_GROUPS.map((group) => [group.key, group.subQuestions.map((q) => q.key)])),
+    );
+    expect(rowKeys('OLT')['Q089']).toEqual(FAMILY_DISEASES.map((disease) => disease.key));
+    expect([rowKeys('BV')['Q085'], rowKeys('BV')['Q086']]).toEqual(
+      [qmr_chronicQ85, qmr_chronicQ87].map((list) => list.map((row) => row.diseaseId)),
+    );
+  });
+
+  it.each(['TV', 'SM', 'KLV', 'KLVB', 'MST', 'PD', 'OLT', 'BV'])(
+    'the %s page’s SELECT buttons ask the questions the core system takes health answers under',
+    (product) => {
+      const record: ProposalRecord = {
+        ...(product === 'KLV' ? { isCombi: 'true' } : {}),
+        memberDetails: [
+          {
+            selectedProductList: [
+              { productType: product === 'KLV' ? 'TV' : product, coverType: 'PA' },
+              { productType: product, coverType: 'HCB' },
+            ] as never,
+          },
+        ],
+      };
+      const page = document.createElement('div');
+      renderInto(page, tvHLifestyle(healthPageData(record)));
+      const keys = [...page.querySelectorAll('button[key]')]
+        .map((button) => button.getAttribute('key') ?? '')
+        .filter((key) => key && key !== 'A124');
+      expect(keys).toEqual(healthQuestionsAsked(product).map((asked) => asked.key));
+    },
+  );
 });
