@@ -257,3 +257,102 @@ describe('the facts a proposal holds at issue', () => {
     expect(missingProposalFact({}, 18, TODAY)).toBeUndefined();
   });
 });
+
+describe('the questions a plan’s health page asks', () => {
+  /** A member's answer to a question, one row per key given, as the question dialogs write it. */
+  const entry = (diseaseKey: string, ...rowKeys: string[]) => ({
+    diseaseKey,
+    diseaseType: 'chronic',
+    questionList: rowKeys.map((questionsKey) => ({
+      questionsKey,
+      questionsTitle: '',
+      questionsAns: 'diagnosisDate:01/01/2020;consultationDate:02/02/2020;treatmentDetails:Rest',
+    })),
+  });
+  /**
+   * A whole proposal of the page product (a combined one for "KLV") whose Self holds the first cover type and
+   * Spouse the second, Spouse answering the entry.
+   */
+  const spouseAnswering = (product: string, answer: unknown, covers: [string, string] = ['', '']) => {
+    const productType = product === 'KLV' ? 'TV' : product;
+    const holding = (coverType: string) => [{ productType, coverType }];
+    return whole(productType, {
+      ...(product === 'KLV' ? { isCombi: 'true' } : {}),
+      nomineeDetails: { ...nominee, isMinor: 'No' },
+      memberDetails: [
+        { ...member(productType), selectedProductList: holding(covers[0]) },
+        {
+          memberRelation: { relDisplay: 'Spouse' },
+          selectedProductList: holding(covers[1]),
+          proposalHealthInfo: [answer],
+        },
+      ],
+    });
+  };
+  const notAsked = (key: string) =>
+    `The health declaration of Spouse answers a question the health page does not ask (${key})`;
+
+  it.each<[string, string, unknown, [string, string] | undefined, string | undefined]>([
+    ['a Tavenor disease of the plan’s master', 'TV', entry('Q101', 'D01'), undefined, undefined],
+    ['a Tavenor family history', 'TV', entry('Q089', '4'), undefined, notAsked('Q089')],
+    ['a Senmira disability', 'SM', entry('Q101', 'Q111'), undefined, undefined],
+    ['a Senmira answer to a Mistrane question', 'SM', entry('Q214', 'D01'), undefined, notAsked('Q214')],
+    ['a combined proposal’s disease', 'KLV', entry('Q101', 'KD01'), undefined, undefined],
+    ['a combined proposal’s pregnancy', 'KLV', entry('Q228', 'Q228'), undefined, notAsked('Q228')],
+    ['a substance question as a health answer', 'KLVB', entry('A123'), undefined, notAsked('A123')],
+    ['a Kelvora Plan B pandemic question', 'KLVB', entry('PD007', 'PD007'), undefined, notAsked('PD007')],
+    ['a Mistrane pregnancy', 'MST', entry('Q228', 'Q228'), undefined, undefined],
+    ['a Mistrane pregnancy naming a disease', 'MST', entry('Q228', 'D01'), undefined, notAsked('D01')],
+    ['a Pandrel self-isolation', 'PD', entry('PD003', 'PD003'), undefined, undefined],
+    [
+      'a Pandrel travel date under another question',
+      'PD',
+      entry('PD005', 'PD006'),
+      undefined,
+      notAsked('PD006'),
+    ],
+    [
+      'a Pandrel answer to the fixed disease question',
+      'PD',
+      entry('Q101', 'D01'),
+      undefined,
+      notAsked('Q101'),
+    ],
+    [
+      'an Oltravo family history of cancer and diabetes',
+      'OLT',
+      entry('Q089', '3', '5'),
+      undefined,
+      undefined,
+    ],
+    [
+      'an Oltravo family history of a disease not listed',
+      'OLT',
+      entry('Q089', '2'),
+      undefined,
+      notAsked('2'),
+    ],
+    ['an Oltravo answer to a Brevane question', 'OLT', entry('Q086', '1'), undefined, notAsked('Q086')],
+    ['a Brevane disability of a member with a PA cover', 'BV', entry('Q085', '2'), ['HCB', 'PA'], undefined],
+    [
+      'a Brevane disability of a member without one',
+      'BV',
+      entry('Q085', '2'),
+      ['PA', 'HCB'],
+      notAsked('Q085'),
+    ],
+    ['a Brevane condition of a hospital-cash member', 'BV', entry('Q086', '5'), ['PA', 'HCB'], undefined],
+    ['a Brevane condition of a critical-illness member', 'BV', entry('Q089', '1'), ['PA', 'CI'], undefined],
+    ['a Brevane condition coded by its list', 'BV', entry('Q086', 'Q087'), ['PA', 'CC'], notAsked('Q087')],
+    [
+      'a Brevane answer to the fixed disease question',
+      'BV',
+      entry('Q101', 'D01'),
+      ['PA', 'PA'],
+      notAsked('Q101'),
+    ],
+    ['a Corlith answer to a listed question', 'CL', entry('Q101', 'D01'), undefined, notAsked('Q101')],
+  ])('%s (%s)', (_case, product, answer, covers, words) => {
+    expect(missingProposalFact(spouseAnswering(product, answer, covers), ISSUE_PAGE, TODAY)).toBe(words);
+  });
+});

@@ -1,12 +1,14 @@
 /**
  * The facts a proposal's pages require, as the pages' own field rules hold them: the health answers of the
- * health pages (each question ticked for a member names its details; each chronic disease the Corlith quote
+ * health pages (each answer under a question the plan's health page asks the member, its rows under the keys
+ * that page lists; each question ticked for a member names its details; each chronic disease the Corlith quote
  * declared has its follow-up questions answered), the nominee of the nominee page (with the guardian of a minor
  * nominee and the appointee of a nominee under 18 where the plan asks them), and the account of the bank page.
  * The core system issues a policy only from a proposal that holds them all, and a proposal listed at a page
  * holds those of every page before it. Each missing fact is told in the agent's words.
  */
 import { completedYearsOn, parseBirthDate, type CalendarDay } from './birthDates.ts';
+import { coverStripOf, healthQuestionsAsked, type AskedQuestion } from './healthQuestionKeys.ts';
 
 /** What is read of a proposal record; every field may be missing or of any shape. */
 export interface ProposalFacts {
@@ -94,21 +96,28 @@ function corlithDetailsGiven(answer: string): boolean {
   });
 }
 
-/** The Corlith health page's question groups (`diseaseKey`) and the sub-questions (`questionsKey`) of each. */
-const CORLITH_HEALTH_GROUPS: Readonly<Record<string, readonly string[]>> = {
-  Q001: ['Q001', 'Q002', 'Q003', 'Q004', 'Q005', 'Q009'],
-  Q002: ['Q006', 'Q008', 'Q010', 'Q012', 'Q007', 'Q011', 'Q013'],
-  Q003: ['Q014', 'Q015', 'Q016', 'Q017', 'Q018', 'Q019'],
-};
+/** Whether a member holds a cover of the strip a question is asked of (every member for none). */
+const holdsCoverOf = (member: Fields, strip: string): boolean =>
+  strip === '' ||
+  listOf(member['selectedProductList']).some((product) => coverStripOf(text(product['coverType'])) === strip);
 
-/** The first question of a Corlith health entry that the Corlith health page does not ask. */
-function corlithQuestionNotAsked(entry: Fields): string | undefined {
+/**
+ * The first key of a member's health entry that the plan's health page does not ask the member: its question,
+ * else a row's key where the page lists the keys its rows may name.
+ */
+function questionNotAsked(
+  asked: readonly AskedQuestion[],
+  member: Fields,
+  entry: Fields,
+): string | undefined {
   const key = text(entry['diseaseKey']);
-  const asked = Object.hasOwn(CORLITH_HEALTH_GROUPS, key) ? CORLITH_HEALTH_GROUPS[key] : undefined;
-  if (!asked) return key;
+  const question = asked.find((each) => each.key === key && holdsCoverOf(member, each.coverType));
+  if (!question) return key;
+  const rowKeys = question.rowKeys;
+  if (!rowKeys) return undefined;
   return listOf(entry['questionList'])
     .map((row) => text(row['questionsKey']))
-    .find((question) => !asked.includes(question));
+    .find((rowKey) => !rowKeys.includes(rowKey));
 }
 
 /**
@@ -126,14 +135,16 @@ export function referredToUnderwriting(record: ProposalFacts): boolean {
 
 /** The first health answer of the health page that a member's entry leaves without its details. */
 function healthAnswerMissing(record: ProposalFacts): string | undefined {
-  const corlith = pageProduct(record) === 'CL';
+  const product = pageProduct(record);
+  const corlith = product === 'CL';
+  const asked = healthQuestionsAsked(product);
   const members = listOf(record.memberDetails);
   for (const [index, member] of members.entries()) {
     const name = memberName(member, index);
     for (const entry of listOf(member['proposalHealthInfo'])) {
       const key = text(entry['diseaseKey']);
       if (!key) return `The health declaration of ${name} names no question`;
-      const notAsked = corlith ? corlithQuestionNotAsked(entry) : undefined;
+      const notAsked = questionNotAsked(asked, member, entry);
       if (notAsked !== undefined)
         return `The health declaration of ${name} answers a question the health page does not ask (${notAsked || 'none'})`;
       if (TICK_ONLY.has(key) || text(entry['diseaseType']).toLowerCase() !== 'chronic') continue;

@@ -65,8 +65,16 @@ function rated<T extends PremiumRecord>(record: T, tax = 0.18): T {
  * pages: each member born its completed years ago, Self on the proposer's day of birth.
  */
 function corlith(change: (record: Quote) => void = () => {}): Quote {
-  const record = structuredClone(PLAN_QUOTES['Corlith']!) as unknown as Quote;
-  for (const member of record.memberDetails) member['dob'] = bornYearsAgo(Number(member.age));
+  return demoProposal('Corlith', change);
+}
+
+/**
+ * The demo book's quote of a plan as a proposal leaves its member pages: each member born its completed years
+ * ago, Self on the proposer's day of birth.
+ */
+function demoProposal(plan: string, change: (record: Quote) => void = () => {}): Quote {
+  const record = structuredClone(PLAN_QUOTES[plan]!) as unknown as Quote;
+  for (const member of record.memberDetails) member['dob'] = bornYearsAgo(Math.trunc(Number(member.age)));
   Object.assign(record.proposerDetails, {
     firstName: 'Asha',
     lastName: 'Rao',
@@ -504,6 +512,118 @@ describe('the facts a record states, on the agent’s road to issue', () => {
       expect(refused.statusCode).toBe(777);
       expect(refused.json().errorMessage).toBe(words);
       const issued = await submit(draft.proposalId, record, 10);
+      expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
+    },
+  );
+
+  /**
+   * Spouse's answer to a question of the plan's health page, one row per key and title given, as its dialog
+   * writes it: a disease of the plan's shipped question master by its `value`, which names the disease there.
+   */
+  const spouseAnswering =
+    (diseaseKey: string, ...rows: [string, string][]) =>
+    (record: Quote): void => {
+      record.memberDetails[1]!['proposalHealthInfo'] = [
+        {
+          diseaseKey,
+          diseaseName: '',
+          diseaseType: 'chronic',
+          questionList: rows.map(([questionsKey, questionsTitle]) => ({
+            questionsKey,
+            questionsTitle,
+            // The family history's rows answer with the disease's name, the disease dialog's with its details.
+            questionsAns:
+              diseaseKey === 'Q089'
+                ? questionsTitle
+                : 'diagnosisDate:01/01/2020;consultationDate:02/02/2020;treatmentDetails:Metformin',
+          })),
+        },
+      ];
+    };
+
+  it.each<[string, string, 'web' | 'device', (r: Quote) => void, (r: Quote) => void, string]>([
+    [
+      'a Tavenor family history, the Oltravo and Brevane question',
+      'Tavenor',
+      'web',
+      spouseAnswering('Q101', ['Diabetes', 'D01']),
+      spouseAnswering('Q089', ['5', 'Diabetes']),
+      'Q089',
+    ],
+    [
+      'a Senmira answer to a Mistrane question',
+      'Senmira',
+      'device',
+      spouseAnswering('Q101', ['Heart disease', 'SD03']),
+      spouseAnswering('Q214', ['Heart disease', 'SD03']),
+      'Q214',
+    ],
+    [
+      'an Oltravo family history of a disease its page does not list',
+      'Oltravo',
+      'web',
+      spouseAnswering('Q089', ['3', 'Cancer'], ['5', 'Diabetes']),
+      spouseAnswering('Q089', ['3', 'Cancer'], ['2', 'Tuberculosis']),
+      '2',
+    ],
+    [
+      'a Brevane pre-existing condition of a member with only a personal accident cover',
+      'Brevane',
+      'device',
+      spouseAnswering('Q085', ['2', 'Epilepsy/Fits']),
+      spouseAnswering('Q086', ['1', 'Diabetes']),
+      'Q086',
+    ],
+    [
+      'a Kelvora Plan B answer to a pandemic question',
+      'Kelvora',
+      'web',
+      spouseAnswering('Q101', ['Kidney disease', 'KD03']),
+      spouseAnswering('PD007', ['PD007', '']),
+      'PD007',
+    ],
+  ])(
+    'refuses to issue %s (%s, saved through the %s) and issues the genuine declaration',
+    async (_case, plan, road, genuineAnswer, attackAnswer, told) => {
+      const words = `The health declaration of Spouse answers a question the health page does not ask (${told})`;
+      const genuine = demoProposal(plan, (record) => {
+        // The proposer page's place of the demo book's Corlith proposer, which Self lives at.
+        Object.assign(record.proposerDetails, { pinCode: '400001', state: 'Maharashtra', city: 'Mumbai' });
+        self(record)['residenceCity'] = 'Mumbai';
+        genuineAnswer(record);
+      });
+      const attack = changed(genuine, attackAnswer);
+      const draft = (
+        await sendAsGateway(
+          app,
+          agent,
+          'POST',
+          road === 'web' ? '/lms/commonDraftSave' : '/lms/apkSinglecommonDraftSaveOnline',
+          [
+            {
+              transType: 'PROPOSAL',
+              leadId: 'LEAD-00000',
+              transData: JSON.stringify(road === 'web' ? genuine : attack),
+              pageId: 9,
+            },
+          ],
+        )
+      ).json()[0] as { proposalId: string };
+      const verified = (await submit(draft.proposalId, genuine, 9)).json();
+      expect(
+        verified,
+        JSON.parse(verified.leadDraftSaveEntity.transData).policyDetails?.errorMessage?.[0]?.errorMessage,
+      ).toMatchObject({ responseFlag: 'true' });
+      const due = Math.trunc(Number(genuine.totalGrossPremium));
+      await payAtCheckout(app, draft.proposalId, `ORDERHQ${draft.proposalId}`, due);
+      const refused = await submit(draft.proposalId, attack, 10);
+      expect(refused.statusCode).toBe(777);
+      expect(refused.json().errorMessage).toBe(words);
+      const policy = await sendAsGateway(app, agent, 'POST', '/common/getpolicydetails', {
+        propId: draft.proposalId,
+      });
+      expect(policy.json().policyNumber).toBe('');
+      const issued = await submit(draft.proposalId, genuine, 10);
       expect(issued.json().leadDraftSaveEntity.isPolicyIssued).toBe('YES');
     },
   );

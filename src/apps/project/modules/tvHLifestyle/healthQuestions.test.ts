@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { ProposalRecord } from '@/apps/project/projectCommon/store/storeEntities.ts';
-import { modalMasterOf, productMasterName } from './healthQuestions.ts';
+import { healthQuestionsAsked } from '@core/healthQuestionKeys.ts';
+import { FAMILY_DISEASES } from '../commonTpl/health/healthDeclarations.ts';
+import { qmr_chronicQ85, qmr_chronicQ87 } from '../commonTpl/health/healthMasters.ts';
+import { renderInto } from '@/framework/html.ts';
+import { CORLITH_GROUPS } from './corlithGroups.ts';
+import { tvHLifestyle } from './templates/tvHLifestyle.ts';
+import { modalMasterOf, productMasterName, questionsOf } from './healthQuestions.ts';
 import { healthPageData } from './tvHLifestyle_controller.ts';
 
 const covers = (...lists: string[][]): ProposalRecord => ({
@@ -33,6 +39,13 @@ describe('the questions a plan shows', () => {
       undefined,
       undefined,
     ],
+    [
+      'Mistrane',
+      { memberDetails: [{ selectedProductList: [{ productType: 'MST' }] as never }] },
+      ['Q101', 'Q214', 'Q240', 'Q228', 'A123'],
+      undefined,
+      undefined,
+    ],
     ['BV with PA only', covers(['PA']), ['Q084', 'Q085', 'Q086', 'Q089', 'Q088', 'A124'], true, false],
     [
       'BV with one HCB cover',
@@ -47,6 +60,26 @@ describe('the questions a plan shows', () => {
     expect(data.questions.map((row) => row.qtnKey)).toEqual(keys);
     expect(data.paHealthQuestionShow).toBe(pa);
     expect(data.otherCICCShow).toBe(cc);
+  });
+
+  it('each question row’s SELECT opens its own dialog', () => {
+    const classes = (product: string) =>
+      Object.fromEntries(questionsOf(product).map((row) => [row.qtnKey, row.buttonClassName]));
+    expect(classes('OLT')).toEqual({
+      Q101: 'showDiseaseModal',
+      Q089: 'heartDiseaseModalShow healthModal',
+      Q088: 'throatDiseaseModalShow healthModal',
+      A124: 'healthModal',
+    });
+    expect(classes('BV')).toMatchObject({
+      Q084: 'hazardousOccupationModalClick healthModal',
+      Q085: 'healthModal',
+      Q086: 'healthModal',
+    });
+    expect(classes('TV')).toEqual({
+      Q101: 'showDiseaseModal healthModal',
+      A123: 'nonChronicDisease healthModal',
+    });
   });
 
   it('each dialog row takes the Brevane lists where it has one, else the plan’s master', () => {
@@ -82,4 +115,39 @@ describe('the questions a plan shows', () => {
       'qmr_productwisequestion_master_m',
     ]);
   });
+
+  it('the keys the core system takes an answer’s rows under are the ones the dialogs write', () => {
+    const rowKeys = (product: string) =>
+      Object.fromEntries(healthQuestionsAsked(product).map((asked) => [asked.key, asked.rowKeys]));
+    expect(rowKeys('CL')).toEqual(
+      Object.fromEntries(CORLITH_GROUPS.map((group) => [group.key, group.subQuestions.map((q) => q.key)])),
+    );
+    expect(rowKeys('OLT')['Q089']).toEqual(FAMILY_DISEASES.map((disease) => disease.key));
+    expect([rowKeys('BV')['Q085'], rowKeys('BV')['Q086']]).toEqual(
+      [qmr_chronicQ85, qmr_chronicQ87].map((list) => list.map((row) => row.diseaseId)),
+    );
+  });
+
+  it.each(['TV', 'SM', 'KLV', 'KLVB', 'MST', 'PD', 'OLT', 'BV'])(
+    'the %s page’s SELECT buttons ask the questions the core system takes health answers under',
+    (product) => {
+      const record: ProposalRecord = {
+        ...(product === 'KLV' ? { isCombi: 'true' } : {}),
+        memberDetails: [
+          {
+            selectedProductList: [
+              { productType: product === 'KLV' ? 'TV' : product, coverType: 'PA' },
+              { productType: product, coverType: 'HCB' },
+            ] as never,
+          },
+        ],
+      };
+      const page = document.createElement('div');
+      renderInto(page, tvHLifestyle(healthPageData(record)));
+      const keys = [...page.querySelectorAll('button[key]')]
+        .map((button) => button.getAttribute('key') ?? '')
+        .filter((key) => key && key !== 'A124');
+      expect(keys).toEqual(healthQuestionsAsked(product).map((asked) => asked.key));
+    },
+  );
 });

@@ -1,9 +1,10 @@
 /**
  * The health and lifestyle page's tables: the question rows of the OLT, BV and fixed sections
- * (`questionsInfo`), the dialog of each question key (`modalMaster`, with its disease list resolved) and the
+ * (`questionsInfo`, drawn from the question table the core system holds answers to), the dialog of each question key (`modalMaster`, with its disease list resolved) and the
  * product question master a page product offers.
  */
 import type { DiseaseMasterRow, ModalMasterRow } from '@/appModelTypes.ts';
+import { HEALTH_QUESTION_ROWS, type HealthQuestionRow } from '@core/healthQuestionKeys.ts';
 import { qmr_chronicQ85, qmr_chronicQ87 } from '../commonTpl/health/healthMasters.ts';
 
 /** One row of `questionsInfo`. */
@@ -63,48 +64,39 @@ export const QUESTION_TIPS: Readonly<Record<string, string>> = {
   Q086: PRE_EXISTING,
 };
 
-const ROWS: ReadonlyArray<[string, string, string, string]> = [
-  ['Q101', 'TV', '', 'showDiseaseModal healthModal'],
-  ['Q101', 'KLVB', '', 'showDiseaseModal healthModal'],
-  ['Q101', 'SM', '', 'showDiseaseModal healthModal'],
-  ['Q101', 'MST', '', 'showDiseaseModal healthModal'],
-  ['Q214', 'MST', '', 'showDiseaseModal healthModal'],
-  ['Q240', 'MST', '', 'showDiseaseModal healthModal'],
-  ['Q228', 'MST', '', 'showDiseaseModal healthModal'],
-  ['A123', 'TV', '', 'nonChronicDisease healthModal'],
-  ['A123', 'KLVB', '', 'nonChronicDisease healthModal'],
-  ['A123', 'SM', '', 'nonChronicDisease healthModal'],
-  ['A123', 'MST', '', 'nonChronicDisease healthModal'],
-  ['Q101', 'OLT', '', 'showDiseaseModal'],
-  ['Q089', 'OLT', '', 'heartDiseaseModalShow healthModal'],
-  ['Q088', 'OLT', '', 'throatDiseaseModalShow healthModal'],
-  ['A124', 'OLT', '', 'healthModal'],
-  ['Q084', 'BV', 'PA', 'hazardousOccupationModalClick healthModal'],
-  ['Q085', 'BV', 'PA', 'healthModal'],
-  ['Q086', 'BV', 'CC', 'healthModal'],
-  ['Q089', 'BV', 'CC', 'heartDiseaseModalShow healthModal'],
-  ['Q088', 'BV', 'CC', 'throatDiseaseModalShow healthModal'],
-  ['A124', 'BV', 'CC', 'healthModal'],
-  ['PD007', 'PD', '', 'showDiseaseModal healthModal'],
-];
+/** The SELECT button's classes of a question row (the dialog it opens), by key; OLT's Q101 has its own. */
+const BUTTON_CLASSES: Readonly<Record<string, string>> = {
+  A123: 'nonChronicDisease healthModal',
+  A124: 'healthModal',
+  Q084: 'hazardousOccupationModalClick healthModal',
+  Q085: 'healthModal',
+  Q086: 'healthModal',
+  Q088: 'throatDiseaseModalShow healthModal',
+  Q089: 'heartDiseaseModalShow healthModal',
+};
 
-/** The 22 question rows, in table order. */
+const buttonClassOf = ({ key, productType }: HealthQuestionRow): string =>
+  productType === 'OLT' && key === 'Q101'
+    ? 'showDiseaseModal'
+    : (BUTTON_CLASSES[key] ?? 'showDiseaseModal healthModal');
+
+/** The 22 question rows, in table order: the core table's rows (`@core/healthQuestionKeys.ts`) drawn. */
 export const questionsInfo: readonly QuestionInfo[] = Object.freeze(
-  ROWS.map(([qtnKey, productType, coverType, buttonClassName]) => ({
-    qtnKey,
-    qtnText: QUESTION_TEXTS[qtnKey] ?? '',
-    productType,
-    coverType,
+  HEALTH_QUESTION_ROWS.map((entry) => ({
+    qtnKey: entry.key,
+    qtnText: QUESTION_TEXTS[entry.key] ?? '',
+    productType: entry.productType,
+    coverType: entry.coverType,
     buttonId: '',
     buttonText: 'SELECT',
-    buttonClassName,
-    toolTipDisplay: QUESTION_TIPS[qtnKey] ?? '',
+    buttonClassName: buttonClassOf(entry),
+    toolTipDisplay: QUESTION_TIPS[entry.key] ?? '',
   })),
 );
 
 /** The question rows of a page product, in table order. */
 export const questionsOf = (product: string): QuestionInfo[] =>
-  questionsInfo.filter((row) => row.productType === product);
+  questionsInfo.filter((entry) => entry.productType === product);
 
 /** The master list of the product's disease rows, by page product. */
 export function productMasterName(product: string): string {
