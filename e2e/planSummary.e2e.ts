@@ -6,7 +6,7 @@ import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
 import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { readSettings } from '../config/settings.ts';
 import { encryptEnvelope } from '../core/crypto.ts';
-import { ratedCalvioFloater } from './quickQuoteSteps.ts';
+import { calvioFloater, openQuickQuote, ratedCalvioFloater } from './quickQuoteSteps.ts';
 
 const settings = readSettings();
 
@@ -53,7 +53,8 @@ const multiIndividual = {
       Relationship: 'son',
       SumInsured: 700000,
       Zone: 'Zone III',
-      ...covers({ OutPatientCoverSI: '5000', UpgradeZone: 'Zone I' }),
+      // The quick quote keeps the out-patient cover in thousands of rupees.
+      ...covers({ OutPatientCoverSI: '5', UpgradeZone: 'Zone I' }),
     },
   ],
 };
@@ -139,12 +140,12 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     expect(await commonMessage(page)).toBe('No Lead selected for mapping.');
     await closeShareDialog(page).catch(() => undefined);
 
-    // Buy Now without a quote id saves nothing and asks for a lead
+    // Buy Now without a quote id first builds its proposal: this quote keeps the out-patient flag, which a
+    // Corlith proposal does not carry, so Buy Now says so, asks for no lead and saves nothing (a rated quote's
+    // "Create or tag lead" is the buy road's test)
     await page.click('#mainRegion #btnBuyNowPlanSummary');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
-    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
-      'Create or tag lead',
-    );
+    expect(await commonMessage(page)).toMatch(/^A Corlith proposal does not carry the Out Patient cover/);
+    expect(await page.locator(`${dialog}.show`).count()).toBe(0);
     expect(await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).quoteId)).toBe(
       '',
     );
@@ -221,6 +222,64 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     expect(await label(page, 'lblTotalPremium')).toBe('21001');
     expect(await label(page, 'totalTax')).toBe('3200');
     expect(await lineShown(page, '.discount-section .room-type')).toBe(false);
+  });
+});
+
+describe.each<[Mode]>([['web'], ['device']])('the plan summary of a rated quick quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** The quick quote rated on its screen, `covers` pressed on its optional-cover page, then its Buy Now. */
+  async function rateAndBuy(page: Page, covers: string[], figure: string): Promise<void> {
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+    for (const cover of covers) await page.click(`#productAddOnDiv ${cover}`);
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toBe(figure);
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await page.locator('#mainRegion #lblTotalPremium').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+  }
+
+  const lineText = async (page: Page, line: string) =>
+    ((await page.locator(`#mainRegion .optional-covers .${line} .text-end`).textContent()) ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const headingShown = (page: Page, heading: string) =>
+    page.locator('#mainRegion .section-heading', { hasText: heading }).isVisible();
+
+  it('reads its covers in rupees, and draws the optional covers heading only over covers', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+
+    // No optional cover taken: no heading over an empty section.
+    await rateAndBuy(page, [], '19559');
+    expect(await headingShown(page, 'Optional covers')).toBe(false);
+    expect(await headingShown(page, 'Discounts')).toBe(true);
+
+    // Rs 500 a day of hospital cash (the slider's first stop, 0.5 thousand) and Rs 1,000 of out-patient cover.
+    await page.click('#mainRegion .edit-premium');
+    await page.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#productAddOnDiv .hospital-add');
+    await expect.poll(() => page.textContent('#totalPremiumAmount')).toBe('19783');
+    await page.click('#productAddOnDiv .discount-add');
+    await expect.poll(() => page.textContent('#totalPremiumAmount')).not.toBe('19783');
+    const figure = String(await page.textContent('#totalPremiumAmount'));
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+    expect(await headingShown(page, 'Optional covers')).toBe(true);
+    expect(await lineText(page, 'hospital-cash')).toBe('Rs 500');
+    expect(await lineText(page, 'opd-cover')).toBe('Rs 1000');
+    expect(await page.locator('#mainRegion .optional-covers .hospital-cash').textContent()).toContain(
+      'Hospital cash a day',
+    );
+    await page.context().close();
   });
 });
 

@@ -44,7 +44,7 @@ import {
 } from './planSummarySave.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { memberPanels, planSummary } from './templates/planSummary.ts';
-import { buyQuickQuote } from './quickQuoteBuy.ts';
+import { buyQuickQuote, pricedQuickQuoteProposal } from './quickQuoteBuy.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 
 /** The agent's controls a customer's link does not show. */
@@ -191,6 +191,15 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     this.write(fill.labels);
     for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
       this.shown(`.${LINE_SECTIONS[line]} .${line}`, shown);
+    this.headingsFollowLines();
+  }
+
+  /** A section's heading ("Discounts", "Optional covers") is drawn only while a line of it shows. */
+  private headingsFollowLines(): void {
+    for (const heading of this.el.querySelectorAll<HTMLElement>('.section-heading')) {
+      const lines = heading.nextElementSibling?.querySelectorAll<HTMLElement>('.summary-line') ?? [];
+      heading.style.display = [...lines].some((line) => line.style.display !== 'none') ? '' : 'none';
+    }
   }
 
   /** Fills the summary of a family floater quick quote from its chosen option. */
@@ -275,6 +284,7 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
         this.shown(`.${LINE_SECTIONS[line]} .${line}${fill.index}`, shown);
     }
+    this.headingsFollowLines();
     const discounts = record(proposal['discountOptionalDetails']);
     this.write({
       lblTotalPremium: roundedTotal(discounts['txtTotalPremium']),
@@ -473,6 +483,8 @@ export class planSummary_view extends baseItemView<planSummary_model> {
         page.showMessageBox('An error occured while saving');
         return;
       }
+      // The dialog's Share saves the quote before it buys it: a quote that cannot be bought goes no further.
+      if (!(await this.buyable(proposal))) return;
       model.set('planBuyFlag', true);
       await this.shareQuote();
       return;
@@ -489,6 +501,31 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       return;
     }
     await this.buyAsProposal(proposal);
+  }
+
+  /**
+   * Whether the quick quote can be bought as it stands (its proposal built, priced and at the quote's figure),
+   * tried on a copy of the record while Buy Now is disabled; a refusal has been told and nothing is saved.
+   */
+  private async buyable(proposal: DataRecord): Promise<boolean> {
+    const { page } = appContext();
+    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    this.buying = true;
+    if (button) button.disabled = true;
+    try {
+      page.showLoader();
+      const built = await pricedQuickQuoteProposal(structuredClone(proposal));
+      if (built) page.closeLoader();
+      return built !== undefined;
+    } catch (error) {
+      console.warn(`quick quote not priced: ${(error as Error).message}`);
+      page.closeLoader();
+      page.showMessageBox('An error occured while saving');
+      return false;
+    } finally {
+      this.buying = false;
+      if (button?.isConnected) button.disabled = false;
+    }
   }
 
   /**

@@ -79,11 +79,13 @@ export async function priceQuickQuoteProposal(built: QuickQuoteProposal): Promis
 }
 
 /**
- * Buy Now of a saved quick quote: the proposal built over `base` (the record as Buy Now left it), priced, held
- * to the quote's figure and saved as a "PROPOSAL" common draft, after which the proposer's page opens. Resolves
- * true once saved; false, with the agent told why, when it was not.
+ * The proposal a quick quote is bought as: built over `base` (the record as Buy Now left it), priced and held
+ * to the quote's figure. Nothing, with the agent told why and the loader closed, when the quote cannot be
+ * bought: Buy Now asks this before it saves anything, so a refused quote leaves the agent's book as it was.
  */
-export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
+export async function pricedQuickQuoteProposal(
+  base: ProposalDetails,
+): Promise<QuickQuoteProposal | undefined> {
   const { model, master, page } = appContext();
   const quick = model.get('quickQuoteDetails') ?? {};
   const tabs = (model.get('multiIndividualData') ?? []) as DataRecord[];
@@ -92,18 +94,31 @@ export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
   if ('refusal' in built) {
     page.closeLoader();
     page.showMessageBox(built.refusal);
-    return false;
+    return undefined;
   }
   if (!(await priceQuickQuoteProposal(built))) {
     page.closeLoader();
-    return false;
+    return undefined;
   }
   const priced = Number(premiumRecordOf(built.record).totalGrossPremium);
   if (priced !== built.quoted) {
     page.closeLoader();
     page.showMessageBox(QUICK_QUOTE_PROPOSAL_MESSAGES.figure(built.quoted, priced));
-    return false;
+    return undefined;
   }
+  return built;
+}
+
+/**
+ * Buy Now of a saved quick quote: its priced proposal (`pricedQuickQuoteProposal`) saved as a "PROPOSAL"
+ * common draft, after which the proposer's page opens. Resolves true once saved; false, with the agent told
+ * why, when it was not.
+ */
+export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
+  const built = await pricedQuickQuoteProposal(base);
+  if (!built) return false;
+  const { model } = appContext();
+  const posFlag = String(model.get('posFlag') ?? '0');
   // The proposal is filed under the lead and the quote it was bought from.
   built.record.leadId ||= String(model.get('leadId') ?? '');
   built.record.quoteId ||= String(model.get('quoteId') ?? '');
