@@ -2,7 +2,8 @@
  * The rules of a saved quote or proposal row: its stage name and page id by the page table, the date it
  * shows, whether it offers the tracking icon, and the screen a quote or a proposal reopens on.
  */
-import type { CartRow } from '@/appModelTypes.ts';
+import type { CartRow, DataRecord } from '@/appModelTypes.ts';
+import { parseRecord } from '../leadDetails/leadSession.ts';
 import { pageNameList, type PageRow } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 
 /** A row's stage as the list shows it, and the page id a proposal resumes at (empty when the row has none). */
@@ -79,4 +80,15 @@ export function isLockedProposal(isPolicyIssued: unknown, pageId: string): boole
 /** Whether a row is a quick quote's, kept by the older store: its stage is the quick-quote flow and a page. */
 export function isQuickQuoteRow(row: CartRow): boolean {
   return String(row.leadStage ?? '').startsWith('QuickQuote,');
+}
+
+/**
+ * Whether a quotes-list row is a quick quote's proposal: the draft of a quote and its proposal whose record
+ * holds the quick quote it was bought from.
+ */
+export function isBoughtQuickQuote(row: CartRow, draft: DataRecord): boolean {
+  const id = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  if (id(row.quoteId) === '' || id(row.proposalId || draft.proposalId) === '') return false;
+  const quick = parseRecord(draft.transData)['quickQuoteDetails'];
+  return typeof quick === 'object' && quick !== null && Object.keys(quick).length > 0;
 }
