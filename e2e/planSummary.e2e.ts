@@ -4,6 +4,7 @@ import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
 import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { dateBack } from './proposalSteps.ts';
 import { readSettings } from '../config/settings.ts';
 import { encryptEnvelope } from '../core/crypto.ts';
 import { calvioFloater, openQuickQuote, ratedCalvioFloater } from './quickQuoteSteps.ts';
@@ -724,6 +725,9 @@ describe('the need-analysis summary in web mode', () => {
   });
 });
 
+/** The quote the customer's link opens: a Calvio floater of Self 35 and Spouse 32 as the rates price it. */
+const linkQuote = { ...ratedCalvioFloater, ProposerDOB: dateBack(35, 20) };
+
 describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mode", (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -747,7 +751,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
       { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
     ])) as { leadTransseq: number; leadId: string }[];
     const record = {
-      quickQuoteDetails: { ...floater, createdDt: '01/12/2026' },
+      quickQuoteDetails: { ...linkQuote, createdDt: '01/12/2026' },
       agentDetails: { agentId: 'HI1001', firstName: 'Asha', lastName: 'Menon', tpdDetails: {} },
       leadDetails: { leadSeq: leadTransseq, firstName: 'Ravi', lastName: 'Kumar' },
     };
@@ -792,7 +796,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     expect(parameter).toMatch(new RegExp(`^${quoteId}&A205&[0-9a-f]{32}$`));
     const page = await openLink(`planSummary/${parameter}`);
     await page
-      .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+      .locator('#mainRegion #lblTotalPremium:has-text("19559")')
       .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await label(page, 'lblProductName')).toBe('Calvio');
     expect(await page.locator('#headerRegion').isVisible()).toBe(false);
@@ -836,6 +840,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
       userId: 'HI1001',
       pageId: 'QuickQuote,planSummary',
     });
+
     await page.reload();
     await page.locator('#userName').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.context().close();
@@ -852,14 +857,17 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     for (let visit = 0; visit < 2; visit += 1) {
       const page = await openLink(`planSummary/${parameter}`);
       await page
-        .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+        .locator('#mainRegion #lblTotalPremium:has-text("19559")')
         .waitFor({ timeout: OUTCOME_TIMEOUT });
-      const answered = page.waitForResponse((response) => response.url().endsWith('/lms/draftsave'));
-      await page.click('#mainRegion #btnBuyNowPlanSummary');
-      expect((await answered).ok()).toBe(true);
-      await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
-        timeout: OUTCOME_TIMEOUT,
-      });
+      // The first visit's Buy Now saves the proposal; the next finds it made, Buy Now greyed.
+      if (visit === 0) {
+        const answered = page.waitForResponse((response) => response.url().endsWith('/lms/draftsave'));
+        await page.click('#mainRegion #btnBuyNowPlanSummary');
+        expect((await answered).ok()).toBe(true);
+        expect(await commonMessage(page)).toMatch(/^Thank you\. Your proposal has been sent to your agent/);
+      }
+      await expect.poll(() => page.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+      expect(await page.evaluate(() => location.hash)).toBe('#planSummary');
       await page.context().close();
       const rows = await proposalRows();
       expect(rows).toHaveLength(1);

@@ -78,6 +78,34 @@ export async function priceQuickQuoteProposal(built: QuickQuoteProposal): Promis
   return true;
 }
 
+/** What the customer reads once the proposal of a quote's link is saved. */
+export const CUSTOMER_PROPOSAL_SENT =
+  'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.';
+
+/**
+ * The proposal of the quote the customer buys on its link, built over `base` as the agent's Buy Now builds it,
+ * filed under the quote's lead and quote and keeping the quick quote it was bought from; or why the quote
+ * cannot be bought. The premium is the agent's to work out when the proposal is taken on.
+ */
+export function customerProposal(base: ProposalDetails): { record: ProposalDetails } | { refusal: string } {
+  const { model, master } = appContext();
+  const quick = model.get('quickQuoteDetails') ?? {};
+  const tabs = (model.get('multiIndividualData') ?? []) as DataRecord[];
+  const built = quickQuoteProposal(
+    quick,
+    tabs,
+    base,
+    master.get() as MasterLists,
+    String(model.get('posFlag') ?? '0'),
+  );
+  if ('refusal' in built) return built;
+  const record = built.record;
+  record.quickQuoteDetails = quick;
+  record.leadId ||= String(model.get('leadId') ?? '');
+  record.quoteId ||= String(model.get('quoteId') ?? '');
+  return { record };
+}
+
 /**
  * The proposal a quick quote is bought as: built over `base` (the record as Buy Now left it), priced and held
  * to the quote's figure. Nothing, with the agent told why and the loader closed, when the quote cannot be

@@ -348,7 +348,12 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
         return;
       }
       if (isQuickQuoteRow(row)) {
+        // A quick quote's proposal not yet made (one a customer bought on the quote's link) is taken on from
+        // its plan summary, whose Buy Now builds, prices and saves it as the agent's own Buy Now does.
+        model.set('quoteCartFlag', false);
         await resumeOlderProposal({ ...olderRequest(row), transType: 'PROPOSAL' });
+        const quick = model.get('quickQuoteDetails')?.['multiIndividualData'];
+        model.set('multiIndividualData', Array.isArray(quick) ? (quick as DataRecord[]) : []);
         return;
       }
       const draft = await this.#draftOf(row, 'PROPOSAL');
