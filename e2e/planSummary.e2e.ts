@@ -5,6 +5,7 @@ import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.
 import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
 import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { dateBack } from './proposalSteps.ts';
+import { openCustomerLink } from './quickQuotePolicySteps.ts';
 import { readSettings } from '../config/settings.ts';
 import { encryptEnvelope } from '../core/crypto.ts';
 import { calvioFloater, openQuickQuote, ratedCalvioFloater } from './quickQuoteSteps.ts';
@@ -778,18 +779,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     return { parameter: link.split('#planSummary/')[1]!, quoteId };
   }
 
-  /** Opens a link's fragment signed out, as the customer's browser (or the device) does. */
-  async function openLink(fragment: string): Promise<Page> {
-    const context =
-      mode === 'web'
-        ? await suite.browser.newContext({ viewport: WIDE })
-        : await suite.browser.newContext({ viewport: WIDE, userAgent: MOBILE_USER_AGENT });
-    const page = await context.newPage();
-    await page.goto(
-      mode === 'web' ? `${suite.standIn.url}index.html#${fragment}` : deviceUrl(`#${fragment}`),
-    );
-    return page;
-  }
+  const openLink = (fragment: string) => openCustomerLink(suite.browser, suite.standIn, mode, fragment);
 
   it('opens the shared quote signed out, with no agent chrome, and a reload lands on the sign-in', async () => {
     const { parameter, quoteId } = await sharedQuoteLink(await agentToken());

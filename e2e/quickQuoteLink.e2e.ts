@@ -7,10 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { deviceUrl, MOBILE_USER_AGENT, outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, keepLead, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { dateBack, loaderClosed } from './proposalSteps.ts';
-import { MOBILE, pressOn, shown, toPolicy } from './quickQuotePolicySteps.ts';
+import { openCustomerLink, pressOn, shareWithLead, shown, toPolicy } from './quickQuotePolicySteps.ts';
 import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
 import { readSettings } from '../config/settings.ts';
 
@@ -56,19 +56,6 @@ describe.each<[Mode]>([['web'], ['device']])(
       return /#(planSummary\/\S+)/.exec(text)![1]!;
     }
 
-    /** Opens a link's fragment signed out, as the customer's browser (or device) does. */
-    async function openLink(fragment: string): Promise<Page> {
-      const context =
-        mode === 'web'
-          ? await suite.browser.newContext({ viewport: WIDE })
-          : await suite.browser.newContext({ viewport: WIDE, userAgent: MOBILE_USER_AGENT });
-      const page = await context.newPage();
-      await page.goto(
-        mode === 'web' ? `${suite.standIn.url}index.html#${fragment}` : deviceUrl(`#${fragment}`),
-      );
-      return page;
-    }
-
     it('saves the proposal of the quote with the link, and the agent takes it from Proposals to its policy', async () => {
       const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await signIn(agent, 'HI1001');
@@ -96,25 +83,16 @@ describe.each<[Mode]>([['web'], ['device']])(
       await expect
         .poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
         .toBe(String(figure));
-      await agent.evaluate(
-        ([id, person]) => {
-          const app = window.App!.model as unknown as Record<string, unknown>;
-          Object.assign(app, { leadId: id, currentLeadDetails: { leadId: id, personalDetails: person } });
-        },
-        [
-          leadId,
-          { firstName: 'Ravi', lastName: 'Kumar', mobileNo: MOBILE, emailId: 'ravi@mail.example' },
-        ] as const,
-      );
-      await agent.click('#mainRegion #btnShare');
-      await agent.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
-      await agent.click('#modalRegion #btnShareQuote');
-      expect(await message(agent, 'sharing the quote')).toMatch(/have been created and shared successfully/);
-      const quoteId = String(await modelField(agent, 'quoteId'));
+      const quoteId = await shareWithLead(agent, {
+        leadId,
+        firstName: 'Ravi',
+        lastName: 'Kumar',
+        emailId: 'ravi@mail.example',
+      });
       const link = await sentLink(quoteId);
 
       // The customer, signed out: the summary at the figure; Buy Now saves the proposal and says so.
-      const customer = await openLink(link);
+      const customer = await openCustomerLink(suite.browser, suite.standIn, mode, link);
       await expect
         .poll(() => label(customer, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
         .toBe(String(figure));

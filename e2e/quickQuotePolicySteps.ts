@@ -1,12 +1,13 @@
 /**
  * The steps of a bought quick quote's proposal on to its policy, as the agent walks it: the proposer page with
  * the quote's own date of birth, the member, health, nominee, bank and declaration pages, the e-mandate and the
- * payment, and the press that leads to a route or names the message that refused it.
+ * payment, and the press that leads to a route or names the message that refused it; the share of a plan
+ * summary with the lead in progress, and a customer's link opened signed out.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { outcome, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
-import { resultText, type Mode } from './homeSteps.ts';
+import { deviceUrl, MOBILE_USER_AGENT, outcome, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
+import { dismissMessage, resultText, WIDE, type Mode } from './homeSteps.ts';
 import {
   consentByOtp,
   draftSavedAt,
@@ -164,4 +165,54 @@ export async function toPolicy(
     road.proposer.firstName,
     ...road.members.map(([, member]) => member.first),
   ]);
+}
+
+/** A lead in progress, as the lead screens leave it in the model before a quote is shared with it. */
+export interface LeadInProgress {
+  leadId: string;
+  firstName: string;
+  lastName: string;
+  emailId: string;
+}
+
+/**
+ * Shares the plan summary on the page with the lead in progress: the share dialog on the lead's form, its Share,
+ * and the quote's message closed. Gives the quote's id.
+ */
+export async function shareWithLead(page: Page, lead: LeadInProgress): Promise<string> {
+  await page.evaluate(
+    ([id, person]) => {
+      const app = window.App!.model as unknown as Record<string, unknown>;
+      Object.assign(app, { leadId: id, currentLeadDetails: { leadId: id, personalDetails: person } });
+    },
+    [
+      lead.leadId,
+      { firstName: lead.firstName, lastName: lead.lastName, mobileNo: MOBILE, emailId: lead.emailId },
+    ] as const,
+  );
+  await page.click('#mainRegion #btnShare');
+  await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+  await page.click('#modalRegion #btnShareQuote');
+  await outcome('sharing the quote', 'its message', (timeout) =>
+    page.locator('#commonMessagebox.show').waitFor({ timeout }),
+  );
+  expect(await resultText(page)).toMatch(/have been created and shared successfully/);
+  await dismissMessage(page);
+  return page.evaluate(() => String((window.App!.model as unknown as Record<string, unknown>).quoteId ?? ''));
+}
+
+/** Opens a customer link's fragment signed out, as the customer's browser (or the device) does. */
+export async function openCustomerLink(
+  browser: Browser,
+  standIn: StandIn,
+  mode: Mode,
+  fragment: string,
+): Promise<Page> {
+  const context =
+    mode === 'web'
+      ? await browser.newContext({ viewport: WIDE })
+      : await browser.newContext({ viewport: WIDE, userAgent: MOBILE_USER_AGENT });
+  const page = await context.newPage();
+  await page.goto(mode === 'web' ? `${standIn.url}index.html#${fragment}` : deviceUrl(`#${fragment}`));
+  return page;
 }

@@ -6,12 +6,12 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import { dismissMessage, keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { hashIs, loaderClosed } from './proposalSteps.ts';
+import { shareWithLead } from './quickQuotePolicySteps.ts';
 import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
 
-const MOBILE = '9811122233';
 const QUOTES = '#mainInnerQuote .listWrapper';
 
 const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
@@ -38,26 +38,12 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
       .toBe('19783');
     await page.click('#productAddOnDiv .btnBuyNow');
     await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe('19783');
-    await page.evaluate(
-      ([id, person]) => {
-        const app = window.App!.model as unknown as Record<string, unknown>;
-        Object.assign(app, { leadId: id, currentLeadDetails: { leadId: id, personalDetails: person } });
-      },
-      [
-        leadId,
-        { firstName: 'Kavya', lastName: 'Rao', mobileNo: MOBILE, emailId: 'kavya@mail.example' },
-      ] as const,
-    );
-    await page.click('#mainRegion #btnShare');
-    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
-    await page.click('#modalRegion #btnShareQuote');
-    await outcome('sharing the quote', 'its message', (timeout) =>
-      page.locator('#commonMessagebox.show').waitFor({ timeout }),
-    );
-    await dismissMessage(page);
-    const quoteId = await page.evaluate(() =>
-      String((window.App!.model as unknown as Record<string, unknown>).quoteId ?? ''),
-    );
+    const quoteId = await shareWithLead(page, {
+      leadId,
+      firstName: 'Kavya',
+      lastName: 'Rao',
+      emailId: 'kavya@mail.example',
+    });
     expect(quoteId).not.toBe('');
     if ((await page.evaluate(() => location.hash)) !== '#planSummary')
       await page.evaluate(() => window.App!.execute('planSummary:show'));
