@@ -2,14 +2,15 @@
  * A quick quote the Corlith proposal cannot hold, bought as the agent buys it, in both modes: the demo book's
  * quote of Meghna Iyer opened from Quotes, edited to take the out-patient cover, and its Buy Now. The agent is
  * told why it cannot be bought, no share dialog opens, and the agent's saved quotes and proposals stay as they
- * were, Meghna Iyer's quote at its own figure among them.
+ * were, Meghna Iyer's quote at its own figure among them. Rated again without the cover, the quote is bought as
+ * a new quote of her lead through "Create or tag lead", and her earlier quote stays in the book.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { loaderClosed, openListedRow } from './proposalSteps.ts';
+import { hashIs, loaderClosed, openListedRow } from './proposalSteps.ts';
 
 type Row = Record<string, unknown>;
 
@@ -31,26 +32,25 @@ describe.each<[Mode]>([['web'], ['device']])('a refused Buy Now of a quick quote
     return { quotes: await rows('QUOTE'), proposals: await rows('PROPOSAL') };
   };
 
-  it("tells why Meghna Iyer's quote with the out-patient cover cannot be bought, and saves nothing", async () => {
-    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+  /**
+   * Quotes -> Meghna Iyer: her plan summary at her quote's figure; Edit quote, and the quote rated again on the
+   * quick quote, `covers` pressed on its optional-cover page, then its Buy Now: the plan summary again. Gives the
+   * book as it stood before and her quote's row in it.
+   */
+  async function editMeghnasQuote(page: Page, covers: string[]) {
     await signIn(page, 'HI1001');
     await untilSignInSettled(page);
     await loaderClosed(page);
     const before = await book(page);
-    const position = (
-      (await postAsAgent(page, suite.standIn, '/lms/getCartDetails', {
-        transType: 'QUOTE',
-        isLeadTaggingPage: 'N',
-        allDataFlag: 'Y',
-      })) as Row[]
-    ).findIndex((row) => fullName(row) === 'Meghna Iyer' && String(row.leadStage).startsWith('QuickQuote,'));
+    const position = before.quotes.findIndex(
+      ([name, , , , stage]) => name === 'Meghna Iyer' && String(stage).startsWith('QuickQuote,'),
+    );
     expect(position, "Meghna Iyer's quick quote listed").toBeGreaterThanOrEqual(0);
-    const [, , , figure] = before.quotes[position]!;
-
-    // Quotes -> Meghna Iyer: her plan summary; Edit quote, the out-patient cover added, rated again.
+    const listed = before.quotes[position]!;
+    const figure = String(listed[3]);
     await openListedRow(page, 'QUOTE', before.quotes.length, position);
     await page.locator('#mainRegion #lblTotalPremium').waitFor({ timeout: OUTCOME_TIMEOUT });
-    expect(await page.textContent('#mainRegion #lblTotalPremium')).toBe(String(figure));
+    expect(await page.textContent('#mainRegion #lblTotalPremium')).toBe(figure);
     await page.click('#mainRegion .edit-premium');
     await page.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
     await page.click('#btnGetQuickQuote');
@@ -59,13 +59,22 @@ describe.each<[Mode]>([['web'], ['device']])('a refused Buy Now of a quick quote
     );
     await expect
       .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .toBe(String(figure));
-    await page.click('#productAddOnDiv .discount-add');
-    await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .not.toBe(String(figure));
+      .toBe(figure);
+    for (const cover of covers) {
+      await page.click(`#productAddOnDiv ${cover}`);
+      await expect
+        .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .not.toBe(figure);
+    }
     await page.click('#productAddOnDiv .btnBuyNow');
-    await page.locator('#mainRegion #lblOPDCover').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await hashIs(page, 'planSummary');
+    await page.locator('#mainRegion #lblTotalPremium').waitFor({ timeout: OUTCOME_TIMEOUT });
+    return { before, listed };
+  }
+
+  it("tells why Meghna Iyer's quote with the out-patient cover cannot be bought, and saves nothing", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const { before } = await editMeghnasQuote(page, ['.discount-add']);
 
     // Buy Now: the reason, and no dialog that would save the quote.
     await page.click('#mainRegion #btnBuyNowPlanSummary');
@@ -81,6 +90,29 @@ describe.each<[Mode]>([['web'], ['device']])('a refused Buy Now of a quick quote
 
     // The book is as it was: Meghna Iyer's quote at its figure, no quote or proposal added.
     expect(await book(page)).toEqual(before);
+    await page.context().close();
+  });
+
+  it("buys Meghna Iyer's quote rated again as a new quote of her lead, her earlier quote kept", async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    const { before, listed } = await editMeghnasQuote(page, []);
+
+    // Buy Now: "Create or tag lead" on her lead; its Share saves the quote and buys it.
+    await page.click('#mainRegion #btnBuyNowPlanSummary');
+    await page.locator('#modalRegion #shareQuoteLead.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#modalRegion #btnShareQuote');
+    await outcome('buying the quote', 'the proposer page', (timeout) =>
+      page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, { timeout }),
+    );
+    const quoteId = await page.evaluate(() =>
+      String((window.App!.model as unknown as Record<string, unknown>).quoteId ?? ''),
+    );
+    expect(quoteId).not.toBe('');
+    expect(before.quotes.map(([, id]) => id)).not.toContain(quoteId);
+
+    // Her earlier quote is still in the book beside the new one.
+    const after = await book(page);
+    expect(after.quotes).toContainEqual(listed);
     await page.context().close();
   });
 });
