@@ -4,9 +4,11 @@ import { seriousViolations } from './axe.ts';
 import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import { deviceUrl, MOBILE_USER_AGENT } from './harness.ts';
 import { openApp, postWithToken, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { dateBack } from './proposalSteps.ts';
+import { openCustomerLink } from './quickQuotePolicySteps.ts';
 import { readSettings } from '../config/settings.ts';
 import { encryptEnvelope } from '../core/crypto.ts';
-import { ratedCalvioFloater } from './quickQuoteSteps.ts';
+import { calvioFloater, openQuickQuote, ratedCalvioFloater } from './quickQuoteSteps.ts';
 
 const settings = readSettings();
 
@@ -53,7 +55,8 @@ const multiIndividual = {
       Relationship: 'son',
       SumInsured: 700000,
       Zone: 'Zone III',
-      ...covers({ OutPatientCoverSI: '5000', UpgradeZone: 'Zone I' }),
+      // The quick quote keeps the out-patient cover in thousands of rupees.
+      ...covers({ OutPatientCoverSI: '5', UpgradeZone: 'Zone I' }),
     },
   ],
 };
@@ -139,12 +142,12 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     expect(await commonMessage(page)).toBe('No Lead selected for mapping.');
     await closeShareDialog(page).catch(() => undefined);
 
-    // Buy Now without a quote id saves nothing and asks for a lead
+    // Buy Now without a quote id first builds its proposal: this quote keeps the out-patient flag, which a
+    // Corlith proposal does not carry, so Buy Now says so, asks for no lead and saves nothing (a rated quote's
+    // "Create or tag lead" is the buy road's test)
     await page.click('#mainRegion #btnBuyNowPlanSummary');
-    await page.locator(`${dialog}.show`).waitFor({ timeout: OUTCOME_TIMEOUT });
-    expect((await page.locator('#modalRegion #shareQuoteLeadTitle').textContent())?.trim()).toBe(
-      'Create or tag lead',
-    );
+    expect(await commonMessage(page)).toMatch(/^A Corlith proposal does not carry the Out Patient cover/);
+    expect(await page.locator(`${dialog}.show`).count()).toBe(0);
     expect(await page.evaluate(() => (window.App!.model as unknown as Record<string, unknown>).quoteId)).toBe(
       '',
     );
@@ -221,6 +224,64 @@ describe.each<[Mode]>([['web'], ['device']])('the plan summary in %s mode', (mod
     expect(await label(page, 'lblTotalPremium')).toBe('21001');
     expect(await label(page, 'totalTax')).toBe('3200');
     expect(await lineShown(page, '.discount-section .room-type')).toBe(false);
+  });
+});
+
+describe.each<[Mode]>([['web'], ['device']])('the plan summary of a rated quick quote in %s mode', (mode) => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+
+  /** The quick quote rated on its screen, `covers` pressed on its optional-cover page, then its Buy Now. */
+  async function rateAndBuy(page: Page, covers: string[], figure: string): Promise<void> {
+    await page.evaluate(() => {
+      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+    });
+    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+    for (const cover of covers) await page.click(`#productAddOnDiv ${cover}`);
+    await expect
+      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+      .toBe(figure);
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await page.locator('#mainRegion #lblTotalPremium').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+  }
+
+  const lineText = async (page: Page, line: string) =>
+    ((await page.locator(`#mainRegion .optional-covers .${line} .text-end`).textContent()) ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const headingShown = (page: Page, heading: string) =>
+    page.locator('#mainRegion .section-heading', { hasText: heading }).isVisible();
+
+  it('reads its covers in rupees, and draws the optional covers heading only over covers', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+
+    // No optional cover taken: no heading over an empty section.
+    await rateAndBuy(page, [], '19559');
+    expect(await headingShown(page, 'Optional covers')).toBe(false);
+    expect(await headingShown(page, 'Discounts')).toBe(true);
+
+    // Rs 500 a day of hospital cash (the slider's first stop, 0.5 thousand) and Rs 1,000 of out-patient cover.
+    await page.click('#mainRegion .edit-premium');
+    await page.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#btnGetQuickQuote');
+    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.click('#productAddOnDiv .hospital-add');
+    await expect.poll(() => page.textContent('#totalPremiumAmount')).toBe('19783');
+    await page.click('#productAddOnDiv .discount-add');
+    await expect.poll(() => page.textContent('#totalPremiumAmount')).not.toBe('19783');
+    const figure = String(await page.textContent('#totalPremiumAmount'));
+    await page.click('#productAddOnDiv .btnBuyNow');
+    await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+    expect(await headingShown(page, 'Optional covers')).toBe(true);
+    expect(await lineText(page, 'hospital-cash')).toBe('Rs 500');
+    expect(await lineText(page, 'opd-cover')).toBe('Rs 1000');
+    expect(await page.locator('#mainRegion .optional-covers .hospital-cash').textContent()).toContain(
+      'Hospital cash a day',
+    );
+    await page.context().close();
   });
 });
 
@@ -665,6 +726,9 @@ describe('the need-analysis summary in web mode', () => {
   });
 });
 
+/** The quote the customer's link opens: a Calvio floater of Self 35 and Spouse 32 as the rates price it. */
+const linkQuote = { ...ratedCalvioFloater, ProposerDOB: dateBack(35, 20) };
+
 describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mode", (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
@@ -688,7 +752,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
       { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
     ])) as { leadTransseq: number; leadId: string }[];
     const record = {
-      quickQuoteDetails: { ...floater, createdDt: '01/12/2026' },
+      quickQuoteDetails: { ...linkQuote, createdDt: '01/12/2026' },
       agentDetails: { agentId: 'HI1001', firstName: 'Asha', lastName: 'Menon', tpdDetails: {} },
       leadDetails: { leadSeq: leadTransseq, firstName: 'Ravi', lastName: 'Kumar' },
     };
@@ -715,25 +779,14 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     return { parameter: link.split('#planSummary/')[1]!, quoteId };
   }
 
-  /** Opens a link's fragment signed out, as the customer's browser (or the device) does. */
-  async function openLink(fragment: string): Promise<Page> {
-    const context =
-      mode === 'web'
-        ? await suite.browser.newContext({ viewport: WIDE })
-        : await suite.browser.newContext({ viewport: WIDE, userAgent: MOBILE_USER_AGENT });
-    const page = await context.newPage();
-    await page.goto(
-      mode === 'web' ? `${suite.standIn.url}index.html#${fragment}` : deviceUrl(`#${fragment}`),
-    );
-    return page;
-  }
+  const openLink = (fragment: string) => openCustomerLink(suite.browser, suite.standIn, mode, fragment);
 
   it('opens the shared quote signed out, with no agent chrome, and a reload lands on the sign-in', async () => {
     const { parameter, quoteId } = await sharedQuoteLink(await agentToken());
     expect(parameter).toMatch(new RegExp(`^${quoteId}&A205&[0-9a-f]{32}$`));
     const page = await openLink(`planSummary/${parameter}`);
     await page
-      .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+      .locator('#mainRegion #lblTotalPremium:has-text("19559")')
       .waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await label(page, 'lblProductName')).toBe('Calvio');
     expect(await page.locator('#headerRegion').isVisible()).toBe(false);
@@ -777,6 +830,7 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
       userId: 'HI1001',
       pageId: 'QuickQuote,planSummary',
     });
+
     await page.reload();
     await page.locator('#userName').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
     await page.context().close();
@@ -793,14 +847,17 @@ describe.each<[Mode]>([['web'], ['device']])("the customer's quote link in %s mo
     for (let visit = 0; visit < 2; visit += 1) {
       const page = await openLink(`planSummary/${parameter}`);
       await page
-        .locator('#mainRegion #lblTotalPremium:has-text("18451")')
+        .locator('#mainRegion #lblTotalPremium:has-text("19559")')
         .waitFor({ timeout: OUTCOME_TIMEOUT });
-      const answered = page.waitForResponse((response) => response.url().endsWith('/lms/draftsave'));
-      await page.click('#mainRegion #btnBuyNowPlanSummary');
-      expect((await answered).ok()).toBe(true);
-      await page.waitForFunction(() => location.hash === '#tvProposerDetails', undefined, {
-        timeout: OUTCOME_TIMEOUT,
-      });
+      // The first visit's Buy Now saves the proposal; the next finds it made, Buy Now greyed.
+      if (visit === 0) {
+        const answered = page.waitForResponse((response) => response.url().endsWith('/lms/draftsave'));
+        await page.click('#mainRegion #btnBuyNowPlanSummary');
+        expect((await answered).ok()).toBe(true);
+        expect(await commonMessage(page)).toMatch(/^Thank you\. Your proposal has been sent to your agent/);
+      }
+      await expect.poll(() => page.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+      expect(await page.evaluate(() => location.hash)).toBe('#planSummary');
       await page.context().close();
       const rows = await proposalRows();
       expect(rows).toHaveLength(1);

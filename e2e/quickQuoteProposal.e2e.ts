@@ -11,7 +11,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { outcome, useBrowserSuite, untilLayoutSettled, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
+import { outcome, useBrowserSuite, untilLayoutSettled, OUTCOME_TIMEOUT } from './harness.ts';
 import {
   deviceRows,
   dismissMessage,
@@ -23,26 +23,12 @@ import {
   signIn,
   WIDE,
 } from './homeSteps.ts';
-import {
-  consentByOtp,
-  dateBack,
-  draftSavedAt,
-  fillBank,
-  fillMember,
-  hashIs,
-  loaderClosed,
-  openListedRow,
-  payOnCheckout,
-  storedDraft,
-  uploadIdProof,
-} from './proposalSteps.ts';
+import { dateBack, loaderClosed, openListedRow, storedDraft } from './proposalSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
+import { MOBILE, pressOn, QUOTE_CREATED, shown, toPolicy } from './quickQuotePolicySteps.ts';
 import { calvioFloater, calvioMultiIndividual, openQuickQuote, saved } from './quickQuoteSteps.ts';
 
 type Row = Record<string, unknown>;
-
-/** The lead's mobile number, which the proposer page and the consent OTP use. */
-const MOBILE = '9811122233';
 
 /** The quick quote: the Calvio floater of Self 35 and Spouse 32 at 500000, with a son of 6. */
 const quote = {
@@ -62,149 +48,6 @@ async function commonMessage(page: Page, step: string): Promise<string> {
   await untilLayoutSettled(page, 'the message box', '#commonMessagebox');
   await dismissMessage(page);
   return text;
-}
-
-/** Waits until the page is drawn under the route with its loader closed. */
-async function shown(page: Page, route: string, selector: string): Promise<void> {
-  await hashIs(page, route);
-  await outcome(`opening ${route}`, `its page ${selector}`, (timeout) =>
-    page.locator(`#mainRegion ${selector}`).waitFor({ timeout }),
-  );
-  await loaderClosed(page);
-}
-
-/** Who the proposer page is filled for: the title's key, the names and the quick quote's date of birth. */
-interface Proposer {
-  title: string;
-  firstName: string;
-  lastName: string;
-  dateOfBirth: string;
-}
-
-/** The words of the quote's message on the share dialog's buy road. */
-const QUOTE_CREATED = 'have been created against Lead ID';
-
-/**
- * Presses a control that leads to the route, and waits for the route or for a message that refused it; a
- * refusal fails naming the message. A message holding `notice` is the road's own (shown as the route opens,
- * sometimes first): it refuses nothing.
- */
-async function pressOn(page: Page, control: string, route: string, notice?: string): Promise<void> {
-  await page.click(control);
-  await outcome(`pressing ${control}`, `the route #${route}, or a message`, (timeout) =>
-    page.waitForFunction(
-      ([wanted, own]) =>
-        location.hash === `#${wanted}` ||
-        ['#commonMessagebox', '#errorSuccess'].some((selector) => {
-          const box = document.querySelector(selector);
-          return box?.classList.contains('show') && !(own && box.textContent?.includes(own));
-        }),
-      [route, notice ?? ''] as const,
-      { timeout },
-    ),
-  );
-  if ((await page.evaluate(() => location.hash)) !== `#${route}`)
-    throw new Error(`pressing ${control} did not lead to #${route}: ${await resultText(page)}`);
-}
-
-/** The proposer page as the agent fills it: the title, the names, the date of birth, the address, an id. */
-async function fillProposerOfQuote(page: Page, proposer: Proposer): Promise<void> {
-  await page.click(`input[name="proposerSalut"][data-key="${proposer.title}"]`);
-  await page.fill('#firstName', proposer.firstName);
-  await page.fill('#lastName', proposer.lastName);
-  const dateOfBirth = proposer.dateOfBirth;
-  const [day, month, year] = dateOfBirth.split('/');
-  await page.fill('#dobDay', day!);
-  await page.fill('#dobMonth', month!);
-  await page.fill('#dobYear', year!);
-  await page.locator('#dobYear').dispatchEvent('change');
-  await page.selectOption('#nationality', '1');
-  await page.fill('#address1', '12 Lake Road');
-  await page.fill('#address22', 'Fort');
-  await page.fill('#pinCode', '400001');
-  await page.locator('#pinCode').dispatchEvent('change');
-  await outcome('looking up the pin code 400001', 'the city Mumbai', (timeout) =>
-    expect.poll(() => page.inputValue('#city'), { timeout }).toBe('Mumbai'),
-  );
-  await page.fill('#emailId1', 'arjun@mail.example');
-  await page.fill('#mobileNo1', MOBILE);
-  await page.selectOption('#idProof1', '2');
-  await page.locator('#idNo').pressSequentially('1234 5678 9012');
-}
-
-const shownMember = (page: Page) =>
-  page.locator('#memberName').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
-
-/** What the proposal pages are filled with: the proposer, and each further member by its caption. */
-interface Road {
-  proposer: Proposer;
-  members: [caption: string, member: { first: string; dob: string }][];
-}
-
-/**
- * From the proposer page of a bought quick quote to its policy: pages 3 to 8 filled as the agent fills them,
- * the consent by OTP, the e-mandate and the payment at the gateway; the proposal is held at the figure at page
- * 9 and issued at it.
- */
-async function toPolicy(
-  page: Page,
-  mode: Mode,
-  standIn: StandIn,
-  leadId: string,
-  figure: number,
-  road: Road,
-): Promise<void> {
-  // Page 3 with the quick quote's date of birth, page 4 for each member.
-  await fillProposerOfQuote(page, road.proposer);
-  await pressOn(page, '#btnProceed', 'tvMemberDetails');
-  await shown(page, 'tvMemberDetails', '#memberDetailsForm');
-  expect(await page.locator('#ageErrorBlock').isVisible()).toBe(false);
-  await fillMember(page);
-  for (const [caption, member] of road.members) {
-    await page.click('.saveAndProceedMember');
-    await expect.poll(() => shownMember(page), { timeout: OUTCOME_TIMEOUT }).toBe(caption);
-    await fillMember(page, member);
-  }
-  await page.click('.saveAndProceedMember');
-
-  // Page 5 without answers, page 6 with a nominee, page 7 with the account.
-  await shown(page, 'tvHLifestyle', '.health-page');
-  await page.click('#mainRegion .health-page .proceed');
-  await shown(page, 'tvPreInsAndNominee', '.preins-page');
-  await page.fill('#nomineeFirstName', 'Asha');
-  await page.fill('#nomineeLastName', road.proposer.lastName);
-  await page.selectOption('#relationWithProposer', { label: 'Daughter' });
-  await page.click('.saveProceed');
-  await shown(page, 'tvBankDetails', '.bank-page');
-  await fillBank(page);
-  await expect.poll(() => page.inputValue('#txtIFSCcode')).toBe('SBIN0000300');
-  await uploadIdProof(page, mode);
-  await page.check('#checkAgree');
-  await page.click('.nextPage');
-
-  // Page 8: the consent, then PAYMENT: the agency channel's e-mandate, the payment, the policy.
-  await shown(page, 'tvDeclarations', '.declarations-page');
-  await consentByOtp(page, standIn, MOBILE);
-  await pressOn(page, '#proceedToPayment', 'autoDebitOptions');
-  await shown(page, 'autoDebitOptions', '.autodebit-page');
-  await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
-  await shown(page, 'tvPayment', '.payment-page');
-  expect((await draftSavedAt(page, mode, standIn.dataDir, leadId, 9)).totalGrossPremium).toBe(figure);
-  await page.waitForLoadState('networkidle');
-  await payOnCheckout(page, mode, () => page.click('#payAndProceed'), 'Pay');
-  await shown(page, 'tvThankYou', '.thankyou-page');
-  await expect
-    .poll(() => page.locator('#policyNumber').textContent(), { timeout: OUTCOME_TIMEOUT })
-    .toMatch(/^PO/);
-  const issued = await draftSavedAt(page, mode, standIn.dataDir, leadId, 10);
-  expect(issued).toMatchObject({
-    totalGrossPremium: figure,
-    policyDetails: { policyNumber: await page.locator('#policyNumber').textContent() },
-  });
-  expect((issued.memberDetails as Row[]).map((member) => member.firstName)).toEqual([
-    road.proposer.firstName,
-    ...road.members.map(([, member]) => member.first),
-  ]);
 }
 
 /** Opens the quick quote with the record as the host's quick-quote button opens it, and rates it. */

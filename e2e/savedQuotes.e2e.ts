@@ -117,11 +117,14 @@ describe.each<[Mode]>([['web'], ['device']])('the saved quotes and proposals in 
     expect(asked.at(-1)).toMatchObject({ transType: 'QUOTE', allDataFlag: 'Y', isLeadTaggingPage: 'N' });
     await loaderClosed(page);
 
-    // By the route alone, after Quotes opened it: the Proposals tab.
-    expect(await page.evaluate(() => location.hash)).not.toBe('#quoteProposal');
-    await page.evaluate(() => (location.hash = '#quoteProposal'));
-    await page.locator('#proposal-modal-tab[aria-selected="true"]').waitFor({ timeout: OUTCOME_TIMEOUT });
-    await page.locator(PROPOSALS).first().waitFor({ timeout: OUTCOME_TIMEOUT });
+    // The lists' own address; Back from the home to it opens the tab the agent saw last, Quotes.
+    expect(await page.evaluate(() => location.hash)).toBe('#quoteProposal');
+    await page.evaluate(() => (location.hash = '#dashboard'));
+    await page.waitForFunction(() => location.hash === '#dashboard');
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#quoteProposal');
+    await page.locator('#quotes-modal-tab[aria-selected="true"]').waitFor({ timeout: OUTCOME_TIMEOUT });
+    await page.locator(QUOTES).first().waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
 
     await openFromHeader(page, '#menuProposal');

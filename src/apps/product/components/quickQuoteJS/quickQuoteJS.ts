@@ -46,6 +46,7 @@ import {
   getOPDAmount,
   isRating,
   showProductAddOns,
+  startNewQuote,
   startPricing,
   updateCurrentFamilyMemberTabData,
   updateFamilyFloaterData,
@@ -514,10 +515,8 @@ export const quickQuoteJS = {
   /** Buy Now: keeps the member tabs' records and opens the plan summary. */
   goToCreateProposal(): void {
     saveMultiIndividualData();
-    const { model, navigation } = appContext();
-    model.set('flow', 'quote');
-    model.set('quoteId', '');
-    navigation.redirect('planSummary');
+    startNewQuote();
+    appContext().navigation.redirect('planSummary');
   },
 };
 

@@ -412,11 +412,23 @@ export async function calculatePremiumAfterDiscount(): Promise<void> {
   else await floaterPremium(record, run);
 }
 
-/** The hand-over to the optional-cover page: a new quote, its route, and the loader shown for the change of screen. */
-export function showProductAddOns(): void {
-  const { model, navigation } = appContext();
+/**
+ * Marks the quote on the screen as a new quote of the quick-quote flow: no quote id, and none of the row ids or
+ * the proposal of a quote reopened before, so that its save adds a quote and never rewrites the earlier one.
+ */
+export function startNewQuote(): void {
+  const { model } = appContext();
   model.set('flow', 'quote');
   model.set('quoteId', '');
+  model.set('quoteSeqId', '');
+  model.set('proposalId', '');
+  model.set('proposalSeqId', '');
+}
+
+/** The hand-over to the optional-cover page: a new quote, its route, and the loader shown for the change of screen. */
+export function showProductAddOns(): void {
+  const { navigation } = appContext();
+  startNewQuote();
   navigation.redirect('discountOptional');
   productCommon.showLoader();
 }

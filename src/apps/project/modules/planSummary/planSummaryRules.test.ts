@@ -35,7 +35,7 @@ const floater = (option: Record<string, unknown> = {}, quote: Record<string, unk
         WaiverOfCoPay: true,
         MaternityExpensesCover: false,
         HospitalCashBenefitCover: true,
-        HospitalCashBenefitCoverSI: '1.5 Lakh',
+        HospitalCashBenefitCoverSI: '1.5',
         UpgradeZone: 'Zone II',
         ...option,
       },
@@ -69,7 +69,7 @@ describe('the quick-quote summary labels', () => {
       'zone-upgrade': false,
     });
     expect(labels['lblWaiverOfCoPay']).toBe('Yes');
-    expect(labels['lblHospitalCash']).toBe('1.5');
+    expect(labels['lblHospitalCash']).toBe('1500');
     expect(labels).not.toHaveProperty('lblOPDCover');
   });
 
@@ -88,6 +88,25 @@ describe('the quick-quote summary labels', () => {
     expect(floaterFill(floater({ WaiverOfCoPay: false })).lines.waiverofcopay).toBe(false);
   });
 
+  // The sliders keep the out-patient cover and the hospital cash a day in thousands of rupees.
+  it.each([
+    ['0.5', '1', '500', '1000'],
+    ['1.5', '20', '1500', '20000'],
+    ['5', '3', '5000', '3000'],
+  ])(
+    'shows hospital cash of %s and an out-patient cover of %s thousand as Rs %s and Rs %s',
+    (cash, outPatient, cashRupees, outPatientRupees) => {
+      const { labels } = floaterFill(
+        floater({
+          HospitalCashBenefitCoverSI: cash,
+          OutPatientCover: true,
+          OutPatientCoverSI: outPatient,
+        }),
+      );
+      expect([labels['lblHospitalCash'], labels['lblOPDCover']]).toEqual([cashRupees, outPatientRupees]);
+    },
+  );
+
   it("fills a multi-individual member's covers while the quote's totals stay", () => {
     const members = [
       {
@@ -102,7 +121,7 @@ describe('the quick-quote summary labels', () => {
         SumInsured: 700000,
         Zone: 'Zone III',
         OutPatientCover: true,
-        OutPatientCoverSI: '5000',
+        OutPatientCoverSI: '5',
         UpgradeZone: 'Zone I',
       },
     ];

@@ -4,6 +4,7 @@
  * client name, the name-key filter, the share form's field rules and the two alert records of the sharing.
  */
 import type { DataRecord } from '@/appModelTypes.ts';
+import { Money } from '@core/premium/money.ts';
 
 /** A value present and neither null, the empty text, false nor the number 0 (the text "0" counts as set). */
 export function isSet(value: unknown): boolean {
@@ -19,6 +20,15 @@ export function isNonZero(value: unknown): boolean {
 export function leadingNumber(value: unknown): string {
   const match = /^\s*(\d+(?:\.\d+)?)/.exec(String(value ?? ''));
   return match ? String(Number(match[1])) : '';
+}
+
+/**
+ * A quick quote's out-patient or hospital cash amount, which its sliders keep in thousands of rupees ("0.5" a
+ * day), in rupees ("500"); "" when it holds no number.
+ */
+export function thousandsInRupees(value: unknown): string {
+  const thousands = leadingNumber(value);
+  return thousands === '' ? '' : String(Money.of(thousands).times(1000).toNumber());
 }
 
 /** Rounds to the nearest whole number, halves upwards ("2450.5" gives "2451"); "" for no number. */
@@ -117,11 +127,11 @@ export function quickQuoteFill(
   const byLine: [SummaryLine, string, string][] = [
     ['tenure', 'lblTenureDiscount', text(covers['TenureDiscount'])],
     ['room-type', 'lblRoomTypeDiscount', text(covers['RoomTypeDiscount'])],
-    ['opd-cover', 'lblOPDCover', leadingNumber(covers['OutPatientCoverSI'])],
+    ['opd-cover', 'lblOPDCover', thousandsInRupees(covers['OutPatientCoverSI'])],
     ['deductible-cover', 'lblDeductibleCover', text(covers['DeductibleSI'])],
     ['waiverofcopay', 'lblWaiverOfCoPay', 'Yes'],
     ['maternity-expenses', 'lblMaternityExpenses', 'Yes'],
-    ['hospital-cash', 'lblHospitalCash', leadingNumber(covers['HospitalCashBenefitCoverSI'])],
+    ['hospital-cash', 'lblHospitalCash', thousandsInRupees(covers['HospitalCashBenefitCoverSI'])],
     ['zone-upgrade', 'lblZoneUpgrade', text(covers['UpgradeZone'])],
   ];
   for (const [line, label, value] of byLine) if (lines[line]) labels[label] = value;

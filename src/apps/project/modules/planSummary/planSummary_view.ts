@@ -44,7 +44,12 @@ import {
 } from './planSummarySave.ts';
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
 import { memberPanels, planSummary } from './templates/planSummary.ts';
-import { buyQuickQuote } from './quickQuoteBuy.ts';
+import {
+  buyQuickQuote,
+  CUSTOMER_PROPOSAL_SENT,
+  customerProposal,
+  pricedQuickQuoteProposal,
+} from './quickQuoteBuy.ts';
 import { leadDraftEnvelope } from '@/apps/project/projectCommon/store/leadDraftEnvelope.ts';
 
 /** The agent's controls a customer's link does not show. */
@@ -155,11 +160,9 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     this.shown('.employee-section', employee);
     this.shown('#shareQuoteForCustomer', String(model.get('proposalId') ?? '') !== '');
     registerShareRules();
-    if (model.get('quoteCartFlag') && String(model.get('proposalId') ?? '') !== '') {
-      const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
-      if (button) button.disabled = true;
-      this.find('#sellnew')?.classList.add('sell-disabled');
-    }
+    // A reopened quote, or a customer's link, whose proposal is made: Buy Now greyed.
+    if ((model.get('quoteCartFlag') || linkKeyOfSession()) && String(model.get('proposalId') ?? '') !== '')
+      this.greyBuyNow();
   }
 
   /** Link mode: the agent's controls hidden, the main region at the page's full width. */
@@ -191,6 +194,15 @@ export class planSummary_view extends baseItemView<planSummary_model> {
     this.write(fill.labels);
     for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
       this.shown(`.${LINE_SECTIONS[line]} .${line}`, shown);
+    this.headingsFollowLines();
+  }
+
+  /** A section's heading ("Discounts", "Optional covers") is drawn only while a line of it shows. */
+  private headingsFollowLines(): void {
+    for (const heading of this.el.querySelectorAll<HTMLElement>('.section-heading')) {
+      const lines = heading.nextElementSibling?.querySelectorAll<HTMLElement>('.summary-line') ?? [];
+      heading.style.display = [...lines].some((line) => line.style.display !== 'none') ? '' : 'none';
+    }
   }
 
   /** Fills the summary of a family floater quick quote from its chosen option. */
@@ -275,6 +287,7 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       for (const [line, shown] of Object.entries(fill.lines) as [SummaryLine, boolean][])
         this.shown(`.${LINE_SECTIONS[line]} .${line}${fill.index}`, shown);
     }
+    this.headingsFollowLines();
     const discounts = record(proposal['discountOptionalDetails']);
     this.write({
       lblTotalPremium: roundedTotal(discounts['txtTotalPremium']),
@@ -473,11 +486,17 @@ export class planSummary_view extends baseItemView<planSummary_model> {
         page.showMessageBox('An error occured while saving');
         return;
       }
+      // The dialog's Share saves the quote before it buys it: a quote that cannot be bought goes no further.
+      if (!(await this.buyable(proposal))) return;
       model.set('planBuyFlag', true);
       await this.shareQuote();
       return;
     }
     if (!isEmpty(model.get('ekycDetails'))) model.set('currentLeadDetails', record(model.get('ekycDetails')));
+    if (linkKeyOfSession() && model.get('pageIdFlag') !== 'NeedAnalysis') {
+      await this.customerBuy(proposal);
+      return;
+    }
     if (linkKeyOfSession() || model.get('pageIdFlag') === 'NeedAnalysis') {
       // A customer's link saves the proposal of the quote through the service with the link's key; a
       // need-analysis record, which holds no quick quote, is saved as it stands.
@@ -489,6 +508,61 @@ export class planSummary_view extends baseItemView<planSummary_model> {
       return;
     }
     await this.buyAsProposal(proposal);
+  }
+
+  /**
+   * The customer's Buy Now on the quote's link: the quote's Corlith proposal built as the agent's Buy Now builds
+   * it (its members, ages, zone, covers and proposer) and saved with the link's key as the proposal of the
+   * agent's quote, at the plan summary, where the agent takes it on from Proposals (the proposal's pages and
+   * its premium are the agent's). The customer is told, and Buy Now stays greyed.
+   */
+  private async customerBuy(proposal: DataRecord): Promise<void> {
+    const { model, page } = appContext();
+    const built = customerProposal(proposal);
+    if ('refusal' in built) {
+      page.showMessageBox(built.refusal);
+      return;
+    }
+    await this.toProposerPage('btnBuyNowPlanSummary', async () => {
+      if (!(await commonDraftSaveCall('PROPOSAL', built.record))?.proposalId) return false;
+      model.set('proposalDetails', built.record);
+      page.closeLoader();
+      page.showMessageBox(CUSTOMER_PROPOSAL_SENT);
+      return false;
+    });
+    this.greyBuyNow();
+  }
+
+  /** Buy Now greyed: the quote's proposal is made. */
+  private greyBuyNow(): void {
+    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    if (button && String(appContext().model.get('proposalId') ?? '') !== '') button.disabled = true;
+    this.find('#sellnew')?.classList.toggle('sell-disabled', button?.disabled === true);
+  }
+
+  /**
+   * Whether the quick quote can be bought as it stands (its proposal built, priced and at the quote's figure),
+   * tried on a copy of the record while Buy Now is disabled; a refusal has been told and nothing is saved.
+   */
+  private async buyable(proposal: DataRecord): Promise<boolean> {
+    const { page } = appContext();
+    const button = this.find<HTMLButtonElement>('#btnBuyNowPlanSummary');
+    this.buying = true;
+    if (button) button.disabled = true;
+    try {
+      page.showLoader();
+      const built = await pricedQuickQuoteProposal(structuredClone(proposal));
+      if (built) page.closeLoader();
+      return built !== undefined;
+    } catch (error) {
+      console.warn(`quick quote not priced: ${(error as Error).message}`);
+      page.closeLoader();
+      page.showMessageBox('An error occured while saving');
+      return false;
+    } finally {
+      this.buying = false;
+      if (button?.isConnected) button.disabled = false;
+    }
   }
 
   /**

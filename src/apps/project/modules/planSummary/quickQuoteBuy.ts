@@ -78,12 +78,42 @@ export async function priceQuickQuoteProposal(built: QuickQuoteProposal): Promis
   return true;
 }
 
+/** What the customer reads once the proposal of a quote's link is saved. */
+export const CUSTOMER_PROPOSAL_SENT =
+  'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.';
+
 /**
- * Buy Now of a saved quick quote: the proposal built over `base` (the record as Buy Now left it), priced, held
- * to the quote's figure and saved as a "PROPOSAL" common draft, after which the proposer's page opens. Resolves
- * true once saved; false, with the agent told why, when it was not.
+ * The proposal of the quote the customer buys on its link, built over `base` as the agent's Buy Now builds it,
+ * filed under the quote's lead and quote and keeping the quick quote it was bought from; or why the quote
+ * cannot be bought. The premium is the agent's to work out when the proposal is taken on.
  */
-export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
+export function customerProposal(base: ProposalDetails): { record: ProposalDetails } | { refusal: string } {
+  const { model, master } = appContext();
+  const quick = model.get('quickQuoteDetails') ?? {};
+  const tabs = (model.get('multiIndividualData') ?? []) as DataRecord[];
+  const built = quickQuoteProposal(
+    quick,
+    tabs,
+    base,
+    master.get() as MasterLists,
+    String(model.get('posFlag') ?? '0'),
+  );
+  if ('refusal' in built) return built;
+  const record = built.record;
+  record.quickQuoteDetails = quick;
+  record.leadId ||= String(model.get('leadId') ?? '');
+  record.quoteId ||= String(model.get('quoteId') ?? '');
+  return { record };
+}
+
+/**
+ * The proposal a quick quote is bought as: built over `base` (the record as Buy Now left it), priced and held
+ * to the quote's figure. Nothing, with the agent told why and the loader closed, when the quote cannot be
+ * bought: Buy Now asks this before it saves anything, so a refused quote leaves the agent's book as it was.
+ */
+export async function pricedQuickQuoteProposal(
+  base: ProposalDetails,
+): Promise<QuickQuoteProposal | undefined> {
   const { model, master, page } = appContext();
   const quick = model.get('quickQuoteDetails') ?? {};
   const tabs = (model.get('multiIndividualData') ?? []) as DataRecord[];
@@ -92,18 +122,31 @@ export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
   if ('refusal' in built) {
     page.closeLoader();
     page.showMessageBox(built.refusal);
-    return false;
+    return undefined;
   }
   if (!(await priceQuickQuoteProposal(built))) {
     page.closeLoader();
-    return false;
+    return undefined;
   }
   const priced = Number(premiumRecordOf(built.record).totalGrossPremium);
   if (priced !== built.quoted) {
     page.closeLoader();
     page.showMessageBox(QUICK_QUOTE_PROPOSAL_MESSAGES.figure(built.quoted, priced));
-    return false;
+    return undefined;
   }
+  return built;
+}
+
+/**
+ * Buy Now of a saved quick quote: its priced proposal (`pricedQuickQuoteProposal`) saved as a "PROPOSAL"
+ * common draft, after which the proposer's page opens. Resolves true once saved; false, with the agent told
+ * why, when it was not.
+ */
+export async function buyQuickQuote(base: ProposalDetails): Promise<boolean> {
+  const built = await pricedQuickQuoteProposal(base);
+  if (!built) return false;
+  const { model } = appContext();
+  const posFlag = String(model.get('posFlag') ?? '0');
   // The proposal is filed under the lead and the quote it was bought from.
   built.record.leadId ||= String(model.get('leadId') ?? '');
   built.record.quoteId ||= String(model.get('quoteId') ?? '');

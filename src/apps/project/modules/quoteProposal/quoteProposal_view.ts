@@ -33,6 +33,7 @@ import { CONVERTED_QUOTE, resumeOlderQuote } from '../leadList/cQuoteSearch_view
 import { reopenedPremiumHolds } from '../quoteScreenCore/premiumCall.ts';
 import type { QuoteProposalModel } from './quoteProposal_model.ts';
 import {
+  isBoughtQuickQuote,
   isConvertedQuote,
   isLockedProposal,
   isQuickQuoteRow,
@@ -80,6 +81,12 @@ const olderRequest = (row: CartRow) => ({
   leadId: String(row.leadId ?? ''),
 });
 
+/**
+ * The tab last shown in this page's life: the screen opened by its address alone (Back from a row it reopened)
+ * opens on it, the Proposals tab before any.
+ */
+let lastShownTab: SavedWorkKind = 'PROPOSAL';
+
 /** The saved-quotes screen's view. */
 export class QuoteProposalView extends ItemView<QuoteProposalModel> {
   override template = quoteProposalTemplate;
@@ -121,14 +128,16 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     }
     this.#showGroups('QUOTE');
     const open = document.querySelector('.open > .topMenu, .topMenu.open');
-    // The mark serves this opening only: the screen opened later by its route alone opens on Proposals.
+    // The mark serves this opening only: the screen opened later by its address alone opens on the tab shown last.
     open?.parentElement?.classList.remove('open');
     open?.classList.remove('open');
-    void this.showTab(open?.id === 'menuQuote' ? 'QUOTE' : 'PROPOSAL');
+    const entry = open?.id === 'menuQuote' ? 'QUOTE' : open?.id === 'menuProposal' ? 'PROPOSAL' : undefined;
+    void this.showTab(entry ?? lastShownTab);
   }
 
   /** A tab: its button groups shown and the other's hidden, the tab marked, and its list loaded. */
   showTab(kind: SavedWorkKind): Promise<void> {
+    lastShownTab = kind;
     this.#showGroups(kind);
     for (const each of [kind, other(kind)]) {
       const active = each === kind;
@@ -306,6 +315,13 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
       }
       const draft = await this.#draftOf(row, 'QUOTE');
       if (!draft) return;
+      // A quick quote bought as its proposal is listed as that proposal: it reopens on the quick quote's own
+      // plan summary (its Buy Now greyed, the proposal going on from Proposals), not on a plan's quote screen,
+      // which would price it without the covers only the quick quote offers.
+      if (isBoughtQuickQuote(row, draft)) {
+        await resumeOlderQuote(olderRequest(row));
+        return;
+      }
       this.#takeRecord(draft);
       await openNewerPlanFrame();
       if (optionalMasterOf(context.master.get()).length === 0) await getOptionalMaster(context);
@@ -332,7 +348,12 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
         return;
       }
       if (isQuickQuoteRow(row)) {
+        // A quick quote's proposal not yet made (one a customer bought on the quote's link) is taken on from
+        // its plan summary, whose Buy Now builds, prices and saves it as the agent's own Buy Now does.
+        model.set('quoteCartFlag', false);
         await resumeOlderProposal({ ...olderRequest(row), transType: 'PROPOSAL' });
+        const quick = model.get('quickQuoteDetails')?.['multiIndividualData'];
+        model.set('multiIndividualData', Array.isArray(quick) ? (quick as DataRecord[]) : []);
         return;
       }
       const draft = await this.#draftOf(row, 'PROPOSAL');

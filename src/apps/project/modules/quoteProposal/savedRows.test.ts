@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isBoughtQuickQuote,
   isConvertedQuote,
   isLockedProposal,
   isTrackable,
@@ -16,8 +17,10 @@ describe('the stage of a saved row', () => {
     ['18', 'Total Premium', '18'],
     ['QuickQuote,9', 'Payment', '9'],
     ['NeedAnalysis,QuickQuote,21', 'Auto Debit Registration', '21'],
-    ['planSummary', 'planSummary', 'planSummary'],
-    ['QuickQuote,proposerDetails', 'proposerDetails', 'proposerDetails'],
+    ['planSummary', 'Plan Summary', 'planSummary'],
+    ['QuickQuote,planSummary', 'Plan Summary', 'planSummary'],
+    ['QuickQuote,proposerDetails', 'Proposer Details', 'proposerDetails'],
+    ['basicDetails', 'basicDetails', 'basicDetails'],
     ['99', '99', '99'],
     ['', '', ''],
     [undefined, '', ''],
@@ -83,5 +86,20 @@ describe('the marks of a saved row', () => {
     expect(isLockedProposal('yes', '9')).toBe(true);
     expect(isLockedProposal('YES', '10')).toBe(false);
     expect(isLockedProposal(null, '9')).toBe(false);
+  });
+});
+
+describe('a quotes-list row of a quick quote bought as its proposal', () => {
+  const quick = JSON.stringify({ quickQuoteDetails: { PlanType: 'Family Floater' }, memberDetails: [] });
+  const plan = JSON.stringify({ memberDetails: [], quickQuoteDetails: {} });
+  it.each([
+    ['a bought quick quote', { quoteId: 'Q1', proposalId: 'P1' }, { transData: quick }, true],
+    ['its proposal id in the draft alone', { quoteId: 'Q1' }, { transData: quick, proposalId: 'P1' }, true],
+    ['a quick quote not bought', { quoteId: 'Q1', proposalId: '' }, { transData: quick }, false],
+    ['a plan screen quote', { quoteId: 'Q1', proposalId: 'P1' }, { transData: plan }, false],
+    ['a row without its quote', { quoteId: '', proposalId: 'P1' }, { transData: quick }, false],
+    ['a draft without a record', { quoteId: 'Q1', proposalId: 'P1' }, { transData: '' }, false],
+  ])('%s: %j with %j reopens on the plan summary: %s', (_case, row, draft, bought) => {
+    expect(isBoughtQuickQuote(row, draft)).toBe(bought);
   });
 });

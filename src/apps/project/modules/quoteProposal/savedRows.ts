@@ -2,7 +2,8 @@
  * The rules of a saved quote or proposal row: its stage name and page id by the page table, the date it
  * shows, whether it offers the tracking icon, and the screen a quote or a proposal reopens on.
  */
-import type { CartRow } from '@/appModelTypes.ts';
+import type { CartRow, DataRecord } from '@/appModelTypes.ts';
+import { parseRecord } from '../leadDetails/leadSession.ts';
 import { pageNameList, type PageRow } from '../../projectCommon/vrkCommonJS/pageTable.ts';
 
 /** A row's stage as the list shows it, and the page id a proposal resumes at (empty when the row has none). */
@@ -21,16 +22,23 @@ function wholeNumber(text: string): number | undefined {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
 }
 
+/** The names of the quick quote's own pages, at which its older rows stand before the proposal's pages. */
+const QUICK_QUOTE_PAGES: Readonly<Record<string, string>> = {
+  planSummary: 'Plan Summary',
+  proposerDetails: 'Proposer Details',
+};
+
 /**
  * The stage of a row's `leadStage`: the text after its last comma when it holds one, else the whole text; its
- * name is the page table's name of that id, or the text itself when the table has none.
+ * name is the page table's name of that id, the quick quote's name of its page, or else the text itself.
  */
 export function stageOf(leadStage: unknown): RowStage {
   const text = leadStage === undefined || leadStage === null ? '' : String(leadStage);
   const stage = text.includes(',') ? text.slice(text.lastIndexOf(',') + 1) : text;
   const id = wholeNumber(stage);
   const entry = id === undefined ? undefined : pageEntry(id);
-  return { stageName: entry ? entry.pageName : stage, pageId: stage };
+  const quickPage = Object.hasOwn(QUICK_QUOTE_PAGES, stage) ? QUICK_QUOTE_PAGES[stage] : undefined;
+  return { stageName: entry ? entry.pageName : (quickPage ?? stage), pageId: stage };
 }
 
 /** A creation time in milliseconds as day/month/year without leading zeros (5/3/2019); empty for none. */
@@ -79,4 +87,15 @@ export function isLockedProposal(isPolicyIssued: unknown, pageId: string): boole
 /** Whether a row is a quick quote's, kept by the older store: its stage is the quick-quote flow and a page. */
 export function isQuickQuoteRow(row: CartRow): boolean {
   return String(row.leadStage ?? '').startsWith('QuickQuote,');
+}
+
+/**
+ * Whether a quotes-list row is a quick quote's proposal: the draft of a quote and its proposal whose record
+ * holds the quick quote it was bought from.
+ */
+export function isBoughtQuickQuote(row: CartRow, draft: DataRecord): boolean {
+  const id = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  if (id(row.quoteId) === '' || id(row.proposalId || draft.proposalId) === '') return false;
+  const quick = parseRecord(draft.transData)['quickQuoteDetails'];
+  return typeof quick === 'object' && quick !== null && Object.keys(quick).length > 0;
 }

@@ -48,18 +48,18 @@ export const planSummary = () =>
         <div id="insuredFamily">${line('members', 'Members insured', 'lblMembers')}</div>
         ${line('plan-type', 'Plan type', 'lblPlanType')}
         ${moneyLine('sum-assured', 'Sum insured', 'lblSumAssured')}
-        <h3 class="h6 mt-3">Discounts</h3>
+        <h3 class="h6 mt-3 section-heading">Discounts</h3>
         <div class="discount-section">
           ${line('tenure', 'Tenure', 'lblTenureDiscount')}
           ${line('room-type', 'Room type', 'lblRoomTypeDiscount')}
         </div>
-        <h3 class="h6 mt-3">Optional covers</h3>
+        <h3 class="h6 mt-3 section-heading">Optional covers</h3>
         <div class="optional-covers">
           ${moneyLine('opd-cover', 'Outpatient cover', 'lblOPDCover')}
           ${moneyLine('deductible-cover', 'Deductible', 'lblDeductibleCover')}
           ${line('waiverofcopay', 'Waiver of co-pay', 'lblWaiverOfCoPay')}
           ${line('maternity-expenses', 'Maternity expenses', 'lblMaternityExpenses')}
-          ${moneyLine('hospital-cash', 'Hospital cash', 'lblHospitalCash')}
+          ${moneyLine('hospital-cash', 'Hospital cash a day', 'lblHospitalCash')}
         </div>
         ${zoneSection('lblZone', 'zone-upgrade', 'lblZoneUpgrade')}
       </div>
@@ -123,18 +123,18 @@ export const memberPanels = (fills: MemberPanelFill[]) => ({
           </h2>
           ${line('plan-type', 'Plan type', `lblPlanType${fill.index}`)}
           ${moneyLine('sum-assured', 'Sum insured', `lblSumAssured${fill.index}`)}
-          <h3 class="h6 mt-3">Discounts</h3>
+          <h3 class="h6 mt-3 section-heading">Discounts</h3>
           <div class="discount-section">
             ${line(`tenure${fill.index}`, 'Tenure', `lblTenureDiscount${fill.index}`)}
             ${line(`room-type${fill.index}`, 'Room type', `lblRoomTypeDiscount${fill.index}`)}
           </div>
-          <h3 class="h6 mt-3">Optional covers</h3>
+          <h3 class="h6 mt-3 section-heading">Optional covers</h3>
           <div class="optional-covers">
             ${moneyLine(`opd-cover${fill.index}`, 'Outpatient cover', `lblOPDCover${fill.index}`)}
             ${moneyLine(`deductible-cover${fill.index}`, 'Deductible', `lblDeductibleCover${fill.index}`)}
             ${line(`waiverofcopay${fill.index}`, 'Waiver of co-pay', `lblWaiverOfCoPay${fill.index}`)}
             ${line(`maternity-expenses${fill.index}`, 'Maternity expenses', `lblMaternityExpenses${fill.index}`)}
-            ${moneyLine(`hospital-cash${fill.index}`, 'Hospital cash', `lblHospitalCash${fill.index}`)}
+            ${moneyLine(`hospital-cash${fill.index}`, 'Hospital cash a day', `lblHospitalCash${fill.index}`)}
           </div>
           ${zoneSection(`lblZone${fill.index}`, `zone-upgrade${fill.index}`, `lblZoneUpgrade${fill.index}`)}
           ${moneyLine('premium', 'Premium', `lblPremium${fill.index}`)}

@@ -1,0 +1,143 @@
+/**
+ * The customer's Buy Now on a shared quick-quote link, to the policy, in both modes: the agent rates a Calvio
+ * floater of Self 30 and Spouse 28 and shares it with a lead; the customer opens the mailed link signed out and presses Buy
+ * Now: the quote's Corlith proposal (its members, ages and proposer) is saved with the link's key in the agent's
+ * book and the customer is told; the agent finds it in Proposals at "Plan Summary", takes it on there (Buy
+ * Now prices it at the quote's figure) and walks it to its policy at that figure.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { dismissMessage, keepLead, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { dateBack, loaderClosed } from './proposalSteps.ts';
+import { openCustomerLink, pressOn, shareWithLead, shown, toPolicy } from './quickQuotePolicySteps.ts';
+import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
+import { readSettings } from '../config/settings.ts';
+
+const settings = readSettings();
+const PROPOSALS = '#mainInnerProposal .listWrapper';
+
+const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
+const modelField = (page: Page, field: string) =>
+  page.evaluate((name) => (window.App!.model as unknown as Record<string, unknown>)[name], field);
+
+/** The message box's text once it shows; closes it. */
+async function message(page: Page, step: string): Promise<string> {
+  await outcome(step, 'the message box', (timeout) =>
+    page.locator('#commonMessagebox.show').waitFor({ timeout }),
+  );
+  const text = await resultText(page);
+  await dismissMessage(page);
+  return text;
+}
+
+describe.each<[Mode]>([['web'], ['device']])(
+  "a quick quote bought on the customer's link in %s mode",
+  (mode) => {
+    const suite = useBrowserSuite({ standIn: 'device' });
+
+    /** The link the alert service sent for the quote: its fragment after "#". */
+    async function sentLink(quoteId: string): Promise<string> {
+      let text = '';
+      await outcome('sharing the quote', 'its link in the outbox', (timeout) =>
+        expect
+          .poll(
+            async () => {
+              const outbox = (await (
+                await fetch(`${suite.standIn.url}outbox.json?key=${encodeURIComponent(settings.outboxKey)}`)
+              ).json()) as { text: string }[];
+              text = outbox.find((mail) => mail.text.includes(`#planSummary/${quoteId}&`))?.text ?? '';
+              return text;
+            },
+            { timeout },
+          )
+          .not.toBe(''),
+      );
+      return /#(planSummary\/\S+)/.exec(text)![1]!;
+    }
+
+    it('saves the proposal of the quote with the link, and the agent takes it from Proposals to its policy', async () => {
+      const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(agent, 'HI1001');
+      const leadId = `LD-LINK-${mode}`;
+      await keepLead(agent, mode, suite.standIn, leadId, 'Ravi');
+      const dateOfBirth = dateBack(30, 20);
+
+      // The agent rates a Calvio floater of Self 30 and Spouse 28 and shares it with the lead in progress.
+      await agent.evaluate(() => {
+        (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+      });
+      await openQuickQuote(agent, {
+        ...calvioFloater,
+        ProposerDOB: dateOfBirth,
+        ProposerAge: 30,
+        FamilyMember: [saved('self', 'Self', 30), saved('spouse', 'Spouse', 28)],
+      });
+      await agent.click('#btnGetQuickQuote');
+      await agent.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .toMatch(/^\d+$/);
+      const figure = Number(await agent.textContent('#totalPremiumAmount'));
+      await agent.click('#productAddOnDiv .btnBuyNow');
+      await expect
+        .poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
+        .toBe(String(figure));
+      const quoteId = await shareWithLead(agent, {
+        leadId,
+        firstName: 'Ravi',
+        lastName: 'Kumar',
+        emailId: 'ravi@mail.example',
+      });
+      const link = await sentLink(quoteId);
+
+      // The customer, signed out: the summary at the figure; Buy Now saves the proposal and says so.
+      const customer = await openCustomerLink(suite.browser, suite.standIn, mode, link);
+      await expect
+        .poll(() => label(customer, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
+        .toBe(String(figure));
+      await customer.click('#mainRegion #btnBuyNowPlanSummary');
+      expect(await message(customer, "the customer's Buy Now")).toBe(
+        'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.',
+      );
+      expect(await customer.evaluate(() => location.hash)).toBe('#planSummary');
+      expect(await customer.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
+      const sent = (await modelField(customer, 'proposalDetails')) as Record<string, unknown>;
+      expect(sent).toMatchObject({
+        leadId,
+        quoteId,
+        familyCombinationId: 'Self,Spouse',
+        proposerDetails: { age: '30', dateOfBirth },
+      });
+      await customer.context().close();
+
+      // The agent: on the device the book comes down with a Sync first; Proposals lists it at "Plan Summary".
+      if (mode === 'device') {
+        await agent.click('#syncAll');
+        await agent.click('.syncMonth[data-id="ONE"]');
+        await expect
+          .poll(() => agent.locator('#lblCommonMessage').first().innerText(), { timeout: OUTCOME_TIMEOUT })
+          .toBe('Data synced successfully!!!');
+        await dismissMessage(agent);
+      }
+      await agent.click('#menuProposal');
+      const row = agent.locator(PROPOSALS, { hasText: 'Ravi' }).filter({ hasText: 'Plan Summary' });
+      await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
+      await loaderClosed(agent);
+      await row.first().locator('.row-open').click();
+      await shown(agent, 'planSummary', '#lblTotalPremium');
+      expect(await label(agent, 'lblTotalPremium')).toBe(String(figure));
+
+      // Buy Now: the proposal priced at the quote's figure, on to its policy.
+      await pressOn(agent, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');
+      await shown(agent, 'tvProposerDetails', '#tavenorDetailsForm');
+      const bought = (await modelField(agent, 'proposalDetails')) as Record<string, unknown>;
+      expect(bought).toMatchObject({ leadId, quoteId, totalGrossPremium: figure });
+      await toPolicy(agent, mode, suite.standIn, leadId, figure, {
+        proposer: { title: '1', firstName: 'Ravi', lastName: 'Kumar', dateOfBirth },
+        members: [['Spouse', { first: 'Meera', dob: dateBack(28, 20) }]],
+      });
+      await agent.context().close();
+    });
+  },
+);
