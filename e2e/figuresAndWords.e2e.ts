@@ -12,6 +12,7 @@ import {
   declarationsToAutoDebit,
   declaredTavenorProposal,
   hashIs,
+  holdRequests,
   loaderClosed,
   openProposalPage,
   paymentProposal,
@@ -31,14 +32,44 @@ const WIDTHS = [
 const shown = async (page: Page, selector: string) =>
   ((await page.locator(selector).first().innerText()) ?? '').replace(/\s+/g, ' ').trim();
 
-/** Waits for the notice (the toast, which a later one replaces) to say `text`. */
-async function noticeSays(page: Page, step: string, text: string): Promise<void> {
+declare global {
+  interface Window {
+    /** Every text the notice showed since `keepNotices`, in order. */
+    noticesSaid?: string[];
+  }
+}
+
+/**
+ * Keeps every text the notice (the toast) shows from now on. One toast is shown at a time and the next replaces
+ * it, as the device's sign-in synchronisation does when it ends with its own toast, and a toast leaves after
+ * some seconds: what a step said is read from what was kept, not from the toast on screen when the test looks.
+ */
+async function keepNotices(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    window.noticesSaid = said;
+    const lastSeen = new WeakMap<Element, string>();
+    const read = () => {
+      for (const message of document.querySelectorAll('#alertBox #alertMessage')) {
+        const text = message.textContent ?? '';
+        if (lastSeen.get(message) === text) continue;
+        lastSeen.set(message, text);
+        said.push(text);
+      }
+    };
+    new MutationObserver(read).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    read();
+  });
+}
+
+/** Waits until the notice has said `text` since `keepNotices`. */
+async function noticeSaid(page: Page, step: string, text: string): Promise<void> {
   await outcome(step, `the notice "${text}"`, (timeout) =>
-    expect
-      .poll(() => page.evaluate(() => document.querySelector('#alertBox #alertMessage')?.textContent), {
-        timeout,
-      })
-      .toBe(text),
+    expect.poll(() => page.evaluate(() => window.noticesSaid ?? []), { timeout }).toContain(text),
   );
 }
 
@@ -204,10 +235,11 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     expect(await shown(page, '#mandateNetPremium')).toBe('Rs 720');
     expect(await shown(page, '#mandateServiceTax')).toBe('Rs 131');
     await fillAccount(page);
+    await keepNotices(page);
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
     await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     // The registration is said, and the payment page stays usable under the notice.
-    await noticeSays(page, 'registering the renewal mandate', REGISTERED);
+    await noticeSaid(page, 'registering the renewal mandate', REGISTERED);
     expect(await shown(page, '#renewalTotalPremium')).toBe('Rs 851');
     await page.locator('#online').check();
     await page.context().close();
@@ -222,9 +254,10 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     await declarationsToAutoDebit(page, { leadId, proposal: { ...proposal, ...stored }, lastSavePageId: 7 });
     expect(await shown(page, '#autoDebitAmount')).toBe('Rs 11,918');
     await fillAccount(page);
+    await keepNotices(page);
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
     await hashIs(page, 'tvPayment');
-    await noticeSays(page, 'registering the mandate', REGISTERED);
+    await noticeSaid(page, 'registering the mandate', REGISTERED);
     await page.locator('#mainRegion .payment-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await shown(page, '#paymentAmount')).toBe('Rs 11,918');
     expect(await seriousViolations(page, 'body')).toEqual([]);
@@ -280,21 +313,33 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
   });
 
   it('says the MISP report downloaded under its file name', async () => {
-    const page = await signedIn('SUPV001', PHONE);
+    const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
+    // On the device the report is asked for while the sign-in's synchronisation still runs: the toast that run
+    // ends with comes after the report's own.
+    const syncing =
+      mode === 'device' ? await holdRequests(page, '**/lms/getNewLeadDetailsAgainstAgent') : undefined;
+    await signIn(page, 'SUPV001');
+    await syncing?.asked;
     await page.click('#sideMenuRegion .drawer-hamburger');
     await page.locator('#sideMenuRegion .drawer-nav:not(.hide)').waitFor();
     const saved = mode === 'web' ? page.waitForEvent('download', { timeout: OUTCOME_TIMEOUT }) : undefined;
+    await keepNotices(page);
     await page.click('#sideMenuRegion #dwnloadMispReport');
     if (saved) expect((await saved).suggestedFilename()).toBe('AgentDetailsReport.xlsx');
-    await noticeSays(
+    if (syncing) {
+      await expect
+        .poll(() => page.evaluate(() => [...(window.deviceFilesStandIn?.written.keys() ?? [])]))
+        .toContainEqual(expect.stringMatching(/AgentDetailsReport\.xlsx$/));
+      syncing.release();
+      await outcome('synchronising after the sign-in', 'the end of the run', () =>
+        page.evaluate(() => window.syncJS!.whenSyncIdle()),
+      );
+    }
+    await noticeSaid(
       page,
       'downloading the MISP report',
       'MISP Report downloaded as AgentDetailsReport.xlsx',
     );
-    if (mode === 'device')
-      await expect
-        .poll(() => page.evaluate(() => [...(window.deviceFilesStandIn?.written.keys() ?? [])]))
-        .toContainEqual(expect.stringMatching(/AgentDetailsReport\.xlsx$/));
     await page.context().close();
   });
 });
