@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
-import { TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
+import { runTemplateDir, TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
 
 /** The folder of this run's builds; outside a test run (the bench borrows the browser helpers) the root. */
 function runFolder(): string {
@@ -23,6 +23,9 @@ function runFolder(): string {
 
 /** Folder of this worker's builds for the browser tests (its device build calls the worker's device port). */
 export const E2E_DIST = testBuildsDir(runFolder());
+
+/** The run's builds that each worker copies into its own folder (`ensureTestBuilds`). */
+export const E2E_TEMPLATE = runTemplateDir(runFolder());
 
 /**
  * How long a shared step (a sign-in, a screen opened, a premium shown, a message, a checkout) waits for its
