@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { keepNotices, noticeSaid, outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, keepLead, type Mode, openApp, PHONE, signIn } from './homeSteps.ts';
 import {
   declarationsToAutoDebit,
@@ -31,47 +31,6 @@ const WIDTHS = [
 /** The visible text of an element, its blanks run together. */
 const shown = async (page: Page, selector: string) =>
   ((await page.locator(selector).first().innerText()) ?? '').replace(/\s+/g, ' ').trim();
-
-declare global {
-  interface Window {
-    /** Every text the notice showed since `keepNotices`, in order. */
-    noticesSaid?: string[];
-  }
-}
-
-/**
- * Keeps every text the notice (the toast) shows from now on. One toast is shown at a time and the next replaces
- * it, as the device's sign-in synchronisation does when it ends with its own toast, and a toast leaves after
- * some seconds: what a step said is read from what was kept, not from the toast on screen when the test looks.
- */
-async function keepNotices(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const said: string[] = [];
-    window.noticesSaid = said;
-    const lastSeen = new WeakMap<Element, string>();
-    const read = () => {
-      for (const message of document.querySelectorAll('#alertBox #alertMessage')) {
-        const text = message.textContent ?? '';
-        if (lastSeen.get(message) === text) continue;
-        lastSeen.set(message, text);
-        said.push(text);
-      }
-    };
-    new MutationObserver(read).observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-    read();
-  });
-}
-
-/** Waits until the notice has said `text` since `keepNotices`. */
-async function noticeSaid(page: Page, step: string, text: string): Promise<void> {
-  await outcome(step, `the notice "${text}"`, (timeout) =>
-    expect.poll(() => page.evaluate(() => window.noticesSaid ?? []), { timeout }).toContain(text),
-  );
-}
 
 const REGISTERED = 'Auto debit registered successfully';
 

@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
 import { runTemplateDir, TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
 
@@ -87,6 +87,47 @@ export async function untilLayoutSettled(page: Page, step: string, selector = 'b
       [selector, key] as const,
       { timeout, polling: 'raf' },
     ),
+  );
+}
+
+declare global {
+  interface Window {
+    /** Every text the notice showed since `keepNotices`, in order. */
+    noticesSaid?: string[];
+  }
+}
+
+/**
+ * Keeps every text the notice (the toast) shows from now on. One toast is shown at a time and the next replaces
+ * it, as the device's sign-in synchronisation does when it ends with its own toast, and a toast leaves after
+ * some seconds: what a step said is read from what was kept, not from the toast on screen when the test looks.
+ */
+export async function keepNotices(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    window.noticesSaid = said;
+    const lastSeen = new WeakMap<Element, string>();
+    const read = () => {
+      for (const message of document.querySelectorAll('#alertBox #alertMessage')) {
+        const text = message.textContent ?? '';
+        if (lastSeen.get(message) === text) continue;
+        lastSeen.set(message, text);
+        said.push(text);
+      }
+    };
+    new MutationObserver(read).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    read();
+  });
+}
+
+/** Waits until the notice has said `text` since `keepNotices`. */
+export async function noticeSaid(page: Page, step: string, text: string): Promise<void> {
+  await outcome(step, `the notice "${text}"`, (timeout) =>
+    expect.poll(() => page.evaluate(() => window.noticesSaid ?? []), { timeout }).toContain(text),
   );
 }
 
