@@ -278,7 +278,8 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     const syncing =
       mode === 'device' ? await holdRequests(page, '**/lms/getNewLeadDetailsAgainstAgent') : undefined;
     await signIn(page, 'SUPV001');
-    await syncing?.asked;
+    if (syncing)
+      await outcome('synchronising after the sign-in', 'its first fetch of leads', () => syncing.asked);
     await page.click('#sideMenuRegion .drawer-hamburger');
     await page.locator('#sideMenuRegion .drawer-nav:not(.hide)').waitFor();
     const saved = mode === 'web' ? page.waitForEvent('download', { timeout: OUTCOME_TIMEOUT }) : undefined;
