@@ -6,12 +6,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { keepNotices, noticeSaid, outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
 import { dismissMessage, keepLead, type Mode, openApp, PHONE, signIn } from './homeSteps.ts';
 import {
   declarationsToAutoDebit,
   declaredTavenorProposal,
   hashIs,
+  holdRequests,
   loaderClosed,
   openProposalPage,
   paymentProposal,
@@ -30,17 +31,6 @@ const WIDTHS = [
 /** The visible text of an element, its blanks run together. */
 const shown = async (page: Page, selector: string) =>
   ((await page.locator(selector).first().innerText()) ?? '').replace(/\s+/g, ' ').trim();
-
-/** Waits for the notice (the toast, which a later one replaces) to say `text`. */
-async function noticeSays(page: Page, step: string, text: string): Promise<void> {
-  await outcome(step, `the notice "${text}"`, (timeout) =>
-    expect
-      .poll(() => page.evaluate(() => document.querySelector('#alertBox #alertMessage')?.textContent), {
-        timeout,
-      })
-      .toBe(text),
-  );
-}
 
 const REGISTERED = 'Auto debit registered successfully';
 
@@ -204,10 +194,11 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     expect(await shown(page, '#mandateNetPremium')).toBe('Rs 720');
     expect(await shown(page, '#mandateServiceTax')).toBe('Rs 131');
     await fillAccount(page);
+    await keepNotices(page);
     await payOnCheckout(page, mode, () => page.click('#registerEmandate'), 'Pay');
     await page.locator('#renewalPaymentTitle').waitFor({ timeout: OUTCOME_TIMEOUT });
     // The registration is said, and the payment page stays usable under the notice.
-    await noticeSays(page, 'registering the renewal mandate', REGISTERED);
+    await noticeSaid(page, 'registering the renewal mandate', REGISTERED);
     expect(await shown(page, '#renewalTotalPremium')).toBe('Rs 851');
     await page.locator('#online').check();
     await page.context().close();
@@ -222,9 +213,10 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
     await declarationsToAutoDebit(page, { leadId, proposal: { ...proposal, ...stored }, lastSavePageId: 7 });
     expect(await shown(page, '#autoDebitAmount')).toBe('Rs 11,918');
     await fillAccount(page);
+    await keepNotices(page);
     await payOnCheckout(page, mode, () => page.click('#autoDebitRegister'), 'Pay');
     await hashIs(page, 'tvPayment');
-    await noticeSays(page, 'registering the mandate', REGISTERED);
+    await noticeSaid(page, 'registering the mandate', REGISTERED);
     await page.locator('#mainRegion .payment-page').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await shown(page, '#paymentAmount')).toBe('Rs 11,918');
     expect(await seriousViolations(page, 'body')).toEqual([]);
@@ -280,21 +272,34 @@ describe.each<[Mode]>([['web'], ['device']])('figures and words in %s mode', (mo
   });
 
   it('says the MISP report downloaded under its file name', async () => {
-    const page = await signedIn('SUPV001', PHONE);
+    const page = await openApp(suite.browser, suite.standIn, mode, PHONE);
+    // On the device the report is asked for while the sign-in's synchronisation still runs: the toast that run
+    // ends with comes after the report's own.
+    const syncing =
+      mode === 'device' ? await holdRequests(page, '**/lms/getNewLeadDetailsAgainstAgent') : undefined;
+    await signIn(page, 'SUPV001');
+    if (syncing)
+      await outcome('synchronising after the sign-in', 'its first fetch of leads', () => syncing.asked);
     await page.click('#sideMenuRegion .drawer-hamburger');
     await page.locator('#sideMenuRegion .drawer-nav:not(.hide)').waitFor();
     const saved = mode === 'web' ? page.waitForEvent('download', { timeout: OUTCOME_TIMEOUT }) : undefined;
+    await keepNotices(page);
     await page.click('#sideMenuRegion #dwnloadMispReport');
     if (saved) expect((await saved).suggestedFilename()).toBe('AgentDetailsReport.xlsx');
-    await noticeSays(
+    if (syncing) {
+      await expect
+        .poll(() => page.evaluate(() => [...(window.deviceFilesStandIn?.written.keys() ?? [])]))
+        .toContainEqual(expect.stringMatching(/AgentDetailsReport\.xlsx$/));
+      syncing.release();
+      await outcome('synchronising after the sign-in', 'the end of the run', () =>
+        page.evaluate(() => window.syncJS!.whenSyncIdle()),
+      );
+    }
+    await noticeSaid(
       page,
       'downloading the MISP report',
       'MISP Report downloaded as AgentDetailsReport.xlsx',
     );
-    if (mode === 'device')
-      await expect
-        .poll(() => page.evaluate(() => [...(window.deviceFilesStandIn?.written.keys() ?? [])]))
-        .toContainEqual(expect.stringMatching(/AgentDetailsReport\.xlsx$/));
     await page.context().close();
   });
 });

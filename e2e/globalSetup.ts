@@ -1,9 +1,10 @@
-// Chooses the run's folder of builds and each browser-test worker's device port; the worker builds the app for it
-// when it takes its first file (testBuilds.ts). The run's builds are removed after it.
+// Chooses the run's folder of builds and each browser-test worker's device port, and makes the run's builds once,
+// for the first worker's port; each worker copies them for its own port when it takes its first file
+// (testBuilds.ts). The run's builds are removed after it.
 import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
-import { runBuildsDir } from './testBuilds.ts';
+import { buildRunTemplate, runBuildsDir, runTemplateDir } from './testBuilds.ts';
 
 /** The lowest port the system hands out for a listen on port 0; the device ports are chosen below it. */
 function ephemeralPortsStart(): number {
@@ -41,6 +42,14 @@ async function devicePorts(count: number): Promise<number[]> {
 export default async function setup(project: TestProject): Promise<() => void> {
   const runDir = runBuildsDir(`run-${process.pid}-${Date.now()}`);
   project.provide('testBuildsDir', runDir);
-  project.provide('devicePorts', await devicePorts(Math.max(1, project.config.maxWorkers)));
-  return () => rmSync(runDir, { recursive: true, force: true });
+  const ports = await devicePorts(Math.max(1, project.config.maxWorkers));
+  project.provide('devicePorts', ports);
+  const removeRun = () => rmSync(runDir, { recursive: true, force: true });
+  try {
+    await buildRunTemplate(runTemplateDir(runDir), ports[0]!);
+  } catch (error) {
+    removeRun();
+    throw error;
+  }
+  return removeRun;
 }

@@ -8,9 +8,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { buildServer } from '../services/app.ts';
-import { TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
+import { runTemplateDir, TEST_BUILDS_ROOT, testBuildsDir, workerSlot } from './testBuilds.ts';
 
 /** The folder of this run's builds; outside a test run (the bench borrows the browser helpers) the root. */
 function runFolder(): string {
@@ -23,6 +23,9 @@ function runFolder(): string {
 
 /** Folder of this worker's builds for the browser tests (its device build calls the worker's device port). */
 export const E2E_DIST = testBuildsDir(runFolder());
+
+/** The run's builds that each worker copies into its own folder (`ensureTestBuilds`). */
+export const E2E_TEMPLATE = runTemplateDir(runFolder());
 
 /**
  * How long a shared step (a sign-in, a screen opened, a premium shown, a message, a checkout) waits for its
@@ -84,6 +87,47 @@ export async function untilLayoutSettled(page: Page, step: string, selector = 'b
       [selector, key] as const,
       { timeout, polling: 'raf' },
     ),
+  );
+}
+
+declare global {
+  interface Window {
+    /** Every text the notice showed since `keepNotices`, in order. */
+    noticesSaid?: string[];
+  }
+}
+
+/**
+ * Keeps every text the notice (the toast) shows from now on. One toast is shown at a time and the next replaces
+ * it, as the device's sign-in synchronisation does when it ends with its own toast, and a toast leaves after
+ * some seconds: what a step said is read from what was kept, not from the toast on screen when the test looks.
+ */
+export async function keepNotices(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    window.noticesSaid = said;
+    const lastSeen = new WeakMap<Element, string>();
+    const read = () => {
+      for (const message of document.querySelectorAll('#alertBox #alertMessage')) {
+        const text = message.textContent ?? '';
+        if (lastSeen.get(message) === text) continue;
+        lastSeen.set(message, text);
+        said.push(text);
+      }
+    };
+    new MutationObserver(read).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    read();
+  });
+}
+
+/** Waits until the notice has said `text` since `keepNotices`. */
+export async function noticeSaid(page: Page, step: string, text: string): Promise<void> {
+  await outcome(step, `the notice "${text}"`, (timeout) =>
+    expect.poll(() => page.evaluate(() => window.noticesSaid ?? []), { timeout }).toContain(text),
   );
 }
 

@@ -1,11 +1,14 @@
 /**
  * The builds a browser-test worker runs against: a web, a device and a test-pages build of its own, in a folder of
  * its own inside its run's folder, made to call the worker's own device port. Workers run side by side, so no two
- * share a build, a page built beside one, or a port. A worker builds them when it takes its first file.
+ * share a build, a page built beside one, or a port. The run builds the three once (`buildRunTemplate`, before
+ * the workers start); a worker copies them into its folder when it takes its first file and points them at its
+ * own port, in place of building them again beside the other workers.
  */
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { writeCompressedCopiesOf } from '../scripts/compressedCopies.ts';
 import { finishWebBuild } from '../scripts/webBuildSteps.ts';
 
 /** The folder that holds the builds of every run of the browser tests. */
@@ -61,19 +64,72 @@ function testPagesWithAppBody(): Plugin {
 /** The file that says which port a folder's builds call; written once all three are done. */
 const STAMP = 'built-for-port';
 
+/** The folder of a run's builds that the workers copy. */
+export function runTemplateDir(runDir: string): string {
+  return join(runDir, 'template');
+}
+
 /**
- * Makes the three builds in `dir`, calling the device port `port`, unless the folder already holds them for that
- * port. The builds read their settings from the environment, which this process sets for its slot.
+ * Makes the three builds in `dir`, calling the device port `port`. The builds read their settings from the
+ * environment, which is set for them and given back as it was afterwards.
  */
-export async function ensureTestBuilds(dir: string, port: number): Promise<void> {
-  const stamp = join(dir, STAMP);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === String(port)) return;
+export async function buildRunTemplate(dir: string, port: number): Promise<void> {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  Object.assign(process.env, { ORVANA_DIST_DIR: dir, ...serviceAddresses(port) });
-  for (const mode of ['web', 'device', 'testpages']) {
-    await build({ mode, logLevel: 'warn', plugins: mode === 'testpages' ? [testPagesWithAppBody()] : [] });
-    if (mode === 'web') await finishWebBuild(join(dir, 'web'));
+  const settings = { ORVANA_DIST_DIR: dir, ...serviceAddresses(port) };
+  const kept = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    for (const mode of ['web', 'device', 'testpages']) {
+      await build({ mode, logLevel: 'warn', plugins: mode === 'testpages' ? [testPagesWithAppBody()] : [] });
+      if (mode === 'web') await finishWebBuild(join(dir, 'web'));
+    }
+  } finally {
+    for (const [name, value] of Object.entries(kept)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
+  writeFileSync(join(dir, STAMP), String(port));
+}
+
+/** The files of a build that may hold a service address: its text files, not their compressed copies. */
+const TEXT_FILES = new Set(['.js', '.mjs', '.html', '.css', '.json']);
+
+/** Every file under a folder, by path. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Points copied builds at another port: the service addresses compiled into them (`serviceAddresses`) are
+ * written with `port` in place of `from`, and the compressed copies of each file changed are made again.
+ */
+function pointBuildsAt(dir: string, from: number, port: number): void {
+  if (from === port) return;
+  const address = new RegExp(`(//127\\.0\\.0\\.1:)${from}(?!\\d)`, 'g');
+  for (const path of filesUnder(dir)) {
+    if (!TEXT_FILES.has(extname(path))) continue;
+    const text = readFileSync(path, 'utf8');
+    const pointed = text.replace(address, `$1${port}`);
+    if (pointed === text) continue;
+    writeFileSync(path, pointed);
+    writeCompressedCopiesOf(path);
+  }
+}
+
+/**
+ * Gives `dir` the run's three builds (in `template`, made by `buildRunTemplate`) pointed at the device port
+ * `port`, unless the folder already holds them for that port.
+ */
+export function ensureTestBuilds(dir: string, template: string, port: number): void {
+  const stamp = join(dir, STAMP);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === String(port)) return;
+  const from = Number(readFileSync(join(template, STAMP), 'utf8'));
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(template, dir, { recursive: true, filter: (source) => source !== join(template, STAMP) });
+  pointBuildsAt(dir, from, port);
   writeFileSync(stamp, String(port));
 }

@@ -17,26 +17,28 @@ const SMALLEST = 1024;
 export function writeCompressedCopies(folder: string): void {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) {
-      writeCompressedCopies(path);
-      continue;
-    }
-    if (!COMPRESSIBLE.test(entry.name) || statSync(path).size < SMALLEST) continue;
-    const bytes = readFileSync(path);
-    const copies: [string, Buffer][] = [
-      [
-        '.br',
-        brotliCompressSync(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        }),
-      ],
-      ['.gz', gzipSync(bytes, { level: 9 })],
-    ];
-    for (const [extension, compressed] of copies) {
-      if (compressed.length < bytes.length) writeFileSync(path + extension, compressed);
-    }
+    if (entry.isDirectory()) writeCompressedCopies(path);
+    else writeCompressedCopiesOf(path);
+  }
+}
+
+/** Writes (or writes again) the compressed copies of one file, when it is compressible and big enough. */
+export function writeCompressedCopiesOf(path: string): void {
+  if (!COMPRESSIBLE.test(path) || statSync(path).size < SMALLEST) return;
+  const bytes = readFileSync(path);
+  const copies: [string, Buffer][] = [
+    [
+      '.br',
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    ],
+    ['.gz', gzipSync(bytes, { level: 9 })],
+  ];
+  for (const [extension, compressed] of copies) {
+    if (compressed.length < bytes.length) writeFileSync(path + extension, compressed);
   }
 }

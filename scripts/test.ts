@@ -1,5 +1,5 @@
 // npm test: typecheck, lint, unit tests and browser tests; ends with one line "N passed, M failed".
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 interface Tally {
@@ -32,22 +32,46 @@ function run(name: string, command: string, args: string[], env: NodeJS.ProcessE
     lastOutput = Date.now();
     console.log(`… ${name} still running (${Math.round((Date.now() - started) / 1000)} s)`);
   }, 5000);
-  return new Promise<number | null>((resolveStatus) => {
+  return exitOf(child, () => clearInterval(ticker));
+}
+
+/** Resolves with a child's exit status once it has closed, after `closed`. */
+function exitOf(child: ChildProcess, closed: () => void = () => {}): Promise<number | null> {
+  return new Promise((resolveStatus) => {
     child.once('close', (status) => {
-      clearInterval(ticker);
+      closed();
       resolveStatus(status);
     });
   });
 }
 
-/** Runs a command as one check: it passes when it exits 0. */
-async function check(name: string, command: string, args: string[]): Promise<void> {
-  console.log(`\n== ${name}`);
-  if ((await run(name, command, args)) === 0) tally.passed += 1;
+/** Tallies a check by its exit status: it passes when it exits 0. */
+function tallyCheck(name: string, status: number | null): void {
+  if (status === 0) tally.passed += 1;
   else {
     tally.failed += 1;
     console.log(`${name} failed`);
   }
+}
+
+/**
+ * Starts a command as one check beside the step that runs now, its output kept; `report` waits for its end,
+ * then prints its output and tallies it.
+ */
+function checkBeside(name: string, command: string, args: string[]): { report(): Promise<void> } {
+  const output: Buffer[] = [];
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+  const status = exitOf(child);
+  return {
+    async report() {
+      const ended = await status;
+      console.log(`\n== ${name}`);
+      process.stdout.write(Buffer.concat(output));
+      tallyCheck(name, ended);
+    },
+  };
 }
 
 /** Runs a vitest configuration and adds up its tests from the JSON report. */
@@ -90,9 +114,14 @@ async function vitest(name: string, config: string): Promise<void> {
 }
 
 mkdirSync('test-results', { recursive: true });
-await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-await check('lint', 'npm', ['run', '--silent', 'lint']);
+// The typecheck and the lint read the sources while the unit tests run: none of the three needs another, and
+// one after another they kept the machine waiting on a single process each for minutes of a busy machine.
+const beside = [
+  checkBeside('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  checkBeside('lint', 'npm', ['run', '--silent', 'lint']),
+];
 await vitest('unit', 'vitest.config.ts');
+for (const step of beside) await step.report();
 await vitest('browser', 'vitest.e2e.config.ts');
 
 console.log(`\n${tally.passed} passed, ${tally.failed} failed`);

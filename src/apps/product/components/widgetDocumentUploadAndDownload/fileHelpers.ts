@@ -277,20 +277,25 @@ export function resizeImage(
 /**
  * Saves a document (data URL or bare Base64) on the device in `AppDocs/Agent` under the safe base name of the
  * given name, replacing an earlier file, and opens it; in a browser it hands the file to a download.
- * File-system failures are not reported; no application for the type alerts the opener's message.
+ * Resolves true once the file is handed to the download or written, false when the device could not write it
+ * (a failure the agent is not told of here); no application for the type alerts the opener's message.
  */
-export async function downloadFileByte(content: string, fileName: string, mimeType?: string): Promise<void> {
+export async function downloadFileByte(
+  content: string,
+  fileName: string,
+  mimeType?: string,
+): Promise<boolean> {
   const blob = base64toBlob(content, mimeType);
   const name = safeBaseName(fileName);
   if (!isDevice()) {
     browserDownload(blob, name);
-    return;
+    return true;
   }
   let path: string;
   try {
     path = await deviceFiles().writeFile(DOWNLOAD_FOLDERS, name, blob);
   } catch {
-    return;
+    return false;
   }
   try {
     await deviceFiles().openFile(path, mimeType ?? '');
@@ -299,6 +304,7 @@ export async function downloadFileByte(content: string, fileName: string, mimeTy
       window.alert('Sorry, no appropriate application found to open downloaded file.');
     }
   }
+  return true;
 }
 
 /** Hands a file to the browser's download under a name. */

@@ -5,6 +5,8 @@ import { screenModules } from '@/screenModules.ts';
 import { linkTestApp } from '@/apps/product/common/app.fixture.ts';
 import type { AppLink } from '@/apps/product/common/app.fixture.ts';
 import { partialURL } from '@/apps/project/projectCommon/serviceCatalogue.ts';
+import { appContext } from '@/appContext.ts';
+import { deviceFiles } from '@/platform/deviceFileSystem.ts';
 import { sideMenuLinks } from './sideMenu_links.ts';
 
 let App: AppLink;
@@ -207,7 +209,7 @@ describe('MISP report', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('in a browser downloads under the answer file name, reduced to its base name', async () => {
+  it('in a browser downloads under the answer file name, reduced to its base name, and says so', async () => {
     App.model.deviceType = 'Web';
     App.model.loginID = 'XADM001';
     const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => Response.json(answer));
@@ -216,8 +218,10 @@ describe('MISP report', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
+    const notice = vi.spyOn(appContext().page, 'alertBox');
     $('#dwnloadMispReport').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     await vi.waitFor(() => expect(clicked).toHaveLength(1));
+    expect(notice).toHaveBeenCalledWith('MISP Report downloaded as MISP Report.xlsx');
     expect(clicked[0]!.download).toBe('MISP Report.xlsx');
     expect(clicked[0]!.href).toBe('data:application/xlsx;base64,UEsDBA==');
     expect(fetchMock.mock.calls[0]![0]).toBe(
@@ -226,11 +230,12 @@ describe('MISP report', () => {
     expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ createdBy: 'XADM001' });
   });
 
-  it('on the device has the document widget save the workbook under the safe name and open it', async () => {
+  it('on the device has the document widget save the workbook under the safe name and open it, then says so', async () => {
     App.model.deviceType = 'Tab';
     vi.stubGlobal('App', App);
     vi.stubGlobal('fetch', async () => Response.json(answer));
     const save = vi.spyOn(sideMenuLinks, 'downloadFileByte');
+    const notice = vi.spyOn(appContext().page, 'alertBox');
     click('#dwnloadMispReport');
     await vi.waitFor(() => expect(save).toHaveBeenCalledOnce());
     expect(save).toHaveBeenCalledWith(
@@ -242,6 +247,21 @@ describe('MISP report', () => {
     const [path] = window.deviceFilesStandIn!.opened;
     expect(path).toMatch(/\/MISP Report\.xlsx$/);
     expect(window.deviceFilesStandIn!.written.has(path!)).toBe(true);
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledWith('MISP Report downloaded as MISP Report.xlsx'));
+  });
+
+  it('on the device says nothing of a workbook it could not write, and tells the console', async () => {
+    App.model.deviceType = 'Tab';
+    vi.stubGlobal('App', App);
+    vi.stubGlobal('fetch', async () => Response.json(answer));
+    vi.spyOn(deviceFiles(), 'writeFile').mockRejectedValue(new Error('no space left on the device'));
+    const notice = vi.spyOn(appContext().page, 'alertBox');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    click('#dwnloadMispReport');
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('MISP report could not be saved', 'MISP Report.xlsx'),
+    );
+    expect(notice).not.toHaveBeenCalled();
   });
 
   it('writes a failure to the console only, with the loader closed', async () => {

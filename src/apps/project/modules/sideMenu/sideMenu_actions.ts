@@ -225,13 +225,13 @@ export const sideMenuActions = {
       commonJS.showMessageBox(NO_CONNECTION_MESSAGE);
       return;
     }
-    await ajaxJS.invokeAjax<MispReportAnswer>({
+    const outcome = await ajaxJS.invokeAjax<MispReportAnswer>({
       partialURL: commonJS.partialURL.getAgentDetailsDataInExcelReport,
       callType: 'POST',
       dataJSON: { createdBy: m?.get('loginID') },
-      onSuccess: (answer) => saveMispReport(answer),
       onError: (failure) => console.error('MISP report download failed', failure.status, failure.statusText),
     });
+    if (outcome.ok) await saveMispReport(outcome.answer);
   },
 };
 
@@ -293,22 +293,23 @@ export const mispReportSaved = (fileName: string): string => `MISP Report downlo
 
 /**
  * Saves the report of a successful answer: on the device through the document widget, in a browser as a
- * download; both under the answer's file name reduced to a safe base name, which a notice then gives.
+ * download; both under the answer's file name reduced to a safe base name, which a notice then gives once the
+ * file is handed to the download or written on the device. A file the device could not write is told to the
+ * console only, as a failed request is.
  */
-export function saveMispReport(answer: MispReportAnswer): void {
+export async function saveMispReport(answer: MispReportAnswer): Promise<void> {
   commonJS.closeLoader();
   const dataAddress = `data:${answer.fileType};base64,${answer.fileData}`;
   const fileName = safeBaseName(answer.fileName, FALLBACK_REPORT_NAME);
-  const save = recordStores().document.filesOnDevice ? saveReportOnDevice : downloadReport;
-  save(answer, dataAddress, fileName);
-  if (hasAppContext()) appContext().page.alertBox(mispReportSaved(fileName));
+  const saved = recordStores().document.filesOnDevice
+    ? await sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE)
+    : downloadReport(answer, dataAddress, fileName);
+  if (!saved) console.error('MISP report could not be saved', fileName);
+  else if (hasAppContext()) appContext().page.alertBox(mispReportSaved(fileName));
 }
 
-function saveReportOnDevice(_answer: MispReportAnswer, dataAddress: string, fileName: string): void {
-  sideMenuLinks.downloadFileByte(dataAddress, fileName, WORKBOOK_TYPE);
-}
-
-function downloadReport(answer: MispReportAnswer, dataAddress: string, fileName: string): void {
+/** Hands the workbook to the browser's download; true once handed. */
+function downloadReport(answer: MispReportAnswer, dataAddress: string, fileName: string): true {
   const link = document.createElement('a');
   link.href = dataAddress;
   link.download = fileName;
@@ -317,4 +318,5 @@ function downloadReport(answer: MispReportAnswer, dataAddress: string, fileName:
   document.body.append(link);
   link.click();
   link.remove();
+  return true;
 }

@@ -27,7 +27,10 @@ export const sideMenuLinks = {
     void import('@/apps/project/projectCommon/vrkCommonJS/index.ts').then(({ vrkCommonJS }) =>
       vrkCommonJS.getDashboardLinkData(),
     ),
-  /** Device only: the document widget writes a data address to the device's files under `fileName` and opens it. */
-  downloadFileByte: (dataAddress: string, fileName: string, mimeType: string): void =>
-    void downloadFileByte(dataAddress, fileName, mimeType),
+  /**
+   * Device only: the document widget writes a data address to the device's files under `fileName` and opens it;
+   * resolves whether the file was written.
+   */
+  downloadFileByte: (dataAddress: string, fileName: string, mimeType: string): Promise<boolean> =>
+    downloadFileByte(dataAddress, fileName, mimeType),
 };

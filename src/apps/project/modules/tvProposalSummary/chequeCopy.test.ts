@@ -9,7 +9,7 @@ vi.mock(
   import('@/apps/product/components/widgetDocumentUploadAndDownload/fileHelpers.ts'),
   async (original) => ({
     ...(await original()),
-    downloadFileByte: vi.fn(async () => undefined),
+    downloadFileByte: vi.fn(async () => true),
   }),
 );
 
