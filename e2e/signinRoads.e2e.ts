@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
 import { bodyChecksum, encryptEnvelope } from '../core/crypto.ts';
-import { openDevice, openTestPage, openWeb, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import {
+  deviceUrl,
+  MOBILE_USER_AGENT,
+  openDevice,
+  openTestPage,
+  openWeb,
+  useBrowserSuite,
+  OUTCOME_TIMEOUT,
+} from './harness.ts';
 import { SIGN_IN_FORM } from './homeSteps.ts';
 
 const settings = readSettings();
@@ -149,5 +157,75 @@ describe('sign-in roads that once went wrong', () => {
     expect(await page.locator('.selectMobEmailTxt').textContent()).toBe(
       'Select where the OTP should be sent',
     );
+  });
+
+  /** A press on the sign-in page as the agent makes it: LOGIN, or Enter in the password field. */
+  const PRESSES = {
+    LOGIN: (page: Page) => page.click('#userlogin'),
+    Enter: (page: Page) => page.press('#password', 'Enter'),
+  };
+
+  /** Slows the page's CPU fourfold, as on a phone. */
+  async function slowedCpu(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+
+  /** What a press brings: the agent home, or the sign-in's own message under its empty field. */
+  const LANDED = { hash: '#dashboard' } as const;
+  const REFUSED = { fieldMessage: 'This field is required.' } as const;
+
+  async function pressBrought(page: Page, brings: typeof LANDED | typeof REFUSED): Promise<void> {
+    if ('hash' in brings) await expect.poll(() => hash(page)).toBe(brings.hash);
+    else {
+      await expect.poll(() => page.locator('#userName-error').textContent()).toBe(brings.fieldMessage);
+      expect(await hash(page)).toBe('#login');
+    }
+  }
+
+  it.each([
+    { form: 'filled', press: 'LOGIN', userId: 'HI1001', brings: LANDED },
+    { form: 'filled', press: 'Enter', userId: 'POS2001', brings: LANDED },
+    { form: 'empty', press: 'LOGIN', userId: '', brings: REFUSED },
+  ] as const)(
+    'in web mode a $press pressed on the $form form before the app has started is acted on once it has',
+    async ({ press, userId, brings }) => {
+      const context = await suite.browser.newContext();
+      const page = await context.newPage();
+      await slowedCpu(page);
+      // The app's scripts are held until the press is made, so the press lands on the page's drawn copy.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/.*\.js(\?|$)/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(suite.standIn.url, { waitUntil: 'commit' });
+      await page.locator('#loginRegion[data-prerendered] #userlogin').waitFor();
+      if (userId) {
+        // Filled as the browser's autofill does: values set, no key events.
+        await page.fill('#userName', userId);
+        await page.fill('#password', settings.demoPassword);
+      }
+      await PRESSES[press](page);
+      expect(await page.locator('#loginRegion').getAttribute('data-prerendered')).toBe('');
+      release();
+      await page.unroute(/\/assets\//);
+      await pressBrought(page, brings);
+      await context.close();
+    },
+  );
+
+  it('in Tab mode a LOGIN pressed as soon as the form is drawn on a slowed CPU signs in', async () => {
+    const context = await suite.browser.newContext({ userAgent: MOBILE_USER_AGENT });
+    const page = await context.newPage();
+    await slowedCpu(page);
+    await page.goto(deviceUrl(), { waitUntil: 'commit' });
+    await page.locator('#userName').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
+    await page.fill('#userName', 'HI1001');
+    await page.fill('#password', settings.demoPassword);
+    await PRESSES.LOGIN(page);
+    await pressBrought(page, LANDED);
+    await context.close();
   });
 });

@@ -400,9 +400,12 @@ describe('server-call gateway', () => {
     net.answer(json({}, 503));
     const call = gateway.invokeAjax({ partialURL: '/lms/draftsave', callType: 'POST' });
     await vi.waitFor(() => expect(retryDialogOpen()).toBe(true));
+    document.body.insertAdjacentHTML('beforeend', '<div id="loader" style="display: block"></div>');
     document.getElementById('btnRetryClose')!.click();
     await expect(call).resolves.toMatchObject({ ok: false, failure: { status: 503 } });
     expect(retryDialogOpen()).toBe(false);
+    // Nothing waits any more: the loader the caller showed is closed, whatever the caller does next.
+    expect(document.getElementById('loader')!.style.display).toBe('none');
     document.getElementById('btnRetry')!.click();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(net.seen).toHaveLength(1);

@@ -510,11 +510,18 @@ function retryRegisteredRequests(): void {
   for (const { request, url, settle } of waiting) void invokeAjaxOnError(request, url).then(settle);
 }
 
-/** Close without retrying: every registered request settles with the failure that registered it. */
+/**
+ * Close without retrying: every registered request settles with the failure that registered it. Nothing waits
+ * for them any more, so the loader closes first: the dialog has said why, and a caller that draws nothing on a
+ * failure leaves no loader over the page.
+ */
 function discardRegisteredRequests(): void {
   const waiting = retryQueue;
   retryQueue = [];
-  if (typeof document !== 'undefined') closeRetryDialog();
+  if (typeof document !== 'undefined') {
+    closeRetryDialog();
+    ajaxJS.closeLoader();
+  }
   for (const { request, failure, settle } of waiting) settle(fail(request, failure));
 }
 

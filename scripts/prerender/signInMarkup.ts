@@ -54,6 +54,31 @@ const OTHER_SCREENS = `<script>
       if (!/^#?(login)?$/.test(location.hash)) document.getElementById('loginRegion').replaceChildren();
     </script>`;
 
+/** The attribute the page's copy gets when LOGIN is pressed, or Enter in one of its fields, before the boot. */
+const EARLY_SIGN_IN = 'data-early-sign-in';
+
+/**
+ * A press in the drawn copy before the app has started would be lost: the page notes it (a click on LOGIN, or
+ * Enter in a field), and the sign-in screen acts on it once it has drawn its own view over the copy
+ * (`modules/login/prerenderedView.ts`). A few statements, so the first paint waits for no more script.
+ */
+const EARLY_PRESS = `<script>
+      (function () {
+        var region = document.getElementById('loginRegion');
+        function note(event) {
+          var target = event.target;
+          if (!region.hasAttribute('${PRERENDERED}') || !(target instanceof Element)) return;
+          var pressed =
+            event.type === 'click' ? target.closest('#userlogin') : event.key === 'Enter' && target.closest('input');
+          if (!pressed) return;
+          event.preventDefault();
+          region.setAttribute('${EARLY_SIGN_IN}', '');
+        }
+        region.addEventListener('click', note);
+        region.addEventListener('keydown', note);
+      })();
+    </script>`;
+
 /** Writes the sign-in's first view into `loginRegion` of the built page `index.html` of a folder. */
 export async function writePrerenderedSignIn(webDir: string): Promise<void> {
   const page = join(webDir, 'index.html');
@@ -63,6 +88,9 @@ export async function writePrerenderedSignIn(webDir: string): Promise<void> {
   const markup = await drawnInChild();
   writeFileSync(
     page,
-    html.replace(region, `<div id="loginRegion" ${PRERENDERED}>${markup}</div>\n    ${OTHER_SCREENS}`),
+    html.replace(
+      region,
+      `<div id="loginRegion" ${PRERENDERED}>${markup}</div>\n    ${OTHER_SCREENS}\n    ${EARLY_PRESS}`,
+    ),
   );
 }

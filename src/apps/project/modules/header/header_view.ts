@@ -243,10 +243,6 @@ export class HeaderView extends ItemView<HeaderModel> {
     },
     'click .add-task-btn': () => addTaskAction(),
     'keyup #txtEmail': () => void autocompleteData(),
-    'click #menuClaims': () => {
-      // The claims screen closes the loader; without that screen the loader would stay.
-      if (screenModules.claims) commonJS.showLoader();
-    },
     'click .create-lead-btn': () => createLeadAction(),
     'click #demo_menu1 a, #demo_menu1 button': (_event: Event, target: HTMLElement) =>
       closeMenusOfEntry(target),
@@ -266,6 +262,9 @@ export class HeaderView extends ItemView<HeaderModel> {
     closeOffcanvas();
     markOpenEntry(target);
     const code = target.dataset.id;
+    // The claims screen closes the loader (without that screen it would stay). It is shown before the move:
+    // a screen already loaded may have closed it, and said why, before this handler would end.
+    if (code === 'claims' && screenModules.claims) commonJS.showLoader();
     if (code) commonJS.nextPage(namedPage(code));
   }
 

@@ -4,13 +4,13 @@
 import { appContext } from '@/appContext.ts';
 import { LoginModel } from './login_model.ts';
 import { LoginView } from './login_view.ts';
-import { earlyInput, takeOverInput } from './prerenderedView.ts';
+import { earlyInput, pressEarlySignIn, takeOverInput } from './prerenderedView.ts';
 
 /** The sign-in screen's controller. */
 export const loginController = {
   /**
    * Shows the sign-in screen in the region `loginRegion` (taking over what was typed into the page's drawn
-   * copy of it) and sets the fragment to "login".
+   * copy of it) and sets the fragment to "login"; a LOGIN pressed in the copy is then acted on.
    */
   showlogin(): void {
     const App = appContext().app;
@@ -19,5 +19,6 @@ export const loginController = {
     App.getRegion('loginRegion')?.show(new LoginView({ model: new LoginModel() }));
     takeOverInput(container, typed);
     App.navigate('login');
+    pressEarlySignIn(container, typed);
   },
 };

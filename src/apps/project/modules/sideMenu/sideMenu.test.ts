@@ -127,6 +127,24 @@ describe('side menu entries', () => {
     expect($('.drawer-nav').classList.contains('hide')).toBe(true); // the entry closed the open drawer
   });
 
+  it.each([
+    ['the renewals', '#btnShowRenewals'],
+    ['the customers', '#btnShowCustomer'],
+  ])('offline, %s entry says the network is needed, with no loader and no move', async (_entry, id) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    click('.drawer-hamburger');
+    click(id);
+    await settle();
+    expect($('#commonMessagebox #lblCommonMessage').textContent).toBe(
+      'Please Make Sure That Your Device is Connected to Network.',
+    );
+    expect($('#loader').style.display).not.toBe('block');
+    expect(shown).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('opens the agent form empty, also right after an agent was edited', async () => {
     Object.assign(App.model, { isAdmin: true, displayField: true, displayAgentData: { agentId: 'HI1001' } });
     click('.drawer-hamburger');

@@ -3,7 +3,7 @@
  * download. The view binds them to its elements; each acts on the page and the application model at once.
  */
 import { recordStores } from '@/apps/project/projectCommon/store/recordStores.ts';
-import { namedPage } from '@/routeJS.ts';
+import { namedPage, SCREEN_NOT_LOADED } from '@/routeJS.ts';
 import { appContext, hasAppContext } from '@/appContext.ts';
 import { commonJS } from '@/apps/project/projectCommon/commonJS.ts';
 import {
@@ -235,28 +235,36 @@ export const sideMenuActions = {
   },
 };
 
-/** What the customers entries show when the device has no connection. */
-export const CUSTOMERS_OFFLINE = 'Please Make Sure That Your Device is Connected to Network.';
+/**
+ * What an entry whose screen needs the service says when the device has no connection: the same words as a
+ * screen whose code could not be fetched, so that one cause reads one way whichever entry was pressed.
+ */
+export const NO_NETWORK = SCREEN_NOT_LOADED;
+
+/** Whether the device is offline (by the run mode's platform); then the agent is told so with `NO_NETWORK`. */
+function saidOffline(): boolean {
+  if (!hasAppContext() || appContext().network.isOnline()) return false;
+  commonJS.showMessageBox(NO_NETWORK);
+  return true;
+}
 
 /**
- * The customers entries' one road, the side menu's and the header's: online (by the run mode's platform), the
- * loader shows and the customer list opens; offline, the message `CUSTOMERS_OFFLINE` and no move.
+ * The customers entries' one road, the side menu's and the header's: online, the loader shows and the customer
+ * list opens; offline, the message `NO_NETWORK` and no move.
  */
 export function openCustomers(): void {
-  if (hasAppContext() && !appContext().network.isOnline()) {
-    commonJS.showMessageBox(CUSTOMERS_OFFLINE);
-    return;
-  }
+  if (saidOffline()) return;
   commonJS.showLoader();
   moveTo('customersLanding');
 }
 
 /**
- * The renewals entries' one road, the side menu's and the header's: the loader shows, the renewal kind
- * (`renew` "paSales", `productType` "Tavenor") is set, and the administrator's renewal search or the agent's
- * renewal list opens.
+ * The renewals entries' one road, the side menu's and the header's: offline, the message `NO_NETWORK` and no
+ * move (the list is the service's); online, the loader shows, the renewal kind (`renew` "paSales",
+ * `productType` "Tavenor") is set, and the administrator's renewal search or the agent's renewal list opens.
  */
 export function openRenewals(): void {
+  if (saidOffline()) return;
   commonJS.showLoader();
   const m = model();
   if (m) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trustedMarkup } from '@/framework/index.ts';
+import { html, trustedMarkup } from '@/framework/index.ts';
 import { bindFakeAppContext } from '@/appContext.fixture.ts';
 import { createModelDefaults } from '@/appModel.ts';
 import { chrome } from './chrome.ts';
@@ -50,6 +50,16 @@ describe('message box', () => {
     chrome.showMessageMarkup(trustedMarkup('<b>Check</b><ul><li>age</li></ul>'));
     expect(messageLabel().querySelector('b')!.textContent).toBe('Check');
     expect(messageLabel().querySelectorAll('li')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a text', () => chrome.showMessageBox('No connection')],
+    ['markup', () => chrome.showMessageMarkup(html`<b>No</b> connection`)],
+  ])('closes the loader when it shows %s, so that its OK stands over no loader', (_kind, show) => {
+    chrome.showLoader();
+    show();
+    expect(display('loader')).toBe('none');
+    expect(messageLabel().textContent).toBe('No connection');
   });
 
   it('keeps one dialog with the last message', () => {

@@ -45,8 +45,12 @@ export const chrome = {
   /** Hides the loader overlay, however many `showLoader` calls came before. */
   closeLoader,
 
-  /** Opens the common message box with `text` shown as text (service answers, typed values); returns at once. */
+  /**
+   * Opens the common message box with `text` shown as text (service answers, typed values); returns at once. A
+   * message ends any wait: the loader closes, so it never stands over the box and its OK.
+   */
   showMessageBox(text: string): void {
+    closeLoader();
     showDialog('commonMessagebox');
     const label = messageLabel();
     if (label) label.textContent = text;
@@ -54,6 +58,7 @@ export const chrome = {
 
   /** As `showMessageBox`, with one of the app's own markup constants (bold text, lists). */
   showMessageMarkup(markup: Markup): void {
+    closeLoader();
     showDialog('commonMessagebox');
     const label = messageLabel();
     if (label) renderInto(label, markup);
