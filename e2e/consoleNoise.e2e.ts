@@ -22,7 +22,8 @@ function consoleErrors(page: Page): string[] {
 function untilAnswered(page: Page): (step: string) => Promise<void> {
   let open = 0;
   page.on('request', () => (open += 1));
-  for (const ended of ['requestfinished', 'requestfailed'] as const) page.on(ended, () => (open -= 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
   return async (step) => {
     await outcome(step, 'every request answered', (timeout) => expect.poll(() => open, { timeout }).toBe(0));
     await untilFramesDrawn(page, step);
