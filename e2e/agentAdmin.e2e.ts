@@ -4,7 +4,7 @@ import { WORKBOOK_TOO_LARGE } from '@contracts/agentAdmin.ts';
 import { workbook } from '@services/workbook.ts';
 import { FORMULA_CELL } from '@services/workbookReader.ts';
 import { inlineRows, sheetXml, zipOf } from '@services/zipArchive.fixture.ts';
-import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilFramesDrawn, untilLayoutSettled } from './harness.ts';
 import { pngOf } from './pictures.ts';
 import { seriousViolations } from './axe.ts';
 import { dismissMessage, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
@@ -310,7 +310,8 @@ describe.each<Mode>(['web', 'device'])('agent administration in %s mode', (mode)
     await expect
       .poll(() => page.evaluate(() => location.hash), { timeout: OUTCOME_TIMEOUT })
       .toBe('#dashboard');
-    await page.waitForTimeout(500);
+    // The home names itself in the address once it is drawn: the frames after it show what the route did.
+    await untilFramesDrawn(page, 'the home opened from #agentList');
     expect(await page.locator('#mainRegion #agentCards').count()).toBe(0);
     expect(asked).toEqual([]);
     await page.context().close();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import rates from '../rates/rates.json' with { type: 'json' };
 import { Money } from '@core/premium/money.ts';
 import { ratedPremium } from '@services/seed/rateRows.ts';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilFramesDrawn } from './harness.ts';
 import {
   dismissMessage,
   keepLead,
@@ -366,7 +366,7 @@ describe('the Brevane quote chain', () => {
       const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
       await startBrevane(page);
       await page.click('#proposalRegion #totalPremium');
-      await page.waitForTimeout(300);
+      await untilFramesDrawn(page, 'the total premium pressed on a fresh quote');
       expect(await page.evaluate(() => location.hash)).toBe('#groupDetails');
       await selfAndSpouse(page);
       await page.evaluate(() => {

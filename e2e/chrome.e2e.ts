@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevice, openTestPage, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import {
+  keepNotices,
+  noticeSaid,
+  openDevice,
+  openTestPage,
+  useBrowserSuite,
+  OUTCOME_TIMEOUT,
+} from './harness.ts';
 
 const SERVICE_MESSAGE = 'Policy <b>CH-1001</b> has lapsed <img src="x" onerror="window.__injected = 1">';
 
@@ -32,9 +39,12 @@ describe('screen chrome in the browser', () => {
     });
 
     it('shows a toast text as text', async () => {
+      await keepNotices(page);
       await page.evaluate((text) => window.chromeTest.toast(text), SERVICE_MESSAGE);
-      expect(await page.locator('#alertBox #alertMessage').textContent()).toBe(SERVICE_MESSAGE);
-      expect(await page.locator('#alertBox #alertMessage b').count()).toBe(0);
+      // Read as markup, the notice would have said the words alone.
+      await noticeSaid(page, 'a toast of a service message', SERVICE_MESSAGE);
+      expect(await page.locator('#alertBox #alertMessage :is(b, img)').count()).toBe(0);
+      expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     });
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, untilFramesDrawn, useBrowserSuite } from './harness.ts';
 
 const settings = readSettings();
 
@@ -41,7 +41,7 @@ describe('the older message composer on its host page', () => {
     await page.locator('#txtSmsTo-error').waitFor({ state: 'visible' });
     expect(await page.locator('#txtSmsTo-error').innerText()).toBe('This field is required.');
     expect(await page.locator('#txtSmsTo').getAttribute('class')).toContain('has-error');
-    await page.waitForTimeout(200);
+    await untilFramesDrawn(page, 'Send refused for an empty To');
     expect(sends).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import {
+  outcome,
+  useBrowserSuite,
+  OUTCOME_TIMEOUT,
+  untilFramesDrawn,
+  untilLayoutSettled,
+} from './harness.ts';
 import { openApp, signIn } from './homeSteps.ts';
 
 /** The console's error lines of the page, from now on. */
@@ -12,19 +18,33 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
+/** Waits until every request the page has sent is answered (or has failed) and the frames after are drawn. */
+function untilAnswered(page: Page): (step: string) => Promise<void> {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return async (step) => {
+    await outcome(step, 'every request answered', (timeout) => expect.poll(() => open, { timeout }).toBe(0));
+    await untilFramesDrawn(page, step);
+  };
+}
+
 describe('no console error for an answer the app expects (web)', () => {
   const suite = useBrowserSuite({ standIn: 'device' });
 
   it('an agent: the sign-in, the LMS and a lead log no error', async () => {
     const page = await openApp(suite.browser, suite.standIn, 'web', { width: 1366, height: 900 });
     const errors = consoleErrors(page);
+    const answered = untilAnswered(page);
     await signIn(page, 'HI1001');
     await page.evaluate(() => (location.hash = '#lmsLanding'));
     await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
-    await page.waitForTimeout(500);
+    await answered('the LMS opened');
+    await untilLayoutSettled(page, 'the LMS opened', '#leadResults .view-details-btn');
     await page.locator('#leadResults .view-details-btn').first().click();
     await expect.poll(() => page.locator('#loader').isVisible(), { timeout: OUTCOME_TIMEOUT }).toBe(false);
-    await page.waitForTimeout(1000);
+    await answered('a lead opened');
     expect(errors).toEqual([]);
     await page.context().close();
   });

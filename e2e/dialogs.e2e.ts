@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilFramesDrawn } from './harness.ts';
 import { dialogsPage } from './dialogsPage.ts';
 import { seriousViolations } from './axe.ts';
 import { ratedCalvioFloater } from './quickQuoteSteps.ts';
@@ -156,12 +156,22 @@ describe('the modal hosts', () => {
         const shownOnce = new Promise((done) => el.addEventListener('shown.bs.modal', done, { once: true }));
         window.dialogs.show(id);
         await shownOnce;
+        // What the dialog went through after the steps: faded out, then shown again or not.
+        const after: string[] = [];
+        (window as unknown as Record<string, string[]>)[`${id}Events`] = after;
+        for (const event of ['hidden', 'shown'])
+          el.addEventListener(`${event}.bs.modal`, () => after.push(event));
         for (const step of steps) window.dialogs[step](id);
       },
       { id, steps: [...steps] },
     );
-    await expect.poll(() => page.locator(`#${id}`).isVisible()).toBe(staysShown);
-    await page.waitForTimeout(600);
+    const events = () =>
+      page.evaluate((key) => (window as unknown as Record<string, string[]>)[key], `${id}Events`);
+    const course = staysShown ? ['hidden', 'shown'] : ['hidden'];
+    await expect.poll(events).toEqual(course);
+    // Once out, a dialog to stay closed is shown again in the same turn or not at all.
+    await untilFramesDrawn(page, `the dialog ${id} out`);
+    expect(await events()).toEqual(course);
     expect(await shown(id)).toBe(staysShown);
     expect(await page.locator(`#${id}`).isVisible()).toBe(staysShown);
   });
@@ -378,13 +388,21 @@ describe('the Kerala cess dialog over a total-premium screen', () => {
   it('Submit pressed while the focus is still in the pin code field waits for the lookup, then saves', async () => {
     await open('Maharashtra', { isKeralacess: true }, '1');
     // The lookup answers late, so the press lands while it runs and Submit is locked.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked: () => void = () => undefined;
+    const lookedUp = new Promise<void>((resolve) => (asked = resolve));
     await page.route('**/common/fetchppincodedetails', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      asked();
+      await answered;
       await route.continue();
     });
     await page.fill('#pinCodeSelf', '682001');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('pinCodeSelf');
-    await page.click('#submitKeralacess');
+    const pressed = page.click('#submitKeralacess');
+    await lookedUp;
+    await pressed;
+    answer();
     await expect.poll(() => page.locator('.premiumDisplayTab').textContent()).toBe('11900');
     expect((await page.evaluate(() => window.dialogs.proposal())).proposerDetails).toMatchObject({
       state: 'Kerala',

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { keepNotices, noticeSaid, useBrowserSuite } from './harness.ts';
 import { pngOf } from './pictures.ts';
 
 const tile = (page: Page, n: number) => page.locator('.doc-tile').nth(n);
-const toast = (page: Page) => page.locator('#alertMessage');
 
 describe('document widget in the browser', () => {
   const suite = useBrowserSuite();
@@ -52,14 +51,16 @@ describe('document widget in the browser', () => {
   it('refuses a file over 5 MB with "File size Exceeding 5 MB" and attaches nothing', async () => {
     const page = await open('Tab');
     await tile(page, 0).locator('.doc-add').click();
+    await keepNotices(page);
     await chooseOnDevice(page, {
       name: 'huge.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.alloc(5242881, 1),
     });
-    await expect.poll(() => toast(page).textContent()).toBe('File size Exceeding 5 MB');
+    await noticeSaid(page, 'a file over 5 MB chosen', 'File size Exceeding 5 MB');
+    await keepNotices(page);
     await page.click('#docAdd');
-    await expect.poll(() => toast(page).textContent()).toBe('Please attach a file.');
+    await noticeSaid(page, 'Add pressed with no file', 'Please attach a file.');
     expect(await page.evaluate(() => window.handedDocuments)).toBeUndefined();
   });
 

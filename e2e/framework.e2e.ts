@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSuite } from './harness.ts';
+import { untilFramesDrawn, useBrowserSuite } from './harness.ts';
 
 interface FrameworkWindow {
   fw: { log: string[]; app: { navigate(fragment: string): void; getCurrentRoute(): string } };
@@ -57,7 +57,7 @@ describe('framework layer in the browser', () => {
     await page.evaluate(() => (window as unknown as FrameworkWindow).fw.app.navigate('autoDebitOptions/P1'));
     expect(await page.evaluate(() => location.hash)).toBe('#autoDebitOptions/P1');
     expect(await page.evaluate(() => history.length)).toBe(length + 1);
-    await page.waitForTimeout(100);
+    await untilFramesDrawn(page, 'navigating without routing');
     expect((await logOf(page)).length).toBe(before);
     await page.goBack();
     await page.goForward();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, untilFramesDrawn, useBrowserSuite } from './harness.ts';
 
 const CHECKSUM_OF_EMPTY_LIST =
   'NGY1M2NkYTE4YzJiYWEwYzAzNTRiYjVmOWEzZWNiZTVlZDEyYWI0ZDhlMTFiYTg3M2MyZjExMTYxMjAyYjk0NQ==';
@@ -55,7 +55,8 @@ describe('server-call gateway in the browser', () => {
     },
   });
   const events = (page: Page) => page.evaluate(() => window.gatewayTest.events());
-  const settle = (page: Page) => page.waitForTimeout(300);
+  /** Waits until what the calls just sent and settled left for later has run. */
+  const settle = (page: Page) => untilFramesDrawn(page, 'the calls settled');
 
   it('sends "[]" with its Checksum and an apk for a POST without dataJSON', async () => {
     const { page, sent: requests } = await openGateway();
@@ -165,9 +166,17 @@ describe('server-call gateway in the browser', () => {
     expect(await requests()).toHaveLength(4);
 
     await page.evaluate(() => document.getElementById('btnRetry')!.click());
+    // A call sent after the click leaves after anything the click sent, and settles once it is answered.
+    await page.evaluate(() =>
+      window.gatewayTest.send({
+        name: 'after',
+        key: 'validateAppVersion',
+        body: { version: '1.1.4', os: 'Android' },
+      }),
+    );
     await settle(page);
-    expect(await requests()).toHaveLength(4);
-    expect(await events(page)).toHaveLength(2);
+    expect(await requests()).toHaveLength(5);
+    expect((await events(page)).map(({ call }) => call).slice(2)).toEqual(['after']);
   });
 
   it('settles a call registered for retry with its failure once the agent closes the dialog', async () => {

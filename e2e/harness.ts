@@ -90,6 +90,27 @@ export async function untilLayoutSettled(page: Page, step: string, selector = 'b
   );
 }
 
+/**
+ * Waits until the page has drawn two more frames: what the handlers of the last action ran at once, or left
+ * for the next frame, has run and been drawn. A test that checks that an action changed nothing (and has no
+ * later outcome of its own to wait for) waits for this before it looks.
+ */
+export async function untilFramesDrawn(page: Page, step: string): Promise<void> {
+  const key = `orvanaFrames${Math.random().toString(36).slice(2)}`;
+  await outcome(step, 'two frames drawn', (timeout) =>
+    page.waitForFunction(
+      (slot) => {
+        const counted = window as unknown as Record<string, number | undefined>;
+        counted[slot] = (counted[slot] ?? 0) + 1;
+        // The first call runs at once, each further one in a frame.
+        return counted[slot] > 2;
+      },
+      key,
+      { timeout, polling: 'raf' },
+    ),
+  );
+}
+
 declare global {
   interface Window {
     /** Every text the notice showed since `keepNotices`, in order. */

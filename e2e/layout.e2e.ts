@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
-import { useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
+import { keepNotices, noticeSaid, useBrowserSuite, OUTCOME_TIMEOUT, untilLayoutSettled } from './harness.ts';
 import {
   dismissMessage,
   hitsItself,
@@ -116,15 +116,14 @@ describe('the chrome at every width', () => {
       expect(await documentWidth(page), 'sign-in wider than the window').toBeLessThanOrEqual(width);
       await shoot(page, `signin-${mode}`, width);
       if (mode === 'device') await expectAccessible(page, `sign-in at ${width}`);
+      await keepNotices(page);
       await signIn(page, 'HI1001');
       await page.locator('#headerRegion .user-logo').waitFor({ state: 'visible' });
       if (mode === 'device') {
         // The device's sign-in synchronisation ends with a toast, which stands clear of the header's controls.
         await untilSignInSettled(page);
+        await noticeSaid(page, 'the synchronisation after the sign-in', 'Data synced successfully!!!');
         await page.locator('#alertBox').waitFor({ state: 'visible', timeout: OUTCOME_TIMEOUT });
-        expect(await page.locator('#alertBox #alertMessage').textContent()).toBe(
-          'Data synced successfully!!!',
-        );
         expect(await headerControlsUnder(page, '#alertBox'), 'header controls under the toast').toEqual([]);
         expect(await hitsItself(page, '#headerRegion .user-logo'), 'Sign out beside the toast').toBe(true);
         await untilLayoutSettled(page, 'the toast', '#alertBox');

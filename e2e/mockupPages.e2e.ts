@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openTestPage, useBrowserSuite } from './harness.ts';
+import { openTestPage, untilFramesDrawn, useBrowserSuite } from './harness.ts';
 
 describe('the mock-up page helpers on a mock-up page', () => {
   const suite = useBrowserSuite();
@@ -32,7 +32,7 @@ describe('the mock-up page helpers on a mock-up page', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 300, box.y + 200);
     await page.mouse.up();
-    await page.waitForTimeout(50);
+    await untilFramesDrawn(page, 'a press released off the radio');
     expect(await ticked(page, 'smokerNo')).toBe(true);
     await page.context().close();
   });

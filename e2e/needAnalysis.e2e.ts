@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { premiumFigure } from '@/apps/project/projectCommon/productPremiumCalculationJS/premiumFigure.ts';
 import type { ProductRecommendationPrem } from '@/apps/project/projectCommon/productPremiumCalculationJS/needAnalysisTypes.ts';
-import { deviceContext, E2E_DIST, useBrowserSuite } from './harness.ts';
+import { deviceContext, E2E_DIST, untilFramesDrawn, useBrowserSuite } from './harness.ts';
 import { buildClassicScript } from './classicScript.ts';
 
 // The calculator's page: the web test pages' build serves it in Web mode; for Tab mode the same entry is built
@@ -90,7 +90,8 @@ describe('the need-analysis calculator page', () => {
       if (calls === 1) await held;
       const priced = request.prmMemberDetailsEntity.map((member) => ({ ...member, prem1 }));
       await route.fulfill({ json: { ...request, prmMemberDetailsEntity: priced } });
-      if (prem1 === 20000) firstAnswered = true;
+      // Answered once the page holds the whole answer.
+      if (prem1 === 20000) firstAnswered = (await (await route.request().response())?.finished()) === null;
     });
     await page.goto(`${suite.standIn.url}testpages/e2e/pages/needAnalysis.html`);
     await ready(page, 'Web');
@@ -104,7 +105,7 @@ describe('the need-analysis calculator page', () => {
     await expect.poll(() => page.locator('#calvioPremium').textContent()).toBe('10620');
     release();
     await expect.poll(() => firstAnswered).toBe(true);
-    await page.waitForTimeout(100);
+    await untilFramesDrawn(page, 'the superseded answer in');
     expect(await page.locator('#calvioPremium').textContent()).toBe('10620');
     expect(await page.inputValue('#txtCalvioSI')).toBe('1000000');
   });

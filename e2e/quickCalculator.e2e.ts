@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { openTestPage, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { openTestPage, useBrowserSuite, OUTCOME_TIMEOUT, untilFramesDrawn } from './harness.ts';
 import { seriousViolations } from './axe.ts';
 
 const CALCULATOR = '**/digital/premiumCalculator/calculatepremium';
@@ -193,8 +193,12 @@ describe('the simple calculator and the recommendation pane of the quick-quote c
     expect(await page.locator('#productRecommendationDiv').getAttribute('class')).toContain('none');
     await page.click('#btnok');
     await page.route(CALCULATOR, (route) => route.fulfill({ json: { resultCheck: 'failure' } }));
+    const answered = page.waitForResponse((response) =>
+      response.url().endsWith('/digital/premiumCalculator/calculatepremium'),
+    );
     await page.click('#pageRecommend');
-    await page.waitForTimeout(300);
+    await (await answered).finished();
+    await untilFramesDrawn(page, 'the recommendation answered unpriced');
     expect(await page.locator('#productRecommendationDiv').getAttribute('class')).toContain('none');
     expect(await page.locator('#quoteMessagebox.show').count()).toBe(0);
     await page.context().close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe.ts';
 import { bornYearsAgo } from '@services/birthDates.fixture.ts';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilFramesDrawn } from './harness.ts';
 import { openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { openQuickQuote, saved } from './quickQuoteSteps.ts';
 
@@ -117,8 +117,19 @@ describe.each<[Mode]>([['web'], ['device']])('the quick quote in %s mode', (mode
     expect(await page.locator('#errdob').textContent()).toBe('Date of birth is required');
     expect(await page.locator('#errdob').isVisible()).toBe(true);
     await setBirthDate(page, 18, 1);
+    // The dialog starts to open (Bootstrap's show event) in the click's own turn, before it fades in.
+    await page.evaluate(() => {
+      const win = window as unknown as { memberDialogOpened?: number };
+      win.memberDialogOpened = 0;
+      document
+        .getElementById('commonDisplay')
+        ?.addEventListener('show.bs.modal', () => (win.memberDialogOpened! += 1));
+    });
     await page.click('#son-modal');
-    await page.waitForTimeout(500);
+    await untilFramesDrawn(page, 'a son added under 18');
+    expect(
+      await page.evaluate(() => (window as unknown as { memberDialogOpened?: number }).memberDialogOpened),
+    ).toBe(0);
     expect(await dialogShown(page)).toBe(false);
     await setBirthDate(page, 18);
     await page.click('#son-modal');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, untilFramesDrawn } from './harness.ts';
 import { openApp, signIn, WIDE } from './homeSteps.ts';
 import { calvioFloater, calvioMultiIndividual, openQuickQuote } from './quickQuoteSteps.ts';
 
@@ -19,7 +19,8 @@ function holdFirst(answer: (route: Route) => Promise<void> = (route) => route.co
     if (state.calls === 1) {
       await held;
       await answer(route);
-      state.firstAnswered = true;
+      // Answered once the page holds the whole answer.
+      state.firstAnswered = (await (await route.request().response())?.finished()) === null;
     } else await route.continue();
   };
   return { state, handler };
@@ -66,10 +67,12 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
     await page.click('#btnGetQuickQuote', { force: true });
     await page.focus('#btnGetQuickQuote');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await untilFramesDrawn(page, 'Get Quick Quote pressed again');
     expect(state.calls).toBe(1);
     state.release();
     await rated(page);
+    // A second rating asked by those presses would have left before the first was answered.
+    expect(state.calls).toBe(1);
     expect(await page.getAttribute('#btnGetQuickQuote', 'aria-disabled')).toBe('false');
     await page.context().close();
   });
@@ -100,7 +103,7 @@ describe('quick-quote rating when replies come late or fail (Web mode)', () => {
     expect(Number(settled.HospitalCashBenefitAmount)).toBeLessThan(99999);
     state.release();
     await expect.poll(() => state.firstAnswered, WAIT).toBe(true);
-    await page.waitForTimeout(300);
+    await untilFramesDrawn(page, 'the superseded answer in');
     expect(await option(page)).toEqual(settled);
     expect(await premiumShown(page)).toBe(shown);
     await page.context().close();

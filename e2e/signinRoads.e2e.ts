@@ -76,8 +76,11 @@ describe('sign-in roads that once went wrong', () => {
 
   it('signs in on the device while the copy of the PIN row is slow, with the loader shown', async () => {
     const page = await openDevice(suite.browser);
+    // The copy is answered only once the test has seen the sign-in wait for it.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/OrvanaApp/login/syncpins', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await answered;
       await route.continue();
     });
     await page.locator('#userName').waitFor({ state: 'visible' });
@@ -87,6 +90,7 @@ describe('sign-in roads that once went wrong', () => {
     await page.waitForRequest((request) => request.url().endsWith('/login/syncpins'));
     expect(await page.locator('#loader').isVisible()).toBe(true);
     expect(await hash(page)).not.toBe('#dashboard');
+    answer();
     await expect.poll(() => hash(page), { timeout: OUTCOME_TIMEOUT }).toBe('#dashboard');
     const rows = await page.evaluate(async () => {
       const db = window.App!.model.globalDb as {

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../config/settings.ts';
-import { deviceContext, openDevice, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import {
+  deviceContext,
+  keepNotices,
+  noticeSaid,
+  openDevice,
+  useBrowserSuite,
+  OUTCOME_TIMEOUT,
+} from './harness.ts';
 import { buildSyncPage, gotoSyncPage, removeSyncPage, standInRows } from './syncPage.ts';
 
 const settings = readSettings();
@@ -36,6 +43,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
     await page.waitForSelector('#userName', { state: 'visible' });
     await page.fill('#userName', 'HI1001');
     await page.fill('#password', settings.demoPassword);
+    await keepNotices(page);
     await page.click('#userlogin');
     await expect
       .poll(async () => (await control('GET')).rules.every((rule) => rule.seen >= 1), {
@@ -44,9 +52,7 @@ describe('synchronisation on the device (file: page, tablet web view)', () => {
       .toBe(true);
     expect(await page.evaluate(() => typeof window.syncJS?.leadDataSync)).toBe('function');
     // its end is told, without a dialog in the agent's way
-    await expect
-      .poll(() => page.locator('#alertBox #alertMessage').textContent(), { timeout: OUTCOME_TIMEOUT })
-      .toBe('Data synced successfully!!!');
+    await noticeSaid(page, 'the synchronisation after the sign-in', 'Data synced successfully!!!');
     expect(await page.locator('#commonMessagebox.show').count()).toBe(0);
     await page.context().close();
   });
