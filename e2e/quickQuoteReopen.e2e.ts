@@ -1,6 +1,6 @@
 /**
  * A quick quote bought by the agent, found again in the saved lists, in both modes: a Calvio floater with
- * hospital cash rated, shared with a lead and bought; Quotes lists it and reopens it on its own plan summary
+ * hospital cash rated, shared with a lead and bought; Quotes lists it once, with its premium, and reopens it on its own plan summary
  * with the hospital cash it was bought with (Buy Now greyed: its proposal goes on from Proposals), and the
  * lists keep their own address, so Back from the reopened quote comes back to the list the agent saw.
  */
@@ -57,6 +57,8 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
     const row = page.locator(QUOTES, { hasText: 'Kavya' }).filter({ hasText: 'Rs. 19783' });
     await row.waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
+    // Listed once, as its proposal with the premium it was bought at.
+    expect(await page.locator(QUOTES, { hasText: 'Kavya' }).count()).toBe(1);
     await row.locator('.row-open').click();
     await hashIs(page, 'planSummary');
     await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe('19783');
