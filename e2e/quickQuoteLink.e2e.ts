@@ -121,12 +121,17 @@ describe.each<[Mode]>([['web'], ['device']])(
         await dismissMessage(agent);
       }
       await agent.click('#menuProposal');
-      const row = agent.locator(PROPOSALS, { hasText: 'Ravi' }).filter({ hasText: 'Plan Summary' });
+      const row = agent
+        .locator(PROPOSALS, { hasText: 'Ravi' })
+        .filter({ hasText: 'Plan Summary' })
+        .filter({ hasText: `Rs. ${figure}` });
       await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
       await loaderClosed(agent);
       await row.first().locator('.row-open').click();
       await shown(agent, 'planSummary', '#lblTotalPremium');
       expect(await label(agent, 'lblTotalPremium')).toBe(String(figure));
+      // The proposal the link stored holds the premium the stand-in priced it at.
+      expect(await modelField(agent, 'proposalDetails')).toMatchObject({ totalGrossPremium: figure });
 
       // Buy Now: the proposal priced at the quote's figure, on to its policy.
       await pressOn(agent, '#mainRegion #btnBuyNowPlanSummary', 'tvProposerDetails');

@@ -1,20 +1,71 @@
 /**
  * A quick quote bought by the agent, found again in the saved lists, in both modes: a Calvio floater with
- * hospital cash rated, shared with a lead and bought; Quotes lists it and reopens it on its own plan summary
- * with the hospital cash it was bought with (Buy Now greyed: its proposal goes on from Proposals), and the
- * lists keep their own address, so Back from the reopened quote comes back to the list the agent saw.
+ * hospital cash rated, shared with a lead and bought; Quotes lists it once, with its premium, and reopens it on
+ * its own plan summary with the hospital cash it was bought with (Buy Now greyed: its proposal goes on from
+ * Proposals), and the lists keep their own address, so Back from the reopened quote comes back to the list the
+ * agent saw. Its proposal, reopened from Proposals and taken back through QUOTATION, is priced and saved on the
+ * Corlith total premium with its hospital cash.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
+import { useBrowserSuite, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
 import { keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { hashIs, loaderClosed } from './proposalSteps.ts';
-import { shareWithLead } from './quickQuotePolicySteps.ts';
+import { draftSavedAt, hashIs, loaderClosed } from './proposalSteps.ts';
+import { fillProposerOfQuote, pressOn, shareWithLead, shown } from './quickQuotePolicySteps.ts';
 import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
 
 const QUOTES = '#mainInnerQuote .listWrapper';
 
 const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
+
+type Row = Record<string, unknown>;
+
+/**
+ * A quick quote bought with hospital cash: the lead kept, a Calvio floater of a proposer of 35 rated with hospital
+ * cash of Rs 500 a day, shared with the lead and bought; the proposer's page open. Gives the quote's id.
+ */
+async function boughtWithHospitalCash(
+  page: Page,
+  mode: Mode,
+  standIn: StandIn,
+  leadId: string,
+  firstName: string,
+) {
+  await keepLead(page, mode, standIn, leadId, firstName);
+  await page.evaluate(() => {
+    (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
+  });
+  await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+  await page.click('#btnGetQuickQuote');
+  await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+  await page.click('#productAddOnDiv .hospital-add');
+  await expect
+    .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+    .toBe('19783');
+  await page.click('#productAddOnDiv .btnBuyNow');
+  await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe('19783');
+  const quoteId = await shareWithLead(page, {
+    leadId,
+    firstName,
+    lastName: 'Rao',
+    emailId: 'kavya@mail.example',
+  });
+  expect(quoteId).not.toBe('');
+  if ((await page.evaluate(() => location.hash)) !== '#planSummary')
+    await page.evaluate(() => window.App!.execute('planSummary:show'));
+  await page.locator('#mainRegion #btnBuyNowPlanSummary').click();
+  await hashIs(page, 'tvProposerDetails');
+  await loaderClosed(page);
+  return quoteId;
+}
+
+/** The hospital cash covers of each member's product of a record: daily amount, premium of the term, yearly premiums. */
+const hospitalCash = (record: Record<string, unknown>) =>
+  (record.memberDetails as Row[]).map((member) =>
+    ((member.selectedProductList as Row[])[0]!.optionalDetails as Row[])
+      .filter((cover) => cover.optionalId === 'HCB')
+      .map((cover) => [cover.si, cover.premium, cover.tenureHCBPremium]),
+  );
 
 describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved lists in %s mode', (mode) => {
   const suite = useBrowserSuite({ standIn: 'device' });
@@ -22,34 +73,7 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
   it('reopens from Quotes on its plan summary with its hospital cash, and Back returns to the list', async () => {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
     await signIn(page, 'HI1001');
-    const leadId = `LD-REOPEN-${mode}`;
-    await keepLead(page, mode, suite.standIn, leadId, 'Kavya');
-
-    // Rated with hospital cash of Rs 500 a day, shared with the lead, bought: the proposer's page.
-    await page.evaluate(() => {
-      (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
-    });
-    await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
-    await page.click('#btnGetQuickQuote');
-    await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
-    await page.click('#productAddOnDiv .hospital-add');
-    await expect
-      .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-      .toBe('19783');
-    await page.click('#productAddOnDiv .btnBuyNow');
-    await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe('19783');
-    const quoteId = await shareWithLead(page, {
-      leadId,
-      firstName: 'Kavya',
-      lastName: 'Rao',
-      emailId: 'kavya@mail.example',
-    });
-    expect(quoteId).not.toBe('');
-    if ((await page.evaluate(() => location.hash)) !== '#planSummary')
-      await page.evaluate(() => window.App!.execute('planSummary:show'));
-    await page.locator('#mainRegion #btnBuyNowPlanSummary').click();
-    await hashIs(page, 'tvProposerDetails');
-    await loaderClosed(page);
+    const quoteId = await boughtWithHospitalCash(page, mode, suite.standIn, `LD-REOPEN-${mode}`, 'Kavya');
 
     // Quotes: the list's own address; the lead's row reopens on the plan summary with its hospital cash.
     await page.click('#menuQuote');
@@ -57,6 +81,8 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
     const row = page.locator(QUOTES, { hasText: 'Kavya' }).filter({ hasText: 'Rs. 19783' });
     await row.waitFor({ timeout: OUTCOME_TIMEOUT });
     await loaderClosed(page);
+    // Listed once, as its proposal with the premium it was bought at.
+    expect(await page.locator(QUOTES, { hasText: 'Kavya' }).count()).toBe(1);
     await row.locator('.row-open').click();
     await hashIs(page, 'planSummary');
     await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe('19783');
@@ -78,6 +104,53 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
     await page.click('#menuProposal');
     await page.locator('#proposal-modal-tab[aria-selected="true"]').waitFor({ timeout: OUTCOME_TIMEOUT });
     expect(await page.evaluate(() => location.hash)).toBe('#quoteProposal');
+    await page.context().close();
+  });
+
+  it('keeps the hospital cash when the proposal goes back through QUOTATION and is saved there', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-QUOTATION-${mode}`;
+    await boughtWithHospitalCash(page, mode, suite.standIn, leadId, 'Nila');
+    await fillProposerOfQuote(page, {
+      title: '1',
+      firstName: 'Nila',
+      lastName: 'Rao',
+      dateOfBirth: calvioFloater.ProposerDOB,
+    });
+    await pressOn(page, '#btnProceed', 'tvMemberDetails');
+    await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 3);
+
+    // Proposals: the proposal reopens at the proposer's page it was saved at.
+    await page.click('#menuProposal');
+    const row = page.locator('#mainInnerProposal .listWrapper', { hasText: 'Nila' });
+    await row.waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
+    await row.locator('.row-open').click();
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+
+    // QUOTATION: the plan's total premium at the figure bought, hospital cash within it; its Save stores it so.
+    await page.click('#quotationBtn');
+    await shown(page, 'corlithTotalPremium', '#corlithTotalPremium');
+    await expect
+      .poll(() => page.locator('#mainRegion .totalBasePremium').first().textContent(), {
+        timeout: OUTCOME_TIMEOUT,
+      })
+      .toContain('19783');
+    // A term of two years: the cover's premiums of both years (190 + 260) within the figure the screen shows.
+    await page.click('#mainRegion input.year[value="2"]');
+    await expect
+      .poll(() => page.locator('#mainRegion .totalBasePremium').first().textContent(), {
+        timeout: OUTCOME_TIMEOUT,
+      })
+      .toContain('44675');
+    await pressOn(page, '#total-premium-save-btn', 'tvProposerDetails');
+    const saved = await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 17);
+    expect(saved).toMatchObject({ totalGrossPremium: 44675, selectedTenure: '2' });
+    expect(hospitalCash(saved)).toEqual(
+      [0, 1].map(() => [[500, 450, { tenureHCB1: 190, tenureHCB2: 260, tenureHCB3: 260 }]]),
+    );
+    expect(saved.quickQuoteDetails).toMatchObject({ Recommendations: expect.anything() });
     await page.context().close();
   });
 });

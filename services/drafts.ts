@@ -24,7 +24,6 @@ import type { EndpointFamily } from './family.ts';
 import { errorAnswer } from './hooks.ts';
 import { addStoredAt, AnotherAgentsLead, ensureLeadTable, leadOfAnother, listLeads } from './leads.ts';
 import { newNumericId, newTextId } from './recordIds.ts';
-import { Money } from '../core/premium/money.ts';
 import {
   ensureFullSaveTable,
   issuedChangeRefusal,
@@ -35,6 +34,7 @@ import {
 import { actsFor } from './seed/users.ts';
 import { customerView, draftLookupAccess, issuedKey, LINK_REFUSED } from './customerLinks.ts';
 import { mendRecordAgents } from './recordAgent.ts';
+import { quickQuoteFigure } from './quoteLinkSaves.ts';
 import { quoteLinkLookupSchema, type QuoteLinkLookup, type QuoteLinkRow } from '../contracts/olderDrafts.ts';
 
 /** Creates the draft table and the older service's detail table when missing. */
@@ -550,12 +550,8 @@ function quickQuoteCartRows(
     const quote = type === 'QUOTE' ? objectOf(transData.quoteDetails) : {};
     const held = type === 'QUOTE' && transData.quoteDetails !== undefined ? quote : transData;
     const quick = objectOf(held.quickQuoteDetails);
-    const option = objectOf((objectOf(quick.Recommendations).Option as unknown[] | undefined)?.[0]);
     // The summary the agent saw, else the quick quote's own figure (a quote shared before its summary was kept).
-    const amount =
-      objectOf(held.planSummaryDetails).lblTotalPremium ??
-      objectOf(held.discountOptionalDetails).txtTotalPremium ??
-      (option.FinalPremium === undefined ? '' : Money.of(option.FinalPremium).roundHalfUp(0).toNumber());
+    const amount = quickQuoteFigure(held);
     const quoteId = String(record.strQuoteId ?? '');
     if (quoteId && bought.has(quoteId)) continue;
     const key = quoteId || `${type}:${String(record.id)}`;

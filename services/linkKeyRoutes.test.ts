@@ -13,6 +13,7 @@ import {
   signInToken,
   storedProposalDraft,
 } from './standIn.fixture.ts';
+import { linkProposal, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
@@ -59,7 +60,13 @@ async function sharedQuote(): Promise<{ leadId: string; leadTransseq: number; qu
       leadTransseq,
       leadId,
       leadDraftTransEntity: [
-        { transType: 'QUOTE', leadId, transData: '{}', searchData: '{}', pageId: 'QuickQuote,planSummary' },
+        {
+          transType: 'QUOTE',
+          leadId,
+          transData: sharedQuickQuoteRecord(),
+          searchData: '{}',
+          pageId: 'QuickQuote,planSummary',
+        },
       ],
     },
   ]);
@@ -140,7 +147,7 @@ const ROUTES: Record<string, Route> = {
               transType: 'PROPOSAL',
               leadId,
               strQuoteId: id,
-              transData: '{}',
+              transData: linkProposal(),
               searchData: '{}',
               pageId: 'QuickQuote,planSummary',
             },

@@ -165,6 +165,26 @@ export function pricedRecord(
   agent: PricingAgent,
   days: PricingDays = { today: new Date() },
 ): PricedRecord | PremiumRefusal | undefined {
+  return pricedCopy(record, agent, (copy) => agesHold(copy, ageDays(days)));
+}
+
+/**
+ * The record of a quote's proposal as the core system prices it, before its members' dates of birth are taken:
+ * at the ages the quote states, every other fact and figure worked out as `pricedRecord` works them out.
+ */
+export function pricedAtQuotedAges(
+  record: unknown,
+  agent: PricingAgent,
+): PricedRecord | PremiumRefusal | undefined {
+  return pricedCopy(record, agent, () => true);
+}
+
+/** `pricedRecord` with the members' ages held by `agesStand`. */
+function pricedCopy(
+  record: unknown,
+  agent: PricingAgent,
+  agesStand: (copy: PremiumRecord) => boolean,
+): PricedRecord | PremiumRefusal | undefined {
   if (!record || typeof record !== 'object') return undefined;
   const held = taxRate();
   try {
@@ -172,7 +192,7 @@ export function pricedRecord(
     const copy = structuredClone(record) as PremiumRecord;
     // The record is held to the priced part its choices write, for the agent's own flag and category.
     checkRecordChoices(copy, agent.posFlag, inputs.masters, agent.ladders?.category);
-    if (!agesHold(copy, ageDays(days)) || !settleZones(copy)) return undefined;
+    if (!agesStand(copy) || !settleZones(copy)) return undefined;
     // Through a branch that applies the Kerala cess, the proposer's pin code decides the tax: it must be stated.
     if (agent.keralaCess && String(copy.proposerDetails?.['pinCode'] ?? '').trim() === '')
       refuseRecord("Please enter the proposer's pin code");

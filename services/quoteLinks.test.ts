@@ -4,6 +4,8 @@ import { readSettings } from '../config/settings.ts';
 import { issueLinkKey } from './customerLinks.ts';
 import { openServiceDb } from './db.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
+import { LINK_PROPOSAL_NOT_PRICED } from './quoteLinkSaves.ts';
+import { linkProposal, QUICK_QUOTE_FIGURE, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';
 
 const { outboxKey, custURL } = readSettings();
 
@@ -29,7 +31,7 @@ async function sharedQuote(): Promise<{
     { leadTransseq: 0, leadDraftTransEntity: [{ transType: 'LEAD', transData: '{}', searchData: '{}' }] },
   ]);
   const [{ leadTransseq, leadId }] = lead.json() as { leadTransseq: number; leadId: string }[];
-  const transData = JSON.stringify({ quoteDetails: { quickQuoteDetails: { PlanType: 'Family Floater' } } });
+  const transData = sharedQuickQuoteRecord();
   const quote = await sendAsGateway(app, agent, 'POST', '/lms/draftsave', [
     {
       leadTransseq,
@@ -132,7 +134,7 @@ describe("saves from a customer's quote link", () => {
         leadId: shared.leadId,
         strQuoteId: shared.quoteId,
         userId: 'POS2001',
-        transData: '{}',
+        transData: linkProposal(),
         searchData: '{}',
         pageId: 'QuickQuote,planSummary',
         ...record,
@@ -188,6 +190,59 @@ describe("saves from a customer's quote link", () => {
       linkKey: shared.key,
     });
     expect(found.json()).toEqual({ proposalId: '' });
+  });
+
+  /** The lead's stored proposal records. */
+  const storedProposals = (leadId: string) => {
+    const db = openServiceDb(dataDir);
+    const rows = db
+      .prepare("SELECT record FROM lms_lead_trans_dtl WHERE lead_id = ? AND trans_type = 'PROPOSAL'")
+      .all(leadId) as { record: string }[];
+    db.close();
+    return rows.map((row) => {
+      const record = JSON.parse(row.record) as { transData: unknown };
+      return (typeof record.transData === 'string' ? JSON.parse(record.transData) : record.transData) as {
+        totalGrossPremium?: unknown;
+        netPremium?: unknown;
+      };
+    });
+  };
+
+  it.each([
+    ['as the Buy Now built it', () => {}],
+    ['stating a premium of its own', (record: Record<string, unknown>) => (record.totalGrossPremium = 100)],
+  ])("stores the proposal %s priced by the stand-in at the quote's premium", async (_case, change) => {
+    const shared = await sharedQuote();
+    const saved = await customer('/lms/draftsave', [
+      proposalFromLink(shared, {}, { transData: linkProposal(change) }),
+    ] as never);
+    expect(saved.statusCode).toBe(200);
+    expect(storedProposals(shared.leadId)).toMatchObject([
+      { totalGrossPremium: QUICK_QUOTE_FIGURE, netPremium: 16575 },
+    ]);
+  });
+
+  type Member = { age?: unknown; sumInsured?: unknown };
+  const members = (record: Record<string, unknown>) => record.memberDetails as Member[];
+  const product = (record: Record<string, unknown>, index: number) =>
+    (members(record)[index] as { selectedProductList: Member[] }).selectedProductList[0]!;
+  it.each([
+    ['a member made older', (record: Record<string, unknown>) => (members(record)[1]!.age = '60')],
+    [
+      'a larger sum insured',
+      (record: Record<string, unknown>) => {
+        for (const index of [0, 1]) product(record, index).sumInsured = '1000000';
+      },
+    ],
+    ['a member left out', (record: Record<string, unknown>) => members(record).pop()],
+  ])("refuses a proposal with %s in the customer's words and stores nothing", async (_case, change) => {
+    const shared = await sharedQuote();
+    const answer = await customer('/lms/draftsave', [
+      proposalFromLink(shared, {}, { transData: linkProposal(change) }),
+    ] as never);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json()).toMatchObject({ errorMessage: LINK_PROPOSAL_NOT_PRICED });
+    expect(storedProposals(shared.leadId)).toEqual([]);
   });
 
   it("refuses a keyed save over another row of the lead, and rewrites the quote's own row", async () => {
@@ -331,7 +386,9 @@ describe('the agent a shared quote and its proposal carry', () => {
             transType: 'PROPOSAL',
             leadId: shared.leadId,
             strQuoteId: shared.quoteId,
-            transData: quoteRecord(wholeAgent),
+            transData: linkProposal((record) => {
+              record.quoteDetails = { agentDetails: wholeAgent };
+            }),
             searchData: '{}',
             pageId: 'QuickQuote,planSummary',
           },

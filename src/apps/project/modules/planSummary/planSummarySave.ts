@@ -159,10 +159,14 @@ async function webSave(draft: DraftToSave): Promise<SavedDraft | undefined> {
   });
   const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
   if (!first) {
-    // A failure the gateway marks as silent is not told; any other closes the loader and says so.
+    // A failure the gateway marks as silent is not told; any other closes the loader and says so, a customer's
+    // proposal the service would not price at the quote's premium in the service's own words.
     if (outcome.ok || outcome.failure.statusText !== SILENT_FAILURE_STATUS) {
+      const refusal = outcome.ok ? undefined : outcome.failure.responseJSON?.errorMessage;
       page.closeLoader();
-      page.showMessageBox(SAVE_FAILED);
+      page.showMessageBox(
+        draft.linkKey && !outcome.ok && outcome.failure.status === 422 && refusal ? refusal : SAVE_FAILED,
+      );
     }
     return undefined;
   }

@@ -11,7 +11,10 @@ import { appContext } from '@/appContext.ts';
 import type { DataRecord } from '@/appModelTypes.ts';
 import { HOSPITAL_CASH_COVER } from '@core/premium/breakup.ts';
 import { premiumRecordOf } from '@/apps/project/projectCommon/premiumCalculation/premiumCalculation.ts';
-import type { ProposalDetails } from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
+import type {
+  OptionalCover,
+  ProposalDetails,
+} from '@/apps/project/projectCommon/vrkCommonJS/proposalRecord.ts';
 import { pushOptionalDetails } from '../quoteScreenCore/coverPicker.ts';
 import { masterRows, type MasterLists } from '../quoteScreenCore/memberRecords.ts';
 import { applyTaxRate, priceQuote, retotal } from '../quoteScreenCore/premiumCall.ts';
@@ -21,6 +24,7 @@ import {
   QUICK_QUOTE_PROPOSAL_MESSAGES,
   ROOM_COVER,
   quickQuoteProposal,
+  type HospitalCashChoice,
   type QuickQuoteProposal,
 } from './quickQuoteProposal.ts';
 
@@ -63,19 +67,51 @@ export async function priceQuickQuoteProposal(built: QuickQuoteProposal): Promis
       pushOptionalDetails(record, coverRequest(masters, 'COP', planType, true), choice.memberIndex);
     if (choice.hospitalCash)
       for (const product of member?.selectedProductList ?? [])
-        (product.optionalDetails ??= []).push({
-          optionalId: HOSPITAL_CASH_COVER,
-          si: choice.hospitalCash.dailyAmount,
-          productName: CORLITH.productType,
-          planType,
-          optionalCoverName: HOSPITAL_CASH_NAME,
-          premium: 0,
-          rate: 0,
-          tenureHCBPremium: { ...choice.hospitalCash.tenureHCBPremium },
-        });
+        (product.optionalDetails ??= []).push(hospitalCashEntry(choice.hospitalCash, planType));
   }
   retotal(record);
   return true;
+}
+
+/** The hospital cash cover entry of a product at the quote's daily amount and yearly premiums. */
+function hospitalCashEntry(cash: HospitalCashChoice, planType: string): OptionalCover {
+  return {
+    optionalId: HOSPITAL_CASH_COVER,
+    si: cash.dailyAmount,
+    productName: CORLITH.productType,
+    planType,
+    optionalCoverName: HOSPITAL_CASH_NAME,
+    premium: 0,
+    rate: 0,
+    tenureHCBPremium: { ...cash.tenureHCBPremium },
+  };
+}
+
+/**
+ * Puts the quote's covers on the built proposal unpriced, as the cover host writes a chosen cover before it is
+ * priced: each member's room category in place of the room its product held and the waiver of co-pay, at the
+ * product's sum insured, and the hospital cash at the quote's daily amount and yearly premiums. The service that
+ * stores the proposal prices them.
+ */
+function withQuoteCovers(built: QuickQuoteProposal): ProposalDetails {
+  const { record, covers, planType } = built;
+  const masters = appContext().master.get() as MasterLists;
+  for (const choice of covers)
+    for (const product of record.memberDetails?.[choice.memberIndex]?.selectedProductList ?? []) {
+      const chosen = (code: string) => ({
+        ...coverRequest(masters, code, planType, true),
+        si: product.sumInsured,
+        rate: 0,
+        premium: 0,
+      });
+      product.optionalDetails = [
+        ...(product.optionalDetails ?? []).filter((entry) => !ROOM_CODES.has(String(entry.optionalId))),
+        chosen(choice.room),
+        ...(choice.waiverOfCoPay ? [chosen('COP')] : []),
+        ...(choice.hospitalCash ? [hospitalCashEntry(choice.hospitalCash, planType)] : []),
+      ];
+    }
+  return record;
 }
 
 /** What the customer reads once the proposal of a quote's link is saved. */
@@ -84,8 +120,9 @@ export const CUSTOMER_PROPOSAL_SENT =
 
 /**
  * The proposal of the quote the customer buys on its link, built over `base` as the agent's Buy Now builds it,
- * filed under the quote's lead and quote and keeping the quick quote it was bought from; or why the quote
- * cannot be bought. The premium is the agent's to work out when the proposal is taken on.
+ * with the quote's covers, filed under the quote's lead and quote and keeping the quick quote it was bought
+ * from; or why the quote cannot be bought. The service that stores it prices it, and refuses one that does not
+ * price to the quote's figure.
  */
 export function customerProposal(base: ProposalDetails): { record: ProposalDetails } | { refusal: string } {
   const { model, master } = appContext();
@@ -99,7 +136,7 @@ export function customerProposal(base: ProposalDetails): { record: ProposalDetai
     String(model.get('posFlag') ?? '0'),
   );
   if ('refusal' in built) return built;
-  const record = built.record;
+  const record = withQuoteCovers(built);
   record.quickQuoteDetails = quick;
   record.leadId ||= String(model.get('leadId') ?? '');
   record.quoteId ||= String(model.get('quoteId') ?? '');

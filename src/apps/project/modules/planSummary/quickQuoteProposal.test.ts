@@ -13,7 +13,9 @@ import { getOptionalMaster } from '@/apps/project/projectCommon/optionalCovers/o
 import { setTaxRate } from '@core/premium/engineRules.ts';
 import { masterDataRecord } from '@services/seed/masterLists.ts';
 import type { MasterLists } from '../quoteScreenCore/memberRecords.ts';
-import { priceQuickQuoteProposal } from './quickQuoteBuy.ts';
+import { customerProposal, priceQuickQuoteProposal } from './quickQuoteBuy.ts';
+import { pricedAtQuotedAges } from '@services/premiumVerification.ts';
+import type { DataRecord } from '@/appModelTypes.ts';
 import {
   QUICK_QUOTE_PROPOSAL_MESSAGES,
   quickQuoteProposal,
@@ -262,76 +264,79 @@ const inZone = (zone: string) => (row: Row) => ({
   memberCity: zone === 'Zone III' ? 'Nagpur' : row.memberCity,
 });
 
+/** Quick quotes and the figures they show, priced by hand from the shipped rates. */
+const QUOTED: Array<[string, Row, Row[]?]> = [
+  // 7500 (band 18-35) × 1.3 (Calvio) × 1.7 (two adults) = 16575; tax 18 %: 19558.5, shown 19559.
+  ['Calvio floater of Self 35 and Spouse 32 at Zone I', floater(couple(), 19559)],
+  // 16575 less 25 % (Zone III) = 12431.25; with tax 14668.875, shown 14669.
+  ['the same family at Zone III', floater(couple().map(inZone('Zone III')), 14669, { Zone: 'Zone III' })],
+  // Upgraded to Zone II: 16575 less 10 % = 14917.5; with tax 17602.65, shown 17603.
+  [
+    'the same family at Zone III upgraded to Zone II',
+    floater(couple().map(inZone('Zone III')), 17603, { Zone: 'Zone III' }, { UpgradeZone: 'Zone II' }),
+  ],
+  // Two years: (16575 + 23868) less 7.5 % = 37409.775; with tax 44143.5345, shown 44144.
+  ['the same family for two years', floater(couple(), 44144, {}, { TenureDiscount: '2 Year (7.5% Off)' })],
+  // Shared room: 16575 less 10 % = 14917.5; with tax 17602.65, shown 17603.
+  ['the couple in a shared room', floater(couple(), 17603, {}, { RoomTypeDiscount: 'Shared' })],
+  // Any room: 16575 and 25 % = 20718.75; with tax 24448.125, shown 24448.
+  ['the couple in any room', floater(couple(), 24448, {}, { RoomTypeDiscount: 'Any' })],
+  // Calvio offers neither a general room of its own discount nor the waiver of co-pay: 19559 still.
+  ['the couple in a general room', floater(couple(), 19559, {}, { RoomTypeDiscount: 'General' })],
+  ['the couple with the waiver of co-pay left on', floater(couple(), 19559, {}, { WaiverOfCoPay: true })],
+  // Fendra: 7500 × 1.7 = 12750; with tax 15045. A general room takes 20 % off: 10200, with tax 12036; the
+  // waiver of co-pay adds 25 %: 15937.5, with tax 18806.25, shown 18806.
+  ['a Fendra couple', floater(couple(), 15045, FENDRA)],
+  ['a Fendra couple in a general room', floater(couple(), 12036, FENDRA, { RoomTypeDiscount: 'General' })],
+  ['a Fendra couple with the waiver of co-pay', floater(couple(), 18806, FENDRA, { WaiverOfCoPay: true })],
+  // A deductible of 25000: 12750 × 0.94 = 11985; with tax 14142.3, shown 14142.
+  [
+    'a Fendra couple with a deductible of 25000',
+    floater(couple(), 14142, FENDRA, { Deductible: true, DeductibleSI: '25000' }),
+  ],
+  // Each member alone, the rate rows to the rupee: Self 36 (band 36-45) 10800 × 1.3 = 14040, Spouse 33
+  // 7500 × 1.3 × 0.95 = 9263, Father 62 (band 56-65) 25300 × 1.3 = 32890; 56193 less 10 % for three members
+  // = 50573.7; with tax 59676.966, shown 59677.
+  ['a Calvio multi-individual quote of three', multiIndividual(59677), TABS],
+  // The demo book's family of Meghna Iyer: Self 44 (a woman, band 36-45) 10800 × 1.3 × 0.95 = 13338, Spouse
+  // 36 14040, Father 66 (band 66-80) 38000 × 1.3 = 49400; 76778 less 10 % = 69100.2; with tax 81538.236,
+  // shown 81538.
+  [
+    'a Calvio multi-individual quote of Self 44 (a woman), Spouse 36 and Father 66',
+    floater(
+      [member('self', 'Self', 44), member('spouse', 'Spouse', 36), member('father', 'Father', 66)],
+      81538,
+      { PlanType: 'Multi Individual', SumInsured: 0, ProposerGender: 'Female', ProposerAge: 44 },
+    ),
+    TABS,
+  ],
+  // Hospital cash of 500 a day at the proposer's 35: 190 (year 1) and 260 (year 2), after the discounts.
+  // One year: 16575 + 190 = 16765; with tax 19782.7, shown 19783.
+  ['the Calvio couple with hospital cash', floater(couple(), 19783, cashQuote.extra, cashQuote.choices)],
+  // Two years: 37409.775 + 190 + 260 = 37859.775; with tax 44674.5345, shown 44675.
+  [
+    'the Calvio couple with hospital cash for two years',
+    floater(couple(), 44675, cashQuote.extra, {
+      ...cashQuote.choices,
+      TenureDiscount: '2 Year (7.5% Off)',
+    }),
+  ],
+  // Each member's own hospital cash: 50573.7 + 260 + 380 + 1560 = 52773.7; with tax 62272.966, shown 62273.
+  ['a multi-individual quote of three, each with hospital cash', multiIndividual(62273), CASH_TABS],
+  // Two members, 5 % off: 23303 × 0.95 = 22137.85; with tax 26122.663, shown 26123.
+  ['a Calvio multi-individual quote of two', multiIndividual(26123, 2), TABS.slice(0, 2)],
+  // Spouse 30 and a son, proposer 45: 7500 × 1.3 × 1.3 (one adult, one kid) = 12675; with tax 14956.5, 14957.
+  [
+    'Spouse 30 and a son without Self',
+    floater([member('spouse', 'Spouse', 30), member('son', 'Son', 5)], 14957, {
+      ProposerAge: 45,
+      ProposerGender: 'Female',
+    }),
+  ],
+];
+
 describe("the proposal's premium is the quick quote's figure, in both modes", () => {
-  it.each<[string, Row, Row[]?]>([
-    // 7500 (band 18-35) × 1.3 (Calvio) × 1.7 (two adults) = 16575; tax 18 %: 19558.5, shown 19559.
-    ['Calvio floater of Self 35 and Spouse 32 at Zone I', floater(couple(), 19559)],
-    // 16575 less 25 % (Zone III) = 12431.25; with tax 14668.875, shown 14669.
-    ['the same family at Zone III', floater(couple().map(inZone('Zone III')), 14669, { Zone: 'Zone III' })],
-    // Upgraded to Zone II: 16575 less 10 % = 14917.5; with tax 17602.65, shown 17603.
-    [
-      'the same family at Zone III upgraded to Zone II',
-      floater(couple().map(inZone('Zone III')), 17603, { Zone: 'Zone III' }, { UpgradeZone: 'Zone II' }),
-    ],
-    // Two years: (16575 + 23868) less 7.5 % = 37409.775; with tax 44143.5345, shown 44144.
-    ['the same family for two years', floater(couple(), 44144, {}, { TenureDiscount: '2 Year (7.5% Off)' })],
-    // Shared room: 16575 less 10 % = 14917.5; with tax 17602.65, shown 17603.
-    ['the couple in a shared room', floater(couple(), 17603, {}, { RoomTypeDiscount: 'Shared' })],
-    // Any room: 16575 and 25 % = 20718.75; with tax 24448.125, shown 24448.
-    ['the couple in any room', floater(couple(), 24448, {}, { RoomTypeDiscount: 'Any' })],
-    // Calvio offers neither a general room of its own discount nor the waiver of co-pay: 19559 still.
-    ['the couple in a general room', floater(couple(), 19559, {}, { RoomTypeDiscount: 'General' })],
-    ['the couple with the waiver of co-pay left on', floater(couple(), 19559, {}, { WaiverOfCoPay: true })],
-    // Fendra: 7500 × 1.7 = 12750; with tax 15045. A general room takes 20 % off: 10200, with tax 12036; the
-    // waiver of co-pay adds 25 %: 15937.5, with tax 18806.25, shown 18806.
-    ['a Fendra couple', floater(couple(), 15045, FENDRA)],
-    ['a Fendra couple in a general room', floater(couple(), 12036, FENDRA, { RoomTypeDiscount: 'General' })],
-    ['a Fendra couple with the waiver of co-pay', floater(couple(), 18806, FENDRA, { WaiverOfCoPay: true })],
-    // A deductible of 25000: 12750 × 0.94 = 11985; with tax 14142.3, shown 14142.
-    [
-      'a Fendra couple with a deductible of 25000',
-      floater(couple(), 14142, FENDRA, { Deductible: true, DeductibleSI: '25000' }),
-    ],
-    // Each member alone, the rate rows to the rupee: Self 36 (band 36-45) 10800 × 1.3 = 14040, Spouse 33
-    // 7500 × 1.3 × 0.95 = 9263, Father 62 (band 56-65) 25300 × 1.3 = 32890; 56193 less 10 % for three members
-    // = 50573.7; with tax 59676.966, shown 59677.
-    ['a Calvio multi-individual quote of three', multiIndividual(59677), TABS],
-    // The demo book's family of Meghna Iyer: Self 44 (a woman, band 36-45) 10800 × 1.3 × 0.95 = 13338, Spouse
-    // 36 14040, Father 66 (band 66-80) 38000 × 1.3 = 49400; 76778 less 10 % = 69100.2; with tax 81538.236,
-    // shown 81538.
-    [
-      'a Calvio multi-individual quote of Self 44 (a woman), Spouse 36 and Father 66',
-      floater(
-        [member('self', 'Self', 44), member('spouse', 'Spouse', 36), member('father', 'Father', 66)],
-        81538,
-        { PlanType: 'Multi Individual', SumInsured: 0, ProposerGender: 'Female', ProposerAge: 44 },
-      ),
-      TABS,
-    ],
-    // Hospital cash of 500 a day at the proposer's 35: 190 (year 1) and 260 (year 2), after the discounts.
-    // One year: 16575 + 190 = 16765; with tax 19782.7, shown 19783.
-    ['the Calvio couple with hospital cash', floater(couple(), 19783, cashQuote.extra, cashQuote.choices)],
-    // Two years: 37409.775 + 190 + 260 = 37859.775; with tax 44674.5345, shown 44675.
-    [
-      'the Calvio couple with hospital cash for two years',
-      floater(couple(), 44675, cashQuote.extra, {
-        ...cashQuote.choices,
-        TenureDiscount: '2 Year (7.5% Off)',
-      }),
-    ],
-    // Each member's own hospital cash: 50573.7 + 260 + 380 + 1560 = 52773.7; with tax 62272.966, shown 62273.
-    ['a multi-individual quote of three, each with hospital cash', multiIndividual(62273), CASH_TABS],
-    // Two members, 5 % off: 23303 × 0.95 = 22137.85; with tax 26122.663, shown 26123.
-    ['a Calvio multi-individual quote of two', multiIndividual(26123, 2), TABS.slice(0, 2)],
-    // Spouse 30 and a son, proposer 45: 7500 × 1.3 × 1.3 (one adult, one kid) = 12675; with tax 14956.5, 14957.
-    [
-      'Spouse 30 and a son without Self',
-      floater([member('spouse', 'Spouse', 30), member('son', 'Son', 5)], 14957, {
-        ProposerAge: 45,
-        ProposerGender: 'Female',
-      }),
-    ],
-  ])('%s', async (_name, quick, tabs = []) => {
+  it.each<[string, Row, Row[]?]>(QUOTED)('%s', async (_name, quick, tabs = []) => {
     for (const mode of ['Tab', 'Web'] as const) {
       const proposal = built(quick, tabs);
       const ports = modes.context(mode, proposal.record);
@@ -343,4 +348,23 @@ describe("the proposal's premium is the quick quote's figure, in both modes", ()
       expect({ mode, gross: priced.totalGrossPremium }).toEqual({ mode, gross: proposal.quoted });
     }
   });
+});
+
+describe("the proposal a customer buys on the quote's link", () => {
+  it.each<[string, Row, Row[]?]>(QUOTED)(
+    '%s: prices on the stand-in to the figure the quote showed',
+    (_name, quick, tabs = []) => {
+      const ports = modes.context('Web', {});
+      ports.model.set('quickQuoteDetails', quick);
+      ports.model.set('multiIndividualData', tabs as DataRecord[]);
+      bindAppContext(ports);
+      const bought = customerProposal({
+        leadId: 'LD-1',
+        proposerDetails: { firstName: 'Arjun', lastName: 'Rao' },
+      });
+      if ('refusal' in bought) throw new Error(bought.refusal);
+      const priced = pricedAtQuotedAges(bought.record, { posFlag: '0', keralaCess: false, staff: false });
+      expect(priced && 'premium' in priced ? priced.premium : priced).toBe(built(quick, tabs).quoted);
+    },
+  );
 });

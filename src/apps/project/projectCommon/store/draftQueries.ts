@@ -56,7 +56,8 @@ const cart = (field: LeadCartField) => `c.${leadCartColumns[field]}`;
 
 /**
  * The select of a device list of the type for the agent ("LEAD": lead rows alone; "QUOTE": quote and proposal
- * cart rows; other types: cart rows of exactly that type, each joined with its lead row of the same creator).
+ * cart rows, a quick quote bought as a proposal listed once; other types: cart rows of exactly that type, each
+ * joined with its lead row of the same creator).
  */
 export function deviceListQuery(type: string, userId: string, kind: DeviceListKind): ListSelect {
   const live = "(isDelete = 'N' OR isDelete IS NULL OR isDelete = '')";
@@ -100,6 +101,13 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
   // Both kinds of a lead's rows are one range of the cart index by creator and lead: the unary plus keeps the
   // kinds out of the index search, which would otherwise seek each kind apart.
   const kinds = type === 'QUOTE' ? "+c.strtranstype IN ('QUOTE', 'PROPOSAL')" : 'c.strtranstype = ?';
+  // A quick quote of the older store (its stage names a flow and a page) bought as a proposal of the common
+  // drafts is listed as that proposal alone, in the quote's place, as the cart service lists it.
+  const bought = `AND NOT (instr(coalesce(c.strstage, ''), ',') > 0 AND coalesce(c.strquoteid, '') <> '' AND EXISTS (
+         SELECT 1 FROM ${LEAD_CART_TABLE} p
+          WHERE p.strleadid = c.strleadid AND p.strquoteid = c.strquoteid AND p.strtranstype = 'PROPOSAL'
+            AND instr(p.strstage, ',') = 0 AND p.strcreatedby = c.strcreatedby
+            AND (p.isDelete = 'N' OR p.isDelete IS NULL OR p.isDelete = '')))`;
   return {
     fields: [
       ['firstName', 'l.strfirstname'],
@@ -131,6 +139,7 @@ export function deviceListQuery(type: string, userId: string, kind: DeviceListKi
      JOIN qmr_leaddetails_m l ON l.strleadid = c.strleadid AND l.strcreatedby = c.strcreatedby
      WHERE l.strcreatedby = ? AND ${kinds}
        AND (c.isDelete = 'N' OR c.isDelete IS NULL OR c.isDelete = '')
+       ${bought}
      ORDER BY l.dtupdateddt DESC, c.rowid`,
     values: type === 'QUOTE' ? [userId] : [userId, type],
   };

@@ -6,6 +6,7 @@ import { saveFetchDraft } from './saveFetchDraft.ts';
 import { selectRows } from './statementRunner.ts';
 import { saveFetchDraftMob } from './saveFetchDraftMob.ts';
 import type { CommonDraftEntity } from './storeEntities.ts';
+import { leadCartInsert, type LeadCart } from './tables/leadCart.ts';
 import { leadEntity, proposalRecord, storeBench } from './storeTesting.fixture.ts';
 import { deviceLeadListStore, deviceTabLists, deviceTabRows, leadOfRow } from './leadListDevice.ts';
 
@@ -177,6 +178,49 @@ describe("the saved-quotes screen's device list and delete", () => {
     await bench.rows('DROP TABLE qmr_leadcard_dtls_m');
     expect(await deviceLeadListStore.savedWork('QUOTE', 'AG100')).toMatchObject({ ok: false });
   });
+
+  it.each([
+    ['bought as a proposal of the common drafts is listed as that proposal alone', 'PROPOSAL', '17', [], 'N'],
+    [
+      'bought only in the older store stays listed beside its proposal',
+      'PROPOSAL',
+      'QuickQuote,proposerDetails',
+      ['QUOTE'],
+      'N',
+    ],
+    ['not bought stays listed', undefined, '', ['QUOTE'], 'N'],
+    ['whose proposal was deleted stays listed', 'PROPOSAL', '17', ['QUOTE'], 'Y'],
+  ] as Array<[string, string | undefined, string, string[], 'N' | 'Y']>)(
+    'a quick quote of the older store %s',
+    async (_case, bought, boughtStage, quoteRows, deleted) => {
+      const bench = await agentWithDrafts();
+      const older = (transType: string, stage: string, proposalId: string, isDelete = 'N') =>
+        bench.rows(
+          ...leadCartInsert({
+            id: 0,
+            amount: '',
+            createdBy: 'AG100',
+            createdDt: 400,
+            isDelete,
+            leadId: 'L-c',
+            stage,
+            productType: 'Corlith',
+            proposalId,
+            quoteId: 'Q-quick',
+            transType,
+            updatedDt: 400,
+          } as LeadCart),
+        );
+      await older('QUOTE', 'QuickQuote,planSummary', '');
+      if (bought) await older(bought, boughtStage, 'P-quick', deleted);
+      const quotes = await deviceLeadListStore.savedWork('QUOTE', 'AG100');
+      const quick = quotes.ok ? quotes.rows.filter((row) => row.quoteId === 'Q-quick') : [];
+      const listed = bought && deleted === 'N' ? ['PROPOSAL'] : [];
+      expect(quick.map((row) => row.strtranstype).sort()).toEqual([...quoteRows, ...listed].sort());
+      // A plan's quote and the proposal made of it both stay listed.
+      expect(quotes.ok && quotes.rows.filter((row) => row.leadId === 'L-a')).toHaveLength(2);
+    },
+  );
 
   it("removes a deleted quote's cart and draft rows, and keeps the proposal made of it", async () => {
     const bench = await agentWithDrafts();
