@@ -93,6 +93,15 @@ describe('the saved-quotes lists', () => {
     expect(offline.calls).toHaveLength(0);
     expect(offline.page.closeLoader).toHaveBeenCalled();
     expect(offline.page.showMessageBox).toHaveBeenCalledWith(NO_NETWORK);
+
+    // The web's recent list asks the service; failed for want of the network, it says so and nothing else.
+    const recent = drawn(false);
+    const loadRecent = recent.view.getQuotesAndProposals(false, false);
+    await vi.waitFor(() => expect(recent.calls).toHaveLength(1));
+    recent.calls[0]!.answer({ ok: false, failure: { status: 0 } });
+    await loadRecent;
+    expect(recent.page.showMessageBox.mock.calls).toEqual([[NO_NETWORK]]);
+    expect(recent.page.closeLoader).toHaveBeenCalled();
   });
 
   it('a proposal search that leaves a row out hides view older for good; names are drawn as text', async () => {

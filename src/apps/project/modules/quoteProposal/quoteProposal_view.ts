@@ -182,7 +182,8 @@ export class QuoteProposalView extends ItemView<QuoteProposalModel> {
     page.closeLoader();
     for (const each of [kind, other(kind)]) this.#drawRows(each, []);
     if (!answer.ok) {
-      if (viewOlder && !network.isOnline()) page.showMessageBox(NO_NETWORK);
+      // Without the network the list failed for want of it: say so, not that no data was found.
+      if (!network.isOnline()) page.showMessageBox(NO_NETWORK);
       else {
         page.showMessageBox(LIST_FAILED_ALERT);
         // The notice follows once the message is closed.
