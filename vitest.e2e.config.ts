@@ -13,6 +13,10 @@ function browserWorkers(): number {
   return Math.max(1, Math.floor((availableParallelism() * 3) / 4));
 }
 
+// The agents work in India: the browser, the stand-ins and the tests' own dates keep India's clock, so a test
+// run late in the UTC day is not a day behind the insurer's calendar day the services count ages on.
+process.env.TZ = 'Asia/Kolkata';
+
 export default defineConfig({
   resolve: { alias: sourceAlias },
   test: {
@@ -21,7 +25,7 @@ export default defineConfig({
     setupFiles: ['e2e/workerSetup.ts'],
     environment: 'node',
     // The stand-ins the browser tests start open their outbox with this key.
-    env: { ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests' },
+    env: { ORVANA_OUTBOX_KEY: 'outbox-key-of-the-tests', TZ: 'Asia/Kolkata' },
     fileParallelism: true,
     maxWorkers: browserWorkers(),
     // A shared step waits up to `OUTCOME_TIMEOUT` (e2e/harness.ts, 90 s) for each of its outcomes and then fails

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
   outcome,
   useBrowserSuite,
@@ -20,12 +20,15 @@ function consoleErrors(page: Page): string[] {
 
 /** Waits until every request the page has sent is answered (or has failed) and the frames after are drawn. */
 function untilAnswered(page: Page): (step: string) => Promise<void> {
-  let open = 0;
-  page.on('request', () => (open += 1));
-  page.on('requestfinished', () => (open -= 1));
-  page.on('requestfailed', () => (open -= 1));
+  // The requests sent from now on and not yet answered (one sent before and answered since is none of them).
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
   return async (step) => {
-    await outcome(step, 'every request answered', (timeout) => expect.poll(() => open, { timeout }).toBe(0));
+    await outcome(step, 'every request answered', (timeout) =>
+      expect.poll(() => open.size, { timeout }).toBe(0),
+    );
     await untilFramesDrawn(page, step);
   };
 }
