@@ -382,9 +382,9 @@ function passed(page: number, listed: number): boolean {
 /**
  * The first fact that a proposal listed at page `listed` lacks of the pages before it, in the agent's words;
  * none when it holds them all. At the issue page (`ISSUE_PAGE`) that is every fact: the proposer's, the health
- * answers, the chronic disease answers, the nominee and the bank account. A proposal listed at the chronic disease page
- * declares a disease that page asks about. `today` dates a nominee's age (the insurer's day); `lists` are the
- * master lists the answers are held to.
+ * answers, the chronic disease answers, the nominee and the bank account. A proposal listed at the chronic
+ * disease page declares a disease that page asks about. `today` dates a nominee's age (the insurer's day);
+ * `lists` are the master lists and the pin code directory the answers are held to.
  */
 export function missingProposalFact(
   record: ProposalFacts,

@@ -1,10 +1,10 @@
 /**
  * The proposal flow's services: the full save and new-business submit (POST /lms/createDraftSaveEntity) with the
  * stand-in core system's verdict and its 777 refusals (at verification and issue alike, of a proposal lacking a
- * fact its pages require), the policy-details lookup (POST /common/getpolicydetails),
- * the bank lookups (IFSC details, cities of a bank, branches of a bank in a city), the sum-insured limits of a
- * category (POST /configurator/branchCategory), the agent's customer list
- * (POST /customerinfo/getCustomerInfo: its demo customer book and the policies it issued here) and the tracking links (POST /common/trackingUrls). All need a session;
+ * fact its pages require), the policy-details lookup (POST /common/getpolicydetails), the bank lookups (IFSC
+ * details, cities of a bank, branches of a bank in a city), the sum-insured limits of a category (POST
+ * /configurator/branchCategory), the agent's customer list (POST /customerinfo/getCustomerInfo: its demo customer
+ * book and the policies it issued here) and the tracking links (POST /common/trackingUrls). All need a session;
  * the full save answers only for the agent's own proposal.
  */
 import type { FastifyReply } from 'fastify';
