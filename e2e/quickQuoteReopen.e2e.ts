@@ -4,12 +4,13 @@
  * its own plan summary with the hospital cash it was bought with (Buy Now greyed: its proposal goes on from
  * Proposals), and the lists keep their own address, so Back from the reopened quote comes back to the list the
  * agent saw. Its proposal, reopened from Proposals and taken back through QUOTATION, is priced and saved on the
- * Corlith total premium with its hospital cash.
+ * Corlith total premium with its hospital cash, and keeps it through its Insured Members submitted unchanged; a
+ * changed age there is told before the cover goes.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
-import { keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { dismissMessage, keepLead, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { draftSavedAt, hashIs, loaderClosed } from './proposalSteps.ts';
 import { fillProposerOfQuote, pressOn, shareWithLead, shown } from './quickQuotePolicySteps.ts';
 import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
@@ -151,6 +152,57 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
       [0, 1].map(() => [[500, 450, { tenureHCB1: 190, tenureHCB2: 260, tenureHCB3: 260 }]]),
     );
     expect(saved.quickQuoteDetails).toMatchObject({ Recommendations: expect.anything() });
+    await page.context().close();
+  });
+
+  it('keeps the hospital cash through Insured Members submitted unchanged, and tells before a changed age drops it', async () => {
+    const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+    await signIn(page, 'HI1001');
+    const leadId = `LD-MEMBERS-${mode}`;
+    await boughtWithHospitalCash(page, mode, suite.standIn, leadId, 'Tara');
+    await fillProposerOfQuote(page, {
+      title: '1',
+      firstName: 'Tara',
+      lastName: 'Rao',
+      dateOfBirth: calvioFloater.ProposerDOB,
+    });
+    await pressOn(page, '#btnProceed', 'tvMemberDetails');
+    await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 3);
+    await page.click('#menuProposal');
+    const row = page.locator('#mainInnerProposal .listWrapper', { hasText: 'Tara' });
+    await row.waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(page);
+    await row.locator('.row-open').click();
+    await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+    await page.click('#quotationBtn');
+    await shown(page, 'corlithTotalPremium', '#corlithTotalPremium');
+    const premium = () => page.locator('#mainRegion .totalBasePremium').first().textContent();
+    await expect.poll(premium, { timeout: OUTCOME_TIMEOUT }).toContain('19783');
+
+    // Insured Members, Get premium with nothing changed: the same figure, the hospital cash within it.
+    await page.click('#mainRegion #group-details');
+    await shown(page, 'corlithGroupDetails', '#corlithGroupDetailsForm');
+    await pressOn(page, '#mainRegion #getMemberDetails', 'corlithTotalPremium');
+    await expect.poll(premium, { timeout: OUTCOME_TIMEOUT }).toContain('19783');
+
+    // Spouse made older: told why the cover would go, still on Insured Members; her age put back, it stays.
+    await page.click('#mainRegion #group-details');
+    await shown(page, 'corlithGroupDetails', '#corlithGroupDetailsForm');
+    await page.fill('#Spouse_age', '40');
+    await page.click('#mainRegion #getMemberDetails');
+    await page.locator('#commonMessagebox.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+    expect(await resultText(page)).toContain(
+      'The hospital cash cover of the quick quote is priced at the ages',
+    );
+    await dismissMessage(page);
+    expect(await page.evaluate(() => location.hash)).toBe('#corlithGroupDetails');
+    await page.fill('#Spouse_age', '32');
+    await pressOn(page, '#mainRegion #getMemberDetails', 'corlithTotalPremium');
+    await expect.poll(premium, { timeout: OUTCOME_TIMEOUT }).toContain('19783');
+    await pressOn(page, '#total-premium-save-btn', 'tvProposerDetails');
+    const saved = await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 17);
+    expect(saved).toMatchObject({ totalGrossPremium: 19783 });
+    expect(hospitalCash(saved).map((covers) => covers.map(([si]) => si))).toEqual([[500], [500]]);
     await page.context().close();
   });
 });
