@@ -113,9 +113,8 @@ const sameNumber = (stated: unknown, quoted: unknown) =>
 
 /**
  * Whether a proposal holds the facts of the quick quote it was made from, as a Buy Now of the quote writes them:
- * its members one by one (relation, age, pin code, city, the zone it is rated at and the sum insured of its
- * choices: a floater's option, a multi-individual member's own tab), the proposer's age and date of birth, the
- * plan and the term.
+ * its members one by one (relation, age, pin code, city, the zone it is rated at and the sum insured: a floater's
+ * own, a multi-individual member's tab's), the proposer's age and date of birth, the plan and the term.
  */
 function holdsQuote(proposal: Fields, quick: Fields): boolean {
   const floater = text(quick['PlanType']).toLowerCase() !== 'multi individual';
@@ -143,7 +142,10 @@ function holdsQuote(proposal: Fields, quick: Fields): boolean {
       products.length > 0 &&
       products.every(
         (product) =>
-          sameNumber(product['sumInsured'], choices['SumInsured'] ?? member['memberSI']) &&
+          sameNumber(
+            product['sumInsured'],
+            floater ? quick['SumInsured'] : (choices['SumInsured'] ?? member['memberSI']),
+          ) &&
           text(product['productPlan']).toLowerCase() ===
             (text(quick['ProductOfInterest']).split(' ')[0] ?? '').toLowerCase() &&
           text(product['planType']) === (floater ? 'ff' : 'mi'),
