@@ -233,7 +233,7 @@ export function storeLinkProposalOnce<T>(
 
 /**
  * Why a keyed envelope may not be stored for the quote's agent, or undefined when it may: it is one new
- * proposal row of the quote, of the quote's lead, naming no row and no proposal of its own.
+ * proposal row of the quote, of the quote's lead, naming no row and no proposal of its own, with no document.
  */
 function linkSaveProblem(
   quote: SharedQuote | undefined,
@@ -242,7 +242,14 @@ function linkSaveProblem(
 ): string | undefined {
   if (!quote || text(envelope['leadId']) !== quote.leadId) return LINK_REFUSED;
   const records = envelope.leadDraftTransEntity ?? [];
-  if (records.length !== 1 || text(envelope['proposalId'])) return LINK_REFUSED;
+  // A link stores the proposal alone: no document of the lead.
+  const documents = envelope['leadDocumentUpload'];
+  if (
+    records.length !== 1 ||
+    text(envelope['proposalId']) ||
+    (Array.isArray(documents) && documents.length > 0)
+  )
+    return LINK_REFUSED;
   const [record] = records;
   const recordQuote = text(record!['strQuoteId']);
   if (

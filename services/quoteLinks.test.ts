@@ -181,6 +181,16 @@ describe("saves from a customer's quote link", () => {
     ],
     ['another lead of the agent', () => ({ leadId: 'LD-other' })],
     ['another quote under the key', () => ({ quoteId: 'QT-other' })],
+    [
+      'a document for the lead',
+      () => ({ leadDocumentUpload: [{ docType: 'PAN', documentDetails: 'eA==' }] }),
+    ],
+    [
+      'two proposals at once',
+      (s: Shared) => ({
+        leadDraftTransEntity: [0, 1].map(() => proposalFromLink(s).leadDraftTransEntity[0]),
+      }),
+    ],
   ])('refuses a link save with %s and stores nothing', async (_case, change) => {
     const shared = await sharedQuote();
     const answer = await customer('/lms/draftsave', [proposalFromLink(shared, change(shared))] as never);
