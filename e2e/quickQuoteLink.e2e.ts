@@ -3,19 +3,34 @@
  * floater of Self 30 and Spouse 28 and shares it with a lead; the customer opens the mailed link signed out and presses Buy
  * Now: the quote's Corlith proposal (its members, ages and proposer) is saved with the link's key in the agent's
  * book and the customer is told; the agent finds it in Proposals at "Plan Summary", takes it on there (Buy
- * Now prices it at the quote's figure) and walks it to its policy at that figure.
+ * Now prices it at the quote's figure) and walks it to its policy at that figure. A quote reopened from Quotes
+ * and changed before it is shared (the demo book's Meghna Iyer, given the hospital cash cover) is shared, listed
+ * and bought on its link at its own figure, not at the figure of the quote first opened.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { outcome, useBrowserSuite, OUTCOME_TIMEOUT } from './harness.ts';
-import { dismissMessage, keepLead, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { dateBack, loaderClosed } from './proposalSteps.ts';
+import {
+  dismissMessage,
+  keepLead,
+  openApp,
+  postAsAgent,
+  resultText,
+  signIn,
+  WIDE,
+  type Mode,
+} from './homeSteps.ts';
+import { untilSignInSettled } from './leadScreens.ts';
+import { dateBack, hashIs, loaderClosed, openListedRow } from './proposalSteps.ts';
 import { openCustomerLink, pressOn, shareWithLead, shown, toPolicy } from './quickQuotePolicySteps.ts';
 import { calvioFloater, openQuickQuote, saved } from './quickQuoteSteps.ts';
 import { readSettings } from '../config/settings.ts';
 
 const settings = readSettings();
 const PROPOSALS = '#mainInnerProposal .listWrapper';
+const QUOTES = '#mainInnerQuote .listWrapper';
+const PROPOSAL_SENT =
+  'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.';
 
 const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).textContent();
 const modelField = (page: Page, field: string) =>
@@ -97,9 +112,7 @@ describe.each<[Mode]>([['web'], ['device']])(
         .poll(() => label(customer, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT })
         .toBe(String(figure));
       await customer.click('#mainRegion #btnBuyNowPlanSummary');
-      expect(await message(customer, "the customer's Buy Now")).toBe(
-        'Thank you. Your proposal has been sent to your agent, who will take it on to your policy with you.',
-      );
+      expect(await message(customer, "the customer's Buy Now")).toBe(PROPOSAL_SENT);
       expect(await customer.evaluate(() => location.hash)).toBe('#planSummary');
       expect(await customer.locator('#mainRegion #btnBuyNowPlanSummary').isDisabled()).toBe(true);
       const sent = (await modelField(customer, 'proposalDetails')) as Record<string, unknown>;
@@ -142,6 +155,79 @@ describe.each<[Mode]>([['web'], ['device']])(
         proposer: { title: '1', firstName: 'Ravi', lastName: 'Kumar', dateOfBirth },
         members: [['Spouse', { first: 'Meera', dob: dateBack(28, 20) }]],
       });
+      await agent.context().close();
+    });
+
+    it('shares a quote reopened from Quotes and changed at its own figure, which its customer buys', async () => {
+      const agent = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(agent, 'HI1001');
+      await untilSignInSettled(agent);
+      await loaderClosed(agent);
+
+      // Quotes -> Meghna Iyer's quick quote (three members, each on its own sum insured): its plan summary.
+      const quotes = (await postAsAgent(agent, suite.standIn, '/lms/getCartDetails', {
+        transType: 'QUOTE',
+        isLeadTaggingPage: 'N',
+        allDataFlag: 'Y',
+      })) as Record<string, unknown>[];
+      const position = quotes.findIndex(
+        (row) =>
+          `${String(row.firstName)} ${String(row.lastName)}` === 'Meghna Iyer' &&
+          String(row.leadStage).startsWith('QuickQuote,'),
+      );
+      expect(position, "Meghna Iyer's quick quote listed").toBeGreaterThanOrEqual(0);
+      const first = String(quotes[position]!.amount);
+      await openListedRow(agent, 'QUOTE', quotes.length, position);
+      await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(first);
+
+      // Edit quote: rated again, the hospital cash cover added, and on to its plan summary at the new figure.
+      await agent.click('#mainRegion .edit-premium');
+      await agent.locator('#btnGetQuickQuote').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await agent.click('#btnGetQuickQuote');
+      await agent.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .toBe(first);
+      await agent.click('#productAddOnDiv .hospital-add');
+      await expect
+        .poll(() => agent.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
+        .not.toBe(first);
+      const figure = String(await agent.textContent('#totalPremiumAmount'));
+      await agent.click('#productAddOnDiv .btnBuyNow');
+      await hashIs(agent, 'planSummary');
+      await expect.poll(() => label(agent, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+      const leadId = String(await modelField(agent, 'leadId'));
+      const quoteId = await shareWithLead(agent, {
+        leadId,
+        firstName: 'Meghna',
+        lastName: 'Iyer',
+        emailId: 'meghna@mail.example',
+      });
+
+      // Quotes lists the shared quote at its own figure.
+      await agent.click('#menuQuote');
+      await hashIs(agent, 'quoteProposal');
+      await agent
+        .locator(QUOTES, { hasText: 'Meghna' })
+        .filter({ hasText: `Rs. ${figure}` })
+        .first()
+        .waitFor({ timeout: OUTCOME_TIMEOUT });
+
+      // The customer, signed out: the link at the quote's figure, and Buy Now stores its proposal.
+      const customer = await openCustomerLink(suite.browser, suite.standIn, mode, await sentLink(quoteId));
+      await expect.poll(() => label(customer, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
+      await customer.click('#mainRegion #btnBuyNowPlanSummary');
+      expect(await message(customer, "the customer's Buy Now")).toBe(PROPOSAL_SENT);
+      await customer.context().close();
+      // The agent's book holds it, priced at the quote's figure.
+      const proposals = (await postAsAgent(agent, suite.standIn, '/lms/getCartDetails', {
+        transType: 'PROPOSAL',
+        isLeadTaggingPage: 'N',
+        allDataFlag: 'Y',
+      })) as Record<string, unknown>[];
+      expect(proposals.filter((row) => row.quoteId === quoteId).map((row) => String(row.amount))).toEqual([
+        figure,
+      ]);
       await agent.context().close();
     });
   },

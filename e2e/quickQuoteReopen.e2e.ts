@@ -4,15 +4,16 @@
  * its own plan summary with the hospital cash it was bought with (Buy Now greyed: its proposal goes on from
  * Proposals), and the lists keep their own address, so Back from the reopened quote comes back to the list the
  * agent saw. Its proposal, reopened from Proposals and taken back through QUOTATION, is priced and saved on the
- * Corlith total premium with its hospital cash.
+ * Corlith total premium with its hospital cash, and keeps it through its Insured Members submitted unchanged; a
+ * changed age there is told before the cover goes.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSuite, OUTCOME_TIMEOUT, type StandIn } from './harness.ts';
-import { keepLead, openApp, signIn, WIDE, type Mode } from './homeSteps.ts';
-import { draftSavedAt, hashIs, loaderClosed } from './proposalSteps.ts';
+import { dismissMessage, keepLead, openApp, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
+import { dateBack, draftSavedAt, hashIs, loaderClosed } from './proposalSteps.ts';
 import { fillProposerOfQuote, pressOn, shareWithLead, shown } from './quickQuotePolicySteps.ts';
-import { calvioFloater, openQuickQuote } from './quickQuoteSteps.ts';
+import { calvioFloater, calvioMultiIndividual, openQuickQuote } from './quickQuoteSteps.ts';
 
 const QUOTES = '#mainInnerQuote .listWrapper';
 
@@ -20,9 +21,34 @@ const label = (page: Page, id: string) => page.locator(`#mainRegion #${id}`).tex
 
 type Row = Record<string, unknown>;
 
+/** A quick quote with hospital cash: the quote, the member tabs given the cover (none: a floater's), its figure. */
+interface CashQuote {
+  quote: Record<string, unknown>;
+  tabs: string[];
+  figure: string;
+  dateOfBirth: string;
+}
+
+/** The Calvio floater of Self 35 and Spouse 32 with Rs 500 a day: (16575 + 190) × 1.18 = 19782.7. */
+const FLOATER_WITH_CASH: CashQuote = {
+  quote: { ...calvioFloater, ProposerAge: 35 },
+  tabs: [],
+  figure: '19783',
+  dateOfBirth: calvioFloater.ProposerDOB,
+};
+
+/** The Calvio multi-individual quote of Self 36, Spouse 33 and Father 62, Rs 500 a day for Spouse and Father. */
+const MULTI_INDIVIDUAL_WITH_CASH: CashQuote = {
+  quote: { ...calvioMultiIndividual, ProposerDOB: dateBack(36, 20), ProposerAge: 36 },
+  tabs: ['#spouse_1', '#father_2'],
+  figure: '60515',
+  dateOfBirth: dateBack(36, 20),
+};
+
 /**
- * A quick quote bought with hospital cash: the lead kept, a Calvio floater of a proposer of 35 rated with hospital
- * cash of Rs 500 a day, shared with the lead and bought; the proposer's page open. Gives the quote's id.
+ * A quick quote bought with hospital cash: the lead kept, the quote (by default a Calvio floater of a proposer
+ * of 35) rated with hospital cash of Rs 500 a day, shared with the lead and bought; the proposer's page open.
+ * Gives the quote's id.
  */
 async function boughtWithHospitalCash(
   page: Page,
@@ -30,20 +56,22 @@ async function boughtWithHospitalCash(
   standIn: StandIn,
   leadId: string,
   firstName: string,
+  { quote, tabs, figure }: CashQuote = FLOATER_WITH_CASH,
 ) {
   await keepLead(page, mode, standIn, leadId, firstName);
   await page.evaluate(() => {
     (window.App!.model as unknown as Record<string, unknown>).pageIdFlag = 'QuickQuote';
   });
-  await openQuickQuote(page, { ...calvioFloater, ProposerAge: 35 });
+  await openQuickQuote(page, quote);
   await page.click('#btnGetQuickQuote');
   await page.locator('#productAddOnDiv:not(.none)').waitFor({ timeout: OUTCOME_TIMEOUT });
-  await page.click('#productAddOnDiv .hospital-add');
-  await expect
-    .poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT })
-    .toBe('19783');
+  for (const tab of tabs.length === 0 ? [''] : tabs) {
+    if (tab) await page.click(`#familyMembersTabsDiv ${tab}`);
+    await page.click('#productAddOnDiv .hospital-add');
+  }
+  await expect.poll(() => page.textContent('#totalPremiumAmount'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
   await page.click('#productAddOnDiv .btnBuyNow');
-  await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe('19783');
+  await expect.poll(() => label(page, 'lblTotalPremium'), { timeout: OUTCOME_TIMEOUT }).toBe(figure);
   const quoteId = await shareWithLead(page, {
     leadId,
     firstName,
@@ -153,4 +181,61 @@ describe.each<[Mode]>([['web'], ['device']])('a bought quick quote in the saved 
     expect(saved.quickQuoteDetails).toMatchObject({ Recommendations: expect.anything() });
     await page.context().close();
   });
+
+  it.each<[string, CashQuote, string, number[][]]>([
+    ['a floater of two', FLOATER_WITH_CASH, '32', [[500], [500]]],
+    ['a multi-individual quote of three', MULTI_INDIVIDUAL_WITH_CASH, '33', [[], [500], [500]]],
+  ])(
+    'keeps the hospital cash of %s through Insured Members unchanged, and tells before a changed age drops it',
+    async (name, bought, spouseAge, covers) => {
+      const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
+      await signIn(page, 'HI1001');
+      const leadId = `LD-MEMBERS-${mode}-${covers.length}`;
+      await boughtWithHospitalCash(page, mode, suite.standIn, leadId, 'Tara', bought);
+      await fillProposerOfQuote(page, {
+        title: '1',
+        firstName: 'Tara',
+        lastName: 'Rao',
+        dateOfBirth: bought.dateOfBirth,
+      });
+      await pressOn(page, '#btnProceed', 'tvMemberDetails');
+      await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 3);
+      await page.click('#menuProposal');
+      const row = page.locator('#mainInnerProposal .listWrapper', { hasText: 'Tara' });
+      await row.first().waitFor({ timeout: OUTCOME_TIMEOUT });
+      await loaderClosed(page);
+      await row.first().locator('.row-open').click();
+      await shown(page, 'tvProposerDetails', '#tavenorDetailsForm');
+      await page.click('#quotationBtn');
+      await shown(page, 'corlithTotalPremium', '#corlithTotalPremium');
+      const premium = () => page.locator('#mainRegion .totalBasePremium').first().textContent();
+      await expect.poll(premium, { timeout: OUTCOME_TIMEOUT }).toContain(bought.figure);
+
+      // Insured Members, Get premium with nothing changed: the same figure, the hospital cash within it.
+      await page.click('#mainRegion #group-details');
+      await shown(page, 'corlithGroupDetails', '#corlithGroupDetailsForm');
+      await pressOn(page, '#mainRegion #getMemberDetails', 'corlithTotalPremium');
+      await expect.poll(premium, { timeout: OUTCOME_TIMEOUT }).toContain(bought.figure);
+
+      // Spouse made older: told why the cover would go, still on Insured Members; her age put back, it stays.
+      await page.click('#mainRegion #group-details');
+      await shown(page, 'corlithGroupDetails', '#corlithGroupDetailsForm');
+      await page.fill('#Spouse_age', '40');
+      await page.click('#mainRegion #getMemberDetails');
+      await page.locator('#commonMessagebox.show').waitFor({ timeout: OUTCOME_TIMEOUT });
+      expect(await resultText(page), name).toContain(
+        'The hospital cash cover of the quick quote is priced at the ages',
+      );
+      await dismissMessage(page);
+      expect(await page.evaluate(() => location.hash)).toBe('#corlithGroupDetails');
+      await page.fill('#Spouse_age', spouseAge);
+      await pressOn(page, '#mainRegion #getMemberDetails', 'corlithTotalPremium');
+      await expect.poll(premium, { timeout: OUTCOME_TIMEOUT }).toContain(bought.figure);
+      await pressOn(page, '#total-premium-save-btn', 'tvProposerDetails');
+      const saved = await draftSavedAt(page, mode, suite.standIn.dataDir, leadId, 17);
+      expect(saved).toMatchObject({ totalGrossPremium: Number(bought.figure) });
+      expect(hospitalCash(saved).map((cash) => cash.map(([si]) => si))).toEqual(covers);
+      await page.context().close();
+    },
+  );
 });

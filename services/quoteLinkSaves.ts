@@ -1,11 +1,17 @@
 /**
  * What a customer's quote link may write, and the link a quote share carries. A save sent from a quote link
  * (an envelope of POST /lms/draftsave carrying `linkKey`) is accepted only with the key issued for the
- * envelope's quote, only for that quote's lead, quote and the proposal made from it, and is stored as the
- * quote's agent whatever agent the body names. A proposal it stores is priced by the stand-in (the core
- * engine on the rates it ships, at the ages the quote states) and stored priced; one that does not price to the
- * premium the agent's quote showed is refused in words the customer reads. The quote-share alert (SHAREQUOTE) of an agent's quote goes out
- * with the quote's link, which the alert service then keys as every customer link.
+ * envelope's quote, and stores one thing only: the first proposal made from that quote, as a new row of the
+ * quote's lead, for the quote's agent whatever agent the body names. The agent's quote itself, the lead, a row
+ * named by its id and a proposal named by its id are the agent's, never the link's. The proposal holds the
+ * quote as the agent shared it: its quick quote is the stored one, and its members (relations, ages, pin codes,
+ * cities, zones and sums insured), proposer's age and date of birth, plan and term are the quote's; it is priced
+ * by the stand-in (the core engine on the rates it ships) and stored priced, and refused in words the customer
+ * reads unless it prices to the premium the agent's stored quote showed. A link stores one proposal: once the
+ * quote has a proposal, the key opens the save no more; the check and the write run in one transaction
+ * (`storeLinkProposalOnce`), so two windows or two requests at once store one. The quote-share alert
+ * (SHAREQUOTE) of an agent's quote goes out with the quote's link, which the alert service then keys as every
+ * customer link.
  */
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { ServiceDb } from './db.ts';
@@ -18,16 +24,31 @@ import { pricedAtQuotedAges, pricingAgentOf } from './premiumVerification.ts';
 export const LINK_PROPOSAL_NOT_PRICED =
   'Your proposal could not be priced at the premium of your quote. Please ask your agent to share the quote again.';
 
+/** What the customer reads when the proposal sent from a quote's link is not the quote the agent shared. */
+export const LINK_PROPOSAL_NOT_QUOTED =
+  'Your proposal is not the quote your agent shared with you. Please ask your agent to share the quote again.';
+
+/** What the customer reads when the quote's link has stored its proposal already. */
+export const LINK_PROPOSAL_SENT =
+  'Your proposal for this quote has already been sent to your agent, who will take it on to your policy with you.';
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** The agent a customer's quote link stores its save for (set only for a keyed link save). */
     linkSaveAgentId?: string;
+    /** The quote whose link the save comes from (set only for a keyed link save). */
+    linkSaveQuoteId?: string;
   }
 }
 
 type Envelope = Record<string, unknown> & { leadDraftTransEntity?: Array<Record<string, unknown>> };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+type Fields = Record<string, unknown>;
+
+const listOf = (value: unknown): Fields[] =>
+  Array.isArray(value) ? value.map((item) => objectOf(item)) : [];
 
 const objectOf = (value: unknown): Record<string, unknown> => {
   const parsed: unknown = typeof value === 'string' ? safeParse(value) : value;
@@ -59,83 +80,193 @@ export function quickQuoteFigure(held: Record<string, unknown>): unknown {
   );
 }
 
-/** The premium the agent's stored quote showed, in whole rupees, or nothing. */
-function storedQuoteFigure(db: ServiceDb, agentId: string, quoteId: string): number | undefined {
+/** The agent's stored quote as its link shares it: its lead, its record and the premium it showed. */
+interface SharedQuote {
+  leadId: string;
+  /** The stored quote's record (a quick quote's wrapper's `quoteDetails`). */
+  held: Fields;
+  /** The premium it showed, in whole rupees, or nothing. */
+  figure: number | undefined;
+}
+
+/** The agent's stored quote of that id, or nothing. */
+function sharedQuote(db: ServiceDb, agentId: string, quoteId: string): SharedQuote | undefined {
   const row = db
     .prepare(
-      "SELECT record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'QUOTE' AND quote_id = ? ORDER BY seq LIMIT 1",
+      "SELECT lead_id, record FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'QUOTE' AND quote_id = ? ORDER BY seq LIMIT 1",
     )
-    .get(agentId, quoteId) as { record: string } | undefined;
-  const transData = objectOf(objectOf(row?.record)['transData']);
+    .get(agentId, quoteId) as { lead_id: string; record: string } | undefined;
+  if (!row) return undefined;
+  const transData = objectOf(objectOf(row.record)['transData']);
   const held = transData['quoteDetails'] === undefined ? transData : objectOf(transData['quoteDetails']);
   const figure = Number(quickQuoteFigure(held));
-  return Number.isFinite(figure) && figure > 0 ? figure : undefined;
+  return { leadId: row.lead_id, held, figure: Number.isFinite(figure) && figure > 0 ? figure : undefined };
+}
+
+/** A relation as a name's letters in lower case: "fatherInLaw" and "Father-In-Law" alike. */
+const relationName = (value: unknown) =>
+  text(value)
+    .replace(/[^A-Za-z]/g, '')
+    .toLowerCase();
+const sameNumber = (stated: unknown, quoted: unknown) =>
+  text(quoted).trim() !== '' && Number(text(stated)) === Number(text(quoted));
+
+/**
+ * Whether a proposal holds the facts of the quick quote it was made from, as a Buy Now of the quote writes them:
+ * its members one by one (relation, age, pin code, city, the zone it is rated at and the sum insured: a floater's
+ * own, a multi-individual member's tab's), the proposer's age and date of birth, the plan and the term.
+ */
+function holdsQuote(proposal: Fields, quick: Fields): boolean {
+  const floater = text(quick['PlanType']).toLowerCase() !== 'multi individual';
+  const option = objectOf(listOf(objectOf(quick['Recommendations'])['Option'])[0]);
+  const tabs = listOf(quick['multiIndividualData']);
+  const quoted = listOf(quick['FamilyMember']);
+  const members = listOf(proposal['memberDetails']);
+  if (quoted.length === 0 || members.length !== quoted.length) return false;
+  const familyZone = text(quick['Zone']);
+  const membersHold = quoted.every((member, index) => {
+    const stated = members[index]!;
+    const choices = floater
+      ? option
+      : (tabs.find((tab) => text(tab['Relationship']) === text(member['memberName'])) ?? tabs[index] ?? {});
+    const zone = floater
+      ? text(option['UpgradeZone']) || familyZone || text(member['memberZone'])
+      : text(choices['UpgradeZone']) || text(member['memberZone']) || familyZone;
+    const products = listOf(stated['selectedProductList']);
+    return (
+      relationName(objectOf(stated['memberRelation'])['value']) === relationName(member['memberName']) &&
+      sameNumber(stated['age'], member['memberAge']) &&
+      text(stated['pinCode']) === text(member['memberPinCode']) &&
+      text(stated['city']).trim().toLowerCase() === text(member['memberCity']).trim().toLowerCase() &&
+      text(stated['zone']) === zone &&
+      products.length > 0 &&
+      products.every(
+        (product) =>
+          sameNumber(
+            product['sumInsured'],
+            floater ? quick['SumInsured'] : (choices['SumInsured'] ?? member['memberSI']),
+          ) &&
+          text(product['productPlan']).toLowerCase() ===
+            (text(quick['ProductOfInterest']).split(' ')[0] ?? '').toLowerCase() &&
+          text(product['planType']) === (floater ? 'ff' : 'mi'),
+      )
+    );
+  });
+  const proposer = objectOf(proposal['proposerDetails']);
+  const self = quoted.find((member) => text(member['memberName']) === 'self');
+  const proposerAge = text(quick['ProposerAge']) || text(self?.['memberAge']);
+  const dateOfBirth = text(quick['ProposerDOB']);
+  const tenure = /([123]) Year/.exec(text(option['TenureDiscount'] ?? tabs[0]?.['TenureDiscount']));
+  return (
+    membersHold &&
+    (proposerAge === '' || sameNumber(proposer['age'], proposerAge)) &&
+    (!/^\d{2}\/\d{2}\/\d{4}$/.test(dateOfBirth) || text(proposer['dateOfBirth']) === dateOfBirth) &&
+    Number(text(proposal['selectedTenure'])) === (tenure ? Number(tenure[1]) : 1)
+  );
 }
 
 /**
- * Prices each proposal of a keyed envelope as the core system prices a quote's proposal, at the ages the quote
- * states, for the quote's agent, and writes the priced record into it; false, writing nothing, when one does not
- * price to the premium the agent's stored quote showed.
+ * The keyed envelope's one proposal, held to the agent's stored quote: the quote's own quick quote written into
+ * it, its facts the quote's, priced as the core system prices a quote's proposal for the quote's agent, and the
+ * priced record written into the envelope. The customer's words of why it may not be stored, or undefined.
  */
-function priceLinkProposals(db: ServiceDb, agentId: string, quoteId: string, envelope: Envelope): boolean {
-  const figure = storedQuoteFigure(db, agentId, quoteId);
-  const agent = pricingAgentOf(db, agentId);
-  const priced: Array<[Record<string, unknown>, string]> = [];
-  for (const entity of envelope.leadDraftTransEntity ?? []) {
-    if (text(entity['transType']) !== 'PROPOSAL') continue;
-    const verdict = pricedAtQuotedAges(objectOf(entity['transData']), agent);
-    if (figure === undefined || !verdict || 'refusal' in verdict || verdict.premium !== figure) return false;
-    priced.push([entity, JSON.stringify(verdict.record)]);
-  }
-  for (const [entity, record] of priced) entity['transData'] = record;
-  return true;
-}
-
-/** Why a keyed envelope may not be stored for the quote's agent, or undefined when it may. */
-function linkSaveProblem(
+function priceLinkProposal(
   db: ServiceDb,
   agentId: string,
+  quote: SharedQuote,
+  entity: Fields,
+): string | undefined {
+  const quick = objectOf(quote.held['quickQuoteDetails']);
+  const proposal = objectOf(entity['transData']);
+  if (!holdsQuote(proposal, quick)) return LINK_PROPOSAL_NOT_QUOTED;
+  // The proposal keeps the quick quote the agent shared, never one the link sent.
+  proposal['quickQuoteDetails'] = quick;
+  const verdict = pricedAtQuotedAges(proposal, pricingAgentOf(db, agentId));
+  if (quote.figure === undefined || !verdict || 'refusal' in verdict || verdict.premium !== quote.figure)
+    return LINK_PROPOSAL_NOT_PRICED;
+  entity['transData'] = JSON.stringify(verdict.record);
+  return undefined;
+}
+
+/** Whether the agent's quote has a proposal made from it already (by its link or by the agent). */
+function quoteHasProposal(db: ServiceDb, agentId: string, quoteId: string): boolean {
+  const older = db
+    .prepare(
+      "SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND quote_id = ? LIMIT 1",
+    )
+    .get(agentId, quoteId);
+  const draft = db
+    .prepare(
+      "SELECT 1 FROM lms_draft WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND quote_id = ? LIMIT 1",
+    )
+    .get(agentId, quoteId);
+  return older !== undefined || draft !== undefined;
+}
+
+/** The refusal of a second proposal of a quote's link, with the words the customer reads. */
+export class LinkProposalSent extends Error {
+  readonly status = 409;
+  constructor() {
+    super(LINK_PROPOSAL_SENT);
+  }
+}
+
+/**
+ * Stores a keyed save's proposal (`save`) only while the quote has none, the check and the write in one
+ * immediate transaction: of two saves of one link, at once or one after the other, one stores and the other is
+ * refused with `LinkProposalSent`. An agent's save (no link) is stored as it is.
+ */
+export function storeLinkProposalOnce<T>(
+  db: ServiceDb,
+  request: { linkSaveAgentId?: string; linkSaveQuoteId?: string },
+  save: () => T,
+): T {
+  const { linkSaveAgentId: agentId, linkSaveQuoteId: quoteId } = request;
+  if (agentId === undefined || quoteId === undefined) return save();
+  return db
+    .transaction(() => {
+      if (quoteHasProposal(db, agentId, quoteId)) throw new LinkProposalSent();
+      return save();
+    })
+    .immediate();
+}
+
+/**
+ * Why a keyed envelope may not be stored for the quote's agent, or undefined when it may: it is one new
+ * proposal row of the quote, of the quote's lead, naming no row and no proposal of its own, with no document.
+ */
+function linkSaveProblem(
+  quote: SharedQuote | undefined,
   quoteId: string,
   envelope: Envelope,
 ): string | undefined {
-  const quote = db
-    .prepare(
-      "SELECT lead_id FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'QUOTE' AND quote_id = ? LIMIT 1",
-    )
-    .get(agentId, quoteId) as { lead_id: string } | undefined;
-  if (!quote || text(envelope['leadId']) !== quote.lead_id) return LINK_REFUSED;
-  for (const record of envelope.leadDraftTransEntity ?? []) {
-    const kind = text(record['transType']);
-    if (kind !== 'QUOTE' && kind !== 'PROPOSAL') return LINK_REFUSED;
-    const recordQuote = text(record['strQuoteId']);
-    if (recordQuote && recordQuote !== quoteId) return LINK_REFUSED;
-    // A row named by its id is one of this quote's rows of the same kind, never the lead's or another's.
-    const rowId = Number(record['id']) || 0;
-    if (rowId > 0) {
-      const own = db
-        .prepare(
-          "SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = ? AND quote_id = ? AND json_extract(record, '$.id') = ?",
-        )
-        .get(agentId, kind, quoteId, rowId);
-      if (!own) return LINK_REFUSED;
-    }
-    const proposalId = text(record['strProposalId']) || text(envelope['proposalId']);
-    if (kind === 'PROPOSAL' && proposalId) {
-      const made = db
-        .prepare(
-          "SELECT 1 FROM lms_lead_trans_dtl WHERE agent_id = ? AND trans_type = 'PROPOSAL' AND proposal_id = ? AND quote_id = ?",
-        )
-        .get(agentId, proposalId, quoteId);
-      if (!made) return LINK_REFUSED;
-    }
-  }
+  if (!quote || text(envelope['leadId']) !== quote.leadId) return LINK_REFUSED;
+  const records = envelope.leadDraftTransEntity ?? [];
+  // A link stores the proposal alone: no document of the lead.
+  const documents = envelope['leadDocumentUpload'];
+  if (
+    records.length !== 1 ||
+    text(envelope['proposalId']) ||
+    (Array.isArray(documents) && documents.length > 0)
+  )
+    return LINK_REFUSED;
+  const [record] = records;
+  const recordQuote = text(record!['strQuoteId']);
+  if (
+    text(record!['transType']) !== 'PROPOSAL' ||
+    (recordQuote && recordQuote !== quoteId) ||
+    text(record!['strProposalId']) ||
+    (Number(record!['id']) || 0) !== 0
+  )
+    return LINK_REFUSED;
   return undefined;
 }
 
 /**
  * The access of the lead draft save: an agent's save needs the session (401 otherwise); a save carrying a link
- * key is one envelope of the keyed quote, stored for the quote's agent (403 for any other key or record). The
- * key leaves the body, and the body's agent fields become the quote's agent.
+ * key is one envelope of the keyed quote's one new proposal, stored for the quote's agent (403 for any other
+ * key or record, 409 once the quote has a proposal, 422 for a proposal that is not the quote or not priced at
+ * its premium). The key leaves the body, and the body's agent fields become the quote's agent.
  */
 export function linkDraftSaveAccess(db: ServiceDb): preHandlerAsyncHookHandler {
   return async (request, reply) => {
@@ -153,15 +284,20 @@ export function linkDraftSaveAccess(db: ServiceDb): preHandlerAsyncHookHandler {
       envelopes.length === 1 && quoteId
         ? issuedKey(db, 'quoteSave', quoteId, text(envelope!['linkKey']))
         : undefined;
-    if (!issued || linkSaveProblem(db, issued.agent_id, quoteId, envelope!))
+    const quote = issued ? sharedQuote(db, issued.agent_id, quoteId) : undefined;
+    if (!issued || linkSaveProblem(quote, quoteId, envelope!))
       return reply.code(403).send(errorAnswer(403, LINK_REFUSED));
-    if (!priceLinkProposals(db, issued.agent_id, quoteId, envelope!))
-      return reply.code(422).send(errorAnswer(422, LINK_PROPOSAL_NOT_PRICED));
+    // Once its proposal is stored, the link's key opens the save no more (checked again as it is stored).
+    if (quoteHasProposal(db, issued.agent_id, quoteId))
+      return reply.code(409).send(errorAnswer(409, LINK_PROPOSAL_SENT));
+    const refusal = priceLinkProposal(db, issued.agent_id, quote!, envelope!.leadDraftTransEntity![0]!);
+    if (refusal) return reply.code(422).send(errorAnswer(422, refusal));
     delete envelope!['linkKey'];
     envelope!['createdBy'] = issued.agent_id;
     envelope!['updatedBy'] = issued.agent_id;
     for (const record of envelope!.leadDraftTransEntity ?? []) record['userId'] = issued.agent_id;
     request.linkSaveAgentId = issued.agent_id;
+    request.linkSaveQuoteId = quoteId;
   };
 }
 

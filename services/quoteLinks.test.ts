@@ -4,7 +4,7 @@ import { readSettings } from '../config/settings.ts';
 import { issueLinkKey } from './customerLinks.ts';
 import { openServiceDb } from './db.ts';
 import { inProcessStandIn, sendAsGateway, signInToken } from './standIn.fixture.ts';
-import { LINK_PROPOSAL_NOT_PRICED } from './quoteLinkSaves.ts';
+import { LINK_PROPOSAL_NOT_PRICED, LINK_PROPOSAL_NOT_QUOTED, LINK_PROPOSAL_SENT } from './quoteLinkSaves.ts';
 import { linkProposal, QUICK_QUOTE_FIGURE, sharedQuickQuoteRecord } from './quoteLink.fixture.ts';
 
 const { outboxKey, custURL } = readSettings();
@@ -181,6 +181,16 @@ describe("saves from a customer's quote link", () => {
     ],
     ['another lead of the agent', () => ({ leadId: 'LD-other' })],
     ['another quote under the key', () => ({ quoteId: 'QT-other' })],
+    [
+      'a document for the lead',
+      () => ({ leadDocumentUpload: [{ docType: 'PAN', documentDetails: 'eA==' }] }),
+    ],
+    [
+      'two proposals at once',
+      (s: Shared) => ({
+        leadDraftTransEntity: [0, 1].map(() => proposalFromLink(s).leadDraftTransEntity[0]),
+      }),
+    ],
   ])('refuses a link save with %s and stores nothing', async (_case, change) => {
     const shared = await sharedQuote();
     const answer = await customer('/lms/draftsave', [proposalFromLink(shared, change(shared))] as never);
@@ -204,6 +214,7 @@ describe("saves from a customer's quote link", () => {
       return (typeof record.transData === 'string' ? JSON.parse(record.transData) : record.transData) as {
         totalGrossPremium?: unknown;
         netPremium?: unknown;
+        quickQuoteDetails?: unknown;
       };
     });
   };
@@ -211,6 +222,11 @@ describe("saves from a customer's quote link", () => {
   it.each([
     ['as the Buy Now built it', () => {}],
     ['stating a premium of its own', (record: Record<string, unknown>) => (record.totalGrossPremium = 100)],
+    [
+      'stating a quick quote of its own',
+      (record: Record<string, unknown>) =>
+        (record.quickQuoteDetails = { SumInsured: 300000, Recommendations: {} }),
+    ],
   ])("stores the proposal %s priced by the stand-in at the quote's premium", async (_case, change) => {
     const shared = await sharedQuote();
     const saved = await customer('/lms/draftsave', [
@@ -218,54 +234,133 @@ describe("saves from a customer's quote link", () => {
     ] as never);
     expect(saved.statusCode).toBe(200);
     expect(storedProposals(shared.leadId)).toMatchObject([
-      { totalGrossPremium: QUICK_QUOTE_FIGURE, netPremium: 16575 },
+      { totalGrossPremium: QUICK_QUOTE_FIGURE, netPremium: 16575, quickQuoteDetails: { SumInsured: 500000 } },
     ]);
   });
 
-  type Member = { age?: unknown; sumInsured?: unknown };
+  type Member = { age?: unknown; sumInsured?: unknown; pinCode?: unknown; city?: unknown; zone?: unknown };
+  type Change = (record: Record<string, unknown>) => void;
   const members = (record: Record<string, unknown>) => record.memberDetails as Member[];
   const product = (record: Record<string, unknown>, index: number) =>
     (members(record)[index] as { selectedProductList: Member[] }).selectedProductList[0]!;
-  it.each([
-    ['a member made older', (record: Record<string, unknown>) => (members(record)[1]!.age = '60')],
+  const everyMember =
+    (change: (member: Member, index: number) => void): Change =>
+    (record) =>
+      members(record).forEach(change);
+  it.each<[string, Change | string, string]>([
+    ['a member made older', (record) => (members(record)[1]!.age = '60'), LINK_PROPOSAL_NOT_QUOTED],
     [
-      'a larger sum insured',
-      (record: Record<string, unknown>) => {
-        for (const index of [0, 1]) product(record, index).sumInsured = '1000000';
-      },
+      'a Spouse of 25 where the quote says 32',
+      (record) => (members(record)[1]!.age = '25'),
+      LINK_PROPOSAL_NOT_QUOTED,
     ],
-    ['a member left out', (record: Record<string, unknown>) => members(record).pop()],
-  ])("refuses a proposal with %s in the customer's words and stores nothing", async (_case, change) => {
-    const shared = await sharedQuote();
-    const answer = await customer('/lms/draftsave', [
-      proposalFromLink(shared, {}, { transData: linkProposal(change) }),
-    ] as never);
-    expect(answer.statusCode).toBe(422);
-    expect(answer.json()).toMatchObject({ errorMessage: LINK_PROPOSAL_NOT_PRICED });
-    expect(storedProposals(shared.leadId)).toEqual([]);
-  });
+    [
+      'a sum insured of Rs 3 lakh',
+      (record) => {
+        for (const index of [0, 1]) product(record, index).sumInsured = '300000';
+      },
+      LINK_PROPOSAL_NOT_QUOTED,
+    ],
+    [
+      'its members moved to Nagpur',
+      everyMember((member) => Object.assign(member, { pinCode: '440001', city: 'Nagpur', zone: 'Zone III' })),
+      LINK_PROPOSAL_NOT_QUOTED,
+    ],
+    ['a member left out', (record) => members(record).pop(), LINK_PROPOSAL_NOT_QUOTED],
+    ['a record of junk', '{"x":1}', LINK_PROPOSAL_NOT_QUOTED],
+    [
+      'a shared room where the quote priced a private one',
+      (record) => {
+        for (const index of [0, 1])
+          Object.assign((product(record, index) as { optionalDetails: Member[] }).optionalDetails[0]!, {
+            optionalId: 'SH',
+          });
+      },
+      LINK_PROPOSAL_NOT_PRICED,
+    ],
+  ])(
+    "refuses a proposal with %s in the customer's words and stores nothing",
+    async (_case, change, words) => {
+      const shared = await sharedQuote();
+      const transData = typeof change === 'string' ? change : linkProposal(change);
+      const answer = await customer('/lms/draftsave', [proposalFromLink(shared, {}, { transData })] as never);
+      expect(answer.statusCode).toBe(422);
+      expect(answer.json()).toMatchObject({ errorMessage: words });
+      expect(storedProposals(shared.leadId)).toEqual([]);
+    },
+  );
 
-  it("refuses a keyed save over another row of the lead, and rewrites the quote's own row", async () => {
-    const shared = await sharedQuote();
+  /** The record of the agent's stored quote, as the lead's rows hold it. */
+  const storedQuote = (quoteId: string) => {
+    const db = openServiceDb(dataDir);
+    const row = db
+      .prepare("SELECT record FROM lms_lead_trans_dtl WHERE quote_id = ? AND trans_type = 'QUOTE'")
+      .get(quoteId) as { record: string };
+    db.close();
+    return (JSON.parse(row.record) as { transData: string }).transData;
+  };
+  const quoteRowId = async (leadId: string, kind: string) => {
     const rows = (
       await sendAsGateway(app, agent, 'POST', '/lms/getLeadListAgainstUser', { id: 'HI1001' })
-    ).json() as {
-      id: number;
-      leadId: string;
-      transType: string;
-    }[];
-    const ofLead = (kind: string) =>
-      rows.find((row) => row.leadId === shared.leadId && row.transType === kind)!.id;
-    const over = (id: number) =>
-      customer('/lms/draftsave', [
-        proposalFromLink(shared, {}, { transType: 'QUOTE', id, transData: '{"x":1}' }),
-      ] as never);
-    expect((await over(ofLead('LEAD'))).statusCode).toBe(403);
-    const rewritten = await over(ofLead('QUOTE'));
-    expect(rewritten.statusCode).toBe(200);
-    expect(
-      (rewritten.json() as { leadDraftTransEntity: { id: number }[] }[])[0]!.leadDraftTransEntity[0]!.id,
-    ).toBe(ofLead('QUOTE'));
+    ).json() as { id: number; leadId: string; transType: string }[];
+    return rows.find((row) => row.leadId === leadId && row.transType === kind)!.id;
+  };
+  const lowerFigure = JSON.stringify({
+    quoteDetails: { quickQuoteDetails: {}, planSummaryDetails: { lblTotalPremium: '15125' } },
+  });
+  it.each<[string, (shared: Shared) => Promise<Record<string, unknown>>]>([
+    ['a QUOTE row at a lower figure', async () => ({ transType: 'QUOTE', transData: lowerFigure })],
+    [
+      'a QUOTE row of a lead name in markup',
+      async () => ({
+        transType: 'QUOTE',
+        transData: JSON.stringify({ leadFName: '<img src=x onerror=alert(1)>' }),
+      }),
+    ],
+    ['a QUOTE row of junk', async () => ({ transType: 'QUOTE', transData: '{"x":1}' })],
+    [
+      "the quote's own row by its id",
+      async (shared) => ({
+        transType: 'QUOTE',
+        id: await quoteRowId(shared.leadId, 'QUOTE'),
+        transData: '{"x":1}',
+      }),
+    ],
+    ["the lead's row by its id", async (shared) => ({ id: await quoteRowId(shared.leadId, 'LEAD') })],
+  ])('refuses a keyed save of %s, and the quote as shared is still bought', async (_case, record) => {
+    const shared = await sharedQuote();
+    const before = storedQuote(shared.quoteId);
+    const answer = await customer('/lms/draftsave', [
+      proposalFromLink(shared, {}, await record(shared)),
+    ] as never);
+    expect(answer.statusCode).toBe(403);
+    expect(storedQuote(shared.quoteId)).toBe(before);
+    const bought = await customer('/lms/draftsave', [proposalFromLink(shared)] as never);
+    expect(bought.statusCode).toBe(200);
+    expect(storedProposals(shared.leadId)).toMatchObject([{ totalGrossPremium: QUICK_QUOTE_FIGURE }]);
+  });
+
+  it('stores one proposal per link: a second Buy Now, and two at once, are told it was sent', async () => {
+    const shared = await sharedQuote();
+    expect((await customer('/lms/draftsave', [proposalFromLink(shared)] as never)).statusCode).toBe(200);
+    const again = await customer('/lms/draftsave', [proposalFromLink(shared)] as never);
+    expect([again.statusCode, again.json()]).toEqual([
+      409,
+      expect.objectContaining({ errorMessage: LINK_PROPOSAL_SENT }),
+    ]);
+    const other = await sharedQuote();
+    const together = await Promise.all(
+      [0, 1, 2].map(() => customer('/lms/draftsave', [proposalFromLink(other)] as never)),
+    );
+    expect(together.map((answer) => answer.statusCode).sort()).toEqual([200, 409, 409]);
+    expect(storedProposals(shared.leadId)).toHaveLength(1);
+    expect(storedProposals(other.leadId)).toHaveLength(1);
+    // The key still opens the quote's page, which finds the proposal sent.
+    const found = await customer('/common/fetchQuoteAgainstProposal', {
+      quoteId: other.quoteId,
+      linkKey: other.key,
+    });
+    expect(found.json()).not.toEqual({ proposalId: '' });
   });
 
   it.each([

@@ -25,7 +25,7 @@ import type { EndpointFamily } from './family.ts';
 import { ensureDraftTables } from './drafts.ts';
 import { errorAnswer } from './hooks.ts';
 import { ANOTHER_AGENTS_LEAD, ensureLeadTable, leadOfAnother } from './leads.ts';
-import { linkDraftSaveAccess } from './quoteLinkSaves.ts';
+import { linkDraftSaveAccess, LinkProposalSent, storeLinkProposalOnce } from './quoteLinkSaves.ts';
 import { mendRecordAgents } from './recordAgent.ts';
 import {
   BINARY_TEXT,
@@ -454,12 +454,15 @@ export const syncOlderDraftsFamily: EndpointFamily = async (app, { db }) => {
       const problem = envelopeProblem(request.body);
       if (problem) return reply.code(400).send(errorAnswer(400, problem));
       try {
-        return store.save(
-          request.linkSaveAgentId ?? request.agentSession!.agentId,
-          mendRecordAgents(request.body),
+        // A customer's quote link stores its one proposal: the check and the write in one transaction.
+        return storeLinkProposalOnce(db, request, () =>
+          store.save(
+            request.linkSaveAgentId ?? request.agentSession!.agentId,
+            mendRecordAgents(request.body),
+          ),
         );
       } catch (error) {
-        if (error instanceof store.Refused)
+        if (error instanceof store.Refused || error instanceof LinkProposalSent)
           return reply.code(error.status).send(errorAnswer(error.status, error.message));
         throw error;
       }

@@ -40,7 +40,13 @@ import {
   zoneDisplayOf,
   type CorlithGroupModel,
 } from './corlithPlanChoice.ts';
-import { writeCorlithQuote, type MemberCardValues } from './corlithSubmit.ts';
+import {
+  heldHospitalCash,
+  hospitalCashLost,
+  keepHospitalCash,
+  writeCorlithQuote,
+  type MemberCardValues,
+} from './corlithSubmit.ts';
 import { masterRows, type MasterRow } from '../quoteScreenCore/memberRecords.ts';
 import { CORLITH } from '../quoteScreenCore/plans/corlith.ts';
 import { corlithGroupDetails, type DiseaseChoice } from './templates/corlithGroupDetails.ts';
@@ -626,11 +632,20 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
     };
   }
 
-  /** Writes the ticked rows into the proposal record and opens the total-premium screen. */
+  /** The words of the hospital cash cover's loss last told, which a second Submit goes on past. */
+  private hospitalCashWarned = '';
+
+  /**
+   * Writes the ticked rows into the proposal record and opens the total-premium screen; a bought quick quote's
+   * hospital cash stays on the members whose ages stand, and a submit that would take it off is told first.
+   */
   protected override submit(): void {
     const context = vrkContext();
     const posFlag = String(context.model.get('posFlag') ?? '0');
-    const record = proposalOf(context.model);
+    // Written on a copy: a submit that would take a quick quote's hospital cash off is first told, and changes nothing.
+    const stored = proposalOf(context.model);
+    const held = heldHospitalCash(stored);
+    const record = structuredClone(stored);
     const master = context.master.get() as Record<string, unknown>;
     const gender = this.find<HTMLInputElement>('input[name="memberGender"]:checked')?.value ?? '';
     const outcome = writeCorlithQuote(
@@ -647,6 +662,13 @@ export class CorlithGroupDetailsView extends QuoteGroupDetailsView<CorlithGroupM
       master,
       posFlag,
     );
+    const lost = keepHospitalCash(record, held);
+    const warning = lost.length === 0 ? '' : hospitalCashLost(lost);
+    if (warning !== '' && warning !== this.hospitalCashWarned) {
+      this.hospitalCashWarned = warning;
+      context.page.showMessageBox(warning);
+      return;
+    }
     context.model.set('lastSavedPage', 3);
     if (outcome.selfGender !== undefined) context.model.set('selfgender', outcome.selfGender);
     context.model.set('proposalDetails', record);

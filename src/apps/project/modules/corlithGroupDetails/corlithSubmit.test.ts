@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProposalDetails } from '../../projectCommon/vrkCommonJS/proposalRecord.ts';
 import { planKeyOf } from '../quoteScreenCore/plans/corlith.ts';
-import { writeCorlithQuote, type GroupScreenValues, type MemberCardValues } from './corlithSubmit.ts';
+import {
+  heldHospitalCash,
+  keepHospitalCash,
+  writeCorlithQuote,
+  type GroupScreenValues,
+  type MemberCardValues,
+} from './corlithSubmit.ts';
 
 const lists = () => ({
   qmr_tv_planscheme_npos_m: [
@@ -223,5 +229,44 @@ describe('Corlith submit', () => {
   it('forms the plan key from the variant and the first word of the plan, in lower case', () => {
     expect(planKeyOf('Zarvel', 'Calvio')).toBe('zarvel-calvio');
     expect(planKeyOf('Morin', 'Calvio Plan')).toBe('morin-calvio');
+  });
+});
+
+describe("a bought quick quote's hospital cash through the group details", () => {
+  const cash = { optionalId: 'HCB', si: 500, premium: 190, tenureHCBPremium: { tenureHCB1: 190 } };
+  /** A floater of Self 40 and Spouse 38 bought with hospital cash on both members' products. */
+  const bought = (): ProposalDetails => {
+    const record: ProposalDetails = {};
+    writeCorlithQuote(record, screen(), family().slice(0, 2), masters, '0');
+    for (const member of record.memberDetails ?? [])
+      member.selectedProductList![0]!.optionalDetails = [{ optionalId: 'SP' }, { ...cash }];
+    return record;
+  };
+  const hcb = (record: ProposalDetails) =>
+    (record.memberDetails ?? []).map(
+      (member) =>
+        member.selectedProductList![0]!.optionalDetails?.filter((cover) => cover.optionalId === 'HCB') ?? [],
+    );
+
+  it.each<[string, GroupScreenValues, MemberCardValues[], string[]]>([
+    ['submitted unchanged', screen(), family().slice(0, 2), []],
+    [
+      'with the Spouse made older',
+      screen(),
+      [family()[0]!, card('Spouse', '2', 'Spouse', { age: '45' })],
+      ['Spouse'],
+    ],
+    ['with the Spouse left out', screen(), family().slice(0, 1), ['Spouse']],
+    ['as a multi-individual policy', screen({ policyType: 'mi' }), family().slice(0, 2), ['Self', 'Spouse']],
+    ['with the proposer made older', screen({ proposerAge: '41' }), family().slice(0, 2), ['Self', 'Spouse']],
+  ])('keeps it on the members whose ages stand, %s', (_case, values, cards, lost) => {
+    const record = bought();
+    const held = heldHospitalCash(record);
+    writeCorlithQuote(record, values, cards, masters, '0');
+    expect(keepHospitalCash(record, held)).toEqual(lost);
+    const kept = (record.memberDetails ?? []).map((member) =>
+      lost.includes(String(member.memberRelation?.relDisplay)) ? [] : [cash],
+    );
+    expect(hcb(record)).toEqual(kept);
   });
 });

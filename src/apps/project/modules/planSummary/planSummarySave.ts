@@ -122,6 +122,9 @@ interface StoredEnvelope {
   leadDraftTransEntity?: Array<{ id?: string | number }>;
 }
 
+/** The statuses of a link save the service refuses in words the customer reads: 409 sent already, 422 not the quote. */
+const CUSTOMER_REFUSALS: ReadonlySet<number> = new Set([409, 422]);
+
 /** The web path: one envelope to the lead draft service (a customer's link sends its key with it). */
 async function webSave(draft: DraftToSave): Promise<SavedDraft | undefined> {
   const { gateway, page } = appContext();
@@ -160,13 +163,13 @@ async function webSave(draft: DraftToSave): Promise<SavedDraft | undefined> {
   const first = outcome.ok && Array.isArray(outcome.answer) ? outcome.answer[0] : undefined;
   if (!first) {
     // A failure the gateway marks as silent is not told; any other closes the loader and says so, a customer's
-    // proposal the service would not price at the quote's premium in the service's own words.
+    // proposal the service would not store (not the quote, not priced at its premium, or sent already) in the
+    // service's own words.
     if (outcome.ok || outcome.failure.statusText !== SILENT_FAILURE_STATUS) {
       const refusal = outcome.ok ? undefined : outcome.failure.responseJSON?.errorMessage;
+      const toldCustomer = !outcome.ok && CUSTOMER_REFUSALS.has(outcome.failure.status);
       page.closeLoader();
-      page.showMessageBox(
-        draft.linkKey && !outcome.ok && outcome.failure.status === 422 && refusal ? refusal : SAVE_FAILED,
-      );
+      page.showMessageBox(draft.linkKey && toldCustomer && refusal ? refusal : SAVE_FAILED);
     }
     return undefined;
   }

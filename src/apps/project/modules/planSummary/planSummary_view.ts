@@ -622,6 +622,13 @@ export class planSummary_view extends baseItemView<planSummary_model> {
 
   /** Share: the share dialog, prefilled with the lead in progress or on the agent's lead list. */
   shareQuote(): Promise<void> {
+    const { model } = appContext();
+    // The quote shared is the one on the screen: its summary block, never that of a quote opened before.
+    if (model.get('flow') === 'quote') {
+      const proposal = model.get('proposalDetails') ?? {};
+      model.set('proposalDetails', proposal);
+      proposal['planSummaryDetails'] = this.commonNextPageCall();
+    }
     return commonShareQuoteCall();
   }
 
