@@ -16,7 +16,8 @@
  * save's option and amounts are checked against the stand-in's own record of the policy: the upgraded sum
  * insured of a policy that offers none, an option of no premium, a `totalPremium`, gross or net premium or a
  * number of Ruvana points that the renewal rules do not give is refused, and nothing is stored; what is stored
- * is the option and the figures the rules give. An issued renewal keeps the option, amounts and payment it was
+ * is the option and the figures the rules give, and the back end's own fields (stage, start date, mandate flag,
+ * mandate bank, recording administrator, error list) are the stand-in's (`serviceFields`), never the caller's. An issued renewal keeps the option, amounts and payment it was
  * issued for (409).
  * A policy is renewed once: once a renewal of it is issued, no other renewal of it is saved (400), and the
  * renewal check answers that renewal (services/policyServices.ts).
