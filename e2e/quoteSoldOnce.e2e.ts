@@ -8,10 +8,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { QUOTE_SOLD } from '@contracts/paymentGateway.ts';
-import { outcome, useBrowserSuite } from './harness.ts';
+import { outcome, OUTCOME_TIMEOUT, useBrowserSuite } from './harness.ts';
 import { dismissMessage, openApp, postAsAgent, resultText, signIn, WIDE, type Mode } from './homeSteps.ts';
 import { untilSignInSettled } from './leadScreens.ts';
-import { dateBack, loaderClosed, openListedRow } from './proposalSteps.ts';
+import { dateBack, loaderClosed, openAllRows, openListedRow } from './proposalSteps.ts';
 import {
   pressOn,
   shown,
@@ -38,9 +38,8 @@ async function messageOf(page: Page, step: string): Promise<string> {
   return text;
 }
 
-describe('a quick quote sold once, on the web and on the tablet', () => {
-  const suite = useBrowserSuite({ standIn: 'device' });
-
+/** The steps of the tests, on the stand-in of `suite`. */
+function steps(suite: ReturnType<typeof useBrowserSuite>) {
   /** Signs HI1001 in on a fresh page of the mode, the sign-in's synchronisation ended. */
   async function signedIn(mode: Mode): Promise<Page> {
     const page = await openApp(suite.browser, suite.standIn, mode, WIDE);
@@ -75,7 +74,8 @@ describe('a quick quote sold once, on the web and on the tablet', () => {
    * her quote. Gives its figure, lead and the road its pages are filled with.
    */
   async function buy(page: Page, listed: { count: number; position: number }) {
-    await openListedRow(page, 'QUOTE', listed.count, listed.position);
+    await openAllRows(page, 'QUOTE', listed.count);
+    await pressOn(page, `#mainInnerQuote [data-position="${listed.position}"] .row-open`, 'planSummary');
     await shown(page, 'planSummary', '#lblTotalPremium');
     const figure = Number(await page.textContent('#mainRegion #lblTotalPremium'));
     const quick = (await model(page)).quickQuoteDetails as Row;
@@ -104,16 +104,24 @@ describe('a quick quote sold once, on the web and on the tablet', () => {
     await loaderClosed(page);
   }
 
+  return { signedIn, meghnasQuote, buy, convertedInQuotes };
+}
+
+describe('a quick quote the web sold, bought again on the tablet', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const { signedIn, meghnasQuote, buy, convertedInQuotes } = steps(suite);
+
   it('refuses the tablet the quote the web sold, at PROCEED TO PAYMENT, and the lead is converted on both', async () => {
     const tablet = await signedIn('device');
     const web = await signedIn('web');
     const listed = await meghnasQuote(web);
 
+    // The tablet opens her quote and buys it; the web then takes the same quote to its policy.
+    const second = await buy(tablet, listed);
     const first = await buy(web, listed);
     await toPolicy(web, 'web', suite.standIn, first.leadId, first.figure, first.road);
 
-    // The tablet, with no Sync since, buys the same quote through every page.
-    const second = await buy(tablet, listed);
+    // The tablet, with no Sync since, goes on through every page.
     expect(second.figure).toBe(first.figure);
     await throughDeclarations(tablet, 'device', suite.standIn, second.road);
     await tablet.click('#proceedToPayment');
@@ -121,29 +129,41 @@ describe('a quick quote sold once, on the web and on the tablet', () => {
     await loaderClosed(tablet);
     expect(await tablet.evaluate(() => location.hash)).toBe('#tvDeclarations');
 
-    // Her lead is converted: the web's Quotes list, and the tablet's after its Sync, keep her quote closed.
+    // Her lead is converted: the web's Quotes list, and the tablet's own after its Sync, keep her quote closed.
     await convertedInQuotes(web, listed.quoteId);
     await tablet.click('#syncAll');
     await tablet.locator('.syncMonth', { hasText: 'Last 1 Month' }).click();
     expect(await messageOf(tablet, 'syncing the tablet')).toBe('Data synced successfully!!!');
     await loaderClosed(tablet);
-    await convertedInQuotes(tablet, listed.quoteId);
+    await tablet.click('#menuQuote');
+    const own = tablet
+      .locator('#mainInnerQuote .listWrapper', { hasText: 'Meghna Iyer' })
+      .filter({ hasText: `Rs. ${first.figure}` });
+    await own.first().waitFor({ timeout: OUTCOME_TIMEOUT });
+    await loaderClosed(tablet);
+    await own.first().locator('.row-open').click();
+    expect(await messageOf(tablet, 'opening her quote on the tablet')).toBe(CONVERTED_QUOTE);
     await tablet.context().close();
     await web.context().close();
   });
+});
+
+describe('a quick quote the tablet sold while the web was at its payment page', () => {
+  const suite = useBrowserSuite({ standIn: 'device' });
+  const { signedIn, meghnasQuote, buy } = steps(suite);
 
   it('refuses the web its PROCEED TO PAY once the tablet sold the quote, and opens no checkout', async () => {
     const tablet = await signedIn('device');
     const web = await signedIn('web');
     const listed = await meghnasQuote(web);
 
-    // The web at the payment page of her quote, not yet paid.
+    // Both open her quote and buy it; the web goes on to the payment page, not yet paid.
+    const sold = await buy(tablet, listed);
     const waiting = await buy(web, listed);
     await throughDeclarations(web, 'web', suite.standIn, waiting.road);
     await toPaymentPage(web, 'web');
 
     // Meanwhile the tablet sells the same quote to its policy.
-    const sold = await buy(tablet, listed);
     await toPolicy(tablet, 'device', suite.standIn, sold.leadId, sold.figure, sold.road);
 
     // PROCEED TO PAY on the web: the reason, no checkout window, the pay buttons kept off.
